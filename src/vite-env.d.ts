@@ -1,0 +1,8 @@
+interface ImportMetaEnv {
+  /** The workshop server's origin, e.g. "https://bengkel.example.com"; empty: the app's own origin. */
+  readonly VITE_API_BASE_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
