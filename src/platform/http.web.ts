@@ -1,0 +1,48 @@
+import {
+  type BadanMultipart,
+  GagalHttp,
+  type JawabanHttp,
+  type KlienHttp,
+  type PermintaanHttp,
+} from './http';
+
+function formulir(b: BadanMultipart): FormData {
+  const data = new FormData();
+  data.append(b.namaField, new Blob([b.bytes.slice()]), b.namaFile);
+  return data;
+}
+
+/** Every header but Content-Type, which the browser must write itself to carry the multipart boundary. */
+function tanpaJenisIsi(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([nama]) => nama.toLowerCase() !== 'content-type'),
+  );
+}
+
+/** The browser's fetch with a time-out; cookies are never sent, the API works with bearer tokens only. */
+export class KlienHttpWeb implements KlienHttp {
+  async kirim(p: PermintaanHttp): Promise<JawabanHttp> {
+    const multipart = typeof p.body === 'object';
+    const pengendali = new AbortController();
+    let habis = false;
+    const timer = setTimeout(() => {
+      habis = true;
+      pengendali.abort();
+    }, p.batasWaktuMs);
+    try {
+      const jawaban = await fetch(p.url, {
+        method: p.method,
+        headers: multipart ? tanpaJenisIsi(p.headers) : p.headers,
+        body: typeof p.body === 'object' ? formulir(p.body) : p.body,
+        credentials: 'omit',
+        signal: pengendali.signal,
+      });
+      // the time-out covers the body too: a stalled download is as good as no answer
+      return { status: jawaban.status, teks: await jawaban.text() };
+    } catch (e) {
+      throw new GagalHttp(habis ? 'waktu_habis' : 'koneksi', e instanceof Error ? e.message : String(e));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+/**
+ * Every key the app keeps on the device, in one list. `lingkup` tells whether a value belongs to the
+ * device (kept across users) or to the signed-in user (cleared by the per-user reset).
+ */
+export interface KunciSimpan {
+  kunci: string;
+  tempat: 'aman' | 'preferensi';
+  lingkup: 'perangkat' | 'pengguna';
+  keterangan: string;
+}
+
+export const KUNCI = {
+  token: { kunci: 'bv_token', tempat: 'aman', lingkup: 'pengguna', keterangan: 'pasangan token sesi (JSON)' },
+  idPerangkat: {
+    kunci: 'bv_device_id',
+    tempat: 'aman',
+    lingkup: 'perangkat',
+    keterangan: 'id perangkat (UUID)',
+  },
+  ukuranKertas: {
+    kunci: 'ukuran_kertas',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'lebar kertas struk: "mm58" atau "mm80"',
+  },
+  modeTampilan: {
+    kunci: 'mode_tampilan',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'mode tampilan: "otomatis", "hp" atau "tablet"',
+  },
+  temaHp: { kunci: 'tema_hp', tempat: 'preferensi', lingkup: 'perangkat', keterangan: 'id tema warna HP' },
+} as const satisfies Record<string, KunciSimpan>;

@@ -1,0 +1,37 @@
+import { HttpMemori } from './http.memori';
+import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
+import { LayarPerangkatMemori } from './layar_perangkat.memori';
+import { PeluncurMemori } from './peluncur.memori';
+import { type Platform, pasangPlatform } from './platform';
+import { PreferensiMemori } from './preferensi.memori';
+import { RiwayatMemori } from './riwayat.memori';
+import { SimpanAmanMemori } from './simpan_aman.memori';
+import { TautanMasukMemori } from './tautan_masuk.memori';
+
+export interface PlatformMemori extends Platform {
+  http: HttpMemori;
+  simpanAman: SimpanAmanMemori;
+  preferensi: PreferensiMemori;
+  kunciLintasTab: KunciLintasTabMemori;
+  layar: LayarPerangkatMemori;
+  riwayat: RiwayatMemori;
+  tautanMasuk: TautanMasukMemori;
+  peluncur: PeluncurMemori;
+}
+
+/** Installs a fresh set of memory twins and returns it, for tests. */
+export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): PlatformMemori {
+  const p: PlatformMemori = {
+    http: new HttpMemori(),
+    simpanAman: new SimpanAmanMemori(),
+    preferensi: new PreferensiMemori(),
+    kunciLintasTab: new KunciLintasTabMemori(),
+    layar: new LayarPerangkatMemori(),
+    riwayat: new RiwayatMemori(),
+    tautanMasuk: new TautanMasukMemori(),
+    peluncur: new PeluncurMemori(),
+    ...sebagian,
+  };
+  pasangPlatform(p);
+  return p;
+}

@@ -1,0 +1,31 @@
+import type { KlienHttp } from './http';
+import type { KunciLintasTab } from './kunci_lintas_tab';
+import type { LayarPerangkat } from './layar_perangkat';
+import type { Peluncur } from './peluncur';
+import type { Preferensi } from './preferensi';
+import type { Riwayat } from './riwayat';
+import type { SimpanAman } from './simpan_aman';
+import type { TautanMasuk } from './tautan_masuk';
+
+/** The device facilities the app uses; picked once at start-up (browser) or per test (memory twins). */
+export interface Platform {
+  http: KlienHttp;
+  simpanAman: SimpanAman;
+  preferensi: Preferensi;
+  kunciLintasTab: KunciLintasTab;
+  layar: LayarPerangkat;
+  riwayat: Riwayat;
+  tautanMasuk: TautanMasuk;
+  peluncur: Peluncur;
+}
+
+let aktif: Platform | null = null;
+
+export function pasangPlatform(p: Platform): void {
+  aktif = p;
+}
+
+export function platform(): Platform {
+  if (!aktif) throw new Error('Platform belum dipasang.');
+  return aktif;
+}
