@@ -1,0 +1,234 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Keadaan } from './keadaan';
+
+/** A failure that a handler throws; it becomes `{"data": null, "code", "message"}` with its status. */
+export class GalatApi extends Error {
+  readonly status: number;
+  readonly code: string;
+
+  constructor(status: number, code: string, message: string) {
+    super(message);
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/** A success with another status than 200; a handler that returns a plain value answers 200. */
+export class Jawaban {
+  readonly status: number;
+  readonly data: unknown;
+
+  constructor(status: number, data: unknown) {
+    this.status = status;
+    this.data = data;
+  }
+}
+
+export function kirimJson(res: ServerResponse, status: number, isi: unknown): void {
+  const teks = JSON.stringify(isi);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(teks),
+    'Cache-Control': 'no-store',
+  });
+  res.end(teks);
+}
+
+export function kirimSukses(res: ServerResponse, data: unknown, status = 200): void {
+  kirimJson(res, status, { data: data ?? null });
+}
+
+export function kirimGagal(res: ServerResponse, status: number, code: string, message: string): void {
+  kirimJson(res, status, { data: null, code, message });
+}
+
+export function galatValidasi(message: string): GalatApi {
+  return new GalatApi(422, 'validation_failed', message);
+}
+
+const BATAS_BADAN = 1024 * 1024;
+
+/** The request body as JSON; an empty body is `undefined`. */
+export async function bacaBadanJson(req: IncomingMessage): Promise<unknown> {
+  const potongan: Buffer[] = [];
+  let ukuran = 0;
+  for await (const p of req) {
+    const b = p as Buffer;
+    ukuran += b.length;
+    if (ukuran > BATAS_BADAN) throw new GalatApi(413, 'payload_too_large', 'Isi permintaan terlalu besar.');
+    potongan.push(b);
+  }
+  const teks = Buffer.concat(potongan).toString('utf8');
+  if (teks.trim() === '') return undefined;
+  try {
+    return JSON.parse(teks) as unknown;
+  } catch {
+    throw new GalatApi(400, 'bad_request', 'Isi permintaan bukan JSON yang sah.');
+  }
+}
+
+export type ObjekJson = Record<string, unknown>;
+
+export function adalahObjek(v: unknown): v is ObjekJson {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** One request as a handler sees it. */
+export interface Permintaan {
+  readonly method: string;
+  /** The path below the route group's base, without the query. */
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly kueri: URLSearchParams;
+  readonly keadaan: Keadaan;
+  readonly mentah: IncomingMessage;
+  header(nama: string): string | undefined;
+  /** The JSON body (read once, then cached). */
+  badan(): Promise<unknown>;
+}
+
+/** The JSON body as an object; no body reads as `{}`. */
+export async function badanObjek(req: Permintaan): Promise<ObjekJson> {
+  const b = await req.badan();
+  if (b === undefined) return {};
+  if (!adalahObjek(b)) throw galatValidasi('Isi permintaan harus berupa objek JSON.');
+  return b;
+}
+
+/** A required text member, trimmed; absent, empty or not a text fails with the given message. */
+export function teksWajib(o: ObjekJson, kunci: string, pesanJikaKosong: string): string {
+  const v = o[kunci];
+  if (v !== undefined && v !== null && typeof v !== 'string') throw galatValidasi(pesanJikaKosong);
+  const t = typeof v === 'string' ? v.trim() : '';
+  if (t === '') throw galatValidasi(pesanJikaKosong);
+  return t;
+}
+
+/** A whole number from the query, or the default when absent or unreadable. */
+export function angkaKueri(kueri: URLSearchParams, nama: string, bawaan: number): number {
+  const t = kueri.get(nama);
+  if (t === null || !/^-?\d+$/.test(t.trim())) return bawaan;
+  return Number(t.trim());
+}
+
+export type Penangan = (req: Permintaan) => unknown;
+
+interface Rute {
+  method: string;
+  segmen: string[];
+  penangan: Penangan;
+}
+
+export type HasilCocok =
+  | { jenis: 'cocok'; penangan: Penangan; params: Record<string, string> }
+  | { jenis: 'metode_salah' }
+  | { jenis: 'tidak_ada' };
+
+function pecah(path: string): string[] {
+  return path.split('/').filter((s) => s !== '');
+}
+
+/** Method plus path pattern; ":name" segments become params (URL-decoded). */
+export class Router {
+  private readonly rute: Rute[] = [];
+
+  tambah(method: string, pola: string, penangan: Penangan): this {
+    this.rute.push({ method: method.toUpperCase(), segmen: pecah(pola), penangan });
+    return this;
+  }
+
+  get(pola: string, p: Penangan): this {
+    return this.tambah('GET', pola, p);
+  }
+  post(pola: string, p: Penangan): this {
+    return this.tambah('POST', pola, p);
+  }
+  put(pola: string, p: Penangan): this {
+    return this.tambah('PUT', pola, p);
+  }
+  patch(pola: string, p: Penangan): this {
+    return this.tambah('PATCH', pola, p);
+  }
+  delete(pola: string, p: Penangan): this {
+    return this.tambah('DELETE', pola, p);
+  }
+
+  cocokkan(method: string, path: string): HasilCocok {
+    const bagian = pecah(path);
+    let adaPath = false;
+    for (const r of this.rute) {
+      const params = cocokSegmen(r.segmen, bagian);
+      if (!params) continue;
+      adaPath = true;
+      if (r.method === method.toUpperCase()) return { jenis: 'cocok', penangan: r.penangan, params };
+    }
+    return adaPath ? { jenis: 'metode_salah' } : { jenis: 'tidak_ada' };
+  }
+}
+
+function cocokSegmen(pola: string[], bagian: string[]): Record<string, string> | null {
+  if (pola.length !== bagian.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pola.length; i++) {
+    const p = pola[i]!;
+    const b = bagian[i]!;
+    if (p.startsWith(':')) {
+      try {
+        params[p.slice(1)] = decodeURIComponent(b);
+      } catch {
+        throw new GalatApi(400, 'bad_request', 'Alamat permintaan tidak sah.');
+      }
+    } else if (p !== b) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** Runs the matching handler and writes its envelope; every failure becomes an envelope too. */
+export async function jalankanRouter(
+  router: Router,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  kueri: URLSearchParams,
+  keadaan: Keadaan,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  try {
+    const hasil = router.cocokkan(method, path);
+    if (hasil.jenis === 'tidak_ada') throw new GalatApi(404, 'not_found', 'Alamat tidak ditemukan.');
+    if (hasil.jenis === 'metode_salah') {
+      throw new GalatApi(405, 'method_not_allowed', 'Metode tidak didukung untuk alamat ini.');
+    }
+    let badan: Promise<unknown> | null = null;
+    const permintaan: Permintaan = {
+      method,
+      path,
+      params: hasil.params,
+      kueri,
+      keadaan,
+      mentah: req,
+      header: (nama) => {
+        const v = req.headers[nama.toLowerCase()];
+        return Array.isArray(v) ? v.join(', ') : v;
+      },
+      badan: () => {
+        badan ??= bacaBadanJson(req);
+        return badan;
+      },
+    };
+    const data = await hasil.penangan(permintaan);
+    if (res.headersSent || res.destroyed) return;
+    if (data instanceof Jawaban) kirimSukses(res, data.data, data.status);
+    else kirimSukses(res, data);
+  } catch (e) {
+    if (res.headersSent || res.destroyed) return;
+    if (e instanceof GalatApi) {
+      kirimGagal(res, e.status, e.code, e.message);
+    } else {
+      console.error('[server-tiruan]', e);
+      kirimGagal(res, 500, 'server_error', 'Terjadi kesalahan pada server.');
+    }
+  }
+}

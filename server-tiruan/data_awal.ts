@@ -1,0 +1,199 @@
+import { Koleksi } from './koleksi';
+
+export interface Tenant {
+  id: number;
+  nama: string;
+  diblokir: boolean;
+}
+
+export interface CabangTiruan {
+  id: number;
+  idTenant: number;
+  nama: string;
+  pusat: boolean;
+  kota: string;
+  alamat: string;
+  telepon: string;
+}
+
+export interface PeranTiruan {
+  id: number;
+  /** kasir, mekanik or staf (the owner's system role is a "staf" role too). */
+  key: string;
+  nama: string;
+  dilindungi: boolean;
+}
+
+export interface PenggunaTiruan {
+  id: number;
+  idTenant: number;
+  username: string;
+  nama: string;
+  /** Seed data of the stand-in only: kept as given, compared in constant time. */
+  sandi: string;
+  telepon: string;
+  email: string;
+  aktif: boolean;
+  idKaryawan: number | null;
+  peran: PeranTiruan;
+  /** Absent: every permission (the owner). */
+  izin?: string[];
+  bisaGantiCabang: boolean;
+  /** The branches the user may work in. */
+  cabang: number[];
+  cabangAsal: number;
+  cabangAktif: number;
+}
+
+/** The one password of every demo user. */
+export const SANDI_DEMO = 'bengkel123';
+
+/** The owner's system role; sign-up gives a new owner a copy. */
+export const PERAN_PEMILIK: PeranTiruan = { id: 1, key: 'staf', nama: 'Pemilik', dilindungi: true };
+
+/** A fresh copy of the start state; every call builds new objects so that a reset never sees old edits. */
+export function dataAwal() {
+  const tenant = new Koleksi<Tenant>([{ id: 1, nama: 'Bengkel Maju Jaya', diblokir: false }]);
+  const cabang = new Koleksi<CabangTiruan>([
+    {
+      id: 1,
+      idTenant: 1,
+      nama: 'Bengkel Maju Jaya Pusat',
+      pusat: true,
+      kota: 'Jakarta Timur',
+      alamat: 'Jl. Raya Bekasi No. 45, Cakung, Jakarta Timur',
+      telepon: '0214600123',
+    },
+    {
+      id: 2,
+      idTenant: 1,
+      nama: 'Bengkel Maju Jaya Cabang Bekasi',
+      pusat: false,
+      kota: 'Bekasi',
+      alamat: 'Jl. Ahmad Yani No. 12, Bekasi Selatan, Kota Bekasi',
+      telepon: '0218850456',
+    },
+  ]);
+  const pengguna = new Koleksi<PenggunaTiruan>([
+    {
+      id: 1,
+      idTenant: 1,
+      username: 'pemilik',
+      nama: 'Budi Santoso',
+      sandi: SANDI_DEMO,
+      telepon: '081234567890',
+      email: 'budi.santoso@majujaya.co.id',
+      aktif: true,
+      idKaryawan: null,
+      peran: { ...PERAN_PEMILIK },
+      bisaGantiCabang: true,
+      cabang: [1, 2],
+      cabangAsal: 1,
+      cabangAktif: 1,
+    },
+    {
+      id: 2,
+      idTenant: 1,
+      username: 'kasir',
+      nama: 'Siti Rahmawati',
+      sandi: SANDI_DEMO,
+      telepon: '081298765432',
+      email: '',
+      aktif: true,
+      idKaryawan: 12,
+      peran: { id: 2, key: 'kasir', nama: 'Kasir', dilindungi: false },
+      izin: [
+        'kasir.read',
+        'kasir.create',
+        'kasir.update',
+        'riwayat-transaksi.read',
+        'tutup-shift.read',
+        'tutup-shift.create',
+        'pelanggan.read',
+        'pelanggan.create',
+        'katalog.read',
+        'stok.read',
+        'voucher.read',
+      ],
+      bisaGantiCabang: false,
+      cabang: [1],
+      cabangAsal: 1,
+      cabangAktif: 1,
+    },
+    {
+      id: 3,
+      idTenant: 1,
+      username: 'mekanik',
+      nama: 'Agus Prasetyo',
+      sandi: SANDI_DEMO,
+      telepon: '085711223344',
+      email: '',
+      aktif: true,
+      idKaryawan: 21,
+      peran: { id: 3, key: 'mekanik', nama: 'Mekanik', dilindungi: false },
+      izin: ['wo.read', 'wo.update', 'estimasi.read', 'booking.read', 'stok.read'],
+      bisaGantiCabang: false,
+      cabang: [2],
+      cabangAsal: 2,
+      cabangAktif: 2,
+    },
+    {
+      id: 4,
+      idTenant: 1,
+      username: 'staf',
+      nama: 'Dewi Lestari',
+      sandi: SANDI_DEMO,
+      telepon: '081355667788',
+      email: 'dewi.lestari@majujaya.co.id',
+      aktif: true,
+      idKaryawan: 15,
+      peran: { id: 4, key: 'staf', nama: 'Staf Gudang & Admin', dilindungi: false },
+      izin: [
+        'stok.read',
+        'stok.create',
+        'stok.update',
+        'stok-opname.read',
+        'transfer-stok.read',
+        'purchase-order.read',
+        'supplier.read',
+        'pelanggan.read',
+        'katalog.read',
+        'katalog.create',
+        'katalog.update',
+        'wo.read',
+        'kasir.read',
+        'cabang.read',
+      ],
+      bisaGantiCabang: true,
+      cabang: [1, 2],
+      cabangAsal: 1,
+      cabangAktif: 1,
+    },
+    {
+      id: 5,
+      idTenant: 1,
+      username: 'nonaktif',
+      nama: 'Rudi Hartono',
+      sandi: SANDI_DEMO,
+      telepon: '087788990011',
+      email: '',
+      aktif: false,
+      idKaryawan: 18,
+      peran: { id: 2, key: 'kasir', nama: 'Kasir', dilindungi: false },
+      izin: ['kasir.read'],
+      bisaGantiCabang: false,
+      cabang: [1],
+      cabangAsal: 1,
+      cabangAktif: 1,
+    },
+  ]);
+  return {
+    tenant,
+    cabang,
+    pengguna,
+    /** The support WhatsApp number of GET /support; empty: none published. */
+    whatsappBantuan: '+6281234567890',
+  };
+}
+
+export type DataAwal = ReturnType<typeof dataAwal>;

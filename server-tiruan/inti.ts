@@ -1,0 +1,306 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import {
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+  teksWajib,
+} from './amplop';
+import { type CabangTiruan, type DataAwal, PERAN_PEMILIK, type PenggunaTiruan } from './data_awal';
+import { type Keadaan, KunciArea } from './keadaan';
+
+const MASA_TOKEN_SEGAR_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** One sign-in on one device: every token pair that its refreshes issue belongs to it. */
+interface Keluarga {
+  idPengguna: number;
+  idPerangkat: string;
+  dicabut: boolean;
+}
+
+interface TokenAkses {
+  keluarga: Keluarga;
+  kedaluwarsa: number;
+}
+
+interface TokenSegar {
+  keluarga: Keluarga;
+  kedaluwarsa: number;
+  dipakai: boolean;
+}
+
+class TokoSesi {
+  readonly akses = new Map<string, TokenAkses>();
+  readonly segar = new Map<string, TokenSegar>();
+}
+
+const SESI = new KunciArea(() => new TokoSesi());
+
+function tokoSesi(keadaan: Keadaan): TokoSesi {
+  return keadaan.milik(SESI);
+}
+
+function tokenAcak(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Constant-time text comparison: both sides are hashed first so that the buffers have equal length. */
+function samaKonstan(a: string, b: string): boolean {
+  const ha = createHash('sha256').update(a, 'utf8').digest();
+  const hb = createHash('sha256').update(b, 'utf8').digest();
+  return timingSafeEqual(ha, hb);
+}
+
+// compared against when the name is unknown, so that an unknown name takes as long as a wrong password
+const SANDI_PEMBANDING = randomBytes(16).toString('hex');
+
+const galat = {
+  tokenInvalid: () => new GalatApi(401, 'token_invalid', 'Sesi Anda tidak berlaku. Silakan masuk kembali.'),
+  tokenExpired: () =>
+    new GalatApi(401, 'token_expired', 'Sesi Anda sudah kedaluwarsa. Silakan masuk kembali.'),
+  tokenReused: () =>
+    new GalatApi(
+      401,
+      'token_reused',
+      'Sesi Anda dihentikan karena token yang sama dipakai dua kali. Silakan masuk kembali.',
+    ),
+  akunNonaktif: () =>
+    new GalatApi(403, 'account_inactive', 'Akun Anda sudah dinonaktifkan. Hubungi pemilik bengkel.'),
+  tenantDiblokir: () =>
+    new GalatApi(403, 'tenant_blocked', 'Akses bengkel Anda sedang diblokir. Hubungi layanan pelanggan.'),
+  terlarang: () => new GalatApi(403, 'forbidden', 'Anda tidak punya izin untuk tindakan ini.'),
+};
+
+function cariMenurutNama(data: DataAwal, nama: string): PenggunaTiruan | undefined {
+  const n = nama.trim().toLowerCase();
+  return data.pengguna.semua().find((u) => u.username.toLowerCase() === n);
+}
+
+/** A refused account ends every call, the sign-in and the refresh included. */
+function periksaAkun(data: DataAwal, u: PenggunaTiruan): void {
+  if (!u.aktif) throw galat.akunNonaktif();
+  if (data.tenant.cari(u.idTenant)?.diblokir) throw galat.tenantDiblokir();
+}
+
+function terbitkanPasangan(keadaan: Keadaan, keluarga: Keluarga): ObjekJson {
+  const toko = tokoSesi(keadaan);
+  const sekarang = keadaan.jam();
+  const masa = keadaan.pengaturan.masaTokenDetik;
+  const akses = tokenAcak();
+  const segar = tokenAcak();
+  toko.akses.set(akses, { keluarga, kedaluwarsa: sekarang + masa * 1000 });
+  toko.segar.set(segar, { keluarga, kedaluwarsa: sekarang + MASA_TOKEN_SEGAR_MS, dipakai: false });
+  return { access_token: akses, refresh_token: segar, token_type: 'Bearer', expires_in: masa };
+}
+
+function tokenBearer(req: Permintaan): string | null {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(req.header('authorization') ?? '');
+  return m ? m[1]! : null;
+}
+
+/** The signed-in user of the request, or the 401/403 that the client expects. */
+export function wajibMasuk(req: Permintaan): PenggunaTiruan {
+  const token = tokenBearer(req);
+  const a = token ? tokoSesi(req.keadaan).akses.get(token) : undefined;
+  if (!a || a.keluarga.dicabut) throw galat.tokenInvalid();
+  if (req.keadaan.jam() >= a.kedaluwarsa) throw galat.tokenExpired();
+  const u = req.keadaan.data.pengguna.cari(a.keluarga.idPengguna);
+  if (!u) throw galat.tokenInvalid();
+  periksaAkun(req.keadaan.data, u);
+  return u;
+}
+
+/** 403 "forbidden" unless the user has the permission; a user without a permission list has them all. */
+export function wajibIzin(u: PenggunaTiruan, izin: string): void {
+  if (u.izin && !u.izin.includes(izin)) throw galat.terlarang();
+}
+
+export function cabangJson(c: CabangTiruan | undefined): ObjekJson | null {
+  return c ? { id: c.id, name: c.nama, is_hq: c.pusat } : null;
+}
+
+/** The body of GET /me; the owner's profile has no "permissions" member at all. */
+export function profilJson(data: DataAwal, u: PenggunaTiruan): ObjekJson {
+  const profil: ObjekJson = {
+    id: u.id,
+    username: u.username,
+    name: u.nama,
+    employee_id: u.idKaryawan,
+    role: { id: u.peran.id, key: u.peran.key, name: u.peran.nama, is_protected: u.peran.dilindungi },
+  };
+  if (u.izin) profil.permissions = [...u.izin];
+  profil.active_branch = cabangJson(data.cabang.cari(u.cabangAktif));
+  profil.home_branch = cabangJson(data.cabang.cari(u.cabangAsal));
+  profil.can_switch_branch = u.bisaGantiCabang;
+  profil.branches = u.cabang.map((id) => cabangJson(data.cabang.cari(id))).filter((c) => c !== null);
+  return profil;
+}
+
+function uraiVersi(v: string): number[] | null {
+  return /^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : null;
+}
+
+/** Negative when a is older than b; unreadable versions are not compared (0). */
+function bandingVersi(a: string, b: string): number {
+  const x = uraiVersi(a);
+  const y = uraiVersi(b);
+  if (!x || !y) return 0;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+const POLA_HP = /^(\+62|62|0)8\d{7,12}$/;
+const POLA_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const POLA_USERNAME = /^[a-z0-9._-]{3,32}$/i;
+
+function bacaPendaftaran(b: ObjekJson) {
+  const teks = (k: string) => (typeof b[k] === 'string' ? (b[k] as string).trim() : '');
+  const namaBengkel = teks('workshop_name');
+  if (namaBengkel.length < 3) throw galatValidasi('Nama bengkel wajib diisi, minimal 3 huruf.');
+  const namaPemilik = teks('owner_name');
+  if (!namaPemilik) throw galatValidasi('Nama pemilik wajib diisi.');
+  const telepon = teks('phone').replace(/[\s-]/g, '');
+  if (!POLA_HP.test(telepon)) throw galatValidasi('Nomor HP wajib diisi dengan benar, contoh 081234567890.');
+  const email = teks('email');
+  if (email && !POLA_EMAIL.test(email)) throw galatValidasi('Alamat email tidak valid.');
+  const username = teks('username');
+  if (!POLA_USERNAME.test(username)) {
+    throw galatValidasi('Nama pengguna wajib 3–32 huruf, angka, titik, garis bawah atau tanda hubung.');
+  }
+  const sandi = typeof b.password === 'string' ? b.password : '';
+  if (sandi.length < 8) throw galatValidasi('Kata sandi wajib diisi, minimal 8 karakter.');
+  return { namaBengkel, namaPemilik, telepon, email, username, sandi };
+}
+
+const PESAN_RESET =
+  'Jika nama pengguna atau nomor HP tersebut terdaftar, tautan atur ulang kata sandi sudah dikirim ke WhatsApp pemilik bengkel.';
+
+/** The application core: sign-in, session, profile, active branch, version check, sign-up, support. */
+export function daftarkanInti(r: Router): void {
+  r.post('/auth/login', async (req) => {
+    const b = await badanObjek(req);
+    const nama = typeof b.username === 'string' ? b.username.trim() : '';
+    const sandi = typeof b.password === 'string' ? b.password : '';
+    if (!nama || !sandi) throw galatValidasi('Isi nama pengguna dan kata sandi.');
+    const data = req.keadaan.data;
+    const u = cariMenurutNama(data, nama);
+    const sandiBenar = samaKonstan(sandi, u?.sandi ?? SANDI_PEMBANDING);
+    if (!u || !sandiBenar) {
+      throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah.');
+    }
+    periksaAkun(data, u);
+    const idPerangkat = typeof b.device_id === 'string' ? b.device_id : '';
+    return terbitkanPasangan(req.keadaan, { idPengguna: u.id, idPerangkat, dicabut: false });
+  });
+
+  r.post('/auth/refresh', async (req) => {
+    const b = await badanObjek(req);
+    const toko = tokoSesi(req.keadaan);
+    const s = typeof b.refresh_token === 'string' ? toko.segar.get(b.refresh_token) : undefined;
+    if (!s) throw galat.tokenInvalid();
+    if (s.dipakai) {
+      // a rotated token came back: someone holds a copy, so the whole sign-in ends
+      s.keluarga.dicabut = true;
+      throw galat.tokenReused();
+    }
+    if (s.keluarga.dicabut || req.keadaan.jam() >= s.kedaluwarsa) throw galat.tokenInvalid();
+    const u = req.keadaan.data.pengguna.cari(s.keluarga.idPengguna);
+    if (!u) throw galat.tokenInvalid();
+    periksaAkun(req.keadaan.data, u);
+    s.dipakai = true;
+    return terbitkanPasangan(req.keadaan, s.keluarga);
+  });
+
+  r.post('/auth/logout', async (req) => {
+    const b = await badanObjek(req);
+    const toko = tokoSesi(req.keadaan);
+    const bearer = tokenBearer(req);
+    const akses = bearer ? toko.akses.get(bearer) : undefined;
+    const segar = typeof b.refresh_token === 'string' ? toko.segar.get(b.refresh_token) : undefined;
+    // the refresh token alone suffices, so that a sign-out with an expired access token still ends the sign-in
+    if (!akses && !segar) throw galat.tokenInvalid();
+    if (akses) akses.keluarga.dicabut = true;
+    if (segar) segar.keluarga.dicabut = true;
+    return null;
+  });
+
+  r.get('/me', (req) => profilJson(req.keadaan.data, wajibMasuk(req)));
+
+  r.put('/me/active-branch', async (req) => {
+    const u = wajibMasuk(req);
+    const b = await badanObjek(req);
+    const id = b.branch_id;
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw galatValidasi('Pilih cabang tujuan (branch_id).');
+    if (!u.bisaGantiCabang) {
+      throw new GalatApi(403, 'branch_forbidden', 'Akun Anda tidak bisa berpindah cabang.');
+    }
+    const c = req.keadaan.data.cabang.cari(id);
+    if (!c || c.idTenant !== u.idTenant || !u.cabang.includes(id)) {
+      throw new GalatApi(403, 'branch_forbidden', 'Anda tidak punya akses ke cabang ini.');
+    }
+    u.cabangAktif = id;
+    return { active_branch: cabangJson(c) };
+  });
+
+  r.get('/app-version', (req) => {
+    const p = req.keadaan.pengaturan;
+    const versi = (req.kueri.get('version') ?? req.header('x-app-version') ?? '').trim();
+    const minimum = p.versiMinimum;
+    const latest = bandingVersi(p.versiTerbaru, minimum) < 0 ? minimum : p.versiTerbaru;
+    const terbaca = uraiVersi(versi) !== null;
+    const required = terbaca && bandingVersi(versi, minimum) < 0;
+    let message = '';
+    if (required) message = `Versi ${versi} sudah tidak didukung. Perbarui aplikasi ke versi ${latest}.`;
+    else if (terbaca && bandingVersi(versi, latest) < 0) message = `Versi ${latest} sudah tersedia.`;
+    return { latest, minimum, required, message };
+  });
+
+  r.post('/auth/password-reset', async (req) => {
+    teksWajib(await badanObjek(req), 'username', 'Isi nama pengguna atau nomor HP.');
+    return { message: PESAN_RESET };
+  });
+
+  r.post('/auth/register', async (req) => {
+    const f = bacaPendaftaran(await badanObjek(req));
+    const data = req.keadaan.data;
+    if (cariMenurutNama(data, f.username)) {
+      throw new GalatApi(409, 'username_taken', 'Nama pengguna sudah dipakai. Pilih nama lain.');
+    }
+    const tenant = data.tenant.tambah({ nama: f.namaBengkel, diblokir: false });
+    const pusat = data.cabang.tambah({
+      idTenant: tenant.id,
+      nama: f.namaBengkel,
+      pusat: true,
+      kota: '',
+      alamat: '',
+      telepon: f.telepon,
+    });
+    data.pengguna.tambah({
+      idTenant: tenant.id,
+      username: f.username,
+      nama: f.namaPemilik,
+      sandi: f.sandi,
+      telepon: f.telepon,
+      email: f.email,
+      aktif: true,
+      idKaryawan: null,
+      peran: { ...PERAN_PEMILIK },
+      bisaGantiCabang: true,
+      cabang: [pusat.id],
+      cabangAsal: pusat.id,
+      cabangAktif: pusat.id,
+    });
+    return {
+      message: `Bengkel ${f.namaBengkel} berhasil didaftarkan. Silakan masuk dengan nama pengguna ${f.username}.`,
+      username: f.username,
+    };
+  });
+
+  r.get('/support', (req) => ({ whatsapp: req.keadaan.data.whatsappBantuan }));
+}

@@ -1,0 +1,231 @@
+import { createReadStream, statSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import {
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  jalankanRouter,
+  kirimGagal,
+  type ObjekJson,
+  Router,
+} from './amplop';
+import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
+import { daftarkanInti } from './inti';
+import { Keadaan, type Pengaturan } from './keadaan';
+
+export const BASIS_API = '/api/mobile/v1';
+export const BASIS_KAIT = '/__tiruan';
+
+/** Every area's handlers; a new area adds its `daftarkan…` here. */
+const AREA: ((r: Router) => void)[] = [daftarkanInti];
+
+export interface OpsiServerTiruan {
+  /** A folder (the production build) served as a single-page app beside the API. */
+  statis?: string;
+  /** Epoch milliseconds; tests move it instead of sleeping. */
+  jam?: () => number;
+}
+
+export interface ServerTiruan {
+  /** Port 0 picks a free port; resolves to the port in use. */
+  listen(port: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+  reset(): void;
+}
+
+const JENIS_KONTEN: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+function aturDariJson(o: ObjekJson, p: Pengaturan): Pengaturan {
+  const baru = { ...p };
+  for (const [kunci, v] of Object.entries(o)) {
+    if (kunci === 'masa_token_detik') {
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) {
+        throw galatValidasi('"masa_token_detik" harus bilangan bulat 1 atau lebih.');
+      }
+      baru.masaTokenDetik = v;
+    } else if (kunci === 'versi_minimum') {
+      if (typeof v !== 'string' || !/^\d+(\.\d+)*$/.test(v)) {
+        throw galatValidasi('"versi_minimum" harus versi seperti "1.0.200".');
+      }
+      baru.versiMinimum = v;
+    } else {
+      throw galatValidasi(`Pengaturan "${kunci}" tidak dikenal.`);
+    }
+  }
+  return baru;
+}
+
+function ruteKait(): Router {
+  const r = new Router();
+  r.post('/reset', (req) => {
+    req.keadaan.reset();
+    return null;
+  });
+  r.post('/atur', async (req) => {
+    const p = aturDariJson(await badanObjek(req), req.keadaan.pengaturan);
+    req.keadaan.pengaturan = p;
+    return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
+  });
+  daftarkanKaitGangguan(r);
+  return r;
+}
+
+function header(req: IncomingMessage, nama: string): string | null {
+  const v = req.headers[nama];
+  return Array.isArray(v) ? (v[0] ?? null) : (v ?? null);
+}
+
+/** A file of the folder, or null: the path may not leave the folder. */
+async function berkasStatis(akar: string, pathUrl: string): Promise<string | null> {
+  let p: string;
+  try {
+    p = decodeURIComponent(pathUrl);
+  } catch {
+    return null;
+  }
+  if (p.includes('\0')) return null;
+  const berkas = resolve(akar, `.${p}`);
+  if (berkas !== akar && !berkas.startsWith(akar + sep)) return null;
+  try {
+    return (await stat(berkas)).isFile() ? berkas : null;
+  } catch {
+    return null;
+  }
+}
+
+function kirimBerkas(req: IncomingMessage, res: ServerResponse, berkas: string, ukuran: number): void {
+  const headers: Record<string, string | number> = {
+    'Content-Type': JENIS_KONTEN[extname(berkas).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': ukuran,
+  };
+  // the entry page always comes fresh, so that a new build is picked up at once
+  if (extname(berkas).toLowerCase() === '.html') headers['Cache-Control'] = 'no-store';
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(berkas)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
+  const keadaan = new Keadaan(opsi.jam);
+  const api = new Router();
+  for (const daftarkan of AREA) daftarkan(api);
+  const kait = ruteKait();
+  const akarStatis = opsi.statis ? resolve(opsi.statis) : null;
+  if (akarStatis && !statSync(join(akarStatis, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
+    throw new Error(`Folder statis tanpa index.html: ${akarStatis}`);
+  }
+  const penunda = new Set<NodeJS.Timeout>();
+
+  // a timer that close() can cancel, so that a slow fault never holds the process open
+  const tunda = (ms: number) =>
+    new Promise<void>((selesai) => {
+      const t = setTimeout(() => {
+        penunda.delete(t);
+        selesai();
+      }, ms);
+      penunda.add(t);
+    });
+
+  async function layaniApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname.slice(BASIS_API.length) || '/';
+    const catatan = keadaan.gangguan.catat(method, path, header(req, 'x-app-version'));
+    res.on('finish', () => {
+      catatan.status = res.statusCode;
+    });
+    const aturan = keadaan.gangguan.ambil(method, path);
+    if (aturan && (await terapkanGangguan(aturan, req, res, tunda))) return;
+    await jalankanRouter(api, req, res, path, url.searchParams, keadaan);
+  }
+
+  async function layaniStatis(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    akar: string,
+  ): Promise<void> {
+    const berkas = (await berkasStatis(akar, url.pathname)) ?? join(akar, 'index.html');
+    try {
+      kirimBerkas(req, res, berkas, (await stat(berkas)).size);
+    } catch {
+      kirimGagal(res, 404, 'not_found', 'Berkas tidak ditemukan.');
+    }
+  }
+
+  async function layani(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://tiruan.local');
+    const p = url.pathname;
+    if (p === BASIS_API || p.startsWith(`${BASIS_API}/`)) {
+      await layaniApi(req, res, url);
+    } else if (p.startsWith(`${BASIS_KAIT}/`)) {
+      await jalankanRouter(kait, req, res, p.slice(BASIS_KAIT.length), url.searchParams, keadaan);
+    } else if (akarStatis && (req.method === 'GET' || req.method === 'HEAD')) {
+      await layaniStatis(req, res, url, akarStatis);
+    } else {
+      throw new GalatApi(404, 'not_found', 'Alamat tidak ditemukan.');
+    }
+  }
+
+  const server = createServer((req, res) => {
+    layani(req, res).catch((e: unknown) => {
+      if (res.headersSent || res.destroyed) return;
+      if (e instanceof GalatApi) return kirimGagal(res, e.status, e.code, e.message);
+      console.error('[server-tiruan]', e);
+      kirimGagal(res, 500, 'server_error', 'Terjadi kesalahan pada server.');
+    });
+  });
+
+  return {
+    listen(port, host = '127.0.0.1') {
+      return new Promise((selesai, gagal) => {
+        server.once('error', gagal);
+        server.listen(port, host, () => {
+          server.off('error', gagal);
+          selesai((server.address() as AddressInfo).port);
+        });
+      });
+    },
+    close() {
+      for (const t of penunda) clearTimeout(t);
+      penunda.clear();
+      return new Promise((selesai, gagal) => {
+        if (!server.listening) return selesai();
+        server.close((e) => (e ? gagal(e) : selesai()));
+        server.closeAllConnections();
+      });
+    },
+    reset() {
+      keadaan.reset();
+    },
+  };
+}
