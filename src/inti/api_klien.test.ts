@@ -1,0 +1,296 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from './api_exception';
+import { BerkasUnggah, bacaJawaban } from './api_klien';
+import { BASIS, buatFixturKlien, type FixturKlien, gagal, ok } from './server_uji';
+import { tokenSimpan } from './token_simpan';
+
+let f: FixturKlien;
+
+beforeEach(() => {
+  f = buatFixturKlien();
+});
+
+async function galatDari(janji: Promise<unknown>): Promise<ApiException> {
+  try {
+    await janji;
+  } catch (e) {
+    if (e instanceof ApiException) return e;
+    throw e;
+  }
+  throw new Error('tidak gagal');
+}
+
+describe('bacaJawaban: the success rule and the failure mapping', () => {
+  it.each([
+    ['2xx object', 200, '{"data":{"a":1}}', { ok: true, data: { a: 1 } }],
+    ['2xx object without data', 204, '{}', { ok: true, data: null }],
+    [
+      '2xx list body is not a success',
+      200,
+      '[1,2]',
+      [200, 'respons_tidak_valid', 'Terjadi kesalahan (200).'],
+    ],
+    ['2xx non-JSON', 200, '<html>', [200, 'respons_tidak_valid', 'Terjadi kesalahan (200).']],
+    [
+      'envelope code and message',
+      422,
+      '{"code":"validation_failed","message":"Nama wajib diisi."}',
+      [422, 'validation_failed', 'Nama wajib diisi.'],
+    ],
+    ['object without code', 500, '{"message":"Rusak"}', [500, 'galat', 'Rusak']],
+    ['object without message', 404, '{"code":"not_found"}', [404, 'not_found', 'Terjadi kesalahan (404).']],
+    ['blank message', 400, '{"code":"x","message":"  "}', [400, 'x', 'Terjadi kesalahan (400).']],
+    [
+      'HTML error page',
+      502,
+      '<h1>Bad Gateway</h1>',
+      [502, 'respons_tidak_valid', 'Terjadi kesalahan (502).'],
+    ],
+  ])('%s', (_n, status, teks, harapan) => {
+    const h = bacaJawaban(status, teks);
+    if (Array.isArray(harapan)) {
+      expect(h.ok).toBe(false);
+      if (!h.ok) expect([h.galat.status, h.galat.code, h.galat.message]).toEqual(harapan);
+    } else {
+      expect(h).toEqual(harapan);
+    }
+  });
+
+  it('writes its text form', () => {
+    expect(String(new ApiException(403, 'forbidden', 'Tidak boleh.'))).toBe(
+      'ApiException(403, forbidden): Tidak boleh.',
+    );
+  });
+});
+
+describe('ApiKlien.ambil', () => {
+  it('fails with "Belum masuk." without tokens, sends nothing and ends no session', async () => {
+    const e = await galatDari(f.klien.ambil('/me'));
+    expect([e.status, e.code, e.message]).toEqual([401, 'token_invalid', 'Belum masuk.']);
+    expect(f.panggilan()).toEqual([]);
+    expect(f.berakhir).toEqual([]);
+  });
+
+  it('sends the headers and the JSON body, and returns "data"', async () => {
+    await f.simpanToken();
+    f.rute.set('POST /sales', () => ok({ kode: 'TRX-1' }));
+    await expect(f.klien.ambil('/sales?x=1', { method: 'POST', body: { total: 5000 } })).resolves.toEqual({
+      kode: 'TRX-1',
+    });
+    const p = f.platform.http.catatan[0]!;
+    expect(p.url).toBe(`${BASIS}/sales?x=1`);
+    expect(p.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-App-Version': '1.0.181',
+      'X-App-Channel': 'apk',
+      Authorization: 'Bearer akses-1',
+    });
+    expect(p.body).toBe('{"total":5000}');
+    expect(p.batasWaktuMs).toBe(20_000);
+  });
+
+  it('uploads a file as a multipart POST without the JSON content type', async () => {
+    await f.simpanToken();
+    f.rute.set('POST /lampiran', () => ok(null));
+    await f.klien.ambil('/lampiran', {
+      method: 'PUT',
+      body: new BerkasUnggah('file', new Uint8Array([1, 2]), 'a.png'),
+    });
+    const p = f.platform.http.catatan[0]!;
+    expect(p.method).toBe('POST');
+    expect(p.headers['Content-Type']).toBeUndefined();
+    expect(p.body).toEqual({
+      jenis: 'multipart',
+      namaField: 'file',
+      bytes: new Uint8Array([1, 2]),
+      namaFile: 'a.png',
+    });
+  });
+
+  it('maps no answer to status 0 with a short cause, never the raw error text', async () => {
+    await f.simpanToken();
+    f.rute.set('GET /me', () => 'putus');
+    const e = await galatDari(f.klien.ambil('/me'));
+    expect([e.status, e.code, e.message]).toEqual([
+      0,
+      'jaringan',
+      'Tidak bisa terhubung ke server: koneksi gagal.',
+    ]);
+    expect(e.message).not.toContain('10.0.0.1');
+  });
+
+  it('refreshes an access token that is about to expire before sending', async () => {
+    await f.simpanToken({ kedaluwarsa: f.jam.sekarang + 10_000 });
+    f.rute.set('POST /auth/refresh', (_p, body) => {
+      expect(body).toEqual({ refresh_token: 'segar-1', device_id: 'perangkat-uji' });
+      return ok({ access_token: 'akses-2', refresh_token: 'segar-2', expires_in: 900 });
+    });
+    f.rute.set('GET /me', (p) => ok({ auth: p.headers.Authorization }));
+    await expect(f.klien.ambil('/me')).resolves.toEqual({ auth: 'Bearer akses-2' });
+    expect(await tokenSimpan.baca()).toEqual({
+      akses: 'akses-2',
+      segar: 'segar-2',
+      kedaluwarsa: f.jam.sekarang + 900_000,
+    });
+    expect(f.platform.http.catatan[0]!.headers.Authorization).toBeUndefined();
+  });
+
+  it('runs one refresh for many callers with an expired token', async () => {
+    await f.simpanToken({ kedaluwarsa: f.jam.sekarang - 1 });
+    let lepas!: () => void;
+    const tahan = new Promise<void>((r) => {
+      lepas = r;
+    });
+    f.rute.set('POST /auth/refresh', async () => {
+      await tahan;
+      return ok({ access_token: 'akses-2', refresh_token: 'segar-2', expires_in: 900 });
+    });
+    f.rute.set('GET /a', () => ok('a'));
+    f.rute.set('GET /b', () => ok('b'));
+    const semua = Promise.all([f.klien.ambil('/a'), f.klien.ambil('/b'), f.klien.ambil('/a')]);
+    await new Promise((r) => setTimeout(r, 0));
+    lepas();
+    await expect(semua).resolves.toEqual(['a', 'b', 'a']);
+    expect(f.panggilan().filter((c) => c === 'POST /auth/refresh')).toHaveLength(1);
+  });
+
+  it('uses a pair that another tab rotated while this one waited for the lock', async () => {
+    const lama = await f.simpanToken({ kedaluwarsa: f.jam.sekarang - 1 });
+    let lepas!: () => void;
+    const tabLain = f.platform.kunciLintasTab.jalankan(
+      'bv-segarkan-token',
+      () =>
+        new Promise<void>((r) => {
+          lepas = r;
+        }),
+    );
+    f.rute.set('GET /a', (p) => ok(p.headers.Authorization));
+    const janji = f.klien.ambil('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    await tokenSimpan.tulis({
+      ...lama,
+      akses: 'akses-tab2',
+      segar: 'segar-tab2',
+      kedaluwarsa: f.jam.sekarang + 900_000,
+    });
+    lepas();
+    await tabLain;
+    await expect(janji).resolves.toBe('Bearer akses-tab2');
+    expect(f.panggilan()).toEqual(['GET /a']);
+  });
+
+  it('refreshes once and repeats once after 401 "token_expired"', async () => {
+    await f.simpanToken();
+    f.rute.set('GET /a', (p) =>
+      p.headers.Authorization === 'Bearer akses-2' ? ok('ok') : gagal(401, 'token_expired', 'Kedaluwarsa'),
+    );
+    f.rute.set('POST /auth/refresh', () =>
+      ok({ access_token: 'akses-2', refresh_token: 'segar-2', expires_in: 900 }),
+    );
+    await expect(f.klien.ambil('/a')).resolves.toBe('ok');
+    expect(f.panggilan()).toEqual(['GET /a', 'POST /auth/refresh', 'GET /a']);
+    expect(f.berakhir).toEqual([]);
+  });
+
+  it('ends the session when the repeat is still "token_expired"', async () => {
+    await f.simpanToken();
+    f.rute.set('GET /a', () => gagal(401, 'token_expired'));
+    f.rute.set('POST /auth/refresh', () =>
+      ok({ access_token: 'akses-2', refresh_token: 'segar-2', expires_in: 900 }),
+    );
+    await galatDari(f.klien.ambil('/a'));
+    expect(f.panggilan()).toEqual(['GET /a', 'POST /auth/refresh', 'GET /a']);
+    expect(f.berakhir.map((b) => b.jenis)).toEqual(['sesi_berakhir']);
+    expect(await tokenSimpan.baca()).toBeNull();
+  });
+
+  it.each([
+    [401, 'account_inactive', 'akun_ditolak'],
+    [403, 'tenant_blocked', 'akun_ditolak'],
+    [401, 'token_invalid', 'sesi_berakhir'],
+    [403, 'device_revoked', 'sesi_berakhir'],
+    [401, 'token_reused', 'sesi_berakhir'],
+  ])(
+    '%i "%s" deletes the tokens and ends the session as %s, before the caller sees it',
+    async (status, code, jenis) => {
+      await f.simpanToken();
+      f.rute.set('GET /a', () => gagal(status, code, 'Pesan server'));
+      const e = await galatDari(f.klien.ambil('/a'));
+      expect(e.code).toBe(code);
+      expect(f.berakhir.map((b) => b.jenis)).toEqual([jenis]);
+      expect(await tokenSimpan.baca()).toBeNull();
+      expect(f.segarkanIzin).toEqual([]);
+    },
+  );
+
+  it('a failed refresh with a session code fails every waiter and ends the session once', async () => {
+    await f.simpanToken({ kedaluwarsa: f.jam.sekarang - 1 });
+    f.rute.set('POST /auth/refresh', () => gagal(401, 'token_reused', 'Dipakai ulang'));
+    const hasil = await Promise.allSettled([f.klien.ambil('/a'), f.klien.ambil('/b')]);
+    expect(hasil.map((h) => h.status === 'rejected' && (h.reason as ApiException).code)).toEqual([
+      'token_reused',
+      'token_reused',
+    ]);
+    expect(f.berakhir).toHaveLength(1);
+    expect(f.panggilan()).toEqual(['POST /auth/refresh']);
+  });
+
+  it('a refresh that gets no answer keeps the tokens', async () => {
+    const lama = await f.simpanToken({ kedaluwarsa: f.jam.sekarang - 1 });
+    f.rute.set('POST /auth/refresh', () => 'putus');
+    const e = await galatDari(f.klien.ambil('/a'));
+    expect(e.status).toBe(0);
+    expect(await tokenSimpan.baca()).toEqual(lama);
+    expect(f.berakhir).toEqual([]);
+  });
+
+  it('a plain 403 asks for a permission refresh, except from "/me" itself', async () => {
+    await f.simpanToken();
+    f.rute.set('GET /a', () => gagal(403, 'forbidden', 'Tidak boleh.'));
+    f.rute.set('GET /me', () => gagal(403, 'forbidden', 'Tidak boleh.'));
+    await galatDari(f.klien.ambil('/a'));
+    await galatDari(f.klien.ambil('/me'));
+    expect(f.segarkanIzin).toHaveLength(1);
+    expect(f.berakhir).toEqual([]);
+  });
+
+  it('426 raises the update notice', async () => {
+    await f.simpanToken();
+    f.rute.set('GET /a', () => gagal(426, 'upgrade_required', 'Perbarui aplikasi.'));
+    await galatDari(f.klien.ambil('/a'));
+    expect(f.pembaruan.map((e) => e.message)).toEqual(['Perbarui aplikasi.']);
+  });
+
+  it('drops answers that arrive after the session was cut off', async () => {
+    await f.simpanToken();
+    let lepas!: () => void;
+    f.rute.set(
+      'GET /a',
+      () =>
+        new Promise((r) => {
+          lepas = () => r(ok('data pengguna lama'));
+        }),
+    );
+    const janji = f.klien.ambil('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    f.klien.putuskanSesi();
+    lepas();
+    expect((await galatDari(janji)).message).toBe('Belum masuk.');
+  });
+});
+
+describe('ApiKlien public calls', () => {
+  it('send no token and apply no session outcome but 426', async () => {
+    await f.simpanToken();
+    f.rute.set('POST /auth/login', () => gagal(403, 'account_inactive', 'Akun nonaktif.'));
+    f.rute.set('GET /support', () => ok({ whatsapp: '+62811' }));
+    await expect(f.klien.ambilPublik('/support')).resolves.toEqual({ whatsapp: '+62811' });
+    expect((await galatDari(f.klien.kirimPublik('/auth/login', { body: {} }))).message).toBe(
+      'Akun nonaktif.',
+    );
+    expect(f.platform.http.catatan.every((p) => p.headers.Authorization === undefined)).toBe(true);
+    expect(f.berakhir).toEqual([]);
+    expect(await tokenSimpan.baca()).not.toBeNull();
+  });
+});

@@ -1,0 +1,265 @@
+import type { BadanMultipart, KlienHttp } from '../platform/http';
+import { GagalHttp } from '../platform/http';
+import type { KunciLintasTab } from '../platform/kunci_lintas_tab';
+import { ApiException } from './api_exception';
+import { adalahObjek } from './baca_json';
+import { type PasanganToken, type PenyimpanToken, pasanganDariJson } from './token_simpan';
+
+/** One file to upload: form field name, bytes, file name. */
+export class BerkasUnggah {
+  readonly namaField: string;
+  readonly bytes: Uint8Array;
+  readonly namaFile: string;
+
+  constructor(namaField: string, bytes: Uint8Array, namaFile: string) {
+    this.namaField = namaField;
+    this.bytes = bytes;
+    this.namaFile = namaFile;
+  }
+}
+
+/** How the server ended a session: a refused account, or an ended (invalid, revoked, reused) sign-in. */
+export type JenisAkhirSesi = 'akun_ditolak' | 'sesi_berakhir';
+
+const KODE_AKUN_DITOLAK = new Set(['account_inactive', 'tenant_blocked']);
+const KODE_SESI_BERAKHIR = new Set(['token_invalid', 'token_expired', 'device_revoked', 'token_reused']);
+
+/** An access token this close to its expiry is refreshed before the request (clock skew, slow networks). */
+export const MARGIN_SEGARKAN_MS = 30_000;
+
+const NAMA_KUNCI_SEGARKAN = 'bv-segarkan-token';
+
+export interface OpsiApiKlien {
+  /** Base URL plus the API base path, without a trailing slash. */
+  basisUrl: string;
+  versiAplikasi: string;
+  kanal: string;
+  batasWaktuMs: number;
+  http: KlienHttp;
+  token: PenyimpanToken;
+  kunci: KunciLintasTab;
+  idPerangkat: () => Promise<string>;
+  saatSesiBerakhir: (jenis: JenisAkhirSesi, e: ApiException) => void;
+  saatSegarkanIzin: () => void;
+  saatPerluPembaruan: (e: ApiException) => void;
+  jam?: () => number;
+}
+
+interface OpsiAmbil {
+  method?: string;
+  body?: unknown;
+}
+
+type HasilKirim = { ok: true; data: unknown } | { ok: false; galat: ApiException };
+
+function belumMasuk(): ApiException {
+  return new ApiException(401, 'token_invalid', 'Belum masuk.');
+}
+
+const SEBAB_TERBACA: Record<GagalHttp['sebab'], string> = {
+  waktu_habis: 'server tidak menjawab dalam 20 detik.',
+  koneksi: 'koneksi gagal.',
+};
+
+/** The one client of the server's API. */
+export class ApiKlien {
+  private readonly o: OpsiApiKlien;
+  private segarkanBerjalan: Promise<PasanganToken> | null = null;
+  /** Raised at every sign-out and session end: answers to older requests are dropped. */
+  private generasi = 0;
+
+  constructor(opsi: OpsiApiKlien) {
+    this.o = opsi;
+  }
+
+  private sekarang(): number {
+    return this.o.jam ? this.o.jam() : Date.now();
+  }
+
+  /** Cuts every request in flight off the session that is ending. */
+  putuskanSesi(): void {
+    this.generasi += 1;
+  }
+
+  /** The signed-in request; returns the envelope's "data". */
+  async ambil(path: string, opsi: OpsiAmbil = {}): Promise<unknown> {
+    const generasi = this.generasi;
+    let pasangan = await this.o.token.baca();
+    if (!pasangan) throw belumMasuk();
+    if (pasangan.kedaluwarsa - this.sekarang() < MARGIN_SEGARKAN_MS) {
+      pasangan = await this.segarkan(pasangan);
+    }
+    let hasil = await this.kirim(path, opsi, pasangan.akses);
+    if (!hasil.ok && hasil.galat.status === 401 && hasil.galat.code === 'token_expired') {
+      pasangan = await this.segarkan(pasangan);
+      hasil = await this.kirim(path, opsi, pasangan.akses);
+    }
+    if (generasi !== this.generasi) throw belumMasuk();
+    if (hasil.ok) return hasil.data;
+    await this.terapkanHasilSesi(hasil.galat, path);
+    throw hasil.galat;
+  }
+
+  /** A GET without a token (support number, app version). */
+  ambilPublik(path: string): Promise<unknown> {
+    return this.kirimPublik(path, { method: 'GET' });
+  }
+
+  /** A request without a token (sign-in, password reset, workshop sign-up). */
+  async kirimPublik(path: string, opsi: OpsiAmbil = {}): Promise<unknown> {
+    const hasil = await this.kirim(path, { method: 'POST', ...opsi }, null);
+    if (hasil.ok) return hasil.data;
+    if (hasil.galat.status === 426) this.o.saatPerluPembaruan(hasil.galat);
+    throw hasil.galat;
+  }
+
+  /** Tells the server that this sign-in ends; the caller has already deleted the tokens. Never fails. */
+  async keluar(pasangan: PasanganToken): Promise<void> {
+    try {
+      await this.kirim(
+        '/auth/logout',
+        { method: 'POST', body: { refresh_token: pasangan.segar } },
+        pasangan.akses,
+      );
+    } catch {
+      // the device forgets the session whatever the server says
+    }
+  }
+
+  /** One refresh at a time, in this tab and across tabs; every waiter gets the same outcome. */
+  private segarkan(lama: PasanganToken): Promise<PasanganToken> {
+    this.segarkanBerjalan ??= this.o.kunci
+      .jalankan(NAMA_KUNCI_SEGARKAN, () => this.segarkanDalamKunci(lama))
+      .finally(() => {
+        this.segarkanBerjalan = null;
+      });
+    return this.segarkanBerjalan;
+  }
+
+  private async segarkanDalamKunci(lama: PasanganToken): Promise<PasanganToken> {
+    const kini = await this.o.token.baca();
+    if (!kini) throw belumMasuk();
+    // another tab (or an earlier refresh here) already rotated the pair
+    if (kini.segar !== lama.segar) return kini;
+    const generasi = this.generasi;
+    const hasil = await this.kirim(
+      '/auth/refresh',
+      { method: 'POST', body: { refresh_token: kini.segar, device_id: await this.o.idPerangkat() } },
+      null,
+    );
+    if (generasi !== this.generasi) throw belumMasuk();
+    if (!hasil.ok) {
+      await this.terapkanHasilSesi(hasil.galat, '/auth/refresh');
+      throw hasil.galat;
+    }
+    let baru: PasanganToken;
+    try {
+      baru = pasanganDariJson(hasil.data, this.sekarang());
+    } catch {
+      throw new ApiException(200, 'respons_tidak_valid', 'Terjadi kesalahan (200).');
+    }
+    await this.o.token.tulis(baru);
+    return baru;
+  }
+
+  /** Applies what a server's failure means for the session, before the caller sees it. */
+  private async terapkanHasilSesi(e: ApiException, path: string): Promise<void> {
+    if (e.status === 426) {
+      this.o.saatPerluPembaruan(e);
+      return;
+    }
+    if (e.status === 401 || e.status === 403) {
+      const jenis: JenisAkhirSesi | null = KODE_AKUN_DITOLAK.has(e.code)
+        ? 'akun_ditolak'
+        : KODE_SESI_BERAKHIR.has(e.code)
+          ? 'sesi_berakhir'
+          : null;
+      if (jenis) {
+        this.putuskanSesi();
+        await this.o.token.hapus();
+        this.o.saatSesiBerakhir(jenis, e);
+        return;
+      }
+    }
+    if (e.status === 403 && path.split('?')[0] !== '/me') this.o.saatSegarkanIzin();
+  }
+
+  private async kirim(path: string, opsi: OpsiAmbil, akses: string | null): Promise<HasilKirim> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'X-App-Version': this.o.versiAplikasi,
+      'X-App-Channel': this.o.kanal,
+    };
+    if (akses) headers.Authorization = `Bearer ${akses}`;
+    let method = opsi.method ?? 'GET';
+    let body: string | BadanMultipart | undefined;
+    if (opsi.body instanceof BerkasUnggah) {
+      // an upload is always a multipart POST; the browser sets its own content type
+      method = 'POST';
+      body = {
+        jenis: 'multipart',
+        namaField: opsi.body.namaField,
+        bytes: opsi.body.bytes,
+        namaFile: opsi.body.namaFile,
+      };
+    } else {
+      headers['Content-Type'] = 'application/json';
+      if (opsi.body !== undefined) body = JSON.stringify(opsi.body);
+    }
+    let jawaban: { status: number; teks: string };
+    try {
+      jawaban = await this.o.http.kirim({
+        url: `${this.o.basisUrl}${path}`,
+        method,
+        headers,
+        body,
+        batasWaktuMs: this.o.batasWaktuMs,
+      });
+    } catch (e) {
+      const sebab = e instanceof GagalHttp ? SEBAB_TERBACA[e.sebab] : SEBAB_TERBACA.koneksi;
+      return {
+        ok: false,
+        galat: new ApiException(0, 'jaringan', `Tidak bisa terhubung ke server: ${sebab}`),
+      };
+    }
+    return bacaJawaban(jawaban.status, jawaban.teks);
+  }
+}
+
+/** The success rule and the failure mapping of one answer. */
+export function bacaJawaban(status: number, teks: string): HasilKirim {
+  let isi: unknown;
+  try {
+    isi = JSON.parse(teks);
+  } catch {
+    isi = undefined;
+  }
+  const obj = adalahObjek(isi) ? isi : null;
+  if (status >= 200 && status <= 299 && obj) return { ok: true, data: obj.data ?? null };
+  const kode = obj
+    ? typeof obj.code === 'string' && obj.code !== ''
+      ? obj.code
+      : 'galat'
+    : 'respons_tidak_valid';
+  const pesan =
+    obj && typeof obj.message === 'string' && obj.message.trim() !== ''
+      ? obj.message
+      : `Terjadi kesalahan (${status}).`;
+  return { ok: false, galat: new ApiException(status, kode, pesan) };
+}
+
+let klien: ApiKlien | null = null;
+
+export function pasangApiKlien(k: ApiKlien | null): void {
+  klien = k;
+}
+
+/** The process-wide client, built at start-up by `layanan.siapkanLayanan`. */
+export function apiKlien(): ApiKlien {
+  if (!klien) throw new Error('ApiKlien belum disiapkan.');
+  return klien;
+}
+
+export function apiKlienAtauKosong(): ApiKlien | null {
+  return klien;
+}

@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PlatformMemori } from '../platform/platform.memori';
+import { ApiException } from './api_exception';
+import { gantiCabangAktif } from './cabang_aktif_api';
+import {
+  aturUlangSegarkanIzin,
+  keluarDariAplikasi,
+  masukLewatApi,
+  pulihkanSesi,
+  segarkanIzin,
+  siapkanLayanan,
+} from './layanan';
+import { daftarkanReset } from './reset';
+import { buatServerUji, gagal, ok, type PenanganUji } from './server_uji';
+import * as sesi from './sesi';
+import { tokenSimpan } from './token_simpan';
+
+const PROFIL = {
+  id: 7,
+  name: 'Budi Santoso',
+  role: { key: 'staf', name: 'Pemilik', is_protected: true },
+  active_branch: { id: 1, name: 'Pusat', is_hq: true },
+  home_branch: { id: 1, name: 'Pusat', is_hq: true },
+  can_switch_branch: true,
+  branches: [
+    { id: 1, name: 'Pusat', is_hq: true },
+    { id: 2, name: 'Bekasi', is_hq: false },
+  ],
+};
+
+let platform: PlatformMemori;
+let rute: Map<string, PenanganUji>;
+let panggilan: () => string[];
+
+/** A per-user value of a fictional area, to see what the reset clears and when. */
+const catatanReset: { alasan: string; pengguna: string | null }[] = [];
+daftarkanReset('uji', (alasan) =>
+  catatanReset.push({ alasan, pengguna: sesi.penggunaAktif.nilai?.cabangAktif?.nama ?? null }),
+);
+
+beforeEach(() => {
+  ({ platform, rute, panggilan } = buatServerUji());
+  sesi.penggunaAktif.atur(null);
+  sesi.aplikasiSiap.atur(false);
+  sesi.pesanPemulihan.atur(null);
+  sesi.pesanSesiBerakhir.atur(null);
+  aturUlangSegarkanIzin();
+  siapkanLayanan();
+  catatanReset.length = 0;
+  rute.set('GET /me', () => ok(PROFIL));
+  rute.set('POST /auth/login', () => ok({ access_token: 'a1', refresh_token: 'r1', expires_in: 900 }));
+});
+
+async function tokenAda() {
+  return (await tokenSimpan.baca()) !== null;
+}
+
+async function simpanToken() {
+  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
+}
+
+describe('session restore', () => {
+  it('without tokens: ready, nobody signed in, no request', async () => {
+    await pulihkanSesi();
+    expect(sesi.aplikasiSiap.nilai).toBe(true);
+    expect(sesi.penggunaAktif.nilai).toBeNull();
+    expect(panggilan()).toEqual([]);
+  });
+
+  it('with tokens: the profile becomes the active user', async () => {
+    await simpanToken();
+    await pulihkanSesi();
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Budi Santoso');
+    expect(sesi.pesanPemulihan.nilai).toBeNull();
+  });
+
+  it.each([
+    [
+      'no connection',
+      () => 'putus' as const,
+      'Tidak bisa terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+    [
+      'a server error',
+      () => gagal(503, null),
+      'Server sedang mengalami gangguan (503). Coba lagi beberapa saat lagi.',
+    ],
+    [
+      'an unreadable profile',
+      () => ok({ permissions: null }),
+      'Data profil dari server tidak dapat dibaca. Coba lagi atau perbarui aplikasi.',
+    ],
+  ])('%s keeps the tokens and shows the retry message; the retry works', async (_n, h, pesan) => {
+    await simpanToken();
+    rute.set('GET /me', h);
+    await pulihkanSesi();
+    expect(sesi.aplikasiSiap.nilai).toBe(true);
+    expect(sesi.penggunaAktif.nilai).toBeNull();
+    expect(sesi.pesanPemulihan.nilai).toBe(pesan);
+    expect(await tokenAda()).toBe(true);
+    rute.set('GET /me', () => ok(PROFIL));
+    await pulihkanSesi();
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Budi Santoso');
+    expect(sesi.pesanPemulihan.nilai).toBeNull();
+  });
+
+  it('an ended session goes back to sign-in with its message', async () => {
+    await simpanToken();
+    rute.set('GET /me', () => gagal(401, 'device_revoked', 'Perangkat ini dicabut oleh pemilik.'));
+    await pulihkanSesi();
+    expect(sesi.pesanPemulihan.nilai).toBeNull();
+    expect(sesi.pesanSesiBerakhir.nilai).toBe('Perangkat ini dicabut oleh pemilik.');
+    expect(await tokenAda()).toBe(false);
+    expect(catatanReset.map((c) => c.alasan)).toEqual(['berakhir']);
+  });
+
+  it('a session code without a server message uses the sentence of its code', async () => {
+    await simpanToken();
+    rute.set('GET /me', () => gagal(401, 'token_reused'));
+    await pulihkanSesi();
+    expect(sesi.pesanSesiBerakhir.nilai).toBe(
+      'Demi keamanan, sesi Anda diakhiri karena dipakai di tempat lain. Silakan masuk lagi.',
+    );
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('stores the tokens, reads the profile, resets, and only then publishes the user', async () => {
+    sesi.pesanSesiBerakhir.atur('Sesi Anda sudah berakhir.');
+    await masukLewatApi('pemilik', 'rahasia');
+    expect(panggilan()).toEqual(['POST /auth/login', 'GET /me']);
+    const login = JSON.parse(platform.http.catatan[0]!.body as string);
+    expect(login).toMatchObject({
+      username: 'pemilik',
+      password: 'rahasia',
+      device_name: 'Perangkat',
+      platform: 'android',
+    });
+    expect(typeof login.device_id).toBe('string');
+    expect(catatanReset).toEqual([{ alasan: 'masuk', pengguna: null }]);
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Budi Santoso');
+    expect(sesi.pesanSesiBerakhir.nilai).toBeNull();
+  });
+
+  it('a wrong password fails with the server message and stores nothing', async () => {
+    rute.set('POST /auth/login', () =>
+      gagal(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah.'),
+    );
+    await expect(masukLewatApi('x', 'y')).rejects.toThrow('Nama pengguna atau kata sandi salah.');
+    expect(await tokenAda()).toBe(false);
+    expect(sesi.penggunaAktif.nilai).toBeNull();
+  });
+
+  it('a profile that fails after the sign-in leaves no tokens behind', async () => {
+    rute.set('GET /me', () => 'putus');
+    await expect(masukLewatApi('x', 'y')).rejects.toBeInstanceOf(ApiException);
+    expect(await tokenAda()).toBe(false);
+  });
+
+  it.each([
+    ['the server refuses the logout', () => gagal(500, null)],
+    ['there is no connection', () => 'putus' as const],
+  ])('sign-out deletes the tokens and clears the per-user values when %s', async (_n, h) => {
+    await masukLewatApi('pemilik', 'rahasia');
+    sesi.woMintaKasir.atur('WO-0001');
+    sesi.permintaanTab.atur('kasir');
+    rute.set('POST /auth/logout', h);
+    await keluarDariAplikasi();
+    expect(await tokenAda()).toBe(false);
+    expect(sesi.penggunaAktif.nilai).toBeNull();
+    expect(sesi.woMintaKasir.nilai).toBeNull();
+    expect(sesi.permintaanTab.nilai).toBeNull();
+    expect(catatanReset.map((c) => c.alasan)).toEqual(['masuk', 'keluar']);
+    await new Promise((r) => setTimeout(r, 0));
+    const logout = platform.http.catatan.find((p) => p.url.endsWith('/auth/logout'));
+    expect(JSON.parse(logout!.body as string)).toEqual({ refresh_token: 'r1' });
+  });
+});
+
+describe('branch switch', () => {
+  it('PUT, then "/me", then the reset with the old user still published, then the new user', async () => {
+    await masukLewatApi('pemilik', 'rahasia');
+    sesi.woMintaKasir.atur('WO-0001');
+    rute.set('PUT /me/active-branch', (_p, body) => {
+      expect(body).toEqual({ branch_id: 2 });
+      rute.set('GET /me', () => ok({ ...PROFIL, active_branch: { id: 2, name: 'Bekasi', is_hq: false } }));
+      return ok(null);
+    });
+    await gantiCabangAktif(2);
+    expect(panggilan().slice(2)).toEqual(['PUT /me/active-branch', 'GET /me']);
+    expect(catatanReset.at(-1)).toEqual({ alasan: 'ganti-cabang', pengguna: 'Pusat' });
+    expect(sesi.penggunaAktif.nilai?.cabangAktif?.nama).toBe('Bekasi');
+    expect(sesi.penggunaAktif.nilai?.kantorPusat).toBe(false);
+    expect(sesi.woMintaKasir.nilai).toBeNull();
+  });
+
+  it('a refused switch keeps the user and the data', async () => {
+    await masukLewatApi('pemilik', 'rahasia');
+    const sebelum = sesi.penggunaAktif.nilai;
+    rute.set('PUT /me/active-branch', () =>
+      gagal(403, 'branch_forbidden', 'Anda tidak punya akses ke cabang ini.'),
+    );
+    await expect(gantiCabangAktif(9)).rejects.toThrow('Anda tidak punya akses ke cabang ini.');
+    expect(sesi.penggunaAktif.nilai).toBe(sebelum);
+    expect(catatanReset.map((c) => c.alasan)).toEqual(['masuk']);
+  });
+
+  it('does nothing when nobody is signed in', async () => {
+    await gantiCabangAktif(2);
+    expect(panggilan()).toEqual([]);
+  });
+});
+
+describe('permission refresh after a plain 403', () => {
+  it('reads "/me" once for many refusals and republishes the changed permissions', async () => {
+    await masukLewatApi('pemilik', 'rahasia');
+    const lama = sesi.penggunaAktif.nilai;
+    let lepas!: () => void;
+    rute.set(
+      'GET /me',
+      () => new Promise((r) => (lepas = () => r(ok({ ...PROFIL, permissions: ['kasir.read'] })))),
+    );
+    rute.set('GET /stock', () => gagal(403, 'forbidden', 'Tidak boleh.'));
+    const { apiKlien } = await import('./api_klien');
+    await Promise.allSettled([apiKlien().ambil('/stock'), apiKlien().ambil('/stock')]);
+    await new Promise((r) => setTimeout(r, 0));
+    lepas();
+    await segarkanIzin();
+    expect(panggilan().filter((c) => c === 'GET /me')).toHaveLength(2);
+    expect(sesi.penggunaAktif.nilai).not.toBe(lama);
+    expect(sesi.bisaIzin('stok.read')).toBe(false);
+    // within ten seconds another 403 asks nothing more
+    await segarkanIzin();
+    expect(panggilan().filter((c) => c === 'GET /me')).toHaveLength(2);
+  });
+});
+
+describe('paper size', () => {
+  it('reads "ukuran_kertas" and writes every change back', () => {
+    platform.preferensi.tulis('ukuran_kertas', 'mm80');
+    sesi.muatUkuranKertas();
+    expect(sesi.ukuranKertas.nilai).toBe('mm80');
+    sesi.ukuranKertas.atur('mm58');
+    expect(platform.preferensi.baca('ukuran_kertas')).toBe('mm58');
+    platform.preferensi.tulis('ukuran_kertas', '80');
+    sesi.muatUkuranKertas();
+    expect(sesi.ukuranKertas.nilai).toBe('mm58');
+  });
+});

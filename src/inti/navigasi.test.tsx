@@ -1,0 +1,136 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
+import { modeTampilan } from './layar';
+import {
+  bukaLapisan,
+  dorongHalaman,
+  jumlahRute,
+  pakaiRute,
+  RUTE_LEBAR_PENUH,
+  TumpukanNavigasi,
+  tutupSemua,
+} from './navigasi';
+import { jalankanReset } from './reset';
+
+let p: PlatformMemori;
+
+function Halaman({ judul }: { judul: string }) {
+  const rute = pakaiRute();
+  return (
+    <div>
+      <h1>{judul}</h1>
+      <button type="button" onClick={() => rute?.tutup(`hasil ${judul}`)}>
+        Selesai {judul}
+      </button>
+    </div>
+  );
+}
+
+const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(async () => {
+  p = pasangPlatformMemori();
+  modeTampilan.atur('otomatis');
+  render(<TumpukanNavigasi akar={<p>Beranda</p>} />);
+  await act(async () => tutupSemua());
+  await tunggu();
+});
+
+describe('page stack', () => {
+  it('pushes a page and awaits its value; the history follows', async () => {
+    let hasil: Promise<unknown> = Promise.resolve();
+    act(() => {
+      hasil = dorongHalaman(<Halaman judul="A" />);
+    });
+    await tunggu();
+    expect(screen.getByRole('heading', { name: 'A' })).toBeInTheDocument();
+    expect(p.riwayat.keadaan()).toEqual({ bv: 1, kedalaman: 1 });
+    act(() => screen.getByRole('button', { name: 'Selesai A' }).click());
+    await expect(hasil).resolves.toBe('hasil A');
+    await tunggu();
+    expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
+    expect(p.riwayat.keadaan()).toEqual({ bv: 1, kedalaman: 0 });
+  });
+
+  it('the back gesture closes the top sheet first, then the page', async () => {
+    let halaman: Promise<unknown> = Promise.resolve();
+    let lembar: Promise<unknown> = Promise.resolve();
+    act(() => {
+      halaman = dorongHalaman(<Halaman judul="A" />);
+      lembar = bukaLapisan('lembar', <Halaman judul="Lembar" />);
+    });
+    await tunggu();
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    await expect(lembar).resolves.toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'A' })).toBeInTheDocument();
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    await expect(halaman).resolves.toBeUndefined();
+    expect(jumlahRute()).toBe(0);
+  });
+
+  it('a dialog that may not be dismissed stays on the back gesture', async () => {
+    act(() => {
+      void bukaLapisan('dialog', <Halaman judul="Wajib" />, { bisaDitutup: false });
+    });
+    await tunggu();
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    expect(screen.getByRole('heading', { name: 'Wajib' })).toBeInTheDocument();
+    expect(p.riwayat.keadaan()).toEqual({ bv: 1, kedalaman: 1 });
+  });
+
+  it('closing by code and opening at once keeps one history entry per open page', async () => {
+    act(() => {
+      void dorongHalaman(<Halaman judul="A" />);
+    });
+    await tunggu();
+    act(() => {
+      screen.getByRole('button', { name: 'Selesai A' }).click();
+      void dorongHalaman(<Halaman judul="B" />);
+    });
+    await tunggu();
+    await tunggu();
+    expect(p.riwayat.keadaan()).toEqual({ bv: 1, kedalaman: 1 });
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    expect(jumlahRute()).toBe(0);
+  });
+
+  it('the back step from the root warns once, and leaves only on a second step', async () => {
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    expect(screen.getByRole('status')).toHaveTextContent('Tekan kembali sekali lagi untuk keluar.');
+    expect(p.riwayat.keluarDipanggil).toBe(0);
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    expect(p.riwayat.keluarDipanggil).toBe(1);
+  });
+
+  it('a sign-out reset closes every page, a set-up reset does not', async () => {
+    act(() => {
+      void dorongHalaman(<Halaman judul="A" />);
+    });
+    await tunggu();
+    act(() => jalankanReset('siapkan'));
+    expect(jumlahRute()).toBe(1);
+    act(() => jalankanReset('keluar'));
+    expect(jumlahRute()).toBe(0);
+  });
+
+  it('caps pages at 840 on a tablet unless they are full-width', async () => {
+    p.layar.ubah({ lebar: 1280, tinggi: 800 });
+    act(() => {
+      void dorongHalaman(<Halaman judul="Sempit" />);
+      void dorongHalaman(<Halaman judul="Lebar" />, { nama: RUTE_LEBAR_PENUH });
+    });
+    await tunggu();
+    const sempit = screen
+      .getByRole('heading', { name: 'Sempit' })
+      .closest('.bv-batas-lebar-isi') as HTMLElement;
+    expect(sempit.style.width).toBe('840px');
+    expect(screen.getByRole('heading', { name: 'Lebar' }).closest('.bv-batas-lebar-isi')).toBeNull();
+  });
+});

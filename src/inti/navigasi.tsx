@@ -1,0 +1,295 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { platform } from '../platform/platform';
+import type { KeadaanRiwayat, Riwayat } from '../platform/riwayat';
+import { BatasLebar } from './batas_lebar';
+import { Nilai } from './nilai';
+import { pakaiNilai } from './pakai_nilai';
+import { daftarkanReset } from './reset';
+
+/** A page covers the screen; a sheet or dialog floats above what is open. */
+export type JenisRute = 'halaman' | 'lembar' | 'dialog';
+
+/** Pages pushed under this name take the full width of a tablet. */
+export const RUTE_LEBAR_PENUH = 'lebar-penuh';
+export const LEBAR_HALAMAN_TABLET = 840;
+
+interface EntriRute {
+  id: number;
+  jenis: JenisRute;
+  nama: string | null;
+  bisaDitutup: boolean;
+  isi: ReactNode;
+  selesai: (nilai: unknown) => void;
+}
+
+const tumpukan = new Nilai<readonly EntriRute[]>([]);
+
+/** Shown for two seconds after the back step from the root: one more step leaves the app. */
+export const pesanKeluar = new Nilai(false);
+
+let idBerikut = 1;
+
+const keadaan = (kedalaman: number): KeadaanRiwayat => ({ bv: 1, kedalaman });
+
+/** Keeps one history entry per open page, sheet or dialog, so that the back gesture closes the top one. */
+class SinkronRiwayat {
+  private r: Riwayat | null = null;
+  private antrean: Promise<void> = Promise.resolve();
+  private penungguPindah: (() => void) | null = null;
+  private lepasPantau: (() => void) | null = null;
+  private kembaliTerakhir = Number.NEGATIVE_INFINITY;
+  private timerPesan: ReturnType<typeof setTimeout> | undefined;
+
+  pasang(r: Riwayat): void {
+    this.lepaskan();
+    this.r = r;
+    // a guard entry below the root catches the back step that would leave the app
+    r.ganti(keadaan(-1));
+    r.dorong(keadaan(0));
+    for (let i = 1; i <= tumpukan.nilai.length; i++) r.dorong(keadaan(i));
+    this.lepasPantau = r.pantau((k) => this.saatPindah(k));
+  }
+
+  lepaskan(): void {
+    this.lepasPantau?.();
+    this.lepasPantau = null;
+    this.r = null;
+  }
+
+  private jalankan(op: () => void | Promise<void>): void {
+    this.antrean = this.antrean.then(op).catch(() => undefined);
+  }
+
+  dorong(kedalaman: number): void {
+    this.jalankan(() => this.r?.dorong(keadaan(kedalaman)));
+  }
+
+  /** Steps back over entries closed by code; later pushes wait until the browser has moved. */
+  mundur(langkah: number): void {
+    if (langkah <= 0) return;
+    this.jalankan(
+      () =>
+        new Promise<void>((selesai) => {
+          const r = this.r;
+          if (!r) {
+            selesai();
+            return;
+          }
+          const cadangan = setTimeout(() => {
+            this.penungguPindah = null;
+            selesai();
+          }, 600);
+          this.penungguPindah = () => {
+            clearTimeout(cadangan);
+            this.penungguPindah = null;
+            selesai();
+          };
+          r.mundur(langkah);
+        }),
+    );
+  }
+
+  private saatPindah(k: KeadaanRiwayat | null): void {
+    if (this.penungguPindah) {
+      this.penungguPindah();
+      return;
+    }
+    const tujuan = k?.kedalaman ?? -1;
+    if (tujuan < 0) {
+      this.kembaliDariAkar();
+      return;
+    }
+    this.cocokkan(tujuan);
+  }
+
+  /** The user went back to `tujuan` open entries: close what lies above, unless it may not be dismissed. */
+  private cocokkan(tujuan: number): void {
+    const r = this.r;
+    if (!r) return;
+    let daftar = tumpukan.nilai;
+    while (daftar.length > tujuan) {
+      const atas = daftar[daftar.length - 1]!;
+      if (!atas.bisaDitutup) break;
+      daftar = daftar.slice(0, -1);
+      tumpukan.atur(daftar);
+      atas.selesai(undefined);
+    }
+    for (let i = tujuan + 1; i <= daftar.length; i++) r.dorong(keadaan(i));
+    if (tujuan > daftar.length) r.ganti(keadaan(daftar.length));
+  }
+
+  private kembaliDariAkar(): void {
+    const r = this.r;
+    if (!r) return;
+    if (tumpukan.nilai.length > 0) {
+      r.dorong(keadaan(0));
+      this.cocokkan(0);
+      return;
+    }
+    const sekarang = Date.now();
+    if (sekarang - this.kembaliTerakhir < 2000) {
+      pesanKeluar.atur(false);
+      r.keluar();
+      return;
+    }
+    this.kembaliTerakhir = sekarang;
+    r.dorong(keadaan(0));
+    pesanKeluar.atur(true);
+    clearTimeout(this.timerPesan);
+    this.timerPesan = setTimeout(() => pesanKeluar.atur(false), 2000);
+  }
+}
+
+const sinkron = new SinkronRiwayat();
+
+function buka<T>(
+  jenis: JenisRute,
+  isi: ReactNode,
+  nama: string | null,
+  bisaDitutup: boolean,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((selesai) => {
+    const entri: EntriRute = {
+      id: idBerikut++,
+      jenis,
+      nama,
+      bisaDitutup,
+      isi,
+      selesai: selesai as (nilai: unknown) => void,
+    };
+    tumpukan.atur([...tumpukan.nilai, entri]);
+    sinkron.dorong(tumpukan.nilai.length);
+  });
+}
+
+/** Pushes a page; resolves with the value it closes with (undefined after the back gesture). */
+export function dorongHalaman<T = unknown>(
+  isi: ReactNode,
+  opsi: { nama?: string } = {},
+): Promise<T | undefined> {
+  return buka<T>('halaman', isi, opsi.nama ?? null, true);
+}
+
+/** Opens a sheet or dialog above what is open; `bisaDitutup: false` ignores the back gesture. */
+export function bukaLapisan<T = unknown>(
+  jenis: 'lembar' | 'dialog',
+  isi: ReactNode,
+  opsi: { bisaDitutup?: boolean } = {},
+): Promise<T | undefined> {
+  return buka<T>(jenis, isi, null, opsi.bisaDitutup ?? true);
+}
+
+/** Closes an entry (and anything opened above it); the entry's opener receives `nilai`. */
+export function tutupRute(id: number, nilai?: unknown): void {
+  const daftar = tumpukan.nilai;
+  const i = daftar.findIndex((e) => e.id === id);
+  if (i < 0) return;
+  const ditutup = daftar.slice(i).reverse();
+  tumpukan.atur(daftar.slice(0, i));
+  for (const e of ditutup) e.selesai(e.id === id ? nilai : undefined);
+  sinkron.mundur(ditutup.length);
+}
+
+/** Closes every page, sheet and dialog. */
+export function tutupSemua(): void {
+  const pertama = tumpukan.nilai[0];
+  if (pertama) tutupRute(pertama.id);
+}
+
+/** How many entries are open (for tests and the shell). */
+export function jumlahRute(): number {
+  return tumpukan.nilai.length;
+}
+
+export interface InfoRute {
+  id: number;
+  jenis: JenisRute;
+  nama: string | null;
+  /** Whether this entry is the top one. */
+  atas: boolean;
+  tutup: (nilai?: unknown) => void;
+}
+
+const KonteksRute = createContext<InfoRute | null>(null);
+
+/** The page, sheet or dialog the calling component lives in, or null on the root. */
+export function pakaiRute(): InfoRute | null {
+  return useContext(KonteksRute);
+}
+
+/** A pushed page: enters with a short slide; on tablets at most 840 wide unless it is full-width. */
+export function TransisiTundaIsi({
+  nama,
+  tertutup,
+  children,
+}: {
+  nama: string | null;
+  tertutup: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className="bv-halaman" inert={tertutup}>
+      {nama === RUTE_LEBAR_PENUH ? (
+        children
+      ) : (
+        <BatasLebar maxWidth={LEBAR_HALAMAN_TABLET}>{children}</BatasLebar>
+      )}
+    </div>
+  );
+}
+
+function LapisanRute({ entri, atas }: { entri: EntriRute; atas: boolean }) {
+  const info = useMemo<InfoRute>(
+    () => ({
+      id: entri.id,
+      jenis: entri.jenis,
+      nama: entri.nama,
+      atas,
+      tutup: (nilai) => tutupRute(entri.id, nilai),
+    }),
+    [entri, atas],
+  );
+  return (
+    <KonteksRute.Provider value={info}>
+      {entri.jenis === 'halaman' ? (
+        <TransisiTundaIsi nama={entri.nama} tertutup={!atas}>
+          {entri.isi}
+        </TransisiTundaIsi>
+      ) : (
+        <div className={`bv-lapisan bv-lapisan-${entri.jenis}`} inert={!atas}>
+          {entri.isi}
+        </div>
+      )}
+    </KonteksRute.Provider>
+  );
+}
+
+/** The root of the page stack: the first page (`akar`) and everything pushed above it. */
+export function TumpukanNavigasi({ akar }: { akar: ReactNode }) {
+  const daftar = pakaiNilai(tumpukan);
+  const keluar = pakaiNilai(pesanKeluar);
+  useEffect(() => {
+    sinkron.pasang(platform().riwayat);
+    return () => sinkron.lepaskan();
+  }, []);
+  return (
+    <>
+      <div className="bv-akar" inert={daftar.length > 0}>
+        {akar}
+      </div>
+      {daftar.map((e, i) => (
+        <LapisanRute key={e.id} entri={e} atas={i === daftar.length - 1} />
+      ))}
+      {keluar && (
+        <div role="status" className="bv-pesan-keluar">
+          Tekan kembali sekali lagi untuk keluar.
+        </div>
+      )}
+    </>
+  );
+}
+
+// pages and sheets of one user never stay open for the next one
+daftarkanReset('navigasi', (alasan) => {
+  if (alasan !== 'siapkan') tutupSemua();
+});

@@ -1,0 +1,66 @@
+import { KUNCI } from '../platform/kunci';
+import { platform } from '../platform/platform';
+import { adalahObjek, bulat, GagalBaca, teks } from './baca_json';
+
+/** The session's token pair as kept on the device; `kedaluwarsa` is the access token's expiry (epoch ms). */
+export interface PasanganToken {
+  akses: string;
+  segar: string;
+  kedaluwarsa: number;
+}
+
+/** Reads the pair from a sign-in or refresh answer: {access_token, refresh_token, expires_in (s)}. */
+export function pasanganDariJson(data: unknown, sekarang: number): PasanganToken {
+  if (!adalahObjek(data)) throw new GagalBaca('token bukan objek');
+  const akses = teks(data, 'access_token');
+  const segar = teks(data, 'refresh_token');
+  if (!akses || !segar) throw new GagalBaca('token tidak lengkap');
+  return { akses, segar, kedaluwarsa: sekarang + bulat(data, 'expires_in', 0) * 1000 };
+}
+
+function bacaTersimpan(teksJson: string | null): PasanganToken | null {
+  if (!teksJson) return null;
+  try {
+    const v: unknown = JSON.parse(teksJson);
+    if (!adalahObjek(v)) return null;
+    const { akses, segar, kedaluwarsa } = v;
+    if (typeof akses !== 'string' || typeof segar !== 'string' || typeof kedaluwarsa !== 'number')
+      return null;
+    return { akses, segar, kedaluwarsa };
+  } catch {
+    return null;
+  }
+}
+
+/** The token pair in the encrypted store; read afresh every time so that another tab's refresh is seen. */
+export const tokenSimpan = {
+  async baca(): Promise<PasanganToken | null> {
+    return bacaTersimpan(await platform().simpanAman.baca(KUNCI.token.kunci));
+  },
+  async tulis(p: PasanganToken): Promise<void> {
+    await platform().simpanAman.tulis(KUNCI.token.kunci, JSON.stringify(p));
+  },
+  async hapus(): Promise<void> {
+    await platform().simpanAman.hapus(KUNCI.token.kunci);
+  },
+};
+
+export type PenyimpanToken = typeof tokenSimpan;
+
+let idPerangkatJalan: Promise<string> | null = null;
+
+/** The device id, made once and kept for the life of the installation. */
+export function idPerangkat(): Promise<string> {
+  idPerangkatJalan ??= (async () => {
+    const simpan = platform().simpanAman;
+    const ada = await simpan.baca(KUNCI.idPerangkat.kunci);
+    if (ada) return ada;
+    const baru = crypto.randomUUID();
+    await simpan.tulis(KUNCI.idPerangkat.kunci, baru);
+    return baru;
+  })().catch((e: unknown) => {
+    idPerangkatJalan = null;
+    throw e;
+  });
+  return idPerangkatJalan;
+}
