@@ -1,0 +1,178 @@
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { config } from '../inti/config';
+import { pakaiTablet } from '../inti/konteks_layar';
+import { masukLewatApi } from '../inti/layanan';
+import { dorongHalaman } from '../inti/navigasi';
+import { pakaiNilai } from '../inti/pakai_nilai';
+import { pesanSesiBerakhir } from '../inti/sesi';
+import { pesanGalat } from '../kit/daftar_master';
+import { bukaBantuanWhatsapp, HasilBantuan, muatNomorBantuan } from '../pengaturan/bantuan_api';
+import { DaftarBengkelScreen } from './daftar_bengkel_screen';
+import { IsianSandi, IsianTeks } from './isian';
+import { LupaSandiScreen } from './lupa_sandi_screen';
+
+const PESAN_HASIL_BANTUAN: Record<Exclude<HasilBantuan, 'dibuka'>, string> = {
+  nomorKosong: 'Nomor bantuan belum tersedia. Coba lagi nanti.',
+  gagalMuat: 'Nomor bantuan tidak bisa dimuat. Periksa koneksi lalu coba lagi.',
+  gagalBuka: 'WhatsApp tidak bisa dibuka di perangkat ini.',
+};
+
+/** The sign-in screen. */
+export function LoginScreen() {
+  const tablet = pakaiTablet();
+  const pesanAkhir = pakaiNilai(pesanSesiBerakhir);
+  const [username, setUsername] = useState('');
+  const [sandi, setSandi] = useState('');
+  const [galatUsername, setGalatUsername] = useState<string | null>(null);
+  const [galatSandi, setGalatSandi] = useState<string | null>(null);
+  const [galat, setGalat] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [sibuk, setSibuk] = useState(false);
+  const [pesanBantuan, setPesanBantuan] = useState<string | null>(null);
+  const bantuanJalan = useRef(false);
+  const [bantuanSibuk, setBantuanSibuk] = useState(false);
+
+  useEffect(() => {
+    muatNomorBantuan().catch(() => undefined);
+  }, []);
+
+  async function kirim(e: FormEvent) {
+    e.preventDefault();
+    if (sibuk) return;
+    const u = username.trim();
+    const gu = u ? null : 'Isi nama pengguna.';
+    const gs = sandi ? null : 'Isi kata sandi.';
+    setGalatUsername(gu);
+    setGalatSandi(gs);
+    if (gu || gs) return;
+    setGalat(null);
+    setInfo(null);
+    setSibuk(true);
+    try {
+      await masukLewatApi(u, sandi);
+    } catch (err) {
+      // what the user typed stays; only the error is new
+      setGalat(pesanGalat(err));
+      setSibuk(false);
+    }
+  }
+
+  async function bantuan() {
+    if (bantuanJalan.current) return;
+    bantuanJalan.current = true;
+    setBantuanSibuk(true);
+    setPesanBantuan(null);
+    try {
+      const hasil = await bukaBantuanWhatsapp();
+      setPesanBantuan(hasil === HasilBantuan.dibuka ? null : PESAN_HASIL_BANTUAN[hasil]);
+    } catch {
+      setPesanBantuan('Terjadi kesalahan. Coba lagi.');
+    } finally {
+      bantuanJalan.current = false;
+      setBantuanSibuk(false);
+    }
+  }
+
+  async function lupaSandi() {
+    await dorongHalaman(<LupaSandiScreen usernameAwal={username.trim()} />);
+  }
+
+  async function daftar() {
+    const hasil = await dorongHalaman<{ username: string; pesan: string }>(<DaftarBengkelScreen />);
+    if (hasil) {
+      setUsername(hasil.username);
+      setSandi('');
+      setGalat(null);
+      setInfo(hasil.pesan);
+    }
+  }
+
+  const form = (
+    <form className="bv-form" onSubmit={kirim} noValidate aria-label="Masuk">
+      <h2>Masuk ke akun Anda</h2>
+      {pesanAkhir && (
+        <div className="bv-pemberitahuan bv-pemberitahuan-info" role="status" data-key="pesan-sesi-berakhir">
+          {pesanAkhir}
+        </div>
+      )}
+      {info && (
+        <div className="bv-pemberitahuan bv-pemberitahuan-sukses" role="status">
+          {info}
+        </div>
+      )}
+      <IsianTeks
+        label="Nama pengguna"
+        name="username"
+        autoComplete="username"
+        autoCapitalize="none"
+        spellCheck={false}
+        value={username}
+        onChange={(e) => setUsername(e.target.value)}
+        galat={galatUsername}
+        data-key="masuk-username"
+      />
+      <IsianSandi
+        label="Kata sandi"
+        name="password"
+        autoComplete="current-password"
+        value={sandi}
+        onChange={(e) => setSandi(e.target.value)}
+        galat={galatSandi}
+        data-key="masuk-sandi"
+      />
+      {galat && (
+        <div className="bv-pemberitahuan bv-pemberitahuan-galat" role="alert" data-key="masuk-galat">
+          {galat}
+        </div>
+      )}
+      <button type="submit" className="bv-tombol" disabled={sibuk} data-key="masuk-kirim">
+        {sibuk ? 'Memproses…' : 'Masuk'}
+      </button>
+      <div className="bv-baris-tautan">
+        <button type="button" className="bv-tautan" onClick={lupaSandi}>
+          Lupa kata sandi?
+        </button>
+        <button type="button" className="bv-tautan" onClick={daftar}>
+          Daftarkan bengkel baru
+        </button>
+      </div>
+      <div className="bv-bantuan">
+        <span className="bv-redup">Butuh bantuan untuk masuk?</span>
+        <button
+          type="button"
+          className="bv-tombol bv-tombol-garis"
+          onClick={bantuan}
+          disabled={bantuanSibuk}
+          data-key="masuk-bantuan"
+        >
+          Hubungi bantuan lewat WhatsApp
+        </button>
+        {pesanBantuan && (
+          <span role="status" className="bv-isian-galat">
+            {pesanBantuan}
+          </span>
+        )}
+      </div>
+      <div className="bv-versi">Versi {config.versiAplikasi}</div>
+    </form>
+  );
+
+  const kepala = (
+    <div className="bv-masuk-kepala">
+      <div className="bv-logo" aria-hidden="true">
+        B
+      </div>
+      <h1>{config.namaAplikasi}</h1>
+      <p>Kasir, servis, stok dan laporan bengkel dalam satu aplikasi.</p>
+    </div>
+  );
+
+  return (
+    <main className={tablet ? 'bv-masuk-tablet' : 'bv-masuk'} data-key="layar-masuk">
+      {kepala}
+      <div className="bv-masuk-badan">
+        <div className="bv-kartu">{form}</div>
+      </div>
+    </main>
+  );
+}

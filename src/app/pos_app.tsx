@@ -1,0 +1,58 @@
+import { useEffect, useLayoutEffect } from 'react';
+import '../inti/tema.css';
+import './app.css';
+import { pakaiTablet } from '../inti/konteks_layar';
+import { TumpukanNavigasi } from '../inti/navigasi';
+import { pakaiNilai } from '../inti/pakai_nilai';
+import { aplikasiSiap, pemberitahuanPembaruan, penggunaAktif, pesanPemulihan } from '../inti/sesi';
+import { layaniTautanTertunda, tautanTertunda } from '../inti/tautan';
+import { PaletHp, TemaHpKelola, variabelCssTema } from '../inti/tema_hp';
+import { platform } from '../platform/platform';
+import { MainShell } from '../shell/main_shell';
+import { GangguanServerScreen, PembaruanWajib, SplashScreen } from './layar_awal';
+import { LoginScreen } from './login_screen';
+
+/** The root: splash, server trouble, sign-in or the shell, and the forced-update overlay above all. */
+export function PosApp() {
+  const siap = pakaiNilai(aplikasiSiap);
+  const pengguna = pakaiNilai(penggunaAktif);
+  const pemulihan = pakaiNilai(pesanPemulihan);
+  const pembaruan = pakaiNilai(pemberitahuanPembaruan);
+  const tautan = pakaiNilai(tautanTertunda);
+  const tema = pakaiNilai(TemaHpKelola.tema);
+  const tablet = pakaiTablet();
+  const temaTablet = pakaiNilai(TemaHpKelola.tablet);
+
+  useLayoutEffect(() => {
+    TemaHpKelola.aturTablet(tablet);
+  }, [tablet]);
+
+  useLayoutEffect(() => {
+    const gaya = document.documentElement.style;
+    for (const [k, v] of Object.entries(variabelCssTema(temaTablet ? undefined : tema)))
+      gaya.setProperty(k, v);
+    platform().layar.aturWarnaBilah(PaletHp.gayaSistem.warnaBilah);
+  }, [tema, temaTablet]);
+
+  // a link is served after the frame that shows the signed-in user's shell
+  useEffect(() => {
+    if (!pengguna || !tautan) return;
+    const t = setTimeout(() => layaniTautanTertunda(penggunaAktif.nilai), 0);
+    return () => clearTimeout(t);
+  }, [pengguna, tautan]);
+
+  let akar: React.ReactNode;
+  if (!siap) akar = <SplashScreen />;
+  else if (!pengguna) akar = pemulihan ? <GangguanServerScreen pesan={pemulihan} /> : <LoginScreen />;
+  else akar = <MainShell key={pengguna.kunciShell} pengguna={pengguna} />;
+
+  const wajibPerbarui = pembaruan?.wajib === true;
+  return (
+    <div className="bv-aplikasi" data-tablet={tablet ? 'ya' : 'tidak'}>
+      <div className="bv-aplikasi" inert={wajibPerbarui}>
+        <TumpukanNavigasi akar={akar} />
+      </div>
+      {wajibPerbarui && <PembaruanWajib pesan={pembaruan.pesan} />}
+    </div>
+  );
+}
