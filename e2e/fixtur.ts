@@ -1,0 +1,108 @@
+import { test as dasar, expect, type Page } from '@playwright/test';
+import { buatServerTiruan } from '../server-tiruan/server';
+
+export interface Gangguan {
+  path: string;
+  method?: string;
+  jenis: 'lambat' | 'putus' | '500' | 'bukan-json' | '426' | '401' | '403';
+  kali?: number;
+  ms?: number;
+  kode?: string;
+  pesan?: string;
+}
+
+export interface EntriLog {
+  method: string;
+  path: string;
+  status: number | null;
+}
+
+/** The stand-in server of this worker, with its test hooks. */
+export interface Tiruan {
+  url: string;
+  gangguan(g: Gangguan): Promise<void>;
+  /** Every fault rule gone; sessions kept. */
+  hapusGangguan(): Promise<void>;
+  atur(o: Record<string, unknown>): Promise<void>;
+  log(): Promise<EntriLog[]>;
+  reset(): Promise<void>;
+}
+
+async function kait(url: string, method: string, jalur: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${url}/__tiruan${jalur}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const isi = (await r.json()) as { data: unknown; message?: string };
+  if (!r.ok) throw new Error(`kait ${jalur} gagal: ${isi.message ?? r.status}`);
+  return isi.data;
+}
+
+export const test = dasar.extend<{ tiruan: Tiruan }, { serverTiruan: Tiruan }>({
+  serverTiruan: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
+    async ({}, pakai) => {
+      const server = buatServerTiruan({ statis: 'dist' });
+      const port = await server.listen(0);
+      const url = `http://127.0.0.1:${port}`;
+      await pakai({
+        url,
+        gangguan: async (g) => void (await kait(url, 'POST', '/gangguan', g)),
+        hapusGangguan: async () => void (await kait(url, 'DELETE', '/gangguan')),
+        atur: async (o) => void (await kait(url, 'POST', '/atur', o)),
+        log: async () => (await kait(url, 'GET', '/log')) as EntriLog[],
+        reset: async () => void (await kait(url, 'POST', '/reset', {})),
+      });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // every test starts from the seed state, whether it uses the hooks or not
+  tiruan: [
+    async ({ serverTiruan }, pakai) => {
+      await serverTiruan.reset();
+      await pakai(serverTiruan);
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ serverTiruan }, pakai) => pakai(serverTiruan.url),
+});
+
+export { expect };
+
+export const SANDI = 'bengkel123';
+
+/** Signs in through the sign-in screen and waits for the shell. */
+export async function masuk(page: Page, username: string, sandi = SANDI): Promise<void> {
+  await page.getByLabel('Nama pengguna').fill(username);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(sandi);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.locator('[data-key="main-shell"]')).toBeVisible();
+}
+
+/** What the app keeps in its encrypted store, without decrypting: whether a token record exists. */
+export async function adaToken(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    // opening a database that does not exist would create an empty one under the app's feet
+    if (!(await indexedDB.databases()).some((d) => d.name === 'bravik-aman')) return false;
+    return new Promise<boolean>((selesai, gagal) => {
+      const buka = indexedDB.open('bravik-aman');
+      buka.onerror = () => gagal(buka.error);
+      buka.onsuccess = () => {
+        const db = buka.result;
+        if (!db.objectStoreNames.contains('nilai')) {
+          db.close();
+          selesai(false);
+          return;
+        }
+        const minta = db.transaction('nilai').objectStore('nilai').get('bv_token');
+        minta.onsuccess = () => {
+          db.close();
+          selesai(minta.result !== undefined);
+        };
+        minta.onerror = () => gagal(minta.error);
+      };
+    });
+  });
+}

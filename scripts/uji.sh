@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# Installs what the tests need and runs every check: types, lint, unit tests, the production build and the
+# end-to-end tests in Debian's Chromium. The last line is "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+
+if ! node scripts/chromium.mjs >/dev/null 2>&1; then
+  echo "== memasang Chromium (paket Debian)"
+  if [ "$(id -u)" -eq 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
+fi
+
+echo "== npm ci"
+npm ci --no-audit --no-fund || { echo "0 passed, 1 failed"; exit 1; }
+
+rm -rf hasil-uji && mkdir -p hasil-uji
+cek_gagal=0
+
+jalankan() {
+  local nama=$1
+  shift
+  echo "== $nama"
+  if ! "$@"; then
+    echo "!! $nama gagal"
+    cek_gagal=$((cek_gagal + 1))
+  fi
+}
+
+jalankan "cek tipe" npx tsc --noEmit -p tsconfig.json
+jalankan "lint" npx biome ci .
+jalankan "uji unit" npx vitest run --reporter=default --reporter=json --outputFile=hasil-uji/unit.json
+jalankan "build" npx vite build
+jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs
+PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
+
+node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$cek_gagal"
