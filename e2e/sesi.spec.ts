@@ -126,9 +126,8 @@ test.describe('forced update', () => {
     await tiruan.atur({ versi_minimum: '1.0.200' });
     await page.goto('/');
     await expect(page.getByRole('alertdialog', { name: 'Pembaruan diperlukan' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Masuk', exact: true }))
-      .not.toBeInViewport({ ratio: 1 })
-      .catch(() => {});
+    // nothing under the overlay can be reached
+    await expect(page.locator('[data-key="layar-masuk"]').locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
   });
 
   test('a 426 on any call covers the app', async ({ page, tiruan }) => {
