@@ -127,7 +127,9 @@ test.describe('forced update', () => {
     await page.goto('/');
     await expect(page.getByRole('alertdialog', { name: 'Pembaruan diperlukan' })).toBeVisible();
     // nothing under the overlay can be reached
-    await expect(page.locator('[data-key="layar-masuk"]').locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
+    await expect(page.locator('[data-key="layar-masuk"]').locator('xpath=ancestor::*[@inert]')).toHaveCount(
+      1,
+    );
   });
 
   test('a 426 on any call covers the app', async ({ page, tiruan }) => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import '../inti/tema.css';
+import '../kit/dasar.css';
 import './app.css';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { TumpukanNavigasi } from '../inti/navigasi';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import '../kit/dasar.css';
 import './shell.css';
 import { config } from '../inti/config';
 import { pakaiTablet } from '../inti/konteks_layar';
