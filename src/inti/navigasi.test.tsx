@@ -6,6 +6,7 @@ import {
   bukaLapisan,
   dorongHalaman,
   jumlahRute,
+  pakaiPenjagaTutup,
   pakaiRute,
   RUTE_LEBAR_PENUH,
   TumpukanNavigasi,
@@ -118,6 +119,36 @@ describe('page stack', () => {
     expect(jumlahRute()).toBe(1);
     act(() => jalankanReset('keluar'));
     expect(jumlahRute()).toBe(0);
+  });
+
+  it('a close guard decides for the back gesture and for "maybe close"', async () => {
+    let boleh = false;
+    function Dijaga() {
+      const rute = pakaiRute();
+      pakaiPenjagaTutup(() => boleh);
+      return (
+        <button type="button" onClick={() => void rute?.mintaTutup('ok')}>
+          Tutup dijaga
+        </button>
+      );
+    }
+    let hasil: Promise<unknown> = Promise.resolve();
+    act(() => {
+      hasil = dorongHalaman(<Dijaga />);
+    });
+    await tunggu();
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    expect(jumlahRute()).toBe(1);
+    expect(p.riwayat.keadaan()).toEqual({ bv: 1, kedalaman: 1 });
+    await act(async () => screen.getByRole('button', { name: 'Tutup dijaga' }).click());
+    expect(jumlahRute()).toBe(1);
+    boleh = true;
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    await tunggu();
+    expect(jumlahRute()).toBe(0);
+    await expect(hasil).resolves.toBeUndefined();
   });
 
   it('caps pages at 840 on a tablet unless they are full-width', async () => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { platform } from '../platform/platform';
 import type { KeadaanRiwayat, Riwayat } from '../platform/riwayat';
 import { BatasLebar } from './batas_lebar';
@@ -13,6 +13,9 @@ export type JenisRute = 'halaman' | 'lembar' | 'dialog';
 export const RUTE_LEBAR_PENUH = 'lebar-penuh';
 export const LEBAR_HALAMAN_TABLET = 840;
 
+/** A page's answer to "may I close?" (unsaved input asks the user first). */
+export type PenjagaTutup = () => boolean | Promise<boolean>;
+
 interface EntriRute {
   id: number;
   jenis: JenisRute;
@@ -20,6 +23,7 @@ interface EntriRute {
   bisaDitutup: boolean;
   isi: ReactNode;
   selesai: (nilai: unknown) => void;
+  penjaga: PenjagaTutup | null;
 }
 
 const tumpukan = new Nilai<readonly EntriRute[]>([]);
@@ -110,6 +114,11 @@ class SinkronRiwayat {
     while (daftar.length > tujuan) {
       const atas = daftar[daftar.length - 1]!;
       if (!atas.bisaDitutup) break;
+      if (atas.penjaga) {
+        // the history entry comes back at once; the page closes itself if its guard agrees
+        void mintaTutupRute(atas.id);
+        break;
+      }
       daftar = daftar.slice(0, -1);
       tumpukan.atur(daftar);
       atas.selesai(undefined);
@@ -156,6 +165,7 @@ function buka<T>(
       bisaDitutup,
       isi,
       selesai: selesai as (nilai: unknown) => void,
+      penjaga: null,
     };
     tumpukan.atur([...tumpukan.nilai, entri]);
     sinkron.dorong(tumpukan.nilai.length);
@@ -190,6 +200,15 @@ export function tutupRute(id: number, nilai?: unknown): void {
   sinkron.mundur(ditutup.length);
 }
 
+/** The back control's "maybe close": asks the entry's guard first; true when the entry was closed. */
+export async function mintaTutupRute(id: number, nilai?: unknown): Promise<boolean> {
+  const entri = tumpukan.nilai.find((e) => e.id === id);
+  if (!entri) return false;
+  if (entri.penjaga && !(await entri.penjaga())) return false;
+  tutupRute(id, nilai);
+  return true;
+}
+
 /** Closes every page, sheet and dialog. */
 export function tutupSemua(): void {
   const pertama = tumpukan.nilai[0];
@@ -208,6 +227,8 @@ export interface InfoRute {
   /** Whether this entry is the top one. */
   atas: boolean;
   tutup: (nilai?: unknown) => void;
+  /** Closes unless the entry's close guard says no. */
+  mintaTutup: (nilai?: unknown) => Promise<boolean>;
 }
 
 const KonteksRute = createContext<InfoRute | null>(null);
@@ -215,6 +236,25 @@ const KonteksRute = createContext<InfoRute | null>(null);
 /** The page, sheet or dialog the calling component lives in, or null on the root. */
 export function pakaiRute(): InfoRute | null {
   return useContext(KonteksRute);
+}
+
+/**
+ * Registers the calling page's close guard: the back gesture and `mintaTutup` ask it before the page
+ * closes. The latest function given is the one asked.
+ */
+export function pakaiPenjagaTutup(penjaga: PenjagaTutup | null): void {
+  const rute = useContext(KonteksRute);
+  const terbaru = useRef(penjaga);
+  terbaru.current = penjaga;
+  const ada = penjaga !== null;
+  useEffect(() => {
+    const entri = rute ? tumpukan.nilai.find((e) => e.id === rute.id) : undefined;
+    if (!entri || !ada) return;
+    entri.penjaga = () => (terbaru.current ? terbaru.current() : true);
+    return () => {
+      entri.penjaga = null;
+    };
+  }, [rute, ada]);
 }
 
 /** A pushed page: enters with a short slide; on tablets at most 840 wide unless it is full-width. */
@@ -246,6 +286,7 @@ function LapisanRute({ entri, atas }: { entri: EntriRute; atas: boolean }) {
       nama: entri.nama,
       atas,
       tutup: (nilai) => tutupRute(entri.id, nilai),
+      mintaTutup: (nilai) => mintaTutupRute(entri.id, nilai),
     }),
     [entri, atas],
   );

@@ -3,17 +3,42 @@ export function segmen(nilai: string | number): string {
   return encodeURIComponent(String(nilai));
 }
 
-export type NilaiKueri = string | number | boolean | null | undefined;
+const TAK_DIUBAH = /[A-Za-z0-9\-._~]/;
+
+/** Form encoding of one key or value: unreserved characters stay, a space is "+", every other UTF-8 byte %XX. */
+function sandiKueri(teks: string): string {
+  let hasil = '';
+  for (const ch of teks) {
+    if (ch === ' ') hasil += '+';
+    else if (TAK_DIUBAH.test(ch)) hasil += ch;
+    else
+      for (const b of new TextEncoder().encode(ch))
+        hasil += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return hasil;
+}
 
 /**
- * The one query-string builder: "?a=1&b=x%20y", or "" when nothing is left. Null, undefined and empty
- * texts are left out; the order of the members is kept.
+ * The one query-string builder: the pairs in insertion order joined by "&", without a leading "?"; an empty
+ * value writes the key alone.
  */
+export function qs(param: Record<string, string> | readonly (readonly [string, string])[]): string {
+  const pasangan = Array.isArray(param) ? param : Object.entries(param);
+  return pasangan.map(([k, v]) => (v === '' ? sandiKueri(k) : `${sandiKueri(k)}=${sandiKueri(v)}`)).join('&');
+}
+
+export type NilaiKueri = string | number | boolean | null | undefined;
+
+/** "?" and `qs` of the members that have a value (null and undefined are left out), or "" when none has. */
 export function kueri(param: Record<string, NilaiKueri>): string {
-  const bagian: string[] = [];
-  for (const [k, v] of Object.entries(param)) {
-    if (v === null || v === undefined || v === '') continue;
-    bagian.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-  }
-  return bagian.length ? `?${bagian.join('&')}` : '';
+  const isi = Object.entries(param)
+    .filter((p): p is [string, string | number | boolean] => p[1] !== null && p[1] !== undefined)
+    .map(([k, v]) => [k, String(v)] as const);
+  return isi.length ? `?${qs(isi)}` : '';
+}
+
+/** A calendar date as the server takes it: YYYY-MM-DD from the value's own (local) fields. */
+export function tgl(d: Date): string {
+  const dua = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
