@@ -1,0 +1,106 @@
+/**
+ * The app's display formats for money, numbers, dates and short info lines. Callers write
+ * `format.rupiah(…)` after `import * as format from '../kit/format'`.
+ */
+import { bulatkan } from '../inti/baca_json';
+
+/** Indonesian short month names, January first. */
+export const BULAN_PENDEK: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+];
+
+// A value that is not a number at all shows as 0, as the readers default a missing amount.
+function utuh(n: number): number {
+  return Number.isFinite(n) ? bulatkan(n) : 0;
+}
+
+// BigInt writes every digit of a whole number, however large, without an exponent.
+function kelompokkan(n: number): string {
+  return BigInt(Math.abs(n))
+    .toString()
+    .replace(/\B(?=(\d{3})+$)/g, '.');
+}
+
+/** "Rp 1.500.000"; a negative amount is "-Rp 25.000". */
+export function rupiah(n: number): string {
+  const x = utuh(n);
+  return `${x < 0 ? '-' : ''}Rp ${kelompokkan(x)}`;
+}
+
+/** The size of a number grouped in threes: 1234567 → "1.234.567", -1500 → "1.500". */
+export function angka(n: number): string {
+  return kelompokkan(utuh(n));
+}
+
+/** An odometer reading: "12.500 km". */
+export function kilometer(n: number): string {
+  return `${angka(n)} km`;
+}
+
+/** A percentage held as a decimal, without "%": 11 → "11", 12.5 → "12,5". Callers round first. */
+export function persenTeks(n: number): string {
+  return Number.isFinite(n) ? String(n).replace('.', ',') : '0';
+}
+
+const dua = (n: number): string => String(n).padStart(2, '0');
+
+const sah = (d: Date): boolean => !Number.isNaN(d.getTime());
+
+/** "5 Jan 2024", from the date's local calendar fields. */
+export function tanggalPendek(d: Date): string {
+  if (!sah(d)) return '';
+  return `${d.getDate()} ${BULAN_PENDEK[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** "05/01/2024 09:05" (24-hour clock). */
+export function tanggalJam(d: Date): string {
+  if (!sah(d)) return '';
+  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()} ${dua(d.getHours())}:${dua(d.getMinutes())}`;
+}
+
+/** "5 Jan 2024 09:05". */
+export function tanggalWaktuWeb(d: Date): string {
+  if (!sah(d)) return '';
+  return `${tanggalPendek(d)} ${dua(d.getHours())}:${dua(d.getMinutes())}`;
+}
+
+/** "09.05". */
+export function jam(d: Date): string {
+  if (!sah(d)) return '';
+  return `${dua(d.getHours())}.${dua(d.getMinutes())}`;
+}
+
+/** A duration in minutes, truncated to whole minutes: 45 → "45 mnt", 125 → "2 j 5 mnt"; below 0 → "0 mnt". */
+export function durasi(menit: number): string {
+  const m = Number.isFinite(menit) ? Math.max(Math.trunc(menit), 0) : 0;
+  if (m < 60) return `${m} mnt`;
+  return `${Math.floor(m / 60)} j ${m % 60} mnt`;
+}
+
+/** A text worth showing: present, not blank and, trimmed, not "-". */
+export function terisi(teks: string | null | undefined): boolean {
+  if (teks === null || teks === undefined) return false;
+  const t = teks.trim();
+  return t !== '' && t !== '-';
+}
+
+/** The filled parts, unchanged and in order, joined with " • ". */
+export function gabungInfo(bagian: readonly (string | null | undefined)[]): string {
+  return bagian.filter((b): b is string => terisi(b)).join(' • ');
+}
+
+/** Every space made non-breaking, so that a name stays on one line. */
+export function tanpaPatah(teks: string): string {
+  return teks.replaceAll(' ', '\u00A0');
+}

@@ -1,0 +1,36 @@
+/** The text of an input field and the caret's place in it (a UTF-16 offset, as the browser counts). */
+export interface NilaiIsian {
+  readonly teks: string;
+  readonly caret: number;
+}
+
+/** Rewrites a field's text on every change, as the user types or pastes. */
+export interface PemformatIsian {
+  format(lama: NilaiIsian, baru: NilaiIsian): NilaiIsian;
+}
+
+/**
+ * Runs a formatter on an input's change event: writes the formatted text and caret into the field and gives
+ * the text for the owner's state, so that a field needs one line:
+ * `onChange={(e) => setNilai(terapkanPemformat(e, RibuanFormatter, nilai))}`.
+ * `lama` is the text the field held before the change; its caret is taken at its end.
+ */
+export function terapkanPemformat(
+  peristiwa: { readonly currentTarget: HTMLInputElement | HTMLTextAreaElement },
+  pemformat: PemformatIsian,
+  lama = '',
+): string {
+  const isian = peristiwa.currentTarget;
+  const teks = isian.value;
+  const hasil = pemformat.format(
+    { teks: lama, caret: lama.length },
+    { teks, caret: isian.selectionStart ?? teks.length },
+  );
+  if (isian.value !== hasil.teks) isian.value = hasil.teks;
+  // Fields without a caret (type="number") have no selection; a field without focus must not take it.
+  if (isian.selectionStart !== null && isian.ownerDocument.activeElement === isian) {
+    const caret = Math.min(Math.max(hasil.caret, 0), hasil.teks.length);
+    isian.setSelectionRange(caret, caret);
+  }
+  return hasil.teks;
+}
