@@ -8,6 +8,7 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import { aplikasiSiap, pemberitahuanPembaruan, penggunaAktif, pesanPemulihan } from '../inti/sesi';
 import { layaniTautanTertunda, tautanTertunda } from '../inti/tautan';
 import { PaletHp, TemaHpKelola, variabelCssTema } from '../inti/tema_hp';
+import { PenampungToast } from '../kit/toast';
 import { platform } from '../platform/platform';
 import { MainShell } from '../shell/main_shell';
 import { GangguanServerScreen, PembaruanWajib, SplashScreen } from './layar_awal';
@@ -52,6 +53,7 @@ export function PosApp() {
     <div className="bv-aplikasi" data-tablet={tablet ? 'ya' : 'tidak'}>
       <div className="bv-aplikasi" inert={wajibPerbarui}>
         <TumpukanNavigasi akar={akar} />
+        <PenampungToast />
       </div>
       {wajibPerbarui && <PembaruanWajib pesan={pembaruan.pesan} />}
     </div>
