@@ -1,0 +1,232 @@
+import { type CSSProperties, isValidElement, type ReactElement, type ReactNode } from 'react';
+
+/**
+ * The kit's icons: inline SVG on a 24-unit grid, drawn in `currentColor` and hidden from assistive
+ * technology (the control carrying an icon gives the name).
+ */
+const GAMBAR = {
+  kembali: (
+    <>
+      <path d="M19 12H5" />
+      <path d="M11 18l-6-6 6-6" />
+    </>
+  ),
+  tutup: (
+    <>
+      <path d="M6 6l12 12" />
+      <path d="M18 6L6 18" />
+    </>
+  ),
+  cari: (
+    <>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4.5 4.5" />
+    </>
+  ),
+  awanMati: (
+    <>
+      <path d="M7.5 19h9.8a3.7 3.7 0 0 0 1.4-7.1 6 6 0 0 0-9.9-3.6" />
+      <path d="M6.3 9.3A4.9 4.9 0 0 0 7.5 19" />
+      <path d="M3 3l18 18" />
+    </>
+  ),
+  kosong: (
+    <>
+      <path d="M3 13l3-8h12l3 8" />
+      <path d="M3 13v6h18v-6" />
+      <path d="M3 13h5l1.5 2.5h5L16 13h5" />
+    </>
+  ),
+  centang: <path d="M5 12.5l4.5 4.5L19 7.5" />,
+  peringatan: (
+    <>
+      <path d="M12 3.5L2.5 20h19z" />
+      <path d="M12 10v4.5" />
+      <path d="M12 17.3v.2" />
+    </>
+  ),
+  info: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5" />
+      <path d="M12 7.6v.2" />
+    </>
+  ),
+  galat: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 9l6 6" />
+      <path d="M15 9l-6 6" />
+    </>
+  ),
+  sukses: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.3l2.8 2.8L16.2 9.5" />
+    </>
+  ),
+  chevronKiri: <path d="M15 5l-7 7 7 7" />,
+  chevronKanan: <path d="M9 5l7 7-7 7" />,
+  chevronBawah: <path d="M5 9l7 7 7-7" />,
+  chevronAtas: <path d="M5 15l7-7 7 7" />,
+  hapus: (
+    <>
+      <path d="M4 7h16" />
+      <path d="M9 7V4.5h6V7" />
+      <path d="M6.5 7l1 13h9l1-13" />
+      <path d="M10 11v5.5" />
+      <path d="M14 11v5.5" />
+    </>
+  ),
+  tambah: (
+    <>
+      <path d="M12 5v14" />
+      <path d="M5 12h14" />
+    </>
+  ),
+  orang: (
+    <>
+      <circle cx="9" cy="8" r="3.5" />
+      <path d="M2.5 20a6.5 6.5 0 0 1 13 0" />
+      <path d="M15.5 4.7a3.5 3.5 0 0 1 0 6.6" />
+      <path d="M18 14a6.5 6.5 0 0 1 3.5 6" />
+    </>
+  ),
+  ubah: (
+    <>
+      <path d="M4 20h4L19 9l-4-4L4 16z" />
+      <path d="M13.5 6.5l4 4" />
+    </>
+  ),
+  muatUlang: (
+    <>
+      <path d="M20 12a8 8 0 1 1-2.4-5.7" />
+      <path d="M20 4v5h-5" />
+    </>
+  ),
+  kalender: (
+    <>
+      <rect x="3.5" y="5" width="17" height="15" rx="2" />
+      <path d="M3.5 10h17" />
+      <path d="M8 3v4" />
+      <path d="M16 3v4" />
+    </>
+  ),
+  saring: <path d="M4 5h16l-6 7.5V19l-4 1.5v-8z" />,
+  lainnya: (
+    <>
+      <circle cx="12" cy="5.5" r="1.2" />
+      <circle cx="12" cy="12" r="1.2" />
+      <circle cx="12" cy="18.5" r="1.2" />
+    </>
+  ),
+  dompet: (
+    <>
+      <rect x="3" y="6" width="18" height="13" rx="2" />
+      <path d="M3 10h18" />
+      <path d="M16 14.5h2" />
+    </>
+  ),
+  gambar: (
+    <>
+      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+      <circle cx="9" cy="10" r="1.8" />
+      <path d="M20.5 16l-5-5-9 8.5" />
+    </>
+  ),
+  struk: (
+    <>
+      <path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21z" />
+      <path d="M9 8h6" />
+      <path d="M9 12h6" />
+      <path d="M9 16h3" />
+    </>
+  ),
+  dokumen: (
+    <>
+      <path d="M6 3h8l4 4v14H6z" />
+      <path d="M14 3v4h4" />
+      <path d="M9 13h6" />
+      <path d="M9 17h6" />
+    </>
+  ),
+  kotak: (
+    <>
+      <path d="M3.5 7.5L12 3l8.5 4.5v9L12 21l-8.5-4.5z" />
+      <path d="M3.5 7.5L12 12l8.5-4.5" />
+      <path d="M12 12v9" />
+    </>
+  ),
+  truk: (
+    <>
+      <path d="M2.5 6h11v10h-11z" />
+      <path d="M13.5 9.5h4l3 3.5V16h-7" />
+      <circle cx="6.5" cy="17.5" r="1.8" />
+      <circle cx="17" cy="17.5" r="1.8" />
+    </>
+  ),
+  tabungan: (
+    <>
+      <path d="M4 11a7 6 0 0 1 13.5-2H20v4l-1.6.8A7 6 0 0 1 15 17.5V20h-3v-1.6a8 8 0 0 1-2 0V20H7v-2.6A6 6 0 0 1 4 11z" />
+      <path d="M9 7.5h4" />
+    </>
+  ),
+  kembalikan: (
+    <>
+      <path d="M9 14L4 9l5-5" />
+      <path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />
+    </>
+  ),
+  lampu: (
+    <>
+      <path d="M9 18h6" />
+      <path d="M10 21h4" />
+      <path d="M8.5 14.5A6 6 0 1 1 15.5 14.5c-.9.8-1.5 1.6-1.5 3.5h-4c0-1.9-.6-2.7-1.5-3.5z" />
+    </>
+  ),
+} satisfies Record<string, ReactNode>;
+
+export type NamaIkon = keyof typeof GAMBAR;
+
+export const NAMA_IKON = Object.keys(GAMBAR) as readonly NamaIkon[];
+
+export interface PropsIkon {
+  nama: NamaIkon;
+  /** Width and height in px (24 by default). */
+  ukuran?: number;
+  /** Stroke width on the 24-unit grid (2 by default). */
+  tebal?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function Ikon({ nama, ukuran = 24, tebal = 2, className, style }: PropsIkon) {
+  return (
+    <svg
+      className={className}
+      style={style}
+      width={ukuran}
+      height={ukuran}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={tebal}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      data-ikon={nama}
+    >
+      {GAMBAR[nama]}
+    </svg>
+  );
+}
+
+/** An icon as the kit's components take it: one of the kit's names, or an element of the caller's own. */
+export type SumberIkon = NamaIkon | ReactElement;
+
+/** Draws a `SumberIkon`: a name through `Ikon` at the size, an element unchanged. */
+export function IkonDari({ ikon, ukuran, tebal }: { ikon: SumberIkon; ukuran?: number; tebal?: number }) {
+  if (isValidElement(ikon)) return ikon;
+  return <Ikon nama={ikon as NamaIkon} ukuran={ukuran} tebal={tebal} />;
+}

@@ -1,0 +1,177 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TemaHpKelola } from '../inti/tema_hp';
+import { pasangPlatformMemori } from '../platform/platform.memori';
+import {
+  BarisInfo,
+  InisialItemHp,
+  inisialDari,
+  KartuBaris,
+  KartuInfo,
+  Lencana,
+  pastelInisial,
+  pilihPastelInisial,
+  TombolGradien,
+} from './kit_hp';
+
+beforeEach(() => {
+  pasangPlatformMemori();
+  TemaHpKelola.aturTablet(false);
+});
+
+describe('TombolGradien', () => {
+  it('without an action it is disabled and dimmed; with one it runs it', async () => {
+    const u = userEvent.setup();
+    const tekan = vi.fn();
+    const { rerender } = render(<TombolGradien label="Simpan" ikon="centang" kunci="simpan-form" />);
+    const tombol = screen.getByRole('button', { name: 'Simpan' });
+    expect(tombol).toBeDisabled();
+    expect(tombol).toHaveClass('kit-tombol-gradien-mati');
+    expect(tombol).toHaveStyle({ height: '54px', width: '100%' });
+    rerender(
+      <TombolGradien label="Simpan" ikon="centang" kunci="simpan-form" saatTekan={tekan} tinggi={48} />,
+    );
+    expect(tombol).toBeEnabled();
+    expect(tombol).toHaveStyle({ height: '48px' });
+    expect(tombol.querySelector('[data-ikon="centang"]')).not.toBeNull();
+    await u.click(tombol);
+    expect(tekan).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy it shows a spinner in place of the icon and ignores presses, keeping focus', async () => {
+    const u = userEvent.setup();
+    const tekan = vi.fn();
+    render(<TombolGradien label="Simpan" ikon="centang" saatTekan={tekan} sibuk />);
+    const tombol = screen.getByRole('button', { name: 'Simpan' });
+    expect(tombol).toHaveAttribute('aria-busy', 'true');
+    expect(tombol).toHaveAttribute('aria-disabled', 'true');
+    expect(tombol.querySelector('.kit-pemutar')).not.toBeNull();
+    expect(tombol.querySelector('[data-ikon]')).toBeNull();
+    await u.click(tombol);
+    tombol.focus();
+    await u.keyboard('{Enter}');
+    expect(tekan).not.toHaveBeenCalled();
+    expect(tombol).toHaveFocus();
+  });
+});
+
+describe('KartuBaris', () => {
+  it('runs its action on click, Enter and Space; taps on its own controls stay theirs', async () => {
+    const u = userEvent.setup();
+    const tekan = vi.fn();
+    const hapus = vi.fn();
+    render(
+      <KartuBaris saatTekan={tekan} kunci="baris-1" redup>
+        <span>Oli Mesin</span>
+        <button type="button" onClick={hapus}>
+          Hapus
+        </button>
+      </KartuBaris>,
+    );
+    const kartu = screen.getByRole('button', { name: /Oli Mesin/ });
+    expect(kartu).toHaveAttribute('data-key', 'baris-1');
+    expect(kartu.querySelector('.kit-kartu-baris-isi')).toHaveClass('kit-redup');
+    await u.click(screen.getByText('Oli Mesin'));
+    kartu.focus();
+    await u.keyboard('{Enter}');
+    await u.keyboard(' ');
+    expect(tekan).toHaveBeenCalledTimes(3);
+    await u.click(screen.getByRole('button', { name: 'Hapus' }));
+    expect(hapus).toHaveBeenCalledTimes(1);
+    expect(tekan).toHaveBeenCalledTimes(3);
+  });
+
+  it('without an action it is a plain card', () => {
+    render(<KartuBaris>Isi</KartuBaris>);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Isi')).toBeInTheDocument();
+  });
+});
+
+describe('info card and badge', () => {
+  it('KartuInfo holds its title and rows; a bold row is marked', () => {
+    render(
+      <KartuInfo judul="Pembayaran">
+        <BarisInfo label="Total" nilai="Rp 50.000" tebal />
+        <BarisInfo label="Metode" nilai="Tunai" />
+      </KartuInfo>,
+    );
+    expect(screen.getByRole('region', { name: 'Pembayaran' })).toBeInTheDocument();
+    expect(screen.getByText('Total').parentElement).toHaveClass('kit-baris-info-tebal');
+    expect(screen.getByText('Metode').parentElement).not.toHaveClass('kit-baris-info-tebal');
+  });
+
+  it('Lencana is amber unless a colour is given, and carries it to its tint', () => {
+    const { rerender } = render(<Lencana teks="Garansi" />);
+    const lencana = screen.getByText('Garansi');
+    expect(lencana).toHaveStyle({ color: '#B7740F' });
+    expect(lencana.style.getPropertyValue('--kit-lencana')).toBe('#B7740F');
+    rerender(<Lencana teks="Garansi" warna="#1E9E74" />);
+    expect(lencana.style.getPropertyValue('--kit-lencana')).toBe('#1E9E74');
+  });
+});
+
+describe('InisialItemHp', () => {
+  it.each([
+    ['Oli Mesin', 'OM'],
+    ['ban luar depan', 'BL'],
+    ['Kampas', 'KA'],
+    ['  aki  ', 'AK'],
+    ['Oli-Mesin 10W', 'OM'],
+    ['X', 'X'],
+    ['(Busi) NGK', 'BN'],
+    ['80/90 Ban', '89'],
+    ['Éka Ñoto', 'ÉÑ'],
+    ['', '?'],
+    ['  - / ', '?'],
+  ])('the initials of %j are %j', (nama, inisial) => {
+    expect(inisialDari(nama)).toBe(inisial);
+  });
+
+  it('the pastel is stable for a name, ignores case and blanks, and a service moves it', () => {
+    const daftar = pastelInisial();
+    expect(daftar).toHaveLength(5);
+    const a = pilihPastelInisial('Oli Mesin');
+    expect(pilihPastelInisial(' oli mesin ')).toBe(a);
+    expect(daftar).toContain(a);
+    const i = daftar.indexOf(a);
+    expect(pilihPastelInisial('Oli Mesin', true)).toBe(daftar[(i + 2) % daftar.length]);
+    // the choice spreads over the palette rather than landing on one colour
+    const nama = [
+      'Oli',
+      'Ban',
+      'Aki',
+      'Busi',
+      'Kampas rem',
+      'Filter udara',
+      'Servis CVT',
+      'Ganti oli',
+      'Rantai',
+    ];
+    expect(new Set(nama.map((n) => pilihPastelInisial(n))).size).toBeGreaterThan(2);
+  });
+
+  it('shows the initials on the pastel, the photo when given, and the initials again when it fails', () => {
+    const { container, rerender } = render(<InisialItemHp nama="Oli Mesin" jasa ukuran={36} />);
+    const pastel = pilihPastelInisial('Oli Mesin', true);
+    const kotak = screen.getByText('OM');
+    expect(kotak).toHaveStyle({
+      width: '36px',
+      height: '36px',
+      background: pastel.latar,
+      color: pastel.teks,
+    });
+
+    rerender(<InisialItemHp nama="Oli Mesin" ukuran={36} foto="/foto/oli.jpg" />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', '/foto/oli.jpg');
+    expect(screen.queryByText('OM')).toBeNull();
+    fireEvent.error(img);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('OM')).toBeInTheDocument();
+
+    rerender(<InisialItemHp nama="Oli Mesin" ukuran={36} foto="/foto/oli-baru.jpg" />);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/foto/oli-baru.jpg');
+  });
+});

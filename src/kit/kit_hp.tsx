@@ -1,0 +1,274 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useId,
+  useState,
+} from 'react';
+import { PaletHp, type Pastel } from '../inti/tema_hp';
+import { IkonDari, type SumberIkon } from './ikon';
+import './kit_hp.css';
+
+/** A CSS custom property in a style object. */
+type GayaVariabel = CSSProperties & Record<`--${string}`, string | number>;
+
+// ---------------------------------------------------------------- gradient button
+
+export interface PropsTombolGradien {
+  label: string;
+  ikon?: SumberIkon;
+  /** None: drawn at 50 % opacity without shadow, and ignores taps. */
+  saatTekan?: (() => void) | null;
+  /** A spinner in place of the icon; presses are ignored meanwhile. */
+  sibuk?: boolean;
+  tinggi?: number;
+  /** Full width unless a width is given. */
+  lebar?: number;
+  kunci?: string;
+}
+
+/** The full-width gradient primary button of the phone layout. */
+export function TombolGradien({
+  label,
+  ikon,
+  saatTekan,
+  sibuk = false,
+  tinggi = 54,
+  lebar,
+  kunci,
+}: PropsTombolGradien) {
+  const aktif = !!saatTekan;
+  return (
+    <button
+      type="button"
+      className={`kit-tombol-gradien${aktif ? '' : ' kit-tombol-gradien-mati'}`}
+      data-key={kunci}
+      disabled={!aktif}
+      // busy keeps the focus on the button: it is marked, not disabled
+      aria-disabled={sibuk || undefined}
+      aria-busy={sibuk || undefined}
+      style={{ height: tinggi, width: lebar ?? '100%' }}
+      onClick={() => {
+        if (!sibuk) saatTekan?.();
+      }}
+    >
+      {sibuk ? (
+        <span className="kit-pemutar" aria-hidden="true" />
+      ) : (
+        ikon !== undefined && <IkonDari ikon={ikon} ukuran={20} />
+      )}
+      <span className="kit-tombol-gradien-label">{label}</span>
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------- cards
+
+const SELEKTOR_INTERAKTIF = 'button, a[href], input, select, textarea, label, [role="button"], [tabindex]';
+
+/** Whether a click inside the card belongs to a control of the content rather than to the card. */
+function dariKontrolDalam(e: { target: EventTarget; currentTarget: Element }): boolean {
+  const t = e.target instanceof Element ? e.target.closest(SELEKTOR_INTERAKTIF) : null;
+  return t !== null && t !== e.currentTarget && e.currentTarget.contains(t);
+}
+
+export interface PropsKartuBaris {
+  children: ReactNode;
+  saatTekan?: (() => void) | null;
+  /** The content at 55 % opacity; the card stays tappable. */
+  redup?: boolean;
+  kunci?: string;
+  /** The accessible name of the card (its text content when none). */
+  label?: string;
+  className?: string;
+}
+
+/**
+ * A tappable white rounded card around the caller's content. It is a `role="button"` element (not a
+ * `<button>`) so that the content may hold controls of its own; taps on those stay theirs.
+ */
+export function KartuBaris({ children, saatTekan, redup = false, kunci, label, className }: PropsKartuBaris) {
+  const kelas = `kit-kartu-baris${saatTekan ? ' kit-kartu-baris-ketuk' : ''}${className ? ` ${className}` : ''}`;
+  const isi = (
+    <div className={redup ? 'kit-kartu-baris-isi kit-redup' : 'kit-kartu-baris-isi'}>{children}</div>
+  );
+  if (!saatTekan)
+    return (
+      <div className={kelas} data-key={kunci}>
+        {isi}
+      </div>
+    );
+  const klik = (e: MouseEvent<HTMLDivElement>) => {
+    if (!dariKontrolDalam(e)) saatTekan();
+  };
+  const tombol = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      saatTekan();
+    } else if (e.key === ' ') {
+      e.preventDefault();
+    }
+  };
+  const lepas = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget && e.key === ' ') saatTekan();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the content may hold buttons, which a <button> may not
+    <div
+      role="button"
+      tabIndex={0}
+      className={kelas}
+      data-key={kunci}
+      aria-label={label}
+      onClick={klik}
+      onKeyDown={tombol}
+      onKeyUp={lepas}
+    >
+      {isi}
+    </div>
+  );
+}
+
+/** A white rounded card with a bold title and label/value rows (`BarisInfo`). */
+export function KartuInfo({
+  judul,
+  children,
+  kunci,
+}: {
+  judul: string;
+  children?: ReactNode;
+  kunci?: string;
+}) {
+  const id = useId();
+  return (
+    <section className="kit-kartu-info" data-key={kunci} aria-labelledby={id}>
+      <h3 className="kit-kartu-info-judul" id={id}>
+        {judul}
+      </h3>
+      <div className="kit-kartu-info-baris">{children}</div>
+    </section>
+  );
+}
+
+/** One row of a `KartuInfo`: label and value on one line when both fit, else the value under the label. */
+export function BarisInfo({
+  label,
+  nilai,
+  tebal = false,
+  kunci,
+}: {
+  label: string;
+  nilai: ReactNode;
+  tebal?: boolean;
+  kunci?: string;
+}) {
+  return (
+    <div className={tebal ? 'kit-baris-info kit-baris-info-tebal' : 'kit-baris-info'}>
+      <span className="kit-baris-info-label">{label}</span>{' '}
+      <span className="kit-baris-info-nilai" data-key={kunci}>
+        {nilai}
+      </span>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- badge
+
+/** A small badge: the text in small bold type in the colour, on the colour at 12 % opacity. */
+export function Lencana({ teks, warna = '#B7740F' }: { teks: string; warna?: string }) {
+  const gaya: GayaVariabel = { '--kit-lencana': warna, color: warna };
+  return (
+    <span className="kit-lencana" style={gaya}>
+      {teks}
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------- initials avatar
+
+/**
+ * The initials of a name: the first letters of its first two words, upper case; a single word gives its
+ * first two letters; a name without letters or digits gives "?". Words are runs of letters and digits.
+ */
+export function inisialDari(nama: string): string {
+  const kata = nama.match(/[\p{L}\p{N}]+/gu) ?? [];
+  if (kata.length === 0) return '?';
+  const huruf =
+    kata.length === 1
+      ? Array.from(kata[0]!).slice(0, 2)
+      : [Array.from(kata[0]!)[0]!, Array.from(kata[1]!)[0]!];
+  return huruf.join('').toLocaleUpperCase('id-ID');
+}
+
+/** 32-bit FNV-1a: the same name always lands on the same colour, on every device. */
+function hashNama(teks: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < teks.length; i++) {
+    h ^= teks.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/** The pastels of the initials avatars, in a fixed order: the palette's further pastels, green, amber. */
+export function pastelInisial(): readonly Pastel[] {
+  return [...PaletHp.pastelLain, PaletHp.hijau, PaletHp.kuning];
+}
+
+/**
+ * The pastel of a name's avatar: a stable hash of the trimmed, lower-cased name picks one of
+ * `pastelInisial()`; services are moved two places on, so that a service and a part of one name differ.
+ */
+export function pilihPastelInisial(nama: string, jasa = false): Pastel {
+  const daftar = pastelInisial();
+  const i = (hashNama(nama.trim().toLocaleLowerCase('id-ID')) + (jasa ? 2 : 0)) % daftar.length;
+  return daftar[i]!;
+}
+
+export interface PropsInisialItemHp {
+  nama: string;
+  /** A service (jasa) rather than a part; it takes part in the choice of colour. */
+  jasa?: boolean;
+  ukuran?: number;
+  /** The photo's address; the initials show while there is none or when it fails to load. */
+  foto?: string | null;
+}
+
+/** A square avatar with rounded corners: the photo, else the initials of the name on a pastel. */
+export function InisialItemHp({ nama, jasa = false, ukuran = 40, foto }: PropsInisialItemHp) {
+  // the address that failed: a new address gets its own chance
+  const [gagal, setGagal] = useState<string | null>(null);
+  const radius = Math.round(ukuran * 0.28);
+  const pakaiFoto = !!foto && gagal !== foto;
+  if (pakaiFoto)
+    return (
+      <img
+        className="kit-inisial kit-inisial-foto"
+        src={foto}
+        alt=""
+        width={ukuran}
+        height={ukuran}
+        style={{ width: ukuran, height: ukuran, borderRadius: radius }}
+        onError={() => setGagal(foto)}
+      />
+    );
+  const pastel = pilihPastelInisial(nama, jasa);
+  return (
+    <span
+      className="kit-inisial"
+      aria-hidden="true"
+      style={{
+        width: ukuran,
+        height: ukuran,
+        borderRadius: radius,
+        background: pastel.latar,
+        color: pastel.teks,
+        fontSize: Math.round(ukuran * 0.38),
+      }}
+    >
+      {inisialDari(nama)}
+    </span>
+  );
+}
