@@ -1,0 +1,418 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { modeTampilan } from '../inti/layar';
+import { dorongHalaman, pakaiPenjagaTutup, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import type { UkuranLayar } from '../platform/layar_perangkat';
+import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
+import type { Pilihan } from './halaman_master';
+import { KitStat, KitTombol } from './kit_blok';
+import {
+  DropdownPilihan,
+  JudulForm,
+  KerangkaForm,
+  KitFormHalaman,
+  KitIsian,
+  type PropsKitIsian,
+} from './kit_form';
+import { bukaFormKit } from './kit_tablet';
+import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
+import { RibuanFormatter } from './ribuan';
+
+let p: PlatformMemori;
+const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const HP: Partial<UkuranLayar> = { lebar: 390, tinggi: 844, lebarFisik: 390, tinggiFisik: 844 };
+const TABLET_LEBAR: Partial<UkuranLayar> = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
+
+beforeEach(() => {
+  p = pasangPlatformMemori();
+  modeTampilan.atur('otomatis');
+});
+
+const simpanTombol = () => screen.getByRole('button', { name: 'Simpan' });
+const galatForm = () => document.querySelector('[data-key="galat-form"]');
+
+function IsianNama() {
+  const [nama, setNama] = useState('');
+  return (
+    <label>
+      Nama
+      <input value={nama} onChange={(e) => setNama(e.target.value)} />
+    </label>
+  );
+}
+
+let bolehTutup = false;
+function FormBerpenjaga() {
+  pakaiPenjagaTutup(() => bolehTutup);
+  return <KerangkaForm judul="Tambah jasa" simpan={() => {}} />;
+}
+
+let k: KonteksKit;
+function Akar() {
+  k = pakaiKonteksKit();
+  return null;
+}
+
+const PILIHAN: Pilihan[] = [
+  { id: 1, nama: 'Oli' },
+  { id: 2, nama: 'Ban' },
+];
+
+function Dropdown({
+  terpilih,
+  saatBerubah,
+}: {
+  terpilih: number | null;
+  saatBerubah: (id: number | null) => void;
+}) {
+  return (
+    <DropdownPilihan
+      label="Kategori"
+      pilihan={PILIHAN}
+      terpilih={terpilih}
+      saatBerubah={saatBerubah}
+      labelKosong="Tanpa kategori"
+      kunci="kategori"
+    />
+  );
+}
+
+function Isian(props: Omit<PropsKitIsian, 'nilai' | 'saatBerubah'> & { awal?: string }) {
+  const { awal = '', ...lain } = props;
+  const [nilai, setNilai] = useState(awal);
+  return (
+    <>
+      <KitIsian {...lain} nilai={nilai} saatBerubah={setNilai} />
+      <output data-testid="nilai">{nilai}</output>
+    </>
+  );
+}
+
+function Halaman(props: {
+  pesan?: string;
+  pesanGalat?: boolean;
+  aksi?: ReactNode;
+  kanan?: ReactNode;
+  stat?: ReactNode[];
+}) {
+  return (
+    <KitFormHalaman
+      judul="Ubah supplier"
+      kunciKembali="supplier-kembali"
+      kiri={[<section key="a">Data utama</section>, <section key="b">Alamat</section>]}
+      {...props}
+    />
+  );
+}
+
+const penjagaHalaman = vi.fn(() => false);
+function HalamanBerpenjaga() {
+  pakaiPenjagaTutup(penjagaHalaman);
+  return <Halaman />;
+}
+
+describe('KerangkaForm', () => {
+  it('hides the error at the first touch and shows it again for a new text or a save press', async () => {
+    const user = userEvent.setup();
+    const simpan = vi.fn();
+    const bangun = (galat: string) => (
+      <KerangkaForm judul="Tambah jasa" simpan={simpan} galat={galat}>
+        <IsianNama />
+      </KerangkaForm>
+    );
+    const { rerender } = render(bangun('Nama wajib diisi.'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Nama wajib diisi.');
+    expect(galatForm()).toBe(screen.getByRole('alert'));
+
+    await user.type(screen.getByLabelText('Nama'), 'O');
+    expect(galatForm()).toBeNull();
+    rerender(bangun('Nama wajib diisi.'));
+    expect(galatForm()).toBeNull();
+
+    rerender(bangun('Kode sudah dipakai.'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Kode sudah dipakai.');
+
+    await user.click(screen.getByLabelText('Nama'));
+    expect(galatForm()).toBeNull();
+    await user.click(simpanTombol());
+    expect(screen.getByRole('alert')).toHaveTextContent('Kode sudah dipakai.');
+    expect(simpan).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the error through touches while there is no save action', async () => {
+    const user = userEvent.setup();
+    render(
+      <KerangkaForm judul="Detail" galat="Gagal memuat data.">
+        <IsianNama />
+      </KerangkaForm>,
+    );
+    await user.type(screen.getByLabelText('Nama'), 'A');
+    expect(screen.getByRole('alert')).toHaveTextContent('Gagal memuat data.');
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['without a save action', false, false],
+    ['while busy', true, true],
+  ])('takes no save presses %s', async (_, adaSimpan, sibuk) => {
+    const user = userEvent.setup();
+    const simpan = vi.fn();
+    render(
+      <KerangkaForm judul="Ubah jasa" simpan={adaSimpan ? simpan : undefined} sibuk={sibuk} hapus={() => {}}>
+        <IsianNama />
+      </KerangkaForm>,
+    );
+    const tombol = document.querySelector<HTMLButtonElement>('[data-key="simpan-form"]')!;
+    await user.click(tombol);
+    await user.type(screen.getByLabelText('Nama'), 'x{Enter}');
+    expect(simpan).not.toHaveBeenCalled();
+    expect(tombol.disabled || tombol.getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(tombol.getAttribute('aria-busy') === 'true').toBe(sibuk);
+    expect(document.querySelector('[data-key="hapus-form"]')).toHaveProperty('disabled', sibuk);
+  });
+
+  it('shows "Hapus" only with a delete action, and runs it', async () => {
+    const user = userEvent.setup();
+    const hapus = vi.fn();
+    const { rerender } = render(<KerangkaForm judul="Ubah jasa" simpan={() => {}} />);
+    expect(screen.queryByRole('button', { name: 'Hapus' })).toBeNull();
+    rerender(
+      <KerangkaForm judul="Ubah jasa" simpan={() => {}} hapus={hapus} catatan="Terakhir diubah kemarin." />,
+    );
+    const tombol = screen.getByRole('button', { name: 'Hapus' });
+    expect(tombol).toHaveAttribute('data-key', 'hapus-form');
+    await user.click(tombol);
+    expect(hapus).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Terakhir diubah kemarin.')).toBeInTheDocument();
+  });
+
+  it('saves with Enter in a one-line field, never from a text area or a stray button of the content', async () => {
+    const user = userEvent.setup();
+    const simpan = vi.fn();
+    const lain = vi.fn();
+    render(
+      <KerangkaForm judul="Tambah jasa" simpan={simpan} labelSimpan="Simpan jasa">
+        <JudulForm teks="Data jasa" />
+        <IsianNama />
+        <label>
+          Catatan
+          <textarea />
+        </label>
+        {/* biome-ignore lint/a11y/useButtonType: a caller's button without a type is what is tested */}
+        <button onClick={lain}>Lain</button>
+      </KerangkaForm>,
+    );
+    expect(screen.getByRole('heading', { level: 2, name: 'Data jasa' })).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Catatan'), 'baris{Enter}dua');
+    await user.click(screen.getByRole('button', { name: 'Lain' }));
+    expect(simpan).not.toHaveBeenCalled();
+    expect(lain).toHaveBeenCalledTimes(1);
+    await user.type(screen.getByLabelText('Nama'), 'Servis{Enter}');
+    expect(simpan).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Simpan jasa' })).toHaveAttribute('data-key', 'simpan-form');
+  });
+
+  it('the back control asks the page to close, so its guard runs', async () => {
+    const user = userEvent.setup();
+    bolehTutup = false;
+    render(<TumpukanNavigasi akar={<p>Akar</p>} />);
+    await act(async () => tutupSemua());
+    let hasil!: Promise<unknown>;
+    act(() => {
+      hasil = dorongHalaman(<FormBerpenjaga />);
+    });
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await tunggu();
+    expect(screen.getByRole('heading', { name: 'Tambah jasa' })).toBeInTheDocument();
+    bolehTutup = true;
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await expect(hasil).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Partial<UkuranLayar>, boolean]>([
+    ['a wide tablet (dialog)', TABLET_LEBAR, true],
+    ['a phone (page)', HP, false],
+  ])('opened by bukaFormKit on %s takes the compact style only in the dialog', async (_, ukuran, ringkas) => {
+    render(<TumpukanNavigasi akar={<Akar />} />);
+    await act(async () => tutupSemua());
+    act(() => p.layar.ubah({ ...ukuran, insetKeyboard: 300 }));
+    act(() => {
+      void bukaFormKit(k, <KerangkaForm judul="Tambah jasa" simpan={() => {}} />);
+    });
+    await tunggu();
+    const form = screen.getByRole('form', { name: 'Tambah jasa' });
+    expect(form.classList.contains('kit-kerangka-form-ringkas')).toBe(ringkas);
+    expect(screen.queryByRole('dialog', { name: 'Tambah jasa' }) !== null).toBe(ringkas);
+    // a page's bottom bar stands above the keyboard; the centred dialog keeps its own padding
+    const bawah = form.querySelector<HTMLElement>('.kit-kerangka-form-bawah')!;
+    expect(bawah.style.paddingBottom).toBe(ringkas ? '' : '312px');
+  });
+});
+
+describe('DropdownPilihan', () => {
+  it.each<[string, number | null, string]>([
+    ['an id among the options', 2, 'Ban'],
+    ['an id not among the options', 7, 'Tanpa kategori'],
+    ['no id', null, 'Tanpa kategori'],
+  ])('with %s shows the right entry', (_, terpilih, tampil) => {
+    render(<Dropdown terpilih={terpilih} saatBerubah={() => {}} />);
+    const pilih = screen.getByLabelText<HTMLSelectElement>('Kategori');
+    expect(pilih).toHaveAttribute('data-key', 'kategori');
+    expect(pilih.selectedOptions[0]?.textContent).toBe(tampil);
+    expect(pilih.options[0]?.textContent).toBe('Tanpa kategori');
+  });
+
+  it.each<[string, number | null, number | null]>([
+    ['Oli', 1, 2],
+    ['Tanpa kategori', null, 1],
+  ])('choosing "%s" gives %s', async (entri, diharapkan, terpilih) => {
+    const saatBerubah = vi.fn();
+    render(<Dropdown terpilih={terpilih} saatBerubah={saatBerubah} />);
+    await userEvent.selectOptions(screen.getByLabelText('Kategori'), entri);
+    expect(saatBerubah).toHaveBeenCalledWith(diharapkan);
+  });
+});
+
+describe('KitIsian', () => {
+  it('with RibuanFormatter groups the amount as it is typed and keeps the caret where the user is', async () => {
+    const user = userEvent.setup();
+    render(
+      <Isian
+        kunci="harga"
+        label="Harga"
+        bantuan="Harga jual per unit"
+        akhiran="Rp"
+        jenisKeyboard="angka"
+        pemformat={[RibuanFormatter]}
+      />,
+    );
+    const isian = screen.getByLabelText<HTMLInputElement>('Harga');
+    expect(isian).toHaveAttribute('data-key', 'harga');
+    expect(isian).toHaveAttribute('inputmode', 'numeric');
+    expect(isian).toHaveAccessibleDescription('Rp Harga jual per unit');
+
+    await user.type(isian, '15000');
+    expect(isian.value).toBe('15.000');
+    expect(screen.getByTestId('nilai')).toHaveTextContent('15.000');
+    expect(isian.selectionStart).toBe(6);
+
+    // a digit typed after the "1" lands there, and the caret follows it past the new dot
+    await user.type(isian, '2', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(isian.value).toBe('125.000');
+    expect(isian.selectionStart).toBe(2);
+
+    await user.clear(isian);
+    await user.type(isian, 'Rp abc');
+    expect(isian.value).toBe('');
+  });
+
+  it('with more than one line is a multi-line box; disabled, it refuses input', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<Isian label="Alamat" petunjuk="Jalan, nomor, kota" baris={3} />);
+    const kotak = screen.getByLabelText<HTMLTextAreaElement>('Alamat');
+    expect(kotak.tagName).toBe('TEXTAREA');
+    expect(kotak.rows).toBe(3);
+    expect(kotak).toHaveAttribute('placeholder', 'Jalan, nomor, kota');
+    await user.type(kotak, 'Jl. Mawar{Enter}Bandung');
+    expect(kotak.value).toBe('Jl. Mawar\nBandung');
+
+    rerender(<Isian key="polisi" petunjuk="Nomor polisi" kapitalisasi="semua" aktif={false} />);
+    const satu = screen.getByRole<HTMLInputElement>('textbox', { name: 'Nomor polisi' });
+    expect(satu.tagName).toBe('INPUT');
+    expect(satu).toHaveAttribute('type', 'text');
+    expect(satu).toHaveAttribute('autocapitalize', 'characters');
+    expect(satu).toBeDisabled();
+    await user.type(satu, 'B 1');
+    expect(satu.value).toBe('');
+  });
+});
+
+describe('KitFormHalaman', () => {
+  it.each<[string, Parameters<typeof Halaman>[0], boolean]>([
+    ['no message and no action', {}, false],
+    ['an empty message and an empty action list', { pesan: '', aksi: [] }, false],
+    ['only an action', { aksi: <KitTombol label="Simpan" saatTekan={() => {}} utama /> }, true],
+    ['only a message', { pesan: 'Belum disimpan.' }, true],
+  ])('the bottom bar with %s', (_, props, ada) => {
+    const { container } = render(<Halaman {...props} />);
+    expect(container.querySelector('.kit-form-halaman-bawah') !== null).toBe(ada);
+  });
+
+  it.each<[boolean, boolean, string]>([
+    [true, true, 'alert'],
+    [false, false, 'status'],
+  ])('a message with pesanGalat %s: red and bold = %s', (pesanGalat, galat, peran) => {
+    render(<Halaman pesan="Nama supplier wajib diisi." pesanGalat={pesanGalat} />);
+    const pesan = screen.getByRole(peran);
+    expect(pesan).toHaveAttribute('data-key', 'kit-form-pesan');
+    expect(pesan).toHaveTextContent('Nama supplier wajib diisi.');
+    expect(pesan.classList.contains('kit-form-halaman-pesan-galat')).toBe(galat);
+  });
+
+  it('shows the stat row only for tiles, and a second column only when given', () => {
+    const { container, rerender } = render(<Halaman stat={[]} />);
+    expect(container.querySelector('.kit-deret-stat')).toBeNull();
+    expect(container.querySelectorAll('.kit-form-halaman-kolom')).toHaveLength(1);
+    expect(screen.getByText('Alamat')).toBeInTheDocument();
+
+    rerender(
+      <Halaman
+        stat={[<KitStat key="a" label="Utang" nilai="Rp 0" />, <KitStat key="b" label="Nota" nilai="3" />]}
+        kanan={<section>Catatan</section>}
+      />,
+    );
+    const deret = container.querySelector<HTMLElement>('.kit-deret-stat')!;
+    expect(deret.style.height).toBe('68px');
+    expect(deret.children).toHaveLength(2);
+    expect(container.querySelectorAll('.kit-form-halaman-kolom')).toHaveLength(2);
+  });
+
+  it('the back control asks to leave: the close guard runs and leaving gives no result', async () => {
+    const user = userEvent.setup();
+    const penjaga = penjagaHalaman;
+    penjaga.mockClear();
+    penjaga.mockReturnValue(false);
+    render(<TumpukanNavigasi akar={<p>Akar</p>} />);
+    await act(async () => tutupSemua());
+    let hasil!: Promise<unknown>;
+    act(() => {
+      hasil = dorongHalaman(<HalamanBerpenjaga />);
+    });
+    const kembali = () => document.querySelector<HTMLButtonElement>('[data-key="supplier-kembali"]')!;
+    await user.click(kembali());
+    await tunggu();
+    expect(penjaga).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Ubah supplier' })).toBeInTheDocument();
+    penjaga.mockReturnValue(true);
+    await user.click(kembali());
+    await expect(hasil).resolves.toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'Ubah supplier' })).toBeNull();
+  });
+
+  it('keeps the bottom bar above the keyboard', () => {
+    p.layar.ubah({ insetKeyboard: 280 });
+    const { container } = render(<Halaman pesan="Belum disimpan." />);
+    expect(container.querySelector<HTMLElement>('.kit-form-halaman')!.style.paddingBottom).toBe('280px');
+  });
+});
+
+describe('KerangkaForm: a save that runs', () => {
+  it('takes no second press until the save promise settles', async () => {
+    let lepas!: () => void;
+    const simpan = vi.fn(
+      () =>
+        new Promise<void>((r) => {
+          lepas = r;
+        }),
+    );
+    render(<KerangkaForm judul="Pelanggan" simpan={simpan} />);
+    const tombol = document.querySelector('[data-key="simpan-form"]') as HTMLElement;
+    fireEvent.click(tombol);
+    fireEvent.click(tombol);
+    expect(simpan).toHaveBeenCalledTimes(1);
+    await act(async () => lepas());
+    fireEvent.click(tombol);
+    expect(simpan).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,509 @@
+import {
+  type ChangeEvent,
+  type CompositionEvent,
+  type FormEvent,
+  Fragment,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { bawahLembar } from '../inti/layar';
+import { pakaiRute } from '../inti/navigasi';
+import type { Pilihan } from './halaman_master';
+import { Ikon } from './ikon';
+import { KitDeretStat, KitKepala } from './kit_blok';
+import { TombolGradien } from './kit_hp';
+import { LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
+import { type NilaiIsian, type PemformatIsian, terapkanPemformat } from './pemformat_isian';
+import './kit_form.css';
+
+/** A text that is given and not empty. */
+function adaTeks(teks: string | null | undefined): teks is string {
+  return teks !== undefined && teks !== null && teks !== '';
+}
+
+/** Whether a slot holds something to draw (an empty list counts as nothing). */
+function adaIsi(isi: ReactNode): boolean {
+  if (isi === undefined || isi === null || isi === false || isi === true || isi === '') return false;
+  if (Array.isArray(isi)) return isi.some(adaIsi);
+  return true;
+}
+
+/** The caller's list in its own order; keyed here so that callers may pass bare element lists. */
+function daftarBerkunci(isi: ReactNode): ReactNode {
+  if (!Array.isArray(isi)) return isi;
+  // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in the caller's order
+  return isi.map((x, i) => <Fragment key={i}>{x}</Fragment>);
+}
+
+// ---------------------------------------------------------------- phone form frame
+
+/** The one-line fields in which Enter saves the form. */
+const JENIS_SATU_BARIS = new Set(['text', 'search', 'tel', 'url', 'email', 'password', 'number']);
+
+export interface PropsKerangkaForm {
+  judul: string;
+  /** The form elements, in a scrolling column. They must not hold a <form> of their own. */
+  children?: ReactNode;
+  /** None: the save button is disabled. A promise keeps the form busy until it settles. */
+  simpan?: (() => void | Promise<unknown>) | null;
+  /** A spinner on the save button; save and delete take no presses. */
+  sibuk?: boolean;
+  labelSimpan?: string;
+  /** Shows a red "Hapus" button. */
+  hapus?: (() => void) | null;
+  galat?: string | null;
+  /** A small muted line above the save button. */
+  catatan?: string | null;
+}
+
+/**
+ * The phone form page (also the body of a tablet form dialog, where it takes the compact style): an app bar
+ * with the back control and the title, the elements in a scrolling column, and a bottom bar kept above the
+ * keyboard with the error, the note, the save button and the delete button. Enter in a one-line field saves.
+ */
+export function KerangkaForm({
+  judul,
+  children,
+  simpan,
+  sibuk = false,
+  labelSimpan = 'Simpan',
+  hapus,
+  galat,
+  catatan,
+}: PropsKerangkaForm) {
+  const rute = pakaiRute();
+  const k = pakaiKonteksKit();
+  const ringkas = LingkupFormKit.ada(k);
+  const idJudul = useId();
+
+  // The error hides at the first touch of the content and shows again for a new text or a save press.
+  const teksGalat = adaTeks(galat) ? galat : null;
+  const [galatTerakhir, setGalatTerakhir] = useState(teksGalat);
+  const [galatDisembunyikan, setGalatDisembunyikan] = useState(false);
+  if (teksGalat !== galatTerakhir) {
+    setGalatTerakhir(teksGalat);
+    setGalatDisembunyikan(false);
+  }
+  const galatTampil = teksGalat !== null && !galatDisembunyikan;
+
+  // a second press in the same instant, before the caller marks the form busy, saves nothing twice
+  const berjalan = useRef(false);
+  const [menyimpan, setMenyimpan] = useState(false);
+  const sibukSaja = sibuk || menyimpan;
+  const tekanSimpan = () => {
+    if (!simpan || sibukSaja || berjalan.current) return;
+    setGalatDisembunyikan(false);
+    const hasil = simpan();
+    if (hasil instanceof Promise) {
+      berjalan.current = true;
+      setMenyimpan(true);
+      void hasil
+        .catch(() => undefined)
+        .finally(() => {
+          berjalan.current = false;
+          setMenyimpan(false);
+        });
+    }
+  };
+  const sentuh = () => {
+    if (simpan && galatTampil) setGalatDisembunyikan(true);
+  };
+  const kirim = (e: FormEvent<HTMLFormElement>) => {
+    e.preventDefault();
+    // Enter submits without a submitter; a stray submit button of the content saves nothing
+    if (((e.nativeEvent as SubmitEvent).submitter ?? null) === null) tekanSimpan();
+  };
+  // Enter is handled here rather than by the browser's implicit submission, which depends on the number
+  // of fields and needs a submit button in the form (that a dialog's focus trap would then reach).
+  const tekanTombol = (e: KeyboardEvent<HTMLFormElement>) => {
+    if (e.key !== 'Enter' || e.defaultPrevented || e.nativeEvent.isComposing) return;
+    const t = e.target;
+    if (!(t instanceof HTMLInputElement) || t.form !== e.currentTarget || !JENIS_SATU_BARIS.has(t.type))
+      return;
+    e.preventDefault();
+    const form = e.currentTarget;
+    if (typeof form.requestSubmit === 'function') form.requestSubmit();
+    else tekanSimpan();
+  };
+
+  return (
+    <form
+      className={ringkas ? 'kit-kerangka-form kit-kerangka-form-ringkas' : 'kit-kerangka-form'}
+      aria-labelledby={idJudul}
+      noValidate
+      onSubmit={kirim}
+      onKeyDown={tekanTombol}
+    >
+      <header className="kit-kerangka-form-bilah">
+        <button
+          type="button"
+          className="kit-kerangka-form-kembali"
+          aria-label="Kembali"
+          onClick={() => void rute?.mintaTutup()}
+        >
+          <Ikon nama="kembali" ukuran={ringkas ? 20 : 22} />
+        </button>
+        <h1 className="kit-kerangka-form-judul" id={idJudul}>
+          {judul}
+        </h1>
+      </header>
+      <div
+        className="kit-kerangka-form-isi"
+        onPointerDownCapture={sentuh}
+        onKeyDownCapture={sentuh}
+        onInputCapture={sentuh}
+      >
+        {children}
+      </div>
+      <div
+        className="kit-kerangka-form-bawah"
+        style={ringkas ? undefined : { paddingBottom: 12 + bawahLembar(k) }}
+      >
+        {galatTampil && (
+          <p className="kit-kerangka-form-galat" role="alert" data-key="galat-form">
+            {teksGalat}
+          </p>
+        )}
+        {adaTeks(catatan) && <p className="kit-kerangka-form-catatan">{catatan}</p>}
+        <div className="kit-kerangka-form-tombol">
+          <div className="kit-kerangka-form-simpan">
+            <TombolGradien
+              label={labelSimpan}
+              ikon="centang"
+              saatTekan={simpan ? tekanSimpan : null}
+              sibuk={sibukSaja}
+              tinggi={ringkas ? 42 : 54}
+              kunci="simpan-form"
+            />
+          </div>
+          {hapus && (
+            <button
+              type="button"
+              className="kit-kerangka-form-hapus"
+              data-key="hapus-form"
+              disabled={sibukSaja}
+              onClick={() => {
+                if (!sibukSaja) hapus();
+              }}
+            >
+              <Ikon nama="hapus" ukuran={18} />
+              <span>Hapus</span>
+            </button>
+          )}
+        </div>
+      </div>
+    </form>
+  );
+}
+
+/** A bold section heading inside a phone form. */
+export function JudulForm({ teks }: { teks: string }) {
+  return <h2 className="kit-judul-form">{teks}</h2>;
+}
+
+// ---------------------------------------------------------------- dropdown
+
+export interface PropsDropdownPilihan {
+  label: string;
+  pilihan: readonly Pilihan[];
+  terpilih: number | null | undefined;
+  saatBerubah: (id: number | null) => void;
+  /** The label of the first, empty entry (no value). */
+  labelKosong: string;
+  kunci?: string;
+  /** False: the dropdown is disabled. */
+  aktif?: boolean;
+}
+
+/**
+ * A labelled dropdown of options whose first entry is the empty entry. The selected id shows only when it is
+ * among the options; otherwise the empty entry shows.
+ */
+export function DropdownPilihan({
+  label,
+  pilihan,
+  terpilih,
+  saatBerubah,
+  labelKosong,
+  kunci,
+  aktif = true,
+}: PropsDropdownPilihan) {
+  const id = useId();
+  const ada = terpilih !== null && terpilih !== undefined && pilihan.some((p) => p.id === terpilih);
+  return (
+    <div className="kit-dropdown">
+      <label className="kit-dropdown-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="kit-dropdown-kotak">
+        <select
+          id={id}
+          className="kit-dropdown-pilih"
+          data-key={kunci}
+          value={ada ? String(terpilih) : ''}
+          disabled={!aktif}
+          onChange={(e) => saatBerubah(e.target.value === '' ? null : Number(e.target.value))}
+        >
+          <option value="">{labelKosong}</option>
+          {pilihan.map((p, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids are the server's and may repeat
+            <option key={`${p.id}-${i}`} value={String(p.id)}>
+              {p.nama}
+            </option>
+          ))}
+        </select>
+        <Ikon nama="chevronBawah" ukuran={18} className="kit-dropdown-panah" />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- tablet text field
+
+/** The keyboard a field asks for. */
+export type JenisKeyboard =
+  'teks' | 'multibaris' | 'angka' | 'desimal' | 'telepon' | 'email' | 'url' | 'cari' | 'sandi';
+
+/** The keyboard's capitalisation: none, each word, each sentence, every letter. */
+export type Kapitalisasi = 'none' | 'kata' | 'kalimat' | 'semua';
+
+const KAPITALISASI: Record<Kapitalisasi, string> = {
+  none: 'none',
+  kata: 'words',
+  kalimat: 'sentences',
+  semua: 'characters',
+};
+
+type ModeMasukan = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' | 'search';
+
+const KEYBOARD: Record<JenisKeyboard, { type: string; inputMode: ModeMasukan }> = {
+  teks: { type: 'text', inputMode: 'text' },
+  multibaris: { type: 'text', inputMode: 'text' },
+  // amounts are grouped with "." by their formatter, which a number input would refuse
+  angka: { type: 'text', inputMode: 'numeric' },
+  desimal: { type: 'text', inputMode: 'decimal' },
+  telepon: { type: 'tel', inputMode: 'tel' },
+  // a text input: the browser's e-mail input trims what is typed and hides the caret from formatters
+  email: { type: 'text', inputMode: 'email' },
+  url: { type: 'text', inputMode: 'url' },
+  cari: { type: 'search', inputMode: 'search' },
+  sandi: { type: 'password', inputMode: 'text' },
+};
+
+/** The formatters one after another, each on the text the one before it made. */
+function gabungPemformat(daftar: readonly PemformatIsian[]): PemformatIsian {
+  return {
+    format(lama: NilaiIsian, baru: NilaiIsian): NilaiIsian {
+      return daftar.reduce((nilai, f) => f.format(lama, nilai), baru);
+    },
+  };
+}
+
+export interface PropsKitIsian {
+  kunci?: string;
+  /** The text shown (controlled). */
+  nilai: string;
+  saatBerubah?: (teks: string) => void;
+  /** Above the box; the hint names the field when there is no label. */
+  label?: string;
+  /** The placeholder inside the empty box. */
+  petunjuk?: string;
+  /** A line below the box. */
+  bantuan?: string;
+  /** False: the box is disabled and filled grey. */
+  aktif?: boolean;
+  /** More than one: a multi-line box of that many lines. */
+  baris?: number;
+  /** None: one-line text, or multi-line when `baris` > 1. */
+  jenisKeyboard?: JenisKeyboard;
+  /** Applied in order on every change, the caret kept. */
+  pemformat?: readonly PemformatIsian[];
+  kapitalisasi?: Kapitalisasi;
+  /** A text at the right inside the box ("km", "%"). */
+  akhiran?: string;
+  ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+}
+
+/** The labelled text field of the tablet kit. It sets no character limit of its own. */
+export function KitIsian({
+  kunci,
+  nilai,
+  saatBerubah,
+  label,
+  petunjuk,
+  bantuan,
+  aktif = true,
+  baris = 1,
+  jenisKeyboard,
+  pemformat = [],
+  kapitalisasi = 'none',
+  akhiran,
+  ref,
+}: PropsKitIsian) {
+  const id = useId();
+  const idBantuan = `${id}-bantuan`;
+  const idAkhiran = `${id}-akhiran`;
+  const multibaris = baris > 1 || jenisKeyboard === 'multibaris';
+  const keyboard = KEYBOARD[jenisKeyboard ?? 'teks'];
+  const pemformatGabung = pemformat.length > 0 ? gabungPemformat(pemformat) : null;
+
+  const berubah = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // mid-composition text belongs to the keyboard; it is formatted when the composition ends
+    const menyusun = (e.nativeEvent as InputEvent).isComposing === true;
+    const teks = pemformatGabung && !menyusun ? terapkanPemformat(e, pemformatGabung, nilai) : e.target.value;
+    saatBerubah?.(teks);
+  };
+  const selesaiSusun = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (!pemformatGabung) return;
+    const sebelum = e.currentTarget.value;
+    const teks = terapkanPemformat(e, pemformatGabung, nilai);
+    // the raw text was reported already; only a rewrite needs telling
+    if (teks !== sebelum) saatBerubah?.(teks);
+  };
+
+  const uraian = [adaTeks(akhiran) ? idAkhiran : null, adaTeks(bantuan) ? idBantuan : null]
+    .filter((x) => x !== null)
+    .join(' ');
+  const bersama = {
+    id,
+    className: 'kit-isian-masukan',
+    'data-key': kunci,
+    value: nilai,
+    placeholder: petunjuk,
+    disabled: !aktif,
+    inputMode: keyboard.inputMode,
+    autoCapitalize: KAPITALISASI[kapitalisasi],
+    'aria-label': label === undefined ? petunjuk : undefined,
+    'aria-describedby': uraian === '' ? undefined : uraian,
+    onChange: berubah,
+    onCompositionEnd: selesaiSusun,
+  };
+  const tanpaEjaan = jenisKeyboard === 'email' || jenisKeyboard === 'url' || jenisKeyboard === 'sandi';
+
+  return (
+    <div className={aktif ? 'kit-isian' : 'kit-isian kit-isian-mati'}>
+      {label !== undefined && (
+        <label className="kit-isian-label" htmlFor={id}>
+          {label}
+        </label>
+      )}
+      <div className={multibaris ? 'kit-isian-kotak kit-isian-kotak-multi' : 'kit-isian-kotak'}>
+        {multibaris ? (
+          <textarea {...bersama} ref={ref as Ref<HTMLTextAreaElement>} rows={Math.max(baris, 1)} />
+        ) : (
+          <input
+            {...bersama}
+            ref={ref as Ref<HTMLInputElement>}
+            type={keyboard.type}
+            spellCheck={tanpaEjaan ? false : undefined}
+            autoComplete={jenisKeyboard === 'sandi' ? 'current-password' : undefined}
+          />
+        )}
+        {adaTeks(akhiran) && (
+          <span className="kit-isian-akhiran" id={idAkhiran}>
+            {akhiran}
+          </span>
+        )}
+      </div>
+      {adaTeks(bantuan) && (
+        <p className="kit-isian-bantuan" id={idBantuan}>
+          {bantuan}
+        </p>
+      )}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- tablet form page
+
+export interface PropsKitFormHalaman {
+  judul: ReactNode;
+  /** The key of the back control, which asks the page to close (its close guard runs; no result). */
+  kunciKembali: string;
+  aksiKepala?: ReactNode;
+  /** `KitStat` tiles: a row of equal tiles 68 high, only when the list is not empty. */
+  stat?: readonly ReactNode[];
+  /** The sections of the main column, 10 apart. */
+  kiri: ReactNode;
+  /** The sections of an optional second column; without it the main column takes the whole width. */
+  kanan?: ReactNode;
+  /** A side panel at the right (usually a `KitPanel`). */
+  panelSamping?: ReactNode;
+  /** The message of the bottom bar (two lines at most). */
+  pesan?: string | null;
+  /** The message is an error: red and bold. */
+  pesanGalat?: boolean;
+  /** The action control(s) at the right of the bottom bar. */
+  aksi?: ReactNode;
+}
+
+/**
+ * The tablet form page: the header, the stat tiles, one or two columns of sections scrolling together, an
+ * optional side panel, and a bottom bar shown only when there is a message or an action.
+ */
+export function KitFormHalaman({
+  judul,
+  kunciKembali,
+  aksiKepala,
+  stat = [],
+  kiri,
+  kanan,
+  panelSamping,
+  pesan,
+  pesanGalat = false,
+  aksi,
+}: PropsKitFormHalaman) {
+  const k = pakaiKonteksKit();
+  const adaPesan = adaTeks(pesan);
+  const adaAksi = adaIsi(aksi);
+  const adaKanan = adaIsi(kanan);
+  const dalamDialog = LingkupDialogKasir.ada(k) || LingkupFormKit.ada(k);
+  return (
+    <div className="kit-form-halaman" style={dalamDialog ? undefined : { paddingBottom: bawahLembar(k) }}>
+      <div className="kit-form-halaman-utama">
+        <div className="kit-form-halaman-kepala">
+          <KitKepala judul={judul} kunciKembali={kunciKembali} aksi={aksiKepala} />
+        </div>
+        {stat.length > 0 && (
+          <div className="kit-form-halaman-stat">
+            <KitDeretStat tinggi={68}>{daftarBerkunci(stat)}</KitDeretStat>
+          </div>
+        )}
+        <div className="kit-form-halaman-gulir">
+          <div
+            className={adaKanan ? 'kit-form-halaman-kolom kit-form-halaman-kiri' : 'kit-form-halaman-kolom'}
+          >
+            {daftarBerkunci(kiri)}
+          </div>
+          {adaKanan && (
+            <div className="kit-form-halaman-kolom kit-form-halaman-kanan">{daftarBerkunci(kanan)}</div>
+          )}
+        </div>
+        {(adaPesan || adaAksi) && (
+          <div className="kit-form-halaman-bawah">
+            {adaPesan && (
+              <p
+                className={
+                  pesanGalat
+                    ? 'kit-form-halaman-pesan kit-form-halaman-pesan-galat'
+                    : 'kit-form-halaman-pesan'
+                }
+                data-key="kit-form-pesan"
+                role={pesanGalat ? 'alert' : 'status'}
+                title={pesan}
+              >
+                {pesan}
+              </p>
+            )}
+            {adaAksi && <div className="kit-form-halaman-aksi">{daftarBerkunci(aksi)}</div>}
+          </div>
+        )}
+      </div>
+      {panelSamping}
+    </div>
+  );
+}
