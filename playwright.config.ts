@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { cariChromium } from './scripts/chromium.mjs';
 
-/** End-to-end tests against the production build in dist/, served by one stand-in server per worker. */
+/** End-to-end tests against the test build in dist-uji/, served by one stand-in server per worker. */
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,

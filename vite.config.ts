@@ -48,6 +48,12 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // the kit gallery is a page of development and test builds only, never of the production one
+      rolldownOptions: {
+        input: (mode === 'production'
+          ? { main: 'index.html' }
+          : { main: 'index.html', galeri: 'galeri.html' }) as Record<string, string>,
+      },
     },
     test: {
       environment: 'jsdom',

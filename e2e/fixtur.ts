@@ -43,7 +43,8 @@ export const test = dasar.extend<{ tiruan: Tiruan }, { serverTiruan: Tiruan }>({
   serverTiruan: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, pakai) => {
-      const server = buatServerTiruan({ statis: 'dist' });
+      // the test build: the production build plus the kit gallery page
+      const server = buatServerTiruan({ statis: 'dist-uji' });
       const port = await server.listen(0);
       const url = `http://127.0.0.1:${port}`;
       await pakai({

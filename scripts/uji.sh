@@ -34,6 +34,7 @@ jalankan "lint" npx biome ci .
 jalankan "uji unit" npx vitest run --reporter=default --reporter=json --outputFile=hasil-uji/unit.json
 jalankan "build" npx vite build
 jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs
+jalankan "build uji (dengan galeri kit)" npx vite build --mode uji --outDir dist-uji
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$cek_gagal"

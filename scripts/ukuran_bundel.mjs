@@ -1,6 +1,6 @@
 // Prints the gzip size of what the browser loads before the first screen: the entry script and style
 // named in dist/index.html and the modules they import statically.
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,3 +25,12 @@ for (const f of dilihat) {
   console.log(`  ${f}: ${kb.toFixed(1)} kB gzip`);
 }
 console.log(`Bundel awal: ${total.toFixed(1)} kB gzip`);
+
+// the kit gallery belongs to development and test builds only
+if (
+  existsSync(join(dist, 'galeri.html')) ||
+  readdirSync(join(dist, 'assets')).some((f) => f.startsWith('galeri'))
+) {
+  console.error('Galeri kit ikut masuk build produksi.');
+  process.exit(1);
+}

@@ -1,18 +1,14 @@
-import { useEffect, useLayoutEffect } from 'react';
-import '../inti/tema.css';
-import '../kit/dasar.css';
+import { useEffect } from 'react';
 import './app.css';
-import { pakaiTablet } from '../inti/konteks_layar';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { aplikasiSiap, pemberitahuanPembaruan, penggunaAktif, pesanPemulihan } from '../inti/sesi';
 import { layaniTautanTertunda, tautanTertunda } from '../inti/tautan';
-import { PaletHp, TemaHpKelola, variabelCssTema } from '../inti/tema_hp';
 import { PenampungToast } from '../kit/toast';
-import { platform } from '../platform/platform';
 import { MainShell } from '../shell/main_shell';
 import { GangguanServerScreen, PembaruanWajib, SplashScreen } from './layar_awal';
 import { LoginScreen } from './login_screen';
+import { pakaiTemaAplikasi } from './tema_aplikasi';
 
 /** The root: splash, server trouble, sign-in or the shell, and the forced-update overlay above all. */
 export function PosApp() {
@@ -21,20 +17,7 @@ export function PosApp() {
   const pemulihan = pakaiNilai(pesanPemulihan);
   const pembaruan = pakaiNilai(pemberitahuanPembaruan);
   const tautan = pakaiNilai(tautanTertunda);
-  const tema = pakaiNilai(TemaHpKelola.tema);
-  const tablet = pakaiTablet();
-  const temaTablet = pakaiNilai(TemaHpKelola.tablet);
-
-  useLayoutEffect(() => {
-    TemaHpKelola.aturTablet(tablet);
-  }, [tablet]);
-
-  useLayoutEffect(() => {
-    const gaya = document.documentElement.style;
-    for (const [k, v] of Object.entries(variabelCssTema(temaTablet ? undefined : tema)))
-      gaya.setProperty(k, v);
-    platform().layar.aturWarnaBilah(PaletHp.gayaSistem.warnaBilah);
-  }, [tema, temaTablet]);
+  const tablet = pakaiTemaAplikasi();
 
   // a link is served after the frame that shows the signed-in user's shell
   useEffect(() => {

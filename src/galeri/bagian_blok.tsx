@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import {
+  GAYA_STAT,
+  KitBarisNilai,
+  KitCari,
+  KitChip,
+  KitDeretStat,
+  KitFakta,
+  KitGaris,
+  KitJudul,
+  KitKepala,
+  KitKotak,
+  KitPanel,
+  KitPanelKosong,
+  KitSaringan,
+  KitSeksi,
+  KitStat,
+  KitT,
+  KitTombol,
+} from '../kit/kit_blok';
+import { BarisNilaiLap, BarisRentangLap } from '../kit/kit_laporan';
+import { Bagian } from './bagian';
+
+/** The tablet building blocks. */
+export function BagianBlok() {
+  const [cari, setCari] = useState('');
+  const [saring, setSaring] = useState('semua');
+  const [rentang, setRentang] = useState(1);
+  return (
+    <>
+      <Bagian nama="KitKepala · KitCari">
+        <div className="galeri-kolom">
+          <KitKepala
+            judul="Pelanggan"
+            kunciKembali="pelanggan-kembali"
+            cari={
+              <KitCari
+                nilai={cari}
+                saatBerubah={setCari}
+                petunjuk="Cari nama atau plat"
+                kunci="cari-galeri"
+              />
+            }
+            aksi={
+              <KitTombol
+                label="Tambah"
+                utama
+                saatTekan={() => undefined}
+                kunci="galeri-tambah"
+                ikon="tambah"
+              />
+            }
+          />
+        </div>
+      </Bagian>
+      <Bagian nama="KitTombol · KitChip · KitSaringan">
+        <KitTombol label="Simpan" utama saatTekan={() => undefined} kunci="galeri-simpan" />
+        <KitTombol label="Batal" saatTekan={() => undefined} />
+        <KitTombol label="Nonaktif" />
+        <KitChip teks="LUNAS" latar="#D8F4EA" warnaTeks="#1E7A5C" />
+        <KitChip teks="JATUH TEMPO" latar="#FFE1DC" warnaTeks="#C8321E" besar />
+        {['semua', 'aktif', 'nonaktif'].map((s) => (
+          <KitSaringan
+            key={s}
+            label={s}
+            terpilih={saring === s}
+            saatTekan={() => setSaring(s)}
+            kunci={`saring-${s}`}
+          />
+        ))}
+      </Bagian>
+      <Bagian nama="KitStat · KitDeretStat">
+        <div className="galeri-kolom">
+          <KitDeretStat>
+            <KitStat label="Omzet hari ini" nilai="Rp 4.250.000" catatan="23 nota" {...GAYA_STAT.aksen} />
+            <KitStat label="Servis" nilai="12" catatan="4 menunggu part" {...GAYA_STAT.terang} />
+            <KitStat label="Kas laci" nilai="Rp 1.180.000" {...GAYA_STAT.gelap} />
+          </KitDeretStat>
+        </div>
+      </Bagian>
+      <Bagian nama="KitPanel · KitFakta · KitSeksi · KitBarisNilai">
+        <KitPanel
+          kunci="panel-galeri"
+          lebar={340}
+          kepala={<KitJudul teks="Rincian pelanggan" />}
+          aksi={[<KitTombol key="u" label="Ubah" utama saatTekan={() => undefined} />]}
+        >
+          <KitFakta
+            fakta={[
+              ['Nama', 'Andi Wijaya'],
+              ['Telepon', '0812 3456 7890'],
+              ['Kendaraan', 'B 1234 XYZ · Honda Vario'],
+              ['Tipe', 'Umum'],
+            ]}
+          />
+          <KitGaris />
+          <KitBarisNilai label="Total belanja" nilai="Rp 2.350.000" kunci="baris-nilai-galeri" />
+        </KitPanel>
+        <KitPanelKosong teks="Pilih baris di tabel untuk melihat rinciannya" lebar={340} />
+        <div className="galeri-kolom">
+          <KitSeksi judul="Harga cabang" subjudul="Berlaku di Cabang Bekasi" kunci="seksi-galeri">
+            <KitKotak>
+              <div style={{ padding: 10, ...KitT.mono(12) }}>Rp 85.000</div>
+            </KitKotak>
+          </KitSeksi>
+        </div>
+      </Bagian>
+      <Bagian nama="BarisRentangLap · BarisNilaiLap">
+        <div className="galeri-kolom">
+          <BarisRentangLap
+            awalanKunci="rentang"
+            label={['Hari ini', '7 hari', 'Bulan ini', 'Tahun ini']}
+            terpilih={rentang}
+            saatDipilih={setRentang}
+          />
+          <BarisNilaiLap label="Pendapatan" nilai="Rp 12.400.000" tebal />
+          <BarisNilaiLap label="HPP" nilai="Rp 7.900.000" catatan="Harga pokok part terjual" />
+        </div>
+      </Bagian>
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+import { HeroGradien } from '../kit/hero_gradien';
+import {
+  GalatLap,
+  KeadaanKosong,
+  KerangkaDaftar,
+  KerangkaDasbor,
+  LayarMemuatDaftar,
+} from '../kit/keadaan_kit';
+import { BarisInfo, InisialItemHp, KartuBaris, KartuInfo, Lencana, TombolGradien } from '../kit/kit_hp';
+import { Bagian } from './bagian';
+
+/** The phone pieces and the loading, empty and error states. */
+export function BagianHp() {
+  return (
+    <>
+      <Bagian nama="HeroGradien · AngkaBeranimasi">
+        <div className="galeri-kolom">
+          <HeroGradien
+            judul="Omzet hari ini"
+            ikon="dompet"
+            jumlah={4_250_000}
+            subjudul="23 nota · naik 12% dari kemarin"
+            rincian={[
+              { label: 'Tunai', nilai: 'Rp 2.100.000' },
+              { label: 'QRIS', nilai: 'Rp 1.650.000' },
+              { label: 'Transfer', nilai: 'Rp 500.000' },
+            ]}
+            kunci="hero-galeri"
+          />
+        </div>
+      </Bagian>
+      <Bagian nama="TombolGradien · Lencana · InisialItemHp">
+        <div className="galeri-kolom">
+          <TombolGradien
+            label="Bayar sekarang"
+            ikon="dompet"
+            saatTekan={() => undefined}
+            kunci="tombol-gradien-galeri"
+          />
+          <TombolGradien label="Menyimpan" sibuk saatTekan={() => undefined} />
+          <TombolGradien label="Tidak tersedia" />
+        </div>
+        <div className="galeri-kolom">
+          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+            <Lencana teks="Menunggu part" />
+            <Lencana teks="Garansi" warna="#1E7A5C" />
+            <InisialItemHp nama="Oli Mesin Federal 1L" />
+            <InisialItemHp nama="Servis Ringan" jasa />
+            <InisialItemHp nama="Kampas Rem" ukuran={56} />
+          </div>
+        </div>
+      </Bagian>
+      <Bagian nama="KartuBaris · KartuInfo · BarisInfo">
+        <div className="galeri-kolom">
+          <KartuBaris saatTekan={() => undefined} kunci="kartu-baris-galeri" label="Andi Wijaya">
+            <strong>Andi Wijaya</strong>
+            <div className="bv-redup">B 1234 XYZ · Honda Vario 125</div>
+          </KartuBaris>
+          <KartuBaris saatTekan={() => undefined} redup label="Budi nonaktif">
+            <strong>Budi (nonaktif)</strong>
+          </KartuBaris>
+        </div>
+        <div className="galeri-kolom">
+          <KartuInfo judul="Ringkasan nota">
+            <BarisInfo label="Subtotal" nilai="Rp 350.000" />
+            <BarisInfo label="Diskon" nilai="-Rp 25.000" />
+            <BarisInfo label="Total" nilai="Rp 325.000" tebal />
+          </KartuInfo>
+        </div>
+      </Bagian>
+      <Bagian nama="KeadaanKosong · GalatLap">
+        <div className="galeri-kolom">
+          <KeadaanKosong
+            ikon="kosong"
+            judul="Belum ada pelanggan"
+            pesan="Tambahkan pelanggan pertama bengkel Anda."
+            labelAksi="Tambah pelanggan"
+            aksi={() => undefined}
+          />
+        </div>
+        <div className="galeri-kolom">
+          <GalatLap
+            pesan="Tidak ada koneksi ke server. Coba lagi."
+            cobaLagi={() => undefined}
+            kunciPesan="galat-galeri"
+          />
+        </div>
+      </Bagian>
+      <Bagian nama="LayarMemuatDaftar · KerangkaDaftar · KerangkaDasbor">
+        <div className="galeri-kolom">
+          <div className="galeri-tinggi">
+            <LayarMemuatDaftar />
+          </div>
+        </div>
+        <div className="galeri-kolom">
+          <KerangkaDaftar jumlah={3} />
+        </div>
+        <div className="galeri-kolom">
+          <div className="galeri-tinggi">
+            <KerangkaDasbor />
+          </div>
+        </div>
+      </Bagian>
+    </>
+  );
+}

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { pakaiRute } from '../inti/navigasi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { konfirmasiHapus, tampilkanSnack } from '../kit/daftar_master';
+import { konfirmasiSaldoKurang, mintaAlasan } from '../kit/dialog_dana';
+import { KitTombol } from '../kit/kit_blok';
+import { TombolGradien } from '../kit/kit_hp';
+import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { bukaLembarKit } from '../kit/lembar_kit';
+import { JenisToast, tampilkanToast, tampilkanToastAtas, toastBar } from '../kit/toast';
+import { Bagian } from './bagian';
+
+function IsiLembar({ judul }: { judul: string }) {
+  const rute = pakaiRute();
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h2 style={{ margin: 0 }}>{judul}</h2>
+      <p className="bv-redup" style={{ margin: 0 }}>
+        Pilih metode pembayaran untuk nota ini.
+      </p>
+      {['Tunai', 'QRIS', 'Transfer'].map((m) => (
+        <KitTombol key={m} label={m} saatTekan={() => rute?.tutup(m)} kunci={`lembar-pilih-${m}`} />
+      ))}
+    </div>
+  );
+}
+
+function HalamanContoh({ judul }: { judul: string }) {
+  const rute = pakaiRute();
+  return (
+    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h1 style={{ margin: 0 }}>{judul}</h1>
+      <TombolGradien
+        label="Selesai"
+        saatTekan={() => rute?.tutup('selesai')}
+        kunci="halaman-contoh-selesai"
+      />
+    </div>
+  );
+}
+
+/** The openers, dialogs and toasts, each opened by a button; the last answer is shown. */
+export function BagianPembuka() {
+  const k = pakaiKonteksKit();
+  const [hasil, setHasil] = useState('-');
+  const catat = (nama: string) => (v: unknown) =>
+    setHasil(`${nama}: ${v === undefined ? 'ditutup' : String(v)}`);
+  const tombol: [string, (k: KonteksKit) => Promise<unknown>][] = [
+    [
+      'bukaLembarKit',
+      (k) => bukaLembarKit(() => <IsiLembar judul="Metode bayar" />, k, { showDragHandle: true }),
+    ],
+    ['bukaFormKit', (k) => bukaFormKit(k, <HalamanContoh judul="Form pelanggan" />)],
+    ['bukaHalamanLebar', (k) => bukaHalamanLebar(k, <HalamanContoh judul="Halaman lebar" />)],
+    [
+      'AlertDialogHp',
+      () =>
+        bukaDialog<string>(() => (
+          <AlertDialogHp
+            judul="Simpan perubahan?"
+            isi="Perubahan harga berlaku untuk semua cabang."
+            aksi={[
+              { label: 'Batal', nilai: 'batal' },
+              { label: 'Simpan', nilai: 'simpan', gaya: 'isi', kunci: 'dialog-simpan' },
+            ]}
+          />
+        )),
+    ],
+    ['konfirmasiHapus', (k) => konfirmasiHapus(k, 'Pelanggan Andi Wijaya akan dihapus.', 'Hapus pelanggan?')],
+    [
+      'mintaAlasan',
+      (k) => mintaAlasan(k, 'Batalkan nota', 'Tulis alasan pembatalan nota ini.', 'Batalkan nota'),
+    ],
+    [
+      'konfirmasiSaldoKurang',
+      (k) => konfirmasiSaldoKurang(k, 'Saldo Kas Besar tidak mencukupi.', 'Tetap simpan'),
+    ],
+  ];
+  return (
+    <>
+      <Bagian nama="Pembuka dan dialog">
+        {tombol.map(([nama, buka]) => (
+          <KitTombol
+            key={nama}
+            label={nama}
+            saatTekan={() => void buka(k).then(catat(nama))}
+            kunci={`buka-${nama}`}
+          />
+        ))}
+        <output className="galeri-hasil" data-key="hasil-pembuka">
+          {hasil}
+        </output>
+      </Bagian>
+      <Bagian nama="toast">
+        <KitTombol
+          label="tampilkanSnack"
+          saatTekan={() => tampilkanSnack('Pelanggan berhasil disimpan')}
+          kunci="toast-snack"
+        />
+        {Object.values(JenisToast).map((j) => (
+          <KitTombol
+            key={j}
+            label={`toastBar ${j}`}
+            saatTekan={() => tampilkanToast(toastBar(`Contoh pesan ${j}`, { jenis: j }))}
+            kunci={`toast-${j}`}
+          />
+        ))}
+        <KitTombol
+          label="tampilkanToastAtas"
+          saatTekan={() => tampilkanToastAtas('Stok diperbarui')}
+          kunci="toast-atas"
+        />
+      </Bagian>
+      <Bagian nama="KitAdaptif">
+        <div className="galeri-kolom">
+          <KitAdaptif
+            tablet={() => <p data-key="adaptif-tablet">Badan tablet (lebar ≥ 1000)</p>}
+            hp={() => <p data-key="adaptif-hp">Badan HP</p>}
+          />
+        </div>
+      </Bagian>
+    </>
+  );
+}
