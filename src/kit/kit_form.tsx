@@ -49,7 +49,7 @@ export interface PropsKerangkaForm {
   /** The form elements, in a scrolling column. They must not hold a <form> of their own. */
   children?: ReactNode;
   /** None: the save button is disabled. A promise keeps the form busy until it settles. */
-  simpan?: (() => void | Promise<unknown>) | null;
+  simpan?: (() => unknown) | null;
   /** A spinner on the save button; save and delete take no presses. */
   sibuk?: boolean;
   labelSimpan?: string;
