@@ -2,6 +2,7 @@ import { pakaiTemaAplikasi } from '../app/tema_aplikasi';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { PenampungToast } from '../kit/toast';
 import { BagianBlok } from './bagian_blok';
+import { BagianDaftar } from './bagian_daftar';
 import { BagianForm } from './bagian_form';
 import { BagianFormat } from './bagian_format';
 import { BagianHp } from './bagian_hp';
@@ -25,6 +26,7 @@ export function Galeri() {
             <BagianBlok />
             <BagianHp />
             <BagianForm />
+            <BagianDaftar />
           </main>
         }
       />

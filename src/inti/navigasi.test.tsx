@@ -28,6 +28,18 @@ function Halaman({ judul }: { judul: string }) {
   );
 }
 
+let boleh = false;
+
+function Dijaga() {
+  const rute = pakaiRute();
+  pakaiPenjagaTutup(() => boleh);
+  return (
+    <button type="button" onClick={() => void rute?.mintaTutup('ok')}>
+      Tutup dijaga
+    </button>
+  );
+}
+
 const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
@@ -122,16 +134,7 @@ describe('page stack', () => {
   });
 
   it('a close guard decides for the back gesture and for "maybe close"', async () => {
-    let boleh = false;
-    function Dijaga() {
-      const rute = pakaiRute();
-      pakaiPenjagaTutup(() => boleh);
-      return (
-        <button type="button" onClick={() => void rute?.mintaTutup('ok')}>
-          Tutup dijaga
-        </button>
-      );
-    }
+    boleh = false;
     let hasil: Promise<unknown> = Promise.resolve();
     act(() => {
       hasil = dorongHalaman(<Dijaga />);

@@ -72,6 +72,8 @@ export interface PropsDaftarMaster<T> {
   kunciBaris?: (baris: T, indeks: number) => Key;
   /** Shown between the search field and the rows. */
   kepala?: ReactNode;
+  /** Any value (e.g. the filter chosen in `kepala`): page 1 loads again, old rows dropped, when it changes. */
+  kunciMuatUlang?: unknown;
   ref?: Ref<DaftarMasterState>;
 }
 
@@ -158,12 +160,13 @@ export function DaftarMaster<T>({
   bangunBaris,
   kunciBaris,
   kepala,
+  kunciMuatUlang,
   ref,
 }: PropsDaftarMaster<T>) {
   const [teks, setTeks] = useState('');
   const isian = useRef<HTMLInputElement>(null);
   const gulir = useRef<HTMLDivElement>(null);
-  const d = pakaiDaftarBerhalaman<T>({ muat, cari: teks, tundaCari: TUNDA_CARI_DAFTAR });
+  const d = pakaiDaftarBerhalaman<T>({ muat, cari: teks, tundaCari: TUNDA_CARI_DAFTAR, kunciMuatUlang });
   useImperativeHandle(ref, () => ({ muatUlang: d.muatUlang }), [d.muatUlang]);
   const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_DAFTAR);
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
@@ -212,11 +215,9 @@ export function DaftarMaster<T>({
         <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
           <Ikon nama="muatUlang" ukuran={20} />
         </div>
-        {!d.memuat && (
-          <button type="button" className="kit-daftar-muat-ulang" onClick={() => void d.muatUlang()}>
-            Muat ulang
-          </button>
-        )}
+        <button type="button" className="kit-daftar-muat-ulang" onClick={() => void d.muatUlang()}>
+          Muat ulang
+        </button>
         <IsiDaftar
           d={d}
           bangunBaris={bangunBaris}

@@ -1,0 +1,116 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../inti/api_exception';
+import type { HalamanMaster } from './halaman_master';
+import { pakaiDaftarBerhalaman, pakaiMuatTerjaga, pakaiTunda, samaStruktur } from './kit_muat';
+
+function tangguhan<T>() {
+  let selesai!: (v: T) => void;
+  let tolak!: (e: unknown) => void;
+  const janji = new Promise<T>((s, t) => {
+    selesai = s;
+    tolak = t;
+  });
+  return {
+    janji,
+    jawab: (v: T) => act(async () => selesai(v)),
+    gagal: (e: unknown) => act(async () => tolak(e)),
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('samaStruktur', () => {
+  it.each([
+    [1, 1, true],
+    [Number.NaN, Number.NaN, true],
+    ['a', 'b', false],
+    [null, undefined, false],
+    [{ a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [[1, [2]], [1, [3]], false],
+    [new Date(2024, 0, 5), new Date(2024, 0, 5), true],
+    [new Date(2024, 0, 5), '2024-01-05', false],
+    [new Map([[1, 1]]), new Map([[1, 2]]), false],
+    [[], {}, false],
+  ])('%o vs %o → %s', (a, b, hasil) => {
+    expect(samaStruktur(a, b)).toBe(hasil);
+  });
+});
+
+describe('pakaiTunda', () => {
+  it('gives the value once it rests, and an immediate value at once', () => {
+    vi.useFakeTimers();
+    const { result, rerender } = renderHook(({ v }) => pakaiTunda(v, 400, (t) => t === ''), {
+      initialProps: { v: '' },
+    });
+    rerender({ v: 'b' });
+    act(() => vi.advanceTimersByTime(300));
+    rerender({ v: 'ba' });
+    act(() => vi.advanceTimersByTime(300));
+    expect(result.current).toBe('');
+    act(() => vi.advanceTimersByTime(100));
+    expect(result.current).toBe('ba');
+    rerender({ v: '' });
+    expect(result.current).toBe('');
+  });
+});
+
+describe('pakaiDaftarBerhalaman', () => {
+  it('does nothing once unmounted: no load starts, a late answer is dropped', async () => {
+    const jawaban = tangguhan<HalamanMaster<string>>();
+    const muat = vi.fn(() => jawaban.janji);
+    const { result, unmount } = renderHook(() => pakaiDaftarBerhalaman({ muat }));
+    const muatUlang = result.current.muatUlang;
+    unmount();
+    await jawaban.jawab({ item: ['x'], total: 1, halaman: 1, ukuranHalaman: 10 });
+    await act(() => muatUlang());
+    expect(muat).toHaveBeenCalledTimes(1);
+    expect(result.current.item).toEqual([]);
+  });
+
+  it('a loader answering none ends paging and is flagged', async () => {
+    const { result } = renderHook(() => pakaiDaftarBerhalaman<string>({ muat: async () => null }));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ tanpaData: true, dimuat: true, memuat: false, adaBerikut: false });
+  });
+});
+
+describe('pakaiMuatTerjaga', () => {
+  it('drops the data of another key at once and ignores the late answer of the old key', async () => {
+    const jawab: Record<number, ReturnType<typeof tangguhan<string>>> = {
+      1: tangguhan<string>(),
+      2: tangguhan<string>(),
+    };
+    const { result, rerender } = renderHook(({ id }) => pakaiMuatTerjaga(() => jawab[id]!.janji, { id }), {
+      initialProps: { id: 1 },
+    });
+    expect(result.current.memuat).toBe(true);
+    rerender({ id: 2 });
+    await jawab[2]!.jawab('WO-2');
+    await jawab[1]!.jawab('WO-1');
+    expect(result.current).toMatchObject({ data: 'WO-2', memuat: false, galat: null });
+
+    rerender({ id: 1 });
+    expect(result.current.data).toBeNull();
+  });
+
+  it('a failed reload keeps the data and gives the failure text', async () => {
+    let kali = 0;
+    const muat = vi.fn(async () => {
+      kali++;
+      if (kali > 1) throw new ApiException(0, 'koneksi', 'offline');
+      return 'Budi';
+    });
+    const { result } = renderHook(() => pakaiMuatTerjaga(muat, 7));
+    await act(async () => {});
+    await act(() => result.current.muatUlang());
+    expect(result.current).toMatchObject({
+      data: 'Budi',
+      memuat: false,
+      galat: 'Tidak ada koneksi ke server. Coba lagi.',
+    });
+  });
+});
