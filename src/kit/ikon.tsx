@@ -184,6 +184,97 @@ const GAMBAR = {
       <path d="M8.5 14.5A6 6 0 1 1 15.5 14.5c-.9.8-1.5 1.6-1.5 3.5h-4c0-1.9-.6-2.7-1.5-3.5z" />
     </>
   ),
+  beranda: (
+    <>
+      <path d="M3.5 11L12 4l8.5 7" />
+      <path d="M5.5 9.5V20h13V9.5" />
+      <path d="M10 20v-5h4v5" />
+    </>
+  ),
+  antrean: (
+    <>
+      <rect x="4" y="4" width="16" height="16" rx="2.5" />
+      <path d="M8 9h8" />
+      <path d="M8 13h8" />
+      <path d="M8 17h5" />
+    </>
+  ),
+  kasir: (
+    <>
+      <rect x="3" y="8" width="18" height="12" rx="2" />
+      <path d="M7 8V5h10v3" />
+      <path d="M7 13h2" />
+      <path d="M11 13h2" />
+      <path d="M15 13h2" />
+      <path d="M7 16.5h10" />
+    </>
+  ),
+  lonceng: (
+    <>
+      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+    </>
+  ),
+  pengumuman: (
+    <>
+      <path d="M4 10v4h3l8 4.5v-13L7 10z" />
+      <path d="M18 9.5a3.5 3.5 0 0 1 0 5" />
+      <path d="M7 14l1.5 5h2.5l-1.3-4.2" />
+    </>
+  ),
+  grafik: (
+    <>
+      <path d="M4 20h16" />
+      <rect x="5.5" y="12" width="3" height="6" rx="0.8" />
+      <rect x="10.5" y="7" width="3" height="11" rx="0.8" />
+      <rect x="15.5" y="10" width="3" height="8" rx="0.8" />
+    </>
+  ),
+  keluar: (
+    <>
+      <path d="M14 4H6.5A1.5 1.5 0 0 0 5 5.5v13A1.5 1.5 0 0 0 6.5 20H14" />
+      <path d="M10 12h10" />
+      <path d="M16.5 8.5L20 12l-3.5 3.5" />
+    </>
+  ),
+  cabang: (
+    <>
+      <path d="M4 9l1.5-4.5h13L20 9" />
+      <path d="M4 9a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0A2.7 2.7 0 0 0 20 9" />
+      <path d="M5.5 11.5V20h13v-8.5" />
+      <path d="M10 20v-4.5h4V20" />
+    </>
+  ),
+  tampilan: (
+    <>
+      <rect x="3" y="4.5" width="12" height="9" rx="1.5" />
+      <rect x="16" y="8" width="5" height="11" rx="1.2" />
+      <path d="M7 17.5h5" />
+    </>
+  ),
+  kertas: (
+    <>
+      <path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21z" />
+      <path d="M9 8h6" />
+      <path d="M9 12h6" />
+    </>
+  ),
+  bantuan: (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M9.6 9.5a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.4" />
+      <path d="M12 16.8v.2" />
+    </>
+  ),
+  pintasan: (
+    <>
+      <rect x="4" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5" />
+      <path d="M16.75 14v5.5" />
+      <path d="M14 16.75h5.5" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

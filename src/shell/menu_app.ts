@@ -1,0 +1,76 @@
+import type { Pengguna } from '../inti/pengguna';
+import { TabPos } from '../inti/tab_pos';
+import type { NamaIkon } from '../kit/ikon';
+import type { KonteksKit } from '../kit/konteks_kit';
+
+export const GrupMenu = {
+  operasional: 'Operasional',
+  tokoData: 'Toko & data',
+  keuangan: 'Keuangan',
+  timPengajuan: 'Tim & pengajuan',
+  laporan: 'Laporan',
+  perangkatBantuan: 'Perangkat & bantuan',
+} as const;
+export type GrupMenu = (typeof GrupMenu)[keyof typeof GrupMenu];
+
+/** The order the "more" tab lists the groups in. */
+export const URUTAN_GRUP: readonly GrupMenu[] = Object.values(GrupMenu);
+
+/** One entry of the menu catalogue. */
+export interface ItemMenu {
+  id: string;
+  judul: string;
+  grup: GrupMenu;
+  ikon: NamaIkon;
+  warna: string;
+  /** Whether the user sees the entry. */
+  terlihat: (p: Pengguna) => boolean;
+  /** Opens the entry's screen (its module loads lazily) or switches the tab. */
+  buka: (k: KonteksKit, p: Pengguna, pilihTab: (tab: TabPos) => void) => unknown;
+}
+
+export const StatusMenu = { tersedia: 'tersedia', sembunyi: 'sembunyi' } as const;
+export type StatusMenu = (typeof StatusMenu)[keyof typeof StatusMenu];
+
+const izin =
+  (...semua: string[]) =>
+  (p: Pengguna) =>
+    semua.some((i) => p.bisa(i));
+
+/**
+ * The catalogue. Each area adds its entries here when its screen exists; an opener imports its screen with
+ * a dynamic import so that every area loads in its own chunk.
+ */
+export const katalogMenu: readonly ItemMenu[] = [
+  {
+    id: 'antrean',
+    judul: 'Antrean',
+    grup: GrupMenu.operasional,
+    ikon: 'antrean',
+    warna: '#3B8FE0',
+    terlihat: izin('wo.read'),
+    buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
+  },
+  {
+    id: 'stok',
+    judul: 'Stok',
+    grup: GrupMenu.operasional,
+    ikon: 'kotak',
+    warna: '#1FAE5B',
+    terlihat: izin('stok.read'),
+    buka: (_k, _p, pilihTab) => pilihTab(TabPos.stok),
+  },
+];
+
+export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {
+  return item.terlihat(p) ? StatusMenu.tersedia : StatusMenu.sembunyi;
+}
+
+export function menuById(id: string): ItemMenu | null {
+  return katalogMenu.find((m) => m.id === id) ?? null;
+}
+
+/** The entries the user sees, in catalogue order. */
+export function menuTerlihat(p: Pengguna): ItemMenu[] {
+  return katalogMenu.filter((m) => statusMenu(m, p) === StatusMenu.tersedia);
+}

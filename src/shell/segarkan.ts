@@ -1,0 +1,1 @@
+export { segarkanBeranda } from './muat_shell';
