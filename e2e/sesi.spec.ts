@@ -1,6 +1,16 @@
+import type { Page } from '@playwright/test';
 import { adaToken, expect, masuk, SANDI, test } from './fixtur';
 
 const layarMasuk = '[data-key="layar-masuk"]';
+
+/** The branch switch, the user card and sign-out live in the "Lainnya" tab. */
+async function keLainnya(page: Page) {
+  await page.locator('[data-key="tab-lainnya"]').click();
+  await expect(page.locator('[data-key="halaman-lainnya"]')).toBeVisible();
+}
+
+const diLainnya = (page: Page, kunci: string) =>
+  page.locator(`[data-key="halaman-lainnya"] [data-key="${kunci}"]`);
 
 test.describe('sign-in', () => {
   test('a wrong password shows the server message; the right one opens the shell', async ({
@@ -16,7 +26,8 @@ test.describe('sign-in', () => {
     await page.getByLabel('Kata sandi', { exact: true }).fill(SANDI);
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Halo, Siti' })).toBeVisible();
-    await expect(page.locator('[data-key="cabang-aktif"]')).toHaveText('Bengkel Maju Jaya Pusat');
+    await keLainnya(page);
+    await expect(diLainnya(page, 'cabang-aktif')).toHaveText('Bengkel Maju Jaya Pusat');
     expect(await adaToken(page)).toBe(true);
     const log = await tiruan.log();
     expect(log.map((l) => `${l.method} ${l.path}`)).toContain('POST /auth/login');
@@ -114,6 +125,7 @@ test.describe('session restore', () => {
       kode: 'device_revoked',
       pesan: 'Perangkat dicabut.',
     });
+    await keLainnya(page);
     await page.getByRole('button', { name: 'Ganti cabang' }).click();
     await page.getByRole('button', { name: /Cabang Bekasi/ }).click();
     await expect(page.locator('[data-key="pesan-sesi-berakhir"]')).toHaveText('Perangkat dicabut.');
@@ -145,22 +157,30 @@ test.describe('branch switch', () => {
   test('republishes the user at the other branch', async ({ page, tiruan }) => {
     await page.goto('/');
     await masuk(page, 'pemilik');
+    await keLainnya(page);
     await page.getByRole('button', { name: 'Ganti cabang' }).click();
     await page.getByRole('button', { name: /Cabang Bekasi/ }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.locator('[data-key="cabang-aktif"]')).toHaveText('Bengkel Maju Jaya Cabang Bekasi');
-    await expect(page.locator('[data-key="penanda-cabang-lain"]')).toHaveText(
+    // the shell is built anew for the other branch, starting at the home tab
+    await keLainnya(page);
+    await expect(diLainnya(page, 'cabang-aktif')).toHaveText('Bengkel Maju Jaya Cabang Bekasi');
+    await expect(diLainnya(page, 'penanda-cabang-lain')).toHaveText(
       'Cabang: Bengkel Maju Jaya Cabang Bekasi',
     );
     const jalur = (await tiruan.log()).map((l) => `${l.method} ${l.path}`);
-    expect(jalur.slice(-2)).toEqual(['PUT /me/active-branch', 'GET /me']);
+    // the new shell's own first loads may follow; the switch itself is the PUT and then "/me"
+    const ganti = jalur.lastIndexOf('PUT /me/active-branch');
+    expect(ganti).toBeGreaterThanOrEqual(0);
+    expect(jalur[ganti + 1]).toBe('GET /me');
     await page.reload();
-    await expect(page.locator('[data-key="cabang-aktif"]')).toHaveText('Bengkel Maju Jaya Cabang Bekasi');
+    await keLainnya(page);
+    await expect(diLainnya(page, 'cabang-aktif')).toHaveText('Bengkel Maju Jaya Cabang Bekasi');
   });
 
   test('a user who may not switch is not offered it', async ({ page }) => {
     await page.goto('/');
     await masuk(page, 'kasir');
+    await keLainnya(page);
     await expect(page.getByRole('button', { name: 'Ganti cabang' })).toHaveCount(0);
   });
 });
@@ -170,7 +190,14 @@ test.describe('sign-out', () => {
     await page.goto('/');
     await masuk(page, 'kasir');
     await tiruan.gangguan({ path: '/auth/logout', jenis: 'putus', kali: 0 });
-    await page.getByRole('button', { name: 'Keluar' }).click();
+    await keLainnya(page);
+    await diLainnya(page, 'keluar').click();
+    const tanya = page.getByRole('dialog', { name: 'Keluar dari aplikasi?' });
+    await tanya.getByRole('button', { name: 'Batal' }).click();
+    await expect(tanya).toHaveCount(0);
+    await expect(page.locator(layarMasuk)).toHaveCount(0);
+    await diLainnya(page, 'keluar').click();
+    await tanya.getByRole('button', { name: 'Keluar' }).click();
     await expect(page.locator(layarMasuk)).toBeVisible();
     expect(await adaToken(page)).toBe(false);
     await page.reload();

@@ -15,12 +15,13 @@ import {
 import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
 import { daftarkanInti } from './inti';
 import { Keadaan, type Pengaturan } from './keadaan';
+import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
 
 /** Every area's handlers; a new area adds its `daftarkan…` here. */
-const AREA: ((r: Router) => void)[] = [daftarkanInti];
+const AREA: ((r: Router) => void)[] = [daftarkanInti, daftarkanShell];
 
 export interface OpsiServerTiruan {
   /** A folder (the production build) served as a single-page app beside the API. */
@@ -87,8 +88,12 @@ function ruteKait(): Router {
     return null;
   });
   r.post('/atur', async (req) => {
-    const p = aturDariJson(await badanObjek(req), req.keadaan.pengaturan);
+    const { pengumuman, ...lain } = await badanObjek(req);
+    const p = aturDariJson(lain, req.keadaan.pengaturan);
+    // everything is checked before anything changes
+    const daftarPengumuman = pengumuman === undefined ? null : pengumumanDariAtur(pengumuman);
     req.keadaan.pengaturan = p;
+    if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

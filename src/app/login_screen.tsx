@@ -6,16 +6,15 @@ import { dorongHalaman } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { pesanSesiBerakhir } from '../inti/sesi';
 import { pesanGalat } from '../kit/daftar_master';
-import { bukaBantuanWhatsapp, HasilBantuan, muatNomorBantuan } from '../pengaturan/bantuan_api';
+import {
+  bukaBantuanWhatsapp,
+  HasilBantuan,
+  muatNomorBantuan,
+  PESAN_HASIL_BANTUAN,
+} from '../pengaturan/bantuan_api';
 import { DaftarBengkelScreen } from './daftar_bengkel_screen';
 import { IsianSandi, IsianTeks } from './isian';
 import { LupaSandiScreen } from './lupa_sandi_screen';
-
-const PESAN_HASIL_BANTUAN: Record<Exclude<HasilBantuan, 'dibuka'>, string> = {
-  nomorKosong: 'Nomor bantuan belum tersedia. Coba lagi nanti.',
-  gagalMuat: 'Nomor bantuan tidak bisa dimuat. Periksa koneksi lalu coba lagi.',
-  gagalBuka: 'WhatsApp tidak bisa dibuka di perangkat ini.',
-};
 
 /** The sign-in screen. */
 export function LoginScreen() {

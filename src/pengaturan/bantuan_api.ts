@@ -16,6 +16,13 @@ export const HasilBantuan = {
 } as const;
 export type HasilBantuan = (typeof HasilBantuan)[keyof typeof HasilBantuan];
 
+/** What the user is told for each outcome of the help action but "dibuka". */
+export const PESAN_HASIL_BANTUAN: Record<Exclude<HasilBantuan, 'dibuka'>, string> = {
+  nomorKosong: 'Nomor bantuan belum tersedia. Coba lagi nanti.',
+  gagalMuat: 'Nomor bantuan tidak bisa dimuat. Periksa koneksi lalu coba lagi.',
+  gagalBuka: 'WhatsApp tidak bisa dibuka di perangkat ini.',
+};
+
 export function teksHasilBantuan(h: HasilBantuan): string {
   return `HasilBantuan.${h}`;
 }

@@ -30,4 +30,16 @@ export const KUNCI = {
     keterangan: 'mode tampilan: "otomatis", "hp" atau "tablet"',
   },
   temaHp: { kunci: 'tema_hp', tempat: 'preferensi', lingkup: 'perangkat', keterangan: 'id tema warna HP' },
+  pengumumanDitutup: {
+    kunci: 'pengumuman_ditutup',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'id pengumuman yang sudah ditutup (daftar JSON)',
+  },
+  pintasanBeranda: {
+    kunci: 'pintasan_beranda.',
+    tempat: 'preferensi',
+    lingkup: 'pengguna',
+    keterangan: 'awalan: + id pengguna (atau "@" + nama pengguna); id menu pintasan beranda (daftar JSON)',
+  },
 } as const satisfies Record<string, KunciSimpan>;

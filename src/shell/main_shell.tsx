@@ -1,100 +1,259 @@
-import { useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import '../kit/dasar.css';
 import './shell.css';
-import { config } from '../inti/config';
 import { pakaiTablet } from '../inti/konteks_layar';
-import { keluarDariAplikasi } from '../inti/layanan';
-import { aturModeTampilan, LABEL_MODE_TAMPILAN, ModeTampilan, modeTampilan } from '../inti/layar';
-import { bukaLapisan } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
-import { DAFTAR_TEMA_HP, TemaHpKelola } from '../inti/tema_hp';
-import { PilihCabangSheet } from './pilih_cabang_sheet';
+import { permintaanTab } from '../inti/sesi';
+import { Ikon } from '../kit/ikon';
+import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { BerandaTab } from './beranda_screen';
+import { LainnyaScreen } from './lainnya_screen';
+import { jalankanLatarDepan, jalankanMuatAwal, jalankanSegarkanUntuk } from './muat_shell';
+import { infoTab, TabPos, tabUntuk } from './tab_pos';
 
-/** The signed-in user's shell; created anew for every role and active branch. */
+/** What every tab page receives from the shell. */
+export interface PropsHalamanTab {
+  pengguna: Pengguna;
+  pilihTab: (t: TabPos) => void;
+}
+
+type PemuatHalaman = () => Promise<{ default: ComponentType<PropsHalamanTab> }>;
+
+interface EntriHalaman {
+  muat: PemuatHalaman;
+  komponen: LazyExoticComponent<ComponentType<PropsHalamanTab>>;
+}
+
+/** The pages the shell builds without waiting for a chunk. */
+const HALAMAN_TETAP: Partial<Record<TabPos, ComponentType<PropsHalamanTab>>> = {
+  [TabPos.beranda]: BerandaTab,
+  [TabPos.lainnya]: LainnyaScreen,
+};
+
+const halamanTab = new Map<TabPos, EntriHalaman>();
+
+/** An area registers its tab page when it lands; the page's module loads on the tab's first visit. */
+export function daftarkanHalamanTab(tab: TabPos, muat: PemuatHalaman): void {
+  halamanTab.set(tab, { muat, komponen: lazy(muat) });
+}
+
+/** For tests. */
+export function lepasHalamanTab(tab: TabPos): void {
+  halamanTab.delete(tab);
+}
+
+/** A failed chunk stays failed inside React.lazy: a retry needs a fresh lazy component. */
+function muatUlangHalamanTab(tab: TabPos): void {
+  const e = halamanTab.get(tab);
+  if (e) halamanTab.set(tab, { muat: e.muat, komponen: lazy(e.muat) });
+}
+
+/** The permission set as one comparable text ("*": no list, everything allowed). */
+function kunciIzin(p: Pengguna): string {
+  return p.izin === null ? '*' : [...p.izin].sort().join('\n');
+}
+
+interface PropsBatasGalat {
+  judul: string;
+  cobaLagi: () => void;
+  children: ReactNode;
+}
+
+/** Keeps a page that failed to load (a chunk that did not arrive) from taking the shell down. */
+class BatasGalatHalaman extends Component<PropsBatasGalat, { gagal: boolean }> {
+  override state = { gagal: false };
+
+  static getDerivedStateFromError(): { gagal: boolean } {
+    return { gagal: true };
+  }
+
+  override componentDidCatch(e: unknown, info: ErrorInfo): void {
+    console.error('halaman tab gagal', e, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.gagal) return this.props.children;
+    return (
+      <KeadaanKosong
+        ikon="awanMati"
+        judul={this.props.judul}
+        pesan="Halaman tidak bisa dimuat. Periksa koneksi lalu coba lagi."
+        labelAksi="Coba lagi"
+        aksi={() => {
+          this.props.cobaLagi();
+          this.setState({ gagal: false });
+        }}
+        kunci="halaman-gagal"
+      />
+    );
+  }
+}
+
+interface PropsHalamanShell {
+  tab: TabPos;
+  aktif: boolean;
+  pengguna: Pengguna;
+  pilihTab: (t: TabPos) => void;
+}
+
+/** One tab's page; once built it stays mounted, hidden and inert while another tab is shown. */
+const HalamanShell = memo(function HalamanShell({ tab, aktif, pengguna, pilihTab }: PropsHalamanShell) {
+  const [, setPercobaan] = useState(0);
+  const info = infoTab(tab);
+  const tetap = HALAMAN_TETAP[tab];
+  const entri = tetap ? null : halamanTab.get(tab);
+  let isi: ReactNode;
+  if (tetap) {
+    const Halaman = tetap;
+    isi = <Halaman pengguna={pengguna} pilihTab={pilihTab} />;
+  } else if (entri) {
+    const Halaman = entri.komponen;
+    isi = (
+      <BatasGalatHalaman
+        judul={info.label}
+        cobaLagi={() => {
+          muatUlangHalamanTab(tab);
+          setPercobaan((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={tab === TabPos.beranda ? <LayarMemuatDasbor /> : <LayarMemuatDaftar />}>
+          <Halaman pengguna={pengguna} pilihTab={pilihTab} />
+        </Suspense>
+      </BatasGalatHalaman>
+    );
+  } else {
+    isi = <KeadaanKosong ikon={info.ikon} judul={info.label} kunci={`kosong-${tab}`} />;
+  }
+  return (
+    <section
+      className="shell-halaman"
+      hidden={!aktif}
+      inert={!aktif}
+      aria-label={info.label}
+      data-key={`halaman-${tab}`}
+    >
+      {isi}
+    </section>
+  );
+});
+
+interface PropsNavigasiTab {
+  daftar: readonly TabPos[];
+  aktif: TabPos;
+  pilih: (t: TabPos) => void;
+  tablet: boolean;
+}
+
+/** The bottom bar on phones, the side rail on tablets: the same buttons, the shown tab marked. */
+function NavigasiTab({ daftar, aktif, pilih, tablet }: PropsNavigasiTab) {
+  return (
+    <nav className={tablet ? 'shell-rel' : 'shell-bilah'} aria-label="Navigasi utama" data-key="navigasi-tab">
+      {tablet && (
+        <div className="shell-rel-logo" aria-hidden="true">
+          B
+        </div>
+      )}
+      {daftar.map((tab) => {
+        const info = infoTab(tab);
+        const dipilih = tab === aktif;
+        return (
+          <button
+            key={tab}
+            type="button"
+            className="shell-tab"
+            aria-current={dipilih ? 'page' : undefined}
+            onClick={() => pilih(tab)}
+            data-key={`tab-${tab}`}
+          >
+            <span className="shell-tab-ikon">
+              <Ikon nama={info.ikon} ukuran={tablet ? 24 : 22} tebal={dipilih ? 2.2 : 1.8} />
+            </span>
+            <span className="shell-tab-label">{info.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/**
+ * The signed-in user's shell: the tabs the permissions allow, their pages, and the loads that keep them
+ * filled. The root keys it by role and active branch, so each of those starts from a fresh shell.
+ */
 export function MainShell({ pengguna }: { pengguna: Pengguna }) {
   const tablet = pakaiTablet();
-  const mode = pakaiNilai(modeTampilan);
-  const tema = pakaiNilai(TemaHpKelola.tema);
-  const [keluar, setKeluar] = useState(false);
-  const bisaGanti = pengguna.bisaGantiCabang && pengguna.daftarCabang.length > 1;
+  const izin = kunciIzin(pengguna);
+  // the list follows the permission set only, not every new profile object
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the permission set
+  const daftar = useMemo(() => tabUntuk(pengguna), [izin]);
+  const [dipilih, setDipilih] = useState<TabPos>(TabPos.beranda);
+  const [dibangun, setDibangun] = useState<ReadonlySet<TabPos>>(() => new Set([TabPos.beranda]));
+  const terbaru = useRef(pengguna);
+  terbaru.current = pengguna;
+  // a tab whose permission went away gives way to the home
+  const aktif = daftar.includes(dipilih) ? dipilih : TabPos.beranda;
 
+  const pilih = useCallback((tab: TabPos) => {
+    const p = terbaru.current;
+    if (!tabUntuk(p).includes(tab)) return;
+    setDipilih(tab);
+    setDibangun((d) => (d.has(tab) ? d : new Set(d).add(tab)));
+    jalankanSegarkanUntuk(tab, p);
+  }, []);
+
+  // first loads: once per permission set (a new profile with the same set loads nothing again)
+  const izinDimuat = useRef<string | null>(null);
+  useEffect(() => {
+    if (izinDimuat.current === izin) return;
+    izinDimuat.current = izin;
+    jalankanMuatAwal(terbaru.current);
+  }, [izin]);
+
+  // a screen outside the shell asked for a tab
+  const diminta = pakaiNilai(permintaanTab);
+  useEffect(() => {
+    // the live value, so that a request is served once even when the effect runs twice
+    const tab = permintaanTab.nilai;
+    if (diminta === null || tab === null) return;
+    permintaanTab.atur(null);
+    pilih(tab);
+  }, [diminta, pilih]);
+
+  useEffect(() => {
+    const saatBerubah = () => {
+      if (document.visibilityState === 'visible') jalankanLatarDepan(terbaru.current);
+    };
+    document.addEventListener('visibilitychange', saatBerubah);
+    return () => document.removeEventListener('visibilitychange', saatBerubah);
+  }, []);
+
+  const navigasi = <NavigasiTab daftar={daftar} aktif={aktif} pilih={pilih} tablet={tablet} />;
   return (
-    <main className={tablet ? 'bv-shell bv-shell-tablet' : 'bv-shell'} data-key="main-shell">
-      <header className="bv-shell-kepala">
-        <p className="bv-redup">{config.namaAplikasi}</p>
-        <h1>Halo, {pengguna.namaPanggilan || pengguna.nama}</h1>
-        <p data-key="shell-pengguna">
-          {pengguna.nama} · {pengguna.namaPeran}
-        </p>
-        {pengguna.sedangDiCabangLain && (
-          <span className="bv-lencana" data-key="penanda-cabang-lain">
-            Cabang: {pengguna.cabangAktif?.nama}
-          </span>
-        )}
-      </header>
-
-      <section className="bv-kartu bv-seksi" aria-labelledby="judul-cabang">
-        <h2 id="judul-cabang">Cabang aktif</h2>
-        <p data-key="cabang-aktif">{pengguna.cabangAktif?.nama ?? '-'}</p>
-        {bisaGanti && (
-          <button
-            type="button"
-            className="bv-tombol bv-tombol-garis"
-            onClick={() => void bukaLapisan('lembar', <PilihCabangSheet pengguna={pengguna} />)}
-            data-key="ganti-cabang"
-          >
-            Ganti cabang
-          </button>
-        )}
-      </section>
-
-      <section className="bv-kartu bv-seksi" aria-labelledby="judul-tampilan">
-        <h2 id="judul-tampilan">Tampilan</h2>
-        <fieldset className="bv-pilih-segmen">
-          <legend>Mode tampilan</legend>
-          {Object.values(ModeTampilan).map((m) => (
-            <label key={m}>
-              <input
-                type="radio"
-                name="mode-tampilan"
-                checked={mode === m}
-                onChange={() => aturModeTampilan(m)}
-              />
-              {LABEL_MODE_TAMPILAN[m]}
-            </label>
+    <main className={tablet ? 'shell shell-tablet' : 'shell shell-hp'} data-key="main-shell">
+      {tablet && navigasi}
+      <div className="shell-isi">
+        {daftar
+          .filter((t) => dibangun.has(t) || t === aktif)
+          .map((t) => (
+            <HalamanShell key={t} tab={t} aktif={t === aktif} pengguna={pengguna} pilihTab={pilih} />
           ))}
-        </fieldset>
-        {!tablet && (
-          <fieldset className="bv-pilih-segmen">
-            <legend>Tema warna</legend>
-            {DAFTAR_TEMA_HP.map((t) => (
-              <label key={t.id}>
-                <input
-                  type="radio"
-                  name="tema-hp"
-                  checked={tema.id === t.id}
-                  onChange={() => TemaHpKelola.atur(t.id)}
-                />
-                {t.nama}
-              </label>
-            ))}
-          </fieldset>
-        )}
-      </section>
-
-      <button
-        type="button"
-        className="bv-tombol bv-tombol-keluar"
-        disabled={keluar}
-        onClick={() => {
-          setKeluar(true);
-          void keluarDariAplikasi();
-        }}
-        data-key="keluar"
-      >
-        Keluar
-      </button>
+      </div>
+      {!tablet && navigasi}
     </main>
   );
 }

@@ -1,20 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { gantiCabangAktif } from '../inti/cabang_aktif_api';
-import { pakaiRute } from '../inti/navigasi';
+import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import type { Cabang, Pengguna } from '../inti/pengguna';
 import { pesanGalat } from '../kit/daftar_master';
+import { Ikon } from '../kit/ikon';
+import type { KonteksKit } from '../kit/konteks_kit';
+import { KotakIkon } from '../kit/kotak_ikon';
+import { bukaLembarKit } from '../kit/lembar_kit';
+import './shell.css';
 
-/** The branch chooser of a user who may switch; the switch itself rebuilds the shell. */
+/**
+ * Opens the branch chooser; resolves with the id of the branch switched to, undefined when closed. A
+ * successful switch rebuilds the shell, which closes the sheet with everything else that was open.
+ */
+export function bukaPilihCabang(k: KonteksKit, pengguna: Pengguna): Promise<number | undefined> {
+  return bukaLembarKit<number>(() => <PilihCabangSheet pengguna={pengguna} />, k, { showDragHandle: true });
+}
+
+/** The branch chooser of a user who may switch: the branches, the active one marked. */
 export function PilihCabangSheet({ pengguna }: { pengguna: Pengguna }) {
   const rute = pakaiRute();
   const [sibuk, setSibuk] = useState<number | null>(null);
   const [galat, setGalat] = useState<string | null>(null);
-  const panel = useRef<HTMLDivElement>(null);
   const aktif = pengguna.cabangAktif?.id ?? null;
-
-  useEffect(() => {
-    panel.current?.focus();
-  }, []);
+  // the sheet stays while the switch runs, so that its outcome is seen
+  pakaiPenjagaTutup(sibuk !== null ? () => false : null);
 
   async function pilih(c: Cabang) {
     if (sibuk !== null) return;
@@ -34,52 +44,43 @@ export function PilihCabangSheet({ pengguna }: { pengguna: Pengguna }) {
   }
 
   return (
-    <div className="bv-lembar-latar">
-      <button
-        type="button"
-        className="bv-lembar-tutup"
-        aria-label="Tutup"
-        tabIndex={-1}
-        onClick={() => sibuk === null && rute?.tutup()}
-      />
-      <div
-        ref={panel}
-        className="bv-lembar"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Pilih cabang"
-        tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape' && sibuk === null) rute?.tutup();
-        }}
-        data-key="lembar-pilih-cabang"
-      >
-        <h2>Pilih cabang</h2>
-        <ul className="bv-daftar-pilihan">
-          {pengguna.daftarCabang.map((c) => (
+    <div className="shell-cabang" data-key="lembar-pilih-cabang" aria-busy={sibuk !== null}>
+      <h2 className="shell-cabang-judul">Pilih cabang</h2>
+      <ul className="shell-cabang-daftar">
+        {pengguna.daftarCabang.map((c) => {
+          const ini = c.id === aktif;
+          return (
             <li key={c.id}>
               <button
                 type="button"
-                className="bv-pilihan"
-                aria-current={c.id === aktif ? 'true' : undefined}
+                className="shell-cabang-pilihan"
+                aria-current={ini ? 'true' : undefined}
                 disabled={sibuk !== null}
-                onClick={() => pilih(c)}
+                onClick={() => void pilih(c)}
                 data-key={`cabang-${c.id}`}
               >
-                <span>{c.nama}</span>
-                <small className="bv-redup">
-                  {sibuk === c.id ? 'Memindahkan…' : c.id === aktif ? 'Aktif' : c.pusat ? 'Pusat' : 'Cabang'}
-                </small>
+                <KotakIkon ikon="cabang" warna={ini ? 'var(--bv-ungu)' : '#6E6A7C'} ukuran={40} />
+                <span className="shell-cabang-teks">
+                  <span className="shell-cabang-nama">{c.nama}</span>
+                  <span className="shell-cabang-ket">
+                    {sibuk === c.id ? 'Memindahkan…' : ini ? 'Aktif' : c.pusat ? 'Pusat' : 'Cabang'}
+                  </span>
+                </span>
+                {ini && (
+                  <span className="shell-cabang-centang">
+                    <Ikon nama="centang" ukuran={20} />
+                  </span>
+                )}
               </button>
             </li>
-          ))}
-        </ul>
-        {galat && (
-          <div className="bv-pemberitahuan bv-pemberitahuan-galat" role="alert">
-            {galat}
-          </div>
-        )}
-      </div>
+          );
+        })}
+      </ul>
+      {galat && (
+        <div className="bv-pemberitahuan bv-pemberitahuan-galat" role="alert" data-key="galat-cabang">
+          {galat}
+        </div>
+      )}
     </div>
   );
 }

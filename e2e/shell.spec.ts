@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, masuk, test } from './fixtur';
+
+const SEMUA_TAB = ['beranda', 'antrean', 'kasir', 'stok', 'lainnya'];
+
+const PERAN = [
+  { username: 'pemilik', tab: SEMUA_TAB, menu: ['antrean', 'stok'] },
+  { username: 'kasir', tab: ['beranda', 'kasir', 'stok', 'lainnya'], menu: ['stok'] },
+  { username: 'mekanik', tab: ['beranda', 'antrean', 'stok', 'lainnya'], menu: ['antrean', 'stok'] },
+  { username: 'staf', tab: SEMUA_TAB, menu: ['antrean', 'stok'] },
+];
+
+const navigasi = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
+const tab = (page: Page, id: string) => page.locator(`[data-key="tab-${id}"]`);
+const lainnya = (page: Page) => page.locator('[data-key="halaman-lainnya"]');
+
+async function kunciDi(page: Page, pilih: string): Promise<string[]> {
+  return page.locator(pilih).evaluateAll((el) => el.map((e) => e.getAttribute('data-key') ?? ''));
+}
+
+for (const { username, tab: daftarTab, menu } of PERAN) {
+  test(`${username} sees exactly the tabs and menu entries the permissions allow`, async ({ page }) => {
+    await page.goto('/');
+    await masuk(page, username);
+    expect(await kunciDi(page, '[data-key="navigasi-tab"] [data-key^="tab-"]')).toEqual(
+      daftarTab.map((t) => `tab-${t}`),
+    );
+    await expect(tab(page, 'beranda')).toHaveAttribute('aria-current', 'page');
+    await tab(page, 'lainnya').click();
+    await expect(tab(page, 'lainnya')).toHaveAttribute('aria-current', 'page');
+    await expect(lainnya(page)).toBeVisible();
+    expect(await kunciDi(page, '[data-key="halaman-lainnya"] [data-key^="menu-"]')).toEqual(
+      menu.map((m) => `menu-${m}`),
+    );
+  });
+}
+
+test('a bottom bar on phones, a side rail on tablets', async ({ page }, info) => {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  const kotak = (await navigasi(page).boundingBox())!;
+  const layar = page.viewportSize()!;
+  if (info.project.name === 'tablet') {
+    expect(kotak.x).toBe(0);
+    expect(kotak.width).toBeLessThan(150);
+    expect(kotak.height).toBeGreaterThan(layar.height - 2);
+  } else {
+    expect(kotak.y + kotak.height).toBeGreaterThan(layar.height - 2);
+    expect(kotak.width).toBeGreaterThan(layar.width - 2);
+    expect(kotak.height).toBeLessThan(120);
+  }
+});
+
+test('a menu entry switches the tab; pages stay alive while another tab shows', async ({ page }) => {
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await tab(page, 'lainnya').click();
+  await lainnya(page).locator('[data-key="menu-stok"]').click();
+  await expect(tab(page, 'stok')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('[data-key="halaman-stok"]')).toBeVisible();
+  await expect(lainnya(page)).toBeHidden();
+
+  await tab(page, 'lainnya').click();
+  const cari = lainnya(page).getByRole('searchbox', { name: 'Cari menu' });
+  await cari.fill('sto');
+  await tab(page, 'beranda').click();
+  await expect(lainnya(page)).toBeHidden();
+  await tab(page, 'lainnya').click();
+  await expect(cari).toHaveValue('sto');
+  await cari.fill('tidak ada');
+  await expect(lainnya(page).getByRole('heading', { name: 'Menu tidak ditemukan' })).toBeVisible();
+  // the tab switches made no history entries: one back step only warns at the root
+  await page.goBack();
+  await expect(page.getByText('Tekan kembali sekali lagi untuk keluar.')).toBeVisible();
+  await expect(tab(page, 'lainnya')).toHaveAttribute('aria-current', 'page');
+});
+
+test('paper size and display mode persist across a reload', async ({ page }, info) => {
+  await page.goto('/');
+  await masuk(page, 'staf');
+  await tab(page, 'lainnya').click();
+  await lainnya(page).locator('[data-key="ukuran-kertas-mm80"]').check();
+  await lainnya(page).locator('[data-key="mode-tampilan-hp"]').check();
+  // on a tablet the phone mode takes the phone layout at once
+  await expect(navigasi(page)).toHaveClass(/shell-bilah/);
+  await page.reload();
+  await expect(page.locator('[data-key="main-shell"]')).toBeVisible();
+  await expect(navigasi(page)).toHaveClass(/shell-bilah/);
+  await tab(page, 'lainnya').click();
+  await expect(lainnya(page).getByRole('radio', { name: '80 mm' })).toBeChecked();
+  await expect(lainnya(page).getByRole('radio', { name: 'HP', exact: true })).toBeChecked();
+  await lainnya(page).locator('[data-key="mode-tampilan-otomatis"]').check();
+  await expect(navigasi(page)).toHaveClass(info.project.name === 'tablet' ? /shell-rel/ : /shell-bilah/);
+});
+
+test('the phone theme is offered on phones only', async ({ page }, info) => {
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await tab(page, 'lainnya').click();
+  await expect(lainnya(page).getByRole('group', { name: 'Tema warna' })).toHaveCount(
+    info.project.name === 'tablet' ? 0 : 1,
+  );
+});

@@ -1,0 +1,290 @@
+import { adalahObjek, GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
+import type { PenggunaTiruan } from './data_awal';
+import { wajibMasuk } from './inti';
+import { type Keadaan, KunciArea } from './keadaan';
+import { Koleksi, opsiHalamanDariKueri } from './koleksi';
+
+const MENIT = 60_000;
+const HARI = 24 * 60 * MENIT;
+/** The workshops are in western Indonesia: their days run on UTC+7, without daylight saving. */
+const SELISIH_WIB = 7 * 60 * MENIT;
+
+function hariWib(ms: number): string {
+  return new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
+}
+
+function waktuWib(ms: number): string {
+  return `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
+}
+
+// ── Trend ───────────────────────────────────────────────────────────────────────────────────────────
+
+/** A small deterministic generator (mulberry32) seeded from a text, so a branch's day always looks alike. */
+function acak(benih: string): () => number {
+  let h = 2166136261;
+  for (let i = 0; i < benih.length; i++) h = Math.imul(h ^ benih.charCodeAt(i), 16777619);
+  let a = h >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** One day of a branch: 10–30 sales, 3–9 finished work orders, revenue in the millions of rupiah. */
+export function hariTren(idCabang: number, tanggal: string): ObjekJson {
+  const r = acak(`${idCabang}:${tanggal}`);
+  const sales = 10 + Math.floor(r() * 21);
+  const wo = 3 + Math.floor(r() * 7);
+  // the head office sells more per visit than a branch
+  const skala = idCabang === 1 ? 1 : 0.75;
+  const omzet = (sales * (120_000 + r() * 140_000) + wo * (250_000 + r() * 300_000)) * skala;
+  return { date: tanggal, revenue: Math.round(omzet / 500) * 500, sales, work_orders_done: wo };
+}
+
+// ── Notifications ───────────────────────────────────────────────────────────────────────────────────
+
+interface NotifikasiTiruan {
+  id: number;
+  jenis: string;
+  judul: string;
+  isi: string;
+  tautan: string | null;
+  tujuan: string | null;
+  dibaca: boolean;
+  dibuat: number;
+}
+
+interface ContohNotifikasi {
+  menitLalu: number;
+  jenis: string;
+  judul: string;
+  isi: string;
+  tautan?: string;
+  tujuan?: string;
+  dibaca: boolean;
+  untuk: (u: PenggunaTiruan) => boolean;
+}
+
+const boleh = (izin: string) => (u: PenggunaTiruan) => !u.izin || u.izin.includes(izin);
+const pemilik = (u: PenggunaTiruan) => !u.izin;
+const semua = () => true;
+
+/** Newest first; each user gets the ones that fit the role (5 to 9 for the demo accounts). */
+const CONTOH_NOTIFIKASI: readonly ContohNotifikasi[] = [
+  {
+    menitLalu: 12,
+    jenis: 'low_stock',
+    judul: 'Stok menipis',
+    isi: 'Oli Mesin SAE 10W-40 1L tinggal 3 botol, di bawah minimum 10.',
+    tautan: '/stock?filter=low',
+    tujuan: 'stok',
+    dibaca: false,
+    untuk: boleh('stok.read'),
+  },
+  {
+    menitLalu: 35,
+    jenis: 'wo_ready',
+    judul: 'WO siap diambil',
+    isi: 'WO-0123 Honda Beat B 4521 KJT sudah selesai dan siap diserahkan ke pelanggan.',
+    tujuan: 'antrean',
+    dibaca: false,
+    untuk: boleh('wo.read'),
+  },
+  {
+    menitLalu: 90,
+    jenis: 'approval',
+    judul: 'Pengajuan menunggu persetujuan',
+    isi: 'Agus Prasetyo mengajukan kas bon Rp 500.000.',
+    tujuan: 'persetujuan',
+    dibaca: false,
+    untuk: pemilik,
+  },
+  {
+    menitLalu: 180,
+    jenis: 'info',
+    judul: 'Setoran kas belum dicatat',
+    isi: 'Shift kasir kemarin sudah ditutup, tetapi setoran ke bank belum dicatat.',
+    tujuan: 'kasir',
+    dibaca: false,
+    untuk: boleh('kasir.read'),
+  },
+  {
+    menitLalu: 26 * 60,
+    jenis: 'low_stock',
+    judul: 'Stok habis',
+    isi: 'Kampas Rem Depan Vario 125 habis di gudang.',
+    tautan: '/stock?filter=low',
+    tujuan: 'stok',
+    dibaca: true,
+    untuk: boleh('stok.read'),
+  },
+  {
+    menitLalu: 28 * 60,
+    jenis: 'wo_ready',
+    judul: 'WO selesai dikerjakan',
+    isi: 'WO-0119 Yamaha NMAX B 3310 PQR selesai dikerjakan oleh Agus Prasetyo.',
+    tujuan: 'antrean',
+    dibaca: true,
+    untuk: boleh('wo.read'),
+  },
+  {
+    menitLalu: 2 * 24 * 60,
+    jenis: 'info',
+    judul: 'Jadwal servis berkala',
+    isi: 'Empat kendaraan pelanggan jatuh tempo servis berkala minggu ini.',
+    dibaca: true,
+    untuk: semua,
+  },
+  {
+    menitLalu: 3 * 24 * 60,
+    jenis: 'info',
+    judul: 'Versi baru aplikasi',
+    isi: 'Versi 1.0.181 sudah tersedia dengan perbaikan cetak struk.',
+    dibaca: true,
+    untuk: semua,
+  },
+  {
+    menitLalu: 4 * 24 * 60,
+    jenis: 'approval',
+    judul: 'Pengajuan cuti',
+    isi: 'Dewi Lestari mengajukan cuti tanggal 28–29 Desember.',
+    tujuan: 'persetujuan',
+    dibaca: true,
+    untuk: pemilik,
+  },
+  {
+    menitLalu: 9 * 24 * 60,
+    jenis: 'info',
+    judul: 'Selamat datang',
+    isi: 'Akun Anda di Bengkel Maju Jaya sudah aktif. Selamat bekerja!',
+    dibaca: true,
+    untuk: (u) => !pemilik(u),
+  },
+];
+
+/** Each user's notifications, seeded on first use relative to the server's clock. */
+const NOTIFIKASI = new KunciArea(() => new Map<number, Koleksi<NotifikasiTiruan>>());
+
+function notifikasiPengguna(keadaan: Keadaan, u: PenggunaTiruan): Koleksi<NotifikasiTiruan> {
+  const peta = keadaan.milik(NOTIFIKASI);
+  let k = peta.get(u.id);
+  if (!k) {
+    const sekarang = keadaan.jam();
+    k = new Koleksi(
+      CONTOH_NOTIFIKASI.filter((c) => c.untuk(u)).map((c, i) => ({
+        id: u.id * 100 + i + 1,
+        jenis: c.jenis,
+        judul: c.judul,
+        isi: c.isi,
+        tautan: c.tautan ?? null,
+        tujuan: c.tujuan ?? null,
+        dibaca: c.dibaca,
+        dibuat: sekarang - c.menitLalu * MENIT,
+      })),
+    );
+    peta.set(u.id, k);
+  }
+  return k;
+}
+
+function notifikasiJson(n: NotifikasiTiruan): ObjekJson {
+  return {
+    id: n.id,
+    type: n.jenis,
+    title: n.judul,
+    body: n.isi,
+    link: n.tautan,
+    target: n.tujuan,
+    read: n.dibaca,
+    created_at: waktuWib(n.dibuat),
+  };
+}
+
+// ── Announcements ───────────────────────────────────────────────────────────────────────────────────
+
+export interface PengumumanTiruan {
+  id: string;
+  title: string;
+  body: string;
+  level: 'info' | 'warning' | 'critical';
+}
+
+const TINGKAT_PENGUMUMAN = ['info', 'warning', 'critical'] as const;
+
+function pengumumanAwal(): PengumumanTiruan[] {
+  return [
+    {
+      id: 'jam-layanan-2026',
+      title: 'Jam layanan bantuan',
+      body: 'Tim bantuan siap melayani lewat WhatsApp setiap hari pukul 08.00–20.00 WIB.',
+      level: 'info',
+    },
+  ];
+}
+
+const PENGUMUMAN = new KunciArea(() => ({ daftar: pengumumanAwal() }));
+
+/** The announcements of POST /__tiruan/atur {"pengumuman": […]}; a malformed list answers 422. */
+export function pengumumanDariAtur(v: unknown): PengumumanTiruan[] {
+  if (!Array.isArray(v)) throw galatValidasi('"pengumuman" harus daftar.');
+  const id = new Set<string>();
+  return v.map((p, i) => {
+    const ke = `"pengumuman"[${i}]`;
+    if (!adalahObjek(p)) throw galatValidasi(`${ke} harus objek.`);
+    if (typeof p.id !== 'string' || p.id.trim() === '') throw galatValidasi(`${ke}.id wajib teks.`);
+    if (id.has(p.id)) throw galatValidasi(`${ke}.id "${p.id}" sudah dipakai.`);
+    id.add(p.id);
+    if (typeof p.title !== 'string') throw galatValidasi(`${ke}.title wajib teks.`);
+    if (p.body !== undefined && typeof p.body !== 'string') throw galatValidasi(`${ke}.body harus teks.`);
+    const level = TINGKAT_PENGUMUMAN.find((t) => t === (p.level ?? 'info'));
+    if (!level) throw galatValidasi(`${ke}.level harus "info", "warning" atau "critical".`);
+    return { id: p.id, title: p.title, body: p.body ?? '', level };
+  });
+}
+
+export function aturPengumuman(keadaan: Keadaan, daftar: readonly PengumumanTiruan[]): void {
+  keadaan.milik(PENGUMUMAN).daftar = daftar.map((p) => ({ ...p }));
+}
+
+// ── Routes ──────────────────────────────────────────────────────────────────────────────────────────
+
+/** The main shell and home: the seven-day trend, the user's notifications, the public announcements. */
+export function daftarkanShell(r: Router): void {
+  r.get('/trend', (req) => {
+    const u = wajibMasuk(req);
+    const sekarang = req.keadaan.jam();
+    const days = [6, 5, 4, 3, 2, 1, 0].map((mundur) =>
+      hariTren(u.cabangAktif, hariWib(sekarang - mundur * HARI)),
+    );
+    return { days };
+  });
+
+  r.get('/notifications', (req) => {
+    const k = notifikasiPengguna(req.keadaan, wajibMasuk(req));
+    const h = k.halaman({ ...opsiHalamanDariKueri(req.kueri), q: '' });
+    return {
+      ...h,
+      rows: h.rows.map(notifikasiJson),
+      unread: k.saring((n) => !n.dibaca).length,
+    };
+  });
+
+  r.post('/notifications/read-all', (req) => {
+    for (const n of notifikasiPengguna(req.keadaan, wajibMasuk(req)).semua()) n.dibaca = true;
+    return null;
+  });
+
+  r.post('/notifications/:id/read', (req) => {
+    const k = notifikasiPengguna(req.keadaan, wajibMasuk(req));
+    const id = req.params.id ?? '';
+    const n = /^\d+$/.test(id) ? k.cari(Number(id)) : undefined;
+    if (!n) throw new GalatApi(404, 'not_found', 'Notifikasi tidak ditemukan.');
+    n.dibaca = true;
+    return null;
+  });
+
+  r.get('/announcements', (req) => req.keadaan.milik(PENGUMUMAN).daftar);
+}
