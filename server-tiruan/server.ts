@@ -15,13 +15,20 @@ import {
 import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
 import { daftarkanInti } from './inti';
 import { Keadaan, type Pengaturan } from './keadaan';
+import { daftarkanMaster } from './master';
+import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
 
 /** Every area's handlers; a new area adds its `daftarkan…` here. */
-const AREA: ((r: Router) => void)[] = [daftarkanInti, daftarkanShell];
+const AREA: ((r: Router) => void)[] = [
+  daftarkanInti,
+  daftarkanShell,
+  daftarkanRiwayatServis,
+  daftarkanMaster,
+];
 
 export interface OpsiServerTiruan {
   /** A folder (the production build) served as a single-page app beside the API. */

@@ -116,3 +116,111 @@ export function daftar(o: ObjekJson, k: string): unknown[] {
   if (!Array.isArray(v)) throw new GagalBaca(`"${k}" bukan daftar`);
   return v;
 }
+
+// ── Strict rules ────────────────────────────────────────────────────────────────────────────────────
+// The readers of the master data take a member of the wrong JSON type as a broken answer: the read fails
+// instead of guessing. Absent and null are the same; numbers are never read from texts here.
+
+function angkaKetat(o: ObjekJson, k: string): number | null {
+  const v = o[k];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca(`"${k}" bukan angka`);
+  return v;
+}
+
+function teksKetat(o: ObjekJson, k: string): string | null {
+  const v = o[k];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new GagalBaca(`"${k}" bukan teks`);
+  return v;
+}
+
+// -0 + 0 is 0: a truncated or rounded -0.4 reads as a plain 0
+const potong = (x: number) => Math.trunc(x) + 0;
+const bulatAman = (x: number) => bulatkan(x) + 0;
+
+/** The reading rules of the master data, each failing the read on a member of another JSON type. */
+export const ketat = {
+  /** Required integer: a number truncated toward zero; absent or null fails too. */
+  bulatWajib(o: ObjekJson, k: string): number {
+    const n = angkaKetat(o, k);
+    if (n === null) throw new GagalBaca(`"${k}" wajib ada`);
+    return potong(n);
+  },
+  /** Required number, as it comes. */
+  angkaWajib(o: ObjekJson, k: string): number {
+    const n = angkaKetat(o, k);
+    if (n === null) throw new GagalBaca(`"${k}" wajib ada`);
+    return n;
+  },
+  /** Required text (the empty text included). */
+  teksWajib(o: ObjekJson, k: string): string {
+    const t = teksKetat(o, k);
+    if (t === null) throw new GagalBaca(`"${k}" wajib ada`);
+    return t;
+  },
+  /** A count: a number truncated toward zero, the default when absent. */
+  cacah(o: ObjekJson, k: string, bawaan = 0): number {
+    const n = angkaKetat(o, k);
+    return n === null ? bawaan : potong(n);
+  },
+  /** An optional integer: a number truncated toward zero, or null. */
+  cacahAtauKosong(o: ObjekJson, k: string): number | null {
+    const n = angkaKetat(o, k);
+    return n === null ? null : potong(n);
+  },
+  /** Money: whole rupiah, rounded half away from zero; the default when absent. */
+  rupiah(o: ObjekJson, k: string, bawaan = 0): number {
+    const n = angkaKetat(o, k);
+    return n === null ? bawaan : bulatAman(n);
+  },
+  /** A number rounded half away from zero, the default when absent. */
+  bulat(o: ObjekJson, k: string, bawaan = 0): number {
+    const n = angkaKetat(o, k);
+    return n === null ? bawaan : bulatAman(n);
+  },
+  /** A number rounded half away from zero, or null. */
+  bulatAtauKosong(o: ObjekJson, k: string): number | null {
+    const n = angkaKetat(o, k);
+    return n === null ? null : bulatAman(n);
+  },
+  /** A decimal, the default when absent. */
+  desimal(o: ObjekJson, k: string, bawaan = 0): number {
+    return angkaKetat(o, k) ?? bawaan;
+  },
+  /** A decimal, or null. */
+  desimalAtauKosong(o: ObjekJson, k: string): number | null {
+    return angkaKetat(o, k);
+  },
+  /** Text as it comes (the empty text included), the default when absent. */
+  teks(o: ObjekJson, k: string, bawaan = ''): string {
+    return teksKetat(o, k) ?? bawaan;
+  },
+  /** Text as it comes (the empty text included), or null. */
+  teksOpsional(o: ObjekJson, k: string): string | null {
+    return teksKetat(o, k);
+  },
+  /** Text as it comes, null when absent or empty (a text of spaces stays). */
+  teksTerisi(o: ObjekJson, k: string): string | null {
+    const t = teksKetat(o, k);
+    return t === null || t === '' ? null : t;
+  },
+  /** Text trimmed, null when absent or empty after trimming. */
+  teksRapi(o: ObjekJson, k: string): string | null {
+    const t = teksKetat(o, k)?.trim() ?? '';
+    return t === '' ? null : t;
+  },
+  /** An optional object member: absent, null or an object; any other type fails. */
+  objekAtauKosong(o: ObjekJson, k: string): ObjekJson | null {
+    const v = o[k];
+    if (v === undefined || v === null) return null;
+    if (!adalahObjek(v)) throw new GagalBaca(`"${k}" bukan objek`);
+    return v;
+  },
+} as const;
+
+/** A lenient integer: a number rounded half away from zero; anything else (a text too) reads as null. */
+export function bulatLonggar(o: ObjekJson, k: string): number | null {
+  const v = o[k];
+  return typeof v === 'number' && Number.isFinite(v) ? bulatAman(v) : null;
+}

@@ -4,6 +4,7 @@ import { adalahObjek, GagalBaca } from '../inti/baca_json';
 import { config } from '../inti/config';
 import { Nilai } from '../inti/nilai';
 import { platform } from '../platform/platform';
+import { tautanWhatsapp } from '../platform/tautan_kontak';
 
 /** The support WhatsApp number of the last successful load; kept for the whole process. */
 export const nomorBantuan = new Nilai<string | null>(null);
@@ -52,14 +53,8 @@ export async function muatNomorBantuan(): Promise<string | null> {
   return nomor;
 }
 
-/**
- * The chat link to the number with the prefilled message. The number stays as the server gave it, but it
- * is encoded as one path segment so that no character of it can change where the link goes.
- */
-export function tautanWhatsapp(nomor: string, pesan: string): URL {
-  const segmenNomor = encodeURIComponent(nomor).replace(/%2B/g, '+');
-  return new URL(`https://wa.me/${segmenNomor}?text=${encodeURIComponent(pesan)}`);
-}
+// The support number stays as the server gave it; the link builder keeps it inside one path segment.
+export { tautanWhatsapp };
 
 /** Opens a WhatsApp chat with the support number; reuses a number loaded before. */
 export async function bukaBantuanWhatsapp(): Promise<HasilBantuan> {

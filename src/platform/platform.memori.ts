@@ -1,4 +1,5 @@
 import { HttpMemori } from './http.memori';
+import { KameraMemori } from './kamera.memori';
 import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
 import { LayarPerangkatMemori } from './layar_perangkat.memori';
 import { PeluncurMemori } from './peluncur.memori';
@@ -6,6 +7,7 @@ import { type Platform, pasangPlatform } from './platform';
 import { PreferensiMemori } from './preferensi.memori';
 import { RiwayatMemori } from './riwayat.memori';
 import { SimpanAmanMemori } from './simpan_aman.memori';
+import { SuaraMemori } from './suara.memori';
 import { TautanMasukMemori } from './tautan_masuk.memori';
 
 export interface PlatformMemori extends Platform {
@@ -17,6 +19,8 @@ export interface PlatformMemori extends Platform {
   riwayat: RiwayatMemori;
   tautanMasuk: TautanMasukMemori;
   peluncur: PeluncurMemori;
+  kamera: KameraMemori;
+  suara: SuaraMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -30,6 +34,8 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     riwayat: new RiwayatMemori(),
     tautanMasuk: new TautanMasukMemori(),
     peluncur: new PeluncurMemori(),
+    kamera: new KameraMemori(),
+    suara: new SuaraMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

@@ -1,10 +1,12 @@
 import type { KlienHttp } from './http';
+import type { Kamera } from './kamera';
 import type { KunciLintasTab } from './kunci_lintas_tab';
 import type { LayarPerangkat } from './layar_perangkat';
 import type { Peluncur } from './peluncur';
 import type { Preferensi } from './preferensi';
 import type { Riwayat } from './riwayat';
 import type { SimpanAman } from './simpan_aman';
+import type { Suara } from './suara';
 import type { TautanMasuk } from './tautan_masuk';
 
 /** The device facilities the app uses; picked once at start-up (browser) or per test (memory twins). */
@@ -17,6 +19,8 @@ export interface Platform {
   riwayat: Riwayat;
   tautanMasuk: TautanMasuk;
   peluncur: Peluncur;
+  kamera: Kamera;
+  suara: Suara;
 }
 
 let aktif: Platform | null = null;

@@ -7,12 +7,14 @@ describe('buatPlatformWeb', () => {
     expect(Object.keys(p).sort()).toEqual(
       [
         'http',
+        'kamera',
         'kunciLintasTab',
         'layar',
         'peluncur',
         'preferensi',
         'riwayat',
         'simpanAman',
+        'suara',
         'tautanMasuk',
       ].sort(),
     );

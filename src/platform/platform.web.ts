@@ -1,4 +1,5 @@
 import { KlienHttpWeb } from './http.web';
+import { KameraWeb } from './kamera.web';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
 import { LayarPerangkatWeb } from './layar_perangkat.web';
 import { PeluncurWeb } from './peluncur.web';
@@ -6,6 +7,7 @@ import type { Platform } from './platform';
 import { PreferensiWeb } from './preferensi.web';
 import { RiwayatWeb } from './riwayat.web';
 import { SimpanAmanWeb } from './simpan_aman.web';
+import { SuaraWeb } from './suara.web';
 import { TautanMasukWeb } from './tautan_masuk.web';
 
 /** The browser's facilities, built once at start-up; storage opens lazily at its first use. */
@@ -19,5 +21,7 @@ export async function buatPlatformWeb(): Promise<Platform> {
     riwayat: new RiwayatWeb(),
     tautanMasuk: new TautanMasukWeb(),
     peluncur: new PeluncurWeb(),
+    kamera: new KameraWeb(),
+    suara: new SuaraWeb(),
   };
 }

@@ -1,0 +1,351 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { koordinatDariTautan } from './master';
+import { ean13 } from './master_data_awal';
+import { buatServerTiruan, type ServerTiruan } from './server';
+
+let server: ServerTiruan;
+let basis = '';
+
+beforeAll(async () => {
+  server = buatServerTiruan();
+  basis = `http://127.0.0.1:${await server.listen(0)}`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.reset());
+
+interface Hasil {
+  status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely in tests
+  isi: any;
+}
+
+async function panggil(
+  path: string,
+  token: string,
+  o: { method?: string; body?: unknown } = {},
+): Promise<Hasil> {
+  const r = await fetch(`${basis}/api/mobile/v1${path}`, {
+    method: o.method ?? (o.body !== undefined ? 'POST' : 'GET'),
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: o.body === undefined ? undefined : JSON.stringify(o.body),
+  });
+  return { status: r.status, isi: await r.json() };
+}
+
+async function masuk(username: string): Promise<string> {
+  const r = await fetch(`${basis}/api/mobile/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: 'bengkel123', device_id: 'hp-1' }),
+  });
+  return ((await r.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+describe('customers', () => {
+  it('pages of 25, search over name, phone and plate, status filter and the rights of the role', async () => {
+    const pemilik = await masuk('pemilik');
+    const h1 = (await panggil('/master/customers?page=1&page_size=25', pemilik)).isi.data;
+    expect(h1.rows).toHaveLength(25);
+    expect(h1.total).toBeGreaterThanOrEqual(40);
+    expect(h1.total).toBeLessThanOrEqual(60);
+    expect(h1.can).toEqual({ create: true, update: true, delete: true });
+    const h2 = (await panggil('/master/customers?page=2&page_size=25', pemilik)).isi.data;
+    expect(h2.rows.length).toBe(h1.total - 25);
+    expect(h2.rows[0].id).not.toBe(h1.rows[0].id);
+    expect(Object.keys(h1.rows[0])).toEqual([
+      'id',
+      'code',
+      'name',
+      'phone',
+      'tier_id',
+      'tier',
+      'type',
+      'address',
+      'note',
+      'vehicle_count',
+      'is_active',
+    ]);
+
+    const cari = async (q: string) =>
+      (await panggil(`/master/customers?q=${q}&page=1&page_size=25`, pemilik)).isi.data.rows.map(
+        (p: { name: string }) => p.name,
+      );
+    expect(await cari('andi+wijaya')).toEqual(['Andi Wijaya', 'Andi Wijaya']);
+    expect(await cari('B+2291+PQR')).toEqual(['Budi Hartono']);
+    expect(await cari('0812-3450-0101')).toEqual(['Andi Wijaya']);
+
+    const nonaktif = (await panggil('/master/customers?page=1&page_size=25&status=nonaktif', pemilik)).isi
+      .data;
+    expect(nonaktif.total).toBeGreaterThan(0);
+    expect(nonaktif.rows.every((p: { is_active: boolean }) => !p.is_active)).toBe(true);
+
+    const kasir = await masuk('kasir');
+    const hakKasir = (await panggil('/master/customers?page=1&page_size=25', kasir)).isi.data.can;
+    expect(hakKasir).toEqual({ create: true, update: false, delete: false });
+    expect((await panggil('/master/customers', '')).status).toBe(401);
+  });
+
+  it('create, update, status flip (1/0) and delete; a refused write answers 403 with a message', async () => {
+    const pemilik = await masuk('pemilik');
+    const baru = await panggil('/master/customers', pemilik, {
+      body: {
+        name: 'Rina Kusuma',
+        phone: '081299990000',
+        tier_id: 2,
+        customer_type: 'individu',
+        address: '',
+        note: '',
+      },
+    });
+    expect(baru.status).toBe(200);
+    const p = baru.isi.data;
+    expect(p).toMatchObject({
+      name: 'Rina Kusuma',
+      tier: 'Member',
+      vehicle_count: 0,
+      is_active: true,
+      address: null,
+    });
+    expect(p.code).toMatch(/^PLG-\d{4}$/);
+
+    const ubah = await panggil(`/master/customers/${p.id}`, pemilik, {
+      method: 'PUT',
+      body: {
+        name: 'Rina Kusuma Dewi',
+        phone: '081299990000',
+        tier_id: 3,
+        customer_type: 'perusahaan',
+        address: 'Jl. A',
+        note: '',
+      },
+    });
+    expect(ubah.isi.data).toMatchObject({
+      name: 'Rina Kusuma Dewi',
+      tier: 'Bengkel Mitra',
+      type: 'perusahaan',
+    });
+
+    const status = async () =>
+      (await panggil(`/master/customers/${p.id}/status`, pemilik, { method: 'POST' })).isi.data;
+    expect(await status()).toEqual({ id: p.id, is_active: 0 });
+    expect(await status()).toEqual({ id: p.id, is_active: 1 });
+
+    const kasir = await masuk('kasir');
+    const tolak = await panggil(`/master/customers/${p.id}/status`, kasir, { method: 'POST' });
+    expect(tolak.status).toBe(403);
+    expect(tolak.isi).toEqual({
+      data: null,
+      code: 'forbidden',
+      message: 'Peran Anda tidak punya izin untuk mengubah pelanggan.',
+    });
+
+    const kosong = await panggil('/master/customers', pemilik, { body: { name: '  ', tier_id: 1 } });
+    expect(kosong.status).toBe(422);
+    expect(kosong.isi.message).toBe('Nama pelanggan wajib diisi.');
+
+    expect((await panggil(`/master/customers/${p.id}`, pemilik, { method: 'DELETE' })).status).toBe(200);
+    expect((await panggil(`/master/customers/${p.id}`, pemilik, { method: 'DELETE' })).status).toBe(404);
+    // a customer with vehicles and sales stays
+    const andi = await panggil('/master/customers/1', pemilik, { method: 'DELETE' });
+    expect(andi.status).toBe(422);
+    expect(andi.isi.message).toMatch(/Nonaktifkan saja/);
+  });
+
+  it('vehicles are found by owner name and point back to the owner', async () => {
+    const token = await masuk('pemilik');
+    const h = (await panggil('/master/vehicles?q=Budi+Hartono&page=1&page_size=25', token)).isi.data;
+    expect(h.rows.map((k: { plate: string }) => k.plate).sort()).toEqual(['B 1877 TKA', 'B 2291 PQR']);
+    expect(h.rows[0]).toMatchObject({ owner: 'Budi Hartono', owner_id: 2 });
+  });
+});
+
+describe('catalogue', () => {
+  it('parts: search by SKU and barcode, category filter, status answers 1/0', async () => {
+    const token = await masuk('pemilik');
+    const semua = (await panggil('/master/parts?page=1&page_size=25', token)).isi.data;
+    expect(semua.total).toBeGreaterThanOrEqual(60);
+    const oli = (await panggil('/master/parts?q=OLI-001&page=1&page_size=25', token)).isi.data.rows;
+    expect(oli.map((p: { sku: string }) => p.sku)).toEqual(['OLI-001']);
+    const barcode = oli[0].barcode;
+    expect(barcode).toBe(ean13(barcode.slice(0, 12)));
+    const lewatBarcode = (await panggil(`/master/parts?q=${barcode}&page=1&page_size=25`, token)).isi.data
+      .rows;
+    expect(lewatBarcode.map((p: { sku: string }) => p.sku)).toEqual(['OLI-001']);
+
+    const rem = (await panggil('/master/parts?page=1&page_size=25&category_id=2', token)).isi.data.rows;
+    expect(rem.length).toBeGreaterThan(3);
+    expect(rem.every((p: { category: string }) => p.category === 'Rem')).toBe(true);
+
+    const flip = await panggil(`/master/parts/${oli[0].id}/status`, token, { method: 'POST' });
+    expect(flip.isi.data).toEqual({ id: oli[0].id, is_active: 0 });
+
+    const kategori = (await panggil('/master/categories?type=jasa', token)).isi.data;
+    expect(kategori.length).toBeGreaterThan(3);
+    expect((await panggil('/master/categories?type=apa', token)).status).toBe(422);
+    const jasa = (await panggil('/master/services?q=tune&page=1&page_size=25', token)).isi.data.rows;
+    expect(jasa[0]).toMatchObject({ name: 'Tune Up', commission_type: 'persen' });
+  });
+
+  it('a part created at the head office, overridden at the branch with a 0 that survives', async () => {
+    const pemilik = await masuk('pemilik');
+    const baru = await panggil('/master/parts', pemilik, {
+      body: {
+        name: 'Kampas Rem Depan Scoopy',
+        barcode: '',
+        category_id: 2,
+        unit_id: 4,
+        brand: 'Aspira',
+        cost_price: 40000,
+        sell_price: 58000,
+        min_stock: 4,
+        shelf_location: 'B-01',
+        public_hidden: 0,
+        public_show_stock: 0,
+        initial_stock: 10,
+      },
+    });
+    const p = baru.isi.data;
+    expect(p).toMatchObject({ stock: 10, sell_price: 58000, public_hidden: false });
+    expect(p.sku).toMatch(/^PRT-\d{5}$/);
+    const kembar = await panggil(
+      '/master/parts/name-check?name=kampas+rem+depan+scoopy&exclude_id=0',
+      pemilik,
+    );
+    expect(kembar.isi.data.matches).toEqual([{ id: p.id, sku: p.sku, name: p.name, consignment: false }]);
+
+    await panggil('/me/active-branch', pemilik, { method: 'PUT', body: { branch_id: 2 } });
+    const tolak = await panggil(`/master/parts/${p.id}`, pemilik, {
+      method: 'PUT',
+      body: { name: 'X', sell_price: 1 },
+    });
+    expect(tolak.status).toBe(403);
+
+    const awal = (await panggil(`/master/parts/${p.id}/branch-overrides`, pemilik)).isi.data;
+    expect(awal).toMatchObject({ branch: { id: 2, is_hq: false }, override: null, wholesale_tiers_all: [] });
+    const simpan = await panggil(`/master/parts/${p.id}/branch-overrides`, pemilik, {
+      method: 'PUT',
+      body: {
+        brand: null,
+        supplier_id: null,
+        purchase_unit_id: null,
+        purchase_conversion_factor: null,
+        cost_price: null,
+        sell_price: 61000,
+        discount_type: 'persen',
+        discount_value: 0,
+        min_stock: 0,
+        shelf_location: null,
+        wholesale_tiers: [{ min_qty: 5, discount_percent: 5, customer_tier_id: 0 }],
+        wholesale_full: true,
+      },
+    });
+    expect(simpan.status).toBe(200);
+    const lagi = (await panggil(`/master/parts/${p.id}/branch-overrides`, pemilik)).isi.data;
+    expect(lagi.override).toMatchObject({
+      sell_price: 61000,
+      discount_value: 0,
+      discount_type: 'persen',
+      min_stock: 0,
+    });
+    expect(lagi.wholesale_tiers_all).toEqual([{ min_qty: 5, discount_percent: 5, customer_tier_id: 0 }]);
+    const diCabang = (
+      await panggil(`/master/parts?q=${encodeURIComponent(p.sku)}&page=1&page_size=25`, pemilik)
+    ).isi.data.rows[0];
+    expect(diCabang).toMatchObject({ sell_price: 61000, min_stock: 0, stock: 0 });
+
+    await panggil('/me/active-branch', pemilik, { method: 'PUT', body: { branch_id: 1 } });
+    const diPusat = (
+      await panggil(`/master/parts?q=${encodeURIComponent(p.sku)}&page=1&page_size=25`, pemilik)
+    ).isi.data.rows[0];
+    expect(diPusat).toMatchObject({ sell_price: 58000, min_stock: 4, stock: 10 });
+  });
+
+  it('the seeded branch override of 0 is served as 0; a tier list without the full flag keeps the tier rows', async () => {
+    const staf = await masuk('staf');
+    await panggil('/me/active-branch', staf, { method: 'PUT', body: { branch_id: 2 } });
+    const ban = (await panggil('/master/parts?q=BAN-001&page=1&page_size=25', staf)).isi.data.rows[0];
+    const o = (await panggil(`/master/parts/${ban.id}/branch-overrides`, staf)).isi.data;
+    expect(o.part).toMatchObject({ discount_type: 'persen', discount_value: 5 });
+    expect(o.override).toMatchObject({ discount_type: 'persen', discount_value: 0 });
+
+    await panggil('/me/active-branch', staf, { method: 'PUT', body: { branch_id: 1 } });
+    const oli = (await panggil('/master/parts?q=OLI-001&page=1&page_size=25', staf)).isi.data.rows[0];
+    const sebelum = (await panggil(`/master/parts/${oli.id}/branch-overrides`, staf)).isi.data;
+    expect(sebelum.wholesale_tiers_all).toHaveLength(3);
+    const body = { ...sebelum.part, wholesale_tiers: [{ min_qty: 6, discount_percent: 4 }] };
+    for (const k of ['id', 'sku', 'name']) delete body[k];
+    expect(
+      (await panggil(`/master/parts/${oli.id}/branch-overrides`, staf, { method: 'PUT', body })).status,
+    ).toBe(200);
+    const sesudah = (await panggil(`/master/parts/${oli.id}/branch-overrides`, staf)).isi.data;
+    expect(sesudah.wholesale_tiers_all).toEqual([
+      { min_qty: 6, discount_percent: 4, customer_tier_id: 0 },
+      { min_qty: 12, discount_percent: 10, customer_tier_id: 3 },
+    ]);
+
+    // staf may not delete from the catalogue
+    const hapus = await panggil(`/master/parts/${oli.id}`, staf, { method: 'DELETE' });
+    expect(hapus.status).toBe(403);
+    expect(hapus.isi.message).toBe('Peran Anda tidak punya izin untuk menghapus katalog.');
+  });
+});
+
+describe('other master data', () => {
+  it('suppliers carry their figures; profile, hours and attendance per branch', async () => {
+    const token = await masuk('pemilik');
+    const s = (await panggil('/master/suppliers?page=1&page_size=25&status=aktif', token)).isi.data;
+    expect(s.kpi.total).toBe(s.kpi.active + s.kpi.inactive);
+    expect(s.rows.every((x: { is_active: boolean }) => x.is_active)).toBe(true);
+
+    const profil = (await panggil('/master/profile', token)).isi.data;
+    expect(profil).toMatchObject({ name: 'Bengkel Maju Jaya', is_hq: true, tax_percent: 11 });
+    expect(Object.keys(profil.payment)).toEqual(['cash', 'qris', 'card', 'transfer', 'tempo']);
+    const kode = (await panggil('/master/directory-code', token, { body: {} })).isi.data.directory_code;
+    expect(kode).toMatch(/^[A-Z2-9]{6}$/);
+    expect((await panggil('/master/profile', token)).isi.data.directory_url).toContain(kode);
+
+    const jam = (await panggil('/master/shop-hours', token)).isi.data;
+    expect(jam.map((j: { day_key: string }) => j.day_key)).toEqual([
+      'senin',
+      'selasa',
+      'rabu',
+      'kamis',
+      'jumat',
+      'sabtu',
+      'minggu',
+    ]);
+    expect(jam[6]).toMatchObject({ open_time: null, close_time: null });
+    await panggil('/master/shop-hours/sabtu', token, {
+      method: 'PUT',
+      body: { open_time: '', close_time: '' },
+    });
+    expect((await panggil('/master/shop-hours', token)).isi.data[5].open_time).toBeNull();
+    expect((await panggil('/master/shop-hours/libur', token, { method: 'PUT', body: {} })).status).toBe(404);
+
+    const geo = (await panggil('/attendance/geo-settings', token)).isi.data;
+    expect(geo).toMatchObject({ mode: 'catat', has_coords: true, branch_name: 'Bengkel Maju Jaya Pusat' });
+    const kasir = await masuk('kasir');
+    const tolak = await panggil('/attendance/geo-settings', kasir, { method: 'PUT', body: geo });
+    expect(tolak.status).toBe(403);
+  });
+
+  it('reads coordinates out of a maps link', () => {
+    expect(
+      koordinatDariTautan('https://www.google.com/maps/place/X/@-6.18,106.94,17z/data=!3d-6.1856!4d106.9427'),
+    ).toEqual({
+      lat: -6.1856,
+      lng: 106.9427,
+      akurasi: 'pin',
+    });
+    expect(koordinatDariTautan('https://maps.example/@-6.2,107.0,15z')).toEqual({
+      lat: -6.2,
+      lng: 107,
+      akurasi: 'tengah_peta',
+    });
+    expect(koordinatDariTautan('https://maps.example/?q=-6.3,106.8')).toMatchObject({ akurasi: 'pin' });
+    expect(koordinatDariTautan('https://maps.example/tempat')).toBeNull();
+  });
+});

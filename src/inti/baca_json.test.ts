@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { bulatLonggar, GagalBaca, ketat } from './baca_json';
+
+describe('ketat: the strict reading rules', () => {
+  const GAGAL = Symbol('gagal');
+  const baca = (f: () => unknown) => {
+    try {
+      return f();
+    } catch (e) {
+      if (e instanceof GagalBaca) return GAGAL;
+      throw e;
+    }
+  };
+
+  // member value → result of each rule; GAGAL marks a failed read
+  it.each([
+    // value, bulatWajib, cacah, cacahAtauKosong, rupiah, bulatAtauKosong, desimalAtauKosong
+    [2.9, 2, 2, 2, 3, 3, 2.9],
+    [-2.5, -2, -2, -2, -3, -3, -2.5],
+    [-0.4, 0, 0, 0, 0, 0, -0.4],
+    [1500.5, 1500, 1500, 1500, 1501, 1501, 1500.5],
+    [undefined, GAGAL, 0, null, 0, null, null],
+    [null, GAGAL, 0, null, 0, null, null],
+    ['15000', GAGAL, GAGAL, GAGAL, GAGAL, GAGAL, GAGAL],
+    [true, GAGAL, GAGAL, GAGAL, GAGAL, GAGAL, GAGAL],
+    [[1], GAGAL, GAGAL, GAGAL, GAGAL, GAGAL, GAGAL],
+  ])('numbers: %j', (v, wajib, cacah, cacahKosong, rupiah, bulatKosong, desimalKosong) => {
+    const o = { k: v };
+    expect(baca(() => ketat.bulatWajib(o, 'k'))).toBe(wajib);
+    expect(baca(() => ketat.cacah(o, 'k'))).toBe(cacah);
+    expect(baca(() => ketat.cacahAtauKosong(o, 'k'))).toBe(cacahKosong);
+    expect(baca(() => ketat.rupiah(o, 'k'))).toBe(rupiah);
+    expect(baca(() => ketat.bulatAtauKosong(o, 'k'))).toBe(bulatKosong);
+    expect(baca(() => ketat.desimalAtauKosong(o, 'k'))).toBe(desimalKosong);
+  });
+
+  it.each([
+    // value, teksWajib, teks (default "x"), teksOpsional, teksTerisi, teksRapi
+    ['abc', 'abc', 'abc', 'abc', 'abc', 'abc'],
+    ['', '', '', '', null, null],
+    [' ', ' ', ' ', ' ', ' ', null],
+    ['  a b  ', '  a b  ', '  a b  ', '  a b  ', '  a b  ', 'a b'],
+    [undefined, GAGAL, 'x', null, null, null],
+    [null, GAGAL, 'x', null, null, null],
+    [12, GAGAL, GAGAL, GAGAL, GAGAL, GAGAL],
+    [{}, GAGAL, GAGAL, GAGAL, GAGAL, GAGAL],
+  ])('texts: %j', (v, wajib, teks, opsional, terisi, rapi) => {
+    const o = { k: v };
+    expect(baca(() => ketat.teksWajib(o, 'k'))).toBe(wajib);
+    expect(baca(() => ketat.teks(o, 'k', 'x'))).toBe(teks);
+    expect(baca(() => ketat.teksOpsional(o, 'k'))).toBe(opsional);
+    expect(baca(() => ketat.teksTerisi(o, 'k'))).toBe(terisi);
+    expect(baca(() => ketat.teksRapi(o, 'k'))).toBe(rapi);
+  });
+
+  it('objects: absent and null are none, a list or a text fails', () => {
+    expect(ketat.objekAtauKosong({}, 'k')).toBeNull();
+    expect(ketat.objekAtauKosong({ k: null }, 'k')).toBeNull();
+    expect(ketat.objekAtauKosong({ k: { a: 1 } }, 'k')).toEqual({ a: 1 });
+    expect(() => ketat.objekAtauKosong({ k: [] }, 'k')).toThrow(GagalBaca);
+    expect(() => ketat.objekAtauKosong({ k: 'x' }, 'k')).toThrow(GagalBaca);
+  });
+
+  it('a required number keeps its fraction; the defaults of counts and radii apply only to absent', () => {
+    expect(ketat.angkaWajib({ k: -6.2 }, 'k')).toBe(-6.2);
+    expect(() => ketat.angkaWajib({}, 'k')).toThrow(GagalBaca);
+    expect(ketat.bulat({}, 'k', 100)).toBe(100);
+    expect(ketat.bulat({ k: 150.5 }, 'k', 100)).toBe(151);
+    expect(ketat.bulat({ k: 0 }, 'k', 100)).toBe(0);
+    expect(ketat.desimal({ k: 0 }, 'k', 11)).toBe(0);
+  });
+});
+
+describe('bulatLonggar', () => {
+  it.each([
+    [2.9, 3],
+    [-2.5, -3],
+    [0, 0],
+    ['15000', null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+  ])('%j reads as %j', (v, hasil) => {
+    expect(bulatLonggar({ k: v }, 'k')).toBe(hasil);
+  });
+});
