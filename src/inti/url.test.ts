@@ -30,7 +30,8 @@ describe('tgl and segmen', () => {
     expect(tgl(d)).toBe(harapan);
   });
 
-  it('keeps a path segment one segment', () => {
+  it('keeps a path segment one segment, and refuses empty and dot segments', () => {
     expect(segmen('2024-01/../x?y#z')).toBe('2024-01%2F..%2Fx%3Fy%23z');
+    for (const salah of ['', '.', '..']) expect(() => segmen(salah)).toThrow();
   });
 });

@@ -1,6 +1,11 @@
-/** The one path-segment encoder: ids and day keys from the server or the user never change the path. */
+/**
+ * The one path-segment encoder: ids and day keys from the server or the user never change the path. An empty
+ * or dot segment would still move the request elsewhere (browsers fold even "%2e%2e"), so it is refused.
+ */
 export function segmen(nilai: string | number): string {
-  return encodeURIComponent(String(nilai));
+  const teks = String(nilai);
+  if (teks === '' || teks === '.' || teks === '..') throw new Error(`segmen path tidak sah: "${teks}"`);
+  return encodeURIComponent(teks);
 }
 
 const TAK_DIUBAH = /[A-Za-z0-9\-._~]/;

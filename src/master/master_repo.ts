@@ -243,12 +243,6 @@ function idSegmen(id: number): string {
   return segmen(id);
 }
 
-/** A text from the server as one path segment: empty and dot segments would move the request elsewhere. */
-function teksSegmen(teks: string): string {
-  if (teks === '' || teks === '.' || teks === '..') throw new Error(`segmen path tidak sah: "${teks}"`);
-  return segmen(teks);
-}
-
 /** A coordinate as the profile save sends it: the shortest text that reads back, "-6.2", "107.0", or "". */
 export function teksKoordinat(n: number | null): string {
   if (n === null) return '';
@@ -701,7 +695,7 @@ export class _RepoApi implements MasterRepo {
   }
 
   async simpanJamBuka(kunciHari: string, buka: string | null, tutup: string | null): Promise<void> {
-    await this._kirim('PUT', `/master/shop-hours/${teksSegmen(kunciHari)}`, {
+    await this._kirim('PUT', `/master/shop-hours/${segmen(kunciHari)}`, {
       open_time: buka ?? '',
       close_time: tutup ?? '',
     });
