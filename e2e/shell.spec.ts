@@ -4,10 +4,22 @@ import { expect, masuk, test } from './fixtur';
 const SEMUA_TAB = ['beranda', 'antrean', 'kasir', 'stok', 'lainnya'];
 
 const PERAN = [
-  { username: 'pemilik', tab: SEMUA_TAB, menu: ['antrean', 'stok'] },
-  { username: 'kasir', tab: ['beranda', 'kasir', 'stok', 'lainnya'], menu: ['stok'] },
+  {
+    username: 'pemilik',
+    tab: SEMUA_TAB,
+    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa'],
+  },
+  {
+    username: 'kasir',
+    tab: ['beranda', 'kasir', 'stok', 'lainnya'],
+    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa'],
+  },
   { username: 'mekanik', tab: ['beranda', 'antrean', 'stok', 'lainnya'], menu: ['antrean', 'stok'] },
-  { username: 'staf', tab: SEMUA_TAB, menu: ['antrean', 'stok'] },
+  {
+    username: 'staf',
+    tab: SEMUA_TAB,
+    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa'],
+  },
 ];
 
 const navigasi = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });

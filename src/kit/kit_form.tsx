@@ -153,7 +153,8 @@ export function KerangkaForm({
       </header>
       <div
         className="kit-kerangka-form-isi"
-        onPointerDownCapture={sentuh}
+        // a tap hides the error only once it has landed, so the shrinking bar never moves its target away
+        onClickCapture={sentuh}
         onKeyDownCapture={sentuh}
         onInputCapture={sentuh}
       >

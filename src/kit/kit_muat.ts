@@ -499,3 +499,15 @@ export function pakaiTarikSegarkan(saatSegarkan: () => void, aktif = true): Tari
     },
   };
 }
+
+/** Whether the calling component is still mounted, for answers that arrive after it closed. */
+export function pakaiHidup(): { readonly current: boolean } {
+  const hidup = useRef(false);
+  useEffect(() => {
+    hidup.current = true;
+    return () => {
+      hidup.current = false;
+    };
+  }, []);
+  return hidup;
+}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { PemformatIsian } from './pemformat_isian';
-import { terapkanPemformat } from './pemformat_isian';
+import { PemformatPersen, terapkanPemformat } from './pemformat_isian';
 import { RibuanFormatter } from './ribuan';
 
 function IsianJumlah({ awal = '', onNilai }: { awal?: string; onNilai?: (t: string) => void }) {
@@ -97,5 +97,19 @@ describe('terapkanPemformat on a plain input', () => {
     const hasil = terapkanPemformat({ currentTarget: input }, RibuanFormatter);
     expect([hasil, input.value, document.activeElement === input]).toEqual(['1.500', '1.500', false]);
     input.remove();
+  });
+});
+
+describe('PemformatPersen', () => {
+  it.each([
+    ['12,5', 4, '12,5', 4],
+    ['1a2', 3, '12', 2],
+    ['-5%', 3, '5', 1],
+    ['1 0', 1, '10', 1],
+  ])('"%s" caret %d → "%s" caret %d', (teks, caret, hasil, caretHasil) => {
+    expect(PemformatPersen.format({ teks: '', caret: 0 }, { teks, caret })).toEqual({
+      teks: hasil,
+      caret: caretHasil,
+    });
   });
 });

@@ -34,3 +34,25 @@ export function terapkanPemformat(
   }
   return hasil.teks;
 }
+
+/**
+ * Keeps only the characters that match a one-character pattern (the percent field takes "[0-9.,]"); the
+ * caret stays after the characters kept before it.
+ */
+export function pemformatPola(pola: RegExp): PemformatIsian {
+  const satu = new RegExp(`^${pola.source}$`, pola.flags.replace('g', ''));
+  const saring = (t: string) =>
+    Array.from(t)
+      .filter((c) => satu.test(c))
+      .join('');
+  return {
+    format(_lama: NilaiIsian, baru: NilaiIsian): NilaiIsian {
+      const teks = saring(baru.teks);
+      const caret = saring(baru.teks.slice(0, Math.max(0, Math.min(baru.caret, baru.teks.length)))).length;
+      return { teks, caret };
+    },
+  };
+}
+
+/** The percent commission field's characters. */
+export const PemformatPersen = pemformatPola(/[0-9.,]/);

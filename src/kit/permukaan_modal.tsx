@@ -89,19 +89,26 @@ export function PermukaanModal({
     };
   }, []);
 
+  // the name follows the first heading, also when the content swaps it later (a loading title replaced)
   useLayoutEffect(() => {
     const el = panel.current;
     if (!el || label) return;
-    const judul = el.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
-    if (judul) {
-      if (!judul.id) judul.id = idJudul;
-      el.setAttribute('aria-labelledby', judul.id);
-      el.removeAttribute('aria-label');
-    } else {
-      el.removeAttribute('aria-labelledby');
-      el.setAttribute('aria-label', labelCadangan);
-    }
-  });
+    const namai = () => {
+      const judul = el.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+      if (judul) {
+        if (!judul.id) judul.id = idJudul;
+        if (el.getAttribute('aria-labelledby') !== judul.id) el.setAttribute('aria-labelledby', judul.id);
+        el.removeAttribute('aria-label');
+      } else {
+        el.removeAttribute('aria-labelledby');
+        el.setAttribute('aria-label', labelCadangan);
+      }
+    };
+    namai();
+    const pengamat = new MutationObserver(namai);
+    pengamat.observe(el, { childList: true, subtree: true });
+    return () => pengamat.disconnect();
+  }, [label, labelCadangan, idJudul]);
 
   useEffect(() => {
     if (!atas) return;

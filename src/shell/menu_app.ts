@@ -60,6 +60,35 @@ export const katalogMenu: readonly ItemMenu[] = [
     terlihat: izin('stok.read'),
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.stok),
   },
+  {
+    id: 'pelanggan',
+    judul: 'Pelanggan',
+    grup: GrupMenu.tokoData,
+    ikon: 'orang',
+    warna: '#7C5CE0',
+    terlihat: izin('pelanggan.read'),
+    buka: async (k) => (await import('../master/master_pelanggan_screen')).bukaMasterPelanggan(k),
+  },
+  {
+    id: 'katalog-part',
+    judul: 'Katalog Part',
+    grup: GrupMenu.tokoData,
+    ikon: 'kotak',
+    warna: '#0E9F9A',
+    terlihat: izin('katalog.read'),
+    // the part master itself until the catalogue manager with its tabs exists
+    buka: async (k) => (await import('../master/master_part_screen')).bukaMasterPart(k),
+  },
+  {
+    id: 'katalog-jasa',
+    judul: 'Katalog Jasa',
+    grup: GrupMenu.tokoData,
+    ikon: 'dokumen',
+    warna: '#E0803B',
+    terlihat: izin('katalog.read'),
+    // the service master itself until the catalogue manager with its tabs exists
+    buka: async (k) => (await import('../master/master_jasa_screen')).bukaMasterJasa(k),
+  },
 ];
 
 export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {

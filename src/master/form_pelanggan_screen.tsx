@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState } from 'react';
+import { pakaiRute } from '../inti/navigasi';
+import { bisaIzin } from '../inti/sesi';
+import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import type { Pilihan } from '../kit/halaman_master';
+import { DropdownPilihan, KerangkaForm, KitIsian } from '../kit/kit_form';
+import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { IkonPelanggan, type NamaIkonPelanggan } from './ikon_pelanggan';
+import type { PelangganMaster } from './master_data';
+import { masterRepo } from './master_repo';
+import { galatIsiPelanggan, JenisPelanggan } from './pelanggan_aturan';
+import './pelanggan.css';
+
+export const TEKS_TANPA_IZIN_PELANGGAN = 'Peran Anda tidak punya izin untuk mengubah pelanggan.';
+
+const SEGMEN_JENIS: readonly { nilai: JenisPelanggan; label: string; ikon: NamaIkonPelanggan }[] = [
+  { nilai: JenisPelanggan.individu, label: 'Perorangan', ikon: 'orang' },
+  { nilai: JenisPelanggan.perusahaan, label: 'Perusahaan', ikon: 'gedung' },
+];
+
+/** The two-segment choice of the customer type; exactly one segment is selected. */
+function PilihJenis({
+  nilai,
+  saatBerubah,
+}: {
+  nilai: JenisPelanggan;
+  saatBerubah: (j: JenisPelanggan) => void;
+}) {
+  return (
+    <div className="pelanggan-jenis" role="radiogroup" aria-label="Jenis pelanggan" data-key="pel-jenis">
+      {SEGMEN_JENIS.map((s) => (
+        // biome-ignore lint/a11y/useSemanticElements: a segmented control, drawn as two buttons
+        <button
+          key={s.nilai}
+          type="button"
+          role="radio"
+          aria-checked={nilai === s.nilai}
+          className={
+            nilai === s.nilai ? 'pelanggan-jenis-segmen pelanggan-jenis-terpilih' : 'pelanggan-jenis-segmen'
+          }
+          data-key={`pel-jenis-${s.nilai}`}
+          onClick={() => saatBerubah(s.nilai)}
+        >
+          <IkonPelanggan nama={s.ikon} ukuran={18} />
+          <span>{s.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface PropsFormPelangganScreen {
+  /** The customer to edit; none for a new one. */
+  pelanggan?: PelangganMaster | null;
+}
+
+/**
+ * The customer form: creates, edits and deletes one customer. It closes with the saved record (or true)
+ * after a save, with true after a delete, and with nothing when dismissed.
+ */
+export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScreen) {
+  const rute = pakaiRute();
+  const k = pakaiKonteksKit();
+  const hidup = pakaiHidup();
+  const _ubah = pelanggan !== null;
+  const _diizinkan = bisaIzin(_ubah ? 'pelanggan.update' : 'pelanggan.create');
+  const bisaHapus = _ubah && bisaIzin('pelanggan.delete');
+
+  const [nama, setNama] = useState(pelanggan?.nama ?? '');
+  const [telepon, setTelepon] = useState(pelanggan?.telepon ?? '');
+  const [alamat, setAlamat] = useState(pelanggan?.alamat ?? '');
+  const [catatan, setCatatan] = useState(pelanggan?.catatan ?? '');
+  // a type this form does not know shows and saves as a person, as every list shows it
+  const [jenis, setJenis] = useState<JenisPelanggan>(
+    pelanggan?.jenis === JenisPelanggan.perusahaan ? JenisPelanggan.perusahaan : JenisPelanggan.individu,
+  );
+  const [tipe, setTipe] = useState<readonly Pilihan[]>([]);
+  const [tipeId, setTipeId] = useState<number | null>(pelanggan?.tipeId ?? null);
+  const [sibuk, setSibuk] = useState(false);
+  const [menghapus, setMenghapus] = useState(false);
+  const [galat, setGalat] = useState<string | null>(null);
+  const jalan = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tiers are asked once, when the form opens
+  useEffect(() => {
+    masterRepo()
+      .tipePelanggan()
+      .then((daftar) => {
+        if (!hidup.current) return;
+        setTipe(daftar);
+        setTipeId((id) => id ?? daftar[0]?.id ?? null);
+      })
+      // without tiers the dropdown offers only the empty entry
+      .catch(() => undefined);
+  }, []);
+
+  const _galatIsi = galatIsiPelanggan({ nama, telepon, tipeId });
+
+  async function _simpan(): Promise<void> {
+    if (jalan.current) return;
+    if (_galatIsi !== null || tipeId === null) {
+      setGalat(_galatIsi);
+      return;
+    }
+    jalan.current = true;
+    setSibuk(true);
+    setGalat(null);
+    try {
+      const hasil = await masterRepo().simpanPelanggan(pelanggan?.id ?? null, {
+        nama,
+        telepon,
+        tipeId,
+        jenis,
+        alamat,
+        catatan,
+      });
+      if (!hidup.current) return;
+      rute?.tutup(hasil ?? true);
+      tampilkanSnack(_ubah ? 'Perubahan tersimpan' : 'Pelanggan tersimpan');
+    } catch (e) {
+      if (!hidup.current) return;
+      setSibuk(false);
+      setGalat(pesanGalat(e));
+    } finally {
+      jalan.current = false;
+    }
+  }
+
+  async function _hapus(): Promise<void> {
+    if (pelanggan === null || jalan.current) return;
+    const ya = await konfirmasiHapus(
+      k,
+      'Pelanggan terhapus permanen. Pelanggan yang masih punya kendaraan atau riwayat transaksi tidak bisa dihapus.',
+      `Hapus pelanggan ${pelanggan.nama}?`,
+    );
+    if (!ya || !hidup.current || jalan.current) return;
+    // the delete runs once: both buttons wait for its answer
+    jalan.current = true;
+    setMenghapus(true);
+    try {
+      await masterRepo().hapusPelanggan(pelanggan.id);
+      if (!hidup.current) return;
+      rute?.tutup(true);
+      tampilkanSnack('Pelanggan dihapus');
+    } catch (e) {
+      if (hidup.current) setGalat(pesanGalat(e));
+    } finally {
+      jalan.current = false;
+      if (hidup.current) setMenghapus(false);
+    }
+  }
+
+  const teksGalat = galat ?? (_diizinkan ? null : TEKS_TANPA_IZIN_PELANGGAN);
+
+  return (
+    <KerangkaForm
+      judul={_ubah ? 'Ubah pelanggan' : 'Tambah pelanggan'}
+      labelSimpan="Simpan"
+      simpan={_diizinkan ? _simpan : null}
+      sibuk={sibuk || menghapus}
+      hapus={bisaHapus ? () => void _hapus() : null}
+      galat={teksGalat}
+    >
+      <KitIsian kunci="pel-nama" label="Nama *" nilai={nama} saatBerubah={setNama} kapitalisasi="kata" />
+      <KitIsian
+        kunci="pel-hp"
+        label="Nomor HP / WhatsApp *"
+        nilai={telepon}
+        saatBerubah={setTelepon}
+        jenisKeyboard="telepon"
+        petunjuk="mis. 0812 3456 7890"
+      />
+      <div className="pelanggan-form-kelompok">
+        <span className="pelanggan-form-keterangan" aria-hidden="true">
+          Jenis pelanggan
+        </span>
+        <PilihJenis nilai={jenis} saatBerubah={setJenis} />
+      </div>
+      <DropdownPilihan
+        label="Tipe pelanggan"
+        pilihan={tipe}
+        terpilih={tipeId}
+        saatBerubah={setTipeId}
+        labelKosong="Pilih tipe"
+        kunci="pel-tier"
+      />
+      <KitIsian
+        kunci="pel-alamat"
+        label="Alamat"
+        nilai={alamat}
+        saatBerubah={setAlamat}
+        baris={2}
+        kapitalisasi="kalimat"
+      />
+      <KitIsian
+        kunci="pel-catatan"
+        label="Catatan"
+        nilai={catatan}
+        saatBerubah={setCatatan}
+        baris={2}
+        kapitalisasi="kalimat"
+      />
+    </KerangkaForm>
+  );
+}

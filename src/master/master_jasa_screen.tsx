@@ -1,0 +1,433 @@
+import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { GagalBaca } from '../inti/baca_json';
+import { pakaiRute } from '../inti/navigasi';
+import { pakaiNilai } from '../inti/pakai_nilai';
+import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import { DaftarMaster, type DaftarMasterState, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import * as format from '../kit/format';
+import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import { Ikon } from '../kit/ikon';
+import { KitChip, KitFakta, KitPanel, KitSaringan, KitTombol } from '../kit/kit_blok';
+import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
+import { BarisRentangLap } from '../kit/kit_laporan';
+import {
+  type KitKolom,
+  KitMasterDetail,
+  type KitMasterDetailState,
+  kitSelMono,
+  kitSelTeks,
+} from '../kit/kit_master_detail';
+import { pakaiMuatTerjaga } from '../kit/kit_muat';
+import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { Saklar } from '../kit/saklar';
+import { bagianTarif, barisKode, TipeKomisi, teksKomisi, teksStatus } from './form_jasa';
+import { FormJasaScreen } from './form_jasa_screen';
+import type { JasaMaster } from './master_data';
+import { masterRepo } from './master_repo';
+import './master_jasa.css';
+
+/** A wrench: the services' own icon. */
+function IkonAlat({ ukuran = 34 }: { ukuran?: number }): ReactElement {
+  return (
+    <svg
+      width={ukuran}
+      height={ukuran}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M14.7 6.3a4 4 0 0 0 5 5l-8.9 8.9a2.1 2.1 0 0 1-3-3l8.9-8.9a4 4 0 0 0-2-2z" />
+      <path d="M14.7 6.3l2.6-2.6a4 4 0 0 1 3 3l-2.6 2.6" />
+    </svg>
+  );
+}
+
+/** The state a status switch answered, and when: a list load started later already holds it. */
+interface StatusDijawab {
+  aktif: boolean;
+  detak: number;
+}
+
+/** What both bodies share: categories, the filter, the permissions, the answered states and the actions. */
+interface KeadaanMasterJasa {
+  kategori: readonly Pilihan[];
+  filter: number | null;
+  muat: (cari: string, halaman: number) => Promise<HalamanMaster<JasaMaster>>;
+  aktif: (j: JasaMaster) => boolean;
+  berjalan: (j: JasaMaster) => boolean;
+  bisaTambah: boolean;
+  bisaUbah: boolean;
+  /** Sets the filter; the same filter again reloads page 1 all the same. */
+  pilihFilter: (id: number | null, muatUlang: () => void) => void;
+  buka: (k: KonteksKit, jasa: JasaMaster | null, muatUlang: () => void) => Promise<void>;
+  ubahStatus: (jasa: JasaMaster, muatUlang: () => void) => Promise<void>;
+}
+
+function pakaiMasterJasa(): KeadaanMasterJasa {
+  pakaiNilai(penggunaAktif);
+  const kategori = pakaiMuatTerjaga(() => masterRepo().kategori('jasa'), 'jasa');
+  const [filter, setFilter] = useState<number | null>(null);
+  const [dijawab, setDijawab] = useState<ReadonlyMap<number, StatusDijawab>>(() => new Map());
+  const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(() => new Set());
+  const detak = useRef(0);
+  const tampil = useRef(false);
+  useLayoutEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+
+  const muat = useCallback(
+    async (cari: string, halaman: number) => {
+      const mulai = detak.current;
+      const h = await masterRepo().daftarJasa(halaman, filter, cari);
+      // rows loaded after a switch answered carry the server's state themselves
+      if (halaman === 1)
+        setDijawab((m) => {
+          if (![...m.values()].some((s) => s.detak <= mulai)) return m;
+          return new Map([...m].filter(([, s]) => s.detak > mulai));
+        });
+      return h;
+    },
+    [filter],
+  );
+
+  const ubahBerjalan = (id: number, ya: boolean) =>
+    setBerjalan((s) => {
+      const baru = new Set(s);
+      if (ya) baru.add(id);
+      else baru.delete(id);
+      return baru;
+    });
+
+  async function ubahStatus(jasa: JasaMaster, muatUlang: () => void): Promise<void> {
+    if (berjalan.has(jasa.id)) return;
+    ubahBerjalan(jasa.id, true);
+    try {
+      const aktif = await masterRepo().ubahStatusJasa(jasa.id);
+      if (!tampil.current) return;
+      detak.current += 1;
+      const d = detak.current;
+      setDijawab((m) => new Map(m).set(jasa.id, { aktif, detak: d }));
+      tampilkanSnack(teksStatus(aktif));
+      muatUlang();
+    } catch (e) {
+      if (!tampil.current) return;
+      tampilkanSnack(pesanGalat(e));
+      // the server switched the record but its answer could not be read: show what it holds now
+      if (e instanceof GagalBaca) muatUlang();
+    } finally {
+      ubahBerjalan(jasa.id, false);
+    }
+  }
+
+  async function buka(k: KonteksKit, jasa: JasaMaster | null, muatUlang: () => void): Promise<void> {
+    const form = <FormJasaScreen jasa={jasa} />;
+    // on a wide tablet a dialog of the catalogue's form size, elsewhere a pushed page
+    const hasil = await bukaFormKit(k, form, { lebar: 640, tinggi: 720 });
+    if (hasil === true && tampil.current) muatUlang();
+  }
+
+  return {
+    kategori: kategori.data ?? [],
+    filter,
+    muat,
+    aktif: (j) => dijawab.get(j.id)?.aktif ?? j.aktif,
+    berjalan: (j) => berjalan.has(j.id),
+    bisaTambah: bisaIzin('katalog.create'),
+    bisaUbah: bisaIzin('katalog.update'),
+    pilihFilter: (id, muatUlang) => {
+      if (id === filter) muatUlang();
+      else setFilter(id);
+    },
+    buka,
+    ubahStatus,
+  };
+}
+
+// ── Phone ───────────────────────────────────────────────────────────────────────────────────────────
+
+interface PropsKartuJasa {
+  jasa: JasaMaster;
+  aktif: boolean;
+  saklar: boolean;
+  sibuk: boolean;
+  saatTekan: () => void;
+  saatUbahStatus: () => void;
+}
+
+function KartuJasa({ jasa, aktif, saklar, sibuk, saatTekan, saatUbahStatus }: PropsKartuJasa) {
+  return (
+    <KartuBaris saatTekan={saatTekan} redup={!aktif} kunci={`jasa-${jasa.id}`} label={jasa.nama}>
+      <div className="jasa-kartu">
+        <InisialItemHp nama={jasa.nama} jasa ukuran={40} />
+        <div className="jasa-kartu-teks">
+          <strong className="jasa-kartu-nama">{jasa.nama}</strong>
+          <span className="jasa-kartu-kode">{barisKode(jasa)}</span>
+          <span className="jasa-kartu-tarif">
+            {bagianTarif(jasa).map((b) => (
+              <span key={b}>{b}</span>
+            ))}
+          </span>
+          {!aktif && (
+            <span className="jasa-kartu-lencana">
+              <Lencana teks="Nonaktif" />
+            </span>
+          )}
+        </div>
+        {saklar && (
+          <Saklar
+            aktif={aktif}
+            label={`Aktif: ${jasa.nama}`}
+            kunci={`aktif-jasa-${jasa.id}`}
+            sibuk={sibuk}
+            saatUbah={saatUbahStatus}
+          />
+        )}
+      </div>
+    </KartuBaris>
+  );
+}
+
+function MasterJasaHp({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
+  const rute = pakaiRute();
+  const daftar = useRef<DaftarMasterState>(null);
+  const muatUlang = () => void daftar.current?.muatUlang();
+  const i = s.kategori.findIndex((c) => c.id === s.filter);
+  const terpilih = s.filter === null ? 0 : i < 0 ? -1 : i + 1;
+  return (
+    <div className="jasa-halaman" data-key="master-jasa">
+      <header className="jasa-kepala">
+        <button
+          type="button"
+          className="jasa-kembali"
+          aria-label="Kembali"
+          data-key="jasa-kembali"
+          onClick={() => void rute?.mintaTutup()}
+        >
+          <Ikon nama="kembali" ukuran={22} />
+        </button>
+        <h1 className="jasa-judul">Katalog Jasa</h1>
+      </header>
+      <div className="jasa-isi">
+        <DaftarMaster<JasaMaster>
+          ref={daftar}
+          petunjukCari="Cari nama atau kode jasa"
+          ikonKosong={<IkonAlat />}
+          judulKosong="Belum ada jasa"
+          teksKosong="Belum ada jasa. Tambahkan jasa yang ditawarkan bengkel Anda."
+          muat={s.muat}
+          kunciMuatUlang={s.filter}
+          kepala={
+            s.kategori.length > 0 ? (
+              <BarisRentangLap
+                awalanKunci="kategori-jasa"
+                label={['Semua', ...s.kategori.map((c) => c.nama)]}
+                terpilih={terpilih}
+                saatDipilih={(i) =>
+                  s.pilihFilter(i === 0 ? null : (s.kategori[i - 1]?.id ?? null), muatUlang)
+                }
+              />
+            ) : undefined
+          }
+          kunciBaris={(j) => j.id}
+          bangunBaris={(j) => (
+            <KartuJasa
+              jasa={j}
+              aktif={s.aktif(j)}
+              saklar={s.bisaUbah}
+              sibuk={s.berjalan(j)}
+              saatTekan={() => void s.buka(k, j, muatUlang)}
+              saatUbahStatus={() => void s.ubahStatus(j, muatUlang)}
+            />
+          )}
+        />
+        {s.bisaTambah && (
+          <button
+            type="button"
+            className="jasa-fab"
+            data-key="fab-jasa"
+            onClick={() => void s.buka(k, null, muatUlang)}
+          >
+            <Ikon nama="tambah" ukuran={20} />
+            <span>Tambah jasa</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+// ── Wide tablet ─────────────────────────────────────────────────────────────────────────────────────
+
+const LEBAR_PANEL_JASA = 300;
+const PASTEL_AKTIF = { latar: '#E3F5EA', teks: '#1F8A4C' };
+
+function ChipStatus({ aktif }: { aktif: boolean }) {
+  return aktif ? (
+    <KitChip teks="Aktif" latar={PASTEL_AKTIF.latar} warnaTeks={PASTEL_AKTIF.teks} />
+  ) : (
+    <KitChip teks="Nonaktif" />
+  );
+}
+
+function kolomJasa(aktif: (j: JasaMaster) => boolean): KitKolom<JasaMaster>[] {
+  // an inactive service's row is drawn at 55 % opacity, cell by cell
+  const redup = (j: JasaMaster, isi: ReactElement, kanan = false) => (
+    <span className={`jasa-sel${kanan ? ' jasa-sel-kanan' : ''}${aktif(j) ? '' : ' jasa-sel-redup'}`}>
+      {isi}
+    </span>
+  );
+  return [
+    { judul: 'KODE', lebar: 70, sel: (j) => redup(j, kitSelMono(j.kode)) },
+    { judul: 'NAMA JASA', lebar: 0, sel: (j) => redup(j, kitSelTeks(j.nama, true)) },
+    { judul: 'KATEGORI', lebar: 96, sel: (j) => redup(j, kitSelTeks(j.kategori || '—')) },
+    {
+      judul: 'MOBIL',
+      lebar: 84,
+      kanan: true,
+      sel: (j) => redup(j, kitSelMono(format.rupiah(j.hargaMobil), true), true),
+    },
+    {
+      judul: 'MOTOR',
+      lebar: 84,
+      kanan: true,
+      sel: (j) => redup(j, kitSelMono(format.rupiah(j.hargaMotor), true), true),
+    },
+    { judul: 'KOMISI', lebar: 88, sel: (j) => redup(j, kitSelMono(teksKomisi(j))) },
+    { judul: 'STATUS', lebar: 74, sel: (j) => redup(j, <ChipStatus aktif={aktif(j)} />) },
+  ];
+}
+
+interface PropsPanelJasa {
+  jasa: JasaMaster;
+  aktif: boolean;
+  bisaUbah: boolean;
+  sibuk: boolean;
+  saatUbah: () => void;
+  saatUbahStatus: () => void;
+}
+
+function PanelJasa({ jasa, aktif, bisaUbah, sibuk, saatUbah, saatUbahStatus }: PropsPanelJasa) {
+  const sub = [jasa.kode, 'Jasa', jasa.kategori ?? ''].filter((t) => t !== '').join(' · ');
+  return (
+    <KitPanel
+      kunci="panel-katalog"
+      lebar={LEBAR_PANEL_JASA}
+      kepala={
+        <div className="jasa-panel-kepala">
+          <span className="jasa-panel-judul">Detail Item</span>
+          <ChipStatus aktif={aktif} />
+        </div>
+      }
+      aksi={
+        bisaUbah
+          ? [
+              <div key="aksi" className="jasa-panel-aksi">
+                <KitTombol
+                  label={aktif ? 'Nonaktifkan' : 'Aktifkan'}
+                  kunci="katalog-saklar"
+                  saatTekan={sibuk ? null : saatUbahStatus}
+                />
+                <KitTombol label="Ubah" utama kunci="katalog-ubah" ikon="ubah" saatTekan={saatUbah} />
+              </div>,
+            ]
+          : []
+      }
+    >
+      <h2 className="jasa-panel-nama">{jasa.nama}</h2>
+      <p className="jasa-panel-sub">{sub}</p>
+      <KitFakta
+        fakta={[
+          ['Tarif mobil', format.rupiah(jasa.hargaMobil)],
+          ['Tarif motor', format.rupiah(jasa.hargaMotor)],
+          ['Komisi', jasa.tipeKomisi === TipeKomisi.persen ? 'Persen' : 'Nominal / FRT'],
+          ['Nilai komisi', teksKomisi(jasa)],
+        ]}
+      />
+    </KitPanel>
+  );
+}
+
+function MasterJasaTablet({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
+  const tabel = useRef<KitMasterDetailState>(null);
+  const muatUlang = () => void tabel.current?.muatUlang();
+  const saring = [{ id: null, nama: 'Semua' }, ...s.kategori];
+  return (
+    <div className="jasa-tablet" data-key="master-jasa">
+      <KitMasterDetail<JasaMaster>
+        ref={tabel}
+        judul="Katalog Jasa"
+        kunciKembali="katalog-kembali"
+        tampilkanCari
+        petunjukCari="Cari nama atau kode jasa…"
+        kunciCari="katalog-cari"
+        kunciDaftar="daftar-katalog"
+        aksiKepala={
+          s.bisaTambah ? (
+            <KitTombol
+              label="+ Tambah"
+              utama
+              kunci="katalog-tambah"
+              saatTekan={() => void s.buka(k, null, muatUlang)}
+            />
+          ) : undefined
+        }
+        muat={s.muat}
+        kunciMuatUlang={s.filter}
+        barisSaring={saring.map((c) => (
+          <KitSaringan
+            key={c.id ?? 'semua'}
+            label={c.nama}
+            terpilih={s.filter === c.id}
+            kunci={`katalog-saring-${c.nama}`}
+            saatTekan={() => s.pilihFilter(c.id, muatUlang)}
+          />
+        ))}
+        kolom={kolomJasa(s.aktif)}
+        identitas={(j) => j.id}
+        kunciBaris={(j) => `baris-katalog-${j.id}`}
+        teksKosong="Tidak ada data yang cocok"
+        teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} item`}
+        teksPanelKosong="Pilih item di tabel untuk melihat rinciannya"
+        lebarPanel={LEBAR_PANEL_JASA}
+        bangunDetail={(j, ulang) => (
+          <PanelJasa
+            jasa={j}
+            aktif={s.aktif(j)}
+            bisaUbah={s.bisaUbah}
+            sibuk={s.berjalan(j)}
+            saatUbah={() => void s.buka(k, j, () => void ulang())}
+            saatUbahStatus={() => void s.ubahStatus(j, () => void ulang())}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+// ── The screen ──────────────────────────────────────────────────────────────────────────────────────
+
+/**
+ * The service master: the paged list of services with the category filter, the search, the active switch
+ * and the form for adding and editing; a table with a detail panel on a wide tablet.
+ */
+export function MasterJasaScreen() {
+  const s = pakaiMasterJasa();
+  const k = pakaiKonteksKit();
+  return (
+    <KitAdaptif tablet={() => <MasterJasaTablet s={s} k={k} />} hp={(kk) => <MasterJasaHp s={s} k={kk} />} />
+  );
+}
+
+/** Opens the service master as a full-width page. */
+export function bukaMasterJasa(k: KonteksKit): Promise<unknown> {
+  return bukaHalamanLebar(k, <MasterJasaScreen />);
+}

@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { siapkanLayanan } from '../inti/layanan';
+import { modeTampilan } from '../inti/layar';
+import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { Pengguna } from '../inti/pengguna';
+import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { penggunaAktif } from '../inti/sesi';
+import { tokenSimpan } from '../inti/token_simpan';
+import { keadaanToast } from '../kit/toast';
+import type { PlatformMemori } from '../platform/platform.memori';
+import { MasterPartScreen } from './master_part_screen';
+
+const SEMUA_IZIN = ['katalog.read', 'katalog.create', 'katalog.update', 'katalog.delete'];
+
+function pengguna(izin: string[], pusat = true) {
+  const cabang = pusat
+    ? { id: 1, nama: 'Bengkel Maju Jaya Pusat', pusat: true }
+    : { id: 2, nama: 'Bengkel Maju Jaya Cabang Bekasi', pusat: false };
+  return new Pengguna({
+    id: 1,
+    username: 'pemilik',
+    nama: 'Budi Santoso',
+    peran: 'staf',
+    namaPeran: 'Pemilik',
+    peranDilindungi: true,
+    izin: new Set(izin),
+    cabangAktif: cabang,
+    cabangAsal: cabang,
+    bisaGantiCabang: true,
+    daftarCabang: [],
+    idKaryawan: null,
+    kantorPusat: pusat,
+  });
+}
+
+const baris = (id: number, o: Record<string, unknown> = {}) => ({
+  id,
+  sku: `PRT-${id}`,
+  barcode: null,
+  name: `Part ${id}`,
+  brand: 'Aspira',
+  category_id: 2,
+  category: 'Rem',
+  unit_id: 1,
+  unit: 'pcs',
+  cost_price: 30000,
+  sell_price: 45000,
+  min_stock: 3,
+  stock: 10,
+  shelf_location: null,
+  is_active: 1,
+  ...o,
+});
+
+const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const tuntas = async () => {
+  for (let i = 0; i < 6; i++) await tunggu();
+};
+const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
+
+let platform: PlatformMemori;
+let rute: Map<string, PenanganUji>;
+let panggilan: () => string[];
+let kueriDaftar: string[];
+let rows: unknown[];
+
+beforeEach(async () => {
+  ({ platform, rute, panggilan } = buatServerUji());
+  siapkanLayanan();
+  modeTampilan.atur('otomatis');
+  keadaanToast.atur({ snack: null, atas: null, dialog: null });
+  penggunaAktif.atur(pengguna(SEMUA_IZIN));
+  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
+  tutupSemua();
+  kueriDaftar = [];
+  rows = [
+    baris(1, { stock: 0 }),
+    baris(2, { stock: 3, min_stock: 3, consignment: true, brand: null }),
+    baris(3, { stock: 4 }),
+    baris(4, { stock: 1, min_stock: 0, is_active: 0, unit: null, category: null }),
+  ];
+  rute.set('GET /master/categories', () =>
+    ok([
+      { id: 1, name: 'Oli & Pelumas' },
+      { id: 2, name: 'Rem' },
+    ]),
+  );
+  rute.set('GET /master/units', () => ok([{ id: 1, name: 'pcs' }]));
+  rute.set('GET /master/parts', (p) => {
+    kueriDaftar.push(new URL(p.url, 'http://lokal').search);
+    return ok({ rows, total: rows.length, page: 1, page_size: 25 });
+  });
+  rute.set('GET /master/parts/2/branch-overrides', () =>
+    ok({
+      part: { id: 2, sku: 'PRT-2', name: 'Part 2', sell_price: 45000 },
+      branch: { name: 'Bengkel Maju Jaya Cabang Bekasi', is_hq: false },
+      override: null,
+    }),
+  );
+  render(<TumpukanNavigasi akar={null} />);
+});
+
+async function buka() {
+  act(() => {
+    // as the menu opens it: a full-width page
+    void dorongHalaman(<MasterPartScreen />, { nama: RUTE_LEBAR_PENUH });
+  });
+  await tuntas();
+}
+
+const jumlahGet = () => panggilan().filter((p) => p === 'GET /master/parts').length;
+const judul = (teks: string) => screen.queryByRole('heading', { name: teks });
+
+describe('MasterPartScreen on a phone', () => {
+  it('shows each part with its stock marks, the chips, the switches and the add button', async () => {
+    await buka();
+    expect(judul('Katalog Part')).toBeInTheDocument();
+    expect(kunci('kartu-part-1')).toHaveTextContent('PRT-1 • Aspira • Rem');
+    expect(kunci('kartu-part-1')).toHaveTextContent('Rp 45.000');
+    expect(kunci('kartu-part-1')).toHaveTextContent('Stok 0 pcs');
+    expect(kunci('kartu-part-1')).toHaveTextContent('Habis');
+    expect(kunci('kartu-part-2')).toHaveTextContent('Menipis');
+    expect(kunci('kartu-part-2')!.querySelector('[data-key="lencana-titipan"]')).not.toBeNull();
+    for (const id of [3, 4]) {
+      expect(kunci(`kartu-part-${id}`)).not.toHaveTextContent('Habis');
+      expect(kunci(`kartu-part-${id}`)).not.toHaveTextContent('Menipis');
+    }
+    expect(kunci('kartu-part-4')).toHaveTextContent('Nonaktif');
+    expect(kunci('kartu-part-4')).toHaveTextContent('Stok 1');
+    expect(kunci('kartu-part-4')!.querySelector('.kit-redup')).not.toBeNull();
+    expect(kunci('aktif-part-1')).toHaveAttribute('aria-checked', 'true');
+    expect(kunci('aktif-part-4')).toHaveAttribute('aria-checked', 'false');
+    expect(kunci('kategori-part-0')).toHaveTextContent('Semua');
+    expect(kunci('kategori-part-0')).toHaveAttribute('aria-pressed', 'true');
+    expect(kunci('fab-part')).toHaveTextContent('Tambah part');
+    expect(kueriDaftar).toEqual(['?page=1&page_size=25']);
+  });
+
+  it('a chip reloads from page 1 with its category, the chosen one again too', async () => {
+    await buka();
+    fireEvent.click(kunci('kategori-part-2')!);
+    await tuntas();
+    expect(kunci('kategori-part-2')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(kunci('kategori-part-2')!);
+    await tuntas();
+    fireEvent.click(kunci('kategori-part-0')!);
+    await tuntas();
+    expect(kueriDaftar).toEqual([
+      '?page=1&page_size=25',
+      '?page=1&page_size=25&category_id=2',
+      '?page=1&page_size=25&category_id=2',
+      '?page=1&page_size=25',
+    ]);
+  });
+
+  it('without categories there are no chips', async () => {
+    rute.set('GET /master/categories', () => gagal(500, null, 'Server sibuk.'));
+    await buka();
+    expect(kunci('kategori-part-0')).toBeNull();
+    expect(kunci('kartu-part-1')).not.toBeNull();
+  });
+
+  it('the switch shows the state the server answers, a boolean too, and the list reloads', async () => {
+    await buka();
+    let lepas!: () => void;
+    rute.set('POST /master/parts/4/status', () => ok({ is_active: true }));
+    rute.set('GET /master/parts', async () => {
+      await new Promise<void>((r) => {
+        lepas = r;
+      });
+      return ok({ rows: [baris(4, { is_active: 1 })], total: 1, page: 1, page_size: 25 });
+    });
+    fireEvent.click(kunci('aktif-part-4')!);
+    await tuntas();
+    expect(keadaanToast.nilai.snack?.isi).toBe('Part diaktifkan');
+    expect(kunci('aktif-part-4')).toHaveAttribute('aria-checked', 'true');
+    expect(kunci('kartu-part-4')).not.toHaveTextContent('Nonaktif');
+    lepas();
+    await tuntas();
+    expect(kunci('aktif-part-4')).toHaveAttribute('aria-checked', 'true');
+    expect(jumlahGet()).toBe(2);
+  });
+
+  it('a refused switch shows the server message and keeps the state', async () => {
+    rute.set('POST /master/parts/1/status', () =>
+      gagal(403, 'forbidden', 'Peran Anda tidak punya izin untuk mengubah katalog.'),
+    );
+    await buka();
+    fireEvent.click(kunci('aktif-part-1')!);
+    await tuntas();
+    expect(keadaanToast.nilai.snack?.isi).toBe('Peran Anda tidak punya izin untuk mengubah katalog.');
+    expect(kunci('aktif-part-1')).toHaveAttribute('aria-checked', 'true');
+    expect(jumlahGet()).toBe(1);
+  });
+
+  it('without "katalog.update" there are no switches, without "katalog.create" no add button', async () => {
+    penggunaAktif.atur(pengguna(['katalog.read']));
+    await buka();
+    expect(kunci('aktif-part-1')).toBeNull();
+    expect(kunci('fab-part')).toBeNull();
+  });
+
+  it('at the head office a part opens the part form', async () => {
+    await buka();
+    fireEvent.click(kunci('kartu-part-2')!);
+    await tuntas();
+    expect(judul('Ubah part')).toBeInTheDocument();
+    expect(kunci('part-nama')).toHaveValue('Part 2');
+  });
+
+  it('at a branch a part opens the branch form, while the add button still opens a new part', async () => {
+    penggunaAktif.atur(pengguna(SEMUA_IZIN, false));
+    await buka();
+    fireEvent.click(kunci('kartu-part-2')!);
+    await tuntas();
+    expect(judul('Atur per cabang')).toBeInTheDocument();
+    expect(judul('Ubah part')).toBeNull();
+    await act(async () => tutupSemua());
+    await buka();
+    fireEvent.click(kunci('fab-part')!);
+    await tuntas();
+    expect(judul('Tambah part')).toBeInTheDocument();
+  });
+
+  it('shows the empty state', async () => {
+    rows = [];
+    await buka();
+    expect(judul('Belum ada sparepart')).toBeInTheDocument();
+    expect(
+      screen.getByText('Belum ada part. Tambahkan sparepart yang dijual bengkel Anda.'),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('MasterPartScreen on a wide tablet', () => {
+  beforeEach(() => {
+    act(() => platform.layar.ubah({ lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 }));
+  });
+
+  it('shows the table and the panel of the selected part; the panel switch reloads', async () => {
+    rows = [baris(1, { stock: 0, barcode: '8991' }), baris(2, { sell_price: 0, is_active: 0 })];
+    rute.set('POST /master/parts/2/status', () => ok({ is_active: 1 }));
+    await buka();
+    expect(kunci('baris-katalog-1')).toHaveTextContent('PRT-1');
+    expect(kunci('baris-katalog-1')).toHaveTextContent('33%');
+    expect(kunci('baris-katalog-2')).toHaveTextContent('0%');
+    expect(kunci('katalog-saring-Rem')).not.toBeNull();
+    expect(screen.getByText('Menampilkan 2 dari 2 item')).toBeInTheDocument();
+    const panel = () => kunci('panel-katalog')!;
+    expect(panel()).toHaveTextContent('Detail Item');
+    expect(panel()).toHaveTextContent('PRT-1 · Aspira');
+    expect(panel()).toHaveTextContent('8991');
+    expect(kunci('katalog-saklar')).toHaveTextContent('Nonaktifkan');
+
+    fireEvent.click(kunci('baris-katalog-2')!);
+    await tuntas();
+    expect(kunci('katalog-saklar')).toHaveTextContent('Aktifkan');
+    rows = [baris(1), baris(2)];
+    fireEvent.click(kunci('katalog-saklar')!);
+    await tuntas();
+    expect(keadaanToast.nilai.snack?.isi).toBe('Part diaktifkan');
+    expect(kunci('katalog-saklar')).toHaveTextContent('Nonaktifkan');
+    expect(jumlahGet()).toBe(2);
+  });
+
+  it('at a branch "Ubah" opens the branch form as a dialog', async () => {
+    penggunaAktif.atur(pengguna(SEMUA_IZIN, false));
+    await buka();
+    fireEvent.click(kunci('baris-katalog-2')!);
+    await tuntas();
+    fireEvent.click(kunci('katalog-ubah')!);
+    await tuntas();
+    expect(
+      within(screen.getByRole('dialog')).getByRole('heading', { name: 'Atur per cabang' }),
+    ).toBeVisible();
+  });
+});
