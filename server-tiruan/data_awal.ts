@@ -160,6 +160,8 @@ export function dataAwal() {
         'katalog.read',
         'katalog.create',
         'katalog.update',
+        'paket.read',
+        'paket.update',
         'wo.read',
         'kasir.read',
         'cabang.read',

@@ -50,6 +50,11 @@ function masuk(req: Permintaan): Konteks {
   return { u, d, cabang: req.keadaan.data.cabang.cari(u.cabangAktif) };
 }
 
+/** The catalogue of the signed-in user's workshop, for the areas built on it (service packages). */
+export function masterDari(req: Permintaan): DataMaster {
+  return masuk(req).d;
+}
+
 // ── Rights ──────────────────────────────────────────────────────────────────────────────────────────
 
 const boleh = (u: PenggunaTiruan, izin: string) => !u.izin || u.izin.includes(izin);

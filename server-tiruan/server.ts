@@ -16,6 +16,7 @@ import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
 import { daftarkanInti } from './inti';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster } from './master';
+import { daftarkanPaket } from './paket';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 
@@ -28,6 +29,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanShell,
   daftarkanRiwayatServis,
   daftarkanMaster,
+  daftarkanPaket,
 ];
 
 export interface OpsiServerTiruan {
