@@ -211,7 +211,7 @@ export const GAYA_STAT = {
 const UKURAN_NILAI_STAT = 17;
 
 /** The font size at which `teks` fits the width of its box on one line, at most `ukuran`. */
-function pakaiUkuranMuat(
+export function pakaiUkuranMuat(
   wadah: RefObject<HTMLElement | null>,
   isi: RefObject<HTMLElement | null>,
   teks: string,

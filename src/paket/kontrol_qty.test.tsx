@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { pasangPlatformMemori } from '../platform/platform.memori';
+import { KontrolQty, parseFrt } from './kontrol_qty';
+
+describe('parseFrt', () => {
+  it.each([
+    ['1,5', 1.5],
+    ['1.5', 1.5],
+    [' 2 ', 2],
+    ['0,25', 0.3],
+    ['0,24', 0.2],
+    ['0', 0.1],
+    ['0,04', 0.1],
+    ['-3', 0.1],
+    ['1000', 999.9],
+    ['1e4', 999.9],
+    ['', null],
+    ['satu', null],
+    ['1,2,3', null],
+    ['1.5.0', null],
+  ])('%j gives %j', (teks, jam) => {
+    expect(parseFrt(teks)).toBe(jam);
+  });
+});
+
+const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('KontrolQty', () => {
+  beforeEach(() => {
+    pasangPlatformMemori();
+    tutupSemua();
+  });
+
+  function pasang(jenis: 'jasa' | 'part', qty: number) {
+    const aksi = { kurang: vi.fn(), tambah: vi.fn(), jam: vi.fn() };
+    render(
+      <TumpukanNavigasi
+        akar={
+          <KontrolQty
+            nama="Ganti Oli"
+            jenis={jenis}
+            qty={qty}
+            saatKurang={aksi.kurang}
+            saatTambah={aksi.tambah}
+            saatAturJam={aksi.jam}
+          />
+        }
+      />,
+    );
+    return aksi;
+  }
+
+  it.each([
+    ['jasa', 0.1, 'Hapus Ganti Oli'],
+    ['jasa', 0.2, 'Kurangi Ganti Oli'],
+    ['part', 1, 'Hapus Ganti Oli'],
+    ['part', 2, 'Kurangi Ganti Oli'],
+  ] as const)('a %s line at %s offers "%s"', (jenis, qty, label) => {
+    const aksi = pasang(jenis, qty);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tambah Ganti Oli' }));
+    expect(aksi.kurang).toHaveBeenCalledOnce();
+    expect(aksi.tambah).toHaveBeenCalledOnce();
+  });
+
+  it('a part quantity cannot be tapped; a service opens the hours dialog', async () => {
+    pasang('part', 2);
+    const part = document.querySelector('[data-key="qty-part-Ganti Oli"]')!;
+    expect(part.tagName).toBe('SPAN');
+    expect(part).toHaveTextContent('2');
+  });
+
+  it('the hours dialog: "Batal" changes nothing, a wrong text stays open, 2,5 sets 2.5 hours', async () => {
+    const aksi = pasang('jasa', 1.5);
+    const buka = async () => {
+      fireEvent.click(document.querySelector('[data-key="qty-frt-Ganti Oli"]')!);
+      await tunggu();
+    };
+    await buka();
+    expect(screen.getByRole('dialog', { name: 'Jumlah FRT' })).toHaveTextContent('Ganti Oli');
+    expect(document.querySelector('[data-key="input-frt"]')).toHaveValue('1,5');
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tunggu();
+    await buka();
+    const isian = document.querySelector('[data-key="input-frt"]')!;
+    fireEvent.change(isian, { target: { value: 'abc' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await tunggu();
+    expect(screen.getByRole('alert')).toHaveTextContent('Isi angka, mis. 1,5');
+    fireEvent.change(isian, { target: { value: '2,5' } });
+    fireEvent.keyDown(isian, { key: 'Enter' });
+    await tunggu();
+    await tunggu();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(aksi.jam).toHaveBeenCalledExactlyOnceWith(2.5);
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * The quantity control of a line (minus or bin, the quantity, plus) and the hours dialog of a service line.
+ * The control only reports what was pressed; the owner of the line rounds, caps and removes.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { pakaiRute } from '../inti/navigasi';
+import { bulatkanNilai, qtyTeks } from '../kasir/frt';
+import type { JenisItem } from '../kasir/item_nota';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { Ikon } from '../kit/ikon';
+import { KitIsian } from '../kit/kit_form';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import './paket.css';
+
+/** The step of a line: 0.1 hour for a service, one unit for a part. */
+export function langkahQty(jenis: JenisItem): number {
+  return jenis === 'jasa' ? 0.1 : 1;
+}
+
+/** Whether one more step down removes the line (a billionth of slack for decimal noise). */
+export function langkahTerakhir(jenis: JenisItem, qty: number): boolean {
+  return qty <= langkahQty(jenis) + 1e-9;
+}
+
+const POLA_ANGKA = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * Typed hours: the decimal comma or point, rounded to one decimal (halves away from zero) and held
+ * between 0.1 and 999.9; null for text that is no number.
+ */
+export function parseFrt(teks: string): number | null {
+  const t = teks.trim().replaceAll(',', '.');
+  if (!POLA_ANGKA.test(t)) return null;
+  const n = Number(t);
+  if (!Number.isFinite(n)) return null;
+  const bulat = bulatkanNilai(n * 10) / 10;
+  return Math.min(Math.max(bulat, 0.1), 999.9);
+}
+
+const PESAN_FRT = 'Isi angka, mis. 1,5';
+
+function DialogFrt({ nama, jam }: { nama: string; jam: number }) {
+  const rute = pakaiRute();
+  const [teks, setTeks] = useState(() => qtyTeks(jam));
+  const [galat, setGalat] = useState<string | null>(null);
+  const masukan = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  useEffect(() => {
+    masukan.current?.focus();
+    masukan.current?.select();
+  }, []);
+
+  const simpan = () => {
+    const hasil = parseFrt(teks);
+    if (hasil === null) setGalat(PESAN_FRT);
+    else rute?.tutup(hasil);
+  };
+
+  return (
+    <AlertDialogHp
+      judul="Jumlah FRT"
+      isi={
+        <div className="paket-frt">
+          <strong className="paket-frt-nama">{nama}</strong>
+          <p className="paket-frt-petunjuk">FRT = jam kerja standar. Kelipatan 0,1 (mis. 0,5 atau 1,5).</p>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap into the field selects its text */}
+          <div
+            className="paket-frt-isian"
+            onClick={() => masukan.current?.select()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                simpan();
+              }
+            }}
+          >
+            <KitIsian
+              ref={masukan}
+              kunci="input-frt"
+              label="Jumlah"
+              akhiran="FRT"
+              nilai={teks}
+              saatBerubah={setTeks}
+              jenisKeyboard="desimal"
+            />
+          </div>
+          {galat !== null && (
+            <p className="paket-frt-galat" role="alert">
+              {galat}
+            </p>
+          )}
+        </div>
+      }
+      aksi={[
+        { label: 'Batal', nilai: undefined },
+        { label: 'Simpan', gaya: 'isi', kunci: 'simpan-frt', tekan: simpan },
+      ]}
+    />
+  );
+}
+
+/** Asks for the hours of a service line; none when cancelled or dismissed. */
+export async function tampilkanUbahFrt(_k: KonteksKit, nama: string, jam: number): Promise<number | null> {
+  const hasil = await bukaDialog<number>(() => <DialogFrt nama={nama} jam={jam} />);
+  return typeof hasil === 'number' ? hasil : null;
+}
+
+export interface PropsKontrolQty {
+  nama: string;
+  jenis: JenisItem;
+  qty: number;
+  saatKurang: () => void;
+  saatTambah: () => void;
+  /** Receives the hours chosen in the dialog of a service line. */
+  saatAturJam: (jam: number) => void;
+}
+
+/** Minus (a bin at the last step), the quantity and plus; a service's hours open the hours dialog. */
+export function KontrolQty({ nama, jenis, qty, saatKurang, saatTambah, saatAturJam }: PropsKontrolQty) {
+  const k = pakaiKonteksKit();
+  const terakhir = langkahTerakhir(jenis, qty);
+  const labelKurang = `${terakhir ? 'Hapus' : 'Kurangi'} ${nama}`;
+  const ketik = async () => {
+    const jam = await tampilkanUbahFrt(k, nama, qty);
+    if (jam !== null) saatAturJam(jam);
+  };
+  return (
+    <div className="paket-qty">
+      <button
+        type="button"
+        className="paket-qty-tombol"
+        aria-label={labelKurang}
+        title={labelKurang}
+        onClick={saatKurang}
+      >
+        <Ikon nama={terakhir ? 'hapus' : 'minusLingkar'} ukuran={22} />
+      </button>
+      {jenis === 'jasa' ? (
+        <button
+          type="button"
+          className="paket-qty-frt"
+          data-key={`qty-frt-${nama}`}
+          aria-label={`Jumlah FRT ${nama}: ${qtyTeks(qty)}`}
+          onClick={() => void ketik()}
+        >
+          <span className="paket-qty-angka paket-qty-garis">{qtyTeks(qty)}</span>
+          <span className="paket-qty-satuan">FRT</span>
+        </button>
+      ) : (
+        <span className="paket-qty-angka" data-key={`qty-part-${nama}`}>
+          {qtyTeks(qty)}
+        </span>
+      )}
+      <button
+        type="button"
+        className="paket-qty-tombol"
+        aria-label={`Tambah ${nama}`}
+        title={`Tambah ${nama}`}
+        onClick={saatTambah}
+      >
+        <Ikon nama="tambahLingkar" ukuran={22} />
+      </button>
+    </div>
+  );
+}
