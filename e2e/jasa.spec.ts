@@ -25,8 +25,9 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
   await masuk(page, username);
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-katalog-jasa').click();
-  await expect(kunci(page, 'master-jasa')).toBeVisible();
   const tablet = info.project.name === 'tablet';
+  // the menu opens the catalogue manager: its table on a wide tablet, the list itself on a phone
+  await expect(kunci(page, tablet ? 'katalog' : 'master-jasa')).toBeVisible();
   if (tablet) {
     const baris = (nama: string) =>
       page.locator('[data-key^="baris-katalog-"]').filter({ has: page.getByText(nama, { exact: true }) });

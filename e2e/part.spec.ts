@@ -23,8 +23,9 @@ interface Layar {
 async function bukaKatalogPart(page: Page, info: TestInfo): Promise<Layar> {
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-katalog-part').click();
-  await expect(kunci(page, 'master-part')).toBeVisible();
   const tablet = info.project.name === 'tablet';
+  // the menu opens the catalogue manager: its table on a wide tablet, the list itself on a phone
+  await expect(kunci(page, tablet ? 'katalog' : 'master-part')).toBeVisible();
   if (tablet) {
     const baris = (nama: string) =>
       page.locator('[data-key^="baris-katalog-"]').filter({ has: page.getByText(nama, { exact: true }) });

@@ -7,7 +7,7 @@ const PERAN = [
   {
     username: 'pemilik',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa'],
+    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis'],
   },
   {
     username: 'kasir',
@@ -18,7 +18,7 @@ const PERAN = [
   {
     username: 'staf',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa'],
+    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis'],
   },
 ];
 

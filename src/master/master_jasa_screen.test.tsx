@@ -8,7 +8,6 @@ import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
 import { keadaanToast } from '../kit/toast';
-import type { PlatformMemori } from '../platform/platform.memori';
 import { MasterJasaScreen } from './master_jasa_screen';
 
 const SEMUA_IZIN = ['katalog.read', 'katalog.create', 'katalog.update', 'katalog.delete'];
@@ -51,7 +50,6 @@ const tuntas = async () => {
 };
 const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 
-let platform: PlatformMemori;
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
 /** The query of every list request, in order. */
@@ -59,7 +57,7 @@ let kueriDaftar: string[];
 let rows: unknown[];
 
 beforeEach(async () => {
-  ({ platform, rute, panggilan } = buatServerUji());
+  ({ rute, panggilan } = buatServerUji());
   siapkanLayanan();
   modeTampilan.atur('otomatis');
   keadaanToast.atur({ snack: null, atas: null, dialog: null });
@@ -213,43 +211,5 @@ describe('MasterJasaScreen on a phone', () => {
     expect(
       screen.getByText('Belum ada jasa. Tambahkan jasa yang ditawarkan bengkel Anda.'),
     ).toBeInTheDocument();
-  });
-});
-
-describe('MasterJasaScreen on a wide tablet', () => {
-  beforeEach(() => {
-    act(() => platform.layar.ubah({ lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 }));
-  });
-
-  it('shows the table and the panel of the selected service; the panel switch reloads', async () => {
-    rute.set('POST /master/services/2/status', () => ok({ is_active: 1 }));
-    await buka();
-    expect(kunci('baris-katalog-1')).toHaveTextContent('JS-001');
-    expect(kunci('baris-katalog-2')).toHaveTextContent('—');
-    expect(kunci('katalog-saring-Kelistrikan')).not.toBeNull();
-    expect(screen.getByText('Menampilkan 2 dari 2 item')).toBeInTheDocument();
-    const panel = () => kunci('panel-katalog')!;
-    expect(panel()).toHaveTextContent('Detail Item');
-    expect(panel()).toHaveTextContent('JS-001 · Jasa · Perawatan');
-    expect(panel()).toHaveTextContent('Persen');
-    expect(kunci('katalog-saklar')).toHaveTextContent('Nonaktifkan');
-
-    fireEvent.click(kunci('baris-katalog-2')!);
-    await tuntas();
-    expect(panel()).toHaveTextContent('JS-002 · Jasa');
-    expect(kunci('katalog-saklar')).toHaveTextContent('Aktifkan');
-    rows = [baris(1), baris(2)];
-    fireEvent.click(kunci('katalog-saklar')!);
-    await tuntas();
-    expect(keadaanToast.nilai.snack?.isi).toBe('Jasa diaktifkan');
-    expect(kunci('katalog-saklar')).toHaveTextContent('Nonaktifkan');
-    expect(jumlahGet()).toBe(2);
-  });
-
-  it('"+ Tambah" opens the form as a dialog', async () => {
-    await buka();
-    fireEvent.click(kunci('katalog-tambah')!);
-    await tuntas();
-    expect(screen.getByRole('dialog', { name: 'Tambah jasa' })).toBeInTheDocument();
   });
 });

@@ -4,25 +4,16 @@ import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
-import * as format from '../kit/format';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
-import { KitChip, KitFakta, KitPanel, KitSaringan, KitTombol } from '../kit/kit_blok';
 import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { BarisRentangLap } from '../kit/kit_laporan';
-import {
-  type KitKolom,
-  KitMasterDetail,
-  type KitMasterDetailState,
-  kitSelMono,
-  kitSelTeks,
-} from '../kit/kit_master_detail';
 import { pakaiMuatTerjaga } from '../kit/kit_muat';
-import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { Saklar } from '../kit/saklar';
-import { bagianTarif, barisKode, TipeKomisi, teksKomisi, teksStatus } from './form_jasa';
+import { bagianTarif, barisKode, teksStatus } from './form_jasa';
 import { FormJasaScreen } from './form_jasa_screen';
+import { bukaFormKatalog } from './katalog_bersama';
 import type { JasaMaster } from './master_data';
 import { masterRepo } from './master_repo';
 import './master_jasa.css';
@@ -129,9 +120,7 @@ function pakaiMasterJasa(): KeadaanMasterJasa {
   }
 
   async function buka(k: KonteksKit, jasa: JasaMaster | null, muatUlang: () => void): Promise<void> {
-    const form = <FormJasaScreen jasa={jasa} />;
-    // on a wide tablet a dialog of the catalogue's form size, elsewhere a pushed page
-    const hasil = await bukaFormKit(k, form, { lebar: 640, tinggi: 720 });
+    const hasil = await bukaFormKatalog(k, <FormJasaScreen jasa={jasa} />);
     if (hasil === true && tampil.current) muatUlang();
   }
 
@@ -265,169 +254,15 @@ function MasterJasaHp({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
   );
 }
 
-// ── Wide tablet ─────────────────────────────────────────────────────────────────────────────────────
-
-const LEBAR_PANEL_JASA = 300;
-const PASTEL_AKTIF = { latar: '#E3F5EA', teks: '#1F8A4C' };
-
-function ChipStatus({ aktif }: { aktif: boolean }) {
-  return aktif ? (
-    <KitChip teks="Aktif" latar={PASTEL_AKTIF.latar} warnaTeks={PASTEL_AKTIF.teks} />
-  ) : (
-    <KitChip teks="Nonaktif" />
-  );
-}
-
-function kolomJasa(aktif: (j: JasaMaster) => boolean): KitKolom<JasaMaster>[] {
-  // an inactive service's row is drawn at 55 % opacity, cell by cell
-  const redup = (j: JasaMaster, isi: ReactElement, kanan = false) => (
-    <span className={`jasa-sel${kanan ? ' jasa-sel-kanan' : ''}${aktif(j) ? '' : ' jasa-sel-redup'}`}>
-      {isi}
-    </span>
-  );
-  return [
-    { judul: 'KODE', lebar: 70, sel: (j) => redup(j, kitSelMono(j.kode)) },
-    { judul: 'NAMA JASA', lebar: 0, sel: (j) => redup(j, kitSelTeks(j.nama, true)) },
-    { judul: 'KATEGORI', lebar: 96, sel: (j) => redup(j, kitSelTeks(j.kategori || '—')) },
-    {
-      judul: 'MOBIL',
-      lebar: 84,
-      kanan: true,
-      sel: (j) => redup(j, kitSelMono(format.rupiah(j.hargaMobil), true), true),
-    },
-    {
-      judul: 'MOTOR',
-      lebar: 84,
-      kanan: true,
-      sel: (j) => redup(j, kitSelMono(format.rupiah(j.hargaMotor), true), true),
-    },
-    { judul: 'KOMISI', lebar: 88, sel: (j) => redup(j, kitSelMono(teksKomisi(j))) },
-    { judul: 'STATUS', lebar: 74, sel: (j) => redup(j, <ChipStatus aktif={aktif(j)} />) },
-  ];
-}
-
-interface PropsPanelJasa {
-  jasa: JasaMaster;
-  aktif: boolean;
-  bisaUbah: boolean;
-  sibuk: boolean;
-  saatUbah: () => void;
-  saatUbahStatus: () => void;
-}
-
-function PanelJasa({ jasa, aktif, bisaUbah, sibuk, saatUbah, saatUbahStatus }: PropsPanelJasa) {
-  const sub = [jasa.kode, 'Jasa', jasa.kategori ?? ''].filter((t) => t !== '').join(' · ');
-  return (
-    <KitPanel
-      kunci="panel-katalog"
-      lebar={LEBAR_PANEL_JASA}
-      kepala={
-        <div className="jasa-panel-kepala">
-          <span className="jasa-panel-judul">Detail Item</span>
-          <ChipStatus aktif={aktif} />
-        </div>
-      }
-      aksi={
-        bisaUbah
-          ? [
-              <div key="aksi" className="jasa-panel-aksi">
-                <KitTombol
-                  label={aktif ? 'Nonaktifkan' : 'Aktifkan'}
-                  kunci="katalog-saklar"
-                  saatTekan={sibuk ? null : saatUbahStatus}
-                />
-                <KitTombol label="Ubah" utama kunci="katalog-ubah" ikon="ubah" saatTekan={saatUbah} />
-              </div>,
-            ]
-          : []
-      }
-    >
-      <h2 className="jasa-panel-nama">{jasa.nama}</h2>
-      <p className="jasa-panel-sub">{sub}</p>
-      <KitFakta
-        fakta={[
-          ['Tarif mobil', format.rupiah(jasa.hargaMobil)],
-          ['Tarif motor', format.rupiah(jasa.hargaMotor)],
-          ['Komisi', jasa.tipeKomisi === TipeKomisi.persen ? 'Persen' : 'Nominal / FRT'],
-          ['Nilai komisi', teksKomisi(jasa)],
-        ]}
-      />
-    </KitPanel>
-  );
-}
-
-function MasterJasaTablet({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
-  const tabel = useRef<KitMasterDetailState>(null);
-  const muatUlang = () => void tabel.current?.muatUlang();
-  const saring = [{ id: null, nama: 'Semua' }, ...s.kategori];
-  return (
-    <div className="jasa-tablet" data-key="master-jasa">
-      <KitMasterDetail<JasaMaster>
-        ref={tabel}
-        judul="Katalog Jasa"
-        kunciKembali="katalog-kembali"
-        tampilkanCari
-        petunjukCari="Cari nama atau kode jasa…"
-        kunciCari="katalog-cari"
-        kunciDaftar="daftar-katalog"
-        aksiKepala={
-          s.bisaTambah ? (
-            <KitTombol
-              label="+ Tambah"
-              utama
-              kunci="katalog-tambah"
-              saatTekan={() => void s.buka(k, null, muatUlang)}
-            />
-          ) : undefined
-        }
-        muat={s.muat}
-        kunciMuatUlang={s.filter}
-        barisSaring={saring.map((c) => (
-          <KitSaringan
-            key={c.id ?? 'semua'}
-            label={c.nama}
-            terpilih={s.filter === c.id}
-            kunci={`katalog-saring-${c.nama}`}
-            saatTekan={() => s.pilihFilter(c.id, muatUlang)}
-          />
-        ))}
-        kolom={kolomJasa(s.aktif)}
-        identitas={(j) => j.id}
-        kunciBaris={(j) => `baris-katalog-${j.id}`}
-        teksKosong="Tidak ada data yang cocok"
-        teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} item`}
-        teksPanelKosong="Pilih item di tabel untuk melihat rinciannya"
-        lebarPanel={LEBAR_PANEL_JASA}
-        bangunDetail={(j, ulang) => (
-          <PanelJasa
-            jasa={j}
-            aktif={s.aktif(j)}
-            bisaUbah={s.bisaUbah}
-            sibuk={s.berjalan(j)}
-            saatUbah={() => void s.buka(k, j, () => void ulang())}
-            saatUbahStatus={() => void s.ubahStatus(j, () => void ulang())}
-          />
-        )}
-      />
-    </div>
-  );
-}
-
 // ── The screen ──────────────────────────────────────────────────────────────────────────────────────
 
 /**
  * The service master: the paged list of services with the category filter, the search, the active switch
- * and the form for adding and editing; a table with a detail panel on a wide tablet.
+ * and the form for adding and editing. It is the catalogue manager's service list on phones and narrower
+ * tablets; wide tablets get the catalogue manager's table instead.
  */
 export function MasterJasaScreen() {
   const s = pakaiMasterJasa();
   const k = pakaiKonteksKit();
-  return (
-    <KitAdaptif tablet={() => <MasterJasaTablet s={s} k={k} />} hp={(kk) => <MasterJasaHp s={s} k={kk} />} />
-  );
-}
-
-/** Opens the service master as a full-width page. */
-export function bukaMasterJasa(k: KonteksKit): Promise<unknown> {
-  return bukaHalamanLebar(k, <MasterJasaScreen />);
+  return <MasterJasaHp s={s} k={k} />;
 }

@@ -1,38 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { siapkanLayanan } from '../inti/layanan';
 import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
-import { Pengguna } from '../inti/pengguna';
+import { penggunaUji } from '../inti/pengguna_uji';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
 import { keadaanToast } from '../kit/toast';
-import type { PlatformMemori } from '../platform/platform.memori';
 import { MasterPartScreen } from './master_part_screen';
 
 const SEMUA_IZIN = ['katalog.read', 'katalog.create', 'katalog.update', 'katalog.delete'];
-
-function pengguna(izin: string[], pusat = true) {
-  const cabang = pusat
-    ? { id: 1, nama: 'Bengkel Maju Jaya Pusat', pusat: true }
-    : { id: 2, nama: 'Bengkel Maju Jaya Cabang Bekasi', pusat: false };
-  return new Pengguna({
-    id: 1,
-    username: 'pemilik',
-    nama: 'Budi Santoso',
-    peran: 'staf',
-    namaPeran: 'Pemilik',
-    peranDilindungi: true,
-    izin: new Set(izin),
-    cabangAktif: cabang,
-    cabangAsal: cabang,
-    bisaGantiCabang: true,
-    daftarCabang: [],
-    idKaryawan: null,
-    kantorPusat: pusat,
-  });
-}
 
 const baris = (id: number, o: Record<string, unknown> = {}) => ({
   id,
@@ -59,18 +37,17 @@ const tuntas = async () => {
 };
 const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 
-let platform: PlatformMemori;
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
 let kueriDaftar: string[];
 let rows: unknown[];
 
 beforeEach(async () => {
-  ({ platform, rute, panggilan } = buatServerUji());
+  ({ rute, panggilan } = buatServerUji());
   siapkanLayanan();
   modeTampilan.atur('otomatis');
   keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(pengguna(SEMUA_IZIN));
+  penggunaAktif.atur(penggunaUji(SEMUA_IZIN));
   await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
   tutupSemua();
   kueriDaftar = [];
@@ -195,7 +172,7 @@ describe('MasterPartScreen on a phone', () => {
   });
 
   it('without "katalog.update" there are no switches, without "katalog.create" no add button', async () => {
-    penggunaAktif.atur(pengguna(['katalog.read']));
+    penggunaAktif.atur(penggunaUji(['katalog.read']));
     await buka();
     expect(kunci('aktif-part-1')).toBeNull();
     expect(kunci('fab-part')).toBeNull();
@@ -210,7 +187,7 @@ describe('MasterPartScreen on a phone', () => {
   });
 
   it('at a branch a part opens the branch form, while the add button still opens a new part', async () => {
-    penggunaAktif.atur(pengguna(SEMUA_IZIN, false));
+    penggunaAktif.atur(penggunaUji(SEMUA_IZIN, false));
     await buka();
     fireEvent.click(kunci('kartu-part-2')!);
     await tuntas();
@@ -230,49 +207,5 @@ describe('MasterPartScreen on a phone', () => {
     expect(
       screen.getByText('Belum ada part. Tambahkan sparepart yang dijual bengkel Anda.'),
     ).toBeInTheDocument();
-  });
-});
-
-describe('MasterPartScreen on a wide tablet', () => {
-  beforeEach(() => {
-    act(() => platform.layar.ubah({ lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 }));
-  });
-
-  it('shows the table and the panel of the selected part; the panel switch reloads', async () => {
-    rows = [baris(1, { stock: 0, barcode: '8991' }), baris(2, { sell_price: 0, is_active: 0 })];
-    rute.set('POST /master/parts/2/status', () => ok({ is_active: 1 }));
-    await buka();
-    expect(kunci('baris-katalog-1')).toHaveTextContent('PRT-1');
-    expect(kunci('baris-katalog-1')).toHaveTextContent('33%');
-    expect(kunci('baris-katalog-2')).toHaveTextContent('0%');
-    expect(kunci('katalog-saring-Rem')).not.toBeNull();
-    expect(screen.getByText('Menampilkan 2 dari 2 item')).toBeInTheDocument();
-    const panel = () => kunci('panel-katalog')!;
-    expect(panel()).toHaveTextContent('Detail Item');
-    expect(panel()).toHaveTextContent('PRT-1 · Aspira');
-    expect(panel()).toHaveTextContent('8991');
-    expect(kunci('katalog-saklar')).toHaveTextContent('Nonaktifkan');
-
-    fireEvent.click(kunci('baris-katalog-2')!);
-    await tuntas();
-    expect(kunci('katalog-saklar')).toHaveTextContent('Aktifkan');
-    rows = [baris(1), baris(2)];
-    fireEvent.click(kunci('katalog-saklar')!);
-    await tuntas();
-    expect(keadaanToast.nilai.snack?.isi).toBe('Part diaktifkan');
-    expect(kunci('katalog-saklar')).toHaveTextContent('Nonaktifkan');
-    expect(jumlahGet()).toBe(2);
-  });
-
-  it('at a branch "Ubah" opens the branch form as a dialog', async () => {
-    penggunaAktif.atur(pengguna(SEMUA_IZIN, false));
-    await buka();
-    fireEvent.click(kunci('baris-katalog-2')!);
-    await tuntas();
-    fireEvent.click(kunci('katalog-ubah')!);
-    await tuntas();
-    expect(
-      within(screen.getByRole('dialog')).getByRole('heading', { name: 'Atur per cabang' }),
-    ).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -7,29 +7,19 @@ import { DaftarMaster, type DaftarMasterState, pesanGalat, tampilkanSnack } from
 import * as format from '../kit/format';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
-import { KitChip, KitFakta, KitPanel, KitSaringan, KitTombol } from '../kit/kit_blok';
 import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
-import {
-  type KitKolom,
-  KitMasterDetail,
-  type KitMasterDetailState,
-  kitSelMono,
-} from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
-import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { Saklar } from '../kit/saklar';
 import { NamaTitipan } from '../stok/nama_titipan';
-import { barisInfoPart, marginPart, tandaStok, teksStatusPart, teksStokPart } from './form_part';
-import { FormPartCabangScreen } from './form_part_cabang_screen';
-import { FormPartScreen } from './form_part_screen';
+import { barisInfoPart, tandaStok, teksStatusPart, teksStokPart } from './form_part';
 import { IkonPengaturanPart } from './ikon_part';
+import { bukaFormKatalog, formUntukPart } from './katalog_bersama';
 import type { PartMaster } from './master_data';
 import { masterRepo } from './master_repo';
 import './master_part.css';
 
 const MERAH = '#D93B3B';
-const AMBER = '#B7740F';
 const ABU = '#6B6E7A';
 
 /** The state a status switch answered, and when: a list load started later already holds it. */
@@ -51,16 +41,6 @@ interface KeadaanMasterPart {
   pilihFilter: (id: number | null, muatUlang: () => void) => void;
   _buka: (k: KonteksKit, part: PartMaster | null, muatUlang: () => void) => Promise<void>;
   ubahStatus: (part: PartMaster, muatUlang: () => void) => Promise<void>;
-}
-
-/**
- * The form a part opens in: a user whose active branch is not the head office edits only the branch's
- * own values; everyone else, and every new part, gets the part form.
- */
-export function formUntukPart(part: PartMaster | null): ReactElement {
-  const p = penggunaAktif.nilai;
-  if (part !== null && p !== null && !p.kantorPusat) return <FormPartCabangScreen idPart={part.id} />;
-  return <FormPartScreen part={part} />;
 }
 
 function pakaiMasterPart(): KeadaanMasterPart {
@@ -129,8 +109,7 @@ function pakaiMasterPart(): KeadaanMasterPart {
   }
 
   async function _buka(k: KonteksKit, part: PartMaster | null, muatUlang: () => void): Promise<void> {
-    // a full page on phones and narrow tablets, a dialog of the catalogue's form size on a wide tablet
-    const hasil = await bukaFormKit(k, formUntukPart(part), { lebar: 640, tinggi: 720 });
+    const hasil = await bukaFormKatalog(k, formUntukPart(part));
     if (hasil === true && hidup.current) muatUlang();
   }
 
@@ -299,196 +278,15 @@ function MasterPartHp({ s, k }: { s: KeadaanMasterPart; k: KonteksKit }) {
   );
 }
 
-// ── Wide tablet ─────────────────────────────────────────────────────────────────────────────────────
-
-const LEBAR_PANEL_PART = 300;
-const PASTEL_AKTIF = { latar: '#E3F5EA', teks: '#1F8A4C' };
-
-function ChipStatus({ aktif }: { aktif: boolean }) {
-  return aktif ? (
-    <KitChip teks="Aktif" latar={PASTEL_AKTIF.latar} warnaTeks={PASTEL_AKTIF.teks} />
-  ) : (
-    <KitChip teks="Nonaktif" />
-  );
-}
-
-/** The stock's colour in the table: red when out, amber when at or below the minimum. */
-function warnaStok(p: PartMaster): string | undefined {
-  if (p.stok <= 0) return MERAH;
-  if (p.stok <= p.stokMin) return AMBER;
-  return undefined;
-}
-
-function kolomPart(aktif: (p: PartMaster) => boolean): KitKolom<PartMaster>[] {
-  // an inactive part's row is drawn at 55 % opacity, cell by cell
-  const redup = (p: PartMaster, isi: ReactElement, kanan = false) => (
-    <span className={`part-sel${kanan ? ' part-sel-kanan' : ''}${aktif(p) ? '' : ' part-sel-redup'}`}>
-      {isi}
-    </span>
-  );
-  return [
-    { judul: 'SKU', lebar: 84, sel: (p) => redup(p, kitSelMono(p.sku)) },
-    {
-      judul: 'NAMA / MEREK',
-      lebar: 0,
-      sel: (p) =>
-        redup(
-          p,
-          <span className="part-sel-nama">
-            <span className="part-sel-nama-utama">
-              <NamaTitipan titipan={p.konsinyasi} nama={p.nama} />
-            </span>
-            {p.merek !== null && <span className="part-sel-merek">{p.merek}</span>}
-          </span>,
-        ),
-    },
-    { judul: 'STOK', lebar: 62, sel: (p) => redup(p, kitSelMono(String(p.stok), false, warnaStok(p))) },
-    {
-      judul: 'BELI',
-      lebar: 84,
-      kanan: true,
-      sel: (p) => redup(p, kitSelMono(format.rupiah(p.hargaBeli), true), true),
-    },
-    {
-      judul: 'JUAL',
-      lebar: 84,
-      kanan: true,
-      sel: (p) => redup(p, kitSelMono(format.rupiah(p.hargaJual), true), true),
-    },
-    { judul: 'MRG', lebar: 44, sel: (p) => redup(p, kitSelMono(`${marginPart(p)}%`)) },
-    { judul: 'STATUS', lebar: 74, sel: (p) => redup(p, <ChipStatus aktif={aktif(p)} />) },
-  ];
-}
-
-interface PropsPanelPart {
-  part: PartMaster;
-  aktif: boolean;
-  bisaUbah: boolean;
-  sibuk: boolean;
-  saatUbah: () => void;
-  saatUbahStatus: () => void;
-}
-
-function PanelPart({ part, aktif, bisaUbah, sibuk, saatUbah, saatUbahStatus }: PropsPanelPart) {
-  const sub = part.merek !== null ? `${part.sku} · ${part.merek}` : part.sku;
-  return (
-    <KitPanel
-      kunci="panel-katalog"
-      lebar={LEBAR_PANEL_PART}
-      kepala={
-        <div className="part-panel-kepala">
-          <span className="part-panel-judul">Detail Item</span>
-          <ChipStatus aktif={aktif} />
-        </div>
-      }
-      aksi={
-        bisaUbah
-          ? [
-              <div key="aksi" className="part-panel-aksi">
-                <KitTombol
-                  label={aktif ? 'Nonaktifkan' : 'Aktifkan'}
-                  kunci="katalog-saklar"
-                  saatTekan={sibuk ? null : saatUbahStatus}
-                />
-                <KitTombol label="Ubah" utama kunci="katalog-ubah" ikon="ubah" saatTekan={saatUbah} />
-              </div>,
-            ]
-          : []
-      }
-    >
-      <h2 className="part-panel-nama">
-        <NamaTitipan titipan={part.konsinyasi} nama={part.nama} />
-      </h2>
-      <p className="part-panel-sub">{sub}</p>
-      <KitFakta
-        fakta={[
-          ['Kategori', part.kategori ?? '—'],
-          ['Rak', part.lokasiRak ?? '—'],
-          ['Stok', part.satuan ? `${part.stok} ${part.satuan}` : String(part.stok)],
-          ['Stok minimum', String(part.stokMin)],
-          ['Harga beli', format.rupiah(part.hargaBeli)],
-          ['Harga jual', format.rupiah(part.hargaJual)],
-          ['Margin', `${marginPart(part)}%`],
-          ['Barcode', format.terisi(part.barcode) ? part.barcode! : '—'],
-        ]}
-      />
-    </KitPanel>
-  );
-}
-
-function MasterPartTablet({ s, k }: { s: KeadaanMasterPart; k: KonteksKit }) {
-  const tabel = useRef<KitMasterDetailState>(null);
-  const muatUlang = () => void tabel.current?.muatUlang();
-  const saring = [{ id: null, nama: 'Semua' }, ...s.kategori];
-  return (
-    <div className="part-tablet" data-key="master-part">
-      <KitMasterDetail<PartMaster>
-        ref={tabel}
-        judul="Katalog Part"
-        kunciKembali="katalog-kembali"
-        tampilkanCari
-        petunjukCari="Cari nama, SKU, barcode, merek…"
-        kunciCari="katalog-cari"
-        kunciDaftar="daftar-katalog"
-        aksiKepala={
-          s.bisaTambah ? (
-            <KitTombol
-              label="+ Tambah"
-              utama
-              kunci="katalog-tambah"
-              saatTekan={() => void s._buka(k, null, muatUlang)}
-            />
-          ) : undefined
-        }
-        muat={s.muat}
-        kunciMuatUlang={s.filter}
-        barisSaring={saring.map((c, i) => (
-          <KitSaringan
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids are the server's and may repeat
-            key={`${c.id ?? 'semua'}-${i}`}
-            label={c.nama}
-            terpilih={s.filter === c.id}
-            kunci={`katalog-saring-${c.nama}`}
-            saatTekan={() => s.pilihFilter(c.id, muatUlang)}
-          />
-        ))}
-        kolom={kolomPart(s.aktif)}
-        identitas={(p) => p.id}
-        kunciBaris={(p) => `baris-katalog-${p.id}`}
-        teksKosong="Tidak ada data yang cocok"
-        teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} item`}
-        teksPanelKosong="Pilih item di tabel untuk melihat rinciannya"
-        lebarPanel={LEBAR_PANEL_PART}
-        bangunDetail={(p, ulang) => (
-          <PanelPart
-            part={p}
-            aktif={s.aktif(p)}
-            bisaUbah={s.bisaUbah}
-            sibuk={s.berjalan(p)}
-            saatUbah={() => void s._buka(k, p, () => void ulang())}
-            saatUbahStatus={() => void s.ubahStatus(p, () => void ulang())}
-          />
-        )}
-      />
-    </div>
-  );
-}
-
 // ── The screen ──────────────────────────────────────────────────────────────────────────────────────
 
 /**
  * The part master: the paged list of the catalogue's parts with the category chips, the search, the
- * active switch and the forms; a table with a detail panel on a wide tablet.
+ * active switch and the forms. It is the catalogue manager's part list on phones and narrower tablets;
+ * wide tablets get the catalogue manager's table instead.
  */
 export function MasterPartScreen() {
   const s = pakaiMasterPart();
   const k = pakaiKonteksKit();
-  return (
-    <KitAdaptif tablet={() => <MasterPartTablet s={s} k={k} />} hp={(kk) => <MasterPartHp s={s} k={kk} />} />
-  );
-}
-
-/** Opens the part master as a full-width page. */
-export function bukaMasterPart(k: KonteksKit): Promise<unknown> {
-  return bukaHalamanLebar(k, <MasterPartScreen />);
+  return <MasterPartHp s={s} k={k} />;
 }

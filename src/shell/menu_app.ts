@@ -37,6 +37,12 @@ const izin =
   (p: Pengguna) =>
     semua.some((i) => p.bisa(i));
 
+/** The catalogue manager on one of its tabs (parts, services, packages). */
+async function bukaKatalog(k: KonteksKit, tab: 'part' | 'jasa' | 'paket'): Promise<void> {
+  const m = await import('../master/katalog_kelola_screen');
+  m.KatalogKelolaScreen.buka(k, m.TabKatalog[tab]);
+}
+
 /**
  * The catalogue. Each area adds its entries here when its screen exists; an opener imports its screen with
  * a dynamic import so that every area loads in its own chunk.
@@ -76,8 +82,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     ikon: 'kotak',
     warna: '#0E9F9A',
     terlihat: izin('katalog.read'),
-    // the part master itself until the catalogue manager with its tabs exists
-    buka: async (k) => (await import('../master/master_part_screen')).bukaMasterPart(k),
+    buka: (k) => bukaKatalog(k, 'part'),
   },
   {
     id: 'katalog-jasa',
@@ -86,8 +91,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     ikon: 'dokumen',
     warna: '#E0803B',
     terlihat: izin('katalog.read'),
-    // the service master itself until the catalogue manager with its tabs exists
-    buka: async (k) => (await import('../master/master_jasa_screen')).bukaMasterJasa(k),
+    buka: (k) => bukaKatalog(k, 'jasa'),
+  },
+  {
+    id: 'paket-servis',
+    judul: 'Paket Servis',
+    grup: GrupMenu.tokoData,
+    ikon: 'kotak',
+    warna: '#2F6FDE',
+    terlihat: izin('paket.read'),
+    buka: (k) => bukaKatalog(k, 'paket'),
   },
 ];
 
