@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type BarisDiskon, bulatkanNilai, bulatQty, jsonDiskonBaris, qtyTeks, totalBaris } from './frt';
+import {
+  type BarisDiskon,
+  bulatkanNilai,
+  bulatQty,
+  jsonDiskonBaris,
+  parseFrt,
+  qtyTeks,
+  totalBaris,
+} from './frt';
 import { _teksNilai, _titik } from './kasir';
 
 describe('rounding', () => {
@@ -93,5 +101,26 @@ describe('jsonDiskonBaris', () => {
     expect(jsonDiskonBaris(baris({ dd: true, idPaket: -1, diskon: 5000 }))).toEqual({});
     expect(jsonDiskonBaris(baris({ dd: true, idPaket: null }))).toEqual({ dd: 1 });
     expect(jsonDiskonBaris(baris({ mode: 'persen', nilai: 10, diskon: 0 }))).toEqual({});
+  });
+});
+
+describe('parseFrt', () => {
+  it.each([
+    ['1,5', 1.5],
+    ['1.5', 1.5],
+    [' 2 ', 2],
+    ['0,25', 0.3],
+    ['0,24', 0.2],
+    ['0', 0.1],
+    ['0,04', 0.1],
+    ['-3', 0.1],
+    ['1000', 999.9],
+    ['1e4', 999.9],
+    ['', null],
+    ['satu', null],
+    ['1,2,3', null],
+    ['1.5.0', null],
+  ])('%j gives %j', (teks, jam) => {
+    expect(parseFrt(teks)).toBe(jam);
   });
 });

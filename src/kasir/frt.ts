@@ -64,3 +64,18 @@ export function jsonDiskonBaris(baris: BarisDiskon): Record<string, string | num
   }
   return hasil;
 }
+
+const POLA_ANGKA = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * Typed hours: the decimal comma or point, rounded to one decimal (halves away from zero) and held
+ * between 0.1 and 999.9; null for text that is no number.
+ */
+export function parseFrt(teks: string): number | null {
+  const t = teks.trim().replaceAll(',', '.');
+  if (!POLA_ANGKA.test(t)) return null;
+  const n = Number(t);
+  if (!Number.isFinite(n)) return null;
+  const bulat = bulatkanNilai(n * 10) / 10;
+  return Math.min(Math.max(bulat, 0.1), 999.9);
+}

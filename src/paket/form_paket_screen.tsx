@@ -7,6 +7,7 @@ import { pakaiTablet } from '../inti/konteks_layar';
 import { pakaiRute } from '../inti/navigasi';
 import { bulatQty } from '../kasir/frt';
 import type { JenisItem } from '../kasir/item_nota';
+import { KontrolQty } from '../kasir/kontrol_qty';
 import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -29,7 +30,6 @@ import {
   teksTarifAwal,
   totalNormal,
 } from './form_paket';
-import { KontrolQty } from './kontrol_qty';
 import {
   cariItemPaket,
   type IsiPaket,

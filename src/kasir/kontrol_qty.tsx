@@ -4,13 +4,13 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
-import { bulatkanNilai, qtyTeks } from '../kasir/frt';
-import type { JenisItem } from '../kasir/item_nota';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { Ikon } from '../kit/ikon';
 import { KitIsian } from '../kit/kit_form';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import './paket.css';
+import { parseFrt, qtyTeks } from './frt';
+import type { JenisItem } from './item_nota';
+import './kontrol_qty.css';
 
 /** The step of a line: 0.1 hour for a service, one unit for a part. */
 export function langkahQty(jenis: JenisItem): number {
@@ -20,21 +20,6 @@ export function langkahQty(jenis: JenisItem): number {
 /** Whether one more step down removes the line (a billionth of slack for decimal noise). */
 export function langkahTerakhir(jenis: JenisItem, qty: number): boolean {
   return qty <= langkahQty(jenis) + 1e-9;
-}
-
-const POLA_ANGKA = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/**
- * Typed hours: the decimal comma or point, rounded to one decimal (halves away from zero) and held
- * between 0.1 and 999.9; null for text that is no number.
- */
-export function parseFrt(teks: string): number | null {
-  const t = teks.trim().replaceAll(',', '.');
-  if (!POLA_ANGKA.test(t)) return null;
-  const n = Number(t);
-  if (!Number.isFinite(n)) return null;
-  const bulat = bulatkanNilai(n * 10) / 10;
-  return Math.min(Math.max(bulat, 0.1), 999.9);
 }
 
 const PESAN_FRT = 'Isi angka, mis. 1,5';
@@ -60,12 +45,12 @@ function DialogFrt({ nama, jam }: { nama: string; jam: number }) {
     <AlertDialogHp
       judul="Jumlah FRT"
       isi={
-        <div className="paket-frt">
-          <strong className="paket-frt-nama">{nama}</strong>
-          <p className="paket-frt-petunjuk">FRT = jam kerja standar. Kelipatan 0,1 (mis. 0,5 atau 1,5).</p>
+        <div className="dialog-frt">
+          <strong className="dialog-frt-nama">{nama}</strong>
+          <p className="dialog-frt-petunjuk">FRT = jam kerja standar. Kelipatan 0,1 (mis. 0,5 atau 1,5).</p>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap into the field selects its text */}
           <div
-            className="paket-frt-isian"
+            className="dialog-frt-isian"
             onClick={() => masukan.current?.select()}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
@@ -85,7 +70,7 @@ function DialogFrt({ nama, jam }: { nama: string; jam: number }) {
             />
           </div>
           {galat !== null && (
-            <p className="paket-frt-galat" role="alert">
+            <p className="dialog-frt-galat" role="alert">
               {galat}
             </p>
           )}
@@ -125,10 +110,10 @@ export function KontrolQty({ nama, jenis, qty, saatKurang, saatTambah, saatAturJ
     if (jam !== null) saatAturJam(jam);
   };
   return (
-    <div className="paket-qty">
+    <div className="kontrol-qty">
       <button
         type="button"
-        className="paket-qty-tombol"
+        className="kontrol-qty-tombol"
         aria-label={labelKurang}
         title={labelKurang}
         onClick={saatKurang}
@@ -138,22 +123,22 @@ export function KontrolQty({ nama, jenis, qty, saatKurang, saatTambah, saatAturJ
       {jenis === 'jasa' ? (
         <button
           type="button"
-          className="paket-qty-frt"
+          className="kontrol-qty-frt"
           data-key={`qty-frt-${nama}`}
           aria-label={`Jumlah FRT ${nama}: ${qtyTeks(qty)}`}
           onClick={() => void ketik()}
         >
-          <span className="paket-qty-angka paket-qty-garis">{qtyTeks(qty)}</span>
-          <span className="paket-qty-satuan">FRT</span>
+          <span className="kontrol-qty-angka kontrol-qty-garis">{qtyTeks(qty)}</span>
+          <span className="kontrol-qty-satuan">FRT</span>
         </button>
       ) : (
-        <span className="paket-qty-angka" data-key={`qty-part-${nama}`}>
+        <span className="kontrol-qty-angka" data-key={`qty-part-${nama}`}>
           {qtyTeks(qty)}
         </span>
       )}
       <button
         type="button"
-        className="paket-qty-tombol"
+        className="kontrol-qty-tombol"
         aria-label={`Tambah ${nama}`}
         title={`Tambah ${nama}`}
         onClick={saatTambah}

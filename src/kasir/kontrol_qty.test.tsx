@@ -2,28 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { pasangPlatformMemori } from '../platform/platform.memori';
-import { KontrolQty, parseFrt } from './kontrol_qty';
-
-describe('parseFrt', () => {
-  it.each([
-    ['1,5', 1.5],
-    ['1.5', 1.5],
-    [' 2 ', 2],
-    ['0,25', 0.3],
-    ['0,24', 0.2],
-    ['0', 0.1],
-    ['0,04', 0.1],
-    ['-3', 0.1],
-    ['1000', 999.9],
-    ['1e4', 999.9],
-    ['', null],
-    ['satu', null],
-    ['1,2,3', null],
-    ['1.5.0', null],
-  ])('%j gives %j', (teks, jam) => {
-    expect(parseFrt(teks)).toBe(jam);
-  });
-});
+import { KontrolQty } from './kontrol_qty';
 
 const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
