@@ -80,7 +80,7 @@ interface PropsBarisIsi {
   saatUbahHarga: (ovMobil: number | null, ovMotor: number | null) => void;
 }
 
-function BarisIsi({ isi, saatKurang, saatTambah, saatAturQty, saatUbahHarga }: PropsBarisIsi) {
+function _BarisIsi({ isi, saatKurang, saatTambah, saatAturQty, saatUbahHarga }: PropsBarisIsi) {
   const tablet = pakaiTablet();
   // made once for the row: a row keeps its fields while lines before it come and go
   const [ovMobil, setOvMobil] = useState(() => teksHargaBaris(isi.ovMobil));
@@ -158,7 +158,7 @@ interface PropsSheetPilihItem {
   kunciAda: ReadonlySet<string>;
 }
 
-function SheetPilihItem({ jenis, kunciAda }: PropsSheetPilihItem) {
+function _SheetPilihItem({ jenis, kunciAda }: PropsSheetPilihItem) {
   const rute = pakaiRute();
   const [cari, setCari] = useState('');
   const [hasil, setHasil] = useState<readonly PilihanItem[]>([]);
@@ -348,7 +348,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   const tambahItem = async (jenis: JenisItem) => {
     const kunciAda = new Set(s.isi.map((i) => i.kunci));
     const pilihan = await bukaLembarKit<PilihanItem>(
-      () => <SheetPilihItem jenis={jenis} kunciAda={kunciAda} />,
+      () => <_SheetPilihItem jenis={jenis} kunciAda={kunciAda} />,
       k,
       { isScrollControlled: true, useSafeArea: true, showDragHandle: true, label: 'Pilih item' },
     );
@@ -458,7 +458,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
           </div>
         ) : (
           s.isi.map((i) => (
-            <BarisIsi
+            <_BarisIsi
               key={i.kunci}
               isi={i}
               saatKurang={() =>

@@ -31,7 +31,7 @@ import {
   ubahStatusPaket,
 } from './paket_servis_api';
 import type { HasilTarifCabang } from './tarif_cabang';
-import { LayarTarifCabang } from './tarif_cabang_screen';
+import { _LayarTarifCabang } from './tarif_cabang_screen';
 import './paket.css';
 
 /** Whether the caller of a flow is still on screen; a flow that outlives it stays silent. */
@@ -93,7 +93,7 @@ export async function aturTarifCabangPaket(
     return false;
   }
   if (!masihTampil()) return false;
-  const hasil = await bukaFormKit<HasilTarifCabang>(k, <LayarTarifCabang tarif={tarif} />, {
+  const hasil = await bukaFormKit<HasilTarifCabang>(k, <_LayarTarifCabang tarif={tarif} />, {
     lebar: 640,
     tinggi: 720,
   });
@@ -147,7 +147,7 @@ interface PropsRincianPaket {
   bisaHapus: boolean;
 }
 
-function RincianPaket({ paket, bisaUbah, bisaHapus }: PropsRincianPaket) {
+function _RincianPaket({ paket, bisaUbah, bisaHapus }: PropsRincianPaket) {
   const rute = pakaiRute();
   const detail = pakaiMuatTerjaga(() => muatDetailPaket(paket.id), paket.id);
   const tutup = (a: AksiRincian) => rute?.tutup(a);
@@ -237,7 +237,7 @@ function RincianPaket({ paket, bisaUbah, bisaHapus }: PropsRincianPaket) {
 
 // ── Cards ─────────────────────────────────────────────────────────────────────────────────────────
 
-function KartuRingkasPaket({ halaman }: { halaman: HalamanPaket }) {
+function _KartuRingkasPaket({ halaman }: { halaman: HalamanPaket }) {
   const kolom: [number, string][] = [
     [halaman.jumlahAktif, 'Aktif di cabang ini'],
     [halaman.jumlahNonaktif, 'Nonaktif'],
@@ -276,7 +276,7 @@ interface PropsKartuPaketServis {
   saatTekan: () => void;
 }
 
-function KartuPaketServis({
+function _KartuPaketServis({
   paket,
   nyala,
   tampilSaklar,
@@ -501,7 +501,7 @@ export function PaketServisScreen() {
 
   const rincian = async (paket: PaketServis) => {
     const aksi = await bukaLembarKit<AksiRincian>(
-      () => <RincianPaket paket={paket} bisaUbah={bisaUbah} bisaHapus={bisaHapus} />,
+      () => <_RincianPaket paket={paket} bisaUbah={bisaUbah} bisaHapus={bisaHapus} />,
       k,
       { isScrollControlled: true, useSafeArea: true, showDragHandle: true, label: paket.nama },
     );
@@ -535,10 +535,10 @@ export function PaketServisScreen() {
             </button>
           </div>
         )}
-        {halaman && <KartuRingkasPaket halaman={halaman} />}
+        {halaman && <_KartuRingkasPaket halaman={halaman} />}
         {s.baris.map((b) => (
           <div key={b.id} className="paket-slot">
-            <KartuPaketServis
+            <_KartuPaketServis
               paket={b}
               nyala={s.saklar.get(b.id) ?? b.aktif}
               tampilSaklar={bisaUbah}
@@ -559,14 +559,14 @@ export function PaketServisScreen() {
   else if (s.memuat && (halaman === null || menungguBaru))
     badan = (
       <>
-        {halaman && <KartuRingkasPaket halaman={halaman} />}
+        {halaman && <_KartuRingkasPaket halaman={halaman} />}
         <LayarMemuatDaftar />
       </>
     );
   else
     badan = (
       <>
-        {halaman && <KartuRingkasPaket halaman={halaman} />}
+        {halaman && <_KartuRingkasPaket halaman={halaman} />}
         <div className="paket-kosong">
           <span className="paket-redup">
             <Ikon nama={s.galat !== null ? 'awanMati' : 'kosong'} ukuran={56} tebal={1.6} />

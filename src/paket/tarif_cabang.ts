@@ -14,7 +14,7 @@ import type { ItemHargaCabang, JenisHarga, TarifCabang } from './paket_servis_ap
 import { pesanDiAtasNormal } from './peringatan_harga';
 
 /** One item line with the texts of its two branch price fields. */
-export interface ItemCab {
+export interface _ItemCab {
   readonly item: ItemHargaCabang;
   readonly mobil: string;
   readonly motor: string;
@@ -33,7 +33,7 @@ export interface KeadaanTarif {
   readonly motor: string;
   readonly kunci: KunciCabang;
   /** One per item line of the tariff, in its order. */
-  readonly its: readonly ItemCab[];
+  readonly its: readonly _ItemCab[];
 }
 
 /** The editor's result: what `simpanTarifCabang` sends. */
@@ -56,17 +56,17 @@ export function nilaiTeks(teks: string): number | null {
 }
 
 /** A line's unit price for a kind: its branch field, else its package price, else its base price. */
-export function efektifItem(c: ItemCab, jenis: JenisHarga): number {
+export function efektifItem(c: _ItemCab, jenis: JenisHarga): number {
   return nilaiTeks(teksJenis(c, jenis)) ?? c.item.hargaPaket(jenis) ?? c.item.hargaDasar(jenis);
 }
 
 /** The line has a price of its own for the kind: a branch price typed, or a package price. */
-export function punyaItem(c: ItemCab, jenis: JenisHarga): boolean {
+export function punyaItem(c: _ItemCab, jenis: JenisHarga): boolean {
   return nilaiTeks(teksJenis(c, jenis)) !== null || c.item.hargaPaket(jenis) !== null;
 }
 
 /** The locks of a set of lines: a kind is locked when some line has a price of its own for it. */
-export function kunciCabang(its: readonly ItemCab[]): KunciCabang {
+export function kunciCabang(its: readonly _ItemCab[]): KunciCabang {
   return {
     mobil: its.some((c) => punyaItem(c, 'mobil')),
     motor: its.some((c) => punyaItem(c, 'motor')),
@@ -74,12 +74,12 @@ export function kunciCabang(its: readonly ItemCab[]): KunciCabang {
 }
 
 /** The item total of a kind: each line's unit price times its quantity in whole rupiah, added. */
-export function totalCabang(its: readonly ItemCab[], jenis: JenisHarga): number {
+export function totalCabang(its: readonly _ItemCab[], jenis: JenisHarga): number {
   return its.reduce((s, c) => s + totalBaris(efektifItem(c, jenis), c.item.qty), 0);
 }
 
 /** The normal total of a kind: the lines at their base prices only. */
-export function totalNormalCabang(its: readonly ItemCab[], jenis: JenisHarga): number {
+export function totalNormalCabang(its: readonly _ItemCab[], jenis: JenisHarga): number {
   return its.reduce((s, c) => s + totalBaris(c.item.hargaDasar(jenis), c.item.qty), 0);
 }
 
@@ -111,7 +111,7 @@ export function keadaanTarifAwal(tarif: TarifCabang): KeadaanTarif {
  * The item fields changed (`its` is the new set of lines): both locks anew, a kind that is no longer locked
  * gets an empty package field (the earlier text does not come back), and the locked kinds are filled.
  */
-export function sinkronCabang(k: KeadaanTarif, its: readonly ItemCab[]): KeadaanTarif {
+export function sinkronCabang(k: KeadaanTarif, its: readonly _ItemCab[]): KeadaanTarif {
   const kunci = kunciCabang(its);
   return isiOtomatis({
     its,
@@ -158,12 +158,12 @@ export function peringatanCabang(k: KeadaanTarif, jenis: JenisHarga): string | n
 }
 
 /** A line's branch field is above the line's base price (a blank field counts as 0). */
-export function itemTerlaluTinggi(c: ItemCab, jenis: JenisHarga): boolean {
+export function itemTerlaluTinggi(c: _ItemCab, jenis: JenisHarga): boolean {
   return (nilaiTeks(teksJenis(c, jenis)) ?? 0) > c.item.hargaDasar(jenis);
 }
 
 /** The grey hint of a line's field: the package's price of the line, else its base price. */
-export function petunjukItem(c: ItemCab, jenis: JenisHarga): string {
+export function petunjukItem(c: _ItemCab, jenis: JenisHarga): string {
   return format.angka(c.item.hargaPaket(jenis) ?? c.item.hargaDasar(jenis));
 }
 

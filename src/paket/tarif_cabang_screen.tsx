@@ -13,8 +13,8 @@ import { TEKS_TERKUNCI } from './form_paket';
 import type { JenisHarga, TarifCabang } from './paket_servis_api';
 import { hiasanHargaTinggi, IsianBerhiasan, PeringatanHargaPaket } from './peringatan_harga_paket';
 import {
+  type _ItemCab,
   hasilTarif,
-  type ItemCab,
   itemTerlaluTinggi,
   judulCabang,
   type KeadaanTarif,
@@ -29,7 +29,7 @@ import './paket.css';
 const RP = 'Rp ';
 
 /** The editor; closes with a `HasilTarifCabang` on "Simpan", with nothing otherwise. */
-export function LayarTarifCabang({ tarif }: { tarif: TarifCabang }) {
+export function _LayarTarifCabang({ tarif }: { tarif: TarifCabang }) {
   const rute = pakaiRute();
   const tablet = pakaiTablet();
   const [s, setS] = useState<KeadaanTarif>(() => keadaanTarifAwal(tarif));
@@ -54,7 +54,7 @@ export function LayarTarifCabang({ tarif }: { tarif: TarifCabang }) {
     />
   );
 
-  const kolomItem = (c: ItemCab, jenis: JenisHarga) => (
+  const kolomItem = (c: _ItemCab, jenis: JenisHarga) => (
     <IsianBerhiasan
       hiasan={hiasanHargaTinggi(
         { label: jenis === 'mobil' ? 'Mobil' : 'Motor', petunjuk: petunjukItem(c, jenis), awalan: RP },
