@@ -112,9 +112,15 @@ export function wajibMasuk(req: Permintaan): PenggunaTiruan {
   return u;
 }
 
-/** 403 "forbidden" unless the user has the permission; a user without a permission list has them all. */
-export function wajibIzin(u: PenggunaTiruan, izin: string): void {
-  if (u.izin && !u.izin.includes(izin)) throw galat.terlarang();
+/** Whether the user holds the permission; a user without a permission list holds them all. */
+export function bolehIzin(u: PenggunaTiruan, izin: string): boolean {
+  return !u.izin || u.izin.includes(izin);
+}
+
+/** 403 "forbidden" unless the user holds the permission, with the area's own refusal when given. */
+export function wajibIzin(u: PenggunaTiruan, izin: string, pesan?: string): void {
+  if (bolehIzin(u, izin)) return;
+  throw pesan === undefined ? galat.terlarang() : new GalatApi(403, 'forbidden', pesan);
 }
 
 export function cabangJson(c: CabangTiruan | undefined): ObjekJson | null {

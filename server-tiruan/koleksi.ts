@@ -28,6 +28,40 @@ export function opsiHalamanDariKueri(kueri: URLSearchParams): OpsiHalaman {
   };
 }
 
+export const normal = (t: string) => t.toLocaleLowerCase('id');
+const hanyaAngka = (t: string) => t.replace(/\D/g, '');
+
+/** One page of the matching rows, sorted; the search matches any of the texts (case-insensitive). */
+export function halaman<T>(
+  baris: readonly T[],
+  opsi: OpsiHalaman,
+  cara: { saring?: (b: T) => boolean; teks: (b: T) => string[]; urut: (a: T, b: T) => number },
+): Halaman<T> {
+  const q = normal(opsi.q);
+  // a phone typed with or without separators still matches
+  const qAngka = /^[\d\s+-]+$/.test(q) ? hanyaAngka(q) : '';
+  const cocok = baris
+    .filter((b) => !cara.saring || cara.saring(b))
+    .filter(
+      (b) =>
+        q === '' ||
+        cara
+          .teks(b)
+          .some((t) => normal(t).includes(q) || (qAngka.length >= 4 && hanyaAngka(t).includes(qAngka))),
+    )
+    .sort(cara.urut);
+  const awal = (opsi.page - 1) * opsi.page_size;
+  return {
+    rows: cocok.slice(awal, awal + opsi.page_size),
+    total: cocok.length,
+    page: opsi.page,
+    page_size: opsi.page_size,
+  };
+}
+
+export const menurutNama = <T extends { nama: string; id: number }>(a: T, b: T) =>
+  a.nama.localeCompare(b.nama, 'id', { sensitivity: 'base' }) || a.id - b.id;
+
 /** Every text and number member of a row, for the default search. */
 function teksBaris(baris: object): string {
   return Object.values(baris)

@@ -1,48 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { koordinatDariTautan } from './master';
 import { ean13 } from './master_data_awal';
-import { buatServerTiruan, type ServerTiruan } from './server';
+import { pakaiServerUji } from './uji_server';
 
-let server: ServerTiruan;
-let basis = '';
-
-beforeAll(async () => {
-  server = buatServerTiruan();
-  basis = `http://127.0.0.1:${await server.listen(0)}`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
-
-interface Hasil {
-  status: number;
-  // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely in tests
-  isi: any;
-}
-
-async function panggil(
-  path: string,
-  token: string,
-  o: { method?: string; body?: unknown } = {},
-): Promise<Hasil> {
-  const r = await fetch(`${basis}/api/mobile/v1${path}`, {
-    method: o.method ?? (o.body !== undefined ? 'POST' : 'GET'),
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: o.body === undefined ? undefined : JSON.stringify(o.body),
-  });
-  return { status: r.status, isi: await r.json() };
-}
-
-async function masuk(username: string): Promise<string> {
-  const r = await fetch(`${basis}/api/mobile/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: 'bengkel123', device_id: 'hp-1' }),
-  });
-  return ((await r.json()) as { data: { access_token: string } }).data.access_token;
-}
+const { panggil, masuk } = pakaiServerUji();
 
 describe('customers', () => {
   it('pages of 25, search over name, phone and plate, status filter and the rights of the role', async () => {

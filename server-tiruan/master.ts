@@ -9,9 +9,9 @@ import {
   type Router,
 } from './amplop';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
-import { cabangJson, wajibMasuk } from './inti';
+import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
 import { KunciArea } from './keadaan';
-import { type Halaman, type OpsiHalaman, opsiHalamanDariKueri } from './koleksi';
+import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from './koleksi';
 import {
   type AkunKasTiruan,
   type DataMaster,
@@ -56,12 +56,6 @@ export function masterDari(req: Permintaan): DataMaster {
 }
 
 // ── Rights ──────────────────────────────────────────────────────────────────────────────────────────
-
-const boleh = (u: PenggunaTiruan, izin: string) => !u.izin || u.izin.includes(izin);
-
-function wajib(u: PenggunaTiruan, izin: string, pesan: string): void {
-  if (!boleh(u, izin)) throw new GalatApi(403, 'forbidden', pesan);
-}
 
 /** Each area's permission strings and the refusal it answers. */
 const HAK = {
@@ -111,12 +105,12 @@ const KATA_AKSI: Record<Aksi, string> = { create: 'menambah', update: 'mengubah'
 
 function wajibHak(u: PenggunaTiruan, area: Area, aksi: Aksi): void {
   const h = HAK[area];
-  wajib(u, h[aksi], `Peran Anda tidak punya izin untuk ${KATA_AKSI[aksi]} ${h.apa}.`);
+  wajibIzin(u, h[aksi], `Peran Anda tidak punya izin untuk ${KATA_AKSI[aksi]} ${h.apa}.`);
 }
 
 function can(u: PenggunaTiruan, area: Area): ObjekJson {
   const h = HAK[area];
-  return { create: boleh(u, h.create), update: boleh(u, h.update), delete: boleh(u, h.delete) };
+  return { create: bolehIzin(u, h.create), update: bolehIzin(u, h.update), delete: bolehIzin(u, h.delete) };
 }
 
 const IZIN_PROFIL = 'profil-bengkel.update';
@@ -182,40 +176,6 @@ function wajibBenar(o: ObjekJson, k: string): boolean {
   if (b === null) throw galatValidasi(`"${k}" wajib diisi true atau false.`);
   return b;
 }
-
-const normal = (t: string) => t.toLocaleLowerCase('id');
-const hanyaAngka = (t: string) => t.replace(/\D/g, '');
-
-/** One page of the matching rows, sorted; the search matches any of the texts (case-insensitive). */
-function halaman<T>(
-  baris: readonly T[],
-  opsi: OpsiHalaman,
-  cara: { saring?: (b: T) => boolean; teks: (b: T) => string[]; urut: (a: T, b: T) => number },
-): Halaman<T> {
-  const q = normal(opsi.q);
-  // a phone typed with or without separators still matches
-  const qAngka = /^[\d\s+-]+$/.test(q) ? hanyaAngka(q) : '';
-  const cocok = baris
-    .filter((b) => !cara.saring || cara.saring(b))
-    .filter(
-      (b) =>
-        q === '' ||
-        cara
-          .teks(b)
-          .some((t) => normal(t).includes(q) || (qAngka.length >= 4 && hanyaAngka(t).includes(qAngka))),
-    )
-    .sort(cara.urut);
-  const awal = (opsi.page - 1) * opsi.page_size;
-  return {
-    rows: cocok.slice(awal, awal + opsi.page_size),
-    total: cocok.length,
-    page: opsi.page,
-    page_size: opsi.page_size,
-  };
-}
-
-const menurutNama = <T extends { nama: string; id: number }>(a: T, b: T) =>
-  a.nama.localeCompare(b.nama, 'id', { sensitivity: 'base' }) || a.id - b.id;
 
 /** "status" aktif/nonaktif of a list query, or every record. */
 function saringStatus(req: Permintaan): ((b: { aktif: boolean }) => boolean) | undefined {
@@ -927,7 +887,7 @@ function daftarkanKaryawan(r: Router): void {
       teks: (k) => [k.nama, k.telepon, k.kode, k.username ?? ''],
       urut: menurutNama,
     });
-    return daftarDenganHak(h, (k) => karyawanJson(d, k, boleh(u, 'payroll.read')), can(u, 'karyawan'));
+    return daftarDenganHak(h, (k) => karyawanJson(d, k, bolehIzin(u, 'payroll.read')), can(u, 'karyawan'));
   });
 
   r.get('/master/employee-roles', (req) =>
@@ -969,7 +929,7 @@ function daftarkanKaryawan(r: Router): void {
           'id'
         >);
     if (k.kode === '') k.kode = `KRY-${String(k.id).padStart(3, '0')}`;
-    return karyawanJson(d, k, boleh(u, 'payroll.read'));
+    return karyawanJson(d, k, bolehIzin(u, 'payroll.read'));
   };
   r.post('/master/employees', (req) => simpan(req, null));
   r.put('/master/employees/:id', (req) => simpan(req, idDari(req)));
@@ -1017,7 +977,7 @@ function akunJson(req: Permintaan, u: PenggunaTiruan, a: AkunKasTiruan): ObjekJs
     qris_mdr_percent: a.persenMdr,
   };
   // roles that may not see balances get the accounts without one
-  if (boleh(u, 'pembayaran.read')) json.balance = a.saldo;
+  if (bolehIzin(u, 'pembayaran.read')) json.balance = a.saldo;
   return json;
 }
 
@@ -1189,7 +1149,7 @@ const BASIS_PUBLIK = 'https://bengkelku.example';
 function profilJson(k: Konteks): ObjekJson {
   const p = k.d.profil;
   const lokasi = k.d.lokasi[k.u.cabangAktif] ?? { lat: null, lng: null, urlMaps: null };
-  const bisa = boleh(k.u, IZIN_PROFIL);
+  const bisa = bolehIzin(k.u, IZIN_PROFIL);
   const slug = `t${k.u.idTenant}`;
   return {
     name: p.nama,
@@ -1261,7 +1221,7 @@ function daftarkanProfil(r: Router): void {
 
   r.put('/master/profile', async (req) => {
     const k = masuk(req);
-    wajib(k.u, IZIN_PROFIL, PESAN_PROFIL);
+    wajibIzin(k.u, IZIN_PROFIL, PESAN_PROFIL);
     const b = await badanObjek(req);
     const nama = teks(b, 'name');
     if (nama === '') throw galatValidasi('Nama bengkel wajib diisi.');
@@ -1288,7 +1248,7 @@ function daftarkanProfil(r: Router): void {
 
   r.put('/master/payment-method', async (req) => {
     const k = masuk(req);
-    wajib(k.u, IZIN_PROFIL, PESAN_PROFIL);
+    wajibIzin(k.u, IZIN_PROFIL, PESAN_PROFIL);
     const b = await badanObjek(req);
     const kunci = teks(b, 'method_key');
     if (!(kunci in k.d.profil.metode)) throw galatValidasi('Metode pembayaran tidak dikenal.');
@@ -1302,14 +1262,14 @@ function daftarkanProfil(r: Router): void {
 
   r.put('/master/public-service-history', async (req) => {
     const k = masuk(req);
-    wajib(k.u, IZIN_PROFIL, PESAN_PROFIL);
+    wajibIzin(k.u, IZIN_PROFIL, PESAN_PROFIL);
     k.d.profil.riwayatPublik = wajibBenar(await badanObjek(req), 'public_service_history');
     return { public_service_history: k.d.profil.riwayatPublik };
   });
 
   r.put('/master/public-parts', async (req) => {
     const k = masuk(req);
-    wajib(k.u, IZIN_PROFIL, PESAN_PROFIL);
+    wajibIzin(k.u, IZIN_PROFIL, PESAN_PROFIL);
     const b = await badanObjek(req);
     const p = k.d.profil;
     const kunci = {
@@ -1329,14 +1289,14 @@ function daftarkanProfil(r: Router): void {
 
   r.put('/master/show-in-directory', async (req) => {
     const k = masuk(req);
-    wajib(k.u, IZIN_PROFIL, PESAN_PROFIL);
+    wajibIzin(k.u, IZIN_PROFIL, PESAN_PROFIL);
     k.d.profil.tampilDirektori = wajibBenar(await badanObjek(req), 'show_in_directory');
     return { show_in_directory: k.d.profil.tampilDirektori };
   });
 
   r.post('/master/directory-code', (req) => {
     const k = masuk(req);
-    wajib(k.u, IZIN_PROFIL, PESAN_PROFIL);
+    wajibIzin(k.u, IZIN_PROFIL, PESAN_PROFIL);
     let kode = kodeAcak();
     while (kode === k.d.profil.kodeDirektori) kode = kodeAcak();
     k.d.profil.kodeDirektori = kode;
@@ -1400,7 +1360,7 @@ function daftarkanJam(r: Router): void {
 
   r.put('/master/shop-hours/:hari', async (req) => {
     const { u, d } = masuk(req);
-    wajib(u, IZIN_PROFIL, 'Peran Anda hanya bisa melihat jam buka.');
+    wajibIzin(u, IZIN_PROFIL, 'Peran Anda hanya bisa melihat jam buka.');
     const hari = jamBukaCabang(d, u.cabangAktif).find((j) => j.kunci === req.params.hari);
     if (!hari) throw tidakAda('Hari');
     const b = await badanObjek(req);
@@ -1436,7 +1396,7 @@ function daftarkanJam(r: Router): void {
 
   r.put('/attendance/geo-settings', async (req) => {
     const { u, d } = masuk(req);
-    wajib(u, IZIN_PROFIL, 'Peran Anda tidak punya izin untuk mengubah presensi lokasi.');
+    wajibIzin(u, IZIN_PROFIL, 'Peran Anda tidak punya izin untuk mengubah presensi lokasi.');
     const b = await badanObjek(req);
     const mode = teks(b, 'mode');
     if (!['off', 'catat', 'wajib'].includes(mode)) throw galatValidasi('Mode presensi tidak dikenal.');

@@ -8,9 +8,9 @@ import {
   type Router,
 } from './amplop';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
-import { wajibMasuk } from './inti';
+import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { KunciArea } from './keadaan';
-import { Koleksi, opsiHalamanDariKueri } from './koleksi';
+import { halaman, Koleksi, menurutNama, opsiHalamanDariKueri } from './koleksi';
 import { masterDari } from './master';
 import type { DataMaster, JasaTiruan, PartTiruan } from './master_data_awal';
 
@@ -231,16 +231,10 @@ const KATA_AKSI: Record<Aksi, string> = {
   delete: 'menghapus',
 };
 
-const boleh = (u: PenggunaTiruan, aksi: Aksi) => !u.izin || u.izin.includes(IZIN[aksi]);
+const boleh = (u: PenggunaTiruan, aksi: Aksi) => bolehIzin(u, IZIN[aksi]);
 
 function wajibHak(u: PenggunaTiruan, aksi: Aksi): void {
-  if (!boleh(u, aksi)) {
-    throw new GalatApi(
-      403,
-      'forbidden',
-      `Peran Anda tidak punya izin untuk ${KATA_AKSI[aksi]} paket servis.`,
-    );
-  }
+  wajibIzin(u, IZIN[aksi], `Peran Anda tidak punya izin untuk ${KATA_AKSI[aksi]} paket servis.`);
 }
 
 /** Only the head branch and the branch that created a package may change its name and contents. */
@@ -500,8 +494,6 @@ function kodeBaru(paket: Koleksi<PaketTiruan>): string {
   }
 }
 
-const normal = (t: string) => t.toLocaleLowerCase('id');
-
 // ── Routes ──────────────────────────────────────────────────────────────────────────────────────────
 
 /** The service packages: list, detail, save, switch per branch, delete and the branch tariff. */
@@ -509,26 +501,18 @@ export function daftarkanPaket(r: Router): void {
   r.get('/manage/service-packages', (req) => {
     const k = masuk(req);
     wajibHak(k.u, 'read');
-    const opsi = opsiHalamanDariKueri(req.kueri);
     const status = req.kueri.get('status');
-    const q = normal(opsi.q);
     const cabang = k.u.cabangAktif;
-    const semua = [...k.paket.semua()].sort(
-      (a, b) => a.nama.localeCompare(b.nama, 'id', { sensitivity: 'base' }) || a.id - b.id,
-    );
-    const cocok = semua.filter(
-      (p) =>
-        (status !== 'true' || aktifDi(p, cabang)) &&
-        (status !== 'false' || !aktifDi(p, cabang)) &&
-        (q === '' || normal(p.nama).includes(q) || normal(p.kode).includes(q)),
-    );
-    const awal = (opsi.page - 1) * opsi.page_size;
+    const semua = k.paket.semua();
+    const h = halaman(semua, opsiHalamanDariKueri(req.kueri), {
+      saring: (p) => (status !== 'true' || aktifDi(p, cabang)) && (status !== 'false' || !aktifDi(p, cabang)),
+      teks: (p) => [p.nama, p.kode],
+      urut: menurutNama,
+    });
     const aktif = semua.filter((p) => aktifDi(p, cabang)).length;
     return {
-      rows: cocok.slice(awal, awal + opsi.page_size).map((p) => baris(k, p)),
-      total: cocok.length,
-      page: opsi.page,
-      page_size: opsi.page_size,
+      ...h,
+      rows: h.rows.map((p) => baris(k, p)),
       kpi: {
         active: aktif,
         inactive: semua.length - aktif,

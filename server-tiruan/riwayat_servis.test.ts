@@ -1,37 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buatServerTiruan, type ServerTiruan } from './server';
+import { describe, expect, it } from 'vitest';
+import { pakaiServerUji } from './uji_server';
 
 // 15 January 2026, 10:00 in the workshops' time
 const AWAL = Date.UTC(2026, 0, 15, 3, 0);
-let server: ServerTiruan;
-let basis = '';
-
-beforeAll(async () => {
-  server = buatServerTiruan({ jam: () => AWAL });
-  basis = `http://127.0.0.1:${await server.listen(0)}`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
-
-// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely in tests
-async function panggil(path: string, token?: string): Promise<{ status: number; isi: any }> {
-  const r = await fetch(`${basis}/api/mobile/v1${path}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { status: r.status, isi: await r.json() };
-}
-
-async function masuk(username: string): Promise<string> {
-  const r = await fetch(`${basis}/api/mobile/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: 'bengkel123', device_id: 'hp-1' }),
-  });
-  return (await r.json()).data.access_token;
-}
+const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
 
 describe('GET /service-history', () => {
   it('pages the active branch newest first, with the figures of the whole filtered set', async () => {

@@ -141,12 +141,12 @@ describe('tiles and rows', () => {
   });
 
   it('KitStat shrinks a value too wide for its tile to fit one line', () => {
-    const lebar = (el: HTMLElement, kelas: string, n: number) => (el.className === kelas ? n : 0);
+    const lebar = (el: HTMLElement, kelas: string, n: number) => (el.classList.contains(kelas) ? n : 0);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return lebar(this, 'kit-stat-nilai', 100);
     });
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.parentElement?.className === 'kit-stat-nilai' ? 200 : 0;
+      return this.parentElement?.classList.contains('kit-stat-nilai') ? 200 : 0;
     });
     render(<KitStat label="Piutang" nilai="Rp 1.234.567.890" />);
     expect(screen.getByText('Rp 1.234.567.890')).toHaveStyle({ fontSize: '8.5px' });

@@ -211,7 +211,7 @@ export const GAYA_STAT = {
 const UKURAN_NILAI_STAT = 17;
 
 /** The font size at which `teks` fits the width of its box on one line, at most `ukuran`. */
-export function pakaiUkuranMuat(
+function pakaiUkuranMuat(
   wadah: RefObject<HTMLElement | null>,
   isi: RefObject<HTMLElement | null>,
   teks: string,
@@ -246,6 +246,33 @@ export function pakaiUkuranMuat(
   return hasil;
 }
 
+/**
+ * One line of text that shrinks, from `ukuran` down, until it fits the width of its box. `className` dresses
+ * the box; `gaya` gives the text's style at the size reached (the font size alone by default).
+ */
+export function TeksMuat({
+  teks,
+  ukuran,
+  className,
+  gaya = (u) => ({ fontSize: u }),
+}: {
+  teks: string;
+  ukuran: number;
+  className?: string;
+  gaya?: (ukuran: number) => CSSProperties;
+}) {
+  const wadah = useRef<HTMLSpanElement>(null);
+  const isi = useRef<HTMLSpanElement>(null);
+  const ukuranMuat = pakaiUkuranMuat(wadah, isi, teks, ukuran);
+  return (
+    <span ref={wadah} className={className ? `kit-muat ${className}` : 'kit-muat'}>
+      <span ref={isi} className="kit-muat-teks" style={gaya(ukuranMuat)}>
+        {teks}
+      </span>
+    </span>
+  );
+}
+
 export interface PropsKitStat extends Partial<GayaStat> {
   label: string;
   nilai: string;
@@ -265,19 +292,17 @@ export function KitStat({
   saatTekan,
   kunci,
 }: PropsKitStat) {
-  const wadah = useRef<HTMLSpanElement>(null);
-  const isi = useRef<HTMLSpanElement>(null);
-  const ukuran = pakaiUkuranMuat(wadah, isi, nilai, UKURAN_NILAI_STAT);
   const badan = (
     <>
       <span className="kit-stat-label" style={{ color: warnaLabel }}>
         {label}
       </span>{' '}
-      <span className="kit-stat-nilai" ref={wadah}>
-        <span ref={isi} className="kit-stat-nilai-teks" style={KitT.mono(ukuran, 700, warnaNilai)}>
-          {nilai}
-        </span>
-      </span>
+      <TeksMuat
+        teks={nilai}
+        ukuran={UKURAN_NILAI_STAT}
+        className="kit-stat-nilai"
+        gaya={(u) => KitT.mono(u, 700, warnaNilai)}
+      />
       {catatan !== undefined && catatan !== '' && ' '}
       {catatan !== undefined && catatan !== '' && (
         <span className="kit-stat-catatan" style={{ color: warnaLabel }}>

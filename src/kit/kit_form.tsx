@@ -61,6 +61,30 @@ export interface PropsKerangkaForm {
 }
 
 /**
+ * The app bar of a form page: the back control (a close request the page may refuse) and the title. A page
+ * that shows something else while its form loads uses it too, so the bar stays put.
+ */
+export function BilahForm({ judul, id }: { judul: string; id?: string }) {
+  const rute = pakaiRute();
+  const ringkas = LingkupFormKit.ada(pakaiKonteksKit());
+  return (
+    <header className="kit-kerangka-form-bilah">
+      <button
+        type="button"
+        className="kit-kerangka-form-kembali"
+        aria-label="Kembali"
+        onClick={() => void rute?.mintaTutup()}
+      >
+        <Ikon nama="kembali" ukuran={ringkas ? 20 : 22} />
+      </button>
+      <h1 className="kit-kerangka-form-judul" id={id}>
+        {judul}
+      </h1>
+    </header>
+  );
+}
+
+/**
  * The phone form page (also the body of a tablet form dialog, where it takes the compact style): an app bar
  * with the back control and the title, the elements in a scrolling column, and a bottom bar kept above the
  * keyboard with the error, the note, the save button and the delete button. Enter in a one-line field saves.
@@ -75,7 +99,6 @@ export function KerangkaForm({
   galat,
   catatan,
 }: PropsKerangkaForm) {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const ringkas = LingkupFormKit.ada(k);
   const idJudul = useId();
@@ -138,19 +161,7 @@ export function KerangkaForm({
       onSubmit={kirim}
       onKeyDown={tekanTombol}
     >
-      <header className="kit-kerangka-form-bilah">
-        <button
-          type="button"
-          className="kit-kerangka-form-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={ringkas ? 20 : 22} />
-        </button>
-        <h1 className="kit-kerangka-form-judul" id={idJudul}>
-          {judul}
-        </h1>
-      </header>
+      <BilahForm judul={judul} id={idJudul} />
       <div
         className="kit-kerangka-form-isi"
         // a tap hides the error only once it has landed, so the shrinking bar never moves its target away
@@ -324,6 +335,8 @@ export interface PropsKitIsian {
   /** Applied in order on every change, the caret kept. */
   pemformat?: readonly PemformatIsian[];
   kapitalisasi?: Kapitalisasi;
+  /** A text at the left inside the box ("Rp "). */
+  awalan?: string;
   /** A text at the right inside the box ("km", "%"). */
   akhiran?: string;
   ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -342,12 +355,14 @@ export function KitIsian({
   jenisKeyboard,
   pemformat = [],
   kapitalisasi = 'none',
+  awalan,
   akhiran,
   ref,
 }: PropsKitIsian) {
   const id = useId();
   const idBantuan = `${id}-bantuan`;
   const idAkhiran = `${id}-akhiran`;
+  const idAwalan = `${id}-awalan`;
   const multibaris = baris > 1 || jenisKeyboard === 'multibaris';
   const keyboard = KEYBOARD[jenisKeyboard ?? 'teks'];
   const pemformatGabung = pemformat.length > 0 ? gabungPemformat(pemformat) : null;
@@ -366,7 +381,11 @@ export function KitIsian({
     if (teks !== sebelum) saatBerubah?.(teks);
   };
 
-  const uraian = [adaTeks(akhiran) ? idAkhiran : null, adaTeks(bantuan) ? idBantuan : null]
+  const uraian = [
+    adaTeks(awalan) ? idAwalan : null,
+    adaTeks(akhiran) ? idAkhiran : null,
+    adaTeks(bantuan) ? idBantuan : null,
+  ]
     .filter((x) => x !== null)
     .join(' ');
   const bersama = {
@@ -393,6 +412,11 @@ export function KitIsian({
         </label>
       )}
       <div className={multibaris ? 'kit-isian-kotak kit-isian-kotak-multi' : 'kit-isian-kotak'}>
+        {adaTeks(awalan) && (
+          <span className="kit-isian-awalan" id={idAwalan}>
+            {awalan}
+          </span>
+        )}
         {multibaris ? (
           <textarea {...bersama} ref={ref as Ref<HTMLTextAreaElement>} rows={Math.max(baris, 1)} />
         ) : (

@@ -46,7 +46,8 @@ export interface KitKolom<T> {
   sel: (baris: T) => ReactNode;
 }
 
-function gayaKolom(k: KitKolom<never>): CSSProperties {
+/** The flex style of a column's head and cells: its fixed width, or the rest; right-aligned when `kanan`. */
+export function gayaKolom(k: Pick<KitKolom<never>, 'lebar' | 'kanan'>): CSSProperties {
   const gaya: CSSProperties =
     k.lebar > 0 ? { flex: `0 0 ${k.lebar}px`, width: k.lebar } : { flex: '1 1 0', minWidth: 0 };
   if (k.kanan) {

@@ -187,8 +187,7 @@ export type AksiKatalog = 'saklar' | 'tarif' | 'hapus';
 
 /** The toast after a package was switched: names come back only for one switched on. */
 export function teksStatusPaket(diaktifkan: boolean, terblokir: readonly string[]): string {
-  if (diaktifkan && terblokir.length > 0)
-    return `Aktif, tetapi belum tampil di Kasir: komponen nonaktif di cabang ini (${terblokir.join(', ')}).`;
+  if (diaktifkan && terblokir.length > 0) return paketServisApi.teksTerblokir(terblokir);
   return diaktifkan ? 'Paket diaktifkan' : 'Paket dinonaktifkan';
 }
 

@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { qtyTeks } from '../kasir/frt';
@@ -26,7 +18,7 @@ import {
   KitT,
   KitTombol,
 } from '../kit/kit_blok';
-import { kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { gayaKolom, type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHalamanBerikut } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -85,22 +77,9 @@ const SARING_PAKET: readonly { label: string; status: boolean | null }[] = [
 
 // ── Columns and cells ─────────────────────────────────────────────────────────────────────────────
 
-/** One column of the table: its head label, width (0: the rest), right alignment and cell. */
-interface KolomKatalog<T> {
-  judul: string;
-  lebar: number;
-  kanan?: boolean;
+/** A column of the kit table whose cell also gets the row's active state (the one a switch answered). */
+interface KolomKatalog<T> extends Omit<KitKolom<T>, 'sel'> {
   sel: (baris: T, aktif: boolean) => ReactNode;
-}
-
-function gayaKolom(k: KolomKatalog<never>): CSSProperties {
-  const gaya: CSSProperties =
-    k.lebar > 0 ? { flex: `0 0 ${k.lebar}px`, width: k.lebar } : { flex: '1 1 0', minWidth: 0 };
-  if (k.kanan) {
-    gaya.justifyContent = 'flex-end';
-    gaya.textAlign = 'right';
-  }
-  return gaya;
 }
 
 function ChipStatus({ aktif }: { aktif: boolean }) {
@@ -513,19 +492,19 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
 
   function _tabel(): ReactElement {
     const kolom = KOLOM_KATALOG[k.tab] as readonly KolomKatalog<BarisKatalog>[];
-    const gaya = kolom.map((x) => gayaKolom(x as KolomKatalog<never>));
+    const gaya = kolom.map(gayaKolom);
     const kunci = kunciUnik(s.baris.map(idBaris));
     return (
-      <KitKotak className="katalog-kotak">
-        <div className="katalog-kepala-kolom" aria-hidden="true">
+      <KitKotak className="kit-md-kotak katalog-kotak">
+        <div className="kit-md-kepala-kolom" aria-hidden="true">
           {kolom.map((x, j) => (
-            <span key={x.judul} className="katalog-sel" style={gaya[j]}>
+            <span key={x.judul} className="kit-md-sel" style={gaya[j]}>
               {x.judul}
             </span>
           ))}
         </div>
-        <div className="katalog-bilah">
-          {s.memuat && <div className="katalog-bilah-isi" role="progressbar" aria-label="Memuat…" />}
+        <div className="kit-md-bilah">
+          {s.memuat && <div className="kit-md-bilah-isi" role="progressbar" aria-label="Memuat…" />}
         </div>
         {s.galat !== null && (
           <div className="katalog-galat" data-key="katalog-galat" role="alert">
@@ -540,14 +519,14 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
         )}
         <section
           ref={gulir}
-          className="katalog-gulir"
+          className="kit-md-gulir"
           data-key="daftar-katalog"
           aria-label={`Daftar ${LABEL_TAB[k.tab]}`}
           aria-busy={s.memuat}
           onScroll={saatGulir}
         >
           {s.baris.length === 0 && (
-            <p className="katalog-pesan">{s.memuat ? 'Memuat…' : 'Tidak ada data yang cocok'}</p>
+            <p className="kit-md-pesan">{s.memuat ? 'Memuat…' : 'Tidak ada data yang cocok'}</p>
           )}
           {s.baris.map((b, i) => {
             const ini = b === terpilih;
@@ -565,7 +544,7 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
                 onClick={() => c._pilih(b)}
               >
                 {kolom.map((x, j) => (
-                  <span key={x.judul} className="katalog-sel" style={gaya[j]}>
+                  <span key={x.judul} className="kit-md-sel" style={gaya[j]}>
                     {x.sel(b, aktif)}
                   </span>
                 ))}
@@ -573,14 +552,14 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
             );
           })}
         </section>
-        <div className="katalog-kaki">{`Menampilkan ${s.baris.length} dari ${s.total} item`}</div>
+        <div className="kit-md-kaki">{`Menampilkan ${s.baris.length} dari ${s.total} item`}</div>
       </KitKotak>
     );
   }
 
   return (
-    <div className="katalog" data-key="katalog">
-      <div className="katalog-utama">
+    <div className="kit-md" data-key="katalog">
+      <div className="kit-md-utama">
         {_kepala()}
         <div className="katalog-badan">
           {_kolomKiri()}

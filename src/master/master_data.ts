@@ -18,19 +18,11 @@ import {
   type ObjekJson,
   objek,
 } from '../inti/baca_json';
+import { type Bidang, isiBeku } from '../inti/rekaman';
 import { type TingkatGrosir, tingkatDariJson } from '../kasir/grosir';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 
 export type { Pilihan } from '../kit/halaman_master';
-
-/** The data fields of a record class: what its constructor takes (methods and getters left out). */
-export type Bidang<T, Turunan extends keyof T = never> = {
-  readonly [K in keyof T as K extends Turunan
-    ? never
-    : T[K] extends (...a: never[]) => unknown
-      ? never
-      : K]: T[K];
-};
 
 /** Optional integer: a number truncated toward zero, null when absent; another type fails. */
 export function _int(o: ObjekJson, k: string): number | null {
@@ -53,11 +45,6 @@ function daftarPilihan(o: ObjekJson, k: string): readonly Pilihan[] {
   return Object.freeze(daftar(o, k).map(pilihanDariJson));
 }
 
-function isi<T extends object>(sasaran: T, data: object): void {
-  Object.assign(sasaran, data);
-  Object.freeze(sasaran);
-}
-
 // ── Customers ───────────────────────────────────────────────────────────────────────────────────────
 
 export class PelangganMaster {
@@ -77,7 +64,7 @@ export class PelangganMaster {
   declare readonly aktif: boolean;
 
   constructor(d: Bidang<PelangganMaster>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): PelangganMaster {
@@ -114,7 +101,7 @@ export class JasaMaster {
   declare readonly aktif: boolean;
 
   constructor(d: Bidang<JasaMaster>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): JasaMaster {
@@ -164,7 +151,7 @@ export class PartMaster {
   declare readonly tampilStok: boolean;
 
   constructor(d: Bidang<PartMaster>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): PartMaster {
@@ -211,7 +198,7 @@ export class PartKembar {
   declare readonly konsinyasi: boolean;
 
   constructor(d: Bidang<PartKembar>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): PartKembar {
@@ -238,7 +225,7 @@ export class KendaraanMaster {
   declare readonly catatan: string | null;
 
   constructor(d: Bidang<KendaraanMaster, 'namaKendaraan'>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): KendaraanMaster {
@@ -279,7 +266,7 @@ export class SupplierMaster {
   declare readonly jumlahPo: number;
 
   constructor(d: Bidang<SupplierMaster>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): SupplierMaster {
@@ -306,7 +293,7 @@ export class KpiSupplier {
   declare readonly jumlahNonaktif: number;
 
   constructor(d: Bidang<KpiSupplier>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): KpiSupplier {
@@ -341,7 +328,7 @@ export class KaryawanMaster {
   declare readonly gajiPokok: number | null;
 
   constructor(d: Bidang<KaryawanMaster>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): KaryawanMaster {
@@ -379,7 +366,7 @@ export class AkunKasMaster {
   declare readonly persenMdrQris: number;
 
   constructor(d: Bidang<AkunKasMaster, 'judul' | 'tunai'>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): AkunKasMaster {
@@ -423,7 +410,7 @@ export class KategoriBiaya {
   declare readonly namaAkun: string | null;
 
   constructor(d: Bidang<KategoriBiaya, 'labelAkun'>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): KategoriBiaya {
@@ -465,7 +452,7 @@ export class NilaiPartCabang {
   declare readonly lokasiRak: string | null;
 
   constructor(d: Bidang<NilaiPartCabang>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   /** The empty value set: every value follows the level above. */
@@ -546,7 +533,7 @@ export class PartCabang {
   declare readonly tingkatLengkap: boolean;
 
   constructor(d: Bidang<PartCabang>) {
-    isi(this, d);
+    isiBeku(this, d);
   }
 
   static dariJson(v: unknown): PartCabang {

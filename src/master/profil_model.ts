@@ -11,7 +11,7 @@ import {
   type ObjekJson,
   objek,
 } from '../inti/baca_json';
-import type { Bidang } from './master_data';
+import type { Bidang } from '../inti/rekaman';
 
 /** One payment method of the profile: its key on the wire and its label. */
 export interface MetodeBayarProfil {

@@ -3,6 +3,7 @@
  * force, quantity steps, reading the typed amounts and the checks before a save.
  */
 import { bulatQty, totalBaris } from '../kasir/frt';
+import { langkahQty, langkahTerakhir } from '../kasir/kontrol_qty';
 import * as format from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';
 import type { IsiPaket, JenisHarga } from './paket_servis_api';
@@ -13,35 +14,23 @@ export const GALAT_ISI_PAKET = 'Paket wajib punya minimal 1 isi (jasa/part).';
 export const TEKS_TERKUNCI =
   'Tarif jenis yang memakai Harga di Paket terkunci otomatis (= jumlah harga item).';
 
-/** The package price of a line for a vehicle kind, or null. */
-export function hargaPaketIsi(i: IsiPaket, jenis: JenisHarga): number | null {
-  return jenis === 'mobil' ? i.ovMobil : i.ovMotor;
-}
-
-/** The base price of a line for a vehicle kind. */
-export function hargaDasarIsi(i: IsiPaket, jenis: JenisHarga): number {
-  return jenis === 'mobil' ? i.hargaMobil : i.hargaMotor;
-}
-
 /** Whether some line carries a package price for the kind: the kind's tariff is then locked. */
 export function adaHarga(isi: readonly IsiPaket[], jenis: JenisHarga): boolean {
-  return isi.some((i) => hargaPaketIsi(i, jenis) !== null);
+  return isi.some((i) => i.hargaPaket(jenis) !== null);
 }
 
 /** The item total of a kind: each line at its package price, else its base price, times its quantity. */
 export function totalItem(isi: readonly IsiPaket[], jenis: JenisHarga): number {
-  return isi.reduce((n, i) => n + totalBaris(hargaPaketIsi(i, jenis) ?? hargaDasarIsi(i, jenis), i.qty), 0);
+  return isi.reduce((n, i) => n + totalBaris(i.hargaSatuan(jenis), i.qty), 0);
 }
 
 /** The normal total of a kind: every line at its base price. */
 export function totalNormal(isi: readonly IsiPaket[], jenis: JenisHarga): number {
-  return isi.reduce((n, i) => n + totalBaris(hargaDasarIsi(i, jenis), i.qty), 0);
+  return isi.reduce((n, i) => n + totalBaris(i.hargaDasar(jenis), i.qty), 0);
 }
 
-export interface KunciTarif {
-  readonly mobil: boolean;
-  readonly motor: boolean;
-}
+/** The locks of the two vehicle kinds' tariffs. */
+export type KunciTarif = Readonly<Record<JenisHarga, boolean>>;
 
 export interface HasilSinkron {
   readonly kunci: KunciTarif;
@@ -93,20 +82,18 @@ export function teksHargaBaris(n: number | null): string {
 const QTY_MAKS_JASA = 999.9;
 const QTY_MAKS_PART = 999;
 
-function langkah(i: IsiPaket): number {
-  return i.jasa ? 0.1 : 1;
-}
+const jenisIsi = (i: IsiPaket) => (i.jasa ? 'jasa' : 'part');
 
 /** One step up, held between 0 and the kind's maximum, then rounded to the kind's precision. */
 export function qtyTambah(i: IsiPaket): number {
   const maks = i.jasa ? QTY_MAKS_JASA : QTY_MAKS_PART;
-  return bulatQty(i.jasa, Math.min(Math.max(i.qty + langkah(i), 0), maks));
+  return bulatQty(i.jasa, Math.min(Math.max(i.qty + langkahQty(jenisIsi(i)), 0), maks));
 }
 
 /** One step down; null when the line is at its last step and goes. */
 export function qtyKurang(i: IsiPaket): number | null {
-  if (i.qty <= langkah(i) + 1e-9) return null;
-  return bulatQty(i.jasa, i.qty - langkah(i));
+  if (langkahTerakhir(jenisIsi(i), i.qty)) return null;
+  return bulatQty(i.jasa, i.qty - langkahQty(jenisIsi(i)));
 }
 
 /** The first check that fails before a save, or null. */

@@ -12,7 +12,8 @@ import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
-import { JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
+import { BilahForm, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
+import { pakaiHidup, pakaiTunda } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { RibuanFormatter } from '../kit/ribuan';
@@ -20,7 +21,6 @@ import {
   bacaHargaBaris,
   bacaTarif,
   galatSimpanPaket,
-  hargaDasarIsi,
   type KunciTarif,
   qtyKurang,
   qtyTambah,
@@ -89,11 +89,11 @@ function _BarisIsi({ isi, saatKurang, saatTambah, saatAturQty, saatUbahHarga }: 
 
   const kolomHarga = (jenis: JenisHarga): ReactNode => {
     const teks = jenis === 'mobil' ? ovMobil : ovMotor;
-    const tinggi = (bacaHargaBaris(teks) ?? 0) > hargaDasarIsi(isi, jenis);
+    const tinggi = (bacaHargaBaris(teks) ?? 0) > isi.hargaDasar(jenis);
     const hiasan = hiasanHargaTinggi(
       {
         label: jenis === 'mobil' ? 'Harga mobil' : 'Harga motor',
-        petunjuk: format.angka(hargaDasarIsi(isi, jenis)),
+        petunjuk: format.angka(isi.hargaDasar(jenis)),
         awalan: RP,
       },
       tinggi,
@@ -165,45 +165,33 @@ function _SheetPilihItem({ jenis, kunciAda }: PropsSheetPilihItem) {
   const [memuat, setMemuat] = useState(true);
   const [galat, setGalat] = useState<string | null>(null);
   const permintaan = useRef(0);
-  const tampil = useRef(false);
-  const pewaktu = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hidup = pakaiHidup();
+  const cariTunda = pakaiTunda(cari, TUNDA_CARI_ITEM);
   const masukan = useRef<HTMLInputElement>(null);
 
-  const muat = async (teks: string) => {
+  useLayoutEffect(() => {
+    masukan.current?.focus();
+  }, []);
+
+  // the empty search when the sheet opens, then the text as it stands after a pause in typing
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the paused text is what starts a search
+  useEffect(() => {
     const nomor = ++permintaan.current;
     setMemuat(true);
     setGalat(null);
-    try {
-      const baris = await cariItemPaket(jenis, teks);
-      if (!tampil.current || nomor !== permintaan.current) return;
-      setHasil(baris);
-      setMemuat(false);
-    } catch (e) {
-      if (!tampil.current || nomor !== permintaan.current) return;
-      setGalat(pesanGalat(e));
-      setMemuat(false);
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first search runs once, when the sheet opens
-  useLayoutEffect(() => {
-    tampil.current = true;
-    void muat('');
-    masukan.current?.focus();
-    return () => {
-      tampil.current = false;
-      if (pewaktu.current !== null) clearTimeout(pewaktu.current);
-    };
-  }, []);
-
-  const ketik = (teks: string) => {
-    setCari(teks);
-    if (pewaktu.current !== null) clearTimeout(pewaktu.current);
-    pewaktu.current = setTimeout(() => {
-      pewaktu.current = null;
-      void muat(teks);
-    }, TUNDA_CARI_ITEM);
-  };
+    void (async () => {
+      try {
+        const baris = await cariItemPaket(jenis, cariTunda);
+        if (!hidup.current || nomor !== permintaan.current) return;
+        setHasil(baris);
+        setMemuat(false);
+      } catch (e) {
+        if (!hidup.current || nomor !== permintaan.current) return;
+        setGalat(pesanGalat(e));
+        setMemuat(false);
+      }
+    })();
+  }, [cariTunda]);
 
   const judul = jenis === 'jasa' ? 'Tambah jasa' : 'Tambah part';
   const petunjuk = jenis === 'jasa' ? 'Cari jasa' : 'Cari part atau SKU';
@@ -265,7 +253,7 @@ function _SheetPilihItem({ jenis, kunciAda }: PropsSheetPilihItem) {
           placeholder={petunjuk}
           data-key="cari-item-paket"
           value={cari}
-          onChange={(e) => ketik(e.target.value)}
+          onChange={(e) => setCari(e.target.value)}
         />
       </label>
       <div className="paket-pilih-progres" aria-hidden="true">
@@ -297,15 +285,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   const [memuat, setMemuat] = useState(ubah);
   const [menyimpan, setMenyimpan] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
-  const tampil = useRef(false);
-  const berjalan = useRef(false);
-
-  useLayoutEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = pakaiHidup();
 
   const muatDetail = async () => {
     if (id === null) return;
@@ -357,8 +337,8 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
     gantiIsi((isi) => (isi.some((i) => i.kunci === pilihan.kunci) ? isi : [...isi, pilihan.keIsi()]));
   };
 
+  // the form frame takes no second press while this runs
   async function simpan(): Promise<void> {
-    if (berjalan.current) return;
     const mobil = bacaTarif(s.tarifMobil);
     const motor = bacaTarif(s.tarifMotor);
     const pesan = galatSimpanPaket(nama, mobil, motor, s.isi);
@@ -366,7 +346,6 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
       setGalat(pesan);
       return;
     }
-    berjalan.current = true;
     setMenyimpan(true);
     setGalat(null);
     try {
@@ -377,8 +356,6 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
       if (!tampil.current) return;
       setMenyimpan(false);
       setGalat(pesanGalat(e));
-    } finally {
-      berjalan.current = false;
     }
   }
 
@@ -386,17 +363,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   if (memuat)
     return (
       <div className="paket-form-memuat">
-        <header className="paket-bilah">
-          <button
-            type="button"
-            className="paket-kembali"
-            aria-label="Kembali"
-            onClick={() => void rute?.mintaTutup()}
-          >
-            <Ikon nama="kembali" ukuran={22} />
-          </button>
-          <h1 className="paket-bilah-judul">{judul}</h1>
-        </header>
+        <BilahForm judul={judul} />
         <LayarMemuatDasbor />
       </div>
     );

@@ -10,6 +10,7 @@
  */
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, ketat, type ObjekJson, objek } from '../inti/baca_json';
+import { type Bidang, isiBeku } from '../inti/rekaman';
 import { kueri, qs, segmen } from '../inti/url';
 import type { JenisItem } from '../kasir/item_nota';
 
@@ -33,33 +34,23 @@ function bentukTeks(o: ObjekJson, k: string): string {
   return teksAtauAbsen(o, k) ?? '';
 }
 
-/** The text form of a member, or null when it is absent or null. */
-function teksAtauAbsen(o: ObjekJson, k: string): string | null {
-  const v = o[k];
+/** The text form of a value, or null when it is absent or null. */
+function bentukTeksNilai(v: unknown): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
 }
 
+/** The text form of a member, or null when it is absent or null. */
+function teksAtauAbsen(o: ObjekJson, k: string): string | null {
+  return bentukTeksNilai(o[k]);
+}
+
 /** A flag: true only when the member is the JSON value true (not 1, not "true"). */
 function bendera(o: ObjekJson, k: string): boolean {
   return o[k] === true;
 }
-
-function beku<T extends object>(sasaran: T, data: object): void {
-  Object.assign(sasaran, data);
-  Object.freeze(sasaran);
-}
-
-/** The data fields of a record class: methods and the derived `kunci` left out. */
-type Bidang<T> = {
-  readonly [K in keyof T as K extends 'kunci'
-    ? never
-    : T[K] extends (...a: never[]) => unknown
-      ? never
-      : K]: T[K];
-};
 
 // ── Records ────────────────────────────────────────────────────────────────────────────────────────
 
@@ -143,18 +134,17 @@ export function kunciIsi(jasa: boolean, refId: number): string {
   return `${jasa ? 'jasa' : 'part'}-${refId}`;
 }
 
-/** One content line of a package. */
-export class IsiPaket {
+/**
+ * What a content line and a line of the branch tariff share: the item, its quantity, its base prices and the
+ * package's own prices of the line.
+ */
+abstract class BarisPaket {
   /** A service; otherwise a part. */
   declare readonly jasa: boolean;
   /** Id of the service or part. */
   declare readonly refId: number;
   declare readonly nama: string;
-  /** Service code or part SKU. */
-  declare readonly kode: string | null;
   declare readonly qty: number;
-  /** Unit of a part. */
-  declare readonly satuan: string | null;
   /** The package's own car price of this line. */
   declare readonly ovMobil: number | null;
   /** The package's own motorcycle price of this line. */
@@ -164,8 +154,35 @@ export class IsiPaket {
   /** The item's base price for motorcycles. */
   declare readonly hargaMotor: number;
 
-  constructor(d: Bidang<IsiPaket>) {
-    beku(this, d);
+  protected constructor(d: object) {
+    isiBeku(this, d);
+  }
+
+  /** "jasa-" or "part-" and the ref id; a package holds at most one line per key. */
+  get kunci(): string {
+    return kunciIsi(this.jasa, this.refId);
+  }
+
+  /** The base price for a vehicle kind. */
+  hargaDasar(jenis: JenisHarga): number {
+    return jenis === 'mobil' ? this.hargaMobil : this.hargaMotor;
+  }
+
+  /** The package's own price for a vehicle kind, or null. */
+  hargaPaket(jenis: JenisHarga): number | null {
+    return jenis === 'mobil' ? this.ovMobil : this.ovMotor;
+  }
+}
+
+/** One content line of a package. */
+export class IsiPaket extends BarisPaket {
+  /** Service code or part SKU. */
+  declare readonly kode: string | null;
+  /** Unit of a part. */
+  declare readonly satuan: string | null;
+
+  constructor(d: Bidang<IsiPaket, 'kunci'>) {
+    super(d);
   }
 
   static dariJson(json: unknown): IsiPaket {
@@ -182,21 +199,6 @@ export class IsiPaket {
       hargaMobil: ketat.bulat(o, 'price_car'),
       hargaMotor: ketat.bulat(o, 'price_moto'),
     });
-  }
-
-  /** "jasa-" or "part-" and the ref id; a package holds at most one line per key. */
-  get kunci(): string {
-    return kunciIsi(this.jasa, this.refId);
-  }
-
-  /** The base price for a vehicle kind. */
-  hargaDasar(jenis: JenisHarga): number {
-    return jenis === 'mobil' ? this.hargaMobil : this.hargaMotor;
-  }
-
-  /** The package's own price for a vehicle kind, or null. */
-  hargaPaket(jenis: JenisHarga): number | null {
-    return jenis === 'mobil' ? this.ovMobil : this.ovMotor;
   }
 
   /** One unit's price in the package for a vehicle kind: the package price, else the base price. */
@@ -250,8 +252,8 @@ export class PilihanItem {
   declare readonly hargaMobil: number;
   declare readonly hargaMotor: number;
 
-  constructor(d: Bidang<PilihanItem>) {
-    beku(this, d);
+  constructor(d: Bidang<PilihanItem, 'kunci'>) {
+    isiBeku(this, d);
   }
 
   /** A row of "/master/services". */
@@ -306,23 +308,13 @@ export class PilihanItem {
 }
 
 /** One item line of the active branch's tariff. */
-export class ItemHargaCabang {
-  declare readonly jasa: boolean;
-  declare readonly refId: number;
-  declare readonly nama: string;
-  declare readonly qty: number;
-  /** Base prices. */
-  declare readonly hargaMobil: number;
-  declare readonly hargaMotor: number;
-  /** The package's own prices of the line. */
-  declare readonly ovMobil: number | null;
-  declare readonly ovMotor: number | null;
+export class ItemHargaCabang extends BarisPaket {
   /** The branch's own prices of the line. */
   declare readonly cabangMobil: number | null;
   declare readonly cabangMotor: number | null;
 
-  constructor(d: Bidang<ItemHargaCabang>) {
-    beku(this, d);
+  constructor(d: Bidang<ItemHargaCabang, 'kunci'>) {
+    super(d);
   }
 
   static dariJson(json: unknown): ItemHargaCabang {
@@ -339,21 +331,6 @@ export class ItemHargaCabang {
       cabangMobil: ketat.bulatAtauKosong(o, 'b_car'),
       cabangMotor: ketat.bulatAtauKosong(o, 'b_moto'),
     });
-  }
-
-  /** "jasa-" or "part-" and the ref id. */
-  get kunci(): string {
-    return kunciIsi(this.jasa, this.refId);
-  }
-
-  /** The base price for a vehicle kind. */
-  hargaDasar(jenis: JenisHarga): number {
-    return jenis === 'mobil' ? this.hargaMobil : this.hargaMotor;
-  }
-
-  /** The package's own price for a vehicle kind, or null. */
-  hargaPaket(jenis: JenisHarga): number | null {
-    return jenis === 'mobil' ? this.ovMobil : this.ovMotor;
   }
 
   /** The branch's own price for a vehicle kind, or null. */
@@ -427,11 +404,6 @@ export function pathCariItemPaket(jenis: JenisItem, q: string): string {
   }`;
 }
 
-/** A quantity as the server takes it: a whole number without a fraction, else the decimal. */
-function qtyKirim(qty: number): number {
-  return Number.isInteger(qty) ? Math.trunc(qty) + 0 : qty;
-}
-
 /** The body of a package save, keys in the server's order. */
 export function badanSimpanPaket(
   nama: string,
@@ -448,7 +420,8 @@ export function badanSimpanPaket(
     items: isi.map((i) => ({
       item_type: i.jasa ? 'jasa' : 'part',
       [i.jasa ? 'service_id' : 'part_id']: i.refId,
-      qty: qtyKirim(i.qty),
+      // JSON writes a quantity without a fraction as a whole number
+      qty: i.qty,
       price_car_override: i.ovMobil,
       price_moto_override: i.ovMotor,
     })),
@@ -479,10 +452,13 @@ export function badanTarifCabang(
 /** The names of the "blocked" list of a status answer; anything else gives none. */
 export function bacaTerblokir(data: unknown): readonly string[] {
   if (!adalahObjek(data) || !Array.isArray(data.blocked)) return Object.freeze([]);
-  const nama = data.blocked
-    .filter((v) => v !== null && v !== undefined)
-    .map((v) => (typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)));
+  const nama = data.blocked.map(bentukTeksNilai).filter((t) => t !== null);
   return Object.freeze(nama);
+}
+
+/** What a package switched on but held back by switched-off components says, with their names. */
+export function teksTerblokir(nama: readonly string[]): string {
+  return `Aktif, tetapi belum tampil di Kasir: komponen nonaktif di cabang ini (${nama.join(', ')}).`;
 }
 
 /** One page of packages (pages count from 1). */

@@ -3,7 +3,7 @@
  * figures, one card per package with its switch, the detail sheet with its actions, and the delete and
  * branch tariff flows that the wide tablet catalogue calls as well.
  */
-import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { dorongHalaman, pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
@@ -12,7 +12,7 @@ import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_maste
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
-import { pakaiUkuranMuat } from '../kit/kit_blok';
+import { TeksMuat } from '../kit/kit_blok';
 import { KartuBaris, Lencana, TombolGradien } from '../kit/kit_hp';
 import { pakaiMuatTerjaga, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
@@ -28,6 +28,7 @@ import {
   muatTarifCabang,
   type PaketServis,
   simpanTarifCabang,
+  teksTerblokir,
   ubahStatusPaket,
 } from './paket_servis_api';
 import type { HasilTarifCabang } from './tarif_cabang';
@@ -38,9 +39,6 @@ import './paket.css';
 export type MasihTampil = () => boolean;
 
 const selaluTampil: MasihTampil = () => true;
-
-export const TEKS_KOMPONEN_NONAKTIF =
-  'Aktif, tetapi belum tampil di Kasir: komponen nonaktif di cabang ini (';
 
 const BIRU_PAKET = '#2F6FDE';
 const AMBER = '#B7740F';
@@ -109,21 +107,6 @@ export async function aturTarifCabangPaket(
 }
 
 // ── The detail sheet ──────────────────────────────────────────────────────────────────────────────
-
-/** One line of text that shrinks, from `ukuran` down, until it fits the width of its box. */
-function TeksMuat({ teks, ukuran, className }: { teks: string; ukuran: number; className: string }) {
-  const wadah = useRef<HTMLSpanElement>(null);
-  const isi = useRef<HTMLSpanElement>(null);
-  const ukuranMuat = pakaiUkuranMuat(wadah, isi, teks, ukuran);
-  const gaya: CSSProperties = { fontSize: ukuranMuat };
-  return (
-    <span ref={wadah} className={`paket-muat ${className}`}>
-      <span ref={isi} className="paket-muat-teks" style={gaya}>
-        {teks}
-      </span>
-    </span>
-  );
-}
 
 /** What the detail sheet closes with; the list runs it. */
 export type AksiRincian = 'ubah' | 'tarif' | 'hapus';
@@ -475,7 +458,7 @@ export function PaketServisScreen() {
       if (!tampil.current) return;
       // the server flipped the package: the switch now shows the state asked for
       ubahDengan((l) => ({ saklar: new Map(l.saklar).set(paket.id, nilai) }));
-      if (nilai && terblokir.length > 0) tampilkanSnack(`${TEKS_KOMPONEN_NONAKTIF}${terblokir.join(', ')}).`);
+      if (nilai && terblokir.length > 0) tampilkanSnack(teksTerblokir(terblokir));
     } catch (e) {
       if (!tampil.current) return;
       tampilkanSnack(pesanGalat(e));

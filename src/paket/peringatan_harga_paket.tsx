@@ -40,7 +40,7 @@ export function PeringatanHargaPaket({ mobil, motor }: PropsPeringatanHargaPaket
   );
 }
 
-export interface PropsIsianBerhiasan extends Omit<PropsKitIsian, 'label' | 'petunjuk'> {
+export interface PropsIsianBerhiasan extends Omit<PropsKitIsian, 'label' | 'petunjuk' | 'awalan'> {
   hiasan: HiasanIsian;
 }
 
@@ -48,10 +48,6 @@ export interface PropsIsianBerhiasan extends Omit<PropsKitIsian, 'label' | 'petu
 export function IsianBerhiasan({ hiasan, ...props }: PropsIsianBerhiasan) {
   const kelas = ['paket-hiasan'];
   const gaya: Record<string, string> = {};
-  if (hiasan.awalan !== undefined && hiasan.awalan !== '') {
-    kelas.push('paket-hiasan-awalan');
-    gaya['--paket-hiasan-awalan'] = JSON.stringify(hiasan.awalan);
-  }
   if (hiasan.latar !== undefined) {
     kelas.push('paket-hiasan-latar');
     gaya['--paket-hiasan-latar'] = hiasan.latar;
@@ -67,7 +63,7 @@ export function IsianBerhiasan({ hiasan, ...props }: PropsIsianBerhiasan) {
   }
   return (
     <div className={kelas.join(' ')} style={gaya as CSSProperties}>
-      <KitIsian {...props} label={hiasan.label} petunjuk={hiasan.petunjuk} />
+      <KitIsian {...props} label={hiasan.label} petunjuk={hiasan.petunjuk} awalan={hiasan.awalan} />
     </div>
   );
 }

@@ -9,7 +9,7 @@
  */
 import { totalBaris } from '../kasir/frt';
 import * as format from '../kit/format';
-import { bacaRibuan } from '../kit/ribuan';
+import { bacaHargaBaris, type KunciTarif, teksHargaBaris } from './form_paket';
 import type { ItemHargaCabang, JenisHarga, TarifCabang } from './paket_servis_api';
 import { pesanDiAtasNormal } from './peringatan_harga';
 
@@ -20,18 +20,12 @@ export interface _ItemCab {
   readonly motor: string;
 }
 
-/** The locks of the two vehicle kinds. */
-export interface KunciCabang {
-  readonly mobil: boolean;
-  readonly motor: boolean;
-}
-
 /** What the editor holds while it is open. */
 export interface KeadaanTarif {
   /** Texts of the branch's own car and motorcycle price of the package. */
   readonly mobil: string;
   readonly motor: string;
-  readonly kunci: KunciCabang;
+  readonly kunci: KunciTarif;
   /** One per item line of the tariff, in its order. */
   readonly its: readonly _ItemCab[];
 }
@@ -44,29 +38,21 @@ export interface HasilTarifCabang {
   readonly motor: number | null;
 }
 
-const teksAngka = (n: number | null): string => (n === null ? '' : format.angka(n));
-
 const teksJenis = (b: { readonly mobil: string; readonly motor: string }, jenis: JenisHarga): string =>
   jenis === 'mobil' ? b.mobil : b.motor;
 
-/** The number of a price field: null when blank or not a grouped number. */
-export function nilaiTeks(teks: string): number | null {
-  const t = teks.trim();
-  return t === '' ? null : bacaRibuan(t);
-}
-
 /** A line's unit price for a kind: its branch field, else its package price, else its base price. */
 export function efektifItem(c: _ItemCab, jenis: JenisHarga): number {
-  return nilaiTeks(teksJenis(c, jenis)) ?? c.item.hargaPaket(jenis) ?? c.item.hargaDasar(jenis);
+  return bacaHargaBaris(teksJenis(c, jenis)) ?? c.item.hargaPaket(jenis) ?? c.item.hargaDasar(jenis);
 }
 
 /** The line has a price of its own for the kind: a branch price typed, or a package price. */
 export function punyaItem(c: _ItemCab, jenis: JenisHarga): boolean {
-  return nilaiTeks(teksJenis(c, jenis)) !== null || c.item.hargaPaket(jenis) !== null;
+  return bacaHargaBaris(teksJenis(c, jenis)) !== null || c.item.hargaPaket(jenis) !== null;
 }
 
 /** The locks of a set of lines: a kind is locked when some line has a price of its own for it. */
-export function kunciCabang(its: readonly _ItemCab[]): KunciCabang {
+export function kunciCabang(its: readonly _ItemCab[]): KunciTarif {
   return {
     mobil: its.some((c) => punyaItem(c, 'mobil')),
     motor: its.some((c) => punyaItem(c, 'motor')),
@@ -96,12 +82,12 @@ function isiOtomatis(k: KeadaanTarif): KeadaanTarif {
 export function keadaanTarifAwal(tarif: TarifCabang): KeadaanTarif {
   const its = tarif.isi.map((item) => ({
     item,
-    mobil: teksAngka(item.cabangMobil),
-    motor: teksAngka(item.cabangMotor),
+    mobil: teksHargaBaris(item.cabangMobil),
+    motor: teksHargaBaris(item.cabangMotor),
   }));
   return isiOtomatis({
-    mobil: teksAngka(tarif.cabangMobil),
-    motor: teksAngka(tarif.cabangMotor),
+    mobil: teksHargaBaris(tarif.cabangMobil),
+    motor: teksHargaBaris(tarif.cabangMotor),
     kunci: kunciCabang(its),
     its,
   });
@@ -142,16 +128,18 @@ export function hasilTarif(k: KeadaanTarif): HasilTarifCabang {
     isi:
       k.its.length === 0
         ? null
-        : Object.freeze(k.its.map((c) => c.item.denganCabang(nilaiTeks(c.mobil), nilaiTeks(c.motor)))),
-    mobil: k.kunci.mobil ? null : nilaiTeks(k.mobil),
-    motor: k.kunci.motor ? null : nilaiTeks(k.motor),
+        : Object.freeze(
+            k.its.map((c) => c.item.denganCabang(bacaHargaBaris(c.mobil), bacaHargaBaris(c.motor))),
+          ),
+    mobil: k.kunci.mobil ? null : bacaHargaBaris(k.mobil),
+    motor: k.kunci.motor ? null : bacaHargaBaris(k.motor),
   });
 }
 
 /** The price warning of a kind: its package field (0 when blank) against the normal total. */
 export function peringatanCabang(k: KeadaanTarif, jenis: JenisHarga): string | null {
   return pesanDiAtasNormal(
-    nilaiTeks(teksJenis(k, jenis)) ?? 0,
+    bacaHargaBaris(teksJenis(k, jenis)) ?? 0,
     totalNormalCabang(k.its, jenis),
     jenis === 'mobil' ? k.kunci.mobil : k.kunci.motor,
   );
@@ -159,7 +147,7 @@ export function peringatanCabang(k: KeadaanTarif, jenis: JenisHarga): string | n
 
 /** A line's branch field is above the line's base price (a blank field counts as 0). */
 export function itemTerlaluTinggi(c: _ItemCab, jenis: JenisHarga): boolean {
-  return (nilaiTeks(teksJenis(c, jenis)) ?? 0) > c.item.hargaDasar(jenis);
+  return (bacaHargaBaris(teksJenis(c, jenis)) ?? 0) > c.item.hargaDasar(jenis);
 }
 
 /** The grey hint of a line's field: the package's price of the line, else its base price. */
