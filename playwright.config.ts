@@ -14,6 +14,8 @@ export default defineConfig({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     trace: 'retain-on-failure',
+    // pages and dialogs come to rest at once, so measured boxes are final
+    contextOptions: { reducedMotion: 'reduce' },
     launchOptions: {
       executablePath: cariChromium(),
       args: [

@@ -92,9 +92,13 @@ test.describe('on a wide tablet', () => {
     const daftar = kunci(page, 'master-jasa');
     await expect(daftar).toBeVisible();
     await expect(kunci(page, 'katalog')).toHaveCount(0);
-    const kotak = await daftar.boundingBox();
-    expect(kotak?.width).toBeLessThanOrEqual(840);
-    expect(Math.abs((kotak?.x ?? 0) * 2 + (kotak?.width ?? 0) - 999)).toBeLessThanOrEqual(2);
+    // the page slides in: measure once it has come to rest
+    await expect
+      .poll(async () => {
+        const kotak = await daftar.boundingBox();
+        return (kotak?.width ?? 0) <= 840 && Math.abs((kotak?.x ?? 0) * 2 + (kotak?.width ?? 0) - 999) <= 2;
+      })
+      .toBe(true);
 
     // widening the window brings the table
     await page.setViewportSize({ width: 1280, height: 800 });
