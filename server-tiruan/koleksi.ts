@@ -50,6 +50,11 @@ export function halaman<T>(
           .some((t) => normal(t).includes(q) || (qAngka.length >= 4 && hanyaAngka(t).includes(qAngka))),
     )
     .sort(cara.urut);
+  return potongHalaman(cocok, opsi);
+}
+
+/** The page `opsi` asks for out of all the matching rows. */
+export function potongHalaman<T>(cocok: readonly T[], opsi: OpsiHalaman): Halaman<T> {
   const awal = (opsi.page - 1) * opsi.page_size;
   return {
     rows: cocok.slice(awal, awal + opsi.page_size),
@@ -116,12 +121,6 @@ export class Koleksi<T extends { id: number }> {
     const cocok = this.baris.filter(
       (b) => (!cara.saring || cara.saring(b)) && (q === '' || teks(b).toLocaleLowerCase('id').includes(q)),
     );
-    const awal = (opsi.page - 1) * opsi.page_size;
-    return {
-      rows: cocok.slice(awal, awal + opsi.page_size),
-      total: cocok.length,
-      page: opsi.page,
-      page_size: opsi.page_size,
-    };
+    return potongHalaman(cocok, opsi);
   }
 }

@@ -1,7 +1,7 @@
 import { GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
 import { wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
-import { opsiHalamanDariKueri } from './koleksi';
+import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { masterAwal } from './master_data_awal';
 
 const MENIT = 60_000;
@@ -184,12 +184,10 @@ export function daftarkanRiwayatServis(r: Router): void {
           [b.kode, b.plat, b.pelanggan, b.kendaraan].some((t) => t.toLocaleLowerCase('id').includes(q)),
       )
       .sort((a, b) => b.masuk - a.masuk);
-    const awal = (opsi.page - 1) * opsi.page_size;
+    const hal = potongHalaman(cocok, opsi);
     return {
-      rows: cocok.slice(awal, awal + opsi.page_size).map(riwayatJson),
-      total: cocok.length,
-      page: opsi.page,
-      page_size: opsi.page_size,
+      ...hal,
+      rows: hal.rows.map(riwayatJson),
       kpi: {
         total_value: cocok.reduce((s, b) => s + b.total, 0),
         vehicles: new Set(cocok.map((b) => b.plat)).size,

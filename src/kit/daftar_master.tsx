@@ -1,4 +1,5 @@
 import { type Key, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from './alert_dialog_hp';
 import { angka } from './format';
 import type { HalamanMaster } from './halaman_master';
@@ -77,8 +78,62 @@ export interface PropsDaftarMaster<T> {
   ref?: Ref<DaftarMasterState>;
 }
 
-function PemutarDaftar() {
-  return <span className="kit-daftar-putar" aria-hidden="true" />;
+// ── Page parts ────────────────────────────────────────────────────────────────────────────────────
+
+/** The app bar of a phone list page: the back control (a close request the page may refuse) and the title. */
+export function BilahDaftar({ judul, kunciKembali }: { judul: string; kunciKembali?: string }) {
+  const rute = pakaiRute();
+  return (
+    <header className="kit-daftar-bilah">
+      <button
+        type="button"
+        className="kit-daftar-kembali"
+        aria-label="Kembali"
+        data-key={kunciKembali}
+        onClick={() => void rute?.mintaTutup()}
+      >
+        <Ikon nama="kembali" ukuran={22} />
+      </button>
+      <h1 className="kit-daftar-judul">{judul}</h1>
+    </header>
+  );
+}
+
+/** The floating add button at the bottom right of a list page (its parent is positioned). */
+export function TombolTambah({
+  label,
+  kunci,
+  ikon = <Ikon nama="tambah" ukuran={20} />,
+  kelas,
+  saatTekan,
+}: {
+  label: string;
+  kunci: string;
+  ikon?: ReactNode;
+  /** A class of the page's own that restyles the button. */
+  kelas?: string;
+  saatTekan: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={kelas ? `kit-fab ${kelas}` : 'kit-fab'}
+      data-key={kunci}
+      onClick={saatTekan}
+    >
+      {ikon}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The turning ring of a load in progress; with a label it is announced as a status, else hidden from readers. */
+export function Pemutar({ label }: { label?: string }) {
+  return label === undefined ? (
+    <span className="kit-daftar-putar" aria-hidden="true" />
+  ) : (
+    <span className="kit-daftar-putar" role="status" aria-label={label} />
+  );
 }
 
 /** A failed load of the rows on screen: a small line with the message and a text button. */
@@ -122,7 +177,7 @@ function IsiDaftar<T>({
     <div className="kit-daftar-isi">
       {d.memuat && (
         <div className="kit-daftar-kaki" role="status" aria-label="Memuat…">
-          <PemutarDaftar />
+          <Pemutar />
         </div>
       )}
       {d.galat !== null && !d.memuat && <GalatBaris pesan={d.galat} cobaLagi={() => void d.muatUlang()} />}
@@ -134,7 +189,7 @@ function IsiDaftar<T>({
       ))}
       {d.memuatBerikut && (
         <div className="kit-daftar-kaki" role="status" aria-label="Memuat…">
-          <PemutarDaftar />
+          <Pemutar />
         </div>
       )}
       {d.galatBerikut !== null && !d.memuatBerikut && (

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
-import { DropdownPilihan, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
+import { BilahForm, DropdownPilihan, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { PemformatPersen, pemformatPola } from '../kit/pemformat_isian';
 import { RibuanFormatter } from '../kit/ribuan';
@@ -43,23 +43,12 @@ export const TEKS_GROSIR =
 
 /** The page before the form exists: the app bar over the loading indicator or the load failure. */
 function HalamanMuat({ galat, cobaLagi }: { galat: string | null; cobaLagi: (() => void) | null }) {
-  const rute = pakaiRute();
   return (
     <div className="part-cabang-muat">
-      <header className="part-cabang-muat-bilah">
-        <button
-          type="button"
-          className="part-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="part-cabang-muat-judul">{JUDUL}</h1>
-      </header>
+      <BilahForm judul={JUDUL} />
       <div className="part-cabang-muat-isi">
         {cobaLagi === null ? (
-          <span className="part-putar" role="progressbar" aria-label="Memuat…" />
+          <Pemutar label="Memuat…" />
         ) : (
           <div className="part-cabang-galat">
             <p data-key="galat-muat-cabang" role="alert">

@@ -1,11 +1,16 @@
 import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { GagalBaca } from '../inti/baca_json';
-import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
-import { DaftarMaster, type DaftarMasterState, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import {
+  BilahDaftar,
+  DaftarMaster,
+  type DaftarMasterState,
+  pesanGalat,
+  TombolTambah,
+  tampilkanSnack,
+} from '../kit/daftar_master';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
-import { Ikon } from '../kit/ikon';
 import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { BarisRentangLap } from '../kit/kit_laporan';
 import { pakaiMuatTerjaga } from '../kit/kit_muat';
@@ -186,25 +191,13 @@ function KartuJasa({ jasa, aktif, saklar, sibuk, saatTekan, saatUbahStatus }: Pr
 }
 
 function MasterJasaHp({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
-  const rute = pakaiRute();
   const daftar = useRef<DaftarMasterState>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
   const i = s.kategori.findIndex((c) => c.id === s.filter);
   const terpilih = s.filter === null ? 0 : i < 0 ? -1 : i + 1;
   return (
     <div className="jasa-halaman" data-key="master-jasa">
-      <header className="jasa-kepala">
-        <button
-          type="button"
-          className="jasa-kembali"
-          aria-label="Kembali"
-          data-key="jasa-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="jasa-judul">Katalog Jasa</h1>
-      </header>
+      <BilahDaftar judul="Katalog Jasa" kunciKembali="jasa-kembali" />
       <div className="jasa-isi">
         <DaftarMaster<JasaMaster>
           ref={daftar}
@@ -239,15 +232,11 @@ function MasterJasaHp({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
           )}
         />
         {s.bisaTambah && (
-          <button
-            type="button"
-            className="jasa-fab"
-            data-key="fab-jasa"
-            onClick={() => void s.buka(k, null, muatUlang)}
-          >
-            <Ikon nama="tambah" ukuran={20} />
-            <span>Tambah jasa</span>
-          </button>
+          <TombolTambah
+            label="Tambah jasa"
+            kunci="fab-jasa"
+            saatTekan={() => void s.buka(k, null, muatUlang)}
+          />
         )}
       </div>
     </div>

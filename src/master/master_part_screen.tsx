@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GagalBaca } from '../inti/baca_json';
-import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
-import { DaftarMaster, type DaftarMasterState, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import {
+  BilahDaftar,
+  DaftarMaster,
+  type DaftarMasterState,
+  pesanGalat,
+  TombolTambah,
+  tampilkanSnack,
+} from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
-import { Ikon } from '../kit/ikon';
 import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -202,23 +207,11 @@ function KartuPart({ part, aktif, saklar, sibuk, saatTekan, saatUbahStatus }: Pr
 }
 
 function MasterPartHp({ s, k }: { s: KeadaanMasterPart; k: KonteksKit }) {
-  const rute = pakaiRute();
   const daftar = useRef<DaftarMasterState>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
   return (
     <div className="part-halaman" data-key="master-part">
-      <header className="part-kepala">
-        <button
-          type="button"
-          className="part-kembali"
-          aria-label="Kembali"
-          data-key="part-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="part-judul">Katalog Part</h1>
-      </header>
+      <BilahDaftar judul="Katalog Part" kunciKembali="part-kembali" />
       <div className="part-isi">
         <DaftarMaster<PartMaster>
           ref={daftar}
@@ -263,15 +256,11 @@ function MasterPartHp({ s, k }: { s: KeadaanMasterPart; k: KonteksKit }) {
           )}
         />
         {s.bisaTambah && (
-          <button
-            type="button"
-            className="part-fab"
-            data-key="fab-part"
-            onClick={() => void s._buka(k, null, muatUlang)}
-          >
-            <Ikon nama="tambah" ukuran={20} />
-            <span>Tambah part</span>
-          </button>
+          <TombolTambah
+            label="Tambah part"
+            kunci="fab-part"
+            saatTekan={() => void s._buka(k, null, muatUlang)}
+          />
         )}
       </div>
     </div>

@@ -2,7 +2,13 @@ import { type RefObject, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { PaletHp } from '../inti/tema_hp';
-import { DaftarMaster, type DaftarMasterState, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import {
+  DaftarMaster,
+  type DaftarMasterState,
+  pesanGalat,
+  TombolTambah,
+  tampilkanSnack,
+} from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -140,10 +146,13 @@ function MasterPelangganHp({ filter, pilihFilter, daftar, buka, ubahStatus }: Pr
         />
       </div>
       {bisaIzin('pelanggan.create') && (
-        <button type="button" className="pelanggan-fab" data-key="fab-pelanggan" onClick={() => buka(null)}>
-          <IkonPelanggan nama="tambahOrang" ukuran={22} />
-          <span>Tambah pelanggan</span>
-        </button>
+        <TombolTambah
+          label="Tambah pelanggan"
+          kunci="fab-pelanggan"
+          ikon={<IkonPelanggan nama="tambahOrang" ukuran={22} />}
+          kelas="pelanggan-fab"
+          saatTekan={() => buka(null)}
+        />
       )}
     </div>
   );

@@ -158,6 +158,20 @@ abstract class BarisPaket {
     isiBeku(this, d);
   }
 
+  /** The members both kinds of line read alike. */
+  protected static bidangJson(o: Record<string, unknown>) {
+    return {
+      jasa: o.type === 'jasa',
+      refId: ketat.bulatWajib(o, 'ref_id'),
+      nama: bentukTeks(o, 'name'),
+      qty: ketat.desimal(o, 'qty', 1),
+      ovMobil: ketat.bulatAtauKosong(o, 'ov_car'),
+      ovMotor: ketat.bulatAtauKosong(o, 'ov_moto'),
+      hargaMobil: ketat.bulat(o, 'price_car'),
+      hargaMotor: ketat.bulat(o, 'price_moto'),
+    };
+  }
+
   /** "jasa-" or "part-" and the ref id; a package holds at most one line per key. */
   get kunci(): string {
     return kunciIsi(this.jasa, this.refId);
@@ -188,16 +202,9 @@ export class IsiPaket extends BarisPaket {
   static dariJson(json: unknown): IsiPaket {
     const o = objek(json, 'Isi paket');
     return new IsiPaket({
-      jasa: o.type === 'jasa',
-      refId: ketat.bulatWajib(o, 'ref_id'),
-      nama: bentukTeks(o, 'name'),
+      ...BarisPaket.bidangJson(o),
       kode: teksAtauAbsen(o, 'code'),
-      qty: ketat.desimal(o, 'qty', 1),
       satuan: teksAtauAbsen(o, 'unit'),
-      ovMobil: ketat.bulatAtauKosong(o, 'ov_car'),
-      ovMotor: ketat.bulatAtauKosong(o, 'ov_moto'),
-      hargaMobil: ketat.bulat(o, 'price_car'),
-      hargaMotor: ketat.bulat(o, 'price_moto'),
     });
   }
 
@@ -320,14 +327,7 @@ export class ItemHargaCabang extends BarisPaket {
   static dariJson(json: unknown): ItemHargaCabang {
     const o = objek(json, 'Item tarif cabang');
     return new ItemHargaCabang({
-      jasa: o.type === 'jasa',
-      refId: ketat.bulatWajib(o, 'ref_id'),
-      nama: bentukTeks(o, 'name'),
-      qty: ketat.desimal(o, 'qty', 1),
-      hargaMobil: ketat.bulat(o, 'price_car'),
-      hargaMotor: ketat.bulat(o, 'price_moto'),
-      ovMobil: ketat.bulatAtauKosong(o, 'ov_car'),
-      ovMotor: ketat.bulatAtauKosong(o, 'ov_moto'),
+      ...BarisPaket.bidangJson(o),
       cabangMobil: ketat.bulatAtauKosong(o, 'b_car'),
       cabangMotor: ketat.bulatAtauKosong(o, 'b_moto'),
     });

@@ -8,7 +8,14 @@ import { pakaiTablet } from '../inti/konteks_layar';
 import { dorongHalaman, pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { qtyTeks } from '../kasir/frt';
-import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import {
+  BilahDaftar,
+  konfirmasiHapus,
+  Pemutar,
+  pesanGalat,
+  TombolTambah,
+  tampilkanSnack,
+} from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -159,7 +166,7 @@ function _RincianPaket({ paket, bisaUbah, bisaHapus }: PropsRincianPaket) {
         {detail.galat}
       </p>
     );
-  else isi = <span className="paket-putar" role="status" aria-label="Memuat…" />;
+  else isi = <Pemutar label="Memuat…" />;
 
   const bolehUbahIsi = bisaUbah && paket.bisaUbah;
   return (
@@ -349,7 +356,6 @@ const CHIP: readonly { kunci: string; label: string; status: boolean | null }[] 
  * asks no permission itself.
  */
 export function PaketServisScreen() {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const tablet = pakaiTablet();
   const [cari, setCari] = useState('');
@@ -533,7 +539,7 @@ export function PaketServisScreen() {
         ))}
         {s.baris.length < s.total && (
           <div className="paket-slot-putar">
-            <span className="paket-putar" role="status" aria-label="Memuat…" />
+            <Pemutar label="Memuat…" />
           </div>
         )}
         <div className="paket-ruang-fab" />
@@ -569,17 +575,7 @@ export function PaketServisScreen() {
 
   return (
     <div className={tablet ? 'paket-halaman paket-halaman-tablet' : 'paket-halaman'} data-key="paket-servis">
-      <header className="paket-bilah">
-        <button
-          type="button"
-          className="paket-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="paket-bilah-judul">Paket Servis</h1>
-      </header>
+      <BilahDaftar judul="Paket Servis" />
       <div className="paket-cari">
         <label className="paket-cari-kotak">
           <Ikon nama="cari" ukuran={20} />
@@ -622,12 +618,7 @@ export function PaketServisScreen() {
           </div>
           {badan}
         </div>
-        {bisaBuat && (
-          <button type="button" className="paket-fab" data-key="fab-paket" onClick={() => void form(null)}>
-            <Ikon nama="tambah" ukuran={20} />
-            <span>Paket baru</span>
-          </button>
-        )}
+        {bisaBuat && <TombolTambah label="Paket baru" kunci="fab-paket" saatTekan={() => void form(null)} />}
       </div>
     </div>
   );
