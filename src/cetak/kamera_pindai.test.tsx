@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { tunggu } from '../kit/layar_uji';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import {
   bukaLembarPindai,
@@ -13,7 +14,6 @@ import {
 } from './kamera_pindai';
 
 let p: PlatformMemori;
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const kamera = () => p.kamera.aktif!;
 
 beforeEach(() => {

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { tunggu } from '../kit/layar_uji';
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import { KontrolQty } from './kontrol_qty';
-
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('KontrolQty', () => {
   beforeEach(() => {

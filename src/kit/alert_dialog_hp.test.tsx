@@ -5,9 +5,9 @@ import { modeTampilan } from '../inti/layar';
 import { jumlahRute, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { AlertDialogHp, bukaDialog, type OpsiDialog } from './alert_dialog_hp';
+import { tunggu } from './layar_uji';
 
 let p: PlatformMemori;
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   p = pasangPlatformMemori();

@@ -15,6 +15,7 @@ import {
 } from './daftar_master';
 import type { HalamanMaster } from './halaman_master';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
+import { tunggu } from './layar_uji';
 import { keadaanToast, PenampungToast } from './toast';
 
 let k: KonteksKit;
@@ -22,7 +23,6 @@ function Akar() {
   k = pakaiKonteksKit();
   return null;
 }
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   pasangPlatformMemori();

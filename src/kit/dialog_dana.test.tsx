@@ -6,6 +6,7 @@ import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { konfirmasiSaldoKurang, mintaAlasan } from './dialog_dana';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
+import { tunggu } from './layar_uji';
 
 let p: PlatformMemori;
 let k: KonteksKit;
@@ -13,7 +14,6 @@ function Akar() {
   k = pakaiKonteksKit();
   return null;
 }
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   p = pasangPlatformMemori();

@@ -10,9 +10,9 @@ import {
   LayarMemuatDaftar,
   LayarMemuatDasbor,
 } from './keadaan_kit';
+import { kunci } from './layar_uji';
 
 const semuaKunci = (k: string) => document.querySelectorAll<HTMLElement>(`[data-key="${k}"]`);
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 
 beforeEach(() => {
   pasangPlatformMemori();

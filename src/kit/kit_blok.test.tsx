@@ -6,9 +6,7 @@ import { dorongHalaman, jumlahRute, pakaiPenjagaTutup, TumpukanNavigasi, tutupSe
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import { GAYA_STAT, KitBarisNilai, KitKepala, KitSaringan, KitStat, KitT, KitTombol } from './kit_blok';
 import { LingkupDialogKasir } from './konteks_kit';
-
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
+import { kunci, tunggu } from './layar_uji';
 
 beforeEach(async () => {
   pasangPlatformMemori();

@@ -18,10 +18,10 @@ import {
 } from './kit_form';
 import { bukaFormKit } from './kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
+import { tunggu } from './layar_uji';
 import { RibuanFormatter } from './ribuan';
 
 let p: PlatformMemori;
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const HP: Partial<UkuranLayar> = { lebar: 390, tinggi: 844, lebarFisik: 390, tinggiFisik: 844 };
 const TABLET_LEBAR: Partial<UkuranLayar> = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
 

@@ -7,6 +7,7 @@ import type { HalamanMaster } from './halaman_master';
 import { KitStat } from './kit_blok';
 import * as kit_master_detail from './kit_master_detail';
 import { type KitKolom, KitMasterDetail, type KitMasterDetailState } from './kit_master_detail';
+import { kunci } from './layar_uji';
 
 interface Pelanggan {
   id: number;
@@ -82,7 +83,6 @@ function Tabel(props: PropsUji & { muat: kit_master_detail.PropsKitMasterDetail<
   );
 }
 
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 const panel = () => document.querySelector('[data-key^="panel-"]')?.getAttribute('data-key') ?? null;
 const bilah = () => screen.queryByRole('progressbar', { name: 'Memuat…' });
 

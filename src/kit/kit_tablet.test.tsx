@@ -9,9 +9,9 @@ import type { UkuranLayar } from '../platform/layar_perangkat';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif, temaFormKit } from './kit_tablet';
 import { type KonteksKit, LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
+import { tunggu } from './layar_uji';
 
 let p: PlatformMemori;
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const HP: Partial<UkuranLayar> = { lebar: 390, tinggi: 844, lebarFisik: 390, tinggiFisik: 844 };
 const TABLET_LEBAR: Partial<UkuranLayar> = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
 const TABLET_SEMPIT: Partial<UkuranLayar> = { lebar: 900, tinggi: 1200, lebarFisik: 900, tinggiFisik: 1200 };

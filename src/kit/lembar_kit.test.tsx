@@ -5,6 +5,7 @@ import { modeTampilan } from '../inti/layar';
 import { jumlahRute, pakaiRute, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
+import { tunggu } from './layar_uji';
 import { bukaLembarKit, type OpsiLembarKit } from './lembar_kit';
 
 let p: PlatformMemori;
@@ -13,7 +14,6 @@ function Akar() {
   k = pakaiKonteksKit();
   return null;
 }
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function IsiLembar() {
   const rute = pakaiRute();

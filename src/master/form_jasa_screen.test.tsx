@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
+import { kunci, siapkanLayarUji, tunggu, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { TEKS_IZIN_KATALOG } from './form_jasa';
 import { FormJasaScreen } from './form_jasa_screen';
@@ -47,22 +45,14 @@ const jasa = (o: Record<string, unknown> = {}) =>
     ...o,
   });
 
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 const isi = (k: string, teks: string) => fireEvent.change(kunci(k)!, { target: { value: teks } });
 
 let rute: Map<string, PenanganUji>;
 let badan: { method: string; path: string; body: unknown }[];
 
 beforeEach(async () => {
-  ({ rute } = buatServerUji());
+  ({ rute } = await siapkanLayarUji(pengguna(SEMUA_IZIN)));
   badan = [];
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(pengguna(SEMUA_IZIN));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
   rute.set('GET /master/categories', () =>
     ok([
       { id: 1, name: 'Perawatan rutin' },
@@ -92,11 +82,6 @@ async function buka(j: JasaMaster | null) {
   // wrapped: an async function returning the promise itself would wait for the page to close
   return { hasil };
 }
-
-/** A few turns of the event loop: enough for a request through the client and its answer. */
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
 
 const simpan = async () => {
   fireEvent.click(kunci('simpan-form')!);

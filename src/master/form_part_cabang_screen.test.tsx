@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { TEKS_IZIN_KATALOG } from './form_jasa';
 import { FormPartCabangScreen } from './form_part_cabang_screen';
@@ -46,22 +44,11 @@ let jawaban: Record<string, unknown>;
 let rute: Map<string, PenanganUji>;
 let kiriman: unknown[];
 
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 const isi = (k: string, teks: string) => fireEvent.change(kunci(k)!, { target: { value: teks } });
 
 beforeEach(async () => {
-  ({ rute } = buatServerUji());
+  ({ rute } = await siapkanLayarUji(pengguna(['katalog.read', 'katalog.update'])));
   kiriman = [];
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(pengguna(['katalog.read', 'katalog.update']));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
   jawaban = {
     part: {
       id: 3,

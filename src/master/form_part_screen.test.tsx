@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
+import { kunci, siapkanLayarUji, tunggu, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { TEKS_IZIN_KATALOG } from './form_jasa';
@@ -55,12 +53,7 @@ const part = (o: Record<string, unknown> = {}) =>
     ...o,
   });
 
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
 const jeda = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 const isi = (k: string, teks: string) => fireEvent.change(kunci(k)!, { target: { value: teks } });
 
 let platform: PlatformMemori;
@@ -69,15 +62,9 @@ let badan: { method: string; path: string; body: unknown }[];
 let cekNama: string[];
 
 beforeEach(async () => {
-  ({ platform, rute } = buatServerUji());
+  ({ platform, rute } = await siapkanLayarUji(pengguna(SEMUA_IZIN)));
   badan = [];
   cekNama = [];
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(pengguna(SEMUA_IZIN));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
   rute.set('GET /master/categories', () => ok([{ id: 2, name: 'Rem' }]));
   rute.set('GET /master/units', () =>
     ok([

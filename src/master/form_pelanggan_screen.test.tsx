@@ -7,6 +7,7 @@ import { Pengguna } from '../inti/pengguna';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
+import { tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { FormPelangganScreen } from './form_pelanggan_screen';
 import { PelangganMaster } from './master_data';
@@ -37,7 +38,6 @@ const TIER = [
 
 const ada = (kunci: string) => document.querySelector<HTMLElement>(`[data-key="${kunci}"]`)!;
 const isi = (kunci: string, teks: string) => fireEvent.change(ada(kunci), { target: { value: teks } });
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 const budi = PelangganMaster.dariJson({
   id: 7,

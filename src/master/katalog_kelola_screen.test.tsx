@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
+import { barisJasaJson, barisPartJson } from './baris_uji';
 import { KatalogKelolaScreen, TabKatalog, teksIsiPaket, warnaStok } from './katalog_kelola_screen';
 
 const SEMUA_IZIN = [
@@ -21,39 +20,6 @@ const SEMUA_IZIN = [
   'paket.update',
   'paket.delete',
 ];
-
-const part = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  sku: `PRT-${id}`,
-  barcode: null,
-  name: `Part ${id}`,
-  brand: 'Aspira',
-  category_id: 2,
-  category: 'Rem',
-  unit_id: 1,
-  unit: 'pcs',
-  cost_price: 30000,
-  sell_price: 45000,
-  min_stock: 3,
-  stock: 10,
-  shelf_location: null,
-  is_active: 1,
-  ...o,
-});
-
-const jasa = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  code: `JS-${String(id).padStart(3, '0')}`,
-  name: `Jasa ${id}`,
-  category_id: 1,
-  category: 'Perawatan',
-  price_car: 150000,
-  price_moto: 50000,
-  commission_type: 'persen',
-  commission_value: 10,
-  is_active: 1,
-  ...o,
-});
 
 const paket = (id: number, o: Record<string, unknown> = {}) => ({
   id,
@@ -69,11 +35,6 @@ const paket = (id: number, o: Record<string, unknown> = {}) => ({
   ...o,
 });
 
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 const klik = async (k: string) => {
   fireEvent.click(kunci(k)!);
   await tuntas();
@@ -91,24 +52,18 @@ function layar(lebar: number, tinggi = 800) {
 }
 
 beforeEach(async () => {
-  ({ platform, rute, panggilan } = buatServerUji());
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(penggunaUji(SEMUA_IZIN));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
+  ({ platform, rute, panggilan } = await siapkanLayarUji(penggunaUji(SEMUA_IZIN)));
   kueri = [];
   rows = {
     part: [
-      part(1, { stock: 0, barcode: '8991' }),
-      part(2, { stock: 3, min_stock: 3, consignment: true, brand: null }),
-      part(3, { sell_price: 0, is_active: 0 }),
+      barisPartJson(1, { stock: 0, barcode: '8991' }),
+      barisPartJson(2, { stock: 3, min_stock: 3, consignment: true, brand: null }),
+      barisPartJson(3, { sell_price: 0, is_active: 0 }),
     ],
     jasa: [
-      jasa(1),
-      jasa(2, { category: null, commission_type: 'nominal', commission_value: 15000.4 }),
-      jasa(3, { commission_value: 12.5 }),
+      barisJasaJson(1),
+      barisJasaJson(2, { category: null, commission_type: 'nominal', commission_value: 15000.4 }),
+      barisJasaJson(3, { commission_value: 12.5 }),
     ],
     paket: [paket(1, { note: 'Untuk motor matik' }), paket(2, { can_edit: false, overridden: true })],
   };
@@ -330,7 +285,7 @@ describe('the wide-tablet catalogue', () => {
       await new Promise<void>((r) => {
         lepas = r;
       });
-      rows.part[2] = part(3, { sell_price: 0, is_active: 1 });
+      rows.part[2] = barisPartJson(3, { sell_price: 0, is_active: 1 });
       return ok({ is_active: true });
     });
     await buka(TabKatalog.part);

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
+import { barisJasaJson } from './baris_uji';
 import { MasterJasaScreen } from './master_jasa_screen';
 
 const SEMUA_IZIN = ['katalog.read', 'katalog.create', 'katalog.update', 'katalog.delete'];
@@ -30,26 +29,6 @@ function pengguna(izin: string[]) {
   });
 }
 
-const baris = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  code: `JS-${String(id).padStart(3, '0')}`,
-  name: `Jasa ${id}`,
-  category_id: 1,
-  category: 'Perawatan',
-  price_car: 150000,
-  price_moto: 50000,
-  commission_type: 'persen',
-  commission_value: 10,
-  is_active: 1,
-  ...o,
-});
-
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
-
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
 /** The query of every list request, in order. */
@@ -57,15 +36,9 @@ let kueriDaftar: string[];
 let rows: unknown[];
 
 beforeEach(async () => {
-  ({ rute, panggilan } = buatServerUji());
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(pengguna(SEMUA_IZIN));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
+  ({ rute, panggilan } = await siapkanLayarUji(pengguna(SEMUA_IZIN)));
   kueriDaftar = [];
-  rows = [baris(1), baris(2, { is_active: 0, price_car: 0, category: null, code: 'JS-002' })];
+  rows = [barisJasaJson(1), barisJasaJson(2, { is_active: 0, price_car: 0, category: null, code: 'JS-002' })];
   rute.set('GET /master/categories', () =>
     ok([
       { id: 1, name: 'Perawatan' },
@@ -142,7 +115,7 @@ describe('MasterJasaScreen on a phone', () => {
       await new Promise<void>((r) => {
         lepas = r;
       });
-      return ok({ rows: [baris(1), baris(2)], total: 2, page: 1, page_size: 25 });
+      return ok({ rows: [barisJasaJson(1), barisJasaJson(2)], total: 2, page: 1, page_size: 25 });
     });
     fireEvent.click(kunci('aktif-jasa-2')!);
     await tuntas();
@@ -170,7 +143,7 @@ describe('MasterJasaScreen on a phone', () => {
   it('an unreadable switch answer reloads the list, so that it shows what the server holds', async () => {
     rute.set('POST /master/services/1/status', () => ok({ is_active: 'ya' }));
     await buka();
-    rows = [baris(1, { is_active: 0 }), rows[1]];
+    rows = [barisJasaJson(1, { is_active: 0 }), rows[1]];
     fireEvent.click(kunci('aktif-jasa-1')!);
     await tuntas();
     expect(keadaanToast.nilai.snack?.isi).toBe('Terjadi kesalahan. Coba lagi.');

@@ -1,41 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
+import { barisPartJson } from './baris_uji';
 import { MasterPartScreen } from './master_part_screen';
 
 const SEMUA_IZIN = ['katalog.read', 'katalog.create', 'katalog.update', 'katalog.delete'];
-
-const baris = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  sku: `PRT-${id}`,
-  barcode: null,
-  name: `Part ${id}`,
-  brand: 'Aspira',
-  category_id: 2,
-  category: 'Rem',
-  unit_id: 1,
-  unit: 'pcs',
-  cost_price: 30000,
-  sell_price: 45000,
-  min_stock: 3,
-  stock: 10,
-  shelf_location: null,
-  is_active: 1,
-  ...o,
-});
-
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
@@ -43,19 +17,13 @@ let kueriDaftar: string[];
 let rows: unknown[];
 
 beforeEach(async () => {
-  ({ rute, panggilan } = buatServerUji());
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(penggunaUji(SEMUA_IZIN));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
+  ({ rute, panggilan } = await siapkanLayarUji(penggunaUji(SEMUA_IZIN)));
   kueriDaftar = [];
   rows = [
-    baris(1, { stock: 0 }),
-    baris(2, { stock: 3, min_stock: 3, consignment: true, brand: null }),
-    baris(3, { stock: 4 }),
-    baris(4, { stock: 1, min_stock: 0, is_active: 0, unit: null, category: null }),
+    barisPartJson(1, { stock: 0 }),
+    barisPartJson(2, { stock: 3, min_stock: 3, consignment: true, brand: null }),
+    barisPartJson(3, { stock: 4 }),
+    barisPartJson(4, { stock: 1, min_stock: 0, is_active: 0, unit: null, category: null }),
   ];
   rute.set('GET /master/categories', () =>
     ok([
@@ -146,7 +114,7 @@ describe('MasterPartScreen on a phone', () => {
       await new Promise<void>((r) => {
         lepas = r;
       });
-      return ok({ rows: [baris(4, { is_active: 1 })], total: 1, page: 1, page_size: 25 });
+      return ok({ rows: [barisPartJson(4, { is_active: 1 })], total: 1, page: 1, page_size: 25 });
     });
     fireEvent.click(kunci('aktif-part-4')!);
     await tuntas();

@@ -7,6 +7,7 @@ import { Pengguna } from '../inti/pengguna';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
+import { tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { MasterPelangganScreen } from './master_pelanggan_screen';
 
@@ -42,7 +43,6 @@ const baris = (id: number, lain: Record<string, unknown> = {}) => ({
 });
 
 const ada = (kunci: string) => document.querySelector<HTMLElement>(`[data-key="${kunci}"]`);
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('MasterPelangganScreen on a phone', () => {
   let rute: Map<string, PenanganUji>;

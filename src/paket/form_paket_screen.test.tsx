@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
-import { keadaanToast } from '../kit/toast';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { FormPaketScreen } from './form_paket_screen';
 
 const SEMUA = ['paket.read', 'paket.create', 'paket.update', 'paket.delete'];
 
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 const ketik = (k: string, teks: string) => fireEvent.change(kunci(k)!, { target: { value: teks } });
 
 let rute: Map<string, PenanganUji>;
@@ -56,13 +47,7 @@ const detail = {
 };
 
 beforeEach(async () => {
-  ({ rute, panggilan } = buatServerUji());
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(penggunaUji(SEMUA));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
+  ({ rute, panggilan } = await siapkanLayarUji(penggunaUji(SEMUA)));
   rute.set('GET /manage/service-packages/5', () => ok(detail));
   render(<TumpukanNavigasi akar={null} />);
 });

@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { JawabanHttp } from '../platform/http';
 import { PaketServis } from './paket_servis_api';
 import { aturTarifCabangPaket, hapusPaketDenganKonfirmasi, PaketServisScreen } from './paket_servis_screen';
 
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const tuntas = async () => {
-  for (let i = 0; i < 6; i++) await tunggu();
-};
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 const toast = () => keadaanToast.nilai.snack?.isi;
 
 const paket = (id: number, o: Record<string, unknown> = {}) => ({
@@ -42,13 +34,9 @@ let total: number | null;
 let can: Record<string, boolean>;
 
 beforeEach(async () => {
-  ({ rute, panggilan } = buatServerUji());
-  siapkanLayanan();
-  modeTampilan.atur('otomatis');
-  keadaanToast.atur({ snack: null, atas: null, dialog: null });
-  penggunaAktif.atur(penggunaUji(['paket.read', 'paket.create', 'paket.update', 'paket.delete']));
-  await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-  tutupSemua();
+  ({ rute, panggilan } = await siapkanLayarUji(
+    penggunaUji(['paket.read', 'paket.create', 'paket.update', 'paket.delete']),
+  ));
   kueri = [];
   rows = [paket(1, { overridden: true, blocked: 2 }), paket(2, { active: false, blocked: 1, price_moto: 0 })];
   total = null;

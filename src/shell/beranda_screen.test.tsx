@@ -7,6 +7,7 @@ import { Pengguna } from '../inti/pengguna';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { tokenSimpan } from '../inti/token_simpan';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { kunci, tunggu } from '../kit/layar_uji';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
@@ -48,8 +49,6 @@ const TREN = { days: [6, 5, 4, 3, 2, 1, 0].map((m) => hari(m, 1_000_000 + m * 10
 let platform: PlatformMemori;
 let rute: Map<string, PenanganUji>;
 let k: KonteksKit;
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 
 function Akar({ p }: { p: Pengguna | null }) {
   k = pakaiKonteksKit();

@@ -9,6 +9,7 @@ import { Pengguna } from '../inti/pengguna';
 import { ukuranKertas } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { TemaHpKelola } from '../inti/tema_hp';
+import { kunci, tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { bukaBantuanWhatsapp } from '../pengaturan/bantuan_api';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
@@ -46,8 +47,6 @@ function pengguna(izin: string[] | null, lain: Partial<ConstructorParameters<typ
 
 let platform: PlatformMemori;
 const pilihTab = vi.fn<(t: TabPos) => void>();
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
 
 function tampilkan(p: Pengguna) {
   return render(<TumpukanNavigasi akar={<LainnyaScreen pengguna={p} pilihTab={pilihTab} />} />);

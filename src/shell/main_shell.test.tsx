@@ -6,6 +6,7 @@ import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { permintaanTab } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
+import { tunggu } from '../kit/layar_uji';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { daftarkanHalamanTab, lepasHalamanTab, MainShell, type PropsHalamanTab } from './main_shell';
 import { daftarkanPemuatShell } from './muat_shell';
@@ -58,8 +59,6 @@ function HalamanStokUji({ pilihTab }: PropsHalamanTab) {
     </label>
   );
 }
-
-const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function tampilkan(p: Pengguna) {
   const hasil = render(<TumpukanNavigasi akar={<MainShell key={p.kunciShell} pengguna={p} />} />);

@@ -7,6 +7,7 @@ import { Pengguna } from '../inti/pengguna';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { TabPos } from '../inti/tab_pos';
 import { tokenSimpan } from '../inti/token_simpan';
+import { tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { jumlahBelumDibaca } from './notifikasi_api';
 import { NotifikasiScreen, waktuRelatif } from './notifikasi_screen';
@@ -72,7 +73,6 @@ describe('NotifikasiScreen', () => {
   let rute: Map<string, PenanganUji>;
   let panggilan: () => string[];
   const pilihTab = vi.fn<(t: TabPos) => void>();
-  const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
   beforeEach(async () => {
     ({ rute, panggilan } = buatServerUji());
