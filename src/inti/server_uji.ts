@@ -20,6 +20,26 @@ export function gagal(status: number, code: string | null, message?: string): Ja
   };
 }
 
+/**
+ * Holds every request of route `kunci` until the returned function is called (it lets the latest one go),
+ * then answers it with `penangan`: the route's handler before the hold unless another is given.
+ */
+export function tahanRute(
+  rute: Map<string, PenanganUji>,
+  kunci: string,
+  penangan: PenanganUji | undefined = rute.get(kunci),
+): () => void {
+  if (!penangan) throw new Error(`no handler for ${kunci}`);
+  let lepas = () => {};
+  rute.set(kunci, async (p, b) => {
+    await new Promise<void>((r) => {
+      lepas = r;
+    });
+    return (await penangan(p, b)) as JawabanHttp;
+  });
+  return () => lepas();
+}
+
 export const BASIS = 'https://bengkel.test/api/mobile/v1';
 
 export interface FixturKlien {

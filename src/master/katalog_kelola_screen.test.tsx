@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
@@ -280,11 +280,7 @@ describe('the wide-tablet catalogue', () => {
   });
 
   it('the panel switch shows the answered state, toasts and reloads; the button waits while it runs', async () => {
-    let lepas!: () => void;
-    rute.set('POST /master/parts/3/status', async () => {
-      await new Promise<void>((r) => {
-        lepas = r;
-      });
+    const lepas = tahanRute(rute, 'POST /master/parts/3/status', () => {
       rows.part[2] = barisPartJson(3, { sell_price: 0, is_active: 1 });
       return ok({ is_active: true });
     });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
@@ -109,14 +109,10 @@ describe('MasterJasaScreen on a phone', () => {
 
   it('the switch shows the state the server answers, a boolean too, before the reload arrives', async () => {
     await buka();
-    let lepas!: () => void;
     rute.set('POST /master/services/2/status', () => ok({ is_active: true }));
-    rute.set('GET /master/services', async () => {
-      await new Promise<void>((r) => {
-        lepas = r;
-      });
-      return ok({ rows: [barisJasaJson(1), barisJasaJson(2)], total: 2, page: 1, page_size: 25 });
-    });
+    const lepas = tahanRute(rute, 'GET /master/services', () =>
+      ok({ rows: [barisJasaJson(1), barisJasaJson(2)], total: 2, page: 1, page_size: 25 }),
+    );
     fireEvent.click(kunci('aktif-jasa-2')!);
     await tuntas();
     expect(keadaanToast.nilai.snack?.isi).toBe('Jasa diaktifkan');

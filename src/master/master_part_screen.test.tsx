@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
@@ -108,14 +108,10 @@ describe('MasterPartScreen on a phone', () => {
 
   it('the switch shows the state the server answers, a boolean too, and the list reloads', async () => {
     await buka();
-    let lepas!: () => void;
     rute.set('POST /master/parts/4/status', () => ok({ is_active: true }));
-    rute.set('GET /master/parts', async () => {
-      await new Promise<void>((r) => {
-        lepas = r;
-      });
-      return ok({ rows: [barisPartJson(4, { is_active: 1 })], total: 1, page: 1, page_size: 25 });
-    });
+    const lepas = tahanRute(rute, 'GET /master/parts', () =>
+      ok({ rows: [barisPartJson(4, { is_active: 1 })], total: 1, page: 1, page_size: 25 }),
+    );
     fireEvent.click(kunci('aktif-part-4')!);
     await tuntas();
     expect(keadaanToast.nilai.snack?.isi).toBe('Part diaktifkan');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
@@ -101,14 +101,7 @@ describe('PaketServisScreen list', () => {
     expect(kunci('paket-kosong')).toHaveTextContent(
       'Belum ada paket servis. Buat paket agar kasir bisa menjualnya dengan satu ketukan.',
     );
-    let lepas!: () => void;
-    const asli = rute.get('GET /manage/service-packages')!;
-    rute.set('GET /manage/service-packages', async (p, b) => {
-      await new Promise<void>((r) => {
-        lepas = r;
-      });
-      return (await asli(p, b)) as JawabanHttp;
-    });
+    const lepas = tahanRute(rute, 'GET /manage/service-packages');
     fireEvent.click(kunci('paket-filter-nonaktif')!);
     await tuntas();
     // the page already answered: summary and message stay while the new filter loads
@@ -125,13 +118,7 @@ describe('PaketServisScreen list', () => {
     rute.set('GET /manage/service-packages', () => 'putus');
     await buka();
     expect(kunci('paket-kosong')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
-    let lepas!: () => void;
-    rute.set('GET /manage/service-packages', async () => {
-      await new Promise<void>((r) => {
-        lepas = r;
-      });
-      return ok({ rows: [paket(1)], total: 1 });
-    });
+    const lepas = tahanRute(rute, 'GET /manage/service-packages', () => ok({ rows: [paket(1)], total: 1 }));
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await tuntas();
     expect(kunci('kerangka-daftar')).not.toBeNull();
@@ -142,14 +129,8 @@ describe('PaketServisScreen list', () => {
 
   it('a chip reloads even when chosen again; a new filter drops the old rows at once', async () => {
     await buka();
-    let lepas!: () => void;
     const asli = rute.get('GET /manage/service-packages')!;
-    rute.set('GET /manage/service-packages', async (p, b) => {
-      await new Promise<void>((r) => {
-        lepas = r;
-      });
-      return (await asli(p, b)) as JawabanHttp;
-    });
+    const lepas = tahanRute(rute, 'GET /manage/service-packages');
     fireEvent.click(kunci('paket-filter-aktif')!);
     await tuntas();
     expect(kunci('paket-1')).toBeNull();
