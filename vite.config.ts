@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server-tiruan/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server-tiruan/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/uji_persiapan.ts'],
       restoreMocks: true,
     },

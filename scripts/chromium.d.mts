@@ -1,1 +1,1 @@
-export function cariChromium(): string;
+export function cariChromium(env?: Record<string, string | undefined>, tetap?: readonly string[]): string;

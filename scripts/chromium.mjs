@@ -1,14 +1,21 @@
-// Finds the system's Chromium (Debian's package by default); CHROMIUM_PATH overrides.
+// Finds the system's Chromium: CHROMIUM_PATH when it is set, otherwise Debian's package or chromium on PATH.
+// Run directly, it prints the path found and exits 0, or says what is missing and exits 1.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export function cariChromium() {
-  const calon = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const nama of ['chromium', 'chromium-browser']) calon.push(join(dir, nama));
+const PESAN_TIDAK_ADA = 'Chromium tidak ditemukan: pasang paket "chromium" atau isi CHROMIUM_PATH.';
+
+export function cariChromium(env = process.env, tetap = ['/usr/bin/chromium']) {
+  // a setting that points nowhere is a mistake to report, not a reason to pick another browser
+  const calon = env.CHROMIUM_PATH ? [env.CHROMIUM_PATH] : [...tetap];
+  if (!env.CHROMIUM_PATH) {
+    for (const dir of (env.PATH ?? '').split(delimiter)) {
+      if (!dir) continue;
+      for (const nama of ['chromium', 'chromium-browser']) calon.push(join(dir, nama));
+    }
   }
   for (const c of calon) {
-    if (!c) continue;
     try {
       accessSync(c, constants.X_OK);
       return c;
@@ -16,5 +23,16 @@ export function cariChromium() {
       // next one
     }
   }
-  throw new Error('Chromium tidak ditemukan: pasang paket "chromium" atau isi CHROMIUM_PATH.');
+  throw new Error(
+    env.CHROMIUM_PATH ? `Chromium tidak ditemukan di CHROMIUM_PATH (${env.CHROMIUM_PATH}).` : PESAN_TIDAK_ADA,
+  );
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    console.log(cariChromium());
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  }
 }

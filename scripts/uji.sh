@@ -4,12 +4,22 @@
 set -u
 cd "$(dirname "$0")/.."
 
+chromium_gagal=0
 if ! node scripts/chromium.mjs >/dev/null 2>&1; then
   echo "== memasang Chromium (paket Debian)"
   if [ "$(id -u)" -eq 0 ]; then
-    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    sudo_=()
+  elif command -v sudo >/dev/null 2>&1; then
+    sudo_=(sudo)
   else
-    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    sudo_=(false)
+  fi
+  if ! { "${sudo_[@]}" apt-get update -qq && "${sudo_[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null; }; then
+    echo "!! Chromium gagal dipasang lewat apt-get (butuh root atau sudo); uji end-to-end tidak bisa jalan."
+  fi
+  if ! node scripts/chromium.mjs; then
+    echo "!! Chromium masih belum ada: pasang paket \"chromium\" atau isi CHROMIUM_PATH."
+    chromium_gagal=1
   fi
 fi
 
@@ -37,4 +47,4 @@ jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs
 jalankan "build uji (dengan galeri kit)" npx vite build --mode uji --outDir dist-uji
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
 
-node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$cek_gagal"
+node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"
