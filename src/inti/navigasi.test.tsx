@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { modeTampilan } from './layar';
@@ -37,6 +38,31 @@ function Dijaga() {
     <button type="button" onClick={() => void rute?.mintaTutup('ok')}>
       Tutup dijaga
     </button>
+  );
+}
+
+const ditanya: string[] = [];
+const jawab = { luar: true, dalam: false };
+function Dalam() {
+  pakaiPenjagaTutup(() => {
+    ditanya.push('dalam');
+    return jawab.dalam;
+  });
+  return null;
+}
+function Luar() {
+  const [dalam, setDalam] = useState(false);
+  pakaiPenjagaTutup(() => {
+    ditanya.push('luar');
+    return jawab.luar;
+  });
+  return (
+    <>
+      <button type="button" onClick={() => setDalam(true)}>
+        Pasang
+      </button>
+      {dalam && <Dalam />}
+    </>
   );
 }
 
@@ -151,6 +177,34 @@ describe('page stack', () => {
     await tunggu();
     await tunggu();
     expect(jumlahRute()).toBe(0);
+    await expect(hasil).resolves.toBeUndefined();
+  });
+
+  it('a page with two guards closes only when both agree, the newest asked first', async () => {
+    ditanya.length = 0;
+    jawab.luar = true;
+    jawab.dalam = false;
+    let hasil: Promise<unknown> = Promise.resolve();
+    act(() => {
+      hasil = dorongHalaman(<Luar />);
+    });
+    await tunggu();
+    // the inner guard comes after the page's: it is asked first and its "no" ends the asking
+    act(() => screen.getByRole('button', { name: 'Pasang' }).click());
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    expect(ditanya).toEqual(['dalam']);
+    expect(jumlahRute()).toBe(1);
+    jawab.dalam = true;
+    jawab.luar = false;
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    expect(ditanya).toEqual(['dalam', 'dalam', 'luar']);
+    expect(jumlahRute()).toBe(1);
+    jawab.luar = true;
+    act(() => p.riwayat.tekanKembali());
+    await tunggu();
+    await tunggu();
     await expect(hasil).resolves.toBeUndefined();
   });
 

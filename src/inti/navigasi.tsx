@@ -23,7 +23,8 @@ interface EntriRute {
   bisaDitutup: boolean;
   isi: ReactNode;
   selesai: (nilai: unknown) => void;
-  penjaga: PenjagaTutup | null;
+  /** Every guard of the entry, oldest first (a page's own and its form frame's); all must agree. */
+  penjaga: PenjagaTutup[];
 }
 
 const tumpukan = new Nilai<readonly EntriRute[]>([]);
@@ -114,7 +115,7 @@ class SinkronRiwayat {
     while (daftar.length > tujuan) {
       const atas = daftar[daftar.length - 1]!;
       if (!atas.bisaDitutup) break;
-      if (atas.penjaga) {
+      if (atas.penjaga.length > 0) {
         // the history entry comes back at once; the page closes itself if its guard agrees
         void mintaTutupRute(atas.id);
         break;
@@ -165,7 +166,7 @@ function buka<T>(
       bisaDitutup,
       isi,
       selesai: selesai as (nilai: unknown) => void,
-      penjaga: null,
+      penjaga: [],
     };
     tumpukan.atur([...tumpukan.nilai, entri]);
     sinkron.dorong(tumpukan.nilai.length);
@@ -200,11 +201,16 @@ export function tutupRute(id: number, nilai?: unknown): void {
   sinkron.mundur(ditutup.length);
 }
 
-/** The back control's "maybe close": asks the entry's guard first; true when the entry was closed. */
+/**
+ * The back control's "maybe close": asks the entry's guards first, the newest first (a save that runs is
+ * waited for before unsaved input is asked about); true when the entry was closed.
+ */
 export async function mintaTutupRute(id: number, nilai?: unknown): Promise<boolean> {
   const entri = tumpukan.nilai.find((e) => e.id === id);
   if (!entri) return false;
-  if (entri.penjaga && !(await entri.penjaga())) return false;
+  for (const penjaga of [...entri.penjaga].reverse()) {
+    if (!(await penjaga())) return false;
+  }
   tutupRute(id, nilai);
   return true;
 }
@@ -239,8 +245,9 @@ export function pakaiRute(): InfoRute | null {
 }
 
 /**
- * Registers the calling page's close guard: the back gesture and `mintaTutup` ask it before the page
- * closes. The latest function given is the one asked.
+ * Registers a close guard of the calling page: the back gesture and `mintaTutup` ask it before the page
+ * closes. The latest function given is the one asked. A page may hold several (its own and its form
+ * frame's); each of them must agree.
  */
 export function pakaiPenjagaTutup(penjaga: PenjagaTutup | null): void {
   const rute = useContext(KonteksRute);
@@ -250,9 +257,10 @@ export function pakaiPenjagaTutup(penjaga: PenjagaTutup | null): void {
   useEffect(() => {
     const entri = rute ? tumpukan.nilai.find((e) => e.id === rute.id) : undefined;
     if (!entri || !ada) return;
-    entri.penjaga = () => (terbaru.current ? terbaru.current() : true);
+    const tanya: PenjagaTutup = () => (terbaru.current ? terbaru.current() : true);
+    entri.penjaga.push(tanya);
     return () => {
-      entri.penjaga = null;
+      entri.penjaga = entri.penjaga.filter((x) => x !== tanya);
     };
   }, [rute, ada]);
 }
