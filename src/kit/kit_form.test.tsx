@@ -2,24 +2,39 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../inti/api_exception';
 import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, pakaiPenjagaTutup, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import {
+  dorongHalaman,
+  jumlahRute,
+  pakaiPenjagaTutup,
+  pakaiRute,
+  TumpukanNavigasi,
+  tutupSemua,
+} from '../inti/navigasi';
+import { jalankanReset } from '../inti/reset';
 import type { UkuranLayar } from '../platform/layar_perangkat';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import type { Pilihan } from './halaman_master';
 import { KitStat, KitTombol } from './kit_blok';
 import {
   DropdownPilihan,
+  JUDUL_KIRIM_LAGI,
   JudulForm,
   KerangkaForm,
   KitFormHalaman,
   KitIsian,
   type PropsKitIsian,
+  pakaiSimpanForm,
+  type SimpanForm,
+  TEKS_KIRIM_LAGI,
+  TEKS_MUNGKIN_TERSIMPAN,
 } from './kit_form';
 import { bukaFormKit } from './kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
 import { tunggu } from './layar_uji';
 import { RibuanFormatter } from './ribuan';
+import { keadaanToast } from './toast';
 
 let p: PlatformMemori;
 const HP: Partial<UkuranLayar> = { lebar: 390, tinggi: 844, lebarFisik: 390, tinggiFisik: 844 };
@@ -96,6 +111,7 @@ function Halaman(props: {
   aksi?: ReactNode;
   kanan?: ReactNode;
   stat?: ReactNode[];
+  simpanan?: SimpanForm;
 }) {
   return (
     <KitFormHalaman
@@ -414,5 +430,214 @@ describe('KerangkaForm: a save that runs', () => {
     await act(async () => lepas());
     fireEvent.click(tombol);
     expect(simpan).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A save held until the test answers it. */
+function tertunda() {
+  let selesai!: (teks?: string) => void;
+  let gagal!: (e: unknown) => void;
+  const janji = new Promise<string | undefined>((ok, tolak) => {
+    selesai = ok;
+    gagal = tolak;
+  });
+  return { janji, selesai, gagal };
+}
+
+const PUTUS = new ApiException(0, 'jaringan', 'Tidak bisa terhubung ke server: koneksi gagal.');
+
+function FormSimpan({ simpan, baru = true }: { simpan: () => unknown; baru?: boolean }) {
+  return (
+    <KerangkaForm judul="Tambah pelanggan" simpan={simpan} baru={baru}>
+      <IsianNama />
+    </KerangkaForm>
+  );
+}
+
+/** Pushes the page; `hasil` is what it closes with (wrapped, so that awaiting the opening does not wait for it). */
+async function bukaHalamanForm(isi: ReactNode): Promise<{ hasil: Promise<unknown> }> {
+  render(<TumpukanNavigasi akar={<p>Akar</p>} />);
+  await act(async () => tutupSemua());
+  let hasil!: Promise<unknown>;
+  act(() => {
+    hasil = dorongHalaman(isi);
+  });
+  await tunggu();
+  return { hasil };
+}
+
+const snack = () => keadaanToast.nilai.snack;
+
+/** A form whose save waits for `tunggu`, then closes the page as a real form does. */
+function FormMenutup({ tunggu: jawaban }: { tunggu: Promise<unknown> }) {
+  const rute = pakaiRute();
+  return (
+    <FormSimpan
+      simpan={async () => {
+        await jawaban;
+        rute?.tutup('tersimpan');
+        return 'Pelanggan tersimpan';
+      }}
+    />
+  );
+}
+
+describe('KerangkaForm: a save whose answer is lost or late', () => {
+  beforeEach(() => {
+    keadaanToast.atur({ snack: null, atas: null, dialog: null });
+  });
+
+  it.each<[string, unknown, boolean, string]>([
+    ['a create with no answer', PUTUS, true, TEKS_MUNGKIN_TERSIMPAN],
+    ['an edit with no answer', PUTUS, false, 'Tidak ada koneksi ke server. Coba lagi.'],
+    [
+      'a create the server refused',
+      new ApiException(422, 'validation', 'Nama sudah dipakai.'),
+      true,
+      'Nama sudah dipakai.',
+    ],
+  ])('%s keeps the input and shows why', async (_, galat, baru, teks) => {
+    const user = userEvent.setup();
+    const simpan = vi.fn(() => Promise.reject(galat));
+    await bukaHalamanForm(<FormSimpan simpan={simpan} baru={baru} />);
+    await user.type(screen.getByLabelText('Nama'), 'Rina');
+    await user.click(simpanTombol());
+    await tunggu();
+    expect(galatForm()).toHaveTextContent(teks);
+    expect(screen.getByLabelText('Nama')).toHaveValue('Rina');
+    // only the create whose answer was lost asks before it is sent again
+    await user.click(simpanTombol());
+    await tunggu();
+    const tanya = teks === TEKS_MUNGKIN_TERSIMPAN;
+    expect(screen.queryByRole('heading', { name: JUDUL_KIRIM_LAGI }) !== null).toBe(tanya);
+    expect(simpan).toHaveBeenCalledTimes(tanya ? 1 : 2);
+  });
+
+  it('after a lost create answer "Batal" sends nothing and "Kirim lagi" sends once more', async () => {
+    const user = userEvent.setup();
+    const simpan = vi.fn().mockRejectedValueOnce(PUTUS).mockResolvedValue('Pelanggan tersimpan');
+    await bukaHalamanForm(<FormSimpan simpan={simpan} />);
+    await user.click(simpanTombol());
+    await tunggu();
+    await user.click(simpanTombol());
+    expect(screen.getByText(TEKS_KIRIM_LAGI)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Batal' }));
+    await tunggu();
+    expect(simpan).toHaveBeenCalledTimes(1);
+    expect(galatForm()).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+
+    await user.click(simpanTombol());
+    await user.click(screen.getByRole('button', { name: 'Kirim lagi' }));
+    await tunggu();
+    expect(simpan).toHaveBeenCalledTimes(2);
+    expect(galatForm()).toBeNull();
+    expect(snack()?.isi).toBe('Pelanggan tersimpan');
+  });
+
+  it('while a save runs the back gesture and the back control wait; a failure keeps the page and its input', async () => {
+    const user = userEvent.setup();
+    const t = tertunda();
+    const { hasil } = await bukaHalamanForm(<FormSimpan simpan={() => t.janji} />);
+    await user.type(screen.getByLabelText('Nama'), 'Rina');
+    await user.click(simpanTombol());
+    act(() => p.riwayat.tekanKembali());
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await tunggu();
+    expect(jumlahRute()).toBe(1);
+    await act(async () => t.gagal(new ApiException(500, 'server_error', 'Terjadi kesalahan pada server.')));
+    await tunggu();
+    expect(jumlahRute()).toBe(1);
+    expect(galatForm()).toHaveTextContent('Terjadi kesalahan pada server.');
+    expect(screen.getByLabelText('Nama')).toHaveValue('Rina');
+    expect(snack()).toBeNull();
+
+    // idle again, the page closes at once
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await expect(hasil).resolves.toBeUndefined();
+  });
+
+  it('a back press during a save that succeeds lets the save close the page with its result', async () => {
+    const user = userEvent.setup();
+    const t = tertunda();
+    const { hasil } = await bukaHalamanForm(<FormMenutup tunggu={t.janji} />);
+    await user.click(simpanTombol());
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await act(async () => t.selesai());
+    await expect(hasil).resolves.toBe('tersimpan');
+    expect(snack()?.isi).toBe('Pelanggan tersimpan');
+  });
+
+  it.each<[string, () => void, unknown, string | null]>([
+    [
+      'a failure after the page was closed',
+      () => tutupSemua(),
+      new ApiException(500, 'x', 'Server sibuk.'),
+      'Gagal menyimpan: Server sibuk.',
+    ],
+    ['a lost create answer after the page was closed', () => tutupSemua(), PUTUS, TEKS_MUNGKIN_TERSIMPAN],
+    ['a success after the page was closed', () => tutupSemua(), 'Pelanggan tersimpan', 'Pelanggan tersimpan'],
+    [
+      'a failure after a sign-out',
+      () => jalankanReset('keluar'),
+      new ApiException(401, 'token_invalid', 'Belum masuk.'),
+      null,
+    ],
+  ])('%s shows as a snack, unless the session ended', async (_, tutup, hasil, teks) => {
+    const user = userEvent.setup();
+    const t = tertunda();
+    await bukaHalamanForm(<FormSimpan simpan={() => t.janji} />);
+    await user.click(simpanTombol());
+    act(() => tutup());
+    await tunggu();
+    expect(jumlahRute()).toBe(0);
+    await act(async () => (typeof hasil === 'string' ? t.selesai(hasil) : t.gagal(hasil)));
+    await tunggu();
+    expect(snack()?.isi ?? null).toBe(teks);
+  });
+});
+
+describe('KerangkaForm: a record that failed to load', () => {
+  it('shows its error and "Coba lagi" in place of the elements, and nothing can be saved', async () => {
+    const user = userEvent.setup();
+    const cobaLagi = vi.fn();
+    const simpan = vi.fn();
+    render(
+      <KerangkaForm judul="Ubah paket" simpan={simpan} gagalMuat={{ pesan: 'Server sibuk.', cobaLagi }}>
+        <IsianNama />
+      </KerangkaForm>,
+    );
+    expect(document.querySelector('[data-key="galat-muat-form"]')).toHaveTextContent('Server sibuk.');
+    expect(screen.queryByLabelText('Nama')).toBeNull();
+    expect(document.querySelector('[data-key="simpan-form"]')).toBeNull();
+    fireEvent.submit(screen.getByRole('form', { name: 'Ubah paket' }));
+    expect(simpan).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(cobaLagi).toHaveBeenCalledTimes(1);
+  });
+});
+
+function HalamanTablet({ simpan }: { simpan: () => Promise<unknown> }) {
+  const s = pakaiSimpanForm(simpan, { baru: true });
+  return (
+    <Halaman
+      pesan="Belum disimpan."
+      aksi={<KitTombol label="Simpan" saatTekan={s.tekan} utama />}
+      simpanan={s}
+    />
+  );
+}
+
+describe('KitFormHalaman with pakaiSimpanForm', () => {
+  it('a lost create answer shows as the bar error and asks before sending again', async () => {
+    const user = userEvent.setup();
+    const simpan = vi.fn(() => Promise.reject(PUTUS));
+    await bukaHalamanForm(<HalamanTablet simpan={simpan} />);
+    expect(screen.getByRole('status')).toHaveTextContent('Belum disimpan.');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await tunggu();
+    expect(screen.getByRole('alert')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeInTheDocument();
+    expect(simpan).toHaveBeenCalledTimes(1);
   });
 });

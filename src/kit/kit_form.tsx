@@ -10,14 +10,20 @@ import {
   useRef,
   useState,
 } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
-import { pakaiRute } from '../inti/navigasi';
+import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
+import { daftarkanReset } from '../inti/reset';
+import { AlertDialogHp, bukaDialog } from './alert_dialog_hp';
 import type { Pilihan } from './halaman_master';
 import { Ikon } from './ikon';
+import { GalatLap } from './keadaan_kit';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
+import { pakaiHidup, pesanGalat } from './kit_muat';
 import { LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
 import { type NilaiIsian, type PemformatIsian, terapkanPemformat } from './pemformat_isian';
+import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from './toast';
 import './kit_form.css';
 
 /** A text that is given and not empty. */
@@ -39,6 +45,150 @@ function daftarBerkunci(isi: ReactNode): ReactNode {
   return isi.map((x, i) => <Fragment key={i}>{x}</Fragment>);
 }
 
+// ---------------------------------------------------------------- saving
+
+/**
+ * A form's save action. What it gives back (or its promise resolves with) may be the text of the snack that
+ * says it succeeded, shown by the frame also when the page closed meanwhile; anything else shows nothing.
+ * A failure is a rejection (or a throw), which the frame shows.
+ */
+export type AksiSimpan = () => unknown;
+
+export const TEKS_MUNGKIN_TERSIMPAN =
+  'Jawaban server tidak sampai, jadi data ini mungkin sudah tersimpan. Periksa daftarnya dulu sebelum menyimpan lagi.';
+export const JUDUL_KIRIM_LAGI = 'Kirim lagi?';
+export const TEKS_KIRIM_LAGI =
+  'Data ini mungkin sudah tersimpan waktu jawaban server tidak sampai. Kalau sudah ada di daftar, mengirim lagi membuat data ganda.';
+
+// a save's late outcome belongs to the session it started in; a reset of any kind ends that session
+let sesiSimpan = 0;
+daftarkanReset('kit_form', () => {
+  sesiSimpan += 1;
+});
+
+function beritaSimpan(teks: string, jenis?: JenisToast): void {
+  sembunyikanToast();
+  tampilkanToast(toastBar(teks, jenis ? { jenis, durasi: 6000 } : {}));
+}
+
+/** Asks before a create is sent again after its answer was lost: true only for "Kirim lagi". */
+async function tanyaKirimLagi(): Promise<boolean> {
+  const jawab = await bukaDialog<boolean>(() => (
+    <AlertDialogHp
+      judul={JUDUL_KIRIM_LAGI}
+      isi={TEKS_KIRIM_LAGI}
+      aksi={[
+        { label: 'Batal', nilai: false },
+        { label: 'Kirim lagi', nilai: true, gaya: 'isi', kunci: 'konfirmasi-kirim-lagi' },
+      ]}
+    />
+  ));
+  return jawab === true;
+}
+
+/** The save of a form page, as `pakaiSimpanForm` runs it. */
+export interface SimpanForm {
+  /** Saves; after a create whose answer was lost it asks first. Ignored while a save runs. */
+  tekan: () => void;
+  /** A save is running. */
+  sibuk: boolean;
+  /** Why the last save failed, or that a create whose answer was lost may have been saved. */
+  galat: string | null;
+}
+
+export interface OpsiSimpanForm {
+  /** The save creates a record, which the server cannot tell apart from a second send. */
+  baru?: boolean;
+}
+
+/**
+ * Runs a form page's save action (the phone frame does it itself; a tablet form page passes the result to
+ * `KitFormHalaman`). A failed save keeps the page open and its text comes back as `galat`; a create whose
+ * answer was lost (no answer at all: a time-out or a cut connection) may have been saved, so it says so and
+ * the next save asks before sending again. While a save runs the page waits for it before it closes; an
+ * outcome that arrives after the page has closed anyway still shows, as a snack.
+ */
+export function pakaiSimpanForm(
+  simpan: AksiSimpan | null | undefined,
+  { baru = false }: OpsiSimpanForm = {},
+): SimpanForm {
+  const hidup = pakaiHidup();
+  const aksi = useRef(simpan);
+  aksi.current = simpan;
+  // the running save, resolving to whether it went through; set at once, so a press in the same instant is refused
+  const berjalan = useRef<Promise<boolean> | null>(null);
+  const bertanya = useRef(false);
+  const mungkinTersimpan = useRef(false);
+  const [sibuk, setSibuk] = useState(false);
+  const [galat, setGalat] = useState<string | null>(null);
+
+  // the back gesture and the back control wait for the answer; after a failure the page stays with its input
+  pakaiPenjagaTutup(sibuk ? () => berjalan.current ?? true : null);
+
+  const jalankan = () => {
+    const f = aksi.current;
+    if (!f) return;
+    const sesi = sesiSimpan;
+    setGalat(null);
+    const berhasil = (teks: unknown) => {
+      if (typeof teks === 'string' && teks !== '' && sesi === sesiSimpan) beritaSimpan(teks);
+    };
+    const gagal = (e: unknown) => {
+      const hilang = baru && e instanceof ApiException && e.status === 0;
+      if (hilang) mungkinTersimpan.current = true;
+      const teks = hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e);
+      if (hidup.current) setGalat(teks);
+      else if (sesi === sesiSimpan)
+        beritaSimpan(
+          hilang ? teks : `Gagal menyimpan: ${teks}`,
+          hilang ? JenisToast.peringatan : JenisToast.galat,
+        );
+    };
+    let hasil: unknown;
+    try {
+      hasil = f();
+    } catch (e) {
+      gagal(e);
+      return;
+    }
+    if (!(hasil instanceof Promise)) {
+      berhasil(hasil);
+      return;
+    }
+    const janji = hasil.then(
+      (teks) => {
+        berhasil(teks);
+        return true;
+      },
+      (e: unknown) => {
+        gagal(e);
+        return false;
+      },
+    );
+    berjalan.current = janji;
+    setSibuk(true);
+    void janji.then(() => {
+      berjalan.current = null;
+      if (hidup.current) setSibuk(false);
+    });
+  };
+
+  const tekan = () => {
+    if (!aksi.current || berjalan.current || bertanya.current) return;
+    if (!mungkinTersimpan.current) {
+      jalankan();
+      return;
+    }
+    bertanya.current = true;
+    void tanyaKirimLagi().then((ya) => {
+      bertanya.current = false;
+      if (ya && hidup.current) jalankan();
+    });
+  };
+
+  return { tekan, sibuk, galat };
+}
+
 // ---------------------------------------------------------------- phone form frame
 
 /** The one-line fields in which Enter saves the form. */
@@ -48,8 +198,18 @@ export interface PropsKerangkaForm {
   judul: string;
   /** The form elements, in a scrolling column. They must not hold a <form> of their own. */
   children?: ReactNode;
-  /** None: the save button is disabled. A promise keeps the form busy until it settles. */
-  simpan?: (() => unknown) | null;
+  /**
+   * None: the save button is disabled. A promise keeps the form busy until it settles; how its outcome
+   * shows is `pakaiSimpanForm`'s.
+   */
+  simpan?: AksiSimpan | null;
+  /** The save creates a record: after a lost answer the next save asks before sending again. */
+  baru?: boolean;
+  /**
+   * The edited record failed to load: its error and "Coba lagi" stand in place of the elements, and there
+   * is nothing to save until it has loaded.
+   */
+  gagalMuat?: { pesan: string; cobaLagi: () => void } | null;
   /** A spinner on the save button; save and delete take no presses. */
   sibuk?: boolean;
   labelSimpan?: string;
@@ -92,7 +252,9 @@ export function BilahForm({ judul, id }: { judul: string; id?: string }) {
 export function KerangkaForm({
   judul,
   children,
-  simpan,
+  simpan: simpanDiberi,
+  baru = false,
+  gagalMuat = null,
   sibuk = false,
   labelSimpan = 'Simpan',
   hapus,
@@ -102,9 +264,11 @@ export function KerangkaForm({
   const k = pakaiKonteksKit();
   const ringkas = LingkupFormKit.ada(k);
   const idJudul = useId();
+  const simpan = gagalMuat === null ? simpanDiberi : null;
+  const s = pakaiSimpanForm(simpan, { baru });
 
   // The error hides at the first touch of the content and shows again for a new text or a save press.
-  const teksGalat = adaTeks(galat) ? galat : null;
+  const teksGalat = s.galat ?? (adaTeks(galat) ? galat : null);
   const [galatTerakhir, setGalatTerakhir] = useState(teksGalat);
   const [galatDisembunyikan, setGalatDisembunyikan] = useState(false);
   if (teksGalat !== galatTerakhir) {
@@ -113,24 +277,11 @@ export function KerangkaForm({
   }
   const galatTampil = teksGalat !== null && !galatDisembunyikan;
 
-  // a second press in the same instant, before the caller marks the form busy, saves nothing twice
-  const berjalan = useRef(false);
-  const [menyimpan, setMenyimpan] = useState(false);
-  const sibukSaja = sibuk || menyimpan;
+  const sibukSaja = sibuk || s.sibuk;
   const tekanSimpan = () => {
-    if (!simpan || sibukSaja || berjalan.current) return;
+    if (!simpan || sibukSaja) return;
     setGalatDisembunyikan(false);
-    const hasil = simpan();
-    if (hasil instanceof Promise) {
-      berjalan.current = true;
-      setMenyimpan(true);
-      void hasil
-        .catch(() => undefined)
-        .finally(() => {
-          berjalan.current = false;
-          setMenyimpan(false);
-        });
-    }
+    s.tekan();
   };
   const sentuh = () => {
     if (simpan && galatTampil) setGalatDisembunyikan(true);
@@ -169,45 +320,53 @@ export function KerangkaForm({
         onKeyDownCapture={sentuh}
         onInputCapture={sentuh}
       >
-        {children}
-      </div>
-      <div
-        className="kit-kerangka-form-bawah"
-        style={ringkas ? undefined : { paddingBottom: 12 + bawahLembar(k) }}
-      >
-        {galatTampil && (
-          <p className="kit-kerangka-form-galat" role="alert" data-key="galat-form">
-            {teksGalat}
-          </p>
-        )}
-        {adaTeks(catatan) && <p className="kit-kerangka-form-catatan">{catatan}</p>}
-        <div className="kit-kerangka-form-tombol">
-          <div className="kit-kerangka-form-simpan">
-            <TombolGradien
-              label={labelSimpan}
-              ikon="centang"
-              saatTekan={simpan ? tekanSimpan : null}
-              sibuk={sibukSaja}
-              tinggi={ringkas ? 42 : 54}
-              kunci="simpan-form"
-            />
+        {gagalMuat === null ? (
+          children
+        ) : (
+          <div className="kit-kerangka-form-gagal-muat" role="alert">
+            <GalatLap pesan={gagalMuat.pesan} cobaLagi={gagalMuat.cobaLagi} kunciPesan="galat-muat-form" />
           </div>
-          {hapus && (
-            <button
-              type="button"
-              className="kit-kerangka-form-hapus"
-              data-key="hapus-form"
-              disabled={sibukSaja}
-              onClick={() => {
-                if (!sibukSaja) hapus();
-              }}
-            >
-              <Ikon nama="hapus" ukuran={18} />
-              <span>Hapus</span>
-            </button>
-          )}
-        </div>
+        )}
       </div>
+      {gagalMuat === null && (
+        <div
+          className="kit-kerangka-form-bawah"
+          style={ringkas ? undefined : { paddingBottom: 12 + bawahLembar(k) }}
+        >
+          {galatTampil && (
+            <p className="kit-kerangka-form-galat" role="alert" data-key="galat-form">
+              {teksGalat}
+            </p>
+          )}
+          {adaTeks(catatan) && <p className="kit-kerangka-form-catatan">{catatan}</p>}
+          <div className="kit-kerangka-form-tombol">
+            <div className="kit-kerangka-form-simpan">
+              <TombolGradien
+                label={labelSimpan}
+                ikon="centang"
+                saatTekan={simpan ? tekanSimpan : null}
+                sibuk={sibukSaja}
+                tinggi={ringkas ? 42 : 54}
+                kunci="simpan-form"
+              />
+            </div>
+            {hapus && (
+              <button
+                type="button"
+                className="kit-kerangka-form-hapus"
+                data-key="hapus-form"
+                disabled={sibukSaja}
+                onClick={() => {
+                  if (!sibukSaja) hapus();
+                }}
+              >
+                <Ikon nama="hapus" ukuran={18} />
+                <span>Hapus</span>
+              </button>
+            )}
+          </div>
+        </div>
+      )}
     </form>
   );
 }
@@ -464,6 +623,8 @@ export interface PropsKitFormHalaman {
   pesanGalat?: boolean;
   /** The action control(s) at the right of the bottom bar. */
   aksi?: ReactNode;
+  /** The page's save (`pakaiSimpanForm`): its failure shows as the bar's error message. */
+  simpanan?: SimpanForm | null;
 }
 
 /**
@@ -478,11 +639,15 @@ export function KitFormHalaman({
   kiri,
   kanan,
   panelSamping,
-  pesan,
-  pesanGalat = false,
+  pesan: pesanDiberi,
+  pesanGalat: pesanGalatDiberi = false,
   aksi,
+  simpanan = null,
 }: PropsKitFormHalaman) {
   const k = pakaiKonteksKit();
+  const galatSimpan = simpanan?.galat ?? null;
+  const pesan = galatSimpan ?? pesanDiberi;
+  const pesanGalat = galatSimpan !== null || pesanGalatDiberi;
   const adaPesan = adaTeks(pesan);
   const adaAksi = adaIsi(aksi);
   const adaKanan = adaIsi(kanan);

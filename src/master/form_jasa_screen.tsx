@@ -83,7 +83,8 @@ export function FormJasaScreen({ jasa = null }: PropsFormJasaScreen) {
   const bisaHapus = ubah && bisaIzin('katalog.delete');
   const atur = (bagian: Partial<IsianJasa>) => setIsian((s) => ({ ...s, ...bagian }));
 
-  async function simpan(): Promise<void> {
+  // the frame shows a failure (and, for a new service whose answer was lost, that it may be saved)
+  async function simpan(): Promise<string | undefined> {
     if (berjalan.current) return;
     const pesan = galatIsi(isian);
     if (pesan !== null) {
@@ -95,15 +96,11 @@ export function FormJasaScreen({ jasa = null }: PropsFormJasaScreen) {
     setGalat(null);
     try {
       await masterRepo().simpanJasa(jasa?.id ?? null, isiSimpan(isian));
-      if (!tampil.current) return;
       rute?.tutup(true);
-      tampilkanSnack(ubah ? 'Perubahan tersimpan' : 'Jasa tersimpan');
-    } catch (e) {
-      if (!tampil.current) return;
-      setMenyimpan(false);
-      setGalat(pesanGalat(e));
+      return ubah ? 'Perubahan tersimpan' : 'Jasa tersimpan';
     } finally {
       berjalan.current = false;
+      if (tampil.current) setMenyimpan(false);
     }
   }
 
@@ -146,6 +143,7 @@ export function FormJasaScreen({ jasa = null }: PropsFormJasaScreen) {
     <KerangkaForm
       judul={ubah ? 'Ubah jasa' : 'Tambah jasa'}
       simpan={diizinkan ? simpan : null}
+      baru={!ubah}
       sibuk={menyimpan}
       labelSimpan="Simpan"
       hapus={bisaHapus ? () => void hapus() : null}

@@ -150,12 +150,12 @@ describe('FormPartCabangScreen', () => {
       gagalkan ? gagal(403, 'forbidden', 'Part tidak ada di cabang ini.') : ok(jawaban),
     );
     await buka();
-    expect(kunci('galat-muat-cabang')).toHaveTextContent('Part tidak ada di cabang ini.');
+    expect(kunci('galat-muat-form')).toHaveTextContent('Part tidak ada di cabang ini.');
     expect(kunci('simpan-form')).toBeNull();
     gagalkan = false;
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await tuntas();
-    expect(kunci('galat-muat-cabang')).toBeNull();
+    expect(kunci('galat-muat-form')).toBeNull();
     expect(kunci('cabang-diskon')).toHaveValue('0');
   });
 

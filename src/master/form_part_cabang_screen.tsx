@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
-import { Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { Pemutar, pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
@@ -41,24 +41,13 @@ const PemformatDigit = pemformatPola(/[0-9]/);
 export const TEKS_GROSIR =
   'Diskon otomatis menurut jumlah beli. Begitu jumlah beli di Kasir, Work Order, atau Estimasi mencapai tingkat, diskon baris terisi sendiri dari harga jual normal (diskon bawaan part tidak ikut dipakai). Berlaku hanya untuk cabang ini. Isi minimal beli 1 supaya berlaku sejak barang pertama. Tiap tingkat bisa untuk semua pelanggan atau satu tipe pelanggan. Diskon harus makin besar untuk jumlah yang makin banyak.';
 
-/** The page before the form exists: the app bar over the loading indicator or the load failure. */
-function HalamanMuat({ galat, cobaLagi }: { galat: string | null; cobaLagi: (() => void) | null }) {
+/** The page while the form loads: the app bar over the loading indicator. */
+function HalamanMuat() {
   return (
     <div className="part-cabang-muat">
       <BilahForm judul={JUDUL} />
       <div className="part-cabang-muat-isi">
-        {cobaLagi === null ? (
-          <Pemutar label="Memuat…" />
-        ) : (
-          <div className="part-cabang-galat">
-            <p data-key="galat-muat-cabang" role="alert">
-              {galat ?? 'Gagal memuat.'}
-            </p>
-            <button type="button" className="part-tombol-garis" onClick={cobaLagi}>
-              Coba lagi
-            </button>
-          </div>
-        )}
+        <Pemutar label="Memuat…" />
       </div>
     </div>
   );
@@ -112,8 +101,14 @@ export function FormPartCabangScreen({ idPart }: PropsFormPartCabangScreen) {
     void _muat();
   }, [_muat]);
 
-  if (memuat) return <HalamanMuat galat={null} cobaLagi={null} />;
-  if (pc === null) return <HalamanMuat galat={galat} cobaLagi={() => void _muat()} />;
+  if (memuat) return <HalamanMuat />;
+  if (pc === null)
+    return (
+      <KerangkaForm
+        judul={JUDUL}
+        gagalMuat={{ pesan: galat ?? 'Gagal memuat.', cobaLagi: () => void _muat() }}
+      />
+    );
 
   const dasar = pc.dasar;
   const diizinkan = bisaIzin('katalog.update');
@@ -122,7 +117,8 @@ export function FormPartCabangScreen({ idPart }: PropsFormPartCabangScreen) {
     setIsian((s) => ({ ...s, baris: s.baris.map((b) => (b.id === id ? { ...b, ...bagian } : b)) }));
   const persenDiskon = isian.jenisDiskon === JenisDiskon.persen;
 
-  async function _simpan(): Promise<void> {
+  // the frame shows a failure
+  async function _simpan(): Promise<string | undefined> {
     if (pc === null || berjalan.current) return;
     const pesan = _galatIsi(isian);
     if (pesan !== null) {
@@ -140,15 +136,11 @@ export function FormPartCabangScreen({ idPart }: PropsFormPartCabangScreen) {
         tingkatSimpan(isian),
         pc.tingkatLengkap,
       );
-      if (!hidup.current) return;
       rute?.tutup(true);
-      tampilkanSnack(tidakMurah ? TEKS_TERSIMPAN_TIDAK_MURAH : TEKS_TERSIMPAN_CABANG);
-    } catch (e) {
-      if (!hidup.current) return;
-      setMenyimpan(false);
-      setGalat(pesanGalat(e));
+      return tidakMurah ? TEKS_TERSIMPAN_TIDAK_MURAH : TEKS_TERSIMPAN_CABANG;
     } finally {
       berjalan.current = false;
+      if (hidup.current) setMenyimpan(false);
     }
   }
 

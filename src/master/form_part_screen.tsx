@@ -114,7 +114,8 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
     setKembar((s) => (s.length > 0 ? [] : s));
   }
 
-  async function _simpan(): Promise<void> {
+  // the frame shows a failure (and, for a new part whose answer was lost, that it may be saved)
+  async function _simpan(): Promise<string | undefined> {
     if (berjalan.current) return;
     const pesan = _galatIsi(isian);
     if (pesan !== null) {
@@ -126,15 +127,11 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
     setGalat(null);
     try {
       await masterRepo().simpanPart(part?.id ?? null, isiSimpanPart(isian));
-      if (!hidup.current) return;
       rute?.tutup(true);
-      tampilkanSnack(_ubah ? 'Perubahan tersimpan' : 'Part tersimpan');
-    } catch (e) {
-      if (!hidup.current) return;
-      setMenyimpan(false);
-      setGalat(pesanGalat(e));
+      return _ubah ? 'Perubahan tersimpan' : 'Part tersimpan';
     } finally {
       berjalan.current = false;
+      if (hidup.current) setMenyimpan(false);
     }
   }
 
@@ -177,6 +174,7 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
     <KerangkaForm
       judul={_ubah ? 'Ubah part' : 'Tambah part'}
       simpan={_diizinkan ? _simpan : null}
+      baru={!_ubah}
       sibuk={menyimpan}
       labelSimpan="Simpan"
       hapus={bisaHapus ? () => void _hapus() : null}

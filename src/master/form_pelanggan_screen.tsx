@@ -97,7 +97,8 @@ export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScre
 
   const _galatIsi = galatIsiPelanggan({ nama, telepon, tipeId });
 
-  async function _simpan(): Promise<void> {
+  // the frame shows a failure (and, for a new customer whose answer was lost, that it may be saved)
+  async function _simpan(): Promise<string | undefined> {
     if (jalan.current) return;
     if (_galatIsi !== null || tipeId === null) {
       setGalat(_galatIsi);
@@ -115,15 +116,11 @@ export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScre
         alamat,
         catatan,
       });
-      if (!hidup.current) return;
       rute?.tutup(hasil ?? true);
-      tampilkanSnack(_ubah ? 'Perubahan tersimpan' : 'Pelanggan tersimpan');
-    } catch (e) {
-      if (!hidup.current) return;
-      setSibuk(false);
-      setGalat(pesanGalat(e));
+      return _ubah ? 'Perubahan tersimpan' : 'Pelanggan tersimpan';
     } finally {
       jalan.current = false;
+      if (hidup.current) setSibuk(false);
     }
   }
 
@@ -158,6 +155,7 @@ export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScre
       judul={_ubah ? 'Ubah pelanggan' : 'Tambah pelanggan'}
       labelSimpan="Simpan"
       simpan={_diizinkan ? _simpan : null}
+      baru={!_ubah}
       sibuk={sibuk || menghapus}
       hapus={bisaHapus ? () => void _hapus() : null}
       galat={teksGalat}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dorongHalaman, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
@@ -115,7 +115,7 @@ describe('FormPaketScreen editing a package', () => {
     expect(kunci('harga-motor-part-3')!.closest('.paket-hiasan-garis')).toBeNull();
   });
 
-  it('a failed save keeps everything and shows why; a failed load leaves an empty form with its error', async () => {
+  it('a failed save keeps everything and shows why', async () => {
     rute.set('PUT /manage/service-packages/5', () => gagal(422, 'validation', 'Nama paket sudah dipakai.'));
     await buka(5);
     ketik('isi-nama-paket', 'Paket Oli Plus');
@@ -123,19 +123,30 @@ describe('FormPaketScreen editing a package', () => {
     await tuntas();
     expect(kunci('galat-form')).toHaveTextContent('Nama paket sudah dipakai.');
     expect(kunci('isi-nama-paket')).toHaveValue('Paket Oli Plus');
-    tutupSemua();
+    expect(kunci('simpan-form')).toBeEnabled();
+  });
 
-    rute.set('GET /manage/service-packages/5', () => gagal(500, null, 'Server sibuk.'));
+  it('a failed load offers "Coba lagi" and no form to save until the detail has loaded', async () => {
+    let gagalkan = true;
+    rute.set('GET /manage/service-packages/5', () =>
+      gagalkan ? gagal(500, null, 'Server sibuk.') : ok(detail),
+    );
     await buka(5);
     expect(screen.getByRole('heading', { name: 'Ubah paket' })).toBeInTheDocument();
-    expect(kunci('galat-form')).toHaveTextContent('Server sibuk.');
-    expect(kunci('isi-nama-paket')).toHaveValue('');
-    expect(kunci('isi-tarif-mobil')).toHaveValue('');
-    expect(kunci('isi-kosong')).not.toBeNull();
-    // the form stays a form: save runs its checks
-    fireEvent.click(kunci('simpan-form')!);
+    expect(kunci('galat-muat-form')).toHaveTextContent('Server sibuk.');
+    // no empty fields and no save button that would overwrite the package's lines and prices
+    expect(kunci('isi-nama-paket')).toBeNull();
+    expect(kunci('simpan-form')).toBeNull();
+    fireEvent.submit(screen.getByRole('form', { name: 'Ubah paket' }));
     await tuntas();
-    expect(kunci('galat-form')).toHaveTextContent('Nama paket wajib diisi.');
+    expect(panggilan().filter((p) => p.startsWith('PUT'))).toEqual([]);
+
+    gagalkan = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(kunci('galat-muat-form')).toBeNull();
+    expect(kunci('isi-nama-paket')).toHaveValue('Paket Ganti Oli');
+    expect(kunci('simpan-form')).toBeEnabled();
   });
 });
 

@@ -283,6 +283,8 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   const [catatan, setCatatan] = useState('');
   const [s, setS] = useState<IsiForm>(ISI_KOSONG);
   const [memuat, setMemuat] = useState(ubah);
+  // a package whose detail failed to load is not shown as an empty form: saving it would wipe its lines
+  const [gagalMuat, setGagalMuat] = useState<string | null>(null);
   const [menyimpan, setMenyimpan] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
   const tampil = pakaiHidup();
@@ -290,6 +292,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   const muatDetail = async () => {
     if (id === null) return;
     setMemuat(true);
+    setGagalMuat(null);
     try {
       const d = await muatDetailPaket(id);
       if (!tampil.current) return;
@@ -305,7 +308,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
     } catch (e) {
       if (!tampil.current) return;
       setMemuat(false);
-      setGalat(pesanGalat(e));
+      setGagalMuat(pesanGalat(e));
     }
   };
 
@@ -337,8 +340,8 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
     gantiIsi((isi) => (isi.some((i) => i.kunci === pilihan.kunci) ? isi : [...isi, pilihan.keIsi()]));
   };
 
-  // the form frame takes no second press while this runs
-  async function simpan(): Promise<void> {
+  // the form frame takes no second press while this runs, and shows a failure
+  async function simpan(): Promise<string | undefined> {
     const mobil = bacaTarif(s.tarifMobil);
     const motor = bacaTarif(s.tarifMotor);
     const pesan = galatSimpanPaket(nama, mobil, motor, s.isi);
@@ -350,12 +353,11 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
     setGalat(null);
     try {
       await simpanPaket(nama, mobil, motor, catatan, s.isi, id);
-      if (!tampil.current) return;
+      // the list that opened the form tells of the save; once it has closed, the frame does
+      if (!tampil.current) return 'Paket tersimpan.';
       rute?.tutup(true);
-    } catch (e) {
-      if (!tampil.current) return;
-      setMenyimpan(false);
-      setGalat(pesanGalat(e));
+    } finally {
+      if (tampil.current) setMenyimpan(false);
     }
   }
 
@@ -367,6 +369,8 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
         <LayarMemuatDasbor />
       </div>
     );
+  if (gagalMuat !== null)
+    return <KerangkaForm judul={judul} gagalMuat={{ pesan: gagalMuat, cobaLagi: () => void muatDetail() }} />;
 
   const adaKunci = s.kunci.mobil || s.kunci.motor;
   const peringatan = (jenis: JenisHarga) =>
@@ -390,7 +394,14 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   );
 
   return (
-    <KerangkaForm judul={judul} simpan={simpan} sibuk={menyimpan} labelSimpan="Simpan" galat={galat}>
+    <KerangkaForm
+      judul={judul}
+      simpan={simpan}
+      baru={!ubah}
+      sibuk={menyimpan}
+      labelSimpan="Simpan"
+      galat={galat}
+    >
       <div className="paket-form">
         <KitIsian
           kunci="isi-nama-paket"
