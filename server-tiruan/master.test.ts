@@ -107,6 +107,13 @@ describe('customers', () => {
     const kosong = await panggil('/master/customers', pemilik, { body: { name: '  ', tier_id: 1 } });
     expect(kosong.status).toBe(422);
     expect(kosong.isi.message).toBe('Nama pelanggan wajib diisi.');
+    // the phone counts its digits only, as the form does: 8 pass whatever the separators, 7 do not
+    const hp = (phone: string) =>
+      panggil('/master/customers', pemilik, { body: { name: 'Uji HP', phone, tier_id: 1 } });
+    expect((await hp('(0812) 3456')).status).toBe(200);
+    const pendek = await hp('0812-345');
+    expect(pendek.status).toBe(422);
+    expect(pendek.isi.message).toBe('Nomor HP wajib diisi (minimal 8 digit).');
 
     expect((await panggil(`/master/customers/${p.id}`, pemilik, { method: 'DELETE' })).status).toBe(200);
     expect((await panggil(`/master/customers/${p.id}`, pemilik, { method: 'DELETE' })).status).toBe(404);

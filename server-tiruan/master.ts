@@ -220,9 +220,9 @@ function bacaPelanggan(d: DataMaster, b: ObjekJson) {
   const nama = teks(b, 'name');
   if (nama === '') throw galatValidasi('Nama pelanggan wajib diisi.');
   const telepon = teks(b, 'phone');
-  if (telepon !== '' && !/^\+?[\d\s-]{6,20}$/.test(telepon)) {
-    throw galatValidasi('Nomor HP hanya boleh berisi angka, spasi, atau tanda -.');
-  }
+  // the client's rule: whatever the separators, at least 8 digits
+  if (telepon.replace(/[^0-9]/g, '').length < 8)
+    throw galatValidasi('Nomor HP wajib diisi (minimal 8 digit).');
   const idTipe = bulat(b, 'tier_id', 'Tipe pelanggan tidak dikenal.', 1);
   if (idTipe === null || !d.tipe.cari(idTipe)) throw galatValidasi('Pilih tipe pelanggan.');
   const jenis = teks(b, 'customer_type') || 'individu';
