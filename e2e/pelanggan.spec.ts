@@ -154,3 +154,27 @@ test('a write the server refuses shows its message and keeps what was typed', as
   await expect(kunci(page, 'pel-nama')).toHaveValue('Rina Kusuma');
   await expect(page.getByRole('form', { name: 'Tambah pelanggan' })).toBeVisible();
 });
+
+test('a create whose answer was cut keeps the input, says it may be saved and asks before sending again', async ({
+  page,
+  tiruan,
+}, info) => {
+  await bukaPelanggan(page);
+  // until cleared: the browser itself sends a request again when a reused connection is cut
+  await tiruan.gangguan({ path: '/master/customers', method: 'POST', jenis: 'putus', kali: 0 });
+  await kunci(page, tablet(info) ? 'pelanggan-tambah' : 'fab-pelanggan').click();
+  // a phone with brackets passes the form's rule and the server's alike
+  await isiDanSimpan(page, 'Rina Kusuma', '(0812) 3456');
+  await expect(kunci(page, 'galat-form')).toContainText('mungkin sudah tersimpan');
+  await expect(kunci(page, 'pel-nama')).toHaveValue('Rina Kusuma');
+  await tiruan.hapusGangguan();
+  const kirim = async () =>
+    (await tiruan.log()).filter((l) => l.method === 'POST' && l.path === '/master/customers').length;
+  const sebelum = await kirim();
+  await kunci(page, 'simpan-form').click();
+  await expect(page.getByText('Kalau sudah ada di daftar, mengirim lagi membuat data ganda.')).toBeVisible();
+  expect(await kirim()).toBe(sebelum);
+  await page.getByRole('button', { name: 'Kirim lagi' }).click();
+  await expect(page.getByText('Pelanggan tersimpan', { exact: true })).toBeVisible();
+  expect(await kirim()).toBe(sebelum + 1);
+});
