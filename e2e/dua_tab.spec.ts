@@ -52,7 +52,7 @@ function catatMasuk(page: Page): string[] {
   return token;
 }
 
-/** Two tabs of one browser, both showing the owner; the second on the customer list. */
+/** The owner signed in in the first tab, and a second, still empty tab of the same browser. */
 async function duaTabPemilik(page: Page) {
   const masukDiPertama = catatMasuk(page);
   await page.goto('/');
