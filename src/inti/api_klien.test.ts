@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from './api_exception';
 import { BerkasUnggah, bacaJawaban } from './api_klien';
-import { BASIS, buatFixturKlien, type FixturKlien, gagal, ok } from './server_uji';
-import { tokenSimpan } from './token_simpan';
+import { BASIS, buatFixturKlien, type FixturKlien, gagal, ok, tahanRute } from './server_uji';
+import { type PasanganToken, tokenSimpan } from './token_simpan';
 
 let f: FixturKlien;
 
@@ -277,6 +277,93 @@ describe('ApiKlien.ambil', () => {
     f.klien.putuskanSesi();
     lepas();
     expect((await galatDari(janji)).message).toBe('Belum masuk.');
+  });
+});
+
+describe('ApiKlien: the session a tab shows', () => {
+  /** A tab bound to session "A", with `disimpan` in the store shared by every tab. */
+  async function tabSesiA(disimpan: Partial<PasanganToken> | null) {
+    f.klien.ikatSesi('A');
+    if (disimpan) await f.simpanToken(disimpan);
+    f.rute.set('GET /a', (p) => ok(p.headers.Authorization));
+  }
+
+  it.each([
+    ['another sign-in', { sesi: 'B', akses: 'akses-mekanik' }],
+    ['a sign-out in another tab', null],
+  ])('after %s nothing is sent and the app is told to catch up', async (_n, disimpan) => {
+    await tabSesiA(disimpan);
+    expect((await galatDari(f.klien.ambil('/a'))).message).toBe('Belum masuk.');
+    expect(f.panggilan()).toEqual([]);
+    expect(f.sesiLain.kali).toBe(1);
+    expect(f.berakhir).toEqual([]);
+  });
+
+  it('sends the pair of its own session, also after it rotated, and one it is loading on request', async () => {
+    await tabSesiA({ sesi: 'A', kedaluwarsa: f.jam.sekarang - 1 });
+    f.rute.set('POST /auth/refresh', () =>
+      ok({ access_token: 'akses-2', refresh_token: 'segar-2', expires_in: 900 }),
+    );
+    await expect(f.klien.ambil('/a')).resolves.toBe('Bearer akses-2');
+    expect((await tokenSimpan.baca())?.sesi).toBe('A');
+    await f.simpanToken({ sesi: 'B', akses: 'akses-b' });
+    await expect(f.klien.ambil('/a', { untukSesi: 'B' })).resolves.toBe('Bearer akses-b');
+    // a tab that shows no session sends nothing of its own
+    f.klien.putuskanSesi();
+    await galatDari(f.klien.ambil('/a'));
+    expect(f.panggilan()).toEqual(['POST /auth/refresh', 'GET /a', 'GET /a']);
+    expect(f.sesiLain.kali).toBe(0);
+  });
+
+  it('a refresh that finds another sign-in after waiting for the lock sends nothing', async () => {
+    await tabSesiA({ sesi: 'A', kedaluwarsa: f.jam.sekarang - 1 });
+    let lepas!: () => void;
+    const tabLain = f.platform.kunciLintasTab.jalankan(
+      'bv-segarkan-token',
+      () => new Promise<void>((r) => (lepas = r)),
+    );
+    const janji = f.klien.ambil('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    await f.simpanToken({ sesi: 'B', akses: 'akses-mekanik', segar: 'segar-mekanik' });
+    lepas();
+    await tabLain;
+    expect((await galatDari(janji)).message).toBe('Belum masuk.');
+    expect(f.panggilan()).toEqual([]);
+    expect(f.sesiLain.kali).toBe(1);
+  });
+
+  it('a session end of a replaced session keeps the new pair and ends nothing here', async () => {
+    await tabSesiA({ sesi: 'A' });
+    const lepas = tahanRute(f.rute, 'GET /a', () => gagal(401, 'token_invalid', 'Sesi tidak berlaku.'));
+    const janji = f.klien.ambil('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    const baru = await f.simpanToken({ sesi: 'B', akses: 'akses-mekanik' });
+    lepas();
+    expect((await galatDari(janji)).code).toBe('token_invalid');
+    expect(await tokenSimpan.baca()).toEqual(baru);
+    expect(f.berakhir).toEqual([]);
+    expect(f.sesiLain.kali).toBe(1);
+  });
+
+  it('a new sign-in, a new stamp and a deletion keep to their own session', async () => {
+    const sesi = await f.klien.mulaiSesi({ akses: 'a1', segar: 's1', kedaluwarsa: f.jam.sekarang + 600_000 });
+    expect(await tokenSimpan.baca()).toEqual({
+      akses: 'a1',
+      segar: 's1',
+      kedaluwarsa: expect.any(Number),
+      sesi,
+    });
+    expect(f.klien.sesiTerikat).toBeNull();
+    f.klien.ikatSesi(sesi);
+    const cap = await f.klien.capUlangSesi();
+    expect(cap).not.toBe(sesi);
+    expect(f.klien.sesiTerikat).toBe(cap);
+    expect(await tokenSimpan.baca()).toMatchObject({ akses: 'a1', segar: 's1', sesi: cap });
+    await expect(f.klien.hapusSesi(sesi)).resolves.toBeNull();
+    expect(await tokenSimpan.baca()).not.toBeNull();
+    await expect(f.klien.hapusSesi(cap)).resolves.toMatchObject({ akses: 'a1' });
+    expect(await tokenSimpan.baca()).toBeNull();
+    await expect(f.klien.capUlangSesi()).rejects.toThrow('Belum masuk.');
   });
 });
 

@@ -27,7 +27,16 @@ const KODE_SESI_BERAKHIR = new Set(['token_invalid', 'token_expired', 'device_re
 /** An access token this close to its expiry is refreshed before the request (clock skew, slow networks). */
 export const MARGIN_SEGARKAN_MS = 30_000;
 
-const NAMA_KUNCI_SEGARKAN = 'bv-segarkan-token';
+/** Held across tabs for every change of the stored pair (refresh, new sign-in, new stamp, deletion). */
+const NAMA_KUNCI_TOKEN = 'bv-segarkan-token';
+
+/**
+ * Whether a stored pair belongs to session `sesi`; a pair without a session id (kept from before the id
+ * existed) belongs to whoever holds it.
+ */
+export function milikSesi(p: PasanganToken, sesi: string | null): boolean {
+  return p.sesi === undefined || p.sesi === sesi;
+}
 
 export interface OpsiApiKlien {
   /** Base URL plus the API base path, without a trailing slash. */
@@ -40,6 +49,8 @@ export interface OpsiApiKlien {
   kunci: KunciLintasTab;
   idPerangkat: () => Promise<string>;
   saatSesiBerakhir: (jenis: JenisAkhirSesi, e: ApiException) => void;
+  /** The stored pair is gone or belongs to another session than the one this tab shows. */
+  saatSesiLain: () => void;
   saatSegarkanIzin: () => void;
   saatPerluPembaruan: (e: ApiException) => void;
   jam?: () => number;
@@ -48,6 +59,8 @@ export interface OpsiApiKlien {
 interface OpsiAmbil {
   method?: string;
   body?: unknown;
+  /** Sends with the pair of this session, which the tab is still loading and does not show yet. */
+  untukSesi?: string | null;
 }
 
 type HasilKirim = { ok: true; data: unknown } | { ok: false; galat: ApiException };
@@ -67,6 +80,8 @@ export class ApiKlien {
   private segarkanBerjalan: Promise<PasanganToken> | null = null;
   /** Raised at every sign-out and session end: answers to older requests are dropped. */
   private generasi = 0;
+  /** The session this tab shows: only a stored pair of this session is ever sent. */
+  private ikatan: string | null = null;
 
   constructor(opsi: OpsiApiKlien) {
     this.o = opsi;
@@ -76,16 +91,72 @@ export class ApiKlien {
     return this.o.jam ? this.o.jam() : Date.now();
   }
 
-  /** Cuts every request in flight off the session that is ending. */
+  /** Cuts every request in flight off the session that is ending; nothing is sent until a new one is bound. */
   putuskanSesi(): void {
     this.generasi += 1;
+    this.ikatan = null;
+  }
+
+  /** The session this tab shows, or null. */
+  get sesiTerikat(): string | null {
+    return this.ikatan;
+  }
+
+  /** From now on this tab shows session `sesi` (just signed in or restored). */
+  ikatSesi(sesi: string): void {
+    this.ikatan = sesi;
+  }
+
+  /** Stores the pair of a new sign-in under a fresh session id and returns the id; binds nothing yet. */
+  mulaiSesi(pasangan: PasanganToken): Promise<string> {
+    const sesi = crypto.randomUUID();
+    return this.o.kunci.jalankan(NAMA_KUNCI_TOKEN, async () => {
+      await this.o.token.tulis({ ...pasangan, sesi });
+      return sesi;
+    });
+  }
+
+  /** Gives the stored pair of this tab's session a new id (a branch switch) and binds the tab to it. */
+  capUlangSesi(): Promise<string> {
+    const lama = this.ikatan;
+    return this.o.kunci.jalankan(NAMA_KUNCI_TOKEN, async () => {
+      const p = await this.o.token.baca();
+      if (!p || !milikSesi(p, lama) || lama !== this.ikatan) throw this.sesiBerganti(lama, this.generasi);
+      const sesi = crypto.randomUUID();
+      await this.o.token.tulis({ ...p, sesi });
+      this.ikatan = sesi;
+      return sesi;
+    });
+  }
+
+  /** Deletes the stored pair if it belongs to session `sesi`, and returns it; another session's is kept. */
+  hapusSesi(sesi: string | null): Promise<PasanganToken | null> {
+    return this.o.kunci.jalankan(NAMA_KUNCI_TOKEN, () => this.hapusJikaMilik(sesi));
+  }
+
+  private async hapusJikaMilik(sesi: string | null): Promise<PasanganToken | null> {
+    const p = await this.o.token.baca();
+    if (!p || !milikSesi(p, sesi)) return null;
+    await this.o.token.hapus();
+    return p;
+  }
+
+  /** The stored pair is gone or another session's: tell the app when that concerns what this tab shows. */
+  private sesiBerganti(sesi: string | null | undefined, generasi: number): ApiException {
+    if (sesi !== undefined && sesi !== null && sesi === this.ikatan && generasi === this.generasi) {
+      this.o.saatSesiLain();
+    }
+    return belumMasuk();
   }
 
   /** The signed-in request; returns the envelope's "data". */
   async ambil(path: string, opsi: OpsiAmbil = {}): Promise<unknown> {
     const generasi = this.generasi;
+    const sesi = opsi.untukSesi !== undefined ? opsi.untukSesi : this.ikatan;
     let pasangan = await this.o.token.baca();
-    if (!pasangan) throw belumMasuk();
+    if (!pasangan || !milikSesi(pasangan, sesi)) {
+      throw opsi.untukSesi === undefined ? this.sesiBerganti(sesi, generasi) : belumMasuk();
+    }
     if (pasangan.kedaluwarsa - this.sekarang() < MARGIN_SEGARKAN_MS) {
       pasangan = await this.segarkan(pasangan);
     }
@@ -96,7 +167,7 @@ export class ApiKlien {
     }
     if (generasi !== this.generasi) throw belumMasuk();
     if (hasil.ok) return hasil.data;
-    await this.terapkanHasilSesi(hasil.galat, path);
+    await this.terapkanHasilSesi(hasil.galat, path, pasangan.sesi ?? null);
     throw hasil.galat;
   }
 
@@ -129,7 +200,7 @@ export class ApiKlien {
   /** One refresh at a time, in this tab and across tabs; every waiter gets the same outcome. */
   private segarkan(lama: PasanganToken): Promise<PasanganToken> {
     this.segarkanBerjalan ??= this.o.kunci
-      .jalankan(NAMA_KUNCI_SEGARKAN, () => this.segarkanDalamKunci(lama))
+      .jalankan(NAMA_KUNCI_TOKEN, () => this.segarkanDalamKunci(lama))
       .finally(() => {
         this.segarkanBerjalan = null;
       });
@@ -137,11 +208,12 @@ export class ApiKlien {
   }
 
   private async segarkanDalamKunci(lama: PasanganToken): Promise<PasanganToken> {
+    const generasi = this.generasi;
     const kini = await this.o.token.baca();
-    if (!kini) throw belumMasuk();
+    // another tab signed out or signed someone else in while this one waited for the lock
+    if (!kini || kini.sesi !== lama.sesi) throw this.sesiBerganti(lama.sesi ?? this.ikatan, generasi);
     // another tab (or an earlier refresh here) already rotated the pair
     if (kini.segar !== lama.segar) return kini;
-    const generasi = this.generasi;
     const hasil = await this.kirim(
       '/auth/refresh',
       { method: 'POST', body: { refresh_token: kini.segar, device_id: await this.o.idPerangkat() } },
@@ -149,7 +221,7 @@ export class ApiKlien {
     );
     if (generasi !== this.generasi) throw belumMasuk();
     if (!hasil.ok) {
-      await this.terapkanHasilSesi(hasil.galat, '/auth/refresh');
+      await this.terapkanHasilSesi(hasil.galat, '/auth/refresh', kini.sesi ?? null, true);
       throw hasil.galat;
     }
     let baru: PasanganToken;
@@ -158,12 +230,22 @@ export class ApiKlien {
     } catch {
       throw new ApiException(200, 'respons_tidak_valid', 'Terjadi kesalahan (200).');
     }
+    // the rotated pair stays with its session
+    if (kini.sesi !== undefined) baru.sesi = kini.sesi;
     await this.o.token.tulis(baru);
     return baru;
   }
 
-  /** Applies what a server's failure means for the session, before the caller sees it. */
-  private async terapkanHasilSesi(e: ApiException, path: string): Promise<void> {
+  /**
+   * Applies what a server's failure means for the session of `sesi`, before the caller sees it. The pair is
+   * deleted only while it is still that session's: another tab may have signed someone else in meanwhile.
+   */
+  private async terapkanHasilSesi(
+    e: ApiException,
+    path: string,
+    sesi: string | null,
+    dalamKunci = false,
+  ): Promise<void> {
     if (e.status === 426) {
       this.o.saatPerluPembaruan(e);
       return;
@@ -176,8 +258,9 @@ export class ApiKlien {
           : null;
       if (jenis) {
         this.putuskanSesi();
-        await this.o.token.hapus();
-        this.o.saatSesiBerakhir(jenis, e);
+        const dihapus = await (dalamKunci ? this.hapusJikaMilik(sesi) : this.hapusSesi(sesi));
+        if (dihapus) this.o.saatSesiBerakhir(jenis, e);
+        else this.o.saatSesiLain();
         return;
       }
     }

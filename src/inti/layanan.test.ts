@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { ApiException } from './api_exception';
+import { apiKlien } from './api_klien';
 import { gantiCabangAktif } from './cabang_aktif_api';
 import {
   aturUlangSegarkanIzin,
@@ -9,9 +10,10 @@ import {
   pulihkanSesi,
   segarkanIzin,
   siapkanLayanan,
+  tungguKabarTab,
 } from './layanan';
 import { daftarkanReset } from './reset';
-import { buatServerUji, gagal, ok, type PenanganUji } from './server_uji';
+import { buatServerUji, gagal, ok, type PenanganUji, tahanRute } from './server_uji';
 import * as sesi from './sesi';
 import { tokenSimpan } from './token_simpan';
 
@@ -221,7 +223,6 @@ describe('permission refresh after a plain 403', () => {
       () => new Promise((r) => (lepas = () => r(ok({ ...PROFIL, permissions: ['kasir.read'] })))),
     );
     rute.set('GET /stock', () => gagal(403, 'forbidden', 'Tidak boleh.'));
-    const { apiKlien } = await import('./api_klien');
     await Promise.allSettled([apiKlien().ambil('/stock'), apiKlien().ambil('/stock')]);
     await new Promise((r) => setTimeout(r, 0));
     lepas();
@@ -232,6 +233,161 @@ describe('permission refresh after a plain 403', () => {
     // within ten seconds another 403 asks nothing more
     await segarkanIzin();
     expect(panggilan().filter((c) => c === 'GET /me')).toHaveLength(2);
+  });
+});
+
+describe('another tab of the same browser', () => {
+  const MEKANIK = {
+    id: 9,
+    name: 'Agus Prasetyo',
+    role: { key: 'mekanik', name: 'Mekanik' },
+    permissions: ['wo.read'],
+    active_branch: { id: 1, name: 'Pusat', is_hq: true },
+  };
+  const PASANGAN_MEKANIK = {
+    akses: 'am',
+    segar: 'rm',
+    kedaluwarsa: Date.now() + 600_000,
+    sesi: 'sesi-mekanik',
+  };
+
+  /** What the other tab does: it changes the shared store, then tells this tab (or not, when asleep). */
+  const tabLain = () => platform.pesanLintasTab.tabLain();
+  const kabar = async (isi: Parameters<PlatformMemori['pesanLintasTab']['kirim']>[0]) => {
+    tabLain().kirim(isi);
+    await new Promise((r) => setTimeout(r, 0));
+    await tungguKabarTab();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  const token = (p: { headers: Record<string, string> }) => p.headers.Authorization;
+  const profilMenurutToken: PenanganUji = (p) => ok(token(p) === 'Bearer am' ? MEKANIK : PROFIL);
+
+  beforeEach(async () => {
+    rute.set('GET /me', profilMenurutToken);
+    await masukLewatApi('pemilik', 'rahasia');
+    sesi.woMintaKasir.atur('WO-0001');
+    catatanReset.length = 0;
+    platform.http.catatan.length = 0;
+  });
+
+  it.each([
+    ['a sign-out', { jenis: 'keluar' }, 'keluar', null],
+    [
+      'a session end',
+      { jenis: 'berakhir', pesan: 'Sesi Anda sudah berakhir. Silakan masuk lagi.' },
+      'berakhir',
+      'Sesi Anda sudah berakhir. Silakan masuk lagi.',
+    ],
+  ] as const)(
+    '%s there: the reset, its message and the sign-in screen here, no request',
+    async (_n, isi, alasan, pesan) => {
+      await tokenSimpan.hapus();
+      await kabar(isi);
+      expect(catatanReset).toEqual([{ alasan, pengguna: 'Pusat' }]);
+      expect(sesi.penggunaAktif.nilai).toBeNull();
+      expect(sesi.aplikasiSiap.nilai).toBe(true);
+      expect(sesi.pesanSesiBerakhir.nilai).toBe(pesan);
+      expect(sesi.woMintaKasir.nilai).toBeNull();
+      expect(panggilan()).toEqual([]);
+    },
+  );
+
+  it('a sign-in of another user there: the reset, then "/me" with the shared pair, then that user', async () => {
+    await tokenSimpan.tulis(PASANGAN_MEKANIK);
+    const lepas = tahanRute(rute, 'GET /me');
+    await kabar({ jenis: 'masuk' });
+    // the owner's screens are gone before the mechanic's profile arrives
+    expect(catatanReset).toEqual([{ alasan: 'masuk', pengguna: 'Pusat' }]);
+    expect(sesi.penggunaAktif.nilai).toBeNull();
+    expect(sesi.aplikasiSiap.nilai).toBe(false);
+    lepas();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Agus Prasetyo');
+    expect(sesi.aplikasiSiap.nilai).toBe(true);
+    expect(platform.http.catatan.map((p) => `${p.method} ${token(p)}`)).toEqual(['GET Bearer am']);
+    // the same when this tab had already followed a sign-out there to the sign-in screen
+    rute.set('GET /me', profilMenurutToken);
+    await keluarDariAplikasi();
+    await tokenSimpan.tulis(PASANGAN_MEKANIK);
+    await kabar({ jenis: 'masuk' });
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Agus Prasetyo');
+  });
+
+  it('a branch switch there: the reset for the branch, then the user at the other branch', async () => {
+    await tokenSimpan.tulis({ ...(await tokenSimpan.baca())!, sesi: 'cap-baru' });
+    rute.set('GET /me', () => ok({ ...PROFIL, active_branch: { id: 2, name: 'Bekasi', is_hq: false } }));
+    await kabar({ jenis: 'ganti-cabang' });
+    expect(catatanReset).toEqual([{ alasan: 'ganti-cabang', pengguna: 'Pusat' }]);
+    expect(sesi.penggunaAktif.nilai?.cabangAktif?.nama).toBe('Bekasi');
+  });
+
+  it("a notice that leaves this tab's session in the store, or a foreign one, changes nothing", async () => {
+    const sebelum = sesi.penggunaAktif.nilai;
+    for (const isi of [{ jenis: 'masuk' }, { jenis: 'keluar' }, { jenis: 'berakhir' }, { jenis: 'lain' }]) {
+      await kabar(isi);
+    }
+    expect(sesi.penggunaAktif.nilai).toBe(sebelum);
+    expect(catatanReset).toEqual([]);
+    expect(panggilan()).toEqual([]);
+  });
+
+  it('tells the other tabs what happened here, without any token', async () => {
+    const diTabLain: unknown[] = [];
+    tabLain().dengar((isi) => diTabLain.push(isi));
+    rute.set('PUT /me/active-branch', () => ok(null));
+    await gantiCabangAktif(2);
+    rute.set('GET /stock', () => gagal(401, 'device_revoked', 'Perangkat dicabut.'));
+    await apiKlien()
+      .ambil('/stock')
+      .catch(() => undefined);
+    await masukLewatApi('pemilik', 'rahasia');
+    await keluarDariAplikasi();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(diTabLain).toEqual([
+      { jenis: 'ganti-cabang' },
+      { jenis: 'berakhir', pesan: 'Perangkat dicabut.' },
+      { jenis: 'masuk' },
+      { jenis: 'keluar' },
+    ]);
+    expect(JSON.stringify(diTabLain)).not.toMatch(/a1|r1/);
+  });
+
+  it("a tab that missed the notices sends nothing with the other user's pair and catches up", async () => {
+    await tokenSimpan.tulis(PASANGAN_MEKANIK);
+    rute.set('GET /customers', () => ok([]));
+    await expect(apiKlien().ambil('/customers')).rejects.toThrow('Belum masuk.');
+    await tungguKabarTab();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(platform.http.catatan.map((p) => `${p.method} ${p.url.split('/v1')[1]} ${token(p)}`)).toEqual([
+      'GET /me Bearer am',
+    ]);
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Agus Prasetyo');
+    expect(catatanReset.map((c) => c.alasan)).toEqual(['masuk']);
+  });
+
+  it('a sign-out here leaves a session that another tab signed in meanwhile', async () => {
+    await tokenSimpan.tulis(PASANGAN_MEKANIK);
+    await keluarDariAplikasi();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await tokenSimpan.baca()).toEqual(PASANGAN_MEKANIK);
+    expect(panggilan()).toEqual([]);
+    expect(sesi.penggunaAktif.nilai).toBeNull();
+  });
+
+  it('a restore overtaken by a sign-in in another tab loads that user, never the first', async () => {
+    siapkanLayanan();
+    sesi.penggunaAktif.atur(null);
+    const lepas = tahanRute(rute, 'GET /me');
+    const pulih = pulihkanSesi();
+    await new Promise((r) => setTimeout(r, 0));
+    await tokenSimpan.tulis(PASANGAN_MEKANIK);
+    await kabar({ jenis: 'masuk' });
+    lepas();
+    await new Promise((r) => setTimeout(r, 0));
+    lepas();
+    await pulih;
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Agus Prasetyo');
+    expect(apiKlien().sesiTerikat).toBe('sesi-mekanik');
   });
 });
 

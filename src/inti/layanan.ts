@@ -1,10 +1,18 @@
 import { platform } from '../platform/platform';
 import { ApiException } from './api_exception';
-import { ApiKlien, apiKlien, apiKlienAtauKosong, type JenisAkhirSesi, pasangApiKlien } from './api_klien';
+import {
+  ApiKlien,
+  apiKlien,
+  apiKlienAtauKosong,
+  type JenisAkhirSesi,
+  milikSesi,
+  pasangApiKlien,
+} from './api_klien';
 import { galatTakTerbaca, masuk } from './auth_api';
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
-import { penggunaBerbeda, penggunaDariJson } from './pengguna';
+import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
+import { type Pengguna, penggunaBerbeda, penggunaDariJson } from './pengguna';
 import { jalankanReset } from './reset';
 import {
   aplikasiSiap,
@@ -13,7 +21,7 @@ import {
   pesanPemulihan,
   pesanSesiBerakhir,
 } from './sesi';
-import { idPerangkat, tokenSimpan } from './token_simpan';
+import { idPerangkat, type PasanganToken, tokenSimpan } from './token_simpan';
 
 const PESAN_AKHIR: Record<string, string> = {
   account_inactive: 'Akun Anda sudah dinonaktifkan. Hubungi pemilik bengkel.',
@@ -29,9 +37,22 @@ function pesanServer(e: ApiException): string | null {
   return e.message.startsWith('Terjadi kesalahan (') ? null : e.message;
 }
 
-/** Builds the one API client; runs the per-user reset first so no screen sees stale data. */
+/** Raised by every change of what this tab shows; a restore that was overtaken publishes nothing. */
+let putaran = 0;
+/** Restores and sign-ins running in this tab: each reads the store again before it publishes. */
+const muatAktif = new Set<object>();
+let antreanTab: Promise<void> = Promise.resolve();
+let berhentiDengar: (() => void) | null = null;
+
+/**
+ * Builds the one API client and listens to the other tabs; runs the per-user reset first so no screen
+ * sees stale data.
+ */
 export function siapkanLayanan(): ApiKlien {
   jalankanReset('siapkan');
+  putaran += 1;
+  muatAktif.clear();
+  antreanTab = Promise.resolve();
   const klien = new ApiKlien({
     basisUrl: basisUrlApi(),
     versiAplikasi: config.versiAplikasi,
@@ -42,12 +63,18 @@ export function siapkanLayanan(): ApiKlien {
     kunci: platform().kunciLintasTab,
     idPerangkat,
     saatSesiBerakhir: sesiBerakhir,
+    saatSesiLain: () => ikutiTabLain(null),
     saatSegarkanIzin: () => {
       void segarkanIzin();
     },
     saatPerluPembaruan: (e) => pemberitahuanPembaruan.atur({ wajib: true, pesan: pesanServer(e) }),
   });
   pasangApiKlien(klien);
+  berhentiDengar?.();
+  berhentiDengar = platform().pesanLintasTab.dengar((isi) => {
+    const kabar = bacaKabarTab(isi);
+    if (kabar) ikutiTabLain(kabar);
+  });
   return klien;
 }
 
@@ -66,75 +93,161 @@ function pesanGangguan(e: unknown): string {
 
 /**
  * Restores the stored session: GET "/me" into the active user. A network or server failure keeps the
- * tokens and sets the retry message; a session the server ended goes back to sign-in.
+ * tokens and sets the retry message; a session the server ended goes back to sign-in. The store is read
+ * again before anything is published: another tab may have signed out or signed someone else in meanwhile.
  */
 export async function pulihkanSesi(): Promise<void> {
+  putaran += 1;
+  const ini = putaran;
+  const tanda = {};
+  muatAktif.add(tanda);
+  const klien = apiKlien();
   try {
-    if (!(await tokenSimpan.baca())) {
-      pesanPemulihan.atur(null);
+    for (let coba = 0; coba < 3; coba++) {
+      const pasangan = await tokenSimpan.baca().catch(() => null);
+      if (ini !== putaran) return;
+      if (!pasangan) {
+        pesanPemulihan.atur(null);
+        return;
+      }
+      // a pair kept from before session ids existed is bound as the empty id
+      const sesi = pasangan.sesi ?? '';
+      let pengguna: Pengguna | null = null;
+      let galat: unknown = null;
+      try {
+        pengguna = penggunaDariJson(await klien.ambil('/me', { untukSesi: sesi }));
+      } catch (e) {
+        galat = e;
+      }
+      if (ini !== putaran) return;
+      const kini = await tokenSimpan.baca().catch(() => null);
+      if (ini !== putaran) return;
+      // tokens gone means the session ended (here or in another tab): the sign-in screen shows why
+      if (!kini) {
+        pesanPemulihan.atur(null);
+        return;
+      }
+      if ((kini.sesi ?? '') !== sesi) continue;
+      klien.ikatSesi(sesi);
+      pesanPemulihan.atur(pengguna ? null : pesanGangguan(galat));
+      if (pengguna) penggunaAktif.atur(pengguna);
       return;
     }
-    const pengguna = penggunaDariJson(await apiKlien().ambil('/me'));
-    pesanPemulihan.atur(null);
-    penggunaAktif.atur(pengguna);
-  } catch (e) {
-    // tokens gone means the server ended the session: the sign-in screen shows why
-    const masihAda = await tokenSimpan.baca().catch(() => null);
-    pesanPemulihan.atur(masihAda ? pesanGangguan(e) : null);
   } finally {
-    aplikasiSiap.atur(true);
+    muatAktif.delete(tanda);
+    if (ini === putaran) aplikasiSiap.atur(true);
   }
 }
 
 /** Sign-in through the API: tokens, then the profile, then the reset, and only then the user. */
 export async function masukLewatApi(username: string, sandi: string): Promise<void> {
-  const pasangan = await masuk(username, sandi);
-  await tokenSimpan.tulis(pasangan);
-  let data: unknown;
+  const tanda = {};
+  muatAktif.add(tanda);
   try {
-    data = await apiKlien().ambil('/me');
-  } catch (e) {
-    await tokenSimpan.hapus();
-    throw e;
+    const klien = apiKlien();
+    const sesi = await klien.mulaiSesi(await masuk(username, sandi));
+    let data: unknown;
+    try {
+      data = await klien.ambil('/me', { untukSesi: sesi });
+    } catch (e) {
+      await klien.hapusSesi(sesi);
+      throw e;
+    }
+    let pengguna: Pengguna;
+    try {
+      pengguna = penggunaDariJson(data);
+    } catch {
+      await klien.hapusSesi(sesi);
+      throw galatTakTerbaca();
+    }
+    putaran += 1;
+    klien.putuskanSesi();
+    klien.ikatSesi(sesi);
+    jalankanReset('masuk');
+    pesanSesiBerakhir.atur(null);
+    pesanPemulihan.atur(null);
+    penggunaAktif.atur(pengguna);
+    kabarkanTab({ jenis: 'masuk' });
+  } finally {
+    muatAktif.delete(tanda);
   }
-  let pengguna: ReturnType<typeof penggunaDariJson>;
-  try {
-    pengguna = penggunaDariJson(data);
-  } catch {
-    await tokenSimpan.hapus();
-    throw galatTakTerbaca();
-  }
-  jalankanReset('masuk');
-  pesanSesiBerakhir.atur(null);
-  pesanPemulihan.atur(null);
-  penggunaAktif.atur(pengguna);
 }
 
-/** Sign-out: the device forgets the session at once; the server is told in the background. */
+/**
+ * Sign-out: the device forgets the session at once; the server is told in the background. Only the pair
+ * of the session this tab shows is deleted, never one that another tab has signed in meanwhile.
+ */
 export async function keluarDariAplikasi(): Promise<void> {
   const klien = apiKlienAtauKosong();
+  const sesi = klien?.sesiTerikat ?? null;
+  putaran += 1;
   klien?.putuskanSesi();
-  const pasangan = await tokenSimpan.baca().catch(() => null);
+  let pasangan: PasanganToken | null = null;
   try {
-    await tokenSimpan.hapus();
+    if (klien) pasangan = await klien.hapusSesi(sesi);
   } finally {
     jalankanReset('keluar');
     pesanSesiBerakhir.atur(null);
     pesanPemulihan.atur(null);
     penggunaAktif.atur(null);
   }
+  kabarkanTab({ jenis: 'keluar' });
   if (pasangan && klien) void klien.keluar(pasangan);
 }
 
 /** The server ended the session (the client has already deleted the tokens). */
 export function sesiBerakhir(_jenis: JenisAkhirSesi, e: ApiException): void {
+  putaran += 1;
   jalankanReset('berakhir');
   pesanPemulihan.atur(null);
-  pesanSesiBerakhir.atur(
-    pesanServer(e) ?? PESAN_AKHIR[e.code] ?? 'Sesi Anda sudah berakhir. Silakan masuk lagi.',
-  );
+  const pesan = pesanServer(e) ?? PESAN_AKHIR[e.code] ?? 'Sesi Anda sudah berakhir. Silakan masuk lagi.';
+  pesanSesiBerakhir.atur(pesan);
   penggunaAktif.atur(null);
   aplikasiSiap.atur(true);
+  kabarkanTab({ jenis: 'berakhir', pesan });
+}
+
+/** Another tab changed the shared session, or this tab found its pair gone: one check at a time. */
+function ikutiTabLain(kabar: KabarTab | null): void {
+  antreanTab = antreanTab.then(() => sesuaikanDenganSimpanan(kabar)).catch(() => undefined);
+}
+
+/**
+ * Shows what the shared store now calls for: nothing changes while it still holds this tab's session;
+ * otherwise the per-user reset, then the sign-in screen (with the session-end message the other tab
+ * showed) or the stored session's user, loaded afresh from "/me".
+ */
+async function sesuaikanDenganSimpanan(kabar: KabarTab | null): Promise<void> {
+  const klien = apiKlienAtauKosong();
+  // a restore or sign-in in progress reads the store again before it publishes
+  if (!klien || muatAktif.size > 0) return;
+  const pasangan = await tokenSimpan.baca().catch(() => null);
+  if (muatAktif.size > 0 || klien !== apiKlienAtauKosong()) return;
+  const tampil = penggunaAktif.nilai !== null || pesanPemulihan.nilai !== null;
+  if (pasangan ? tampil && milikSesi(pasangan, klien.sesiTerikat) : !tampil) return;
+  const pesan = !pasangan && tampil && kabar?.jenis === 'berakhir' ? kabar.pesan : null;
+  putaran += 1;
+  klien.putuskanSesi();
+  jalankanReset(
+    pasangan
+      ? kabar?.jenis === 'ganti-cabang'
+        ? 'ganti-cabang'
+        : 'masuk'
+      : pesan !== null
+        ? 'berakhir'
+        : 'keluar',
+  );
+  // the splash, not the sign-in screen, while another user's profile loads
+  aplikasiSiap.atur(!pasangan);
+  pesanPemulihan.atur(null);
+  pesanSesiBerakhir.atur(pesan);
+  penggunaAktif.atur(null);
+  if (pasangan) void pulihkanSesi();
+}
+
+/** For tests: waits until the notices from other tabs received so far have been handled. */
+export function tungguKabarTab(): Promise<void> {
+  return antreanTab;
 }
 
 export const JEDA_SEGARKAN_IZIN_MS = 10_000;

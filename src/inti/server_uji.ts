@@ -48,6 +48,8 @@ export interface FixturKlien {
   rute: Map<string, PenanganUji>;
   panggilan: () => string[];
   berakhir: { jenis: JenisAkhirSesi; e: ApiException }[];
+  /** How often the client found the stored pair gone or another session's. */
+  sesiLain: { kali: number };
   segarkanIzin: number[];
   pembaruan: ApiException[];
   jam: { sekarang: number };
@@ -84,6 +86,7 @@ export function buatFixturKlien(): FixturKlien {
   const { platform, rute, panggilan } = buatServerUji();
   const jam = { sekarang: 1_000_000 };
   const berakhir: FixturKlien['berakhir'] = [];
+  const sesiLain = { kali: 0 };
   const segarkanIzin: number[] = [];
   const pembaruan: ApiException[] = [];
   const klien = new ApiKlien({
@@ -96,6 +99,9 @@ export function buatFixturKlien(): FixturKlien {
     kunci: platform.kunciLintasTab,
     idPerangkat: async () => 'perangkat-uji',
     saatSesiBerakhir: (jenis, e) => berakhir.push({ jenis, e }),
+    saatSesiLain: () => {
+      sesiLain.kali += 1;
+    },
     saatSegarkanIzin: () => segarkanIzin.push(jam.sekarang),
     saatPerluPembaruan: (e) => pembaruan.push(e),
     jam: () => jam.sekarang,
@@ -106,6 +112,7 @@ export function buatFixturKlien(): FixturKlien {
     rute,
     panggilan,
     berakhir,
+    sesiLain,
     segarkanIzin,
     pembaruan,
     jam,

@@ -7,6 +7,12 @@ export interface PasanganToken {
   akses: string;
   segar: string;
   kedaluwarsa: number;
+  /**
+   * A random id made at every sign-in and branch switch: which session the pair belongs to, so that a tab
+   * never sends a pair that another tab's sign-in put in the shared store. Absent in a pair stored before
+   * the id existed.
+   */
+  sesi?: string;
 }
 
 /** Reads the pair from a sign-in or refresh answer: {access_token, refresh_token, expires_in (s)}. */
@@ -23,10 +29,10 @@ function bacaTersimpan(teksJson: string | null): PasanganToken | null {
   try {
     const v: unknown = JSON.parse(teksJson);
     if (!adalahObjek(v)) return null;
-    const { akses, segar, kedaluwarsa } = v;
+    const { akses, segar, kedaluwarsa, sesi } = v;
     if (typeof akses !== 'string' || typeof segar !== 'string' || typeof kedaluwarsa !== 'number')
       return null;
-    return { akses, segar, kedaluwarsa };
+    return typeof sesi === 'string' ? { akses, segar, kedaluwarsa, sesi } : { akses, segar, kedaluwarsa };
   } catch {
     return null;
   }

@@ -42,4 +42,10 @@ export const KUNCI = {
     lingkup: 'pengguna',
     keterangan: 'awalan: + id pengguna (atau "@" + nama pengguna); id menu pintasan beranda (daftar JSON)',
   },
+  pesanTab: {
+    kunci: 'pesan_tab',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'pesan antartab tanpa BroadcastChannel (JSON, tanpa rahasia); dihapus begitu ditulis',
+  },
 } as const satisfies Record<string, KunciSimpan>;

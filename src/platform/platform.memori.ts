@@ -3,6 +3,7 @@ import { KameraMemori } from './kamera.memori';
 import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
 import { LayarPerangkatMemori } from './layar_perangkat.memori';
 import { PeluncurMemori } from './peluncur.memori';
+import { PesanLintasTabMemori } from './pesan_lintas_tab.memori';
 import { type Platform, pasangPlatform } from './platform';
 import { PreferensiMemori } from './preferensi.memori';
 import { RiwayatMemori } from './riwayat.memori';
@@ -15,6 +16,7 @@ export interface PlatformMemori extends Platform {
   simpanAman: SimpanAmanMemori;
   preferensi: PreferensiMemori;
   kunciLintasTab: KunciLintasTabMemori;
+  pesanLintasTab: PesanLintasTabMemori;
   layar: LayarPerangkatMemori;
   riwayat: RiwayatMemori;
   tautanMasuk: TautanMasukMemori;
@@ -30,6 +32,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     simpanAman: new SimpanAmanMemori(),
     preferensi: new PreferensiMemori(),
     kunciLintasTab: new KunciLintasTabMemori(),
+    pesanLintasTab: new PesanLintasTabMemori(),
     layar: new LayarPerangkatMemori(),
     riwayat: new RiwayatMemori(),
     tautanMasuk: new TautanMasukMemori(),

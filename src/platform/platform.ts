@@ -3,6 +3,7 @@ import type { Kamera } from './kamera';
 import type { KunciLintasTab } from './kunci_lintas_tab';
 import type { LayarPerangkat } from './layar_perangkat';
 import type { Peluncur } from './peluncur';
+import type { PesanLintasTab } from './pesan_lintas_tab';
 import type { Preferensi } from './preferensi';
 import type { Riwayat } from './riwayat';
 import type { SimpanAman } from './simpan_aman';
@@ -15,6 +16,7 @@ export interface Platform {
   simpanAman: SimpanAman;
   preferensi: Preferensi;
   kunciLintasTab: KunciLintasTab;
+  pesanLintasTab: PesanLintasTab;
   layar: LayarPerangkat;
   riwayat: Riwayat;
   tautanMasuk: TautanMasuk;

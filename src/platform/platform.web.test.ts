@@ -11,6 +11,7 @@ describe('buatPlatformWeb', () => {
         'kunciLintasTab',
         'layar',
         'peluncur',
+        'pesanLintasTab',
         'preferensi',
         'riwayat',
         'simpanAman',

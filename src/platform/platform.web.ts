@@ -3,6 +3,7 @@ import { KameraWeb } from './kamera.web';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
 import { LayarPerangkatWeb } from './layar_perangkat.web';
 import { PeluncurWeb } from './peluncur.web';
+import { PesanLintasTabWeb } from './pesan_lintas_tab.web';
 import type { Platform } from './platform';
 import { PreferensiWeb } from './preferensi.web';
 import { RiwayatWeb } from './riwayat.web';
@@ -17,6 +18,7 @@ export async function buatPlatformWeb(): Promise<Platform> {
     simpanAman: new SimpanAmanWeb(),
     preferensi: new PreferensiWeb(),
     kunciLintasTab: new KunciLintasTabWeb(),
+    pesanLintasTab: new PesanLintasTabWeb(),
     layar: new LayarPerangkatWeb(),
     riwayat: new RiwayatWeb(),
     tautanMasuk: new TautanMasukWeb(),

@@ -1,12 +1,13 @@
 import type { Preferensi } from './preferensi';
 
-const AWALAN = 'bv:';
+/** Every key of the app in localStorage starts with this. */
+export const AWALAN_PENYIMPANAN = 'bv:';
 
 /** Plain preferences in localStorage under "bv:"; a full or disabled storage is ignored, reads then give null. */
 export class PreferensiWeb implements Preferensi {
   baca(kunci: string): string | null {
     try {
-      return window.localStorage.getItem(AWALAN + kunci);
+      return window.localStorage.getItem(AWALAN_PENYIMPANAN + kunci);
     } catch {
       return null;
     }
@@ -14,7 +15,7 @@ export class PreferensiWeb implements Preferensi {
 
   tulis(kunci: string, nilai: string): void {
     try {
-      window.localStorage.setItem(AWALAN + kunci, nilai);
+      window.localStorage.setItem(AWALAN_PENYIMPANAN + kunci, nilai);
     } catch {
       // a preference that cannot be kept only costs the user the choice at the next start
     }
@@ -22,7 +23,7 @@ export class PreferensiWeb implements Preferensi {
 
   hapus(kunci: string): void {
     try {
-      window.localStorage.removeItem(AWALAN + kunci);
+      window.localStorage.removeItem(AWALAN_PENYIMPANAN + kunci);
     } catch {
       // nothing to undo when storage is unreachable
     }
