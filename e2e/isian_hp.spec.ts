@@ -26,7 +26,11 @@ function ukurForm(page: Page, pemilih: string): Promise<Ukuran> {
       .filter(tampak)
       .map((e) => {
         const kotak = e.closest('.kit-isian-kotak') ?? e;
-        const label = (e.id && form.querySelector(`label[for="${e.id}"]`)) || e.closest('label');
+        const pembungkus = e.closest('label');
+        // a label that only wraps the field (an icon and the box) names nothing on screen
+        const label =
+          (e.id && form.querySelector(`label[for="${e.id}"]`)) ||
+          (pembungkus?.textContent?.trim() ? pembungkus : null);
         return {
           kunci: e.getAttribute('data-key') ?? e.id,
           tinggi: Math.round(kotak.getBoundingClientRect().height),
@@ -126,6 +130,11 @@ test('the sign-in fields and the master forms share the phone field style', asyn
   await expect(kunci(page, 'isi-nama-paket')).toBeVisible();
   await harapSatuGaya(page, form);
   await harapFokusTema(page, 'isi-catatan-paket');
+  // the item picker's fixed height squeezes its list, never its search field
+  await kunci(page, 'tambah-part').click();
+  await expect(page.locator('[data-key^="pilih-part-"]').first()).toBeVisible();
+  await harapSatuGaya(page, '.paket-pilih');
+  await page.goBack();
 
   await page.goBack();
   await page.goBack();

@@ -437,7 +437,6 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
               saatBerubah={(t) => c._cariBerubah(t)}
               petunjuk={PETUNJUK_CARI[k.tab]}
               kunci="katalog-cari"
-              lebar={250}
             />
           </div>
         }
@@ -558,7 +557,7 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
   }
 
   return (
-    <div className="kit-md" data-key="katalog">
+    <div className="kit-md katalog" data-key="katalog">
       <div className="kit-md-utama">
         {_kepala()}
         <div className="katalog-badan">
