@@ -93,8 +93,60 @@ test('the customers: list, panel and forms', async ({ page }, info) => {
   await periksa(page, 'tambah pelanggan');
 });
 
+/**
+ * Where a figure in a table row or head stands closer than 16 px to the text beside it: the figure columns
+ * (right-aligned) must never run into a neighbouring figure or chip.
+ */
+function angkaBerdempet(page: Page, baris: string): Promise<string[]> {
+  return page.locator(baris).evaluateAll((semua) => {
+    // the extent of the glyphs themselves, not of the boxes around them
+    const teks = (sel: Element) => {
+      const jalan = document.createTreeWalker(sel, NodeFilter.SHOW_TEXT);
+      const r = document.createRange();
+      let kiri = Number.POSITIVE_INFINITY;
+      let kanan = Number.NEGATIVE_INFINITY;
+      for (let n = jalan.nextNode(); n !== null; n = jalan.nextNode()) {
+        if ((n.textContent ?? '').trim() === '') continue;
+        r.selectNodeContents(n);
+        const k = r.getBoundingClientRect();
+        kiri = Math.min(kiri, k.left);
+        kanan = Math.max(kanan, k.right);
+      }
+      return { left: kiri, right: kanan };
+    };
+    const kanan = (sel: Element) => getComputedStyle(sel).textAlign === 'right';
+    return semua.flatMap((b) => {
+      const sel = [...b.children].filter((c) => (c.textContent ?? '').trim() !== '');
+      return sel.slice(1).flatMap((s, i) => {
+        const kiri = sel[i]!;
+        const jarak = teks(s).left - teks(kiri).right;
+        return (kanan(kiri) || kanan(s)) && jarak < 16
+          ? [`"${kiri.textContent}" | "${s.textContent}": ${jarak.toFixed(1)} px`]
+          : [];
+      });
+    });
+  });
+}
+
 test.describe('on a wide tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the catalogue table is for wide tablets');
+
+  test('the figure columns of the tables keep their distance', async ({ page }) => {
+    await bukaMenu(page, 'pelanggan');
+    await expect(page.locator('[data-key^="baris-pelanggan-"]').first()).toBeVisible();
+    expect(await angkaBerdempet(page, '[data-key^="baris-pelanggan-"], .pelanggan-tabel-kepala')).toEqual([]);
+    await page.goBack();
+    await kunci(page, 'menu-katalog-part').click();
+    for (const tab of ['part', 'jasa', 'paket']) {
+      await kunci(page, `katalog-tab-${tab}`).click();
+      await expect(kunci(page, `katalog-tab-${tab}`)).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.locator('[data-key^="baris-katalog-"]').first()).toBeVisible();
+      expect(
+        await angkaBerdempet(page, '[data-key^="baris-katalog-"], [data-key="katalog"] .kit-md-kepala-kolom'),
+        tab,
+      ).toEqual([]);
+    }
+  });
 
   test('the catalogue: each tab with its panel and form, the item picker and the branch tariff', async ({
     page,
