@@ -75,7 +75,8 @@ function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: str
     };
   };
 
-  const memotong = (nilai: string) => nilai !== 'visible';
+  // what overflows a scrolling box can be scrolled into view; only a hidden or clipped overflow is lost
+  const memotong = (nilai: string) => nilai === 'hidden' || nilai === 'clip';
 
   /**
    * How an ancestor cuts the text: along an axis where it hides what overflows, up to the first ancestor
@@ -90,8 +91,8 @@ function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: str
       e = e.parentElement
     ) {
       const g = getComputedStyle(e);
-      const potongX = x && (g.overflowX === 'hidden' || g.overflowX === 'clip');
-      const potongY = y && (g.overflowY === 'hidden' || g.overflowY === 'clip');
+      const potongX = x && memotong(g.overflowX);
+      const potongY = y && memotong(g.overflowY);
       const sebab = ukur(e, potongX, potongY);
       if (sebab !== null) return `${sebab}, dipotong ${jalur(e)}`;
       if (g.overflowX === 'auto' || g.overflowX === 'scroll') x = false;
