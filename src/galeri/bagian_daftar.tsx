@@ -117,8 +117,8 @@ export function BagianDaftar() {
               {
                 judul: 'Belanja',
                 lebar: 130,
-                kanan: true,
-                sel: (p) => kitSelMono(format.rupiah(p.belanja), true),
+                angka: true,
+                sel: (p) => kitSelMono(format.rupiah(p.belanja)),
               },
             ]}
             identitas={(p) => p.id}

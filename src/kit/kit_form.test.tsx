@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../inti/api_exception';
+import { BatasLebar } from '../inti/batas_lebar';
 import { modeTampilan } from '../inti/layar';
 import {
   dorongHalaman,
@@ -30,8 +31,8 @@ import {
   TEKS_KIRIM_LAGI,
   TEKS_MUNGKIN_TERSIMPAN,
 } from './kit_form';
-import { bukaFormKit } from './kit_tablet';
-import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
+import { bukaFormKit, KitAdaptif } from './kit_tablet';
+import { type KonteksKit, LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
 import { tunggu } from './layar_uji';
 import { RibuanFormatter } from './ribuan';
 import { keadaanToast } from './toast';
@@ -287,6 +288,45 @@ describe('DropdownPilihan', () => {
     render(<Dropdown terpilih={terpilih} saatBerubah={saatBerubah} />);
     await userEvent.selectOptions(screen.getByLabelText('Kategori'), entri);
     expect(saatBerubah).toHaveBeenCalledWith(diharapkan);
+  });
+});
+
+describe('the field style', () => {
+  const TABLET_SEMPIT: Partial<UkuranLayar> = { lebar: 900, tinggi: 700, lebarFisik: 900, tinggiFisik: 700 };
+  const bidang = () => (
+    <>
+      <KitIsian label="Nama" nilai="" />
+      <Dropdown terpilih={null} saatBerubah={() => {}} />
+    </>
+  );
+  // the phone's everywhere but in a tablet body or a tablet dialog, as the adaptive frame decides
+  it.each<[string, Partial<UkuranLayar>, () => ReactNode, boolean]>([
+    ['a phone', HP, bidang, true],
+    [
+      'the phone body on a narrow tablet',
+      TABLET_SEMPIT,
+      () => <KitAdaptif tablet={() => null} hp={bidang} />,
+      true,
+    ],
+    [
+      'a wide tablet, in a place 840 wide',
+      TABLET_LEBAR,
+      () => <BatasLebar maxWidth={840}>{bidang()}</BatasLebar>,
+      true,
+    ],
+    [
+      'the tablet body of a wide tablet',
+      TABLET_LEBAR,
+      () => <KitAdaptif tablet={bidang} hp={() => null} />,
+      false,
+    ],
+    ['a tablet form dialog', HP, () => <LingkupFormKit>{bidang()}</LingkupFormKit>, false],
+    ['a cashier dialog', HP, () => <LingkupDialogKasir>{bidang()}</LingkupDialogKasir>, false],
+  ])('on %s is the phone one: %s', (_, ukuran, bangun, hp) => {
+    p.layar.ubah(ukuran);
+    const { container } = render(bangun());
+    expect(container.querySelector('.kit-isian')?.classList.contains('kit-isian-hp')).toBe(hp);
+    expect(container.querySelector('.kit-dropdown')?.classList.contains('kit-dropdown-hp')).toBe(hp);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { ApiException } from '../inti/api_exception';
-import { bawahLembar } from '../inti/layar';
+import { adalahTablet, bawahLembar, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { daftarkanReset } from '../inti/reset';
 import { AlertDialogHp, bukaDialog } from './alert_dialog_hp';
@@ -21,7 +21,7 @@ import { GalatLap } from './keadaan_kit';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
 import { pakaiHidup, pesanGalat } from './kit_muat';
-import { LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
+import { type KonteksKit, LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
 import { type NilaiIsian, type PemformatIsian, terapkanPemformat } from './pemformat_isian';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from './toast';
 import './kit_form.css';
@@ -36,6 +36,14 @@ function adaIsi(isi: ReactNode): boolean {
   if (isi === undefined || isi === null || isi === false || isi === true || isi === '') return false;
   if (Array.isArray(isi)) return isi.some(adaIsi);
   return true;
+}
+
+/**
+ * Whether a field stands in a tablet body (where `KitAdaptif` builds its tablet view) or a tablet form or
+ * cashier dialog; every other field is a phone field and takes the phone's one field style.
+ */
+function bidangTablet(k: KonteksKit): boolean {
+  return k.dalamFormKit || k.dalamDialogKasir || (adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR);
 }
 
 /** The caller's list in its own order; keyed here so that callers may pass bare element lists. */
@@ -404,9 +412,10 @@ export function DropdownPilihan({
   aktif = true,
 }: PropsDropdownPilihan) {
   const id = useId();
+  const hp = !bidangTablet(pakaiKonteksKit());
   const ada = terpilih !== null && terpilih !== undefined && pilihan.some((p) => p.id === terpilih);
   return (
-    <div className="kit-dropdown">
+    <div className={hp ? 'kit-dropdown kit-dropdown-hp' : 'kit-dropdown'}>
       <label className="kit-dropdown-label" htmlFor={id}>
         {label}
       </label>
@@ -501,7 +510,10 @@ export interface PropsKitIsian {
   ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
-/** The labelled text field of the tablet kit. It sets no character limit of its own. */
+/**
+ * The labelled text field of the kit: the tablet's dense field in tablet bodies and dialogs, the phone's
+ * field style elsewhere. It sets no character limit of its own.
+ */
 export function KitIsian({
   kunci,
   nilai,
@@ -519,6 +531,7 @@ export function KitIsian({
   ref,
 }: PropsKitIsian) {
   const id = useId();
+  const hp = !bidangTablet(pakaiKonteksKit());
   const idBantuan = `${id}-bantuan`;
   const idAkhiran = `${id}-akhiran`;
   const idAwalan = `${id}-awalan`;
@@ -564,7 +577,11 @@ export function KitIsian({
   const tanpaEjaan = jenisKeyboard === 'email' || jenisKeyboard === 'url' || jenisKeyboard === 'sandi';
 
   return (
-    <div className={aktif ? 'kit-isian' : 'kit-isian kit-isian-mati'}>
+    <div
+      className={['kit-isian', hp ? 'kit-isian-hp' : null, aktif ? null : 'kit-isian-mati']
+        .filter(Boolean)
+        .join(' ')}
+    >
       {label !== undefined && (
         <label className="kit-isian-label" htmlFor={id}>
           {label}

@@ -285,15 +285,38 @@ describe('cells', () => {
       { fontSize: '10.5px', fontWeight: '500', textAlign: 'right' },
     ],
     [
+      // not right-aligned itself: it takes its column's alignment
       'kitSelMono coloured',
       kit_master_detail.kitSelMono('B 1234 XY', false, '#1E9E74'),
-      { color: 'rgb(30, 158, 116)', textAlign: 'left' },
+      { color: 'rgb(30, 158, 116)', textAlign: '' },
     ],
   ])('%s', (_, sel, gaya) => {
     const { container } = render(sel);
     const el = container.firstElementChild as HTMLElement;
     expect(el).toHaveClass('kit-sel');
     expect(el).toHaveStyle(gaya);
+  });
+
+  it('figure columns are right-aligned with their room before them and before the text after them', () => {
+    const gaya = kit_master_detail.gayaDaftarKolom([
+      { lebar: 0 },
+      { lebar: 70 },
+      { lebar: 84, angka: true },
+      { lebar: 84, angka: true },
+      { lebar: 74 },
+      { lebar: 0, kanan: true },
+    ]);
+    const jarak = kit_master_detail.JARAK_KOLOM_ANGKA;
+    expect(gaya.map((g) => [g.width, g.paddingLeft, g.textAlign])).toEqual([
+      [undefined, undefined, undefined],
+      [70, undefined, undefined],
+      [84 + jarak, jarak, 'right'],
+      [84 + jarak, jarak, 'right'],
+      [74 + jarak, jarak, undefined],
+      [undefined, undefined, 'right'],
+    ]);
+    // a figure column alone keeps its room too
+    expect(kit_master_detail.gayaKolom({ lebar: 50, angka: true })).toMatchObject({ width: 50 + jarak });
   });
 
   it('kitBarisItem leaves out an empty subtitle', () => {

@@ -43,18 +43,41 @@ export interface KitKolom<T> {
   judul: string;
   lebar: number;
   kanan?: boolean;
+  /** A column of figures (money, counts): right-aligned, with room kept before it and before the text after it. */
+  angka?: boolean;
   sel: (baris: T) => ReactNode;
 }
 
-/** The flex style of a column's head and cells: its fixed width, or the rest; right-aligned when `kanan`. */
-export function gayaKolom(k: Pick<KitKolom<never>, 'lebar' | 'kanan'>): CSSProperties {
+/** The room that keeps a figure from running into the figure or the text beside it. */
+export const JARAK_KOLOM_ANGKA = 12;
+
+type BentukKolom = Pick<KitKolom<never>, 'lebar' | 'kanan' | 'angka'>;
+
+/** A column's style with `jarak` of room on its left, outside its width. */
+function gayaBerjarak(k: BentukKolom, jarak: number): CSSProperties {
   const gaya: CSSProperties =
-    k.lebar > 0 ? { flex: `0 0 ${k.lebar}px`, width: k.lebar } : { flex: '1 1 0', minWidth: 0 };
-  if (k.kanan) {
+    k.lebar > 0
+      ? { flex: `0 0 ${k.lebar + jarak}px`, width: k.lebar + jarak }
+      : { flex: '1 1 0', minWidth: 0 };
+  if (jarak > 0) gaya.paddingLeft = jarak;
+  if (k.kanan || k.angka) {
     gaya.justifyContent = 'flex-end';
     gaya.textAlign = 'right';
   }
   return gaya;
+}
+
+/**
+ * The flex style of a column's head and cells: its fixed width, or the rest; right-aligned when `kanan`;
+ * a figure column right-aligned with its room before it.
+ */
+export function gayaKolom(k: BentukKolom): CSSProperties {
+  return gayaBerjarak(k, k.angka ? JARAK_KOLOM_ANGKA : 0);
+}
+
+/** The styles of a table's columns in order: a figure column, and the column after it, keep their room. */
+export function gayaDaftarKolom(kolom: readonly BentukKolom[]): CSSProperties[] {
+  return kolom.map((k, i) => gayaBerjarak(k, k.angka || kolom[i - 1]?.angka ? JARAK_KOLOM_ANGKA : 0));
 }
 
 /** A one-line table-cell text cut with an ellipsis: bold and dark, or plain and grey; `warna` overrides. */
@@ -74,13 +97,13 @@ export function kitSelTeks(teks: string, tebal = false, warna?: string): ReactEl
   );
 }
 
-/** A one-line monospace table-cell text cut with an ellipsis, right-aligned when `kanan`. */
+/** A one-line monospace table-cell text cut with an ellipsis, right-aligned when `kanan` (or its column's). */
 export function kitSelMono(teks: string, kanan = false, warna?: string): ReactElement {
   return (
     <span
       className="kit-sel"
       title={teks}
-      style={{ ...KitT.mono(10.5, 500, warna ?? WARNA_KIT.teks), textAlign: kanan ? 'right' : 'left' }}
+      style={{ ...KitT.mono(10.5, 500, warna ?? WARNA_KIT.teks), textAlign: kanan ? 'right' : undefined }}
     >
       {teks}
     </span>
@@ -232,7 +255,7 @@ export function KitMasterDetail<T>({
     (dipilih !== null ? d.item.find((b) => samaStruktur(identitas(b), dipilih.id)) : undefined) ?? d.item[0];
   const idTerpilih = terpilih === undefined ? null : identitas(terpilih);
   const stat = bangunStat?.(d.halamanPertama, d.total, d.item.length) ?? [];
-  const kolomGaya = kolom.map((k) => gayaKolom(k as KitKolom<never>));
+  const kolomGaya = gayaDaftarKolom(kolom);
   const kunciReact = kunciUnik(d.item.map(kunciBaris));
 
   let pesan: ReactNode = null;

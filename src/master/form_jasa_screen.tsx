@@ -9,6 +9,7 @@ import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { PemformatPersen } from '../kit/pemformat_isian';
 import { RibuanFormatter } from '../kit/ribuan';
 import { galatIsi, type IsianJasa, isianAwal, isiSimpan, TEKS_IZIN_KATALOG, TipeKomisi } from './form_jasa';
+import { IsianRupiah } from './isian_part';
 import type { JasaMaster } from './master_data';
 import { masterRepo } from './master_repo';
 import './master_jasa.css';
@@ -20,15 +21,6 @@ const SEGMEN_KOMISI: readonly { nilai: TipeKomisi; label: string }[] = [
   { nilai: TipeKomisi.persen, label: 'Persen' },
   { nilai: TipeKomisi.nominal, label: 'Rupiah' },
 ];
-
-/** A text field with "Rp " in front of what is typed. */
-function IsianRupiah(props: Parameters<typeof KitIsian>[0]) {
-  return (
-    <div className="jasa-isian-rp">
-      <KitIsian {...props} />
-    </div>
-  );
-}
 
 /** The commission type as two segments, one of them chosen. */
 function SegmenKomisi({ tipe, saatPilih }: { tipe: string; saatPilih: (t: TipeKomisi) => void }) {

@@ -30,7 +30,7 @@ import {
   teksPeringatan,
   tingkatSimpan,
 } from './form_part_cabang';
-import { IsianRupiahPart } from './isian_part';
+import { IsianRupiah } from './isian_part';
 import type { PartCabang } from './master_data';
 import { masterRepo } from './master_repo';
 import './master_part.css';
@@ -207,7 +207,7 @@ export function FormPartCabangScreen({ idPart }: PropsFormPartCabangScreen) {
         />
 
         <JudulForm teks="Harga" />
-        <IsianRupiahPart
+        <IsianRupiah
           kunci="cabang-beli"
           label="Harga beli"
           petunjuk={_ikuti(format.angka(dasar.hargaBeli ?? 0))}
@@ -216,7 +216,7 @@ export function FormPartCabangScreen({ idPart }: PropsFormPartCabangScreen) {
           jenisKeyboard="angka"
           pemformat={[RibuanFormatter]}
         />
-        <IsianRupiahPart
+        <IsianRupiah
           kunci="cabang-jual"
           label="Harga jual"
           petunjuk={_ikuti(format.angka(dasar.hargaJual ?? 0))}

@@ -24,7 +24,7 @@ import {
 } from './form_part';
 import { FormPartCabangScreen } from './form_part_cabang_screen';
 import { IkonPindai, IkonToko } from './ikon_part';
-import { IsianRupiahPart, SaklarPart } from './isian_part';
+import { IsianRupiah, SaklarPart } from './isian_part';
 import type { PartKembar, PartMaster } from './master_data';
 import { masterRepo } from './master_repo';
 import './master_part.css';
@@ -257,7 +257,7 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
 
         <JudulForm teks="Harga" />
         <div className="part-bantuan-3">
-          <IsianRupiahPart
+          <IsianRupiah
             kunci="part-harga-beli"
             label="Harga beli (modal)"
             nilai={isian.hargaBeli}
@@ -267,7 +267,7 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
             bantuan="HPP diperbarui otomatis (rata-rata bergerak) setiap penerimaan barang atau pembelian stok diposting. Isian ini hanya nilai awal."
           />
         </div>
-        <IsianRupiahPart
+        <IsianRupiah
           kunci="part-harga-jual"
           label="Harga jual *"
           nilai={isian.hargaJual}

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { KitIsian } from '../kit/kit_form';
+import { KitIsian, type PropsKitIsian } from '../kit/kit_form';
 import { Saklar } from '../kit/saklar';
 import './master_part.css';
 
 /** A text field with "Rp " in front of what is typed. */
-export function IsianRupiahPart(props: Parameters<typeof KitIsian>[0]) {
-  return (
-    <div className="part-isian-rp">
-      <KitIsian {...props} />
-    </div>
-  );
+export function IsianRupiah(props: Omit<PropsKitIsian, 'awalan'>) {
+  return <KitIsian {...props} awalan="Rp " />;
 }
 
 export interface PropsSaklarPart {

@@ -18,7 +18,7 @@ import {
   KitT,
   KitTombol,
 } from '../kit/kit_blok';
-import { gayaKolom, type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { gayaDaftarKolom, type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHalamanBerikut } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -110,6 +110,7 @@ function selDuaBaris(utama: ReactNode, kedua: string | null): ReactElement {
 const uang = (n: number) => kitSelMono(format.rupiah(n), true);
 const status = (_: unknown, aktif: boolean) => <ChipStatus aktif={aktif} />;
 
+// money, counts, margins and commissions are figure columns: right-aligned, with room around them
 const KOLOM_PART: readonly KolomKatalog<PartMaster>[] = [
   { judul: 'SKU', lebar: 84, sel: (p) => kitSelMono(p.sku) },
   {
@@ -117,10 +118,10 @@ const KOLOM_PART: readonly KolomKatalog<PartMaster>[] = [
     lebar: 0,
     sel: (p) => selDuaBaris(<NamaTitipan titipan={p.konsinyasi} nama={p.nama} />, p.merek),
   },
-  { judul: 'STOK', lebar: 62, sel: (p) => kitSelMono(String(p.stok), false, warnaStok(p)) },
-  { judul: 'BELI', lebar: 84, kanan: true, sel: (p) => uang(p.hargaBeli) },
-  { judul: 'JUAL', lebar: 84, kanan: true, sel: (p) => uang(p.hargaJual) },
-  { judul: 'MRG', lebar: 44, sel: (p) => kitSelMono(`${marginPart(p)}%`) },
+  { judul: 'STOK', lebar: 62, angka: true, sel: (p) => kitSelMono(String(p.stok), false, warnaStok(p)) },
+  { judul: 'BELI', lebar: 84, angka: true, sel: (p) => uang(p.hargaBeli) },
+  { judul: 'JUAL', lebar: 84, angka: true, sel: (p) => uang(p.hargaJual) },
+  { judul: 'MRG', lebar: 44, angka: true, sel: (p) => kitSelMono(`${marginPart(p)}%`) },
   { judul: 'STATUS', lebar: 74, sel: status },
 ];
 
@@ -128,18 +129,18 @@ const KOLOM_JASA: readonly KolomKatalog<JasaMaster>[] = [
   { judul: 'KODE', lebar: 70, sel: (j) => kitSelMono(j.kode) },
   { judul: 'NAMA JASA', lebar: 0, sel: (j) => kitSelTeks(j.nama, true) },
   { judul: 'KATEGORI', lebar: 96, sel: (j) => kitSelTeks(j.kategori || '—') },
-  { judul: 'MOBIL', lebar: 84, kanan: true, sel: (j) => uang(j.hargaMobil) },
-  { judul: 'MOTOR', lebar: 84, kanan: true, sel: (j) => uang(j.hargaMotor) },
-  { judul: 'KOMISI', lebar: 88, sel: (j) => kitSelMono(teksKomisi(j)) },
+  { judul: 'MOBIL', lebar: 84, angka: true, sel: (j) => uang(j.hargaMobil) },
+  { judul: 'MOTOR', lebar: 84, angka: true, sel: (j) => uang(j.hargaMotor) },
+  { judul: 'KOMISI', lebar: 88, angka: true, sel: (j) => kitSelMono(teksKomisi(j)) },
   { judul: 'STATUS', lebar: 74, sel: status },
 ];
 
 const KOLOM_PAKET: readonly KolomKatalog<PaketServis>[] = [
   { judul: 'KODE', lebar: 70, sel: (p) => kitSelMono(p.kode) },
   { judul: 'NAMA PAKET', lebar: 0, sel: (p) => selDuaBaris(p.nama, p.catatan) },
-  { judul: 'ISI', lebar: 50, sel: (p) => kitSelMono(String(p.jumlahIsi)) },
-  { judul: 'TARIF MOBIL', lebar: 88, kanan: true, sel: (p) => uang(p.hargaMobil) },
-  { judul: 'TARIF MOTOR', lebar: 88, kanan: true, sel: (p) => uang(p.hargaMotor) },
+  { judul: 'ISI', lebar: 50, angka: true, sel: (p) => kitSelMono(String(p.jumlahIsi)) },
+  { judul: 'TARIF MOBIL', lebar: 88, angka: true, sel: (p) => uang(p.hargaMobil) },
+  { judul: 'TARIF MOTOR', lebar: 88, angka: true, sel: (p) => uang(p.hargaMotor) },
   { judul: 'STATUS', lebar: 74, sel: status },
 ];
 
@@ -437,7 +438,6 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
               saatBerubah={(t) => c._cariBerubah(t)}
               petunjuk={PETUNJUK_CARI[k.tab]}
               kunci="katalog-cari"
-              lebar={250}
             />
           </div>
         }
@@ -492,7 +492,7 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
 
   function _tabel(): ReactElement {
     const kolom = KOLOM_KATALOG[k.tab] as readonly KolomKatalog<BarisKatalog>[];
-    const gaya = kolom.map(gayaKolom);
+    const gaya = gayaDaftarKolom(kolom);
     const kunci = kunciUnik(s.baris.map(idBaris));
     return (
       <KitKotak className="kit-md-kotak katalog-kotak">
@@ -558,7 +558,7 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
   }
 
   return (
-    <div className="kit-md" data-key="katalog">
+    <div className="kit-md katalog" data-key="katalog">
       <div className="kit-md-utama">
         {_kepala()}
         <div className="katalog-badan">

@@ -27,6 +27,7 @@ import {
   KitTombol,
   WARNA_KIT,
 } from '../kit/kit_blok';
+import { gayaDaftarKolom } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { platform } from '../platform/platform';
 import { tautanWhatsapp } from '../platform/tautan_kontak';
@@ -98,22 +99,24 @@ interface Kolom {
   judul: string;
   /** 0: the remaining width. */
   lebar: number;
+  /** A column of figures: right-aligned, with room beside it. */
+  angka?: boolean;
 }
 
 const KOLOM: readonly Kolom[] = [
   { judul: 'PELANGGAN', lebar: 0 },
   { judul: 'JENIS', lebar: 96 },
-  { judul: 'KENDARAAN', lebar: 84 },
+  { judul: 'KENDARAAN', lebar: 84, angka: true },
   { judul: 'TIPE', lebar: 90 },
   { judul: 'STATUS', lebar: 74 },
 ];
 
-/** The width rule of a cell: a fixed width keeps 6 px free on its right; 0 takes the rest. */
-function _sel(lebar: number): CSSProperties {
-  return lebar > 0
-    ? { flex: `0 0 ${lebar}px`, width: lebar, paddingRight: 6, boxSizing: 'border-box' }
-    : { flex: '1 1 0', minWidth: 0 };
-}
+/** The width rule of the cells by column: a fixed width keeps 6 px free on its right; 0 takes the rest. */
+const GAYA_KOLOM: readonly CSSProperties[] = gayaDaftarKolom(KOLOM).map((g, i) =>
+  KOLOM[i]!.lebar > 0 ? { ...g, paddingRight: 6, boxSizing: 'border-box' } : g,
+);
+
+const _sel = (kolom: number): CSSProperties | undefined => GAYA_KOLOM[kolom];
 
 function chipStatus(aktif: boolean) {
   return aktif ? (
@@ -140,7 +143,7 @@ function _Baris({ pelanggan: p, indeks, terpilih, saatTekan }: PropsBaris) {
       aria-current={terpilih || undefined}
       onClick={saatTekan}
     >
-      <span className="pelanggan-sel pelanggan-sel-nama" style={_sel(KOLOM[0]!.lebar)}>
+      <span className="pelanggan-sel pelanggan-sel-nama" style={_sel(0)}>
         <TileInisial nama={p.nama} warna={indeks} ukuran={30} />
         <span className="pelanggan-sel-teks">
           <span className="pelanggan-baris-nama">{p.nama}</span>
@@ -149,16 +152,16 @@ function _Baris({ pelanggan: p, indeks, terpilih, saatTekan }: PropsBaris) {
           </span>
         </span>
       </span>
-      <span className="pelanggan-sel" style={_sel(KOLOM[1]!.lebar)}>
+      <span className="pelanggan-sel" style={_sel(1)}>
         {labelJenis(p.jenis)}
       </span>
-      <span className="pelanggan-sel" style={{ ..._sel(KOLOM[2]!.lebar), ...KitT.mono(10.5, 500) }}>
+      <span className="pelanggan-sel" style={{ ..._sel(2), ...KitT.mono(10.5, 500) }}>
         {`${p.jumlahKendaraan} unit`}
       </span>
-      <span className="pelanggan-sel" style={_sel(KOLOM[3]!.lebar)}>
+      <span className="pelanggan-sel" style={_sel(3)}>
         {p.tipe !== null ? <KitChip teks={p.tipe} /> : '—'}
       </span>
-      <span className="pelanggan-sel" style={_sel(KOLOM[4]!.lebar)}>
+      <span className="pelanggan-sel" style={_sel(4)}>
         {chipStatus(p.aktif)}
       </span>
     </button>
@@ -617,8 +620,8 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
         </span>
       </div>
       <div className="pelanggan-tabel-kepala" aria-hidden="true">
-        {KOLOM.map((k) => (
-          <span key={k.judul} className="pelanggan-sel" style={_sel(k.lebar)}>
+        {KOLOM.map((k, i) => (
+          <span key={k.judul} className="pelanggan-sel" style={_sel(i)}>
             {k.judul}
           </span>
         ))}

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pasangPlatformMemori } from '../platform/platform.memori';
 import { IsianBerhiasan, PeringatanHargaPaket } from './peringatan_harga_paket';
 
 const kotak = (c: HTMLElement) => [...c.querySelectorAll('[data-key^="peringatan-harga-"]')];
@@ -21,6 +22,10 @@ describe('PeringatanHargaPaket', () => {
 });
 
 describe('IsianBerhiasan', () => {
+  beforeEach(() => {
+    pasangPlatformMemori();
+  });
+
   it('carries the label and hint of the decoration and marks only a marked one', () => {
     const biasa = render(
       <IsianBerhiasan hiasan={{ label: 'Mobil', petunjuk: '45.000', awalan: 'Rp ' }} kunci="x" nilai="" />,

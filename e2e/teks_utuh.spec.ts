@@ -1,0 +1,226 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, masuk, test } from './fixtur';
+import { harapTidakTerpotong } from './terpotong';
+
+/*
+ * Every screen built so far, at the phone and the tablet size, shows its texts whole: nothing cut off by
+ * its box, no word broken in two, no hint longer than its field.
+ */
+
+const kunci = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
+const tablet = (info: TestInfo) => info.project.name === 'tablet';
+const judul = (page: Page, nama: string) => page.getByRole('heading', { name: nama, exact: true });
+
+/**
+ * Data that its Part cuts on one line with an ellipsis, shown whole in the panel or sheet it opens: the
+ * name columns of the tablet tables, the customer's tier chip in its row, a package's name on its card.
+ */
+const DIPOTONG_PART = [
+  '[data-key^="baris-katalog-"] > .kit-md-sel:nth-child(2)',
+  '[data-key^="baris-pelanggan-"] > .pelanggan-sel:first-child',
+  '[data-key^="baris-pelanggan-"] .kit-chip',
+  '.paket-kartu-nama',
+];
+
+/** Checks the screen once its fonts have loaded. */
+async function periksa(page: Page, layar: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await harapTidakTerpotong(page, layar, { abaikan: DIPOTONG_PART });
+}
+
+/** Signs the owner in and opens a menu entry of the "more" tab. */
+async function bukaMenu(page: Page, menu: string): Promise<void> {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, `menu-${menu}`).click();
+}
+
+test('the sign-in screens', async ({ page }) => {
+  await page.goto('/');
+  await expect(kunci(page, 'layar-masuk')).toBeVisible();
+  await periksa(page, 'masuk');
+  await page.getByRole('button', { name: 'Lupa kata sandi?' }).click();
+  await expect(judul(page, 'Lupa kata sandi')).toBeVisible();
+  await periksa(page, 'lupa sandi');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Daftarkan bengkel baru' }).click();
+  await expect(judul(page, 'Daftarkan bengkel')).toBeVisible();
+  await periksa(page, 'daftar bengkel');
+});
+
+test('the home with every shortcut, the notifications and the more tab', async ({ page }) => {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await expect(kunci(page, 'tren-total')).toBeVisible();
+  await periksa(page, 'beranda');
+  await kunci(page, 'atur-pintasan').click();
+  const lembar = page.getByRole('dialog', { name: 'Atur pintasan' });
+  await expect(lembar).toBeVisible();
+  await periksa(page, 'atur pintasan');
+  for (const pilih of await lembar.locator('[data-key^="pilih-pintasan-"]').all()) await pilih.check();
+  await lembar.locator('[data-key="simpan-pintasan"]').click();
+  await expect(kunci(page, 'pintasan-paket-servis')).toBeVisible();
+  await periksa(page, 'beranda dengan pintasan');
+  await kunci(page, 'notifikasi').click();
+  await expect(page.locator('[data-key^="notifikasi-"]').first()).toBeVisible();
+  await periksa(page, 'notifikasi');
+  await page.goBack();
+  await kunci(page, 'tab-lainnya').click();
+  await expect(kunci(page, 'menu-pelanggan')).toBeVisible();
+  await periksa(page, 'lainnya');
+});
+
+test('the customers: list, panel and forms', async ({ page }, info) => {
+  await bukaMenu(page, 'pelanggan');
+  const baris = page.locator(tablet(info) ? '[data-key^="baris-pelanggan-"]' : '.kit-daftar-baris');
+  await expect(baris.first()).toBeVisible();
+  await periksa(page, 'pelanggan');
+  if (tablet(info)) {
+    // a customer with an address, a note, a vehicle and a service history
+    await baris.filter({ hasText: 'PLG-0042' }).click();
+    await expect(kunci(page, 'pelanggan-riwayat').first()).toBeVisible();
+    await periksa(page, 'panel pelanggan');
+    await kunci(page, 'pelanggan-ubah').click();
+  } else {
+    await baris.first().locator('[role="button"]').click();
+  }
+  await expect(page.getByRole('form', { name: 'Ubah pelanggan' })).toBeVisible();
+  await periksa(page, 'ubah pelanggan');
+  await page.goBack();
+  await kunci(page, tablet(info) ? 'pelanggan-tambah' : 'fab-pelanggan').click();
+  await expect(page.getByRole('form', { name: 'Tambah pelanggan' })).toBeVisible();
+  await periksa(page, 'tambah pelanggan');
+});
+
+/**
+ * Where a figure in a table row or head stands closer than 16 px to the text beside it: the figure columns
+ * (right-aligned) must never run into a neighbouring figure or chip.
+ */
+function angkaBerdempet(page: Page, baris: string): Promise<string[]> {
+  return page.locator(baris).evaluateAll((semua) => {
+    // the extent of the glyphs themselves, not of the boxes around them
+    const teks = (sel: Element) => {
+      const jalan = document.createTreeWalker(sel, NodeFilter.SHOW_TEXT);
+      const r = document.createRange();
+      let kiri = Number.POSITIVE_INFINITY;
+      let kanan = Number.NEGATIVE_INFINITY;
+      for (let n = jalan.nextNode(); n !== null; n = jalan.nextNode()) {
+        if ((n.textContent ?? '').trim() === '') continue;
+        r.selectNodeContents(n);
+        const k = r.getBoundingClientRect();
+        kiri = Math.min(kiri, k.left);
+        kanan = Math.max(kanan, k.right);
+      }
+      return { left: kiri, right: kanan };
+    };
+    const kanan = (sel: Element) => getComputedStyle(sel).textAlign === 'right';
+    return semua.flatMap((b) => {
+      const sel = [...b.children].filter((c) => (c.textContent ?? '').trim() !== '');
+      return sel.slice(1).flatMap((s, i) => {
+        const kiri = sel[i]!;
+        const jarak = teks(s).left - teks(kiri).right;
+        return (kanan(kiri) || kanan(s)) && jarak < 16
+          ? [`"${kiri.textContent}" | "${s.textContent}": ${jarak.toFixed(1)} px`]
+          : [];
+      });
+    });
+  });
+}
+
+test.describe('on a wide tablet', () => {
+  test.skip(({ isMobile }) => isMobile, 'the catalogue table is for wide tablets');
+
+  test('the figure columns of the tables keep their distance', async ({ page }) => {
+    await bukaMenu(page, 'pelanggan');
+    await expect(page.locator('[data-key^="baris-pelanggan-"]').first()).toBeVisible();
+    expect(await angkaBerdempet(page, '[data-key^="baris-pelanggan-"], .pelanggan-tabel-kepala')).toEqual([]);
+    await page.goBack();
+    await kunci(page, 'menu-katalog-part').click();
+    for (const tab of ['part', 'jasa', 'paket']) {
+      await kunci(page, `katalog-tab-${tab}`).click();
+      await expect(kunci(page, `katalog-tab-${tab}`)).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.locator('[data-key^="baris-katalog-"]').first()).toBeVisible();
+      expect(
+        await angkaBerdempet(page, '[data-key^="baris-katalog-"], [data-key="katalog"] .kit-md-kepala-kolom'),
+        tab,
+      ).toEqual([]);
+    }
+  });
+
+  test('the catalogue: each tab with its panel and form, the item picker and the branch tariff', async ({
+    page,
+  }) => {
+    await bukaMenu(page, 'katalog-part');
+    for (const tab of ['part', 'jasa', 'paket']) {
+      await kunci(page, `katalog-tab-${tab}`).click();
+      const baris = page.locator('[data-key^="baris-katalog-"]').nth(1);
+      await baris.click();
+      await expect(baris).toHaveAttribute('aria-current', 'true');
+      await expect(kunci(page, 'katalog-ubah')).toBeEnabled();
+      await periksa(page, `katalog ${tab}`);
+      await kunci(page, 'katalog-ubah').click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('button', { name: 'Simpan' })).toBeVisible();
+      await expect(dialog.locator('input').first()).not.toHaveValue('');
+      await periksa(page, `ubah ${tab}`);
+      if (tab === 'paket') {
+        await kunci(page, 'tambah-part').click();
+        await expect(page.locator('[data-key^="pilih-part-"]').first()).toBeVisible();
+        await periksa(page, 'pilih part paket');
+        await page.goBack();
+      }
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+    }
+    await kunci(page, 'katalog-tarif').click();
+    await expect(judul(page, 'Tarif cabang')).toBeVisible();
+    await expect(page.locator('[data-key^="tarif-item-mobil-"]').first()).toBeVisible();
+    await periksa(page, 'tarif cabang');
+  });
+});
+
+test.describe('on a phone', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the phone lists of the catalogue');
+
+  test('parts, services and packages: lists, forms, the package sheet and item picker', async ({ page }) => {
+    await bukaMenu(page, 'katalog-part');
+    const part = page.locator('[data-key^="kartu-part-"]').first();
+    await expect(part).toBeVisible();
+    await periksa(page, 'part');
+    await part.click();
+    await expect(kunci(page, 'part-nama')).not.toHaveValue('');
+    await periksa(page, 'ubah part');
+    await page.goBack();
+    await kunci(page, 'fab-part').click();
+    await expect(judul(page, 'Tambah part')).toBeVisible();
+    await periksa(page, 'tambah part');
+    await page.goBack();
+    await page.goBack();
+
+    await kunci(page, 'menu-katalog-jasa').click();
+    const jasa = page.locator('[data-key^="jasa-"][role="button"]').first();
+    await expect(jasa).toBeVisible();
+    await periksa(page, 'jasa');
+    await jasa.click();
+    await expect(kunci(page, 'jasa-nama')).not.toHaveValue('');
+    await periksa(page, 'ubah jasa');
+    await page.goBack();
+    await page.goBack();
+
+    await kunci(page, 'menu-paket-servis').click();
+    const paket = page.locator('[data-key^="paket-"][role="button"]').nth(1);
+    await expect(paket).toBeVisible();
+    await periksa(page, 'paket');
+    await paket.click();
+    await expect(judul(page, 'Isi paket')).toBeVisible();
+    await expect(page.locator('.paket-rincian-baris').first()).toBeVisible();
+    await periksa(page, 'rincian paket');
+    await kunci(page, 'ubah-paket').click();
+    await expect(kunci(page, 'isi-nama-paket')).not.toHaveValue('');
+    await periksa(page, 'ubah paket');
+    await kunci(page, 'tambah-part').click();
+    await expect(page.locator('[data-key^="pilih-part-"]').first()).toBeVisible();
+    await periksa(page, 'pilih part paket');
+  });
+});
