@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, posisiTerakhir, test } from './fixtur';
 
 const tablet = (info: TestInfo) => info.project.name === 'tablet';
 const kunci = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
@@ -33,12 +33,14 @@ async function isiDanSimpan(page: Page, nama: string, hp: string): Promise<void>
 
 test('customers are listed, searched and paged', async ({ page }, info) => {
   await bukaPelanggan(page);
-  await expect(baris(page, info)).toHaveCount(25);
   const gulir = kunci(page, 'layar-pelanggan').locator(
     tablet(info) ? '[data-key="daftar-pelanggan"]' : '.kit-daftar-gulir',
   );
+  // only the rows near the view are in the page, at most the first page of 25
+  await expect(baris(page, info).first()).toBeVisible();
+  expect(await posisiTerakhir(gulir)).toBeLessThanOrEqual(25);
   await gulir.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => baris(page, info).count()).toBeGreaterThan(25);
+  await expect.poll(() => posisiTerakhir(gulir)).toBeGreaterThan(25);
   if (tablet(info)) {
     await expect(page.getByText(/^Menampilkan \d+ dari \d+ pelanggan$/)).toBeVisible();
     await expect(kunci(page, 'stat-pelanggan-hasil')).toContainText('Tanpa saringan');
