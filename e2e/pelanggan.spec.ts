@@ -156,3 +156,29 @@ test('a write the server refuses shows its message and keeps what was typed', as
   await expect(kunci(page, 'pel-nama')).toHaveValue('Rina Kusuma');
   await expect(page.getByRole('form', { name: 'Tambah pelanggan' })).toBeVisible();
 });
+
+test('offline, a new filter shows the failure with "Coba lagi", never an empty list or zero counts', async ({
+  page,
+  tiruan,
+}, info) => {
+  test.skip(!tablet(info), 'the table with its figures is the tablet layout');
+  await bukaPelanggan(page);
+  const hasil = kunci(page, 'stat-pelanggan-hasil');
+  await expect(hasil).not.toContainText('—');
+  const total = (await hasil.textContent())?.replace(/\D/g, '') ?? '';
+  await tiruan.gangguan({ path: '/master/customers', method: 'GET', jenis: 'putus', kali: 0 });
+  await kunci(page, 'pelanggan-saring-nonaktif').click();
+  const galat = kunci(page, 'pelanggan-galat');
+  await expect(galat).toContainText('Tidak ada koneksi ke server. Coba lagi.');
+  await expect(galat).toHaveAttribute('role', 'alert');
+  await expect(baris(page, info)).toHaveCount(0);
+  await expect(page.getByText('Tidak ada pelanggan yang cocok')).toHaveCount(0);
+  await expect(page.getByText(/^Menampilkan/)).toHaveCount(0);
+  await expect(hasil).toContainText(total);
+
+  await tiruan.hapusGangguan();
+  await galat.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(galat).toHaveCount(0);
+  await expect(baris(page, info).first()).toContainText('Nonaktif');
+  await expect(page.getByText(/^Menampilkan \d+ dari \d+ pelanggan$/)).toBeVisible();
+});
