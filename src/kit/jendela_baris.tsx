@@ -36,7 +36,7 @@ export interface PropsJendelaBaris<T> {
   bangun: (baris: T, indeks: number) => ReactNode;
   /** The size of the whole set (the server's total), for assistive technology; the rows held when smaller. */
   jumlah?: number;
-  /** A class for each row's wrapper. */
+  /** A class for a wrapper around each row (spacing between rows goes there). */
   kelasBaris?: string;
   label?: string;
 }
@@ -79,15 +79,9 @@ function ItemJendela({
 }) {
   const p = useContext(KonteksPosisi);
   return (
-    <li
-      ref={ref}
-      style={style}
-      className={p.kelas}
-      aria-posinset={index + 1}
-      aria-setsize={p.jumlah}
-      data-indeks={index}
-    >
-      {children}
+    <li ref={ref} style={style} aria-posinset={index + 1} aria-setsize={p.jumlah} data-indeks={index}>
+      {/* the wrapper's padding belongs to the measured row; the item's own box is measured without it */}
+      {p.kelas === undefined ? children : <div className={p.kelas}>{children}</div>}
     </li>
   );
 }
