@@ -104,7 +104,7 @@ export interface OpsiDaftarBerhalaman<T> {
 export interface DaftarBerhalaman<T> {
   /** The rows loaded for the current search and key, in server order. */
   readonly item: readonly T[];
-  /** The total of the latest successful page 1: kept through a new search or key until its answer comes. */
+  /** The total of the latest successful answer: kept through a new search or key until its own comes. */
   readonly total: number;
   /** A page 1 has been answered since the list opened, so `total` is the server's. */
   readonly adaTotal: boolean;
