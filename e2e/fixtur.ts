@@ -1,4 +1,4 @@
-import { test as dasar, expect, type Page } from '@playwright/test';
+import { test as dasar, expect, type Locator, type Page } from '@playwright/test';
 import { buatServerTiruan } from '../server-tiruan/server';
 
 export interface Gangguan {
@@ -106,4 +106,36 @@ export async function adaToken(page: Page): Promise<boolean> {
       };
     });
   });
+}
+
+/**
+ * Long lists keep only the rows near the view in the page: scrolls `gulir` (the list's scrolling element)
+ * from its top until a row matching `baris` is there, and brings it to the middle of the view.
+ */
+export async function gulirSampai(gulir: Locator, baris: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await baris.count()) === 0) {
+      await gulir.evaluate((el) => el.scrollTo(0, 0));
+      for (let i = 0; i < 60 && (await baris.count()) === 0; i++) {
+        await gulir.evaluate((el) => {
+          el.scrollTop += el.clientHeight * 0.7;
+        });
+        await gulir.page().waitForTimeout(50);
+      }
+    }
+    await baris
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 });
+    await expect(baris.first()).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The position (from 1) of the last row a windowed list has in the page: the rows loaded, once at its end. */
+export function posisiTerakhir(gulir: Locator): Promise<number> {
+  return gulir.evaluate((el) =>
+    Math.max(
+      0,
+      ...[...el.querySelectorAll('[aria-posinset]')].map((b) => Number(b.getAttribute('aria-posinset'))),
+    ),
+  );
 }

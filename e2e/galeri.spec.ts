@@ -1,4 +1,4 @@
-import { expect, test } from './fixtur';
+import { expect, posisiTerakhir, test } from './fixtur';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/galeri.html');
@@ -107,9 +107,15 @@ test('the phone paged list: count line, debounced search, next page near the end
   await daftar.scrollIntoViewIfNeeded();
   await expect(daftar.getByText('240 data')).toBeVisible();
   const baris = daftar.locator('[data-key^="pelanggan-"]');
-  await expect(baris).toHaveCount(25);
-  await baris.last().scrollIntoViewIfNeeded();
-  await expect(baris).toHaveCount(50);
+  const gulir = daftar.locator('.kit-daftar-gulir');
+  // only the rows near the view are in the page; the last of them tells how many have loaded
+  await expect(baris.first()).toBeVisible();
+  expect(await baris.count()).toBeLessThan(25);
+  await gulir.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 500));
+  await expect.poll(() => posisiTerakhir(gulir)).toBe(25);
+  await gulir.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => posisiTerakhir(gulir)).toBeGreaterThan(25);
+  expect(await posisiTerakhir(gulir)).toBeLessThanOrEqual(50);
   await daftar.locator('[data-key="cari-master"]').fill('dewi pratama');
   await expect(daftar.getByText('8 data')).toBeVisible();
   await expect(baris.first()).toContainText('Dewi Pratama');

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, gulirSampai, masuk, test } from './fixtur';
 
 /** The service master through the menu, as each layout shows it. */
 interface Layar {
@@ -8,6 +8,8 @@ interface Layar {
   tambah: Locator;
   /** The card (phone) or table row (tablet) of the service with this exact name. */
   jasa(nama: string): Locator;
+  /** Scrolls the list until that service's row is in the page (only rows near the view are). */
+  tampil(nama: string): Promise<void>;
   /** Opens the form of a service. */
   buka(nama: string): Promise<void>;
   /** Switches a service on or off; the control that now shows its state. */
@@ -32,7 +34,9 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
     const baris = (nama: string) =>
       page.locator('[data-key^="baris-katalog-"]').filter({ has: page.getByText(nama, { exact: true }) });
     const panel = kunci(page, 'panel-katalog');
+    const tampil = (nama: string) => gulirSampai(kunci(page, 'daftar-katalog'), baris(nama));
     const pilih = async (nama: string) => {
+      await tampil(nama);
       await baris(nama).click();
       await expect(panel.getByRole('heading', { name: nama })).toBeVisible();
     };
@@ -41,6 +45,7 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
       cari: kunci(page, 'katalog-cari'),
       tambah: kunci(page, 'katalog-tambah'),
       jasa: baris,
+      tampil,
       buka: async (nama) => {
         await pilih(nama);
         await kunci(page, 'katalog-ubah').click();
@@ -64,18 +69,28 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
   const kartu = (nama: string) =>
     page.locator('[data-key^="jasa-"][role="button"]').filter({ has: page.getByText(nama, { exact: true }) });
   const saklar = (nama: string) => kartu(nama).getByRole('switch');
+  const tampil = (nama: string) => gulirSampai(page.locator('.kit-daftar-gulir'), kartu(nama));
   return {
     tablet,
     cari: page.getByRole('searchbox', { name: 'Cari nama atau kode jasa' }),
     tambah: kunci(page, 'fab-jasa'),
     jasa: kartu,
-    buka: (nama) => kartu(nama).getByText(nama, { exact: true }).click(),
-    saklar: (nama) => saklar(nama).click(),
+    tampil,
+    buka: async (nama) => {
+      await tampil(nama);
+      await kartu(nama).getByText(nama, { exact: true }).click();
+    },
+    saklar: async (nama) => {
+      await tampil(nama);
+      await saklar(nama).click();
+    },
     aktif: async (nama) => {
+      await tampil(nama);
       await expect(saklar(nama)).toBeChecked();
       await expect(kartu(nama)).not.toContainText('Nonaktif');
     },
     nonaktif: async (nama) => {
+      await tampil(nama);
       await expect(saklar(nama)).not.toBeChecked();
       await expect(kartu(nama)).toContainText('Nonaktif');
     },
@@ -84,20 +99,24 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
 
 test('lists, searches and filters the services', async ({ page }, info) => {
   const l = await bukaKatalogJasa(page, info);
+  await expect(l.jasa('Turun Mesin')).toHaveCount(0);
+  await l.tampil('Servis Ringan');
   await expect(l.jasa('Servis Ringan')).toContainText(l.tablet ? 'JS-001' : 'JS-001 • Servis Berkala');
   await expect(l.jasa('Servis Ringan')).toContainText(l.tablet ? '10%' : 'Komisi 10%');
+  await l.tampil('Setel Klep');
   await expect(l.jasa('Setel Klep')).toContainText('12,5%');
   if (!l.tablet) {
     // a service without a car price shows only its motorcycle price and the commission
+    await l.tampil('Servis CVT');
     await expect(l.jasa('Servis CVT')).not.toContainText('Mobil');
     await expect(l.jasa('Servis CVT')).toContainText('Motor Rp 75.000');
   }
 
   // 27 services: the last ones come with the second page, near the end of the list
-  await expect(l.jasa('Turun Mesin')).toHaveCount(0);
   await page.locator(l.tablet ? '[data-key="daftar-katalog"]' : '.kit-daftar-gulir').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
+  await l.tampil('Turun Mesin');
   await expect(l.jasa('Turun Mesin')).toBeVisible();
   await expect(
     page.getByText(l.tablet ? 'Menampilkan 27 dari 27 item' : '27 data', { exact: true }),
@@ -107,6 +126,7 @@ test('lists, searches and filters the services', async ({ page }, info) => {
   await expect(l.jasa('Tune Up')).toBeVisible();
   await expect(l.jasa('Servis Ringan')).toHaveCount(0);
   await l.cari.fill('');
+  await l.tampil('Servis Ringan');
   await expect(l.jasa('Servis Ringan')).toBeVisible();
 
   // the category filter: only the services of "Ban & Perawatan"
@@ -193,6 +213,7 @@ test('a refused save shows the server message and keeps the form as typed', asyn
 
 test('a read-only user sees the services but no add, switch or save', async ({ page }, info) => {
   const l = await bukaKatalogJasa(page, info, 'kasir');
+  await l.tampil('Servis Ringan');
   await expect(l.jasa('Servis Ringan')).toBeVisible();
   await expect(l.tambah).toHaveCount(0);
   if (l.tablet) {

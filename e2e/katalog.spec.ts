@@ -86,6 +86,29 @@ test.describe('on a wide tablet', () => {
     await expect(kunci(page, 'menu-paket-servis')).toBeVisible();
   });
 
+  test('offline, a search shows the failure in place of the rows; the tab count stays, no footer of zero', async ({
+    page,
+    tiruan,
+  }) => {
+    await bukaMenu(page, 'katalog-part');
+    const part = await jumlahTab(page, 'part');
+    await tiruan.gangguan({ path: '/master/parts', method: 'GET', jenis: 'putus', kali: 0 });
+    await kunci(page, 'katalog-cari').fill('oli');
+    const galat = kunci(page, 'katalog-galat');
+    await expect(galat).toContainText('Tidak ada koneksi ke server. Coba lagi.');
+    await expect(galat).toHaveAttribute('role', 'alert');
+    await expect(page.locator('[data-key^="baris-katalog-"]')).toHaveCount(0);
+    await expect(page.getByText('Tidak ada data yang cocok')).toHaveCount(0);
+    await expect(kaki(page)).toHaveCount(0);
+    await expect(kunci(page, 'katalog-tab-part')).toHaveText(`Part ${part}`);
+
+    await tiruan.hapusGangguan();
+    await galat.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(galat).toHaveCount(0);
+    await expect(page.locator('[data-key^="baris-katalog-"]').first()).toBeVisible();
+    await expect(kaki(page)).toBeVisible();
+  });
+
   test('below 1000 pixels of width the list of the entry stands in a centred column', async ({ page }) => {
     await page.setViewportSize({ width: 999, height: 800 });
     await bukaMenu(page, 'katalog-jasa');

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, posisiTerakhir, test } from './fixtur';
 
 const tablet = (info: TestInfo) => info.project.name === 'tablet';
 const kunci = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
@@ -33,12 +33,14 @@ async function isiDanSimpan(page: Page, nama: string, hp: string): Promise<void>
 
 test('customers are listed, searched and paged', async ({ page }, info) => {
   await bukaPelanggan(page);
-  await expect(baris(page, info)).toHaveCount(25);
   const gulir = kunci(page, 'layar-pelanggan').locator(
     tablet(info) ? '[data-key="daftar-pelanggan"]' : '.kit-daftar-gulir',
   );
+  // only the rows near the view are in the page, at most the first page of 25
+  await expect(baris(page, info).first()).toBeVisible();
+  expect(await posisiTerakhir(gulir)).toBeLessThanOrEqual(25);
   await gulir.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => baris(page, info).count()).toBeGreaterThan(25);
+  await expect.poll(() => posisiTerakhir(gulir)).toBeGreaterThan(25);
   if (tablet(info)) {
     await expect(page.getByText(/^Menampilkan \d+ dari \d+ pelanggan$/)).toBeVisible();
     await expect(kunci(page, 'stat-pelanggan-hasil')).toContainText('Tanpa saringan');
@@ -177,4 +179,30 @@ test('a create whose answer was cut keeps the input, says it may be saved and as
   await page.getByRole('button', { name: 'Kirim lagi' }).click();
   await expect(page.getByText('Pelanggan tersimpan', { exact: true })).toBeVisible();
   expect(await kirim()).toBe(sebelum + 1);
+});
+
+test('offline, a new filter shows the failure with "Coba lagi", never an empty list or zero counts', async ({
+  page,
+  tiruan,
+}, info) => {
+  test.skip(!tablet(info), 'the table with its figures is the tablet layout');
+  await bukaPelanggan(page);
+  const hasil = kunci(page, 'stat-pelanggan-hasil');
+  await expect(hasil).not.toContainText('—');
+  const total = (await hasil.textContent())?.replace(/\D/g, '') ?? '';
+  await tiruan.gangguan({ path: '/master/customers', method: 'GET', jenis: 'putus', kali: 0 });
+  await kunci(page, 'pelanggan-saring-nonaktif').click();
+  const galat = kunci(page, 'pelanggan-galat');
+  await expect(galat).toContainText('Tidak ada koneksi ke server. Coba lagi.');
+  await expect(galat).toHaveAttribute('role', 'alert');
+  await expect(baris(page, info)).toHaveCount(0);
+  await expect(page.getByText('Tidak ada pelanggan yang cocok')).toHaveCount(0);
+  await expect(page.getByText(/^Menampilkan/)).toHaveCount(0);
+  await expect(hasil).toContainText(total);
+
+  await tiruan.hapusGangguan();
+  await galat.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(galat).toHaveCount(0);
+  await expect(baris(page, info).first()).toContainText('Nonaktif');
+  await expect(page.getByText(/^Menampilkan \d+ dari \d+ pelanggan$/)).toBeVisible();
 });

@@ -95,7 +95,7 @@ test('the customers: list, panel and forms', async ({ page }, info) => {
 
 /**
  * Where a figure in a table row or head stands closer than 16 px to the text beside it: the figure columns
- * (right-aligned) must never run into a neighbouring figure or chip.
+ * (money right-aligned) must never run into a neighbouring figure or chip.
  */
 function angkaBerdempet(page: Page, baris: string): Promise<string[]> {
   return page.locator(baris).evaluateAll((semua) => {
@@ -134,7 +134,9 @@ test.describe('on a wide tablet', () => {
   test('the figure columns of the tables keep their distance', async ({ page }) => {
     await bukaMenu(page, 'pelanggan');
     await expect(page.locator('[data-key^="baris-pelanggan-"]').first()).toBeVisible();
-    expect(await angkaBerdempet(page, '[data-key^="baris-pelanggan-"], .pelanggan-tabel-kepala')).toEqual([]);
+    expect(
+      await angkaBerdempet(page, '[data-key^="baris-pelanggan-"], .pelanggan-tabel .kit-md-kepala-kolom'),
+    ).toEqual([]);
     await page.goBack();
     await kunci(page, 'menu-katalog-part').click();
     for (const tab of ['part', 'jasa', 'paket']) {

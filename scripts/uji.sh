@@ -45,6 +45,9 @@ jalankan "uji unit" npx vitest run --reporter=default --reporter=json --outputFi
 jalankan "build" npx vite build
 jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs
 jalankan "build uji (dengan galeri kit)" npx vite build --mode uji --outDir dist-uji
+# figures only: the long-list benchmark never fails the run
+echo "== benchmark daftar panjang"
+node scripts/bench_daftar.mjs || echo "!! benchmark daftar panjang tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

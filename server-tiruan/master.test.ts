@@ -50,6 +50,18 @@ describe('customers', () => {
     expect((await panggil('/master/customers', '')).status).toBe(401);
   });
 
+  it('the atur hook adds bulk customers to the demo workshop; a bad count answers 422', async () => {
+    const pemilik = await masuk('pemilik');
+    const total = async () =>
+      (await panggil('/master/customers?page=1&page_size=25', pemilik)).isi.data.total;
+    const sebelum = await total();
+    expect((await panggil('/__tiruan/atur', undefined, { body: { pelanggan_massal: 2000 } })).status).toBe(
+      200,
+    );
+    expect(await total()).toBe(sebelum + 2000);
+    expect((await panggil('/__tiruan/atur', undefined, { body: { pelanggan_massal: 0 } })).status).toBe(422);
+  });
+
   it('create, update, status flip (1/0) and delete; a refused write answers 403 with a message', async () => {
     const pemilik = await masuk('pemilik');
     const baru = await panggil('/master/customers', pemilik, {

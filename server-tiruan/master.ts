@@ -10,7 +10,7 @@ import {
 } from './amplop';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from './koleksi';
 import {
   type AkunKasTiruan,
@@ -39,15 +39,38 @@ interface Konteks {
   cabang: CabangTiruan | undefined;
 }
 
+function dataTenant(k: Keadaan, idTenant: number): DataMaster {
+  const semua = k.milik(MASTER);
+  let d = semua.get(idTenant);
+  if (!d) {
+    d = idTenant === 1 ? masterAwal() : masterKosong();
+    semua.set(idTenant, d);
+  }
+  return d;
+}
+
 function masuk(req: Permintaan): Konteks {
   const u = wajibMasuk(req);
-  const semua = req.keadaan.milik(MASTER);
-  let d = semua.get(u.idTenant);
-  if (!d) {
-    d = u.idTenant === 1 ? masterAwal() : masterKosong();
-    semua.set(u.idTenant, d);
+  return { u, d: dataTenant(req.keadaan, u.idTenant), cabang: req.keadaan.data.cabang.cari(u.cabangAktif) };
+}
+
+/** The test hook's bulk customers: `jumlah` plain ones more in the demo workshop, for long-list measurements. */
+export function tambahPelangganMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  for (let i = 1; i <= jumlah; i++) {
+    const p = d.pelanggan.tambah({
+      kode: '',
+      nama: `Pelanggan Massal ${String(i).padStart(4, '0')}`,
+      telepon: `0812 ${String(1000 + (i % 9000)).padStart(4, '0')} ${String(i).padStart(4, '0')}`,
+      idTipe: 1,
+      jenis: 'individu',
+      alamat: null,
+      catatan: null,
+      aktif: true,
+      punyaTransaksi: false,
+    });
+    d.pelanggan.ubah(p.id, { kode: `PLG-${String(p.id).padStart(4, '0')}` });
   }
-  return { u, d, cabang: req.keadaan.data.cabang.cari(u.cabangAktif) };
 }
 
 /** The catalogue of the signed-in user's workshop, for the areas built on it (service packages). */

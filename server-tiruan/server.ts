@@ -15,7 +15,7 @@ import {
 import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
 import { daftarkanInti } from './inti';
 import { Keadaan, type Pengaturan } from './keadaan';
-import { daftarkanMaster } from './master';
+import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanPaket } from './paket';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
@@ -97,12 +97,18 @@ function ruteKait(): Router {
     return null;
   });
   r.post('/atur', async (req) => {
-    const { pengumuman, ...lain } = await badanObjek(req);
+    const { pengumuman, pelanggan_massal: massal, ...lain } = await badanObjek(req);
     const p = aturDariJson(lain, req.keadaan.pengaturan);
     // everything is checked before anything changes
     const daftarPengumuman = pengumuman === undefined ? null : pengumumanDariAtur(pengumuman);
+    if (
+      massal !== undefined &&
+      (typeof massal !== 'number' || !Number.isInteger(massal) || massal < 1 || massal > 10_000)
+    )
+      throw galatValidasi('"pelanggan_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
+    if (massal !== undefined) tambahPelangganMassal(req.keadaan, massal);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

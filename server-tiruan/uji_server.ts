@@ -23,7 +23,10 @@ export function pakaiServerUji(opsi?: OpsiServerTiruan) {
   afterAll(() => server.close());
   beforeEach(() => server.reset());
 
-  /** A JSON call; POST when a body is given unless `method` says otherwise; no token, no Authorization. */
+  /**
+   * A JSON call below the API (or to a test hook under /__tiruan); POST when a body is given unless `method`
+   * says otherwise; no token, no Authorization.
+   */
   async function panggil(
     path: string,
     token?: string,
@@ -31,7 +34,7 @@ export function pakaiServerUji(opsi?: OpsiServerTiruan) {
   ): Promise<HasilPanggil> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
-    const r = await fetch(`${basis}/api/mobile/v1${path}`, {
+    const r = await fetch(basis + (path.startsWith('/__tiruan') ? path : `/api/mobile/v1${path}`), {
       method: o.method ?? (o.body !== undefined ? 'POST' : 'GET'),
       headers,
       body: o.body === undefined ? undefined : JSON.stringify(o.body),

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_master';
+import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { KitFakta, KitPanel, KitSaringan, KitStat, KitTombol } from '../kit/kit_blok';
@@ -118,6 +118,7 @@ export function BagianDaftar() {
                 judul: 'Belanja',
                 lebar: 130,
                 angka: true,
+                kanan: true,
                 sel: (p) => kitSelMono(format.rupiah(p.belanja)),
               },
             ]}

@@ -17,6 +17,8 @@ export interface PropsKeadaanKosong {
   aksi?: (() => void) | null;
   kunciAksi?: string;
   kunci?: string;
+  /** A failure rather than an empty list: announced at once to assistive technology. */
+  galat?: boolean;
 }
 
 /**
@@ -33,10 +35,11 @@ export function KeadaanKosong({
   aksi,
   kunciAksi,
   kunci,
+  galat = false,
 }: PropsKeadaanKosong) {
   const gaya = { '--kit-kosong-warna': warna ?? 'var(--bv-ungu)' } as CSSProperties;
   return (
-    <div className="kit-kosong" data-key={kunci} style={gaya}>
+    <div className="kit-kosong" data-key={kunci} style={gaya} role={galat ? 'alert' : undefined}>
       <div className="kit-kosong-lingkar-luar">
         <div className="kit-kosong-lingkar-dalam">
           <IkonDari ikon={ikon} ukuran={34} />
@@ -175,7 +178,7 @@ export interface PropsGalatLap {
 export function GalatLap({ pesan, cobaLagi, kunciPesan }: PropsGalatLap) {
   return (
     <div className="kit-galat-lap">
-      <div className="kit-galat-lap-isi">
+      <div className="kit-galat-lap-isi" role="alert">
         <span className="kit-galat-lap-ikon">
           <IkonDari ikon="awanMati" ukuran={56} tebal={1.6} />
         </span>

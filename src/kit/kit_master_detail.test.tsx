@@ -173,25 +173,78 @@ describe('KitMasterDetail', () => {
     expect(panel()).toBe('panel-3');
   });
 
-  it('a failed load of an empty table shows the "-galat" line and "Coba lagi"; with rows it stays silent', async () => {
+  it('a failed load shows its error with "Coba lagi": in place of an empty table, above the rows it keeps', async () => {
     const s = pemuatTertunda();
     const ref = createRef<KitMasterDetailState>();
-    render(<Tabel muat={s.muat} ref={ref} />);
+    render(<Tabel muat={s.muat} ref={ref} teksKaki={(n, total) => `${n} dari ${total} pelanggan`} />);
     await s.terakhir().gagal(new SyntaxError('Unexpected token'));
     expect(kunci('pelanggan-galat')).toHaveTextContent('Terjadi kesalahan. Coba lagi.');
+    expect(screen.getByRole('alert')).toBe(kunci('pelanggan-galat'));
+    expect(screen.queryByText('Belum ada pelanggan.')).toBeNull();
+    expect(screen.queryByText(/dari 0 pelanggan/)).toBeNull();
     expect(bilah()).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(kunci('pelanggan-galat')).toBeNull();
     expect(screen.getByText('Memuat…')).toBeInTheDocument();
-    await s.terakhir().jawab(hal([A, B]));
+    await s.terakhir().jawab(hal([A, B], 12));
     expect(kunci('pelanggan-2')).not.toBeNull();
 
     act(() => void ref.current!.muatUlang());
     await s.terakhir().gagal(new ApiException(0, 'koneksi', 'offline'));
-    expect(kunci('pelanggan-galat')).toBeNull();
+    expect(kunci('pelanggan-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
     expect(kunci('pelanggan-1')).not.toBeNull();
+    expect(screen.getByText('2 dari 12 pelanggan')).toBeInTheDocument();
     expect(bilah()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(s.muat).toHaveBeenLastCalledWith('', 1);
+    await s.terakhir().jawab(hal([A, B], 12));
+    expect(kunci('pelanggan-galat')).toBeNull();
+  });
+
+  it('a changed filter that fails shows the error in place of the rows; the totals stay until a load succeeds', async () => {
+    const s = pemuatTertunda();
+    const bangunStat = (_h: unknown, total: number) => [
+      <KitStat key="t" label="Total" nilai={`${total} orang`} />,
+    ];
+    const props = {
+      muat: s.muat,
+      bangunStat,
+      teksKaki: (n: number, t: number) => `${n} dari ${t} pelanggan`,
+    };
+    const { rerender } = render(<Tabel {...props} kunciMuatUlang="aktif" />);
+    await s.terakhir().jawab(hal([A, B], 40));
+    rerender(<Tabel {...props} kunciMuatUlang="nonaktif" />);
+    await s.terakhir().gagal(new ApiException(0, 'koneksi', 'offline'));
+    expect(kunci('pelanggan-1')).toBeNull();
+    expect(kunci('pelanggan-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
+    expect(screen.queryByText('Belum ada pelanggan.')).toBeNull();
+    expect(screen.getByText('40 orang')).toBeInTheDocument();
+    expect(screen.queryByText(/dari \d+ pelanggan/)).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await s.terakhir().jawab(hal([], 0));
+    expect(screen.getByText('Belum ada pelanggan.')).toBeInTheDocument();
+    expect(screen.getByText('0 orang')).toBeInTheDocument();
+    expect(screen.getByText('0 dari 0 pelanggan')).toBeInTheDocument();
+  });
+
+  it('a failed next page keeps the rows; its "Coba lagi" asks that page again', async () => {
+    const s = pemuatTertunda();
+    render(<Tabel muat={s.muat} />);
+    const gulir = kunci('pelanggan')!;
+    Object.defineProperty(gulir, 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty(gulir, 'scrollHeight', { configurable: true, value: 500 });
+    await s.terakhir().jawab(hal([A, B], 3, 1, 2));
+    expect(s.muat).toHaveBeenLastCalledWith('', 2);
+    await s.terakhir().gagal(new ApiException(503, 'server', 'Server sedang sibuk.'));
+    expect(kunci('pelanggan-2')).not.toBeNull();
+    expect(kunci('pelanggan-galat')).toHaveTextContent('Server sedang sibuk.');
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(s.muat).toHaveBeenLastCalledWith('', 2);
+    await s.terakhir().jawab(hal([C], 3, 2, 2));
+    expect(kunci('pelanggan-3')).not.toBeNull();
+    expect(kunci('pelanggan-galat')).toBeNull();
   });
 
   it('asks the next page while the rows do not fill the view, and stops at the total', async () => {
@@ -297,12 +350,12 @@ describe('cells', () => {
     expect(el).toHaveStyle(gaya);
   });
 
-  it('figure columns are right-aligned with their room before them and before the text after them', () => {
+  it('figure columns keep their room before them and before the text after them; money is right-aligned', () => {
     const gaya = kit_master_detail.gayaDaftarKolom([
       { lebar: 0 },
       { lebar: 70 },
-      { lebar: 84, angka: true },
-      { lebar: 84, angka: true },
+      { lebar: 84, angka: true, kanan: true },
+      { lebar: 62, angka: true },
       { lebar: 74 },
       { lebar: 0, kanan: true },
     ]);
@@ -311,7 +364,7 @@ describe('cells', () => {
       [undefined, undefined, undefined],
       [70, undefined, undefined],
       [84 + jarak, jarak, 'right'],
-      [84 + jarak, jarak, 'right'],
+      [62 + jarak, jarak, undefined],
       [74 + jarak, jarak, undefined],
       [undefined, undefined, 'right'],
     ]);

@@ -4,12 +4,14 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
 import type { HalamanMaster } from './halaman_master';
 import { Ikon, type SumberIkon } from './ikon';
+import { JendelaBaris } from './jendela_baris';
 import {
   KitCari,
   KitDeretStat,
@@ -21,11 +23,14 @@ import {
   WARNA_KIT,
 } from './kit_blok';
 import {
+  hitunganTampil,
+  isiDaftar,
   type PemuatHalaman,
   pakaiDaftarBerhalaman,
   pakaiHalamanBerikut,
   pakaiTarikSegarkan,
   samaStruktur,
+  type TarikSegarkan,
 } from './kit_muat';
 import './kit_master_detail.css';
 
@@ -43,7 +48,7 @@ export interface KitKolom<T> {
   judul: string;
   lebar: number;
   kanan?: boolean;
-  /** A column of figures (money, counts): right-aligned, with room kept before it and before the text after it. */
+  /** A column of figures (money, counts): room kept before it and before the text after it. */
   angka?: boolean;
   sel: (baris: T) => ReactNode;
 }
@@ -60,7 +65,7 @@ function gayaBerjarak(k: BentukKolom, jarak: number): CSSProperties {
       ? { flex: `0 0 ${k.lebar + jarak}px`, width: k.lebar + jarak }
       : { flex: '1 1 0', minWidth: 0 };
   if (jarak > 0) gaya.paddingLeft = jarak;
-  if (k.kanan || k.angka) {
+  if (k.kanan) {
     gaya.justifyContent = 'flex-end';
     gaya.textAlign = 'right';
   }
@@ -69,7 +74,7 @@ function gayaBerjarak(k: BentukKolom, jarak: number): CSSProperties {
 
 /**
  * The flex style of a column's head and cells: its fixed width, or the rest; right-aligned when `kanan`;
- * a figure column right-aligned with its room before it.
+ * a figure column with its room before it.
  */
 export function gayaKolom(k: BentukKolom): CSSProperties {
   return gayaBerjarak(k, k.angka ? JARAK_KOLOM_ANGKA : 0);
@@ -134,6 +139,163 @@ export function kitBarisItem(
         {nilai}
       </span>
     </div>
+  );
+}
+
+// ── The table ─────────────────────────────────────────────────────────────────────────────────────
+
+/** The state of a table's list that decides what it shows (the kit's paged list has every member). */
+export interface KeadaanTabel {
+  /** Page 1 loads (its progress bar; "Memuat…" in place of no rows). */
+  readonly memuat: boolean;
+  readonly memuatBerikut?: boolean;
+  /** The failure of the latest page-1 load. */
+  readonly galat: string | null;
+  /** The failure of the latest next page. */
+  readonly galatBerikut?: string | null;
+}
+
+export interface PropsKitTabel<T> {
+  kolom: readonly KitKolom<T>[];
+  baris: readonly T[];
+  /** A row's key (on the row control); repeats get a count in their React key. */
+  kunciBaris: (baris: T) => string;
+  terpilih: T | undefined;
+  saatPilih: (baris: T) => void;
+  /** Rows drawn faded (inactive items). */
+  redup?: (baris: T) => boolean;
+  keadaan: KeadaanTabel;
+  /** Loads page 1 again ("Coba lagi" after a failed page 1). */
+  cobaLagi: () => void;
+  /** Asks the failed next page again; "Coba lagi" reloads page 1 when none. */
+  cobaBerikut?: () => void;
+  teksKosong: string;
+  /** The scrolling row list's key and accessible name. */
+  kunciDaftar: string;
+  label: string;
+  /** The key of the failure block (message and "Coba lagi"), in place of the rows or above them. */
+  kunciGalat: string;
+  /** The set's size (the server's total) for assistive technology. */
+  total?: number;
+  /** Filter pills at the top of the box. */
+  barisSaring?: ReactNode;
+  /** The line under the table; shown beside rows or the empty text only, never for a failure. */
+  kaki?: string;
+  gulir: RefObject<HTMLElement | null>;
+  saatGulir?: () => void;
+  tarik?: TarikSegarkan;
+  className?: string;
+}
+
+/**
+ * A tablet table box: column heads, a progress bar, the failure line with "Coba lagi", the rows (only
+ * those near the view in the page) and the footer. A failed load keeps the rows it had; without rows its
+ * message stands in their place, never the empty text.
+ */
+export function KitTabel<T>({
+  kolom,
+  baris,
+  kunciBaris,
+  terpilih,
+  saatPilih,
+  redup,
+  keadaan,
+  cobaLagi,
+  cobaBerikut,
+  teksKosong,
+  kunciDaftar,
+  label,
+  kunciGalat,
+  total,
+  barisSaring,
+  kaki,
+  gulir,
+  saatGulir,
+  tarik,
+  className,
+}: PropsKitTabel<T>) {
+  const kolomGaya = gayaDaftarKolom(kolom as readonly KitKolom<never>[]);
+  const kunciReact = kunciUnik(baris.map(kunciBaris));
+  const isi = isiDaftar({ jumlah: baris.length, memuat: keadaan.memuat, galat: keadaan.galat });
+  const galatBaris = keadaan.galat ?? (keadaan.memuatBerikut ? null : (keadaan.galatBerikut ?? null));
+  const ulang = keadaan.galat === null && cobaBerikut !== undefined ? cobaBerikut : cobaLagi;
+  const bangunBaris = (b: T) => {
+    const ini = terpilih === b;
+    let kelas = ini ? 'kit-md-baris kit-md-baris-terpilih' : 'kit-md-baris';
+    if (redup?.(b)) kelas += ' kit-md-baris-redup';
+    return (
+      <button
+        type="button"
+        className={kelas}
+        data-key={kunciBaris(b)}
+        aria-current={ini || undefined}
+        onClick={() => saatPilih(b)}
+      >
+        {kolom.map((k, j) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
+          <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
+            {k.sel(b)}
+          </span>
+        ))}
+      </button>
+    );
+  };
+
+  return (
+    <KitKotak className={className ? `kit-md-kotak ${className}` : 'kit-md-kotak'}>
+      {barisSaring !== undefined && <div className="kit-md-saring">{barisSaring}</div>}
+      <div className="kit-md-kepala-kolom" aria-hidden="true">
+        {kolom.map((k, j) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
+          <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
+            {k.judul}
+          </span>
+        ))}
+      </div>
+      <div className="kit-md-bilah">
+        {(keadaan.memuat || keadaan.memuatBerikut) && (
+          <div className="kit-md-bilah-isi" role="progressbar" aria-label="Memuat…" />
+        )}
+      </div>
+      {isi === 'baris' && galatBaris !== null && (
+        <div className="kit-md-galat-strip" data-key={kunciGalat} role="alert">
+          <span>{galatBaris}</span>
+          <KitTombol label="Coba lagi" saatTekan={ulang} ikon="muatUlang" tinggi={28} />
+        </div>
+      )}
+      <section
+        ref={gulir}
+        className="kit-md-gulir"
+        data-key={kunciDaftar}
+        aria-label={label}
+        aria-busy={keadaan.memuat || keadaan.memuatBerikut === true}
+        onScroll={saatGulir}
+        {...tarik?.pegangan}
+      >
+        {tarik !== undefined && (
+          <div ref={tarik.indikator} className="kit-md-tarik" aria-hidden="true">
+            <Ikon nama="muatUlang" ukuran={18} />
+          </div>
+        )}
+        {isi === 'memuat' && <p className="kit-md-pesan">Memuat…</p>}
+        {isi === 'galat' && (
+          <div className="kit-md-pesan kit-md-galat" data-key={kunciGalat} role="alert">
+            <p>{keadaan.galat}</p>
+            <KitTombol label="Coba lagi" saatTekan={cobaLagi} ikon="muatUlang" />
+          </div>
+        )}
+        {isi === 'kosong' && <p className="kit-md-pesan">{teksKosong}</p>}
+        <JendelaBaris
+          baris={baris}
+          gulir={gulir}
+          kunci={(_, i) => kunciReact[i]!}
+          bangun={bangunBaris}
+          jumlah={total}
+          label={label}
+        />
+      </section>
+      {kaki !== undefined && hitunganTampil(isi) && <div className="kit-md-kaki">{kaki}</div>}
+    </KitKotak>
   );
 }
 
@@ -247,7 +409,7 @@ export function KitMasterDetail<T>({
     kunciMuatUlang,
   });
   useImperativeHandle(ref, () => ({ muatUlang: d.muatUlang }), [d.muatUlang]);
-  // after a failed next page the rows stay silently; the next scroll tries again
+  // after a failed next page the next scroll tries again, as does its "Coba lagi"
   const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_TABEL, true);
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
 
@@ -255,21 +417,7 @@ export function KitMasterDetail<T>({
     (dipilih !== null ? d.item.find((b) => samaStruktur(identitas(b), dipilih.id)) : undefined) ?? d.item[0];
   const idTerpilih = terpilih === undefined ? null : identitas(terpilih);
   const stat = bangunStat?.(d.halamanPertama, d.total, d.item.length) ?? [];
-  const kolomGaya = gayaDaftarKolom(kolom);
-  const kunciReact = kunciUnik(d.item.map(kunciBaris));
-
-  let pesan: ReactNode = null;
-  if (d.item.length === 0) {
-    if (d.memuat) pesan = <p className="kit-md-pesan">Memuat…</p>;
-    else if (d.galat !== null)
-      pesan = (
-        <div className="kit-md-pesan kit-md-galat">
-          <p data-key={`${kunciDaftar}-galat`}>{d.galat}</p>
-          <KitTombol label="Coba lagi" saatTekan={() => void d.muatUlang()} ikon="muatUlang" />
-        </div>
-      );
-    else pesan = <p className="kit-md-pesan">{d.tanpaData ? (teksTanpaData ?? teksKosong) : teksKosong}</p>;
-  }
+  const teksKosongIni = d.tanpaData ? (teksTanpaData ?? teksKosong) : teksKosong;
 
   return (
     <div className="kit-md">
@@ -299,59 +447,26 @@ export function KitMasterDetail<T>({
           </KitDeretStat>
         )}
         {ringkasan !== undefined && <div className="kit-md-ringkasan">{ringkasan}</div>}
-        <KitKotak className="kit-md-kotak">
-          {barisSaring !== undefined && <div className="kit-md-saring">{barisSaring}</div>}
-          <div className="kit-md-kepala-kolom" aria-hidden="true">
-            {kolom.map((k, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
-              <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
-                {k.judul}
-              </span>
-            ))}
-          </div>
-          <div className="kit-md-bilah">
-            {(d.memuat || d.memuatBerikut) && (
-              <div className="kit-md-bilah-isi" role="progressbar" aria-label="Memuat…" />
-            )}
-          </div>
-          <section
-            ref={gulir}
-            className="kit-md-gulir"
-            data-key={kunciDaftar}
-            aria-label={judul}
-            aria-busy={d.memuat || d.memuatBerikut}
-            onScroll={saatGulir}
-            {...tarik.pegangan}
-          >
-            <div ref={tarik.indikator} className="kit-md-tarik" aria-hidden="true">
-              <Ikon nama="muatUlang" ukuran={18} />
-            </div>
-            {pesan}
-            {d.item.map((b, i) => {
-              const ini = terpilih === b;
-              return (
-                <button
-                  key={kunciReact[i]}
-                  type="button"
-                  className={ini ? 'kit-md-baris kit-md-baris-terpilih' : 'kit-md-baris'}
-                  data-key={kunciBaris(b)}
-                  aria-current={ini || undefined}
-                  onClick={() => setDipilih({ id: identitas(b) })}
-                >
-                  {kolom.map((k, j) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
-                    <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
-                      {k.sel(b)}
-                    </span>
-                  ))}
-                </button>
-              );
-            })}
-          </section>
-          {teksKaki !== undefined && d.dimuat && (
-            <div className="kit-md-kaki">{teksKaki(d.item.length, d.total)}</div>
-          )}
-        </KitKotak>
+        <KitTabel
+          kolom={kolom}
+          baris={d.item}
+          kunciBaris={kunciBaris}
+          terpilih={terpilih}
+          saatPilih={(b) => setDipilih({ id: identitas(b) })}
+          keadaan={d}
+          cobaLagi={() => void d.muatUlang()}
+          cobaBerikut={() => void d.muatBerikut()}
+          teksKosong={teksKosongIni}
+          kunciDaftar={kunciDaftar}
+          label={judul}
+          kunciGalat={`${kunciDaftar}-galat`}
+          total={d.total}
+          barisSaring={barisSaring}
+          kaki={teksKaki?.(d.item.length, d.total)}
+          gulir={gulir}
+          saatGulir={saatGulir}
+          tarik={tarik}
+        />
       </div>
       {terpilih === undefined ? (
         <KitPanelKosong teks={teksPanelKosong} lebar={lebarPanel} />

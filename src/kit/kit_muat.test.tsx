@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import type { HalamanMaster } from './halaman_master';
-import { pakaiDaftarBerhalaman, pakaiMuatTerjaga, pakaiTunda, samaStruktur } from './kit_muat';
+import { isiDaftar, pakaiDaftarBerhalaman, pakaiMuatTerjaga, pakaiTunda, samaStruktur } from './kit_muat';
 
 function tangguhan<T>() {
   let selesai!: (v: T) => void;
@@ -75,6 +75,42 @@ describe('pakaiDaftarBerhalaman', () => {
     const { result } = renderHook(() => pakaiDaftarBerhalaman<string>({ muat: async () => null }));
     await act(async () => {});
     expect(result.current).toMatchObject({ tanpaData: true, dimuat: true, memuat: false, adaBerikut: false });
+  });
+  it('a new key drops the rows at once; its failure keeps the last total and first page until a load succeeds', async () => {
+    let gagal = false;
+    const muat = vi.fn(async (_c: string, h: number) => {
+      if (gagal) throw new ApiException(0, 'koneksi', 'offline');
+      return { item: ['a', 'b'], total: 40, halaman: h, ukuranHalaman: 2 };
+    });
+    const { result, rerender } = renderHook(({ k }) => pakaiDaftarBerhalaman({ muat, kunciMuatUlang: k }), {
+      initialProps: { k: 'aktif' },
+    });
+    await act(async () => {});
+    const pertama = result.current.halamanPertama;
+    gagal = true;
+    rerender({ k: 'nonaktif' });
+    expect(result.current).toMatchObject({ item: [], total: 40, adaTotal: true, memuat: true });
+    await act(async () => {});
+    expect(result.current).toMatchObject({
+      item: [],
+      total: 40,
+      adaTotal: true,
+      memuat: false,
+      dimuat: false,
+    });
+    expect(result.current.halamanPertama).toBe(pertama);
+    expect(result.current.galat).toBe('Tidak ada koneksi ke server. Coba lagi.');
+  });
+});
+
+describe('isiDaftar', () => {
+  it.each([
+    [{ jumlah: 3, memuat: true, galat: 'x' }, 'baris'],
+    [{ jumlah: 0, memuat: true, galat: null }, 'memuat'],
+    [{ jumlah: 0, memuat: false, galat: 'Tidak ada koneksi ke server. Coba lagi.' }, 'galat'],
+    [{ jumlah: 0, memuat: false, galat: null }, 'kosong'],
+  ])('%o → %s', (d, isi) => {
+    expect(isiDaftar(d)).toBe(isi);
   });
 });
 

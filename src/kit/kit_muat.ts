@@ -104,8 +104,11 @@ export interface OpsiDaftarBerhalaman<T> {
 export interface DaftarBerhalaman<T> {
   /** The rows loaded for the current search and key, in server order. */
   readonly item: readonly T[];
+  /** The total of the latest successful answer: kept through a new search or key until its own comes. */
   readonly total: number;
-  /** The latest answer for page 1, or none. */
+  /** A page 1 has been answered since the list opened, so `total` is the server's. */
+  readonly adaTotal: boolean;
+  /** The latest answer for page 1 (of any search or key), or none. */
   readonly halamanPertama: HalamanMaster<T> | null;
   /** The latest page that brought rows, or none. */
   readonly halamanTerakhir: HalamanMaster<T> | null;
@@ -136,6 +139,7 @@ interface KeadaanDaftar<T> {
   untuk: Saring | null;
   item: readonly T[];
   total: number;
+  adaTotal: boolean;
   halamanPertama: HalamanMaster<T> | null;
   halamanTerakhir: HalamanMaster<T> | null;
   /** The last page number asked for and applied. */
@@ -155,6 +159,7 @@ function daftarKosong<T>(untuk: Saring | null): KeadaanDaftar<T> {
     untuk,
     item: [],
     total: 0,
+    adaTotal: false,
     halamanPertama: null,
     halamanTerakhir: null,
     halaman: 0,
@@ -168,6 +173,17 @@ function daftarKosong<T>(untuk: Saring | null): KeadaanDaftar<T> {
   };
 }
 
+/** A list for another search or key: no rows yet, the totals of the last answer until its own arrives. */
+function tanpaBaris<T>(s: KeadaanDaftar<T>, untuk: Saring | null): KeadaanDaftar<T> {
+  return {
+    ...daftarKosong<T>(untuk),
+    total: s.total,
+    adaTotal: s.adaTotal,
+    halamanPertama: s.halamanPertama,
+    memuat: true,
+  };
+}
+
 function untukIni(s: Saring | null, cari: string, kunci: unknown): boolean {
   return s !== null && s.cari === cari && s.kunci === kunci;
 }
@@ -176,6 +192,24 @@ function untukIni(s: Saring | null, cari: string, kunci: unknown): boolean {
 function masihAda(s: KeadaanDaftar<unknown>): boolean {
   const h = s.halamanTerakhir;
   return !s.habis && h !== null && s.halaman * h.ukuranHalaman < h.total;
+}
+
+/** What a list shows where its rows go: the rows, else the loading state, else the failure, else empty. */
+export type IsiDaftar = 'baris' | 'memuat' | 'galat' | 'kosong';
+
+/**
+ * The place of the rows. A failed load never reads as an empty list: without rows it shows the failure
+ * (with "Coba lagi"), and counts are shown only beside rows or the empty text (`hitunganTampil`).
+ */
+export function isiDaftar(d: { jumlah: number; memuat: boolean; galat: string | null }): IsiDaftar {
+  if (d.jumlah > 0) return 'baris';
+  if (d.memuat) return 'memuat';
+  return d.galat !== null ? 'galat' : 'kosong';
+}
+
+/** Whether a count of the rows ("Menampilkan …") belongs beside what the list shows. */
+export function hitunganTampil(isi: IsiDaftar): boolean {
+  return isi === 'baris' || isi === 'kosong';
 }
 
 /**
@@ -212,7 +246,7 @@ export function pakaiDaftarBerhalaman<T>({
       const g = ++generasi.current;
       if (pertahankan && untukIni(sumber.current.untuk, c, k))
         ubah({ memuat: true, memuatBerikut: false, galat: null, galatBerikut: null });
-      else ubah({ ...daftarKosong<T>({ cari: c, kunci: k }), memuat: true });
+      else ubah(tanpaBaris(sumber.current, { cari: c, kunci: k }));
       let h: HalamanMaster<T> | null | undefined;
       try {
         h = await m(c, 1);
@@ -221,7 +255,14 @@ export function pakaiDaftarBerhalaman<T>({
         return;
       }
       if (g !== generasi.current) return;
-      const dasar = { memuat: false, dimuat: true, galat: null, galatBerikut: null, halaman: 1 };
+      const dasar = {
+        memuat: false,
+        dimuat: true,
+        galat: null,
+        galatBerikut: null,
+        halaman: 1,
+        adaTotal: true,
+      };
       if (!h) ubah({ ...daftarKosong<T>(sumber.current.untuk), ...dasar, tanpaData: true, habis: true });
       else
         ubah({
@@ -280,12 +321,11 @@ export function pakaiDaftarBerhalaman<T>({
   }, [cariTunda, kunci, muatHalaman1]);
 
   // rows of another search or key are never shown, not even for the render before page 1 starts
-  const v: KeadaanDaftar<T> = untukIni(keadaan.untuk, cari, kunci)
-    ? keadaan
-    : { ...daftarKosong<T>(null), memuat: true };
+  const v: KeadaanDaftar<T> = untukIni(keadaan.untuk, cari, kunci) ? keadaan : tanpaBaris(keadaan, null);
   return {
     item: v.item,
     total: v.total,
+    adaTotal: v.adaTotal,
     halamanPertama: v.halamanPertama,
     halamanTerakhir: v.halamanTerakhir,
     dimuat: v.dimuat,

@@ -147,7 +147,7 @@ describe('start and tabs', () => {
     expect(k.kategoriJasa.map((p) => p.nama)).toEqual(['jasa A', 'jasa B']);
   });
 
-  it('failed categories leave the lists empty; a failed first load counts as done with its error', async () => {
+  it('failed categories leave the lists empty; a failed first load gives its error and no count', async () => {
     l.jawab = (nama, arg) =>
       nama === 'kategori' || nama === 'muatPaket'
         ? Promise.reject(new ApiException(0, 'jaringan', 'x'))
@@ -156,7 +156,7 @@ describe('start and tabs', () => {
     await tuntas();
     const k = c.keadaan.nilai;
     expect(k.kategoriPart).toEqual([]);
-    expect(k.sumber.paket).toMatchObject({ dimuat: true, total: 0, memuat: false });
+    expect(k.sumber.paket).toMatchObject({ dimuat: false, memuat: false });
     expect(k.sumber.paket.galat).toBe('Tidak ada koneksi ke server. Coba lagi.');
   });
 
@@ -218,15 +218,16 @@ describe('loading', () => {
     expect(c.keadaan.nilai.sumber.part.baris.map((p) => p.id)).toEqual([1, 2, 3]);
   });
 
-  it('a changed filter drops the old rows at once; the same filter again reloads and keeps them', async () => {
+  it('a changed filter drops the old rows at once (the total stays until its answer); the same filter keeps them', async () => {
     const c = mulai();
     await tuntas();
     const t = tunda<HalamanMaster<PartMaster>>();
     l.jawab = (nama, arg) => (nama === 'daftarPart' ? t.janji : l.bawaan(nama, arg));
     c._aturKategori(2);
-    expect(c.keadaan.nilai.sumber.part).toMatchObject({ baris: [], total: 0, memuat: true });
+    expect(c.keadaan.nilai.sumber.part).toMatchObject({ baris: [], total: 3, memuat: true });
     t.selesai(halaman([part(5)], 1));
     await tuntas();
+    expect(c.keadaan.nilai.sumber.part.total).toBe(1);
     const t2 = tunda<HalamanMaster<PartMaster>>();
     l.jawab = (nama, arg) => (nama === 'daftarPart' ? t2.janji : l.bawaan(nama, arg));
     c._aturKategori(2);

@@ -54,7 +54,7 @@ export interface _Sumber<T> {
   readonly halaman: number;
   readonly adaLagi: boolean;
   readonly memuat: boolean;
-  /** The first load has finished, well or not. */
+  /** A load has succeeded, so `total` is the server's; it stays so after a later failure. */
   readonly dimuat: boolean;
   readonly galat: string | null;
   readonly permintaan: number;
@@ -294,7 +294,10 @@ export class _KatalogTabletState {
 
   // ── loading ──
 
-  /** Reloads the tab from page 1; rows of another search or filter are dropped at once. */
+  /**
+   * Reloads the tab from page 1; rows of another search or filter are dropped at once, the total stays
+   * until an answer brings the new one. A failure keeps what was shown and carries its message.
+   */
   async _muat(tab: TabKatalog): Promise<void> {
     if (!this.hidup) return;
     const kueri = this.kueriTab(tab);
@@ -304,7 +307,7 @@ export class _KatalogTabletState {
       memuat: true,
       galat: null,
       kueri,
-      ...(s.kueri !== null && s.kueri !== kueri ? { baris: [], total: 0, halaman: 0, adaLagi: false } : {}),
+      ...(s.kueri !== null && s.kueri !== kueri ? { baris: [], halaman: 0, adaLagi: false } : {}),
     }));
     try {
       const m = await this._ambil(tab, 1);
@@ -321,7 +324,7 @@ export class _KatalogTabletState {
       if (tab === this.k.tab) void this._muatDetail();
     } catch (e) {
       if (!this.berlaku(tab, nomor)) return;
-      this.ubahSumber(tab, () => ({ memuat: false, dimuat: true, galat: pesanGalat(e) }));
+      this.ubahSumber(tab, () => ({ memuat: false, galat: pesanGalat(e) }));
     }
   }
 

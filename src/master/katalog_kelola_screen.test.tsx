@@ -164,7 +164,7 @@ describe('the wide-tablet catalogue', () => {
     expect(kunci('baris-katalog-1')).toHaveTextContent('33%');
     expect(kunci('baris-katalog-3')).toHaveTextContent('0%');
     expect(kunci('baris-katalog-2')!.querySelector('[data-key="lencana-titipan"]')).not.toBeNull();
-    expect(kunci('baris-katalog-3')).toHaveClass('katalog-baris-redup');
+    expect(kunci('baris-katalog-3')).toHaveClass('kit-md-baris-redup');
     expect(kunci('baris-katalog-1')).toHaveClass('kit-md-baris-terpilih');
     expect(kunci('katalog-saring-Rem')).not.toBeNull();
     expect(panel()).toHaveTextContent('Detail Item');
@@ -277,6 +277,20 @@ describe('the wide-tablet catalogue', () => {
     fireEvent.click(within(kunci('katalog-galat')!).getByRole('button', { name: 'Coba lagi' }));
     await tuntas();
     expect(kunci('katalog-galat')).toBeNull();
+  });
+
+  it('a filter that fails offline shows its error in place of the rows; the tab count and no footer of zero', async () => {
+    await buka(TabKatalog.part);
+    expect(kunci('katalog-tab-part')).toHaveTextContent('Part 3');
+    rute.set('GET /master/parts', () => 'putus');
+    fireEvent.change(kunci('katalog-cari')!, { target: { value: 'oli' } });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await tuntas();
+    expect(kunci('baris-katalog-1')).toBeNull();
+    expect(kunci('katalog-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
+    expect(screen.queryByText('Tidak ada data yang cocok')).toBeNull();
+    expect(screen.queryByText(/^Menampilkan/)).toBeNull();
+    expect(kunci('katalog-tab-part')).toHaveTextContent('Part 3');
   });
 
   it('the panel switch shows the answered state, toasts and reloads; the button waits while it runs', async () => {

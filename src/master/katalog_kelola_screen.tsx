@@ -11,14 +11,13 @@ import {
   KitFakta,
   KitJudul,
   KitKepala,
-  KitKotak,
   KitPanel,
   KitPanelKosong,
   KitSaringan,
   KitT,
   KitTombol,
 } from '../kit/kit_blok';
-import { gayaDaftarKolom, type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { type KitKolom, KitTabel, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHalamanBerikut } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -119,8 +118,8 @@ const KOLOM_PART: readonly KolomKatalog<PartMaster>[] = [
     sel: (p) => selDuaBaris(<NamaTitipan titipan={p.konsinyasi} nama={p.nama} />, p.merek),
   },
   { judul: 'STOK', lebar: 62, angka: true, sel: (p) => kitSelMono(String(p.stok), false, warnaStok(p)) },
-  { judul: 'BELI', lebar: 84, angka: true, sel: (p) => uang(p.hargaBeli) },
-  { judul: 'JUAL', lebar: 84, angka: true, sel: (p) => uang(p.hargaJual) },
+  { judul: 'BELI', lebar: 84, angka: true, kanan: true, sel: (p) => uang(p.hargaBeli) },
+  { judul: 'JUAL', lebar: 84, angka: true, kanan: true, sel: (p) => uang(p.hargaJual) },
   { judul: 'MRG', lebar: 44, angka: true, sel: (p) => kitSelMono(`${marginPart(p)}%`) },
   { judul: 'STATUS', lebar: 74, sel: status },
 ];
@@ -129,8 +128,8 @@ const KOLOM_JASA: readonly KolomKatalog<JasaMaster>[] = [
   { judul: 'KODE', lebar: 70, sel: (j) => kitSelMono(j.kode) },
   { judul: 'NAMA JASA', lebar: 0, sel: (j) => kitSelTeks(j.nama, true) },
   { judul: 'KATEGORI', lebar: 96, sel: (j) => kitSelTeks(j.kategori || '—') },
-  { judul: 'MOBIL', lebar: 84, angka: true, sel: (j) => uang(j.hargaMobil) },
-  { judul: 'MOTOR', lebar: 84, angka: true, sel: (j) => uang(j.hargaMotor) },
+  { judul: 'MOBIL', lebar: 84, angka: true, kanan: true, sel: (j) => uang(j.hargaMobil) },
+  { judul: 'MOTOR', lebar: 84, angka: true, kanan: true, sel: (j) => uang(j.hargaMotor) },
   { judul: 'KOMISI', lebar: 88, angka: true, sel: (j) => kitSelMono(teksKomisi(j)) },
   { judul: 'STATUS', lebar: 74, sel: status },
 ];
@@ -139,8 +138,8 @@ const KOLOM_PAKET: readonly KolomKatalog<PaketServis>[] = [
   { judul: 'KODE', lebar: 70, sel: (p) => kitSelMono(p.kode) },
   { judul: 'NAMA PAKET', lebar: 0, sel: (p) => selDuaBaris(p.nama, p.catatan) },
   { judul: 'ISI', lebar: 50, angka: true, sel: (p) => kitSelMono(String(p.jumlahIsi)) },
-  { judul: 'TARIF MOBIL', lebar: 88, angka: true, sel: (p) => uang(p.hargaMobil) },
-  { judul: 'TARIF MOTOR', lebar: 88, angka: true, sel: (p) => uang(p.hargaMotor) },
+  { judul: 'TARIF MOBIL', lebar: 88, angka: true, kanan: true, sel: (p) => uang(p.hargaMobil) },
+  { judul: 'TARIF MOTOR', lebar: 88, angka: true, kanan: true, sel: (p) => uang(p.hargaMotor) },
   { judul: 'STATUS', lebar: 74, sel: status },
 ];
 
@@ -150,16 +149,6 @@ export const KOLOM_KATALOG: { readonly [K in TabKatalog]: readonly KolomKatalog<
   jasa: KOLOM_JASA,
   paket: KOLOM_PAKET,
 };
-
-/** React keys from row ids, with a count on repeats (a row can come again on a later page). */
-function kunciUnik(id: readonly number[]): string[] {
-  const terlihat = new Map<number, number>();
-  return id.map((i) => {
-    const n = terlihat.get(i) ?? 0;
-    terlihat.set(i, n + 1);
-    return n === 0 ? String(i) : `${i}#${n}`;
-  });
-}
 
 // ── The detail panel ──────────────────────────────────────────────────────────────────────────────
 
@@ -491,69 +480,30 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
   }
 
   function _tabel(): ReactElement {
-    const kolom = KOLOM_KATALOG[k.tab] as readonly KolomKatalog<BarisKatalog>[];
-    const gaya = gayaDaftarKolom(kolom);
-    const kunci = kunciUnik(s.baris.map(idBaris));
+    const tab = k.tab;
+    const kolom = (KOLOM_KATALOG[tab] as readonly KolomKatalog<BarisKatalog>[]).map(
+      (x): KitKolom<BarisKatalog> => ({ ...x, sel: (b) => x.sel(b, c.aktif(tab, b)) }),
+    );
     return (
-      <KitKotak className="kit-md-kotak katalog-kotak">
-        <div className="kit-md-kepala-kolom" aria-hidden="true">
-          {kolom.map((x, j) => (
-            <span key={x.judul} className="kit-md-sel" style={gaya[j]}>
-              {x.judul}
-            </span>
-          ))}
-        </div>
-        <div className="kit-md-bilah">
-          {s.memuat && <div className="kit-md-bilah-isi" role="progressbar" aria-label="Memuat…" />}
-        </div>
-        {s.galat !== null && (
-          <div className="katalog-galat" data-key="katalog-galat" role="alert">
-            <span>{s.galat}</span>
-            <KitTombol
-              label="Coba lagi"
-              ikon="muatUlang"
-              tinggi={28}
-              saatTekan={() => void c._muat(c.keadaan.nilai.tab)}
-            />
-          </div>
-        )}
-        <section
-          ref={gulir}
-          className="kit-md-gulir"
-          data-key="daftar-katalog"
-          aria-label={`Daftar ${LABEL_TAB[k.tab]}`}
-          aria-busy={s.memuat}
-          onScroll={saatGulir}
-        >
-          {s.baris.length === 0 && (
-            <p className="kit-md-pesan">{s.memuat ? 'Memuat…' : 'Tidak ada data yang cocok'}</p>
-          )}
-          {s.baris.map((b, i) => {
-            const ini = b === terpilih;
-            const aktif = c.aktif(k.tab, b);
-            let kelas = 'kit-md-baris';
-            if (ini) kelas += ' kit-md-baris-terpilih';
-            if (!aktif) kelas += ' katalog-baris-redup';
-            return (
-              <button
-                key={kunci[i]}
-                type="button"
-                className={kelas}
-                data-key={`baris-katalog-${idBaris(b)}`}
-                aria-current={ini || undefined}
-                onClick={() => c._pilih(b)}
-              >
-                {kolom.map((x, j) => (
-                  <span key={x.judul} className="kit-md-sel" style={gaya[j]}>
-                    {x.sel(b, aktif)}
-                  </span>
-                ))}
-              </button>
-            );
-          })}
-        </section>
-        <div className="kit-md-kaki">{`Menampilkan ${s.baris.length} dari ${s.total} item`}</div>
-      </KitKotak>
+      <KitTabel<BarisKatalog>
+        className="katalog-kotak"
+        kolom={kolom}
+        baris={s.baris}
+        kunciBaris={(b) => `baris-katalog-${idBaris(b)}`}
+        terpilih={terpilih ?? undefined}
+        saatPilih={(b) => c._pilih(b)}
+        redup={(b) => !c.aktif(tab, b)}
+        keadaan={s}
+        cobaLagi={() => void c._muat(c.keadaan.nilai.tab)}
+        teksKosong="Tidak ada data yang cocok"
+        kunciDaftar="daftar-katalog"
+        label={`Daftar ${LABEL_TAB[tab]}`}
+        kunciGalat="katalog-galat"
+        total={s.total}
+        kaki={`Menampilkan ${s.baris.length} dari ${s.total} item`}
+        gulir={gulir}
+        saatGulir={saatGulir}
+      />
     );
   }
 

@@ -2,14 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
-import {
-  BilahDaftar,
-  DaftarMaster,
-  type DaftarMasterState,
-  pesanGalat,
-  TombolTambah,
-  tampilkanSnack,
-} from '../kit/daftar_master';
+import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
+import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';

@@ -2,13 +2,8 @@ import { type RefObject, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { PaletHp } from '../inti/tema_hp';
-import {
-  DaftarMaster,
-  type DaftarMasterState,
-  pesanGalat,
-  TombolTambah,
-  tampilkanSnack,
-} from '../kit/daftar_master';
+import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
+import { pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';

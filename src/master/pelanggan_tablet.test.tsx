@@ -207,6 +207,19 @@ describe('PelangganTablet', () => {
     expect(ada('stat-pelanggan-total')).toHaveTextContent('31');
   });
 
+  it('a filter that fails to load shows the error in place of the rows; the counts stay as they were', async () => {
+    await buka();
+    rute.set('GET /master/customers', () => 'putus');
+    fireEvent.click(ada('pelanggan-saring-aktif')!);
+    await tunggu();
+    expect(ada('baris-pelanggan-1')).toBeNull();
+    expect(ada('pelanggan-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
+    expect(screen.queryByText('Tidak ada pelanggan yang cocok')).toBeNull();
+    expect(screen.queryByText(/^Menampilkan/)).toBeNull();
+    expect(ada('stat-pelanggan-hasil')).toHaveTextContent('31');
+    expect(ada('stat-pelanggan-total')).toHaveTextContent('31');
+  });
+
   it('a status filter drops the old rows and marks the result card as filtered', async () => {
     await buka();
     fireEvent.click(ada('pelanggan-saring-nonaktif')!);

@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   type ReactNode,
   type Ref,
   useCallback,
@@ -19,7 +18,6 @@ import {
   KitFakta,
   KitJudul,
   KitKepala,
-  KitKotak,
   KitPanel,
   KitPanelKosong,
   KitSaringan,
@@ -27,7 +25,7 @@ import {
   KitTombol,
   WARNA_KIT,
 } from '../kit/kit_blok';
-import { gayaDaftarKolom } from '../kit/kit_master_detail';
+import { type KitKolom, KitTabel } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { platform } from '../platform/platform';
 import { tautanWhatsapp } from '../platform/tautan_kontak';
@@ -95,29 +93,6 @@ function TileInisial({ nama, warna, ukuran }: { nama: string; warna: number; uku
 
 // ── Table ───────────────────────────────────────────────────────────────────────────────────────────
 
-interface Kolom {
-  judul: string;
-  /** 0: the remaining width. */
-  lebar: number;
-  /** A column of figures: right-aligned, with room beside it. */
-  angka?: boolean;
-}
-
-const KOLOM: readonly Kolom[] = [
-  { judul: 'PELANGGAN', lebar: 0 },
-  { judul: 'JENIS', lebar: 96 },
-  { judul: 'KENDARAAN', lebar: 84, angka: true },
-  { judul: 'TIPE', lebar: 90 },
-  { judul: 'STATUS', lebar: 74 },
-];
-
-/** The width rule of the cells by column: a fixed width keeps 6 px free on its right; 0 takes the rest. */
-const GAYA_KOLOM: readonly CSSProperties[] = gayaDaftarKolom(KOLOM).map((g, i) =>
-  KOLOM[i]!.lebar > 0 ? { ...g, paddingRight: 6, boxSizing: 'border-box' } : g,
-);
-
-const _sel = (kolom: number): CSSProperties | undefined => GAYA_KOLOM[kolom];
-
 function chipStatus(aktif: boolean) {
   return aktif ? (
     <KitChip teks="Aktif" latar={HIJAU_MUDA} warnaTeks={HIJAU} />
@@ -126,46 +101,34 @@ function chipStatus(aktif: boolean) {
   );
 }
 
-interface PropsBaris {
-  pelanggan: PelangganMaster;
-  indeks: number;
-  terpilih: boolean;
-  saatTekan: () => void;
-}
-
-function _Baris({ pelanggan: p, indeks, terpilih, saatTekan }: PropsBaris) {
-  const kelas = `pelanggan-baris${terpilih ? ' pelanggan-baris-terpilih' : ''}${p.aktif ? '' : ' pelanggan-baris-nonaktif'}`;
-  return (
-    <button
-      type="button"
-      className={kelas}
-      data-key={`baris-pelanggan-${p.id}`}
-      aria-current={terpilih || undefined}
-      onClick={saatTekan}
-    >
-      <span className="pelanggan-sel pelanggan-sel-nama" style={_sel(0)}>
-        <TileInisial nama={p.nama} warna={indeks} ukuran={30} />
-        <span className="pelanggan-sel-teks">
-          <span className="pelanggan-baris-nama">{p.nama}</span>
-          <span className="pelanggan-baris-sub" style={KitT.mono(10, 500, '#8A8D98')}>
-            {`${p.kode} · ${p.telepon}`}
+/** The table's columns; the name cell's tile takes its tint from the row's place in the list. */
+function kolomPelanggan(indeks: (p: PelangganMaster) => number): readonly KitKolom<PelangganMaster>[] {
+  return [
+    {
+      judul: 'PELANGGAN',
+      lebar: 0,
+      sel: (p) => (
+        <span className="pelanggan-sel-nama">
+          <TileInisial nama={p.nama} warna={indeks(p)} ukuran={30} />
+          <span className="pelanggan-sel-teks">
+            <span className="pelanggan-baris-nama">{p.nama}</span>
+            <span className="pelanggan-baris-sub" style={KitT.mono(10, 500, '#8A8D98')}>
+              {`${p.kode} · ${p.telepon}`}
+            </span>
           </span>
         </span>
-      </span>
-      <span className="pelanggan-sel" style={_sel(1)}>
-        {labelJenis(p.jenis)}
-      </span>
-      <span className="pelanggan-sel" style={{ ..._sel(2), ...KitT.mono(10.5, 500) }}>
-        {`${p.jumlahKendaraan} unit`}
-      </span>
-      <span className="pelanggan-sel" style={_sel(3)}>
-        {p.tipe !== null ? <KitChip teks={p.tipe} /> : '—'}
-      </span>
-      <span className="pelanggan-sel" style={_sel(4)}>
-        {chipStatus(p.aktif)}
-      </span>
-    </button>
-  );
+      ),
+    },
+    { judul: 'JENIS', lebar: 96, sel: (p) => labelJenis(p.jenis) },
+    {
+      judul: 'KENDARAAN',
+      lebar: 84,
+      angka: true,
+      sel: (p) => <span style={KitT.mono(10.5, 500)}>{`${p.jumlahKendaraan} unit`}</span>,
+    },
+    { judul: 'TIPE', lebar: 90, sel: (p) => (p.tipe !== null ? <KitChip teks={p.tipe} /> : '—') },
+    { judul: 'STATUS', lebar: 74, sel: (p) => chipStatus(p.aktif) },
+  ];
 }
 
 // ── Figures ─────────────────────────────────────────────────────────────────────────────────────────
@@ -386,7 +349,7 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
   const [statusBerjalan, setStatusBerjalan] = useState(false);
   const generasiAngka = useRef(0);
   const generasiRincian = useRef(0);
-  const gulir = useRef<HTMLDivElement>(null);
+  const gulir = useRef<HTMLElement>(null);
   const isianCari = useRef<HTMLInputElement>(null);
 
   const d = pakaiDaftarBerhalaman<PelangganMaster>({
@@ -397,7 +360,7 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
   });
   const muatUlang = d.muatUlang;
   useImperativeHandle(ref, () => ({ muatUlang }), [muatUlang]);
-  // after a failed next page the next scroll tries again
+  // after a failed next page the next scroll tries again, as does its "Coba lagi"
   const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_PELANGGAN, true);
   const tarik = pakaiTarikSegarkan(() => void muatUlang(), !d.memuat);
 
@@ -512,7 +475,6 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
   }
 
   const r = _terpilih !== undefined && rincian?.untuk === _terpilih.id ? rincian : null;
-  const galat = d.galat ?? d.galatBerikut;
   const bersaring = teks !== '' || filter !== null;
   const teksAngka = (n: number | undefined) => (n === undefined ? '—' : format.angka(n));
 
@@ -576,7 +538,7 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
       <_Stat
         judul="Hasil pencarian"
         subjudul={bersaring ? 'Sesuai saringan' : 'Tanpa saringan'}
-        nilai={d.dimuat ? format.angka(d.total) : '—'}
+        nilai={d.adaTotal ? format.angka(d.total) : '—'}
         latar={WARNA_KIT.teks}
         warnaNilai="#FFFFFF"
         warnaJudul="#FFFFFF"
@@ -586,74 +548,45 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
     </div>
   );
 
-  let isiTabel: ReactNode;
-  if (d.item.length > 0)
-    isiTabel = d.item.map((p, i) => (
-      <_Baris
-        // biome-ignore lint/suspicious/noArrayIndexKey: a row can come again on a later page
-        key={`${p.id}-${i}`}
-        pelanggan={p}
-        indeks={i}
-        terpilih={p === _terpilih}
-        saatTekan={() => _pilih(p)}
-      />
-    ));
-  else
-    isiTabel = (
-      <p className="pelanggan-tabel-pesan">{d.memuat ? 'Memuat…' : 'Tidak ada pelanggan yang cocok'}</p>
-    );
-
+  const indeks = new Map(d.item.map((p, i) => [p, i]));
   const _tabel = (
-    <KitKotak className="pelanggan-tabel">
-      <div className="pelanggan-tabel-saring">
-        {PILIHAN_SARING.map((s) => (
-          <KitSaringan
-            key={s.kunci}
-            label={s.label}
-            terpilih={filter === s.nilai}
-            saatTekan={() => pilihSaring(s.nilai)}
-            kunci={`pelanggan-saring-${s.kunci}`}
-          />
-        ))}
-        <span className="pelanggan-urut">
-          Urut: <strong>Dari server</strong>
-        </span>
-      </div>
-      <div className="pelanggan-tabel-kepala" aria-hidden="true">
-        {KOLOM.map((k, i) => (
-          <span key={k.judul} className="pelanggan-sel" style={_sel(i)}>
-            {k.judul}
+    <KitTabel<PelangganMaster>
+      className="pelanggan-tabel"
+      kolom={kolomPelanggan((p) => indeks.get(p) ?? 0)}
+      baris={d.item}
+      kunciBaris={(p) => `baris-pelanggan-${p.id}`}
+      terpilih={_terpilih}
+      saatPilih={_pilih}
+      redup={(p) => !p.aktif}
+      keadaan={d}
+      cobaLagi={() => void muatUlang()}
+      cobaBerikut={() => void d.muatBerikut()}
+      teksKosong="Tidak ada pelanggan yang cocok"
+      kunciDaftar="daftar-pelanggan"
+      label="Daftar pelanggan"
+      kunciGalat="pelanggan-galat"
+      total={d.total}
+      barisSaring={
+        <>
+          {PILIHAN_SARING.map((s) => (
+            <KitSaringan
+              key={s.kunci}
+              label={s.label}
+              terpilih={filter === s.nilai}
+              saatTekan={() => pilihSaring(s.nilai)}
+              kunci={`pelanggan-saring-${s.kunci}`}
+            />
+          ))}
+          <span className="pelanggan-urut">
+            Urut: <strong>Dari server</strong>
           </span>
-        ))}
-      </div>
-      <div className="pelanggan-bilah">
-        {(d.memuat || d.memuatBerikut) && (
-          <div className="pelanggan-bilah-isi" role="progressbar" aria-label="Memuat…" />
-        )}
-      </div>
-      {galat !== null && (
-        <div className="pelanggan-galat" data-key="pelanggan-galat" role="alert">
-          <span>{galat}</span>
-          <KitTombol label="Coba lagi" saatTekan={() => void muatUlang()} ikon="muatUlang" />
-        </div>
-      )}
-      <div
-        ref={gulir}
-        className="pelanggan-gulir"
-        data-key="daftar-pelanggan"
-        aria-busy={d.memuat || d.memuatBerikut}
-        onScroll={saatGulir}
-        {...tarik.pegangan}
-      >
-        <div ref={tarik.indikator} className="pelanggan-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={18} />
-        </div>
-        {isiTabel}
-      </div>
-      <div className="pelanggan-tabel-kaki">
-        {`Menampilkan ${d.item.length} dari ${format.angka(d.total)} pelanggan`}
-      </div>
-    </KitKotak>
+        </>
+      }
+      kaki={`Menampilkan ${d.item.length} dari ${format.angka(d.total)} pelanggan`}
+      gulir={gulir}
+      saatGulir={saatGulir}
+      tarik={tarik}
+    />
   );
 
   return (

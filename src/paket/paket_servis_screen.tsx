@@ -560,7 +560,11 @@ export function PaketServisScreen() {
           <span className="paket-redup">
             <Ikon nama={s.galat !== null ? 'awanMati' : 'kosong'} ukuran={56} tebal={1.6} />
           </span>
-          <p className="paket-redup paket-kosong-teks" data-key="paket-kosong">
+          <p
+            className="paket-redup paket-kosong-teks"
+            data-key="paket-kosong"
+            role={s.galat !== null ? 'alert' : undefined}
+          >
             {s.galat ??
               (adaSaringan
                 ? 'Tidak ada paket yang cocok.'

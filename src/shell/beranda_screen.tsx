@@ -32,7 +32,6 @@ import type { PropsHalamanTab } from './main_shell';
 import { type ItemMenu, menuTerlihat } from './menu_app';
 import { segarkanBeranda } from './muat_shell';
 import { jumlahBelumDibaca } from './notifikasi_api';
-import { NotifikasiScreen } from './notifikasi_screen';
 import {
   daftarPengumuman,
   muatPengumuman,
@@ -107,9 +106,14 @@ function TombolLonceng({ pengguna, pilihTab }: PropsHalamanTab) {
   const buka = () => {
     if (terbuka.current) return;
     terbuka.current = true;
-    void bukaHalamanLebar(k, <NotifikasiScreen pengguna={pengguna} pilihTab={pilihTab} />).finally(() => {
-      terbuka.current = false;
-    });
+    // the list and its row window load with the list, not with the home
+    void import('./notifikasi_screen')
+      .then(({ NotifikasiScreen }) =>
+        bukaHalamanLebar(k, <NotifikasiScreen pengguna={pengguna} pilihTab={pilihTab} />),
+      )
+      .finally(() => {
+        terbuka.current = false;
+      });
   };
   return (
     <button

@@ -1,0 +1,144 @@
+// Measures a long phone list: 2,000 customers more in the stand-in server, the production build in Chromium at
+// 390×844 with the CPU slowed 4×; prints the longest task while the list scrolls and the time from a keystroke
+// in the search box to its paint. It prints figures only: it fails just when it cannot measure.
+// Usage: node scripts/bench_daftar.mjs [--dist dist] [--jumlah 2000]
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { cariChromium } from './chromium.mjs';
+
+const { values } = parseArgs({
+  options: { dist: { type: 'string', default: 'dist' }, jumlah: { type: 'string', default: '2000' } },
+});
+const JUMLAH = Number(values.jumlah);
+const SASARAN_GULIR = 200;
+const SASARAN_KETIK = 100;
+
+if (!existsSync(`${values.dist}/index.html`)) {
+  console.error(`Build ${values.dist}/ tidak ada: jalankan "npx vite build" dulu.`);
+  process.exit(1);
+}
+
+/** Starts the stand-in server on a free port over the build; resolves with its URL and the process. */
+function mulaiTiruan() {
+  const anak = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server-tiruan/main.ts', '--port', '0', '--statis', values.dist],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((selesai, gagal) => {
+    let keluaran = '';
+    anak.stdout.on('data', (b) => {
+      keluaran += b;
+      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(keluaran);
+      if (m) selesai({ url: `http://127.0.0.1:${m[1]}`, anak });
+    });
+    anak.on('exit', (kode) => gagal(new Error(`server tiruan berhenti (${kode})`)));
+  });
+}
+
+async function kait(url, jalur, body) {
+  const r = await fetch(`${url}/__tiruan${jalur}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`kait ${jalur}: ${r.status}`);
+}
+
+const { url, anak } = await mulaiTiruan();
+const browser = await chromium.launch({
+  executablePath: cariChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  await kait(url, '/atur', { pelanggan_massal: JUMLAH });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
+  await page.goto(url);
+  await page.getByLabel('Nama pengguna').fill('pemilik');
+  await page.getByLabel('Kata sandi', { exact: true }).fill('bengkel123');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.locator('[data-key="tab-lainnya"]').click();
+  await page.locator('[data-key="halaman-lainnya"] [data-key="menu-pelanggan"]').click();
+  const gulir = page.locator('[data-key="layar-pelanggan"] .kit-daftar-gulir');
+  await gulir.locator('.kit-daftar-baris').first().waitFor();
+
+  // every page in, at full speed: the list as a user who scrolled through all of it has it
+  const total = await page.evaluate(async () => {
+    const el = document.querySelector('[data-key="layar-pelanggan"] .kit-daftar-gulir');
+    const teks = el.querySelector('.kit-daftar-jumlah')?.textContent ?? '';
+    const semua = Number(teks.replace(/\D/g, ''));
+    const dimuat = () =>
+      Math.max(
+        el.querySelectorAll('.kit-daftar-baris').length,
+        ...[...el.querySelectorAll('[aria-posinset]')].map((b) => Number(b.getAttribute('aria-posinset'))),
+      );
+    const tunggu = (ms) => new Promise((r) => setTimeout(r, ms));
+    let n = dimuat();
+    for (let i = 0; i < 4000 && n < semua; i++) {
+      el.scrollTop = el.scrollHeight;
+      await tunggu(40);
+      n = Math.max(n, dimuat());
+    }
+    el.scrollTop = 0;
+    await tunggu(300);
+    return { semua, dimuat: n };
+  });
+  if (total.dimuat < total.semua) throw new Error(`hanya ${total.dimuat} dari ${total.semua} baris termuat`);
+  const elemen = await page.evaluate(() => document.querySelectorAll('*').length);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // a fling through the whole list, 120 px a frame, with the long tasks it causes
+  const gulirTerlama = await page.evaluate(async () => {
+    const el = document.querySelector('[data-key="layar-pelanggan"] .kit-daftar-gulir');
+    const tugas = [];
+    const po = new PerformanceObserver((l) => tugas.push(...l.getEntries().map((e) => e.duration)));
+    po.observe({ type: 'longtask' });
+    const bingkai = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 400 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+      el.scrollTop += 120;
+      await bingkai();
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    po.disconnect();
+    return tugas.length ? Math.max(...tugas) : 0;
+  });
+
+  // one keystroke in the search box, from the key to the next paint (the event's own timing)
+  const cari = page.locator('[data-key="layar-pelanggan"] [data-key="cari-master"]');
+  await page.evaluate(() => {
+    window.__ketik = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__ketik.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+  await cari.focus();
+  await page.keyboard.press('P');
+  await page.waitForTimeout(1500);
+  const ketik = await page.evaluate(() => (window.__ketik.length ? Math.max(...window.__ketik) : 0));
+
+  const teks = (ms, ambang) => (ms === 0 ? `< ${ambang} ms` : `${Math.round(ms)} ms`);
+  console.log(
+    `Daftar panjang: ${total.semua} pelanggan di HP 390×844, CPU 4× lebih lambat (${values.dist}/)`,
+  );
+  console.log(`  elemen di halaman dengan semua baris termuat: ${elemen}`);
+  console.log(`  tugas terlama saat menggulir: ${teks(gulirTerlama, 50)} (sasaran < ${SASARAN_GULIR} ms)`);
+  console.log(`  ketukan sampai tampil di kotak cari: ${teks(ketik, 16)} (sasaran < ${SASARAN_KETIK} ms)`);
+} finally {
+  await browser.close();
+  anak.kill('SIGTERM');
+}

@@ -1,0 +1,178 @@
+import {
+  type CSSProperties,
+  createContext,
+  Fragment,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Virtualizer } from 'virtua';
+import './jendela_baris.css';
+
+/*
+ * The rows of a long list, of which only those near the view are in the page: each row is measured once
+ * shown, the rest take the size of the rows seen. Without ResizeObserver (old browsers, the test DOM) every
+ * row is rendered.
+ */
+
+/** Extra height (px) rendered above and below the view, so that a fling shows no gap. */
+const CADANGAN = 600;
+
+export interface PropsJendelaBaris<T> {
+  baris: readonly T[];
+  /** The scrolling element the rows sit in (the rows may follow other content in it). */
+  gulir: RefObject<HTMLElement | null>;
+  /** A row's React key. */
+  kunci: (baris: T, indeks: number) => Key;
+  /** The row itself (its wrapper gets the list-item role). */
+  bangun: (baris: T, indeks: number) => ReactNode;
+  /** The size of the whole set (the server's total), for assistive technology; the rows held when smaller. */
+  jumlah?: number;
+  /** A class for a wrapper around each row (spacing between rows goes there). */
+  kelasBaris?: string;
+  label?: string;
+}
+
+interface Posisi {
+  jumlah: number;
+  kelas: string | undefined;
+  label: string | undefined;
+}
+
+const KonteksPosisi = createContext<Posisi>({ jumlah: 0, kelas: undefined, label: undefined });
+
+function WadahJendela({
+  style,
+  children,
+  ref,
+}: {
+  style?: CSSProperties;
+  children: ReactNode;
+  ref?: Ref<HTMLUListElement>;
+}) {
+  const p = useContext(KonteksPosisi);
+  return (
+    <ul ref={ref} style={style} className="kit-jendela" aria-label={p.label}>
+      {children}
+    </ul>
+  );
+}
+
+function ItemJendela({
+  style,
+  index,
+  children,
+  ref,
+}: {
+  style: CSSProperties;
+  index: number;
+  children: ReactNode;
+  ref?: Ref<HTMLLIElement>;
+}) {
+  const p = useContext(KonteksPosisi);
+  return (
+    <li ref={ref} style={style} aria-posinset={index + 1} aria-setsize={p.jumlah} data-indeks={index}>
+      {/* the wrapper's padding belongs to the measured row; the item's own box is measured without it */}
+      {p.kelas === undefined ? children : <div className={p.kelas}>{children}</div>}
+    </li>
+  );
+}
+
+const bisaUkur = () => typeof ResizeObserver !== 'undefined';
+
+/** The top of `el` within the content of its scrolling ancestor `gulir`. */
+function jarakAtas(el: HTMLElement, gulir: HTMLElement): number {
+  return el.getBoundingClientRect().top - gulir.getBoundingClientRect().top + gulir.scrollTop;
+}
+
+/**
+ * A list of rows in a scrolling element, windowed where the browser can measure. A focused row stays
+ * mounted while scrolled away, so the keyboard never loses its place.
+ */
+export function JendelaBaris<T>({
+  baris,
+  gulir,
+  kunci,
+  bangun,
+  jumlah,
+  kelasBaris,
+  label,
+}: PropsJendelaBaris<T>): ReactElement {
+  const [ukur] = useState(bisaUkur);
+  const wadah = useRef<HTMLDivElement>(null);
+  const [awal, setAwal] = useState(0);
+  const [fokus, setFokus] = useState<number | null>(null);
+  const posisi = useMemo(
+    () => ({ jumlah: Math.max(jumlah ?? 0, baris.length), kelas: kelasBaris, label }),
+    [jumlah, baris.length, kelasBaris, label],
+  );
+  const tetap = useMemo(
+    () => (fokus !== null && fokus < baris.length ? [fokus] : undefined),
+    [fokus, baris.length],
+  );
+
+  // content above the rows (count line, error strip) moves where they start
+  useLayoutEffect(() => {
+    const el = wadah.current;
+    const g = gulir.current;
+    if (!ukur || !el || !g) return;
+    const a = Math.round(jarakAtas(el, g));
+    if (a !== awal) setAwal(a);
+  });
+
+  // the row holding the focus is kept while scrolled away
+  useEffect(() => {
+    const el = wadah.current;
+    if (!ukur || !el) return;
+    const masuk = (e: FocusEvent) => {
+      const item = (e.target as HTMLElement).closest<HTMLElement>('[data-indeks]');
+      if (item) setFokus(Number(item.dataset.indeks));
+    };
+    const keluar = (e: FocusEvent) => {
+      if (!el.contains(e.relatedTarget as Node | null)) setFokus(null);
+    };
+    el.addEventListener('focusin', masuk);
+    el.addEventListener('focusout', keluar);
+    return () => {
+      el.removeEventListener('focusin', masuk);
+      el.removeEventListener('focusout', keluar);
+    };
+  }, [ukur]);
+
+  return (
+    <KonteksPosisi.Provider value={posisi}>
+      <div ref={wadah}>
+        {/* the windowed list keys its items by the element each row gives */}
+        {ukur ? (
+          <Virtualizer
+            data={baris}
+            scrollRef={gulir}
+            startMargin={awal}
+            bufferSize={CADANGAN}
+            keepMounted={tetap}
+            as={WadahJendela}
+            item={ItemJendela}
+          >
+            {(b: T, i: number) => <Fragment key={kunci(b, i)}>{bangun(b, i)}</Fragment>}
+          </Virtualizer>
+        ) : (
+          <WadahJendela>
+            {baris.map((b, i) => (
+              <ItemJendela key={kunci(b, i)} index={i} style={{}}>
+                {bangun(b, i)}
+              </ItemJendela>
+            ))}
+          </WadahJendela>
+        )}
+      </div>
+    </KonteksPosisi.Provider>
+  );
+}
