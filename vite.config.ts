@@ -48,11 +48,18 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // every browser the app runs in knows modulepreload; the polyfill would only weigh on start-up
+      modulePreload: { polyfill: false },
       // the kit gallery is a page of development and test builds only, never of the production one
       rolldownOptions: {
         input: (mode === 'production'
           ? { main: 'index.html' }
           : { main: 'index.html', galeri: 'galeri.html' }) as Record<string, string>,
+        // what the first screen needs comes in one file, not in many small shared pieces (the test
+        // build has a second entry, whose start-up modules must not run in the app's page)
+        ...(mode === 'production' && {
+          output: { codeSplitting: { groups: [{ name: 'awal', tags: ['$initial'] }] } },
+        }),
       },
     },
     test: {

@@ -3,12 +3,14 @@ import { muatModeTampilan } from '../inti/layar';
 import { muatUkuranKertas } from '../inti/sesi';
 import { terimaTautan } from '../inti/tautan';
 import { PaletHp, TemaHpKelola } from '../inti/tema_hp';
-import { cekVersiAplikasi } from '../inti/versi_api';
+import { tokenSimpan } from '../inti/token_simpan';
 import { type Platform, pasangPlatform } from '../platform/platform';
+import { imporShell } from './impor_shell';
 
 /**
  * Start-up, in order: the platform, the system bars, the stored preferences, the API client, the session
- * restore (not awaited), the version check, and incoming links; the caller then shows `PosApp`.
+ * restore (not awaited) with the shell's fetch beside it when a session is stored, the version check, and
+ * incoming links; the caller then shows `PosApp`.
  */
 export function mulaiAplikasi(p: Platform): void {
   pasangPlatform(p);
@@ -18,6 +20,12 @@ export function mulaiAplikasi(p: Platform): void {
   p.layar.aturWarnaBilah(PaletHp.gayaSistem.warnaBilah);
   siapkanLayanan();
   void pulihkanSesi();
-  void cekVersiAplikasi();
+  // a stored session will want the shell: fetch it while "/me" is on its way, not after
+  tokenSimpan
+    .baca()
+    .then((t) => t && imporShell())
+    .catch(() => undefined);
+  // the check's answer is never awaited, so its code need not come before the first screen
+  import('../inti/versi_api').then((m) => m.cekVersiAplikasi()).catch(() => undefined);
   p.tautanMasuk.mulai(terimaTautan);
 }

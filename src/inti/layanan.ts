@@ -1,10 +1,9 @@
 import { platform } from '../platform/platform';
 import { ApiException } from './api_exception';
 import { ApiKlien, apiKlien, apiKlienAtauKosong, type JenisAkhirSesi, pasangApiKlien } from './api_klien';
-import { galatTakTerbaca, masuk } from './auth_api';
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
-import { penggunaBerbeda, penggunaDariJson } from './pengguna';
+import type { Pengguna } from './pengguna';
 import { jalankanReset } from './reset';
 import {
   aplikasiSiap,
@@ -14,6 +13,11 @@ import {
   pesanSesiBerakhir,
 } from './sesi';
 import { idPerangkat, tokenSimpan } from './token_simpan';
+
+// the profile reader and the sign-in call are fetched when a session is restored or sent, so that the
+// first screen does not wait for them
+const imporPengguna = () => import('./pengguna');
+const imporAuth = () => import('./auth_api');
 
 const PESAN_AKHIR: Record<string, string> = {
   account_inactive: 'Akun Anda sudah dinonaktifkan. Hubungi pemilik bengkel.',
@@ -74,7 +78,10 @@ export async function pulihkanSesi(): Promise<void> {
       pesanPemulihan.atur(null);
       return;
     }
-    const pengguna = penggunaDariJson(await apiKlien().ambil('/me'));
+    const pembaca = imporPengguna();
+    pembaca.catch(() => undefined);
+    const data = await apiKlien().ambil('/me');
+    const pengguna = (await pembaca).penggunaDariJson(data);
     pesanPemulihan.atur(null);
     penggunaAktif.atur(pengguna);
   } catch (e) {
@@ -88,6 +95,10 @@ export async function pulihkanSesi(): Promise<void> {
 
 /** Sign-in through the API: tokens, then the profile, then the reset, and only then the user. */
 export async function masukLewatApi(username: string, sandi: string): Promise<void> {
+  const [{ galatTakTerbaca, masuk }, { penggunaDariJson }] = await Promise.all([
+    imporAuth(),
+    imporPengguna(),
+  ]);
   const pasangan = await masuk(username, sandi);
   await tokenSimpan.tulis(pasangan);
   let data: unknown;
@@ -97,7 +108,7 @@ export async function masukLewatApi(username: string, sandi: string): Promise<vo
     await tokenSimpan.hapus();
     throw e;
   }
-  let pengguna: ReturnType<typeof penggunaDariJson>;
+  let pengguna: Pengguna;
   try {
     pengguna = penggunaDariJson(data);
   } catch {
@@ -148,6 +159,7 @@ export function segarkanIzin(sekarang = Date.now()): Promise<void> {
   izinTerakhir = sekarang;
   izinBerjalan = (async () => {
     try {
+      const { penggunaBerbeda, penggunaDariJson } = await imporPengguna();
       const baru = penggunaDariJson(await apiKlien().ambil('/me'));
       const kini = penggunaAktif.nilai;
       if (!kini || !penggunaBerbeda(kini, baru)) return;
