@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { potongBundel } from './scripts/potong_bundel.ts';
 
 const portTiruan = Number(process.env.PORT_TIRUAN ?? 8787);
 
@@ -55,11 +56,8 @@ export default defineConfig(({ mode }) => {
         input: (mode === 'production'
           ? { main: 'index.html' }
           : { main: 'index.html', galeri: 'galeri.html' }) as Record<string, string>,
-        // what the first screen needs comes in one file, not in many small shared pieces (the test
-        // build has a second entry, whose start-up modules must not run in the app's page)
-        ...(mode === 'production' && {
-          output: { codeSplitting: { groups: [{ name: 'awal', tags: ['$initial'] }] } },
-        }),
+        // the test build has a second entry, whose start-up modules must not run in the app's page
+        ...(mode === 'production' && { output: { codeSplitting: potongBundel() } }),
       },
     },
     test: {

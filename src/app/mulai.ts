@@ -9,8 +9,8 @@ import { imporShell } from './impor_shell';
 
 /**
  * Start-up, in order: the platform, the system bars, the stored preferences, the API client, the session
- * restore (not awaited) with the shell's fetch beside it when a session is stored, the version check, and
- * incoming links; the caller then shows `PosApp`.
+ * restore (not awaited) with the shell's fetch beside it when a session is stored, the version check once
+ * the restore is done, and incoming links; the caller then shows `PosApp`.
  */
 export function mulaiAplikasi(p: Platform): void {
   pasangPlatform(p);
@@ -19,13 +19,16 @@ export function mulaiAplikasi(p: Platform): void {
   TemaHpKelola.muat();
   p.layar.aturWarnaBilah(PaletHp.gayaSistem.warnaBilah);
   siapkanLayanan();
-  void pulihkanSesi();
-  // a stored session will want the shell: fetch it while "/me" is on its way, not after
-  tokenSimpan
-    .baca()
-    .then((t) => t && imporShell())
-    .catch(() => undefined);
-  // the check's answer is never awaited, so its code need not come before the first screen
-  import('../inti/versi_api').then((m) => m.cekVersiAplikasi()).catch(() => undefined);
+  // the version check's answer is never awaited: it starts once the first screen is decided
+  void pulihkanSesi().finally(() =>
+    import('../inti/versi_api').then((m) => m.cekVersiAplikasi()).catch(() => undefined),
+  );
+  // a stored session will want the shell: fetch it while the session is restored, not after
+  if (tokenSimpan.mungkinAda()) imporShell().catch(() => undefined);
+  else
+    tokenSimpan
+      .baca()
+      .then((t) => t && imporShell())
+      .catch(() => undefined);
   p.tautanMasuk.mulai(terimaTautan);
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buatServerUji, gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import * as sesi from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
+import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { modulShell } from './impor_shell';
 import { mulaiAplikasi } from './mulai';
@@ -123,14 +124,21 @@ describe('PosApp', () => {
     expect(await tokenSimpan.baca()).toBeNull();
   });
 
-  it('a stored session fetches the shell while "/me" is on its way; a new user fetches none before sign-in', async () => {
+  it.each([
+    ['its mark', true],
+    ['no mark (a session from before the mark)', false],
+  ])('a stored session with %s fetches the shell while "/me" is on its way', async (_, tanda) => {
     await tokenSimpan.tulis({ akses: 'a', segar: 'r', kedaluwarsa: Date.now() + 600_000 });
+    expect(tokenSimpan.mungkinAda()).toBe(true);
+    if (!tanda) platform.preferensi.hapus(KUNCI.sesiTersimpan.kunci);
     const lepasMe = tahanRute(rute, 'GET /me');
     mulai();
     await waitFor(() => expect(shellUji.panggilan).toBeGreaterThan(0));
     expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
     lepasMe();
     expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
+    await tokenSimpan.hapus();
+    expect(tokenSimpan.mungkinAda()).toBe(false);
   });
 
   it('without a stored session the shell is fetched only when the sign-in is sent', async () => {

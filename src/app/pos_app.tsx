@@ -9,7 +9,7 @@ import { GagalMuatScreen, GangguanServerScreen, PembaruanWajib, SplashScreen } f
 import { LoginScreen } from './login_screen';
 import { pakaiTemaAplikasi } from './tema_aplikasi';
 
-// no screen before sign-in shows a toast: the container comes just after the first screen
+// no screen before sign-in shows a toast: the container comes with the shell, not before the first screen
 const PenampungToast = lazy(() => import('../kit/toast').then((m) => ({ default: m.PenampungToast })));
 
 /** The root: splash, server trouble, sign-in or the shell, and the forced-update overlay above all. */
@@ -54,9 +54,11 @@ export function PosApp() {
     <div className="bv-aplikasi" data-tablet={tablet ? 'ya' : 'tidak'}>
       <div className="bv-aplikasi" inert={wajibPerbarui}>
         <TumpukanNavigasi akar={akar} />
-        <Suspense fallback={null}>
-          <PenampungToast />
-        </Suspense>
+        {pengguna && shell && (
+          <Suspense fallback={null}>
+            <PenampungToast />
+          </Suspense>
+        )}
       </div>
       {wajibPerbarui && <PembaruanWajib pesan={pembaruan.pesan} />}
     </div>
