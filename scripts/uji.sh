@@ -45,6 +45,10 @@ jalankan "uji unit" npx vitest run --reporter=default --reporter=json --outputFi
 jalankan "build" npx vite build
 jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs
 jalankan "build uji (dengan galeri kit)" npx vite build --mode uji --outDir dist-uji
+
+# start-up figures for the record, before the end-to-end browsers load the machine; never a failure
+echo "== benchmark mulai"
+npx tsx scripts/bench_mulai.ts || echo "!! benchmark mulai tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"
