@@ -125,25 +125,27 @@ describe('PosApp', () => {
   });
 
   it.each([
-    ['its mark', true],
-    ['no mark (a session from before the mark)', false],
-  ])('a stored session with %s fetches the shell while "/me" is on its way', async (_, tanda) => {
+    ['its mark shows the splash and', true, 'Memuat'],
+    // a session from before the mark: the sign-in shows until the restore finds it
+    ['no mark shows the sign-in and', false, 'Masuk'],
+  ])('a stored session with %s fetches the shell while "/me" is on its way', async (_, tanda, layar) => {
     await tokenSimpan.tulis({ akses: 'a', segar: 'r', kedaluwarsa: Date.now() + 600_000 });
     expect(tokenSimpan.mungkinAda()).toBe(true);
     if (!tanda) platform.preferensi.hapus(KUNCI.sesiTersimpan.kunci);
     const lepasMe = tahanRute(rute, 'GET /me');
     mulai();
     await waitFor(() => expect(shellUji.panggilan).toBeGreaterThan(0));
-    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    expect(screen.getByRole(tanda ? 'status' : 'form', { name: layar })).toBeInTheDocument();
     lepasMe();
     expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
     await tokenSimpan.hapus();
     expect(tokenSimpan.mungkinAda()).toBe(false);
   });
 
-  it('without a stored session the shell is fetched only when the sign-in is sent', async () => {
+  it('without a stored session the sign-in shows at once, and the shell is fetched only when it is sent', async () => {
     const u = userEvent.setup();
     mulai();
+    expect(screen.getByRole('form', { name: 'Masuk' })).toBeInTheDocument();
     await u.type(await screen.findByLabelText('Nama pengguna'), 'kasir');
     await u.type(screen.getByLabelText('Kata sandi'), 'x');
     expect(shellUji.panggilan).toBe(0);
