@@ -7,10 +7,15 @@ import { tokenSimpan } from '../inti/token_simpan';
 import { type Platform, pasangPlatform } from '../platform/platform';
 import { imporShell } from './impor_shell';
 
+/** Runs `f` in a task of its own after the next frame has been drawn. */
+function sesudahBingkai(f: () => void): void {
+  requestAnimationFrame(() => setTimeout(f, 0));
+}
+
 /**
  * Start-up, in order: the platform, the system bars, the stored preferences, the API client, the session
  * restore (not awaited) with the shell's fetch beside it when a session is stored, the version check once
- * the restore is done, and incoming links; the caller then shows `PosApp`.
+ * the screen the restore leads to is drawn, and incoming links; the caller then shows `PosApp`.
  */
 export function mulaiAplikasi(p: Platform): void {
   pasangPlatform(p);
@@ -19,9 +24,11 @@ export function mulaiAplikasi(p: Platform): void {
   TemaHpKelola.muat();
   p.layar.aturWarnaBilah(PaletHp.gayaSistem.warnaBilah);
   siapkanLayanan();
-  // the version check's answer is never awaited: it starts once the first screen is decided
+  // the version check's answer is never awaited: it starts once the first screen is on the glass
   void pulihkanSesi().finally(() =>
-    import('../inti/versi_api').then((m) => m.cekVersiAplikasi()).catch(() => undefined),
+    sesudahBingkai(() => {
+      import('../inti/versi_api').then((m) => m.cekVersiAplikasi()).catch(() => undefined);
+    }),
   );
   // a stored session will want the shell: fetch it while the session is restored, not after
   if (tokenSimpan.mungkinAda()) imporShell().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import './app.css';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -11,14 +11,14 @@ import { GagalMuatScreen, GangguanServerScreen, PembaruanWajib, SplashScreen } f
 import { LoginScreen } from './login_screen';
 import { pakaiTemaAplikasi } from './tema_aplikasi';
 
-// no screen before sign-in shows a toast: the container comes with the signed-in user, not before
+// no screen before sign-in shows a toast: the container comes after the shell's first frame
 const PenampungToast = lazy(() => import('../kit/toast').then((m) => ({ default: m.PenampungToast })));
 
 /**
  * The signed-in user's shell once its module is there: the splash until then, "Coba lagi" when it cannot
  * be fetched. The module is held in a value, not in React.lazy: a suspended root would reveal it late.
  */
-function AkarShell({ pengguna }: { pengguna: Pengguna }) {
+function AkarShell({ pengguna, saatTampil }: { pengguna: Pengguna; saatTampil: () => void }) {
   const shell = pakaiNilai(modulShell);
   const tautan = pakaiNilai(tautanTertunda);
   const [gagal, setGagal] = useState(false);
@@ -33,6 +33,12 @@ function AkarShell({ pengguna }: { pengguna: Pengguna }) {
       aktif = false;
     };
   }, [shell, gagal]);
+
+  useEffect(() => {
+    if (!shell) return;
+    const t = setTimeout(saatTampil, 0);
+    return () => clearTimeout(t);
+  }, [shell, saatTampil]);
 
   // a link is served after the frame that shows the signed-in user's shell
   useEffect(() => {
@@ -57,18 +63,20 @@ export function PosApp() {
   const pemulihan = pakaiNilai(pesanPemulihan);
   const pembaruan = pakaiNilai(pemberitahuanPembaruan);
   const tablet = pakaiTemaAplikasi();
+  const [adaToast, setAdaToast] = useState(false);
+  const pasangToast = useCallback(() => setAdaToast(true), []);
 
   let akar: React.ReactNode;
   if (!siap) akar = <SplashScreen />;
   else if (!pengguna) akar = pemulihan ? <GangguanServerScreen pesan={pemulihan} /> : <LoginScreen />;
-  else akar = <AkarShell pengguna={pengguna} />;
+  else akar = <AkarShell pengguna={pengguna} saatTampil={pasangToast} />;
 
   const wajibPerbarui = pembaruan?.wajib === true;
   return (
     <div className="bv-aplikasi" data-tablet={tablet ? 'ya' : 'tidak'}>
       <div className="bv-aplikasi" inert={wajibPerbarui}>
         <TumpukanNavigasi akar={akar} />
-        {pengguna && (
+        {adaToast && (
           <Suspense fallback={null}>
             <PenampungToast />
           </Suspense>
