@@ -6,11 +6,7 @@ import { PaletHp, TemaHpKelola } from '../inti/tema_hp';
 import { tokenSimpan } from '../inti/token_simpan';
 import { type Platform, pasangPlatform } from '../platform/platform';
 import { imporShell } from './impor_shell';
-
-/** Runs `f` in a task of its own after the next frame has been drawn. */
-function sesudahBingkai(f: () => void): void {
-  requestAnimationFrame(() => setTimeout(f, 0));
-}
+import { sesudahBingkai } from './sesudah_bingkai';
 
 /**
  * Start-up, in order: the platform, the system bars, the stored preferences, the API client, the session

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import './app.css';
 import { TumpukanNavigasi } from '../inti/navigasi';
+import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { aplikasiSiap, pemberitahuanPembaruan, penggunaAktif, pesanPemulihan } from '../inti/sesi';
@@ -9,16 +10,28 @@ import { tokenSimpan } from '../inti/token_simpan';
 import { imporShell, modulShell } from './impor_shell';
 import { GagalMuatScreen, GangguanServerScreen, PembaruanWajib, SplashScreen } from './layar_awal';
 import { LoginScreen } from './login_screen';
+import { sesudahBingkai } from './sesudah_bingkai';
 import { pakaiTemaAplikasi } from './tema_aplikasi';
 
 // no screen before sign-in shows a toast: the container comes after the shell's first frame
 const PenampungToast = lazy(() => import('../kit/toast').then((m) => ({ default: m.PenampungToast })));
+const adaToast = new Nilai(false);
+
+/** The toast container once the shell has shown; a value of its own, so that nothing else renders again. */
+function PenampungToastTunda() {
+  if (!pakaiNilai(adaToast)) return null;
+  return (
+    <Suspense fallback={null}>
+      <PenampungToast />
+    </Suspense>
+  );
+}
 
 /**
  * The signed-in user's shell once its module is there: the splash until then, "Coba lagi" when it cannot
  * be fetched. The module is held in a value, not in React.lazy: a suspended root would reveal it late.
  */
-function AkarShell({ pengguna, saatTampil }: { pengguna: Pengguna; saatTampil: () => void }) {
+function AkarShell({ pengguna }: { pengguna: Pengguna }) {
   const shell = pakaiNilai(modulShell);
   const tautan = pakaiNilai(tautanTertunda);
   const [gagal, setGagal] = useState(false);
@@ -35,10 +48,8 @@ function AkarShell({ pengguna, saatTampil }: { pengguna: Pengguna; saatTampil: (
   }, [shell, gagal]);
 
   useEffect(() => {
-    if (!shell) return;
-    const t = setTimeout(saatTampil, 0);
-    return () => clearTimeout(t);
-  }, [shell, saatTampil]);
+    if (shell) return sesudahBingkai(() => adaToast.atur(true));
+  }, [shell]);
 
   // a link is served after the frame that shows the signed-in user's shell
   useEffect(() => {
@@ -63,24 +74,18 @@ export function PosApp() {
   const pemulihan = pakaiNilai(pesanPemulihan);
   const pembaruan = pakaiNilai(pemberitahuanPembaruan);
   const tablet = pakaiTemaAplikasi();
-  const [adaToast, setAdaToast] = useState(false);
-  const pasangToast = useCallback(() => setAdaToast(true), []);
 
   let akar: React.ReactNode;
   if (!siap) akar = <SplashScreen />;
   else if (!pengguna) akar = pemulihan ? <GangguanServerScreen pesan={pemulihan} /> : <LoginScreen />;
-  else akar = <AkarShell pengguna={pengguna} saatTampil={pasangToast} />;
+  else akar = <AkarShell pengguna={pengguna} />;
 
   const wajibPerbarui = pembaruan?.wajib === true;
   return (
     <div className="bv-aplikasi" data-tablet={tablet ? 'ya' : 'tidak'}>
       <div className="bv-aplikasi" inert={wajibPerbarui}>
         <TumpukanNavigasi akar={akar} />
-        {adaToast && (
-          <Suspense fallback={null}>
-            <PenampungToast />
-          </Suspense>
-        )}
+        <PenampungToastTunda />
       </div>
       {wajibPerbarui && <PembaruanWajib pesan={pembaruan.pesan} />}
     </div>
