@@ -16,6 +16,7 @@ const akarRepo = fileURLToPath(new URL('..', import.meta.url));
 const folderKerja = join(akarRepo, 'node_modules/.cache/bench-mulai');
 const KALI = 7;
 const PERLAMBATAN_CPU = 4;
+const JEDA_REDA_MS = 500;
 
 const PERANGKAT: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -169,10 +170,15 @@ async function main(): Promise<void> {
     const kembali = await profilMasuk(browser, urlAplikasi);
     const hasil = { polos: [] as number[], masuk: [] as number[], beranda: [] as number[] };
     // the first round warms the browser and the servers and is not counted; the kinds take turns
+    // every load starts on a browser at rest: the work a closed page left behind is not counted
+    const reda = () => new Promise((r) => setTimeout(r, JEDA_REDA_MS));
     for (let i = 0; i <= KALI; i++) {
       const polos = await ukurBaru(browser, urlPolos, TANDA.polos);
+      await reda();
       const masuk = await ukurBaru(browser, urlAplikasi, TANDA.masuk);
+      await reda();
       const beranda = await kembali.ukur();
+      await reda();
       if (i === 0) continue;
       hasil.polos.push(polos);
       hasil.masuk.push(masuk);
