@@ -45,6 +45,10 @@ jalankan "uji unit" npx vitest run --reporter=default --reporter=json --outputFi
 jalankan "build" npx vite build
 jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs
 jalankan "build uji (dengan galeri kit)" npx vite build --mode uji --outDir dist-uji
+
+# start-up figures for the record, before the end-to-end browsers load the machine; never a failure
+echo "== benchmark mulai"
+npx tsx scripts/bench_mulai.ts || echo "!! benchmark mulai tidak selesai (tidak dihitung gagal)"
 # figures only: the long-list benchmark never fails the run
 echo "== benchmark daftar panjang"
 node scripts/bench_daftar.mjs || echo "!! benchmark daftar panjang tidak selesai (tidak dihitung gagal)"

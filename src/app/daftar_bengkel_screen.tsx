@@ -1,9 +1,10 @@
 import { type FormEvent, useState } from 'react';
 import { daftarBengkel, type FormDaftarBengkel } from '../inti/auth_api';
 import { pakaiRute } from '../inti/navigasi';
-import { pesanGalat } from '../kit/daftar_master';
+import { pesanGalat } from '../kit/pesan_galat';
+import { BilahAtas } from './bilah_atas';
 import { type GalatDaftarBengkel, periksaDaftarBengkel } from './daftar_bengkel';
-import { BilahAtas, IsianSandi, IsianTeks } from './isian';
+import { IsianSandi, IsianTeks } from './isian';
 
 const KOSONG: FormDaftarBengkel = {
   namaBengkel: '',

@@ -53,6 +53,24 @@ export function GangguanServerScreen({ pesan }: { pesan: string }) {
   );
 }
 
+/** The signed-in user's screens could not be fetched (no connection after the page itself loaded). */
+export function GagalMuatScreen({ cobaLagi }: { cobaLagi: () => void }) {
+  return (
+    <main className="bv-tengah" data-key="layar-gagal-muat">
+      <div className="bv-logo" aria-hidden="true">
+        !
+      </div>
+      <h1 className="bv-judul-aplikasi">Aplikasi belum bisa dimuat</h1>
+      <p className="bv-redup" role="alert">
+        Halaman tidak bisa dimuat. Periksa koneksi lalu coba lagi.
+      </p>
+      <button type="button" className="bv-tombol" onClick={cobaLagi} data-key="gagal-muat-coba-lagi">
+        Coba lagi
+      </button>
+    </main>
+  );
+}
+
 /** Covers everything when this version may no longer be used. */
 export function PembaruanWajib({ pesan }: { pesan: string | null }) {
   return (

@@ -1,20 +1,16 @@
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { config } from '../inti/config';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { masukLewatApi } from '../inti/layanan';
 import { dorongHalaman } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { pesanSesiBerakhir } from '../inti/sesi';
-import { pesanGalat } from '../kit/daftar_master';
-import {
-  bukaBantuanWhatsapp,
-  HasilBantuan,
-  muatNomorBantuan,
-  PESAN_HASIL_BANTUAN,
-} from '../pengaturan/bantuan_api';
-import { DaftarBengkelScreen } from './daftar_bengkel_screen';
+import { pesanGalat } from '../kit/pesan_galat';
+import { imporShell } from './impor_shell';
 import { IsianSandi, IsianTeks } from './isian';
-import { LupaSandiScreen } from './lupa_sandi_screen';
+
+// the help number is fetched just after the screen shows, so its module need not come before it
+const imporBantuan = () => import('../pengaturan/bantuan_api');
 
 /** The sign-in screen. */
 export function LoginScreen() {
@@ -32,7 +28,9 @@ export function LoginScreen() {
   const [bantuanSibuk, setBantuanSibuk] = useState(false);
 
   useEffect(() => {
-    muatNomorBantuan().catch(() => undefined);
+    imporBantuan()
+      .then((m) => m.muatNomorBantuan())
+      .catch(() => undefined);
   }, []);
 
   async function kirim(e: FormEvent) {
@@ -47,6 +45,8 @@ export function LoginScreen() {
     setGalat(null);
     setInfo(null);
     setSibuk(true);
+    // the shell is wanted the moment the sign-in succeeds: fetch it during the request
+    imporShell().catch(() => undefined);
     try {
       await masukLewatApi(u, sandi);
     } catch (err) {
@@ -62,8 +62,9 @@ export function LoginScreen() {
     setBantuanSibuk(true);
     setPesanBantuan(null);
     try {
-      const hasil = await bukaBantuanWhatsapp();
-      setPesanBantuan(hasil === HasilBantuan.dibuka ? null : PESAN_HASIL_BANTUAN[hasil]);
+      const m = await imporBantuan();
+      const hasil = await m.bukaBantuanWhatsapp();
+      setPesanBantuan(hasil === m.HasilBantuan.dibuka ? null : m.PESAN_HASIL_BANTUAN[hasil]);
     } catch {
       setPesanBantuan('Terjadi kesalahan. Coba lagi.');
     } finally {
@@ -72,12 +73,38 @@ export function LoginScreen() {
     }
   }
 
+  // these pages are fetched on first use, so that the sign-in screen itself loads less
+  const membuka = useRef(false);
+  async function bukaHalaman<T>(muat: () => Promise<ReactNode>): Promise<T | undefined> {
+    if (membuka.current) return undefined;
+    membuka.current = true;
+    try {
+      let isi: ReactNode;
+      try {
+        isi = await muat();
+      } catch {
+        setGalat('Halaman tidak bisa dimuat. Periksa koneksi lalu coba lagi.');
+        return undefined;
+      }
+      return await dorongHalaman<T>(isi);
+    } finally {
+      membuka.current = false;
+    }
+  }
+
   async function lupaSandi() {
-    await dorongHalaman(<LupaSandiScreen usernameAwal={username.trim()} />);
+    const u = username.trim();
+    await bukaHalaman(async () => {
+      const { LupaSandiScreen } = await import('./lupa_sandi_screen');
+      return <LupaSandiScreen usernameAwal={u} />;
+    });
   }
 
   async function daftar() {
-    const hasil = await dorongHalaman<{ username: string; pesan: string }>(<DaftarBengkelScreen />);
+    const hasil = await bukaHalaman<{ username: string; pesan: string }>(async () => {
+      const { DaftarBengkelScreen } = await import('./daftar_bengkel_screen');
+      return <DaftarBengkelScreen />;
+    });
     if (hasil) {
       setUsername(hasil.username);
       setSandi('');

@@ -1,8 +1,9 @@
 import { type FormEvent, useState } from 'react';
 import { mintaResetSandi } from '../inti/auth_api';
 import { pakaiRute } from '../inti/navigasi';
-import { pesanGalat } from '../kit/daftar_master';
-import { BilahAtas, IsianTeks } from './isian';
+import { pesanGalat } from '../kit/pesan_galat';
+import { BilahAtas } from './bilah_atas';
+import { IsianTeks } from './isian';
 
 /** Forgotten password: asks the server to send a reset link; the session is not touched. */
 export function LupaSandiScreen({ usernameAwal = '' }: { usernameAwal?: string }) {

@@ -1,12 +1,32 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buatServerUji, gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import * as sesi from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
+import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
+import { modulShell } from './impor_shell';
 import { mulaiAplikasi } from './mulai';
 import { PosApp } from './pos_app';
+
+// the shell's fetch, counted and made to fail on demand; otherwise the real module
+const shellUji = vi.hoisted(() => ({ gagal: false, panggilan: 0 }));
+vi.mock('./impor_shell', async (asli) => {
+  const m = await asli<typeof import('./impor_shell')>();
+  return {
+    ...m,
+    imporShell: () => {
+      shellUji.panggilan += 1;
+      if (shellUji.gagal) return Promise.reject(new TypeError('Failed to fetch'));
+      // the real fetch runs once per process; every test starts without the module in place
+      return m.imporShell().then((x) => {
+        m.modulShell.atur(x);
+        return x;
+      });
+    },
+  };
+});
 
 const PROFIL = {
   name: 'Siti Rahmawati',
@@ -28,6 +48,9 @@ beforeEach(() => {
   ])
     n.atur(null);
   sesi.aplikasiSiap.atur(false);
+  modulShell.atur(null);
+  shellUji.gagal = false;
+  shellUji.panggilan = 0;
   rute.set('GET /me', () => ok(PROFIL));
   rute.set('GET /support', () => ok({ whatsapp: '+6281234567890' }));
   rute.set('GET /app-version', () => ok({ required: false }));
@@ -99,5 +122,48 @@ describe('PosApp', () => {
     });
     await waitFor(() => expect(screen.getByText('Sesi dipakai di perangkat lain.')).toBeInTheDocument());
     expect(await tokenSimpan.baca()).toBeNull();
+  });
+
+  it.each([
+    ['its mark shows the splash and', true, 'Memuat'],
+    // a session from before the mark: the sign-in shows until the restore finds it
+    ['no mark shows the sign-in and', false, 'Masuk'],
+  ])('a stored session with %s fetches the shell while "/me" is on its way', async (_, tanda, layar) => {
+    await tokenSimpan.tulis({ akses: 'a', segar: 'r', kedaluwarsa: Date.now() + 600_000 });
+    expect(tokenSimpan.mungkinAda()).toBe(true);
+    if (!tanda) platform.preferensi.hapus(KUNCI.sesiTersimpan.kunci);
+    const lepasMe = tahanRute(rute, 'GET /me');
+    mulai();
+    await waitFor(() => expect(shellUji.panggilan).toBeGreaterThan(0));
+    expect(screen.getByRole(tanda ? 'status' : 'form', { name: layar })).toBeInTheDocument();
+    lepasMe();
+    expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
+    await tokenSimpan.hapus();
+    expect(tokenSimpan.mungkinAda()).toBe(false);
+  });
+
+  it('without a stored session the sign-in shows at once, and the shell is fetched only when it is sent', async () => {
+    const u = userEvent.setup();
+    mulai();
+    expect(screen.getByRole('form', { name: 'Masuk' })).toBeInTheDocument();
+    await u.type(await screen.findByLabelText('Nama pengguna'), 'kasir');
+    await u.type(screen.getByLabelText('Kata sandi'), 'x');
+    expect(shellUji.panggilan).toBe(0);
+    await u.click(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
+    expect(shellUji.panggilan).toBeGreaterThan(0);
+  });
+
+  it('a shell that cannot be fetched offers a retry, which shows the home', async () => {
+    const u = userEvent.setup();
+    shellUji.gagal = true;
+    await tokenSimpan.tulis({ akses: 'a', segar: 'r', kedaluwarsa: Date.now() + 600_000 });
+    mulai();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Halaman tidak bisa dimuat. Periksa koneksi lalu coba lagi.',
+    );
+    shellUji.gagal = false;
+    await u.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
   });
 });

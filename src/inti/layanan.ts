@@ -8,11 +8,10 @@ import {
   milikSesi,
   pasangApiKlien,
 } from './api_klien';
-import { galatTakTerbaca, masuk } from './auth_api';
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
 import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
-import { type Pengguna, penggunaBerbeda, penggunaDariJson } from './pengguna';
+import type { Pengguna } from './pengguna';
 import { jalankanReset } from './reset';
 import {
   aplikasiSiap,
@@ -22,6 +21,11 @@ import {
   pesanSesiBerakhir,
 } from './sesi';
 import { idPerangkat, type PasanganToken, tokenSimpan } from './token_simpan';
+
+// the profile reader and the sign-in call are fetched when a session is restored or sent, so that the
+// first screen does not wait for them
+const imporPengguna = () => import('./pengguna');
+const imporAuth = () => import('./auth_api');
 
 const PESAN_AKHIR: Record<string, string> = {
   account_inactive: 'Akun Anda sudah dinonaktifkan. Hubungi pemilik bengkel.',
@@ -102,6 +106,8 @@ export async function pulihkanSesi(): Promise<void> {
   const tanda = {};
   muatAktif.add(tanda);
   const klien = apiKlien();
+  const pembaca = imporPengguna();
+  pembaca.catch(() => undefined);
   try {
     for (let coba = 0; coba < 3; coba++) {
       const pasangan = await tokenSimpan.baca().catch(() => null);
@@ -115,7 +121,8 @@ export async function pulihkanSesi(): Promise<void> {
       let pengguna: Pengguna | null = null;
       let galat: unknown = null;
       try {
-        pengguna = penggunaDariJson(await klien.ambil('/me', { untukSesi: sesi }));
+        const data = await klien.ambil('/me', { untukSesi: sesi });
+        pengguna = (await pembaca).penggunaDariJson(data);
       } catch (e) {
         galat = e;
       }
@@ -144,6 +151,10 @@ export async function masukLewatApi(username: string, sandi: string): Promise<vo
   const tanda = {};
   muatAktif.add(tanda);
   try {
+    const [{ galatTakTerbaca, masuk }, { penggunaDariJson }] = await Promise.all([
+      imporAuth(),
+      imporPengguna(),
+    ]);
     const klien = apiKlien();
     const sesi = await klien.mulaiSesi(await masuk(username, sandi));
     let data: unknown;
@@ -261,6 +272,7 @@ export function segarkanIzin(sekarang = Date.now()): Promise<void> {
   izinTerakhir = sekarang;
   izinBerjalan = (async () => {
     try {
+      const { penggunaBerbeda, penggunaDariJson } = await imporPengguna();
       const baru = penggunaDariJson(await apiKlien().ambil('/me'));
       const kini = penggunaAktif.nilai;
       if (!kini || !penggunaBerbeda(kini, baru)) return;

@@ -38,16 +38,25 @@ function bacaTersimpan(teksJson: string | null): PasanganToken | null {
   }
 }
 
-/** The token pair in the encrypted store; read afresh every time so that another tab's refresh is seen. */
+/**
+ * The token pair in the encrypted store; read afresh every time so that another tab's refresh is seen.
+ * A plain mark beside it says, without the slow store, whether a pair is likely there.
+ */
 export const tokenSimpan = {
   async baca(): Promise<PasanganToken | null> {
     return bacaTersimpan(await platform().simpanAman.baca(KUNCI.token.kunci));
   },
   async tulis(p: PasanganToken): Promise<void> {
     await platform().simpanAman.tulis(KUNCI.token.kunci, JSON.stringify(p));
+    platform().preferensi.tulis(KUNCI.sesiTersimpan.kunci, '1');
   },
   async hapus(): Promise<void> {
+    platform().preferensi.hapus(KUNCI.sesiTersimpan.kunci);
     await platform().simpanAman.hapus(KUNCI.token.kunci);
+  },
+  /** A hint only, read at once: true while a pair was written and not deleted since. */
+  mungkinAda(): boolean {
+    return platform().preferensi.baca(KUNCI.sesiTersimpan.kunci) === '1';
   },
 };
 

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ApiException } from '../inti/api_exception';
 import type { HalamanMaster } from './halaman_master';
+import { pesanGalat } from './pesan_galat';
 
 /*
  * The loading hooks every list and screen shares: a debounced value, the paged server list, a guarded
@@ -17,15 +17,7 @@ import type { HalamanMaster } from './halaman_master';
 
 // ── Failure texts ─────────────────────────────────────────────────────────────────────────────────
 
-/**
- * The user-facing text of a failed request: the server's message, or the no-connection sentence.
- * Published as `daftar_master.pesanGalat`; it lives here so that the load hooks need no screen module.
- */
-export function pesanGalat(e: unknown): string {
-  if (e instanceof ApiException)
-    return e.status === 0 ? 'Tidak ada koneksi ke server. Coba lagi.' : e.message;
-  return 'Terjadi kesalahan. Coba lagi.';
-}
+export { pesanGalat } from './pesan_galat';
 
 // ── Values compared by content ────────────────────────────────────────────────────────────────────
 

@@ -36,6 +36,12 @@ export const KUNCI = {
     lingkup: 'perangkat',
     keterangan: 'id pengumuman yang sudah ditutup (daftar JSON)',
   },
+  sesiTersimpan: {
+    kunci: 'sesi_tersimpan',
+    tempat: 'preferensi',
+    lingkup: 'pengguna',
+    keterangan: 'tanda "1" selama pasangan token tersimpan (tanpa tokennya): layar utama dimuat sejak awal',
+  },
   pintasanBeranda: {
     kunci: 'pintasan_beranda.',
     tempat: 'preferensi',

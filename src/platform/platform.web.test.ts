@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { GagalKamera } from './kamera';
 import { buatPlatformWeb } from './platform.web';
 
 describe('buatPlatformWeb', () => {
@@ -25,5 +26,27 @@ describe('buatPlatformWeb', () => {
       insetKeyboard: 0,
     });
     expect(p.riwayat.keadaan()).toBeNull();
+  });
+});
+
+describe('the camera fetched at its first use', () => {
+  it('fails a start with GagalKamera where the browser has no camera, and never starts a scanner released while it loads', async () => {
+    const { kamera } = await buatPlatformWeb();
+    const getUserMedia = vi.fn(() => Promise.reject(new Error('tidak ada')));
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
+    try {
+      const opsi = { format: ['qr_code'] as const, saatDeteksi: () => undefined };
+      await expect(kamera.buatPemindai(opsi).mulai(null)).rejects.toBeInstanceOf(GagalKamera);
+      expect(getUserMedia).toHaveBeenCalledTimes(1);
+
+      const pemindai = kamera.buatPemindai(opsi);
+      const mulai = pemindai.mulai(null);
+      pemindai.lepas();
+      await mulai;
+      expect(getUserMedia).toHaveBeenCalledTimes(1);
+      await expect(kamera.getar('sedang')).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

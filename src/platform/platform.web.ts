@@ -1,15 +1,83 @@
 import { KlienHttpWeb } from './http.web';
-import { KameraWeb } from './kamera.web';
+import type { Kamera, KekuatanGetar, OpsiPemindai, PemindaiKamera } from './kamera';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
 import { LayarPerangkatWeb } from './layar_perangkat.web';
-import { PeluncurWeb } from './peluncur.web';
+import { muatSekali } from './muat_sekali';
+import type { Peluncur } from './peluncur';
 import { PesanLintasTabWeb } from './pesan_lintas_tab.web';
 import type { Platform } from './platform';
 import { PreferensiWeb } from './preferensi.web';
 import { RiwayatWeb } from './riwayat.web';
 import { SimpanAmanWeb } from './simpan_aman.web';
-import { SuaraWeb } from './suara.web';
+import type { Suara } from './suara';
 import { TautanMasukWeb } from './tautan_masuk.web';
+
+/** The camera's code is fetched at its first use: most sessions never scan, and sign-in needs none of it. */
+class KameraTunda implements Kamera {
+  private readonly kamera = muatSekali(() => import('./kamera.web').then((m): Kamera => new m.KameraWeb()));
+
+  buatPemindai(opsi: OpsiPemindai): PemindaiKamera {
+    const pemindai = this.kamera().then((k) => k.buatPemindai(opsi));
+    pemindai.catch(() => undefined);
+    let dilepas = false;
+    return {
+      async mulai(tampilan) {
+        let p: PemindaiKamera;
+        try {
+          p = await pemindai;
+        } catch {
+          // the scanner's screen has this module already, so it comes without the network
+          const { GagalKamera } = await import('./kamera');
+          throw new GagalKamera('gagal');
+        }
+        if (!dilepas) await p.mulai(tampilan);
+      },
+      async alihSenter() {
+        await (await pemindai.catch(() => null))?.alihSenter();
+      },
+      lepas() {
+        dilepas = true;
+        pemindai.then((p) => p.lepas()).catch(() => undefined);
+      },
+    };
+  }
+
+  async getar(kekuatan: KekuatanGetar): Promise<void> {
+    try {
+      await (await this.kamera()).getar(kekuatan);
+    } catch {
+      // no vibration without the module
+    }
+  }
+}
+
+/** The scan sounds, fetched like the camera at their first use. */
+class SuaraTunda implements Suara {
+  private readonly suara = muatSekali(() => import('./suara.web').then((m): Suara => new m.SuaraWeb()));
+
+  async berhasil(): Promise<void> {
+    await (await this.suara()).berhasil();
+  }
+
+  async gagal(): Promise<void> {
+    await (await this.suara()).gagal();
+  }
+}
+
+/** The link opener, fetched at the first link the user opens. */
+class PeluncurTunda implements Peluncur {
+  private readonly peluncur = muatSekali(() =>
+    import('./peluncur.web').then((m): Peluncur => new m.PeluncurWeb()),
+  );
+
+  async buka(tautan: URL): Promise<boolean> {
+    try {
+      return await (await this.peluncur()).buka(tautan);
+    } catch {
+      return false;
+    }
+  }
+}
 
 /** The browser's facilities, built once at start-up; storage opens lazily at its first use. */
 export async function buatPlatformWeb(): Promise<Platform> {
@@ -22,8 +90,8 @@ export async function buatPlatformWeb(): Promise<Platform> {
     layar: new LayarPerangkatWeb(),
     riwayat: new RiwayatWeb(),
     tautanMasuk: new TautanMasukWeb(),
-    peluncur: new PeluncurWeb(),
-    kamera: new KameraWeb(),
-    suara: new SuaraWeb(),
+    peluncur: new PeluncurTunda(),
+    kamera: new KameraTunda(),
+    suara: new SuaraTunda(),
   };
 }

@@ -1,0 +1,59 @@
+// How the production build cuts the app into files:
+// - "awal": what the first screen needs (everything main.tsx imports statically) in one file rather than
+//   many small shared pieces, plus the main shell's style sheets: a signed-in start that applies them
+//   after the first screen renders its home clearly later than one that has them from the start;
+// - "shell": the main shell and everything it imports statically, so that a signed-in start fetches one
+//   file rather than a dozen, each with its own preload work;
+// - "bersama": what the start-up's other late fetches (sign-in, help number, version check) share with
+//   the shell, so that none of those drags the whole shell in.
+// Areas and everything else are cut by the bundler as it likes.
+import { fileURLToPath } from 'node:url';
+
+type Kelompok = 'awal' | 'shell' | 'bersama';
+
+interface KonteksPotong {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+function petaKelompok(ctx: KonteksPotong): Map<string, Kelompok> {
+  const dari = (f: string) => fileURLToPath(new URL(f, import.meta.url));
+  const [utama, shell] = [dari('../src/main.tsx'), dari('../src/shell/main_shell.tsx')];
+  const tutup = (akar: string) => {
+    const isi = new Set<string>();
+    for (let m: string | undefined = akar, antre: string[] = []; m !== undefined; m = antre.pop()) {
+      if (isi.has(m)) continue;
+      isi.add(m);
+      antre.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
+    }
+    return isi;
+  };
+  const awal = tutup(utama);
+  const lain = new Set<string>();
+  for (const m of awal)
+    for (const d of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+      if (d !== shell) for (const x of tutup(d)) lain.add(x);
+  const peta = new Map<string, Kelompok>([...awal].map((m) => [m, 'awal']));
+  for (const m of tutup(shell)) {
+    if (awal.has(m)) continue;
+    peta.set(m, /\.css(?:$|\?)/.test(m) ? 'awal' : lain.has(m) ? 'bersama' : 'shell');
+  }
+  return peta;
+}
+
+/** The `output.codeSplitting` of the production build. */
+export function potongBundel() {
+  let peta: Map<string, Kelompok> | null = null;
+  const nama = (k: Kelompok) => (id: string, ctx: KonteksPotong) => {
+    peta ??= petaKelompok(ctx);
+    return peta.get(id) === k ? k : null;
+  };
+  return {
+    groups: [
+      { name: nama('awal'), debugName: 'awal', priority: 3 },
+      { name: nama('bersama'), debugName: 'bersama', priority: 2 },
+      { name: nama('shell'), debugName: 'shell', priority: 1 },
+    ],
+  };
+}

@@ -1,0 +1,12 @@
+export const BATAS_JS_KB: number;
+export interface BerkasAwal {
+  berkas: string;
+  kb: number;
+}
+export function hitungBundelAwal(dist: string): {
+  js: BerkasAwal[];
+  css: BerkasAwal[];
+  totalJs: number;
+  totalCss: number;
+};
+export function adaGaleri(dist: string): boolean;
