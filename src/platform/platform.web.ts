@@ -4,13 +4,13 @@ import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
 import { LayarPerangkatWeb } from './layar_perangkat.web';
 import { muatSekali } from './muat_sekali';
 import type { Peluncur } from './peluncur';
-import { PesanLintasTabWeb } from './pesan_lintas_tab.web';
+import type { IsiPesanTab, PesanLintasTab } from './pesan_lintas_tab';
 import type { Platform } from './platform';
 import { PreferensiWeb } from './preferensi.web';
 import { RiwayatWeb } from './riwayat.web';
-import { SimpanAmanWeb } from './simpan_aman.web';
+import type { SimpanAman } from './simpan_aman';
 import type { Suara } from './suara';
-import { TautanMasukWeb } from './tautan_masuk.web';
+import type { TautanMasuk } from './tautan_masuk';
 
 /** The camera's code is fetched at its first use: most sessions never scan, and sign-in needs none of it. */
 class KameraTunda implements Kamera {
@@ -79,17 +79,76 @@ class PeluncurTunda implements Peluncur {
   }
 }
 
+// the secure store, the tab messages and the incoming links: fetched at once, but not waited for by the
+// first screen (a new user's sign-in needs none of them to draw)
+const lanjut = muatSekali(() => import('./platform_lanjut.web'));
+
+/** Waits for a facility of the later file; a listener stopped before it arrived never starts. */
+function dengarNanti(mulai: () => Promise<() => void>): () => void {
+  let henti: (() => void) | null = null;
+  let berhenti = false;
+  mulai().then(
+    (h) => {
+      if (berhenti) h();
+      else henti = h;
+    },
+    () => undefined,
+  );
+  return () => {
+    berhenti = true;
+    henti?.();
+  };
+}
+
+class SimpanAmanTunda implements SimpanAman {
+  private readonly simpan = muatSekali(() => lanjut().then((m): SimpanAman => new m.SimpanAmanWeb()));
+
+  async baca(kunci: string): Promise<string | null> {
+    return (await this.simpan()).baca(kunci);
+  }
+
+  async tulis(kunci: string, nilai: string): Promise<void> {
+    await (await this.simpan()).tulis(kunci, nilai);
+  }
+
+  async hapus(kunci: string): Promise<void> {
+    await (await this.simpan()).hapus(kunci);
+  }
+}
+
+class PesanLintasTabTunda implements PesanLintasTab {
+  private readonly pesan = muatSekali(() => lanjut().then((m): PesanLintasTab => new m.PesanLintasTabWeb()));
+
+  kirim(isi: IsiPesanTab): void {
+    this.pesan().then(
+      (p) => p.kirim(isi),
+      () => undefined,
+    );
+  }
+
+  dengar(terima: (isi: unknown) => void): () => void {
+    return dengarNanti(async () => (await this.pesan()).dengar(terima));
+  }
+}
+
+class TautanMasukTunda implements TautanMasuk {
+  mulai(terima: (tautan: string) => void): () => void {
+    return dengarNanti(async () => new (await lanjut()).TautanMasukWeb().mulai(terima));
+  }
+}
+
 /** The browser's facilities, built once at start-up; storage opens lazily at its first use. */
 export async function buatPlatformWeb(): Promise<Platform> {
+  lanjut().catch(() => undefined);
   return {
     http: new KlienHttpWeb(),
-    simpanAman: new SimpanAmanWeb(),
+    simpanAman: new SimpanAmanTunda(),
     preferensi: new PreferensiWeb(),
     kunciLintasTab: new KunciLintasTabWeb(),
-    pesanLintasTab: new PesanLintasTabWeb(),
+    pesanLintasTab: new PesanLintasTabTunda(),
     layar: new LayarPerangkatWeb(),
     riwayat: new RiwayatWeb(),
-    tautanMasuk: new TautanMasukWeb(),
+    tautanMasuk: new TautanMasukTunda(),
     peluncur: new PeluncurTunda(),
     kamera: new KameraTunda(),
     suara: new SuaraTunda(),
