@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { config } from '../inti/config';
-import { keluarDariAplikasi, pulihkanSesi } from '../inti/layanan';
+import { layanan, pulihkanSesiNanti } from './layanan_tunda';
 
 /** Shown while the session is being restored at start-up. */
 export function SplashScreen() {
@@ -22,7 +22,7 @@ export function GangguanServerScreen({ pesan }: { pesan: string }) {
   async function cobaLagi() {
     setSibuk(true);
     try {
-      await pulihkanSesi();
+      await pulihkanSesiNanti();
     } finally {
       setSibuk(false);
     }
@@ -46,7 +46,16 @@ export function GangguanServerScreen({ pesan }: { pesan: string }) {
       >
         {sibuk ? 'Mencoba lagi…' : 'Coba lagi'}
       </button>
-      <button type="button" className="bv-tautan" onClick={() => void keluarDariAplikasi()} disabled={sibuk}>
+      <button
+        type="button"
+        className="bv-tautan"
+        onClick={() => {
+          layanan()
+            .then((m) => m.keluarDariAplikasi())
+            .catch(() => undefined);
+        }}
+        disabled={sibuk}
+      >
         Masuk dengan akun lain
       </button>
     </main>

@@ -1,16 +1,17 @@
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { config } from '../inti/config';
 import { pakaiTablet } from '../inti/konteks_layar';
-import { masukLewatApi } from '../inti/layanan';
 import { dorongHalaman } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { pesanSesiBerakhir } from '../inti/sesi';
 import { pesanGalat } from '../kit/pesan_galat';
 import { imporShell } from './impor_shell';
 import { IsianSandi, IsianTeks } from './isian';
+import { layanan } from './layanan_tunda';
 
 // the help number is fetched just after the screen shows, so its module need not come before it
-const imporBantuan = () => import('../pengaturan/bantuan_api');
+const imporBantuan = () => layanan().then(() => import('../pengaturan/bantuan_api'));
 
 /** The sign-in screen. */
 export function LoginScreen() {
@@ -48,7 +49,11 @@ export function LoginScreen() {
     // the shell is wanted the moment the sign-in succeeds: fetch it during the request
     imporShell().catch(() => undefined);
     try {
-      await masukLewatApi(u, sandi);
+      // a service file that cannot be fetched is a connection the user can fix, like a request that failed
+      const m = await layanan().catch(() => {
+        throw new ApiException(0, 'jaringan', 'Tidak ada koneksi ke server. Coba lagi.');
+      });
+      await m.masukLewatApi(u, sandi);
     } catch (err) {
       // what the user typed stays; only the error is new
       setGalat(pesanGalat(err));
@@ -95,14 +100,14 @@ export function LoginScreen() {
   async function lupaSandi() {
     const u = username.trim();
     await bukaHalaman(async () => {
-      const { LupaSandiScreen } = await import('./lupa_sandi_screen');
+      const [{ LupaSandiScreen }] = await Promise.all([import('./lupa_sandi_screen'), layanan()]);
       return <LupaSandiScreen usernameAwal={u} />;
     });
   }
 
   async function daftar() {
     const hasil = await bukaHalaman<{ username: string; pesan: string }>(async () => {
-      const { DaftarBengkelScreen } = await import('./daftar_bengkel_screen');
+      const [{ DaftarBengkelScreen }] = await Promise.all([import('./daftar_bengkel_screen'), layanan()]);
       return <DaftarBengkelScreen />;
     });
     if (hasil) {

@@ -5,8 +5,8 @@ import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { aplikasiSiap, pemberitahuanPembaruan, penggunaAktif, pesanPemulihan } from '../inti/sesi';
+import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { layaniTautanTertunda, tautanTertunda } from '../inti/tautan';
-import { tokenSimpan } from '../inti/token_simpan';
 import { imporShell, modulShell } from './impor_shell';
 import { GagalMuatScreen, GangguanServerScreen, PembaruanWajib, SplashScreen } from './layar_awal';
 import { LoginScreen } from './login_screen';
@@ -68,7 +68,7 @@ function AkarShell({ pengguna }: { pengguna: Pengguna }) {
  */
 export function PosApp() {
   // with no session marked as stored there is nothing to wait for: the sign-in screen shows at once
-  const [tanpaSesi] = useState(() => !tokenSimpan.mungkinAda());
+  const [tanpaSesi] = useState(() => !sesiMungkinTersimpan());
   const siap = pakaiNilai(aplikasiSiap) || tanpaSesi;
   const pengguna = pakaiNilai(penggunaAktif);
   const pemulihan = pakaiNilai(pesanPemulihan);

@@ -1,6 +1,7 @@
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
 import { adalahObjek, bulat, GagalBaca, teks } from './baca_json';
+import { sesiMungkinTersimpan } from './tanda_sesi';
 
 /** The session's token pair as kept on the device; `kedaluwarsa` is the access token's expiry (epoch ms). */
 export interface PasanganToken {
@@ -55,9 +56,7 @@ export const tokenSimpan = {
     await platform().simpanAman.hapus(KUNCI.token.kunci);
   },
   /** A hint only, read at once: true while a pair was written and not deleted since. */
-  mungkinAda(): boolean {
-    return platform().preferensi.baca(KUNCI.sesiTersimpan.kunci) === '1';
-  },
+  mungkinAda: sesiMungkinTersimpan,
 };
 
 export type PenyimpanToken = typeof tokenSimpan;
