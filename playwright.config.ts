@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { cariChromium } from './scripts/chromium.mjs';
+import { ARGUMEN_CHROMIUM, cariChromium, PONSEL } from './scripts/chromium.mjs';
 
 /** End-to-end tests against the test build in dist-uji/, served by one stand-in server per worker. */
 export default defineConfig({
@@ -18,26 +18,13 @@ export default defineConfig({
     contextOptions: { reducedMotion: 'reduce' },
     launchOptions: {
       executablePath: cariChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ARGUMEN_CHROMIUM,
     },
   },
   projects: [
     {
       name: 'hp',
-      use: {
-        viewport: { width: 390, height: 844 },
-        screen: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      },
+      use: PONSEL,
     },
     {
       name: 'tablet',

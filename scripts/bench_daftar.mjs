@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { cariChromium } from './chromium.mjs';
+import { ARGUMEN_CHROMIUM, cariChromium, PONSEL } from './chromium.mjs';
 
 const { values } = parseArgs({
   options: { dist: { type: 'string', default: 'dist' }, jumlah: { type: 'string', default: '2000' } },
@@ -52,18 +52,11 @@ async function kait(url, jalur, body) {
 const { url, anak } = await mulaiTiruan();
 const browser = await chromium.launch({
   executablePath: cariChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
+  args: ARGUMEN_CHROMIUM,
 });
 try {
   await kait(url, '/atur', { pelanggan_massal: JUMLAH });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
+  const context = await browser.newContext({ ...PONSEL, locale: 'id-ID' });
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
   await page.goto(url);

@@ -9,7 +9,7 @@ import { type Browser, type BrowserContextOptions, chromium, type Page } from '@
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buatServerTiruan } from '../server-tiruan/server';
-import { cariChromium } from './chromium.mjs';
+import { ARGUMEN_CHROMIUM, cariChromium, PONSEL } from './chromium.mjs';
 
 const akarRepo = fileURLToPath(new URL('..', import.meta.url));
 // inside node_modules so that the bare page resolves the repo's own React, and nothing of it is shipped
@@ -19,11 +19,7 @@ const PERLAMBATAN_CPU = 4;
 const JEDA_REDA_MS = 500;
 
 const PERANGKAT: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
+  ...PONSEL,
   locale: 'id-ID',
   timezoneId: 'Asia/Jakarta',
 };
@@ -164,7 +160,7 @@ async function main(): Promise<void> {
   const urlPolos = `http://127.0.0.1:${await serverPolos.listen(0)}/`;
   const browser = await chromium.launch({
     executablePath: cariChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: ARGUMEN_CHROMIUM,
   });
   try {
     const kembali = await profilMasuk(browser, urlAplikasi);

@@ -4,6 +4,25 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** Flags for every headless run: without the background networking flags this machine refuses connections. */
+export const ARGUMEN_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone the tests and benchmarks use: 390×844. */
+export const PONSEL = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
 const PESAN_TIDAK_ADA = 'Chromium tidak ditemukan: pasang paket "chromium" atau isi CHROMIUM_PATH.';
 
 export function cariChromium(env = process.env, tetap = ['/usr/bin/chromium']) {
