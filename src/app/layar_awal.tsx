@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { config } from '../inti/config';
 import { layanan, pulihkanSesiNanti } from './layanan_tunda';
 
@@ -11,6 +11,32 @@ export function SplashScreen() {
       </div>
       <h1 className="bv-judul-aplikasi">{config.namaAplikasi}</h1>
       <div className="bv-putar" role="status" aria-label="Memuat" />
+    </main>
+  );
+}
+
+/** A full screen for a start that cannot go on: the mark, the title, why, and what the user can do. */
+function _LayarMasalah({
+  kunci,
+  judul,
+  pesan,
+  children,
+}: {
+  kunci: string;
+  judul: string;
+  pesan: string;
+  children: ReactNode;
+}) {
+  return (
+    <main className="bv-tengah" data-key={kunci}>
+      <div className="bv-logo" aria-hidden="true">
+        !
+      </div>
+      <h1 className="bv-judul-aplikasi">{judul}</h1>
+      <p className="bv-redup" role="alert">
+        {pesan}
+      </p>
+      {children}
     </main>
   );
 }
@@ -29,14 +55,7 @@ export function GangguanServerScreen({ pesan }: { pesan: string }) {
   }
 
   return (
-    <main className="bv-tengah" data-key="layar-gangguan-server">
-      <div className="bv-logo" aria-hidden="true">
-        !
-      </div>
-      <h1 className="bv-judul-aplikasi">Server belum bisa dihubungi</h1>
-      <p className="bv-redup" role="alert">
-        {pesan}
-      </p>
+    <_LayarMasalah kunci="layar-gangguan-server" judul="Server belum bisa dihubungi" pesan={pesan}>
       <button
         type="button"
         className="bv-tombol"
@@ -58,25 +77,22 @@ export function GangguanServerScreen({ pesan }: { pesan: string }) {
       >
         Masuk dengan akun lain
       </button>
-    </main>
+    </_LayarMasalah>
   );
 }
 
 /** The signed-in user's screens could not be fetched (no connection after the page itself loaded). */
 export function GagalMuatScreen({ cobaLagi }: { cobaLagi: () => void }) {
   return (
-    <main className="bv-tengah" data-key="layar-gagal-muat">
-      <div className="bv-logo" aria-hidden="true">
-        !
-      </div>
-      <h1 className="bv-judul-aplikasi">Aplikasi belum bisa dimuat</h1>
-      <p className="bv-redup" role="alert">
-        Halaman tidak bisa dimuat. Periksa koneksi lalu coba lagi.
-      </p>
+    <_LayarMasalah
+      kunci="layar-gagal-muat"
+      judul="Aplikasi belum bisa dimuat"
+      pesan="Halaman tidak bisa dimuat. Periksa koneksi lalu coba lagi."
+    >
       <button type="button" className="bv-tombol" onClick={cobaLagi} data-key="gagal-muat-coba-lagi">
         Coba lagi
       </button>
-    </main>
+    </_LayarMasalah>
   );
 }
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buatServerUji, gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import * as sesi from '../inti/sesi';
+import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { tokenSimpan } from '../inti/token_simpan';
 import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
@@ -130,7 +131,7 @@ describe('PosApp', () => {
     ['no mark shows the sign-in and', false, 'Masuk'],
   ])('a stored session with %s fetches the shell while "/me" is on its way', async (_, tanda, layar) => {
     await tokenSimpan.tulis({ akses: 'a', segar: 'r', kedaluwarsa: Date.now() + 600_000 });
-    expect(tokenSimpan.mungkinAda()).toBe(true);
+    expect(sesiMungkinTersimpan()).toBe(true);
     if (!tanda) platform.preferensi.hapus(KUNCI.sesiTersimpan.kunci);
     const lepasMe = tahanRute(rute, 'GET /me');
     mulai();
@@ -139,7 +140,7 @@ describe('PosApp', () => {
     lepasMe();
     expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
     await tokenSimpan.hapus();
-    expect(tokenSimpan.mungkinAda()).toBe(false);
+    expect(sesiMungkinTersimpan()).toBe(false);
   });
 
   it('without a stored session the sign-in shows at once, and the shell is fetched only when it is sent', async () => {

@@ -8,3 +8,10 @@ import { platform } from '../platform/platform';
 export function sesiMungkinTersimpan(): boolean {
   return platform().preferensi.baca(KUNCI.sesiTersimpan.kunci) === '1';
 }
+
+/** Written and deleted with the token pair itself. */
+export function aturTandaSesi(ada: boolean): void {
+  const pref = platform().preferensi;
+  if (ada) pref.tulis(KUNCI.sesiTersimpan.kunci, '1');
+  else pref.hapus(KUNCI.sesiTersimpan.kunci);
+}

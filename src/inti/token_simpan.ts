@@ -1,7 +1,7 @@
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
 import { adalahObjek, bulat, GagalBaca, teks } from './baca_json';
-import { sesiMungkinTersimpan } from './tanda_sesi';
+import { aturTandaSesi } from './tanda_sesi';
 
 /** The session's token pair as kept on the device; `kedaluwarsa` is the access token's expiry (epoch ms). */
 export interface PasanganToken {
@@ -49,14 +49,12 @@ export const tokenSimpan = {
   },
   async tulis(p: PasanganToken): Promise<void> {
     await platform().simpanAman.tulis(KUNCI.token.kunci, JSON.stringify(p));
-    platform().preferensi.tulis(KUNCI.sesiTersimpan.kunci, '1');
+    aturTandaSesi(true);
   },
   async hapus(): Promise<void> {
-    platform().preferensi.hapus(KUNCI.sesiTersimpan.kunci);
+    aturTandaSesi(false);
     await platform().simpanAman.hapus(KUNCI.token.kunci);
   },
-  /** A hint only, read at once: true while a pair was written and not deleted since. */
-  mungkinAda: sesiMungkinTersimpan,
 };
 
 export type PenyimpanToken = typeof tokenSimpan;

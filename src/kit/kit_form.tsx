@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { ApiException } from '../inti/api_exception';
-import { adalahTablet, bawahLembar, LEBAR_TABLET_LEBAR } from '../inti/layar';
+import { bawahLembar } from '../inti/layar';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { daftarkanReset } from '../inti/reset';
 import { AlertDialogHp, bukaDialog } from './alert_dialog_hp';
@@ -21,7 +21,13 @@ import { GalatLap } from './keadaan_kit';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
 import { pakaiHidup, pesanGalat } from './kit_muat';
-import { type KonteksKit, LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
+import {
+  badanTablet,
+  type KonteksKit,
+  LingkupDialogKasir,
+  LingkupFormKit,
+  pakaiKonteksKit,
+} from './konteks_kit';
 import { type NilaiIsian, type PemformatIsian, terapkanPemformat } from './pemformat_isian';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from './toast';
 import './kit_form.css';
@@ -43,7 +49,7 @@ function adaIsi(isi: ReactNode): boolean {
  * cashier dialog; every other field is a phone field and takes the phone's one field style.
  */
 function bidangTablet(k: KonteksKit): boolean {
-  return k.dalamFormKit || k.dalamDialogKasir || (adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR);
+  return k.dalamFormKit || badanTablet(k);
 }
 
 /** The caller's list in its own order; keyed here so that callers may pass bare element lists. */

@@ -50,7 +50,8 @@ export interface KitKolom<T> {
   kanan?: boolean;
   /** A column of figures (money, counts): room kept before it and before the text after it. */
   angka?: boolean;
-  sel: (baris: T) => ReactNode;
+  /** The cell of a row; `indeks` is the row's place in the list. */
+  sel: (baris: T, indeks: number) => ReactNode;
 }
 
 /** The room that keeps a figure from running into the figure or the text beside it. */
@@ -219,7 +220,7 @@ export function KitTabel<T>({
   const isi = isiDaftar({ jumlah: baris.length, memuat: keadaan.memuat, galat: keadaan.galat });
   const galatBaris = keadaan.galat ?? (keadaan.memuatBerikut ? null : (keadaan.galatBerikut ?? null));
   const ulang = keadaan.galat === null && cobaBerikut !== undefined ? cobaBerikut : cobaLagi;
-  const bangunBaris = (b: T) => {
+  const bangunBaris = (b: T, i: number) => {
     const ini = terpilih === b;
     let kelas = ini ? 'kit-md-baris kit-md-baris-terpilih' : 'kit-md-baris';
     if (redup?.(b)) kelas += ' kit-md-baris-redup';
@@ -234,7 +235,7 @@ export function KitTabel<T>({
         {kolom.map((k, j) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
           <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
-            {k.sel(b)}
+            {k.sel(b, i)}
           </span>
         ))}
       </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
-import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
+import { adalahTablet } from '../inti/layar';
 import {
   bukaLapisan,
   dorongHalaman,
@@ -8,7 +8,7 @@ import {
   pakaiRute,
   RUTE_LEBAR_PENUH,
 } from '../inti/navigasi';
-import { type KonteksKit, LingkupFormKit, pakaiKonteksKit, tabletLebar } from './konteks_kit';
+import { badanTablet, type KonteksKit, LingkupFormKit, pakaiKonteksKit, tabletLebar } from './konteks_kit';
 import { BangunIsi, PermukaanModal, TiraiModal } from './permukaan_modal';
 import './kit_tablet.css';
 
@@ -31,7 +31,7 @@ function BangunTablet({ bangun }: { bangun: () => ReactNode }) {
  */
 export function KitAdaptif({ tablet, hp }: { tablet: () => ReactNode; hp: (k: KonteksKit) => ReactNode }) {
   const k = pakaiKonteksKit();
-  if (k.dalamDialogKasir || (adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR))
+  if (badanTablet(k))
     return (
       <div className="kit-adaptif-tablet">
         <BangunTablet bangun={tablet} />

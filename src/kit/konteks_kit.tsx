@@ -35,6 +35,11 @@ export function pakaiKonteksKit(): KonteksKit {
   );
 }
 
+/** Where `KitAdaptif` builds its tablet body: a cashier dialog, or the tablet layout with at least 1000 here. */
+export function badanTablet(k: KonteksKit): boolean {
+  return k.dalamDialogKasir || (adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR);
+}
+
 /** A wide tablet for the openers: the tablet layout and a window of at least 1000. */
 export function tabletLebar(k: KonteksKit): boolean {
   return adalahTablet(k) && k.lebarLayar >= LEBAR_TABLET_LEBAR;

@@ -109,7 +109,7 @@ function selDuaBaris(utama: ReactNode, kedua: string | null): ReactElement {
 const uang = (n: number) => kitSelMono(format.rupiah(n), true);
 const status = (_: unknown, aktif: boolean) => <ChipStatus aktif={aktif} />;
 
-// money, counts, margins and commissions are figure columns: right-aligned, with room around them
+// money, counts, margins and commissions are figure columns with room around them; money is right-aligned
 const KOLOM_PART: readonly KolomKatalog<PartMaster>[] = [
   { judul: 'SKU', lebar: 84, sel: (p) => kitSelMono(p.sku) },
   {

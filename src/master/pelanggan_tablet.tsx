@@ -102,34 +102,32 @@ function chipStatus(aktif: boolean) {
 }
 
 /** The table's columns; the name cell's tile takes its tint from the row's place in the list. */
-function kolomPelanggan(indeks: (p: PelangganMaster) => number): readonly KitKolom<PelangganMaster>[] {
-  return [
-    {
-      judul: 'PELANGGAN',
-      lebar: 0,
-      sel: (p) => (
-        <span className="pelanggan-sel-nama">
-          <TileInisial nama={p.nama} warna={indeks(p)} ukuran={30} />
-          <span className="pelanggan-sel-teks">
-            <span className="pelanggan-baris-nama">{p.nama}</span>
-            <span className="pelanggan-baris-sub" style={KitT.mono(10, 500, '#8A8D98')}>
-              {`${p.kode} · ${p.telepon}`}
-            </span>
+const KOLOM_PELANGGAN: readonly KitKolom<PelangganMaster>[] = [
+  {
+    judul: 'PELANGGAN',
+    lebar: 0,
+    sel: (p, indeks) => (
+      <span className="pelanggan-sel-nama">
+        <TileInisial nama={p.nama} warna={indeks} ukuran={30} />
+        <span className="pelanggan-sel-teks">
+          <span className="pelanggan-baris-nama">{p.nama}</span>
+          <span className="pelanggan-baris-sub" style={KitT.mono(10, 500, '#8A8D98')}>
+            {`${p.kode} · ${p.telepon}`}
           </span>
         </span>
-      ),
-    },
-    { judul: 'JENIS', lebar: 96, sel: (p) => labelJenis(p.jenis) },
-    {
-      judul: 'KENDARAAN',
-      lebar: 84,
-      angka: true,
-      sel: (p) => <span style={KitT.mono(10.5, 500)}>{`${p.jumlahKendaraan} unit`}</span>,
-    },
-    { judul: 'TIPE', lebar: 90, sel: (p) => (p.tipe !== null ? <KitChip teks={p.tipe} /> : '—') },
-    { judul: 'STATUS', lebar: 74, sel: (p) => chipStatus(p.aktif) },
-  ];
-}
+      </span>
+    ),
+  },
+  { judul: 'JENIS', lebar: 96, sel: (p) => labelJenis(p.jenis) },
+  {
+    judul: 'KENDARAAN',
+    lebar: 84,
+    angka: true,
+    sel: (p) => <span style={KitT.mono(10.5, 500)}>{`${p.jumlahKendaraan} unit`}</span>,
+  },
+  { judul: 'TIPE', lebar: 90, sel: (p) => (p.tipe !== null ? <KitChip teks={p.tipe} /> : '—') },
+  { judul: 'STATUS', lebar: 74, sel: (p) => chipStatus(p.aktif) },
+];
 
 // ── Figures ─────────────────────────────────────────────────────────────────────────────────────────
 
@@ -548,11 +546,10 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
     </div>
   );
 
-  const indeks = new Map(d.item.map((p, i) => [p, i]));
   const _tabel = (
     <KitTabel<PelangganMaster>
       className="pelanggan-tabel"
-      kolom={kolomPelanggan((p) => indeks.get(p) ?? 0)}
+      kolom={KOLOM_PELANGGAN}
       baris={d.item}
       kunciBaris={(p) => `baris-pelanggan-${p.id}`}
       terpilih={_terpilih}

@@ -1,12 +1,15 @@
 // Measures a long phone list: 2,000 customers more in the stand-in server, the production build in Chromium at
 // 390×844 with the CPU slowed 4×; prints the longest task while the list scrolls and the time from a keystroke
 // in the search box to its paint. It prints figures only: it fails just when it cannot measure.
-// Usage: node scripts/bench_daftar.mjs [--dist dist] [--jumlah 2000]
-import { spawn } from 'node:child_process';
+// Usage: npx tsx scripts/bench_daftar.ts [--dist dist] [--jumlah 2000]
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
+import { buatServerTiruan } from '../server-tiruan/server';
 import { ARGUMEN_CHROMIUM, cariChromium, PONSEL } from './chromium.mjs';
+
+/** The keystroke timings the page collects. */
+type JendelaUkur = Window & { __ketik: number[] };
 
 const { values } = parseArgs({
   options: { dist: { type: 'string', default: 'dist' }, jumlah: { type: 'string', default: '2000' } },
@@ -20,27 +23,7 @@ if (!existsSync(`${values.dist}/index.html`)) {
   process.exit(1);
 }
 
-/** Starts the stand-in server on a free port over the build; resolves with its URL and the process. */
-function mulaiTiruan() {
-  const anak = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server-tiruan/main.ts', '--port', '0', '--statis', values.dist],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((selesai, gagal) => {
-    let keluaran = '';
-    anak.stdout.on('data', (b) => {
-      keluaran += b;
-      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(keluaran);
-      if (m) selesai({ url: `http://127.0.0.1:${m[1]}`, anak });
-    });
-    anak.on('exit', (kode) => gagal(new Error(`server tiruan berhenti (${kode})`)));
-  });
-}
-
-async function kait(url, jalur, body) {
+async function kait(url: string, jalur: string, body: unknown): Promise<void> {
   const r = await fetch(`${url}/__tiruan${jalur}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -49,7 +32,8 @@ async function kait(url, jalur, body) {
   if (!r.ok) throw new Error(`kait ${jalur}: ${r.status}`);
 }
 
-const { url, anak } = await mulaiTiruan();
+const server = buatServerTiruan({ statis: values.dist });
+const url = `http://127.0.0.1:${await server.listen(0)}`;
 const browser = await chromium.launch({
   executablePath: cariChromium(),
   args: ARGUMEN_CHROMIUM,
@@ -57,6 +41,8 @@ const browser = await chromium.launch({
 try {
   await kait(url, '/atur', { pelanggan_massal: JUMLAH });
   const context = await browser.newContext({ ...PONSEL, locale: 'id-ID' });
+  // the TypeScript runner keeps function names with a helper of its own, which the page lacks
+  await context.addInitScript('globalThis.__name = (f) => f;');
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
   await page.goto(url);
@@ -70,7 +56,7 @@ try {
 
   // every page in, at full speed: the list as a user who scrolled through all of it has it
   const total = await page.evaluate(async () => {
-    const el = document.querySelector('[data-key="layar-pelanggan"] .kit-daftar-gulir');
+    const el = document.querySelector('[data-key="layar-pelanggan"] .kit-daftar-gulir')!;
     const teks = el.querySelector('.kit-daftar-jumlah')?.textContent ?? '';
     const semua = Number(teks.replace(/\D/g, ''));
     const dimuat = () =>
@@ -78,7 +64,7 @@ try {
         el.querySelectorAll('.kit-daftar-baris').length,
         ...[...el.querySelectorAll('[aria-posinset]')].map((b) => Number(b.getAttribute('aria-posinset'))),
       );
-    const tunggu = (ms) => new Promise((r) => setTimeout(r, ms));
+    const tunggu = (ms: number) => new Promise((r) => setTimeout(r, ms));
     let n = dimuat();
     for (let i = 0; i < 4000 && n < semua; i++) {
       el.scrollTop = el.scrollHeight;
@@ -97,8 +83,8 @@ try {
 
   // a fling through the whole list, 120 px a frame, with the long tasks it causes
   const gulirTerlama = await page.evaluate(async () => {
-    const el = document.querySelector('[data-key="layar-pelanggan"] .kit-daftar-gulir');
-    const tugas = [];
+    const el = document.querySelector('[data-key="layar-pelanggan"] .kit-daftar-gulir')!;
+    const tugas: number[] = [];
     const po = new PerformanceObserver((l) => tugas.push(...l.getEntries().map((e) => e.duration)));
     po.observe({ type: 'longtask' });
     const bingkai = () => new Promise((r) => requestAnimationFrame(r));
@@ -114,17 +100,21 @@ try {
   // one keystroke in the search box, from the key to the next paint (the event's own timing)
   const cari = page.locator('[data-key="layar-pelanggan"] [data-key="cari-master"]');
   await page.evaluate(() => {
-    window.__ketik = [];
+    const w = window as unknown as JendelaUkur;
+    w.__ketik = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__ketik.push(e.duration);
-    }).observe({ type: 'event', durationThreshold: 16 });
+      for (const e of l.getEntries()) w.__ketik.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
   await cari.focus();
   await page.keyboard.press('P');
   await page.waitForTimeout(1500);
-  const ketik = await page.evaluate(() => (window.__ketik.length ? Math.max(...window.__ketik) : 0));
+  const ketik = await page.evaluate(() => {
+    const { __ketik: k } = window as unknown as JendelaUkur;
+    return k.length ? Math.max(...k) : 0;
+  });
 
-  const teks = (ms, ambang) => (ms === 0 ? `< ${ambang} ms` : `${Math.round(ms)} ms`);
+  const teks = (ms: number, ambang: number) => (ms === 0 ? `< ${ambang} ms` : `${Math.round(ms)} ms`);
   console.log(
     `Daftar panjang: ${total.semua} pelanggan di HP 390×844, CPU 4× lebih lambat (${values.dist}/)`,
   );
@@ -133,5 +123,5 @@ try {
   console.log(`  ketukan sampai tampil di kotak cari: ${teks(ketik, 16)} (sasaran < ${SASARAN_KETIK} ms)`);
 } finally {
   await browser.close();
-  anak.kill('SIGTERM');
+  await server.close();
 }
