@@ -14,6 +14,7 @@ import {
 } from './amplop';
 import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
 import { daftarkanInti } from './inti';
+import { daftarkanKasir } from './kasir';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanPaket } from './paket';
@@ -30,6 +31,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanRiwayatServis,
   daftarkanMaster,
   daftarkanPaket,
+  daftarkanKasir,
 ];
 
 export interface OpsiServerTiruan {

@@ -1,0 +1,13 @@
+import type { Router } from './amplop';
+import { daftarkanKasirBayar } from './kasir_bayar';
+import { daftarkanKasirKas } from './kasir_kas';
+import { daftarkanKasirKatalog } from './kasir_katalog';
+import { daftarkanKasirNota } from './kasir_nota';
+
+/** Every endpoint of the counter: catalogue, saved notes, payment and the cash drawer. */
+export function daftarkanKasir(r: Router): void {
+  daftarkanKasirKatalog(r);
+  daftarkanKasirNota(r);
+  daftarkanKasirBayar(r);
+  daftarkanKasirKas(r);
+}
