@@ -54,4 +54,10 @@ export const KUNCI = {
     lingkup: 'perangkat',
     keterangan: 'pesan antartab tanpa BroadcastChannel (JSON, tanpa rahasia); dihapus begitu ditulis',
   },
+  kasirJenisKendaraan: {
+    kunci: 'kasir_jenis_kendaraan',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'jenis kendaraan terakhir yang dipilih kasir: "mobil" atau "motor"',
+  },
 } as const satisfies Record<string, KunciSimpan>;
