@@ -189,9 +189,9 @@ export class ItemNota implements IsiItemNota {
     if (d < 1) return null;
     const dasar =
       this.mode === 'persen' && this.nilai > 0
-        ? `Diskon ${_teksNilai(this.nilai)}% \u2212Rp ${_titik(d)}`
-        : `Diskon \u2212Rp ${_titik(d)}`;
-    return this.grosirOtomatis ? `${dasar} \u00b7 ${this.labelOtomatis}` : dasar;
+        ? `Diskon ${_teksNilai(this.nilai)}% −Rp ${_titik(d)}`
+        : `Diskon −Rp ${_titik(d)}`;
+    return this.grosirOtomatis ? `${dasar} · ${this.labelOtomatis}` : dasar;
   }
 
   /** "Grosir" while a wholesale tier applies to the quantity, else "Diskon katalog". */
@@ -200,14 +200,14 @@ export class ItemNota implements IsiItemNota {
   }
 
   /** The line carries the catalogue's default discount on its list price. */
-  private get lineDd(): boolean {
+  private get barisDd(): boolean {
     return this.dd && this.hargaList !== null && this.idPaket === null && this.diskonTetap === null;
   }
 
   /** A part with wholesale tiers and both of its prices, and no default discount. */
-  private get lineGrosir(): boolean {
+  private get barisGrosir(): boolean {
     return (
-      !this.lineDd &&
+      !this.barisDd &&
       this.jenis === 'part' &&
       this.idPaket === null &&
       this.diskonTetap === null &&
@@ -219,7 +219,7 @@ export class ItemNota implements IsiItemNota {
 
   /** The line takes an automatic discount (default discount or wholesale tier). */
   get bisaGrosir(): boolean {
-    return this.lineDd || this.lineGrosir;
+    return this.barisDd || this.barisGrosir;
   }
 
   /**
@@ -271,7 +271,7 @@ export class ItemNota implements IsiItemNota {
    * price shows as the list price with a percent discount, never as a lowered unit price.
    */
   sinkronGrosir(): ItemNota {
-    if (this.lineDd) {
+    if (this.barisDd) {
       const a = this._diskonOtomatis();
       const harga = this.hargaList;
       if (this.grosirDihapus) return this._salin({ harga, grosirOtomatis: false });
@@ -291,7 +291,7 @@ export class ItemNota implements IsiItemNota {
       }
       return this._salin({ harga, grosirOtomatis: samaOtomatis(this.mode, this.nilai, a) });
     }
-    if (this.lineGrosir) {
+    if (this.barisGrosir) {
       const w = persenGrosir(this.tingkat, this.qty);
       if (w <= 0) {
         const tetap = { harga: this.hargaNormal, grosirOtomatis: false, grosirDihapus: false };
@@ -340,7 +340,7 @@ export class ItemNota implements IsiItemNota {
         grosirOtomatis: samaOtomatis(mode, nilai, a),
       });
     }
-    const w = this.lineGrosir ? persenGrosir(this.tingkat, this.qty) : 0;
+    const w = this.barisGrosir ? persenGrosir(this.tingkat, this.qty) : 0;
     if (w > 0) {
       if (mode === null) {
         return this._salin({ ...baru, harga: this.hargaNormal, grosirOtomatis: false, grosirDihapus: true });

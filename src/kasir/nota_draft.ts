@@ -28,7 +28,7 @@ function langkah(jenis: JenisItem): number {
 }
 
 /** A line the catalogue may merge into: neither a package component nor typed in by hand. */
-function lineKatalog(b: ItemNota): boolean {
+function barisKatalog(b: ItemNota): boolean {
   return b.idPaket === null && !b.manual;
 }
 
@@ -36,8 +36,8 @@ function lineKatalog(b: ItemNota): boolean {
  * Whether a line holds this catalogue entry: by kind and catalogue id, and by kind and name only for a line
  * that carries no id (a work-order line, an old saved note). Two catalogue items of the same name stay apart.
  */
-function lineUntuk(b: ItemNota, entri: Pick<ItemKatalog, 'id' | 'jenis' | 'nama'>): boolean {
-  if (!lineKatalog(b) || b.jenis !== entri.jenis) return false;
+function barisUntuk(b: ItemNota, entri: Pick<ItemKatalog, 'id' | 'jenis' | 'nama'>): boolean {
+  if (!barisKatalog(b) || b.jenis !== entri.jenis) return false;
   return b.id !== null ? b.id === entri.id : b.nama === entri.nama;
 }
 
@@ -111,7 +111,7 @@ export class NotaDraft extends Nilai<number> {
     return new NotaDraft({
       kodeWo: wo.kode,
       woId: wo.id,
-      labelKendaraan: `${wo.plat} \u2022 ${wo.kendaraan}`,
+      labelKendaraan: `${wo.plat} • ${wo.kendaraan}`,
       items: wo.items.map(
         (i) =>
           new ItemNota({ nama: i.nama, jenis: i.jenis, harga: i.harga, qty: i.qty, diskonTetap: i.diskon }),
@@ -158,14 +158,14 @@ export class NotaDraft extends Nilai<number> {
    * entry itself, matched by its id; a name matches the first catalogue line with exactly that name.
    */
   qtyDi(item: string | ItemKatalog): number {
-    const i = this.cariLine(item);
+    const i = this.cariBaris(item);
     return i < 0 ? 0 : this.baris[i]!.qty;
   }
 
-  private cariLine(item: string | ItemKatalog): number {
+  private cariBaris(item: string | ItemKatalog): number {
     return typeof item === 'string'
-      ? this.baris.findIndex((b) => lineKatalog(b) && b.nama === item)
-      : this.baris.findIndex((b) => lineUntuk(b, item));
+      ? this.baris.findIndex((b) => barisKatalog(b) && b.nama === item)
+      : this.baris.findIndex((b) => barisUntuk(b, item));
   }
 
   private diLuar(i: number): boolean {
@@ -174,7 +174,7 @@ export class NotaDraft extends Nilai<number> {
 
   /** Adds one of a catalogue entry: one more on its line, or a new line at the entry's prices. */
   tambah(entri: ItemKatalog): void {
-    const i = this.cariLine(entri);
+    const i = this.cariBaris(entri);
     const lama = i < 0 ? undefined : this.baris[i];
     if (lama) {
       this.baris[i] = lama._salin({ qty: bulatQty(lama.jenis === 'jasa', lama.qty + 1) }).sinkronGrosir();
@@ -229,7 +229,7 @@ export class NotaDraft extends Nilai<number> {
 
   /** One less of a catalogue item (a service too loses a whole hour); nothing when the note has none. */
   kurangiNama(item: string | ItemKatalog): void {
-    const i = this.cariLine(item);
+    const i = this.cariBaris(item);
     if (i >= 0) this.ubahQty(i, -1);
   }
 
