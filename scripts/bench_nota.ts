@@ -5,7 +5,8 @@
 // Usage: npx tsx scripts/bench_nota.ts [--baris 200] [--ulang 2000]
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
-import { type DiskonManual, ItemNota } from '../src/kasir/item_nota';
+import { diskonUji } from '../src/kasir/diskon_uji';
+import { ItemNota } from '../src/kasir/item_nota';
 import { NotaDraft } from '../src/kasir/nota_draft';
 import { hitungNota } from '../src/kasir/nota_hitung';
 
@@ -40,18 +41,15 @@ function barisKe(n: number): ItemNota {
   return new ItemNota({ ...dasar, id: n });
 }
 
-const VOUCHER: DiskonManual = {
-  mode: 'persen',
+const VOUCHER = diskonUji({
   nilai: 10,
   cakupan: 'tarifBeda',
-  alasan: null,
   kodeVoucher: 'HEMAT',
-  idAlasan: null,
   modePart: 'rupiah',
   nilaiPart: 25000,
   minBelanja: 100000,
   minBelanjaPart: 200000,
-};
+});
 
 /** Median and slowest of `ulang` timed calls after a warm-up, and the first (cold) call, in ms. */
 function ukur(f: () => unknown): { dingin: number; median: number; maks: number } {

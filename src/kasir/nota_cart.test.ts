@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GagalBaca, type ObjekJson } from '../inti/baca_json';
-import { type DiskonManual, ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
+import { diskonUji } from './diskon_uji';
+import { ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
 import { _itemsDariCart, _pelangganDariCart, _unitDariCart } from './nota_cart';
 import { NotaDraft } from './nota_draft';
 
@@ -17,18 +18,7 @@ const pelanggan = (isi: Partial<Pelanggan> = {}): Pelanggan => ({
   ...isi,
 });
 
-const DISKON: DiskonManual = {
-  mode: 'persen',
-  nilai: 10,
-  cakupan: 'semua',
-  alasan: null,
-  kodeVoucher: null,
-  idAlasan: null,
-  modePart: 'persen',
-  nilaiPart: 0,
-  minBelanja: 0,
-  minBelanjaPart: 0,
-};
+const DISKON = diskonUji({ nilai: 10 });
 
 /** What the server gives back: the cart after a trip through JSON. */
 const lewatServer = (nota: NotaDraft): ObjekJson => JSON.parse(JSON.stringify(nota.keCart()));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { diskonUji } from './diskon_uji';
 import { bulatkanNilai } from './frt';
 import { type DiskonManual, ItemNota, type ItemNotaBaru } from './item_nota';
 import {
@@ -14,20 +15,7 @@ const jasa = (harga: number, isi: Partial<ItemNotaBaru> = {}) =>
 const part = (harga: number, isi: Partial<ItemNotaBaru> = {}) =>
   new ItemNota({ nama: 'Oli', jenis: 'part', harga, qty: 1, ...isi });
 
-/** A note discount; a manual one unless the split-rate members are given. */
-const diskon = (d: Partial<DiskonManual>): DiskonManual => ({
-  mode: 'persen',
-  nilai: 0,
-  cakupan: 'semua',
-  alasan: null,
-  kodeVoucher: null,
-  idAlasan: null,
-  modePart: 'persen',
-  nilaiPart: 0,
-  minBelanja: 0,
-  minBelanjaPart: 0,
-  ...d,
-});
+const diskon = diskonUji;
 
 /** Service 100000 and part 50000. */
 const DUA = [jasa(100000), part(50000)];
