@@ -505,7 +505,7 @@ function daftarkanJasa(r: Router): void {
 // ── Parts ───────────────────────────────────────────────────────────────────────────────────────────
 
 /** The value a branch sees: its override where set (a 0 included), else the central one. */
-function nilaiDi(p: PartTiruan, idCabang: number): NilaiCabangTiruan {
+export function nilaiDi(p: PartTiruan, idCabang: number): NilaiCabangTiruan {
   const o = p.khusus[idCabang];
   const pilih = <K extends keyof NilaiCabangTiruan>(k: K): NilaiCabangTiruan[K] => o?.[k] ?? p[k];
   return {

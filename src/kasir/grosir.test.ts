@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { GagalBaca } from '../inti/baca_json';
 import {
+  bacaInfoGrosir,
   diskonOtomatis,
   hargaGrosir,
   hargaSetelahDiskonBawaan,
+  pathInfoGrosir,
   persenGrosir,
   type TingkatGrosir,
   tingkatDariJson,
@@ -96,4 +99,52 @@ describe('price helpers', () => {
   ] as const)('hargaSetelahDiskonBawaan(%d, %s, %d) = %d', (harga, tipe, nilai, hasil) => {
     expect(hargaSetelahDiskonBawaan(harga, tipe, nilai)).toBe(hasil);
   });
+});
+
+describe('wholesale information', () => {
+  it.each([
+    [[7, 7, 9], 3, '/catalog/wholesale?ids=7,7,9&with_tiers=1&customer_id=3'],
+    [[12], null, '/catalog/wholesale?ids=12&with_tiers=1'],
+    [[12], undefined, '/catalog/wholesale?ids=12&with_tiers=1'],
+  ])('path of ids %j for customer %s', (ids, pelanggan, path) => {
+    expect(pathInfoGrosir(ids, pelanggan)).toBe(path);
+  });
+
+  it('reads each member by its whole-number key, skipping what is no map or no number', () => {
+    const info = bacaInfoGrosir({
+      '7': {
+        list_price: 50000.5,
+        price: 46000.4,
+        tiers: [{ min_qty: 12, discount_percent: 5, customer_tier_id: 3 }],
+        default_discount: { type: 'nominal', value: 2500 },
+      },
+      ' 9 ': { list_price: 10000, price: 9000, default_discount: null },
+      '11': { list_price: -2.5, price: 0, default_discount: { value: 'banyak' }, tiers: 'x' },
+      x: { list_price: 1, price: 1 },
+      '1.5': { list_price: 1, price: 1 },
+      '12': [1, 2],
+    });
+    expect([...info.keys()].sort((a, b) => a - b)).toEqual([7, 9, 11]);
+    expect(info.get(7)).toEqual({
+      hargaList: 50001,
+      harga: 46000,
+      tingkat: [{ minQty: 12, persenDiskon: 5, idTipePelanggan: 3 }],
+      dd: true,
+      ddTipe: 'nominal',
+      ddNilai: 2500,
+    });
+    expect(info.get(9)).toMatchObject({ dd: true, ddTipe: null, ddNilai: 0, tingkat: [] });
+    expect(info.get(11)).toMatchObject({ hargaList: -3, dd: true, ddNilai: 0, tingkat: [] });
+  });
+
+  it.each([null, [], 'x', 4])('gives nothing for an answer %j that is no map', (data) => {
+    expect(bacaInfoGrosir(data).size).toBe(0);
+  });
+
+  it.each([{ price: 1 }, { list_price: '5000', price: 1 }, { list_price: 1, price: null }])(
+    'fails the whole read for a member without numeric prices (%j)',
+    (isi) => {
+      expect(() => bacaInfoGrosir({ '3': { list_price: 1, price: 1 }, '4': isi })).toThrow(GagalBaca);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 /**
  * Wholesale tiers and default discounts: the tier record, its reader, the automatic discount for a
- * quantity and the price helpers of the branch part price form.
+ * quantity, the price helpers of the branch part price form, and the server's wholesale information of a
+ * note's parts.
  */
+import { adalahObjek, GagalBaca, type ObjekJson } from '../inti/baca_json';
 import { bulatkanNilai } from './frt';
 
 /** One wholesale tier of a catalogue part. */
@@ -91,4 +93,59 @@ export function hargaSetelahDiskonBawaan(
       ? bulatkanNilai(harga - nilai)
       : bulatkanNilai(harga * (1 - Math.min(nilai, 100) / 100));
   return Math.max(hasil, 0);
+}
+
+/** The wholesale information of one part for the note, as the server gives it. */
+export interface InfoGrosir {
+  readonly hargaList: number;
+  /** The normal selling price. */
+  readonly harga: number;
+  readonly tingkat: readonly TingkatGrosir[];
+  /** The part has a default discount: the key "default_discount" is there, even with an empty value. */
+  readonly dd: boolean;
+  readonly ddTipe: string | null;
+  readonly ddNilai: number;
+}
+
+/** The path of the wholesale information of these part ids, in their order (repeats stay). */
+export function pathInfoGrosir(ids: readonly number[], idPelanggan?: number | null): string {
+  // the ids are whole numbers: the commas go out as they are, as the server splits on them
+  const daftar = ids.map((id) => String(Math.trunc(id))).join(',');
+  const pelanggan =
+    idPelanggan === null || idPelanggan === undefined ? '' : `&customer_id=${Math.trunc(idPelanggan)}`;
+  return `/catalog/wholesale?ids=${daftar}&with_tiers=1${pelanggan}`;
+}
+
+function rupiahWajib(o: ObjekJson, k: string): number {
+  const v = o[k];
+  if (!angka(v)) throw new GagalBaca(`"${k}" bukan angka`);
+  return bulatkanNilai(v) + 0;
+}
+
+/**
+ * The wholesale answer by part id. An answer that is not a map gives nothing; a member whose key is no
+ * whole number or whose value is no map is skipped; a member without numeric "list_price" and "price"
+ * fails the whole read.
+ */
+export function bacaInfoGrosir(data: unknown): Map<number, InfoGrosir> {
+  const hasil = new Map<number, InfoGrosir>();
+  if (!adalahObjek(data)) return hasil;
+  for (const [kunci, nilai] of Object.entries(data)) {
+    const k = kunci.trim();
+    if (!/^[+-]?\d+$/.test(k) || !adalahObjek(nilai)) continue;
+    const bawaan = nilai.default_discount;
+    const objekBawaan = adalahObjek(bawaan) ? bawaan : null;
+    hasil.set(
+      Number(k) + 0,
+      Object.freeze({
+        hargaList: rupiahWajib(nilai, 'list_price'),
+        harga: rupiahWajib(nilai, 'price'),
+        tingkat: tingkatDariJson(nilai.tiers),
+        dd: Object.hasOwn(nilai, 'default_discount'),
+        ddTipe: typeof objekBawaan?.type === 'string' ? objekBawaan.type : null,
+        ddNilai: angka(objekBawaan?.value) ? objekBawaan.value : 0,
+      }),
+    );
+  }
+  return hasil;
 }
