@@ -145,23 +145,6 @@ function cariDraf(milik: DrafTiruan[], id: number): DrafTiruan {
 
 const idPath = (req: Permintaan) => (/^\d{1,15}$/.test(req.params.id ?? '') ? Number(req.params.id) : -1);
 
-/**
- * Part units held by the saved notes of the active branch, per part id: what a saved note holds back
- * from sale until it is paid or deleted.
- */
-export function tertahanDraft(req: Permintaan): Map<number, number> {
-  const { milik } = drafCabang(req, wajibMasuk(req));
-  const hasil = new Map<number, number>();
-  for (const d of milik) {
-    for (const i of itemCart(d.cart)) {
-      if (i.type === 'jasa' || i.manual === true || typeof i.id !== 'number' || typeof i.qty !== 'number')
-        continue;
-      hasil.set(i.id, (hasil.get(i.id) ?? 0) + i.qty);
-    }
-  }
-  return hasil;
-}
-
 /** The saved notes of the counter: list, reopen, save (new or over an existing one) and delete. */
 export function daftarkanKasirNota(r: Router): void {
   r.get('/drafts', (req) => {

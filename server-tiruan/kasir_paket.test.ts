@@ -44,7 +44,7 @@ describe('counter packages', () => {
     expect((await panggil('/catalog/packages?q=pkt-001&kind=motor', t)).isi.data).toHaveLength(1);
   });
 
-  it('splits the package price over the components, with free stock less what saved notes hold', async () => {
+  it('splits the package price over the components, with the catalogue stock figures', async () => {
     const t = await masuk('kasir');
     const d = (await panggil('/catalog/packages/1?kind=motor', t)).isi.data;
     expect(d.package).toEqual({
@@ -65,9 +65,11 @@ describe('counter packages', () => {
     expect(d.normal_total).toBeGreaterThan(120000);
     expect([d.total, d.tarif_di_atas_normal]).toEqual([120000, false]);
     expect(items.reduce((s, i) => s + i.portion, 0)).toBe(120000);
-    // the seed's saved notes of the head branch hold three of this oil
     const oli = items.find((i) => i.name === 'Oli MPX2 0.8L')!;
-    expect(oli).toMatchObject({ reserved: 3 });
+    const katalog = (await panggil('/catalog?q=MPX2&type=part&kind=motor', t)).isi.data;
+    const diKatalog = katalog.find((r: { name: string }) => r.name === oli.name);
+    expect([oli.stock, oli.reserved]).toEqual([diKatalog.stock, diKatalog.reserved]);
+    expect(oli.reserved).toBeGreaterThan(0);
     expect(items[0]).not.toHaveProperty('stock');
   });
 

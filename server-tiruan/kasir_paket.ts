@@ -1,6 +1,6 @@
 import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { wajibIzin } from './inti';
-import { tertahanDraft } from './kasir_nota';
+import { DICADANGKAN } from './kasir_katalog';
 import { normal } from './koleksi';
 import {
   aktifDi,
@@ -47,9 +47,8 @@ function bagiHarga(harga: number, kotor: readonly number[]): number[] {
   return porsi;
 }
 
-function detailKasir(req: Permintaan, k: Konteks, p: PaketTiruan, jenis: Jenis): ObjekJson {
+function detailKasir(k: Konteks, p: PaketTiruan, jenis: Jenis): ObjekJson {
   const harga = hargaBerlaku(k, p, jenis);
-  const tertahan = tertahanDraft(req);
   const baris = p.isi.map((i) => {
     const unit = itemDari(k, i)[jenis];
     return { i, unit, kotor: bulatkan(unit * i.qty) };
@@ -78,10 +77,12 @@ function detailKasir(req: Permintaan, k: Konteks, p: PaketTiruan, jenis: Jenis):
         portion: porsi[n],
         discount: kotor - porsi[n]!,
       };
-      const stok = i.jenis === 'part' ? k.d.part.cari(i.refId)?.stok[k.u.cabangAktif] : undefined;
-      if (stok !== undefined) {
+      const part = i.jenis === 'part' ? k.d.part.cari(i.refId) : undefined;
+      const stok = part?.stok[k.u.cabangAktif];
+      if (part && stok !== undefined) {
+        // the catalogue's figures, so that the counter sees one stock
         komponen.stock = stok;
-        komponen.reserved = tertahan.get(i.refId) ?? 0;
+        komponen.reserved = DICADANGKAN[part.sku]?.[k.u.cabangAktif] ?? 0;
       }
       return komponen;
     }),
@@ -114,6 +115,6 @@ export function daftarkanKasirPaket(r: Router): void {
     const id = /^\d{1,15}$/.test(req.params.id ?? '') ? Number(req.params.id) : -1;
     const p = paketKasir(k).find((x) => x.id === id);
     if (!p) throw new GalatApi(404, 'not_found', 'Paket tidak ditemukan.');
-    return detailKasir(req, k, p, jenis);
+    return detailKasir(k, p, jenis);
   });
 }
