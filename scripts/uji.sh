@@ -52,6 +52,9 @@ npx tsx scripts/bench_mulai.ts || echo "!! benchmark mulai tidak selesai (tidak 
 # figures only: the long-list benchmark never fails the run
 echo "== benchmark daftar panjang"
 npx tsx scripts/bench_daftar.ts || echo "!! benchmark daftar panjang tidak selesai (tidak dihitung gagal)"
+# figures only: the note arithmetic on 200 lines never fails the run
+echo "== benchmark nota"
+npx tsx scripts/bench_nota.ts || echo "!! benchmark nota tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

@@ -7,7 +7,7 @@ import type { DataMaster, JasaTiruan, PartTiruan, TingkatTiruan } from './master
 // ── Seed ────────────────────────────────────────────────────────────────────────────────────────────
 
 /** Parts held by open work orders and saved notes, per branch id, by SKU: the catalogue reports them. */
-const DICADANGKAN: Readonly<Record<string, Readonly<Record<number, number>>>> = {
+export const DICADANGKAN: Readonly<Record<string, Readonly<Record<number, number>>>> = {
   'OLI-001': { 1: 4, 2: 2 },
   'KPD-001': { 1: 2 },
   // all three left in the head office are promised: the catalogue shows it as out of stock

@@ -201,14 +201,15 @@ function paketAwal(d: DataMaster): Koleksi<PaketTiruan> {
 /** The packages of each workshop (tenant id), made on first use from that workshop's catalogue. */
 const PAKET = new KunciArea(() => new Map<number, Koleksi<PaketTiruan>>());
 
-interface Konteks {
+export interface Konteks {
   u: PenggunaTiruan;
   d: DataMaster;
   paket: Koleksi<PaketTiruan>;
   cabang: CabangTiruan | undefined;
 }
 
-function masuk(req: Permintaan): Konteks {
+/** The signed-in user, the workshop's catalogue and packages and the active branch. */
+export function masuk(req: Permintaan): Konteks {
   const u = wajibMasuk(req);
   const d = masterDari(req);
   const semua = req.keadaan.milik(PAKET);
@@ -255,7 +256,7 @@ function wajibBisaUbah(k: Konteks, p: PaketTiruan): void {
 // ── Prices and answers ─────────────────────────────────────────────────────────────────────────────
 
 /** Half away from zero, as the client totals a line. */
-const bulatkan = (x: number) => Math.sign(x) * Math.round(Math.abs(Number(x.toPrecision(15)))) + 0;
+export const bulatkan = (x: number) => Math.sign(x) * Math.round(Math.abs(Number(x.toPrecision(15)))) + 0;
 
 interface Item {
   ada: boolean;
@@ -268,7 +269,7 @@ interface Item {
 }
 
 /** A line's item as the branch sees it; an item gone from the catalogue keeps its saved name. */
-function itemDari(k: Konteks, i: IsiPaketTiruan): Item {
+export function itemDari(k: Konteks, i: IsiPaketTiruan): Item {
   if (i.jenis === 'jasa') {
     const j: JasaTiruan | undefined = k.d.jasa.cari(i.refId);
     if (!j) return { ada: false, nama: i.nama, kode: null, satuan: null, mobil: 0, motor: 0, aktif: false };
@@ -290,20 +291,20 @@ function itemDari(k: Konteks, i: IsiPaketTiruan): Item {
 }
 
 /** Names of the package's services and parts that are switched off (or gone) in the catalogue. */
-function terblokir(k: Konteks, p: PaketTiruan): string[] {
+export function terblokir(k: Konteks, p: PaketTiruan): string[] {
   return p.isi
     .map((i) => itemDari(k, i))
     .filter((it) => !it.aktif)
     .map((it) => it.nama);
 }
 
-const aktifDi = (p: PaketTiruan, idCabang: number) => !p.nonaktifDi.includes(idCabang);
+export const aktifDi = (p: PaketTiruan, idCabang: number) => !p.nonaktifDi.includes(idCabang);
 
 /**
  * The price of a kind in the active branch: the branch's own price; else, when some line has a branch or
  * package price for the kind, the total of the lines; else the package's price.
  */
-function hargaBerlaku(k: Konteks, p: PaketTiruan, jenis: 'mobil' | 'motor'): number {
+export function hargaBerlaku(k: Konteks, p: PaketTiruan, jenis: 'mobil' | 'motor'): number {
   const t = p.tarif[k.u.cabangAktif];
   const sendiri = t?.[jenis] ?? null;
   if (sendiri !== null) return sendiri;

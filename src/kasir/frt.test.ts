@@ -8,6 +8,7 @@ import {
   qtyTeks,
   totalBaris,
 } from './frt';
+import { ItemNota } from './item_nota';
 import { _teksNilai, _titik } from './kasir';
 
 describe('rounding', () => {
@@ -93,6 +94,23 @@ describe('jsonDiskonBaris', () => {
       discount_value: 10000,
     });
     expect(jsonDiskonBaris(baris({ mode: 'persen', nilai: 12.5, diskon: 1250 })).discount_value).toBe(12.5);
+  });
+
+  it('reads a note line: a part with a default discount carrying its automatic 10 %', () => {
+    const oli = new ItemNota({
+      nama: 'Oli',
+      jenis: 'part',
+      harga: 45000,
+      qty: 2,
+      id: 7,
+      dd: true,
+      ddNilai: 10,
+    });
+    const otomatis = new ItemNota({ ...oli, mode: 'persen', nilai: 10, grosirOtomatis: true });
+    expect(JSON.stringify(jsonDiskonBaris(otomatis))).toBe(
+      '{"dd":1,"discount_type":"persen","discount_value":10}',
+    );
+    expect(jsonDiskonBaris(oli)).toEqual({ dd: 1 });
   });
 
   it('leaves out what a line does not have', () => {

@@ -1,6 +1,6 @@
-/** The one rule for note totals. */
-import { bulatkanNilai } from './frt';
-import type { CakupanDiskon, DiskonManual, ItemNota, ModeDiskon } from './item_nota';
+/** The one rule for note totals, and the values of returned and replacement goods. */
+import { bulatkanNilai, totalBaris } from './frt';
+import type { CakupanDiskon, DiskonManual, ItemNota, JenisItem, ModeDiskon } from './item_nota';
 
 /** The computed totals of a note, whole rupiah except the tax percent. */
 export interface TotalNota {
@@ -66,4 +66,41 @@ export function hitungNota(
     potonganJasa,
     potonganPart,
   });
+}
+
+/** A fraction of a subtotal, or 0 when there is nothing to divide. */
+const bagian = (jumlah: number, dari: number) => (dari < 1 ? 0 : jumlah / dari);
+
+/**
+ * The share of a rupiah of kind `jenis` that the customer discount and the note discount took together,
+ * never above the whole rupiah: both are taken from the same subtotal, so together they may pass it.
+ */
+export function rasioDiskonJenis(t: TotalNota, jenis: JenisItem): number {
+  const s = t.subtotalJasa + t.subtotalPart;
+  const pelanggan = bagian(t.diskonPelanggan, s);
+  let nota = 0;
+  if (t.cakupan === 'semua') nota = bagian(t.potonganNota, s);
+  else if (t.cakupan === 'jasa') nota = jenis === 'jasa' ? bagian(t.potonganNota, t.subtotalJasa) : 0;
+  else if (t.cakupan === 'part') nota = jenis === 'part' ? bagian(t.potonganNota, t.subtotalPart) : 0;
+  else
+    nota = jenis === 'jasa' ? bagian(t.potonganJasa, t.subtotalJasa) : bagian(t.potonganPart, t.subtotalPart);
+  return Math.min(pelanggan + nota, 1);
+}
+
+/**
+ * The refund of `qty` returned of a sold line, tax included: its value less its share of the line discount,
+ * less the note-level share of its kind.
+ */
+export function nilaiReturItem(t: TotalNota, item: ItemNota, qty: number): number {
+  const r = rasioDiskonJenis(t, item.jenis);
+  const diskon = item.diskon;
+  const bagianDiskon = diskon > 0 && item.qty > 0 ? bulatkanNilai((diskon * qty) / item.qty) : 0;
+  const dasar = bulatkanNilai((totalBaris(item.harga, qty) - bagianDiskon) * (1 - r));
+  return dasar + bulatkanNilai((dasar * t.persenPajak) / 100);
+}
+
+/** The value of a replacement part, tax included. */
+export function nilaiPenggantiItem(harga: number, qty: number, persenPajak: number): number {
+  const n = totalBaris(harga, qty);
+  return n + bulatkanNilai((n * persenPajak) / 100);
 }
