@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GagalBaca, type ObjekJson } from '../inti/baca_json';
 import { diskonUji } from './diskon_uji';
-import { ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
-import { _itemsDariCart, _pelangganDariCart, _unitDariCart } from './nota_cart';
+import { type DiskonManual, ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
+import { _itemsDariCart, _pelangganDariCart, _unitDariCart, tulisCart } from './nota_cart';
 import { NotaDraft } from './nota_draft';
 
 const baris = (isi: Partial<ItemNotaBaru> = {}) =>
@@ -97,10 +97,12 @@ describe('saved-cart round trip', () => {
     const balik = NotaDraft.dariCart(lewatServer(nota));
     expect(balik.items.map(yangDisimpan)).toEqual(items.map(yangDisimpan));
     expect(balik.unit).toBe(unit);
-    // what a cart cannot hold: the customer's tier and discount, the note discount
+    // what a cart cannot hold: the customer's tier and discount
     expect(balik.pelanggan?.nama ?? null).toBe(p?.nama ?? null);
     expect(balik.pelanggan?.idServer ?? null).toBe(p?.idServer ?? null);
-    expect([balik.diskonNota, balik.idDraft, balik.unitDipilih]).toEqual([null, null, false]);
+    expect([balik.idDraft, balik.unitDipilih]).toEqual([null, false]);
+    expect(balik.diskonNota).toEqual(DISKON);
+    expect(balik.total).toEqual(new NotaDraft({ items, unit, diskonNota: DISKON }).total);
     expect(balik.keCart()).toEqual(lewatServer(nota));
   });
 
@@ -108,6 +110,8 @@ describe('saved-cart round trip', () => {
     const nota = new NotaDraft({ items: [MANUAL_JASA, KOMPONEN], pelanggan: pelanggan(), unit: 'mobil' });
     const cart = lewatServer(nota);
     expect(Object.keys(cart)).toEqual(['items', 'customerId', 'customerLabel', 'kind', 'vehicleKind']);
+    nota.setDiskon(DISKON);
+    expect(Object.keys(lewatServer(nota)).at(-1)).toBe('noteDiscount');
     const [manual, komponen] = cart.items as ObjekJson[];
     expect(manual).toEqual({
       type: 'jasa',
@@ -374,12 +378,43 @@ describe('open-note edits', () => {
     expect(nota.pelanggan).toMatchObject({ kunci: 'api-12', nama: 'Andi Wijaya' });
     expect([nota.unit, nota.diskonNota, nota.idDraft, nota.labelDraft, n.kali]).toEqual([
       'mobil',
-      null,
+      null, // the cart had none, so the old note's discount does not stay
       5,
       'Label',
       1,
     ]);
     // the note's totals follow the new lines
     expect(nota.total.subtotalJasa).toBe(97500);
+  });
+
+  const VOUCHER = diskonUji({
+    mode: 'rupiah',
+    nilai: 20000,
+    cakupan: 'tarifBeda',
+    kodeVoucher: 'HEMAT20',
+    modePart: 'persen',
+    nilaiPart: 5,
+    minBelanja: 100000,
+    minBelanjaPart: 50000,
+  });
+
+  it.each<[string, ObjekJson | undefined, DiskonManual | null]>([
+    [
+      'a split-rate voucher',
+      JSON.parse(JSON.stringify(tulisCart([], null, 'motor', VOUCHER))).noteDiscount,
+      VOUCHER,
+    ],
+    [
+      'a manual discount with its reason',
+      { mode: 'persen', value: 10, scope: 'jasa', reason: 'Langganan', reasonId: 3 },
+      diskonUji({ nilai: 10, cakupan: 'jasa', alasan: 'Langganan', idAlasan: 3 }),
+    ],
+    ['none', undefined, null],
+    ['a scope this app does not know', { mode: 'persen', value: 10, scope: 'ongkir' }, null],
+    ['a value that is no number', { mode: 'persen', value: 'sepuluh', scope: 'semua' }, null],
+  ])('a reopened note keeps its note discount: %s', (_, noteDiscount, diskon) => {
+    const nota = NotaDraft.langsung();
+    nota.isiDariCart({ items: [], ...(noteDiscount ? { noteDiscount } : {}) }, 5, []);
+    expect(nota.diskonNota).toEqual(diskon);
   });
 });

@@ -4,7 +4,7 @@
  * name or package name that is not text, or "items" that is not a list, fails the whole read.
  */
 import { adalahObjek, daftar, ketat, type ObjekJson } from '../inti/baca_json';
-import { ItemNota, JenisUnit, type Pelanggan } from './item_nota';
+import { CakupanDiskon, type DiskonManual, ItemNota, JenisUnit, type Pelanggan } from './item_nota';
 
 const POLA_ANGKA = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -82,6 +82,48 @@ export function _unitDariCart(cart: ObjekJson, sekarang: JenisUnit): JenisUnit {
   return v === JenisUnit.mobil || v === JenisUnit.motor ? v : sekarang;
 }
 
+const CAKUPAN: readonly string[] = Object.values(CakupanDiskon);
+
+/**
+ * The note discount or voucher a cart keeps under "noteDiscount", or none. A parked note must come back
+ * with the discount its saved total includes; a cart without the member (or with one this reader cannot
+ * take) simply has none.
+ */
+export function _diskonDariCart(cart: ObjekJson): DiskonManual | null {
+  const o = cart.noteDiscount;
+  if (!adalahObjek(o)) return null;
+  const nilai = utuh(o.value);
+  if (nilai === null || typeof o.scope !== 'string' || !CAKUPAN.includes(o.scope)) return null;
+  const teks = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : null);
+  return Object.freeze({
+    mode: o.mode === 'rupiah' ? 'rupiah' : 'persen',
+    nilai,
+    cakupan: o.scope as CakupanDiskon,
+    alasan: teks(o.reason),
+    kodeVoucher: teks(o.voucherCode),
+    idAlasan: utuh(o.reasonId),
+    modePart: o.partMode === 'rupiah' ? 'rupiah' : 'persen',
+    nilaiPart: utuh(o.partValue) ?? 0,
+    minBelanja: utuh(o.minPurchase) ?? 0,
+    minBelanjaPart: utuh(o.partMinPurchase) ?? 0,
+  });
+}
+
+function diskonKeCart(d: DiskonManual): ObjekJson {
+  return {
+    mode: d.mode,
+    value: d.nilai,
+    scope: d.cakupan,
+    reason: d.alasan,
+    reasonId: d.idAlasan,
+    voucherCode: d.kodeVoucher,
+    partMode: d.modePart,
+    partValue: d.nilaiPart,
+    minPurchase: d.minBelanja,
+    partMinPurchase: d.minBelanjaPart,
+  };
+}
+
 /** One line as the cart holds it, members in the cart's order. */
 function itemKeCart(i: ItemNota, posisi: number): ObjekJson {
   const o: ObjekJson = {
@@ -111,11 +153,12 @@ function itemKeCart(i: ItemNota, posisi: number): ObjekJson {
   return o;
 }
 
-/** The cart of a note's lines, customer and vehicle kind. */
+/** The cart of a note's lines, customer, vehicle kind and note discount. */
 export function tulisCart(
   items: readonly ItemNota[],
   pelanggan: Pelanggan | null,
   unit: JenisUnit,
+  diskonNota: DiskonManual | null = null,
 ): ObjekJson {
   const cart: ObjekJson = { items: items.map(itemKeCart) };
   if (pelanggan) {
@@ -124,5 +167,6 @@ export function tulisCart(
   }
   cart.kind = unit;
   cart.vehicleKind = unit;
+  if (diskonNota) cart.noteDiscount = diskonKeCart(diskonNota);
   return cart;
 }

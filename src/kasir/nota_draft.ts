@@ -17,7 +17,7 @@ import {
   type Pelanggan,
 } from './item_nota';
 import { persenPajak } from './kasir_api';
-import { _itemsDariCart, _pelangganDariCart, _unitDariCart, tulisCart } from './nota_cart';
+import { _diskonDariCart, _itemsDariCart, _pelangganDariCart, _unitDariCart, tulisCart } from './nota_cart';
 import { hitungNota, type TotalNota } from './nota_hitung';
 import { barisPaket, type DetailPaketKatalog, galatPaket } from './paket_katalog';
 
@@ -329,7 +329,7 @@ export class NotaDraft extends Nilai<number> {
   // ── Saved carts, service packages and the small edits of an open note ──────────────────────────────
 
   /**
-   * A note rebuilt from a saved-note cart: its lines, customer and vehicle kind; no note discount. A cart
+   * A note rebuilt from a saved-note cart: its lines, customer, vehicle kind and note discount. A cart
    * customer is matched against `pelangganDikenal` (see `_pelangganDariCart`).
    */
   static dariCart(cart: ObjekJson, pelangganDikenal: readonly Pelanggan[] = []): NotaDraft {
@@ -337,15 +337,16 @@ export class NotaDraft extends Nilai<number> {
       items: _itemsDariCart(cart),
       pelanggan: _pelangganDariCart(cart, pelangganDikenal),
       unit: _unitDariCart(cart, 'motor'),
+      diskonNota: _diskonDariCart(cart),
     });
   }
 
   /** The cart the server keeps for this note. */
   keCart(): ObjekJson {
-    return tulisCart(this.baris, this.pelanggan, this.unit);
+    return tulisCart(this.baris, this.pelanggan, this.unit, this.diskonNota);
   }
 
-  /** Takes over a reopened saved note: its lines, the customer and vehicle kind of its cart, its id and label. */
+  /** Takes over a reopened saved note: its lines, the customer, vehicle kind and discount of its cart, its id and label. */
   isiDariCart(
     cart: ObjekJson,
     idDraft: number,
@@ -356,7 +357,7 @@ export class NotaDraft extends Nilai<number> {
     this.baris = [...items];
     this.pelanggan = _pelangganDariCart(cart, pelangganDikenal);
     this.unit = _unitDariCart(cart, this.unit);
-    this.diskonNota = null;
+    this.diskonNota = _diskonDariCart(cart);
     this.idDraft = idDraft;
     this.labelDraft = label;
     this.beritahu();
