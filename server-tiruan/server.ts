@@ -187,7 +187,8 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     });
     const aturan = keadaan.gangguan.ambil(method, path);
     if (aturan && (await terapkanGangguan(aturan, req, res, tunda))) return;
-    await jalankanRouter(api, req, res, path, url.searchParams, keadaan);
+    const putusSetelah = aturan?.jenis === 'putus-setelah';
+    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, putusSetelah);
   }
 
   async function layaniStatis(
