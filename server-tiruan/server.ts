@@ -46,6 +46,8 @@ export interface ServerTiruan {
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
   reset(): void;
+  /** The in-memory state, for tests that read what the handlers recorded. */
+  readonly keadaan: Keadaan;
 }
 
 const JENIS_KONTEN: Record<string, string> = {
@@ -250,5 +252,6 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     reset() {
       keadaan.reset();
     },
+    keadaan,
   };
 }
