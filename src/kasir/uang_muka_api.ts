@@ -244,18 +244,11 @@ export function badanTerimaUangMuka(
   return badan;
 }
 
-/** Receives a down payment; answers the new record. */
-export async function terimaUangMuka(
-  namaPembayar: string | null,
-  catatan: string,
-  jumlah: number,
-  persenMdr: number | null,
-  metode: string,
-  idAkunBank: number | null,
-  idWo: number | null,
-): Promise<UangMuka> {
-  const body = badanTerimaUangMuka(namaPembayar, catatan, jumlah, persenMdr, metode, idAkunBank, idWo);
-  return UangMuka.dariJson(await apiKlien().ambil('/deposits', { method: 'POST', body }));
+/** Receives a down payment (the arguments of its body, in that order); answers the new record. */
+export async function terimaUangMuka(...isi: Parameters<typeof badanTerimaUangMuka>): Promise<UangMuka> {
+  return UangMuka.dariJson(
+    await apiKlien().ambil('/deposits', { method: 'POST', body: badanTerimaUangMuka(...isi) }),
+  );
 }
 
 /** Refunds a held down payment with the trimmed reason; answers the refunded record. */
