@@ -185,7 +185,10 @@ function cocokSegmen(pola: string[], bagian: string[]): Record<string, string> |
   return params;
 }
 
-/** Runs the matching handler and writes its envelope; every failure becomes an envelope too. */
+/**
+ * Runs the matching handler and writes its envelope; every failure becomes an envelope too. With
+ * `putusSetelah` the handler runs to its end and the connection is then cut instead of answered.
+ */
 export async function jalankanRouter(
   router: Router,
   req: IncomingMessage,
@@ -193,6 +196,7 @@ export async function jalankanRouter(
   path: string,
   kueri: URLSearchParams,
   keadaan: Keadaan,
+  putusSetelah = false,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   try {
@@ -219,10 +223,12 @@ export async function jalankanRouter(
       },
     };
     const data = await hasil.penangan(permintaan);
+    if (putusSetelah) return void req.socket.destroy();
     if (res.headersSent || res.destroyed) return;
     if (data instanceof Jawaban) kirimSukses(res, data.data, data.status);
     else kirimSukses(res, data);
   } catch (e) {
+    if (putusSetelah) return void req.socket.destroy();
     if (res.headersSent || res.destroyed) return;
     if (e instanceof GalatApi) {
       kirimGagal(res, e.status, e.code, e.message);

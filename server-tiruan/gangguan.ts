@@ -1,7 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { badanObjek, galatValidasi, kirimGagal, type ObjekJson, type Router } from './amplop';
 
-export const JENIS_GANGGUAN = ['lambat', 'putus', '500', 'bukan-json', '426', '401', '403'] as const;
+export const JENIS_GANGGUAN = [
+  'lambat',
+  'putus',
+  'putus-setelah',
+  '500',
+  'bukan-json',
+  '426',
+  '401',
+  '403',
+  '409',
+] as const;
 export type JenisGangguan = (typeof JENIS_GANGGUAN)[number];
 
 /** One fault rule, as POST /__tiruan/gangguan sets it. */
@@ -46,6 +56,12 @@ function teksOpsional(o: ObjekJson, kunci: string, bawaan: string): string {
   return v.trim();
 }
 
+/** The code and message a refusal answers when the rule names none. */
+const BAWAAN_PENOLAKAN: Partial<Record<JenisGangguan, { kode: string; pesan: string }>> = {
+  '409': { kode: 'conflict', pesan: 'Data sudah berubah. Muat ulang lalu coba lagi.' },
+};
+const PENOLAKAN_UMUM = { kode: 'forbidden', pesan: 'Anda tidak punya izin untuk tindakan ini.' };
+
 /** Reads a rule; a mistake answers 422 so that a test with a typo fails loudly instead of passing quietly. */
 export function aturanDariJson(o: ObjekJson): AturanGangguan {
   const path = o.path;
@@ -60,14 +76,15 @@ export function aturanDariJson(o: ObjekJson): AturanGangguan {
   }
   const method =
     o.method === undefined || o.method === null ? null : teksOpsional(o, 'method', '').toUpperCase();
+  const bawaan = BAWAAN_PENOLAKAN[jenis as JenisGangguan] ?? PENOLAKAN_UMUM;
   return {
     path,
     method,
     jenis: jenis as JenisGangguan,
     kali: bilanganBulat(o, 'kali', 1),
     ms: bilanganBulat(o, 'ms', 25_000),
-    kode: teksOpsional(o, 'kode', 'forbidden'),
-    pesan: teksOpsional(o, 'pesan', 'Anda tidak punya izin untuk tindakan ini.'),
+    kode: teksOpsional(o, 'kode', bawaan.kode),
+    pesan: teksOpsional(o, 'pesan', bawaan.pesan),
   };
 }
 
@@ -115,7 +132,7 @@ export class Gangguan {
 
 /**
  * Applies a fault before routing. True when the request is finished with (answered or cut off); false when
- * it goes on to the handler (after the delay of "lambat").
+ * it goes on to the handler (after the delay of "lambat"; "putus-setelah" cuts it after the handler).
  */
 export async function terapkanGangguan(
   a: AturanGangguan,
@@ -130,6 +147,8 @@ export async function terapkanGangguan(
     case 'putus':
       req.socket.destroy();
       return true;
+    case 'putus-setelah':
+      return false;
     case '500':
       kirimGagal(res, 500, 'server_error', 'Terjadi kesalahan pada server.');
       return true;
@@ -147,6 +166,7 @@ export async function terapkanGangguan(
       return true;
     case '401':
     case '403':
+    case '409':
       kirimGagal(res, Number(a.jenis), a.kode, a.pesan);
       return true;
   }

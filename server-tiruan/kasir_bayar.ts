@@ -1,4 +1,571 @@
-import type { Router } from './amplop';
+import {
+  adalahObjek,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
+import type { PenggunaTiruan } from './data_awal';
+import { wajibIzin, wajibMasuk } from './inti';
+import {
+  type MesinEdcTiruan,
+  MIN_MDR_QRIS,
+  mesinEdcAwal,
+  PERSEN_DISKON_TIPE,
+  TOKO_BARU,
+  TOKO_DEMO,
+} from './kasir_bayar_data_awal';
+import { type Keadaan, KunciArea } from './keadaan';
+import { masterDari } from './master';
+import type { AkunKasTiruan, DataMaster } from './master_data_awal';
+import { bulatkan, paketUntukPenjualan } from './paket';
+
+type Kendaraan = 'mobil' | 'motor';
+type Jenis = 'jasa' | 'part';
+
+// ── Records other areas read ────────────────────────────────────────────────────────────────────────
+
+/** One line of a recorded sale, priced as the server priced it. */
+export interface BarisPenjualanTiruan {
+  jenis: Jenis;
+  /** Catalogue id; null for a manual line. */
+  id: number | null;
+  nama: string;
+  harga: number;
+  qty: number;
+  kotor: number;
+  diskon: number;
+  idPaket: number | null;
+}
+
+/** One payment of a recorded sale; a sale paid wholly by down payments has none. */
+export interface BayarTiruan {
+  /** The wire key: "cash", "qris", "card", "transfer" or "tempo". */
+  metode: string;
+  /** What this payment covers. */
+  jumlah: number;
+  /** Cash handed over; null for the other methods. */
+  diterima: number | null;
+  kembalian: number;
+  idRekening: number | null;
+  idEdc: number | null;
+  /** The fee percent the cashier typed; null: the configured rate. */
+  persenMdr: number | null;
+  tempoHari: number | null;
+}
+
+/** A sale as the stand-in recorded it. */
+export interface PenjualanTiruan {
+  id: number;
+  kode: string;
+  idTenant: number;
+  idCabang: number;
+  idKasir: number;
+  /** Epoch ms. */
+  waktu: number;
+  idPermintaan: string;
+  idPelanggan: number | null;
+  idDraft: number | null;
+  kendaraan: Kendaraan;
+  baris: BarisPenjualanTiruan[];
+  subtotalJasa: number;
+  subtotalPart: number;
+  diskonPelanggan: number;
+  potonganNota: number;
+  persenPajak: number;
+  pajak: number;
+  total: number;
+  /** The down payments this sale used. */
+  uangMuka: { ids: number[]; jumlah: number } | null;
+  bayar: BayarTiruan[];
+  catatanServis: string[];
+}
+
+interface KeadaanPenjualan {
+  daftar: PenjualanTiruan[];
+  /** The first answer to each client request id, per workshop ("tenant:id"). */
+  jawaban: Map<string, ObjekJson>;
+}
+
+const PENJUALAN = new KunciArea<KeadaanPenjualan>(() => ({ daftar: [], jawaban: new Map() }));
+
+/** Every sale recorded since the last reset, oldest first (cash sessions and the sales history read them). */
+export function penjualanTercatat(k: Keadaan): readonly PenjualanTiruan[] {
+  return k.milik(PENJUALAN).daftar;
+}
+
+// ── Prices the counter shares ───────────────────────────────────────────────────────────────────────
+
+/** The counter's price of a catalogue item in a branch: a service by vehicle kind, a part its selling price. */
+export function hargaJualKasir(
+  d: DataMaster,
+  idCabang: number,
+  jenis: Jenis,
+  id: number,
+  kendaraan: Kendaraan,
+): { nama: string; harga: number; kategori: number | null } | null {
+  if (jenis === 'jasa') {
+    const j = d.jasa.cari(id);
+    if (!j) return null;
+    return {
+      nama: j.nama,
+      harga: kendaraan === 'mobil' ? j.hargaMobil : j.hargaMotor,
+      kategori: j.idKategori,
+    };
+  }
+  const p = d.part.cari(id);
+  if (!p) return null;
+  return { nama: p.nama, harga: p.khusus[idCabang]?.hargaJual ?? p.hargaJual ?? 0, kategori: p.idKategori };
+}
+
+/** The customer's discount percent on the whole note, by the customer's tier. */
+export function persenDiskonPelanggan(d: DataMaster, idPelanggan: number): number | null {
+  const p = d.pelanggan.cari(idPelanggan);
+  return p ? (PERSEN_DISKON_TIPE[p.idTipe] ?? 0) : null;
+}
+
+/**
+ * A package's price over its lines: each line's share of the price by its gross (the last line takes what
+ * rounding leaves), or each line's gross when the price is not below their total.
+ */
+export function porsiPaket(tarif: number, kotor: readonly number[]): number[] {
+  const normal = kotor.reduce((s, k) => s + k, 0);
+  if (tarif >= normal || normal <= 0) return [...kotor];
+  const porsi = kotor.map((k) => bulatkan((tarif * k) / normal));
+  porsi[porsi.length - 1] = tarif - porsi.slice(0, -1).reduce((s, k) => s + k, 0);
+  return porsi;
+}
+
+/** The terms of a note discount or a voucher. */
+export interface AturanDiskonTiruan {
+  mode: 'persen' | 'rupiah';
+  nilai: number;
+  cakupan: 'semua' | 'jasa' | 'part' | 'tarifBeda';
+  modePart: 'persen' | 'rupiah';
+  nilaiPart: number;
+  minBelanja: number;
+  minBelanjaPart: number;
+}
+
+type CariVoucher = (req: Permintaan, kode: string) => AturanDiskonTiruan | null;
+
+let cariVoucher: CariVoucher = () => null;
+
+/** The vouchers' own file tells the sale how to find a voucher valid now by its code. */
+export function pasangCariVoucher(f: CariVoucher): void {
+  cariVoucher = f;
+}
+
+// ── Reading the body ────────────────────────────────────────────────────────────────────────────────
+
+const rupiahTeks = (n: number) => `Rp ${Math.abs(n).toLocaleString('id-ID')}`;
+
+function angka(o: ObjekJson, k: string, pesan: string, bawaan?: number): number {
+  const v = o[k];
+  if ((v === undefined || v === null) && bawaan !== undefined) return bawaan;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw galatValidasi(pesan);
+  return v;
+}
+
+function rupiah(o: ObjekJson, k: string, pesan: string, bawaan?: number): number {
+  const n = angka(o, k, pesan, bawaan);
+  if (!Number.isInteger(n) || n < 0) throw galatValidasi(pesan);
+  return n;
+}
+
+function idAtauKosong(o: ObjekJson, k: string, pesan: string): number | null {
+  const v = o[k];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw galatValidasi(pesan);
+  return v;
+}
+
+function daftarId(v: unknown, pesan: string): number[] {
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'number' || !Number.isInteger(x))) {
+    throw galatValidasi(pesan);
+  }
+  return v as number[];
+}
+
+// ── Pricing a sale ──────────────────────────────────────────────────────────────────────────────────
+
+interface Konteks {
+  req: Permintaan;
+  u: PenggunaTiruan;
+  d: DataMaster;
+  kendaraan: Kendaraan;
+}
+
+/** The line discount of a request line (percent or rupiah), never above the line's gross. */
+function diskonBaris(kotor: number, o: ObjekJson): number {
+  if (o.discount_type === undefined && o.discount_value === undefined) return 0;
+  const persen = o.discount_type === 'persen';
+  if (!persen && o.discount_type !== 'nominal') throw galatValidasi('Jenis diskon baris tidak dikenal.');
+  const nilai = angka(o, 'discount_value', 'Nilai diskon baris tidak sah.');
+  if (nilai < 0 || (persen && nilai > 100)) throw galatValidasi('Nilai diskon baris tidak sah.');
+  const d = persen ? bulatkan((kotor * nilai) / 100) : Math.min(bulatkan(nilai), kotor);
+  return Math.min(Math.max(d, 0), kotor);
+}
+
+function barisDariJson(k: Konteks, v: unknown): BarisPenjualanTiruan {
+  if (!adalahObjek(v)) throw galatValidasi('Baris nota harus berupa objek.');
+  const jenis: Jenis = v.type === 'jasa' ? 'jasa' : 'part';
+  if (v.type !== 'jasa' && v.type !== 'part') throw galatValidasi('Jenis baris harus jasa atau part.');
+  const qty = angka(v, 'qty', 'Jumlah item tidak sah.');
+  if (qty <= 0 || qty > 999.9) throw galatValidasi('Jumlah item tidak sah.');
+  const idPaket = idAtauKosong(v, 'package_id', 'Paket tidak sah.');
+  let id: number | null = null;
+  let nama: string;
+  let harga: number;
+  if (v.manual === true) {
+    nama = typeof v.name === 'string' ? v.name.trim() : '';
+    if (nama === '') throw galatValidasi('Nama item manual wajib diisi.');
+    harga = rupiah(v, 'price', 'Harga item manual tidak sah.');
+  } else {
+    id = idAtauKosong(v, 'id', 'Item katalog tidak sah.');
+    const item = id === null ? null : hargaJualKasir(k.d, k.u.cabangAktif, jenis, id, k.kendaraan);
+    if (!item) throw galatValidasi('Item tidak ditemukan di katalog.');
+    nama = item.nama;
+    harga = item.harga;
+  }
+  const kotor = bulatkan(harga * qty);
+  // a package line's discount is its share of the package price, set below
+  const diskon = idPaket === null ? diskonBaris(kotor, v) : 0;
+  return { jenis, id, nama, harga, qty, kotor, diskon, idPaket };
+}
+
+/** Checks each package's lines against the package and gives them their shares of its price. */
+function terapkanPaket(k: Konteks, baris: BarisPenjualanTiruan[]): void {
+  const paket = new Set(baris.flatMap((b) => (b.idPaket === null ? [] : [b.idPaket])));
+  for (const idPaket of paket) {
+    const isi = baris.filter((b) => b.idPaket === idPaket);
+    const p = paketUntukPenjualan(k.req, idPaket, k.kendaraan);
+    if (!p || p.tarif <= 0) throw galatValidasi('Paket tidak tersedia untuk kendaraan ini.');
+    const cocok =
+      isi.length === p.isi.length &&
+      p.isi.every((c, i) => isi[i]?.jenis === c.jenis && isi[i]?.id === c.refId && isi[i]?.qty === c.qty);
+    if (!cocok) throw galatValidasi('Isi paket di nota tidak sesuai dengan paket.');
+    isi.forEach((b, i) => {
+      b.harga = p.isi[i]!.harga;
+      b.kotor = bulatkan(b.harga * b.qty);
+    });
+    const porsi = porsiPaket(
+      p.tarif,
+      isi.map((b) => b.kotor),
+    );
+    isi.forEach((b, i) => {
+      b.diskon = b.kotor - porsi[i]!;
+    });
+  }
+}
+
+function potongan(basis: number, mode: 'persen' | 'rupiah', nilai: number): number {
+  if (basis < 1 || nilai < 1) return 0;
+  return Math.min(mode === 'persen' ? bulatkan((basis * nilai) / 100) : nilai, basis);
+}
+
+function diskonNotaDariJson(o: ObjekJson): AturanDiskonTiruan {
+  const mode = o.mode === 'persen' ? 'persen' : 'rupiah';
+  if (o.mode !== 'persen' && o.mode !== 'rupiah') throw galatValidasi('Jenis diskon nota tidak dikenal.');
+  const nilai = rupiah(o, 'value', 'Nilai diskon nota tidak sah.');
+  if (mode === 'persen' && nilai > 100) throw galatValidasi('Diskon persen maksimal 100%.');
+  const cakupan = o.scope === 'all' ? 'semua' : o.scope;
+  if (cakupan !== 'semua' && cakupan !== 'jasa' && cakupan !== 'part') {
+    throw galatValidasi('Cakupan diskon nota tidak dikenal.');
+  }
+  return { mode, nilai, cakupan, modePart: 'persen', nilaiPart: 0, minBelanja: 0, minBelanjaPart: 0 };
+}
+
+/** The note's totals, by the same rule as the client's. */
+function hitungTotal(
+  baris: readonly BarisPenjualanTiruan[],
+  persenPelanggan: number,
+  d: AturanDiskonTiruan | null,
+  persenPajak: number,
+) {
+  let subtotalJasa = 0;
+  let subtotalPart = 0;
+  for (const b of baris) {
+    if (b.jenis === 'jasa') subtotalJasa += b.kotor - b.diskon;
+    else subtotalPart += b.kotor - b.diskon;
+  }
+  const s = subtotalJasa + subtotalPart;
+  const diskonPelanggan = bulatkan((s * persenPelanggan) / 100);
+  let potonganNota = 0;
+  if (d?.cakupan === 'tarifBeda') {
+    if (subtotalJasa >= d.minBelanja) potonganNota += potongan(subtotalJasa, d.mode, d.nilai);
+    if (subtotalPart >= d.minBelanjaPart) potonganNota += potongan(subtotalPart, d.modePart, d.nilaiPart);
+  } else if (d) {
+    potonganNota = potongan(
+      d.cakupan === 'jasa' ? subtotalJasa : d.cakupan === 'part' ? subtotalPart : s,
+      d.mode,
+      d.nilai,
+    );
+  }
+  const sisa = Math.max(s - diskonPelanggan - potonganNota, 0);
+  const pajak = bulatkan((sisa * persenPajak) / 100);
+  return { subtotalJasa, subtotalPart, diskonPelanggan, potonganNota, pajak, total: sisa + pajak };
+}
+
+// ── Payments ────────────────────────────────────────────────────────────────────────────────────────
+
+const METODE = ['cash', 'qris', 'card', 'transfer', 'tempo'] as const;
+
+function rekeningKasir(d: DataMaster, u: PenggunaTiruan): AkunKasTiruan[] {
+  return d.akun.saring(
+    (a) => a.jenis === 'bank' && a.aktif && (a.idCabang === null || a.idCabang === u.cabangAktif),
+  );
+}
+
+/** The terminals of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
+const MESIN = new KunciArea(() => new Map<number, MesinEdcTiruan[]>());
+
+function mesinKasir(req: Permintaan, u: PenggunaTiruan): MesinEdcTiruan[] {
+  const semua = req.keadaan.milik(MESIN);
+  let m = semua.get(u.idTenant);
+  if (!m) {
+    m = u.idTenant === 1 ? mesinEdcAwal() : [];
+    semua.set(u.idTenant, m);
+  }
+  return m.filter((x) => x.aktif && (x.idCabang === null || x.idCabang === u.cabangAktif));
+}
+
+/** One payment of the body; `jumlah` is what it must cover (the single payment) or null (a part). */
+function bayarDariJson(k: Konteks, v: unknown, jumlah: number | null): BayarTiruan {
+  if (!adalahObjek(v)) throw galatValidasi('Pembayaran harus berupa objek.');
+  const metode = v.method;
+  if (typeof metode !== 'string' || !(METODE as readonly string[]).includes(metode)) {
+    throw galatValidasi('Metode pembayaran tidak dikenal.');
+  }
+  const bagian = jumlah ?? rupiah(v, 'amount', 'Jumlah pembayaran tidak sah.');
+  if (jumlah === null && bagian < 1) throw galatValidasi('Jumlah pembayaran tidak sah.');
+  let diterima: number | null = null;
+  if (metode === 'cash') {
+    diterima = rupiah(v, 'tendered', 'Uang diterima tidak sah.', bagian);
+    if (diterima < bagian) throw galatValidasi('Uang diterima kurang dari yang harus dibayar.');
+  }
+  const idRekening = idAtauKosong(v, 'bank_account_id', 'Rekening tidak sah.');
+  if (idRekening !== null && !rekeningKasir(k.d, k.u).some((a) => a.id === idRekening)) {
+    throw galatValidasi('Rekening tujuan tidak ditemukan.');
+  }
+  const idEdc = idAtauKosong(v, 'edc_machine_id', 'Mesin EDC tidak sah.');
+  if (idEdc !== null && !mesinKasir(k.req, k.u).some((m) => m.id === idEdc)) {
+    throw galatValidasi('Mesin EDC tidak ditemukan.');
+  }
+  if (metode === 'card') {
+    if (v.card_type !== 'debit' && v.card_type !== 'credit')
+      throw galatValidasi('Jenis kartu tidak dikenal.');
+    if (v.card_scope !== 'own' && v.card_scope !== 'other') throw galatValidasi('Asal kartu tidak dikenal.');
+  }
+  const mdr = v.mdr_percent === undefined ? null : angka(v, 'mdr_percent', 'Potongan tidak sah.');
+  if (mdr !== null && (mdr < 0 || mdr > 10)) throw galatValidasi('Potongan maksimal 10%.');
+  const tempoHari = metode === 'tempo' ? idAtauKosong(v, 'tempo_days', 'Lama tempo tidak sah.') : null;
+  return {
+    metode,
+    jumlah: bagian,
+    diterima,
+    kembalian: diterima === null ? 0 : diterima - bagian,
+    idRekening,
+    idEdc,
+    persenMdr: mdr,
+    tempoHari,
+  };
+}
+
+/** The payments of the body for what the down payments leave (`sisa`). */
+function pembayaranDariBadan(
+  k: Konteks,
+  b: ObjekJson,
+  sisa: number,
+  idUangMuka: number[] | null,
+): BayarTiruan[] {
+  if (Array.isArray(b.payments)) {
+    if (b.payments.length < 2) throw galatValidasi('Pembayaran terpisah butuh dua bagian atau lebih.');
+    if (b.payments.some((p) => adalahObjek(p) && p.method === 'deposit')) {
+      throw galatValidasi('Uang muka tidak dibayar sebagai bagian.');
+    }
+    const bagian = b.payments.map((p) => bayarDariJson(k, p, null));
+    const jumlah = bagian.reduce((s, p) => s + p.jumlah, 0);
+    if (jumlah !== sisa) {
+      throw galatValidasi(
+        `Jumlah pembayaran (${rupiahTeks(jumlah)}) tidak sama dengan tagihan (${rupiahTeks(sisa)}).`,
+      );
+    }
+    return bagian;
+  }
+  if (!adalahObjek(b.payment)) throw galatValidasi('Pembayaran wajib diisi.');
+  if (b.payment.method === 'deposit') {
+    const ids = daftarId(b.payment.deposit_ids, 'Uang muka tidak sah.');
+    if (sisa > 0 || idUangMuka === null || ids.join() !== idUangMuka.join()) {
+      throw galatValidasi('Uang muka tidak menutup total nota.');
+    }
+    return [];
+  }
+  return [bayarDariJson(k, b.payment, sisa)];
+}
+
+// ── The sale ────────────────────────────────────────────────────────────────────────────────────────
+
+const dua = (n: number) => String(n).padStart(2, '0');
+
+function kodePenjualan(waktu: number, nomor: number): string {
+  const t = new Date(waktu);
+  return `TRX-${dua(t.getFullYear() % 100)}${dua(t.getMonth() + 1)}${dua(t.getDate())}-${String(nomor).padStart(4, '0')}`;
+}
+
+const CATATAN_OLI = 'Ganti oli berikutnya: 2.000 km lagi atau 2 bulan, mana yang lebih dulu.';
+
+function catatanServis(k: Konteks, baris: readonly BarisPenjualanTiruan[]): string[] {
+  const oli = k.d.kategori.semua().find((c) => c.jenis === 'part' && c.nama.startsWith('Oli'));
+  const adaOli = baris.some(
+    (b) => b.jenis === 'part' && b.id !== null && k.d.part.cari(b.id)?.idKategori === oli?.id,
+  );
+  return adaOli ? [CATATAN_OLI] : [];
+}
+
+async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'kasir.create', 'Peran Anda tidak punya izin untuk mencatat penjualan.');
+  const b = await badanObjek(req);
+  const idPermintaan = typeof b.client_request_id === 'string' ? b.client_request_id.trim() : '';
+  if (idPermintaan === '') throw galatValidasi('"client_request_id" wajib diisi.');
+  const penjualan = req.keadaan.milik(PENJUALAN);
+  const kunci = `${u.idTenant}:${idPermintaan}`;
+  // a repeated submission of the same sale gets the first answer, never a second sale
+  const sebelumnya = penjualan.jawaban.get(kunci);
+  if (sebelumnya) return sebelumnya;
+
+  if (b.wo_id !== undefined) throw new GalatApi(404, 'not_found', 'Work order tidak ditemukan.');
+  const d = masterDari(req);
+  if (b.vehicle_kind !== 'mobil' && b.vehicle_kind !== 'motor')
+    throw galatValidasi('Jenis kendaraan tidak dikenal.');
+  const k: Konteks = { req, u, d, kendaraan: b.vehicle_kind };
+  if (!Array.isArray(b.lines) || b.lines.length === 0) throw galatValidasi('Nota masih kosong.');
+  const baris = b.lines.map((v) => barisDariJson(k, v));
+  terapkanPaket(k, baris);
+
+  const idPelanggan = idAtauKosong(b, 'customer_id', 'Pelanggan tidak sah.');
+  const persenPelanggan = idPelanggan === null ? 0 : persenDiskonPelanggan(d, idPelanggan);
+  if (persenPelanggan === null) throw galatValidasi('Pelanggan tidak ditemukan.');
+  let diskon: AturanDiskonTiruan | null = null;
+  if (typeof b.voucher_code === 'string') {
+    diskon = cariVoucher(req, b.voucher_code);
+    if (!diskon) throw galatValidasi(`Voucher "${b.voucher_code}" tidak ditemukan atau sudah tidak berlaku.`);
+  } else if (b.discount !== undefined) {
+    if (!adalahObjek(b.discount)) throw galatValidasi('Diskon nota harus berupa objek.');
+    diskon = diskonNotaDariJson(b.discount);
+  }
+  const persenPajak = d.profil.persenPajak;
+  const hasil = hitungTotal(baris, persenPelanggan, diskon, persenPajak);
+  const diharapkan = rupiah(b, 'expected_total', '"expected_total" wajib diisi.');
+  if (diharapkan !== hasil.total) {
+    throw new GalatApi(
+      409,
+      'total_changed',
+      `Total nota berubah menjadi ${rupiahTeks(hasil.total)}. Periksa ulang nota lalu bayar lagi.`,
+    );
+  }
+
+  let uangMuka: PenjualanTiruan['uangMuka'] = null;
+  if (b.deposit !== undefined) {
+    if (!adalahObjek(b.deposit)) throw galatValidasi('Uang muka tidak sah.');
+    const ids = daftarId(b.deposit.ids, 'Uang muka tidak sah.');
+    const jumlah = rupiah(b.deposit, 'amount', 'Jumlah uang muka tidak sah.');
+    if (ids.length === 0 || jumlah < 1) throw galatValidasi('Uang muka tidak sah.');
+    if (jumlah > hasil.total) throw galatValidasi('Uang muka melebihi total nota.');
+    uangMuka = { ids, jumlah };
+  }
+  const bayar = pembayaranDariBadan(k, b, hasil.total - (uangMuka?.jumlah ?? 0), uangMuka?.ids ?? null);
+
+  const waktu = req.keadaan.jam();
+  const catatan = catatanServis(k, baris);
+  const nomor = penjualan.daftar.filter((p) => p.idTenant === u.idTenant).length + 1;
+  const id = penjualan.daftar.length + 1;
+  const kode = kodePenjualan(waktu, nomor);
+  penjualan.daftar.push({
+    id,
+    kode,
+    idTenant: u.idTenant,
+    idCabang: u.cabangAktif,
+    idKasir: u.id,
+    waktu,
+    idPermintaan,
+    idPelanggan,
+    idDraft: idAtauKosong(b, 'draft_id', 'Nota tersimpan tidak sah.'),
+    kendaraan: k.kendaraan,
+    baris,
+    ...hasil,
+    persenPajak,
+    uangMuka,
+    bayar,
+    catatanServis: catatan,
+  });
+  const tunai = bayar.filter((p) => p.metode === 'cash');
+  const jawaban: ObjekJson = {
+    id,
+    code: kode,
+    total: hasil.total,
+    change: tunai.length ? tunai.reduce((s, p) => s + p.kembalian, 0) : null,
+    paid_at: new Date(waktu).toISOString(),
+    service_notes: catatan,
+  };
+  penjualan.jawaban.set(kunci, jawaban);
+  return jawaban;
+}
+
+// ── Endpoints ───────────────────────────────────────────────────────────────────────────────────────
+
+function tokoJson(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  const d = masterDari(req);
+  const p = d.profil;
+  const cabang = req.keadaan.data.cabang.cari(u.cabangAktif);
+  const kas = d.akun.semua().find((a) => a.jenis === 'cash' && a.aktif && a.idCabang === u.cabangAktif);
+  const lain = u.idTenant === 1 ? TOKO_DEMO : TOKO_BARU;
+  return {
+    name: p.nama,
+    address: p.alamat,
+    phone: p.telepon,
+    tax_percent: p.persenPajak,
+    methods: { ...p.metode },
+    cash_account_id: kas?.id ?? null,
+    ...(lain.kategori !== null && { workshop_category: lain.kategori }),
+    branch_name: cabang?.nama ?? null,
+    branch_address: cabang?.alamat ?? null,
+    branch_phone: cabang?.telepon ?? null,
+    receipt_footer: lain.footer,
+    npwp: p.npwp,
+  };
+}
+
+function refBayarJson(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  const d = masterDari(req);
+  return {
+    banks: rekeningKasir(d, u).map((a) => ({
+      id: a.id,
+      bank: a.namaBank,
+      account_no: a.nomorRekening,
+      account_name: a.namaAkun,
+      qris_mdr_percent: a.persenMdr,
+      qris_mdr_min_amount: MIN_MDR_QRIS[a.id] ?? 0,
+    })),
+    edc: mesinKasir(req, u).map((m) => ({
+      id: m.id,
+      label: m.label,
+      mdr_debit: m.mdrDebit,
+      mdr_credit: m.mdrKredit,
+      mdr_debit_other: m.mdrDebitLain,
+      mdr_credit_other: m.mdrKreditLain,
+    })),
+  };
+}
 
 /** The cashier's endpoints for the shop settings, payment references and recorded sales. */
-export function daftarkanKasirBayar(_r: Router): void {}
+export function daftarkanKasirBayar(r: Router): void {
+  r.get('/shop', tokoJson);
+  r.get('/payment-refs', refBayarJson);
+  r.post('/sales', catatPenjualan);
+}

@@ -255,7 +255,7 @@ function wajibBisaUbah(k: Konteks, p: PaketTiruan): void {
 // ── Prices and answers ─────────────────────────────────────────────────────────────────────────────
 
 /** Half away from zero, as the client totals a line. */
-const bulatkan = (x: number) => Math.sign(x) * Math.round(Math.abs(Number(x.toPrecision(15)))) + 0;
+export const bulatkan = (x: number) => Math.sign(x) * Math.round(Math.abs(Number(x.toPrecision(15)))) + 0;
 
 interface Item {
   ada: boolean;
@@ -314,6 +314,40 @@ function hargaBerlaku(k: Konteks, p: PaketTiruan, jenis: 'mobil' | 'motor'): num
   });
   if (!satuan.some((s) => s.cab !== null)) return jenis === 'mobil' ? p.hargaMobil : p.hargaMotor;
   return satuan.reduce((s, { i, cab, ov }) => s + bulatkan((cab ?? ov ?? itemDari(k, i)[jenis]) * i.qty), 0);
+}
+
+/** One line of a package as the counter sells it: the item, its quantity and its unit price. */
+export interface BarisJualPaket {
+  jenis: 'jasa' | 'part';
+  refId: number;
+  qty: number;
+  harga: number;
+}
+
+/**
+ * A package as the counter sells it in the active branch for a vehicle kind: the price in force and each
+ * line's unit price (the branch's, else the package's, else the catalogue's). Null when the package does
+ * not exist or is switched off in the branch.
+ */
+export function paketUntukPenjualan(
+  req: Permintaan,
+  id: number,
+  jenis: 'mobil' | 'motor',
+): { tarif: number; isi: BarisJualPaket[] } | null {
+  const k = masuk(req);
+  const p = k.paket.cari(id);
+  if (!p || !aktifDi(p, k.u.cabangAktif)) return null;
+  const t = p.tarif[k.u.cabangAktif];
+  return {
+    tarif: hargaBerlaku(k, p, jenis),
+    isi: p.isi.map((i) => ({
+      jenis: i.jenis,
+      refId: i.refId,
+      qty: i.qty,
+      harga:
+        t?.item[kunciIsi(i)]?.[jenis] ?? (jenis === 'mobil' ? i.ovMobil : i.ovMotor) ?? itemDari(k, i)[jenis],
+    })),
+  };
 }
 
 function adaTarifCabang(k: Konteks, p: PaketTiruan): boolean {

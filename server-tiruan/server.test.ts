@@ -210,6 +210,16 @@ describe('active branch', () => {
   });
 });
 
+/** A workshop sign-up as the form sends it. */
+const FORM_DAFTAR = {
+  workshop_name: 'Bengkel Sinar Motor',
+  owner_name: 'Joko Widodo',
+  phone: '0812-3456-7891',
+  email: '',
+  username: 'sinar',
+  password: 'rahasia123',
+};
+
 describe('public calls', () => {
   it('requires an update below the minimum, which /__tiruan/atur raises', async () => {
     const versi = (v: string) => panggil(`/app-version?version=${v}&channel=apk&platform=android`);
@@ -234,15 +244,7 @@ describe('public calls', () => {
   });
 
   it('signs a workshop up; its owner signs in with every permission and its own branch', async () => {
-    const form = {
-      workshop_name: 'Bengkel Sinar Motor',
-      owner_name: 'Joko Widodo',
-      phone: '0812-3456-7891',
-      email: '',
-      username: 'sinar',
-      password: 'rahasia123',
-    };
-    const h = await panggil('/auth/register', { body: form });
+    const h = await panggil('/auth/register', { body: FORM_DAFTAR });
     expect(h.isi.data).toMatchObject({
       username: 'sinar',
       message: expect.stringContaining('Bengkel Sinar Motor'),
@@ -252,11 +254,13 @@ describe('public calls', () => {
     expect(me).not.toHaveProperty('permissions');
     expect(me.branches).toEqual([{ id: me.active_branch.id, name: 'Bengkel Sinar Motor', is_hq: true }]);
 
-    expect(await panggil('/auth/register', { body: { ...form, username: 'Kasir' } })).toMatchObject({
+    expect(await panggil('/auth/register', { body: { ...FORM_DAFTAR, username: 'Kasir' } })).toMatchObject({
       status: 409,
       isi: { code: 'username_taken' },
     });
-    const tanpaHp = await panggil('/auth/register', { body: { ...form, username: 'lain', phone: '' } });
+    const tanpaHp = await panggil('/auth/register', {
+      body: { ...FORM_DAFTAR, username: 'lain', phone: '' },
+    });
     expect(tanpaHp).toMatchObject({ status: 422, isi: { code: 'validation_failed' } });
     expect(tanpaHp.isi.message).toMatch(/Nomor HP/);
   });
@@ -274,6 +278,7 @@ describe('fault hooks', () => {
     [{ jenis: '426' }, 426, 'update_required'],
     [{ jenis: '401' }, 401, 'forbidden'],
     [{ jenis: '403', kode: 'tenant_blocked', pesan: 'Bengkel diblokir.' }, 403, 'tenant_blocked'],
+    [{ jenis: '409' }, 409, 'conflict'],
   ])('%j answers %i %s once, then the normal answer', async (aturan, status, code) => {
     expect((await atur({ path: '/support', ...aturan })).status).toBe(200);
     const h = await panggil('/support');
@@ -290,6 +295,14 @@ describe('fault hooks', () => {
     await atur({ path: '/support', jenis: 'putus' });
     await expect(panggil('/support')).rejects.toThrow();
     expect((await panggil('/support')).status).toBe(200);
+  });
+
+  it('carries a request out and then cuts it unanswered for "putus-setelah"', async () => {
+    await atur({ path: '/auth/register', jenis: 'putus-setelah' });
+    await expect(panggil('/auth/register', { body: FORM_DAFTAR })).rejects.toThrow();
+    expect(await panggil('/auth/register', { body: FORM_DAFTAR })).toMatchObject({ status: 409 });
+    const log = (await panggil('/__tiruan/log')).isi.data;
+    expect(log.map((c: { status: number | null }) => c.status)).toEqual([null, 409]);
   });
 
   it('matches method and exact path, and counts "kali" (0 = until reset)', async () => {

@@ -46,6 +46,8 @@ export interface ServerTiruan {
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
   reset(): void;
+  /** The in-memory state, for tests that read what the handlers recorded. */
+  readonly keadaan: Keadaan;
 }
 
 const JENIS_KONTEN: Record<string, string> = {
@@ -187,7 +189,8 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     });
     const aturan = keadaan.gangguan.ambil(method, path);
     if (aturan && (await terapkanGangguan(aturan, req, res, tunda))) return;
-    await jalankanRouter(api, req, res, path, url.searchParams, keadaan);
+    const putusSetelah = aturan?.jenis === 'putus-setelah';
+    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, putusSetelah);
   }
 
   async function layaniStatis(
@@ -249,5 +252,6 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     reset() {
       keadaan.reset();
     },
+    keadaan,
   };
 }

@@ -52,5 +52,5 @@ export function pakaiServerUji(opsi?: OpsiServerTiruan) {
     return ((await r.json()) as { data: { access_token: string } }).data.access_token;
   }
 
-  return { panggil, masuk };
+  return { panggil, masuk, basis: () => basis, keadaan: () => server.keadaan };
 }

@@ -1,16 +1,340 @@
 /** The cashier's server calls and the process-wide values they fill. */
+import type { ApiKlien } from '../inti/api_klien';
+import { galatTakTerbaca } from '../inti/auth_api';
+import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
+import { daftarkanReset } from '../inti/reset';
+import { qs } from '../inti/url';
+import { jsonDiskonBaris } from './frt';
+import type { CakupanDiskon, DiskonManual, ItemNota, MetodeBayar, Pelanggan } from './item_nota';
+import type { NotaDraft } from './nota_draft';
+import {
+  type AkunBank,
+  akunBankDariJson,
+  DAFTAR_METODE,
+  INFO_METODE,
+  type MesinEdc,
+  mesinEdcDariJson,
+  type Pembayaran,
+} from './pembayaran';
 
-/** The shop tax percent (a decimal): 11 until the shop settings have loaded. */
-export const persenPajak = new Nilai<number>(11);
+// ── Shop settings ──────────────────────────────────────────────────────────────────────────────────
+
+/** The active branch's configuration as the counter needs it. */
+export interface TokoServer {
+  readonly nama: string;
+  readonly alamat: string;
+  readonly telepon: string;
+  readonly pajakPersen: number;
+  /** Every method, each offered unless the shop switched it off. */
+  readonly metode: Readonly<Record<MetodeBayar, boolean>>;
+  /** The cash account of cash movements (returns, expenses). */
+  readonly idAkunKas: number | null;
+  readonly bengkelMobil: boolean;
+  /** "workshop_category" as sent. */
+  readonly kategoriBengkel: string | null;
+}
+
+export const PAJAK_AWAL = 11;
+const NAMA_TOKO_AWAL = 'Bengkel';
+const FOOTER_AWAL =
+  'Garansi jasa 14 hari · garansi part sesuai kartu pabrikan.\nNota ini sah tanpa tanda tangan.';
+
+/** The last loaded shop settings, or null. */
+export const tokoServer = new Nilai<TokoServer | null>(null);
+/** The shop tax percent (a decimal) of every note total: 11 until the shop settings have loaded. */
+export const persenPajak = new Nilai<number>(PAJAK_AWAL);
+/** Receipt and document header texts, read when a document is built. */
+export const namaToko = new Nilai<string>(NAMA_TOKO_AWAL);
+export const alamatToko = new Nilai<string>('');
+export const teleponToko = new Nilai<string>('');
+/** Printed one line per newline-separated piece. */
+export const footerNota = new Nilai<string>(FOOTER_AWAL);
+/** The shop's tax number; receipts print "NPWP " with it only when it is not blank. */
+export const npwpToko = new Nilai<string>('');
+
+/** The "/shop" answer as a record; a member of the wrong JSON type fails the read. */
+export function tokoDariJson(json: unknown): TokoServer {
+  const o = objek(json, 'Toko');
+  const saklar = ketat.objekAtauKosong(o, 'methods');
+  const metode = Object.fromEntries(
+    DAFTAR_METODE.map((m) => [m, saklar?.[INFO_METODE[m].kunci] !== false]),
+  ) as Record<MetodeBayar, boolean>;
+  const kategori = ketat.teksOpsional(o, 'workshop_category');
+  return Object.freeze({
+    nama: ketat.teks(o, 'name'),
+    alamat: ketat.teks(o, 'address'),
+    telepon: ketat.teks(o, 'phone'),
+    pajakPersen: ketat.desimal(o, 'tax_percent', PAJAK_AWAL),
+    metode: Object.freeze(metode),
+    idAkunKas: ketat.cacahAtauKosong(o, 'cash_account_id'),
+    bengkelMobil: 'workshop_category' in o && kategori !== 'motor',
+    kategoriBengkel: kategori,
+  });
+}
+
+/** Whether the counter offers a method: always while no shop settings are loaded. */
+export function metodeDitawarkan(m: MetodeBayar): boolean {
+  return tokoServer.nilai?.metode[m] ?? true;
+}
+
+/** Raised by the reset: a shop answer for the previous user or branch never lands. */
+let generasiToko = 0;
+
+/** A header text: the branch's own when it has one, else the shop's; an empty shop text changes nothing. */
+function aturTeksKepala(tujuan: Nilai<string>, milikToko: string, o: ObjekJson, kunciCabang: string): void {
+  if (milikToko === '') return;
+  tujuan.atur(ketat.teksRapi(o, kunciCabang) ?? milikToko);
+}
+
+/**
+ * GET "/shop": the tax percent and the receipt texts first, then the record, so that listeners of
+ * `tokoServer` already read the new values. Never fails: a failure keeps what was there, and a failure
+ * part-way keeps what the earlier steps set.
+ */
+export async function muatToko(api: ApiKlien): Promise<void> {
+  const generasi = generasiToko;
+  try {
+    const data = objek(await api.ambil('/shop'), 'Toko');
+    if (generasi !== generasiToko) return;
+    const toko = tokoDariJson(data);
+    persenPajak.atur(toko.pajakPersen);
+    aturTeksKepala(namaToko, toko.nama, data, 'branch_name');
+    aturTeksKepala(alamatToko, toko.alamat, data, 'branch_address');
+    aturTeksKepala(teleponToko, toko.telepon, data, 'branch_phone');
+    const footer = ketat.teksRapi(data, 'receipt_footer');
+    if (footer !== null) footerNota.atur(footer);
+    npwpToko.atur(ketat.teksOpsional(data, 'npwp')?.trim() ?? '');
+    tokoServer.atur(toko);
+  } catch {
+    // the counter works on with what it has: every method offered, the last tax percent
+  }
+}
+
+/**
+ * Clears the shop settings for the next user or branch. The tax percent and the receipt texts go back to
+ * their start values too, so that nobody computes or prints with the previous shop's.
+ */
+export function bersihkanDataKasir(): void {
+  generasiToko += 1;
+  tokoServer.atur(null);
+  persenPajak.atur(PAJAK_AWAL);
+  namaToko.atur(NAMA_TOKO_AWAL);
+  alamatToko.atur('');
+  teleponToko.atur('');
+  footerNota.atur(FOOTER_AWAL);
+  npwpToko.atur('');
+}
+
+daftarkanReset('kasir_api', () => bersihkanDataKasir());
+
+// ── Payment references ─────────────────────────────────────────────────────────────────────────────
+
+/** The receiving bank accounts and the card terminals, in the server's order. */
+export interface RefBayar {
+  readonly bank: readonly AkunBank[];
+  readonly mesin: readonly MesinEdc[];
+}
+
+function daftarWajib(o: ObjekJson, k: string): unknown[] {
+  const v = o[k];
+  if (!Array.isArray(v)) throw new GagalBaca(`"${k}" bukan daftar`);
+  return v;
+}
+
+/** The "/payment-refs" answer; "banks" and "edc" must both be lists. */
+export function refBayarDariJson(json: unknown): RefBayar {
+  const o = objek(json, 'Referensi bayar');
+  return Object.freeze({
+    bank: Object.freeze(daftarWajib(o, 'banks').map(akunBankDariJson)),
+    mesin: Object.freeze(daftarWajib(o, 'edc').map(mesinEdcDariJson)),
+  });
+}
+
+/**
+ * GET "/payment-refs", fetched afresh for every caller. A failed request reaches the caller unchanged; an
+ * answer that cannot be read fails as "respons_tidak_dikenal".
+ */
+export async function muatRefBayar(api: ApiKlien): Promise<RefBayar> {
+  const data = await api.ambil('/payment-refs');
+  try {
+    return refBayarDariJson(data);
+  } catch {
+    throw galatTakTerbaca();
+  }
+}
+
+// ── Sale request and result ────────────────────────────────────────────────────────────────────────
+
+/** A recorded sale as the server answered it. */
+export interface HasilBayar {
+  readonly kode: string;
+  /** When the sale was paid, in local time. */
+  readonly waktuBayar: Date;
+  readonly catatanServis: readonly string[];
+}
+
+const hex = (b: number) => b.toString(16).padStart(2, '0');
+
+/** A new client request id: 24 lowercase hexadecimal digits from 12 secure random bytes. */
+export function idPermintaanBaru(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), hex).join('');
+}
+
+const CAKUPAN_KIRIM: Readonly<Record<CakupanDiskon, string>> = {
+  semua: 'all',
+  jasa: 'jasa',
+  part: 'part',
+  // the sale body has no split rate for a manual discount
+  tarifBeda: 'all',
+};
+
+function jsonBaris(i: ItemNota): Record<string, unknown> {
+  const b: Record<string, unknown> = {
+    type: i.jenis === 'jasa' ? 'jasa' : 'part',
+    id: i.manual ? null : i.id,
+  };
+  if (i.idPaket !== null) b.package_id = i.idPaket;
+  if (i.manual) {
+    b.manual = true;
+    b.name = i.nama;
+    b.price = i.harga;
+    if (i.modalManual !== null) b.cost = i.modalManual;
+    if (i.komisiManual !== null) {
+      b.commission = i.komisiManual;
+      b.commission_type = i.tipeKomisiManual ?? 'nominal';
+    }
+  }
+  b.qty = i.qty;
+  if (i.idPaket === null) Object.assign(b, jsonDiskonBaris(i));
+  return b;
+}
+
+const rapi = (t: string | null) => (t ?? '').trim();
+
+/** The members of a payment after "method" (and "amount"), by the part's own method. */
+function rincianBayar(p: Pembayaran, tempoHari: number | null): Record<string, unknown> {
+  const b: Record<string, unknown> = {};
+  if (p.metode === 'tunai') b.tendered = p.diterima;
+  if (p.bank !== null) b.bank_account_id = p.bank.id;
+  if (p.edc !== null) b.edc_machine_id = p.edc.id;
+  if (p.metode === 'kartu') {
+    b.card_last4 = rapi(p.empatDigit);
+    b.approval_code = rapi(p.kodeApproval);
+    b.card_type = p.jenisKartu ?? 'debit';
+    b.card_scope = p.asalKartu ?? 'own';
+  }
+  if ((p.metode === 'kartu' || p.metode === 'qris') && p.persenPotongan !== null) {
+    b.mdr_percent = p.persenPotongan;
+  }
+  if (p.metode === 'tempo') {
+    b.tempo_days = tempoHari;
+    b.tempo_pic = rapi(p.picTempo);
+    b.tempo_po_no = rapi(p.noPoTempo);
+  }
+  return b;
+}
+
+/** One element of "payments" of a split payment. */
+export function _jsonBagianBayar(p: Pembayaran, tempoHari: number | null): Record<string, unknown> {
+  return {
+    method: INFO_METODE[p.metode].kunci,
+    amount: p.jumlah ?? p.diterima,
+    ...rincianBayar(p, tempoHari),
+  };
+}
+
+/**
+ * The body of POST "/sales", members in their fixed order. `bagian` holds the parts of a split payment;
+ * with at most one part, `bayar` is the payment sent. `uangMuka` is the down-payment amount this sale uses
+ * (0 for none) and `idUangMuka` the selected down payments.
+ */
+export function susunBadanBayar(
+  bagian: readonly Pembayaran[],
+  nota: NotaDraft,
+  tempoHari: number | null,
+  idPermintaan: string,
+  bayar: Pembayaran,
+  totalDiharapkan: number,
+  uangMuka: number,
+  idUangMuka: readonly number[],
+): Record<string, unknown> {
+  const b: Record<string, unknown> = { client_request_id: idPermintaan };
+  if (nota.woId !== null) b.wo_id = nota.woId;
+  if (nota.idDraft !== null) b.draft_id = nota.idDraft;
+  if (nota.woId === null) {
+    b.lines = nota.items.map(jsonBaris);
+    b.vehicle_kind = nota.unit === 'mobil' ? 'mobil' : 'motor';
+    b.customer_id = nota.pelanggan?.idServer ?? null;
+  }
+  const d = nota.diskonNota;
+  if (d !== null && d.kodeVoucher !== null) {
+    b.voucher_code = d.kodeVoucher;
+  } else if (d !== null) {
+    b.discount = {
+      mode: d.mode === 'persen' ? 'persen' : 'rupiah',
+      value: d.nilai,
+      scope: CAKUPAN_KIRIM[d.cakupan],
+      reason_id: d.idAlasan,
+    };
+  }
+  b.expected_total = totalDiharapkan;
+  if (uangMuka > 0 && idUangMuka.length > 0) b.deposit = { ids: [...idUangMuka], amount: uangMuka };
+  if (bagian.length > 1) {
+    b.payments = bagian.map((p) => _jsonBagianBayar(p, tempoHari));
+    return b;
+  }
+  const lunasUangMuka = uangMuka > 0 && uangMuka >= totalDiharapkan;
+  b.payment = {
+    method: lunasUangMuka ? 'deposit' : INFO_METODE[bayar.metode].kunci,
+    ...(lunasUangMuka && { deposit_ids: [...idUangMuka] }),
+    ...rincianBayar(bayar, tempoHari),
+  };
+  return b;
+}
+
+const teksNilai = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
+
+/** The paid time of "paid_at", in local time; the current time when it does not parse. */
+function waktuDari(v: unknown, sekarang: Date): Date {
+  const d = new Date(typeof v === 'string' ? v : '');
+  return Number.isNaN(d.getTime()) ? sekarang : d;
+}
+
+/**
+ * The answer of a recorded sale. An answer whose members have other types still reports the sale as
+ * recorded: with the answer's code when it is a text, else "NOTA", the current time and no notes.
+ */
+export function hasilBayarDariJson(data: unknown, sekarang: Date = new Date()): HasilBayar {
+  const o: ObjekJson = adalahObjek(data) ? data : {};
+  try {
+    ketat.angkaWajib(o, 'id');
+    const kode = ketat.teksWajib(o, 'code');
+    ketat.angkaWajib(o, 'total');
+    ketat.desimalAtauKosong(o, 'change');
+    const dibayar = ketat.teksOpsional(o, 'paid_at');
+    const catatan = daftar(o, 'service_notes');
+    return Object.freeze({
+      kode,
+      waktuBayar: waktuDari(dibayar, sekarang),
+      catatanServis: Object.freeze(catatan.map(teksNilai)),
+    });
+  } catch {
+    return Object.freeze({
+      kode: typeof o.code === 'string' ? o.code : 'NOTA',
+      waktuBayar: sekarang,
+      catatanServis: Object.freeze([]),
+    });
+  }
+}
+
+/** POST "/sales" with a body of `susunBadanBayar`; a failed request reaches the caller as its `ApiException`. */
+export async function bayarApi(api: ApiKlien, badan: Record<string, unknown>): Promise<HasilBayar> {
+  return hasilBayarDariJson(await api.ambil('/sales', { method: 'POST', body: badan }));
+}
 
 // ── Cashier look-ups: customer search, discount reasons, voucher check ─────────────────────────────
 // Each call goes to the server and keeps nothing; the caller decides what a failure shows.
-
-import type { ApiKlien } from '../inti/api_klien';
-import { GagalBaca, ketat, objek } from '../inti/baca_json';
-import { qs } from '../inti/url';
-import type { CakupanDiskon, DiskonManual, Pelanggan } from './item_nota';
 
 /** "k=" and the form-encoded value: an empty value still writes its "=". */
 function pasanganKueri(kunci: string, nilai: string): string {

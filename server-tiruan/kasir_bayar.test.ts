@@ -1,0 +1,398 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiKlien } from '../src/inti/api_klien';
+import { tokenSimpan } from '../src/inti/token_simpan';
+import { type DiskonManual, ItemNota, type Pelanggan } from '../src/kasir/item_nota';
+import { bayarApi, idPermintaanBaru, muatToko, persenPajak, susunBadanBayar } from '../src/kasir/kasir_api';
+import { NotaDraft } from '../src/kasir/nota_draft';
+import { akunBankDariJson, buatPembayaran, type Pembayaran } from '../src/kasir/pembayaran';
+import { KlienHttpWeb } from '../src/platform/http.web';
+import { pasangPlatformMemori } from '../src/platform/platform.memori';
+import { pasangCariVoucher, penjualanTercatat, porsiPaket } from './kasir_bayar';
+import { masterAwal } from './master_data_awal';
+import { pakaiServerUji } from './uji_server';
+
+const { panggil, masuk, basis, keadaan } = pakaiServerUji();
+
+const seed = masterAwal();
+const jasa = (kode: string) => seed.jasa.semua().find((j) => j.kode === kode)!;
+const part = (sku: string) => seed.part.semua().find((p) => p.sku === sku)!;
+
+const baris = {
+  servis: () =>
+    new ItemNota({ nama: 'Servis Ringan', jenis: 'jasa', harga: jasa('JS-001').hargaMotor, qty: 1, id: 1 }),
+  oli: (qty = 2) =>
+    new ItemNota({
+      nama: 'Oli',
+      jenis: 'part',
+      harga: part('OLI-001').hargaJual!,
+      qty,
+      id: part('OLI-001').id,
+    }),
+  ban: () =>
+    new ItemNota({
+      nama: 'Ban',
+      jenis: 'part',
+      harga: part('BAN-001').hargaJual!,
+      qty: 1,
+      id: part('BAN-001').id,
+      dd: true,
+      mode: 'persen',
+      nilai: 5,
+    }),
+};
+
+const ANDI = seed.pelanggan.semua()[0]!;
+const PELANGGAN: Pelanggan = {
+  kunci: `api-${ANDI.id}`,
+  nama: ANDI.nama,
+  telepon: ANDI.telepon,
+  tier: 'Member',
+  diskonPersen: 5,
+  idServer: ANDI.id,
+};
+
+const DISKON: DiskonManual = {
+  mode: 'persen',
+  nilai: 10,
+  cakupan: 'jasa',
+  alasan: 'Pelanggan setia',
+  kodeVoucher: null,
+  idAlasan: 1,
+  modePart: 'persen',
+  nilaiPart: 0,
+  minBelanja: 0,
+  minBelanjaPart: 0,
+};
+
+/** A note with the service package "Paket Servis Ringan Motor" as the counter adds it. */
+function notaPaket(): NotaDraft {
+  const isi = [
+    ['jasa', 'Servis Ringan', jasa('JS-001').hargaMotor, jasa('JS-001').id],
+    ['part', 'Oli', part('OLI-001').hargaJual!, part('OLI-001').id],
+    ['part', 'Busi', part('BSI-001').hargaJual!, part('BSI-001').id],
+  ] as const;
+  const porsi = porsiPaket(
+    120000,
+    isi.map(([, , harga]) => harga),
+  );
+  return new NotaDraft({
+    items: isi.map(
+      ([jenis, nama, harga, id], i) =>
+        new ItemNota({
+          nama,
+          jenis,
+          harga,
+          qty: 1,
+          id,
+          idPaket: 1,
+          namaPaket: 'Paket',
+          diskonTetap: harga - porsi[i]!,
+        }),
+    ),
+  });
+}
+
+const BCA = akunBankDariJson({
+  id: 3,
+  bank: 'BCA',
+  account_no: '5260123456',
+  account_name: 'Bengkel Maju Jaya',
+});
+
+/** The body of a note paid in one payment (or in parts), with the note's own total as expected total. */
+function badan(
+  nota: NotaDraft,
+  bayar: (total: number) => Pembayaran | Pembayaran[],
+  id = idPermintaanBaru(),
+) {
+  const total = nota.total.total;
+  const b = bayar(total);
+  const bagian = Array.isArray(b) ? b : [];
+  return susunBadanBayar(bagian, nota, null, id, Array.isArray(b) ? b[0]! : b, total, 0, []);
+}
+
+const tunai = (total: number) => buatPembayaran({ metode: 'tunai', diterima: total + 500, kembalian: 500 });
+
+/** The client as the app builds it, talking to the stand-in, signed in as a seed user. */
+async function klienMasuk(username = 'kasir'): Promise<ApiKlien> {
+  const platform = pasangPlatformMemori();
+  await tokenSimpan.tulis({
+    akses: await masuk(username),
+    segar: 'segar',
+    kedaluwarsa: Date.now() + 3_600_000,
+  });
+  return new ApiKlien({
+    basisUrl: `${basis()}/api/mobile/v1`,
+    versiAplikasi: '1.0.181',
+    kanal: 'apk',
+    batasWaktuMs: 5000,
+    http: new KlienHttpWeb(),
+    token: tokenSimpan,
+    kunci: platform.kunciLintasTab,
+    idPerangkat: async () => 'hp-1',
+    saatSesiBerakhir: () => {},
+    saatSesiLain: () => {},
+    saatSegarkanIzin: () => {},
+    saatPerluPembaruan: () => {},
+  });
+}
+
+const atur = (aturan: object) => panggil('/__tiruan/gangguan', undefined, { body: aturan });
+const jumlahPenjualan = () => penjualanTercatat(keadaan()).length;
+
+afterEach(() => persenPajak.atur(11));
+
+describe('shop settings and payment references', () => {
+  it('answers the workshop profile with the active branch texts and cash account', async () => {
+    const pusat = (await panggil('/shop', await masuk('kasir'))).isi.data;
+    expect(pusat).toEqual({
+      name: 'Bengkel Maju Jaya',
+      address: 'Jl. Raya Bekasi No. 45, Cakung, Jakarta Timur',
+      phone: '0214600123',
+      tax_percent: 11,
+      methods: { cash: true, qris: true, card: true, transfer: true, tempo: false },
+      cash_account_id: 1,
+      workshop_category: 'motor',
+      branch_name: 'Bengkel Maju Jaya Pusat',
+      branch_address: 'Jl. Raya Bekasi No. 45, Cakung, Jakarta Timur',
+      branch_phone: '0214600123',
+      receipt_footer: expect.stringContaining('\n'),
+      npwp: '01.234.567.8-009.000',
+    });
+    const bekasi = (await panggil('/shop', await masuk('mekanik'))).isi.data;
+    expect(bekasi).toMatchObject({ branch_name: 'Bengkel Maju Jaya Cabang Bekasi', cash_account_id: 2 });
+    expect((await panggil('/shop')).status).toBe(401);
+  });
+
+  it("lists the branch's active bank accounts with QRIS fees and its active terminals with four rates", async () => {
+    const pusat = (await panggil('/payment-refs', await masuk('kasir'))).isi.data;
+    expect(pusat.banks).toEqual([
+      {
+        id: 3,
+        bank: 'BCA',
+        account_no: '5260123456',
+        account_name: 'Bengkel Maju Jaya',
+        qris_mdr_percent: 0.7,
+        qris_mdr_min_amount: 100000,
+      },
+      expect.objectContaining({ id: 4, bank: 'Mandiri', qris_mdr_percent: 0, qris_mdr_min_amount: 0 }),
+    ]);
+    expect(pusat.edc).toEqual([
+      {
+        id: 1,
+        label: 'EDC BCA Pusat',
+        mdr_debit: 0.5,
+        mdr_credit: 1.8,
+        mdr_debit_other: 1,
+        mdr_credit_other: 2.5,
+      },
+      expect.objectContaining({ id: 2, label: 'EDC Mandiri' }),
+    ]);
+    const bekasi = (await panggil('/payment-refs', await masuk('mekanik'))).isi.data;
+    expect(bekasi.banks.map((b: { id: number }) => b.id)).toEqual([4]);
+    expect(bekasi.edc.map((m: { id: number }) => m.id)).toEqual([2, 3]);
+  });
+});
+
+describe('POST /sales with the client', () => {
+  let api: ApiKlien;
+
+  beforeEach(async () => {
+    api = await klienMasuk();
+  });
+
+  it('records a counter note with customer, line and note discounts, and reads the answer', async () => {
+    const nota = new NotaDraft({
+      items: [baris.servis(), baris.oli(), baris.ban()],
+      pelanggan: PELANGGAN,
+      diskonNota: DISKON,
+    });
+    const hasil = await bayarApi(api, badan(nota, tunai));
+    expect(hasil.kode).toMatch(/^TRX-\d{6}-0001$/);
+    expect(hasil.catatanServis).toEqual([expect.stringContaining('Ganti oli')]);
+    expect(Math.abs(hasil.waktuBayar.getTime() - Date.now())).toBeLessThan(5000);
+    const [p] = penjualanTercatat(keadaan());
+    expect(p).toMatchObject({
+      kode: hasil.kode,
+      idKasir: 2,
+      idCabang: 1,
+      idPelanggan: ANDI.id,
+      total: nota.total.total,
+      pajak: nota.total.pajak,
+      diskonPelanggan: nota.total.diskonPelanggan,
+      potonganNota: nota.total.potonganNota,
+      bayar: [{ metode: 'cash', jumlah: nota.total.total, diterima: nota.total.total + 500, kembalian: 500 }],
+    });
+  });
+
+  it('records a package sale split between cash and QRIS', async () => {
+    const nota = notaPaket();
+    expect(nota.total.subtotalJasa + nota.total.subtotalPart).toBe(120000);
+    const hasil = await bayarApi(
+      api,
+      badan(nota, (total) => [
+        buatPembayaran({ metode: 'tunai', diterima: 100000, kembalian: 0, jumlah: 100000 }),
+        buatPembayaran({ metode: 'qris', diterima: total - 100000, jumlah: total - 100000, bank: BCA }),
+      ]),
+    );
+    expect(hasil.kode).toMatch(/^TRX-/);
+    expect(penjualanTercatat(keadaan())[0]!.bayar.map((b) => [b.metode, b.jumlah])).toEqual([
+      ['cash', 100000],
+      ['qris', nota.total.total - 100000],
+    ]);
+  });
+
+  it('records one sale for the same request id sent twice, also after an answer that never came', async () => {
+    const nota = new NotaDraft({ items: [baris.servis()] });
+    const b = badan(nota, tunai);
+    const pertama = await bayarApi(api, b);
+    expect(await bayarApi(api, b)).toEqual(pertama);
+    expect(jumlahPenjualan()).toBe(1);
+
+    await atur({ path: '/sales', jenis: 'putus-setelah' });
+    const lagi = badan(new NotaDraft({ items: [baris.oli(1)] }), tunai);
+    await expect(bayarApi(api, lagi)).rejects.toMatchObject({ status: 0 });
+    expect(jumlahPenjualan()).toBe(2);
+    const ulang = await bayarApi(api, lagi);
+    expect(ulang.kode).toBe(penjualanTercatat(keadaan())[1]!.kode);
+    expect(jumlahPenjualan()).toBe(2);
+    const log = (await panggil('/__tiruan/log')).isi.data.filter(
+      (c: { path: string }) => c.path === '/sales',
+    );
+    expect(log.map((c: { status: number | null }) => c.status)).toEqual([200, 200, null, 200]);
+  });
+
+  it('refuses a total computed with another tax as "total_changed", records nothing, and takes it after the reload', async () => {
+    persenPajak.atur(10);
+    const nota = new NotaDraft({ items: [baris.servis(), baris.oli()] });
+    const id = idPermintaanBaru();
+    const e = await bayarApi(api, badan(nota, tunai, id)).catch((x: unknown) => x);
+    expect(e).toMatchObject({ status: 409, code: 'total_changed' });
+    expect((e as Error).message).toMatch(/^Total nota berubah menjadi Rp 172\.050\./);
+    expect(jumlahPenjualan()).toBe(0);
+    await muatToko(api);
+    expect(persenPajak.nilai).toBe(11);
+    await expect(bayarApi(api, badan(nota, tunai, id))).resolves.toMatchObject({ kode: expect.any(String) });
+    expect(jumlahPenjualan()).toBe(1);
+  });
+
+  it('answers "total_changed" on demand through a fault rule', async () => {
+    await atur({ path: '/sales', jenis: '409', kode: 'total_changed', pesan: 'Total nota berubah.' });
+    await expect(
+      bayarApi(api, badan(new NotaDraft({ items: [baris.servis()] }), tunai)),
+    ).rejects.toMatchObject({
+      status: 409,
+      code: 'total_changed',
+      message: 'Total nota berubah.',
+    });
+    expect(jumlahPenjualan()).toBe(0);
+  });
+
+  it('prices a voucher that the vouchers file finds, split rates and minimums included', async () => {
+    pasangCariVoucher((_req, kode) =>
+      kode === 'SPLIT'
+        ? {
+            mode: 'persen',
+            nilai: 20,
+            cakupan: 'tarifBeda',
+            modePart: 'rupiah',
+            nilaiPart: 5000,
+            minBelanja: 0,
+            minBelanjaPart: 500000,
+          }
+        : null,
+    );
+    try {
+      const nota = new NotaDraft({
+        items: [baris.servis(), baris.oli()],
+        diskonNota: {
+          ...DISKON,
+          cakupan: 'tarifBeda',
+          nilai: 20,
+          kodeVoucher: 'SPLIT',
+          modePart: 'rupiah',
+          nilaiPart: 5000,
+          minBelanjaPart: 500000,
+        },
+      });
+      expect(nota.total.potonganNota).toBe(13000);
+      await bayarApi(api, badan(nota, tunai));
+      expect(penjualanTercatat(keadaan())[0]!.potonganNota).toBe(13000);
+    } finally {
+      pasangCariVoucher(() => null);
+    }
+  });
+});
+
+describe('POST /sales refusals', () => {
+  const badanSah = () => ({
+    client_request_id: 'a'.repeat(24),
+    lines: [{ type: 'jasa', id: 1, qty: 1 }],
+    vehicle_kind: 'motor',
+    customer_id: null,
+    expected_total: 72150,
+    payment: { method: 'cash', tendered: 80000 },
+  });
+
+  it('takes the plain body of the table below', async () => {
+    const h = await panggil('/sales', await masuk('kasir'), { body: badanSah() });
+    expect(h.isi.data).toMatchObject({ total: 72150, change: 7850, service_notes: [] });
+    expect(Object.keys(h.isi.data)).toEqual(['id', 'code', 'total', 'change', 'paid_at', 'service_notes']);
+  });
+
+  it.each<[string, Record<string, unknown>, number, RegExp]>([
+    ['no request id', { client_request_id: '' }, 422, /client_request_id/],
+    ['an empty note', { lines: [] }, 422, /Nota masih kosong/],
+    ['an unknown item', { lines: [{ type: 'part', id: 9999, qty: 1 }] }, 422, /tidak ditemukan di katalog/],
+    ['an unknown customer', { customer_id: 9999 }, 422, /Pelanggan tidak ditemukan/],
+    ['a wrong total', { expected_total: 72000 }, 409, /Rp 72\.150/],
+    ['too little cash', { payment: { method: 'cash', tendered: 50000 } }, 422, /kurang/],
+    ['an unknown account', { payment: { method: 'transfer', bank_account_id: 5 } }, 422, /Rekening/],
+    [
+      'an unknown terminal',
+      { payment: { method: 'card', edc_machine_id: 4, card_type: 'debit', card_scope: 'own' } },
+      422,
+      /EDC/,
+    ],
+    ['a typed fee above 10 %', { payment: { method: 'qris', mdr_percent: 12 } }, 422, /10%/],
+    [
+      'split parts that miss the total',
+      {
+        payment: undefined,
+        payments: [
+          { method: 'cash', amount: 50000, tendered: 50000 },
+          { method: 'qris', amount: 2000 },
+        ],
+      },
+      422,
+      /tidak sama/,
+    ],
+    [
+      'a deposit payment without down payments',
+      { payment: { method: 'deposit', deposit_ids: [1], tendered: 0 } },
+      422,
+      /Uang muka/,
+    ],
+    [
+      'package lines that are not the package',
+      { lines: [{ type: 'jasa', id: 1, qty: 1, package_id: 1 }] },
+      422,
+      /Isi paket/,
+    ],
+    ['an unknown voucher', { voucher_code: 'X' }, 422, /Voucher "X"/],
+    ['a work order the stand-in does not keep', { wo_id: 3, lines: undefined }, 404, /Work order/],
+  ])('refuses %s', async (_apa, ubah, status, pesan) => {
+    const h = await panggil('/sales', await masuk('kasir'), { body: { ...badanSah(), ...ubah } });
+    expect(h.status).toBe(status);
+    expect(h.isi.message).toMatch(pesan);
+    expect(jumlahPenjualan()).toBe(0);
+  });
+
+  it('refuses a user without the right to record sales', async () => {
+    expect(await panggil('/sales', await masuk('staf'), { body: badanSah() })).toMatchObject({
+      status: 403,
+      isi: { code: 'forbidden' },
+    });
+  });
+});
