@@ -14,6 +14,7 @@ import { daftarkanReset } from '../inti/reset';
 import { penggunaAktif } from '../inti/sesi';
 import { bulatkanNilai } from './frt';
 import type { MetodeBayar } from './item_nota';
+import { metodeAtauKosong } from './pembayaran';
 import { ShiftKas, TotalShift } from './shift';
 import { riwayatShift, shiftAktif } from './shift_state';
 
@@ -41,17 +42,9 @@ function idShiftDari(o: ObjekJson): string {
   return `api-${String(o.id ?? '')}`;
 }
 
-const METODE_KUNCI: Readonly<Record<string, MetodeBayar>> = {
-  cash: 'tunai',
-  qris: 'qris',
-  card: 'kartu',
-  transfer: 'transfer',
-  tempo: 'tempo',
-};
-
 /** The payment method of a "by_method" key; any other key has none. */
 export function _metodeDariKunci(kunci: string): MetodeBayar | null {
-  return Object.hasOwn(METODE_KUNCI, kunci) ? METODE_KUNCI[kunci]! : null;
+  return metodeAtauKosong(kunci);
 }
 
 /** The open session of a current-session answer, with the cashier's name given. */
