@@ -1,4 +1,612 @@
-import type { Router } from './amplop';
+import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import type { PenggunaTiruan } from './data_awal';
+import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import {
+  type AturanDiskonTiruan,
+  pasangCariVoucher,
+  penjualanTercatat,
+  persenDiskonPelanggan,
+} from './kasir_bayar';
+import { MIN_MDR_QRIS } from './kasir_bayar_data_awal';
+import {
+  type DataKas,
+  hariLokal,
+  kasAwal,
+  kasKosong,
+  kodeUangMuka,
+  type MetodeUangMuka,
+  namaRekening,
+  type ShiftTiruan,
+  type UangMukaTiruan,
+  type VoucherTiruan,
+} from './kasir_kas_data_awal';
+import { KunciArea } from './keadaan';
+import { halaman, menurutNama, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
+import { masterDari } from './master';
+import type { DataMaster, PelangganTiruan } from './master_data_awal';
+import { bulatkan } from './paket';
+
+/** The drawer of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
+const KAS = new KunciArea(() => new Map<number, DataKas>());
+
+interface Konteks {
+  u: PenggunaTiruan;
+  kas: DataKas;
+  master: DataMaster;
+  /** The signed-in user's active branch: down payments and cash sessions belong to a branch. */
+  cabang: number;
+  sekarang: number;
+}
+
+function masuk(req: Permintaan): Konteks {
+  const u = wajibMasuk(req);
+  const master = masterDari(req);
+  const semua = req.keadaan.milik(KAS);
+  let kas = semua.get(u.idTenant);
+  if (!kas) {
+    kas = u.idTenant === 1 ? kasAwal(req.keadaan.jam(), master) : kasKosong();
+    semua.set(u.idTenant, kas);
+  }
+  terapkanPenjualan(req, u.idTenant, kas);
+  return { u, kas, master, cabang: u.cabangAktif, sekarang: req.keadaan.jam() };
+}
+
+/** The drawer data of the signed-in user's workshop, for the areas that extend it (voucher administration). */
+export function kasDari(req: Permintaan): DataKas {
+  return masuk(req).kas;
+}
+
+/** Marks the down payments that recorded sales used as applied, with the sale's code. */
+function terapkanPenjualan(req: Permintaan, idTenant: number, kas: DataKas): void {
+  const semua = penjualanTercatat(req.keadaan);
+  for (const p of semua.slice(kas.penjualanDibaca)) {
+    if (p.idTenant !== idTenant || !p.uangMuka) continue;
+    for (const id of p.uangMuka.ids) {
+      const x = kas.uangMuka.cari(id);
+      if (x?.status === 'active') Object.assign(x, { status: 'applied', kodePenjualan: p.kode });
+    }
+  }
+  kas.penjualanDibaca = semua.length;
+}
+
+function wajibSalahSatu(u: PenggunaTiruan, izin: readonly string[], pesan: string): void {
+  if (!izin.some((i) => bolehIzin(u, i))) throw new GalatApi(403, 'forbidden', pesan);
+}
+
+const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+const rupiahTeks = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+/** A whole number of the query, null when absent; anything else answers 422. */
+function idKueri(req: Permintaan, nama: string): number | null {
+  const t = req.kueri.get(nama);
+  if (t === null || t.trim() === '') return null;
+  if (!/^\d+$/.test(t.trim())) throw galatValidasi(`"${nama}" harus bilangan bulat.`);
+  return Number(t.trim());
+}
+
+/** A whole rupiah amount of a body: a number without fraction, at least `min`; else 422 with `pesan`. */
+function rupiahBadan(b: ObjekJson, kunci: string, min: number, pesan: string): number {
+  const v = b[kunci];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min) throw galatValidasi(pesan);
+  return v;
+}
+
+function teksBadan(b: ObjekJson, kunci: string): string | null {
+  const v = b[kunci];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw galatValidasi(`"${kunci}" harus teks.`);
+  return v.trim() === '' ? null : v.trim();
+}
+
+// ── Down payments ───────────────────────────────────────────────────────────────────────────────────
+
+const IZIN_LIHAT_DP = ['kasir.read', 'wo.read', 'riwayat-transaksi.read'] as const;
+const STATUS_DP = ['active', 'applied', 'refunded'] as const;
+const METODE_DP: readonly MetodeUangMuka[] = ['cash', 'transfer', 'qris'];
+
+function uangMukaJson(x: UangMukaTiruan): ObjekJson {
+  return {
+    id: x.id,
+    code: x.kode,
+    amount: x.jumlah,
+    method: x.metode,
+    status: x.status,
+    wo_id: x.idWo,
+    wo_code: x.kodeWo,
+    plate: x.plat,
+    customer_id: x.idPelanggan,
+    display_name: x.namaTampil,
+    account: x.akun,
+    note: x.catatan,
+    received_at: iso(x.diterimaPada),
+    received_by: x.diterimaOleh,
+    sale_code: x.kodePenjualan,
+    refund_reason: x.alasanKembali,
+    mdr_percent: x.persenMdr,
+    mdr_fee: x.biayaMdr,
+    mdr_reversed: x.mdrDibalik,
+  };
+}
+
+function teksCariUangMuka(x: UangMukaTiruan): string[] {
+  return [x.kode, x.namaTampil ?? '', x.kodeWo ?? '', x.plat ?? '', x.catatan ?? ''];
+}
+
+/** The summary over the rows that match the work order and the search (the status filter aside). */
+function ringkasanUangMuka(baris: readonly UangMukaTiruan[], sekarang: number): ObjekJson {
+  const bulan = hariLokal(sekarang).slice(0, 7);
+  const jumlah = (xs: readonly UangMukaTiruan[]) => xs.reduce((s, x) => s + x.jumlah, 0);
+  const dipegang = baris.filter((x) => x.status === 'active');
+  return {
+    active_count: dipegang.length,
+    active_total: jumlah(dipegang),
+    received_total: jumlah(baris.filter((x) => hariLokal(x.diterimaPada).startsWith(bulan))),
+    refunded_total: jumlah(baris.filter((x) => x.status === 'refunded')),
+  };
+}
+
+const terbaruDulu = (a: UangMukaTiruan, b: UangMukaTiruan) => b.diterimaPada - a.diterimaPada || b.id - a.id;
+
+function cariUangMuka(k: Konteks, id: number): UangMukaTiruan {
+  const x = k.kas.uangMuka.cari(id);
+  if (!x || x.idCabang !== k.cabang) throw new GalatApi(404, 'not_found', 'Uang muka tidak ditemukan.');
+  return x;
+}
+
+/**
+ * The held down payments of the branch that a sale uses, for POST /sales; one that is gone or no longer
+ * held answers 422. The caller marks them applied (status "applied", `kodePenjualan`).
+ */
+export function uangMukaUntukPenjualan(req: Permintaan, ids: readonly number[]): UangMukaTiruan[] {
+  const k = masuk(req);
+  return ids.map((id) => {
+    const x = k.kas.uangMuka.cari(id);
+    if (!x || x.idCabang !== k.cabang || x.status !== 'active') {
+      throw galatValidasi('Uang muka yang dipilih sudah tidak tersedia. Muat ulang lalu coba lagi.');
+    }
+    return x;
+  });
+}
+
+function daftarkanUangMuka(r: Router): void {
+  r.get('/deposits', (req) => {
+    const k = masuk(req);
+    wajibSalahSatu(k.u, IZIN_LIHAT_DP, 'Peran Anda tidak punya izin untuk melihat uang muka.');
+    const opsi = opsiHalamanDariKueri(req.kueri);
+    const status = req.kueri.get('status');
+    if (status !== null && !(STATUS_DP as readonly string[]).includes(status)) {
+      throw galatValidasi('"status" harus active, applied atau refunded.');
+    }
+    const woId = idKueri(req, 'wo_id');
+    const q = normal(opsi.q);
+    const cocok = k.kas.uangMuka.saring(
+      (x) =>
+        x.idCabang === k.cabang &&
+        (woId === null || x.idWo === woId) &&
+        (q === '' || teksCariUangMuka(x).some((t) => normal(t).includes(q))),
+    );
+    const h = potongHalaman(
+      cocok.filter((x) => status === null || x.status === status).sort(terbaruDulu),
+      opsi,
+    );
+    return {
+      ...h,
+      rows: h.rows.map(uangMukaJson),
+      kpi: ringkasanUangMuka(cocok, k.sekarang),
+      can: { create: bolehIzin(k.u, 'kasir.create'), refund: bolehIzin(k.u, 'kasir.update') },
+    };
+  });
+
+  r.get('/deposits/available', (req) => {
+    const k = masuk(req);
+    wajibSalahSatu(k.u, IZIN_LIHAT_DP, 'Peran Anda tidak punya izin untuk melihat uang muka.');
+    const woId = idKueri(req, 'wo_id');
+    const idPelanggan = idKueri(req, 'customer_id');
+    const rows = k.kas.uangMuka
+      .saring(
+        (x) =>
+          x.idCabang === k.cabang &&
+          x.status === 'active' &&
+          ((woId !== null && x.idWo === woId) || (idPelanggan !== null && x.idPelanggan === idPelanggan)),
+      )
+      .sort((a, b) => a.diterimaPada - b.diterimaPada || a.id - b.id);
+    return { rows: rows.map(uangMukaJson) };
+  });
+
+  r.post('/deposits', async (req) => {
+    const k = masuk(req);
+    wajibIzin(k.u, 'kasir.create', 'Peran Anda tidak punya izin untuk menerima uang muka.');
+    const b = await badanObjek(req);
+    const jumlah = rupiahBadan(b, 'amount', 1, 'Isi jumlah uang muka.');
+    const metode = b.method;
+    if (typeof metode !== 'string' || !(METODE_DP as readonly string[]).includes(metode)) {
+      throw galatValidasi('Metode uang muka harus cash, transfer atau qris.');
+    }
+    const idAkun = b.bank_account_id ?? null;
+    if (idAkun !== null && (typeof idAkun !== 'number' || !Number.isInteger(idAkun))) {
+      throw galatValidasi('"bank_account_id" harus bilangan bulat.');
+    }
+    const rekening = idAkun === null ? undefined : k.master.akun.cari(idAkun);
+    if (metode !== 'cash' && (rekening?.jenis !== 'bank' || !rekening.aktif)) {
+      throw galatValidasi('Pilih rekening tujuan.');
+    }
+    const idWo = b.wo_id ?? null;
+    if (idWo !== null && (typeof idWo !== 'number' || !Number.isInteger(idWo) || idWo < 1)) {
+      throw galatValidasi('"wo_id" harus bilangan bulat.');
+    }
+    const penitip = teksBadan(b, 'payer_name');
+    if (idWo === null && penitip === null) throw galatValidasi('Isi nama penitip.');
+    const persenDiketik = b.mdr_percent;
+    if (
+      persenDiketik !== undefined &&
+      (typeof persenDiketik !== 'number' || persenDiketik < 0 || persenDiketik > 10)
+    ) {
+      throw galatValidasi('Potongan bank harus antara 0 dan 10 persen.');
+    }
+    let persenMdr: number | null = null;
+    if (metode === 'qris' && rekening) {
+      persenMdr = persenDiketik ?? (jumlah >= (MIN_MDR_QRIS[rekening.id] ?? 0) ? rekening.persenMdr : 0);
+    }
+    // the payer is matched to a customer by name, so that the note of that customer may use the payment
+    const pelanggan = penitip
+      ? k.master.pelanggan.semua().find((p) => p.aktif && normal(p.nama) === normal(penitip))
+      : undefined;
+    const kasCabang = k.master.akun.semua().find((a) => a.jenis === 'cash' && a.idCabang === k.cabang);
+    const x = k.kas.uangMuka.tambah({
+      kode: '',
+      idCabang: k.cabang,
+      jumlah,
+      metode: metode as MetodeUangMuka,
+      status: 'active',
+      idWo,
+      kodeWo: null,
+      plat: null,
+      idPelanggan: pelanggan?.id ?? null,
+      namaTampil: penitip,
+      idAkun: metode === 'cash' ? (kasCabang?.id ?? null) : (rekening?.id ?? null),
+      akun: metode === 'cash' ? (kasCabang?.namaAkun ?? null) : namaRekening(k.master, rekening?.id ?? null),
+      catatan: teksBadan(b, 'note'),
+      diterimaPada: k.sekarang,
+      diterimaOleh: k.u.nama,
+      kodePenjualan: null,
+      alasanKembali: null,
+      dikembalikanPada: null,
+      persenMdr,
+      biayaMdr: persenMdr === null ? 0 : bulatkan((jumlah * persenMdr) / 100),
+      mdrDibalik: false,
+    });
+    x.kode = kodeUangMuka(x.id, x.diterimaPada);
+    return uangMukaJson(x);
+  });
+
+  r.post('/deposits/:id/refund', async (req) => {
+    const k = masuk(req);
+    wajibIzin(k.u, 'kasir.update', 'Peran Anda tidak punya izin untuk mengembalikan uang muka.');
+    const id = Number(req.params.id);
+    if (!Number.isInteger(id)) throw new GalatApi(404, 'not_found', 'Uang muka tidak ditemukan.');
+    const x = cariUangMuka(k, id);
+    const alasan = teksBadan(await badanObjek(req), 'reason');
+    if (alasan === null) throw galatValidasi('Alasan wajib diisi.');
+    if (x.status !== 'active') {
+      throw new GalatApi(409, 'conflict', 'Uang muka ini sudah tidak dipegang bengkel.');
+    }
+    Object.assign(x, {
+      status: 'refunded',
+      alasanKembali: alasan,
+      dikembalikanPada: k.sekarang,
+      mdrDibalik: x.biayaMdr > 0,
+    });
+    return uangMukaJson(x);
+  });
+}
+
+// ── Cash sessions ───────────────────────────────────────────────────────────────────────────────────
+
+/** The sales POST /sales recorded in the session's branch since its opening: count and amounts by payment key. */
+function penjualanShift(req: Permintaan, idTenant: number, s: ShiftTiruan, sampai: number) {
+  const perMetode: Record<string, number> = {};
+  const tambah = (kunci: string, n: number) => {
+    perMetode[kunci] = (perMetode[kunci] ?? 0) + n;
+  };
+  const jual = penjualanTercatat(req.keadaan).filter(
+    (p) =>
+      p.idTenant === idTenant && p.idCabang === s.idCabang && p.waktu >= s.dibukaPada && p.waktu <= sampai,
+  );
+  for (const p of jual) {
+    for (const b of p.bayar) tambah(b.metode, b.jumlah);
+    if (p.uangMuka) tambah('deposit', p.uangMuka.jumlah);
+  }
+  return { jumlah: jual.length, perMetode };
+}
+
+/** The running totals of a session up to `sampai`, as GET /cash-sessions/current answers them. */
+function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number): ObjekJson {
+  const jual = penjualanShift(req, k.u.idTenant, s, sampai);
+  const dalam = (ms: number | null) => ms !== null && ms >= s.dibukaPada && ms <= sampai;
+  let uangMukaTunai = 0;
+  for (const x of k.kas.uangMuka.saring((u) => u.idCabang === s.idCabang && u.metode === 'cash')) {
+    if (dalam(x.diterimaPada)) uangMukaTunai += x.jumlah;
+    if (x.status === 'refunded' && dalam(x.dikembalikanPada)) uangMukaTunai -= x.jumlah;
+  }
+  const metode = ['cash', 'qris', 'card', 'transfer', 'tempo', 'deposit'] as const;
+  return {
+    sale_count: jual.jumlah,
+    by_method: Object.fromEntries(metode.map((m) => [m, jual.perMetode[m] ?? 0])),
+    cash_out: 0,
+    cash_return: 0,
+    cash_transfer: 0,
+    cash_advance: 0,
+    cash_deposit: uangMukaTunai,
+    cash_receivable: 0,
+    cash_free: 0,
+  };
+}
+
+/** The server's own expected drawer cash of a total. */
+function kasDiharapkan(kasAwalShift: number, t: ObjekJson): number {
+  const n = (v: unknown) => (typeof v === 'number' ? v : 0);
+  const perMetode = t.by_method as Record<string, number>;
+  return (
+    kasAwalShift +
+    n(perMetode.cash) +
+    n(t.cash_deposit) +
+    n(t.cash_free) +
+    n(t.cash_receivable) -
+    n(t.cash_out) -
+    n(t.cash_return) -
+    n(t.cash_transfer) -
+    n(t.cash_advance)
+  );
+}
+
+function shiftBerjalan(k: Konteks): ShiftTiruan | undefined {
+  return k.kas.shift.semua().find((s) => s.idCabang === k.cabang && s.ditutupPada === null);
+}
+
+function currentJson(req: Permintaan, k: Konteks, s: ShiftTiruan): ObjekJson {
+  return {
+    id: s.id,
+    opened_at: iso(s.dibukaPada),
+    opening_cash: s.kasAwal,
+    cashier_name: s.namaKasir,
+    ...totalShift(req, k, s, k.sekarang),
+  };
+}
+
+function riwayatJson(s: ShiftTiruan): ObjekJson {
+  return {
+    id: s.id,
+    opened_at: iso(s.dibukaPada),
+    closed_at: iso(s.ditutupPada),
+    opening_cash: s.kasAwal,
+    closing_cash: s.kasAkhir,
+    expected_cash: s.kasDiharapkan,
+    difference: s.selisih,
+    note: s.catatan,
+    sale_count: s.jumlahTransaksi,
+    cashier_name: s.namaKasir,
+  };
+}
+
+/** Closed sessions a history answer holds at most. */
+const BATAS_RIWAYAT_SHIFT = 30;
+
+function daftarkanShift(r: Router): void {
+  const lihat = (u: PenggunaTiruan) =>
+    wajibSalahSatu(
+      u,
+      ['tutup-shift.read', 'tutup-shift.create'],
+      'Peran Anda tidak punya izin untuk melihat shift kas.',
+    );
+  const kelola = (u: PenggunaTiruan) =>
+    wajibIzin(u, 'tutup-shift.create', 'Peran Anda tidak punya izin untuk membuka atau menutup shift.');
+
+  r.get('/cash-sessions/current', (req) => {
+    const k = masuk(req);
+    lihat(k.u);
+    const s = shiftBerjalan(k);
+    return s ? currentJson(req, k, s) : null;
+  });
+
+  r.get('/cash-sessions', (req) => {
+    const k = masuk(req);
+    lihat(k.u);
+    const tutup = k.kas.shift
+      .saring((s) => s.idCabang === k.cabang && s.ditutupPada !== null)
+      .sort((a, b) => b.ditutupPada! - a.ditutupPada! || b.id - a.id);
+    return { rows: tutup.slice(0, BATAS_RIWAYAT_SHIFT).map(riwayatJson) };
+  });
+
+  r.post('/cash-sessions/open', async (req) => {
+    const k = masuk(req);
+    kelola(k.u);
+    const kasAwalShift = rupiahBadan(await badanObjek(req), 'opening_cash', 0, 'Isi kas awal.');
+    if (shiftBerjalan(k)) {
+      throw new GalatApi(409, 'conflict', 'Shift sudah dibuka. Tutup dulu shift yang berjalan.');
+    }
+    const s = k.kas.shift.tambah({
+      idCabang: k.cabang,
+      namaKasir: k.u.nama,
+      dibukaPada: k.sekarang,
+      kasAwal: kasAwalShift,
+      ditutupPada: null,
+      kasAkhir: null,
+      kasDiharapkan: null,
+      selisih: null,
+      catatan: null,
+      jumlahTransaksi: null,
+    });
+    return currentJson(req, k, s);
+  });
+
+  r.post('/cash-sessions/close', async (req) => {
+    const k = masuk(req);
+    kelola(k.u);
+    const b = await badanObjek(req);
+    const kasAkhir = rupiahBadan(b, 'closing_cash', 0, 'Isi kas akhir (hasil hitung).');
+    const catatan = teksBadan(b, 'note');
+    const s = shiftBerjalan(k);
+    if (!s) throw new GalatApi(409, 'conflict', 'Belum ada shift yang dibuka.');
+    const total = totalShift(req, k, s, k.sekarang);
+    const diharapkan = kasDiharapkan(s.kasAwal, total);
+    Object.assign(s, {
+      ditutupPada: k.sekarang,
+      kasAkhir,
+      kasDiharapkan: diharapkan,
+      selisih: kasAkhir - diharapkan,
+      catatan,
+      jumlahTransaksi: total.sale_count,
+    });
+    return riwayatJson(s);
+  });
+}
+
+// ── Cashier look-ups ────────────────────────────────────────────────────────────────────────────────
+
+/** Customers a search answers at most. */
+const BATAS_CARI_PELANGGAN = 20;
+
+function cocokMinimal(v: VoucherTiruan, jasa: number, part: number): boolean {
+  switch (v.cakupan) {
+    case 'all':
+      return jasa + part >= v.minBelanja;
+    case 'jasa':
+      return jasa >= v.minBelanja;
+    case 'part':
+      return part >= v.minBelanja;
+    case 'split':
+      // each side has its own minimum; the note applies whichever side qualifies
+      return jasa >= v.minBelanja || part >= v.minBelanjaPart;
+  }
+}
+
+/** Why a voucher cannot be used today whatever the note, or null. */
+function tidakBerlaku(v: VoucherTiruan, hari: string): string | null {
+  if (!v.aktif) return 'Voucher tidak aktif.';
+  if (v.mulai !== null && hari < v.mulai) return 'Voucher belum berlaku.';
+  if (v.berakhir !== null && hari > v.berakhir) return 'Voucher sudah kedaluwarsa.';
+  if (v.kuota !== null && v.terpakai >= v.kuota) return 'Kuota voucher sudah habis.';
+  return null;
+}
+
+/** The refusal of a voucher for these subtotals, or null when it may be used. */
+function tolakVoucher(
+  v: VoucherTiruan,
+  hari: string,
+  jasa: number,
+  part: number,
+  split: boolean,
+): string | null {
+  const tolak = tidakBerlaku(v, hari);
+  if (tolak !== null) return tolak;
+  if (v.cakupan === 'split' && !split) {
+    return 'Voucher tarif berbeda belum didukung aplikasi ini. Perbarui aplikasi.';
+  }
+  if (!cocokMinimal(v, jasa, part)) {
+    const min = v.cakupan === 'split' ? Math.min(v.minBelanja, v.minBelanjaPart) : v.minBelanja;
+    return `Minimal belanja ${rupiahTeks(min)} untuk voucher ini.`;
+  }
+  return null;
+}
+
+/** A voucher's terms as the note totals use them; only a split voucher has a part side. */
+function aturanVoucher(v: VoucherTiruan): AturanDiskonTiruan {
+  const split = v.cakupan === 'split';
+  const mode = (j: string) => (j === 'persen' ? 'persen' : 'rupiah');
+  return {
+    mode: mode(v.jenis),
+    nilai: v.nilai,
+    cakupan: v.cakupan === 'all' ? 'semua' : v.cakupan === 'split' ? 'tarifBeda' : v.cakupan,
+    modePart: split ? mode(v.jenisPart) : 'persen',
+    nilaiPart: split ? v.nilaiPart : 0,
+    minBelanja: v.minBelanja,
+    minBelanjaPart: split ? v.minBelanjaPart : 0,
+  };
+}
+
+function voucherJson(v: VoucherTiruan): ObjekJson {
+  const a = aturanVoucher(v);
+  return {
+    id: v.id,
+    code: v.kode,
+    scope: v.cakupan,
+    mode: a.mode,
+    value: a.nilai,
+    min_purchase: a.minBelanja,
+    part_mode: a.modePart,
+    part_value: a.nilaiPart,
+    part_min_purchase: a.minBelanjaPart,
+  };
+}
+
+function cariVoucher(k: Konteks, kode: string): VoucherTiruan | undefined {
+  const dicari = kode.trim().toUpperCase();
+  return k.kas.voucher.semua().find((x) => x.kode === dicari);
+}
+
+// a sale takes a voucher that is valid today; its minimums are the note totals' own business
+pasangCariVoucher((req, kode) => {
+  const k = masuk(req);
+  const v = cariVoucher(k, kode);
+  return v && tidakBerlaku(v, hariLokal(k.sekarang)) === null ? aturanVoucher(v) : null;
+});
+
+function subtotalKueri(req: Permintaan, nama: string): number {
+  const t = (req.kueri.get(nama) ?? '').trim();
+  if (!/^\d+$/.test(t)) throw galatValidasi('Subtotal nota tidak valid.');
+  return Number(t);
+}
+
+function daftarkanPencarian(r: Router): void {
+  const bolehKasir = (u: PenggunaTiruan, apa: string) =>
+    wajibSalahSatu(u, ['kasir.read', 'kasir.create'], `Peran Anda tidak punya izin untuk ${apa}.`);
+
+  r.get('/customers', (req) => {
+    const k = masuk(req);
+    bolehKasir(k.u, 'mencari pelanggan');
+    const d = k.master;
+    const plat = (p: PelangganTiruan) => d.kendaraan.saring((x) => x.idPemilik === p.id).map((x) => x.plat);
+    const h = halaman(
+      d.pelanggan.semua(),
+      { q: (req.kueri.get('q') ?? '').trim(), page: 1, page_size: BATAS_CARI_PELANGGAN },
+      { saring: (p) => p.aktif, teks: (p) => [p.nama, p.telepon, p.kode, ...plat(p)], urut: menurutNama },
+    );
+    return h.rows.map((p) => ({
+      id: p.id,
+      name: p.nama,
+      phone: p.telepon,
+      tier: d.tipe.cari(p.idTipe)?.nama ?? 'Umum',
+      discount_percent: persenDiskonPelanggan(d, p.id) ?? 0,
+    }));
+  });
+
+  r.get('/discount-reasons', (req) => {
+    const k = masuk(req);
+    bolehKasir(k.u, 'melihat alasan diskon');
+    return k.kas.alasan
+      .saring((a) => a.aktif)
+      .sort((a, b) => a.label.localeCompare(b.label, 'id') || a.id - b.id)
+      .map((a) => ({ id: a.id, label: a.label }));
+  });
+
+  r.get('/vouchers/validate', (req) => {
+    const k = masuk(req);
+    bolehKasir(k.u, 'memakai voucher');
+    const kode = req.kueri.get('code') ?? '';
+    if (kode.trim() === '') throw galatValidasi('Kode voucher wajib diisi.');
+    const jasa = subtotalKueri(req, 'subtotal_jasa');
+    const part = subtotalKueri(req, 'subtotal_part');
+    const v = cariVoucher(k, kode);
+    if (!v) throw new GalatApi(404, 'not_found', 'Kode voucher tidak ditemukan.');
+    const tolak = tolakVoucher(v, hariLokal(k.sekarang), jasa, part, req.kueri.get('split') === '1');
+    if (tolak !== null) throw new GalatApi(422, 'voucher_invalid', tolak);
+    return voucherJson(v);
+  });
+}
 
 /** The cashier's endpoints for down payments, cash sessions and the cashier's look-ups (customers, discount reasons, voucher check). */
-export function daftarkanKasirKas(_r: Router): void {}
+export function daftarkanKasirKas(r: Router): void {
+  daftarkanUangMuka(r);
+  daftarkanShift(r);
+  daftarkanPencarian(r);
+}

@@ -1,0 +1,208 @@
+/**
+ * The cash session calls under "/cash-sessions", their readers, and the running totals of the open session.
+ *
+ * Reading: a member of the wrong JSON type (text where a number stands, or the reverse) makes the whole
+ * answer unreadable; money is rounded to whole rupiah half away from zero, counts are cut. The totals are
+ * those of the session they were loaded for: they are dropped as soon as another session is shown, and only
+ * the newest load may write, so a late answer about an earlier session never lands over a later one.
+ */
+import { ApiException } from '../inti/api_exception';
+import { apiKlien } from '../inti/api_klien';
+import { adalahObjek, daftar, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/baca_json';
+import { Nilai } from '../inti/nilai';
+import { daftarkanReset } from '../inti/reset';
+import { penggunaAktif } from '../inti/sesi';
+import { bulatkanNilai } from './frt';
+import type { MetodeBayar } from './item_nota';
+import { metodeAtauKosong } from './pembayaran';
+import { ShiftKas, TotalShift } from './shift';
+import { riwayatShift, shiftAktif } from './shift_state';
+
+/** The running totals of the open session, or null. */
+export const totalShiftAktif = new Nilai<TotalShift | null>(null);
+
+// ── Reading ────────────────────────────────────────────────────────────────────────────────────────
+
+function rupiahAtauKosong(o: ObjekJson, k: string): number | null {
+  const n = ketat.desimalAtauKosong(o, k);
+  return n === null ? null : bulatkanNilai(n);
+}
+
+function rupiahWajib(o: ObjekJson, k: string): number {
+  return bulatkanNilai(ketat.angkaWajib(o, k));
+}
+
+/** A timestamp member in local time; absent, null or unparsable gives null, a non-text fails the read. */
+function waktu(o: ObjekJson, k: string): Date | null {
+  ketat.teksOpsional(o, k);
+  return tanggalLokal(o, k);
+}
+
+function idShiftDari(o: ObjekJson): string {
+  return `api-${String(o.id ?? '')}`;
+}
+
+/** The payment method of a "by_method" key; any other key has none. */
+export function _metodeDariKunci(kunci: string): MetodeBayar | null {
+  return metodeAtauKosong(kunci);
+}
+
+/** The open session of a current-session answer, with the cashier's name given. */
+export function _shiftDariCurrent(json: unknown, namaKasir: string): ShiftKas {
+  const o = objek(json, 'Shift aktif');
+  return new ShiftKas({
+    id: idShiftDari(o),
+    namaKasir,
+    waktuBuka: waktu(o, 'opened_at') ?? new Date(),
+    kasAwal: rupiahWajib(o, 'opening_cash'),
+  });
+}
+
+/** The running totals of a current-session answer. */
+export function _totalDariCurrent(json: unknown): TotalShift {
+  const o = objek(json, 'Total shift');
+  const perMetode = new Map<MetodeBayar, number>();
+  let totalUangMuka = 0;
+  const perKunci = o.by_method;
+  if (adalahObjek(perKunci)) {
+    for (const kunci of Object.keys(perKunci)) {
+      const metode = _metodeDariKunci(kunci);
+      if (metode === null && kunci !== 'deposit') continue;
+      const nilai = rupiahAtauKosong(perKunci, kunci);
+      if (nilai === null) continue;
+      if (metode === null) totalUangMuka = nilai;
+      else perMetode.set(metode, nilai);
+    }
+  }
+  return new TotalShift({
+    idShift: idShiftDari(o),
+    jumlahTransaksi: ketat.bulatWajib(o, 'sale_count'),
+    perMetode,
+    kasKeluar: rupiahWajib(o, 'cash_out'),
+    returTunai: rupiahWajib(o, 'cash_return'),
+    kasAwal: rupiahWajib(o, 'opening_cash'),
+    setoranTunai: rupiahAtauKosong(o, 'cash_transfer') ?? 0,
+    kasBonKaryawan: rupiahAtauKosong(o, 'cash_advance') ?? 0,
+    uangMukaTunai: rupiahAtauKosong(o, 'cash_deposit') ?? 0,
+    cicilanPiutangTunai: rupiahAtauKosong(o, 'cash_receivable') ?? 0,
+    penerimaanGratisTunai: rupiahAtauKosong(o, 'cash_free') ?? 0,
+    totalUangMuka,
+  });
+}
+
+/** One closed session of the history; the cashier is not sent, the sales total is never read. */
+export function _riwayatDariJson(json: unknown): ShiftKas {
+  const o = objek(json, 'Riwayat shift');
+  const waktuBuka = waktu(o, 'opened_at') ?? new Date();
+  const waktuTutup = waktu(o, 'closed_at');
+  const kasAwal = rupiahWajib(o, 'opening_cash');
+  const kasAkhir = rupiahAtauKosong(o, 'closing_cash');
+  const kasDiharapkan = rupiahAtauKosong(o, 'expected_cash');
+  return new ShiftKas({
+    id: idShiftDari(o),
+    namaKasir: '-',
+    waktuBuka,
+    kasAwal,
+    waktuTutup,
+    kasAkhir,
+    kasDiharapkan,
+    selisih: rupiahAtauKosong(o, 'difference'),
+    catatan: ketat.teksOpsional(o, 'note'),
+    jumlahTransaksi: ketat.cacahAtauKosong(o, 'sale_count'),
+  });
+}
+
+// ── Loads and actions ──────────────────────────────────────────────────────────────────────────────
+
+/** Numbers the current-session loads; a close or a reset moves it on too, so older answers are dropped. */
+let nomorMuat = 0;
+let nomorRiwayat = 0;
+
+/** Publishes a current-session answer: the session, then its totals. */
+function terapkanCurrent(data: unknown): void {
+  if (data === null) {
+    shiftAktif.atur(null);
+    totalShiftAktif.atur(null);
+    return;
+  }
+  const shift = _shiftDariCurrent(data, penggunaAktif.nilai?.nama ?? '-');
+  let total: TotalShift | null = null;
+  try {
+    total = _totalDariCurrent(data);
+  } catch {
+    // the session is shown without totals until a later load reads them
+  }
+  if (totalShiftAktif.nilai?.idShift !== shift.id) totalShiftAktif.atur(null);
+  shiftAktif.atur(shift);
+  if (total) totalShiftAktif.atur(total);
+}
+
+/** Loads the open session and its totals; never raises, a failure keeps what is shown. */
+export async function muatShiftAktif(): Promise<void> {
+  const nomor = ++nomorMuat;
+  try {
+    const data = await apiKlien().ambil('/cash-sessions/current');
+    if (nomor === nomorMuat) terapkanCurrent(data);
+  } catch {
+    // the last known session and totals stay on screen
+  }
+}
+
+/** Loads the closed sessions; never raises, a failure keeps the history. */
+export async function muatRiwayatShift(): Promise<void> {
+  const nomor = ++nomorRiwayat;
+  try {
+    const o = objek(await apiKlien().ambil('/cash-sessions'), 'Riwayat shift');
+    const baris = Object.freeze(daftar(o, 'rows').map(_riwayatDariJson));
+    if (nomor === nomorRiwayat) riwayatShift.atur(baris);
+  } catch {
+    // the history shown stays
+  }
+}
+
+/** Opens a session with the counted opening cash, then publishes it; a refusal raises and changes nothing. */
+export async function aksiBukaShift(kasAwal: number, _namaKasir: string): Promise<void> {
+  await apiKlien().ambil('/cash-sessions/open', { method: 'POST', body: { opening_cash: kasAwal } });
+  await muatShiftAktif();
+}
+
+function totalMilik(shift: ShiftKas | null): TotalShift | null {
+  const total = totalShiftAktif.nilai;
+  return shift && total && total.idShift === shift.id ? total : null;
+}
+
+/**
+ * Closes the open session with the counted cash and the note as typed; answers the closed record, whose
+ * difference is computed here from the totals of that session.
+ */
+export async function aksiTutupShift(catatan: string, kasAkhir: number): Promise<ShiftKas> {
+  if (totalMilik(shiftAktif.nilai) === null) await muatShiftAktif();
+  const shift = shiftAktif.nilai;
+  const total = totalMilik(shift);
+  if (!shift || !total) {
+    throw new ApiException(0, 'shift_belum_termuat', 'Data shift belum termuat. Coba lagi sebentar lagi.');
+  }
+  const body: Record<string, string | number> = { closing_cash: kasAkhir };
+  if (catatan.trim() !== '') body.note = catatan;
+  await apiKlien().ambil('/cash-sessions/close', { method: 'POST', body });
+  const tutup = shift.ditutup(
+    catatan,
+    total.jumlahTransaksi,
+    kasAkhir,
+    total.kasDiharapkan,
+    total.omzet,
+    new Date(),
+  );
+  nomorMuat += 1;
+  nomorRiwayat += 1;
+  riwayatShift.atur(Object.freeze([tutup, ...riwayatShift.nilai]));
+  shiftAktif.atur(null);
+  totalShiftAktif.atur(null);
+  return tutup;
+}
+
+daftarkanReset('shift_api', () => {
+  nomorMuat += 1;
+  nomorRiwayat += 1;
+  totalShiftAktif.atur(null);
+});
