@@ -407,7 +407,8 @@ export function diskonDariVoucher(json: unknown): DiskonManual {
     alasan: null,
     kodeVoucher: ketat.teksWajib(o, 'code'),
     idAlasan: null,
-    modePart: o.part_mode === 'rupiah' ? 'rupiah' : 'persen',
+    // the voucher records name an amount "nominal": a Rp 20.000 part side must never read as 20.000 %
+    modePart: o.part_mode === 'rupiah' || o.part_mode === 'nominal' ? 'rupiah' : 'persen',
     nilaiPart: ketat.cacah(o, 'part_value'),
     minBelanja: ketat.cacah(o, 'min_purchase'),
     minBelanjaPart: ketat.cacah(o, 'part_min_purchase'),

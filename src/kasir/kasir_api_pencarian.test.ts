@@ -164,8 +164,13 @@ describe('vouchers', () => {
     ],
     [
       'a part voucher with a mode in capitals',
-      { code: 'PARTHEMAT', scope: 'part', mode: 'PERSEN', value: 5, part_mode: 'nominal' },
+      { code: 'PARTHEMAT', scope: 'part', mode: 'PERSEN', value: 5, part_mode: 'persen' },
       { mode: 'rupiah', nilai: 5, cakupan: 'part', modePart: 'persen' },
+    ],
+    [
+      'a split voucher whose part side is named "nominal"',
+      { code: 'SPLIT', scope: 'split', mode: 'persen', value: 10, part_mode: 'nominal', part_value: 20000 },
+      { cakupan: 'tarifBeda', modePart: 'rupiah', nilaiPart: 20000 },
     ],
     ['scope "all"', { code: 'HEMAT10', scope: 'all', mode: 'persen', value: 10 }, { cakupan: 'semua' }],
     ['no scope', { code: 'X', value: 1 }, { cakupan: 'semua' }],
