@@ -23,6 +23,7 @@ import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
+import './muat_kasir';
 import { jalankanLatarDepan, jalankanMuatAwal, jalankanSegarkanUntuk } from './muat_shell';
 import { infoTab, TabPos, tabUntuk } from './tab_pos';
 

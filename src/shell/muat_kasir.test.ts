@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pengguna } from '../inti/pengguna';
+import { TabPos } from '../inti/tab_pos';
+import { jalankanMuatAwal, jalankanSegarkanUntuk, segarkanBeranda } from './muat_shell';
+import './muat_kasir';
+
+const muatToko = vi.fn(async () => {});
+const muatShiftAktif = vi.fn(async () => {});
+vi.mock('../kasir/kasir_api', () => ({ muatToko: () => muatToko() }));
+vi.mock('../kasir/shift_api', () => ({ muatShiftAktif: () => muatShiftAktif() }));
+vi.mock('../inti/api_klien', () => ({ apiKlien: () => ({}) }));
+
+const pengguna = (izin: string[]) =>
+  new Pengguna({
+    id: 7,
+    username: 'uji',
+    nama: 'Siti',
+    peran: 'kasir',
+    namaPeran: 'Kasir',
+    peranDilindungi: false,
+    izin: new Set(izin),
+    cabangAktif: { id: 1, nama: 'Pusat', pusat: true },
+    cabangAsal: { id: 1, nama: 'Pusat', pusat: true },
+    bisaGantiCabang: false,
+    daftarCabang: [{ id: 1, nama: 'Pusat', pusat: true }],
+    idKaryawan: null,
+    kantorPusat: true,
+  });
+
+const selesai = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the counter loads of the main shell', () => {
+  beforeEach(() => {
+    muatToko.mockClear();
+    muatShiftAktif.mockClear();
+  });
+
+  it.each([
+    [['kasir.read'], 1, 0],
+    [['tutup-shift.read'], 1, 1],
+    [['tutup-shift.create'], 1, 1],
+  ])('first load with %j: shop %i, cash session %i', async (izin, toko, shift) => {
+    jalankanMuatAwal(pengguna(izin));
+    await selesai();
+    expect([muatToko.mock.calls.length, muatShiftAktif.mock.calls.length]).toEqual([toko, shift]);
+  });
+
+  it('reloads the cash session on the home and cashier tabs and waits for it in the home refresh', async () => {
+    const p = pengguna(['tutup-shift.read']);
+    for (const tab of [TabPos.beranda, TabPos.kasir, TabPos.stok]) jalankanSegarkanUntuk(tab, p);
+    await vi.waitFor(() => expect(muatShiftAktif).toHaveBeenCalledTimes(2));
+    await selesai();
+    expect(muatShiftAktif).toHaveBeenCalledTimes(2);
+    let lepas: () => void = () => {};
+    muatShiftAktif.mockImplementationOnce(() => new Promise<void>((r) => (lepas = r)));
+    let beres = false;
+    const refresh = segarkanBeranda(p).then(() => (beres = true));
+    await selesai();
+    expect(beres).toBe(false);
+    lepas();
+    await refresh;
+    expect(muatToko).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * The counter's loads that the main shell runs: the shop settings for every signed-in user, and the open
+ * cash session for users who may see or open one. The cashier modules are fetched on first use, so the
+ * shell's own script does not carry them.
+ */
+import { apiKlien } from '../inti/api_klien';
+import type { Pengguna } from '../inti/pengguna';
+import { TabPos } from '../inti/tab_pos';
+import { daftarkanPemuatShell } from './muat_shell';
+
+const bolehShift = (p: Pengguna) => p.bisa('tutup-shift.read') || p.bisa('tutup-shift.create');
+
+let modulShift: Promise<typeof import('../kasir/shift_api')> | null = null;
+
+async function muatShift(p: Pengguna): Promise<boolean> {
+  if (!bolehShift(p)) return true;
+  modulShift ??= import('../kasir/shift_api').catch((e: unknown) => {
+    modulShift = null; // a script that could not be fetched is asked for again next time
+    throw e;
+  });
+  try {
+    await (await modulShift).muatShiftAktif();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+daftarkanPemuatShell({
+  nama: 'kasir',
+  awal: (p) => {
+    import('../kasir/kasir_api').then(
+      (m) => m.muatToko(apiKlien()),
+      () => {}, // the counter then works with the defaults until the next first load
+    );
+    void muatShift(p);
+  },
+  saatTab: (tab, p) => {
+    if (tab === TabPos.beranda || tab === TabPos.kasir) void muatShift(p);
+  },
+  beranda: muatShift,
+});
