@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { cariKatalogApi } from '../src/estimasi/master_wo_api';
-import { ApiKlien, pasangApiKlien } from '../src/inti/api_klien';
-import { tokenSimpan } from '../src/inti/token_simpan';
+import { type ApiKlien, pasangApiKlien } from '../src/inti/api_klien';
+import { diskonUji } from '../src/kasir/diskon_uji';
 import {
   bayarApi,
   cariPelangganApi,
@@ -16,36 +16,16 @@ import { NotaDraft } from '../src/kasir/nota_draft';
 import { muatDraftApi, segarkanTingkatDraft, simpanDraftApi } from '../src/kasir/nota_draft_api';
 import { cariPaket, muatDetailPaket } from '../src/kasir/paket_katalog';
 import { buatPembayaran } from '../src/kasir/pembayaran';
-import { KlienHttpWeb } from '../src/platform/http.web';
-import { pasangPlatformMemori } from '../src/platform/platform.memori';
 import { penjualanTercatat } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
+import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 
 const { masuk, basis, keadaan } = pakaiServerUji();
 
 /** The app's own client, signed in as the seed cashier, installed as the process-wide one. */
 async function klienKasir(): Promise<ApiKlien> {
-  const platform = pasangPlatformMemori();
-  await tokenSimpan.tulis({
-    akses: await masuk('kasir'),
-    segar: 'segar',
-    kedaluwarsa: Date.now() + 3_600_000,
-  });
-  const api = new ApiKlien({
-    basisUrl: `${basis()}/api/mobile/v1`,
-    versiAplikasi: '1.0.181',
-    kanal: 'apk',
-    batasWaktuMs: 5000,
-    http: new KlienHttpWeb(),
-    token: tokenSimpan,
-    kunci: platform.kunciLintasTab,
-    idPerangkat: async () => 'hp-1',
-    saatSesiBerakhir: () => {},
-    saatSesiLain: () => {},
-    saatSegarkanIzin: () => {},
-    saatPerluPembaruan: () => {},
-  });
+  const api = await klienAplikasi(basis(), await masuk('kasir'));
   pasangApiKlien(api);
   return api;
 }
@@ -116,18 +96,7 @@ describe('the counter against the stand-in', () => {
     const nota = NotaDraft.langsung();
     const [servis] = await cariKatalogApi(api, 'jasa', '', 'motor');
     nota.tambah(servis!);
-    nota.setDiskon({
-      mode: 'persen',
-      nilai: 10,
-      cakupan: 'semua',
-      alasan: null,
-      kodeVoucher: null,
-      idAlasan: null,
-      modePart: 'persen',
-      nilaiPart: 0,
-      minBelanja: 0,
-      minBelanjaPart: 0,
-    });
+    nota.setDiskon(diskonUji({ nilai: 10 }));
     const id = await simpanDraftApi(nota, 'Pak Budi');
     const dibuka = await muatDraftApi(id);
     expect([dibuka.idDraft, dibuka.diskonNota?.nilai, dibuka.total]).toEqual([id, 10, nota.total]);

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiKlien } from '../src/inti/api_klien';
-import { tokenSimpan } from '../src/inti/token_simpan';
+import type { ApiKlien } from '../src/inti/api_klien';
 import { type DiskonManual, ItemNota, type Pelanggan } from '../src/kasir/item_nota';
 import { bayarApi, idPermintaanBaru, muatToko, persenPajak, susunBadanBayar } from '../src/kasir/kasir_api';
 import { NotaDraft } from '../src/kasir/nota_draft';
 import { akunBankDariJson, buatPembayaran, type Pembayaran } from '../src/kasir/pembayaran';
-import { KlienHttpWeb } from '../src/platform/http.web';
-import { pasangPlatformMemori } from '../src/platform/platform.memori';
 import { pasangCariVoucher, penjualanTercatat, porsiPaket } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
+import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk, basis, keadaan } = pakaiServerUji();
@@ -116,26 +114,7 @@ const tunai = (total: number) => buatPembayaran({ metode: 'tunai', diterima: tot
 
 /** The client as the app builds it, talking to the stand-in, signed in as a seed user. */
 async function klienMasuk(username = 'kasir'): Promise<ApiKlien> {
-  const platform = pasangPlatformMemori();
-  await tokenSimpan.tulis({
-    akses: await masuk(username),
-    segar: 'segar',
-    kedaluwarsa: Date.now() + 3_600_000,
-  });
-  return new ApiKlien({
-    basisUrl: `${basis()}/api/mobile/v1`,
-    versiAplikasi: '1.0.181',
-    kanal: 'apk',
-    batasWaktuMs: 5000,
-    http: new KlienHttpWeb(),
-    token: tokenSimpan,
-    kunci: platform.kunciLintasTab,
-    idPerangkat: async () => 'hp-1',
-    saatSesiBerakhir: () => {},
-    saatSesiLain: () => {},
-    saatSegarkanIzin: () => {},
-    saatPerluPembaruan: () => {},
-  });
+  return klienAplikasi(basis(), await masuk(username));
 }
 
 const atur = (aturan: object) => panggil('/__tiruan/gangguan', undefined, { body: aturan });
