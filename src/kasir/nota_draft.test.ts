@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WorkOrder } from '../wo/wo_api';
+import { diskonUji } from './diskon_uji';
 import type { TingkatGrosir } from './grosir';
 import type { ItemKatalog } from './item_katalog';
-import { type DiskonManual, type IsiItemNota, ItemNota } from './item_nota';
+import { type IsiItemNota, ItemNota } from './item_nota';
 import { persenPajak } from './kasir_api';
 import { NotaDraft } from './nota_draft';
 import * as hitung from './nota_hitung';
@@ -336,18 +337,7 @@ describe('quantities', () => {
 });
 
 describe('discounts, vehicle kind, manual lines and clearing', () => {
-  const diskon: DiskonManual = {
-    mode: 'persen',
-    nilai: 10,
-    cakupan: 'semua',
-    alasan: null,
-    kodeVoucher: null,
-    idAlasan: null,
-    modePart: 'persen',
-    nilaiPart: 0,
-    minBelanja: 0,
-    minBelanjaPart: 0,
-  };
+  const diskon = diskonUji({ nilai: 10 });
 
   it('sets a line discount, but not on a package line', () => {
     const { n, kabar } = nota([line(), line({ idPaket: 2, diskonTetap: 0 })]);

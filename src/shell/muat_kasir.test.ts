@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pengguna } from '../inti/pengguna';
+import { penggunaUji } from '../inti/pengguna_uji';
 import { TabPos } from '../inti/tab_pos';
 import { jalankanMuatAwal, jalankanSegarkanUntuk, segarkanBeranda } from './muat_shell';
 import './muat_kasir';
@@ -10,22 +10,7 @@ vi.mock('../kasir/kasir_api', () => ({ muatToko: () => muatToko() }));
 vi.mock('../kasir/shift_api', () => ({ muatShiftAktif: () => muatShiftAktif() }));
 vi.mock('../inti/api_klien', () => ({ apiKlien: () => ({}) }));
 
-const pengguna = (izin: string[]) =>
-  new Pengguna({
-    id: 7,
-    username: 'uji',
-    nama: 'Siti',
-    peran: 'kasir',
-    namaPeran: 'Kasir',
-    peranDilindungi: false,
-    izin: new Set(izin),
-    cabangAktif: { id: 1, nama: 'Pusat', pusat: true },
-    cabangAsal: { id: 1, nama: 'Pusat', pusat: true },
-    bisaGantiCabang: false,
-    daftarCabang: [{ id: 1, nama: 'Pusat', pusat: true }],
-    idKaryawan: null,
-    kantorPusat: true,
-  });
+const pengguna = (izin: string[]) => penggunaUji(izin);
 
 const selesai = () => new Promise((r) => setTimeout(r, 0));
 
