@@ -1,6 +1,7 @@
 /** Build-time settings. The API base URL comes from VITE_API_BASE_URL (empty: same origin as the app). */
 export const config = {
-  apiBaseUrl: (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+  // outside Vite (the benchmarks run under tsx) there is no import.meta.env
+  apiBaseUrl: (import.meta.env?.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
   basisApi: '/api/mobile/v1',
   versiAplikasi: '1.0.181',
   kanal: 'apk',

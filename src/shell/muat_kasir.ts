@@ -29,10 +29,7 @@ async function muatShift(p: Pengguna): Promise<boolean> {
 daftarkanPemuatShell({
   nama: 'kasir',
   awal: (p) => {
-    import('../kasir/kasir_api').then(
-      (m) => m.muatToko(apiKlien()),
-      () => {}, // the counter then works with the defaults until the next first load
-    );
+    import('../kasir/kasir_api').then((m) => m.muatToko(apiKlien())).catch(() => {}); // the counter then works with the defaults until the next first load
     void muatShift(p);
   },
   saatTab: (tab, p) => {
