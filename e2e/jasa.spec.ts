@@ -81,6 +81,8 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
       await kartu(nama).getByText(nama, { exact: true }).click();
     },
     saklar: async (nama) => {
+      // the list reloads after each switch; a tap on a row that the reload is replacing is lost
+      await page.waitForLoadState('networkidle');
       await tampil(nama);
       await saklar(nama).click();
     },
