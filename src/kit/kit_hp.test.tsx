@@ -9,6 +9,8 @@ import {
   inisialDari,
   KartuBaris,
   KartuInfo,
+  KolomCariHp,
+  KotakAksiHp,
   Lencana,
   pastelInisial,
   pilihPastelInisial,
@@ -173,5 +175,31 @@ describe('InisialItemHp', () => {
 
     rerender(<InisialItemHp nama="Oli Mesin" ukuran={36} foto="/foto/oli-baru.jpg" />);
     expect(container.querySelector('img')).toHaveAttribute('src', '/foto/oli-baru.jpg');
+  });
+});
+
+describe('phone list pieces', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [120, '99+'],
+  ])('the header button with %i saved notes shows the badge %s', (jumlah, lencana) => {
+    const { container } = render(
+      <KotakAksiHp ikon="struk" label="Nota Tersimpan" jumlah={jumlah} saatTekan={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name: 'Nota Tersimpan' })).toBeInTheDocument();
+    expect(container.querySelector('.kit-kotak-aksi-lencana')?.textContent ?? null).toBe(lencana);
+  });
+
+  it('the search field reports each change and the keyboard search key', () => {
+    const berubah = vi.fn();
+    const cari = vi.fn();
+    render(
+      <KolomCariHp petunjuk="Cari WO" kunci="kasir-cari" nilai="" saatBerubah={berubah} saatCari={cari} />,
+    );
+    const kotak = screen.getByRole('searchbox', { name: 'Cari WO' });
+    fireEvent.change(kotak, { target: { value: 'B 12' } });
+    fireEvent.keyDown(kotak, { key: 'Enter' });
+    expect([berubah.mock.calls, cari.mock.calls.length]).toEqual([[['B 12']], 1]);
   });
 });

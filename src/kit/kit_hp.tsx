@@ -272,3 +272,157 @@ export function InisialItemHp({ nama, jasa = false, ukuran = 40, foto }: PropsIn
     </span>
   );
 }
+
+// ---------------------------------------------------------------- phone list pieces
+
+export interface PropsKartuPutihHp {
+  children: ReactNode;
+  saatTekan?: (() => void) | null;
+  /** Inner spacing in px (14 when none is given). */
+  jarak?: number;
+  /** Corner radius in px (16 when none is given). */
+  sudut?: number;
+  kunci?: string;
+  label?: string;
+}
+
+/** A white rounded phone card with a tap effect. */
+export function KartuPutihHp({
+  children,
+  saatTekan,
+  jarak = 14,
+  sudut = 16,
+  kunci,
+  label,
+}: PropsKartuPutihHp) {
+  return (
+    <div
+      className="kit-kartu-putih"
+      style={{ '--kit-jarak': `${jarak}px`, '--kit-sudut': `${sudut}px` } as GayaVariabel}
+    >
+      <KartuBaris saatTekan={saatTekan} kunci={kunci} label={label}>
+        {children}
+      </KartuBaris>
+    </div>
+  );
+}
+
+export interface PropsKolomCariHp {
+  petunjuk: string;
+  kunci: string;
+  nilai: string;
+  saatBerubah: (teks: string) => void;
+  /** A button at the right end of the field (a clear or scan button). */
+  ujung?: ReactNode;
+  /** The keyboard's search key. */
+  saatCari?: () => void;
+}
+
+/** The rounded phone search field. */
+export function KolomCariHp({ petunjuk, kunci, nilai, saatBerubah, ujung, saatCari }: PropsKolomCariHp) {
+  return (
+    <div className="kit-cari-hp">
+      <IkonDari ikon="cari" ukuran={18} />
+      <input
+        type="search"
+        data-key={kunci}
+        aria-label={petunjuk}
+        placeholder={petunjuk}
+        value={nilai}
+        onChange={(e) => saatBerubah(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && saatCari) {
+            e.preventDefault();
+            saatCari();
+          }
+        }}
+        autoComplete="off"
+        enterKeyHint="search"
+      />
+      {ujung}
+    </div>
+  );
+}
+
+export interface PropsJudulSeksiHp {
+  judul: string;
+  labelAksi?: string;
+  saatAksi?: () => void;
+  kunci?: string;
+}
+
+/** A phone section title with an optional text action at the right. */
+export function JudulSeksiHp({ judul, labelAksi, saatAksi, kunci }: PropsJudulSeksiHp) {
+  return (
+    <div className="kit-judul-seksi-hp">
+      <h2>{judul}</h2>
+      {labelAksi !== undefined && saatAksi && (
+        <button type="button" data-key={kunci} onClick={saatAksi}>
+          {labelAksi}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A phone empty-list box with a centred muted text. */
+export function KosongHp({ teks, kunci }: { teks: string; kunci?: string }) {
+  return (
+    <div className="kit-kosong-hp" data-key={kunci}>
+      {teks}
+    </div>
+  );
+}
+
+export interface PropsKotakAksiHp {
+  ikon: SumberIkon;
+  saatTekan: () => void;
+  /** The accessible name and tooltip. */
+  label: string;
+  /** A badge from 1 up; none at 0. */
+  jumlah?: number;
+  kunci?: string;
+}
+
+/** A header button with its label as tooltip and a count badge. */
+export function KotakAksiHp({ ikon, saatTekan, label, jumlah = 0, kunci }: PropsKotakAksiHp) {
+  return (
+    <button
+      type="button"
+      className="kit-kotak-aksi-hp"
+      data-key={kunci}
+      aria-label={label}
+      title={label}
+      onClick={saatTekan}
+    >
+      <IkonDari ikon={ikon} ukuran={22} />
+      {jumlah >= 1 && (
+        <span className="kit-kotak-aksi-lencana" aria-hidden="true">
+          {jumlah > 99 ? '99+' : jumlah}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface PropsTombolKecilHp {
+  label: string;
+  saatTekan: () => void;
+  /** Filled with the accent colour; otherwise a light outline. */
+  utama?: boolean;
+  kunci?: string;
+}
+
+/** A small phone button, as in a list row. */
+export function TombolKecilHp({ label, saatTekan, utama = true, kunci }: PropsTombolKecilHp) {
+  return (
+    <button
+      type="button"
+      className={utama ? 'kit-tombol-kecil-hp kit-tombol-kecil-utama' : 'kit-tombol-kecil-hp'}
+      data-key={kunci}
+      onClick={saatTekan}
+    >
+      {label}
+    </button>
+  );
+}
