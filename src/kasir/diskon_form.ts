@@ -1,0 +1,144 @@
+/**
+ * The rules behind the two discount sheets: what the note-discount form holds, checks, proposes and
+ * previews, and how the line-discount form reads its field and asks the line-discount rule.
+ */
+import * as format from '../kit/format';
+import { bacaRibuan } from '../kit/ribuan';
+import { galatDiskonBaris } from './diskon_baris';
+import { bulatkanNilai } from './frt';
+import type { CakupanDiskon, DiskonManual, ItemNota, ModeDiskon } from './item_nota';
+import { hitungNota } from './nota_hitung';
+
+// ── Note discount ──────────────────────────────────────────────────────────────────────────────────
+
+/** The scopes of a manual note discount: a split rate is only ever a voucher's. */
+export type CakupanManual = Exclude<CakupanDiskon, 'tarifBeda'>;
+
+/** The scopes a manual note discount may take, in the order of their chips. */
+export const CAKUPAN_MANUAL: readonly { readonly cakupan: CakupanManual; readonly label: string }[] = [
+  { cakupan: 'semua', label: 'Semua item' },
+  { cakupan: 'jasa', label: 'Jasa saja' },
+  { cakupan: 'part', label: 'Part saja' },
+];
+
+/** What the manual form holds: the value as typed (digits only). */
+export interface IsianDiskonManual {
+  readonly mode: ModeDiskon;
+  readonly cakupan: CakupanManual;
+  readonly alasan: string | null;
+  readonly nilai: string;
+}
+
+export const ISIAN_MANUAL_KOSONG: IsianDiskonManual = {
+  mode: 'persen',
+  cakupan: 'semua',
+  alasan: null,
+  nilai: '',
+};
+
+/**
+ * Where the sheet starts for a note's discount: on the manual form filled from a manual discount, else on
+ * the voucher form with an empty manual form. A split rate is only ever a voucher's: the sale request sends a
+ * manual one as the whole note and drops its part side, so such a discount starts the form on "semua".
+ */
+export function isianAwalDiskon(d: DiskonManual | null): { manual: boolean; isian: IsianDiskonManual } {
+  if (d === null || d.kodeVoucher !== null) return { manual: false, isian: ISIAN_MANUAL_KOSONG };
+  return {
+    manual: true,
+    isian: {
+      mode: d.mode,
+      cakupan: d.cakupan === 'tarifBeda' ? 'semua' : d.cakupan,
+      alasan: d.alasan,
+      nilai: String(d.nilai),
+    },
+  };
+}
+
+/** The value field as a whole number, or null when it is not one. */
+export function angkaManual(isian: IsianDiskonManual): number | null {
+  return bacaRibuan(isian.nilai);
+}
+
+/** The value exists, is at least 1 and, as a percent, at most 100. */
+export function nilaiManualValid(isian: IsianDiskonManual): boolean {
+  const n = angkaManual(isian);
+  return n !== null && n >= 1 && (isian.mode !== 'persen' || n <= 100);
+}
+
+/** The text under the value field: a percent above 100 only. */
+export function galatNilaiManual(isian: IsianDiskonManual): string | null {
+  const n = angkaManual(isian);
+  return isian.mode === 'persen' && n !== null && n > 100 ? 'Maksimal 100%' : null;
+}
+
+/**
+ * The discount the manual form would apply. The reason id is that of the chosen label among the loaded
+ * reasons, none when they are not loaded or the label is no longer offered.
+ */
+export function rancanganDiskon(
+  isian: IsianDiskonManual,
+  alasan: ReadonlyMap<string, number> | null,
+): DiskonManual {
+  return Object.freeze({
+    mode: isian.mode,
+    nilai: angkaManual(isian) ?? 0,
+    cakupan: isian.cakupan,
+    alasan: isian.alasan,
+    kodeVoucher: null,
+    idAlasan: isian.alasan === null ? null : (alasan?.get(isian.alasan) ?? null),
+    modePart: 'persen',
+    nilaiPart: 0,
+    minBelanja: 0,
+    minBelanjaPart: 0,
+  });
+}
+
+/** What the proposed discount takes off the note, by the one rule of the note totals. */
+export function potonganPratinjau(
+  items: readonly ItemNota[],
+  persenPajak: number,
+  diskonPersenPelanggan: number,
+  diskon: DiskonManual,
+): number {
+  return hitungNota(items, persenPajak, { diskonPersenPelanggan, diskonManual: diskon }).potonganNota;
+}
+
+// ── Line discount ──────────────────────────────────────────────────────────────────────────────────
+
+/** The line has a discount now: a mode and at least one rupiah off. */
+export function adaDiskonBaris(i: ItemNota): boolean {
+  return i.mode !== null && i.diskon >= 1;
+}
+
+/** The field's first text: the line's discount as a grouped amount or as the percent written, else empty. */
+export function teksAwalDiskonBaris(i: ItemNota): string {
+  if (!adaDiskonBaris(i)) return '';
+  return i.mode === 'rupiah' ? format.angka(bulatkanNilai(i.nilai)) : String(i.nilai);
+}
+
+/** The number in the field: a grouped amount, or a percent with "," or "." as decimal sign; 0 otherwise. */
+export function angkaDiskonBaris(persen: boolean, teks: string): number {
+  if (!persen) return bacaRibuan(teks) ?? 0;
+  const n = Number(teks.replaceAll(',', '.'));
+  return teks.trim() === '' || !Number.isFinite(n) ? 0 : n;
+}
+
+/**
+ * Why the typed line discount is refused, or null. The line's automatic discount is passed as a percent to
+ * repeat only when it is one: an automatic rupiah amount typed as a percent would pass unchecked.
+ */
+export function galatIsianBaris(
+  i: ItemNota,
+  persen: boolean,
+  nilai: number,
+  bolehUbahKasir: boolean,
+): string | null {
+  const persenOtomatis = i.grosirOtomatis && i.mode === 'persen' ? i.nilai : null;
+  return galatDiskonBaris(bolehUbahKasir, i.kotor, persen, persenOtomatis, i.rupiahBebas, nilai);
+}
+
+/** The preview line under the field. */
+export function teksPratinjauBaris(kotor: number, potongan: number): string {
+  if (potongan < 1) return 'Isi nilai diskon untuk melihat potongan.';
+  return `Potongan ${format.rupiah(potongan)} → nilai baris jadi ${format.rupiah(kotor - potongan)}`;
+}
