@@ -161,10 +161,15 @@ describe('catalogue calls', () => {
       .fn()
       .mockResolvedValueOnce(PART)
       .mockRejectedValueOnce(tidakAda)
-      .mockRejectedValueOnce(putus);
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(putus)
+      .mockResolvedValueOnce({ name: 'tanpa id' });
     const api = { ambil } as unknown as ApiKlien;
     expect((await pindaiKatalogApi(api, null, 'OLI-001', 'motor'))?.id).toBe(7);
     expect(await pindaiKatalogApi(api, null, 'X', 'motor')).toBeNull();
+    // a found-nothing answer without the 404 is no item either, not an unreadable one
+    expect(await pindaiKatalogApi(api, null, 'X', 'motor')).toBeNull();
     await expect(pindaiKatalogApi(api, null, 'X', 'motor')).rejects.toBe(putus);
+    await expect(pindaiKatalogApi(api, null, 'X', 'motor')).rejects.toBeInstanceOf(GagalBaca);
   });
 });

@@ -108,17 +108,19 @@ export function pathPindaiKatalog(
   return `/catalog/scan?${kueriForm(p)}`;
 }
 
-/** The item with this barcode or code, or null when the server knows none (404). */
+/** The item with this barcode or code, or null when the server knows none (404, or an empty answer). */
 export async function pindaiKatalogApi(
   api: ApiKlien,
   idPelanggan: number | null | undefined,
   kode: string,
   unit: JenisUnit,
 ): Promise<ItemKatalog | null> {
+  let data: unknown;
   try {
-    return itemKatalogDariJson(await api.ambil(pathPindaiKatalog(idPelanggan, kode, unit)));
+    data = await api.ambil(pathPindaiKatalog(idPelanggan, kode, unit));
   } catch (e) {
     if (e instanceof ApiException && e.status === 404) return null;
     throw e;
   }
+  return data === null || data === undefined ? null : itemKatalogDariJson(data);
 }

@@ -1,0 +1,173 @@
+/**
+ * Items typed in by hand (a service or part that is not in the catalogue): reading the sheet's inputs, who
+ * may give a mechanic commission, and the values the sheets return.
+ */
+import type { Pengguna } from '../inti/pengguna';
+import { angka, persenTeks } from '../kit/format';
+import { bacaRibuan } from '../kit/ribuan';
+import { bulatkanNilai, parseFrt } from './frt';
+import type { JenisItem } from './item_nota';
+import type { NotaDraft } from './nota_draft';
+
+/** A commission in rupiah per FRT hour, or a percent of the line value after discount. */
+export const TipeKomisi = { nominal: 'nominal', persen: 'persen' } as const;
+export type TipeKomisi = (typeof TipeKomisi)[keyof typeof TipeKomisi];
+
+/** What the manual item sheet returns. */
+export interface ItemManualBaru {
+  readonly jenis: JenisItem;
+  /** Trimmed, each run of white space one space; 1 to 150 characters. */
+  readonly nama: string;
+  /** Above 0; for a service the rate per FRT hour. */
+  readonly harga: number;
+  /** Service: FRT hours, one decimal, 0.1 to 999.9; part: whole, 1 to 999. */
+  readonly qty: number;
+  /** Purchase price per unit; only for a part. */
+  readonly modal: number | null;
+  /** Only for a service, and only from a user entitled to commissions. */
+  readonly komisi: number | null;
+  /** Present exactly when a commission is. */
+  readonly tipeKomisi: TipeKomisi | null;
+}
+
+/** What the number-edit sheet returns; an absent value clears it on the line. */
+export interface AngkaManual {
+  readonly modal: number | null;
+  readonly komisi: number | null;
+  readonly tipeKomisi: TipeKomisi | null;
+}
+
+/** The longest name of a manual item. */
+export const NAMA_MAKS = 150;
+
+const POLA_DESIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A typed commission: a percent from 0 to 100 ("," or "." as the decimal point), or whole rupiah with
+ * "." grouping and no upper bound; null when empty or not acceptable.
+ */
+export function bacaKomisi(teks: string, tipe: string): number | null {
+  const t = teks.trim();
+  if (t === '') return null;
+  if (tipe === TipeKomisi.persen) {
+    const d = t.replaceAll(',', '.');
+    if (!POLA_DESIMAL.test(d)) return null;
+    const n = Number(d);
+    return Number.isFinite(n) && n >= 0 && n <= 100 ? n + 0 : null;
+  }
+  return bacaRibuan(t);
+}
+
+/** The name as it goes on the note: trimmed, every run of white space one space. */
+export function namaManual(teks: string): string {
+  return teks.trim().replace(/\s+/g, ' ');
+}
+
+/** The typed price; no number gives 0. */
+export function hargaManual(teks: string): number {
+  return bacaRibuan(teks.trim()) ?? 0;
+}
+
+/** Service: typed FRT hours; part: a whole number from 1 to 999. Null when not valid. */
+export function qtyManual(jenis: JenisItem, teks: string): number | null {
+  if (jenis === 'jasa') return parseFrt(teks);
+  const t = teks.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 && n <= 999 ? n : null;
+}
+
+/**
+ * Whether the user may give a mechanic commission: a protected role or "payroll.read". Nobody signed in
+ * is not entitled, so a commission never comes from an unknown user.
+ */
+export function bisaKomisi(pengguna: Pengguna | null): boolean {
+  return pengguna !== null && (pengguna.peranDilindungi || pengguna.bisa('payroll.read'));
+}
+
+/** The five inputs and two choices of the manual item sheet. */
+export interface IsianItemManual {
+  readonly jenis: JenisItem;
+  readonly tipe: TipeKomisi;
+  readonly nama: string;
+  readonly harga: string;
+  readonly qty: string;
+  readonly modal: string;
+  readonly komisi: string;
+}
+
+export const ISIAN_MANUAL_AWAL: IsianItemManual = Object.freeze({
+  jenis: 'jasa',
+  tipe: 'nominal',
+  nama: '',
+  harga: '',
+  qty: '1',
+  modal: '',
+  komisi: '',
+});
+
+/** Whether the commission input stands in the way of adding: only a shown, filled and unreadable one. */
+export function komisiManualValid(isian: IsianItemManual, bolehKomisi: boolean): boolean {
+  if (isian.jenis !== 'jasa' || !bolehKomisi || isian.komisi.trim() === '') return true;
+  return bacaKomisi(isian.komisi, isian.tipe) !== null;
+}
+
+/** The line the sheet would add, or null while a name, a price, a valid quantity or commission is missing. */
+export function bangunItemManual(isian: IsianItemManual, bolehKomisi: boolean): ItemManualBaru | null {
+  const nama = namaManual(isian.nama);
+  const harga = hargaManual(isian.harga);
+  const qty = qtyManual(isian.jenis, isian.qty);
+  if (nama === '' || harga <= 0 || qty === null || !komisiManualValid(isian, bolehKomisi)) return null;
+  const part = isian.jenis === 'part';
+  const modal = part ? bacaRibuan(isian.modal.trim()) : null;
+  const komisi = !part && bolehKomisi ? bacaKomisi(isian.komisi, isian.tipe) : null;
+  return Object.freeze({
+    jenis: isian.jenis,
+    nama,
+    harga,
+    qty,
+    modal,
+    komisi,
+    tipeKomisi: komisi === null ? null : isian.tipe,
+  });
+}
+
+/** Appends the sheet's item to the note as a manual line. */
+export function tambahItemManualKeNota(nota: NotaDraft, item: ItemManualBaru): void {
+  nota.tambahManual(item.nama, item.jenis, item.harga, item.qty, item.modal, item.komisi, item.tipeKomisi);
+}
+
+/** The number-edit sheet's type: "persen" stays, anything else is rupiah. */
+export function tipeKomisiAwal(tipe: string | null | undefined): TipeKomisi {
+  return tipe === TipeKomisi.persen ? TipeKomisi.persen : TipeKomisi.nominal;
+}
+
+/** A line's commission as the input shows it: 12,5 and 10 for a percent, grouped whole rupiah otherwise. */
+export function teksKomisiAwal(komisi: number | null | undefined, tipe: TipeKomisi): string {
+  if (komisi === null || komisi === undefined) return '';
+  if (tipe === TipeKomisi.persen) return persenTeks(komisi + 0);
+  return angka(bulatkanNilai(komisi));
+}
+
+/** A line's cost as the input shows it. */
+export function teksModalAwal(modal: number | null | undefined): string {
+  return modal === null || modal === undefined ? '' : angka(modal);
+}
+
+/**
+ * What the number-edit sheet saves: the cost of a part line or the commission of a service line, an
+ * emptied input clearing the value; null while a filled commission is not readable.
+ */
+export function bangunAngkaManual(
+  jenis: JenisItem,
+  teksModal: string,
+  teksKomisi: string,
+  tipe: TipeKomisi,
+): AngkaManual | null {
+  if (jenis === 'part') {
+    return Object.freeze({ modal: bacaRibuan(teksModal.trim()), komisi: null, tipeKomisi: null });
+  }
+  const komisi = bacaKomisi(teksKomisi, tipe);
+  if (komisi === null && teksKomisi.trim() !== '') return null;
+  return Object.freeze({ modal: null, komisi, tipeKomisi: komisi === null ? null : tipe });
+}
