@@ -211,9 +211,9 @@ describe('MainShell pages', () => {
 
   it('an unregistered page is a plain empty state titled with the tab', () => {
     tampilkan(pengguna(null));
-    klikTab(TabPos.kasir);
-    const halaman = document.querySelector('[data-key="halaman-kasir"]')!;
-    expect(halaman.querySelector('[data-key="kosong-judul"]')).toHaveTextContent('Kasir');
+    klikTab(TabPos.antrean);
+    const halaman = document.querySelector('[data-key="halaman-antrean"]')!;
+    expect(halaman.querySelector('[data-key="kosong-judul"]')).toHaveTextContent('Antrean');
   });
 
   it('a page whose chunk fails says so and loads again on "Coba lagi"', async () => {

@@ -53,6 +53,9 @@ export function daftarkanHalamanTab(tab: TabPos, muat: PemuatHalaman): void {
   halamanTab.set(tab, { muat, komponen: lazy(muat) });
 }
 
+// the cashier's code stays out of the shell's script until the tab is first shown
+daftarkanHalamanTab(TabPos.kasir, () => import('../kasir/kasir_screen'));
+
 /** For tests. */
 export function lepasHalamanTab(tab: TabPos): void {
   halamanTab.delete(tab);

@@ -1,0 +1,305 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BatasLebar } from '../inti/batas_lebar';
+import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
+import { pakaiNilai } from '../inti/pakai_nilai';
+import { woMintaKasir } from '../inti/sesi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { rupiah } from '../kit/format';
+import { Ikon } from '../kit/ikon';
+import { JudulSeksiHp, KartuPutihHp, KolomCariHp, KosongHp, KotakAksiHp } from '../kit/kit_hp';
+import { pakaiHidup } from '../kit/kit_muat';
+import { bukaHalamanLebar } from '../kit/kit_tablet';
+import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { KatalogScreen, NotaScreen, NotaTersimpanScreen } from './_sementara_halaman';
+import { jenisKasirTersimpan } from './jenis_kasir';
+import { tokoServer } from './kasir_api';
+import {
+  jenisAwalKasir,
+  judulWoSiapBayar,
+  teksShift,
+  teksTanpaWo,
+  type WoKasir,
+  woSiapBayar,
+} from './kasir_aturan';
+import { NotaDraft } from './nota_draft';
+import { daftarDraftApi } from './nota_draft_api';
+import { shiftAktif } from './shift_state';
+import './kasir_screen.css';
+
+/** How wide the phone cashier is drawn on a tablet. */
+export const LEBAR_KASIR_HP = 640;
+
+/** The work orders the cashier reads: none until the work-order list is loaded into the app. */
+const TANPA_WO: readonly WoKasir[] = Object.freeze([]);
+
+function IkonKeranjang() {
+  return (
+    <svg
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M3 4h2.2l2.1 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2" />
+      <circle cx="9.5" cy="19.5" r="1.3" />
+      <circle cx="17" cy="19.5" r="1.3" />
+    </svg>
+  );
+}
+
+/** The reminder that cash sold while no cash session is open is counted in no session's cash. */
+export function _PeringatanShift({ saatBuka }: { saatBuka?: () => void }) {
+  return (
+    <div className="kasir-peringatan-shift" data-key="peringatan-shift">
+      <Ikon nama="info" ukuran={22} />
+      <div className="kasir-peringatan-teks">
+        <strong>Shift belum dibuka</strong>
+        <span>Transaksi tunai tidak masuk hitungan kas.</span>
+      </div>
+      {saatBuka && (
+        <button type="button" data-key="peringatan-buka-shift" onClick={saatBuka}>
+          Buka shift
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The direct-sale card: what the open note holds, or the invitation to start one. */
+function KartuPenjualanLangsung({ nota, saatTekan }: { nota: NotaDraft; saatTekan: () => void }) {
+  pakaiNilai(nota);
+  const kosong = nota.items.length === 0;
+  const t = nota.total;
+  return (
+    <KartuPutihHp saatTekan={saatTekan} kunci="penjualan-langsung">
+      <div className="kasir-langsung">
+        <span className="kasir-langsung-ikon">
+          <IkonKeranjang />
+        </span>
+        <span className="kasir-langsung-teks">
+          <strong>Penjualan langsung</strong>
+          {kosong ? (
+            <span className="kasir-redup">Jual jasa atau part tanpa work order</span>
+          ) : (
+            <span className="kasir-aksen" data-key="penjualan-langsung-isi">
+              {`${nota.jumlahItem} item di nota • ${rupiah(t.subtotalJasa + t.subtotalPart)}`}
+            </span>
+          )}
+        </span>
+        {kosong ? (
+          <Ikon nama="chevronKanan" ukuran={20} className="kasir-redup" />
+        ) : (
+          <span className="kasir-langsung-lanjut">Lanjutkan</span>
+        )}
+      </div>
+    </KartuPutihHp>
+  );
+}
+
+interface PropsKasirHp {
+  nota: NotaDraft;
+  jumlahDraf: number;
+  cari: string;
+  aturCari: (teks: string) => void;
+  bukaNotaTersimpan: () => void;
+  bukaPenjualanLangsung: () => void;
+}
+
+/** The phone cashier: header, work-order search, direct sale, work orders ready to pay. */
+function KasirHp({
+  nota,
+  jumlahDraf,
+  cari,
+  aturCari,
+  bukaNotaTersimpan,
+  bukaPenjualanLangsung,
+}: PropsKasirHp) {
+  const shift = pakaiNilai(shiftAktif);
+  // wo_state.daftarWo and wo_api.keadaanWo feed this section (rows, placeholders) once work orders land
+  const { jumlah, cocok } = woSiapBayar(TANPA_WO, cari);
+  return (
+    <div className="kasir-hp" data-key="kasir-hp">
+      <div className="kasir-atas">
+        <header className="kasir-kepala">
+          <div className="kasir-kepala-teks">
+            <h1>Kasir</h1>
+            <p className="kasir-redup" data-key="kasir-shift">
+              {teksShift(shift)}
+            </p>
+          </div>
+          <KotakAksiHp
+            ikon="struk"
+            label="Nota Tersimpan"
+            jumlah={jumlahDraf}
+            kunci="tombol-nota-tersimpan"
+            saatTekan={bukaNotaTersimpan}
+          />
+        </header>
+        <KolomCariHp
+          petunjuk="Cari WO: plat, kode, pelanggan, kendaraan"
+          kunci="kasir-cari"
+          nilai={cari}
+          saatBerubah={aturCari}
+          ujung={
+            cari !== '' && (
+              <button
+                type="button"
+                aria-label="Hapus pencarian"
+                title="Hapus pencarian"
+                data-key="kasir-cari-hapus"
+                onClick={() => aturCari('')}
+              >
+                <Ikon nama="tutup" ukuran={18} />
+              </button>
+            )
+          }
+        />
+      </div>
+      <div className="kasir-daftar">
+        {shift === null && <_PeringatanShift />}
+        <KartuPenjualanLangsung nota={nota} saatTekan={bukaPenjualanLangsung} />
+        <JudulSeksiHp judul={judulWoSiapBayar(jumlah, cocok.length, cari)} />
+        <KosongHp teks={teksTanpaWo(cari)} kunci="wo-siap-bayar-kosong" />
+        {/* "Transaksi terakhir" joins here once today's sales (transaksi_state.daftarTransaksi) are kept */}
+      </div>
+    </div>
+  );
+}
+
+/** Asks before a saved note replaces the lines of the open note; true to go on. */
+async function tanyaGantiNota(jumlahItem: number): Promise<boolean> {
+  const jawab = await bukaDialog<boolean>(() => (
+    <AlertDialogHp
+      judul="Ganti transaksi?"
+      isi={`Nota penjualan langsung masih berisi ${jumlahItem} item. Item itu dihapus dan diganti isi nota tersimpan ini.`}
+      aksi={[
+        { label: 'Batal', nilai: false },
+        { label: 'Ganti', nilai: true, gaya: 'bahaya', kunci: 'nota-ganti-ya' },
+      ]}
+    />
+  ));
+  return jawab === true;
+}
+
+/** The saved-notes page, whose continue action also gets this page so that it can replace it. */
+function HalamanNotaTersimpan({
+  lanjutkan,
+}: {
+  lanjutkan: (nota: NotaDraft, halaman: InfoRute | null) => Promise<boolean>;
+}) {
+  const halaman = pakaiRute();
+  return <NotaTersimpanScreen lanjutkan={(n) => lanjutkan(n, halaman)} />;
+}
+
+/**
+ * The cashier tab. It owns the counter's open direct-sale note for as long as the tab lives, so every page
+ * opened from here (catalogue, note, saved notes) works on that same note.
+ */
+export function KasirScreen(): ReactNode {
+  const [nota] = useState(() => NotaDraft.langsung());
+  const [jumlahDraf, setJumlahDraf] = useState(0);
+  const [cari, setCari] = useState('');
+  const hidup = pakaiHidup();
+  const k = pakaiKonteksKit();
+  const muatanDraf = useRef(0);
+
+  // any failure keeps the count as it was; an answer overtaken by a newer load is dropped
+  const _muatJumlahDraf = useCallback(async () => {
+    const nomor = ++muatanDraf.current;
+    try {
+      const daftar = await daftarDraftApi();
+      if (hidup.current && nomor === muatanDraf.current) setJumlahDraf(daftar.length);
+    } catch {
+      // the badge keeps the last count
+    }
+  }, [hidup]);
+
+  useEffect(() => {
+    void _muatJumlahDraf();
+  }, [_muatJumlahDraf]);
+
+  // the first vehicle kind of the empty note: at start and whenever the shop settings change
+  useEffect(() => {
+    let aktif = true;
+    const _terapkanJenisAwal = async () => {
+      if (nota.items.length > 0 || nota.unitDipilih) return;
+      const jenis = jenisAwalKasir(await jenisKasirTersimpan(), tokoServer.nilai);
+      if (aktif && jenis !== null) nota.aturUnitAwal(jenis);
+    };
+    const lepas = tokoServer.langgan(() => void _terapkanJenisAwal());
+    void _terapkanJenisAwal();
+    return () => {
+      aktif = false;
+      lepas();
+    };
+  }, [nota]);
+
+  // a work order another screen sent to the cashier, served after the frame that shows this screen
+  useEffect(() => {
+    let jadwal: ReturnType<typeof setTimeout> | undefined;
+    const _layaniMintaWo = () => {
+      const kode = woMintaKasir.nilai;
+      if (kode === null) return;
+      woMintaKasir.atur(null);
+      // wo_state.cariWo finds the work order here and _bukaWo opens it once work orders land
+      sembunyikanToast();
+      tampilkanToast(toastBar(`WO ${kode} tidak ditemukan di daftar WO.`, { jenis: JenisToast.peringatan }));
+    };
+    const _jadwalkanMintaWo = () => {
+      if (woMintaKasir.nilai === null) return;
+      clearTimeout(jadwal);
+      jadwal = setTimeout(_layaniMintaWo, 0);
+    };
+    const lepas = woMintaKasir.langgan(_jadwalkanMintaWo);
+    _jadwalkanMintaWo();
+    return () => {
+      lepas();
+      clearTimeout(jadwal);
+    };
+  }, []);
+
+  const _bukaPenjualanLangsung = () => {
+    void dorongHalaman(<KatalogScreen nota={nota} />).then(() => void _muatJumlahDraf());
+  };
+
+  const lanjutkanDraft = async (dimuat: NotaDraft, halaman: InfoRute | null): Promise<boolean> => {
+    const idDraft = dimuat.idDraft;
+    if (idDraft === null) return false;
+    if (nota.items.length > 0 && !(await tanyaGantiNota(nota.jumlahItem))) return false;
+    if (!hidup.current) return false;
+    nota.isiDariCart(dimuat.keCart(), idDraft, dimuat.items, dimuat.labelDraft);
+    // the note screen takes the saved-notes page's place: back from it returns here
+    halaman?.tutup();
+    void dorongHalaman(<NotaScreen nota={nota} />).then(() => void _muatJumlahDraf());
+    return true;
+  };
+
+  const _bukaNotaTersimpan = () => {
+    void bukaHalamanLebar(k, <HalamanNotaTersimpan lanjutkan={lanjutkanDraft} />).then(
+      () => void _muatJumlahDraf(),
+    );
+  };
+
+  // KasirTablet: on a tablet with at least 1000 of width here the tablet cashier takes this note and these actions
+  return (
+    <BatasLebar maxWidth={LEBAR_KASIR_HP}>
+      <KasirHp
+        nota={nota}
+        jumlahDraf={jumlahDraf}
+        cari={cari}
+        aturCari={setCari}
+        bukaNotaTersimpan={_bukaNotaTersimpan}
+        bukaPenjualanLangsung={_bukaPenjualanLangsung}
+      />
+    </BatasLebar>
+  );
+}
+
+export default KasirScreen;
