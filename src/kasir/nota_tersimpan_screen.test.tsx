@@ -35,11 +35,14 @@ let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
 let rows: unknown[];
 let dilanjutkan: NotaDraft[];
+/** What the continue action answers: false when the cashier cancelled the take-over. */
+let jawabLanjut: boolean;
 
 beforeEach(async () => {
   ({ rute, panggilan } = await siapkanLayarUji(penggunaUji(['kasir.read', 'kasir.create'])));
   rows = [draf(7, { label: '  ', customer_label: 'Pak Dedi' }), draf(8, { wo_code: 'WO-0123', label: null })];
   dilanjutkan = [];
+  jawabLanjut = true;
   rute.set('GET /drafts', () => ok(rows));
   rute.set('GET /drafts/7', () => ok({ ...draf(7, { label: 'Ambil sore' }), cart: CART }));
   render(<TumpukanNavigasi akar={null} />);
@@ -47,9 +50,17 @@ beforeEach(async () => {
 
 async function buka() {
   act(() => {
-    void dorongHalaman(<NotaTersimpanScreen lanjutkan={(n) => dilanjutkan.push(n)} />, {
-      nama: RUTE_LEBAR_PENUH,
-    });
+    void dorongHalaman(
+      <NotaTersimpanScreen
+        lanjutkan={async (n) => {
+          dilanjutkan.push(n);
+          return jawabLanjut;
+        }}
+      />,
+      {
+        nama: RUTE_LEBAR_PENUH,
+      },
+    );
   });
   await tuntas();
 }
@@ -188,6 +199,16 @@ describe('continuing a saved note', () => {
       ['Servis ringan'],
     ]);
     expect(dalam(7).getByRole('status', { name: 'Memproses…' })).toBeInTheDocument();
+  });
+
+  it('clears the busy mark when the cashier cancels the take-over', async () => {
+    jawabLanjut = false;
+    await buka();
+    fireEvent.click(dalam(7).getByRole('button', { name: 'Lanjutkan' }));
+    await tuntas();
+    expect(dilanjutkan).toHaveLength(1);
+    expect(dalam(7).queryByRole('status', { name: 'Memproses…' })).toBeNull();
+    expect(dalam(7).getByRole('button', { name: 'Lanjutkan' })).toBeInTheDocument();
   });
 
   it('refuses a work-order note with its toast and no request', async () => {

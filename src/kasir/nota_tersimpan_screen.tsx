@@ -25,8 +25,8 @@ import {
 } from './nota_draft_api';
 import './nota_tersimpan.css';
 
-/** Receives the reopened note; the cashier puts it on the counter. */
-export type LanjutkanNota = (nota: NotaDraft) => void;
+/** Receives the reopened note; the cashier puts it on the counter, or answers false when he kept the page. */
+export type LanjutkanNota = (nota: NotaDraft) => boolean | Promise<boolean>;
 
 export const TEKS_KOSONG_DRAFT = 'Belum ada nota tersimpan.\nIsi nota lalu ketuk "Simpan Nota".';
 export const PESAN_DARI_WO =
@@ -146,8 +146,9 @@ function _NotaTersimpanHp({ lanjutkan }: { lanjutkan: LanjutkanNota }) {
     setSibuk(r.id);
     try {
       const nota = await muatDraftApi(r.id);
-      // the mark stays: the continue action takes this page away
-      if (tampil.current) lanjutkan(nota);
+      if (!tampil.current) return;
+      // the mark stays while the continue action takes this page away; a cancelled take-over clears it
+      if ((await lanjutkan(nota)) === false && tampil.current) setSibuk(null);
     } catch (e) {
       if (!tampil.current) return;
       setSibuk(null);
