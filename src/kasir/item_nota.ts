@@ -65,6 +65,21 @@ export interface DiskonManual {
   readonly minBelanjaPart: number;
 }
 
+const AKHIRAN_CAKUPAN: Readonly<Record<CakupanDiskon, string>> = {
+  semua: '',
+  jasa: ' (Jasa)',
+  part: ' (Sparepart)',
+  tarifBeda: ' (Tarif berbeda)',
+};
+
+export const DiskonManual = {
+  /** How every screen names a note discount: the voucher and its scope, else the reason; never the mode. */
+  label(d: DiskonManual): string {
+    if (d.kodeVoucher !== null) return `Voucher ${d.kodeVoucher}${AKHIRAN_CAKUPAN[d.cakupan]}`;
+    return d.alasan !== null && d.alasan.trim() !== '' ? d.alasan : 'Diskon manual';
+  },
+} as const;
+
 /** Every field of a line; optional members are null when absent. */
 export interface IsiItemNota {
   readonly nama: string;

@@ -31,19 +31,22 @@ describe('KontrolQty', () => {
   }
 
   it.each([
-    ['jasa', 0.1, 'Hapus Ganti Oli'],
-    ['jasa', 0.2, 'Kurangi Ganti Oli'],
-    ['part', 1, 'Hapus Ganti Oli'],
-    ['part', 2, 'Kurangi Ganti Oli'],
-  ] as const)('a %s line at %s offers "%s"', (jenis, qty, label) => {
+    ['jasa', 0.1, 'Hapus Ganti Oli', 'hapus'],
+    ['jasa', 0.2, 'Kurangi Ganti Oli', 'minusLingkar'],
+    ['part', 1, 'Hapus Ganti Oli', 'hapus'],
+    ['part', 2, 'Kurangi Ganti Oli', 'minusLingkar'],
+  ] as const)('a %s line at %s offers "%s"', (jenis, qty, label, ikon) => {
     const aksi = pasang(jenis, qty);
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    const kurang = screen.getByRole('button', { name: label });
+    expect(kurang).toHaveAttribute('title', label);
+    expect(kurang.querySelector('svg')).toHaveAttribute('data-ikon', ikon);
+    fireEvent.click(kurang);
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Ganti Oli' }));
     expect(aksi.kurang).toHaveBeenCalledOnce();
     expect(aksi.tambah).toHaveBeenCalledOnce();
   });
 
-  it('a part quantity cannot be tapped; a service opens the hours dialog', async () => {
+  it('a part quantity cannot be tapped', () => {
     pasang('part', 2);
     const part = document.querySelector('[data-key="qty-part-Ganti Oli"]')!;
     expect(part.tagName).toBe('SPAN');

@@ -24,7 +24,7 @@ export function langkahTerakhir(jenis: JenisItem, qty: number): boolean {
 
 const PESAN_FRT = 'Isi angka, mis. 1,5';
 
-function DialogFrt({ nama, jam }: { nama: string; jam: number }) {
+function _DialogFrt({ nama, jam }: { nama: string; jam: number }) {
   const rute = pakaiRute();
   const [teks, setTeks] = useState(() => qtyTeks(jam));
   const [galat, setGalat] = useState<string | null>(null);
@@ -86,7 +86,7 @@ function DialogFrt({ nama, jam }: { nama: string; jam: number }) {
 
 /** Asks for the hours of a service line; none when cancelled or dismissed. */
 export async function tampilkanUbahFrt(_k: KonteksKit, nama: string, jam: number): Promise<number | null> {
-  const hasil = await bukaDialog<number>(() => <DialogFrt nama={nama} jam={jam} />);
+  const hasil = await bukaDialog<number>(() => <_DialogFrt nama={nama} jam={jam} />);
   return typeof hasil === 'number' ? hasil : null;
 }
 
