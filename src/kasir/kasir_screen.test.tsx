@@ -23,7 +23,7 @@ const uji = vi.hoisted(() => ({
 }));
 
 // the pages of the catalogue, the note and the saved notes, as small hosts
-vi.mock('./_sementara_halaman', () => {
+vi.mock('./halaman_kasir', () => {
   function Tutup() {
     const rute = pakaiRute();
     return (

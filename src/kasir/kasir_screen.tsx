@@ -11,7 +11,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { KatalogScreen, NotaScreen, NotaTersimpanScreen } from './_sementara_halaman';
+import { KatalogScreen, NotaScreen, NotaTersimpanScreen } from './halaman_kasir';
 import { jenisKasirTersimpan } from './jenis_kasir';
 import { tokoServer } from './kasir_api';
 import {
