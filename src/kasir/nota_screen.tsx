@@ -18,6 +18,7 @@ import { pakaiHidup, pakaiMuatTerjaga, pakaiTunda } from '../kit/kit_muat';
 import { temaFormKit } from '../kit/kit_tablet';
 import { type KonteksKit, LingkupFormKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { pesanGalatMuat } from '../kit/pesan_muat';
 import { beritahu } from '../kit/toast';
 import { DiskonBarisInfo } from './diskon_baris_info';
 import { qtyTeks, totalBaris } from './frt';
@@ -28,7 +29,6 @@ import { KontrolQty } from './kontrol_qty';
 import type { NotaDraft } from './nota_draft';
 import { segarkanTingkatDraft, simpanDraftApi } from './nota_draft_api';
 import type { TotalNota } from './nota_hitung';
-import { pesanGalatKasir } from './pesan_kasir';
 import { LencanaManual, tampilkanDiskonBaris, tampilkanDiskonSheet } from './sambungan_nota';
 import './nota_screen.css';
 
@@ -44,7 +44,7 @@ async function cariPelanggan(kata: string): Promise<HasilCari> {
   try {
     return { pelanggan: await cariPelangganApi(apiKlien(), kata) };
   } catch (e) {
-    return { galat: pesanGalatKasir(e) };
+    return { galat: pesanGalatMuat(e) };
   }
 }
 
