@@ -44,6 +44,11 @@ function barisUntuk(b: ItemNota, entri: Pick<ItemKatalog, 'id' | 'jenis' | 'nama
   return b.id !== null ? b.id === entri.id : b.nama === entri.nama;
 }
 
+/** A line priced by the vehicle kind: a service or a package component; a change of kind takes it off. */
+export function ikutJenisUnit(b: ItemNota): boolean {
+  return b.jenis === 'jasa' || b.idPaket !== null;
+}
+
 /** What a note is built with; every member left out starts absent or empty. */
 export interface AwalNota {
   kodeWo?: string | null;
@@ -265,7 +270,7 @@ export class NotaDraft extends Nilai<number> {
     if (unit === this.unit || this.adalahWo) return;
     this.unitDipilih = true;
     this.unit = unit;
-    this.baris = this.baris.filter((b) => b.jenis !== 'jasa' && b.idPaket === null);
+    this.baris = this.baris.filter((b) => !ikutJenisUnit(b));
     this.beritahu();
   }
 

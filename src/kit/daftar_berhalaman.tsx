@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pemutar } from './daftar_master';
+import { GalatBaris, Pemutar } from './daftar_master';
 import { angka } from './format';
 import type { HalamanMaster } from './halaman_master';
 import { Ikon, type SumberIkon } from './ikon';
@@ -55,18 +55,6 @@ export interface PropsDaftarMaster<T> {
   /** Any value (e.g. the filter chosen in `kepala`): page 1 loads again, old rows dropped, when it changes. */
   kunciMuatUlang?: unknown;
   ref?: Ref<DaftarMasterState>;
-}
-
-/** A failed load of the rows on screen: a small line with the message and a text button. */
-function GalatBaris({ pesan, cobaLagi }: { pesan: string; cobaLagi: () => void }) {
-  return (
-    <div className="kit-daftar-galat-baris" role="alert">
-      <span>{pesan}</span>
-      <button type="button" onClick={cobaLagi}>
-        Coba lagi
-      </button>
-    </div>
-  );
 }
 
 function BadanDaftar<T>({

@@ -36,6 +36,18 @@ export async function konfirmasiHapus(_k: KonteksKit, pesan: string, judul: stri
   return jawab === true;
 }
 
+/** A failed load of the rows on screen: a small line with the message and a text button. */
+export function GalatBaris({ pesan, cobaLagi }: { pesan: string; cobaLagi: () => void }) {
+  return (
+    <div className="kit-daftar-galat-baris" role="alert">
+      <span>{pesan}</span>
+      <button type="button" onClick={cobaLagi}>
+        Coba lagi
+      </button>
+    </div>
+  );
+}
+
 // ── Page parts ────────────────────────────────────────────────────────────────────────────────────
 
 /** The app bar of a phone list page: the back control (a close request the page may refuse) and the title. */

@@ -84,6 +84,14 @@ const GAMBAR = {
       <path d="M5 12h14" />
     </>
   ),
+  kurang: <path d="M5 12h14" />,
+  /** A barcode in the corners of a viewfinder: scan a code. */
+  pindai: (
+    <>
+      <path d="M4 8V5h3M17 5h3v3M20 16v3h-3M7 19H4v-3" />
+      <path d="M8 9v6M11 9v6M14 9v6M17 9v6" />
+    </>
+  ),
   orang: (
     <>
       <circle cx="9" cy="8" r="3.5" />

@@ -1,0 +1,291 @@
+/**
+ * The state of the phone catalogue picker: the kind or package choice, the shared search text with its
+ * one debounce timer, and the two server searches, each guarded by its own request counter so that an
+ * overtaken answer never lands. Also the small rules the picker's rows and lists show.
+ */
+import { cariKatalogApi } from '../estimasi/master_wo_api';
+import { ApiException } from '../inti/api_exception';
+import { apiKlien } from '../inti/api_klien';
+import { Nilai } from '../inti/nilai';
+import { rupiah } from '../kit/format';
+import { qtyTeks } from './frt';
+import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from './item_katalog';
+import type { JenisItem, JenisUnit } from './item_nota';
+import { ingatJenisKasir } from './jenis_kasir';
+import { ikutJenisUnit, type NotaDraft } from './nota_draft';
+import { cariPaket, type DetailPaketKatalog, type PaketKatalog } from './paket_katalog';
+
+/** The pause after the last keystroke before a search goes out. */
+export const TUNDA_CARI_MS = 400;
+
+export const GALAT_BACA_KATALOG = 'Data dari server tidak dapat dibaca.';
+export const GALAT_BACA_PAKET = 'Data paket tidak dapat dibaca.';
+export const GALAT_MUAT_PAKET = 'Gagal memuat paket. Coba lagi.';
+
+/** A failed search as the list shows it: the server's message, the no-connection sentence, or `cadangan`. */
+export function pesanGalatMuat(e: unknown, cadangan: string): string {
+  if (e instanceof ApiException) return e.status === 0 ? 'Tidak ada koneksi ke server.' : e.message;
+  return cadangan;
+}
+
+/** A failed package detail as its toast says it. */
+export function pesanGalatDetailPaket(e: unknown): string {
+  return e instanceof ApiException ? e.message : GALAT_MUAT_PAKET;
+}
+
+/** The toast after a package went onto the note. */
+export function teksPaketDitambah(detail: DetailPaketKatalog): string {
+  return `Paket "${detail.nama}" ditambahkan: ${detail.komponen.length} item · ${rupiah(detail.total)}`;
+}
+
+/** What a catalogue row shows of an item's stock, given how much of it the note already holds. */
+export interface StokBaris {
+  /** Stock minus reserved, never below 0; null when the item keeps no stock. */
+  tersedia: number | null;
+  habis: boolean;
+  /** 1 to 5 left. */
+  menipis: boolean;
+  /** The note already holds all that is left: one more may not be added. */
+  penuh: boolean;
+}
+
+export function stokBaris(item: ItemKatalog, qty: number): StokBaris {
+  const tersedia = stokTersedia(item);
+  if (tersedia === null) return { tersedia, habis: false, menipis: false, penuh: false };
+  return {
+    tersedia,
+    habis: tersedia === 0,
+    menipis: tersedia >= 1 && tersedia <= 5,
+    penuh: !stokCukupSatuLagi(item, qty),
+  };
+}
+
+/** Why one more of the item may not go onto the note, or null. */
+export function galatStokTambah(item: ItemKatalog, qtyDiNota: number): string | null {
+  if (stokCukupSatuLagi(item, qtyDiNota)) return null;
+  const tersedia = stokTersedia(item) ?? 0;
+  if (tersedia === 0) return `${item.nama}: stok habis.`;
+  return `${item.nama}: stok tersedia hanya ${tersedia} (sudah ${qtyTeks(qtyDiNota)} di nota).`;
+}
+
+/** How many lines of the note a change of vehicle kind would take off (services and packages). */
+export function barisTerhapusGantiUnit(nota: NotaDraft, unit: JenisUnit): number {
+  if (unit === nota.unit || nota.adalahWo) return 0;
+  return nota.items.filter(ikutJenisUnit).length;
+}
+
+/** One scroll update of the list, as the filter rule reads it. */
+export interface GulirDaftar {
+  /** Scroll offset from the top, in px. */
+  offset: number;
+  /** Change since the last update; positive while moving down. */
+  delta: number;
+  /** Driven by the user's finger (or wheel), not a fling coasting on its own. */
+  olehPengguna: boolean;
+  /** How far the list can scroll in all, in px. */
+  jangkauan: number;
+}
+
+/**
+ * Whether the filters show after a scroll update: always near the top; hidden by a deliberate move down
+ * well into a list that scrolls far enough; shown again by a move up; a fling changes nothing.
+ */
+export function filterTampilSetelahGulir(tampil: boolean, g: GulirDaftar): boolean {
+  if (g.offset <= 10) return true;
+  if (!g.olehPengguna) return tampil;
+  if (g.delta > 0 && g.offset > 40 && g.jangkauan > 200) return false;
+  if (g.delta < 0) return true;
+  return tampil;
+}
+
+export type PilihanJenis = JenisItem | 'paket';
+
+/** What one of the picker's lists shows for the filter of this moment. */
+export interface TampilDaftar<T> {
+  /** The rows of the answer to exactly this filter; none while another filter's rows are held. */
+  item: readonly T[];
+  /** A search for this filter runs or waits for its pause. */
+  memuat: boolean;
+  /** The failure of the latest search. */
+  galat: string | null;
+}
+
+/**
+ * One searched list: each search is numbered and only the newest answer applies. Rows belong to the filter
+ * they were asked for, so a changed filter never shows the rows of the old one; a failure for a new filter
+ * stands in their place, a failure of a reload leaves the rows.
+ */
+class DaftarCari<T> {
+  private item: readonly T[] = [];
+  private untuk: string | null = null;
+  private memuat = false;
+  private galat: string | null = null;
+  private nomor = 0;
+
+  constructor(
+    private readonly ubah: () => void,
+    private readonly hidup: () => boolean,
+  ) {}
+
+  async muat(kunci: string, ambil: () => Promise<readonly T[]>, cadangan: string): Promise<void> {
+    const n = ++this.nomor;
+    this.memuat = true;
+    this.galat = null;
+    this.ubah();
+    try {
+      const item = await ambil();
+      if (!this.hidup() || n !== this.nomor) return;
+      this.item = item;
+      this.untuk = kunci;
+    } catch (e) {
+      if (!this.hidup() || n !== this.nomor) return;
+      this.galat = pesanGalatMuat(e, cadangan);
+      if (this.untuk !== kunci) {
+        this.item = [];
+        this.untuk = kunci;
+      }
+    }
+    this.memuat = false;
+    this.ubah();
+  }
+
+  tampil(kunci: string): TampilDaftar<T> {
+    const cocok = this.untuk === kunci;
+    return { item: cocok ? this.item : [], memuat: this.memuat || !cocok, galat: this.galat };
+  }
+}
+
+/** The picker's search state; a revision number that moves on with every change it shows. */
+export class _PanelKatalogState extends Nilai<number> {
+  jenis: JenisItem = 'jasa';
+  /** The search text as typed, shared by the catalogue and the package search. */
+  teks = '';
+  modePaket = false;
+
+  private readonly katalog = new DaftarCari<ItemKatalog>(
+    () => this.ubah(),
+    () => this.hidup,
+  );
+  private readonly daftarPaket = new DaftarCari<PaketKatalog>(
+    () => this.ubah(),
+    () => this.hidup,
+  );
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private hidup = false;
+  private unitTerakhir: JenisUnit;
+  private lepasNota: (() => void) | null = null;
+
+  constructor(readonly nota: NotaDraft) {
+    super(0);
+    this.unitTerakhir = nota.unit;
+  }
+
+  private ubah(): void {
+    this.atur(this.nilai + 1);
+  }
+
+  private get kunciKatalog(): string {
+    return `${this.jenis}|${this.teks.trim()}|${this.nota.unit}`;
+  }
+
+  private get kunciPaket(): string {
+    return `${this.teks.trim()}|${this.nota.unit}`;
+  }
+
+  /** The catalogue list for the kind, text and vehicle kind of this moment. */
+  get hasil(): TampilDaftar<ItemKatalog> {
+    return this.katalog.tampil(this.kunciKatalog);
+  }
+
+  /** The package list for the text and vehicle kind of this moment. */
+  get paket(): TampilDaftar<PaketKatalog> {
+    return this.daftarPaket.tampil(this.kunciPaket);
+  }
+
+  /** The page is shown: the first search of the note's vehicle kind starts. */
+  buka(): void {
+    this.hidup = true;
+    this.unitTerakhir = this.nota.unit;
+    // the lists are priced by the note's vehicle kind, whoever changes it
+    this.lepasNota = this.nota.langgan(() => {
+      if (this.nota.unit === this.unitTerakhir) return;
+      this.unitTerakhir = this.nota.unit;
+      void this._muat();
+      if (this.modePaket) void this._muatPaket();
+    });
+    void this._muat();
+  }
+
+  /** The page closed: a waiting search is cancelled and answers still on their way are dropped. */
+  tutup(): void {
+    this.hidup = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.lepasNota?.();
+    this.lepasNota = null;
+  }
+
+  get terbuka(): boolean {
+    return this.hidup;
+  }
+
+  /** The catalogue search for the current kind, text and vehicle kind; also the list's "Coba lagi". */
+  _muat(): Promise<void> {
+    const { jenis, teks } = this;
+    const unit = this.nota.unit;
+    return this.katalog.muat(
+      this.kunciKatalog,
+      () => cariKatalogApi(apiKlien(), jenis, teks, unit),
+      GALAT_BACA_KATALOG,
+    );
+  }
+
+  /** The package search for the text and vehicle kind; also the package list's "Coba lagi". */
+  _muatPaket(): Promise<void> {
+    const { teks } = this;
+    const unit = this.nota.unit;
+    return this.daftarPaket.muat(this.kunciPaket, () => cariPaket(teks, unit), GALAT_BACA_PAKET);
+  }
+
+  /** A keystroke: the text is kept at once; the search of the mode of this moment goes out after the pause. */
+  _cariBerubah(teks: string): void {
+    this.teks = teks;
+    clearTimeout(this.timer);
+    const paket = this.modePaket;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (paket) void this._muatPaket();
+      else void this._muat();
+    }, TUNDA_CARI_MS);
+    this.ubah();
+  }
+
+  /** "Paket" always searches again; a kind reloads only when it differs from what the list shows. */
+  _pilihJenis(pilihan: PilihanJenis): void {
+    if (pilihan === 'paket') {
+      this.modePaket = true;
+      this.ubah();
+      void this._muatPaket();
+      return;
+    }
+    const basi = pilihan !== this.jenis || this.modePaket;
+    this.modePaket = false;
+    this.jenis = pilihan;
+    this.ubah();
+    if (basi) void this._muat();
+  }
+
+  /** The note takes the vehicle kind (the lists follow it) and the device remembers it for the next note. */
+  _pilihUnit(unit: JenisUnit): void {
+    this.nota.setUnit(unit);
+    void ingatJenisKasir(unit);
+  }
+
+  /** One more of the item on the note; answers why not when its stock is used up. */
+  _tambah(item: ItemKatalog): string | null {
+    const galat = galatStokTambah(item, this.nota.qtyDi(item));
+    if (galat === null) this.nota.tambah(item);
+    return galat;
+  }
+}
