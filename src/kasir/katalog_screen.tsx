@@ -18,6 +18,7 @@ import { type PilihanSegmenHp, SegmenHp } from '../kit/segmen_hp';
 import { BarisKatalog } from './baris_katalog';
 import { qtyTeks } from './frt';
 import type { ItemKatalog } from './item_katalog';
+import { tambahItemManualKeNota } from './item_manual';
 import type { JenisUnit } from './item_nota';
 import { NotaScreen, tampilkanItemManual, tampilkanPindaiNota } from './katalog_sambungan';
 import type { NotaDraft } from './nota_draft';
@@ -51,8 +52,7 @@ const TEKS_TANPA_PAKET = 'Belum ada paket aktif — buat dulu di Data Master ›
 /** Opens the manual-item sheet and puts the item it answers onto the note as a manual line. */
 export async function tambahItemManualKe(k: KonteksKit, nota: NotaDraft): Promise<void> {
   const item = await tampilkanItemManual(k);
-  if (!item) return;
-  nota.tambahManual(item.nama, item.jenis, item.harga, item.qty, item.modal, item.komisi, item.tipeKomisi);
+  if (item) tambahItemManualKeNota(nota, item);
 }
 
 /** Asks before a change of vehicle kind takes service and package lines off the note. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
+import { pesanGalatMuat } from '../kit/pesan_muat';
 import { ItemNota } from './item_nota';
 import { itemKatalogUji } from './katalog_uji';
 import { NotaDraft } from './nota_draft';
@@ -10,7 +11,6 @@ import {
   GALAT_BACA_KATALOG,
   type GulirDaftar,
   galatStokTambah,
-  pesanGalatMuat,
   stokBaris,
 } from './panel_katalog';
 

@@ -8,6 +8,7 @@ import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { Nilai } from '../inti/nilai';
 import { rupiah } from '../kit/format';
+import { pesanGalatMuat } from '../kit/pesan_muat';
 import { qtyTeks } from './frt';
 import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from './item_katalog';
 import type { JenisItem, JenisUnit } from './item_nota';
@@ -21,12 +22,6 @@ export const TUNDA_CARI_MS = 400;
 export const GALAT_BACA_KATALOG = 'Data dari server tidak dapat dibaca.';
 export const GALAT_BACA_PAKET = 'Data paket tidak dapat dibaca.';
 export const GALAT_MUAT_PAKET = 'Gagal memuat paket. Coba lagi.';
-
-/** A failed search as the list shows it: the server's message, the no-connection sentence, or `cadangan`. */
-export function pesanGalatMuat(e: unknown, cadangan: string): string {
-  if (e instanceof ApiException) return e.status === 0 ? 'Tidak ada koneksi ke server.' : e.message;
-  return cadangan;
-}
 
 /** A failed package detail as its toast says it. */
 export function pesanGalatDetailPaket(e: unknown): string {

@@ -3,10 +3,6 @@
  * and the manual-line badge. The screens import them from here only, so that the pieces are joined in one
  * place (and stood in for in the screens' tests).
  */
+export { LencanaManual } from './baris_katalog';
 export { tampilkanDiskonBaris } from './diskon_baris_sheet';
 export { tampilkanDiskonSheet } from './diskon_sheet';
-
-/** The "Manual" badge of a line typed in by hand. */
-export function LencanaManual() {
-  return <span data-key="lencana-manual">Manual</span>;
-}
