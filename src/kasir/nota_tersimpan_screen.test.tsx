@@ -13,23 +13,10 @@ import {
   PESAN_TAK_DIBUKA,
   TEKS_KOSONG_DRAFT,
 } from './nota_tersimpan_screen';
+import { CART_DRAF, drafJson } from './nota_tersimpan_uji';
 
-const draf = (id: number, o: Record<string, unknown> = {}) => ({
-  id,
-  label: `Nota ${id}`,
-  customer_label: null,
-  wo_code: null,
-  item_count: 3,
-  total: 150000,
-  updated_at: '2025-03-07T09:05:00+07:00',
-  employee_name: 'Siti Rahmawati',
-  ...o,
-});
-
-const CART = {
-  items: [{ type: 'jasa', id: 11, name: 'Servis ringan', price: 80000, qty: 1, manual: false }],
-  kind: 'motor',
-};
+const draf = drafJson;
+const CART = CART_DRAF;
 
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];

@@ -5,14 +5,14 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { PaletHp } from '../inti/tema_hp';
-import { BilahDaftar, konfirmasiHapus, Pemutar, tampilkanSnack } from '../kit/daftar_master';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { BilahDaftar, Pemutar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { Lencana, TombolGradien, TombolKecilHp } from '../kit/kit_hp';
-import { pakaiTarikSegarkan } from '../kit/kit_muat';
+import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
-import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import type { NotaDraft } from './nota_draft';
@@ -23,6 +23,7 @@ import {
   muatDraftApi,
   type RingkasanDraft,
 } from './nota_draft_api';
+import { dariWo } from './nota_tersimpan_aturan';
 import './nota_tersimpan.css';
 
 /** Receives the reopened note; the cashier puts it on the counter, or answers false when he kept the page. */
@@ -34,6 +35,76 @@ export const PESAN_DARI_WO =
 export const PESAN_TAK_DIBUKA = 'Nota tersimpan tidak dapat dibuka.';
 
 const MERAH_HAPUS = '#AE1800';
+
+/** Asks before a saved note is deleted: true only for "Ya, hapus"; "Batal" and a dismissal give false. */
+async function tanyaHapusDraft(): Promise<boolean> {
+  const jawab = await bukaDialog<boolean>(() => (
+    <AlertDialogHp
+      judul="Hapus nota tersimpan ini?"
+      isi="Isinya hilang dan tidak bisa dikembalikan. Part yang tertahan di nota ini akan dilepas lagi — kas belum berubah karena nota ini belum dibayar."
+      aksi={[
+        { label: 'Batal', nilai: false },
+        { label: 'Ya, hapus', nilai: true, gaya: 'bahaya', kunci: 'hapus-draf-ok' },
+      ]}
+    />
+  ));
+  return jawab === true;
+}
+
+/** The delete and continue actions of both bodies, and the saved note they have marked busy. */
+export interface AksiDraft {
+  readonly sibuk: number | null;
+  hapus(r: RingkasanDraft): Promise<void>;
+  lanjutkan(r: RingkasanDraft): Promise<void>;
+}
+
+/**
+ * Delete (after its confirmation) and continue for the phone list and the tablet table alike; `muatUlang`
+ * reloads the list shown. Answers that arrive after the screen closed change nothing.
+ */
+function pakaiAksiDraft(lanjutkan: LanjutkanNota, muatUlang: () => void): AksiDraft {
+  const hidup = pakaiHidup();
+  const [sibuk, setSibuk] = useState<number | null>(null);
+  // a newer action took the mark over: the older one leaves it alone
+  const lepasTanda = (id: number) => setSibuk((s) => (s === id ? null : s));
+
+  const hapus = async (r: RingkasanDraft) => {
+    if (!(await tanyaHapusDraft()) || !hidup.current) return;
+    setSibuk(r.id);
+    try {
+      await hapusDraftApi(r.id);
+    } catch {
+      // the reloaded list shows whether the note is still there
+    }
+    if (!hidup.current) return;
+    lepasTanda(r.id);
+    muatUlang();
+  };
+
+  const lanjutkanDraft = async (r: RingkasanDraft) => {
+    if (dariWo(r)) {
+      tampilkanSnack(PESAN_DARI_WO);
+      return;
+    }
+    setSibuk(r.id);
+    try {
+      const nota = await muatDraftApi(r.id);
+      if (!hidup.current) return;
+      // the mark stays while the continue action takes the screen away; a cancelled take-over clears it
+      if ((await lanjutkan(nota)) === false && hidup.current) lepasTanda(r.id);
+    } catch (e) {
+      if (!hidup.current) return;
+      lepasTanda(r.id);
+      if (e instanceof ApiException) {
+        sembunyikanToast();
+        tampilkanToast(toastBar(e.message, { jenis: JenisToast.galat }));
+        muatUlang();
+      } else tampilkanSnack(e instanceof DraftDariWo ? e.message : PESAN_TAK_DIBUKA);
+    }
+  };
+
+  return { sibuk, hapus, lanjutkan: lanjutkanDraft };
+}
 
 interface PropsKartuDraft {
   ringkasan: RingkasanDraft;
@@ -55,7 +126,7 @@ function _KartuDraft({ ringkasan: r, sibuk, saatLanjutkan, saatHapus }: PropsKar
     >
       <div className="draf-baris-judul">
         <strong className="draf-judul">{r.judul}</strong>
-        {r.kodeWo !== null && <Lencana teks="Dari WO" />}
+        {dariWo(r) && <Lencana teks="Dari WO" />}
       </div>
       <div className="draf-baris-bawah">
         <span className="draf-isi">{`${r.jumlahItem} item • ${format.rupiah(r.total)}${oleh}`}</span>
@@ -86,11 +157,9 @@ function _KartuDraft({ ringkasan: r, sibuk, saatLanjutkan, saatHapus }: PropsKar
 
 /** The phone list of saved notes: loading, pull-to-refresh, delete with its confirmation, continue. */
 function _NotaTersimpanHp({ lanjutkan }: { lanjutkan: LanjutkanNota }) {
-  const k = pakaiKonteksKit();
   const [daftar, setDaftar] = useState<readonly RingkasanDraft[] | null>(null);
   const [galat, setGalat] = useState<string | null>(null);
   const [memuat, setMemuat] = useState(true);
-  const [sibuk, setSibuk] = useState<number | null>(null);
   const tampil = useRef(false);
   const generasi = useRef(0);
 
@@ -120,46 +189,7 @@ function _NotaTersimpanHp({ lanjutkan }: { lanjutkan: LanjutkanNota }) {
     };
   }, [muat]);
 
-  const hapus = async (r: RingkasanDraft) => {
-    const ya = await konfirmasiHapus(
-      k,
-      'Isinya hilang dan tidak bisa dikembalikan. Part yang tertahan di nota ini akan dilepas lagi — kas belum berubah karena nota ini belum dibayar.',
-      'Hapus nota tersimpan ini?',
-    );
-    if (!ya || !tampil.current) return;
-    setSibuk(r.id);
-    try {
-      await hapusDraftApi(r.id);
-    } catch {
-      // the reloaded list shows whether the note is still there
-    }
-    if (!tampil.current) return;
-    setSibuk(null);
-    void muat();
-  };
-
-  const lanjutkanDraft = async (r: RingkasanDraft) => {
-    if (r.kodeWo !== null) {
-      tampilkanSnack(PESAN_DARI_WO);
-      return;
-    }
-    setSibuk(r.id);
-    try {
-      const nota = await muatDraftApi(r.id);
-      if (!tampil.current) return;
-      // the mark stays while the continue action takes this page away; a cancelled take-over clears it
-      if ((await lanjutkan(nota)) === false && tampil.current) setSibuk(null);
-    } catch (e) {
-      if (!tampil.current) return;
-      setSibuk(null);
-      if (e instanceof ApiException) {
-        sembunyikanToast();
-        tampilkanToast(toastBar(e.message, { jenis: JenisToast.galat }));
-        void muat();
-      } else tampilkanSnack(e instanceof DraftDariWo ? e.message : PESAN_TAK_DIBUKA);
-    }
-  };
-
+  const aksi = pakaiAksiDraft(lanjutkan, () => void muat());
   const tarik = pakaiTarikSegarkan(() => void muat());
 
   let badan: ReactNode;
@@ -182,9 +212,9 @@ function _NotaTersimpanHp({ lanjutkan }: { lanjutkan: LanjutkanNota }) {
           <_KartuDraft
             key={r.id}
             ringkasan={r}
-            sibuk={sibuk === r.id}
-            saatLanjutkan={() => void lanjutkanDraft(r)}
-            saatHapus={() => void hapus(r)}
+            sibuk={aksi.sibuk === r.id}
+            saatLanjutkan={() => void aksi.lanjutkan(r)}
+            saatHapus={() => void aksi.hapus(r)}
           />
         ))}
       </>
