@@ -10,7 +10,15 @@ import { BilahDaftar, Pemutar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitStat, KitTombol, WARNA_KIT } from '../kit/kit_blok';
 import { Lencana, TombolGradien, TombolKecilHp } from '../kit/kit_hp';
+import {
+  type KitKolom,
+  KitMasterDetail,
+  type KitMasterDetailState,
+  kitSelMono,
+  kitSelTeks,
+} from '../kit/kit_master_detail';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { pesanGalatMuat } from '../kit/pesan_muat';
@@ -23,7 +31,7 @@ import {
   muatDraftApi,
   type RingkasanDraft,
 } from './nota_draft_api';
-import { dariWo } from './nota_tersimpan_aturan';
+import { type AngkaDraft, angkaDraft, dariWo, halamanDraft } from './nota_tersimpan_aturan';
 import './nota_tersimpan.css';
 
 /** Receives the reopened note; the cashier puts it on the counter, or answers false when he kept the page. */
@@ -241,12 +249,170 @@ export interface PropsNotaTersimpanScreen {
   lanjutkan: LanjutkanNota;
 }
 
-/** The saved notes, given the cashier's continue action. */
+const HIJAU = '#1E8A4C';
+const HIJAU_MUDA = '#E3F4EA';
+export const LEBAR_PANEL_DRAFT = 320;
+
+const KOLOM_DRAFT: readonly KitKolom<RingkasanDraft>[] = [
+  { judul: 'NOTA', lebar: 0, sel: (r) => kitSelTeks(r.judul, true) },
+  { judul: 'ITEM', lebar: 60, kanan: true, angka: true, sel: (r) => kitSelMono(format.angka(r.jumlahItem)) },
+  { judul: 'TOTAL', lebar: 120, kanan: true, angka: true, sel: (r) => kitSelMono(format.rupiah(r.total)) },
+  { judul: 'KASIR', lebar: 120, sel: (r) => kitSelTeks(namaKasir(r)) },
+  {
+    judul: 'JENIS',
+    lebar: 100,
+    sel: (r) =>
+      dariWo(r) ? (
+        <KitChip teks="Dari WO" latar={WARNA_KIT.abuTombol} warnaTeks={WARNA_KIT.teksAbu} />
+      ) : (
+        <KitChip teks="Langsung" latar={HIJAU_MUDA} warnaTeks={HIJAU} />
+      ),
+  },
+];
+
+function namaKasir(r: RingkasanDraft): string {
+  return r.namaKaryawan !== null && r.namaKaryawan.trim() !== '' ? r.namaKaryawan : '—';
+}
+
+interface PropsPanelDraft {
+  ringkasan: RingkasanDraft;
+  /** An action runs (on this note or another): both buttons wait for it. */
+  sibuk: boolean;
+  saatLanjutkan: () => void;
+  saatHapus: () => void;
+}
+
+/** The selected saved note: its title, what it holds, and its continue and delete buttons. */
+function _PanelDraft({ ringkasan: r, sibuk, saatLanjutkan, saatHapus }: PropsPanelDraft) {
+  const fakta: [string, string][] = [
+    ['Total', format.rupiah(r.total)],
+    ['Item', format.angka(r.jumlahItem)],
+    ['Jenis', dariWo(r) ? 'Dari Work Order' : 'Penjualan langsung'],
+    ['Kasir', namaKasir(r)],
+    ['Diperbarui', format.tanggalJam(r.diubah)],
+  ];
+  if (r.labelPelanggan !== null && r.labelPelanggan.trim() !== '')
+    fakta.push(['Pelanggan', r.labelPelanggan]);
+  return (
+    <KitPanel
+      kunci="panel-nota-tersimpan"
+      lebar={LEBAR_PANEL_DRAFT}
+      kepala={
+        <h2 className="draf-panel-judul" title={r.judul}>
+          {r.judul}
+        </h2>
+      }
+      aksi={[
+        <KitTombol
+          key="lanjutkan"
+          label={sibuk ? 'Memproses…' : 'Lanjutkan'}
+          utama
+          tinggi={40}
+          kunci="lanjutkan-draf"
+          saatTekan={sibuk ? null : saatLanjutkan}
+        />,
+        <KitTombol
+          key="hapus"
+          label="Hapus nota"
+          tinggi={38}
+          kunci="hapus-draf"
+          saatTekan={sibuk ? null : saatHapus}
+        />,
+      ]}
+    >
+      <KitFakta fakta={fakta} />
+    </KitPanel>
+  );
+}
+
+/**
+ * The tablet table of the saved notes: search over the title and the cashier, four tiles over every note
+ * of the last load, the table, and the selected note's panel with continue and delete.
+ */
+export function NotaTersimpanTablet({ lanjutkan }: PropsNotaTersimpanScreen) {
+  const md = useRef<KitMasterDetailState>(null);
+  const hidup = pakaiHidup();
+  // every note of the last load, none before the first answer; only a newer load's answer replaces it
+  const [semua, setSemua] = useState<readonly RingkasanDraft[] | null>(null);
+  const urutan = useRef({ diminta: 0, diterapkan: 0 });
+  const aksi = pakaiAksiDraft(lanjutkan, () => void md.current?.muatUlang());
+
+  const muat = async (cari: string, halaman: number) => {
+    const n = ++urutan.current.diminta;
+    const daftar = await daftarDraftApi();
+    if (hidup.current && n > urutan.current.diterapkan) {
+      urutan.current.diterapkan = n;
+      setSemua(daftar);
+    }
+    return halamanDraft(daftar, cari, halaman);
+  };
+
+  const a = semua === null ? null : angkaDraft(semua);
+  // before the first answer the tiles show no figure rather than a count of nothing
+  const angka = (f: (x: AngkaDraft) => number) => (a === null ? '—' : format.angka(f(a)));
+  const stat = [
+    <KitStat
+      key="jumlah"
+      label="Nota tersimpan"
+      nilai={angka((x) => x.jumlah)}
+      catatan="Belum dibayar"
+      {...GAYA_STAT.aksen}
+    />,
+    <KitStat
+      key="nilai"
+      label="Nilai tertahan"
+      nilai={a === null ? '—' : format.rupiah(a.nilai)}
+      catatan="Total semua nota"
+    />,
+    <KitStat key="wo" label="Dari WO" nilai={angka((x) => x.dariWo)} catatan="Bayar dari Siap Bayar" />,
+    <KitStat
+      key="langsung"
+      label="Penjualan langsung"
+      nilai={angka((x) => x.langsung)}
+      catatan="Bisa dilanjutkan"
+      {...GAYA_STAT.gelap}
+    />,
+  ];
+
+  return (
+    <div className="draf-tablet">
+      <KitMasterDetail<RingkasanDraft>
+        ref={md}
+        judul="Nota Tersimpan"
+        kunciKembali="nota-tersimpan-kembali"
+        tampilkanCari
+        petunjukCari="Cari nama/pelanggan/kasir"
+        kunciCari="cari-nota-tersimpan"
+        kunciDaftar="daftar-nota-tersimpan"
+        muat={muat}
+        bangunStat={() => stat}
+        kolom={KOLOM_DRAFT}
+        identitas={(r) => r.id}
+        kunciBaris={(r) => `draf-${r.id}`}
+        teksKosong={TEKS_KOSONG_DRAFT}
+        teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} nota`}
+        lebarPanel={LEBAR_PANEL_DRAFT}
+        bangunDetail={(r) => (
+          <_PanelDraft
+            ringkasan={r}
+            sibuk={aksi.sibuk !== null}
+            saatLanjutkan={() => void aksi.lanjutkan(r)}
+            saatHapus={() => void aksi.hapus(r)}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * The saved notes, given the cashier's continue action: the table on a tablet with at least 1000 of width
+ * here and in the tablet cashier's dialog (`LingkupDialogKasir`), the phone list elsewhere.
+ */
 export function NotaTersimpanScreen({ lanjutkan }: PropsNotaTersimpanScreen) {
   return (
     <KitAdaptif
-      // the tablet table comes with the tablet cashier; until then the wide layout shows the phone list
-      tablet={() => <_NotaTersimpanHp lanjutkan={lanjutkan} />}
+      tablet={() => <NotaTersimpanTablet lanjutkan={lanjutkan} />}
       hp={() => <_NotaTersimpanHp lanjutkan={lanjutkan} />}
     />
   );
