@@ -49,7 +49,7 @@ describe('saved notes', () => {
       customer_label: 'Andi Wijaya',
       wo_code: null,
       item_count: 3,
-      total: 162060,
+      total: 153957,
       updated_at: new Date(SEKARANG - 2 * 3_600_000).toISOString(),
       employee_name: 'Siti Rahmawati',
     });

@@ -56,8 +56,8 @@ function drafAwal(d: DataMaster, jam: number): Omit<DrafTiruan, 'id'>[] {
     {
       ...dasar,
       label: 'Pak Andi ambil sore',
-      // Servis Ringan 65000 + 2 × Oli MPX2 45000 less 10 % = 146000, with 11 % tax
-      total: 162060,
+      // Servis Ringan 65000 + 2 × Oli MPX2 45000 less 10 % = 146000, less Andi's 5 % as a Member, with 11 % tax
+      total: 153957,
       cart: {
         items: [jasa('JS-001', 1, 'motor'), part('OLI-001', 2, { discType: 'persen', discValue: 10 })],
         ...pelanggan('Andi Wijaya'),

@@ -53,6 +53,7 @@ vi.mock('./halaman_kasir', () => {
     NotaScreen: ({ nota }: { nota: NotaDraft }) => (
       <div data-key="halaman-nota">
         {`${nota.items.map((b) => b.nama).join(', ')} #${nota.idDraft}`}
+        {nota.pelanggan && ` ${nota.pelanggan.nama} ${nota.pelanggan.tier} ${nota.pelanggan.diskonPersen}%`}
         <Tutup />
       </div>
     ),
@@ -86,6 +87,14 @@ const draf = (id: number, lain: Record<string, unknown> = {}) => ({
 function notaTersimpan(): NotaDraft {
   return new NotaDraft({
     items: [new ItemNota({ nama: 'Kampas rem', jenis: 'part', harga: 85_000, qty: 1, id: 31 })],
+    pelanggan: {
+      kunci: 'api-3',
+      nama: 'Citra',
+      telepon: '0857',
+      tier: 'Member',
+      diskonPersen: 5,
+      idServer: 3,
+    },
     idDraft: 7,
     labelDraft: 'Bu Citra',
   });
@@ -247,7 +256,8 @@ describe('KasirScreen saved notes', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await expect(uji.jawabLanjut).resolves.toBe(true);
     expect(kunci('halaman-nota-tersimpan')).toBeNull();
-    expect(kunci('halaman-nota')).toHaveTextContent('Kampas rem #7');
+    // the customer keeps the tier and discount the saved-notes list looked up
+    expect(kunci('halaman-nota')).toHaveTextContent('Kampas rem #7 Citra Member 5%');
     expect(jumlahRute()).toBe(1);
     expect(kunci('penjualan-langsung-isi')).toHaveTextContent('1 item di nota • Rp 85.000');
     // back from the note screen lands on the cashier, with the count loaded again

@@ -274,7 +274,9 @@ export function KasirScreen(): ReactNode {
     if (idDraft === null) return false;
     if (nota.items.length > 0 && !(await tanyaGantiNota(nota.jumlahItem))) return false;
     if (!hidup.current) return false;
-    nota.isiDariCart(dimuat.keCart(), idDraft, dimuat.items, dimuat.labelDraft);
+    // the reopened note's customer keeps the tier and discount its look-up found
+    const pelanggan = dimuat.pelanggan === null ? [] : [dimuat.pelanggan];
+    nota.isiDariCart(dimuat.keCart(), idDraft, dimuat.items, dimuat.labelDraft, pelanggan);
     // the note screen takes the saved-notes page's place: back from it returns here
     halaman?.tutup();
     void dorongHalaman(<NotaScreen nota={nota} />).then(() => void _muatJumlahDraf());

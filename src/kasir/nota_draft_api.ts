@@ -8,6 +8,9 @@ import { GagalBaca, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/b
 import { type Bidang, isiBeku } from '../inti/rekaman';
 import { segmen } from '../inti/url';
 import { bacaInfoGrosir, type InfoGrosir, pathInfoGrosir } from './grosir';
+import type { Pelanggan } from './item_nota';
+import { cariPelangganApi } from './kasir_api';
+import { _pelangganDariCart } from './nota_cart';
 import { NotaDraft } from './nota_draft';
 
 /** One row of the saved-note list. */
@@ -93,15 +96,31 @@ export async function simpanDraftApi(nota: NotaDraft, label: string | null = nul
 }
 
 /**
- * Reopens a saved note: the note rebuilt from its cart with its id and label, then with the wholesale data
- * of its part lines when that loads (a failure there leaves the note as rebuilt).
+ * The customer a cart names as the server knows it (tier and discount percent), since a cart keeps only its
+ * id and name; none without an id, when the server does not list it, or when the look-up fails.
+ */
+async function pelangganTerdaftar(api: ApiKlien, cart: ObjekJson): Promise<Pelanggan[]> {
+  const dariCart = _pelangganDariCart(cart);
+  if (dariCart === null || dariCart.idServer === null) return [];
+  try {
+    const sama = (await cariPelangganApi(api, dariCart.nama)).find((p) => p.idServer === dariCart.idServer);
+    return sama ? [sama] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Reopens a saved note: the note rebuilt from its cart with its id and label and with its customer's
+ * discount, then with the wholesale data of its part lines when that loads (a failure of either look-up
+ * leaves the note as rebuilt).
  */
 export async function muatDraftApi(id: number): Promise<NotaDraft> {
   const o = objek(await apiKlien().ambil(`/drafts/${segmen(id)}`), 'Nota tersimpan');
   const cart = ketat.objekAtauKosong(o, 'cart') ?? {};
   const label = ketat.teksOpsional(o, 'label');
   if (cart.woInfo !== undefined && cart.woInfo !== null) throw new DraftDariWo();
-  const nota = NotaDraft.dariCart(cart);
+  const nota = NotaDraft.dariCart(cart, await pelangganTerdaftar(apiKlien(), cart));
   nota.pasangDraft(id, label);
   const ids = nota.items.filter((i) => i.jenis === 'part' && i.id !== null).map((i) => i.id as number);
   if (ids.length > 0) {

@@ -139,8 +139,38 @@ describe('requests', () => {
     expect([nota.idDraft, nota.labelDraft, nota.items.length]).toEqual([5, 'Sore', 4]);
     expect(ambil.mock.calls.map(([p]) => p)).toEqual([
       '/drafts/5',
+      '/customers?q=Andi',
       '/catalog/wholesale?ids=7,9&with_tiers=1&customer_id=12',
     ]);
+  });
+
+  it('reopens the customer with the tier and discount the server gives it now, by its id', async () => {
+    const cart = { items: [{ type: 'jasa', id: 1, name: 'Servis', price: 65000 }], customerId: 12 };
+    const andi = (id: number, diskon: number) => ({
+      id,
+      name: 'Andi',
+      phone: '0812',
+      tier: 'Member',
+      discount_percent: diskon,
+    });
+    jawab['/drafts/5'] = { id: 5, cart: { ...cart, customerLabel: 'Andi' } };
+    jawab['/customers'] = [andi(13, 10), andi(12, 5)];
+    const nota = await muatDraftApi(5);
+    expect(nota.pelanggan).toMatchObject({ kunci: 'api-12', tier: 'Member', diskonPersen: 5 });
+    expect(nota.total.diskonPelanggan).toBe(3250);
+
+    // not listed, a failed look-up, or no id: the customer as the cart names it, without a discount
+    const tanpa = { kunci: 'api-12', nama: 'Andi', tier: 'Umum', diskonPersen: 0 };
+    jawab['/customers'] = [andi(13, 10)];
+    expect((await muatDraftApi(5)).pelanggan).toMatchObject(tanpa);
+    jawab['/customers'] = () => {
+      throw new ApiException(0, 'koneksi', 'Tidak ada koneksi ke server.');
+    };
+    expect((await muatDraftApi(5)).pelanggan).toMatchObject(tanpa);
+    jawab['/drafts/5'] = { id: 5, cart: { ...cart, customerId: null, customerLabel: 'Andi' } };
+    ambil.mockClear();
+    expect((await muatDraftApi(5)).pelanggan).toMatchObject({ kunci: 'draf-Andi', diskonPersen: 0 });
+    expect(ambil).toHaveBeenCalledTimes(1);
   });
 
   it('opens the note as saved when the wholesale data fails, and asks nothing without part ids', async () => {
