@@ -33,27 +33,6 @@ export const LEBAR_KASIR_HP = 640;
 /** The work orders the cashier reads: none until the work-order list is loaded into the app. */
 const TANPA_WO: readonly WoKasir[] = Object.freeze([]);
 
-function IkonKeranjang() {
-  return (
-    <svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M3 4h2.2l2.1 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.2" />
-      <circle cx="9.5" cy="19.5" r="1.3" />
-      <circle cx="17" cy="19.5" r="1.3" />
-    </svg>
-  );
-}
-
 /** The reminder that cash sold while no cash session is open is counted in no session's cash. */
 export function _PeringatanShift({ saatBuka }: { saatBuka?: () => void }) {
   return (
@@ -81,7 +60,7 @@ function KartuPenjualanLangsung({ nota, saatTekan }: { nota: NotaDraft; saatTeka
     <KartuPutihHp saatTekan={saatTekan} kunci="penjualan-langsung">
       <div className="kasir-langsung">
         <span className="kasir-langsung-ikon">
-          <IkonKeranjang />
+          <Ikon nama="keranjang" ukuran={22} />
         </span>
         <span className="kasir-langsung-teks">
           <strong>Penjualan langsung</strong>
