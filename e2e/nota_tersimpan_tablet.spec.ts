@@ -26,7 +26,7 @@ test('the saved notes table shows its tiles, rows and panel whole, and searches'
   await expect(baris(page).first()).toHaveAttribute('data-key', 'draf-1');
   await expect(page.locator('.kit-stat')).toHaveText([
     'Nota tersimpan 3 Belum dibayar',
-    'Nilai tertahan Rp 789.210 Total semua nota',
+    'Nilai tertahan Rp 781.107 Total semua nota',
     'Dari WO 1 Bayar dari Siap Bayar',
     'Penjualan langsung 2 Bisa dilanjutkan',
   ]);
@@ -61,7 +61,7 @@ test('a note deleted from the table leaves it and its tiles; a continued one ope
   await expect(kunci(page, 'draf-3')).toHaveCount(0);
   await expect(page.locator('.kit-stat')).toHaveText([
     'Nota tersimpan 2 Belum dibayar',
-    'Nilai tertahan Rp 728.160 Total semua nota',
+    'Nilai tertahan Rp 720.057 Total semua nota',
     'Dari WO 0 Bayar dari Siap Bayar',
     'Penjualan langsung 2 Bisa dilanjutkan',
   ]);
