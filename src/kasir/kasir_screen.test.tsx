@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ModeTampilan, modeTampilan } from '../inti/layar';
 import { jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
@@ -332,15 +333,23 @@ describe('KasirScreen vehicle kind and layout', () => {
     expect(nota.unit).toBe('motor');
   });
 
-  it.each<[string, Partial<{ lebar: number; tinggi: number }>, number | null]>([
-    ['a phone', { lebar: 390, tinggi: 844 }, null],
-    ['a tablet 999 wide', { lebar: 999, tinggi: 800 }, 640],
-    ['a tablet 1280 wide (until the tablet cashier lands)', { lebar: 1280, tinggi: 800 }, 640],
-  ])('on %s the phone cashier is capped at %s', async (_nama, ukuran, lebar) => {
-    platform.layar.ubah(ukuran);
+  it.each<[string, { lebar: number; tinggi: number }, ModeTampilan, number | 'tablet' | null]>([
+    ['a phone', { lebar: 390, tinggi: 844 }, 'otomatis', null],
+    ['a tablet 999 wide', { lebar: 999, tinggi: 800 }, 'otomatis', 640],
+    ['a tablet exactly 1000 wide', { lebar: 1000, tinggi: 800 }, 'otomatis', 'tablet'],
+    ['a tablet 1280 wide', { lebar: 1280, tinggi: 800 }, 'otomatis', 'tablet'],
+    ['a tablet 1280 wide in the phone display mode', { lebar: 1280, tinggi: 800 }, 'hp', null],
+  ])('on %s the tab shows the right cashier', async (_nama, ukuran, mode, hasil) => {
+    platform.layar.ubah({ ...ukuran, lebarFisik: ukuran.lebar, tinggiFisik: ukuran.tinggi });
+    modeTampilan.atur(mode);
     await tampilkan();
+    if (hasil === 'tablet') {
+      expect(kunci('kasir-tablet')).not.toBeNull();
+      expect(kunci('kasir-hp')).toBeNull();
+      return;
+    }
     const kolom = kunci('kasir-hp')!.closest<HTMLElement>('.bv-batas-lebar-isi');
-    if (lebar === null) expect(kolom).toBeNull();
-    else expect(kolom?.style.width).toBe(`${lebar}px`);
+    if (hasil === null) expect(kolom).toBeNull();
+    else expect(kolom?.style.width).toBe(`${hasil}px`);
   });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
+import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { woMintaKasir } from '../inti/sesi';
@@ -22,6 +23,7 @@ import {
   type WoKasir,
   woSiapBayar,
 } from './kasir_aturan';
+import { KasirTablet } from './kasir_tablet';
 import { NotaDraft } from './nota_draft';
 import { daftarDraftApi } from './nota_draft_api';
 import { shiftAktif } from './shift_state';
@@ -209,6 +211,8 @@ export function KasirScreen(): ReactNode {
   const hidup = pakaiHidup();
   const k = pakaiKonteksKit();
   const muatanDraf = useRef(0);
+  // the wide flag: the tablet cashier takes the whole tab
+  const lebar = adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR;
 
   // any failure keeps the count as it was; an answer overtaken by a newer load is dropped
   const _muatJumlahDraf = useCallback(async () => {
@@ -287,7 +291,15 @@ export function KasirScreen(): ReactNode {
     );
   };
 
-  // KasirTablet: on a tablet with at least 1000 of width here the tablet cashier takes this note and these actions
+  if (lebar)
+    return (
+      <KasirTablet
+        nota={nota}
+        jumlahDraf={jumlahDraf}
+        bukaNotaTersimpan={_bukaNotaTersimpan}
+        muatJumlahDraf={() => void _muatJumlahDraf()}
+      />
+    );
   return (
     <BatasLebar maxWidth={LEBAR_KASIR_HP}>
       <KasirHp
