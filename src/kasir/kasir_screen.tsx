@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
+import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { woMintaKasir } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -206,6 +207,8 @@ function HalamanNotaTersimpan({
  */
 export function KasirScreen(): ReactNode {
   const [nota] = useState(() => NotaDraft.langsung());
+  // the work order the tablet cashier shows; the tab owns it, like the note, across layout changes
+  const [kodeWo] = useState(() => new Nilai<string | null>(null));
   const [jumlahDraf, setJumlahDraf] = useState(0);
   const [cari, setCari] = useState('');
   const hidup = pakaiHidup();
@@ -295,6 +298,7 @@ export function KasirScreen(): ReactNode {
     return (
       <KasirTablet
         nota={nota}
+        kodeWo={kodeWo}
         jumlahDraf={jumlahDraf}
         bukaNotaTersimpan={_bukaNotaTersimpan}
         muatJumlahDraf={() => void _muatJumlahDraf()}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TumpukanNavigasi } from '../inti/navigasi';
+import { Nilai } from '../inti/nilai';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
@@ -11,6 +12,7 @@ import { barisKatalogJson } from './katalog_uji';
 import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
+import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
 
 const sambungan = vi.hoisted(() => ({
   tampilkanPindaiNota: vi.fn(),
@@ -55,6 +57,7 @@ let rute: Map<string, PenanganUji>;
 let platform: PlatformMemori;
 let nota: NotaDraft;
 let katalog: Record<string, unknown[]>;
+let kodeWo: Nilai<string | null>;
 
 const toast = () => keadaanToast.nilai.snack?.isi;
 const klik = async (el: Element | null) => {
@@ -87,6 +90,8 @@ beforeEach(async () => {
   rute.set('GET /catalog/packages/1', () => ok(detailPaket));
   rute.set('GET /catalog/categories', () => ok([{ id: 9, name: 'Oli & Pelumas', type: 'part' }]));
   nota = NotaDraft.langsung();
+  kodeWo = new Nilai<string | null>(null);
+  daftarWoKasir.atur([]);
 });
 
 afterEach(() => {
@@ -99,6 +104,7 @@ async function tampilkan(o: Partial<PropsKasirTablet> = {}) {
       akar={
         <KasirTablet
           nota={nota}
+          kodeWo={kodeWo}
           jumlahDraf={0}
           bukaNotaTersimpan={() => {}}
           muatJumlahDraf={() => {}}
@@ -282,5 +288,127 @@ describe('packages', () => {
     expect(kunci('kasir-paket-cepat')).toBeNull();
     await klik(kunci('saring-paket'));
     expect(kunci('katalog-kosong')!.textContent).toBe('Belum ada paket servis aktif.');
+  });
+});
+
+const woUji = (o: Partial<WoTablet> = {}): WoTablet => ({
+  kode: 'WO-1',
+  id: 1,
+  plat: 'B 1 A',
+  kendaraan: 'Vario',
+  pelanggan: 'Sari',
+  idPelanggan: null,
+  tierPelanggan: null,
+  diskonPelanggan: 0,
+  items: [{ nama: 'Servis CVT', jenis: 'jasa', harga: 50_000, qty: 1, diskon: 0 }],
+  tahap: 'siapBayar',
+  namaMekanik: 'Joko',
+  bay: 'Bay 2',
+  odometer: 0,
+  klaimGaransi: false,
+  tagihan: 55_500,
+  ...o,
+});
+
+const judulPanel = () => kunci('kasir-panel-judul')!.textContent;
+
+describe('the note panel', () => {
+  it('shows the direct note, and asks before "Reset" empties it', async () => {
+    await tampilkan();
+    expect(judulPanel()).toBe('Transaksi Baru');
+    await klik(kunci('nota-kosongkan'));
+    expect(screen.queryByRole('heading', { name: 'Kosongkan transaksi?' })).toBeNull();
+    await klik(kartu('j1'));
+    expect(kunci('baris-nota-0')!.textContent).toContain('Servis Ringan');
+    await klik(kunci('nota-kosongkan'));
+    expect(screen.getByText('Semua item di nota penjualan ini dihapus.')).toBeTruthy();
+    await klik(screen.getByRole('button', { name: 'Batal' }));
+    expect(nota.items).toHaveLength(1);
+    await klik(kunci('nota-kosongkan'));
+    await klik(kunci('nota-kosongkan-ya'));
+    expect(nota.items).toHaveLength(0);
+  });
+
+  it('saves the direct note and then reloads the saved-note count', async () => {
+    rute.set('POST /drafts', () => ok({ id: 31 }));
+    const muatJumlahDraf = vi.fn();
+    await tampilkan({ muatJumlahDraf });
+    await klik(kartu('j1'));
+    await klik(kunci('tombol-simpan-nota'));
+    await klik(kunci('simpan-nota-ya'));
+    expect(muatJumlahDraf).toHaveBeenCalledTimes(1);
+    expect(nota.items).toHaveLength(0);
+  });
+
+  it('remembers the chosen method', async () => {
+    await tampilkan();
+    await klik(kunci('kasir-metode-QRIS'));
+    expect(kunci('kasir-metode-QRIS')!.getAttribute('aria-pressed')).toBe('true');
+    await klik(kunci('kasir-metode-Split'));
+    expect(kunci('kasir-metode-QRIS')!.getAttribute('aria-pressed')).toBe('false');
+    await klik(kunci('kasir-metode-Kartu'));
+    expect(kunci('kasir-metode-Split')!.getAttribute('aria-pressed')).toBe('false');
+    expect(kunci('kasir-metode-Kartu')!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('keeps the hours being typed through the 30-second repaint', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await tampilkan();
+    await klik(kartu('j1'));
+    await klik(kunci('qty-frt-Servis Ringan'));
+    const isian = kunci('input-frt') as HTMLInputElement;
+    fireEvent.change(isian, { target: { value: '2,5' } });
+    act(() => vi.advanceTimersByTime(90_000));
+    await tuntas();
+    expect(kunci('input-frt')).toBe(isian);
+    expect(isian.value).toBe('2,5');
+  });
+});
+
+describe('a work order ready to pay', () => {
+  it('shows in the panel; a catalogue tap goes back to the direct note and changes only that one', async () => {
+    daftarWoKasir.atur([woUji()]);
+    await tampilkan();
+    act(() => kodeWo.atur('WO-1'));
+    expect(judulPanel()).toBe('Tagihan WO-1');
+    expect(kunci('nota-tutup-wo')).not.toBeNull();
+    await klik(kartu('p7'));
+    expect(kodeWo.nilai).toBeNull();
+    expect(judulPanel()).toBe('Transaksi Baru');
+    expect(nota.items.map((i) => i.nama)).toEqual(['Oli MPX2']);
+  });
+
+  it('is left by "Tutup" without a question, and by the close button', async () => {
+    daftarWoKasir.atur([woUji()]);
+    await tampilkan();
+    await klik(kartu('j1'));
+    act(() => kodeWo.atur('WO-1'));
+    await klik(kunci('nota-kosongkan'));
+    expect(judulPanel()).toBe('Transaksi Baru');
+    expect(nota.items).toHaveLength(1);
+    act(() => kodeWo.atur('WO-1'));
+    await klik(kunci('nota-tutup-wo'));
+    expect([judulPanel(), kodeWo.nilai]).toEqual(['Transaksi Baru', null]);
+  });
+
+  it('is rebuilt when its bill changes, and goes when it leaves the stage; an unknown code is cleared', async () => {
+    daftarWoKasir.atur([woUji()]);
+    await tampilkan();
+    act(() => kodeWo.atur('WO-1'));
+    expect(screen.getByText('1 ITEM')).toBeTruthy();
+    const lebih = woUji({
+      items: [...woUji().items, { nama: 'Oli', jenis: 'part', harga: 60_000, qty: 1, diskon: 0 }],
+      tagihan: 122_100,
+    });
+    act(() => daftarWoKasir.atur([lebih]));
+    expect(screen.getByText('2 ITEM')).toBeTruthy();
+    act(() => daftarWoKasir.atur([{ ...lebih, tahap: 'selesai' }]));
+    expect(judulPanel()).toBe('Transaksi Baru');
+    await tuntas();
+    expect(kodeWo.nilai).toBeNull();
+    act(() => kodeWo.atur('WO-404'));
+    expect(kodeWo.nilai).toBe('WO-404');
+    await tuntas();
+    expect(kodeWo.nilai).toBeNull();
   });
 });

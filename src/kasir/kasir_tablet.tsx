@@ -5,17 +5,20 @@
  */
 import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from 'react';
 import type { KategoriKatalog } from '../estimasi/master_wo_api';
+import type { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif } from '../inti/sesi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitT, TeksMuat } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { qtyTeks } from './frt';
 import type { ItemKatalog } from './item_katalog';
-import type { JenisUnit } from './item_nota';
+import type { JenisUnit, MetodeBayar } from './item_nota';
 import { type WoKasir, woSiapBayar } from './kasir_aturan';
 import {
   _hurufGlyph,
@@ -32,10 +35,13 @@ import {
 import { tampilkanPindaiNota } from './katalog_sambungan';
 import { gantiUnitNota, tambahItemManualKe } from './katalog_screen';
 import { _KatalogTabletState } from './katalog_tablet';
-import type { NotaDraft } from './nota_draft';
+import { NotaDraft } from './nota_draft';
+import { simpanNotaDialog } from './nota_screen';
 import type { PaketKatalog } from './paket_katalog';
 import { muatDetailPaketNota, pesanGalatDetailPaket, tambahPaketKeNota } from './panel_katalog';
+import { _PanelTransaksi } from './panel_transaksi';
 import { shiftAktif } from './shift_state';
+import { daftarWoKasir, langkahSinkronWo, teksTagihanBerubah, type WoTablet } from './sinkron_wo_kasir';
 import './kasir_tablet.css';
 
 export { rupiahRingkas } from './kasir_tablet_aturan';
@@ -588,12 +594,14 @@ function _BarisSaringan({ s, nota }: { s: _KatalogTabletState; nota: NotaDraft }
 interface PropsIsiKatalog {
   s: _KatalogTabletState;
   nota: NotaDraft;
+  /** The room kept free under the catalogue. */
+  bawah: number;
   saatTambah: (item: ItemKatalog) => void;
   saatTambahPaket: (p: PaketKatalog) => void;
 }
 
 /** The catalogue area: packages, a failure, the spinner, the empty text, or the cards or rows. */
-function _IsiKatalog({ s, nota, saatTambah, saatTambahPaket }: PropsIsiKatalog) {
+function _IsiKatalog({ s, nota, bawah, saatTambah, saatTambahPaket }: PropsIsiKatalog) {
   pakaiNilai(nota);
   const wadah = useRef<HTMLDivElement | null>(null);
   const lebar = pakaiLebar(wadah);
@@ -664,7 +672,7 @@ function _IsiKatalog({ s, nota, saatTambah, saatTambahPaket }: PropsIsiKatalog) 
     }
   }
   return (
-    <div className="kt-isi" ref={wadah} data-key="kasir-katalog">
+    <div className="kt-isi" ref={wadah} data-key="kasir-katalog" style={{ paddingBottom: bawah }}>
       {isi}
     </div>
   );
@@ -675,6 +683,8 @@ function _IsiKatalog({ s, nota, saatTambah, saatTambahPaket }: PropsIsiKatalog) 
 export interface PropsKasirTablet {
   /** The cashier tab's direct-sale note. */
   nota: NotaDraft;
+  /** The work order to show; the cashier tab and the ready-to-pay list write it. */
+  kodeWo: Nilai<string | null>;
   /** How many saved notes the branch has. */
   jumlahDraf: number;
   bukaNotaTersimpan: () => void;
@@ -683,15 +693,109 @@ export interface PropsKasirTablet {
   /** The cash session; none until it is built. */
   bukaShift?: (() => void) | null;
   muatJumlahDraf: () => void;
+  /** A work order with a warranty claim, which is settled in the work order itself. */
+  bukaWo?: ((wo: WoTablet) => void) | null;
+}
+
+/** The work order shown and the note built from it. */
+interface NotaWo {
+  readonly wo: WoTablet;
+  readonly nota: NotaDraft;
+}
+
+/** Asks before the direct note is emptied; true to go on. */
+async function tanyaKosongkan(): Promise<boolean> {
+  const jawab = await bukaDialog<boolean>(() => (
+    <AlertDialogHp
+      judul="Kosongkan transaksi?"
+      isi="Semua item di nota penjualan ini dihapus."
+      aksi={[
+        { label: 'Batal', nilai: false },
+        { label: 'Kosongkan', nilai: true, gaya: 'bahaya', kunci: 'nota-kosongkan-ya' },
+      ]}
+    />
+  ));
+  return jawab === true;
+}
+
+/**
+ * Keeps the work-order note in step with the requested code and the work-order list: built when a work
+ * order ready to pay is asked for, rebuilt when its bill changes and nothing was changed here (else the
+ * cashier is told and the note stays), dropped when the code is cleared or the work order leaves the
+ * stage, in which case the code is cleared after the frame.
+ */
+function pakaiNotaWo(kodeWo: Nilai<string | null>): NotaWo | null {
+  const [tampil, setTampil] = useState<NotaWo | null>(null);
+  const sekarang = useRef<NotaWo | null>(null);
+  const diberitahu = useRef<WoTablet | null>(null);
+  useEffect(() => {
+    let jadwal: ReturnType<typeof setTimeout> | undefined;
+    const ganti = (baru: NotaWo | null) => {
+      sekarang.current = baru;
+      diberitahu.current = null;
+      setTampil(baru);
+    };
+    const _sinkronWo = () => {
+      const t = sekarang.current;
+      const langkah = langkahSinkronWo(
+        kodeWo.nilai,
+        daftarWoKasir.nilai,
+        t && { wo: t.wo, diubahLokal: t.nota.nilai !== 0, diberitahu: diberitahu.current },
+      );
+      switch (langkah.jenis) {
+        case 'lepas':
+          if (t) ganti(null);
+          return;
+        case 'hapusKode':
+          if (t) ganti(null);
+          clearTimeout(jadwal);
+          jadwal = setTimeout(() => {
+            if (kodeWo.nilai === langkah.kode) kodeWo.atur(null);
+          }, 0);
+          return;
+        case 'bangun':
+          ganti({ wo: langkah.wo, nota: NotaDraft.dariWo(langkah.wo) });
+          return;
+        case 'beritahu':
+          diberitahu.current = langkah.wo;
+          sembunyikanToast();
+          tampilkanToast(toastBar(teksTagihanBerubah(langkah.wo.kode), { jenis: JenisToast.peringatan }));
+          return;
+        default:
+      }
+    };
+    const lepasKode = kodeWo.langgan(_sinkronWo);
+    const lepasDaftar = daftarWoKasir.langgan(_sinkronWo);
+    _sinkronWo();
+    return () => {
+      lepasKode();
+      lepasDaftar();
+      clearTimeout(jadwal);
+    };
+  }, [kodeWo]);
+  return tampil;
 }
 
 /** The wide-tablet body of the cashier tab. */
-export function KasirTablet({ nota, bukaRiwayat, bukaShift }: PropsKasirTablet) {
+export function KasirTablet({
+  nota,
+  kodeWo,
+  jumlahDraf,
+  bukaNotaTersimpan,
+  bukaRiwayat,
+  bukaShift,
+  muatJumlahDraf,
+}: PropsKasirTablet) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const [s] = useState(() => new _KatalogTabletState(nota));
   pakaiNilai(s);
+  const notaWo = pakaiNotaWo(kodeWo);
+  const [metode, setMetode] = useState<MetodeBayar>('tunai');
+  const [split, setSplit] = useState(false);
+  const [menyimpan, setMenyimpan] = useState(false);
   const paketDimuat = useRef(new Set<number>());
+  const tampil = notaWo?.nota ?? nota;
 
   useEffect(() => {
     s.buka();
@@ -699,7 +803,7 @@ export function KasirTablet({ nota, bukaRiwayat, bukaShift }: PropsKasirTablet) 
   }, [s]);
 
   // every catalogue action works on the direct-sale note
-  const _keNotaLangsung = () => {};
+  const _keNotaLangsung = () => kodeWo.atur(null);
 
   const _tambah = (item: ItemKatalog) => {
     _keNotaLangsung();
@@ -731,9 +835,28 @@ export function KasirTablet({ nota, bukaRiwayat, bukaShift }: PropsKasirTablet) 
     void tambahItemManualKe(k, nota);
   };
 
+  const _reset = async () => {
+    if (notaWo) {
+      _keNotaLangsung();
+      return;
+    }
+    if (nota.items.length === 0) return;
+    if ((await tanyaKosongkan()) && hidup.current) nota.kosongkan();
+  };
+
+  const _simpan = async () => {
+    if (menyimpan) return;
+    setMenyimpan(true);
+    try {
+      if (await simpanNotaDialog(k, tampil, () => hidup.current)) muatJumlahDraf();
+    } finally {
+      if (hidup.current) setMenyimpan(false);
+    }
+  };
+
   return (
     <div className="kasir-tablet" data-key="kasir-tablet">
-      <div className="kt-kolom" style={{ paddingBottom: 0 }}>
+      <div className="kt-kolom">
         <_Kepala
           s={s}
           saatPindai={_pindai}
@@ -744,9 +867,34 @@ export function KasirTablet({ nota, bukaRiwayat, bukaShift }: PropsKasirTablet) 
         />
         {s.paket.length > 0 && <_BarisPaket paket={s.paket} saatTekan={(p) => void _tambahPaket(p)} />}
         <_BarisSaringan s={s} nota={nota} />
-        <_IsiKatalog s={s} nota={nota} saatTambah={_tambah} saatTambahPaket={(p) => void _tambahPaket(p)} />
+        <_IsiKatalog
+          s={s}
+          nota={nota}
+          bawah={k.insetBawah + 12}
+          saatTambah={_tambah}
+          saatTambahPaket={(p) => void _tambahPaket(p)}
+        />
       </div>
-      <aside className="kt-panel" data-key="kasir-panel-nota" />
+      <_PanelTransaksi
+        nota={tampil}
+        wo={notaWo?.wo ?? null}
+        jumlahDraf={jumlahDraf}
+        metode={metode}
+        split={split}
+        pilihMetode={(m) => {
+          setMetode(m);
+          setSplit(false);
+        }}
+        pilihSplit={() => setSplit(true)}
+        bukaNotaTersimpan={bukaNotaTersimpan}
+        reset={() => void _reset()}
+        tutupWo={_keNotaLangsung}
+        simpan={() => void _simpan()}
+        menyimpan={menyimpan}
+        // PembayaranScreen opens from "Bayar" (dialog "dialog-bayar") and CetakWoScreen from "Cetak SPK" once they land
+        bayar={null}
+        cetakSpk={null}
+      />
     </div>
   );
 }
