@@ -13,6 +13,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import { KatalogScreen, NotaScreen, NotaTersimpanScreen } from './halaman_kasir';
 import { jenisKasirTersimpan } from './jenis_kasir';
 import { tokoServer } from './kasir_api';
@@ -216,6 +217,8 @@ export function KasirScreen(): ReactNode {
   const muatanDraf = useRef(0);
   // the wide flag: the tablet cashier takes the whole tab
   const lebar = adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR;
+  const lebarTerakhir = useRef(lebar);
+  lebarTerakhir.current = lebar;
 
   // any failure keeps the count as it was; an answer overtaken by a newer load is dropped
   const _muatJumlahDraf = useCallback(async () => {
@@ -282,6 +285,12 @@ export function KasirScreen(): ReactNode {
     if (nota.items.length > 0 && !(await tanyaGantiNota(nota.jumlahItem))) return false;
     if (!hidup.current) return false;
     nota.isiDariCart(dimuat.keCart(), idDraft, dimuat.items, dimuat.labelDraft);
+    if (lebarTerakhir.current) {
+      // the tablet cashier shows the continued note at once, in place of any work order
+      kodeWo.atur(null);
+      halaman?.tutup();
+      return true;
+    }
     // the note screen takes the saved-notes page's place: back from it returns here
     halaman?.tutup();
     void dorongHalaman(<NotaScreen nota={nota} />).then(() => void _muatJumlahDraf());
@@ -289,9 +298,15 @@ export function KasirScreen(): ReactNode {
   };
 
   const _bukaNotaTersimpan = () => {
-    void bukaHalamanLebar(k, <HalamanNotaTersimpan lanjutkan={lanjutkanDraft} />).then(
-      () => void _muatJumlahDraf(),
-    );
+    const isi = <HalamanNotaTersimpan lanjutkan={lanjutkanDraft} />;
+    const tutup = lebarTerakhir.current
+      ? bukaDialogKasirTablet(k, () => isi, 'dialog-nota-tersimpan', {
+          barrierDismissible: true,
+          lebar: 1180,
+          tinggi: 720,
+        })
+      : bukaHalamanLebar(k, isi);
+    void tutup.then(() => void _muatJumlahDraf());
   };
 
   if (lebar)

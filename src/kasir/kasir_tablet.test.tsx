@@ -412,3 +412,40 @@ describe('a work order ready to pay', () => {
     expect(kodeWo.nilai).toBeNull();
   });
 });
+
+describe('the ready-to-pay dialog', () => {
+  it('says when no work order is ready to pay', async () => {
+    await tampilkan();
+    await klik(kunci('kasir-siap-bayar'));
+    expect(screen.getByRole('heading', { name: 'Siap bayar (0)' })).toBeTruthy();
+    expect(screen.getByText('Belum ada WO yang siap dibayar.')).toBeTruthy();
+    await klik(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.queryByRole('heading', { name: 'Siap bayar (0)' })).toBeNull();
+  });
+
+  it('lists the work orders ready to pay as the list changes; a choice loads it, a warranty claim opens it', async () => {
+    const garansi = woUji({ kode: 'WO-2', plat: 'B 2 B', klaimGaransi: true, bay: null });
+    daftarWoKasir.atur([woUji(), garansi, woUji({ kode: 'WO-3', tahap: 'dikerjakan' })]);
+    const bukaWo = vi.fn();
+    await tampilkan({ bukaWo });
+    expect(kunci('kasir-siap-bayar-jumlah')!.textContent).toBe('2');
+    await klik(kunci('kasir-siap-bayar'));
+    expect(screen.getByRole('heading', { name: 'Siap bayar (2)' })).toBeTruthy();
+    expect(kunci('kasir-wo-WO-1')!.textContent).toBe('B 1 AVarioWO-1 · Sari · Bay 2Rp 55.500');
+    expect(kunci('kasir-wo-WO-2')!.textContent).toBe('B 2 BVarioWO-2 · SariGARANSI');
+    expect(kunci('kasir-wo-WO-3')).toBeNull();
+    act(() => daftarWoKasir.atur([garansi]));
+    expect(screen.getByRole('heading', { name: 'Siap bayar (1)' })).toBeTruthy();
+    await klik(kunci('kasir-wo-WO-2'));
+    expect(bukaWo).toHaveBeenCalledWith(garansi);
+    expect(kodeWo.nilai).toBeNull();
+
+    act(() => daftarWoKasir.atur([woUji(), garansi]));
+    await klik(kunci('kasir-siap-bayar'));
+    await klik(kunci('kasir-wo-WO-1'));
+    expect(judulPanel()).toBe('Tagihan WO-1');
+    await klik(kunci('kasir-siap-bayar'));
+    expect(kunci('kasir-wo-WO-1')!.getAttribute('aria-current')).toBe('true');
+    expect(kunci('kasir-wo-WO-2')!.getAttribute('aria-current')).toBeNull();
+  });
+});

@@ -16,10 +16,10 @@ import { KitT, TeksMuat } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { TahapWo } from '../wo/tahap_wo';
 import { qtyTeks } from './frt';
 import type { ItemKatalog } from './item_katalog';
 import type { JenisUnit, MetodeBayar } from './item_nota';
-import { type WoKasir, woSiapBayar } from './kasir_aturan';
 import {
   _hurufGlyph,
   bisaDiketuk,
@@ -39,15 +39,12 @@ import { NotaDraft } from './nota_draft';
 import { simpanNotaDialog } from './nota_screen';
 import type { PaketKatalog } from './paket_katalog';
 import { muatDetailPaketNota, pesanGalatDetailPaket, tambahPaketKeNota } from './panel_katalog';
-import { _PanelTransaksi } from './panel_transaksi';
+import { _PanelTransaksi, bukaSiapBayar } from './panel_transaksi';
 import { shiftAktif } from './shift_state';
 import { daftarWoKasir, langkahSinkronWo, teksTagihanBerubah, type WoTablet } from './sinkron_wo_kasir';
 import './kasir_tablet.css';
 
 export { rupiahRingkas } from './kasir_tablet_aturan';
-
-/** The work orders the tablet reads: none until the work-order list is loaded into the app. */
-const TANPA_WO: readonly WoKasir[] = Object.freeze([]);
 
 export const PETUNJUK_CARI = 'Cari jasa, sparepart, kode barang, atau scan barcode…';
 
@@ -405,8 +402,7 @@ interface PropsKepala {
 function _Kepala({ s, saatPindai, saatItemManual, saatSiapBayar, bukaShift, bukaRiwayat }: PropsKepala) {
   const sekarang = pakaiDetak(DETAK_KASIR_MS);
   const idPetunjuk = useId();
-  // wo_state.daftarWo feeds this count once work orders land
-  const siap = woSiapBayar(TANPA_WO, '').jumlah;
+  const siap = pakaiNilai(daftarWoKasir).filter((w) => w.tahap === TahapWo.siapBayar).length;
   return (
     <div className="kt-kepala">
       <div className="kt-cari">
@@ -785,6 +781,7 @@ export function KasirTablet({
   bukaRiwayat,
   bukaShift,
   muatJumlahDraf,
+  bukaWo,
 }: PropsKasirTablet) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -844,6 +841,14 @@ export function KasirTablet({
     if ((await tanyaKosongkan()) && hidup.current) nota.kosongkan();
   };
 
+  // a work order with a warranty claim is settled in the work order; any other one is loaded here
+  const _bukaSiapBayar = async () => {
+    const wo = await bukaSiapBayar(notaWo?.wo.kode ?? null);
+    if (!wo || !hidup.current) return;
+    if (wo.klaimGaransi) bukaWo?.(wo);
+    else kodeWo.atur(wo.kode);
+  };
+
   const _simpan = async () => {
     if (menyimpan) return;
     setMenyimpan(true);
@@ -861,7 +866,7 @@ export function KasirTablet({
           s={s}
           saatPindai={_pindai}
           saatItemManual={_itemManual}
-          saatSiapBayar={() => {}}
+          saatSiapBayar={() => void _bukaSiapBayar()}
           bukaShift={bukaShift}
           bukaRiwayat={bukaRiwayat}
         />

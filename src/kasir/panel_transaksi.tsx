@@ -5,11 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import { bawahLembar } from '../inti/layar';
+import { bukaLapisan, pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitT, TeksMuat } from '../kit/kit_blok';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { PermukaanModal, TiraiModal } from '../kit/permukaan_modal';
+import { TahapWo } from '../wo/tahap_wo';
 import { qtyTeks } from './frt';
 import { IkonKasir, type NamaIkonKasir } from './ikon_kasir_tablet';
 import type { MetodeBayar } from './item_nota';
@@ -29,7 +32,7 @@ import { aksiBarisNota, pilihPelangganNota } from './nota_screen';
 import { INFO_METODE } from './pembayaran';
 import { ringkasanNotaTablet } from './ringkasan_nota';
 import { tampilkanDiskonSheet } from './sambungan_nota';
-import type { WoTablet } from './sinkron_wo_kasir';
+import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
 import './panel_transaksi.css';
 
 // ── Small pieces ────────────────────────────────────────────────────────────────────────────────────
@@ -466,4 +469,75 @@ function _PilihMetode({
       {kotak.split && <KotakMetode label="Split" ikon="cabang" terpilih={split} saatTekan={pilihSplit} />}
     </div>
   );
+}
+
+// ── Ready-to-pay dialog ─────────────────────────────────────────────────────────────────────────────
+
+/**
+ * The work orders ready to pay, following the shared list while open; the one loaded (`kodeTampil`) is
+ * highlighted. A tap on a row closes the dialog with that work order.
+ */
+export function _DialogSiapBayar({ kodeTampil }: { kodeTampil: string | null }) {
+  const rute = pakaiRute();
+  const daftar = pakaiNilai(daftarWoKasir).filter((w) => w.tahap === TahapWo.siapBayar);
+  return (
+    <div className="pt-siap" data-key="dialog-siap-bayar">
+      <div className="pt-siap-kepala">
+        <h2>{`Siap bayar (${daftar.length})`}</h2>
+        <button
+          type="button"
+          className="pt-wo-tutup"
+          aria-label="Tutup"
+          title="Tutup"
+          onClick={() => rute?.tutup()}
+        >
+          <Ikon nama="tutup" ukuran={16} />
+        </button>
+      </div>
+      {daftar.length === 0 ? (
+        <p className="pt-siap-kosong">Belum ada WO yang siap dibayar.</p>
+      ) : (
+        <div className="pt-siap-daftar">
+          {daftar.map((wo) => (
+            <button
+              key={wo.kode}
+              type="button"
+              className={wo.kode === kodeTampil ? 'pt-siap-baris pt-siap-terpilih' : 'pt-siap-baris'}
+              aria-current={wo.kode === kodeTampil || undefined}
+              data-key={`kasir-wo-${wo.kode}`}
+              onClick={() => rute?.tutup(wo)}
+            >
+              <_Plat plat={wo.plat} />
+              <span className="pt-wo-teks">
+                <b>{wo.kendaraan}</b>
+                <span className="pt-siap-kode">
+                  {[wo.kode, wo.pelanggan, ...(format.terisi(wo.bay) ? [wo.bay] : [])].join(' · ')}
+                </span>
+              </span>
+              {/* the bill is transaksi_state.tagihanWo's once sales history lands; the list carries it until then */}
+              <_Lencana teks={wo.klaimGaransi ? 'GARANSI' : format.rupiah(wo.tagihan)} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LapisanSiapBayar({ kodeTampil }: { kodeTampil: string | null }) {
+  const rute = pakaiRute();
+  const tutup = () => void rute?.mintaTutup();
+  return (
+    <div className="kit-modal-latar pt-siap-latar">
+      <TiraiModal bisaDitutup={true} saatTutup={tutup} />
+      <PermukaanModal bisaDitutup={true} saatTutup={tutup} className="pt-siap-permukaan">
+        <_DialogSiapBayar kodeTampil={kodeTampil} />
+      </PermukaanModal>
+    </div>
+  );
+}
+
+/** Opens the ready-to-pay dialog; resolves with the work order chosen, or undefined. */
+export function bukaSiapBayar(kodeTampil: string | null): Promise<WoTablet | undefined> {
+  return bukaLapisan<WoTablet>('dialog', <LapisanSiapBayar kodeTampil={kodeTampil} />);
 }

@@ -3,6 +3,7 @@
  * the requested code stands for, and what to do with the note shown when that work order changes.
  */
 import { Nilai } from '../inti/nilai';
+import { daftarkanReset } from '../inti/reset';
 import { TahapWo } from '../wo/tahap_wo';
 import type { WorkOrder } from '../wo/wo_api';
 
@@ -23,6 +24,9 @@ export interface WoTablet extends WorkOrder {
  * loaded into the app; until then it stays empty, so no work order can be loaded.
  */
 export const daftarWoKasir = new Nilai<readonly WoTablet[]>(Object.freeze([]));
+
+// one branch's work orders are never shown to the next user or branch
+daftarkanReset('sinkron_wo_kasir', () => daftarWoKasir.atur(Object.freeze([])));
 
 /** The work order whose note is shown, and what happened to that note here. */
 export interface WoTampil {
