@@ -22,6 +22,7 @@ import type { ItemKatalog } from './item_katalog';
 import type { JenisUnit, MetodeBayar } from './item_nota';
 import {
   _hurufGlyph,
+  _tanggal,
   bisaDiketuk,
   kodeKartu,
   kolomGrid,
@@ -29,7 +30,6 @@ import {
   lencanaStok,
   rupiahRingkas,
   type Saringan,
-  tanggalKasir,
   warnaItem,
 } from './kasir_tablet_aturan';
 import { tampilkanPindaiNota } from './katalog_sambungan';
@@ -459,7 +459,7 @@ function _Kepala({ s, saatPindai, saatItemManual, saatSiapBayar, bukaShift, buka
       </_KotakKepala>
       <_KotakKepala warna="#FFFFFF" berbingkai={true} className="kt-tanggal">
         <span className="kt-dua-baris">
-          <b>{tanggalKasir(sekarang)}</b>
+          <b>{_tanggal(sekarang)}</b>
           <span style={KitT.mono(12, 600, '#5B5E69')}>{`${format.jam(sekarang)} WIB`}</span>
         </span>
       </_KotakKepala>
@@ -547,6 +547,7 @@ const CHIP_TETAP: readonly { saringan: Saringan; label: string; kunci: string }[
 function _BarisSaringan({ s, nota }: { s: _KatalogTabletState; nota: NotaDraft }) {
   pakaiNilai(nota);
   const pilihKategori = (kat: KategoriKatalog) => s._pilihSaringan('kategori', kat);
+  const _gantiUnit = (unit: JenisUnit) => gantiUnitNota(nota, unit, () => s.terbuka);
   return (
     <div className="kt-baris-saring">
       <div className="kt-chip-strip" data-key="kasir-saringan">
@@ -572,7 +573,7 @@ function _BarisSaringan({ s, nota }: { s: _KatalogTabletState; nota: NotaDraft }
       <_Segmen
         label={LABEL_UNIT}
         terpilih={UNIT.indexOf(nota.unit)}
-        saatPilih={(i) => void gantiUnitNota(nota, UNIT[i]!, () => s.terbuka)}
+        saatPilih={(i) => void _gantiUnit(UNIT[i]!)}
         kunci="kasir-unit"
         labelGrup="Jenis kendaraan"
       />
@@ -731,6 +732,9 @@ function pakaiNotaWo(kodeWo: Nilai<string | null>): NotaWo | null {
       diberitahu.current = null;
       setTampil(baru);
     };
+    const _lepasDraftWo = () => {
+      if (sekarang.current) ganti(null);
+    };
     const _sinkronWo = () => {
       const t = sekarang.current;
       const langkah = langkahSinkronWo(
@@ -740,10 +744,10 @@ function pakaiNotaWo(kodeWo: Nilai<string | null>): NotaWo | null {
       );
       switch (langkah.jenis) {
         case 'lepas':
-          if (t) ganti(null);
+          _lepasDraftWo();
           return;
         case 'hapusKode':
-          if (t) ganti(null);
+          _lepasDraftWo();
           clearTimeout(jadwal);
           jadwal = setTimeout(() => {
             if (kodeWo.nilai === langkah.kode) kodeWo.atur(null);
@@ -842,11 +846,14 @@ export function KasirTablet({
   };
 
   // a work order with a warranty claim is settled in the work order; any other one is loaded here
-  const _bukaSiapBayar = async () => {
-    const wo = await bukaSiapBayar(notaWo?.wo.kode ?? null);
-    if (!wo || !hidup.current) return;
+  const _pilihWo = (wo: WoTablet) => {
     if (wo.klaimGaransi) bukaWo?.(wo);
     else kodeWo.atur(wo.kode);
+  };
+
+  const _bukaSiapBayar = async () => {
+    const wo = await bukaSiapBayar(notaWo?.wo.kode ?? null);
+    if (wo && hidup.current) _pilihWo(wo);
   };
 
   const _simpan = async () => {

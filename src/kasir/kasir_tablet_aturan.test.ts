@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ItemNota, type MetodeBayar, type Pelanggan } from './item_nota';
 import {
   _hurufGlyph,
+  _tanggal,
   bisaDiketuk,
   infoBarisNota,
   jumlahBarisNota,
@@ -14,7 +15,6 @@ import {
   permintaanSaringan,
   rupiahRingkas,
   subjudulPanel,
-  tanggalKasir,
   teksPelanggan,
   warnaItem,
 } from './kasir_tablet_aturan';
@@ -103,8 +103,8 @@ describe('labelPaketMini', () => {
 
 describe('header and filters', () => {
   it('writes the date with the short weekday', () => {
-    expect(tanggalKasir(new Date(2026, 11, 16, 9, 5))).toBe('Rab, 16 Des 2026');
-    expect(tanggalKasir(new Date(2026, 0, 4))).toBe('Min, 4 Jan 2026');
+    expect(_tanggal(new Date(2026, 11, 16, 9, 5))).toBe('Rab, 16 Des 2026');
+    expect(_tanggal(new Date(2026, 0, 4))).toBe('Min, 4 Jan 2026');
   });
 
   it('asks services then parts for "Semua", one kind otherwise, and the category with its kind', () => {

@@ -115,7 +115,7 @@ export function labelPaketMini(paket: Pick<PaketKatalog, 'kode' | 'nama'>): stri
 const HARI = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
 
 /** The header's date: "Rab, 16 Des 2026". */
-export function tanggalKasir(d: Date): string {
+export function _tanggal(d: Date): string {
   return `${HARI[d.getDay()]}, ${format.tanggalPendek(d)}`;
 }
 

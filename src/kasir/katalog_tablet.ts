@@ -38,14 +38,14 @@ export class _KatalogTabletState extends Nilai<number> {
   );
   private timer: ReturnType<typeof setTimeout> | undefined;
   private hidup = false;
-  private unitTerakhir: JenisUnit;
+  private _unitTerakhir: JenisUnit;
   private nomorPaket = 0;
   private lepasNota: (() => void) | null = null;
 
   /** `nota` is the direct-sale note: the prices follow its vehicle kind and customer. */
   constructor(readonly nota: NotaDraft) {
     super(0);
-    this.unitTerakhir = nota.unit;
+    this._unitTerakhir = nota.unit;
   }
 
   private ubah(): void {
@@ -69,7 +69,7 @@ export class _KatalogTabletState extends Nilai<number> {
   /** The column is shown: the first loads start, and a change of the note's vehicle kind reloads. */
   buka(): void {
     this.hidup = true;
-    this.unitTerakhir = this.nota.unit;
+    this._unitTerakhir = this.nota.unit;
     this.lepasNota = this.nota.langgan(() => this._unitBerubah());
     void this._muatKatalog();
     void this._muatPaket();
@@ -87,8 +87,8 @@ export class _KatalogTabletState extends Nilai<number> {
 
   /** Only a new vehicle kind reloads; lines, customer and discounts change no price list here. */
   private _unitBerubah(): void {
-    if (this.nota.unit === this.unitTerakhir) return;
-    this.unitTerakhir = this.nota.unit;
+    if (this.nota.unit === this._unitTerakhir) return;
+    this._unitTerakhir = this.nota.unit;
     void this._muatKatalog();
     void this._muatPaket();
   }

@@ -105,7 +105,7 @@ describe('a direct-sale note', () => {
     );
     expect(teks('kasir-ringkasan-subtotal')).toBe('Subtotal jasa · sparepartRp 0');
     expect(teks('kasir-ringkasan-pajak')).toBe('PPN 11%Rp 0');
-    expect(kunci('ringkasan-nota')!.textContent).toContain('Total BayarRp 0');
+    expect(teks('kasir-total')).toBe('Rp 0');
     expect(kunci('kasir-tambah-diskon')).toBeNull();
     expect((kunci('tombol-simpan-nota') as HTMLButtonElement).disabled).toBe(true);
     expect(kunci('kasir-tablet-bayar')).toBeNull();

@@ -26,7 +26,7 @@ import {
   subjudulPanel,
   teksPelanggan,
 } from './kasir_tablet_aturan';
-import { KontrolQty } from './kontrol_qty';
+import { KontrolQty, type PropsKontrolQty } from './kontrol_qty';
 import type { NotaDraft } from './nota_draft';
 import { aksiBarisNota, pilihPelangganNota } from './nota_screen';
 import { INFO_METODE } from './pembayaran';
@@ -149,6 +149,11 @@ function _NotaKosong() {
   );
 }
 
+/** The quantity control of an editable line: the note's control in its small tablet form. */
+export function _Stepper(p: Omit<PropsKontrolQty, 'ringkas'>) {
+  return <KontrolQty {...p} ringkas />;
+}
+
 // ── Lines ───────────────────────────────────────────────────────────────────────────────────────────
 
 /** One line of the note; a tap on an editable line opens its discount sheet. */
@@ -168,14 +173,13 @@ export function _BarisNota({ k, nota, i }: { k: KonteksKit; nota: NotaDraft; i: 
   let qty: ReactNode;
   if (a.bebas)
     qty = (
-      <KontrolQty
+      <_Stepper
         nama={item.nama}
         jenis={item.jenis}
         qty={item.qty}
         saatKurang={a.kurang}
         saatTambah={a.tambah}
         saatAturJam={a.aturJam}
-        ringkas
       />
     );
   else if (a.hapus)
@@ -431,12 +435,9 @@ function _Ringkasan({ k, nota }: { k: KonteksKit; nota: NotaDraft }) {
       )}
       <div className="pt-total">
         <span>Total Bayar</span>
-        <TeksMuat
-          teks={format.rupiah(t.total)}
-          ukuran={22}
-          className="pt-total-nilai"
-          gaya={(u) => KitT.mono(u, 700, '#A11D1D')}
-        />
+        <span className="pt-total-nilai" data-key="kasir-total">
+          <TeksMuat teks={format.rupiah(t.total)} ukuran={22} gaya={(u) => KitT.mono(u, 700, '#A11D1D')} />
+        </span>
       </div>
     </div>
   );
