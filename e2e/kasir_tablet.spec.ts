@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -29,6 +29,23 @@ async function bukaKasir(page: Page): Promise<void> {
   await kunci(page, 'tab-kasir').click();
   await expect(kunci(page, 'kasir-tablet')).toBeVisible();
   await expect(kartu(page).first()).toBeVisible();
+}
+
+/** Opens a cash session for the user straight on the stand-in server. */
+async function bukaShiftApi(tiruan: Tiruan, username: string): Promise<void> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const r = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: SANDI, device_id: 'uji-e2e-kasir-tablet' }),
+  });
+  const { data } = (await r.json()) as { data: { access_token: string } };
+  const buka = await fetch(`${basis}/cash-sessions/open`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.access_token}` },
+    body: JSON.stringify({ opening_cash: 200_000 }),
+  });
+  expect(buka.ok).toBe(true);
 }
 
 /** Finds an item through the search field and adds it once. */
@@ -231,10 +248,21 @@ test('the narrowest wide tablet, 1000 × 700, still shows the tablet cashier who
 }) => {
   await page.setViewportSize({ width: 1000, height: 700 });
   await bukaKasir(page);
+  await expect(kunci(page, 'peringatan-shift')).toContainText('Shift belum dibuka');
   const kolom = await kartu(page).evaluateAll(
     (el) => new Set(el.slice(0, 6).map((e) => e.getBoundingClientRect().left)).size,
   );
   expect(kolom).toBe(2);
   await tambah(page, 'Servis Ringan', 'Servis Ringan');
   await periksa(page, 'kasir 1000 x 700');
+});
+
+test('the shift chip names who runs the open session', async ({ page, tiruan }) => {
+  await bukaShiftApi(tiruan, 'kasir');
+  await bukaKasir(page);
+  await expect(kunci(page, 'chip-shift')).toContainText('Shift · Siti Rahmawati');
+  await expect(kunci(page, 'chip-shift')).toContainText(/Buka \d\d\.\d\d/);
+  await periksa(page, 'kasir dengan shift');
+  await page.setViewportSize({ width: 1000, height: 700 });
+  await periksa(page, 'kasir dengan shift 1000 x 700');
 });

@@ -379,7 +379,6 @@ function _ChipShift({ saatTekan }: { saatTekan?: (() => void) | null }) {
       kunci="chip-shift"
       className="kt-chip-shift"
     >
-      <Ikon nama="kasir" ukuran={18} />
       <span className="kt-dua-baris">
         <b>{`Shift · ${pengguna?.nama ?? 'Kasir'}`}</b>
         {/* " · N transaksi" joins this line once today's sales (transaksi_state.daftarTransaksi) are kept */}
