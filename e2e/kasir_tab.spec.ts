@@ -8,6 +8,8 @@ test('the cashier tab shows its header, the direct sale and the ready-to-pay sec
   page,
   tiruan,
 }, info) => {
+  // the phone cashier on a tablet: one narrower than the wide threshold
+  if (info.project.name === 'tablet') await page.setViewportSize({ width: 900, height: 1200 });
   await page.goto('/');
   await masuk(page, 'kasir');
   await kunci(page, 'tab-kasir').click();
@@ -23,7 +25,7 @@ test('the cashier tab shows its header, the direct sale and the ready-to-pay sec
   await page.evaluate(() => document.fonts.ready);
   await harapTidakTerpotong(page, 'kasir');
 
-  // on a tablet the phone cashier stands in a 640 column until the tablet cashier lands
+  // on a narrow tablet the phone cashier stands in a 640 column
   const lebar = (await kunci(page, 'kasir-hp').boundingBox())!.width;
   expect(lebar).toBeLessThanOrEqual(info.project.name === 'tablet' ? 640 : 390);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { itemKatalogDariJson } from '../src/estimasi/master_wo_api';
+import { itemKatalogDariJson, kategoriKatalogDariJson } from '../src/estimasi/master_wo_api';
 import { bacaInfoGrosir } from '../src/kasir/grosir';
 import { pakaiServerUji } from './uji_server';
 
@@ -139,6 +139,20 @@ describe('cashier catalogue', () => {
     ]) {
       expect((await panggil(path)).status).toBe(401);
     }
+  });
+});
+
+describe('catalogue categories', () => {
+  it('lists both kinds, services first, each by name, as the cashier reads them', async () => {
+    const t = await masuk('kasir');
+    const rows = (await panggil('/catalog/categories', t)).isi.data;
+    const kat = rows.map(kategoriKatalogDariJson);
+    const jenis = kat.map((k: { jenis: string }) => k.jenis);
+    expect(jenis.indexOf('part')).toBeGreaterThan(0);
+    expect(jenis.slice(jenis.indexOf('part'))).not.toContain('jasa');
+    expect(kat).toContainEqual({ id: expect.any(Number), nama: 'Oli & Pelumas', jenis: 'part' });
+    expect(kat).toContainEqual({ id: expect.any(Number), nama: 'Servis Berkala', jenis: 'jasa' });
+    expect((await panggil('/catalog/categories')).status).toBe(401);
   });
 });
 

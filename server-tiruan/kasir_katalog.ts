@@ -165,6 +165,13 @@ export function daftarkanKasirKatalog(r: Router): void {
       .map((p) => partJson(k, p));
   });
 
+  r.get('/catalog/categories', (req) => {
+    const { d } = konteks(req, false);
+    return [...d.kategori.semua()]
+      .sort((a, b) => (a.jenis === b.jenis ? menurutNama(a, b) : a.jenis === 'jasa' ? -1 : 1))
+      .map((k) => ({ id: k.id, name: k.nama, type: k.jenis }));
+  });
+
   r.get('/catalog/scan', (req) => {
     const k = konteks(req, true);
     const kode = (req.kueri.get('code') ?? '').trim();

@@ -93,6 +93,30 @@ export async function cariKatalogApi(
   return daftarItem(await api.ambil(pathCariKatalog(jenis, q, unit, o)));
 }
 
+/** A catalogue category, offered by the tablet cashier as a filter chip. */
+export interface KategoriKatalog {
+  readonly id: number;
+  readonly nama: string;
+  readonly jenis: JenisItem;
+}
+
+/** One category row: "id" and "name" are required; "type" "jasa" is a service category, anything else a part one. */
+export function kategoriKatalogDariJson(json: unknown): KategoriKatalog {
+  const o = objek(json, 'Kategori katalog');
+  return Object.freeze({
+    id: ketat.bulatWajib(o, 'id'),
+    nama: ketat.teksWajib(o, 'name'),
+    jenis: o.type === 'jasa' ? 'jasa' : 'part',
+  } satisfies KategoriKatalog);
+}
+
+/** The catalogue's categories of both kinds, in the server's order. */
+export async function muatKategoriKatalogApi(api: ApiKlien): Promise<KategoriKatalog[]> {
+  const data = await api.ambil('/catalog/categories');
+  if (!Array.isArray(data)) throw new GagalBaca('Kategori katalog bukan daftar');
+  return data.map(kategoriKatalogDariJson);
+}
+
 /** The path of a code look-up: code (trimmed), kind, tiers, and the customer when given. */
 export function pathPindaiKatalog(
   idPelanggan: number | null | undefined,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ModeTampilan, modeTampilan } from '../inti/layar';
 import { jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
@@ -14,6 +15,7 @@ import { _PeringatanShift, KasirScreen } from './kasir_screen';
 import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
+import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
 
 /** What the pages opened from the cashier were given, and what the saved-notes page's continue answered. */
 const uji = vi.hoisted(() => ({
@@ -342,15 +344,94 @@ describe('KasirScreen vehicle kind and layout', () => {
     expect(nota.unit).toBe('motor');
   });
 
-  it.each<[string, Partial<{ lebar: number; tinggi: number }>, number | null]>([
-    ['a phone', { lebar: 390, tinggi: 844 }, null],
-    ['a tablet 999 wide', { lebar: 999, tinggi: 800 }, 640],
-    ['a tablet 1280 wide (until the tablet cashier lands)', { lebar: 1280, tinggi: 800 }, 640],
-  ])('on %s the phone cashier is capped at %s', async (_nama, ukuran, lebar) => {
-    platform.layar.ubah(ukuran);
+  it.each<[string, { lebar: number; tinggi: number }, ModeTampilan, number | 'tablet' | null]>([
+    ['a phone', { lebar: 390, tinggi: 844 }, 'otomatis', null],
+    ['a tablet 999 wide', { lebar: 999, tinggi: 800 }, 'otomatis', 640],
+    ['a tablet exactly 1000 wide', { lebar: 1000, tinggi: 800 }, 'otomatis', 'tablet'],
+    ['a tablet 1280 wide', { lebar: 1280, tinggi: 800 }, 'otomatis', 'tablet'],
+    ['a tablet 1280 wide in the phone display mode', { lebar: 1280, tinggi: 800 }, 'hp', null],
+  ])('on %s the tab shows the right cashier', async (_nama, ukuran, mode, hasil) => {
+    platform.layar.ubah({ ...ukuran, lebarFisik: ukuran.lebar, tinggiFisik: ukuran.tinggi });
+    modeTampilan.atur(mode);
     await tampilkan();
+    if (hasil === 'tablet') {
+      expect(kunci('kasir-tablet')).not.toBeNull();
+      expect(kunci('kasir-hp')).toBeNull();
+      return;
+    }
     const kolom = kunci('kasir-hp')!.closest<HTMLElement>('.bv-batas-lebar-isi');
-    if (lebar === null) expect(kolom).toBeNull();
-    else expect(kolom?.style.width).toBe(`${lebar}px`);
+    if (hasil === null) expect(kolom).toBeNull();
+    else expect(kolom?.style.width).toBe(`${hasil}px`);
+  });
+});
+
+describe('KasirScreen on a wide tablet', () => {
+  const TABLET = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
+  const wo: WoTablet = {
+    kode: 'WO-1',
+    id: 1,
+    plat: 'B 1 A',
+    kendaraan: 'Vario',
+    pelanggan: 'Sari',
+    idPelanggan: null,
+    tierPelanggan: null,
+    diskonPelanggan: 0,
+    items: [{ nama: 'Servis CVT', jenis: 'jasa', harga: 50_000, qty: 1, diskon: 0 }],
+    tahap: 'siapBayar',
+    namaMekanik: null,
+    bay: null,
+    odometer: 0,
+    klaimGaransi: false,
+    tagihan: 55_500,
+  };
+
+  beforeEach(() => {
+    platform.layar.ubah(TABLET);
+    daftarWoKasir.atur([wo]);
+  });
+
+  afterEach(() => daftarWoKasir.atur([]));
+
+  it('opens the saved notes in the cashier dialog; continuing one shows it in the panel in place of a work order', async () => {
+    await tampilkan();
+    expect(kunci('tombol-nota-tersimpan')).toHaveTextContent('Draft (2)');
+    await klik(kunci('kasir-siap-bayar')!);
+    await klik(kunci('kasir-wo-WO-1')!);
+    expect(kunci('kasir-panel-judul')).toHaveTextContent('Tagihan WO-1');
+    await klik(kunci('tombol-nota-tersimpan')!);
+    const dialog = kunci('dialog-nota-tersimpan')!;
+    expect([dialog.style.width, dialog.style.height]).toEqual(['1180px', '720px']);
+    expect(within(dialog).getByRole('button', { name: 'Lanjutkan uji' })).toBeInTheDocument();
+    rute.set('GET /drafts', () => ok([draf(2)]));
+    await klik(screen.getByRole('button', { name: 'Lanjutkan uji' }));
+    expect(await uji.jawabLanjut).toBe(true);
+    await tuntas();
+    expect(kunci('dialog-nota-tersimpan')).toBeNull();
+    expect(kunci('kasir-panel-judul')).toHaveTextContent('Transaksi Baru');
+    expect(screen.getByText('Nota tersimpan · Bu Citra')).toBeInTheDocument();
+    expect(kunci('baris-nota-0')).toHaveTextContent('Kampas rem');
+    expect(kunci('tombol-nota-tersimpan')).toHaveTextContent('Draft (1)');
+  });
+
+  it('a tap outside closes the saved notes and reloads the count', async () => {
+    await tampilkan();
+    await klik(kunci('tombol-nota-tersimpan')!);
+    rute.set('GET /drafts', () => ok([]));
+    await klik(document.querySelector('.kit-modal-tirai')!);
+    expect(kunci('dialog-nota-tersimpan')).toBeNull();
+    expect(kunci('tombol-nota-tersimpan')).toHaveTextContent('Draft (0)');
+  });
+
+  it('keeps the open note when the display mode switches to the phone and back', async () => {
+    await tampilkan();
+    await klik(kunci('tombol-nota-tersimpan')!);
+    await klik(screen.getByRole('button', { name: 'Lanjutkan uji' }));
+    await tuntas();
+    act(() => modeTampilan.atur('hp'));
+    expect(kunci('kasir-tablet')).toBeNull();
+    expect(kunci('penjualan-langsung-isi')).toHaveTextContent('1 item di nota • Rp 85.000');
+    act(() => modeTampilan.atur('otomatis'));
+    await tuntas();
+    expect(kunci('baris-nota-0')).toHaveTextContent('Kampas rem');
   });
 });

@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
+import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
+import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { woMintaKasir } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -11,6 +13,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import { KatalogScreen, NotaScreen, NotaTersimpanScreen } from './halaman_kasir';
 import { jenisKasirTersimpan } from './jenis_kasir';
 import { tokoServer } from './kasir_api';
@@ -22,6 +25,7 @@ import {
   type WoKasir,
   woSiapBayar,
 } from './kasir_aturan';
+import { KasirTablet } from './kasir_tablet';
 import { NotaDraft } from './nota_draft';
 import { daftarDraftApi } from './nota_draft_api';
 import { shiftAktif } from './shift_state';
@@ -183,11 +187,17 @@ function HalamanNotaTersimpan({
  */
 export function KasirScreen(): ReactNode {
   const [nota] = useState(() => NotaDraft.langsung());
+  // the work order the tablet cashier shows; the tab owns it, like the note, across layout changes
+  const [kodeWo] = useState(() => new Nilai<string | null>(null));
   const [jumlahDraf, setJumlahDraf] = useState(0);
   const [cari, setCari] = useState('');
   const hidup = pakaiHidup();
   const k = pakaiKonteksKit();
   const muatanDraf = useRef(0);
+  // the wide flag: the tablet cashier takes the whole tab
+  const lebar = adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR;
+  const lebarTerakhir = useRef(lebar);
+  lebarTerakhir.current = lebar;
 
   // any failure keeps the count as it was; an answer overtaken by a newer load is dropped
   const _muatJumlahDraf = useCallback(async () => {
@@ -256,6 +266,12 @@ export function KasirScreen(): ReactNode {
     // the reopened note's customer keeps the tier and discount its look-up found
     const pelanggan = dimuat.pelanggan === null ? [] : [dimuat.pelanggan];
     nota.isiDariCart(dimuat.keCart(), idDraft, dimuat.items, dimuat.labelDraft, pelanggan);
+    if (lebarTerakhir.current) {
+      // the tablet cashier shows the continued note at once, in place of any work order
+      kodeWo.atur(null);
+      halaman?.tutup();
+      return true;
+    }
     // the note screen takes the saved-notes page's place: back from it returns here
     halaman?.tutup();
     void dorongHalaman(<NotaScreen nota={nota} />).then(() => void _muatJumlahDraf());
@@ -263,12 +279,27 @@ export function KasirScreen(): ReactNode {
   };
 
   const _bukaNotaTersimpan = () => {
-    void bukaHalamanLebar(k, <HalamanNotaTersimpan lanjutkan={lanjutkanDraft} />).then(
-      () => void _muatJumlahDraf(),
-    );
+    const isi = <HalamanNotaTersimpan lanjutkan={lanjutkanDraft} />;
+    const tutup = lebarTerakhir.current
+      ? bukaDialogKasirTablet(k, () => isi, 'dialog-nota-tersimpan', {
+          barrierDismissible: true,
+          lebar: 1180,
+          tinggi: 720,
+        })
+      : bukaHalamanLebar(k, isi);
+    void tutup.then(() => void _muatJumlahDraf());
   };
 
-  // KasirTablet: on a tablet with at least 1000 of width here the tablet cashier takes this note and these actions
+  if (lebar)
+    return (
+      <KasirTablet
+        nota={nota}
+        kodeWo={kodeWo}
+        jumlahDraf={jumlahDraf}
+        bukaNotaTersimpan={_bukaNotaTersimpan}
+        muatJumlahDraf={() => void _muatJumlahDraf()}
+      />
+    );
   return (
     <BatasLebar maxWidth={LEBAR_KASIR_HP}>
       <KasirHp

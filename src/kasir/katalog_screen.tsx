@@ -20,17 +20,19 @@ import { qtyTeks } from './frt';
 import type { ItemKatalog } from './item_katalog';
 import { tambahItemManualKeNota } from './item_manual';
 import type { JenisUnit } from './item_nota';
+import { ingatJenisKasir } from './jenis_kasir';
 import { NotaScreen, tampilkanItemManual, tampilkanPindaiNota } from './katalog_sambungan';
 import type { NotaDraft } from './nota_draft';
-import { type DetailPaketKatalog, muatDetailPaket, type PaketKatalog } from './paket_katalog';
+import type { DetailPaketKatalog, PaketKatalog } from './paket_katalog';
 import {
   _PanelKatalogState,
   barisTerhapusGantiUnit,
   filterTampilSetelahGulir,
+  muatDetailPaketNota,
   type PilihanJenis,
   pesanGalatDetailPaket,
   type TampilDaftar,
-  teksPaketDitambah,
+  tambahPaketKeNota,
 } from './panel_katalog';
 import './katalog_screen.css';
 
@@ -68,6 +70,19 @@ async function bolehGantiUnit(unit: JenisUnit, jumlah: number): Promise<boolean>
     />
   ));
   return jawab === true;
+}
+
+/**
+ * The cashier's choice of vehicle kind for the note, asked first when it takes lines off: the note takes
+ * it and the device remembers it for the next note. Nothing happens once `tampil` says the screen is gone.
+ */
+export async function gantiUnitNota(nota: NotaDraft, unit: JenisUnit, tampil: () => boolean): Promise<void> {
+  if (unit === nota.unit) return;
+  const hilang = barisTerhapusGantiUnit(nota, unit);
+  if (hilang > 0 && !(await bolehGantiUnit(unit, hilang))) return;
+  if (!tampil()) return;
+  nota.setUnit(unit);
+  void ingatJenisKasir(unit);
 }
 
 // ── Package card and contents ─────────────────────────────────────────────────────────────────────
@@ -309,21 +324,12 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
     return () => s.tutup();
   }, [s]);
 
-  const gantiUnit = async (unit: JenisUnit) => {
-    if (unit === nota.unit) return;
-    const hilang = barisTerhapusGantiUnit(nota, unit);
-    if (hilang > 0 && !(await bolehGantiUnit(unit, hilang))) return;
-    if (s.terbuka) s._pilihUnit(unit);
-  };
-
   /** The package's detail for the note's vehicle kind; null (after its toast) when it failed or came too late. */
   const muatDetail = async (p: PaketKatalog): Promise<DetailPaketKatalog | null> => {
-    const unit = nota.unit;
     setSibukPaket((x) => new Set(x).add(p.id));
     try {
-      const detail = await muatDetailPaket(p, unit);
-      // priced for a vehicle kind the note no longer has
-      return s.terbuka && nota.unit === unit ? detail : null;
+      const detail = await muatDetailPaketNota(nota, p);
+      return s.terbuka ? detail : null;
     } catch (e) {
       if (s.terbuka) tampilkanSnack(pesanGalatDetailPaket(e));
       return null;
@@ -339,14 +345,7 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
 
   const _tambahPaket = async (p: PaketKatalog) => {
     const detail = await muatDetail(p);
-    if (!detail) return;
-    const tolak = nota.galatTambahPaket(detail);
-    if (tolak !== null) {
-      tampilkanSnack(tolak);
-      return;
-    }
-    nota.tambahPaket(detail);
-    tampilkanSnack(teksPaketDitambah(detail));
+    if (detail) tampilkanSnack(tambahPaketKeNota(nota, detail));
   };
 
   const _infoPaket = async (p: PaketKatalog) => {
@@ -414,7 +413,7 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
               label="Jenis kendaraan"
               pilihan={PILIHAN_UNIT}
               terpilih={nota.unit}
-              saatPilih={(u) => void gantiUnit(u)}
+              saatPilih={(u) => void gantiUnitNota(nota, u, () => s.terbuka)}
               kunci="pilih-unit"
             />
             <p className="katalog-redup katalog-petunjuk">

@@ -24,3 +24,20 @@ export function itemKatalogUji(o: Partial<ItemKatalog> = {}): ItemKatalog {
     ...o,
   };
 }
+
+/** Test fixture: a catalogue row as the server sends it, priced 10 000 a unit of its id. */
+export function barisKatalogJson(id: number, type: 'jasa' | 'part', name: string, o: object = {}) {
+  return {
+    id,
+    type,
+    name,
+    code: null,
+    group: null,
+    price: 10_000 * id,
+    list_price: null,
+    consignment: false,
+    photo: null,
+    ...(type === 'part' ? { stock: 10, reserved: 0, wholesale_tiers: [] } : {}),
+    ...o,
+  };
+}

@@ -98,10 +98,20 @@ export interface PropsKontrolQty {
   saatTambah: () => void;
   /** Receives the hours chosen in the dialog of a service line. */
   saatAturJam: (jam: number) => void;
+  /** The tablet panel's small stepper: "−", the bare number and "+" in one bordered strip. */
+  ringkas?: boolean;
 }
 
 /** Minus (a bin at the last step), the quantity and plus; a service's hours open the hours dialog. */
-export function KontrolQty({ nama, jenis, qty, saatKurang, saatTambah, saatAturJam }: PropsKontrolQty) {
+export function KontrolQty({
+  nama,
+  jenis,
+  qty,
+  saatKurang,
+  saatTambah,
+  saatAturJam,
+  ringkas = false,
+}: PropsKontrolQty) {
   const k = pakaiKonteksKit();
   const terakhir = langkahTerakhir(jenis, qty);
   const labelKurang = `${terakhir ? 'Hapus' : 'Kurangi'} ${nama}`;
@@ -109,6 +119,44 @@ export function KontrolQty({ nama, jenis, qty, saatKurang, saatTambah, saatAturJ
     const jam = await tampilkanUbahFrt(k, nama, qty);
     if (jam !== null) saatAturJam(jam);
   };
+  if (ringkas)
+    return (
+      <div className="kontrol-qty-ringkas">
+        <button
+          type="button"
+          className="kontrol-qty-langkah"
+          aria-label={labelKurang}
+          title="Kurangi"
+          onClick={saatKurang}
+        >
+          −
+        </button>
+        {jenis === 'jasa' ? (
+          <button
+            type="button"
+            className="kontrol-qty-nilai"
+            data-key={`qty-frt-${nama}`}
+            aria-label={`Jumlah FRT ${nama}: ${qtyTeks(qty)}`}
+            onClick={() => void ketik()}
+          >
+            {qtyTeks(qty)}
+          </button>
+        ) : (
+          <span className="kontrol-qty-nilai" data-key={`qty-part-${nama}`}>
+            {qtyTeks(qty)}
+          </span>
+        )}
+        <button
+          type="button"
+          className="kontrol-qty-langkah kontrol-qty-tambah"
+          aria-label={`Tambah ${nama}`}
+          title="Tambah"
+          onClick={saatTambah}
+        >
+          +
+        </button>
+      </div>
+    );
   return (
     <div className="kontrol-qty">
       <button

@@ -437,35 +437,63 @@ export function BarisItemNota({
   );
 }
 
+/** What the controls of one note line do, wired to the note. */
+export interface AksiBarisNota {
+  item: ItemNota;
+  /** Its quantity and discount may change: a counter note's line that is no package component. */
+  bebas: boolean;
+  kurang: () => void;
+  tambah: () => void;
+  aturJam: (jam: number) => void;
+  /** Opens the line-discount sheet; only for a line whose discount may change. */
+  diskon: (() => void) | null;
+  /** Removes a package component with its whole package; only on a counter note. */
+  hapus: (() => void) | null;
+}
+
 /**
- * The row of line `i`, wired to the note. An answer that comes after a dialog or sheet (hours, discount)
- * goes to the same line object, wherever it stands by then, and to nothing once it is gone.
+ * The actions of line `i`, or null when the note has no such line. An answer that comes after a dialog or
+ * sheet (hours, discount) goes to the same line object, wherever it stands by then, and to nothing once it
+ * is gone.
  */
-export function barisItemNota(k: KonteksKit, nota: NotaDraft, i: number): ReactNode {
+export function aksiBarisNota(k: KonteksKit, nota: NotaDraft, i: number): AksiBarisNota | null {
   const item = nota.items[i];
   if (!item) return null;
   const bebas = !nota.adalahWo && item.idPaket === null;
   const posisi = () => nota.items.indexOf(item);
+  return {
+    item,
+    bebas,
+    kurang: () => nota.kurangiLangkah(i),
+    tambah: () => nota.tambahLangkah(i),
+    aturJam: (jam) => {
+      const j = posisi();
+      if (j >= 0) nota.setQtyFrt(j, jam);
+    },
+    diskon: bebas
+      ? () =>
+          tampilkanDiskonBaris(k, item, (mode, nilai) => {
+            const j = posisi();
+            if (j >= 0) nota.setDiskonBaris(j, mode, nilai);
+          })
+      : null,
+    hapus: item.idPaket !== null && !nota.adalahWo ? () => nota.hapusBaris(i) : null,
+  };
+}
+
+/** The row of line `i`, wired to the note. */
+export function barisItemNota(k: KonteksKit, nota: NotaDraft, i: number): ReactNode {
+  const a = aksiBarisNota(k, nota, i);
+  if (!a) return null;
   return (
     <BarisItemNota
-      item={item}
-      tampilQty={bebas}
-      saatKurang={() => nota.kurangiLangkah(i)}
-      saatTambah={() => nota.tambahLangkah(i)}
-      saatAturJam={(jam) => {
-        const j = posisi();
-        if (j >= 0) nota.setQtyFrt(j, jam);
-      }}
-      saatDiskon={
-        bebas
-          ? () =>
-              tampilkanDiskonBaris(k, item, (mode, nilai) => {
-                const j = posisi();
-                if (j >= 0) nota.setDiskonBaris(j, mode, nilai);
-              })
-          : null
-      }
-      saatHapus={item.idPaket !== null && !nota.adalahWo ? () => nota.hapusBaris(i) : null}
+      item={a.item}
+      tampilQty={a.bebas}
+      saatKurang={a.kurang}
+      saatTambah={a.tambah}
+      saatAturJam={a.aturJam}
+      saatDiskon={a.diskon}
+      saatHapus={a.hapus}
     />
   );
 }

@@ -12,9 +12,8 @@ import { pesanGalatMuat } from '../kit/pesan_muat';
 import { qtyTeks } from './frt';
 import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from './item_katalog';
 import type { JenisItem, JenisUnit } from './item_nota';
-import { ingatJenisKasir } from './jenis_kasir';
 import { ikutJenisUnit, type NotaDraft } from './nota_draft';
-import { cariPaket, type DetailPaketKatalog, type PaketKatalog } from './paket_katalog';
+import { cariPaket, type DetailPaketKatalog, muatDetailPaket, type PaketKatalog } from './paket_katalog';
 
 /** The pause after the last keystroke before a search goes out. */
 export const TUNDA_CARI_MS = 400;
@@ -31,6 +30,24 @@ export function pesanGalatDetailPaket(e: unknown): string {
 /** The toast after a package went onto the note. */
 export function teksPaketDitambah(detail: DetailPaketKatalog): string {
   return `Paket "${detail.nama}" ditambahkan: ${detail.komponen.length} item · ${rupiah(detail.total)}`;
+}
+
+/** The package's detail for the note's vehicle kind; null when the kind changed while it loaded. */
+export async function muatDetailPaketNota(
+  nota: NotaDraft,
+  paket: PaketKatalog,
+): Promise<DetailPaketKatalog | null> {
+  const unit = nota.unit;
+  const detail = await muatDetailPaket(paket, unit);
+  return nota.unit === unit ? detail : null;
+}
+
+/** Puts the package onto the note unless the note refuses it; answers the toast that says which. */
+export function tambahPaketKeNota(nota: NotaDraft, detail: DetailPaketKatalog): string {
+  const tolak = nota.galatTambahPaket(detail);
+  if (tolak !== null) return tolak;
+  nota.tambahPaket(detail);
+  return teksPaketDitambah(detail);
 }
 
 /** What a catalogue row shows of an item's stock, given how much of it the note already holds. */
@@ -110,7 +127,7 @@ export interface TampilDaftar<T> {
  * they were asked for, so a changed filter never shows the rows of the old one; a failure for a new filter
  * stands in their place, a failure of a reload leaves the rows.
  */
-class DaftarCari<T> {
+export class DaftarCari<T> {
   private item: readonly T[] = [];
   private untuk: string | null = null;
   private memuat = false;
@@ -269,12 +286,6 @@ export class _PanelKatalogState extends Nilai<number> {
     this.jenis = pilihan;
     this.ubah();
     if (basi) void this._muat();
-  }
-
-  /** The note takes the vehicle kind (the lists follow it) and the device remembers it for the next note. */
-  _pilihUnit(unit: JenisUnit): void {
-    this.nota.setUnit(unit);
-    void ingatJenisKasir(unit);
   }
 
   /** One more of the item on the note; answers why not when its stock is used up. */
