@@ -215,8 +215,9 @@ test('park the note and continue it from the saved notes', async ({ page }) => {
   const kotak = (await dialog.boundingBox())!;
   expect([Math.round(kotak.width), Math.round(kotak.height)]).toEqual([1180, 720]);
   await periksa(page, 'nota tersimpan');
-  const nota = dialog.locator('[data-key^="draf-"]', { hasText: 'Pak Budi tablet' });
-  await nota.getByRole('button', { name: 'Lanjutkan' }).click();
+  // inside the cashier dialog the saved notes show as the table: pick the row, continue from its panel
+  await dialog.locator('[data-key^="draf-"]', { hasText: 'Pak Budi tablet' }).click();
+  await kunci(page, 'panel-nota-tersimpan').locator('[data-key="lanjutkan-draf"]').click();
   await expect(dialog).toHaveCount(0);
   await expect(panel(page)).toContainText('Nota tersimpan · Pak Budi tablet');
   await expect(barisNota(page).first()).toContainText('Servis Ringan');
