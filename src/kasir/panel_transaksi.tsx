@@ -8,13 +8,12 @@ import { bawahLembar } from '../inti/layar';
 import { bukaLapisan, pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import * as format from '../kit/format';
-import { Ikon } from '../kit/ikon';
+import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitT, TeksMuat } from '../kit/kit_blok';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { PermukaanModal, TiraiModal } from '../kit/permukaan_modal';
 import { TahapWo } from '../wo/tahap_wo';
 import { qtyTeks } from './frt';
-import { IkonKasir, type NamaIkonKasir } from './ikon_kasir_tablet';
 import type { MetodeBayar } from './item_nota';
 import { metodeDitawarkan, persenPajak, tokoServer } from './kasir_api';
 import {
@@ -142,7 +141,7 @@ function _TombolBayar({
 function _NotaKosong() {
   return (
     <div className="pt-kosong">
-      <IkonKasir nama="nota" ukuran={32} />
+      <Ikon nama="nota" ukuran={32} tebal={1.9} />
       <b>Nota masih kosong</b>
       <p>Ketuk jasa atau sparepart di katalog, pindai barcode, atau pilih WO dari "Siap bayar".</p>
     </div>
@@ -218,7 +217,7 @@ export function _BarisNota({ k, nota, i }: { k: KonteksKit; nota: NotaDraft; i: 
 
 // ── The panel ───────────────────────────────────────────────────────────────────────────────────────
 
-const IKON_METODE: Readonly<Record<MetodeBayar, NamaIkonKasir>> = {
+const IKON_METODE: Readonly<Record<MetodeBayar, NamaIkon>> = {
   tunai: 'uang',
   qris: 'qr',
   kartu: 'kartu',
@@ -233,7 +232,7 @@ function KotakMetode({
   saatTekan,
 }: {
   label: string;
-  ikon: NamaIkonKasir;
+  ikon: NamaIkon;
   terpilih: boolean;
   saatTekan: () => void;
 }) {
@@ -245,7 +244,7 @@ function KotakMetode({
       data-key={`kasir-metode-${label}`}
       onClick={saatTekan}
     >
-      <IkonKasir nama={ikon} ukuran={18} />
+      <Ikon nama={ikon} ukuran={18} tebal={1.9} />
       <span>{label}</span>
     </button>
   );
@@ -351,7 +350,7 @@ function _KotakPelanggan({ k, nota }: { k: KonteksKit; nota: NotaDraft }) {
         <b>{c.nama}</b>
         <span>{c.keterangan}</span>
       </span>
-      <IkonKasir nama={c.umum ? 'tambahOrang' : 'tukar'} ukuran={18} />
+      <Ikon nama={c.umum ? 'tambahOrang' : 'tukar'} ukuran={18} tebal={1.9} />
     </button>
   );
 }
@@ -467,7 +466,7 @@ function _PilihMetode({
           saatTekan={() => pilihMetode(m)}
         />
       ))}
-      {kotak.split && <KotakMetode label="Split" ikon="cabang" terpilih={split} saatTekan={pilihSplit} />}
+      {kotak.split && <KotakMetode label="Split" ikon="bagi" terpilih={split} saatTekan={pilihSplit} />}
     </div>
   );
 }
