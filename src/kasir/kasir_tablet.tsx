@@ -3,6 +3,7 @@
  * quick packages, filters, the catalogue grid or rows) and the note panel on the right. The direct-sale
  * note belongs to the cashier tab; every catalogue action works on it.
  */
+
 import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from 'react';
 import type { KategoriKatalog } from '../estimasi/master_wo_api';
 import type { Nilai } from '../inti/nilai';
@@ -15,6 +16,7 @@ import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitT, TeksMuat } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { Segmen } from '../kit/segmen';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { TahapWo } from '../wo/tahap_wo';
 import { qtyTeks } from './frt';
@@ -173,37 +175,6 @@ export function _KartuPaketMini({ paket, isi, aksen, berbingkai, saatTekan }: Pr
         </span>
       </span>
     </button>
-  );
-}
-
-export interface PropsSegmen {
-  label: readonly string[];
-  terpilih: number;
-  /** Called on every tap, the selected segment's too. */
-  saatPilih: (i: number) => void;
-  kunci?: string;
-  labelGrup?: string;
-}
-
-/** A small two-way switch. */
-export function _Segmen({ label, terpilih, saatPilih, kunci, labelGrup }: PropsSegmen) {
-  return (
-    <div className="kt-segmen" role="radiogroup" aria-label={labelGrup} data-key={kunci}>
-      {label.map((l, i) => (
-        // biome-ignore lint/a11y/useSemanticElements: a segmented control drawn as buttons
-        <button
-          key={l}
-          type="button"
-          role="radio"
-          aria-checked={i === terpilih}
-          data-key={`segmen-${l}`}
-          className={i === terpilih ? 'kt-segmen-pilihan kt-segmen-terpilih' : 'kt-segmen-pilihan'}
-          onClick={() => saatPilih(i)}
-        >
-          {l}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -569,14 +540,16 @@ function _BarisSaringan({ s, nota }: { s: _KatalogTabletState; nota: NotaDraft }
           />
         ))}
       </div>
-      <_Segmen
+      <Segmen
+        kelas="kt-segmen"
         label={LABEL_UNIT}
         terpilih={UNIT.indexOf(nota.unit)}
         saatPilih={(i) => void _gantiUnit(UNIT[i]!)}
         kunci="kasir-unit"
         labelGrup="Jenis kendaraan"
       />
-      <_Segmen
+      <Segmen
+        kelas="kt-segmen"
         label={['Grid', 'List']}
         terpilih={s.modeDaftar ? 1 : 0}
         saatPilih={(i) => s.aturModeDaftar(i === 1)}

@@ -10,12 +10,19 @@ export interface PropsSegmen {
   kunci?: string;
   /** The accessible name of the group. */
   labelGrup?: string;
+  /** A class of the caller's for a compact look (the tablet cashier's header). */
+  kelas?: string;
 }
 
 /** A full-width two-way (or more) switch whose segments share the width equally. */
-export function Segmen({ label, terpilih, saatPilih, kunci, labelGrup }: PropsSegmen) {
+export function Segmen({ label, terpilih, saatPilih, kunci, labelGrup, kelas }: PropsSegmen) {
   return (
-    <div className="kit-segmen" role="radiogroup" aria-label={labelGrup} data-key={kunci}>
+    <div
+      className={kelas ? `kit-segmen ${kelas}` : 'kit-segmen'}
+      role="radiogroup"
+      aria-label={labelGrup}
+      data-key={kunci}
+    >
       {label.map((l, i) => (
         // biome-ignore lint/a11y/useSemanticElements: a segmented control drawn as buttons
         <button
