@@ -1,10 +1,12 @@
 /** The note-discount sheet: one manual discount or a voucher for the whole note, or its removal. */
+
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import * as format from '../kit/format';
 import { KitIsian } from '../kit/kit_form';
+import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
@@ -31,30 +33,6 @@ const CEPAT: Readonly<Record<ModeDiskon, readonly number[]>> = {
   rupiah: [10000, 25000, 50000],
 };
 const PemformatDigit = pemformatPola(/[0-9]/);
-
-function Chip({
-  label,
-  terpilih,
-  saatTekan,
-  kunci,
-}: {
-  label: string;
-  terpilih?: boolean;
-  saatTekan: () => void;
-  kunci?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={terpilih ? 'diskon-chip diskon-chip-terpilih' : 'diskon-chip'}
-      aria-pressed={terpilih}
-      data-key={kunci}
-      onClick={saatTekan}
-    >
-      {label}
-    </button>
-  );
-}
 
 interface PropsFormManual {
   nota: NotaDraft;
@@ -100,7 +78,8 @@ function FormManual({ nota, isian, ubah, alasan, terapkan }: PropsFormManual) {
       </div>
       <div className="diskon-chip-baris">
         {CEPAT[isian.mode].map((n) => (
-          <Chip
+          <ChipPilih
+            kelas="diskon-chip"
             key={n}
             label={persen ? `${n}%` : format.rupiah(n)}
             saatTekan={() => ubah({ nilai: String(n) })}
@@ -110,7 +89,8 @@ function FormManual({ nota, isian, ubah, alasan, terapkan }: PropsFormManual) {
       <h3 className="diskon-sub">Berlaku untuk</h3>
       <div className="diskon-chip-baris">
         {CAKUPAN_MANUAL.map((c) => (
-          <Chip
+          <ChipPilih
+            kelas="diskon-chip"
             key={c.cakupan}
             label={c.label}
             terpilih={isian.cakupan === c.cakupan}
@@ -122,7 +102,8 @@ function FormManual({ nota, isian, ubah, alasan, terapkan }: PropsFormManual) {
       {alasan !== null && alasan.size > 0 && (
         <div className="diskon-chip-baris">
           {[...alasan.keys()].map((label) => (
-            <Chip
+            <ChipPilih
+              kelas="diskon-chip"
               key={label}
               label={label}
               terpilih={isian.alasan === label}

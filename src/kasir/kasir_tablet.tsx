@@ -14,6 +14,7 @@ import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitT, TeksMuat } from '../kit/kit_blok';
+import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { Segmen } from '../kit/segmen';
@@ -482,30 +483,6 @@ function _BarisPaket({
   );
 }
 
-function ChipSaring({
-  label,
-  terpilih,
-  saatTekan,
-  kunci,
-}: {
-  label: string;
-  terpilih: boolean;
-  saatTekan: () => void;
-  kunci: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={terpilih ? 'kt-chip kt-chip-terpilih' : 'kt-chip'}
-      aria-pressed={terpilih}
-      data-key={kunci}
-      onClick={saatTekan}
-    >
-      {label}
-    </button>
-  );
-}
-
 const CHIP_TETAP: readonly { saringan: Saringan; label: string; kunci: string }[] = [
   { saringan: 'semua', label: 'Semua', kunci: 'saring-semua' },
   { saringan: 'jasa', label: 'Jasa Servis', kunci: 'saring-jasa' },
@@ -522,7 +499,8 @@ function _BarisSaringan({ s, nota }: { s: _KatalogTabletState; nota: NotaDraft }
     <div className="kt-baris-saring">
       <div className="kt-chip-strip" data-key="kasir-saringan">
         {CHIP_TETAP.map((c) => (
-          <ChipSaring
+          <ChipPilih
+            kelas="kt-chip"
             key={c.kunci}
             label={c.label}
             terpilih={s.saringan === c.saringan}
@@ -531,7 +509,8 @@ function _BarisSaringan({ s, nota }: { s: _KatalogTabletState; nota: NotaDraft }
           />
         ))}
         {s.daftarKategori.map((kat) => (
-          <ChipSaring
+          <ChipPilih
+            kelas="kt-chip"
             key={kat.id}
             label={kat.nama}
             terpilih={s.saringan === 'kategori' && s.kategori?.id === kat.id}

@@ -426,3 +426,27 @@ export function TombolKecilHp({ label, saatTekan, utama = true, kunci }: PropsTo
     </button>
   );
 }
+
+export interface PropsChipPilih {
+  label: string;
+  terpilih?: boolean;
+  saatTekan: () => void;
+  kunci?: string;
+  /** The caller's class for the look; "<kelas>-terpilih" marks the chosen chip. */
+  kelas: string;
+}
+
+/** A choice chip of a filter or scope row, pressed while chosen. */
+export function ChipPilih({ label, terpilih = false, saatTekan, kunci, kelas }: PropsChipPilih) {
+  return (
+    <button
+      type="button"
+      className={terpilih ? `${kelas} ${kelas}-terpilih` : kelas}
+      aria-pressed={terpilih}
+      data-key={kunci}
+      onClick={saatTekan}
+    >
+      {label}
+    </button>
+  );
+}

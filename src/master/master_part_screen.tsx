@@ -6,7 +6,7 @@ import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
-import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
+import { ChipPilih, InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { Saklar } from '../kit/saklar';
@@ -131,31 +131,6 @@ function pakaiMasterPart(): KeadaanMasterPart {
 
 // ── Phone ───────────────────────────────────────────────────────────────────────────────────────────
 
-/** One choice chip of the category row. */
-function ChipKategori({
-  label,
-  terpilih,
-  saatTekan,
-  kunci,
-}: {
-  label: string;
-  terpilih: boolean;
-  saatTekan: () => void;
-  kunci: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={terpilih ? 'part-chip part-chip-terpilih' : 'part-chip'}
-      aria-pressed={terpilih}
-      data-key={kunci}
-      onClick={saatTekan}
-    >
-      {label}
-    </button>
-  );
-}
-
 interface PropsKartuPart {
   part: PartMaster;
   aktif: boolean;
@@ -218,14 +193,16 @@ function MasterPartHp({ s, k }: { s: KeadaanMasterPart; k: KonteksKit }) {
           kepala={
             s.kategori.length > 0 ? (
               <div className="part-chip-baris part-chip-kategori">
-                <ChipKategori
+                <ChipPilih
+                  kelas="part-chip"
                   label="Semua"
                   terpilih={s.filter === null}
                   kunci="kategori-part-0"
                   saatTekan={() => s.pilihFilter(null, muatUlang)}
                 />
                 {s.kategori.map((c, i) => (
-                  <ChipKategori
+                  <ChipPilih
+                    kelas="part-chip"
                     // biome-ignore lint/suspicious/noArrayIndexKey: ids are the server's and may repeat
                     key={`${c.id}-${i}`}
                     label={c.nama}
