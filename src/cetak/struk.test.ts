@@ -607,3 +607,22 @@ describe('strukContoh', () => {
     ]);
   });
 });
+
+describe('susunStruk widths', () => {
+  it.each([32, 48])('keeps every line within %d characters however long the texts', (lebar) => {
+    const panjang = 'Sangat panjang sekali '.repeat(4);
+    toko(panjang, panjang, panjang, 'X'.repeat(60), `${panjang}\n${'Y'.repeat(70)}`);
+    const t = transaksi({
+      kode: 'K'.repeat(lebar + 5),
+      kasir: panjang,
+      pelanggan: panjang,
+      unit: panjang,
+      items: [item({ nama: panjang, jenis: 'jasa', harga: 9e11, qty: 3, diskonTetap: 1 }), OLI],
+      total: total({ diskonPelanggan: 1, potonganNota: 1, total: 9e12 }),
+      diskonManual: diskon({ alasan: panjang }),
+      bayar: bayar({ metode: MetodeBayar.tempo, jatuhTempo: new Date(2024, 1, 4) }),
+      catatanServis: [panjang, ''],
+    });
+    for (const b of susunStruk(t, lebar)) expect(b.length).toBeLessThanOrEqual(lebar);
+  });
+});
