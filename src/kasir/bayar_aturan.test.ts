@@ -29,6 +29,7 @@ import {
   tambahUang,
   target,
   tekan,
+  teksKembalian,
   teksPersen,
   terimaUangMuka,
   uangPas,
@@ -191,6 +192,7 @@ describe('cash', () => {
   ])('received %i on 100000: change %i, valid %s', (diterima, harap, valid) => {
     const k = { ...pilihMetode(awal(100000), MetodeBayar.tunai), diterima };
     expect(kembalian(k)).toBe(harap);
+    expect(teksKembalian(k)).toEqual({ label: harap < 0 ? 'Kurang' : 'Kembalian', jumlah: Math.abs(harap) });
     expect(bagianIniValid(k)).toBe(valid);
     expect(bisaBayar(k, true)).toBe(valid);
   });

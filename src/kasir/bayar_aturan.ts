@@ -22,6 +22,8 @@ import {
 } from './pembayaran';
 import type { UangMuka } from './uang_muka_api';
 
+/** The permission without which no sale can be paid. */
+export const IZIN_BAYAR = 'kasir.create';
 /** A typed bank fee above this percent blocks the payment; a configured rate above it is accepted. */
 export const BATAS_POTONGAN = 10;
 /** The credit terms the cashier can choose, in days. */
@@ -143,6 +145,15 @@ export function dpIdBerurutan(k: IsianBayar): readonly number[] {
 /** Cash handed over minus the target: change at 0 or above, a shortfall below. */
 export function kembalian(k: IsianBayar): number {
   return k.diterima - target(k);
+}
+
+/** The change line of the cash panel: change in hand, or the shortfall as a positive amount. */
+export function teksKembalian(k: IsianBayar): {
+  readonly label: 'Kembalian' | 'Kurang';
+  readonly jumlah: number;
+} {
+  const selisih = kembalian(k);
+  return selisih >= 0 ? { label: 'Kembalian', jumlah: selisih } : { label: 'Kurang', jumlah: -selisih };
 }
 
 // ── Bank fee ───────────────────────────────────────────────────────────────────────────────────────
@@ -386,7 +397,7 @@ export function bagianAkhir(k: IsianBayar, sekarang: Date = new Date()): Pembaya
   return hasil.length > 0 ? hasil : null;
 }
 
-/** The pay button may be pressed (the screen also holds it while a request runs). */
+/** The pay button may be pressed (the screen also holds it while a request runs); `bolehMembuat` is the user's `IZIN_BAYAR`. */
 export function bisaBayar(k: IsianBayar, bolehMembuat: boolean): boolean {
   if (!bolehMembuat) return false;
   if (lunasDariUangMuka(k)) return true;
