@@ -157,6 +157,13 @@ describe('down payments', () => {
     expect(sisaBelum(fits)).toBe(50000);
   });
 
+  it('a list arriving during a single cash payment lowers what is due and raises the change', () => {
+    let k = { ...pilihMetode(awal(100000), MetodeBayar.tunai), diterima: 100000 };
+    k = terimaUangMuka(k, [dp(4, 30000)]);
+    expect([target(k), kembalian(k), bisaBayar(k, true)]).toEqual([70000, 30000, true]);
+    expect(bahanBayar(k)).toMatchObject({ uangMuka: 30000, idUangMuka: [4], bagian: [] });
+  });
+
   it('refuses a split whose parts pay more than is left', () => {
     let k = setBagi(awal(300000), true);
     k = tambahBagian(tunaiPas(bagiDengan(k, MetodeBayar.tunai, '200.000')));
