@@ -17,6 +17,12 @@ export const KUNCI = {
     lingkup: 'perangkat',
     keterangan: 'id perangkat (UUID)',
   },
+  printer: {
+    kunci: 'bv_printer',
+    tempat: 'aman',
+    lingkup: 'perangkat',
+    keterangan: 'printer struk terakhir: nama + "|" + alamat (nama boleh memuat "|")',
+  },
   ukuranKertas: {
     kunci: 'ukuran_kertas',
     tempat: 'preferensi',

@@ -6,6 +6,7 @@ import { PeluncurMemori } from './peluncur.memori';
 import { PesanLintasTabMemori } from './pesan_lintas_tab.memori';
 import { type Platform, pasangPlatform } from './platform';
 import { PreferensiMemori } from './preferensi.memori';
+import { PrinterBtMemori } from './printer_bt.memori';
 import { RiwayatMemori } from './riwayat.memori';
 import { SimpanAmanMemori } from './simpan_aman.memori';
 import { SuaraMemori } from './suara.memori';
@@ -23,6 +24,7 @@ export interface PlatformMemori extends Platform {
   peluncur: PeluncurMemori;
   kamera: KameraMemori;
   suara: SuaraMemori;
+  printerBt: PrinterBtMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -39,6 +41,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     peluncur: new PeluncurMemori(),
     kamera: new KameraMemori(),
     suara: new SuaraMemori(),
+    printerBt: new PrinterBtMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

@@ -5,6 +5,7 @@ import type { LayarPerangkat } from './layar_perangkat';
 import type { Peluncur } from './peluncur';
 import type { PesanLintasTab } from './pesan_lintas_tab';
 import type { Preferensi } from './preferensi';
+import type { PrinterBt } from './printer_bt';
 import type { Riwayat } from './riwayat';
 import type { SimpanAman } from './simpan_aman';
 import type { Suara } from './suara';
@@ -23,6 +24,7 @@ export interface Platform {
   peluncur: Peluncur;
   kamera: Kamera;
   suara: Suara;
+  printerBt: PrinterBt;
 }
 
 let aktif: Platform | null = null;

@@ -14,6 +14,7 @@ describe('buatPlatformWeb', () => {
         'peluncur',
         'pesanLintasTab',
         'preferensi',
+        'printerBt',
         'riwayat',
         'simpanAman',
         'suara',
@@ -48,5 +49,15 @@ describe('the camera fetched at its first use', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('the printer link fetched at its first use', () => {
+  it('reports a browser without Bluetooth or serial as unsupported and writes nothing', async () => {
+    const { printerBt } = await buatPlatformWeb();
+    expect(printerBt.didukung()).toBe(false);
+    expect(await printerBt.perangkatDipasangkan()).toEqual([]);
+    expect(await printerBt.sambung('ble:x')).toBe(false);
+    expect(await printerBt.tulis(Uint8Array.from([0x1b, 0x40]))).toBe(false);
   });
 });

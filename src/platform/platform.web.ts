@@ -7,6 +7,12 @@ import type { Peluncur } from './peluncur';
 import type { IsiPesanTab, PesanLintasTab } from './pesan_lintas_tab';
 import type { Platform } from './platform';
 import { PreferensiWeb } from './preferensi.web';
+import {
+  browserPunyaPrinter,
+  type JenisSambungan,
+  type PerangkatPrinter,
+  type PrinterBt,
+} from './printer_bt';
 import { RiwayatWeb } from './riwayat.web';
 import type { SimpanAman } from './simpan_aman';
 import type { Suara } from './suara';
@@ -76,6 +82,53 @@ class PeluncurTunda implements Peluncur {
     } catch {
       return false;
     }
+  }
+}
+
+/** The printer link, fetched at the first printer step: the first screen never prints. */
+class PrinterBtTunda implements PrinterBt {
+  private readonly printer = muatSekali(() =>
+    import('./printer_bt.web').then((m): PrinterBt => new m.PrinterBtWeb()),
+  );
+
+  didukung(): boolean {
+    return browserPunyaPrinter();
+  }
+
+  private async coba<T>(jalan: (p: PrinterBt) => Promise<T>, gagal: T): Promise<T> {
+    try {
+      return await jalan(await this.printer());
+    } catch {
+      return gagal;
+    }
+  }
+
+  mintaIzin(): Promise<boolean> {
+    return this.coba((p) => p.mintaIzin(), false);
+  }
+
+  adapterNyala(): Promise<boolean> {
+    return this.coba((p) => p.adapterNyala(), false);
+  }
+
+  perangkatDipasangkan(): Promise<PerangkatPrinter[]> {
+    return this.coba((p) => p.perangkatDipasangkan(), []);
+  }
+
+  pilihPerangkat(jenis: JenisSambungan): Promise<PerangkatPrinter | null> {
+    return this.coba((p) => p.pilihPerangkat(jenis), null);
+  }
+
+  sambung(alamat: string): Promise<boolean> {
+    return this.coba((p) => p.sambung(alamat), false);
+  }
+
+  putuskan(): Promise<boolean> {
+    return this.coba((p) => p.putuskan(), false);
+  }
+
+  tulis(isi: Uint8Array): Promise<boolean> {
+    return this.coba((p) => p.tulis(isi), false);
   }
 }
 
@@ -152,5 +205,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     peluncur: new PeluncurTunda(),
     kamera: new KameraTunda(),
     suara: new SuaraTunda(),
+    printerBt: new PrinterBtTunda(),
   };
 }

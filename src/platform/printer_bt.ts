@@ -1,0 +1,39 @@
+/**
+ * The thermal-printer link: the devices this phone may print to, the permission, connecting one by its
+ * address and handing it raw bytes. Every answer is a boolean or a list; a platform failure answers false
+ * or an empty list, never a thrown error.
+ */
+export interface PerangkatPrinter {
+  /** Display name as the platform gives it; may be empty. */
+  nama: string;
+  /** Opaque address used to connect; never holds "|". */
+  alamat: string;
+}
+
+export type JenisSambungan = 'ble' | 'serial';
+
+export interface PrinterBt {
+  /** Whether this device can reach any printer at all. */
+  didukung(): boolean;
+  /** Asks for the permission to reach nearby printers; true when granted. */
+  mintaIzin(): Promise<boolean>;
+  /** Whether the radio is on (false when unknown or unsupported). */
+  adapterNyala(): Promise<boolean>;
+  /** The printers already paired with (or granted to) this device, in the platform's order. */
+  perangkatDipasangkan(): Promise<PerangkatPrinter[]>;
+  /** Lets the user grant one more printer through the platform's own chooser; null when cancelled. */
+  pilihPerangkat(jenis: JenisSambungan): Promise<PerangkatPrinter | null>;
+  sambung(alamat: string): Promise<boolean>;
+  putuskan(): Promise<boolean>;
+  /** Writes the bytes to the connected printer, whole; false when none is connected or the link fails. */
+  tulis(isi: Uint8Array): Promise<boolean>;
+}
+
+/** Shown where the browser offers neither Bluetooth nor a serial link. */
+export const PESAN_PRINTER_TIDAK_DIDUKUNG =
+  'Perangkat atau browser ini tidak mendukung printer Bluetooth. Buka aplikasi di Chrome untuk Android.';
+
+/** Whether the browser offers a way to a printer; decided without loading the printer code. */
+export function browserPunyaPrinter(nav: Navigator = navigator): boolean {
+  return 'bluetooth' in nav || 'serial' in nav;
+}
