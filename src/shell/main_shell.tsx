@@ -24,6 +24,7 @@ import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/kead
 import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
 import './muat_kasir';
+import './muat_printer';
 import { jalankanLatarDepan, jalankanMuatAwal, jalankanSegarkanUntuk } from './muat_shell';
 import { infoTab, TabPos, tabUntuk } from './tab_pos';
 
