@@ -1,3 +1,4 @@
+import { BagikanMemori } from './bagikan.memori';
 import { HttpMemori } from './http.memori';
 import { KameraMemori } from './kamera.memori';
 import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
@@ -25,6 +26,7 @@ export interface PlatformMemori extends Platform {
   kamera: KameraMemori;
   suara: SuaraMemori;
   printerBt: PrinterBtMemori;
+  bagikan: BagikanMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -42,6 +44,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     kamera: new KameraMemori(),
     suara: new SuaraMemori(),
     printerBt: new PrinterBtMemori(),
+    bagikan: new BagikanMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

@@ -1,3 +1,4 @@
+import type { Bagikan } from './bagikan';
 import type { KlienHttp } from './http';
 import type { Kamera } from './kamera';
 import type { KunciLintasTab } from './kunci_lintas_tab';
@@ -25,6 +26,7 @@ export interface Platform {
   kamera: Kamera;
   suara: Suara;
   printerBt: PrinterBt;
+  bagikan: Bagikan;
 }
 
 let aktif: Platform | null = null;

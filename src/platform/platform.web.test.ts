@@ -7,6 +7,7 @@ describe('buatPlatformWeb', () => {
     const p = await buatPlatformWeb();
     expect(Object.keys(p).sort()).toEqual(
       [
+        'bagikan',
         'http',
         'kamera',
         'kunciLintasTab',
@@ -59,5 +60,23 @@ describe('the printer link fetched at its first use', () => {
     expect(await printerBt.perangkatDipasangkan()).toEqual([]);
     expect(await printerBt.sambung('ble:x')).toBe(false);
     expect(await printerBt.tulis(Uint8Array.from([0x1b, 0x40]))).toBe(false);
+  });
+});
+
+describe('the share sheet fetched at its first use', () => {
+  it('passes the answer of the browser sheet through, a closed sheet as a cancel', async () => {
+    const { bagikan } = await buatPlatformWeb();
+    const share = vi.fn(() => Promise.reject(new DOMException('batal', 'AbortError')));
+    vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true });
+    try {
+      const isi = Uint8Array.from([0x89, 0x50]);
+      expect(await bagikan.bagikanBerkas({ nama: 'struk-A.png', jenis: 'image/png', isi })).toBe(
+        'dibatalkan',
+      );
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(await bagikan.bagikanTeks('')).toBe('gagal');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

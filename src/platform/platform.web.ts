@@ -1,3 +1,4 @@
+import type { Bagikan, HasilBagi, PermintaanBagiBerkas } from './bagikan';
 import { KlienHttpWeb } from './http.web';
 import type { Kamera, KekuatanGetar, OpsiPemindai, PemindaiKamera } from './kamera';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
@@ -132,6 +133,29 @@ class PrinterBtTunda implements PrinterBt {
   }
 }
 
+/** The share sheet, fetched at the first share: only a finished sale or a document sends one. */
+class BagikanTunda implements Bagikan {
+  private readonly bagikan = muatSekali(() =>
+    import('./bagikan.web').then((m): Bagikan => new m.BagikanWeb()),
+  );
+
+  async bagikanBerkas(permintaan: PermintaanBagiBerkas): Promise<HasilBagi> {
+    try {
+      return await (await this.bagikan()).bagikanBerkas(permintaan);
+    } catch {
+      return 'gagal';
+    }
+  }
+
+  async bagikanTeks(teks: string, judul?: string): Promise<HasilBagi> {
+    try {
+      return await (await this.bagikan()).bagikanTeks(teks, judul);
+    } catch {
+      return 'gagal';
+    }
+  }
+}
+
 // the secure store, the tab messages and the incoming links: fetched at once, but not waited for by the
 // first screen (a new user's sign-in needs none of them to draw)
 const lanjut = muatSekali(() => import('./platform_lanjut.web'));
@@ -206,5 +230,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     kamera: new KameraTunda(),
     suara: new SuaraTunda(),
     printerBt: new PrinterBtTunda(),
+    bagikan: new BagikanTunda(),
   };
 }

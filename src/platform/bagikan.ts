@@ -1,0 +1,29 @@
+/**
+ * The share sheet: hands a receipt picture, a PDF or a text to another application (usually WhatsApp).
+ * Implementations never throw; the answer says what became of the request.
+ */
+export interface Bagikan {
+  bagikanBerkas(permintaan: PermintaanBagiBerkas): Promise<HasilBagi>;
+  bagikanTeks(teks: string, judul?: string): Promise<HasilBagi>;
+}
+
+export type JenisBerkasBagi = 'image/png' | 'application/pdf';
+
+export interface PermintaanBagiBerkas {
+  /** File name with its extension, e.g. "struk-TRX-001.png". */
+  nama: string;
+  jenis: JenisBerkasBagi;
+  isi: Uint8Array;
+  /** Text sent along with the file; an empty one is left out. */
+  caption?: string;
+  /** Subject, for the applications that show one. */
+  judul?: string;
+}
+
+/** `dibatalkan`: the user closed the share sheet, which is not a failure. */
+export type HasilBagi = 'dibagikan' | 'dibatalkan' | 'gagal';
+
+/** A text made only of blanks is nothing to share. */
+export function teksKosong(teks: string | undefined): boolean {
+  return !teks || teks.trim() === '';
+}
