@@ -37,17 +37,11 @@ import {
 } from './bayar_aturan';
 import { ItemNota, MetodeBayar } from './item_nota';
 import { NotaDraft } from './nota_draft';
-import { type AkunBank, akunBankDariJson, type MesinEdc, mesinEdcDariJson } from './pembayaran';
+import { type AkunBank, akunBankDariJson, mesinEdcDariJson } from './pembayaran';
+import { EDC_UJI } from './pembayaran_uji';
 import { UangMuka } from './uang_muka_api';
 
-const EDC: MesinEdc = mesinEdcDariJson({
-  id: 2,
-  label: 'EDC BCA',
-  mdr_debit: 1.0,
-  mdr_credit: 2.0,
-  mdr_debit_other: 1.5,
-  mdr_credit_other: 2.5,
-});
+const EDC = EDC_UJI;
 
 const BANK: AkunBank = akunBankDariJson({
   id: 3,

@@ -8,7 +8,6 @@ import {
   DAFTAR_METODE,
   INFO_METODE,
   jumlahDibayar,
-  type MesinEdc,
   mesinEdcDariJson,
   metodeAtauKosong,
   metodeDariKunci,
@@ -18,15 +17,9 @@ import {
   persenMdrQris,
   susunAkunUang,
 } from './pembayaran';
+import { EDC_UJI } from './pembayaran_uji';
 
-const EDC: MesinEdc = mesinEdcDariJson({
-  id: 2,
-  label: 'EDC BCA',
-  mdr_debit: 1.0,
-  mdr_credit: 2.0,
-  mdr_debit_other: 1.5,
-  mdr_credit_other: 2.5,
-});
+const EDC = EDC_UJI;
 
 const bank = (o: Record<string, unknown> = {}): AkunBank =>
   akunBankDariJson({ id: 3, bank: 'BCA', account_no: '5260123456', account_name: 'Bengkel', ...o });
