@@ -4,7 +4,7 @@
  */
 import type { DiskonManual, ItemNota } from '../kasir/item_nota';
 import type { TotalNota } from '../kasir/nota_hitung';
-import type { Pembayaran } from '../kasir/pembayaran';
+import { INFO_METODE, type Pembayaran } from '../kasir/pembayaran';
 
 /** One finished sale. Money is whole rupiah; optional members are null. */
 export interface Transaksi {
@@ -31,4 +31,19 @@ export interface Transaksi {
   readonly uangMuka: number;
   /** The service notes the server attached to the sale. */
   readonly catatanServis: readonly string[];
+}
+
+/** `bagianBayar` when the sale was split, else the main payment alone. */
+export function semuaBayar(t: Transaksi): readonly Pembayaran[] {
+  return t.bagianBayar.length > 0 ? t.bagianBayar : [t.bayar];
+}
+
+/** The one-line payment label of history rows, the sale detail, the success screen and the receipt caption. */
+export function labelBayar(t: Transaksi): string {
+  const dasar =
+    t.bagianBayar.length > 1
+      ? `Campuran (${[...new Set(t.bagianBayar.map((p) => INFO_METODE[p.metode].label))].join(' + ')})`
+      : INFO_METODE[t.bayar.metode].label;
+  if (t.uangMuka < 1) return dasar;
+  return t.bayar.dariUangMuka ? 'Uang muka' : `Uang muka + ${dasar}`;
 }
