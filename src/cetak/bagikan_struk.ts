@@ -1,0 +1,90 @@
+/**
+ * Sends a sale's receipt to the customer through the share sheet: as a picture with a caption, or as text
+ * when the picture cannot be made or shared.
+ */
+import { namaToko } from '../kasir/kasir_api';
+import * as format from '../kit/format';
+import { platform } from '../platform/platform';
+import { labelBayar, type Transaksi } from '../riwayat/transaksi';
+import { susunStruk } from './struk';
+import { gambarStruk, type PabrikKanvas } from './struk_gambar';
+
+/** Shared receipts are always laid out at the 58 mm width, whatever paper the printer uses. */
+export const KOLOM_BAGI = 32;
+
+export const PESAN_FALLBACK_TEKS = 'Gambar struk belum bisa dibagikan, jadi struk dikirim sebagai teks.';
+
+export function captionStruk(t: Transaksi): string {
+  const toko = namaToko.nilai.trim();
+  return [
+    `*Struk ${t.kode}*`,
+    ...(toko === '' ? [] : [toko]),
+    format.tanggalJam(t.waktu),
+    `Total: ${format.rupiah(t.total.total)} (${labelBayar(t)})`,
+    '',
+    'Terima kasih atas kunjungan Anda.',
+  ].join('\n');
+}
+
+/** The caption, then the receipt lines in a monospaced block. */
+export function teksStrukUntukBagi(t: Transaksi): string {
+  return `${captionStruk(t)}\n\n\`\`\`\n${susunStruk(t, KOLOM_BAGI).join('\n')}\n\`\`\``;
+}
+
+/** The share sheet refused the request; its name is what the user sees when the text fallback fails too. */
+export class GagalBagikan extends Error {
+  override name = 'GagalBagikan';
+}
+
+/** Shares the PNG; a closed share sheet is not a failure, an unusable one is. */
+export async function _bagikanLewatLembar(o: {
+  png: Uint8Array;
+  nama: string;
+  caption: string;
+}): Promise<void> {
+  const hasil = await platform().bagikan.bagikanBerkas({
+    nama: `${o.nama}.png`,
+    jenis: 'image/png',
+    isi: o.png,
+    caption: o.caption,
+    judul: `Struk ${o.nama}`,
+  });
+  if (hasil === 'gagal') throw new GagalBagikan('Lembar berbagi tidak bisa membagikan gambar.');
+}
+
+async function bagikanTeksSaja(teks: string): Promise<void> {
+  const hasil = await platform().bagikan.bagikanTeks(teks);
+  if (hasil === 'gagal') throw new GagalBagikan('Lembar berbagi tidak bisa membagikan teks.');
+}
+
+/** Fails when the picture cannot be drawn or shared. */
+export async function bagikanStruk(t: Transaksi, pabrik?: PabrikKanvas): Promise<void> {
+  const png = await gambarStruk(susunStruk(t, KOLOM_BAGI), pabrik);
+  await _bagikanLewatLembar({ png, nama: `struk-${t.kode}`, caption: captionStruk(t) });
+}
+
+function namaJenis(e: unknown): string {
+  if (e instanceof Error) return e.name;
+  return e === null ? 'null' : typeof e;
+}
+
+function catatGagal(awal: string, e: unknown): void {
+  console.debug(`${awal}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+}
+
+/** Never fails: answers null on success, else the message to show as a toast. */
+export async function bagikanStrukAman(t: Transaksi, pabrik?: PabrikKanvas): Promise<string | null> {
+  try {
+    await bagikanStruk(t, pabrik);
+    return null;
+  } catch (eGambar) {
+    catatGagal('Bagikan struk (gambar) gagal: ', eGambar);
+    try {
+      await bagikanTeksSaja(teksStrukUntukBagi(t));
+      return PESAN_FALLBACK_TEKS;
+    } catch (eTeks) {
+      catatGagal('Bagikan struk (teks) gagal: ', eTeks);
+      return `Gagal membagikan struk (${namaJenis(eGambar)}). Coba lagi atau gunakan Cetak struk.`;
+    }
+  }
+}
