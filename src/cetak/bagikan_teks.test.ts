@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
+import { GagalBagikan } from './bagikan_struk';
+import { _bagikanBerkas, bagikanTeksAman, PESAN_GAGAL_BAGI } from './bagikan_teks';
+
+let p: PlatformMemori;
+beforeEach(() => {
+  p = pasangPlatformMemori();
+});
+
+describe('bagikanTeksAman', () => {
+  it.each([
+    { kasus: 'shared', teks: 'Rekap titipan', jawaban: 'dibagikan', pesan: null },
+    { kasus: 'closed', teks: 'Rekap titipan', jawaban: 'dibatalkan', pesan: null },
+    { kasus: 'refused', teks: 'Rekap titipan', jawaban: 'gagal', pesan: PESAN_GAGAL_BAGI },
+    { kasus: 'empty', teks: '  ', jawaban: 'dibagikan', pesan: PESAN_GAGAL_BAGI },
+  ] as const)('$kasus', async ({ teks, jawaban, pesan }) => {
+    p.bagikan.jawaban = jawaban;
+    expect(await bagikanTeksAman(teks, 'Titipan')).toBe(pesan);
+    expect(p.bagikan.teks.map((t) => [t.teks, t.judul])).toEqual([[teks, 'Titipan']]);
+  });
+
+  it('answers the message when the share layer throws', async () => {
+    p.bagikan.bagikanTeks = () => Promise.reject(new Error('x'));
+    expect(await bagikanTeksAman('a', 'b')).toBe(PESAN_GAGAL_BAGI);
+  });
+});
+
+describe('_bagikanBerkas', () => {
+  it('shares the PDF under its file name, without text', async () => {
+    await _bagikanBerkas({ isi: new Uint8Array([37, 80]), namaBerkas: 'titip-01.pdf', judul: 'Titipan 01' });
+    expect(p.bagikan.berkas).toEqual([
+      {
+        nama: 'titip-01.pdf',
+        jenis: 'application/pdf',
+        isi: new Uint8Array([37, 80]),
+        caption: undefined,
+        judul: 'Titipan 01',
+        hasil: 'dibagikan',
+      },
+    ]);
+  });
+
+  it('passes a refusal to the caller', async () => {
+    p.bagikan.jawaban = 'gagal';
+    await expect(
+      _bagikanBerkas({ isi: new Uint8Array(1), namaBerkas: 'a.pdf', judul: 'A' }),
+    ).rejects.toBeInstanceOf(GagalBagikan);
+  });
+});

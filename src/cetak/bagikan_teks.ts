@@ -1,0 +1,30 @@
+/** Shares a text or an in-memory PDF through the share sheet, for the areas outside the cashier. */
+import { platform } from '../platform/platform';
+import { GagalBagikan } from './bagikan_struk';
+
+export const PESAN_GAGAL_BAGI = 'Tidak bisa membuka lembar berbagi.';
+
+/** Never fails: answers null on success (a closed sheet included), else the message to show. */
+export async function bagikanTeksAman(teks: string, judul: string): Promise<string | null> {
+  try {
+    const hasil = await platform().bagikan.bagikanTeks(teks, judul);
+    return hasil === 'gagal' ? PESAN_GAGAL_BAGI : null;
+  } catch {
+    return PESAN_GAGAL_BAGI;
+  }
+}
+
+/** Shares PDF bytes; the caller catches the failure and shows its own message. */
+export async function _bagikanBerkas(o: {
+  isi: Uint8Array;
+  namaBerkas: string;
+  judul: string;
+}): Promise<void> {
+  const hasil = await platform().bagikan.bagikanBerkas({
+    nama: o.namaBerkas,
+    jenis: 'application/pdf',
+    isi: o.isi,
+    judul: o.judul,
+  });
+  if (hasil === 'gagal') throw new GagalBagikan('Lembar berbagi tidak bisa membagikan berkas.');
+}
