@@ -7,7 +7,7 @@ import * as format from '../kit/format';
 import { platform } from '../platform/platform';
 import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { susunStruk } from './struk';
-import { gambarStruk, type PabrikKanvas } from './struk_gambar';
+import { gambarStruk, gambarStrukLatar, type PabrikKanvas } from './struk_gambar';
 
 /** Shared receipts are always laid out at the 58 mm width, whatever paper the printer uses. */
 export const KOLOM_BAGI = 32;
@@ -59,7 +59,8 @@ async function bagikanTeksSaja(teks: string): Promise<void> {
 
 /** Fails when the picture cannot be drawn or shared. */
 export async function bagikanStruk(t: Transaksi, pabrik?: PabrikKanvas): Promise<void> {
-  const png = await gambarStruk(susunStruk(t, KOLOM_BAGI), pabrik);
+  const baris = susunStruk(t, KOLOM_BAGI);
+  const png = await (pabrik ? gambarStruk(baris, pabrik) : gambarStrukLatar(baris));
   await _bagikanLewatLembar({ png, nama: `struk-${t.kode}`, caption: captionStruk(t) });
 }
 

@@ -113,23 +113,30 @@ function konteks2d(c: OffscreenCanvas | HTMLCanvasElement): KonteksGambar {
   return k;
 }
 
-/** OffscreenCanvas where the browser has it, else a detached DOM canvas. */
-export function pabrikBawaan(): PabrikKanvas {
+/** Canvases that live off the page, for a worker or the main thread. */
+export function pabrikOffscreen(siapkanHuruf: () => Promise<void>): PabrikKanvas {
   return {
-    async siapkanHuruf() {
-      const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-      if (!fonts) return;
-      await fonts.load(HURUF);
-      if (!fonts.check(HURUF)) throw new Error(`Huruf ${KELUARGA_HURUF} belum termuat.`);
-    },
+    siapkanHuruf,
     buat(lebar, tinggi) {
-      if (typeof OffscreenCanvas !== 'undefined') {
-        const c = new OffscreenCanvas(lebar, tinggi);
-        return {
-          konteks: konteks2d(c),
-          png: async () => keBita(await c.convertToBlob({ type: 'image/png' })),
-        };
-      }
+      const c = new OffscreenCanvas(lebar, tinggi);
+      return { konteks: konteks2d(c), png: async () => keBita(await c.convertToBlob({ type: 'image/png' })) };
+    },
+  };
+}
+
+async function hurufHalaman(): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts) return;
+  await fonts.load(HURUF);
+  if (!fonts.check(HURUF)) throw new Error(`Huruf ${KELUARGA_HURUF} belum termuat.`);
+}
+
+/** On the page: OffscreenCanvas where the browser has it, else a detached DOM canvas. */
+export function pabrikBawaan(): PabrikKanvas {
+  if (typeof OffscreenCanvas !== 'undefined') return pabrikOffscreen(hurufHalaman);
+  return {
+    siapkanHuruf: hurufHalaman,
+    buat(lebar, tinggi) {
       const c = document.createElement('canvas');
       c.width = lebar;
       c.height = tinggi;
@@ -139,4 +146,22 @@ export function pabrikBawaan(): PabrikKanvas {
       };
     },
   };
+}
+
+export type JawabanPekerja = { png: Uint8Array } | { galat: string; nama: string };
+
+/** Draws in a worker where the browser can draw off the page, else on the page. */
+export function gambarStrukLatar(baris: readonly string[]): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return gambarStruk(baris);
+  const pekerja = new Worker(new URL('./struk_gambar.pekerja.ts', import.meta.url), { type: 'module' });
+  return new Promise<Uint8Array>((ok, gagal) => {
+    pekerja.onmessage = (e: MessageEvent<JawabanPekerja>) => {
+      if ('png' in e.data) return ok(e.data.png);
+      const galat = new Error(e.data.galat);
+      galat.name = e.data.nama;
+      gagal(galat);
+    };
+    pekerja.onerror = () => gagal(new Error('Pekerja gambar struk berhenti.'));
+    pekerja.postMessage([...baris]);
+  }).finally(() => pekerja.terminate());
 }
