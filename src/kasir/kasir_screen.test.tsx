@@ -15,7 +15,8 @@ import { _PeringatanShift, KasirScreen } from './kasir_screen';
 import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
-import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
+import { daftarWoKasir } from './sinkron_wo_kasir';
+import { woTabletUji } from './wo_tablet_uji';
 
 /** What the pages opened from the cashier were given, and what the saved-notes page's continue answered. */
 const uji = vi.hoisted(() => ({
@@ -367,23 +368,7 @@ describe('KasirScreen vehicle kind and layout', () => {
 
 describe('KasirScreen on a wide tablet', () => {
   const TABLET = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
-  const wo: WoTablet = {
-    kode: 'WO-1',
-    id: 1,
-    plat: 'B 1 A',
-    kendaraan: 'Vario',
-    pelanggan: 'Sari',
-    idPelanggan: null,
-    tierPelanggan: null,
-    diskonPelanggan: 0,
-    items: [{ nama: 'Servis CVT', jenis: 'jasa', harga: 50_000, qty: 1, diskon: 0 }],
-    tahap: 'siapBayar',
-    namaMekanik: null,
-    bay: null,
-    odometer: 0,
-    klaimGaransi: false,
-    tagihan: 55_500,
-  };
+  const wo = woTabletUji();
 
   beforeEach(() => {
     platform.layar.ubah(TABLET);

@@ -13,6 +13,7 @@ import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
 import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
+import { woTabletUji } from './wo_tablet_uji';
 
 const sambungan = vi.hoisted(() => ({
   tampilkanPindaiNota: vi.fn(),
@@ -291,24 +292,8 @@ describe('packages', () => {
   });
 });
 
-const woUji = (o: Partial<WoTablet> = {}): WoTablet => ({
-  kode: 'WO-1',
-  id: 1,
-  plat: 'B 1 A',
-  kendaraan: 'Vario',
-  pelanggan: 'Sari',
-  idPelanggan: null,
-  tierPelanggan: null,
-  diskonPelanggan: 0,
-  items: [{ nama: 'Servis CVT', jenis: 'jasa', harga: 50_000, qty: 1, diskon: 0 }],
-  tahap: 'siapBayar',
-  namaMekanik: 'Joko',
-  bay: 'Bay 2',
-  odometer: 0,
-  klaimGaransi: false,
-  tagihan: 55_500,
-  ...o,
-});
+const woUji = (o: Partial<WoTablet> = {}): WoTablet =>
+  woTabletUji({ namaMekanik: 'Joko', bay: 'Bay 2', ...o });
 
 const judulPanel = () => kunci('kasir-panel-judul')!.textContent;
 

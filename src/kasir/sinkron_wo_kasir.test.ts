@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { langkahSinkronWo, samaTagihanWo, type WoTablet, type WoTampil } from './sinkron_wo_kasir';
+import { woTabletUji } from './wo_tablet_uji';
 
-const wo = (o: Partial<WoTablet> = {}): WoTablet => ({
-  kode: 'WO-1',
-  id: 1,
-  plat: 'B 1 A',
-  kendaraan: 'Vario',
-  pelanggan: 'Sari',
-  idPelanggan: null,
-  tierPelanggan: null,
-  diskonPelanggan: 0,
-  items: [{ nama: 'Servis', jenis: 'jasa', harga: 50_000, qty: 1, diskon: 0 }],
-  tahap: 'siapBayar',
-  namaMekanik: null,
-  bay: null,
-  odometer: 0,
-  klaimGaransi: false,
-  tagihan: 55_500,
-  ...o,
-});
+const wo = (o: Partial<WoTablet> = {}): WoTablet =>
+  woTabletUji({ items: [{ nama: 'Servis', jenis: 'jasa', harga: 50_000, qty: 1, diskon: 0 }], ...o });
 
 const lama = wo();
 const tambahItem = wo({
