@@ -5,13 +5,10 @@
  */
 import { cariKatalogApi, type KategoriKatalog, muatKategoriKatalogApi } from '../estimasi/master_wo_api';
 import { apiKlien } from '../inti/api_klien';
-import { Nilai } from '../inti/nilai';
 import type { ItemKatalog } from './item_katalog';
-import type { JenisUnit } from './item_nota';
 import { permintaanSaringan, Saringan } from './kasir_tablet_aturan';
-import type { NotaDraft } from './nota_draft';
 import { cariPaket, type PaketKatalog } from './paket_katalog';
-import { DaftarCari, type TampilDaftar } from './panel_katalog';
+import { DaftarCari, KeadaanKatalogNota, type TampilDaftar } from './panel_katalog';
 
 /** The pause after the last keystroke before the catalogue is asked. */
 export const TUNDA_CARI_TABLET_MS = 350;
@@ -21,7 +18,7 @@ export const BATAS_KATALOG_TABLET = 40;
 
 const KOSONG: readonly never[] = Object.freeze([]);
 
-export class _KatalogTabletState extends Nilai<number> {
+export class _KatalogTabletState extends KeadaanKatalogNota {
   /** The search field as typed. */
   teks = '';
   saringan: Saringan = Saringan.semua;
@@ -36,21 +33,7 @@ export class _KatalogTabletState extends Nilai<number> {
     () => this.ubah(),
     () => this.hidup,
   );
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private hidup = false;
-  private _unitTerakhir: JenisUnit;
   private nomorPaket = 0;
-  private lepasNota: (() => void) | null = null;
-
-  /** `nota` is the direct-sale note: the prices follow its vehicle kind and customer. */
-  constructor(readonly nota: NotaDraft) {
-    super(0);
-    this._unitTerakhir = nota.unit;
-  }
-
-  private ubah(): void {
-    this.atur(this.nilai + 1);
-  }
 
   /** Rows belong to the filter, text and vehicle kind they were asked for; another one never shows them. */
   private get kunciKatalog(): string {
@@ -62,33 +45,15 @@ export class _KatalogTabletState extends Nilai<number> {
     return this.katalog.tampil(this.kunciKatalog);
   }
 
-  get terbuka(): boolean {
-    return this.hidup;
-  }
-
-  /** The column is shown: the first loads start, and a change of the note's vehicle kind reloads. */
-  buka(): void {
-    this.hidup = true;
-    this._unitTerakhir = this.nota.unit;
-    this.lepasNota = this.nota.langgan(() => this._unitBerubah());
+  /** The column is shown: the catalogue, the packages and the categories load. */
+  protected muatAwal(): void {
     void this._muatKatalog();
     void this._muatPaket();
     void this._muatKategori();
   }
 
-  /** The column closed: the waiting search is cancelled and answers on their way are dropped. */
-  tutup(): void {
-    this.hidup = false;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.lepasNota?.();
-    this.lepasNota = null;
-  }
-
   /** Only a new vehicle kind reloads; lines, customer and discounts change no price list here. */
-  private _unitBerubah(): void {
-    if (this.nota.unit === this._unitTerakhir) return;
-    this._unitTerakhir = this.nota.unit;
+  protected unitBerubah(): void {
     void this._muatKatalog();
     void this._muatPaket();
   }

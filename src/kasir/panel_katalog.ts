@@ -167,8 +167,60 @@ export class DaftarCari<T> {
   }
 }
 
+/**
+ * What the phone picker and the tablet column share: a revision number that moves on with every change
+ * shown, whether the page is shown, the one debounce timer, and a reload when the note's vehicle kind
+ * changes (whoever changes it), since every list is priced by it.
+ */
+export abstract class KeadaanKatalogNota extends Nilai<number> {
+  protected timer: ReturnType<typeof setTimeout> | undefined;
+  protected hidup = false;
+  private unitTerakhir: JenisUnit;
+  private lepasNota: (() => void) | null = null;
+
+  constructor(readonly nota: NotaDraft) {
+    super(0);
+    this.unitTerakhir = nota.unit;
+  }
+
+  protected ubah(): void {
+    this.atur(this.nilai + 1);
+  }
+
+  get terbuka(): boolean {
+    return this.hidup;
+  }
+
+  /** The first loads of a page just shown. */
+  protected abstract muatAwal(): void;
+
+  /** The reloads after the note's vehicle kind changed. */
+  protected abstract unitBerubah(): void;
+
+  /** The page is shown: the first loads start, and a change of the note's vehicle kind reloads. */
+  buka(): void {
+    this.hidup = true;
+    this.unitTerakhir = this.nota.unit;
+    this.lepasNota = this.nota.langgan(() => {
+      if (this.nota.unit === this.unitTerakhir) return;
+      this.unitTerakhir = this.nota.unit;
+      this.unitBerubah();
+    });
+    this.muatAwal();
+  }
+
+  /** The page closed: a waiting search is cancelled and answers still on their way are dropped. */
+  tutup(): void {
+    this.hidup = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.lepasNota?.();
+    this.lepasNota = null;
+  }
+}
+
 /** The picker's search state; a revision number that moves on with every change it shows. */
-export class _PanelKatalogState extends Nilai<number> {
+export class _PanelKatalogState extends KeadaanKatalogNota {
   jenis: JenisItem = 'jasa';
   /** The search text as typed, shared by the catalogue and the package search. */
   teks = '';
@@ -182,20 +234,6 @@ export class _PanelKatalogState extends Nilai<number> {
     () => this.ubah(),
     () => this.hidup,
   );
-
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private hidup = false;
-  private unitTerakhir: JenisUnit;
-  private lepasNota: (() => void) | null = null;
-
-  constructor(readonly nota: NotaDraft) {
-    super(0);
-    this.unitTerakhir = nota.unit;
-  }
-
-  private ubah(): void {
-    this.atur(this.nilai + 1);
-  }
 
   private get kunciKatalog(): string {
     return `${this.jenis}|${this.teks.trim()}|${this.nota.unit}`;
@@ -215,31 +253,13 @@ export class _PanelKatalogState extends Nilai<number> {
     return this.daftarPaket.tampil(this.kunciPaket);
   }
 
-  /** The page is shown: the first search of the note's vehicle kind starts. */
-  buka(): void {
-    this.hidup = true;
-    this.unitTerakhir = this.nota.unit;
-    // the lists are priced by the note's vehicle kind, whoever changes it
-    this.lepasNota = this.nota.langgan(() => {
-      if (this.nota.unit === this.unitTerakhir) return;
-      this.unitTerakhir = this.nota.unit;
-      void this._muat();
-      if (this.modePaket) void this._muatPaket();
-    });
+  protected muatAwal(): void {
     void this._muat();
   }
 
-  /** The page closed: a waiting search is cancelled and answers still on their way are dropped. */
-  tutup(): void {
-    this.hidup = false;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.lepasNota?.();
-    this.lepasNota = null;
-  }
-
-  get terbuka(): boolean {
-    return this.hidup;
+  protected unitBerubah(): void {
+    void this._muat();
+    if (this.modePaket) void this._muatPaket();
   }
 
   /** The catalogue search for the current kind, text and vehicle kind; also the list's "Coba lagi". */
