@@ -2,12 +2,24 @@
  * The customer receipt of one sale as plain text lines padded with spaces, the column and wrapping helpers
  * of every printed document, and the Indonesian amount in words. Lengths are counted in UTF-16 code units.
  */
+
+import type { UkuranKertas } from '../inti/sesi';
 import { qtyTeks, totalBaris } from '../kasir/frt';
 import { JenisItem, MetodeBayar } from '../kasir/item_nota';
 import { alamatToko, footerNota, namaToko, npwpToko, teleponToko } from '../kasir/kasir_api';
 import { INFO_METODE, jumlahDibayar, type Pembayaran } from '../kasir/pembayaran';
 import * as format from '../kit/format';
 import type { Transaksi } from '../riwayat/transaksi';
+
+/** Characters a line on the paper: 32 on 58 mm, 48 on 80 mm. */
+export function kolomKertas(u: UkuranKertas): number {
+  return u === 'mm80' ? 48 : 32;
+}
+
+/** "58 mm" or "80 mm". */
+export function labelKertas(u: UkuranKertas): string {
+  return u === 'mm80' ? '80 mm' : '58 mm';
+}
 
 const kosong = (teks: string | null | undefined): boolean =>
   teks === null || teks === undefined || teks.trim() === '';

@@ -1,0 +1,40 @@
+/** Test fixture: one finished cash sale with a service and a part; members may be replaced. */
+import { ItemNota, MetodeBayar } from '../kasir/item_nota';
+import { buatPembayaran, type PembayaranBaru } from '../kasir/pembayaran';
+import type { Transaksi } from '../riwayat/transaksi';
+
+export const bayarUji = (o: PembayaranBaru) => buatPembayaran(o);
+
+export function transaksiUji(o: Partial<Transaksi> = {}): Transaksi {
+  return {
+    kode: 'INV-20240105-001',
+    waktu: new Date(2024, 0, 5, 9, 5),
+    kasir: 'Rina',
+    pelanggan: 'Budi Santoso',
+    tingkatPelanggan: null,
+    unit: 'Honda Beat B 1234 XYZ',
+    kodeWo: null,
+    items: [
+      new ItemNota({ nama: 'Servis ringan', jenis: 'jasa', harga: 75000, qty: 1.5 }),
+      new ItemNota({ nama: 'Oli Mesin 0.8L', jenis: 'part', harga: 45000, qty: 2, diskonTetap: 5000 }),
+    ],
+    total: {
+      subtotalJasa: 112500,
+      subtotalPart: 85000,
+      diskonPelanggan: 0,
+      potonganNota: 0,
+      pajak: 21725,
+      persenPajak: 11,
+      total: 219225,
+      cakupan: 'semua',
+      potonganJasa: 0,
+      potonganPart: 0,
+    },
+    diskonManual: null,
+    bayar: bayarUji({ metode: MetodeBayar.tunai, diterima: 220000, kembalian: 775 }),
+    bagianBayar: [],
+    uangMuka: 0,
+    catatanServis: [],
+    ...o,
+  };
+}
