@@ -14,15 +14,17 @@ import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman } from './bagikan_struk';
 import { type AksiSibuk, KertasCetak, KitCetakTablet, pakaiAksiSibuk } from './kit_cetak';
 import { cetakBaris, printerTersambung } from './printer_bluetooth';
-import { kolomKertas, labelKertas, susunStruk } from './struk';
+import { kolomKertas, susunStruk } from './struk';
 import './struk_screen.css';
 
 export const PESAN_BELUM_TERHUBUNG = 'Printer Bluetooth belum terhubung. Hubungkan di menu Lainnya.';
 export const PESAN_TERKIRIM = 'Struk terkirim ke printer.';
 export const PESAN_GAGAL_CETAK = 'Gagal mencetak. Cek printer masih menyala dan dalam jangkauan.';
 
-const DAFTAR_KERTAS: readonly UkuranKertas[] = [UkuranKertas.mm58, UkuranKertas.mm80];
-const PILIHAN_KERTAS = DAFTAR_KERTAS.map((u) => ({ nilai: u, label: `Kertas ${labelKertas(u)}` }));
+const PILIHAN_KERTAS: readonly { nilai: UkuranKertas; label: string }[] = [
+  { nilai: UkuranKertas.mm58, label: 'Kertas 58 mm' },
+  { nilai: UkuranKertas.mm80, label: 'Kertas 80 mm' },
+];
 
 /** What both layouts show and do. */
 interface _StrukScreenState {
