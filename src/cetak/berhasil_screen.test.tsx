@@ -56,10 +56,12 @@ async function bukaDalamDialog(t: Transaksi = transaksiUji()) {
 
 function tertunda<T>() {
   let lepas!: (v: T) => void;
-  const janji = new Promise<T>((r) => {
+  let tolak!: (e: Error) => void;
+  const janji = new Promise<T>((r, g) => {
     lepas = r;
+    tolak = g;
   });
-  return { janji, lepas };
+  return { janji, lepas, tolak };
 }
 
 const tombol = (kk: string) => kunci(kk) as HTMLButtonElement;
@@ -232,11 +234,13 @@ describe('BerhasilScreen: printer line and direct print', () => {
     expect(tombol('lihat-struk').disabled).toBe(false);
     expect(tombol('selesai-berhasil').disabled).toBe(false);
     await tekan('selesai-berhasil');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     cetak.lepas(true);
-    gambar.lepas(PNG);
+    // the text fallback would have its own message
+    gambar.tolak(new Error('tanpa kanvas'));
     await tuntas();
+    expect(p.bagikan.teks).toHaveLength(1);
     expect(pesan()).toBeNull();
-    expect(p.bagikan.berkas).toHaveLength(1);
   });
 });
 
