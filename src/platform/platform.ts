@@ -1,4 +1,5 @@
 import type { Bagikan } from './bagikan';
+import type { GaleriGambar } from './galeri_gambar';
 import type { KlienHttp } from './http';
 import type { Kamera } from './kamera';
 import type { KunciLintasTab } from './kunci_lintas_tab';
@@ -27,6 +28,7 @@ export interface Platform {
   suara: Suara;
   printerBt: PrinterBt;
   bagikan: Bagikan;
+  galeriGambar: GaleriGambar;
 }
 
 let aktif: Platform | null = null;

@@ -1,4 +1,5 @@
 import type { Bagikan, HasilBagi, PermintaanBagiBerkas } from './bagikan';
+import type { GaleriGambar } from './galeri_gambar';
 import { KlienHttpWeb } from './http.web';
 import type { Kamera, KekuatanGetar, OpsiPemindai, PemindaiKamera } from './kamera';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
@@ -11,6 +12,7 @@ import { PreferensiWeb } from './preferensi.web';
 import {
   browserPunyaPrinter,
   type JenisSambungan,
+  jenisSambunganBrowser,
   type PerangkatPrinter,
   type PrinterBt,
 } from './printer_bt';
@@ -96,6 +98,10 @@ class PrinterBtTunda implements PrinterBt {
     return browserPunyaPrinter();
   }
 
+  jenisSambungan(): JenisSambungan[] {
+    return jenisSambunganBrowser();
+  }
+
   private async coba<T>(jalan: (p: PrinterBt) => Promise<T>, gagal: T): Promise<T> {
     try {
       return await jalan(await this.printer());
@@ -153,6 +159,25 @@ class BagikanTunda implements Bagikan {
     } catch {
       return 'gagal';
     }
+  }
+}
+
+/** The gallery, fetched at the first picture saved. */
+class GaleriGambarTunda implements GaleriGambar {
+  private readonly galeri = muatSekali(() =>
+    import('./galeri_gambar.web').then((m): GaleriGambar => new m.GaleriGambarWeb()),
+  );
+
+  async bolehMenambah(): Promise<boolean> {
+    return (await this.galeri()).bolehMenambah();
+  }
+
+  async mintaIzin(): Promise<boolean> {
+    return (await this.galeri()).mintaIzin();
+  }
+
+  async simpan(png: Uint8Array, nama: string): Promise<void> {
+    await (await this.galeri()).simpan(png, nama);
   }
 }
 
@@ -231,5 +256,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     suara: new SuaraTunda(),
     printerBt: new PrinterBtTunda(),
     bagikan: new BagikanTunda(),
+    galeriGambar: new GaleriGambarTunda(),
   };
 }
