@@ -12,22 +12,22 @@ beforeEach(() => {
 describe('simpan_gambar', () => {
   it('saves the picture under its name, asking for the access only when it is missing', async () => {
     await kaitSimpanGambar.penyimpanGambar(PNG, 'slip-GJ-05');
-    expect(p.galeriGambar.diminta).toBe(0);
-    p.galeriGambar.boleh = false;
+    expect(p.fotoHp.diminta).toBe(0);
+    p.fotoHp.boleh = false;
     await kaitSimpanGambar.penyimpanGambar(PNG, 'slip-GJ-06');
-    expect(p.galeriGambar.diminta).toBe(1);
-    expect(p.galeriGambar.gambar.map((g) => [g.nama, Array.from(g.isi)])).toEqual([
+    expect(p.fotoHp.diminta).toBe(1);
+    expect(p.fotoHp.gambar.map((g) => [g.nama, Array.from(g.isi)])).toEqual([
       ['slip-GJ-05', Array.from(PNG)],
       ['slip-GJ-06', Array.from(PNG)],
     ]);
   });
 
   it('fails with the refusal message and saves nothing when the access is refused', async () => {
-    p.galeriGambar.boleh = false;
-    p.galeriGambar.izinDiberi = false;
+    p.fotoHp.boleh = false;
+    p.fotoHp.izinDiberi = false;
     const gagal = kaitSimpanGambar.penyimpanGambar(PNG, 'slip-GJ-05');
     await expect(gagal).rejects.toBeInstanceOf(GalatIzinGaleri);
     await expect(gagal).rejects.toThrow(/^Izin menyimpan gambar ditolak\.$/);
-    expect(p.galeriGambar.gambar).toEqual([]);
+    expect(p.fotoHp.gambar).toEqual([]);
   });
 });

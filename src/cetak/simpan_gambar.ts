@@ -14,7 +14,7 @@ export class GalatIzinGaleri extends Error {
 
 /** Asks for the gallery access when it is missing, then saves the bytes under the name, in no album. */
 export async function _simpanKeGaleri(png: Uint8Array, nama: string): Promise<void> {
-  const galeri = platform().galeriGambar;
+  const galeri = platform().fotoHp;
   if (!(await galeri.bolehMenambah()) && !(await galeri.mintaIzin())) throw new GalatIzinGaleri();
   await galeri.simpan(png, nama);
 }

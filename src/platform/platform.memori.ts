@@ -1,5 +1,5 @@
 import { BagikanMemori } from './bagikan.memori';
-import { GaleriGambarMemori } from './galeri_gambar.memori';
+import { FotoHpMemori } from './foto_hp.memori';
 import { HttpMemori } from './http.memori';
 import { KameraMemori } from './kamera.memori';
 import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
@@ -28,7 +28,7 @@ export interface PlatformMemori extends Platform {
   suara: SuaraMemori;
   printerBt: PrinterBtMemori;
   bagikan: BagikanMemori;
-  galeriGambar: GaleriGambarMemori;
+  fotoHp: FotoHpMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -47,7 +47,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     suara: new SuaraMemori(),
     printerBt: new PrinterBtMemori(),
     bagikan: new BagikanMemori(),
-    galeriGambar: new GaleriGambarMemori(),
+    fotoHp: new FotoHpMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

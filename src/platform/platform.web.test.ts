@@ -8,7 +8,7 @@ describe('buatPlatformWeb', () => {
     expect(Object.keys(p).sort()).toEqual(
       [
         'bagikan',
-        'galeriGambar',
+        'fotoHp',
         'http',
         'kamera',
         'kunciLintasTab',

@@ -1,5 +1,5 @@
 import type { Bagikan, HasilBagi, PermintaanBagiBerkas } from './bagikan';
-import type { GaleriGambar } from './galeri_gambar';
+import type { FotoHp } from './foto_hp';
 import { KlienHttpWeb } from './http.web';
 import type { Kamera, KekuatanGetar, OpsiPemindai, PemindaiKamera } from './kamera';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
@@ -163,10 +163,8 @@ class BagikanTunda implements Bagikan {
 }
 
 /** The gallery, fetched at the first picture saved. */
-class GaleriGambarTunda implements GaleriGambar {
-  private readonly galeri = muatSekali(() =>
-    import('./galeri_gambar.web').then((m): GaleriGambar => new m.GaleriGambarWeb()),
-  );
+class FotoHpTunda implements FotoHp {
+  private readonly galeri = muatSekali(() => import('./foto_hp.web').then((m): FotoHp => new m.FotoHpWeb()));
 
   async bolehMenambah(): Promise<boolean> {
     return (await this.galeri()).bolehMenambah();
@@ -256,6 +254,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     suara: new SuaraTunda(),
     printerBt: new PrinterBtTunda(),
     bagikan: new BagikanTunda(),
-    galeriGambar: new GaleriGambarTunda(),
+    fotoHp: new FotoHpTunda(),
   };
 }

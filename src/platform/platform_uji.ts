@@ -6,7 +6,7 @@
 
 import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
-import { GaleriGambarMemori } from './galeri_gambar.memori';
+import { FotoHpMemori } from './foto_hp.memori';
 import type { Platform } from './platform';
 import type { PerangkatPrinter } from './printer_bt';
 import { PrinterBtMemori } from './printer_bt.memori';
@@ -76,7 +76,7 @@ function base64(isi: Uint8Array): string {
 export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platform {
   const printer = new PrinterBtMemori();
   const bagikan = new BagikanMemori();
-  const galeri = new GaleriGambarMemori();
+  const galeri = new FotoHpMemori();
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -110,5 +110,5 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       galeri.gambar.length = 0;
     },
   };
-  return { ...p, printerBt: printer, bagikan, galeriGambar: galeri };
+  return { ...p, printerBt: printer, bagikan, fotoHp: galeri };
 }

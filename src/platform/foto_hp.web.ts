@@ -1,8 +1,8 @@
-import { type GaleriGambar, namaBerkasAman } from './galeri_gambar';
+import { type FotoHp, namaBerkasAman } from './foto_hp';
 import { unduh } from './unduh.web';
 
 /** A browser has no gallery of its own: the picture is downloaded, which needs no access of ours. */
-export class GaleriGambarWeb implements GaleriGambar {
+export class FotoHpWeb implements FotoHp {
   async bolehMenambah(): Promise<boolean> {
     return true;
   }

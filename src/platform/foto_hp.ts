@@ -2,7 +2,7 @@
  * The phone's picture gallery: whether the app may add pictures to it, asking for that access, and saving
  * a PNG there under a name.
  */
-export interface GaleriGambar {
+export interface FotoHp {
   /** Whether the app may add pictures now, without asking. */
   bolehMenambah(): Promise<boolean>;
   /** Asks the user for the access; true when granted. */

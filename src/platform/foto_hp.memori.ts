@@ -1,4 +1,4 @@
-import type { GaleriGambar } from './galeri_gambar';
+import type { FotoHp } from './foto_hp';
 
 export interface GambarTersimpan {
   nama: string;
@@ -6,7 +6,7 @@ export interface GambarTersimpan {
 }
 
 /** A gallery that keeps every picture it was given, for tests and the test build. */
-export class GaleriGambarMemori implements GaleriGambar {
+export class FotoHpMemori implements FotoHp {
   /** Whether the access is there before anyone asks. */
   boleh = true;
   /** What asking for the access answers. */

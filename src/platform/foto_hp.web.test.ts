@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { namaBerkasAman } from './galeri_gambar';
-import { GaleriGambarWeb } from './galeri_gambar.web';
+import { namaBerkasAman } from './foto_hp';
+import { FotoHpWeb } from './foto_hp.web';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -18,7 +18,7 @@ describe('namaBerkasAman', () => {
   });
 });
 
-describe('GaleriGambarWeb', () => {
+describe('FotoHpWeb', () => {
   it('downloads the picture as a PNG under the given name', async () => {
     const dibuat: Blob[] = [];
     class UrlUji extends URL {
@@ -33,7 +33,7 @@ describe('GaleriGambarWeb', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       nama.push(this.download);
     });
-    const g = new GaleriGambarWeb();
+    const g = new FotoHpWeb();
     expect(await g.bolehMenambah()).toBe(true);
     await g.simpan(Uint8Array.from([0x89, 0x50]), 'slip/Mei');
     expect(nama).toEqual(['slip_Mei.png']);
