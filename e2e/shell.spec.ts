@@ -7,18 +7,22 @@ const PERAN = [
   {
     username: 'pemilik',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis'],
+    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis', 'printer'],
   },
   {
     username: 'kasir',
     tab: ['beranda', 'kasir', 'stok', 'lainnya'],
-    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa'],
+    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'printer'],
   },
-  { username: 'mekanik', tab: ['beranda', 'antrean', 'stok', 'lainnya'], menu: ['antrean', 'stok'] },
+  {
+    username: 'mekanik',
+    tab: ['beranda', 'antrean', 'stok', 'lainnya'],
+    menu: ['antrean', 'stok', 'printer'],
+  },
   {
     username: 'staf',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis'],
+    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis', 'printer'],
   },
 ];
 

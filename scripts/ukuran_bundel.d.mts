@@ -10,3 +10,5 @@ export function hitungBundelAwal(dist: string): {
   totalCss: number;
 };
 export function adaGaleri(dist: string): boolean;
+export const PENANDA_KEMBARAN: string;
+export function adaKembaranUji(dist: string): boolean;

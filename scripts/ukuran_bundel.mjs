@@ -2,7 +2,7 @@
 // style sheets named in dist/index.html, and every module those scripts import statically (dynamic
 // imports load later and are not counted). The JavaScript is held to the budget; the CSS is printed.
 // Run directly (`node scripts/ukuran_bundel.mjs [dist]`), it exits 1 when the JavaScript is over the
-// budget or the kit gallery is in the build.
+// budget, or the kit gallery or the test build's twins are in the build.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,6 +49,17 @@ export function adaGaleri(dist) {
   );
 }
 
+/** The marker of the test build's memory printer and share sheet, which production must never carry. */
+export const PENANDA_KEMBARAN = 'kembaran-uji-terpasang';
+
+/** Whether a script of the build holds the test build's twins. */
+export function adaKembaranUji(dist) {
+  const aset = join(dist, 'assets');
+  return readdirSync(aset).some(
+    (f) => f.endsWith('.js') && readFileSync(join(aset, f), 'utf8').includes(PENANDA_KEMBARAN),
+  );
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const dist = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
   const h = hitungBundelAwal(dist);
@@ -65,6 +76,10 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   }
   if (adaGaleri(dist)) {
     console.error('Galeri kit ikut masuk build produksi.');
+    gagal = true;
+  }
+  if (adaKembaranUji(dist)) {
+    console.error('Printer dan lembar berbagi tiruan (build uji) ikut masuk build produksi.');
     gagal = true;
   }
   if (gagal) process.exit(1);

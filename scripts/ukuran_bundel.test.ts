@@ -5,7 +5,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { hitungBundelAwal } from './ukuran_bundel.mjs';
+import { PENANDA_BUILD_UJI } from '../src/platform/platform_uji';
+import { hitungBundelAwal, PENANDA_KEMBARAN } from './ukuran_bundel.mjs';
 
 const skrip = new URL('./ukuran_bundel.mjs', import.meta.url).pathname;
 
@@ -62,5 +63,18 @@ describe('ukuran bundel awal', () => {
     const r = spawnSync(process.execPath, [skrip, berat], { encoding: 'utf8' });
     expect(r.status).toBe(1);
     expect(r.stderr).toMatch(/JS awal [\d.]+ kB gzip melebihi batas 80 kB/);
+  });
+
+  it("fails, as a command, when a script holds the test build's memory printer and share sheet", () => {
+    expect(PENANDA_KEMBARAN).toBe(PENANDA_BUILD_UJI);
+    const dist = buatDist(HTML, {
+      'masuk.js': 'export {};',
+      'pramuat.js': 'export {};',
+      'awal.css': '',
+      'platform_uji.js': `export const p="${PENANDA_KEMBARAN}";`,
+    });
+    const r = spawnSync(process.execPath, [skrip, dist], { encoding: 'utf8' });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('build uji');
   });
 });

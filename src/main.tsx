@@ -7,7 +7,13 @@ import { buatPlatformWeb } from './platform/platform.web';
 const wadah = document.getElementById('akar');
 if (!wadah) throw new Error('elemen #akar tidak ada');
 
-mulaiAplikasi(await buatPlatformWeb());
+const platformWeb = await buatPlatformWeb();
+// the test build prints and shares into memory; the comparison is a constant, so other builds drop the import
+mulaiAplikasi(
+  import.meta.env.MODE === 'uji'
+    ? (await import('./platform/platform_uji')).pakaiKembaranUji(platformWeb)
+    : platformWeb,
+);
 createRoot(wadah).render(
   <StrictMode>
     <PosApp />

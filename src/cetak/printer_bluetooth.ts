@@ -5,7 +5,7 @@
  */
 import { Nilai } from '../inti/nilai';
 import { platform } from '../platform/platform';
-import type { PerangkatPrinter } from '../platform/printer_bt';
+import type { JenisSambungan, PerangkatPrinter } from '../platform/printer_bt';
 import { susunEscPos } from './escpos';
 import { type PrinterTersimpan, printerSimpan } from './printer_tersimpan';
 
@@ -26,6 +26,42 @@ export async function mintaIzinBluetooth(): Promise<boolean> {
     return await platform().printerBt.mintaIzin();
   } catch {
     return false;
+  }
+}
+
+/** Whether this device can reach a printer at all (a browser without Bluetooth or serial cannot). */
+export function printerDidukung(): boolean {
+  try {
+    return platform().printerBt.didukung();
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the Bluetooth radio is on; false when it cannot be told. */
+export async function bluetoothNyala(): Promise<boolean> {
+  try {
+    return await platform().printerBt.adapterNyala();
+  } catch {
+    return false;
+  }
+}
+
+/** The kinds of link whose chooser the browser can open, to grant this app one more printer. */
+export function jenisPilihPrinter(): JenisSambungan[] {
+  try {
+    return platform().printerBt.jenisSambungan();
+  } catch {
+    return [];
+  }
+}
+
+/** Opens the browser's chooser for one more printer; the device granted, or null when it was closed. */
+export async function pilihPrinterBaru(jenis: JenisSambungan): Promise<PerangkatPrinter | null> {
+  try {
+    return await platform().printerBt.pilihPerangkat(jenis);
+  } catch {
+    return null;
   }
 }
 

@@ -150,6 +150,14 @@ const GAMBAR = {
       <path d="M9 16h3" />
     </>
   ),
+  printer: (
+    <>
+      <path d="M7 8V3.5h10V8" />
+      <rect x="3.5" y="8" width="17" height="8.5" rx="2" />
+      <path d="M7 13.5h10V20.5H7z" />
+      <path d="M17 11h.01" />
+    </>
+  ),
   dokumen: (
     <>
       <path d="M6 3h8l4 4v14H6z" />

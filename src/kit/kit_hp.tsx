@@ -382,10 +382,18 @@ export interface PropsKotakAksiHp {
   /** A badge from 1 up; none at 0. */
   jumlah?: number;
   kunci?: string;
+  nonaktif?: boolean;
 }
 
 /** A header button with its label as tooltip and a count badge. */
-export function KotakAksiHp({ ikon, saatTekan, label, jumlah = 0, kunci }: PropsKotakAksiHp) {
+export function KotakAksiHp({
+  ikon,
+  saatTekan,
+  label,
+  jumlah = 0,
+  kunci,
+  nonaktif = false,
+}: PropsKotakAksiHp) {
   return (
     <button
       type="button"
@@ -393,6 +401,7 @@ export function KotakAksiHp({ ikon, saatTekan, label, jumlah = 0, kunci }: Props
       data-key={kunci}
       aria-label={label}
       title={label}
+      disabled={nonaktif}
       onClick={saatTekan}
     >
       <IkonDari ikon={ikon} ukuran={22} />

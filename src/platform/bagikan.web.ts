@@ -1,25 +1,8 @@
 import { type Bagikan, type HasilBagi, type PermintaanBagiBerkas, teksKosong } from './bagikan';
+import { unduh } from './unduh.web';
 
 function dibatalkan(e: unknown): boolean {
   return e instanceof DOMException && e.name === 'AbortError';
-}
-
-/** Saves the file through a link with `download`, for browsers that cannot share files. */
-function unduh(berkas: File): void {
-  const url = URL.createObjectURL(berkas);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = berkas.name;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.append(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-    // the download reads the URL after the click returns, so it is released a little later
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  }
 }
 
 /** The browser's share sheet (Web Share), with a download where it cannot take files. */

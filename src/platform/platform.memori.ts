@@ -1,4 +1,5 @@
 import { BagikanMemori } from './bagikan.memori';
+import { FotoHpMemori } from './foto_hp.memori';
 import { HttpMemori } from './http.memori';
 import { KameraMemori } from './kamera.memori';
 import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
@@ -27,6 +28,7 @@ export interface PlatformMemori extends Platform {
   suara: SuaraMemori;
   printerBt: PrinterBtMemori;
   bagikan: BagikanMemori;
+  fotoHp: FotoHpMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -45,6 +47,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     suara: new SuaraMemori(),
     printerBt: new PrinterBtMemori(),
     bagikan: new BagikanMemori(),
+    fotoHp: new FotoHpMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

@@ -1,4 +1,5 @@
 import type { Bagikan } from './bagikan';
+import type { FotoHp } from './foto_hp';
 import type { KlienHttp } from './http';
 import type { Kamera } from './kamera';
 import type { KunciLintasTab } from './kunci_lintas_tab';
@@ -27,6 +28,7 @@ export interface Platform {
   suara: Suara;
   printerBt: PrinterBt;
   bagikan: Bagikan;
+  fotoHp: FotoHp;
 }
 
 let aktif: Platform | null = null;

@@ -8,6 +8,7 @@ describe('buatPlatformWeb', () => {
     expect(Object.keys(p).sort()).toEqual(
       [
         'bagikan',
+        'fotoHp',
         'http',
         'kamera',
         'kunciLintasTab',

@@ -1,4 +1,5 @@
 import type { Bagikan, HasilBagi, PermintaanBagiBerkas } from './bagikan';
+import type { FotoHp } from './foto_hp';
 import { KlienHttpWeb } from './http.web';
 import type { Kamera, KekuatanGetar, OpsiPemindai, PemindaiKamera } from './kamera';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
@@ -11,6 +12,7 @@ import { PreferensiWeb } from './preferensi.web';
 import {
   browserPunyaPrinter,
   type JenisSambungan,
+  jenisSambunganBrowser,
   type PerangkatPrinter,
   type PrinterBt,
 } from './printer_bt';
@@ -96,6 +98,10 @@ class PrinterBtTunda implements PrinterBt {
     return browserPunyaPrinter();
   }
 
+  jenisSambungan(): JenisSambungan[] {
+    return jenisSambunganBrowser();
+  }
+
   private async coba<T>(jalan: (p: PrinterBt) => Promise<T>, gagal: T): Promise<T> {
     try {
       return await jalan(await this.printer());
@@ -153,6 +159,23 @@ class BagikanTunda implements Bagikan {
     } catch {
       return 'gagal';
     }
+  }
+}
+
+/** The gallery, fetched at the first picture saved. */
+class FotoHpTunda implements FotoHp {
+  private readonly galeri = muatSekali(() => import('./foto_hp.web').then((m): FotoHp => new m.FotoHpWeb()));
+
+  async bolehMenambah(): Promise<boolean> {
+    return (await this.galeri()).bolehMenambah();
+  }
+
+  async mintaIzin(): Promise<boolean> {
+    return (await this.galeri()).mintaIzin();
+  }
+
+  async simpan(png: Uint8Array, nama: string): Promise<void> {
+    await (await this.galeri()).simpan(png, nama);
   }
 }
 
@@ -231,5 +254,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     suara: new SuaraTunda(),
     printerBt: new PrinterBtTunda(),
     bagikan: new BagikanTunda(),
+    fotoHp: new FotoHpTunda(),
   };
 }

@@ -17,6 +17,10 @@ export class PrinterBtMemori implements PrinterBt {
     return this.dukung;
   }
 
+  jenisSambungan(): JenisSambungan[] {
+    return this.dukung ? ['ble'] : [];
+  }
+
   async mintaIzin(): Promise<boolean> {
     return this.dukung && this.izin;
   }

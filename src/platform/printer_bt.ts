@@ -15,6 +15,8 @@ export type JenisSambungan = 'ble' | 'serial';
 export interface PrinterBt {
   /** Whether this device can reach any printer at all. */
   didukung(): boolean;
+  /** The kinds of link whose chooser `pilihPerangkat` can open here, in the order to offer them. */
+  jenisSambungan(): JenisSambungan[];
   /** Asks for the permission to reach nearby printers; true when granted. */
   mintaIzin(): Promise<boolean>;
   /** Whether the radio is on (false when unknown or unsupported). */
@@ -33,7 +35,15 @@ export interface PrinterBt {
 export const PESAN_PRINTER_TIDAK_DIDUKUNG =
   'Perangkat atau browser ini tidak mendukung printer Bluetooth. Buka aplikasi di Chrome untuk Android.';
 
-/** Whether the browser offers a way to a printer; decided without loading the printer code. */
+/** The links the browser offers to a printer; decided without loading the printer code. */
+export function jenisSambunganBrowser(nav: Navigator = navigator): JenisSambungan[] {
+  const jenis: JenisSambungan[] = [];
+  if ('bluetooth' in nav) jenis.push('ble');
+  if ('serial' in nav) jenis.push('serial');
+  return jenis;
+}
+
+/** Whether the browser offers a way to a printer. */
 export function browserPunyaPrinter(nav: Navigator = navigator): boolean {
-  return 'bluetooth' in nav || 'serial' in nav;
+  return jenisSambunganBrowser(nav).length > 0;
 }

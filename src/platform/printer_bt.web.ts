@@ -1,4 +1,9 @@
-import type { JenisSambungan, PerangkatPrinter, PrinterBt } from './printer_bt';
+import {
+  type JenisSambungan,
+  jenisSambunganBrowser,
+  type PerangkatPrinter,
+  type PrinterBt,
+} from './printer_bt';
 
 // The browser's Bluetooth and serial objects, as far as a printer needs them (not in the DOM types yet).
 interface KarakteristikBle {
@@ -119,6 +124,10 @@ export class PrinterBtWeb implements PrinterBt {
 
   didukung(): boolean {
     return this.ble !== null || this.serial !== null;
+  }
+
+  jenisSambungan(): JenisSambungan[] {
+    return jenisSambunganBrowser(this.nav);
   }
 
   async mintaIzin(): Promise<boolean> {

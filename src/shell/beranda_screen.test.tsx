@@ -95,11 +95,11 @@ describe('the bell', () => {
 });
 
 describe('the home', () => {
-  it('greets the user, shows the branch, and hides the shortcuts when no menu entry is visible', async () => {
+  it("greets the user, shows the branch, and offers shortcuts even without permissions (the printer is everyone's)", async () => {
     await tampilkan(pengguna([]));
     expect(screen.getByRole('heading', { level: 1, name: 'Halo, Siti' })).toBeInTheDocument();
     expect(kunci('beranda-cabang')).toHaveTextContent('Bengkel Maju Jaya Pusat');
-    expect(kunci('blok-pintasan')).toBeNull();
+    expect(kunci('pintasan-kosong')).toBeInTheDocument();
   });
 
   it('prompts for shortcuts when there are none', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { printerTersambung, printerTersimpan } from '../cetak/printer_bluetooth';
 import { ApiException } from '../inti/api_exception';
 import { gantiCabangAktif } from '../inti/cabang_aktif_api';
 import { keluarDariAplikasi } from '../inti/layanan';
@@ -13,7 +14,7 @@ import { kunci, tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { bukaBantuanWhatsapp } from '../pengaturan/bantuan_api';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import { kelompokMenu, LainnyaScreen } from './lainnya_screen';
+import { kelompokMenu, keteranganPrinter, LainnyaScreen } from './lainnya_screen';
 import { GrupMenu, type ItemMenu } from './menu_app';
 
 vi.mock('../inti/layanan', () => ({ keluarDariAplikasi: vi.fn(async () => undefined) }));
@@ -122,6 +123,29 @@ describe('the device panel', () => {
     expect(kunci('lainnya-tablet')).not.toBeNull();
     expect(kunci('tema-hp-hijau')).toBeNull();
     expect(screen.getByRole('radio', { name: '80 mm' })).toBeChecked();
+  });
+});
+
+describe('the printer row of the device panel', () => {
+  it.each([
+    [null, false, 'Belum ada'],
+    ['RPP02N', true, 'RPP02N · Tersambung'],
+    ['RPP02N', false, 'RPP02N · Tidak tersambung'],
+    ['', true, 'Tersambung'],
+  ])('tells a saved printer %j, connected %j, as %j', (nama, tersambung, harap) => {
+    expect(keteranganPrinter(nama, tersambung)).toBe(harap);
+  });
+
+  it('follows the printer as it connects', () => {
+    printerTersimpan.atur(null);
+    printerTersambung.atur(false);
+    tampilkan(pengguna(null));
+    expect(kunci('perangkat-printer')).toHaveTextContent('Printer BluetoothBelum ada');
+    act(() => {
+      printerTersimpan.atur({ nama: 'RPP02N', alamat: 'memori:1' });
+      printerTersambung.atur(true);
+    });
+    expect(kunci('perangkat-printer')).toHaveTextContent('RPP02N · Tersambung');
   });
 });
 

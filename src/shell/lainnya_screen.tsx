@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
+import { printerTersambung, printerTersimpan } from '../cetak/printer_bluetooth';
 import { config } from '../inti/config';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { keluarDariAplikasi } from '../inti/layanan';
@@ -18,7 +19,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
 import { bukaBantuanWhatsapp, HasilBantuan, PESAN_HASIL_BANTUAN } from '../pengaturan/bantuan_api';
 import type { PropsHalamanTab } from './main_shell';
-import { type GrupMenu, type ItemMenu, menuTerlihat, URUTAN_GRUP } from './menu_app';
+import { bukaPrinter, type GrupMenu, type ItemMenu, menuTerlihat, URUTAN_GRUP } from './menu_app';
 import { bukaPilihCabang } from './pilih_cabang_sheet';
 import './shell.css';
 
@@ -282,7 +283,29 @@ const PILIHAN_TEMA: readonly PilihanSegmen<string>[] = DAFTAR_TEMA_HP.map((t) =>
   label: t.nama,
 }));
 
-function PanelPerangkat() {
+/** The saved printer and whether it is connected, as the device panel's printer row tells it. */
+export function keteranganPrinter(nama: string | null, tersambung: boolean): string {
+  if (nama === null) return tersambung ? 'Tersambung' : 'Belum ada';
+  const status = tersambung ? 'Tersambung' : 'Tidak tersambung';
+  return nama === '' ? status : `${nama} · ${status}`;
+}
+
+function BarisPrinter({ k }: { k: KonteksKit }) {
+  const p = pakaiNilai(printerTersimpan);
+  const tersambung = pakaiNilai(printerTersambung);
+  return (
+    <Baris
+      ikon="printer"
+      warna="#5B5E69"
+      judul="Printer Bluetooth"
+      keterangan={keteranganPrinter(p?.nama ?? null, tersambung)}
+      saatTekan={() => bukaPrinter(k).catch((e: unknown) => tampilkanSnack(pesanGalat(e)))}
+      kunci="perangkat-printer"
+    />
+  );
+}
+
+function PanelPerangkat({ k }: { k: KonteksKit }) {
   const tablet = pakaiTablet();
   const kertas = pakaiNilai(ukuranKertas);
   const mode = pakaiNilai(modeTampilan);
@@ -292,6 +315,7 @@ function PanelPerangkat() {
       <h2 className="shell-panel-judul" id="judul-perangkat">
         Perangkat
       </h2>
+      <BarisPrinter k={k} />
       <Segmen
         legenda="Ukuran kertas struk"
         pilihan={PILIHAN_KERTAS}
@@ -415,7 +439,7 @@ function LainnyaHp({ s }: { s: Keadaan }) {
       <KartuPengguna pengguna={s.pengguna} />
       {s.adaMenu && <KolomCari s={s} />}
       <Katalog s={s} tablet={false} />
-      <PanelPerangkat />
+      <PanelPerangkat k={s.k} />
       <PanelAkun s={s} />
       <p className="shell-versi">
         {config.namaAplikasi} · Versi {config.versiAplikasi}
@@ -437,7 +461,7 @@ function LainnyaTablet({ s }: { s: Keadaan }) {
       <aside className="shell-lainnya-samping">
         <KartuPengguna pengguna={s.pengguna} />
         <PanelAkun s={s} />
-        <PanelPerangkat />
+        <PanelPerangkat k={s.k} />
         <p className="shell-versi">
           {config.namaAplikasi} · Versi {config.versiAplikasi}
         </p>

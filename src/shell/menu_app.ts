@@ -43,6 +43,11 @@ async function bukaKatalog(k: KonteksKit, tab: 'part' | 'jasa' | 'paket'): Promi
   m.KatalogKelolaScreen.buka(k, m.TabKatalog[tab]);
 }
 
+/** The receipt printer's screen, from the menu and from the device panel of the "more" tab. */
+export async function bukaPrinter(k: KonteksKit): Promise<void> {
+  await (await import('../cetak/printer_bluetooth_screen')).bukaPrinterBluetooth(k);
+}
+
 /**
  * The catalogue. Each area adds its entries here when its screen exists; an opener imports its screen with
  * a dynamic import so that every area loads in its own chunk.
@@ -101,6 +106,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#2F6FDE',
     terlihat: izin('paket.read'),
     buka: (k) => bukaKatalog(k, 'paket'),
+  },
+  {
+    id: 'printer',
+    judul: 'Printer Bluetooth',
+    grup: GrupMenu.perangkatBantuan,
+    ikon: 'printer',
+    warna: '#5B5E69',
+    // a device setting: whoever prints on this phone or tablet sets its printer up
+    terlihat: () => true,
+    buka: (k) => bukaPrinter(k),
   },
 ];
 
