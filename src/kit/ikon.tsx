@@ -402,13 +402,6 @@ const GAMBAR = {
       <path d="M9 8h6M9 12h6M9 16h3" />
     </>
   ),
-  printer: (
-    <>
-      <path d="M7 9V3.5h10V9" />
-      <path d="M7 17H4.5v-6.5A1.5 1.5 0 0 1 6 9h12a1.5 1.5 0 0 1 1.5 1.5V17H17" />
-      <path d="M7 14h10v6.5H7z" />
-    </>
-  ),
   /** Passing something on: the share sheet. */
   bagikan: (
     <>
