@@ -99,18 +99,18 @@ function pakaiPembayaran(p: PropsPembayaran) {
     );
     return { total, isian };
   });
-  const [idPermintaan] = useState(idPermintaanBaru);
-  const [total, setTotal] = useState<TotalNota>(awal.total);
+  const [_idPermintaan] = useState(idPermintaanBaru);
+  const [_total, _setTotal] = useState<TotalNota>(awal.total);
   const [isian, setIsian] = useState<IsianBayar>(awal.isian);
   const [ref, setRef] = useState<KeadaanRef>({ ref: null, galat: null, memuat: true });
   const [dp, setDp] = useState<KeadaanUangMuka>({ galat: null, memuat: true });
-  const [mengirim, setMengirim] = useState(false);
-  const [hasil, setHasil] = useState<Transaksi | null>(null);
+  const [_mengirim, _setMengirim] = useState(false);
+  const [_hasil, _setHasil] = useState<Transaksi | null>(null);
   const berjalan = useRef(false);
   const isianTerbaru = useRef(isian);
   isianTerbaru.current = isian;
 
-  const muatRef = async () => {
+  const _muatRef = async () => {
     setRef((r) => ({ ...r, galat: null, memuat: true }));
     try {
       const data = await muatRefBayar(apiKlien());
@@ -120,7 +120,7 @@ function pakaiPembayaran(p: PropsPembayaran) {
     }
   };
 
-  const muatUangMuka = async () => {
+  const _muatUangMuka = async () => {
     setDp({ galat: null, memuat: true });
     try {
       const daftar = await muatUangMukaTersedia(aturan.saringanUangMuka(nota));
@@ -134,19 +134,19 @@ function pakaiPembayaran(p: PropsPembayaran) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: both loads run once, when the screen opens
   useEffect(() => {
-    void muatRef();
-    void muatUangMuka();
+    void _muatRef();
+    void _muatUangMuka();
   }, []);
 
   // the dialog cannot be closed, by its button or by going back, while the sale is on its way
-  pakaiPenjagaTutup(p.dalamDialog === true && mengirim ? () => false : null);
+  pakaiPenjagaTutup(p.dalamDialog === true && _mengirim ? () => false : null);
 
   const bolehBayar = bisaIzin(aturan.IZIN_BAYAR);
 
-  const tampilkanHasil = (t: Transaksi) => {
+  const _tampilkanHasil = (t: Transaksi) => {
     if (p.dalamDialog) {
-      setMengirim(false);
-      setHasil(t);
+      _setMengirim(false);
+      _setHasil(t);
       return;
     }
     if (rute)
@@ -160,23 +160,23 @@ function pakaiPembayaran(p: PropsPembayaran) {
     await muatToko(apiKlien());
     if (!hidup.current) return;
     const baru = nota.total;
-    setTotal((lama) => (lama.total === baru.total ? lama : baru));
+    _setTotal((lama) => (lama.total === baru.total ? lama : baru));
     setIsian((x) => (x.total === baru.total ? x : isianTotalBaru(x, baru.total)));
   };
 
-  const selesai = async () => {
+  const _selesaiOnline = async () => {
     const x = isianTerbaru.current;
     if (berjalan.current || !aturan.bisaBayar(x, bolehBayar)) return;
     berjalan.current = true;
-    setMengirim(true);
+    _setMengirim(true);
     try {
-      const t = await kirimPembayaran(nota, x, total, idPermintaan);
+      const t = await kirimPembayaran(nota, x, _total, _idPermintaan);
       berjalan.current = false;
-      if (hidup.current) tampilkanHasil(t);
+      if (hidup.current) _tampilkanHasil(t);
     } catch (e) {
       berjalan.current = false;
       if (!hidup.current) return;
-      setMengirim(false);
+      _setMengirim(false);
       if (e instanceof ApiException && e.code === 'total_changed') void muatUlangToko();
       beritahu(k, galatBayar(e));
     }
@@ -188,17 +188,18 @@ function pakaiPembayaran(p: PropsPembayaran) {
     k,
     nota,
     p,
-    total,
+    _total,
     isian,
     ubah,
     ref,
-    muatRef: () => void muatRef(),
+    _muatRef: () => void _muatRef(),
     dp,
-    muatUangMuka: () => void muatUangMuka(),
-    mengirim,
-    hasil,
+    _muatUangMuka: () => void _muatUangMuka(),
+    _mengirim,
+    _hasil,
     bolehBayar,
-    selesai: () => void selesai(),
+    /** The finish button's action. */
+    _selesai: () => void _selesaiOnline(),
     tutup: () => void rute?.mintaTutup(),
   };
 }
@@ -209,51 +210,49 @@ type Bayar = ReturnType<typeof pakaiPembayaran>;
 export function PembayaranScreen(p: PropsPembayaran) {
   const s = pakaiPembayaran(p);
   pakaiNilai(p.nota);
-  if (p.dalamDialog) return <_BuildDialog s={s} />;
-  if (adalahTablet(s.k) && s.k.lebarLayar >= LEBAR_TABLET_BAYAR) return <_BuildTablet s={s} />;
-  return <_BuildHp s={s} />;
+  if (p.dalamDialog) return _buildDialog(s);
+  if (adalahTablet(s.k) && s.k.lebarLayar >= LEBAR_TABLET_BAYAR) return _buildTablet(s);
+  return _buildHp(s);
 }
 
 // ── Layouts ─────────────────────────────────────────────────────────────────────────────────────────
 
-function _BuildHp({ s }: { s: Bayar }) {
+function _buildHp(s: Bayar) {
   return (
     <div className="bayar bayar-hp" data-key="pembayaran-screen">
       <BilahDaftar judul="Pembayaran" />
       <div className="bayar-gulir">
-        <_Hero s={s} />
-        <_KartuUangMuka s={s} />
-        <_IsiPembayaran s={s} duaKolom={false} />
+        {_hero(s)}
+        {_kartuUangMuka(s)}
+        {_isiPembayaran(s, false)}
       </div>
       <div className="bayar-bawah" style={{ paddingBottom: 12 + bawahLembar(s.k) }}>
-        <_TombolSelesai s={s} />
+        {_tombolSelesai(s)}
       </div>
     </div>
   );
 }
 
-function _KolomTagihan({ s }: { s: Bayar }) {
+function _kolomTagihan(s: Bayar) {
   return (
     <div className="bayar-kolom-tagihan" data-key="bayar-kolom-tagihan">
-      <_Hero s={s} />
-      <_RincianTagihan nota={s.nota} total={s.total} />
-      <_KartuUangMuka s={s} />
+      {_hero(s)}
+      <_RincianTagihan nota={s.nota} total={s._total} />
+      {_kartuUangMuka(s)}
     </div>
   );
 }
 
-function _BuildTablet({ s }: { s: Bayar }) {
+function _buildTablet(s: Bayar) {
   return (
     <div className="bayar bayar-tablet" data-key="pembayaran-screen">
       <BilahDaftar judul={judulBayar(s.nota)} />
       <div className="bayar-dua-kolom">
-        <_KolomTagihan s={s} />
+        {_kolomTagihan(s)}
         <div className="bayar-kolom-metode" data-key="bayar-kolom-metode">
           <div className="bayar-metode-batas">
-            <_IsiPembayaran s={s} duaKolom />
-            <div className="bayar-bawah-tablet">
-              <_TombolSelesai s={s} />
-            </div>
+            {_isiPembayaran(s, true)}
+            <div className="bayar-bawah-tablet">{_tombolSelesai(s)}</div>
           </div>
         </div>
       </div>
@@ -261,8 +260,8 @@ function _BuildTablet({ s }: { s: Bayar }) {
   );
 }
 
-function _BuildDialog({ s }: { s: Bayar }) {
-  if (s.hasil !== null) return <BerhasilScreen transaksi={s.hasil} dalamDialog />;
+function _buildDialog(s: Bayar) {
+  if (s._hasil !== null) return <BerhasilScreen transaksi={s._hasil} dalamDialog />;
   return (
     <div className="bayar bayar-dialog" data-key="pembayaran-screen">
       <div className="bayar-dialog-kepala">
@@ -273,21 +272,17 @@ function _BuildDialog({ s }: { s: Bayar }) {
           data-key="bayar-tutup"
           aria-label="Tutup"
           title="Tutup"
-          disabled={s.mengirim}
+          disabled={s._mengirim}
           onClick={s.tutup}
         >
           <Ikon nama="tutup" ukuran={20} />
         </button>
       </div>
       <div className="bayar-dua-kolom bayar-dua-kolom-dialog">
-        <_KolomTagihan s={s} />
+        {_kolomTagihan(s)}
         <div className="bayar-kolom-metode" data-key="bayar-kolom-metode">
-          <div className="bayar-metode-isi">
-            <_IsiPembayaran s={s} duaKolom />
-          </div>
-          <div className="bayar-bawah-tablet">
-            <_TombolSelesai s={s} />
-          </div>
+          <div className="bayar-metode-isi">{_isiPembayaran(s, true)}</div>
+          <div className="bayar-bawah-tablet">{_tombolSelesai(s)}</div>
         </div>
       </div>
     </div>
@@ -296,8 +291,8 @@ function _BuildDialog({ s }: { s: Bayar }) {
 
 // ── Bill ────────────────────────────────────────────────────────────────────────────────────────────
 
-function _Hero({ s }: { s: Bayar }) {
-  const { nota, total, isian } = s;
+function _hero(s: Bayar) {
+  const { nota, _total: total, isian } = s;
   const dp = aturan.dpPakai(isian);
   const rincian: RincianHero[] = [{ label: 'Item', nilai: String(nota.jumlahItem) }];
   if (dp > 0) rincian.push({ label: 'Sisa bayar', nilai: format.rupiah(total.total - dp) });
@@ -344,13 +339,13 @@ function _RincianTagihan({ nota, total }: { nota: NotaDraft; total: TotalNota })
 }
 
 /** The customer's down payments; a failed look-up says so, never "none". */
-function _KartuUangMuka({ s }: { s: Bayar }) {
+function _kartuUangMuka(s: Bayar) {
   const { isian } = s;
   if (s.dp.galat !== null)
     return (
       <section className="bayar-kartu bayar-kartu-galat" data-key="kartu-uang-muka">
         <p role="alert">{`Uang muka pelanggan gagal dimuat. ${s.dp.galat}`}</p>
-        <button type="button" className="bayar-tombol-teks" onClick={s.muatUangMuka}>
+        <button type="button" className="bayar-tombol-teks" onClick={s._muatUangMuka}>
           Coba lagi
         </button>
       </section>
@@ -374,7 +369,7 @@ function _KartuUangMuka({ s }: { s: Bayar }) {
       <hr className="bayar-garis" />
       <div className="bayar-dp-ringkas">
         <span style={{ color: HIJAU }}>{`Dipakai ${format.rupiah(dp)}`}</span>
-        <b data-key="sisa-bayar">{`Sisa bayar ${format.rupiah(s.total.total - dp)}`}</b>
+        <b data-key="sisa-bayar">{`Sisa bayar ${format.rupiah(s._total.total - dp)}`}</b>
       </div>
     </section>
   );
@@ -386,7 +381,7 @@ function judulUangMuka(u: UangMuka): string {
 
 // ── Payment content ─────────────────────────────────────────────────────────────────────────────────
 
-function _IsiPembayaran({ s, duaKolom }: { s: Bayar; duaKolom: boolean }) {
+function _isiPembayaran(s: Bayar, duaKolom: boolean) {
   const { isian } = s;
   if (aturan.lunasDariUangMuka(isian))
     return (
@@ -397,14 +392,14 @@ function _IsiPembayaran({ s, duaKolom }: { s: Bayar; duaKolom: boolean }) {
   const habis = isian.bagi && aturan.sisaBelum(isian) <= 0;
   return (
     <div className="bayar-isi">
-      {isian.bagi && <_KartuBagian s={s} />}
-      {!habis && isian.metode === null && <_PilihMetode s={s} duaKolom={duaKolom} />}
-      {!habis && isian.metode !== null && <_MetodeDipilih s={s} metode={isian.metode} />}
+      {isian.bagi && _kartuBagian(s)}
+      {!habis && isian.metode === null && _pilihMetode(s, duaKolom)}
+      {!habis && isian.metode !== null && <_MetodeTerpilih s={s} metode={isian.metode} />}
     </div>
   );
 }
 
-function _PilihMetode({ s, duaKolom }: { s: Bayar; duaKolom: boolean }) {
+function _pilihMetode(s: Bayar, duaKolom: boolean) {
   const { isian } = s;
   return (
     <>
@@ -448,7 +443,7 @@ function _TileMetode({ metode, saatTekan }: { metode: MetodeBayar; saatTekan: ()
   );
 }
 
-function _MetodeDipilih({ s, metode }: { s: Bayar; metode: MetodeBayar }) {
+function _MetodeTerpilih({ s, metode }: { s: Bayar; metode: MetodeBayar }) {
   const { isian } = s;
   const kurang = aturan.sisaBelum(isian);
   const jumlah = aturan.target(isian);
@@ -486,11 +481,11 @@ function _MetodeDipilih({ s, metode }: { s: Bayar; metode: MetodeBayar }) {
           )}
         </div>
       )}
-      {metode === MetodeBayar.tunai && <_DetailTunai s={s} />}
-      {metode === MetodeBayar.qris && <_DetailQris s={s} />}
-      {metode === MetodeBayar.kartu && <_DetailKartu s={s} />}
-      {metode === MetodeBayar.transfer && <_PilihBank s={s} judul="Rekening tujuan" />}
-      {metode === MetodeBayar.tempo && <_DetailTempo s={s} />}
+      {metode === MetodeBayar.tunai && _detailTunai(s)}
+      {metode === MetodeBayar.qris && _detailQris(s)}
+      {metode === MetodeBayar.kartu && _detailKartu(s)}
+      {metode === MetodeBayar.transfer && _detailTransfer(s)}
+      {metode === MetodeBayar.tempo && _detailTempo(s)}
       {isian.bagi && jumlah !== kurang && (
         <button
           type="button"
@@ -523,7 +518,7 @@ function detailBagian(p: Pembayaran): string {
   }
 }
 
-function _KartuBagian({ s }: { s: Bayar }) {
+function _kartuBagian(s: Bayar) {
   const { isian } = s;
   const kurang = aturan.sisaBelum(isian);
   return (
@@ -586,7 +581,7 @@ function _KartuBagian({ s }: { s: Bayar }) {
 
 // ── Method panels ───────────────────────────────────────────────────────────────────────────────────
 
-function _DetailTunai({ s }: { s: Bayar }) {
+function _detailTunai(s: Bayar) {
   const { isian } = s;
   const kembali = aturan.teksKembalian(isian);
   const tekan = (tombol: string) => {
@@ -653,51 +648,54 @@ function _DetailTunai({ s }: { s: Bayar }) {
   );
 }
 
-function _DetailQris({ s }: { s: Bayar }) {
+function _detailQris(s: Bayar) {
   return (
     <div className="bayar-panel">
       <div className="bayar-qr">
         <Ikon nama="qr" ukuran={72} tebal={1.5} />
         <small>Kode QR (contoh)</small>
       </div>
-      <_PilihBank s={s} judul="Rekening penyelesaian" />
-      <_BlokPotongan s={s} />
+      {_pilihBank(s, 'Rekening penyelesaian')}
+      {_blokPotongan(s)}
     </div>
   );
 }
 
 /** The loading or error line of the payment references, with the retry. */
-function _MuatRef({ s }: { s: Bayar }) {
+function _muatRefBaris(s: Bayar) {
   if (s.ref.galat === null || s.ref.memuat)
     return <span className="bayar-muat" role="progressbar" aria-label="Memuat" />;
   return (
     <div className="bayar-ref-galat">
       <span className="bayar-kuning">{s.ref.galat}</span>
-      <button type="button" className="bayar-tombol-teks" onClick={s.muatRef}>
+      <button type="button" className="bayar-tombol-teks" onClick={s._muatRef}>
         Coba lagi
       </button>
     </div>
   );
 }
 
-function _PilihBank({ s, judul }: { s: Bayar; judul: string }) {
+/** The transfer panel: the receiving account. */
+function _detailTransfer(s: Bayar) {
+  return _pilihBank(s, 'Rekening tujuan');
+}
+
+function _pilihBank(s: Bayar, judul: string) {
   const daftar = s.ref.ref?.bank;
   return (
     <div className="bayar-panel">
       <h4 className="bayar-sub">{judul}</h4>
-      {daftar === undefined ? (
-        <_MuatRef s={s} />
-      ) : (
-        daftar.map((b) => (
-          <_PilihanKotak
-            key={b.kunci}
-            judul={`${b.bank} • ${b.noRekening}`}
-            keterangan={b.namaRekening}
-            terpilih={s.isian.bank?.kunci === b.kunci}
-            saatTekan={() => s.ubah((x) => aturan.ubah(x, { bank: b }))}
-          />
-        ))
-      )}
+      {daftar === undefined
+        ? _muatRefBaris(s)
+        : daftar.map((b) => (
+            <_PilihanKotak
+              key={b.kunci}
+              judul={`${b.bank} • ${b.noRekening}`}
+              keterangan={b.namaRekening}
+              terpilih={s.isian.bank?.kunci === b.kunci}
+              saatTekan={() => s.ubah((x) => aturan.ubah(x, { bank: b }))}
+            />
+          ))}
     </div>
   );
 }
@@ -733,14 +731,14 @@ function _Chip(p: { label: string; terpilih: boolean; saatTekan: () => void; kun
   );
 }
 
-function _DetailKartu({ s }: { s: Bayar }) {
+function _detailKartu(s: Bayar) {
   const { isian } = s;
   const mesin = s.ref.ref?.mesin;
   return (
     <div className="bayar-panel">
       <h4 className="bayar-sub">Mesin EDC</h4>
       {mesin === undefined ? (
-        <_MuatRef s={s} />
+        _muatRefBaris(s)
       ) : (
         <div className="bayar-chip-baris">
           {mesin.map((m) => (
@@ -796,12 +794,12 @@ function _DetailKartu({ s }: { s: Bayar }) {
         kapitalisasi="semua"
         saatBerubah={(t) => s.ubah((x) => ({ ...x, kodeApproval: t.toUpperCase() }))}
       />
-      <_BlokPotongan s={s} />
+      {_blokPotongan(s)}
     </div>
   );
 }
 
-function _DetailTempo({ s }: { s: Bayar }) {
+function _detailTempo(s: Bayar) {
   const { isian } = s;
   return (
     <div className="bayar-panel">
@@ -854,7 +852,7 @@ export function catatanPotongan(k: IsianBayar): string {
   return 'Tanpa potongan bank.';
 }
 
-function _BlokPotongan({ s }: { s: Bayar }) {
+function _blokPotongan(s: Bayar) {
   const { isian } = s;
   const galat = aturan.mdrMelebihiBatas(isian)
     ? 'Maksimal 10%'
@@ -887,8 +885,8 @@ function _BlokPotongan({ s }: { s: Bayar }) {
 
 // ── Finish ──────────────────────────────────────────────────────────────────────────────────────────
 
-function _TombolSelesai({ s }: { s: Bayar }) {
-  const label = s.mengirim
+function _tombolSelesai(s: Bayar) {
+  const label = s._mengirim
     ? 'Memproses…'
     : aturan.lunasDariUangMuka(s.isian)
       ? 'Bayar dengan uang muka'
@@ -898,9 +896,9 @@ function _TombolSelesai({ s }: { s: Bayar }) {
       type="button"
       className="bayar-tombol-selesai"
       data-key="tombol-selesai-bayar"
-      disabled={s.mengirim || !aturan.bisaBayar(s.isian, s.bolehBayar)}
-      aria-busy={s.mengirim || undefined}
-      onClick={s.selesai}
+      disabled={s._mengirim || !aturan.bisaBayar(s.isian, s.bolehBayar)}
+      aria-busy={s._mengirim || undefined}
+      onClick={s._selesai}
     >
       {label}
     </button>
