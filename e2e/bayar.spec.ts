@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { harapTidakTerpotong } from './terpotong';
 
 /*
  * Paying a counter note at the stand-in: on the phone from the note page, on the tablet from the cashier's
@@ -84,6 +85,15 @@ async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<void> {
   await expect(kunci(page, 'hero-bayar')).toContainText('Total tagihan');
 }
 
+/** The bill detail's title is one line cut with an ellipsis. */
+async function periksa(page: Page, layar: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await harapTidakTerpotong(page, layar, {
+    dalam: '[data-key="pembayaran-screen"]',
+    abaikan: ['.bayar-rincian-judul'],
+  });
+}
+
 const totalTagihan = (page: Page) => angka(kunci(page, 'hero-bayar').locator('.kit-hero-nilai'));
 
 /** The cash keypad: each key in turn. */
@@ -103,9 +113,13 @@ async function harapBerhasil(page: Page, judul: string, caraBayar: string): Prom
 test('pays a note in cash with change', async ({ page, tiruan }) => {
   await bukaPembayaran(page);
   const total = await totalTagihan(page);
+  if (!tablet()) {
+    await periksa(page, 'pilih metode');
+    await kunci(page, 'metode-tunai').click();
+  }
   // the tablet panel's cash choice opens the cash panel at once
-  if (!tablet()) await kunci(page, 'metode-tunai').click();
   await ketik(page, '2', '0', '0', '000');
+  await periksa(page, 'tunai');
   await expect(kunci(page, 'uang-diterima')).toHaveText(rp(200_000));
   await expect(kunci(page, 'kembalian')).toHaveText(`Kembalian${rp(200_000 - total)}`);
   await kunci(page, 'tombol-selesai-bayar').click();
@@ -131,6 +145,7 @@ test('pays a note in a split of cash and a transfer', async ({ page, tiruan }) =
   await kunci(page, 'tambah-bagian').click();
   await expect(kunci(page, 'bagian-0')).toContainText(rp(50_000));
   await expect(kunci(page, 'sisa-belum')).toHaveText(`Belum dibayar${rp(total - 50_000)}`);
+  await periksa(page, 'bagian');
   // the transfer takes the rest and completes the split without being added by hand
   await kunci(page, 'metode-transfer').click();
   await expect(kunci(page, 'jumlah-bagian')).toHaveValue(rp(total - 50_000).slice(3));
@@ -151,6 +166,7 @@ test('records a sale on credit terms for a customer', async ({ page, tiruan }) =
   if (!tablet()) await kunci(page, 'metode-tempo').click();
   await expect(kunci(page, 'tombol-selesai-bayar')).toBeDisabled();
   await page.getByRole('button', { name: '14 hari', exact: true }).click();
+  await periksa(page, 'tempo');
   await page.getByLabel('Nomor PO').fill('po-77');
   await expect(page.getByLabel('Nomor PO')).toHaveValue('PO-77');
   await kunci(page, 'tombol-selesai-bayar').click();
