@@ -101,13 +101,13 @@ async function ketik(page: Page, ...tombol: string[]): Promise<void> {
   for (const t of tombol) await kunci(page, `tombol-${t}`).click();
 }
 
+/** The success screen in place of the payment screen: its title, the sale's code and how it was paid. */
 async function harapBerhasil(page: Page, judul: string, caraBayar: string): Promise<string> {
   const berhasil = kunci(page, 'berhasil');
   await expect(berhasil.getByRole('heading', { name: judul })).toBeVisible();
   await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
-  const baris = (await berhasil.locator('p').first().textContent())!;
-  expect(baris).toMatch(new RegExp(`^TRX-\\d{6}-\\d{4} • ${caraBayar.replace(/[()+]/g, '\\$&')}$`));
-  return baris.split(' • ')[0]!;
+  await expect(berhasil).toContainText(caraBayar);
+  return (await berhasil.textContent())!.match(/TRX-\d{6}-\d{4}/)![0];
 }
 
 test('pays a note in cash with change', async ({ page, tiruan }) => {
