@@ -905,7 +905,7 @@ function _tombolSelesai(s: Bayar) {
   );
 }
 
-/** Opens the payment screen of a note inside the tablet cashier's dialog. */
+/** The tablet cashier dialog's content: the payment screen, started on the panel's method or in split mode. */
 export function isiDialogBayar(
   nota: NotaDraft,
   metode: MetodeBayar,
