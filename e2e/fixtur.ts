@@ -4,7 +4,7 @@ import { buatServerTiruan } from '../server-tiruan/server';
 export interface Gangguan {
   path: string;
   method?: string;
-  jenis: 'lambat' | 'putus' | '500' | 'bukan-json' | '426' | '401' | '403';
+  jenis: 'lambat' | 'putus' | 'putus-setelah' | '500' | 'bukan-json' | '426' | '401' | '403' | '409';
   kali?: number;
   ms?: number;
   kode?: string;

@@ -240,6 +240,12 @@ describe('POST /sales with the client', () => {
       (c: { path: string }) => c.path === '/sales',
     );
     expect(log.map((c: { status: number | null }) => c.status)).toEqual([200, 200, null, 200]);
+    // the test hook lists what was recorded, one entry per request id
+    const tercatat = (await panggil('/__tiruan/penjualan')).isi.data;
+    expect(tercatat).toEqual([
+      { code: pertama.kode, client_request_id: b.client_request_id, total: nota.total.total },
+      { code: ulang.kode, client_request_id: lagi.client_request_id, total: expect.any(Number) },
+    ]);
   });
 
   it('refuses a total computed with another tax as "total_changed", records nothing, and takes it after the reload', async () => {

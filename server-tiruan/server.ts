@@ -15,6 +15,7 @@ import {
 import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
 import { daftarkanInti } from './inti';
 import { daftarkanKasir } from './kasir';
+import { penjualanTercatat } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanPaket } from './paket';
@@ -116,6 +117,13 @@ function ruteKait(): Router {
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
+  r.get('/penjualan', (req) =>
+    penjualanTercatat(req.keadaan).map((p) => ({
+      code: p.kode,
+      client_request_id: p.idPermintaan,
+      total: p.total,
+    })),
+  );
   return r;
 }
 

@@ -190,6 +190,34 @@ export function bukaLapisan<T = unknown>(
   return buka<T>(jenis, isi, null, opsi.bisaDitutup ?? true);
 }
 
+/**
+ * Puts a page in the place of an open entry, so that going back from it goes where the entry went; the
+ * entry's opener receives undefined. With the entry gone already, nothing opens.
+ */
+export function gantiHalaman<T = unknown>(
+  id: number,
+  isi: ReactNode,
+  opsi: { nama?: string } = {},
+): Promise<T | undefined> {
+  const daftar = tumpukan.nilai;
+  const i = daftar.findIndex((e) => e.id === id);
+  if (i < 0) return Promise.resolve(undefined);
+  const lama = daftar[i]!;
+  return new Promise<T | undefined>((selesai) => {
+    const entri: EntriRute = {
+      id: idBerikut++,
+      jenis: 'halaman',
+      nama: opsi.nama ?? null,
+      bisaDitutup: true,
+      isi,
+      selesai: selesai as (nilai: unknown) => void,
+      penjaga: [],
+    };
+    tumpukan.atur([...daftar.slice(0, i), entri, ...daftar.slice(i + 1)]);
+    lama.selesai(undefined);
+  });
+}
+
 /** Closes an entry (and anything opened above it); the entry's opener receives `nilai`. */
 export function tutupRute(id: number, nilai?: unknown): void {
   const daftar = tumpukan.nilai;

@@ -336,6 +336,22 @@ describe('the note panel', () => {
     expect(kunci('kasir-metode-Kartu')!.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('pays in the cashier dialog, starting with the chosen method or the split', async () => {
+    rute.set('GET /payment-refs', () => ok({ banks: [], edc: [] }));
+    rute.set('GET /deposits/available', () => ok({ rows: [] }));
+    await tampilkan();
+    await klik(kartu('j1'));
+    await klik(kunci('kasir-metode-QRIS'));
+    await klik(kunci('kasir-tablet-bayar'));
+    expect(kunci('dialog-bayar')).not.toBeNull();
+    expect(kunci('bayar-judul')!.textContent).toBe('Pembayaran');
+    expect(screen.getByText('Rekening penyelesaian')).toBeTruthy();
+    await klik(kunci('bayar-tutup'));
+    await klik(kunci('kasir-metode-Split'));
+    await klik(kunci('kasir-tablet-bayar'));
+    expect(kunci('kartu-bagian')).not.toBeNull();
+  });
+
   it('keeps the hours being typed through the 30-second repaint', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await tampilkan();

@@ -20,6 +20,7 @@ import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { Segmen } from '../kit/segmen';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { TahapWo } from '../wo/tahap_wo';
+import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import { qtyTeks } from './frt';
 import type { ItemKatalog } from './item_katalog';
 import type { JenisUnit, MetodeBayar } from './item_nota';
@@ -43,6 +44,7 @@ import { simpanNotaDialog } from './nota_screen';
 import type { PaketKatalog } from './paket_katalog';
 import { muatDetailPaketNota, pesanGalatDetailPaket, tambahPaketKeNota } from './panel_katalog';
 import { _PanelTransaksi, bukaSiapBayar } from './panel_transaksi';
+import { isiDialogBayar } from './pembayaran_screen';
 import { shiftAktif } from './shift_state';
 import { daftarWoKasir, langkahSinkronWo, teksTagihanBerubah, type WoTablet } from './sinkron_wo_kasir';
 import './kasir_tablet.css';
@@ -854,8 +856,8 @@ export function KasirTablet({
         tutupWo={_keNotaLangsung}
         simpan={() => void _simpan()}
         menyimpan={menyimpan}
-        // PembayaranScreen opens from "Bayar" (dialog "dialog-bayar") and CetakWoScreen from "Cetak SPK" once they land
-        bayar={null}
+        bayar={() => void bukaDialogKasirTablet(k, isiDialogBayar(tampil, metode, split), 'dialog-bayar')}
+        // CetakWoScreen opens from "Cetak SPK" once it lands
         cetakSpk={null}
       />
     </div>

@@ -99,7 +99,7 @@ describe('NotaScreen: an empty note', () => {
     expect(teksRingkasan()).toBe('PPN 11%Rp 0TotalRp 0');
     expect(kunci('tombol-simpan-nota')).toBeDisabled();
     expect(kunci('tombol-simpan-nota')).toHaveTextContent('Simpan Nota');
-    expect(screen.queryByText(/^Bayar/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Bayar Rp 0' })).toBeDisabled();
     await ketuk(tombol('Tambah item'));
     expect(jumlahRute()).toBe(0);
   });
@@ -440,6 +440,9 @@ describe('a work-order note', () => {
     expect(kunci('tombol-simpan-nota')).toBeNull();
     await ketuk(kunci('baris-diskon-nota')!);
     expect(tampilkanDiskonSheet).toHaveBeenCalledOnce();
+    // the pay button is the bar's only one, and opens the payment page
+    await ketuk(screen.getByRole('button', { name: /^Bayar Rp / }));
+    expect(screen.getByRole('heading', { name: 'Pembayaran' })).toBeInTheDocument();
   });
 
   it('shows "-" for a work order without customer', async () => {

@@ -6,7 +6,7 @@ import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { bawahLembar } from '../inti/layar';
-import { pakaiRute, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, pakaiRute, RUTE_LEBAR_PENUH, tutupSemua } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar, Pemutar } from '../kit/daftar_master';
@@ -29,6 +29,7 @@ import { KontrolQty } from './kontrol_qty';
 import type { NotaDraft } from './nota_draft';
 import { segarkanTingkatDraft, simpanDraftApi } from './nota_draft_api';
 import type { TotalNota } from './nota_hitung';
+import { PembayaranScreen } from './pembayaran_screen';
 import { LencanaManual, tampilkanDiskonBaris, tampilkanDiskonSheet } from './sambungan_nota';
 import './nota_screen.css';
 
@@ -553,9 +554,18 @@ export function BarisDiskonNota({ nota, total }: { nota: NotaDraft; total: Total
 
 // ── The page ────────────────────────────────────────────────────────────────────────────────────────
 
-/** Where the payment button ("Bayar " and the total) joins the bar once the payment screen exists. */
-function tombolBayarNota(_k: KonteksKit, _nota: NotaDraft, _total: TotalNota): ReactNode {
-  return null;
+/** "Bayar " and the total: opens the payment screen as a full-width page. */
+function tombolBayarNota(_k: KonteksKit, nota: NotaDraft, total: TotalNota): ReactNode {
+  return (
+    <button
+      type="button"
+      className="nota-tombol-bayar"
+      disabled={nota.items.length === 0}
+      onClick={() => void dorongHalaman(<PembayaranScreen nota={nota} />, { nama: RUTE_LEBAR_PENUH })}
+    >
+      {`Bayar ${format.rupiah(total.total)}`}
+    </button>
+  );
 }
 
 /** The phone page of the open note, rebuilt on every change of the note (and of the shop's tax). */

@@ -28,7 +28,7 @@ import {
 import { KontrolQty, type PropsKontrolQty } from './kontrol_qty';
 import type { NotaDraft } from './nota_draft';
 import { aksiBarisNota, pilihPelangganNota } from './nota_screen';
-import { INFO_METODE } from './pembayaran';
+import { IKON_METODE, INFO_METODE } from './pembayaran';
 import { ringkasanNotaTablet } from './ringkasan_nota';
 import { tampilkanDiskonSheet } from './sambungan_nota';
 import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
@@ -217,14 +217,6 @@ export function _BarisNota({ k, nota, i }: { k: KonteksKit; nota: NotaDraft; i: 
 
 // ── The panel ───────────────────────────────────────────────────────────────────────────────────────
 
-const IKON_METODE: Readonly<Record<MetodeBayar, NamaIkon>> = {
-  tunai: 'uang',
-  qris: 'qr',
-  kartu: 'kartu',
-  transfer: 'bank',
-  tempo: 'jam',
-};
-
 function KotakMetode({
   label,
   ikon,
@@ -328,7 +320,6 @@ export function _PanelTransaksi(p: PropsPanelTransaksi) {
           />
         )}
         {p.cetakSpk && <_TombolAbu label="Cetak SPK" kunci="kasir-cetak-spk" saatTekan={p.cetakSpk} />}
-        {/* the payment screen opens from here once it lands */}
         {p.bayar && <_TombolBayar total={t.total} nonaktif={kosong} saatTekan={p.bayar} />}
       </div>
     </aside>

@@ -3,7 +3,9 @@
  * shift view, the receipt and the expense form: a payment, a receiving bank account, a card terminal and a
  * money-account choice, with their readers, the method labels and the two fee rules.
  */
+
 import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/baca_json';
+import type { NamaIkon } from '../kit/ikon';
 import { bulatkanNilai } from './frt';
 import { MetodeBayar } from './item_nota';
 
@@ -59,6 +61,15 @@ export const INFO_METODE: Readonly<Record<MetodeBayar, InfoMetode>> = Object.fre
     petunjuk: 'Pelanggan korporat',
     teksStruk: 'Tempo/Piutang',
   },
+});
+
+/** The icon of each method: the tablet panel's chips, the payment screen's tiles and parts. */
+export const IKON_METODE: Readonly<Record<MetodeBayar, NamaIkon>> = Object.freeze({
+  tunai: 'uang',
+  qris: 'qr',
+  kartu: 'kartu',
+  transfer: 'bank',
+  tempo: 'jam',
 });
 
 /** The five methods in declaration order: every method list and chooser shows them so. */

@@ -6,6 +6,10 @@ import type { DiskonManual, ItemNota } from '../kasir/item_nota';
 import type { TotalNota } from '../kasir/nota_hitung';
 import { INFO_METODE, type Pembayaran } from '../kasir/pembayaran';
 
+/** Paid, or voided afterwards. */
+export const StatusTransaksi = { lunas: 'lunas', batal: 'batal' } as const;
+export type StatusTransaksi = (typeof StatusTransaksi)[keyof typeof StatusTransaksi];
+
 /** One finished sale. Money is whole rupiah; optional members are null. */
 export interface Transaksi {
   /** The server's sale code. */
@@ -31,6 +35,12 @@ export interface Transaksi {
   readonly uangMuka: number;
   /** The service notes the server attached to the sale. */
   readonly catatanServis: readonly string[];
+  // the members below are set by the payment screen; a record built without them reads as paid in full
+  /** The key of the cash session the sale was taken in ("api-" and its id), or null. */
+  readonly kunciShift?: string | null;
+  readonly status?: StatusTransaksi;
+  /** What the customer still owes on the sale; 0 when paid in full. */
+  readonly piutang?: number;
 }
 
 /** `bagianBayar` when the sale was split, else the main payment alone. */

@@ -30,3 +30,9 @@ export interface WorkOrder {
 export function tahapDariServer(kode: string): TahapWo {
   return URUTAN_TAHAP_WO.find((t) => KODE_TAHAP_WO[t] === kode) ?? TahapWo.antre;
 }
+
+/**
+ * Loads the branch's work-order list again. The list is not fetched from the server yet (the cashier's list
+ * is filled by the work-order area once it lands), so there is nothing to reload.
+ */
+export async function muatUlangWo(_opsi: { paksa?: boolean } = {}): Promise<void> {}

@@ -1,0 +1,198 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { harapTidakTerpotong } from './terpotong';
+
+/*
+ * Paying a counter note at the stand-in: on the phone from the note page, on the tablet from the cashier's
+ * pay button into its dialog. Cash with change, a split of two methods, credit terms for a customer, and a
+ * sale whose answer was lost, paid again without a second sale.
+ */
+
+const kunci = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
+const tablet = () => test.info().project.name === 'tablet';
+const rp = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+/** The amount of a rupiah text. */
+const angka = async (l: Locator) => Number((await l.textContent())!.replace(/[^\d]/g, ''));
+
+interface PenjualanTercatat {
+  code: string;
+  client_request_id: string;
+  total: number;
+}
+
+async function penjualan(tiruan: Tiruan): Promise<PenjualanTercatat[]> {
+  const r = await fetch(`${tiruan.url}/__tiruan/penjualan`);
+  return ((await r.json()) as { data: PenjualanTercatat[] }).data;
+}
+
+/** Switches credit terms on for the workshop, as its owner would in the shop settings. */
+async function aktifkanTempo(tiruan: Tiruan): Promise<void> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const r = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-bayar' }),
+  });
+  const { data } = (await r.json()) as { data: { access_token: string } };
+  const ubah = await fetch(`${basis}/master/payment-method`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.access_token}` },
+    body: JSON.stringify({ method_key: 'tempo', enabled: true }),
+  });
+  expect(ubah.ok).toBe(true);
+}
+
+interface OpsiNota {
+  pelanggan?: boolean;
+  /** The tablet panel's method (its chip label) chosen before paying. */
+  metodePanel?: string;
+}
+
+/** Signs in as the cashier, puts a Tune Up on a direct-sale note and opens its payment screen. */
+async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<void> {
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await kunci(page, 'tab-kasir').click();
+  if (tablet()) {
+    await expect(kunci(page, 'kasir-tablet')).toBeVisible();
+    await kunci(page, 'kasir-cari').fill('tune');
+    await page.locator('[data-key^="kartu-katalog-"]').filter({ hasText: 'Tune Up' }).first().click();
+    if (opsi.pelanggan) {
+      await kunci(page, 'kasir-pilih-pelanggan').click();
+      await kunci(page, 'cari-pelanggan').fill('andi');
+      await kunci(page, 'pelanggan-api-1').click();
+      await expect(kunci(page, 'kasir-pilih-pelanggan')).toContainText('Andi Wijaya');
+    }
+    if (opsi.metodePanel) await kunci(page, `kasir-metode-${opsi.metodePanel}`).click();
+    await kunci(page, 'kasir-tablet-bayar').click();
+    await expect(kunci(page, 'dialog-bayar')).toBeVisible();
+  } else {
+    await kunci(page, 'penjualan-langsung').click();
+    await kunci(page, 'pilih-unit-motor').click();
+    await kunci(page, 'cari-katalog').fill('tune');
+    await page.getByRole('button', { name: 'Tambah Tune Up', exact: true }).click();
+    await kunci(page, 'tombol-lihat-nota').click();
+    if (opsi.pelanggan) {
+      await kunci(page, 'baris-pelanggan-nota').click();
+      await kunci(page, 'cari-pelanggan').fill('andi');
+      await kunci(page, 'pelanggan-api-1').click();
+      await expect(kunci(page, 'baris-pelanggan-nota')).toContainText('Andi Wijaya');
+    }
+    await page.getByRole('button', { name: /^Bayar Rp / }).click();
+  }
+  await expect(kunci(page, 'pembayaran-screen')).toBeVisible();
+  await expect(kunci(page, 'hero-bayar')).toContainText('Total tagihan');
+}
+
+/** The bill detail's title is one line cut with an ellipsis. */
+async function periksa(page: Page, layar: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await harapTidakTerpotong(page, layar, {
+    dalam: '[data-key="pembayaran-screen"]',
+    abaikan: ['.bayar-rincian-judul'],
+  });
+}
+
+const totalTagihan = (page: Page) => angka(kunci(page, 'hero-bayar').locator('.kit-hero-nilai'));
+
+/** The cash keypad: each key in turn. */
+async function ketik(page: Page, ...tombol: string[]): Promise<void> {
+  for (const t of tombol) await kunci(page, `tombol-${t}`).click();
+}
+
+/** The success screen in place of the payment screen: its title, the sale's code and how it was paid. */
+async function harapBerhasil(page: Page, judul: string, caraBayar: string): Promise<string> {
+  const berhasil = kunci(page, 'berhasil');
+  await expect(berhasil.getByRole('heading', { name: judul })).toBeVisible();
+  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
+  await expect(berhasil).toContainText(caraBayar);
+  return (await berhasil.textContent())!.match(/TRX-\d{6}-\d{4}/)![0];
+}
+
+test('pays a note in cash with change', async ({ page, tiruan }) => {
+  await bukaPembayaran(page);
+  const total = await totalTagihan(page);
+  if (!tablet()) {
+    await periksa(page, 'pilih metode');
+    await kunci(page, 'metode-tunai').click();
+  }
+  // the tablet panel's cash choice opens the cash panel at once
+  await ketik(page, '2', '0', '0', '000');
+  await periksa(page, 'tunai');
+  await expect(kunci(page, 'uang-diterima')).toHaveText(rp(200_000));
+  await expect(kunci(page, 'kembalian')).toHaveText(`Kembalian${rp(200_000 - total)}`);
+  await kunci(page, 'tombol-selesai-bayar').click();
+  const kode = await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  expect(await penjualan(tiruan)).toEqual([expect.objectContaining({ code: kode, total })]);
+  if (!tablet()) {
+    // the success page stands where the payment page was: back returns to the cashier, the note emptied
+    await page.goBack();
+    await expect(kunci(page, 'berhasil')).toHaveCount(0);
+    await expect(page.getByText('Belum ada item di nota')).toBeVisible();
+  }
+});
+
+test('pays a note in a split of cash and a transfer', async ({ page, tiruan }) => {
+  await bukaPembayaran(page, { metodePanel: 'Split' });
+  const total = await totalTagihan(page);
+  if (!tablet()) await kunci(page, 'bagi-bayar').click();
+  await expect(kunci(page, 'kartu-bagian')).toContainText('Pembayaran campuran');
+  await kunci(page, 'metode-tunai').click();
+  await kunci(page, 'jumlah-bagian').fill('50000');
+  await expect(kunci(page, 'jumlah-bagian')).toHaveValue('50.000');
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tambah-bagian').click();
+  await expect(kunci(page, 'bagian-0')).toContainText(rp(50_000));
+  await expect(kunci(page, 'sisa-belum')).toHaveText(`Belum dibayar${rp(total - 50_000)}`);
+  await periksa(page, 'bagian');
+  // the transfer takes the rest and completes the split without being added by hand
+  await kunci(page, 'metode-transfer').click();
+  await expect(kunci(page, 'jumlah-bagian')).toHaveValue(rp(total - 50_000).slice(3));
+  await page.locator('.bayar-kotak').first().click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Campuran (Tunai + Transfer bank)');
+  expect(await penjualan(tiruan)).toHaveLength(1);
+});
+
+test('records a sale on credit terms for a customer', async ({ page, tiruan }) => {
+  await aktifkanTempo(tiruan);
+  await bukaPembayaran(page, { pelanggan: true, metodePanel: 'Tempo' });
+  await expect(kunci(page, 'hero-bayar')).toContainText('Andi Wijaya');
+  // Andi's held down payment covers the note; the cashier keeps it for later
+  await expect(kunci(page, 'tombol-selesai-bayar')).toHaveText('Bayar dengan uang muka');
+  for (const dp of await kunci(page, 'kartu-uang-muka').getByRole('checkbox').all()) await dp.uncheck();
+  await expect(kunci(page, 'lunas-uang-muka')).toHaveCount(0);
+  if (!tablet()) await kunci(page, 'metode-tempo').click();
+  await expect(kunci(page, 'tombol-selesai-bayar')).toBeDisabled();
+  await page.getByRole('button', { name: '14 hari', exact: true }).click();
+  await periksa(page, 'tempo');
+  await page.getByLabel('Nomor PO').fill('po-77');
+  await expect(page.getByLabel('Nomor PO')).toHaveValue('PO-77');
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Transaksi dicatat', 'Tempo/piutang');
+  expect(await penjualan(tiruan)).toHaveLength(1);
+});
+
+test('a lost answer, then paying again, records one sale', async ({ page, tiruan }) => {
+  await bukaPembayaran(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  // every answer is cut until the rule goes: a browser may repeat the request once by itself
+  await tiruan.gangguan({ path: '/sales', method: 'POST', jenis: 'putus-setelah', kali: 0 });
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await expect(
+    page.getByText('Koneksi terputus. Pembayaran mungkin sudah tercatat', { exact: false }),
+  ).toBeVisible();
+  // the screen and what was entered stay
+  await expect(kunci(page, 'kembalian')).toHaveText(`Kembalian${rp(0)}`);
+  const [pertama] = await penjualan(tiruan);
+  expect(pertama).toBeDefined();
+  await tiruan.hapusGangguan();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  const kode = await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  expect(kode).toBe(pertama!.code);
+  expect(await penjualan(tiruan)).toHaveLength(1);
+  const kiriman = (await tiruan.log()).filter((c) => c.method === 'POST' && c.path === '/sales');
+  expect(kiriman.map((c) => c.status).slice(-2)).toEqual([null, 200]);
+});

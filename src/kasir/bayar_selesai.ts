@@ -1,0 +1,123 @@
+/**
+ * What happens once the cashier finishes a payment: the sale goes to the server and, when it is recorded,
+ * the device keeps the sale, refreshes what depends on it and empties the note or closes the work order.
+ */
+import { apiKlien } from '../inti/api_klien';
+import { penggunaAktif } from '../inti/sesi';
+import { muatUlangRiwayat } from '../riwayat/riwayat_api';
+import { StatusTransaksi, type Transaksi } from '../riwayat/transaksi';
+import { catatTransaksi } from '../riwayat/transaksi_state';
+import { segarkanTrenBilaAda } from '../shell/tren_api';
+import { muatUlangWo } from '../wo/wo_api';
+import { selesaikanWo } from '../wo/wo_state';
+import { bahanBayar, type IsianBayar, sisaBelum } from './bayar_aturan';
+import { bayarApi, type HasilBayar, susunBadanBayar } from './kasir_api';
+import type { NotaDraft } from './nota_draft';
+import { hapusDraftApi } from './nota_draft_api';
+import type { TotalNota } from './nota_hitung';
+import { shiftAktif } from './shift_state';
+
+/** The note as it stood when the sale was sent: a late answer records this, not what the note became. */
+export interface PotretNota {
+  readonly revisi: number;
+  readonly nota: NotaDraft;
+  readonly items: NotaDraft['items'];
+  readonly pelanggan: NotaDraft['pelanggan'];
+  readonly labelKendaraan: string | null;
+  readonly kodeWo: string | null;
+  readonly diskonNota: NotaDraft['diskonNota'];
+  readonly idDraft: number | null;
+}
+
+export function potretNota(nota: NotaDraft): PotretNota {
+  return {
+    revisi: nota.nilai,
+    nota,
+    items: nota.items,
+    pelanggan: nota.pelanggan,
+    labelKendaraan: nota.labelKendaraan,
+    kodeWo: nota.kodeWo,
+    diskonNota: nota.diskonNota,
+    idDraft: nota.idDraft,
+  };
+}
+
+/** The sale record of a recorded sale. */
+export function susunTransaksi(
+  hasil: HasilBayar,
+  p: PotretNota,
+  total: TotalNota,
+  isian: IsianBayar,
+  sekarang: Date,
+): Transaksi {
+  const b = bahanBayar(isian, sekarang);
+  const nama = penggunaAktif.nilai?.nama.trim() ?? '';
+  return Object.freeze({
+    kode: hasil.kode,
+    waktu: hasil.waktuBayar,
+    kasir: nama === '' ? 'Kasir' : nama,
+    pelanggan: p.pelanggan?.nama ?? null,
+    tingkatPelanggan: p.pelanggan?.tier ?? null,
+    unit: p.labelKendaraan === null ? null : p.labelKendaraan.split(' • ')[0]!,
+    kodeWo: p.kodeWo,
+    items: p.items,
+    total,
+    diskonManual: p.diskonNota,
+    bayar: b.bayar,
+    bagianBayar: b.bagian.length > 1 ? b.bagian : [],
+    uangMuka: b.uangMuka,
+    catatanServis: hasil.catatanServis,
+    kunciShift: shiftAktif.nilai?.id ?? null,
+    status: StatusTransaksi.lunas,
+    piutang: 0,
+  });
+}
+
+/**
+ * Sends the sale and, once the server recorded it, keeps it today, refreshes the history and the home trend,
+ * deletes the saved note it came from, and empties the note (unless it changed after it was sent: that is
+ * the cashier's next sale) or finishes the work order. A refusal or a lost answer reaches the caller as it
+ * came, and then nothing on the device changed.
+ */
+export async function kirimPembayaran(
+  nota: NotaDraft,
+  isian: IsianBayar,
+  total: TotalNota,
+  idPermintaan: string,
+  sekarang: Date = new Date(),
+): Promise<Transaksi> {
+  const p = potretNota(nota);
+  const b = bahanBayar(isian, sekarang);
+  const badan = susunBadanBayar(
+    b.bagian,
+    nota,
+    b.hariTempo,
+    idPermintaan,
+    b.bayar,
+    b.totalDiharapkan,
+    b.uangMuka,
+    b.idUangMuka,
+  );
+  const hasil = await bayarApi(apiKlien(), badan);
+  const t = susunTransaksi(hasil, p, total, isian, sekarang);
+  catatTransaksi(t);
+  void muatUlangRiwayat({ paksa: true });
+  segarkanTrenBilaAda();
+  if (p.idDraft !== null) hapusDraftApi(p.idDraft).catch(() => undefined);
+  if (p.kodeWo === null) {
+    if (nota.nilai === p.revisi) nota.kosongkan();
+  } else {
+    selesaikanWo(p.kodeWo);
+    void muatUlangWo({ paksa: true });
+  }
+  return t;
+}
+
+/**
+ * The input after the shop settings were reloaded on "total_changed": the note's total as it is now, so that
+ * the same request can succeed; parts that would now pay more than the note are dropped.
+ */
+export function isianTotalBaru(k: IsianBayar, totalBaru: number): IsianBayar {
+  const baru = { ...k, total: totalBaru };
+  return sisaBelum(baru) < 0 ? { ...baru, bagian: [], teksJumlahBagian: '' } : baru;
+}

@@ -1,0 +1,361 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bukaLapisan, dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
+import { penggunaUji } from '../inti/pengguna_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { keadaanToast } from '../kit/toast';
+import type { PlatformMemori } from '../platform/platform.memori';
+import { daftarTransaksi } from '../riwayat/transaksi_state';
+import { TahapWo } from '../wo/tahap_wo';
+import { ItemNota, type Pelanggan } from './item_nota';
+import { persenPajak, tokoDariJson, tokoServer } from './kasir_api';
+import { NotaDraft } from './nota_draft';
+import { PESAN_TERPUTUS, PembayaranScreen, type PropsPembayaran } from './pembayaran_screen';
+import { ShiftKas } from './shift';
+import { shiftAktif } from './shift_state';
+import { daftarWoKasir } from './sinkron_wo_kasir';
+import { woTabletUji } from './wo_tablet_uji';
+
+const TABLET = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
+
+const andi: Pelanggan = Object.freeze({
+  kunci: 'api-7',
+  nama: 'Andi Wijaya',
+  telepon: '0812',
+  tier: 'Member',
+  diskonPersen: 0,
+  idServer: 7,
+});
+
+/** Rp 100.000 + 11 % tax = Rp 111.000. */
+const servis = () => new ItemNota({ nama: 'Servis CVT', jenis: 'jasa', harga: 100_000, qty: 1, id: 3 });
+
+const REF = {
+  banks: [
+    {
+      id: 5,
+      bank: 'BCA',
+      account_no: '123',
+      account_name: 'Bengkel',
+      qris_mdr_percent: 0.7,
+      qris_mdr_min_amount: 0,
+    },
+  ],
+  edc: [
+    { id: 2, label: 'EDC BCA', mdr_debit: 1, mdr_credit: 2, mdr_debit_other: 1.5, mdr_credit_other: 2.5 },
+  ],
+};
+
+const dpJson = (id: number, amount: number) => ({ id, code: `DP-${id}`, amount, display_name: 'Andi' });
+
+let rute: Map<string, PenanganUji>;
+let platform: PlatformMemori;
+let badanJual: Record<string, unknown>[];
+
+const toast = () => keadaanToast.nilai.snack?.isi ?? keadaanToast.nilai.dialog?.isi;
+const klik = async (k: string) => {
+  const el = kunci(k);
+  if (!el) throw new Error(`no [data-key="${k}"]`);
+  fireEvent.click(el);
+  await tuntas();
+};
+const tombolSelesai = () => kunci('tombol-selesai-bayar') as HTMLButtonElement;
+const jalur = () =>
+  platform.http.catatan.map(
+    (p) => `${p.method} ${new URL(p.url, 'http://lokal').pathname.replace('/api/mobile/v1', '')}`,
+  );
+/** The back gesture of the device. */
+const kembali = async () => {
+  act(() => platform.riwayat.tekanKembali());
+  await tuntas();
+};
+
+beforeEach(async () => {
+  ({ rute, platform } = await siapkanLayarUji(penggunaUji(['kasir.create'])));
+  persenPajak.atur(11);
+  tokoServer.atur(null);
+  shiftAktif.atur(null);
+  daftarTransaksi.atur([]);
+  daftarWoKasir.atur([]);
+  badanJual = [];
+  rute.set('GET /payment-refs', () => ok(REF));
+  rute.set('GET /deposits/available', () => ok({ rows: [] }));
+  rute.set('POST /sales', (_p, b) => {
+    badanJual.push(b as Record<string, unknown>);
+    return ok({ id: 9, code: 'TRX-0009', total: 111_000, change: 0, paid_at: '2026-12-27T08:00:00Z' });
+  });
+  render(<TumpukanNavigasi akar={<p>Kasir</p>} />);
+});
+
+async function buka(props: PropsPembayaran) {
+  act(() => {
+    if (props.dalamDialog) void bukaLapisan('dialog', <PembayaranScreen {...props} />);
+    else void dorongHalaman(<PembayaranScreen {...props} />, { nama: RUTE_LEBAR_PENUH });
+  });
+  await tuntas();
+}
+
+/** Cash: the method, then the keypad keys. */
+async function bayarTunai(...tombol: string[]) {
+  await klik('metode-tunai');
+  for (const t of tombol) await klik(`tombol-${t}`);
+}
+
+describe('payment screen layout', () => {
+  it("offers the shop's methods in order, and splitting only with two methods and 2 rupiah left", async () => {
+    tokoServer.atur(tokoDariJson({ methods: { transfer: false, tempo: false } }));
+    await buka({ nota: new NotaDraft({ items: [servis()] }) });
+    const tile = [...document.querySelectorAll('[data-key^="metode-"]')].map((e) =>
+      e.getAttribute('data-key'),
+    );
+    expect(tile).toEqual(['metode-tunai', 'metode-qris', 'metode-kartu']);
+    expect(kunci('bagi-bayar')).not.toBeNull();
+    expect(kunci('bayar-rincian')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Pembayaran' })).toBeTruthy();
+    expect(kunci('hero-bayar')!.textContent).toContain('Rp 111.000');
+    expect(kunci('hero-bayar')!.textContent).toContain('PPN 11%');
+    await klik('metode-tunai');
+    expect(kunci('bagi-bayar')).toBeNull();
+  });
+
+  it('shows the bill detail and the work order in the wide tablet layout and in the dialog', async () => {
+    platform.layar.ubah(TABLET);
+    daftarWoKasir.atur([woTabletUji()]);
+    const nota = NotaDraft.dariWo(woTabletUji());
+    await buka({ nota });
+    expect(kunci('bayar-rincian')!.textContent).toContain(nota.labelKendaraan!);
+    expect(screen.getByRole('heading', { name: `Pembayaran ${nota.kodeWo}` })).toBeTruthy();
+    act(() => void bukaLapisan('dialog', <PembayaranScreen nota={nota} dalamDialog />));
+    await tuntas();
+    expect(kunci('bayar-judul')!.textContent).toBe(`Pembayaran ${nota.kodeWo}`);
+  });
+
+  it('ticks every down payment; covering the total leaves only the green box', async () => {
+    rute.set('GET /deposits/available', () => ok({ rows: [dpJson(1, 100_000), dpJson(2, 100_000)] }));
+    await buka({ nota: new NotaDraft({ items: [servis()], pelanggan: andi }) });
+    expect(kunci('lunas-uang-muka')).not.toBeNull();
+    expect(tombolSelesai().textContent).toBe('Bayar dengan uang muka');
+    fireEvent.click(kunci('dp-2')!.querySelector('input')!);
+    await tuntas();
+    expect(kunci('lunas-uang-muka')).toBeNull();
+    expect(kunci('sisa-bayar')!.textContent).toBe('Sisa bayar Rp 11.000');
+    expect(kunci('metode-tunai')).not.toBeNull();
+  });
+
+  it('says when the down payments could not be looked up, and looks again', async () => {
+    rute.set('GET /deposits/available', () => gagal(500, 'server_error', 'Server sibuk.'));
+    await buka({ nota: new NotaDraft({ items: [servis()], pelanggan: andi }) });
+    expect(kunci('kartu-uang-muka')!.textContent).toContain(
+      'Uang muka pelanggan gagal dimuat. Server sibuk.',
+    );
+    rute.set('GET /deposits/available', () => ok({ rows: [dpJson(1, 50_000)] }));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(kunci('dp-1')).not.toBeNull();
+  });
+
+  it('offers the retry of the payment references, and the card fee from the terminal', async () => {
+    rute.set('GET /payment-refs', () => 'putus');
+    await buka({ nota: new NotaDraft({ items: [servis()] }) });
+    await klik('metode-kartu');
+    expect(screen.getByText('Tidak ada koneksi ke server.')).toBeTruthy();
+    rute.set('GET /payment-refs', () => ok(REF));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    fireEvent.click(screen.getByRole('button', { name: 'EDC BCA' }));
+    await klik('jenis-kredit');
+    await klik('asal-lain');
+    expect((kunci('potongan-bank') as HTMLInputElement).value).toBe('2,5');
+    expect(kunci('catatan-potongan')!.textContent).toBe('Potongan ≈ Rp 2.775 — bank menyetor ≈ Rp 108.225');
+    fireEvent.change(kunci('potongan-bank')!, { target: { value: '12' } });
+    await tuntas();
+    expect(kunci('catatan-potongan')!.textContent).toBe('Maksimal 10%.');
+    expect(tombolSelesai().disabled).toBe(true);
+  });
+
+  it('keeps credit terms closed without a customer', async () => {
+    await buka({ nota: new NotaDraft({ items: [servis()] }) });
+    await klik('metode-tempo');
+    expect(screen.getByText(/Tempo membutuhkan pelanggan/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '14 hari' }));
+    await tuntas();
+    expect(screen.getByRole('button', { name: '14 hari' }).getAttribute('aria-pressed')).toBe('false');
+    expect(tombolSelesai().disabled).toBe(true);
+  });
+});
+
+describe('payment completion', () => {
+  it('pays cash with change, records the sale, empties the note and puts the success page in its place', async () => {
+    shiftAktif.atur(new ShiftKas({ id: 'api-4', namaKasir: 'Sari', waktuBuka: new Date(), kasAwal: 0 }));
+    const nota = new NotaDraft({ items: [servis()], labelKendaraan: 'B 1234 CD • Beat' });
+    await buka({ nota });
+    await bayarTunai('2', '000', '000');
+    expect(kunci('uang-diterima')!.textContent).toBe('Rp 2.000.000');
+    await klik('tombol-⌫');
+    expect(kunci('kembalian')!.textContent).toBe('Kembalian' + 'Rp 89.000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual).toHaveLength(1);
+    expect(badanJual[0]).toMatchObject({
+      client_request_id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      expected_total: 111_000,
+      payment: { method: 'cash', tendered: 200_000 },
+    });
+    expect(screen.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeTruthy();
+    expect(kunci('pembayaran-screen')).toBeNull();
+    expect(nota.items).toHaveLength(0);
+    const [t] = daftarTransaksi.nilai;
+    expect(t).toMatchObject({
+      kode: 'TRX-0009',
+      kasir: 'Budi Santoso',
+      unit: 'B 1234 CD',
+      kunciShift: 'api-4',
+      bagianBayar: [],
+      status: 'lunas',
+      piutang: 0,
+    });
+    expect(t!.items.map((i) => i.nama)).toEqual(['Servis CVT']);
+    // back from the success page goes where the payment page went
+    await kembali();
+    expect(jumlahRute()).toBe(0);
+  });
+
+  it('sends one request for two quick presses and holds the button while it runs', async () => {
+    const lepas = tahanRute(rute, 'POST /sales');
+    await buka({ nota: new NotaDraft({ items: [servis()] }) });
+    await bayarTunai('1', '2', '0', '000');
+    fireEvent.click(tombolSelesai());
+    fireEvent.click(tombolSelesai());
+    await tuntas();
+    expect(tombolSelesai().textContent).toBe('Memproses…');
+    expect(tombolSelesai().disabled).toBe(true);
+    lepas();
+    await tuntas();
+    expect(badanJual).toHaveLength(1);
+  });
+
+  it('keeps everything after a lost answer and sends the same request id again', async () => {
+    rute.set('POST /sales', (_p, b) => {
+      badanJual.push(b as Record<string, unknown>);
+      return 'putus';
+    });
+    const nota = new NotaDraft({ items: [servis()] });
+    await buka({ nota });
+    await bayarTunai('1', '2', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(toast()).toBe(PESAN_TERPUTUS);
+    expect(kunci('uang-diterima')!.textContent).toBe('Rp 120.000');
+    expect(nota.items).toHaveLength(1);
+    expect(daftarTransaksi.nilai).toHaveLength(0);
+    await klik('tombol-selesai-bayar');
+    expect(badanJual).toHaveLength(2);
+    expect(badanJual[1]!.client_request_id).toBe(badanJual[0]!.client_request_id);
+  });
+
+  it('on "total_changed" shows the message, reloads the shop and retries the same request with the new total', async () => {
+    let tolak = true;
+    rute.set('POST /sales', (_p, b) => {
+      badanJual.push(b as Record<string, unknown>);
+      if (tolak) return gagal(409, 'total_changed', 'Total nota berubah menjadi Rp 112.000.');
+      return ok({ id: 9, code: 'TRX-0009', total: 112_000 });
+    });
+    rute.set('GET /shop', () => ok({ name: 'Bengkel', address: '', phone: '', tax_percent: 12 }));
+    await buka({ nota: new NotaDraft({ items: [servis()] }) });
+    await bayarTunai('2', '0', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(toast()).toBe('Total nota berubah menjadi Rp 112.000.');
+    expect(jalur()).toContain('GET /shop');
+    expect(kunci('hero-bayar')!.textContent).toContain('Rp 112.000');
+    tolak = false;
+    await klik('tombol-selesai-bayar');
+    expect(badanJual.map((b) => [b.client_request_id, b.expected_total])).toEqual([
+      [badanJual[0]!.client_request_id, 111_000],
+      [badanJual[0]!.client_request_id, 112_000],
+    ]);
+  });
+
+  it.each([
+    { kasus: 'left unchanged', ubah: false, sisa: 0 },
+    { kasus: 'changed for the next sale', ubah: true, sisa: 2 },
+  ])(
+    'records a late success after the page was left; a note $kasus keeps $sisa lines',
+    async ({ ubah, sisa }) => {
+      const lepas = tahanRute(rute, 'POST /sales');
+      const nota = new NotaDraft({ items: [servis()] });
+      await buka({ nota });
+      await bayarTunai('2', '0', '0', '000');
+      fireEvent.click(tombolSelesai());
+      await tuntas();
+      await kembali();
+      expect(kunci('pembayaran-screen')).toBeNull();
+      if (ubah) nota.tambahManual('Baut', 'part', 5_000, 1);
+      lepas();
+      await tuntas();
+      expect(daftarTransaksi.nilai[0]!.items.map((i) => i.nama)).toEqual(['Servis CVT']);
+      expect(nota.items).toHaveLength(sisa);
+      expect(screen.queryByRole('heading', { name: 'Pembayaran berhasil' })).toBeNull();
+    },
+  );
+
+  it('finishes a work order without touching its note, and deletes a paid saved note', async () => {
+    const wo = woTabletUji({ tahap: TahapWo.siapBayar });
+    daftarWoKasir.atur([wo]);
+    const notaWo = NotaDraft.dariWo(wo);
+    await buka({ nota: notaWo });
+    await bayarTunai('2', '0', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual[0]).toMatchObject({ wo_id: wo.id });
+    expect(daftarWoKasir.nilai[0]!.tahap).toBe(TahapWo.selesai);
+    expect(notaWo.items.length).toBeGreaterThan(0);
+
+    rute.set('DELETE /drafts/41', () => gagal(500, 'server_error'));
+    const simpanan = new NotaDraft({ items: [servis()], idDraft: 41 });
+    await buka({ nota: simpanan });
+    await bayarTunai('2', '0', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(jalur()).toContain('DELETE /drafts/41');
+    expect(simpanan.items).toHaveLength(0);
+    expect(toast()).toBeUndefined();
+  });
+
+  it('splits into cash and a transfer that completes the rest without being added', async () => {
+    await buka({ nota: new NotaDraft({ items: [servis()] }), mulaiBagi: false });
+    await klik('bagi-bayar');
+    await klik('metode-tunai');
+    fireEvent.change(kunci('jumlah-bagian')!, { target: { value: '50000' } });
+    await tuntas();
+    for (const t of ['5', '0', '000']) await klik(`tombol-${t}`);
+    await klik('tambah-bagian');
+    expect(kunci('bagian-0')!.textContent).toContain('Rp 50.000');
+    expect(kunci('sisa-belum')!.textContent).toBe('Belum dibayar' + 'Rp 61.000');
+    await klik('metode-transfer');
+    expect((kunci('jumlah-bagian') as HTMLInputElement).value).toBe('61.000');
+    fireEvent.click(screen.getByRole('button', { name: /BCA • 123/ }));
+    await tuntas();
+    await klik('tombol-selesai-bayar');
+    expect(badanJual[0]!.payments).toEqual([
+      { method: 'cash', amount: 50_000, tendered: 50_000 },
+      { method: 'transfer', amount: 61_000, bank_account_id: 5 },
+    ]);
+    expect(daftarTransaksi.nilai[0]!.bagianBayar).toHaveLength(2);
+  });
+
+  it('blocks closing the dialog while sending, then shows the success screen inside it', async () => {
+    platform.layar.ubah(TABLET);
+    const lepas = tahanRute(rute, 'POST /sales');
+    await buka({ nota: new NotaDraft({ items: [servis()] }), metodeAwal: 'tunai', dalamDialog: true });
+    expect(kunci('uang-diterima')).not.toBeNull();
+    await klik('tombol-2');
+    await klik('tombol-0');
+    await klik('tombol-0');
+    await klik('tombol-000');
+    await klik('tombol-selesai-bayar');
+    expect((kunci('bayar-tutup') as HTMLButtonElement).disabled).toBe(true);
+    await kembali();
+    expect(jumlahRute()).toBe(1);
+    lepas();
+    await tuntas();
+    expect(screen.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeTruthy();
+    expect(jumlahRute()).toBe(1);
+  });
+});
