@@ -215,9 +215,10 @@ describe('payment completion', () => {
       piutang: 0,
     });
     expect(t!.items.map((i) => i.nama)).toEqual(['Servis CVT']);
-    // back from the success page goes where the payment page went
+    // the success page took the payment page's place: one page, which refuses back
+    expect(jumlahRute()).toBe(1);
     await kembali();
-    expect(jumlahRute()).toBe(0);
+    expect(jumlahRute()).toBe(1);
   });
 
   it('sends one request for two quick presses and holds the button while it runs', async () => {
