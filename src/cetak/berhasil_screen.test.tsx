@@ -16,7 +16,7 @@ import { susunEscPos } from './escpos';
 import { kaitPrinter, printerTersambung, printerTersimpan } from './printer_bluetooth';
 import { susunStruk } from './struk';
 import { gambarStrukLatar } from './struk_gambar';
-import { bayarUji, transaksiUji } from './struk_uji';
+import { bayarUji, PRINTER_UJI, sambungkanPrinterUji, transaksiUji } from './struk_uji';
 
 vi.mock('./struk_gambar', async (asli) => ({
   ...(await asli<typeof import('./struk_gambar')>()),
@@ -24,7 +24,7 @@ vi.mock('./struk_gambar', async (asli) => ({
 }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-const PRINTER = { nama: 'Printer Uji', alamat: 'memori:1' };
+const PRINTER = PRINTER_UJI;
 const tulisAsli = kaitPrinter.penulisPrinter;
 
 let p: PlatformMemori;
@@ -74,12 +74,6 @@ const pesan = () => {
   return (dialog ?? snack)?.isi ?? null;
 };
 const halaman = () => kunci('berhasil')!;
-
-async function sambungkan() {
-  printerTersimpan.atur(PRINTER);
-  await p.printerBt.sambung(PRINTER.alamat);
-  printerTersambung.atur(true);
-}
 
 beforeEach(() => {
   p = pasangPlatformMemori();
@@ -210,7 +204,7 @@ describe('BerhasilScreen: printer line and direct print', () => {
 
   it('prints at the width of the paper chosen meanwhile elsewhere', async () => {
     const t = transaksiUji();
-    await sambungkan();
+    await sambungkanPrinterUji(p);
     await buka(t);
     act(() => ukuranKertas.atur(UkuranKertas.mm80));
     await tekan('cetak-langsung');
@@ -219,7 +213,7 @@ describe('BerhasilScreen: printer line and direct print', () => {
   });
 
   it('runs print and share side by side, each once, and stays silent after the screen was left', async () => {
-    await sambungkan();
+    await sambungkanPrinterUji(p);
     const cetak = tertunda<boolean>();
     const gambar = tertunda<Uint8Array>();
     kaitPrinter.penulisPrinter = () => cetak.janji;
@@ -362,7 +356,7 @@ describe('BerhasilScreen: tablet layout', () => {
   });
 
   it('switches layouts as the window crosses 1000 and keeps a running print', async () => {
-    await sambungkan();
+    await sambungkanPrinterUji(p);
     const cetak = tertunda<boolean>();
     kaitPrinter.penulisPrinter = () => cetak.janji;
     layar(1280, 800);

@@ -16,7 +16,7 @@ import { badanTablet, type KonteksKit, pakaiKonteksKit } from '../kit/konteks_ki
 import { beritahu, WARNA_TOAST } from '../kit/toast';
 import { labelBayar, semuaBayar, type Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman } from './bagikan_struk';
-import { type AksiSibuk, pakaiAksiSibuk } from './kit_cetak';
+import { type AksiSibuk, pakaiAksiSibuk, TombolIkonHp } from './kit_cetak';
 import { cetakKePrinterTersimpan, type HasilCetakStruk, printerTersimpan } from './printer_bluetooth';
 import { kolomKertas, labelKertas, susunStruk } from './struk';
 import { StrukScreen } from './struk_screen';
@@ -207,37 +207,31 @@ function _bangunHp(s: _BerhasilScreenState) {
       <div className="berhasil-ruang" />
       <div className="berhasil-hp-aksi">
         <div className="berhasil-hp-baris">
-          <button
-            type="button"
-            className="bv-tombol bv-tombol-garis"
-            data-key="cetak-langsung"
-            disabled={s.cetak.sibuk}
-            onClick={s._cetakLangsung}
-          >
-            <Ikon nama="printer" ukuran={20} />
-            <span>{labelCetak(s)}</span>
-          </button>
-          <button
-            type="button"
-            className="bv-tombol bv-tombol-garis"
-            data-key="kirim-whatsapp"
-            disabled={s.bagi.sibuk}
-            onClick={s._kirimWhatsApp}
-          >
-            <Ikon nama="bagikan" ukuran={20} />
-            <span>{labelBagi(s)}</span>
-          </button>
+          <TombolIkonHp
+            ikon="printer"
+            label={labelCetak(s)}
+            kunci="cetak-langsung"
+            kelas="bv-tombol-garis"
+            nonaktif={s.cetak.sibuk}
+            saatTekan={s._cetakLangsung}
+          />
+          <TombolIkonHp
+            ikon="bagikan"
+            label={labelBagi(s)}
+            kunci="kirim-whatsapp"
+            kelas="bv-tombol-garis"
+            nonaktif={s.bagi.sibuk}
+            saatTekan={s._kirimWhatsApp}
+          />
         </div>
         <_BarisPrinter />
-        <button
-          type="button"
-          className="bv-tombol bv-tombol-garis berhasil-hp-lebar"
-          data-key="lihat-struk"
-          onClick={s.lihatStruk}
-        >
-          <Ikon nama="struk" ukuran={20} />
-          <span>Lihat struk</span>
-        </button>
+        <TombolIkonHp
+          ikon="struk"
+          label="Lihat struk"
+          kunci="lihat-struk"
+          kelas="bv-tombol-garis berhasil-hp-lebar"
+          saatTekan={s.lihatStruk}
+        />
         <button
           type="button"
           className="bv-tombol berhasil-hp-lebar berhasil-hp-selesai"

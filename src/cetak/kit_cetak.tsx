@@ -5,6 +5,7 @@
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { adalahTablet } from '../inti/layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
+import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitJudul, KitKepala } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -183,4 +184,27 @@ export function pakaiAksiSibuk(): AksiSibuk {
     [hidup],
   );
   return { sibuk, jalankan };
+}
+
+/** A phone button of the print screens: an icon and its label. */
+export function TombolIkonHp(p: {
+  ikon: NamaIkon;
+  label: string;
+  kunci: string;
+  kelas: string;
+  nonaktif?: boolean;
+  saatTekan: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`bv-tombol ${p.kelas}`}
+      data-key={p.kunci}
+      disabled={p.nonaktif ?? false}
+      onClick={p.saatTekan}
+    >
+      <Ikon nama={p.ikon} ukuran={20} />
+      <span>{p.label}</span>
+    </button>
+  );
 }

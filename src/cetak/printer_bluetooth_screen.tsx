@@ -332,8 +332,8 @@ function KartuAktifHp({ s, p }: { s: _PrinterBluetoothScreenState; p: PrinterTer
 function _bangunHp(s: _PrinterBluetoothScreenState): ReactNode {
   const menyambung = s.alamatMenyambung !== null;
   return (
-    <div className="printer-hp" data-key="printer-screen">
-      <div className="printer-bilah">
+    <div className="kit-halaman-hp" data-key="printer-screen">
+      <div className="kit-bilah-aksi">
         <BilahDaftar judul="Printer Bluetooth" kunciKembali="printer-kembali" />
         <KotakAksiHp
           ikon="muatUlang"

@@ -13,14 +13,14 @@ import { kaitPrinter, printerTersambung, printerTersimpan } from './printer_blue
 import { susunStruk } from './struk';
 import { gambarStrukLatar } from './struk_gambar';
 import { PESAN_BELUM_TERHUBUNG, PESAN_GAGAL_CETAK, PESAN_TERKIRIM, StrukScreen } from './struk_screen';
-import { transaksiUji } from './struk_uji';
+import { PRINTER_UJI, sambungkanPrinterUji, transaksiUji } from './struk_uji';
 
 vi.mock('./struk_gambar', async (asli) => ({
   ...(await asli<typeof import('./struk_gambar')>()),
   gambarStrukLatar: vi.fn(),
 }));
 
-const PRINTER = { nama: 'Printer Uji', alamat: 'memori:1' };
+const PRINTER = PRINTER_UJI;
 const T = transaksiUji();
 const tulisAsli = kaitPrinter.penulisPrinter;
 
@@ -43,12 +43,6 @@ const tekan = async (k: string) => {
 const pesan = () => keadaanToast.nilai.snack?.isi ?? null;
 const pratinjau = () => kunci('isi-struk')!.textContent!.split('\n');
 const lebarPratinjau = () => Math.max(...pratinjau().map((b) => b.length));
-
-async function sambungkan() {
-  printerTersimpan.atur(PRINTER);
-  await p.printerBt.sambung(PRINTER.alamat);
-  printerTersambung.atur(true);
-}
 
 beforeEach(() => {
   p = pasangPlatformMemori();
@@ -82,7 +76,7 @@ describe('StrukScreen on the phone', () => {
   });
 
   it('prints at the width chosen last, with the 80 mm cut', async () => {
-    await sambungkan();
+    await sambungkanPrinterUji(p);
     await buka();
     await tekan('struk-kertas-mm80');
     await tekan('struk-cetak');
@@ -102,7 +96,7 @@ describe('StrukScreen on the phone', () => {
   });
 
   it('shows "Mengirim..." while a print runs and shares meanwhile', async () => {
-    await sambungkan();
+    await sambungkanPrinterUji(p);
     let lepas!: (ok: boolean) => void;
     kaitPrinter.penulisPrinter = () => new Promise((r) => (lepas = r));
     await buka();
@@ -145,7 +139,7 @@ describe('StrukScreen on the tablet', () => {
       'Belum terhubung. Hubungkan di menu Lainnya > Printer.',
     ],
     ['a connected printer without a saved entry', async () => printerTersambung.atur(true), 'Tersambung'],
-    ['a connected saved printer', sambungkan, 'Tersambung • Printer Uji'],
+    ['a connected saved printer', () => sambungkanPrinterUji(p), 'Tersambung • Printer Uji'],
   ])('the printer line for %s', async (_, siapkan, teks) => {
     await siapkan();
     await buka();
@@ -153,7 +147,7 @@ describe('StrukScreen on the tablet', () => {
   });
 
   it('prints the preview on screen; a failed write turns the line to not connected', async () => {
-    await sambungkan();
+    await sambungkanPrinterUji(p);
     await buka();
     p.printerBt.jawabanTulis = false;
     await tekan('struk-cetak');

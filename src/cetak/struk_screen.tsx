@@ -6,13 +6,12 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
-import { Ikon } from '../kit/ikon';
 import { KitFakta, KitJudul, KitSaringan, KitTombol } from '../kit/kit_blok';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { SegmenHp } from '../kit/segmen_hp';
 import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman } from './bagikan_struk';
-import { type AksiSibuk, KertasCetak, KitCetakTablet, pakaiAksiSibuk } from './kit_cetak';
+import { type AksiSibuk, KertasCetak, KitCetakTablet, pakaiAksiSibuk, TombolIkonHp } from './kit_cetak';
 import { cetakBaris, printerTersambung } from './printer_bluetooth';
 import { kolomKertas, susunStruk } from './struk';
 import './struk_screen.css';
@@ -91,27 +90,23 @@ function _bangunHp(s: _StrukScreenState) {
       </div>
       <KertasCetak baris={s.baris} kunciIsi="isi-struk" />
       <div className="struk-hp-bawah">
-        <button
-          type="button"
-          className="bv-tombol struk-hp-cetak"
-          data-key="struk-cetak"
-          disabled={s.cetak.sibuk}
+        <TombolIkonHp
+          ikon="printer"
+          label={s.cetak.sibuk ? 'Mengirim...' : 'Cetak struk'}
+          kunci="struk-cetak"
+          kelas="struk-hp-cetak"
+          nonaktif={s.cetak.sibuk}
           // laid out at the press, for the size chosen then
-          onClick={() => s._cetak(susunStruk(s.transaksi, kolomKertas(ukuranKertas.nilai)))}
-        >
-          <Ikon nama="printer" ukuran={20} />
-          <span>{s.cetak.sibuk ? 'Mengirim...' : 'Cetak struk'}</span>
-        </button>
-        <button
-          type="button"
-          className="bv-tombol bv-tombol-garis struk-hp-bagi"
-          data-key="kirim-whatsapp"
-          disabled={s.bagi.sibuk}
-          onClick={s._kirimWhatsApp}
-        >
-          <Ikon nama="bagikan" ukuran={20} />
-          <span>{s.bagi.sibuk ? 'Menyiapkan...' : 'WhatsApp'}</span>
-        </button>
+          saatTekan={() => s._cetak(susunStruk(s.transaksi, kolomKertas(ukuranKertas.nilai)))}
+        />
+        <TombolIkonHp
+          ikon="bagikan"
+          label={s.bagi.sibuk ? 'Menyiapkan...' : 'WhatsApp'}
+          kunci="kirim-whatsapp"
+          kelas="bv-tombol-garis struk-hp-bagi"
+          nonaktif={s.bagi.sibuk}
+          saatTekan={s._kirimWhatsApp}
+        />
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 /** Test fixture: one finished cash sale with a service and a part; members may be replaced. */
 import { ItemNota, MetodeBayar } from '../kasir/item_nota';
 import { buatPembayaran, type PembayaranBaru } from '../kasir/pembayaran';
+import type { PlatformMemori } from '../platform/platform.memori';
 import type { Transaksi } from '../riwayat/transaksi';
+import { printerTersambung, printerTersimpan } from './printer_bluetooth';
 
 export const bayarUji = (o: PembayaranBaru) => buatPembayaran(o);
 
@@ -37,4 +39,14 @@ export function transaksiUji(o: Partial<Transaksi> = {}): Transaksi {
     catatanServis: [],
     ...o,
   };
+}
+
+/** The memory twin's paired printer. */
+export const PRINTER_UJI = { nama: 'Printer Uji', alamat: 'memori:1' };
+
+/** Saves the twin's printer and connects it, as the printer screen would. */
+export async function sambungkanPrinterUji(p: PlatformMemori): Promise<void> {
+  printerTersimpan.atur(PRINTER_UJI);
+  await p.printerBt.sambung(PRINTER_UJI.alamat);
+  printerTersambung.atur(true);
 }

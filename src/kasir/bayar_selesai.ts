@@ -10,8 +10,8 @@ import { catatTransaksi } from '../riwayat/transaksi_state';
 import { segarkanTrenBilaAda } from '../shell/tren_api';
 import { muatUlangWo } from '../wo/wo_api';
 import { selesaikanWo } from '../wo/wo_state';
-import { bahanBayar, type IsianBayar, sisaBelum } from './bayar_aturan';
-import { bayarApi, type HasilBayar, susunBadanBayar } from './kasir_api';
+import { badanBayar, bahanBayar, type IsianBayar, sisaBelum } from './bayar_aturan';
+import { bayarApi, type HasilBayar } from './kasir_api';
 import type { NotaDraft } from './nota_draft';
 import { hapusDraftApi } from './nota_draft_api';
 import type { TotalNota } from './nota_hitung';
@@ -87,18 +87,7 @@ export async function kirimPembayaran(
   sekarang: Date = new Date(),
 ): Promise<Transaksi> {
   const p = potretNota(nota);
-  const b = bahanBayar(isian, sekarang);
-  const badan = susunBadanBayar(
-    b.bagian,
-    nota,
-    b.hariTempo,
-    idPermintaan,
-    b.bayar,
-    b.totalDiharapkan,
-    b.uangMuka,
-    b.idUangMuka,
-  );
-  const hasil = await bayarApi(apiKlien(), badan);
+  const hasil = await bayarApi(apiKlien(), badanBayar(isian, nota, idPermintaan, sekarang));
   const t = susunTransaksi(hasil, p, total, isian, sekarang);
   catatTransaksi(t);
   void muatUlangRiwayat({ paksa: true });

@@ -470,8 +470,8 @@ function BilahNota({ nota }: { nota: NotaDraft }) {
 export function KatalogScreen({ nota }: { nota: NotaDraft }) {
   const k = pakaiKonteksKit();
   return (
-    <div className="katalog-halaman" data-key="katalog-screen" style={{ paddingBottom: bawahLembar(k) }}>
-      <div className="katalog-bilah">
+    <div className="kit-halaman-hp" data-key="katalog-screen" style={{ paddingBottom: bawahLembar(k) }}>
+      <div className="kit-bilah-aksi">
         <BilahDaftar judul="Penjualan langsung" kunciKembali="katalog-kembali" />
         <KotakAksiHp
           ikon="ubah"
