@@ -1,10 +1,11 @@
 /** The printer test page: rules at the paper's width, a short text and the time it was printed. */
-import { UkuranKertas, ukuranKertas } from '../inti/sesi';
+import { ukuranKertas } from '../inti/sesi';
 import * as format from '../kit/format';
+import { kolomKertas } from './struk';
 
 /** The ten lines of the test page for the current paper size, stamped with the current local time. */
 export function strukContoh(): string[] {
-  const lebar = ukuranKertas.nilai === UkuranKertas.mm58 ? 32 : 48;
+  const lebar = kolomKertas(ukuranKertas.nilai);
   const garis = '-'.repeat(lebar);
   return [
     garis,
