@@ -137,6 +137,9 @@ function daftarObjek(o: ObjekJson, k: string): ObjekJson[] {
   return v.map((x) => objek(x, k));
 }
 
+/** The payment reader: an absent object reads as a cash payment of 0. */
+const _bayarDariJson = (v: unknown): Pembayaran => pembayaranDariJson(v);
+
 const jenisDari = (v: unknown): JenisItem => (v === 'jasa' ? 'jasa' : 'part');
 
 function itemDariJson(o: ObjekJson): ItemNota {
@@ -245,7 +248,7 @@ export function transaksiDariJson(json: unknown): Transaksi {
           minBelanja: 0,
           minBelanjaPart: 0,
         });
-  const bagian = daftarObjek(o, 'payments').map(pembayaranDariJson);
+  const bagian = daftarObjek(o, 'payments').map(_bayarDariJson);
   const batal = adalahObjek(o.void) ? o.void : null;
   if (o.void !== undefined && o.void !== null && batal === null) throw new GagalBaca('"void" bukan objek');
   const catatan = o.service_notes;
@@ -263,7 +266,7 @@ export function transaksiDariJson(json: unknown): Transaksi {
     items: Object.freeze(daftarObjek(o, 'items').map(itemDariJson)),
     total,
     diskonManual,
-    bayar: pembayaranDariJson(o.payment),
+    bayar: _bayarDariJson(o.payment),
     bagianBayar: Object.freeze(bagian.length < 2 ? [] : bagian),
     idShift: null,
     status: o.status === 'void' ? StatusTransaksi.batal : StatusTransaksi.lunas,
