@@ -502,6 +502,11 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     bayar,
     catatanServis: catatan,
   });
+  // the parts sold leave the branch's stock; a void or a return brings them back
+  for (const x of baris) {
+    const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;
+    if (part) part.stok[u.cabangAktif] = (part.stok[u.cabangAktif] ?? 0) - x.qty;
+  }
   const tunai = bayar.filter((p) => p.metode === 'cash');
   const jawaban: ObjekJson = {
     id,

@@ -25,6 +25,7 @@ import { halaman, menurutNama, normal, opsiHalamanDariKueri, potongHalaman } fro
 import { masterDari } from './master';
 import type { DataMaster, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
+import { penjualanDibatalkan, returTunai } from './riwayat';
 
 /** The drawer of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
 const KAS = new KunciArea(() => new Map<number, DataKas>());
@@ -310,7 +311,11 @@ function penjualanShift(req: Permintaan, idTenant: number, s: ShiftTiruan, sampa
   };
   const jual = penjualanTercatat(req.keadaan).filter(
     (p) =>
-      p.idTenant === idTenant && p.idCabang === s.idCabang && p.waktu >= s.dibukaPada && p.waktu <= sampai,
+      p.idTenant === idTenant &&
+      p.idCabang === s.idCabang &&
+      p.waktu >= s.dibukaPada &&
+      p.waktu <= sampai &&
+      !penjualanDibatalkan(req.keadaan, p.id),
   );
   for (const p of jual) {
     for (const b of p.bayar) tambah(b.metode, b.jumlah);
@@ -333,7 +338,7 @@ function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number)
     sale_count: jual.jumlah,
     by_method: Object.fromEntries(metode.map((m) => [m, jual.perMetode[m] ?? 0])),
     cash_out: 0,
-    cash_return: 0,
+    cash_return: returTunai(req.keadaan, k.u.idTenant, s.idCabang, s.dibukaPada, sampai),
     cash_transfer: 0,
     cash_advance: 0,
     cash_deposit: uangMukaTunai,

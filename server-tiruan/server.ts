@@ -19,6 +19,7 @@ import { penjualanTercatat } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanPaket } from './paket';
+import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 
@@ -33,6 +34,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanMaster,
   daftarkanPaket,
   daftarkanKasir,
+  daftarkanRiwayat,
 ];
 
 export interface OpsiServerTiruan {

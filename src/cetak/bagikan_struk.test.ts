@@ -8,10 +8,11 @@ import type { Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman, captionStruk, PESAN_FALLBACK_TEKS, teksStrukUntukBagi } from './bagikan_struk';
 import { susunStruk } from './struk';
 import type { PabrikKanvas } from './struk_gambar';
+import { transaksiUji } from './struk_uji';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-const transaksi: Transaksi = {
+const transaksi: Transaksi = transaksiUji({
   kode: 'INV-001',
   waktu: new Date(2024, 0, 5, 9, 5),
   kasir: 'Rina',
@@ -44,7 +45,7 @@ const transaksi: Transaksi = {
   bagianBayar: [],
   uangMuka: 0,
   catatanServis: [],
-};
+});
 
 /** A canvas that draws nothing and encodes to fixed bytes, or fails at drawing. */
 function pabrik(gagal?: Error): PabrikKanvas {

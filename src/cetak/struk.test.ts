@@ -16,6 +16,7 @@ import {
   terbilang,
 } from './struk';
 import { strukContoh } from './struk_contoh';
+import { transaksiUji } from './struk_uji';
 
 const item = (o: ItemNotaBaru): ItemNota => new ItemNota(o);
 
@@ -78,23 +79,24 @@ const KAMPAS = item({
   qty: 1.5,
 });
 
-const transaksi = (o: Partial<Transaksi> = {}): Transaksi => ({
-  kode: 'INV-20240105-001',
-  waktu: new Date(2024, 0, 5, 9, 5),
-  kasir: 'Rina',
-  pelanggan: 'Budi Santoso',
-  tingkatPelanggan: 'Gold',
-  unit: 'Honda Beat B 1234 XYZ',
-  kodeWo: 'WO-0042',
-  items: [OLI, JASA, KAMPAS],
-  total: total(),
-  diskonManual: null,
-  bayar: bayar({ metode: MetodeBayar.tunai, diterima: 350000, kembalian: 5900 }),
-  bagianBayar: [],
-  uangMuka: 0,
-  catatanServis: [],
-  ...o,
-});
+const transaksi = (o: Partial<Transaksi> = {}): Transaksi =>
+  transaksiUji({
+    kode: 'INV-20240105-001',
+    waktu: new Date(2024, 0, 5, 9, 5),
+    kasir: 'Rina',
+    pelanggan: 'Budi Santoso',
+    tingkatPelanggan: 'Gold',
+    unit: 'Honda Beat B 1234 XYZ',
+    kodeWo: 'WO-0042',
+    items: [OLI, JASA, KAMPAS],
+    total: total(),
+    diskonManual: null,
+    bayar: bayar({ metode: MetodeBayar.tunai, diterima: 350000, kembalian: 5900 }),
+    bagianBayar: [],
+    uangMuka: 0,
+    catatanServis: [],
+    ...o,
+  });
 
 const G32 = '-'.repeat(32);
 const E32 = '='.repeat(32);

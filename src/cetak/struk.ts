@@ -7,7 +7,7 @@ import type { UkuranKertas } from '../inti/sesi';
 import { qtyTeks, totalBaris } from '../kasir/frt';
 import { JenisItem, MetodeBayar } from '../kasir/item_nota';
 import { alamatToko, footerNota, namaToko, npwpToko, teleponToko } from '../kasir/kasir_api';
-import { INFO_METODE, jumlahDibayar, type Pembayaran } from '../kasir/pembayaran';
+import { dibayarDengan, INFO_METODE, jumlahDibayar, labelMetode, type Pembayaran } from '../kasir/pembayaran';
 import * as format from '../kit/format';
 import type { Transaksi } from '../riwayat/transaksi';
 
@@ -69,6 +69,7 @@ export function _labelMetode(metode: MetodeBayar): string {
 }
 
 function detailBayar(p: Pembayaran): string {
+  if (p.metodeLain !== null) return '';
   switch (p.metode) {
     case MetodeBayar.qris:
     case MetodeBayar.transfer:
@@ -84,7 +85,8 @@ function detailBayar(p: Pembayaran): string {
 
 function labelBayar(p: Pembayaran): string {
   const detail = detailBayar(p);
-  return detail === '' ? _labelMetode(p.metode) : `${_labelMetode(p.metode)} (${detail})`;
+  const metode = labelMetode(p, _labelMetode);
+  return detail === '' ? metode : `${metode} (${detail})`;
 }
 
 /** The note-discount rows of a sale: one per rate of a split-rate voucher, else one. */
@@ -169,14 +171,14 @@ export function susunStruk(t: Transaksi, lebar: number): string[] {
   if (t.bagianBayar.length >= 2) {
     for (const p of t.bagianBayar) {
       baris(labelBayar(p), format.rupiah(jumlahDibayar(p)));
-      if (p.metode === MetodeBayar.tunai && p.kembalian >= 1) {
+      if (dibayarDengan(p, MetodeBayar.tunai) && p.kembalian >= 1) {
         baris('  Diterima', format.rupiah(p.diterima));
         baris('  Kembali', format.rupiah(p.kembalian));
       }
     }
   } else if (t.bayar.dariUangMuka) {
     baris('Dibayar uang muka', format.rupiah(t.uangMuka >= 1 ? t.uangMuka : tot.total));
-  } else if (t.bayar.metode === MetodeBayar.tunai) {
+  } else if (dibayarDengan(t.bayar, MetodeBayar.tunai)) {
     baris('Tunai', format.rupiah(t.bayar.diterima));
     baris('Kembali', format.rupiah(t.bayar.kembalian));
   } else {

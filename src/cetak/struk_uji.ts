@@ -10,6 +10,7 @@ export const bayarUji = (o: PembayaranBaru) => buatPembayaran(o);
 export function transaksiUji(o: Partial<Transaksi> = {}): Transaksi {
   return {
     kode: 'INV-20240105-001',
+    idServer: 1,
     waktu: new Date(2024, 0, 5, 9, 5),
     kasir: 'Rina',
     pelanggan: 'Budi Santoso',
@@ -35,6 +36,13 @@ export function transaksiUji(o: Partial<Transaksi> = {}): Transaksi {
     diskonManual: null,
     bayar: bayarUji({ metode: MetodeBayar.tunai, diterima: 220000, kembalian: 775 }),
     bagianBayar: [],
+    idShift: null,
+    status: 'lunas',
+    alasanBatal: null,
+    dibatalkanOleh: null,
+    waktuBatal: null,
+    retur: [],
+    sisaPiutang: 0,
     uangMuka: 0,
     catatanServis: [],
     ...o,

@@ -54,6 +54,8 @@ export function susunTransaksi(
   const nama = penggunaAktif.nilai?.nama.trim() ?? '';
   return Object.freeze({
     kode: hasil.kode,
+    // the void and the return wait for the sync to bring the server's row with its id
+    idServer: null,
     waktu: hasil.waktuBayar,
     kasir: nama === '' ? 'Kasir' : nama,
     pelanggan: p.pelanggan?.nama ?? null,
@@ -65,11 +67,15 @@ export function susunTransaksi(
     diskonManual: p.diskonNota,
     bayar: b.bayar,
     bagianBayar: b.bagian.length > 1 ? b.bagian : [],
+    idShift: shiftAktif.nilai?.id ?? null,
+    status: StatusTransaksi.lunas,
+    alasanBatal: null,
+    dibatalkanOleh: null,
+    waktuBatal: null,
+    retur: Object.freeze([]),
+    sisaPiutang: 0,
     uangMuka: b.uangMuka,
     catatanServis: hasil.catatanServis,
-    kunciShift: shiftAktif.nilai?.id ?? null,
-    status: StatusTransaksi.lunas,
-    piutang: 0,
   });
 }
 

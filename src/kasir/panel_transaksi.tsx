@@ -12,6 +12,7 @@ import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitT, TeksMuat } from '../kit/kit_blok';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { PermukaanModal, TiraiModal } from '../kit/permukaan_modal';
+import { tagihanWo } from '../riwayat/transaksi_state';
 import { TahapWo } from '../wo/tahap_wo';
 import { qtyTeks } from './frt';
 import type { MetodeBayar } from './item_nota';
@@ -505,8 +506,7 @@ export function _DialogSiapBayar({ kodeTampil }: { kodeTampil: string | null }) 
                   {[wo.kode, wo.pelanggan, ...(format.terisi(wo.bay) ? [wo.bay] : [])].join(' · ')}
                 </span>
               </span>
-              {/* the bill is transaksi_state.tagihanWo's once sales history lands; the list carries it until then */}
-              <_Lencana teks={wo.klaimGaransi ? 'GARANSI' : format.rupiah(wo.tagihan)} />
+              <_Lencana teks={wo.klaimGaransi ? 'GARANSI' : format.rupiah(tagihanWo(wo))} />
             </button>
           ))}
         </div>

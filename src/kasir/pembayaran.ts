@@ -188,6 +188,11 @@ export interface Pembayaran {
   readonly dariUangMuka: boolean;
   /** The amount of this part of a split payment; null for a single payment. */
   readonly jumlah: number | null;
+  /**
+   * The method the server named when this app does not know it (a stored sale only); such a payment is
+   * shown with that name and counts as no method of this app, cash least of all.
+   */
+  readonly metodeLain: string | null;
 }
 
 export type PembayaranBaru = Pick<Pembayaran, 'metode'> & Partial<Pembayaran>;
@@ -207,6 +212,7 @@ const PEMBAYARAN_KOSONG: Omit<Pembayaran, 'metode'> = {
   noPoTempo: null,
   dariUangMuka: false,
   jumlah: null,
+  metodeLain: null,
 };
 
 /** A payment with every member it is not given absent (or 0, or off). */
@@ -217,6 +223,24 @@ export function buatPembayaran(isi: PembayaranBaru): Pembayaran {
 /** The payment of a sale settled entirely from down payments. */
 export function pembayaranUangMuka(): Pembayaran {
   return buatPembayaran({ metode: MetodeBayar.tunai, dariUangMuka: true });
+}
+
+/** The payment was made by method `m`; a method this app does not know is none of its methods. */
+export function dibayarDengan(p: Pembayaran, m: MetodeBayar): boolean {
+  return p.metodeLain === null && p.metode === m;
+}
+
+/** How screens name the method of a payment; a method this app does not know keeps the server's name. */
+export function labelMetode(p: Pembayaran, teks: (m: MetodeBayar) => string = (m) => INFO_METODE[m].label) {
+  if (p.metodeLain === null) return teks(p.metode);
+  const nama = p.metodeLain.trim();
+  return nama === '' ? 'Metode lain' : `Metode lain (${nama})`;
+}
+
+/** The method a stored payment names that this app does not know, or null ("deposit" and none are known). */
+function metodeTakDikenal(v: unknown): string | null {
+  if (v === undefined || v === null || v === 'deposit' || metodeAtauKosong(v) !== null) return null;
+  return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
 /** The amount a payment covers: the part amount of a split payment, else what was received. */
@@ -230,7 +254,8 @@ const rupiahPotong = (o: ObjekJson, k: string): number | null => ketat.cacahAtau
 /**
  * One payment of a stored sale (its "payment", or an element of its "payments"); a sale without "payment"
  * passes null and gets a cash payment of 0. The account and the terminal come without their fee rates,
- * and a stored payment never carries the card type, the card origin or a typed fee.
+ * and a stored payment never carries the card type, the card origin or a typed fee. A method this app does
+ * not know is kept by name rather than read as cash.
  */
 export function pembayaranDariJson(json: unknown): Pembayaran {
   if (json !== null && json !== undefined && !adalahObjek(json))
@@ -252,6 +277,7 @@ export function pembayaranDariJson(json: unknown): Pembayaran {
     noPoTempo: ketat.teksOpsional(o, 'tempo_po_no'),
     dariUangMuka: o.method === 'deposit',
     jumlah,
+    metodeLain: metodeTakDikenal(o.method),
   });
 }
 

@@ -209,10 +209,11 @@ describe('payment completion', () => {
       kode: 'TRX-0009',
       kasir: 'Budi Santoso',
       unit: 'B 1234 CD',
-      kunciShift: 'api-4',
+      idShift: 'api-4',
       bagianBayar: [],
       status: 'lunas',
-      piutang: 0,
+      sisaPiutang: 0,
+      idServer: null,
     });
     expect(t!.items.map((i) => i.nama)).toEqual(['Servis CVT']);
     // the success page took the payment page's place: one page, which refuses back

@@ -25,6 +25,7 @@ import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
 import './muat_kasir';
 import './muat_printer';
+import './muat_riwayat';
 import { jalankanLatarDepan, jalankanMuatAwal, jalankanSegarkanUntuk } from './muat_shell';
 import { infoTab, TabPos, tabUntuk } from './tab_pos';
 

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { transaksiDariJson } from '../src/riwayat/transaksi';
+import { pakaiServerUji } from './uji_server';
+
+const { panggil, masuk } = pakaiServerUji();
+
+const hari = () => {
+  const t = new Date();
+  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+};
+const SALES = () => `/sales?date_from=${hari()}&date_to=${hari()}&page_size=100&page=1`;
+
+async function partKatalog(t: string, sku: string): Promise<{ id: number; price: number; stock: number }> {
+  return (await panggil(`/catalog?type=part&kind=motor&q=${sku}`, t)).isi.data[0];
+}
+
+let nomor = 0;
+/** A cash sale of the given part lines, at the total the stand-in asks for. */
+async function jual(t: string, lines: { id: number; qty: number }[], bayar: object = { method: 'cash' }) {
+  const badan = (expected_total: number) => ({
+    client_request_id: `uji-${++nomor}`,
+    lines: lines.map((l) => ({ type: 'part', ...l })),
+    vehicle_kind: 'motor',
+    customer_id: null,
+    expected_total,
+    payment: { ...bayar, ...('method' in bayar && bayar.method === 'cash' && { tendered: 10_000_000 }) },
+  });
+  const coba = await panggil('/sales', t, { body: badan(0) });
+  const total = Number(String(coba.isi.message).replace(/\D/g, ''));
+  const r = await panggil('/sales', t, { body: badan(total) });
+  expect(r.status).toBe(200);
+  return r.isi.data as { id: number; code: string; total: number };
+}
+
+const baris = async (t: string) => ((await panggil(SALES(), t)).isi.data as unknown[]).map(transaksiDariJson);
+
+describe('GET /sales', () => {
+  it("lists today's seeded and recorded sales newest first, in the reader's format", async () => {
+    const t = await masuk('kasir');
+    const seed = await baris(t);
+    expect(seed.map((s) => [s.status, s.bayar.metode])).toEqual([
+      ['batal', 'transfer'],
+      ['lunas', 'qris'],
+      ['lunas', 'tunai'],
+    ]);
+    expect(seed[0]).toMatchObject({
+      alasanBatal: 'Salah input metode bayar',
+      dibatalkanOleh: 'Budi Santoso',
+    });
+    expect(seed[2]).toMatchObject({ kasir: 'Siti Rahmawati', unit: 'Honda Beat · B 1234 KJT · 12.500 km' });
+    const oli = await partKatalog(t, 'OLI-001');
+    const baru = await jual(t, [{ id: oli.id, qty: 2 }]);
+    const [pertama] = await baris(t);
+    expect(pertama).toMatchObject({ kode: baru.code, idServer: baru.id, total: { total: baru.total } });
+    expect((await panggil(`/sales?date_from=2000-01-01&date_to=2000-01-01&page=1`, t)).isi.data).toEqual([]);
+    expect((await panggil(SALES(), await masuk('mekanik'))).status).toBe(403);
+  });
+});
+
+describe('void and return', () => {
+  it('voids once with a reason, bringing the parts back and leaving the drawer', async () => {
+    const t = await masuk('pemilik');
+    const oli = await partKatalog(t, 'OLI-001');
+    await panggil('/cash-sessions/open', t, { body: { opening_cash: 0 } });
+    const s = await jual(t, [{ id: oli.id, qty: 2 }]);
+    expect((await partKatalog(t, 'OLI-001')).stock).toBe(oli.stock - 2);
+    expect((await panggil(`/sales/${s.id}/void`, t, { body: { reason: '  ' } })).status).toBe(422);
+    expect(
+      (await panggil(`/sales/${s.id}/void`, await masuk('kasir'), { body: { reason: 'x' } })).status,
+    ).toBe(403);
+    expect((await panggil(`/sales/${s.id}/void`, t, { body: { reason: 'Salah input' } })).status).toBe(200);
+    expect((await panggil(`/sales/${s.id}/void`, t, { body: { reason: 'lagi' } })).status).toBe(409);
+    expect((await partKatalog(t, 'OLI-001')).stock).toBe(oli.stock);
+    const [v] = await baris(t);
+    expect(v).toMatchObject({ status: 'batal', alasanBatal: 'Salah input', dibatalkanOleh: 'Budi Santoso' });
+    expect((await panggil('/cash-sessions/current', t)).isi.data).toMatchObject({ sale_count: 0 });
+  });
+
+  it('returns part of a sale with a replacement, moving stock and drawer cash, and then refuses a void', async () => {
+    const t = await masuk('pemilik');
+    const [oli, ban] = [await partKatalog(t, 'OLI-001'), await partKatalog(t, 'BAN-001')];
+    const kas = (await panggil('/shop', t)).isi.data.cash_account_id as number;
+    await panggil('/cash-sessions/open', t, { body: { opening_cash: 0 } });
+    const s = await jual(t, [{ id: oli.id, qty: 3 }]);
+    const [sale] = await baris(t);
+    const itemId = sale!.items[0]!.id;
+    const badan = { reason: 'Salah ukuran', returned_items: [{ sale_item_id: itemId, qty: 1 }] };
+    expect((await panggil(`/sales/${s.id}/returns`, t, { body: badan })).status).toBe(422); // money moves: an account is needed
+    const tolak = { ...badan, returned_items: [{ sale_item_id: itemId, qty: 4 }], account_id: kas };
+    expect((await panggil(`/sales/${s.id}/returns`, t, { body: tolak })).status).toBe(422);
+    const r = await panggil(`/sales/${s.id}/returns`, t, {
+      body: { ...badan, replacement_items: [{ part_id: ban.id, qty: 1 }], account_id: kas },
+    });
+    expect(r.status).toBe(200);
+    const [x] = await baris(t);
+    const ret = x!.retur[0]!;
+    expect(ret).toMatchObject({
+      kode: r.isi.data.code,
+      alasan: 'Salah ukuran',
+      oleh: 'Budi Santoso',
+      tunai: true,
+    });
+    expect(ret.items).toEqual([expect.objectContaining({ indeksItem: 0, qty: 1 })]);
+    expect(ret.pengganti.map((p) => [p.nama, p.qty])).toEqual([[expect.any(String), 1]]);
+    expect(ret.nilaiBersih).toBe(Math.round(oli.price * 1.11) - Math.round(ban.price * 1.11));
+    expect((await partKatalog(t, 'OLI-001')).stock).toBe(oli.stock - 2);
+    expect((await partKatalog(t, 'BAN-001')).stock).toBe(ban.stock - 1);
+    expect((await panggil('/cash-sessions/current', t)).isi.data.cash_return).toBe(ret.nilaiBersih);
+    expect((await panggil(`/sales/${s.id}/void`, t, { body: { reason: 'x' } })).isi).toMatchObject({
+      message: 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.',
+    });
+  });
+});

@@ -1,0 +1,487 @@
+/**
+ * The sales history: today's sales of the branch as rows (the sales POST /sales recorded plus a few seeded
+ * ones of the demo workshop), and the void and the return, which book stock, receivable and drawer cash.
+ */
+import {
+  adalahObjek,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
+import type { PenggunaTiruan } from './data_awal';
+import { wajibIzin, wajibMasuk } from './inti';
+import {
+  type BarisPenjualanTiruan,
+  type BayarTiruan,
+  hargaJualKasir,
+  type PenjualanTiruan,
+  penjualanTercatat,
+} from './kasir_bayar';
+import { type Keadaan, KunciArea } from './keadaan';
+import { masterDari } from './master';
+import type { DataMaster } from './master_data_awal';
+import { bulatkan } from './paket';
+
+interface ReturTiruan {
+  kode: string;
+  waktu: number;
+  oleh: string;
+  alasan: string;
+  items: { indeks: number; nama: string; jenis: 'jasa' | 'part'; harga: number; qty: number }[];
+  pengganti: { idPart: number; nama: string; harga: number; qty: number }[];
+  nilaiBersih: number;
+  akun: string | null;
+  idAkun: number | null;
+  tunai: boolean;
+  kreditPiutang: number;
+}
+
+/** What happened to a sale after it was recorded. */
+interface NasibPenjualan {
+  batal: { alasan: string; oleh: string; waktu: number } | null;
+  retur: ReturTiruan[];
+}
+
+/** What a seeded sale shows beside the recorded members. */
+interface InfoContoh {
+  kendaraan: string;
+  plat: string;
+  odometer: number;
+  idPelanggan: number | null;
+}
+
+interface KeadaanRiwayat {
+  /** The demo workshop's seeded sales of today, made on first use. */
+  contoh: PenjualanTiruan[] | null;
+  info: Map<number, InfoContoh>;
+  nasib: Map<number, NasibPenjualan>;
+  nomorRetur: number;
+}
+
+const RIWAYAT = new KunciArea<KeadaanRiwayat>(() => ({
+  contoh: null,
+  info: new Map(),
+  nasib: new Map(),
+  nomorRetur: 0,
+}));
+
+/** Seeded sales take ids far above the recorded ones. */
+const ID_CONTOH = 9001;
+const PUSAT = 1;
+
+function nasibDari(r: KeadaanRiwayat, id: number): NasibPenjualan {
+  let n = r.nasib.get(id);
+  if (!n) {
+    n = { batal: null, retur: [] };
+    r.nasib.set(id, n);
+  }
+  return n;
+}
+
+// ── Seed ────────────────────────────────────────────────────────────────────────────────────────────
+
+function barisContoh(d: DataMaster, jenis: 'jasa' | 'part', kode: string, qty: number): BarisPenjualanTiruan {
+  const id =
+    jenis === 'jasa'
+      ? d.jasa.semua().find((j) => j.kode === kode)?.id
+      : d.part.semua().find((p) => p.sku === kode)?.id;
+  const item = id === undefined ? null : hargaJualKasir(d, PUSAT, jenis, id, 'motor');
+  if (!item || id === undefined) throw new Error(`contoh ${kode} tidak ada`);
+  const kotor = bulatkan(item.harga * qty);
+  return { jenis, id, nama: item.nama, harga: item.harga, qty, kotor, diskon: 0, idPaket: null };
+}
+
+function penjualanContoh(
+  d: DataMaster,
+  id: number,
+  kode: string,
+  waktu: number,
+  baris: BarisPenjualanTiruan[],
+  bayar: (total: number) => BayarTiruan[],
+): PenjualanTiruan {
+  const subtotalJasa = baris.filter((b) => b.jenis === 'jasa').reduce((s, b) => s + b.kotor - b.diskon, 0);
+  const subtotalPart = baris.filter((b) => b.jenis === 'part').reduce((s, b) => s + b.kotor - b.diskon, 0);
+  const persenPajak = d.profil.persenPajak;
+  const pajak = bulatkan(((subtotalJasa + subtotalPart) * persenPajak) / 100);
+  const total = subtotalJasa + subtotalPart + pajak;
+  return {
+    id,
+    kode,
+    idTenant: 1,
+    idCabang: PUSAT,
+    idKasir: 2,
+    waktu,
+    idPermintaan: `contoh-${id}`,
+    idPelanggan: null,
+    idDraft: null,
+    kendaraan: 'motor',
+    baris,
+    subtotalJasa,
+    subtotalPart,
+    diskonPelanggan: 0,
+    potonganNota: 0,
+    persenPajak,
+    pajak,
+    total,
+    uangMuka: null,
+    bayar: bayar(total),
+    catatanServis: [],
+  };
+}
+
+const bayarSatu = (metode: string, jumlah: number, o: Partial<BayarTiruan> = {}): BayarTiruan => ({
+  metode,
+  jumlah,
+  diterima: metode === 'cash' ? jumlah : null,
+  kembalian: 0,
+  idRekening: null,
+  idEdc: null,
+  persenMdr: null,
+  tempoHari: null,
+  ...o,
+});
+
+/** Three sales of this morning in the head office: cash, QRIS, and a voided transfer. */
+function buatContoh(req: Permintaan, r: KeadaanRiwayat): PenjualanTiruan[] {
+  const d = masterDari(req);
+  const sekarang = req.keadaan.jam();
+  const awalHari = new Date(sekarang).setHours(0, 0, 0, 0);
+  const saat = (menitLalu: number) => Math.max(awalHari, sekarang - menitLalu * 60_000);
+  const t = new Date(sekarang);
+  const dua = (n: number) => String(n).padStart(2, '0');
+  const hari = `${dua(t.getFullYear() % 100)}${dua(t.getMonth() + 1)}${dua(t.getDate())}`;
+  const andi = d.pelanggan.semua()[0]?.id ?? null;
+  const contoh = [
+    penjualanContoh(
+      d,
+      ID_CONTOH,
+      `TRX-${hari}-9001`,
+      saat(150),
+      [barisContoh(d, 'jasa', 'JS-001', 1), barisContoh(d, 'part', 'OLI-001', 1)],
+      (total) => [bayarSatu('cash', total, { diterima: Math.ceil(total / 50_000) * 50_000 })],
+    ),
+    penjualanContoh(
+      d,
+      ID_CONTOH + 1,
+      `TRX-${hari}-9002`,
+      saat(90),
+      [barisContoh(d, 'part', 'BAN-001', 1)],
+      (total) => [bayarSatu('qris', total)],
+    ),
+    penjualanContoh(
+      d,
+      ID_CONTOH + 2,
+      `TRX-${hari}-9003`,
+      saat(45),
+      [barisContoh(d, 'jasa', 'JS-001', 1)],
+      (total) => [bayarSatu('transfer', total)],
+    ),
+  ];
+  for (const p of contoh) {
+    const b = p.bayar[0]!;
+    b.kembalian = b.diterima === null ? 0 : b.diterima - b.jumlah;
+  }
+  r.info.set(ID_CONTOH, { kendaraan: 'Honda Beat', plat: 'B 1234 KJT', odometer: 12_500, idPelanggan: null });
+  r.info.set(ID_CONTOH + 1, { kendaraan: 'Yamaha NMAX', plat: 'B 4455 TRA', odometer: 0, idPelanggan: andi });
+  r.info.set(ID_CONTOH + 2, { kendaraan: '', plat: '', odometer: 0, idPelanggan: null });
+  nasibDari(r, ID_CONTOH + 2).batal = {
+    alasan: 'Salah input metode bayar',
+    oleh: 'Budi Santoso',
+    waktu: saat(30),
+  };
+  return contoh;
+}
+
+/** Every sale of the user's workshop and active branch, newest first. */
+function penjualanCabang(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] {
+  const r = req.keadaan.milik(RIWAYAT);
+  if (u.idTenant === 1 && r.contoh === null) r.contoh = buatContoh(req, r);
+  return [...(r.contoh ?? []), ...penjualanTercatat(req.keadaan)]
+    .filter((p) => p.idTenant === u.idTenant && p.idCabang === u.cabangAktif)
+    .sort((a, b) => b.waktu - a.waktu || b.id - a.id);
+}
+
+// ── What other areas read ───────────────────────────────────────────────────────────────────────────
+
+/** Whether a recorded sale was voided: the drawer no longer counts it. */
+export function penjualanDibatalkan(k: Keadaan, id: number): boolean {
+  return k.milik(RIWAYAT).nasib.get(id)?.batal != null;
+}
+
+/** The cash paid out (less paid in) through cash accounts for returns in a branch between two moments. */
+export function returTunai(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  dari: number,
+  sampai: number,
+): number {
+  const r = k.milik(RIWAYAT);
+  let jumlah = 0;
+  for (const p of [...(r.contoh ?? []), ...penjualanTercatat(k)]) {
+    if (p.idTenant !== idTenant || p.idCabang !== idCabang) continue;
+    for (const x of r.nasib.get(p.id)?.retur ?? [])
+      if (x.tunai && x.waktu >= dari && x.waktu <= sampai) jumlah += x.nilaiBersih - x.kreditPiutang;
+  }
+  return jumlah;
+}
+
+// ── Rows ────────────────────────────────────────────────────────────────────────────────────────────
+
+const idBaris = (p: PenjualanTiruan, indeks: number) => p.id * 1000 + indeks + 1;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** The credit-term amount still open: the tempo payments less what returns credited against them. */
+function piutang(p: PenjualanTiruan, n: NasibPenjualan | undefined): number {
+  if (n?.batal) return 0;
+  const tempo = p.bayar.filter((b) => b.metode === 'tempo').reduce((s, b) => s + b.jumlah, 0);
+  return Math.max(tempo - (n?.retur ?? []).reduce((s, x) => s + x.kreditPiutang, 0), 0);
+}
+
+function bayarJson(d: DataMaster, b: BayarTiruan): ObjekJson {
+  const rek = b.idRekening === null ? undefined : d.akun.cari(b.idRekening);
+  return {
+    method: b.metode,
+    amount: b.jumlah,
+    ...(b.diterima !== null && { tendered: b.diterima }),
+    change: b.kembalian,
+    ...(rek && {
+      bank: { id: rek.id, bank: rek.namaBank, account_no: rek.nomorRekening, account_name: rek.namaAkun },
+    }),
+  };
+}
+
+function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJson {
+  const r = req.keadaan.milik(RIWAYAT);
+  const n = r.nasib.get(p.id);
+  const info = r.info.get(p.id);
+  const idPelanggan = info?.idPelanggan ?? p.idPelanggan;
+  const pelanggan = idPelanggan === null ? undefined : d.pelanggan.cari(idPelanggan);
+  const tipe = pelanggan && d.tipe.cari(pelanggan.idTipe);
+  const bagian = p.bayar.map((b) => bayarJson(d, b));
+  const payment =
+    bagian.length === 0 ? { method: 'deposit', amount: p.uangMuka?.jumlah ?? 0, tendered: 0 } : bagian[0];
+  return {
+    id: p.id,
+    code: p.kode,
+    created_at: iso(p.waktu),
+    cashier: req.keadaan.data.pengguna.cari(p.idKasir)?.nama ?? null,
+    customer: pelanggan?.nama ?? null,
+    customer_tier: tipe?.nama ?? null,
+    vehicle: info?.kendaraan ?? null,
+    plate_number: info?.plat ?? null,
+    odometer: info?.odometer ?? null,
+    wo_code: null,
+    items: p.baris.map((b, i) => ({
+      id: idBaris(p, i),
+      name: b.nama,
+      type: b.jenis,
+      price: b.harga,
+      qty: b.qty,
+      discount: b.diskon,
+    })),
+    subtotal_jasa: p.subtotalJasa,
+    subtotal_part: p.subtotalPart,
+    auto_discount: p.diskonPelanggan,
+    manual_discount: p.potonganNota,
+    tax: p.pajak,
+    tax_percent: p.persenPajak,
+    total: p.total,
+    payment,
+    ...(bagian.length > 1 && { payments: bagian }),
+    deposit_amount: p.uangMuka?.jumlah ?? 0,
+    status: n?.batal ? 'void' : 'paid',
+    void: n?.batal ? { reason: n.batal.alasan, by: n.batal.oleh, at: iso(n.batal.waktu) } : null,
+    returns: (n?.retur ?? []).map((x) => ({
+      code: x.kode,
+      created_at: iso(x.waktu),
+      by: x.oleh,
+      reason: x.alasan,
+      items: x.items.map((i) => ({
+        item_index: i.indeks,
+        name: i.nama,
+        type: i.jenis,
+        price: i.harga,
+        qty: i.qty,
+      })),
+      replacement_items: x.pengganti.map((g) => ({
+        part_id: g.idPart,
+        name: g.nama,
+        price: g.harga,
+        qty: g.qty,
+      })),
+      net_amount: x.nilaiBersih,
+      account: x.akun,
+      cash: x.tunai,
+      receivable_credit: x.kreditPiutang,
+    })),
+    receivable_outstanding: piutang(p, n),
+    service_notes: p.catatanServis,
+  };
+}
+
+const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
+const hariLokal = (ms: number) => {
+  const t = new Date(ms);
+  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+};
+
+function daftarPenjualan(req: Permintaan): unknown {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'riwayat-transaksi.read', 'Peran Anda tidak punya izin untuk melihat riwayat transaksi.');
+  const dari = req.kueri.get('date_from') ?? '';
+  const sampai = req.kueri.get('date_to') ?? '';
+  if ((dari !== '' && !TANGGAL.test(dari)) || (sampai !== '' && !TANGGAL.test(sampai)))
+    throw galatValidasi('Tanggal harus berformat YYYY-MM-DD.');
+  const ukuran = Math.min(Math.max(Number(req.kueri.get('page_size') ?? 25) || 25, 1), 100);
+  const halaman = Math.max(Number(req.kueri.get('page') ?? 1) || 1, 1);
+  const d = masterDari(req);
+  return penjualanCabang(req, u)
+    .filter((p) => {
+      const h = hariLokal(p.waktu);
+      return (dari === '' || h >= dari) && (sampai === '' || h <= sampai);
+    })
+    .slice((halaman - 1) * ukuran, halaman * ukuran)
+    .map((p) => barisJson(req, d, p));
+}
+
+// ── Void and return ─────────────────────────────────────────────────────────────────────────────────
+
+function penjualanUntukUbah(req: Permintaan): { u: PenggunaTiruan; p: PenjualanTiruan; n: NasibPenjualan } {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'riwayat-transaksi.update', 'Peran Anda tidak punya izin untuk mengubah transaksi.');
+  const id = Number(req.params.id);
+  const p = penjualanCabang(req, u).find((x) => x.id === id);
+  if (!p) throw new GalatApi(404, 'not_found', 'Transaksi tidak ditemukan.');
+  const n = nasibDari(req.keadaan.milik(RIWAYAT), p.id);
+  if (n.batal) throw new GalatApi(409, 'conflict', 'Transaksi sudah dibatalkan.');
+  return { u, p, n };
+}
+
+function alasanDari(b: ObjekJson, pesan: string): string {
+  const a = typeof b.reason === 'string' ? b.reason.trim() : '';
+  if (a === '') throw galatValidasi(pesan);
+  return a;
+}
+
+function ubahStok(d: DataMaster, idCabang: number, idPart: number, selisih: number): void {
+  const part = d.part.cari(idPart);
+  if (part) part.stok[idCabang] = (part.stok[idCabang] ?? 0) + selisih;
+}
+
+/** The sale's parts go back into stock and it no longer counts in the drawer, the turnover or the receivable. */
+async function batalkan(req: Permintaan): Promise<unknown> {
+  const { u, p, n } = penjualanUntukUbah(req);
+  const alasan = alasanDari(await badanObjek(req), 'Alasan pembatalan wajib diisi.');
+  if (n.retur.length > 0)
+    throw new GalatApi(409, 'conflict', 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.');
+  const d = masterDari(req);
+  for (const b of p.baris) if (b.jenis === 'part' && b.id !== null) ubahStok(d, p.idCabang, b.id, b.qty);
+  n.batal = { alasan, oleh: u.nama, waktu: req.keadaan.jam() };
+  return { id: p.id, code: p.kode, status: 'void' };
+}
+
+/** The refund of returned units as the client computes it: less the line's and the note's discount shares, plus tax. */
+function nilaiKembali(p: PenjualanTiruan, b: BarisPenjualanTiruan, qty: number): number {
+  const s = p.subtotalJasa + p.subtotalPart;
+  const rasio = s < 1 ? 0 : Math.min((p.diskonPelanggan + p.potonganNota) / s, 1);
+  const bagianDiskon = b.diskon > 0 && b.qty > 0 ? bulatkan((b.diskon * qty) / b.qty) : 0;
+  const dasar = bulatkan((bulatkan(b.harga * qty) - bagianDiskon) * (1 - rasio));
+  return dasar + bulatkan((dasar * p.persenPajak) / 100);
+}
+
+function jumlahBaris(v: unknown, pesan: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) throw galatValidasi(pesan);
+  return v;
+}
+
+async function retur(req: Permintaan): Promise<unknown> {
+  const { u, p, n } = penjualanUntukUbah(req);
+  const b = await badanObjek(req);
+  const alasan = alasanDari(b, 'Alasan retur wajib diisi.');
+  const d = masterDari(req);
+  if (!Array.isArray(b.returned_items) || b.returned_items.length === 0)
+    throw galatValidasi('Pilih minimal satu item yang diretur.');
+  const items: ReturTiruan['items'] = [];
+  let kembali = 0;
+  for (const v of b.returned_items) {
+    if (!adalahObjek(v)) throw galatValidasi('Item retur harus berupa objek.');
+    const indeks = p.baris.findIndex((_, i) => idBaris(p, i) === v.sale_item_id);
+    const baris = p.baris[indeks];
+    if (!baris) throw galatValidasi('Item retur tidak ada di transaksi ini.');
+    const qty = jumlahBaris(v.qty, 'Jumlah retur tidak sah.');
+    const sudah = n.retur
+      .flatMap((x) => x.items)
+      .filter((i) => i.indeks === indeks)
+      .reduce((s, i) => s + i.qty, 0);
+    const sudahDiminta = items.filter((i) => i.indeks === indeks).reduce((s, i) => s + i.qty, 0);
+    if (qty + sudah + sudahDiminta > baris.qty + 1e-9)
+      throw galatValidasi(`Jumlah retur ${baris.nama} melebihi sisa yang bisa diretur.`);
+    if (baris.jenis === 'part' && !Number.isInteger(qty))
+      throw galatValidasi('Jumlah retur part harus bilangan bulat.');
+    items.push({ indeks, nama: baris.nama, jenis: baris.jenis, harga: baris.harga, qty });
+    kembali += nilaiKembali(p, baris, qty);
+  }
+  const pengganti: ReturTiruan['pengganti'] = [];
+  let nilaiGanti = 0;
+  const mintaGanti = b.replacement_items ?? [];
+  if (!Array.isArray(mintaGanti)) throw galatValidasi('Part pengganti harus berupa daftar.');
+  for (const v of mintaGanti) {
+    if (!adalahObjek(v) || typeof v.part_id !== 'number') throw galatValidasi('Part pengganti tidak sah.');
+    const qty = jumlahBaris(v.qty, 'Jumlah part pengganti tidak sah.');
+    if (!Number.isInteger(qty)) throw galatValidasi('Jumlah part pengganti harus bilangan bulat.');
+    const item = hargaJualKasir(d, p.idCabang, 'part', v.part_id, p.kendaraan);
+    if (!item) throw galatValidasi('Part pengganti tidak ditemukan di katalog.');
+    const stok = d.part.cari(v.part_id)?.stok[p.idCabang] ?? 0;
+    if (qty > stok) throw galatValidasi(`Stok ${item.nama} tidak cukup (tersisa ${stok}).`);
+    pengganti.push({ idPart: v.part_id, nama: item.nama, harga: item.harga, qty });
+    const kotor = bulatkan(item.harga * qty);
+    nilaiGanti += kotor + bulatkan((kotor * p.persenPajak) / 100);
+  }
+  const nilaiBersih = kembali - nilaiGanti;
+  const kreditPiutang = nilaiBersih > 0 ? Math.min(nilaiBersih, piutang(p, n)) : 0;
+  let akun: { id: number; label: string; tunai: boolean } | null = null;
+  if (b.account_id !== undefined && b.account_id !== null) {
+    const a = typeof b.account_id === 'number' ? d.akun.cari(b.account_id) : undefined;
+    if (!a?.aktif || (a.idCabang !== null && a.idCabang !== p.idCabang))
+      throw galatValidasi('Akun kas/bank tidak ditemukan.');
+    akun = {
+      id: a.id,
+      label: a.jenis === 'cash' ? a.namaAkun : `${a.namaBank ?? ''} ${a.nomorRekening ?? ''}`.trim(),
+      tunai: a.jenis === 'cash',
+    };
+  }
+  if (nilaiBersih - kreditPiutang !== 0 && akun === null)
+    throw galatValidasi('Pilih akun kas/bank untuk selisih uang retur.');
+  for (const i of items) {
+    const baris = p.baris[i.indeks]!;
+    if (baris.jenis === 'part' && baris.id !== null) ubahStok(d, p.idCabang, baris.id, i.qty);
+  }
+  for (const g of pengganti) ubahStok(d, p.idCabang, g.idPart, -g.qty);
+  const r = req.keadaan.milik(RIWAYAT);
+  r.nomorRetur += 1;
+  const kode = `RTR-${p.kode.replace(/^TRX-/, '')}-${r.nomorRetur}`;
+  n.retur.push({
+    kode,
+    waktu: req.keadaan.jam(),
+    oleh: u.nama,
+    alasan,
+    items,
+    pengganti,
+    nilaiBersih,
+    akun: akun?.label ?? null,
+    idAkun: akun?.id ?? null,
+    tunai: akun?.tunai ?? false,
+    kreditPiutang,
+  });
+  return { code: kode, net_amount: nilaiBersih, receivable_credit: kreditPiutang };
+}
+
+export function daftarkanRiwayat(r: Router): void {
+  r.get('/sales', daftarPenjualan);
+  r.post('/sales/:id/void', batalkan);
+  r.post('/sales/:id/returns', retur);
+}
