@@ -11,6 +11,7 @@ import { MIN_MDR_QRIS } from './kasir_bayar_data_awal';
 import {
   type DataKas,
   hariLokal,
+  type JenisGerakKas,
   kasAwal,
   kasKosong,
   kodeUangMuka,
@@ -56,17 +57,45 @@ export function kasDari(req: Permintaan): DataKas {
   return masuk(req).kas;
 }
 
-/** Marks the down payments that recorded sales used as applied, with the sale's code. */
+/**
+ * Reads the sales recorded since the last request: books each into its branch's open cash session and marks
+ * the down payments it used as applied, with the sale's code. Every request of this area reads them first,
+ * so a sale is booked into the session that was open when it was made.
+ */
 function terapkanPenjualan(req: Permintaan, idTenant: number, kas: DataKas): void {
   const semua = penjualanTercatat(req.keadaan);
   for (const p of semua.slice(kas.penjualanDibaca)) {
-    if (p.idTenant !== idTenant || !p.uangMuka) continue;
+    if (p.idTenant !== idTenant) continue;
+    const s = kas.shift.semua().find((x) => x.idCabang === p.idCabang && x.ditutupPada === null);
+    if (s) {
+      const tambah = (kunci: string, n: number) => {
+        s.penjualan.perMetode[kunci] = (s.penjualan.perMetode[kunci] ?? 0) + n;
+      };
+      s.penjualan.jumlah += 1;
+      for (const b of p.bayar) tambah(b.metode, b.jumlah);
+      if (p.uangMuka) tambah('deposit', p.uangMuka.jumlah);
+    }
+    if (!p.uangMuka) continue;
     for (const id of p.uangMuka.ids) {
       const x = kas.uangMuka.cari(id);
       if (x?.status === 'active') Object.assign(x, { status: 'applied', kodePenjualan: p.kode });
     }
   }
   kas.penjualanDibaca = semua.length;
+}
+
+/**
+ * Books a money movement of the signed-in user's branch into its open cash session: a down payment received
+ * (`jumlah` positive) or refunded (negative), and the like. Only cash moves the drawer; with no session open
+ * nothing is booked, as the drawer count starts at the next opening.
+ */
+export function catatGerakKas(
+  req: Permintaan,
+  gerak: { jenis: JenisGerakKas; metode: string; jumlah: number },
+): void {
+  if (gerak.metode !== 'cash' || gerak.jumlah === 0) return;
+  const k = masuk(req);
+  shiftBerjalan(k)?.gerak.push({ jenis: gerak.jenis, jumlah: gerak.jumlah, waktu: k.sekarang });
 }
 
 function wajibSalahSatu(u: PenggunaTiruan, izin: readonly string[], pesan: string): void {
@@ -276,6 +305,7 @@ function daftarkanUangMuka(r: Router): void {
       mdrDibalik: false,
     });
     x.kode = kodeUangMuka(x.id, x.diterimaPada);
+    catatGerakKas(req, { jenis: 'cash_deposit', metode: x.metode, jumlah: x.jumlah });
     return uangMukaJson(x);
   });
 
@@ -296,49 +326,32 @@ function daftarkanUangMuka(r: Router): void {
       dikembalikanPada: k.sekarang,
       mdrDibalik: x.biayaMdr > 0,
     });
+    catatGerakKas(req, { jenis: 'cash_deposit', metode: x.metode, jumlah: -x.jumlah });
     return uangMukaJson(x);
   });
 }
 
 // ── Cash sessions ───────────────────────────────────────────────────────────────────────────────────
 
-/** The sales POST /sales recorded in the session's branch since its opening: count and amounts by payment key. */
-function penjualanShift(req: Permintaan, idTenant: number, s: ShiftTiruan, sampai: number) {
-  const perMetode: Record<string, number> = {};
-  const tambah = (kunci: string, n: number) => {
-    perMetode[kunci] = (perMetode[kunci] ?? 0) + n;
-  };
-  const jual = penjualanTercatat(req.keadaan).filter(
-    (p) =>
-      p.idTenant === idTenant && p.idCabang === s.idCabang && p.waktu >= s.dibukaPada && p.waktu <= sampai,
-  );
-  for (const p of jual) {
-    for (const b of p.bayar) tambah(b.metode, b.jumlah);
-    if (p.uangMuka) tambah('deposit', p.uangMuka.jumlah);
-  }
-  return { jumlah: jual.length, perMetode };
-}
+const GERAK_KAS: readonly JenisGerakKas[] = [
+  'cash_out',
+  'cash_return',
+  'cash_transfer',
+  'cash_advance',
+  'cash_deposit',
+  'cash_receivable',
+  'cash_free',
+];
 
-/** The running totals of a session up to `sampai`, as GET /cash-sessions/current answers them. */
-function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number): ObjekJson {
-  const jual = penjualanShift(req, k.u.idTenant, s, sampai);
-  const dalam = (ms: number | null) => ms !== null && ms >= s.dibukaPada && ms <= sampai;
-  let uangMukaTunai = 0;
-  for (const x of k.kas.uangMuka.saring((u) => u.idCabang === s.idCabang && u.metode === 'cash')) {
-    if (dalam(x.diterimaPada)) uangMukaTunai += x.jumlah;
-    if (x.status === 'refunded' && dalam(x.dikembalikanPada)) uangMukaTunai -= x.jumlah;
-  }
+/** The running totals of a session, as GET /cash-sessions/current answers them. */
+function totalShift(s: ShiftTiruan): ObjekJson {
   const metode = ['cash', 'qris', 'card', 'transfer', 'tempo', 'deposit'] as const;
+  const gerak = Object.fromEntries(GERAK_KAS.map((j) => [j, 0])) as Record<JenisGerakKas, number>;
+  for (const g of s.gerak) gerak[g.jenis] += g.jumlah;
   return {
-    sale_count: jual.jumlah,
-    by_method: Object.fromEntries(metode.map((m) => [m, jual.perMetode[m] ?? 0])),
-    cash_out: 0,
-    cash_return: 0,
-    cash_transfer: 0,
-    cash_advance: 0,
-    cash_deposit: uangMukaTunai,
-    cash_receivable: 0,
-    cash_free: 0,
+    sale_count: s.penjualan.jumlah,
+    by_method: Object.fromEntries(metode.map((m) => [m, s.penjualan.perMetode[m] ?? 0])),
+    ...gerak,
   };
 }
 
@@ -363,13 +376,13 @@ function shiftBerjalan(k: Konteks): ShiftTiruan | undefined {
   return k.kas.shift.semua().find((s) => s.idCabang === k.cabang && s.ditutupPada === null);
 }
 
-function currentJson(req: Permintaan, k: Konteks, s: ShiftTiruan): ObjekJson {
+function currentJson(s: ShiftTiruan): ObjekJson {
   return {
     id: s.id,
     opened_at: iso(s.dibukaPada),
     opening_cash: s.kasAwal,
     cashier_name: s.namaKasir,
-    ...totalShift(req, k, s, k.sekarang),
+    ...totalShift(s),
   };
 }
 
@@ -405,7 +418,7 @@ function daftarkanShift(r: Router): void {
     const k = masuk(req);
     lihat(k.u);
     const s = shiftBerjalan(k);
-    return s ? currentJson(req, k, s) : null;
+    return s ? currentJson(s) : null;
   });
 
   r.get('/cash-sessions', (req) => {
@@ -435,8 +448,10 @@ function daftarkanShift(r: Router): void {
       selisih: null,
       catatan: null,
       jumlahTransaksi: null,
+      penjualan: { jumlah: 0, perMetode: {} },
+      gerak: [],
     });
-    return currentJson(req, k, s);
+    return currentJson(s);
   });
 
   r.post('/cash-sessions/close', async (req) => {
@@ -447,7 +462,7 @@ function daftarkanShift(r: Router): void {
     const catatan = teksBadan(b, 'note');
     const s = shiftBerjalan(k);
     if (!s) throw new GalatApi(409, 'conflict', 'Belum ada shift yang dibuka.');
-    const total = totalShift(req, k, s, k.sekarang);
+    const total = totalShift(s);
     const diharapkan = kasDiharapkan(s.kasAwal, total);
     Object.assign(s, {
       ditutupPada: k.sekarang,

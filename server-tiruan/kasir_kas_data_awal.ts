@@ -34,6 +34,24 @@ export interface UangMukaTiruan {
   mdrDibalik: boolean;
 }
 
+/** A drawer movement other than a sale, as GET /cash-sessions/current sums it: the key is its wire member. */
+export type JenisGerakKas =
+  | 'cash_deposit'
+  | 'cash_out'
+  | 'cash_return'
+  | 'cash_transfer'
+  | 'cash_advance'
+  | 'cash_receivable'
+  | 'cash_free';
+
+export interface GerakKasTiruan {
+  jenis: JenisGerakKas;
+  /** Signed as the wire member counts it (a refund of a down payment is negative). */
+  jumlah: number;
+  /** Epoch milliseconds. */
+  waktu: number;
+}
+
 export interface ShiftTiruan {
   id: number;
   idCabang: number;
@@ -47,6 +65,9 @@ export interface ShiftTiruan {
   selisih: number | null;
   catatan: string | null;
   jumlahTransaksi: number | null;
+  /** The sales recorded while the session was open: their count and amounts by wire payment key. */
+  penjualan: { jumlah: number; perMetode: Record<string, number> };
+  gerak: GerakKasTiruan[];
 }
 
 export interface AlasanDiskonTiruan {
@@ -234,6 +255,8 @@ export function kasAwal(sekarang: number, master: DataMaster): DataKas {
       selisih: kasAkhir - kasDiharapkan,
       catatan,
       jumlahTransaksi: jumlah,
+      penjualan: { jumlah: 0, perMetode: {} },
+      gerak: [],
     });
   });
 

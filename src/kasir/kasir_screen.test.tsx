@@ -183,6 +183,15 @@ describe('KasirScreen header and counts', () => {
     expect(kunci('peringatan-shift')).not.toBeNull();
   });
 
+  it('the warning opens the cash-session screen as a page on the phone', async () => {
+    rute.set('GET /cash-sessions/current', () => ok(null));
+    rute.set('GET /cash-sessions', () => ok({ rows: [] }));
+    await tampilkan();
+    await klik(kunci('peringatan-buka-shift')!);
+    await vi.waitFor(() => expect(kunci('shift-screen')).not.toBeNull());
+    expect(screen.getByRole('heading', { name: 'Shift & kas' })).toBeTruthy();
+  });
+
   it('the warning offers "Buka shift" only when it is given the action that opens the session', () => {
     const buka = vi.fn();
     const { unmount } = render(<_PeringatanShift />);
