@@ -69,16 +69,32 @@ function _BarisPecahan({ pecahan, jumlah, ubah }: PropsBaris) {
   );
 }
 
+/** The sheet's state: one count per denomination, all 0 at every opening. */
+interface _PecahanSheetState {
+  hitungan: Hitungan;
+  _total: number;
+  _ubah: (pecahan: number, langkah: 1 | -1) => void;
+  kosongkan: () => void;
+}
+
+function _pakaiPecahanSheetState(): _PecahanSheetState {
+  const [hitungan, setHitungan] = useState(hitunganKosong);
+  return {
+    hitungan,
+    _total: totalHitungan(hitungan),
+    _ubah: (pecahan, langkah) => setHitungan((h) => ubahHitungan(h, pecahan, langkah)),
+    kosongkan: () => setHitungan(hitunganKosong()),
+  };
+}
+
 function _PecahanSheet() {
   const rute = pakaiRute();
-  const [hitungan, setHitungan] = useState(hitunganKosong);
-  const _ubah = (pecahan: number, langkah: 1 | -1) => setHitungan((h) => ubahHitungan(h, pecahan, langkah));
-  const _total = totalHitungan(hitungan);
+  const { hitungan, _total, _ubah, kosongkan } = _pakaiPecahanSheetState();
   return (
     <div className="pecahan-sheet" data-key="pecahan-sheet">
       <div className="pecahan-kepala">
         <h2>Hitung pecahan</h2>
-        <button type="button" className="pecahan-kosongkan" onClick={() => setHitungan(hitunganKosong())}>
+        <button type="button" className="pecahan-kosongkan" onClick={kosongkan}>
           Kosongkan
         </button>
       </div>
