@@ -197,6 +197,8 @@ export async function jalankanRouter(
   kueri: URLSearchParams,
   keadaan: Keadaan,
   putusSetelah = false,
+  /** Checks the body before the handler runs (a "low_balance" rule); a failure it answers is sent instead. */
+  periksaBadan: ((badan: unknown) => GalatApi | null) | null = null,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   try {
@@ -222,6 +224,8 @@ export async function jalankanRouter(
         return badan;
       },
     };
+    const tolak = periksaBadan ? periksaBadan(await permintaan.badan().catch(() => null)) : null;
+    if (tolak) throw tolak;
     const data = await hasil.penangan(permintaan);
     if (putusSetelah) return void req.socket.destroy();
     if (res.headersSent || res.destroyed) return;

@@ -1,5 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { badanObjek, galatValidasi, kirimGagal, type ObjekJson, type Router } from './amplop';
+import {
+  adalahObjek,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  kirimGagal,
+  type ObjekJson,
+  type Router,
+} from './amplop';
 
 export const JENIS_GANGGUAN = [
   'lambat',
@@ -11,6 +19,7 @@ export const JENIS_GANGGUAN = [
   '401',
   '403',
   '409',
+  'low_balance',
 ] as const;
 export type JenisGangguan = (typeof JENIS_GANGGUAN)[number];
 
@@ -59,6 +68,10 @@ function teksOpsional(o: ObjekJson, kunci: string, bawaan: string): string {
 /** The code and message a refusal answers when the rule names none. */
 const BAWAAN_PENOLAKAN: Partial<Record<JenisGangguan, { kode: string; pesan: string }>> = {
   '409': { kode: 'conflict', pesan: 'Data sudah berubah. Muat ulang lalu coba lagi.' },
+  low_balance: {
+    kode: 'low_balance',
+    pesan: 'Saldo kas tidak mencukupi untuk transaksi ini. Tetap lanjutkan?',
+  },
 };
 const PENOLAKAN_UMUM = { kode: 'forbidden', pesan: 'Anda tidak punya izin untuk tindakan ini.' };
 
@@ -148,6 +161,7 @@ export async function terapkanGangguan(
       req.socket.destroy();
       return true;
     case 'putus-setelah':
+    case 'low_balance':
       return false;
     case '500':
       kirimGagal(res, 500, 'server_error', 'Terjadi kesalahan pada server.');
@@ -170,6 +184,15 @@ export async function terapkanGangguan(
       kirimGagal(res, Number(a.jenis), a.kode, a.pesan);
       return true;
   }
+}
+
+/**
+ * The refusal of a "low_balance" rule for a request body: 422 with the rule's code and message, unless the
+ * body confirms with "confirm_low_balance": true, which lets the request through to its handler.
+ */
+export function tolakSaldoKurang(a: AturanGangguan, badan: unknown): GalatApi | null {
+  const dikonfirmasi = adalahObjek(badan) && badan.confirm_low_balance === true;
+  return dikonfirmasi ? null : new GalatApi(422, a.kode, a.pesan);
 }
 
 /** POST /gangguan, DELETE /gangguan (every rule gone, state kept) and GET /log of the test hooks. */

@@ -287,6 +287,20 @@ describe('fault hooks', () => {
     expect((await panggil('/support')).status).toBe(200);
   });
 
+  it('asks a money-moving request to confirm a low balance, and lets the confirmed repeat through', async () => {
+    await atur({ path: '/auth/login', method: 'post', jenis: 'low_balance', kali: 0 });
+    const badan = { username: 'kasir', password: 'bengkel123' };
+    const tolak = await panggil('/auth/login', { body: badan });
+    expect(tolak).toMatchObject({ status: 422, isi: { code: 'low_balance' } });
+    expect(tolak.isi.message).toBe('Saldo kas tidak mencukupi untuk transaksi ini. Tetap lanjutkan?');
+    expect((await panggil('/auth/login', { body: { ...badan, confirm_low_balance: false } })).status).toBe(
+      422,
+    );
+    expect((await panggil('/auth/login', { body: { ...badan, confirm_low_balance: true } })).status).toBe(
+      200,
+    );
+  });
+
   it('answers HTML for "bukan-json" and cuts the connection for "putus"', async () => {
     await atur({ path: '*', jenis: 'bukan-json' });
     const h = await panggil('/me');

@@ -12,7 +12,7 @@ import {
   type ObjekJson,
   Router,
 } from './amplop';
-import { daftarkanKaitGangguan, terapkanGangguan } from './gangguan';
+import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
 import { daftarkanKasir } from './kasir';
 import { penjualanTercatat } from './kasir_bayar';
@@ -200,7 +200,8 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     const aturan = keadaan.gangguan.ambil(method, path);
     if (aturan && (await terapkanGangguan(aturan, req, res, tunda))) return;
     const putusSetelah = aturan?.jenis === 'putus-setelah';
-    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, putusSetelah);
+    const periksa = aturan?.jenis === 'low_balance' ? (b: unknown) => tolakSaldoKurang(aturan, b) : null;
+    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, putusSetelah, periksa);
   }
 
   async function layaniStatis(

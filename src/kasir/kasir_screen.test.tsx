@@ -183,6 +183,16 @@ describe('KasirScreen header and counts', () => {
     expect(kunci('peringatan-shift')).not.toBeNull();
   });
 
+  it('the warning opens the cash-session screen as a page on the phone', async () => {
+    rute.set('GET /cash-sessions/current', () => ok(null));
+    rute.set('GET /cash-sessions', () => ok({ rows: [] }));
+    await tampilkan();
+    await klik(kunci('peringatan-buka-shift')!);
+    // the screen's module loads on the first tap, which takes a while under a full run
+    await vi.waitFor(() => expect(kunci('shift-screen')).not.toBeNull(), { timeout: 5000 });
+    expect(screen.getByRole('heading', { name: 'Shift & kas' })).toBeTruthy();
+  });
+
   it('the warning offers "Buka shift" only when it is given the action that opens the session', () => {
     const buka = vi.fn();
     const { unmount } = render(<_PeringatanShift />);

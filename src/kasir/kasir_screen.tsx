@@ -4,7 +4,7 @@ import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
-import { woMintaKasir } from '../inti/sesi';
+import { penggunaAktif, woMintaKasir } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -93,6 +93,7 @@ interface PropsKasirHp {
   aturCari: (teks: string) => void;
   bukaNotaTersimpan: () => void;
   bukaPenjualanLangsung: () => void;
+  bukaShift: () => void;
 }
 
 /** The phone cashier: header, work-order search, direct sale, work orders ready to pay. */
@@ -103,6 +104,7 @@ function KasirHp({
   aturCari,
   bukaNotaTersimpan,
   bukaPenjualanLangsung,
+  bukaShift,
 }: PropsKasirHp) {
   const shift = pakaiNilai(shiftAktif);
   // wo_state.daftarWo and wo_api.keadaanWo feed this section (rows, placeholders) once work orders land
@@ -146,7 +148,7 @@ function KasirHp({
         />
       </div>
       <div className="kasir-daftar">
-        {shift === null && <_PeringatanShift />}
+        {shift === null && <_PeringatanShift saatBuka={bukaShift} />}
         <KartuPenjualanLangsung nota={nota} saatTekan={bukaPenjualanLangsung} />
         <JudulSeksiHp judul={judulWoSiapBayar(jumlah, cocok.length, cari)} />
         <KosongHp teks={teksTanpaWo(cari)} kunci="wo-siap-bayar-kosong" />
@@ -278,6 +280,14 @@ export function KasirScreen(): ReactNode {
     return true;
   };
 
+  const _bukaShift = () => {
+    const tablet = lebarTerakhir.current;
+    void import('./shift_screen').then((m) => {
+      const nama = m.namaKasirDari(penggunaAktif.nilai);
+      return tablet ? m.bukaDialogShiftTablet(k, nama) : m.bukaShiftScreen(k, nama);
+    });
+  };
+
   const _bukaNotaTersimpan = () => {
     const isi = <HalamanNotaTersimpan lanjutkan={lanjutkanDraft} />;
     const tutup = lebarTerakhir.current
@@ -297,6 +307,7 @@ export function KasirScreen(): ReactNode {
         kodeWo={kodeWo}
         jumlahDraf={jumlahDraf}
         bukaNotaTersimpan={_bukaNotaTersimpan}
+        bukaShift={_bukaShift}
         muatJumlahDraf={() => void _muatJumlahDraf()}
       />
     );
@@ -309,6 +320,7 @@ export function KasirScreen(): ReactNode {
         aturCari={setCari}
         bukaNotaTersimpan={_bukaNotaTersimpan}
         bukaPenjualanLangsung={_bukaPenjualanLangsung}
+        bukaShift={_bukaShift}
       />
     </BatasLebar>
   );

@@ -310,6 +310,7 @@ describe('the cash session state', () => {
     await muat(sesi(3));
     atur('GET /cash-sessions', { rows: [{ id: 2, opening_cash: 1, difference: 0 }] });
     await muatRiwayatShift();
+    atur('GET /cash-sessions/current', sesi(3));
     atur('POST /cash-sessions/close', { ignored: true });
     const tutup = await aksiTutupShift(catatan, kasAkhir);
     expect(ambil.mock.calls.at(-1)).toEqual(['/cash-sessions/close', { method: 'POST', body: badan }]);
@@ -325,16 +326,44 @@ describe('the cash session state', () => {
     expect(keadaan()).toEqual([null, null, null]);
   });
 
-  it('loads the totals first when none are held for the open session', async () => {
+  it('reads the totals again right before closing, so the difference is the server’s as it stands', async () => {
     await muat(setengah(3));
-    atur('GET /cash-sessions/current', sesi(3));
+    // a cash sale recorded on another device since the screen loaded
+    atur('GET /cash-sessions/current', sesi(3, { sale_count: 13, by_method: { cash: 1210000 } }));
     atur('POST /cash-sessions/close', null);
-    expect((await aksiTutupShift('', 1755000)).selisih).toBe(0);
+    expect(await aksiTutupShift('', 1755000)).toMatchObject({
+      kasDiharapkan: 1765000,
+      selisih: -10000,
+      jumlahTransaksi: 13,
+    });
     expect(kirim()).toEqual([
       'GET /cash-sessions/current',
       'GET /cash-sessions/current',
       'POST /cash-sessions/close',
     ]);
+  });
+
+  it('takes the figures of a close answer that carries them', async () => {
+    await muat(sesi(3));
+    atur('GET /cash-sessions/current', sesi(3));
+    atur('POST /cash-sessions/close', {
+      id: 3,
+      opened_at: '2025-03-05T01:00:00Z',
+      closed_at: '2025-03-05T12:00:00Z',
+      opening_cash: 500000,
+      closing_cash: 1755000,
+      expected_cash: 1760000,
+      difference: -5000,
+      sale_count: 14,
+    });
+    const tutup = await aksiTutupShift('', 1755000);
+    expect(tutup).toMatchObject({
+      kasDiharapkan: 1760000,
+      selisih: -5000,
+      jumlahTransaksi: 14,
+      omzet: 1650000,
+    });
+    expect(tutup.waktuTutup?.toISOString()).toBe('2025-03-05T12:00:00.000Z');
   });
 
   it.each([
@@ -356,13 +385,14 @@ describe('the cash session state', () => {
   it('a refused close changes nothing; a load in flight during a close does not bring the session back', async () => {
     await muat(sesi(3));
     const tolak = new ApiException(403, 'forbidden', 'Tidak boleh.');
+    atur('GET /cash-sessions/current', sesi(3));
     atur('POST /cash-sessions/close', tolak);
     await expect(aksiTutupShift('', 1)).rejects.toBe(tolak);
     expect(keadaan()).toEqual(['api-3', 'api-3', 12]);
     expect(riwayatShift.nilai).toEqual([]);
 
     const lama = tunda();
-    atur('GET /cash-sessions/current', lama.janji);
+    atur('GET /cash-sessions/current', lama.janji, sesi(3));
     atur('POST /cash-sessions/close', null);
     const berjalan = muatShiftAktif();
     await aksiTutupShift('', 1755000);

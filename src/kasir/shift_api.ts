@@ -171,28 +171,62 @@ function totalMilik(shift: ShiftKas | null): TotalShift | null {
   return shift && total && total.idShift === shift.id ? total : null;
 }
 
+const BELUM_TERMUAT = () =>
+  new ApiException(0, 'shift_belum_termuat', 'Data shift belum termuat. Coba lagi sebentar lagi.');
+
+/** The server's own figures of a close answer, when it sends a history row; otherwise null. */
+export function _tutupDariJawaban(json: unknown): ShiftKas | null {
+  if (!adalahObjek(json) || typeof json.expected_cash !== 'number' || typeof json.difference !== 'number') {
+    return null;
+  }
+  try {
+    return _riwayatDariJson(json);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Closes the open session with the counted cash and the note as typed; answers the closed record, whose
- * difference is computed here from the totals of that session.
+ * Closes the open session with the counted cash and the note as typed; answers the closed record. The
+ * session's totals are read again first, so that the expected cash and the difference are the server's as
+ * they stand at the close, not what this device last loaded; a close answer with figures of its own wins.
  */
 export async function aksiTutupShift(catatan: string, kasAkhir: number): Promise<ShiftKas> {
-  if (totalMilik(shiftAktif.nilai) === null) await muatShiftAktif();
+  let data: unknown;
+  try {
+    data = await apiKlien().ambil('/cash-sessions/current');
+  } catch {
+    throw BELUM_TERMUAT();
+  }
+  // this answer is the newest: loads started before it are dropped
+  nomorMuat += 1;
+  terapkanCurrent(data);
   const shift = shiftAktif.nilai;
   const total = totalMilik(shift);
-  if (!shift || !total) {
-    throw new ApiException(0, 'shift_belum_termuat', 'Data shift belum termuat. Coba lagi sebentar lagi.');
-  }
+  if (!shift || !total) throw BELUM_TERMUAT();
   const body: Record<string, string | number> = { closing_cash: kasAkhir };
   if (catatan.trim() !== '') body.note = catatan;
-  await apiKlien().ambil('/cash-sessions/close', { method: 'POST', body });
-  const tutup = shift.ditutup(
+  const jawaban = await apiKlien().ambil('/cash-sessions/close', { method: 'POST', body });
+  const sekarang = new Date();
+  const lokal = shift.ditutup(
     catatan,
     total.jumlahTransaksi,
     kasAkhir,
     total.kasDiharapkan,
     total.omzet,
-    new Date(),
+    sekarang,
   );
+  const server = _tutupDariJawaban(jawaban);
+  const tutup = server
+    ? new ShiftKas({
+        ...lokal,
+        waktuTutup: server.waktuTutup ?? sekarang,
+        kasAkhir: server.kasAkhir ?? kasAkhir,
+        kasDiharapkan: server.kasDiharapkan,
+        selisih: server.selisih,
+        jumlahTransaksi: server.jumlahTransaksi ?? lokal.jumlahTransaksi,
+      })
+    : lokal;
   nomorMuat += 1;
   nomorRiwayat += 1;
   riwayatShift.atur(Object.freeze([tutup, ...riwayatShift.nilai]));

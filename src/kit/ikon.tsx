@@ -369,6 +369,20 @@ const GAMBAR = {
       <path d="M3 20h18" />
     </>
   ),
+  /** An open padlock: no cash session yet. */
+  gembokBuka: (
+    <>
+      <rect x="5" y="11" width="14" height="9.5" rx="2" />
+      <path d="M8 11V7.5a4 4 0 0 1 7.6-1.7" />
+    </>
+  ),
+  kalkulator: (
+    <>
+      <rect x="5.5" y="3" width="13" height="18" rx="2" />
+      <path d="M8.5 7h7" />
+      <path d="M9 12v.2M12 12v.2M15 12v.2M9 16v.2M12 16v.2M15 16v.2" />
+    </>
+  ),
   jam: (
     <>
       <circle cx="12" cy="12" r="8.5" />

@@ -108,6 +108,18 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaKatalog(k, 'paket'),
   },
   {
+    id: 'shift',
+    judul: 'Shift & Kas',
+    grup: GrupMenu.keuangan,
+    ikon: 'uang',
+    warna: '#2F7A52',
+    terlihat: izin('tutup-shift.read', 'tutup-shift.create'),
+    buka: async (k, p) => {
+      const m = await import('../kasir/shift_screen');
+      await m.bukaShiftScreen(k, m.namaKasirDari(p));
+    },
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
