@@ -3,10 +3,12 @@
  * cash session for users who may see or open one. The cashier modules are fetched on first use, so the
  * shell's own script does not carry them.
  */
+import { lazy, Suspense } from 'react';
 import { apiKlien } from '../inti/api_klien';
 import type { Pengguna } from '../inti/pengguna';
 import { TabPos } from '../inti/tab_pos';
 import { daftarkanPemuatShell } from './muat_shell';
+import { daftarkanSlotBeranda } from './slot_beranda';
 
 const bolehShift = (p: Pengguna) => p.bisa('tutup-shift.read') || p.bisa('tutup-shift.create');
 
@@ -37,3 +39,17 @@ daftarkanPemuatShell({
   },
   beranda: muatShift,
 });
+
+/** The drawer-cash tile's module loads only for users who may see a cash session. */
+const KasBeranda = lazy(() => import('../kasir/kas_beranda'));
+
+function SlotKas({ pengguna }: { pengguna: Pengguna }) {
+  if (!bolehShift(pengguna)) return null;
+  return (
+    <Suspense fallback={null}>
+      <KasBeranda pengguna={pengguna} />
+    </Suspense>
+  );
+}
+
+daftarkanSlotBeranda({ id: 'kas-laci', urutan: 10, tempat: 'samping', hp: SlotKas, tablet: SlotKas });
