@@ -33,19 +33,21 @@ beforeEach(async () => {
   render(<TumpukanNavigasi akar={null} />);
 });
 
+type Pembuka = (k: ReturnType<typeof pakaiKonteksKit>) => Promise<unknown>;
+
+function Tuan({ buka, daftar }: { buka: Pembuka; daftar: unknown[] }) {
+  const k = pakaiKonteksKit();
+  return (
+    <button type="button" onClick={() => void buka(k).then((x) => daftar.push(x))}>
+      Buka
+    </button>
+  );
+}
+
 /** A page with one button that runs `buka` with the page's kit context and keeps what it resolves with. */
-async function tuan(buka: (k: ReturnType<typeof pakaiKonteksKit>) => Promise<unknown>) {
+async function tuan(buka: Pembuka) {
   // this test's list: a form left open is closed by the next test's set-up
-  const daftar = hasil;
-  function Tuan() {
-    const k = pakaiKonteksKit();
-    return (
-      <button type="button" onClick={() => void buka(k).then((x) => daftar.push(x))}>
-        Buka
-      </button>
-    );
-  }
-  act(() => void dorongHalaman(<Tuan />));
+  act(() => void dorongHalaman(<Tuan buka={buka} daftar={hasil} />));
   await tuntas();
   fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
   await tuntas();
