@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, SANDI, type Tiruan, test } from './fixtur';
+import { ANDI, bukaPembayaran, harapBerhasil, kunci, rp, tablet } from './langkah_bayar';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -7,10 +8,6 @@ import { harapTidakTerpotong } from './terpotong';
  * pay button into its dialog. Cash with change, a split of two methods, credit terms for a customer, and a
  * sale whose answer was lost, paid again without a second sale.
  */
-
-const kunci = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
-const tablet = () => test.info().project.name === 'tablet';
-const rp = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 /** The amount of a rupiah text. */
 const angka = async (l: Locator) => Number((await l.textContent())!.replace(/[^\d]/g, ''));
@@ -43,48 +40,6 @@ async function aktifkanTempo(tiruan: Tiruan): Promise<void> {
   expect(ubah.ok).toBe(true);
 }
 
-interface OpsiNota {
-  pelanggan?: boolean;
-  /** The tablet panel's method (its chip label) chosen before paying. */
-  metodePanel?: string;
-}
-
-/** Signs in as the cashier, puts a Tune Up on a direct-sale note and opens its payment screen. */
-async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<void> {
-  await page.goto('/');
-  await masuk(page, 'kasir');
-  await kunci(page, 'tab-kasir').click();
-  if (tablet()) {
-    await expect(kunci(page, 'kasir-tablet')).toBeVisible();
-    await kunci(page, 'kasir-cari').fill('tune');
-    await page.locator('[data-key^="kartu-katalog-"]').filter({ hasText: 'Tune Up' }).first().click();
-    if (opsi.pelanggan) {
-      await kunci(page, 'kasir-pilih-pelanggan').click();
-      await kunci(page, 'cari-pelanggan').fill('andi');
-      await kunci(page, 'pelanggan-api-1').click();
-      await expect(kunci(page, 'kasir-pilih-pelanggan')).toContainText('Andi Wijaya');
-    }
-    if (opsi.metodePanel) await kunci(page, `kasir-metode-${opsi.metodePanel}`).click();
-    await kunci(page, 'kasir-tablet-bayar').click();
-    await expect(kunci(page, 'dialog-bayar')).toBeVisible();
-  } else {
-    await kunci(page, 'penjualan-langsung').click();
-    await kunci(page, 'pilih-unit-motor').click();
-    await kunci(page, 'cari-katalog').fill('tune');
-    await page.getByRole('button', { name: 'Tambah Tune Up', exact: true }).click();
-    await kunci(page, 'tombol-lihat-nota').click();
-    if (opsi.pelanggan) {
-      await kunci(page, 'baris-pelanggan-nota').click();
-      await kunci(page, 'cari-pelanggan').fill('andi');
-      await kunci(page, 'pelanggan-api-1').click();
-      await expect(kunci(page, 'baris-pelanggan-nota')).toContainText('Andi Wijaya');
-    }
-    await page.getByRole('button', { name: /^Bayar Rp / }).click();
-  }
-  await expect(kunci(page, 'pembayaran-screen')).toBeVisible();
-  await expect(kunci(page, 'hero-bayar')).toContainText('Total tagihan');
-}
-
 /** The bill detail's title is one line cut with an ellipsis. */
 async function periksa(page: Page, layar: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -99,15 +54,6 @@ const totalTagihan = (page: Page) => angka(kunci(page, 'hero-bayar').locator('.k
 /** The cash keypad: each key in turn. */
 async function ketik(page: Page, ...tombol: string[]): Promise<void> {
   for (const t of tombol) await kunci(page, `tombol-${t}`).click();
-}
-
-/** The success screen in place of the payment screen: its title, the sale's code and how it was paid. */
-async function harapBerhasil(page: Page, judul: string, caraBayar: string): Promise<string> {
-  const berhasil = kunci(page, 'berhasil');
-  await expect(berhasil.getByRole('heading', { name: judul })).toBeVisible();
-  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
-  await expect(berhasil).toContainText(caraBayar);
-  return (await berhasil.textContent())!.match(/TRX-\d{6}-\d{4}/)![0];
 }
 
 test('pays a note in cash with change', async ({ page, tiruan }) => {
@@ -157,7 +103,7 @@ test('pays a note in a split of cash and a transfer', async ({ page, tiruan }) =
 
 test('records a sale on credit terms for a customer', async ({ page, tiruan }) => {
   await aktifkanTempo(tiruan);
-  await bukaPembayaran(page, { pelanggan: true, metodePanel: 'Tempo' });
+  await bukaPembayaran(page, { pelanggan: ANDI, metodePanel: 'Tempo' });
   await expect(kunci(page, 'hero-bayar')).toContainText('Andi Wijaya');
   // Andi's held down payment covers the note; the cashier keeps it for later
   await expect(kunci(page, 'tombol-selesai-bayar')).toHaveText('Bayar dengan uang muka');

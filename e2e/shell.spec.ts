@@ -7,22 +7,40 @@ const PERAN = [
   {
     username: 'pemilik',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis', 'printer'],
+    menu: [
+      'antrean',
+      'stok',
+      'pelanggan',
+      'katalog-part',
+      'katalog-jasa',
+      'paket-servis',
+      'uang-muka',
+      'printer',
+    ],
   },
   {
     username: 'kasir',
     tab: ['beranda', 'kasir', 'stok', 'lainnya'],
-    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'printer'],
+    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'uang-muka', 'printer'],
   },
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'stok', 'printer'],
+    menu: ['antrean', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis', 'printer'],
+    menu: [
+      'antrean',
+      'stok',
+      'pelanggan',
+      'katalog-part',
+      'katalog-jasa',
+      'paket-servis',
+      'uang-muka',
+      'printer',
+    ],
   },
 ];
 

@@ -83,7 +83,7 @@ const KOLOM_DP: readonly KitKolom<UangMuka>[] = [
     sel: (u) => {
       const k = keperluanDp(u);
       return (
-        <span className="dpt-sel-dua">
+        <span className="dpt-sel-dua dpt-keperluan">
           {kitSelTeks(k.judul, true)}
           {kitSelMono(k.kode, false, '#8A8D98')}
         </span>
