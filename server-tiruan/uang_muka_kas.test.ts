@@ -12,9 +12,13 @@ beforeEach(() => {
   sekarang = AWAL;
 });
 
-const SERVIS = masterAwal().jasa.semua().find((j) => j.kode === 'JS-001')!;
+const SERVIS = masterAwal()
+  .jasa.semua()
+  .find((j) => j.kode === 'JS-001')!;
 const TOTAL = new NotaDraft({
-  items: [new ItemNota({ nama: SERVIS.nama, jenis: 'jasa', harga: SERVIS.hargaMotor, qty: 1, id: SERVIS.id })],
+  items: [
+    new ItemNota({ nama: SERVIS.nama, jenis: 'jasa', harga: SERVIS.hargaMotor, qty: 1, id: SERVIS.id }),
+  ],
 }).total.total;
 
 async function terima(t: string, amount: number): Promise<{ id: number; code: string }> {

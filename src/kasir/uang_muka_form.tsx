@@ -51,7 +51,7 @@ const TEKS_JAWABAN_TAK_TERBACA =
   'Jawaban server tidak dapat dibaca. Periksa daftar uang muka sebelum menyimpan lagi.';
 
 /** The receive form; closes its sheet with the new down payment. */
-function FormUangMuka({ untuk, woId }: { untuk: string | null; woId: number | null }) {
+function _FormUangMuka({ untuk, woId }: { untuk: string | null; woId: number | null }) {
   const rute = pakaiRute();
   const hidup = pakaiHidup();
   const [teksJumlah, setTeksJumlah] = useState('');
@@ -265,7 +265,7 @@ export async function tampilkanFormUangMuka(
   k: KonteksKit,
   { untuk = null, woId = null }: { untuk?: string | null; woId?: number | null } = {},
 ): Promise<UangMuka | null> {
-  const dp = await bukaLembarKit<UangMuka>(() => <FormUangMuka untuk={untuk} woId={woId} />, k, {
+  const dp = await bukaLembarKit<UangMuka>(() => <_FormUangMuka untuk={untuk} woId={woId} />, k, {
     isScrollControlled: true,
     showDragHandle: true,
     useSafeArea: true,

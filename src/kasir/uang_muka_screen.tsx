@@ -26,7 +26,7 @@ export const TEKS_INFO_QRIS_DP =
   'Uang muka lewat QRIS dan potongan bank: bank memotong biaya (MDR) dari uang QRIS yang masuk. Saat uang muka QRIS diterima, potongannya otomatis dicatat sebagai biaya dari rekening penerima (persen mengikuti pengaturan QRIS rekening, bisa diubah saat menerima). Bila uang muka dipakai membayar nota, termasuk sisanya dibayar tunai, potongan tetap menjadi biaya bengkel; bila dikembalikan ke pelanggan, potongannya ikut dibalik sebanding jumlah yang dikembalikan.';
 
 /** The phone badge colour of each status. */
-function warnaStatus(s: StatusUangMuka): string {
+function _warnaStatus(s: StatusUangMuka): string {
   if (s === StatusUangMuka.dipegang) return '#1E9E74';
   return s === StatusUangMuka.terpakai ? 'var(--bv-ungu)' : 'var(--bv-teks-redup)';
 }
@@ -34,7 +34,7 @@ function warnaStatus(s: StatusUangMuka): string {
 /** The status label in its colour on a faint ground of the same colour. */
 export function LencanaUangMuka({ status }: { status: StatusUangMuka }) {
   return (
-    <span className="dp-lencana" style={{ '--dp-warna': warnaStatus(status) } as CSSProperties}>
+    <span className="dp-lencana" style={{ '--dp-warna': _warnaStatus(status) } as CSSProperties}>
       {StatusUangMuka.label(status)}
     </span>
   );
@@ -104,7 +104,8 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
     cari,
     kunciMuatUlang: status,
   });
-  const saatGulir = pakaiHalamanBerikut(gulir, d, 400);
+  // after a failed next page the next scroll tries again
+  const saatGulir = pakaiHalamanBerikut(gulir, d, 400, true);
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
   const halaman = (d.halamanPertama as HalamanDp | null)?.dp ?? null;
   const ringkasan = halaman?.ringkasan ?? RingkasanUangMuka.kosong;
