@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, gulirSampai, masuk, test } from './fixtur';
 import { bukaPembayaran, harapBerhasil, kunci, type PelangganCari, rp, tablet } from './langkah_bayar';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -25,6 +25,13 @@ async function tutupUangMuka(page: Page): Promise<void> {
 /** The shown rows (phone cards or tablet table lines). */
 const barisDp = (page: Page) =>
   page.locator(tablet() ? '[data-key^="baris-dp-"]' : '[data-key^="dp-baris-"]');
+
+/** The row with this amount, scrolled to (the list keeps only the rows near the view in the page). */
+async function barisDengan(page: Page, jumlah: number): Promise<Locator> {
+  const baris = barisDp(page).filter({ hasText: rp(jumlah) });
+  await gulirSampai(page.locator(tablet() ? '[data-key="daftar-dp"]' : '.dp-gulir'), baris);
+  return baris;
+}
 
 async function cari(page: Page, teks: string): Promise<void> {
   await kunci(page, 'dp-cari').fill(teks);
@@ -52,7 +59,7 @@ async function periksa(page: Page, layar: string): Promise<void> {
   });
 }
 
-test('receives a down payment, uses it in a sale and refunds the rest', async ({ page }) => {
+test('receives a down payment, uses it in a sale and refunds the rest', async ({ page, tiruan }) => {
   await page.goto('/');
   await masuk(page, 'kasir');
   await bukaUangMuka(page);
@@ -67,24 +74,24 @@ test('receives a down payment, uses it in a sale and refunds the rest', async ({
   await expect(page.getByText(/^Uang muka DP-\d{4}-\d{4} diterima \(Rp 500\.000\)$/)).toBeVisible();
   await expect(kunci(page, 'form-uang-muka')).toHaveCount(0);
   await cari(page, CITRA.cari);
-  await expect(barisDp(page).filter({ hasText: rp(500_000) })).toHaveCount(1);
+  await expect(await barisDengan(page, 500_000)).toHaveCount(1);
   await tutupUangMuka(page);
 
   // the payment screen offers the customer's held payment by itself; it covers the note
   await bukaPembayaran(page, { sudahMasuk: true, pelanggan: CITRA });
-  const total = Number(
-    (await kunci(page, 'hero-bayar').locator('.kit-hero-nilai').textContent())!.replace(/\D/g, ''),
-  );
-  expect(total).toBeLessThan(500_000);
   await expect(kunci(page, 'tombol-selesai-bayar')).toHaveText('Bayar dengan uang muka');
   await kunci(page, 'tombol-selesai-bayar').click();
   await harapBerhasil(page, 'Pembayaran berhasil', 'Uang muka');
+  // the sale's total as the stand-in recorded it (the hero counts up to it)
+  const r = await fetch(`${tiruan.url}/__tiruan/penjualan`);
+  const { total } = ((await r.json()) as { data: { total: number }[] }).data.at(-1)!;
+  expect(total).toBeLessThan(500_000);
   await kunci(page, 'selesai-berhasil').click();
   await expect(kunci(page, 'berhasil')).toHaveCount(0);
 
   await bukaUangMuka(page);
   await cari(page, CITRA.cari);
-  const sisa = barisDp(page).filter({ hasText: rp(500_000 - total) });
+  const sisa = await barisDengan(page, 500_000 - total);
   await expect(sisa).toHaveCount(1);
   if (tablet()) {
     await sisa.click();
@@ -94,8 +101,8 @@ test('receives a down payment, uses it in a sale and refunds the rest', async ({
   await kembalikan(page, sisa, 'Sisa DP diambil pelanggan');
   await expect(page.getByText('Uang muka dikembalikan', { exact: true })).toBeVisible();
   if (!tablet()) await kunci(page, 'dp-filter-semua').click();
-  await expect(barisDp(page).filter({ hasText: rp(500_000 - total) })).toContainText('Dikembalikan');
-  await expect(barisDp(page).filter({ hasText: rp(total) })).toContainText('Terpakai');
+  await expect(await barisDengan(page, 500_000 - total)).toContainText('Dikembalikan');
+  await expect(await barisDengan(page, total)).toContainText('Terpakai');
 });
 
 test('a refund the server warns about is sent again once the cashier agrees', async ({ page, tiruan }) => {
@@ -103,7 +110,7 @@ test('a refund the server warns about is sent again once the cashier agrees', as
   await masuk(page, 'kasir');
   await bukaUangMuka(page);
   await cari(page, 'andi');
-  const baris = barisDp(page).filter({ hasText: rp(200_000) });
+  const baris = await barisDengan(page, 200_000);
   await expect(baris).toHaveCount(1);
   const id = (await baris.getAttribute('data-key'))!.replace(/\D/g, '');
   await tiruan.gangguan({
