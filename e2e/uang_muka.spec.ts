@@ -50,13 +50,10 @@ async function kembalikan(page: Page, baris: Locator, alasan: string): Promise<v
   await kunci(page, 'dp-kembalikan-ya').click();
 }
 
-async function periksa(page: Page, layar: string): Promise<void> {
+async function periksa(page: Page, layar: string, dalam = '[data-key="uang-muka-screen"]'): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   // the purpose cell of the table is one line cut with an ellipsis
-  await harapTidakTerpotong(page, layar, {
-    dalam: '[data-key="uang-muka-screen"]',
-    abaikan: ['.dpt-keperluan .kit-sel'],
-  });
+  await harapTidakTerpotong(page, layar, { dalam, abaikan: ['.dpt-keperluan .kit-sel'] });
 }
 
 test('receives a down payment, uses it in a sale and refunds the rest', async ({ page, tiruan }) => {
@@ -70,6 +67,7 @@ test('receives a down payment, uses it in a sale and refunds the rest', async ({
   await kunci(page, 'dp-jumlah').fill('500000');
   await expect(kunci(page, 'dp-jumlah')).toHaveValue('500.000');
   await kunci(page, 'dp-penitip').fill(CITRA.nama);
+  await periksa(page, 'form', '[data-key="form-uang-muka"]');
   await kunci(page, 'dp-simpan').click();
   await expect(page.getByText(/^Uang muka DP-\d{4}-\d{4} diterima \(Rp 500\.000\)$/)).toBeVisible();
   await expect(kunci(page, 'form-uang-muka')).toHaveCount(0);
