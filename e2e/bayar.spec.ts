@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  ANDI,
   bukaPembayaran,
   harapBerhasil,
   ketik,
@@ -95,7 +96,7 @@ test('pays a note in a split of cash and a transfer', async ({ page, tiruan }) =
 
 test('records a sale on credit terms for a customer', async ({ page, tiruan }) => {
   await aktifkanTempo(tiruan);
-  await bukaPembayaran(page, { pelanggan: true, metodePanel: 'Tempo' });
+  await bukaPembayaran(page, { pelanggan: ANDI, metodePanel: 'Tempo' });
   await expect(kunci(page, 'hero-bayar')).toContainText('Andi Wijaya');
   // Andi's held down payment covers the note; the cashier keeps it for later
   await expect(kunci(page, 'tombol-selesai-bayar')).toHaveText('Bayar dengan uang muka');

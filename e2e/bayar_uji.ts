@@ -21,8 +21,17 @@ export async function penjualan(tiruan: Tiruan): Promise<PenjualanTercatat[]> {
   return ((await r.json()) as { data: PenjualanTercatat[] }).data;
 }
 
+/** A customer as the cashier's customer search finds it. */
+export interface PelangganCari {
+  cari: string;
+  id: number;
+  nama: string;
+}
+
+export const ANDI: PelangganCari = { cari: 'andi', id: 1, nama: 'Andi Wijaya' };
+
 export interface OpsiNota {
-  pelanggan?: boolean;
+  pelanggan?: PelangganCari;
   /** The tablet panel's method (its chip label) chosen before paying. */
   metodePanel?: string;
   /** False when the cashier is already signed in. */
@@ -42,9 +51,9 @@ export async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<v
     await page.locator('[data-key^="kartu-katalog-"]').filter({ hasText: 'Tune Up' }).first().click();
     if (opsi.pelanggan) {
       await kunci(page, 'kasir-pilih-pelanggan').click();
-      await kunci(page, 'cari-pelanggan').fill('andi');
-      await kunci(page, 'pelanggan-api-1').click();
-      await expect(kunci(page, 'kasir-pilih-pelanggan')).toContainText('Andi Wijaya');
+      await kunci(page, 'cari-pelanggan').fill(opsi.pelanggan.cari);
+      await kunci(page, `pelanggan-api-${opsi.pelanggan.id}`).click();
+      await expect(kunci(page, 'kasir-pilih-pelanggan')).toContainText(opsi.pelanggan.nama);
     }
     if (opsi.metodePanel) await kunci(page, `kasir-metode-${opsi.metodePanel}`).click();
     await kunci(page, 'kasir-tablet-bayar').click();
@@ -57,9 +66,9 @@ export async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<v
     await kunci(page, 'tombol-lihat-nota').click();
     if (opsi.pelanggan) {
       await kunci(page, 'baris-pelanggan-nota').click();
-      await kunci(page, 'cari-pelanggan').fill('andi');
-      await kunci(page, 'pelanggan-api-1').click();
-      await expect(kunci(page, 'baris-pelanggan-nota')).toContainText('Andi Wijaya');
+      await kunci(page, 'cari-pelanggan').fill(opsi.pelanggan.cari);
+      await kunci(page, `pelanggan-api-${opsi.pelanggan.id}`).click();
+      await expect(kunci(page, 'baris-pelanggan-nota')).toContainText(opsi.pelanggan.nama);
     }
     await page.getByRole('button', { name: /^Bayar Rp / }).click();
   }

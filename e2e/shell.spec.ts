@@ -14,6 +14,7 @@ const PERAN = [
       'katalog-part',
       'katalog-jasa',
       'paket-servis',
+      'uang-muka',
       'shift',
       'printer',
     ],
@@ -21,17 +22,26 @@ const PERAN = [
   {
     username: 'kasir',
     tab: ['beranda', 'kasir', 'stok', 'lainnya'],
-    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'shift', 'printer'],
+    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'uang-muka', 'shift', 'printer'],
   },
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'stok', 'printer'],
+    menu: ['antrean', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis', 'printer'],
+    menu: [
+      'antrean',
+      'stok',
+      'pelanggan',
+      'katalog-part',
+      'katalog-jasa',
+      'paket-servis',
+      'uang-muka',
+      'printer',
+    ],
   },
 ];
 

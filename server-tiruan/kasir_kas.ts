@@ -26,6 +26,7 @@ import { masterDari } from './master';
 import type { DataMaster, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
 import { penjualanDibatalkan, returTunai } from './riwayat';
+import { pakaiUangMukaPenjualan } from './uang_muka_kas';
 
 /** The drawer of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
 const KAS = new KunciArea(() => new Map<number, DataKas>());
@@ -57,15 +58,12 @@ export function kasDari(req: Permintaan): DataKas {
   return masuk(req).kas;
 }
 
-/** Marks the down payments that recorded sales used as applied, with the sale's code. */
+/** Marks the down payments that recorded sales used as applied, with the sale's code; what a sale left stays held. */
 function terapkanPenjualan(req: Permintaan, idTenant: number, kas: DataKas): void {
   const semua = penjualanTercatat(req.keadaan);
   for (const p of semua.slice(kas.penjualanDibaca)) {
     if (p.idTenant !== idTenant || !p.uangMuka) continue;
-    for (const id of p.uangMuka.ids) {
-      const x = kas.uangMuka.cari(id);
-      if (x?.status === 'active') Object.assign(x, { status: 'applied', kodePenjualan: p.kode });
-    }
+    pakaiUangMukaPenjualan(kas, p.uangMuka.ids, p.uangMuka.jumlah, p.kode);
   }
   kas.penjualanDibaca = semua.length;
 }
@@ -167,6 +165,22 @@ export function uangMukaUntukPenjualan(req: Permintaan, ids: readonly number[]):
     }
     return x;
   });
+}
+
+/**
+ * Refuses with "low_balance" when cash leaving the drawer is more than the running session expects in it;
+ * the client repeats the request with "confirm_low_balance" once the cashier agreed. No session: no check.
+ */
+function tolakKasKurang(req: Permintaan, k: Konteks, keluar: number): void {
+  const s = shiftBerjalan(k);
+  if (!s) return;
+  const ada = kasDiharapkan(s.kasAwal, totalShift(req, k, s, k.sekarang));
+  if (ada >= keluar) return;
+  throw new GalatApi(
+    409,
+    'low_balance',
+    `Kas tunai di laci menurut sistem ${rupiahTeks(Math.max(ada, 0))}, kurang dari ${rupiahTeks(keluar)} yang akan dikeluarkan. Tetap lanjutkan?`,
+  );
 }
 
 function daftarkanUangMuka(r: Router): void {
@@ -286,11 +300,13 @@ function daftarkanUangMuka(r: Router): void {
     const id = Number(req.params.id);
     if (!Number.isInteger(id)) throw new GalatApi(404, 'not_found', 'Uang muka tidak ditemukan.');
     const x = cariUangMuka(k, id);
-    const alasan = teksBadan(await badanObjek(req), 'reason');
+    const b = await badanObjek(req);
+    const alasan = teksBadan(b, 'reason');
     if (alasan === null) throw galatValidasi('Alasan wajib diisi.');
     if (x.status !== 'active') {
       throw new GalatApi(409, 'conflict', 'Uang muka ini sudah tidak dipegang bengkel.');
     }
+    if (x.metode === 'cash' && b.confirm_low_balance !== true) tolakKasKurang(req, k, x.jumlah);
     Object.assign(x, {
       status: 'refunded',
       alasanKembali: alasan,

@@ -167,7 +167,7 @@ export function persenBawaan(k: IsianBayar): number {
 }
 
 /** A decimal percent with "." or ",": no sign, no exponent, no second separator. */
-const POLA_PERSEN = /^(\d+\.?\d*|\.\d+)$/;
+export const POLA_PERSEN = /^(\d+\.?\d*|\.\d+)$/;
 
 /** The typed percent; 0 for an empty field (it shows the hint "0"), null for a text that is no number. */
 export function persenIsian(k: IsianBayar): number | null {

@@ -244,18 +244,36 @@ export function badanTerimaUangMuka(
   return badan;
 }
 
-/** Receives a down payment (the arguments of its body, in that order); answers the new record. */
-export async function terimaUangMuka(...isi: Parameters<typeof badanTerimaUangMuka>): Promise<UangMuka> {
+/** The member a money-moving post carries once the cashier confirmed the server's low-balance warning. */
+function denganKonfirmasi<T extends Record<string, unknown>>(badan: T, konfirmasiSaldo: boolean): T {
+  return konfirmasiSaldo ? { ...badan, confirm_low_balance: true } : badan;
+}
+
+/**
+ * Receives a down payment (the arguments of its body, in that order, then whether the cashier confirmed a
+ * low-balance warning); answers the new record.
+ */
+export async function terimaUangMuka(
+  ...[nama, catatan, jumlah, persenMdr, metode, idAkun, idWo, konfirmasiSaldo = false]: [
+    ...Parameters<typeof badanTerimaUangMuka>,
+    konfirmasiSaldo?: boolean,
+  ]
+): Promise<UangMuka> {
+  const badan = badanTerimaUangMuka(nama, catatan, jumlah, persenMdr, metode, idAkun, idWo);
   return UangMuka.dariJson(
-    await apiKlien().ambil('/deposits', { method: 'POST', body: badanTerimaUangMuka(...isi) }),
+    await apiKlien().ambil('/deposits', { method: 'POST', body: denganKonfirmasi(badan, konfirmasiSaldo) }),
   );
 }
 
 /** Refunds a held down payment with the trimmed reason; answers the refunded record. */
-export async function kembalikanUangMuka(id: number, alasan: string): Promise<UangMuka> {
+export async function kembalikanUangMuka(
+  id: number,
+  alasan: string,
+  konfirmasiSaldo = false,
+): Promise<UangMuka> {
   const data = await apiKlien().ambil(`/deposits/${segmen(id)}/refund`, {
     method: 'POST',
-    body: { reason: alasan.trim() },
+    body: denganKonfirmasi({ reason: alasan.trim() }, konfirmasiSaldo),
   });
   return UangMuka.dariJson(data);
 }

@@ -513,12 +513,14 @@ export interface PropsKitIsian {
   awalan?: string;
   /** A text at the right inside the box ("km", "%"). */
   akhiran?: string;
+  /** The most characters the box takes. */
+  panjangMaks?: number;
   ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
 /**
  * The labelled text field of the kit: the tablet's dense field in tablet bodies and dialogs, the phone's
- * field style elsewhere. It sets no character limit of its own.
+ * field style elsewhere. It sets no character limit unless given one.
  */
 export function KitIsian({
   kunci,
@@ -534,6 +536,7 @@ export function KitIsian({
   kapitalisasi = 'none',
   awalan,
   akhiran,
+  panjangMaks,
   ref,
 }: PropsKitIsian) {
   const id = useId();
@@ -573,6 +576,7 @@ export function KitIsian({
     value: nilai,
     placeholder: petunjuk,
     disabled: !aktif,
+    maxLength: panjangMaks,
     inputMode: keyboard.inputMode,
     autoCapitalize: KAPITALISASI[kapitalisasi],
     'aria-label': label === undefined ? petunjuk : undefined,

@@ -309,6 +309,8 @@ export interface KitMasterDetailState {
    * called at once; the selected row stays selected by identity. Does nothing once unmounted.
    */
   muatUlang(): Promise<void>;
+  /** Selects the row of this identity once it is shown (the first row while it is not). */
+  pilih(id: unknown): void;
 }
 
 export interface PropsKitMasterDetail<T> {
@@ -320,8 +322,9 @@ export interface PropsKitMasterDetail<T> {
   petunjukCari?: string;
   /** The search field's key ("cari-" + the table key when none). */
   kunciCari?: string;
-  /** The table's key; its error line is keyed with it + "-galat". */
+  /** The table's key; its error line is keyed with it + "-galat" unless `kunciGalat` is given. */
   kunciDaftar: string;
+  kunciGalat?: string;
   /** Controls beside the search field. */
   aksiKepala?: ReactNode;
   /** A block under the stat tiles, above the table. */
@@ -383,6 +386,7 @@ export function KitMasterDetail<T>({
   petunjukCari = 'Cari',
   kunciCari,
   kunciDaftar,
+  kunciGalat,
   aksiKepala,
   ringkasan,
   muat,
@@ -409,7 +413,9 @@ export function KitMasterDetail<T>({
     tundaCari: TUNDA_CARI_TABEL,
     kunciMuatUlang,
   });
-  useImperativeHandle(ref, () => ({ muatUlang: d.muatUlang }), [d.muatUlang]);
+  useImperativeHandle(ref, () => ({ muatUlang: d.muatUlang, pilih: (id: unknown) => setDipilih({ id }) }), [
+    d.muatUlang,
+  ]);
   // after a failed next page the next scroll tries again, as does its "Coba lagi"
   const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_TABEL, true);
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
@@ -460,7 +466,7 @@ export function KitMasterDetail<T>({
           teksKosong={teksKosongIni}
           kunciDaftar={kunciDaftar}
           label={judul}
-          kunciGalat={`${kunciDaftar}-galat`}
+          kunciGalat={kunciGalat ?? `${kunciDaftar}-galat`}
           total={d.total}
           barisSaring={barisSaring}
           kaki={teksKaki?.(d.item.length, d.total)}

@@ -108,6 +108,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaKatalog(k, 'paket'),
   },
   {
+    id: 'uang-muka',
+    judul: 'Uang Muka',
+    grup: GrupMenu.keuangan,
+    ikon: 'tabungan',
+    warna: '#1E9E74',
+    terlihat: izin('kasir.read', 'wo.read', 'riwayat-transaksi.read'),
+    buka: async (k) => (await import('../kasir/uang_muka_screen')).bukaUangMuka(k),
+  },
+  {
     id: 'shift',
     judul: 'Shift & Kas',
     grup: GrupMenu.keuangan,
