@@ -2,7 +2,7 @@
  * What the test build's memory printer, share sheet and gallery received (`window.__uji`), for the
  * end-to-end tests. Compare printed bytes with the pure builders of src/cetak/ (e.g. `susunEscPos`).
  */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type {
   AturPrinterUji,
   BerkasDibagikanUji,
@@ -86,4 +86,17 @@ export async function aturJawabanBagikan(page: Page, hasil: BerkasDibagikanUji['
 /** Forgets what was printed, shared and saved so far. */
 export async function hapusCatatanUji(page: Page): Promise<void> {
   await page.evaluate(() => window.__uji?.hapusCatatan());
+}
+
+/** Picks and connects the test printer in "Lainnya", so that it is the saved and connected printer. */
+export async function pasangPrinterUji(page: Page): Promise<void> {
+  const kunci = (k: string) => page.locator(`[data-key="${k}"]`);
+  await kunci('tab-lainnya').click();
+  await kunci('perangkat-printer').click();
+  await kunci(`printer-${PRINTER_UJI.alamat}`).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: `Tersambung ke ${PRINTER_UJI.nama}` }),
+  ).toBeVisible();
+  await kunci('printer-kembali').click();
+  await expect(kunci('perangkat-printer')).toContainText(PRINTER_UJI.nama);
 }

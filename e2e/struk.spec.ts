@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { susunEscPos } from '../src/cetak/escpos';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
-import { berkasDibagikan, PRINTER_UJI, tulisanPrinter } from './printer_uji';
+import { berkasDibagikan, PRINTER_UJI, pasangPrinterUji, tulisanPrinter } from './printer_uji';
 
 /*
  * After a cash sale: the success screen prints the receipt on the saved printer (the bytes are the stream of
@@ -12,22 +12,12 @@ import { berkasDibagikan, PRINTER_UJI, tulisanPrinter } from './printer_uji';
 
 const toast = (page: Page, teks: string) => page.getByRole('status').filter({ hasText: teks });
 
-/** Picks and connects the test printer in "Lainnya", so that it is the saved printer. */
-async function pasangPrinter(page: Page): Promise<void> {
-  await kunci(page, 'tab-lainnya').click();
-  await kunci(page, 'perangkat-printer').click();
-  await kunci(page, `printer-${PRINTER_UJI.alamat}`).click();
-  await expect(toast(page, `Tersambung ke ${PRINTER_UJI.nama}`)).toBeVisible();
-  await kunci(page, 'printer-kembali').click();
-  await expect(kunci(page, 'perangkat-printer')).toContainText(PRINTER_UJI.nama);
-}
-
 test('the success screen prints the receipt, shares its picture and returns to the cashier', async ({
   page,
 }) => {
   await page.goto('/');
   await masuk(page, 'kasir');
-  await pasangPrinter(page);
+  await pasangPrinterUji(page);
   await bukaPembayaran(page, { masuk: false });
   if (!tablet()) await kunci(page, 'metode-tunai').click();
   await page.getByRole('button', { name: 'Uang pas', exact: true }).click();

@@ -14,6 +14,9 @@ mulaiAplikasi(
     ? (await import('./platform/platform_uji')).pakaiKembaranUji(platformWeb)
     : platformWeb,
 );
+// the test build also opens a sale's page by its code for the end-to-end tests
+if (import.meta.env.MODE === 'uji')
+  void import('./riwayat/pembuka_uji').then((m) => m.pasangPembukaRiwayatUji());
 createRoot(wadah).render(
   <StrictMode>
     <PosApp />

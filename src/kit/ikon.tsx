@@ -65,6 +65,13 @@ const GAMBAR = {
       <path d="M8 12.3l2.8 2.8L16.2 9.5" />
     </>
   ),
+  /** A circle struck through: something voided. */
+  blokir: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M5.7 5.7l12.6 12.6" />
+    </>
+  ),
   chevronKiri: <path d="M15 5l-7 7 7 7" />,
   chevronKanan: <path d="M9 5l7 7-7 7" />,
   chevronBawah: <path d="M5 9l7 7 7-7" />,

@@ -1,0 +1,261 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { transaksiUji } from '../cetak/struk_uji';
+import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { penggunaUji } from '../inti/pengguna_uji';
+import { jalankanReset } from '../inti/reset';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
+import { penggunaAktif } from '../inti/sesi';
+import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { keadaanToast } from '../kit/toast';
+import type { PlatformMemori } from '../platform/platform.memori';
+import { DetailTransaksiScreen } from './detail_transaksi_screen';
+import { keadaanRiwayat, PESAN_BELUM_SINKRON } from './riwayat_api';
+import type { ReturTransaksi, Transaksi } from './transaksi';
+import { daftarTransaksi } from './transaksi_state';
+import { voidBerjalan } from './void_sheet';
+
+const KODE = 'INV-20240105-001';
+const UBAH = ['riwayat-transaksi.read', 'riwayat-transaksi.update'];
+
+let rute: Map<string, PenanganUji>;
+let p: PlatformMemori;
+let badanVoid: unknown[];
+
+function layar(lebar: number, tinggi: number) {
+  act(() => p.layar.ubah({ lebar, tinggi, lebarFisik: lebar, tinggiFisik: tinggi }));
+}
+
+const retur: ReturTransaksi = {
+  kode: 'RTR-1',
+  waktu: new Date(2024, 0, 5, 10, 0),
+  oleh: 'Rina',
+  alasan: 'Rusak',
+  items: [{ indeksItem: 1, nama: 'Oli Mesin 0.8L', jenis: 'part', harga: 45_000, qty: 1 }],
+  pengganti: [],
+  nilaiBersih: 0,
+  akun: null,
+  tunai: false,
+  kreditPiutang: 0,
+};
+
+/** The server's row of the test sale, voided when `batal`. */
+const barisServer = (batal: boolean) => ({
+  id: 1,
+  code: KODE,
+  created_at: '2024-01-05T09:05:00+07:00',
+  cashier: 'Rina',
+  items: [{ id: 11, name: 'Oli Mesin 0.8L', type: 'part', price: 45_000, qty: 2 }],
+  total: 99_900,
+  payment: { method: 'cash', amount: 99_900, tendered: 100_000, change: 100 },
+  status: batal ? 'void' : 'paid',
+  void: batal ? { reason: 'Salah input item', by: 'Budi Santoso', at: '2024-01-05T10:00:00+07:00' } : null,
+});
+
+async function buka(t: Transaksi | null = transaksiUji()) {
+  act(() => daftarTransaksi.atur(t === null ? [] : [t]));
+  act(() => void dorongHalaman(<DetailTransaksiScreen kode={KODE} />, { nama: RUTE_LEBAR_PENUH }));
+  await tuntas();
+}
+
+const ada = (k: string) => kunci(k) !== null;
+const tekan = async (k: string) => {
+  fireEvent.click(kunci(k)!);
+  await tuntas();
+};
+const pesan = () => keadaanToast.nilai.snack?.isi ?? null;
+const teksHalaman = () => kunci('detail-transaksi')!.textContent ?? '';
+
+beforeEach(async () => {
+  ({ rute, platform: p } = await siapkanLayarUji(penggunaUji(UBAH)));
+  jalankanReset('masuk');
+  penggunaAktif.atur(penggunaUji(UBAH));
+  keadaanRiwayat.atur({ memuat: false, galat: null, sinkronTerakhir: null });
+  layar(390, 844);
+  badanVoid = [];
+  rute.set('POST /sales/1/void', (_p, b) => {
+    badanVoid.push(b);
+    return ok({ id: 1, code: KODE, status: 'void' });
+  });
+  rute.set('GET /sales', () => ok([barisServer(true)]));
+  render(<TumpukanNavigasi akar={null} />);
+});
+
+afterEach(() => act(() => tutupSemua()));
+
+describe.each([
+  { layout: 'phone', lebar: 390, tinggi: 844 },
+  { layout: 'tablet', lebar: 1280, tinggi: 800 },
+])('DetailTransaksiScreen on the $layout', ({ lebar, tinggi }) => {
+  beforeEach(() => layar(lebar, tinggi));
+
+  it.each([
+    {
+      kasus: 'a settled sale to a user with the edit right',
+      t: transaksiUji(),
+      izin: UBAH,
+      ada: ['tombol-retur', 'tombol-void', 'tombol-cetak-ulang'],
+    },
+    {
+      kasus: 'a sale with a return',
+      t: transaksiUji({ retur: [retur] }),
+      izin: UBAH,
+      ada: ['tombol-retur', 'info-tanpa-void', 'tombol-cetak-ulang'],
+    },
+    {
+      kasus: 'a sale with a return to a user who only reads',
+      t: transaksiUji({ retur: [retur] }),
+      izin: ['riwayat-transaksi.read'],
+      ada: ['info-tanpa-void', 'tombol-cetak-ulang'],
+    },
+    { kasus: 'a voided sale', t: transaksiUji({ status: 'batal' }), izin: UBAH, ada: [] },
+  ])('offers only the allowed actions: $kasus', async ({ t, izin, ada: harap }) => {
+    penggunaAktif.atur(penggunaUji(izin));
+    await buka(t);
+    const semua = ['tombol-retur', 'tombol-void', 'info-tanpa-void', 'tombol-cetak-ulang', 'tombol-garansi'];
+    expect(semua.filter(ada)).toEqual(harap);
+  });
+
+  it("follows the sale through today's list: voided, then gone", async () => {
+    await buka();
+    expect(kunci('status-transaksi')!.textContent).toContain('Lunas');
+    act(() =>
+      daftarTransaksi.atur([
+        transaksiUji({ status: 'batal', alasanBatal: null, dibatalkanOleh: null, waktuBatal: null }),
+      ]),
+    );
+    expect(kunci('status-transaksi')!.textContent).toContain('Dibatalkan');
+    expect(kunci('hero-transaksi')!.textContent).toContain('Semula via Tunai');
+    expect(kunci('alasan-batal')!.textContent).toBe('-');
+    expect(teksHalaman()).toContain('Dibatalkan oleh -');
+    expect(ada('tombol-cetak-ulang')).toBe(false);
+    act(() => daftarTransaksi.atur([]));
+    expect(teksHalaman()).toContain('Transaksi tidak ditemukan');
+    expect(jumlahRute()).toBe(1);
+  });
+
+  it('shows an open receivable as "Belum lunas" and still offers the return and the void', async () => {
+    await buka(transaksiUji({ sisaPiutang: 50_000 }));
+    expect(kunci('status-transaksi')!.textContent).toContain('Belum lunas');
+    expect(teksHalaman()).toContain('Sisa piutang Rp 50.000');
+    expect(ada('tombol-retur') && ada('tombol-void')).toBe(true);
+  });
+
+  it('pushes the receipt and the return screen for the sale', async () => {
+    await buka();
+    await tekan('tombol-cetak-ulang');
+    expect(ada('isi-struk')).toBe(true);
+    expect(kunci('isi-struk')!.textContent).toContain(KODE);
+    act(() => tutupSemua());
+    await buka();
+    await tekan('tombol-retur');
+    expect(kunci('retur-screen')!.textContent).toBe(KODE);
+  });
+});
+
+describe('the void', () => {
+  const isiAlasan = (teks: string) =>
+    act(() => {
+      fireEvent.change(kunci('alasan-void-field')!, { target: { value: teks } });
+    });
+  const ya = () => kunci('konfirmasi-void') as HTMLButtonElement;
+
+  it('needs a reason that is not blank, sends it trimmed and shows the voided sale before the toast', async () => {
+    await buka();
+    await tekan('tombol-void');
+    expect(kunci('void-sheet')!.textContent).toContain(`Batalkan ${KODE}?`);
+    expect(ya().disabled).toBe(true);
+    isiAlasan('   ');
+    expect(ya().disabled).toBe(true);
+    isiAlasan('  Salah input item  ');
+    await tekan('konfirmasi-void');
+    expect(badanVoid).toEqual([{ reason: 'Salah input item' }]);
+    expect(kunci('void-sheet')).toBeNull();
+    expect(kunci('status-transaksi')!.textContent).toContain('Dibatalkan');
+    expect(kunci('alasan-batal')!.textContent).toBe('Salah input item');
+    expect(pesan()).toBe(`Transaksi ${KODE} dibatalkan`);
+  });
+
+  it('a quick reason replaces what was typed, and typing edits it', async () => {
+    await buka();
+    await tekan('tombol-void');
+    isiAlasan('Pelanggan');
+    fireEvent.click(kunci('void-sheet')!.querySelector('button.void-chip')!);
+    const field = () => kunci('alasan-void-field') as HTMLTextAreaElement;
+    expect(field().value).toBe('Salah input item');
+    isiAlasan('Salah input item oli');
+    expect(field().value).toBe('Salah input item oli');
+  });
+
+  it('sends nothing and shows nothing when dismissed', async () => {
+    await buka();
+    await tekan('tombol-void');
+    act(() => p.riwayat.tekanKembali());
+    await tuntas();
+    expect(kunci('void-sheet')).toBeNull();
+    expect(badanVoid).toEqual([]);
+    expect(pesan()).toBeNull();
+  });
+
+  it('is busy while it runs: a second "Batalkan" opens no sheet and sends nothing', async () => {
+    const lepas = tahanRute(rute, 'POST /sales/1/void');
+    await buka();
+    await tekan('tombol-void');
+    isiAlasan('Salah metode bayar');
+    await tekan('konfirmasi-void');
+    expect(voidBerjalan.nilai.has(KODE)).toBe(true);
+    expect((kunci('tombol-void') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(kunci('tombol-void')!);
+    await tuntas();
+    expect(kunci('void-sheet')).toBeNull();
+    lepas();
+    await tuntas();
+    expect(badanVoid).toHaveLength(1);
+    expect(voidBerjalan.nilai.size).toBe(0);
+    expect(pesan()).toBe(`Transaksi ${KODE} dibatalkan`);
+  });
+
+  it.each([
+    {
+      kasus: "the server's refusal",
+      jawab: () => gagal(409, 'conflict', 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.'),
+      harap: 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.',
+    },
+    {
+      kasus: 'no connection',
+      jawab: () => 'putus' as const,
+      harap: 'Tidak ada koneksi ke server. Coba lagi.',
+    },
+  ])('reports $kasus and leaves the sale as it was', async ({ jawab, harap }) => {
+    rute.set('POST /sales/1/void', jawab);
+    await buka();
+    await tekan('tombol-void');
+    isiAlasan('Harga tidak sesuai');
+    await tekan('konfirmasi-void');
+    expect(pesan()).toBe(harap);
+    expect(kunci('status-transaksi')!.textContent).toContain('Lunas');
+    expect((kunci('tombol-void') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('refuses a sale the server does not know yet, and syncs', async () => {
+    await buka(transaksiUji({ idServer: null }));
+    await tekan('tombol-void');
+    isiAlasan('Salah input item');
+    await tekan('konfirmasi-void');
+    expect(pesan()).toBe(PESAN_BELUM_SINKRON);
+    expect(badanVoid).toEqual([]);
+  });
+});
+
+describe('the not-found page', () => {
+  it.each([
+    { layout: 'phone', lebar: 390 },
+    { layout: 'tablet', lebar: 1280 },
+  ])('on the $layout it says so and offers nothing', async ({ lebar }) => {
+    layar(lebar, 800);
+    await buka(null);
+    expect(teksHalaman()).toContain('Transaksi tidak ditemukan');
+    expect(ada('hero-transaksi')).toBe(false);
+    expect(ada('tombol-cetak-ulang')).toBe(false);
+  });
+});
