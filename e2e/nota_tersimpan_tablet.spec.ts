@@ -24,7 +24,7 @@ test('the saved notes table shows its tiles, rows and panel whole, and searches'
   await bukaNotaTersimpan(page);
   await expect(page.getByRole('heading', { name: 'Nota Tersimpan', exact: true })).toBeVisible();
   await expect(baris(page).first()).toHaveAttribute('data-key', 'draf-1');
-  await expect(page.locator('.kit-stat')).toHaveText([
+  await expect(page.locator('.kit-deret-stat .kit-stat')).toHaveText([
     'Nota tersimpan 3 Belum dibayar',
     'Nilai tertahan Rp 781.107 Total semua nota',
     'Dari WO 1 Bayar dari Siap Bayar',
@@ -42,7 +42,7 @@ test('the saved notes table shows its tiles, rows and panel whole, and searches'
   await kunci(page, 'cari-nota-tersimpan').fill('siti');
   await expect(baris(page)).toHaveCount(2);
   await expect(page.locator('.kit-md-kaki')).toHaveText('Menampilkan 2 dari 2 nota');
-  await expect(page.locator('.kit-stat').first()).toHaveText('Nota tersimpan 3 Belum dibayar');
+  await expect(page.locator('.kit-deret-stat .kit-stat').first()).toHaveText('Nota tersimpan 3 Belum dibayar');
   await kunci(page, 'draf-3').click();
   await expect(panel).toContainText('Dari Work Order');
   await harapTidakTerpotong(page, 'nota tersimpan tablet dengan pencarian');
@@ -59,7 +59,7 @@ test('a note deleted from the table leaves it and its tiles; a continued one ope
   await kunci(page, 'hapus-draf-ok').click();
   await expect(baris(page)).toHaveCount(2);
   await expect(kunci(page, 'draf-3')).toHaveCount(0);
-  await expect(page.locator('.kit-stat')).toHaveText([
+  await expect(page.locator('.kit-deret-stat .kit-stat')).toHaveText([
     'Nota tersimpan 2 Belum dibayar',
     'Nilai tertahan Rp 720.057 Total semua nota',
     'Dari WO 0 Bayar dari Siap Bayar',
