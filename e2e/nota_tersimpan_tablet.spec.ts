@@ -42,7 +42,9 @@ test('the saved notes table shows its tiles, rows and panel whole, and searches'
   await kunci(page, 'cari-nota-tersimpan').fill('siti');
   await expect(baris(page)).toHaveCount(2);
   await expect(page.locator('.kit-md-kaki')).toHaveText('Menampilkan 2 dari 2 nota');
-  await expect(page.locator('.kit-deret-stat .kit-stat').first()).toHaveText('Nota tersimpan 3 Belum dibayar');
+  await expect(page.locator('.kit-deret-stat .kit-stat').first()).toHaveText(
+    'Nota tersimpan 3 Belum dibayar',
+  );
   await kunci(page, 'draf-3').click();
   await expect(panel).toContainText('Dari Work Order');
   await harapTidakTerpotong(page, 'nota tersimpan tablet dengan pencarian');
