@@ -14,6 +14,7 @@ mulaiAplikasi(
     ? (await import('./platform/platform_uji')).pakaiKembaranUji(platformWeb)
     : platformWeb,
 );
+if (import.meta.env.MODE === 'uji') (await import('./app/pembuka_uji')).pasangPembukaUji();
 createRoot(wadah).render(
   <StrictMode>
     <PosApp />

@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { cariKatalogApi } from '../estimasi/master_wo_api';
 import { apiKlien } from '../inti/api_klien';
-import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { BarisKatalog } from '../kasir/baris_katalog';
 import type { ItemKatalog } from '../kasir/item_katalog';
@@ -67,12 +66,12 @@ function _PilihPenggantiSheet({ awal, unit }: { awal: readonly ItemNota[]; unit:
     );
   }, [kata, unit, hidup]);
 
-  const jumlah = jumlahPengganti(pilihan);
+  const _jumlah = jumlahPengganti(pilihan);
   return (
     <div
       className="pengganti-lembar"
       data-key="pilih-pengganti"
-      style={{ height: Math.floor(k.tinggiLayar * 0.85), paddingBottom: bawahLembar(k) }}
+      style={{ height: Math.floor(k.tinggiLayar * 0.85) }}
     >
       <h2 className="pengganti-judul">Barang pengganti</h2>
       <div className="pengganti-cari">
@@ -111,7 +110,7 @@ function _PilihPenggantiSheet({ awal, unit }: { awal: readonly ItemNota[]; unit:
         data-key="simpan-pengganti"
         onClick={() => rute?.tutup(barisPengganti(pilihan))}
       >
-        {jumlah !== 0 ? `Pakai ${jumlah} barang pengganti` : 'Tanpa barang pengganti'}
+        {_jumlah !== 0 ? `Pakai ${_jumlah} barang pengganti` : 'Tanpa barang pengganti'}
       </button>
     </div>
   );

@@ -138,7 +138,7 @@ function pakaiRetur(kode: string) {
       tampilkanToast(toastBar(`Retur ${kodeRetur} dicatat`));
     } catch (e) {
       berjalan.current = false;
-      if (e instanceof ApiException && e.status === 0 && e.code !== 'belum_sinkron') {
+      if (e instanceof ApiException && e.status === 0) {
         mungkinTercatat.current = true;
         // a return that did land shows in the sale's remaining quantities
         void muatUlangRiwayat({ paksa: true });
@@ -160,7 +160,7 @@ function pakaiRetur(kode: string) {
     galat,
     sibuk,
     _siap,
-    daftarAkun: daftarAkun ?? [],
+    _daftarAkun: daftarAkun ?? [],
     memuatAkun,
     galatAkun,
     tanpaShift: akun?.laci === true && shift === null,
@@ -267,7 +267,7 @@ function _bangunHp(s: ReturAda) {
           <KartuInfo judul={judulAkun(n.net, false)} kunci="akun-retur">
             {_akunMuat(s)}
             <div className="retur-chip-baris">
-              {s.daftarAkun.map((a) => (
+              {s._daftarAkun.map((a) => (
                 <ChipPilih
                   key={a.label}
                   kelas="retur-chip"
@@ -295,14 +295,7 @@ function _bangunHp(s: ReturAda) {
               </button>
             ))}
           </div>
-          <KitIsian
-            kunci="alasan-retur-field"
-            label="Alasan (wajib)"
-            nilai={s.alasan}
-            saatBerubah={s.ketikAlasan}
-            kapitalisasi="kalimat"
-            baris={2}
-          />
+          {_isianAlasan(s, 2)}
         </KartuInfo>
         {s.galat !== null && (
           <p className="retur-galat" data-key="galat-retur" role="alert">
@@ -319,6 +312,35 @@ function _bangunHp(s: ReturAda) {
         />
       </div>
     </div>
+  );
+}
+
+function _isianAlasan(s: Retur, baris: number) {
+  return (
+    <KitIsian
+      kunci="alasan-retur-field"
+      label="Alasan (wajib)"
+      nilai={s.alasan}
+      saatBerubah={s.ketikAlasan}
+      kapitalisasi="kalimat"
+      baris={baris}
+    />
+  );
+}
+
+/** The returned quantity; on a service line with hours left a tap opens the hours entry. */
+function _qtyRetur(item: ItemNota, sisa: number, q: number, saatAturJam: () => void) {
+  if (item.jenis !== 'jasa' || sisa <= 0) return <span className="retur-qty">{qtyTeks(q)}</span>;
+  return (
+    <button
+      type="button"
+      className="retur-qty retur-qty-ketuk"
+      data-key={`qty-retur-${item.nama}`}
+      aria-label={`Jumlah retur ${item.nama}: ${qtyTeks(q)}`}
+      onClick={saatAturJam}
+    >
+      {qtyTeks(q)}
+    </button>
   );
 }
 
@@ -375,19 +397,7 @@ function _BarisItem({ item, sisa, diretur, saatKurang, saatTambah, saatAturJam }
       >
         <Ikon nama="minusLingkar" ukuran={24} />
       </button>
-      {jasa && sisa > 0 ? (
-        <button
-          type="button"
-          className="retur-qty retur-qty-ketuk"
-          data-key={`qty-retur-${item.nama}`}
-          aria-label={`Jumlah retur ${item.nama}: ${qtyTeks(diretur)}`}
-          onClick={saatAturJam}
-        >
-          {qtyTeks(diretur)}
-        </button>
-      ) : (
-        <span className="retur-qty">{qtyTeks(diretur)}</span>
-      )}
+      {_qtyRetur(item, sisa, diretur, saatAturJam)}
       <button
         type="button"
         className="retur-ikon retur-ikon-aksen"
@@ -490,19 +500,7 @@ function _bangunTablet(s: ReturAda) {
                   `Kurangi retur ${item.nama}`,
                   q > 0 ? () => s._kurangi(i) : null,
                 )}
-                {jasa && sisa > 0 ? (
-                  <button
-                    type="button"
-                    className="retur-qty retur-qty-ketuk"
-                    data-key={`qty-retur-${item.nama}`}
-                    aria-label={`Jumlah retur ${item.nama}: ${qtyTeks(q)}`}
-                    onClick={() => s._aturJam(i)}
-                  >
-                    {qtyTeks(q)}
-                  </button>
-                ) : (
-                  <span className="retur-qty">{qtyTeks(q)}</span>
-                )}
+                {_qtyRetur(item, sisa, q, () => s._aturJam(i))}
                 {tombolQty(
                   `retur-tambah-${i}`,
                   'tambah',
@@ -547,7 +545,7 @@ function _bangunTablet(s: ReturAda) {
           <KitJudul teks={judulAkun(n.net, true)} />
           {_akunMuat(s)}
           <div className="retur-chip-baris">
-            {s.daftarAkun.map((a) => (
+            {s._daftarAkun.map((a) => (
               <KitSaringan
                 key={a.label}
                 label={a.label}
@@ -572,14 +570,7 @@ function _bangunTablet(s: ReturAda) {
           />
         ))}
       </div>
-      <KitIsian
-        kunci="alasan-retur-field"
-        label="Alasan (wajib)"
-        nilai={s.alasan}
-        saatBerubah={s.ketikAlasan}
-        kapitalisasi="kalimat"
-        baris={3}
-      />
+      {_isianAlasan(s, 3)}
     </aside>
   );
   return (
