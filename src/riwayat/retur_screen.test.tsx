@@ -139,32 +139,41 @@ describe('return screen, phone', () => {
     expect(kunci('galat-retur')).toBeNull();
   });
 
-  it('asks before sending again a return whose answer was lost', async () => {
+  it.each([
+    ['lost', 'putus' as const, 'Tidak ada koneksi ke server. Coba lagi.'],
+    ['unreadable', ok('RTR-1'), 'Terjadi kesalahan. Coba lagi.'],
+  ])('asks before sending again a return whose answer was %s', async (_, jawab, pesan) => {
     rute.set('POST /sales/7/returns', (_p, b) => {
       badan.push(b as Record<string, unknown>);
-      return 'putus';
+      return jawab;
     });
     await buka();
     await klik(tombol('Tambah retur Kampas rem'));
     await klik(kunci('retur-akun-BCA 123')!);
     alasan('Salah beli');
     await klik(proses());
-    expect(kunci('galat-retur')!.textContent).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    expect(kunci('galat-retur')!.textContent).toBe(pesan);
     await klik(proses());
     expect(screen.getByRole('heading', { name: 'Kirim lagi?' })).toBeTruthy();
     await klik(tombol('Batal'));
     expect(badan).toHaveLength(1);
   });
 
-  it('shows a failed account load inside the choice, and a refund then cannot be processed', async () => {
-    rute.set('GET /payment-refs', () => 'putus');
-    await buka();
-    await klik(tombol('Tambah retur Kampas rem'));
-    expect(kunci('galat-akun-retur')!.textContent).toBe('Tidak ada koneksi ke server.');
-    expect(kunci('retur-akun-BCA 123')).toBeNull();
-    alasan('Tukar');
-    expect(proses().disabled).toBe(true);
-  });
+  it.each([
+    ['no connection', 'putus' as const, 'Tidak ada koneksi ke server.'],
+    ['an unreadable answer', ok({ banks: 'BCA' }), 'Data dari server tidak dapat dibaca. Perbarui aplikasi.'],
+  ])(
+    'shows an account load failed by %s inside the choice; a refund then cannot be processed',
+    async (_, jawab, pesan) => {
+      rute.set('GET /payment-refs', () => jawab);
+      await buka();
+      await klik(tombol('Tambah retur Kampas rem'));
+      expect(kunci('galat-akun-retur')!.textContent).toBe(pesan);
+      expect(kunci('retur-akun-BCA 123')).toBeNull();
+      alasan('Tukar');
+      expect(proses().disabled).toBe(true);
+    },
+  );
 
   it('stays whole when the sale has left the list', async () => {
     await buka();

@@ -87,7 +87,10 @@ function pakaiRetur(kode: string) {
     } catch (e) {
       if (!hidup.current) return;
       setMemuatAkun(false);
-      setGalatAkun(pesanGalatMuat(e));
+      // an answer that could not be read is no lost connection, whatever its status says
+      setGalatAkun(
+        e instanceof ApiException && e.code === 'respons_tidak_dikenal' ? e.message : pesanGalatMuat(e),
+      );
     }
   };
 
@@ -138,7 +141,8 @@ function pakaiRetur(kode: string) {
       tampilkanToast(toastBar(`Retur ${kodeRetur} dicatat`));
     } catch (e) {
       berjalan.current = false;
-      if (e instanceof ApiException && e.status === 0) {
+      // no answer, or one that could not be read: the server may have recorded the return all the same
+      if (!(e instanceof ApiException) || e.status === 0) {
         mungkinTercatat.current = true;
         // a return that did land shows in the sale's remaining quantities
         void muatUlangRiwayat({ paksa: true });
