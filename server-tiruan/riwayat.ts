@@ -274,6 +274,7 @@ function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJso
     vehicle: info?.kendaraan ?? null,
     plate_number: info?.plat ?? null,
     odometer: info?.odometer ?? null,
+    vehicle_kind: p.kendaraan,
     wo_code: null,
     items: p.baris.map((b, i) => ({
       id: idBaris(p, i),

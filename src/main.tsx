@@ -17,6 +17,7 @@ mulaiAplikasi(
 // the test build also opens a sale's page by its code for the end-to-end tests
 if (import.meta.env.MODE === 'uji')
   void import('./riwayat/pembuka_uji').then((m) => m.pasangPembukaRiwayatUji());
+if (import.meta.env.MODE === 'uji') (await import('./app/pembuka_uji')).pasangPembukaUji();
 createRoot(wadah).render(
   <StrictMode>
     <PosApp />

@@ -43,6 +43,7 @@ export function transaksiUji(o: Partial<Transaksi> = {}): Transaksi {
     waktuBatal: null,
     retur: [],
     sisaPiutang: 0,
+    jenisUnit: null,
     uangMuka: 0,
     catatanServis: [],
     ...o,

@@ -61,6 +61,7 @@ export function susunTransaksi(
     pelanggan: p.pelanggan?.nama ?? null,
     tingkatPelanggan: p.pelanggan?.tier ?? null,
     unit: p.labelKendaraan === null ? null : p.labelKendaraan.split(' • ')[0]!,
+    jenisUnit: p.nota.unit,
     kodeWo: p.kodeWo,
     items: p.items,
     total,

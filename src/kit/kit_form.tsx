@@ -86,7 +86,7 @@ function beritaSimpan(teks: string, jenis?: JenisToast): void {
 }
 
 /** Asks before a create is sent again after its answer was lost: true only for "Kirim lagi". */
-async function tanyaKirimLagi(): Promise<boolean> {
+export async function tanyaKirimLagi(): Promise<boolean> {
   const jawab = await bukaDialog<boolean>(() => (
     <AlertDialogHp
       judul={JUDUL_KIRIM_LAGI}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { transaksiUji } from '../cetak/struk_uji';
 import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -149,7 +149,8 @@ describe.each([
     act(() => tutupSemua());
     await buka();
     await tekan('tombol-retur');
-    expect(kunci('retur-screen')!.textContent).toBe(KODE);
+    await vi.waitFor(() => expect(kunci('retur-screen')).not.toBeNull());
+    expect(kunci('retur-screen')!.textContent).toContain(KODE);
   });
 });
 

@@ -78,6 +78,7 @@ describe('transaksiDariJson', () => {
       vehicle: '  Honda Beat ',
       plate_number: 'B 1234 KJT',
       odometer: 12500.7,
+      vehicle_kind: 'mobil',
       wo_code: 'WO-9',
       items: [
         {
@@ -133,6 +134,7 @@ describe('transaksiDariJson', () => {
       pelanggan: ' Andi ',
       tingkatPelanggan: 'Member',
       unit: 'Honda Beat · B 1234 KJT · 12.500 km',
+      jenisUnit: 'mobil',
       kodeWo: 'WO-9',
       idShift: null,
       status: 'batal',
@@ -207,6 +209,7 @@ describe('transaksiDariJson', () => {
       pelanggan: null,
       tingkatPelanggan: null,
       unit: null,
+      jenisUnit: null,
       diskonManual: null,
       bagianBayar: [],
       status: 'lunas',

@@ -4,7 +4,14 @@
  * history instead.
  */
 import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/baca_json';
-import { CakupanDiskon, type DiskonManual, ItemNota, type JenisItem, ModeDiskon } from '../kasir/item_nota';
+import {
+  CakupanDiskon,
+  type DiskonManual,
+  ItemNota,
+  type JenisItem,
+  JenisUnit,
+  ModeDiskon,
+} from '../kasir/item_nota';
 import type { TotalNota } from '../kasir/nota_hitung';
 import { labelMetode, type Pembayaran, pembayaranDariJson } from '../kasir/pembayaran';
 import * as format from '../kit/format';
@@ -58,6 +65,8 @@ export interface Transaksi {
   readonly tingkatPelanggan: string | null;
   /** The vehicle label. */
   readonly unit: string | null;
+  /** The vehicle kind the sale was priced for; null when the server does not say. */
+  readonly jenisUnit: JenisUnit | null;
   /** The work order this sale settled. */
   readonly kodeWo: string | null;
   /** In sale order: a line's position is the index returns refer to. */
@@ -262,6 +271,8 @@ export function transaksiDariJson(json: unknown): Transaksi {
     pelanggan: teksAtau(o, 'customer'),
     tingkatPelanggan: rapiAtauKosong(teksAtau(o, 'customer_tier')),
     unit: _unitRiwayat(o),
+    jenisUnit:
+      o.vehicle_kind === JenisUnit.mobil || o.vehicle_kind === JenisUnit.motor ? o.vehicle_kind : null,
     kodeWo: teksAtau(o, 'wo_code'),
     items: Object.freeze(daftarObjek(o, 'items').map(itemDariJson)),
     total,
