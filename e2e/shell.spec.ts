@@ -7,12 +7,21 @@ const PERAN = [
   {
     username: 'pemilik',
     tab: SEMUA_TAB,
-    menu: ['antrean', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'paket-servis', 'printer'],
+    menu: [
+      'antrean',
+      'riwayat',
+      'stok',
+      'pelanggan',
+      'katalog-part',
+      'katalog-jasa',
+      'paket-servis',
+      'printer',
+    ],
   },
   {
     username: 'kasir',
     tab: ['beranda', 'kasir', 'stok', 'lainnya'],
-    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'printer'],
+    menu: ['riwayat', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'printer'],
   },
   {
     username: 'mekanik',

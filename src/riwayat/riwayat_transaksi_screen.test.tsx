@@ -25,7 +25,7 @@ const klik = async (el: Element | null) => {
   fireEvent.click(el!);
   await tuntas();
 };
-const baris = () => document.querySelectorAll('[data-key^="transaksi-TRX-"]');
+const baris = () => document.querySelectorAll('[data-key^="baris-riwayat-TRX-"]');
 
 /** Today's sales as a recent sync left them, so opening the screen does not sync again. */
 function isi(daftar: Transaksi[]): void {
@@ -84,7 +84,7 @@ describe('RiwayatTransaksiScreen on a phone', () => {
     await klik(kunci('filter-batal'));
     expect(kunci('filter-batal')!.getAttribute('aria-pressed')).toBe('true');
     expect(baris()).toHaveLength(30);
-    expect(kunci('transaksi-TRX-0101')).not.toBeNull();
+    expect(kunci('baris-riwayat-TRX-0101')).not.toBeNull();
     act(() => gulirKe(100));
     expect(baris()).toHaveLength(40);
     kunci('daftar-riwayat')!.scrollTop = 0;
@@ -113,7 +113,7 @@ describe('RiwayatTransaksiScreen on a phone', () => {
     await tampilkan();
     const banner = kunci('banner-galat-riwayat')!;
     expect(banner.textContent).toContain('Server sedang gangguan.');
-    expect(kunci('transaksi-TRX-0001')).not.toBeNull();
+    expect(kunci('baris-riwayat-TRX-0001')).not.toBeNull();
     rute.set('GET /sales', () => ok([]));
     await klik(within(banner).getByRole('button', { name: 'Coba lagi' }));
     expect(permintaanSales()).toBe(2);
@@ -126,12 +126,12 @@ describe('RiwayatTransaksiScreen on a phone', () => {
     await tampilkan();
     expect(kunci('omzet-riwayat')!.textContent).toBe('Rp 0');
     expect(screen.getByText('Rata-rata nota').nextElementSibling!.textContent).toBe('-');
-    const row = kunci('transaksi-TRX-0001')!;
+    const row = kunci('baris-riwayat-TRX-0001')!;
     expect(row.textContent).toContain('Dibatalkan');
     expect(row.textContent).not.toContain('Ada retur');
     expect(row.querySelector('.riwayat-baris-total-batal')!.textContent).toBe('Rp 80.000');
     act(() => isi([jual(1, { retur }), jual(2, { total: total(30_000) })]));
-    expect(kunci('transaksi-TRX-0001')!.textContent).toContain('Ada retur');
+    expect(kunci('baris-riwayat-TRX-0001')!.textContent).toContain('Ada retur');
     expect(kunci('omzet-riwayat')!.textContent).toBe('Rp 40.000');
     expect(screen.getByText('Rata-rata nota').nextElementSibling!.textContent).toBe('Rp 20 rb');
   });
@@ -139,7 +139,7 @@ describe('RiwayatTransaksiScreen on a phone', () => {
   it('a tap opens the sale detail as a full-width page', async () => {
     isi([jual(1)]);
     await tampilkan();
-    await klik(kunci('transaksi-TRX-0001'));
+    await klik(kunci('baris-riwayat-TRX-0001'));
     expect(kunci('detail-transaksi')!.textContent).toBe('TRX-0001');
   });
 });

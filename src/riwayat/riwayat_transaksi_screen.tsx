@@ -47,7 +47,7 @@ export function _BannerKeadaanRiwayat() {
 export function BarisTransaksi({ t, saatTekan }: { t: Transaksi; saatTekan: () => void }) {
   const batal = t.status !== StatusTransaksi.lunas;
   return (
-    <KartuBaris saatTekan={saatTekan} kunci={`transaksi-${t.kode}`} className="riwayat-baris">
+    <KartuBaris saatTekan={saatTekan} kunci={`baris-riwayat-${t.kode}`} className="riwayat-baris">
       <span
         className={batal ? 'riwayat-lencana riwayat-lencana-batal' : 'riwayat-lencana'}
         aria-hidden="true"

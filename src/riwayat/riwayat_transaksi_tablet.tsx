@@ -228,6 +228,7 @@ export function RiwayatTransaksiTablet() {
               saatBerubah={setCari}
               petunjuk="Cari kode, pelanggan, atau item…"
               kunci="cari-riwayat"
+              lebar={280}
             />
           }
           aksi={<KitTombol label="Segarkan" tinggi={36} kunci="riwayat-muat-ulang" saatTekan={segarkan} />}
