@@ -120,6 +120,15 @@ describe('RiwayatTransaksiScreen on a phone', () => {
     expect(kunci('banner-galat-riwayat')).toBeNull();
   });
 
+  it('a failed first sync with nothing listed shows its error, never an empty day', async () => {
+    rute.set('GET /sales', () => gagal(500, 'server', 'Server sedang gangguan.'));
+    await tampilkan();
+    expect(kunci('banner-galat-riwayat')!.textContent).toContain('Server sedang gangguan.');
+    expect(screen.queryByText('Tidak ada transaksi yang cocok')).toBeNull();
+    expect(kunci('omzet-riwayat')!.textContent).toBe('-');
+    expect(screen.getByText('Transaksi').nextElementSibling!.textContent).toBe('-');
+  });
+
   it('the card\'s figures and a voided row: struck through, "Dibatalkan", never "Ada retur"', async () => {
     const retur = [{ kode: 'RTR-1' } as ReturTransaksi];
     isi([jual(1, { status: 'batal', retur, total: total(80_000) })]);
@@ -161,6 +170,23 @@ describe('RiwayatTransaksiScreen on a wide tablet', () => {
       '0',
     ]);
     expect(stat('riwayat-rata')).toBe('\u2014');
+  });
+
+  it('a failed first sync shows its error with "Coba lagi" in place of the rows, and no figures', async () => {
+    rute.set('GET /sales', () => gagal(500, 'server', 'Server sedang gangguan.'));
+    await tampilkan();
+    const galat = kunci('banner-galat-riwayat')!;
+    expect(galat.textContent).toContain('Server sedang gangguan.');
+    expect(screen.queryByText('Tidak ada transaksi yang cocok')).toBeNull();
+    expect([stat('omzet-riwayat'), stat('riwayat-jumlah'), stat('riwayat-dibatalkan')]).toEqual([
+      '\u2014',
+      '\u2014',
+      '\u2014',
+    ]);
+    rute.set('GET /sales', () => ok([]));
+    await klik(within(galat).getByRole('button', { name: 'Coba lagi' }));
+    expect(stat('riwayat-jumlah')).toBe('0');
+    expect(screen.getByText('Tidak ada transaksi yang cocok')).toBeTruthy();
   });
 
   it('a search that hides the chosen sale shows the first left; clearing it shows the chosen one again', async () => {

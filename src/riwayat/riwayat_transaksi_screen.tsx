@@ -17,7 +17,7 @@ import { DetailTransaksiScreen } from './detail_transaksi_screen';
 import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from './filter_riwayat';
 import { keadaanRiwayat, muatUlangRiwayat } from './riwayat_api';
 import { RiwayatTransaksiTablet } from './riwayat_transaksi_tablet';
-import { angkaRiwayat, infoBarisHp, rataRataNota } from './tampil_riwayat';
+import { adaAngka, angkaRiwayat, infoBarisHp, rataRataNota } from './tampil_riwayat';
 import { labelBayar, StatusTransaksi, type Transaksi } from './transaksi';
 import { cariRiwayat, daftarTransaksi } from './transaksi_state';
 import './riwayat_transaksi.css';
@@ -93,6 +93,9 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list object is what calls for a new result
   const hasil = useMemo(() => cariRiwayat(filter, cari), [daftar, filter, cari]);
   const rata = rataRataNota(angka);
+  // before any sync answered, a failure is no proof of an empty day
+  const ada = adaAngka(keadaan, daftar);
+  const teksAngka = (teks: string) => (ada ? teks : '-');
 
   const _resetTampil = () => setTampil(LANGKAH_TAMPIL);
   const _tambah = useCallback(() => setTampil((n) => n + LANGKAH_TAMPIL), []);
@@ -134,6 +137,8 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
       .map((t) => <BarisTransaksi key={t.kode} t={t} saatTekan={() => buka(t)} />);
   else if (keadaan.memuat && keadaan.sinkronTerakhir === null)
     badan = <KerangkaDaftar jumlah={5} margin={0} kunci="kerangka-daftar" />;
+  else if (!ada && keadaan.galat !== null)
+    badan = null; // the banner above carries the error and "Coba lagi"
   else
     badan = (
       <KeadaanKosong
@@ -169,12 +174,12 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
           <HeroGradien
             judul="Omzet hari ini"
             ikon="struk"
-            nilai={format.rupiah(angka.omzet)}
+            nilai={teksAngka(format.rupiah(angka.omzet))}
             kunci="omzet-riwayat"
             subjudul={`Hari ini • ${format.tanggalPendek(new Date())}`}
             rincian={[
-              { label: 'Transaksi', nilai: String(angka.jumlah) },
-              { label: 'Dibatalkan', nilai: String(angka.dibatalkan) },
+              { label: 'Transaksi', nilai: teksAngka(String(angka.jumlah)) },
+              { label: 'Dibatalkan', nilai: teksAngka(String(angka.dibatalkan)) },
               { label: 'Rata-rata nota', nilai: rata === null ? '-' : `Rp ${format.rupiahRingkas(rata)}` },
             ]}
           />

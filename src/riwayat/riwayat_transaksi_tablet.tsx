@@ -31,6 +31,7 @@ import { DetailTransaksiScreen } from './detail_transaksi_screen';
 import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from './filter_riwayat';
 import { keadaanRiwayat, muatUlangRiwayat } from './riwayat_api';
 import {
+  adaAngka,
   angkaRiwayat,
   atauStrip,
   barisRingkasan,
@@ -213,6 +214,9 @@ export function RiwayatTransaksiTablet() {
   const tampil = transaksiTampil(daftar, kodeTerpilih);
   const a = angkaRiwayat(semua);
   const rata = rataRataNota(a);
+  // before any sync answered, a failure is no proof of an empty day
+  const ada = adaAngka(keadaan, semua);
+  const teksAngka = (teks: string) => (ada ? teks : STRIP);
   const segarkan = () => void muatUlangRiwayat({ paksa: true });
   const tarik = pakaiTarikSegarkan(segarkan, daftar.length > 0);
 
@@ -236,15 +240,20 @@ export function RiwayatTransaksiTablet() {
         <KitDeretStat tinggi={68}>
           <KitStat
             label="Omzet hari ini"
-            nilai={format.rupiah(a.omzet)}
+            nilai={teksAngka(format.rupiah(a.omzet))}
             catatan={format.tanggalPendek(new Date())}
             kunci="omzet-riwayat"
             {...GAYA_STAT.aksen}
           />
-          <KitStat label="Transaksi" nilai={String(a.jumlah)} catatan="Nota lunas" kunci="riwayat-jumlah" />
+          <KitStat
+            label="Transaksi"
+            nilai={teksAngka(String(a.jumlah))}
+            catatan="Nota lunas"
+            kunci="riwayat-jumlah"
+          />
           <KitStat
             label="Dibatalkan"
-            nilai={String(a.dibatalkan)}
+            nilai={teksAngka(String(a.dibatalkan))}
             catatan="Void hari ini"
             kunci="riwayat-dibatalkan"
             warnaNilai={a.dibatalkan >= 1 ? WARNA_KIT.merah : WARNA_KIT.teks}

@@ -6,6 +6,7 @@ import { qtyTeks, totalBaris } from '../kasir/frt';
 import type { ItemNota } from '../kasir/item_nota';
 import { labelMetode } from '../kasir/pembayaran';
 import * as format from '../kit/format';
+import type { KeadaanRiwayat } from './riwayat_api';
 import { campuran, StatusTransaksi, type Transaksi } from './transaksi';
 import { jumlahTransaksiHariIni, omzetHariIni } from './transaksi_state';
 
@@ -29,6 +30,11 @@ export function angkaRiwayat(daftar: readonly Transaksi[]): AngkaRiwayat {
     jumlah: jumlahTransaksiHariIni(),
     omzet: omzetHariIni(),
   };
+}
+
+/** Whether the figures mean anything yet: a sync has answered, or sales are listed; else they show no number. */
+export function adaAngka(k: KeadaanRiwayat, daftar: readonly Transaksi[]): boolean {
+  return k.sinkronTerakhir !== null || daftar.length > 0;
 }
 
 /** The turnover per standing sale, the fraction dropped; null when no sale stands. */
