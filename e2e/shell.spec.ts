@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'riwayat',
       'stok',
       'pelanggan',
       'katalog-part',
@@ -22,7 +23,7 @@ const PERAN = [
   {
     username: 'kasir',
     tab: ['beranda', 'kasir', 'stok', 'lainnya'],
-    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'uang-muka', 'shift', 'printer'],
+    menu: ['riwayat', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'uang-muka', 'shift', 'printer'],
   },
   {
     username: 'mekanik',

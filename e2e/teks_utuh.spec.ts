@@ -228,3 +228,15 @@ test.describe('on a phone', () => {
     await periksa(page, 'pilih part paket');
   });
 });
+
+test("today's sales history, with a voided sale chosen on the tablet", async ({ page }, info) => {
+  await bukaMenu(page, 'riwayat');
+  const baris = page.locator('[data-key^="baris-riwayat-"]');
+  await expect(baris).toHaveCount(3);
+  await periksa(page, 'riwayat');
+  if (tablet(info)) {
+    await baris.first().click();
+    await expect(kunci(page, 'panel-riwayat')).toContainText('PEMBATALAN');
+    await periksa(page, 'riwayat batal');
+  }
+});

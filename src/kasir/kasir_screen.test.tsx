@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { transaksiUji } from '../cetak/struk_uji';
 import { type ModeTampilan, modeTampilan } from '../inti/layar';
 import { jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -9,6 +10,8 @@ import { kunci, siapkanLayarUji, tunggu, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
+import type { Transaksi } from '../riwayat/transaksi';
+import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { ItemNota } from './item_nota';
 import { tokoDariJson, tokoServer } from './kasir_api';
 import { _PeringatanShift, KasirScreen } from './kasir_screen';
@@ -73,6 +76,18 @@ vi.mock('./halaman_kasir', () => {
         <Tutup />
       </div>
     ),
+    muatRiwayatTransaksi: async () => ({
+      RiwayatTransaksiScreen: () => {
+        const rute = pakaiRute();
+        return <div data-key="halaman-riwayat">{rute?.nama ?? ''}</div>;
+      },
+    }),
+    muatDetailTransaksi: async () => ({
+      DetailTransaksiScreen: ({ kode }: { kode: string }) => {
+        const rute = pakaiRute();
+        return <div data-key="halaman-detail-transaksi">{`${kode} ${rute?.nama ?? ''}`}</div>;
+      },
+    }),
   };
 });
 
@@ -376,6 +391,37 @@ describe('KasirScreen vehicle kind and layout', () => {
   });
 });
 
+describe('KasirScreen latest sales', () => {
+  const jual = (n: number, o: Partial<Transaksi> = {}) =>
+    transaksiUji({ kode: `TRX-${n}`, pelanggan: null, ...o });
+
+  afterEach(() => daftarTransaksi.atur([]));
+
+  it('shows nothing while the day has no sale, then the first five with the way to all of them', async () => {
+    await tampilkan();
+    expect(screen.queryByText('Transaksi terakhir')).toBeNull();
+    act(() => daftarTransaksi.atur([jual(6, { status: 'batal' }), ...[5, 4, 3, 2, 1].map((n) => jual(n))]));
+    expect(screen.getByText('Transaksi terakhir')).toBeInTheDocument();
+    const rows = document.querySelectorAll('[data-key^="transaksi-TRX-"]');
+    expect([...rows].map((r) => r.getAttribute('data-key'))).toEqual(
+      [6, 5, 4, 3, 2].map((n) => `transaksi-TRX-${n}`),
+    );
+    expect(kunci('transaksi-TRX-6')).toHaveTextContent('TRX-609.05 • Pelanggan umumRp 219.225batal');
+    expect(kunci('transaksi-TRX-5')).toHaveTextContent('Tunai');
+  });
+
+  it('a row opens its detail and "Lihat semua" the history, both as full-width pages', async () => {
+    daftarTransaksi.atur([jual(1)]);
+    await tampilkan();
+    await klik(kunci('transaksi-TRX-1')!);
+    expect(kunci('halaman-detail-transaksi')).toHaveTextContent('TRX-1 lebar-penuh');
+    act(() => platform.riwayat.tekanKembali());
+    await tuntas();
+    await klik(kunci('lihat-semua-transaksi')!);
+    expect(kunci('halaman-riwayat')).toHaveTextContent('lebar-penuh');
+  });
+});
+
 describe('KasirScreen on a wide tablet', () => {
   const TABLET = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
   const wo = woTabletUji();
@@ -406,6 +452,16 @@ describe('KasirScreen on a wide tablet', () => {
     expect(screen.getByText('Nota tersimpan · Bu Citra')).toBeInTheDocument();
     expect(kunci('baris-nota-0')).toHaveTextContent('Kampas rem');
     expect(kunci('tombol-nota-tersimpan')).toHaveTextContent('Draft (1)');
+  });
+
+  it('opens the history in the cashier dialog', async () => {
+    await tampilkan();
+    await klik(kunci('kasir-tablet-riwayat')!);
+    const dialog = kunci('dialog-riwayat')!;
+    expect([dialog.style.width, dialog.style.height]).toEqual(['1180px', '720px']);
+    expect(dialog.querySelector('[data-key="halaman-riwayat"]')).not.toBeNull();
+    await klik(document.querySelector('.kit-modal-tirai')!);
+    expect(kunci('dialog-riwayat')).toBeNull();
   });
 
   it('a tap outside closes the saved notes and reloads the count', async () => {

@@ -8,13 +8,28 @@ import { penggunaAktif, woMintaKasir } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
-import { JudulSeksiHp, KartuPutihHp, KolomCariHp, KosongHp, KotakAksiHp } from '../kit/kit_hp';
+import {
+  BarisTransaksiHp,
+  JudulSeksiHp,
+  KartuPutihHp,
+  KolomCariHp,
+  KosongHp,
+  KotakAksiHp,
+} from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { labelBayar, StatusTransaksi } from '../riwayat/transaksi';
+import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
-import { KatalogScreen, NotaScreen, NotaTersimpanScreen } from './halaman_kasir';
+import {
+  KatalogScreen,
+  muatDetailTransaksi,
+  muatRiwayatTransaksi,
+  NotaScreen,
+  NotaTersimpanScreen,
+} from './halaman_kasir';
 import { jenisKasirTersimpan } from './jenis_kasir';
 import { tokoServer } from './kasir_api';
 import {
@@ -94,6 +109,36 @@ interface PropsKasirHp {
   bukaNotaTersimpan: () => void;
   bukaPenjualanLangsung: () => void;
   bukaShift: () => void;
+  bukaRiwayat: () => void;
+  bukaDetail: (kode: string) => void;
+}
+
+/** The latest five of today's sales, with the way to all of them; nothing while the day has none. */
+function _TransaksiTerakhir({ bukaRiwayat, bukaDetail }: Pick<PropsKasirHp, 'bukaRiwayat' | 'bukaDetail'>) {
+  const daftar = pakaiNilai(daftarTransaksi);
+  if (daftar.length === 0) return null;
+  return (
+    <>
+      <JudulSeksiHp
+        judul="Transaksi terakhir"
+        labelAksi="Lihat semua"
+        saatAksi={bukaRiwayat}
+        kunci="lihat-semua-transaksi"
+      />
+      {daftar.slice(0, 5).map((t) => (
+        <BarisTransaksiHp
+          key={t.kode}
+          kode={t.kode}
+          waktu={t.waktu}
+          pelanggan={t.pelanggan}
+          labelBayar={labelBayar(t)}
+          total={t.total.total}
+          batal={t.status !== StatusTransaksi.lunas}
+          saatTekan={() => bukaDetail(t.kode)}
+        />
+      ))}
+    </>
+  );
 }
 
 /** The phone cashier: header, work-order search, direct sale, work orders ready to pay. */
@@ -105,6 +150,8 @@ function KasirHp({
   bukaNotaTersimpan,
   bukaPenjualanLangsung,
   bukaShift,
+  bukaRiwayat,
+  bukaDetail,
 }: PropsKasirHp) {
   const shift = pakaiNilai(shiftAktif);
   // wo_state.daftarWo and wo_api.keadaanWo feed this section (rows, placeholders) once work orders land
@@ -152,7 +199,7 @@ function KasirHp({
         <KartuPenjualanLangsung nota={nota} saatTekan={bukaPenjualanLangsung} />
         <JudulSeksiHp judul={judulWoSiapBayar(jumlah, cocok.length, cari)} />
         <KosongHp teks={teksTanpaWo(cari)} kunci="wo-siap-bayar-kosong" />
-        {/* "Transaksi terakhir" joins here once today's sales (transaksi_state.daftarTransaksi) are kept */}
+        <_TransaksiTerakhir bukaRiwayat={bukaRiwayat} bukaDetail={bukaDetail} />
       </div>
     </div>
   );
@@ -300,6 +347,24 @@ export function KasirScreen(): ReactNode {
     void tutup.then(() => void _muatJumlahDraf());
   };
 
+  // the history in the cashier dialog on a wide tablet, else as a full-width page
+  const _bukaRiwayat = async () => {
+    const { RiwayatTransaksiScreen } = await muatRiwayatTransaksi();
+    if (!hidup.current) return;
+    if (lebarTerakhir.current)
+      void bukaDialogKasirTablet(k, () => <RiwayatTransaksiScreen />, 'dialog-riwayat', {
+        barrierDismissible: true,
+        lebar: 1180,
+        tinggi: 720,
+      });
+    else void bukaHalamanLebar(k, <RiwayatTransaksiScreen />);
+  };
+
+  const _bukaDetail = async (kode: string) => {
+    const { DetailTransaksiScreen } = await muatDetailTransaksi();
+    if (hidup.current) void bukaHalamanLebar(k, <DetailTransaksiScreen kode={kode} />);
+  };
+
   if (lebar)
     return (
       <KasirTablet
@@ -308,6 +373,7 @@ export function KasirScreen(): ReactNode {
         jumlahDraf={jumlahDraf}
         bukaNotaTersimpan={_bukaNotaTersimpan}
         bukaShift={_bukaShift}
+        bukaRiwayat={() => void _bukaRiwayat()}
         muatJumlahDraf={() => void _muatJumlahDraf()}
       />
     );
@@ -321,6 +387,8 @@ export function KasirScreen(): ReactNode {
         bukaNotaTersimpan={_bukaNotaTersimpan}
         bukaPenjualanLangsung={_bukaPenjualanLangsung}
         bukaShift={_bukaShift}
+        bukaRiwayat={() => void _bukaRiwayat()}
+        bukaDetail={(kode) => void _bukaDetail(kode)}
       />
     </BatasLebar>
   );

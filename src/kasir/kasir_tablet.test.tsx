@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { transaksiUji } from '../cetak/struk_uji';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -7,6 +8,7 @@ import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
+import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { KasirTablet, type PropsKasirTablet } from './kasir_tablet';
 import { barisKatalogJson } from './katalog_uji';
 import { NotaDraft } from './nota_draft';
@@ -142,8 +144,11 @@ describe('the header', () => {
     );
     const bukaShift = vi.fn();
     const bukaRiwayat = vi.fn();
+    daftarTransaksi.atur([transaksiUji({ kode: 'TRX-1' }), transaksiUji({ kode: 'TRX-2', status: 'batal' })]);
     await tampilkan({ bukaShift, bukaRiwayat });
-    expect(kunci('chip-shift')!.textContent).toBe('Shift · Budi SantosoBuka 08.05');
+    expect(kunci('chip-shift')!.textContent).toBe('Shift · Budi SantosoBuka 08.05 · 2 transaksi');
+    act(() => daftarTransaksi.atur([]));
+    expect(kunci('chip-shift')!.textContent).toBe('Shift · Budi SantosoBuka 08.05 · 0 transaksi');
     await klik(kunci('chip-shift'));
     await klik(kunci('kasir-tablet-riwayat'));
     expect([bukaShift.mock.calls.length, bukaRiwayat.mock.calls.length]).toEqual([1, 1]);

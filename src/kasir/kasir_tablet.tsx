@@ -19,6 +19,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { Segmen } from '../kit/segmen';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { TahapWo } from '../wo/tahap_wo';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import { qtyTeks } from './frt';
@@ -328,6 +329,7 @@ const UNIT: readonly JenisUnit[] = ['motor', 'mobil'];
 function _ChipShift({ saatTekan }: { saatTekan?: (() => void) | null }) {
   const shift = pakaiNilai(shiftAktif);
   const pengguna = pakaiNilai(penggunaAktif);
+  const jumlah = pakaiNilai(daftarTransaksi).length;
   if (shift === null)
     return (
       <_KotakKepala
@@ -355,8 +357,7 @@ function _ChipShift({ saatTekan }: { saatTekan?: (() => void) | null }) {
     >
       <span className="kt-dua-baris">
         <b>{`Shift · ${pengguna?.nama ?? 'Kasir'}`}</b>
-        {/* " · N transaksi" joins this line once today's sales (transaksi_state.daftarTransaksi) are kept */}
-        <span>{`Buka ${format.jam(shift.waktuBuka)}`}</span>
+        <span>{`Buka ${format.jam(shift.waktuBuka)} · ${jumlah} transaksi`}</span>
       </span>
     </_KotakKepala>
   );
@@ -442,7 +443,6 @@ function _Kepala({ s, saatPindai, saatItemManual, saatSiapBayar, bukaShift, buka
         kunci="kasir-tablet-manual"
         saatTekan={saatItemManual}
       />
-      {/* the sales history opens from here once its screen lands */}
       {bukaRiwayat && (
         <_TombolKepala
           ikon="dokumen"
@@ -638,7 +638,7 @@ export interface PropsKasirTablet {
   /** How many saved notes the branch has. */
   jumlahDraf: number;
   bukaNotaTersimpan: () => void;
-  /** The sales history; none until it is built. */
+  /** The sales history; the header leaves its button out without it. */
   bukaRiwayat?: (() => void) | null;
   /** The cash session; none until it is built. */
   bukaShift?: (() => void) | null;

@@ -141,3 +141,20 @@ describe('terisi, gabungInfo, tanpaPatah', () => {
     expect(format.tanpaPatah(t)).toBe(hasil);
   });
 });
+
+describe('rupiahRingkas', () => {
+  it.each([
+    [850, '850'],
+    [999.6, '1000'],
+    [33_333.3, '33 rb'],
+    [999_999, '1000 rb'],
+    [2_500_000, '2,5 jt'],
+    [1_000_000, '1 jt'],
+    [9_990_000, '10 jt'],
+    [12_000_000, '12 jt'],
+    [1_250_000_000, '1,3 M'],
+    [-2_500_000, '-2,5 jt'],
+  ])('%d → %s', (n, teks) => {
+    expect(format.rupiahRingkas(n)).toBe(teks);
+  });
+});

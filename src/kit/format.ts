@@ -104,3 +104,14 @@ export function gabungInfo(bagian: readonly (string | null | undefined)[]): stri
 export function tanpaPatah(teks: string): string {
   return teks.replaceAll(' ', '\u00A0');
 }
+
+/** A short amount without currency: "850", "33 rb", "2,5 jt", "12 jt", "1,2 M"; "-" before a negative one. */
+export function rupiahRingkas(n: number): string {
+  if (!Number.isFinite(n)) return '0';
+  if (n < 0) return `-${rupiahRingkas(-n)}`;
+  const koma = (x: number, desimal: number) => x.toFixed(desimal).replace('.', ',').replace(/,0$/, '');
+  if (n >= 1e9) return `${koma(n / 1e9, 1)} M`;
+  if (n >= 1e6) return `${koma(n / 1e6, n < 1e7 ? 1 : 0)} jt`;
+  if (n >= 1000) return `${koma(n / 1000, 0)} rb`;
+  return koma(n, 0);
+}

@@ -335,6 +335,12 @@ const GAMBAR = {
       <circle cx="7.5" cy="8.5" r="1.5" />
     </>
   ),
+  larangan: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M5.6 5.6l12.8 12.8" />
+    </>
+  ),
   minusLingkar: (
     <>
       <circle cx="12" cy="12" r="9" />

@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react';
 import { PaletHp, type Pastel } from '../inti/tema_hp';
+import * as format from './format';
 import { IkonDari, type SumberIkon } from './ikon';
 import './kit_hp.css';
 
@@ -371,6 +372,43 @@ export function KosongHp({ teks, kunci }: { teks: string; kunci?: string }) {
     <div className="kit-kosong-hp" data-key={kunci}>
       {teks}
     </div>
+  );
+}
+
+export interface PropsBarisTransaksiHp {
+  kode: string;
+  waktu: Date;
+  /** Null or blank for a walk-in sale. */
+  pelanggan: string | null;
+  labelBayar: string;
+  total: number;
+  /** Voided: the row says "batal" in place of the payment. */
+  batal: boolean;
+  saatTekan: () => void;
+}
+
+/** A sale row of the cashier: code, time, customer or "Pelanggan umum", how it was paid or "batal", and the total. */
+export function BarisTransaksiHp({
+  kode,
+  waktu,
+  pelanggan,
+  labelBayar,
+  total,
+  batal,
+  saatTekan,
+}: PropsBarisTransaksiHp) {
+  const nama = pelanggan !== null && pelanggan.trim() !== '' ? pelanggan : 'Pelanggan umum';
+  return (
+    <KartuBaris saatTekan={saatTekan} kunci={`transaksi-${kode}`} className="kit-baris-transaksi-hp">
+      <span className="kit-baris-transaksi-teks">
+        <strong>{kode}</strong>
+        <span>{`${format.jam(waktu)} • ${nama}`}</span>
+      </span>
+      <span className="kit-baris-transaksi-ujung">
+        <strong className={batal ? 'kit-baris-transaksi-batal' : undefined}>{format.rupiah(total)}</strong>
+        <span>{batal ? 'batal' : labelBayar}</span>
+      </span>
+    </KartuBaris>
   );
 }
 

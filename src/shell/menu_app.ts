@@ -63,6 +63,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
   },
   {
+    id: 'riwayat',
+    judul: 'Riwayat',
+    grup: GrupMenu.operasional,
+    ikon: 'struk',
+    warna: '#E0533B',
+    terlihat: izin('riwayat-transaksi.read'),
+    buka: async (k) => (await import('../riwayat/riwayat_transaksi_screen')).bukaRiwayatTransaksi(k),
+  },
+  {
     id: 'stok',
     judul: 'Stok',
     grup: GrupMenu.operasional,
