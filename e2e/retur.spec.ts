@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { kunci, rp, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
+import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -20,10 +21,10 @@ function kodeHariIni(): { jual: string; hari: string } {
   return { jual: `TRX-${hari}-9001`, hari };
 }
 
-/** Opens the return screen of a sale once today's sales have loaded. */
+/** Opens the return screen from the sale's page, reaching that page through the history when it is not shown. */
 async function bukaRetur(page: Page, kode: string): Promise<void> {
-  await page.waitForFunction(() => window.__ujiBuka !== undefined);
-  await page.evaluate((k) => window.__ujiBuka!.retur(k), kode);
+  if ((await kunci(page, 'detail-transaksi').count()) === 0) await bukaDetailDariRiwayat(page, kode);
+  await kunci(page, 'tombol-retur').click();
   await expect(page.getByRole('heading', { name: `Retur ${kode}` })).toBeVisible();
   await expect(page.getByRole('button', { name: `Tambah retur ${OLI}` })).toBeVisible();
 }

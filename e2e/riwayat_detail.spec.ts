@@ -3,6 +3,7 @@ import { susunEscPos } from '../src/cetak/escpos';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 import { pasangPrinterUji, tulisanPrinter } from './printer_uji';
+import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -30,17 +31,12 @@ async function bayarTunai(page: Page): Promise<string> {
   return kode;
 }
 
-async function bukaDetail(page: Page, kode: string): Promise<void> {
-  await page.evaluate((k) => window.__ujiRiwayat?.bukaDetail(k), kode);
-  await expect(kunci(page, 'detail-transaksi')).toBeVisible();
-}
-
 test("a sale's page reprints its receipt and voids it with a reason", async ({ page }) => {
   await page.goto('/');
   await masuk(page, 'pemilik');
   await pasangPrinterUji(page);
   const kode = await bayarTunai(page);
-  await bukaDetail(page, kode);
+  await bukaDetailDariRiwayat(page, kode);
 
   const detail = kunci(page, 'detail-transaksi');
   await expect(detail.getByRole('heading', { name: kode })).toBeVisible();
@@ -89,12 +85,4 @@ test("a sale's page reprints its receipt and voids it with a reason", async ({ p
   for (const k of ['tombol-retur', 'tombol-void', 'tombol-cetak-ulang', 'info-tanpa-void'])
     await expect(kunci(page, k)).toHaveCount(0);
   await harapTidakTerpotong(page, 'detail batal', { dalam: '[data-key="detail-transaksi"]' });
-});
-
-test('a sale today does not hold shows that it was not found', async ({ page }) => {
-  await page.goto('/');
-  await masuk(page, 'pemilik');
-  await bukaDetail(page, 'TRX-TIDAK-ADA');
-  await expect(kunci(page, 'detail-transaksi')).toContainText('Transaksi tidak ditemukan');
-  await expect(kunci(page, 'tombol-cetak-ulang')).toHaveCount(0);
 });

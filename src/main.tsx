@@ -14,10 +14,6 @@ mulaiAplikasi(
     ? (await import('./platform/platform_uji')).pakaiKembaranUji(platformWeb)
     : platformWeb,
 );
-// the test build also opens a sale's page by its code for the end-to-end tests
-if (import.meta.env.MODE === 'uji')
-  void import('./riwayat/pembuka_uji').then((m) => m.pasangPembukaRiwayatUji());
-if (import.meta.env.MODE === 'uji') (await import('./app/pembuka_uji')).pasangPembukaUji();
 createRoot(wadah).render(
   <StrictMode>
     <PosApp />
