@@ -16,6 +16,7 @@ const PERAN = [
       'paket-servis',
       'uang-muka',
       'shift',
+      'mesin-edc',
       'printer',
     ],
   },
