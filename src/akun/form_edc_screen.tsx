@@ -28,7 +28,7 @@ export interface PropsFormEdcScreen {
 }
 
 /** The settlement choices; a failed load leaves only "Belum dipilih". */
-async function muatRekening(): Promise<Pilihan[]> {
+async function _muatRekening(): Promise<Pilihan[]> {
   try {
     return pilihanRekening(await muatSemuaAkun());
   } catch {
@@ -47,7 +47,7 @@ export function FormEdcScreen({ mesin, hak, cabang }: PropsFormEdcScreen) {
   const [isian, setIsian] = useState<IsianEdc>(() => isianAwalEdc(mesin));
   const [menghapus, setMenghapus] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
-  const rekening = pakaiMuatTerjaga(muatRekening, 'rekening');
+  const rekening = pakaiMuatTerjaga(_muatRekening, 'rekening');
   const berjalan = useRef(false);
 
   const ubah = mesin !== null;
@@ -94,7 +94,7 @@ export function FormEdcScreen({ mesin, hak, cabang }: PropsFormEdcScreen) {
     }
   }
 
-  const kolomPersen = (kunci: string, label: string, kolom: KolomTarif) => (
+  const _kolomPersen = (kunci: string, label: string, kolom: KolomTarif) => (
     <KitIsian
       kunci={kunci}
       label={label}
@@ -166,12 +166,12 @@ export function FormEdcScreen({ mesin, hak, cabang }: PropsFormEdcScreen) {
               Persen yang dipotong bank dari tiap pembayaran kartu. Kosongkan bila tidak ada potongan.
             </p>
             <div className="edc-baris-dua">
-              {kolomPersen('edc-debit', 'Debit', 'debit')}
-              {kolomPersen('edc-kredit', 'Kredit', 'kredit')}
+              {_kolomPersen('edc-debit', 'Debit', 'debit')}
+              {_kolomPersen('edc-kredit', 'Kredit', 'kredit')}
             </div>
             <div className="edc-baris-dua">
-              {kolomPersen('edc-debit-lain', 'Debit bank lain', 'debitLain')}
-              {kolomPersen('edc-kredit-lain', 'Kredit bank lain', 'kreditLain')}
+              {_kolomPersen('edc-debit-lain', 'Debit bank lain', 'debitLain')}
+              {_kolomPersen('edc-kredit-lain', 'Kredit bank lain', 'kreditLain')}
             </div>
           </>
         ) : (

@@ -32,7 +32,7 @@ interface PropsKartuEdc {
 }
 
 /** One terminal: avatar, label, bank and settlement, the switch or a chevron, the rate and branch badges. */
-function KartuEdc({ mesin, aktif, bisaUbah, sibuk, saatBuka, saatUbahStatus }: PropsKartuEdc) {
+function _KartuEdc({ mesin, aktif, bisaUbah, sibuk, saatBuka, saatUbahStatus }: PropsKartuEdc) {
   return (
     <KartuBaris saatTekan={saatBuka} redup={!aktif} kunci={`edc-${mesin.id}`} label={mesin.label}>
       <div className="edc-kartu">
@@ -71,7 +71,7 @@ function KartuEdc({ mesin, aktif, bisaUbah, sibuk, saatBuka, saatUbahStatus }: P
   );
 }
 
-function MesinEdcHp({ s, k }: { s: KeadaanMesinEdc; k: KonteksKit }) {
+function _MesinEdcHp({ s, k }: { s: KeadaanMesinEdc; k: KonteksKit }) {
   const daftar = useRef<DaftarMasterState>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
   return (
@@ -87,7 +87,7 @@ function MesinEdcHp({ s, k }: { s: KeadaanMesinEdc; k: KonteksKit }) {
           muat={s.muat}
           kunciBaris={(m) => m.id}
           bangunBaris={(m) => (
-            <KartuEdc
+            <_KartuEdc
               mesin={m}
               aktif={s.aktif(m)}
               bisaUbah={s.hak.ubah}
@@ -112,7 +112,7 @@ function MesinEdcHp({ s, k }: { s: KeadaanMesinEdc; k: KonteksKit }) {
 /** The card terminals: the table with its side panel on a wide tablet, the phone list elsewhere. */
 export function MesinEdcScreen() {
   const s = pakaiMesinEdc();
-  return <KitAdaptif tablet={() => <MesinEdcTablet s={s} />} hp={(k) => <MesinEdcHp s={s} k={k} />} />;
+  return <KitAdaptif tablet={() => <MesinEdcTablet s={s} />} hp={(k) => <_MesinEdcHp s={s} k={k} />} />;
 }
 
 /** Opens the card terminals as a full-width page. */

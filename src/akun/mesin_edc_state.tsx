@@ -55,17 +55,17 @@ export function pakaiMesinEdc(): KeadaanMesinEdc {
     return h;
   };
 
-  const ubahBerjalan = (id: number, ya: boolean) =>
-    setBerjalan((s) => {
-      const baru = new Set(s);
-      if (ya) baru.add(id);
-      else baru.delete(id);
-      return baru;
-    });
+  // read at once, so that a second tap before the next render is refused too
+  const jalan = useRef(new Set<number>());
+  const ubahBerjalan = (id: number, ya: boolean) => {
+    if (ya) jalan.current.add(id);
+    else jalan.current.delete(id);
+    setBerjalan(new Set(jalan.current));
+  };
 
   // one call per terminal at a time: the server flips without a wanted state
   const ubahStatus = async (m: MesinEdcMaster, muatUlang: () => void): Promise<void> => {
-    if (berjalan.has(m.id)) return;
+    if (jalan.current.has(m.id)) return;
     ubahBerjalan(m.id, true);
     try {
       const aktif = await ubahStatusMesinEdc(m.id);
@@ -80,7 +80,7 @@ export function pakaiMesinEdc(): KeadaanMesinEdc {
       // the server switched the terminal but its answer could not be read: show what it holds now
       if (e instanceof GagalBaca) muatUlang();
     } finally {
-      if (hidup.current) ubahBerjalan(m.id, false);
+      ubahBerjalan(m.id, false);
     }
   };
 
