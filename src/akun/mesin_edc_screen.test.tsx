@@ -268,6 +268,15 @@ describe('the tablet table', () => {
     expect(kunci('aktif-edc-2')).toHaveTextContent('Aktifkan');
   });
 
+  it('a failed first load shows its error with "Coba lagi" and no counts', async () => {
+    rute.set('GET /master/edc-machines', () => gagal(500, null, 'Server sibuk.'));
+    await buka();
+    expect(kunci('daftar-edc-galat')).toHaveTextContent('Server sibuk.');
+    expect(screen.getByText('Perlu dilengkapi').parentElement).toHaveTextContent('—');
+    expect(screen.getByText('Terdaftar').parentElement).toHaveTextContent('—');
+    expect(screen.queryByText(/Belum ada mesin EDC/)).toBeNull();
+  });
+
   it('shows no actions without the update right, and no rates when they were withheld', async () => {
     bisa = { create: false, update: false, delete: false };
     rows = [baris(1, { mdr: null })];

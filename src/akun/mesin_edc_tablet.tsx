@@ -100,7 +100,9 @@ export function MesinEdcTablet({ s }: { s: KeadaanMesinEdc }) {
     return h;
   };
 
-  const hitung = (f: (m: MesinEdcMaster) => boolean) => format.angka(dimuat.filter(f).length);
+  // no counts before a page has arrived: a failed first load must not read as none
+  const hitung = (f: (m: MesinEdcMaster) => boolean) =>
+    s.adaHak ? format.angka(dimuat.filter(f).length) : '—';
 
   return (
     <div className="edc-tablet" data-key="mesin-edc-screen">
