@@ -17,6 +17,7 @@ const PERAN = [
       'paket-servis',
       'uang-muka',
       'shift',
+      'mesin-edc',
       'printer',
     ],
   },

@@ -322,14 +322,19 @@ function rekeningKasir(d: DataMaster, u: PenggunaTiruan): AkunKasTiruan[] {
 /** The terminals of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
 const MESIN = new KunciArea(() => new Map<number, MesinEdcTiruan[]>());
 
-function mesinKasir(req: Permintaan, u: PenggunaTiruan): MesinEdcTiruan[] {
+/** Every terminal of the user's workshop, the one store the administration changes and the cashier reads. */
+export function mesinTenant(req: Permintaan, u: PenggunaTiruan): MesinEdcTiruan[] {
   const semua = req.keadaan.milik(MESIN);
   let m = semua.get(u.idTenant);
   if (!m) {
     m = u.idTenant === 1 ? mesinEdcAwal() : [];
     semua.set(u.idTenant, m);
   }
-  return m.filter((x) => x.aktif && (x.idCabang === null || x.idCabang === u.cabangAktif));
+  return m;
+}
+
+function mesinKasir(req: Permintaan, u: PenggunaTiruan): MesinEdcTiruan[] {
+  return mesinTenant(req, u).filter((x) => x.aktif && (x.idCabang === null || x.idCabang === u.cabangAktif));
 }
 
 /** One payment of the body; `jumlah` is what it must cover (the single payment) or null (a part). */

@@ -3,7 +3,10 @@
 /** A card terminal of the counter with the bank's four fee percents. */
 export interface MesinEdcTiruan {
   id: number;
+  namaBank: string;
   label: string;
+  /** The account its card payments settle into; null: the cashier picks one. */
+  idRekening: number | null;
   /** The branch it stands in; null: every branch. */
   idCabang: number | null;
   aktif: boolean;
@@ -21,7 +24,9 @@ export function mesinEdcAwal(): MesinEdcTiruan[] {
   return [
     {
       id: 1,
+      namaBank: 'BCA',
       label: 'EDC BCA Pusat',
+      idRekening: 3,
       idCabang: PUSAT,
       aktif: true,
       mdrDebit: 0.5,
@@ -31,7 +36,9 @@ export function mesinEdcAwal(): MesinEdcTiruan[] {
     },
     {
       id: 2,
+      namaBank: 'Mandiri',
       label: 'EDC Mandiri',
+      idRekening: 4,
       idCabang: null,
       aktif: true,
       mdrDebit: 0.5,
@@ -41,7 +48,9 @@ export function mesinEdcAwal(): MesinEdcTiruan[] {
     },
     {
       id: 3,
+      namaBank: 'BRI',
       label: 'EDC BRI Bekasi',
+      idRekening: 5,
       idCabang: BEKASI,
       aktif: true,
       mdrDebit: 0.5,
@@ -51,7 +60,9 @@ export function mesinEdcAwal(): MesinEdcTiruan[] {
     },
     {
       id: 4,
+      namaBank: 'BNI',
       label: 'EDC BNI (rusak)',
+      idRekening: null,
       idCabang: PUSAT,
       aktif: false,
       mdrDebit: 0.5,

@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { daftarkanAkun } from './akun';
 import {
   badanObjek,
   GalatApi,
@@ -34,6 +35,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanMaster,
   daftarkanPaket,
   daftarkanKasir,
+  daftarkanAkun,
   daftarkanRiwayat,
 ];
 

@@ -138,6 +138,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    // the account master opens it too; until that screen exists the terminals are reached from here
+    id: 'mesin-edc',
+    judul: 'Mesin EDC',
+    grup: GrupMenu.keuangan,
+    ikon: 'kartu',
+    warna: '#2F6FDE',
+    terlihat: izin('pembayaran.read'),
+    buka: async (k) => (await import('../akun/mesin_edc_screen')).bukaMesinEdc(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,

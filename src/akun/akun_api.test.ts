@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiKlien, pasangApiKlien } from '../inti/api_klien';
+import { GagalBaca } from '../inti/baca_json';
+import {
+  badanMesinEdc,
+  HalamanEdc,
+  hapusMesinEdc,
+  MesinEdcMaster,
+  muatMesinEdc,
+  muatSemuaAkun,
+  pathMesinEdc,
+  simpanMesinEdc,
+  ubahStatusMesinEdc,
+} from './akun_api';
+
+const BARIS = { id: 3, bank_name: 'BCA', label: 'EDC BCA Kasir' };
+
+describe('reading', () => {
+  it('reads a full terminal, and one with only the required members', () => {
+    expect(
+      MesinEdcMaster.dariJson({
+        ...BARIS,
+        id: 3.9,
+        settlement_account_id: 4,
+        settlement: 'BCA · Bengkel Maju Jaya',
+        is_active: false,
+        mdr: { debit: 0.7, credit: 1.8, debit_other: 1, credit_other: 2.5 },
+        branch_id: 2,
+        branch: 'Bekasi',
+      }),
+    ).toEqual({
+      id: 3,
+      namaBank: 'BCA',
+      label: 'EDC BCA Kasir',
+      idRekening: 4,
+      namaRekening: 'BCA · Bengkel Maju Jaya',
+      aktif: false,
+      debit: 0.7,
+      kredit: 1.8,
+      debitLain: 1,
+      kreditLain: 2.5,
+      idCabang: 2,
+      namaCabang: 'Bekasi',
+    });
+    const polos = MesinEdcMaster.dariJson({ id: 1, bank_name: 12 });
+    expect(polos).toMatchObject({ namaBank: '12', label: '', aktif: true, idCabang: null, debit: null });
+    expect(MesinEdcMaster.dariJson({ ...BARIS, is_active: 0 }).aktif).toBe(true);
+  });
+
+  it('takes each rate that was sent and leaves the others none', () => {
+    const m = MesinEdcMaster.dariJson({ ...BARIS, mdr: { debit: 0.7 } });
+    expect([m.debit, m.kredit, m.debitLain, m.kreditLain]).toEqual([0.7, null, null, null]);
+  });
+
+  it('reads the page: a right only when exactly true, branches with their names as text', () => {
+    const h = HalamanEdc.dariJson({
+      rows: [BARIS],
+      total: 1,
+      page: 1,
+      page_size: 25,
+      can: { create: true, update: 1 },
+      branches: [
+        { id: 1, name: 'Pusat' },
+        { id: 2, name: 7 },
+      ],
+    });
+    expect(h.hak).toEqual({ buat: true, ubah: false, hapus: false });
+    expect(h.cabang).toEqual([
+      { id: 1, nama: 'Pusat' },
+      { id: 2, nama: '7' },
+    ]);
+    expect(h.item[0]!.label).toBe('EDC BCA Kasir');
+    const tanpa = HalamanEdc.dariJson({ rows: [], total: 0, page: 1, page_size: 25 });
+    expect(tanpa.hak).toEqual({ buat: false, ubah: false, hapus: false });
+    expect(tanpa.cabang).toEqual([]);
+  });
+
+  it.each([
+    ['no rows', { total: 0, page: 1, page_size: 25 }],
+    ['no total', { rows: [], page: 1, page_size: 25 }],
+    ['a row without id', { rows: [{ label: 'x' }], total: 1, page: 1, page_size: 25 }],
+    ['rates that are no object', { rows: [{ ...BARIS, mdr: 1 }], total: 1, page: 1, page_size: 25 }],
+  ])('fails the read on %s', (_, json) => {
+    expect(() => HalamanEdc.dariJson(json)).toThrow(GagalBaca);
+  });
+});
+
+describe('requests', () => {
+  const ambil = vi.fn();
+  beforeEach(() => {
+    ambil.mockReset();
+    pasangApiKlien({ ambil } as unknown as ApiKlien);
+  });
+  afterEach(() => pasangApiKlien(null));
+
+  it('asks for the trimmed search only when it is not blank, encoded', () => {
+    expect(pathMesinEdc(1, '  BCA ')).toBe('/master/edc-machines?q=BCA&page=1&page_size=25');
+    expect(pathMesinEdc(2, '   ')).toBe('/master/edc-machines?page=2&page_size=25');
+    expect(pathMesinEdc(1, 'A&B #1')).toBe('/master/edc-machines?q=A%26B+%231&page=1&page_size=25');
+  });
+
+  it('posts a new terminal and puts a changed one, the ids null when none is chosen', async () => {
+    ambil.mockResolvedValue(null);
+    const isi = {
+      idCabang: null,
+      idRekening: null,
+      label: ' EDC Baru ',
+      namaBank: ' BRI ',
+      tarif: { debit: 0.7, kredit: 2, debitLain: 1, kreditLain: 0 },
+    };
+    await simpanMesinEdc(null, isi);
+    await simpanMesinEdc(5, { ...isi, idCabang: 2, idRekening: 3 });
+    expect(ambil.mock.calls).toEqual([
+      [
+        '/master/edc-machines',
+        {
+          method: 'POST',
+          body: {
+            bank_name: 'BRI',
+            label: 'EDC Baru',
+            bank_account_id: null,
+            branch_id: null,
+            mdr_percent: 0.7,
+            mdr_percent_credit: 2,
+            mdr_percent_other: 1,
+            mdr_percent_credit_other: 0,
+          },
+        },
+      ],
+      ['/master/edc-machines/5', expect.objectContaining({ method: 'PUT' })],
+    ]);
+    expect(ambil.mock.calls[1]![1].body).toMatchObject({ bank_account_id: 3, branch_id: 2 });
+  });
+
+  it('leaves the rate keys out when the rates were withheld, so the stored rates stay', () => {
+    const badan = badanMesinEdc({ idCabang: 1, idRekening: null, label: 'A', namaBank: 'B', tarif: null });
+    expect(Object.keys(badan)).toEqual(['bank_name', 'label', 'bank_account_id', 'branch_id']);
+  });
+
+  it('reads the switch answer as 1/0 or true/false, and deletes by id', async () => {
+    ambil.mockResolvedValueOnce({ is_active: 1 });
+    expect(await ubahStatusMesinEdc(4)).toBe(true);
+    ambil.mockResolvedValueOnce({ is_active: 0 });
+    expect(await ubahStatusMesinEdc(4)).toBe(false);
+    ambil.mockResolvedValueOnce({ is_active: true });
+    expect(await ubahStatusMesinEdc(4)).toBe(true);
+    ambil.mockResolvedValueOnce(null);
+    await hapusMesinEdc(4);
+    expect(ambil.mock.calls[0]).toEqual(['/master/edc-machines/4/status', { method: 'POST', body: {} }]);
+    expect(ambil.mock.calls[3]).toEqual(['/master/edc-machines/4', { method: 'DELETE' }]);
+  });
+
+  it('reads every account page by page, and stops at the eighth', async () => {
+    const akun = (id: number) => ({ id, type: 'bank', account_name: `Akun ${id}` });
+    ambil.mockImplementation(async (path: string) => {
+      const page = Number(new URL(path, 'http://x').searchParams.get('page'));
+      return { rows: [akun(page)], total: 3, page, page_size: 1 };
+    });
+    expect((await muatSemuaAkun()).map((a) => a.id)).toEqual([1, 2, 3]);
+    ambil.mockClear();
+    ambil.mockImplementation(async (path: string) => {
+      const page = Number(new URL(path, 'http://x').searchParams.get('page'));
+      return { rows: [akun(page)], total: 100, page, page_size: 1 };
+    });
+    expect(await muatSemuaAkun()).toHaveLength(8);
+    expect(ambil).toHaveBeenCalledTimes(8);
+  });
+
+  it('loads a page', async () => {
+    ambil.mockResolvedValueOnce({ rows: [BARIS], total: 1, page: 1, page_size: 25 });
+    expect((await muatMesinEdc(1, '')).item[0]!.id).toBe(3);
+  });
+});

@@ -1,0 +1,180 @@
+/**
+ * The accounts area's calls that the card-terminal administration drives: the terminal list with the
+ * user's rights and branch choices, save, switch, delete, and every cash and bank account of the branch.
+ * Keeps no state; every failure reaches the caller unchanged.
+ */
+import { apiKlien } from '../inti/api_klien';
+import { daftar, GagalBaca, ketat, type ObjekJson, objek, teks } from '../inti/baca_json';
+import { qs, segmen } from '../inti/url';
+import { adaHalamanBerikut, type HalamanMaster, type Pilihan } from '../kit/halaman_master';
+import type { AkunKasMaster } from '../master/master_data';
+import { masterRepo, statusDariJson } from '../master/master_repo';
+
+/** Rows a terminal page asks for. */
+export const UKURAN_HALAMAN_EDC = 25;
+/** The account master is read this many pages deep for the settlement choices. */
+export const HALAMAN_AKUN_MAKS = 8;
+
+const PATH_EDC = '/master/edc-machines';
+
+// ── Records ────────────────────────────────────────────────────────────────────────────────────────
+
+/** The four percents a bank cuts from card payments. */
+export interface TarifEdc {
+  readonly debit: number;
+  readonly kredit: number;
+  readonly debitLain: number;
+  readonly kreditLain: number;
+}
+
+/** A card terminal as the administration lists it. */
+export interface MesinEdcMaster {
+  readonly id: number;
+  readonly namaBank: string;
+  readonly label: string;
+  readonly idRekening: number | null;
+  readonly namaRekening: string | null;
+  readonly aktif: boolean;
+  /** Each none when the server withholds the rates from this user. */
+  readonly debit: number | null;
+  readonly kredit: number | null;
+  readonly debitLain: number | null;
+  readonly kreditLain: number | null;
+  /** None: every branch. */
+  readonly idCabang: number | null;
+  readonly namaCabang: string | null;
+}
+
+export const MesinEdcMaster = {
+  dariJson(v: unknown): MesinEdcMaster {
+    const o = objek(v, 'mesin EDC');
+    const mdr: ObjekJson = ketat.objekAtauKosong(o, 'mdr') ?? {};
+    return Object.freeze({
+      id: ketat.bulatWajib(o, 'id'),
+      namaBank: teks(o, 'bank_name'),
+      label: teks(o, 'label'),
+      idRekening: ketat.cacahAtauKosong(o, 'settlement_account_id'),
+      namaRekening: ketat.teksOpsional(o, 'settlement'),
+      aktif: o.is_active !== false,
+      debit: ketat.desimalAtauKosong(mdr, 'debit'),
+      kredit: ketat.desimalAtauKosong(mdr, 'credit'),
+      debitLain: ketat.desimalAtauKosong(mdr, 'debit_other'),
+      kreditLain: ketat.desimalAtauKosong(mdr, 'credit_other'),
+      idCabang: ketat.cacahAtauKosong(o, 'branch_id'),
+      namaCabang: ketat.teksOpsional(o, 'branch'),
+    });
+  },
+};
+
+/** The user's rights on terminals, as sent with every page. */
+export interface HakEdc {
+  readonly buat: boolean;
+  readonly ubah: boolean;
+  readonly hapus: boolean;
+}
+
+export const HakEdc = {
+  /** Until a page has arrived nothing is allowed. */
+  kosong: Object.freeze({ buat: false, ubah: false, hapus: false }) as HakEdc,
+  dariJson(o: ObjekJson | null): HakEdc {
+    if (o === null) return HakEdc.kosong;
+    return Object.freeze({ buat: o.create === true, ubah: o.update === true, hapus: o.delete === true });
+  },
+};
+
+/** One page of terminals with the rights and the branches a terminal may be limited to. */
+export interface HalamanEdc extends HalamanMaster<MesinEdcMaster> {
+  readonly hak: HakEdc;
+  readonly cabang: readonly Pilihan[];
+}
+
+function pilihanCabang(v: unknown): Pilihan {
+  const o = objek(v, 'cabang');
+  return Object.freeze({ id: ketat.bulatWajib(o, 'id'), nama: teks(o, 'name') });
+}
+
+export const HalamanEdc = {
+  dariJson(v: unknown): HalamanEdc {
+    const o = objek(v, 'halaman mesin EDC');
+    if (!Array.isArray(o.rows)) throw new GagalBaca('"rows" wajib daftar');
+    return Object.freeze({
+      hak: HakEdc.dariJson(ketat.objekAtauKosong(o, 'can')),
+      item: Object.freeze(o.rows.map(MesinEdcMaster.dariJson)),
+      total: ketat.bulatWajib(o, 'total'),
+      halaman: ketat.bulatWajib(o, 'page'),
+      ukuranHalaman: ketat.bulatWajib(o, 'page_size'),
+      cabang: Object.freeze(daftar(o, 'branches').map(pilihanCabang)),
+    });
+  },
+};
+
+// ── Requests ───────────────────────────────────────────────────────────────────────────────────────
+
+/** The list path: "q" (trimmed, only when not blank), "page", "page_size". */
+export function pathMesinEdc(halaman: number, cari: string): string {
+  const param: [string, string][] = [];
+  const q = cari.trim();
+  if (q !== '') param.push(['q', q]);
+  param.push(['page', String(halaman)], ['page_size', String(UKURAN_HALAMAN_EDC)]);
+  return `${PATH_EDC}?${qs(param)}`;
+}
+
+export async function muatMesinEdc(halaman: number, cari: string): Promise<HalamanEdc> {
+  return HalamanEdc.dariJson(await apiKlien().ambil(pathMesinEdc(halaman, cari)));
+}
+
+/** What a terminal is saved with. */
+export interface IsiMesinEdc {
+  idCabang: number | null;
+  idRekening: number | null;
+  label: string;
+  namaBank: string;
+  /** None: the user may not see the rates, so they are not sent and the server keeps the stored ones. */
+  tarif: TarifEdc | null;
+}
+
+/** The save body, keys in the server's order. */
+export function badanMesinEdc(isi: IsiMesinEdc): Record<string, unknown> {
+  const badan: Record<string, unknown> = {
+    bank_name: isi.namaBank.trim(),
+    label: isi.label.trim(),
+    bank_account_id: isi.idRekening,
+    branch_id: isi.idCabang,
+  };
+  if (isi.tarif !== null) {
+    badan.mdr_percent = isi.tarif.debit;
+    badan.mdr_percent_credit = isi.tarif.kredit;
+    badan.mdr_percent_other = isi.tarif.debitLain;
+    badan.mdr_percent_credit_other = isi.tarif.kreditLain;
+  }
+  return badan;
+}
+
+/** Creates a terminal (no id) or changes one. */
+export async function simpanMesinEdc(id: number | null, isi: IsiMesinEdc): Promise<void> {
+  const body = badanMesinEdc(isi);
+  if (id === null) await apiKlien().ambil(PATH_EDC, { method: 'POST', body });
+  else await apiKlien().ambil(`${PATH_EDC}/${segmen(id)}`, { method: 'PUT', body });
+}
+
+/** The server flips the active flag; answers the new state. */
+export async function ubahStatusMesinEdc(id: number): Promise<boolean> {
+  return statusDariJson(
+    await apiKlien().ambil(`${PATH_EDC}/${segmen(id)}/status`, { method: 'POST', body: {} }),
+  );
+}
+
+export async function hapusMesinEdc(id: number): Promise<void> {
+  await apiKlien().ambil(`${PATH_EDC}/${segmen(id)}`, { method: 'DELETE' });
+}
+
+/** Every cash and bank account of the branch, read page by page (at most `HALAMAN_AKUN_MAKS`). */
+export async function muatSemuaAkun(): Promise<AkunKasMaster[]> {
+  const semua: AkunKasMaster[] = [];
+  for (let nomor = 1; nomor <= HALAMAN_AKUN_MAKS; nomor++) {
+    const h = await masterRepo().daftarAkun(nomor);
+    semua.push(...h.item);
+    if (h.item.length === 0 || !adaHalamanBerikut(h)) break;
+  }
+  return semua;
+}
