@@ -27,7 +27,9 @@ describe('discount reason administration', () => {
     const kasir = await kelola(await masuk('kasir'));
     expect([kasir.bisaBuat, kasir.bisaUbah, kasir.bisaHapus]).toEqual([false, false, false]);
     expect((await panggil(KELOLA, await masuk('mekanik'))).status).toBe(403);
-    expect((await panggil('/discount-reasons', await masuk('kasir'), { body: { label: 'X' } })).status).toBe(403);
+    expect((await panggil('/discount-reasons', await masuk('kasir'), { body: { label: 'X' } })).status).toBe(
+      403,
+    );
   });
 
   it('adds, renames and switches a reason in the store the cashier reads', async () => {
@@ -43,7 +45,9 @@ describe('discount reason administration', () => {
     expect(await kasir()).toContain('Teman pemilik');
 
     const ubah = { method: 'PUT', body: { label: 'Sahabat pemilik', is_active: 0 } };
-    expect((await panggil(`/discount-reasons/${baru.id}`, t, ubah)).isi.data).toMatchObject({ active: false });
+    expect((await panggil(`/discount-reasons/${baru.id}`, t, ubah)).isi.data).toMatchObject({
+      active: false,
+    });
     expect(await kasir()).not.toContain('Sahabat pemilik');
     const balik = await panggil(`/discount-reasons/${baru.id}/toggle`, t, { method: 'POST' });
     expect(balik.isi.data).toEqual({ id: baru.id, active: true });
@@ -58,7 +62,9 @@ describe('discount reason administration', () => {
     expect([hapus.status, hapus.isi.message]).toEqual([422, 'Alasan dipakai di 1 nota. Nonaktifkan saja.']);
 
     const baru = (await panggil('/discount-reasons', t, { body: { label: 'Coba' } })).isi.data;
-    const jasa = masterAwal().jasa.semua().find((j) => j.kode === 'JS-001')!;
+    const jasa = masterAwal()
+      .jasa.semua()
+      .find((j) => j.kode === 'JS-001')!;
     const nota = new NotaDraft({
       items: [new ItemNota({ nama: jasa.nama, jenis: 'jasa', harga: jasa.hargaMotor, qty: 1, id: jasa.id })],
     });

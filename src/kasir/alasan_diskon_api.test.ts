@@ -39,10 +39,18 @@ describe('reading', () => {
   });
 
   it('grants only the rights the answer holds as true; no rows and no rights read as none', () => {
-    const d = DaftarAlasanDiskon.dariJson({ rows: [{ id: 1, label: 'A' }], can: { create: true, update: 1 } });
+    const d = DaftarAlasanDiskon.dariJson({
+      rows: [{ id: 1, label: 'A' }],
+      can: { create: true, update: 1 },
+    });
     expect([d.baris.length, d.bisaBuat, d.bisaUbah, d.bisaHapus]).toEqual([1, true, false, false]);
     const kosong = DaftarAlasanDiskon.dariJson({});
-    expect([kosong.baris.length, kosong.bisaBuat, kosong.bisaUbah, kosong.bisaHapus]).toEqual([0, false, false, false]);
+    expect([kosong.baris.length, kosong.bisaBuat, kosong.bisaUbah, kosong.bisaHapus]).toEqual([
+      0,
+      false,
+      false,
+      false,
+    ]);
     expect(() => DaftarAlasanDiskon.dariJson({ rows: [5] })).toThrow(GagalBaca);
   });
 
