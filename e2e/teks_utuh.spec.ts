@@ -58,7 +58,9 @@ test('the home with every shortcut, the notifications and the more tab', async (
   const lembar = page.getByRole('dialog', { name: 'Atur pintasan' });
   await expect(lembar).toBeVisible();
   await periksa(page, 'atur pintasan');
-  for (const pilih of await lembar.locator('[data-key^="pilih-pintasan-"]').all()) await pilih.check();
+  // the home holds at most eight shortcuts: the first eight entries fill it
+  const pilihan = (await lembar.locator('[data-key^="pilih-pintasan-"]').all()).slice(0, 8);
+  for (const pilih of pilihan) await pilih.check();
   await lembar.locator('[data-key="simpan-pintasan"]').click();
   await expect(kunci(page, 'pintasan-paket-servis')).toBeVisible();
   await periksa(page, 'beranda dengan pintasan');
@@ -225,4 +227,21 @@ test.describe('on a phone', () => {
     await expect(page.locator('[data-key^="pilih-part-"]').first()).toBeVisible();
     await periksa(page, 'pilih part paket');
   });
+});
+
+test('the discount reasons with the row menu or the panel, and the name dialog', async ({ page }, info) => {
+  await bukaMenu(page, 'alasan-diskon');
+  await expect(kunci(page, 'alasan-1')).toBeVisible();
+  await periksa(page, 'alasan diskon');
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-alasan')).toBeVisible();
+    await kunci(page, 'alasan-ubah').click();
+  } else {
+    await kunci(page, 'alasan-1').click();
+    await expect(kunci(page, 'menu-hapus-alasan')).toBeVisible();
+    await periksa(page, 'menu alasan');
+    await kunci(page, 'menu-ubah-alasan').click();
+  }
+  await expect(kunci(page, 'nama-alasan')).not.toHaveValue('');
+  await periksa(page, 'ubah alasan');
 });
