@@ -47,14 +47,9 @@ function alasanJson(a: AlasanDiskonTiruan): ObjekJson {
   return { id: a.id, label: a.label, active: a.aktif, used: a.jumlahPakai };
 }
 
-function idDari(req: Permintaan): number {
-  const t = req.params.id ?? '';
-  if (!/^\d{1,15}$/.test(t)) throw new GalatApi(404, 'not_found', 'Alasan diskon tidak ditemukan.');
-  return Number(t);
-}
-
 function cari(kas: DataKas, req: Permintaan): AlasanDiskonTiruan {
-  const a = kas.alasan.cari(idDari(req));
+  const t = req.params.id ?? '';
+  const a = /^\d{1,15}$/.test(t) ? kas.alasan.cari(Number(t)) : undefined;
   if (!a) throw new GalatApi(404, 'not_found', 'Alasan diskon tidak ditemukan.');
   return a;
 }

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
-import { BilahDaftar, GalatBaris, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, GalatBaris, pesanGalat, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { ChipPilih, KartuBaris, TombolGradien } from '../kit/kit_hp';
@@ -13,12 +13,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
-import {
-  type AlasanDiskon,
-  type DaftarAlasanDiskon,
-  muatAlasanDiskon,
-  ubahStatusAlasanDiskon,
-} from './alasan_diskon_api';
+import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from './alasan_diskon_api';
 import {
   SARINGAN_ALASAN,
   type SaringAlasan,
@@ -26,7 +21,7 @@ import {
   teksDipakai,
   teksKosongAlasan,
 } from './alasan_diskon_aturan';
-import { _hapus, _tambah, _ubah, type LayarAlasan } from './alasan_diskon_dialog';
+import { _hapus, _tambah, _ubah, type LayarAlasan, pakaiSaklarAlasan } from './alasan_diskon_dialog';
 import { AlasanDiskonTablet } from './alasan_diskon_tablet';
 import './alasan_diskon.css';
 
@@ -129,7 +124,6 @@ export function _AlasanDiskonHp({ k }: { k: KonteksKit }) {
   const [saring, setSaring] = useState<SaringAlasan>(null);
   // each reason's live state, rebuilt at every load; a switch shows here what the server answered
   const [hidupAktif, setHidupAktif] = useState<ReadonlyMap<number, boolean>>(() => new Map());
-  const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(() => new Set());
   const permintaan = useRef(0);
 
   const _muat = useCallback(async () => {
@@ -150,31 +144,16 @@ export function _AlasanDiskonHp({ k }: { k: KonteksKit }) {
     void _muat();
   }, [_muat]);
 
-  const layar: LayarAlasan = { hidup, muatUlang: () => void _muat() };
+  const mengirim = useRef(false);
+  const layar: LayarAlasan = { hidup, mengirim, muatUlang: () => void _muat() };
   const aktifDari = (a: AlasanDiskon) => hidupAktif.get(a.id) ?? a.aktif;
-  const ubahBerjalan = (id: number, ya: boolean) =>
-    setBerjalan((b) => {
-      const baru = new Set(b);
-      if (ya) baru.add(id);
-      else baru.delete(id);
-      return baru;
+  const saklar = pakaiSaklarAlasan(hidup);
+  // the server's answer stands until the next load; without one the list loads again
+  const _saklar = (a: AlasanDiskon) =>
+    saklar._saklar(a, (aktif) => {
+      if (aktif === null) void _muat();
+      else setHidupAktif((m) => new Map(m).set(a.id, aktif));
     });
-
-  // one call at a time per reason: the server flips, so a second tap before the answer would flip it back
-  const _saklar = async (a: AlasanDiskon) => {
-    if (berjalan.has(a.id)) return;
-    ubahBerjalan(a.id, true);
-    try {
-      const jawab = await ubahStatusAlasanDiskon(a.id);
-      if (!hidup.current) return;
-      if (jawab === null) void _muat();
-      else setHidupAktif((m) => new Map(m).set(a.id, jawab));
-    } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
-    } finally {
-      if (hidup.current) ubahBerjalan(a.id, false);
-    }
-  };
 
   const bisaUbah = s.daftar?.bisaUbah ?? false;
   const bisaHapus = s.daftar?.bisaHapus ?? false;
@@ -217,7 +196,7 @@ export function _AlasanDiskonHp({ k }: { k: KonteksKit }) {
                 alasan={a}
                 aktif={aktifDari(a)}
                 bisaSaklar={bisaUbah}
-                sibuk={berjalan.has(a.id)}
+                sibuk={saklar.sibuk(a)}
                 saatSaklar={() => void _saklar(a)}
                 saatTekan={bisaUbah || bisaHapus ? () => void _menu(a) : null}
               />

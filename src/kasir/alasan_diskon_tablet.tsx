@@ -3,7 +3,6 @@
  * whole list, the table filtered on the device, and the selected reason's panel.
  */
 import { useRef, useState } from 'react';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitStat, KitTombol } from '../kit/kit_blok';
 import {
@@ -15,12 +14,7 @@ import {
 } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import {
-  type AlasanDiskon,
-  type DaftarAlasanDiskon,
-  muatAlasanDiskon,
-  ubahStatusAlasanDiskon,
-} from './alasan_diskon_api';
+import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from './alasan_diskon_api';
 import {
   halamanAlasan,
   ringkasanAlasan,
@@ -28,7 +22,7 @@ import {
   type SaringAlasan,
   teksKosongAlasan,
 } from './alasan_diskon_aturan';
-import { _hapus, _tambah, _ubah, type LayarAlasan } from './alasan_diskon_dialog';
+import { _hapus, _tambah, _ubah, type LayarAlasan, pakaiSaklarAlasan } from './alasan_diskon_dialog';
 import './alasan_diskon.css';
 
 const LEBAR_PANEL_ALASAN = 320;
@@ -108,7 +102,6 @@ export function AlasanDiskonTablet() {
   // the last list answered: its rights, tiles and empty text
   const [daftar, setDaftar] = useState<DaftarAlasanDiskon | null>(null);
   const [saring, setSaring] = useState<SaringAlasan>(null);
-  const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(() => new Set());
   const urutan = useRef({ diminta: 0, diterapkan: 0 });
 
   const _muat = async (cari: string, halaman: number) => {
@@ -121,29 +114,12 @@ export function AlasanDiskonTablet() {
     return halamanAlasan(d, saring, cari, halaman);
   };
   const _muatUlang = () => void md.current?.muatUlang();
-  const layar: LayarAlasan = { hidup, muatUlang: _muatUlang };
+  const mengirim = useRef(false);
+  const layar: LayarAlasan = { hidup, mengirim, muatUlang: _muatUlang };
 
-  const ubahBerjalan = (id: number, ya: boolean) =>
-    setBerjalan((b) => {
-      const baru = new Set(b);
-      if (ya) baru.add(id);
-      else baru.delete(id);
-      return baru;
-    });
-
-  // the button waits for its call: the server flips, so the table reloads to show what it holds now
-  const _saklar = async (a: AlasanDiskon) => {
-    if (berjalan.has(a.id)) return;
-    ubahBerjalan(a.id, true);
-    try {
-      await ubahStatusAlasanDiskon(a.id);
-      if (hidup.current) await md.current?.muatUlang();
-    } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
-    } finally {
-      if (hidup.current) ubahBerjalan(a.id, false);
-    }
-  };
+  const saklar = pakaiSaklarAlasan(hidup);
+  // the button waits for its call, then the table shows what the server holds now
+  const _saklar = (a: AlasanDiskon) => saklar._saklar(a, () => md.current?.muatUlang());
 
   const r = daftar === null ? null : ringkasanAlasan(daftar.baris);
   const angka = (f: (x: NonNullable<typeof r>) => number) => (r === null ? '—' : format.angka(f(r)));
@@ -212,7 +188,7 @@ export function AlasanDiskonTablet() {
           <PanelAlasan
             alasan={a}
             daftar={daftar}
-            sibuk={berjalan.has(a.id)}
+            sibuk={saklar.sibuk(a)}
             saatUbah={() => void _ubah(layar, a, a.aktif)}
             saatSaklar={() => void _saklar(a)}
             saatHapus={() => void _hapus(k, layar, a)}
