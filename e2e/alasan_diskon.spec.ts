@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { harapBerhasil, ketik, kunci, tablet } from './bayar_uji';
+import { harapBerhasil, ketik, kunci, notaTuneUp, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -26,20 +26,8 @@ async function tutupAlasan(page: Page): Promise<void> {
 
 /** A Tune Up on a direct-sale note, then the note discount sheet on its manual side. */
 async function bukaDiskonNota(page: Page): Promise<void> {
-  await kunci(page, 'tab-kasir').click();
-  if (tablet()) {
-    await expect(kunci(page, 'kasir-tablet')).toBeVisible();
-    await kunci(page, 'kasir-cari').fill('tune');
-    await page.locator('[data-key^="kartu-katalog-"]').filter({ hasText: 'Tune Up' }).first().click();
-    await kunci(page, 'kasir-tambah-diskon').click();
-  } else {
-    await kunci(page, 'penjualan-langsung').click();
-    await kunci(page, 'pilih-unit-motor').click();
-    await kunci(page, 'cari-katalog').fill('tune');
-    await page.getByRole('button', { name: 'Tambah Tune Up', exact: true }).click();
-    await kunci(page, 'tombol-lihat-nota').click();
-    await kunci(page, 'baris-diskon-nota').click();
-  }
+  await notaTuneUp(page);
+  await kunci(page, tablet() ? 'kasir-tambah-diskon' : 'baris-diskon-nota').click();
   await expect(page.getByRole('heading', { name: 'Diskon atau voucher' })).toBeVisible();
   await page.getByRole('radio', { name: 'Diskon manual', exact: true }).click();
 }
