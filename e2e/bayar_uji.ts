@@ -38,17 +38,30 @@ export interface OpsiNota {
   masuk?: boolean;
 }
 
+/** From the cashier tab, a Tune Up on a direct-sale note: the tablet's counter, or the phone's note page. */
+export async function notaTuneUp(page: Page): Promise<void> {
+  await kunci(page, 'tab-kasir').click();
+  if (tablet()) {
+    await expect(kunci(page, 'kasir-tablet')).toBeVisible();
+    await kunci(page, 'kasir-cari').fill('tune');
+    await page.locator('[data-key^="kartu-katalog-"]').filter({ hasText: 'Tune Up' }).first().click();
+  } else {
+    await kunci(page, 'penjualan-langsung').click();
+    await kunci(page, 'pilih-unit-motor').click();
+    await kunci(page, 'cari-katalog').fill('tune');
+    await page.getByRole('button', { name: 'Tambah Tune Up', exact: true }).click();
+    await kunci(page, 'tombol-lihat-nota').click();
+  }
+}
+
 /** Signs in as the cashier (unless `masuk` is false: already signed in), puts a Tune Up on a direct-sale note and opens its payment screen. */
 export async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<void> {
   if (opsi.masuk !== false) {
     await page.goto('/');
     await masuk(page, 'kasir');
   }
-  await kunci(page, 'tab-kasir').click();
+  await notaTuneUp(page);
   if (tablet()) {
-    await expect(kunci(page, 'kasir-tablet')).toBeVisible();
-    await kunci(page, 'kasir-cari').fill('tune');
-    await page.locator('[data-key^="kartu-katalog-"]').filter({ hasText: 'Tune Up' }).first().click();
     if (opsi.pelanggan) {
       await kunci(page, 'kasir-pilih-pelanggan').click();
       await kunci(page, 'cari-pelanggan').fill(opsi.pelanggan.cari);
@@ -59,11 +72,6 @@ export async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<v
     await kunci(page, 'kasir-tablet-bayar').click();
     await expect(kunci(page, 'dialog-bayar')).toBeVisible();
   } else {
-    await kunci(page, 'penjualan-langsung').click();
-    await kunci(page, 'pilih-unit-motor').click();
-    await kunci(page, 'cari-katalog').fill('tune');
-    await page.getByRole('button', { name: 'Tambah Tune Up', exact: true }).click();
-    await kunci(page, 'tombol-lihat-nota').click();
     if (opsi.pelanggan) {
       await kunci(page, 'baris-pelanggan-nota').click();
       await kunci(page, 'cari-pelanggan').fill(opsi.pelanggan.cari);

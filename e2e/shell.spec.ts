@@ -15,6 +15,7 @@ const PERAN = [
       'katalog-part',
       'katalog-jasa',
       'paket-servis',
+      'alasan-diskon',
       'uang-muka',
       'shift',
       'mesin-edc',
@@ -24,7 +25,17 @@ const PERAN = [
   {
     username: 'kasir',
     tab: ['beranda', 'kasir', 'stok', 'lainnya'],
-    menu: ['riwayat', 'stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'uang-muka', 'shift', 'printer'],
+    menu: [
+      'riwayat',
+      'stok',
+      'pelanggan',
+      'katalog-part',
+      'katalog-jasa',
+      'alasan-diskon',
+      'uang-muka',
+      'shift',
+      'printer',
+    ],
   },
   {
     username: 'mekanik',

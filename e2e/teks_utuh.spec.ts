@@ -240,3 +240,20 @@ test("today's sales history, with a voided sale chosen on the tablet", async ({ 
     await periksa(page, 'riwayat batal');
   }
 });
+
+test('the discount reasons with the row menu or the panel, and the name dialog', async ({ page }, info) => {
+  await bukaMenu(page, 'alasan-diskon');
+  await expect(kunci(page, 'alasan-1')).toBeVisible();
+  await periksa(page, 'alasan diskon');
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-alasan')).toBeVisible();
+    await kunci(page, 'alasan-ubah').click();
+  } else {
+    await kunci(page, 'alasan-1').click();
+    await expect(kunci(page, 'menu-hapus-alasan')).toBeVisible();
+    await periksa(page, 'menu alasan');
+    await kunci(page, 'menu-ubah-alasan').click();
+  }
+  await expect(kunci(page, 'nama-alasan')).not.toHaveValue('');
+  await periksa(page, 'ubah alasan');
+});

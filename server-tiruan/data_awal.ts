@@ -114,6 +114,7 @@ export function dataAwal() {
         'katalog.read',
         'stok.read',
         'voucher.read',
+        'alasan-diskon.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

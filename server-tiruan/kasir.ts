@@ -1,4 +1,5 @@
 import type { Router } from './amplop';
+import { daftarkanKasirAlasan } from './kasir_alasan';
 import { daftarkanKasirBayar } from './kasir_bayar';
 import { daftarkanKasirKas } from './kasir_kas';
 import { daftarkanKasirKatalog } from './kasir_katalog';
@@ -12,4 +13,5 @@ export function daftarkanKasir(r: Router): void {
   daftarkanKasirPaket(r);
   daftarkanKasirBayar(r);
   daftarkanKasirKas(r);
+  daftarkanKasirAlasan(r);
 }

@@ -79,6 +79,8 @@ export interface PenjualanTiruan {
   total: number;
   /** The down payments this sale used. */
   uangMuka: { ids: number[]; jumlah: number } | null;
+  /** The manual discount's reason, counted by the drawer's reason store. */
+  idAlasan?: number | null;
   bayar: BayarTiruan[];
   catatanServis: string[];
 }
@@ -455,12 +457,14 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   const persenPelanggan = idPelanggan === null ? 0 : persenDiskonPelanggan(d, idPelanggan);
   if (persenPelanggan === null) throw galatValidasi('Pelanggan tidak ditemukan.');
   let diskon: AturanDiskonTiruan | null = null;
+  let idAlasan: number | null = null;
   if (typeof b.voucher_code === 'string') {
     diskon = cariVoucher(req, b.voucher_code);
     if (!diskon) throw galatValidasi(`Voucher "${b.voucher_code}" tidak ditemukan atau sudah tidak berlaku.`);
   } else if (b.discount !== undefined) {
     if (!adalahObjek(b.discount)) throw galatValidasi('Diskon nota harus berupa objek.');
     diskon = diskonNotaDariJson(b.discount);
+    idAlasan = idAtauKosong(b.discount, 'reason_id', 'Alasan diskon tidak sah.');
   }
   const persenPajak = d.profil.persenPajak;
   const hasil = hitungTotal(baris, persenPelanggan, diskon, persenPajak);
@@ -504,6 +508,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     ...hasil,
     persenPajak,
     uangMuka,
+    idAlasan,
     bayar,
     catatanServis: catatan,
   });

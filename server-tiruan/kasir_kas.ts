@@ -58,12 +58,18 @@ export function kasDari(req: Permintaan): DataKas {
   return masuk(req).kas;
 }
 
-/** Marks the down payments that recorded sales used as applied, with the sale's code; what a sale left stays held. */
+/**
+ * Marks the down payments that recorded sales used as applied, with the sale's code (what a sale left stays
+ * held), and counts the discount reasons they carried.
+ */
 function terapkanPenjualan(req: Permintaan, idTenant: number, kas: DataKas): void {
   const semua = penjualanTercatat(req.keadaan);
   for (const p of semua.slice(kas.penjualanDibaca)) {
-    if (p.idTenant !== idTenant || !p.uangMuka) continue;
-    pakaiUangMukaPenjualan(kas, p.uangMuka.ids, p.uangMuka.jumlah, p.kode);
+    if (p.idTenant !== idTenant) continue;
+    if (p.uangMuka) pakaiUangMukaPenjualan(kas, p.uangMuka.ids, p.uangMuka.jumlah, p.kode);
+    // a reason deleted since counts nowhere
+    const alasan = p.idAlasan == null ? undefined : kas.alasan.cari(p.idAlasan);
+    if (alasan) alasan.jumlahPakai += 1;
   }
   kas.penjualanDibaca = semua.length;
 }

@@ -5,6 +5,7 @@ import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek } from '..
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
 import { qs } from '../inti/url';
+import { alasanKasirDariJson, PATH_ALASAN_KASIR } from './alasan_diskon_api';
 import { jsonDiskonBaris } from './frt';
 import type { CakupanDiskon, DiskonManual, ItemNota, MetodeBayar, Pelanggan } from './item_nota';
 import type { NotaDraft } from './nota_draft';
@@ -373,10 +374,7 @@ export async function cariPelangganApi(api: ApiKlien, kata: string): Promise<Pel
 /** The discount reasons offered to the cashier: label → id in the server's order (a repeated label keeps its place, takes the later id). */
 export async function muatAlasanDiskonApi(api: ApiKlien): Promise<Map<string, number>> {
   const alasan = new Map<string, number>();
-  for (const v of daftarObjek(await api.ambil('/discount-reasons'), 'Alasan diskon')) {
-    const o = objek(v, 'Alasan diskon');
-    alasan.set(ketat.teksWajib(o, 'label'), ketat.bulatWajib(o, 'id'));
-  }
+  for (const a of alasanKasirDariJson(await api.ambil(PATH_ALASAN_KASIR))) alasan.set(a.label, a.id);
   return alasan;
 }
 

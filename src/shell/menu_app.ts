@@ -117,6 +117,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaKatalog(k, 'paket'),
   },
   {
+    id: 'alasan-diskon',
+    judul: 'Alasan Diskon',
+    grup: GrupMenu.tokoData,
+    ikon: 'label',
+    warna: '#B5539B',
+    terlihat: izin('alasan-diskon.read'),
+    buka: async (k) => (await import('../kasir/alasan_diskon_screen')).bukaAlasanDiskon(k),
+  },
+  {
     id: 'uang-muka',
     judul: 'Uang Muka',
     grup: GrupMenu.keuangan,

@@ -1,0 +1,144 @@
+/**
+ * The name dialog of a discount reason and the add, rename and delete actions that the phone list and the
+ * tablet table share (each reloads its own way), and the switch that waits for its call.
+ */
+import { type FormEvent, useRef, useState } from 'react';
+import { pakaiRute } from '../inti/navigasi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { KitIsian } from '../kit/kit_form';
+import type { KonteksKit } from '../kit/konteks_kit';
+import {
+  type AlasanDiskon,
+  hapusAlasanDiskon,
+  tambahAlasanDiskon,
+  ubahAlasanDiskon,
+  ubahStatusAlasanDiskon,
+} from './alasan_diskon_api';
+import { PESAN_NAMA_WAJIB, pesanHapusPermanen, pesanSudahDipakai } from './alasan_diskon_aturan';
+import './alasan_diskon.css';
+
+/** Closes with the trimmed name, or with nothing when cancelled; an empty name keeps it open. */
+export function DialogAlasan({ label }: { label?: string | null }) {
+  const rute = pakaiRute();
+  const [_nama, setNama] = useState(label ?? '');
+  const [galat, setGalat] = useState<string | null>(null);
+  const simpan = () => {
+    const nama = _nama.trim();
+    if (nama === '') setGalat(PESAN_NAMA_WAJIB);
+    else rute?.tutup(nama);
+  };
+  const kirim = (e: FormEvent) => {
+    e.preventDefault();
+    simpan();
+  };
+  return (
+    <AlertDialogHp
+      judul={label == null ? 'Alasan diskon baru' : 'Ubah alasan'}
+      isi={
+        <form className="alasan-dialog" onSubmit={kirim} noValidate>
+          <KitIsian
+            kunci="nama-alasan"
+            label="Alasan"
+            petunjuk="mis. Pelanggan setia"
+            kapitalisasi="kalimat"
+            nilai={_nama}
+            saatBerubah={(t) => {
+              setNama(t);
+              setGalat(null);
+            }}
+            // the dialog's surface moves the focus to the marked field when it opens
+            ref={(el) => el?.setAttribute('data-fokus-awal', '')}
+          />
+          {galat !== null && (
+            <p className="alasan-dialog-galat" role="alert">
+              {galat}
+            </p>
+          )}
+        </form>
+      }
+      aksi={[
+        { label: 'Batal', nilai: undefined },
+        { label: 'Simpan', kunci: 'simpan-alasan', gaya: 'isi', tekan: simpan },
+      ]}
+    />
+  );
+}
+
+export function bukaDialogAlasan(label?: string): Promise<string | undefined> {
+  return bukaDialog<string>(() => <DialogAlasan label={label} />);
+}
+
+/** What an action needs of the screen that runs it. */
+export interface LayarAlasan {
+  /** The screen is still shown. */
+  readonly hidup: { readonly current: boolean };
+  /** A change is being sent: another waits until it has been answered. */
+  readonly mengirim: { current: boolean };
+  /** Loads the list again after a change. */
+  muatUlang: () => void;
+}
+
+/** Sends one change while the screen is shown, then says so and reloads; a failure says why. */
+async function kirim(l: LayarAlasan, kerja: () => Promise<void>, berhasil: string): Promise<void> {
+  if (!l.hidup.current || l.mengirim.current) return;
+  l.mengirim.current = true;
+  try {
+    await kerja();
+    tampilkanSnack(berhasil);
+    if (l.hidup.current) l.muatUlang();
+  } catch (e) {
+    tampilkanSnack(pesanGalat(e));
+  } finally {
+    l.mengirim.current = false;
+  }
+}
+
+/** Asks for a name and adds the reason. */
+export async function _tambah(l: LayarAlasan): Promise<void> {
+  const nama = await bukaDialogAlasan();
+  if (nama !== undefined) await kirim(l, () => tambahAlasanDiskon(nama), 'Alasan diskon tersimpan.');
+}
+
+/** Asks for the new name and saves it with the given active state (sent even when the name is unchanged). */
+export async function _ubah(l: LayarAlasan, a: AlasanDiskon, aktif: boolean): Promise<void> {
+  const nama = await bukaDialogAlasan(a.label);
+  if (nama !== undefined) await kirim(l, () => ubahAlasanDiskon(a.id, nama, aktif), 'Perubahan tersimpan.');
+}
+
+/** Deletes a reason no note carries, after asking; a used one is refused without asking. */
+export async function _hapus(k: KonteksKit, l: LayarAlasan, a: AlasanDiskon): Promise<void> {
+  if (a.terpakai > 0) {
+    tampilkanSnack(pesanSudahDipakai(a));
+    return;
+  }
+  if (await konfirmasiHapus(k, pesanHapusPermanen(a), 'Hapus alasan diskon?'))
+    await kirim(l, () => hapusAlasanDiskon(a.id), 'Alasan diskon dihapus.');
+}
+
+/**
+ * The switch calls of a screen: one at a time per reason, since the server flips the state and a second tap
+ * before the answer would flip it back. `sesudah` gets the state the server answered (null: not said).
+ */
+export function pakaiSaklarAlasan(hidup: { readonly current: boolean }) {
+  const berjalan = useRef(new Set<number>());
+  const [sibuk, setSibuk] = useState<ReadonlySet<number>>(() => new Set());
+  const tandai = (id: number, ya: boolean) => {
+    if (ya) berjalan.current.add(id);
+    else berjalan.current.delete(id);
+    setSibuk(new Set(berjalan.current));
+  };
+  const _saklar = async (a: AlasanDiskon, sesudah: (aktif: boolean | null) => unknown): Promise<void> => {
+    if (berjalan.current.has(a.id)) return;
+    tandai(a.id, true);
+    try {
+      const aktif = await ubahStatusAlasanDiskon(a.id);
+      if (hidup.current) await sesudah(aktif);
+    } catch (e) {
+      if (hidup.current) tampilkanSnack(pesanGalat(e));
+    } finally {
+      if (hidup.current) tandai(a.id, false);
+    }
+  };
+  return { sibuk: (a: AlasanDiskon) => sibuk.has(a.id), _saklar };
+}
