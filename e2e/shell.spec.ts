@@ -14,6 +14,7 @@ const PERAN = [
       'katalog-part',
       'katalog-jasa',
       'paket-servis',
+      'voucher',
       'uang-muka',
       'shift',
       'printer',
@@ -22,7 +23,7 @@ const PERAN = [
   {
     username: 'kasir',
     tab: ['beranda', 'kasir', 'stok', 'lainnya'],
-    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'uang-muka', 'shift', 'printer'],
+    menu: ['stok', 'pelanggan', 'katalog-part', 'katalog-jasa', 'voucher', 'uang-muka', 'shift', 'printer'],
   },
   {
     username: 'mekanik',
