@@ -4,6 +4,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { TeksMuat } from '../kit/kit_blok';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -38,7 +39,7 @@ export function PratinjauTiket(p: PropsPratinjauTiket) {
   const kosong = p.nilai < 1 || (p.cakupan === CakupanDiskon.tarifBeda && p.nilaiPart < 1);
   return (
     <div className="vc-pratinjau" data-key="pratinjau-voucher">
-      <div className="vc-pratinjau-nilai">{kosong ? '—' : labelNilai(p)}</div>
+      <TeksMuat className="vc-pratinjau-nilai" teks={kosong ? '—' : labelNilai(p)} ukuran={30} />
       <span className="vc-pratinjau-garis" aria-hidden="true" />
       <div className="vc-pratinjau-teks">
         <strong className="vc-pratinjau-kode">{p.kode === '' ? 'KODE' : p.kode}</strong>

@@ -16,6 +16,7 @@ import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { TeksMuat } from '../kit/kit_blok';
 import { ChipPilih, KolomCariHp } from '../kit/kit_hp';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -97,7 +98,7 @@ function TiketVoucher({ v, bisaUbah, sibuk, saatSaklar, saatTekan }: PropsTiket)
     <div className="vc-tiket" data-key={`voucher-${v.id}`} style={{ '--vc-warna': g.warna } as CSSProperties}>
       <button type="button" className="vc-tiket-tekan" aria-label={`Voucher ${v.kode}`} onClick={saatTekan}>
         <span className="vc-tiket-stub">
-          <span className="vc-tiket-nilai">{labelNilai(v)}</span>
+          <TeksMuat className="vc-tiket-nilai" teks={labelNilai(v)} ukuran={18} />
           <span className="vc-tiket-diskon">DISKON</span>
         </span>
         <span className="vc-tiket-tengah">

@@ -14,6 +14,7 @@ import {
   KitStat,
   KitT,
   KitTombol,
+  TeksMuat,
 } from '../kit/kit_blok';
 import {
   type KitKolom,
@@ -173,9 +174,7 @@ function PanelVoucher({ v, bisaUbah, bisaHapus, sibuk, saatSaklar, saatUbah, saa
         <span data-key="voucher-kode" style={KitT.mono(11, 500, '#C9CBD3')}>
           {v.kode}
         </span>
-        <span className="vct-kartu-nilai" style={KitT.mono(24, 700, '#FFFFFF')}>
-          {labelNilai(v)}
-        </span>
+        <TeksMuat teks={labelNilai(v)} ukuran={24} gaya={(u) => KitT.mono(u, 700, '#FFFFFF')} />
         <span className="vct-kartu-sub">
           {v.cakupan === CakupanDiskon.tarifBeda
             ? 'Jasa / Sparepart'
