@@ -35,7 +35,7 @@ export interface PropsPratinjauTiket {
 }
 
 /** How the voucher will read, while it is typed. */
-export function PratinjauTiket(p: PropsPratinjauTiket) {
+export function _PratinjauTiket(p: PropsPratinjauTiket) {
   const kosong = p.nilai < 1 || (p.cakupan === CakupanDiskon.tarifBeda && p.nilaiPart < 1);
   return (
     <div className="vc-pratinjau" data-key="pratinjau-voucher">
@@ -251,7 +251,7 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
       galat={galat}
     >
       <div className="vc-form">
-        <PratinjauTiket
+        <_PratinjauTiket
           kode={f.kode.trim().toUpperCase()}
           persen={f.persen}
           nilai={angkaIsian(f.nilai)}

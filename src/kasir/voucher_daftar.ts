@@ -62,3 +62,10 @@ export const LABEL_STATUS_VOUCHER: Readonly<Record<StatusVoucher, string>> = {
   belumMulai: 'Belum mulai',
   habis: 'Kuota habis',
 };
+
+/** The status filters of both lists: none (all), active only, inactive only. */
+export const SARINGAN_VOUCHER: readonly { status: boolean | null; label: string; kunci: string }[] = [
+  { status: null, label: 'Semua', kunci: 'voucher-filter-semua' },
+  { status: true, label: 'Aktif', kunci: 'voucher-filter-aktif' },
+  { status: false, label: 'Nonaktif', kunci: 'voucher-filter-nonaktif' },
+];

@@ -29,6 +29,7 @@ import { bukaFormVoucher } from './form_voucher_screen';
 import { CakupanDiskon } from './item_nota';
 import {
   denganAktif,
+  type HalamanVoucher,
   labelCakupan,
   labelNilai,
   type StatusVoucher,
@@ -41,6 +42,7 @@ import {
   hapusDenganKonfirmasi,
   LABEL_STATUS_VOUCHER,
   muatHalamanVoucher,
+  SARINGAN_VOUCHER,
 } from './voucher_daftar';
 import { VoucherTablet } from './voucher_tablet';
 import './voucher.css';
@@ -91,7 +93,7 @@ interface PropsTiket {
 }
 
 /** One voucher ticket: the value stub in the status colour, code, terms, status and use, the switch. */
-function TiketVoucher({ v, bisaUbah, sibuk, saatSaklar, saatTekan }: PropsTiket) {
+function _TiketVoucher({ v, bisaUbah, sibuk, saatSaklar, saatTekan }: PropsTiket) {
   const status = statusVoucher(v, new Date());
   const g = gayaStatusVoucher(status);
   return (
@@ -166,7 +168,7 @@ export function barisRincian(v: Voucher): [string, string][] {
 type HasilRincian = 'ubah' | 'hapus';
 
 /** The detail sheet of one voucher; closes with "ubah" or "hapus". */
-function RincianVoucher({
+function _RincianVoucher({
   v,
   status,
   bisaUbah,
@@ -227,13 +229,26 @@ function RincianVoucher({
   );
 }
 
-const SARINGAN: readonly { status: boolean | null; label: string; akhiran: string }[] = [
-  { status: null, label: 'Semua', akhiran: 'semua' },
-  { status: true, label: 'Aktif', akhiran: 'aktif' },
-  { status: false, label: 'Nonaktif', akhiran: 'nonaktif' },
-];
-
 const batas = (n: number) => Math.min(Math.max(n, 0), 1073741824);
+
+/** The server's counts of the last page, adjusted by the switches made since. */
+function _KartuRingkasVoucher({ halaman, delta }: { halaman: HalamanVoucher; delta: number }) {
+  const kolom: [string, number][] = [
+    ['Aktif', batas(halaman.jumlahAktif + delta)],
+    ['Nonaktif', batas(halaman.jumlahNonaktif - delta)],
+    ['Kali dipakai', halaman.jumlahTerpakai],
+  ];
+  return (
+    <div className="vc-ringkas" data-key="ringkas-voucher">
+      {kolom.map(([label, n]) => (
+        <div key={label} className="vc-ringkas-kolom">
+          <strong>{format.angka(n)}</strong>
+          <span>{label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** The switch positions set on this screen since the page they belong to; a new page 1 starts afresh. */
 interface Posisi {
@@ -262,7 +277,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
   const halamanKini = useRef<unknown>(null);
   halamanKini.current = d.halamanPertama;
   const peta = posisi.halaman === d.halamanPertama ? posisi.peta : new Map<number, boolean>();
-  const terbaru = (v: Voucher) => {
+  const _terbaru = (v: Voucher) => {
     const a = peta.get(v.id);
     return a === undefined || a === v.aktif ? v : denganAktif(v, a);
   };
@@ -290,8 +305,8 @@ function VoucherHp({ k }: { k: KonteksKit }) {
     });
 
   // one call at a time per voucher: the switch takes no taps until the server has answered
-  const saklar = async (v: Voucher, ke: boolean) => {
-    const sebelum = terbaru(v).aktif;
+  const _saklar = async (v: Voucher, ke: boolean) => {
+    const sebelum = _terbaru(v).aktif;
     if (berjalan.has(v.id) || ke === sebelum) return;
     aturPosisi(v.id, ke);
     aturBerjalan(v.id, true);
@@ -307,14 +322,14 @@ function VoucherHp({ k }: { k: KonteksKit }) {
     }
   };
 
-  const form = async (v: Voucher | null) => {
+  const _formVoucher = async (v: Voucher | null) => {
     if ((await bukaFormVoucher(k, v)) && hidup.current) void d.muatUlang();
   };
 
-  const rincian = async (v: Voucher) => {
+  const _rincian = async (v: Voucher) => {
     const hasil = await bukaLembarKit<HasilRincian>(
       () => (
-        <RincianVoucher
+        <_RincianVoucher
           v={v}
           status={statusVoucher(v, new Date())}
           bisaUbah={halaman?.bisaUbah ?? false}
@@ -325,29 +340,16 @@ function VoucherHp({ k }: { k: KonteksKit }) {
       { isScrollControlled: true, useSafeArea: true, showDragHandle: true, label: `Voucher ${v.kode}` },
     );
     if (!hidup.current) return;
-    if (hasil === 'ubah') await form(v);
+    if (hasil === 'ubah') await _formVoucher(v);
     else if (hasil === 'hapus' && (await hapusDenganKonfirmasi(k, v, hidup))) void d.muatUlang();
   };
 
-  const pilihSaring = (s: boolean | null) => {
+  const _saring = (s: boolean | null) => {
     if (s === status) void d.muatUlang();
     else setStatus(s);
   };
 
-  const ringkas = halaman !== null && (
-    <div className="vc-ringkas" data-key="ringkas-voucher">
-      {[
-        ['Aktif', batas(halaman.jumlahAktif + delta)],
-        ['Nonaktif', batas(halaman.jumlahNonaktif - delta)],
-        ['Kali dipakai', halaman.jumlahTerpakai],
-      ].map(([label, n]) => (
-        <div key={label} className="vc-ringkas-kolom">
-          <strong>{format.angka(n as number)}</strong>
-          <span>{label}</span>
-        </div>
-      ))}
-    </div>
-  );
+  const ringkas = halaman !== null && <_KartuRingkasVoucher halaman={halaman} delta={delta} />;
 
   let isi: ReactNode;
   if (d.item.length > 0) {
@@ -363,14 +365,14 @@ function VoucherHp({ k }: { k: KonteksKit }) {
           kelasBaris="vc-daftar-baris"
           label="Voucher"
           bangun={(v) => {
-            const kini = terbaru(v);
+            const kini = _terbaru(v);
             return (
-              <TiketVoucher
+              <_TiketVoucher
                 v={kini}
                 bisaUbah={halaman?.bisaUbah ?? false}
                 sibuk={berjalan.has(v.id)}
-                saatSaklar={(ke) => void saklar(v, ke)}
-                saatTekan={() => void rincian(kini)}
+                saatSaklar={(ke) => void _saklar(v, ke)}
+                saatTekan={() => void _rincian(kini)}
               />
             );
           }}
@@ -416,14 +418,14 @@ function VoucherHp({ k }: { k: KonteksKit }) {
           saatBerubah={(t) => setTeks(t.slice(0, 40))}
         />
         <div className="vc-saring">
-          {SARINGAN.map((s) => (
+          {SARINGAN_VOUCHER.map((s) => (
             <ChipPilih
-              key={s.akhiran}
+              key={s.kunci}
               kelas="vc-chip"
               label={s.label}
-              kunci={`voucher-filter-${s.akhiran}`}
+              kunci={s.kunci}
               terpilih={status === s.status}
-              saatTekan={() => pilihSaring(s.status)}
+              saatTekan={() => _saring(s.status)}
             />
           ))}
         </div>
@@ -445,7 +447,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
           label="Voucher baru"
           kunci="fab-voucher"
           kelas="vc-fab"
-          saatTekan={() => void form(null)}
+          saatTekan={() => void _formVoucher(null)}
         />
       )}
     </div>

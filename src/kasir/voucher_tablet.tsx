@@ -39,6 +39,7 @@ import {
   hapusDenganKonfirmasi,
   LABEL_STATUS_VOUCHER,
   muatHalamanVoucher,
+  SARINGAN_VOUCHER,
 } from './voucher_daftar';
 import './voucher.css';
 
@@ -139,7 +140,7 @@ interface PropsPanel {
 }
 
 /** The selected voucher: status, the dark value card, six facts, validity, note and the actions. */
-function PanelVoucher({ v, bisaUbah, bisaHapus, sibuk, saatSaklar, saatUbah, saatHapus }: PropsPanel) {
+function _PanelVoucher({ v, bisaUbah, bisaHapus, sibuk, saatSaklar, saatUbah, saatHapus }: PropsPanel) {
   const aksi = [];
   if (bisaUbah)
     aksi.push(
@@ -214,12 +215,6 @@ function PanelVoucher({ v, bisaUbah, bisaHapus, sibuk, saatSaklar, saatUbah, saa
   );
 }
 
-const SARINGAN: readonly { status: boolean | null; label: string; akhiran: string }[] = [
-  { status: null, label: 'Semua', akhiran: 'semua' },
-  { status: true, label: 'Aktif', akhiran: 'aktif' },
-  { status: false, label: 'Nonaktif', akhiran: 'nonaktif' },
-];
-
 /** The wide-tablet table of vouchers with its side panel. */
 export function VoucherTablet() {
   const k = pakaiKonteksKit();
@@ -243,7 +238,7 @@ export function VoucherTablet() {
   const hak = halaman?.voucher ?? null;
 
   // the switch waits for the server, says what the server now holds, and reloads
-  const saklar = async (v: Voucher) => {
+  const _saklar = async (v: Voucher) => {
     if (berjalan !== null) return;
     setBerjalan(v.id);
     try {
@@ -257,10 +252,10 @@ export function VoucherTablet() {
       if (hidup.current) setBerjalan(null);
     }
   };
-  const form = async (v: Voucher | null) => {
+  const _form = async (v: Voucher | null) => {
     if ((await bukaFormVoucher(k, v)) && hidup.current) muatUlang();
   };
-  const hapus = async (v: Voucher) => {
+  const _hapus = async (v: Voucher) => {
     if (await hapusDenganKonfirmasi(k, v, hidup)) muatUlang();
   };
 
@@ -282,7 +277,7 @@ export function VoucherTablet() {
               utama
               tinggi={36}
               kunci="fab-voucher"
-              saatTekan={() => void form(null)}
+              saatTekan={() => void _form(null)}
             />
           ) : undefined
         }
@@ -317,12 +312,12 @@ export function VoucherTablet() {
             {...GAYA_STAT.gelap}
           />,
         ]}
-        barisSaring={SARINGAN.map((s) => (
+        barisSaring={SARINGAN_VOUCHER.map((s) => (
           <KitSaringan
-            key={s.akhiran}
+            key={s.kunci}
             label={s.label}
             terpilih={status === s.status}
-            kunci={`voucher-filter-${s.akhiran}`}
+            kunci={s.kunci}
             saatTekan={() => {
               if (s.status !== status) setStatus(s.status);
             }}
@@ -336,14 +331,14 @@ export function VoucherTablet() {
         lebarPanel={LEBAR_PANEL_VOUCHER}
         teksPanelKosong="Pilih voucher di tabel untuk melihat rinciannya"
         bangunDetail={(v) => (
-          <PanelVoucher
+          <_PanelVoucher
             v={v}
             bisaUbah={hak?.bisaUbah ?? false}
             bisaHapus={hak?.bisaHapus ?? false}
             sibuk={berjalan !== null}
-            saatSaklar={() => void saklar(v)}
-            saatUbah={() => void form(v)}
-            saatHapus={() => void hapus(v)}
+            saatSaklar={() => void _saklar(v)}
+            saatUbah={() => void _form(v)}
+            saatHapus={() => void _hapus(v)}
           />
         )}
       />
