@@ -113,3 +113,28 @@ test('switching a voucher off waits for the server and shows what it answered', 
     await expect(barisVoucher(page, 'HEMAT10')).toBeVisible();
   }
 });
+
+test("a split voucher's detail and form read whole", async ({ page }) => {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await bukaVoucher(page);
+  const baris = barisVoucher(page, 'SERVISPLUS');
+  if (tablet()) {
+    await baris.click();
+    await expect(kunci(page, 'voucher-kode')).toHaveText('SERVISPLUS');
+    await expect(kunci(page, 'panel-voucher')).toContainText('10% / Rp 20 rb');
+    await periksa(page, 'panel');
+    await kunci(page, 'voucher-ubah').click();
+  } else {
+    await baris.getByRole('button', { name: 'Voucher SERVISPLUS' }).click();
+    const rincian = kunci(page, 'rincian-voucher');
+    await expect(rincian).toContainText('Diskon Sparepart');
+    await expect(rincian).toContainText(`Rp 20.000`);
+    await periksa(page, 'rincian', '[data-key="rincian-voucher"]');
+    await kunci(page, 'ubah-voucher').click();
+  }
+  await expect(kunci(page, 'blok-tarif-part')).toBeVisible();
+  await expect(kunci(page, 'pratinjau-voucher')).toContainText('10% / Rp 20 rb');
+  await expect(kunci(page, 'petunjuk-cakupan')).toContainText('keduanya wajib lebih dari 0');
+  await periksa(page, 'form tarif berbeda', '.kit-kerangka-form');
+});
