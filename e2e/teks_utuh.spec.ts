@@ -58,7 +58,9 @@ test('the home with every shortcut, the notifications and the more tab', async (
   const lembar = page.getByRole('dialog', { name: 'Atur pintasan' });
   await expect(lembar).toBeVisible();
   await periksa(page, 'atur pintasan');
-  for (const pilih of await lembar.locator('[data-key^="pilih-pintasan-"]').all()) await pilih.check();
+  // as many as the home takes (8): the catalogue offers more than that
+  for (const pilih of (await lembar.locator('[data-key^="pilih-pintasan-"]').all()).slice(0, 8))
+    await pilih.check();
   await lembar.locator('[data-key="simpan-pintasan"]').click();
   await expect(kunci(page, 'pintasan-paket-servis')).toBeVisible();
   await periksa(page, 'beranda dengan pintasan');
