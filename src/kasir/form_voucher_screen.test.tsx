@@ -126,6 +126,12 @@ describe('the form', () => {
     expect(pratinjau()).toMatch(/^—/);
     isi('isi-nilai-part', '10');
     expect(pratinjau()).toMatch(/^Rp 1,5 jt \/ 10%/);
+    isi('tgl-berakhir-isian', '2025-03-07');
+    expect(kunci('tgl-berakhir')).toHaveTextContent('Berakhir: 7 Mar 2025');
+    isi('tgl-berakhir-isian', '');
+    expect(kunci('tgl-berakhir')).toHaveTextContent('Berakhir: 7 Mar 2025');
+    await ketuk('tgl-berakhir-hapus');
+    expect(kunci('tgl-berakhir')).toHaveTextContent('Berakhir: —');
     await ketuk('acak-kode');
     expect((kunci('isi-kode-voucher') as HTMLInputElement).value).toMatch(/^BV[A-HJ-NP-Z2-9]{6}$/);
   });
