@@ -36,6 +36,17 @@ export interface OpsiNota {
   metodePanel?: string;
   /** False when the cashier is already signed in. */
   masuk?: boolean;
+  /** A voucher code put on the note before paying. */
+  voucher?: string;
+}
+
+/** Puts a voucher on the note through the note discount sheet; `ringkas` is the note's discount line. */
+async function pakaiVoucher(page: Page, buka: Locator, ringkas: Locator, kode: string): Promise<void> {
+  await buka.click();
+  await page.getByRole('radio', { name: 'Voucher', exact: true }).click();
+  await kunci(page, 'kode-voucher').fill(kode);
+  await kunci(page, 'terapkan-voucher').click();
+  await expect(ringkas).toContainText(`Voucher ${kode.trim().toUpperCase()}`);
 }
 
 /** From the cashier tab, a Tune Up on a direct-sale note: the tablet's counter, or the phone's note page. */
@@ -68,6 +79,13 @@ export async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<v
       await kunci(page, `pelanggan-api-${opsi.pelanggan.id}`).click();
       await expect(kunci(page, 'kasir-pilih-pelanggan')).toContainText(opsi.pelanggan.nama);
     }
+    if (opsi.voucher)
+      await pakaiVoucher(
+        page,
+        kunci(page, 'kasir-tambah-diskon'),
+        kunci(page, 'kasir-diskon-nota'),
+        opsi.voucher,
+      );
     if (opsi.metodePanel) await kunci(page, `kasir-metode-${opsi.metodePanel}`).click();
     await kunci(page, 'kasir-tablet-bayar').click();
     await expect(kunci(page, 'dialog-bayar')).toBeVisible();
@@ -77,6 +95,10 @@ export async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<v
       await kunci(page, 'cari-pelanggan').fill(opsi.pelanggan.cari);
       await kunci(page, `pelanggan-api-${opsi.pelanggan.id}`).click();
       await expect(kunci(page, 'baris-pelanggan-nota')).toContainText(opsi.pelanggan.nama);
+    }
+    if (opsi.voucher) {
+      const baris = kunci(page, 'baris-diskon-nota');
+      await pakaiVoucher(page, baris, baris, opsi.voucher);
     }
     await page.getByRole('button', { name: /^Bayar Rp / }).click();
   }

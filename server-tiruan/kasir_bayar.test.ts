@@ -278,13 +278,16 @@ describe('POST /sales with the client', () => {
     pasangCariVoucher((_req, kode) =>
       kode === 'SPLIT'
         ? {
-            mode: 'persen',
-            nilai: 20,
-            cakupan: 'tarifBeda',
-            modePart: 'rupiah',
-            nilaiPart: 5000,
-            minBelanja: 0,
-            minBelanjaPart: 500000,
+            aturan: {
+              mode: 'persen',
+              nilai: 20,
+              cakupan: 'tarifBeda',
+              modePart: 'rupiah',
+              nilaiPart: 5000,
+              minBelanja: 0,
+              minBelanjaPart: 500000,
+            },
+            pakai: () => {},
           }
         : null,
     );

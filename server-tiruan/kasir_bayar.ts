@@ -151,7 +151,13 @@ export interface AturanDiskonTiruan {
   minBelanjaPart: number;
 }
 
-type CariVoucher = (req: Permintaan, kode: string) => AturanDiskonTiruan | null;
+/** A voucher valid now: its terms, and the count of one more use once the sale is recorded. */
+export interface VoucherSahTiruan {
+  aturan: AturanDiskonTiruan;
+  pakai: () => void;
+}
+
+type CariVoucher = (req: Permintaan, kode: string) => VoucherSahTiruan | null;
 
 let cariVoucher: CariVoucher = () => null;
 
@@ -458,8 +464,10 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   if (persenPelanggan === null) throw galatValidasi('Pelanggan tidak ditemukan.');
   let diskon: AturanDiskonTiruan | null = null;
   let idAlasan: number | null = null;
+  let voucher: VoucherSahTiruan | null = null;
   if (typeof b.voucher_code === 'string') {
-    diskon = cariVoucher(req, b.voucher_code);
+    voucher = cariVoucher(req, b.voucher_code);
+    diskon = voucher?.aturan ?? null;
     if (!diskon) throw galatValidasi(`Voucher "${b.voucher_code}" tidak ditemukan atau sudah tidak berlaku.`);
   } else if (b.discount !== undefined) {
     if (!adalahObjek(b.discount)) throw galatValidasi('Diskon nota harus berupa objek.');
@@ -512,6 +520,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     bayar,
     catatanServis: catatan,
   });
+  voucher?.pakai();
   // the parts sold leave the branch's stock; a void or a return brings them back
   for (const x of baris) {
     const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;

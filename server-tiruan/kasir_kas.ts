@@ -575,7 +575,13 @@ function cariVoucher(k: Konteks, kode: string): VoucherTiruan | undefined {
 pasangCariVoucher((req, kode) => {
   const k = masuk(req);
   const v = cariVoucher(k, kode);
-  return v && tidakBerlaku(v, hariLokal(k.sekarang)) === null ? aturanVoucher(v) : null;
+  if (!v || tidakBerlaku(v, hariLokal(k.sekarang)) !== null) return null;
+  return {
+    aturan: aturanVoucher(v),
+    pakai: () => {
+      v.terpakai += 1;
+    },
+  };
 });
 
 function subtotalKueri(req: Permintaan, nama: string): number {

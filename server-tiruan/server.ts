@@ -23,6 +23,7 @@ import { daftarkanPaket } from './paket';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
+import { daftarkanVoucher } from './voucher';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -36,6 +37,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPaket,
   daftarkanKasir,
   daftarkanAkun,
+  daftarkanVoucher,
   daftarkanRiwayat,
 ];
 

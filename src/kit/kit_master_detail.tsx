@@ -332,11 +332,15 @@ export interface PropsKitMasterDetail<T> {
   muat: PemuatHalaman<T>;
   /** Shown in place of the rows when the loader answers none (the empty-table text when not given). */
   teksTanpaData?: string;
-  /** The stat tiles, from the latest page-1 page (or none), the total and the rows loaded; one row 68 high. */
+  /**
+   * The stat tiles, from the latest page-1 page (or none), the total, the rows loaded and the search text as
+   * typed; one row 68 high.
+   */
   bangunStat?: (
     halamanPertama: HalamanMaster<T> | null,
     total: number,
     dimuat: number,
+    cari: string,
   ) => readonly ReactNode[];
   /** Tabs and filter chips at the top of the table box, scrolling sideways. */
   barisSaring?: ReactNode;
@@ -423,7 +427,7 @@ export function KitMasterDetail<T>({
   const terpilih =
     (dipilih !== null ? d.item.find((b) => samaStruktur(identitas(b), dipilih.id)) : undefined) ?? d.item[0];
   const idTerpilih = terpilih === undefined ? null : identitas(terpilih);
-  const stat = bangunStat?.(d.halamanPertama, d.total, d.item.length) ?? [];
+  const stat = bangunStat?.(d.halamanPertama, d.total, d.item.length, teks) ?? [];
   const teksKosongIni = d.tanpaData ? (teksTanpaData ?? teksKosong) : teksKosong;
 
   return (

@@ -4,6 +4,7 @@ import { HttpMemori } from './http.memori';
 import { KameraMemori } from './kamera.memori';
 import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
 import { LayarPerangkatMemori } from './layar_perangkat.memori';
+import { PapanKlipMemori } from './papan_klip.memori';
 import { PeluncurMemori } from './peluncur.memori';
 import { PesanLintasTabMemori } from './pesan_lintas_tab.memori';
 import { type Platform, pasangPlatform } from './platform';
@@ -29,6 +30,7 @@ export interface PlatformMemori extends Platform {
   printerBt: PrinterBtMemori;
   bagikan: BagikanMemori;
   fotoHp: FotoHpMemori;
+  papanKlip: PapanKlipMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -48,6 +50,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     printerBt: new PrinterBtMemori(),
     bagikan: new BagikanMemori(),
     fotoHp: new FotoHpMemori(),
+    papanKlip: new PapanKlipMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

@@ -4,6 +4,7 @@ import type { KlienHttp } from './http';
 import type { Kamera } from './kamera';
 import type { KunciLintasTab } from './kunci_lintas_tab';
 import type { LayarPerangkat } from './layar_perangkat';
+import type { PapanKlip } from './papan_klip';
 import type { Peluncur } from './peluncur';
 import type { PesanLintasTab } from './pesan_lintas_tab';
 import type { Preferensi } from './preferensi';
@@ -29,6 +30,7 @@ export interface Platform {
   printerBt: PrinterBt;
   bagikan: Bagikan;
   fotoHp: FotoHp;
+  papanKlip: PapanKlip;
 }
 
 let aktif: Platform | null = null;

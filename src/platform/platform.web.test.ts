@@ -13,6 +13,7 @@ describe('buatPlatformWeb', () => {
         'kamera',
         'kunciLintasTab',
         'layar',
+        'papanKlip',
         'peluncur',
         'pesanLintasTab',
         'preferensi',

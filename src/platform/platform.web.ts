@@ -5,6 +5,7 @@ import type { Kamera, KekuatanGetar, OpsiPemindai, PemindaiKamera } from './kame
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
 import { LayarPerangkatWeb } from './layar_perangkat.web';
 import { muatSekali } from './muat_sekali';
+import { PapanKlipWeb } from './papan_klip.web';
 import type { Peluncur } from './peluncur';
 import type { IsiPesanTab, PesanLintasTab } from './pesan_lintas_tab';
 import type { Platform } from './platform';
@@ -255,5 +256,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     printerBt: new PrinterBtTunda(),
     bagikan: new BagikanTunda(),
     fotoHp: new FotoHpTunda(),
+    papanKlip: new PapanKlipWeb(),
   };
 }

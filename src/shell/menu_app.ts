@@ -117,6 +117,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaKatalog(k, 'paket'),
   },
   {
+    id: 'voucher',
+    judul: 'Voucher',
+    grup: GrupMenu.tokoData,
+    ikon: 'label',
+    warna: '#D9468F',
+    terlihat: izin('voucher.read'),
+    buka: async (k) => (await import('../kasir/voucher_screen')).bukaVoucher(k),
+  },
+  {
     id: 'alasan-diskon',
     judul: 'Alasan Diskon',
     grup: GrupMenu.tokoData,
