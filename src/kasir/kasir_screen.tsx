@@ -179,19 +179,7 @@ function KasirHp({
           kunci="kasir-cari"
           nilai={cari}
           saatBerubah={aturCari}
-          ujung={
-            cari !== '' && (
-              <button
-                type="button"
-                aria-label="Hapus pencarian"
-                title="Hapus pencarian"
-                data-key="kasir-cari-hapus"
-                onClick={() => aturCari('')}
-              >
-                <Ikon nama="tutup" ukuran={18} />
-              </button>
-            )
-          }
+          kunciHapus="kasir-cari-hapus"
         />
       </div>
       <div className="kasir-daftar">

@@ -168,21 +168,11 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
             nilai={teks}
             saatBerubah={setTeks}
             saatCari={() => kirimCari(teks)}
-            ujung={
-              teks !== '' ? (
-                <button
-                  type="button"
-                  className="dp-cari-hapus"
-                  aria-label="Hapus pencarian"
-                  onClick={() => {
-                    setTeks('');
-                    kirimCari('');
-                  }}
-                >
-                  <Ikon nama="tutup" ukuran={16} />
-                </button>
-              ) : undefined
-            }
+            kunciHapus="dp-cari-hapus"
+            saatHapus={() => {
+              setTeks('');
+              kirimCari('');
+            }}
           />
         </div>
         {isi === 'memuat' && <KerangkaDaftar jumlah={6} />}

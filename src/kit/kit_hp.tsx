@@ -317,10 +317,23 @@ export interface PropsKolomCariHp {
   ujung?: ReactNode;
   /** The keyboard's search key. */
   saatCari?: () => void;
+  /** Given: a "Hapus pencarian" button with this key while the field holds text. */
+  kunciHapus?: string;
+  /** What the clear button does; emptying the field when not given. */
+  saatHapus?: () => void;
 }
 
 /** The rounded phone search field. */
-export function KolomCariHp({ petunjuk, kunci, nilai, saatBerubah, ujung, saatCari }: PropsKolomCariHp) {
+export function KolomCariHp({
+  petunjuk,
+  kunci,
+  nilai,
+  saatBerubah,
+  ujung,
+  saatCari,
+  kunciHapus,
+  saatHapus,
+}: PropsKolomCariHp) {
   return (
     <div className="kit-cari-hp">
       <IkonDari ikon="cari" ukuran={18} />
@@ -340,6 +353,17 @@ export function KolomCariHp({ petunjuk, kunci, nilai, saatBerubah, ujung, saatCa
         autoComplete="off"
         enterKeyHint="search"
       />
+      {kunciHapus !== undefined && nilai !== '' && (
+        <button
+          type="button"
+          aria-label="Hapus pencarian"
+          title="Hapus pencarian"
+          data-key={kunciHapus}
+          onClick={saatHapus ?? (() => saatBerubah(''))}
+        >
+          <IkonDari ikon="tutup" ukuran={18} />
+        </button>
+      )}
       {ujung}
     </div>
   );

@@ -188,19 +188,7 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
             kunci="cari-riwayat"
             nilai={cari}
             saatBerubah={aturCari}
-            ujung={
-              cari !== '' && (
-                <button
-                  type="button"
-                  aria-label="Hapus pencarian"
-                  title="Hapus pencarian"
-                  data-key="cari-riwayat-hapus"
-                  onClick={() => aturCari('')}
-                >
-                  <Ikon nama="tutup" ukuran={18} />
-                </button>
-              )
-            }
+            kunciHapus="cari-riwayat-hapus"
           />
           <div className="riwayat-chip">
             {DAFTAR_FILTER_RIWAYAT.map((f) => (
