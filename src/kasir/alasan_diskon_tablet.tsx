@@ -12,7 +12,7 @@ import {
   kitSelMono,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from './alasan_diskon_api';
 import {
@@ -100,17 +100,11 @@ export function AlasanDiskonTablet() {
   const hidup = pakaiHidup();
   const md = useRef<KitMasterDetailState>(null);
   // the last list answered: its rights, tiles and empty text
-  const [daftar, setDaftar] = useState<DaftarAlasanDiskon | null>(null);
+  const [daftar, muatTerbaru] = pakaiJawabanTerbaru<DaftarAlasanDiskon>();
   const [saring, setSaring] = useState<SaringAlasan>(null);
-  const urutan = useRef({ diminta: 0, diterapkan: 0 });
 
   const _muat = async (cari: string, halaman: number) => {
-    const n = ++urutan.current.diminta;
-    const d = await muatAlasanDiskon();
-    if (hidup.current && n > urutan.current.diterapkan) {
-      urutan.current.diterapkan = n;
-      setDaftar(d);
-    }
+    const d = await muatTerbaru(muatAlasanDiskon);
     return halamanAlasan(d, saring, cari, halaman);
   };
   const _muatUlang = () => void md.current?.muatUlang();

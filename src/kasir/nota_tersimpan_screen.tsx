@@ -19,7 +19,7 @@ import {
   kitSelMono,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
+import { pakaiHidup, pakaiJawabanTerbaru, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
@@ -331,19 +331,13 @@ function _PanelDraft({ ringkasan: r, sibuk, saatLanjutkan, saatHapus }: PropsPan
  */
 export function NotaTersimpanTablet({ lanjutkan }: PropsNotaTersimpanScreen) {
   const md = useRef<KitMasterDetailState>(null);
-  const hidup = pakaiHidup();
+  const _hidup = pakaiHidup();
   // every note of the last load, none before the first answer; only a newer load's answer replaces it
-  const [semua, setSemua] = useState<readonly RingkasanDraft[] | null>(null);
-  const urutan = useRef({ diminta: 0, diterapkan: 0 });
+  const [semua, muatTerbaru] = pakaiJawabanTerbaru<readonly RingkasanDraft[]>();
   const aksi = pakaiAksiDraft(lanjutkan, () => void md.current?.muatUlang());
 
   const muat = async (cari: string, halaman: number) => {
-    const n = ++urutan.current.diminta;
-    const daftar = await daftarDraftApi();
-    if (hidup.current && n > urutan.current.diterapkan) {
-      urutan.current.diterapkan = n;
-      setSemua(daftar);
-    }
+    const daftar = await muatTerbaru(daftarDraftApi);
     return halamanDraft(daftar, cari, halaman);
   };
 

@@ -25,7 +25,7 @@ import {
   kitSelMono,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { labelMetodeUangMuka, type RingkasanUangMuka, StatusUangMuka, type UangMuka } from './uang_muka_api';
 import { KETERANGAN_STATUS, keperluanDp, riwayatDp, tglDp } from './uang_muka_aturan';
@@ -206,18 +206,10 @@ export function UangMukaTablet() {
   const md = useRef<KitMasterDetailState>(null);
   const [status, setStatus] = useState<StatusUangMuka | null>(null);
   // the summary and rights of the newest page 1 answered
-  const [halaman, setHalaman] = useState<HalamanDp | null>(null);
-  const urutan = useRef({ diminta: 0, diterapkan: 0 });
+  const [halaman, muatTerbaru] = pakaiJawabanTerbaru<HalamanDp>();
 
-  const muat = async (kata: string, nomor: number) => {
-    const n = nomor === 1 ? ++urutan.current.diminta : 0;
-    const h = await muatHalamanDp(status, kata, nomor);
-    if (nomor === 1 && hidup.current && n > urutan.current.diterapkan) {
-      urutan.current.diterapkan = n;
-      setHalaman(h);
-    }
-    return h;
-  };
+  const muat = (kata: string, nomor: number) =>
+    muatTerbaru(() => muatHalamanDp(status, kata, nomor), nomor === 1);
 
   const r = halaman?.dp.ringkasan ?? null;
   const rp = (f: (x: RingkasanUangMuka) => number) => (r === null ? '—' : format.rupiah(f(r)));

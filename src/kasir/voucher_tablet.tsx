@@ -22,7 +22,7 @@ import {
   type KitMasterDetailState,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaFormVoucher } from './form_voucher_screen';
 import { CakupanDiskon } from './item_nota';
@@ -222,19 +222,11 @@ export function VoucherTablet() {
   const hidup = pakaiHidup();
   const md = useRef<KitMasterDetailState>(null);
   const [status, setStatus] = useState<boolean | null>(null);
-  const [halaman, setHalaman] = useState<HalamanDaftarVoucher | null>(null);
+  const [halaman, muatTerbaru] = pakaiJawabanTerbaru<HalamanDaftarVoucher>();
   const [berjalan, setBerjalan] = useState<number | null>(null);
-  const urutan = useRef({ diminta: 0, diterapkan: 0 });
 
-  const muat = async (kata: string, nomor: number) => {
-    const n = nomor === 1 ? ++urutan.current.diminta : 0;
-    const h = await muatHalamanVoucher(status, kata, nomor);
-    if (nomor === 1 && hidup.current && n > urutan.current.diterapkan) {
-      urutan.current.diterapkan = n;
-      setHalaman(h);
-    }
-    return h;
-  };
+  const muat = (kata: string, nomor: number) =>
+    muatTerbaru(() => muatHalamanVoucher(status, kata, nomor), nomor === 1);
   const muatUlang = () => void md.current?.muatUlang();
   const hak = halaman?.voucher ?? null;
 

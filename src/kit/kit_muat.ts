@@ -543,3 +543,30 @@ export function pakaiHidup(): { readonly current: boolean } {
   }, []);
   return hidup;
 }
+
+/**
+ * The answer of the newest of a screen's loads, kept for its tiles and rights: a load that answers after a
+ * newer one started never replaces it, nor one that answers after the screen closed. `muat` runs one load;
+ * with `simpan` false (a next page) its answer is only passed on.
+ */
+export function pakaiJawabanTerbaru<T>(): [
+  T | null,
+  (muat: () => Promise<T>, simpan?: boolean) => Promise<T>,
+] {
+  const hidup = pakaiHidup();
+  const [jawaban, setJawaban] = useState<T | null>(null);
+  const urutan = useRef({ diminta: 0, diterapkan: 0 });
+  const muat = useCallback(
+    async (ambil: () => Promise<T>, simpan = true) => {
+      const n = simpan ? ++urutan.current.diminta : 0;
+      const h = await ambil();
+      if (simpan && hidup.current && n > urutan.current.diterapkan) {
+        urutan.current.diterapkan = n;
+        setJawaban(h);
+      }
+      return h;
+    },
+    [hidup],
+  );
+  return [jawaban, muat];
+}
