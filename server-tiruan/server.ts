@@ -13,12 +13,15 @@ import {
   type ObjekJson,
   Router,
 } from './amplop';
+import { daftarkanBay } from './bay';
+import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
 import { daftarkanKasir } from './kasir';
 import { penjualanTercatat } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
+import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
@@ -39,6 +42,9 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanAkun,
   daftarkanVoucher,
   daftarkanRiwayat,
+  daftarkanBay,
+  daftarkanMasterWo,
+  daftarkanEstimasi,
 ];
 
 export interface OpsiServerTiruan {

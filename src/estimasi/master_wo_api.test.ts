@@ -5,10 +5,16 @@ import { GagalBaca } from '../inti/baca_json';
 import { stokCukupSatuLagi, stokTersedia } from '../kasir/item_katalog';
 import {
   cariKatalogApi,
+  cariKendaraanApi,
   itemKatalogDariJson,
+  kendaraanDariJson,
+  mekanikDariJson,
+  muatMasterWoApi,
   pathCariKatalog,
+  pathCariKendaraan,
   pathPindaiKatalog,
   pindaiKatalogApi,
+  tipeDariJson,
 } from './master_wo_api';
 
 const PART = {
@@ -171,5 +177,168 @@ describe('catalogue calls', () => {
     expect(await pindaiKatalogApi(api, null, 'X', 'motor')).toBeNull();
     await expect(pindaiKatalogApi(api, null, 'X', 'motor')).rejects.toBe(putus);
     await expect(pindaiKatalogApi(api, null, 'X', 'motor')).rejects.toBeInstanceOf(GagalBaca);
+  });
+});
+
+describe('intake masters', () => {
+  const api = (jawab: Record<string, () => Promise<unknown>>) =>
+    ({ ambil: vi.fn((path: string) => jawab[path]!()) }) as unknown as ApiKlien;
+  const TIPE = [
+    { id: 1, name: 'Umum', discount_percent: null },
+    { id: 2.5, name: 'Member', discount_percent: 12.7 },
+  ];
+  const GEJALA = [{ id: 4, label: 'Rem bunyi' }];
+  const MEKANIK = [
+    { id: 21, name: 'Agus', availability: 'busy', note: 'CVT' },
+    { id: 22, name: 'Yanto', availability: 'hold' },
+    { id: 23, name: 'Dimas', availability: 'BUSY', note: null },
+    { id: 24, name: 'Rohmat' },
+  ];
+  const baik = () => ({
+    '/customer-tiers': async () => TIPE,
+    '/symptoms': async () => GEJALA,
+    '/mechanics': async () => MEKANIK,
+  });
+
+  it('reads the three lists in the server order', async () => {
+    const m = await muatMasterWoApi(api(baik()));
+    expect(m.tipe).toEqual([
+      { nama: 'Umum', diskonPersen: 0, id: 1 },
+      { nama: 'Member', diskonPersen: 12, id: 2 },
+    ]);
+    expect(m.gejala).toEqual([{ id: 4, label: 'Rem bunyi' }]);
+    expect(m.mekanik.map((x) => [x.nama, x.status, x.catatan])).toEqual([
+      ['Agus', 'sibuk', 'CVT'],
+      ['Yanto', 'hampir', ''],
+      ['Dimas', 'tersedia', ''],
+      ['Rohmat', 'tersedia', ''],
+    ]);
+  });
+
+  it('waits for all three and passes on the failure that arrived first', async () => {
+    const dulu = new ApiException(500, 'server_error', 'Server sibuk.');
+    const kemudian = new ApiException(0, 'koneksi', 'Tidak ada koneksi ke server.');
+    let selesai = false;
+    const p = muatMasterWoApi(
+      api({
+        ...baik(),
+        '/customer-tiers': () => new Promise((_, t) => setTimeout(() => t(kemudian), 5)),
+        '/symptoms': async () => {
+          throw dulu;
+        },
+        '/mechanics': () =>
+          new Promise((r) =>
+            setTimeout(() => {
+              selesai = true;
+              r(MEKANIK);
+            }, 10),
+          ),
+      }),
+    );
+    await expect(p).rejects.toBe(dulu);
+    expect(selesai).toBe(true);
+  });
+
+  it.each([
+    ['a list that is no array', { '/symptoms': async () => ({ rows: GEJALA }) }],
+    ['a tier without id', { '/customer-tiers': async () => [{ name: 'Umum' }] }],
+    ['a mechanic whose name is a number', { '/mechanics': async () => [{ id: 1, name: 5 }] }],
+    ['a symptom that is no object', { '/symptoms': async () => ['Rem'] }],
+  ])('%s fails as an unreadable answer', async (_n, ganti) => {
+    const e = await muatMasterWoApi(api({ ...baik(), ...ganti })).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
+    expect(e).toMatchObject({
+      status: 0,
+      code: 'respons_tidak_dikenal',
+      message: 'Data dari server tidak dapat dibaca. Perbarui aplikasi.',
+    });
+  });
+
+  it('tipeDariJson and mekanikDariJson stand alone', () => {
+    expect(tipeDariJson({ id: 3, name: 'Grosir', discount_percent: 5 })).toEqual({
+      nama: 'Grosir',
+      diskonPersen: 5,
+      id: 3,
+    });
+    expect(mekanikDariJson({ id: 1, name: 'A', availability: 'free' }).status).toBe('tersedia');
+  });
+});
+
+describe('vehicle look-up', () => {
+  const MOBIL = {
+    id: 31,
+    plate: 'b 1234 kjt',
+    kind: 'mobil',
+    brand: 'Toyota',
+    model: 'Avanza',
+    year: 2019,
+    odometer: 45210.8,
+    owner: { id: 7, name: 'Budi Hartono', phone: '0812', tier: 'Member' },
+    history: [
+      { at: '2026-01-05T03:00:00Z', complaint: '  Ganti oli  ', odometer: 45000 },
+      { at: null, complaint: 'dilewati' },
+      { complaint: 'dilewati juga' },
+      { at: '2025-12-01', complaint: '   ' },
+      { at: '2025-11-01T09:30:00+0700', complaint: null, odometer: null },
+    ],
+  };
+
+  it('reads a vehicle with its owner and visits', () => {
+    const k = kendaraanDariJson(MOBIL);
+    expect(k).toMatchObject({
+      kunci: 'api-31',
+      plat: 'b 1234 kjt',
+      jenis: 'mobil',
+      tahun: 2019,
+      odometer: 45210,
+      namaPemilik: 'Budi Hartono',
+      telpPemilik: '0812',
+      idKendaraan: 31,
+      idPelanggan: 7,
+      tipe: 'Member',
+      label: 'Toyota Avanza 2019',
+    });
+    expect(k.riwayat.map((r) => [r.waktu.getTime(), r.keluhan, r.odometer])).toEqual([
+      [Date.UTC(2026, 0, 5, 3), '  Ganti oli  ', 45000],
+      [new Date(2025, 11, 1).getTime(), 'Servis', 0],
+      [Date.UTC(2025, 10, 1, 2, 30), 'Servis', 0],
+    ]);
+  });
+
+  it('a vehicle without owner, year or brand', () => {
+    const k = kendaraanDariJson({ id: 2, plate: 'AB 1', kind: 'Mobil', model: 'Avanza', history: null });
+    expect(k).toMatchObject({
+      jenis: 'motor',
+      merek: '',
+      tahun: 0,
+      namaPemilik: '',
+      telpPemilik: '',
+      idPelanggan: null,
+      tipe: null,
+      riwayat: [],
+      label: 'Avanza',
+    });
+  });
+
+  it.each([
+    ['no plate', { ...MOBIL, plate: null }],
+    ['a visit time that is no time', { ...MOBIL, history: [{ at: 'kemarin' }] }],
+    ['a visit time that is a number', { ...MOBIL, history: [{ at: 20260105 }] }],
+    ['an owner that is a list', { ...MOBIL, owner: [] }],
+  ])('%s fails the read', (_n, json) => {
+    expect(() => kendaraanDariJson(json)).toThrow(GagalBaca);
+  });
+
+  it('sends the text as given, form-encoded, and reads the rows in order', async () => {
+    expect(pathCariKendaraan('b 12&x')).toBe('/vehicles/lookup?q=b+12%26x');
+    expect(pathCariKendaraan('')).toBe('/vehicles/lookup?q=');
+    const ambil = vi
+      .fn()
+      .mockResolvedValueOnce([MOBIL, { ...MOBIL, id: 32 }])
+      .mockResolvedValueOnce({});
+    const api = { ambil } as unknown as ApiKlien;
+    expect((await cariKendaraanApi(api, 'budi')).map((k) => k.kunci)).toEqual(['api-31', 'api-32']);
+    expect(ambil).toHaveBeenCalledWith('/vehicles/lookup?q=budi');
+    await expect(cariKendaraanApi(api, 'budi')).rejects.toBeInstanceOf(GagalBaca);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { ApiException } from '../inti/api_exception';
 import type { ApiKlien } from '../inti/api_klien';
-import { GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
+import { daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs } from '../inti/url';
 import { tingkatDariJson } from '../kasir/grosir';
 import type { ItemKatalog } from '../kasir/item_katalog';
@@ -147,4 +147,212 @@ export async function pindaiKatalogApi(
     throw e;
   }
   return data === null || data === undefined ? null : itemKatalogDariJson(data);
+}
+
+// ── Intake masters ──────────────────────────────────────────────────────────────────────────────────
+
+/** A customer tier; `id` is null only in the built-in default tier. */
+export interface TipePelanggan {
+  readonly nama: string;
+  /** Whole percent; 0 is no discount. */
+  readonly diskonPersen: number;
+  readonly id: number | null;
+}
+
+/** The tier the intake starts with before the server's tiers arrive. */
+export const TIPE_UMUM: TipePelanggan = Object.freeze({ nama: 'Umum', diskonPersen: 0, id: null });
+
+export interface GejalaMaster {
+  readonly id: number;
+  readonly label: string;
+}
+
+/** A mechanic's availability: free, on hold (almost free), busy. */
+export const StatusMekanik = { tersedia: 'tersedia', hampir: 'hampir', sibuk: 'sibuk' } as const;
+export type StatusMekanik = (typeof StatusMekanik)[keyof typeof StatusMekanik];
+
+export interface MekanikMaster {
+  readonly id: number;
+  readonly nama: string;
+  readonly status: StatusMekanik;
+  /** "" when the server sends none. */
+  readonly catatan: string;
+}
+
+/** The intake masters, each list in the server's order. */
+export interface MasterWo {
+  readonly tipe: readonly TipePelanggan[];
+  readonly gejala: readonly GejalaMaster[];
+  readonly mekanik: readonly MekanikMaster[];
+}
+
+/** One tier: "name" and "id" required; "discount_percent" truncated, 0 when null. */
+export function tipeDariJson(json: unknown): TipePelanggan {
+  const o = objek(json, 'Tipe pelanggan');
+  return Object.freeze({
+    nama: ketat.teksWajib(o, 'name'),
+    diskonPersen: ketat.cacah(o, 'discount_percent'),
+    id: ketat.bulatWajib(o, 'id'),
+  });
+}
+
+/** One mechanic: "availability" exactly "busy" is busy, exactly "hold" almost free, anything else free. */
+export function mekanikDariJson(json: unknown): MekanikMaster {
+  const o = objek(json, 'Mekanik');
+  const status =
+    o.availability === 'busy'
+      ? StatusMekanik.sibuk
+      : o.availability === 'hold'
+        ? StatusMekanik.hampir
+        : StatusMekanik.tersedia;
+  return Object.freeze({
+    id: ketat.bulatWajib(o, 'id'),
+    nama: ketat.teksWajib(o, 'name'),
+    status,
+    catatan: ketat.teks(o, 'note'),
+  });
+}
+
+function gejalaDariJson(json: unknown): GejalaMaster {
+  const o = objek(json, 'Gejala');
+  return Object.freeze({ id: ketat.bulatWajib(o, 'id'), label: ketat.teksWajib(o, 'label') });
+}
+
+function daftarDari<T>(data: unknown, baca: (j: unknown) => T, apa: string): readonly T[] {
+  if (!Array.isArray(data)) throw new GagalBaca(`${apa} bukan daftar`);
+  return Object.freeze(data.map(baca));
+}
+
+export const PESAN_MASTER_TAK_TERBACA = 'Data dari server tidak dapat dibaca. Perbarui aplikasi.';
+
+/**
+ * Tiers, symptoms and mechanics, asked for together. When a request fails, the failure that arrived first
+ * is passed on once all three have ended; an unreadable reply fails as "respons_tidak_dikenal".
+ */
+export async function muatMasterWoApi(api: ApiKlien): Promise<MasterWo> {
+  let gagal: { e: unknown } | null = null;
+  const catat = (p: Promise<unknown>) =>
+    p.catch((e: unknown) => {
+      gagal ??= { e };
+      throw e;
+    });
+  const hasil = await Promise.allSettled([
+    catat(api.ambil('/customer-tiers')),
+    catat(api.ambil('/symptoms')),
+    catat(api.ambil('/mechanics')),
+  ]);
+  if (gagal !== null) throw (gagal as { e: unknown }).e;
+  const [tipe, gejala, mekanik] = hasil.map((h) => (h.status === 'fulfilled' ? h.value : null));
+  try {
+    return Object.freeze({
+      tipe: daftarDari(tipe, tipeDariJson, 'Tipe pelanggan'),
+      gejala: daftarDari(gejala, gejalaDariJson, 'Gejala'),
+      mekanik: daftarDari(mekanik, mekanikDariJson, 'Mekanik'),
+    });
+  } catch {
+    throw new ApiException(0, 'respons_tidak_dikenal', PESAN_MASTER_TAK_TERBACA);
+  }
+}
+
+// ── Vehicle look-up ─────────────────────────────────────────────────────────────────────────────────
+
+/** One past service visit of a vehicle. */
+export interface Kunjungan {
+  /** Local time. */
+  readonly waktu: Date;
+  /** "Servis" when the server gives none. */
+  readonly keluhan: string;
+  readonly odometer: number;
+}
+
+/** A customer vehicle as the look-up finds it. */
+export interface KendaraanPelanggan {
+  /** "api-" and the vehicle id: the key of a result row. */
+  readonly kunci: string;
+  /** As the server sends it. */
+  readonly plat: string;
+  readonly jenis: JenisUnit;
+  readonly merek: string;
+  readonly model: string;
+  /** 0 when not given. */
+  readonly tahun: number;
+  readonly odometer: number;
+  readonly namaPemilik: string;
+  readonly telpPemilik: string;
+  readonly riwayat: readonly Kunjungan[];
+  readonly idKendaraan: number;
+  /** Null when the vehicle has no owner record. */
+  readonly idPelanggan: number | null;
+  /** The owner's customer tier. */
+  readonly tipe: string | null;
+  /** Brand, model and the year when above 0, the non-blank ones joined by a space ("Honda Beat 2021"). */
+  readonly label: string;
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** An ISO-8601 moment in local time (a day alone is local midnight); anything else fails the read. */
+function waktuIso(v: unknown, k: string): Date {
+  const m = typeof v === 'string' ? ISO.exec(v.trim()) : null;
+  if (!m) throw new GagalBaca(`"${k}" bukan waktu`);
+  const [, th, bl, hr, jam, zona] = m;
+  const zonaIso = zona && zona !== 'Z' && !zona.includes(':') ? `${zona.slice(0, 3)}:${zona.slice(3)}` : zona;
+  const d =
+    jam === undefined
+      ? new Date(Number(th), Number(bl) - 1, Number(hr))
+      : new Date(`${th}-${bl}-${hr}T${jam}${zonaIso ?? ''}`);
+  if (Number.isNaN(d.getTime())) throw new GagalBaca(`"${k}" bukan waktu`);
+  return d;
+}
+
+function kunjunganDariJson(json: unknown): Kunjungan | null {
+  const o = objek(json, 'Riwayat kendaraan');
+  if (o.at === undefined || o.at === null) return null;
+  const keluhan = ketat.teksOpsional(o, 'complaint');
+  return Object.freeze({
+    waktu: waktuIso(o.at, 'at'),
+    keluhan: keluhan === null || keluhan.trim() === '' ? 'Servis' : keluhan,
+    odometer: ketat.cacah(o, 'odometer'),
+  });
+}
+
+/** One vehicle of the look-up; an absent owner reads as an owner without name, phone, id or tier. */
+export function kendaraanDariJson(json: unknown): KendaraanPelanggan {
+  const o = objek(json, 'Kendaraan');
+  const pemilik = ketat.objekAtauKosong(o, 'owner') ?? {};
+  const id = ketat.bulatWajib(o, 'id');
+  const merek = ketat.teks(o, 'brand');
+  const model = ketat.teks(o, 'model');
+  const tahun = ketat.cacah(o, 'year');
+  const riwayat = daftar(o, 'history')
+    .map(kunjunganDariJson)
+    .filter((k): k is Kunjungan => k !== null);
+  return Object.freeze({
+    kunci: `api-${id}`,
+    plat: ketat.teksWajib(o, 'plate'),
+    jenis: o.kind === 'mobil' ? 'mobil' : 'motor',
+    merek,
+    model,
+    tahun,
+    odometer: ketat.cacah(o, 'odometer'),
+    namaPemilik: ketat.teks(pemilik, 'name'),
+    telpPemilik: ketat.teks(pemilik, 'phone'),
+    riwayat: Object.freeze(riwayat),
+    idKendaraan: id,
+    idPelanggan: ketat.cacahAtauKosong(pemilik, 'id'),
+    tipe: ketat.teksOpsional(pemilik, 'tier'),
+    label: [merek, model, tahun > 0 ? String(tahun) : ''].filter((t) => t.trim() !== '').join(' '),
+  } satisfies KendaraanPelanggan);
+}
+
+/** The path of a vehicle look-up: the text as given, form-encoded. */
+export function pathCariKendaraan(q: string): string {
+  return `/vehicles/lookup?${kueriForm([['q', q]])}`;
+}
+
+/** Customer vehicles matching a plate, an owner name or a brand, in the server's order. */
+export async function cariKendaraanApi(api: ApiKlien, q: string): Promise<KendaraanPelanggan[]> {
+  const data = await api.ambil(pathCariKendaraan(q));
+  if (!Array.isArray(data)) throw new GagalBaca('Kendaraan bukan daftar');
+  return data.map(kendaraanDariJson);
 }

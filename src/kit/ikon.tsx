@@ -402,6 +402,17 @@ const GAMBAR = {
       <path d="M12 7.5V12l3 2" />
     </>
   ),
+  /** An hourglass: waiting for a part. */
+  jamPasir: (
+    <path d="M7 3.5h10M7 20.5h10M8 3.5c0 4.5 8 4.5 8 8.5s-8 4-8 8.5M16 3.5c0 4.5-8 4.5-8 8.5s8 4 8 8.5" />
+  ),
+  /** A wrench in a circle: work under way. */
+  kunciPasLingkar: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M13.6 8.4a2.6 2.6 0 0 0 3.2 3.2l-5.2 5.2a1.4 1.4 0 0 1-2-2l5.2-5.2a2.6 2.6 0 0 0-1.2-1.2z" />
+    </>
+  ),
   /** Two ways out of one: a payment split. */
   bagi: (
     <>

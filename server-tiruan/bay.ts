@@ -1,0 +1,32 @@
+import type { Router } from './amplop';
+import { wajibMasuk } from './inti';
+
+/** A bay of a branch: its code is what a work order's "bay" names. */
+export interface BayTiruan {
+  id: number;
+  idCabang: number;
+  kode: string;
+  nama: string | null;
+}
+
+/** The demo workshop's bays: four at the head office (one without a name), two in Bekasi. */
+export const BAY_AWAL: readonly Readonly<BayTiruan>[] = Object.freeze([
+  { id: 1, idCabang: 1, kode: 'B1', nama: 'Lift 1' },
+  { id: 2, idCabang: 1, kode: 'B2', nama: 'Lift 2' },
+  { id: 3, idCabang: 1, kode: 'B3', nama: null },
+  { id: 4, idCabang: 1, kode: 'SPR', nama: 'Spooring & Balancing' },
+  { id: 5, idCabang: 2, kode: 'B1', nama: 'Bay Motor 1' },
+  { id: 6, idCabang: 2, kode: 'B2', nama: 'Bay Motor 2' },
+]);
+
+/** The bays of the active branch, in their order. */
+export function daftarkanBay(r: Router): void {
+  r.get('/bays', (req) => {
+    const u = wajibMasuk(req);
+    return BAY_AWAL.filter((b) => u.idTenant === 1 && b.idCabang === u.cabangAktif).map((b) => ({
+      id: b.id,
+      code: b.kode,
+      name: b.nama,
+    }));
+  });
+}

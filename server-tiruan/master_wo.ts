@@ -1,0 +1,95 @@
+import type { ObjekJson, Router } from './amplop';
+import { wajibMasuk } from './inti';
+import { PERSEN_DISKON_TIPE } from './kasir_bayar_data_awal';
+import { masterDari } from './master';
+import { riwayatServis } from './riwayat_servis';
+
+/** The symptoms the intake offers as chips. */
+const GEJALA: readonly (readonly [number, string])[] = [
+  [1, 'Mesin susah hidup'],
+  [2, 'Rem bunyi'],
+  [3, 'Oli bocor'],
+  [4, 'AC tidak dingin'],
+  [5, 'Tarikan berat'],
+  [6, 'Lampu mati'],
+  [7, 'Getaran di setir'],
+];
+
+/** Roles whose employees take work orders. */
+const PERAN_MEKANIK = new Set([3, 5]);
+
+/** What the floor looks like today in the demo: who is busy, who is about to be free. */
+const KESIBUKAN: Readonly<Record<number, readonly [string, string]>> = {
+  21: ['busy', 'Sedang mengerjakan 2 WO'],
+  23: ['hold', 'Hampir selesai, menunggu part'],
+};
+
+const MAKS_KENDARAAN = 10;
+const RIWAYAT_PER_KENDARAAN = 3;
+const rapat = (t: string) => t.toUpperCase().replace(/[^A-Z0-9]/g, '');
+
+/** The intake's masters (tiers with their discount, symptoms, mechanics) and the vehicle look-up. */
+export function daftarkanMasterWo(r: Router): void {
+  r.get('/customer-tiers', (req) =>
+    masterDari(req)
+      .tipe.semua()
+      .map((t) => ({ id: t.id, name: t.nama, discount_percent: PERSEN_DISKON_TIPE[t.id] ?? 0 })),
+  );
+
+  r.get('/symptoms', (req) => {
+    wajibMasuk(req);
+    return GEJALA.map(([id, label]) => ({ id, label }));
+  });
+
+  r.get('/mechanics', (req) =>
+    masterDari(req)
+      .karyawan.saring((k) => k.aktif && PERAN_MEKANIK.has(k.idPeran))
+      .map((k) => {
+        const s = KESIBUKAN[k.id];
+        return { id: k.id, name: k.nama, ...(s ? { availability: s[0], note: s[1] } : { note: null }) };
+      }),
+  );
+
+  // plates match without spaces or signs; names, brands and models by a case-insensitive part
+  r.get('/vehicles/lookup', (req) => {
+    const u = wajibMasuk(req);
+    const d = masterDari(req);
+    const q = (req.kueri.get('q') ?? '').trim().toLocaleLowerCase('id');
+    if (q === '') return [];
+    const riwayat = u.idTenant === 1 ? riwayatServis(req.keadaan) : [];
+    return d.kendaraan
+      .saring((k) => {
+        const p = k.idPemilik === null ? undefined : d.pelanggan.cari(k.idPemilik);
+        const teks = [p?.nama ?? '', k.merek, k.model, `${k.merek} ${k.model}`];
+        return (
+          (rapat(q) !== '' && rapat(k.plat).includes(rapat(q))) ||
+          teks.some((t) => t.toLocaleLowerCase('id').includes(q))
+        );
+      })
+      .slice(0, MAKS_KENDARAAN)
+      .map((k): ObjekJson => {
+        const p = k.idPemilik === null ? undefined : d.pelanggan.cari(k.idPemilik);
+        const kunjungan = riwayat
+          .filter((w) => rapat(w.plat) === rapat(k.plat))
+          .sort((a, b) => b.masuk - a.masuk)
+          .slice(0, RIWAYAT_PER_KENDARAAN);
+        return {
+          id: k.id,
+          plate: k.plat,
+          kind: k.jenis,
+          brand: k.merek || null,
+          model: k.model || null,
+          year: k.tahun,
+          odometer: k.odometer,
+          owner: p
+            ? { id: p.id, name: p.nama, phone: p.telepon, tier: d.tipe.cari(p.idTipe)?.nama ?? null }
+            : null,
+          history: kunjungan.map((w) => ({
+            at: new Date(w.masuk).toISOString(),
+            complaint: w.keluhan,
+            odometer: null,
+          })),
+        };
+      });
+  });
+}
