@@ -12,14 +12,14 @@ import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
 import type { Transaksi } from '../riwayat/transaksi';
 import { daftarTransaksi } from '../riwayat/transaksi_state';
+import { daftarWo } from '../wo/wo_state';
+import { woUji as woTabletUji } from '../wo/wo_uji';
 import { ItemNota } from './item_nota';
 import { tokoDariJson, tokoServer } from './kasir_api';
 import { _PeringatanShift, KasirScreen } from './kasir_screen';
 import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
-import { daftarWoKasir } from './sinkron_wo_kasir';
-import { woTabletUji } from './wo_tablet_uji';
 
 /** What the pages opened from the cashier were given, and what the saved-notes page's continue answered. */
 const uji = vi.hoisted(() => ({
@@ -428,10 +428,10 @@ describe('KasirScreen on a wide tablet', () => {
 
   beforeEach(() => {
     platform.layar.ubah(TABLET);
-    daftarWoKasir.atur([wo]);
+    daftarWo.atur([wo]);
   });
 
-  afterEach(() => daftarWoKasir.atur([]));
+  afterEach(() => daftarWo.atur([]));
 
   it('opens the saved notes in the cashier dialog; continuing one shows it in the panel in place of a work order', async () => {
     await tampilkan();
