@@ -23,6 +23,7 @@ import { daftarkanPaket } from './paket';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
+import { daftarkanWo } from './wo';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -37,6 +38,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanKasir,
   daftarkanAkun,
   daftarkanRiwayat,
+  daftarkanWo,
 ];
 
 export interface OpsiServerTiruan {
