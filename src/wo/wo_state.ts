@@ -47,6 +47,16 @@ export const AksiWo = {
 } as const;
 export type AksiWo = (typeof AksiWo)[keyof typeof AksiWo];
 
+/** The phone labels of the actions; the pay action adds the bill ("Bayar " and the amount). */
+export const LABEL_AKSI_HP: Readonly<Record<Exclude<AksiWo, 'bayar'>, string>> = Object.freeze({
+  mulai: 'Mulai kerjakan',
+  menungguPart: 'Menunggu part',
+  lanjutkan: 'Lanjutkan kerja',
+  siapBayar: 'Tandai siap bayar',
+  selesaikanGaransi: 'Selesaikan klaim garansi',
+  batalkan: 'Batalkan WO',
+});
+
 /** The mechanic's own work order: exact names, case and blanks count; a work order without one is nobody's. */
 function milikSendiri(wo: WorkOrder, u: Pengguna): boolean {
   return wo.mekanik !== null && wo.mekanik === u.nama;
