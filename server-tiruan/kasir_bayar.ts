@@ -68,6 +68,8 @@ export interface PenjualanTiruan {
   idPermintaan: string;
   idPelanggan: number | null;
   idDraft: number | null;
+  /** The work order the sale paid. */
+  kodeWo?: string | null;
   kendaraan: Kendaraan;
   baris: BarisPenjualanTiruan[];
   subtotalJasa: number;
@@ -525,6 +527,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     idPermintaan,
     idPelanggan,
     idDraft: idAtauKosong(b, 'draft_id', 'Nota tersimpan tidak sah.'),
+    kodeWo: wo?.kodeWo ?? null,
     kendaraan: k.kendaraan,
     baris,
     ...hasil,

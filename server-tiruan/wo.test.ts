@@ -155,6 +155,8 @@ describe('work orders against the stand-in', () => {
     await bayarApi(api, susunBadanBayar([], nota, null, idPermintaanBaru(), tunai, total, 0, []));
     await muatUlangWo({ paksa: true });
     expect(wo('WO-0005').tahap).toBe(TahapWo.selesai);
+    const { isi } = await panggil('/sales?page=1&page_size=100', await masuk('pemilik'));
+    expect((isi as { data: { wo_code: string | null }[] }).data.map((x) => x.wo_code)).toContain('WO-0005');
     const lagi = NotaDraft.dariWo(wo('WO-0004'));
     await expect(
       bayarApi(
