@@ -26,8 +26,9 @@ import {
 import { cariWo, daftarWo } from '../src/wo/wo_state';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
+import { tambahWo } from './wo';
 
-const { masuk, basis, panggil } = pakaiServerUji();
+const { masuk, basis, panggil, keadaan } = pakaiServerUji();
 
 async function sebagai(user: string) {
   const api = await klienAplikasi(basis(), await masuk(user));
@@ -61,6 +62,17 @@ describe('work orders against the stand-in', () => {
       beban: null,
     });
     expect((await muatWoUntukCetak(wo('WO-0004'))).hpPelanggan).toBe('081234567890');
+  });
+
+  it('takes a work order added by another stand-in file into the list', async () => {
+    await sebagai('pemilik');
+    const u = keadaan()
+      .data.pengguna.semua()
+      .find((x) => x.username === 'pemilik')!;
+    const baru = tambahWo(keadaan(), u, { plat: 'B 1 BARU', items: [] });
+    expect(baru.kode).toBe('WO-0009');
+    await muatUlangWo({ paksa: true });
+    expect(cariWo('WO-0009')).toMatchObject({ plat: 'B 1 BARU', tahap: TahapWo.antre });
   });
 
   it('runs every stage action and reads the result back', async () => {

@@ -272,6 +272,19 @@ export function daftarWoCabang(k: Keadaan, u: PenggunaTiruan): WoTiruan[] {
   return tokoDari(k, u).daftar.filter((w) => w.idCabang === u.cabangAktif);
 }
 
+/** Adds a work order to the user's branch with the next id and code (an intake or a converted estimate). */
+export function tambahWo(
+  k: Keadaan,
+  u: PenggunaTiruan,
+  isi: Partial<Omit<WoTiruan, 'id' | 'kode'>>,
+): WoTiruan {
+  const t = tokoDari(k, u);
+  const id = Math.max(0, ...t.daftar.map((w) => w.id)) + 1;
+  const wo = woContoh(id, k.jam(), { idCabang: u.cabangAktif, masuk: k.jam(), ...isi });
+  t.daftar.push(wo);
+  return wo;
+}
+
 /** A new line id of the workshop's store. */
 export function idItemBaru(k: Keadaan, u: PenggunaTiruan): number {
   return ++tokoDari(k, u).nomorItem;
