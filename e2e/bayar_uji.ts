@@ -100,7 +100,8 @@ export async function bukaPembayaran(page: Page, opsi: OpsiNota = {}): Promise<v
       const baris = kunci(page, 'baris-diskon-nota');
       await pakaiVoucher(page, baris, baris, opsi.voucher);
     }
-    await page.getByRole('button', { name: /^Bayar Rp / }).click();
+    // the note's own pay button: ready work orders of the cashier's list below carry "Bayar Rp …" too
+    await page.locator('button.nota-tombol-bayar').click();
   }
   await expect(kunci(page, 'pembayaran-screen')).toBeVisible();
   await expect(kunci(page, 'hero-bayar')).toContainText('Total tagihan');

@@ -6,10 +6,9 @@ import {
   estimasiRingkasDariJson,
   pathDaftarEstimasi,
 } from '../src/estimasi/estimasi_api';
-import { woDariEstimasi } from './estimasi';
 import { pakaiServerUji } from './uji_server';
 
-const { panggil, masuk, keadaan } = pakaiServerUji();
+const { panggil, masuk } = pakaiServerUji();
 
 async function daftar(t: string, q = '', status: string | null = null) {
   const { isi, status: s } = await panggil(pathDaftarEstimasi(q, status), t);
@@ -89,9 +88,11 @@ describe('decisions on a seeded estimate', () => {
     expect(r.status).toBe(200);
     const jadi = await detail(t, e.id);
     expect([jadi.status, jadi.kodeWo, jadi.bisaBatalkan]).toEqual(['jadiWo', r.isi.data.wo_code, false]);
-    const [wo] = woDariEstimasi(keadaan());
-    expect(wo).toMatchObject({ kode: r.isi.data.wo_code, tahap: 'queue', plat: e.plat, idEstimasi: e.id });
-    expect(wo!.baris.length).toBe(e.baris.length);
+    // the work order it made is one of the branch's work orders
+    const wo = await panggil(`/work-orders/${r.isi.data.wo_id}`, t);
+    expect(wo.status).toBe(200);
+    expect(wo.isi.data).toMatchObject({ code: r.isi.data.wo_code, plate: e.plat });
+    expect(wo.isi.data.items).toHaveLength(e.baris.length);
   });
 
   it('reject with and without a reason, cancel, and nothing on a closed or expired one', async () => {

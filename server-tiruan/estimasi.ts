@@ -11,11 +11,12 @@ import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { hargaJualKasir } from './kasir_bayar';
 import { PERSEN_DISKON_TIPE } from './kasir_bayar_data_awal';
-import { type Keadaan, KunciArea } from './keadaan';
+import { KunciArea } from './keadaan';
 import { halaman, opsiHalamanDariKueri } from './koleksi';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
+import { type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
 
 const JAM = 3_600_000;
 const HARI = 24 * JAM;
@@ -72,33 +73,33 @@ export interface EstimasiTiruan {
   baris: BarisTiruan[];
 }
 
-/** The least work order a conversion makes: queued, with the estimate's vehicle, customer and lines. */
-export interface WoDariEstimasiTiruan {
-  id: number;
-  idTenant: number;
-  idCabang: number;
-  kode: string;
-  tahap: 'queue';
-  plat: string;
-  kendaraan: string;
-  jenisKendaraan: 'mobil' | 'motor';
-  odometer: number | null;
-  pelanggan: string;
-  idPelanggan: number | null;
-  telepon: string | null;
-  keluhan: string | null;
-  masuk: number;
-  idEstimasi: number;
-  baris: BarisTiruan[];
+/** An estimate line as the work order's line: a line without catalogue or package is a manual one. */
+function itemDariBaris(b: BarisTiruan, id: number): ItemWoTiruan {
+  return {
+    id,
+    nama: b.nama,
+    jenis: b.jenis,
+    qty: b.qty,
+    harga: b.harga,
+    selesai: false,
+    diskon: diskonBaris(b),
+    idKatalog: b.idKatalog,
+    tipeDiskon: b.tipeDiskon,
+    nilaiDiskon: b.nilaiDiskon,
+    idPaket: b.idPaket,
+    manual: b.idKatalog === null && b.idPaket === null,
+    biayaManual: b.biayaManual,
+    komisiManual: b.komisiManual,
+    tipeKomisiManual: b.tipeKomisiManual,
+  };
 }
 
 interface TokoEstimasi {
   daftar: EstimasiTiruan[] | null;
-  wo: WoDariEstimasiTiruan[];
   idBaris: number;
 }
 
-const TOKO = new KunciArea<TokoEstimasi>(() => ({ daftar: null, wo: [], idBaris: 9000 }));
+const TOKO = new KunciArea<TokoEstimasi>(() => ({ daftar: null, idBaris: 9000 }));
 
 const kotor = (b: BarisTiruan) => bulatkan(b.harga * b.qty);
 function diskonBaris(b: BarisTiruan): number {
@@ -250,11 +251,6 @@ function toko(req: Permintaan): { toko: TokoEstimasi; d: DataMaster } {
   const d = masterDari(req);
   t.daftar ??= estimasiAwal(d, t, req.keadaan.jam());
   return { toko: t, d };
-}
-
-/** The work orders that conversions made since the last reset, oldest first. */
-export function woDariEstimasi(keadaan: Keadaan): readonly WoDariEstimasiTiruan[] {
-  return keadaan.milik(TOKO).wo;
 }
 
 // ── Answers ─────────────────────────────────────────────────────────────────────────────────────────
@@ -545,28 +541,20 @@ export function daftarkanEstimasi(r: Router): void {
     (h) => h.can_convert,
     'Hanya estimasi yang disetujui yang bisa dijadikan WO.',
     (e, _b, req) => {
-      const t = req.keadaan.milik(TOKO);
-      const sekarang = req.keadaan.jam();
-      const nomor = t.wo.length + 1;
-      const wo: WoDariEstimasiTiruan = {
-        id: 9500 + nomor,
-        idTenant: e.idTenant,
+      const u = wajibMasuk(req);
+      const wo = tambahWo(req.keadaan, u, {
         idCabang: e.idCabang,
-        kode: `WO-${hariWib(sekarang).replace(/-/g, '').slice(2)}-E${String(nomor).padStart(2, '0')}`,
-        tahap: 'queue',
         plat: e.plat,
         kendaraan: namaKendaraan(e),
         jenisKendaraan: e.jenisKendaraan,
         odometer: e.odometer,
         pelanggan: e.pelanggan,
         idPelanggan: e.idPelanggan,
-        telepon: e.telepon,
-        keluhan: e.keluhan,
-        masuk: sekarang,
-        idEstimasi: e.id,
-        baris: e.baris.map((b) => ({ ...b })),
-      };
-      t.wo.push(wo);
+        hpPelanggan: e.telepon,
+        keluhan: e.keluhan ?? '',
+        masuk: req.keadaan.jam(),
+        items: e.baris.map((b) => itemDariBaris(b, idItemBaru(req.keadaan, u))),
+      });
       e.status = 'converted';
       e.kodeWo = wo.kode;
       return { wo_id: wo.id, wo_code: wo.kode };

@@ -369,7 +369,7 @@ describe('POST /sales refusals', () => {
       /Isi paket/,
     ],
     ['an unknown voucher', { voucher_code: 'X' }, 422, /Voucher "X"/],
-    ['a work order the stand-in does not keep', { wo_id: 3, lines: undefined }, 404, /Work order/],
+    ['a work order the stand-in does not keep', { wo_id: 999, lines: undefined }, 404, /Work order/],
   ])('refuses %s', async (_apa, ubah, status, pesan) => {
     const h = await panggil('/sales', await masuk('kasir'), { body: { ...badanSah(), ...ubah } });
     expect(h.status).toBe(status);

@@ -68,6 +68,8 @@ export interface PenjualanTiruan {
   idPermintaan: string;
   idPelanggan: number | null;
   idDraft: number | null;
+  /** The work order the sale paid. */
+  kodeWo?: string | null;
   kendaraan: Kendaraan;
   baris: BarisPenjualanTiruan[];
   subtotalJasa: number;
@@ -164,6 +166,26 @@ let cariVoucher: CariVoucher = () => null;
 /** The vouchers' own file tells the sale how to find a voucher valid now by its code. */
 export function pasangCariVoucher(f: CariVoucher): void {
   cariVoucher = f;
+}
+
+/** What a sale of a work order takes from it: its lines, customer and vehicle kind, and how to close it. */
+export interface BayarWo {
+  baris: BarisPenjualanTiruan[];
+  idPelanggan: number | null;
+  kendaraan: Kendaraan;
+  kodeWo: string;
+  tutup: (idPenjualan: number) => void;
+}
+
+type SiapkanBayarWo = (req: Permintaan, idWo: unknown) => BayarWo;
+
+let siapkanBayarWo: SiapkanBayarWo = () => {
+  throw new GalatApi(404, 'not_found', 'Work order tidak ditemukan.');
+};
+
+/** The work orders' own file tells the sale how to bill a work order and close it once paid. */
+export function pasangBayarWo(f: SiapkanBayarWo): void {
+  siapkanBayarWo = f;
 }
 
 // ── Reading the body ────────────────────────────────────────────────────────────────────────────────
@@ -450,16 +472,22 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   const sebelumnya = penjualan.jawaban.get(kunci);
   if (sebelumnya) return sebelumnya;
 
-  if (b.wo_id !== undefined) throw new GalatApi(404, 'not_found', 'Work order tidak ditemukan.');
   const d = masterDari(req);
-  if (b.vehicle_kind !== 'mobil' && b.vehicle_kind !== 'motor')
-    throw galatValidasi('Jenis kendaraan tidak dikenal.');
-  const k: Konteks = { req, u, d, kendaraan: b.vehicle_kind };
-  if (!Array.isArray(b.lines) || b.lines.length === 0) throw galatValidasi('Nota masih kosong.');
-  const baris = b.lines.map((v) => barisDariJson(k, v));
-  terapkanPaket(k, baris);
+  // a work order's note bills the work order's own lines and customer, never lines the client sent
+  const wo = b.wo_id !== undefined ? siapkanBayarWo(req, b.wo_id) : null;
+  const kendaraan = wo?.kendaraan ?? b.vehicle_kind;
+  if (kendaraan !== 'mobil' && kendaraan !== 'motor') throw galatValidasi('Jenis kendaraan tidak dikenal.');
+  const k: Konteks = { req, u, d, kendaraan };
+  let baris: BarisPenjualanTiruan[];
+  if (wo) baris = wo.baris;
+  else {
+    if (!Array.isArray(b.lines) || b.lines.length === 0) throw galatValidasi('Nota masih kosong.');
+    baris = b.lines.map((v) => barisDariJson(k, v));
+    terapkanPaket(k, baris);
+  }
+  if (baris.length === 0) throw galatValidasi('Nota masih kosong.');
 
-  const idPelanggan = idAtauKosong(b, 'customer_id', 'Pelanggan tidak sah.');
+  const idPelanggan = wo ? wo.idPelanggan : idAtauKosong(b, 'customer_id', 'Pelanggan tidak sah.');
   const persenPelanggan = idPelanggan === null ? 0 : persenDiskonPelanggan(d, idPelanggan);
   if (persenPelanggan === null) throw galatValidasi('Pelanggan tidak ditemukan.');
   let diskon: AturanDiskonTiruan | null = null;
@@ -511,6 +539,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     idPermintaan,
     idPelanggan,
     idDraft: idAtauKosong(b, 'draft_id', 'Nota tersimpan tidak sah.'),
+    kodeWo: wo?.kodeWo ?? null,
     kendaraan: k.kendaraan,
     baris,
     ...hasil,
@@ -521,6 +550,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     catatanServis: catatan,
   });
   voucher?.pakai();
+  wo?.tutup(id);
   // the parts sold leave the branch's stock; a void or a return brings them back
   for (const x of baris) {
     const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;

@@ -275,7 +275,7 @@ function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJso
     plate_number: info?.plat ?? null,
     odometer: info?.odometer ?? null,
     vehicle_kind: p.kendaraan,
-    wo_code: null,
+    wo_code: p.kodeWo ?? null,
     items: p.baris.map((b, i) => ({
       id: idBaris(p, i),
       name: b.nama,

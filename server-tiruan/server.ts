@@ -27,6 +27,7 @@ import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 import { daftarkanVoucher } from './voucher';
+import { daftarkanWo } from './wo';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -45,6 +46,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanBay,
   daftarkanMasterWo,
   daftarkanEstimasi,
+  daftarkanWo,
 ];
 
 export interface OpsiServerTiruan {

@@ -22,8 +22,8 @@ function wo(lain: Partial<WoKasir> = {}): WoKasir {
     kendaraan: 'Honda Vario 125',
     pelanggan: 'Budi Santoso',
     keluhan: 'Ganti oli dan servis rem',
-    namaMekanik: 'Joko',
-    teleponPelanggan: '0812-555-0101',
+    mekanik: 'Joko',
+    hpPelanggan: '0812-555-0101',
     tahap: TahapWo.siapBayar,
     ...lain,
   };
@@ -40,8 +40,8 @@ describe('_cocok', () => {
     ['the phone', {}, '555-0101', true],
     ['one word found, the other nowhere', {}, 'oli yamaha', false],
     ['a word nowhere', {}, 'yamaha', false],
-    ['no mechanic: that field is empty', { namaMekanik: null }, 'joko', false],
-    ['no phone: that field is empty', { teleponPelanggan: null }, '0812', false],
+    ['no mechanic: that field is empty', { mekanik: null }, 'joko', false],
+    ['no phone: that field is empty', { hpPelanggan: null }, '0812', false],
     ['words split on runs of blanks and tabs', {}, '  vario \t  rem ', true],
   ])('%s', (_nama, lain, teks, hasil) => {
     expect(_cocok(wo(lain), siapkanCari(teks))).toBe(hasil);

@@ -15,8 +15,8 @@ export interface WoKasir {
   readonly kendaraan: string;
   readonly pelanggan: string;
   readonly keluhan: string;
-  readonly namaMekanik: string | null;
-  readonly teleponPelanggan: string | null;
+  readonly mekanik: string | null;
+  readonly hpPelanggan: string | null;
   readonly tahap: TahapWo;
 }
 
@@ -37,8 +37,8 @@ export function _cocok(wo: WoKasir, cari: string): boolean {
     wo.kendaraan,
     wo.pelanggan,
     wo.keluhan,
-    wo.namaMekanik ?? '',
-    wo.teleponPelanggan ?? '',
+    wo.mekanik ?? '',
+    wo.hpPelanggan ?? '',
   ]
     .join(' ')
     .toLowerCase();
@@ -49,10 +49,10 @@ export function _cocok(wo: WoKasir, cari: string): boolean {
 }
 
 /** The ready-to-pay work orders in list order: how many there are, and those that match the search text. */
-export function woSiapBayar(
-  daftar: readonly WoKasir[],
+export function woSiapBayar<T extends WoKasir>(
+  daftar: readonly T[],
   teksCari: string,
-): { jumlah: number; cocok: readonly WoKasir[] } {
+): { jumlah: number; cocok: readonly T[] } {
   const siap = daftar.filter((w) => w.tahap === TahapWo.siapBayar);
   const cari = siapkanCari(teksCari);
   return { jumlah: siap.length, cocok: siap.filter((w) => _cocok(w, cari)) };

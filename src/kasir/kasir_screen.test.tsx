@@ -12,14 +12,15 @@ import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
 import type { Transaksi } from '../riwayat/transaksi';
 import { daftarTransaksi } from '../riwayat/transaksi_state';
+import { keadaanWo } from '../wo/wo_api';
+import { daftarWo } from '../wo/wo_state';
+import { woUji as woTabletUji } from '../wo/wo_uji';
 import { ItemNota } from './item_nota';
 import { tokoDariJson, tokoServer } from './kasir_api';
 import { _PeringatanShift, KasirScreen } from './kasir_screen';
 import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
-import { daftarWoKasir } from './sinkron_wo_kasir';
-import { woTabletUji } from './wo_tablet_uji';
 
 /** What the pages opened from the cashier were given, and what the saved-notes page's continue answered. */
 const uji = vi.hoisted(() => ({
@@ -252,6 +253,41 @@ describe('KasirScreen direct sale and work orders', () => {
     expect(kunci('kasir-cari-hapus')).toBeNull();
   });
 
+  it('lists the ready work orders of the shared list, searched, with their pay buttons', async () => {
+    keadaanWo.atur({ memuat: true, galat: null, terakhirMuat: null });
+    await tampilkan();
+    expect(kunci('kerangka-kartu-wo')).not.toBeNull();
+    act(() => {
+      daftarWo.atur([
+        woTabletUji({ kode: 'WO-1', plat: 'B 12 A' }),
+        woTabletUji({ kode: 'WO-2', tahap: 'dikerjakan' }),
+        woTabletUji({ kode: 'WO-3', plat: 'B 99 C', garansi: { referensi: null, alasan: '-', beban: null } }),
+      ]);
+      keadaanWo.atur({ memuat: false, galat: null, terakhirMuat: new Date() });
+    });
+    expect(screen.getByRole('heading', { name: 'WO siap bayar (2)' })).toBeInTheDocument();
+    expect(kunci('bayar-wo-WO-1')).toHaveTextContent(/^Bayar Rp /);
+    expect(kunci('bayar-wo-WO-3')).toHaveTextContent('Selesaikan garansi');
+    expect(kunci('wo-siap-WO-2')).toBeNull();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'b 12' } });
+    expect(screen.getByRole('heading', { name: 'WO siap bayar (1 dari 2)' })).toBeInTheDocument();
+    // a work order's note is its own: the direct-sale note is left as it is
+    await klik(kunci('bayar-wo-WO-1')!);
+    expect(kunci('halaman-nota')).toHaveTextContent('Servis CVT #null Sari Umum 0%');
+    daftarWo.atur([]);
+    keadaanWo.atur({ memuat: false, galat: null, terakhirMuat: null });
+  });
+
+  it('a known work order sent to the cashier opens its note', async () => {
+    daftarWo.atur([woTabletUji({ kode: 'WO-7' })]);
+    woMintaKasir.atur('WO-7');
+    render(<TumpukanNavigasi akar={<KasirScreen />} />);
+    await tunggu();
+    expect(woMintaKasir.nilai).toBeNull();
+    expect(kunci('halaman-nota')).not.toBeNull();
+    daftarWo.atur([]);
+  });
+
   it('a work order sent before the tab starts is taken after its first frame; an unknown code is dropped with a message', async () => {
     woMintaKasir.atur('WO-404');
     render(<TumpukanNavigasi akar={<KasirScreen />} />);
@@ -428,10 +464,10 @@ describe('KasirScreen on a wide tablet', () => {
 
   beforeEach(() => {
     platform.layar.ubah(TABLET);
-    daftarWoKasir.atur([wo]);
+    daftarWo.atur([wo]);
   });
 
-  afterEach(() => daftarWoKasir.atur([]));
+  afterEach(() => daftarWo.atur([]));
 
   it('opens the saved notes in the cashier dialog; continuing one shows it in the panel in place of a work order', async () => {
     await tampilkan();

@@ -8,6 +8,7 @@ import { penggunaAktif, woMintaKasir } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { KerangkaDaftar } from '../kit/keadaan_kit';
 import {
   BarisTransaksiHp,
   JudulSeksiHp,
@@ -15,13 +16,16 @@ import {
   KolomCariHp,
   KosongHp,
   KotakAksiHp,
+  TombolKecilHp,
 } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { labelBayar, StatusTransaksi } from '../riwayat/transaksi';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
+import { daftarTransaksi, rincianTagihanWo } from '../riwayat/transaksi_state';
+import { keadaanWo, type WorkOrder } from '../wo/wo_api';
+import { cariWo, daftarWo } from '../wo/wo_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import {
   KatalogScreen,
@@ -33,11 +37,11 @@ import {
 import { jenisKasirTersimpan } from './jenis_kasir';
 import { tokoServer } from './kasir_api';
 import {
+  isiTanpaWo,
   jenisAwalKasir,
   judulWoSiapBayar,
   teksShift,
   teksTanpaWo,
-  type WoKasir,
   woSiapBayar,
 } from './kasir_aturan';
 import { KasirTablet } from './kasir_tablet';
@@ -48,9 +52,6 @@ import './kasir_screen.css';
 
 /** How wide the phone cashier is drawn on a tablet. */
 export const LEBAR_KASIR_HP = 640;
-
-/** The work orders the cashier reads: none until the work-order list is loaded into the app. */
-const TANPA_WO: readonly WoKasir[] = Object.freeze([]);
 
 /** The reminder that cash sold while no cash session is open is counted in no session's cash. */
 export function _PeringatanShift({ saatBuka }: { saatBuka?: () => void }) {
@@ -111,6 +112,21 @@ interface PropsKasirHp {
   bukaShift: () => void;
   bukaRiwayat: () => void;
   bukaDetail: (kode: string) => void;
+  bukaWo: (wo: WorkOrder) => void;
+}
+
+/** One work order ready to pay: the row and its button both open it. */
+function _BarisWoSiap({ wo, saatTekan }: { wo: WorkOrder; saatTekan: () => void }) {
+  const label = wo.garansi !== null ? 'Selesaikan garansi' : `Bayar ${rupiah(rincianTagihanWo(wo).total)}`;
+  return (
+    <div className="kasir-wo-baris" data-key={`wo-siap-${wo.kode}`}>
+      <button type="button" className="kasir-wo-isi" onClick={saatTekan}>
+        <strong>{`${wo.plat} • ${wo.kode}`}</strong>
+        <span>{[wo.kendaraan, wo.pelanggan].filter((t) => t !== '').join(' • ')}</span>
+      </button>
+      <TombolKecilHp label={label} kunci={`bayar-wo-${wo.kode}`} saatTekan={saatTekan} />
+    </div>
+  );
 }
 
 /** The latest five of today's sales, with the way to all of them; nothing while the day has none. */
@@ -152,10 +168,12 @@ function KasirHp({
   bukaShift,
   bukaRiwayat,
   bukaDetail,
+  bukaWo,
 }: PropsKasirHp) {
   const shift = pakaiNilai(shiftAktif);
-  // wo_state.daftarWo and wo_api.keadaanWo feed this section (rows, placeholders) once work orders land
-  const { jumlah, cocok } = woSiapBayar(TANPA_WO, cari);
+  const semua = pakaiNilai(daftarWo);
+  const { memuat } = pakaiNilai(keadaanWo);
+  const { jumlah, cocok } = woSiapBayar(semua, cari);
   return (
     <div className="kasir-hp" data-key="kasir-hp">
       <div className="kasir-atas">
@@ -186,7 +204,13 @@ function KasirHp({
         {shift === null && <_PeringatanShift saatBuka={bukaShift} />}
         <KartuPenjualanLangsung nota={nota} saatTekan={bukaPenjualanLangsung} />
         <JudulSeksiHp judul={judulWoSiapBayar(jumlah, cocok.length, cari)} />
-        <KosongHp teks={teksTanpaWo(cari)} kunci="wo-siap-bayar-kosong" />
+        {cocok.length > 0 ? (
+          cocok.map((wo) => <_BarisWoSiap key={wo.kode} wo={wo} saatTekan={() => bukaWo(wo)} />)
+        ) : isiTanpaWo(memuat, semua.length === 0) === 'kerangka' ? (
+          <KerangkaDaftar jumlah={2} kunci="kerangka-kartu-wo" />
+        ) : (
+          <KosongHp teks={teksTanpaWo(cari)} kunci="wo-siap-bayar-kosong" />
+        )}
         <_TransaksiTerakhir bukaRiwayat={bukaRiwayat} bukaDetail={bukaDetail} />
       </div>
     </div>
@@ -274,9 +298,16 @@ export function KasirScreen(): ReactNode {
       const kode = woMintaKasir.nilai;
       if (kode === null) return;
       woMintaKasir.atur(null);
-      // wo_state.cariWo finds the work order here and _bukaWo opens it once work orders land
-      sembunyikanToast();
-      tampilkanToast(toastBar(`WO ${kode} tidak ditemukan di daftar WO.`, { jenis: JenisToast.peringatan }));
+      const wo = cariWo(kode);
+      if (wo === null) {
+        sembunyikanToast();
+        tampilkanToast(
+          toastBar(`WO ${kode} tidak ditemukan di daftar WO.`, { jenis: JenisToast.peringatan }),
+        );
+        return;
+      }
+      if (lebarTerakhir.current && wo.garansi === null) kodeWo.atur(wo.kode);
+      else bukaWoRef.current(wo);
     };
     const _jadwalkanMintaWo = () => {
       if (woMintaKasir.nilai === null) return;
@@ -289,7 +320,20 @@ export function KasirScreen(): ReactNode {
       lepas();
       clearTimeout(jadwal);
     };
-  }, []);
+  }, [kodeWo]);
+
+  // a warranty claim is settled in the work order's detail, never paid at the counter
+  const _bukaWo = (wo: WorkOrder) => {
+    if (wo.garansi !== null) return; // the work-order detail opens here once it lands in the app
+    _bukaNotaWo(wo);
+  };
+  const bukaWoRef = useRef(_bukaWo);
+  bukaWoRef.current = _bukaWo;
+
+  // a fresh note of its own: the counter's direct-sale note is neither cleared nor merged
+  const _bukaNotaWo = (wo: WorkOrder) => {
+    void dorongHalaman(<NotaScreen nota={NotaDraft.dariWo(wo)} />).then(() => void _muatJumlahDraf());
+  };
 
   const _bukaPenjualanLangsung = () => {
     void dorongHalaman(<KatalogScreen nota={nota} />).then(() => void _muatJumlahDraf());
@@ -363,6 +407,7 @@ export function KasirScreen(): ReactNode {
         bukaShift={_bukaShift}
         bukaRiwayat={() => void _bukaRiwayat()}
         muatJumlahDraf={() => void _muatJumlahDraf()}
+        bukaWo={_bukaWo}
       />
     );
   return (
@@ -377,6 +422,7 @@ export function KasirScreen(): ReactNode {
         bukaShift={_bukaShift}
         bukaRiwayat={() => void _bukaRiwayat()}
         bukaDetail={(kode) => void _bukaDetail(kode)}
+        bukaWo={_bukaWo}
       />
     </BatasLebar>
   );

@@ -9,13 +9,14 @@ import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { daftarTransaksi } from '../riwayat/transaksi_state';
+import type { DataWo, WorkOrder } from '../wo/wo_api';
+import { daftarWo } from '../wo/wo_state';
+import { itemWoUji, woUji as woTabletUji } from '../wo/wo_uji';
 import { KasirTablet, type PropsKasirTablet } from './kasir_tablet';
 import { barisKatalogJson } from './katalog_uji';
 import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
-import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
-import { woTabletUji } from './wo_tablet_uji';
 
 const sambungan = vi.hoisted(() => ({
   tampilkanPindaiNota: vi.fn(),
@@ -94,7 +95,7 @@ beforeEach(async () => {
   rute.set('GET /catalog/categories', () => ok([{ id: 9, name: 'Oli & Pelumas', type: 'part' }]));
   nota = NotaDraft.langsung();
   kodeWo = new Nilai<string | null>(null);
-  daftarWoKasir.atur([]);
+  daftarWo.atur([]);
 });
 
 afterEach(() => {
@@ -297,8 +298,7 @@ describe('packages', () => {
   });
 });
 
-const woUji = (o: Partial<WoTablet> = {}): WoTablet =>
-  woTabletUji({ namaMekanik: 'Joko', bay: 'Bay 2', ...o });
+const woUji = (o: Partial<DataWo> = {}): WorkOrder => woTabletUji({ mekanik: 'Joko', bay: 'Bay 2', ...o });
 
 const judulPanel = () => kunci('kasir-panel-judul')!.textContent;
 
@@ -373,7 +373,7 @@ describe('the note panel', () => {
 
 describe('a work order ready to pay', () => {
   it('shows in the panel; a catalogue tap goes back to the direct note and changes only that one', async () => {
-    daftarWoKasir.atur([woUji()]);
+    daftarWo.atur([woUji()]);
     await tampilkan();
     act(() => kodeWo.atur('WO-1'));
     expect(judulPanel()).toBe('Tagihan WO-1');
@@ -385,7 +385,7 @@ describe('a work order ready to pay', () => {
   });
 
   it('is left by "Tutup" without a question, and by the close button', async () => {
-    daftarWoKasir.atur([woUji()]);
+    daftarWo.atur([woUji()]);
     await tampilkan();
     await klik(kartu('j1'));
     act(() => kodeWo.atur('WO-1'));
@@ -398,17 +398,16 @@ describe('a work order ready to pay', () => {
   });
 
   it('is rebuilt when its bill changes, and goes when it leaves the stage; an unknown code is cleared', async () => {
-    daftarWoKasir.atur([woUji()]);
+    daftarWo.atur([woUji()]);
     await tampilkan();
     act(() => kodeWo.atur('WO-1'));
     expect(screen.getByText('1 ITEM')).toBeTruthy();
     const lebih = woUji({
-      items: [...woUji().items, { nama: 'Oli', jenis: 'part', harga: 60_000, qty: 1, diskon: 0 }],
-      tagihan: 122_100,
+      items: [...woUji().items, itemWoUji({ nama: 'Oli', jenis: 'part', harga: 60_000, qty: 1, diskon: 0 })],
     });
-    act(() => daftarWoKasir.atur([lebih]));
+    act(() => daftarWo.atur([lebih]));
     expect(screen.getByText('2 ITEM')).toBeTruthy();
-    act(() => daftarWoKasir.atur([{ ...lebih, tahap: 'selesai' }]));
+    act(() => daftarWo.atur([lebih.copyWith({ tahap: 'selesai' })]));
     expect(judulPanel()).toBe('Transaksi Baru');
     await tuntas();
     expect(kodeWo.nilai).toBeNull();
@@ -430,8 +429,13 @@ describe('the ready-to-pay dialog', () => {
   });
 
   it('lists the work orders ready to pay as the list changes; a choice loads it, a warranty claim opens it', async () => {
-    const garansi = woUji({ kode: 'WO-2', plat: 'B 2 B', klaimGaransi: true, bay: null });
-    daftarWoKasir.atur([woUji(), garansi, woUji({ kode: 'WO-3', tahap: 'dikerjakan' })]);
+    const garansi = woUji({
+      kode: 'WO-2',
+      plat: 'B 2 B',
+      garansi: { referensi: null, alasan: '-', beban: null },
+      bay: null,
+    });
+    daftarWo.atur([woUji(), garansi, woUji({ kode: 'WO-3', tahap: 'dikerjakan' })]);
     const bukaWo = vi.fn();
     await tampilkan({ bukaWo });
     expect(kunci('kasir-siap-bayar-jumlah')!.textContent).toBe('2');
@@ -440,13 +444,13 @@ describe('the ready-to-pay dialog', () => {
     expect(kunci('kasir-wo-WO-1')!.textContent).toBe('B 1 AVarioWO-1 · Sari · Bay 2Rp 55.500');
     expect(kunci('kasir-wo-WO-2')!.textContent).toBe('B 2 BVarioWO-2 · SariGARANSI');
     expect(kunci('kasir-wo-WO-3')).toBeNull();
-    act(() => daftarWoKasir.atur([garansi]));
+    act(() => daftarWo.atur([garansi]));
     expect(screen.getByRole('heading', { name: 'Siap bayar (1)' })).toBeTruthy();
     await klik(kunci('kasir-wo-WO-2'));
     expect(bukaWo).toHaveBeenCalledWith(garansi);
     expect(kodeWo.nilai).toBeNull();
 
-    act(() => daftarWoKasir.atur([woUji(), garansi]));
+    act(() => daftarWo.atur([woUji(), garansi]));
     await klik(kunci('kasir-siap-bayar'));
     await klik(kunci('kasir-wo-WO-1'));
     expect(judulPanel()).toBe('Tagihan WO-1');

@@ -21,6 +21,8 @@ import { Segmen } from '../kit/segmen';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { TahapWo } from '../wo/tahap_wo';
+import type { WorkOrder } from '../wo/wo_api';
+import { daftarWo } from '../wo/wo_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import { qtyTeks } from './frt';
 import type { ItemKatalog } from './item_katalog';
@@ -47,7 +49,7 @@ import { muatDetailPaketNota, pesanGalatDetailPaket, tambahPaketKeNota } from '.
 import { _PanelTransaksi, bukaSiapBayar } from './panel_transaksi';
 import { isiDialogBayar } from './pembayaran_screen';
 import { shiftAktif } from './shift_state';
-import { daftarWoKasir, langkahSinkronWo, teksTagihanBerubah, type WoTablet } from './sinkron_wo_kasir';
+import { langkahSinkronWo, teksTagihanBerubah } from './sinkron_wo_kasir';
 import './kasir_tablet.css';
 
 export { rupiahRingkas } from './kasir_tablet_aturan';
@@ -376,7 +378,7 @@ interface PropsKepala {
 function _Kepala({ s, saatPindai, saatItemManual, saatSiapBayar, bukaShift, bukaRiwayat }: PropsKepala) {
   const sekarang = pakaiDetak(DETAK_KASIR_MS);
   const idPetunjuk = useId();
-  const siap = pakaiNilai(daftarWoKasir).filter((w) => w.tahap === TahapWo.siapBayar).length;
+  const siap = pakaiNilai(daftarWo).filter((w) => w.tahap === TahapWo.siapBayar).length;
   return (
     <div className="kt-kepala">
       <div className="kt-cari">
@@ -644,12 +646,12 @@ export interface PropsKasirTablet {
   bukaShift?: (() => void) | null;
   muatJumlahDraf: () => void;
   /** A work order with a warranty claim, which is settled in the work order itself. */
-  bukaWo?: ((wo: WoTablet) => void) | null;
+  bukaWo?: ((wo: WorkOrder) => void) | null;
 }
 
 /** The work order shown and the note built from it. */
 interface NotaWo {
-  readonly wo: WoTablet;
+  readonly wo: WorkOrder;
   readonly nota: NotaDraft;
 }
 
@@ -677,7 +679,7 @@ async function tanyaKosongkan(): Promise<boolean> {
 function pakaiNotaWo(kodeWo: Nilai<string | null>): NotaWo | null {
   const [tampil, setTampil] = useState<NotaWo | null>(null);
   const sekarang = useRef<NotaWo | null>(null);
-  const diberitahu = useRef<WoTablet | null>(null);
+  const diberitahu = useRef<WorkOrder | null>(null);
   useEffect(() => {
     let jadwal: ReturnType<typeof setTimeout> | undefined;
     const ganti = (baru: NotaWo | null) => {
@@ -692,7 +694,7 @@ function pakaiNotaWo(kodeWo: Nilai<string | null>): NotaWo | null {
       const t = sekarang.current;
       const langkah = langkahSinkronWo(
         kodeWo.nilai,
-        daftarWoKasir.nilai,
+        daftarWo.nilai,
         t && { wo: t.wo, diubahLokal: t.nota.nilai !== 0, diberitahu: diberitahu.current },
       );
       switch (langkah.jenis) {
@@ -718,7 +720,7 @@ function pakaiNotaWo(kodeWo: Nilai<string | null>): NotaWo | null {
       }
     };
     const lepasKode = kodeWo.langgan(_sinkronWo);
-    const lepasDaftar = daftarWoKasir.langgan(_sinkronWo);
+    const lepasDaftar = daftarWo.langgan(_sinkronWo);
     _sinkronWo();
     return () => {
       lepasKode();
@@ -799,8 +801,8 @@ export function KasirTablet({
   };
 
   // a work order with a warranty claim is settled in the work order; any other one is loaded here
-  const _pilihWo = (wo: WoTablet) => {
-    if (wo.klaimGaransi) bukaWo?.(wo);
+  const _pilihWo = (wo: WorkOrder) => {
+    if (wo.garansi !== null) bukaWo?.(wo);
     else kodeWo.atur(wo.kode);
   };
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WorkOrder } from '../wo/wo_api';
+import { itemWoUji, woUji } from '../wo/wo_uji';
 import { diskonUji } from './diskon_uji';
 import type { TingkatGrosir } from './grosir';
 import type { ItemKatalog } from './item_katalog';
@@ -65,7 +66,7 @@ describe('construction', () => {
     ]);
   });
 
-  const wo: WorkOrder = {
+  const wo: WorkOrder = woUji({
     kode: 'WO-0142',
     id: 142,
     plat: 'B 1234 XYZ',
@@ -75,10 +76,10 @@ describe('construction', () => {
     tierPelanggan: 'Member',
     diskonPelanggan: 5,
     items: [
-      { nama: 'Servis Ringan', jenis: 'jasa', harga: 65000, qty: 1.5, diskon: 5000 },
-      { nama: 'Oli MPX2 0.8L', jenis: 'part', harga: 45000, qty: 2, diskon: 0 },
+      itemWoUji({ nama: 'Servis Ringan', jenis: 'jasa', harga: 65000, qty: 1.5, diskon: 5000 }),
+      itemWoUji({ nama: 'Oli MPX2 0.8L', jenis: 'part', harga: 45000, qty: 2, diskon: 0 }),
     ],
-  };
+  });
 
   it('takes over a work order with its lines as fixed-discount lines and its customer', () => {
     const n = NotaDraft.dariWo(wo);
@@ -106,7 +107,7 @@ describe('construction', () => {
   });
 
   it('names a work-order customer without id by the work-order code, at no discount', () => {
-    const n = NotaDraft.dariWo({ ...wo, idPelanggan: null, tierPelanggan: 'Member' });
+    const n = NotaDraft.dariWo(woUji({ ...wo, idPelanggan: null, tierPelanggan: 'Member' }));
     expect(n.pelanggan).toEqual({
       kunci: 'wo-WO-0142',
       nama: 'Andi Wijaya',
@@ -115,7 +116,7 @@ describe('construction', () => {
       diskonPersen: 0,
       idServer: null,
     });
-    expect(NotaDraft.dariWo({ ...wo, tierPelanggan: null }).pelanggan?.tier).toBe('Umum');
+    expect(NotaDraft.dariWo(woUji({ ...wo, tierPelanggan: null })).pelanggan?.tier).toBe('Umum');
   });
 
   it('refuses every change that checks the work order, without notifying', () => {

@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import type { DataWo, WorkOrder } from '../wo/wo_api';
+import { itemWoUji, woUji } from '../wo/wo_uji';
 import { diskonUji } from './diskon_uji';
 import { ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
 import { persenPajak, tokoDariJson, tokoServer } from './kasir_api';
 import { NotaDraft } from './nota_draft';
 import { _PanelTransaksi, type PropsPanelTransaksi } from './panel_transaksi';
 import { tampilkanDiskonBaris, tampilkanDiskonSheet } from './sambungan_nota';
-import type { WoTablet } from './sinkron_wo_kasir';
 
 vi.mock('./sambungan_nota', async (asli) => ({
   ...(await asli<typeof import('./sambungan_nota')>()),
@@ -30,27 +31,27 @@ const pelanggan = (o: Partial<Pelanggan> = {}): Pelanggan => ({
   ...o,
 });
 
-const woUji = (o: Partial<WoTablet> = {}): WoTablet => ({
-  kode: 'WO-0012',
-  id: 12,
-  plat: 'B 1234 KJT',
-  kendaraan: 'Honda Vario 125',
-  pelanggan: 'Sari',
-  idPelanggan: null,
-  tierPelanggan: null,
-  diskonPelanggan: 0,
-  items: [
-    { nama: 'Servis CVT', jenis: 'jasa', harga: 75_000, qty: 1.5, diskon: 0 },
-    { nama: 'V-belt', jenis: 'part', harga: 120_000, qty: 1, diskon: 10_000 },
-  ],
-  tahap: 'siapBayar',
-  namaMekanik: 'Joko',
-  bay: null,
-  odometer: 12_500,
-  klaimGaransi: false,
-  tagihan: 0,
-  ...o,
-});
+const woDiPanel = (o: Partial<DataWo> = {}): WorkOrder =>
+  woUji({
+    kode: 'WO-0012',
+    id: 12,
+    plat: 'B 1234 KJT',
+    kendaraan: 'Honda Vario 125',
+    pelanggan: 'Sari',
+    idPelanggan: null,
+    tierPelanggan: null,
+    diskonPelanggan: 0,
+    items: [
+      itemWoUji({ nama: 'Servis CVT', jenis: 'jasa', harga: 75_000, qty: 1.5, diskon: 0 }),
+      itemWoUji({ nama: 'V-belt', jenis: 'part', harga: 120_000, qty: 1, diskon: 10_000 }),
+    ],
+    tahap: 'siapBayar',
+    mekanik: 'Joko',
+    bay: null,
+    odometer: 12_500,
+    garansi: null,
+    ...o,
+  });
 
 const aksi = {
   pilihMetode: vi.fn(),
@@ -276,7 +277,7 @@ describe('the line controls', () => {
 
 describe('a work-order note', () => {
   it('shows the work order instead of the customer, prints instead of saving, and locks its lines', () => {
-    const wo = woUji();
+    const wo = woDiPanel();
     const nota = NotaDraft.dariWo(wo);
     const cetakSpk = vi.fn();
     tampilkan(nota, { wo, cetakSpk });

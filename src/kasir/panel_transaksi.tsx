@@ -14,6 +14,8 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { PermukaanModal, TiraiModal } from '../kit/permukaan_modal';
 import { tagihanWo } from '../riwayat/transaksi_state';
 import { TahapWo } from '../wo/tahap_wo';
+import type { WorkOrder } from '../wo/wo_api';
+import { daftarWo } from '../wo/wo_state';
 import { qtyTeks } from './frt';
 import type { MetodeBayar } from './item_nota';
 import { metodeDitawarkan, persenPajak, tokoServer } from './kasir_api';
@@ -32,7 +34,6 @@ import { aksiBarisNota, pilihPelangganNota } from './nota_screen';
 import { IKON_METODE, INFO_METODE } from './pembayaran';
 import { ringkasanNotaTablet } from './ringkasan_nota';
 import { tampilkanDiskonSheet } from './sambungan_nota';
-import { daftarWoKasir, type WoTablet } from './sinkron_wo_kasir';
 import './panel_transaksi.css';
 
 // ── Small pieces ────────────────────────────────────────────────────────────────────────────────────
@@ -246,7 +247,7 @@ function KotakMetode({
 export interface PropsPanelTransaksi {
   /** The note shown: the work order's while one is loaded, else the direct-sale note. */
   nota: NotaDraft;
-  wo: WoTablet | null;
+  wo: WorkOrder | null;
   jumlahDraf: number;
   metode: MetodeBayar;
   split: boolean;
@@ -348,8 +349,8 @@ function _KotakPelanggan({ k, nota }: { k: KonteksKit; nota: NotaDraft }) {
 }
 
 /** The work order loaded: its vehicle and customer, the close button, the mechanic and the bay. */
-function _KotakWo({ wo, tutupWo }: { wo: WoTablet; tutupWo: () => void }) {
-  const km = wo.odometer > 0 ? ` · ${format.angka(wo.odometer)} km` : '';
+function _KotakWo({ wo, tutupWo }: { wo: WorkOrder; tutupWo: () => void }) {
+  const km = wo.odometer !== null && wo.odometer > 0 ? ` · ${format.angka(wo.odometer)} km` : '';
   return (
     <div className="pt-wo">
       <div className="pt-wo-atas">
@@ -372,7 +373,7 @@ function _KotakWo({ wo, tutupWo }: { wo: WoTablet; tutupWo: () => void }) {
         </button>
       </div>
       <div className="pt-wo-fakta">
-        <_Fakta label="Mekanik" nilai={wo.namaMekanik} />
+        <_Fakta label="Mekanik" nilai={wo.mekanik} />
         <_Fakta label="Bay" nilai={wo.bay} />
       </div>
     </div>
@@ -471,7 +472,7 @@ function _PilihMetode({
  */
 export function _DialogSiapBayar({ kodeTampil }: { kodeTampil: string | null }) {
   const rute = pakaiRute();
-  const daftar = pakaiNilai(daftarWoKasir).filter((w) => w.tahap === TahapWo.siapBayar);
+  const daftar = pakaiNilai(daftarWo).filter((w) => w.tahap === TahapWo.siapBayar);
   return (
     <div className="pt-siap" data-key="dialog-siap-bayar">
       <div className="pt-siap-kepala">
@@ -506,7 +507,7 @@ export function _DialogSiapBayar({ kodeTampil }: { kodeTampil: string | null }) 
                   {[wo.kode, wo.pelanggan, ...(format.terisi(wo.bay) ? [wo.bay] : [])].join(' · ')}
                 </span>
               </span>
-              <_Lencana teks={wo.klaimGaransi ? 'GARANSI' : format.rupiah(tagihanWo(wo))} />
+              <_Lencana teks={wo.garansi !== null ? 'GARANSI' : format.rupiah(tagihanWo(wo))} />
             </button>
           ))}
         </div>
@@ -529,6 +530,6 @@ function LapisanSiapBayar({ kodeTampil }: { kodeTampil: string | null }) {
 }
 
 /** Opens the ready-to-pay dialog; resolves with the work order chosen, or undefined. */
-export function bukaSiapBayar(kodeTampil: string | null): Promise<WoTablet | undefined> {
-  return bukaLapisan<WoTablet>('dialog', <LapisanSiapBayar kodeTampil={kodeTampil} />);
+export function bukaSiapBayar(kodeTampil: string | null): Promise<WorkOrder | undefined> {
+  return bukaLapisan<WorkOrder>('dialog', <LapisanSiapBayar kodeTampil={kodeTampil} />);
 }

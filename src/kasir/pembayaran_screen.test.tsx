@@ -8,14 +8,14 @@ import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { TahapWo } from '../wo/tahap_wo';
+import { daftarWo } from '../wo/wo_state';
+import { woUji as woTabletUji } from '../wo/wo_uji';
 import { ItemNota, type Pelanggan } from './item_nota';
 import { persenPajak, tokoDariJson, tokoServer } from './kasir_api';
 import { NotaDraft } from './nota_draft';
 import { PESAN_TERPUTUS, PembayaranScreen, type PropsPembayaran } from './pembayaran_screen';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
-import { daftarWoKasir } from './sinkron_wo_kasir';
-import { woTabletUji } from './wo_tablet_uji';
 
 const TABLET = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
 
@@ -77,7 +77,7 @@ beforeEach(async () => {
   tokoServer.atur(null);
   shiftAktif.atur(null);
   daftarTransaksi.atur([]);
-  daftarWoKasir.atur([]);
+  daftarWo.atur([]);
   badanJual = [];
   rute.set('GET /payment-refs', () => ok(REF));
   rute.set('GET /deposits/available', () => ok({ rows: [] }));
@@ -121,7 +121,7 @@ describe('payment screen layout', () => {
 
   it('shows the bill detail and the work order in the wide tablet layout and in the dialog', async () => {
     platform.layar.ubah(TABLET);
-    daftarWoKasir.atur([woTabletUji()]);
+    daftarWo.atur([woTabletUji()]);
     const nota = NotaDraft.dariWo(woTabletUji());
     await buka({ nota });
     expect(kunci('bayar-rincian')!.textContent).toContain(nota.labelKendaraan!);
@@ -301,13 +301,13 @@ describe('payment completion', () => {
 
   it('finishes a work order without touching its note, and deletes a paid saved note', async () => {
     const wo = woTabletUji({ tahap: TahapWo.siapBayar });
-    daftarWoKasir.atur([wo]);
+    daftarWo.atur([wo]);
     const notaWo = NotaDraft.dariWo(wo);
     await buka({ nota: notaWo });
     await bayarTunai('2', '0', '0', '000');
     await klik('tombol-selesai-bayar');
     expect(badanJual[0]).toMatchObject({ wo_id: wo.id });
-    expect(daftarWoKasir.nilai[0]!.tahap).toBe(TahapWo.selesai);
+    expect(daftarWo.nilai[0]!.tahap).toBe(TahapWo.selesai);
     expect(notaWo.items.length).toBeGreaterThan(0);
 
     rute.set('DELETE /drafts/41', () => gagal(500, 'server_error'));

@@ -2,39 +2,17 @@
  * Keeping the tablet cashier's work-order note in step with the shared work-order list: which work order
  * the requested code stands for, and what to do with the note shown when that work order changes.
  */
-import { Nilai } from '../inti/nilai';
-import { daftarkanReset } from '../inti/reset';
+import { tagihanWo } from '../riwayat/transaksi_state';
 import { TahapWo } from '../wo/tahap_wo';
 import type { WorkOrder } from '../wo/wo_api';
 
-/** What the tablet cashier reads of a work order, beside what its note takes over. */
-export interface WoTablet extends WorkOrder {
-  readonly tahap: TahapWo;
-  readonly namaMekanik: string | null;
-  readonly bay: string | null;
-  readonly odometer: number;
-  /** A warranty claim is attached: it is settled in the work order, never paid at the counter. */
-  readonly klaimGaransi: boolean;
-  /** The bill total. */
-  readonly tagihan: number;
-}
-
-/**
- * The work orders the cashier reads: wo_state.daftarWo takes this place once the work-order list is
- * loaded into the app; until then it stays empty, so no work order can be loaded.
- */
-export const daftarWoKasir = new Nilai<readonly WoTablet[]>(Object.freeze([]));
-
-// one branch's work orders are never shown to the next user or branch
-daftarkanReset('sinkron_wo_kasir', () => daftarWoKasir.atur(Object.freeze([])));
-
 /** The work order whose note is shown, and what happened to that note here. */
 export interface WoTampil {
-  readonly wo: WoTablet;
+  readonly wo: WorkOrder;
   /** The note was changed on this device since it was built. */
   readonly diubahLokal: boolean;
   /** The version of the work order the cashier was last told about, if any. */
-  readonly diberitahu: WoTablet | null;
+  readonly diberitahu: WorkOrder | null;
 }
 
 export type LangkahSinkronWo =
@@ -44,13 +22,13 @@ export type LangkahSinkronWo =
   | { readonly jenis: 'hapusKode'; readonly kode: string }
   | { readonly jenis: 'tetap' }
   /** A note is built from this work order and shown in place of the one shown. */
-  | { readonly jenis: 'bangun'; readonly wo: WoTablet }
+  | { readonly jenis: 'bangun'; readonly wo: WorkOrder }
   /** The bill changed but the note shown was changed here: the cashier is told, nothing is overwritten. */
-  | { readonly jenis: 'beritahu'; readonly wo: WoTablet };
+  | { readonly jenis: 'beritahu'; readonly wo: WorkOrder };
 
 /** Whether two versions of a work order bill the same: the same lines, customer discount and total. */
-export function samaTagihanWo(a: WoTablet, b: WoTablet): boolean {
-  if (a.tagihan !== b.tagihan || a.diskonPelanggan !== b.diskonPelanggan) return false;
+export function samaTagihanWo(a: WorkOrder, b: WorkOrder): boolean {
+  if (tagihanWo(a) !== tagihanWo(b) || a.diskonPelanggan !== b.diskonPelanggan) return false;
   if (a.items.length !== b.items.length) return false;
   return a.items.every((x, i) => {
     const y = b.items[i]!;
@@ -71,7 +49,7 @@ export function samaTagihanWo(a: WoTablet, b: WoTablet): boolean {
  */
 export function langkahSinkronWo(
   kode: string | null,
-  daftar: readonly WoTablet[],
+  daftar: readonly WorkOrder[],
   tampil: WoTampil | null,
 ): LangkahSinkronWo {
   if (kode === null) return { jenis: 'lepas' };

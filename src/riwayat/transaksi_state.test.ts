@@ -3,7 +3,8 @@ import { transaksiUji } from '../cetak/struk_uji';
 import { ItemNota, MetodeBayar } from '../kasir/item_nota';
 import { persenPajak } from '../kasir/kasir_api';
 import { buatPembayaran, pembayaranUangMuka } from '../kasir/pembayaran';
-import type { WorkOrder } from '../wo/wo_api';
+import type { DataWo, WorkOrder } from '../wo/wo_api';
+import { itemWoUji, woUji } from '../wo/wo_uji';
 import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from './filter_riwayat';
 import type { ItemRetur, ReturTransaksi, Transaksi } from './transaksi';
 import {
@@ -144,21 +145,22 @@ describe('history filters and search', () => {
 });
 
 describe('the work-order bill', () => {
-  const wo = (o: Partial<WorkOrder>): WorkOrder => ({
-    kode: 'WO-1',
-    id: 1,
-    plat: 'B 1',
-    kendaraan: 'Beat',
-    pelanggan: 'Andi Wijaya',
-    idPelanggan: null,
-    tierPelanggan: null,
-    diskonPelanggan: 10,
-    items: [
-      { nama: 'Servis', jenis: 'jasa', harga: 100_000, qty: 1, diskon: 0 },
-      { nama: 'Oli', jenis: 'part', harga: 50_000, qty: 2, diskon: 10_000 },
-    ],
-    ...o,
-  });
+  const wo = (o: Partial<DataWo>): WorkOrder =>
+    woUji({
+      kode: 'WO-1',
+      id: 1,
+      plat: 'B 1',
+      kendaraan: 'Beat',
+      pelanggan: 'Andi Wijaya',
+      idPelanggan: null,
+      tierPelanggan: null,
+      diskonPelanggan: 10,
+      items: [
+        itemWoUji({ nama: 'Servis', jenis: 'jasa', harga: 100_000, qty: 1, diskon: 0 }),
+        itemWoUji({ nama: 'Oli', jenis: 'part', harga: 50_000, qty: 2, diskon: 10_000 }),
+      ],
+      ...o,
+    });
 
   beforeEach(() => persenPajak.atur(11));
 

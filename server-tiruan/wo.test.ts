@@ -1,0 +1,189 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '../src/inti/api_exception';
+import { pasangApiKlien } from '../src/inti/api_klien';
+import { bayarApi, idPermintaanBaru, muatToko, susunBadanBayar } from '../src/kasir/kasir_api';
+import { NotaDraft } from '../src/kasir/nota_draft';
+import { buatPembayaran } from '../src/kasir/pembayaran';
+import { TahapWo } from '../src/wo/tahap_wo';
+import {
+  aksiBatalkan,
+  aksiCentang,
+  aksiLanjutkan,
+  aksiMenungguPart,
+  aksiMulai,
+  aksiSelesaikanGaransi,
+  aksiSiapBayar,
+  aksiUbahItem,
+  aksiUbahKeluhan,
+  aksiUbahOdometer,
+  BarisUbahItem,
+  bersihkanDataWo,
+  muatUlangWo,
+  muatWoUntukCetak,
+  woSibuk,
+} from '../src/wo/wo_api';
+import { cariWo, daftarWo } from '../src/wo/wo_state';
+import { klienAplikasi } from './uji_klien';
+import { pakaiServerUji } from './uji_server';
+import { tambahWo } from './wo';
+
+const { masuk, basis, panggil, keadaan } = pakaiServerUji();
+
+async function sebagai(user: string) {
+  const api = await klienAplikasi(basis(), await masuk(user));
+  pasangApiKlien(api);
+  await muatUlangWo({ paksa: true });
+  return api;
+}
+
+const wo = (kode: string) => cariWo(kode)!;
+
+beforeEach(() => bersihkanDataWo());
+afterEach(() => pasangApiKlien(null));
+
+describe('work orders against the stand-in', () => {
+  it('lists every stage of the seed and reads the full record', async () => {
+    await sebagai('pemilik');
+    expect(daftarWo.nilai.map((w) => w.tahap)).toEqual([
+      'antre',
+      'dikerjakan',
+      'menungguPart',
+      'siapBayar',
+      'siapBayar',
+      'siapBayar',
+      'selesai',
+      'dibatalkan',
+    ]);
+    expect(wo('WO-0003').catatan).toBe('Menunggu kampas kopling');
+    expect(wo('WO-0006').garansi).toEqual({
+      referensi: 'TRX-0031',
+      alasan: 'Rem depan bunyi lagi',
+      beban: null,
+    });
+    expect((await muatWoUntukCetak(wo('WO-0004'))).hpPelanggan).toBe('081234567890');
+  });
+
+  it('takes a work order added by another stand-in file into the list', async () => {
+    await sebagai('pemilik');
+    const u = keadaan()
+      .data.pengguna.semua()
+      .find((x) => x.username === 'pemilik')!;
+    const baru = tambahWo(keadaan(), u, { plat: 'B 1 BARU', items: [] });
+    expect(baru.kode).toBe('WO-0009');
+    await muatUlangWo({ paksa: true });
+    expect(cariWo('WO-0009')).toMatchObject({ plat: 'B 1 BARU', tahap: TahapWo.antre });
+  });
+
+  it('runs every stage action and reads the result back', async () => {
+    await sebagai('pemilik');
+    await aksiMulai(wo('WO-0001'), 'Budi', 21);
+    expect(wo('WO-0001')).toMatchObject({ tahap: TahapWo.dikerjakan, mekanik: 'Agus Prasetyo' });
+    await aksiMenungguPart(wo('WO-0001'), '   ');
+    expect(wo('WO-0001')).toMatchObject({ tahap: TahapWo.menungguPart, catatan: 'Menunggu part' });
+    await aksiLanjutkan(wo('WO-0001'));
+    expect(wo('WO-0001').tahap).toBe(TahapWo.dikerjakan);
+    await expect(aksiSiapBayar(wo('WO-0001'))).rejects.toMatchObject({ status: 422 });
+    await aksiCentang(wo('WO-0001'), 0, true);
+    expect(wo('WO-0001').items[0]!.selesai).toBe(true);
+    await aksiSiapBayar(wo('WO-0001'));
+    expect(wo('WO-0001').tahap).toBe(TahapWo.siapBayar);
+    await aksiUbahOdometer(wo('WO-0001'), 12_345);
+    await aksiUbahKeluhan(wo('WO-0001'), '  Servis rutin dan cek rem  ');
+    expect(wo('WO-0001')).toMatchObject({ odometer: 12_345, keluhan: 'Servis rutin dan cek rem' });
+    await aksiBatalkan(wo('WO-0001'), 'Pelanggan batal');
+    expect(wo('WO-0001').tahap).toBe(TahapWo.dibatalkan);
+    await expect(aksiLanjutkan(wo('WO-0001'))).rejects.toMatchObject({ status: 422 });
+    expect(woSibuk.nilai).toBe(false);
+  });
+
+  it('starts an unassigned work order only with an employee id, and still reloads', async () => {
+    await sebagai('pemilik');
+    const lama = daftarWo.nilai;
+    await expect(aksiMulai(wo('WO-0001'), 'Budi', null)).rejects.toEqual(
+      new ApiException(400, 'tanpa_id', 'ID mekanik tidak diketahui.'),
+    );
+    expect(daftarWo.nilai).not.toBe(lama);
+    expect(wo('WO-0001').tahap).toBe(TahapWo.antre);
+  });
+
+  it('finishes a warranty claim with its booked cost, and returns the refusal the second time', async () => {
+    await sebagai('pemilik');
+    await expect(aksiSelesaikanGaransi(wo('WO-0006'))).resolves.toEqual({ beban: 40_000, pesan: null });
+    expect(wo('WO-0006')).toMatchObject({ tahap: TahapWo.selesai, garansi: { beban: 40_000 } });
+    const lagi = wo('WO-0006').copyWith({ tahap: TahapWo.siapBayar });
+    await expect(aksiSelesaikanGaransi(lagi)).resolves.toEqual({
+      beban: null,
+      pesan: 'Klaim garansi ini sudah diselesaikan.',
+    });
+  });
+
+  it('refuses to lower or drop a ticked line', async () => {
+    await sebagai('pemilik');
+    const kode = 'WO-0004';
+    const manual = wo(kode).items[1]!;
+    const baris = (o: Partial<ConstructorParameters<typeof BarisUbahItem>[0]>) =>
+      new BarisUbahItem({
+        jenis: 'part',
+        id: null,
+        idItem: null,
+        nama: null,
+        harga: 0,
+        qty: 1,
+        kirimDiskon: false,
+        modeDiskon: null,
+        nilaiDiskon: 0,
+        biaya: null,
+        komisi: null,
+        tipeKomisi: null,
+        manualDiubah: false,
+        ...o,
+      });
+    await expect(aksiUbahItem(wo(kode), [baris({ idItem: manual.id, qty: 2 })])).rejects.toMatchObject({
+      status: 422,
+    });
+    // the ticked service line is left out: refused, nothing changes
+    await expect(
+      aksiUbahItem(wo(kode), [baris({ idItem: manual.id, qty: 3, manualDiubah: true, biaya: 9_000 })]),
+    ).rejects.toMatchObject({ status: 422 });
+    expect(wo(kode).items.map((i) => i.nama)).toEqual(['Servis Ringan', 'Baut Knalpot (bengkel)']);
+  });
+
+  it('a tick whose answer is lost still ends on the server state', async () => {
+    await sebagai('pemilik');
+    await panggil('/__tiruan/gangguan', undefined, {
+      body: { path: '/work-orders/2/items/202/toggle', jenis: 'putus-setelah', kali: 1 },
+    });
+    await expect(aksiCentang(wo('WO-0002'), 1, true)).rejects.toBeInstanceOf(ApiException);
+    expect(wo('WO-0002').items[1]!.selesai).toBe(true);
+  });
+
+  it('a sale that pays a ready work order closes it; the list shows it after the forced reload', async () => {
+    const api = await sebagai('pemilik');
+    await muatToko(api);
+    const nota = NotaDraft.dariWo(wo('WO-0005'));
+    const total = nota.total.total;
+    const tunai = buatPembayaran({ metode: 'tunai', diterima: total, kembalian: 0 });
+    await bayarApi(api, susunBadanBayar([], nota, null, idPermintaanBaru(), tunai, total, 0, []));
+    await muatUlangWo({ paksa: true });
+    expect(wo('WO-0005').tahap).toBe(TahapWo.selesai);
+    const { isi } = await panggil('/sales?page=1&page_size=100', await masuk('pemilik'));
+    expect((isi as { data: { wo_code: string | null }[] }).data.map((x) => x.wo_code)).toContain('WO-0005');
+    const lagi = NotaDraft.dariWo(wo('WO-0004'));
+    await expect(
+      bayarApi(
+        api,
+        susunBadanBayar(
+          [],
+          NotaDraft.dariWo(wo('WO-0001')),
+          null,
+          idPermintaanBaru(),
+          tunai,
+          lagi.total.total,
+          0,
+          [],
+        ),
+      ),
+    ).rejects.toMatchObject({ status: 422 });
+  });
+});

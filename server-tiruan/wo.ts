@@ -1,0 +1,645 @@
+/**
+ * Work orders of the demo workshop: one store per workshop and branch, seeded with work orders in every
+ * stage (one with a package line, one with a manual line, one warranty claim); the list and the record,
+ * the stage actions, the line ticks and the edits. A sale that pays a work order closes it.
+ */
+import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import type { PenggunaTiruan } from './data_awal';
+import { wajibIzin, wajibMasuk } from './inti';
+import {
+  type BarisPenjualanTiruan,
+  hargaJualKasir,
+  pasangBayarWo,
+  persenDiskonPelanggan,
+} from './kasir_bayar';
+import { type Keadaan, KunciArea } from './keadaan';
+import { masterDari } from './master';
+import { bulatkan } from './paket';
+
+export type KodeTahap = 'queue' | 'work' | 'hold' | 'ready' | 'done' | 'cancelled';
+
+export interface ItemWoTiruan {
+  id: number;
+  nama: string;
+  jenis: 'jasa' | 'part';
+  qty: number;
+  harga: number;
+  selesai: boolean;
+  diskon: number;
+  idKatalog: number | null;
+  tipeDiskon: 'persen' | 'nominal' | null;
+  nilaiDiskon: number;
+  idPaket: number | null;
+  manual: boolean;
+  biayaManual: number | null;
+  komisiManual: number | null;
+  tipeKomisiManual: string | null;
+}
+
+export interface GaransiTiruan {
+  referensi: string | null;
+  alasan: string;
+  selesai: boolean;
+  beban: number;
+}
+
+export interface WoTiruan {
+  id: number;
+  kode: string;
+  idCabang: number;
+  plat: string;
+  kendaraan: string;
+  jenisKendaraan: 'motor' | 'mobil';
+  warna: string | null;
+  pelanggan: string;
+  idPelanggan: number | null;
+  tierPelanggan: string | null;
+  hpPelanggan: string | null;
+  keluhan: string;
+  tahap: KodeTahap;
+  alasanTunda: string | null;
+  alasanBatal: string | null;
+  idMekanik: number | null;
+  mekanik: string | null;
+  bay: string | null;
+  /** Epoch ms. */
+  masuk: number;
+  target: string | null;
+  odometer: number | null;
+  gejala: string[];
+  catatanInternal: string | null;
+  garansi: GaransiTiruan | null;
+  dibuatOleh: string | null;
+  items: ItemWoTiruan[];
+  /** The sale that paid it. */
+  idPenjualan: number | null;
+}
+
+interface TokoWo {
+  daftar: WoTiruan[];
+  nomorItem: number;
+}
+
+/** Per workshop (tenant id). */
+const WO = new KunciArea(() => new Map<number, TokoWo>());
+
+const PUSAT = 1;
+const MENIT = 60_000;
+
+function item(
+  id: number,
+  nama: string,
+  jenis: 'jasa' | 'part',
+  harga: number,
+  qty: number,
+  o: Partial<ItemWoTiruan> = {},
+): ItemWoTiruan {
+  return {
+    id,
+    nama,
+    jenis,
+    qty,
+    harga,
+    selesai: false,
+    diskon: 0,
+    idKatalog: null,
+    tipeDiskon: null,
+    nilaiDiskon: 0,
+    idPaket: null,
+    manual: false,
+    biayaManual: null,
+    komisiManual: null,
+    tipeKomisiManual: null,
+    ...o,
+  };
+}
+
+function woContoh(id: number, sekarang: number, o: Partial<WoTiruan>): WoTiruan {
+  return {
+    id,
+    kode: `WO-${String(id).padStart(4, '0')}`,
+    idCabang: PUSAT,
+    plat: '',
+    kendaraan: '',
+    jenisKendaraan: 'motor',
+    warna: null,
+    pelanggan: '',
+    idPelanggan: null,
+    tierPelanggan: null,
+    hpPelanggan: null,
+    keluhan: '',
+    tahap: 'queue',
+    alasanTunda: null,
+    alasanBatal: null,
+    idMekanik: null,
+    mekanik: null,
+    bay: null,
+    masuk: sekarang - (10 - id) * 20 * MENIT,
+    target: null,
+    odometer: null,
+    gejala: [],
+    catatanInternal: null,
+    garansi: null,
+    dibuatOleh: 'Dewi Lestari',
+    items: [],
+    idPenjualan: null,
+    ...o,
+  };
+}
+
+/** The demo workshop's work orders of today: every stage, a package line, a manual line, a warranty claim. */
+function seed(sekarang: number): TokoWo {
+  const daftar = [
+    woContoh(1, sekarang, {
+      plat: 'B 3121 KZA',
+      kendaraan: 'Honda Beat',
+      pelanggan: 'Rina',
+      hpPelanggan: '081211112222',
+      keluhan: 'Servis rutin',
+      gejala: ['Tarikan berat'],
+      items: [item(101, 'Servis Ringan', 'jasa', 65_000, 1)],
+    }),
+    woContoh(2, sekarang, {
+      plat: 'B 4410 TUV',
+      kendaraan: 'Yamaha NMAX',
+      pelanggan: 'Hendra',
+      tahap: 'work',
+      idMekanik: 21,
+      mekanik: 'Agus Prasetyo',
+      bay: 'Bay 1',
+      odometer: 18_250,
+      target: 'Hari ini',
+      keluhan: 'Rem depan bunyi',
+      items: [
+        item(201, 'Paket Servis CVT', 'jasa', 90_000, 1, { idPaket: 1, selesai: true }),
+        item(202, 'Kampas Rem Depan', 'part', 55_000, 1),
+      ],
+    }),
+    woContoh(3, sekarang, {
+      plat: 'B 2290 PLM',
+      kendaraan: 'Honda Vario 125',
+      pelanggan: 'Yusuf',
+      tahap: 'hold',
+      idMekanik: 23,
+      mekanik: 'Yanto Saputra',
+      bay: 'Bay 2',
+      alasanTunda: 'Menunggu kampas kopling',
+      keluhan: 'Kopling slip',
+      items: [item(301, 'Ganti Kampas Kopling', 'jasa', 80_000, 1.5)],
+    }),
+    woContoh(4, sekarang, {
+      plat: 'B 1234 XYZ',
+      kendaraan: 'Honda Beat',
+      pelanggan: 'Andi Wijaya',
+      idPelanggan: 1,
+      tierPelanggan: 'Member',
+      hpPelanggan: '081234567890',
+      tahap: 'ready',
+      idMekanik: 21,
+      mekanik: 'Agus Prasetyo',
+      odometer: 21_400,
+      keluhan: 'Ganti oli',
+      items: [
+        item(401, 'Servis Ringan', 'jasa', 65_000, 1, { selesai: true }),
+        item(402, 'Baut Knalpot (bengkel)', 'part', 15_000, 2, {
+          selesai: true,
+          manual: true,
+          biayaManual: 8_000,
+        }),
+      ],
+    }),
+    woContoh(5, sekarang, {
+      plat: 'B 7781 QRS',
+      kendaraan: 'Suzuki Satria',
+      pelanggan: 'Bambang',
+      tahap: 'ready',
+      idMekanik: 23,
+      mekanik: 'Yanto Saputra',
+      keluhan: 'Tune up',
+      items: [
+        item(501, 'Tune Up', 'jasa', 120_000, 1, {
+          selesai: true,
+          diskon: 10_000,
+          tipeDiskon: 'nominal',
+          nilaiDiskon: 10_000,
+        }),
+      ],
+    }),
+    woContoh(6, sekarang, {
+      plat: 'B 5512 WKA',
+      kendaraan: 'Honda Scoopy',
+      pelanggan: 'Lina',
+      tahap: 'ready',
+      idMekanik: 21,
+      mekanik: 'Agus Prasetyo',
+      keluhan: 'Klaim: rem masih bunyi',
+      garansi: { referensi: 'TRX-0031', alasan: 'Rem depan bunyi lagi', selesai: false, beban: 0 },
+      items: [item(601, 'Setel Rem', 'jasa', 40_000, 1, { selesai: true })],
+    }),
+    woContoh(7, sekarang, {
+      plat: 'B 6620 JKL',
+      kendaraan: 'Yamaha Mio',
+      pelanggan: 'Sari',
+      tahap: 'done',
+      keluhan: 'Ganti ban',
+      items: [item(701, 'Ban Luar 80/90', 'part', 210_000, 1, { selesai: true })],
+    }),
+    woContoh(8, sekarang, {
+      plat: 'B 9013 MNO',
+      kendaraan: 'Honda PCX',
+      pelanggan: 'Tono',
+      tahap: 'cancelled',
+      alasanBatal: 'Pelanggan batal',
+      keluhan: 'Cek kelistrikan',
+      items: [],
+    }),
+  ];
+  return { daftar, nomorItem: 1000 };
+}
+
+function tokoDari(k: Keadaan, u: PenggunaTiruan): TokoWo {
+  const semua = k.milik(WO);
+  let t = semua.get(u.idTenant);
+  if (!t) {
+    t = u.idTenant === 1 ? seed(k.jam()) : { daftar: [], nomorItem: 1000 };
+    semua.set(u.idTenant, t);
+  }
+  return t;
+}
+
+/** The work orders of the user's active branch, in check-in order. */
+export function daftarWoCabang(k: Keadaan, u: PenggunaTiruan): WoTiruan[] {
+  return tokoDari(k, u).daftar.filter((w) => w.idCabang === u.cabangAktif);
+}
+
+/** Adds a work order to the user's branch with the next id and code (an intake or a converted estimate). */
+export function tambahWo(
+  k: Keadaan,
+  u: PenggunaTiruan,
+  isi: Partial<Omit<WoTiruan, 'id' | 'kode'>>,
+): WoTiruan {
+  const t = tokoDari(k, u);
+  const id = Math.max(0, ...t.daftar.map((w) => w.id)) + 1;
+  const wo = woContoh(id, k.jam(), { idCabang: u.cabangAktif, masuk: k.jam(), ...isi });
+  t.daftar.push(wo);
+  return wo;
+}
+
+/** A new line id of the workshop's store. */
+export function idItemBaru(k: Keadaan, u: PenggunaTiruan): number {
+  return ++tokoDari(k, u).nomorItem;
+}
+
+function idDari(teks: string | undefined): number {
+  const n = Number(teks);
+  if (!Number.isInteger(n) || n < 1) throw new GalatApi(404, 'not_found', 'Work order tidak ditemukan.');
+  return n;
+}
+
+/** The signed-in user and the work order of the path (":id") in his branch; 404 when there is none. */
+export function woDari(
+  req: Permintaan,
+  id: string | number | undefined = req.params.id,
+): { u: PenggunaTiruan; wo: WoTiruan } {
+  const u = wajibMasuk(req);
+  const n = typeof id === 'number' ? id : idDari(id);
+  const wo = daftarWoCabang(req.keadaan, u).find((w) => w.id === n);
+  if (!wo) throw new GalatApi(404, 'not_found', 'Work order tidak ditemukan.');
+  return { u, wo };
+}
+
+/** 422 with the server's refusal. */
+export function tolak(pesan: string): GalatApi {
+  return new GalatApi(422, 'invalid_stage', pesan);
+}
+
+export function itemWoJson(i: ItemWoTiruan): ObjekJson {
+  return {
+    id: i.id,
+    name: i.nama,
+    type: i.jenis,
+    qty: i.qty,
+    price: i.harga,
+    done: i.selesai,
+    discount: i.diskon,
+    catalog_id: i.idKatalog,
+    discount_type: i.tipeDiskon,
+    discount_value: i.nilaiDiskon,
+    package_id: i.idPaket,
+    manual: i.manual,
+    manual_cost: i.biayaManual,
+    manual_commission: i.komisiManual,
+    manual_commission_type: i.tipeKomisiManual,
+  };
+}
+
+export function woJson(req: Permintaan, w: WoTiruan): ObjekJson {
+  const persen = w.idPelanggan === null ? 0 : (persenDiskonPelanggan(masterDari(req), w.idPelanggan) ?? 0);
+  return {
+    id: w.id,
+    code: w.kode,
+    plate: w.plat,
+    vehicle: w.kendaraan,
+    vehicle_kind: w.jenisKendaraan,
+    vehicle_color: w.warna,
+    customer: w.pelanggan,
+    customer_id: w.idPelanggan,
+    customer_tier: w.tierPelanggan,
+    customer_discount_percent: persen,
+    customer_phone: w.hpPelanggan,
+    complaint: w.keluhan,
+    stage: w.tahap,
+    hold_reason: w.tahap === 'hold' ? w.alasanTunda : null,
+    mechanic: w.mekanik === null ? null : { id: w.idMekanik, name: w.mekanik },
+    bay: w.bay,
+    checked_in_at: new Date(w.masuk).toISOString(),
+    eta: w.target,
+    odometer: w.odometer,
+    symptoms: w.gejala,
+    internal_note: w.catatanInternal,
+    warranty:
+      w.garansi === null
+        ? null
+        : {
+            reference: w.garansi.referensi,
+            reason: w.garansi.alasan,
+            finished: w.garansi.selesai,
+            expense_amount: w.garansi.selesai ? w.garansi.beban : null,
+          },
+    created_by: w.dibuatOleh,
+    items: w.items.map(itemWoJson),
+  };
+}
+
+// ── Stage actions ───────────────────────────────────────────────────────────────────────────────────
+
+const TERTUTUP: readonly KodeTahap[] = ['done', 'cancelled'];
+
+function wajibUbah(u: PenggunaTiruan): void {
+  wajibIzin(u, 'wo.update', 'Peran Anda tidak punya izin untuk mengubah work order.');
+}
+
+function wajibTerbuka(wo: WoTiruan): void {
+  if (TERTUTUP.includes(wo.tahap)) throw tolak(`${wo.kode} sudah ditutup.`);
+}
+
+async function tugaskanMekanik(req: Permintaan): Promise<ObjekJson> {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  wajibTerbuka(wo);
+  const b = await badanObjek(req);
+  const id = b.mechanic_id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw galatValidasi('"mechanic_id" wajib diisi.');
+  const k = masterDari(req).karyawan.cari(id);
+  if (!k?.aktif) throw galatValidasi('Mekanik tidak ditemukan.');
+  wo.idMekanik = k.id;
+  wo.mekanik = k.nama;
+  return woJson(req, wo);
+}
+
+/** Queue → work → ready; a work order on hold resumes to work. */
+function majukan(req: Permintaan): ObjekJson {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  if (wo.tahap === 'queue') {
+    if (wo.mekanik === null) throw tolak('Tugaskan mekanik dulu sebelum mulai dikerjakan.');
+    wo.tahap = 'work';
+  } else if (wo.tahap === 'work') {
+    if (wo.items.some((i) => !i.selesai)) throw tolak('Masih ada pekerjaan yang belum dicentang selesai.');
+    wo.tahap = 'ready';
+  } else if (wo.tahap === 'hold') {
+    wo.tahap = 'work';
+    wo.alasanTunda = null;
+  } else {
+    throw tolak(`${wo.kode} tidak bisa dimajukan dari tahap ini.`);
+  }
+  return woJson(req, wo);
+}
+
+async function tunda(req: Permintaan): Promise<ObjekJson> {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  if (wo.tahap !== 'queue' && wo.tahap !== 'work')
+    throw tolak(`${wo.kode} tidak bisa ditunda dari tahap ini.`);
+  const b = await badanObjek(req);
+  const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
+  wo.tahap = 'hold';
+  wo.alasanTunda = alasan === '' ? 'Menunggu part' : alasan;
+  return woJson(req, wo);
+}
+
+async function batalkan(req: Permintaan): Promise<ObjekJson> {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  if (!(u.izin === undefined || u.izin.includes('wo.create') || u.izin.includes('wo.delete'))) {
+    throw new GalatApi(403, 'forbidden', 'Peran Anda tidak punya izin untuk membatalkan work order.');
+  }
+  wajibTerbuka(wo);
+  const b = await badanObjek(req);
+  wo.tahap = 'cancelled';
+  wo.alasanBatal = typeof b.reason === 'string' ? b.reason.trim() : '';
+  return woJson(req, wo);
+}
+
+/** The claim's cost is booked as a workshop expense: the services at their price, the parts at cost. */
+function selesaikanGaransi(req: Permintaan): ObjekJson {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  if (wo.garansi === null) throw tolak(`${wo.kode} bukan klaim garansi.`);
+  if (wo.garansi.selesai) throw tolak('Klaim garansi ini sudah diselesaikan.');
+  if (wo.tahap !== 'ready') throw tolak('Klaim garansi baru bisa diselesaikan setelah siap bayar.');
+  const beban = wo.items.reduce((s, i) => s + bulatkan((i.biayaManual ?? i.harga) * i.qty), 0);
+  wo.garansi.selesai = true;
+  wo.garansi.beban = beban;
+  wo.tahap = 'done';
+  return { amount: beban, work_order: woJson(req, wo) };
+}
+
+function centang(req: Permintaan): ObjekJson {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  if (wo.tahap !== 'work') throw tolak('Pekerjaan hanya bisa dicentang saat WO dikerjakan.');
+  const i = wo.items.find((x) => x.id === Number(req.params.idItem));
+  if (!i) throw new GalatApi(404, 'not_found', 'Item tidak ditemukan.');
+  i.selesai = !i.selesai;
+  return itemWoJson(i);
+}
+
+async function ubahOdometer(req: Permintaan): Promise<ObjekJson> {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  wajibTerbuka(wo);
+  const b = await badanObjek(req);
+  const km = b.odometer;
+  if (typeof km !== 'number' || !Number.isInteger(km) || km < 0) throw galatValidasi('Odometer tidak sah.');
+  wo.odometer = km;
+  return woJson(req, wo);
+}
+
+async function ubahKeluhan(req: Permintaan): Promise<ObjekJson> {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  wajibTerbuka(wo);
+  const b = await badanObjek(req);
+  const teks = typeof b.complaint_text === 'string' ? b.complaint_text.trim() : '';
+  if (teks === '') throw galatValidasi('Keluhan wajib diisi.');
+  wo.keluhan = teks;
+  return woJson(req, wo);
+}
+
+// ── Item edit ───────────────────────────────────────────────────────────────────────────────────────
+
+function angkaBaris(o: ObjekJson, k: string): number {
+  const v = o[k];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw galatValidasi(`"${k}" tidak sah.`);
+  return v;
+}
+
+function diskonDari(
+  kotor: number,
+  o: ObjekJson,
+  lama: ItemWoTiruan | undefined,
+): Pick<ItemWoTiruan, 'diskon' | 'tipeDiskon' | 'nilaiDiskon'> {
+  if (!('discount_type' in o)) {
+    return lama
+      ? { diskon: lama.diskon, tipeDiskon: lama.tipeDiskon, nilaiDiskon: lama.nilaiDiskon }
+      : { diskon: 0, tipeDiskon: null, nilaiDiskon: 0 };
+  }
+  if (o.discount_type === null) return { diskon: 0, tipeDiskon: null, nilaiDiskon: 0 };
+  const persen = o.discount_type === 'persen';
+  if (!persen && o.discount_type !== 'nominal') throw galatValidasi('Jenis diskon baris tidak dikenal.');
+  const nilai = angkaBaris(o, 'discount_value');
+  if (nilai < 0 || (persen && nilai > 100)) throw galatValidasi('Nilai diskon baris tidak sah.');
+  const d = persen ? bulatkan((kotor * nilai) / 100) : Math.min(bulatkan(nilai), kotor);
+  return { diskon: d, tipeDiskon: persen ? 'persen' : 'nominal', nilaiDiskon: nilai };
+}
+
+/** Replaces the lines; a ticked line must stay with at least its quantity. */
+async function ubahItem(req: Permintaan): Promise<ObjekJson> {
+  const { u, wo } = woDari(req);
+  wajibUbah(u);
+  wajibTerbuka(wo);
+  if (wo.garansi?.selesai) throw tolak('Item klaim garansi yang sudah diselesaikan tidak bisa diubah.');
+  const b = await badanObjek(req);
+  if (!Array.isArray(b.lines)) throw galatValidasi('"lines" wajib berupa daftar.');
+  const d = masterDari(req);
+  const sisa = [...wo.items];
+  const baru: ItemWoTiruan[] = b.lines.map((v): ItemWoTiruan => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v))
+      throw galatValidasi('Baris harus berupa objek.');
+    const o = v as ObjekJson;
+    const jenis = o.type === 'jasa' ? 'jasa' : o.type === 'part' ? 'part' : null;
+    if (jenis === null) throw galatValidasi('Jenis baris harus jasa atau part.');
+    const qty = angkaBaris(o, 'qty');
+    if (qty <= 0 || qty > 999.9) throw galatValidasi('Jumlah item tidak sah.');
+    let lama: ItemWoTiruan | undefined;
+    let x: ItemWoTiruan;
+    if (o.manual === true && o.item_id !== undefined) {
+      lama = sisa.find((i) => i.id === o.item_id && i.manual);
+      if (!lama) throw galatValidasi('Item manual tidak ditemukan.');
+      x = { ...lama, qty };
+      if ('cost' in o) x.biayaManual = o.cost === null ? null : bulatkan(angkaBaris(o, 'cost'));
+      if ('commission' in o) {
+        x.komisiManual = o.commission === null ? null : angkaBaris(o, 'commission');
+        x.tipeKomisiManual = typeof o.commission_type === 'string' ? o.commission_type : null;
+      }
+    } else if (o.manual === true) {
+      const nama = typeof o.name === 'string' ? o.name.trim() : '';
+      if (nama === '') throw galatValidasi('Nama item manual wajib diisi.');
+      x = item(idItemBaru(req.keadaan, u), nama, jenis, bulatkan(angkaBaris(o, 'price')), qty, {
+        manual: true,
+        biayaManual: typeof o.cost === 'number' ? bulatkan(o.cost) : null,
+        komisiManual: typeof o.commission === 'number' ? o.commission : null,
+        tipeKomisiManual: typeof o.commission === 'number' ? String(o.commission_type ?? 'nominal') : null,
+      });
+    } else {
+      const id = angkaBaris(o, 'id');
+      lama = sisa.find((i) => !i.manual && i.idKatalog === id && i.jenis === jenis);
+      const katalog = hargaJualKasir(d, wo.idCabang, jenis, id, wo.jenisKendaraan);
+      if (!lama && !katalog) throw galatValidasi('Item tidak ditemukan di katalog.');
+      x = lama
+        ? { ...lama, qty }
+        : item(idItemBaru(req.keadaan, u), katalog!.nama, jenis, katalog!.harga, qty, { idKatalog: id });
+    }
+    if (lama) sisa.splice(sisa.indexOf(lama), 1);
+    if (lama?.selesai && qty < lama.qty)
+      throw tolak(`"${lama.nama}" sudah selesai: jumlahnya tidak bisa dikurangi.`);
+    return { ...x, ...diskonDari(bulatkan(x.harga * x.qty), o, lama) };
+  });
+  const hilang = sisa.find((i) => i.selesai);
+  if (hilang) throw tolak(`"${hilang.nama}" sudah selesai dan tidak bisa dihapus.`);
+  wo.items = baru;
+  return woJson(req, wo);
+}
+
+// ── Payment ─────────────────────────────────────────────────────────────────────────────────────────
+
+/** The lines a sale of the work order bills, as the counter computes them from the listed work order. */
+function barisBayar(wo: WoTiruan): BarisPenjualanTiruan[] {
+  return wo.items.map((i) => ({
+    jenis: i.jenis,
+    id: i.idKatalog,
+    nama: i.nama,
+    harga: i.harga,
+    qty: i.qty,
+    kotor: bulatkan(i.harga * i.qty),
+    diskon: i.diskon,
+    idPaket: null,
+  }));
+}
+
+function siapkanBayarWo(req: Permintaan, idWo: unknown) {
+  if (typeof idWo !== 'number' || !Number.isInteger(idWo))
+    throw new GalatApi(404, 'not_found', 'Work order tidak ditemukan.');
+  const { wo } = woDari(req, idWo);
+  if (wo.garansi !== null) throw tolak('Klaim garansi diselesaikan dari work order, bukan dibayar di kasir.');
+  if (wo.tahap !== 'ready') throw tolak(`${wo.kode} belum siap bayar.`);
+  return {
+    baris: barisBayar(wo),
+    idPelanggan: wo.idPelanggan,
+    kendaraan: wo.jenisKendaraan,
+    kodeWo: wo.kode,
+    tutup: (idPenjualan: number) => {
+      wo.tahap = 'done';
+      wo.idPenjualan = idPenjualan;
+    },
+  };
+}
+
+// ── Endpoints ───────────────────────────────────────────────────────────────────────────────────────
+
+function daftar(req: Permintaan): ObjekJson[] {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'wo.read');
+  return daftarWoCabang(req.keadaan, u).map((w) => woJson(req, w));
+}
+
+function satu(req: Permintaan): ObjekJson {
+  const { u, wo } = woDari(req);
+  wajibIzin(u, 'wo.read');
+  return woJson(req, wo);
+}
+
+/** The work-order routes of this file; notes, checks and further routes join through `daftarkanRuteWo`. */
+const ruteTambahan: ((r: Router) => void)[] = [];
+
+/** Lets another stand-in file add its work-order routes (registered with the rest, before the list). */
+export function daftarkanRuteWo(f: (r: Router) => void): void {
+  ruteTambahan.push(f);
+}
+
+export function daftarkanWo(r: Router): void {
+  pasangBayarWo(siapkanBayarWo);
+  for (const f of ruteTambahan) f(r);
+  r.get('/work-orders', daftar);
+  r.get('/work-orders/:id', satu);
+  r.post('/work-orders/:id/assign-mechanic', tugaskanMekanik);
+  r.post('/work-orders/:id/advance', majukan);
+  r.post('/work-orders/:id/hold', tunda);
+  r.post('/work-orders/:id/cancel', batalkan);
+  r.post('/work-orders/:id/finish-warranty', selesaikanGaransi);
+  r.post('/work-orders/:id/items/:idItem/toggle', centang);
+  r.put('/work-orders/:id/items', ubahItem);
+  r.put('/work-orders/:id/odometer', ubahOdometer);
+  r.put('/work-orders/:id/complaint', ubahKeluhan);
+}
