@@ -24,6 +24,7 @@ import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 import { daftarkanWo } from './wo';
+import './wo_catatan';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
