@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { SeksiPemeriksaan } from './pemeriksaan_screen';
@@ -208,10 +208,15 @@ describe('PemeriksaanScreen', () => {
   it('a failed save keeps the page and its answers and shows the message', async () => {
     sajikan([titik(1, 'Rem depan')]);
     rute.set('PUT /work-orders/5/checks', () => gagal(422, 'invalid_stage', 'WO-0005 sudah ditutup.'));
+    const lepas = tahanRute(rute, 'PUT /work-orders/5/checks');
     await tampilkan();
     await tekan('pemeriksaan-buka');
     await tekan('periksa-1-baik');
     await tekan('pemeriksaan-simpan');
+    const simpan = kunci('pemeriksaan-simpan') as HTMLButtonElement;
+    expect([simpan.textContent, simpan.disabled]).toEqual(['Menyimpan...', true]);
+    lepas();
+    await tuntas();
     expect(keadaanToast.nilai.snack).toMatchObject({ isi: 'WO-0005 sudah ditutup.', jenis: 'galat' });
     expect(jumlahRute()).toBe(1);
     expect(kunci('periksa-1-baik')!.getAttribute('aria-pressed')).toBe('true');
