@@ -3,8 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../src/inti/api_exception';
 import { pasangApiKlien } from '../src/inti/api_klien';
 import { muatPeriksa, simpanPeriksa } from '../src/wo/pemeriksaan_api';
-import { aksiUbahKeluhan, bersihkanDataWo, muatUlangWo } from '../src/wo/wo_api';
-import { kirimCatatanWo, muatCatatanWo } from '../src/wo/wo_catatan';
+import {
+  aksiUbahKeluhan,
+  bersihkanDataWo,
+  kirimCatatanWo,
+  muatCatatanWo,
+  muatUlangWo,
+} from '../src/wo/wo_api';
 import { cariWo } from '../src/wo/wo_state';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';

@@ -11,7 +11,7 @@ import {
   semuaBaik,
   simpanPeriksa,
 } from './pemeriksaan_api';
-import { catatanWoDariJson, kirimCatatanWo, muatCatatanWo } from './wo_catatan';
+import { catatanWoDariJson, kirimCatatanWo, muatCatatanWo } from './wo_api';
 import { woUji } from './wo_uji';
 
 let rute: Map<string, PenanganUji>;

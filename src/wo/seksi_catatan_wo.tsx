@@ -9,7 +9,7 @@ import { warnaTransparan } from '../kit/kotak_ikon';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import type { WorkOrder } from './wo_api';
-import { type CatatanWo, kirimCatatanWo, muatCatatanWo } from './wo_catatan';
+import { type CatatanWo, kirimCatatanWo, muatCatatanWo } from './wo_api';
 import './seksi_catatan_wo.css';
 
 export const MERAH_GALAT_CATATAN = '#AE1800';
