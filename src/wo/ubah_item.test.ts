@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { penggunaUji } from '../inti/pengguna_uji';
-import type { ItemKatalog } from '../kasir/item_katalog';
+import { itemKatalogUji as katalogUji } from '../kasir/katalog_uji';
 import {
   type BarisKerja,
   barisBaru,
@@ -18,28 +18,6 @@ import {
   unitSumber,
 } from './ubah_item';
 import { itemWoUji, woUji } from './wo_uji';
-
-export function katalogUji(o: Partial<ItemKatalog> = {}): ItemKatalog {
-  return {
-    kunci: 'p7',
-    nama: 'Oli 1L',
-    jenis: 'part',
-    harga: 60_000,
-    stok: 5,
-    dicadangkan: 0,
-    id: 7,
-    hargaList: null,
-    tingkat: [],
-    dd: false,
-    ddTipe: null,
-    ddNilai: 0,
-    konsinyasi: false,
-    foto: null,
-    kode: null,
-    grup: null,
-    ...o,
-  };
-}
 
 const jasa = (o: Partial<BarisKerja> = {}) => ({ ...barisDariItem(itemWoUji()), ...o });
 const part = (o: Partial<BarisKerja> = {}) => jasa({ jenis: 'part', ...o });
