@@ -2,25 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { itemKatalogUji as katalogUji } from '../kasir/katalog_uji';
 import {
-  type BarisKerja,
+  type _Baris,
+  _berubah,
+  _bisaAngkaManual,
+  _teksAngkaManual,
+  _ubahQty,
+  _unit,
   barisBaru,
   barisDariItem,
   barisKirim,
-  berubah,
-  bisaAngkaManual,
   bisaKurang,
   jumlahBaris,
   SumberUbahItem,
   tambahKatalog,
   tampilanKatalog,
-  teksAngkaManual,
-  ubahQty,
-  unitSumber,
 } from './ubah_item';
 import { itemWoUji, woUji } from './wo_uji';
 
-const jasa = (o: Partial<BarisKerja> = {}) => ({ ...barisDariItem(itemWoUji()), ...o });
-const part = (o: Partial<BarisKerja> = {}) => jasa({ jenis: 'part', ...o });
+const jasa = (o: Partial<_Baris> = {}) => ({ ...barisDariItem(itemWoUji()), ...o });
+const part = (o: Partial<_Baris> = {}) => jasa({ jenis: 'part', ...o });
 
 describe('quantity bounds', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('quantity bounds', () => {
     ],
     ['a done part above the cap cannot drop', part({ selesai: true, qtyAwal: 1500, qty: 1500 }), 10, 1500],
   ])('%s', (_, b, qty, hasil) => {
-    expect(ubahQty(b, qty).qty).toBe(hasil);
+    expect(_ubahQty(b, qty).qty).toBe(hasil);
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('the dirty test', () => {
     ['a discount touched', [jasa({ diskonDiubah: true })], true],
     ['manual amounts touched', [jasa({ manualDiubah: true })], true],
   ])('%s', (_, baris, hasil) => {
-    expect(berubah(baris, 1)).toBe(hasil);
+    expect(_berubah(baris, 1)).toBe(hasil);
   });
 });
 
@@ -120,7 +120,7 @@ describe('manual amounts', () => {
     ['Harga beli belum diisi', part({ biaya: null })],
     ['Harga beli Rp 45.000', part({ biaya: 45_000 })],
   ])('%s', (teks, b) => {
-    expect(teksAngkaManual(b)).toBe(teks);
+    expect(_teksAngkaManual(b)).toBe(teks);
   });
 
   it.each([
@@ -128,8 +128,8 @@ describe('manual amounts', () => {
     ['a user without payroll', penggunaUji(['wo.read']), false],
     ['a user with payroll', penggunaUji(['payroll.read']), true],
   ])('a service commission shows with %s: %s; a part cost always', (_, p, boleh) => {
-    expect(bisaAngkaManual(jasa(), p)).toBe(boleh);
-    expect(bisaAngkaManual(part(), p)).toBe(true);
+    expect(_bisaAngkaManual(jasa(), p)).toBe(boleh);
+    expect(_bisaAngkaManual(part(), p)).toBe(true);
   });
 });
 
@@ -161,7 +161,7 @@ describe('the source', () => {
   it('of a work order: its code, customer and kind', () => {
     const s = SumberUbahItem.dariWo(woUji({ idPelanggan: 9, jenisKendaraan: 'mobil' }));
     expect(s).toMatchObject({ kode: 'WO-1', label: 'Work order', idPelanggan: 9 });
-    expect(unitSumber(s)).toBe('mobil');
+    expect(_unit(s)).toBe('mobil');
   });
 
   it('of an estimate: no customer, lines copied with their kind and not done', async () => {
@@ -192,7 +192,7 @@ describe('the source', () => {
       async (id, baris) => void kirim.push(id, baris),
     );
     expect(s).toMatchObject({ label: 'Estimasi', idPelanggan: null });
-    expect(unitSumber(s)).toBe('motor');
+    expect(_unit(s)).toBe('motor');
     expect(s.items[0]).toMatchObject({ jenis: 'part', selesai: false, id: 31, tipeDiskon: 'persen' });
     expect(barisDariItem(s.items[0]!).modeDiskon).toBe('persen');
     await s.simpan(barisKirim(s.items.map(barisDariItem)));

@@ -106,7 +106,7 @@ export const SumberUbahItem = {
 };
 
 /** One working line of the sheet. */
-export interface BarisKerja {
+export interface _Baris {
   readonly jenis: JenisItem;
   readonly idKatalog: number | null;
   readonly idItem: number | null;
@@ -133,7 +133,7 @@ function modeDariTipe(tipe: string | null): ModeDiskon | null {
 }
 
 /** The working line of an existing line; the server's rupiah discount is recomputed from mode and value. */
-export function barisDariItem(i: ItemWo): BarisKerja {
+export function barisDariItem(i: ItemWo): _Baris {
   return {
     jenis: i.jenis,
     idKatalog: i.idKatalog,
@@ -156,9 +156,7 @@ export function barisDariItem(i: ItemWo): BarisKerja {
 }
 
 /** A line added in the sheet, with no id, package, discount or manual amounts unless given. */
-export function barisBaru(
-  isi: Pick<BarisKerja, 'jenis' | 'nama' | 'harga' | 'qty'> & Partial<BarisKerja>,
-): BarisKerja {
+export function barisBaru(isi: Pick<_Baris, 'jenis' | 'nama' | 'harga' | 'qty'> & Partial<_Baris>): _Baris {
   return {
     idKatalog: null,
     idItem: null,
@@ -177,12 +175,12 @@ export function barisBaru(
   };
 }
 
-export function barisManual(b: BarisKerja): boolean {
+export function barisManual(b: _Baris): boolean {
   return b.idKatalog === null && (b.idItem !== null || b.baru);
 }
 
 /** The line as a note line: feeds the discount label, the discount sheet and the amount. */
-export function itemNotaBaris(b: BarisKerja): ItemNota {
+export function itemNota(b: _Baris): ItemNota {
   return new ItemNota({
     nama: b.nama,
     jenis: b.jenis,
@@ -194,19 +192,19 @@ export function itemNotaBaris(b: BarisKerja): ItemNota {
 }
 
 /** A done line may not go below what was done; otherwise 0.1 hour or one unit. */
-export function qtyBawah(b: BarisKerja): number {
+export function qtyBawah(b: _Baris): number {
   if (b.selesai) return b.qtyAwal;
   return b.jenis === JenisItem.jasa ? 0.1 : 1;
 }
 
 /** The cap of the line; a done line above the usual cap keeps its own quantity as the cap, so the range never inverts. */
-export function qtyAtas(b: BarisKerja): number {
+export function qtyAtas(b: _Baris): number {
   const batas = b.jenis === JenisItem.jasa ? 999.9 : 999;
   return b.selesai ? Math.max(batas, b.qtyAwal) : batas;
 }
 
 /** The line with a new quantity, held in its range and rounded for its kind. */
-export function ubahQty(b: BarisKerja, qty: number): BarisKerja {
+export function _ubahQty(b: _Baris, qty: number): _Baris {
   const jepit = Math.min(Math.max(qty, qtyBawah(b)), qtyAtas(b));
   const q = bulatQty(b.jenis === JenisItem.jasa, jepit);
   // a done line's floor is its own quantity, which rounding must not push below
@@ -214,43 +212,39 @@ export function ubahQty(b: BarisKerja, qty: number): BarisKerja {
 }
 
 /** The step of the card's buttons: 0.1 hour or one unit. */
-export function langkahBaris(b: BarisKerja): number {
+export function langkahBaris(b: _Baris): number {
   return b.jenis === JenisItem.jasa ? 0.1 : 1;
 }
 
-export function bisaKurang(b: BarisKerja): boolean {
+export function bisaKurang(b: _Baris): boolean {
   return b.qty - langkahBaris(b) >= qtyBawah(b) - 0.0001;
 }
 
-export function jumlahBaris(b: BarisKerja): number {
+export function jumlahBaris(b: _Baris): number {
   const kotor = totalBaris(b.harga, b.qty);
   const d = hitungDiskonBaris(kotor, b.modeDiskon === null ? null : b.modeDiskon === 'persen', b.nilaiDiskon);
   return kotor - d;
 }
 
-export function totalSheet(baris: readonly BarisKerja[]): number {
+export function totalSheet(baris: readonly _Baris[]): number {
   return baris.reduce((s, b) => s + jumlahBaris(b), 0);
 }
 
 /** The index of the line matching a catalogue entry: by catalogue id, else by name; -1 for none. */
-export function indeksCocok(baris: readonly BarisKerja[], e: ItemKatalog): number {
+export function _cocok(baris: readonly _Baris[], e: ItemKatalog): number {
   const id: number | null = e.id;
   if (id !== null) return baris.findIndex((b) => b.jenis === e.jenis && b.idKatalog === id);
   return baris.findIndex((b) => b.jenis === e.jenis && b.nama === e.nama);
 }
 
 /** Adds a catalogue entry: a matching line goes up (0.1 hour in fine steps), else a new line is appended. */
-export function tambahKatalog(
-  baris: readonly BarisKerja[],
-  e: ItemKatalog,
-  halus = false,
-): readonly BarisKerja[] {
+export function tambahKatalog(baris: readonly _Baris[], e: ItemKatalog, halus = false): readonly _Baris[] {
   const jasa = e.jenis === JenisItem.jasa;
   const langkah = jasa && halus ? 0.1 : 1;
-  const i = indeksCocok(baris, e);
+  const i = _cocok(baris, e);
   if (i >= 0) {
     const b = baris[i]!;
-    return baris.map((x, j) => (j === i ? ubahQty(b, b.qty + langkah) : x));
+    return baris.map((x, j) => (j === i ? _ubahQty(b, b.qty + langkah) : x));
   }
   return [
     ...baris,
@@ -274,13 +268,13 @@ export function tampilanKatalog(e: ItemKatalog, adaBaris: boolean): TampilanKata
 }
 
 /** Whether anything differs from the lines the sheet opened with. */
-export function berubah(baris: readonly BarisKerja[], jumlahAwal: number): boolean {
+export function _berubah(baris: readonly _Baris[], jumlahAwal: number): boolean {
   if (baris.length !== jumlahAwal) return true;
   return baris.some((b) => b.baru || b.diskonDiubah || b.manualDiubah || Math.abs(b.qty - b.qtyAwal) > 0.001);
 }
 
 /** The replacement list sent on save; catalogue lines carry no line id, the server matches them itself. */
-export function barisKirim(baris: readonly BarisKerja[]): BarisUbahItem[] {
+export function barisKirim(baris: readonly _Baris[]): BarisUbahItem[] {
   return baris.map(
     (b) =>
       new BarisUbahItem({
@@ -302,12 +296,12 @@ export function barisKirim(baris: readonly BarisKerja[]): BarisUbahItem[] {
 }
 
 /** The vehicle kind the catalogue is priced for: "mobil" only when the source says so. */
-export function unitSumber(s: SumberUbahItem): JenisUnit {
+export function _unit(s: SumberUbahItem): JenisUnit {
   return s.jenisKendaraan === 'mobil' ? 'mobil' : 'motor';
 }
 
 /** Purchase prices show to everyone; a commission only to a signed-in user with a protected role or payroll. */
-export function bisaAngkaManual(b: BarisKerja, pengguna: Pengguna | null): boolean {
+export function _bisaAngkaManual(b: _Baris, pengguna: Pengguna | null): boolean {
   return b.jenis === JenisItem.part || bisaKomisi(pengguna);
 }
 
@@ -315,7 +309,7 @@ function teksPersen(n: number): string {
   return String(n).replace('.', ',').replace(/,0$/, '');
 }
 
-export function teksAngkaManual(b: BarisKerja): string {
+export function _teksAngkaManual(b: _Baris): string {
   if (b.jenis === JenisItem.jasa) {
     if (b.komisi === null) return 'Tanpa komisi';
     if (b.tipeKomisi === 'persen') return `Komisi ${teksPersen(b.komisi)}%`;

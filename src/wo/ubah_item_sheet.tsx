@@ -22,27 +22,27 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { SegmenHp } from '../kit/segmen_hp';
 import {
-  type BarisKerja,
+  type _Baris,
+  _berubah,
+  _bisaAngkaManual,
+  _cocok,
+  _teksAngkaManual,
+  _ubahQty,
+  _unit,
   barisBaru,
   barisDariItem,
   barisKirim,
   barisManual,
-  berubah,
-  bisaAngkaManual,
   bisaKurang,
   type EstimasiUbah,
-  indeksCocok,
-  itemNotaBaris,
+  itemNota,
   jumlahBaris,
   langkahBaris,
   type SimpanItemEstimasi,
   SumberUbahItem,
   tambahKatalog,
   tampilanKatalog,
-  teksAngkaManual,
   totalSheet,
-  ubahQty,
-  unitSumber,
 } from './ubah_item';
 import { JenisItem, type WorkOrder } from './wo_api';
 import './ubah_item_sheet.css';
@@ -55,8 +55,19 @@ const PILIHAN_JENIS = [
   { nilai: JenisItem.part, label: 'Part' },
 ] as const;
 
+function _InfoAngkaManual({ b, i, saatUbah }: { b: _Baris; i: number; saatUbah: () => void }) {
+  return (
+    <span className="ubah-item-angka" data-key={`ubah-angka-manual-${i}`}>
+      {_teksAngkaManual(b)}
+      <button type="button" className="ubah-item-tautan" onClick={saatUbah}>
+        Ubah
+      </button>
+    </span>
+  );
+}
+
 interface PropsKartu {
-  b: BarisKerja;
+  b: _Baris;
   i: number;
   bolehAngka: boolean;
   saatHapus: () => void;
@@ -65,7 +76,7 @@ interface PropsKartu {
   saatAngka: () => void;
 }
 
-function KartuItem({ b, i, bolehAngka, saatHapus, saatQty, saatDiskon, saatAngka }: PropsKartu) {
+function _KartuItem({ b, i, bolehAngka, saatHapus, saatQty, saatDiskon, saatAngka }: PropsKartu) {
   const jasa = b.jenis === JenisItem.jasa;
   const manual = barisManual(b);
   const langkah = langkahBaris(b);
@@ -97,15 +108,8 @@ function KartuItem({ b, i, bolehAngka, saatHapus, saatQty, saatDiskon, saatAngka
       <div className="ubah-item-baris2">
         <span className="ubah-item-redup">{info}</span>
         {manual && <LencanaManual />}
-        {manual && bolehAngka && (
-          <span className="ubah-item-angka" data-key={`ubah-angka-manual-${i}`}>
-            {teksAngkaManual(b)}
-            <button type="button" className="ubah-item-tautan" onClick={saatAngka}>
-              Ubah
-            </button>
-          </span>
-        )}
-        <DiskonBarisInfo item={itemNotaBaris(b)} saatTekan={b.idPaket === null ? saatDiskon : null} />
+        {manual && bolehAngka && <_InfoAngkaManual b={b} i={i} saatUbah={saatAngka} />}
+        <DiskonBarisInfo item={itemNota(b)} saatTekan={b.idPaket === null ? saatDiskon : null} />
       </div>
       <div className="ubah-item-baris3">
         <button
@@ -136,12 +140,12 @@ function KartuItem({ b, i, bolehAngka, saatHapus, saatQty, saatDiskon, saatAngka
 
 interface PropsBarisKatalog {
   e: ItemKatalog;
-  cocok: BarisKerja | null;
+  cocok: _Baris | null;
   unit: string;
   saatTambah: (halus: boolean) => void;
 }
 
-function BarisKatalogUbah({ e, cocok, unit, saatTambah }: PropsBarisKatalog) {
+function _BarisKatalog({ e, cocok, unit, saatTambah }: PropsBarisKatalog) {
   const t = tampilanKatalog(e, cocok !== null);
   const jasa = e.jenis === JenisItem.jasa;
   const kode = String(e.id ?? e.nama);
@@ -193,7 +197,7 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const pengguna = pakaiNilai(penggunaAktif);
-  const [baris, setBaris] = useState<readonly BarisKerja[]>(() => sumber.items.map(barisDariItem));
+  const [baris, setBaris] = useState<readonly _Baris[]>(() => sumber.items.map(barisDariItem));
   const [teksCari, setTeksCari] = useState('');
   const [jenis, setJenis] = useState<JenisItem>(JenisItem.jasa);
   const [modeTambah, setModeTambah] = useState(false);
@@ -218,14 +222,14 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
   // the sheet stays until its save has answered, so the result is never lost behind a closed sheet
   pakaiPenjagaTutup(() => !sedangSimpan.current);
 
-  const unit = unitSumber(sumber);
+  const unit = _unit(sumber);
 
-  const ubahBaris = (f: (l: readonly BarisKerja[]) => readonly BarisKerja[]) => {
+  const ubahBaris = (f: (l: readonly _Baris[]) => readonly _Baris[]) => {
     setGalatSimpan(null);
     setBaris(f);
   };
 
-  const muat = async (jenisCari: JenisItem, q: string) => {
+  const _muat = async (jenisCari: JenisItem, q: string) => {
     const n = ++nomorCari.current;
     setMemuat(true);
     setGalatCari(null);
@@ -243,25 +247,25 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
     }
   };
 
-  const cariBerubah = (teks: string) => {
+  const _cariBerubah = (teks: string) => {
     setTeksCari(teks);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => void muat(jenis, teks), JEDA_CARI_MS);
+    timer.current = setTimeout(() => void _muat(jenis, teks), JEDA_CARI_MS);
   };
 
-  const bukaTambah = () => {
+  const _bukaTambah = () => {
     setModeTambah(true);
-    void muat(jenis, teksCari);
+    void _muat(jenis, teksCari);
   };
 
   const pilihJenis = (j: JenisItem) => {
     if (j === jenis) return;
     setJenis(j);
     clearTimeout(timer.current);
-    void muat(j, teksCari);
+    void _muat(j, teksCari);
   };
 
-  const tambahManual = async () => {
+  const _tambahManual = async () => {
     const m = await tampilkanItemManual(k);
     if (m === null || !hidup.current) return;
     ubahBaris((l) => [
@@ -278,17 +282,17 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
     ]);
   };
 
-  const gantiBaris = (i: number, f: (b: BarisKerja) => BarisKerja) =>
+  const gantiBaris = (i: number, f: (b: _Baris) => _Baris) =>
     setBaris((l) => l.map((b, j) => (j === i ? f(b) : b)));
 
-  const ubahDiskon = (i: number, b: BarisKerja) =>
-    tampilkanDiskonBaris(k, itemNotaBaris(b), (mode, nilai) => {
+  const ubahDiskon = (i: number, b: _Baris) =>
+    tampilkanDiskonBaris(k, itemNota(b), (mode, nilai) => {
       if (!hidup.current) return;
       setGalatSimpan(null);
       gantiBaris(i, (x) => ({ ...x, modeDiskon: mode, nilaiDiskon: nilai, diskonDiubah: true }));
     });
 
-  const ubahAngka = async (i: number, b: BarisKerja) => {
+  const _ubahAngkaManual = async (i: number, b: _Baris) => {
     const a = await tampilkanUbahAngkaManual(k, b.jenis, b.komisi, b.tipeKomisi, b.biaya);
     if (a === null || !hidup.current) return;
     setGalatSimpan(null);
@@ -301,7 +305,7 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
     }));
   };
 
-  const simpan = async () => {
+  const _simpan = async () => {
     if (baris.length === 0) {
       setGalatSimpan(`${sumber.label} harus punya minimal satu jasa atau part.`);
       return;
@@ -325,65 +329,64 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
 
   const tinggi = Math.floor(k.tinggiLayar * 0.92);
 
-  if (modeTambah)
-    return (
-      <div className="ubah-item-lembar" style={{ height: tinggi }} data-key="ubah-item-tambah-mode">
-        <div className="ubah-item-kepala">
-          <button
-            type="button"
-            className="ubah-item-kotak"
-            data-key="ubah-item-kembali"
-            aria-label="Kembali"
-            title="Kembali"
-            onClick={() => setModeTambah(false)}
-          >
-            <Ikon nama="kembali" ukuran={20} />
-          </button>
-          <h2 className="ubah-item-judul">Tambah jasa / part</h2>
-          <button type="button" className="ubah-item-tautan" onClick={() => setModeTambah(false)}>
-            Selesai
-          </button>
-        </div>
-        <label className="ubah-item-cari">
-          <Ikon nama="cari" ukuran={18} />
-          <input
-            type="search"
-            data-key="ubah-item-cari"
-            aria-label="Cari nama jasa atau part"
-            placeholder="Cari nama jasa atau part"
-            value={teksCari}
-            onChange={(e) => cariBerubah(e.target.value)}
-            autoComplete="off"
-            enterKeyHint="search"
-          />
-        </label>
-        <SegmenHp label="Jenis item" pilihan={PILIHAN_JENIS} terpilih={jenis} saatPilih={pilihJenis} />
-        <div className="ubah-item-gulir">
-          {galatCari !== null ? (
-            <p className="ubah-item-tengah">{galatCari}</p>
-          ) : memuat && hasil.length === 0 ? (
-            <div className="ubah-item-tengah" role="progressbar" aria-label="Memuat" />
-          ) : hasil.length === 0 ? (
-            <p className="ubah-item-tengah">Tidak ada hasil.</p>
-          ) : (
-            hasil.map((e) => {
-              const i = indeksCocok(baris, e);
-              return (
-                <BarisKatalogUbah
-                  key={e.kunci}
-                  e={e}
-                  cocok={i >= 0 ? baris[i]! : null}
-                  unit={unit}
-                  saatTambah={(halus) => ubahBaris((l) => tambahKatalog(l, e, halus))}
-                />
-              );
-            })
-          )}
-        </div>
+  const _tampilanTambah = () => (
+    <div className="ubah-item-lembar" style={{ height: tinggi }} data-key="ubah-item-tambah-mode">
+      <div className="ubah-item-kepala">
+        <button
+          type="button"
+          className="ubah-item-kotak"
+          data-key="ubah-item-kembali"
+          aria-label="Kembali"
+          title="Kembali"
+          onClick={() => setModeTambah(false)}
+        >
+          <Ikon nama="kembali" ukuran={20} />
+        </button>
+        <h2 className="ubah-item-judul">Tambah jasa / part</h2>
+        <button type="button" className="ubah-item-tautan" onClick={() => setModeTambah(false)}>
+          Selesai
+        </button>
       </div>
-    );
+      <label className="ubah-item-cari">
+        <Ikon nama="cari" ukuran={18} />
+        <input
+          type="search"
+          data-key="ubah-item-cari"
+          aria-label="Cari nama jasa atau part"
+          placeholder="Cari nama jasa atau part"
+          value={teksCari}
+          onChange={(e) => _cariBerubah(e.target.value)}
+          autoComplete="off"
+          enterKeyHint="search"
+        />
+      </label>
+      <SegmenHp label="Jenis item" pilihan={PILIHAN_JENIS} terpilih={jenis} saatPilih={pilihJenis} />
+      <div className="ubah-item-gulir">
+        {galatCari !== null ? (
+          <p className="ubah-item-tengah">{galatCari}</p>
+        ) : memuat && hasil.length === 0 ? (
+          <div className="ubah-item-tengah" role="progressbar" aria-label="Memuat" />
+        ) : hasil.length === 0 ? (
+          <p className="ubah-item-tengah">Tidak ada hasil.</p>
+        ) : (
+          hasil.map((e) => {
+            const i = _cocok(baris, e);
+            return (
+              <_BarisKatalog
+                key={e.kunci}
+                e={e}
+                cocok={i >= 0 ? baris[i]! : null}
+                unit={unit}
+                saatTambah={(halus) => ubahBaris((l) => tambahKatalog(l, e, halus))}
+              />
+            );
+          })
+        )}
+      </div>
+    </div>
+  );
 
-  return (
+  const _tampilanUtama = () => (
     <div className="ubah-item-lembar" style={{ height: tinggi }} data-key="ubah-item-sheet">
       <div>
         <h2 className="ubah-item-judul">Ubah item · {sumber.kode}</h2>
@@ -394,16 +397,16 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
           <p className="ubah-item-tengah">Belum ada item.</p>
         ) : (
           baris.map((b, i) => (
-            <KartuItem
+            <_KartuItem
               // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own until saved
               key={i}
               b={b}
               i={i}
-              bolehAngka={bisaAngkaManual(b, pengguna)}
+              bolehAngka={_bisaAngkaManual(b, pengguna)}
               saatHapus={() => ubahBaris((l) => l.filter((_, j) => j !== i))}
-              saatQty={(q) => gantiBaris(i, (x) => ubahQty(x, q))}
+              saatQty={(q) => gantiBaris(i, (x) => _ubahQty(x, q))}
               saatDiskon={() => ubahDiskon(i, b)}
-              saatAngka={() => void ubahAngka(i, b)}
+              saatAngka={() => void _ubahAngkaManual(i, b)}
             />
           ))
         )}
@@ -414,7 +417,7 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
           className="ubah-item-garis"
           data-key="ubah-item-buka-tambah"
           disabled={menyimpan}
-          onClick={bukaTambah}
+          onClick={_bukaTambah}
         >
           <Ikon nama="tambah" ukuran={18} /> Tambah jasa / part
         </button>
@@ -423,7 +426,7 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
           className="ubah-item-garis"
           data-key="ubah-item-manual"
           disabled={menyimpan}
-          onClick={() => void tambahManual()}
+          onClick={() => void _tambahManual()}
         >
           <Ikon nama="nota" ukuran={18} /> Manual
         </button>
@@ -447,14 +450,16 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
           type="button"
           className="ubah-item-isi"
           data-key="ubah-item-simpan"
-          disabled={menyimpan || !berubah(baris, sumber.items.length)}
-          onClick={() => void simpan()}
+          disabled={menyimpan || !_berubah(baris, sumber.items.length)}
+          onClick={() => void _simpan()}
         >
           {menyimpan ? 'Menyimpan…' : 'Simpan'}
         </button>
       </div>
     </div>
   );
+
+  return modeTambah ? _tampilanTambah() : _tampilanUtama();
 }
 
 /** Opens the sheet; true when the lines were saved. */
