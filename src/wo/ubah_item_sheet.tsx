@@ -157,7 +157,7 @@ function _BarisKatalog({ e, cocok, unit, saatTambah }: PropsBarisKatalog) {
   const kelas = [
     'ubah-item-katalog',
     cocok ? 'ubah-item-katalog-cocok' : '',
-    t.nonaktif ? 'ubah-item-redup' : '',
+    t.nonaktif ? 'ubah-item-katalog-mati' : '',
   ]
     .filter(Boolean)
     .join(' ');
