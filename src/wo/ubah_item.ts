@@ -2,6 +2,8 @@
  * The rules of the item edit sheet: the source of one edit (a work order or an estimate), the working
  * lines, their quantity bounds, matching catalogue entries, the dirty test and the lines sent on save.
  */
+
+import { ubahItemEstimasi } from '../estimasi/estimasi_api';
 import type { ObjekJson } from '../inti/baca_json';
 import type { Pengguna } from '../inti/pengguna';
 import { hitungDiskonBaris } from '../kasir/diskon_baris';
@@ -37,7 +39,7 @@ export interface EstimasiUbah {
   readonly baris: readonly BarisEstimasiUbah[];
 }
 
-/** Sends an estimate's new lines (as JSON) to the server. */
+/** Sends an estimate's new lines (as JSON) to the server; the estimates module's item update by default. */
 export type SimpanItemEstimasi = (id: number, baris: readonly ObjekJson[]) => Promise<void>;
 
 /** The source of one edit; every value is fixed when it is built. */
@@ -69,7 +71,7 @@ export const SumberUbahItem = {
     });
   },
 
-  dariEstimasi(d: EstimasiUbah, simpan: SimpanItemEstimasi): SumberUbahItem {
+  dariEstimasi(d: EstimasiUbah, simpan: SimpanItemEstimasi = ubahItemEstimasi): SumberUbahItem {
     const items = d.baris.map(
       (b): ItemWo =>
         Object.freeze({

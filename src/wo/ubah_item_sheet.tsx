@@ -479,11 +479,11 @@ export function tampilkanUbahItem(k: KonteksKit, wo: WorkOrder): Promise<boolean
   return _tampilkan(k, SumberUbahItem.dariWo(wo));
 }
 
-/** The estimate's lines go out through `simpan` (the estimates module's item update). */
+/** The estimate's lines go out through the estimates module's item update (or `simpan`, in tests). */
 export function tampilkanUbahItemEstimasi(
   k: KonteksKit,
   d: EstimasiUbah,
-  simpan: SimpanItemEstimasi,
+  simpan?: SimpanItemEstimasi,
 ): Promise<boolean> {
   return _tampilkan(k, SumberUbahItem.dariEstimasi(d, simpan));
 }
