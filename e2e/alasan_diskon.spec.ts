@@ -83,7 +83,7 @@ test('adds and retires a reason, picks it in the note discount sheet, and sees i
     await kunci(page, 'kasir-tablet-bayar').click();
     await expect(kunci(page, 'dialog-bayar')).toBeVisible();
   } else {
-    await page.getByRole('button', { name: /^Bayar Rp / }).click();
+    await page.locator('button.nota-tombol-bayar').click();
     await kunci(page, 'metode-tunai').click();
   }
   await ketik(page, '2', '0', '0', '000');
