@@ -17,13 +17,13 @@ import {
   aksiUbahItem,
   aksiUbahKeluhan,
   aksiUbahOdometer,
-  BarisUbahItem,
   bersihkanDataWo,
   muatUlangWo,
   muatWoUntukCetak,
   woSibuk,
 } from '../src/wo/wo_api';
 import { cariWo, daftarWo } from '../src/wo/wo_state';
+import { barisUbahUji } from '../src/wo/wo_uji';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 import { tambahWo } from './wo';
@@ -122,23 +122,7 @@ describe('work orders against the stand-in', () => {
     await sebagai('pemilik');
     const kode = 'WO-0004';
     const manual = wo(kode).items[1]!;
-    const baris = (o: Partial<ConstructorParameters<typeof BarisUbahItem>[0]>) =>
-      new BarisUbahItem({
-        jenis: 'part',
-        id: null,
-        idItem: null,
-        nama: null,
-        harga: 0,
-        qty: 1,
-        kirimDiskon: false,
-        modeDiskon: null,
-        nilaiDiskon: 0,
-        biaya: null,
-        komisi: null,
-        tipeKomisi: null,
-        manualDiubah: false,
-        ...o,
-      });
+    const baris = barisUbahUji;
     await expect(aksiUbahItem(wo(kode), [baris({ idItem: manual.id, qty: 2 })])).rejects.toMatchObject({
       status: 422,
     });

@@ -449,6 +449,19 @@ const GAMBAR = {
       <path d="M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9" />
     </>
   ),
+  /** A checklist. */
+  daftarPeriksa: <path d="M4 6l1.5 1.5L8 5M4 12l1.5 1.5L8 11M4 18l1.5 1.5L8 17M11 6h9M11 12h9M11 18h9" />,
+  /** Looking without changing. */
+  mata: (
+    <>
+      <path d="M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  /** A written note. */
+  catatanIsi: <path d="M6 3h9l4 4v14H6zM9 11h7M9 15h7M9 7h3" />,
+  /** A note still to write. */
+  catatanTulis: <path d="M6 3h9l4 4v6M6 3v18h6M9 11h7M9 7h3M14.5 20.5l.5-2.5 5-5 2 2-5 5z" />,
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

@@ -42,36 +42,6 @@ function Pil({ teks, warna }: { teks: string; warna: string }) {
   );
 }
 
-/** A checklist drawn in lines. */
-const IkonDaftarPeriksa = () => (
-  <svg
-    width="18"
-    height="18"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M4 6l1.5 1.5L8 5M4 12l1.5 1.5L8 11M4 18l1.5 1.5L8 17M11 6h9M11 12h9M11 18h9" />
-  </svg>
-);
-
-const IkonMata = () => (
-  <svg
-    width="18"
-    height="18"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z" />
-    <circle cx="12" cy="12" r="3" />
-  </svg>
-);
-
 /** The checks of one work order at a glance, with the button that opens the editor. */
 export function SeksiPemeriksaan({ idWo, kodeWo }: { idWo: number; kodeWo: string }) {
   const hidup = pakaiHidup();
@@ -121,7 +91,7 @@ export function SeksiPemeriksaan({ idWo, kodeWo }: { idWo: number; kodeWo: strin
           disabled={ringkas.total === 0}
           onClick={() => void buka()}
         >
-          {bisaUbah ? <IkonDaftarPeriksa /> : <IkonMata />}
+          <Ikon nama={bisaUbah ? 'daftarPeriksa' : 'mata'} ukuran={18} />
           {label}
         </button>
       </div>
@@ -169,24 +139,6 @@ function DialogCatatan({ label, catatan }: { label: string; catatan: string }) {
 
 export { DialogCatatan as _DialogCatatan };
 
-const IkonCatatan = ({ ada }: { ada: boolean }) => (
-  <svg
-    width="20"
-    height="20"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    {ada ? (
-      <path d="M6 3h9l4 4v14H6zM9 11h7M9 15h7M9 7h3" />
-    ) : (
-      <path d="M6 3h9l4 4v6M6 3v18h6M9 11h7M9 7h3M14.5 20.5l.5-2.5 5-5 2 2-5 5z" />
-    )}
-  </svg>
-);
-
 function KartuBarisPeriksa({
   b,
   bisaUbah,
@@ -217,7 +169,7 @@ function KartuBarisPeriksa({
             data-key={`periksa-catatan-${id}`}
             onClick={() => void ubahCatatan()}
           >
-            <IkonCatatan ada={catatanRapi !== ''} />
+            <Ikon nama={catatanRapi !== '' ? 'catatanIsi' : 'catatanTulis'} ukuran={20} />
           </button>
         )}
       </div>

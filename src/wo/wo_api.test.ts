@@ -10,7 +10,6 @@ import {
   _targetDariJson,
   aksiCentang,
   aksiSelesaikanGaransi,
-  BarisUbahItem,
   type DataBarisUbahItem,
   keadaanWo,
   muatUlangWo,
@@ -20,7 +19,7 @@ import {
   woSibuk,
 } from './wo_api';
 import { daftarWo, perbaruiWo } from './wo_state';
-import { itemWoUji, woUji } from './wo_uji';
+import { barisUbahUji, itemWoUji, woUji } from './wo_uji';
 
 const SEKARANG = new Date(2026, 11, 27, 10, 0);
 
@@ -228,23 +227,7 @@ describe('the action runner', () => {
 });
 
 describe('BarisUbahItem.json', () => {
-  const baris = (o: Partial<DataBarisUbahItem>) =>
-    new BarisUbahItem({
-      jenis: 'part',
-      id: null,
-      idItem: null,
-      nama: null,
-      harga: 0,
-      qty: 1,
-      kirimDiskon: false,
-      modeDiskon: null,
-      nilaiDiskon: 0,
-      biaya: null,
-      komisi: null,
-      tipeKomisi: null,
-      manualDiubah: false,
-      ...o,
-    });
+  const baris = barisUbahUji;
 
   it.each<[string, Partial<DataBarisUbahItem>, string]>([
     ['a catalogue part', { id: 5, qty: 2 }, '{"type":"part","id":5,"qty":2}'],

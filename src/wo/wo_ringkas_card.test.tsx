@@ -9,13 +9,7 @@ afterEach(() => TemaHpKelola.tema.atur(DAFTAR_TEMA_HP[0]!));
 
 describe('stage badges', () => {
   it('labels each stage; finished and cancelled share the grey', () => {
-    render(
-      <>
-        {URUTAN_TAHAP_WO.map((t) => (
-          <TahapBadge key={t} tahap={t} />
-        ))}
-      </>,
-    );
+    render(URUTAN_TAHAP_WO.map((t) => <TahapBadge key={t} tahap={t} />));
     for (const teks of ['Antre', 'Dikerjakan', 'Menunggu part', 'Siap bayar', 'Selesai', 'Dibatalkan'])
       expect(screen.getByText(teks)).toBeTruthy();
     expect(warnaTahap('selesai')).toBe(warnaTahap('dibatalkan'));

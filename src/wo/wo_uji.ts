@@ -1,5 +1,5 @@
 /** Test fixtures: a work order ready to pay and one line; members may be replaced. */
-import { type DataWo, type ItemWo, WorkOrder } from './wo_api';
+import { BarisUbahItem, type DataBarisUbahItem, type DataWo, type ItemWo, WorkOrder } from './wo_api';
 
 export function itemWoUji(o: Partial<ItemWo> = {}): ItemWo {
   return {
@@ -47,6 +47,26 @@ export function woUji(o: Partial<DataWo> = {}): WorkOrder {
     target: null,
     dibuatOleh: null,
     jenisKendaraan: null,
+    ...o,
+  });
+}
+
+/** An edited line: a new part of quantity 1 unless members are given. */
+export function barisUbahUji(o: Partial<DataBarisUbahItem> = {}): BarisUbahItem {
+  return new BarisUbahItem({
+    jenis: 'part',
+    id: null,
+    idItem: null,
+    nama: null,
+    harga: 0,
+    qty: 1,
+    kirimDiskon: false,
+    modeDiskon: null,
+    nilaiDiskon: 0,
+    biaya: null,
+    komisi: null,
+    tipeKomisi: null,
+    manualDiubah: false,
     ...o,
   });
 }
