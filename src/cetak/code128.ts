@@ -47,12 +47,12 @@ export function nilaiCode128(teks: string): number[] | null {
     if (c < 32 || c > 126) return null;
   }
   const nilai: number[] = [];
-  let set: 'B' | 'C' | null = null;
+  const kini: { set: 'B' | 'C' | null } = { set: null };
   const kirimB = (c: number) => {
-    if (set === null) nilai.push(START_B);
-    else if (set === 'C') nilai.push(KE_B);
+    if (kini.set === null) nilai.push(START_B);
+    else if (kini.set === 'C') nilai.push(KE_B);
     nilai.push(c - 32);
-    set = 'B';
+    kini.set = 'B';
   };
   let f = 0;
   while (f < teks.length) {
@@ -69,14 +69,16 @@ export function nilaiCode128(teks: string): number[] | null {
       f++;
       j--;
     }
-    if (set === null) nilai.push(START_C);
-    else if (set === 'B') nilai.push(KE_C);
+    if (kini.set === null) nilai.push(START_C);
+    else if (kini.set === 'B') nilai.push(KE_C);
     for (let k = 0; k < j; k += 2) nilai.push(Number(teks.slice(f + k, f + k + 2)));
     f += j;
-    set = 'C';
+    kini.set = 'C';
   }
-  let jumlah = nilai[0];
-  for (let p = 1; p < nilai.length; p++) jumlah += nilai[p] * p;
+  let jumlah = 0;
+  nilai.forEach((v, p) => {
+    jumlah += v * Math.max(1, p);
+  });
   nilai.push(jumlah % 103, STOP);
   return nilai;
 }
@@ -86,6 +88,6 @@ export function code128(teks: string): Code128 | null {
   const nilai = nilaiCode128(teks);
   if (nilai === null) return null;
   const lebar: number[] = [];
-  for (const v of nilai) lebar.push(...POLA[v]);
+  for (const v of nilai) lebar.push(...(POLA[v] ?? []));
   return { lebar, jumlahModul: 11 * (nilai.length - 1) + 13 };
 }

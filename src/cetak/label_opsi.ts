@@ -7,8 +7,10 @@ export interface UkuranLabel {
 }
 
 /** The sizes offered, in the order the label screen lists them. */
+const UKURAN_AWAL: UkuranLabel = { label: '40 \u00d7 30 mm', lebarMm: 40, tinggiMm: 30 };
+
 export const UKURAN_LABEL: readonly UkuranLabel[] = [
-  { label: '40 \u00d7 30 mm', lebarMm: 40, tinggiMm: 30 },
+  UKURAN_AWAL,
   { label: '50 \u00d7 30 mm', lebarMm: 50, tinggiMm: 30 },
   { label: '60 \u00d7 40 mm', lebarMm: 60, tinggiMm: 40 },
   { label: '50 \u00d7 20 mm', lebarMm: 50, tinggiMm: 20 },
@@ -52,7 +54,7 @@ export interface OpsiLabel {
 }
 
 export const OPSI_LABEL_AWAL: OpsiLabel = {
-  ukuran: UKURAN_LABEL[0],
+  ukuran: UKURAN_AWAL,
   kertasTitik: 384,
   nama: true,
   kode: true,
