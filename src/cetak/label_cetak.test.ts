@@ -172,7 +172,7 @@ describe('gambarLabel, stacked', () => {
 });
 
 describe('gambarLabel, compact', () => {
-  it('50 \u00d7 20 mm is compact, 50 \u00d7 30 mm is not', () => {
+  it('50 × 20 mm is compact, 50 × 30 mm is not', () => {
     const [w, h] = titik(opsi({ ukuran: ukuran(3), bahasa: 'tspl' }));
     const r = kanvasRekam();
     gambarLabel(r.k, w, h, DATA, opsi(), tanpaQr);
@@ -230,7 +230,7 @@ describe('gambarLabel, compact', () => {
 });
 
 describe('QR', () => {
-  it('_petaQr for 40 \u00d7 30 mm with every element', () => {
+  it('_petaQr for 40 × 30 mm with every element', () => {
     const p = _petaQr(opsi({ jenisKode: 'qr' }), DATA, 320, 240);
     const harap = {
       tepi: 14.4,

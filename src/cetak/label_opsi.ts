@@ -7,13 +7,13 @@ export interface UkuranLabel {
 }
 
 /** The sizes offered, in the order the label screen lists them. */
-const UKURAN_AWAL: UkuranLabel = { label: '40 \u00d7 30 mm', lebarMm: 40, tinggiMm: 30 };
+const UKURAN_AWAL: UkuranLabel = { label: '40 × 30 mm', lebarMm: 40, tinggiMm: 30 };
 
 export const UKURAN_LABEL: readonly UkuranLabel[] = [
   UKURAN_AWAL,
-  { label: '50 \u00d7 30 mm', lebarMm: 50, tinggiMm: 30 },
-  { label: '60 \u00d7 40 mm', lebarMm: 60, tinggiMm: 40 },
-  { label: '50 \u00d7 20 mm', lebarMm: 50, tinggiMm: 20 },
+  { label: '50 × 30 mm', lebarMm: 50, tinggiMm: 30 },
+  { label: '60 × 40 mm', lebarMm: 60, tinggiMm: 40 },
+  { label: '50 × 20 mm', lebarMm: 50, tinggiMm: 20 },
 ];
 
 /** The member names are also what the label screen stores in the preferences. */
@@ -96,4 +96,15 @@ export function kunci(opsi: OpsiLabel): string {
     `${bit(opsi.nama)}${bit(opsi.kode)}${bit(opsi.harga)}${bit(opsi.bengkel)}|` +
     `${opsi.jenisKode}|${opsi.bahasa}${bit(opsi.balik)}${bit(opsi.arahBalik)}`
   );
+}
+
+/** What the printer programs and the print job read of the options, with the key computed once. */
+export function opsiCetak(opsi: OpsiLabel) {
+  return {
+    ukuran: opsi.ukuran,
+    bahasa: opsi.bahasa,
+    balik: opsi.balik,
+    arahBalik: opsi.arahBalik,
+    kunci: kunci(opsi),
+  };
 }
