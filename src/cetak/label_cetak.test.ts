@@ -315,7 +315,7 @@ describe('kodeTerbaca', () => {
 
   it('QR: two dots a module, one, or no encoding', () => {
     const qr = opsi({ jenisKode: 'qr' });
-    // square of 320 - 7.92 - 40.8 - 4.8 - 11.52 dots on 40 × 30 mm, the name row left out
+    // the name row keeps its height (the option is on), so the square is 114.96 dots: 4 dots a module for 21
     expect(kodeTerbaca('X', qr, penyandi(21, 21))).toBe(true);
     expect(kodeTerbaca('X', qr, penyandi(177, 177))).toBe(false);
     expect(kodeTerbaca('X', qr, tanpaQr)).toBe(false);
