@@ -205,7 +205,7 @@ function kartuGantung(l: Lembar, wo: WorkOrder): void {
 
   if (isi(wo.catatanInternal) !== '') {
     l.tulis(l.D);
-    l.paragraf(`Catatan: ${wo.catatanInternal}`);
+    l.paragraf(`Catatan: ${isi(wo.catatanInternal)}`);
   }
   l.tulis(l.D);
   l.paragraf(
