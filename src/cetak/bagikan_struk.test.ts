@@ -127,6 +127,12 @@ describe('bagikanStrukAman', () => {
     expect(p.bagikan.teks).toEqual([]);
   });
 
+  it('names the picture file with safe characters only, whatever the sale code holds', async () => {
+    const aneh = { ...transaksi, kode: '../INV/2026 01' };
+    expect(await bagikanStrukAman(aneh, pabrik())).toBeNull();
+    expect(p.bagikan.berkas.map((b) => b.nama)).toEqual(['struk-.._INV_2026_01.png']);
+  });
+
   it('sends the text when the picture cannot be drawn', async () => {
     expect(await bagikanStrukAman(transaksi, pabrik(new TypeError('font')))).toBe(PESAN_FALLBACK_TEKS);
     expect(p.bagikan.berkas).toEqual([]);

@@ -4,6 +4,7 @@
  */
 import { namaToko } from '../kasir/kasir_api';
 import * as format from '../kit/format';
+import { namaBerkasAman } from '../platform/foto_hp';
 import { platform } from '../platform/platform';
 import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { susunStruk } from './struk';
@@ -43,7 +44,8 @@ export async function _bagikanLewatLembar(o: {
   caption: string;
 }): Promise<void> {
   const hasil = await platform().bagikan.bagikanBerkas({
-    nama: `${o.nama}.png`,
+    // The sale code is the server's text: a "/" or ".." in it must not make a path.
+    nama: `${namaBerkasAman(o.nama, 'struk')}.png`,
     jenis: 'image/png',
     isi: o.png,
     caption: o.caption,

@@ -41,6 +41,15 @@ describe('_bagikanBerkas', () => {
     ]);
   });
 
+  it.each([
+    ['../TTP/01 A.pdf', '__TTP_01_A.pdf'],
+    ['TTP-2026-001.pdf', 'TTP-2026-001.pdf'],
+    ['', 'dokumen.pdf'],
+  ])('shares %j under the one plain file name %j', async (nama, harap) => {
+    await _bagikanBerkas({ isi: new Uint8Array(1), namaBerkas: nama, judul: 'A' });
+    expect(p.bagikan.berkas.map((b) => b.nama)).toEqual([harap]);
+  });
+
   it('passes a refusal to the caller', async () => {
     p.bagikan.jawaban = 'gagal';
     await expect(

@@ -1,4 +1,5 @@
 /** Shares a text or an in-memory PDF through the share sheet, for the areas outside the cashier. */
+import { namaBerkasAman } from '../platform/foto_hp';
 import { platform } from '../platform/platform';
 import { GagalBagikan } from './bagikan_struk';
 
@@ -14,14 +15,15 @@ export async function bagikanTeksAman(teks: string, judul: string): Promise<stri
   }
 }
 
-/** Shares PDF bytes; the caller catches the failure and shows its own message. */
+/** Shares PDF bytes under the file name reduced to safe characters; the caller catches the failure. */
 export async function _bagikanBerkas(o: {
   isi: Uint8Array;
   namaBerkas: string;
   judul: string;
 }): Promise<void> {
   const hasil = await platform().bagikan.bagikanBerkas({
-    nama: o.namaBerkas,
+    // Callers name the file after a document code from the server; it must stay one plain name.
+    nama: namaBerkasAman(o.namaBerkas, 'dokumen.pdf'),
     jenis: 'application/pdf',
     isi: o.isi,
     judul: o.judul,

@@ -59,8 +59,16 @@ export function _kolomBungkus(label: string, nilai: string, lebar: number): stri
   return [...bungkusTeks(label, lebar), ...bungkusTeks(nilai, lebar).map((b) => b.padStart(lebar))];
 }
 
-function tengah(teks: string, lebar: number): string[] {
+/** The text wrapped and each line centred by blanks in front, none behind. */
+export function tengah(teks: string, lebar: number): string[] {
   return bungkusTeks(teks, lebar).map((b) => ' '.repeat(Math.max(Math.floor((lebar - b.length) / 2), 0)) + b);
+}
+
+/** A label padded to its slot (a longer one stays whole), then the value wrapped beside it and indented under it. */
+export function barisInfo(label: string, nilai: string, lebar: number, slot: number): string[] {
+  const kepala = label.padEnd(slot);
+  const jarak = ' '.repeat(kepala.length);
+  return bungkusTeks(nilai, lebar - kepala.length).map((b, i) => (i === 0 ? kepala : jarak) + b);
 }
 
 /** How the receipt names a payment method. */

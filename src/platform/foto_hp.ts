@@ -12,7 +12,7 @@ export interface FotoHp {
 }
 
 /** A name that stays one plain file name whatever text it came from (codes are the server's). */
-export function namaBerkasAman(nama: string): string {
+export function namaBerkasAman(nama: string, cadangan = 'gambar'): string {
   const aman = nama.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_');
-  return aman === '' ? 'gambar' : aman;
+  return aman === '' ? cadangan : aman;
 }
