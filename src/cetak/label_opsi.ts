@@ -1,10 +1,7 @@
 /** One part-label format: its size, the printer language and which elements are printed. */
+import type { BahasaPrinter, DataLabel, PemisahLabel, UkuranLabel } from './raster';
 
-export interface UkuranLabel {
-  readonly label: string;
-  readonly lebarMm: number;
-  readonly tinggiMm: number;
-}
+export type { BahasaPrinter, DataLabel, PemisahLabel, UkuranLabel };
 
 /** The sizes offered, in the order the label screen lists them. */
 const UKURAN_AWAL: UkuranLabel = { label: '40 × 30 mm', lebarMm: 40, tinggiMm: 30 };
@@ -17,7 +14,6 @@ export const UKURAN_LABEL: readonly UkuranLabel[] = [
 ];
 
 /** The member names are also what the label screen stores in the preferences. */
-export type BahasaPrinter = 'escPos' | 'tspl';
 export const LABEL_BAHASA: Readonly<Record<BahasaPrinter, string>> = {
   escPos: 'ESC/POS (printer struk)',
   tspl: 'TSPL (printer label bercelah)',
@@ -30,7 +26,6 @@ export const LABEL_JENIS_KODE: Readonly<Record<JenisKode, string>> = {
 };
 
 /** What follows each label on a receipt printer. */
-export type PemisahLabel = 'jarak' | 'potong' | 'lompat';
 export const LABEL_PEMISAH: Readonly<Record<PemisahLabel, string>> = {
   jarak: 'Beri jarak',
   potong: 'Potong kertas',
@@ -65,15 +60,6 @@ export const OPSI_LABEL_AWAL: OpsiLabel = {
   balik: false,
   arahBalik: false,
 };
-
-/** Content of one label. */
-export interface DataLabel {
-  readonly bengkel: string;
-  readonly nama: string;
-  readonly kode: string;
-  /** Whole rupiah. */
-  readonly harga: number;
-}
 
 /** Printer dots per millimetre (203 dpi). */
 export const TITIK_PER_MM = 8;
