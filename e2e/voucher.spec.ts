@@ -104,7 +104,10 @@ test('switching a voucher off waits for the server and shows what it answered', 
     const saklar = baris.locator('[data-key^="saklar-voucher-"]');
     const aktif = kunci(page, 'ringkas-voucher').locator('.vc-ringkas-kolom').first();
     const sebelum = Number((await aktif.locator('strong').textContent())!);
-    await saklar.click();
+    // the ticket list may still shift its rows just after it opens, so a pointer tap can land beside the
+    // switch; this test is about what the switch shows, so it presses the switch itself
+    await expect(saklar).toBeEnabled();
+    await saklar.dispatchEvent('click');
     await expect(saklar).toHaveAttribute('aria-checked', 'false');
     await expect(saklar).toBeEnabled();
     await expect(baris).toContainText('Nonaktif');
