@@ -158,14 +158,14 @@ function JenisDiskon({
   return (
     <div className="vc-chip-baris">
       <ChipPilih
-        kelas="vc-chip"
+        kelas="kit-chip-pilih"
         label="Persen (%)"
         kunci={kunciPersen}
         terpilih={persen}
         saatTekan={() => saatPilih(true)}
       />
       <ChipPilih
-        kelas="vc-chip"
+        kelas="kit-chip-pilih"
         label="Nominal (Rp)"
         kunci={kunciNominal}
         terpilih={!persen}
@@ -287,7 +287,7 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
           {PILIHAN_CAKUPAN.map((c) => (
             <ChipPilih
               key={c}
-              kelas="vc-chip"
+              kelas="kit-chip-pilih"
               label={c === CakupanDiskon.semua ? 'Jasa & Sparepart' : labelCakupan({ cakupan: c })}
               kunci={`cakupan-${c}`}
               terpilih={f.cakupan === c}

@@ -168,7 +168,7 @@ function _FormUangMuka({ untuk, woId }: { untuk: string | null; woId: number | n
         {METODE_DP.map((m) => (
           <ChipPilih
             key={m.kode}
-            kelas="dp-chip"
+            kelas="kit-chip-pilih"
             label={m.label}
             kunci={`dp-metode-${m.kode}`}
             terpilih={metode === m.kode}
@@ -185,7 +185,7 @@ function _FormUangMuka({ untuk, woId }: { untuk: string | null; woId: number | n
               {daftarBank.map((a) => (
                 <ChipPilih
                   key={a.id}
-                  kelas="dp-chip"
+                  kelas="kit-chip-pilih"
                   label={`${a.bank} · ${a.noRekening}`}
                   kunci={`dp-bank-${a.id}`}
                   terpilih={akun?.id === a.id}

@@ -150,7 +150,7 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
           {SARINGAN_HP.map((s) => (
             <ChipPilih
               key={s.label}
-              kelas="dp-chip"
+              kelas="kit-chip-pilih"
               label={s.label}
               kunci={`dp-filter-${s.status === null ? 'semua' : StatusUangMuka.kode(s.status)}`}
               terpilih={status === s.status}

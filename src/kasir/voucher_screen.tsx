@@ -430,7 +430,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
           {SARINGAN_VOUCHER.map((s) => (
             <ChipPilih
               key={s.kunci}
-              kelas="vc-chip"
+              kelas="kit-chip-pilih"
               label={s.label}
               kunci={s.kunci}
               terpilih={status === s.status}
