@@ -23,6 +23,7 @@ import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
+import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
@@ -38,6 +39,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanInti,
   daftarkanShell,
   daftarkanRiwayatServis,
+  daftarkanReminder,
   daftarkanMaster,
   daftarkanPaket,
   daftarkanKasir,
