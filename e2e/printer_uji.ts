@@ -22,7 +22,8 @@ type Bacaan =
   | 'printerTersambungKe'
   | 'berkasDibagikan'
   | 'teksDibagikan'
-  | 'gambarTersimpan';
+  | 'gambarTersimpan'
+  | 'tautanDibuka';
 
 /** Calls one of the reading functions of `window.__uji` in the page. */
 function baca<K extends Bacaan>(page: Page, nama: K): Promise<ReturnType<JendelaUji[K]>> {
@@ -99,4 +100,9 @@ export async function pasangPrinterUji(page: Page): Promise<void> {
   ).toBeVisible();
   await kunci('printer-kembali').click();
   await expect(kunci('perangkat-printer')).toContainText(PRINTER_UJI.nama);
+}
+
+/** Every link handed to the URL launcher so far (the test build's launcher opens nothing). */
+export function tautanDibuka(page: Page): Promise<string[]> {
+  return baca(page, 'tautanDibuka');
 }

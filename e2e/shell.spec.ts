@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'reminder-servis',
       'riwayat',
       'stok',
       'pelanggan',

@@ -462,6 +462,12 @@ const GAMBAR = {
   catatanIsi: <path d="M6 3h9l4 4v14H6zM9 11h7M9 15h7M9 7h3" />,
   /** A note still to write. */
   catatanTulis: <path d="M6 3h9l4 4v6M6 3v18h6M9 11h7M9 7h3M14.5 20.5l.5-2.5 5-5 2 2-5 5z" />,
+  /** A telephone handset: a call. */
+  telepon: (
+    <path d="M5 4h3.5l1.5 4-2 1.5a11 11 0 0 0 6.5 6.5l1.5-2 4 1.5V19a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" />
+  ),
+  /** A chat bubble: a message to the customer. */
+  obrolan: <path d="M4 5h16v11H9l-5 4z" />,
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

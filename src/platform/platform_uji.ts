@@ -1,12 +1,13 @@
 /**
- * The test build (`vite build --mode uji`): the printer, the share sheet and the gallery are the memory
- * twins, and `window.__uji` lets the end-to-end tests read what was printed, shared and saved, and set up the
- * twin printer. The production build never imports this file.
+ * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery and the URL launcher
+ * are the memory twins, and `window.__uji` lets the end-to-end tests read what was printed, shared, saved
+ * and launched, and set up the twin printer. The production build never imports this file.
  */
 
 import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
+import { PeluncurMemori } from './peluncur.memori';
 import type { Platform } from './platform';
 import type { PerangkatPrinter } from './printer_bt';
 import { PrinterBtMemori } from './printer_bt.memori';
@@ -56,6 +57,10 @@ export interface JendelaUji {
   /** What the next share requests answer. */
   aturJawabanBagikan(hasil: HasilBagi): void;
   gambarTersimpan(): { nama: string; isiBase64: string }[];
+  /** Every link handed to the URL launcher (dialer, WhatsApp, web pages), in order. */
+  tautanDibuka(): string[];
+  /** Whether the launcher reports the next links as opened. */
+  aturJawabanPeluncur(dibuka: boolean): void;
   /** Forgets what was printed, shared and saved so far. */
   hapusCatatan(): void;
 }
@@ -77,6 +82,7 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
   const printer = new PrinterBtMemori();
   const bagikan = new BagikanMemori();
   const galeri = new FotoHpMemori();
+  const peluncur = new PeluncurMemori();
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -103,12 +109,17 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       bagikan.jawaban = hasil;
     },
     gambarTersimpan: () => galeri.gambar.map((g) => ({ nama: g.nama, isiBase64: base64(g.isi) })),
+    tautanDibuka: () => [...peluncur.dibuka],
+    aturJawabanPeluncur: (dibuka) => {
+      peluncur.jawaban = dibuka;
+    },
     hapusCatatan: () => {
+      peluncur.dibuka.length = 0;
       printer.tulisan.length = 0;
       bagikan.berkas.length = 0;
       bagikan.teks.length = 0;
       galeri.gambar.length = 0;
     },
   };
-  return { ...p, printerBt: printer, bagikan, fotoHp: galeri };
+  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur };
 }

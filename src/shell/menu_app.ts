@@ -63,6 +63,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
   },
   {
+    id: 'reminder-servis',
+    judul: 'Reminder Servis',
+    grup: GrupMenu.operasional,
+    ikon: 'lonceng',
+    warna: '#AE1800',
+    terlihat: izin('reminder-servis.read'),
+    buka: async (k) => (await import('../booking/reminder_screen')).bukaReminderServis(k),
+  },
+  {
     id: 'riwayat',
     judul: 'Riwayat',
     grup: GrupMenu.operasional,
