@@ -241,6 +241,6 @@ export function teksReminderWa(r: Reminder, namaBengkel: string): string {
   return (
     `Halo ${r.pelanggan}, kami dari ${namaBengkel === '' ? 'bengkel' : namaBengkel}.\n\n` +
     `${servis}.\n\n` +
-    'Kapan sebaiknya kami jadwalkan? Balas pesan ini ya. Terima kasih \u{1F64F}'
+    'Kapan sebaiknya kami jadwalkan? Balas pesan ini ya. Terima kasih 🙏'
   );
 }

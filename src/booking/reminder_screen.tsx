@@ -99,7 +99,7 @@ function pakaiAksiReminder(k: KonteksKit): AksiReminder {
       return baru;
     });
 
-  const telepon = async (r: Reminder) => {
+  const _telepon = async (r: Reminder) => {
     const nomor = (r.telepon ?? '').trim();
     if (nomor === '') return;
     // only the digits and "+" of the stored phone reach the dialer
@@ -107,14 +107,15 @@ function pakaiAksiReminder(k: KonteksKit): AksiReminder {
       tampilkanSnack('Tidak bisa membuka aplikasi telepon.');
   };
 
-  const whatsapp = async (r: Reminder) => {
+  const _whatsapp = async (r: Reminder) => {
     const nomor = nomorWhatsapp(r.telepon) ?? '';
     const tautan = tautanWhatsapp(nomor, teksReminderWa(r, namaToko.nilai));
     if (!(await buka(tautan)) && hidup.current)
       tampilkanSnack('WhatsApp tidak bisa dibuka di perangkat ini.');
   };
 
-  const catat = async (r: Reminder): Promise<KontakTerakhir | null> => {
+  // one contact operation for both layouts: each applies the answer to its own rows
+  const _catatUntukTablet = async (r: Reminder): Promise<KontakTerakhir | null> => {
     const kunci = Reminder.kunci(r);
     if (sibuk.has(kunci)) return null;
     const jawaban = await bukaLembarKit<JawabanKontak>(() => <_SheetKontak r={r} />, k, {
@@ -137,7 +138,7 @@ function pakaiAksiReminder(k: KonteksKit): AksiReminder {
     return { hasil: jawaban.hasil, waktu: new Date() };
   };
 
-  return { telepon, whatsapp, catat, sibuk };
+  return { telepon: _telepon, whatsapp: _whatsapp, catat: _catatUntukTablet, sibuk };
 }
 
 // ── Sheets ────────────────────────────────────────────────────────────────────────────────────────
