@@ -582,7 +582,7 @@ function Daftar({ s, baris }: { s: LabelState; baris: (p: PartMaster) => React.R
       {s.galat !== null && s.tampil.length > 0 && (
         <div className="label-galat-atas" role="alert">
           <span>{s.galat}</span>
-          <button type="button" className="bv-tombol-teks" onClick={s._segarkan}>
+          <button type="button" className="label-tombol-teks" onClick={s._segarkan}>
             Coba lagi
           </button>
         </div>
@@ -980,14 +980,14 @@ function Hp({ s, k }: { s: LabelState; k: KonteksKit }) {
         <div className="label-hp-aksi">
           <button
             type="button"
-            className="bv-tombol-teks"
+            className="label-tombol-teks"
             data-key="label-isi-semua"
             disabled={s.tampil.length === 0}
             onClick={s._isiSemuaTampil}
           >
             Pilih semua yang tampil
           </button>
-          <button type="button" className="bv-tombol-teks" data-key="label-kosongkan" onClick={s._kosongkan}>
+          <button type="button" className="label-tombol-teks" data-key="label-kosongkan" onClick={s._kosongkan}>
             Kosongkan
           </button>
         </div>
