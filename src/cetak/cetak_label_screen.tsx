@@ -987,7 +987,12 @@ function Hp({ s, k }: { s: LabelState; k: KonteksKit }) {
           >
             Pilih semua yang tampil
           </button>
-          <button type="button" className="label-tombol-teks" data-key="label-kosongkan" onClick={s._kosongkan}>
+          <button
+            type="button"
+            className="label-tombol-teks"
+            data-key="label-kosongkan"
+            onClick={s._kosongkan}
+          >
             Kosongkan
           </button>
         </div>

@@ -19,7 +19,13 @@ describe('pecahBaris', () => {
   it.each([
     ['fits on one line', 'Oli Mesin', 100, 2, ['Oli Mesin']],
     ['wraps between words', 'Kampas Rem Depan', 100, 2, ['Kampas Rem', 'Depan']],
-    ['cuts the last line with an ellipsis', 'Kampas Rem Depan Honda Beat', 100, 2, ['Kampas Rem', 'Depan Hon…']],
+    [
+      'cuts the last line with an ellipsis',
+      'Kampas Rem Depan Honda Beat',
+      100,
+      2,
+      ['Kampas Rem', 'Depan Hon…'],
+    ],
     ['one line only', 'Kampas Rem Depan', 100, 1, ['Kampas Re…']],
     ['breaks a word wider than a line', 'ABCDEFGHIJKLMN', 50, 3, ['ABCDE', 'FGHIJ', 'KLMN']],
     ['an empty text is one empty line', '   ', 50, 2, ['']],
@@ -76,7 +82,11 @@ describe('the canvas port', () => {
       ['teks', 'Kampas Rem', 5, 20.5, '600 20px "Cousine", monospace', '1px', '#FFFFFF'],
       ['teks', 'Depan', 30, 41.5, '600 20px "Cousine", monospace', '1px', '#FFFFFF'],
     ]);
-    const satu = tataTeksKanvas(k, 'Rp 45.000', { ...GAYA, lebarMaks: Number.POSITIVE_INFINITY, keluarga: null });
+    const satu = tataTeksKanvas(k, 'Rp 45.000', {
+      ...GAYA,
+      lebarMaks: Number.POSITIVE_INFINITY,
+      keluarga: null,
+    });
     expect(satu.lebar).toBe(90);
   });
 
