@@ -254,8 +254,6 @@ function pakaiLabelState(k: KonteksKit): LabelState {
       lepasKertas();
       lepasGambar();
       c.bersihkan();
-      salinan.current.clear();
-      pilihan.current.clear();
     };
   }, [ubahOpsi]);
 
@@ -308,7 +306,7 @@ function pakaiLabelState(k: KonteksKit): LabelState {
     tampil,
     memuat: daftar.memuat,
     adaBerikut: daftar.adaBerikut,
-    galat: daftar.galat ?? (tampil.length === 0 ? daftar.galatBerikut : null),
+    galat: daftar.galat ?? daftar.galatBerikut,
     hitung,
     opsi,
     pratinjau,
@@ -317,7 +315,11 @@ function pakaiLabelState(k: KonteksKit): LabelState {
     gulir,
     saatGulir,
     _cariBerubah: setCari,
-    _segarkan: () => void daftar.muatUlang(),
+    // a failed next page is asked again, anything else loads page 1 again
+    _segarkan: () =>
+      void (daftar.galat === null && daftar.galatBerikut !== null
+        ? daftar.muatBerikut()
+        : daftar.muatUlang()),
     _notifier: notifier,
     _set: set,
     _isiSemuaTampil: () => {
@@ -1024,8 +1026,6 @@ function Hp({ s, k }: { s: LabelState; k: KonteksKit }) {
 export function CetakLabelScreen() {
   const k = pakaiKonteksKit();
   const s = pakaiLabelState(k);
-  // the printer tile reads the printer when the page rebuilds
-  pakaiNilai(ukuranKertas);
   return <KitAdaptif tablet={() => <Tablet s={s} />} hp={(kk) => <Hp s={s} k={kk} />} />;
 }
 
