@@ -110,6 +110,24 @@ describe('choosing parts and copies', () => {
     expect(kunci('label-n-2')).toHaveTextContent('2');
   });
 
+  it('searches once after the pause, keeps the chosen parts, and stops at 99 copies', async () => {
+    const kueri: string[] = [];
+    rute.set('GET /master/parts', (r) => {
+      kueri.push(new URL(r.url, 'http://lokal').search);
+      return ok({ rows, total: rows.length, page: 1, page_size: 25 });
+    });
+    await buka();
+    await tekan('label-tambah-1');
+    for (const t of ['k', 'ka', 'kampas']) fireEvent.change(kunci('label-cari')!, { target: { value: t } });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await tuntas();
+    expect(kueri).toEqual(['?page=1&page_size=25', '?q=kampas&page=1&page_size=25']);
+    expect(kunci('label-n-1')).toHaveTextContent('1');
+    for (let i = 1; i < 99; i++) fireEvent.click(kunci('label-tambah-1')!);
+    expect(kunci('label-n-1')).toHaveTextContent('99');
+    expect(kunci('label-tambah-1')).toBeDisabled();
+  });
+
   it('a failed first load shows its error with "Coba lagi", which loads again', async () => {
     rute.set('GET /master/parts', () => gagal(500, null, 'Server sedang sibuk.'));
     await buka();
