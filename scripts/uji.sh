@@ -55,6 +55,9 @@ npx tsx scripts/bench_daftar.ts || echo "!! benchmark daftar panjang tidak seles
 # figures only: the note arithmetic on 200 lines never fails the run
 echo "== benchmark nota"
 npx tsx scripts/bench_nota.ts || echo "!! benchmark nota tidak selesai (tidak dihitung gagal)"
+# figures only: drawing 50 labels of 40 × 30 mm in the background worker never fails the run
+echo "== benchmark label"
+npx tsx scripts/bench_label.ts || echo "!! benchmark label tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

@@ -5,6 +5,7 @@
  * layout and the QR encoder come in through small ports, so the layout itself stays pure.
  */
 import { rupiah } from '../kit/format';
+import type { MatriksQr, PenyandiQr } from '../platform/qr';
 import { code128 } from './code128';
 import { type OpsiLabel, titik } from './label_opsi';
 import type { DataLabel, OpsiLabelCetak, PemisahLabel, RekamanRaster } from './raster';
@@ -40,14 +41,7 @@ export interface KanvasLabel {
   tataTeks(teks: string, gaya: GayaTeks): TeksTertata;
 }
 
-/** A square QR module matrix. */
-export interface MatriksQr {
-  readonly ukuran: number;
-  gelap(baris: number, kolom: number): boolean;
-}
-
-/** Byte mode in the smallest version that holds the text at that level; null when it does not fit. */
-export type PenyandiQr = (teks: string, tingkat: 'M' | 'L') => MatriksQr | null;
+export type { MatriksQr, PenyandiQr };
 
 export interface QrLabel {
   readonly qr: MatriksQr;

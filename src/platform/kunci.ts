@@ -66,4 +66,28 @@ export const KUNCI = {
     lingkup: 'perangkat',
     keterangan: 'jenis kendaraan terakhir yang dipilih kasir: "mobil" atau "motor"',
   },
+  labelBahasa: {
+    kunci: 'label_bahasa',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'bahasa printer label: "escPos" atau "tspl"',
+  },
+  labelBalik: {
+    kunci: 'label_balik',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'label TSPL dibalik hitam-putih: "true" atau "false"',
+  },
+  labelArah: {
+    kunci: 'label_arah',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'arah cetak label TSPL diputar: "true" atau "false"',
+  },
+  labelJenisKode: {
+    kunci: 'label_jenis_kode',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan: 'jenis kode pada label: "barcode" atau "qr"',
+  },
 } as const satisfies Record<string, KunciSimpan>;

@@ -144,6 +144,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../kasir/alasan_diskon_screen')).bukaAlasanDiskon(k),
   },
   {
+    id: 'cetak-label',
+    judul: 'Cetak Label',
+    grup: GrupMenu.tokoData,
+    ikon: 'label',
+    warna: '#5B5E69',
+    terlihat: izin('katalog.read'),
+    buka: async (k) => (await import('../cetak/cetak_label_screen')).bukaCetakLabel(k),
+  },
+  {
     id: 'uang-muka',
     judul: 'Uang Muka',
     grup: GrupMenu.keuangan,
