@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { susunEscPos } from '../src/cetak/escpos';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
-import { pasangPrinterUji, teksDibagikan, tulisanPrinter } from './printer_uji';
+import { lihatKodeUji, pasangPrinterUji, teksDibagikan, tulisanPrinter } from './printer_uji';
 
 /*
  * The work-order print screen inside the cashier's dialog prints the previewed document on the saved printer
- * and shares it as text; the stock tab finds a part through the scan sheet by its typed SKU.
+ * and shares it as text; the stock tab finds a part through the scan sheet, by the camera twin or a typed SKU.
  */
 
 const toast = (page: Page, teks: string) => page.getByRole('status').filter({ hasText: teks });
@@ -55,22 +55,27 @@ test('the cashier prints a work-order document at both paper widths and shares i
   await expect(kunci(page, 'kasir-tablet')).toBeVisible();
 });
 
-test('the stock tab looks a part up through the scan sheet by its typed SKU', async ({ page }) => {
+test('the stock tab looks a part up through the scan sheet, by camera and by typed SKU', async ({ page }) => {
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-stok').click();
   await kunci(page, 'stok-pindai').click();
+  const judul = page.getByRole('heading', { name: 'Pindai barcode' });
   const kolom = kunci(page, 'pindai-sku');
-  await expect(page.getByRole('heading', { name: 'Pindai barcode' })).toBeVisible();
+  await expect(judul).toBeVisible();
   await expect(kunci(page, 'pindai-cari')).toBeDisabled();
-  // a typed barcode is not a SKU: the search finds the part, but a typed code must equal its SKU
+  // a typed code must equal a SKU; the camera takes the only part its barcode finds
   await kolom.fill('899100100001');
   await kolom.press('Enter');
   await expect(kunci(page, 'pindai-galat')).toHaveText('Kode "899100100001" tidak ditemukan.');
-  await kolom.fill('oli-001');
-  await expect(kunci(page, 'pindai-galat')).toHaveCount(0);
-  await kunci(page, 'pindai-cari').click();
-  await expect(page.getByRole('heading', { name: 'Pindai barcode' })).toHaveCount(0);
+  await lihatKodeUji(page, '899100100001');
+  await expect(judul).toHaveCount(0);
   await expect(kunci(page, 'stok-ditemukan')).toContainText('Oli MPX2 0.8L');
   await expect(kunci(page, 'stok-ditemukan-sku')).toHaveText('OLI-001');
+
+  await kunci(page, 'stok-pindai').click();
+  await kolom.fill('kpd-002');
+  await kunci(page, 'pindai-cari').click();
+  await expect(judul).toHaveCount(0);
+  await expect(kunci(page, 'stok-ditemukan-sku')).toHaveText('KPD-002');
 });

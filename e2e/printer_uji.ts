@@ -100,3 +100,8 @@ export async function pasangPrinterUji(page: Page): Promise<void> {
   await kunci('printer-kembali').click();
   await expect(kunci('perangkat-printer')).toContainText(PRINTER_UJI.nama);
 }
+
+/** Shows the open camera view (the test build's camera twin) a code, once its scanner runs. */
+export async function lihatKodeUji(page: Page, kode: string): Promise<void> {
+  await expect.poll(() => page.evaluate((k) => window.__uji?.lihatKode(k) ?? false, kode)).toBe(true);
+}

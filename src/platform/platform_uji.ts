@@ -1,12 +1,13 @@
 /**
- * The test build (`vite build --mode uji`): the printer, the share sheet and the gallery are the memory
- * twins, and `window.__uji` lets the end-to-end tests read what was printed, shared and saved, and set up the
- * twin printer. The production build never imports this file.
+ * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery and the camera are the
+ * memory twins, and `window.__uji` lets the end-to-end tests read what was printed, shared and saved, set up
+ * the twin printer and show the camera a code. The production build never imports this file.
  */
 
 import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
+import { KameraMemori } from './kamera.memori';
 import type { Platform } from './platform';
 import type { PerangkatPrinter } from './printer_bt';
 import { PrinterBtMemori } from './printer_bt.memori';
@@ -56,6 +57,8 @@ export interface JendelaUji {
   /** What the next share requests answer. */
   aturJawabanBagikan(hasil: HasilBagi): void;
   gambarTersimpan(): { nama: string; isiBase64: string }[];
+  /** Shows the open camera view a code; false when no scanner is running. */
+  lihatKode(kode: string): boolean;
   /** Forgets what was printed, shared and saved so far. */
   hapusCatatan(): void;
 }
@@ -77,6 +80,7 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
   const printer = new PrinterBtMemori();
   const bagikan = new BagikanMemori();
   const galeri = new FotoHpMemori();
+  const kamera = new KameraMemori();
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -103,6 +107,12 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       bagikan.jawaban = hasil;
     },
     gambarTersimpan: () => galeri.gambar.map((g) => ({ nama: g.nama, isiBase64: base64(g.isi) })),
+    lihatKode: (kode) => {
+      const pemindai = kamera.aktif;
+      if (!pemindai?.jalan) return false;
+      pemindai.lihatKode(kode);
+      return true;
+    },
     hapusCatatan: () => {
       printer.tulisan.length = 0;
       bagikan.berkas.length = 0;
@@ -110,5 +120,5 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       galeri.gambar.length = 0;
     },
   };
-  return { ...p, printerBt: printer, bagikan, fotoHp: galeri };
+  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, kamera };
 }
