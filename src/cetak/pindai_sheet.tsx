@@ -65,12 +65,17 @@ function _Pindai() {
     setGalat(pesan);
   };
 
+  // a camera code that arrives while a look-up runs is dropped, not queued
+  const _terdeteksi = (dibaca: string) => {
+    if (!jalan.current) void _cari(dibaca, true);
+  };
+
   const bisaCari = kode.trim() !== '' && !sibuk;
 
   return (
     <div className="pindai-nota">
       <h2 className="pindai-nota-judul">Pindai barcode</h2>
-      <KameraPindai saatTerbaca={(k) => void _cari(k, true)} memuat={sibuk} />
+      <KameraPindai saatTerbaca={_terdeteksi} memuat={sibuk} />
       {sibuk && (
         <div className="pindai-nota-memuat" data-key="pindai-memuat" role="status">
           <span className="pindai-nota-putar" aria-hidden="true" />
