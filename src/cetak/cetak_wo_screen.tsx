@@ -11,28 +11,31 @@ import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { SegmenHp } from '../kit/segmen_hp';
 import { beritahu } from '../kit/toast';
 import { muatWoUntukCetak, type WorkOrder } from '../wo/wo_api';
 import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
 import { cariWo, daftarWo } from '../wo/wo_state';
 import { bagikanTeksAman } from './bagikan_teks';
 import { DokumenWo, dokumenUntuk, LABEL_DOKUMEN_WO, susunDokumenWo } from './cetak_wo';
-import { type AksiSibuk, KertasCetak, KitCetakTablet, pakaiAksiSibuk, TombolIkonHp } from './kit_cetak';
-import { cetakBaris, printerTersambung } from './printer_bluetooth';
+import {
+  type AksiCetak,
+  type AksiSibuk,
+  BilahBawahHp,
+  KertasCetak,
+  KitCetakTablet,
+  PilihKertasTablet,
+  pakaiAksiCetak,
+  pakaiAksiSibuk,
+  SegmenKertasHp,
+  TombolIkonHp,
+} from './kit_cetak';
 import { kolomKertas } from './struk';
-import { PESAN_BELUM_TERHUBUNG, PESAN_GAGAL_CETAK } from './struk_screen';
 import './cetak_wo_screen.css';
 
 export const PESAN_DOKUMEN_TERKIRIM = 'Dokumen terkirim ke printer.';
 export const TEKS_WO_TIDAK_ADA = 'Work order tidak ditemukan';
 /** A shared text is always laid out for the narrow paper, the width a chat bubble shows whole. */
 const KOLOM_BAGI = kolomKertas(UkuranKertas.mm58);
-
-const PILIHAN_KERTAS: readonly { nilai: UkuranKertas; label: string }[] = [
-  { nilai: UkuranKertas.mm58, label: 'Kertas 58 mm' },
-  { nilai: UkuranKertas.mm80, label: 'Kertas 80 mm' },
-];
 
 export interface PropsCetakWoScreen {
   kodeWo: string;
@@ -47,14 +50,9 @@ interface _CetakWoScreenState {
   pilihDokumen: (d: DokumenWo) => void;
   ukuran: UkuranKertas;
   baris: readonly string[];
-  cetak: AksiSibuk;
+  cetak: AksiCetak;
   bagi: AksiSibuk;
-  _cetak: (baris: readonly string[]) => void;
   _bagikan: () => void;
-}
-
-function aturKertas(u: UkuranKertas): void {
-  ukuranKertas.atur(u);
 }
 
 /** The listed work order, replaced once by the fresh copy fetched for printing. */
@@ -93,35 +91,27 @@ function _bangunHp(s: _CetakWoScreenState) {
           />
         ))}
       </div>
-      <div className="cetak-wo-hp-segmen">
-        <SegmenHp
-          label="Ukuran kertas"
-          pilihan={PILIHAN_KERTAS}
-          terpilih={s.ukuran}
-          saatPilih={aturKertas}
-          kunci="cetak-kertas"
-        />
-      </div>
+      <SegmenKertasHp ukuran={s.ukuran} kunci="cetak-kertas" />
       <KertasCetak baris={s.baris} kunciIsi="isi-cetak-wo" />
-      <div className="cetak-wo-hp-bawah">
+      <BilahBawahHp>
         <TombolIkonHp
           ikon="printer"
           label={s.cetak.sibuk ? 'Mengirim...' : 'Cetak'}
           kunci="tombol-cetak-wo"
-          kelas="cetak-wo-hp-cetak"
+          kelas="kit-cetak-hp-cetak"
           nonaktif={s.cetak.sibuk}
           // laid out at the press, for the size chosen then
-          saatTekan={() => s._cetak(susunDokumenWo(s.wo, s.tampil, kolomKertas(ukuranKertas.nilai)))}
+          saatTekan={() => s.cetak.cetak(susunDokumenWo(s.wo, s.tampil, kolomKertas(ukuranKertas.nilai)))}
         />
         <TombolIkonHp
           ikon="bagikan"
           label={s.bagi.sibuk ? 'Menyiapkan...' : 'Bagikan'}
           kunci="tombol-bagikan-wo"
-          kelas="bv-tombol-garis cetak-wo-hp-bagi"
+          kelas="bv-tombol-garis kit-cetak-hp-bagi"
           nonaktif={s.bagi.sibuk}
           saatTekan={s._bagikan}
         />
-      </div>
+      </BilahBawahHp>
     </div>
   );
 }
@@ -137,7 +127,7 @@ function _tablet(s: _CetakWoScreenState, dalamDialog: boolean) {
       panel={
         <>
           <KitJudul teks="JENIS DOKUMEN" />
-          <div className="cetak-wo-pil">
+          <div className="kit-cetak-pil">
             {s.ditawarkan.map((d) => (
               <KitSaringan
                 key={d}
@@ -148,18 +138,7 @@ function _tablet(s: _CetakWoScreenState, dalamDialog: boolean) {
               />
             ))}
           </div>
-          <KitJudul teks="UKURAN KERTAS" />
-          <div className="cetak-wo-pil">
-            {PILIHAN_KERTAS.map((p) => (
-              <KitSaringan
-                key={p.nilai}
-                label={p.label}
-                terpilih={p.nilai === s.ukuran}
-                saatTekan={() => aturKertas(p.nilai)}
-                kunci={`cetak-kertas-${p.nilai}`}
-              />
-            ))}
-          </div>
+          <PilihKertasTablet ukuran={s.ukuran} awalanKunci="cetak-kertas-" />
           <KitJudul teks="WORK ORDER" />
           <KitFakta
             fakta={[
@@ -179,7 +158,7 @@ function _tablet(s: _CetakWoScreenState, dalamDialog: boolean) {
             tinggi={42}
             kunci="tombol-cetak-wo"
             // the lines of the preview on screen
-            saatTekan={s.cetak.sibuk ? null : () => s._cetak(s.baris)}
+            saatTekan={s.cetak.sibuk ? null : () => s.cetak.cetak(s.baris)}
           />
           <KitTombol
             label={s.bagi.sibuk ? 'Menyiapkan...' : 'Bagikan'}
@@ -214,7 +193,7 @@ function Isi({ wo, dalamDialog }: { wo: WorkOrder; dalamDialog: boolean }) {
   const k = pakaiKonteksKit();
   const ukuran = pakaiNilai(ukuranKertas);
   const [dipilih, setDipilih] = useState<DokumenWo>(DokumenWo.perintahKerja);
-  const cetak = pakaiAksiSibuk();
+  const cetak = pakaiAksiCetak(PESAN_DOKUMEN_TERKIRIM, (teks) => beritahu(k, teks));
   const bagi = pakaiAksiSibuk();
   const ditawarkan = dokumenUntuk(wo);
   // the choice is kept: it shows again if the document comes back
@@ -228,18 +207,6 @@ function Isi({ wo, dalamDialog }: { wo: WorkOrder; dalamDialog: boolean }) {
     baris: susunDokumenWo(wo, tampil, kolomKertas(ukuran)),
     cetak,
     bagi,
-    _cetak(baris) {
-      // this screen never connects: the printer screen does
-      if (!printerTersambung.nilai) {
-        beritahu(k, PESAN_BELUM_TERHUBUNG);
-        return;
-      }
-      cetak.jalankan(
-        () => cetakBaris(baris, ukuranKertas.nilai === UkuranKertas.mm80),
-        false,
-        (ok) => beritahu(k, ok ? PESAN_DOKUMEN_TERKIRIM : PESAN_GAGAL_CETAK),
-      );
-    },
     _bagikan() {
       const teks = susunDokumenWo(wo, tampil, KOLOM_BAGI).join('\n');
       bagi.jalankan(
