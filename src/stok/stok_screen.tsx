@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { tampilkanPindai } from '../cetak/pindai_sheet';
+import type { Pengguna } from '../inti/pengguna';
 import * as format from '../kit/format';
 import { KeadaanKosong } from '../kit/keadaan_kit';
 import { BarisInfo, KartuInfo } from '../kit/kit_hp';
@@ -24,9 +25,13 @@ function KartuPartStok({ part }: { part: PartStok }) {
   );
 }
 
-export default function StokScreen() {
+/** The found part belongs to the branch it was found in; another branch or user starts empty. */
+export default function StokScreen({ pengguna }: { pengguna: Pengguna }) {
   const k = pakaiKonteksKit();
-  const [part, setPart] = useState<PartStok | null>(null);
+  const pemilik = `${pengguna.id}:${pengguna.cabangAktif?.id ?? ''}`;
+  const [temuan, setTemuan] = useState<{ pemilik: string; part: PartStok } | null>(null);
+  const part = temuan?.pemilik === pemilik ? temuan.part : null;
+  const setPart = (p: PartStok) => setTemuan({ pemilik, part: p });
   const pindai = () => tampilkanPindai(k, setPart);
   if (!part)
     return (
