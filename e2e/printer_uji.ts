@@ -106,3 +106,8 @@ export async function pasangPrinterUji(page: Page): Promise<void> {
 export function tautanDibuka(page: Page): Promise<string[]> {
   return baca(page, 'tautanDibuka');
 }
+
+/** Shows the open camera view (the test build's camera twin) a code, once its scanner runs. */
+export async function lihatKodeUji(page: Page, kode: string): Promise<void> {
+  await expect.poll(() => page.evaluate((k) => window.__uji?.lihatKode(k) ?? false, kode)).toBe(true);
+}

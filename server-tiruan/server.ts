@@ -27,6 +27,8 @@ import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
+import { daftarkanStok } from './stok';
+import { daftarkanTitipKeluar } from './titip_keluar';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import './wo_catatan';
@@ -50,6 +52,8 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanMasterWo,
   daftarkanEstimasi,
   daftarkanWo,
+  daftarkanStok,
+  daftarkanTitipKeluar,
 ];
 
 export interface OpsiServerTiruan {

@@ -5,11 +5,13 @@
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { adalahTablet } from '../inti/layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
+import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { Ikon, type NamaIkon } from '../kit/ikon';
-import { KitJudul, KitKepala } from '../kit/kit_blok';
+import { KitJudul, KitKepala, KitSaringan } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { printerTersambung, printerTersimpan } from './printer_bluetooth';
+import { SegmenHp } from '../kit/segmen_hp';
+import { cetakBaris, printerTersambung, printerTersimpan } from './printer_bluetooth';
 import './kit_cetak.css';
 
 interface UkuranKertasTampil {
@@ -207,4 +209,83 @@ export function TombolIkonHp(p: {
       <span>{p.label}</span>
     </button>
   );
+}
+
+export const PESAN_BELUM_TERHUBUNG = 'Printer Bluetooth belum terhubung. Hubungkan di menu Lainnya.';
+export const PESAN_GAGAL_CETAK = 'Gagal mencetak. Cek printer masih menyala dan dalam jangkauan.';
+
+const PILIHAN_KERTAS: readonly { nilai: UkuranKertas; label: string }[] = [
+  { nilai: UkuranKertas.mm58, label: 'Kertas 58 mm' },
+  { nilai: UkuranKertas.mm80, label: 'Kertas 80 mm' },
+];
+
+function aturKertas(u: UkuranKertas): void {
+  ukuranKertas.atur(u);
+}
+
+/** The phone's paper choice across the width; each segment is keyed `kunci` + "-" + the size. */
+export function SegmenKertasHp({ ukuran, kunci }: { ukuran: UkuranKertas; kunci: string }) {
+  return (
+    <div className="kit-cetak-hp-segmen">
+      <SegmenHp
+        label="Ukuran kertas"
+        pilihan={PILIHAN_KERTAS}
+        terpilih={ukuran}
+        saatPilih={aturKertas}
+        kunci={kunci}
+      />
+    </div>
+  );
+}
+
+/** The tablet side panel's paper section; each pill is keyed `awalanKunci` + the size. */
+export function PilihKertasTablet({ ukuran, awalanKunci }: { ukuran: UkuranKertas; awalanKunci: string }) {
+  return (
+    <>
+      <KitJudul teks="UKURAN KERTAS" />
+      <div className="kit-cetak-pil">
+        {PILIHAN_KERTAS.map((p) => (
+          <KitSaringan
+            key={p.nilai}
+            label={p.label}
+            terpilih={p.nilai === ukuran}
+            saatTekan={() => aturKertas(p.nilai)}
+            kunci={`${awalanKunci}${p.nilai}`}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The phone's bottom bar of a print screen: the print button, then the share button. */
+export function BilahBawahHp({ children }: { children: ReactNode }) {
+  return <div className="kit-cetak-hp-bawah">{children}</div>;
+}
+
+export interface AksiCetak extends AksiSibuk {
+  /** Prints the lines on the connected printer at the paper size of this moment. */
+  cetak(baris: readonly string[]): void;
+}
+
+/**
+ * The print action of a preview screen: never connects (the printer screen does), prints with the 80 mm
+ * flag of the current paper size and reports through `beritahu`.
+ */
+export function pakaiAksiCetak(pesanTerkirim: string, beritahu: (teks: string) => void): AksiCetak {
+  const aksi = pakaiAksiSibuk();
+  return {
+    ...aksi,
+    cetak(baris) {
+      if (!printerTersambung.nilai) {
+        beritahu(PESAN_BELUM_TERHUBUNG);
+        return;
+      }
+      aksi.jalankan(
+        () => cetakBaris(baris, ukuranKertas.nilai === UkuranKertas.mm80),
+        false,
+        (ok) => beritahu(ok ? pesanTerkirim : PESAN_GAGAL_CETAK),
+      );
+    },
+  };
 }

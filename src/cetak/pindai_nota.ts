@@ -177,7 +177,8 @@ export class PindaiNota {
   }
 }
 
-function pesanGagal(e: unknown): string {
+/** The sentence for a failed look-up: no connection, the server's message, or an unreadable answer. */
+export function pesanGagal(e: unknown): string {
   if (e instanceof ApiException) return e.status === 0 ? TEKS_TANPA_KONEKSI : e.message;
   return e instanceof GagalBaca ? TEKS_TAK_TERBACA : TEKS_GALAT_LAIN;
 }

@@ -3,27 +3,30 @@
  * every later print), printing on the connected printer and sharing.
  */
 import { pakaiNilai } from '../inti/pakai_nilai';
-import { UkuranKertas, ukuranKertas } from '../inti/sesi';
+import { type UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
-import { KitFakta, KitJudul, KitSaringan, KitTombol } from '../kit/kit_blok';
+import { KitFakta, KitJudul, KitTombol } from '../kit/kit_blok';
 import { KitAdaptif } from '../kit/kit_tablet';
-import { SegmenHp } from '../kit/segmen_hp';
 import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman } from './bagikan_struk';
-import { type AksiSibuk, KertasCetak, KitCetakTablet, pakaiAksiSibuk, TombolIkonHp } from './kit_cetak';
-import { cetakBaris, printerTersambung } from './printer_bluetooth';
+import {
+  type AksiCetak,
+  type AksiSibuk,
+  BilahBawahHp,
+  KertasCetak,
+  KitCetakTablet,
+  PilihKertasTablet,
+  pakaiAksiCetak,
+  pakaiAksiSibuk,
+  SegmenKertasHp,
+  TombolIkonHp,
+} from './kit_cetak';
 import { kolomKertas, susunStruk } from './struk';
 import './struk_screen.css';
 
-export const PESAN_BELUM_TERHUBUNG = 'Printer Bluetooth belum terhubung. Hubungkan di menu Lainnya.';
+export { PESAN_BELUM_TERHUBUNG, PESAN_GAGAL_CETAK } from './kit_cetak';
 export const PESAN_TERKIRIM = 'Struk terkirim ke printer.';
-export const PESAN_GAGAL_CETAK = 'Gagal mencetak. Cek printer masih menyala dan dalam jangkauan.';
-
-const PILIHAN_KERTAS: readonly { nilai: UkuranKertas; label: string }[] = [
-  { nilai: UkuranKertas.mm58, label: 'Kertas 58 mm' },
-  { nilai: UkuranKertas.mm80, label: 'Kertas 80 mm' },
-];
 
 /** What both layouts show and do. */
 interface _StrukScreenState {
@@ -31,19 +34,15 @@ interface _StrukScreenState {
   ukuran: UkuranKertas;
   /** The receipt for the current paper size. */
   baris: readonly string[];
-  cetak: AksiSibuk;
+  cetak: AksiCetak;
   bagi: AksiSibuk;
   _cetak: (baris: readonly string[]) => void;
   _kirimWhatsApp: () => void;
 }
 
-function aturKertas(u: UkuranKertas): void {
-  ukuranKertas.atur(u);
-}
-
 function _pakaiStrukScreenState(transaksi: Transaksi): _StrukScreenState {
   const ukuran = pakaiNilai(ukuranKertas);
-  const cetak = pakaiAksiSibuk();
+  const cetak = pakaiAksiCetak(PESAN_TERKIRIM, tampilkanSnack);
   const bagi = pakaiAksiSibuk();
   return {
     transaksi,
@@ -51,18 +50,7 @@ function _pakaiStrukScreenState(transaksi: Transaksi): _StrukScreenState {
     baris: susunStruk(transaksi, kolomKertas(ukuran)),
     cetak,
     bagi,
-    _cetak(baris) {
-      // this screen never connects: the printer screen does
-      if (!printerTersambung.nilai) {
-        tampilkanSnack(PESAN_BELUM_TERHUBUNG);
-        return;
-      }
-      cetak.jalankan(
-        () => cetakBaris(baris, ukuranKertas.nilai === UkuranKertas.mm80),
-        false,
-        (ok) => tampilkanSnack(ok ? PESAN_TERKIRIM : PESAN_GAGAL_CETAK),
-      );
-    },
+    _cetak: cetak.cetak,
     _kirimWhatsApp() {
       bagi.jalankan(
         () => bagikanStrukAman(transaksi),
@@ -79,22 +67,14 @@ function _bangunHp(s: _StrukScreenState) {
   return (
     <div className="struk-hp" data-key="layar-struk">
       <BilahDaftar judul="Struk" kunciKembali="struk-kembali" />
-      <div className="struk-hp-segmen">
-        <SegmenHp
-          label="Ukuran kertas"
-          pilihan={PILIHAN_KERTAS}
-          terpilih={s.ukuran}
-          saatPilih={aturKertas}
-          kunci="struk-kertas"
-        />
-      </div>
+      <SegmenKertasHp ukuran={s.ukuran} kunci="struk-kertas" />
       <KertasCetak baris={s.baris} kunciIsi="isi-struk" />
-      <div className="struk-hp-bawah">
+      <BilahBawahHp>
         <TombolIkonHp
           ikon="printer"
           label={s.cetak.sibuk ? 'Mengirim...' : 'Cetak struk'}
           kunci="struk-cetak"
-          kelas="struk-hp-cetak"
+          kelas="kit-cetak-hp-cetak"
           nonaktif={s.cetak.sibuk}
           // laid out at the press, for the size chosen then
           saatTekan={() => s._cetak(susunStruk(s.transaksi, kolomKertas(ukuranKertas.nilai)))}
@@ -103,11 +83,11 @@ function _bangunHp(s: _StrukScreenState) {
           ikon="bagikan"
           label={s.bagi.sibuk ? 'Menyiapkan...' : 'WhatsApp'}
           kunci="kirim-whatsapp"
-          kelas="bv-tombol-garis struk-hp-bagi"
+          kelas="bv-tombol-garis kit-cetak-hp-bagi"
           nonaktif={s.bagi.sibuk}
           saatTekan={s._kirimWhatsApp}
         />
-      </div>
+      </BilahBawahHp>
     </div>
   );
 }
@@ -122,18 +102,7 @@ function _tablet(s: _StrukScreenState) {
       kertas={<KertasCetak baris={s.baris} kunciIsi="isi-struk" />}
       panel={
         <>
-          <KitJudul teks="UKURAN KERTAS" />
-          <div className="struk-tablet-kertas">
-            {PILIHAN_KERTAS.map((p) => (
-              <KitSaringan
-                key={p.nilai}
-                label={p.label}
-                terpilih={p.nilai === s.ukuran}
-                saatTekan={() => aturKertas(p.nilai)}
-                kunci={`struk-kertas-${p.nilai}`}
-              />
-            ))}
-          </div>
+          <PilihKertasTablet ukuran={s.ukuran} awalanKunci="struk-kertas-" />
           <KitJudul teks="TRANSAKSI" />
           <KitFakta
             fakta={[

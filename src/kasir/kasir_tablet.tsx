@@ -758,6 +758,15 @@ export function KasirTablet({
     return () => s.tutup();
   }, [s]);
 
+  const _cetakSpk = async (kode: string) => {
+    const { CetakWoScreen } = await import('../cetak/cetak_wo_screen');
+    void bukaDialogKasirTablet(k, () => <CetakWoScreen kodeWo={kode} dalamDialog />, 'dialog-cetak-spk', {
+      barrierDismissible: true,
+      lebar: 980,
+      tinggi: 640,
+    });
+  };
+
   // every catalogue action works on the direct-sale note
   const _keNotaLangsung = () => kodeWo.atur(null);
 
@@ -859,8 +868,7 @@ export function KasirTablet({
         simpan={() => void _simpan()}
         menyimpan={menyimpan}
         bayar={() => void bukaDialogKasirTablet(k, isiDialogBayar(tampil, metode, split), 'dialog-bayar')}
-        // CetakWoScreen opens from "Cetak SPK" once it lands
-        cetakSpk={null}
+        cetakSpk={notaWo ? () => void _cetakSpk(notaWo.wo.kode) : null}
       />
     </div>
   );

@@ -1,13 +1,15 @@
 /**
- * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery and the URL launcher
- * are the memory twins, and `window.__uji` lets the end-to-end tests read what was printed, shared, saved
- * and launched, and set up the twin printer. The production build never imports this file.
+ * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery, the URL launcher and
+ * the camera are the memory twins, and `window.__uji` lets the end-to-end tests read what was printed,
+ * shared, saved and launched, set up the twin printer and show the camera a code. The production build
+ * never imports this file.
  */
 
 import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
 import { PeluncurMemori } from './peluncur.memori';
+import { KameraMemori } from './kamera.memori';
 import type { Platform } from './platform';
 import type { PerangkatPrinter } from './printer_bt';
 import { PrinterBtMemori } from './printer_bt.memori';
@@ -61,6 +63,8 @@ export interface JendelaUji {
   tautanDibuka(): string[];
   /** Whether the launcher reports the next links as opened. */
   aturJawabanPeluncur(dibuka: boolean): void;
+  /** Shows the open camera view a code; false when no scanner is running. */
+  lihatKode(kode: string): boolean;
   /** Forgets what was printed, shared and saved so far. */
   hapusCatatan(): void;
 }
@@ -83,6 +87,7 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
   const bagikan = new BagikanMemori();
   const galeri = new FotoHpMemori();
   const peluncur = new PeluncurMemori();
+  const kamera = new KameraMemori();
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -113,6 +118,12 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
     aturJawabanPeluncur: (dibuka) => {
       peluncur.jawaban = dibuka;
     },
+    lihatKode: (kode) => {
+      const pemindai = kamera.aktif;
+      if (!pemindai?.jalan) return false;
+      pemindai.lihatKode(kode);
+      return true;
+    },
     hapusCatatan: () => {
       peluncur.dibuka.length = 0;
       printer.tulisan.length = 0;
@@ -121,5 +132,5 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       galeri.gambar.length = 0;
     },
   };
-  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur };
+  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur, kamera };
 }

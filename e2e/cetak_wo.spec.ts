@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { susunEscPos } from '../src/cetak/escpos';
+import { kunci, tablet } from './bayar_uji';
+import { expect, masuk, test } from './fixtur';
+import { lihatKodeUji, pasangPrinterUji, teksDibagikan, tulisanPrinter } from './printer_uji';
+
+/*
+ * The work-order print screen inside the cashier's dialog prints the previewed document on the saved printer
+ * and shares it as text; the stock tab finds a part through the scan sheet, by the camera twin or a typed SKU.
+ */
+
+const toast = (page: Page, teks: string) => page.getByRole('status').filter({ hasText: teks });
+const pratinjau = async (page: Page) => ((await kunci(page, 'isi-cetak-wo').textContent()) ?? '').split('\n');
+
+test('the cashier prints a work-order document at both paper widths and shares it', async ({ page }) => {
+  // the phone opens this screen from the work-order detail, which its own tests cover
+  test.skip(!tablet(), 'tablet cashier only');
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await pasangPrinterUji(page);
+  await kunci(page, 'tab-kasir').click();
+  await kunci(page, 'kasir-siap-bayar').click();
+  await kunci(page, 'kasir-wo-WO-0005').click();
+  await kunci(page, 'kasir-cetak-spk').click();
+  const dialog = kunci(page, 'dialog-cetak-spk');
+  await expect(dialog.getByRole('heading', { name: 'Cetak WO-0005' })).toBeVisible();
+  await expect(kunci(page, 'cetak-status-printer')).toHaveText('Tersambung • Printer Uji');
+
+  const baris58 = await pratinjau(page);
+  expect(baris58.every((b) => b.length <= 32)).toBe(true);
+  expect(baris58.join('\n')).toContain('WO-0005');
+  await kunci(page, 'tombol-cetak-wo').click();
+  await expect(toast(page, 'Dokumen terkirim ke printer.')).toBeVisible();
+
+  await kunci(page, 'dokumen-kartuGantung').click();
+  await kunci(page, 'cetak-kertas-mm80').click();
+  await expect(kunci(page, 'cetak-kertas-mm80')).toHaveAttribute('aria-pressed', 'true');
+  const baris80 = await pratinjau(page);
+  expect(Math.max(...baris80.map((b) => b.length))).toBe(48);
+  await kunci(page, 'tombol-cetak-wo').click();
+  await expect.poll(async () => (await tulisanPrinter(page)).length).toBe(2);
+  expect(await tulisanPrinter(page)).toEqual([
+    Array.from(susunEscPos(baris58, false)),
+    Array.from(susunEscPos(baris80, true)),
+  ]);
+
+  await kunci(page, 'tombol-bagikan-wo').click();
+  await expect.poll(async () => (await teksDibagikan(page)).length).toBe(1);
+  const [bagi] = await teksDibagikan(page);
+  expect(bagi).toMatchObject({ judul: 'Kartu gantung WO-0005', hasil: 'dibagikan' });
+  expect(bagi!.teks.split('\n').every((b) => b.length <= 32)).toBe(true);
+
+  await kunci(page, 'cetak-wo-kembali').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(kunci(page, 'kasir-tablet')).toBeVisible();
+});
+
+test('the stock tab looks a part up through the scan sheet, by camera and by typed SKU', async ({ page }) => {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await kunci(page, 'tab-stok').click();
+  await kunci(page, 'stok-pindai').click();
+  const judul = page.getByRole('heading', { name: 'Pindai barcode' });
+  const kolom = kunci(page, 'pindai-sku');
+  await expect(judul).toBeVisible();
+  await expect(kunci(page, 'pindai-cari')).toBeDisabled();
+  // a typed code must equal a SKU; the camera takes the only part its barcode finds
+  await kolom.fill('899100100001');
+  await kolom.press('Enter');
+  await expect(kunci(page, 'pindai-galat')).toHaveText('Kode "899100100001" tidak ditemukan.');
+  await lihatKodeUji(page, '899100100001');
+  await expect(judul).toHaveCount(0);
+  await expect(kunci(page, 'stok-ditemukan')).toContainText('Oli MPX2 0.8L');
+  await expect(kunci(page, 'stok-ditemukan-sku')).toHaveText('OLI-001');
+
+  await kunci(page, 'stok-pindai').click();
+  await kolom.fill('kpd-002');
+  await kunci(page, 'pindai-cari').click();
+  await expect(judul).toHaveCount(0);
+  await expect(kunci(page, 'stok-ditemukan-sku')).toHaveText('KPD-002');
+});
