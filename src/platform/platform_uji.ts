@@ -8,8 +8,8 @@
 import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
-import { PeluncurMemori } from './peluncur.memori';
 import { KameraMemori } from './kamera.memori';
+import { PeluncurMemori } from './peluncur.memori';
 import type { Platform } from './platform';
 import type { PerangkatPrinter } from './printer_bt';
 import { PrinterBtMemori } from './printer_bt.memori';
