@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'booking',
       'riwayat',
       'stok',
       'pelanggan',
@@ -42,7 +43,7 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'booking', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
