@@ -60,7 +60,7 @@ const JAM_SEED = ['08:00', '08:30', '09:00', '10:00', '10:30', '11:00', '13:00',
 /**
  * The seeded book of the demo workshop's first branch, thirty days back and thirty ahead of the clock:
  * past days served or missed with a few still scheduled (overdue), today with two bookings in the same
- * hour and one without an hour, a busy day (twelve) and a fairly busy one (eight) ahead.
+ * hour and one without an hour, a full day (twelve counted) and a busy one (eight) ahead.
  */
 function bookingAwal(sekarang: number, master: DataMaster): BookingTiruan[] {
   const kendaraan = master.kendaraan.semua().filter((k) => k.idPemilik !== null);
@@ -89,7 +89,7 @@ function bookingAwal(sekarang: number, master: DataMaster): BookingTiruan[] {
       tambah(0, '15:30', 'cancelled');
       continue;
     }
-    const jumlah = g === 2 ? 12 : g === 3 ? 8 : (g * 7 + 40) % 4;
+    const jumlah = g === 2 ? 13 : g === 3 ? 9 : (g * 7 + 40) % 4;
     for (let i = 0; i < jumlah; i++) {
       const jam = i % 6 === 5 ? null : JAM_SEED[(i * 3 + g + 40) % JAM_SEED.length]!;
       let status: StatusTiruan = 'scheduled';
