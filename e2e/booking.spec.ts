@@ -1,8 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, masuk, test } from './fixtur';
 
 const kunci = (page: Page | Locator, k: string) => page.locator(`[data-key="${k}"]`);
-const tablet = (info: TestInfo) => info.project.name === 'tablet';
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /Booking|booking|work order/ });
 
 /** The workshop's today (the stand-in and the browser both run on Jakarta time). */
@@ -30,7 +29,7 @@ async function pilihJam(page: Page, jam: string, menit = '00'): Promise<void> {
 }
 
 test.describe('phone', () => {
-  test.beforeEach(({}, info) => test.skip(tablet(info), 'the phone list'));
+  test.skip(({ isMobile }) => !isMobile, 'the phone list');
 
   test('books a known vehicle with the same-hour warning, and a new one with its owner', async ({ page }) => {
     await bukaBooking(page);
@@ -58,9 +57,7 @@ test.describe('phone', () => {
     await kunci(page, 'simpan-form').click();
     await expect(toast(page)).toHaveText(/^Booking BK-\d{6}-\d+ tersimpan\.$/);
     await expect(page.getByText('7 data')).toBeVisible();
-    await expect(page.locator('.kit-daftar-baris').filter({ hasText: 'B 1234 KJT' })).toContainText(
-      '09:30',
-    );
+    await expect(page.locator('.kit-daftar-baris').filter({ hasText: 'B 1234 KJT' })).toContainText('09:30');
 
     await kunci(page, 'fab-booking').click();
     await kunci(page, 'booking-cari-kendaraan').fill('  b 77 xx ');
@@ -169,7 +166,7 @@ test.describe('phone', () => {
 });
 
 test.describe('tablet', () => {
-  test.beforeEach(({}, info) => test.skip(!tablet(info), 'the wide-tablet page'));
+  test.skip(({ isMobile }) => isMobile, 'the wide-tablet page');
 
   /** The cell of a day, moving the calendar to its month first. */
   async function sel(page: Page, d: Date): Promise<Locator> {

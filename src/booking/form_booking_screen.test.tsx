@@ -43,9 +43,8 @@ describe('jamDariTeks and galatIsian', () => {
     [{ baru: true, tahun: '20.5' }, 'Tahun kendaraan tidak valid.'],
     [{ baru: true, tahun: ' ' }, null],
   ])('%j gives %j', (f, galat) => {
-    expect(galatIsian({ baru: true, terpilih: false, plat: 'B 1', nama: 'Sari', tahun: '2020', ...f })).toBe(
-      galat,
-    );
+    const dasar = { baru: true, terpilih: false, plat: 'B 1', nama: 'Sari', tahun: '2020' };
+    expect(galatIsian({ ...dasar, ...f })).toBe(galat);
   });
 });
 
