@@ -151,5 +151,16 @@ describe('BookingScreen on a wide tablet', () => {
     expect(muat).toBeGreaterThan(sebelum);
     expect(kunci('panel-booking')?.textContent).toContain('Selesai');
     expect(kunci('booking-buat-wo')).toBeNull();
+
+    // without a number the panel refuses WhatsApp
+    tekan('booking-wa');
+    expect(keadaanToast.nilai.snack?.isi).toBe('Nomor telepon pelanggan belum valid.');
+
+    // a failed day list shows its reason with a retry; the bookings on screen stay
+    rute.set('GET /bookings', () => gagal(500, 'server_error', 'Server sedang sibuk.'));
+    tekan('booking-hari-berikut');
+    await tuntas();
+    expect(kunci('booking-galat')?.textContent).toBe('Server sedang sibuk.Coba lagi');
+    expect(kunci('blok-booking-1')).not.toBeNull();
   });
 });
