@@ -15,20 +15,20 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { type Booking, bookingRepo, StatusBooking } from './booking_api';
 import { BookingTablet } from './booking_tablet';
-import { FormBookingScreen, hariIni, tambahHari } from './form_booking_screen';
+import { hariIni as _hariIni, FormBookingScreen, tambahHari } from './form_booking_screen';
 import { IkonKalenderCentang, IkonMobil } from './ikon_booking';
 import './booking.css';
 
 /** The range chips of the phone list. */
-export const Rentang = {
+export const _Rentang = {
   hariIni: { label: 'Hari ini' },
   tujuhHari: { label: '7 hari ke depan' },
   semua: { label: 'Semua tanggal' },
 } as const;
-export type Rentang = keyof typeof Rentang;
+export type _Rentang = keyof typeof _Rentang;
 
 /** The first and last date a range asks for, on the device's today. */
-export function tanggalRentang(r: Rentang, h: Date = hariIni()): readonly [Date | null, Date | null] {
+export function tanggalRentang(r: _Rentang, h: Date = _hariIni()): readonly [Date | null, Date | null] {
   if (r === 'semua') return [null, null];
   return [h, r === 'hariIni' ? h : tambahHari(h, 7)];
 }
@@ -48,7 +48,7 @@ export function warnaStatus(s: StatusBooking): string {
 }
 
 /** A scheduled booking of a day before today. */
-export function lewatJadwal(b: Booking, h: Date = hariIni()): boolean {
+export function lewatJadwal(b: Booking, h: Date = _hariIni()): boolean {
   return b.status === StatusBooking.terjadwal && b.tanggal.getTime() < h.getTime();
 }
 
@@ -101,10 +101,10 @@ export const kaitBuatWo: { buka: (k: KonteksKit, opsi: OpsiBuatWoBooking) => Pro
 
 /** The four booking actions, shared by the phone list and the tablet page. */
 export interface AksiBooking {
-  baru: () => Promise<void>;
-  ubahJadwal: (b: Booking) => Promise<void>;
-  konfirmasi: (b: Booking, s: StatusBooking) => Promise<void>;
-  buatWo: (b: Booking) => Promise<void>;
+  _baru: () => Promise<void>;
+  _ubahJadwal: (b: Booking) => Promise<void>;
+  _konfirmasi: (b: Booking, s: StatusBooking) => Promise<void>;
+  _buatWo: (b: Booking) => Promise<void>;
 }
 
 function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
@@ -116,7 +116,7 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
     };
   }, []);
 
-  async function ubahStatus(b: Booking, s: StatusBooking): Promise<void> {
+  async function _ubahStatus(b: Booking, s: StatusBooking): Promise<void> {
     try {
       await bookingRepo().ubahStatus(b.id, s);
       if (tampil.current) tampilkanSnack(`Booking ${b.kode}: ${s.label.toLowerCase()}.`);
@@ -127,19 +127,19 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
   }
 
   return {
-    baru: async () => {
+    _baru: async () => {
       const kode = await bukaFormKit<string>(k, <FormBookingScreen />);
       if (typeof kode !== 'string' || !tampil.current) return;
       tampilkanSnack(`Booking ${kode} tersimpan.`);
       muatUlang();
     },
-    ubahJadwal: async (b) => {
+    _ubahJadwal: async (b) => {
       const kode = await bukaFormKit<string>(k, <FormBookingScreen booking={b} />);
       if (typeof kode !== 'string' || !tampil.current) return;
       tampilkanSnack(`Jadwal booking ${kode} diperbarui.`);
       muatUlang();
     },
-    konfirmasi: async (b, s) => {
+    _konfirmasi: async (b, s) => {
       const isi = KONFIRMASI.get(s);
       if (!isi) return;
       const ya = await bukaDialog<boolean>(() => (
@@ -152,16 +152,16 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
           ]}
         />
       ));
-      if (ya === true) await ubahStatus(b, s);
+      if (ya === true) await _ubahStatus(b, s);
     },
-    buatWo: async (b) => {
+    _buatWo: async (b) => {
       // the wizard may close before its "done" has answered: the list reloads only after that answer
       let selesai: Promise<void> | null = null;
       await kaitBuatWo.buka(k, {
         plat: b.plat,
         pilihTab: (tab) => permintaanTab.atur(tab),
         saatTersimpan: () => {
-          selesai ??= ubahStatus(b, StatusBooking.selesai);
+          selesai ??= _ubahStatus(b, StatusBooking.selesai);
         },
       });
       if (selesai !== null) await selesai;
@@ -172,7 +172,7 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
 // ── Phone ───────────────────────────────────────────────────────────────────────────────────────────
 
 function BarisBooking({ b, saatTekan }: { b: Booking; saatTekan: () => void }) {
-  const h = hariIni();
+  const h = _hariIni();
   const lewat = lewatJadwal(b, h);
   const hari = b.tanggal.getTime() === h.getTime() ? 'Hari ini' : format.tanggalPendek(b.tanggal);
   return (
@@ -270,7 +270,7 @@ function BookingHp({
   aksi: AksiBooking;
   daftar: React.RefObject<DaftarMasterState | null>;
 }) {
-  const [rentang, setRentang] = useState<Rentang>('hariIni');
+  const [rentang, setRentang] = useState<_Rentang>('hariIni');
   const [status, setStatus] = useState<StatusBooking | null>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
 
@@ -279,7 +279,7 @@ function BookingHp({
     return (await bookingRepo().daftar(sampai, { dari, q, status, halaman })).halaman;
   };
 
-  const detail = async (b: Booking) => {
+  const _detail = async (b: Booking) => {
     // fixed for the sheet's lifetime
     const bisaUbah = bisaIzin('booking.update') && b.status === StatusBooking.terjadwal;
     const bisaWo = bisaIzin('wo.create') && b.status === StatusBooking.terjadwal;
@@ -291,14 +291,14 @@ function BookingHp({
         isScrollControlled: true,
       },
     );
-    if (a === 'wo') await aksi.buatWo(b);
-    else if (a === 'jadwal') await aksi.ubahJadwal(b);
-    else if (a === 'selesai') await aksi.konfirmasi(b, StatusBooking.selesai);
-    else if (a === 'tidakHadir') await aksi.konfirmasi(b, StatusBooking.tidakHadir);
-    else if (a === 'batal') await aksi.konfirmasi(b, StatusBooking.batal);
+    if (a === 'wo') await aksi._buatWo(b);
+    else if (a === 'jadwal') await aksi._ubahJadwal(b);
+    else if (a === 'selesai') await aksi._konfirmasi(b, StatusBooking.selesai);
+    else if (a === 'tidakHadir') await aksi._konfirmasi(b, StatusBooking.tidakHadir);
+    else if (a === 'batal') await aksi._konfirmasi(b, StatusBooking.batal);
   };
 
-  const pilihRentang = (r: Rentang) => {
+  const pilihRentang = (r: _Rentang) => {
     if (r === rentang) muatUlang();
     else setRentang(r);
   };
@@ -322,11 +322,11 @@ function BookingHp({
           kepala={
             <div className="bk-chip-kolom">
               <div className="bk-chip-baris">
-                {(Object.keys(Rentang) as Rentang[]).map((r) => (
+                {(Object.keys(_Rentang) as _Rentang[]).map((r) => (
                   <ChipPilih
                     key={r}
                     kelas="bk-chip"
-                    label={Rentang[r].label}
+                    label={_Rentang[r].label}
                     terpilih={r === rentang}
                     kunci={`rentang-${r}`}
                     saatTekan={() => pilihRentang(r)}
@@ -354,14 +354,14 @@ function BookingHp({
             </div>
           }
           kunciBaris={(b) => b.id}
-          bangunBaris={(b) => <BarisBooking b={b} saatTekan={() => void detail(b)} />}
+          bangunBaris={(b) => <BarisBooking b={b} saatTekan={() => void _detail(b)} />}
         />
         {bisaIzin('booking.create') && (
           <TombolTambah
             label="Booking baru"
             kunci="fab-booking"
             kelas="bk-fab"
-            saatTekan={() => void aksi.baru()}
+            saatTekan={() => void aksi._baru()}
           />
         )}
       </div>
@@ -385,10 +385,10 @@ export function BookingScreen() {
     <KitAdaptif
       tablet={() => (
         <BookingTablet
-          onBaru={aksi.baru}
-          onUbahJadwal={aksi.ubahJadwal}
-          onUbahStatus={aksi.konfirmasi}
-          onBuatWo={aksi.buatWo}
+          onBaru={aksi._baru}
+          onUbahJadwal={aksi._ubahJadwal}
+          onUbahStatus={aksi._konfirmasi}
+          onBuatWo={aksi._buatWo}
         />
       )}
       hp={(kk) => <BookingHp k={kk} aksi={aksi} daftar={daftar} />}

@@ -44,6 +44,31 @@ type Mode = 'hari' | 'daftar';
 const awalBulan = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const kunciBulan = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
+/** A small square arrow button of the month row. */
+function _PanahKecil({ arah, kunci, saatTekan }: { arah: 1 | -1; kunci: string; saatTekan: () => void }) {
+  return (
+    <button
+      type="button"
+      className="bt-panah"
+      aria-label={arah < 0 ? 'Bulan sebelumnya' : 'Bulan berikutnya'}
+      data-key={kunci}
+      onClick={saatTekan}
+    >
+      <Ikon nama={arah < 0 ? 'chevronKiri' : 'chevronKanan'} ukuran={14} />
+    </button>
+  );
+}
+
+/** One entry of the dot legend. */
+function _Legenda({ titik, label }: { titik: string; label: string }) {
+  return (
+    <span>
+      <span className={`bt-titik bt-titik-${titik}`} />
+      {label}
+    </span>
+  );
+}
+
 function ChipStatus({ s }: { s: StatusBooking }) {
   const [latar, teks] = WARNA_STATUS_TABLET.get(s) ?? ['#ECECEF', '#878A96'];
   return (
@@ -57,7 +82,7 @@ function Plat({ plat, besar = false }: { plat: string; besar?: boolean }) {
   return <span className={besar ? 'bt-plat bt-plat-besar' : 'bt-plat'}>{plat}</span>;
 }
 
-function Blok({ b, dipilih, saatTekan }: { b: Booking; dipilih: boolean; saatTekan: () => void }) {
+function _BlokAgenda({ b, dipilih, saatTekan }: { b: Booking; dipilih: boolean; saatTekan: () => void }) {
   const [latar, teks] = WARNA_STATUS_TABLET.get(b.status) ?? ['#ECECEF', '#878A96'];
   const coret = b.status === StatusBooking.batal || b.status === StatusBooking.tidakHadir;
   return (
@@ -92,7 +117,7 @@ interface PropsPanel {
   wa: () => void;
 }
 
-function PanelBooking({ b, bisaUbah, bisaWo, buatWo, ubahJadwal, ubahStatus, wa }: PropsPanel) {
+function _PanelBooking({ b, bisaUbah, bisaWo, buatWo, ubahJadwal, ubahStatus, wa }: PropsPanel) {
   return (
     <aside className="bt-panel" data-key="panel-booking">
       <div className="bt-panel-gulir">
@@ -192,10 +217,10 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
   const [cari, setCari] = useState('');
   const cariRef = useRef('');
   const tunda = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [hari, setHari] = useState(() => hariIni());
-  const hariRef = useRef(hari);
-  const [bulan, setBulan] = useState(() => awalBulan(hari));
-  const bulanRef = useRef(bulan);
+  const [_hari, setHari] = useState(() => hariIni());
+  const hariRef = useRef(_hari);
+  const [_bulan, setBulan] = useState(() => awalBulan(_hari));
+  const bulanRef = useRef(_bulan);
   const [mode, setMode] = useState<Mode>('hari');
   const [saring, setSaring] = useState<StatusBooking | null>(null);
   const [daftarHari, setDaftarHari] = useState<readonly Booking[]>([]);
@@ -326,9 +351,9 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
   };
 
   const h = hariIni();
-  const tampil = daftarTampil(daftarHari, saring);
-  const terpilih = _terpilih(idPilih, daftarHari, lewat, tampil);
-  const { kosong, jumlahHari } = kisiBulan(bulan);
+  const _tampil = daftarTampil(daftarHari, saring);
+  const terpilih = _terpilih(idPilih, daftarHari, lewat, _tampil);
+  const { kosong, jumlahHari } = kisiBulan(_bulan);
   const besok = tambahHari(h, 1);
   const hitungStat = (f: (b: Booking) => boolean) => daftarHari.filter(f).length;
   const tanpaJam = hitungStat((b) => b.jam === null);
@@ -348,25 +373,9 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
           >
             <Ikon nama="kembali" ukuran={20} />
           </button>
-          <strong className="bt-bulan-nama">{`${BULAN_PENUH[bulan.getMonth()]} ${bulan.getFullYear()}`}</strong>
-          <button
-            type="button"
-            className="bt-panah"
-            aria-label="Bulan sebelumnya"
-            data-key="booking-bulan-sebelum"
-            onClick={() => _geserBulan(-1)}
-          >
-            <Ikon nama="chevronKiri" ukuran={14} />
-          </button>
-          <button
-            type="button"
-            className="bt-panah"
-            aria-label="Bulan berikutnya"
-            data-key="booking-bulan-berikut"
-            onClick={() => _geserBulan(1)}
-          >
-            <Ikon nama="chevronKanan" ukuran={14} />
-          </button>
+          <strong className="bt-bulan-nama">{`${BULAN_PENUH[_bulan.getMonth()]} ${_bulan.getFullYear()}`}</strong>
+          <_PanahKecil arah={-1} kunci="booking-bulan-sebelum" saatTekan={() => _geserBulan(-1)} />
+          <_PanahKecil arah={1} kunci="booking-bulan-berikut" saatTekan={() => _geserBulan(1)} />
         </div>
         <div className="bt-kisi" data-key="booking-kalender">
           {['SN', 'SL', 'RB', 'KM', 'JM', 'SB', 'MG'].map((t) => (
@@ -379,8 +388,8 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
             <span key={`k${i}`} />
           ))}
           {Array.from({ length: jumlahHari }, (_, i) => {
-            const tgl = new Date(bulan.getFullYear(), bulan.getMonth(), i + 1);
-            const dipilih = _sama(tgl, hari);
+            const tgl = new Date(_bulan.getFullYear(), _bulan.getMonth(), i + 1);
+            const dipilih = _sama(tgl, _hari);
             const sekarang = _sama(tgl, h);
             const titik = titikHari(hitung.get(i + 1) ?? 0);
             const kelas = [
@@ -414,10 +423,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
               ['longgar', 'Longgar'],
             ] as const
           ).map(([t, l]) => (
-            <span key={t}>
-              <span className={`bt-titik bt-titik-${t}`} />
-              {l}
-            </span>
+            <_Legenda key={t} titik={t} label={l} />
           ))}
         </div>
         <h3 className="bt-seksi">HARI BERIKUTNYA</h3>
@@ -481,25 +487,25 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
               type="button"
               aria-label="Hari sebelumnya"
               data-key="booking-hari-sebelum"
-              onClick={() => _pilihHari(tambahHari(hari, -1))}
+              onClick={() => _pilihHari(tambahHari(_hari, -1))}
             >
               <Ikon nama="chevronKiri" ukuran={16} />
             </button>
             <span data-key="booking-tanggal">
-              {hari.getFullYear() === h.getFullYear()
-                ? _tglPendek(hari)
-                : `${_tglPendek(hari)} ${hari.getFullYear()}`}
+              {_hari.getFullYear() === h.getFullYear()
+                ? _tglPendek(_hari)
+                : `${_tglPendek(_hari)} ${_hari.getFullYear()}`}
             </span>
             <button
               type="button"
               aria-label="Hari berikutnya"
               data-key="booking-hari-berikut"
-              onClick={() => _pilihHari(tambahHari(hari, 1))}
+              onClick={() => _pilihHari(tambahHari(_hari, 1))}
             >
               <Ikon nama="chevronKanan" ukuran={16} />
             </button>
           </div>
-          {_sama(hari, h) ? (
+          {_sama(_hari, h) ? (
             <span className="bt-hari-ini">Hari ini</span>
           ) : (
             <button
@@ -588,12 +594,12 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
           )}
           {mode === 'hari' ? (
             <div className="bt-agenda" data-key="agenda-booking">
-              {barisAgenda(tampil).map((r) => (
+              {barisAgenda(_tampil).map((r) => (
                 <div key={r.label} className="bt-jam-baris" data-key={`jam-${r.label}`}>
                   <span className="bt-jam-label bt-mono">{r.label}</span>
                   <div className="bt-jam-isi">
                     {r.booking.map((b) => (
-                      <Blok
+                      <_BlokAgenda
                         key={b.id}
                         b={b}
                         dipilih={terpilih?.id === b.id}
@@ -634,10 +640,10 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
                 <span style={{ width: 78 }}>STATUS</span>
               </div>
               <div className="bt-tabel-isi" data-key="daftar-booking">
-                {tampil.length === 0 ? (
+                {_tampil.length === 0 ? (
                   <p className="bt-kosong">{memuat ? 'Memuat…' : 'Tidak ada booking pada hari ini'}</p>
                 ) : (
-                  tampil.map((b) => (
+                  _tampil.map((b) => (
                     <button
                       key={b.id}
                       type="button"
@@ -668,8 +674,8 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
           )}
           <footer className="bt-kaki" data-key="booking-kaki">
             {mode === 'hari'
-              ? `${daftarHari.length} booking · ${hariPenuh(hari)}, ${hari.getDate()} ${BULAN_PENDEK[hari.getMonth()]} ${hari.getFullYear()}`
-              : `${tampil.length} booking · ${_tglPendek(hari)} ${hari.getFullYear()}`}
+              ? `${daftarHari.length} booking · ${hariPenuh(_hari)}, ${_hari.getDate()} ${BULAN_PENDEK[_hari.getMonth()]} ${_hari.getFullYear()}`
+              : `${_tampil.length} booking · ${_tglPendek(_hari)} ${_hari.getFullYear()}`}
           </footer>
         </div>
       </section>
@@ -681,7 +687,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
           </aside>
         ) : (
           <div key={`panel-${terpilih.id}`} data-key={`panel-${terpilih.id}`} className="bt-panel-wadah">
-            <PanelBooking
+            <_PanelBooking
               b={terpilih}
               bisaUbah={bisaIzin('booking.update') && terpilih.status === StatusBooking.terjadwal}
               bisaWo={bisaIzin('wo.create') && terpilih.status === StatusBooking.terjadwal}

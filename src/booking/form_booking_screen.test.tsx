@@ -5,7 +5,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { Booking } from './booking_api';
-import { FormBookingScreen, galatIsian, hariIni, jamDariTeks, tambahHari } from './form_booking_screen';
+import { _galatIsian, FormBookingScreen, hariIni, jamDariTeks, tambahHari } from './form_booking_screen';
 
 const KENDARAAN = {
   id: 31,
@@ -20,7 +20,7 @@ const tekan = (k: string) => act(() => fireEvent.click(kunci(k)!));
 const t = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-describe('jamDariTeks and galatIsian', () => {
+describe('jamDariTeks and _galatIsian', () => {
   it.each([
     ['08:30', { jam: 8, menit: 30 }],
     ['8:05:00', { jam: 8, menit: 5 }],
@@ -44,7 +44,7 @@ describe('jamDariTeks and galatIsian', () => {
     [{ baru: true, tahun: ' ' }, null],
   ])('%j gives %j', (f, galat) => {
     const dasar = { baru: true, terpilih: false, plat: 'B 1', nama: 'Sari', tahun: '2020' };
-    expect(galatIsian({ ...dasar, ...f })).toBe(galat);
+    expect(_galatIsian({ ...dasar, ...f })).toBe(galat);
   });
 });
 

@@ -46,7 +46,7 @@ export function jamDariTeks(teks: string | null): JamMenit | null {
 }
 
 /** Field errors of a new booking, the first rule that fails; null passes. */
-export function galatIsian(f: {
+export function _galatIsian(f: {
   baru: boolean;
   terpilih: boolean;
   plat: string;
@@ -106,9 +106,9 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
   const [catatan, setCatatan] = useState(booking?.catatan ?? '');
   const [galat, setGalat] = useState<string | null>(null);
 
-  const jamTeks = jam === null ? null : teksJam(jam);
+  const _jamTeks = jam === null ? null : teksJam(jam);
 
-  const periksaSlot = (t: Date, j: JamMenit | null) => {
+  const _periksaSlot = (t: Date, j: JamMenit | null) => {
     nomorSlot.current += 1;
     const nomor = nomorSlot.current;
     if (j === null) {
@@ -128,22 +128,26 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
       );
   };
 
+  const _muatTipe = async (): Promise<void> => {
+    try {
+      const data = await apiKlien().ambil('/customer-tiers');
+      // a tier list that cannot be read is left out, like a failed load
+      const daftar = Array.isArray(data) ? data.map(tipeDariJson) : [];
+      if (!hidup.current) return;
+      setTipe(daftar);
+      setIdTipe(daftar[0]?.id ?? null);
+    } catch {
+      // no tiers: none is sent
+    }
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame of the form
   useEffect(() => {
     if (ubah) {
-      periksaSlot(tanggal, jam);
+      _periksaSlot(tanggal, jam);
       return;
     }
-    apiKlien()
-      .ambil('/customer-tiers')
-      .then((data) => {
-        // a tier list that cannot be read is left out, like a failed load
-        const daftar = Array.isArray(data) ? data.map(tipeDariJson) : [];
-        if (!hidup.current) return;
-        setTipe(daftar);
-        setIdTipe(daftar[0]?.id ?? null);
-      })
-      .catch(() => {});
+    void _muatTipe();
   }, []);
 
   useEffect(
@@ -153,7 +157,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
     [],
   );
 
-  const jalankanCari = (teks: string) => {
+  const _jalankanCari = (teks: string) => {
     nomorCari.current += 1;
     const nomor = nomorCari.current;
     setMencari(true);
@@ -173,7 +177,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
     );
   };
 
-  const cariBerubah = (teks: string) => {
+  const _cariBerubah = (teks: string) => {
     setCari(teks);
     if (tunda.current !== null) clearTimeout(tunda.current);
     tunda.current = null;
@@ -181,7 +185,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
     if (teks.trim().length >= 2) {
       tunda.current = setTimeout(() => {
         tunda.current = null;
-        jalankanCari(teks);
+        _jalankanCari(teks);
       }, TUNDA_CARI_KENDARAAN);
     } else {
       // a lookup still on its way must not bring its rows back
@@ -191,31 +195,32 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
     }
   };
 
-  const pilihTanggal = (d: Date) => {
+  const _pilihTanggal = (d: Date) => {
     setTanggal(d);
-    periksaSlot(d, jam);
+    _periksaSlot(d, jam);
   };
 
-  const pilihJam = async () => {
+  const _pilihJam = async () => {
     const j = await bukaPilihJam(jam ?? { jam: 9, menit: 0 });
     if (j === undefined || !hidup.current) return;
     setJam(j);
-    periksaSlot(tanggal, j);
+    _periksaSlot(tanggal, j);
   };
 
   const kosongkanJam = () => {
     setJam(null);
-    periksaSlot(tanggal, null);
+    _periksaSlot(tanggal, null);
   };
 
-  const simpan = async (): Promise<void> => {
-    if (booking !== null) {
-      setGalat(null);
-      await bookingRepo().ubahJadwal(booking.id, tanggal, jamTeks, keluhan, catatan);
-      if (hidup.current) rute?.tutup(booking.kode);
-      return;
-    }
-    const g = galatIsian({ baru, terpilih: terpilih !== null, plat, nama, tahun });
+  const _simpanJadwal = async (b: Booking): Promise<void> => {
+    setGalat(null);
+    await bookingRepo().ubahJadwal(b.id, tanggal, _jamTeks, keluhan, catatan);
+    if (hidup.current) rute?.tutup(b.kode);
+  };
+
+  const _simpan = async (): Promise<void> => {
+    if (booking !== null) return _simpanJadwal(booking);
+    const g = _galatIsian({ baru, terpilih: terpilih !== null, plat, nama, tahun });
     if (g !== null) {
       setGalat(g);
       return;
@@ -223,7 +228,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
     const t = tahun.trim();
     const f: FormBooking = {
       tanggal,
-      jam: jamTeks,
+      jam: _jamTeks,
       keluhan,
       catatan,
       idKendaraan: baru ? null : (terpilih?.idKendaraan ?? null),
@@ -246,7 +251,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
     <KerangkaForm
       judul={ubah ? 'Ubah jadwal' : 'Booking baru'}
       labelSimpan={ubah ? 'Simpan jadwal' : 'Simpan booking'}
-      simpan={simpan}
+      simpan={_simpan}
       galat={galat}
     >
       <div className="fb" data-key="form-booking">
@@ -259,17 +264,17 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
             nilai={tanggal}
             min={h}
             maks={tambahHari(h, HARI_PILIHAN)}
-            saatUbah={pilihTanggal}
+            saatUbah={_pilihTanggal}
           />
           <div className="fb-jam">
             <button
               type="button"
               className="fb-jam-tombol"
               data-key="booking-jam"
-              onClick={() => void pilihJam()}
+              onClick={() => void _pilihJam()}
             >
               <Ikon nama="jam" ukuran={16} />
-              <span>{jamTeks ?? 'Jam (opsional)'}</span>
+              <span>{_jamTeks ?? 'Jam (opsional)'}</span>
             </button>
             {jam !== null && (
               <button
@@ -289,7 +294,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
           <div className="fb-jam-sama" data-key="booking-jam-sama" role="status">
             <Ikon nama="info" ukuran={18} />
             <span>
-              {`Jam ${jamTeks ?? ''} sudah ada ${bentrok.length} booking: ${bentrok.map((b) => b.plat).join(', ')}. Tetap boleh disimpan bila bay dan mekanik cukup.`}
+              {`Jam ${_jamTeks ?? ''} sudah ada ${bentrok.length} booking: ${bentrok.map((b) => b.plat).join(', ')}. Tetap boleh disimpan bila bay dan mekanik cukup.`}
             </span>
           </div>
         )}
@@ -405,7 +410,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
               data-key="booking-ganti-kendaraan"
               onClick={() => {
                 setTerpilih(null);
-                cariBerubah('');
+                _cariBerubah('');
               }}
             >
               Ganti
@@ -417,7 +422,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
               petunjuk="Cari plat, model, atau nama pemilik"
               kunci="booking-cari-kendaraan"
               nilai={cari}
-              saatBerubah={cariBerubah}
+              saatBerubah={_cariBerubah}
               ujung={mencari ? <Pemutar label="Mencari…" /> : undefined}
             />
             {hasil.length > 0 && (
