@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'booking',
       'reminder-servis',
       'riwayat',
       'stok',
@@ -45,7 +46,7 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'booking', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',

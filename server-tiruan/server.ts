@@ -14,6 +14,7 @@ import {
   Router,
 } from './amplop';
 import { daftarkanBay } from './bay';
+import { daftarkanBooking } from './booking';
 import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
@@ -54,6 +55,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanWo,
   daftarkanStok,
   daftarkanTitipKeluar,
+  daftarkanBooking,
 ];
 
 export interface OpsiServerTiruan {

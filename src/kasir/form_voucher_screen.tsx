@@ -10,6 +10,7 @@ import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { TombolTanggal } from '../kit/pilih_tanggal';
 import { RibuanFormatter } from '../kit/ribuan';
 import { CakupanDiskon } from './item_nota';
 import { kodeAcak, labelCakupan, labelNilai, simpanVoucher, type Voucher } from './voucher_api';
@@ -67,20 +68,8 @@ const PETUNJUK_LAIN = 'Potongan dan minimal belanja hanya dihitung dari jenis ya
 
 const hanyaDigit = (t: string) => t.replace(/\D/g, '');
 
-/** A day as the date input writes it. */
-function teksInputTanggal(d: Date | null): string {
-  if (d === null) return '';
-  const dua = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).padStart(4, '0')}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
-}
-
-function dariInputTanggal(t: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
-/** A start or end day: the label with the day or a dash; the browser's picker; a small clear control. */
-function TombolTanggal({
+/** A start or end day: the label with the day or a dash; the picker; a small clear control. */
+function TanggalVoucher({
   label,
   kunci,
   nilai,
@@ -91,55 +80,19 @@ function TombolTanggal({
   nilai: Date | null;
   saatUbah: (d: Date | null) => void;
 }) {
-  const isian = useRef<HTMLInputElement>(null);
   const rentang = rentangTanggal(new Date());
-  const buka = () => {
-    const el = isian.current;
-    if (!el) return;
-    // the picker opens on the chosen day, or on today
-    if (el.value === '') el.value = teksInputTanggal(new Date());
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-    }
-  };
   return (
-    <div className="vc-tanggal">
-      <button type="button" className="vc-tanggal-tombol" data-key={kunci} onClick={buka}>
-        <Ikon nama="kalender" ukuran={16} />
-        <span className="vc-tanggal-teks">
-          {nilai === null ? `${label}: —` : `${label}: ${format.tanggalPendek(nilai)}`}
-        </span>
-      </button>
-      {nilai !== null && (
-        <button
-          type="button"
-          className="vc-tanggal-hapus"
-          aria-label={`Hapus tanggal ${label.toLowerCase()}`}
-          data-key={`${kunci}-hapus`}
-          onClick={() => saatUbah(null)}
-        >
-          <Ikon nama="tutup" ukuran={14} />
-        </button>
-      )}
-      <input
-        ref={isian}
-        type="date"
-        className="vc-tanggal-isian"
-        tabIndex={-1}
-        aria-label={label}
-        data-key={`${kunci}-isian`}
-        min={teksInputTanggal(rentang.min)}
-        max={teksInputTanggal(rentang.maks)}
-        value={teksInputTanggal(nilai)}
-        onChange={(e) => {
-          const d = dariInputTanggal(e.target.value);
-          // cancelling leaves the day as it was
-          if (d !== null) saatUbah(d);
-        }}
-      />
-    </div>
+    <TombolTanggal
+      teks={nilai === null ? `${label}: —` : `${label}: ${format.tanggalPendek(nilai)}`}
+      label={label}
+      labelHapus={`Hapus tanggal ${label.toLowerCase()}`}
+      kunci={kunci}
+      nilai={nilai}
+      min={rentang.min}
+      maks={rentang.maks}
+      saatUbah={saatUbah}
+      saatHapus={() => saatUbah(null)}
+    />
   );
 }
 
@@ -365,13 +318,13 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
           saatBerubah={(t) => atur({ kuota: hanyaDigit(t) })}
         />
         <div className="vc-tanggal-baris">
-          <TombolTanggal
+          <TanggalVoucher
             label="Mulai"
             kunci="tgl-mulai"
             nilai={f.mulai}
             saatUbah={(mulai) => atur({ mulai })}
           />
-          <TombolTanggal
+          <TanggalVoucher
             label="Berakhir"
             kunci="tgl-berakhir"
             nilai={f.berakhir}

@@ -63,6 +63,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
   },
   {
+    id: 'booking',
+    judul: 'Booking',
+    grup: GrupMenu.operasional,
+    ikon: 'kalender',
+    warna: '#D93B3B',
+    terlihat: izin('booking.read'),
+    buka: async (k) => (await import('../booking/booking_screen')).bukaBooking(k),
+  },
+  {
     id: 'reminder-servis',
     judul: 'Reminder Servis',
     grup: GrupMenu.operasional,
