@@ -28,7 +28,7 @@ import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
-import './wo_buat';
+import { woTercatat } from './wo_buat';
 import './wo_catatan';
 
 export const BASIS_API = '/api/mobile/v1';
@@ -140,6 +140,7 @@ function ruteKait(): Router {
       total: p.total,
     })),
   );
+  r.get('/work-orders', (req) => woTercatat(req.keadaan));
   return r;
 }
 

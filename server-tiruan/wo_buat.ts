@@ -6,11 +6,12 @@ import { adalahObjek, badanObjek, galatValidasi, type ObjekJson, type Permintaan
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { hargaJualKasir } from './kasir_bayar';
+import type { Keadaan } from './keadaan';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { GEJALA } from './master_wo';
 import { bulatkan } from './paket';
-import { daftarkanRuteWo, type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
+import { daftarkanRuteWo, daftarWoCabang, type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
 
 /** Who and what the work order (or estimate) is for. */
 export interface IdentitasBaru {
@@ -210,3 +211,9 @@ async function buatWo(req: Permintaan): Promise<ObjekJson> {
 }
 
 daftarkanRuteWo((r) => r.post('/work-orders', buatWo));
+
+/** The test hook's view: the codes and plates of the demo head office's work orders. */
+export function woTercatat(k: Keadaan): ObjekJson[] {
+  const pusat = { idTenant: 1, cabangAktif: 1 } as PenggunaTiruan;
+  return daftarWoCabang(k, pusat).map((w) => ({ code: w.kode, plate: w.plat }));
+}

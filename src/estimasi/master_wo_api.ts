@@ -237,7 +237,9 @@ export async function muatMasterWoApi(api: ApiKlien): Promise<MasterWo> {
   let gagal: { e: unknown } | null = null;
   const catat = (p: Promise<unknown>) =>
     p.catch((e: unknown) => {
-      gagal ??= { e };
+      // an answer that is no JSON envelope at all cannot be read either
+      const tak = e instanceof ApiException && e.code === 'respons_tidak_valid';
+      gagal ??= { e: tak ? new ApiException(0, 'respons_tidak_dikenal', PESAN_MASTER_TAK_TERBACA) : e };
       throw e;
     });
   const hasil = await Promise.allSettled([
