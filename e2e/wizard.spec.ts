@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { kunci, tablet } from './bayar_uji';
+import { harapBerhasil, kunci, tablet } from './bayar_uji';
 import { expect, masuk, type Tiruan, test } from './fixtur';
+import { bukaDetailDariRiwayat } from './riwayat_uji';
 
 /* The intake wizard from the menu: a new vehicle, a known one, the tablet rail and the failure paths. */
 
@@ -182,4 +183,33 @@ test('an unreadable tier list says the data cannot be read, and "Coba lagi" load
   );
   await page.getByRole('button', { name: 'Coba lagi', exact: true }).click();
   await expect(kunci(page, 'tipe-Umum')).toBeVisible();
+});
+
+test("a sale's warranty claim opens the wizard with the plate and the sale as reference", async ({
+  page,
+}) => {
+  test.skip(tablet(), 'the phone frame');
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await kunci(page, 'tab-kasir').click();
+  await kunci(page, 'bayar-wo-WO-0005').click();
+  await page.locator('button.nota-tombol-bayar').click();
+  await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  const kode = await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  await kunci(page, 'selesai-berhasil').click();
+  await bukaDetailDariRiwayat(page, kode);
+  await kunci(page, 'tombol-garansi').click();
+  await expect(kunci(page, 'buat-wo')).toBeVisible();
+  await expect(kunci(page, 'isi-plat')).toHaveValue('B 7781 QRS');
+  await kunci(page, 'isi-merek').fill('Suzuki');
+  await kunci(page, 'isi-model').fill('Satria');
+  await kunci(page, 'isi-tahun').fill('2018');
+  await kunci(page, 'isi-odometer').fill('30000');
+  await lanjut(page).click();
+  await kunci(page, 'isi-nama-pelanggan').fill('Bambang');
+  await lanjut(page).click();
+  await expect(kunci(page, 'chip-garansi')).toHaveAttribute('aria-pressed', 'true');
+  await expect(kunci(page, 'ref-garansi-field')).toHaveValue(kode);
 });
