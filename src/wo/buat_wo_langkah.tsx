@@ -34,6 +34,8 @@ import {
 import type { WizardWo } from './buat_wo_keadaan';
 
 const AMBER = '#B7740F';
+const TEKS_GARANSI =
+  'Pekerjaan dan part di WO ini tidak ditagih. Biayanya dicatat sebagai beban garansi saat klaim diselesaikan.';
 const hanyaDigit = (t: string) => t.replace(/\D/g, '');
 
 /** The item picker over the wizard's note; until its sheet is part of this area, the manual-item sheet. */
@@ -342,10 +344,7 @@ function _KotakGaransi({ w }: { w: WizardWo }) {
       </button>
       {s.klaimGaransi && (
         <div className="buat-wo-garansi">
-          <small>
-            Pekerjaan dan part di WO ini tidak ditagih. Biayanya dicatat sebagai beban garansi saat klaim
-            diselesaikan.
-          </small>
+          <small>{TEKS_GARANSI}</small>
           <KitIsian
             label="Referensi nota/servis asal (opsional)"
             petunjuk="mis. TRX-1042 atau tanggal servis"
@@ -458,7 +457,7 @@ export function LangkahPekerjaan({ w, k }: { w: WizardWo; k: KonteksKit }) {
       />
       {!w.modeEstimasi && <_KotakGaransi w={w} />}
       <div className="buat-wo-kepala-baris">
-        <h2 className="buat-wo-judul">Pekerjaan &amp; part</h2>
+        <h2 className="buat-wo-judul">{'Pekerjaan & part'}</h2>
         <button
           type="button"
           className="buat-wo-pindai"

@@ -39,6 +39,9 @@ async function bukaCetakWoBaru(_k: KonteksKit, _kode: string): Promise<void> {
   tampilkanToast(toastBar('Cetak WO belum tersedia.'));
 }
 
+/** The class of the two secondary tablet buttons: white, thin grey outline, at least 42 high. */
+export const _gayaAksiWoTablet = 'wo-tersimpan-aksi-wo-tablet';
+
 interface AksiTersimpan {
   lihatAntrean: () => void;
   cetak: () => void;
@@ -132,7 +135,7 @@ function _bangunTablet(wo: WorkOrder, a: AksiTersimpan) {
         </section>
         <section className="wo-tersimpan-panel wo-tersimpan-baris">
           <div className="wo-tersimpan-baris-kepala">
-            <h2>Pekerjaan &amp; part</h2>
+            <h2>{'Pekerjaan & part'}</h2>
             <KitChip teks={`${wo.items.length} item`} />
           </div>
           {wo.items.length === 0 ? (
@@ -173,7 +176,7 @@ function _bangunTablet(wo: WorkOrder, a: AksiTersimpan) {
             <div className="wo-tersimpan-dua">
               <button
                 type="button"
-                className="wo-tersimpan-aksi-wo-tablet"
+                className={_gayaAksiWoTablet}
                 data-key="tombol-cetak-wo-baru"
                 onClick={a.cetak}
               >
@@ -181,7 +184,7 @@ function _bangunTablet(wo: WorkOrder, a: AksiTersimpan) {
               </button>
               <button
                 type="button"
-                className="wo-tersimpan-aksi-wo-tablet"
+                className={_gayaAksiWoTablet}
                 data-key="selesai-wo-tersimpan"
                 onClick={a.selesai}
               >
