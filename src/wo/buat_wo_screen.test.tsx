@@ -9,7 +9,7 @@ import { NotaDraft } from '../kasir/nota_draft';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { IsianBuatWo } from './buat_wo';
 import type { WizardWo } from './buat_wo_keadaan';
-import { LangkahPenugasan } from './buat_wo_langkah';
+import { LangkahEstimasi, LangkahPenugasan } from './buat_wo_langkah';
 import { BuatWoScreen } from './buat_wo_screen';
 import { faktaWoTersimpan } from './wo_tersimpan_screen';
 import { itemWoUji, woUji } from './wo_uji';
@@ -141,6 +141,30 @@ describe('the assignment step', () => {
       e.getAttribute('aria-pressed'),
     );
     expect(dipilih).toEqual(['false', 'true']);
+  });
+});
+
+describe('the estimate step', () => {
+  it.each([
+    { hari: null, teks: 'Estimasi tidak punya masa berlaku.', dipilih: 'berlaku-tanpa' },
+    { hari: 14, teks: /^Berlaku sampai \d{1,2} \w{3} \d{4}\.$/, dipilih: 'berlaku-14' },
+  ])('validity $hari: the line under the chips and the chosen chip', ({ hari, teks, dipilih }) => {
+    const ubah = vi.fn();
+    const w = {
+      modeEstimasi: true,
+      langkah: 3,
+      isian: { plat: 'b1234xyz', namaPelanggan: ' Sari ', berlakuHari: hari, catatanEstimasi: '' },
+      nota: NotaDraft.langsung(),
+      master: null,
+      ubah,
+    } as unknown as WizardWo;
+    render(<LangkahEstimasi w={w} />);
+    expect(kunci('berlaku-teks')!.textContent).toMatch(teks);
+    expect(kunci(dipilih)!.getAttribute('aria-pressed')).toBe('true');
+    act(() => kunci('berlaku-7')!.click());
+    expect(ubah).toHaveBeenLastCalledWith({ berlakuHari: 7 });
+    expect(kunci('estimasi-ringkas-total')!.textContent).toBe('Rp 0');
+    expect((kunci('catatan-estimasi') as HTMLTextAreaElement).maxLength).toBe(255);
   });
 });
 
