@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'wo-baru',
       'booking',
       'reminder-servis',
       'riwayat',

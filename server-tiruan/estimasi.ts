@@ -17,6 +17,7 @@ import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
+import { identitasDari } from './wo_buat';
 
 const JAM = 3_600_000;
 const HARI = 24 * JAM;
@@ -475,6 +476,50 @@ export function daftarkanEstimasi(r: Router): void {
           .reduce((s, e) => s + total(e), 0),
       },
     };
+  });
+
+  // the intake's estimate: the vehicle by id or as typed (nothing is registered), the lines, validity and note
+  r.post('/estimates', async (req) => {
+    const u = wajibMasuk(req);
+    wajibIzin(u, 'estimasi.create', 'Peran Anda tidak punya izin untuk membuat estimasi.');
+    const b = await badanObjek(req);
+    const { toko: t, d } = toko(req);
+    const i = identitasDari(d, b, false);
+    const sekarang = req.keadaan.jam();
+    const berlaku = b.valid_until;
+    if (berlaku !== null && (typeof berlaku !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(berlaku)))
+      throw galatValidasi('Tanggal berlaku tidak sah.');
+    const hari = hariWib(sekarang).replace(/-/g, '').slice(2);
+    const urut = t.daftar!.filter((e) => e.kode.startsWith(`EST-${hari}-`)).length + 1;
+    const e: EstimasiTiruan = {
+      id: Math.max(700, ...t.daftar!.map((x) => x.id)) + 1,
+      idTenant: u.idTenant,
+      idCabang: u.cabangAktif,
+      kode: `EST-${hari}-${String(urut).padStart(3, '0')}`,
+      status: 'pending',
+      plat: i.plat,
+      merek: i.merek,
+      model: i.model,
+      tahun: i.tahun,
+      jenisKendaraan: i.jenis,
+      odometer: typeof b.odometer === 'number' ? Math.trunc(b.odometer) : null,
+      idPelanggan: i.idPelanggan,
+      pelanggan: i.pelanggan,
+      telepon: i.telepon,
+      persenDiskon: i.idTipe === null ? 0 : (PERSEN_DISKON_TIPE[i.idTipe] ?? 0),
+      keluhan: typeof b.complaint === 'string' && b.complaint.trim() !== '' ? b.complaint.trim() : null,
+      catatan: typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim() : null,
+      // unlimited is kept as a far day, so the list never shows it expired
+      berlakuSampai: berlaku ?? '9999-12-31',
+      alasanTolak: null,
+      dibuatOleh: u.nama,
+      dibuat: sekarang,
+      kodeWo: null,
+      baris: [],
+    };
+    e.baris = barisBaru(e, t, d, b.lines);
+    t.daftar!.push(e);
+    return { id: e.id, code: e.kode };
   });
 
   r.get('/estimates/:id', (req) => {

@@ -5,7 +5,7 @@ import { masterDari } from './master';
 import { riwayatServis } from './riwayat_servis';
 
 /** The symptoms the intake offers as chips. */
-const GEJALA: readonly (readonly [number, string])[] = [
+export const GEJALA: readonly (readonly [number, string])[] = [
   [1, 'Mesin susah hidup'],
   [2, 'Rem bunyi'],
   [3, 'Oli bocor'],

@@ -32,6 +32,7 @@ import { daftarkanStok } from './stok';
 import { daftarkanTitipKeluar } from './titip_keluar';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
+import { woTercatat } from './wo_buat';
 import './wo_catatan';
 
 export const BASIS_API = '/api/mobile/v1';
@@ -147,6 +148,7 @@ function ruteKait(): Router {
       total: p.total,
     })),
   );
+  r.get('/work-orders', (req) => woTercatat(req.keadaan));
   return r;
 }
 

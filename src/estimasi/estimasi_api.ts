@@ -313,3 +313,18 @@ export async function tolakEstimasi(id: number, alasan: string | null): Promise<
 export async function setujuiEstimasi(id: number): Promise<void> {
   await apiKlien().ambil(pathEstimasi(id, 'approve'), { method: 'POST' });
 }
+
+/** The id of a create answer, or null when the answer names none that can be read. */
+export function idDariJawaban(data: unknown): number | null {
+  if (!adalahObjek(data)) return null;
+  const id = data.id;
+  return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
+}
+
+/**
+ * Creates an estimate from the intake's body; answers its id, or null when the server created it but its
+ * answer names no readable id.
+ */
+export async function buatEstimasiApi(badan: ObjekJson): Promise<number | null> {
+  return idDariJawaban(await apiKlien().ambil('/estimates', { method: 'POST', body: badan }));
+}

@@ -5,11 +5,15 @@
  */
 import { ApiException } from '../inti/api_exception';
 import type { ApiKlien } from '../inti/api_klien';
-import { daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
-import { qs } from '../inti/url';
+import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
+import { qs, segmen } from '../inti/url';
+import { jsonDiskonBaris } from '../kasir/frt';
 import { tingkatDariJson } from '../kasir/grosir';
 import type { ItemKatalog } from '../kasir/item_katalog';
-import type { JenisItem, JenisUnit } from '../kasir/item_nota';
+import type { ItemNota, JenisItem, JenisUnit } from '../kasir/item_nota';
+import { TahapWo } from '../wo/tahap_wo';
+import { type KlaimGaransi, muatUlangWo, WorkOrder, woDariJson } from '../wo/wo_api';
+import { idDariJawaban } from './estimasi_api';
 
 /**
  * One catalogue row. "id", "price" and "name" are required; an optional member of another JSON kind fails
@@ -233,7 +237,9 @@ export async function muatMasterWoApi(api: ApiKlien): Promise<MasterWo> {
   let gagal: { e: unknown } | null = null;
   const catat = (p: Promise<unknown>) =>
     p.catch((e: unknown) => {
-      gagal ??= { e };
+      // an answer that is no JSON envelope at all cannot be read either
+      const tak = e instanceof ApiException && e.code === 'respons_tidak_valid';
+      gagal ??= { e: tak ? new ApiException(0, 'respons_tidak_dikenal', PESAN_MASTER_TAK_TERBACA) : e };
       throw e;
     });
   const hasil = await Promise.allSettled([
@@ -355,4 +361,108 @@ export async function cariKendaraanApi(api: ApiKlien, q: string): Promise<Kendar
   const data = await api.ambil(pathCariKendaraan(q));
   if (!Array.isArray(data)) throw new GagalBaca('Kendaraan bukan daftar');
   return data.map(kendaraanDariJson);
+}
+
+// ── Intake: the creation body and the create call ───────────────────────────────────────────────────
+
+/** The request object of one note line: catalogue id or the manual amounts, the quantity, the discount keys. */
+export function barisBuatWoJson(b: ItemNota): ObjekJson {
+  const o: ObjekJson = { type: b.jenis === 'jasa' ? 'jasa' : 'part', id: b.manual ? null : b.id };
+  if (b.manual) {
+    o.manual = true;
+    o.name = b.nama;
+    o.price = b.harga;
+    if (b.modalManual !== null) o.cost = b.modalManual;
+    if (b.komisiManual !== null) {
+      o.commission = b.komisiManual;
+      o.commission_type = b.tipeKomisiManual ?? 'nominal';
+    }
+  }
+  o.qty = b.qty;
+  return { ...o, ...jsonDiskonBaris(b) };
+}
+
+/** The claim a new work order carries: the earlier sale or service it is about, and why. */
+export type GaransiBaru = Pick<KlaimGaransi, 'referensi' | 'alasan'>;
+
+/**
+ * The body of POST "/work-orders" (and, with the estimate's keys added, of POST "/estimates"): a known
+ * vehicle goes by its id alone, a new one with its vehicle and customer objects.
+ */
+export function susunBadanBuatWo(
+  catatanInternal: string,
+  eta: string | null,
+  idGejala: readonly number[],
+  baris: readonly ItemNota[],
+  keluhan: string,
+  kendaraan: ObjekJson,
+  idKendaraan: number | null,
+  idMekanik: number | null,
+  odometer: number,
+  pelanggan: ObjekJson,
+  { garansi = null }: { garansi?: GaransiBaru | null } = {},
+): ObjekJson {
+  const o: ObjekJson =
+    idKendaraan !== null ? { vehicle_id: idKendaraan } : { vehicle: kendaraan, customer: pelanggan };
+  Object.assign(o, {
+    odometer,
+    symptom_ids: [...idGejala],
+    complaint: keluhan,
+    internal_note: catatanInternal,
+    eta,
+    mechanic_id: idMekanik,
+    lines: baris.map(barisBuatWoJson),
+  });
+  if (garansi !== null) o.warranty = { reference: garansi.referensi, reason: garansi.alasan };
+  return o;
+}
+
+/** The work order shown when the server created one that could not be read back: its code and id only. */
+export function woSiaga(kode: string, id: number | null): WorkOrder {
+  return new WorkOrder({
+    kode,
+    plat: '',
+    kendaraan: '',
+    pelanggan: '',
+    keluhan: '-',
+    tahap: TahapWo.antre,
+    mekanik: null,
+    bay: null,
+    masuk: new Date(),
+    items: Object.freeze([]),
+    catatan: null,
+    gejala: Object.freeze([]),
+    catatanInternal: null,
+    garansi: null,
+    id,
+    idPelanggan: null,
+    tierPelanggan: null,
+    diskonPelanggan: 0,
+    hpPelanggan: null,
+    warnaKendaraan: null,
+    odometer: null,
+    target: null,
+    dibuatOleh: null,
+    jenisKendaraan: null,
+  });
+}
+
+/**
+ * Creates the work order and reads it back. Once the server has answered the create, the work order
+ * exists: an answer without a readable id, or a read-back that fails, gives the stand-by work order
+ * instead of a failure. The list reload starts without being awaited.
+ */
+export async function buatWoApi(api: ApiKlien, badan: ObjekJson): Promise<WorkOrder> {
+  const jawab = await api.ambil('/work-orders', { method: 'POST', body: badan });
+  const id = idDariJawaban(jawab);
+  const kode = adalahObjek(jawab) && typeof jawab.code === 'string' && jawab.code !== '' ? jawab.code : 'WO';
+  let wo: WorkOrder;
+  try {
+    if (id === null) throw new GagalBaca('Jawaban tanpa id');
+    wo = woDariJson(objek(await api.ambil(`/work-orders/${segmen(id)}`), 'WO'));
+  } catch {
+    wo = woSiaga(kode, id);
+  }
+  void muatUlangWo({ paksa: true });
+  return wo;
 }

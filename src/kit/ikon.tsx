@@ -403,6 +403,37 @@ const GAMBAR = {
     </>
   ),
   /** An hourglass: waiting for a part. */
+  /** A motorcycle from the side. */
+  motor: (
+    <>
+      <circle cx="5.5" cy="16.5" r="3" />
+      <circle cx="18.5" cy="16.5" r="3" />
+      <path d="M5.5 16.5l4-6h5l4 6M9.5 10.5L8 7.5H5.5M14.5 10.5l1.5-3h2.5" />
+    </>
+  ),
+  /** A car from the side. */
+  mobil: (
+    <>
+      <path d="M3 16.5v-4l2-4.5h14l2 4.5v4z" />
+      <path d="M3 12.5h18" />
+      <circle cx="7.5" cy="17" r="1.8" />
+      <circle cx="16.5" cy="17" r="1.8" />
+    </>
+  ),
+  /** A closed padlock. */
+  gembok: (
+    <>
+      <rect x="5" y="11" width="14" height="9.5" rx="2" />
+      <path d="M8 11V7.5a4 4 0 0 1 8 0V11" />
+    </>
+  ),
+  /** A rosette with a check: verified, a warranty. */
+  lencana: (
+    <>
+      <path d="M12 2.5l2.4 1.8 3-.2.9 2.9 2.5 1.7-1 2.8 1 2.8-2.5 1.7-.9 2.9-3-.2L12 21.5l-2.4-1.8-3 .2-.9-2.9-2.5-1.7 1-2.8-1-2.8 2.5-1.7.9-2.9 3 .2z" />
+      <path d="M8.5 12l2.5 2.5 4.5-5" />
+    </>
+  ),
   jamPasir: (
     <path d="M7 3.5h10M7 20.5h10M8 3.5c0 4.5 8 4.5 8 8.5s-8 4-8 8.5M16 3.5c0 4.5-8 4.5-8 8.5s8 4 8 8.5" />
   ),

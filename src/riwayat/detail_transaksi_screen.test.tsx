@@ -9,6 +9,8 @@ import { penggunaAktif } from '../inti/sesi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
+import { daftarWo } from '../wo/wo_state';
+import { woUji } from '../wo/wo_uji';
 import { DetailTransaksiScreen } from './detail_transaksi_screen';
 import { keadaanRiwayat, PESAN_BELUM_SINKRON } from './riwayat_api';
 import type { ReturTransaksi, Transaksi } from './transaksi';
@@ -114,6 +116,17 @@ describe.each([
     await buka(t);
     const semua = ['tombol-retur', 'tombol-void', 'info-tanpa-void', 'tombol-cetak-ulang', 'tombol-garansi'];
     expect(semua.filter(ada)).toEqual(harap);
+  });
+
+  it("offers the warranty claim once the sale's work order is loaded; it opens the wizard on its plate", async () => {
+    await buka(transaksiUji({ kodeWo: 'WO-9' }));
+    expect(ada('tombol-garansi')).toBe(false);
+    act(() => daftarWo.atur([woUji({ kode: 'WO-9', plat: 'B 7781 QRS' })]));
+    expect(ada('tombol-garansi')).toBe(true);
+    await tekan('tombol-garansi');
+    await vi.waitFor(() => expect(kunci('buat-wo')).not.toBeNull());
+    expect((kunci('isi-plat') as HTMLInputElement).value).toBe('B 7781 QRS');
+    act(() => daftarWo.atur([]));
   });
 
   it("follows the sale through today's list: voided, then gone", async () => {

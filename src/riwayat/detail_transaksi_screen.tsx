@@ -4,8 +4,9 @@
  * server itself; whatever an action changes comes back through today's sales.
  */
 import { StrukScreen } from '../cetak/struk_screen';
+import { dorongHalaman, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
-import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import { bisaIzin, penggunaAktif, permintaanTab } from '../inti/sesi';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
@@ -25,6 +26,7 @@ import { BarisInfo, KartuInfo, TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { cariWo, daftarWo } from '../wo/wo_state';
 import {
   _barisBayar,
   type AksiDetail,
@@ -63,11 +65,30 @@ interface _DetailState {
   cetakUlang: () => void;
   retur: () => void;
   batalkan: () => void;
+  /** The warranty claim; null when it is not offered. */
+  garansi: (() => void) | null;
+}
+
+/** A standing sale whose work order is in the list already loaded here can start a warranty claim. */
+export function _bisaGaransi(t: Transaksi): boolean {
+  return t.status === StatusTransaksi.lunas && t.kodeWo !== null && cariWo(t.kodeWo) !== null;
+}
+
+/** Opens the intake wizard as a warranty claim on the sale's work order; the shell follows the tab it asks for. */
+async function _garansi(t: Transaksi): Promise<void> {
+  const wo = t.kodeWo === null ? null : cariWo(t.kodeWo);
+  if (wo === null) return;
+  const { BuatWoScreen } = await import('../wo/buat_wo_screen');
+  void dorongHalaman(
+    <BuatWoScreen bukaTab={(tab) => permintaanTab.atur(tab)} platAwal={wo.plat} refGaransi={t.kode} />,
+    { nama: RUTE_LEBAR_PENUH },
+  );
 }
 
 function _pakaiDetailState(kode: string): _DetailState {
   pakaiNilai(daftarTransaksi);
   pakaiNilai(penggunaAktif);
+  pakaiNilai(daftarWo);
   const berjalan = pakaiNilai(voidBerjalan);
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -87,6 +108,7 @@ function _pakaiDetailState(kode: string): _DetailState {
     batalkan() {
       if (t) void _void(k, t, () => hidup.current);
     },
+    garansi: t !== null && _bisaGaransi(t) ? () => void _garansi(t) : null,
   };
 }
 
@@ -235,6 +257,12 @@ function _Aksi({ s }: { s: _DetailState }) {
           tinggi={50}
           saatTekan={s.cetakUlang}
         />
+      )}
+      {s.garansi && (
+        <button type="button" className="detail-trx-garansi" data-key="tombol-garansi" onClick={s.garansi}>
+          <Ikon nama="lencana" ukuran={18} />
+          Ajukan klaim garansi
+        </button>
       )}
     </div>
   );
@@ -396,6 +424,15 @@ function aksiTablet(s: _DetailState) {
       kunci="tombol-cetak-ulang"
       saatTekan={s.cetakUlang}
     />,
+    s.garansi ? (
+      <KitTombol
+        key="garansi"
+        label="Ajukan klaim garansi"
+        ikon="lencana"
+        kunci="tombol-garansi"
+        saatTekan={s.garansi}
+      />
+    ) : null,
   ].filter((x) => x !== null);
 }
 

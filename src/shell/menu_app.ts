@@ -63,6 +63,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
   },
   {
+    id: 'wo-baru',
+    judul: 'WO Baru',
+    grup: GrupMenu.operasional,
+    ikon: 'tambahLingkar',
+    warna: '#6C4DF6',
+    terlihat: izin('wo.create'),
+    buka: async (k, _p, pilihTab) => (await import('../wo/buat_wo_screen')).bukaBuatWo(k, pilihTab),
+  },
+  {
     id: 'booking',
     judul: 'Booking',
     grup: GrupMenu.operasional,
