@@ -1,6 +1,6 @@
 /** The booking screen: the phone list with its chips and detail sheet, and the four booking actions. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
+import { dorongHalaman, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif, permintaanTab } from '../inti/sesi';
 import type { TabPos } from '../inti/tab_pos';
@@ -89,13 +89,16 @@ export interface OpsiBuatWoBooking {
   saatTersimpan: () => void;
 }
 
-/**
- * Where a booking becomes a work order: pushes the intake wizard as a full-width page and resolves when that
- * page has closed. Until the wizard is part of the app it only says so.
- */
+/** Where a booking becomes a work order: pushes the intake wizard as a full-width page and resolves when that page has closed. */
 export const kaitBuatWo: { buka: (k: KonteksKit, opsi: OpsiBuatWoBooking) => Promise<void> } = {
-  buka: async () => {
-    tampilkanSnack('Pembuatan work order belum tersedia.');
+  buka: async (_k, o) => {
+    const { BuatWoScreen } = await import('../wo/buat_wo_screen');
+    await dorongHalaman(
+      <BuatWoScreen bukaTab={o.pilihTab} platAwal={o.plat} setelahSimpan={o.saatTersimpan} />,
+      {
+        nama: RUTE_LEBAR_PENUH,
+      },
+    );
   },
 };
 

@@ -11,7 +11,6 @@ import { KitChip, KitT } from '../kit/kit_blok';
 import { TombolGradien } from '../kit/kit_hp';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import type { WorkOrder } from './wo_api';
 import './buat_wo.css';
 
@@ -34,9 +33,8 @@ export function faktaWoTersimpan(wo: WorkOrder) {
 }
 
 /** Opens the print screen of the saved work order; the print area's opener takes this place once merged. */
-async function bukaCetakWoBaru(_k: KonteksKit, _kode: string): Promise<void> {
-  sembunyikanToast();
-  tampilkanToast(toastBar('Cetak WO belum tersedia.'));
+async function bukaCetakWoBaru(k: KonteksKit, kode: string): Promise<void> {
+  await (await import('../cetak/cetak_wo_screen')).bukaCetakWo(k, kode);
 }
 
 /** The class of the two secondary tablet buttons: white, thin grey outline, at least 42 high. */
