@@ -28,6 +28,7 @@ import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
+import './riwayat_servis_wo';
 import './wo_catatan';
 
 export const BASIS_API = '/api/mobile/v1';

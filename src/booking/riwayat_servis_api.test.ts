@@ -184,7 +184,12 @@ describe('muatRiwayatServis', () => {
 describe('muatRincianRiwayat', () => {
   let rute: Map<string, PenanganUji>;
   let platform: PlatformMemori;
-  const catatan = (text: string, manual?: unknown) => ({ text, by: 'Joko', at: '2025-01-15T03:00:00Z', manual });
+  const catatan = (text: string, manual?: unknown) => ({
+    text,
+    by: 'Joko',
+    at: '2025-01-15T03:00:00Z',
+    manual,
+  });
   const WO = {
     id: 41,
     code: 'WO-0041',
