@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'riwayat-servis',
       'riwayat',
       'stok',
       'pelanggan',
@@ -17,6 +18,7 @@ const PERAN = [
       'paket-servis',
       'voucher',
       'alasan-diskon',
+      'kendaraan',
       'uang-muka',
       'shift',
       'mesin-edc',
@@ -42,13 +44,14 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'riwayat-servis',
       'stok',
       'pelanggan',
       'katalog-part',

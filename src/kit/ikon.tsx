@@ -462,6 +462,30 @@ const GAMBAR = {
   catatanIsi: <path d="M6 3h9l4 4v14H6zM9 11h7M9 15h7M9 7h3" />,
   /** A note still to write. */
   catatanTulis: <path d="M6 3h9l4 4v6M6 3v18h6M9 11h7M9 7h3M14.5 20.5l.5-2.5 5-5 2 2-5 5z" />,
+  /** A car, seen from the side. */
+  mobil: (
+    <>
+      <path d="M3 16v-3l2-5h11l3 4h2v4h-2" />
+      <path d="M9 16h6" />
+      <circle cx="7" cy="16.5" r="2" />
+      <circle cx="17" cy="16.5" r="2" />
+    </>
+  ),
+  /** A two-wheeler. */
+  motor: (
+    <>
+      <circle cx="5.5" cy="16" r="3" />
+      <circle cx="18.5" cy="16" r="3" />
+      <path d="M5.5 16l4-6h5l4 6M14 6h3l1.5 4M9.5 10L8 7H5" />
+    </>
+  ),
+  /** A speedometer. */
+  odometer: (
+    <>
+      <path d="M4 17a8 8 0 1 1 16 0" />
+      <path d="M12 17l4-5" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

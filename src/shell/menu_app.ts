@@ -63,6 +63,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
   },
   {
+    id: 'riwayat-servis',
+    judul: 'Riwayat Servis',
+    grup: GrupMenu.operasional,
+    ikon: 'jam',
+    warna: '#3BA3E0',
+    terlihat: izin('wo.read'),
+    buka: async (k) => (await import('../booking/riwayat_servis_screen')).bukaRiwayatServis(k),
+  },
+  {
     id: 'riwayat',
     judul: 'Riwayat',
     grup: GrupMenu.operasional,
@@ -133,6 +142,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#B5539B',
     terlihat: izin('alasan-diskon.read'),
     buka: async (k) => (await import('../kasir/alasan_diskon_screen')).bukaAlasanDiskon(k),
+  },
+  {
+    id: 'kendaraan',
+    judul: 'Kendaraan',
+    grup: GrupMenu.tokoData,
+    ikon: 'mobil',
+    warna: '#5C6BE0',
+    terlihat: izin('kendaraan.read'),
+    buka: async (k) => (await import('../master/master_kendaraan_screen')).bukaMasterKendaraan(k),
   },
   {
     id: 'uang-muka',
