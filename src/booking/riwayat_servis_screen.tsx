@@ -18,7 +18,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import type { KodeTahapWo } from '../wo/tahap_wo';
-import { JenisItem } from '../wo/wo_api';
+import { type CatatanWo, type ItemWo, JenisItem } from '../wo/wo_api';
 import { LABEL_TAHAP, TahapBadge, warnaTahap } from '../wo/wo_ringkas_card';
 import {
   muatRincianRiwayat,
@@ -28,6 +28,7 @@ import {
 } from './riwayat_servis_api';
 import { RiwayatServisTablet } from './riwayat_servis_tablet';
 import {
+  type AngkaRiwayat,
   angkaDari,
   barisBawahKartu,
   barisKodeKartu,
@@ -60,6 +61,62 @@ function _chipHero(
       <Ikon nama={ikon} ukuran={14} />
       <span>{teks}</span>
     </span>
+  );
+}
+
+function _keluhan(keluhan: string) {
+  return (
+    <div className="rs-keluhan">
+      <Ikon nama="peringatan" ukuran={18} />
+      <div>
+        <span className="rs-keluhan-label">KELUHAN</span>
+        <p>{keluhan}</p>
+      </div>
+    </div>
+  );
+}
+
+function _barisItem(i: ItemWo) {
+  const jasa = i.jenis === JenisItem.jasa;
+  return (
+    <div className="rs-baris-item">
+      <KotakIkon ikon={jasa ? 'kunciPas' : 'kotak'} warna={jasa ? PaletHp.ungu : '#2F6FD0'} ukuran={40} />
+      <div className="rs-baris-item-teks">
+        <strong>{i.nama}</strong>
+        <span>{`${jasa ? 'Jasa' : 'Part'} • ${qtyTitik(i.qty)} × ${format.rupiah(i.harga)}`}</span>
+      </div>
+      <strong className="rs-baris-item-nilai">{format.rupiah(nilaiBaris(i))}</strong>
+    </div>
+  );
+}
+
+function _catatanMekanik(catatan: readonly CatatanWo[]) {
+  return (
+    <div className="rs-catatan-mekanik">
+      <div className="rs-catatan-judul">
+        <Ikon nama="catatanIsi" ukuran={16} />
+        <span>Catatan mekanik</span>
+      </div>
+      {catatan.map((c, n) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the notes are a fixed list, newest first
+        <p key={n} className="rs-catatan-teks" data-key="rs-catatan-mekanik">
+          {c.teks}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function _catatanInternal(catatan: string) {
+  return (
+    <div className="rs-catatan-internal" data-key="rs-catatan-internal">
+      <div className="rs-catatan-judul">
+        <Ikon nama="gembokBuka" ukuran={16} />
+        <span>Catatan internal</span>
+        <small>hanya staf</small>
+      </div>
+      <p>{catatan}</p>
+    </div>
   );
 }
 
@@ -123,63 +180,19 @@ function _SheetRincian({ baris: r }: { baris: RiwayatServis }) {
     badan = (
       <div className="rs-rincian-daftar" data-key="rs-item">
         <div>
-          {keluhan !== '' && (
-            <div className="rs-keluhan">
-              <Ikon nama="peringatan" ukuran={18} />
-              <div>
-                <span className="rs-keluhan-label">KELUHAN</span>
-                <p>{keluhan}</p>
-              </div>
-            </div>
-          )}
+          {keluhan !== '' && _keluhan(keluhan)}
           <div className="rs-judul-item">
             <span>Pekerjaan & part</span>
             <span className="rs-pil-jumlah">{wo.items.length}</span>
           </div>
         </div>
-        {wo.items.map((i, n) => {
-          const jasa = i.jenis === JenisItem.jasa;
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are a fixed list in server order
-            <div key={n} className="rs-baris-item">
-              <KotakIkon
-                ikon={jasa ? 'kunciPas' : 'kotak'}
-                warna={jasa ? PaletHp.ungu : '#2F6FD0'}
-                ukuran={40}
-              />
-              <div className="rs-baris-item-teks">
-                <strong>{i.nama}</strong>
-                <span>{`${jasa ? 'Jasa' : 'Part'} • ${qtyTitik(i.qty)} × ${format.rupiah(i.harga)}`}</span>
-              </div>
-              <strong className="rs-baris-item-nilai">{format.rupiah(nilaiBaris(i))}</strong>
-            </div>
-          );
-        })}
+        {wo.items.map((i, n) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are a fixed list in server order
+          <div key={n}>{_barisItem(i)}</div>
+        ))}
         <div>
-          {rincian.catatan.length > 0 && (
-            <div className="rs-catatan-mekanik">
-              <div className="rs-catatan-judul">
-                <Ikon nama="catatanIsi" ukuran={16} />
-                <span>Catatan mekanik</span>
-              </div>
-              {rincian.catatan.map((c, n) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the notes are a fixed list, newest first
-                <p key={n} className="rs-catatan-teks" data-key="rs-catatan-mekanik">
-                  {c.teks}
-                </p>
-              ))}
-            </div>
-          )}
-          {internal !== '' && (
-            <div className="rs-catatan-internal" data-key="rs-catatan-internal">
-              <div className="rs-catatan-judul">
-                <Ikon nama="gembokBuka" ukuran={16} />
-                <span>Catatan internal</span>
-                <small>hanya staf</small>
-              </div>
-              <p>{internal}</p>
-            </div>
-          )}
+          {rincian.catatan.length > 0 && _catatanMekanik(rincian.catatan)}
+          {internal !== '' && _catatanInternal(internal)}
         </div>
       </div>
     );
@@ -222,6 +235,23 @@ function _KartuRiwayatServis({ r, saatTekan }: { r: RiwayatServis; saatTekan: ()
         </span>
       </span>
     </button>
+  );
+}
+
+/** The summary card: the value, count and distinct vehicles and customers of the last first page. */
+function _RingkasanRiwayat({ angka }: { angka: AngkaRiwayat }) {
+  return (
+    <div className="rs-ringkasan" data-key="rs-ringkasan">
+      <div className="rs-ringkasan-kiri">
+        <span className="rs-ringkasan-label">Nilai servis</span>
+        <TeksMuat teks={format.rupiah(angka.nilaiTotal)} ukuran={26} className="rs-ringkasan-nilai" />
+        <span className="rs-ringkasan-total">{`${format.angka(angka.total)} riwayat`}</span>
+      </div>
+      <div className="rs-ringkasan-kanan">
+        <span className="rs-pil">{`${format.angka(angka.jumlahKendaraan)} kendaraan`}</span>
+        <span className="rs-pil">{`${format.angka(angka.jumlahPelanggan)} pelanggan`}</span>
+      </div>
+    </div>
   );
 }
 
@@ -271,11 +301,12 @@ function RiwayatServisHp() {
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,
   });
   const angka = angkaDari(d.halamanPertama);
-  const berikut = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_HP, true);
-  const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
+  const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_HP, true);
+  const _segarkan = () => void d.muatUlang();
+  const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);
 
   function saatGulir() {
-    berikut();
+    _berikutnya();
     const el = gulir.current;
     if (!el) return;
     const pos = el.scrollTop;
@@ -317,7 +348,7 @@ function RiwayatServisHp() {
           {d.galat ?? 'Tidak ada riwayat servis pada filter ini.'}
         </p>
         {d.galat !== null && (
-          <TombolGradien label="Coba lagi" lebar={180} tinggi={46} saatTekan={() => void d.muatUlang()} />
+          <TombolGradien label="Coba lagi" lebar={180} tinggi={46} saatTekan={_segarkan} />
         )}
       </div>
     );
@@ -339,17 +370,7 @@ function RiwayatServisHp() {
       </header>
       <div className={panel ? 'rs-lipat' : 'rs-lipat rs-lipat-tutup'} data-key="rs-panel-ringkasan">
         <div className="rs-lipat-isi">
-          <div className="rs-ringkasan" data-key="rs-ringkasan">
-            <div className="rs-ringkasan-kiri">
-              <span className="rs-ringkasan-label">Nilai servis</span>
-              <TeksMuat teks={format.rupiah(angka.nilaiTotal)} ukuran={26} className="rs-ringkasan-nilai" />
-              <span className="rs-ringkasan-total">{`${format.angka(angka.total)} riwayat`}</span>
-            </div>
-            <div className="rs-ringkasan-kanan">
-              <span className="rs-pil">{`${format.angka(angka.jumlahKendaraan)} kendaraan`}</span>
-              <span className="rs-pil">{`${format.angka(angka.jumlahPelanggan)} pelanggan`}</span>
-            </div>
-          </div>
+          <_RingkasanRiwayat angka={angka} />
         </div>
       </div>
       <div className="rs-hp-cari">

@@ -220,8 +220,9 @@ export function RiwayatServisTablet() {
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,
   });
   const angka = angkaDari(d.halamanPertama);
-  const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_TABLET, true);
-  const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
+  const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_TABLET, true);
+  const _segarkan = () => void d.muatUlang();
+  const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);
 
   const _terpilih: RiwayatServis | undefined = d.item.find((r) => r.id === dipilih) ?? d.item[0];
 
@@ -277,7 +278,7 @@ export function RiwayatServisTablet() {
     const tahapBaru = ubahTahap ? (t ?? null) : tahap;
     const rentangBaru = x ?? rentang;
     // the same pill again reloads; another one reloads through the list's key
-    if (tahapBaru === tahap && rentangBaru === rentang) void d.muatUlang();
+    if (tahapBaru === tahap && rentangBaru === rentang) _segarkan();
     setTahap(tahapBaru);
     setRentang(rentangBaru);
   }
@@ -336,7 +337,7 @@ export function RiwayatServisTablet() {
           terpilih={_terpilih}
           saatPilih={_pilih}
           keadaan={d}
-          cobaLagi={() => void d.muatUlang()}
+          cobaLagi={_segarkan}
           cobaBerikut={() => void d.muatBerikut()}
           teksKosong="Tidak ada servis pada periode ini"
           kunciDaftar="daftar-servis"
@@ -368,7 +369,7 @@ export function RiwayatServisTablet() {
           }
           kaki={`Menampilkan ${d.item.length} dari ${format.angka(d.total)} servis`}
           gulir={gulir}
-          saatGulir={saatGulir}
+          saatGulir={_berikutnya}
           tarik={tarik}
         />
       </div>

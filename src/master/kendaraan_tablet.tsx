@@ -202,9 +202,9 @@ export function KendaraanTablet() {
     cari: teks,
     tundaCari: TUNDA_CARI_KENDARAAN,
   });
-  const muatUlang = d.muatUlang;
-  const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_KENDARAAN, true);
-  const tarik = pakaiTarikSegarkan(() => void muatUlang(), !d.memuat);
+  const _segarkan = d.muatUlang;
+  const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_KENDARAAN, true);
+  const tarik = pakaiTarikSegarkan(() => void _segarkan(), !d.memuat);
 
   // a kind other than "mobil" counts as a two-wheeler, but only the exact kind passes a filter
   const _tampil = jenis === null ? d.item : d.item.filter((k) => k.jenis === jenis);
@@ -246,8 +246,12 @@ export function KendaraanTablet() {
 
   async function _form(k?: KendaraanMaster): Promise<void> {
     if (await bukaFormKendaraan(kk, k ?? null)) {
-      if (hidup.current) await muatUlang();
+      if (hidup.current) await _segarkan();
     }
+  }
+
+  function _buatWo(k: KendaraanMaster): void {
+    void bukaBuatWoKendaraan(kk, k.plat);
   }
 
   async function _wa(k: KendaraanMaster): Promise<void> {
@@ -324,7 +328,7 @@ export function KendaraanTablet() {
           terpilih={_terpilih}
           saatPilih={_pilih}
           keadaan={d}
-          cobaLagi={() => void muatUlang()}
+          cobaLagi={() => void _segarkan()}
           cobaBerikut={() => void d.muatBerikut()}
           teksKosong="Tidak ada kendaraan yang cocok"
           kunciDaftar="daftar-kendaraan"
@@ -342,7 +346,7 @@ export function KendaraanTablet() {
           ))}
           kaki={`Menampilkan ${_tampil.length} dari ${format.angka(d.total)} kendaraan`}
           gulir={gulir}
-          saatGulir={saatGulir}
+          saatGulir={_berikutnya}
           tarik={tarik}
         />
       </div>
@@ -354,7 +358,7 @@ export function KendaraanTablet() {
           k={_terpilih}
           riwayat={riwayatPanel}
           memuat={memuatRiwayat}
-          saatBuatWo={() => void bukaBuatWoKendaraan(kk, _terpilih.plat)}
+          saatBuatWo={() => _buatWo(_terpilih)}
           saatWa={() => void _wa(_terpilih)}
           saatUbah={() => void _form(_terpilih)}
         />
