@@ -93,7 +93,6 @@ function bukaPilihPemilik(k: KonteksKit): Promise<PelangganMaster | undefined> {
     showDragHandle: true,
     backgroundColor: '#F4F5F8',
     label: 'Pilih pemilik',
-    constraints: { minHeight: Math.round(window.innerHeight * 0.85) },
   });
 }
 
