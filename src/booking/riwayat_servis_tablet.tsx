@@ -16,7 +16,7 @@ import {
   KitStat,
   KitT,
 } from '../kit/kit_blok';
-import { type KitKolom, KitTabel } from '../kit/kit_master_detail';
+import { type KitKolom, KitTabel, kitSelTeks } from '../kit/kit_master_detail';
 import {
   pakaiDaftarBerhalaman,
   pakaiHalamanBerikut,
@@ -56,7 +56,11 @@ function _tagTahap(tahap: TahapWo, besar = false) {
 }
 
 const KOLOM: readonly KitKolom<RiwayatServis>[] = [
-  { judul: 'MASUK', lebar: 76, sel: (r) => (r.masuk === null ? '—' : format.tanggalPendek(r.masuk)) },
+  {
+    judul: 'MASUK',
+    lebar: 76,
+    sel: (r) => kitSelTeks(r.masuk === null ? '—' : format.tanggalPendek(r.masuk)),
+  },
   {
     judul: 'KODE',
     lebar: 100,
@@ -74,12 +78,12 @@ const KOLOM: readonly KitKolom<RiwayatServis>[] = [
         <span className="rs-plat" style={KitT.mono(10, 700, '#FFFFFF')}>
           {r.plat}
         </span>{' '}
-        {atauStrip(r.kendaraan)}
+        <span className="rs-sel-kendaraan">{atauStrip(r.kendaraan)}</span>
       </span>
     ),
   },
-  { judul: 'PELANGGAN', lebar: 120, sel: (r) => <span className="rs-satu-baris">{r.pelanggan}</span> },
-  { judul: 'MEKANIK', lebar: 96, sel: (r) => <span className="rs-satu-baris">{atauStrip(r.mekanik)}</span> },
+  { judul: 'PELANGGAN', lebar: 120, sel: (r) => kitSelTeks(r.pelanggan, true) },
+  { judul: 'MEKANIK', lebar: 96, sel: (r) => kitSelTeks(atauStrip(r.mekanik)) },
   {
     judul: 'NILAI',
     lebar: 100,

@@ -19,7 +19,7 @@ import {
   KitT,
   KitTombol,
 } from '../kit/kit_blok';
-import { type KitKolom, KitTabel } from '../kit/kit_master_detail';
+import { type KitKolom, KitTabel, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { platform } from '../platform/platform';
@@ -71,7 +71,7 @@ const KOLOM: readonly KitKolom<KendaraanMaster>[] = [
     sel: (k) => <span className="kendaraan-sel-nama">{namaTahun(k, ' · ')}</span>,
   },
   { judul: 'JENIS', lebar: 70, sel: (k) => tagJenis(k.jenis) },
-  { judul: 'PEMILIK', lebar: 180, sel: (k) => (k.pemilik === '' ? '—' : k.pemilik) },
+  { judul: 'PEMILIK', lebar: 180, sel: (k) => kitSelTeks(k.pemilik === '' ? '—' : k.pemilik) },
   {
     judul: 'ODOMETER',
     lebar: 96,
