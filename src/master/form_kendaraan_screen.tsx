@@ -104,8 +104,8 @@ export interface PropsFormKendaraanScreen {
 }
 
 const PILIHAN_JENIS = [
-  { nilai: 'mobil', label: 'Mobil' },
-  { nilai: 'motor', label: 'Motor' },
+  { nilai: 'mobil', label: 'Mobil', ikon: 'mobil' },
+  { nilai: 'motor', label: 'Motor', ikon: 'motor' },
 ] as const;
 
 /**
