@@ -147,6 +147,11 @@ test.describe('tablet', () => {
     await kunci(page, 'servis-tahap-semua').click();
     await kunci(page, 'servis-rentang-semua').click();
     await expect(kunci(page, 'stat-servis')).toContainText('Semua tanggal');
+    // a work order without a complaint says so, also once its record (which writes "-") has come
+    const tanpaKeluhan = page.locator('[data-key^="baris-servis-"]', { hasText: 'Rp 210.000' }).first();
+    await pilihBaris(tanpaKeluhan);
+    await expect(panel.locator('[data-key="servis-item"]')).toBeVisible();
+    await expect(kunci(page, 'servis-keluhan')).toHaveText('Tidak ada keluhan dicatat.');
     await kunci(page, 'servis-cari').fill('tidak ada servis ini');
     await expect(page.getByText('Tidak ada servis pada periode ini', { exact: true })).toBeVisible();
     await expect(page.getByText('Pilih servis di tabel untuk melihat rinciannya')).toBeVisible();
