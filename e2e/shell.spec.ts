@@ -11,6 +11,7 @@ const PERAN = [
       'antrean',
       'wo-baru',
       'booking',
+      'riwayat-servis',
       'reminder-servis',
       'riwayat',
       'stok',
@@ -21,6 +22,7 @@ const PERAN = [
       'voucher',
       'alasan-diskon',
       'cetak-label',
+      'kendaraan',
       'uang-muka',
       'shift',
       'mesin-edc',
@@ -47,13 +49,14 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'booking', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'booking', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'riwayat-servis',
       'stok',
       'pelanggan',
       'katalog-part',

@@ -29,6 +29,7 @@ import {
   type SupplierTiruan,
   type TingkatTiruan,
 } from './master_data_awal';
+import { adaWoUntukPlat } from './riwayat_servis';
 
 /** The master data of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
 const MASTER = new KunciArea(() => new Map<number, DataMaster>());
@@ -389,7 +390,12 @@ function daftarkanKendaraan(r: Router): void {
   r.delete('/master/vehicles/:id', (req) => {
     const { u, d } = masuk(req);
     wajibHak(u, 'kendaraan', 'delete');
-    if (!d.kendaraan.hapus(idDari(req))) throw tidakAda('Kendaraan');
+    const k = d.kendaraan.cari(idDari(req));
+    if (!k) throw tidakAda('Kendaraan');
+    if (adaWoUntukPlat(req.keadaan, k.plat)) {
+      throw galatValidasi(`Kendaraan ${k.plat} sudah punya work order dan tidak bisa dihapus.`);
+    }
+    d.kendaraan.hapus(k.id);
     return null;
   });
 }

@@ -67,3 +67,30 @@ describe('GET /service-history', () => {
     expect((await panggil('/service-history', await masuk('mekanik'))).status).toBe(200);
   });
 });
+
+describe('a history row on GET /work-orders/{id}', () => {
+  it('answers the row as a full work order whose lines carry its count and value', async () => {
+    const token = await masuk('pemilik');
+    const rows = (await panggil('/service-history?page=1&page_size=100', token)).isi.data.rows;
+    const baris = rows.find((r: { item_count: number }) => r.item_count >= 3);
+    const wo = (await panggil(`/work-orders/${baris.id}`, token)).isi.data;
+    expect(wo).toMatchObject({ id: baris.id, code: baris.code, plate: baris.plate, stage: baris.stage });
+    expect(wo.items).toHaveLength(baris.item_count);
+    const nilai = wo.items.reduce(
+      (s: number, i: { price: number; qty: number }) => s + Math.round(i.price * i.qty),
+      0,
+    );
+    expect(nilai).toBe(baris.total);
+    expect((await panggil('/work-orders/999999', token)).status).toBe(404);
+  });
+
+  it('refuses to delete a vehicle that has work orders', async () => {
+    const token = await masuk('pemilik');
+    const plat = (await panggil('/service-history?page=1&page_size=1', token)).isi.data.rows[0].plate;
+    const k = (await panggil(`/master/vehicles?q=${encodeURIComponent(plat)}&page=1&page_size=25`, token)).isi
+      .data.rows[0];
+    const jawab = await panggil(`/master/vehicles/${k.id}`, token, { method: 'DELETE' });
+    expect(jawab.status).toBe(422);
+    expect(jawab.isi.message).toMatch(/sudah punya work order/);
+  });
+});

@@ -5,13 +5,13 @@ import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { masterAwal } from './master_data_awal';
 
 const MENIT = 60_000;
-const JAM = 60 * MENIT;
+export const JAM = 60 * MENIT;
 const HARI = 24 * JAM;
 /** The workshops are in western Indonesia: their days run on UTC+7, without daylight saving. */
 const SELISIH_WIB = 7 * JAM;
 
 const hariWib = (ms: number) => new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-const waktuWib = (ms: number) => `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
+export const waktuWib = (ms: number) => `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
 
 const KODE_TAHAP = ['queue', 'work', 'hold', 'ready', 'done', 'cancelled'] as const;
 type KodeTahap = (typeof KODE_TAHAP)[number];
@@ -197,4 +197,12 @@ export function daftarkanRiwayatServis(r: Router): void {
       },
     };
   });
+}
+
+const platKunci = (t: string) => t.replace(/\s+/g, '').toLowerCase();
+
+/** Whether the workshop has a work order on record for the plate (a vehicle with one cannot be deleted). */
+export function adaWoUntukPlat(keadaan: Keadaan, plat: string): boolean {
+  const kunci = platKunci(plat);
+  return riwayatServis(keadaan).some((b) => platKunci(b.plat) === kunci);
 }

@@ -100,7 +100,7 @@ function catatanJson(c: CatatanTiruan): ObjekJson {
 }
 
 /** The full record: the work order with its notes. */
-function satuDenganCatatan(req: Permintaan): ObjekJson {
+export function satuDenganCatatan(req: Permintaan): ObjekJson {
   const { u, wo } = woDari(req);
   wajibIzin(u, 'wo.read');
   const catatan = tokoDari(req, u.idTenant).catatan.get(wo.id) ?? [];

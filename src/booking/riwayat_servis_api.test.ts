@@ -7,6 +7,7 @@ import { tokenSimpan } from '../inti/token_simpan';
 import type { PlatformMemori } from '../platform/platform.memori';
 import {
   HalamanRiwayatServis,
+  muatRincianRiwayat,
   muatRiwayatServis,
   pathRiwayatServis,
   RentangRiwayat,
@@ -177,5 +178,48 @@ describe('muatRiwayatServis', () => {
     await expect(muatRiwayatServis('', RentangRiwayat.semua)).rejects.toBeInstanceOf(ApiException);
     rute.set('GET /service-history', () => ok([BARIS]));
     await expect(muatRiwayatServis('', RentangRiwayat.semua)).rejects.toBeInstanceOf(GagalBaca);
+  });
+});
+
+describe('muatRincianRiwayat', () => {
+  let rute: Map<string, PenanganUji>;
+  let platform: PlatformMemori;
+  const catatan = (text: string, manual?: unknown) => ({
+    text,
+    by: 'Joko',
+    at: '2025-01-15T03:00:00Z',
+    manual,
+  });
+  const WO = {
+    id: 41,
+    code: 'WO-0041',
+    stage: 'done',
+    complaint: '  ',
+    odometer: 12500,
+    items: [{ id: 1, name: 'Servis CVT', type: 'jasa', qty: 1.5, price: 80000, discount: 10000 }],
+    notes: [catatan('A', true), catatan('B', false), catatan('C', true), catatan('D', 'true')],
+  };
+
+  beforeEach(async () => {
+    ({ rute, platform } = buatServerUji());
+    siapkanLayanan();
+    await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 3_600_000 });
+  });
+
+  it('reads the work order and keeps only hand-written notes, newest first', async () => {
+    rute.set('GET /work-orders/41', () => ok(WO));
+    const r = await muatRincianRiwayat(41);
+    expect(platform.http.catatan.at(-1)?.url).toMatch(/\/work-orders\/41$/);
+    expect(r.catatan.map((c) => c.teks)).toEqual(['C', 'A']);
+    expect([r.wo.keluhan, r.wo.odometer, r.wo.total]).toEqual(['-', 12500, 110000]);
+  });
+
+  it.each([
+    ['a list', [WO]],
+    ['notes not a list', { ...WO, notes: 'x' }],
+    ['no stage', { ...WO, stage: undefined }],
+  ])('fails on %s', async (_n, json) => {
+    rute.set('GET /work-orders/41', () => ok(json));
+    await expect(muatRincianRiwayat(41)).rejects.toBeInstanceOf(GagalBaca);
   });
 });

@@ -6,7 +6,7 @@ import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, GagalBaca, ketat, objek, tanggalLokal, teks } from '../inti/baca_json';
 import { kueri, tgl } from '../inti/url';
 import type { KodeTahapWo, TahapWo } from '../wo/tahap_wo';
-import { tahapDariServer } from '../wo/wo_api';
+import { type CatatanWo, catatanWoDariJson, tahapDariServer, type WorkOrder, woDariJson } from '../wo/wo_api';
 
 /** The date-range presets of the history, in screen order. */
 export class RentangRiwayat {
@@ -149,4 +149,29 @@ export async function muatRiwayatServis(
   const data = await apiKlien().ambil(pathRiwayatServis(q, rentang, opsi));
   if (!adalahObjek(data)) throw new GagalBaca('Riwayat servis bukan objek');
   return HalamanRiwayatServis.dariJson(data);
+}
+
+/** The full work order of a history row with its hand-written notes, newest first. */
+export interface RincianRiwayat {
+  readonly wo: WorkOrder;
+  readonly catatan: readonly CatatanWo[];
+}
+
+export const RincianRiwayat = {
+  dariJson(json: unknown): RincianRiwayat {
+    const o = objek(json, 'Work order');
+    return {
+      wo: woDariJson(o),
+      catatan: catatanWoDariJson(o)
+        .filter((c) => c.manual)
+        .reverse(),
+    };
+  },
+};
+
+/** One work order of the history with its notes; fails like the list. */
+export async function muatRincianRiwayat(id: number): Promise<RincianRiwayat> {
+  const data = await apiKlien().ambil(`/work-orders/${Math.trunc(id)}`);
+  if (!adalahObjek(data)) throw new GagalBaca('Work order bukan objek');
+  return RincianRiwayat.dariJson(data);
 }

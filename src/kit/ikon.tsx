@@ -402,7 +402,6 @@ const GAMBAR = {
       <path d="M12 7.5V12l3 2" />
     </>
   ),
-  /** An hourglass: waiting for a part. */
   /** A motorcycle from the side. */
   motor: (
     <>
@@ -434,6 +433,7 @@ const GAMBAR = {
       <path d="M8.5 12l2.5 2.5 4.5-5" />
     </>
   ),
+  /** An hourglass: waiting for a part. */
   jamPasir: (
     <path d="M7 3.5h10M7 20.5h10M8 3.5c0 4.5 8 4.5 8 8.5s-8 4-8 8.5M16 3.5c0 4.5-8 4.5-8 8.5s8 4 8 8.5" />
   ),
@@ -499,6 +499,13 @@ const GAMBAR = {
   ),
   /** A chat bubble: a message to the customer. */
   obrolan: <path d="M4 5h16v11H9l-5 4z" />,
+  /** A speedometer. */
+  odometer: (
+    <>
+      <path d="M4 17a8 8 0 1 1 16 0" />
+      <path d="M12 17l4-5" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

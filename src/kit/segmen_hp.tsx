@@ -1,8 +1,11 @@
+import { Ikon, type NamaIkon } from './ikon';
 import './segmen_hp.css';
 
 export interface PilihanSegmenHp<T extends string> {
   nilai: T;
   label: string;
+  /** An icon before the label. */
+  ikon?: NamaIkon;
 }
 
 export interface PropsSegmenHp<T extends string> {
@@ -31,6 +34,7 @@ export function SegmenHp<T extends string>({ label, pilihan, terpilih, saatPilih
             data-key={kunci ? `${kunci}-${p.nilai}` : undefined}
             onClick={() => saatPilih(p.nilai)}
           >
+            {p.ikon !== undefined && <Ikon nama={p.ikon} ukuran={18} />}
             {p.label}
           </button>
         );

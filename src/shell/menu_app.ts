@@ -81,6 +81,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../booking/booking_screen')).bukaBooking(k),
   },
   {
+    id: 'riwayat-servis',
+    judul: 'Riwayat Servis',
+    grup: GrupMenu.operasional,
+    ikon: 'jam',
+    warna: '#3BA3E0',
+    terlihat: izin('wo.read'),
+    buka: async (k) => (await import('../booking/riwayat_servis_screen')).bukaRiwayatServis(k),
+  },
+  {
     id: 'reminder-servis',
     judul: 'Reminder Servis',
     grup: GrupMenu.operasional,
@@ -169,6 +178,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#5B5E69',
     terlihat: izin('katalog.read'),
     buka: async (k) => (await import('../cetak/cetak_label_screen')).bukaCetakLabel(k),
+  },
+  {
+    id: 'kendaraan',
+    judul: 'Kendaraan',
+    grup: GrupMenu.tokoData,
+    ikon: 'mobil',
+    warna: '#5C6BE0',
+    terlihat: izin('kendaraan.read'),
+    buka: async (k) => (await import('../master/master_kendaraan_screen')).bukaMasterKendaraan(k),
   },
   {
     id: 'uang-muka',

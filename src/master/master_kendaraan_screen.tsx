@@ -1,0 +1,101 @@
+import { type RefObject, useRef } from 'react';
+import { pakaiRute } from '../inti/navigasi';
+import { bisaIzin } from '../inti/sesi';
+import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
+import { TombolTambah } from '../kit/daftar_master';
+import { Ikon } from '../kit/ikon';
+import { KartuBaris } from '../kit/kit_hp';
+import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { bukaFormKendaraan } from './form_kendaraan_screen';
+import { namaTahun, pemilikOdometer } from './kendaraan_aturan';
+import { KendaraanTablet } from './kendaraan_tablet';
+import type { KendaraanMaster } from './master_data';
+import { masterRepo } from './master_repo';
+import './kendaraan.css';
+
+/** Opens the vehicle master as a full-width page (the menu's opener). */
+export function bukaMasterKendaraan(k: KonteksKit): Promise<unknown> {
+  return bukaHalamanLebar(k, <MasterKendaraanScreen />);
+}
+
+function BarisKendaraanHp({ k, saatTekan }: { k: KendaraanMaster; saatTekan: () => void }) {
+  return (
+    <KartuBaris saatTekan={saatTekan} kunci={`kendaraan-${k.id}`} label={k.plat}>
+      <div className="kendaraan-baris-hp">
+        <span className="kendaraan-lencana-hp" aria-hidden="true">
+          <Ikon nama={k.jenis === 'mobil' ? 'mobil' : 'motor'} ukuran={22} />
+        </span>
+        <span className="kendaraan-baris-hp-teks">
+          <strong className="kendaraan-baris-hp-plat">{k.plat}</strong>
+          <span className="kendaraan-baris-hp-sub">{namaTahun(k, ' • ')}</span>
+          <span className="kendaraan-baris-hp-sub">{pemilikOdometer(k)}</span>
+        </span>
+        <Ikon nama="chevronKanan" ukuran={20} className="kendaraan-chevron" />
+      </div>
+    </KartuBaris>
+  );
+}
+
+function MasterKendaraanHp({
+  daftar,
+  buka,
+}: {
+  daftar: RefObject<DaftarMasterState | null>;
+  buka: (k: KendaraanMaster | null) => void;
+}) {
+  const rute = pakaiRute();
+  return (
+    <div className="kendaraan-hp" data-key="layar-kendaraan">
+      <header className="kendaraan-hp-kepala">
+        <button
+          type="button"
+          className="kendaraan-hp-kembali"
+          aria-label="Kembali"
+          data-key="kendaraan-kembali"
+          onClick={() => void rute?.mintaTutup()}
+        >
+          <Ikon nama="kembali" ukuran={22} />
+        </button>
+        <h1 className="kendaraan-hp-judul">Kendaraan</h1>
+      </header>
+      <div className="kendaraan-hp-daftar">
+        <DaftarMaster<KendaraanMaster>
+          ref={daftar}
+          petunjukCari="Cari plat, merek, atau nama pemilik"
+          ikonKosong="mobil"
+          judulKosong="Belum ada kendaraan"
+          teksKosong="Belum ada kendaraan. Tambahkan kendaraan pelanggan Anda."
+          muat={(cari, halaman) => masterRepo().daftarKendaraan(cari, { halaman })}
+          kunciBaris={(k) => k.id}
+          bangunBaris={(k) => <BarisKendaraanHp k={k} saatTekan={() => buka(k)} />}
+        />
+      </div>
+      {bisaIzin('kendaraan.create') && (
+        <TombolTambah
+          label="Tambah kendaraan"
+          kunci="fab-kendaraan"
+          kelas="kendaraan-fab"
+          saatTekan={() => buka(null)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The vehicle master: the phone list (also on tablets narrower than 1000), or the tablet page. */
+export function MasterKendaraanScreen() {
+  const k = pakaiKonteksKit();
+  const daftar = useRef<DaftarMasterState>(null);
+
+  async function _buka(kendaraan: KendaraanMaster | null): Promise<void> {
+    if (await bukaFormKendaraan(k, kendaraan)) void daftar.current?.muatUlang();
+  }
+
+  return (
+    <KitAdaptif
+      tablet={() => <KendaraanTablet />}
+      hp={() => <MasterKendaraanHp daftar={daftar} buka={(x) => void _buka(x)} />}
+    />
+  );
+}
