@@ -12,6 +12,7 @@ import {
   pasangBayarWo,
   persenDiskonPelanggan,
 } from './kasir_bayar';
+import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
 import { bulatkan } from './paket';
@@ -436,8 +437,10 @@ async function batalkan(req: Permintaan): Promise<ObjekJson> {
   }
   wajibTerbuka(wo);
   const b = await badanObjek(req);
+  const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
+  kembalikanUangMukaWo(req, wo.id, alasan);
   wo.tahap = 'cancelled';
-  wo.alasanBatal = typeof b.reason === 'string' ? b.reason.trim() : '';
+  wo.alasanBatal = alasan;
   return woJson(req, wo);
 }
 
