@@ -70,9 +70,9 @@ describe('work orders against the stand-in', () => {
       .data.pengguna.semua()
       .find((x) => x.username === 'pemilik')!;
     const baru = tambahWo(keadaan(), u, { plat: 'B 1 BARU', items: [] });
-    expect(baru.kode).toBe('WO-0009');
+    expect(baru.kode).toBe('WO-0011');
     await muatUlangWo({ paksa: true });
-    expect(cariWo('WO-0009')).toMatchObject({ plat: 'B 1 BARU', tahap: TahapWo.antre });
+    expect(cariWo('WO-0011')).toMatchObject({ plat: 'B 1 BARU', tahap: TahapWo.antre });
   });
 
   it('runs every stage action and reads the result back', async () => {

@@ -254,8 +254,33 @@ function seed(sekarang: number): TokoWo {
       keluhan: 'Cek kelistrikan',
       items: [],
     }),
+    // the Bekasi branch, where the demo mechanic works: one of his, one of another mechanic's
+    woContoh(9, sekarang, {
+      idCabang: 2,
+      plat: 'B 8123 BKS',
+      kendaraan: 'Honda Vario 160',
+      pelanggan: 'Wahyu',
+      idMekanik: 21,
+      mekanik: 'Agus Prasetyo',
+      keluhan: 'Servis berkala',
+      items: [
+        item(901, 'Servis Ringan', 'jasa', 65_000, 1, { idKatalog: 1 }),
+        item(902, 'Oli MPX2 0.8L', 'part', 55_000, 1, { idKatalog: 1 }),
+      ],
+    }),
+    woContoh(10, sekarang, {
+      idCabang: 2,
+      plat: 'B 4471 BKS',
+      kendaraan: 'Yamaha Aerox',
+      pelanggan: 'Lukman',
+      tahap: 'work',
+      idMekanik: 22,
+      mekanik: 'Rohmat Hidayat',
+      keluhan: 'Lampu depan mati',
+      items: [item(1001, 'Ganti Bohlam', 'jasa', 25_000, 1)],
+    }),
   ];
-  return { daftar, nomorItem: 1000 };
+  return { daftar, nomorItem: 2000 };
 }
 
 function tokoDari(k: Keadaan, u: PenggunaTiruan): TokoWo {

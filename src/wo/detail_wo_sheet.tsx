@@ -500,7 +500,10 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
   const bolehCentang = bisaCentangItem(wo, pengguna);
   const bolehKeluhan = bisaUbahKeluhan(wo, pengguna);
   const menit = Math.max(0, Math.floor((Date.now() - wo.masuk.getTime()) / 60_000));
-  const jalankan = (a: AksiWo) => void _jalankan(tempat(), a);
+  const jalankan = (a: AksiWo) => {
+    // a second tap that reaches the bar before it is drawn inert sends nothing
+    if (!woSibuk.nilai) void _jalankan(tempat(), a);
+  };
   const cetak = () => void bukaCetakWo?.(k, wo.kode);
 
   return (
