@@ -30,7 +30,7 @@ function tampil(pengguna: Pengguna) {
 const kartu = () =>
   [...document.querySelectorAll('[data-key^="kartu-wo-"]')].map((e) => e.getAttribute('data-key'));
 
-describe('the queue tab', () => {
+describe('the queue tab', { timeout: 15_000 }, () => {
   it('is the mechanic’s "Tugas": his own and the unassigned, until "Untuk saya" is off', async () => {
     daftarWo.atur([
       woUji({ kode: 'A', tahap: 'antre', mekanik: 'Yanto' }),

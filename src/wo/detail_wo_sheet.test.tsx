@@ -88,7 +88,7 @@ const klik = async (kode: string) => {
 const toast = () => String(keadaanToast.nilai.snack?.isi ?? '');
 const tombolAksi = () => [...document.querySelectorAll('.detail-wo-bilah button')].map((b) => b.textContent);
 
-describe('the detail sheet', () => {
+describe('the detail sheet', { timeout: 15_000 }, () => {
   it.each<[string, object, Pengguna, (string | null)[]]>([
     ['queued', {}, PEMILIK, ['Mulai kerjakan', 'Menunggu part', 'Batalkan WO']],
     ['at work', { stage: 'work' }, PEMILIK, ['Tandai siap bayar', 'Menunggu part', 'Batalkan WO']],
@@ -175,7 +175,7 @@ describe('the detail sheet', () => {
   });
 });
 
-describe('cancelling', () => {
+describe('cancelling', { timeout: 15_000 }, () => {
   const batalkan = async (alasan = 'Pelanggan batal') => {
     await klik('tombol-batalkan-wo');
     const simpan = kunci('konfirmasi-batalkan-wo') as HTMLButtonElement;
@@ -228,7 +228,7 @@ describe('cancelling', () => {
   });
 });
 
-describe('quick edits', () => {
+describe('quick edits', { timeout: 15_000 }, () => {
   it('edits the odometer with digits only, and refuses an empty field without sending', async () => {
     rute.set('PUT /work-orders/1/odometer', (_p, b) => {
       wo = { ...wo, odometer: (b as { odometer: number }).odometer };

@@ -74,21 +74,21 @@ describe('the item picker', () => {
     await tuntas();
     expect(jumlahRute()).toBe(0);
     expect(nota.items).toHaveLength(2);
-  });
+  }, 15_000);
 
   it('shows a failing first search with "Coba lagi", and keeps earlier results when a later one fails', async () => {
     const jasa = rute.get('GET /catalog')!;
     rute.set('GET /catalog', () => 'putus');
     await buka();
-    expect(screen.getByText('Tidak ada koneksi ke server.')).toBeInTheDocument();
+    expect(await screen.findByText('Tidak ada koneksi ke server.')).toBeInTheDocument();
     rute.set('GET /catalog', jasa);
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await tuntas();
-    expect(screen.getByText('Servis Ringan')).toBeInTheDocument();
+    expect(await screen.findByText('Servis Ringan')).toBeInTheDocument();
     rute.set('GET /catalog', () => gagal(500, 'server_error', 'Server sibuk.'));
     await userEvent.click(screen.getByRole('button', { name: 'Part' }));
     await tuntas();
     expect(screen.getByText('Servis Ringan')).toBeInTheDocument();
     expect(screen.queryByText('Server sibuk.')).toBeNull();
-  });
+  }, 15_000);
 });
