@@ -4,13 +4,9 @@ import { expect, masuk, test } from './fixtur';
 
 /*
  * The floor on a phone: the queue tab and the work-order sheet at the stand-in, from the mechanic's "Tugas"
- * to the cashier who takes the payment, and a cancel that returns a held down payment.
+ * to the cashier who takes the payment, and a cancel that returns a held down payment. A wide tablet shows
+ * the phone body and sheet until its own queue is there.
  */
-
-test.skip(
-  () => tablet(),
-  'the tablet queue and page come later; a wide tablet shows the phone body meanwhile',
-);
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
 const lembar = (page: Page, kode: string) => kunci(page, `detail-wo-${kode}`);
@@ -38,6 +34,8 @@ async function tutupLembar(page: Page): Promise<void> {
 test("the mechanic's tasks, through the stages to ready to pay; the cashier takes it off the queue", async ({
   page,
 }) => {
+  // the tablet cashier takes a work order through its own dialog; the tablet floor comes later
+  test.skip(tablet(), 'the phone cashier');
   test.setTimeout(60_000);
   await page.goto('/');
   await masuk(page, 'mekanik');
