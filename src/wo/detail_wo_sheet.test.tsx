@@ -259,6 +259,14 @@ describe('quick edits', { timeout: 15_000 }, () => {
     expect(toast()).toBe('Tidak ada koneksi ke server. Coba lagi.');
   });
 
+  it('fetches the full record of a list entry without vehicle kind before the item edit', async () => {
+    await buka();
+    const sebelum = panggilan().length;
+    await klik('tombol-ubah-item');
+    expect(panggilan().slice(sebelum)[0]).toBe('GET /work-orders/1');
+    expect(kunci('ubah-item-sheet')).not.toBeNull();
+  });
+
   it('lets only the mechanic at work tick', async () => {
     wo = { ...wo, stage: 'work', mechanic: { name: 'Agus' } };
     await muatUlangWo({ paksa: true });
