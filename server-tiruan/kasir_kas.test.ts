@@ -42,29 +42,30 @@ describe('down payments', () => {
     const t = await masuk('kasir');
     const h = (await panggil(DP, t)).isi.data;
     expect(nama(h.rows)).toEqual([
+      'Yusuf',
       'Andi Wijaya',
       'Dedi Kurniawan',
       'Budi Hartono',
       'Citra Lestari',
       'Eko Prasetyo',
     ]);
-    expect(h.total).toBe(5);
+    expect(h.total).toBe(6);
     expect(h.kpi).toEqual({
-      active_count: 3,
-      active_total: 850000,
-      received_total: 1200000,
+      active_count: 4,
+      active_total: 925000,
+      received_total: 1275000,
       refunded_total: 250000,
     });
     expect(h.can).toEqual({ create: true, refund: true });
     const halaman = HalamanUangMuka.dariJson(h);
-    expect(halaman.baris[3]).toMatchObject({ status: 'terpakai', kodePenjualan: 'TRX-1042', metode: 'cash' });
-    expect(halaman.baris[4]).toMatchObject({
+    expect(halaman.baris[4]).toMatchObject({ status: 'terpakai', kodePenjualan: 'TRX-1042', metode: 'cash' });
+    expect(halaman.baris[5]).toMatchObject({
       status: 'dikembalikan',
       biayaMdr: 1750,
       mdrDibalik: true,
       persenMdr: 0.7,
     });
-    expect(halaman.baris[1]).toMatchObject({ akun: 'BCA 5260123456', biayaMdr: 1050, kode: 'DP-2505-0004' });
+    expect(halaman.baris[2]).toMatchObject({ akun: 'BCA 5260123456', biayaMdr: 1050, kode: 'DP-2505-0004' });
 
     const dipegang = (await panggil(`/deposits?status=active&q=budi&page=1&page_size=25`, t)).isi.data;
     expect([nama(dipegang.rows), dipegang.total, dipegang.kpi.active_total]).toEqual([

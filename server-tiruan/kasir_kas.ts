@@ -189,6 +189,31 @@ function tolakKasKurang(req: Permintaan, k: Konteks, keluar: number): void {
   );
 }
 
+/**
+ * A cancelled work order gives back the down payments held for it; without "kasir.update" the cancel is
+ * refused (403) while one is held. Called before the work order changes, so a refusal changes nothing.
+ */
+export function kembalikanUangMukaWo(req: Permintaan, idWo: number, alasan: string): void {
+  const k = masuk(req);
+  const dipegang = k.kas.uangMuka.saring(
+    (x) => x.idCabang === k.cabang && x.idWo === idWo && x.status === 'active',
+  );
+  if (dipegang.length === 0) return;
+  wajibIzin(
+    k.u,
+    'kasir.update',
+    'WO ini punya uang muka yang harus dikembalikan. Peran Anda tidak punya izin untuk mengembalikan uang muka.',
+  );
+  for (const x of dipegang) {
+    Object.assign(x, {
+      status: 'refunded',
+      alasanKembali: alasan === '' ? 'WO dibatalkan' : `WO dibatalkan: ${alasan}`,
+      dikembalikanPada: k.sekarang,
+      mdrDibalik: x.biayaMdr > 0,
+    });
+  }
+}
+
 function daftarkanUangMuka(r: Router): void {
   r.get('/deposits', (req) => {
     const k = masuk(req);

@@ -219,6 +219,32 @@ export function kasAwal(sekarang: number, master: DataMaster): DataKas {
     u.kode = kodeUangMuka(u.id, diterimaPada);
   }
 
+  // held for work order WO-0003 (on hold for a part): a cancel of that work order returns it
+  const dpWo = uangMuka.tambah({
+    kode: '',
+    idCabang: 1,
+    jumlah: 75000,
+    metode: 'cash',
+    status: 'active',
+    idWo: 3,
+    kodeWo: 'WO-0003',
+    plat: 'B 2290 PLM',
+    idPelanggan: null,
+    namaTampil: 'Yusuf',
+    idAkun: 1,
+    akun: namaRekening(master, 1),
+    catatan: 'DP kampas kopling',
+    diterimaPada: Math.min(sekarang, awalHari + 8 * JAM),
+    diterimaOleh: 'Siti Rahmawati',
+    kodePenjualan: null,
+    alasanKembali: null,
+    dikembalikanPada: null,
+    persenMdr: null,
+    biayaMdr: 0,
+    mdrDibalik: false,
+  });
+  dpWo.kode = kodeUangMuka(dpWo.id, dpWo.diterimaPada);
+
   const shift = new Koleksi<ShiftTiruan>();
   // oldest first, so that ids grow with time
   [...CONTOH_SHIFT].reverse().forEach(([kasAwalShift, kasAkhir, kasDiharapkan, jumlah, catatan], i) => {

@@ -70,9 +70,9 @@ describe('work orders against the stand-in', () => {
       .data.pengguna.semua()
       .find((x) => x.username === 'pemilik')!;
     const baru = tambahWo(keadaan(), u, { plat: 'B 1 BARU', items: [] });
-    expect(baru.kode).toBe('WO-0009');
+    expect(baru.kode).toBe('WO-0011');
     await muatUlangWo({ paksa: true });
-    expect(cariWo('WO-0009')).toMatchObject({ plat: 'B 1 BARU', tahap: TahapWo.antre });
+    expect(cariWo('WO-0011')).toMatchObject({ plat: 'B 1 BARU', tahap: TahapWo.antre });
   });
 
   it('runs every stage action and reads the result back', async () => {
@@ -95,6 +95,28 @@ describe('work orders against the stand-in', () => {
     expect(wo('WO-0001').tahap).toBe(TahapWo.dibatalkan);
     await expect(aksiLanjutkan(wo('WO-0001'))).rejects.toMatchObject({ status: 422 });
     expect(woSibuk.nilai).toBe(false);
+  });
+
+  it('a cancel returns the down payment held for the work order, and is refused without "kasir.update"', async () => {
+    const staf = keadaan()
+      .data.pengguna.semua()
+      .find((x) => x.username === 'staf')!;
+    staf.izin = [...(staf.izin ?? []), 'wo.update', 'wo.create'];
+    await sebagai('staf');
+    await expect(aksiBatalkan(wo('WO-0003'), 'Batal')).rejects.toMatchObject({ status: 403 });
+    expect(wo('WO-0003').tahap).toBe(TahapWo.menungguPart);
+    const dp = async () => (await panggil('/deposits?wo_id=3&page=1', await masuk('pemilik'))).isi.data;
+    expect((await dp()).kpi.active_total).toBe(75_000);
+
+    await sebagai('pemilik');
+    await aksiBatalkan(wo('WO-0003'), 'Pelanggan batal');
+    expect(wo('WO-0003').tahap).toBe(TahapWo.dibatalkan);
+    const h = await dp();
+    expect([h.kpi.active_total, h.rows[0].status, h.rows[0].refund_reason]).toEqual([
+      0,
+      'refunded',
+      'WO dibatalkan: Pelanggan batal',
+    ]);
   });
 
   it('starts an unassigned work order only with an employee id, and still reloads', async () => {

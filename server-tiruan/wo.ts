@@ -12,6 +12,7 @@ import {
   pasangBayarWo,
   persenDiskonPelanggan,
 } from './kasir_bayar';
+import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
 import { bulatkan } from './paket';
@@ -253,8 +254,33 @@ function seed(sekarang: number): TokoWo {
       keluhan: 'Cek kelistrikan',
       items: [],
     }),
+    // the Bekasi branch, where the demo mechanic works: one of his, one of another mechanic's
+    woContoh(9, sekarang, {
+      idCabang: 2,
+      plat: 'B 8123 BKS',
+      kendaraan: 'Honda Vario 160',
+      pelanggan: 'Wahyu',
+      idMekanik: 21,
+      mekanik: 'Agus Prasetyo',
+      keluhan: 'Servis berkala',
+      items: [
+        item(901, 'Servis Ringan', 'jasa', 65_000, 1, { idKatalog: 1 }),
+        item(902, 'Oli MPX2 0.8L', 'part', 55_000, 1, { idKatalog: 1 }),
+      ],
+    }),
+    woContoh(10, sekarang, {
+      idCabang: 2,
+      plat: 'B 4471 BKS',
+      kendaraan: 'Yamaha Aerox',
+      pelanggan: 'Lukman',
+      tahap: 'work',
+      idMekanik: 22,
+      mekanik: 'Rohmat Hidayat',
+      keluhan: 'Lampu depan mati',
+      items: [item(1001, 'Ganti Bohlam', 'jasa', 25_000, 1)],
+    }),
   ];
-  return { daftar, nomorItem: 1000 };
+  return { daftar, nomorItem: 2000 };
 }
 
 function tokoDari(k: Keadaan, u: PenggunaTiruan): TokoWo {
@@ -436,8 +462,10 @@ async function batalkan(req: Permintaan): Promise<ObjekJson> {
   }
   wajibTerbuka(wo);
   const b = await badanObjek(req);
+  const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
+  kembalikanUangMukaWo(req, wo.id, alasan);
   wo.tahap = 'cancelled';
-  wo.alasanBatal = typeof b.reason === 'string' ? b.reason.trim() : '';
+  wo.alasanBatal = alasan;
   return woJson(req, wo);
 }
 

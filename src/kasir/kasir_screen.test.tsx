@@ -278,6 +278,17 @@ describe('KasirScreen direct sale and work orders', () => {
     keadaanWo.atur({ memuat: false, galat: null, terakhirMuat: null });
   });
 
+  it('a warranty claim opens the work order’s detail, where it is settled', async () => {
+    daftarWo.atur([
+      woTabletUji({ kode: 'WO-3', plat: 'B 99 C', garansi: { referensi: null, alasan: '-', beban: null } }),
+    ]);
+    await tampilkan();
+    await klik(kunci('bayar-wo-WO-3')!);
+    expect(kunci('detail-wo-WO-3')).toHaveTextContent('Klaim garansi');
+    expect(kunci('halaman-nota')).toBeNull();
+    daftarWo.atur([]);
+  });
+
   it('a known work order sent to the cashier opens its note', async () => {
     daftarWo.atur([woTabletUji({ kode: 'WO-7' })]);
     woMintaKasir.atur('WO-7');

@@ -24,6 +24,7 @@ import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { labelBayar, StatusTransaksi } from '../riwayat/transaksi';
 import { daftarTransaksi, rincianTagihanWo } from '../riwayat/transaksi_state';
+import { tampilkanDetailWo } from '../wo/detail_wo_sheet';
 import { keadaanWo, type WorkOrder } from '../wo/wo_api';
 import { cariWo, daftarWo } from '../wo/wo_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
@@ -324,8 +325,10 @@ export function KasirScreen(): ReactNode {
 
   // a warranty claim is settled in the work order's detail, never paid at the counter
   const _bukaWo = (wo: WorkOrder) => {
-    if (wo.garansi !== null) return; // the work-order detail opens here once it lands in the app
-    _bukaNotaWo(wo);
+    if (wo.garansi === null) return _bukaNotaWo(wo);
+    const p = penggunaAktif.nilai;
+    // opened from the cashier tab: the detail's hand-off to this tab has nothing to switch
+    if (p !== null) tampilkanDetailWo(k, wo.kode, () => undefined, p);
   };
   const bukaWoRef = useRef(_bukaWo);
   bukaWoRef.current = _bukaWo;

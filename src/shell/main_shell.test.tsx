@@ -210,10 +210,11 @@ describe('MainShell pages', () => {
   });
 
   it('an unregistered page is a plain empty state titled with the tab', () => {
+    lepasHalamanTab(TabPos.stok);
     tampilkan(pengguna(null));
-    klikTab(TabPos.antrean);
-    const halaman = document.querySelector('[data-key="halaman-antrean"]')!;
-    expect(halaman.querySelector('[data-key="kosong-judul"]')).toHaveTextContent('Antrean');
+    klikTab(TabPos.stok);
+    const halaman = document.querySelector('[data-key="halaman-stok"]')!;
+    expect(halaman.querySelector('[data-key="kosong-judul"]')).toHaveTextContent('Stok');
   });
 
   it('a page whose chunk fails says so and loads again on "Coba lagi"', async () => {

@@ -57,6 +57,7 @@ export function daftarkanHalamanTab(tab: TabPos, muat: PemuatHalaman): void {
 }
 
 // the cashier's code stays out of the shell's script until the tab is first shown
+daftarkanHalamanTab(TabPos.antrean, () => import('../antrean/antrean_screen'));
 daftarkanHalamanTab(TabPos.kasir, () => import('../kasir/kasir_screen'));
 daftarkanHalamanTab(TabPos.stok, () => import('../stok/stok_screen'));
 
