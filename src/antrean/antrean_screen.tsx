@@ -27,8 +27,9 @@ import './antrean_screen.css';
 
 type PilihTab = PropsHalamanTab['pilihTab'];
 
-// filled with `bukaBuatWo` from '../wo/buat_wo_screen' once the intake wizard lands
-const bukaBuatWo: ((k: KonteksKit, pilihTab: PilihTab) => void) | null = null;
+// the intake wizard loads with its first use
+const bukaBuatWo = async (k: KonteksKit, pilihTab: PilihTab) =>
+  (await import('../wo/buat_wo_screen')).bukaBuatWo(k, pilihTab);
 
 const AMBER: Pastel = { latar: '#FFEFD2', teks: '#B7740F' };
 
@@ -161,7 +162,7 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
   }, !menyegarkan);
 
   const { aktif, tampil, perTahap } = susunAntrean(daftar, pengguna.nama, untukSaya, tahap);
-  const bolehBaru = !mekanik && bisaIzin('wo.create') && bukaBuatWo !== null;
+  const bolehBaru = !mekanik && bisaIzin('wo.create');
   const ruangBawah = k.insetBawah + (mekanik ? 24 : 88);
 
   return (
@@ -239,7 +240,7 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
             background: PaletHp.gradienPink,
             boxShadow: `0 8px 20px ${PaletHp.bayanganFab}`,
           }}
-          onClick={() => bukaBuatWo?.(k, pilihTab)}
+          onClick={() => void bukaBuatWo(k, pilihTab)}
         >
           <Ikon nama="tambah" ukuran={20} /> WO baru
         </button>

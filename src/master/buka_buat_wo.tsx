@@ -1,13 +1,16 @@
+import { dorongHalaman, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { permintaanTab } from '../inti/sesi';
 import type { TabPos } from '../inti/tab_pos';
-import { tampilkanSnack } from '../kit/daftar_master';
 import type { KonteksKit } from '../kit/konteks_kit';
 
-/** How the vehicle page starts a work order; the intake wizard replaces `buka` once it is part of the app. */
+/** How the vehicle page starts a work order: the intake wizard as a full-width page, with the plate filled in. */
 export const kaitBuatWo: {
   buka: (k: KonteksKit, plat: string, pilihTab: (tab: TabPos) => void) => Promise<unknown>;
 } = {
-  buka: async () => tampilkanSnack('Pembuatan work order belum tersedia.'),
+  buka: async (_k, plat, pilihTab) => {
+    const { BuatWoScreen } = await import('../wo/buat_wo_screen');
+    return dorongHalaman(<BuatWoScreen bukaTab={pilihTab} platAwal={plat} />, { nama: RUTE_LEBAR_PENUH });
+  },
 };
 
 /** Starts a work order for the plate; the wizard's tab requests go to the main shell. Nothing reloads after. */

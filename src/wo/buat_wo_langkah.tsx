@@ -12,7 +12,6 @@ import { qtyTeks, totalBaris } from '../kasir/frt';
 import type { JenisUnit } from '../kasir/item_nota';
 import { KontrolQty } from '../kasir/kontrol_qty';
 import type { NotaDraft } from '../kasir/nota_draft';
-import { tampilkanItemManual } from '../kasir/sheet_item_manual';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitIsian } from '../kit/kit_form';
@@ -39,9 +38,8 @@ const TEKS_GARANSI =
 const hanyaDigit = (t: string) => t.replace(/\D/g, '');
 
 /** The item picker over the wizard's note; until its sheet is part of this area, the manual-item sheet. */
-async function bukaPilihItem(k: KonteksKit, nota: NotaDraft, _unit: JenisUnit): Promise<void> {
-  const m = await tampilkanItemManual(k);
-  if (m) nota.tambahManual(m.nama, m.jenis, m.harga, m.qty, m.modal, m.komisi, m.tipeKomisi);
+async function bukaPilihItem(k: KonteksKit, nota: NotaDraft, unit: JenisUnit): Promise<void> {
+  (await import('./pilih_item_sheet')).tampilkanPilihItem(k, nota, unit);
 }
 
 /** Stands in for masters not there yet: a spinner, or the failure with "Coba lagi". */

@@ -58,8 +58,9 @@ import './detail_wo_sheet.css';
 export const PESAN_GAGAL_KONEKSI = 'Tidak ada koneksi ke server. Coba lagi.';
 export const PESAN_GAGAL_LAIN = 'Terjadi kesalahan. Coba lagi.';
 
-// filled with `bukaCetakWo` from '../cetak/cetak_wo_screen' once the print screen lands
-const bukaCetakWo: ((k: KonteksKit, kodeWo: string) => Promise<unknown>) | null = null;
+// the print screen loads with its first use
+const bukaCetakWo = async (k: KonteksKit, kodeWo: string) =>
+  (await import('../cetak/cetak_wo_screen')).bukaCetakWo(k, kodeWo);
 
 type PilihTab = (t: TabPos) => void;
 
@@ -504,7 +505,7 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
     // a second tap that reaches the bar before it is drawn inert sends nothing
     if (!woSibuk.nilai) void _jalankan(tempat(), a);
   };
-  const cetak = () => void bukaCetakWo?.(k, wo.kode);
+  const cetak = () => void bukaCetakWo(k, wo.kode);
 
   return (
     <div
