@@ -23,6 +23,7 @@ import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
+import { daftarkanReferensi } from './referensi';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
@@ -48,6 +49,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanMasterWo,
   daftarkanEstimasi,
   daftarkanWo,
+  daftarkanReferensi,
 ];
 
 export interface OpsiServerTiruan {
