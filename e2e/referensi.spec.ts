@@ -137,6 +137,8 @@ test.describe('phone', () => {
 
       await kunci(page, 'fab-ref').click();
       for (const [k, v] of t.isi) await kunci(page, `isi-${k}`).fill(v);
+      if (t.menu === 'tipe-pelanggan' || t.menu === 'jenis-cuti')
+        await harapTidakTerpotong(page, `dialog ${t.menu}`, { dalam: '.kit-dialog' });
       await kunci(page, 'simpan-dialog').click();
       await expect(toast(page, `${t.judul} tersimpan.`)).toBeVisible();
       await cari(page, t.nama);
