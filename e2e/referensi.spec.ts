@@ -301,6 +301,10 @@ test.describe('tablet', () => {
     await harapTidakTerpotong(page, 'satuan', { dalam: '[data-key="referensi-screen"]' });
 
     await kunci(page, 'ref-kembali').click();
+    await bukaTabel(page, 'kelola-bay');
+    await expect(kunci(page, 'panel-ref')).toContainText('B1');
+    await harapTidakTerpotong(page, 'bay', { dalam: '[data-key="referensi-screen"]' });
+    await kunci(page, 'ref-kembali').click();
     await bukaTabel(page, 'kategori');
     await expect(page.getByText('ITEM TERHUBUNG', { exact: true })).toBeVisible();
     await expect(page.getByText('JENIS', { exact: true })).toBeVisible();
