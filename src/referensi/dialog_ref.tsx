@@ -56,7 +56,7 @@ interface PropsDialogRef extends OpsiDialogRef {
   validator: ValidatorRef;
 }
 
-function DialogRef({
+function _DialogRef({
   judul,
   isian,
   validator,
@@ -74,7 +74,7 @@ function DialogRef({
   );
   const [dipilih, setDipilih] = useState<string | null>(() => pilihanAwal ?? pilihan[0]?.[0] ?? null);
   const [saklar, setSaklar] = useState(saklarAwal);
-  const [galat, setGalat] = useState<string | null>(galatAwal);
+  const [_galat, setGalat] = useState<string | null>(galatAwal);
 
   const simpan = () => {
     const hasil = hasilDialog(isian, teks, pilihan.length > 0 ? dipilih : null, saklar);
@@ -148,9 +148,9 @@ function DialogRef({
               />
             </div>
           )}
-          {galat !== null && (
+          {_galat !== null && (
             <p className="ref-dialog-galat" data-key="galat-dialog" role="alert">
-              {galat}
+              {_galat}
             </p>
           )}
           {/* Enter in a field submits like "Simpan" */}
@@ -177,7 +177,7 @@ export async function tampilkanDialogRef(
   opsi: OpsiDialogRef = {},
 ): Promise<HasilDialogRef | null> {
   const hasil = await bukaDialog<HasilDialogRef>(() => (
-    <DialogRef judul={judul} isian={isian} validator={validator} {...opsi} />
+    <_DialogRef judul={judul} isian={isian} validator={validator} {...opsi} />
   ));
   return hasil ?? null;
 }

@@ -96,7 +96,7 @@ interface FormRef {
  * The add or edit flow: the dialog, then the save. A save that fails brings the dialog back with what was
  * typed and the error, so nothing typed is lost; a new row whose answer was lost asks before it is sent again.
  */
-async function jalankanForm(k: KonteksKit, f: FormRef, masihTampil: () => boolean): Promise<HasilFormRef> {
+async function _jalankan(k: KonteksKit, f: FormRef, masihTampil: () => boolean): Promise<HasilFormRef> {
   let isian = f.isian;
   let opsi: OpsiDialogRef = f.opsi ?? {};
   let gagal = false;
@@ -153,7 +153,7 @@ export function spekJenisCuti(): SpesifikasiRef {
     hapus: hapusJenisCuti,
     bukaForm: (k, b, masihTampil) => {
       const kuota = dataAngka(b, 'quota');
-      return jalankanForm(
+      return _jalankan(
         k,
         {
           judul: b === null ? 'Jenis cuti & izin baru' : 'Ubah jenis cuti & izin',
@@ -238,7 +238,7 @@ export function spekTipePelanggan(): SpesifikasiRef {
     hapus: hapusTipePelanggan,
     bukaForm: (k, b, masihTampil) => {
       const termin = dataAngka(b, 'terms_days');
-      return jalankanForm(
+      return _jalankan(
         k,
         {
           judul: b === null ? 'Tipe pelanggan baru' : 'Ubah tipe pelanggan',
@@ -302,7 +302,7 @@ export function spekChecklistWo(): SpesifikasiRef {
     ubahStatus: ubahStatusChecklistWo,
     hapus: hapusChecklistWo,
     bukaForm: (k, b, masihTampil) =>
-      jalankanForm(
+      _jalankan(
         k,
         {
           judul: b === null ? 'Item checklist baru' : 'Ubah item checklist',
@@ -347,7 +347,7 @@ export function spekGejala(): SpesifikasiRef {
     muat: muatGejala,
     hapus: hapusGejala,
     bukaForm: (k, b, masihTampil) =>
-      jalankanForm(
+      _jalankan(
         k,
         {
           judul: b === null ? 'Gejala baru' : 'Ubah gejala',
@@ -381,7 +381,7 @@ export function spekBay(): SpesifikasiRef {
     ubahStatus: ubahStatusBay,
     hapus: hapusBay,
     bukaForm: (k, b, masihTampil) =>
-      jalankanForm(
+      _jalankan(
         k,
         {
           judul: b === null ? 'Bay baru' : 'Ubah bay',
@@ -421,7 +421,7 @@ export function spekSatuan(): SpesifikasiRef {
     ubahStatus: ubahStatusSatuan,
     hapus: hapusSatuan,
     bukaForm: (k, b, masihTampil) =>
-      jalankanForm(
+      _jalankan(
         k,
         {
           judul: b === null ? 'Satuan baru' : 'Ubah satuan',
@@ -453,7 +453,7 @@ export function spekKategori(): SpesifikasiRef {
     muat: muatKategori,
     hapus: hapusKategori,
     bukaForm: (k, b, masihTampil) =>
-      jalankanForm(
+      _jalankan(
         k,
         {
           judul: b === null ? 'Kategori baru' : 'Ubah kategori',

@@ -77,7 +77,7 @@ interface PropsPanelRef {
 }
 
 /** The selected row's panel; a reload that changes the row's status makes it anew (see its key). */
-function PanelRef({ baris, spek, bisaUbah, bisaHapus, saatUbah, saatHapus, muatUlang }: PropsPanelRef) {
+function _PanelRef({ baris, spek, bisaUbah, bisaHapus, saatUbah, saatHapus, muatUlang }: PropsPanelRef) {
   const hidup = pakaiHidup();
   const [aktif, setAktif] = useState(baris.aktif ?? false);
   const [sibuk, setSibuk] = useState(false);
@@ -230,7 +230,7 @@ export function ReferensiTablet({ spek }: { spek: SpesifikasiRef }) {
         teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total}`}
         lebarPanel={LEBAR_PANEL_KOSONG_REF}
         bangunDetail={(b, muatUlang) => (
-          <PanelRef
+          <_PanelRef
             key={`ref-${b.id}-${String(b.aktif)}`}
             baris={b}
             spek={spek}
