@@ -1,5 +1,5 @@
 import type { Router } from './amplop';
-import { wajibMasuk } from './inti';
+import { bayCabang } from './referensi';
 
 /** A bay of a branch: its code is what a work order's "bay" names. */
 export interface BayTiruan {
@@ -21,12 +21,6 @@ export const BAY_AWAL: readonly Readonly<BayTiruan>[] = Object.freeze([
 
 /** The bays of the active branch, in their order. */
 export function daftarkanBay(r: Router): void {
-  r.get('/bays', (req) => {
-    const u = wajibMasuk(req);
-    return BAY_AWAL.filter((b) => u.idTenant === 1 && b.idCabang === u.cabangAktif).map((b) => ({
-      id: b.id,
-      code: b.kode,
-      name: b.nama,
-    }));
-  });
+  // the bays as the "Bay" reference table keeps them: an inactive bay leaves the board
+  r.get('/bays', (req) => bayCabang(req).map((b) => ({ id: b.id, code: b.kode, name: b.nama })));
 }

@@ -1,19 +1,8 @@
 import type { ObjekJson, Router } from './amplop';
 import { wajibMasuk } from './inti';
-import { PERSEN_DISKON_TIPE } from './kasir_bayar_data_awal';
 import { masterDari } from './master';
+import { gejalaTiruan, persenDiskonTipe } from './referensi';
 import { riwayatServis } from './riwayat_servis';
-
-/** The symptoms the intake offers as chips. */
-export const GEJALA: readonly (readonly [number, string])[] = [
-  [1, 'Mesin susah hidup'],
-  [2, 'Rem bunyi'],
-  [3, 'Oli bocor'],
-  [4, 'AC tidak dingin'],
-  [5, 'Tarikan berat'],
-  [6, 'Lampu mati'],
-  [7, 'Getaran di setir'],
-];
 
 /** Roles whose employees take work orders. */
 const PERAN_MEKANIK = new Set([3, 5]);
@@ -33,13 +22,10 @@ export function daftarkanMasterWo(r: Router): void {
   r.get('/customer-tiers', (req) =>
     masterDari(req)
       .tipe.semua()
-      .map((t) => ({ id: t.id, name: t.nama, discount_percent: PERSEN_DISKON_TIPE[t.id] ?? 0 })),
+      .map((t) => ({ id: t.id, name: t.nama, discount_percent: persenDiskonTipe(req, t.id) })),
   );
 
-  r.get('/symptoms', (req) => {
-    wajibMasuk(req);
-    return GEJALA.map(([id, label]) => ({ id, label }));
-  });
+  r.get('/symptoms', (req) => gejalaTiruan(req).map(({ id, label }) => ({ id, label })));
 
   r.get('/mechanics', (req) =>
     masterDari(req)

@@ -24,6 +24,7 @@ import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
+import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
@@ -58,6 +59,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanStok,
   daftarkanTitipKeluar,
   daftarkanBooking,
+  daftarkanReferensi,
 ];
 
 export interface OpsiServerTiruan {

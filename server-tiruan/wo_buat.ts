@@ -2,6 +2,7 @@
  * The intake's create: POST "/work-orders" takes a known vehicle by its id, or registers a new vehicle with
  * its owner, and files the work order in the queue of the user's branch; answers its id and code.
  */
+
 import { adalahObjek, badanObjek, galatValidasi, type ObjekJson, type Permintaan } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
@@ -9,8 +10,8 @@ import { hargaJualKasir } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
-import { GEJALA } from './master_wo';
 import { bulatkan } from './paket';
+import { gejalaTiruan } from './referensi';
 import { daftarkanRuteWo, daftarWoCabang, type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
 
 /** Who and what the work order (or estimate) is for. */
@@ -191,7 +192,9 @@ async function buatWo(req: Permintaan): Promise<ObjekJson> {
     mekanik: mekanik?.nama ?? null,
     target: typeof b.eta === 'string' ? b.eta : null,
     odometer,
-    gejala: GEJALA.filter(([id]) => idGejala.includes(id)).map(([, label]) => label),
+    gejala: gejalaTiruan(req)
+      .filter((g) => idGejala.includes(g.id))
+      .map((g) => g.label),
     catatanInternal: teksDari(b, 'internal_note') || null,
     garansi:
       garansi === null

@@ -6,6 +6,7 @@ import { badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin } from './inti';
 import { KunciArea } from './keadaan';
+import { checklistTiruan } from './referensi';
 import { daftarkanRuteWo, tolak, type WoTiruan, woDari, woJson } from './wo';
 
 interface CatatanTiruan {
@@ -14,12 +15,6 @@ interface CatatanTiruan {
   /** Epoch ms. */
   waktu: number;
   manual: boolean;
-}
-
-interface TitikPeriksa {
-  id: number;
-  tipe: 'inspection' | 'condition';
-  label: string;
 }
 
 type KodeHasil = 'ok' | 'watch' | 'bad';
@@ -36,17 +31,6 @@ interface TokoCatatan {
 }
 
 const MENIT = 60_000;
-
-/** The head workshop's checklist, as its "Checklist WO" menu keeps it. */
-const CHECKLIST: readonly TitikPeriksa[] = [
-  { id: 1, tipe: 'inspection', label: 'Rem depan' },
-  { id: 2, tipe: 'inspection', label: 'Rem belakang' },
-  { id: 3, tipe: 'inspection', label: 'Lampu utama' },
-  { id: 4, tipe: 'inspection', label: 'Tekanan ban' },
-  { id: 5, tipe: 'inspection', label: 'Oli mesin' },
-  { id: 6, tipe: 'condition', label: 'Bodi tergores' },
-  { id: 7, tipe: 'condition', label: 'Spion lengkap' },
-];
 
 /** Per workshop (tenant id). */
 const CATATAN = new KunciArea(() => new Map<number, TokoCatatan>());
@@ -123,17 +107,18 @@ async function tambahCatatan(req: Permintaan): Promise<ObjekJson> {
 const tertutup = (wo: WoTiruan) => wo.tahap === 'done' || wo.tahap === 'cancelled';
 
 function periksaJson(req: Permintaan, u: PenggunaTiruan, wo: WoTiruan): ObjekJson {
+  const checklist = checklistTiruan(req, u);
   const jawaban = tokoDari(req, u.idTenant).jawaban.get(wo.id) ?? new Map<number, JawabanPeriksa>();
   const daftar = [...jawaban.values()];
   return {
     editable: bolehIzin(u, 'wo.update') && !tertutup(wo),
     summary: {
       done: daftar.length,
-      total: CHECKLIST.length,
+      total: checklist.length,
       watch: daftar.filter((j) => j.hasil === 'watch').length,
       bad: daftar.filter((j) => j.hasil === 'bad').length,
     },
-    rows: CHECKLIST.map((t) => {
+    rows: checklist.map((t) => {
       const j = jawaban.get(t.id);
       return {
         item_id: t.id,
@@ -166,7 +151,7 @@ async function simpanPeriksa(req: Permintaan): Promise<ObjekJson> {
     if (typeof v !== 'object' || v === null || Array.isArray(v))
       throw galatValidasi('Baris harus berupa objek.');
     const o = v as ObjekJson;
-    const titik = CHECKLIST.find((t) => t.id === o.item_id);
+    const titik = checklistTiruan(req, u).find((t) => t.id === o.item_id);
     if (!titik) throw galatValidasi('Item pemeriksaan tidak ditemukan.');
     const hasil = (o.result ?? null) as KodeHasil | null;
     if (!KODE_HASIL.includes(hasil)) throw galatValidasi('Hasil pemeriksaan tidak dikenal.');

@@ -506,6 +506,21 @@ const GAMBAR = {
       <path d="M12 17l4-5" />
     </>
   ),
+  /** A beach umbrella: leave. */
+  payung: <path d="M3 12a9 9 0 0 1 18 0zM12 12v7a2 2 0 0 1-4 0M12 3v0" />,
+  /** A garage: a work bay. */
+  garasi: <path d="M3 20V9l9-5 9 5v11M7 20v-8h10v8M7 15h10" />,
+  /** A ruler: a unit of measure. */
+  penggaris: <path d="M3 16L16 3l5 5L8 21zM7 12l2 2M10 9l2 2M13 6l2 2" />,
+  /** Shapes of kinds: categories. */
+  bentuk: (
+    <>
+      <circle cx="7" cy="7" r="3.5" />
+      <path d="M17 3.5l4 7h-8z" />
+      <path d="M3.5 14h7v7h-7z" />
+      <circle cx="17" cy="17.5" r="3.5" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

@@ -43,6 +43,24 @@ async function bukaKatalog(k: KonteksKit, tab: 'part' | 'jasa' | 'paket'): Promi
   m.KatalogKelolaScreen.buka(k, m.TabKatalog[tab]);
 }
 
+type NamaSpekRef =
+  | 'spekJenisCuti'
+  | 'spekTipePelanggan'
+  | 'spekChecklistWo'
+  | 'spekGejala'
+  | 'spekBay'
+  | 'spekSatuan'
+  | 'spekKategori';
+
+/** A reference table's list screen, with a fresh specification of that table. */
+async function bukaReferensi(k: KonteksKit, spek: NamaSpekRef): Promise<void> {
+  const [layar, m] = await Promise.all([
+    import('../referensi/referensi_screen'),
+    import('../referensi/referensi_spek'),
+  ]);
+  await layar.bukaReferensi(k, m[spek]());
+}
+
 /** The receipt printer's screen, from the menu and from the device panel of the "more" tab. */
 export async function bukaPrinter(k: KonteksKit): Promise<void> {
   await (await import('../cetak/printer_bluetooth_screen')).bukaPrinterBluetooth(k);
@@ -151,6 +169,69 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#2F6FDE',
     terlihat: izin('paket.read'),
     buka: (k) => bukaKatalog(k, 'paket'),
+  },
+  {
+    id: 'jenis-cuti',
+    judul: 'Jenis Cuti & Izin',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'payung',
+    warna: '#E8467C',
+    terlihat: izin('jenis-cuti.read'),
+    buka: (k) => bukaReferensi(k, 'spekJenisCuti'),
+  },
+  {
+    id: 'tipe-pelanggan',
+    judul: 'Tipe Pelanggan',
+    grup: GrupMenu.tokoData,
+    ikon: 'orang',
+    warna: '#E0A72E',
+    terlihat: izin('tipe-pelanggan.read'),
+    buka: (k) => bukaReferensi(k, 'spekTipePelanggan'),
+  },
+  {
+    id: 'checklist-wo',
+    judul: 'Checklist WO',
+    grup: GrupMenu.tokoData,
+    ikon: 'daftarPeriksa',
+    warna: '#2F9E6F',
+    terlihat: izin('checklist-wo.read'),
+    buka: (k) => bukaReferensi(k, 'spekChecklistWo'),
+  },
+  {
+    id: 'gejala',
+    judul: 'Gejala & Keluhan',
+    grup: GrupMenu.tokoData,
+    ikon: 'kunciPasLingkar',
+    warna: '#E5484D',
+    terlihat: izin('gejala.read'),
+    buka: (k) => bukaReferensi(k, 'spekGejala'),
+  },
+  {
+    id: 'kelola-bay',
+    judul: 'Bay',
+    grup: GrupMenu.tokoData,
+    ikon: 'garasi',
+    warna: '#EC3013',
+    terlihat: izin('bay.read'),
+    buka: (k) => bukaReferensi(k, 'spekBay'),
+  },
+  {
+    id: 'satuan',
+    judul: 'Satuan',
+    grup: GrupMenu.tokoData,
+    ikon: 'penggaris',
+    warna: '#0E9AA7',
+    terlihat: izin('satuan.read'),
+    buka: (k) => bukaReferensi(k, 'spekSatuan'),
+  },
+  {
+    id: 'kategori',
+    judul: 'Kategori',
+    grup: GrupMenu.tokoData,
+    ikon: 'bentuk',
+    warna: '#7C5CE0',
+    terlihat: izin('kategori.read'),
+    buka: (k) => bukaReferensi(k, 'spekKategori'),
   },
   {
     id: 'voucher',

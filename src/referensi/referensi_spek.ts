@@ -1,0 +1,495 @@
+/**
+ * The seven reference tables as the list screens see them: titles, icons, filters, the data calls, the edit
+ * forms with their checks, the delete guards and the delete messages. Each factory makes a fresh value.
+ */
+import { ApiException } from '../inti/api_exception';
+import { PaletHp } from '../inti/tema_hp';
+import { pesanGalat } from '../kit/daftar_master';
+import { TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import type { KonteksKit } from '../kit/konteks_kit';
+import { type HasilDialogRef, type OpsiDialogRef, tampilkanDialogRef, type ValidatorRef } from './dialog_ref';
+import {
+  type HasilFormRef,
+  hapusBay,
+  hapusChecklistWo,
+  hapusGejala,
+  hapusJenisCuti,
+  hapusKategori,
+  hapusSatuan,
+  hapusTipePelanggan,
+  type IsianRef,
+  type ItemRef,
+  muatChecklistWo,
+  muatGejala,
+  muatJenisCuti,
+  muatKategori,
+  muatKelolaBay,
+  muatSatuan,
+  muatTipePelanggan,
+  type SpesifikasiRef,
+  simpanBay,
+  simpanChecklistWo,
+  simpanGejala,
+  simpanJenisCuti,
+  simpanKategori,
+  simpanSatuan,
+  simpanTipePelanggan,
+  ubahStatusBay,
+  ubahStatusChecklistWo,
+  ubahStatusJenisCuti,
+  ubahStatusSatuan,
+} from './referensi_api';
+
+export { tampilkanDialogRef };
+
+// ── Reading the dialog's answer ───────────────────────────────────────────────────────────────────
+
+const teksDari = (h: HasilDialogRef, k: string): string => {
+  const v = h[k];
+  return typeof v === 'string' ? v : '';
+};
+
+/** A whole number of digits only, or null. */
+function bulatDari(t: string): number | null {
+  return /^\d+$/.test(t) ? Number(t) : null;
+}
+
+/** A decimal with "." or "," as its mark, or null. */
+function desimalDari(t: string): number | null {
+  const s = t.replace(/,/g, '.');
+  if (!/^\d*\.?\d*$/.test(s) || s === '' || s === '.') return null;
+  return Number(s);
+}
+
+/** The required-name check that four tables use as their whole validator. */
+export function _wajibNama(h: HasilDialogRef, pesan: string): string | null {
+  return teksDari(h, 'nama') === '' ? pesan : null;
+}
+
+/** The discount as its field starts: empty for none or 0, the shortest decimal form with a comma. */
+export function teksDiskon(n: number | null | undefined): string {
+  if (n === null || n === undefined || n === 0) return '';
+  return String(n).replace('.', ',');
+}
+
+const dataAngka = (b: ItemRef | null, k: string): number | null => {
+  const v = b?.data[k];
+  return typeof v === 'number' ? v : null;
+};
+const dataTeks = (b: ItemRef | null, k: string): string | null => {
+  const v = b?.data[k];
+  return typeof v === 'string' ? v : null;
+};
+
+// ── Saving ────────────────────────────────────────────────────────────────────────────────────────
+
+interface FormRef {
+  judul: string;
+  isian: readonly IsianRef[];
+  validator: ValidatorRef;
+  opsi?: OpsiDialogRef;
+  baru: boolean;
+  simpan: (h: HasilDialogRef) => Promise<void>;
+}
+
+/**
+ * The add or edit flow: the dialog, then the save. A save that fails brings the dialog back with what was
+ * typed and the error, so nothing typed is lost; a new row whose answer was lost asks before it is sent again.
+ */
+async function _jalankan(k: KonteksKit, f: FormRef, masihTampil: () => boolean): Promise<HasilFormRef> {
+  let isian = f.isian;
+  let opsi: OpsiDialogRef = f.opsi ?? {};
+  let gagal = false;
+  let mungkinTersimpan = false;
+  for (;;) {
+    const h = await tampilkanDialogRef(k, isian, f.judul, f.validator, opsi);
+    if (h === null || !masihTampil()) return gagal ? false : null;
+    if (mungkinTersimpan && !(await tanyaKirimLagi())) return false;
+    let galat: string | null = null;
+    let terputus = false;
+    try {
+      await f.simpan(h);
+    } catch (e) {
+      galat = pesanGalat(e);
+      terputus = e instanceof ApiException && e.status === 0;
+    }
+    if (galat === null) return true;
+    if (!masihTampil()) return false;
+    gagal = true;
+    mungkinTersimpan = f.baru && terputus;
+    isian = isian.map((x) => ({ ...x, awal: teksDari(h, x.kunci) }));
+    opsi = {
+      ...opsi,
+      pilihanAwal: typeof h.pilihan === 'string' ? h.pilihan : null,
+      saklarAwal: h.saklar === true,
+      galatAwal: mungkinTersimpan ? TEKS_MUNGKIN_TERSIMPAN : galat,
+    };
+  }
+}
+
+const satuBaris = (d: IsianRef): IsianRef => ({ jumlahBaris: 1, ...d });
+
+// ── The seven tables ──────────────────────────────────────────────────────────────────────────────
+
+const SEMUA_STATUS = [
+  [null, 'Semua'],
+  ['1', 'Aktif'],
+  ['0', 'Nonaktif'],
+] as const;
+
+const kutip = (b: ItemRef) => `"${b.nama}"`;
+
+export function spekJenisCuti(): SpesifikasiRef {
+  return {
+    judul: 'Jenis Cuti & Izin',
+    ikon: 'payung',
+    warna: '#E8467C',
+    teksKosong: 'Belum ada jenis cuti & izin. Tambahkan mis. Cuti Tahunan, Sakit.',
+    labelBaru: 'Jenis cuti & izin baru',
+    petunjukCari: 'Cari jenis cuti & izin',
+    pilihanFilter: SEMUA_STATUS,
+    muat: muatJenisCuti,
+    ubahStatus: ubahStatusJenisCuti,
+    hapus: hapusJenisCuti,
+    bukaForm: (k, b, masihTampil) => {
+      const kuota = dataAngka(b, 'quota');
+      return _jalankan(
+        k,
+        {
+          judul: b === null ? 'Jenis cuti & izin baru' : 'Ubah jenis cuti & izin',
+          isian: [
+            satuBaris({
+              kunci: 'nama',
+              label: 'Nama jenis cuti & izin',
+              petunjuk: 'mis. Cuti Tahunan',
+              awal: b?.nama,
+            }),
+            satuBaris({
+              kunci: 'jatah',
+              label: 'Jatah hari per tahun',
+              petunjuk: 'kosong = tanpa batas',
+              bulat: true,
+              awal: kuota === null ? '' : String(kuota),
+            }),
+          ],
+          validator: validasiJenisCuti,
+          opsi: {
+            labelPilihan: 'Tercatat di Absensi sebagai',
+            pilihan: [
+              ['cuti', 'Cuti'],
+              ['izin', 'Izin'],
+              ['sakit', 'Sakit'],
+            ],
+            pilihanAwal: dataTeks(b, 'effect') ?? 'cuti',
+          },
+          baru: b === null,
+          simpan: (h) =>
+            simpanJenisCuti(
+              b?.id ?? null,
+              teksDari(h, 'nama'),
+              bulatDari(teksDari(h, 'jatah')),
+              b?.aktif ?? true,
+              typeof h.pilihan === 'string' ? h.pilihan : 'cuti',
+            ),
+        },
+        masihTampil,
+      );
+    },
+    cegahHapus: (b) =>
+      b.dipakai >= 1 ? `${kutip(b)} dipakai di ${b.dipakai} pengajuan cuti. Nonaktifkan saja.` : null,
+    pesanHapus: (b) => `${kutip(b)} dihapus permanen.`,
+  };
+}
+
+export function validasiJenisCuti(h: HasilDialogRef): string | null {
+  if (teksDari(h, 'nama') === '') return 'Nama jenis cuti & izin wajib diisi.';
+  const jatah = teksDari(h, 'jatah');
+  if (jatah !== '' && (bulatDari(jatah) ?? 0) < 1)
+    return 'Jatah harus lebih dari 0, atau kosongkan untuk tanpa batas.';
+  return null;
+}
+
+export function validasiTipePelanggan(h: HasilDialogRef): string | null {
+  if (teksDari(h, 'nama') === '') return 'Nama tipe wajib diisi.';
+  const diskon = teksDari(h, 'diskon');
+  if (diskon !== '') {
+    const n = desimalDari(diskon);
+    if (n === null || n < 0 || n > 100) return 'Diskon harus antara 0 dan 100.';
+  }
+  return null;
+}
+
+/** The payment terms: a whole number of at least 1, else none. */
+export function terminDari(t: string): number | null {
+  const n = bulatDari(t);
+  return n === null || n < 1 ? null : n;
+}
+
+export function spekTipePelanggan(): SpesifikasiRef {
+  return {
+    judul: 'Tipe Pelanggan',
+    ikon: 'orang',
+    warna: '#E0A72E',
+    teksKosong: 'Belum ada tipe pelanggan. Atur diskon & termin per tipe.',
+    labelBaru: 'Tipe baru',
+    petunjukCari: 'Cari tipe pelanggan',
+    pilihanFilter: [],
+    muat: muatTipePelanggan,
+    hapus: hapusTipePelanggan,
+    bukaForm: (k, b, masihTampil) => {
+      const termin = dataAngka(b, 'terms_days');
+      return _jalankan(
+        k,
+        {
+          judul: b === null ? 'Tipe pelanggan baru' : 'Ubah tipe pelanggan',
+          isian: [
+            satuBaris({ kunci: 'nama', label: 'Nama tipe', petunjuk: 'mis. Bengkel Mitra', awal: b?.nama }),
+            satuBaris({
+              kunci: 'diskon',
+              label: 'Diskon otomatis',
+              desimal: true,
+              akhiran: '%',
+              awal: teksDiskon(dataAngka(b, 'discount')),
+            }),
+            satuBaris({
+              kunci: 'termin',
+              label: 'Termin bayar (hari, opsional)',
+              bulat: true,
+              awal: termin === null ? '' : String(termin),
+            }),
+            satuBaris({
+              kunci: 'deskripsi',
+              label: 'Deskripsi (opsional)',
+              awal: dataTeks(b, 'description') ?? '',
+            }),
+          ],
+          validator: validasiTipePelanggan,
+          opsi: { labelSaklar: 'Wajib nomor PO', saklarAwal: b?.data.requires_po === true },
+          baru: b === null,
+          simpan: (h) =>
+            simpanTipePelanggan(
+              b?.id ?? null,
+              teksDari(h, 'nama'),
+              desimalDari(teksDari(h, 'diskon')) ?? 0,
+              terminDari(teksDari(h, 'termin')),
+              h.saklar === true,
+              teksDari(h, 'deskripsi'),
+            ),
+        },
+        masihTampil,
+      );
+    },
+    cegahHapus: (b) =>
+      b.dipakai >= 1 ? `${kutip(b)} dipakai ${b.dipakai} pelanggan. Pindahkan pelanggannya dulu.` : null,
+    pesanHapus: (b) => `${kutip(b)} dihapus permanen.`,
+  };
+}
+
+export function spekChecklistWo(): SpesifikasiRef {
+  return {
+    judul: 'Checklist WO',
+    ikon: 'daftarPeriksa',
+    warna: '#2F9E6F',
+    teksKosong: 'Belum ada item checklist. Item ini dicetak di dokumen Work Order.',
+    labelBaru: 'Item baru',
+    petunjukCari: 'Cari item checklist',
+    pilihanFilter: [
+      [null, 'Semua'],
+      ['inspection', 'Pemeriksaan'],
+      ['condition', 'Kondisi unit'],
+    ],
+    muat: muatChecklistWo,
+    ubahStatus: ubahStatusChecklistWo,
+    hapus: hapusChecklistWo,
+    bukaForm: (k, b, masihTampil) =>
+      _jalankan(
+        k,
+        {
+          judul: b === null ? 'Item checklist baru' : 'Ubah item checklist',
+          isian: [
+            satuBaris({ kunci: 'nama', label: 'Nama item', petunjuk: 'mis. Oli mesin', awal: b?.nama }),
+          ],
+          validator: (h) => _wajibNama(h, 'Nama item wajib diisi.'),
+          opsi: {
+            labelPilihan: 'Daftar',
+            pilihan: [
+              ['inspection', 'Pemeriksaan'],
+              ['condition', 'Kondisi unit'],
+            ],
+            pilihanAwal: dataTeks(b, 'type') || 'inspection',
+            pilihanTerkunci: b !== null,
+          },
+          baru: b === null,
+          simpan: (h) =>
+            simpanChecklistWo(
+              b?.id ?? null,
+              teksDari(h, 'nama'),
+              typeof h.pilihan === 'string' ? h.pilihan : 'inspection',
+              b?.aktif ?? true,
+            ),
+        },
+        masihTampil,
+      ),
+    cegahHapus: () => null,
+    pesanHapus: (b) => `${kutip(b)} dihapus permanen dari templat cetak. Untuk sementara saja, nonaktifkan.`,
+  };
+}
+
+export function spekGejala(): SpesifikasiRef {
+  return {
+    judul: 'Gejala & Keluhan',
+    ikon: 'kunciPasLingkar',
+    warna: '#E5484D',
+    teksKosong: 'Belum ada gejala. Tambahkan mis. Bunyi rem, Mesin sulit hidup.',
+    labelBaru: 'Gejala baru',
+    petunjukCari: 'Cari gejala',
+    pilihanFilter: [],
+    muat: muatGejala,
+    hapus: hapusGejala,
+    bukaForm: (k, b, masihTampil) =>
+      _jalankan(
+        k,
+        {
+          judul: b === null ? 'Gejala baru' : 'Ubah gejala',
+          isian: [
+            satuBaris({ kunci: 'nama', label: 'Nama gejala', petunjuk: 'mis. Bunyi rem', awal: b?.nama }),
+          ],
+          validator: (h) => _wajibNama(h, 'Nama gejala wajib diisi.'),
+          baru: b === null,
+          simpan: (h) => simpanGejala(b?.id ?? null, teksDari(h, 'nama')),
+        },
+        masihTampil,
+      ),
+    cegahHapus: () => null,
+    pesanHapus: (b) =>
+      b.dipakai < 1
+        ? `${kutip(b)} dihapus permanen.`
+        : `${kutip(b)} dipakai di ${b.dipakai} work order. Riwayat WO lama tetap, tetapi gejala ini hilang dari pilihan cepat dan dari WO tersebut.`,
+  };
+}
+
+export function spekBay(): SpesifikasiRef {
+  return {
+    judul: 'Bay',
+    ikon: 'garasi',
+    warna: '#EC3013',
+    teksKosong: 'Belum ada bay di cabang ini. Tambahkan mis. BAY-1, Bay Tune-up.',
+    labelBaru: 'Bay baru',
+    petunjukCari: 'Cari kode atau nama bay',
+    pilihanFilter: SEMUA_STATUS,
+    muat: muatKelolaBay,
+    ubahStatus: ubahStatusBay,
+    hapus: hapusBay,
+    bukaForm: (k, b, masihTampil) =>
+      _jalankan(
+        k,
+        {
+          judul: b === null ? 'Bay baru' : 'Ubah bay',
+          isian: [
+            satuBaris({ kunci: 'kode', label: 'Kode bay', petunjuk: 'mis. BAY-1', awal: b?.nama }),
+            satuBaris({
+              kunci: 'nama',
+              label: 'Nama (opsional)',
+              petunjuk: 'mis. Bay Tune-up',
+              awal: dataTeks(b, 'name') ?? '',
+            }),
+          ],
+          validator: (h) => (teksDari(h, 'kode') === '' ? 'Kode bay wajib diisi.' : null),
+          baru: b === null,
+          simpan: (h) => simpanBay(b?.id ?? null, teksDari(h, 'kode'), teksDari(h, 'nama'), b?.aktif ?? true),
+        },
+        masihTampil,
+      ),
+    cegahHapus: (b) =>
+      b.dipakai >= 1
+        ? `${kutip(b)} masih dipakai ${b.dipakai} WO aktif. Selesaikan atau pindahkan WO-nya, atau nonaktifkan bay.`
+        : null,
+    pesanHapus: (b) => `${kutip(b)} dihapus permanen. Karyawan dengan bay utama ini jadi tanpa bay utama.`,
+  };
+}
+
+export function spekSatuan(): SpesifikasiRef {
+  return {
+    judul: 'Satuan',
+    ikon: 'penggaris',
+    warna: '#0E9AA7',
+    teksKosong: 'Belum ada satuan. Tambahkan mis. Pcs, Liter, Set.',
+    labelBaru: 'Satuan baru',
+    petunjukCari: 'Cari satuan',
+    pilihanFilter: SEMUA_STATUS,
+    muat: muatSatuan,
+    ubahStatus: ubahStatusSatuan,
+    hapus: hapusSatuan,
+    bukaForm: (k, b, masihTampil) =>
+      _jalankan(
+        k,
+        {
+          judul: b === null ? 'Satuan baru' : 'Ubah satuan',
+          isian: [satuBaris({ kunci: 'nama', label: 'Nama satuan', petunjuk: 'mis. Pcs', awal: b?.nama })],
+          validator: (h) => _wajibNama(h, 'Nama satuan wajib diisi.'),
+          baru: b === null,
+          simpan: (h) => simpanSatuan(b?.id ?? null, teksDari(h, 'nama'), b?.aktif ?? true),
+        },
+        masihTampil,
+      ),
+    cegahHapus: (b) => (b.dipakai >= 1 ? `${kutip(b)} dipakai ${b.dipakai} part. Nonaktifkan saja.` : null),
+    pesanHapus: (b) => `${kutip(b)} dihapus permanen.`,
+  };
+}
+
+export function spekKategori(): SpesifikasiRef {
+  return {
+    judul: 'Kategori',
+    ikon: 'bentuk',
+    warna: PaletHp.ungu,
+    teksKosong: 'Belum ada kategori jasa/part.',
+    labelBaru: 'Kategori baru',
+    petunjukCari: 'Cari kategori',
+    pilihanFilter: [
+      [null, 'Semua'],
+      ['jasa', 'Jasa'],
+      ['part', 'Part'],
+    ],
+    muat: muatKategori,
+    hapus: hapusKategori,
+    bukaForm: (k, b, masihTampil) =>
+      _jalankan(
+        k,
+        {
+          judul: b === null ? 'Kategori baru' : 'Ubah kategori',
+          isian: [
+            satuBaris({ kunci: 'nama', label: 'Nama kategori', awal: b?.nama }),
+            satuBaris({
+              kunci: 'deskripsi',
+              label: 'Deskripsi (opsional)',
+              awal: dataTeks(b, 'description') ?? '',
+            }),
+          ],
+          validator: (h) => _wajibNama(h, 'Nama kategori wajib diisi.'),
+          opsi: {
+            labelPilihan: 'Jenis',
+            pilihan: [
+              ['jasa', 'Jasa'],
+              ['part', 'Part'],
+            ],
+            pilihanAwal: dataTeks(b, 'type') || 'jasa',
+            pilihanTerkunci: b !== null,
+          },
+          baru: b === null,
+          simpan: (h) =>
+            simpanKategori(
+              b?.id ?? null,
+              teksDari(h, 'nama'),
+              teksDari(h, 'deskripsi'),
+              typeof h.pilihan === 'string' ? h.pilihan : 'jasa',
+            ),
+        },
+        masihTampil,
+      ),
+    cegahHapus: () => null,
+    pesanHapus: (b) =>
+      b.dipakai < 1
+        ? `${kutip(b)} dihapus permanen.`
+        : `${kutip(b)} dipakai ${b.dipakai} item; item itu kehilangan kategorinya.`,
+  };
+}
