@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'papan-bay',
       'reminder-servis',
       'riwayat',
       'stok',
@@ -43,13 +44,14 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'papan-bay', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'papan-bay',
       'stok',
       'pelanggan',
       'katalog-part',

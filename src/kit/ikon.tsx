@@ -468,6 +468,10 @@ const GAMBAR = {
   ),
   /** A chat bubble: a message to the customer. */
   obrolan: <path d="M4 5h16v11H9l-5 4z" />,
+  /** A garage: a bay of the workshop floor. */
+  garasi: <path d="M3 20V9l9-5 9 5v11M7 20v-8h10v8M7 15h10" />,
+  /** A clipboard: a list of work on the floor. */
+  papanKlip: <path d="M9 4h6v3H9zM9 5.5H6v15h12v-15h-3M9 12h6M9 16h4" />,
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;
