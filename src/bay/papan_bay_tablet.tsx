@@ -161,6 +161,7 @@ export function PapanBayTablet() {
         cari={
           <KitCari
             petunjuk="Cari plat, kode WO, atau pelanggan…"
+            lebar={320}
             kunci="bay-cari"
             nilai={s.cari}
             saatBerubah={s.setCari}
