@@ -61,9 +61,11 @@ test.describe('phone', () => {
     await expect(kunci(page, 'bay-tanpa')).toContainText('6 WO belum punya bay');
     const galat = page.getByRole('alert');
     await expect(galat).toContainText('Gagal memuat daftar bay.');
+    await expect(kunci(page, 'ubin-bay')).toContainText('–/–');
     await tiruan.hapusGangguan();
     await galat.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(kunci(page, 'bay-1')).toContainText('Lift 1');
+    await expect(kunci(page, 'ubin-bay')).toContainText('2/5');
     await expect(galat).toHaveCount(0);
   });
 });

@@ -138,16 +138,16 @@ describe('the phone board', () => {
     expect(lajur('bay-')).toEqual(['bay-1', 'bay-2', 'bay-3']);
   });
 
-  it('a failed work-order load is shown too, not an empty floor', async () => {
+  it('a failed work-order load is shown too, and counts never loaded read as a dash, not as zero', async () => {
     daftarWo.atur([]);
-    keadaanWo.atur({
-      memuat: false,
-      galat: 'Tidak ada koneksi ke server. Data yang tampil mungkin sudah lama.',
-      terakhirMuat: new Date(),
-    });
+    keadaanWo.atur({ memuat: false, galat: null, terakhirMuat: null });
+    rute.set('GET /work-orders', () => 'putus');
     await buka();
     expect(lajur('bay-')).toEqual(['bay-1', 'bay-2', 'bay-3']);
-    expect(document.querySelector('[role="alert"]')!.textContent).toContain('Tidak ada koneksi ke server.');
+    expect(document.querySelector('[role="alert"]')!.textContent).toContain(
+      'Tidak ada koneksi ke server. Data yang tampil mungkin sudah lama.',
+    );
+    expect(['ubin-bay', 'ubin-aktif', 'ubin-siap'].map(teks)).toEqual(['–/3Bay', '–WO aktif', '–Siap bayar']);
   });
 
   it('a tap opens the work order with a tab request through the session; nobody signed in opens nothing', async () => {

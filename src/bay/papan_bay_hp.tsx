@@ -16,7 +16,13 @@ import { warnaTransparan } from '../kit/kotak_ikon';
 import type { WorkOrder } from '../wo/wo_api';
 import { ProgresItem, TahapBadge, warnaTahap } from '../wo/wo_ringkas_card';
 import { gayaLajur, type LajurBay } from './papan_bay_screen';
-import { type KeadaanPapan, kunciLajur, pakaiPapanBay, TEKS_PAPAN_KOSONG } from './papan_bay_state';
+import {
+  angkaPapan,
+  type KeadaanPapan,
+  kunciLajur,
+  pakaiPapanBay,
+  TEKS_PAPAN_KOSONG,
+} from './papan_bay_state';
 import { PapanBayTablet } from './papan_bay_tablet';
 import './papan_bay.css';
 
@@ -46,24 +52,25 @@ function _Ubin({
 
 function _RingkasanPapan({ s }: { s: KeadaanPapan }) {
   const p = s.papan;
+  const wo = (n: number) => angkaPapan(n, s.woDikenal);
   return (
     <div className="pb-ringkasan">
       <_Ubin
         kunci="ubin-bay"
-        nilai={`${p.bayTerisi}/${p.jumlahBay}`}
+        nilai={`${angkaPapan(p.bayTerisi, s.woDikenal && s.bayDikenal)}/${angkaPapan(p.jumlahBay, s.bayDikenal)}`}
         label="Bay"
         ikon="garasi"
         warna={PaletHp.ungu}
       />
-      <_Ubin kunci="ubin-aktif" nilai={String(p.woAktif)} label="WO aktif" ikon="papanKlip" warna="#1F7AE0" />
+      <_Ubin kunci="ubin-aktif" nilai={wo(p.woAktif)} label="WO aktif" ikon="papanKlip" warna="#1F7AE0" />
       <_Ubin
         kunci="ubin-part"
-        nilai={String(p.menungguPart)}
+        nilai={wo(p.menungguPart)}
         label="Tunggu part"
         ikon="jamPasir"
         warna="#B7740F"
       />
-      <_Ubin kunci="ubin-siap" nilai={String(p.siapBayar)} label="Siap bayar" ikon="uang" warna="#1E9E74" />
+      <_Ubin kunci="ubin-siap" nilai={wo(p.siapBayar)} label="Siap bayar" ikon="uang" warna="#1E9E74" />
     </div>
   );
 }

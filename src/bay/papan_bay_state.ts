@@ -24,11 +24,19 @@ export interface KeadaanPapan {
   readonly setCari: (teks: string) => void;
   /** The bay load's error, else the work-order load's: shown beside the lanes, or in their place. */
   readonly galat: string | null;
+  /** Whether each list has ever loaded: a count over a list that failed before any success is not shown. */
+  readonly bayDikenal: boolean;
+  readonly woDikenal: boolean;
   readonly segarkan: () => Promise<void>;
   readonly bukaWo: (wo: WorkOrder) => void;
 }
 
 /** Both loads together; the pull indicators and the refresh button wait for them. */
+/** A count as the tiles show it: a dash while its list has failed without ever loading. */
+export function angkaPapan(n: number, dikenal: boolean): string {
+  return dikenal ? String(n) : '–';
+}
+
 export async function segarkanPapan(): Promise<void> {
   await Promise.all([muatUlangWo({ paksa: true }), muatBay()]);
 }
@@ -56,5 +64,14 @@ export function pakaiPapanBay(k: KonteksKit): KeadaanPapan {
     [k],
   );
 
-  return { papan, cari, setCari, galat: bay.galat ?? wo.galat, segarkan: segarkanPapan, bukaWo };
+  return {
+    papan,
+    cari,
+    setCari,
+    galat: bay.galat ?? wo.galat,
+    bayDikenal: !(bay.galat !== null && bay.daftar.length === 0),
+    woDikenal: !(wo.galat !== null && wo.terakhirMuat === null),
+    segarkan: segarkanPapan,
+    bukaWo,
+  };
 }

@@ -18,7 +18,7 @@ import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { TahapWo } from '../wo/tahap_wo';
 import type { WorkOrder } from '../wo/wo_api';
 import { type LajurBay, StatusLajur } from './papan_bay_screen';
-import { kunciLajur, pakaiPapanBay, TEKS_PAPAN_KOSONG } from './papan_bay_state';
+import { angkaPapan, kunciLajur, pakaiPapanBay, TEKS_PAPAN_KOSONG } from './papan_bay_state';
 import './papan_bay.css';
 
 interface GayaTablet {
@@ -153,6 +153,8 @@ export function PapanBayTablet() {
   const p = s.papan;
   const segarkan = () => void s.segarkan();
   const bayKosong = p.lajur.filter((l) => l.bay !== null && l.wo.length === 0).length;
+  const wo = (n: number) => angkaPapan(n, s.woDikenal);
+  const dikenal = s.woDikenal && s.bayDikenal;
   return (
     <div className="pbt-halaman" data-key="papan-bay-tablet">
       <KitKepala
@@ -172,29 +174,19 @@ export function PapanBayTablet() {
       <KitDeretStat tinggi={68}>
         <KitStat
           label="Bay terpakai"
-          nilai={`${p.bayTerisi} / ${p.jumlahBay}`}
-          catatan={`${bayKosong} bay kosong`}
+          nilai={`${angkaPapan(p.bayTerisi, dikenal)} / ${angkaPapan(p.jumlahBay, s.bayDikenal)}`}
+          catatan={`${angkaPapan(bayKosong, dikenal)} bay kosong`}
           {...GAYA_STAT.aksen}
         />
-        <KitStat
-          label="WO aktif"
-          nilai={String(p.woAktif)}
-          catatan="Di lantai bengkel"
-          {...GAYA_STAT.terang}
-        />
+        <KitStat label="WO aktif" nilai={wo(p.woAktif)} catatan="Di lantai bengkel" {...GAYA_STAT.terang} />
         <KitStat
           label="Menunggu part"
-          nilai={String(p.menungguPart)}
+          nilai={wo(p.menungguPart)}
           catatan="Perlu follow-up"
           {...GAYA_STAT.terang}
           warnaNilai="#9A6410"
         />
-        <KitStat
-          label="Siap bayar"
-          nilai={String(p.siapBayar)}
-          catatan="Tunggu di kasir"
-          {...GAYA_STAT.gelap}
-        />
+        <KitStat label="Siap bayar" nilai={wo(p.siapBayar)} catatan="Tunggu di kasir" {...GAYA_STAT.gelap} />
       </KitDeretStat>
       {p.lajur.length === 0 ? (
         <div className="pbt-kosong" role={s.galat === null ? undefined : 'alert'}>
