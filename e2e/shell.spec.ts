@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'papan-bay',
       'wo-baru',
       'booking',
       'riwayat-servis',
@@ -56,13 +57,14 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'booking', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'papan-bay', 'booking', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'papan-bay',
       'riwayat-servis',
       'stok',
       'pelanggan',

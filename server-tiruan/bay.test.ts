@@ -16,6 +16,7 @@ describe('GET /bays', () => {
       ['B2', 'Lift 2'],
       ['B3', 'B3'],
       ['SPR', 'Spooring & Balancing'],
+      ['B4', 'Lift 2'],
     ]);
     const bekasi = daftarBayDariJson((await panggil('/bays', await masuk('mekanik'))).isi.data);
     expect(bekasi.map((b) => b.judul)).toEqual(['Bay Motor 1', 'Bay Motor 2']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TemaHpKelola } from '../inti/tema_hp';
 import type { TahapWo } from '../wo/tahap_wo';
+import { woUji } from '../wo/wo_uji';
 import { bayDariJson } from './bay_api';
 import { gayaLajur, hitungPapan, PAPAN_KOSONG, StatusLajur, type WoPapan } from './papan_bay_screen';
 
@@ -84,6 +85,36 @@ describe('hitungPapan', () => {
     expect(tidakAda.lajur).toEqual([]);
     for (const p of [plat, tidakAda]) expect(p.woAktif).toBe(semua.woAktif);
     expect(tidakAda.bayTerisi).toBe(2);
+  });
+
+  describe('the search, over plate, code, customer and vehicle only', () => {
+    const cari = woUji({
+      kode: 'WO-0042',
+      plat: 'B 1234 KZA',
+      kendaraan: 'Honda Vario',
+      pelanggan: 'Rina Sari',
+      mekanik: 'Agus',
+      keluhan: 'Rem bunyi',
+      bay: 'B1',
+      tahap: 'dikerjakan',
+    });
+    it.each([
+      ['the end of a plate, lower case with a trailing space', 'kza ', true],
+      ['a plate with its inner space', 'b 1234', true],
+      ['a plate without its inner space', 'b1234', false],
+      ['part of the code', '0042', true],
+      ['the customer in capitals', '  RINA ', true],
+      ['the vehicle', 'vario', true],
+      ['two fields at once (no word split)', 'rina vario', false],
+      ['the mechanic', 'agus', false],
+      ['the complaint', 'rem', false],
+      ['the bay', 'b1', false],
+      ['only spaces: no search', '   ', true],
+    ])('%s (%j): found %s', (_, teks, ketemu) => {
+      const p = hitungPapan(BAY, [cari], teks);
+      expect(p.lajur.some((l) => l.wo.includes(cari))).toBe(ketemu);
+      expect(p.woAktif).toBe(1);
+    });
   });
 
   it('two bays of one code share their work orders and both count as occupied', () => {

@@ -521,6 +521,8 @@ const GAMBAR = {
       <circle cx="17" cy="17.5" r="3.5" />
     </>
   ),
+  /** A clipboard: a list of work on the floor. */
+  papanKlip: <path d="M9 4h6v3H9zM9 5.5H6v15h12v-15h-3M9 12h6M9 16h4" />,
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

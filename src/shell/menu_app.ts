@@ -81,6 +81,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
   },
   {
+    id: 'papan-bay',
+    judul: 'Papan Bay',
+    grup: GrupMenu.operasional,
+    ikon: 'garasi',
+    warna: '#7C5CE0',
+    terlihat: izin('wo.read'),
+    buka: async (k) => (await import('../bay/papan_bay_hp')).bukaPapanBay(k),
+  },
+  {
     id: 'wo-baru',
     judul: 'WO Baru',
     grup: GrupMenu.operasional,
