@@ -63,6 +63,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.antrean),
   },
   {
+    id: 'estimasi',
+    judul: 'Estimasi',
+    grup: GrupMenu.operasional,
+    ikon: 'nota',
+    warna: '#7A5AF8',
+    terlihat: izin('estimasi.read'),
+    buka: async (k) => (await import('../estimasi/estimasi_screen')).bukaEstimasi(k),
+  },
+  {
     id: 'reminder-servis',
     judul: 'Reminder Servis',
     grup: GrupMenu.operasional,
