@@ -361,6 +361,7 @@ export function EstimasiTablet() {
               saatBerubah={setTeks}
               petunjuk="Cari kode, plat, atau pelanggan…"
               kunci="estimasi-cari"
+              lebar={280}
             />
           }
           aksi={
