@@ -9,6 +9,7 @@ const PERAN = [
     tab: SEMUA_TAB,
     menu: [
       'antrean',
+      'estimasi',
       'reminder-servis',
       'riwayat',
       'stok',
@@ -43,7 +44,7 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'estimasi', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',
