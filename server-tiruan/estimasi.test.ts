@@ -91,6 +91,8 @@ describe('decisions on a seeded estimate', () => {
     expect(r.status).toBe(200);
     const jadi = await detail(t, e.id);
     expect([jadi.status, jadi.kodeWo, jadi.bisaBatalkan]).toEqual(['jadiWo', r.isi.data.wo_code, false]);
+    // a second conversion of the same estimate is refused
+    expect((await panggil(`/estimates/${e.id}/convert-wo`, t, { method: 'POST' })).status).toBe(422);
     // the work order it made is one of the branch's work orders
     const wo = await panggil(`/work-orders/${r.isi.data.wo_id}`, t);
     expect(wo.status).toBe(200);

@@ -6,7 +6,7 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
-import { BilahDaftar, Pemutar, TombolTambah } from '../kit/daftar_master';
+import { BilahDaftar, GalatBaris, Pemutar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -95,18 +95,26 @@ function EstimasiHp({ k }: { k: KonteksKit }) {
   let isi: ReactNode;
   if (d.item.length > 0)
     isi = (
-      <ul className="est-daftar" aria-label="Nota estimasi">
-        {d.item.map((r) => (
-          <li key={r.id} className="est-slot">
-            <_KartuEstimasi r={r} saatTekan={() => _bukaDetail(r)} />
-          </li>
-        ))}
-        {d.item.length < d.total && (
-          <li className="est-kaki" role="status" aria-label="Memuat…">
-            <Pemutar />
-          </li>
-        )}
-      </ul>
+      <>
+        {d.galat !== null && !d.memuat && <GalatBaris pesan={d.galat} cobaLagi={() => void d.muatUlang()} />}
+        <ul className="est-daftar" aria-label="Nota estimasi">
+          {d.item.map((r) => (
+            <li key={r.id} className="est-slot">
+              <_KartuEstimasi r={r} saatTekan={() => _bukaDetail(r)} />
+            </li>
+          ))}
+          {d.item.length < d.total &&
+            (d.galatBerikut !== null && !d.memuatBerikut ? (
+              <li>
+                <GalatBaris pesan={d.galatBerikut} cobaLagi={() => void d.muatBerikut()} />
+              </li>
+            ) : (
+              <li className="est-kaki" role="status" aria-label="Memuat…">
+                <Pemutar />
+              </li>
+            ))}
+        </ul>
+      </>
     );
   else if (d.memuat) isi = <LayarMemuatDaftar />;
   else
