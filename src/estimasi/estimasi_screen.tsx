@@ -42,7 +42,7 @@ function _Ringkasan({ hal }: { hal: HalamanDaftarEstimasi | null }) {
       <div className="est-ringkasan-kiri">
         <span className="est-pudar">Potensi pendapatan</span>
         <strong className="est-ringkasan-nilai">{format.rupiah(hal?.potensi ?? 0)}</strong>
-        <span className="est-pudar">dari estimasi menunggu &amp; disetujui</span>
+        <span className="est-pudar">{'dari estimasi menunggu & disetujui'}</span>
       </div>
       <div className="est-ringkasan-kanan">
         <span className="est-pil-putih">{`${hal?.menunggu ?? 0} menunggu`}</span>
