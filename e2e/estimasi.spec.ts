@@ -157,8 +157,13 @@ test.describe('tablet', () => {
   }) => {
     // every attempt, so that the browser's own retry of a dropped request fails too
     await tiruan.gangguan({ path: `/estimates/${DISETUJUI}/convert-wo`, jenis: 'putus', kali: 0 });
+    await tiruan.gangguan({ path: `/estimates/${DISETUJUI}`, method: 'GET', jenis: 'lambat', ms: 1500 });
     await bukaEstimasi(page);
+    await expect(kunci(page, 'estimasi-total')).toBeVisible();
+    // another estimate never shows the previous one's detail while its own loads
     await kunci(page, `baris-estimasi-${DISETUJUI}`).click();
+    await expect(kunci(page, 'estimasi-galat-detail')).toHaveText('Memuat…');
+    await expect(kunci(page, 'estimasi-total')).toHaveCount(0);
     await kunci(page, 'estimasi-jadi-wo').click();
     await kunci(page, 'estimasi-konfirmasi').click();
     await expect(page.getByText('Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
