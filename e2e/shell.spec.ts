@@ -11,6 +11,7 @@ const PERAN = [
       'antrean',
       'papan-bay',
       'wo-baru',
+      'estimasi',
       'booking',
       'riwayat-servis',
       'reminder-servis',
@@ -57,7 +58,7 @@ const PERAN = [
   {
     username: 'mekanik',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
-    menu: ['antrean', 'papan-bay', 'booking', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
+    menu: ['antrean', 'papan-bay', 'estimasi', 'booking', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
   },
   {
     username: 'staf',

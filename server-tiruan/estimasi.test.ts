@@ -35,8 +35,11 @@ describe('GET /estimates', () => {
   it('lists the branch newest first with its counters; filters by status and text', async () => {
     const t = await masuk('pemilik');
     const h = await daftar(t);
-    expect(h.rows.length).toBe(6);
-    expect(h.total).toBe(6);
+    // the newest 25 of 31, over two pages
+    expect(h.rows.length).toBe(25);
+    expect(h.total).toBe(31);
+    const h2 = (await panggil(pathDaftarEstimasi('', null, 2), t)).isi.data;
+    expect(h2.rows).toHaveLength(6);
     const dibuat = h.rows.map((e: { dibuat: Date }) => e.dibuat.getTime());
     expect([...dibuat].sort((a, b) => b - a)).toEqual(dibuat);
     expect(new Set(h.rows.map((e: { status: string }) => e.status))).toEqual(
@@ -88,6 +91,8 @@ describe('decisions on a seeded estimate', () => {
     expect(r.status).toBe(200);
     const jadi = await detail(t, e.id);
     expect([jadi.status, jadi.kodeWo, jadi.bisaBatalkan]).toEqual(['jadiWo', r.isi.data.wo_code, false]);
+    // a second conversion of the same estimate is refused
+    expect((await panggil(`/estimates/${e.id}/convert-wo`, t, { method: 'POST' })).status).toBe(422);
     // the work order it made is one of the branch's work orders
     const wo = await panggil(`/work-orders/${r.isi.data.wo_id}`, t);
     expect(wo.status).toBe(200);

@@ -167,8 +167,8 @@ function barisKatalog(
 }
 
 /**
- * The demo head office's estimates, one in every state (an open one past its valid day too), and one in
- * Bekasi, for vehicles and customers of the master data.
+ * The demo head office's estimates, one in every state (an open one past its valid day too) and 25 older
+ * ones in every state, and one in Bekasi, for vehicles and customers of the master data.
  */
 function estimasiAwal(d: DataMaster, toko: TokoEstimasi, sekarang: number): EstimasiTiruan[] {
   const kendaraan = d.kendaraan.saring((k) => k.idPemilik !== null).slice(0, 7);
@@ -181,12 +181,15 @@ function estimasiAwal(d: DataMaster, toko: TokoEstimasi, sekarang: number): Esti
     ['cancelled', 5, 1, null],
     ['pending', 6, 4, 'Servis rutin'],
   ];
+  // older ones, every state again and the open ones long expired, so that the head office's list has two pages
+  const lama = STATUS.length * 5;
+  for (let j = 0; j < lama; j++) rencana.push([STATUS[(j + 2) % STATUS.length]!, j % 6, 1, 'Servis berkala']);
   return rencana.flatMap(([status, i, berlakuHari, keluhan], n) => {
     const k = kendaraan[i];
     const p = k?.idPemilik == null ? undefined : d.pelanggan.cari(k.idPemilik);
     if (!k || !p) return [];
     const jenisKendaraan = k.jenis === 'mobil' ? 'mobil' : 'motor';
-    const dibuat = sekarang - (n + 1) * 5 * JAM;
+    const dibuat = n < 7 ? sekarang - (n + 1) * 5 * JAM : sekarang - (n - 4) * HARI;
     const baris = [
       barisKatalog(d, toko, 'jasa', n % 5, n === 1 ? 1.5 : 1, jenisKendaraan),
       barisKatalog(
@@ -240,7 +243,10 @@ function estimasiAwal(d: DataMaster, toko: TokoEstimasi, sekarang: number): Esti
         alasanTolak: status === 'rejected' ? 'Pelanggan minta ditunda bulan depan' : null,
         dibuatOleh: 'Rina Marlina',
         dibuat,
-        kodeWo: status === 'converted' ? `WO-${hariWib(dibuat).replace(/-/g, '').slice(2)}-E01` : null,
+        kodeWo:
+          status === 'converted'
+            ? `WO-${hariWib(dibuat).replace(/-/g, '').slice(2)}-E${String(n + 1).padStart(2, '0')}`
+            : null,
         baris,
       },
     ];

@@ -99,6 +99,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k, _p, pilihTab) => (await import('../wo/buat_wo_screen')).bukaBuatWo(k, pilihTab),
   },
   {
+    id: 'estimasi',
+    judul: 'Estimasi',
+    grup: GrupMenu.operasional,
+    ikon: 'nota',
+    warna: '#7A5AF8',
+    terlihat: izin('estimasi.read'),
+    buka: async (k) => (await import('../estimasi/estimasi_screen')).bukaEstimasi(k),
+  },
+  {
     id: 'booking',
     judul: 'Booking',
     grup: GrupMenu.operasional,

@@ -305,7 +305,7 @@ async function _muat(sebelum: KeadaanWo): Promise<void> {
 }
 
 /** A forced reload that starts after any load already running, so its answer postdates the caller's change. */
-async function muatUlangSesudah(): Promise<void> {
+export async function muatUlangSesudah(): Promise<void> {
   while (muatBerjalan !== null) await muatBerjalan;
   await muatUlangWo({ paksa: true });
 }

@@ -1,0 +1,129 @@
+/**
+ * What the estimate screens share besides their layouts: the confirmation and reject-reason dialogs, the
+ * WhatsApp send, the print, the finish of a conversion and the opening of the intake wizard.
+ */
+import { useState } from 'react';
+import { cetakBaris, printerTersambung } from '../cetak/printer_bluetooth';
+import { pakaiRute, tutupSemua } from '../inti/navigasi';
+import { permintaanTab, UkuranKertas, ukuranKertas } from '../inti/sesi';
+import { TabPos } from '../inti/tab_pos';
+import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
+import { tampilkanSnack } from '../kit/daftar_master';
+import { KitIsian } from '../kit/kit_form';
+import type { KonteksKit } from '../kit/konteks_kit';
+import { platform } from '../platform/platform';
+import { muatUlangSesudah } from '../wo/wo_api';
+import type { DetailEstimasi } from './estimasi_api';
+import { barisCetakEstimasi, tautanWhatsappEstimasi } from './estimasi_detail_screen';
+
+/** Whether the calling screen is still shown: checked after every wait. */
+export type Hidup = { readonly current: boolean };
+
+/** The tab callback handed to screens opened from here: the main shell obeys the request. */
+export const mintaTab = (tab: TabPos): void => permintaanTab.atur(tab);
+
+/** The openers of screens that live in other areas; tests replace them. */
+export const kaitEstimasi = {
+  /** The intake wizard in estimate mode as a full-width page; resolves when it (or the detail it opened) closes. */
+  bukaWizard: async (_k: KonteksKit): Promise<unknown> => undefined,
+  /** The printer set-up page; resolves when it closes. */
+  bukaPrinter: async (k: KonteksKit): Promise<unknown> =>
+    (await import('../cetak/printer_bluetooth_screen')).bukaPrinterBluetooth(k),
+};
+
+/** Asks before an action: true only for the confirm button ("Kembali" and a dismissal answer no). */
+export async function konfirmasiEstimasi(
+  judul: string,
+  teks: string,
+  label: string,
+  warnaBahaya?: string,
+): Promise<boolean> {
+  const ya = await bukaDialog<boolean>(() => (
+    <AlertDialogHp
+      judul={judul}
+      isi={teks}
+      aksi={[
+        { label: 'Kembali', nilai: false },
+        { label, nilai: true, kunci: 'estimasi-konfirmasi', warna: warnaBahaya },
+      ]}
+    />
+  ));
+  return ya === true;
+}
+
+function _DialogAlasan({ warnaOk }: { warnaOk: string | undefined }) {
+  const rute = pakaiRute();
+  const [alasan, setAlasan] = useState('');
+  return (
+    <AlertDialogHp
+      judul="Pelanggan menolak?"
+      isi={
+        <KitIsian
+          kunci="estimasi-alasan"
+          nilai={alasan}
+          saatBerubah={setAlasan}
+          petunjuk="Alasan (opsional): harga, ditunda, dll."
+          baris={2}
+          jenisKeyboard="multibaris"
+          panjangMaks={255}
+          bantuan={`${alasan.length}/255`}
+        />
+      }
+      aksi={[
+        { label: 'Kembali', tekan: () => rute?.tutup() },
+        {
+          label: 'Tandai ditolak',
+          kunci: 'estimasi-alasan-ok',
+          warna: warnaOk,
+          tekan: () => rute?.tutup(alasan),
+        },
+      ]}
+    />
+  );
+}
+
+/** The reject-reason dialog: the text exactly as typed (also empty), or none when left another way. */
+export function mintaAlasanTolak(merah: boolean): Promise<string | undefined> {
+  return bukaDialog<string>(() => <_DialogAlasan warnaOk={merah ? MERAH_BAHAYA : undefined} />);
+}
+
+/** Opens the chat with the estimate's message; a launcher refusal is toasted while the screen is shown. */
+export async function kirimWhatsappEstimasi(e: DetailEstimasi, hidup: Hidup): Promise<void> {
+  const ok = await platform()
+    .peluncur.buka(tautanWhatsappEstimasi(e))
+    .catch(() => false);
+  if (!ok && hidup.current) tampilkanSnack('WhatsApp tidak bisa dibuka di perangkat ini.');
+}
+
+/** Prints the estimate, offering the printer set-up first when none is connected. */
+export async function cetakEstimasi(k: KonteksKit, e: DetailEstimasi, hidup: Hidup): Promise<void> {
+  if (!printerTersambung.nilai) {
+    const atur = await bukaDialog<boolean>(() => (
+      <AlertDialogHp
+        judul="Printer belum tersambung"
+        isi="Sambungkan printer Bluetooth dulu (yang sudah dipasangkan di Pengaturan HP)."
+        aksi={[
+          { label: 'Nanti', nilai: false },
+          { label: 'Atur printer', nilai: true, kunci: 'estimasi-atur-printer', gaya: 'isi' },
+        ]}
+      />
+    ));
+    if (atur !== true || !hidup.current) return;
+    await kaitEstimasi.bukaPrinter(k);
+    if (!printerTersambung.nilai) return;
+  }
+  const kertas80 = ukuranKertas.nilai === UkuranKertas.mm80;
+  const ok = await cetakBaris(barisCetakEstimasi(e, kertas80), kertas80);
+  if (hidup.current) tampilkanSnack(ok ? 'Estimasi dicetak.' : 'Gagal mencetak. Periksa sambungan printer.');
+}
+
+/**
+ * After a conversion: the toast, a forced reload of the work-order list (so the queue shows the new work
+ * order at once), then every estimate screen closes down to the shell and the shell shows the queue.
+ */
+export async function selesaiKonversi(kodeWo: string): Promise<void> {
+  tampilkanSnack(`Work Order ${kodeWo} dibuat dari estimasi.`);
+  await muatUlangSesudah();
+  mintaTab(TabPos.antrean);
+  tutupSemua();
+}
