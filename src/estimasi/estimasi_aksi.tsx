@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { cetakBaris, printerTersambung } from '../cetak/printer_bluetooth';
-import { pakaiRute, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, pakaiRute, RUTE_LEBAR_PENUH, tutupSemua } from '../inti/navigasi';
 import { permintaanTab, UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
@@ -25,7 +25,10 @@ export const mintaTab = (tab: TabPos): void => permintaanTab.atur(tab);
 /** The openers of screens that live in other areas; tests replace them. */
 export const kaitEstimasi = {
   /** The intake wizard in estimate mode as a full-width page; resolves when it (or the detail it opened) closes. */
-  bukaWizard: async (_k: KonteksKit): Promise<unknown> => undefined,
+  bukaWizard: async (_k: KonteksKit): Promise<unknown> => {
+    const { BuatWoScreen } = await import('../wo/buat_wo_screen');
+    return dorongHalaman(<BuatWoScreen bukaTab={mintaTab} modeEstimasi />, { nama: RUTE_LEBAR_PENUH });
+  },
   /** The printer set-up page; resolves when it closes. */
   bukaPrinter: async (k: KonteksKit): Promise<unknown> =>
     (await import('../cetak/printer_bluetooth_screen')).bukaPrinterBluetooth(k),

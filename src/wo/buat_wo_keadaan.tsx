@@ -120,10 +120,15 @@ function pesan(teks: string): void {
   tampilkanToast(toastBar(teks));
 }
 
-/** Shows a saved estimate in the wizard's place; the estimate detail screen takes this over once it exists. */
-function tampilkanEstimasiBaru(idRute: number, _id: number | null): void {
-  tutupRute(idRute);
-  pesan('Estimasi tersimpan.');
+/** Shows the saved estimate's detail in the wizard's place; an answer without a readable id only closes it. */
+async function tampilkanEstimasiBaru(idRute: number, id: number | null): Promise<void> {
+  if (id === null) {
+    tutupRute(idRute);
+    pesan('Estimasi tersimpan.');
+    return;
+  }
+  const { EstimasiDetailScreen } = await import('../estimasi/estimasi_detail_layar');
+  void gantiHalaman(idRute, <EstimasiDetailScreen id={id} />, { nama: RUTE_LEBAR_PENUH });
 }
 
 export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
@@ -248,7 +253,7 @@ export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
     try {
       if (modeEstimasi) {
         const id = await buatEstimasiApi(badanBuatEstimasi(isian, nota.items, sekarang));
-        if (hidup.current && rute) tampilkanEstimasiBaru(rute.id, id);
+        if (hidup.current && rute) await tampilkanEstimasiBaru(rute.id, id);
         return;
       }
       const wo = await buatWoApi(apiKlien(), badanBuatWo(isian, nota.items, master));
