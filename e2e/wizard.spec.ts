@@ -152,22 +152,20 @@ test('a create whose answer is lost says so, and a second save asks first', asyn
   await pelanggan(page);
   await pekerjaan(page);
   await kunci(page, 'tanpa-mekanik').click();
-  // every answer is cut until the rule goes: a browser may repeat the request once by itself
-  await tiruan.gangguan({ path: '/work-orders', method: 'POST', jenis: 'putus-setelah', kali: 0 });
+  const sebelum = (await woBaru(tiruan)).length;
+  await tiruan.gangguan({ path: '/work-orders', method: 'POST', jenis: 'putus-setelah', kali: 1 });
   await lanjut(page).click();
   await expect(page.getByText(/^Koneksi terputus\. WO mungkin sudah tersimpan/)).toBeVisible();
   await expect(lanjut(page)).toBeEnabled();
+  expect(await jumlahBuat(tiruan)).toBe(1);
+  expect(await woBaru(tiruan)).toHaveLength(sebelum + 1);
   await lanjut(page).click();
   await expect(page.getByText('Kirim lagi?')).toBeVisible();
-  // the browser itself may have repeated the cut request; the app sends nothing more unless told to
-  const terkirim = await jumlahBuat(tiruan);
-  const tercatat = (await woBaru(tiruan)).length;
   await page.getByRole('button', { name: 'Batal', exact: true }).click();
   await expect(kunci(page, 'langkah-3')).toBeVisible();
-  await tiruan.hapusGangguan();
   await page.waitForTimeout(300);
-  expect(await jumlahBuat(tiruan)).toBe(terkirim);
-  expect(await woBaru(tiruan)).toHaveLength(tercatat);
+  expect(await jumlahBuat(tiruan)).toBe(1);
+  expect(await woBaru(tiruan)).toHaveLength(sebelum + 1);
 });
 
 test('an unreadable tier list says the data cannot be read, and "Coba lagi" loads it', async ({

@@ -259,6 +259,9 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
   }
 
   const server = createServer((req, res) => {
+    // one connection per request: Chromium silently resends a request whose reused connection was cut, so a
+    // cut fault would otherwise carry a create out twice
+    res.shouldKeepAlive = false;
     layani(req, res).catch((e: unknown) => {
       if (res.headersSent || res.destroyed) return;
       if (e instanceof GalatApi) return kirimGagal(res, e.status, e.code, e.message);
