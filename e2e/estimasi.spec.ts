@@ -7,13 +7,72 @@ import { harapTidakTerpotong } from './terpotong';
 /*
  * Estimates at the stand-in: on the phone the list (status chips, search, paging), reject with a reason,
  * cancel and WhatsApp; on the tablet the page with its panel, approve and convert, the full detail with its
- * print, and the failures of a conversion and of an unreadable list.
+ * print, and the failures of a conversion and of an unreadable list. On both, a new estimate through the
+ * intake wizard to its detail; on the tablet on to re-itemise, approve and convert into the queue.
  */
 
 // the stand-in's head office: 701 pending (the newest), 702 approved, 703 pending and expired, then older ones
 const MENUNGGU = 701;
 const DISETUJUI = 702;
 const KARTU = '[data-key^="estimasi-EST-"]';
+
+const lanjut = (page: Page) => kunci(page, 'tombol-lanjut');
+
+/**
+ * "Estimasi baru" / "+ Estimasi" through the wizard's four steps (a new vehicle, its customer, one scanned
+ * part, 14 days and a note) up to the new estimate's detail; gives the body that POST /estimates sent.
+ */
+async function estimasiLewatWizard(page: Page, plat: string): Promise<Record<string, unknown>> {
+  await kunci(page, 'fab-estimasi').click();
+  await expect(kunci(page, 'buat-wo')).toContainText('Estimasi baru');
+  await expect(page.getByText('Langkah 1 dari 4 • Kendaraan')).toBeVisible();
+  await kunci(page, 'isi-plat').fill(plat);
+  await expect(page.getByText('Plat belum terdaftar. Isi data kendaraan baru.')).toBeVisible();
+  await kunci(page, 'isi-merek').fill('Honda');
+  await kunci(page, 'isi-model').fill('Vario');
+  await kunci(page, 'isi-tahun').fill('2021');
+  await kunci(page, 'isi-odometer').fill('8000');
+  await lanjut(page).click();
+  await kunci(page, 'isi-nama-pelanggan').fill('Sari Dewi');
+  await kunci(page, 'isi-telepon-pelanggan').fill('0813-2222-3333');
+  await lanjut(page).click();
+  await expect(kunci(page, 'langkah-2')).toBeVisible();
+  await kunci(page, 'isi-keluhan').fill('Rem belakang bunyi');
+  await kunci(page, 'wo-tombol-pindai').click();
+  await kunci(page, 'pindai-kode').fill('KPD-002');
+  await kunci(page, 'pindai-tambah').click();
+  await expect(kunci(page, 'pindai-info-teks')).toHaveText('1 di daftar pekerjaan');
+  await page.getByRole('button', { name: 'Selesai', exact: true }).click();
+  await expect(kunci(page, 'baris-0')).toContainText('Kampas Rem Belakang Beat');
+  await lanjut(page).click();
+  await expect(page.getByText('Langkah 4 dari 4 • Berlaku & catatan')).toBeVisible();
+  await kunci(page, 'berlaku-14').click();
+  await kunci(page, 'catatan-estimasi').fill('Harga belum termasuk oli');
+  await expect(lanjut(page)).toHaveText('Simpan estimasi');
+  const kirim = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/estimates'));
+  await lanjut(page).click();
+  const badan = (await kirim).postDataJSON() as Record<string, unknown>;
+  await expect(kunci(page, 'buat-wo')).toHaveCount(0);
+  await expect(kunci(page, 'estimasi-status')).toHaveText('Menunggu');
+  await expect(kunci(page, 'estimasi-detail')).toContainText(plat.toUpperCase());
+  await expect(kunci(page, 'estimasi-detail')).toContainText('Harga belum termasuk oli');
+  return badan;
+}
+
+/** The body's vehicle, customer, validity and note as the wizard's four steps had them. */
+function harapBadanEstimasi(b: Record<string, unknown>, plat: string): void {
+  expect(b.vehicle).toMatchObject({ plate: plat.toUpperCase(), brand: 'Honda', model: 'Vario', year: 2021 });
+  expect(b.customer).toMatchObject({ name: 'Sari Dewi', phone: '0813-2222-3333' });
+  expect(b).toMatchObject({
+    odometer: 8000,
+    complaint: 'Rem belakang bunyi',
+    note: 'Harga belum termasuk oli',
+  });
+  expect(b.lines).toHaveLength(1);
+  const hari = new Date(Date.now() + 14 * 86_400_000);
+  const tgl = `${hari.getFullYear()}-${String(hari.getMonth() + 1).padStart(2, '0')}-${String(hari.getDate()).padStart(2, '0')}`;
+  expect(b.valid_until).toBe(tgl);
+}
 
 async function bukaEstimasi(page: Page): Promise<void> {
   await page.goto('/');
@@ -96,6 +155,20 @@ test.describe('phone', () => {
     await expect(page.getByText('Estimasi dibatalkan.')).toBeVisible();
     await expect(kunci(page, 'estimasi-status')).toHaveText('Dibatalkan');
     await expect(kunci(page, 'estimasi-batal')).toHaveCount(0);
+  });
+
+  test('"Estimasi baru" through the wizard to the detail; back in the list it shows first', async ({
+    page,
+  }) => {
+    await bukaEstimasi(page);
+    await expect(page.locator(KARTU)).toHaveCount(25);
+    harapBadanEstimasi(await estimasiLewatWizard(page, 'b 5151 est'), 'b 5151 est');
+    await expect(page.getByText('Disetujui pelanggan')).toBeVisible();
+    await expect(kunci(page, 'estimasi-hero')).toContainText('berlaku s.d.');
+    await kunci(page, 'estimasi-detail-kembali').click();
+    await expect(kunci(page, 'estimasi-detail')).toHaveCount(0);
+    await expect(page.locator(KARTU).first()).toContainText('B 5151 EST');
+    await expect(kunci(page, 'estimasi-ringkasan')).toContainText('2 menunggu');
   });
 
   test('an unreadable list shows its error with "Coba lagi", then loads', async ({ page, tiruan }) => {
@@ -202,5 +275,47 @@ test.describe('tablet', () => {
 
     await kunci(page, 'estimasi-detail-kembali').click();
     await expect(kunci(page, 'panel-estimasi')).toBeVisible();
+  });
+  test('"+ Estimasi" through the wizard to the detail, re-itemised, approved and converted into the queue', async ({
+    page,
+    tiruan,
+  }) => {
+    test.setTimeout(60_000);
+    await bukaEstimasi(page);
+    await expect(kunci(page, `baris-estimasi-${MENUNGGU}`)).toBeVisible();
+    const badan = await estimasiLewatWizard(page, 'b 6262 tab');
+    harapBadanEstimasi(badan, 'b 6262 tab');
+    const detail = kunci(page, 'estimasi-detail');
+    await expect(detail).toContainText(/Estimasi EST-\d{6}-\d{3}/);
+    const kode = (await detail.textContent())!.match(/EST-\d{6}-\d{3}/)![0];
+    await expect(detail).toContainText('Menampilkan 1 item (0 jasa)');
+
+    await detail.locator('[data-key="estimasi-ubah-item"]').click();
+    await kunci(page, 'ubah-item-buka-tambah').click();
+    await page.locator('[data-key^="ubah-item-katalog-"]').first().click();
+    await kunci(page, 'ubah-item-kembali').click();
+    await kunci(page, 'ubah-item-simpan').click();
+    await expect(page.getByText('Item estimasi diperbarui.')).toBeVisible();
+    await expect(detail).toContainText('Menampilkan 2 item');
+
+    await detail.locator('[data-key="estimasi-setujui"]').click();
+    await expect(page.getByText(`Pelanggan Sari Dewi menyetujui estimasi ${kode}.`)).toBeVisible();
+    await kunci(page, 'estimasi-konfirmasi').click();
+    await expect(page.getByText('Estimasi ditandai disetujui.')).toBeVisible();
+    await expect(detail.locator('[data-key="estimasi-status"]')).toHaveText('Disetujui');
+
+    await detail.locator('[data-key="estimasi-jadi-wo"]').click();
+    await kunci(page, 'estimasi-konfirmasi').click();
+    const toast = page.getByText(/^Work Order WO-\S+ dibuat dari estimasi\.$/);
+    await expect(toast).toBeVisible();
+    const kodeWo = (await toast.textContent())!.split(' ')[2]!;
+    // the detail and the list below it close down to the shell, whose queue has the new work order
+    await expect(detail).toHaveCount(0);
+    await expect(kunci(page, 'estimasi-screen')).toHaveCount(0);
+    await expect(kunci(page, 'halaman-antrean')).toBeVisible();
+    await expect(kunci(page, 'halaman-antrean')).toContainText(kodeWo);
+    await expect(kunci(page, 'halaman-antrean')).toContainText('B 6262 TAB');
+    const log = await tiruan.log();
+    expect(log.filter((e) => e.method === 'POST' && e.path === '/estimates')).toHaveLength(1);
   });
 });

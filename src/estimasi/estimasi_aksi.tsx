@@ -24,7 +24,7 @@ export const mintaTab = (tab: TabPos): void => permintaanTab.atur(tab);
 
 /** The openers of screens that live in other areas; tests replace them. */
 export const kaitEstimasi = {
-  /** The intake wizard in estimate mode as a full-width page; resolves when it (or the detail it opened) closes. */
+  /** The intake wizard in estimate mode as a full-width page; resolves once it is left or gives way to the new detail. */
   bukaWizard: async (_k: KonteksKit): Promise<unknown> => {
     const { BuatWoScreen } = await import('../wo/buat_wo_screen');
     return dorongHalaman(<BuatWoScreen bukaTab={mintaTab} modeEstimasi />, { nama: RUTE_LEBAR_PENUH });
