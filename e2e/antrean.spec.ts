@@ -1,35 +1,21 @@
-import type { Page } from '@playwright/test';
-import { harapBerhasil, kunci, tablet } from './bayar_uji';
+import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
+import {
+  bayarDariAntrean,
+  bukaWo,
+  keCabangMekanik,
+  keluar,
+  kerjakanSampaiSiapBayar,
+  lembar,
+  toast,
+  tutupLembar,
+} from './wo_uji';
 
 /*
  * The floor on a phone: the queue tab and the work-order sheet at the stand-in, from the mechanic's "Tugas"
  * to the cashier who takes the payment, and a cancel that returns a held down payment. A wide tablet shows
  * the phone body and sheet until its own queue is there.
  */
-
-const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
-const lembar = (page: Page, kode: string) => kunci(page, `detail-wo-${kode}`);
-
-async function keluar(page: Page): Promise<void> {
-  await kunci(page, 'tab-lainnya').click();
-  await kunci(page, 'halaman-lainnya').locator('[data-key="keluar"]').click();
-  await page
-    .getByRole('dialog', { name: 'Keluar dari aplikasi?' })
-    .getByRole('button', { name: 'Keluar' })
-    .click();
-  await expect(page.getByLabel('Nama pengguna')).toBeVisible();
-}
-
-async function bukaWo(page: Page, kode: string): Promise<void> {
-  await kunci(page, `kartu-wo-${kode}`).click();
-  await expect(lembar(page, kode)).toBeVisible();
-}
-
-async function tutupLembar(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(page.locator('[data-key^="detail-wo-"]')).toHaveCount(0);
-}
 
 test("the mechanic's tasks, through the stages to ready to pay; the cashier takes it off the queue", async ({
   page,
@@ -54,83 +40,19 @@ test("the mechanic's tasks, through the stages to ready to pay; the cashier take
   await bukaWo(page, 'WO-0009');
   const sheet = lembar(page, 'WO-0009');
   await expect(kunci(page, 'tombol-batalkan-wo')).toHaveCount(0);
-  await kunci(page, 'aksi-wo-mulai').click();
-  await expect(toast(page, 'WO-0009 mulai dikerjakan')).toBeVisible();
-  await expect(sheet.locator('.tahap-badge')).toHaveText('Dikerjakan');
-
-  await kunci(page, 'item-wo-0').click();
-  await expect(kunci(page, 'centang-item-0')).toBeChecked();
-
-  await kunci(page, 'tombol-ubah-odometer').click();
-  await kunci(page, 'isi-ubah-odometer').fill('18250');
-  await kunci(page, 'simpan-ubah-odometer').click();
-  await expect(toast(page, 'Odometer diperbarui.')).toBeVisible();
-  await expect(sheet).toContainText('18.250 km');
-
-  await kunci(page, 'tombol-ubah-keluhan').click();
-  await kunci(page, 'isi-ubah-keluhan').fill('Servis berkala, rem depan bunyi');
-  await kunci(page, 'simpan-ubah-keluhan').click();
-  await expect(toast(page, 'Keluhan diperbarui.')).toBeVisible();
-  await expect(sheet).toContainText('Servis berkala, rem depan bunyi');
-
-  await kunci(page, 'tombol-ubah-item').click();
-  await kunci(page, 'ubah-item-buka-tambah').click();
-  await page.locator('[data-key^="ubah-item-katalog-"]').first().click();
-  await kunci(page, 'ubah-item-kembali').click();
-  await kunci(page, 'ubah-item-simpan').click();
-  await expect(toast(page, 'Item work order diperbarui.')).toBeVisible();
+  await kerjakanSampaiSiapBayar(page, 'WO-0009', 18250);
   await expect(sheet.locator('.detail-wo-item')).toHaveCount(3);
-
-  await kunci(page, 'tulis-catatan-wo').fill('Kampas rem tinggal 2 mm');
-  await kunci(page, 'kirim-catatan-wo').click();
-  await expect(sheet).toContainText('Kampas rem tinggal 2 mm');
-
-  await kunci(page, 'pemeriksaan-buka').click();
-  await kunci(page, 'pemeriksaan-semua-baik').click();
-  await kunci(page, 'pemeriksaan-simpan').click();
-  await expect(sheet.locator('[data-key="seksi-pemeriksaan"]')).toContainText('titik diperiksa');
-
-  await kunci(page, 'aksi-wo-menungguPart').click();
-  await kunci(page, 'isi-menunggu-part').fill('Kampas rem dari supplier');
-  await kunci(page, 'simpan-menunggu-part').click();
-  await expect(toast(page, 'WO-0009 ditandai menunggu part')).toBeVisible();
-  await expect(kunci(page, 'alasan-tunda-wo')).toHaveText(/Kampas rem dari supplier/);
-  await kunci(page, 'aksi-wo-lanjutkan').click();
-  await expect(toast(page, 'WO-0009 dilanjutkan')).toBeVisible();
-
-  for (const i of [1, 2]) {
-    await kunci(page, `item-wo-${i}`).click();
-    await expect(kunci(page, `centang-item-${i}`)).toBeChecked();
-  }
-  await kunci(page, 'aksi-wo-siapBayar').click();
-  await expect(toast(page, 'WO-0009 siap dibayar di kasir')).toBeVisible();
   // the mechanic is never offered the payment
   await expect(sheet.locator('.detail-wo-bilah')).toHaveCount(0);
   await tutupLembar(page);
   await keluar(page);
 
   await masuk(page, 'pemilik');
-  await kunci(page, 'tab-lainnya').click();
-  await kunci(page, 'ganti-cabang').click();
-  await kunci(page, 'cabang-2').click();
+  await keCabangMekanik(page);
   await kunci(page, 'tab-antrean').click();
   await expect(page.getByRole('heading', { name: 'Antrean bengkel', level: 1 })).toBeVisible();
-  await bukaWo(page, 'WO-0009');
-  const bayar = kunci(page, 'aksi-wo-bayar');
-  await expect(bayar).toHaveText(/^Bayar Rp \d/);
-  await bayar.click();
-  await expect(kunci(page, 'wo-siap-WO-0009')).toBeVisible();
-  await kunci(page, 'bayar-wo-WO-0009').click();
-  await page.locator('button.nota-tombol-bayar').click();
-  await expect(kunci(page, 'pembayaran-screen')).toBeVisible();
-  await kunci(page, 'metode-tunai').click();
-  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
-  await kunci(page, 'tombol-selesai-bayar').click();
-  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
-  await kunci(page, 'selesai-berhasil').click();
-  await kunci(page, 'tab-antrean').click();
+  await bayarDariAntrean(page, 'WO-0009');
   await expect(kunci(page, 'kartu-wo-WO-0010')).toBeVisible();
-  await expect(kunci(page, 'kartu-wo-WO-0009')).toHaveCount(0);
 });
 
 test('a cancel returns the down payment held for the work order', async ({ page }) => {

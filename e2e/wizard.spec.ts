@@ -1,67 +1,9 @@
-import type { Page } from '@playwright/test';
 import { harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, masuk, type Tiruan, test } from './fixtur';
+import { expect, masuk, test } from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
+import { bukaWizard, jumlahBuat, kendaraanBaru, lanjut, pekerjaan, pelanggan, woBaru } from './wo_uji';
 
 /* The intake wizard from the menu: a new vehicle, a known one, the tablet rail and the failure paths. */
-
-const lanjut = (page: Page) => kunci(page, 'tombol-lanjut');
-
-async function bukaWizard(page: Page): Promise<void> {
-  await page.goto('/');
-  await masuk(page, 'pemilik');
-  await kunci(page, 'tab-lainnya').click();
-  await kunci(page, 'menu-wo-baru').click();
-  await expect(kunci(page, 'buat-wo')).toBeVisible();
-}
-
-/** Step 0 with a plate no vehicle has, then the customer of step 1. */
-async function kendaraanBaru(page: Page, plat = 'b 9876 zz'): Promise<void> {
-  await kunci(page, 'isi-plat').fill(plat);
-  await expect(page.getByText('Plat belum terdaftar. Isi data kendaraan baru.')).toBeVisible();
-  await expect(kunci(page, 'isi-plat')).toHaveValue(plat.toUpperCase());
-  await kunci(page, 'isi-merek').fill('Honda');
-  await kunci(page, 'isi-model').fill('Vario');
-  await kunci(page, 'isi-tahun').fill('2020');
-  await expect(lanjut(page)).toBeDisabled();
-  await kunci(page, 'isi-odometer').fill('12000');
-  await lanjut(page).click();
-  await expect(kunci(page, 'langkah-1')).toBeVisible();
-}
-
-async function pelanggan(page: Page): Promise<void> {
-  await kunci(page, 'isi-nama-pelanggan').fill('Budi Santoso');
-  await kunci(page, 'isi-telepon-pelanggan').fill('0812-34');
-  await expect(page.getByText('Nomor telepon tidak valid')).toBeVisible();
-  await expect(lanjut(page)).toBeDisabled();
-  await kunci(page, 'isi-telepon-pelanggan').fill('0812-3456-7890');
-  await expect(kunci(page, 'tipe-Umum')).toBeVisible();
-  await lanjut(page).click();
-  await expect(kunci(page, 'langkah-2')).toBeVisible();
-}
-
-/** Step 2: a symptom, and a part scanned by its code. */
-async function pekerjaan(page: Page): Promise<void> {
-  await kunci(page, 'gejala-2').click();
-  await expect(lanjut(page)).toBeDisabled();
-  await kunci(page, 'wo-tombol-pindai').click();
-  await kunci(page, 'pindai-kode').fill('KPD-002');
-  await kunci(page, 'pindai-tambah').click();
-  await expect(kunci(page, 'pindai-info-teks')).toHaveText('1 di daftar pekerjaan');
-  await page.getByRole('button', { name: 'Selesai', exact: true }).click();
-  await expect(kunci(page, 'baris-0')).toContainText('Kampas Rem Belakang Beat');
-  await lanjut(page).click();
-  await expect(kunci(page, 'langkah-3')).toBeVisible();
-}
-
-async function jumlahBuat(tiruan: Tiruan): Promise<number> {
-  return (await tiruan.log()).filter((e) => e.method === 'POST' && e.path === '/work-orders').length;
-}
-
-async function woBaru(tiruan: Tiruan): Promise<{ code: string; plate: string }[]> {
-  const r = await fetch(`${tiruan.url}/__tiruan/work-orders`);
-  return ((await r.json()) as { data: { code: string; plate: string }[] }).data;
-}
 
 test('a new vehicle is taken in up to the saved screen, then the queue shows', async ({ page, tiruan }) => {
   test.skip(tablet(), 'the phone frame');
