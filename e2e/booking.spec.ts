@@ -264,6 +264,26 @@ test.describe('tablet', () => {
     await expect(kunci(page, 'panel-booking')).toContainText('Datang sore');
   });
 
+  test("the panel's work order goes through the wizard and marks the booking done", async ({ page }) => {
+    await bukaBooking(page);
+    const panel = kunci(page, 'panel-booking');
+    await expect(panel).toContainText('09:00');
+    const plat = (await panel.locator('.bt-plat').textContent()) ?? '';
+    await kunci(page, 'booking-buat-wo').click();
+    await expect(kunci(page, 'isi-plat')).toHaveValue(plat);
+    await pilihKendaraanDikenal(page, plat);
+    const kode = await simpanWoDariPemilik(page);
+    await expect(kunci(page, 'wo-tersimpan')).toContainText(plat);
+    await kunci(page, 'lihat-di-antrean').click();
+    await expect(kunci(page, `kartu-wo-${kode}`)).toContainText(plat);
+    await kunci(page, 'tab-lainnya').click();
+    await kunci(page, 'halaman-lainnya').locator('[data-key="menu-booking"]').click();
+    await kunci(page, 'booking-tampilan-daftar').click();
+    await expect(
+      kunci(page, 'daftar-booking').locator('[data-key^="baris-booking-"]', { hasText: plat }),
+    ).toContainText('Selesai');
+  });
+
   test('a slow month answer never paints its dots on the month shown', async ({ page, tiruan }) => {
     await bukaBooking(page);
     const h = hariIni();
