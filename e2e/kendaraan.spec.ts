@@ -214,12 +214,18 @@ test.describe('tablet', () => {
     await pilihBaris(andi);
     await expect(jumlah).toHaveText('8×');
 
+    // a failed history says so and offers a retry, never "no services"
     await tiruan.gangguan({ path: '/service-history', jenis: '500', kali: 1 });
     await pilihBaris(citra);
     await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 3345 UVW');
-    await expect(jumlah).toHaveText('0×');
+    await expect(kunci(page, 'kendaraan-galat-riwayat')).toHaveText('Terjadi kesalahan pada server.');
+    await expect(jumlah).toHaveText('—');
     await expect(panel.locator('[data-key^="kendaraan-riwayat-"]')).toHaveCount(0);
+    await expect(panel).not.toContainText('Belum ada riwayat servis.');
+    await kunci(page, 'kendaraan-coba-riwayat').click();
+    await expect(jumlah).toHaveText('0×');
     await expect(panel).toContainText('Belum ada riwayat servis.');
+    await expect(kunci(page, 'kendaraan-galat-riwayat')).toHaveCount(0);
 
     // the slow answer for the plate left behind is dropped
     await tiruan.gangguan({ path: '/service-history', jenis: 'lambat', ms: 2500, kali: 1 });
