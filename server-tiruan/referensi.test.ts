@@ -43,7 +43,7 @@ describe('the seven tables through the app readers', () => {
     expect(nama(await api.muatJenisCuti(1, 'cuti', '0'))).toEqual(['Cuti Melahirkan']);
     expect(nama(await api.muatChecklistWo(1, '', 'condition'))).toEqual(['Bodi tergores', 'Spion lengkap']);
     const bay = await api.muatKelolaBay(1, 'lift', null);
-    expect(nama(bay)).toEqual(['B1', 'B2']);
+    expect(nama(bay)).toEqual(['B1', 'B2', 'B4']);
   });
 
   it('a new symptom reaches the intake, a new bay the board, an inactive bay leaves it', async () => {
