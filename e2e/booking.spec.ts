@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, masuk, test } from './fixtur';
+import { tautanDibuka } from './printer_uji';
+import { pilihKendaraanDikenal, simpanWoDariPemilik } from './wizard_uji';
 
 const kunci = (page: Page | Locator, k: string) => page.locator(`[data-key="${k}"]`);
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /Booking|booking|work order/ });
@@ -117,7 +119,7 @@ test.describe('phone', () => {
     await expect(kunci(page, 'status-scheduled')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('reschedules, marks no-show and cancels; the work order goes through its hook', async ({ page }) => {
+  test('reschedules, marks no-show and cancels', async ({ page }) => {
     await bukaBooking(page);
     const terjadwal = page.locator('.kit-daftar-baris').filter({ hasText: 'Terjadwal' });
     await expect(terjadwal).toHaveCount(4);
@@ -157,11 +159,29 @@ test.describe('phone', () => {
     await expect(kunci(page, 'booking-ubah-jadwal')).toHaveCount(0);
     await expect(kunci(page, 'booking-buat-wo')).toHaveCount(0);
     await page.keyboard.press('Escape');
-
-    await terjadwal.first().click();
-    await kunci(page, 'booking-buat-wo').click();
-    await expect(page.getByText('Pembuatan work order belum tersedia.')).toBeVisible();
     await expect(terjadwal).toHaveCount(2);
+  });
+
+  test('turns a booking into a work order through the wizard: the booking done, the work order queued', async ({
+    page,
+  }) => {
+    await bukaBooking(page);
+    const terjadwal = page.locator('.kit-daftar-baris').filter({ hasText: 'Terjadwal' });
+    await expect(terjadwal).toHaveCount(4);
+    const baris = terjadwal.first();
+    const plat = ((await baris.locator('.bk-baris-tengah strong').textContent()) ?? '').split(' • ')[0]!;
+    await baris.click();
+    await kunci(page, 'booking-buat-wo').click();
+    await expect(kunci(page, 'isi-plat')).toHaveValue(plat);
+    await pilihKendaraanDikenal(page, plat);
+    const kode = await simpanWoDariPemilik(page);
+    await kunci(page, 'lihat-di-antrean').click();
+    await expect(kunci(page, 'tab-antrean')).toHaveAttribute('aria-current', 'page');
+    await expect(kunci(page, `kartu-wo-${kode}`)).toContainText(plat);
+    await kunci(page, 'tab-lainnya').click();
+    await kunci(page, 'halaman-lainnya').locator('[data-key="menu-booking"]').click();
+    await expect(terjadwal).toHaveCount(3);
+    await expect(page.locator('.kit-daftar-baris').filter({ hasText: plat })).toContainText('Selesai');
   });
 });
 
@@ -197,7 +217,7 @@ test.describe('tablet', () => {
     await expect(kunci(page, 'booking-kaki')).toContainText('6 booking · ');
   });
 
-  test('the agenda and the table show the day; the panel runs the actions', async ({ page, context }) => {
+  test('the agenda and the table show the day; the panel runs the actions', async ({ page }) => {
     await bukaBooking(page);
     await expect(kunci(page, 'booking-kaki')).toContainText(/^6 booking · \w+, \d+ \w{3} \d{4}$/);
     const agenda = kunci(page, 'agenda-booking');
@@ -228,10 +248,9 @@ test.describe('tablet', () => {
     await expect(kunci(page, 'booking-ubah-jadwal')).toHaveCount(0);
     await expect(kunci(page, 'booking-stat')).toContainText('Tidak hadir / batal2');
 
-    await context.route('https://wa.me/**', (r) => r.fulfill({ body: 'ok' }));
-    const popup = page.waitForEvent('popup');
+    // the test build's launcher keeps the link instead of opening WhatsApp
     await kunci(page, 'booking-wa').click();
-    expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/628\d+$/);
+    await expect.poll(async () => (await tautanDibuka(page)).at(-1)).toMatch(/^https:\/\/wa\.me\/628\d+$/);
 
     // rescheduling from the panel opens the form as a dialog and reloads the page
     await kunci(page, 'daftar-booking')
@@ -243,6 +262,26 @@ test.describe('tablet', () => {
     await kunci(page, 'simpan-form').click();
     await expect(page.getByText(/^Jadwal booking .+ diperbarui\.$/)).toBeVisible();
     await expect(kunci(page, 'panel-booking')).toContainText('Datang sore');
+  });
+
+  test("the panel's work order goes through the wizard and marks the booking done", async ({ page }) => {
+    await bukaBooking(page);
+    const panel = kunci(page, 'panel-booking');
+    await expect(panel).toContainText('09:00');
+    const plat = (await panel.locator('.bt-plat').textContent()) ?? '';
+    await kunci(page, 'booking-buat-wo').click();
+    await expect(kunci(page, 'isi-plat')).toHaveValue(plat);
+    await pilihKendaraanDikenal(page, plat);
+    const kode = await simpanWoDariPemilik(page);
+    await expect(kunci(page, 'wo-tersimpan')).toContainText(plat);
+    await kunci(page, 'lihat-di-antrean').click();
+    await expect(kunci(page, `kartu-wo-${kode}`)).toContainText(plat);
+    await kunci(page, 'tab-lainnya').click();
+    await kunci(page, 'halaman-lainnya').locator('[data-key="menu-booking"]').click();
+    await kunci(page, 'booking-tampilan-daftar').click();
+    await expect(
+      kunci(page, 'daftar-booking').locator('[data-key^="baris-booking-"]', { hasText: plat }),
+    ).toContainText('Selesai');
   });
 
   test('a slow month answer never paints its dots on the month shown', async ({ page, tiruan }) => {

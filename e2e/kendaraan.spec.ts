@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, masuk, test } from './fixtur';
+import { tautanDibuka } from './printer_uji';
+import { pilihKendaraanDikenal, simpanWoDariPemilik } from './wizard_uji';
 
 const kunci = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
 
@@ -178,9 +180,8 @@ test.describe('tablet', () => {
     await expect(panel.locator('[data-key="servis-item"]')).toBeVisible();
   });
 
-  test('the vehicle page shows the plate history, WhatsApp and the work-order start', async ({
+  test('the vehicle page shows the plate history, WhatsApp and a work order started through the wizard', async ({
     page,
-    context,
   }) => {
     await bukaMenu(page, 'kendaraan', 'layar-kendaraan');
     await kunci(page, 'kendaraan-cari').fill('B 1234 KJT');
@@ -190,13 +191,18 @@ test.describe('tablet', () => {
     await expect(panel.locator('[data-key^="kendaraan-riwayat-"]')).toHaveCount(6);
     await expect(kunci(page, 'kendaraan-jumlah-servis')).toHaveText('8×');
 
-    await context.route('https://wa.me/**', (r) => r.fulfill({ body: 'ok' }));
-    const jendela = context.waitForEvent('page');
+    // the test build's launcher keeps the link instead of opening WhatsApp
     await kunci(page, 'kendaraan-wa').click();
-    expect((await jendela).url()).toBe('https://wa.me/6281234500101');
+    await expect.poll(async () => (await tautanDibuka(page)).at(-1)).toBe('https://wa.me/6281234500101');
 
     await kunci(page, 'kendaraan-buat-wo').click();
-    await expect(page.getByText('Pembuatan work order belum tersedia.', { exact: true })).toBeVisible();
+    await expect(kunci(page, 'isi-plat')).toHaveValue('B 1234 KJT');
+    await pilihKendaraanDikenal(page, 'B 1234 KJT');
+    const kode = await simpanWoDariPemilik(page);
+    await expect(kunci(page, 'wo-tersimpan')).toContainText('B 1234 KJT • Honda Beat');
+    await kunci(page, 'lihat-di-antrean').click();
+    await expect(kunci(page, 'tab-antrean')).toHaveAttribute('aria-current', 'page');
+    await expect(kunci(page, `kartu-wo-${kode}`)).toContainText('B 1234 KJT');
   });
 
   test('a slow then failed vehicle history never shows another plate', async ({ page, tiruan }) => {
@@ -208,12 +214,18 @@ test.describe('tablet', () => {
     await pilihBaris(andi);
     await expect(jumlah).toHaveText('8×');
 
+    // a failed history says so and offers a retry, never "no services"
     await tiruan.gangguan({ path: '/service-history', jenis: '500', kali: 1 });
     await pilihBaris(citra);
     await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 3345 UVW');
-    await expect(jumlah).toHaveText('0×');
+    await expect(kunci(page, 'kendaraan-galat-riwayat')).toHaveText('Terjadi kesalahan pada server.');
+    await expect(jumlah).toHaveText('—');
     await expect(panel.locator('[data-key^="kendaraan-riwayat-"]')).toHaveCount(0);
+    await expect(panel).not.toContainText('Belum ada riwayat servis.');
+    await kunci(page, 'kendaraan-coba-riwayat').click();
+    await expect(jumlah).toHaveText('0×');
     await expect(panel).toContainText('Belum ada riwayat servis.');
+    await expect(kunci(page, 'kendaraan-galat-riwayat')).toHaveCount(0);
 
     // the slow answer for the plate left behind is dropped
     await tiruan.gangguan({ path: '/service-history', jenis: 'lambat', ms: 2500, kali: 1 });

@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
+import { lanjutWizard, pilihKendaraanDikenal } from './wizard_uji';
 
 /*
  * The seven reference tables at the stand-in: on the phone each is added to, edited, switched and guarded
- * against deleting a row in use; a new bay reaches the bay list; on the tablet the table page with its panel.
+ * against deleting a row in use; a new symptom reaches the intake wizard, a new bay the bay list and the bay
+ * board; on the tablet the table page with its panel.
  */
 
 interface Tabel {
@@ -70,18 +72,15 @@ const TABEL: Tabel[] = [
   {
     menu: 'kelola-bay',
     judul: 'Bay',
-    // a seed work order in progress names "Bay 1": the new bay is in use at once
     isi: [
-      ['kode', 'Bay 1'],
+      ['kode', 'B9'],
       ['nama', 'Bay Tune-up'],
     ],
-    nama: 'Bay 1',
+    nama: 'B9',
     ubah: ['nama', 'Bay Tune-up Cepat'],
     adaStatus: true,
-    tolak: [
-      'Bay 1',
-      '"Bay 1" masih dipakai 1 WO aktif. Selesaikan atau pindahkan WO-nya, atau nonaktifkan bay.',
-    ],
+    // a seed work order in progress stands in B1
+    tolak: ['B1', '"B1" masih dipakai 1 WO aktif. Selesaikan atau pindahkan WO-nya, atau nonaktifkan bay.'],
     tanya: '"B3" dihapus permanen. Karyawan dengan bay utama ini jadi tanpa bay utama.',
   },
   {
@@ -116,6 +115,19 @@ async function bukaTabel(page: Page, menu: string): Promise<void> {
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, `menu-${menu}`).click();
   await expect(layarRef(page)).toBeVisible();
+}
+
+/** From the "more" tab: the intake wizard, and the bay board. */
+async function bukaWizard(page: Page): Promise<void> {
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, 'menu-wo-baru').click();
+  await expect(kunci(page, 'buat-wo')).toBeVisible();
+}
+
+async function bukaPapan(page: Page): Promise<void> {
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, 'menu-papan-bay').click();
+  await expect(kunci(page, 'papan-bay-screen')).toBeVisible();
 }
 
 async function cari(page: Page, teks: string): Promise<void> {
@@ -200,14 +212,50 @@ test.describe('phone', () => {
     });
   }
 
-  test('a new bay reaches the bay list; a switched-off one leaves it', async ({ page, tiruan }) => {
+  test("a new symptom shows in the wizard's work step", async ({ page }) => {
+    await page.goto('/');
+    await masuk(page, 'pemilik');
+    // the wizard opened once before: its symptoms are asked for again on the next opening
+    await bukaWizard(page);
+    await page.goBack();
+    await expect(kunci(page, 'buat-wo')).toHaveCount(0);
+    await bukaTabel(page, 'gejala');
+    await kunci(page, 'fab-ref').click();
+    await kunci(page, 'isi-nama').fill('Kopling bergetar');
+    await kunci(page, 'simpan-dialog').click();
+    await expect(toast(page, 'Gejala & Keluhan tersimpan.')).toBeVisible();
+    await page.goBack();
+    await expect(layarRef(page)).toHaveCount(0);
+
+    await bukaWizard(page);
+    await pilihKendaraanDikenal(page, 'B 1234 KJT');
+    await lanjutWizard(page).click();
+    await expect(kunci(page, 'langkah-2')).toBeVisible();
+    const gejala = page.locator('[data-key^="gejala-"]', { hasText: 'Kopling bergetar' });
+    await expect(gejala).toBeVisible();
+    await gejala.click();
+    await expect(gejala).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a new bay reaches the bay list and the bay board; a switched-off one leaves both', async ({
+    page,
+    tiruan,
+  }) => {
     await page.goto('/');
     await masuk(page, 'pemilik');
     await bukaTabel(page, 'kelola-bay');
     await kunci(page, 'fab-ref').click();
     await kunci(page, 'isi-kode').fill('BAY-9');
+    await kunci(page, 'isi-nama').fill('Bay Cuci');
     await kunci(page, 'simpan-dialog').click();
     await expect(baris(page, 'BAY-9')).toBeVisible();
+    const lajurBaru = page.locator('section[data-key^="bay-"]', { hasText: 'Bay Cuci' });
+    await page.goBack();
+    await bukaPapan(page);
+    await expect(lajurBaru).toContainText('Siap menerima kendaraan');
+    await expect(kunci(page, 'ubin-bay')).toContainText('2/6');
+    await page.goBack();
+    await bukaTabel(page, 'kelola-bay');
     const token = await masukApi(tiruan.url);
     const kode = async () =>
       (
@@ -222,6 +270,10 @@ test.describe('phone', () => {
     await expect(baris(page, 'BAY-9').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     expect(await kode()).not.toContain('BAY-9');
     await harapTidakTerpotong(page, 'bay', { dalam: '[data-key="referensi-screen"]' });
+    await page.goBack();
+    await bukaPapan(page);
+    await expect(kunci(page, 'ubin-bay')).toContainText('2/5');
+    await expect(lajurBaru).toHaveCount(0);
   });
 
   test('a switch whose answer is lost shows the state the server holds', async ({ page, tiruan }) => {

@@ -54,16 +54,23 @@ test('the home with every shortcut, the notifications and the more tab', async (
   await masuk(page, 'pemilik');
   await expect(kunci(page, 'tren-total')).toBeVisible();
   await periksa(page, 'beranda');
-  await kunci(page, 'atur-pintasan').click();
   const lembar = page.getByRole('dialog', { name: 'Atur pintasan' });
-  await expect(lembar).toBeVisible();
-  await periksa(page, 'atur pintasan');
-  // as many shortcuts as the home takes: the rest turn disabled once it is full
-  for (const pilih of await lembar.locator('[data-key^="pilih-pintasan-"]').all())
-    if (await pilih.isEnabled()) await pilih.check();
-  await lembar.locator('[data-key="simpan-pintasan"]').click();
-  await expect(kunci(page, 'pintasan-paket-servis')).toBeVisible();
-  await periksa(page, 'beranda dengan pintasan');
+  const pilihan = lembar.locator('[data-key^="pilih-pintasan-"]');
+  // the home takes eight shortcuts at a time: every menu entry gets its turn on the home
+  for (let awal = 0; ; awal += 8) {
+    await kunci(page, 'atur-pintasan').click();
+    await expect(lembar).toBeVisible();
+    if (awal === 0) await periksa(page, 'atur pintasan');
+    const semua = await pilihan.all();
+    for (const pilih of semua) await pilih.uncheck();
+    const giliran = semua.slice(awal, awal + 8);
+    for (const pilih of giliran) await pilih.check();
+    const id = await Promise.all(giliran.map(async (p) => (await p.getAttribute('data-key'))!.slice(15)));
+    await lembar.locator('[data-key="simpan-pintasan"]').click();
+    for (const x of id) await expect(kunci(page, `pintasan-${x}`)).toBeVisible();
+    await periksa(page, `beranda dengan pintasan ${id.join(', ')}`);
+    if (awal + 8 >= semua.length) break;
+  }
   await kunci(page, 'notifikasi').click();
   await expect(page.locator('[data-key^="notifikasi-"]').first()).toBeVisible();
   await periksa(page, 'notifikasi');
@@ -71,6 +78,12 @@ test('the home with every shortcut, the notifications and the more tab', async (
   await kunci(page, 'tab-lainnya').click();
   await expect(kunci(page, 'menu-pelanggan')).toBeVisible();
   await periksa(page, 'lainnya');
+  // the entries below the fold, one screenful at a time
+  for (const m of await kunci(page, 'halaman-lainnya').locator('[data-key^="menu-"]').all()) {
+    if (await m.evaluate((e) => e.getBoundingClientRect().bottom <= innerHeight)) continue;
+    await m.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await periksa(page, `lainnya dari ${await m.getAttribute('data-key')}`);
+  }
 });
 
 test('the customers: list, panel and forms', async ({ page }, info) => {

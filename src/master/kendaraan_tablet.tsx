@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { muatRiwayatServis, RentangRiwayat, type RiwayatServis } from '../booking/riwayat_servis_api';
 import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
 import { bisaIzin } from '../inti/sesi';
-import { tampilkanSnack } from '../kit/daftar_master';
+import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -91,12 +91,15 @@ interface PropsPanel {
   k: KendaraanMaster;
   riwayat: readonly RiwayatServis[];
   memuat: boolean;
+  /** Why the history failed to load, while it shows no rows for this vehicle. */
+  galat: string | null;
+  cobaLagi: () => void;
   saatBuatWo: () => void;
   saatWa: () => void;
   saatUbah: () => void;
 }
 
-function _PanelKendaraan({ k, riwayat, memuat, saatBuatWo, saatWa, saatUbah }: PropsPanel) {
+function _PanelKendaraan({ k, riwayat, memuat, galat, cobaLagi, saatBuatWo, saatWa, saatUbah }: PropsPanel) {
   const kepala = (
     <div className="kendaraan-panel-kepala">
       <strong>Detail Kendaraan</strong>
@@ -141,7 +144,9 @@ function _PanelKendaraan({ k, riwayat, memuat, saatBuatWo, saatWa, saatUbah }: P
             ['Odometer', odometerTablet(k.odometer)],
             [
               'Servis tercatat',
-              <span key="n" data-key="kendaraan-jumlah-servis">{`${riwayat.length}×`}</span>,
+              <span key="n" data-key="kendaraan-jumlah-servis">
+                {galat !== null && !memuat ? '—' : `${riwayat.length}×`}
+              </span>,
             ],
           ]}
         />
@@ -154,7 +159,19 @@ function _PanelKendaraan({ k, riwayat, memuat, saatBuatWo, saatWa, saatUbah }: P
         <section className="kendaraan-panel-seksi" aria-label="Riwayat servis">
           <KitJudul teks="RIWAYAT SERVIS" />
           <div className="kendaraan-riwayat-kotak" data-key="kendaraan-riwayat">
-            {riwayat.length === 0 ? (
+            {riwayat.length === 0 && galat !== null && !memuat ? (
+              <div className="kendaraan-galat-riwayat" role="alert">
+                <p className="kendaraan-riwayat-kosong" data-key="kendaraan-galat-riwayat">
+                  {galat}
+                </p>
+                <KitTombol
+                  label="Coba lagi"
+                  tinggi={32}
+                  kunci="kendaraan-coba-riwayat"
+                  saatTekan={cobaLagi}
+                />
+              </div>
+            ) : riwayat.length === 0 ? (
               <p className="kendaraan-riwayat-kosong">{memuat ? 'Memuat…' : 'Belum ada riwayat servis.'}</p>
             ) : (
               riwayat.slice(0, BARIS_RIWAYAT_KENDARAAN).map((r) => (
@@ -194,6 +211,7 @@ export function KendaraanTablet() {
   const [dipilih, setDipilih] = useState<number | null>(null);
   const [riwayat, setRiwayat] = useState<RiwayatDimuat | null>(null);
   const [memuatRiwayat, setMemuatRiwayat] = useState(false);
+  const [galatRiwayat, setGalatRiwayat] = useState<{ untuk: number; pesan: string } | null>(null);
   const generasiRiwayat = useRef(0);
   const gulir = useRef<HTMLElement>(null);
 
@@ -223,9 +241,13 @@ export function KendaraanTablet() {
         const h = await muatRiwayatServis(k.plat, RentangRiwayat.semua);
         if (!hidup.current || g !== generasiRiwayat.current) return;
         setRiwayat({ untuk: k.id, baris: riwayatPlat(h.baris, k.plat) });
+        setGalatRiwayat(null);
         setMemuatRiwayat(false);
-      } catch {
-        if (hidup.current && g === generasiRiwayat.current) setMemuatRiwayat(false);
+      } catch (e) {
+        if (!hidup.current || g !== generasiRiwayat.current) return;
+        // a failed history never reads as "no services": it says why and offers a retry
+        setGalatRiwayat({ untuk: k.id, pesan: pesanGalat(e) });
+        setMemuatRiwayat(false);
       }
     },
     [hidup],
@@ -270,6 +292,10 @@ export function KendaraanTablet() {
   const termuat = `Dari ${d.item.length} termuat`;
   // the history is shown only beside the vehicle it was loaded for
   const riwayatPanel = _terpilih !== undefined && riwayat?.untuk === _terpilih.id ? riwayat.baris : [];
+  const galatPanel =
+    _terpilih !== undefined && galatRiwayat?.untuk === _terpilih.id && riwayatPanel.length === 0
+      ? galatRiwayat.pesan
+      : null;
 
   return (
     <div className="kendaraan-tablet" data-key="layar-kendaraan">
@@ -358,6 +384,8 @@ export function KendaraanTablet() {
           k={_terpilih}
           riwayat={riwayatPanel}
           memuat={memuatRiwayat}
+          galat={galatPanel}
+          cobaLagi={() => void _muatRiwayat(_terpilih)}
           saatBuatWo={() => _buatWo(_terpilih)}
           saatWa={() => void _wa(_terpilih)}
           saatUbah={() => void _form(_terpilih)}
