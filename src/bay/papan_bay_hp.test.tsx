@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
+import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif, permintaanTab } from '../inti/sesi';
@@ -150,14 +150,19 @@ describe('the phone board', () => {
     expect(['ubin-bay', 'ubin-aktif', 'ubin-siap'].map(teks)).toEqual(['–/3Bay', '–WO aktif', '–Siap bayar']);
   });
 
-  it('a tap opens the work order with a tab request through the session; nobody signed in opens nothing', async () => {
+  it('a tap opens the work order; its tab request closes the board and goes through the session; nobody signed in opens nothing', async () => {
     await buka();
     fireEvent.click(kunci('wo-WO-3')!);
     expect(tampilkanWoDariPapan).toHaveBeenCalledTimes(1);
     const [, kode, pilihTab, p] = vi.mocked(tampilkanWoDariPapan).mock.calls[0]!;
     expect([kode, p]).toEqual(['WO-3', penggunaAktif.nilai]);
-    pilihTab(TabPos.kasir);
+    expect(jumlahRute()).toBe(1);
+    // the hand-off leaves the board, or the tab it asks for would stay hidden under it
+    act(() => pilihTab(TabPos.kasir));
     expect(permintaanTab.nilai).toBe(TabPos.kasir);
+    expect(jumlahRute()).toBe(0);
+    act(() => void dorongHalaman(<PapanBayScreen />, { nama: RUTE_LEBAR_PENUH }));
+    await tuntas();
     act(() => penggunaAktif.atur(null));
     fireEvent.click(kunci('wo-WO-3')!);
     expect(tampilkanWoDariPapan).toHaveBeenCalledTimes(1);

@@ -1,7 +1,9 @@
 /** The state both board bodies share: the two lists, the debounced search, the board, refresh and opening. */
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { tutupSemua } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif, permintaanTab } from '../inti/sesi';
+import type { TabPos } from '../inti/tab_pos';
 import { pakaiTunda } from '../kit/kit_muat';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
@@ -59,7 +61,12 @@ export function pakaiPapanBay(k: KonteksKit): KeadaanPapan {
     (w: WorkOrder) => {
       const p = penggunaAktif.nilai;
       if (p === null) return;
-      tampilkanWoDariPapan(k, w.kode, (tab) => permintaanTab.atur(tab), p);
+      // a hand-off to another tab leaves the board: the tab would stay hidden under its page
+      const keTab = (tab: TabPos) => {
+        tutupSemua();
+        permintaanTab.atur(tab);
+      };
+      tampilkanWoDariPapan(k, w.kode, keTab, p);
     },
     [k],
   );

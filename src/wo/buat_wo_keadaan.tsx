@@ -184,6 +184,8 @@ export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the masters load once when the wizard opens
   useEffect(() => {
     muatMaster();
+    // a plate handed in (a booking, a vehicle) is looked up at once, so a known vehicle is offered, not a new one
+    if (platKini.current.trim() !== '') jadwalkanCari();
     return () => clearTimeout(timerCari.current);
   }, []);
 

@@ -76,6 +76,20 @@ describe('the vehicle step', () => {
     }
   });
 
+  it('a plate handed in is looked up at once, so a known vehicle is offered rather than a new one', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      act(() => void dorongHalaman(<BuatWoScreen bukaTab={() => {}} platAwal="b1234kjt" />));
+      await tuntas();
+      await act(() => vi.advanceTimersByTimeAsync(450));
+      await tuntas();
+      expect(dicari).toEqual(['?q=B+1234+KJT']);
+      expect(kunci('hasil-api-5')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an unreadable tier list says so in the customer step and loads again on "Coba lagi"', async () => {
     rute.set('GET /customer-tiers', () => ok({ bukan: 'daftar' }));
     rute.set('GET /vehicles/lookup', () => ok([]));
