@@ -5,11 +5,17 @@ import { expect, masuk, test } from './fixtur';
 /*
  * The floor on a phone: the queue tab and the work-order sheet at the stand-in, from the mechanic's "Tugas"
  * to the cashier who takes the payment, and a cancel that returns a held down payment. A wide tablet shows
- * the phone body and sheet until its own queue is there.
+ * the phone body until its own queue is there; its work orders open as the tablet page, not the sheet.
  */
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
-const lembar = (page: Page, kode: string) => kunci(page, `detail-wo-${kode}`);
+const lembar = (page: Page, kode: string) =>
+  kunci(page, tablet() ? `wo-rincian-${kode}` : `detail-wo-${kode}`);
+/** The cancel and the resume buttons of the sheet, or of the page on a wide tablet. */
+const tombol = () =>
+  tablet()
+    ? { batal: 'wo-batal', lanjut: 'wo-aksi-utama' }
+    : { batal: 'tombol-batalkan-wo', lanjut: 'aksi-wo-lanjutkan' };
 
 async function keluar(page: Page): Promise<void> {
   await kunci(page, 'tab-lainnya').click();
@@ -138,7 +144,7 @@ test('a cancel returns the down payment held for the work order', async ({ page 
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-antrean').click();
   await bukaWo(page, 'WO-0003');
-  await kunci(page, 'tombol-batalkan-wo').click();
+  await kunci(page, tombol().batal).click();
   await expect(kunci(page, 'catatan-dp-batal')).toHaveText(
     /^Uang muka Rp 75\.000 dari pelanggan akan dikembalikan/,
   );
@@ -156,7 +162,7 @@ test('a slow advance tapped twice sends one request', async ({ page, tiruan }) =
   await kunci(page, 'tab-antrean').click();
   await bukaWo(page, 'WO-0003');
   await tiruan.gangguan({ path: '/work-orders/3/advance', method: 'POST', jenis: 'lambat', ms: 1500 });
-  const lanjut = kunci(page, 'aksi-wo-lanjutkan');
+  const lanjut = kunci(page, tombol().lanjut);
   await lanjut.click();
   await lanjut.click({ force: true });
   await expect(toast(page, 'WO-0003 dilanjutkan')).toBeVisible();
