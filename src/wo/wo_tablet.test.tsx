@@ -128,6 +128,19 @@ describe('the work-order page', { timeout: 15_000 }, () => {
     expect(screen.getByText('Pilih work order di sebelah kiri')).toBeInTheDocument();
   });
 
+  it('keeps the cards beside a failed reload, whose "Coba lagi" forces one', async () => {
+    await buka('WO-1');
+    rute.set('GET /work-orders', () => 'putus');
+    await act(() => muatUlangWo({ paksa: true }));
+    const galat = screen.getByRole('alert');
+    expect(galat.textContent).toContain('Tidak ada koneksi ke server.');
+    expect(kartu()).toHaveLength(3);
+    rute.set('GET /work-orders', () => ok(daftar));
+    await userEvent.click(within(galat).getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('hands a ready work order to the cashier: the code in the session, the page closed, the tab switched', async () => {
     await buka('WO-3');
     expect(kunci('wo-aksi-utama')!.textContent).toBe('Kirim ke Kasir →');

@@ -10,7 +10,7 @@ import { bisaIzin, woMintaKasir } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { qtyTeks, totalBaris } from '../kasir/frt';
 import { SeksiUangMuka } from '../kasir/seksi_uang_muka';
-import { GalatBaris } from '../kit/daftar_master';
+import { GalatBaris, Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitT } from '../kit/kit_blok';
@@ -158,16 +158,11 @@ function Plat({ plat }: { plat: string }) {
   );
 }
 
+/** Drawn only: the percentage below it is what a reader hears. */
 function Progres({ nilai, lengkap }: { nilai: number; lengkap: boolean }) {
   const isi = Math.min(1, Math.max(0, nilai));
   return (
-    <div
-      className="wot-progres"
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(isi * 100)}
-    >
+    <div className="wot-progres" aria-hidden="true">
       <div style={{ width: `${isi * 100}%`, background: lengkap ? '#2F9A62' : '#D93B3B' }} />
     </div>
   );
@@ -284,7 +279,9 @@ function _Daftar(p: PropsDaftar) {
         <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
           <Ikon nama="muatUlang" ukuran={20} />
         </div>
-        {p.tampil.length === 0 ? (
+        {p.tampil.length === 0 && keadaan.memuat ? (
+          <Pemutar label="Memuat work order" />
+        ) : p.tampil.length === 0 ? (
           <p className="wot-kosong">Tidak ada work order</p>
         ) : (
           p.tampil.map((wo) => (
