@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { ok, type PenanganUji, tahanRute } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif, woMintaKasir } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -167,6 +167,32 @@ describe('the work-order page', { timeout: 15_000 }, () => {
     expect(panggilan().filter((p) => p === 'POST /work-orders/1/advance')).toHaveLength(1);
     expect(toast()).toBe('WO-1 mulai dikerjakan');
     expect(kunci('wo-aksi-utama')!.textContent).toBe('Tandai siap bayar');
+  });
+
+  it("lets the mechanic at work tick from the status chip and shows a refusal's message", async () => {
+    daftar = [woJson(1, { stage: 'work', mechanic: { name: 'Agus' } })];
+    await muatUlangWo({ paksa: true });
+    rute.set('POST /work-orders/1/items/11/toggle', () => ok({}));
+    rute.set('POST /work-orders/1/items/10/toggle', () => gagal(422, 'locked', 'Baris dikunci.'));
+    await buka('WO-1', MEKANIK);
+    expect(kunci('wo-centang-0')!.textContent).toBe('Proses');
+    await klik('wo-centang-1');
+    expect(panggilan()).toContain('POST /work-orders/1/items/11/toggle');
+    await klik('wo-centang-0');
+    expect(toast()).toBe('Baris dikunci.');
+    act(() => {
+      penggunaAktif.atur(PEMILIK);
+    });
+  });
+
+  it('bills a warranty claim at nothing', async () => {
+    daftar = [woJson(1, { stage: 'ready', warranty: { reason: 'Rem bunyi lagi' } })];
+    await muatUlangWo({ paksa: true });
+    await buka('WO-1');
+    expect(kunci('wo-ringkasan')!.textContent).toContain('Klaim garansi (tidak ditagih)Rp 0');
+    expect(kunci('wo-aksi-utama')!.textContent).toBe('Selesaikan klaim garansi');
+    // the owner cannot tick: the chip does not react
+    expect(kunci('wo-centang-0')!.tagName).toBe('SPAN');
   });
 
   it('never offers a mechanic a new work order, even with "wo.create"', async () => {
