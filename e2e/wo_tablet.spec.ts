@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { harapBerhasil, kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 import { tautanDibuka } from './printer_uji';
+import { harapTidakTerpotong } from './terpotong';
 
 /*
  * The work-order page of a wide tablet at the stand-in: a work order taken through its stages to the
@@ -72,6 +73,12 @@ test('a work order through its stages; a ready one goes to the cashier, who pays
 
 test('WhatsApp opens a chat with the customer; a work order without a phone says so', async ({ page }) => {
   await bukaHalaman(page, 'WO-0004');
+  await page.evaluate(() => document.fonts.ready);
+  // the vehicle, the facts line and the item names are cut with an ellipsis by design
+  await harapTidakTerpotong(page, 'halaman work order tablet', {
+    dalam: '[data-key="wo-tablet"]',
+    abaikan: ['.wot-satu-baris', '.wot-dua-baris', '.wot-langkah-label'],
+  });
   await kunci(page, 'wo-wa').click();
   await expect.poll(() => tautanDibuka(page)).toEqual(['https://wa.me/6281234567890']);
 
