@@ -14,8 +14,14 @@ import {
 /*
  * The floor on a phone: the queue tab and the work-order sheet at the stand-in, from the mechanic's "Tugas"
  * to the cashier who takes the payment, and a cancel that returns a held down payment. A wide tablet shows
- * the phone body and sheet until its own queue is there.
+ * the phone body until its own queue is there; its work orders open as the tablet page, not the sheet.
  */
+
+/** The cancel and the resume buttons of the sheet, or of the page on a wide tablet. */
+const tombol = () =>
+  tablet()
+    ? { batal: 'wo-batal', lanjut: 'wo-aksi-utama' }
+    : { batal: 'tombol-batalkan-wo', lanjut: 'aksi-wo-lanjutkan' };
 
 test("the mechanic's tasks, through the stages to ready to pay; the cashier takes it off the queue", async ({
   page,
@@ -60,7 +66,7 @@ test('a cancel returns the down payment held for the work order', async ({ page 
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-antrean').click();
   await bukaWo(page, 'WO-0003');
-  await kunci(page, 'tombol-batalkan-wo').click();
+  await kunci(page, tombol().batal).click();
   await expect(kunci(page, 'catatan-dp-batal')).toHaveText(
     /^Uang muka Rp 75\.000 dari pelanggan akan dikembalikan/,
   );
@@ -78,7 +84,7 @@ test('a slow advance tapped twice sends one request', async ({ page, tiruan }) =
   await kunci(page, 'tab-antrean').click();
   await bukaWo(page, 'WO-0003');
   await tiruan.gangguan({ path: '/work-orders/3/advance', method: 'POST', jenis: 'lambat', ms: 1500 });
-  const lanjut = kunci(page, 'aksi-wo-lanjutkan');
+  const lanjut = kunci(page, tombol().lanjut);
   await lanjut.click();
   await lanjut.click({ force: true });
   await expect(toast(page, 'WO-0003 dilanjutkan')).toBeVisible();

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
-import { angka, harapBerhasil, kunci, totalTagihan } from './bayar_uji';
+import { angka, harapBerhasil, kunci, tablet, totalTagihan } from './bayar_uji';
 import { expect, masuk, type Tiruan } from './fixtur';
 
 /* Steps of the work-order floor at the stand-in, shared by the intake, queue, print and whole-floor runs. */
 
 export const lanjut = (page: Page) => kunci(page, 'tombol-lanjut');
 export const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
-export const lembar = (page: Page, kode: string) => kunci(page, `detail-wo-${kode}`);
+/** The work order's sheet, or its page on a wide tablet. */
+export const lembar = (page: Page, kode: string) =>
+  kunci(page, tablet() ? `wo-rincian-${kode}` : `detail-wo-${kode}`);
 
 /** The intake wizard from the menu, for a user already signed in. */
 export async function bukaWizardDariMenu(page: Page): Promise<void> {

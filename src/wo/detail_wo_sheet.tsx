@@ -18,7 +18,7 @@ import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitIsian } from '../kit/kit_form';
 import { InisialItemHp } from '../kit/kit_hp';
-import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pemformatPola } from '../kit/pemformat_isian';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
@@ -344,11 +344,16 @@ export function jalankanAksiWo(
 
 // ── Quick edits ─────────────────────────────────────────────────────────────────────────────────────
 
-export async function _centang(wo: WorkOrder, indeks: number, selesai: boolean): Promise<void> {
+export async function _centang(
+  wo: WorkOrder,
+  indeks: number,
+  selesai: boolean,
+  tampil: () => boolean = () => true,
+): Promise<void> {
   try {
     await aksiCentang(wo, indeks, selesai);
   } catch (e) {
-    kabari(e instanceof ApiException ? e.message : PESAN_GAGAL_LAIN, JenisToast.galat);
+    if (tampil()) kabari(e instanceof ApiException ? e.message : PESAN_GAGAL_LAIN, JenisToast.galat);
   }
 }
 
@@ -706,11 +711,17 @@ function LembarDetail({
   return wo === null ? null : <_IsiDetail wo={wo} pengguna={pengguna} pilihTab={pilihTab} />;
 }
 
-/**
- * Opens the detail of the work order with that code and returns at once. Wide tablets get the phone sheet
- * too until the tablet page is there.
- */
+// the tablet page loads with its first use
+const bukaWoTablet = async (k: KonteksKit, kode: string, pilihTab: PilihTab, pengguna: Pengguna) =>
+  (await import('./wo_tablet')).bukaWoTablet(k, kode, pilihTab, pengguna);
+
+/** Opens the detail of the work order with that code and returns at once: the sheet, or on wide tablets the page. */
 export function tampilkanDetailWo(k: KonteksKit, kode: string, pilihTab: PilihTab, pengguna: Pengguna): void {
+  // the page's own test (`wo_tablet.pakaiWoTablet`), without loading the page to ask it
+  if (tabletLebar(k)) {
+    void bukaWoTablet(k, kode, pilihTab, pengguna);
+    return;
+  }
   void bukaLembarKit(() => <LembarDetail kode={kode} pengguna={pengguna} pilihTab={pilihTab} />, k, {
     isScrollControlled: true,
     useSafeArea: true,
