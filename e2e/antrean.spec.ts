@@ -5,7 +5,7 @@ import { expect, masuk, test } from './fixtur';
 /*
  * The floor on a phone: the queue tab and the work-order sheet at the stand-in, from the mechanic's "Tugas"
  * to the cashier who takes the payment, and a cancel that returns a held down payment. A wide tablet shows
- * the phone body and sheet until its own queue is there.
+ * its own queue, covered in antrean_tablet.spec.ts.
  */
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
@@ -34,8 +34,7 @@ async function tutupLembar(page: Page): Promise<void> {
 test("the mechanic's tasks, through the stages to ready to pay; the cashier takes it off the queue", async ({
   page,
 }) => {
-  // the tablet cashier takes a work order through its own dialog; the tablet floor comes later
-  test.skip(tablet(), 'the phone cashier');
+  test.skip(tablet(), 'the phone queue and cashier');
   test.setTimeout(60_000);
   await page.goto('/');
   await masuk(page, 'mekanik');
@@ -134,6 +133,7 @@ test("the mechanic's tasks, through the stages to ready to pay; the cashier take
 });
 
 test('a cancel returns the down payment held for the work order', async ({ page }) => {
+  test.skip(tablet(), 'the phone queue');
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-antrean').click();
@@ -151,6 +151,7 @@ test('a cancel returns the down payment held for the work order', async ({ page 
 });
 
 test('a slow advance tapped twice sends one request', async ({ page, tiruan }) => {
+  test.skip(tablet(), 'the tablet panel has its own test');
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-antrean').click();
