@@ -47,6 +47,11 @@ export async function centang(
   }
 }
 
+/** A phone worth dialling: filled and not a placeholder ("TMP…"), which holds no real number. */
+function adaNomor(hp: string | null): boolean {
+  return format.terisi(hp) && !(hp ?? '').trim().startsWith('TMP');
+}
+
 /**
  * Calls or messages the customer. A list record without a phone is looked up once per code for the life of
  * the screen, and the answer (also none) is remembered in `nomor`.
@@ -57,17 +62,18 @@ export async function hubungi(
   nomor: Map<string, string | null>,
   tampil: () => boolean,
 ): Promise<void> {
-  let hp: string | null = wo.hpPelanggan ?? nomor.get(wo.kode) ?? null;
-  if (!format.terisi(hp) && !nomor.has(wo.kode)) {
+  let hp: string | null = adaNomor(wo.hpPelanggan) ? wo.hpPelanggan : (nomor.get(wo.kode) ?? null);
+  if (!adaNomor(hp) && !nomor.has(wo.kode)) {
     hp = (await muatWoUntukCetak(wo)).hpPelanggan;
     nomor.set(wo.kode, hp);
   }
   if (!tampil()) return;
-  if (!format.terisi(hp)) {
+  const telepon = adaNomor(hp) ? tautanTelepon(hp ?? '') : null;
+  if (telepon === null) {
     kabari('Nomor telepon pelanggan belum diisi.');
     return;
   }
-  let tautan: URL | null;
+  let tautan = telepon;
   if (wa) {
     const n = nomorWhatsapp(hp);
     if (n === null) {
@@ -75,13 +81,10 @@ export async function hubungi(
       return;
     }
     tautan = tautanWhatsapp(n);
-  } else tautan = tautanTelepon(hp ?? '');
-  const dibuka =
-    tautan === null
-      ? false
-      : await platform()
-          .peluncur.buka(tautan)
-          .catch(() => false);
+  }
+  const dibuka = await platform()
+    .peluncur.buka(tautan)
+    .catch(() => false);
   if (!dibuka && tampil())
     kabari(
       wa ? 'WhatsApp tidak bisa dibuka di perangkat ini.' : 'Panggilan tidak bisa dibuka di perangkat ini.',
