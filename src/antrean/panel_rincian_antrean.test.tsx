@@ -96,7 +96,7 @@ describe('PanelRincian', () => {
     ['another mechanic’s', { tahap: TahapWo.dikerjakan, mekanik: 'Yanto' }, MEKANIK, 'Lihat rincian', false],
   ])('a work order %s offers %s', (_, o, u, label, tunggu) => {
     gambar(o, u);
-    expect(kunci('antrian-aksi-utama').textContent).toBe(label);
+    expect(kunci('antrian-aksi-utama')!.textContent).toBe(label);
     expect(screen.queryByText('Tunggu part') !== null).toBe(tunggu);
   });
 
@@ -108,20 +108,20 @@ describe('PanelRincian', () => {
     expect(screen.getByText('—')).toBeTruthy();
     document.body.innerHTML = '';
     gambar({ garansi: GARANSI, items: [itemWoUji({ harga: 900_000 })] });
-    expect(kunci('estimasi-total').textContent).toBe('Klaim garansi (tidak ditagih)Rp 0');
+    expect(kunci('estimasi-total')!.textContent).toBe('Klaim garansi (tidak ditagih)Rp 0');
   });
 
   it('marks the first open item of a work order in work as the current one', () => {
     const items = [itemWoUji({ selesai: true }), itemWoUji({ nama: 'Oli' }), itemWoUji({ nama: 'Rem' })];
     gambar({ tahap: TahapWo.dikerjakan, items });
-    expect(kunci('langkah-1').querySelector('.at-langkah-kini')).not.toBeNull();
+    expect(kunci('langkah-1')!.querySelector('.at-langkah-kini')).not.toBeNull();
     expect(document.querySelectorAll('.at-langkah-kini')).toHaveLength(1);
   });
 
   it('"Proses ke Kasir →" hands the code to the cashier tab without a request', () => {
     const pilihTab = gambar({ tahap: TahapWo.siapBayar, kode: 'WO-7' });
     const sebelum = panggilan().length;
-    fireEvent.click(kunci('antrian-aksi-utama'));
+    fireEvent.click(kunci('antrian-aksi-utama')!);
     expect(woMintaKasir.nilai).toBe('WO-7');
     expect(pilihTab).toHaveBeenCalledWith(TabPos.kasir);
     expect(panggilan()).toHaveLength(sebelum);
@@ -130,8 +130,8 @@ describe('PanelRincian', () => {
   it('is inert while a work-order request runs', () => {
     gambar({ tahap: TahapWo.antre });
     act(() => woSibuk.atur(true));
-    expect((kunci('antrian-aksi-utama') as HTMLButtonElement).disabled).toBe(true);
-    expect((kunci('antrian-tunggu-part') as HTMLButtonElement).disabled).toBe(true);
+    expect((kunci('antrian-aksi-utama')! as HTMLButtonElement).disabled).toBe(true);
+    expect((kunci('antrian-tunggu-part')! as HTMLButtonElement).disabled).toBe(true);
   });
 });
 
