@@ -147,3 +147,23 @@ function woJsonUji() {
     items: [],
   };
 }
+
+describe('PanelRincian taps', () => {
+  it('a double tap on a slow start sends one request', async () => {
+    let lepas: () => void = () => undefined;
+    rute.set(
+      'POST /work-orders/1/advance',
+      () =>
+        new Promise((r) => {
+          lepas = () => r(ok(woJsonUji()));
+        }),
+    );
+    rute.set('GET /work-orders', () => ok([woJsonUji()]));
+    gambar({ tahap: TahapWo.antre, mekanik: 'Agus' });
+    const tombol = kunci('antrian-aksi-utama')!;
+    fireEvent.click(tombol);
+    fireEvent.click(tombol);
+    await act(async () => lepas());
+    expect(panggilan().filter((x) => x === 'POST /work-orders/1/advance')).toHaveLength(1);
+  });
+});

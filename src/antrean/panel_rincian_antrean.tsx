@@ -2,7 +2,7 @@
  * The wide-tablet queue's detail panel: the work order in focus at a glance, with its contact actions, item
  * ticks, stage actions and the hand-off to the cashier.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
 import { ApiException } from '../inti/api_exception';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -197,6 +197,8 @@ export function PanelRincian(p: PropsPanelRincian) {
   const k = pakaiKonteksKit();
   const sibuk = pakaiNilai(woSibuk);
   const [berjalan, setBerjalan] = useState(false);
+  // set at the tap itself, before the inert buttons are drawn
+  const jalan = useRef(false);
   const ditawarkan = aksiUntuk(wo, pengguna);
   const utama = aksiUtama(ditawarkan);
   const bolehCentang = bisaCentangItem(wo, pengguna);
@@ -208,11 +210,12 @@ export function PanelRincian(p: PropsPanelRincian) {
 
   const bukaRincian = () => tampilkanDetailWo(k, wo.kode, p.pilihTab, pengguna);
   const jalankan = (a: AksiWo) => {
-    // a second tap before the buttons are drawn inert sends nothing
-    if (woSibuk.nilai || berjalan) return;
+    if (woSibuk.nilai || jalan.current) return;
+    jalan.current = true;
     setBerjalan(true);
     void aksi(k, a, p).finally(() => {
-      if (p.tampil()) setBerjalan(false);
+      jalan.current = false;
+      setBerjalan(false);
     });
   };
   const hp = format.terisi(wo.hpPelanggan) ? wo.hpPelanggan : null;
