@@ -2,7 +2,7 @@
  * The queue tab on a wide tablet: counters, a strip of bays, the active work orders as a board or a table,
  * and the detail panel of the one in focus. It changes no work order itself; every action runs from the panel.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { keadaanBay, muatBay } from '../bay/bay_api';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { Peran } from '../inti/pengguna';
@@ -200,13 +200,27 @@ function StripBay(p: {
   lebar: number;
 }) {
   const bays = pakaiNilai(keadaanBay).daftar;
-  if (bays.length === 0) return null;
+  const isi = useRef<HTMLDivElement>(null);
+  const [terukur, setTerukur] = useState<number | null>(null);
+  const ada = bays.length > 0;
+  useLayoutEffect(() => {
+    const el = isi.current;
+    if (!ada || el === null) return;
+    const ukur = () => setTerukur(el.clientWidth > 0 ? el.clientWidth : null);
+    ukur();
+    if (typeof ResizeObserver === 'undefined') return;
+    const pengamat = new ResizeObserver(ukur);
+    pengamat.observe(el);
+    return () => pengamat.disconnect();
+  }, [ada]);
+  if (!ada) return null;
   const kartu = kartuBay(bays, p.aktif);
-  const ukuran = lebarKartuBay(p.lebar, kartu.length);
+  // the strip's own width once measured; until then an estimate from the tab's width
+  const ukuran = lebarKartuBay(terukur ?? p.lebar, kartu.length);
   return (
     <div className={ukuran.gulir ? 'at-strip at-strip-gulir' : 'at-strip'} data-key="strip-bay">
       <span className="at-strip-label">BAY</span>
-      <div className="at-strip-isi">
+      <div className="at-strip-isi" ref={isi}>
         {kartu.map((c) => {
           const wo = c.wo;
           const kelas = [
