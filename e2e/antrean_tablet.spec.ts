@@ -54,6 +54,10 @@ test('counters, bay strip, board and table, with search and focus', async ({ pag
   await kunci(page, 'antrian-segmen-Papan').click();
   await expect(kunci(page, 'kartu-antrian-WO-0004')).toHaveAttribute('aria-current', 'true');
   await expect(kunci(page, 'antrian-aksi-utama')).toHaveText('Proses ke Kasir →');
+  // "Booking" opens the bookings and leaves the view as it was
+  await kunci(page, 'antrian-segmen-Booking').click();
+  await expect(kunci(page, 'panel-booking')).toBeVisible();
+  await expect(kunci(page, 'antrian-segmen-Papan')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('the panel starts a work order, ticks, readies it and hands it to the cashier; the counters move', async ({
