@@ -14,20 +14,13 @@ import {
 /*
  * The floor on a phone: the queue tab and the work-order sheet at the stand-in, from the mechanic's "Tugas"
  * to the cashier who takes the payment, and a cancel that returns a held down payment. A wide tablet shows
- * the phone body until its own queue is there; its work orders open as the tablet page, not the sheet.
+ * its own queue, covered in antrean_tablet.spec.ts.
  */
-
-/** The cancel and the resume buttons of the sheet, or of the page on a wide tablet. */
-const tombol = () =>
-  tablet()
-    ? { batal: 'wo-batal', lanjut: 'wo-aksi-utama' }
-    : { batal: 'tombol-batalkan-wo', lanjut: 'aksi-wo-lanjutkan' };
 
 test("the mechanic's tasks, through the stages to ready to pay; the cashier takes it off the queue", async ({
   page,
 }) => {
-  // the tablet cashier takes a work order through its own dialog; the tablet floor comes later
-  test.skip(tablet(), 'the phone cashier');
+  test.skip(tablet(), 'the phone queue and cashier');
   test.setTimeout(60_000);
   await page.goto('/');
   await masuk(page, 'mekanik');
@@ -62,11 +55,12 @@ test("the mechanic's tasks, through the stages to ready to pay; the cashier take
 });
 
 test('a cancel returns the down payment held for the work order', async ({ page }) => {
+  test.skip(tablet(), 'the phone queue');
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-antrean').click();
   await bukaWo(page, 'WO-0003');
-  await kunci(page, tombol().batal).click();
+  await kunci(page, 'tombol-batalkan-wo').click();
   await expect(kunci(page, 'catatan-dp-batal')).toHaveText(
     /^Uang muka Rp 75\.000 dari pelanggan akan dikembalikan/,
   );
@@ -79,12 +73,13 @@ test('a cancel returns the down payment held for the work order', async ({ page 
 });
 
 test('a slow advance tapped twice sends one request', async ({ page, tiruan }) => {
+  test.skip(tablet(), 'the tablet panel has its own test');
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-antrean').click();
   await bukaWo(page, 'WO-0003');
   await tiruan.gangguan({ path: '/work-orders/3/advance', method: 'POST', jenis: 'lambat', ms: 1500 });
-  const lanjut = kunci(page, tombol().lanjut);
+  const lanjut = kunci(page, 'aksi-wo-lanjutkan');
   await lanjut.click();
   await lanjut.click({ force: true });
   await expect(toast(page, 'WO-0003 dilanjutkan')).toBeVisible();

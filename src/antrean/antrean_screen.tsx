@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
-import { adalahTablet } from '../inti/layar';
+import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { pastelTahap } from '../inti/palet_hp';
 import { Peran } from '../inti/pengguna';
@@ -22,6 +22,7 @@ import { keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
 import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
 import { daftarWo } from '../wo/wo_state';
 import { kotakKiri, susunAntrean, TAHAP_CHIP } from './antrean';
+import { AntreanTablet } from './antrean_tablet_screen';
 import '../kit/daftar_master.css';
 import './antrean_screen.css';
 
@@ -249,9 +250,11 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
   );
 }
 
-/** The queue tab's page. Wide tablets show the phone body too until the tablet queue is there. */
+/** The queue tab's page: the board with its panel where the tab is a wide tablet's, else the list. */
 export function AntreanScreen(props: PropsHalamanTab) {
   const k = pakaiKonteksKit();
+  if (adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR)
+    return <AntreanTablet {...props} banner={<BannerKeadaan />} />;
   if (adalahTablet(k)) {
     return (
       <BatasLebar maxWidth={840}>
