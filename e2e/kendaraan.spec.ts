@@ -202,7 +202,7 @@ test.describe('tablet', () => {
     await expect(kunci(page, 'wo-tersimpan')).toContainText('B 1234 KJT • Honda Beat');
     await kunci(page, 'lihat-di-antrean').click();
     await expect(kunci(page, 'tab-antrean')).toHaveAttribute('aria-current', 'page');
-    await expect(kunci(page, `kartu-wo-${kode}`)).toContainText('B 1234 KJT');
+    await expect(kunci(page, `kartu-antrian-${kode}`)).toContainText('B 1234 KJT');
   });
 
   test('a slow then failed vehicle history never shows another plate', async ({ page, tiruan }) => {

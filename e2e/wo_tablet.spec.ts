@@ -18,7 +18,9 @@ async function bukaHalaman(page: Page, kode: string): Promise<void> {
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-antrean').click();
-  await kunci(page, `kartu-wo-${kode}`).click();
+  // the queue's panel opens the full page
+  await kunci(page, `kartu-antrian-${kode}`).click();
+  await kunci(page, 'antrian-rincian-lengkap').click();
   await expect(kunci(page, `wo-rincian-${kode}`)).toBeVisible();
 }
 
