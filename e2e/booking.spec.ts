@@ -177,7 +177,7 @@ test.describe('phone', () => {
     const kode = await simpanWoDariPemilik(page);
     await kunci(page, 'lihat-di-antrean').click();
     await expect(kunci(page, 'tab-antrean')).toHaveAttribute('aria-current', 'page');
-    await expect(kunci(page, `kartu-antrian-${kode}`)).toContainText(plat);
+    await expect(kunci(page, `kartu-wo-${kode}`)).toContainText(plat);
     await kunci(page, 'tab-lainnya').click();
     await kunci(page, 'halaman-lainnya').locator('[data-key="menu-booking"]').click();
     await expect(terjadwal).toHaveCount(3);
