@@ -16,7 +16,7 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { type Booking, bookingRepo, StatusBooking } from './booking_api';
 import { BookingTablet } from './booking_tablet';
 import { hariIni as _hariIni, FormBookingScreen, tambahHari } from './form_booking_screen';
-import { IkonKalenderCentang, IkonMobil } from './ikon_booking';
+import { IkonKalenderCentang } from './ikon_booking';
 import './booking.css';
 
 /** The range chips of the phone list. */
@@ -201,10 +201,10 @@ type AksiLembar = 'wo' | 'jadwal' | 'selesai' | 'tidakHadir' | 'batal';
 function DetailLembar({ b, bisaUbah, bisaWo }: { b: Booking; bisaUbah: boolean; bisaWo: boolean }) {
   const rute = pakaiRute();
   const tutup = (a: AksiLembar) => rute?.tutup(a);
-  const baris = (ikon: NamaIkon | 'mobil', teks: string) => (
+  const baris = (ikon: NamaIkon, teks: string) => (
     <div className="bk-detail-baris">
       <span className="bk-detail-ikon">
-        {ikon === 'mobil' ? <IkonMobil ukuran={18} /> : <Ikon nama={ikon} ukuran={18} />}
+        <Ikon nama={ikon} ukuran={18} />
       </span>
       <span>{teks === '' ? '-' : teks}</span>
     </div>
