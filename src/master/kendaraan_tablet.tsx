@@ -272,8 +272,8 @@ export function KendaraanTablet() {
   const riwayatPanel = _terpilih !== undefined && riwayat?.untuk === _terpilih.id ? riwayat.baris : [];
 
   return (
-    <div className="kendaraan-tablet" data-key="layar-kendaraan">
-      <div className="kendaraan-tablet-kiri">
+    <div className="kit-md kendaraan-tablet" data-key="layar-kendaraan">
+      <div className="kit-md-utama">
         <KitKepala
           judul="Kendaraan"
           kunciKembali="kendaraan-kembali"

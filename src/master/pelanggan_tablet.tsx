@@ -587,8 +587,8 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
   );
 
   return (
-    <div className="pelanggan-tablet" data-key="layar-pelanggan">
-      <div className="pelanggan-tablet-kiri">
+    <div className="kit-md pelanggan-tablet" data-key="layar-pelanggan">
+      <div className="kit-md-utama">
         <KitKepala
           judul="Pelanggan"
           kunciKembali="pelanggan-kembali"
