@@ -4,7 +4,6 @@
  */
 import { type CSSProperties, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
-import { PaletHp } from '../inti/tema_hp';
 import { AMBANG_BERIKUT_DAFTAR, TUNDA_CARI_DAFTAR } from '../kit/daftar_berhalaman';
 import {
   BilahDaftar,
@@ -16,8 +15,8 @@ import {
 } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { JendelaBaris } from '../kit/jendela_baris';
+import { KartuRingkasHp } from '../kit/kartu_ringkas_hp';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
-import { TeksMuat } from '../kit/kit_blok';
 import { ChipPilih, KartuBaris } from '../kit/kit_hp';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -96,21 +95,13 @@ export function _KartuRingkasRef({
   adaSaklar: boolean;
 }) {
   return (
-    <div
-      className="ref-ringkas"
-      data-key="ringkas-ref"
-      style={{ background: PaletHp.gradien, boxShadow: PaletHp.bayangan }}
-    >
-      {halaman.kpi.map(([nilai, label], i) => {
+    <KartuRingkasHp
+      kunci="ringkas-ref"
+      kolom={halaman.kpi.map(([nilai, label], i) => {
         const geser = adaSaklar && i < 2 ? (i === 0 ? delta : -delta) : 0;
-        return (
-          <div key={label} className="ref-ringkas-kolom">
-            <TeksMuat teks={geserNilai(nilai, geser)} ukuran={24} className="ref-ringkas-angka" />
-            <TeksMuat teks={label} ukuran={11} className="ref-ringkas-label" />
-          </div>
-        );
+        return [geserNilai(nilai, geser), label] as const;
       })}
-    </div>
+    />
   );
 }
 
