@@ -3,7 +3,6 @@
  * row menu, and the screen that picks the tablet table on wide tablets.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
 import { BilahDaftar, GalatBaris, pesanGalat, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -12,6 +11,7 @@ import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { type EntriMenuBaris, MenuBarisHp } from '../kit/menu_baris_hp';
 import { Saklar } from '../kit/saklar';
 import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from './alasan_diskon_api';
 import {
@@ -78,36 +78,12 @@ type PilihanMenu = 'ubah' | 'hapus';
 
 /** The row menu: each entry closes the sheet with its choice, which the list then runs. */
 function MenuAlasan({ bisaHapus }: { bisaHapus: boolean }) {
-  const rute = pakaiRute();
-  const pilih = (p: PilihanMenu) => rute?.tutup(p);
-  return (
-    <ul className="alasan-menu">
-      <li>
-        <button
-          type="button"
-          className="alasan-menu-item"
-          data-key="menu-ubah-alasan"
-          onClick={() => pilih('ubah')}
-        >
-          <Ikon nama="ubah" ukuran={20} />
-          <span>Ubah nama</span>
-        </button>
-      </li>
-      {bisaHapus && (
-        <li>
-          <button
-            type="button"
-            className="alasan-menu-item alasan-menu-bahaya"
-            data-key="menu-hapus-alasan"
-            onClick={() => pilih('hapus')}
-          >
-            <Ikon nama="hapus" ukuran={20} />
-            <span>Hapus</span>
-          </button>
-        </li>
-      )}
-    </ul>
-  );
+  const entri: EntriMenuBaris<PilihanMenu>[] = [
+    { pilihan: 'ubah', label: 'Ubah nama', ikon: 'ubah', kunci: 'menu-ubah-alasan' },
+  ];
+  if (bisaHapus)
+    entri.push({ pilihan: 'hapus', label: 'Hapus', ikon: 'hapus', kunci: 'menu-hapus-alasan', bahaya: true });
+  return <MenuBarisHp entri={entri} />;
 }
 
 interface KeadaanHp {

@@ -3,7 +3,6 @@
  * status switches and row menu, and the screen that picks the tablet page on wide tablets.
  */
 import { type CSSProperties, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
 import { AMBANG_BERIKUT_DAFTAR, TUNDA_CARI_DAFTAR } from '../kit/daftar_berhalaman';
 import {
   BilahDaftar,
@@ -22,6 +21,7 @@ import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegar
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { type EntriMenuBaris, MenuBarisHp } from '../kit/menu_baris_hp';
 import { Saklar } from '../kit/saklar';
 import { formRef, geserNilai, hapusRef, type LayarRef } from './referensi_aksi';
 import type { HalamanRef, ItemRef, SpesifikasiRef } from './referensi_api';
@@ -108,37 +108,11 @@ export function _KartuRingkasRef({
 type PilihanMenu = 'ubah' | 'hapus';
 
 function MenuRef({ bisaUbah, bisaHapus }: { bisaUbah: boolean; bisaHapus: boolean }) {
-  const rute = pakaiRute();
-  return (
-    <ul className="ref-menu">
-      {bisaUbah && (
-        <li>
-          <button
-            type="button"
-            className="ref-menu-item"
-            data-key="menu-ubah-ref"
-            onClick={() => rute?.tutup('ubah')}
-          >
-            <Ikon nama="ubah" ukuran={20} />
-            <span>Ubah</span>
-          </button>
-        </li>
-      )}
-      {bisaHapus && (
-        <li>
-          <button
-            type="button"
-            className="ref-menu-item ref-menu-bahaya"
-            data-key="menu-hapus-ref"
-            onClick={() => rute?.tutup('hapus')}
-          >
-            <Ikon nama="hapus" ukuran={20} />
-            <span>Hapus</span>
-          </button>
-        </li>
-      )}
-    </ul>
-  );
+  const entri: EntriMenuBaris<PilihanMenu>[] = [];
+  if (bisaUbah) entri.push({ pilihan: 'ubah', label: 'Ubah', ikon: 'ubah', kunci: 'menu-ubah-ref' });
+  if (bisaHapus)
+    entri.push({ pilihan: 'hapus', label: 'Hapus', ikon: 'hapus', kunci: 'menu-hapus-ref', bahaya: true });
+  return <MenuBarisHp entri={entri} />;
 }
 
 /** What the switches changed since the page-1 answer they belong to. */
