@@ -17,6 +17,7 @@ import { type Booking, bookingRepo, StatusBooking } from './booking_api';
 import { BookingTablet } from './booking_tablet';
 import { hariIni as _hariIni, FormBookingScreen, tambahHari } from './form_booking_screen';
 import { IkonKalenderCentang } from './ikon_booking';
+import '../kit/kit_laporan.css';
 import './booking.css';
 
 /** The range chips of the phone list. */
@@ -328,7 +329,7 @@ function BookingHp({
                 {(Object.keys(_Rentang) as _Rentang[]).map((r) => (
                   <ChipPilih
                     key={r}
-                    kelas="bk-chip"
+                    kelas="kit-rentang-chip"
                     label={_Rentang[r].label}
                     terpilih={r === rentang}
                     kunci={`rentang-${r}`}
@@ -346,7 +347,7 @@ function BookingHp({
                 ].map((s) => (
                   <ChipPilih
                     key={s?.kode ?? 'semua'}
-                    kelas="bk-chip"
+                    kelas="kit-rentang-chip"
                     label={s?.label ?? 'Semua'}
                     terpilih={s === status}
                     kunci={`status-${s?.kode ?? 'semua'}`}
