@@ -99,7 +99,11 @@ describe('FormKendaraanScreen', () => {
   });
 
   it('a refused delete shows the server message and the form stays; cancelling sends nothing', async () => {
-    rute.set('DELETE /master/vehicles/7', () => gagal(422, 'validation_failed', 'Sudah punya work order.'));
+    let tolak: () => void = () => undefined;
+    rute.set(
+      'DELETE /master/vehicles/7',
+      () => new Promise((r) => (tolak = () => r(gagal(422, 'validation_failed', 'Sudah punya work order.')))),
+    );
     await buka(beat);
     fireEvent.click(ada('hapus-form'));
     await tunggu();
@@ -111,8 +115,14 @@ describe('FormKendaraanScreen', () => {
     await tunggu();
     fireEvent.click(ada('konfirmasi-hapus'));
     await tunggu();
+    // both buttons wait while the delete runs
+    expect(ada('simpan-form')).toHaveAttribute('aria-busy', 'true');
+    expect(ada('hapus-form')).toBeDisabled();
+    tolak();
+    await tunggu();
     await tunggu();
     expect(ada('galat-form')).toHaveTextContent('Sudah punya work order.');
+    expect(ada('hapus-form')).toBeEnabled();
     expect(jumlahRute()).toBe(1);
   });
 });
