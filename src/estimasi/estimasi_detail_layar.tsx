@@ -10,6 +10,7 @@ import { MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
 import {
   KitDeretStat,
@@ -407,9 +408,7 @@ function DetailHp({ s }: { s: KeadaanDetail }) {
     isi = (
       <>
         <div className="est-gulir" {...tarik.pegangan}>
-          <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-            <Ikon nama="muatUlang" ukuran={20} />
-          </div>
+          <IndikatorTarik tarik={tarik} />
           <_Kepala d={d} />
           <div className="est-kartu est-rincian" data-key="estimasi-rincian">
             {d.baris.map((b, i) => (

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BilahDaftar, GalatBaris, pesanGalat, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { ChipPilih, KartuBaris, TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -195,9 +196,7 @@ export function _AlasanDiskonHp({ k }: { k: KonteksKit }) {
       <BilahDaftar judul="Alasan Diskon" kunciKembali="alasan-kembali" />
       <div className="alasan-saring">{SARINGAN_ALASAN.map(_chip)}</div>
       <div className="alasan-gulir" {...tarik.pegangan}>
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         {_isi()}
       </div>
       {s.daftar?.bisaBuat && (

@@ -13,6 +13,7 @@ import {
   tampilkanSnack,
 } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KartuRingkasHp } from '../kit/kartu_ringkas_hp';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -324,9 +325,7 @@ export function _ReferensiHp({ spek, k }: { spek: SpesifikasiRef; k: KonteksKit 
           onScroll={saatGulir}
           {...tarik.pegangan}
         >
-          <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-            <Ikon nama="muatUlang" ukuran={20} />
-          </div>
+          <IndikatorTarik tarik={tarik} />
           {_isi()}
         </div>
         {bisaBuat && (
