@@ -161,7 +161,7 @@ function PapanBayHp({ s }: { s: KeadaanPapan }) {
   const tarik = pakaiTarikSegarkan(() => void s.segarkan());
   const lajur = s.papan.lajur;
   return (
-    <div className="pb-halaman" data-key="papan-bay-screen">
+    <div className="kit-halaman-hp" data-key="papan-bay-screen">
       <BilahDaftar judul="Papan Bay" kunciKembali="bay-kembali" />
       <div className="pb-gulir" data-key="papan-bay" {...tarik.pegangan}>
         <IndikatorTarik tarik={tarik} />

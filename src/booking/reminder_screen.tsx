@@ -478,7 +478,7 @@ function ReminderHp({ k, aksi }: { k: KonteksKit; aksi: AksiReminder }) {
   }
 
   return (
-    <div className="rm-halaman" data-key="reminder-screen">
+    <div className="kit-halaman-hp" data-key="reminder-screen">
       <BilahDaftar judul="Reminder Servis" kunciKembali="reminder-kembali" />
       <div className="rm-ringkasan">
         <_Ubin

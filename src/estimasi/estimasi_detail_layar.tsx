@@ -421,7 +421,7 @@ function DetailHp({ s }: { s: KeadaanDetail }) {
       </>
     );
   return (
-    <div className="est-halaman" data-key="estimasi-detail">
+    <div className="kit-halaman-hp est-halaman" data-key="estimasi-detail">
       <_BilahDetail judul={d?.kode ?? 'Estimasi'} s={s} />
       {isi}
     </div>

@@ -134,7 +134,7 @@ function EstimasiHp({ k }: { k: KonteksKit }) {
     );
 
   return (
-    <div className="est-halaman" data-key="estimasi-screen">
+    <div className="kit-halaman-hp est-halaman" data-key="estimasi-screen">
       <BilahDaftar judul="Nota Estimasi" kunciKembali="estimasi-kembali" />
       <_Ringkasan hal={d.hal} />
       <div className="est-cari">

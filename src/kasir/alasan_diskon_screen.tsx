@@ -192,7 +192,7 @@ export function _AlasanDiskonHp({ k }: { k: KonteksKit }) {
   };
 
   return (
-    <div className="alasan-halaman" data-key="alasan-diskon-screen">
+    <div className="kit-halaman-hp alasan-halaman" data-key="alasan-diskon-screen">
       <BilahDaftar judul="Alasan Diskon" kunciKembali="alasan-kembali" />
       <div className="alasan-saring">{SARINGAN_ALASAN.map(_chip)}</div>
       <div className="alasan-gulir" {...tarik.pegangan}>

@@ -125,7 +125,7 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
 
   const isi = isiDaftar({ jumlah: d.item.length, memuat: d.memuat, galat: d.galat });
   return (
-    <div className="dp-halaman" data-key="uang-muka-screen">
+    <div className="kit-halaman-hp dp-halaman" data-key="uang-muka-screen">
       <BilahDaftar judul="Uang Muka" />
       <div ref={gulir} className="dp-gulir" onScroll={saatGulir} {...tarik.pegangan}>
         <IndikatorTarik tarik={tarik} />

@@ -410,7 +410,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
   }
 
   return (
-    <div className="vc-halaman" data-key="voucher-screen">
+    <div className="kit-halaman-hp vc-halaman" data-key="voucher-screen">
       <div className="kit-bilah-aksi">
         <BilahDaftar judul="Voucher" kunciKembali="voucher-kembali" />
         <KotakAksiHp

@@ -284,7 +284,7 @@ export function _ReferensiHp({ spek, k }: { spek: SpesifikasiRef; k: KonteksKit 
   };
 
   return (
-    <div className="ref-halaman" style={gayaWarna(spek.warna)} data-key="referensi-screen">
+    <div className="kit-halaman-hp ref-halaman" style={gayaWarna(spek.warna)} data-key="referensi-screen">
       <BilahDaftar judul={spek.judul} kunciKembali="ref-kembali" />
       <div className="ref-cari">
         <label className="ref-cari-kotak">
