@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { PaletHp } from '../inti/tema_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
-import { KepalaHalamanHp } from '../kit/kepala_hp';
 import { TeksMuat } from '../kit/kit_blok';
 import { KolomCariHp, TombolGradien } from '../kit/kit_hp';
 import {
@@ -355,7 +355,7 @@ function RiwayatServisHp() {
 
   return (
     <div className="rs-hp" data-key="layar-riwayat-servis">
-      <KepalaHalamanHp judul="Riwayat Servis" kunciKembali="rs-kembali" />
+      <BilahDaftar judul="Riwayat Servis" kunciKembali="rs-kembali" kotak />
       <div className={panel ? 'rs-lipat' : 'rs-lipat rs-lipat-tutup'} data-key="rs-panel-ringkasan">
         <div className="rs-lipat-isi">
           <_RingkasanRiwayat angka={angka} />

@@ -75,6 +75,17 @@ function pakaiWoCetak(kodeWo: string): WorkOrder | null {
   return dimuat?.kode === kodeWo ? dimuat : cariWo(kodeWo);
 }
 
+/** What the print and share buttons of both layouts say and do, but for what a print sends. */
+const tombolWo = (s: _CetakWoScreenState) => ({
+  cetak: s.cetak,
+  bagi: s.bagi,
+  labelCetak: 'Cetak',
+  labelBagi: 'Bagikan',
+  kunciCetak: 'tombol-cetak-wo',
+  kunciBagi: 'tombol-bagikan-wo',
+  saatBagi: s._bagikan,
+});
+
 function _bangunHp(s: _CetakWoScreenState) {
   return (
     <div className="cetak-wo-hp" data-key="layar-cetak-wo">
@@ -94,15 +105,9 @@ function _bangunHp(s: _CetakWoScreenState) {
       <SegmenKertasHp ukuran={s.ukuran} kunci="cetak-kertas" />
       <KertasCetak baris={s.baris} kunciIsi="isi-cetak-wo" />
       <BilahCetakBagiHp
-        cetak={s.cetak}
-        bagi={s.bagi}
-        labelCetak="Cetak"
-        labelBagi="Bagikan"
-        kunciCetak="tombol-cetak-wo"
-        kunciBagi="tombol-bagikan-wo"
+        {...tombolWo(s)}
         // laid out at the press, for the size chosen then
         saatCetak={() => s.cetak.cetak(susunDokumenWo(s.wo, s.tampil, kolomKertas(ukuranKertas.nilai)))}
-        saatBagi={s._bagikan}
       />
     </div>
   );
@@ -144,15 +149,9 @@ function _tablet(s: _CetakWoScreenState, dalamDialog: boolean) {
       }
       aksi={
         <TombolCetakBagiTablet
-          cetak={s.cetak}
-          bagi={s.bagi}
-          labelCetak="Cetak"
-          labelBagi="Bagikan"
-          kunciCetak="tombol-cetak-wo"
-          kunciBagi="tombol-bagikan-wo"
+          {...tombolWo(s)}
           // the lines of the preview on screen
           saatCetak={() => s.cetak.cetak(s.baris)}
-          saatBagi={s._bagikan}
         />
       }
     />

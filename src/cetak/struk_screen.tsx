@@ -63,6 +63,16 @@ function _pakaiStrukScreenState(transaksi: Transaksi): _StrukScreenState {
   };
 }
 
+/** What the print and share buttons of both layouts share. */
+const tombolStruk = (s: _StrukScreenState) => ({
+  cetak: s.cetak,
+  bagi: s.bagi,
+  labelCetak: 'Cetak struk',
+  kunciCetak: 'struk-cetak',
+  kunciBagi: 'kirim-whatsapp',
+  saatBagi: s._kirimWhatsApp,
+});
+
 function _bangunHp(s: _StrukScreenState) {
   return (
     <div className="struk-hp" data-key="layar-struk">
@@ -70,15 +80,10 @@ function _bangunHp(s: _StrukScreenState) {
       <SegmenKertasHp ukuran={s.ukuran} kunci="struk-kertas" />
       <KertasCetak baris={s.baris} kunciIsi="isi-struk" />
       <BilahCetakBagiHp
-        cetak={s.cetak}
-        bagi={s.bagi}
-        labelCetak="Cetak struk"
+        {...tombolStruk(s)}
         labelBagi="WhatsApp"
-        kunciCetak="struk-cetak"
-        kunciBagi="kirim-whatsapp"
         // laid out at the press, for the size chosen then
         saatCetak={() => s._cetak(susunStruk(s.transaksi, kolomKertas(ukuranKertas.nilai)))}
-        saatBagi={s._kirimWhatsApp}
       />
     </div>
   );
@@ -108,15 +113,10 @@ function _tablet(s: _StrukScreenState) {
       }
       aksi={
         <TombolCetakBagiTablet
-          cetak={s.cetak}
-          bagi={s.bagi}
-          labelCetak="Cetak struk"
+          {...tombolStruk(s)}
           labelBagi="Kirim lewat WhatsApp"
-          kunciCetak="struk-cetak"
-          kunciBagi="kirim-whatsapp"
           // the lines of the preview on screen
           saatCetak={() => s._cetak(s.baris)}
-          saatBagi={s._kirimWhatsApp}
         />
       }
     />

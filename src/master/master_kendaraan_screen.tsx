@@ -1,9 +1,8 @@
 import { type RefObject, useRef } from 'react';
 import { bisaIzin } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
-import { TombolTambah } from '../kit/daftar_master';
+import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
-import { KepalaHalamanHp } from '../kit/kepala_hp';
 import { KartuBaris } from '../kit/kit_hp';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -46,7 +45,7 @@ function MasterKendaraanHp({
 }) {
   return (
     <div className="kendaraan-hp" data-key="layar-kendaraan">
-      <KepalaHalamanHp judul="Kendaraan" kunciKembali="kendaraan-kembali" />
+      <BilahDaftar judul="Kendaraan" kunciKembali="kendaraan-kembali" kotak />
       <div className="kendaraan-hp-daftar">
         <DaftarMaster<KendaraanMaster>
           ref={daftar}

@@ -2,9 +2,8 @@ import { type RefObject, useRef, useState } from 'react';
 import { bisaIzin } from '../inti/sesi';
 import { PaletHp } from '../inti/tema_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
-import { pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
-import { KepalaHalamanHp } from '../kit/kepala_hp';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -113,7 +112,7 @@ function MasterPelangganHp({ filter, pilihFilter, daftar, buka, ubahStatus }: Pr
 
   return (
     <div className="pelanggan-hp" data-key="layar-pelanggan">
-      <KepalaHalamanHp judul="Pelanggan" kunciKembali="pelanggan-kembali" />
+      <BilahDaftar judul="Pelanggan" kunciKembali="pelanggan-kembali" kotak />
       <div className="pelanggan-hp-daftar">
         <DaftarMaster<PelangganMaster>
           ref={daftar}
