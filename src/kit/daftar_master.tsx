@@ -6,6 +6,7 @@ import type { KonteksKit } from './konteks_kit';
 import { sembunyikanToast, tampilkanToast, toastBar } from './toast';
 import './daftar_master.css';
 import './kepala_hp.css';
+import './kit_hp.css';
 
 // ── Failure texts ─────────────────────────────────────────────────────────────────────────────────
 
@@ -66,7 +67,7 @@ export function BilahDaftar({
 }) {
   const rute = pakaiRute();
   const [bilah, kembali, kepala] = kotak
-    ? ['kit-kepala-hp', 'kit-kepala-hp-kembali', 'kit-kepala-hp-judul']
+    ? ['kit-kepala-hp', 'kit-kotak-aksi-hp kit-kepala-hp-kembali', 'kit-kepala-hp-judul']
     : ['kit-daftar-bilah', 'kit-daftar-kembali', 'kit-daftar-judul'];
   return (
     <header className={bilah}>
