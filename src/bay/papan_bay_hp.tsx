@@ -7,6 +7,7 @@ import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar, GalatBaris } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { TeksMuat } from '../kit/kit_blok';
 import { KolomCariHp, TombolGradien } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -160,12 +161,10 @@ function PapanBayHp({ s }: { s: KeadaanPapan }) {
   const tarik = pakaiTarikSegarkan(() => void s.segarkan());
   const lajur = s.papan.lajur;
   return (
-    <div className="pb-halaman" data-key="papan-bay-screen">
+    <div className="kit-halaman-hp" data-key="papan-bay-screen">
       <BilahDaftar judul="Papan Bay" kunciKembali="bay-kembali" />
       <div className="pb-gulir" data-key="papan-bay" {...tarik.pegangan}>
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         <_RingkasanPapan s={s} />
         <KolomCariHp
           petunjuk="Cari plat, kode WO, atau pelanggan"

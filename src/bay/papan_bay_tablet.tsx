@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { GalatBaris } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import {
   GAYA_STAT,
   KitCari,
@@ -130,9 +131,7 @@ function _Lajur({
         </span>
       </div>
       <div className="pbt-lajur-isi" {...tarik.pegangan}>
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         {lajur.wo.length === 0 ? (
           <div className="pbt-siap">Siap dipakai</div>
         ) : (

@@ -16,7 +16,8 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { type Booking, bookingRepo, StatusBooking } from './booking_api';
 import { BookingTablet } from './booking_tablet';
 import { hariIni as _hariIni, FormBookingScreen, tambahHari } from './form_booking_screen';
-import { IkonKalenderCentang, IkonMobil } from './ikon_booking';
+import { IkonKalenderCentang } from './ikon_booking';
+import '../kit/kit_laporan.css';
 import './booking.css';
 
 /** The range chips of the phone list. */
@@ -201,10 +202,10 @@ type AksiLembar = 'wo' | 'jadwal' | 'selesai' | 'tidakHadir' | 'batal';
 function DetailLembar({ b, bisaUbah, bisaWo }: { b: Booking; bisaUbah: boolean; bisaWo: boolean }) {
   const rute = pakaiRute();
   const tutup = (a: AksiLembar) => rute?.tutup(a);
-  const baris = (ikon: NamaIkon | 'mobil', teks: string) => (
+  const baris = (ikon: NamaIkon, teks: string) => (
     <div className="bk-detail-baris">
       <span className="bk-detail-ikon">
-        {ikon === 'mobil' ? <IkonMobil ukuran={18} /> : <Ikon nama={ikon} ukuran={18} />}
+        <Ikon nama={ikon} ukuran={18} />
       </span>
       <span>{teks === '' ? '-' : teks}</span>
     </div>
@@ -328,7 +329,7 @@ function BookingHp({
                 {(Object.keys(_Rentang) as _Rentang[]).map((r) => (
                   <ChipPilih
                     key={r}
-                    kelas="bk-chip"
+                    kelas="kit-rentang-chip"
                     label={_Rentang[r].label}
                     terpilih={r === rentang}
                     kunci={`rentang-${r}`}
@@ -346,7 +347,7 @@ function BookingHp({
                 ].map((s) => (
                   <ChipPilih
                     key={s?.kode ?? 'semua'}
-                    kelas="bk-chip"
+                    kelas="kit-rentang-chip"
                     label={s?.label ?? 'Semua'}
                     terpilih={s === status}
                     kunci={`status-${s?.kode ?? 'semua'}`}

@@ -1,15 +1,13 @@
 /** The booking page of wide tablets: month calendar, day agenda or table, and the panel of one booking. */
 import { useEffect, useRef, useState } from 'react';
-import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
+import { bukaChatWhatsapp } from '../estimasi/buka_chat';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { BULAN_PENDEK } from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { pakaiHidup } from '../kit/kit_muat';
-import { platform } from '../platform/platform';
-import { tautanWhatsapp } from '../platform/tautan_kontak';
 import { type Booking, bookingRepo, StatusBooking } from './booking_api';
 import {
   _sama,
@@ -338,17 +336,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
     }, TUNDA_CARI);
   };
 
-  const _wa = async (b: Booking) => {
-    const nomor = nomorWhatsapp(b.telepon);
-    if (nomor === null) {
-      tampilkanSnack('Nomor telepon pelanggan belum valid.');
-      return;
-    }
-    const dibuka = await platform()
-      .peluncur.buka(tautanWhatsapp(nomor))
-      .catch(() => false);
-    if (!dibuka && hidup.current) tampilkanSnack('WhatsApp tidak bisa dibuka di perangkat ini.');
-  };
+  const _wa = (b: Booking) => bukaChatWhatsapp(b.telepon, 'Nomor telepon pelanggan belum valid.', hidup);
 
   const h = hariIni();
   const _tampil = daftarTampil(daftarHari, saring);

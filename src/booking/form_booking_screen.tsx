@@ -20,7 +20,6 @@ import { bukaPilihJam, type JamMenit, teksJam } from '../kit/pilih_jam';
 import { TombolTanggal } from '../kit/pilih_tanggal';
 import { SegmenHp } from '../kit/segmen_hp';
 import { type BentrokJam, type Booking, bookingRepo, type FormBooking } from './booking_api';
-import { IkonMobil, IkonMotor } from './ikon_booking';
 import './booking.css';
 
 const TUNDA_CARI_KENDARAAN = 350;
@@ -394,7 +393,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
         ) : terpilih !== null ? (
           <div className="fb-kartu fb-kartu-pilih" data-key="booking-kendaraan-terpilih">
             <span className="fb-kartu-ikon">
-              {terpilih.jenis === 'mobil' ? <IkonMobil /> : <IkonMotor />}
+              <Ikon nama={terpilih.jenis === 'mobil' ? 'mobil' : 'motor'} ukuran={22} />
             </span>
             <div className="fb-kartu-teks">
               <strong>{`${terpilih.plat} • ${terpilih.merek} ${terpilih.model}`}</strong>

@@ -10,6 +10,7 @@ import { namaToko } from '../kasir/kasir_api';
 import { BilahDaftar, GalatBaris, Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { TeksMuat } from '../kit/kit_blok';
@@ -477,7 +478,7 @@ function ReminderHp({ k, aksi }: { k: KonteksKit; aksi: AksiReminder }) {
   }
 
   return (
-    <div className="rm-halaman" data-key="reminder-screen">
+    <div className="kit-halaman-hp" data-key="reminder-screen">
       <BilahDaftar judul="Reminder Servis" kunciKembali="reminder-kembali" />
       <div className="rm-ringkasan">
         <_Ubin
@@ -523,9 +524,7 @@ function ReminderHp({ k, aksi }: { k: KonteksKit; aksi: AksiReminder }) {
         onScroll={saatGulir}
         {...tarik.pegangan}
       >
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         {isi}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -285,7 +285,6 @@ function _Chip({
 }
 
 function RiwayatServisHp() {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const [teks, setTeks] = useState('');
   const [tahap, setTahap] = useState<KodeTahapWo | null>(TAHAP_AWAL);
@@ -356,18 +355,7 @@ function RiwayatServisHp() {
 
   return (
     <div className="rs-hp" data-key="layar-riwayat-servis">
-      <header className="rs-hp-kepala">
-        <button
-          type="button"
-          className="rs-hp-kembali"
-          aria-label="Kembali"
-          data-key="rs-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="rs-hp-judul">Riwayat Servis</h1>
-      </header>
+      <BilahDaftar judul="Riwayat Servis" kunciKembali="rs-kembali" kotak />
       <div className={panel ? 'rs-lipat' : 'rs-lipat rs-lipat-tutup'} data-key="rs-panel-ringkasan">
         <div className="rs-lipat-isi">
           <_RingkasanRiwayat angka={angka} />

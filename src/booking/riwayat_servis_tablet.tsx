@@ -290,8 +290,8 @@ export function RiwayatServisTablet() {
   const milikTerpilih = _terpilih !== undefined && rincian?.untuk === _terpilih.id ? rincian : null;
 
   return (
-    <div className="rs-tablet" data-key="layar-riwayat-servis">
-      <div className="rs-tablet-kiri">
+    <div className="kit-md rs-tablet" data-key="layar-riwayat-servis">
+      <div className="kit-md-utama">
         <KitKepala
           judul="Riwayat Servis"
           kunciKembali="servis-kembali"

@@ -4,8 +4,7 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
-import { keadaanToast } from '../kit/toast';
+import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import { barisPartJson } from '../master/baris_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { kaitCetakLabel } from './cetak_label';
@@ -69,12 +68,7 @@ async function buka(tablet = false) {
   kaitLabel.pengubahRaster = pengubahAsli;
 }
 
-const tekan = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
 const pratinjau = () => kunci('label-pratinjau')!.getAttribute('aria-label');
-const pesan = () => keadaanToast.nilai.snack?.isi ?? null;
 
 describe('choosing parts and copies', () => {
   it('lists the active parts; copies move the selection, the count and the preview', async () => {
@@ -87,25 +81,25 @@ describe('choosing parts and copies', () => {
     expect(kunci('label-kurang-1')).toBeNull();
     expect(pratinjau()).toBe(`Pratinjau label ${LABEL_CONTOH.nama}`);
 
-    await tekan('label-tambah-1');
-    await tekan('label-tambah-2');
-    await tekan('label-tambah-2');
+    await tekanKunci('label-tambah-1');
+    await tekanKunci('label-tambah-2');
+    await tekanKunci('label-tambah-2');
     expect(kunci('label-n-2')).toHaveTextContent('2');
     expect(kunci('label-ringkasan')).toHaveTextContent('3 label • 2 part');
     expect(pratinjau()).toBe('Pratinjau label Part 1');
     // part 1 leaves and comes back behind part 2
-    await tekan('label-kurang-1');
+    await tekanKunci('label-kurang-1');
     expect(kunci('label-n-1')).toBeNull();
     expect(pratinjau()).toBe('Pratinjau label Part 2');
-    await tekan('label-tambah-1');
+    await tekanKunci('label-tambah-1');
     expect(pratinjau()).toBe('Pratinjau label Part 2');
 
-    await tekan('label-kosongkan');
+    await tekanKunci('label-kosongkan');
     expect(kunci('label-ringkasan')).toHaveTextContent('Belum ada label dipilih');
     expect(pratinjau()).toBe(`Pratinjau label ${LABEL_CONTOH.nama}`);
-    await tekan('label-tambah-2');
-    await tekan('label-tambah-2');
-    await tekan('label-isi-semua');
+    await tekanKunci('label-tambah-2');
+    await tekanKunci('label-tambah-2');
+    await tekanKunci('label-isi-semua');
     expect(kunci('label-n-1')).toHaveTextContent('1');
     expect(kunci('label-n-2')).toHaveTextContent('2');
   });
@@ -117,7 +111,7 @@ describe('choosing parts and copies', () => {
       return ok({ rows, total: rows.length, page: 1, page_size: 25 });
     });
     await buka();
-    await tekan('label-tambah-1');
+    await tekanKunci('label-tambah-1');
     for (const t of ['k', 'ka', 'kampas']) fireEvent.change(kunci('label-cari')!, { target: { value: t } });
     await act(() => new Promise((r) => setTimeout(r, 400)));
     await tuntas();
@@ -135,16 +129,16 @@ describe('choosing parts and copies', () => {
     expect(kunci('label-isi-semua')).toBeDisabled();
     expect(kunci('label-kosongkan')).toBeEnabled();
     rute.set('GET /master/parts', () => ok({ rows, total: rows.length, page: 1, page_size: 25 }));
-    await tekan('label-coba-lagi');
+    await tekanKunci('label-coba-lagi');
     expect(kunci('label-baris-1')).not.toBeNull();
   });
 
   it('warns under the preview while the code is too dense for the size, unless the code is off', async () => {
     rows = [barisPartJson(1, { barcode: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123' })];
     await buka();
-    await tekan('label-tambah-1');
+    await tekanKunci('label-tambah-1');
     expect(kunci('label-peringatan-kode')).toHaveTextContent(PERINGATAN_KODE.barcode);
-    await tekan('saklar-kode');
+    await tekanKunci('saklar-kode');
     expect(kunci('label-peringatan-kode')).toBeNull();
   });
 });
@@ -167,14 +161,14 @@ describe('printer choices', () => {
 
   it('on the tablet TSPL puts its two switches in place of the separators, which come back after', async () => {
     await buka(true);
-    await tekan('pemisah-lompat');
-    await tekan('bahasa-tspl');
+    await tekanKunci('pemisah-lompat');
+    await tekanKunci('bahasa-tspl');
     expect(kunci('pemisah-lompat')).toBeNull();
-    await tekan('tspl-balik');
+    await tekanKunci('tspl-balik');
     expect(kunci('tspl-balik')).toHaveAttribute('aria-checked', 'true');
     expect(p.preferensi.baca('label_bahasa')).toBe('tspl');
     expect(p.preferensi.baca('label_balik')).toBe('true');
-    await tekan('bahasa-escPos');
+    await tekanKunci('bahasa-escPos');
     expect(kunci('pemisah-lompat')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('Kertas 58 mm')).toBeInTheDocument();
     act(() => ukuranKertas.atur(UkuranKertas.mm80));
@@ -186,8 +180,8 @@ describe('printer choices', () => {
 describe('printing', () => {
   it('without a saved printer asks to set one up; "Nanti" prints nothing', async () => {
     await buka();
-    await tekan('label-tambah-1');
-    await tekan('label-cetak');
+    await tekanKunci('label-tambah-1');
+    await tekanKunci('label-cetak');
     expect(screen.getByRole('heading', { name: 'Printer belum tersambung' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Nanti' }));
     await tuntas();
@@ -198,23 +192,23 @@ describe('printing', () => {
   it('sends every copy and tells the result; a cancel stops before the next label', async () => {
     await sambungkanPrinterUji(p);
     await buka();
-    await tekan('label-tambah-1');
-    await tekan('label-tambah-2');
-    await tekan('label-tambah-2');
-    await tekan('label-cetak');
-    expect(pesan()).toBe(PESAN_HASIL.selesai);
+    await tekanKunci('label-tambah-1');
+    await tekanKunci('label-tambah-2');
+    await tekanKunci('label-tambah-2');
+    await tekanKunci('label-cetak');
+    expect(pesanSnack()).toBe(PESAN_HASIL.selesai);
     expect(p.printerBt.tulisan).toHaveLength(3);
     expect(p.printerBt.tulisan[1]).toEqual(p.printerBt.tulisan[2]);
 
     p.printerBt.tulisan.length = 0;
     let lepas: () => void = () => undefined;
     kaitCetakLabel.tunggu = () => new Promise((ok) => (lepas = ok));
-    await tekan('label-cetak');
+    await tekanKunci('label-cetak');
     expect(kunci('label-progres')).toHaveTextContent('1 dari 3 label');
-    await tekan('label-batal');
+    await tekanKunci('label-batal');
     act(() => lepas());
     await tuntas();
-    expect(pesan()).toBe(PESAN_HASIL.dibatalkan);
+    expect(pesanSnack()).toBe(PESAN_HASIL.dibatalkan);
     expect(p.printerBt.tulisan).toHaveLength(1);
     expect(kunci('label-ringkasan')).toHaveTextContent('3 label • 2 part');
   });
@@ -223,10 +217,10 @@ describe('printing', () => {
     await sambungkanPrinterUji(p);
     await buka();
     kaitLabel.pelukisLabel = () => Promise.reject(new Error('Kanvas tidak tersedia.'));
-    await tekan('label-tambah-1');
-    await tekan('label-cetak');
+    await tekanKunci('label-tambah-1');
+    await tekanKunci('label-cetak');
     expect(kunci('label-progres')).toBeNull();
-    expect(pesan()).toBe(PESAN_GAGAL_GAMBAR);
+    expect(pesanSnack()).toBe(PESAN_GAGAL_GAMBAR);
     expect(p.printerBt.tulisan).toEqual([]);
     expect(kunci('label-cetak')).toBeEnabled();
   });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { muatUkuranKertas, ukuranKertas } from '../inti/sesi';
-import { kunci, tuntas } from '../kit/layar_uji';
+import { kunci, pesanSnack, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { KUNCI } from '../platform/kunci';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
@@ -27,10 +27,6 @@ const WO = woUji({ kode: 'WO-7', plat: 'B 7 CD', pelanggan: 'Dewi', tahap: 'dike
 
 let p: PlatformMemori;
 
-function layar(lebar: number, tinggi: number) {
-  act(() => p.layar.ubah({ lebar, tinggi, lebarFisik: lebar, tinggiFisik: tinggi }));
-}
-
 async function buka(kodeWo = WO.kode, dalamDialog = false) {
   act(
     () =>
@@ -42,17 +38,12 @@ async function buka(kodeWo = WO.kode, dalamDialog = false) {
 }
 
 const tombol = (k: string) => kunci(k) as HTMLButtonElement;
-const tekan = async (k: string) => {
-  fireEvent.click(tombol(k));
-  await tuntas();
-};
-const pesan = () => keadaanToast.nilai.snack?.isi ?? null;
 const pratinjau = () => kunci('isi-cetak-wo')!.textContent!.split('\n');
 const dokumen = () => [...document.querySelectorAll('[data-key^="dokumen-"]')].map((e) => e.textContent);
 
 beforeEach(() => {
   p = pasangPlatformMemori();
-  layar(390, 844);
+  ubahLayar(p, 390, 844);
   modeTampilan.atur('otomatis');
   keadaanToast.atur({ snack: null, atas: null, dialog: null });
   muatUkuranKertas();
@@ -76,8 +67,8 @@ describe('CetakWoScreen on the phone', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Cetak WO-7');
     expect(dokumen()).toEqual(['Perintah kerja', 'Kartu gantung']);
     expect(pratinjau()).toEqual(susunDokumenWo(WO, 'perintahKerja', 32));
-    await tekan('dokumen-kartuGantung');
-    await tekan('cetak-kertas-mm80');
+    await tekanKunci('dokumen-kartuGantung');
+    await tekanKunci('cetak-kertas-mm80');
     expect(pratinjau()).toEqual(susunDokumenWo(WO, 'kartuGantung', 48));
     expect(ukuranKertas.nilai).toBe('mm80');
     expect(p.preferensi.baca(KUNCI.ukuranKertas.kunci)).toBe('mm80');
@@ -86,18 +77,18 @@ describe('CetakWoScreen on the phone', () => {
   it('prints the shown document at the paper width with the 80 mm cut', async () => {
     await sambungkanPrinterUji(p);
     await buka();
-    await tekan('cetak-kertas-mm80');
-    await tekan('tombol-cetak-wo');
+    await tekanKunci('cetak-kertas-mm80');
+    await tekanKunci('tombol-cetak-wo');
     expect(p.printerBt.semuaByte()).toEqual(susunEscPos(susunDokumenWo(WO, 'perintahKerja', 48), true));
-    expect(pesan()).toBe(PESAN_DOKUMEN_TERKIRIM);
+    expect(pesanSnack()).toBe(PESAN_DOKUMEN_TERKIRIM);
     expect(tombol('tombol-cetak-wo').textContent).toBe('Cetak');
   });
 
   it('without a connected printer only says so', async () => {
     printerTersimpan.atur({ nama: 'Printer Uji', alamat: 'memori:1' });
     await buka();
-    await tekan('tombol-cetak-wo');
-    expect(pesan()).toBe(PESAN_BELUM_TERHUBUNG);
+    await tekanKunci('tombol-cetak-wo');
+    expect(pesanSnack()).toBe(PESAN_BELUM_TERHUBUNG);
     expect(p.printerBt.tulisan).toHaveLength(0);
     expect(p.printerBt.tersambung).toBeNull();
   });
@@ -107,10 +98,10 @@ describe('CetakWoScreen on the phone', () => {
     let lepas!: (ok: boolean) => void;
     const tulis = vi.spyOn(p.printerBt, 'tulis').mockImplementation(() => new Promise((r) => (lepas = r)));
     await buka();
-    await tekan('tombol-cetak-wo');
+    await tekanKunci('tombol-cetak-wo');
     expect(tombol('tombol-cetak-wo').textContent).toBe('Mengirim...');
     expect(tombol('tombol-cetak-wo').disabled).toBe(true);
-    await tekan('tombol-cetak-wo');
+    await tekanKunci('tombol-cetak-wo');
     expect(tulis).toHaveBeenCalledTimes(1);
     lepas(true);
     await tuntas();
@@ -120,8 +111,8 @@ describe('CetakWoScreen on the phone', () => {
   it('shares the shown document as text laid out for 58 mm', async () => {
     ukuranKertas.atur('mm80');
     await buka();
-    await tekan('dokumen-kartuGantung');
-    await tekan('tombol-bagikan-wo');
+    await tekanKunci('dokumen-kartuGantung');
+    await tekanKunci('tombol-bagikan-wo');
     expect(p.bagikan.teks).toEqual([
       expect.objectContaining({
         teks: susunDokumenWo(WO, 'kartuGantung', 32).join('\n'),
@@ -137,7 +128,7 @@ describe('CetakWoScreen on the phone', () => {
     vi.mocked(muatWoUntukCetak).mockImplementation(() => new Promise((r) => (jawab = r)));
     await buka();
     expect(dokumen()).toEqual(['Perintah kerja', 'Kartu gantung', 'Klaim garansi']);
-    await tekan('dokumen-klaimGaransi');
+    await tekanKunci('dokumen-klaimGaransi');
     expect(pratinjau()).toEqual(susunDokumenWo(klaim, 'klaimGaransi', 32));
     act(() => jawab(WO));
     await tuntas();
@@ -159,10 +150,10 @@ describe('CetakWoScreen in the tablet frame', () => {
   const fakta = () => [...document.querySelectorAll('.kit-fakta-item')].map((e) => e.textContent);
 
   it('shows the pills and the work-order facts on a tablet', async () => {
-    layar(1280, 800);
+    ubahLayar(p, 1280, 800);
     await buka();
     expect(fakta()).toEqual(['KodeWO-7', 'PlatB 7 CD', 'PelangganDewi', 'TahapDikerjakan']);
-    await tekan('cetak-kertas-mm80');
+    await tekanKunci('cetak-kertas-mm80');
     expect(pratinjau()).toEqual(susunDokumenWo(WO, 'perintahKerja', 48));
     expect(tombol('cetak-kertas-mm80').getAttribute('aria-pressed')).toBe('true');
   });

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { BilahDaftar } from '../kit/daftar_master';
-import { KitFakta, KitJudul, KitSaringan, KitTombol } from '../kit/kit_blok';
+import { KitFakta, KitJudul, KitSaringan } from '../kit/kit_blok';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -20,14 +20,14 @@ import { DokumenWo, dokumenUntuk, LABEL_DOKUMEN_WO, susunDokumenWo } from './cet
 import {
   type AksiCetak,
   type AksiSibuk,
-  BilahBawahHp,
+  BilahCetakBagiHp,
   KertasCetak,
   KitCetakTablet,
   PilihKertasTablet,
   pakaiAksiCetak,
   pakaiAksiSibuk,
   SegmenKertasHp,
-  TombolIkonHp,
+  TombolCetakBagiTablet,
 } from './kit_cetak';
 import { kolomKertas } from './struk';
 import './cetak_wo_screen.css';
@@ -75,6 +75,17 @@ function pakaiWoCetak(kodeWo: string): WorkOrder | null {
   return dimuat?.kode === kodeWo ? dimuat : cariWo(kodeWo);
 }
 
+/** What the print and share buttons of both layouts say and do, but for what a print sends. */
+const tombolWo = (s: _CetakWoScreenState) => ({
+  cetak: s.cetak,
+  bagi: s.bagi,
+  labelCetak: 'Cetak',
+  labelBagi: 'Bagikan',
+  kunciCetak: 'tombol-cetak-wo',
+  kunciBagi: 'tombol-bagikan-wo',
+  saatBagi: s._bagikan,
+});
+
 function _bangunHp(s: _CetakWoScreenState) {
   return (
     <div className="cetak-wo-hp" data-key="layar-cetak-wo">
@@ -93,25 +104,11 @@ function _bangunHp(s: _CetakWoScreenState) {
       </div>
       <SegmenKertasHp ukuran={s.ukuran} kunci="cetak-kertas" />
       <KertasCetak baris={s.baris} kunciIsi="isi-cetak-wo" />
-      <BilahBawahHp>
-        <TombolIkonHp
-          ikon="printer"
-          label={s.cetak.sibuk ? 'Mengirim...' : 'Cetak'}
-          kunci="tombol-cetak-wo"
-          kelas="kit-cetak-hp-cetak"
-          nonaktif={s.cetak.sibuk}
-          // laid out at the press, for the size chosen then
-          saatTekan={() => s.cetak.cetak(susunDokumenWo(s.wo, s.tampil, kolomKertas(ukuranKertas.nilai)))}
-        />
-        <TombolIkonHp
-          ikon="bagikan"
-          label={s.bagi.sibuk ? 'Menyiapkan...' : 'Bagikan'}
-          kunci="tombol-bagikan-wo"
-          kelas="bv-tombol-garis kit-cetak-hp-bagi"
-          nonaktif={s.bagi.sibuk}
-          saatTekan={s._bagikan}
-        />
-      </BilahBawahHp>
+      <BilahCetakBagiHp
+        {...tombolWo(s)}
+        // laid out at the press, for the size chosen then
+        saatCetak={() => s.cetak.cetak(susunDokumenWo(s.wo, s.tampil, kolomKertas(ukuranKertas.nilai)))}
+      />
     </div>
   );
 }
@@ -151,22 +148,11 @@ function _tablet(s: _CetakWoScreenState, dalamDialog: boolean) {
         </>
       }
       aksi={
-        <>
-          <KitTombol
-            label={s.cetak.sibuk ? 'Mengirim...' : 'Cetak'}
-            utama
-            tinggi={42}
-            kunci="tombol-cetak-wo"
-            // the lines of the preview on screen
-            saatTekan={s.cetak.sibuk ? null : () => s.cetak.cetak(s.baris)}
-          />
-          <KitTombol
-            label={s.bagi.sibuk ? 'Menyiapkan...' : 'Bagikan'}
-            tinggi={40}
-            kunci="tombol-bagikan-wo"
-            saatTekan={s.bagi.sibuk ? null : s._bagikan}
-          />
-        </>
+        <TombolCetakBagiTablet
+          {...tombolWo(s)}
+          // the lines of the preview on screen
+          saatCetak={() => s.cetak.cetak(s.baris)}
+        />
       }
     />
   );

@@ -7,7 +7,7 @@ import { adalahTablet } from '../inti/layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { Ikon, type NamaIkon } from '../kit/ikon';
-import { KitJudul, KitKepala, KitSaringan } from '../kit/kit_blok';
+import { KitJudul, KitKepala, KitSaringan, KitTombol } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { SegmenHp } from '../kit/segmen_hp';
@@ -266,6 +266,63 @@ export function BilahBawahHp({ children }: { children: ReactNode }) {
 export interface AksiCetak extends AksiSibuk {
   /** Prints the lines on the connected printer at the paper size of this moment. */
   cetak(baris: readonly string[]): void;
+}
+
+/** The two actions of a print screen in one layout: what each says and keys, and what a press does. */
+export interface PropsTombolCetakBagi {
+  cetak: AksiCetak;
+  bagi: AksiSibuk;
+  labelCetak: string;
+  labelBagi: string;
+  kunciCetak: string;
+  kunciBagi: string;
+  saatCetak: () => void;
+  saatBagi: () => void;
+}
+
+/** The phone's bottom bar: print, then share, each disabled and relabelled while it runs. */
+export function BilahCetakBagiHp(p: PropsTombolCetakBagi) {
+  return (
+    <BilahBawahHp>
+      <TombolIkonHp
+        ikon="printer"
+        label={p.cetak.sibuk ? 'Mengirim...' : p.labelCetak}
+        kunci={p.kunciCetak}
+        kelas="kit-cetak-hp-cetak"
+        nonaktif={p.cetak.sibuk}
+        saatTekan={p.saatCetak}
+      />
+      <TombolIkonHp
+        ikon="bagikan"
+        label={p.bagi.sibuk ? 'Menyiapkan...' : p.labelBagi}
+        kunci={p.kunciBagi}
+        kelas="bv-tombol-garis kit-cetak-hp-bagi"
+        nonaktif={p.bagi.sibuk}
+        saatTekan={p.saatBagi}
+      />
+    </BilahBawahHp>
+  );
+}
+
+/** The tablet panel's foot: the main print button over the share button, each idle while it runs. */
+export function TombolCetakBagiTablet(p: PropsTombolCetakBagi) {
+  return (
+    <>
+      <KitTombol
+        label={p.cetak.sibuk ? 'Mengirim...' : p.labelCetak}
+        utama
+        tinggi={42}
+        kunci={p.kunciCetak}
+        saatTekan={p.cetak.sibuk ? null : p.saatCetak}
+      />
+      <KitTombol
+        label={p.bagi.sibuk ? 'Menyiapkan...' : p.labelBagi}
+        tinggi={40}
+        kunci={p.kunciBagi}
+        saatTekan={p.bagi.sibuk ? null : p.saatBagi}
+      />
+    </>
+  );
 }
 
 /**

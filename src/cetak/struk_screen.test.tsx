@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { muatUkuranKertas } from '../inti/sesi';
-import { kunci, tuntas } from '../kit/layar_uji';
+import { kunci, pesanSnack, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { KUNCI } from '../platform/kunci';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
@@ -26,27 +26,18 @@ const tulisAsli = kaitPrinter.penulisPrinter;
 
 let p: PlatformMemori;
 
-function layar(lebar: number, tinggi: number) {
-  act(() => p.layar.ubah({ lebar, tinggi, lebarFisik: lebar, tinggiFisik: tinggi }));
-}
-
 async function buka() {
   act(() => void dorongHalaman(<StrukScreen transaksi={T} />, { nama: RUTE_LEBAR_PENUH }));
   await tuntas();
 }
 
 const tombol = (k: string) => kunci(k) as HTMLButtonElement;
-const tekan = async (k: string) => {
-  fireEvent.click(tombol(k));
-  await tuntas();
-};
-const pesan = () => keadaanToast.nilai.snack?.isi ?? null;
 const pratinjau = () => kunci('isi-struk')!.textContent!.split('\n');
 const lebarPratinjau = () => Math.max(...pratinjau().map((b) => b.length));
 
 beforeEach(() => {
   p = pasangPlatformMemori();
-  layar(390, 844);
+  ubahLayar(p, 390, 844);
   modeTampilan.atur('otomatis');
   keadaanToast.atur({ snack: null, atas: null, dialog: null });
   muatUkuranKertas();
@@ -68,7 +59,7 @@ describe('StrukScreen on the phone', () => {
     await buka();
     expect(pratinjau()).toEqual(susunStruk(T, 32));
     expect(tombol('struk-kertas-mm58').getAttribute('aria-pressed')).toBe('true');
-    await tekan('struk-kertas-mm80');
+    await tekanKunci('struk-kertas-mm80');
     expect(lebarPratinjau()).toBe(48);
     expect(pratinjau()).toEqual(susunStruk(T, 48));
     expect(tombol('struk-kertas-mm80').getAttribute('aria-pressed')).toBe('true');
@@ -78,10 +69,10 @@ describe('StrukScreen on the phone', () => {
   it('prints at the width chosen last, with the 80 mm cut', async () => {
     await sambungkanPrinterUji(p);
     await buka();
-    await tekan('struk-kertas-mm80');
-    await tekan('struk-cetak');
+    await tekanKunci('struk-kertas-mm80');
+    await tekanKunci('struk-cetak');
     expect(p.printerBt.semuaByte()).toEqual(susunEscPos(susunStruk(T, 48), true));
-    expect(pesan()).toBe(PESAN_TERKIRIM);
+    expect(pesanSnack()).toBe(PESAN_TERKIRIM);
   });
 
   it('without a connected printer says so, sends nothing and never shows the busy label', async () => {
@@ -90,7 +81,7 @@ describe('StrukScreen on the phone', () => {
     fireEvent.click(tombol('struk-cetak'));
     expect(tombol('struk-cetak').textContent).toBe('Cetak struk');
     await tuntas();
-    expect(pesan()).toBe(PESAN_BELUM_TERHUBUNG);
+    expect(pesanSnack()).toBe(PESAN_BELUM_TERHUBUNG);
     expect(p.printerBt.tulisan).toHaveLength(0);
     expect(p.printerBt.tersambung).toBeNull();
   });
@@ -100,8 +91,8 @@ describe('StrukScreen on the phone', () => {
     let lepas!: (ok: boolean) => void;
     kaitPrinter.penulisPrinter = () => new Promise((r) => (lepas = r));
     await buka();
-    await tekan('struk-cetak');
-    await tekan('kirim-whatsapp');
+    await tekanKunci('struk-cetak');
+    await tekanKunci('kirim-whatsapp');
     expect(tombol('struk-cetak').textContent).toBe('Mengirim...');
     expect(tombol('struk-cetak').disabled).toBe(true);
     expect(tombol('kirim-whatsapp').textContent).toBe('WhatsApp');
@@ -113,7 +104,7 @@ describe('StrukScreen on the phone', () => {
 });
 
 describe('StrukScreen on the tablet', () => {
-  beforeEach(() => layar(1280, 800));
+  beforeEach(() => ubahLayar(p, 1280, 800));
 
   const status = () => kunci('cetak-status-printer')!.textContent;
 
@@ -126,7 +117,7 @@ describe('StrukScreen on the tablet', () => {
       'BayarTunai',
       'Waktu05/01/2024 09:05',
     ]);
-    await tekan('struk-kertas-mm80');
+    await tekanKunci('struk-kertas-mm80');
     expect(lebarPratinjau()).toBe(48);
     expect(tombol('struk-kertas-mm80').getAttribute('aria-pressed')).toBe('true');
     expect(tombol('kirim-whatsapp').textContent).toBe('Kirim lewat WhatsApp');
@@ -150,11 +141,11 @@ describe('StrukScreen on the tablet', () => {
     await sambungkanPrinterUji(p);
     await buka();
     p.printerBt.jawabanTulis = false;
-    await tekan('struk-cetak');
-    expect(pesan()).toBe(PESAN_GAGAL_CETAK);
+    await tekanKunci('struk-cetak');
+    expect(pesanSnack()).toBe(PESAN_GAGAL_CETAK);
     expect(status()).toBe('Belum terhubung. Hubungkan di menu Lainnya > Printer.');
-    await tekan('struk-cetak');
-    expect(pesan()).toBe(PESAN_BELUM_TERHUBUNG);
+    await tekanKunci('struk-cetak');
+    expect(pesanSnack()).toBe(PESAN_BELUM_TERHUBUNG);
   });
 });
 

@@ -6,21 +6,21 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import { type UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
-import { KitFakta, KitJudul, KitTombol } from '../kit/kit_blok';
+import { KitFakta, KitJudul } from '../kit/kit_blok';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman } from './bagikan_struk';
 import {
   type AksiCetak,
   type AksiSibuk,
-  BilahBawahHp,
+  BilahCetakBagiHp,
   KertasCetak,
   KitCetakTablet,
   PilihKertasTablet,
   pakaiAksiCetak,
   pakaiAksiSibuk,
   SegmenKertasHp,
-  TombolIkonHp,
+  TombolCetakBagiTablet,
 } from './kit_cetak';
 import { kolomKertas, susunStruk } from './struk';
 import './struk_screen.css';
@@ -63,31 +63,28 @@ function _pakaiStrukScreenState(transaksi: Transaksi): _StrukScreenState {
   };
 }
 
+/** What the print and share buttons of both layouts share. */
+const tombolStruk = (s: _StrukScreenState) => ({
+  cetak: s.cetak,
+  bagi: s.bagi,
+  labelCetak: 'Cetak struk',
+  kunciCetak: 'struk-cetak',
+  kunciBagi: 'kirim-whatsapp',
+  saatBagi: s._kirimWhatsApp,
+});
+
 function _bangunHp(s: _StrukScreenState) {
   return (
     <div className="struk-hp" data-key="layar-struk">
       <BilahDaftar judul="Struk" kunciKembali="struk-kembali" />
       <SegmenKertasHp ukuran={s.ukuran} kunci="struk-kertas" />
       <KertasCetak baris={s.baris} kunciIsi="isi-struk" />
-      <BilahBawahHp>
-        <TombolIkonHp
-          ikon="printer"
-          label={s.cetak.sibuk ? 'Mengirim...' : 'Cetak struk'}
-          kunci="struk-cetak"
-          kelas="kit-cetak-hp-cetak"
-          nonaktif={s.cetak.sibuk}
-          // laid out at the press, for the size chosen then
-          saatTekan={() => s._cetak(susunStruk(s.transaksi, kolomKertas(ukuranKertas.nilai)))}
-        />
-        <TombolIkonHp
-          ikon="bagikan"
-          label={s.bagi.sibuk ? 'Menyiapkan...' : 'WhatsApp'}
-          kunci="kirim-whatsapp"
-          kelas="bv-tombol-garis kit-cetak-hp-bagi"
-          nonaktif={s.bagi.sibuk}
-          saatTekan={s._kirimWhatsApp}
-        />
-      </BilahBawahHp>
+      <BilahCetakBagiHp
+        {...tombolStruk(s)}
+        labelBagi="WhatsApp"
+        // laid out at the press, for the size chosen then
+        saatCetak={() => s._cetak(susunStruk(s.transaksi, kolomKertas(ukuranKertas.nilai)))}
+      />
     </div>
   );
 }
@@ -115,22 +112,12 @@ function _tablet(s: _StrukScreenState) {
         </>
       }
       aksi={
-        <>
-          <KitTombol
-            label={s.cetak.sibuk ? 'Mengirim...' : 'Cetak struk'}
-            utama
-            tinggi={42}
-            kunci="struk-cetak"
-            // the lines of the preview on screen
-            saatTekan={s.cetak.sibuk ? null : () => s._cetak(s.baris)}
-          />
-          <KitTombol
-            label={s.bagi.sibuk ? 'Menyiapkan...' : 'Kirim lewat WhatsApp'}
-            tinggi={40}
-            kunci="kirim-whatsapp"
-            saatTekan={s.bagi.sibuk ? null : s._kirimWhatsApp}
-          />
-        </>
+        <TombolCetakBagiTablet
+          {...tombolStruk(s)}
+          labelBagi="Kirim lewat WhatsApp"
+          // the lines of the preview on screen
+          saatCetak={() => s._cetak(s.baris)}
+        />
       }
     />
   );

@@ -2,18 +2,19 @@
  * What the estimate screens share besides their layouts: the confirmation and reject-reason dialogs, the
  * WhatsApp send, the print, the finish of a conversion and the opening of the intake wizard.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { cetakBaris, printerTersambung } from '../cetak/printer_bluetooth';
 import { dorongHalaman, pakaiRute, RUTE_LEBAR_PENUH, tutupSemua } from '../inti/navigasi';
 import { permintaanTab, UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
-import { tampilkanSnack } from '../kit/daftar_master';
+import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { platform } from '../platform/platform';
+import { tampilkanUbahItemEstimasi } from '../wo/ubah_item_sheet';
 import { muatUlangSesudah } from '../wo/wo_api';
-import type { DetailEstimasi } from './estimasi_api';
+import { type DetailEstimasi, jadikanWoDariEstimasi } from './estimasi_api';
 import { barisCetakEstimasi, tautanWhatsappEstimasi } from './estimasi_detail_screen';
 
 /** Whether the calling screen is still shown: checked after every wait. */
@@ -129,4 +130,89 @@ export async function selesaiKonversi(kodeWo: string): Promise<void> {
   await muatUlangSesudah();
   mintaTab(TabPos.antrean);
   tutupSemua();
+}
+
+/** One estimate action at a time: `mulai` refuses while another runs, `sibuk` disables the buttons. */
+export interface SatuAksi {
+  sibuk: boolean;
+  /** True from `mulai` to `akhiri`, before the flag has rendered. */
+  berjalan: () => boolean;
+  mulai: () => boolean;
+  akhiri: () => void;
+}
+
+export function pakaiSatuAksi(hidup: Hidup): SatuAksi {
+  const [sibuk, setSibuk] = useState(false);
+  const jalan = useRef(false);
+  return {
+    sibuk,
+    berjalan: () => jalan.current,
+    mulai() {
+      if (jalan.current) return false;
+      jalan.current = true;
+      setSibuk(true);
+      return true;
+    },
+    akhiri() {
+      jalan.current = false;
+      if (hidup.current) setSibuk(false);
+    },
+  };
+}
+
+export const tanyaSetujui = (e: DetailEstimasi): Promise<boolean> =>
+  konfirmasiEstimasi(
+    'Tandai disetujui?',
+    `Pelanggan ${e.namaPelanggan} menyetujui estimasi ${e.kode}.`,
+    'Disetujui',
+  );
+
+export const tanyaBatal = (e: DetailEstimasi, warna: string): Promise<boolean> =>
+  konfirmasiEstimasi(
+    'Batalkan estimasi?',
+    `Estimasi ${e.kode} dibatalkan dan tidak bisa dilanjutkan.`,
+    'Batalkan',
+    warna,
+  );
+
+/**
+ * Turns the estimate into a work order once confirmed. A refusal is toasted and `muatUlang` runs; on
+ * success the busy flag stays, as the screen is leaving for the queue.
+ */
+export async function jadikanWoEstimasi(
+  e: DetailEstimasi,
+  hidup: Hidup,
+  aksi: SatuAksi,
+  muatUlang: () => unknown,
+): Promise<void> {
+  const ya = await konfirmasiEstimasi(
+    'Jadikan Work Order?',
+    `Estimasi ${e.kode} dijadikan WO dengan harga yang sudah dikuotasi. WO baru masuk antrean tanpa mekanik.`,
+    'Buat WO',
+  );
+  if (!ya || !hidup.current || !aksi.mulai()) return;
+  let kodeWo: string;
+  try {
+    kodeWo = await jadikanWoDariEstimasi(e.id);
+  } catch (err) {
+    aksi.akhiri();
+    if (!hidup.current) return;
+    tampilkanSnack(pesanGalat(err));
+    void muatUlang();
+    return;
+  }
+  if (hidup.current) await selesaiKonversi(kodeWo);
+}
+
+/** The item edit sheet; a saved change is toasted and `muatUlang` runs. */
+export async function ubahItemEstimasi(
+  k: KonteksKit,
+  e: DetailEstimasi,
+  hidup: Hidup,
+  muatUlang: () => unknown,
+): Promise<void> {
+  if ((await tampilkanUbahItemEstimasi(k, e)) && hidup.current) {
+    tampilkanSnack('Item estimasi diperbarui.');
+    await muatUlang();
+  }
 }

@@ -3,13 +3,14 @@
  * bar, or the wide-tablet page with its stat tiles, items table and side panel; approve, reject, cancel,
  * convert, re-itemise, print and WhatsApp. The pure rules live in `estimasi_detail_screen.ts`.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { qtyTeks } from '../kasir/frt';
 import { MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
 import {
   KitDeretStat,
@@ -26,19 +27,20 @@ import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiMuatTerjaga, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { tampilkanUbahItemEstimasi } from '../wo/ubah_item_sheet';
 import {
   cetakEstimasi,
+  jadikanWoEstimasi,
   kirimWhatsappEstimasi,
-  konfirmasiEstimasi,
   mintaAlasanTolak,
-  selesaiKonversi,
+  pakaiSatuAksi,
+  tanyaBatal,
+  tanyaSetujui,
+  ubahItemEstimasi,
 } from './estimasi_aksi';
 import {
   batalkanEstimasi,
   type DetailEstimasi,
   detailEstimasiDitutup,
-  jadikanWoDariEstimasi,
   muatDetailEstimasi,
   qtyTeksEstimasi,
   setujuiEstimasi,
@@ -88,8 +90,8 @@ interface KeadaanDetail {
 function pakaiDetail(id: number, k: KonteksKit): KeadaanDetail {
   const hidup = pakaiHidup();
   const muat = pakaiMuatTerjaga(() => muatDetailEstimasi(id), id);
-  const [sibuk, setSibuk] = useState(false);
-  const jalan = useRef(false);
+  const aksi = pakaiSatuAksi(hidup);
+  const { sibuk, mulai, akhiri } = aksi;
   const d = muat.data;
 
   // every close tells the lists to reload, right after the page has gone
@@ -99,17 +101,6 @@ function pakaiDetail(id: number, k: KonteksKit): KeadaanDetail {
     },
     [],
   );
-
-  const mulai = (): boolean => {
-    if (jalan.current) return false;
-    jalan.current = true;
-    setSibuk(true);
-    return true;
-  };
-  const akhiri = () => {
-    jalan.current = false;
-    if (hidup.current) setSibuk(false);
-  };
 
   const _jalankan = async (panggil: () => Promise<void>, sukses: string) => {
     if (!mulai()) return;
@@ -128,57 +119,26 @@ function pakaiDetail(id: number, k: KonteksKit): KeadaanDetail {
   };
 
   const setujui = async () => {
-    if (d === null || jalan.current) return;
-    const ya = await konfirmasiEstimasi(
-      'Tandai disetujui?',
-      `Pelanggan ${d.namaPelanggan} menyetujui estimasi ${d.kode}.`,
-      'Disetujui',
-    );
+    if (d === null || aksi.berjalan()) return;
+    const ya = await tanyaSetujui(d);
     if (ya && hidup.current) await _jalankan(() => setujuiEstimasi(d.id), 'Estimasi ditandai disetujui.');
   };
   const tolak = async () => {
-    if (d === null || jalan.current) return;
+    if (d === null || aksi.berjalan()) return;
     const alasan = await mintaAlasanTolak(true);
     if (alasan !== undefined && hidup.current)
       await _jalankan(() => tolakEstimasi(d.id, alasan), 'Estimasi ditandai ditolak.');
   };
   const batal = async () => {
-    if (d === null || jalan.current) return;
-    const ya = await konfirmasiEstimasi(
-      'Batalkan estimasi?',
-      `Estimasi ${d.kode} dibatalkan dan tidak bisa dilanjutkan.`,
-      'Batalkan',
-      MERAH_BAHAYA,
-    );
+    if (d === null || aksi.berjalan()) return;
+    const ya = await tanyaBatal(d, MERAH_BAHAYA);
     if (ya && hidup.current) await _jalankan(() => batalkanEstimasi(d.id), 'Estimasi dibatalkan.');
   };
   const jadikanWo = async () => {
-    if (d === null || jalan.current) return;
-    const ya = await konfirmasiEstimasi(
-      'Jadikan Work Order?',
-      `Estimasi ${d.kode} dijadikan WO dengan harga yang sudah dikuotasi. WO baru masuk antrean tanpa mekanik.`,
-      'Buat WO',
-    );
-    if (!ya || !hidup.current || !mulai()) return;
-    let kodeWo: string;
-    try {
-      kodeWo = await jadikanWoDariEstimasi(d.id);
-    } catch (e) {
-      akhiri();
-      if (!hidup.current) return;
-      tampilkanSnack(pesanGalat(e));
-      void muat.muatUlang();
-      return;
-    }
-    // the busy flag stays: the screen is leaving
-    if (hidup.current) await selesaiKonversi(kodeWo);
+    if (d !== null && !aksi.berjalan()) await jadikanWoEstimasi(d, hidup, aksi, muat.muatUlang);
   };
   const ubahItem = async () => {
-    if (d === null) return;
-    if ((await tampilkanUbahItemEstimasi(k, d)) && hidup.current) {
-      tampilkanSnack('Item estimasi diperbarui.');
-      await muat.muatUlang();
-    }
+    if (d !== null) await ubahItemEstimasi(k, d, hidup, muat.muatUlang);
   };
 
   return {
@@ -448,9 +408,7 @@ function DetailHp({ s }: { s: KeadaanDetail }) {
     isi = (
       <>
         <div className="est-gulir" {...tarik.pegangan}>
-          <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-            <Ikon nama="muatUlang" ukuran={20} />
-          </div>
+          <IndikatorTarik tarik={tarik} />
           <_Kepala d={d} />
           <div className="est-kartu est-rincian" data-key="estimasi-rincian">
             {d.baris.map((b, i) => (
@@ -463,7 +421,7 @@ function DetailHp({ s }: { s: KeadaanDetail }) {
       </>
     );
   return (
-    <div className="est-halaman" data-key="estimasi-detail">
+    <div className="kit-halaman-hp est-halaman" data-key="estimasi-detail">
       <_BilahDetail judul={d?.kode ?? 'Estimasi'} s={s} />
       {isi}
     </div>

@@ -9,6 +9,7 @@ import { bisaIzin } from '../inti/sesi';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { ChipPilih, KolomCariHp, TombolGradien } from '../kit/kit_hp';
 import { pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -133,7 +134,7 @@ function EstimasiHp({ k }: { k: KonteksKit }) {
     );
 
   return (
-    <div className="est-halaman" data-key="estimasi-screen">
+    <div className="kit-halaman-hp est-halaman" data-key="estimasi-screen">
       <BilahDaftar judul="Nota Estimasi" kunciKembali="estimasi-kembali" />
       <_Ringkasan hal={d.hal} />
       <div className="est-cari">
@@ -164,9 +165,7 @@ function EstimasiHp({ k }: { k: KonteksKit }) {
         onScroll={saatGulir}
         {...tarik.pegangan}
       >
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         {isi}
       </div>
       {bisaIzin('estimasi.create') && (

@@ -24,19 +24,20 @@ import { type KitKolom, KitTabel, kitSelMono, kitSelTeks } from '../kit/kit_mast
 import { pakaiHalamanBerikut, pakaiHidup, pakaiMuatTerjaga, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { tampilkanUbahItemEstimasi } from '../wo/ubah_item_sheet';
 import {
+  jadikanWoEstimasi,
   kaitEstimasi,
   kirimWhatsappEstimasi,
-  konfirmasiEstimasi,
   mintaAlasanTolak,
-  selesaiKonversi,
+  pakaiSatuAksi,
+  tanyaBatal,
+  tanyaSetujui,
+  ubahItemEstimasi,
 } from './estimasi_aksi';
 import {
   batalkanEstimasi,
   type DetailEstimasi,
   type EstimasiRingkas,
-  jadikanWoDariEstimasi,
   muatDetailEstimasi,
   qtyTeksEstimasi,
   setujuiEstimasi,
@@ -166,8 +167,8 @@ export function EstimasiTablet() {
   const [teks, setTeks] = useState('');
   const [status, setStatus] = useState<string | null>(null);
   const [dipilih, setDipilih] = useState<number | null>(null);
-  const [sibuk, setSibuk] = useState(false);
-  const jalan = useRef(false);
+  const satu = pakaiSatuAksi(hidup);
+  const { sibuk, mulai, akhiri } = satu;
   const gulir = useRef<HTMLElement>(null);
   const d = pakaiDaftarEstimasi(teks, status);
   const saatGulir = pakaiHalamanBerikut(gulir, d, 300, true);
@@ -195,17 +196,6 @@ export function EstimasiTablet() {
   const _ganti = (kode: string | null) => {
     if (kode !== status) setStatus(kode);
   };
-  const mulai = (): boolean => {
-    if (jalan.current) return false;
-    jalan.current = true;
-    setSibuk(true);
-    return true;
-  };
-  const akhiri = () => {
-    jalan.current = false;
-    if (hidup.current) setSibuk(false);
-  };
-
   const _jalankan = async (panggil: () => Promise<void>, sukses: string) => {
     if (!mulai()) return;
     try {
@@ -219,11 +209,7 @@ export function EstimasiTablet() {
   };
 
   const _setujui = async (e: DetailEstimasi) => {
-    const ya = await konfirmasiEstimasi(
-      'Tandai disetujui?',
-      `Pelanggan ${e.namaPelanggan} menyetujui estimasi ${e.kode}.`,
-      'Disetujui',
-    );
+    const ya = await tanyaSetujui(e);
     if (ya && hidup.current) await _jalankan(() => setujuiEstimasi(e.id), 'Estimasi ditandai disetujui.');
   };
   const _tolak = async (e: DetailEstimasi) => {
@@ -232,39 +218,11 @@ export function EstimasiTablet() {
       await _jalankan(() => tolakEstimasi(e.id, alasan), 'Estimasi ditandai ditolak.');
   };
   const _batal = async (e: DetailEstimasi) => {
-    const ya = await konfirmasiEstimasi(
-      'Batalkan estimasi?',
-      `Estimasi ${e.kode} dibatalkan dan tidak bisa dilanjutkan.`,
-      'Batalkan',
-      MERAH_KONFIRMASI,
-    );
+    const ya = await tanyaBatal(e, MERAH_KONFIRMASI);
     if (ya && hidup.current) await _jalankan(() => batalkanEstimasi(e.id), 'Estimasi dibatalkan.');
   };
-  const _jadikanWo = async (e: DetailEstimasi) => {
-    const ya = await konfirmasiEstimasi(
-      'Jadikan Work Order?',
-      `Estimasi ${e.kode} dijadikan WO dengan harga yang sudah dikuotasi. WO baru masuk antrean tanpa mekanik.`,
-      'Buat WO',
-    );
-    if (!ya || !hidup.current || !mulai()) return;
-    let kodeWo: string;
-    try {
-      kodeWo = await jadikanWoDariEstimasi(e.id);
-    } catch (err) {
-      akhiri();
-      if (!hidup.current) return;
-      tampilkanSnack(pesanGalat(err));
-      void d.muatUlang();
-      return;
-    }
-    if (hidup.current) await selesaiKonversi(kodeWo);
-  };
-  const _ubahItem = async (e: DetailEstimasi) => {
-    if ((await tampilkanUbahItemEstimasi(k, e)) && hidup.current) {
-      tampilkanSnack('Item estimasi diperbarui.');
-      void d.muatUlang();
-    }
-  };
+  const _jadikanWo = (e: DetailEstimasi) => jadikanWoEstimasi(e, hidup, satu, d.muatUlang);
+  const _ubahItem = (e: DetailEstimasi) => ubahItemEstimasi(k, e, hidup, () => void d.muatUlang());
   // the full screen reloads this page through the closing counter when it closes
   const _bukaLengkap = (r: EstimasiRingkas) => void bukaHalamanLebar(k, <EstimasiDetailScreen id={r.id} />);
   const _baru = () => void bukaLalu(() => kaitEstimasi.bukaWizard(k), hidup, d.muatUlang);

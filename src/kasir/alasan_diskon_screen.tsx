@@ -3,15 +3,16 @@
  * row menu, and the screen that picks the tablet table on wide tablets.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
 import { BilahDaftar, GalatBaris, pesanGalat, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { ChipPilih, KartuBaris, TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { type EntriMenuBaris, MenuBarisHp } from '../kit/menu_baris_hp';
 import { Saklar } from '../kit/saklar';
 import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from './alasan_diskon_api';
 import {
@@ -78,36 +79,12 @@ type PilihanMenu = 'ubah' | 'hapus';
 
 /** The row menu: each entry closes the sheet with its choice, which the list then runs. */
 function MenuAlasan({ bisaHapus }: { bisaHapus: boolean }) {
-  const rute = pakaiRute();
-  const pilih = (p: PilihanMenu) => rute?.tutup(p);
-  return (
-    <ul className="alasan-menu">
-      <li>
-        <button
-          type="button"
-          className="alasan-menu-item"
-          data-key="menu-ubah-alasan"
-          onClick={() => pilih('ubah')}
-        >
-          <Ikon nama="ubah" ukuran={20} />
-          <span>Ubah nama</span>
-        </button>
-      </li>
-      {bisaHapus && (
-        <li>
-          <button
-            type="button"
-            className="alasan-menu-item alasan-menu-bahaya"
-            data-key="menu-hapus-alasan"
-            onClick={() => pilih('hapus')}
-          >
-            <Ikon nama="hapus" ukuran={20} />
-            <span>Hapus</span>
-          </button>
-        </li>
-      )}
-    </ul>
-  );
+  const entri: EntriMenuBaris<PilihanMenu>[] = [
+    { pilihan: 'ubah', label: 'Ubah nama', ikon: 'ubah', kunci: 'menu-ubah-alasan' },
+  ];
+  if (bisaHapus)
+    entri.push({ pilihan: 'hapus', label: 'Hapus', ikon: 'hapus', kunci: 'menu-hapus-alasan', bahaya: true });
+  return <MenuBarisHp entri={entri} />;
 }
 
 interface KeadaanHp {
@@ -215,13 +192,11 @@ export function _AlasanDiskonHp({ k }: { k: KonteksKit }) {
   };
 
   return (
-    <div className="alasan-halaman" data-key="alasan-diskon-screen">
+    <div className="kit-halaman-hp alasan-halaman" data-key="alasan-diskon-screen">
       <BilahDaftar judul="Alasan Diskon" kunciKembali="alasan-kembali" />
       <div className="alasan-saring">{SARINGAN_ALASAN.map(_chip)}</div>
       <div className="alasan-gulir" {...tarik.pegangan}>
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         {_isi()}
       </div>
       {s.daftar?.bisaBuat && (

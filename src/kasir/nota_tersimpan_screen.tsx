@@ -9,6 +9,7 @@ import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar, Pemutar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitStat, KitTombol, WARNA_KIT } from '../kit/kit_blok';
 import { Lencana, TombolGradien, TombolKecilHp } from '../kit/kit_hp';
@@ -232,9 +233,7 @@ function _NotaTersimpanHp({ lanjutkan }: { lanjutkan: LanjutkanNota }) {
     <div className="draf-halaman" data-key="nota-tersimpan">
       <BilahDaftar judul="Nota Tersimpan" />
       <div className="kit-daftar-gulir" {...tarik.pegangan}>
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         <button type="button" className="kit-daftar-muat-ulang" onClick={() => void muat()}>
           Muat ulang
         </button>

@@ -7,7 +7,7 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
-import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { ChipPilih, KolomCariHp } from '../kit/kit_hp';
@@ -125,12 +125,10 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
 
   const isi = isiDaftar({ jumlah: d.item.length, memuat: d.memuat, galat: d.galat });
   return (
-    <div className="dp-halaman" data-key="uang-muka-screen">
+    <div className="kit-halaman-hp dp-halaman" data-key="uang-muka-screen">
       <BilahDaftar judul="Uang Muka" />
       <div ref={gulir} className="dp-gulir" onScroll={saatGulir} {...tarik.pegangan}>
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         <div className="dp-hero" data-key="hero-uang-muka">
           <HeroGradien
             judul="Dipegang bengkel"

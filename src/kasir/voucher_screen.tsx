@@ -14,6 +14,7 @@ import {
 } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { TeksMuat } from '../kit/kit_blok';
@@ -409,7 +410,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
   }
 
   return (
-    <div className="vc-halaman" data-key="voucher-screen">
+    <div className="kit-halaman-hp vc-halaman" data-key="voucher-screen">
       <div className="kit-bilah-aksi">
         <BilahDaftar judul="Voucher" kunciKembali="voucher-kembali" />
         <KotakAksiHp
@@ -446,9 +447,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
         onScroll={saatGulir}
         {...tarik.pegangan}
       >
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         {isi}
       </div>
       {halaman?.bisaBuat === true && (

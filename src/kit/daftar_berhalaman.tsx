@@ -11,6 +11,7 @@ import { GalatBaris, Pemutar } from './daftar_master';
 import { angka } from './format';
 import type { HalamanMaster } from './halaman_master';
 import { Ikon, type SumberIkon } from './ikon';
+import { IndikatorTarik } from './indikator_tarik';
 import { JendelaBaris } from './jendela_baris';
 import { KeadaanKosong, LayarMemuatDaftar } from './keadaan_kit';
 import {
@@ -180,9 +181,7 @@ export function DaftarMaster<T>({
         onScroll={saatGulir}
         {...tarik.pegangan}
       >
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         <button type="button" className="kit-daftar-muat-ulang" onClick={() => void d.muatUlang()}>
           Muat ulang
         </button>

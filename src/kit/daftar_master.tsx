@@ -5,6 +5,8 @@ import { Ikon } from './ikon';
 import type { KonteksKit } from './konteks_kit';
 import { sembunyikanToast, tampilkanToast, toastBar } from './toast';
 import './daftar_master.css';
+import './kepala_hp.css';
+import './kit_hp.css';
 
 // ── Failure texts ─────────────────────────────────────────────────────────────────────────────────
 
@@ -50,21 +52,35 @@ export function GalatBaris({ pesan, cobaLagi }: { pesan: string; cobaLagi: () =>
 
 // ── Page parts ────────────────────────────────────────────────────────────────────────────────────
 
-/** The app bar of a phone list page: the back control (a close request the page may refuse) and the title. */
-export function BilahDaftar({ judul, kunciKembali }: { judul: string; kunciKembali?: string }) {
+/**
+ * The app bar of a phone list page: the back control (a close request the page may refuse) and the title;
+ * `kotak` draws the back control as a raised white box.
+ */
+export function BilahDaftar({
+  judul,
+  kunciKembali,
+  kotak = false,
+}: {
+  judul: string;
+  kunciKembali?: string;
+  kotak?: boolean;
+}) {
   const rute = pakaiRute();
+  const [bilah, kembali, kepala] = kotak
+    ? ['kit-kepala-hp', 'kit-kotak-aksi-hp kit-kepala-hp-kembali', 'kit-kepala-hp-judul']
+    : ['kit-daftar-bilah', 'kit-daftar-kembali', 'kit-daftar-judul'];
   return (
-    <header className="kit-daftar-bilah">
+    <header className={bilah}>
       <button
         type="button"
-        className="kit-daftar-kembali"
+        className={kembali}
         aria-label="Kembali"
         data-key={kunciKembali}
         onClick={() => void rute?.mintaTutup()}
       >
         <Ikon nama="kembali" ukuran={22} />
       </button>
-      <h1 className="kit-daftar-judul">{judul}</h1>
+      <h1 className={kepala}>{judul}</h1>
     </header>
   );
 }

@@ -541,6 +541,22 @@ export interface PropsIkon {
 
 export function Ikon({ nama, ukuran = 24, tebal = 2, className, style }: PropsIkon) {
   return (
+    <GarisIkon nama={nama} ukuran={ukuran} tebal={tebal} className={className} style={style}>
+      {GAMBAR[nama]}
+    </GarisIkon>
+  );
+}
+
+/** The frame every line icon is drawn in, for a screen's own drawings that the kit does not carry. */
+export function GarisIkon({
+  nama,
+  ukuran = 24,
+  tebal = 2,
+  className,
+  style,
+  children,
+}: Omit<PropsIkon, 'nama'> & { nama?: string; children: ReactNode }) {
+  return (
     <svg
       className={className}
       style={style}
@@ -556,7 +572,7 @@ export function Ikon({ nama, ukuran = 24, tebal = 2, className, style }: PropsIk
       focusable="false"
       data-ikon={nama}
     >
-      {GAMBAR[nama]}
+      {children}
     </svg>
   );
 }

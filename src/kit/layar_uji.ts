@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { siapkanLayanan } from '../inti/layanan';
 import { modeTampilan } from '../inti/layar';
 import { tutupSemua } from '../inti/navigasi';
@@ -6,6 +6,7 @@ import type { Pengguna } from '../inti/pengguna';
 import { buatServerUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
+import type { PlatformMemori } from '../platform/platform.memori';
 import { keadaanToast } from './toast';
 
 /** Test fixtures for screen tests in the DOM. */
@@ -20,6 +21,20 @@ export const tuntas = async () => {
 
 /** The element carrying the stable key `k`, or null. */
 export const kunci = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
+
+/** Clicks the element keyed `k` (it must be there) and lets what it started settle. */
+export const tekanKunci = async (k: string) => {
+  fireEvent.click(kunci(k)!);
+  await tuntas();
+};
+
+/** The text of the snack bar shown now, or null. */
+export const pesanSnack = () => keadaanToast.nilai.snack?.isi ?? null;
+
+/** Gives the memory platform's screen a size, the physical one alike. */
+export function ubahLayar(p: PlatformMemori, lebar: number, tinggi: number) {
+  act(() => p.layar.ubah({ lebar, tinggi, lebarFisik: lebar, tinggiFisik: tinggi }));
+}
 
 /**
  * The usual start of a screen test: the scripted server and the API client over it, the automatic display

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, jumlahRute, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
-import { tunggu } from '../kit/layar_uji';
+import { siapkanLayarUji, tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { FormKendaraanScreen } from './form_kendaraan_screen';
 import { KendaraanMaster } from './master_data';
@@ -34,14 +31,8 @@ describe('FormKendaraanScreen', () => {
   let badan: unknown[];
 
   beforeEach(async () => {
-    ({ rute, panggilan } = buatServerUji());
-    siapkanLayanan();
-    modeTampilan.atur('otomatis');
-    await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-    penggunaAktif.atur(penggunaUji(SEMUA_IZIN));
-    keadaanToast.atur({ snack: null, atas: null, dialog: null });
+    ({ rute, panggilan } = await siapkanLayarUji(penggunaUji(SEMUA_IZIN)));
     badan = [];
-    tutupSemua();
     render(<TumpukanNavigasi akar={null} />);
   });
 
@@ -108,7 +99,11 @@ describe('FormKendaraanScreen', () => {
   });
 
   it('a refused delete shows the server message and the form stays; cancelling sends nothing', async () => {
-    rute.set('DELETE /master/vehicles/7', () => gagal(422, 'validation_failed', 'Sudah punya work order.'));
+    let tolak: () => void = () => undefined;
+    rute.set(
+      'DELETE /master/vehicles/7',
+      () => new Promise((r) => (tolak = () => r(gagal(422, 'validation_failed', 'Sudah punya work order.')))),
+    );
     await buka(beat);
     fireEvent.click(ada('hapus-form'));
     await tunggu();
@@ -120,8 +115,14 @@ describe('FormKendaraanScreen', () => {
     await tunggu();
     fireEvent.click(ada('konfirmasi-hapus'));
     await tunggu();
+    // both buttons wait while the delete runs
+    expect(ada('simpan-form')).toHaveAttribute('aria-busy', 'true');
+    expect(ada('hapus-form')).toBeDisabled();
+    tolak();
+    await tunggu();
     await tunggu();
     expect(ada('galat-form')).toHaveTextContent('Sudah punya work order.');
+    expect(ada('hapus-form')).toBeEnabled();
     expect(jumlahRute()).toBe(1);
   });
 });

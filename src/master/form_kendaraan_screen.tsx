@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
-import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { KartuBaris } from '../kit/kit_hp';
@@ -11,6 +10,7 @@ import { bukaFormKit } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { SegmenHp } from '../kit/segmen_hp';
+import { pakaiAksiFormMaster } from './aksi_form_master';
 import { FormPelangganScreen } from './form_pelanggan_screen';
 import { IkonPelanggan } from './ikon_pelanggan';
 import {
@@ -113,7 +113,6 @@ const PILIHAN_JENIS = [
  * with nothing when the user leaves it.
  */
 export function FormKendaraanScreen({ kendaraan = null }: PropsFormKendaraanScreen) {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const _ubah = kendaraan !== null;
@@ -122,61 +121,38 @@ export function FormKendaraanScreen({ kendaraan = null }: PropsFormKendaraanScre
   const [isi, setIsi] = useState<IsianKendaraan>(() =>
     kendaraan === null ? ISIAN_KENDARAAN_BARU : isianDari(kendaraan),
   );
-  const [sibuk, setSibuk] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
-  const jalan = useRef(false);
+  const aksi = pakaiAksiFormMaster();
 
   const ubah = (u: Partial<IsianKendaraan>) => setIsi((i) => ({ ...i, ...u }));
 
-  async function _simpan(): Promise<string | undefined> {
-    if (jalan.current) return;
-    const _galatIsi = galatIsiKendaraan(isi);
-    if (_galatIsi !== null || isi.pemilikId === null) {
-      setGalat(_galatIsi);
-      return;
-    }
-    jalan.current = true;
-    setSibuk(true);
-    setGalat(null);
-    try {
-      await masterRepo().simpanKendaraan(kendaraan?.id ?? null, {
-        pemilikId: isi.pemilikId,
-        plat: isi.plat,
-        jenis: isi.jenis,
-        merek: isi.merek,
-        model: isi.model,
-        tahun: tahunDikirim(isi.tahun),
-        odometer: odometerDikirim(isi.odometer),
-        catatan: isi.catatan,
-      });
-      rute?.tutup(true);
-      return _ubah ? 'Perubahan tersimpan' : 'Kendaraan tersimpan';
-    } finally {
-      jalan.current = false;
-      if (hidup.current) setSibuk(false);
-    }
-  }
-
-  async function _hapus(): Promise<void> {
-    if (kendaraan === null || jalan.current) return;
-    const ya = await konfirmasiHapus(
-      k,
-      'Kendaraan terhapus permanen. Kendaraan yang sudah punya work order atau transaksi tidak bisa dihapus.',
-      `Hapus kendaraan ${kendaraan.plat}?`,
+  const pemilikId = isi.pemilikId;
+  const _simpan = () =>
+    aksi.simpan(
+      galatIsiKendaraan(isi),
+      pemilikId === null
+        ? null
+        : () =>
+            masterRepo().simpanKendaraan(kendaraan?.id ?? null, {
+              pemilikId,
+              plat: isi.plat,
+              jenis: isi.jenis,
+              merek: isi.merek,
+              model: isi.model,
+              tahun: tahunDikirim(isi.tahun),
+              odometer: odometerDikirim(isi.odometer),
+              catatan: isi.catatan,
+            }),
+      _ubah ? 'Perubahan tersimpan' : 'Kendaraan tersimpan',
     );
-    if (!ya || !hidup.current || jalan.current) return;
-    jalan.current = true;
-    try {
-      await masterRepo().hapusKendaraan(kendaraan.id);
-      if (!hidup.current) return;
-      rute?.tutup(true);
-      tampilkanSnack('Kendaraan dihapus');
-    } catch (e) {
-      if (hidup.current) setGalat(pesanGalat(e));
-    } finally {
-      jalan.current = false;
-    }
-  }
+
+  const _hapus = (kd: KendaraanMaster) =>
+    aksi.hapus({
+      judul: `Hapus kendaraan ${kd.plat}?`,
+      pesan:
+        'Kendaraan terhapus permanen. Kendaraan yang sudah punya work order atau transaksi tidak bisa dihapus.',
+      kirim: () => masterRepo().hapusKendaraan(kd.id),
+      pesanDihapus: 'Kendaraan dihapus',
+    });
 
   async function _pilihPemilik(): Promise<void> {
     const p = await bukaPilihPemilik(k);
@@ -190,9 +166,9 @@ export function FormKendaraanScreen({ kendaraan = null }: PropsFormKendaraanScre
       labelSimpan="Simpan"
       simpan={_diizinkan ? _simpan : null}
       baru={!_ubah}
-      sibuk={sibuk}
-      hapus={bisaHapus ? () => void _hapus() : null}
-      galat={galat ?? (_diizinkan ? null : TEKS_TANPA_IZIN_KENDARAAN)}
+      sibuk={aksi.sibuk}
+      hapus={bisaHapus && kendaraan !== null ? () => void _hapus(kendaraan) : null}
+      galat={aksi.galat ?? (_diizinkan ? null : TEKS_TANPA_IZIN_KENDARAAN)}
     >
       <div className="kendaraan-form-kelompok">
         <span className="kendaraan-form-label" id="label-kend-pemilik">

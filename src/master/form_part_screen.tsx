@@ -5,6 +5,7 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { Pilihan } from '../kit/halaman_master';
+import { Ikon } from '../kit/ikon';
 import { DropdownPilihan, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
@@ -23,7 +24,7 @@ import {
   teksKembar,
 } from './form_part';
 import { FormPartCabangScreen } from './form_part_cabang_screen';
-import { IkonPindai, IkonToko } from './ikon_part';
+import { IkonToko } from './ikon_part';
 import { IsianRupiah, SaklarPart } from './isian_part';
 import type { PartKembar, PartMaster } from './master_data';
 import { masterRepo } from './master_repo';
@@ -251,7 +252,7 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
             title="Pindai dengan kamera"
             onClick={() => void _pindai()}
           >
-            <IkonPindai />
+            <Ikon nama="pindai" ukuran={22} />
           </button>
         </div>
 

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { siapkanLayanan } from '../inti/layanan';
-import { modeTampilan } from '../inti/layar';
-import { dorongHalaman, jumlahRute, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { tokenSimpan } from '../inti/token_simpan';
-import { tunggu } from '../kit/layar_uji';
+import { siapkanLayarUji, tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { FormPelangganScreen } from './form_pelanggan_screen';
 import { PelangganMaster } from './master_data';
@@ -59,15 +56,9 @@ describe('FormPelangganScreen', () => {
   let badan: unknown[];
 
   beforeEach(async () => {
-    ({ rute, panggilan } = buatServerUji());
-    siapkanLayanan();
-    modeTampilan.atur('otomatis');
-    await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000 });
-    penggunaAktif.atur(pengguna(SEMUA_IZIN));
-    keadaanToast.atur({ snack: null, atas: null, dialog: null });
+    ({ rute, panggilan } = await siapkanLayarUji(pengguna(SEMUA_IZIN)));
     badan = [];
     rute.set('GET /master/customer-tiers', () => ok(TIER));
-    tutupSemua();
     render(<TumpukanNavigasi akar={null} />);
   });
 

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
+import { useEffect, useState } from 'react';
 import { bisaIzin } from '../inti/sesi';
-import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { Pilihan } from '../kit/halaman_master';
 import { DropdownPilihan, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
-import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { pakaiAksiFormMaster } from './aksi_form_master';
 import { IkonPelanggan, type NamaIkonPelanggan } from './ikon_pelanggan';
 import type { PelangganMaster } from './master_data';
 import { masterRepo } from './master_repo';
@@ -60,8 +58,6 @@ export interface PropsFormPelangganScreen {
  * after a save, with true after a delete, and with nothing when dismissed.
  */
 export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScreen) {
-  const rute = pakaiRute();
-  const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const _ubah = pelanggan !== null;
   const _diizinkan = bisaIzin(_ubah ? 'pelanggan.update' : 'pelanggan.create');
@@ -77,10 +73,7 @@ export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScre
   );
   const [tipe, setTipe] = useState<readonly Pilihan[]>([]);
   const [tipeId, setTipeId] = useState<number | null>(pelanggan?.tipeId ?? null);
-  const [sibuk, setSibuk] = useState(false);
-  const [menghapus, setMenghapus] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
-  const jalan = useRef(false);
+  const aksi = pakaiAksiFormMaster();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tiers are asked once, when the form opens
   useEffect(() => {
@@ -97,58 +90,33 @@ export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScre
 
   const _galatIsi = galatIsiPelanggan({ nama, telepon, tipeId });
 
-  // the frame shows a failure (and, for a new customer whose answer was lost, that it may be saved)
-  async function _simpan(): Promise<string | undefined> {
-    if (jalan.current) return;
-    if (_galatIsi !== null || tipeId === null) {
-      setGalat(_galatIsi);
-      return;
-    }
-    jalan.current = true;
-    setSibuk(true);
-    setGalat(null);
-    try {
-      const hasil = await masterRepo().simpanPelanggan(pelanggan?.id ?? null, {
-        nama,
-        telepon,
-        tipeId,
-        jenis,
-        alamat,
-        catatan,
-      });
-      rute?.tutup(hasil ?? true);
-      return _ubah ? 'Perubahan tersimpan' : 'Pelanggan tersimpan';
-    } finally {
-      jalan.current = false;
-      if (hidup.current) setSibuk(false);
-    }
-  }
-
-  async function _hapus(): Promise<void> {
-    if (pelanggan === null || jalan.current) return;
-    const ya = await konfirmasiHapus(
-      k,
-      'Pelanggan terhapus permanen. Pelanggan yang masih punya kendaraan atau riwayat transaksi tidak bisa dihapus.',
-      `Hapus pelanggan ${pelanggan.nama}?`,
+  const _simpan = () =>
+    aksi.simpan(
+      _galatIsi,
+      tipeId === null
+        ? null
+        : () =>
+            masterRepo().simpanPelanggan(pelanggan?.id ?? null, {
+              nama,
+              telepon,
+              tipeId,
+              jenis,
+              alamat,
+              catatan,
+            }),
+      _ubah ? 'Perubahan tersimpan' : 'Pelanggan tersimpan',
     );
-    if (!ya || !hidup.current || jalan.current) return;
-    // the delete runs once: both buttons wait for its answer
-    jalan.current = true;
-    setMenghapus(true);
-    try {
-      await masterRepo().hapusPelanggan(pelanggan.id);
-      if (!hidup.current) return;
-      rute?.tutup(true);
-      tampilkanSnack('Pelanggan dihapus');
-    } catch (e) {
-      if (hidup.current) setGalat(pesanGalat(e));
-    } finally {
-      jalan.current = false;
-      if (hidup.current) setMenghapus(false);
-    }
-  }
 
-  const teksGalat = galat ?? (_diizinkan ? null : TEKS_TANPA_IZIN_PELANGGAN);
+  const _hapus = (p: PelangganMaster) =>
+    aksi.hapus({
+      judul: `Hapus pelanggan ${p.nama}?`,
+      pesan:
+        'Pelanggan terhapus permanen. Pelanggan yang masih punya kendaraan atau riwayat transaksi tidak bisa dihapus.',
+      kirim: () => masterRepo().hapusPelanggan(p.id),
+      pesanDihapus: 'Pelanggan dihapus',
+    });
+
+  const teksGalat = aksi.galat ?? (_diizinkan ? null : TEKS_TANPA_IZIN_PELANGGAN);
 
   return (
     <KerangkaForm
@@ -156,8 +124,8 @@ export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScre
       labelSimpan="Simpan"
       simpan={_diizinkan ? _simpan : null}
       baru={!_ubah}
-      sibuk={sibuk || menghapus}
-      hapus={bisaHapus ? () => void _hapus() : null}
+      sibuk={aksi.sibuk}
+      hapus={bisaHapus && pelanggan !== null ? () => void _hapus(pelanggan) : null}
       galat={teksGalat}
     >
       <KitIsian kunci="pel-nama" label="Nama *" nilai={nama} saatBerubah={setNama} kapitalisasi="kata" />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GarisIkon } from '../kit/ikon';
 
 /** The customer screens' own icons, drawn like the kit's (24-unit grid, current colour, hidden from readers). */
 const GAMBAR = {
@@ -30,20 +31,8 @@ export type NamaIkonPelanggan = keyof typeof GAMBAR;
 
 export function IkonPelanggan({ nama, ukuran = 24 }: { nama: NamaIkonPelanggan; ukuran?: number }) {
   return (
-    <svg
-      width={ukuran}
-      height={ukuran}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-ikon={nama}
-    >
+    <GarisIkon nama={nama} ukuran={ukuran}>
       {GAMBAR[nama]}
-    </svg>
+    </GarisIkon>
   );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { muatRiwayatServis, RentangRiwayat, type RiwayatServis } from '../booking/riwayat_servis_api';
-import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
+import { bukaChatWhatsapp } from '../estimasi/buka_chat';
 import { bisaIzin } from '../inti/sesi';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -22,8 +22,6 @@ import {
 import { type KitKolom, KitTabel, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { platform } from '../platform/platform';
-import { tautanWhatsapp } from '../platform/tautan_kontak';
 import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
 import { bukaBuatWoKendaraan } from './buka_buat_wo';
 import { bukaFormKendaraan } from './form_kendaraan_screen';
@@ -276,17 +274,8 @@ export function KendaraanTablet() {
     void bukaBuatWoKendaraan(kk, k.plat);
   }
 
-  async function _wa(k: KendaraanMaster): Promise<void> {
-    const nomor = nomorWhatsapp(k.teleponPemilik);
-    if (nomor === null) {
-      tampilkanSnack('Nomor HP pemilik belum valid untuk WhatsApp.');
-      return;
-    }
-    const dibuka = await platform()
-      .peluncur.buka(tautanWhatsapp(nomor))
-      .catch(() => false);
-    if (!dibuka && hidup.current) tampilkanSnack('WhatsApp tidak bisa dibuka di perangkat ini.');
-  }
+  const _wa = (k: KendaraanMaster) =>
+    bukaChatWhatsapp(k.teleponPemilik, 'Nomor HP pemilik belum valid untuk WhatsApp.', hidup);
 
   const mobil = d.item.filter((k) => k.jenis === 'mobil').length;
   const termuat = `Dari ${d.item.length} termuat`;
@@ -298,8 +287,8 @@ export function KendaraanTablet() {
       : null;
 
   return (
-    <div className="kendaraan-tablet" data-key="layar-kendaraan">
-      <div className="kendaraan-tablet-kiri">
+    <div className="kit-md kendaraan-tablet" data-key="layar-kendaraan">
+      <div className="kit-md-utama">
         <KitKepala
           judul="Kendaraan"
           kunciKembali="kendaraan-kembali"

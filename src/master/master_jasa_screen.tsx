@@ -1,10 +1,11 @@
-import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import { Ikon } from '../kit/ikon';
 import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { BarisRentangLap } from '../kit/kit_laporan';
 import { pakaiMuatTerjaga } from '../kit/kit_muat';
@@ -16,27 +17,6 @@ import { bukaFormKatalog } from './katalog_bersama';
 import type { JasaMaster } from './master_data';
 import { masterRepo } from './master_repo';
 import './master_jasa.css';
-
-/** A wrench: the services' own icon. */
-function IkonAlat({ ukuran = 34 }: { ukuran?: number }): ReactElement {
-  return (
-    <svg
-      width={ukuran}
-      height={ukuran}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M14.7 6.3a4 4 0 0 0 5 5l-8.9 8.9a2.1 2.1 0 0 1-3-3l8.9-8.9a4 4 0 0 0-2-2z" />
-      <path d="M14.7 6.3l2.6-2.6a4 4 0 0 1 3 3l-2.6 2.6" />
-    </svg>
-  );
-}
 
 /** The state a status switch answered, and when: a list load started later already holds it. */
 interface StatusDijawab {
@@ -196,7 +176,7 @@ function MasterJasaHp({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
         <DaftarMaster<JasaMaster>
           ref={daftar}
           petunjukCari="Cari nama atau kode jasa"
-          ikonKosong={<IkonAlat />}
+          ikonKosong={<Ikon nama="kunciPas" ukuran={34} />}
           judulKosong="Belum ada jasa"
           teksKosong="Belum ada jasa. Tambahkan jasa yang ditawarkan bengkel Anda."
           muat={s.muat}

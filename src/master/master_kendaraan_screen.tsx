@@ -1,8 +1,7 @@
 import { type RefObject, useRef } from 'react';
-import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
-import { TombolTambah } from '../kit/daftar_master';
+import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { KartuBaris } from '../kit/kit_hp';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -44,21 +43,9 @@ function MasterKendaraanHp({
   daftar: RefObject<DaftarMasterState | null>;
   buka: (k: KendaraanMaster | null) => void;
 }) {
-  const rute = pakaiRute();
   return (
     <div className="kendaraan-hp" data-key="layar-kendaraan">
-      <header className="kendaraan-hp-kepala">
-        <button
-          type="button"
-          className="kendaraan-hp-kembali"
-          aria-label="Kembali"
-          data-key="kendaraan-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kendaraan-hp-judul">Kendaraan</h1>
-      </header>
+      <BilahDaftar judul="Kendaraan" kunciKembali="kendaraan-kembali" kotak />
       <div className="kendaraan-hp-daftar">
         <DaftarMaster<KendaraanMaster>
           ref={daftar}

@@ -1,9 +1,8 @@
 import { type RefObject, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { PaletHp } from '../inti/tema_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
-import { pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -40,7 +39,6 @@ interface PropsMasterPelangganHp {
 }
 
 function MasterPelangganHp({ filter, pilihFilter, daftar, buka, ubahStatus }: PropsMasterPelangganHp) {
-  const rute = pakaiRute();
   const hidup = pakaiHidup();
   const bisaUbah = bisaIzin('pelanggan.update');
   const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(() => new Set());
@@ -114,18 +112,7 @@ function MasterPelangganHp({ filter, pilihFilter, daftar, buka, ubahStatus }: Pr
 
   return (
     <div className="pelanggan-hp" data-key="layar-pelanggan">
-      <header className="pelanggan-hp-kepala">
-        <button
-          type="button"
-          className="pelanggan-hp-kembali"
-          aria-label="Kembali"
-          data-key="pelanggan-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="pelanggan-hp-judul">Pelanggan</h1>
-      </header>
+      <BilahDaftar judul="Pelanggan" kunciKembali="pelanggan-kembali" kotak />
       <div className="pelanggan-hp-daftar">
         <DaftarMaster<PelangganMaster>
           ref={daftar}

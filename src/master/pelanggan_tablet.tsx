@@ -8,9 +8,8 @@ import {
   useState,
 } from 'react';
 import { muatRiwayatServis, RentangRiwayat } from '../booking/riwayat_servis_api';
-import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
+import { bukaChatWhatsapp } from '../estimasi/buka_chat';
 import { bisaIzin } from '../inti/sesi';
-import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import {
@@ -27,8 +26,6 @@ import {
 } from '../kit/kit_blok';
 import { type KitKolom, KitTabel } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
-import { platform } from '../platform/platform';
-import { tautanWhatsapp } from '../platform/tautan_kontak';
 import type { KendaraanMaster, PelangganMaster } from './master_data';
 import { masterRepo } from './master_repo';
 import {
@@ -438,17 +435,8 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
     if (f !== filter) setFilter(f);
   }
 
-  async function _wa(p: PelangganMaster): Promise<void> {
-    const nomor = nomorWhatsapp(p.telepon);
-    if (nomor === null) {
-      tampilkanSnack('Nomor HP pelanggan tidak valid untuk WhatsApp.');
-      return;
-    }
-    const dibuka = await platform()
-      .peluncur.buka(tautanWhatsapp(nomor))
-      .catch(() => false);
-    if (!dibuka && hidup.current) tampilkanSnack('WhatsApp tidak bisa dibuka di perangkat ini.');
-  }
+  const _wa = (p: PelangganMaster) =>
+    bukaChatWhatsapp(p.telepon, 'Nomor HP pelanggan tidak valid untuk WhatsApp.', hidup);
 
   async function _status2(p: PelangganMaster): Promise<void> {
     if (statusBerjalan) return;
@@ -587,8 +575,8 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
   );
 
   return (
-    <div className="pelanggan-tablet" data-key="layar-pelanggan">
-      <div className="pelanggan-tablet-kiri">
+    <div className="kit-md pelanggan-tablet" data-key="layar-pelanggan">
+      <div className="kit-md-utama">
         <KitKepala
           judul="Pelanggan"
           kunciKembali="pelanggan-kembali"

@@ -364,7 +364,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   const judul = ubah ? 'Ubah paket' : 'Paket baru';
   if (memuat)
     return (
-      <div className="paket-form-memuat">
+      <div className="kit-halaman-hp">
         <BilahForm judul={judul} />
         <LayarMemuatDasbor />
       </div>

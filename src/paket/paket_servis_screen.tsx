@@ -18,6 +18,7 @@ import {
 } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { KartuRingkasHp } from '../kit/kartu_ringkas_hp';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { TeksMuat } from '../kit/kit_blok';
 import { KartuBaris, Lencana, TombolGradien } from '../kit/kit_hp';
@@ -234,18 +235,7 @@ function _KartuRingkasPaket({ halaman }: { halaman: HalamanPaket }) {
     [halaman.totalIsi, 'Total isi'],
   ];
   return (
-    <div
-      className="paket-ringkas"
-      data-key="ringkas-paket"
-      style={{ background: PaletHp.gradien, boxShadow: PaletHp.bayangan }}
-    >
-      {kolom.map(([n, label]) => (
-        <div key={label} className="paket-ringkas-kolom">
-          <TeksMuat teks={String(n)} ukuran={24} className="paket-ringkas-angka" />
-          <TeksMuat teks={label} ukuran={11} className="paket-ringkas-label" />
-        </div>
-      ))}
-    </div>
+    <KartuRingkasHp kunci="ringkas-paket" kolom={kolom.map(([n, label]) => [String(n), label] as const)} />
   );
 }
 

@@ -3,8 +3,6 @@
  * status switches and row menu, and the screen that picks the tablet page on wide tablets.
  */
 import { type CSSProperties, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
-import { PaletHp } from '../inti/tema_hp';
 import { AMBANG_BERIKUT_DAFTAR, TUNDA_CARI_DAFTAR } from '../kit/daftar_berhalaman';
 import {
   BilahDaftar,
@@ -15,14 +13,16 @@ import {
   tampilkanSnack,
 } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
+import { KartuRingkasHp } from '../kit/kartu_ringkas_hp';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
-import { TeksMuat } from '../kit/kit_blok';
 import { ChipPilih, KartuBaris } from '../kit/kit_hp';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { type EntriMenuBaris, MenuBarisHp } from '../kit/menu_baris_hp';
 import { Saklar } from '../kit/saklar';
 import { formRef, geserNilai, hapusRef, type LayarRef } from './referensi_aksi';
 import type { HalamanRef, ItemRef, SpesifikasiRef } from './referensi_api';
@@ -96,58 +96,24 @@ export function _KartuRingkasRef({
   adaSaklar: boolean;
 }) {
   return (
-    <div
-      className="ref-ringkas"
-      data-key="ringkas-ref"
-      style={{ background: PaletHp.gradien, boxShadow: PaletHp.bayangan }}
-    >
-      {halaman.kpi.map(([nilai, label], i) => {
+    <KartuRingkasHp
+      kunci="ringkas-ref"
+      kolom={halaman.kpi.map(([nilai, label], i) => {
         const geser = adaSaklar && i < 2 ? (i === 0 ? delta : -delta) : 0;
-        return (
-          <div key={label} className="ref-ringkas-kolom">
-            <TeksMuat teks={geserNilai(nilai, geser)} ukuran={24} className="ref-ringkas-angka" />
-            <TeksMuat teks={label} ukuran={11} className="ref-ringkas-label" />
-          </div>
-        );
+        return [geserNilai(nilai, geser), label] as const;
       })}
-    </div>
+    />
   );
 }
 
 type PilihanMenu = 'ubah' | 'hapus';
 
 function MenuRef({ bisaUbah, bisaHapus }: { bisaUbah: boolean; bisaHapus: boolean }) {
-  const rute = pakaiRute();
-  return (
-    <ul className="ref-menu">
-      {bisaUbah && (
-        <li>
-          <button
-            type="button"
-            className="ref-menu-item"
-            data-key="menu-ubah-ref"
-            onClick={() => rute?.tutup('ubah')}
-          >
-            <Ikon nama="ubah" ukuran={20} />
-            <span>Ubah</span>
-          </button>
-        </li>
-      )}
-      {bisaHapus && (
-        <li>
-          <button
-            type="button"
-            className="ref-menu-item ref-menu-bahaya"
-            data-key="menu-hapus-ref"
-            onClick={() => rute?.tutup('hapus')}
-          >
-            <Ikon nama="hapus" ukuran={20} />
-            <span>Hapus</span>
-          </button>
-        </li>
-      )}
-    </ul>
-  );
+  const entri: EntriMenuBaris<PilihanMenu>[] = [];
+  if (bisaUbah) entri.push({ pilihan: 'ubah', label: 'Ubah', ikon: 'ubah', kunci: 'menu-ubah-ref' });
+  if (bisaHapus)
+    entri.push({ pilihan: 'hapus', label: 'Hapus', ikon: 'hapus', kunci: 'menu-hapus-ref', bahaya: true });
+  return <MenuBarisHp entri={entri} />;
 }
 
 /** What the switches changed since the page-1 answer they belong to. */
@@ -318,7 +284,7 @@ export function _ReferensiHp({ spek, k }: { spek: SpesifikasiRef; k: KonteksKit 
   };
 
   return (
-    <div className="ref-halaman" style={gayaWarna(spek.warna)} data-key="referensi-screen">
+    <div className="kit-halaman-hp ref-halaman" style={gayaWarna(spek.warna)} data-key="referensi-screen">
       <BilahDaftar judul={spek.judul} kunciKembali="ref-kembali" />
       <div className="ref-cari">
         <label className="ref-cari-kotak">
@@ -359,9 +325,7 @@ export function _ReferensiHp({ spek, k }: { spek: SpesifikasiRef; k: KonteksKit 
           onScroll={saatGulir}
           {...tarik.pegangan}
         >
-          <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-            <Ikon nama="muatUlang" ukuran={20} />
-          </div>
+          <IndikatorTarik tarik={tarik} />
           {_isi()}
         </div>
         {bisaBuat && (

@@ -6,8 +6,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { jalankanReset } from '../inti/reset';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
-import { keadaanToast } from '../kit/toast';
+import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { daftarWo } from '../wo/wo_state';
 import { woUji } from '../wo/wo_uji';
@@ -23,10 +22,6 @@ const UBAH = ['riwayat-transaksi.read', 'riwayat-transaksi.update'];
 let rute: Map<string, PenanganUji>;
 let p: PlatformMemori;
 let badanVoid: unknown[];
-
-function layar(lebar: number, tinggi: number) {
-  act(() => p.layar.ubah({ lebar, tinggi, lebarFisik: lebar, tinggiFisik: tinggi }));
-}
 
 const retur: ReturTransaksi = {
   kode: 'RTR-1',
@@ -61,11 +56,6 @@ async function buka(t: Transaksi | null = transaksiUji()) {
 }
 
 const ada = (k: string) => kunci(k) !== null;
-const tekan = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
-const pesan = () => keadaanToast.nilai.snack?.isi ?? null;
 const teksHalaman = () => kunci('detail-transaksi')!.textContent ?? '';
 
 beforeEach(async () => {
@@ -73,7 +63,7 @@ beforeEach(async () => {
   jalankanReset('masuk');
   penggunaAktif.atur(penggunaUji(UBAH));
   keadaanRiwayat.atur({ memuat: false, galat: null, sinkronTerakhir: null });
-  layar(390, 844);
+  ubahLayar(p, 390, 844);
   badanVoid = [];
   rute.set('POST /sales/1/void', (_p, b) => {
     badanVoid.push(b);
@@ -89,7 +79,7 @@ describe.each([
   { layout: 'phone', lebar: 390, tinggi: 844 },
   { layout: 'tablet', lebar: 1280, tinggi: 800 },
 ])('DetailTransaksiScreen on the $layout', ({ lebar, tinggi }) => {
-  beforeEach(() => layar(lebar, tinggi));
+  beforeEach(() => ubahLayar(p, lebar, tinggi));
 
   it.each([
     {
@@ -123,7 +113,7 @@ describe.each([
     expect(ada('tombol-garansi')).toBe(false);
     act(() => daftarWo.atur([woUji({ kode: 'WO-9', plat: 'B 7781 QRS' })]));
     expect(ada('tombol-garansi')).toBe(true);
-    await tekan('tombol-garansi');
+    await tekanKunci('tombol-garansi');
     await vi.waitFor(() => expect(kunci('buat-wo')).not.toBeNull());
     expect((kunci('isi-plat') as HTMLInputElement).value).toBe('B 7781 QRS');
     act(() => daftarWo.atur([]));
@@ -156,12 +146,12 @@ describe.each([
 
   it('pushes the receipt and the return screen for the sale', async () => {
     await buka();
-    await tekan('tombol-cetak-ulang');
+    await tekanKunci('tombol-cetak-ulang');
     expect(ada('isi-struk')).toBe(true);
     expect(kunci('isi-struk')!.textContent).toContain(KODE);
     act(() => tutupSemua());
     await buka();
-    await tekan('tombol-retur');
+    await tekanKunci('tombol-retur');
     await vi.waitFor(() => expect(kunci('retur-screen')).not.toBeNull());
     expect(kunci('retur-screen')!.textContent).toContain(KODE);
   });
@@ -176,23 +166,23 @@ describe('the void', () => {
 
   it('needs a reason that is not blank, sends it trimmed and shows the voided sale before the toast', async () => {
     await buka();
-    await tekan('tombol-void');
+    await tekanKunci('tombol-void');
     expect(kunci('void-sheet')!.textContent).toContain(`Batalkan ${KODE}?`);
     expect(ya().disabled).toBe(true);
     isiAlasan('   ');
     expect(ya().disabled).toBe(true);
     isiAlasan('  Salah input item  ');
-    await tekan('konfirmasi-void');
+    await tekanKunci('konfirmasi-void');
     expect(badanVoid).toEqual([{ reason: 'Salah input item' }]);
     expect(kunci('void-sheet')).toBeNull();
     expect(kunci('status-transaksi')!.textContent).toContain('Dibatalkan');
     expect(kunci('alasan-batal')!.textContent).toBe('Salah input item');
-    expect(pesan()).toBe(`Transaksi ${KODE} dibatalkan`);
+    expect(pesanSnack()).toBe(`Transaksi ${KODE} dibatalkan`);
   });
 
   it('a quick reason replaces what was typed, and typing edits it', async () => {
     await buka();
-    await tekan('tombol-void');
+    await tekanKunci('tombol-void');
     isiAlasan('Pelanggan');
     fireEvent.click(kunci('void-sheet')!.querySelector('button.void-chip')!);
     const field = () => kunci('alasan-void-field') as HTMLTextAreaElement;
@@ -203,20 +193,20 @@ describe('the void', () => {
 
   it('sends nothing and shows nothing when dismissed', async () => {
     await buka();
-    await tekan('tombol-void');
+    await tekanKunci('tombol-void');
     act(() => p.riwayat.tekanKembali());
     await tuntas();
     expect(kunci('void-sheet')).toBeNull();
     expect(badanVoid).toEqual([]);
-    expect(pesan()).toBeNull();
+    expect(pesanSnack()).toBeNull();
   });
 
   it('is busy while it runs: a second "Batalkan" opens no sheet and sends nothing', async () => {
     const lepas = tahanRute(rute, 'POST /sales/1/void');
     await buka();
-    await tekan('tombol-void');
+    await tekanKunci('tombol-void');
     isiAlasan('Salah metode bayar');
-    await tekan('konfirmasi-void');
+    await tekanKunci('konfirmasi-void');
     expect(voidBerjalan.nilai.has(KODE)).toBe(true);
     expect((kunci('tombol-void') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(kunci('tombol-void')!);
@@ -226,7 +216,7 @@ describe('the void', () => {
     await tuntas();
     expect(badanVoid).toHaveLength(1);
     expect(voidBerjalan.nilai.size).toBe(0);
-    expect(pesan()).toBe(`Transaksi ${KODE} dibatalkan`);
+    expect(pesanSnack()).toBe(`Transaksi ${KODE} dibatalkan`);
   });
 
   it.each([
@@ -243,20 +233,20 @@ describe('the void', () => {
   ])('reports $kasus and leaves the sale as it was', async ({ jawab, harap }) => {
     rute.set('POST /sales/1/void', jawab);
     await buka();
-    await tekan('tombol-void');
+    await tekanKunci('tombol-void');
     isiAlasan('Harga tidak sesuai');
-    await tekan('konfirmasi-void');
-    expect(pesan()).toBe(harap);
+    await tekanKunci('konfirmasi-void');
+    expect(pesanSnack()).toBe(harap);
     expect(kunci('status-transaksi')!.textContent).toContain('Lunas');
     expect((kunci('tombol-void') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('refuses a sale the server does not know yet, and syncs', async () => {
     await buka(transaksiUji({ idServer: null }));
-    await tekan('tombol-void');
+    await tekanKunci('tombol-void');
     isiAlasan('Salah input item');
-    await tekan('konfirmasi-void');
-    expect(pesan()).toBe(PESAN_BELUM_SINKRON);
+    await tekanKunci('konfirmasi-void');
+    expect(pesanSnack()).toBe(PESAN_BELUM_SINKRON);
     expect(badanVoid).toEqual([]);
   });
 });
@@ -266,7 +256,7 @@ describe('the not-found page', () => {
     { layout: 'phone', lebar: 390 },
     { layout: 'tablet', lebar: 1280 },
   ])('on the $layout it says so and offers nothing', async ({ lebar }) => {
-    layar(lebar, 800);
+    ubahLayar(p, lebar, 800);
     await buka(null);
     expect(teksHalaman()).toContain('Transaksi tidak ditemukan');
     expect(ada('hero-transaksi')).toBe(false);

@@ -8,6 +8,7 @@ import { BilahDaftar, Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
+import { IndikatorTarik } from '../kit/indikator_tarik';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { ChipPilih, KartuBaris, KolomCariHp } from '../kit/kit_hp';
 import { dekatUjung, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -158,9 +159,7 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
         onScroll={saatGulir}
         {...tarik.pegangan}
       >
-        <div ref={tarik.indikator} className="kit-daftar-tarik" aria-hidden="true">
-          <Ikon nama="muatUlang" ukuran={20} />
-        </div>
+        <IndikatorTarik tarik={tarik} />
         {menarik && (
           <div className="riwayat-menarik">
             <Pemutar label="Memuat…" />
