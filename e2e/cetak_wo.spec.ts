@@ -34,6 +34,8 @@ async function bukaCetak(page: Page): Promise<void> {
 test('a work-order document prints at both paper widths and is shared', async ({ page }) => {
   // on the phone each toast sits over the bottom bar until it goes, and taps there wait for it
   test.setTimeout(45_000);
+  // the document carries the minute it is printed: a fixed clock keeps preview and print alike
+  await page.clock.setFixedTime(new Date());
   await page.goto('/');
   await masuk(page, 'pemilik');
   await pasangPrinterUji(page);
@@ -75,6 +77,7 @@ test('a work-order document prints at both paper widths and is shared', async ({
 
 test('"Cetak WO" on the saved work order prints the new work order', async ({ page }) => {
   test.skip(tablet(), 'the phone frame');
+  await page.clock.setFixedTime(new Date());
   await page.goto('/');
   await masuk(page, 'pemilik');
   await pasangPrinterUji(page);
