@@ -176,6 +176,9 @@ test.describe('phone', () => {
     await bukaEstimasi(page);
     await expect(kunci(page, 'estimasi-kosong')).toContainText('Terjadi kesalahan');
     await expect(page.locator(KARTU)).toHaveCount(0);
+    // nothing loaded is no zero: the summary waits for an answer
+    await expect(kunci(page, 'estimasi-ringkasan')).toContainText('– menunggu');
+    await expect(kunci(page, 'estimasi-ringkasan')).not.toContainText('Rp 0');
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(page.locator(KARTU)).toHaveCount(25);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
+import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
@@ -15,9 +15,10 @@ import {
   PERINGATAN_KODE,
   PESAN_GAGAL_GAMBAR,
   PESAN_HASIL,
+  PESAN_MENYAMBUNG,
 } from './cetak_label_screen';
 import { kaitLabel } from './label_cetak';
-import { printerTersambung, printerTersimpan } from './printer_bluetooth';
+import { kaitPrinter, printerTersambung, printerTersimpan } from './printer_bluetooth';
 import { sambungkanPrinterUji } from './struk_uji';
 
 let p: PlatformMemori;
@@ -122,6 +123,18 @@ describe('choosing parts and copies', () => {
     expect(kunci('label-tambah-1')).toBeDisabled();
   });
 
+  it('a first page of inactive parts only asks for the next page at once, so its active parts show', async () => {
+    rute.set('GET /master/parts', (r) => {
+      const hal = Number(new URL(r.url, 'http://lokal').searchParams.get('page'));
+      const isi = hal === 1 ? [barisPartJson(3, { is_active: 0 })] : [barisPartJson(4)];
+      return ok({ rows: isi, total: 26, page: hal, page_size: 25 });
+    });
+    await buka();
+    await tuntas();
+    expect(kunci('label-baris-4')).not.toBeNull();
+    expect(kunci('label-kosong')).toBeNull();
+  });
+
   it('a failed first load shows its error with "Coba lagi", which loads again', async () => {
     rute.set('GET /master/parts', () => gagal(500, null, 'Server sedang sibuk.'));
     await buka();
@@ -178,6 +191,25 @@ describe('printer choices', () => {
 });
 
 describe('printing', () => {
+  it('leaving the screen while a saved printer reconnects takes the reconnect message down with it', async () => {
+    await buka();
+    await tekanKunci('label-tambah-1');
+    printerTersimpan.atur({ nama: 'Printer Uji', alamat: 'AA:BB' });
+    let sambung = () => {};
+    const asli = kaitPrinter.penyambungUlangPrinter;
+    kaitPrinter.penyambungUlangPrinter = () => new Promise<void>((r) => (sambung = r));
+    try {
+      fireEvent.click(kunci('label-cetak')!);
+      expect(pesanSnack()).toBe(PESAN_MENYAMBUNG);
+      act(() => tutupSemua());
+      await act(async () => sambung());
+      await tuntas();
+      expect(pesanSnack()).toBeNull();
+    } finally {
+      kaitPrinter.penyambungUlangPrinter = asli;
+    }
+  });
+
   it('without a saved printer asks to set one up; "Nanti" prints nothing', async () => {
     await buka();
     await tekanKunci('label-tambah-1');

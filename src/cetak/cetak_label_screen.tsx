@@ -177,6 +177,13 @@ function pakaiLabelState(k: KonteksKit): LabelState {
   const saatGulir = pakaiHalamanBerikut(gulir, daftar, AMBANG_HALAMAN_BERIKUT);
   // an inactive part is never labelled; filtered here so that its page still counts for paging
   const tampil = daftar.item.filter((p) => p.aktif);
+  // loaded pages of inactive parts alone leave nothing to scroll, so the next page is asked for at once
+  const tanpaBaris = tampil.length === 0 && daftar.adaBerikut && !daftar.memuat;
+  const bisaLanjut = tanpaBaris && !daftar.memuatBerikut && daftar.galatBerikut === null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again only when the loaded rows change
+  useEffect(() => {
+    if (bisaLanjut) void daftar.muatBerikut();
+  }, [bisaLanjut, daftar.item]);
 
   const salinan = useRef(new Map<number, Nilai<number>>());
   const pilihan = useRef(new Map<number, PartMaster>());
@@ -267,8 +274,9 @@ function pakaiLabelState(k: KonteksKit): LabelState {
       } catch {
         // a reconnect that throws leaves the printer unconnected
       }
-      if (!hidup.current) return;
+      // the message has no time limit: it goes even when the screen has closed meanwhile
       sembunyikanToast();
+      if (!hidup.current) return;
     }
     if (!printerTersambung.nilai) {
       const atur = await bukaDialog<boolean>(() => (

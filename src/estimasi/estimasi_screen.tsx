@@ -42,12 +42,12 @@ function _Ringkasan({ hal }: { hal: HalamanDaftarEstimasi | null }) {
     <div className="est-ringkasan" data-key="estimasi-ringkasan">
       <div className="est-ringkasan-kiri">
         <span className="est-pudar">Potensi pendapatan</span>
-        <strong className="est-ringkasan-nilai">{format.rupiah(hal?.potensi ?? 0)}</strong>
+        <strong className="est-ringkasan-nilai">{hal === null ? '–' : format.rupiah(hal.potensi)}</strong>
         <span className="est-pudar">{'dari estimasi menunggu & disetujui'}</span>
       </div>
       <div className="est-ringkasan-kanan">
-        <span className="est-pil-putih">{`${hal?.menunggu ?? 0} menunggu`}</span>
-        <span className="est-pil-putih">{`${hal?.disetujui ?? 0} disetujui`}</span>
+        <span className="est-pil-putih">{`${hal?.menunggu ?? '–'} menunggu`}</span>
+        <span className="est-pil-putih">{`${hal?.disetujui ?? '–'} disetujui`}</span>
       </div>
     </div>
   );
