@@ -98,6 +98,16 @@ describe('BookingScreen on the phone', () => {
     expect(daftar).toHaveLength(2);
   });
 
+  it('a wizard whose code fails to load says so and changes nothing', async () => {
+    kaitBuatWo.buka = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    tekan('booking-1');
+    await tuntas();
+    tekan('booking-buat-wo');
+    await tuntas();
+    expect(toast()).toBe('Terjadi kesalahan. Coba lagi.');
+    expect(daftar).toHaveLength(1);
+  });
+
   it('a chip tapped again reloads; another status asks for it', async () => {
     tekan('status-semua');
     await tuntas();
@@ -156,11 +166,52 @@ describe('BookingScreen on a wide tablet', () => {
     tekan('booking-wa');
     expect(keadaanToast.nilai.snack?.isi).toBe('Nomor telepon pelanggan belum valid.');
 
-    // a failed day list shows its reason with a retry; the bookings on screen stay
+    // another month drops the shown month's dots at once, while its own counts are still on the way
+    const hari = `booking-tgl-${hariIni().getDate()}`;
+    expect(kunci(hari)?.dataset.titik).toBe('longgar');
+    rute.set('GET /bookings', () => new Promise(() => {}));
+    tekan('booking-bulan-berikut');
+    tekan('booking-bulan-sebelum');
+    await tuntas();
+    expect(kunci(hari)?.dataset.titik).toBeUndefined();
+
+    // a failed day list shows its reason with a retry, not the previous day's bookings or their figures
     rute.set('GET /bookings', () => gagal(500, 'server_error', 'Server sedang sibuk.'));
     tekan('booking-hari-berikut');
     await tuntas();
     expect(kunci('booking-galat')?.textContent).toBe('Server sedang sibuk.Coba lagi');
-    expect(kunci('blok-booking-1')).not.toBeNull();
+    expect(kunci('blok-booking-1')).toBeNull();
+    expect(kunci('booking-stat')).toBeNull();
+    expect(kunci('panel-kosong')?.textContent).toBe('');
+  });
+
+  it('a first load that fails shows its errors with a retry, never an empty day or side list', async () => {
+    const { rute, platform } = await siapkanLayarUji(penggunaUji(['booking.read']));
+    platform.layar.ubah({ lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 });
+    rute.set('GET /bookings', () => gagal(500, 'server_error', 'Server sedang sibuk.'));
+    render(<TumpukanNavigasi akar={<BookingScreen />} />);
+    await tuntas();
+    expect(kunci('booking-galat')?.textContent).toBe('Server sedang sibuk.Coba lagi');
+    expect(kunci('booking-stat')).toBeNull();
+    expect(kunci('booking-kaki')?.textContent).toBe('');
+    const teks = document.body.textContent ?? '';
+    for (const kosong of [
+      'Tidak ada booking pada tanggal ini',
+      'Tidak ada booking 7 hari ke depan.',
+      'Semua booking sudah diproses.',
+    ])
+      expect(teks).not.toContain(kosong);
+    expect(kunci('booking-samping-galat')?.textContent).toBe('Server sedang sibuk.Coba lagi');
+
+    rute.set('GET /bookings', () => ok({ rows: [], total: 0, page: 1, page_size: 50 }));
+    await act(async () => fireEvent.click(kunci('booking-samping-galat')!.querySelector('button')!));
+    await tuntas();
+    expect(document.body.textContent).toContain('Semua booking sudah diproses.');
+    tekan('booking-tampilan-daftar');
+    await act(async () => fireEvent.click(kunci('booking-galat')!.querySelector('button')!));
+    await tuntas();
+    expect(kunci('booking-galat')).toBeNull();
+    expect(kunci('daftar-booking')?.textContent).toBe('Tidak ada booking pada hari ini');
+    expect(kunci('booking-stat')).not.toBeNull();
   });
 });

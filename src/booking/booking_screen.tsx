@@ -161,13 +161,18 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
     _buatWo: async (b) => {
       // the wizard may close before its "done" has answered: the list reloads only after that answer
       let selesai: Promise<void> | null = null;
-      await kaitBuatWo.buka(k, {
-        plat: b.plat,
-        pilihTab: (tab) => permintaanTab.atur(tab),
-        saatTersimpan: () => {
-          selesai ??= _ubahStatus(b, StatusBooking.selesai);
-        },
-      });
+      try {
+        await kaitBuatWo.buka(k, {
+          plat: b.plat,
+          pilihTab: (tab) => permintaanTab.atur(tab),
+          saatTersimpan: () => {
+            selesai ??= _ubahStatus(b, StatusBooking.selesai);
+          },
+        });
+      } catch (e) {
+        // the wizard's code may fail to download on a poor connection
+        if (tampil.current) tampilkanSnack(pesanGalat(e));
+      }
       if (selesai !== null) await selesai;
     },
   };

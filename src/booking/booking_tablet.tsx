@@ -222,12 +222,16 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
   const [mode, setMode] = useState<Mode>('hari');
   const [saring, setSaring] = useState<StatusBooking | null>(null);
   const [daftarHari, setDaftarHari] = useState<readonly Booking[]>([]);
+  // whether daftarHari belongs to the day and search shown
+  const [hariDimuat, setHariDimuat] = useState(false);
   const [memuat, setMemuat] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
   const [idPilih, setIdPilih] = useState<number | null>(null);
   const [hitung, setHitung] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [berikut, setBerikut] = useState<readonly { tanggal: Date; jumlah: number }[]>([]);
   const [lewat, setLewat] = useState<readonly Booking[]>([]);
+  const [sampingDimuat, setSampingDimuat] = useState(false);
+  const [galatSamping, setGalatSamping] = useState<string | null>(null);
   const nomor = useRef(0);
 
   const _muatHari = async (): Promise<void> => {
@@ -247,6 +251,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
       }
       if (!berlaku()) return;
       setDaftarHari(rows);
+      setHariDimuat(true);
       setMemuat(false);
     } catch (e) {
       if (!berlaku()) return;
@@ -274,6 +279,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
 
   const _muatSamping = async (): Promise<void> => {
     const h = hariIni();
+    setGalatSamping(null);
     try {
       const [ke, lw] = await Promise.all([
         bookingRepo().daftar(tambahHari(h, 7), { dari: tambahHari(h, 1), status: StatusBooking.terjadwal }),
@@ -282,8 +288,10 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
       if (!hidup.current) return;
       setBerikut(hariBerikut(ke.halaman.item));
       setLewat(lw.halaman.item);
-    } catch {
+      setSampingDimuat(true);
+    } catch (e) {
       // both lists stay as they were
+      if (hidup.current) setGalatSamping(pesanGalat(e));
     }
   };
 
@@ -306,14 +314,22 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
     if (hidup.current) await _muatSemua();
   };
 
+  // the shown list belongs to another day or search: it goes at once rather than under the new one
+  const _buangHari = () => {
+    setDaftarHari([]);
+    setHariDimuat(false);
+  };
+
   const _pilihHari = (d: Date) => {
     const baru = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+    if (!_sama(baru, hariRef.current)) _buangHari();
     hariRef.current = baru;
     setHari(baru);
     setIdPilih(null);
     if (kunciBulan(baru) !== kunciBulan(bulanRef.current)) {
       bulanRef.current = awalBulan(baru);
       setBulan(bulanRef.current);
+      setHitung(new Map());
       void _muatKalender();
     }
     void _muatHari();
@@ -323,6 +339,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
     const b = bulanRef.current;
     bulanRef.current = new Date(b.getFullYear(), b.getMonth() + arah, 1);
     setBulan(bulanRef.current);
+    setHitung(new Map());
     void _muatKalender();
   };
 
@@ -332,6 +349,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
     if (tunda.current !== null) clearTimeout(tunda.current);
     tunda.current = setTimeout(() => {
       tunda.current = null;
+      _buangHari();
       void _muatHari();
     }, TUNDA_CARI);
   };
@@ -347,6 +365,18 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
   const tanpaJam = hitungStat((b) => b.jam === null);
 
   const pilihBooking = (b: Booking) => setIdPilih(b.id);
+  // a day list that failed before it ever loaded has no figures or empty state to show, only its error
+  const gagalHari = galat !== null && !hariDimuat;
+  const sampingBelum = !sampingDimuat && (
+    <p className="bt-redup bt-kecil" data-key="booking-samping-galat">
+      {galatSamping ?? 'Memuat…'}
+      {galatSamping !== null && (
+        <button type="button" className="bt-tombol" onClick={() => void _muatSamping()}>
+          Coba lagi
+        </button>
+      )}
+    </p>
+  );
 
   return (
     <div className="bt" data-key="booking-tablet">
@@ -415,27 +445,28 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
           ))}
         </div>
         <h3 className="bt-seksi">HARI BERIKUTNYA</h3>
-        {berikut.length === 0 ? (
-          <p className="bt-redup bt-kecil">Tidak ada booking 7 hari ke depan.</p>
-        ) : (
-          berikut.map(({ tanggal, jumlah }) => (
-            <button
-              key={tanggal.getTime()}
-              type="button"
-              className="bt-berikut"
-              data-key={`booking-berikut-${tanggal.getDate()}`}
-              onClick={() => _pilihHari(tanggal)}
-            >
-              <span className="bt-berikut-hari">
-                <strong>{_sama(tanggal, besok) ? 'Besok' : hariPenuh(tanggal)}</strong>
-                <span className="bt-redup">{`${tanggal.getDate()} ${BULAN_PENDEK[tanggal.getMonth()]}`}</span>
-              </span>
-              <span>
-                <span className={jumlah >= 12 ? 'bt-mono bt-merah' : 'bt-mono'}>{jumlah}</span> booking
-              </span>
-            </button>
-          ))
-        )}
+        {sampingBelum ||
+          (berikut.length === 0 ? (
+            <p className="bt-redup bt-kecil">Tidak ada booking 7 hari ke depan.</p>
+          ) : (
+            berikut.map(({ tanggal, jumlah }) => (
+              <button
+                key={tanggal.getTime()}
+                type="button"
+                className="bt-berikut"
+                data-key={`booking-berikut-${tanggal.getDate()}`}
+                onClick={() => _pilihHari(tanggal)}
+              >
+                <span className="bt-berikut-hari">
+                  <strong>{_sama(tanggal, besok) ? 'Besok' : hariPenuh(tanggal)}</strong>
+                  <span className="bt-redup">{`${tanggal.getDate()} ${BULAN_PENDEK[tanggal.getMonth()]}`}</span>
+                </span>
+                <span>
+                  <span className={jumlah >= 12 ? 'bt-mono bt-merah' : 'bt-mono'}>{jumlah}</span> booking
+                </span>
+              </button>
+            ))
+          ))}
         <h3 className="bt-seksi">
           LEWAT JADWAL
           {lewat.length > 0 && (
@@ -444,27 +475,28 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
             </span>
           )}
         </h3>
-        {lewat.length === 0 ? (
-          <p className="bt-redup bt-kecil">Semua booking sudah diproses.</p>
-        ) : (
-          <div className="bt-lewat">
-            {lewat.map((b) => (
-              <button
-                key={b.id}
-                type="button"
-                className="bt-lewat-baris"
-                data-key={`booking-lewat-${b.id}`}
-                onClick={() => {
-                  _pilihHari(b.tanggal);
-                  setIdPilih(b.id);
-                }}
-              >
-                <strong className="bt-mono">{b.plat}</strong>
-                <span className="bt-lewat-sub">{`${format.tanggalPendek(b.tanggal)} · ${b.namaPelanggan}`}</span>
-              </button>
-            ))}
-          </div>
-        )}
+        {sampingBelum ||
+          (lewat.length === 0 ? (
+            <p className="bt-redup bt-kecil">Semua booking sudah diproses.</p>
+          ) : (
+            <div className="bt-lewat">
+              {lewat.map((b) => (
+                <button
+                  key={b.id}
+                  type="button"
+                  className="bt-lewat-baris"
+                  data-key={`booking-lewat-${b.id}`}
+                  onClick={() => {
+                    _pilihHari(b.tanggal);
+                    setIdPilih(b.id);
+                  }}
+                >
+                  <strong className="bt-mono">{b.plat}</strong>
+                  <span className="bt-lewat-sub">{`${format.tanggalPendek(b.tanggal)} · ${b.namaPelanggan}`}</span>
+                </button>
+              ))}
+            </div>
+          ))}
       </section>
 
       <section className="bt-tengah">
@@ -548,27 +580,31 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
           )}
         </header>
 
-        <div className="bt-stat" data-key="booking-stat">
-          {(
-            [
-              ['Booking', daftarHari.length, 'bt-stat-gelap', ''],
-              ['Sudah dilayani', hitungStat((b) => b.status === StatusBooking.selesai), '', 'bt-hijau'],
-              ['Akan datang', hitungStat((b) => b.status === StatusBooking.terjadwal), '', ''],
-              ['Tanpa jam', tanpaJam, '', tanpaJam > 0 ? 'bt-amber' : ''],
+        {!gagalHari && (
+          <div className="bt-stat" data-key="booking-stat">
+            {(
               [
-                'Tidak hadir / batal',
-                hitungStat((b) => b.status === StatusBooking.tidakHadir || b.status === StatusBooking.batal),
-                '',
-                'bt-merah',
-              ],
-            ] as const
-          ).map(([label, nilai, kelas, warna]) => (
-            <div key={label} className={`bt-stat-tile ${kelas}`}>
-              <span className="bt-stat-label">{label}</span>
-              <span className={`bt-stat-nilai bt-mono ${warna}`}>{nilai}</span>
-            </div>
-          ))}
-        </div>
+                ['Booking', daftarHari.length, 'bt-stat-gelap', ''],
+                ['Sudah dilayani', hitungStat((b) => b.status === StatusBooking.selesai), '', 'bt-hijau'],
+                ['Akan datang', hitungStat((b) => b.status === StatusBooking.terjadwal), '', ''],
+                ['Tanpa jam', tanpaJam, '', tanpaJam > 0 ? 'bt-amber' : ''],
+                [
+                  'Tidak hadir / batal',
+                  hitungStat(
+                    (b) => b.status === StatusBooking.tidakHadir || b.status === StatusBooking.batal,
+                  ),
+                  '',
+                  'bt-merah',
+                ],
+              ] as const
+            ).map(([label, nilai, kelas, warna]) => (
+              <div key={label} className={`bt-stat-tile ${kelas}`}>
+                <span className="bt-stat-label">{label}</span>
+                <span className={`bt-stat-nilai bt-mono ${warna}`}>{nilai}</span>
+              </div>
+            ))}
+          </div>
+        )}
 
         <div className="bt-kartu">
           {memuat && <div className="bt-progres" role="progressbar" aria-label="Memuat…" />}
@@ -628,7 +664,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
                 <span style={{ width: 78 }}>STATUS</span>
               </div>
               <div className="bt-tabel-isi" data-key="daftar-booking">
-                {_tampil.length === 0 ? (
+                {gagalHari ? null : _tampil.length === 0 ? (
                   <p className="bt-kosong">{memuat ? 'Memuat…' : 'Tidak ada booking pada hari ini'}</p>
                 ) : (
                   _tampil.map((b) => (
@@ -661,9 +697,11 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
             </div>
           )}
           <footer className="bt-kaki" data-key="booking-kaki">
-            {mode === 'hari'
-              ? `${daftarHari.length} booking · ${hariPenuh(_hari)}, ${_hari.getDate()} ${BULAN_PENDEK[_hari.getMonth()]} ${_hari.getFullYear()}`
-              : `${_tampil.length} booking · ${_tglPendek(_hari)} ${_hari.getFullYear()}`}
+            {gagalHari
+              ? null
+              : mode === 'hari'
+                ? `${daftarHari.length} booking · ${hariPenuh(_hari)}, ${_hari.getDate()} ${BULAN_PENDEK[_hari.getMonth()]} ${_hari.getFullYear()}`
+                : `${_tampil.length} booking · ${_tglPendek(_hari)} ${_hari.getFullYear()}`}
           </footer>
         </div>
       </section>
@@ -671,7 +709,7 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
       <section className="bt-kanan">
         {terpilih === null ? (
           <aside className="bt-panel bt-panel-kosong" data-key="panel-kosong">
-            Tidak ada booking pada tanggal ini
+            {gagalHari ? null : 'Tidak ada booking pada tanggal ini'}
           </aside>
         ) : (
           <div key={`panel-${terpilih.id}`} data-key={`panel-${terpilih.id}`} className="bt-panel-wadah">

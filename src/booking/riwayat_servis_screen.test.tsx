@@ -65,6 +65,8 @@ describe('RiwayatServisScreen on a phone', () => {
     rute.set('GET /service-history', () => gagal(500, 'server_error', 'Server sedang gangguan.'));
     await buka();
     expect(kunci('rs-kosong')).toHaveTextContent('Server sedang gangguan.');
+    // no figures were ever answered: the summary says so rather than zeros
+    expect(kunci('rs-ringkasan')?.textContent).toBe('Nilai servis–– riwayat– kendaraan– pelanggan');
     rute.set('GET /service-history', () => ok({ rows: [baris(2)], total: 1 }));
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await tuntas();

@@ -28,8 +28,6 @@ import {
 } from './riwayat_servis_api';
 import { RiwayatServisTablet } from './riwayat_servis_tablet';
 import {
-  type AngkaRiwayat,
-  angkaDari,
   barisBawahKartu,
   barisKodeKartu,
   kunciTahap,
@@ -38,6 +36,7 @@ import {
   qtyTitik,
   TAHAP_AWAL,
   TAHAP_HP,
+  teksAngka,
 } from './riwayat_servis_tampil';
 import './riwayat_servis.css';
 
@@ -239,17 +238,17 @@ function _KartuRiwayatServis({ r, saatTekan }: { r: RiwayatServis; saatTekan: ()
 }
 
 /** The summary card: the value, count and distinct vehicles and customers of the last first page. */
-function _RingkasanRiwayat({ angka }: { angka: AngkaRiwayat }) {
+function _RingkasanRiwayat({ angka }: { angka: ReturnType<typeof teksAngka> }) {
   return (
     <div className="rs-ringkasan" data-key="rs-ringkasan">
       <div className="rs-ringkasan-kiri">
         <span className="rs-ringkasan-label">Nilai servis</span>
-        <TeksMuat teks={format.rupiah(angka.nilaiTotal)} ukuran={26} className="rs-ringkasan-nilai" />
-        <span className="rs-ringkasan-total">{`${format.angka(angka.total)} riwayat`}</span>
+        <TeksMuat teks={angka.nilai} ukuran={26} className="rs-ringkasan-nilai" />
+        <span className="rs-ringkasan-total">{`${angka.total} riwayat`}</span>
       </div>
       <div className="rs-ringkasan-kanan">
-        <span className="rs-pil">{`${format.angka(angka.jumlahKendaraan)} kendaraan`}</span>
-        <span className="rs-pil">{`${format.angka(angka.jumlahPelanggan)} pelanggan`}</span>
+        <span className="rs-pil">{`${angka.kendaraan} kendaraan`}</span>
+        <span className="rs-pil">{`${angka.pelanggan} pelanggan`}</span>
       </div>
     </div>
   );
@@ -299,7 +298,7 @@ function RiwayatServisHp() {
     tundaCari: TUNDA_CARI_RIWAYAT,
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,
   });
-  const angka = angkaDari(d.halamanPertama);
+  const angka = teksAngka(d.halamanPertama);
   const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_HP, true);
   const _segarkan = () => void d.muatUlang();
   const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);

@@ -33,7 +33,6 @@ import {
   type RiwayatServis,
 } from './riwayat_servis_api';
 import {
-  angkaDari,
   atauStrip,
   keluhanPanel,
   kunciTahap,
@@ -41,6 +40,7 @@ import {
   nilaiBaris,
   TAHAP_AWAL,
   TAHAP_TABLET,
+  teksAngka,
   WARNA_TAHAP_TABLET,
 } from './riwayat_servis_tampil';
 import './riwayat_servis.css';
@@ -223,7 +223,7 @@ export function RiwayatServisTablet() {
     tundaCari: TUNDA_CARI_RIWAYAT_TABLET,
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,
   });
-  const angka = angkaDari(d.halamanPertama);
+  const angka = teksAngka(d.halamanPertama);
   const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_TABLET, true);
   const _segarkan = () => void d.muatUlang();
   const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);
@@ -307,27 +307,22 @@ export function RiwayatServisTablet() {
         <KitDeretStat>
           <KitStat
             label="Servis"
-            nilai={format.angka(angka.total)}
+            nilai={angka.total}
             catatan={rentang.label}
             kunci="stat-servis"
             {...GAYA_STAT.aksen}
           />
           <KitStat
             label="Nilai pekerjaan"
-            nilai={format.rupiah(angka.nilaiTotal)}
+            nilai={angka.nilai}
             catatan="Total periode ini"
             warnaNilai={HIJAU}
             kunci="stat-servis-nilai"
           />
-          <KitStat
-            label="Kendaraan"
-            nilai={format.angka(angka.jumlahKendaraan)}
-            catatan="Unik"
-            kunci="stat-servis-kendaraan"
-          />
+          <KitStat label="Kendaraan" nilai={angka.kendaraan} catatan="Unik" kunci="stat-servis-kendaraan" />
           <KitStat
             label="Pelanggan"
-            nilai={format.angka(angka.jumlahPelanggan)}
+            nilai={angka.pelanggan}
             catatan="Unik"
             kunci="stat-servis-pelanggan"
             {...GAYA_STAT.gelap}

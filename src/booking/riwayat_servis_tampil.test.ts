@@ -13,6 +13,7 @@ import {
   TAHAP_HP,
   TAHAP_TABLET,
   TEKS_TANPA_KELUHAN,
+  teksAngka,
 } from './riwayat_servis_tampil';
 
 const baris = (o: Record<string, unknown> = {}) =>
@@ -92,5 +93,7 @@ describe('the figures of a page', () => {
     expect(h).toMatchObject({ total: 30, halaman: 1, ukuranHalaman: 25 });
     expect(angkaDari(h)).toEqual({ total: 30, nilaiTotal: 900, jumlahKendaraan: 4, jumlahPelanggan: 3 });
     expect(angkaDari(null).total).toBe(0);
+    expect(teksAngka(h)).toEqual({ total: '30', nilai: 'Rp 900', kendaraan: '4', pelanggan: '3' });
+    expect(teksAngka(null)).toEqual({ total: '–', nilai: '–', kendaraan: '–', pelanggan: '–' });
   });
 });

@@ -98,6 +98,23 @@ export function angkaDari(h: HalamanMaster<RiwayatServis> | null): AngkaRiwayat 
   return h !== null && 'angka' in h ? (h as HalamanRiwayatBerhalaman).angka : ANGKA_KOSONG;
 }
 
+/** The figures as shown: "–" each until a first page has come, so a failed load never reads as zeros. */
+export function teksAngka(h: HalamanMaster<RiwayatServis> | null): {
+  total: string;
+  nilai: string;
+  kendaraan: string;
+  pelanggan: string;
+} {
+  if (h === null) return { total: '–', nilai: '–', kendaraan: '–', pelanggan: '–' };
+  const a = angkaDari(h);
+  return {
+    total: format.angka(a.total),
+    nilai: format.rupiah(a.nilaiTotal),
+    kendaraan: format.angka(a.jumlahKendaraan),
+    pelanggan: format.angka(a.jumlahPelanggan),
+  };
+}
+
 // ── Phone card ──────────────────────────────────────────────────────────────────────────────────────
 
 /** The second line: code and customer, and the vehicle when there is one. */

@@ -24,8 +24,6 @@ export interface PropsTombolTanggal {
   nilai: Date | null;
   min?: Date;
   maks?: Date;
-  /** The day the picker opens on when none is chosen (today when not given). */
-  awal?: Date;
   saatUbah: (d: Date) => void;
   /** Shows a small clear control while a day is chosen. */
   saatHapus?: () => void;
@@ -43,7 +41,6 @@ export function TombolTanggal({
   nilai,
   min,
   maks,
-  awal,
   saatUbah,
   saatHapus,
   labelHapus,
@@ -52,7 +49,7 @@ export function TombolTanggal({
   const buka = () => {
     const el = isian.current;
     if (!el) return;
-    if (el.value === '') el.value = teksInputTanggal(awal ?? new Date());
+    // no prefill: confirming a prefilled day would change nothing and so never reach saatUbah
     try {
       el.showPicker();
     } catch {

@@ -89,6 +89,8 @@ interface PropsPanel {
   k: KendaraanMaster;
   riwayat: readonly RiwayatServis[];
   memuat: boolean;
+  /** The history shown was loaded for this vehicle. */
+  dimuat: boolean;
   /** Why the history failed to load, while it shows no rows for this vehicle. */
   galat: string | null;
   cobaLagi: () => void;
@@ -97,7 +99,17 @@ interface PropsPanel {
   saatUbah: () => void;
 }
 
-function _PanelKendaraan({ k, riwayat, memuat, galat, cobaLagi, saatBuatWo, saatWa, saatUbah }: PropsPanel) {
+function _PanelKendaraan({
+  k,
+  riwayat,
+  memuat,
+  dimuat,
+  galat,
+  cobaLagi,
+  saatBuatWo,
+  saatWa,
+  saatUbah,
+}: PropsPanel) {
   const kepala = (
     <div className="kendaraan-panel-kepala">
       <strong>Detail Kendaraan</strong>
@@ -143,7 +155,7 @@ function _PanelKendaraan({ k, riwayat, memuat, galat, cobaLagi, saatBuatWo, saat
             [
               'Servis tercatat',
               <span key="n" data-key="kendaraan-jumlah-servis">
-                {galat !== null && !memuat ? '—' : `${riwayat.length}×`}
+                {galat !== null && !memuat ? '—' : dimuat ? `${riwayat.length}×` : '–'}
               </span>,
             ],
           ]}
@@ -279,6 +291,8 @@ export function KendaraanTablet() {
 
   const mobil = d.item.filter((k) => k.jenis === 'mobil').length;
   const termuat = `Dari ${d.item.length} termuat`;
+  // no figures before a first page has answered: a failed load is not an empty fleet
+  const angka = (n: number) => (d.adaTotal ? format.angka(n) : '–');
   // the history is shown only beside the vehicle it was loaded for
   const riwayatPanel = _terpilih !== undefined && riwayat?.untuk === _terpilih.id ? riwayat.baris : [];
   const galatPanel =
@@ -315,21 +329,21 @@ export function KendaraanTablet() {
         <KitDeretStat>
           <KitStat
             label="Total kendaraan"
-            nilai={format.angka(d.total)}
+            nilai={angka(d.total)}
             catatan={teks !== '' ? 'Sesuai pencarian' : 'Semua terdaftar'}
             kunci="stat-kendaraan-total"
             {...GAYA_STAT.aksen}
           />
-          <KitStat label="Mobil" nilai={format.angka(mobil)} catatan={termuat} kunci="stat-kendaraan-mobil" />
+          <KitStat label="Mobil" nilai={angka(mobil)} catatan={termuat} kunci="stat-kendaraan-mobil" />
           <KitStat
             label="Motor"
-            nilai={format.angka(d.item.length - mobil)}
+            nilai={angka(d.item.length - mobil)}
             catatan={termuat}
             kunci="stat-kendaraan-motor"
           />
           <KitStat
             label="Ditampilkan"
-            nilai={format.angka(_tampil.length)}
+            nilai={angka(_tampil.length)}
             catatan={jenis === null ? 'Semua jenis' : `Jenis ${jenis}`}
             kunci="stat-kendaraan-tampil"
             {...GAYA_STAT.gelap}
@@ -373,6 +387,7 @@ export function KendaraanTablet() {
           k={_terpilih}
           riwayat={riwayatPanel}
           memuat={memuatRiwayat}
+          dimuat={riwayat?.untuk === _terpilih.id}
           galat={galatPanel}
           cobaLagi={() => void _muatRiwayat(_terpilih)}
           saatBuatWo={() => _buatWo(_terpilih)}

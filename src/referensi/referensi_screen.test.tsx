@@ -217,6 +217,17 @@ describe('the tablet page', () => {
     expect(kunci('panel-ref')).toHaveTextContent('KeteranganBelum dipakai part');
   });
 
+  it("a failed first load shows dashes in the count tiles, the server's count once a page has come", async () => {
+    rute.set('GET /manage/units', () => gagal(500, 'server_error', 'Server sedang sibuk.'));
+    await buka();
+    const tile = () => [...document.querySelectorAll('.kit-stat')].map((e) => e.textContent);
+    expect(tile()).toEqual(['Satuan – Sesuai saringan', 'Ditampilkan – Termuat']);
+    rute.set('GET /manage/units', () => ok({ rows: baris, total: 7, can: bisa }));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(tile()[0]).toBe('Satuan 7 Sesuai saringan');
+  });
+
   it('a failed switch returns to where it was, says why and reloads; the add button follows the rights', async () => {
     await buka();
     fireEvent.click(kunci('ref-baris-2')!);

@@ -186,13 +186,15 @@ export function ReferensiTablet({ spek }: { spek: SpesifikasiRef }) {
         }
         muat={_muat}
         kunciMuatUlang={filter}
-        bangunStat={(_h, total, dimuat) => {
+        bangunStat={(h, total, dimuat) => {
           const kpi = terakhir?.kpi.slice(0, 3) ?? [];
+          // until a first page has answered there is no count to show, only the error or the wait
+          const angka = (n: number) => (h === null ? '–' : String(n));
           return [
             <KitStat
               key="total"
               label={spek.judul}
-              nilai={String(total)}
+              nilai={angka(total)}
               catatan="Sesuai saringan"
               {...GAYA_STAT.aksen}
             />,
@@ -206,7 +208,7 @@ export function ReferensiTablet({ spek }: { spek: SpesifikasiRef }) {
               />
             )),
             ...(kpi.length < 3
-              ? [<KitStat key="dimuat" label="Ditampilkan" nilai={String(dimuat)} catatan="Termuat" />]
+              ? [<KitStat key="dimuat" label="Ditampilkan" nilai={angka(dimuat)} catatan="Termuat" />]
               : []),
           ];
         }}
