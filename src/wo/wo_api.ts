@@ -355,7 +355,7 @@ export async function _dalamAksi<T>(aksi: () => Promise<T>): Promise<T> {
     return await aksi();
   } finally {
     try {
-      await muatUlangWo({ paksa: true });
+      await muatUlangSesudah();
     } finally {
       aksiBerjalan -= 1;
       woSibuk.atur(aksiBerjalan > 0);
