@@ -220,6 +220,23 @@ describe('cancelling', { timeout: 15_000 }, () => {
     expect(jumlahRute()).toBe(0);
   });
 
+  it('opens one dialog and sends one cancel for a double tap during the look-up', async () => {
+    await buka();
+    let lepas!: () => void;
+    const gerbang = new Promise<void>((r) => (lepas = r));
+    rute.set('GET /deposits', async () => {
+      await gerbang;
+      return dp(0);
+    });
+    await userEvent.dblClick(kunci('tombol-batalkan-wo')!);
+    lepas();
+    await tuntas();
+    expect(document.querySelectorAll('[data-key="alasan-batal-wo"]')).toHaveLength(1);
+    await userEvent.type(kunci('alasan-batal-wo')!, 'Pelanggan batal');
+    await klik('konfirmasi-batalkan-wo');
+    expect(panggilan().filter((c) => c === 'POST /work-orders/1/cancel')).toHaveLength(1);
+  });
+
   it('names a refund only after a look-up finds none held', () => {
     expect(pesanBatal('W', 5_000, null)).toBe(
       'W dibatalkan • uang muka belum dapat diperiksa, cek daftar Uang Muka',

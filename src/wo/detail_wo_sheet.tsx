@@ -506,9 +506,14 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
   const bolehCentang = bisaCentangItem(wo, pengguna);
   const bolehKeluhan = bisaUbahKeluhan(wo, pengguna);
   const menit = Math.max(0, Math.floor((Date.now() - wo.masuk.getTime()) / 60_000));
+  // set at the tap, so a second tap during a look-up or an open dialog starts nothing
+  const jalan = useRef(false);
   const jalankan = (a: AksiWo) => {
-    // a second tap that reaches the bar before it is drawn inert sends nothing
-    if (!woSibuk.nilai) void _jalankan(tempat(), a);
+    if (woSibuk.nilai || jalan.current) return;
+    jalan.current = true;
+    void _jalankan(tempat(), a).finally(() => {
+      jalan.current = false;
+    });
   };
   const cetak = () => void bukaCetakWo(k, wo.kode);
 
