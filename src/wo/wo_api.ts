@@ -159,6 +159,9 @@ const KEADAAN_AWAL: KeadaanWo = Object.freeze({ memuat: false, galat: null, tera
 
 export const keadaanWo = new Nilai<KeadaanWo>(KEADAAN_AWAL);
 
+/** The list has never loaded and the last try failed: screens show the error alone, with no counts. */
+export const gagalAwal = (k: KeadaanWo): boolean => k.galat !== null && k.terakhirMuat === null;
+
 /** The stage of a server code, compared exactly (case and blanks count); an unknown code is the queue. */
 export function tahapDariServer(kode: string): TahapWo {
   return URUTAN_TAHAP_WO.find((t) => KODE_TAHAP_WO[t] === kode) ?? TahapWo.antre;
