@@ -11,7 +11,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { jalankanAksiWo, pesanBatal, tampilkanDetailWo } from './detail_wo_sheet';
-import { muatUlangWo } from './wo_api';
+import { muatUlangWo, woSibuk } from './wo_api';
 import { AksiWo, cariWo } from './wo_state';
 
 let k: KonteksKit;
@@ -303,5 +303,25 @@ describe('quick edits', { timeout: 15_000 }, () => {
     expect(toast()).toBe('Baris dikunci.');
     expect(keadaanToast.nilai.snack?.jenis).toBe('galat');
     expect((kunci('centang-item-0') as HTMLInputElement).checked).toBe(false);
+  });
+
+  it('holds ticks and edits while another action runs', async () => {
+    wo = { ...wo, stage: 'work', mechanic: { name: 'Agus' } };
+    await muatUlangWo({ paksa: true });
+    await buka(MEKANIK);
+    const mati = () =>
+      ['centang-item-0', 'tombol-ubah-keluhan', 'tombol-ubah-odometer', 'tombol-ubah-item']
+        .map((c) => kunci(c) as HTMLButtonElement | null)
+        .filter((e) => e !== null)
+        .map((e) => e.disabled);
+    expect(mati()[0]).toBe(false);
+    act(() => woSibuk.atur(true));
+    expect(mati().length).toBeGreaterThan(1);
+    expect(mati().every(Boolean)).toBe(true);
+    await userEvent.click(kunci('item-wo-0')!);
+    act(() => woSibuk.atur(false));
+    await tuntas();
+    expect(panggilan().some((c) => c.endsWith('/toggle'))).toBe(false);
+    expect(mati().some(Boolean)).toBe(false);
   });
 });
