@@ -7,6 +7,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import type { PlatformMemori } from '../platform/platform.memori';
 import { keadaanWo } from '../wo/wo_api';
 import { daftarWo } from '../wo/wo_state';
 import { woUji } from '../wo/wo_uji';
@@ -14,11 +15,12 @@ import { AntreanScreen } from './antrean_screen';
 
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
+let platform: PlatformMemori;
 const STAF = penggunaUji(['wo.read', 'wo.update', 'wo.create']);
 const MEKANIK = new Pengguna({ ...STAF, nama: 'Agus', peran: 'mekanik', izin: new Set(['wo.read']) });
 
 beforeEach(async () => {
-  ({ rute, panggilan } = await siapkanLayarUji(STAF));
+  ({ rute, panggilan, platform } = await siapkanLayarUji(STAF));
   rute.set('GET /work-orders', () => ok([]));
 });
 
@@ -67,5 +69,21 @@ describe('the queue tab', { timeout: 15_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await tuntas();
     expect(panggilan()).toContain('GET /work-orders');
+  });
+
+  it('shows a failed first load as the error alone: no counts and no empty text, on phone and tablet', async () => {
+    keadaanWo.atur({ memuat: false, galat: 'Server sibuk.', terakhirMuat: null });
+    tampil(STAF);
+    expect(kunci('jumlah-wo-aktif')!.textContent).toBe('– work order aktif');
+    expect(kunci('chip-semua')!.textContent).toBe('Semua (–)');
+    expect(kunci('antrean-kosong')).toBeNull();
+    expect(kunci('banner-galat-wo')!.textContent).toContain('Server sibuk.');
+    act(() => platform.layar.ubah({ lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 }));
+    await vi.waitFor(() => expect(kunci('antrean-tablet')).not.toBeNull());
+    expect(
+      screen.queryByText(/^(Tidak ada antrian aktif|Tidak ada antrian di sini|Tidak ada antrian)$/),
+    ).toBeNull();
+    expect(document.querySelector('.at-statistik-angka')!.textContent).toBe('–');
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
   });
 });

@@ -18,7 +18,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import type { PropsHalamanTab } from '../shell/main_shell';
 import { tampilkanDetailWo } from '../wo/detail_wo_sheet';
 import { TahapWo } from '../wo/tahap_wo';
-import { keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
+import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
 import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
 import { daftarWo } from '../wo/wo_state';
 import { kotakKiri, susunAntrean, TAHAP_CHIP } from './antrean';
@@ -163,6 +163,8 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
   }, !menyegarkan);
 
   const { aktif, tampil, perTahap } = susunAntrean(daftar, pengguna.nama, untukSaya, tahap);
+  const gagal = gagalAwal(keadaan);
+  const hitung = (n: number) => (gagal ? '–' : String(n));
   const bolehBaru = !mekanik && bisaIzin('wo.create');
   const ruangBawah = k.insetBawah + (mekanik ? 24 : 88);
 
@@ -170,7 +172,10 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
     <div className="antrean" data-key="antrean-hp">
       <header className="antrean-kepala">
         <h1>{mekanik ? 'Tugas' : 'Antrean bengkel'}</h1>
-        <p className="antrean-redup" data-key="jumlah-wo-aktif">{`${aktif.length} work order aktif`}</p>
+        <p
+          className="antrean-redup"
+          data-key="jumlah-wo-aktif"
+        >{`${hitung(aktif.length)} work order aktif`}</p>
         <PenandaCabangLain />
       </header>
       <div className="antrean-chip-deret" role="toolbar" aria-label="Saring tahap">
@@ -192,7 +197,7 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
           data-key="chip-semua"
           onClick={() => setTahap(null)}
         >
-          {`Semua (${aktif.length})`}
+          {`Semua (${hitung(aktif.length)})`}
         </button>
         {TAHAP_CHIP.map((t) => (
           <button
@@ -203,7 +208,7 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
             data-key={`chip-${t}`}
             onClick={() => setTahap(t)}
           >
-            {`${LABEL_TAHAP[t]} (${perTahap[t]})`}
+            {`${LABEL_TAHAP[t]} (${hitung(perTahap[t])})`}
           </button>
         ))}
       </div>
@@ -224,7 +229,7 @@ function AntreanHp({ pengguna, pilihTab }: PropsHalamanTab) {
           </div>
         ) : keadaan.memuat && aktif.length === 0 ? (
           <KerangkaKartu />
-        ) : (
+        ) : gagal ? null : (
           <div className="antrean-kosong" data-key="antrean-kosong">
             <Ikon nama="kosong" ukuran={40} />
             <span>Tidak ada work order di sini</span>

@@ -16,7 +16,7 @@ import { daftarTransaksi, tagihanWo } from '../riwayat/transaksi_state';
 import type { PropsHalamanTab } from '../shell/main_shell';
 import { menuById, StatusMenu, statusMenu } from '../shell/menu_app';
 import { TahapWo } from '../wo/tahap_wo';
-import { keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
+import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
 import { daftarWo } from '../wo/wo_state';
 import {
   gayaTahap,
@@ -86,7 +86,7 @@ function GarisPutus() {
 function Statistik(p: {
   label: string;
   baris: string;
-  angka: number;
+  angka: number | string;
   latar: string;
   warnaAngka: string;
   warnaBaris: string;
@@ -142,10 +142,22 @@ function Tarik({
 
 // ── Parts of the screen ─────────────────────────────────────────────────────────────────────────────
 
-function Ringkasan({ aktif, kini }: { aktif: readonly WorkOrder[]; kini: Date }) {
+function Ringkasan({ aktif, kini, gagal }: { aktif: readonly WorkOrder[]; kini: Date; gagal: boolean }) {
   const bays = pakaiNilai(keadaanBay).daftar;
   const transaksi = pakaiNilai(daftarTransaksi);
-  const r = ringkasan(aktif, bays, kini);
+  const hitung = ringkasan(aktif, bays, kini);
+  // a list that never loaded has no counts to show
+  const r = gagal
+    ? {
+        menunggu: '–',
+        rataTunggu: '–',
+        dikerjakan: '–',
+        bayDikerjakan: '–',
+        tungguPart: '–',
+        siap: '–',
+        siapBelumBayar: '–',
+      }
+    : hitung;
   const s = selesaiHariIni(transaksi, kini);
   return (
     <div className="at-ringkasan">
@@ -455,6 +467,7 @@ export function AntreanTablet({ pengguna, pilihTab, banner }: PropsAntreanTablet
   const kini = new Date();
   const { aktif, tampil, fokus } = susunTablet(daftar, pengguna.nama, untukSaya, cari, terpilih);
   const kodeFokus = fokus?.kode ?? null;
+  const gagal = gagalAwal(keadaan);
   const booking = menuById('booking');
   const adaBooking = booking !== null && statusMenu(booking, pengguna) === StatusMenu.tersedia;
   const segmen = adaBooking ? ['Papan', 'Daftar', 'Booking'] : ['Papan', 'Daftar'];
@@ -508,13 +521,13 @@ export function AntreanTablet({ pengguna, pilihTab, banner }: PropsAntreanTablet
           )}
         </header>
         {banner}
-        <Ringkasan aktif={aktif} kini={kini} />
+        <Ringkasan aktif={aktif} kini={kini} gagal={gagal} />
         <StripBay aktif={aktif} fokus={kodeFokus} pilih={setTerpilih} lebar={lebarStrip} />
         {keadaan.memuat && aktif.length === 0 ? (
           <div className="at-memuat">
             <span className="kit-putar" role="progressbar" aria-label="Memuat" />
           </div>
-        ) : tampilan === Tampilan.papan ? (
+        ) : gagal ? null : tampilan === Tampilan.papan ? (
           <Papan tampil={tampil} fokus={kodeFokus} pilih={setTerpilih} muatUlang={muatUlang} />
         ) : (
           <Daftar tampil={tampil} fokus={kodeFokus} pilih={setTerpilih} muatUlang={muatUlang} />
@@ -522,7 +535,9 @@ export function AntreanTablet({ pengguna, pilihTab, banner }: PropsAntreanTablet
       </div>
       <aside className="at-panel" style={{ width: LEBAR_PANEL, paddingBottom: k.insetBawah }}>
         {fokus === null ? (
-          <PanelKosong />
+          gagal ? null : (
+            <PanelKosong />
+          )
         ) : (
           <PanelRincian
             key={`rincian-${fokus.kode}`}

@@ -12,7 +12,7 @@ import { tingkatDariJson } from '../kasir/grosir';
 import type { ItemKatalog } from '../kasir/item_katalog';
 import type { ItemNota, JenisItem, JenisUnit } from '../kasir/item_nota';
 import { TahapWo } from '../wo/tahap_wo';
-import { type KlaimGaransi, muatUlangWo, WorkOrder, woDariJson } from '../wo/wo_api';
+import { type KlaimGaransi, muatUlangSesudah, WorkOrder, woDariJson } from '../wo/wo_api';
 import { idDariJawaban } from './estimasi_api';
 
 /**
@@ -463,6 +463,6 @@ export async function buatWoApi(api: ApiKlien, badan: ObjekJson): Promise<WorkOr
   } catch {
     wo = woSiaga(kode, id);
   }
-  void muatUlangWo({ paksa: true });
+  void muatUlangSesudah();
   return wo;
 }

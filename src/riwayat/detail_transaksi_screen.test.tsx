@@ -119,6 +119,22 @@ describe.each([
     act(() => daftarWo.atur([]));
   });
 
+  it('says so when the wizard of a warranty claim cannot be loaded', async () => {
+    vi.doMock('../wo/buat_wo_screen', () => {
+      throw new Error('bagian aplikasi gagal dimuat');
+    });
+    try {
+      act(() => daftarWo.atur([woUji({ kode: 'WO-9' })]));
+      await buka(transaksiUji({ kodeWo: 'WO-9' }));
+      await tekanKunci('tombol-garansi');
+      await vi.waitFor(() => expect(pesanSnack()).toBe('Terjadi kesalahan. Coba lagi.'));
+      expect(kunci('buat-wo')).toBeNull();
+    } finally {
+      vi.doUnmock('../wo/buat_wo_screen');
+      act(() => daftarWo.atur([]));
+    }
+  });
+
   it("follows the sale through today's list: voided, then gone", async () => {
     await buka();
     expect(kunci('status-transaksi')!.textContent).toContain('Lunas');

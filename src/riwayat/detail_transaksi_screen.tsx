@@ -26,6 +26,8 @@ import { BarisInfo, KartuInfo, TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { pesanGalat } from '../kit/pesan_galat';
+import { tampilkanToast, toastBar } from '../kit/toast';
 import { cariWo, daftarWo } from '../wo/wo_state';
 import {
   _barisBayar,
@@ -108,7 +110,13 @@ function _pakaiDetailState(kode: string): _DetailState {
     batalkan() {
       if (t) void _void(k, t, () => hidup.current);
     },
-    garansi: t !== null && _bisaGaransi(t) ? () => void _garansi(t) : null,
+    garansi:
+      t !== null && _bisaGaransi(t)
+        ? () =>
+            void _garansi(t).catch((e: unknown) =>
+              tampilkanToast(toastBar(pesanGalat(e), { jenis: 'galat' })),
+            )
+        : null,
   };
 }
 

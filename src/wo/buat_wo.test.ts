@@ -12,8 +12,13 @@ import {
   pesanGagalSimpan,
   pesanGalatMaster,
 } from './buat_wo';
+import { muatUlangSesudah } from './wo_api';
 
-vi.mock('./wo_api', async (asli) => ({ ...(await asli<object>()), muatUlangWo: vi.fn(async () => {}) }));
+vi.mock('./wo_api', async (asli) => ({
+  ...(await asli<object>()),
+  muatUlangWo: vi.fn(async () => {}),
+  muatUlangSesudah: vi.fn(async () => {}),
+}));
 
 const SEKARANG = new Date(2026, 0, 28, 10, 0);
 
@@ -296,6 +301,8 @@ describe('buatWoApi', () => {
     expect(ambil).toHaveBeenCalledWith('/work-orders', { method: 'POST', body: { a: 1 } });
     expect(ambil).toHaveBeenLastCalledWith('/work-orders/40');
     expect(wo.plat).toBe('B 1 X');
+    // The list reload must wait out a load already running, or its older answer would stand.
+    expect(muatUlangSesudah).toHaveBeenCalled();
     const tolak = vi.fn(async () => {
       throw new ApiException(422, 'validation_error', 'Plat nomor tidak valid.');
     });

@@ -121,14 +121,15 @@ function pesan(teks: string): void {
 }
 
 /** Shows the saved estimate's detail in the wizard's place; an answer without a readable id only closes it. */
-async function tampilkanEstimasiBaru(idRute: number, id: number | null): Promise<void> {
-  if (id === null) {
+export async function _tampilkanEstimasiBaru(idRute: number, id: number | null): Promise<void> {
+  // the estimate is saved: a screen that cannot load must not read as a failed save
+  const layar = id === null ? null : await import('../estimasi/estimasi_detail_layar').catch(() => null);
+  if (id === null || layar === null) {
     tutupRute(idRute);
     pesan('Estimasi tersimpan.');
     return;
   }
-  const { EstimasiDetailScreen } = await import('../estimasi/estimasi_detail_layar');
-  void gantiHalaman(idRute, <EstimasiDetailScreen id={id} />, { nama: RUTE_LEBAR_PENUH });
+  void gantiHalaman(idRute, <layar.EstimasiDetailScreen id={id} />, { nama: RUTE_LEBAR_PENUH });
 }
 
 export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
@@ -255,7 +256,7 @@ export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
     try {
       if (modeEstimasi) {
         const id = await buatEstimasiApi(badanBuatEstimasi(isian, nota.items, sekarang));
-        if (hidup.current && rute) await tampilkanEstimasiBaru(rute.id, id);
+        if (hidup.current && rute) await _tampilkanEstimasiBaru(rute.id, id);
         return;
       }
       const wo = await buatWoApi(apiKlien(), badanBuatWo(isian, nota.items, master));

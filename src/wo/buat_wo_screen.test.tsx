@@ -2,13 +2,14 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MasterWo } from '../estimasi/master_wo_api';
 import { TIPE_UMUM } from '../estimasi/master_wo_api';
-import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
+import { dorongHalaman, jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
 import { NotaDraft } from '../kasir/nota_draft';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { keadaanToast } from '../kit/toast';
 import type { IsianBuatWo } from './buat_wo';
-import type { WizardWo } from './buat_wo_keadaan';
+import { _tampilkanEstimasiBaru, type WizardWo } from './buat_wo_keadaan';
 import { LangkahEstimasi, LangkahPenugasan } from './buat_wo_langkah';
 import { BuatWoScreen } from './buat_wo_screen';
 import { faktaWoTersimpan } from './wo_tersimpan_screen';
@@ -206,5 +207,28 @@ describe('the saved screen facts', () => {
       '0 item',
       ' • ',
     ]);
+  });
+});
+
+let idRute = 0;
+function RuteUji() {
+  idRute = pakaiRute()!.id;
+  return null;
+}
+
+describe('after saving an estimate', () => {
+  it('closes with "Estimasi tersimpan." when its screen cannot be loaded', async () => {
+    vi.doMock('../estimasi/estimasi_detail_layar', () => {
+      throw new Error('bagian aplikasi gagal dimuat');
+    });
+    try {
+      act(() => void dorongHalaman(<RuteUji />));
+      await tuntas();
+      await act(() => _tampilkanEstimasiBaru(idRute, 7));
+      expect(jumlahRute()).toBe(0);
+      expect(String(keadaanToast.nilai.snack?.isi ?? '')).toBe('Estimasi tersimpan.');
+    } finally {
+      vi.doUnmock('../estimasi/estimasi_detail_layar');
+    }
   });
 });

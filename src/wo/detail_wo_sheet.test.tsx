@@ -11,7 +11,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { jalankanAksiWo, pesanBatal, tampilkanDetailWo } from './detail_wo_sheet';
-import { muatUlangWo } from './wo_api';
+import { muatUlangWo, woSibuk } from './wo_api';
 import { AksiWo, cariWo } from './wo_state';
 
 let k: KonteksKit;
@@ -220,6 +220,23 @@ describe('cancelling', { timeout: 15_000 }, () => {
     expect(jumlahRute()).toBe(0);
   });
 
+  it('opens one dialog and sends one cancel for a double tap during the look-up', async () => {
+    await buka();
+    let lepas!: () => void;
+    const gerbang = new Promise<void>((r) => (lepas = r));
+    rute.set('GET /deposits', async () => {
+      await gerbang;
+      return dp(0);
+    });
+    await userEvent.dblClick(kunci('tombol-batalkan-wo')!);
+    lepas();
+    await tuntas();
+    expect(document.querySelectorAll('[data-key="alasan-batal-wo"]')).toHaveLength(1);
+    await userEvent.type(kunci('alasan-batal-wo')!, 'Pelanggan batal');
+    await klik('konfirmasi-batalkan-wo');
+    expect(panggilan().filter((c) => c === 'POST /work-orders/1/cancel')).toHaveLength(1);
+  });
+
   it('names a refund only after a look-up finds none held', () => {
     expect(pesanBatal('W', 5_000, null)).toBe(
       'W dibatalkan • uang muka belum dapat diperiksa, cek daftar Uang Muka',
@@ -286,5 +303,25 @@ describe('quick edits', { timeout: 15_000 }, () => {
     expect(toast()).toBe('Baris dikunci.');
     expect(keadaanToast.nilai.snack?.jenis).toBe('galat');
     expect((kunci('centang-item-0') as HTMLInputElement).checked).toBe(false);
+  });
+
+  it('holds ticks and edits while another action runs', async () => {
+    wo = { ...wo, stage: 'work', mechanic: { name: 'Agus' } };
+    await muatUlangWo({ paksa: true });
+    await buka(MEKANIK);
+    const mati = () =>
+      ['centang-item-0', 'tombol-ubah-keluhan', 'tombol-ubah-odometer', 'tombol-ubah-item']
+        .map((c) => kunci(c) as HTMLButtonElement | null)
+        .filter((e) => e !== null)
+        .map((e) => e.disabled);
+    expect(mati()[0]).toBe(false);
+    act(() => woSibuk.atur(true));
+    expect(mati().length).toBeGreaterThan(1);
+    expect(mati().every(Boolean)).toBe(true);
+    await userEvent.click(kunci('item-wo-0')!);
+    act(() => woSibuk.atur(false));
+    await tuntas();
+    expect(panggilan().some((c) => c.endsWith('/toggle'))).toBe(false);
+    expect(mati().some(Boolean)).toBe(false);
   });
 });

@@ -453,9 +453,9 @@ function BarisLabel({ ikon, label, children }: { ikon: NamaIkon; label: string; 
   );
 }
 
-function TautanUbah({ kunci, saatTekan }: { kunci: string; saatTekan: () => void }) {
+function TautanUbah({ kunci, saatTekan, mati }: { kunci: string; saatTekan: () => void; mati: boolean }) {
   return (
-    <button type="button" className="detail-wo-ubah" data-key={kunci} onClick={saatTekan}>
+    <button type="button" className="detail-wo-ubah" data-key={kunci} disabled={mati} onClick={saatTekan}>
       <Ikon nama="ubah" ukuran={14} /> Ubah
     </button>
   );
@@ -506,9 +506,14 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
   const bolehCentang = bisaCentangItem(wo, pengguna);
   const bolehKeluhan = bisaUbahKeluhan(wo, pengguna);
   const menit = Math.max(0, Math.floor((Date.now() - wo.masuk.getTime()) / 60_000));
+  // set at the tap, so a second tap during a look-up or an open dialog starts nothing
+  const jalan = useRef(false);
   const jalankan = (a: AksiWo) => {
-    // a second tap that reaches the bar before it is drawn inert sends nothing
-    if (!woSibuk.nilai) void _jalankan(tempat(), a);
+    if (woSibuk.nilai || jalan.current) return;
+    jalan.current = true;
+    void _jalankan(tempat(), a).finally(() => {
+      jalan.current = false;
+    });
   };
   const cetak = () => void bukaCetakWo(k, wo.kode);
 
@@ -538,7 +543,9 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
         </p>
         <p className="detail-wo-keluhan">
           <span className="detail-wo-redup">{wo.keluhan}</span>
-          {bolehKeluhan && <TautanUbah kunci="tombol-ubah-keluhan" saatTekan={() => void _ubahKeluhan(wo)} />}
+          {bolehKeluhan && (
+            <TautanUbah kunci="tombol-ubah-keluhan" mati={sibuk} saatTekan={() => void _ubahKeluhan(wo)} />
+          )}
         </p>
         <BarisLabel ikon="orang" label="Pelanggan">
           {wo.pelanggan}
@@ -546,7 +553,7 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
         <BarisLabel ikon="grafik" label="Odometer">
           {wo.odometer !== null && wo.odometer >= 1 ? format.kilometer(wo.odometer) : 'Belum dicatat'}
           {bolehKeluhan && (
-            <TautanUbah kunci="tombol-ubah-odometer" saatTekan={() => void _ubahOdometer(wo)} />
+            <TautanUbah kunci="tombol-ubah-odometer" mati={sibuk} saatTekan={() => void _ubahOdometer(wo)} />
           )}
         </BarisLabel>
         <BarisLabel ikon="kunciPas" label="Mekanik">
@@ -583,6 +590,7 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
               type="button"
               className="detail-wo-ubah"
               data-key="tombol-ubah-item"
+              disabled={sibuk}
               onClick={() => void _ubahItem(k, wo, tampil)}
             >
               <Ikon nama="ubah" ukuran={16} /> Ubah item
@@ -602,12 +610,13 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
               key={i}
               className={it.selesai ? 'detail-wo-item detail-wo-item-selesai' : 'detail-wo-item'}
               data-key={`item-wo-${i}`}
-              onClick={bolehCentang ? ubah : undefined}
+              onClick={bolehCentang && !sibuk ? ubah : undefined}
             >
               <input
                 type="checkbox"
                 checked={it.selesai}
-                disabled={!bolehCentang}
+                // one change at a time: a tick during another action would race its reload
+                disabled={!bolehCentang || sibuk}
                 aria-label={it.nama}
                 data-key={`centang-item-${i}`}
                 onClick={(e) => e.stopPropagation()}

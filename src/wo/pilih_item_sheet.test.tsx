@@ -76,7 +76,7 @@ describe('the item picker', () => {
     expect(nota.items).toHaveLength(2);
   }, 15_000);
 
-  it('shows a failing first search with "Coba lagi", and keeps earlier results when a later one fails', async () => {
+  it('shows a failing search with "Coba lagi", and drops the rows of the previous type at the switch', async () => {
     const jasa = rute.get('GET /catalog')!;
     rute.set('GET /catalog', () => 'putus');
     await buka();
@@ -85,10 +85,23 @@ describe('the item picker', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await tuntas();
     expect(await screen.findByText('Servis Ringan')).toBeInTheDocument();
-    rute.set('GET /catalog', () => gagal(500, 'server_error', 'Server sibuk.'));
+    let lepas!: () => void;
+    const gerbang = new Promise<void>((r) => (lepas = r));
+    rute.set('GET /catalog', async () => {
+      await gerbang;
+      return gagal(500, 'server_error', 'Server sibuk.');
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Part' }));
+    expect(screen.queryByText('Servis Ringan')).toBeNull();
+    lepas();
     await tuntas();
-    expect(screen.getByText('Servis Ringan')).toBeInTheDocument();
-    expect(screen.queryByText('Server sibuk.')).toBeNull();
+    expect(screen.getByText('Server sibuk.')).toBeInTheDocument();
+    // typing a new search also drops the rows at once
+    rute.set('GET /catalog', jasa);
+    await userEvent.click(screen.getByRole('button', { name: 'Jasa' }));
+    await tuntas();
+    expect(await screen.findByText('Servis Ringan')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('searchbox'), 'x');
+    expect(screen.queryByText('Servis Ringan')).toBeNull();
   }, 15_000);
 });

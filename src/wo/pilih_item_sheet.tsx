@@ -81,14 +81,23 @@ export function PilihItemSheet({ nota, unit }: { nota: NotaDraft; unit: JenisUni
     };
   }, []);
 
+  // rows of the previous type or query are not what the user now asks for
+  const _lupakanBaris = () => {
+    setDaftar([]);
+    setMemuat(true);
+    setGalat(null);
+  };
+
   const _cariBerubah = (t: string) => {
     setTeks(t);
+    _lupakanBaris();
     clearTimeout(timer.current);
     timer.current = setTimeout(() => void _muat(jenis, t), JEDA_CARI_MS);
   };
 
   const pilihJenis = (j: JenisItem) => {
     setJenis(j);
+    _lupakanBaris();
     clearTimeout(timer.current);
     void _muat(j, teks);
   };
@@ -100,7 +109,7 @@ export function PilihItemSheet({ nota, unit }: { nota: NotaDraft; unit: JenisUni
   };
 
   let isi: ReactNode;
-  if (galat !== null && daftar.length === 0) {
+  if (galat !== null) {
     isi = (
       <div className="pilih-item-tengah" data-key="pilih-item-galat">
         <p>{galat}</p>

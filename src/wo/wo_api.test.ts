@@ -7,6 +7,7 @@ import { tokenSimpan } from '../inti/token_simpan';
 import { tanggalWaktuWeb } from '../kit/format';
 import {
   _dalamAksi,
+  _kirim,
   _targetDariJson,
   aksiCentang,
   aksiSelesaikanGaransi,
@@ -194,10 +195,28 @@ describe('the action runner', () => {
     const b = _dalamAksi(async () => 'ok');
     await vi.waitFor(() => expect(panggilan()).toContain('GET /work-orders'));
     selesaikan();
-    await a;
+    await Promise.resolve();
     expect(woSibuk.nilai).toBe(true);
+    rute.set('GET /work-orders', () => ok([woJson()]));
     lepas();
     await expect(b).resolves.toBe('ok');
+    await a;
+    expect(woSibuk.nilai).toBe(false);
+  });
+
+  it('reloads after a load that was already running, so the list shows the action', async () => {
+    daftarWo.atur([woUji()]);
+    rute.set('POST /work-orders/1/advance', () => ok({}));
+    const lepas = tahanRute(rute, 'GET /work-orders', () => ok([woJson()]));
+    const lama = muatUlangWo({ paksa: true });
+    await vi.waitFor(() => expect(panggilan()).toContain('GET /work-orders'));
+    rute.set('GET /work-orders', () => ok([woJson({ stage: 'work' })]));
+    const aksi = _dalamAksi(() => _kirim(woUji(), 'advance'));
+    await vi.waitFor(() => expect(panggilan()).toContain('POST /work-orders/1/advance'));
+    lepas();
+    await Promise.all([lama, aksi]);
+    expect(panggilan().filter((c) => c === 'GET /work-orders')).toHaveLength(2);
+    expect(daftarWo.nilai[0]?.tahap).toBe('dikerjakan');
     expect(woSibuk.nilai).toBe(false);
   });
 

@@ -159,6 +159,9 @@ const KEADAAN_AWAL: KeadaanWo = Object.freeze({ memuat: false, galat: null, tera
 
 export const keadaanWo = new Nilai<KeadaanWo>(KEADAAN_AWAL);
 
+/** The list has never loaded and the last try failed: screens show the error alone, with no counts. */
+export const gagalAwal = (k: KeadaanWo): boolean => k.galat !== null && k.terakhirMuat === null;
+
 /** The stage of a server code, compared exactly (case and blanks count); an unknown code is the queue. */
 export function tahapDariServer(kode: string): TahapWo {
   return URUTAN_TAHAP_WO.find((t) => KODE_TAHAP_WO[t] === kode) ?? TahapWo.antre;
@@ -355,7 +358,7 @@ export async function _dalamAksi<T>(aksi: () => Promise<T>): Promise<T> {
     return await aksi();
   } finally {
     try {
-      await muatUlangWo({ paksa: true });
+      await muatUlangSesudah();
     } finally {
       aksiBerjalan -= 1;
       woSibuk.atur(aksiBerjalan > 0);

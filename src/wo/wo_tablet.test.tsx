@@ -12,7 +12,7 @@ import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { tampilkanDetailWo } from './detail_wo_sheet';
-import { muatUlangWo } from './wo_api';
+import { keadaanWo, muatUlangWo } from './wo_api';
 
 let k: KonteksKit;
 function Akar() {
@@ -238,5 +238,15 @@ describe('WhatsApp from the page', { timeout: 15_000 }, () => {
     await buka('WO-1');
     await klik('wo-wa');
     expect(toast()).toBe('WhatsApp tidak bisa dibuka di perangkat ini.');
+  });
+
+  it('shows a list that never loaded as its error alone, with no counts and no empty text', async () => {
+    await buka('WO-1');
+    act(() => keadaanWo.atur({ memuat: false, galat: 'Server sibuk.', terakhirMuat: null }));
+    await userEvent.type(kunci('wo-cari')!, 'zzz');
+    expect(kunci('wo-saring-semua')!.textContent).toBe('Semua –');
+    expect(screen.queryByText('Tidak ada work order')).toBeNull();
+    expect(screen.getByText('Server sibuk.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
   });
 });

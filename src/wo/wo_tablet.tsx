@@ -25,7 +25,15 @@ import { _centang, jalankanAksiWo, ubahItemWo, ubahKeluhanWo } from './detail_wo
 import { SeksiPemeriksaan } from './pemeriksaan_screen';
 import { SeksiCatatanWo } from './seksi_catatan_wo';
 import { TahapWo } from './tahap_wo';
-import { type ItemWo, keadaanWo, muatUlangWo, muatWoUntukCetak, type WorkOrder, woSibuk } from './wo_api';
+import {
+  gagalAwal,
+  type ItemWo,
+  keadaanWo,
+  muatUlangWo,
+  muatWoUntukCetak,
+  type WorkOrder,
+  woSibuk,
+} from './wo_api';
 import { AksiWo, aksiUntuk, bisaCentangItem, bisaUbahItem, bisaUbahKeluhan, daftarWo } from './wo_state';
 import {
   aksiUtama,
@@ -231,6 +239,7 @@ interface PropsDaftar {
 
 function _Daftar(p: PropsDaftar) {
   const keadaan = pakaiNilai(keadaanWo);
+  const gagal = gagalAwal(keadaan);
   const segarkan = () => void muatUlangWo({ paksa: true });
   const tarik = pakaiTarikSegarkan(segarkan);
   return (
@@ -270,7 +279,7 @@ function _Daftar(p: PropsDaftar) {
             onClick={() => p.pilihSaring(nilai)}
           >
             {`${label} `}
-            <span style={KitT.mono(10.5, 700, 'inherit')}>{p.jumlah[nilai]}</span>
+            <span style={KitT.mono(10.5, 700, 'inherit')}>{gagal ? '–' : p.jumlah[nilai]}</span>
           </button>
         ))}
       </div>
@@ -282,7 +291,7 @@ function _Daftar(p: PropsDaftar) {
         {p.tampil.length === 0 && keadaan.memuat ? (
           <Pemutar label="Memuat work order" />
         ) : p.tampil.length === 0 ? (
-          <p className="wot-kosong">Tidak ada work order</p>
+          !gagal && <p className="wot-kosong">Tidak ada work order</p>
         ) : (
           p.tampil.map((wo) => (
             <KartuWo
