@@ -57,7 +57,7 @@ export interface HalamanRef extends HalamanMaster<ItemRef> {
 /** The outcome of a form flow: true saved, false the save failed (and said why), null cancelled. */
 export type HasilFormRef = boolean | null;
 
-/** The specification of one reference table: everything the list screens need of it. */
+/** The rules of one reference table: everything the list screens need of it. */
 export interface SpesifikasiRef {
   readonly judul: string;
   readonly ikon: NamaIkon;

@@ -351,7 +351,7 @@ export function ReferensiScreen({ spek }: { spek: SpesifikasiRef }) {
   );
 }
 
-/** Opens a reference table as a full-width page with a fresh specification. */
+/** Opens a reference table as a full-width page with a fresh set of its table rules. */
 export function bukaReferensi(k: KonteksKit, spek: SpesifikasiRef): Promise<unknown> {
   return bukaHalamanLebar(k, <ReferensiScreen spek={spek} />);
 }

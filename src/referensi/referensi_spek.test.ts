@@ -110,7 +110,7 @@ describe('delete guards and messages', () => {
 });
 
 describe('presentation', () => {
-  it('each factory makes a fresh specification; only four tables have a status switch', () => {
+  it('each factory makes a fresh set of table rules; only four tables have a status switch', () => {
     expect(spek.spekBay()).not.toBe(spek.spekBay());
     const semua = [
       spek.spekJenisCuti,

@@ -52,7 +52,7 @@ type NamaSpekRef =
   | 'spekSatuan'
   | 'spekKategori';
 
-/** A reference table's list screen, with a fresh specification of that table. */
+/** A reference table's list screen, with a fresh set of that table's rules. */
 async function bukaReferensi(k: KonteksKit, spek: NamaSpekRef): Promise<void> {
   const [layar, m] = await Promise.all([
     import('../referensi/referensi_screen'),
