@@ -1,0 +1,57 @@
+/**
+ * The shop's clock. The workshops are in western Indonesia: their days run on UTC+7 (WIB), without daylight
+ * saving, whatever the zone of the machine the stand-in runs on. Every day, "today" filter, code and seed
+ * relative to today goes through these helpers; none reads the process's own local date.
+ */
+
+export const MENIT = 60_000;
+export const JAM = 60 * MENIT;
+export const HARI = 24 * JAM;
+export const SELISIH_WIB = 7 * JAM;
+
+const dua = (n: number) => String(n).padStart(2, '0');
+
+/** The WIB calendar day of an instant, "YYYY-MM-DD". */
+export function hariWib(ms: number): string {
+  return new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
+}
+
+/** An instant as an ISO timestamp with the +07:00 offset. */
+export function waktuWib(ms: number): string {
+  return `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
+}
+
+/** The instant at which the WIB day of `ms` began. */
+export function awalHariWib(ms: number): number {
+  return Math.floor((ms + SELISIH_WIB) / HARI) * HARI - SELISIH_WIB;
+}
+
+/** The instant of a WIB day ("YYYY-MM-DD") at the given hour and minute. */
+export function pukulWib(hari: string, jam = 0, menit = 0): number {
+  return Date.parse(`${hari}T${dua(jam)}:${dua(menit)}:00+07:00`);
+}
+
+/** The WIB day of `ms` moved by whole days, "YYYY-MM-DD". */
+export function geserHariWib(ms: number, hari: number): string {
+  return hariWib(awalHariWib(ms) + hari * HARI + 12 * JAM);
+}
+
+/** The WIB date as the six digits of document codes, "YYMMDD". */
+export function kodeHariWib(ms: number): string {
+  return hariWib(ms).replace(/-/g, '').slice(2);
+}
+
+/** The WIB month as the four digits of document codes, "YYMM". */
+export function kodeBulanWib(ms: number): string {
+  return kodeHariWib(ms).slice(0, 4);
+}
+
+/** The WIB hour of the day, 0–23. */
+export function jamWib(ms: number): number {
+  return new Date(ms + SELISIH_WIB).getUTCHours();
+}
+
+/** The WIB weekday, 0 = Sunday. */
+export function hariPekanWib(ms: number): number {
+  return new Date(ms + SELISIH_WIB).getUTCDay();
+}
