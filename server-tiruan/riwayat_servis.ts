@@ -1,17 +1,9 @@
 import { GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
 import { wajibMasuk } from './inti';
+import { awalHariWib, HARI, hariWib, JAM, kodeHariWib, MENIT, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { masterAwal } from './master_data_awal';
-
-const MENIT = 60_000;
-export const JAM = 60 * MENIT;
-const HARI = 24 * JAM;
-/** The workshops are in western Indonesia: their days run on UTC+7, without daylight saving. */
-const SELISIH_WIB = 7 * JAM;
-
-const hariWib = (ms: number) => new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-export const waktuWib = (ms: number) => `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
 
 const KODE_TAHAP = ['queue', 'work', 'hold', 'ready', 'done', 'cancelled'] as const;
 type KodeTahap = (typeof KODE_TAHAP)[number];
@@ -58,7 +50,7 @@ const MEKANIK = ['Agus Prasetyo', 'Yanto Saputra', 'Dimas Arya Putra', 'Rohmat H
  * would take it for that customer (and for the other seeded customer of the same name).
  */
 function riwayatAwal(sekarang: number): RiwayatTiruan[] {
-  const tengahMalamWib = Math.floor((sekarang + SELISIH_WIB) / HARI) * HARI - SELISIH_WIB;
+  const tengahMalamWib = awalHariWib(sekarang);
   const master = masterAwal();
   const baris: Omit<RiwayatTiruan, 'id' | 'kode'>[] = [];
   let n = 0;
@@ -115,7 +107,7 @@ function riwayatAwal(sekarang: number): RiwayatTiruan[] {
   return baris.map((b, i) => ({
     ...b,
     id: 5000 + baris.length - i,
-    kode: `WO-${hariWib(b.masuk).replace(/-/g, '').slice(2)}-${String(baris.length - i).padStart(3, '0')}`,
+    kode: `WO-${kodeHariWib(b.masuk)}-${String(baris.length - i).padStart(3, '0')}`,
   }));
 }
 

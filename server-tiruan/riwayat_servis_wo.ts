@@ -1,6 +1,7 @@
 import type { ObjekJson, Router } from './amplop';
 import { wajibIzin, wajibMasuk } from './inti';
-import { JAM, type RiwayatTiruan, riwayatServis, waktuWib } from './riwayat_servis';
+import { JAM, waktuWib } from './jam_wib';
+import { type RiwayatTiruan, riwayatServis } from './riwayat_servis';
 import { daftarkanRuteWo } from './wo';
 
 /** Line names of the seeded work orders: services first, then parts. */

@@ -1,21 +1,9 @@
 import { adalahObjek, GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibMasuk } from './inti';
+import { HARI, hariWib, MENIT, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi, opsiHalamanDariKueri } from './koleksi';
-
-const MENIT = 60_000;
-const HARI = 24 * 60 * MENIT;
-/** The workshops are in western Indonesia: their days run on UTC+7, without daylight saving. */
-const SELISIH_WIB = 7 * 60 * MENIT;
-
-function hariWib(ms: number): string {
-  return new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-}
-
-function waktuWib(ms: number): string {
-  return `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
-}
 
 // ── Trend ───────────────────────────────────────────────────────────────────────────────────────────
 

@@ -6,6 +6,7 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
+import { MENIT } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   hargaJualKasir,
@@ -85,7 +86,6 @@ interface TokoWo {
 const WO = new KunciArea(() => new Map<number, TokoWo>());
 
 const PUSAT = 1;
-const MENIT = 60_000;
 
 function item(
   id: number,
