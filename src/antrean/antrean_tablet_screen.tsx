@@ -4,6 +4,11 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { keadaanBay, muatBay } from '../bay/bay_api';
+import { muatUlangRiwayat } from '../bersama/riwayat_api';
+import { TahapWo } from '../bersama/tahap_wo';
+import { daftarTransaksi, tagihanWo } from '../bersama/transaksi_state';
+import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { Peran } from '../inti/pengguna';
 import { bisaIzin } from '../inti/sesi';
@@ -11,13 +16,8 @@ import { rupiahRingkas } from '../kasir/kasir_tablet_aturan';
 import { Ikon } from '../kit/ikon';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { muatUlangRiwayat } from '../riwayat/riwayat_api';
-import { daftarTransaksi, tagihanWo } from '../riwayat/transaksi_state';
 import type { PropsHalamanTab } from '../shell/main_shell';
 import { menuById, StatusMenu, statusMenu } from '../shell/menu_app';
-import { TahapWo } from '../wo/tahap_wo';
-import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import {
   gayaTahap,
   jamKepala,

@@ -3,6 +3,8 @@
  * WhatsApp send, the print, the finish of a conversion and the opening of the intake wizard.
  */
 import { useRef, useState } from 'react';
+import { type DetailEstimasi, jadikanWoDariEstimasi } from '../bersama/estimasi_api';
+import { muatUlangSesudah } from '../bersama/wo_api';
 import { cetakBaris, printerTersambung } from '../cetak/printer_bluetooth';
 import { dorongHalaman, pakaiRute, RUTE_LEBAR_PENUH, tutupSemua } from '../inti/navigasi';
 import { permintaanTab, UkuranKertas, ukuranKertas } from '../inti/sesi';
@@ -13,8 +15,6 @@ import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { platform } from '../platform/platform';
 import { tampilkanUbahItemEstimasi } from '../wo/ubah_item_sheet';
-import { muatUlangSesudah } from '../wo/wo_api';
-import { type DetailEstimasi, jadikanWoDariEstimasi } from './estimasi_api';
 import { barisCetakEstimasi, tautanWhatsappEstimasi } from './estimasi_detail_screen';
 
 /** Whether the calling screen is still shown: checked after every wait. */
