@@ -26,9 +26,9 @@ import {
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { waktuRelatif } from '../kit/waktu_relatif';
 import { platform } from '../platform/platform';
 import { tautanTelepon, tautanWhatsapp } from '../platform/tautan_kontak';
-import { waktuRelatif } from '../shell/notifikasi_screen';
 import { pakaiKontakLokal } from './kontak_lokal';
 import {
   catatKontakReminder,

@@ -22,7 +22,7 @@ import {
 } from '../kit/kit_blok';
 import { type KitKolom, KitTabel } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
-import { waktuRelatif } from '../shell/notifikasi_screen';
+import { waktuRelatif } from '../kit/waktu_relatif';
 import { pakaiKontakLokal } from './kontak_lokal';
 import {
   type HalamanReminder,

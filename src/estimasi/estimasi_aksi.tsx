@@ -14,7 +14,6 @@ import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { platform } from '../platform/platform';
-import { tampilkanUbahItemEstimasi } from '../wo/ubah_item_sheet';
 import { barisCetakEstimasi, tautanWhatsappEstimasi } from './estimasi_detail_screen';
 
 /** Whether the calling screen is still shown: checked after every wait. */
@@ -211,6 +210,7 @@ export async function ubahItemEstimasi(
   hidup: Hidup,
   muatUlang: () => unknown,
 ): Promise<void> {
+  const { tampilkanUbahItemEstimasi } = await import('../wo/ubah_item_sheet');
   if ((await tampilkanUbahItemEstimasi(k, e)) && hidup.current) {
     tampilkanSnack('Item estimasi diperbarui.');
     await muatUlang();

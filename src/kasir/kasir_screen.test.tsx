@@ -18,6 +18,8 @@ import { keadaanToast } from '../kit/toast';
 import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { woUji as woTabletUji } from '../wo/wo_uji';
+// loaded up front, so the detail that the screen imports lazily opens within the click
+import '../wo/detail_wo_sheet';
 import { _PeringatanShift, KasirScreen } from './kasir_screen';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';

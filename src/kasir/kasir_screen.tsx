@@ -28,7 +28,6 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { tampilkanDetailWo } from '../wo/detail_wo_sheet';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import {
   KatalogScreen,
@@ -328,7 +327,8 @@ export function KasirScreen(): ReactNode {
     if (wo.garansi === null) return _bukaNotaWo(wo);
     const p = penggunaAktif.nilai;
     // opened from the cashier tab: the detail's hand-off to this tab has nothing to switch
-    if (p !== null) tampilkanDetailWo(k, wo.kode, () => undefined, p);
+    if (p !== null)
+      void import('../wo/detail_wo_sheet').then((m) => m.tampilkanDetailWo(k, wo.kode, () => undefined, p));
   };
   const bukaWoRef = useRef(_bukaWo);
   bukaWoRef.current = _bukaWo;
