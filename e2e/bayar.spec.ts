@@ -135,3 +135,17 @@ test('a lost answer, then paying again, records one sale', async ({ page, tiruan
   const kiriman = (await tiruan.log()).filter((c) => c.method === 'POST' && c.path === '/sales');
   expect(kiriman.map((c) => c.status).slice(-2)).toEqual([null, 200]);
 });
+
+test('a double tap on "Selesai" ends on the cashier, not on the tab under the button', async ({ page }) => {
+  await bukaPembayaran(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  const kotak = (await kunci(page, 'selesai-berhasil').boundingBox())!;
+  // the second tap of the pair lands where the button was, after the page under it came back
+  await page.mouse.dblclick(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2);
+  await expect(kunci(page, 'berhasil')).toHaveCount(0);
+  await expect(kunci(page, 'tab-kasir')).toHaveAttribute('aria-current', 'page');
+  await expect(kunci(page, 'tab-stok')).not.toHaveAttribute('aria-current', 'page');
+});

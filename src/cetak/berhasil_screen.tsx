@@ -3,7 +3,7 @@
  * preview or finish. It reads only the sale it is given and changes no data.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { pakaiPenjagaTutup, pakaiRute, tutupSemua } from '../inti/navigasi';
+import { pakaiPenjagaTutup, pakaiRute, tahanKetukSampaiTenang, tutupSemua } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { qtyTeks, totalBaris } from '../kasir/frt';
@@ -104,6 +104,7 @@ function _pakaiBerhasilScreenState(transaksi: Transaksi, dalamDialog: boolean, k
     },
     selesai(tablet) {
       // past the close guard: "Selesai" is the one way out
+      tahanKetukSampaiTenang();
       if (tablet && dalamDialog) rute?.tutup();
       else tutupSemua();
     },
