@@ -377,6 +377,22 @@ describe('POST /sales refusals', () => {
     expect(jumlahPenjualan()).toBe(0);
   });
 
+  it('refuses a second sale of a saved note already paid, and answers a repeat of the first', async () => {
+    const t = await masuk('kasir');
+    const dariDraf = (id: string) => ({ ...badanSah(), client_request_id: id.repeat(24), draft_id: 2 });
+    const pertama = await panggil('/sales', t, { body: dariDraf('a') });
+    expect(pertama.status).toBe(200);
+    const kedua = await panggil('/sales', t, { body: dariDraf('b') });
+    expect([kedua.status, kedua.isi.code, kedua.isi.message]).toEqual([
+      409,
+      'draft_paid',
+      `Nota tersimpan ini sudah dibayar (${pertama.isi.data.code}). Buka lagi daftar nota tersimpan sebelum membayar.`,
+    ]);
+    expect((await panggil('/sales', t, { body: dariDraf('a') })).isi.data).toEqual(pertama.isi.data);
+    expect((await panggil('/sales', t, { body: { ...dariDraf('c'), draft_id: 3 } })).status).toBe(200);
+    expect(jumlahPenjualan()).toBe(2);
+  });
+
   it('refuses a user without the right to record sales', async () => {
     expect(await panggil('/sales', await masuk('staf'), { body: badanSah() })).toMatchObject({
       status: 403,

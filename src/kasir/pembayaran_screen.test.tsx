@@ -13,7 +13,7 @@ import { woUji as woTabletUji } from '../wo/wo_uji';
 import { ItemNota, type Pelanggan } from './item_nota';
 import { persenPajak, tokoDariJson, tokoServer } from './kasir_api';
 import { NotaDraft } from './nota_draft';
-import { PESAN_TERPUTUS, PembayaranScreen, type PropsPembayaran } from './pembayaran_screen';
+import { PESAN_DP_BERUBAH, PESAN_TERPUTUS, PembayaranScreen, type PropsPembayaran } from './pembayaran_screen';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
 
@@ -220,6 +220,25 @@ describe('payment completion', () => {
     expect(jumlahRute()).toBe(1);
     await kembali();
     expect(jumlahRute()).toBe(1);
+  });
+
+  it('reads the down payments again before sending, and shows a change instead of sending', async () => {
+    let dp = [dpJson(1, 100_000), dpJson(2, 50_000)];
+    rute.set('GET /deposits/available', () => ok({ rows: dp }));
+    await buka({ nota: new NotaDraft({ items: [servis()], pelanggan: andi }) });
+    expect(tombolSelesai().textContent).toBe('Bayar dengan uang muka');
+    // another screen used Rp 60.000 of the first one meanwhile; the second one is unchanged
+    dp = [dpJson(1, 40_000), dpJson(2, 50_000)];
+    await klik('tombol-selesai-bayar');
+    expect(badanJual).toHaveLength(0);
+    expect(toast()).toBe(PESAN_DP_BERUBAH);
+    expect(kunci('dp-1')!.textContent).toContain('Rp 40.000');
+    expect(kunci('sisa-bayar')!.textContent).toBe('Sisa bayar Rp 21.000');
+    await bayarTunai('2', '1', '000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual).toHaveLength(1);
+    expect(badanJual[0]).toMatchObject({ deposit: { ids: [1, 2], amount: 90_000 } });
+    expect(jalur().filter((j) => j === 'GET /deposits/available')).toHaveLength(3);
   });
 
   it('sends one request for two quick presses and holds the button while it runs', async () => {

@@ -51,6 +51,8 @@ const LEBAR_TABLET_BAYAR = 760;
 export const PESAN_TERPUTUS =
   'Koneksi terputus. Pembayaran mungkin sudah tercatat — cek Riwayat sebelum mengulang agar tidak ganda.';
 const PESAN_REF_TERPUTUS = 'Tidak ada koneksi ke server.';
+export const PESAN_DP_BERUBAH =
+  'Uang muka pelanggan berubah sejak layar ini dibuka. Periksa lagi, lalu selesaikan pembayaran.';
 
 const HIJAU = '#1E9E74';
 const MERAH = '#AE1800';
@@ -164,12 +166,41 @@ function pakaiPembayaran(p: PropsPembayaran) {
     setIsian((x) => (x.total === baru.total ? x : isianTotalBaru(x, baru.total)));
   };
 
-  const _selesaiOnline = async () => {
+  /**
+   * Reads the customer's down payments again just before sending; false when they changed (another screen
+   * used one meanwhile): the screen then shows the new list and the cashier checks before paying.
+   */
+  const _periksaUangMuka = async (): Promise<boolean> => {
+    const saringan = aturan.saringanUangMuka(nota);
+    if (saringan.customerId === null && saringan.woId === null) return true;
+    let daftar: UangMuka[];
+    try {
+      daftar = await muatUangMukaTersedia(saringan);
+    } catch {
+      return true; // the server checks the down payments a sale uses itself
+    }
+    if (!hidup.current) return false;
     const x = isianTerbaru.current;
-    if (berjalan.current || !aturan.bisaBayar(x, bolehBayar)) return;
+    if (!aturan.uangMukaBerubah(x, daftar)) return true;
+    const baru = aturan.segarkanUangMuka(x, daftar);
+    isianTerbaru.current = baru;
+    setIsian(baru);
+    setDp({ galat: null, memuat: false });
+    beritahu(k, PESAN_DP_BERUBAH);
+    return false;
+  };
+
+  const _selesaiOnline = async () => {
+    if (berjalan.current || !aturan.bisaBayar(isianTerbaru.current, bolehBayar)) return;
     berjalan.current = true;
     _setMengirim(true);
     try {
+      if (!(await _periksaUangMuka())) {
+        berjalan.current = false;
+        if (hidup.current) _setMengirim(false);
+        return;
+      }
+      const x = isianTerbaru.current;
       const t = await kirimPembayaran(nota, x, _total, _idPermintaan);
       berjalan.current = false;
       if (hidup.current) _tampilkanHasil(t);
