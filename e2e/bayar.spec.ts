@@ -36,6 +36,33 @@ async function aktifkanTempo(tiruan: Tiruan): Promise<void> {
   expect(ubah.ok).toBe(true);
 }
 
+/** The owner sets the motorcycle price of the Tune Up service, as the service master would. */
+async function ubahHargaTuneUp(tiruan: Tiruan, harga: number): Promise<void> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const r = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-harga' }),
+  });
+  const { data } = (await r.json()) as { data: { access_token: string } };
+  const kepala = { 'Content-Type': 'application/json', Authorization: `Bearer ${data.access_token}` };
+  const cari = await fetch(`${basis}/master/services?q=tune+up&page=1&page_size=25`, { headers: kepala });
+  const j = ((await cari.json()) as { data: { rows: Record<string, unknown>[] } }).data.rows[0]!;
+  const ubah = await fetch(`${basis}/master/services/${j.id}`, {
+    method: 'PUT',
+    headers: kepala,
+    body: JSON.stringify({
+      name: j.name,
+      category_id: j.category_id,
+      price_car: j.price_car,
+      price_moto: harga,
+      commission_type: j.commission_type,
+      commission_value: j.commission_value,
+    }),
+  });
+  expect(ubah.ok).toBe(true);
+}
+
 /** The bill detail's title is one line cut with an ellipsis. */
 async function periksa(page: Page, layar: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -148,4 +175,31 @@ test('a double tap on "Selesai" ends on the cashier, not on the tab under the bu
   await expect(kunci(page, 'berhasil')).toHaveCount(0);
   await expect(kunci(page, 'tab-kasir')).toHaveAttribute('aria-current', 'page');
   await expect(kunci(page, 'tab-stok')).not.toHaveAttribute('aria-current', 'page');
+});
+
+test('a price changed at the server: the next payment screen shows and pays the new total', async ({
+  page,
+  tiruan,
+}) => {
+  await bukaPembayaran(page);
+  await ubahHargaTuneUp(tiruan, 90_000);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  const baru = 99_900; // Rp 90.000 with 11 % tax
+  await expect(page.getByText(`Total nota berubah menjadi ${rp(baru)}.`, { exact: false })).toBeVisible();
+  expect(await penjualan(tiruan)).toHaveLength(0);
+
+  // back on the note, which now holds the server's price, and paid from a new payment screen
+  if (tablet()) await kunci(page, 'bayar-tutup').click();
+  else await page.goBack();
+  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
+  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
+  else await page.locator('button.nota-tombol-bayar').click();
+  await expect.poll(() => totalTagihan(page)).toBe(baru);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  expect(await penjualan(tiruan)).toEqual([expect.objectContaining({ total: baru })]);
 });

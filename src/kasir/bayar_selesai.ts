@@ -10,7 +10,7 @@ import { catatTransaksi } from '../riwayat/transaksi_state';
 import { segarkanTrenBilaAda } from '../shell/tren_api';
 import { muatUlangWo } from '../wo/wo_api';
 import { selesaikanWo } from '../wo/wo_state';
-import { badanBayar, bahanBayar, type IsianBayar, sisaBelum } from './bayar_aturan';
+import { badanBayar, bahanBayar, type IsianBayar } from './bayar_aturan';
 import { bayarApi, type HasilBayar } from './kasir_api';
 import type { NotaDraft } from './nota_draft';
 import { hapusDraftApi } from './nota_draft_api';
@@ -107,13 +107,4 @@ export async function kirimPembayaran(
     void muatUlangWo({ paksa: true });
   }
   return t;
-}
-
-/**
- * The input after the shop settings were reloaded on "total_changed": the note's total as it is now, so that
- * the same request can succeed; parts that would now pay more than the note are dropped.
- */
-export function isianTotalBaru(k: IsianBayar, totalBaru: number): IsianBayar {
-  const baru = { ...k, total: totalBaru };
-  return sisaBelum(baru) < 0 ? { ...baru, bagian: [], teksJumlahBagian: '' } : baru;
 }

@@ -13,7 +13,12 @@ import { woUji as woTabletUji } from '../wo/wo_uji';
 import { ItemNota, type Pelanggan } from './item_nota';
 import { persenPajak, tokoDariJson, tokoServer } from './kasir_api';
 import { NotaDraft } from './nota_draft';
-import { PESAN_DP_BERUBAH, PESAN_TERPUTUS, PembayaranScreen, type PropsPembayaran } from './pembayaran_screen';
+import {
+  PESAN_DP_BERUBAH,
+  PESAN_TERPUTUS,
+  PembayaranScreen,
+  type PropsPembayaran,
+} from './pembayaran_screen';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
 
@@ -273,26 +278,41 @@ describe('payment completion', () => {
     expect(badanJual[1]!.client_request_id).toBe(badanJual[0]!.client_request_id);
   });
 
-  it('on "total_changed" shows the message, reloads the shop and retries the same request with the new total', async () => {
+  it('on "total_changed" keeps its total, and the note takes the prices the next payment screen pays', async () => {
     let tolak = true;
     rute.set('POST /sales', (_p, b) => {
       badanJual.push(b as Record<string, unknown>);
-      if (tolak) return gagal(409, 'total_changed', 'Total nota berubah menjadi Rp 112.000.');
-      return ok({ id: 9, code: 'TRX-0009', total: 112_000 });
+      if (tolak) return gagal(409, 'total_changed', 'Total nota berubah menjadi Rp 149.850.');
+      return ok({ id: 9, code: 'TRX-0009', total: 149_850 });
     });
-    rute.set('GET /shop', () => ok({ name: 'Bengkel', address: '', phone: '', tax_percent: 12 }));
-    await buka({ nota: new NotaDraft({ items: [servis()] }) });
+    rute.set('GET /shop', () => ok({ name: 'Bengkel', address: '', phone: '', tax_percent: 11 }));
+    // the service now sells at Rp 120.000; the part's wholesale answer names no other price
+    rute.set('GET /catalog', () => ok([{ id: 3, type: 'jasa', name: 'Servis CVT', price: 120_000 }]));
+    rute.set('GET /catalog/wholesale', () => ok({ '8': { list_price: 10_000, price: 10_000, tiers: [] } }));
+    const baut = new ItemNota({ nama: 'Baut', jenis: 'part', harga: 10_000, qty: 1, id: 8 });
+    const manual = new ItemNota({ nama: 'Las', jenis: 'jasa', harga: 5_000, qty: 1, manual: true });
+    const nota = new NotaDraft({ items: [servis(), baut, manual] });
+    await buka({ nota });
     await bayarTunai('2', '0', '0', '000');
     await klik('tombol-selesai-bayar');
-    expect(toast()).toBe('Total nota berubah menjadi Rp 112.000.');
-    expect(jalur()).toContain('GET /shop');
-    expect(kunci('hero-bayar')!.textContent).toContain('Rp 112.000');
-    tolak = false;
+    expect(toast()).toBe('Total nota berubah menjadi Rp 149.850.');
+    expect(jalur()).toEqual(expect.arrayContaining(['GET /shop', 'GET /catalog', 'GET /catalog/wholesale']));
+    expect(nota.items.map((i) => i.harga)).toEqual([120_000, 10_000, 5_000]);
+    expect(kunci('hero-bayar')!.textContent).toContain('Rp 127.650');
     await klik('tombol-selesai-bayar');
     expect(badanJual.map((b) => [b.client_request_id, b.expected_total])).toEqual([
-      [badanJual[0]!.client_request_id, 111_000],
-      [badanJual[0]!.client_request_id, 112_000],
+      [badanJual[0]!.client_request_id, 127_650],
+      [badanJual[0]!.client_request_id, 127_650],
     ]);
+
+    tolak = false;
+    await kembali();
+    await buka({ nota });
+    expect(kunci('hero-bayar')!.textContent).toContain('Rp 149.850');
+    await bayarTunai('2', '0', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual[2]).toMatchObject({ expected_total: 149_850 });
+    expect(badanJual[2]!.client_request_id).not.toBe(badanJual[0]!.client_request_id);
   });
 
   it.each([

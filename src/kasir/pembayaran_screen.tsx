@@ -25,8 +25,9 @@ import { platform } from '../platform/platform';
 import type { Transaksi } from '../riwayat/transaksi';
 import type { IsianBayar } from './bayar_aturan';
 import * as aturan from './bayar_aturan';
-import { isianTotalBaru, kirimPembayaran } from './bayar_selesai';
+import { kirimPembayaran } from './bayar_selesai';
 import { qtyTeks, totalBaris } from './frt';
+import { segarkanHargaNota } from './harga_nota';
 import { RingkasanNota } from './kartu_ringkasan_nota';
 import { idPermintaanBaru, muatRefBayar, muatToko, type RefBayar, tokoServer } from './kasir_api';
 import type { NotaDraft } from './nota_draft';
@@ -99,10 +100,10 @@ function pakaiPembayaran(p: PropsPembayaran) {
       { total: total.total, adaPelanggan: nota.pelanggan !== null },
       { metodeAwal: p.metodeAwal ?? null, mulaiBagi: p.mulaiBagi === true },
     );
-    return { total, isian };
+    return { total, isian, items: nota.items };
   });
   const [_idPermintaan] = useState(idPermintaanBaru);
-  const [_total, _setTotal] = useState<TotalNota>(awal.total);
+  const [_total] = useState<TotalNota>(awal.total);
   const [isian, setIsian] = useState<IsianBayar>(awal.isian);
   const [ref, setRef] = useState<KeadaanRef>({ ref: null, galat: null, memuat: true });
   const [dp, setDp] = useState<KeadaanUangMuka>({ galat: null, memuat: true });
@@ -157,15 +158,6 @@ function pakaiPembayaran(p: PropsPembayaran) {
       });
   };
 
-  /** Reloads the shop after "total_changed" and takes the note's total as it now stands. */
-  const muatUlangToko = async () => {
-    await muatToko(apiKlien());
-    if (!hidup.current) return;
-    const baru = nota.total;
-    _setTotal((lama) => (lama.total === baru.total ? lama : baru));
-    setIsian((x) => (x.total === baru.total ? x : isianTotalBaru(x, baru.total)));
-  };
-
   /**
    * Reads the customer's down payments again just before sending; false when they changed (another screen
    * used one meanwhile): the screen then shows the new list and the cashier checks before paying.
@@ -208,7 +200,11 @@ function pakaiPembayaran(p: PropsPembayaran) {
       berjalan.current = false;
       if (!hidup.current) return;
       _setMengirim(false);
-      if (e instanceof ApiException && e.code === 'total_changed') void muatUlangToko();
+      // this screen keeps its total; the note takes the server's prices for the next payment screen
+      if (e instanceof ApiException && e.code === 'total_changed') {
+        void muatToko(apiKlien());
+        void segarkanHargaNota(nota);
+      }
       beritahu(k, galatBayar(e));
     }
   };
@@ -220,6 +216,8 @@ function pakaiPembayaran(p: PropsPembayaran) {
     nota,
     p,
     _total,
+    /** The lines the fixed total was computed from. */
+    _items: awal.items,
     isian,
     ubah,
     ref,
@@ -268,7 +266,7 @@ function _kolomTagihan(s: Bayar) {
   return (
     <div className="bayar-kolom-tagihan" data-key="bayar-kolom-tagihan">
       {_hero(s)}
-      <_RincianTagihan nota={s.nota} total={s._total} />
+      <_RincianTagihan nota={s.nota} items={s._items} total={s._total} />
       {_kartuUangMuka(s)}
     </div>
   );
@@ -341,12 +339,20 @@ function _hero(s: Bayar) {
 }
 
 /** The bill detail card of the tablet and dialog layouts. */
-function _RincianTagihan({ nota, total }: { nota: NotaDraft; total: TotalNota }) {
+function _RincianTagihan({
+  nota,
+  items,
+  total,
+}: {
+  nota: NotaDraft;
+  items: NotaDraft['items'];
+  total: TotalNota;
+}) {
   const judul = nota.adalahWo && nota.labelKendaraan ? nota.labelKendaraan : 'Rincian tagihan';
   return (
     <section className="bayar-kartu" data-key="bayar-rincian">
       <h3 className="bayar-rincian-judul">{judul}</h3>
-      {nota.items.map((b, i) => {
+      {items.map((b, i) => {
         const diskon = b.diskon;
         const detail = `${b.jenis === 'part' ? 'Part' : 'Jasa'} • ${qtyTeks(b.qty)}${
           b.jenis === 'jasa' ? ' FRT' : ''
