@@ -203,3 +203,75 @@ test('a price changed at the server: the next payment screen shows and pays the 
   await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
   expect(await penjualan(tiruan)).toEqual([expect.objectContaining({ total: baru })]);
 });
+
+test('a sale whose answer was lost, then a reload: sent again with its own id, it is recorded once', async ({
+  page,
+  tiruan,
+}) => {
+  await bukaPembayaran(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await tiruan.gangguan({ path: '/sales', method: 'POST', jenis: 'putus-setelah', kali: 0 });
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await expect(
+    page.getByText('Koneksi terputus. Pembayaran mungkin sudah tercatat', { exact: false }),
+  ).toBeVisible();
+  const [pertama] = await penjualan(tiruan);
+  await tiruan.hapusGangguan();
+
+  await page.reload();
+  await kunci(page, 'tab-kasir').click();
+  const kartu = kunci(page, 'penjualan-tertunda');
+  await expect(kartu).toContainText('Status penjualan belum diketahui');
+  await expect(kartu).toContainText(`${rp(pertama!.total)} • 1 item`);
+  await page.evaluate(() => document.fonts.ready);
+  await harapTidakTerpotong(page, 'penjualan belum pasti', { dalam: '[data-key="penjualan-tertunda"]' });
+  await kartu.getByRole('button', { name: 'Kirim ulang', exact: true }).click();
+  await expect(page.getByText(`Penjualan sudah tercatat dengan kode ${pertama!.code}.`)).toBeVisible();
+  expect(await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai')).toBe(pertama!.code);
+  expect(await penjualan(tiruan)).toHaveLength(1);
+  await kunci(page, 'selesai-berhasil').click();
+  await expect(kartu).toHaveCount(0);
+  // the outcome is known: the device no longer keeps the sale
+  await page.reload();
+  await kunci(page, 'tab-kasir').click();
+  await expect(kunci(page, tablet() ? 'kasir-tablet' : 'kasir-hp')).toBeVisible();
+  await expect(kartu).toHaveCount(0);
+});
+
+test('a sale that never reached the server, then a reload: the look-up finds none and the note comes back', async ({
+  page,
+  tiruan,
+}) => {
+  await bukaPembayaran(page);
+  const total = await totalTagihan(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await tiruan.gangguan({ path: '/sales', method: 'POST', jenis: 'putus', kali: 0 });
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await expect(
+    page.getByText('Koneksi terputus. Pembayaran mungkin sudah tercatat', { exact: false }),
+  ).toBeVisible();
+  await tiruan.hapusGangguan();
+
+  await page.reload();
+  await kunci(page, 'tab-kasir').click();
+  await kunci(page, 'penjualan-tertunda').getByRole('button', { name: 'Cek status', exact: true }).click();
+  await expect(
+    page.getByText('Penjualan ini belum tercatat. Isi notanya dikembalikan', { exact: false }),
+  ).toBeVisible();
+  await expect(kunci(page, 'penjualan-tertunda')).toHaveCount(0);
+  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
+  else {
+    await expect(kunci(page, 'penjualan-langsung-isi')).toContainText('1 item di nota');
+    await kunci(page, 'penjualan-langsung').click();
+    await kunci(page, 'tombol-lihat-nota').click();
+    await page.locator('button.nota-tombol-bayar').click();
+  }
+  await expect.poll(() => totalTagihan(page)).toBe(total);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  expect(await penjualan(tiruan)).toHaveLength(1);
+});

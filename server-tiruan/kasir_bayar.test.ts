@@ -248,6 +248,21 @@ describe('POST /sales with the client', () => {
     ]);
   });
 
+  it('answers the recorded sale of a request id, and 404 for one never recorded', async () => {
+    const b = badan(new NotaDraft({ items: [baris.servis()] }), tunai);
+    const t = await masuk('kasir');
+    const cari = (id: unknown) => panggil(`/sales/requests/${id}`, t);
+    expect(await cari(b.client_request_id)).toMatchObject({ status: 404, isi: { code: 'not_found' } });
+    await atur({ path: '/sales', jenis: 'putus-setelah' });
+    await expect(bayarApi(api, b)).rejects.toMatchObject({ status: 0 });
+    const [dicatat] = penjualanTercatat(keadaan());
+    expect((await cari(b.client_request_id)).isi.data).toMatchObject({
+      code: dicatat!.kode,
+      total: dicatat!.total,
+    });
+    expect((await panggil(`/sales/requests/${b.client_request_id}`, await masuk('staf'))).status).toBe(403);
+  });
+
   it('refuses a total computed with another tax as "total_changed", records nothing, and takes it after the reload', async () => {
     persenPajak.atur(10);
     const nota = new NotaDraft({ items: [baris.servis(), baris.oli()] });

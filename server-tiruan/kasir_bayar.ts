@@ -641,9 +641,19 @@ function refBayarJson(req: Permintaan): ObjekJson {
   };
 }
 
+/** The answer a recorded sale got, looked up by its request id: a lost answer can be asked for again. */
+function penjualanPermintaan(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'kasir.create', 'Peran Anda tidak punya izin untuk mencatat penjualan.');
+  const jawaban = req.keadaan.milik(PENJUALAN).jawaban.get(`${u.idTenant}:${req.params.id ?? ''}`);
+  if (!jawaban) throw new GalatApi(404, 'not_found', 'Belum ada penjualan tercatat untuk permintaan ini.');
+  return jawaban;
+}
+
 /** The cashier's endpoints for the shop settings, payment references and recorded sales. */
 export function daftarkanKasirBayar(r: Router): void {
   r.get('/shop', tokoJson);
   r.get('/payment-refs', refBayarJson);
   r.post('/sales', catatPenjualan);
+  r.get('/sales/requests/:id', penjualanPermintaan);
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
-import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
+import { dorongHalaman, type InfoRute, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif, woMintaKasir } from '../inti/sesi';
@@ -22,7 +22,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { labelBayar, StatusTransaksi } from '../riwayat/transaksi';
+import { labelBayar, StatusTransaksi, type Transaksi } from '../riwayat/transaksi';
 import { daftarTransaksi, rincianTagihanWo } from '../riwayat/transaksi_state';
 import { tampilkanDetailWo } from '../wo/detail_wo_sheet';
 import { keadaanWo, type WorkOrder } from '../wo/wo_api';
@@ -48,6 +48,7 @@ import {
 import { KasirTablet } from './kasir_tablet';
 import { NotaDraft } from './nota_draft';
 import { daftarDraftApi } from './nota_draft_api';
+import { KartuPenjualanTertunda } from './penjualan_tertunda_kartu';
 import { shiftAktif } from './shift_state';
 import './kasir_screen.css';
 
@@ -114,6 +115,7 @@ interface PropsKasirHp {
   bukaRiwayat: () => void;
   bukaDetail: (kode: string) => void;
   bukaWo: (wo: WorkOrder) => void;
+  bukaBerhasil: (t: Transaksi) => void;
 }
 
 /** One work order ready to pay: the row and its button both open it. */
@@ -170,6 +172,7 @@ function KasirHp({
   bukaRiwayat,
   bukaDetail,
   bukaWo,
+  bukaBerhasil,
 }: PropsKasirHp) {
   const shift = pakaiNilai(shiftAktif);
   const semua = pakaiNilai(daftarWo);
@@ -202,6 +205,7 @@ function KasirHp({
         />
       </div>
       <div className="kasir-daftar">
+        <KartuPenjualanTertunda nota={nota} bukaBerhasil={bukaBerhasil} />
         {shift === null && <_PeringatanShift saatBuka={bukaShift} />}
         <KartuPenjualanLangsung nota={nota} saatTekan={bukaPenjualanLangsung} />
         <JudulSeksiHp judul={judulWoSiapBayar(jumlah, cocok.length, cari)} />
@@ -395,6 +399,16 @@ export function KasirScreen(): ReactNode {
     else void bukaHalamanLebar(k, <RiwayatTransaksiScreen />);
   };
 
+  // a sale found recorded after its answer was lost shows its success screen, as the payment would have
+  const _bukaBerhasil = async (t: Transaksi) => {
+    const tablet = lebarTerakhir.current;
+    const { BerhasilScreen } = await import('../cetak/berhasil_screen');
+    if (!hidup.current) return;
+    if (tablet)
+      void bukaDialogKasirTablet(k, () => <BerhasilScreen transaksi={t} dalamDialog />, 'dialog-berhasil');
+    else void dorongHalaman(<BerhasilScreen transaksi={t} dalamDialog={false} />, { nama: RUTE_LEBAR_PENUH });
+  };
+
   const _bukaDetail = async (kode: string) => {
     const { DetailTransaksiScreen } = await muatDetailTransaksi();
     if (hidup.current) void bukaHalamanLebar(k, <DetailTransaksiScreen kode={kode} />);
@@ -411,6 +425,7 @@ export function KasirScreen(): ReactNode {
         bukaRiwayat={() => void _bukaRiwayat()}
         muatJumlahDraf={() => void _muatJumlahDraf()}
         bukaWo={_bukaWo}
+        bukaBerhasil={(t) => void _bukaBerhasil(t)}
       />
     );
   return (
@@ -426,6 +441,7 @@ export function KasirScreen(): ReactNode {
         bukaRiwayat={() => void _bukaRiwayat()}
         bukaDetail={(kode) => void _bukaDetail(kode)}
         bukaWo={_bukaWo}
+        bukaBerhasil={(t) => void _bukaBerhasil(t)}
       />
     </BatasLebar>
   );

@@ -19,6 +19,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { Segmen } from '../kit/segmen';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import type { Transaksi } from '../riwayat/transaksi';
 import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { TahapWo } from '../wo/tahap_wo';
 import type { WorkOrder } from '../wo/wo_api';
@@ -48,6 +49,7 @@ import type { PaketKatalog } from './paket_katalog';
 import { muatDetailPaketNota, pesanGalatDetailPaket, tambahPaketKeNota } from './panel_katalog';
 import { _PanelTransaksi, bukaSiapBayar } from './panel_transaksi';
 import { isiDialogBayar } from './pembayaran_screen';
+import { KartuPenjualanTertunda } from './penjualan_tertunda_kartu';
 import { shiftAktif } from './shift_state';
 import { langkahSinkronWo, teksTagihanBerubah } from './sinkron_wo_kasir';
 import './kasir_tablet.css';
@@ -647,6 +649,8 @@ export interface PropsKasirTablet {
   muatJumlahDraf: () => void;
   /** A work order with a warranty claim, which is settled in the work order itself. */
   bukaWo?: ((wo: WorkOrder) => void) | null;
+  /** The success screen of a sale found recorded after its answer was lost. */
+  bukaBerhasil?: (t: Transaksi) => void;
 }
 
 /** The work order shown and the note built from it. */
@@ -741,6 +745,7 @@ export function KasirTablet({
   bukaShift,
   muatJumlahDraf,
   bukaWo,
+  bukaBerhasil,
 }: PropsKasirTablet) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -841,6 +846,7 @@ export function KasirTablet({
           bukaShift={bukaShift}
           bukaRiwayat={bukaRiwayat}
         />
+        <KartuPenjualanTertunda nota={nota} bukaBerhasil={bukaBerhasil ?? (() => undefined)} />
         {s.paket.length > 0 && <_BarisPaket paket={s.paket} saatTekan={(p) => void _tambahPaket(p)} />}
         <_BarisSaringan s={s} nota={nota} />
         <_IsiKatalog

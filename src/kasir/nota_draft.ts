@@ -366,7 +366,7 @@ export class NotaDraft extends Nilai<number> {
   /** Takes over a reopened saved note: its lines, the customer, vehicle kind and discount of its cart, its id and label. */
   isiDariCart(
     cart: ObjekJson,
-    idDraft: number,
+    idDraft: number | null,
     items: readonly ItemNota[],
     label: string | null = null,
     pelangganDikenal: readonly Pelanggan[] = [],

@@ -19,6 +19,7 @@ import {
   PembayaranScreen,
   type PropsPembayaran,
 } from './pembayaran_screen';
+import { penjualanTertunda } from './penjualan_tertunda';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
 
@@ -276,6 +277,43 @@ describe('payment completion', () => {
     await klik('tombol-selesai-bayar');
     expect(badanJual).toHaveLength(2);
     expect(badanJual[1]!.client_request_id).toBe(badanJual[0]!.client_request_id);
+  });
+
+  it('a note sent without an answer: a new screen sends the same request with its id, or asks before another', async () => {
+    let putus = true;
+    rute.set('POST /sales', (_p, b) => {
+      badanJual.push(b as Record<string, unknown>);
+      return putus ? 'putus' : ok({ id: 9, code: 'TRX-0009', total: 111_000 });
+    });
+    const nota = new NotaDraft({ items: [servis()] });
+    await buka({ nota });
+    await bayarTunai('1', '2', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(penjualanTertunda.nilai.map((t) => t.idPermintaan)).toEqual([badanJual[0]!.client_request_id]);
+    await kembali();
+
+    // paid otherwise on a new screen: asked first, and "Batal" sends nothing
+    await buka({ nota });
+    await bayarTunai('2', '0', '0', '000');
+    fireEvent.click(tombolSelesai());
+    await tuntas();
+    expect(screen.getByRole('dialog', { name: 'Penjualan ini mungkin sudah tercatat' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tuntas();
+    expect(badanJual).toHaveLength(1);
+    await kembali();
+
+    // the same payment again is the same request
+    putus = false;
+    await buka({ nota });
+    await bayarTunai('1', '2', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual.map((b) => b.client_request_id)).toEqual([
+      badanJual[0]!.client_request_id,
+      badanJual[0]!.client_request_id,
+    ]);
+    expect(penjualanTertunda.nilai).toEqual([]);
+    expect(nota.items).toHaveLength(0);
   });
 
   it('on "total_changed" keeps its total, and the note takes the prices the next payment screen pays', async () => {

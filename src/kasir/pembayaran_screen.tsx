@@ -10,6 +10,7 @@ import { adalahTablet, bawahLembar } from '../inti/layar';
 import { gantiHalaman, pakaiPenjagaTutup, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien, type RincianHero } from '../kit/hero_gradien';
@@ -33,6 +34,12 @@ import { idPermintaanBaru, muatRefBayar, muatToko, type RefBayar, tokoServer } f
 import type { NotaDraft } from './nota_draft';
 import type { TotalNota } from './nota_hitung';
 import { IKON_METODE, INFO_METODE, MetodeBayar, type Pembayaran } from './pembayaran';
+import {
+  badanSama,
+  muatPenjualanTertunda,
+  type PenjualanTertunda,
+  tertundaUntukNota,
+} from './penjualan_tertunda';
 import { muatUangMukaTersedia, type UangMuka } from './uang_muka_api';
 import './pembayaran_screen.css';
 
@@ -81,6 +88,23 @@ function galatBayar(e: unknown): string {
   return PESAN_TERPUTUS;
 }
 
+/** Asks before the same note goes out under a new request id while an earlier send has no known outcome. */
+async function tanyaTetapBayar(t: PenjualanTertunda): Promise<boolean> {
+  const jawab = await bukaDialog<boolean>(() => (
+    <AlertDialogHp
+      judul="Penjualan ini mungkin sudah tercatat"
+      isi={`Nota yang sama dikirim pukul ${format.jam(new Date(t.dikirim))} (${format.rupiah(
+        t.total,
+      )}) dan jawabannya tidak sampai. Cek statusnya dulu di halaman Kasir agar pelanggan tidak tertagih dua kali.`}
+      aksi={[
+        { label: 'Batal', nilai: false },
+        { label: 'Tetap bayar', nilai: true, gaya: 'bahaya', kunci: 'tetap-bayar' },
+      ]}
+    />
+  ));
+  return jawab === true;
+}
+
 /** The title of the tablet and dialog layouts. */
 function judulBayar(nota: NotaDraft): string {
   return nota.kodeWo === null ? 'Pembayaran' : `Pembayaran ${nota.kodeWo}`;
@@ -103,6 +127,8 @@ function pakaiPembayaran(p: PropsPembayaran) {
     return { total, isian, items: nota.items };
   });
   const [_idPermintaan] = useState(idPermintaanBaru);
+  // the id this screen sends with: its own, unless it takes over the same request sent before
+  const idDipakai = useRef(_idPermintaan);
   const [_total] = useState<TotalNota>(awal.total);
   const [isian, setIsian] = useState<IsianBayar>(awal.isian);
   const [ref, setRef] = useState<KeadaanRef>({ ref: null, galat: null, memuat: true });
@@ -182,6 +208,21 @@ function pakaiPembayaran(p: PropsPembayaran) {
     return false;
   };
 
+  /**
+   * The request id of this send: the screen's own, or that of the same request sent earlier whose answer
+   * never came; null when the cashier, asked about an earlier send of this note, chose not to pay now.
+   */
+  const _idUntuk = async (x: IsianBayar): Promise<string | null> => {
+    const p = penggunaAktif.nilai;
+    if (p !== null) await muatPenjualanTertunda(p);
+    const badan = aturan.badanBayar(x, nota, idDipakai.current);
+    const lain = tertundaUntukNota(badan);
+    if (lain === null || lain.idPermintaan === idDipakai.current) return idDipakai.current;
+    if (badanSama(lain.badan, badan)) idDipakai.current = lain.idPermintaan;
+    else if (!(await tanyaTetapBayar(lain)) || !hidup.current) return null;
+    return idDipakai.current;
+  };
+
   const _selesaiOnline = async () => {
     if (berjalan.current || !aturan.bisaBayar(isianTerbaru.current, bolehBayar)) return;
     berjalan.current = true;
@@ -193,7 +234,13 @@ function pakaiPembayaran(p: PropsPembayaran) {
         return;
       }
       const x = isianTerbaru.current;
-      const t = await kirimPembayaran(nota, x, _total, _idPermintaan);
+      const id = await _idUntuk(x);
+      if (id === null) {
+        berjalan.current = false;
+        if (hidup.current) _setMengirim(false);
+        return;
+      }
+      const t = await kirimPembayaran(nota, x, _total, id);
       berjalan.current = false;
       if (hidup.current) _tampilkanHasil(t);
     } catch (e) {
