@@ -3,11 +3,12 @@
  * changed: the parts' selling prices and wholesale data, the services' prices for the note's vehicle kind,
  * or, for a work order, the work order's own bill.
  */
-import { cariKatalogApi } from '../estimasi/master_wo_api';
+
+import type { JenisUnit } from '../bersama/item_nota';
+import { cariKatalogApi } from '../bersama/master_wo_api';
+import type { NotaDraft } from '../bersama/nota_draft';
+import { muatUlangWo } from '../bersama/wo_api';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
-import { muatUlangWo } from '../wo/wo_api';
-import type { JenisUnit } from './item_nota';
-import type { NotaDraft } from './nota_draft';
 import { muatInfoGrosirApi } from './nota_draft_api';
 
 /** The catalogue lines of a kind: neither a package component, nor typed by hand, nor a work-order line. */

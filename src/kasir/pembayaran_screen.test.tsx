@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ItemNota, type Pelanggan } from '../bersama/item_nota';
+import { persenPajak, tokoDariJson, tokoServer } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import { TahapWo } from '../bersama/tahap_wo';
+import { daftarTransaksi } from '../bersama/transaksi_state';
+import { daftarWo } from '../bersama/wo_state';
 import { bukaLapisan, dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
-import { TahapWo } from '../wo/tahap_wo';
-import { daftarWo } from '../wo/wo_state';
 import { woUji as woTabletUji } from '../wo/wo_uji';
-import { ItemNota, type Pelanggan } from './item_nota';
-import { persenPajak, tokoDariJson, tokoServer } from './kasir_api';
-import { NotaDraft } from './nota_draft';
 import {
   PESAN_DP_BERUBAH,
   PESAN_TERPUTUS,

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ItemNota, type Pelanggan } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
 import { ApiException } from '../inti/api_exception';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { jalankanReset } from '../inti/reset';
@@ -6,8 +8,6 @@ import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { siapkanLayarUji } from '../kit/layar_uji';
 import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { ItemNota, type Pelanggan } from './item_nota';
-import { NotaDraft } from './nota_draft';
 import {
   catatTertunda,
   cekTertunda,

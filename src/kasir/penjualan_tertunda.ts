@@ -4,6 +4,16 @@
  * known: sent again with the same id, looked up on the server, or refused by it. After a reload the cashier
  * finds them again; nothing sends the same note under a fresh id without asking first.
  */
+
+import type { Pelanggan } from '../bersama/item_nota';
+import { bayarApi, type HasilBayar, hasilBayarDariJson } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import { muatUlangRiwayat } from '../bersama/riwayat_api';
+import { segarkanTrenBilaAda } from '../bersama/segarkan_tren';
+import type { Transaksi } from '../bersama/transaksi';
+import { cariTransaksi } from '../bersama/transaksi_state';
+import { muatUlangWo } from '../bersama/wo_api';
+import { selesaikanWo } from '../bersama/wo_state';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, type ObjekJson } from '../inti/baca_json';
@@ -13,16 +23,7 @@ import { daftarkanReset } from '../inti/reset';
 import { segmen } from '../inti/url';
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
-import { muatUlangRiwayat } from '../riwayat/riwayat_api';
-import type { Transaksi } from '../riwayat/transaksi';
-import { cariTransaksi } from '../riwayat/transaksi_state';
-import { segarkanTrenBilaAda } from '../shell/tren_api';
-import { muatUlangWo } from '../wo/wo_api';
-import { selesaikanWo } from '../wo/wo_state';
 import { segarkanHargaNota } from './harga_nota';
-import type { Pelanggan } from './item_nota';
-import { bayarApi, type HasilBayar, hasilBayarDariJson } from './kasir_api';
-import { NotaDraft } from './nota_draft';
 import { hapusDraftApi } from './nota_draft_api';
 
 /** One sale sent whose answer never came. */

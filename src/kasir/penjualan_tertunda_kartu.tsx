@@ -3,6 +3,8 @@
  * same request sent again. Shown on the phone cashier and the tablet counter until every outcome is known.
  */
 import { useEffect, useState } from 'react';
+import type { NotaDraft } from '../bersama/nota_draft';
+import type { Transaksi } from '../bersama/transaksi';
 import { ApiException } from '../inti/api_exception';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif } from '../inti/sesi';
@@ -12,8 +14,6 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { beritahu } from '../kit/toast';
-import type { Transaksi } from '../riwayat/transaksi';
-import type { NotaDraft } from './nota_draft';
 import {
   cekTertunda,
   type HasilTertunda,
