@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
+import { catatTransaksi } from '../bersama/transaksi_state';
 import { transaksiUji } from '../cetak/struk_uji';
 import { siapkanLayanan } from '../inti/layanan';
 import { modeTampilan } from '../inti/layar';
@@ -13,8 +15,6 @@ import { kunci, tunggu } from '../kit/layar_uji';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { keadaanRiwayat, muatUlangRiwayat } from '../riwayat/riwayat_api';
-import { catatTransaksi } from '../riwayat/transaksi_state';
 import { BerandaTab, EditorPintasan, PESAN_SEGARKAN_GAGAL, teksLencanaNotifikasi } from './beranda_screen';
 import type { ItemMenu } from './menu_app';
 import { GrupMenu } from './menu_app';

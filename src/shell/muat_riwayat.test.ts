@@ -6,11 +6,11 @@ import './muat_riwayat';
 
 const keadaan = { nilai: { galat: null as string | null }, langgan: () => () => {} };
 const muatUlangRiwayat = vi.fn(async (_o: { paksa?: boolean }) => {});
-vi.mock('../riwayat/riwayat_api', () => ({
+vi.mock('../bersama/riwayat_api', () => ({
   muatUlangRiwayat: (o: { paksa?: boolean }) => muatUlangRiwayat(o),
   keadaanRiwayat: keadaan,
 }));
-vi.mock('../riwayat/transaksi_state', () => ({ daftarTransaksi: { langgan: () => () => {} } }));
+vi.mock('../bersama/transaksi_state', () => ({ daftarTransaksi: { langgan: () => () => {} } }));
 
 const BACA = penggunaUji(['riwayat-transaksi.read']);
 

@@ -26,7 +26,7 @@ export const angkaHariIni = new Nilai<AngkaHariIni>(AWAL);
 
 const boleh = (p: Pengguna) => p.bisa('riwayat-transaksi.read');
 
-type ModulRiwayat = [typeof import('../riwayat/riwayat_api'), typeof import('../riwayat/transaksi_state')];
+type ModulRiwayat = [typeof import('../bersama/riwayat_api'), typeof import('../bersama/transaksi_state')];
 
 let modul: Promise<ModulRiwayat> | null = null;
 let terpasang: ModulRiwayat | null = null;
@@ -61,7 +61,7 @@ function ikuti(): void {
 }
 
 function ambilModul(): Promise<ModulRiwayat> {
-  modul ??= Promise.all([import('../riwayat/riwayat_api'), import('../riwayat/transaksi_state')]).then(
+  modul ??= Promise.all([import('../bersama/riwayat_api'), import('../bersama/transaksi_state')]).then(
     (m) => {
       terpasang = m;
       m[0].keadaanRiwayat.langgan(ikuti);
