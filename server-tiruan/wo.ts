@@ -423,7 +423,10 @@ async function tugaskanMekanik(req: Permintaan): Promise<ObjekJson> {
   return woJson(req, wo);
 }
 
-/** Queue → work → ready; a work order on hold resumes to work. */
+/**
+ * Queue → work → ready; a work order on hold resumes to work. Ready to pay is taken with lines still open:
+ * the client asked the user first.
+ */
 function majukan(req: Permintaan): ObjekJson {
   const { u, wo } = woDari(req);
   wajibUbah(u);
@@ -431,7 +434,6 @@ function majukan(req: Permintaan): ObjekJson {
     if (wo.mekanik === null) throw tolak('Tugaskan mekanik dulu sebelum mulai dikerjakan.');
     wo.tahap = 'work';
   } else if (wo.tahap === 'work') {
-    if (wo.items.some((i) => !i.selesai)) throw tolak('Masih ada pekerjaan yang belum dicentang selesai.');
     wo.tahap = 'ready';
   } else if (wo.tahap === 'hold') {
     wo.tahap = 'work';
