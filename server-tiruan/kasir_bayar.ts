@@ -83,6 +83,15 @@ export interface PenjualanTiruan {
   uangMuka: { ids: number[]; jumlah: number } | null;
   /** The manual discount's reason, counted by the drawer's reason store. */
   idAlasan?: number | null;
+  /** The reason's label when the sale was recorded; null for a voucher or a discount without reason. */
+  alasanDiskon?: string | null;
+  /** The voucher the note discount came from. */
+  kodeVoucher?: string | null;
+  /** The side the note discount took from; null without a note discount. */
+  cakupanDiskon?: AturanDiskonTiruan['cakupan'] | null;
+  /** A split rate's discount on the services and on the parts; 0 for any other discount. */
+  potonganJasa?: number;
+  potonganPart?: number;
   bayar: BayarTiruan[];
   catatanServis: string[];
 }
@@ -166,6 +175,15 @@ let cariVoucher: CariVoucher = () => null;
 /** The vouchers' own file tells the sale how to find a voucher valid now by its code. */
 export function pasangCariVoucher(f: CariVoucher): void {
   cariVoucher = f;
+}
+
+type LabelAlasan = (req: Permintaan, id: number) => string | null;
+
+let labelAlasan: LabelAlasan = () => null;
+
+/** The discount reasons' own file tells the sale the label of a reason by its id. */
+export function pasangLabelAlasan(f: LabelAlasan): void {
+  labelAlasan = f;
 }
 
 /** What a sale of a work order takes from it: its lines, customer and vehicle kind, and how to close it. */
@@ -324,9 +342,12 @@ function hitungTotal(
   const s = subtotalJasa + subtotalPart;
   const diskonPelanggan = bulatkan((s * persenPelanggan) / 100);
   let potonganNota = 0;
+  let potonganJasa = 0;
+  let potonganPart = 0;
   if (d?.cakupan === 'tarifBeda') {
-    if (subtotalJasa >= d.minBelanja) potonganNota += potongan(subtotalJasa, d.mode, d.nilai);
-    if (subtotalPart >= d.minBelanjaPart) potonganNota += potongan(subtotalPart, d.modePart, d.nilaiPart);
+    if (subtotalJasa >= d.minBelanja) potonganJasa = potongan(subtotalJasa, d.mode, d.nilai);
+    if (subtotalPart >= d.minBelanjaPart) potonganPart = potongan(subtotalPart, d.modePart, d.nilaiPart);
+    potonganNota = potonganJasa + potonganPart;
   } else if (d) {
     potonganNota = potongan(
       d.cakupan === 'jasa' ? subtotalJasa : d.cakupan === 'part' ? subtotalPart : s,
@@ -336,7 +357,16 @@ function hitungTotal(
   }
   const sisa = Math.max(s - diskonPelanggan - potonganNota, 0);
   const pajak = bulatkan((sisa * persenPajak) / 100);
-  return { subtotalJasa, subtotalPart, diskonPelanggan, potonganNota, pajak, total: sisa + pajak };
+  return {
+    subtotalJasa,
+    subtotalPart,
+    diskonPelanggan,
+    potonganNota,
+    potonganJasa,
+    potonganPart,
+    pajak,
+    total: sisa + pajak,
+  };
 }
 
 // ── Payments ────────────────────────────────────────────────────────────────────────────────────────
@@ -546,6 +576,9 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     persenPajak,
     uangMuka,
     idAlasan,
+    alasanDiskon: idAlasan === null ? null : labelAlasan(req, idAlasan),
+    kodeVoucher: voucher && typeof b.voucher_code === 'string' ? b.voucher_code.trim().toUpperCase() : null,
+    cakupanDiskon: hasil.potonganNota > 0 && diskon ? diskon.cakupan : null,
     bayar,
     catatanServis: catatan,
   });

@@ -254,6 +254,8 @@ function bayarJson(d: DataMaster, b: BayarTiruan): ObjekJson {
   };
 }
 
+const CAKUPAN_JSON = { semua: 'all', jasa: 'jasa', part: 'part', tarifBeda: 'split' } as const;
+
 function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJson {
   const r = req.keadaan.milik(RIWAYAT);
   const n = r.nasib.get(p.id);
@@ -291,6 +293,11 @@ function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJso
     tax: p.pajak,
     tax_percent: p.persenPajak,
     total: p.total,
+    discount_scope: p.cakupanDiskon ? CAKUPAN_JSON[p.cakupanDiskon] : null,
+    discount_jasa: p.potonganJasa ?? 0,
+    discount_part: p.potonganPart ?? 0,
+    discount_reason: p.alasanDiskon ?? null,
+    voucher_code: p.kodeVoucher ?? null,
     payment,
     ...(bagian.length > 1 && { payments: bagian }),
     deposit_amount: p.uangMuka?.jumlah ?? 0,
