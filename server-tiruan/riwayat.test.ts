@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DiskonManual } from '../src/kasir/item_nota';
 import { transaksiDariJson } from '../src/riwayat/transaksi';
-import { hariWib } from './jam_wib';
+import { geserHariWib, hariWib, kodeHariWib } from './jam_wib';
 import { bulatkan } from './paket';
 import { pakaiServerUji } from './uji_server';
 
@@ -179,5 +179,29 @@ describe('rows as the seed and the counter wrote them', () => {
     expect(total.potonganJasa + total.potonganPart).toBe(
       harap.cakupan === 'tarifBeda' ? total.potonganNota : 0,
     );
+  });
+
+  it('the days before today hold the sale of every work order the history shows paid', async () => {
+    const t = await masuk('pemilik');
+    const kemarin = geserHariWib(Date.UTC(2026, 0, 15, 3, 0), -1);
+    const dibayar = (
+      await panggil(
+        `/service-history?page=1&page_size=100&stage=done&date_from=${kemarin}&date_to=${kemarin}`,
+        t,
+      )
+    ).isi.data.rows as { code: string; plate: string; total: number }[];
+    expect(dibayar.length).toBeGreaterThan(0);
+    const jualan = await barisHari(t, kemarin);
+    expect(jualan.filter((s) => s.kodeWo === null).length).toBeGreaterThanOrEqual(5);
+    for (const w of dibayar) {
+      const s = jualan.find((x) => x.kodeWo === w.code)!;
+      expect(s.unit).toContain(w.plate);
+      expect(s.total.subtotalJasa + s.total.subtotalPart).toBe(w.total);
+      expect(s.kode).toMatch(
+        new RegExp(`^TRX-${kodeHariWib(Date.parse(`${kemarin}T12:00:00+07:00`))}-\\d{4}$`),
+      );
+    }
+    // one sale code per sale
+    expect(new Set(jualan.map((s) => s.kode)).size).toBe(jualan.length);
   });
 });

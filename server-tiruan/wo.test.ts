@@ -183,7 +183,13 @@ describe('work orders against the stand-in', () => {
     await muatUlangWo({ paksa: true });
     expect(wo('WO-0005').tahap).toBe(TahapWo.selesai);
     const { isi } = await panggil('/sales?page=1&page_size=100', await masuk('pemilik'));
-    expect((isi as { data: { wo_code: string | null }[] }).data.map((x) => x.wo_code)).toContain('WO-0005');
+    const jual = (isi as { data: { id: number; wo_code: string | null }[] }).data.find(
+      (x) => x.wo_code === 'WO-0005',
+    )!;
+    // a void of that sale makes the work order ready to pay again
+    await panggil(`/sales/${jual.id}/void`, await masuk('pemilik'), { body: { reason: 'Salah nota' } });
+    await muatUlangWo({ paksa: true });
+    expect(wo('WO-0005').tahap).toBe(TahapWo.siapBayar);
     const lagi = NotaDraft.dariWo(wo('WO-0004'));
     await expect(
       bayarApi(

@@ -2,7 +2,7 @@
  * Work orders of the demo workshop: one store per workshop, seeded with today's work orders in every stage
  * (one with a package line, one with a manual line, one warranty claim) and the closed ones of the days
  * before; the floor's list and the record, the stage actions, the line ticks and the edits. A sale that pays
- * a work order closes it.
+ * a work order closes it; a void of that sale makes it ready to pay again.
  */
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
@@ -18,6 +18,7 @@ import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
 import { bulatkan } from './paket';
+import { pasangBatalBayarWo } from './riwayat';
 import { woLampau } from './wo_data_awal';
 
 export type KodeTahap = 'queue' | 'work' | 'hold' | 'ready' | 'done' | 'cancelled';
@@ -666,6 +667,15 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
   };
 }
 
+/** A void of the sale that paid a work order makes it ready to pay again. */
+function bukaLagiWo(k: Keadaan, idTenant: number, kodeWo: string): void {
+  const wo = tokoTenant(k, idTenant).daftar.find((w) => w.kode === kodeWo && w.tahap === 'done');
+  if (!wo || wo.garansi !== null) return;
+  wo.tahap = 'ready';
+  wo.keluar = null;
+  wo.idPenjualan = null;
+}
+
 // ── Endpoints ───────────────────────────────────────────────────────────────────────────────────────
 
 function daftar(req: Permintaan): ObjekJson[] {
@@ -693,6 +703,7 @@ export function daftarkanRuteWo(f: (r: Router) => void): void {
 
 export function daftarkanWo(r: Router): void {
   pasangBayarWo(siapkanBayarWo);
+  pasangBatalBayarWo(bukaLagiWo);
   for (const f of ruteTambahan) f(r);
   r.get('/work-orders', daftar);
   r.get('/work-orders/:id', satu);
