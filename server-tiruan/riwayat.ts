@@ -331,6 +331,12 @@ function penjualanCabang(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] 
 
 // ── What other areas read ───────────────────────────────────────────────────────────────────────────
 
+/** The sales of the user's branch that stand: a voided one counts nowhere, one with returns in full. */
+export function penjualanBerdiri(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] {
+  const r = req.keadaan.milik(RIWAYAT);
+  return penjualanCabang(req, u).filter((p) => !r.nasib.get(p.id)?.batal);
+}
+
 /** Whether a recorded sale was voided: the drawer no longer counts it. */
 export function penjualanDibatalkan(k: Keadaan, id: number): boolean {
   return k.milik(RIWAYAT).nasib.get(id)?.batal != null;

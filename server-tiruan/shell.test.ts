@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hariWib } from './jam_wib';
 import { buatServerTiruan, type ServerTiruan } from './server';
 
 // 2026-12-21 20:00 UTC is already 22 December, 03:00, in the workshops' time
@@ -40,18 +41,49 @@ async function panggil(
   return { status: r.status, isi: await r.json() };
 }
 
-async function masuk(username: string): Promise<string> {
-  const h = await panggil('/auth/login', { body: { username, password: 'bengkel123', device_id: 'hp-1' } });
+async function masuk(username: string, password = 'bengkel123'): Promise<string> {
+  const h = await panggil('/auth/login', { body: { username, password, device_id: 'hp-1' } });
   return h.isi.data.access_token;
 }
 
+interface Hari {
+  date: string;
+  revenue: number;
+  sales: number;
+  work_orders_done: number;
+}
+
+const tren = async (token: string): Promise<Hari[]> => (await panggil('/trend', { token })).isi.data.days;
+const hariIni = async (token: string) => (await tren(token)).at(-1)!;
+
+let nomor = 0;
+/** A sale at the total the stand-in asks for: the first try is refused with it. */
+async function jual(token: string, badan: object): Promise<{ id: number; total: number }> {
+  const kirim = (expected_total: number, id: string) =>
+    panggil('/sales', {
+      token,
+      body: {
+        ...badan,
+        client_request_id: id,
+        expected_total,
+        payment: { method: 'cash', tendered: 5_000_000 },
+      },
+    });
+  const id = `uji-tren-${++nomor}`;
+  const total = Number(String((await kirim(0, id)).isi.message).replace(/\D/g, ''));
+  const h = await kirim(total, id);
+  expect(h.status).toBe(200);
+  return h.isi.data;
+}
+
+const JUAL_JASA = { lines: [{ type: 'jasa', id: 1, qty: 1 }], vehicle_kind: 'motor', customer_id: null };
+
 describe('GET /trend', () => {
-  it('seven days ending today, steady figures of a workshop, per active branch', async () => {
+  it('seven days ending today (WIB), each the sales that stand and the work orders finished that day', async () => {
     expect((await panggil('/trend')).status).toBe(401);
     const token = await masuk('pemilik');
-    const { isi } = await panggil('/trend', { token });
-    const days = isi.data.days;
-    expect(days.map((d: { date: string }) => d.date)).toEqual([
+    const days = await tren(token);
+    expect(days.map((d) => d.date)).toEqual([
       '2026-12-16',
       '2026-12-17',
       '2026-12-18',
@@ -60,20 +92,74 @@ describe('GET /trend', () => {
       '2026-12-21',
       '2026-12-22',
     ]);
+    const selesai = (await panggil('/service-history?page=1&page_size=100&stage=done', { token })).isi.data
+      .rows as { checked_out_at: string }[];
+    const jualan: { status: string; total: number; created_at: string }[] = [];
+    for (let page = 1; page === 1 || jualan.length === (page - 1) * 100; page++)
+      jualan.push(...(await panggil(`/sales?page_size=100&page=${page}`, { token })).isi.data);
     for (const d of days) {
-      expect(d.revenue).toBeGreaterThanOrEqual(1_000_000);
-      expect(d.revenue).toBeLessThan(20_000_000);
-      expect(d.sales).toBeGreaterThanOrEqual(10);
-      expect(d.sales).toBeLessThanOrEqual(30);
-      expect(d.work_orders_done).toBeGreaterThanOrEqual(3);
-      expect(d.work_orders_done).toBeLessThanOrEqual(9);
+      const berdiri = jualan.filter(
+        (p) => p.status !== 'void' && hariWib(Date.parse(p.created_at)) === d.date,
+      );
+      expect(d).toEqual({
+        date: d.date,
+        revenue: berdiri.reduce((n, p) => n + p.total, 0),
+        sales: berdiri.length,
+        work_orders_done: selesai.filter((w) => w.checked_out_at.startsWith(d.date)).length,
+      });
+    }
+    // the seeded week looks like a working head office: sales and finished work every day before today
+    for (const d of days.slice(0, 6)) {
+      expect(d.sales).toBeGreaterThanOrEqual(5);
+      expect(d.work_orders_done).toBeGreaterThanOrEqual(1);
     }
     sekarang += 60_000;
-    expect((await panggil('/trend', { token })).isi.data.days).toEqual(days);
+    expect(await tren(token)).toEqual(days);
     await panggil('/me/active-branch', { method: 'PUT', body: { branch_id: 2 }, token });
-    const cabang = (await panggil('/trend', { token })).isi.data.days;
-    expect(cabang.map((d: { date: string }) => d.date)).toEqual(days.map((d: { date: string }) => d.date));
+    const cabang = await tren(token);
+    expect(cabang.map((d) => d.date)).toEqual(days.map((d) => d.date));
     expect(cabang).not.toEqual(days);
+  });
+
+  it("moves today's entry with a sale, its void and a work order paid; a sale of another branch leaves it", async () => {
+    const pemilik = await masuk('pemilik');
+    const awal = await hariIni(pemilik);
+    const s = await jual(await masuk('kasir'), JUAL_JASA);
+    expect(await hariIni(pemilik)).toMatchObject({ revenue: awal.revenue + s.total, sales: awal.sales + 1 });
+    expect(
+      (await panggil(`/sales/${s.id}/void`, { token: pemilik, body: { reason: 'Salah input' } })).status,
+    ).toBe(200);
+    expect(await hariIni(pemilik)).toEqual(awal);
+
+    // WO-0005 is ready to pay at the head office
+    const wo = await jual(pemilik, { wo_id: 5 });
+    expect(await hariIni(pemilik)).toMatchObject({
+      revenue: awal.revenue + wo.total,
+      sales: awal.sales + 1,
+      work_orders_done: awal.work_orders_done + 1,
+    });
+    const mekanik = await masuk('mekanik');
+    const bekasi = await tren(mekanik);
+    await panggil('/me/active-branch', { method: 'PUT', body: { branch_id: 2 }, token: pemilik });
+    await jual(pemilik, JUAL_JASA);
+    expect((await tren(mekanik)).at(-1)!.sales).toBe(bekasi.at(-1)!.sales + 1);
+    await panggil('/me/active-branch', { method: 'PUT', body: { branch_id: 1 }, token: pemilik });
+    expect((await hariIni(pemilik)).sales).toBe(awal.sales + 1);
+  });
+
+  it('gives a workshop that signed up here seven days of zeros', async () => {
+    const daftar = {
+      workshop_name: 'Bengkel Sinar Motor',
+      owner_name: 'Joko Widodo',
+      phone: '0812-3456-7891',
+      email: '',
+      username: 'sinar',
+      password: 'rahasia123',
+    };
+    expect((await panggil('/auth/register', { body: daftar })).status).toBe(200);
+    const days = await tren(await masuk('sinar', 'rahasia123'));
+    expect(days).toHaveLength(7);
+    for (const d of days) expect(d).toMatchObject({ revenue: 0, sales: 0, work_orders_done: 0 });
   });
 });
 

@@ -1,47 +1,37 @@
-import { adalahObjek, GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
+import { adalahObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibMasuk } from './inti';
+import { geserHariWib, hariWib, MENIT, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi, opsiHalamanDariKueri } from './koleksi';
-
-const MENIT = 60_000;
-const HARI = 24 * 60 * MENIT;
-/** The workshops are in western Indonesia: their days run on UTC+7, without daylight saving. */
-const SELISIH_WIB = 7 * 60 * MENIT;
-
-function hariWib(ms: number): string {
-  return new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-}
-
-function waktuWib(ms: number): string {
-  return `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
-}
+import { penjualanBerdiri } from './riwayat';
+import { daftarWoCabang } from './wo';
 
 // ── Trend ───────────────────────────────────────────────────────────────────────────────────────────
 
-/** A small deterministic generator (mulberry32) seeded from a text, so a branch's day always looks alike. */
-function acak(benih: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) h = Math.imul(h ^ benih.charCodeAt(i), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** One day of a branch: 10–30 sales, 3–9 finished work orders, revenue in the millions of rupiah. */
-export function hariTren(idCabang: number, tanggal: string): ObjekJson {
-  const r = acak(`${idCabang}:${tanggal}`);
-  const sales = 10 + Math.floor(r() * 21);
-  const wo = 3 + Math.floor(r() * 7);
-  // the head office sells more per visit than a branch
-  const skala = idCabang === 1 ? 1 : 0.75;
-  const omzet = (sales * (120_000 + r() * 140_000) + wo * (250_000 + r() * 300_000)) * skala;
-  return { date: tanggal, revenue: Math.round(omzet / 500) * 500, sales, work_orders_done: wo };
+/**
+ * The branch's seven days up to today (WIB), from its records: the sales that stand (a voided one counts
+ * nowhere, one with returns in full) and the work orders finished that day.
+ */
+function trenCabang(req: Permintaan, u: PenggunaTiruan): ObjekJson[] {
+  const sekarang = req.keadaan.jam();
+  const hari = new Map(
+    [6, 5, 4, 3, 2, 1, 0].map((mundur) => {
+      const tanggal = geserHariWib(sekarang, -mundur);
+      return [tanggal, { date: tanggal, revenue: 0, sales: 0, work_orders_done: 0 }];
+    }),
+  );
+  for (const p of penjualanBerdiri(req, u)) {
+    const h = hari.get(hariWib(p.waktu));
+    if (!h) continue;
+    h.revenue += p.total;
+    h.sales += 1;
+  }
+  for (const w of daftarWoCabang(req.keadaan, u)) {
+    const h = w.tahap === 'done' && w.keluar !== null ? hari.get(hariWib(w.keluar)) : undefined;
+    if (h) h.work_orders_done += 1;
+  }
+  return [...hari.values()];
 }
 
 // ── Notifications ───────────────────────────────────────────────────────────────────────────────────
@@ -253,14 +243,7 @@ export function aturPengumuman(keadaan: Keadaan, daftar: readonly PengumumanTiru
 
 /** The main shell and home: the seven-day trend, the user's notifications, the public announcements. */
 export function daftarkanShell(r: Router): void {
-  r.get('/trend', (req) => {
-    const u = wajibMasuk(req);
-    const sekarang = req.keadaan.jam();
-    const days = [6, 5, 4, 3, 2, 1, 0].map((mundur) =>
-      hariTren(u.cabangAktif, hariWib(sekarang - mundur * HARI)),
-    );
-    return { days };
-  });
+  r.get('/trend', (req) => ({ days: trenCabang(req, wajibMasuk(req)) }));
 
   r.get('/notifications', (req) => {
     const k = notifikasiPengguna(req.keadaan, wajibMasuk(req));
