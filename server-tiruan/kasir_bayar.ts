@@ -19,7 +19,7 @@ import {
 } from './kasir_bayar_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
-import type { AkunKasTiruan, DataMaster } from './master_data_awal';
+import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
 
 type Kendaraan = 'mobil' | 'motor';
@@ -175,6 +175,22 @@ let cariVoucher: CariVoucher = () => null;
 /** The vouchers' own file tells the sale how to find a voucher valid now by its code. */
 export function pasangCariVoucher(f: CariVoucher): void {
   cariVoucher = f;
+}
+
+/** A part a sale took out of a branch's stock, with its stock before and after. */
+export interface StokTurun {
+  part: PartTiruan;
+  sebelum: number;
+  sesudah: number;
+}
+
+type SaatStokTurun = (req: Permintaan, idCabang: number, turun: readonly StokTurun[]) => void;
+
+let saatStokTurun: SaatStokTurun = () => {};
+
+/** The home's notifications learn of the parts a sale took out of stock. */
+export function pasangSaatStokTurun(f: SaatStokTurun): void {
+  saatStokTurun = f;
 }
 
 type LabelAlasan = (req: Permintaan, id: number) => string | null;
@@ -585,10 +601,15 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   voucher?.pakai();
   wo?.tutup(id);
   // the parts sold leave the branch's stock; a void or a return brings them back
+  const turun: StokTurun[] = [];
   for (const x of baris) {
     const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;
-    if (part) part.stok[u.cabangAktif] = (part.stok[u.cabangAktif] ?? 0) - x.qty;
+    if (!part) continue;
+    const sebelum = part.stok[u.cabangAktif] ?? 0;
+    part.stok[u.cabangAktif] = sebelum - x.qty;
+    turun.push({ part, sebelum, sesudah: sebelum - x.qty });
   }
+  saatStokTurun(req, u.cabangAktif, turun);
   const tunai = bayar.filter((p) => p.metode === 'cash');
   const jawaban: ObjekJson = {
     id,

@@ -163,41 +163,146 @@ describe('GET /trend', () => {
   });
 });
 
+interface Notif {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  target: string | null;
+  read: boolean;
+  created_at: string;
+}
+
+const notifikasi = async (token: string): Promise<{ rows: Notif[]; unread: number; total: number }> =>
+  (await panggil('/notifications?page=1&page_size=25', { token })).isi.data;
+
 describe('notifications', () => {
   it('pages the user own list newest first with the unread count over all pages', async () => {
     const token = await masuk('pemilik');
     const h = (await panggil('/notifications?page=2&page_size=4', { token })).isi.data;
-    expect(h).toMatchObject({ total: 9, page: 2, page_size: 4, unread: 4 });
-    expect(h.rows).toHaveLength(4);
-    const semua = (await panggil('/notifications?page_size=25', { token })).isi.data.rows;
+    expect(h).toMatchObject({ total: 7, page: 2, page_size: 4, unread: 3 });
+    expect(h.rows).toHaveLength(3);
+    const semua = (await notifikasi(token)).rows;
     expect(semua[0]).toEqual({
       id: 101,
-      type: 'low_stock',
-      title: 'Stok menipis',
-      body: expect.any(String),
-      link: '/stock?filter=low',
-      target: 'stok',
+      type: 'wo_ready',
+      title: 'WO siap dibayar',
+      body: 'WO-0004 Honda Beat B 1234 XYZ siap dibayar di kasir.',
+      link: null,
+      target: 'kasir',
       read: false,
-      created_at: '2026-12-22T02:48:00+07:00',
+      created_at: '2026-12-22T02:25:00+07:00',
     });
-    const waktu = semua.map((n: { created_at: string }) => n.created_at);
+    const waktu = semua.map((n) => n.created_at);
     expect([...waktu].sort().reverse()).toEqual(waktu);
-    const kasir = (await panggil('/notifications', { token: await masuk('kasir') })).isi.data;
-    expect(kasir.total).toBe(6);
-    expect(kasir.rows.some((n: { target: string }) => n.target === 'antrean')).toBe(false);
+    const mekanik = (await notifikasi(await masuk('mekanik'))).rows;
+    expect(mekanik.some((n) => n.target === 'kasir' || n.type === 'approval')).toBe(false);
+  });
+
+  it('speaks of records that exist: work orders, parts under their minimum, staff', async () => {
+    const token = await masuk('pemilik');
+    const kode = new Set(
+      (await panggil('/service-history?page=1&page_size=100', { token })).isi.data.rows.map(
+        (r: { code: string; plate: string }) => `${r.code} ${r.plate}`,
+      ),
+    );
+    const wo = (await notifikasi(token)).rows.filter((n) => n.type === 'wo_ready');
+    expect(wo.length).toBe(2);
+    for (const n of wo) {
+      const [, k, plat] = /^(WO-\S+) .* (B \d+ [A-Z]+) /.exec(n.body)!;
+      expect(kode).toContain(`${k} ${plat}`);
+    }
+    // the Bekasi mechanic's parts are those of the Bekasi stock
+    const mekanik = await masuk('mekanik');
+    const kritis = (
+      await panggil('/stock?critical=1&page=1&page_size=50', { token: mekanik })
+    ).isi.data.rows.map((p: { name: string }) => p.name);
+    const stok = (await notifikasi(mekanik)).rows.filter((n) => n.type === 'low_stock');
+    expect(stok.map((n) => n.title)).toEqual(['Stok menipis', 'Stok habis']);
+    for (const n of stok) expect(kritis.some((nama: string) => n.body.startsWith(`${nama} `))).toBe(true);
+    const nama = new Set(['Agus Prasetyo', 'Dewi Lestari', 'Siti Rahmawati']);
+    for (const n of (await notifikasi(token)).rows.filter(
+      (x) => x.type === 'approval' || x.title === 'Setoran kas belum dicatat',
+    ))
+      expect([...nama].some((x) => n.body.includes(x))).toBe(true);
   });
 
   it('marks one or all as read, only among the user own', async () => {
     const token = await masuk('pemilik');
     const unread = async () => (await panggil('/notifications?page_size=1', { token })).isi.data.unread;
     expect((await panggil('/notifications/101/read', { method: 'POST', token })).status).toBe(200);
-    expect(await unread()).toBe(3);
+    expect(await unread()).toBe(2);
     expect((await panggil('/notifications/201/read', { method: 'POST', token })).status).toBe(404);
     expect((await panggil('/notifications/abc/read', { method: 'POST', token })).status).toBe(404);
     expect((await panggil('/notifications/read-all', { method: 'POST', token })).status).toBe(200);
     expect(await unread()).toBe(0);
     const kasir = await masuk('kasir');
     expect((await panggil('/notifications?page_size=1', { token: kasir })).isi.data.unread).toBe(2);
+  });
+
+  it("a work order made ready tells the branch's cashier and owner, not the mechanic who did it", async () => {
+    const kasir = await masuk('kasir');
+    const pemilik = await masuk('pemilik');
+    const yanto = await masuk('mekanik-pusat');
+    const agus = await masuk('mekanik');
+    const sebelum = await Promise.all(
+      [kasir, pemilik, yanto, agus].map(async (t) => (await notifikasi(t)).total),
+    );
+    sekarang += 5 * 60_000;
+    // WO-0003 waits for a part: resume, then ready to pay
+    for (const _ of [1, 2])
+      expect((await panggil('/work-orders/3/advance', { token: yanto, body: {} })).status).toBe(200);
+    const [k] = (await notifikasi(kasir)).rows;
+    expect(k).toMatchObject({
+      type: 'wo_ready',
+      title: 'WO siap dibayar',
+      body: 'WO-0003 Honda Vario 125 B 2290 PLM siap dibayar di kasir.',
+      target: 'kasir',
+      read: false,
+      created_at: '2026-12-22T03:05:00+07:00',
+    });
+    expect((await notifikasi(kasir)).unread).toBe(3);
+    const sesudah = await Promise.all(
+      [kasir, pemilik, yanto, agus].map(async (t) => (await notifikasi(t)).total),
+    );
+    expect(sesudah).toEqual([sebelum[0]! + 1, sebelum[1]! + 1, sebelum[2], sebelum[3]]);
+    // a list first made by the news itself tells it once
+    const staf = (await notifikasi(await masuk('staf'))).rows;
+    expect(staf.filter((n) => n.body.startsWith('WO-0003 '))).toHaveLength(1);
+  });
+
+  it('a sale that takes a part to its minimum, then out, tells who keeps the stock of the branch', async () => {
+    const kasir = await masuk('kasir');
+    const pemilik = await masuk('pemilik');
+    const agus = await masuk('mekanik');
+    // each list is made at its first reading, from the stock as it stands then
+    for (const t of [kasir, pemilik, agus]) await notifikasi(t);
+    // "Koil Pengapian Beat FI": 2 at the head office, minimum 1
+    const part = (await panggil('/catalog?type=part&kind=motor&q=BSI-005', { token: kasir })).isi.data[0];
+    const jualKoil = () =>
+      jual(kasir, {
+        lines: [{ type: 'part', id: part.id, qty: 1 }],
+        vehicle_kind: 'motor',
+        customer_id: null,
+      });
+    await jualKoil();
+    const [menipis] = (await notifikasi(pemilik)).rows;
+    expect(menipis).toMatchObject({
+      type: 'low_stock',
+      title: 'Stok menipis',
+      body: 'Koil Pengapian Beat FI tinggal 1 pcs, sudah di batas minimum 1.',
+      target: 'stok',
+      read: false,
+    });
+    await jualKoil();
+    const [habis] = (await notifikasi(pemilik)).rows;
+    expect(habis).toMatchObject({
+      title: 'Stok habis',
+      body: 'Koil Pengapian Beat FI habis di Bengkel Maju Jaya Pusat.',
+    });
+    // the cashier sold them; the Bekasi mechanic keeps another stock
+    expect((await notifikasi(kasir)).rows.some((n) => n.type === 'low_stock')).toBe(false);
+    expect((await notifikasi(agus)).rows.some((n) => n.body.startsWith('Koil'))).toBe(false);
   });
 });
 

@@ -451,6 +451,15 @@ async function tugaskanMekanik(req: Permintaan): Promise<ObjekJson> {
   return woJson(req, wo);
 }
 
+type SaatSiapBayar = (req: Permintaan, wo: WoTiruan) => void;
+
+let saatSiapBayar: SaatSiapBayar = () => {};
+
+/** The home's notifications learn of a work order made ready to pay. */
+export function pasangSaatSiapBayar(f: SaatSiapBayar): void {
+  saatSiapBayar = f;
+}
+
 /**
  * Queue → work → ready; a work order on hold resumes to work. Ready to pay is taken with lines still open:
  * the client asked the user first.
@@ -462,6 +471,8 @@ function majukan(req: Permintaan): ObjekJson {
     if (wo.mekanik === null) throw tolak('Tugaskan mekanik dulu sebelum mulai dikerjakan.');
     wo.tahap = 'work';
   } else if (wo.tahap === 'work') {
+    // told first, so that a list made now is made from the records as they stood before
+    saatSiapBayar(req, wo);
     wo.tahap = 'ready';
   } else if (wo.tahap === 'hold') {
     wo.tahap = 'work';
