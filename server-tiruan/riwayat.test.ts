@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DiskonManual } from '../src/kasir/item_nota';
-import { transaksiDariJson } from '../src/riwayat/transaksi';
+import { DiskonManual } from '../src/bersama/item_nota';
+import { transaksiDariJson } from '../src/bersama/transaksi';
 import { geserHariWib, hariWib, kodeHariWib } from './jam_wib';
 import { bulatkan } from './paket';
 import { pakaiServerUji } from './uji_server';

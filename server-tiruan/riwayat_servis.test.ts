@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cariKendaraanApi } from '../src/bersama/master_wo_api';
+import { TahapWo } from '../src/bersama/tahap_wo';
 import { muatRincianRiwayat, muatRiwayatServis, RentangRiwayat } from '../src/booking/riwayat_servis_api';
-import { cariKendaraanApi } from '../src/estimasi/master_wo_api';
 import { apiKlien, pasangApiKlien } from '../src/inti/api_klien';
-import { TahapWo } from '../src/wo/tahap_wo';
 import { HARI, hariWib } from './jam_wib';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';

@@ -4,11 +4,9 @@
  * payments the sale request is built from. Every change returns a new input; nothing here is mutated.
  */
 
-import * as format from '../kit/format';
-import { bacaRibuan } from '../kit/ribuan';
-import { bulatkanNilai } from './frt';
-import { metodeDitawarkan, susunBadanBayar } from './kasir_api';
-import type { NotaDraft } from './nota_draft';
+import { bulatkanNilai } from '../bersama/frt';
+import { metodeDitawarkan, susunBadanBayar } from '../bersama/kasir_api';
+import type { NotaDraft } from '../bersama/nota_draft';
 import {
   type AkunBank,
   buatPembayaran,
@@ -19,7 +17,9 @@ import {
   pembayaranUangMuka,
   persenMdrKartu,
   persenMdrQris,
-} from './pembayaran';
+} from '../bersama/pembayaran';
+import * as format from '../kit/format';
+import { bacaRibuan } from '../kit/ribuan';
 import type { UangMuka } from './uang_muka_api';
 
 /** The permission without which no sale can be paid. */
@@ -323,6 +323,22 @@ export function centangUangMuka(k: IsianBayar, id: number, dipilih: boolean): Is
  */
 export function terimaUangMuka(k: IsianBayar, daftar: readonly UangMuka[]): IsianBayar {
   const baru = ubah(k, { uangMuka: daftar, dpDipilih: new Set(daftar.map((u) => u.id)) });
+  return sisaBelum(baru) < 0 ? kosongkanIsian({ ...baru, bagian: [] }) : baru;
+}
+
+/** Whether a fresh down-payment list differs from the one shown: another payment, or another amount. */
+export function uangMukaBerubah(k: IsianBayar, daftar: readonly UangMuka[]): boolean {
+  const lama = new Map(k.uangMuka.map((u) => [u.id, u.jumlah]));
+  return daftar.length !== lama.size || daftar.some((u) => lama.get(u.id) !== u.jumlah);
+}
+
+/**
+ * The down-payment list reloaded before sending: the cashier's ticks stay on the payments still held, a
+ * payment new since stays unticked, and parts that would now pay more than the note go.
+ */
+export function segarkanUangMuka(k: IsianBayar, daftar: readonly UangMuka[]): IsianBayar {
+  const dipilih = new Set(daftar.filter((u) => k.dpDipilih.has(u.id)).map((u) => u.id));
+  const baru = ubah(k, { uangMuka: daftar, dpDipilih: dipilih });
   return sisaBelum(baru) < 0 ? kosongkanIsian({ ...baru, bagian: [] }) : baru;
 }
 

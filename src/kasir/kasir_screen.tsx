@@ -1,7 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { tokoServer } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import { labelBayar, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
+import { daftarTransaksi, rincianTagihanWo } from '../bersama/transaksi_state';
+import { keadaanWo, type WorkOrder } from '../bersama/wo_api';
+import { cariWo, daftarWo } from '../bersama/wo_state';
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
-import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
+import { dorongHalaman, type InfoRute, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif, woMintaKasir } from '../inti/sesi';
@@ -22,11 +28,6 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { labelBayar, StatusTransaksi } from '../riwayat/transaksi';
-import { daftarTransaksi, rincianTagihanWo } from '../riwayat/transaksi_state';
-import { tampilkanDetailWo } from '../wo/detail_wo_sheet';
-import { keadaanWo, type WorkOrder } from '../wo/wo_api';
-import { cariWo, daftarWo } from '../wo/wo_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import {
   KatalogScreen,
@@ -36,7 +37,6 @@ import {
   NotaTersimpanScreen,
 } from './halaman_kasir';
 import { jenisKasirTersimpan } from './jenis_kasir';
-import { tokoServer } from './kasir_api';
 import {
   isiTanpaWo,
   jenisAwalKasir,
@@ -46,8 +46,8 @@ import {
   woSiapBayar,
 } from './kasir_aturan';
 import { KasirTablet } from './kasir_tablet';
-import { NotaDraft } from './nota_draft';
 import { daftarDraftApi } from './nota_draft_api';
+import { KartuPenjualanTertunda } from './penjualan_tertunda_kartu';
 import { shiftAktif } from './shift_state';
 import './kasir_screen.css';
 
@@ -114,6 +114,7 @@ interface PropsKasirHp {
   bukaRiwayat: () => void;
   bukaDetail: (kode: string) => void;
   bukaWo: (wo: WorkOrder) => void;
+  bukaBerhasil: (t: Transaksi) => void;
 }
 
 /** One work order ready to pay: the row and its button both open it. */
@@ -170,6 +171,7 @@ function KasirHp({
   bukaRiwayat,
   bukaDetail,
   bukaWo,
+  bukaBerhasil,
 }: PropsKasirHp) {
   const shift = pakaiNilai(shiftAktif);
   const semua = pakaiNilai(daftarWo);
@@ -202,6 +204,7 @@ function KasirHp({
         />
       </div>
       <div className="kasir-daftar">
+        <KartuPenjualanTertunda nota={nota} bukaBerhasil={bukaBerhasil} />
         {shift === null && <_PeringatanShift saatBuka={bukaShift} />}
         <KartuPenjualanLangsung nota={nota} saatTekan={bukaPenjualanLangsung} />
         <JudulSeksiHp judul={judulWoSiapBayar(jumlah, cocok.length, cari)} />
@@ -328,7 +331,8 @@ export function KasirScreen(): ReactNode {
     if (wo.garansi === null) return _bukaNotaWo(wo);
     const p = penggunaAktif.nilai;
     // opened from the cashier tab: the detail's hand-off to this tab has nothing to switch
-    if (p !== null) tampilkanDetailWo(k, wo.kode, () => undefined, p);
+    if (p !== null)
+      void import('../wo/detail_wo_sheet').then((m) => m.tampilkanDetailWo(k, wo.kode, () => undefined, p));
   };
   const bukaWoRef = useRef(_bukaWo);
   bukaWoRef.current = _bukaWo;
@@ -395,6 +399,16 @@ export function KasirScreen(): ReactNode {
     else void bukaHalamanLebar(k, <RiwayatTransaksiScreen />);
   };
 
+  // a sale found recorded after its answer was lost shows its success screen, as the payment would have
+  const _bukaBerhasil = async (t: Transaksi) => {
+    const tablet = lebarTerakhir.current;
+    const { BerhasilScreen } = await import('../cetak/berhasil_screen');
+    if (!hidup.current) return;
+    if (tablet)
+      void bukaDialogKasirTablet(k, () => <BerhasilScreen transaksi={t} dalamDialog />, 'dialog-berhasil');
+    else void dorongHalaman(<BerhasilScreen transaksi={t} dalamDialog={false} />, { nama: RUTE_LEBAR_PENUH });
+  };
+
   const _bukaDetail = async (kode: string) => {
     const { DetailTransaksiScreen } = await muatDetailTransaksi();
     if (hidup.current) void bukaHalamanLebar(k, <DetailTransaksiScreen kode={kode} />);
@@ -411,6 +425,7 @@ export function KasirScreen(): ReactNode {
         bukaRiwayat={() => void _bukaRiwayat()}
         muatJumlahDraf={() => void _muatJumlahDraf()}
         bukaWo={_bukaWo}
+        bukaBerhasil={(t) => void _bukaBerhasil(t)}
       />
     );
   return (
@@ -426,6 +441,7 @@ export function KasirScreen(): ReactNode {
         bukaRiwayat={() => void _bukaRiwayat()}
         bukaDetail={(kode) => void _bukaDetail(kode)}
         bukaWo={_bukaWo}
+        bukaBerhasil={(t) => void _bukaBerhasil(t)}
       />
     </BatasLebar>
   );
