@@ -83,7 +83,7 @@ type BatalBayarWo = (k: Keadaan, idTenant: number, kodeWo: string) => void;
 
 let batalBayarWo: BatalBayarWo = () => {};
 
-/** The work orders' own file tells the void how to make a work order its sale paid ready to pay again. */
+/** The work orders' own file tells the void how the work order a sale paid is made ready to pay again. */
 export function pasangBatalBayarWo(f: BatalBayarWo): void {
   batalBayarWo = f;
 }
