@@ -168,9 +168,42 @@ describe('shop settings and payment references', () => {
       },
       expect.objectContaining({ id: 2, label: 'EDC Mandiri' }),
     ]);
-    const bekasi = (await panggil('/payment-refs', await masuk('mekanik'))).isi.data;
+    const pemilik = await masuk('pemilik');
+    await panggil('/me/active-branch', pemilik, { method: 'PUT', body: { branch_id: 2 } });
+    const bekasi = (await panggil('/payment-refs', pemilik)).isi.data;
     expect(bekasi.banks.map((b: { id: number }) => b.id)).toEqual([4]);
     expect(bekasi.edc.map((m: { id: number }) => m.id)).toEqual([2, 3]);
+  });
+
+  interface MesinAdmin {
+    id: number;
+    label: string;
+    is_active: boolean;
+    branch_id: number | null;
+    mdr: { debit: number; credit: number; debit_other: number; credit_other: number };
+  }
+
+  it('lists the terminals the administration shows serving the branch, to those who take money only', async () => {
+    const t = await masuk('pemilik');
+    for (const cabang of [1, 2]) {
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: cabang } });
+      const admin: MesinAdmin[] = (await panggil('/master/edc-machines?page=1&page_size=100', t)).isi.data
+        .rows;
+      const dilayani = admin
+        .filter((m) => m.is_active && (m.branch_id === null || m.branch_id === cabang))
+        .map((m) => ({
+          id: m.id,
+          label: m.label,
+          mdr_debit: m.mdr.debit,
+          mdr_credit: m.mdr.credit,
+          mdr_debit_other: m.mdr.debit_other,
+          mdr_credit_other: m.mdr.credit_other,
+        }));
+      expect((await panggil('/payment-refs', t)).isi.data.edc).toEqual(dilayani);
+    }
+    // the mechanic, whom the administration refuses, gets neither the accounts nor the rates
+    for (const path of ['/payment-refs', '/master/edc-machines'])
+      expect((await panggil(path, await masuk('mekanik'))).status, path).toBe(403);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   type Router,
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
-import { wajibIzin, wajibMasuk } from './inti';
+import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import {
   type MesinEdcTiruan,
   MIN_MDR_QRIS,
@@ -594,8 +594,17 @@ function tokoJson(req: Permintaan): ObjekJson {
   };
 }
 
+/** Those who take or pay back money (sales, down payments, returns) and those who keep the accounts. */
+const IZIN_REF_BAYAR = ['kasir.create', 'riwayat-transaksi.update', 'pembayaran.read'];
+
+/**
+ * The accounts and terminals with their rates, to the users who take money or keep the accounts, never to a
+ * role that the terminal administration refuses as well (a mechanic).
+ */
 function refBayarJson(req: Permintaan): ObjekJson {
   const u = wajibMasuk(req);
+  if (!IZIN_REF_BAYAR.some((i) => bolehIzin(u, i)))
+    throw new GalatApi(403, 'forbidden', 'Peran Anda tidak punya izin untuk melihat rekening dan mesin EDC.');
   const d = masterDari(req);
   return {
     banks: rekeningKasir(d, u).map((a) => ({
