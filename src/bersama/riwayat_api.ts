@@ -4,8 +4,8 @@ import { apiKlien } from '../inti/api_klien';
 import { objek } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
-import type { ItemNota } from '../kasir/item_nota';
-import { segarkanTrenBilaAda } from '../shell/tren_api';
+import type { ItemNota } from './item_nota';
+import { segarkanTrenBilaAda } from './segarkan_tren';
 import { type Transaksi, transaksiDariJson } from './transaksi';
 import { daftarTransaksi } from './transaksi_state';
 
