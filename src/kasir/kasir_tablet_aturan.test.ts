@@ -206,7 +206,14 @@ describe('note panel texts', () => {
     ],
     [
       'a package whose name carries a right-to-left override, which never reaches the price',
-      new ItemNota({ nama: 'Oli', jenis: 'part', harga: 10_000, qty: 1, idPaket: 4, namaPaket: 'Hemat\u202E' }),
+      new ItemNota({
+        nama: 'Oli',
+        jenis: 'part',
+        harga: 10_000,
+        qty: 1,
+        idPaket: 4,
+        namaPaket: 'Hemat\u202E',
+      }),
       'Paket Hemat · 1 × Rp 10.000',
       10_000,
     ],
