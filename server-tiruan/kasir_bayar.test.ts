@@ -4,7 +4,10 @@ import { type DiskonManual, ItemNota, type Pelanggan } from '../src/bersama/item
 import { bayarApi, idPermintaanBaru, muatToko, persenPajak, susunBadanBayar } from '../src/bersama/kasir_api';
 import { NotaDraft } from '../src/bersama/nota_draft';
 import { akunBankDariJson, buatPembayaran, type Pembayaran } from '../src/bersama/pembayaran';
+import { transaksiDariJson } from '../src/bersama/transaksi';
 import type { ApiKlien } from '../src/inti/api_klien';
+import type { ObjekJson } from '../src/inti/baca_json';
+import { hariWib } from './jam_wib';
 import { pasangCariVoucher, penjualanTercatat, porsiPaket } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';
@@ -415,5 +418,37 @@ describe('POST /sales refusals', () => {
       status: 403,
       isi: { code: 'forbidden' },
     });
+  });
+});
+
+describe('the crowded-day hook', () => {
+  it('records n paid head-office sales of today, which the history lists and the app reads', async () => {
+    const t = await masuk('pemilik');
+    const semua = async () => {
+      const rows: unknown[] = [];
+      for (let page = 1; ; page++) {
+        const r = (await panggil(`/sales?page_size=100&page=${page}`, t)).isi.data as unknown[];
+        rows.push(...r);
+        if (r.length < 100) return rows;
+      }
+    };
+    const sebelum = (await semua()).length;
+    expect((await panggil('/__tiruan/atur', undefined, { body: { penjualan_massal: 250 } })).status).toBe(
+      200,
+    );
+    const rows = await semua();
+    expect(rows.length).toBe(sebelum + 250);
+    const tercatat = penjualanTercatat(keadaan()).filter((p) => p.idPermintaan.startsWith('massal-'));
+    expect(tercatat).toHaveLength(250);
+    const hariIni = hariWib(Date.now());
+    expect(tercatat.every((p) => p.idCabang === 1 && hariWib(p.waktu) === hariIni)).toBe(true);
+    expect(new Set(tercatat.map((p) => p.bayar[0]!.metode))).toEqual(new Set(['cash', 'qris', 'transfer']));
+    const dibaca = rows.map((r) => transaksiDariJson(r as ObjekJson));
+    expect(dibaca.filter((x) => x.pelanggan !== null).length).toBeGreaterThan(0);
+    expect(dibaca.every((x) => x.total.total > 0)).toBe(true);
+    for (const salah of [0, 10_001, 1.5, '5'])
+      expect((await panggil('/__tiruan/atur', undefined, { body: { penjualan_massal: salah } })).status).toBe(
+        422,
+      );
   });
 });
