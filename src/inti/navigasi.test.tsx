@@ -6,11 +6,13 @@ import { modeTampilan } from './layar';
 import {
   bukaLapisan,
   dorongHalaman,
+  JEDA_TAHAN_KETUK_MS,
   jumlahRute,
   pakaiPenjagaTutup,
   pakaiRute,
   RUTE_LEBAR_PENUH,
   TumpukanNavigasi,
+  tahanKetukSampaiTenang,
   tutupSemua,
 } from './navigasi';
 import { jalankanReset } from './reset';
@@ -206,6 +208,18 @@ describe('page stack', () => {
     await tunggu();
     await tunggu();
     await expect(hasil).resolves.toBeUndefined();
+  });
+
+  it('a finishing tap holds every tap until the screen under it has settled', async () => {
+    act(() => void dorongHalaman(<Halaman judul="A" />));
+    await tunggu();
+    act(() => {
+      tahanKetukSampaiTenang();
+      tutupSemua();
+    });
+    expect(document.querySelector('[data-key="penahan-ketuk"]')).not.toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, JEDA_TAHAN_KETUK_MS + 20)));
+    expect(document.querySelector('[data-key="penahan-ketuk"]')).toBeNull();
   });
 
   it('caps pages at 840 on a tablet unless they are full-width', async () => {
