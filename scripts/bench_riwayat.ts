@@ -125,6 +125,11 @@ function gulirTerlama(page: Page): Promise<number> {
 
 /** One keystroke in the search box, from the key to the next paint (the event's own timing). */
 async function ketikTerlama(page: Page): Promise<number> {
+  // back at the top, where the search box is, and settled: the scroll up is not the keystroke's cost
+  await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('[data-key="daftar-riwayat"]')!.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 800));
+  });
   await page.evaluate(() => {
     const w = window as unknown as JendelaUkur;
     w.__ketik = [];
