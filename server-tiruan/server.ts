@@ -20,7 +20,7 @@ import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gan
 import { daftarkanInti } from './inti';
 import { hariWib, waktuWib } from './jam_wib';
 import { daftarkanKasir } from './kasir';
-import { penjualanTercatat } from './kasir_bayar';
+import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
@@ -168,7 +168,12 @@ function ruteKait(): Router {
     return jamJson(req.keadaan);
   });
   r.post('/atur', async (req) => {
-    const { pengumuman, pelanggan_massal: massal, ...lain } = await badanObjek(req);
+    const {
+      pengumuman,
+      pelanggan_massal: massal,
+      penjualan_massal: massalJual,
+      ...lain
+    } = await badanObjek(req);
     const p = aturDariJson(lain, req.keadaan.pengaturan);
     // everything is checked before anything changes
     const daftarPengumuman = pengumuman === undefined ? null : pengumumanDariAtur(pengumuman);
@@ -177,9 +182,18 @@ function ruteKait(): Router {
       (typeof massal !== 'number' || !Number.isInteger(massal) || massal < 1 || massal > 10_000)
     )
       throw galatValidasi('"pelanggan_massal" harus bilangan bulat 1 sampai 10000.');
+    if (
+      massalJual !== undefined &&
+      (typeof massalJual !== 'number' ||
+        !Number.isInteger(massalJual) ||
+        massalJual < 1 ||
+        massalJual > 10_000)
+    )
+      throw galatValidasi('"penjualan_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
     if (massal !== undefined) tambahPelangganMassal(req.keadaan, massal);
+    if (massalJual !== undefined) tambahPenjualanMassal(req.keadaan, massalJual);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
