@@ -81,8 +81,8 @@ describe('the phone list', () => {
     expect(kunci('jenis-semua')).toHaveAttribute('aria-pressed', 'true');
     expect(kunci('gerak-qty-1')).toHaveTextContent('-2');
     expect(kunci('gerak-qty-2')).toHaveTextContent('+4');
-    expect(kunci('gerak-1')).toHaveTextContent('Penjualan (Kasir) · TRX-1');
-    expect(kunci('gerak-1')).toHaveTextContent('20 Des 2026 09:05 • Sari');
+    expect(kunci('kartu-gerak-1')).toHaveTextContent('Penjualan (Kasir) · TRX-1');
+    expect(kunci('kartu-gerak-1')).toHaveTextContent('20 Des 2026 09:05 • Sari');
   });
 
   it.each([
@@ -113,8 +113,8 @@ describe('the phone list', () => {
       halaman([gerak(1, { created_at: undefined }), gerak(2, { created_at: undefined, by: undefined })]),
     );
     await buka();
-    expect(kunci('gerak-1')!.querySelector('.gerak-kartu-info')).toHaveTextContent(/^Sari$/);
-    expect(kunci('gerak-2')!.querySelector('.gerak-kartu-info')).toHaveTextContent(/^$/);
+    expect(kunci('kartu-gerak-1')!.querySelector('.gerak-kartu-info')).toHaveTextContent(/^Sari$/);
+    expect(kunci('kartu-gerak-2')!.querySelector('.gerak-kartu-info')).toHaveTextContent(/^$/);
   });
 
   it('re-tapping the selected chip loads page 1 again; another chip drops the old rows at once', async () => {
@@ -126,12 +126,12 @@ describe('the phone list', () => {
     );
     await ketuk('jenis-keluar');
     expect(kueri().at(-1)).toMatchObject({ type: 'keluar', page: '1' });
-    expect(kunci('gerak-1')).toBeNull();
+    expect(kunci('kartu-gerak-1')).toBeNull();
     // the previous filter's figures stay only dimmed while the new one loads
     expect(kunci('gerak-angka')).toHaveClass('gerak-hero-redup');
     lepas();
     await tuntas();
-    expect(kunci('gerak-3')).not.toBeNull();
+    expect(kunci('kartu-gerak-3')).not.toBeNull();
     expect(kunci('gerak-bersih')).toHaveTextContent('-2 unit');
     expect(kunci('jenis-keluar')).toHaveAttribute('aria-pressed', 'true');
   });
@@ -148,8 +148,8 @@ describe('the phone list', () => {
     balas[0]!(halaman([gerak(7)], { kpi: kpi(0, 9) }));
     await tuntas();
     expect(kunci('gerak-bersih')).toHaveTextContent('+9 unit');
-    expect(kunci('gerak-8')).not.toBeNull();
-    expect(kunci('gerak-7')).toBeNull();
+    expect(kunci('kartu-gerak-8')).not.toBeNull();
+    expect(kunci('kartu-gerak-7')).toBeNull();
   });
 
   it('a failed load shows "Tidak dapat memuat" with "Coba lagi", never the empty state or old figures', async () => {
@@ -184,7 +184,7 @@ describe('the phone list', () => {
     );
     await buka();
     await ketuk('rentang-tujuhHari');
-    await ketuk('gerak-1');
+    await ketuk('kartu-gerak-1');
     expect(kunci('kartu-rentang-tujuhHari')).toHaveAttribute('aria-pressed', 'true');
     const [u] = kueriKartu();
     expect(u!.pathname).toBe('/api/mobile/v1/stock/7/card');

@@ -59,7 +59,7 @@ function _KartuGerak({ g, saatTekan }: { g: Gerak; saatTekan: () => void }) {
   const warna = warnaJenis(g.jenis);
   const info = format.gabungInfo([g.waktu ? format.tanggalWaktuWeb(g.waktu) : null, g.oleh]);
   return (
-    <KartuBaris saatTekan={saatTekan} kunci={`gerak-${g.id}`}>
+    <KartuBaris saatTekan={saatTekan} kunci={`kartu-gerak-${g.id}`}>
       <div className="gerak-kartu">
         <UbinJenis jenis={g.jenis} />
         <div className="gerak-kartu-teks">
