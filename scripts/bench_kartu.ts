@@ -56,8 +56,8 @@ try {
   await page.locator('[data-key="halaman-lainnya"] [data-key="menu-pergerakan-stok"]').click();
   const layar = page.locator('[data-key="layar-pergerakan-stok"]');
   await layar.locator('[data-key="cari-master"]').fill('MSL-0001');
-  const baris = layar.locator('[data-key^="kartu-gerak-"]').filter({ hasText: 'MSL-0001' });
-  await baris.first().waitFor();
+  // the search matches the SKU: every row is a movement of that one part
+  await layar.locator('[data-key^="kartu-gerak-"]').first().waitFor();
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -70,9 +70,7 @@ try {
         const tugas: number[] = [];
         const po = new PerformanceObserver((l) => tugas.push(...l.getEntries().map((e) => e.duration)));
         po.observe({ type: 'longtask' });
-        const kartu = [...document.querySelectorAll<HTMLElement>('[data-key^="kartu-gerak-"]')].find((el) =>
-          el.textContent?.includes('MSL-0001'),
-        )!;
+        const kartu = document.querySelector<HTMLElement>('[data-key^="kartu-gerak-"]')!;
         const mulai = performance.now();
         kartu.click();
         await new Promise<void>((selesai) => {
