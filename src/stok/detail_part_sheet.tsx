@@ -369,8 +369,8 @@ function _IsiDetail({
         {deret.map((d) => (
           <div className="detail-stok-tiles" key={d[0]!.kunci}>
             {d.map((t) => (
-              <div className="detail-stok-tile" key={t.kunci} data-key={t.kunci}>
-                <KpiPastelHp label={t.label} nilai={t.nilai} pastel={t.pastel} />
+              <div className="detail-stok-tile" key={t.kunci}>
+                <KpiPastelHp label={t.label} nilai={t.nilai} pastel={t.pastel} kunci={t.kunci} />
               </div>
             ))}
           </div>
