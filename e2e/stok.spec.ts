@@ -225,7 +225,6 @@ test('at 1280×800: the table, its category column and panel, the critical box a
   const baris = page.locator('[data-key^="baris-stok-"]');
   await expect(baris.first()).toBeVisible();
   await expect(kunci(page, 'stok-kaki')).toContainText(/Menampilkan \d+ dari \d+ part/);
-  await page.screenshot({ path: '/tmp/s3_tab.png' });
   await harapTidakTerpotong(page, 'stok tablet');
 
   await kunci(page, 'stok-kategori-Oli & Pelumas').click();
@@ -241,6 +240,8 @@ test('at 1280×800: the table, its category column and panel, the critical box a
     .poll(async () => (await baris.allTextContents()).every((t) => /Kritis|Habis/.test(t)))
     .toBe(true);
 
+  await kunci(page, 'stok-saring-semua').click();
+  await expect(kunci(page, 'stok-saring-semua')).toHaveAttribute('aria-pressed', 'true');
   const kedua = baris.nth(1);
   const id = (await kedua.getAttribute('data-key'))!.replace('baris-stok-', '');
   await kedua.click();
@@ -254,4 +255,18 @@ test('at 1280×800: the table, its category column and panel, the critical box a
   await harapTidakTerpotong(page, 'detail part tablet');
   await dialog.locator('[data-key="tutup-lembar-x"]').click();
   await expect(kunci(page, 'detail-part')).toHaveCount(0);
+});
+
+test('at 1280×800: the home\'s "Stok" item opens the stock tab on its critical parts', async ({ page }) => {
+  test.skip(!tablet(), 'the tablet home');
+  await page.goto('/');
+  await masuk(page, 'staf');
+  const item = kunci(page, 'beranda-stok-kritis');
+  await expect(item).toContainText(/\d+ part di bawah minimum/);
+  const n = (await item.textContent())!.match(/(\d+) part di bawah minimum/)![1];
+  await item.click();
+  await expect(kunci(page, 'stok-tablet')).toBeVisible();
+  await expect(kunci(page, 'stok-saring-kritis')).toHaveAttribute('aria-pressed', 'true');
+  await expect(kunci(page, 'stok-saring-kritis')).toHaveText(`Stok menipis (${n})`);
+  await expect(kunci(page, 'stok-kaki')).toContainText(`dari ${n} part`);
 });
