@@ -158,13 +158,19 @@ test.describe('on the phone', () => {
 test.describe('on the wide tablet', () => {
   test.skip(() => !tablet(), 'the table and panel');
 
-  test('the table and panel open the stock card of the selected movement', async ({ page, tiruan }) => {
+  test('"Pergerakan" of the stock table opens the table and panel, and the panel the stock card', async ({
+    page,
+    tiruan,
+  }) => {
     const api = await klienApi(tiruan, 'staf');
     const oli = await partDenganSku(api, 'OLI-001');
     await sesuaikan(api, oli, 4, 'Barang datang tanpa nota');
     await page.goto('/');
     await masuk(page, 'staf');
-    await bukaPergerakan(page);
+    // the stock table's header opens the movements through the menu's entry
+    await kunci(page, 'tab-stok').click();
+    await kunci(page, 'stok-pergerakan').click();
+    await expect(kunci(page, 'layar-pergerakan-stok')).toBeVisible();
     const baris = page.locator('[data-key="daftar-gerak"] [data-key^="baris-gerak-"]');
     await expect(baris.first()).toHaveAttribute('aria-current', 'true');
     await expect(baris.first()).toContainText(oli.name);
