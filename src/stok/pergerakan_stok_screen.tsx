@@ -12,13 +12,13 @@ import { ChipPilih, KartuBaris } from '../kit/kit_hp';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import {
-  ChipRentang,
   IkonTukarTegak,
   kunciSaring,
   labelJenis,
   namaJenis,
   UbinJenis,
   URUTAN_JENIS,
+  URUTAN_RENTANG,
   warnaJenis,
 } from './gerak_tampil';
 import { _arah, _bertanda } from './gerak_teks';
@@ -126,6 +126,27 @@ function _PergerakanStokHp({ k }: { k: KonteksKit }) {
     else ubah();
   };
 
+  const _chipRentang = (r: RentangGerak) => (
+    <ChipPilih
+      key={r.nama}
+      kelas="gerak-chip"
+      label={r.label}
+      kunci={`rentang-${r.nama}`}
+      terpilih={r === rentang}
+      saatTekan={() => _ganti(r === rentang, () => setRentang(r))}
+    />
+  );
+  const _chipJenis = (j: JenisGerak | null) => (
+    <ChipPilih
+      key={namaJenis(j)}
+      kelas="gerak-chip"
+      label={labelJenis(j)}
+      kunci={`jenis-${namaJenis(j)}`}
+      terpilih={j === jenis}
+      saatTekan={() => _ganti(j === jenis, () => setJenis(j))}
+    />
+  );
+
   const kini = kunciSaring(rentang, jenis, cari);
   const tampilKpi = kpi !== null && (kpi.untuk === kini || tanpaKpi !== kini) ? kpi : null;
 
@@ -147,23 +168,8 @@ function _PergerakanStokHp({ k }: { k: KonteksKit }) {
               {tampilKpi !== null && (
                 <KartuAngkaGerak kpi={tampilKpi.nilai} redup={tampilKpi.untuk !== kini} />
               )}
-              <ChipRentang
-                awalan="rentang-"
-                terpilih={rentang}
-                saatPilih={(r) => _ganti(r === rentang, () => setRentang(r))}
-              />
-              <div className="gerak-chip-baris">
-                {[null, ...URUTAN_JENIS].map((j) => (
-                  <ChipPilih
-                    key={namaJenis(j)}
-                    kelas="gerak-chip"
-                    label={labelJenis(j)}
-                    kunci={`jenis-${namaJenis(j)}`}
-                    terpilih={j === jenis}
-                    saatTekan={() => _ganti(j === jenis, () => setJenis(j))}
-                  />
-                ))}
-              </div>
+              <div className="gerak-chip-baris">{URUTAN_RENTANG.map(_chipRentang)}</div>
+              <div className="gerak-chip-baris">{[null, ...URUTAN_JENIS].map(_chipJenis)}</div>
             </div>
           }
           bangunBaris={(g) => (

@@ -166,6 +166,16 @@ export function PergerakanStokTablet({ k }: { k: KonteksKit }) {
   const pill = (label: string, terpilih: boolean, kunci: string, pilih: () => void) => (
     <KitSaringan key={kunci} label={label} terpilih={terpilih} kunci={kunci} saatTekan={pilih} />
   );
+  // kinds, a wider gap, then presets; the selected pill stores the same pair, so the table does not reload
+  const _saringan = () => (
+    <div className="gerak-saring">
+      {[null, ...URUTAN_JENIS].map((j) =>
+        pill(labelJenis(j), j === jenis, `jenis-${namaJenis(j)}`, () => setJenis(j)),
+      )}
+      <span className="gerak-saring-jarak" aria-hidden="true" />
+      {URUTAN_RENTANG.map((r) => pill(r.label, r === rentang, `rentang-${r.nama}`, () => setRentang(r)))}
+    </div>
+  );
 
   return (
     <div className="gerak-tablet" data-key="layar-pergerakan-stok">
@@ -208,17 +218,7 @@ export function PergerakanStokTablet({ k }: { k: KonteksKit }) {
             {...GAYA_STAT.gelap}
           />,
         ]}
-        barisSaring={
-          <div className="gerak-saring">
-            {[null, ...URUTAN_JENIS].map((j) =>
-              pill(labelJenis(j), j === jenis, `jenis-${namaJenis(j)}`, () => setJenis(j)),
-            )}
-            <span className="gerak-saring-jarak" aria-hidden="true" />
-            {URUTAN_RENTANG.map((r) =>
-              pill(r.label, r === rentang, `rentang-${r.nama}`, () => setRentang(r)),
-            )}
-          </div>
-        }
+        barisSaring={_saringan()}
         kolom={KOLOM_GERAK}
         identitas={(g) => g.id}
         kunciBaris={(g) => `baris-gerak-${g.id}`}
