@@ -622,9 +622,8 @@ function daftarGerak(req: Permintaan): ObjekJson {
   const u = wajibMasuk(req);
   wajibIzin(u, 'stok.read');
   const d = masterDari(req);
-  const opsi = { ...opsiHalamanDariKueri(req.kueri), page_size: 25 };
-  const ukuran = req.kueri.get('page_size');
-  if (ukuran !== null) opsi.page_size = opsiHalamanDariKueri(req.kueri).page_size;
+  const opsi = opsiHalamanDariKueri(req.kueri);
+  if (req.kueri.get('page_size') === null) opsi.page_size = 25;
   const q = normal(opsi.q);
   const jenis = (req.kueri.get('type') ?? '').trim();
   if (jenis !== '' && !JENIS_SARING.has(jenis))
