@@ -185,7 +185,11 @@ describe('the movement ledger', () => {
       200,
     );
     expect((await part(kasir, 'OLI-001')).stock).toBe(oli.stock);
-    expect(await atas()).toMatchObject({ qty: 2, type: 'masuk', note: 'Salah input' });
+    expect(await atas()).toMatchObject({
+      qty: 2,
+      type: 'masuk',
+      note: `Void nota · ${s.code} — Salah input`,
+    });
     const [v] = await semuaGerak(kasir, 'q=OLI-001&type=masuk');
     expect(v).toMatchObject({ ref_type: 'sale_void', ref_no: s.code, qty: 2, by: 'Budi Santoso' });
     const k = await kartu(kasir, oli.id, hariIni(), hariIni());
@@ -437,6 +441,9 @@ describe('part_massal', () => {
     const k = await kartu(t, pertama.id, hariIni(), hariIni());
     expect([k.rows.length, k.opening, k.closing, k.current]).toEqual([2000, 0, pertama.stock, pertama.stock]);
     expect(k.rows[1999]?.balance).toBe(pertama.stock);
+    // the movement list opens on it: its movements are the branch's newest
+    const [atas] = (await panggil('/stock/movements?page=1&page_size=25', t)).isi.data.rows;
+    expect(atas).toMatchObject({ sku: 'MSL-0001', part_id: pertama.id });
     for (const v of [0, 10_001, '5']) {
       expect((await panggil('/__tiruan/atur', undefined, { body: { part_massal: v } })).status).toBe(422);
     }

@@ -316,8 +316,7 @@ function gerakAwal(d: DataMaster, sekarang: number): GerakTiruan[] {
           }
         }
       }
-      if (b > 0)
-        tambah(pada(60, 8, 0), 'initial_stock', b, { catatan: 'Stok awal saat mulai memakai aplikasi' });
+      if (b > 0) tambah(pada(60, 8, 0), 'initial_stock', b);
       hasil.push(...mundur.reverse());
     }
   }
@@ -326,23 +325,25 @@ function gerakAwal(d: DataMaster, sekarang: number): GerakTiruan[] {
 
 // ── Many parts, for the long-list and long-card benchmarks ──────────────────────────────────────────
 
-export const SKU_MASSAL_PERTAMA = 'MSL-0001';
-
 /**
- * Test hook: n more active parts in the demo workshop ("MSL-0001" …), with stock at both branches through
- * the ledger, some at or below their minimum and some empty; the first one also gets n movements at the
- * head office today (its initial stock, then sales and deliveries in turn, a tenth of a second apart up to
- * now), so that its stock card of any period holding today has n rows.
+ * Test hook: n more active parts in the demo workshop ("MSL-0001" …, numbered on after an earlier call), with
+ * stock at both branches booked today as initial stock, some at or below their minimum and some empty; the
+ * first of them also gets n movements at the head office today (its initial stock, then sales and
+ * deliveries in turn, a tenth of a second apart up to now, the newest of the branch), so that its stock card
+ * of any period holding today has n rows.
  */
 export function tambahPartMassal(k: Keadaan, jumlah: number): void {
   const d = dataTenant(k, 1);
   const sekarang = k.jam();
   const awal = awalHariWib(sekarang);
   const kategori = d.kategori.semua().filter((x) => x.jenis === 'part');
-  const lebar = Math.max(4, String(jumlah).length);
+  // a second call goes on numbering after the first
+  const sudah = d.part.semua().filter((x) => x.sku.startsWith('MSL-')).length;
+  const lebar = Math.max(4, String(sudah + jumlah).length);
+  const waktu = Math.max(awal, sekarang - jumlah * 100);
   let pertama: PartTiruan | null = null;
   for (let i = 1; i <= jumlah; i++) {
-    const no = String(i).padStart(lebar, '0');
+    const no = String(sudah + i).padStart(lebar, '0');
     const modal = 10_000 + (i % 50) * 1_000;
     const p = d.part.tambah({
       ...nilaiCabangKosong(),
@@ -359,16 +360,16 @@ export function tambahPartMassal(k: Keadaan, jumlah: number): void {
       khusus: {},
       tingkat: {},
       merek: 'Massal',
+      idSupplier: 1,
       hargaBeli: modal,
       hargaJual: Math.round(modal * 1.25),
       stokMin: 5,
       lokasiRak: `M-${String(i % 100).padStart(2, '0')}`,
     });
     pertama ??= p;
-    const waktu = Math.max(awal, sekarang - (jumlah - i + 1) * 100);
     const awalPusat = i % 10 === 0 ? 0 : 2 + (i % 30);
     const awalBekasi = i % 7;
-    const stokAwal = { sumber: 'initial_stock', catatan: 'Stok awal', oleh: 'Dewi Lestari', waktu };
+    const stokAwal = { sumber: 'initial_stock', oleh: 'Dewi Lestari', waktu };
     catatGerakStok(k, 1, 1, p, { ...stokAwal, qty: i === 1 ? jumlah : awalPusat });
     catatGerakStok(k, 1, 2, p, { ...stokAwal, qty: awalBekasi });
   }
@@ -438,6 +439,12 @@ function labelSumber(g: GerakTiruan): string {
         : 'Stok opname'
       : (LABEL_SUMBER[g.sumber] ?? g.sumber);
   return g.noRef ? `${label} · ${g.noRef}` : label;
+}
+
+/** The detail's one line per movement: a typed adjustment note as it is, else where it came from and why. */
+function catatanDetail(g: GerakTiruan): string {
+  if (g.sumber === 'manual_adjustment' && g.catatan) return g.catatan;
+  return g.catatan ? `${labelSumber(g)} — ${g.catatan}` : labelSumber(g);
 }
 
 function gerakJson(d: DataMaster, g: GerakTiruan): ObjekJson {
@@ -537,7 +544,6 @@ function detailStok(req: Permintaan): ObjekJson {
     ...stokJson(d, p, u.cabangAktif),
     reserved: dicadangkan(p, u.cabangAktif),
     movements_total: gerak.length,
-    // the detail shows one line per movement: its note, or where it came from
     movements: gerak
       .slice(-10)
       .reverse()
@@ -545,7 +551,7 @@ function detailStok(req: Permintaan): ObjekJson {
         created_at: waktuWib(g.waktu),
         type: g.jenis,
         qty: g.qty,
-        note: g.catatan ?? labelSumber(g),
+        note: catatanDetail(g),
         ref_type: g.sumber,
         ref_no: g.noRef,
       })),
@@ -616,9 +622,8 @@ function daftarGerak(req: Permintaan): ObjekJson {
   const u = wajibMasuk(req);
   wajibIzin(u, 'stok.read');
   const d = masterDari(req);
-  const opsi = { ...opsiHalamanDariKueri(req.kueri), page_size: 25 };
-  const ukuran = req.kueri.get('page_size');
-  if (ukuran !== null) opsi.page_size = opsiHalamanDariKueri(req.kueri).page_size;
+  const opsi = opsiHalamanDariKueri(req.kueri);
+  if (req.kueri.get('page_size') === null) opsi.page_size = 25;
   const q = normal(opsi.q);
   const jenis = (req.kueri.get('type') ?? '').trim();
   if (jenis !== '' && !JENIS_SARING.has(jenis))
@@ -692,7 +697,7 @@ function kartuStok(req: Permintaan): ObjekJson {
 
 // a part created with a first stock books it as the part's initial stock
 pasangCatatStokAwal((k, idTenant, idCabang, part, qty, oleh) => {
-  catatGerakStok(k, idTenant, idCabang, part, { sumber: 'initial_stock', qty, catatan: 'Stok awal', oleh });
+  catatGerakStok(k, idTenant, idCabang, part, { sumber: 'initial_stock', qty, oleh });
 });
 
 export function daftarkanStok(r: Router): void {
