@@ -74,6 +74,9 @@ npx tsx scripts/bench_nota.ts || echo "!! benchmark nota tidak selesai (tidak di
 # figures only: drawing 50 labels of 40 × 30 mm in the background worker never fails the run
 echo "== benchmark label"
 npx tsx scripts/bench_label.ts || echo "!! benchmark label tidak selesai (tidak dihitung gagal)"
+# figures only: the phone stock tab scrolled through 2,000 parts more, page by page, never fails the run
+echo "== benchmark stok panjang"
+npx tsx scripts/bench_stok.ts || echo "!! benchmark stok panjang tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"
