@@ -65,6 +65,9 @@ npx tsx scripts/bench_mulai.ts || echo "!! benchmark mulai tidak selesai (tidak 
 # figures only: the long-list benchmark never fails the run
 echo "== benchmark daftar panjang"
 npx tsx scripts/bench_daftar.ts || echo "!! benchmark daftar panjang tidak selesai (tidak dihitung gagal)"
+# figures only: a stock card of 2,000 movements opened on the phone never fails the run
+echo "== benchmark kartu stok"
+npx tsx scripts/bench_kartu.ts || echo "!! benchmark kartu stok tidak selesai (tidak dihitung gagal)"
 # figures only: a day of 2,000 sales in the history, phone and tablet, never fails the run
 echo "== benchmark riwayat ramai"
 npx tsx scripts/bench_riwayat.ts || echo "!! benchmark riwayat ramai tidak selesai (tidak dihitung gagal)"
