@@ -94,6 +94,16 @@ test('as staff: search, filters, a part adjusted twice and ordered', async ({ pa
   ).toBeVisible();
   await expect(kunci(page, 'lembar-pesanan')).toHaveCount(0);
   await expect(kunci(page, 'tile-tersedia')).toHaveText(String(awal - 2));
+
+  // both adjustments head the movement list, the later one first
+  await page.goBack();
+  await expect(kunci(page, 'detail-part')).toHaveCount(0);
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, 'menu-pergerakan-stok').click();
+  const gerak = page.locator('.kit-daftar-baris [data-key^="kartu-gerak-"]');
+  await expect(gerak.nth(0)).toContainText('Botol bocor di rak');
+  await expect(gerak.nth(0).locator('[data-key^="gerak-qty-"]')).toHaveText('-3');
+  await expect(gerak.nth(1).locator('[data-key^="gerak-qty-"]')).toHaveText('+1');
 });
 
 test('as the cashier: a sale of two lowers the stock and lists in the part detail', async ({ page }) => {
