@@ -4,7 +4,7 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { kunci, pesanSnack, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { JawabanHttp } from '../platform/http';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { TransferStokScreen } from './transfer_stok_screen';
@@ -199,5 +199,159 @@ describe('the phone transfer list', () => {
     await buka();
     expect(kunci('fab-transfer') !== null).toBe(ada);
     if (ada) expect(kunci('fab-transfer')).toHaveTextContent('Transfer baru');
+  });
+});
+
+describe('the tablet table and its panel', () => {
+  const detail = (id: number, o: Record<string, unknown> = {}) =>
+    ok({
+      ...barisTransfer(id),
+      created_by: 'Budi',
+      items: [
+        { part_id: 1, sku: 'OLI-001', name: 'Oli Mesin 1L', qty: 2 },
+        { part_id: 2, sku: 'BAN-17', name: 'Ban Luar 17', qty: 5 },
+      ],
+      can_receive: true,
+      can_cancel: true,
+      ...o,
+    });
+  const tile = (label: string) => screen.getByText(label, { selector: '.kit-stat-label' }).parentElement!;
+  const jalur = (akhir: string) =>
+    platform.http.catatan.filter((p) => new URL(p.url, 'http://lokal').pathname.endsWith(akhir));
+
+  beforeEach(() => {
+    ubahLayar(platform, 1280, 800);
+    rute.set('GET /stock-transfers', () =>
+      halamanTransfer([barisTransfer(1), barisTransfer(2, { direction: 'keluar', status: 'received' })], {
+        kpi: { waiting_receive: 1 },
+      }),
+    );
+    rute.set('GET /stock-transfers/1', () => detail(1));
+    rute.set('GET /stock-transfers/2', () => detail(2, { can_receive: false, can_cancel: false }));
+  });
+
+  it('opens on all transfers with the tiles reading "Semua" and the first row\'s panel', async () => {
+    await buka();
+    expect(kunci('transfer-arah-semua')).toHaveAttribute('aria-pressed', 'true');
+    expect(kunci('transfer-filter-semua')).toHaveAttribute('aria-pressed', 'true');
+    expect(tile('Menunggu diterima')).toHaveTextContent('1');
+    expect(tile('Ditampilkan')).toHaveTextContent('Ditampilkan 2 Dari 2 transfer');
+    expect(tile('Arah')).toHaveTextContent('Semua');
+    expect(tile('Status')).toHaveTextContent('Semua');
+    expect(kunci('transfer-TRF-1')).toHaveTextContent('20 Des 2026TRF-1Dari Pusat3Menunggu diterima');
+    expect(kunci('transfer-TRF-2')).toHaveTextContent('20 Des 2026TRF-2Ke Bekasi3Diterima');
+    expect(screen.getByText('Menampilkan 2 dari 2 transfer')).toBeInTheDocument();
+    const panel = kunci('panel-transfer')!;
+    expect(kunci('panel-1')).toContainElement(panel);
+    expect(panel).toHaveTextContent('PembuatBudi');
+    expect(panel).toHaveTextContent('Total item7');
+    expect(panel).toHaveTextContent('Oli Mesin 1LOLI-001× 2');
+    expect(kunci('fab-transfer')).toHaveTextContent('+ Transfer');
+  });
+
+  it('with both flags the panel shows both actions; "Dibatalkan" makes the Status tile read "Batal"', async () => {
+    await buka();
+    expect(kunci('transfer-terima')).toHaveTextContent('Terima transfer');
+    expect(kunci('transfer-batal')).toHaveTextContent('Batalkan transfer');
+    rute.set('GET /stock-transfers', () =>
+      halamanTransfer([barisTransfer(2, { direction: 'keluar', status: 'cancelled' })]),
+    );
+    await ketuk('transfer-filter-cancelled');
+    expect(kueri().at(-1)).toBe('?page=1&page_size=25&status=cancelled');
+    expect(tile('Status')).toHaveTextContent('Batal');
+    expect(kunci('transfer-filter-cancelled')).toHaveTextContent('Dibatalkan');
+    expect(kunci('transfer-TRF-2')).toHaveTextContent('Dibatalkan');
+    expect(kunci('transfer-terima')).toBeNull();
+  });
+
+  it('a pill change drops the old rows at once; a failure shows its error with "Coba lagi"', async () => {
+    await buka();
+    const lepas = tahanRute(rute, 'GET /stock-transfers', () => gagal(500, null, 'Server sedang sibuk.'));
+    await ketuk('transfer-arah-keluar');
+    expect(kunci('transfer-TRF-1')).toBeNull();
+    expect(tile('Ditampilkan')).toHaveTextContent('—');
+    lepas();
+    await tuntas();
+    expect(kunci('daftar-transfer-galat')).toHaveTextContent('Server sedang sibuk.');
+    expect(kunci('daftar-transfer-galat')).toHaveTextContent('Coba lagi');
+    expect(screen.queryByText('Tidak ada transfer yang cocok')).toBeNull();
+    expect(tile('Arah')).toHaveTextContent('Keluar');
+  });
+
+  it('after a receive the table reloads and the open panel reads its detail again', async () => {
+    await buka();
+    expect(jalur('/stock-transfers/1')).toHaveLength(1);
+    rute.set('POST /stock-transfers/1/receive', () => ok(null));
+    await ketuk('transfer-terima');
+    expect(screen.getByText('Terima transfer?')).toBeInTheDocument();
+    expect(
+      screen.getByText('2 part (7 item) dari Pusat akan masuk ke stok cabang Anda.'),
+    ).toBeInTheDocument();
+    rute.set('GET /stock-transfers/1', () =>
+      detail(1, { status: 'received', can_receive: false, can_cancel: false }),
+    );
+    rute.set('GET /stock-transfers', () => halamanTransfer([barisTransfer(1, { status: 'received' })]));
+    await ketuk('transfer-konfirmasi');
+    expect(jalur('/receive')).toHaveLength(1);
+    expect(pesanSnack()).toBe('Transfer diterima, stok bertambah.');
+    expect(kueri()).toHaveLength(2);
+    expect(jalur('/stock-transfers/1')).toHaveLength(2);
+    expect(kunci('transfer-terima')).toBeNull();
+    expect(kunci('transfer-batal')).toBeNull();
+    expect(kunci('panel-transfer')).toHaveTextContent('Diterima');
+  });
+
+  it("a refused cancel shows the server's message and the panel follows the flags it reads again", async () => {
+    await buka();
+    rute.set('POST /stock-transfers/1/cancel', () => gagal(422, null, 'Transfer sudah diterima.'));
+    await ketuk('transfer-batal');
+    expect(
+      screen.getByText('Stok 7 item dikembalikan ke cabang Anda dan transfer ke Bekasi dibatalkan.'),
+    ).toBeInTheDocument();
+    // drawn like the receive's button, not in the danger red
+    expect(kunci('transfer-konfirmasi')).toHaveClass('kit-alert-tombol-isi');
+    rute.set('GET /stock-transfers/1', () => detail(1, { can_receive: false, can_cancel: false }));
+    await ketuk('transfer-konfirmasi');
+    expect(pesanSnack()).toBe('Transfer sudah diterima.');
+    expect(kueri()).toHaveLength(2);
+    expect(kunci('transfer-batal')).toBeNull();
+  });
+
+  it('"Kembali" in the question sends nothing', async () => {
+    await buka();
+    await ketuk('transfer-terima');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
+    await tuntas();
+    expect(jalur('/receive')).toHaveLength(0);
+    expect(kueri()).toHaveLength(1);
+  });
+
+  it('a panel whose detail failed to connect shows the client\'s own message, and "Coba lagi" reads again', async () => {
+    rute.set('GET /stock-transfers/1', () => 'putus');
+    await buka();
+    expect(kunci('transfer-detail-galat')).toHaveTextContent(/^Tidak bisa terhubung ke server/);
+    expect(kunci('panel-transfer')).toHaveTextContent('Dari cabangPusat');
+    rute.set('GET /stock-transfers/1', () => detail(1));
+    await ketuk('transfer-detail-ulang');
+    expect(kunci('transfer-detail-galat')).toBeNull();
+    expect(kunci('transfer-terima')).not.toBeNull();
+  });
+
+  it("a detail answer for a row left behind never shows in the next row's panel", async () => {
+    const lepas = tahanRute(rute, 'GET /stock-transfers/1', () => detail(1, { created_by: 'Sari' }));
+    await buka();
+    await ketuk('transfer-TRF-2');
+    lepas();
+    await tuntas();
+    expect(kunci('panel-2')).not.toBeNull();
+    expect(kunci('panel-transfer')).toHaveTextContent('PembuatBudi');
+    expect(kunci('panel-transfer')).not.toHaveTextContent('Sari');
+  });
+
+  it('without "transfer-stok.create" there is no "+ Transfer"', async () => {
+    act(() => penggunaAktif.atur(penggunaUji(['transfer-stok.read'])));
+    await buka();
+    expect(kunci('fab-transfer')).toBeNull();
+    expect(kunci('transfer-terima')).not.toBeNull();
   });
 });
