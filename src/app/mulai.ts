@@ -3,10 +3,10 @@ import { muatUkuranKertas } from '../inti/sesi';
 import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { terimaTautan } from '../inti/tautan';
 import { PaletHp, TemaHpKelola } from '../inti/tema_hp';
+import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { type Platform, pasangPlatform } from '../platform/platform';
 import { imporShell } from './impor_shell';
 import { layanan, pulihkanSesiNanti, siapkanLayananNanti } from './layanan_tunda';
-import { sesudahBingkai } from './sesudah_bingkai';
 
 /**
  * Start-up, in order: the platform, the system bars, the stored preferences, the session services with the
