@@ -7,6 +7,9 @@ import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { type Platform, pasangPlatform } from '../platform/platform';
 import { imporShell } from './impor_shell';
 import { layanan, pulihkanSesiNanti, siapkanLayananNanti } from './layanan_tunda';
+// the home's first loads, asked for beside "/me" when a stored session is restored
+import '../riwayat/riwayat_dini';
+import '../shell/tren_dini';
 
 /**
  * Start-up, in order: the platform, the system bars, the stored preferences, the session services with the

@@ -11,6 +11,7 @@ import {
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
 import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
+import { mulaiMuatDini } from './muat_dini';
 import type { Pengguna } from './pengguna';
 import { jalankanReset } from './reset';
 import {
@@ -121,8 +122,12 @@ export async function pulihkanSesi(): Promise<void> {
       let pengguna: Pengguna | null = null;
       let galat: unknown = null;
       try {
-        const data = await klien.ambil('/me', { untukSesi: sesi });
+        const profil = klien.ambil('/me', { untukSesi: sesi });
+        // the first screen's loads go out beside "/me"; those that need a permission once it has answered
+        mulaiMuatDini(klien, sesi, null);
+        const data = await profil;
         pengguna = (await pembaca).penggunaDariJson(data);
+        mulaiMuatDini(klien, sesi, pengguna);
       } catch (e) {
         galat = e;
       }
