@@ -28,6 +28,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { pakaiSesudahBingkai } from '../kit/sesudah_bingkai';
 import type { PropsHalamanTab } from './main_shell';
 import { type ItemMenu, menuTerlihat } from './menu_app';
 import { segarkanBeranda } from './muat_shell';
@@ -492,6 +493,9 @@ function DaftarSlot({
   tempat?: 'utama' | 'samping';
 }) {
   pakaiNilai(versiSlotBeranda);
+  // the blocks load their own chunks and data: they follow the home's first frame, not hold it up
+  const tampil = pakaiSesudahBingkai();
+  if (!tampil) return null;
   return slotBeranda()
     .filter((s) => tempat === undefined || s.tempat === tempat)
     .map((s) => {

@@ -21,6 +21,7 @@ import type { Pengguna } from '../inti/pengguna';
 import { permintaanTab } from '../inti/sesi';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
 import './muat_kasir';
@@ -227,10 +228,22 @@ export function MainShell({ pengguna }: { pengguna: Pengguna }) {
 
   // first loads: once per permission set (a new profile with the same set loads nothing again)
   const izinDimuat = useRef<string | null>(null);
+  const terpasang = useRef(false);
+  useEffect(() => {
+    terpasang.current = true;
+    return () => {
+      terpasang.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (izinDimuat.current === izin) return;
     izinDimuat.current = izin;
-    jalankanMuatAwal(terbaru.current);
+    const p = terbaru.current;
+    jalankanMuatAwal(p, true);
+    // the other areas' chunks and requests would hold up the home's first frame
+    sesudahBingkai(() => {
+      if (terpasang.current) jalankanMuatAwal(p, false);
+    });
   }, [izin]);
 
   // a screen outside the shell asked for a tab

@@ -28,6 +28,7 @@ async function sinkron(p: Pengguna, paksa: boolean): Promise<boolean> {
 
 daftarkanPemuatShell({
   nama: 'riwayat',
+  segera: true,
   awal: (p) => void sinkron(p, true),
   saatTab: (tab, p) => {
     if (tab === TabPos.beranda) void sinkron(p, false);
