@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
-import { dorongHalaman, type InfoRute, pakaiRute } from '../inti/navigasi';
+import { dorongHalaman, type InfoRute, pakaiNilaiTerlihat, pakaiRute } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif, woMintaKasir } from '../inti/sesi';
@@ -74,7 +74,8 @@ export function _PeringatanShift({ saatBuka }: { saatBuka?: () => void }) {
 
 /** The direct-sale card: what the open note holds, or the invitation to start one. */
 function KartuPenjualanLangsung({ nota, saatTekan }: { nota: NotaDraft; saatTekan: () => void }) {
-  pakaiNilai(nota);
+  // the catalogue and the note are pushed over this tab while the note changes
+  pakaiNilaiTerlihat(nota);
   const kosong = nota.items.length === 0;
   const t = nota.total;
   return (

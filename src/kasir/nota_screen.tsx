@@ -2,7 +2,7 @@
  * The phone note screen over the open note, and the two pieces the tablet cashier shares with it: the
  * customer picker and the save dialog. The screen owns no data; every change goes through the note.
  */
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { bawahLembar } from '../inti/layar';
@@ -499,6 +499,11 @@ export function barisItemNota(k: KonteksKit, nota: NotaDraft, i: number): ReactN
   );
 }
 
+/** Line `i` of the phone note; drawn again only when that line changed or moved. */
+const BarisNota = memo(function BarisNota({ nota, i }: { nota: NotaDraft; i: number; item: ItemNota }) {
+  return barisItemNota(pakaiKonteksKit(), nota, i);
+});
+
 // ── Note discount row ───────────────────────────────────────────────────────────────────────────────
 
 /** The note discount or voucher; tapping opens the discount sheet while the note has lines. */
@@ -608,12 +613,12 @@ export function NotaScreen({ nota }: { nota: NotaDraft }) {
               </button>
             </div>
           )}
-          {items.map((_, i) => (
+          {items.map((item, i) => (
             // rows keep no state of their own, so a line's position is key enough
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <Fragment key={i}>
               {i > 0 && <hr className="nota-garis" />}
-              {barisItemNota(k, nota, i)}
+              <BarisNota nota={nota} i={i} item={item} />
             </Fragment>
           ))}
         </section>
