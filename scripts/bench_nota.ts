@@ -5,10 +5,10 @@
 // Usage: npx tsx scripts/bench_nota.ts [--baris 200] [--ulang 2000]
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
+import { ItemNota } from '../src/bersama/item_nota';
+import { NotaDraft } from '../src/bersama/nota_draft';
+import { hitungNota } from '../src/bersama/nota_hitung';
 import { diskonUji } from '../src/kasir/diskon_uji';
-import { ItemNota } from '../src/kasir/item_nota';
-import { NotaDraft } from '../src/kasir/nota_draft';
-import { hitungNota } from '../src/kasir/nota_hitung';
 
 const { values } = parseArgs({
   options: { baris: { type: 'string', default: '200' }, ulang: { type: 'string', default: '2000' } },

@@ -41,6 +41,8 @@ jalankan() {
 
 jalankan "cek tipe" npx tsc --noEmit -p tsconfig.json
 jalankan "lint" npx biome ci .
+# the import ladder of src/ (.dependency-cruiser.cjs): a circle between folders or an import up it fails
+jalankan "tangga impor" npm run --silent tangga
 jalankan "uji unit" npx vitest run --reporter=default --reporter=json --outputFile=hasil-uji/unit.json
 jalankan "build" npx vite build
 jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs

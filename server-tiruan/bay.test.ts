@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { daftarBayDariJson } from '../src/bay/bay_api';
-import { cariKendaraanApi, muatMasterWoApi } from '../src/estimasi/master_wo_api';
+import { cariKendaraanApi, muatMasterWoApi } from '../src/bersama/master_wo_api';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 

@@ -5,7 +5,7 @@ import {
   detailEstimasiDariJson,
   estimasiRingkasDariJson,
   pathDaftarEstimasi,
-} from '../src/estimasi/estimasi_api';
+} from '../src/bersama/estimasi_api';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();

@@ -1,8 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { cariKatalogApi } from '../src/estimasi/master_wo_api';
-import { type ApiKlien, pasangApiKlien } from '../src/inti/api_klien';
-import { diskonUji } from '../src/kasir/diskon_uji';
 import {
   bayarApi,
   cariPelangganApi,
@@ -11,11 +8,14 @@ import {
   persenPajak,
   susunBadanBayar,
   validasiVoucherApi,
-} from '../src/kasir/kasir_api';
-import { NotaDraft } from '../src/kasir/nota_draft';
+} from '../src/bersama/kasir_api';
+import { cariKatalogApi } from '../src/bersama/master_wo_api';
+import { NotaDraft } from '../src/bersama/nota_draft';
+import { cariPaket, muatDetailPaket } from '../src/bersama/paket_katalog';
+import { buatPembayaran } from '../src/bersama/pembayaran';
+import { type ApiKlien, pasangApiKlien } from '../src/inti/api_klien';
+import { diskonUji } from '../src/kasir/diskon_uji';
 import { muatDraftApi, segarkanTingkatDraft, simpanDraftApi } from '../src/kasir/nota_draft_api';
-import { cariPaket, muatDetailPaket } from '../src/kasir/paket_katalog';
-import { buatPembayaran } from '../src/kasir/pembayaran';
 import { penjualanTercatat } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DaftarAlasanDiskon } from '../src/kasir/alasan_diskon_api';
-import { ItemNota } from '../src/kasir/item_nota';
-import { NotaDraft } from '../src/kasir/nota_draft';
+import { DaftarAlasanDiskon } from '../src/bersama/alasan_diskon_api';
+import { ItemNota } from '../src/bersama/item_nota';
+import { NotaDraft } from '../src/bersama/nota_draft';
 import { masterAwal } from './master_data_awal';
 import { pakaiServerUji } from './uji_server';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type DiskonManual, ItemNota, type Pelanggan } from '../src/bersama/item_nota';
+import { bayarApi, idPermintaanBaru, muatToko, persenPajak, susunBadanBayar } from '../src/bersama/kasir_api';
+import { NotaDraft } from '../src/bersama/nota_draft';
+import { akunBankDariJson, buatPembayaran, type Pembayaran } from '../src/bersama/pembayaran';
 import type { ApiKlien } from '../src/inti/api_klien';
-import { type DiskonManual, ItemNota, type Pelanggan } from '../src/kasir/item_nota';
-import { bayarApi, idPermintaanBaru, muatToko, persenPajak, susunBadanBayar } from '../src/kasir/kasir_api';
-import { NotaDraft } from '../src/kasir/nota_draft';
-import { akunBankDariJson, buatPembayaran, type Pembayaran } from '../src/kasir/pembayaran';
 import { pasangCariVoucher, penjualanTercatat, porsiPaket } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';

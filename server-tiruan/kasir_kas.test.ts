@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ItemNota } from '../src/kasir/item_nota';
-import { diskonDariVoucher, pelangganDariJson } from '../src/kasir/kasir_api';
-import { NotaDraft } from '../src/kasir/nota_draft';
+import { ItemNota } from '../src/bersama/item_nota';
+import { diskonDariVoucher, pelangganDariJson } from '../src/bersama/kasir_api';
+import { NotaDraft } from '../src/bersama/nota_draft';
 import { _riwayatDariJson, _shiftDariCurrent, _totalDariCurrent } from '../src/kasir/shift_api';
 import { HalamanUangMuka, UangMuka } from '../src/kasir/uang_muka_api';
 import { masterAwal } from './master_data_awal';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { itemKatalogDariJson, kategoriKatalogDariJson } from '../src/estimasi/master_wo_api';
-import { bacaInfoGrosir } from '../src/kasir/grosir';
+import { bacaInfoGrosir } from '../src/bersama/grosir';
+import { itemKatalogDariJson, kategoriKatalogDariJson } from '../src/bersama/master_wo_api';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { daftarBayDariJson } from '../src/bay/bay_api';
-import { muatMasterWoApi } from '../src/estimasi/master_wo_api';
+import { muatMasterWoApi } from '../src/bersama/master_wo_api';
 import { ApiException } from '../src/inti/api_exception';
 import { pasangApiKlien } from '../src/inti/api_klien';
 import * as api from '../src/referensi/referensi_api';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { transaksiDariJson } from '../src/riwayat/transaksi';
+import { transaksiDariJson } from '../src/bersama/transaksi';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ItemNota } from '../src/kasir/item_nota';
-import { NotaDraft } from '../src/kasir/nota_draft';
+import { ItemNota } from '../src/bersama/item_nota';
+import { NotaDraft } from '../src/bersama/nota_draft';
 import { masterAwal } from './master_data_awal';
 import { pakaiServerUji } from './uji_server';
 

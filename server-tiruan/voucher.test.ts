@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ItemNota } from '../src/kasir/item_nota';
-import { diskonDariVoucher } from '../src/kasir/kasir_api';
-import { NotaDraft } from '../src/kasir/nota_draft';
+import { ItemNota } from '../src/bersama/item_nota';
+import { diskonDariVoucher } from '../src/bersama/kasir_api';
+import { NotaDraft } from '../src/bersama/nota_draft';
 import { badanVoucher, halamanVoucherDariJson, type IsiVoucher } from '../src/kasir/voucher_api';
 import { masterAwal } from './master_data_awal';
 import { pakaiServerUji } from './uji_server';

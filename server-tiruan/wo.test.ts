@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../src/inti/api_exception';
-import { pasangApiKlien } from '../src/inti/api_klien';
-import { bayarApi, idPermintaanBaru, muatToko, susunBadanBayar } from '../src/kasir/kasir_api';
-import { NotaDraft } from '../src/kasir/nota_draft';
-import { buatPembayaran } from '../src/kasir/pembayaran';
-import { TahapWo } from '../src/wo/tahap_wo';
+import { bayarApi, idPermintaanBaru, muatToko, susunBadanBayar } from '../src/bersama/kasir_api';
+import { NotaDraft } from '../src/bersama/nota_draft';
+import { buatPembayaran } from '../src/bersama/pembayaran';
+import { TahapWo } from '../src/bersama/tahap_wo';
 import {
   aksiBatalkan,
   aksiCentang,
@@ -21,8 +19,10 @@ import {
   muatUlangWo,
   muatWoUntukCetak,
   woSibuk,
-} from '../src/wo/wo_api';
-import { cariWo, daftarWo } from '../src/wo/wo_state';
+} from '../src/bersama/wo_api';
+import { cariWo, daftarWo } from '../src/bersama/wo_state';
+import { ApiException } from '../src/inti/api_exception';
+import { pasangApiKlien } from '../src/inti/api_klien';
 import { barisUbahUji } from '../src/wo/wo_uji';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { buatEstimasiApi, muatDetailEstimasi } from '../src/estimasi/estimasi_api';
-import { buatWoApi, cariKendaraanApi, TIPE_UMUM } from '../src/estimasi/master_wo_api';
+import { buatEstimasiApi, muatDetailEstimasi } from '../src/bersama/estimasi_api';
+import { ItemNota } from '../src/bersama/item_nota';
+import { buatWoApi, cariKendaraanApi, TIPE_UMUM } from '../src/bersama/master_wo_api';
+import { bersihkanDataWo } from '../src/bersama/wo_api';
 import { ApiException } from '../src/inti/api_exception';
 import { pasangApiKlien } from '../src/inti/api_klien';
-import { ItemNota } from '../src/kasir/item_nota';
 import { badanBuatEstimasi, badanBuatWo, type IsianBuatWo } from '../src/wo/buat_wo';
-import { bersihkanDataWo } from '../src/wo/wo_api';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 

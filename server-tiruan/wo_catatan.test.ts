@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../src/inti/api_exception';
-import { pasangApiKlien } from '../src/inti/api_klien';
-import { muatPeriksa, simpanPeriksa } from '../src/wo/pemeriksaan_api';
 import {
   aksiUbahKeluhan,
   bersihkanDataWo,
   kirimCatatanWo,
   muatCatatanWo,
   muatUlangWo,
-} from '../src/wo/wo_api';
-import { cariWo } from '../src/wo/wo_state';
+} from '../src/bersama/wo_api';
+import { cariWo } from '../src/bersama/wo_state';
+import { ApiException } from '../src/inti/api_exception';
+import { pasangApiKlien } from '../src/inti/api_klien';
+import { muatPeriksa, simpanPeriksa } from '../src/wo/pemeriksaan_api';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 

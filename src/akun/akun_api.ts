@@ -3,12 +3,13 @@
  * user's rights and branch choices, save, switch, delete, and every cash and bank account of the branch.
  * Keeps no state; every failure reaches the caller unchanged.
  */
+
+import type { AkunKasMaster } from '../bersama/master_data';
+import { masterRepo, statusDariJson } from '../bersama/master_repo';
 import { apiKlien } from '../inti/api_klien';
 import { daftar, GagalBaca, ketat, type ObjekJson, objek, teks } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
 import { adaHalamanBerikut, type HalamanMaster, type Pilihan } from '../kit/halaman_master';
-import type { AkunKasMaster } from '../master/master_data';
-import { masterRepo, statusDariJson } from '../master/master_repo';
 
 /** Rows a terminal page asks for. */
 export const UKURAN_HALAMAN_EDC = 25;

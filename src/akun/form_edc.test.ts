@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AkunKasMaster } from '../master/master_data';
+import { AkunKasMaster } from '../bersama/master_data';
 import { MesinEdcMaster } from './akun_api';
 import {
   diizinkanEdc,

@@ -2,9 +2,10 @@
  * The card-terminal form's rules without React: the fields it starts with, validation, reading the four
  * rates, the save values, the account choices, and the texts the list, table and panel share.
  */
+
+import type { AkunKasMaster } from '../bersama/master_data';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
-import type { AkunKasMaster } from '../master/master_data';
 import type { HakEdc, IsiMesinEdc, MesinEdcMaster, TarifEdc } from './akun_api';
 
 export const TEKS_IZIN_EDC = 'Peran Anda tidak punya izin untuk mengubah mesin EDC.';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { TahapWo } from '../bersama/tahap_wo';
 import { PaletHp } from '../inti/tema_hp';
-import type { TahapWo } from '../wo/tahap_wo';
 import { woUji } from '../wo/wo_uji';
 import { kotakKiri, pastelBay, susunAntrean } from './antrean';
 

@@ -2,10 +2,11 @@
  * What the phone queue shows of the branch's work orders: the active ones (optionally only the user's own
  * and the unassigned), narrowed to one stage and ordered by check-in, and the counts of its chips.
  */
+
+import { TahapWo } from '../bersama/tahap_wo';
+import type { WorkOrder } from '../bersama/wo_api';
 import type { Pastel } from '../inti/tema_hp';
 import { PaletHp } from '../inti/tema_hp';
-import { TahapWo } from '../wo/tahap_wo';
-import type { WorkOrder } from '../wo/wo_api';
 
 /** The stages of the chips, in their order. */
 export const TAHAP_CHIP: readonly TahapWo[] = [

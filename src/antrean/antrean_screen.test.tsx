@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keadaanWo } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -8,8 +10,6 @@ import { ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { keadaanWo } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import { woUji } from '../wo/wo_uji';
 import { AntreanScreen } from './antrean_screen';
 

@@ -4,23 +4,23 @@
  * "Coba lagi"; the shell reloads the list when the tab is chosen.
  */
 import { useState } from 'react';
+import { TahapWo } from '../bersama/tahap_wo';
+import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../bersama/wo_api';
+import { LABEL_TAHAP } from '../bersama/wo_ringkas_card';
+import { daftarWo } from '../bersama/wo_state';
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { pastelTahap } from '../inti/palet_hp';
 import { Peran } from '../inti/pengguna';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import type { PropsHalamanTab } from '../inti/tab_pos';
 import { PaletHp, type Pastel } from '../inti/tema_hp';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import type { PropsHalamanTab } from '../shell/main_shell';
 import { tampilkanDetailWo } from '../wo/detail_wo_sheet';
-import { TahapWo } from '../wo/tahap_wo';
-import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
-import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
-import { daftarWo } from '../wo/wo_state';
 import { kotakKiri, susunAntrean, TAHAP_CHIP } from './antrean';
 import { AntreanTablet } from './antrean_tablet_screen';
 import '../kit/daftar_master.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TahapWo } from '../wo/tahap_wo';
+import { TahapWo } from '../bersama/tahap_wo';
 import { woUji } from '../wo/wo_uji';
 import { lebarKartuBay, ringkasan, susunTablet } from './antrean_tablet';
 

@@ -4,11 +4,11 @@
  */
 import type { Bay } from '../bay/bay_api';
 import { hitungPapan, type LajurBay } from '../bay/papan_bay_screen';
+import { TahapWo } from '../bersama/tahap_wo';
+import { StatusTransaksi, type Transaksi } from '../bersama/transaksi';
+import type { WorkOrder } from '../bersama/wo_api';
+import { AksiWo } from '../bersama/wo_state';
 import * as format from '../kit/format';
-import { StatusTransaksi, type Transaksi } from '../riwayat/transaksi';
-import { TahapWo } from '../wo/tahap_wo';
-import type { WorkOrder } from '../wo/wo_api';
-import { AksiWo } from '../wo/wo_state';
 import { cocokPengguna } from './antrean';
 
 export interface GayaTahap {

@@ -4,20 +4,20 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { keadaanBay, muatBay } from '../bay/bay_api';
+import { muatUlangRiwayat } from '../bersama/riwayat_api';
+import { TahapWo } from '../bersama/tahap_wo';
+import { daftarTransaksi, tagihanWo } from '../bersama/transaksi_state';
+import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { Peran } from '../inti/pengguna';
 import { bisaIzin } from '../inti/sesi';
+import type { PropsHalamanTab } from '../inti/tab_pos';
 import { rupiahRingkas } from '../kasir/kasir_tablet_aturan';
 import { Ikon } from '../kit/ikon';
+import { entriMenu } from '../kit/katalog_menu';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { muatUlangRiwayat } from '../riwayat/riwayat_api';
-import { daftarTransaksi, tagihanWo } from '../riwayat/transaksi_state';
-import type { PropsHalamanTab } from '../shell/main_shell';
-import { menuById, StatusMenu, statusMenu } from '../shell/menu_app';
-import { TahapWo } from '../wo/tahap_wo';
-import { gagalAwal, keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import {
   gayaTahap,
   jamKepala,
@@ -468,8 +468,8 @@ export function AntreanTablet({ pengguna, pilihTab, banner }: PropsAntreanTablet
   const { aktif, tampil, fokus } = susunTablet(daftar, pengguna.nama, untukSaya, cari, terpilih);
   const kodeFokus = fokus?.kode ?? null;
   const gagal = gagalAwal(keadaan);
-  const booking = menuById('booking');
-  const adaBooking = booking !== null && statusMenu(booking, pengguna) === StatusMenu.tersedia;
+  const booking = entriMenu('booking');
+  const adaBooking = booking?.terlihat(pengguna) === true;
   const segmen = adaBooking ? ['Papan', 'Daftar', 'Booking'] : ['Papan', 'Daftar'];
   const pilihSegmen = (i: number) => {
     if (i === 2) void booking?.buka(k, pengguna, pilihTab);

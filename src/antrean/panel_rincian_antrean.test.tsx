@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TahapWo } from '../bersama/tahap_wo';
+import { type DataWo, woSibuk } from '../bersama/wo_api';
 import { Pengguna } from '../inti/pengguna';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
@@ -8,8 +10,6 @@ import { TabPos } from '../inti/tab_pos';
 import { kunci, siapkanLayarUji } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { TahapWo } from '../wo/tahap_wo';
-import { type DataWo, woSibuk } from '../wo/wo_api';
 import { itemWoUji, woUji } from '../wo/wo_uji';
 import { hubungi, PanelRincian } from './panel_rincian_antrean';
 

@@ -3,11 +3,23 @@
  * ticks, stage actions and the hand-off to the cashier.
  */
 import { useRef, useState } from 'react';
+import { TahapWo } from '../bersama/tahap_wo';
+import { rincianTagihanWo } from '../bersama/transaksi_state';
+import {
+  aksiCentang,
+  type ItemWo,
+  JenisItem,
+  muatWoUntukCetak,
+  type WorkOrder,
+  woSibuk,
+} from '../bersama/wo_api';
+import { AksiWo, aksiUntuk, bisaCentangItem } from '../bersama/wo_state';
 import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
 import { ApiException } from '../inti/api_exception';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { woMintaKasir } from '../inti/sesi';
+import type { PropsHalamanTab } from '../inti/tab_pos';
 import { TabPos } from '../inti/tab_pos';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -15,12 +27,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { platform } from '../platform/platform';
 import { tautanTelepon, tautanWhatsapp } from '../platform/tautan_kontak';
-import { rincianTagihanWo } from '../riwayat/transaksi_state';
-import type { PropsHalamanTab } from '../shell/main_shell';
 import { jalankanAksiWo, tampilkanDetailWo } from '../wo/detail_wo_sheet';
-import { TahapWo } from '../wo/tahap_wo';
-import { aksiCentang, type ItemWo, JenisItem, muatWoUntukCetak, type WorkOrder, woSibuk } from '../wo/wo_api';
-import { AksiWo, aksiUntuk, bisaCentangItem } from '../wo/wo_state';
 import { aksiUtama, gayaTahap, hariIni, itemSaatIni, LABEL_UTAMA } from './antrean_tablet';
 import { Chip, IkonKecil, Plat, TombolAbu, TombolMerah } from './potongan_antrean_tablet';
 

@@ -8,7 +8,7 @@ import { type Platform, pasangPlatform } from '../platform/platform';
 import { imporShell } from './impor_shell';
 import { layanan, pulihkanSesiNanti, siapkanLayananNanti } from './layanan_tunda';
 // the home's first loads, asked for beside "/me" when a stored session is restored
-import '../riwayat/riwayat_dini';
+import '../bersama/riwayat_dini';
 import '../shell/tren_dini';
 
 /**

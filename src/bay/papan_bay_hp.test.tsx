@@ -1,5 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keadaanWo } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -7,8 +9,6 @@ import { penggunaAktif, permintaanTab } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { keadaanWo } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import { itemWoUji, woUji } from '../wo/wo_uji';
 import { keadaanBay } from './bay_api';
 import { tampilkanWoDariPapan } from './buka_wo_papan';

@@ -3,6 +3,8 @@
  * without a known bay. Read-only; a tap opens the work order. The phone body lives here with the screen.
  */
 import type { CSSProperties } from 'react';
+import type { WorkOrder } from '../bersama/wo_api';
+import { ProgresItem, TahapBadge, warnaTahap } from '../bersama/wo_ringkas_card';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar, GalatBaris } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -14,8 +16,6 @@ import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { warnaTransparan } from '../kit/kotak_ikon';
-import type { WorkOrder } from '../wo/wo_api';
-import { ProgresItem, TahapBadge, warnaTahap } from '../wo/wo_ringkas_card';
 import { gayaLajur, type LajurBay } from './papan_bay_screen';
 import {
   angkaPapan,

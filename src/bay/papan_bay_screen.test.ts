@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { TahapWo } from '../bersama/tahap_wo';
 import { TemaHpKelola } from '../inti/tema_hp';
-import type { TahapWo } from '../wo/tahap_wo';
 import { woUji } from '../wo/wo_uji';
 import { bayDariJson } from './bay_api';
 import { gayaLajur, hitungPapan, PAPAN_KOSONG, StatusLajur, type WoPapan } from './papan_bay_screen';

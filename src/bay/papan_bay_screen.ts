@@ -2,10 +2,11 @@
  * The bay board as the board screens show it: one lane per bay with its active work orders, a lane for the
  * work orders without a known bay, a status per lane and the floor's counts. Pure: recomputed on every change.
  */
+
+import { TahapWo } from '../bersama/tahap_wo';
+import type { WorkOrder } from '../bersama/wo_api';
 import { PaletHp } from '../inti/tema_hp';
 import type { NamaIkon } from '../kit/ikon';
-import { TahapWo } from '../wo/tahap_wo';
-import type { WorkOrder } from '../wo/wo_api';
 import type { Bay } from './bay_api';
 
 /** What the board reads of a work order. */

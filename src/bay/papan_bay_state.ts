@@ -1,13 +1,13 @@
 /** The state both board bodies share: the two lists, the debounced search, the board, refresh and opening. */
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { keadaanWo, muatUlangWo, type WorkOrder } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { tutupSemua } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif, permintaanTab } from '../inti/sesi';
 import type { TabPos } from '../inti/tab_pos';
 import { pakaiTunda } from '../kit/kit_muat';
 import type { KonteksKit } from '../kit/konteks_kit';
-import { keadaanWo, muatUlangWo, type WorkOrder } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import { keadaanBay, muatBay } from './bay_api';
 import { tampilkanWoDariPapan } from './buka_wo_papan';
 import { hitungPapan, type LajurBay, type PapanBay } from './papan_bay_screen';

@@ -1,5 +1,7 @@
 /** The bay board on a wide tablet: the header with search, four stat tiles and the lanes side by side. */
 import type { CSSProperties } from 'react';
+import { TahapWo } from '../bersama/tahap_wo';
+import type { WorkOrder } from '../bersama/wo_api';
 import { GalatBaris } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -16,8 +18,6 @@ import {
 } from '../kit/kit_blok';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { TahapWo } from '../wo/tahap_wo';
-import type { WorkOrder } from '../wo/wo_api';
 import { type LajurBay, StatusLajur } from './papan_bay_screen';
 import { angkaPapan, kunciLajur, pakaiPapanBay, TEKS_PAPAN_KOSONG } from './papan_bay_state';
 import './papan_bay.css';

@@ -1,14 +1,14 @@
 /** The booking form: a new appointment (a found or a new vehicle) or a reschedule of one. */
 import { useEffect, useRef, useState } from 'react';
+import type { JenisUnit } from '../bersama/item_nota';
 import {
   cariKendaraanApi,
   type KendaraanPelanggan,
   type TipePelanggan,
   tipeDariJson,
-} from '../estimasi/master_wo_api';
+} from '../bersama/master_wo_api';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
-import type { JenisUnit } from '../kasir/item_nota';
 import { jenisAwalKendaraanBaru } from '../kasir/jenis_kasir';
 import { Pemutar, pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';

@@ -4,9 +4,9 @@
  * page shares with it.
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { namaToko } from '../bersama/kasir_api';
 import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
 import { pakaiRute } from '../inti/navigasi';
-import { namaToko } from '../kasir/kasir_api';
 import { BilahDaftar, GalatBaris, Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
@@ -26,9 +26,9 @@ import {
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { waktuRelatif } from '../kit/waktu_relatif';
 import { platform } from '../platform/platform';
 import { tautanTelepon, tautanWhatsapp } from '../platform/tautan_kontak';
-import { waktuRelatif } from '../shell/notifikasi_screen';
 import { pakaiKontakLokal } from './kontak_lokal';
 import {
   catatKontakReminder,

@@ -3,8 +3,8 @@
  * reminder with its facts, the message preview, its recent contacts and the actions of the screen.
  */
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { namaToko } from '../bersama/kasir_api';
 import { pakaiNilai } from '../inti/pakai_nilai';
-import { namaToko } from '../kasir/kasir_api';
 import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
@@ -22,7 +22,7 @@ import {
 } from '../kit/kit_blok';
 import { type KitKolom, KitTabel } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
-import { waktuRelatif } from '../shell/notifikasi_screen';
+import { waktuRelatif } from '../kit/waktu_relatif';
 import { pakaiKontakLokal } from './kontak_lokal';
 import {
   type HalamanReminder,

@@ -2,11 +2,18 @@
  * The workshop's service history: pages of past work orders filtered by stage, text and a date-range preset,
  * with the figures of the whole filtered period. Holds nothing between calls.
  */
+
+import type { KodeTahapWo, TahapWo } from '../bersama/tahap_wo';
+import {
+  type CatatanWo,
+  catatanWoDariJson,
+  tahapDariServer,
+  type WorkOrder,
+  woDariJson,
+} from '../bersama/wo_api';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, GagalBaca, ketat, objek, tanggalLokal, teks } from '../inti/baca_json';
 import { kueri, tgl } from '../inti/url';
-import type { KodeTahapWo, TahapWo } from '../wo/tahap_wo';
-import { type CatatanWo, catatanWoDariJson, tahapDariServer, type WorkOrder, woDariJson } from '../wo/wo_api';
 
 /** The date-range presets of the history, in screen order. */
 export class RentangRiwayat {

@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import type { KodeTahapWo } from '../bersama/tahap_wo';
+import { type CatatanWo, type ItemWo, JenisItem } from '../bersama/wo_api';
+import { LABEL_TAHAP, TahapBadge, warnaTahap } from '../bersama/wo_ringkas_card';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -17,9 +20,6 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
 import { bukaLembarKit } from '../kit/lembar_kit';
-import type { KodeTahapWo } from '../wo/tahap_wo';
-import { type CatatanWo, type ItemWo, JenisItem } from '../wo/wo_api';
-import { LABEL_TAHAP, TahapBadge, warnaTahap } from '../wo/wo_ringkas_card';
 import {
   muatRincianRiwayat,
   RentangRiwayat,

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { qtyTeks } from '../kasir/frt';
+import { qtyTeks } from '../bersama/frt';
+import type { KodeTahapWo, TahapWo } from '../bersama/tahap_wo';
+import { LABEL_TAHAP } from '../bersama/wo_ringkas_card';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import {
@@ -24,8 +26,6 @@ import {
   pakaiTarikSegarkan,
   pesanGalat,
 } from '../kit/kit_muat';
-import type { KodeTahapWo, TahapWo } from '../wo/tahap_wo';
-import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
 import {
   muatRincianRiwayat,
   RentangRiwayat,

@@ -1,10 +1,10 @@
 /** What the service-history screens write: card lines, filter choices, line values and the panel's texts. */
 
-import { totalBaris } from '../kasir/frt';
+import { totalBaris } from '../bersama/frt';
+import type { KodeTahapWo, TahapWo } from '../bersama/tahap_wo';
+import type { ItemWo, WorkOrder } from '../bersama/wo_api';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
-import type { KodeTahapWo, TahapWo } from '../wo/tahap_wo';
-import type { ItemWo, WorkOrder } from '../wo/wo_api';
 import {
   type HalamanRiwayatServis,
   muatRiwayatServis,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemNota, MetodeBayar } from '../bersama/item_nota';
+import { namaToko } from '../bersama/kasir_api';
+import { buatPembayaran } from '../bersama/pembayaran';
+import type { Transaksi } from '../bersama/transaksi';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
-import { ItemNota, MetodeBayar } from '../kasir/item_nota';
-import { namaToko } from '../kasir/kasir_api';
-import { buatPembayaran } from '../kasir/pembayaran';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import type { Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman, captionStruk, PESAN_FALLBACK_TEKS, teksStrukUntukBagi } from './bagikan_struk';
 import { susunStruk } from './struk';
 import type { PabrikKanvas } from './struk_gambar';

@@ -2,11 +2,11 @@
  * Sends a sale's receipt to the customer through the share sheet: as a picture with a caption, or as text
  * when the picture cannot be made or shared.
  */
-import { namaToko } from '../kasir/kasir_api';
+import { namaToko } from '../bersama/kasir_api';
+import { labelBayar, type Transaksi } from '../bersama/transaksi';
 import * as format from '../kit/format';
 import { namaBerkasAman } from '../platform/foto_hp';
 import { platform } from '../platform/platform';
-import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { susunStruk } from './struk';
 import { gambarStruk, gambarStrukLatar, type PabrikKanvas } from './struk_gambar';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MetodeBayar } from '../bersama/item_nota';
+import type { Transaksi } from '../bersama/transaksi';
 import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { bukaDialogKasirTablet } from '../kasir/dialog_kasir_tablet';
-import { MetodeBayar } from '../kasir/item_nota';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import type { Transaksi } from '../riwayat/transaksi';
 import { PESAN_FALLBACK_TEKS } from './bagikan_struk';
 import { BerhasilScreen } from './berhasil_screen';
 import { susunEscPos } from './escpos';

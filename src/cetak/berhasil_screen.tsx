@@ -3,18 +3,18 @@
  * preview or finish. It reads only the sale it is given and changes no data.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import { JenisItem, MetodeBayar } from '../bersama/item_nota';
+import { labelBayar, semuaBayar, type Transaksi } from '../bersama/transaksi';
 import { pakaiPenjagaTutup, pakaiRute, tutupSemua } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
-import { qtyTeks, totalBaris } from '../kasir/frt';
-import { JenisItem, MetodeBayar } from '../kasir/item_nota';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitChip, KitT, TeksMuat, WARNA_KIT } from '../kit/kit_blok';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { badanTablet, type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { beritahu, WARNA_TOAST } from '../kit/toast';
-import { labelBayar, semuaBayar, type Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman } from './bagikan_struk';
 import { type AksiSibuk, pakaiAksiSibuk, TombolIkonHp } from './kit_cetak';
 import { cetakKePrinterTersimpan, type HasilCetakStruk, printerTersimpan } from './printer_bluetooth';

@@ -4,11 +4,13 @@
  * them all in one job on the saved printer.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { namaToko } from '../bersama/kasir_api';
+import type { PartMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
-import { namaToko } from '../kasir/kasir_api';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { rupiah } from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
@@ -33,8 +35,6 @@ import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
 import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import type { PartMaster } from '../master/master_data';
-import { masterRepo } from '../master/master_repo';
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
 import { sandikanQr } from '../platform/qr.web';

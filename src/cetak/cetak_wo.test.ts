@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alamatToko, bersihkanDataKasir, namaToko, teleponToko } from '../kasir/kasir_api';
-import type { KlaimGaransi } from '../wo/wo_api';
+import { alamatToko, bersihkanDataKasir, namaToko, teleponToko } from '../bersama/kasir_api';
+import type { KlaimGaransi } from '../bersama/wo_api';
 import { itemWoUji, woUji } from '../wo/wo_uji';
 import { DokumenWo, dokumenUntuk, LABEL_DOKUMEN_WO, susunDokumenWo } from './cetak_wo';
 

@@ -2,11 +2,11 @@
  * The paper documents of a work order for the receipt printer: the job sheet signed at intake, the card
  * that hangs on the steering wheel, and the warranty claim letter; each a list of lines of a fixed width.
  */
-import { qtyTeks, totalBaris } from '../kasir/frt';
-import { alamatToko, namaToko, teleponToko } from '../kasir/kasir_api';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import { alamatToko, namaToko, teleponToko } from '../bersama/kasir_api';
+import { TahapWo } from '../bersama/tahap_wo';
+import { type ItemWo, JenisItem, type WorkOrder } from '../bersama/wo_api';
 import * as format from '../kit/format';
-import { TahapWo } from '../wo/tahap_wo';
-import { type ItemWo, JenisItem, type WorkOrder } from '../wo/wo_api';
 import { barisInfo, bungkusTeks, kolomTeks, tengah } from './struk';
 
 export const DokumenWo = {

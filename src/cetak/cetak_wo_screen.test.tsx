@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { muatWoUntukCetak, type WorkOrder } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { muatUkuranKertas, ukuranKertas } from '../inti/sesi';
@@ -7,8 +9,6 @@ import { kunci, pesanSnack, tekanKunci, tuntas, ubahLayar } from '../kit/layar_u
 import { keadaanToast } from '../kit/toast';
 import { KUNCI } from '../platform/kunci';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import { muatWoUntukCetak, type WorkOrder } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import { woUji } from '../wo/wo_uji';
 import { susunDokumenWo } from './cetak_wo';
 import { CetakWoScreen, PESAN_DOKUMEN_TERKIRIM, TEKS_WO_TIDAK_ADA } from './cetak_wo_screen';
@@ -17,8 +17,8 @@ import { printerTersambung, printerTersimpan } from './printer_bluetooth';
 import { PESAN_BELUM_TERHUBUNG } from './struk_screen';
 import { sambungkanPrinterUji } from './struk_uji';
 
-vi.mock('../wo/wo_api', async (asli) => ({
-  ...(await asli<typeof import('../wo/wo_api')>()),
+vi.mock('../bersama/wo_api', async (asli) => ({
+  ...(await asli<typeof import('../bersama/wo_api')>()),
   muatWoUntukCetak: vi.fn(),
 }));
 

@@ -3,6 +3,9 @@
  * the receipt paper width, printed on the connected printer or shared as text.
  */
 import { useEffect, useState } from 'react';
+import { muatWoUntukCetak, type WorkOrder } from '../bersama/wo_api';
+import { LABEL_TAHAP } from '../bersama/wo_ringkas_card';
+import { cariWo, daftarWo } from '../bersama/wo_state';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { BilahDaftar } from '../kit/daftar_master';
@@ -12,9 +15,6 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { beritahu } from '../kit/toast';
-import { muatWoUntukCetak, type WorkOrder } from '../wo/wo_api';
-import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
-import { cariWo, daftarWo } from '../wo/wo_state';
 import { bagikanTeksAman } from './bagikan_teks';
 import { DokumenWo, dokumenUntuk, LABEL_DOKUMEN_WO, susunDokumenWo } from './cetak_wo';
 import {

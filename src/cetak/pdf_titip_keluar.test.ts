@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { namaToko } from '../kasir/kasir_api';
+import { namaToko } from '../bersama/kasir_api';
 import type { BarisPdf, BlokPdf, TabelPdf, TeksPdf, TtdPdf } from '../platform/pdf';
 import { PdfMemori } from '../platform/pdf.memori';
 import { tulisPdfWeb } from '../platform/pdf.web';

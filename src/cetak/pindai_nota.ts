@@ -4,14 +4,14 @@
  * time, and a camera code seen again within the repeat gap is ignored, so one burst of frames adds once.
  */
 
-import { pindaiKatalogApi } from '../estimasi/master_wo_api';
+import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from '../bersama/item_katalog';
+import type { JenisUnit } from '../bersama/item_nota';
+import { pindaiKatalogApi } from '../bersama/master_wo_api';
+import type { NotaDraft } from '../bersama/nota_draft';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
-import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from '../kasir/item_katalog';
-import type { JenisUnit } from '../kasir/item_nota';
-import type { NotaDraft } from '../kasir/nota_draft';
 import { umpanPindai } from './umpan_pindai';
 
 /** A camera code is ignored while less than this has passed since its last processing ended. */

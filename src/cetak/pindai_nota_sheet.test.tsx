@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { itemKatalogDariJson } from '../estimasi/master_wo_api';
+import type { JenisUnit, Pelanggan } from '../bersama/item_nota';
+import { itemKatalogDariJson } from '../bersama/master_wo_api';
+import { NotaDraft } from '../bersama/nota_draft';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
-import type { JenisUnit, Pelanggan } from '../kasir/item_nota';
-import { NotaDraft } from '../kasir/nota_draft';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';

@@ -3,10 +3,10 @@
  * shows the last item added with minus and plus. Its only effect is the changed note.
  */
 import { type ReactNode, useEffect, useId, useState } from 'react';
+import type { JenisUnit } from '../bersama/item_nota';
+import type { NotaDraft } from '../bersama/nota_draft';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
-import type { JenisUnit } from '../kasir/item_nota';
-import type { NotaDraft } from '../kasir/nota_draft';
 import { Ikon } from '../kit/ikon';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DiskonManual, ItemNota, type ItemNotaBaru, MetodeBayar } from '../bersama/item_nota';
+import { alamatToko, footerNota, namaToko, npwpToko, teleponToko } from '../bersama/kasir_api';
+import type { TotalNota } from '../bersama/nota_hitung';
+import { type AkunBank, buatPembayaran, type MesinEdc, type PembayaranBaru } from '../bersama/pembayaran';
+import type { Transaksi } from '../bersama/transaksi';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
-import { type DiskonManual, ItemNota, type ItemNotaBaru, MetodeBayar } from '../kasir/item_nota';
-import { alamatToko, footerNota, namaToko, npwpToko, teleponToko } from '../kasir/kasir_api';
-import type { TotalNota } from '../kasir/nota_hitung';
-import { type AkunBank, buatPembayaran, type MesinEdc, type PembayaranBaru } from '../kasir/pembayaran';
-import type { Transaksi } from '../riwayat/transaksi';
 import {
   _kolomBungkus,
   _labelMetode,

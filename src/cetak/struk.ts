@@ -3,13 +3,19 @@
  * of every printed document, and the Indonesian amount in words. Lengths are counted in UTF-16 code units.
  */
 
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import { JenisItem, MetodeBayar } from '../bersama/item_nota';
+import { alamatToko, footerNota, namaToko, npwpToko, teleponToko } from '../bersama/kasir_api';
+import {
+  dibayarDengan,
+  INFO_METODE,
+  jumlahDibayar,
+  labelMetode,
+  type Pembayaran,
+} from '../bersama/pembayaran';
+import type { Transaksi } from '../bersama/transaksi';
 import type { UkuranKertas } from '../inti/sesi';
-import { qtyTeks, totalBaris } from '../kasir/frt';
-import { JenisItem, MetodeBayar } from '../kasir/item_nota';
-import { alamatToko, footerNota, namaToko, npwpToko, teleponToko } from '../kasir/kasir_api';
-import { dibayarDengan, INFO_METODE, jumlahDibayar, labelMetode, type Pembayaran } from '../kasir/pembayaran';
 import * as format from '../kit/format';
-import type { Transaksi } from '../riwayat/transaksi';
 
 /** Characters a line on the paper: 32 on 58 mm, 48 on 80 mm. */
 export function kolomKertas(u: UkuranKertas): number {

@@ -2,13 +2,14 @@
  * The receipt of one sale exactly as the thermal printer prints it, with the paper size choice (kept for
  * every later print), printing on the connected printer and sharing.
  */
+
+import { labelBayar, type Transaksi } from '../bersama/transaksi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { type UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { KitFakta, KitJudul } from '../kit/kit_blok';
 import { KitAdaptif } from '../kit/kit_tablet';
-import { labelBayar, type Transaksi } from '../riwayat/transaksi';
 import { bagikanStrukAman } from './bagikan_struk';
 import {
   type AksiCetak,

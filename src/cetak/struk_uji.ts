@@ -1,8 +1,8 @@
 /** Test fixture: one finished cash sale with a service and a part; members may be replaced. */
-import { ItemNota, MetodeBayar } from '../kasir/item_nota';
-import { buatPembayaran, type PembayaranBaru } from '../kasir/pembayaran';
+import { ItemNota, MetodeBayar } from '../bersama/item_nota';
+import { buatPembayaran, type PembayaranBaru } from '../bersama/pembayaran';
+import type { Transaksi } from '../bersama/transaksi';
 import type { PlatformMemori } from '../platform/platform.memori';
-import type { Transaksi } from '../riwayat/transaksi';
 import { printerTersambung, printerTersimpan } from './printer_bluetooth';
 
 export const bayarUji = (o: PembayaranBaru) => buatPembayaran(o);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailEstimasiDariJson } from '../estimasi/estimasi_api';
+import { detailEstimasiDariJson } from '../bersama/estimasi_api';
 import { susunCetakEstimasi, teksEstimasiWhatsapp } from './teks_estimasi';
 
 const JSON_LENGKAP = {

@@ -2,7 +2,7 @@
  * An estimate handed to the customer: as printer lines of a fixed width in the sale receipt's style, and as
  * one WhatsApp message that asks for a reply to approve it.
  */
-import { type BarisEstimasi, type DetailEstimasi, qtyTeksEstimasi } from '../estimasi/estimasi_api';
+import { type BarisEstimasi, type DetailEstimasi, qtyTeksEstimasi } from '../bersama/estimasi_api';
 import * as format from '../kit/format';
 import { barisInfo, bungkusTeks, kolomTeks, tengah } from './struk';
 

@@ -3,6 +3,8 @@
  * WhatsApp send, the print, the finish of a conversion and the opening of the intake wizard.
  */
 import { useRef, useState } from 'react';
+import { type DetailEstimasi, jadikanWoDariEstimasi } from '../bersama/estimasi_api';
+import { muatUlangSesudah } from '../bersama/wo_api';
 import { cetakBaris, printerTersambung } from '../cetak/printer_bluetooth';
 import { dorongHalaman, pakaiRute, RUTE_LEBAR_PENUH, tutupSemua } from '../inti/navigasi';
 import { permintaanTab, UkuranKertas, ukuranKertas } from '../inti/sesi';
@@ -12,9 +14,6 @@ import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { platform } from '../platform/platform';
-import { tampilkanUbahItemEstimasi } from '../wo/ubah_item_sheet';
-import { muatUlangSesudah } from '../wo/wo_api';
-import { type DetailEstimasi, jadikanWoDariEstimasi } from './estimasi_api';
 import { barisCetakEstimasi, tautanWhatsappEstimasi } from './estimasi_detail_screen';
 
 /** Whether the calling screen is still shown: checked after every wait. */
@@ -211,6 +210,7 @@ export async function ubahItemEstimasi(
   hidup: Hidup,
   muatUlang: () => unknown,
 ): Promise<void> {
+  const { tampilkanUbahItemEstimasi } = await import('../wo/ubah_item_sheet');
   if ((await tampilkanUbahItemEstimasi(k, e)) && hidup.current) {
     tampilkanSnack('Item estimasi diperbarui.');
     await muatUlang();

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { EstimasiRingkas, HalamanEstimasi } from '../bersama/estimasi_api';
+import { detailEstimasiDitutup } from '../bersama/estimasi_api';
 import { tuntas } from '../kit/layar_uji';
-import type { EstimasiRingkas, HalamanEstimasi } from './estimasi_api';
-import { detailEstimasiDitutup } from './estimasi_api';
 import { type PemuatEstimasi, pakaiDaftarEstimasi } from './estimasi_daftar';
 
 const baris = (id: number) => ({ id, kode: `EST-${id}` }) as EstimasiRingkas;

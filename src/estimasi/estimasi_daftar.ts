@@ -3,7 +3,6 @@
  * whenever a detail screen closes, and the status filters in their order.
  */
 import { useEffect } from 'react';
-import { type DaftarBerhalaman, pakaiDaftarBerhalaman } from '../kit/kit_muat';
 import {
   detailEstimasiDitutup,
   type EstimasiRingkas,
@@ -11,7 +10,8 @@ import {
   muatDaftarEstimasi,
   StatusEstimasi,
   UKURAN_HALAMAN_ESTIMASI,
-} from './estimasi_api';
+} from '../bersama/estimasi_api';
+import { type DaftarBerhalaman, pakaiDaftarBerhalaman } from '../kit/kit_muat';
 
 export const TUNDA_CARI_ESTIMASI = 350;
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { detailEstimasiDitutup } from '../bersama/estimasi_api';
+import { daftarWo } from '../bersama/wo_state';
 import { printerTersambung } from '../cetak/printer_bluetooth';
 import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -9,8 +11,6 @@ import { TabPos } from '../inti/tab_pos';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { daftarWo } from '../wo/wo_state';
-import { detailEstimasiDitutup } from './estimasi_api';
 import { EstimasiDetailScreen } from './estimasi_detail_layar';
 
 const detail = (o: Record<string, unknown> = {}) => ({

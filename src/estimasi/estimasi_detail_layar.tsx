@@ -4,8 +4,17 @@
  * convert, re-itemise, print and WhatsApp. The pure rules live in `estimasi_detail_screen.ts`.
  */
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import {
+  batalkanEstimasi,
+  type DetailEstimasi,
+  detailEstimasiDitutup,
+  muatDetailEstimasi,
+  qtyTeksEstimasi,
+  setujuiEstimasi,
+  tolakEstimasi,
+} from '../bersama/estimasi_api';
+import { qtyTeks } from '../bersama/frt';
 import { pakaiRute } from '../inti/navigasi';
-import { qtyTeks } from '../kasir/frt';
 import { MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -37,15 +46,6 @@ import {
   tanyaSetujui,
   ubahItemEstimasi,
 } from './estimasi_aksi';
-import {
-  batalkanEstimasi,
-  type DetailEstimasi,
-  detailEstimasiDitutup,
-  muatDetailEstimasi,
-  qtyTeksEstimasi,
-  setujuiEstimasi,
-  tolakEstimasi,
-} from './estimasi_api';
 import { CHIP_STATUS_TABLET, labelTampil, tampilStatus, WARNA_STATUS_HP } from './estimasi_detail_screen';
 import './estimasi.css';
 

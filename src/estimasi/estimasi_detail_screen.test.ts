@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailEstimasiDariJson } from './estimasi_api';
+import { detailEstimasiDariJson } from '../bersama/estimasi_api';
 import {
   alasanTanpaWhatsapp,
   barisCetakEstimasi,

@@ -4,10 +4,11 @@
  * call may dial, the status presentation, the chat link and the printer lines of an estimate. The screen
  * itself is `estimasi_detail_layar.tsx`, so that other areas take these rules without it.
  */
+
+import type { DetailEstimasi, StatusEstimasi } from '../bersama/estimasi_api';
+import { StatusEstimasi as Status } from '../bersama/estimasi_api';
 import { susunCetakEstimasi, teksEstimasiWhatsapp } from '../cetak/teks_estimasi';
 import { tautanWhatsapp } from '../platform/tautan_kontak';
-import type { DetailEstimasi, StatusEstimasi } from './estimasi_api';
-import { StatusEstimasi as Status } from './estimasi_api';
 
 /** A stored placeholder for a customer who gave no phone. */
 const adalahPlaceholder = (teks: string) => teks.startsWith('TMP');

@@ -4,6 +4,7 @@
  * estimate detail, the floating button the intake wizard in estimate mode.
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import type { EstimasiRingkas } from '../bersama/estimasi_api';
 import { dorongHalaman } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah } from '../kit/daftar_master';
@@ -16,7 +17,6 @@ import { pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { kaitEstimasi } from './estimasi_aksi';
-import type { EstimasiRingkas } from './estimasi_api';
 import {
   bukaLalu,
   FILTER_ESTIMASI,

@@ -3,6 +3,15 @@
  * side panel of the selected estimate with most of the detail screen's actions.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  batalkanEstimasi,
+  type DetailEstimasi,
+  type EstimasiRingkas,
+  muatDetailEstimasi,
+  qtyTeksEstimasi,
+  setujuiEstimasi,
+  tolakEstimasi,
+} from '../bersama/estimasi_api';
 import { bisaIzin } from '../inti/sesi';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -34,15 +43,6 @@ import {
   tanyaSetujui,
   ubahItemEstimasi,
 } from './estimasi_aksi';
-import {
-  batalkanEstimasi,
-  type DetailEstimasi,
-  type EstimasiRingkas,
-  muatDetailEstimasi,
-  qtyTeksEstimasi,
-  setujuiEstimasi,
-  tolakEstimasi,
-} from './estimasi_api';
 import { bukaLalu, FILTER_ESTIMASI, pakaiDaftarEstimasi } from './estimasi_daftar';
 import { ChipStatusEstimasi, EstimasiDetailScreen } from './estimasi_detail_layar';
 

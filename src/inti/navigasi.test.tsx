@@ -233,7 +233,6 @@ function Angka({ nama }: { nama: string }) {
 }
 
 describe('a value read where a page may cover it', () => {
-
   it('is not followed under a page, is under a sheet, and shows the latest value once uncovered', async () => {
     angka.atur(0);
     act(() => {

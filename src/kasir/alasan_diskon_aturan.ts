@@ -1,6 +1,7 @@
 /** What the discount-reason screens show and filter, apart from the screens. */
+
+import type { AlasanDiskon, DaftarAlasanDiskon } from '../bersama/alasan_diskon_api';
 import type { HalamanMaster } from '../kit/halaman_master';
-import type { AlasanDiskon, DaftarAlasanDiskon } from './alasan_diskon_api';
 
 /** The status filter: none for every reason, true for active ones, false for inactive ones. */
 export type SaringAlasan = boolean | null;

@@ -3,18 +3,18 @@
  * tablet table share (each reloads its own way), and the switch that waits for its call.
  */
 import { type FormEvent, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
-import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
-import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
-import { KitIsian } from '../kit/kit_form';
-import type { KonteksKit } from '../kit/konteks_kit';
 import {
   type AlasanDiskon,
   hapusAlasanDiskon,
   tambahAlasanDiskon,
   ubahAlasanDiskon,
   ubahStatusAlasanDiskon,
-} from './alasan_diskon_api';
+} from '../bersama/alasan_diskon_api';
+import { pakaiRute } from '../inti/navigasi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { KitIsian } from '../kit/kit_form';
+import type { KonteksKit } from '../kit/konteks_kit';
 import { PESAN_NAMA_WAJIB, pesanHapusPermanen, pesanSudahDipakai } from './alasan_diskon_aturan';
 import './alasan_diskon.css';
 

@@ -3,6 +3,7 @@
  * row menu, and the screen that picks the tablet table on wide tablets.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from '../bersama/alasan_diskon_api';
 import { BilahDaftar, GalatBaris, pesanGalat, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
@@ -14,7 +15,6 @@ import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { type EntriMenuBaris, MenuBarisHp } from '../kit/menu_baris_hp';
 import { Saklar } from '../kit/saklar';
-import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from './alasan_diskon_api';
 import {
   SARINGAN_ALASAN,
   type SaringAlasan,

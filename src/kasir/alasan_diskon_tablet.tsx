@@ -3,6 +3,7 @@
  * whole list, the table filtered on the device, and the selected reason's panel.
  */
 import { useRef, useState } from 'react';
+import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from '../bersama/alasan_diskon_api';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitStat, KitTombol } from '../kit/kit_blok';
 import {
@@ -14,7 +15,6 @@ import {
 } from '../kit/kit_master_detail';
 import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { type AlasanDiskon, type DaftarAlasanDiskon, muatAlasanDiskon } from './alasan_diskon_api';
 import {
   halamanAlasan,
   ringkasanAlasan,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ItemKatalog } from '../bersama/item_katalog';
 import { BarisKatalog, LencanaManual } from './baris_katalog';
-import type { ItemKatalog } from './item_katalog';
 import { itemKatalogUji } from './katalog_uji';
 
 function baris(item: Partial<ItemKatalog>, qty = 0) {

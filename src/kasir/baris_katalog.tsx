@@ -1,10 +1,11 @@
 /** The phone row that offers one catalogue item, and the badge of a line typed in by hand. */
+
+import { qtyTeks } from '../bersama/frt';
+import type { ItemKatalog } from '../bersama/item_katalog';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { InisialItemHp, KartuBaris } from '../kit/kit_hp';
 import { NamaTitipan } from '../stok/nama_titipan';
-import { qtyTeks } from './frt';
-import type { ItemKatalog } from './item_katalog';
 import { stokBaris } from './panel_katalog';
 import './baris_katalog.css';
 

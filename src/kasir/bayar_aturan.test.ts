@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ItemNota, MetodeBayar } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
+import { type AkunBank, akunBankDariJson, mesinEdcDariJson } from '../bersama/pembayaran';
 import {
   badanBayar,
   bagianAkhir,
@@ -35,9 +38,6 @@ import {
   uangPas,
   ubah,
 } from './bayar_aturan';
-import { ItemNota, MetodeBayar } from './item_nota';
-import { NotaDraft } from './nota_draft';
-import { type AkunBank, akunBankDariJson, mesinEdcDariJson } from './pembayaran';
 import { EDC_UJI } from './pembayaran_uji';
 import { UangMuka } from './uang_muka_api';
 

@@ -4,11 +4,9 @@
  * payments the sale request is built from. Every change returns a new input; nothing here is mutated.
  */
 
-import * as format from '../kit/format';
-import { bacaRibuan } from '../kit/ribuan';
-import { bulatkanNilai } from './frt';
-import { metodeDitawarkan, susunBadanBayar } from './kasir_api';
-import type { NotaDraft } from './nota_draft';
+import { bulatkanNilai } from '../bersama/frt';
+import { metodeDitawarkan, susunBadanBayar } from '../bersama/kasir_api';
+import type { NotaDraft } from '../bersama/nota_draft';
 import {
   type AkunBank,
   buatPembayaran,
@@ -19,7 +17,9 @@ import {
   pembayaranUangMuka,
   persenMdrKartu,
   persenMdrQris,
-} from './pembayaran';
+} from '../bersama/pembayaran';
+import * as format from '../kit/format';
+import { bacaRibuan } from '../kit/ribuan';
 import type { UangMuka } from './uang_muka_api';
 
 /** The permission without which no sale can be paid. */

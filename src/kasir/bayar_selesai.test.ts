@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ItemNota } from '../bersama/item_nota';
+import { persenPajak } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import { MetodeBayar } from '../bersama/pembayaran';
+import { daftarTransaksi } from '../bersama/transaksi_state';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { jalankanReset } from '../inti/reset';
 import { penggunaAktif } from '../inti/sesi';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
 import * as aturan from './bayar_aturan';
 import { isianTotalBaru, potretNota, susunTransaksi } from './bayar_selesai';
-import { ItemNota } from './item_nota';
-import { persenPajak } from './kasir_api';
-import { NotaDraft } from './nota_draft';
-import { MetodeBayar } from './pembayaran';
 import { catatanPotongan } from './pembayaran_screen';
 import { EDC_UJI } from './pembayaran_uji';
 

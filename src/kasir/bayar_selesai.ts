@@ -2,19 +2,20 @@
  * What happens once the cashier finishes a payment: the sale goes to the server and, when it is recorded,
  * the device keeps the sale, refreshes what depends on it and empties the note or closes the work order.
  */
+
+import { bayarApi, type HasilBayar } from '../bersama/kasir_api';
+import type { NotaDraft } from '../bersama/nota_draft';
+import type { TotalNota } from '../bersama/nota_hitung';
+import { muatUlangRiwayat } from '../bersama/riwayat_api';
+import { segarkanTrenBilaAda } from '../bersama/segarkan_tren';
+import { StatusTransaksi, type Transaksi } from '../bersama/transaksi';
+import { catatTransaksi } from '../bersama/transaksi_state';
+import { muatUlangWo } from '../bersama/wo_api';
+import { selesaikanWo } from '../bersama/wo_state';
 import { apiKlien } from '../inti/api_klien';
 import { penggunaAktif } from '../inti/sesi';
-import { muatUlangRiwayat } from '../riwayat/riwayat_api';
-import { StatusTransaksi, type Transaksi } from '../riwayat/transaksi';
-import { catatTransaksi } from '../riwayat/transaksi_state';
-import { segarkanTrenBilaAda } from '../shell/tren_api';
-import { muatUlangWo } from '../wo/wo_api';
-import { selesaikanWo } from '../wo/wo_state';
 import { badanBayar, bahanBayar, type IsianBayar, sisaBelum } from './bayar_aturan';
-import { bayarApi, type HasilBayar } from './kasir_api';
-import type { NotaDraft } from './nota_draft';
 import { hapusDraftApi } from './nota_draft_api';
-import type { TotalNota } from './nota_hitung';
 import { shiftAktif } from './shift_state';
 
 /** The note as it stood when the sale was sent: a late answer records this, not what the note became. */

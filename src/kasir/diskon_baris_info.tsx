@@ -1,5 +1,5 @@
 /** The small line under a note line: its discount, and where it may be changed the way to the sheet. */
-import type { ItemNota } from './item_nota';
+import type { ItemNota } from '../bersama/item_nota';
 import './diskon_baris_info.css';
 
 /** Nothing at all for a line without discount in a read-only place. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { GALAT_BUTUH_IZIN, GALAT_MELEBIHI_BARIS } from '../bersama/diskon_baris';
+import { type IsiItemNota, ItemNota, type ModeDiskon } from '../bersama/item_nota';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tunggu } from '../kit/layar_uji';
-import { GALAT_BUTUH_IZIN, GALAT_MELEBIHI_BARIS } from './diskon_baris';
 import { tampilkanDiskonBaris } from './diskon_baris_sheet';
-import { type IsiItemNota, ItemNota, type ModeDiskon } from './item_nota';
 
 let k: KonteksKit;
 function Akar() {

@@ -1,5 +1,7 @@
 /** The line-discount sheet: a percent or rupiah discount for one note line, checked by the line-discount rule. */
 import { type FormEvent, useState } from 'react';
+import { hitungDiskonBaris } from '../bersama/diskon_baris';
+import type { ItemNota, ModeDiskon } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
@@ -10,7 +12,6 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { PemformatPersen } from '../kit/pemformat_isian';
 import { RibuanFormatter } from '../kit/ribuan';
 import { Segmen } from '../kit/segmen';
-import { hitungDiskonBaris } from './diskon_baris';
 import {
   adaDiskonBaris,
   angkaDiskonBaris,
@@ -18,7 +19,6 @@ import {
   teksAwalDiskonBaris,
   teksPratinjauBaris,
 } from './diskon_form';
-import type { ItemNota, ModeDiskon } from './item_nota';
 import './diskon.css';
 
 /** What the opener does with the chosen discount: a mode and a value, or no mode and 0 to remove it. */

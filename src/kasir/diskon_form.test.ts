@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GALAT_BUTUH_IZIN, GALAT_MELEBIHI_BARIS, GALAT_PERSEN_MAKS } from './diskon_baris';
+import { GALAT_BUTUH_IZIN, GALAT_MELEBIHI_BARIS, GALAT_PERSEN_MAKS } from '../bersama/diskon_baris';
+import { type IsiItemNota, ItemNota } from '../bersama/item_nota';
 import {
   angkaDiskonBaris,
   galatIsianBaris,
@@ -13,7 +14,6 @@ import {
   teksPratinjauBaris,
 } from './diskon_form';
 import { diskonUji } from './diskon_uji';
-import { type IsiItemNota, ItemNota } from './item_nota';
 
 const isian = (o: Partial<IsianDiskonManual> = {}): IsianDiskonManual => ({
   mode: 'persen',

@@ -2,12 +2,13 @@
  * The rules behind the two discount sheets: what the note-discount form holds, checks, proposes and
  * previews, and how the line-discount form reads its field and asks the line-discount rule.
  */
+
+import { galatDiskonBaris } from '../bersama/diskon_baris';
+import { bulatkanNilai } from '../bersama/frt';
+import type { CakupanDiskon, DiskonManual, ItemNota, ModeDiskon } from '../bersama/item_nota';
+import { hitungNota } from '../bersama/nota_hitung';
 import * as format from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';
-import { galatDiskonBaris } from './diskon_baris';
-import { bulatkanNilai } from './frt';
-import type { CakupanDiskon, DiskonManual, ItemNota, ModeDiskon } from './item_nota';
-import { hitungNota } from './nota_hitung';
 
 // ── Note discount ──────────────────────────────────────────────────────────────────────────────────
 

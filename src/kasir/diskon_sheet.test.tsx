@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type DiskonManual, ItemNota } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
@@ -7,8 +9,6 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { tampilkanDiskonSheet } from './diskon_sheet';
 import { diskonUji } from './diskon_uji';
-import { type DiskonManual, ItemNota } from './item_nota';
-import { NotaDraft } from './nota_draft';
 
 let k: KonteksKit;
 function Akar() {

@@ -1,6 +1,9 @@
 /** The note-discount sheet: one manual discount or a voucher for the whole note, or its removal. */
 
 import { type FormEvent, useEffect, useRef, useState } from 'react';
+import type { ModeDiskon } from '../bersama/item_nota';
+import { muatAlasanDiskonApi, persenPajak, validasiVoucherApi } from '../bersama/kasir_api';
+import type { NotaDraft } from '../bersama/nota_draft';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -22,9 +25,6 @@ import {
   potonganPratinjau,
   rancanganDiskon,
 } from './diskon_form';
-import type { ModeDiskon } from './item_nota';
-import { muatAlasanDiskonApi, persenPajak, validasiVoucherApi } from './kasir_api';
-import type { NotaDraft } from './nota_draft';
 import './diskon.css';
 
 const MODE: readonly ModeDiskon[] = ['persen', 'rupiah'];

@@ -1,5 +1,5 @@
 /** Test fixture: a note discount, manual and over the whole note unless the members say otherwise. */
-import type { DiskonManual } from './item_nota';
+import type { DiskonManual } from '../bersama/item_nota';
 
 export function diskonUji(d: Partial<DiskonManual> = {}): DiskonManual {
   return {

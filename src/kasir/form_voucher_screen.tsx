@@ -1,5 +1,6 @@
 /** The voucher form, with the ticket preview at its top, and its opener from the lists. */
 import { useRef, useState } from 'react';
+import { CakupanDiskon } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -12,7 +13,6 @@ import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { TombolTanggal } from '../kit/pilih_tanggal';
 import { RibuanFormatter } from '../kit/ribuan';
-import { CakupanDiskon } from './item_nota';
 import { kodeAcak, labelCakupan, labelNilai, simpanVoucher, type Voucher } from './voucher_api';
 import {
   angkaIsian,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NotaDraft } from '../bersama/nota_draft';
 import { Pengguna } from '../inti/pengguna';
 import { penggunaUji } from '../inti/pengguna_uji';
 import {
@@ -12,7 +13,6 @@ import {
   tambahItemManualKeNota,
   teksKomisiAwal,
 } from './item_manual';
-import { NotaDraft } from './nota_draft';
 
 const isian = (ubah: Partial<IsianItemManual>): IsianItemManual => ({
   ...ISIAN_MANUAL_AWAL,

@@ -2,12 +2,13 @@
  * Items typed in by hand (a service or part that is not in the catalogue): reading the sheet's inputs, who
  * may give a mechanic commission, and the values the sheets return.
  */
+
+import { bulatkanNilai, parseFrt } from '../bersama/frt';
+import type { JenisItem } from '../bersama/item_nota';
+import type { NotaDraft } from '../bersama/nota_draft';
 import type { Pengguna } from '../inti/pengguna';
 import { angka, persenTeks } from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';
-import { bulatkanNilai, parseFrt } from './frt';
-import type { JenisItem } from './item_nota';
-import type { NotaDraft } from './nota_draft';
 
 /** A commission in rupiah per FRT hour, or a percent of the line value after discount. */
 export const TipeKomisi = { nominal: 'nominal', persen: 'persen' } as const;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { tokoDariJson, tokoServer } from '../bersama/kasir_api';
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import type { Preferensi } from '../platform/preferensi';
 import type { PreferensiMemori } from '../platform/preferensi.memori';
 import { ingatJenisKasir, jenisAwalKendaraanBaru, jenisKasirTersimpan } from './jenis_kasir';
-import { tokoDariJson, tokoServer } from './kasir_api';
 
 afterEach(() => tokoServer.atur(null));
 

@@ -1,8 +1,9 @@
 /** Which vehicle kind a new vehicle form and the cashier start with. */
+
+import type { JenisUnit } from '../bersama/item_nota';
+import { tokoServer } from '../bersama/kasir_api';
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
-import type { JenisUnit } from './item_nota';
-import { tokoServer } from './kasir_api';
 
 /** Cars only for a workshop whose category is exactly "mobil"; motorcycles otherwise, and before the settings load. */
 export function jenisAwalKendaraanBaru(): JenisUnit {

@@ -1,6 +1,6 @@
 /** The one totals card of a note: the phone note screen, the tablet cashier and the payment screen show it. */
-import type { NotaDraft } from './nota_draft';
-import type { TotalNota } from './nota_hitung';
+import type { NotaDraft } from '../bersama/nota_draft';
+import type { TotalNota } from '../bersama/nota_hitung';
 import { ringkasanNota } from './ringkasan_nota';
 import './kartu_ringkasan_nota.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TahapWo } from '../wo/tahap_wo';
-import type { JenisUnit } from './item_nota';
-import { type TokoServer, tokoDariJson } from './kasir_api';
+import type { JenisUnit } from '../bersama/item_nota';
+import { type TokoServer, tokoDariJson } from '../bersama/kasir_api';
+import { TahapWo } from '../bersama/tahap_wo';
 import {
   _cocok,
   isiTanpaWo,

@@ -2,10 +2,11 @@
  * The rules of the phone cashier's front page: the work-order search, the texts of its ready-to-pay
  * section, the cash-session line of its header and the vehicle kind a fresh counter note starts with.
  */
+
+import type { JenisUnit } from '../bersama/item_nota';
+import type { TokoServer } from '../bersama/kasir_api';
+import { TahapWo } from '../bersama/tahap_wo';
 import { jam } from '../kit/format';
-import { TahapWo } from '../wo/tahap_wo';
-import type { JenisUnit } from './item_nota';
-import type { TokoServer } from './kasir_api';
 import type { ShiftKas } from './shift';
 
 /** What the cashier's search and ready-to-pay section read of a work order. */

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemNota } from '../bersama/item_nota';
+import { tokoDariJson, tokoServer } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import type { Transaksi } from '../bersama/transaksi';
+import { daftarTransaksi } from '../bersama/transaksi_state';
+import { keadaanWo } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { transaksiUji } from '../cetak/struk_uji';
 import { type ModeTampilan, modeTampilan } from '../inti/layar';
 import { jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
@@ -10,15 +17,10 @@ import { kunci, siapkanLayarUji, tunggu, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
-import type { Transaksi } from '../riwayat/transaksi';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
-import { keadaanWo } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import { woUji as woTabletUji } from '../wo/wo_uji';
-import { ItemNota } from './item_nota';
-import { tokoDariJson, tokoServer } from './kasir_api';
+// loaded up front, so the detail that the screen imports lazily opens within the click
+import '../wo/detail_wo_sheet';
 import { _PeringatanShift, KasirScreen } from './kasir_screen';
-import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
 

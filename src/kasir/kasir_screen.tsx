@@ -1,4 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { tokoServer } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import { labelBayar, StatusTransaksi } from '../bersama/transaksi';
+import { daftarTransaksi, rincianTagihanWo } from '../bersama/transaksi_state';
+import { keadaanWo, type WorkOrder } from '../bersama/wo_api';
+import { cariWo, daftarWo } from '../bersama/wo_state';
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
 import { dorongHalaman, type InfoRute, pakaiNilaiTerlihat, pakaiRute } from '../inti/navigasi';
@@ -22,11 +28,6 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { labelBayar, StatusTransaksi } from '../riwayat/transaksi';
-import { daftarTransaksi, rincianTagihanWo } from '../riwayat/transaksi_state';
-import { tampilkanDetailWo } from '../wo/detail_wo_sheet';
-import { keadaanWo, type WorkOrder } from '../wo/wo_api';
-import { cariWo, daftarWo } from '../wo/wo_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import {
   KatalogScreen,
@@ -36,7 +37,6 @@ import {
   NotaTersimpanScreen,
 } from './halaman_kasir';
 import { jenisKasirTersimpan } from './jenis_kasir';
-import { tokoServer } from './kasir_api';
 import {
   isiTanpaWo,
   jenisAwalKasir,
@@ -46,7 +46,6 @@ import {
   woSiapBayar,
 } from './kasir_aturan';
 import { KasirTablet } from './kasir_tablet';
-import { NotaDraft } from './nota_draft';
 import { daftarDraftApi } from './nota_draft_api';
 import { shiftAktif } from './shift_state';
 import './kasir_screen.css';
@@ -329,7 +328,8 @@ export function KasirScreen(): ReactNode {
     if (wo.garansi === null) return _bukaNotaWo(wo);
     const p = penggunaAktif.nilai;
     // opened from the cashier tab: the detail's hand-off to this tab has nothing to switch
-    if (p !== null) tampilkanDetailWo(k, wo.kode, () => undefined, p);
+    if (p !== null)
+      void import('../wo/detail_wo_sheet').then((m) => m.tampilkanDetailWo(k, wo.kode, () => undefined, p));
   };
   const bukaWoRef = useRef(_bukaWo);
   bukaWoRef.current = _bukaWo;

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotaDraft } from '../bersama/nota_draft';
+import { daftarTransaksi } from '../bersama/transaksi_state';
+import type { DataWo, WorkOrder } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { transaksiUji } from '../cetak/struk_uji';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
@@ -8,13 +12,9 @@ import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
-import type { DataWo, WorkOrder } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import { itemWoUji, woUji as woTabletUji } from '../wo/wo_uji';
 import { KasirTablet, type PropsKasirTablet } from './kasir_tablet';
 import { barisKatalogJson } from './katalog_uji';
-import { NotaDraft } from './nota_draft';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
 

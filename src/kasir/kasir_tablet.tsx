@@ -5,7 +5,16 @@
  */
 
 import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from 'react';
-import type { KategoriKatalog } from '../estimasi/master_wo_api';
+import { qtyTeks } from '../bersama/frt';
+import type { ItemKatalog } from '../bersama/item_katalog';
+import type { JenisUnit, MetodeBayar } from '../bersama/item_nota';
+import type { KategoriKatalog } from '../bersama/master_wo_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import type { PaketKatalog } from '../bersama/paket_katalog';
+import { TahapWo } from '../bersama/tahap_wo';
+import { daftarTransaksi } from '../bersama/transaksi_state';
+import type { WorkOrder } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import type { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif } from '../inti/sesi';
@@ -19,14 +28,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { Segmen } from '../kit/segmen';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
-import { TahapWo } from '../wo/tahap_wo';
-import type { WorkOrder } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
-import { qtyTeks } from './frt';
-import type { ItemKatalog } from './item_katalog';
-import type { JenisUnit, MetodeBayar } from './item_nota';
 import {
   _hurufGlyph,
   _tanggal,
@@ -42,9 +44,7 @@ import {
 import { tampilkanPindaiNota } from './katalog_sambungan';
 import { gantiUnitNota, tambahItemManualKe } from './katalog_screen';
 import { _KatalogTabletState } from './katalog_tablet';
-import { NotaDraft } from './nota_draft';
 import { simpanNotaDialog } from './nota_screen';
-import type { PaketKatalog } from './paket_katalog';
 import { muatDetailPaketNota, pesanGalatDetailPaket, tambahPaketKeNota } from './panel_katalog';
 import { _PanelTransaksi, bukaSiapBayar } from './panel_transaksi';
 import { isiDialogBayar } from './pembayaran_screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemNota, type MetodeBayar, type Pelanggan } from './item_nota';
+import { ItemNota, type MetodeBayar, type Pelanggan } from '../bersama/item_nota';
 import {
   _hurufGlyph,
   _tanggal,

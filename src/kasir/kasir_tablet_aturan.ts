@@ -3,14 +3,15 @@
  * colours and stock badge of a catalogue card, the short label of a package card, the header's date, the
  * grid's columns, the catalogue requests of a filter, the method boxes and the texts of the note panel.
  */
-import type { KategoriKatalog } from '../estimasi/master_wo_api';
+
+import { bulatkanNilai, qtyTeks } from '../bersama/frt';
+import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from '../bersama/item_katalog';
+import type { ItemNota, JenisItem, MetodeBayar, Pelanggan } from '../bersama/item_nota';
+import type { KategoriKatalog } from '../bersama/master_wo_api';
+import type { NotaDraft } from '../bersama/nota_draft';
+import type { PaketKatalog } from '../bersama/paket_katalog';
+import { DAFTAR_METODE } from '../bersama/pembayaran';
 import * as format from '../kit/format';
-import { bulatkanNilai, qtyTeks } from './frt';
-import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from './item_katalog';
-import type { ItemNota, JenisItem, MetodeBayar, Pelanggan } from './item_nota';
-import type { NotaDraft } from './nota_draft';
-import type { PaketKatalog } from './paket_katalog';
-import { DAFTAR_METODE } from './pembayaran';
 
 // ── Money ───────────────────────────────────────────────────────────────────────────────────────────
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemNota } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
 import { dorongHalaman, jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -9,9 +11,7 @@ import { keadaanToast } from '../kit/toast';
 import type { JawabanHttp } from '../platform/http';
 import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { ItemNota } from './item_nota';
 import { KatalogScreen } from './katalog_screen';
-import { NotaDraft } from './nota_draft';
 
 const sambungan = vi.hoisted(() => ({
   tampilkanPindaiNota: vi.fn(),

@@ -3,6 +3,11 @@
  * packages, the scanner), the manual item, and the bar that leads to the note.
  */
 import { memo, type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
+import { qtyTeks } from '../bersama/frt';
+import type { ItemKatalog } from '../bersama/item_katalog';
+import type { JenisUnit } from '../bersama/item_nota';
+import type { NotaDraft } from '../bersama/nota_draft';
+import type { DetailPaketKatalog, PaketKatalog } from '../bersama/paket_katalog';
 import { bawahLembar } from '../inti/layar';
 import { dorongHalaman, pakaiNilaiTerlihat, pakaiRute } from '../inti/navigasi';
 import { pakaiNilai, pakaiNilaiPilih } from '../inti/pakai_nilai';
@@ -16,14 +21,9 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { type PilihanSegmenHp, SegmenHp } from '../kit/segmen_hp';
 import { BarisKatalog } from './baris_katalog';
-import { qtyTeks } from './frt';
-import type { ItemKatalog } from './item_katalog';
 import { tambahItemManualKeNota } from './item_manual';
-import type { JenisUnit } from './item_nota';
 import { ingatJenisKasir } from './jenis_kasir';
 import { NotaScreen, tampilkanItemManual, tampilkanPindaiNota } from './katalog_sambungan';
-import type { NotaDraft } from './nota_draft';
-import type { DetailPaketKatalog, PaketKatalog } from './paket_katalog';
 import {
   _PanelKatalogState,
   barisTerhapusGantiUnit,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotaDraft } from '../bersama/nota_draft';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { _KatalogTabletState, TUNDA_CARI_TABLET_MS } from './katalog_tablet';
 import { barisKatalogJson } from './katalog_uji';
-import { NotaDraft } from './nota_draft';
 
 let rute: Map<string, PenanganUji>;
 let platform: PlatformMemori;

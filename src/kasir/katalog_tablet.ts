@@ -3,11 +3,12 @@
  * its category, grid or list, and the three loads (catalogue, packages, categories), each priced for the
  * direct-sale note's vehicle kind. A revision number that moves on with every change the column shows.
  */
-import { cariKatalogApi, type KategoriKatalog, muatKategoriKatalogApi } from '../estimasi/master_wo_api';
+
+import type { ItemKatalog } from '../bersama/item_katalog';
+import { cariKatalogApi, type KategoriKatalog, muatKategoriKatalogApi } from '../bersama/master_wo_api';
+import { cariPaket, type PaketKatalog } from '../bersama/paket_katalog';
 import { apiKlien } from '../inti/api_klien';
-import type { ItemKatalog } from './item_katalog';
 import { permintaanSaringan, Saringan } from './kasir_tablet_aturan';
-import { cariPaket, type PaketKatalog } from './paket_katalog';
 import { DaftarCari, KeadaanKatalogNota, type TampilDaftar } from './panel_katalog';
 
 /** The pause after the last keystroke before the catalogue is asked. */

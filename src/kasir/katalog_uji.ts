@@ -1,5 +1,5 @@
 /** Test fixture: a catalogue entry, a part with ten in stock unless the members say otherwise. */
-import type { ItemKatalog } from './item_katalog';
+import type { ItemKatalog } from '../bersama/item_katalog';
 
 export function itemKatalogUji(o: Partial<ItemKatalog> = {}): ItemKatalog {
   const jasa = o.jenis === 'jasa';

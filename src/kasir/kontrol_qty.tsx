@@ -3,13 +3,13 @@
  * The control only reports what was pressed; the owner of the line rounds, caps and removes.
  */
 import { useEffect, useRef, useState } from 'react';
+import { parseFrt, qtyTeks } from '../bersama/frt';
+import type { JenisItem } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { Ikon } from '../kit/ikon';
 import { KitIsian } from '../kit/kit_form';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { parseFrt, qtyTeks } from './frt';
-import type { JenisItem } from './item_nota';
 import './kontrol_qty.css';
 
 /** The step of a line: 0.1 hour for a service, one unit for a part. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type IsiItemNota, ItemNota, type Pelanggan } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
 import { ApiException } from '../inti/api_exception';
 import { type ApiKlien, pasangApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
-import { type IsiItemNota, ItemNota, type Pelanggan } from './item_nota';
-import { NotaDraft } from './nota_draft';
 import { muatInfoGrosirApi, segarkanTingkatDraft } from './nota_draft_api';
 
 const line = (o: Partial<IsiItemNota> = {}) =>

@@ -3,15 +3,16 @@
  * reopened later on any device of the workshop. Listing, saving (a new one, or over the one it came from),
  * reopening and deleting; and the wholesale information of a note's parts.
  */
+
+import { bacaInfoGrosir, type InfoGrosir, pathInfoGrosir } from '../bersama/grosir';
+import type { Pelanggan } from '../bersama/item_nota';
+import { cariPelangganApi } from '../bersama/kasir_api';
+import { _pelangganDariCart } from '../bersama/nota_cart';
+import { NotaDraft } from '../bersama/nota_draft';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/baca_json';
 import { type Bidang, isiBeku } from '../inti/rekaman';
 import { segmen } from '../inti/url';
-import { bacaInfoGrosir, type InfoGrosir, pathInfoGrosir } from './grosir';
-import type { Pelanggan } from './item_nota';
-import { cariPelangganApi } from './kasir_api';
-import { _pelangganDariCart } from './nota_cart';
-import { NotaDraft } from './nota_draft';
 
 /** One row of the saved-note list. */
 export class RingkasanDraft {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemNota } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
 import { ApiException } from '../inti/api_exception';
 import { type ApiKlien, pasangApiKlien } from '../inti/api_klien';
 import { GagalBaca, type ObjekJson } from '../inti/baca_json';
-import { ItemNota } from './item_nota';
-import { NotaDraft } from './nota_draft';
 import {
   DraftDariWo,
   daftarDraftApi,

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemNota, type ItemNotaBaru, type Pelanggan } from '../bersama/item_nota';
+import { persenPajak } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
 import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { diskonUji } from './diskon_uji';
-import { ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
-import { persenPajak } from './kasir_api';
-import { NotaDraft } from './nota_draft';
 import { NotaScreen } from './nota_screen';
 import { tampilkanDiskonBaris, tampilkanDiskonSheet } from './sambungan_nota';
 

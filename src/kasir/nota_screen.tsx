@@ -3,6 +3,11 @@
  * customer picker and the save dialog. The screen owns no data; every change goes through the note.
  */
 import { Fragment, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import { DiskonManual, type ItemNota, type Pelanggan } from '../bersama/item_nota';
+import { cariPelangganApi, persenPajak } from '../bersama/kasir_api';
+import type { NotaDraft } from '../bersama/nota_draft';
+import type { TotalNota } from '../bersama/nota_hitung';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { bawahLembar } from '../inti/layar';
@@ -21,14 +26,9 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { beritahu } from '../kit/toast';
 import { DiskonBarisInfo } from './diskon_baris_info';
-import { qtyTeks, totalBaris } from './frt';
-import { DiskonManual, type ItemNota, type Pelanggan } from './item_nota';
 import { RingkasanNota } from './kartu_ringkasan_nota';
-import { cariPelangganApi, persenPajak } from './kasir_api';
 import { KontrolQty } from './kontrol_qty';
-import type { NotaDraft } from './nota_draft';
 import { segarkanTingkatDraft, simpanDraftApi } from './nota_draft_api';
-import type { TotalNota } from './nota_hitung';
 import { PembayaranScreen } from './pembayaran_screen';
 import { LencanaManual, tampilkanDiskonBaris, tampilkanDiskonSheet } from './sambungan_nota';
 import './nota_screen.css';

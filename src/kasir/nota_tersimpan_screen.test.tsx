@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { NotaDraft } from '../bersama/nota_draft';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
-import type { NotaDraft } from './nota_draft';
 import { PESAN_DRAFT_WO } from './nota_draft_api';
 import {
   NotaTersimpanScreen,

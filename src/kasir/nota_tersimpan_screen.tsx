@@ -3,6 +3,7 @@
  * the counter or delete it.
  */
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { NotaDraft } from '../bersama/nota_draft';
 import { ApiException } from '../inti/api_exception';
 import { PaletHp } from '../inti/tema_hp';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -24,7 +25,6 @@ import { pakaiHidup, pakaiJawabanTerbaru, pakaiTarikSegarkan } from '../kit/kit_
 import { KitAdaptif } from '../kit/kit_tablet';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import type { NotaDraft } from './nota_draft';
 import {
   DraftDariWo,
   daftarDraftApi,

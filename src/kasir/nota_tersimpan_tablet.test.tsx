@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { NotaDraft } from '../bersama/nota_draft';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
@@ -9,7 +10,6 @@ import { LingkupDialogKasir } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
-import type { NotaDraft } from './nota_draft';
 import { NotaTersimpanScreen, PESAN_DARI_WO, TEKS_KOSONG_DRAFT } from './nota_tersimpan_screen';
 import { CART_DRAF, drafJson } from './nota_tersimpan_uji';
 

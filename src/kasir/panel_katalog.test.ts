@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ItemNota } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
 import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { pesanGalatMuat } from '../kit/pesan_muat';
-import { ItemNota } from './item_nota';
 import { itemKatalogUji } from './katalog_uji';
-import { NotaDraft } from './nota_draft';
 import {
   barisTerhapusGantiUnit,
   filterTampilSetelahGulir,

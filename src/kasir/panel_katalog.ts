@@ -3,17 +3,23 @@
  * one debounce timer, and the two server searches, each guarded by its own request counter so that an
  * overtaken answer never lands. Also the small rules the picker's rows and lists show.
  */
-import { cariKatalogApi } from '../estimasi/master_wo_api';
+
+import { qtyTeks } from '../bersama/frt';
+import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from '../bersama/item_katalog';
+import type { JenisItem, JenisUnit } from '../bersama/item_nota';
+import { cariKatalogApi } from '../bersama/master_wo_api';
+import { ikutJenisUnit, type NotaDraft } from '../bersama/nota_draft';
+import {
+  cariPaket,
+  type DetailPaketKatalog,
+  muatDetailPaket,
+  type PaketKatalog,
+} from '../bersama/paket_katalog';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { Nilai } from '../inti/nilai';
 import { rupiah } from '../kit/format';
 import { pesanGalatMuat } from '../kit/pesan_muat';
-import { qtyTeks } from './frt';
-import { type ItemKatalog, stokCukupSatuLagi, stokTersedia } from './item_katalog';
-import type { JenisItem, JenisUnit } from './item_nota';
-import { ikutJenisUnit, type NotaDraft } from './nota_draft';
-import { cariPaket, type DetailPaketKatalog, muatDetailPaket, type PaketKatalog } from './paket_katalog';
 
 /** The pause after the last keystroke before a search goes out. */
 export const TUNDA_CARI_MS = 400;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemNota, type ItemNotaBaru, type Pelanggan } from '../bersama/item_nota';
+import { persenPajak, tokoDariJson, tokoServer } from '../bersama/kasir_api';
+import { NotaDraft } from '../bersama/nota_draft';
+import type { DataWo, WorkOrder } from '../bersama/wo_api';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
-import type { DataWo, WorkOrder } from '../wo/wo_api';
 import { itemWoUji, woUji } from '../wo/wo_uji';
 import { diskonUji } from './diskon_uji';
-import { ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
-import { persenPajak, tokoDariJson, tokoServer } from './kasir_api';
-import { NotaDraft } from './nota_draft';
 import { _PanelTransaksi, type PropsPanelTransaksi } from './panel_transaksi';
 import { tampilkanDiskonBaris, tampilkanDiskonSheet } from './sambungan_nota';
 

@@ -4,6 +4,15 @@
  * own; every change goes through the note or the screen's actions.
  */
 import type { ReactNode } from 'react';
+import { qtyTeks } from '../bersama/frt';
+import type { MetodeBayar } from '../bersama/item_nota';
+import { metodeDitawarkan, persenPajak, tokoServer } from '../bersama/kasir_api';
+import type { NotaDraft } from '../bersama/nota_draft';
+import { IKON_METODE, INFO_METODE } from '../bersama/pembayaran';
+import { TahapWo } from '../bersama/tahap_wo';
+import { tagihanWo } from '../bersama/transaksi_state';
+import type { WorkOrder } from '../bersama/wo_api';
+import { daftarWo } from '../bersama/wo_state';
 import { bawahLembar } from '../inti/layar';
 import { bukaLapisan, pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -12,13 +21,6 @@ import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitT, TeksMuat } from '../kit/kit_blok';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { PermukaanModal, TiraiModal } from '../kit/permukaan_modal';
-import { tagihanWo } from '../riwayat/transaksi_state';
-import { TahapWo } from '../wo/tahap_wo';
-import type { WorkOrder } from '../wo/wo_api';
-import { daftarWo } from '../wo/wo_state';
-import { qtyTeks } from './frt';
-import type { MetodeBayar } from './item_nota';
-import { metodeDitawarkan, persenPajak, tokoServer } from './kasir_api';
 import {
   infoBarisNota,
   judulPanel,
@@ -29,9 +31,7 @@ import {
   teksPelanggan,
 } from './kasir_tablet_aturan';
 import { KontrolQty, type PropsKontrolQty } from './kontrol_qty';
-import type { NotaDraft } from './nota_draft';
 import { aksiBarisNota, pilihPelangganNota } from './nota_screen';
-import { IKON_METODE, INFO_METODE } from './pembayaran';
 import { ringkasanNotaTablet } from './ringkasan_nota';
 import { tampilkanDiskonSheet } from './sambungan_nota';
 import './panel_transaksi.css';

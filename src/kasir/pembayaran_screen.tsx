@@ -3,6 +3,12 @@
  * The amounts and rules are bayar_aturan's; the submission and what follows it bayar_selesai's.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import { idPermintaanBaru, muatRefBayar, muatToko, type RefBayar, tokoServer } from '../bersama/kasir_api';
+import type { NotaDraft } from '../bersama/nota_draft';
+import type { TotalNota } from '../bersama/nota_hitung';
+import { IKON_METODE, INFO_METODE, MetodeBayar, type Pembayaran } from '../bersama/pembayaran';
+import type { Transaksi } from '../bersama/transaksi';
 import { BerhasilScreen } from '../cetak/berhasil_screen';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
@@ -22,16 +28,10 @@ import { pesanGalat } from '../kit/pesan_galat';
 import { RibuanFormatter } from '../kit/ribuan';
 import { beritahu } from '../kit/toast';
 import { platform } from '../platform/platform';
-import type { Transaksi } from '../riwayat/transaksi';
 import type { IsianBayar } from './bayar_aturan';
 import * as aturan from './bayar_aturan';
 import { isianTotalBaru, kirimPembayaran } from './bayar_selesai';
-import { qtyTeks, totalBaris } from './frt';
 import { RingkasanNota } from './kartu_ringkasan_nota';
-import { idPermintaanBaru, muatRefBayar, muatToko, type RefBayar, tokoServer } from './kasir_api';
-import type { NotaDraft } from './nota_draft';
-import type { TotalNota } from './nota_hitung';
-import { IKON_METODE, INFO_METODE, MetodeBayar, type Pembayaran } from './pembayaran';
 import { muatUangMukaTersedia, type UangMuka } from './uang_muka_api';
 import './pembayaran_screen.css';
 

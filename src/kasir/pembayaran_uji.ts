@@ -1,5 +1,5 @@
 /** Test fixture: a card terminal of the payment references with its four fee rates. */
-import { type MesinEdc, mesinEdcDariJson } from './pembayaran';
+import { type MesinEdc, mesinEdcDariJson } from '../bersama/pembayaran';
 
 export const EDC_UJI: MesinEdc = mesinEdcDariJson({
   id: 2,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { type CakupanDiskon, DiskonManual, type Pelanggan } from '../bersama/item_nota';
+import type { TotalNota } from '../bersama/nota_hitung';
 import { diskonUji } from './diskon_uji';
-import { type CakupanDiskon, DiskonManual, type Pelanggan } from './item_nota';
-import type { TotalNota } from './nota_hitung';
 import { ringkasanNota } from './ringkasan_nota';
 
 describe('DiskonManual.label', () => {

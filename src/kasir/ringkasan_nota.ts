@@ -1,7 +1,8 @@
 /** The rows of a note's totals card, shared by every screen that shows a note's money. */
+
+import { DiskonManual, type Pelanggan } from '../bersama/item_nota';
+import type { TotalNota } from '../bersama/nota_hitung';
 import * as format from '../kit/format';
-import { DiskonManual, type Pelanggan } from './item_nota';
-import type { TotalNota } from './nota_hitung';
 
 /** One row: a muted label and a bold value; a discount row is green. */
 export interface BarisRingkasan {

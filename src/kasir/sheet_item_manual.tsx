@@ -3,6 +3,8 @@
  * existing manual line (its cost or its commission). Both only return values; the caller changes the note.
  */
 import { type KeyboardEvent, useState } from 'react';
+import { totalBaris } from '../bersama/frt';
+import type { JenisItem } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif } from '../inti/sesi';
@@ -13,7 +15,6 @@ import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { type PemformatIsian, PemformatPersen } from '../kit/pemformat_isian';
 import { RibuanFormatter } from '../kit/ribuan';
-import { totalBaris } from './frt';
 import {
   type AngkaManual,
   bacaKomisi,
@@ -30,7 +31,6 @@ import {
   teksModalAwal,
   tipeKomisiAwal,
 } from './item_manual';
-import type { JenisItem } from './item_nota';
 import './sheet_item_manual.css';
 
 export type { AngkaManual, ItemManualBaru, TipeKomisi } from './item_manual';

@@ -2,8 +2,9 @@
  * The cash session records: one session (open or closed), the running totals of the open one with the cash
  * that should be in the drawer, and the summary of the closed-session history. Money is whole rupiah.
  */
+
+import type { MetodeBayar } from '../bersama/item_nota';
 import { type Bidang, isiBeku } from '../inti/rekaman';
-import type { MetodeBayar } from './item_nota';
 
 type IsiShift = Bidang<ShiftKas>;
 

@@ -6,15 +6,16 @@
  * those of the session they were loaded for: they are dropped as soon as another session is shown, and only
  * the newest load may write, so a late answer about an earlier session never lands over a later one.
  */
+
+import { bulatkanNilai } from '../bersama/frt';
+import type { MetodeBayar } from '../bersama/item_nota';
+import { metodeAtauKosong } from '../bersama/pembayaran';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
 import { penggunaAktif } from '../inti/sesi';
-import { bulatkanNilai } from './frt';
-import type { MetodeBayar } from './item_nota';
-import { metodeAtauKosong } from './pembayaran';
 import { ShiftKas, TotalShift } from './shift';
 import { riwayatShift, shiftAktif } from './shift_state';
 

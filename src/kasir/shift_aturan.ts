@@ -3,8 +3,9 @@
  * session-closed screen: signed amounts, the difference in its three states, the drawer's calculation rows
  * and the session's sales rows.
  */
+
+import { MetodeBayar } from '../bersama/item_nota';
 import * as format from '../kit/format';
-import { MetodeBayar } from './item_nota';
 import type { ShiftKas, TotalShift } from './shift';
 
 export type KeadaanSelisih = 'pas' | 'kurang' | 'lebih';

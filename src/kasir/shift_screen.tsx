@@ -4,6 +4,7 @@
  * and the cashier dialog show the tablet body.
  */
 import { useEffect, useState } from 'react';
+import { daftarTransaksi } from '../bersama/transaksi_state';
 import { gantiHalaman, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
@@ -15,7 +16,6 @@ import { BarisInfo, ChipPilih, KartuInfo, TombolGradien } from '../kit/kit_hp';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { RibuanFormatter } from '../kit/ribuan';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import type { ShiftKas, TotalShift } from './shift';
 import { muatRiwayatShift, muatShiftAktif, totalShiftAktif } from './shift_api';

@@ -3,6 +3,7 @@
  * a side panel that opens or closes the session. Also the body of the cashier dialog.
  */
 import type { ReactNode } from 'react';
+import { daftarTransaksi } from '../bersama/transaksi_state';
 import { gantiHalaman, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import * as format from '../kit/format';
@@ -18,7 +19,6 @@ import {
 } from '../kit/kit_blok';
 import { KitFormHalaman, KitIsian } from '../kit/kit_form';
 import { RibuanFormatter } from '../kit/ribuan';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
 import { type ShiftKas, TotalShift } from './shift';
 import { totalShiftAktif } from './shift_api';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DataWo, WorkOrder } from '../wo/wo_api';
+import type { DataWo, WorkOrder } from '../bersama/wo_api';
 import { itemWoUji, woUji as woTabletUji } from '../wo/wo_uji';
 import { langkahSinkronWo, samaTagihanWo, type WoTampil } from './sinkron_wo_kasir';
 

@@ -2,9 +2,10 @@
  * Keeping the tablet cashier's work-order note in step with the shared work-order list: which work order
  * the requested code stands for, and what to do with the note shown when that work order changes.
  */
-import { tagihanWo } from '../riwayat/transaksi_state';
-import { TahapWo } from '../wo/tahap_wo';
-import type { WorkOrder } from '../wo/wo_api';
+
+import { TahapWo } from '../bersama/tahap_wo';
+import { tagihanWo } from '../bersama/transaksi_state';
+import type { WorkOrder } from '../bersama/wo_api';
 
 /** The work order whose note is shown, and what happened to that note here. */
 export interface WoTampil {

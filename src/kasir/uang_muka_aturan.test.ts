@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AkunBank } from './pembayaran';
+import type { AkunBank } from '../bersama/pembayaran';
 import { UangMuka } from './uang_muka_api';
 import {
   type IsianDp,

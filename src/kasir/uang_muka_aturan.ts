@@ -2,10 +2,11 @@
  * The rules of the down-payment screens without React: the receive form's derived values and checks, the
  * refund statement, and the texts of a row, the tablet panel and its history.
  */
+
+import { bulatkanNilai } from '../bersama/frt';
+import { type AkunBank, persenMdrQris } from '../bersama/pembayaran';
 import * as format from '../kit/format';
 import { BATAS_POTONGAN, POLA_PERSEN } from './bayar_aturan';
-import { bulatkanNilai } from './frt';
-import { type AkunBank, persenMdrQris } from './pembayaran';
 import { labelMetodeUangMuka, StatusUangMuka, type UangMuka } from './uang_muka_api';
 
 // ── Receive form ───────────────────────────────────────────────────────────────────────────────────

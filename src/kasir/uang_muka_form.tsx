@@ -3,6 +3,8 @@
  * down-payment calls and follow the server's low-balance confirmation.
  */
 import { useState } from 'react';
+import { muatRefBayar } from '../bersama/kasir_api';
+import type { AkunBank } from '../bersama/pembayaran';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
@@ -18,8 +20,6 @@ import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { RibuanFormatter } from '../kit/ribuan';
 import { kirimDenganKonfirmasiSaldo } from '../kit/saldo_rendah';
-import { muatRefBayar } from './kasir_api';
-import type { AkunBank } from './pembayaran';
 import {
   type HalamanUangMuka,
   kembalikanUangMuka,

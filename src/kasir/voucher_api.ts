@@ -3,10 +3,11 @@
  * switch and delete calls, the status of a voucher on a day and its display labels. Nothing is kept here:
  * every call goes to the server and returns fresh records.
  */
+
+import { CakupanDiskon } from '../bersama/item_nota';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
-import { CakupanDiskon } from './item_nota';
 
 export const UKURAN_HALAMAN_VOUCHER = 25;
 

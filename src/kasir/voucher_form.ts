@@ -1,7 +1,8 @@
 /** The voucher form's fields: their filling from a voucher, the typing rule of the code, and the checks of a save. */
+
+import { CakupanDiskon } from '../bersama/item_nota';
 import * as format from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';
-import { CakupanDiskon } from './item_nota';
 import type { IsiVoucher, Voucher } from './voucher_api';
 
 export interface IsianVoucher {

@@ -3,6 +3,7 @@
  * ticket and a detail sheet, and the screen that picks the tablet table on wide tablets.
  */
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
+import { CakupanDiskon } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
 import {
   BilahDaftar,
@@ -27,7 +28,6 @@ import { Saklar } from '../kit/saklar';
 import { tampilkanToastAtas } from '../kit/toast';
 import { platform } from '../platform/platform';
 import { bukaFormVoucher } from './form_voucher_screen';
-import { CakupanDiskon } from './item_nota';
 import {
   denganAktif,
   type HalamanVoucher,

@@ -3,6 +3,7 @@
  * status, and the selected voucher's panel with switch, edit and delete. Every action reloads the table.
  */
 import { useRef, useState } from 'react';
+import { CakupanDiskon } from '../bersama/item_nota';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
@@ -25,7 +26,6 @@ import {
 import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaFormVoucher } from './form_voucher_screen';
-import { CakupanDiskon } from './item_nota';
 import {
   labelCakupan,
   labelNilai,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JasaMaster } from '../bersama/master_data';
 import {
   bagianTarif,
   barisKode,
@@ -12,7 +13,6 @@ import {
   nilaiKomisi,
   teksKomisi,
 } from './form_jasa';
-import { JasaMaster } from './master_data';
 
 const jasa = (o: Record<string, unknown> = {}) =>
   JasaMaster.dariJson({

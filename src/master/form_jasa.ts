@@ -2,11 +2,12 @@
  * The rules of the service form and the service rows: the fields' start values, reading the typed
  * amounts, the validation messages, the save values, and the texts of the prices and the commission.
  */
+
+import type { JasaMaster } from '../bersama/master_data';
+import type { IsiJasa } from '../bersama/master_repo';
 import { bulatkan } from '../inti/baca_json';
 import * as format from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';
-import type { JasaMaster } from './master_data';
-import type { IsiJasa } from './master_repo';
 
 /** The two commission types as the server knows them. */
 export const TipeKomisi = { persen: 'persen', nominal: 'nominal' } as const;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { JasaMaster } from '../bersama/master_data';
 import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -8,7 +9,6 @@ import { kunci, siapkanLayarUji, tunggu, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { TEKS_IZIN_KATALOG } from './form_jasa';
 import { FormJasaScreen } from './form_jasa_screen';
-import { JasaMaster } from './master_data';
 
 const SEMUA_IZIN = ['katalog.read', 'katalog.create', 'katalog.update', 'katalog.delete'];
 

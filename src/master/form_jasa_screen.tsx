@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import type { JasaMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
@@ -10,8 +12,6 @@ import { PemformatPersen } from '../kit/pemformat_isian';
 import { RibuanFormatter } from '../kit/ribuan';
 import { galatIsi, type IsianJasa, isianAwal, isiSimpan, TEKS_IZIN_KATALOG, TipeKomisi } from './form_jasa';
 import { IsianRupiah } from './isian_part';
-import type { JasaMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import './master_jasa.css';
 
 export const TEKS_CATATAN_JASA =

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { KendaraanMaster } from '../bersama/master_data';
 import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -7,7 +8,6 @@ import { penggunaAktif } from '../inti/sesi';
 import { siapkanLayarUji, tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { FormKendaraanScreen } from './form_kendaraan_screen';
-import { KendaraanMaster } from './master_data';
 
 const SEMUA_IZIN = ['kendaraan.read', 'kendaraan.create', 'kendaraan.update', 'kendaraan.delete'];
 const ada = (kunci: string) => document.querySelector<HTMLElement>(`[data-key="${kunci}"]`)!;

@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { type KendaraanMaster, PelangganMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
@@ -23,8 +25,6 @@ import {
   TEKS_TANPA_IZIN_KENDARAAN,
   tahunDikirim,
 } from './kendaraan_aturan';
-import { type KendaraanMaster, PelangganMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import './kendaraan.css';
 
 // ── Owner picker ────────────────────────────────────────────────────────────────────────────────────

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PartKembar, PartMaster } from '../bersama/master_data';
 import {
   _galatIsi,
   bacaBulat,
@@ -12,7 +13,6 @@ import {
   teksKembar,
   teksStokPart,
 } from './form_part';
-import { PartKembar, PartMaster } from './master_data';
 
 const part = (o: Record<string, unknown> = {}) =>
   PartMaster.dariJson({

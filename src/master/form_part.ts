@@ -3,12 +3,13 @@
  * the same-name check and its warning, the validation messages, the save values, and the texts and marks
  * of a part in the list.
  */
+
+import type { PartKembar, PartMaster } from '../bersama/master_data';
+import type { IsiPart } from '../bersama/master_repo';
 import { bulatkan } from '../inti/baca_json';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
 import { bacaRibuan } from '../kit/ribuan';
-import type { PartKembar, PartMaster } from './master_data';
-import type { IsiPart } from './master_repo';
 
 export const GALAT_NAMA_PART = 'Nama part wajib diisi.';
 export const GALAT_HARGA_JUAL = 'Harga jual wajib diisi.';

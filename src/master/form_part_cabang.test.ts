@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NilaiPartCabang, PartCabang } from '../bersama/master_data';
 import {
   _adaPeringatan,
   type _BarisTingkat,
@@ -18,7 +19,6 @@ import {
   teksPeringatan,
   tingkatSimpan,
 } from './form_part_cabang';
-import { NilaiPartCabang, PartCabang } from './master_data';
 
 const NILAI_KOSONG = {
   brand: null,

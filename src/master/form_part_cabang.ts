@@ -3,12 +3,13 @@
  * central values, the prices the wholesale hints compare, the validation, and the values it saves. An empty
  * field follows the central value; a stored 0 is a value of its own and is shown and sent back as "0".
  */
+
+import { hargaGrosir, hargaSetelahDiskonBawaan, type TingkatGrosir } from '../bersama/grosir';
+import { NilaiPartCabang, type PartCabang } from '../bersama/master_data';
 import { bulatkan } from '../inti/baca_json';
-import { hargaGrosir, hargaSetelahDiskonBawaan, type TingkatGrosir } from '../kasir/grosir';
 import * as format from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';
 import { bacaBulat } from './form_part';
-import { NilaiPartCabang, type PartCabang } from './master_data';
 
 export const JenisDiskon = { persen: 'persen', nominal: 'nominal' } as const;
 export type JenisDiskon = (typeof JenisDiskon)[keyof typeof JenisDiskon];

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PartCabang } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
@@ -31,8 +33,6 @@ import {
   tingkatSimpan,
 } from './form_part_cabang';
 import { IsianRupiah } from './isian_part';
-import type { PartCabang } from './master_data';
-import { masterRepo } from './master_repo';
 import './master_part.css';
 
 const JUDUL = 'Atur per cabang';

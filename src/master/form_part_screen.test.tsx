@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PartMaster } from '../bersama/master_data';
 import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -9,7 +10,6 @@ import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { TEKS_IZIN_KATALOG } from './form_jasa';
 import { FormPartScreen } from './form_part_screen';
-import { PartMaster } from './master_data';
 
 const SEMUA_IZIN = ['katalog.read', 'katalog.create', 'katalog.update', 'katalog.delete'];
 

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import type { PartKembar, PartMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { bukaLembarPindai } from '../cetak/kamera_pindai';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -26,8 +28,6 @@ import {
 import { FormPartCabangScreen } from './form_part_cabang_screen';
 import { IkonToko } from './ikon_part';
 import { IsianRupiah, SaklarPart } from './isian_part';
-import type { PartKembar, PartMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import './master_part.css';
 
 export const TEKS_CATATAN_CABANG =

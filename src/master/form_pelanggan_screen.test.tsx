@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PelangganMaster } from '../bersama/master_data';
 import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -7,7 +8,6 @@ import { penggunaAktif } from '../inti/sesi';
 import { siapkanLayarUji, tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { FormPelangganScreen } from './form_pelanggan_screen';
-import { PelangganMaster } from './master_data';
 
 function pengguna(izin: string[]): Pengguna {
   return new Pengguna({

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
+import type { PelangganMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
 import type { Pilihan } from '../kit/halaman_master';
 import { DropdownPilihan, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiAksiFormMaster } from './aksi_form_master';
 import { IkonPelanggan, type NamaIkonPelanggan } from './ikon_pelanggan';
-import type { PelangganMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import { galatIsiPelanggan, JenisPelanggan } from './pelanggan_aturan';
 import './pelanggan.css';
 

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { PartMaster } from '../bersama/master_data';
 import { penggunaAktif } from '../inti/sesi';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { FormPartCabangScreen } from './form_part_cabang_screen';
 import { FormPartScreen } from './form_part_screen';
-import type { PartMaster } from './master_data';
 
 /*
  * What the catalogue manager shares with the part and service lists: the size of the catalogue's forms and

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JasaMaster, PartMaster } from '../bersama/master_data';
 import { ApiException } from '../inti/api_exception';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { penggunaAktif } from '../inti/sesi';
@@ -12,7 +13,6 @@ import {
   teksTabKatalog,
   terpilihDi,
 } from './katalog_kelola';
-import { JasaMaster, PartMaster } from './master_data';
 
 const part = (id: number, o: Record<string, unknown> = {}) =>
   PartMaster.dariJson({ id, sku: `PRT-${id}`, name: `Part ${id}`, sell_price: 1000, is_active: 1, ...o });

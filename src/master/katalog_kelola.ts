@@ -4,6 +4,9 @@
  * detail of the selection; the status switch. The screen renders the snapshot in `keadaan` and calls the
  * operations; every answer is applied only while the view is shown and its source has not moved on.
  */
+
+import type { JasaMaster, PartMaster } from '../bersama/master_data';
+import { type JenisKatalog, masterRepo } from '../bersama/master_repo';
 import { GagalBaca } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { bisaIzin } from '../inti/sesi';
@@ -13,8 +16,6 @@ import type { DetailPaket, HalamanPaket, PaketServis } from '../paket/paket_serv
 import * as paketServisApi from '../paket/paket_servis_api';
 import { teksStatus } from './form_jasa';
 import { teksStatusPart } from './form_part';
-import type { JasaMaster, PartMaster } from './master_data';
-import { type JenisKatalog, masterRepo } from './master_repo';
 
 /** The kinds of the catalogue, in the order of the tabs. */
 export const TabKatalog = { part: 'part', jasa: 'jasa', paket: 'paket' } as const;

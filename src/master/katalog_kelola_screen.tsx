@@ -1,7 +1,8 @@
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { qtyTeks } from '../bersama/frt';
+import type { JasaMaster, PartMaster } from '../bersama/master_data';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
-import { qtyTeks } from '../kasir/frt';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
@@ -43,7 +44,6 @@ import {
   terpilihDi,
   URUTAN_TAB_KATALOG,
 } from './katalog_kelola';
-import type { JasaMaster, PartMaster } from './master_data';
 import { MasterJasaScreen } from './master_jasa_screen';
 import { MasterPartScreen } from './master_part_screen';
 import './katalog.css';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KendaraanMaster } from '../bersama/master_data';
 import { RiwayatServis } from '../booking/riwayat_servis_api';
 import {
   galatIsiKendaraan,
@@ -14,7 +15,6 @@ import {
   subRiwayat,
   tahunDikirim,
 } from './kendaraan_aturan';
-import { KendaraanMaster } from './master_data';
 
 const kendaraan = (o: Record<string, unknown> = {}) =>
   KendaraanMaster.dariJson({ id: 1, plate: 'B 1234 XY', brand: 'Honda', model: 'Beat', ...o });

@@ -1,8 +1,9 @@
 /** The rules of the vehicle master: the form's check and values, row texts, and a plate's own history. */
+
+import type { KendaraanMaster } from '../bersama/master_data';
 import type { RiwayatServis } from '../booking/riwayat_servis_api';
 import * as format from '../kit/format';
 import { pemformatPola } from '../kit/pemformat_isian';
-import type { KendaraanMaster } from './master_data';
 
 /** The fields of the vehicle form as typed. */
 export interface IsianKendaraan {

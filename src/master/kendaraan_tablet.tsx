@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { KendaraanMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
+import { LABEL_TAHAP } from '../bersama/wo_ringkas_card';
 import { muatRiwayatServis, RentangRiwayat, type RiwayatServis } from '../booking/riwayat_servis_api';
 import { bukaChatWhatsapp } from '../estimasi/buka_chat';
 import { bisaIzin } from '../inti/sesi';
@@ -22,7 +25,6 @@ import {
 import { type KitKolom, KitTabel, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { LABEL_TAHAP } from '../wo/wo_ringkas_card';
 import { bukaBuatWoKendaraan } from './buka_buat_wo';
 import { bukaFormKendaraan } from './form_kendaraan_screen';
 import {
@@ -34,8 +36,6 @@ import {
   riwayatPlat,
   subRiwayat,
 } from './kendaraan_aturan';
-import type { KendaraanMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import './kendaraan.css';
 
 export const TUNDA_CARI_KENDARAAN = 350;

@@ -1,4 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { JasaMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
@@ -14,8 +16,6 @@ import { Saklar } from '../kit/saklar';
 import { bagianTarif, barisKode, teksStatus } from './form_jasa';
 import { FormJasaScreen } from './form_jasa_screen';
 import { bukaFormKatalog } from './katalog_bersama';
-import type { JasaMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import './master_jasa.css';
 
 /** The state a status switch answered, and when: a list load started later already holds it. */

@@ -1,4 +1,6 @@
 import { type RefObject, useRef } from 'react';
+import type { KendaraanMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
@@ -9,8 +11,6 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaFormKendaraan } from './form_kendaraan_screen';
 import { namaTahun, pemilikOdometer } from './kendaraan_aturan';
 import { KendaraanTablet } from './kendaraan_tablet';
-import type { KendaraanMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import './kendaraan.css';
 
 /** Opens the vehicle master as a full-width page (the menu's opener). */

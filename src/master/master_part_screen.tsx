@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PartMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
@@ -14,8 +16,6 @@ import { NamaTitipan } from '../stok/nama_titipan';
 import { barisInfoPart, tandaStok, teksStatusPart, teksStokPart } from './form_part';
 import { IkonPengaturanPart } from './ikon_part';
 import { bukaFormKatalog, formUntukPart } from './katalog_bersama';
-import type { PartMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import './master_part.css';
 
 const MERAH = '#D93B3B';

@@ -1,4 +1,6 @@
 import { type RefObject, useRef, useState } from 'react';
+import type { PelangganMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
 import { PaletHp } from '../inti/tema_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
@@ -11,8 +13,6 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { Saklar } from '../kit/saklar';
 import { FormPelangganScreen } from './form_pelanggan_screen';
 import { IkonPelanggan } from './ikon_pelanggan';
-import type { PelangganMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import { JenisPelanggan, PILIHAN_SARING, type SaringStatus } from './pelanggan_aturan';
 import { PelangganTablet } from './pelanggan_tablet';
 import './pelanggan.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { KendaraanMaster, PelangganMaster } from '../bersama/master_data';
+import { TahapWo } from '../bersama/tahap_wo';
 import type { RiwayatServis } from '../booking/riwayat_servis_api';
-import { TahapWo } from '../wo/tahap_wo';
-import { KendaraanMaster, PelangganMaster } from './master_data';
 import {
   _inisial,
   barisRiwayat,

@@ -2,10 +2,11 @@
  * The customer screens' rules that need no screen: the form's validation, the initials of a name, and the
  * vehicles and service history shown for one customer.
  */
+
+import type { KendaraanMaster, PelangganMaster } from '../bersama/master_data';
+import { TahapWo } from '../bersama/tahap_wo';
 import type { RiwayatServis } from '../booking/riwayat_servis_api';
 import * as format from '../kit/format';
-import { TahapWo } from '../wo/tahap_wo';
-import type { KendaraanMaster, PelangganMaster } from './master_data';
 
 // ── Lists ───────────────────────────────────────────────────────────────────────────────────────────
 

@@ -7,6 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { KendaraanMaster, PelangganMaster } from '../bersama/master_data';
+import { masterRepo } from '../bersama/master_repo';
 import { muatRiwayatServis, RentangRiwayat } from '../booking/riwayat_servis_api';
 import { bukaChatWhatsapp } from '../estimasi/buka_chat';
 import { bisaIzin } from '../inti/sesi';
@@ -26,8 +28,6 @@ import {
 } from '../kit/kit_blok';
 import { type KitKolom, KitTabel } from '../kit/kit_master_detail';
 import { pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
-import type { KendaraanMaster, PelangganMaster } from './master_data';
-import { masterRepo } from './master_repo';
 import {
   _inisial,
   type _Riwayat,

@@ -2,7 +2,7 @@
  * The rules of the package form: item and normal totals, the tariff locks and the tariff texts they
  * force, quantity steps, reading the typed amounts and the checks before a save.
  */
-import { bulatQty, totalBaris } from '../kasir/frt';
+import { bulatQty, totalBaris } from '../bersama/frt';
 import { langkahQty, langkahTerakhir } from '../kasir/kontrol_qty';
 import * as format from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';

@@ -3,10 +3,10 @@
  * package prices ("Harga di Paket"), and the item picker sheet. It closes with true after a save.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { bulatQty } from '../bersama/frt';
+import type { JenisItem } from '../bersama/item_nota';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { pakaiRute } from '../inti/navigasi';
-import { bulatQty } from '../kasir/frt';
-import type { JenisItem } from '../kasir/item_nota';
 import { KontrolQty } from '../kasir/kontrol_qty';
 import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';

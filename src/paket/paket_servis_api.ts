@@ -8,13 +8,14 @@
  * branch-line prices rounded half away from zero. An override that is absent stays absent (0 is a price).
  * A flag is true only for the JSON value true.
  */
+
+import type { JenisItem } from '../bersama/item_nota';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { type Bidang, isiBeku } from '../inti/rekaman';
 import { kueri, qs, segmen } from '../inti/url';
-import type { JenisItem } from '../kasir/item_nota';
 
-export type { JenisItem } from '../kasir/item_nota';
+export type { JenisItem } from '../bersama/item_nota';
 
 /** The vehicle kinds a package is priced for. */
 export type JenisHarga = 'mobil' | 'motor';

@@ -4,10 +4,10 @@
  * branch tariff flows that the wide tablet catalogue calls as well.
  */
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { qtyTeks } from '../bersama/frt';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { dorongHalaman, pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
-import { qtyTeks } from '../kasir/frt';
 import {
   BilahDaftar,
   konfirmasiHapus,

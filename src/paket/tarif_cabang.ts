@@ -7,7 +7,7 @@
  * line, else the base price. A kind is locked while some line has a branch or a package price for it; the
  * kind's package field then shows the item total and is never sent.
  */
-import { totalBaris } from '../kasir/frt';
+import { totalBaris } from '../bersama/frt';
 import * as format from '../kit/format';
 import { bacaHargaBaris, type KunciTarif, teksHargaBaris } from './form_paket';
 import type { ItemHargaCabang, JenisHarga, TarifCabang } from './paket_servis_api';

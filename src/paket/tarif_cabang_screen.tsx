@@ -3,10 +3,10 @@
  * and of each item line. It sends nothing itself; it closes with what was entered.
  */
 import { useState } from 'react';
+import { qtyTeks } from '../bersama/frt';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
-import { qtyTeks } from '../kasir/frt';
 import { JudulForm, KerangkaForm } from '../kit/kit_form';
 import { RibuanFormatter } from '../kit/ribuan';
 import { TEKS_TERKUNCI } from './form_paket';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ItemNota, MetodeBayar } from '../bersama/item_nota';
+import { pembayaranDariJson, pembayaranUangMuka } from '../bersama/pembayaran';
+import type { ItemRetur, ReturTransaksi } from '../bersama/transaksi';
 import { bayarUji, transaksiUji } from '../cetak/struk_uji';
-import { ItemNota, MetodeBayar } from '../kasir/item_nota';
-import { pembayaranDariJson, pembayaranUangMuka } from '../kasir/pembayaran';
 import {
   _barisBayar,
   _barisCampuran,
@@ -17,7 +18,6 @@ import {
   keteranganTablet,
   teksBawahHero,
 } from './detail_transaksi';
-import type { ItemRetur, ReturTransaksi } from './transaksi';
 
 const itemRetur = (indeksItem: number, qty: number, nama = 'Oli Mesin 0.8L'): ItemRetur => ({
   indeksItem,

@@ -3,12 +3,18 @@
  * offered, the lines with their discounts and returned quantities, the note totals, the payment rows, the
  * return cards and the effects of a void. Derived afresh from the sale every time; nothing is stored.
  */
-import { bulatQty, qtyTeks } from '../kasir/frt';
-import { DiskonManual, type ItemNota, MetodeBayar } from '../kasir/item_nota';
-import { dibayarDengan, jumlahDibayar, labelMetode, type Pembayaran } from '../kasir/pembayaran';
+import { bulatQty, qtyTeks } from '../bersama/frt';
+import { DiskonManual, type ItemNota, MetodeBayar } from '../bersama/item_nota';
+import { dibayarDengan, jumlahDibayar, labelMetode, type Pembayaran } from '../bersama/pembayaran';
+import {
+  campuran,
+  labelBayar,
+  type ReturTransaksi,
+  StatusTransaksi,
+  type Transaksi,
+} from '../bersama/transaksi';
+import { bisaRetur, sisaRetur } from '../bersama/transaksi_state';
 import * as format from '../kit/format';
-import { campuran, labelBayar, type ReturTransaksi, StatusTransaksi, type Transaksi } from './transaksi';
-import { bisaRetur, sisaRetur } from './transaksi_state';
 
 /** A label and its value, as one row of a card or section. */
 export type Baris = readonly [label: string, nilai: string];

@@ -1,5 +1,9 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keadaanRiwayat, PESAN_BELUM_SINKRON } from '../bersama/riwayat_api';
+import type { ReturTransaksi, Transaksi } from '../bersama/transaksi';
+import { daftarTransaksi } from '../bersama/transaksi_state';
+import { daftarWo } from '../bersama/wo_state';
 import { transaksiUji } from '../cetak/struk_uji';
 import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -8,12 +12,8 @@ import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { daftarWo } from '../wo/wo_state';
 import { woUji } from '../wo/wo_uji';
 import { DetailTransaksiScreen } from './detail_transaksi_screen';
-import { keadaanRiwayat, PESAN_BELUM_SINKRON } from './riwayat_api';
-import type { ReturTransaksi, Transaksi } from './transaksi';
-import { daftarTransaksi } from './transaksi_state';
 import { voidBerjalan } from './void_sheet';
 
 const KODE = 'INV-20240105-001';

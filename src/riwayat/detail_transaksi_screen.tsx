@@ -3,6 +3,10 @@
  * lines, totals, payment and returns, with the reprint, the return and the void. It reads nothing from the
  * server itself; whatever an action changes comes back through today's sales.
  */
+
+import { type ReturTransaksi, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
+import { cariTransaksi, daftarTransaksi } from '../bersama/transaksi_state';
+import { cariWo, daftarWo } from '../bersama/wo_state';
 import { StrukScreen } from '../cetak/struk_screen';
 import { dorongHalaman, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -28,7 +32,6 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { tampilkanToast, toastBar } from '../kit/toast';
-import { cariWo, daftarWo } from '../wo/wo_state';
 import {
   _barisBayar,
   type AksiDetail,
@@ -50,8 +53,6 @@ import {
   teksVia,
 } from './detail_transaksi';
 import { ReturScreen } from './retur_screen';
-import { type ReturTransaksi, StatusTransaksi, type Transaksi } from './transaksi';
-import { cariTransaksi, daftarTransaksi } from './transaksi_state';
 import { _void, voidBerjalan } from './void_sheet';
 import './detail_transaksi.css';
 

@@ -2,10 +2,10 @@
  * The choice of the replacement-part picker: whole quantities per catalogue part, kept in the order the
  * parts were chosen, and the replacement lines they make.
  */
-import { type ItemKatalog, stokTersedia } from '../kasir/item_katalog';
-import { ItemNota, JenisUnit } from '../kasir/item_nota';
-import type { TokoServer } from '../kasir/kasir_api';
-import type { Transaksi } from './transaksi';
+import { type ItemKatalog, stokTersedia } from '../bersama/item_katalog';
+import { ItemNota, JenisUnit } from '../bersama/item_nota';
+import type { TokoServer } from '../bersama/kasir_api';
+import type { Transaksi } from '../bersama/transaksi';
 
 export interface PilihanPengganti {
   /** The chosen quantity by part key ("p" and the id); an entry brought down to 0 stays with 0. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ItemKatalog } from '../bersama/item_katalog';
+import { ItemNota } from '../bersama/item_nota';
+import { tokoDariJson } from '../bersama/kasir_api';
 import { transaksiUji } from '../cetak/struk_uji';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import type { ItemKatalog } from '../kasir/item_katalog';
-import { ItemNota } from '../kasir/item_nota';
-import { tokoDariJson } from '../kasir/kasir_api';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';

@@ -3,12 +3,12 @@
  * available stock, and answer the complete new list of replacement lines.
  */
 import { useEffect, useRef, useState } from 'react';
-import { cariKatalogApi } from '../estimasi/master_wo_api';
+import type { ItemKatalog } from '../bersama/item_katalog';
+import type { ItemNota, JenisUnit } from '../bersama/item_nota';
+import { cariKatalogApi } from '../bersama/master_wo_api';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
 import { BarisKatalog } from '../kasir/baris_katalog';
-import type { ItemKatalog } from '../kasir/item_katalog';
-import type { ItemNota, JenisUnit } from '../kasir/item_nota';
 import { Ikon } from '../kit/ikon';
 import { pakaiHidup, pakaiTunda } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';

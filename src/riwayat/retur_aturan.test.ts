@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ItemNota } from '../bersama/item_nota';
+import type { TotalNota } from '../bersama/nota_hitung';
+import type { ReturTransaksi, Transaksi } from '../bersama/transaksi';
 import { transaksiUji } from '../cetak/struk_uji';
-import { ItemNota } from '../kasir/item_nota';
-import type { TotalNota } from '../kasir/nota_hitung';
 import {
   barisHasil,
   bisaTambah,
@@ -14,7 +15,6 @@ import {
   tambahQty,
   teksPengganti,
 } from './retur_aturan';
-import type { ReturTransaksi, Transaksi } from './transaksi';
 
 /** No tax and no discount: a returned or replacement line is worth its price × quantity. */
 const TANPA_PAJAK: TotalNota = {

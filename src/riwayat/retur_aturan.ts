@@ -3,13 +3,13 @@
  * the return is worth against the replacements, how much only lowers the receivable and how much money
  * moves, and the texts that follow from those values.
  */
-import { bulatQty, totalBaris } from '../kasir/frt';
-import type { ItemNota } from '../kasir/item_nota';
-import { nilaiPenggantiItem, nilaiReturItem } from '../kasir/nota_hitung';
-import type { AkunUang } from '../kasir/pembayaran';
+import { bulatQty, totalBaris } from '../bersama/frt';
+import type { ItemNota } from '../bersama/item_nota';
+import { nilaiPenggantiItem, nilaiReturItem } from '../bersama/nota_hitung';
+import type { AkunUang } from '../bersama/pembayaran';
+import type { Transaksi } from '../bersama/transaksi';
+import { sisaRetur } from '../bersama/transaksi_state';
 import * as format from '../kit/format';
-import type { Transaksi } from './transaksi';
-import { sisaRetur } from './transaksi_state';
 
 export const ALASAN_CEPAT = ['Barang cacat', 'Salah beli', 'Tukar tipe/ukuran', 'Salah input kasir'] as const;
 

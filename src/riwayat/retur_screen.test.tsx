@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { persenPajak, tokoDariJson, tokoServer } from '../bersama/kasir_api';
+import { transaksiDariJson } from '../bersama/transaksi';
+import { daftarTransaksi } from '../bersama/transaksi_state';
 import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
-import { persenPajak, tokoDariJson, tokoServer } from '../kasir/kasir_api';
 import { shiftAktif } from '../kasir/shift_state';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { ReturScreen } from './retur_screen';
-import { transaksiDariJson } from './transaksi';
-import { daftarTransaksi } from './transaksi_state';
 
 const TABLET = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
 

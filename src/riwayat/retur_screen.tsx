@@ -4,17 +4,20 @@
  * body and the tablet body share one state; the sale is read from today's sales on every build.
  */
 import { useEffect, useRef, useState } from 'react';
+import { qtyTeks } from '../bersama/frt';
+import type { ItemNota } from '../bersama/item_nota';
+import { muatRefBayar, tokoServer } from '../bersama/kasir_api';
+import { type AkunUang, susunAkunUang } from '../bersama/pembayaran';
+import { aksiRetur, muatUlangRiwayat } from '../bersama/riwayat_api';
+import type { Transaksi } from '../bersama/transaksi';
+import { cariTransaksi, daftarTransaksi } from '../bersama/transaksi_state';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
-import { qtyTeks } from '../kasir/frt';
-import type { ItemNota } from '../kasir/item_nota';
-import { muatRefBayar, tokoServer } from '../kasir/kasir_api';
 import { rupiahRingkas } from '../kasir/kasir_tablet_aturan';
 import { tampilkanUbahFrt } from '../kasir/kontrol_qty';
-import { type AkunUang, susunAkunUang } from '../kasir/pembayaran';
 import { shiftAktif } from '../kasir/shift_state';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -46,9 +49,6 @@ import {
   tambahQty,
   teksPengganti,
 } from './retur_aturan';
-import { aksiRetur, muatUlangRiwayat } from './riwayat_api';
-import type { Transaksi } from './transaksi';
-import { cariTransaksi, daftarTransaksi } from './transaksi_state';
 import './retur_screen.css';
 
 const PERINGATAN_SHIFT = 'Belum ada shift, uang tunai ini tidak masuk hitungan kas.';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { keadaanRiwayat } from '../bersama/riwayat_api';
+import type { ReturTransaksi, Transaksi } from '../bersama/transaksi';
+import { daftarTransaksi } from '../bersama/transaksi_state';
 import { transaksiUji } from '../cetak/struk_uji';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { keadaanRiwayat } from './riwayat_api';
 import { RiwayatTransaksiScreen } from './riwayat_transaksi_screen';
-import type { ReturTransaksi, Transaksi } from './transaksi';
-import { daftarTransaksi } from './transaksi_state';
 
 const TABLET = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
 

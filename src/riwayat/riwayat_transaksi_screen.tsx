@@ -3,6 +3,10 @@
  * payment chips; on a wide tablet or in the cashier's dialog the table of `RiwayatTransaksiTablet`.
  */
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from '../bersama/filter_riwayat';
+import { keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
+import { labelBayar, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
+import { cariRiwayat, daftarTransaksi } from '../bersama/transaksi_state';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { BilahDaftar, Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -15,12 +19,8 @@ import { dekatUjung, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { DetailTransaksiScreen } from './detail_transaksi_screen';
-import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from './filter_riwayat';
-import { keadaanRiwayat, muatUlangRiwayat } from './riwayat_api';
 import { RiwayatTransaksiTablet } from './riwayat_transaksi_tablet';
 import { adaAngka, angkaRiwayat, infoBarisHp, rataRataNota } from './tampil_riwayat';
-import { labelBayar, StatusTransaksi, type Transaksi } from './transaksi';
-import { cariRiwayat, daftarTransaksi } from './transaksi_state';
 import './riwayat_transaksi.css';
 
 /** Rows built at first and added each time the end of the list comes near. */

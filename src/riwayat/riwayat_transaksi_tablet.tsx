@@ -4,6 +4,10 @@
  * voids and returns are the sale detail's.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from '../bersama/filter_riwayat';
+import { keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
+import { labelBayar, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
+import { cariRiwayat, daftarTransaksi } from '../bersama/transaksi_state';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import * as format from '../kit/format';
 import {
@@ -28,8 +32,6 @@ import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { DetailTransaksiScreen } from './detail_transaksi_screen';
-import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from './filter_riwayat';
-import { keadaanRiwayat, muatUlangRiwayat } from './riwayat_api';
 import {
   adaAngka,
   angkaRiwayat,
@@ -45,8 +47,6 @@ import {
   teksPembatalan,
   transaksiTampil,
 } from './tampil_riwayat';
-import { labelBayar, StatusTransaksi, type Transaksi } from './transaksi';
-import { cariRiwayat, daftarTransaksi } from './transaksi_state';
 import './riwayat_transaksi.css';
 
 const HIJAU = '#1E8A4C';

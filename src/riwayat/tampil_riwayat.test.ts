@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ItemNota, MetodeBayar } from '../bersama/item_nota';
+import type { ReturTransaksi } from '../bersama/transaksi';
+import { daftarTransaksi } from '../bersama/transaksi_state';
 import { bayarUji, transaksiUji } from '../cetak/struk_uji';
-import { ItemNota, MetodeBayar } from '../kasir/item_nota';
 import {
   angkaRiwayat,
   barisRingkasan,
@@ -12,8 +14,6 @@ import {
   teksPembatalan,
   transaksiTampil,
 } from './tampil_riwayat';
-import type { ReturTransaksi } from './transaksi';
-import { daftarTransaksi } from './transaksi_state';
 
 const total = (n: number) => ({ ...transaksiUji().total, total: n });
 const bayar = (metode: MetodeBayar, o = {}) => bayarUji({ metode, ...o });

@@ -2,13 +2,13 @@
  * What the sales-history screens show of today's sales: the day's figures, the texts of a row, the
  * sale shown in the tablet panel and the lines of its summary. Plain functions over `Transaksi`.
  */
-import { qtyTeks, totalBaris } from '../kasir/frt';
-import type { ItemNota } from '../kasir/item_nota';
-import { labelMetode } from '../kasir/pembayaran';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import type { ItemNota } from '../bersama/item_nota';
+import { labelMetode } from '../bersama/pembayaran';
+import type { KeadaanRiwayat } from '../bersama/riwayat_api';
+import { campuran, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
+import { jumlahTransaksiHariIni, omzetHariIni } from '../bersama/transaksi_state';
 import * as format from '../kit/format';
-import type { KeadaanRiwayat } from './riwayat_api';
-import { campuran, StatusTransaksi, type Transaksi } from './transaksi';
-import { jumlahTransaksiHariIni, omzetHariIni } from './transaksi_state';
 
 /** The minus sign of deductions in the tablet summary. */
 const MINUS = '\u2212';

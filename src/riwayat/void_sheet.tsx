@@ -3,6 +3,8 @@
  * that posts it and reports the outcome. One void of a sale runs at a time.
  */
 import { useState } from 'react';
+import { aksiVoid } from '../bersama/riwayat_api';
+import type { Transaksi } from '../bersama/transaksi';
 import { pakaiRute } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
@@ -13,8 +15,6 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { beritahu } from '../kit/toast';
 import { _dampak, ALASAN_CEPAT_VOID } from './detail_transaksi';
-import { aksiVoid } from './riwayat_api';
-import type { Transaksi } from './transaksi';
 import './void_sheet.css';
 
 /** The codes of the sales whose void is being posted: their "Batalkan" waits meanwhile. */

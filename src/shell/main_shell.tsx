@@ -19,6 +19,7 @@ import { pakaiTablet } from '../inti/konteks_layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { permintaanTab } from '../inti/sesi';
+import type { PropsHalamanTab } from '../inti/tab_pos';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
@@ -31,11 +32,7 @@ import './muat_wo';
 import { jalankanLatarDepan, jalankanMuatAwal, jalankanSegarkanUntuk } from './muat_shell';
 import { infoTab, TabPos, tabUntuk } from './tab_pos';
 
-/** What every tab page receives from the shell. */
-export interface PropsHalamanTab {
-  pengguna: Pengguna;
-  pilihTab: (t: TabPos) => void;
-}
+export type { PropsHalamanTab };
 
 type PemuatHalaman = () => Promise<{ default: ComponentType<PropsHalamanTab> }>;
 

@@ -1,6 +1,7 @@
 import type { Pengguna } from '../inti/pengguna';
 import { TabPos } from '../inti/tab_pos';
 import type { NamaIkon } from '../kit/ikon';
+import { daftarkanKatalogMenu } from '../kit/katalog_menu';
 import type { KonteksKit } from '../kit/konteks_kit';
 
 export const GrupMenu = {
@@ -342,3 +343,6 @@ export function menuById(id: string): ItemMenu | null {
 export function menuTerlihat(p: Pengguna): ItemMenu[] {
   return katalogMenu.filter((m) => statusMenu(m, p) === StatusMenu.tersedia);
 }
+
+// areas open another area's entry through the kit, never by importing the shell
+daftarkanKatalogMenu(menuById);

@@ -31,7 +31,7 @@ async function muatShift(p: Pengguna): Promise<boolean> {
 daftarkanPemuatShell({
   nama: 'kasir',
   awal: (p) => {
-    import('../kasir/kasir_api').then((m) => m.muatToko(apiKlien())).catch(() => {}); // the counter then works with the defaults until the next first load
+    import('../bersama/kasir_api').then((m) => m.muatToko(apiKlien())).catch(() => {}); // the counter then works with the defaults until the next first load
     void muatShift(p);
   },
   saatTab: (tab, p) => {

@@ -6,7 +6,7 @@ import './muat_riwayat';
 
 const keadaan = { nilai: { galat: null as string | null } };
 const muatUlangRiwayat = vi.fn(async (_o: { paksa?: boolean }) => {});
-vi.mock('../riwayat/riwayat_api', () => ({
+vi.mock('../bersama/riwayat_api', () => ({
   muatUlangRiwayat: (o: { paksa?: boolean }) => muatUlangRiwayat(o),
   keadaanRiwayat: keadaan,
 }));

@@ -9,11 +9,11 @@ import { daftarkanPemuatShell } from './muat_shell';
 
 const boleh = (p: Pengguna) => p.bisa('riwayat-transaksi.read');
 
-let modul: Promise<typeof import('../riwayat/riwayat_api')> | null = null;
+let modul: Promise<typeof import('../bersama/riwayat_api')> | null = null;
 
 async function sinkron(p: Pengguna, paksa: boolean): Promise<boolean> {
   if (!boleh(p)) return true;
-  modul ??= import('../riwayat/riwayat_api').catch((e: unknown) => {
+  modul ??= import('../bersama/riwayat_api').catch((e: unknown) => {
     modul = null; // a script that could not be fetched is asked for again next time
     throw e;
   });

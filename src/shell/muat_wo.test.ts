@@ -6,7 +6,7 @@ import './muat_wo';
 
 const keadaan = { nilai: { galat: null as string | null } };
 const muatUlangWo = vi.fn(async (_o: { paksa?: boolean }) => {});
-vi.mock('../wo/wo_api', () => ({
+vi.mock('../bersama/wo_api', () => ({
   muatUlangWo: (o: { paksa?: boolean }) => muatUlangWo(o),
   keadaanWo: keadaan,
 }));

@@ -9,11 +9,11 @@ import { daftarkanPemuatShell } from './muat_shell';
 
 const boleh = (p: Pengguna) => p.bisa('wo.read');
 
-let modul: Promise<typeof import('../wo/wo_api')> | null = null;
+let modul: Promise<typeof import('../bersama/wo_api')> | null = null;
 
 async function muat(p: Pengguna, paksa: boolean): Promise<boolean> {
   if (!boleh(p)) return true;
-  modul ??= import('../wo/wo_api').catch((e: unknown) => {
+  modul ??= import('../bersama/wo_api').catch((e: unknown) => {
     modul = null; // a script that could not be fetched is asked for again next time
     throw e;
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { segarkanTrenBilaAda as segarkanTrenSesudahTransaksi } from '../bersama/segarkan_tren';
 import { GagalBaca } from '../inti/baca_json';
 import { pulihkanSesi, siapkanLayanan } from '../inti/layanan';
 import { penggunaDariJson } from '../inti/pengguna';
@@ -130,6 +131,13 @@ describe('segarkanTrenBilaAda', () => {
     expect(jumlahGet()).toBe(0);
     await muatTren();
     segarkanTrenBilaAda();
+    await tunggu();
+    expect(jumlahGet()).toBe(2);
+  });
+
+  it('the areas that record sales reach it through the registration, without importing the shell', async () => {
+    await muatTren();
+    segarkanTrenSesudahTransaksi();
     await tunggu();
     expect(jumlahGet()).toBe(2);
   });

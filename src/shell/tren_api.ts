@@ -1,3 +1,4 @@
+import { daftarkanSegarkanTren } from '../bersama/segarkan_tren';
 import { apiKlien } from '../inti/api_klien';
 import { bulat, daftar, GagalBaca, objek, rupiah, tanggalLokal, wajib } from '../inti/baca_json';
 import { ambilDini } from '../inti/muat_dini';
@@ -117,6 +118,9 @@ export function bersihkanDataBeranda(): void {
 }
 
 daftarkanReset('tren_api', () => bersihkanDataBeranda());
+
+// the areas that record sales, voids and returns call this without importing the shell
+daftarkanSegarkanTren(segarkanTrenBilaAda);
 
 daftarkanPemuatShell({
   nama: 'tren',

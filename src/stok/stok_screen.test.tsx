@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, expect, it } from 'vitest';
+// loaded up front, so the scan sheet that the screen imports lazily opens within the click
+import '../cetak/pindai_sheet';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';

@@ -3,7 +3,6 @@
  * and shows its stock line.
  */
 import { useState } from 'react';
-import { tampilkanPindai } from '../cetak/pindai_sheet';
 import type { Pengguna } from '../inti/pengguna';
 import * as format from '../kit/format';
 import { KeadaanKosong } from '../kit/keadaan_kit';
@@ -32,7 +31,7 @@ export default function StokScreen({ pengguna }: { pengguna: Pengguna }) {
   const [temuan, setTemuan] = useState<{ pemilik: string; part: PartStok } | null>(null);
   const part = temuan?.pemilik === pemilik ? temuan.part : null;
   const setPart = (p: PartStok) => setTemuan({ pemilik, part: p });
-  const pindai = () => tampilkanPindai(k, setPart);
+  const pindai = () => void import('../cetak/pindai_sheet').then((m) => m.tampilkanPindai(k, setPart));
   if (!part)
     return (
       <KeadaanKosong

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buatWoApi, type KendaraanPelanggan, type MasterWo, TIPE_UMUM } from '../estimasi/master_wo_api';
+import { ItemNota } from '../bersama/item_nota';
+import { buatWoApi, type KendaraanPelanggan, type MasterWo, TIPE_UMUM } from '../bersama/master_wo_api';
+import { muatUlangSesudah } from '../bersama/wo_api';
 import { ApiException } from '../inti/api_exception';
 import type { ApiKlien } from '../inti/api_klien';
-import { ItemNota } from '../kasir/item_nota';
 import {
   badanBuatEstimasi,
   badanBuatWo,
@@ -12,9 +13,8 @@ import {
   pesanGagalSimpan,
   pesanGalatMaster,
 } from './buat_wo';
-import { muatUlangSesudah } from './wo_api';
 
-vi.mock('./wo_api', async (asli) => ({
+vi.mock('../bersama/wo_api', async (asli) => ({
   ...(await asli<object>()),
   muatUlangWo: vi.fn(async () => {}),
   muatUlangSesudah: vi.fn(async () => {}),

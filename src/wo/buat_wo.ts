@@ -3,6 +3,7 @@
  * the rail and the summaries, the validity date, and the bodies of the work-order and estimate creates.
  */
 
+import type { ItemNota, JenisUnit } from '../bersama/item_nota';
 import {
   type GaransiBaru,
   type KendaraanPelanggan,
@@ -10,11 +11,10 @@ import {
   PESAN_MASTER_TAK_TERBACA,
   susunBadanBuatWo,
   type TipePelanggan,
-} from '../estimasi/master_wo_api';
+} from '../bersama/master_wo_api';
 import { kunciPlat, normalisasiPlat } from '../estimasi/plat';
 import { ApiException } from '../inti/api_exception';
 import type { ObjekJson } from '../inti/baca_json';
-import type { ItemNota, JenisUnit } from '../kasir/item_nota';
 
 /** The exit estimates offered, in their order. */
 export const PILIHAN_ETA: readonly string[] = Object.freeze(['± 1 jam', '± 2 jam', 'Hari ini', 'Besok']);

@@ -3,7 +3,8 @@
  * picked, the masters, the plate lookup, moving between steps, and the two saves.
  */
 import { useEffect, useRef, useState } from 'react';
-import { buatEstimasiApi } from '../estimasi/estimasi_api';
+import { buatEstimasiApi } from '../bersama/estimasi_api';
+import type { JenisUnit } from '../bersama/item_nota';
 import {
   buatWoApi,
   cariKendaraanApi,
@@ -11,15 +12,14 @@ import {
   type MasterWo,
   muatMasterWoApi,
   TIPE_UMUM,
-} from '../estimasi/master_wo_api';
+} from '../bersama/master_wo_api';
+import { NotaDraft } from '../bersama/nota_draft';
 import { normalisasiPlat } from '../estimasi/plat';
 import { apiKlien } from '../inti/api_klien';
 import { gantiHalaman, pakaiRute, RUTE_LEBAR_PENUH, tutupRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { TabPos } from '../inti/tab_pos';
-import type { JenisUnit } from '../kasir/item_nota';
 import { jenisAwalKendaraanBaru } from '../kasir/jenis_kasir';
-import { NotaDraft } from '../kasir/nota_draft';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { tanyaKirimLagi } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';

@@ -3,15 +3,15 @@
  * its lines, and the assignment (or, for an estimate, its validity and note).
  */
 import type { ReactNode } from 'react';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import type { JenisUnit } from '../bersama/item_nota';
+import type { KendaraanPelanggan, MekanikMaster } from '../bersama/master_wo_api';
+import type { NotaDraft } from '../bersama/nota_draft';
 import { tampilkanPindaiNota } from '../cetak/pindai_nota_sheet';
-import type { KendaraanPelanggan, MekanikMaster } from '../estimasi/master_wo_api';
 import { normalisasiPlat } from '../estimasi/plat';
 import { DiskonBarisInfo } from '../kasir/diskon_baris_info';
 import { tampilkanDiskonBaris } from '../kasir/diskon_baris_sheet';
-import { qtyTeks, totalBaris } from '../kasir/frt';
-import type { JenisUnit } from '../kasir/item_nota';
 import { KontrolQty } from '../kasir/kontrol_qty';
-import type { NotaDraft } from '../kasir/nota_draft';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitIsian } from '../kit/kit_form';

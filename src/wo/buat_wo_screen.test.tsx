@@ -1,11 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MasterWo } from '../estimasi/master_wo_api';
-import { TIPE_UMUM } from '../estimasi/master_wo_api';
+import type { MasterWo } from '../bersama/master_wo_api';
+import { TIPE_UMUM } from '../bersama/master_wo_api';
+import { NotaDraft } from '../bersama/nota_draft';
 import { dorongHalaman, jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
-import { NotaDraft } from '../kasir/nota_draft';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { IsianBuatWo } from './buat_wo';

@@ -3,9 +3,10 @@
  * estimate mode an estimate. A phone frame with a progress bar, or on wide tablets a step rail, the step
  * and a running summary side by side.
  */
+
+import { qtyTeks, totalBaris } from '../bersama/frt';
 import { dorongHalaman, pakaiPenjagaTutup, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import type { TabPos } from '../inti/tab_pos';
-import { qtyTeks, totalBaris } from '../kasir/frt';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitFakta, KitGaris, KitJudul, KitKepala, KitT, KitTombol } from '../kit/kit_blok';

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { muatUlangWo, woSibuk } from '../bersama/wo_api';
+import { AksiWo, cariWo } from '../bersama/wo_state';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -11,8 +13,6 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { jalankanAksiWo, pesanBatal, tampilkanDetailWo } from './detail_wo_sheet';
-import { muatUlangWo, woSibuk } from './wo_api';
-import { AksiWo, cariWo } from './wo_state';
 
 let k: KonteksKit;
 function Akar() {

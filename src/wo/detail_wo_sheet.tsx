@@ -3,30 +3,9 @@
  * on through its stages, its quick edits, and the action runner the tablet views share with it.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
-import { pakaiRute } from '../inti/navigasi';
-import { pakaiNilai } from '../inti/pakai_nilai';
-import type { Pengguna } from '../inti/pengguna';
-import { bisaIzin } from '../inti/sesi';
-import { TabPos } from '../inti/tab_pos';
-import { LencanaManual } from '../kasir/baris_katalog';
-import { qtyTeks, totalBaris } from '../kasir/frt';
-import { SeksiUangMuka } from '../kasir/seksi_uang_muka';
-import { muatDaftarUangMuka, StatusUangMuka } from '../kasir/uang_muka_api';
-import { type AksiDialog, AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
-import * as format from '../kit/format';
-import { Ikon, type NamaIkon } from '../kit/ikon';
-import { KitIsian } from '../kit/kit_form';
-import { InisialItemHp } from '../kit/kit_hp';
-import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
-import { bukaLembarKit } from '../kit/lembar_kit';
-import { pemformatPola } from '../kit/pemformat_isian';
-import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { tagihanWo } from '../riwayat/transaksi_state';
-import { SeksiPemeriksaan } from './pemeriksaan_screen';
-import { SeksiCatatanWo } from './seksi_catatan_wo';
-import { TahapWo } from './tahap_wo';
-import { tampilkanUbahItem } from './ubah_item_sheet';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import { TahapWo } from '../bersama/tahap_wo';
+import { tagihanWo } from '../bersama/transaksi_state';
 import {
   aksiBatalkan,
   aksiCentang,
@@ -41,8 +20,8 @@ import {
   muatWoUntukCetak,
   type WorkOrder,
   woSibuk,
-} from './wo_api';
-import { ProgresItem, TahapBadge } from './wo_ringkas_card';
+} from '../bersama/wo_api';
+import { ProgresItem, TahapBadge } from '../bersama/wo_ringkas_card';
 import {
   AksiWo,
   aksiUntuk,
@@ -52,7 +31,28 @@ import {
   cariWo,
   daftarWo,
   LABEL_AKSI_HP,
-} from './wo_state';
+} from '../bersama/wo_state';
+import { ApiException } from '../inti/api_exception';
+import { pakaiRute } from '../inti/navigasi';
+import { pakaiNilai } from '../inti/pakai_nilai';
+import type { Pengguna } from '../inti/pengguna';
+import { bisaIzin } from '../inti/sesi';
+import { TabPos } from '../inti/tab_pos';
+import { LencanaManual } from '../kasir/baris_katalog';
+import { SeksiUangMuka } from '../kasir/seksi_uang_muka';
+import { muatDaftarUangMuka, StatusUangMuka } from '../kasir/uang_muka_api';
+import { type AksiDialog, AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
+import * as format from '../kit/format';
+import { Ikon, type NamaIkon } from '../kit/ikon';
+import { KitIsian } from '../kit/kit_form';
+import { InisialItemHp } from '../kit/kit_hp';
+import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
+import { bukaLembarKit } from '../kit/lembar_kit';
+import { pemformatPola } from '../kit/pemformat_isian';
+import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { SeksiPemeriksaan } from './pemeriksaan_screen';
+import { SeksiCatatanWo } from './seksi_catatan_wo';
+import { tampilkanUbahItem } from './ubah_item_sheet';
 import './detail_wo_sheet.css';
 
 export const PESAN_GAGAL_KONEKSI = 'Tidak ada koneksi ke server. Coba lagi.';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { catatanWoDariJson, kirimCatatanWo, muatCatatanWo } from '../bersama/wo_api';
 import { GagalBaca } from '../inti/baca_json';
 import { siapkanLayanan } from '../inti/layanan';
 import { buatServerUji, ok, type PenanganUji } from '../inti/server_uji';
@@ -11,7 +12,6 @@ import {
   semuaBaik,
   simpanPeriksa,
 } from './pemeriksaan_api';
-import { catatanWoDariJson, kirimCatatanWo, muatCatatanWo } from './wo_api';
 import { woUji } from './wo_uji';
 
 let rute: Map<string, PenanganUji>;

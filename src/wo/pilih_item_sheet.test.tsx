@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NotaDraft } from '../bersama/nota_draft';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { barisKatalogJson } from '../kasir/katalog_uji';
-import { NotaDraft } from '../kasir/nota_draft';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { tampilkanPilihItem } from './pilih_item_sheet';

@@ -3,23 +3,23 @@
  * straight into the intake's note, which the caller watches; manual lines and scanning go there too.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ItemKatalog } from '../bersama/item_katalog';
+import type { JenisUnit } from '../bersama/item_nota';
+import { cariKatalogApi } from '../bersama/master_wo_api';
+import type { NotaDraft } from '../bersama/nota_draft';
+import { JenisItem } from '../bersama/wo_api';
 import { tampilkanPindaiNota } from '../cetak/pindai_nota_sheet';
-import { cariKatalogApi } from '../estimasi/master_wo_api';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { BarisKatalog } from '../kasir/baris_katalog';
-import type { ItemKatalog } from '../kasir/item_katalog';
-import type { JenisUnit } from '../kasir/item_nota';
-import type { NotaDraft } from '../kasir/nota_draft';
 import { tampilkanItemManual } from '../kasir/sheet_item_manual';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { SegmenHp } from '../kit/segmen_hp';
-import { JenisItem } from './wo_api';
 import './pilih_item_sheet.css';
 
 const JEDA_CARI_MS = 400;

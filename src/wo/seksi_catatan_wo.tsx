@@ -1,5 +1,7 @@
 /** The running log of a work order's notes, with a field to add one; embedded by both detail views. */
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
+import type { WorkOrder } from '../bersama/wo_api';
+import { type CatatanWo, kirimCatatanWo, muatCatatanWo } from '../bersama/wo_api';
 import { ApiException } from '../inti/api_exception';
 import { PaletHp } from '../inti/tema_hp';
 import { Pemutar } from '../kit/daftar_master';
@@ -8,8 +10,6 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { warnaTransparan } from '../kit/kotak_ikon';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import type { WorkOrder } from './wo_api';
-import { type CatatanWo, kirimCatatanWo, muatCatatanWo } from './wo_api';
 import './seksi_catatan_wo.css';
 
 export const MERAH_GALAT_CATATAN = '#AE1800';

@@ -3,16 +3,16 @@
  * lines, their quantity bounds, matching catalogue entries, the dirty test and the lines sent on save.
  */
 
-import { ubahItemEstimasi } from '../estimasi/estimasi_api';
+import { hitungDiskonBaris } from '../bersama/diskon_baris';
+import { ubahItemEstimasi } from '../bersama/estimasi_api';
+import { bulatkanNilai, bulatQty, totalBaris } from '../bersama/frt';
+import { type ItemKatalog, stokTersedia } from '../bersama/item_katalog';
+import { ItemNota, type JenisUnit, type ModeDiskon } from '../bersama/item_nota';
+import { aksiUbahItem, BarisUbahItem, type ItemWo, JenisItem, type WorkOrder } from '../bersama/wo_api';
 import type { ObjekJson } from '../inti/baca_json';
 import type { Pengguna } from '../inti/pengguna';
-import { hitungDiskonBaris } from '../kasir/diskon_baris';
-import { bulatkanNilai, bulatQty, totalBaris } from '../kasir/frt';
-import { type ItemKatalog, stokTersedia } from '../kasir/item_katalog';
 import { bisaKomisi } from '../kasir/item_manual';
-import { ItemNota, type JenisUnit, type ModeDiskon } from '../kasir/item_nota';
 import { rupiah } from '../kit/format';
-import { aksiUbahItem, BarisUbahItem, type ItemWo, JenisItem, type WorkOrder } from './wo_api';
 
 /** One estimate line as the editor needs it. */
 export interface BarisEstimasiUbah {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ItemWo } from '../bersama/wo_api';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
@@ -11,7 +12,6 @@ import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import type { EstimasiUbah } from './ubah_item';
 import { tampilkanUbahItem, tampilkanUbahItemEstimasi } from './ubah_item_sheet';
-import type { ItemWo } from './wo_api';
 import { itemWoUji, woUji } from './wo_uji';
 
 let k: KonteksKit;

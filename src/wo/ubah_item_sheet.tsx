@@ -3,7 +3,10 @@
  * Existing lines keep their name and price; new catalogue lines take the catalogue's current price.
  */
 import { useEffect, useRef, useState } from 'react';
-import { cariKatalogApi } from '../estimasi/master_wo_api';
+import { qtyTeks } from '../bersama/frt';
+import type { ItemKatalog } from '../bersama/item_katalog';
+import { cariKatalogApi } from '../bersama/master_wo_api';
+import { JenisItem, type WorkOrder } from '../bersama/wo_api';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
@@ -12,8 +15,6 @@ import { penggunaAktif } from '../inti/sesi';
 import { LencanaManual } from '../kasir/baris_katalog';
 import { DiskonBarisInfo } from '../kasir/diskon_baris_info';
 import { tampilkanDiskonBaris } from '../kasir/diskon_baris_sheet';
-import { qtyTeks } from '../kasir/frt';
-import type { ItemKatalog } from '../kasir/item_katalog';
 import { tampilkanItemManual, tampilkanUbahAngkaManual } from '../kasir/sheet_item_manual';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -44,7 +45,6 @@ import {
   tampilanKatalog,
   totalSheet,
 } from './ubah_item';
-import { JenisItem, type WorkOrder } from './wo_api';
 import './ubah_item_sheet.css';
 
 const JEDA_CARI_MS = 350;

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keadaanWo, muatUlangWo } from '../bersama/wo_api';
 import { jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -12,7 +13,6 @@ import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { tampilkanDetailWo } from './detail_wo_sheet';
-import { keadaanWo, muatUlangWo } from './wo_api';
 
 let k: KonteksKit;
 function Akar() {

@@ -3,12 +3,31 @@
  * the right with its stage flow, tables, notes, checks, down payments, bill and stage buttons.
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import { TahapWo } from '../bersama/tahap_wo';
+import { rincianTagihanWo } from '../bersama/transaksi_state';
+import {
+  gagalAwal,
+  type ItemWo,
+  keadaanWo,
+  muatUlangWo,
+  muatWoUntukCetak,
+  type WorkOrder,
+  woSibuk,
+} from '../bersama/wo_api';
+import {
+  AksiWo,
+  aksiUntuk,
+  bisaCentangItem,
+  bisaUbahItem,
+  bisaUbahKeluhan,
+  daftarWo,
+} from '../bersama/wo_state';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { type Pengguna, Peran } from '../inti/pengguna';
 import { bisaIzin, woMintaKasir } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
-import { qtyTeks, totalBaris } from '../kasir/frt';
 import { SeksiUangMuka } from '../kasir/seksi_uang_muka';
 import { GalatBaris, Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -20,21 +39,9 @@ import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_ki
 import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { platform } from '../platform/platform';
 import { tautanWhatsapp } from '../platform/tautan_kontak';
-import { rincianTagihanWo } from '../riwayat/transaksi_state';
 import { _centang, jalankanAksiWo, ubahItemWo, ubahKeluhanWo } from './detail_wo_sheet';
 import { SeksiPemeriksaan } from './pemeriksaan_screen';
 import { SeksiCatatanWo } from './seksi_catatan_wo';
-import { TahapWo } from './tahap_wo';
-import {
-  gagalAwal,
-  type ItemWo,
-  keadaanWo,
-  muatUlangWo,
-  muatWoUntukCetak,
-  type WorkOrder,
-  woSibuk,
-} from './wo_api';
-import { AksiWo, aksiUntuk, bisaCentangItem, bisaUbahItem, bisaUbahKeluhan, daftarWo } from './wo_state';
 import {
   aksiUtama,
   type KeadaanLangkah,

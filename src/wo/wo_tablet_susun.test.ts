@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { TahapWo } from './tahap_wo';
-import type { DataWo } from './wo_api';
-import { AksiWo } from './wo_state';
+import type { TahapWo } from '../bersama/tahap_wo';
+import type { DataWo } from '../bersama/wo_api';
+import { AksiWo } from '../bersama/wo_state';
 import {
   aksiUtama,
   keadaanAlur,

@@ -2,11 +2,12 @@
  * What the work-order tablet page shows, computed from the shared list: its filter, its search, the
  * selection, the stage flow and the primary action; and the customer's WhatsApp number. No React here.
  */
+
+import { TahapWo } from '../bersama/tahap_wo';
+import type { WorkOrder } from '../bersama/wo_api';
+import { AksiWo } from '../bersama/wo_state';
 import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
 import { terisi } from '../kit/format';
-import { TahapWo } from './tahap_wo';
-import type { WorkOrder } from './wo_api';
-import { AksiWo } from './wo_state';
 
 export const SaringWo = {
   semua: 'semua',

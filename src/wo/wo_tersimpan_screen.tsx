@@ -2,16 +2,17 @@
  * The confirmation after an intake: the new work order as the server returned it, and the ways on (the
  * queue, its print documents, or back to the shell). It loads and changes nothing.
  */
+
+import { qtyTeks, totalBaris } from '../bersama/frt';
+import type { WorkOrder } from '../bersama/wo_api';
 import { pakaiPenjagaTutup, tutupSemua } from '../inti/navigasi';
 import { TabPos } from '../inti/tab_pos';
-import { qtyTeks, totalBaris } from '../kasir/frt';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KitChip, KitT } from '../kit/kit_blok';
 import { TombolGradien } from '../kit/kit_hp';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import type { WorkOrder } from './wo_api';
 import './buat_wo.css';
 
 export interface PropsWoTersimpanScreen {

@@ -1,5 +1,11 @@
 /** Test fixtures: a work order ready to pay and one line; members may be replaced. */
-import { BarisUbahItem, type DataBarisUbahItem, type DataWo, type ItemWo, WorkOrder } from './wo_api';
+import {
+  BarisUbahItem,
+  type DataBarisUbahItem,
+  type DataWo,
+  type ItemWo,
+  WorkOrder,
+} from '../bersama/wo_api';
 
 export function itemWoUji(o: Partial<ItemWo> = {}): ItemWo {
   return {

@@ -5,13 +5,13 @@
  */
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
-import { bulatQty } from '../kasir/frt';
-import { ItemNota } from '../kasir/item_nota';
-import { persenPajak } from '../kasir/kasir_api';
-import { hitungNota, type TotalNota } from '../kasir/nota_hitung';
-import type { WorkOrder } from '../wo/wo_api';
 import type { FilterRiwayat } from './filter_riwayat';
+import { bulatQty } from './frt';
+import { ItemNota } from './item_nota';
+import { persenPajak } from './kasir_api';
+import { hitungNota, type TotalNota } from './nota_hitung';
 import { StatusTransaksi, type Transaksi } from './transaksi';
+import type { WorkOrder } from './wo_api';
 
 /** Today's sales in the server's order, sales just recorded on this device in front. */
 export const daftarTransaksi = new Nilai<readonly Transaksi[]>(Object.freeze([]));

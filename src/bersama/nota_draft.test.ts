@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WorkOrder } from '../wo/wo_api';
+import { diskonUji } from '../kasir/diskon_uji';
 import { itemWoUji, woUji } from '../wo/wo_uji';
-import { diskonUji } from './diskon_uji';
 import type { TingkatGrosir } from './grosir';
 import type { ItemKatalog } from './item_katalog';
 import { type IsiItemNota, ItemNota } from './item_nota';
 import { persenPajak } from './kasir_api';
 import { NotaDraft } from './nota_draft';
 import * as hitung from './nota_hitung';
+import type { WorkOrder } from './wo_api';
 
 const t = (minQty: number, persenDiskon: number): TingkatGrosir => ({
   minQty,

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { transaksiUji } from '../cetak/struk_uji';
-import { ItemNota, MetodeBayar } from '../kasir/item_nota';
-import { persenPajak } from '../kasir/kasir_api';
-import { buatPembayaran, pembayaranUangMuka } from '../kasir/pembayaran';
-import type { DataWo, WorkOrder } from '../wo/wo_api';
 import { itemWoUji, woUji } from '../wo/wo_uji';
 import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from './filter_riwayat';
+import { ItemNota, MetodeBayar } from './item_nota';
+import { persenPajak } from './kasir_api';
+import { buatPembayaran, pembayaranUangMuka } from './pembayaran';
 import type { ItemRetur, ReturTransaksi, Transaksi } from './transaksi';
 import {
   bisaRetur,
@@ -18,6 +17,7 @@ import {
   sisaRetur,
   tagihanWo,
 } from './transaksi_state';
+import type { DataWo, WorkOrder } from './wo_api';
 
 const bayar = (metode: MetodeBayar) => buatPembayaran({ metode });
 const total = (n: number) => ({ ...transaksiUji().total, total: n });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GagalBaca } from '../inti/baca_json';
-import { MetodeBayar } from '../kasir/item_nota';
-import { buatPembayaran, dibayarDengan } from '../kasir/pembayaran';
+import { MetodeBayar } from './item_nota';
+import { buatPembayaran, dibayarDengan } from './pembayaran';
 import { campuran, labelBayar, semuaBayar, type Transaksi, transaksiDariJson } from './transaksi';
 
 const bayar = (metode: MetodeBayar, dariUangMuka = false) => buatPembayaran({ metode, dariUangMuka });

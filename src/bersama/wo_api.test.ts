@@ -5,6 +5,7 @@ import { jalankanReset } from '../inti/reset';
 import { buatServerUji, gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { tokenSimpan } from '../inti/token_simpan';
 import { tanggalWaktuWeb } from '../kit/format';
+import { barisUbahUji, itemWoUji, woUji } from '../wo/wo_uji';
 import {
   _dalamAksi,
   _kirim,
@@ -20,7 +21,6 @@ import {
   woSibuk,
 } from './wo_api';
 import { daftarWo, perbaruiWo } from './wo_state';
-import { barisUbahUji, itemWoUji, woUji } from './wo_uji';
 
 const SEKARANG = new Date(2026, 11, 27, 10, 0);
 

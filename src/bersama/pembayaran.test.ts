@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GagalBaca } from '../inti/baca_json';
-import { daftarAkunUang } from './mock_kasir';
+import { daftarAkunUang } from '../kasir/mock_kasir';
+import { EDC_UJI } from '../kasir/pembayaran_uji';
 import {
   type AkunBank,
   akunBankDariJson,
@@ -17,7 +18,6 @@ import {
   persenMdrQris,
   susunAkunUang,
 } from './pembayaran';
-import { EDC_UJI } from './pembayaran_uji';
 
 const EDC = EDC_UJI;
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DAFTAR_TEMA_HP, TemaHpKelola } from '../inti/tema_hp';
+import { itemWoUji, woUji } from '../wo/wo_uji';
 import { URUTAN_TAHAP_WO } from './tahap_wo';
 import { ProgresItem, TahapBadge, warnaTahap } from './wo_ringkas_card';
-import { itemWoUji, woUji } from './wo_uji';
 
 afterEach(() => TemaHpKelola.tema.atur(DAFTAR_TEMA_HP[0]!));
 

@@ -19,8 +19,8 @@ import {
   objek,
 } from '../inti/baca_json';
 import { type Bidang, isiBeku } from '../inti/rekaman';
-import { type TingkatGrosir, tingkatDariJson } from '../kasir/grosir';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import { type TingkatGrosir, tingkatDariJson } from './grosir';
 
 export type { Pilihan } from '../kit/halaman_master';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
-import { stokCukupSatuLagi, stokTersedia } from '../kasir/item_katalog';
+import { stokCukupSatuLagi, stokTersedia } from './item_katalog';
 import {
   cariKatalogApi,
   cariKendaraanApi,

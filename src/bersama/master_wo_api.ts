@@ -7,13 +7,13 @@ import { ApiException } from '../inti/api_exception';
 import type { ApiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
-import { jsonDiskonBaris } from '../kasir/frt';
-import { tingkatDariJson } from '../kasir/grosir';
-import type { ItemKatalog } from '../kasir/item_katalog';
-import type { ItemNota, JenisItem, JenisUnit } from '../kasir/item_nota';
-import { TahapWo } from '../wo/tahap_wo';
-import { type KlaimGaransi, muatUlangSesudah, WorkOrder, woDariJson } from '../wo/wo_api';
 import { idDariJawaban } from './estimasi_api';
+import { jsonDiskonBaris } from './frt';
+import { tingkatDariJson } from './grosir';
+import type { ItemKatalog } from './item_katalog';
+import type { ItemNota, JenisItem, JenisUnit } from './item_nota';
+import { TahapWo } from './tahap_wo';
+import { type KlaimGaransi, muatUlangSesudah, WorkOrder, woDariJson } from './wo_api';
 
 /**
  * One catalogue row. "id", "price" and "name" are required; an optional member of another JSON kind fails

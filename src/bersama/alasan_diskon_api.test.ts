@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import { type ApiKlien, pasangApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { halamanAlasan, ringkasanAlasan } from '../kasir/alasan_diskon_aturan';
 import {
   AlasanDiskon,
   DaftarAlasanDiskon,
@@ -12,7 +13,6 @@ import {
   ubahAlasanDiskon,
   ubahStatusAlasanDiskon,
 } from './alasan_diskon_api';
-import { halamanAlasan, ringkasanAlasan } from './alasan_diskon_aturan';
 
 describe('reading', () => {
   it('reads a reason: active only when exactly true, uses 0 when absent, a numeric label as text', () => {

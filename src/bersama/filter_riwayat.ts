@@ -1,5 +1,5 @@
 /** The payment filters of the sales history's chip row. */
-import { dibayarDengan, MetodeBayar } from '../kasir/pembayaran';
+import { dibayarDengan, MetodeBayar } from './pembayaran';
 import { StatusTransaksi, semuaBayar, type Transaksi } from './transaksi';
 
 export interface FilterRiwayat {

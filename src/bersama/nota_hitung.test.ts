@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diskonUji } from './diskon_uji';
+import { diskonUji } from '../kasir/diskon_uji';
 import { bulatkanNilai } from './frt';
 import { type DiskonManual, ItemNota, type ItemNotaBaru } from './item_nota';
 import {

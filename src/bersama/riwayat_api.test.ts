@@ -5,8 +5,8 @@ import { jalankanReset } from '../inti/reset';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
-import { ItemNota } from '../kasir/item_nota';
 import type { PermintaanHttp } from '../platform/http';
+import { ItemNota } from './item_nota';
 import { aksiRetur, aksiVoid, keadaanRiwayat, muatUlangRiwayat, PESAN_BELUM_SINKRON } from './riwayat_api';
 import { daftarTransaksi } from './transaksi_state';
 

@@ -7,12 +7,12 @@ import { apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
-import { bulatkanNilai, totalBaris } from '../kasir/frt';
-import type { ModeDiskon } from '../kasir/item_nota';
-import { bersihkanDataKasir } from '../kasir/kasir_api';
 import { tanggalWaktuWeb } from '../kit/format';
-import { daftarTransaksi } from '../riwayat/transaksi_state';
+import { bulatkanNilai, totalBaris } from './frt';
+import type { ModeDiskon } from './item_nota';
+import { bersihkanDataKasir } from './kasir_api';
 import { KODE_TAHAP_WO, TahapWo, URUTAN_TAHAP_WO } from './tahap_wo';
+import { daftarTransaksi } from './transaksi_state';
 import { daftarWo, ubahItemSelesai } from './wo_state';
 
 export const JenisItem = { jasa: 'jasa', part: 'part' } as const;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Pengguna, type Peran } from '../inti/pengguna';
+import { woUji } from '../wo/wo_uji';
 import type { TahapWo } from './tahap_wo';
 import type { DataWo } from './wo_api';
 import { aksiUntuk, bisaCentangItem, bisaUbahItem, bisaUbahKeluhan } from './wo_state';
-import { woUji } from './wo_uji';
 
 const pengguna = (peran: Peran, izin: readonly string[] | null, nama = 'Joko') =>
   new Pengguna({

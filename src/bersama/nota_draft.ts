@@ -4,7 +4,6 @@
  */
 import type { ObjekJson } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
-import type { WorkOrder } from '../wo/wo_api';
 import { bulatQty } from './frt';
 import type { InfoGrosir } from './grosir';
 import type { ItemKatalog } from './item_katalog';
@@ -20,6 +19,7 @@ import { persenPajak } from './kasir_api';
 import { _diskonDariCart, _itemsDariCart, _pelangganDariCart, _unitDariCart, tulisCart } from './nota_cart';
 import { hitungNota, type TotalNota } from './nota_hitung';
 import { barisPaket, type DetailPaketKatalog, galatPaket } from './paket_katalog';
+import type { WorkOrder } from './wo_api';
 
 /** The largest quantity of a line the counter steps to: 999 units, 999.9 hours. */
 const QTY_MAKS_PART = 999;

@@ -5,9 +5,9 @@ import { objek } from '../inti/baca_json';
 import { ambilDini } from '../inti/muat_dini';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
-import type { ItemNota } from '../kasir/item_nota';
-import { segarkanTrenBilaAda } from '../shell/tren_api';
+import type { ItemNota } from './item_nota';
 import { hariLokal as hari, jalurPenjualanHari, UKURAN_HALAMAN_RIWAYAT } from './riwayat_dini';
+import { segarkanTrenBilaAda } from './segarkan_tren';
 import { type Transaksi, transaksiDariJson } from './transaksi';
 import { daftarTransaksi } from './transaksi_state';
 

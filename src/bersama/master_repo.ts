@@ -6,8 +6,8 @@
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
-import type { TingkatGrosir } from '../kasir/grosir';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import type { TingkatGrosir } from './grosir';
 import {
   AkunKasMaster,
   type HalamanSupplier,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GagalBaca, type ObjekJson } from '../inti/baca_json';
-import { diskonUji } from './diskon_uji';
+import { diskonUji } from '../kasir/diskon_uji';
 import { type DiskonManual, ItemNota, type ItemNotaBaru, type Pelanggan } from './item_nota';
 import { _itemsDariCart, _pelangganDariCart, _unitDariCart, tulisCart } from './nota_cart';
 import { NotaDraft } from './nota_draft';

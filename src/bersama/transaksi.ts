@@ -4,6 +4,7 @@
  * history instead.
  */
 import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/baca_json';
+import * as format from '../kit/format';
 import {
   CakupanDiskon,
   type DiskonManual,
@@ -11,10 +12,9 @@ import {
   type JenisItem,
   JenisUnit,
   ModeDiskon,
-} from '../kasir/item_nota';
-import type { TotalNota } from '../kasir/nota_hitung';
-import { labelMetode, type Pembayaran, pembayaranDariJson } from '../kasir/pembayaran';
-import * as format from '../kit/format';
+} from './item_nota';
+import type { TotalNota } from './nota_hitung';
+import { labelMetode, type Pembayaran, pembayaranDariJson } from './pembayaran';
 
 /** Paid (on credit terms too), or voided afterwards. */
 export const StatusTransaksi = { lunas: 'lunas', batal: 'batal' } as const;
