@@ -330,6 +330,9 @@ function BlokPintasan({ pengguna, pilihTab }: PropsHalamanTab) {
 // ── Seven-day trend ───────────────────────────────────────────────────────────────────────────────
 
 const muatGrafik = () => import('./grafik_tren');
+const memuatGrafik = (
+  <div className="beranda-grafik beranda-grafik-memuat" role="status" aria-label="Memuat…" />
+);
 
 interface PropsBatasGrafik {
   children: ReactNode;
@@ -378,6 +381,8 @@ function KartuTren({ sekarang }: { sekarang: Date }) {
   const idJudul = useId();
   // a failed chunk stays failed inside React.lazy: a retry needs a fresh lazy component
   const [Grafik, setGrafik] = useState(() => lazy(muatGrafik));
+  // the chart's chunk and style sheet are fetched after the card's first frame, which shows the figures
+  const grafikBoleh = pakaiSesudahBingkai();
   const hariIni = kunciHari(sekarang);
   const ringkas = useMemo(() => {
     if (t.hari === null) return null;
@@ -415,12 +420,12 @@ function KartuTren({ sekarang }: { sekarang: Date }) {
         ) : (
           <>
             <BatasGrafik cobaLagi={() => setGrafik(() => lazy(muatGrafik))}>
-              <Suspense
-                fallback={
-                  <div className="beranda-grafik beranda-grafik-memuat" role="status" aria-label="Memuat…" />
-                }
-              >
-                <Grafik batang={ringkas.batang} warna={PaletHp.ungu} warnaTeks={PaletHp.teksRedup} />
+              <Suspense fallback={memuatGrafik}>
+                {grafikBoleh ? (
+                  <Grafik batang={ringkas.batang} warna={PaletHp.ungu} warnaTeks={PaletHp.teksRedup} />
+                ) : (
+                  memuatGrafik
+                )}
               </Suspense>
             </BatasGrafik>
             <table className="beranda-tersembunyi" data-key="tabel-tren">
