@@ -19,4 +19,8 @@ export function jalurPenjualanHari(tanggal: string, halaman: number): string {
   return `/sales?date_from=${tanggal}&date_to=${tanggal}&page_size=${UKURAN_HALAMAN_RIWAYAT}&page=${halaman}`;
 }
 
-daftarkanMuatDini({ jalur: () => jalurPenjualanHari(hariLokal(new Date()), 1), izin: IZIN_RIWAYAT });
+daftarkanMuatDini({
+  jalur: () => jalurPenjualanHari(hariLokal(new Date()), 1),
+  izin: IZIN_RIWAYAT,
+  modul: () => import('./riwayat_api'),
+});

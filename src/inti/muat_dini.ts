@@ -14,6 +14,8 @@ export interface MuatDini {
   jalur: () => string;
   /** Asked only for a user with this permission, once "/me" has said so; without one, beside "/me". */
   izin?: string;
+  /** The module that will read the answer, fetched as the request goes out. */
+  modul?: () => Promise<unknown>;
 }
 
 /** An answer older than this is not handed out: the reader asks afresh. */
@@ -42,6 +44,7 @@ export function mulaiMuatDini(klien: ApiKlien, sesi: string, pengguna: Pengguna 
   for (const m of permintaan) {
     if (pengguna === null ? m.izin !== undefined : m.izin === undefined || !pengguna.bisa(m.izin)) continue;
     const jalur = m.jalur();
+    m.modul?.().catch(() => undefined);
     const janji = klien.ambil(jalur, { untukSesi: sesi });
     // a failure reaches the reader that takes the answer; one nobody takes is dropped
     janji.catch(() => undefined);
