@@ -36,6 +36,33 @@ async function aktifkanTempo(tiruan: Tiruan): Promise<void> {
   expect(ubah.ok).toBe(true);
 }
 
+/** The owner sets the motorcycle price of the Tune Up service, as the service master would. */
+async function ubahHargaTuneUp(tiruan: Tiruan, harga: number): Promise<void> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const r = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-harga' }),
+  });
+  const { data } = (await r.json()) as { data: { access_token: string } };
+  const kepala = { 'Content-Type': 'application/json', Authorization: `Bearer ${data.access_token}` };
+  const cari = await fetch(`${basis}/master/services?q=tune+up&page=1&page_size=25`, { headers: kepala });
+  const j = ((await cari.json()) as { data: { rows: Record<string, unknown>[] } }).data.rows[0]!;
+  const ubah = await fetch(`${basis}/master/services/${j.id}`, {
+    method: 'PUT',
+    headers: kepala,
+    body: JSON.stringify({
+      name: j.name,
+      category_id: j.category_id,
+      price_car: j.price_car,
+      price_moto: harga,
+      commission_type: j.commission_type,
+      commission_value: j.commission_value,
+    }),
+  });
+  expect(ubah.ok).toBe(true);
+}
+
 /** The bill detail's title is one line cut with an ellipsis. */
 async function periksa(page: Page, layar: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -134,4 +161,117 @@ test('a lost answer, then paying again, records one sale', async ({ page, tiruan
   expect(await penjualan(tiruan)).toHaveLength(1);
   const kiriman = (await tiruan.log()).filter((c) => c.method === 'POST' && c.path === '/sales');
   expect(kiriman.map((c) => c.status).slice(-2)).toEqual([null, 200]);
+});
+
+test('a double tap on "Selesai" ends on the cashier, not on the tab under the button', async ({ page }) => {
+  await bukaPembayaran(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  const kotak = (await kunci(page, 'selesai-berhasil').boundingBox())!;
+  // the second tap of the pair lands where the button was, after the page under it came back
+  await page.mouse.dblclick(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2);
+  await expect(kunci(page, 'berhasil')).toHaveCount(0);
+  await expect(kunci(page, 'tab-kasir')).toHaveAttribute('aria-current', 'page');
+  await expect(kunci(page, 'tab-stok')).not.toHaveAttribute('aria-current', 'page');
+});
+
+test('a price changed at the server: the next payment screen shows and pays the new total', async ({
+  page,
+  tiruan,
+}) => {
+  await bukaPembayaran(page);
+  await ubahHargaTuneUp(tiruan, 90_000);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  const baru = 99_900; // Rp 90.000 with 11 % tax
+  await expect(page.getByText(`Total nota berubah menjadi ${rp(baru)}.`, { exact: false })).toBeVisible();
+  expect(await penjualan(tiruan)).toHaveLength(0);
+
+  // back on the note, which now holds the server's price, and paid from a new payment screen
+  if (tablet()) await kunci(page, 'bayar-tutup').click();
+  else await page.goBack();
+  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
+  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
+  else await page.locator('button.nota-tombol-bayar').click();
+  await expect.poll(() => totalTagihan(page)).toBe(baru);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  expect(await penjualan(tiruan)).toEqual([expect.objectContaining({ total: baru })]);
+});
+
+test('a sale whose answer was lost, then a reload: sent again with its own id, it is recorded once', async ({
+  page,
+  tiruan,
+}) => {
+  await bukaPembayaran(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await tiruan.gangguan({ path: '/sales', method: 'POST', jenis: 'putus-setelah', kali: 0 });
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await expect(
+    page.getByText('Koneksi terputus. Pembayaran mungkin sudah tercatat', { exact: false }),
+  ).toBeVisible();
+  const [pertama] = await penjualan(tiruan);
+  await tiruan.hapusGangguan();
+
+  await page.reload();
+  await kunci(page, 'tab-kasir').click();
+  const kartu = kunci(page, 'penjualan-tertunda');
+  await expect(kartu).toContainText('Status penjualan belum diketahui');
+  await expect(kartu).toContainText(`${rp(pertama!.total)} • 1 item`);
+  await page.evaluate(() => document.fonts.ready);
+  await harapTidakTerpotong(page, 'penjualan belum pasti', { dalam: '[data-key="penjualan-tertunda"]' });
+  await kartu.getByRole('button', { name: 'Kirim ulang', exact: true }).click();
+  await expect(page.getByText(`Penjualan sudah tercatat dengan kode ${pertama!.code}.`)).toBeVisible();
+  expect(await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai')).toBe(pertama!.code);
+  expect(await penjualan(tiruan)).toHaveLength(1);
+  await kunci(page, 'selesai-berhasil').click();
+  await expect(kartu).toHaveCount(0);
+  // the outcome is known: the device no longer keeps the sale
+  await page.reload();
+  await kunci(page, 'tab-kasir').click();
+  await expect(kunci(page, tablet() ? 'kasir-tablet' : 'kasir-hp')).toBeVisible();
+  await expect(kartu).toHaveCount(0);
+});
+
+test('a sale that never reached the server, then a reload: the look-up finds none and the note comes back', async ({
+  page,
+  tiruan,
+}) => {
+  await bukaPembayaran(page);
+  const total = await totalTagihan(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await tiruan.gangguan({ path: '/sales', method: 'POST', jenis: 'putus', kali: 0 });
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await expect(
+    page.getByText('Koneksi terputus. Pembayaran mungkin sudah tercatat', { exact: false }),
+  ).toBeVisible();
+  await tiruan.hapusGangguan();
+
+  await page.reload();
+  await kunci(page, 'tab-kasir').click();
+  await kunci(page, 'penjualan-tertunda').getByRole('button', { name: 'Cek status', exact: true }).click();
+  await expect(
+    page.getByText('Penjualan ini belum tercatat. Isi notanya dikembalikan', { exact: false }),
+  ).toBeVisible();
+  await expect(kunci(page, 'penjualan-tertunda')).toHaveCount(0);
+  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
+  else {
+    await expect(kunci(page, 'penjualan-langsung-isi')).toContainText('1 item di nota');
+    await kunci(page, 'penjualan-langsung').click();
+    await kunci(page, 'tombol-lihat-nota').click();
+    await page.locator('button.nota-tombol-bayar').click();
+  }
+  await expect.poll(() => totalTagihan(page)).toBe(total);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  expect(await penjualan(tiruan)).toHaveLength(1);
 });

@@ -92,3 +92,34 @@ test('opens a shift, counts a cash sale and closes with a count that differs', a
   ).toContainText(`-${rp(kurang)}`);
   await expect(kunci(page, 'chip-kas-terakhir')).toContainText(rp(500_500));
 });
+
+test('a close whose answer was lost shows the close the server made', async ({ page, tiruan }) => {
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await bukaShiftDariKasir(page);
+  await kunci(page, 'kas-cepat-300000').click();
+  await kunci(page, 'tombol-buka-shift').click();
+  await expect(kunci(page, 'kas-diharapkan')).toContainText(rp(300_000));
+  const sebelum = await kunci(page, 'riwayat-shift').locator('[data-key^="riwayat-shift-api-"]').count();
+
+  await kunci(page, 'kas-akhir-field').fill('300000');
+  // the server closes the session, then the connection drops before its answer
+  await tiruan.gangguan({ path: '/cash-sessions/close', method: 'POST', jenis: 'putus-setelah', kali: 0 });
+  await kunci(page, 'tombol-tutup-shift').click();
+  await kunci(page, 'konfirmasi-tutup-shift').click();
+  await expect(page.getByRole('heading', { name: 'Shift ditutup' })).toBeVisible();
+  await expect(kunci(page, 'hasil-selisih')).toContainText('Kas pas, tidak ada selisih');
+  await tiruan.hapusGangguan();
+  await kunci(page, 'selesai-shift').click();
+
+  if (tablet()) await bukaShiftDariKasir(page);
+  else {
+    await kunci(page, 'tab-lainnya').click();
+    await kunci(page, 'menu-shift').click();
+  }
+  await expect(kunci(page, 'form-buka-shift').or(kunci(page, 'belum-ada-shift')).first()).toBeVisible();
+  await expect(kunci(page, 'riwayat-shift').locator('[data-key^="riwayat-shift-api-"]')).toHaveCount(
+    sebelum + 1,
+  );
+  await expect(kunci(page, 'chip-kas-terakhir')).toContainText(rp(300_000));
+});

@@ -248,6 +248,21 @@ describe('POST /sales with the client', () => {
     ]);
   });
 
+  it('answers the recorded sale of a request id, and 404 for one never recorded', async () => {
+    const b = badan(new NotaDraft({ items: [baris.servis()] }), tunai);
+    const t = await masuk('kasir');
+    const cari = (id: unknown) => panggil(`/sales/requests/${id}`, t);
+    expect(await cari(b.client_request_id)).toMatchObject({ status: 404, isi: { code: 'not_found' } });
+    await atur({ path: '/sales', jenis: 'putus-setelah' });
+    await expect(bayarApi(api, b)).rejects.toMatchObject({ status: 0 });
+    const [dicatat] = penjualanTercatat(keadaan());
+    expect((await cari(b.client_request_id)).isi.data).toMatchObject({
+      code: dicatat!.kode,
+      total: dicatat!.total,
+    });
+    expect((await panggil(`/sales/requests/${b.client_request_id}`, await masuk('staf'))).status).toBe(403);
+  });
+
   it('refuses a total computed with another tax as "total_changed", records nothing, and takes it after the reload', async () => {
     persenPajak.atur(10);
     const nota = new NotaDraft({ items: [baris.servis(), baris.oli()] });
@@ -375,6 +390,22 @@ describe('POST /sales refusals', () => {
     expect(h.status).toBe(status);
     expect(h.isi.message).toMatch(pesan);
     expect(jumlahPenjualan()).toBe(0);
+  });
+
+  it('refuses a second sale of a saved note already paid, and answers a repeat of the first', async () => {
+    const t = await masuk('kasir');
+    const dariDraf = (id: string) => ({ ...badanSah(), client_request_id: id.repeat(24), draft_id: 2 });
+    const pertama = await panggil('/sales', t, { body: dariDraf('a') });
+    expect(pertama.status).toBe(200);
+    const kedua = await panggil('/sales', t, { body: dariDraf('b') });
+    expect([kedua.status, kedua.isi.code, kedua.isi.message]).toEqual([
+      409,
+      'draft_paid',
+      `Nota tersimpan ini sudah dibayar (${pertama.isi.data.code}). Buka lagi daftar nota tersimpan sebelum membayar.`,
+    ]);
+    expect((await panggil('/sales', t, { body: dariDraf('a') })).isi.data).toEqual(pertama.isi.data);
+    expect((await panggil('/sales', t, { body: { ...dariDraf('c'), draft_id: 3 } })).status).toBe(200);
+    expect(jumlahPenjualan()).toBe(2);
   });
 
   it('refuses a user without the right to record sales', async () => {

@@ -168,6 +168,16 @@ export function pasangCariVoucher(f: CariVoucher): void {
   cariVoucher = f;
 }
 
+/** Refuses down payments that a sale names but the branch no longer holds, or holds less of than it uses. */
+type CekUangMuka = (req: Permintaan, ids: readonly number[], jumlah: number) => void;
+
+let cekUangMuka: CekUangMuka = () => undefined;
+
+/** The down payments' own file tells the sale what is still held. */
+export function pasangCekUangMuka(f: CekUangMuka): void {
+  cekUangMuka = f;
+}
+
 /** What a sale of a work order takes from it: its lines, customer and vehicle kind, and how to close it. */
 export interface BayarWo {
   baris: BarisPenjualanTiruan[];
@@ -472,6 +482,19 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   const sebelumnya = penjualan.jawaban.get(kunci);
   if (sebelumnya) return sebelumnya;
 
+  const idDraft = idAtauKosong(b, 'draft_id', 'Nota tersimpan tidak sah.');
+  const dibayar =
+    idDraft === null
+      ? undefined
+      : penjualan.daftar.find((p) => p.idTenant === u.idTenant && p.idDraft === idDraft);
+  if (dibayar) {
+    throw new GalatApi(
+      409,
+      'draft_paid',
+      `Nota tersimpan ini sudah dibayar (${dibayar.kode}). Buka lagi daftar nota tersimpan sebelum membayar.`,
+    );
+  }
+
   const d = masterDari(req);
   // a work order's note bills the work order's own lines and customer, never lines the client sent
   const wo = b.wo_id !== undefined ? siapkanBayarWo(req, b.wo_id) : null;
@@ -520,6 +543,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     const jumlah = rupiah(b.deposit, 'amount', 'Jumlah uang muka tidak sah.');
     if (ids.length === 0 || jumlah < 1) throw galatValidasi('Uang muka tidak sah.');
     if (jumlah > hasil.total) throw galatValidasi('Uang muka melebihi total nota.');
+    cekUangMuka(req, ids, jumlah);
     uangMuka = { ids, jumlah };
   }
   const bayar = pembayaranDariBadan(k, b, hasil.total - (uangMuka?.jumlah ?? 0), uangMuka?.ids ?? null);
@@ -538,7 +562,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     waktu,
     idPermintaan,
     idPelanggan,
-    idDraft: idAtauKosong(b, 'draft_id', 'Nota tersimpan tidak sah.'),
+    idDraft,
     kodeWo: wo?.kodeWo ?? null,
     kendaraan: k.kendaraan,
     baris,
@@ -617,9 +641,19 @@ function refBayarJson(req: Permintaan): ObjekJson {
   };
 }
 
+/** The answer a recorded sale got, looked up by its request id: a lost answer can be asked for again. */
+function penjualanPermintaan(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'kasir.create', 'Peran Anda tidak punya izin untuk mencatat penjualan.');
+  const jawaban = req.keadaan.milik(PENJUALAN).jawaban.get(`${u.idTenant}:${req.params.id ?? ''}`);
+  if (!jawaban) throw new GalatApi(404, 'not_found', 'Belum ada penjualan tercatat untuk permintaan ini.');
+  return jawaban;
+}
+
 /** The cashier's endpoints for the shop settings, payment references and recorded sales. */
 export function daftarkanKasirBayar(r: Router): void {
   r.get('/shop', tokoJson);
   r.get('/payment-refs', refBayarJson);
   r.post('/sales', catatPenjualan);
+  r.get('/sales/requests/:id', penjualanPermintaan);
 }

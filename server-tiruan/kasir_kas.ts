@@ -4,6 +4,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import {
   type AturanDiskonTiruan,
   pasangCariVoucher,
+  pasangCekUangMuka,
   penjualanTercatat,
   persenDiskonPelanggan,
 } from './kasir_bayar';
@@ -158,20 +159,25 @@ function cariUangMuka(k: Konteks, id: number): UangMukaTiruan {
   return x;
 }
 
-/**
- * The held down payments of the branch that a sale uses, for POST /sales; one that is gone or no longer
- * held answers 422. The caller marks them applied (status "applied", `kodePenjualan`).
- */
-export function uangMukaUntukPenjualan(req: Permintaan, ids: readonly number[]): UangMukaTiruan[] {
+// a sale may use only what the branch still holds of the down payments it names, each at most once
+pasangCekUangMuka((req, ids, jumlah) => {
   const k = masuk(req);
-  return ids.map((id) => {
+  const ulang = (pesan: string) =>
+    new GalatApi(409, 'deposit_unavailable', `${pesan} Muat ulang uang muka lalu bayar lagi.`);
+  if (new Set(ids).size !== ids.length) throw ulang('Uang muka yang sama dipilih dua kali.');
+  let ada = 0;
+  for (const id of ids) {
     const x = k.kas.uangMuka.cari(id);
-    if (!x || x.idCabang !== k.cabang || x.status !== 'active') {
-      throw galatValidasi('Uang muka yang dipilih sudah tidak tersedia. Muat ulang lalu coba lagi.');
-    }
-    return x;
-  });
-}
+    if (!x || x.idCabang !== k.cabang) throw ulang('Uang muka yang dipilih tidak ditemukan.');
+    if (x.status !== 'active') throw ulang(`Uang muka ${x.kode} sudah tidak dipegang bengkel.`);
+    ada += x.jumlah;
+  }
+  if (ada < jumlah) {
+    throw ulang(
+      `Uang muka yang dipilih tinggal ${rupiahTeks(ada)}, kurang dari ${rupiahTeks(jumlah)} yang dipakai nota ini.`,
+    );
+  }
+});
 
 /**
  * Refuses with "low_balance" when cash leaving the drawer is more than the running session expects in it;

@@ -12,6 +12,8 @@ beforeEach(() => {
   sekarang = AWAL;
 });
 
+const rupiahUji = (n: number) => `Rp ${n.toLocaleString('id-ID')}`;
+
 const SERVIS = masterAwal()
   .jasa.semua()
   .find((j) => j.kode === 'JS-001')!;
@@ -74,5 +76,46 @@ describe('down payments and the drawer', () => {
     expect(ok.isi.data.status).toBe('refunded');
     const kini = (await panggil('/cash-sessions/current', t)).isi.data;
     expect(kini.cash_deposit).toBe(-200000);
+  });
+
+  it('refuses a sale that uses a down payment no longer held, or more of it than is left', async () => {
+    const t = await masuk('kasir');
+    const dp = await terima(t, TOTAL + 1000);
+    const jual = (id: string, deposit: { ids: number[]; amount: number }, tendered: number) =>
+      panggil('/sales', t, {
+        body: {
+          client_request_id: id.padEnd(24, '0'),
+          lines: [{ type: 'jasa', id: SERVIS.id, qty: 1 }],
+          vehicle_kind: 'motor',
+          customer_id: null,
+          expected_total: TOTAL,
+          deposit,
+          payment: { method: 'cash', tendered },
+        },
+      });
+    // the first payment screen uses the whole sale's worth; 1000 stays held
+    expect((await jual('a', { ids: [dp.id], amount: TOTAL - 1 }, 1)).status).toBe(200);
+    // the second one still counts the whole payment
+    const lebih = await jual('b', { ids: [dp.id], amount: TOTAL - 1 }, 1);
+    expect([lebih.status, lebih.isi.code]).toEqual([409, 'deposit_unavailable']);
+    expect(lebih.isi.message).toBe(
+      `Uang muka yang dipilih tinggal Rp 1.001, kurang dari ${rupiahUji(TOTAL - 1)} yang dipakai nota ini. Muat ulang uang muka lalu bayar lagi.`,
+    );
+    const dua = await jual('c', { ids: [dp.id, dp.id], amount: 2 }, TOTAL);
+    expect(dua.isi.message).toMatch(/^Uang muka yang sama dipilih dua kali\./);
+    // what is left may be used; after that the payment is no longer held
+    expect((await jual('d', { ids: [dp.id], amount: 1001 }, TOTAL)).status).toBe(200);
+    const habis = await jual('e', { ids: [dp.id], amount: 1 }, TOTAL);
+    expect([habis.status, habis.isi.message]).toEqual([
+      409,
+      `Uang muka ${dp.code} sudah tidak dipegang bengkel. Muat ulang uang muka lalu bayar lagi.`,
+    ]);
+    const lain = await jual('f', { ids: [999], amount: 1 }, TOTAL);
+    expect(lain.isi.message).toMatch(/^Uang muka yang dipilih tidak ditemukan\./);
+    // a repeat of a recorded sale still answers that sale
+    expect((await jual('a', { ids: [dp.id], amount: TOTAL - 1 }, 1)).status).toBe(200);
+    const rows = await milikCitra(t);
+    expect(rows.find((r) => r.id === dp.id)).toMatchObject({ amount: 1001, status: 'applied' });
+    expect(rows.filter((r) => r.status === 'applied' && r.amount === TOTAL - 1)).toHaveLength(1);
   });
 });

@@ -326,6 +326,18 @@ export class NotaDraft extends Nilai<number> {
     this.beritahu();
   }
 
+  /** The catalogue's current price of each service line it names (by id); package and manual lines keep theirs. */
+  terapkanHargaJasa(harga: ReadonlyMap<number, number>): void {
+    let berubah = false;
+    this.baris = this.baris.map((b) => {
+      const baru = b.jenis === 'jasa' && barisKatalog(b) && b.id !== null ? harga.get(b.id) : undefined;
+      if (baru === undefined || baru === b.harga || b.diskonTetap !== null) return b;
+      berubah = true;
+      return b._salin({ harga: baru });
+    });
+    if (berubah) this.beritahu();
+  }
+
   /** Tells every listener that the note changed. */
   protected beritahu(): void {
     this.atur(this.nilai + 1);
@@ -354,7 +366,7 @@ export class NotaDraft extends Nilai<number> {
   /** Takes over a reopened saved note: its lines, the customer, vehicle kind and discount of its cart, its id and label. */
   isiDariCart(
     cart: ObjekJson,
-    idDraft: number,
+    idDraft: number | null,
     items: readonly ItemNota[],
     label: string | null = null,
     pelangganDikenal: readonly Pelanggan[] = [],

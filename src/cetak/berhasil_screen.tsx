@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { qtyTeks, totalBaris } from '../bersama/frt';
 import { JenisItem, MetodeBayar } from '../bersama/item_nota';
 import { labelBayar, semuaBayar, type Transaksi } from '../bersama/transaksi';
-import { pakaiPenjagaTutup, pakaiRute, tutupSemua } from '../inti/navigasi';
+import { pakaiPenjagaTutup, pakaiRute, tahanKetukSampaiTenang, tutupSemua } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { UkuranKertas, ukuranKertas } from '../inti/sesi';
 import * as format from '../kit/format';
@@ -104,6 +104,7 @@ function _pakaiBerhasilScreenState(transaksi: Transaksi, dalamDialog: boolean, k
     },
     selesai(tablet) {
       // past the close guard: "Selesai" is the one way out
+      tahanKetukSampaiTenang();
       if (tablet && dalamDialog) rute?.tutup();
       else tutupSemua();
     },

@@ -6,12 +6,14 @@ import { modeTampilan } from './layar';
 import {
   bukaLapisan,
   dorongHalaman,
+  JEDA_TAHAN_KETUK_MS,
   jumlahRute,
   pakaiNilaiTerlihat,
   pakaiPenjagaTutup,
   pakaiRute,
   RUTE_LEBAR_PENUH,
   TumpukanNavigasi,
+  tahanKetukSampaiTenang,
   tutupSemua,
 } from './navigasi';
 import { Nilai } from './nilai';
@@ -208,6 +210,18 @@ describe('page stack', () => {
     await tunggu();
     await tunggu();
     await expect(hasil).resolves.toBeUndefined();
+  });
+
+  it('a finishing tap holds every tap until the screen under it has settled', async () => {
+    act(() => void dorongHalaman(<Halaman judul="A" />));
+    await tunggu();
+    act(() => {
+      tahanKetukSampaiTenang();
+      tutupSemua();
+    });
+    expect(document.querySelector('[data-key="penahan-ketuk"]')).not.toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, JEDA_TAHAN_KETUK_MS + 20)));
+    expect(document.querySelector('[data-key="penahan-ketuk"]')).toBeNull();
   });
 
   it('caps pages at 840 on a tablet unless they are full-width', async () => {

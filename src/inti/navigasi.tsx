@@ -64,6 +64,11 @@ class SinkronRiwayat {
     this.lepasPantau = r.pantau((k) => this.saatPindah(k));
   }
 
+  /** Resolves once every history step queued so far is done. */
+  tenang(): Promise<void> {
+    return this.antrean;
+  }
+
   lepaskan(): void {
     this.lepasPantau?.();
     this.lepasPantau = null;
@@ -258,6 +263,26 @@ export function tutupSemua(): void {
   if (pertama) tutupRute(pertama.id);
 }
 
+/** How long taps stay held after a finishing tap: longer than the two taps of a double tap. */
+export const JEDA_TAHAN_KETUK_MS = 400;
+
+/** Set while the screen under a page just closed is still coming back; taps then go nowhere. */
+export const ketukDitahan = new Nilai(false);
+let tahanKe = 0;
+
+/**
+ * Holds every tap until the screen that a finishing tap uncovers has settled: the history step done and
+ * a double tap's second tap past, so that it never lands on what lay under the button.
+ */
+export function tahanKetukSampaiTenang(): void {
+  const ke = ++tahanKe;
+  ketukDitahan.atur(true);
+  const jeda = new Promise<void>((selesai) => setTimeout(selesai, JEDA_TAHAN_KETUK_MS));
+  void Promise.all([jeda, sinkron.tenang()]).then(() => {
+    if (ke === tahanKe) ketukDitahan.atur(false);
+  });
+}
+
 /** How many entries are open (for tests and the shell). */
 export function jumlahRute(): number {
   return tumpukan.nilai.length;
@@ -373,6 +398,7 @@ function LapisanRute({ entri, atas }: { entri: EntriRute; atas: boolean }) {
 export function TumpukanNavigasi({ akar }: { akar: ReactNode }) {
   const daftar = pakaiNilai(tumpukan);
   const keluar = pakaiNilai(pesanKeluar);
+  const ditahan = pakaiNilai(ketukDitahan);
   useEffect(() => {
     sinkron.pasang(platform().riwayat);
     return () => sinkron.lepaskan();
@@ -385,6 +411,7 @@ export function TumpukanNavigasi({ akar }: { akar: ReactNode }) {
       {daftar.map((e, i) => (
         <LapisanRute key={e.id} entri={e} atas={i === daftar.length - 1} />
       ))}
+      {ditahan && <div className="bv-penahan-ketuk" data-key="penahan-ketuk" aria-hidden="true" />}
       {keluar && (
         <div role="status" className="bv-pesan-keluar">
           Tekan kembali sekali lagi untuk keluar.

@@ -1,6 +1,7 @@
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
 import { adalahObjek, bulat, GagalBaca, teks } from './baca_json';
+import { daftarkanReset } from './reset';
 import { aturTandaSesi } from './tanda_sesi';
 
 /** The session's token pair as kept on the device; `kedaluwarsa` is the access token's expiry (epoch ms). */
@@ -76,3 +77,14 @@ export function idPerangkat(): Promise<string> {
   });
   return idPerangkatJalan;
 }
+
+// the other per-user values of the encrypted store go with the user; the session deletes its own pair
+daftarkanReset('simpan_aman_pengguna', (alasan) => {
+  if (alasan === 'siapkan') return;
+  for (const k of Object.values(KUNCI)) {
+    if (k.tempat !== 'aman' || k.lingkup !== 'pengguna' || k.kunci === KUNCI.token.kunci) continue;
+    void platform()
+      .simpanAman.hapus(k.kunci)
+      .catch(() => undefined);
+  }
+});

@@ -326,6 +326,22 @@ export function terimaUangMuka(k: IsianBayar, daftar: readonly UangMuka[]): Isia
   return sisaBelum(baru) < 0 ? kosongkanIsian({ ...baru, bagian: [] }) : baru;
 }
 
+/** Whether a fresh down-payment list differs from the one shown: another payment, or another amount. */
+export function uangMukaBerubah(k: IsianBayar, daftar: readonly UangMuka[]): boolean {
+  const lama = new Map(k.uangMuka.map((u) => [u.id, u.jumlah]));
+  return daftar.length !== lama.size || daftar.some((u) => lama.get(u.id) !== u.jumlah);
+}
+
+/**
+ * The down-payment list reloaded before sending: the cashier's ticks stay on the payments still held, a
+ * payment new since stays unticked, and parts that would now pay more than the note go.
+ */
+export function segarkanUangMuka(k: IsianBayar, daftar: readonly UangMuka[]): IsianBayar {
+  const dipilih = new Set(daftar.filter((u) => k.dpDipilih.has(u.id)).map((u) => u.id));
+  const baru = ubah(k, { uangMuka: daftar, dpDipilih: dipilih });
+  return sisaBelum(baru) < 0 ? kosongkanIsian({ ...baru, bagian: [] }) : baru;
+}
+
 /** What the down-payment look-up asks for: the note's customer and work order, when it has them. */
 export function saringanUangMuka(nota: NotaDraft): { customerId: number | null; woId: number | null } {
   return { customerId: nota.pelanggan?.idServer ?? null, woId: nota.woId };

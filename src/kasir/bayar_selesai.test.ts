@@ -8,7 +8,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { jalankanReset } from '../inti/reset';
 import { penggunaAktif } from '../inti/sesi';
 import * as aturan from './bayar_aturan';
-import { isianTotalBaru, potretNota, susunTransaksi } from './bayar_selesai';
+import { potretNota, susunTransaksi } from './bayar_selesai';
 import { catatanPotongan } from './pembayaran_screen';
 import { EDC_UJI } from './pembayaran_uji';
 
@@ -63,13 +63,6 @@ describe('the sale record', () => {
     daftarTransaksi.atur([susunTransaksi(HASIL, potretNota(nota()), nota().total, isian(nota()), SEKARANG)]);
     jalankanReset('keluar');
     expect(daftarTransaksi.nilai).toEqual([]);
-  });
-
-  it('drops added parts that pay more than the total reloaded after "total_changed"', () => {
-    const n = nota();
-    const k = tambahTunai(aturan.setBagi(isian(n), true), 200_000);
-    expect(isianTotalBaru(k, 250_000).bagian).toHaveLength(1);
-    expect(isianTotalBaru(k, 150_000).bagian).toEqual([]);
   });
 });
 

@@ -12,10 +12,12 @@ import { StatusTransaksi, type Transaksi } from '../bersama/transaksi';
 import { catatTransaksi } from '../bersama/transaksi_state';
 import { muatUlangWo } from '../bersama/wo_api';
 import { selesaikanWo } from '../bersama/wo_state';
+import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { penggunaAktif } from '../inti/sesi';
-import { badanBayar, bahanBayar, type IsianBayar, sisaBelum } from './bayar_aturan';
+import { badanBayar, bahanBayar, type IsianBayar } from './bayar_aturan';
 import { hapusDraftApi } from './nota_draft_api';
+import { catatTertunda, hapusTertunda, tertundaDari } from './penjualan_tertunda';
 import { shiftAktif } from './shift_state';
 
 /** The note as it stood when the sale was sent: a late answer records this, not what the note became. */
@@ -85,7 +87,7 @@ export function susunTransaksi(
  * Sends the sale and, once the server recorded it, keeps it today, refreshes the history and the home trend,
  * deletes the saved note it came from, and empties the note (unless it changed after it was sent: that is
  * the cashier's next sale) or finishes the work order. A refusal or a lost answer reaches the caller as it
- * came, and then nothing on the device changed.
+ * came, and then nothing on the device changed but the record of a sale whose answer never came.
  */
 export async function kirimPembayaran(
   nota: NotaDraft,
@@ -95,7 +97,18 @@ export async function kirimPembayaran(
   sekarang: Date = new Date(),
 ): Promise<Transaksi> {
   const p = potretNota(nota);
-  const hasil = await bayarApi(apiKlien(), badanBayar(isian, nota, idPermintaan, sekarang));
+  const badan = badanBayar(isian, nota, idPermintaan, sekarang);
+  // kept on the device until the answer comes, so that a lost one survives a reload
+  await catatTertunda(tertundaDari(nota, badan, total.total, sekarang), nota, penggunaAktif.nilai);
+  let hasil: HasilBayar;
+  try {
+    hasil = await bayarApi(apiKlien(), badan);
+  } catch (e) {
+    // an answer, even a refusal, tells that nothing was recorded
+    if (e instanceof ApiException && e.status !== 0) hapusTertunda(idPermintaan);
+    throw e;
+  }
+  hapusTertunda(idPermintaan);
   const t = susunTransaksi(hasil, p, total, isian, sekarang);
   catatTransaksi(t);
   void muatUlangRiwayat({ paksa: true });
@@ -108,13 +121,4 @@ export async function kirimPembayaran(
     void muatUlangWo({ paksa: true });
   }
   return t;
-}
-
-/**
- * The input after the shop settings were reloaded on "total_changed": the note's total as it is now, so that
- * the same request can succeed; parts that would now pay more than the note are dropped.
- */
-export function isianTotalBaru(k: IsianBayar, totalBaru: number): IsianBayar {
-  const baru = { ...k, total: totalBaru };
-  return sisaBelum(baru) < 0 ? { ...baru, bagian: [], teksJumlahBagian: '' } : baru;
 }

@@ -1,13 +1,19 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { tokoServer } from '../bersama/kasir_api';
 import { NotaDraft } from '../bersama/nota_draft';
-import { labelBayar, StatusTransaksi } from '../bersama/transaksi';
+import { labelBayar, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
 import { daftarTransaksi, rincianTagihanWo } from '../bersama/transaksi_state';
 import { keadaanWo, type WorkOrder } from '../bersama/wo_api';
 import { cariWo, daftarWo } from '../bersama/wo_state';
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
-import { dorongHalaman, type InfoRute, pakaiNilaiTerlihat, pakaiRute } from '../inti/navigasi';
+import {
+  dorongHalaman,
+  type InfoRute,
+  pakaiNilaiTerlihat,
+  pakaiRute,
+  RUTE_LEBAR_PENUH,
+} from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif, woMintaKasir } from '../inti/sesi';
@@ -47,6 +53,7 @@ import {
 } from './kasir_aturan';
 import { KasirTablet } from './kasir_tablet';
 import { daftarDraftApi } from './nota_draft_api';
+import { KartuPenjualanTertunda } from './penjualan_tertunda_kartu';
 import { shiftAktif } from './shift_state';
 import './kasir_screen.css';
 
@@ -114,6 +121,7 @@ interface PropsKasirHp {
   bukaRiwayat: () => void;
   bukaDetail: (kode: string) => void;
   bukaWo: (wo: WorkOrder) => void;
+  bukaBerhasil: (t: Transaksi) => void;
 }
 
 /** One work order ready to pay: the row and its button both open it. */
@@ -170,6 +178,7 @@ function KasirHp({
   bukaRiwayat,
   bukaDetail,
   bukaWo,
+  bukaBerhasil,
 }: PropsKasirHp) {
   const shift = pakaiNilai(shiftAktif);
   const semua = pakaiNilai(daftarWo);
@@ -202,6 +211,7 @@ function KasirHp({
         />
       </div>
       <div className="kasir-daftar">
+        <KartuPenjualanTertunda nota={nota} bukaBerhasil={bukaBerhasil} />
         {shift === null && <_PeringatanShift saatBuka={bukaShift} />}
         <KartuPenjualanLangsung nota={nota} saatTekan={bukaPenjualanLangsung} />
         <JudulSeksiHp judul={judulWoSiapBayar(jumlah, cocok.length, cari)} />
@@ -396,6 +406,16 @@ export function KasirScreen(): ReactNode {
     else void bukaHalamanLebar(k, <RiwayatTransaksiScreen />);
   };
 
+  // a sale found recorded after its answer was lost shows its success screen, as the payment would have
+  const _bukaBerhasil = async (t: Transaksi) => {
+    const tablet = lebarTerakhir.current;
+    const { BerhasilScreen } = await import('../cetak/berhasil_screen');
+    if (!hidup.current) return;
+    if (tablet)
+      void bukaDialogKasirTablet(k, () => <BerhasilScreen transaksi={t} dalamDialog />, 'dialog-berhasil');
+    else void dorongHalaman(<BerhasilScreen transaksi={t} dalamDialog={false} />, { nama: RUTE_LEBAR_PENUH });
+  };
+
   const _bukaDetail = async (kode: string) => {
     const { DetailTransaksiScreen } = await muatDetailTransaksi();
     if (hidup.current) void bukaHalamanLebar(k, <DetailTransaksiScreen kode={kode} />);
@@ -412,6 +432,7 @@ export function KasirScreen(): ReactNode {
         bukaRiwayat={() => void _bukaRiwayat()}
         muatJumlahDraf={() => void _muatJumlahDraf()}
         bukaWo={_bukaWo}
+        bukaBerhasil={(t) => void _bukaBerhasil(t)}
       />
     );
   return (
@@ -427,6 +448,7 @@ export function KasirScreen(): ReactNode {
         bukaRiwayat={() => void _bukaRiwayat()}
         bukaDetail={(kode) => void _bukaDetail(kode)}
         bukaWo={_bukaWo}
+        bukaBerhasil={(t) => void _bukaBerhasil(t)}
       />
     </BatasLebar>
   );

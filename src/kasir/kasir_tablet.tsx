@@ -12,6 +12,7 @@ import type { KategoriKatalog } from '../bersama/master_wo_api';
 import { NotaDraft } from '../bersama/nota_draft';
 import type { PaketKatalog } from '../bersama/paket_katalog';
 import { TahapWo } from '../bersama/tahap_wo';
+import type { Transaksi } from '../bersama/transaksi';
 import { daftarTransaksi } from '../bersama/transaksi_state';
 import type { WorkOrder } from '../bersama/wo_api';
 import { daftarWo } from '../bersama/wo_state';
@@ -48,6 +49,7 @@ import { simpanNotaDialog } from './nota_screen';
 import { muatDetailPaketNota, pesanGalatDetailPaket, tambahPaketKeNota } from './panel_katalog';
 import { _PanelTransaksi, bukaSiapBayar } from './panel_transaksi';
 import { isiDialogBayar } from './pembayaran_screen';
+import { KartuPenjualanTertunda } from './penjualan_tertunda_kartu';
 import { shiftAktif } from './shift_state';
 import { langkahSinkronWo, teksTagihanBerubah } from './sinkron_wo_kasir';
 import './kasir_tablet.css';
@@ -647,6 +649,8 @@ export interface PropsKasirTablet {
   muatJumlahDraf: () => void;
   /** A work order with a warranty claim, which is settled in the work order itself. */
   bukaWo?: ((wo: WorkOrder) => void) | null;
+  /** The success screen of a sale found recorded after its answer was lost. */
+  bukaBerhasil?: (t: Transaksi) => void;
 }
 
 /** The work order shown and the note built from it. */
@@ -741,6 +745,7 @@ export function KasirTablet({
   bukaShift,
   muatJumlahDraf,
   bukaWo,
+  bukaBerhasil,
 }: PropsKasirTablet) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -841,6 +846,7 @@ export function KasirTablet({
           bukaShift={bukaShift}
           bukaRiwayat={bukaRiwayat}
         />
+        <KartuPenjualanTertunda nota={nota} bukaBerhasil={bukaBerhasil ?? (() => undefined)} />
         {s.paket.length > 0 && <_BarisPaket paket={s.paket} saatTekan={(p) => void _tambahPaket(p)} />}
         <_BarisSaringan s={s} nota={nota} />
         <_IsiKatalog

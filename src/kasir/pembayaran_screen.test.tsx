@@ -13,7 +13,13 @@ import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { woUji as woTabletUji } from '../wo/wo_uji';
-import { PESAN_TERPUTUS, PembayaranScreen, type PropsPembayaran } from './pembayaran_screen';
+import {
+  PESAN_DP_BERUBAH,
+  PESAN_TERPUTUS,
+  PembayaranScreen,
+  type PropsPembayaran,
+} from './pembayaran_screen';
+import { penjualanTertunda } from './penjualan_tertunda';
 import { ShiftKas } from './shift';
 import { shiftAktif } from './shift_state';
 
@@ -222,6 +228,25 @@ describe('payment completion', () => {
     expect(jumlahRute()).toBe(1);
   });
 
+  it('reads the down payments again before sending, and shows a change instead of sending', async () => {
+    let dp = [dpJson(1, 100_000), dpJson(2, 50_000)];
+    rute.set('GET /deposits/available', () => ok({ rows: dp }));
+    await buka({ nota: new NotaDraft({ items: [servis()], pelanggan: andi }) });
+    expect(tombolSelesai().textContent).toBe('Bayar dengan uang muka');
+    // another screen used Rp 60.000 of the first one meanwhile; the second one is unchanged
+    dp = [dpJson(1, 40_000), dpJson(2, 50_000)];
+    await klik('tombol-selesai-bayar');
+    expect(badanJual).toHaveLength(0);
+    expect(toast()).toBe(PESAN_DP_BERUBAH);
+    expect(kunci('dp-1')!.textContent).toContain('Rp 40.000');
+    expect(kunci('sisa-bayar')!.textContent).toBe('Sisa bayar Rp 21.000');
+    await bayarTunai('2', '1', '000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual).toHaveLength(1);
+    expect(badanJual[0]).toMatchObject({ deposit: { ids: [1, 2], amount: 90_000 } });
+    expect(jalur().filter((j) => j === 'GET /deposits/available')).toHaveLength(3);
+  });
+
   it('sends one request for two quick presses and holds the button while it runs', async () => {
     const lepas = tahanRute(rute, 'POST /sales');
     await buka({ nota: new NotaDraft({ items: [servis()] }) });
@@ -254,26 +279,78 @@ describe('payment completion', () => {
     expect(badanJual[1]!.client_request_id).toBe(badanJual[0]!.client_request_id);
   });
 
-  it('on "total_changed" shows the message, reloads the shop and retries the same request with the new total', async () => {
+  it('a note sent without an answer: a new screen sends the same request with its id, or asks before another', async () => {
+    let putus = true;
+    rute.set('POST /sales', (_p, b) => {
+      badanJual.push(b as Record<string, unknown>);
+      return putus ? 'putus' : ok({ id: 9, code: 'TRX-0009', total: 111_000 });
+    });
+    const nota = new NotaDraft({ items: [servis()] });
+    await buka({ nota });
+    await bayarTunai('1', '2', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(penjualanTertunda.nilai.map((t) => t.idPermintaan)).toEqual([badanJual[0]!.client_request_id]);
+    await kembali();
+
+    // paid otherwise on a new screen: asked first, and "Batal" sends nothing
+    await buka({ nota });
+    await bayarTunai('2', '0', '0', '000');
+    fireEvent.click(tombolSelesai());
+    await tuntas();
+    expect(screen.getByRole('dialog', { name: 'Penjualan ini mungkin sudah tercatat' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tuntas();
+    expect(badanJual).toHaveLength(1);
+    await kembali();
+
+    // the same payment again is the same request
+    putus = false;
+    await buka({ nota });
+    await bayarTunai('1', '2', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual.map((b) => b.client_request_id)).toEqual([
+      badanJual[0]!.client_request_id,
+      badanJual[0]!.client_request_id,
+    ]);
+    expect(penjualanTertunda.nilai).toEqual([]);
+    expect(nota.items).toHaveLength(0);
+  });
+
+  it('on "total_changed" keeps its total, and the note takes the prices the next payment screen pays', async () => {
     let tolak = true;
     rute.set('POST /sales', (_p, b) => {
       badanJual.push(b as Record<string, unknown>);
-      if (tolak) return gagal(409, 'total_changed', 'Total nota berubah menjadi Rp 112.000.');
-      return ok({ id: 9, code: 'TRX-0009', total: 112_000 });
+      if (tolak) return gagal(409, 'total_changed', 'Total nota berubah menjadi Rp 149.850.');
+      return ok({ id: 9, code: 'TRX-0009', total: 149_850 });
     });
-    rute.set('GET /shop', () => ok({ name: 'Bengkel', address: '', phone: '', tax_percent: 12 }));
-    await buka({ nota: new NotaDraft({ items: [servis()] }) });
+    rute.set('GET /shop', () => ok({ name: 'Bengkel', address: '', phone: '', tax_percent: 11 }));
+    // the service now sells at Rp 120.000; the part's wholesale answer names no other price
+    rute.set('GET /catalog', () => ok([{ id: 3, type: 'jasa', name: 'Servis CVT', price: 120_000 }]));
+    rute.set('GET /catalog/wholesale', () => ok({ '8': { list_price: 10_000, price: 10_000, tiers: [] } }));
+    const baut = new ItemNota({ nama: 'Baut', jenis: 'part', harga: 10_000, qty: 1, id: 8 });
+    const manual = new ItemNota({ nama: 'Las', jenis: 'jasa', harga: 5_000, qty: 1, manual: true });
+    const nota = new NotaDraft({ items: [servis(), baut, manual] });
+    await buka({ nota });
     await bayarTunai('2', '0', '0', '000');
     await klik('tombol-selesai-bayar');
-    expect(toast()).toBe('Total nota berubah menjadi Rp 112.000.');
-    expect(jalur()).toContain('GET /shop');
-    expect(kunci('hero-bayar')!.textContent).toContain('Rp 112.000');
-    tolak = false;
+    expect(toast()).toBe('Total nota berubah menjadi Rp 149.850.');
+    expect(jalur()).toEqual(expect.arrayContaining(['GET /shop', 'GET /catalog', 'GET /catalog/wholesale']));
+    expect(nota.items.map((i) => i.harga)).toEqual([120_000, 10_000, 5_000]);
+    expect(kunci('hero-bayar')!.textContent).toContain('Rp 127.650');
     await klik('tombol-selesai-bayar');
     expect(badanJual.map((b) => [b.client_request_id, b.expected_total])).toEqual([
-      [badanJual[0]!.client_request_id, 111_000],
-      [badanJual[0]!.client_request_id, 112_000],
+      [badanJual[0]!.client_request_id, 127_650],
+      [badanJual[0]!.client_request_id, 127_650],
     ]);
+
+    tolak = false;
+    await kembali();
+    await buka({ nota });
+    expect(kunci('hero-bayar')!.textContent).toContain('Rp 149.850');
+    await bayarTunai('2', '0', '0', '000');
+    await klik('tombol-selesai-bayar');
+    expect(badanJual[2]).toMatchObject({ expected_total: 149_850 });
+    expect(badanJual[2]!.client_request_id).not.toBe(badanJual[0]!.client_request_id);
   });
 
   it.each([

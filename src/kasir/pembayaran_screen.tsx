@@ -16,6 +16,7 @@ import { adalahTablet, bawahLembar } from '../inti/layar';
 import { gantiHalaman, pakaiPenjagaTutup, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien, type RincianHero } from '../kit/hero_gradien';
@@ -30,8 +31,15 @@ import { beritahu } from '../kit/toast';
 import { platform } from '../platform/platform';
 import type { IsianBayar } from './bayar_aturan';
 import * as aturan from './bayar_aturan';
-import { isianTotalBaru, kirimPembayaran } from './bayar_selesai';
+import { kirimPembayaran } from './bayar_selesai';
+import { segarkanHargaNota } from './harga_nota';
 import { RingkasanNota } from './kartu_ringkasan_nota';
+import {
+  badanSama,
+  muatPenjualanTertunda,
+  type PenjualanTertunda,
+  tertundaUntukNota,
+} from './penjualan_tertunda';
 import { muatUangMukaTersedia, type UangMuka } from './uang_muka_api';
 import './pembayaran_screen.css';
 
@@ -51,6 +59,8 @@ const LEBAR_TABLET_BAYAR = 760;
 export const PESAN_TERPUTUS =
   'Koneksi terputus. Pembayaran mungkin sudah tercatat — cek Riwayat sebelum mengulang agar tidak ganda.';
 const PESAN_REF_TERPUTUS = 'Tidak ada koneksi ke server.';
+export const PESAN_DP_BERUBAH =
+  'Uang muka pelanggan berubah sejak layar ini dibuka. Periksa lagi, lalu selesaikan pembayaran.';
 
 const HIJAU = '#1E9E74';
 const MERAH = '#AE1800';
@@ -78,6 +88,23 @@ function galatBayar(e: unknown): string {
   return PESAN_TERPUTUS;
 }
 
+/** Asks before the same note goes out under a new request id while an earlier send has no known outcome. */
+async function tanyaTetapBayar(t: PenjualanTertunda): Promise<boolean> {
+  const jawab = await bukaDialog<boolean>(() => (
+    <AlertDialogHp
+      judul="Penjualan ini mungkin sudah tercatat"
+      isi={`Nota yang sama dikirim pukul ${format.jam(new Date(t.dikirim))} (${format.rupiah(
+        t.total,
+      )}) dan jawabannya tidak sampai. Cek statusnya dulu di halaman Kasir agar pelanggan tidak tertagih dua kali.`}
+      aksi={[
+        { label: 'Batal', nilai: false },
+        { label: 'Tetap bayar', nilai: true, gaya: 'bahaya', kunci: 'tetap-bayar' },
+      ]}
+    />
+  ));
+  return jawab === true;
+}
+
 /** The title of the tablet and dialog layouts. */
 function judulBayar(nota: NotaDraft): string {
   return nota.kodeWo === null ? 'Pembayaran' : `Pembayaran ${nota.kodeWo}`;
@@ -97,10 +124,12 @@ function pakaiPembayaran(p: PropsPembayaran) {
       { total: total.total, adaPelanggan: nota.pelanggan !== null },
       { metodeAwal: p.metodeAwal ?? null, mulaiBagi: p.mulaiBagi === true },
     );
-    return { total, isian };
+    return { total, isian, items: nota.items };
   });
   const [_idPermintaan] = useState(idPermintaanBaru);
-  const [_total, _setTotal] = useState<TotalNota>(awal.total);
+  // the id this screen sends with: its own, unless it takes over the same request sent before
+  const idDipakai = useRef(_idPermintaan);
+  const [_total] = useState<TotalNota>(awal.total);
   const [isian, setIsian] = useState<IsianBayar>(awal.isian);
   const [ref, setRef] = useState<KeadaanRef>({ ref: null, galat: null, memuat: true });
   const [dp, setDp] = useState<KeadaanUangMuka>({ galat: null, memuat: true });
@@ -155,29 +184,74 @@ function pakaiPembayaran(p: PropsPembayaran) {
       });
   };
 
-  /** Reloads the shop after "total_changed" and takes the note's total as it now stands. */
-  const muatUlangToko = async () => {
-    await muatToko(apiKlien());
-    if (!hidup.current) return;
-    const baru = nota.total;
-    _setTotal((lama) => (lama.total === baru.total ? lama : baru));
-    setIsian((x) => (x.total === baru.total ? x : isianTotalBaru(x, baru.total)));
+  /**
+   * Reads the customer's down payments again just before sending; false when they changed (another screen
+   * used one meanwhile): the screen then shows the new list and the cashier checks before paying.
+   */
+  const _periksaUangMuka = async (): Promise<boolean> => {
+    const saringan = aturan.saringanUangMuka(nota);
+    if (saringan.customerId === null && saringan.woId === null) return true;
+    let daftar: UangMuka[];
+    try {
+      daftar = await muatUangMukaTersedia(saringan);
+    } catch {
+      return true; // the server checks the down payments a sale uses itself
+    }
+    if (!hidup.current) return false;
+    const x = isianTerbaru.current;
+    if (!aturan.uangMukaBerubah(x, daftar)) return true;
+    const baru = aturan.segarkanUangMuka(x, daftar);
+    isianTerbaru.current = baru;
+    setIsian(baru);
+    setDp({ galat: null, memuat: false });
+    beritahu(k, PESAN_DP_BERUBAH);
+    return false;
+  };
+
+  /**
+   * The request id of this send: the screen's own, or that of the same request sent earlier whose answer
+   * never came; null when the cashier, asked about an earlier send of this note, chose not to pay now.
+   */
+  const _idUntuk = async (x: IsianBayar): Promise<string | null> => {
+    const p = penggunaAktif.nilai;
+    if (p !== null) await muatPenjualanTertunda(p);
+    const badan = aturan.badanBayar(x, nota, idDipakai.current);
+    const lain = tertundaUntukNota(badan);
+    if (lain === null || lain.idPermintaan === idDipakai.current) return idDipakai.current;
+    if (badanSama(lain.badan, badan)) idDipakai.current = lain.idPermintaan;
+    else if (!(await tanyaTetapBayar(lain)) || !hidup.current) return null;
+    return idDipakai.current;
   };
 
   const _selesaiOnline = async () => {
-    const x = isianTerbaru.current;
-    if (berjalan.current || !aturan.bisaBayar(x, bolehBayar)) return;
+    if (berjalan.current || !aturan.bisaBayar(isianTerbaru.current, bolehBayar)) return;
     berjalan.current = true;
     _setMengirim(true);
     try {
-      const t = await kirimPembayaran(nota, x, _total, _idPermintaan);
+      if (!(await _periksaUangMuka())) {
+        berjalan.current = false;
+        if (hidup.current) _setMengirim(false);
+        return;
+      }
+      const x = isianTerbaru.current;
+      const id = await _idUntuk(x);
+      if (id === null) {
+        berjalan.current = false;
+        if (hidup.current) _setMengirim(false);
+        return;
+      }
+      const t = await kirimPembayaran(nota, x, _total, id);
       berjalan.current = false;
       if (hidup.current) _tampilkanHasil(t);
     } catch (e) {
       berjalan.current = false;
       if (!hidup.current) return;
       _setMengirim(false);
-      if (e instanceof ApiException && e.code === 'total_changed') void muatUlangToko();
+      // this screen keeps its total; the note takes the server's prices for the next payment screen
+      if (e instanceof ApiException && e.code === 'total_changed') {
+        void muatToko(apiKlien());
+        void segarkanHargaNota(nota);
+      }
       beritahu(k, galatBayar(e));
     }
   };
@@ -189,6 +263,8 @@ function pakaiPembayaran(p: PropsPembayaran) {
     nota,
     p,
     _total,
+    /** The lines the fixed total was computed from. */
+    _items: awal.items,
     isian,
     ubah,
     ref,
@@ -237,7 +313,7 @@ function _kolomTagihan(s: Bayar) {
   return (
     <div className="bayar-kolom-tagihan" data-key="bayar-kolom-tagihan">
       {_hero(s)}
-      <_RincianTagihan nota={s.nota} total={s._total} />
+      <_RincianTagihan nota={s.nota} items={s._items} total={s._total} />
       {_kartuUangMuka(s)}
     </div>
   );
@@ -310,12 +386,20 @@ function _hero(s: Bayar) {
 }
 
 /** The bill detail card of the tablet and dialog layouts. */
-function _RincianTagihan({ nota, total }: { nota: NotaDraft; total: TotalNota }) {
+function _RincianTagihan({
+  nota,
+  items,
+  total,
+}: {
+  nota: NotaDraft;
+  items: NotaDraft['items'];
+  total: TotalNota;
+}) {
   const judul = nota.adalahWo && nota.labelKendaraan ? nota.labelKendaraan : 'Rincian tagihan';
   return (
     <section className="bayar-kartu" data-key="bayar-rincian">
       <h3 className="bayar-rincian-judul">{judul}</h3>
-      {nota.items.map((b, i) => {
+      {items.map((b, i) => {
         const diskon = b.diskon;
         const detail = `${b.jenis === 'part' ? 'Part' : 'Jasa'} • ${qtyTeks(b.qty)}${
           b.jenis === 'jasa' ? ' FRT' : ''

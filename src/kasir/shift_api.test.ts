@@ -401,6 +401,38 @@ describe('the cash session state', () => {
     expect(keadaan()).toEqual([null, null, null]);
   });
 
+  it('takes a close whose answer was lost from the history, and gives up only when the history lacks it', async () => {
+    const ditutup = {
+      id: 3,
+      opened_at: '2025-03-05T01:00:00Z',
+      closed_at: '2025-03-05T12:00:00Z',
+      opening_cash: 500000,
+      closing_cash: 1755000,
+      expected_cash: 1755000,
+      difference: 0,
+      sale_count: 12,
+    };
+    await muat(sesi(3));
+    atur('GET /cash-sessions/current', sesi(3));
+    atur('POST /cash-sessions/close', GALAT);
+    atur('GET /cash-sessions', {
+      rows: [ditutup, { id: 2, opening_cash: 1, closed_at: '2025-03-04T12:00:00Z' }],
+    });
+    const tutup = await aksiTutupShift('', 1755000);
+    expect(tutup).toMatchObject({ id: 'api-3', selisih: 0, omzet: 1650000, kasAkhir: 1755000 });
+    expect(riwayatShift.nilai.map((r) => r.id)).toEqual(['api-3', 'api-2']);
+    expect(riwayatShift.nilai[0]).toBe(tutup);
+    expect(keadaan()).toEqual([null, null, null]);
+
+    // a close the server never made: the history shows only earlier sessions
+    await muat(sesi(4));
+    atur('GET /cash-sessions/current', sesi(4));
+    atur('POST /cash-sessions/close', GALAT);
+    atur('GET /cash-sessions', { rows: [ditutup] });
+    await expect(aksiTutupShift('', 1)).rejects.toBe(GALAT);
+    expect(keadaan()).toEqual(['api-4', 'api-4', 12]);
+  });
+
   it('the reset clears the session, its totals and the history', async () => {
     await muat(sesi(3));
     atur('GET /cash-sessions', { rows: [{ id: 2, opening_cash: 1 }] });

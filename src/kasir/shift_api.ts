@@ -188,9 +188,29 @@ export function _tutupDariJawaban(json: unknown): ShiftKas | null {
 }
 
 /**
+ * The close of session `id` as the server's history holds it, with that history; null when the history
+ * has no closed row of it, or cannot be read.
+ */
+async function tutupYangTerjadi(
+  id: string,
+): Promise<{ baris: unknown; riwayat: readonly ShiftKas[] } | null> {
+  try {
+    const o = objek(await apiKlien().ambil('/cash-sessions'), 'Riwayat shift');
+    const baris = daftar(o, 'rows');
+    const riwayat = baris.map(_riwayatDariJson);
+    const i = riwayat.findIndex((r) => r.id === id && r.waktuTutup !== null);
+    return i < 0 ? null : { baris: baris[i], riwayat };
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Closes the open session with the counted cash and the note as typed; answers the closed record. The
  * session's totals are read again first, so that the expected cash and the difference are the server's as
  * they stand at the close, not what this device last loaded; a close answer with figures of its own wins.
+ * When the close fails, the history is read: a close that the server recorded though its answer was lost
+ * is taken as done, with the server's figures and history.
  */
 export async function aksiTutupShift(catatan: string, kasAkhir: number): Promise<ShiftKas> {
   let data: unknown;
@@ -207,7 +227,17 @@ export async function aksiTutupShift(catatan: string, kasAkhir: number): Promise
   if (!shift || !total) throw BELUM_TERMUAT();
   const body: Record<string, string | number> = { closing_cash: kasAkhir };
   if (catatan.trim() !== '') body.note = catatan;
-  const jawaban = await apiKlien().ambil('/cash-sessions/close', { method: 'POST', body });
+  let jawaban: unknown;
+  let riwayatServer: readonly ShiftKas[] | null = null;
+  try {
+    jawaban = await apiKlien().ambil('/cash-sessions/close', { method: 'POST', body });
+  } catch (e) {
+    // the answer may be lost after the server closed it: its history then says so
+    const terjadi = await tutupYangTerjadi(shift.id);
+    if (terjadi === null) throw e;
+    jawaban = terjadi.baris;
+    riwayatServer = terjadi.riwayat;
+  }
   const sekarang = new Date();
   const lokal = shift.ditutup(
     catatan,
@@ -230,7 +260,13 @@ export async function aksiTutupShift(catatan: string, kasAkhir: number): Promise
     : lokal;
   nomorMuat += 1;
   nomorRiwayat += 1;
-  riwayatShift.atur(Object.freeze([tutup, ...riwayatShift.nilai]));
+  riwayatShift.atur(
+    Object.freeze(
+      riwayatServer === null
+        ? [tutup, ...riwayatShift.nilai]
+        : riwayatServer.map((r) => (r.id === tutup.id ? tutup : r)),
+    ),
+  );
   shiftAktif.atur(null);
   totalShiftAktif.atur(null);
   return tutup;

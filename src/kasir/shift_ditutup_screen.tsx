@@ -1,6 +1,6 @@
 /** The receipt of a closing: balanced, short or over, the cash figures and the session's sales. */
 import type { CSSProperties } from 'react';
-import { pakaiRute } from '../inti/navigasi';
+import { pakaiRute, tahanKetukSampaiTenang } from '../inti/navigasi';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { GAYA_STAT, KitGaris, KitSeksi, KitStat } from '../kit/kit_blok';
@@ -35,7 +35,15 @@ function angkaTutup(s: ShiftKas) {
 function TombolSelesai({ kelas }: { kelas: string }) {
   const rute = pakaiRute();
   return (
-    <button type="button" className={kelas} data-key="selesai-shift" onClick={() => rute?.tutup()}>
+    <button
+      type="button"
+      className={kelas}
+      data-key="selesai-shift"
+      onClick={() => {
+        tahanKetukSampaiTenang();
+        rute?.tutup();
+      }}
+    >
       Selesai
     </button>
   );

@@ -17,6 +17,13 @@ export const KUNCI = {
     lingkup: 'perangkat',
     keterangan: 'id perangkat (UUID)',
   },
+  penjualanTertunda: {
+    kunci: 'bv_penjualan_tertunda',
+    tempat: 'aman',
+    lingkup: 'pengguna',
+    keterangan:
+      'penjualan yang jawabannya belum diketahui (JSON): pemilik (id pengguna + "|" + id cabang) dan tiap penjualan dengan id permintaan, isi permintaan dan notanya',
+  },
   printer: {
     kunci: 'bv_printer',
     tempat: 'aman',

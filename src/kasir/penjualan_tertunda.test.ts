@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ItemNota, type Pelanggan } from '../bersama/item_nota';
+import { NotaDraft } from '../bersama/nota_draft';
+import { ApiException } from '../inti/api_exception';
+import { penggunaUji } from '../inti/pengguna_uji';
+import { jalankanReset } from '../inti/reset';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { siapkanLayarUji } from '../kit/layar_uji';
+import { KUNCI } from '../platform/kunci';
+import type { PlatformMemori } from '../platform/platform.memori';
+import {
+  catatTertunda,
+  cekTertunda,
+  kirimUlangTertunda,
+  muatPenjualanTertunda,
+  type PenjualanTertunda,
+  penjualanTertunda,
+  tertundaDari,
+} from './penjualan_tertunda';
+
+const KASIR = penggunaUji(['kasir.create']);
+const ANDI: Pelanggan = Object.freeze({
+  kunci: 'api-7',
+  nama: 'Andi Wijaya',
+  telepon: '0812',
+  tier: 'Member',
+  diskonPersen: 5,
+  idServer: 7,
+});
+const JAWAB = { id: 9, code: 'TRX-0009', total: 105_450, change: 0, paid_at: '2026-12-27T08:00:00Z' };
+
+let rute: Map<string, PenanganUji>;
+let platform: PlatformMemori;
+
+const servis = () => new ItemNota({ nama: 'Servis CVT', jenis: 'jasa', harga: 100_000, qty: 1, id: 3 });
+const disimpan = () => platform.simpanAman.isi.get(KUNCI.penjualanTertunda.kunci) ?? null;
+
+/** A counter sale for Andi sent from `nota` with request id `id`. */
+async function kirim(nota: NotaDraft, id = 'a'.repeat(24)): Promise<PenjualanTertunda> {
+  const badan = { client_request_id: id, lines: [{ type: 'jasa', id: 3, qty: 1 }], expected_total: 105_450 };
+  const t = tertundaDari(nota, badan, nota.total.total, new Date('2026-12-27T10:15:00+07:00'));
+  await catatTertunda(t, nota, KASIR);
+  return t;
+}
+
+/** A reload of the page: the memory goes, the device keeps what it stored. */
+async function muatUlangHalaman() {
+  jalankanReset('siapkan');
+  await muatPenjualanTertunda(KASIR);
+}
+
+beforeEach(async () => {
+  ({ rute, platform } = await siapkanLayarUji(KASIR));
+  rute.set('GET /sales', () => ok([]));
+});
+
+describe('sales of unknown outcome on the device', () => {
+  it('survive a reload for their user and branch, and go with the per-user reset', async () => {
+    const t = await kirim(new NotaDraft({ items: [servis()], pelanggan: ANDI }));
+    expect(t).toMatchObject({ total: 105_450, jumlahItem: 1, judul: 'Andi Wijaya', idDraft: null });
+    expect(JSON.parse(disimpan()!)).toMatchObject({
+      pemilik: '1|1',
+      daftar: [{ idPermintaan: 'a'.repeat(24) }],
+    });
+
+    await muatUlangHalaman();
+    expect(penjualanTertunda.nilai.map((x) => x.idPermintaan)).toEqual(['a'.repeat(24)]);
+    // another branch of the same user does not see it
+    jalankanReset('siapkan');
+    await muatPenjualanTertunda(penggunaUji(['kasir.create'], false));
+    expect(penjualanTertunda.nilai).toEqual([]);
+
+    jalankanReset('keluar');
+    await Promise.resolve();
+    expect(disimpan()).toBeNull();
+  });
+
+  it('a look-up that finds the sale settles it and empties the note it was sent from', async () => {
+    const nota = new NotaDraft({ items: [servis()] });
+    const t = await kirim(nota);
+    rute.set(`GET /sales/requests/${t.idPermintaan}`, () => ok(JAWAB));
+    rute.set('GET /sales', () => ok([{ ...JAWAB, created_at: JAWAB.paid_at, items: [] }]));
+    const h = await cekTertunda(t, NotaDraft.langsung());
+    expect(h).toMatchObject({ jenis: 'tercatat', kode: 'TRX-0009', transaksi: { kode: 'TRX-0009' } });
+    expect(nota.items).toEqual([]);
+    expect(penjualanTertunda.nilai).toEqual([]);
+    await Promise.resolve();
+    expect(disimpan()).toBeNull();
+  });
+
+  it.each([
+    { kasus: 'an empty counter note takes the note back', isi: 0, nota: 'kembali', tetap: 0 },
+    { kasus: 'a counter note holding other lines keeps the sale listed', isi: 1, nota: 'tertahan', tetap: 1 },
+  ])('after a reload, a look-up that finds none: $kasus', async ({ isi, nota, tetap }) => {
+    const t = await kirim(new NotaDraft({ items: [servis()], pelanggan: ANDI, idDraft: 5 }));
+    rute.set(`GET /sales/requests/${t.idPermintaan}`, () => gagal(404, 'not_found', 'Tidak ada.'));
+    rute.set('GET /catalog', () => ok([]));
+    await muatUlangHalaman();
+    const kasir = NotaDraft.langsung();
+    if (isi > 0) kasir.tambahManual('Baut', 'part', 5_000, 1);
+    expect(await cekTertunda(penjualanTertunda.nilai[0]!, kasir)).toEqual({
+      jenis: 'belum',
+      pesan: null,
+      nota,
+    });
+    expect(penjualanTertunda.nilai).toHaveLength(tetap);
+    if (isi === 0) {
+      expect(kasir.items.map((i) => i.nama)).toEqual(['Servis CVT']);
+      expect([kasir.pelanggan?.diskonPersen, kasir.idDraft, kasir.total.total]).toEqual([5, 5, 105_450]);
+    } else expect(kasir.items.map((i) => i.nama)).toEqual(['Baut']);
+  });
+
+  it('sent again, a refusal is an outcome and a lost answer is not', async () => {
+    const nota = new NotaDraft({ items: [servis()] });
+    const t = await kirim(nota);
+    const badan: unknown[] = [];
+    rute.set('POST /sales', (_p, b) => {
+      badan.push(b);
+      return 'putus';
+    });
+    const putus = await kirimUlangTertunda(t, nota).catch((e: unknown) => e);
+    expect(putus).toBeInstanceOf(ApiException);
+    expect(penjualanTertunda.nilai).toHaveLength(1);
+    rute.set('POST /sales', (_p, b) => {
+      badan.push(b);
+      return gagal(409, 'deposit_unavailable', 'Uang muka sudah tidak dipegang bengkel.');
+    });
+    expect(await kirimUlangTertunda(t, nota)).toEqual({
+      jenis: 'belum',
+      pesan: 'Uang muka sudah tidak dipegang bengkel.',
+      nota: 'ada',
+    });
+    expect(badan).toEqual([t.badan, t.badan]);
+    expect(penjualanTertunda.nilai).toEqual([]);
+    expect(nota.items).toHaveLength(1);
+  });
+});
