@@ -1,6 +1,6 @@
 /**
- * The first page of today's sales is asked for beside the restore of a stored session, for a user who may
- * read them: the history and the home's figures start from it.
+ * The first page of today's sales is asked for beside the restore of a stored session, and the history
+ * module for a user who may read them: the history and the home's figures start from it.
  */
 import { daftarkanMuatDini } from '../inti/muat_dini';
 
@@ -21,6 +21,5 @@ export function jalurPenjualanHari(tanggal: string, halaman: number): string {
 
 daftarkanMuatDini({
   jalur: () => jalurPenjualanHari(hariLokal(new Date()), 1),
-  izin: IZIN_RIWAYAT,
-  modul: () => import('./riwayat_api'),
+  modul: (p) => (p.bisa(IZIN_RIWAYAT) ? import('./riwayat_api') : null),
 });

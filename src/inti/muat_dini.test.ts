@@ -15,8 +15,9 @@ const profil = (izin: string[]) => ({
   permissions: izin,
 });
 
+const pembaca = vi.fn((_izin: boolean) => Promise.resolve());
 daftarkanMuatDini({ jalur: () => '/dini' });
-daftarkanMuatDini({ jalur: () => '/dini-izin', izin: 'uji.read' });
+daftarkanMuatDini({ jalur: () => '/dini-dua', modul: (p) => (p.bisa('uji.read') ? pembaca(true) : null) });
 
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
@@ -30,31 +31,37 @@ beforeEach(async () => {
   siapkanLayanan();
   rute.set('GET /me', () => ok(profil(['uji.read'])));
   rute.set('GET /dini', gema);
-  rute.set('GET /dini-izin', gema);
+  rute.set('GET /dini-dua', gema);
+  pembaca.mockClear();
   await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000, sesi: 's0' });
 });
 
 const lewat = () => new Promise((r) => setTimeout(r, 0));
 
 describe('early answers of a restore', () => {
-  it('go out beside "/me", a permission-bound one once "/me" allows it, and are handed out once', async () => {
+  it('go out beside "/me", their readers\' modules once it has answered, and are handed out once', async () => {
     const lepas = tahanRute(rute, 'GET /me');
     const pulih = pulihkanSesi();
-    await vi.waitFor(() => expect(panggilan()).toContain('GET /me'));
-    expect(panggilan()).toEqual(['GET /me', 'GET /dini']);
+    await vi.waitFor(() => expect(panggilan()).toHaveLength(3));
+    expect(panggilan()).toEqual(['GET /me', 'GET /dini', 'GET /dini-dua']);
+    expect(pembaca).not.toHaveBeenCalled();
     lepas();
     await pulih;
-    expect(panggilan()).toEqual(['GET /me', 'GET /dini', 'GET /dini-izin']);
+    expect(pembaca).toHaveBeenCalledTimes(1);
     expect(await ambilDini(apiKlien(), '/dini')).toEqual({ token: 'Bearer a0' });
-    expect(await ambilDini(apiKlien(), '/dini-izin')).toEqual({ token: 'Bearer a0' });
+    expect(await ambilDini(apiKlien(), '/dini-dua')).toEqual({ token: 'Bearer a0' });
     expect(ambilDini(apiKlien(), '/dini')).toBeNull();
   });
 
-  it('a user without the permission is never asked for it', async () => {
+  it('a refusal for a user without the permission asks for no permission refresh', async () => {
     rute.set('GET /me', () => ok(profil([])));
+    const lepas = tahanRute(rute, 'GET /dini-dua', () => gagal(403, 'forbidden', 'Tidak diizinkan.'));
     await pulihkanSesi();
-    expect(panggilan()).toEqual(['GET /me', 'GET /dini']);
-    expect(ambilDini(apiKlien(), '/dini-izin')).toBeNull();
+    expect(pembaca).not.toHaveBeenCalled();
+    lepas();
+    await lewat();
+    await lewat();
+    expect(panggilan().filter((c) => c === 'GET /me')).toHaveLength(1);
   });
 
   it('a failure reaches the reader', async () => {

@@ -12,10 +12,11 @@ import { penggunaAktif } from './sesi';
 export interface MuatDini {
   /** The GET path, built when the request starts (so a day in it is that day). */
   jalur: () => string;
-  /** Asked only for a user with this permission, once "/me" has said so; without one, beside "/me". */
-  izin?: string;
-  /** The module that will read the answer, fetched as the request goes out. */
-  modul?: () => Promise<unknown>;
+  /**
+   * The module that will read the answer, fetched once "/me" has answered, for a user who will read it;
+   * null for one who will not.
+   */
+  modul?: (p: Pengguna) => Promise<unknown> | null;
 }
 
 /** An answer older than this is not handed out: the reader asks afresh. */
@@ -37,19 +38,22 @@ export function daftarkanMuatDini(m: MuatDini): void {
 }
 
 /**
- * Sends the early requests of session `sesi`, which the tab is restoring: without `pengguna` those that
- * need no permission, with it those that the user's permissions allow.
+ * Sends the early requests of session `sesi`, which the tab is restoring. They go out before "/me" has
+ * said the user's permissions: a refusal is expected for some users, and nobody reads theirs.
  */
-export function mulaiMuatDini(klien: ApiKlien, sesi: string, pengguna: Pengguna | null): void {
+export function mulaiMuatDini(klien: ApiKlien, sesi: string): void {
   for (const m of permintaan) {
-    if (pengguna === null ? m.izin !== undefined : m.izin === undefined || !pengguna.bisa(m.izin)) continue;
     const jalur = m.jalur();
-    m.modul?.().catch(() => undefined);
-    const janji = klien.ambil(jalur, { untukSesi: sesi });
+    const janji = klien.ambil(jalur, { untukSesi: sesi, segarkanIzin: false });
     // a failure reaches the reader that takes the answer; one nobody takes is dropped
     janji.catch(() => undefined);
     jawaban.set(jalur, { klien, sesi, janji, sejak: Date.now() });
   }
+}
+
+/** Once "/me" has answered: fetches the modules that will read the early answers of this user. */
+export function siapkanPembacaDini(p: Pengguna): void {
+  for (const m of permintaan) m.modul?.(p)?.catch(() => undefined);
 }
 
 /**
