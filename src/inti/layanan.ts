@@ -11,7 +11,7 @@ import {
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
 import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
-import { mulaiMuatDini, siapkanPembacaDini } from './muat_dini';
+import { mulaiMuatDini, siapkanPembacaDini, tungguDini } from './muat_dini';
 import type { Pengguna } from './pengguna';
 import { jalankanReset } from './reset';
 import {
@@ -128,6 +128,7 @@ export async function pulihkanSesi(): Promise<void> {
         const data = await profil;
         pengguna = (await pembaca).penggunaDariJson(data);
         siapkanPembacaDini(pengguna);
+        await tungguDini(sesi);
       } catch (e) {
         galat = e;
       }

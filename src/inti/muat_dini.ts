@@ -22,6 +22,9 @@ export interface MuatDini {
 /** An answer older than this is not handed out: the reader asks afresh. */
 export const MASA_DINI_MS = 10_000;
 
+/** How long a restore waits, once "/me" has answered, for the early answers and their readers. */
+export const TUNGGU_DINI_MS = 300;
+
 interface Jawaban {
   klien: ApiKlien;
   sesi: string;
@@ -31,6 +34,7 @@ interface Jawaban {
 
 const permintaan: MuatDini[] = [];
 const jawaban = new Map<string, Jawaban>();
+let pembaca: Promise<unknown>[] = [];
 
 /** An area's early request; registered once, by the start-up's imports. */
 export function daftarkanMuatDini(m: MuatDini): void {
@@ -53,7 +57,30 @@ export function mulaiMuatDini(klien: ApiKlien, sesi: string): void {
 
 /** Once "/me" has answered: fetches the modules that will read the early answers of this user. */
 export function siapkanPembacaDini(p: Pengguna): void {
-  for (const m of permintaan) m.modul?.(p)?.catch(() => undefined);
+  pembaca = [];
+  for (const m of permintaan) {
+    const modul = m.modul?.(p);
+    if (!modul) continue;
+    modul.catch(() => undefined);
+    pembaca.push(modul);
+  }
+}
+
+/**
+ * Settles once the early answers of session `sesi` and the modules that read them are all in, failed ones
+ * included, or after `TUNGGU_DINI_MS`: a shell shown then has them in its first frame, since while it draws
+ * the page handles no answer.
+ */
+export async function tungguDini(sesi: string): Promise<void> {
+  const semua = [...jawaban.values()].filter((j) => j.sesi === sesi).map((j) => j.janji);
+  let batas: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled([...semua, ...pembaca]),
+    new Promise((r) => {
+      batas = setTimeout(r, TUNGGU_DINI_MS);
+    }),
+  ]);
+  clearTimeout(batas);
 }
 
 /**
@@ -68,4 +95,7 @@ export function ambilDini(klien: ApiKlien, jalur: string): Promise<unknown> | nu
   return milik && Date.now() - j.sejak <= MASA_DINI_MS ? j.janji : null;
 }
 
-daftarkanReset('muat_dini', () => jawaban.clear());
+daftarkanReset('muat_dini', () => {
+  jawaban.clear();
+  pembaca = [];
+});
