@@ -1,5 +1,6 @@
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { harapTidakTerpotong } from './terpotong';
 import {
   bayarDariAntrean,
   bukaWo,
@@ -85,4 +86,64 @@ test('a slow advance tapped twice sends one request', async ({ page, tiruan }) =
   await expect(toast(page, 'WO-0003 dilanjutkan')).toBeVisible();
   const log = await tiruan.log();
   expect(log.filter((l) => l.method === 'POST' && l.path === '/work-orders/3/advance')).toHaveLength(1);
+});
+
+/** Registers a work order straight at the stand-in, signed in as the owner; answers its code. */
+async function buatWoLewatApi(tiruan: Tiruan, pelanggan: string, catatan: string): Promise<string> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const masukApi = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-wo-panjang' }),
+  });
+  const { data: token } = (await masukApi.json()) as { data: { access_token: string } };
+  const r = await fetch(`${basis}/work-orders`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      vehicle: { plate: 'B 7777 PJG', kind: 'motor', brand: 'Honda', model: 'Vario', year: 2020 },
+      customer: { name: pelanggan, phone: '081234567890', tier_id: null },
+      odometer: 15000,
+      symptom_ids: [],
+      complaint: 'Servis rutin',
+      internal_note: catatan,
+      eta: null,
+      mechanic_id: null,
+      lines: [{ type: 'part', id: null, manual: true, name: 'Baut kaliper', price: 7500, qty: 1 }],
+    }),
+  });
+  return ((await r.json()) as { data: { code: string } }).data.code;
+}
+
+test('the sheet keeps each label row its 18 px icon and 96 px label, whatever the value holds', async ({
+  page,
+  tiruan,
+}) => {
+  test.skip(tablet(), 'the phone sheet');
+  const nama = `${'Pelanggan Dengan Nama Yang Sangat Panjang Sekali '.repeat(4)}Tanpa Akhir`.slice(0, 200);
+  const catatan =
+    'Pelanggan minta semua part lama dikembalikan dalam kardus dan dihubungi dulu sebelum ada tambahan biaya. '.repeat(
+      2,
+    );
+  const kode = await buatWoLewatApi(tiruan, nama, catatan.trim());
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await kunci(page, 'tab-antrean').click();
+  await bukaWo(page, kode);
+  const sheet = lembar(page, kode);
+  await expect(sheet).toContainText(nama);
+  const ukuran = await sheet.locator('.detail-wo-label').evaluateAll((baris) =>
+    baris.map((b) => {
+      const ikon = b.querySelector('svg')!.getBoundingClientRect();
+      const label = b.querySelector('.detail-wo-label-nama')!;
+      return `${label.textContent}: ${ikon.width}×${ikon.height}, ${label.getBoundingClientRect().width}`;
+    }),
+  );
+  expect(ukuran).toEqual(
+    ['Pelanggan', 'Odometer', 'Mekanik', 'Masuk', 'Catatan'].map((l) => `${l}: 18×18, 96`),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await harapTidakTerpotong(page, 'lembar WO dengan nilai panjang', {
+    dalam: `[data-key="detail-wo-${kode}"]`,
+  });
 });

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { angka, bukaPembayaran, harapBerhasil, tablet, totalTagihan } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 const PESAN_GAGAL = 'Sebagian data beranda gagal dimuat. Coba lagi.';
@@ -22,6 +23,19 @@ async function ambilApi(tiruan: Tiruan, username: string, jalur: string): Promis
   const { data: token } = (await masukApi.json()) as { data: { access_token: string } };
   const r = await fetch(`${basis}${jalur}`, { headers: { Authorization: `Bearer ${token.access_token}` } });
   return ((await r.json()) as { data: unknown }).data;
+}
+
+/** Today's sales of the cashier's branch as the server lists them, the day taken in the shop's zone. */
+async function penjualanHariIni(tiruan: Tiruan): Promise<{ total: number; status: string }[]> {
+  const hari = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+  return (await ambilApi(
+    tiruan,
+    'kasir',
+    `/sales?date_from=${hari}&date_to=${hari}&page_size=100&page=1`,
+  )) as {
+    total: number;
+    status: string;
+  }[];
 }
 
 async function jumlahGetTren(tiruan: Tiruan): Promise<number> {
@@ -61,8 +75,12 @@ test('the trend card shows the week the server reports, with a drawn chart and i
   await expect(kartu.locator('[data-key="tren-total"]')).toHaveText(
     rupiah(days.reduce((n, d) => n + d.revenue, 0)),
   );
-  await expect(kartu.locator('[data-key="tren-hari-ini"]')).toHaveText(rupiah(hariIni.revenue));
-  await expect(kartu.locator('[data-key="tren-transaksi-hari-ini"]')).toHaveText(String(hariIni.sales));
+  // today's figures are today's sales that stand, as the history lists them
+  const berdiri = (await penjualanHariIni(tiruan)).filter((j) => j.status !== 'void');
+  await expect(kartu.locator('[data-key="tren-hari-ini"]')).toHaveText(
+    rupiah(berdiri.reduce((n, j) => n + j.total, 0)),
+  );
+  await expect(kartu.locator('[data-key="tren-transaksi-hari-ini"]')).toHaveText(String(berdiri.length));
 
   const grafik = kartu.locator('[data-key="grafik-tren"]');
   await expect(grafik).toHaveAttribute('data-siap', 'ya');
@@ -80,6 +98,45 @@ test('the trend card shows the week the server reports, with a drawn chart and i
   const tabel = kartu.getByRole('table', { name: 'Omzet per hari, 7 hari terakhir' });
   await expect(tabel.locator('tbody tr')).toHaveCount(7);
   await expect(tabel.locator('tbody tr').last().locator('td')).toHaveText(rupiah(hariIni.revenue));
+});
+
+test('the home\'s "Omzet hari ini" rises by a sale\'s total as soon as the sale is paid', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  const omzet = kunci(page, 'tren-hari-ini');
+  await expect(omzet).toHaveText(/^Rp /);
+  const sebelum = await angka(omzet);
+  const transaksi = Number(await kunci(page, 'tren-transaksi-hari-ini').textContent());
+
+  await bukaPembayaran(page, { masuk: false });
+  const total = await totalTagihan(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai');
+  await kunci(page, 'selesai-berhasil').click();
+  await kunci(page, 'tab-beranda').click();
+  await expect(omzet).toHaveText(rupiah(sebelum + total));
+  await expect(kunci(page, 'tren-transaksi-hari-ini')).toHaveText(String(transaksi + 1));
+});
+
+test('a failed first load of today\'s sales shows its error on the home, never zeros; "Coba lagi" shows the figures', async ({
+  page,
+  tiruan,
+}) => {
+  await tiruan.gangguan({ path: '/sales', method: 'GET', jenis: '500', kali: 1 });
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  const kartu = kunci(page, 'tren-7-hari');
+  await expect(kunci(page, 'galat-hari-ini')).toHaveText('Terjadi kesalahan pada server.');
+  await expect(kunci(page, 'tren-hari-ini')).toHaveCount(0);
+  await expect(kartu).not.toContainText('Rp 0');
+  await kunci(page, 'coba-lagi-hari-ini').click();
+  await expect(kunci(page, 'galat-hari-ini')).toHaveCount(0);
+  const berdiri = (await penjualanHariIni(tiruan)).filter((j) => j.status !== 'void');
+  await expect(kunci(page, 'tren-hari-ini')).toHaveText(rupiah(berdiri.reduce((n, j) => n + j.total, 0)));
 });
 
 test('a refresh loads the home again and shows that it runs', async ({ page, tiruan }, info) => {

@@ -435,3 +435,55 @@ test('a failed catalogue load recovers with "Coba lagi"; a failed voucher check 
     .poll(() => barisRingkasan(page))
     .toEqual([`Subtotal jasa = ${rp(150_000)}`, `PPN ${PAJAK}% = ${rp(16_500)}`, `Total = ${rp(166_500)}`]);
 });
+
+/** Every note line whose "quantity × price" runs over more than one line, with its text. */
+async function rincianTerbelah(page: Page): Promise<string[]> {
+  return page.locator('.baris-item-rincian').evaluateAll((els) =>
+    els.flatMap((el) => {
+      const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const hasil: string[] = [];
+      for (let n = jalan.nextNode(); n !== null; n = jalan.nextNode()) {
+        if (!(n.textContent ?? '').includes('×')) continue;
+        const r = document.createRange();
+        r.selectNodeContents(n);
+        const baris = new Set(
+          [...r.getClientRects()].filter((k) => k.width > 0).map((k) => Math.round(k.top)),
+        );
+        if (baris.size > 1) hasil.push(n.textContent ?? '');
+      }
+      return hasil;
+    }),
+  );
+}
+
+test('a note line keeps its quantity and price whole beside the controls, with long names and large amounts', async ({
+  page,
+}) => {
+  await bukaKasir(page);
+  await bukaKatalog(page);
+  const katalog = kunci(page, 'katalog-screen');
+  const manual = [
+    ['Kampas rem depan cakram ganda motor sport edisi balap', '65000', '2'],
+    ['Velg racing aluminium tempa ring 17 lengkap dengan ban tubeless', '1250000', '12'],
+    ['Knalpot', '12500000', '999'],
+    ['Mesin', '125000000', '999'],
+  ] as const;
+  for (const [nama, harga, qty] of manual) {
+    await kunci(page, 'tombol-item-manual').click();
+    await expect(lembar(page)).toHaveCount(1);
+    await kunci(page, 'manual-part').click();
+    await kunci(page, 'manual-nama').fill(nama);
+    await kunci(page, 'manual-harga').fill(harga);
+    await kunci(page, 'manual-qty').fill(qty);
+    await kunci(page, 'manual-tambah').click();
+    await expect(lembar(page)).toHaveCount(0);
+    await expect(katalog).toBeVisible();
+  }
+  await kunci(page, 'tombol-lihat-nota').click();
+  await expect(page.locator('.baris-item-nota')).toHaveCount(4);
+  await expect(barisNota(page, 'Mesin').locator('.baris-item-rincian')).toHaveText(
+    `Part • ${`999 × ${rp(125_000_000)}`.replaceAll(' ', '\u00A0')}`,
+  );
+  expect(await rincianTerbelah(page)).toEqual([]);
+  await harapTidakTerpotong(page, 'nota dengan nama panjang dan angka besar', { dalam: '.nota-screen' });
+});

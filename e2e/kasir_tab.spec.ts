@@ -18,7 +18,9 @@ test('the cashier tab shows its header, the direct sale and the ready-to-pay sec
   await expect(kunci(page, 'kasir-shift')).toHaveText('Belum ada shift');
   await expect(kunci(page, 'peringatan-shift')).toContainText('Shift belum dibuka');
   await expect(kunci(page, 'penjualan-langsung')).toContainText('Jual jasa atau part tanpa work order');
-  await expect(kasir.getByRole('heading', { name: 'WO siap bayar (0)' })).toBeVisible();
+  // the head office's work orders ready to pay, the warranty claim among them
+  await expect(kasir.getByRole('heading', { name: 'WO siap bayar (3)' })).toBeVisible();
+  await expect(kunci(page, 'wo-siap-WO-0005')).toBeVisible();
   const draf = (await tiruan.log()).filter((l) => l.method === 'GET' && l.path === '/drafts');
   expect(draf.length).toBeGreaterThan(0);
   await expect(kunci(page, 'tombol-nota-tersimpan')).toHaveText(/^[1-9]\d*$/);
@@ -37,5 +39,6 @@ test('the cashier tab shows its header, the direct sale and the ready-to-pay sec
   );
   await harapTidakTerpotong(page, 'kasir dengan pencarian');
   await kunci(page, 'kasir-cari-hapus').click();
-  await expect(kunci(page, 'wo-siap-bayar-kosong')).toHaveText('Belum ada WO yang siap dibayar');
+  await expect(page.locator('[data-key^="wo-siap-WO-"]')).toHaveCount(3);
+  await harapTidakTerpotong(page, 'kasir dengan WO siap bayar');
 });

@@ -61,7 +61,7 @@ test('the catalogue column: filters, categories, search, grid and list, quick pa
   await bukaKasir(page);
   expect((await panel(page).boundingBox())!.width).toBeCloseTo(392, 0);
   await expect(kunci(page, 'peringatan-shift')).toContainText('Shift belum dibuka');
-  await expect(kunci(page, 'kasir-siap-bayar')).toHaveText('Siap bayar0');
+  await expect(kunci(page, 'kasir-siap-bayar')).toHaveText('Siap bayar3');
 
   // "Semua": services first, then parts
   const semua = await kartu(page).evaluateAll((el) =>
@@ -186,13 +186,13 @@ test('a full note: lines, a line discount, a note discount, the customer and the
   await expect(panel(page)).toContainText('QRIS · pilih rekening penerima di langkah bayar.');
   await periksa(page, 'kasir dengan nota');
 
-  // no work order is ready to pay while the work-order list is not in the app
+  // the head office's work orders ready to pay, the warranty claim among them
   await kunci(page, 'kasir-siap-bayar').click();
-  await expect(page.getByRole('heading', { name: 'Siap bayar (0)' })).toBeVisible();
-  await expect(page.getByText('Belum ada WO yang siap dibayar.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Siap bayar (3)' })).toBeVisible();
+  for (const k of ['WO-0004', 'WO-0005', 'WO-0006']) await expect(kunci(page, `kasir-wo-${k}`)).toBeVisible();
   await periksa(page, 'siap bayar');
   await page.getByRole('button', { name: 'Tutup', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Siap bayar (0)' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Siap bayar (3)' })).toHaveCount(0);
 });
 
 test('park the note and continue it from the saved notes', async ({ page }) => {

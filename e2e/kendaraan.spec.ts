@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { tautanDibuka } from './printer_uji';
 import { pilihKendaraanDikenal, simpanWoDariPemilik } from './wizard_uji';
 
@@ -12,6 +12,22 @@ async function bukaMenu(page: Page, id: string, layar: string): Promise<void> {
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'halaman-lainnya').locator(`[data-key="menu-${id}"]`).click();
   await expect(kunci(page, layar)).toBeVisible();
+}
+
+/** The id of the newest work order of the history written without a complaint, asked of the stand-in itself. */
+async function idTanpaKeluhan(tiruan: Tiruan): Promise<number> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const masukApi = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-kendaraan' }),
+  });
+  const { data: token } = (await masukApi.json()) as { data: { access_token: string } };
+  const r = await fetch(`${basis}/service-history?page=1&page_size=25`, {
+    headers: { Authorization: `Bearer ${token.access_token}` },
+  });
+  const { data } = (await r.json()) as { data: { rows: { id: number; complaint: string | null }[] } };
+  return data.rows.find((b) => b.complaint === null)!.id;
 }
 
 /** Selects a tablet table row; a row scrolled into a windowed table may miss the first press, so press again. */
@@ -137,7 +153,7 @@ test.describe('phone', () => {
 test.describe('tablet', () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) < 1000, 'tablet layout');
 
-  test('the history table shows the selected work order in the panel', async ({ page }) => {
+  test('the history table shows the selected work order in the panel', async ({ page, tiruan }) => {
     await bukaMenu(page, 'riwayat-servis', 'layar-riwayat-servis');
     const panel = kunci(page, 'panel-servis');
     await expect(page.locator('[data-key^="baris-servis-"]').first()).toBeVisible();
@@ -150,7 +166,7 @@ test.describe('tablet', () => {
     await kunci(page, 'servis-rentang-semua').click();
     await expect(kunci(page, 'stat-servis')).toContainText('Semua tanggal');
     // a work order without a complaint says so, also once its record (which writes "-") has come
-    const tanpaKeluhan = page.locator('[data-key^="baris-servis-"]', { hasText: 'Rp 210.000' }).first();
+    const tanpaKeluhan = kunci(page, `baris-servis-${await idTanpaKeluhan(tiruan)}`);
     await pilihBaris(tanpaKeluhan);
     await expect(panel.locator('[data-key="servis-item"]')).toBeVisible();
     await expect(kunci(page, 'servis-keluhan')).toHaveText('Tidak ada keluhan dicatat.');

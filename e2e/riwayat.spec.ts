@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -117,4 +118,110 @@ test('the menu opens the history; a failed sync shows its error over the rows it
   await expect(barisSemua(page)).toHaveCount(1);
   await kunci(page, 'riwayat-kembali').click();
   await expect(kunci(page, 'halaman-lainnya')).toBeVisible();
+});
+
+/** The history's forced sync: the refresh button on the tablet, the pull-down's keyboard twin on the phone. */
+async function segarkanRiwayat(page: Page): Promise<void> {
+  const sinkron = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/sales\?/.test(r.url()) && r.ok(),
+  );
+  if (tablet()) await kunci(page, 'riwayat-muat-ulang').click();
+  else {
+    await page.locator('.kit-daftar-muat-ulang').focus();
+    await page.keyboard.press('Enter');
+  }
+  await sinkron;
+}
+
+/** The cashier's history: the dialog of the tablet counter, the page behind the phone's "Lihat semua". */
+async function bukaRiwayatKasir(page: Page): Promise<void> {
+  if (tablet()) {
+    await kunci(page, 'kasir-tablet-riwayat').click();
+    await expect(kunci(page, 'riwayat-tablet')).toBeVisible();
+  } else {
+    await kunci(page, 'lihat-semua-transaksi').click();
+    await expect(page.getByRole('heading', { name: 'Riwayat transaksi' })).toBeVisible();
+  }
+}
+
+test('a sale voided on a second page is no longer "Lunas" on the cashier\'s page after its next sync', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await bukaPembayaran(page, { masuk: false });
+  const kode = await bayarTunai(page);
+  await bukaRiwayatKasir(page);
+  await expect(baris(page, kode)).not.toContainText(tablet() ? 'Batal' : 'Dibatalkan');
+  await kunci(page, 'filter-batal').click();
+  await expect(baris(page, kode)).toHaveCount(0);
+
+  // the owner's second page of the same browser voids it from the sale's page
+  const kedua = await page.context().newPage();
+  await kedua.goto('/');
+  await expect(kedua.locator('[data-key="main-shell"]')).toBeVisible();
+  await bukaDetailDariRiwayat(kedua, kode);
+  await kunci(kedua, 'tombol-void').click();
+  await kunci(kedua, 'void-sheet').getByRole('button', { name: 'Salah input item' }).click();
+  await kunci(kedua, 'konfirmasi-void').click();
+  await expect(kunci(kedua, 'status-transaksi')).toContainText('Dibatalkan');
+  await kedua.close();
+
+  // still under the "Batal" filter: the sync brought the voided row in
+  await segarkanRiwayat(page);
+  await expect(baris(page, kode)).toBeVisible();
+  await expect(baris(page, kode)).toContainText(tablet() ? 'Batal' : 'Dibatalkan');
+  await expect(baris(page, kode)).not.toContainText('Lunas');
+});
+
+/** Voids a sale of today as another device does, straight at the stand-in, signed in as the owner. */
+async function batalkanDariPerangkatLain(tiruan: Tiruan, kode: string): Promise<void> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const masukApi = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-perangkat-lain' }),
+  });
+  const { data: token } = (await masukApi.json()) as { data: { access_token: string } };
+  const kepala = { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' };
+  const hari = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+  const r = await fetch(`${basis}/sales?date_from=${hari}&date_to=${hari}&page_size=100&page=1`, {
+    headers: kepala,
+  });
+  const { data } = (await r.json()) as { data: { id: number; code: string }[] };
+  const id = data.find((j) => j.code === kode)!.id;
+  const batal = await fetch(`${basis}/sales/${id}/void`, {
+    method: 'POST',
+    headers: kepala,
+    body: JSON.stringify({ reason: 'Salah input item' }),
+  });
+  expect(batal.ok).toBe(true);
+}
+
+test("a device whose day is not the shop's keeps no sale of its own as paid once a sync answered", async ({
+  browser,
+  tiruan,
+}, info) => {
+  // a zone whose calendar day differs from Jakarta's at this hour: behind it until 17:00 WIB, ahead after
+  const jamWib = new Date(Date.now() + 7 * 3_600_000).getUTCHours();
+  const konteks = await browser.newContext({
+    ...info.project.use,
+    baseURL: tiruan.url,
+    timezoneId: jamWib < 17 ? 'Etc/GMT+12' : 'Pacific/Kiritimati',
+  });
+  const page = await konteks.newPage();
+  try {
+    await page.goto('/');
+    await masuk(page, 'pemilik');
+    await bukaPembayaran(page, { masuk: false });
+    const kode = await bayarTunai(page);
+    await batalkanDariPerangkatLain(tiruan, kode);
+    await kunci(page, 'tab-lainnya').click();
+    await kunci(page, 'menu-riwayat').click();
+    await segarkanRiwayat(page);
+    // the server lists no sale for the device's day: the one paid here is not left standing as "Lunas"
+    await expect(baris(page, kode)).toHaveCount(0);
+  } finally {
+    await konteks.close();
+  }
 });

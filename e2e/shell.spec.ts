@@ -40,8 +40,12 @@ const PERAN = [
   },
   {
     username: 'kasir',
-    tab: ['beranda', 'kasir', 'stok', 'lainnya'],
+    // the cashier reads the work orders: the queue shows what comes to the counter
+    tab: SEMUA_TAB,
     menu: [
+      'antrean',
+      'papan-bay',
+      'riwayat-servis',
       'riwayat',
       'stok',
       'pelanggan',
@@ -57,6 +61,11 @@ const PERAN = [
   },
   {
     username: 'mekanik',
+    tab: ['beranda', 'antrean', 'stok', 'lainnya'],
+    menu: ['antrean', 'papan-bay', 'estimasi', 'booking', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
+  },
+  {
+    username: 'mekanik-pusat',
     tab: ['beranda', 'antrean', 'stok', 'lainnya'],
     menu: ['antrean', 'papan-bay', 'estimasi', 'booking', 'riwayat-servis', 'stok', 'uang-muka', 'printer'],
   },

@@ -5,8 +5,9 @@ import { tautanDibuka } from './printer_uji';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
- * The work-order page of a wide tablet at the stand-in: a work order taken through its stages to the
- * cashier, who pays it; WhatsApp to the customer; a slow advance tapped twice.
+ * The work-order page of a wide tablet at the stand-in: a work order taken through its stages (ready to pay
+ * with a line still open, after the question) to the cashier, who pays it; WhatsApp to the customer; a slow
+ * advance tapped twice.
  */
 
 test.skip(() => !tablet(), 'the wide tablet page');
@@ -41,31 +42,37 @@ test('a work order through its stages; a ready one goes to the cashier, who pays
   await expect(langkah(page).nth(1)).toHaveAttribute('data-keadaan', 'kini');
   await expect(kunci(page, 'wo-kartu-WO-0003')).toContainText('Dikerjakan');
 
-  // the stand-in refuses a ready-to-pay with open lines: the runner's toast, the page unchanged
-  await expect(utama).toHaveText('Tandai siap bayar');
-  await utama.click();
-  await kunci(page, 'konfirmasi-aksi-wo').click();
-  await expect(toast(page, 'Masih ada pekerjaan yang belum dicentang selesai.')).toBeVisible();
-  await expect(langkah(page).nth(1)).toHaveAttribute('data-keadaan', 'kini');
-
   await kunci(page, 'wo-tunggu-part').click();
   await kunci(page, 'isi-menunggu-part').fill('Kampas kopling dari supplier');
   await kunci(page, 'simpan-menunggu-part').click();
   await expect(toast(page, 'WO-0003 ditandai menunggu part')).toBeVisible();
   await expect(kunci(page, 'wo-kolom-kiri')).toContainText('Ditunggu: Kampas kopling dari supplier');
   await expect(utama).toHaveText('Lanjutkan kerja');
+  await utama.click();
+  await expect(toast(page, 'WO-0003 dilanjutkan')).toBeVisible();
+
+  // ready to pay with its line open: asked first; "Kembali" sends nothing, the confirmation is taken
+  await expect(utama).toHaveText('Tandai siap bayar');
+  await utama.click();
+  await page
+    .getByRole('dialog', { name: 'Masih ada pekerjaan belum dicentang' })
+    .getByRole('button', { name: 'Kembali', exact: true })
+    .click();
+  await expect(langkah(page).nth(1)).toHaveAttribute('data-keadaan', 'kini');
+  await utama.click();
+  await kunci(page, 'konfirmasi-aksi-wo').click();
+  await expect(toast(page, 'WO-0003 siap dibayar di kasir')).toBeVisible();
+  await expect(langkah(page).nth(3)).toHaveAttribute('data-keadaan', 'kini');
 
   await kunci(page, 'wo-saring-siapBayar').click();
-  await expect(page.locator('[data-key^="wo-kartu-"]')).toHaveCount(3);
+  await expect(page.locator('[data-key^="wo-kartu-"]')).toHaveCount(4);
   await expect(kunci(page, 'wo-rincian-WO-0003')).toBeVisible();
-  await kunci(page, 'wo-kartu-WO-0005').click();
-  await expect(langkah(page).nth(3)).toHaveAttribute('data-keadaan', 'kini');
   await expect(utama).toHaveText('Kirim ke Kasir →');
   await utama.click();
   await expect(kunci(page, 'wo-tablet')).toHaveCount(0);
   const kasir = kunci(page, 'kasir-tablet');
   await expect(kasir).toBeVisible();
-  await expect(kasir).toContainText('WO-0005');
+  await expect(kasir).toContainText('WO-0003');
   await kunci(page, 'kasir-tablet-bayar').click();
   await expect(kunci(page, 'dialog-bayar')).toBeVisible();
   await page.getByRole('button', { name: 'Uang pas', exact: true }).click();

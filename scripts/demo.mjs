@@ -14,10 +14,11 @@ setTimeout(() => {
   console.log(`
   Aplikasi berjalan di  http://localhost:${port}
   Akun demo (kata sandi semuanya "bengkel123"):
-    pemilik  – Budi Santoso, pemilik, semua izin, bisa pindah cabang
-    kasir    – Siti Rahmawati, kasir
-    mekanik  – Agus Prasetyo, mekanik di Cabang Bekasi
-    staf     – Dewi Lestari, staf gudang & admin, bisa pindah cabang
+    pemilik        – Budi Santoso, pemilik, semua izin, bisa pindah cabang
+    kasir          – Siti Rahmawati, kasir di Pusat (juga melihat WO)
+    mekanik-pusat  – Yanto Saputra, mekanik di Pusat
+    mekanik        – Agus Prasetyo, mekanik di Cabang Bekasi
+    staf           – Dewi Lestari, staf gudang & admin, bisa pindah cabang
   Tekan Ctrl+C untuk berhenti.
 `);
 }, 2500);

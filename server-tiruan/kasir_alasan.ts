@@ -13,6 +13,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { pasangLabelAlasan } from './kasir_bayar';
 import { kasDari } from './kasir_kas';
 import type { AlasanDiskonTiruan, DataKas } from './kasir_kas_data_awal';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
@@ -69,6 +70,8 @@ async function labelDari(
 }
 
 export function daftarkanKasirAlasan(r: Router): void {
+  // the sale keeps the label its reason had, so the sales history names it after a rename or delete
+  pasangLabelAlasan((req, id) => kasDari(req).alasan.cari(id)?.label ?? null);
   r.get('/discount-reasons/manage', (req) => {
     const { u, kas } = masuk(req, 'read');
     const h = potongHalaman([...kas.alasan.semua()].sort(urutAlasan), opsiHalamanDariKueri(req.kueri));

@@ -19,7 +19,7 @@ import {
 } from './kasir_bayar_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
-import type { AkunKasTiruan, DataMaster } from './master_data_awal';
+import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
 
 type Kendaraan = 'mobil' | 'motor';
@@ -83,6 +83,15 @@ export interface PenjualanTiruan {
   uangMuka: { ids: number[]; jumlah: number } | null;
   /** The manual discount's reason, counted by the drawer's reason store. */
   idAlasan?: number | null;
+  /** The reason's label when the sale was recorded; null for a voucher or a discount without reason. */
+  alasanDiskon?: string | null;
+  /** The voucher the note discount came from. */
+  kodeVoucher?: string | null;
+  /** The side the note discount took from; null without a note discount. */
+  cakupanDiskon?: AturanDiskonTiruan['cakupan'] | null;
+  /** A split rate's discount on the services and on the parts; 0 for any other discount. */
+  potonganJasa?: number;
+  potonganPart?: number;
   bayar: BayarTiruan[];
   catatanServis: string[];
 }
@@ -166,6 +175,31 @@ let cariVoucher: CariVoucher = () => null;
 /** The vouchers' own file tells the sale how to find a voucher valid now by its code. */
 export function pasangCariVoucher(f: CariVoucher): void {
   cariVoucher = f;
+}
+
+/** A part a sale took out of a branch's stock, with its stock before and after. */
+export interface StokTurun {
+  part: PartTiruan;
+  sebelum: number;
+  sesudah: number;
+}
+
+type SaatStokTurun = (req: Permintaan, idCabang: number, turun: readonly StokTurun[]) => void;
+
+let saatStokTurun: SaatStokTurun = () => {};
+
+/** The home's notifications learn of the parts a sale took out of stock. */
+export function pasangSaatStokTurun(f: SaatStokTurun): void {
+  saatStokTurun = f;
+}
+
+type LabelAlasan = (req: Permintaan, id: number) => string | null;
+
+let labelAlasan: LabelAlasan = () => null;
+
+/** The discount reasons' own file tells the sale the label of a reason by its id. */
+export function pasangLabelAlasan(f: LabelAlasan): void {
+  labelAlasan = f;
 }
 
 /** Refuses down payments that a sale names but the branch no longer holds, or holds less of than it uses. */
@@ -334,9 +368,12 @@ function hitungTotal(
   const s = subtotalJasa + subtotalPart;
   const diskonPelanggan = bulatkan((s * persenPelanggan) / 100);
   let potonganNota = 0;
+  let potonganJasa = 0;
+  let potonganPart = 0;
   if (d?.cakupan === 'tarifBeda') {
-    if (subtotalJasa >= d.minBelanja) potonganNota += potongan(subtotalJasa, d.mode, d.nilai);
-    if (subtotalPart >= d.minBelanjaPart) potonganNota += potongan(subtotalPart, d.modePart, d.nilaiPart);
+    if (subtotalJasa >= d.minBelanja) potonganJasa = potongan(subtotalJasa, d.mode, d.nilai);
+    if (subtotalPart >= d.minBelanjaPart) potonganPart = potongan(subtotalPart, d.modePart, d.nilaiPart);
+    potonganNota = potonganJasa + potonganPart;
   } else if (d) {
     potonganNota = potongan(
       d.cakupan === 'jasa' ? subtotalJasa : d.cakupan === 'part' ? subtotalPart : s,
@@ -346,7 +383,16 @@ function hitungTotal(
   }
   const sisa = Math.max(s - diskonPelanggan - potonganNota, 0);
   const pajak = bulatkan((sisa * persenPajak) / 100);
-  return { subtotalJasa, subtotalPart, diskonPelanggan, potonganNota, pajak, total: sisa + pajak };
+  return {
+    subtotalJasa,
+    subtotalPart,
+    diskonPelanggan,
+    potonganNota,
+    potonganJasa,
+    potonganPart,
+    pajak,
+    total: sisa + pajak,
+  };
 }
 
 // ── Payments ────────────────────────────────────────────────────────────────────────────────────────
@@ -570,16 +616,24 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     persenPajak,
     uangMuka,
     idAlasan,
+    alasanDiskon: idAlasan === null ? null : labelAlasan(req, idAlasan),
+    kodeVoucher: voucher && typeof b.voucher_code === 'string' ? b.voucher_code.trim().toUpperCase() : null,
+    cakupanDiskon: hasil.potonganNota > 0 && diskon ? diskon.cakupan : null,
     bayar,
     catatanServis: catatan,
   });
   voucher?.pakai();
   wo?.tutup(id);
   // the parts sold leave the branch's stock; a void or a return brings them back
+  const turun: StokTurun[] = [];
   for (const x of baris) {
     const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;
-    if (part) part.stok[u.cabangAktif] = (part.stok[u.cabangAktif] ?? 0) - x.qty;
+    if (!part) continue;
+    const sebelum = part.stok[u.cabangAktif] ?? 0;
+    part.stok[u.cabangAktif] = sebelum - x.qty;
+    turun.push({ part, sebelum, sesudah: sebelum - x.qty });
   }
+  saatStokTurun(req, u.cabangAktif, turun);
   const tunai = bayar.filter((p) => p.metode === 'cash');
   const jawaban: ObjekJson = {
     id,

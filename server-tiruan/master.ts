@@ -29,10 +29,18 @@ import {
   type SupplierTiruan,
   type TingkatTiruan,
 } from './master_data_awal';
-import { adaWoUntukPlat } from './riwayat_servis';
 
 /** The master data of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
 const MASTER = new KunciArea(() => new Map<number, DataMaster>());
+
+type AdaWoUntukPlat = (k: Keadaan, idTenant: number, plat: string) => boolean;
+
+let adaWoUntukPlat: AdaWoUntukPlat = () => false;
+
+/** The service history tells the vehicle master whether a plate has work orders on record. */
+export function pasangAdaWoUntukPlat(f: AdaWoUntukPlat): void {
+  adaWoUntukPlat = f;
+}
 
 interface Konteks {
   u: PenggunaTiruan;
@@ -392,7 +400,7 @@ function daftarkanKendaraan(r: Router): void {
     wajibHak(u, 'kendaraan', 'delete');
     const k = d.kendaraan.cari(idDari(req));
     if (!k) throw tidakAda('Kendaraan');
-    if (adaWoUntukPlat(req.keadaan, k.plat)) {
+    if (adaWoUntukPlat(req.keadaan, u.idTenant, k.plat)) {
       throw galatValidasi(`Kendaraan ${k.plat} sudah punya work order dan tidak bisa dihapus.`);
     }
     d.kendaraan.hapus(k.id);

@@ -1647,7 +1647,7 @@ export function masterAwal() {
     k(18, 'Rudi Hartono', '087788990011', 2, 'nonaktif', 4000000, false),
     k(21, 'Agus Prasetyo', '085711223344', 3, 'mekanik', 4300000),
     k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000),
-    k(23, 'Yanto Saputra', '082144556677', 3, null, 3900000),
+    k(23, 'Yanto Saputra', '082144556677', 3, 'mekanik-pusat', 3900000),
     k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000),
     k(25, 'Bayu Firmansyah', '085655443322', 3, null, 3800000, false),
     k(26, 'Rina Marlina', '081211002233', 6, null, 4400000),

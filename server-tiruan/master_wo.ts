@@ -2,7 +2,7 @@ import type { ObjekJson, Router } from './amplop';
 import { wajibMasuk } from './inti';
 import { masterDari } from './master';
 import { gejalaTiruan, persenDiskonTipe } from './referensi';
-import { riwayatServis } from './riwayat_servis';
+import { daftarWoTenant } from './wo';
 
 /** Roles whose employees take work orders. */
 const PERAN_MEKANIK = new Set([3, 5]);
@@ -42,7 +42,8 @@ export function daftarkanMasterWo(r: Router): void {
     const d = masterDari(req);
     const q = (req.kueri.get('q') ?? '').trim().toLocaleLowerCase('id');
     if (q === '') return [];
-    const riwayat = u.idTenant === 1 ? riwayatServis(req.keadaan) : [];
+    // a visit is a work order finished in any branch of the workshop
+    const riwayat = daftarWoTenant(req.keadaan, u.idTenant).filter((w) => w.tahap === 'done');
     return d.kendaraan
       .saring((k) => {
         const p = k.idPemilik === null ? undefined : d.pelanggan.cari(k.idPemilik);
@@ -72,8 +73,8 @@ export function daftarkanMasterWo(r: Router): void {
             : null,
           history: kunjungan.map((w) => ({
             at: new Date(w.masuk).toISOString(),
-            complaint: w.keluhan,
-            odometer: null,
+            complaint: w.keluhan.trim() === '' ? null : w.keluhan,
+            odometer: w.odometer,
           })),
         };
       });

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DiskonManual } from '../src/bersama/item_nota';
 import { transaksiDariJson } from '../src/bersama/transaksi';
+import { geserHariWib, hariWib, kodeHariWib } from './jam_wib';
+import { bulatkan } from './paket';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
@@ -110,5 +113,95 @@ describe('void and return', () => {
     expect((await panggil(`/sales/${s.id}/void`, t, { body: { reason: 'x' } })).isi).toMatchObject({
       message: 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.',
     });
+  });
+});
+
+describe('rows as the seed and the counter wrote them', () => {
+  // 15 January 2026, 10:00 in the workshops' time
+  const { panggil, masuk } = pakaiServerUji({ jam: () => Date.UTC(2026, 0, 15, 3, 0) });
+
+  /** A sale at the total the stand-in asks for: the first try is refused with it. */
+  async function jualNota(t: string, badan: object) {
+    const kirim = (expected_total: number) =>
+      panggil('/sales', t, {
+        body: {
+          client_request_id: `nota-${++nomor}`,
+          vehicle_kind: 'motor',
+          customer_id: null,
+          ...badan,
+          expected_total,
+          payment: { method: 'cash', tendered: 10_000_000 },
+        },
+      });
+    const total = Number(String((await kirim(0)).isi.message).replace(/\D/g, ''));
+    const r = await kirim(total);
+    expect(r.status).toBe(200);
+    return r.isi.data as { id: number; code: string };
+  }
+
+  /** The rows of a WIB day, out of every page of the whole list. */
+  async function barisHari(t: string, hari: string) {
+    const semua: unknown[] = [];
+    for (let page = 1; page === 1 || semua.length === (page - 1) * 100; page++)
+      semua.push(...(await panggil(`/sales?page_size=100&page=${page}`, t)).isi.data);
+    return semua.map(transaksiDariJson).filter((s) => hariWib(s.waktu.getTime()) === hari);
+  }
+
+  it.each([
+    [
+      'a voucher, by its code and the sides of its split rate',
+      { voucher_code: ' servisplus ' },
+      { kodeVoucher: 'SERVISPLUS', alasan: null, cakupan: 'tarifBeda' },
+      'Voucher SERVISPLUS (Tarif berbeda)',
+    ],
+    [
+      'a manual discount, by the label of its reason',
+      { discount: { mode: 'persen', value: 10, scope: 'jasa', reason_id: 1 } },
+      { kodeVoucher: null, alasan: 'Pelanggan setia', cakupan: 'jasa' },
+      'Pelanggan setia',
+    ],
+  ])('names %s after a sync', async (_n, diskon, harap, label) => {
+    const t = await masuk('kasir');
+    const oli = await panggil('/catalog?type=part&kind=motor&q=OLI-001', t);
+    const lines = [
+      { type: 'jasa', id: 1, qty: 1 },
+      { type: 'part', id: oli.isi.data[0].id, qty: 3 },
+    ];
+    const s = await jualNota(t, { lines, ...diskon });
+    const x = (await barisHari(t, '2026-01-15')).find((r) => r.kode === s.code)!;
+    expect(x.diskonManual).toMatchObject(harap);
+    expect(DiskonManual.label(x.diskonManual!)).toBe(label);
+    const { total } = x;
+    if (harap.cakupan === 'tarifBeda') {
+      expect(total.potonganJasa).toBe(bulatkan(total.subtotalJasa * 0.1));
+      expect(total.potonganPart).toBe(20_000);
+    }
+    expect(total.potonganJasa + total.potonganPart).toBe(
+      harap.cakupan === 'tarifBeda' ? total.potonganNota : 0,
+    );
+  });
+
+  it('the days before today hold the sale of every work order the history shows paid', async () => {
+    const t = await masuk('pemilik');
+    const kemarin = geserHariWib(Date.UTC(2026, 0, 15, 3, 0), -1);
+    const dibayar = (
+      await panggil(
+        `/service-history?page=1&page_size=100&stage=done&date_from=${kemarin}&date_to=${kemarin}`,
+        t,
+      )
+    ).isi.data.rows as { code: string; plate: string; total: number }[];
+    expect(dibayar.length).toBeGreaterThan(0);
+    const jualan = await barisHari(t, kemarin);
+    expect(jualan.filter((s) => s.kodeWo === null).length).toBeGreaterThanOrEqual(5);
+    for (const w of dibayar) {
+      const s = jualan.find((x) => x.kodeWo === w.code)!;
+      expect(s.unit).toContain(w.plate);
+      expect(s.total.subtotalJasa + s.total.subtotalPart).toBe(w.total);
+      expect(s.kode).toMatch(
+        new RegExp(`^TRX-${kodeHariWib(Date.parse(`${kemarin}T12:00:00+07:00`))}-\\d{4}$`),
+      );
+    }
+    // one sale code per sale
+    expect(new Set(jualan.map((s) => s.kode)).size).toBe(jualan.length);
   });
 });

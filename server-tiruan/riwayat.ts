@@ -1,6 +1,7 @@
 /**
- * The sales history: today's sales of the branch as rows (the sales POST /sales recorded plus a few seeded
- * ones of the demo workshop), and the void and the return, which book stock, receivable and drawer cash.
+ * The sales history: the sales of the branch as rows (the sales POST /sales recorded, a few seeded ones of the
+ * demo workshop this morning, and the days before: the payments of the past work orders and the counter's
+ * own sales), and the void and the return, which book stock, receivable, drawer cash and the work order.
  */
 import {
   adalahObjek,
@@ -13,17 +14,20 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
+import { awalHariWib, HARI, JAM, kodeHariWib, MENIT } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   type BayarTiruan,
   hargaJualKasir,
   type PenjualanTiruan,
   penjualanTercatat,
+  persenDiskonPelanggan,
 } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
+import { woLampau } from './wo_data_awal';
 
 interface ReturTiruan {
   kode: string;
@@ -70,7 +74,19 @@ const RIWAYAT = new KunciArea<KeadaanRiwayat>(() => ({
 
 /** Seeded sales take ids far above the recorded ones. */
 const ID_CONTOH = 9001;
+/** The seeded sales of the days before today. */
+const ID_LAMPAU = 9101;
 const PUSAT = 1;
+const BEKASI = 2;
+
+type BatalBayarWo = (k: Keadaan, idTenant: number, kodeWo: string) => void;
+
+let batalBayarWo: BatalBayarWo = () => {};
+
+/** The work orders' own file tells the void how the work order a sale paid is made ready to pay again. */
+export function pasangBatalBayarWo(f: BatalBayarWo): void {
+  batalBayarWo = f;
+}
 
 function nasibDari(r: KeadaanRiwayat, id: number): NasibPenjualan {
   let n = r.nasib.get(id);
@@ -83,12 +99,18 @@ function nasibDari(r: KeadaanRiwayat, id: number): NasibPenjualan {
 
 // ── Seed ────────────────────────────────────────────────────────────────────────────────────────────
 
-function barisContoh(d: DataMaster, jenis: 'jasa' | 'part', kode: string, qty: number): BarisPenjualanTiruan {
+function barisContoh(
+  d: DataMaster,
+  jenis: 'jasa' | 'part',
+  kode: string,
+  qty: number,
+  idCabang = PUSAT,
+): BarisPenjualanTiruan {
   const id =
     jenis === 'jasa'
       ? d.jasa.semua().find((j) => j.kode === kode)?.id
       : d.part.semua().find((p) => p.sku === kode)?.id;
-  const item = id === undefined ? null : hargaJualKasir(d, PUSAT, jenis, id, 'motor');
+  const item = id === undefined ? null : hargaJualKasir(d, idCabang, jenis, id, 'motor');
   if (!item || id === undefined) throw new Error(`contoh ${kode} tidak ada`);
   const kotor = bulatkan(item.harga * qty);
   return { jenis, id, nama: item.nama, harga: item.harga, qty, kotor, diskon: 0, idPaket: null };
@@ -101,27 +123,32 @@ function penjualanContoh(
   waktu: number,
   baris: BarisPenjualanTiruan[],
   bayar: (total: number) => BayarTiruan[],
+  o: Partial<Pick<PenjualanTiruan, 'idCabang' | 'idPelanggan' | 'kodeWo' | 'kendaraan'>> = {},
 ): PenjualanTiruan {
   const subtotalJasa = baris.filter((b) => b.jenis === 'jasa').reduce((s, b) => s + b.kotor - b.diskon, 0);
   const subtotalPart = baris.filter((b) => b.jenis === 'part').reduce((s, b) => s + b.kotor - b.diskon, 0);
+  const idPelanggan = o.idPelanggan ?? null;
+  const persenPelanggan = idPelanggan === null ? 0 : (persenDiskonPelanggan(d, idPelanggan) ?? 0);
+  const diskonPelanggan = bulatkan(((subtotalJasa + subtotalPart) * persenPelanggan) / 100);
   const persenPajak = d.profil.persenPajak;
-  const pajak = bulatkan(((subtotalJasa + subtotalPart) * persenPajak) / 100);
-  const total = subtotalJasa + subtotalPart + pajak;
+  const pajak = bulatkan(((subtotalJasa + subtotalPart - diskonPelanggan) * persenPajak) / 100);
+  const total = subtotalJasa + subtotalPart - diskonPelanggan + pajak;
   return {
     id,
     kode,
     idTenant: 1,
-    idCabang: PUSAT,
+    idCabang: o.idCabang ?? PUSAT,
     idKasir: 2,
     waktu,
     idPermintaan: `contoh-${id}`,
-    idPelanggan: null,
+    idPelanggan,
     idDraft: null,
-    kendaraan: 'motor',
+    kodeWo: o.kodeWo ?? null,
+    kendaraan: o.kendaraan ?? 'motor',
     baris,
     subtotalJasa,
     subtotalPart,
-    diskonPelanggan: 0,
+    diskonPelanggan,
     potonganNota: 0,
     persenPajak,
     pajak,
@@ -195,16 +222,120 @@ function buatContoh(req: Permintaan, r: KeadaanRiwayat): PenjualanTiruan[] {
   return contoh;
 }
 
+/** What the counter sold on a day of the seed: (kind, catalogue code, quantity) per line. */
+const JUALAN_KASIR: readonly (readonly (readonly ['jasa' | 'part', string, number])[])[] = [
+  [
+    ['jasa', 'JS-001', 1],
+    ['part', 'OLI-001', 1],
+  ],
+  [['part', 'BAN-001', 1]],
+  [
+    ['jasa', 'JS-003', 1],
+    ['part', 'OLI-001', 1],
+  ],
+  [['jasa', 'JS-004', 1]],
+  [['part', 'OLI-001', 2]],
+  [
+    ['part', 'BSI-001', 1],
+    ['jasa', 'JS-001', 1],
+  ],
+];
+
+const METODE_CONTOH = ['cash', 'qris', 'cash', 'transfer'] as const;
+
+function bayarContoh(urutan: number, total: number): BayarTiruan[] {
+  const metode = METODE_CONTOH[urutan % METODE_CONTOH.length]!;
+  const diterima = Math.ceil(total / 50_000) * 50_000;
+  return [bayarSatu(metode, total, metode === 'cash' ? { diterima, kembalian: diterima - total } : {})];
+}
+
+/**
+ * The sales of the days before today, as real records: the sale that paid each past work order, and the
+ * counter's own sales of the last six days in both branches (one of them voided), so that the week of the
+ * home's trend and the service history agree. Codes run per day in the order of the sales.
+ */
+function buatContohLampau(req: Permintaan, r: KeadaanRiwayat): PenjualanTiruan[] {
+  const d = masterDari(req);
+  const awalHariIni = awalHariWib(req.keadaan.jam());
+  const rencana: {
+    waktu: number;
+    baris: BarisPenjualanTiruan[];
+    o: Parameters<typeof penjualanContoh>[6];
+    info: InfoContoh;
+  }[] = [];
+  for (const w of woLampau(req.keadaan)) {
+    if (w.tahap !== 'done' || w.keluar === null || w.items.length === 0) continue;
+    rencana.push({
+      waktu: w.keluar,
+      baris: w.items.map((i) => ({
+        jenis: i.jenis,
+        id: i.idKatalog,
+        nama: i.nama,
+        harga: i.harga,
+        qty: i.qty,
+        kotor: bulatkan(i.harga * i.qty),
+        diskon: i.diskon,
+        idPaket: null,
+      })),
+      o: { idCabang: w.idCabang, idPelanggan: w.idPelanggan, kodeWo: w.kode, kendaraan: w.jenisKendaraan },
+      info: { kendaraan: w.kendaraan, plat: w.plat, odometer: w.odometer ?? 0, idPelanggan: w.idPelanggan },
+    });
+  }
+  const andi = d.pelanggan.semua()[0]?.id ?? null;
+  for (let hari = 1; hari <= 6; hari++) {
+    for (const idCabang of [PUSAT, BEKASI]) {
+      const jumlah = idCabang === PUSAT ? 6 + ((hari * 3) % 5) : 3 + (hari % 3);
+      for (let i = 0; i < jumlah; i++) {
+        const isi = JUALAN_KASIR[(hari * 7 + i * 3 + idCabang) % JUALAN_KASIR.length]!;
+        const pelanggan = i % 4 === 1 ? andi : null;
+        rencana.push({
+          waktu:
+            awalHariIni - hari * HARI + 8 * JAM + Math.floor((i * 9 * JAM) / jumlah) + (hari % 4) * 7 * MENIT,
+          baris: isi.map(([jenis, kode, qty]) => barisContoh(d, jenis, kode, qty, idCabang)),
+          o: { idCabang, idPelanggan: pelanggan },
+          info: { kendaraan: '', plat: '', odometer: 0, idPelanggan: pelanggan },
+        });
+      }
+    }
+  }
+  rencana.sort((a, b) => a.waktu - b.waktu);
+  const nomorHari = new Map<string, number>();
+  const hasil = rencana.map((x, i) => {
+    const hari = kodeHariWib(x.waktu);
+    const nomor = (nomorHari.get(hari) ?? 0) + 1;
+    nomorHari.set(hari, nomor);
+    const id = ID_LAMPAU + i;
+    r.info.set(id, x.info);
+    const kode = `TRX-${hari}-${String(nomor).padStart(4, '0')}`;
+    return penjualanContoh(d, id, kode, x.waktu, x.baris, (total) => bayarContoh(i, total), x.o);
+  });
+  const batal = hasil.find((p) => p.kodeWo === null && p.idCabang === PUSAT && p.waktu < awalHariIni - HARI);
+  if (batal) {
+    nasibDari(r, batal.id).batal = {
+      alasan: 'Pelanggan batal beli',
+      oleh: 'Budi Santoso',
+      waktu: batal.waktu + 20 * MENIT,
+    };
+  }
+  return hasil;
+}
+
 /** Every sale of the user's workshop and active branch, newest first. */
 function penjualanCabang(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] {
   const r = req.keadaan.milik(RIWAYAT);
-  if (u.idTenant === 1 && r.contoh === null) r.contoh = buatContoh(req, r);
+  if (u.idTenant === 1 && r.contoh === null) r.contoh = [...buatContoh(req, r), ...buatContohLampau(req, r)];
   return [...(r.contoh ?? []), ...penjualanTercatat(req.keadaan)]
     .filter((p) => p.idTenant === u.idTenant && p.idCabang === u.cabangAktif)
     .sort((a, b) => b.waktu - a.waktu || b.id - a.id);
 }
 
 // ── What other areas read ───────────────────────────────────────────────────────────────────────────
+
+/** The sales of the user's branch that stand: a voided one counts nowhere, one with returns in full. */
+export function penjualanBerdiri(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] {
+  const r = req.keadaan.milik(RIWAYAT);
+  return penjualanCabang(req, u).filter((p) => !r.nasib.get(p.id)?.batal);
+}
 
 /** Whether a recorded sale was voided: the drawer no longer counts it. */
 export function penjualanDibatalkan(k: Keadaan, id: number): boolean {
@@ -254,6 +385,8 @@ function bayarJson(d: DataMaster, b: BayarTiruan): ObjekJson {
   };
 }
 
+const CAKUPAN_JSON = { semua: 'all', jasa: 'jasa', part: 'part', tarifBeda: 'split' } as const;
+
 function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJson {
   const r = req.keadaan.milik(RIWAYAT);
   const n = r.nasib.get(p.id);
@@ -291,6 +424,11 @@ function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJso
     tax: p.pajak,
     tax_percent: p.persenPajak,
     total: p.total,
+    discount_scope: p.cakupanDiskon ? CAKUPAN_JSON[p.cakupanDiskon] : null,
+    discount_jasa: p.potonganJasa ?? 0,
+    discount_part: p.potonganPart ?? 0,
+    discount_reason: p.alasanDiskon ?? null,
+    voucher_code: p.kodeVoucher ?? null,
     payment,
     ...(bagian.length > 1 && { payments: bagian }),
     deposit_amount: p.uangMuka?.jumlah ?? 0,
@@ -382,6 +520,7 @@ async function batalkan(req: Permintaan): Promise<unknown> {
   const d = masterDari(req);
   for (const b of p.baris) if (b.jenis === 'part' && b.id !== null) ubahStok(d, p.idCabang, b.id, b.qty);
   n.batal = { alasan, oleh: u.nama, waktu: req.keadaan.jam() };
+  if (p.kodeWo) batalBayarWo(req.keadaan, p.idTenant, p.kodeWo);
   return { id: p.id, code: p.kode, status: 'void' };
 }
 

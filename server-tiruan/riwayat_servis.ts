@@ -1,148 +1,35 @@
 import { GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
 import { wajibMasuk } from './inti';
-import { type Keadaan, KunciArea } from './keadaan';
+import { hariWib, waktuWib } from './jam_wib';
+import type { Keadaan } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { masterAwal } from './master_data_awal';
+import { pasangAdaWoUntukPlat } from './master';
+import { bulatkan } from './paket';
+import { daftarWoCabang, daftarWoTenant, type KodeTahap, type WoTiruan } from './wo';
 
-const MENIT = 60_000;
-export const JAM = 60 * MENIT;
-const HARI = 24 * JAM;
-/** The workshops are in western Indonesia: their days run on UTC+7, without daylight saving. */
-const SELISIH_WIB = 7 * JAM;
+const KODE_TAHAP: readonly KodeTahap[] = ['queue', 'work', 'hold', 'ready', 'done', 'cancelled'];
 
-const hariWib = (ms: number) => new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-export const waktuWib = (ms: number) => `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
-
-const KODE_TAHAP = ['queue', 'work', 'hold', 'ready', 'done', 'cancelled'] as const;
-type KodeTahap = (typeof KODE_TAHAP)[number];
-
-/** One past (or running) work order of the history. */
-export interface RiwayatTiruan {
-  id: number;
-  idCabang: number;
-  kode: string;
-  tahap: KodeTahap;
-  plat: string;
-  kendaraan: string;
-  pelanggan: string;
-  /** Null for a walk-in customer known only by name. */
-  idPelanggan: number | null;
-  keluhan: string | null;
-  mekanik: string | null;
-  masuk: number;
-  keluar: number | null;
-  jumlahItem: number;
-  total: number;
+/** A work order's value: its lines less their discounts, before the customer's discount and tax. */
+export function nilaiWo(w: WoTiruan): number {
+  return w.items.reduce((s, i) => s + bulatkan(i.harga * i.qty) - i.diskon, 0);
 }
 
-/** A job of the seed: complaint (null: none written), number of lines, value. */
-const PEKERJAAN: readonly (readonly [keluhan: string | null, jumlahItem: number, total: number])[] = [
-  ['Servis rutin', 2, 150_000],
-  ['Ganti oli dan rem depan bunyi', 3, 285_000],
-  ['CVT kasar', 4, 465_000],
-  ['Ganti aki', 1, 320_000],
-  ['Ban belakang bocor', 1, 45_000],
-  [null, 2, 210_000],
-  ['Ganti kampas rem', 3, 875_500],
-  ['Tune up', 3, 540_000],
-  ['AC tidak dingin', 2, 1_250_000],
-  ['Cek kelistrikan', 0, 0],
-];
-const MEKANIK = ['Agus Prasetyo', 'Yanto Saputra', 'Dimas Arya Putra', 'Rohmat Hidayat'] as const;
-
-/**
- * The seeded history of the demo workshop, built from the master data seed so that its customers, ids and
- * plates are those of the customer master: every customer with transactions on record gets one to three
- * work orders per vehicle (the first customer eight) over the last hundred days, the newest still open.
- * One walk-in row carries the name of a seeded customer without an id: a screen matching by name alone
- * would take it for that customer (and for the other seeded customer of the same name).
- */
-function riwayatAwal(sekarang: number): RiwayatTiruan[] {
-  const tengahMalamWib = Math.floor((sekarang + SELISIH_WIB) / HARI) * HARI - SELISIH_WIB;
-  const master = masterAwal();
-  const baris: Omit<RiwayatTiruan, 'id' | 'kode'>[] = [];
-  let n = 0;
-  const tambah = (
-    hariLalu: number,
-    b: Pick<RiwayatTiruan, 'idCabang' | 'plat' | 'kendaraan' | 'pelanggan' | 'idPelanggan'>,
-  ) => {
-    const [keluhan, jumlahItem, total] = PEKERJAAN[n % PEKERJAAN.length]!;
-    const jamMasuk = 8 + (n % 7);
-    // a row of today stays before now
-    const masuk = Math.min(tengahMalamWib - hariLalu * HARI + jamMasuk * JAM, sekarang - (n + 1) * 7 * MENIT);
-    const terbuka = hariLalu <= 1 ? (['queue', 'work', 'hold', 'ready'] as const)[n % 4]! : null;
-    const tahap: KodeTahap = terbuka ?? (total === 0 ? 'cancelled' : 'done');
-    baris.push({
-      ...b,
-      tahap,
-      keluhan,
-      mekanik: tahap === 'queue' ? null : MEKANIK[n % MEKANIK.length]!,
-      masuk,
-      keluar: tahap === 'done' ? masuk + (1 + (n % 4)) * JAM : null,
-      jumlahItem,
-      total,
-    });
-    n++;
-  };
-  const pelanggan = master.pelanggan.semua().filter((p) => p.punyaTransaksi);
-  pelanggan.forEach((p, j) => {
-    const kendaraan = master.kendaraan.saring((k) => k.idPemilik === p.id);
-    kendaraan.forEach((k, i) => {
-      // the first customer has a long history: more rows than the customer page lists
-      const kali = j === 0 ? 8 : 1 + ((j + i) % 3);
-      for (let x = 0; x < kali; x++) {
-        tambah((j * 3 + i * 5 + x * 29) % 100, {
-          idCabang: j % 4 === 3 ? 2 : 1,
-          plat: k.plat,
-          kendaraan: [k.merek, k.model, k.tahun].filter((t) => t !== null && t !== '').join(' '),
-          pelanggan: p.nama,
-          idPelanggan: p.id,
-        });
-      }
-    });
-  });
-  const senama = pelanggan[0];
-  if (senama) {
-    tambah(9, {
-      idCabang: 1,
-      plat: 'B 3344 WJK',
-      kendaraan: 'Honda Vario 2018',
-      pelanggan: senama.nama,
-      idPelanggan: null,
-    });
-  }
-  baris.sort((a, b) => b.masuk - a.masuk);
-  return baris.map((b, i) => ({
-    ...b,
-    id: 5000 + baris.length - i,
-    kode: `WO-${hariWib(b.masuk).replace(/-/g, '').slice(2)}-${String(baris.length - i).padStart(3, '0')}`,
-  }));
-}
-
-const RIWAYAT = new KunciArea<{ baris: RiwayatTiruan[] | null }>(() => ({ baris: null }));
-
-/** The history of the demo workshop; other workshops have none. */
-export function riwayatServis(keadaan: Keadaan): RiwayatTiruan[] {
-  const slot = keadaan.milik(RIWAYAT);
-  slot.baris ??= riwayatAwal(keadaan.jam());
-  return slot.baris;
-}
-
-function riwayatJson(r: RiwayatTiruan): ObjekJson {
+function riwayatJson(w: WoTiruan): ObjekJson {
+  const tutup = w.tahap === 'done' || w.tahap === 'cancelled';
   return {
-    id: r.id,
-    code: r.kode,
-    stage: r.tahap,
-    plate: r.plat,
-    vehicle: r.kendaraan,
-    customer: r.pelanggan,
-    customer_id: r.idPelanggan,
-    complaint: r.keluhan,
-    mechanic: r.mekanik,
-    checked_in_at: waktuWib(r.masuk),
-    checked_out_at: r.keluar === null ? null : waktuWib(r.keluar),
-    item_count: r.jumlahItem,
-    total: r.total,
+    id: w.id,
+    code: w.kode,
+    stage: w.tahap,
+    plate: w.plat,
+    vehicle: w.kendaraan,
+    customer: w.pelanggan,
+    customer_id: w.idPelanggan,
+    complaint: w.keluhan.trim() === '' ? null : w.keluhan,
+    mechanic: w.mekanik,
+    checked_in_at: waktuWib(w.masuk),
+    checked_out_at: tutup && w.keluar !== null ? waktuWib(w.keluar) : null,
+    item_count: w.items.length,
+    total: nilaiWo(w),
   };
 }
 
@@ -155,8 +42,20 @@ function tanggalKueri(kueri: URLSearchParams, nama: string): string | null {
   return t;
 }
 
-/** The service history: past work orders of the active branch, newest first, with the period's figures. */
+const platKunci = (t: string) => t.replace(/\s+/g, '').toLowerCase();
+
+/** Whether the workshop has a work order on record for the plate (a vehicle with one cannot be deleted). */
+function adaWoUntukPlat(keadaan: Keadaan, idTenant: number, plat: string): boolean {
+  const kunci = platKunci(plat);
+  return daftarWoTenant(keadaan, idTenant).some((w) => platKunci(w.plat) === kunci);
+}
+
+/**
+ * The service history: the work orders of the active branch, of every day and stage, newest check-in first,
+ * with the figures of the whole filtered set; a work order paid at the counter is a finished visit.
+ */
 export function daftarkanRiwayatServis(r: Router): void {
+  pasangAdaWoUntukPlat(adaWoUntukPlat);
   r.get('/service-history', (req) => {
     const u = wajibMasuk(req);
     // the customer page shows a customer's history too, so either right opens it
@@ -171,38 +70,29 @@ export function daftarkanRiwayatServis(r: Router): void {
     const dari = tanggalKueri(req.kueri, 'date_from');
     const sampai = tanggalKueri(req.kueri, 'date_to');
     const q = opsi.q.toLocaleLowerCase('id');
-    const cocok = riwayatServis(req.keadaan)
-      .filter((b) => u.idTenant === 1 && b.idCabang === u.cabangAktif)
-      .filter((b) => !tahap || b.tahap === tahap)
-      .filter((b) => {
-        const hari = hariWib(b.masuk);
+    const cocok = daftarWoCabang(req.keadaan, u)
+      .filter((w) => !tahap || w.tahap === tahap)
+      .filter((w) => {
+        const hari = hariWib(w.masuk);
         return (dari === null || hari >= dari) && (sampai === null || hari <= sampai);
       })
       .filter(
-        (b) =>
+        (w) =>
           q === '' ||
-          [b.kode, b.plat, b.pelanggan, b.kendaraan].some((t) => t.toLocaleLowerCase('id').includes(q)),
+          [w.kode, w.plat, w.pelanggan, w.kendaraan].some((t) => t.toLocaleLowerCase('id').includes(q)),
       )
-      .sort((a, b) => b.masuk - a.masuk);
+      .sort((a, b) => b.masuk - a.masuk || b.id - a.id);
     const hal = potongHalaman(cocok, opsi);
     return {
       ...hal,
       rows: hal.rows.map(riwayatJson),
       kpi: {
-        total_value: cocok.reduce((s, b) => s + b.total, 0),
-        vehicles: new Set(cocok.map((b) => b.plat)).size,
+        total_value: cocok.reduce((s, w) => s + nilaiWo(w), 0),
+        vehicles: new Set(cocok.map((w) => platKunci(w.plat))).size,
         customers: new Set(
-          cocok.map((b) => (b.idPelanggan === null ? `nama:${b.pelanggan}` : `id:${b.idPelanggan}`)),
+          cocok.map((w) => (w.idPelanggan === null ? `nama:${w.pelanggan}` : `id:${w.idPelanggan}`)),
         ).size,
       },
     };
   });
-}
-
-const platKunci = (t: string) => t.replace(/\s+/g, '').toLowerCase();
-
-/** Whether the workshop has a work order on record for the plate (a vehicle with one cannot be deleted). */
-export function adaWoUntukPlat(keadaan: Keadaan, plat: string): boolean {
-  const kunci = platKunci(plat);
-  return riwayatServis(keadaan).some((b) => platKunci(b.plat) === kunci);
 }

@@ -132,6 +132,25 @@ describe('GET /me', () => {
     });
   });
 
+  it('puts a mechanic beside the cashier at the head office, and lets the cashier read work orders', async () => {
+    const yanto = (await panggil('/me', { token: (await masuk('mekanik-pusat')).access_token })).isi.data;
+    expect(yanto).toMatchObject({
+      username: 'mekanik-pusat',
+      name: 'Yanto Saputra',
+      role: { key: 'mekanik' },
+      permissions: expect.arrayContaining(['wo.read', 'wo.update']),
+      active_branch: { id: 1 },
+      can_switch_branch: false,
+      employee_id: 23,
+    });
+    const kasir = (await panggil('/me', { token: (await masuk('kasir')).access_token })).isi.data;
+    expect(kasir).toMatchObject({
+      active_branch: { id: 1 },
+      permissions: expect.arrayContaining(['wo.read']),
+    });
+    expect(kasir.permissions).not.toContain('wo.update');
+  });
+
   it.each([
     ['no token', undefined],
     ['an unknown token', 'bukan-token'],

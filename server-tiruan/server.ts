@@ -34,7 +34,6 @@ import { daftarkanTitipKeluar } from './titip_keluar';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
-import './riwayat_servis_wo';
 import './wo_catatan';
 
 export const BASIS_API = '/api/mobile/v1';

@@ -1,47 +1,40 @@
-import { adalahObjek, GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
+import { adalahObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
-import { wajibMasuk } from './inti';
+import { bolehIzin, wajibMasuk } from './inti';
+import { geserHariWib, hariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { pasangSaatStokTurun, type StokTurun } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
-import { Koleksi, opsiHalamanDariKueri } from './koleksi';
-
-const MENIT = 60_000;
-const HARI = 24 * 60 * MENIT;
-/** The workshops are in western Indonesia: their days run on UTC+7, without daylight saving. */
-const SELISIH_WIB = 7 * 60 * MENIT;
-
-function hariWib(ms: number): string {
-  return new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-}
-
-function waktuWib(ms: number): string {
-  return `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
-}
+import { Koleksi, opsiHalamanDariKueri, potongHalaman } from './koleksi';
+import { masterDari, nilaiDi } from './master';
+import type { PartTiruan } from './master_data_awal';
+import { penjualanBerdiri } from './riwayat';
+import { daftarWoCabang, pasangSaatSiapBayar, type WoTiruan } from './wo';
 
 // ── Trend ───────────────────────────────────────────────────────────────────────────────────────────
 
-/** A small deterministic generator (mulberry32) seeded from a text, so a branch's day always looks alike. */
-function acak(benih: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) h = Math.imul(h ^ benih.charCodeAt(i), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** One day of a branch: 10–30 sales, 3–9 finished work orders, revenue in the millions of rupiah. */
-export function hariTren(idCabang: number, tanggal: string): ObjekJson {
-  const r = acak(`${idCabang}:${tanggal}`);
-  const sales = 10 + Math.floor(r() * 21);
-  const wo = 3 + Math.floor(r() * 7);
-  // the head office sells more per visit than a branch
-  const skala = idCabang === 1 ? 1 : 0.75;
-  const omzet = (sales * (120_000 + r() * 140_000) + wo * (250_000 + r() * 300_000)) * skala;
-  return { date: tanggal, revenue: Math.round(omzet / 500) * 500, sales, work_orders_done: wo };
+/**
+ * The branch's seven days up to today (WIB), from its records: the sales that stand (a voided one counts
+ * nowhere, one with returns in full) and the work orders finished that day.
+ */
+function trenCabang(req: Permintaan, u: PenggunaTiruan): ObjekJson[] {
+  const sekarang = req.keadaan.jam();
+  const hari = new Map(
+    [6, 5, 4, 3, 2, 1, 0].map((mundur) => {
+      const tanggal = geserHariWib(sekarang, -mundur);
+      return [tanggal, { date: tanggal, revenue: 0, sales: 0, work_orders_done: 0 }];
+    }),
+  );
+  for (const p of penjualanBerdiri(req, u)) {
+    const h = hari.get(hariWib(p.waktu));
+    if (!h) continue;
+    h.revenue += p.total;
+    h.sales += 1;
+  }
+  for (const w of daftarWoCabang(req.keadaan, u)) {
+    const h = w.tahap === 'done' && w.keluar !== null ? hari.get(hariWib(w.keluar)) : undefined;
+    if (h) h.work_orders_done += 1;
+  }
+  return [...hari.values()];
 }
 
 // ── Notifications ───────────────────────────────────────────────────────────────────────────────────
@@ -57,137 +50,216 @@ interface NotifikasiTiruan {
   dibuat: number;
 }
 
-interface ContohNotifikasi {
-  menitLalu: number;
-  jenis: string;
-  judul: string;
-  isi: string;
-  tautan?: string;
-  tujuan?: string;
-  dibaca: boolean;
-  untuk: (u: PenggunaTiruan) => boolean;
+type IsiNotifikasi = Omit<NotifikasiTiruan, 'id'>;
+
+const BULAN = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
+
+/** "28–29 Desember", or "31 Desember–1 Januari" across a month, of two WIB days. */
+function rentangTanggal(dari: string, sampai: string): string {
+  const tanggal = (h: string) => Number(h.slice(8, 10));
+  const bulan = (h: string) => BULAN[Number(h.slice(5, 7)) - 1];
+  return bulan(dari) === bulan(sampai)
+    ? `${tanggal(dari)}–${tanggal(sampai)} ${bulan(sampai)}`
+    : `${tanggal(dari)} ${bulan(dari)}–${tanggal(sampai)} ${bulan(sampai)}`;
 }
 
-const boleh = (izin: string) => (u: PenggunaTiruan) => !u.izin || u.izin.includes(izin);
-const pemilik = (u: PenggunaTiruan) => !u.izin;
-const semua = () => true;
+const bisaWo = (u: PenggunaTiruan) => bolehIzin(u, 'wo.read') || bolehIzin(u, 'kasir.read');
+/** The cashier pays a ready work order; whoever may not takes it from the queue. */
+const tujuanSiapBayar = (u: PenggunaTiruan) => (bolehIzin(u, 'kasir.read') ? 'kasir' : 'antrean');
+const teksWo = (w: WoTiruan) => `${w.kode} ${w.kendaraan} ${w.plat}`.replace(/\s+/g, ' ').trim();
 
-/** Newest first; each user gets the ones that fit the role (5 to 9 for the demo accounts). */
-const CONTOH_NOTIFIKASI: readonly ContohNotifikasi[] = [
-  {
-    menitLalu: 12,
+function notifSiapBayar(u: PenggunaTiruan, w: WoTiruan, dibuat: number, dibaca: boolean): IsiNotifikasi {
+  return {
+    jenis: 'wo_ready',
+    judul: 'WO siap dibayar',
+    isi: `${teksWo(w)} siap dibayar di kasir.`,
+    tautan: null,
+    tujuan: tujuanSiapBayar(u),
+    dibaca,
+    dibuat,
+  };
+}
+
+/** A part at or under its minimum in a branch: "Stok menipis", or "Stok habis" when none is left. */
+function notifStok(
+  req: Permintaan,
+  idCabang: number,
+  p: PartTiruan,
+  dibuat: number,
+  dibaca: boolean,
+): IsiNotifikasi {
+  const sisa = p.stok[idCabang] ?? 0;
+  const min = nilaiDi(p, idCabang).stokMin ?? 0;
+  const satuan = (masterDari(req).satuan.cari(p.idSatuan ?? -1)?.nama ?? 'pcs').toLowerCase();
+  const cabang = req.keadaan.data.cabang.cari(idCabang)?.nama ?? 'cabang ini';
+  return {
     jenis: 'low_stock',
-    judul: 'Stok menipis',
-    isi: 'Oli Mesin SAE 10W-40 1L tinggal 3 botol, di bawah minimum 10.',
+    judul: sisa < 1 ? 'Stok habis' : 'Stok menipis',
+    isi:
+      sisa < 1
+        ? `${p.nama} habis di ${cabang}.`
+        : `${p.nama} tinggal ${sisa} ${satuan}, ${sisa < min ? 'di bawah' : 'sudah di batas'} minimum ${min}.`,
     tautan: '/stock?filter=low',
     tujuan: 'stok',
-    dibaca: false,
-    untuk: boleh('stok.read'),
-  },
-  {
-    menitLalu: 35,
-    jenis: 'wo_ready',
-    judul: 'WO siap diambil',
-    isi: 'WO-0123 Honda Beat B 4521 KJT sudah selesai dan siap diserahkan ke pelanggan.',
-    tujuan: 'antrean',
-    dibaca: false,
-    untuk: boleh('wo.read'),
-  },
-  {
-    menitLalu: 90,
+    dibaca,
+    dibuat,
+  };
+}
+
+/**
+ * A user's notifications at first use, newest first, about the records of the user's active branch as they
+ * stand then: a part under its minimum and one run out, a work order ready to pay and yesterday's last one
+ * finished, the cashier's closed shift, requests of staff who exist. A record the branch lacks gives none.
+ */
+function contohNotifikasi(req: Permintaan, u: PenggunaTiruan): IsiNotifikasi[] {
+  const k = req.keadaan;
+  const sekarang = k.jam();
+  const lalu = (menit: number) => sekarang - menit * MENIT;
+  const d = masterDari(req);
+  const cabang = u.cabangAktif;
+  const pemilik = u.izin === undefined;
+  const isi: IsiNotifikasi[] = [];
+  const tambah = (syarat: boolean, n: Omit<IsiNotifikasi, 'tautan' | 'tujuan'> & Partial<IsiNotifikasi>) => {
+    if (syarat) isi.push({ tautan: null, tujuan: null, ...n });
+  };
+
+  const part = d.part
+    .semua()
+    .filter((p) => p.aktif && (nilaiDi(p, cabang).stokMin ?? 0) > 0)
+    .sort((a, b) => a.sku.localeCompare(b.sku));
+  const stok = (p: (typeof part)[number]) => p.stok[cabang] ?? 0;
+  const menipis = part.find((p) => stok(p) > 0 && stok(p) <= (nilaiDi(p, cabang).stokMin ?? 0));
+  const habis = part.find((p) => stok(p) < 1);
+  const wo = daftarWoCabang(k, u);
+  const siap = wo.find((w) => w.tahap === 'ready' && w.garansi === null);
+  const kemarin = wo
+    .filter((w) => w.tahap === 'done' && w.keluar !== null && hariWib(w.keluar) < hariWib(sekarang))
+    .sort((a, b) => (b.keluar ?? 0) - (a.keluar ?? 0))[0];
+  const kasir = k.data.pengguna
+    .semua()
+    .find((x) => x.peran.key === 'kasir' && x.aktif && x.cabang.includes(cabang));
+  const cuti = geserHariWib(sekarang, 3);
+
+  if (menipis && bolehIzin(u, 'stok.read')) isi.push(notifStok(req, cabang, menipis, lalu(12), false));
+  if (siap && bisaWo(u)) isi.push(notifSiapBayar(u, siap, lalu(35), false));
+  tambah(pemilik, {
     jenis: 'approval',
     judul: 'Pengajuan menunggu persetujuan',
     isi: 'Agus Prasetyo mengajukan kas bon Rp 500.000.',
     tujuan: 'persetujuan',
     dibaca: false,
-    untuk: pemilik,
-  },
-  {
-    menitLalu: 180,
-    jenis: 'info',
-    judul: 'Setoran kas belum dicatat',
-    isi: 'Shift kasir kemarin sudah ditutup, tetapi setoran ke bank belum dicatat.',
-    tujuan: 'kasir',
-    dibaca: false,
-    untuk: boleh('kasir.read'),
-  },
-  {
-    menitLalu: 26 * 60,
-    jenis: 'low_stock',
-    judul: 'Stok habis',
-    isi: 'Kampas Rem Depan Vario 125 habis di gudang.',
-    tautan: '/stock?filter=low',
-    tujuan: 'stok',
-    dibaca: true,
-    untuk: boleh('stok.read'),
-  },
-  {
-    menitLalu: 28 * 60,
-    jenis: 'wo_ready',
-    judul: 'WO selesai dikerjakan',
-    isi: 'WO-0119 Yamaha NMAX B 3310 PQR selesai dikerjakan oleh Agus Prasetyo.',
-    tujuan: 'antrean',
-    dibaca: true,
-    untuk: boleh('wo.read'),
-  },
-  {
-    menitLalu: 2 * 24 * 60,
+    dibuat: lalu(90),
+  });
+  if (kasir && bolehIzin(u, 'kasir.read')) {
+    tambah(true, {
+      jenis: 'info',
+      judul: 'Setoran kas belum dicatat',
+      isi: `Shift kasir ${kasir.nama} kemarin sudah ditutup, tetapi setoran ke bank belum dicatat.`,
+      tujuan: 'kasir',
+      dibaca: false,
+      dibuat: lalu(180),
+    });
+  }
+  if (habis && bolehIzin(u, 'stok.read')) isi.push(notifStok(req, cabang, habis, lalu(26 * 60), true));
+  if (kemarin && bisaWo(u)) {
+    tambah(true, {
+      jenis: 'wo_ready',
+      judul: 'WO selesai dikerjakan',
+      isi: `${teksWo(kemarin)} selesai dikerjakan oleh ${kemarin.mekanik ?? 'mekanik'}.`,
+      tujuan: 'antrean',
+      dibaca: true,
+      dibuat: kemarin.keluar ?? lalu(28 * 60),
+    });
+  }
+  tambah(true, {
     jenis: 'info',
     judul: 'Jadwal servis berkala',
-    isi: 'Empat kendaraan pelanggan jatuh tempo servis berkala minggu ini.',
+    isi: 'Ada kendaraan pelanggan yang jatuh tempo servis berkala. Hubungi pemiliknya dari Reminder Servis.',
+    tujuan: 'menu:reminder-servis',
     dibaca: true,
-    untuk: semua,
-  },
-  {
-    menitLalu: 3 * 24 * 60,
+    dibuat: lalu(2 * 24 * 60),
+  });
+  tambah(true, {
     jenis: 'info',
     judul: 'Versi baru aplikasi',
-    isi: 'Versi 1.0.181 sudah tersedia dengan perbaikan cetak struk.',
+    isi: `Versi ${k.pengaturan.versiTerbaru} sudah tersedia dengan perbaikan cetak struk.`,
     dibaca: true,
-    untuk: semua,
-  },
-  {
-    menitLalu: 4 * 24 * 60,
+    dibuat: lalu(3 * 24 * 60),
+  });
+  tambah(pemilik, {
     jenis: 'approval',
     judul: 'Pengajuan cuti',
-    isi: 'Dewi Lestari mengajukan cuti tanggal 28–29 Desember.',
+    isi: `Dewi Lestari mengajukan cuti tanggal ${rentangTanggal(cuti, geserHariWib(pukulWib(cuti, 12), 1))}.`,
     tujuan: 'persetujuan',
     dibaca: true,
-    untuk: pemilik,
-  },
-  {
-    menitLalu: 9 * 24 * 60,
+    dibuat: lalu(4 * 24 * 60),
+  });
+  tambah(!pemilik, {
     jenis: 'info',
     judul: 'Selamat datang',
-    isi: 'Akun Anda di Bengkel Maju Jaya sudah aktif. Selamat bekerja!',
+    isi: `Akun Anda di ${k.data.tenant.cari(u.idTenant)?.nama ?? 'bengkel ini'} sudah aktif. Selamat bekerja!`,
     dibaca: true,
-    untuk: (u) => !pemilik(u),
-  },
-];
+    dibuat: lalu(9 * 24 * 60),
+  });
+  return isi.sort((a, b) => b.dibuat - a.dibuat);
+}
 
-/** Each user's notifications, seeded on first use relative to the server's clock. */
+/** Each user's notifications, seeded on first use from the records as they stand then. */
 const NOTIFIKASI = new KunciArea(() => new Map<number, Koleksi<NotifikasiTiruan>>());
 
-function notifikasiPengguna(keadaan: Keadaan, u: PenggunaTiruan): Koleksi<NotifikasiTiruan> {
-  const peta = keadaan.milik(NOTIFIKASI);
+function notifikasiPengguna(req: Permintaan, u: PenggunaTiruan): Koleksi<NotifikasiTiruan> {
+  const peta = req.keadaan.milik(NOTIFIKASI);
   let k = peta.get(u.id);
   if (!k) {
-    const sekarang = keadaan.jam();
-    k = new Koleksi(
-      CONTOH_NOTIFIKASI.filter((c) => c.untuk(u)).map((c, i) => ({
-        id: u.id * 100 + i + 1,
-        jenis: c.jenis,
-        judul: c.judul,
-        isi: c.isi,
-        tautan: c.tautan ?? null,
-        tujuan: c.tujuan ?? null,
-        dibaca: c.dibaca,
-        dibuat: sekarang - c.menitLalu * MENIT,
-      })),
-    );
+    k = new Koleksi(contohNotifikasi(req, u).map((n, i) => ({ ...n, id: u.id * 100 + i + 1 })));
     peta.set(u.id, k);
   }
   return k;
+}
+
+/** The other active users of the actor's workshop who work in the branch and pass `boleh`. */
+function penerima(req: Permintaan, idCabang: number, boleh: (u: PenggunaTiruan) => boolean) {
+  const oleh = wajibMasuk(req);
+  return req.keadaan.data.pengguna
+    .semua()
+    .filter(
+      (u) =>
+        u.id !== oleh.id &&
+        u.idTenant === oleh.idTenant &&
+        u.aktif &&
+        u.cabang.includes(idCabang) &&
+        boleh(u),
+    );
+}
+
+/** A work order made ready to pay tells whoever of its branch pays or runs work orders. */
+function beritahuSiapBayar(req: Permintaan, w: WoTiruan): void {
+  for (const u of penerima(req, w.idCabang, bisaWo))
+    notifikasiPengguna(req, u).tambah(notifSiapBayar(u, w, req.keadaan.jam(), false));
+}
+
+/** A sale that takes a part down to its minimum, or out, tells whoever of the branch keeps the stock. */
+function beritahuStokTurun(req: Permintaan, idCabang: number, turun: readonly StokTurun[]): void {
+  for (const { part, sebelum, sesudah } of turun) {
+    const min = nilaiDi(part, idCabang).stokMin ?? 0;
+    const lewat = (sebelum > min && sesudah <= min) || (sebelum >= 1 && sesudah < 1);
+    if (!part.aktif || !lewat) continue;
+    for (const u of penerima(req, idCabang, (x) => bolehIzin(x, 'stok.read')))
+      notifikasiPengguna(req, u).tambah(notifStok(req, idCabang, part, req.keadaan.jam(), false));
+  }
 }
 
 function notifikasiJson(n: NotifikasiTiruan): ObjekJson {
@@ -253,18 +325,15 @@ export function aturPengumuman(keadaan: Keadaan, daftar: readonly PengumumanTiru
 
 /** The main shell and home: the seven-day trend, the user's notifications, the public announcements. */
 export function daftarkanShell(r: Router): void {
-  r.get('/trend', (req) => {
-    const u = wajibMasuk(req);
-    const sekarang = req.keadaan.jam();
-    const days = [6, 5, 4, 3, 2, 1, 0].map((mundur) =>
-      hariTren(u.cabangAktif, hariWib(sekarang - mundur * HARI)),
-    );
-    return { days };
-  });
+  pasangSaatSiapBayar(beritahuSiapBayar);
+  pasangSaatStokTurun(beritahuStokTurun);
+
+  r.get('/trend', (req) => ({ days: trenCabang(req, wajibMasuk(req)) }));
 
   r.get('/notifications', (req) => {
-    const k = notifikasiPengguna(req.keadaan, wajibMasuk(req));
-    const h = k.halaman({ ...opsiHalamanDariKueri(req.kueri), q: '' });
+    const k = notifikasiPengguna(req, wajibMasuk(req));
+    const urut = [...k.semua()].sort((a, b) => b.dibuat - a.dibuat || b.id - a.id);
+    const h = potongHalaman(urut, opsiHalamanDariKueri(req.kueri));
     return {
       ...h,
       rows: h.rows.map(notifikasiJson),
@@ -273,12 +342,12 @@ export function daftarkanShell(r: Router): void {
   });
 
   r.post('/notifications/read-all', (req) => {
-    for (const n of notifikasiPengguna(req.keadaan, wajibMasuk(req)).semua()) n.dibaca = true;
+    for (const n of notifikasiPengguna(req, wajibMasuk(req)).semua()) n.dibaca = true;
     return null;
   });
 
   r.post('/notifications/:id/read', (req) => {
-    const k = notifikasiPengguna(req.keadaan, wajibMasuk(req));
+    const k = notifikasiPengguna(req, wajibMasuk(req));
     const id = req.params.id ?? '';
     const n = /^\d+$/.test(id) ? k.cari(Number(id)) : undefined;
     if (!n) throw new GalatApi(404, 'not_found', 'Notifikasi tidak ditemukan.');

@@ -83,7 +83,6 @@ describe('work orders against the stand-in', () => {
     expect(wo('WO-0001')).toMatchObject({ tahap: TahapWo.menungguPart, catatan: 'Menunggu part' });
     await aksiLanjutkan(wo('WO-0001'));
     expect(wo('WO-0001').tahap).toBe(TahapWo.dikerjakan);
-    await expect(aksiSiapBayar(wo('WO-0001'))).rejects.toMatchObject({ status: 422 });
     await aksiCentang(wo('WO-0001'), 0, true);
     expect(wo('WO-0001').items[0]!.selesai).toBe(true);
     await aksiSiapBayar(wo('WO-0001'));
@@ -95,6 +94,16 @@ describe('work orders against the stand-in', () => {
     expect(wo('WO-0001').tahap).toBe(TahapWo.dibatalkan);
     await expect(aksiLanjutkan(wo('WO-0001'))).rejects.toMatchObject({ status: 422 });
     expect(woSibuk.nilai).toBe(false);
+  });
+
+  it('takes ready to pay with lines still open (the client asked first), leaving them open', async () => {
+    await sebagai('mekanik-pusat');
+    expect(wo('WO-0002').items.map((i) => i.selesai)).toEqual([true, false]);
+    await aksiSiapBayar(wo('WO-0002'));
+    expect(wo('WO-0002').tahap).toBe(TahapWo.siapBayar);
+    expect(wo('WO-0002').items.map((i) => i.selesai)).toEqual([true, false]);
+    // a ready one takes no more ticks
+    await expect(aksiCentang(wo('WO-0002'), 1, true)).rejects.toMatchObject({ status: 422 });
   });
 
   it('a cancel returns the down payment held for the work order, and is refused without "kasir.update"', async () => {
@@ -174,7 +183,13 @@ describe('work orders against the stand-in', () => {
     await muatUlangWo({ paksa: true });
     expect(wo('WO-0005').tahap).toBe(TahapWo.selesai);
     const { isi } = await panggil('/sales?page=1&page_size=100', await masuk('pemilik'));
-    expect((isi as { data: { wo_code: string | null }[] }).data.map((x) => x.wo_code)).toContain('WO-0005');
+    const jual = (isi as { data: { id: number; wo_code: string | null }[] }).data.find(
+      (x) => x.wo_code === 'WO-0005',
+    )!;
+    // a void of that sale makes the work order ready to pay again
+    await panggil(`/sales/${jual.id}/void`, await masuk('pemilik'), { body: { reason: 'Salah nota' } });
+    await muatUlangWo({ paksa: true });
+    expect(wo('WO-0005').tahap).toBe(TahapWo.siapBayar);
     const lagi = NotaDraft.dariWo(wo('WO-0004'));
     await expect(
       bayarApi(

@@ -1,11 +1,13 @@
 /**
- * Work orders of the demo workshop: one store per workshop and branch, seeded with work orders in every
- * stage (one with a package line, one with a manual line, one warranty claim); the list and the record,
- * the stage actions, the line ticks and the edits. A sale that pays a work order closes it.
+ * Work orders of the demo workshop: one store per workshop, seeded with today's work orders in every stage
+ * (one with a package line, one with a manual line, one warranty claim) and the closed ones of the days
+ * before; the floor's list and the record, the stage actions, the line ticks and the edits. A sale that pays
+ * a work order closes it; a void of that sale makes it ready to pay again.
  */
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
+import { awalHariWib } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   hargaJualKasir,
@@ -16,6 +18,8 @@ import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
 import { bulatkan } from './paket';
+import { pasangBatalBayarWo } from './riwayat';
+import { woLampau } from './wo_data_awal';
 
 export type KodeTahap = 'queue' | 'work' | 'hold' | 'ready' | 'done' | 'cancelled';
 
@@ -65,6 +69,8 @@ export interface WoTiruan {
   bay: string | null;
   /** Epoch ms. */
   masuk: number;
+  /** When it was closed (paid, finished or cancelled), epoch ms; null while open. */
+  keluar: number | null;
   target: string | null;
   odometer: number | null;
   gejala: string[];
@@ -79,6 +85,8 @@ export interface WoTiruan {
 interface TokoWo {
   daftar: WoTiruan[];
   nomorItem: number;
+  /** The number of the last work order taken in; the past ones of the seed stand far above it. */
+  nomorWo: number;
 }
 
 /** Per workshop (tenant id). */
@@ -136,6 +144,7 @@ function woContoh(id: number, sekarang: number, o: Partial<WoTiruan>): WoTiruan 
     mekanik: null,
     bay: null,
     masuk: sekarang - (10 - id) * 20 * MENIT,
+    keluar: null,
     target: null,
     odometer: null,
     gejala: [],
@@ -149,7 +158,10 @@ function woContoh(id: number, sekarang: number, o: Partial<WoTiruan>): WoTiruan 
 }
 
 /** The demo workshop's work orders of today: every stage, a package line, a manual line, a warranty claim. */
-function seed(sekarang: number): TokoWo {
+function seed(k: Keadaan): TokoWo {
+  const sekarang = k.jam();
+  // the closed ones of today were closed today, whatever the hour
+  const tadi = (menit: number) => Math.max(awalHariWib(sekarang), sekarang - menit * MENIT);
   const daftar = [
     woContoh(1, sekarang, {
       plat: 'B 3121 KZA',
@@ -242,6 +254,7 @@ function seed(sekarang: number): TokoWo {
       kendaraan: 'Yamaha Mio',
       pelanggan: 'Sari',
       tahap: 'done',
+      keluar: tadi(15),
       keluhan: 'Ganti ban',
       items: [item(701, 'Ban Luar 80/90', 'part', 210_000, 1, { selesai: true })],
     }),
@@ -250,6 +263,7 @@ function seed(sekarang: number): TokoWo {
       kendaraan: 'Honda PCX',
       pelanggan: 'Tono',
       tahap: 'cancelled',
+      keluar: tadi(5),
       alasanBatal: 'Pelanggan batal',
       keluhan: 'Cek kelistrikan',
       items: [],
@@ -280,22 +294,34 @@ function seed(sekarang: number): TokoWo {
       items: [item(1001, 'Ganti Bohlam', 'jasa', 25_000, 1)],
     }),
   ];
-  return { daftar, nomorItem: 2000 };
+  return { daftar: [...daftar, ...woLampau(k)], nomorItem: 2000, nomorWo: daftar.length };
 }
 
-function tokoDari(k: Keadaan, u: PenggunaTiruan): TokoWo {
+function tokoTenant(k: Keadaan, idTenant: number): TokoWo {
   const semua = k.milik(WO);
-  let t = semua.get(u.idTenant);
+  let t = semua.get(idTenant);
   if (!t) {
-    t = u.idTenant === 1 ? seed(k.jam()) : { daftar: [], nomorItem: 1000 };
-    semua.set(u.idTenant, t);
+    t = idTenant === 1 ? seed(k) : { daftar: [], nomorItem: 1000, nomorWo: 0 };
+    semua.set(idTenant, t);
   }
   return t;
 }
 
-/** The work orders of the user's active branch, in check-in order. */
+const tokoDari = (k: Keadaan, u: PenggunaTiruan) => tokoTenant(k, u.idTenant);
+
+/** Every work order of a workshop, in every branch and of every day. */
+export function daftarWoTenant(k: Keadaan, idTenant: number): readonly WoTiruan[] {
+  return tokoTenant(k, idTenant).daftar;
+}
+
+/** The work orders of the user's active branch, of every day: the open ones in check-in order, then the past. */
 export function daftarWoCabang(k: Keadaan, u: PenggunaTiruan): WoTiruan[] {
   return tokoDari(k, u).daftar.filter((w) => w.idCabang === u.cabangAktif);
+}
+
+/** What the floor works on: every open work order, and those closed today (WIB). */
+function diLantai(w: WoTiruan, awalHariIni: number): boolean {
+  return !TERTUTUP.includes(w.tahap) || (w.keluar ?? w.masuk) >= awalHariIni;
 }
 
 /** Adds a work order to the user's branch with the next id and code (an intake or a converted estimate). */
@@ -305,7 +331,9 @@ export function tambahWo(
   isi: Partial<Omit<WoTiruan, 'id' | 'kode'>>,
 ): WoTiruan {
   const t = tokoDari(k, u);
-  const id = Math.max(0, ...t.daftar.map((w) => w.id)) + 1;
+  let id = t.nomorWo + 1;
+  while (t.daftar.some((w) => w.id === id)) id++;
+  t.nomorWo = id;
   const wo = woContoh(id, k.jam(), { idCabang: u.cabangAktif, masuk: k.jam(), ...isi });
   t.daftar.push(wo);
   return wo;
@@ -423,7 +451,19 @@ async function tugaskanMekanik(req: Permintaan): Promise<ObjekJson> {
   return woJson(req, wo);
 }
 
-/** Queue → work → ready; a work order on hold resumes to work. */
+type SaatSiapBayar = (req: Permintaan, wo: WoTiruan) => void;
+
+let saatSiapBayar: SaatSiapBayar = () => {};
+
+/** The home's notifications learn of a work order made ready to pay. */
+export function pasangSaatSiapBayar(f: SaatSiapBayar): void {
+  saatSiapBayar = f;
+}
+
+/**
+ * Queue → work → ready; a work order on hold resumes to work. Ready to pay is taken with lines still open:
+ * the client asked the user first.
+ */
 function majukan(req: Permintaan): ObjekJson {
   const { u, wo } = woDari(req);
   wajibUbah(u);
@@ -431,7 +471,8 @@ function majukan(req: Permintaan): ObjekJson {
     if (wo.mekanik === null) throw tolak('Tugaskan mekanik dulu sebelum mulai dikerjakan.');
     wo.tahap = 'work';
   } else if (wo.tahap === 'work') {
-    if (wo.items.some((i) => !i.selesai)) throw tolak('Masih ada pekerjaan yang belum dicentang selesai.');
+    // told first, so that a list made now is made from the records as they stood before
+    saatSiapBayar(req, wo);
     wo.tahap = 'ready';
   } else if (wo.tahap === 'hold') {
     wo.tahap = 'work';
@@ -465,6 +506,7 @@ async function batalkan(req: Permintaan): Promise<ObjekJson> {
   const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
   kembalikanUangMukaWo(req, wo.id, alasan);
   wo.tahap = 'cancelled';
+  wo.keluar = req.keadaan.jam();
   wo.alasanBatal = alasan;
   return woJson(req, wo);
 }
@@ -480,6 +522,7 @@ function selesaikanGaransi(req: Permintaan): ObjekJson {
   wo.garansi.selesai = true;
   wo.garansi.beban = beban;
   wo.tahap = 'done';
+  wo.keluar = req.keadaan.jam();
   return { amount: beban, work_order: woJson(req, wo) };
 }
 
@@ -629,9 +672,19 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
     kodeWo: wo.kode,
     tutup: (idPenjualan: number) => {
       wo.tahap = 'done';
+      wo.keluar = req.keadaan.jam();
       wo.idPenjualan = idPenjualan;
     },
   };
+}
+
+/** A void of the sale that paid a work order makes it ready to pay again. */
+function bukaLagiWo(k: Keadaan, idTenant: number, kodeWo: string): void {
+  const wo = tokoTenant(k, idTenant).daftar.find((w) => w.kode === kodeWo && w.tahap === 'done');
+  if (!wo || wo.garansi !== null) return;
+  wo.tahap = 'ready';
+  wo.keluar = null;
+  wo.idPenjualan = null;
 }
 
 // ── Endpoints ───────────────────────────────────────────────────────────────────────────────────────
@@ -639,7 +692,10 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
 function daftar(req: Permintaan): ObjekJson[] {
   const u = wajibMasuk(req);
   wajibIzin(u, 'wo.read');
-  return daftarWoCabang(req.keadaan, u).map((w) => woJson(req, w));
+  const awal = awalHariWib(req.keadaan.jam());
+  return daftarWoCabang(req.keadaan, u)
+    .filter((w) => diLantai(w, awal))
+    .map((w) => woJson(req, w));
 }
 
 function satu(req: Permintaan): ObjekJson {
@@ -658,6 +714,7 @@ export function daftarkanRuteWo(f: (r: Router) => void): void {
 
 export function daftarkanWo(r: Router): void {
   pasangBayarWo(siapkanBayarWo);
+  pasangBatalBayarWo(bukaLagiWo);
   for (const f of ruteTambahan) f(r);
   r.get('/work-orders', daftar);
   r.get('/work-orders/:id', satu);

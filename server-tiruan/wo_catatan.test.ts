@@ -8,7 +8,6 @@ import {
   muatUlangWo,
 } from '../src/bersama/wo_api';
 import { cariWo } from '../src/bersama/wo_state';
-import { ApiException } from '../src/inti/api_exception';
 import { pasangApiKlien } from '../src/inti/api_klien';
 import { muatPeriksa, simpanPeriksa } from '../src/wo/pemeriksaan_api';
 import { klienAplikasi } from './uji_klien';
@@ -67,7 +66,12 @@ describe('notes and checks against the stand-in', () => {
     expect((await muatPeriksa(7)).bisaUbah).toBe(false);
     const titik = (await muatPeriksa(7)).baris[0]!;
     await expect(simpanPeriksa(7, [{ ...titik, hasil: 'baik' }])).rejects.toMatchObject({ status: 422 });
+    // the cashier reads the work orders but changes none
     await sebagai('kasir');
-    await expect(muatPeriksa(2)).rejects.toBeInstanceOf(ApiException);
+    const kasir = await muatPeriksa(2);
+    expect(kasir.bisaUbah).toBe(false);
+    await expect(simpanPeriksa(2, [{ ...kasir.baris[0]!, hasil: 'baik' }])).rejects.toMatchObject({
+      status: 403,
+    });
   });
 });

@@ -5,9 +5,10 @@
 import { badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin } from './inti';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { checklistTiruan } from './referensi';
 import { daftarkanRuteWo, tolak, type WoTiruan, woDari, woJson } from './wo';
+import { catatanWoLampau } from './wo_data_awal';
 
 interface CatatanTiruan {
   teks: string;
@@ -35,9 +36,11 @@ const MENIT = 60_000;
 /** Per workshop (tenant id). */
 const CATATAN = new KunciArea(() => new Map<number, TokoCatatan>());
 
-function seed(sekarang: number): TokoCatatan {
+function seed(k: Keadaan): TokoCatatan {
+  const sekarang = k.jam();
   return {
     catatan: new Map([
+      ...[...catatanWoLampau(k)].map(([id, c]) => [id, c.map((x) => ({ ...x }))] as const),
       [
         2,
         [
@@ -73,7 +76,7 @@ function tokoDari(req: Permintaan, idTenant: number): TokoCatatan {
   const semua = req.keadaan.milik(CATATAN);
   let t = semua.get(idTenant);
   if (!t) {
-    t = idTenant === 1 ? seed(req.keadaan.jam()) : { catatan: new Map(), jawaban: new Map() };
+    t = idTenant === 1 ? seed(req.keadaan) : { catatan: new Map(), jawaban: new Map() };
     semua.set(idTenant, t);
   }
   return t;

@@ -138,20 +138,32 @@ describe('muatUlangRiwayat', () => {
     expect(keadaanRiwayat.nilai).toMatchObject({ memuat: false, galat: pesan });
   });
 
-  it("replaces the list, keeping today's sales recorded here that the server does not list yet", async () => {
-    const baru = transaksiUji({ kode: 'TRX-BARU', idServer: null, waktu: SEKARANG });
-    const kemarin = transaksiUji({ kode: 'TRX-KEMARIN', idServer: null, waktu: new Date(2026, 11, 26, 20) });
-    daftarTransaksi.atur([baru, kemarin, transaksiUji({ kode: 'TRX-9' })]);
-    halamanSales(2);
+  it.each([
+    {
+      kasus: 'a sale recorded here that the server does not list',
+      server: [baris(1)],
+      harap: [['TRX-1', 'lunas']],
+    },
+    {
+      kasus: 'a sale recorded here that another device voided',
+      server: [{ ...baris(7), code: 'TRX-BARU', status: 'void' }, baris(1)],
+      harap: [
+        ['TRX-BARU', 'batal'],
+        ['TRX-1', 'lunas'],
+      ],
+    },
+    { kasus: 'an empty answer', server: [], harap: [] },
+  ])('a successful sync replaces the list whatever it held: $kasus', async ({ server, harap }) => {
+    daftarTransaksi.atur([
+      transaksiUji({ kode: 'TRX-BARU', idServer: null, waktu: SEKARANG }),
+      transaksiUji({ kode: 'TRX-9' }),
+    ]);
+    rute.set('GET /sales', () => ok(server));
     await muatUlangRiwayat();
-    expect(kode()).toEqual(['TRX-BARU', 'TRX-1', 'TRX-2']);
-    // once listed, the server's row with its id takes the place of the device's record
-    rute.set('GET /sales', () => ok([{ ...baris(1), code: 'TRX-BARU' }, baris(1)]));
-    await muatUlangRiwayat({ paksa: true });
-    expect(daftarTransaksi.nilai.map((t) => t.idServer)).toEqual([1, 1]);
+    expect(daftarTransaksi.nilai.map((t) => [t.kode, t.status])).toEqual(harap);
   });
 
-  it('keeps a sale paid while a sync ran, and syncs again for the forced call made meanwhile', async () => {
+  it('a sale paid while a sync ran leaves with that answer and comes back with the forced sync made meanwhile', async () => {
     const lepas = tahanSales([baris(1)]);
     const pertama = muatUlangRiwayat();
     await vi.waitUntil(() => permintaanSales().length === 1);
@@ -160,7 +172,7 @@ describe('muatUlangRiwayat', () => {
     halamanSales(2);
     lepas();
     await pertama;
-    expect(kode()).toEqual(['TRX-2', 'TRX-1']);
+    expect(kode()).toEqual(['TRX-1']);
     await kedua;
     expect(permintaanSales()).toHaveLength(2);
     expect(daftarTransaksi.nilai.map((t) => [t.kode, t.idServer])).toEqual([

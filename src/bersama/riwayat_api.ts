@@ -44,18 +44,6 @@ let berjalan: Promise<void> | null = null;
 /** The forced sync asked for while one ran: it follows that one. */
 let susulan: Promise<void> | null = null;
 
-/**
- * The server's list with the sales recorded on this device today that it does not hold yet in front: a
- * sale paid while the sync ran is not lost, and the next sync replaces it by the server's row.
- */
-function gabung(hasil: readonly Transaksi[], tanggal: string): readonly Transaksi[] {
-  const dikenal = new Set(hasil.map((t) => t.kode));
-  const lokal = daftarTransaksi.nilai.filter(
-    (t) => t.idServer === null && !dikenal.has(t.kode) && hari(t.waktu) === tanggal,
-  );
-  return Object.freeze([...lokal, ...hasil]);
-}
-
 function pesanSinkron(e: unknown): string {
   if (e instanceof ApiException) return e.status === 0 ? PESAN_TANPA_KONEKSI : e.message;
   return PESAN_TAK_TERBACA;
@@ -79,7 +67,8 @@ async function sinkron(g: number): Promise<void> {
       await new Promise((r) => setTimeout(r, 0));
       if (g !== generasi) return;
     }
-    daftarTransaksi.atur(gabung(hasil, tanggal));
+    // the server's answer is the whole truth: a sale voided or returned on another device shows so here
+    daftarTransaksi.atur(Object.freeze(hasil));
     ubah({ memuat: false, galat: null, sinkronTerakhir: new Date() });
   } catch (e) {
     if (g === generasi) ubah({ memuat: false, galat: pesanSinkron(e) });

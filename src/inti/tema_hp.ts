@@ -263,12 +263,37 @@ export const AppTheme = {
   },
 };
 
+/** The relative luminance of a "#RRGGBB" colour, as the web's accessibility guidelines count it. */
+function luminans(hex: string): number {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const kanal = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * kanal((n >> 16) & 255) + 0.7152 * kanal((n >> 8) & 255) + 0.0722 * kanal(n & 255);
+}
+
+/** The contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+export function rasioKontras(a: string, b: string): number {
+  const [terang, gelap] = [luminans(a), luminans(b)].sort((x, y) => y - x) as [number, number];
+  return (terang + 0.05) / (gelap + 0.05);
+}
+
+/** Small text needs this much contrast to be read. */
+export const KONTRAS_MINIMUM = 4.5;
+
+/** The fill under a white label: the primary colour, or its dark shade where white on the primary reads too faintly. */
+export function isiLabelPutih(t: TemaHp): string {
+  return rasioKontras(t.ungu, '#FFFFFF') >= KONTRAS_MINIMUM ? t.ungu : t.unguTua;
+}
+
 /** The palette as CSS custom properties, for style sheets. */
 export function variabelCssTema(t: TemaHp = TemaHpKelola.aktif): Record<string, string> {
   return {
     '--bv-ungu': t.ungu,
     '--bv-ungu-tua': t.unguTua,
     '--bv-ungu-muda': t.unguMuda,
+    '--bv-isi-label-putih': isiLabelPutih(t),
     '--bv-pink': t.pink,
     '--bv-pink-muda': t.pinkMuda,
     '--bv-teks': t.teks,

@@ -430,7 +430,7 @@ export function BarisItemNota({
           </span>
         )}
         <span className="baris-item-rincian">
-          {jasa ? 'Jasa' : 'Part'} • {format.tanpaPatah(rincian)}
+          {jasa ? 'Jasa' : 'Part'} • <span className="baris-item-harga">{format.tanpaPatah(rincian)}</span>
         </span>
         <DiskonBarisInfo item={item} saatTekan={saatDiskon} />
       </div>

@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TemaHpKelola } from '../inti/tema_hp';
+import { DAFTAR_TEMA_HP, rasioKontras, TEMA_TABLET, TemaHpKelola, variabelCssTema } from '../inti/tema_hp';
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import {
   BarisInfo,
@@ -201,5 +202,33 @@ describe('phone list pieces', () => {
     fireEvent.change(kotak, { target: { value: 'B 12' } });
     fireEvent.keyDown(kotak, { key: 'Enter' });
     expect([berubah.mock.calls, cari.mock.calls.length]).toEqual([[['B 12']], 1]);
+  });
+});
+
+describe('the chosen choice chip', () => {
+  const gayaKitHp = readFileSync('src/kit/kit_hp.css', 'utf8');
+
+  /** A declaration of one rule of the kit's style sheet, its var() read from the theme. */
+  function warna(pemilih: string, sifat: string, tema: Record<string, string>): string {
+    const aturan = new RegExp(`${pemilih.replace('.', '\\.')}\\s*\\{([^}]*)\\}`).exec(gayaKitHp)?.[1] ?? '';
+    const nilai = new RegExp(`(?:^|;)\\s*${sifat}\\s*:\\s*([^;]+);`).exec(aturan)?.[1]?.trim() ?? '';
+    const v = /^var\((--[\w-]+)\)$/.exec(nilai);
+    return (v ? tema[v[1]!] : nilai)?.toUpperCase().replace(/^#FFF$/, '#FFFFFF') ?? '';
+  }
+
+  it.each([...DAFTAR_TEMA_HP, TEMA_TABLET].map((t) => [t.nama, t] as const))(
+    'reads its label at 4.5 : 1 or more on its fill in the %s theme',
+    (_nama, t) => {
+      const tema = variabelCssTema(t);
+      const latar = warna('.kit-chip-pilih-terpilih', 'background', tema);
+      const teks = warna('.kit-chip-pilih-terpilih', 'color', tema);
+      expect([latar, teks]).toEqual([expect.stringMatching(/^#[0-9A-F]{6}$/), '#FFFFFF']);
+      expect(rasioKontras(latar, teks)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('counts contrast as the guidelines do', () => {
+    expect(rasioKontras('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(rasioKontras('#6C4DF6', '#A78BFA')).toBeCloseTo(1.9, 1);
   });
 });

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
+import { catatTransaksi } from '../bersama/transaksi_state';
+import { transaksiUji } from '../cetak/struk_uji';
 import { siapkanLayanan } from '../inti/layanan';
 import { modeTampilan } from '../inti/layar';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { jalankanReset } from '../inti/reset';
+import { buatServerUji, gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { tokenSimpan } from '../inti/token_simpan';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, tunggu } from '../kit/layar_uji';
@@ -14,6 +18,7 @@ import type { PlatformMemori } from '../platform/platform.memori';
 import { BerandaTab, EditorPintasan, PESAN_SEGARKAN_GAGAL, teksLencanaNotifikasi } from './beranda_screen';
 import type { ItemMenu } from './menu_app';
 import { GrupMenu } from './menu_app';
+import { jalankanMuatAwal } from './muat_shell';
 import { jumlahBelumDibaca } from './notifikasi_api';
 import { muatTren } from './tren_api';
 
@@ -118,9 +123,75 @@ describe('the home', () => {
     await tunggu();
     // 7 × 1.000.000 + (0 + 1 + … + 6) × 100.000
     expect(kunci('tren-total')).toHaveTextContent('Rp 9.100.000');
-    expect(kunci('tren-hari-ini')).toHaveTextContent('Rp 1.000.000');
-    expect(kunci('tren-transaksi-hari-ini')).toHaveTextContent('10');
+    // a user without today's sales sees the week alone, never the trend's entry as today's figures
+    expect(kunci('tren-hari-ini')).toBeNull();
     expect(screen.getByRole('table', { name: 'Omzet per hari, 7 hari terakhir' })).toBeInTheDocument();
+  });
+});
+
+describe("today's figures", () => {
+  const JUAL = pengguna(['riwayat-transaksi.read']);
+  const jual = (kode: string, total: number, status = 'paid') => ({
+    id: Number(kode.slice(-1)),
+    code: kode,
+    total,
+    status,
+    created_at: new Date().toISOString(),
+  });
+
+  beforeEach(() => {
+    jalankanReset('masuk');
+    rute.set('GET /sales', () =>
+      ok([jual('TRX-1', 150_000), jual('TRX-2', 50_000), jual('TRX-3', 70_000, 'void')]),
+    );
+  });
+
+  async function buka() {
+    await tampilkan(JUAL);
+    // the main shell's first loads
+    jalankanMuatAwal(JUAL);
+    await vi.waitFor(() => expect(keadaanRiwayat.nilai.sinkronTerakhir).not.toBeNull());
+    await tunggu();
+  }
+
+  it("come from today's sales, not the trend's entry, and rise by a sale's total at once", async () => {
+    await buka();
+    expect(kunci('tren-hari-ini')).toHaveTextContent('Rp 200.000');
+    expect(kunci('tren-transaksi-hari-ini')).toHaveTextContent('2');
+    act(() =>
+      catatTransaksi(
+        transaksiUji({ kode: 'TRX-4', idServer: null, total: { ...transaksiUji().total, total: 94_350 } }),
+      ),
+    );
+    expect(kunci('tren-hari-ini')).toHaveTextContent('Rp 294.350');
+    expect(kunci('tren-transaksi-hari-ini')).toHaveTextContent('3');
+  });
+
+  it('show dashes while the first sync runs, and a failed one shows its error with "Coba lagi", never zeros', async () => {
+    const lepas = tahanRute(rute, 'GET /sales', () => gagal(500, null, 'Server sedang sibuk.'));
+    await tampilkan(JUAL);
+    jalankanMuatAwal(JUAL);
+    await tunggu();
+    expect(kunci('tren-hari-ini')).toHaveTextContent('–');
+    lepas();
+    await vi.waitFor(() => expect(kunci('galat-hari-ini')).toHaveTextContent('Server sedang sibuk.'));
+    expect(kunci('tren-hari-ini')).toBeNull();
+    expect(document.body).not.toHaveTextContent('Rp 0');
+
+    rute.set('GET /sales', () => ok([jual('TRX-1', 150_000)]));
+    fireEvent.click(kunci('coba-lagi-hari-ini')!);
+    await vi.waitFor(() => expect(kunci('tren-hari-ini')).toHaveTextContent('Rp 150.000'));
+    expect(kunci('galat-hari-ini')).toBeNull();
+  });
+
+  it('keep the figures shown when a later sync fails, and drop them at a branch switch', async () => {
+    await buka();
+    rute.set('GET /sales', () => gagal(500, null, 'Server sedang sibuk.'));
+    await act(() => muatUlangRiwayat({ paksa: true }));
+    expect(kunci('tren-hari-ini')).toHaveTextContent('Rp 200.000');
+    expect(kunci('galat-hari-ini')).toBeNull();
+    act(() => jalankanReset('ganti-cabang'));
+    expect(kunci('tren-hari-ini')).toHaveTextContent('–');
   });
 });
 

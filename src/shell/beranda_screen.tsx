@@ -31,6 +31,7 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { pakaiSesudahBingkai } from '../kit/sesudah_bingkai';
 import type { PropsHalamanTab } from './main_shell';
 import { type ItemMenu, menuTerlihat } from './menu_app';
+import { angkaHariIni, muatUlangAngkaHariIni } from './muat_riwayat';
 import { segarkanBeranda } from './muat_shell';
 import { jumlahBelumDibaca } from './notifikasi_api';
 import {
@@ -373,7 +374,39 @@ class BatasGrafik extends Component<PropsBatasGrafik, { gagal: boolean }> {
 
 const kunciHari = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 
-function KartuTren({ sekarang }: { sekarang: Date }) {
+/** Today's turnover and sales from today's sales list; dashes until it has loaded, its error when that failed. */
+function RincianHariIni({ pengguna }: { pengguna: Pengguna }) {
+  const a = pakaiNilai(angkaHariIni);
+  if (a.angka === null && a.galat !== null) {
+    return (
+      <div className="beranda-hari-ini-galat" role="alert">
+        <p data-key="galat-hari-ini">{a.galat}</p>
+        <button
+          type="button"
+          className="beranda-tautan"
+          data-key="coba-lagi-hari-ini"
+          onClick={() => void muatUlangAngkaHariIni(pengguna)}
+        >
+          Coba lagi
+        </button>
+      </div>
+    );
+  }
+  return (
+    <dl className="beranda-tren-rincian" aria-busy={a.angka === null}>
+      <div>
+        <dt>Omzet hari ini</dt>
+        <dd data-key="tren-hari-ini">{a.angka === null ? '–' : format.rupiah(a.angka.omzet)}</dd>
+      </div>
+      <div>
+        <dt>Transaksi hari ini</dt>
+        <dd data-key="tren-transaksi-hari-ini">{a.angka === null ? '–' : format.angka(a.angka.jumlah)}</dd>
+      </div>
+    </dl>
+  );
+}
+
+function KartuTren({ sekarang, pengguna }: { sekarang: Date; pengguna: Pengguna }) {
   const t = pakaiNilai(keadaanTren);
   // the bars take the palette's colour, which follows the theme and the layout
   pakaiNilai(TemaHpKelola.tema);
@@ -390,14 +423,20 @@ function KartuTren({ sekarang }: { sekarang: Date }) {
     return ringkasTren(t.hari, new Date(y!, m!, d!, 12));
   }, [t.hari, hariIni]);
 
+  // the day's figures come from today's sales, which load apart from the week
+  const rincian = pengguna.bisa('riwayat-transaksi.read') ? <RincianHariIni pengguna={pengguna} /> : null;
   let isi: ReactNode;
   if (ringkas === null) {
-    isi =
-      t.galat !== null && !t.memuat ? (
-        <GalatLap pesan={t.galat} cobaLagi={() => void muatTren({ paksa: true })} kunciPesan="galat-tren" />
-      ) : (
-        <KerangkaDasbor />
-      );
+    isi = (
+      <>
+        {rincian}
+        {t.galat !== null && !t.memuat ? (
+          <GalatLap pesan={t.galat} cobaLagi={() => void muatTren({ paksa: true })} kunciPesan="galat-tren" />
+        ) : (
+          <KerangkaDasbor />
+        )}
+      </>
+    );
   } else {
     isi = (
       <>
@@ -405,16 +444,7 @@ function KartuTren({ sekarang }: { sekarang: Date }) {
           {format.rupiah(ringkas.totalOmzet)}
         </p>
         <p className="beranda-redup beranda-tren-ket">{`Omzet 7 hari · ${format.angka(ringkas.totalTransaksi)} transaksi`}</p>
-        <dl className="beranda-tren-rincian">
-          <div>
-            <dt>Omzet hari ini</dt>
-            <dd data-key="tren-hari-ini">{format.rupiah(ringkas.omzetHariIni)}</dd>
-          </div>
-          <div>
-            <dt>Transaksi hari ini</dt>
-            <dd data-key="tren-transaksi-hari-ini">{format.angka(ringkas.transaksiHariIni)}</dd>
-          </div>
-        </dl>
+        {rincian}
         {ringkas.batang.length === 0 ? (
           <p className="beranda-ajakan">Belum ada data tren.</p>
         ) : (
@@ -560,7 +590,7 @@ export function BerandaScreen({ pengguna, pilihTab, segar }: PropsBodiBeranda) {
       <KepalaBeranda pengguna={pengguna} pilihTab={pilihTab} />
       <BannerPengumuman />
       <BlokPintasan pengguna={pengguna} pilihTab={pilihTab} />
-      <KartuTren sekarang={new Date()} />
+      <KartuTren sekarang={new Date()} pengguna={pengguna} />
       <DaftarSlot pengguna={pengguna} tablet={false} />
     </div>
   );
@@ -603,7 +633,7 @@ export function BerandaTablet({ pengguna, pilihTab, segar }: PropsBodiBeranda) {
       <div className="beranda-kolom">
         <div className="beranda-utama">
           <BannerPengumuman />
-          <KartuTren sekarang={new Date()} />
+          <KartuTren sekarang={new Date()} pengguna={pengguna} />
           <DaftarSlot pengguna={pengguna} tablet tempat="utama" />
         </div>
         <div className="beranda-samping">

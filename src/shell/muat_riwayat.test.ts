@@ -4,12 +4,13 @@ import { TabPos } from '../inti/tab_pos';
 import { jalankanMuatAwal, jalankanSegarkanUntuk, segarkanBeranda } from './muat_shell';
 import './muat_riwayat';
 
-const keadaan = { nilai: { galat: null as string | null } };
+const keadaan = { nilai: { galat: null as string | null }, langgan: () => () => {} };
 const muatUlangRiwayat = vi.fn(async (_o: { paksa?: boolean }) => {});
 vi.mock('../bersama/riwayat_api', () => ({
   muatUlangRiwayat: (o: { paksa?: boolean }) => muatUlangRiwayat(o),
   keadaanRiwayat: keadaan,
 }));
+vi.mock('../bersama/transaksi_state', () => ({ daftarTransaksi: { langgan: () => () => {} } }));
 
 const BACA = penggunaUji(['riwayat-transaksi.read']);
 

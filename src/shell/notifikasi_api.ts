@@ -124,10 +124,28 @@ export async function tandaiSemuaDibaca(): Promise<void> {
 
 const TAB_TUJUAN: ReadonlySet<string> = new Set(Object.values(TabPos));
 
+/** The target of a notification about an approval. */
+export const TUJUAN_PERSETUJUAN = 'persetujuan';
+export const PESAN_PERSETUJUAN_BELUM_ADA = 'Kotak persetujuan belum tersedia di aplikasi ini.';
+
+type PembukaPersetujuan = (k: KonteksKit, p: Pengguna) => void;
+
+let bukaPersetujuan: PembukaPersetujuan | null = null;
+
+/** The approvals inbox registers its opener here when it lands; until then an approval opens nothing. */
+export function daftarkanPembukaPersetujuan(buka: PembukaPersetujuan | null): void {
+  bukaPersetujuan = buka;
+}
+
+/** An approval while no inbox is there: the list stays open and says so instead of closing on nothing. */
+export function persetujuanBelumAda(n: Notifikasi): boolean {
+  return n.tujuan === TUJUAN_PERSETUJUAN && bukaPersetujuan === null;
+}
+
 /**
  * Opens where a tapped notification leads. A main tab is requested only when the user has it; the stock
  * tab opens filtered to critical parts for a low-stock notice. A menu target opens when the user sees that
- * entry. Approvals open nothing until their inbox exists; anything else does nothing.
+ * entry. An approval opens the inbox registered by `daftarkanPembukaPersetujuan`; anything else does nothing.
  */
 export function bukaTujuanNotifikasi(
   n: Notifikasi,
@@ -149,8 +167,9 @@ export function bukaTujuanNotifikasi(
   if (tujuan.startsWith('menu:')) {
     const item = menuById(tujuan.slice('menu:'.length));
     if (item && statusMenu(item, p) === StatusMenu.tersedia) void item.buka(k, p, pilihTab);
+    return;
   }
-  // "persetujuan": the approvals inbox registers here when it lands
+  if (tujuan === TUJUAN_PERSETUJUAN) bukaPersetujuan?.(k, p);
 }
 
 daftarkanReset('notifikasi_api', () => {

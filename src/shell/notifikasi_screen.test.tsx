@@ -9,7 +9,7 @@ import { TabPos } from '../inti/tab_pos';
 import { tokenSimpan } from '../inti/token_simpan';
 import { tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
-import { jumlahBelumDibaca } from './notifikasi_api';
+import { daftarkanPembukaPersetujuan, jumlahBelumDibaca } from './notifikasi_api';
 import { NotifikasiScreen } from './notifikasi_screen';
 
 function baris(id: number, lain: Record<string, unknown> = {}) {
@@ -93,6 +93,29 @@ describe('NotifikasiScreen', () => {
     expect(panggilan()).toEqual(
       expect.arrayContaining(['POST /notifications/31/read', 'POST /notifications/32/read']),
     );
+  });
+
+  it('an approval keeps the page open and says the inbox is not there yet; once registered it opens it', async () => {
+    rute.set('POST /notifications/61/read', () => ok(null));
+    await buka([baris(61, { type: 'approval', target: 'persetujuan' })], 1);
+    const el = document.querySelector<HTMLElement>('[data-key="notifikasi-61"]')!;
+    fireEvent.click(el);
+    await tunggu();
+    expect(jumlahRute()).toBe(1);
+    expect(el).toHaveAttribute('data-dibaca', 'ya');
+    expect(keadaanToast.nilai.snack?.isi).toBe('Kotak persetujuan belum tersedia di aplikasi ini.');
+    expect(pilihTab).not.toHaveBeenCalled();
+
+    const bukaKotak = vi.fn();
+    daftarkanPembukaPersetujuan(bukaKotak);
+    try {
+      fireEvent.click(el);
+      await tunggu();
+      expect(jumlahRute()).toBe(0);
+      expect(bukaKotak).toHaveBeenCalledTimes(1);
+    } finally {
+      daftarkanPembukaPersetujuan(null);
+    }
   });
 
   it('a failed mark puts the row back to unread and says why', async () => {

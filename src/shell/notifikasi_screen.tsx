@@ -13,6 +13,8 @@ import {
   bukaTujuanNotifikasi,
   muatNotifikasi,
   type Notifikasi,
+  PESAN_PERSETUJUAN_BELUM_ADA,
+  persetujuanBelumAda,
   tandaiDibaca,
   tandaiSemuaDibaca,
 } from './notifikasi_api';
@@ -54,7 +56,8 @@ function BarisNotifikasi({ n, dibaca, saatTekan }: PropsBaris) {
 
 /**
  * The user's notifications, newest first. Tapping one marks it read and, when it leads somewhere, closes
- * the page and opens its target; "Tandai semua dibaca" marks every one.
+ * the page and opens its target (an approval, while no inbox is there, keeps the page and says so); "Tandai
+ * semua dibaca" marks every one.
  */
 export function NotifikasiScreen({ pengguna, pilihTab }: PropsNotifikasiScreen) {
   const rute = pakaiRute();
@@ -80,6 +83,10 @@ export function NotifikasiScreen({ pengguna, pilihTab }: PropsNotifikasiScreen) 
       });
     }
     if (!n.tujuan) return;
+    if (persetujuanBelumAda(n)) {
+      tampilkanSnack(PESAN_PERSETUJUAN_BELUM_ADA);
+      return;
+    }
     rute?.tutup();
     bukaTujuanNotifikasi(n, kk, pengguna, pilihTab);
   }

@@ -10,16 +10,16 @@ const hari = (y: number, m: number, d: number, omzet: number): TrenHari => ({
 });
 
 describe('ringkasTren', () => {
-  it('labels a week by weekday and marks today; today without an entry counts 0', () => {
+  it('labels a week by weekday and marks today; past midnight no bar is today', () => {
     // 14 Dec 2026 is a Monday
     const minggu = [14, 15, 16, 17, 18, 19, 20].map((d) => hari(2026, 11, d, d * 1000));
     const r = ringkasTren(minggu, new Date(2026, 11, 20, 23, 59));
     expect(r.batang.map((b) => b.label)).toEqual(['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min']);
     expect(r.batang.map((b) => b.hariIni)).toEqual([false, false, false, false, false, false, true]);
     expect(r.batang[0]!.labelPanjang).toBe('Sen, 14 Des 2026');
-    expect([r.totalOmzet, r.totalTransaksi, r.omzetHariIni]).toEqual([119_000, 14, 20_000]);
+    expect([r.totalOmzet, r.totalTransaksi]).toEqual([119_000, 14]);
     // the app left open past midnight: the week no longer holds today
-    expect(ringkasTren(minggu, new Date(2026, 11, 21, 0, 1)).omzetHariIni).toBe(0);
+    expect(ringkasTren(minggu, new Date(2026, 11, 21, 0, 1)).batang.some((b) => b.hariIni)).toBe(false);
   });
 
   it('falls back to the short date when two days share a weekday', () => {

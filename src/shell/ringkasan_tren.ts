@@ -17,9 +17,6 @@ export interface BatangTren {
 export interface RingkasanTren {
   totalOmzet: number;
   totalTransaksi: number;
-  /** Today's figures; 0 when the trend has no entry for today (yet). */
-  omzetHariIni: number;
-  transaksiHariIni: number;
   batang: BatangTren[];
 }
 
@@ -34,8 +31,6 @@ export function ringkasTren(hari: readonly TrenHari[], sekarang: Date): Ringkasa
   return {
     totalOmzet: hari.reduce((n, h) => n + h.omzet, 0),
     totalTransaksi: hari.reduce((n, h) => n + h.jumlahTransaksi, 0),
-    omzetHariIni: hariIni?.omzet ?? 0,
-    transaksiHariIni: hariIni?.jumlahTransaksi ?? 0,
     batang: hari.map((h) => {
       const nama = HARI_PENDEK[h.tanggal.getDay()]!;
       const tanggal = `${h.tanggal.getDate()} ${format.BULAN_PENDEK[h.tanggal.getMonth()]}`;

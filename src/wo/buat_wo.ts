@@ -76,6 +76,11 @@ export function teleponValid(teks: string): boolean {
   return n === 0 || n >= 9;
 }
 
+/** What the field marks "Nomor telepon tidak valid": anything typed that holds fewer than nine digits, "abc" too. */
+export function teleponTampakSalah(teks: string): boolean {
+  return teks.trim() !== '' && digitTelepon(teks).length < 9;
+}
+
 export function kendaraanValid(s: IsianBuatWo, sekarang: Date): boolean {
   if (!platIsi(s.plat) || bacaBulat(s.odometer) === null) return false;
   if (s.kendaraan !== null) return true;

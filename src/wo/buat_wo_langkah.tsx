@@ -21,14 +21,13 @@ import { SegmenHp } from '../kit/segmen_hp';
 import {
   bacaBulat,
   berlakuTeks,
-  digitTelepon,
   PILIHAN_BERLAKU,
   PILIHAN_ETA,
   penugasanValid,
   platIsi,
   tahunValid,
   teksTipeTerkunci,
-  teleponValid,
+  teleponTampakSalah,
 } from './buat_wo';
 import type { WizardWo } from './buat_wo_keadaan';
 
@@ -296,9 +295,7 @@ export function LangkahPelanggan({ w }: { w: WizardWo }) {
         aktif={!terkunci}
         kunci="isi-telepon-pelanggan"
       />
-      {!terkunci && digitTelepon(s.teleponPelanggan) !== '' && !teleponValid(s.teleponPelanggan) && (
-        <_Galat teks="Nomor telepon tidak valid" />
-      )}
+      {!terkunci && teleponTampakSalah(s.teleponPelanggan) && <_Galat teks="Nomor telepon tidak valid" />}
       <_Judul teks="Tipe pelanggan" />
       {k !== null ? (
         <strong data-key="tipe-terkunci">{teksTipeTerkunci(k, w.master)}</strong>

@@ -113,6 +113,41 @@ describe('the vehicle step', () => {
   });
 });
 
+describe('the customer step', () => {
+  /** A new vehicle filled in, then on to the customer step with a name typed. */
+  async function keLangkahPelanggan() {
+    rute.set('GET /vehicles/lookup', () => ok([]));
+    await buka();
+    isi('isi-plat', 'B 9876 ZZ');
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    await tuntas();
+    isi('isi-merek', 'Honda');
+    isi('isi-model', 'Vario');
+    isi('isi-tahun', '2020');
+    isi('isi-odometer', '100');
+    act(() => kunci('tombol-lanjut')!.click());
+    await tuntas();
+    isi('isi-nama-pelanggan', 'Rina');
+  }
+
+  it('marks any phone typed with fewer than nine digits, "abc" too, while the step counts digits alone', async () => {
+    await keLangkahPelanggan();
+    for (const { telepon, galat, lanjut } of [
+      { telepon: 'abc', galat: true, lanjut: true },
+      { telepon: '0812-345', galat: true, lanjut: false },
+      { telepon: '08a12b', galat: true, lanjut: false },
+      { telepon: '', galat: false, lanjut: true },
+      { telepon: '   ', galat: false, lanjut: true },
+      { telepon: '0812-3456-7', galat: false, lanjut: true },
+    ]) {
+      isi('isi-telepon-pelanggan', telepon);
+      const pesan = [...document.querySelectorAll('[role="alert"]')].map((e) => e.textContent);
+      expect(pesan.includes('Nomor telepon tidak valid'), telepon).toBe(galat);
+      expect((kunci('tombol-lanjut') as HTMLButtonElement).disabled, telepon).toBe(!lanjut);
+    }
+  });
+});
+
 describe('the assignment step', () => {
   const MASTER: MasterWo = {
     tipe: [],
