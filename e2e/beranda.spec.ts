@@ -172,8 +172,11 @@ test('a returning user: the trend and today\'s sales go out beside "/me", once e
   await page.goto('/');
   await masuk(page, 'kasir');
   await expect(kunci(page, 'tren-total')).toBeVisible();
+  // the signed-in page's own loads end before the returning user comes back
+  await page.goto('about:blank');
+  await page.waitForTimeout(500);
   const sebelum = (await tiruan.log()).length;
-  await page.reload();
+  await page.goto('/');
   await expect(kunci(page, 'tren-hari-ini')).toHaveText(/^Rp /);
   // the shell's own loads come after
   const get = async () =>
@@ -195,8 +198,10 @@ test("a mechanic's restore: the early sales list is refused, and the home shows 
   await page.goto('/');
   await masuk(page, 'mekanik');
   await expect(kunci(page, 'tren-total')).toBeVisible();
+  await page.goto('about:blank');
+  await page.waitForTimeout(500);
   const sebelum = (await tiruan.log()).length;
-  await page.reload();
+  await page.goto('/');
   await expect(kunci(page, 'tren-total')).toBeVisible();
   await expect
     .poll(async () => (await tiruan.log()).slice(sebelum).some((l) => l.path === '/notifications'))
