@@ -4,6 +4,7 @@
  * error. The history module is fetched on first use, so the shell's own script does not carry it; once it
  * is there, the home's figures for today are read from its list of today's sales.
  */
+import { type ModulRiwayat, modulRiwayatSiap, muatModulRiwayat } from '../bersama/riwayat_dini';
 import { Nilai } from '../inti/nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { daftarkanReset } from '../inti/reset';
@@ -25,8 +26,6 @@ const AWAL: AngkaHariIni = Object.freeze({ angka: null, memuat: false, galat: nu
 export const angkaHariIni = new Nilai<AngkaHariIni>(AWAL);
 
 const boleh = (p: Pengguna) => p.bisa('riwayat-transaksi.read');
-
-type ModulRiwayat = [typeof import('../bersama/riwayat_api'), typeof import('../bersama/transaksi_state')];
 
 let modul: Promise<ModulRiwayat> | null = null;
 let terpasang: ModulRiwayat | null = null;
@@ -60,20 +59,27 @@ function ikuti(): void {
   );
 }
 
-function ambilModul(): Promise<ModulRiwayat> {
-  modul ??= Promise.all([import('../bersama/riwayat_api'), import('../bersama/transaksi_state')]).then(
-    (m) => {
-      terpasang = m;
-      m[0].keadaanRiwayat.langgan(ikuti);
-      m[1].daftarTransaksi.langgan(ikuti);
-      if (m[0].keadaanRiwayat.nilai.memuat) sinkronSejakReset = true;
-      return m;
-    },
-    (e: unknown) => {
-      modul = null; // a script that could not be fetched is asked for again next time
-      throw e;
-    },
-  );
+function pasang(m: ModulRiwayat): ModulRiwayat {
+  if (terpasang) return terpasang;
+  terpasang = m;
+  m[0].keadaanRiwayat.langgan(ikuti);
+  m[1].daftarTransaksi.langgan(ikuti);
+  if (m[0].keadaanRiwayat.nilai.memuat) sinkronSejakReset = true;
+  return m;
+}
+
+/**
+ * The history module; without a wait when the session restore has fetched it already, so that the home's
+ * first frame can show today's figures.
+ */
+function ambilModul(): ModulRiwayat | Promise<ModulRiwayat> {
+  if (terpasang) return terpasang;
+  const siap = modulRiwayatSiap();
+  if (siap) return pasang(siap);
+  modul ??= muatModulRiwayat().then(pasang, (e: unknown) => {
+    modul = null; // a script that could not be fetched is asked for again next time
+    throw e;
+  });
   return modul;
 }
 
