@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, gulirSampai, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -118,6 +118,32 @@ test('the menu opens the history; a failed sync shows its error over the rows it
   await expect(barisSemua(page)).toHaveCount(1);
   await kunci(page, 'riwayat-kembali').click();
   await expect(kunci(page, 'halaman-lainnya')).toBeVisible();
+});
+
+test('a crowded day: only the rows near the view are in the page, the first sale is reached and found', async ({
+  page,
+  tiruan,
+}) => {
+  await tiruan.atur({ penjualan_massal: 200 });
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, 'menu-riwayat').click();
+  const gulir = kunci(page, 'daftar-riwayat');
+  // the two hundred recorded here are the newest; the first of them lies near the end
+  const ukuran = gulir.locator('[aria-setsize]').first();
+  await expect(ukuran).toHaveAttribute('aria-setsize', /^\d+$/);
+  const jumlah = Number(await ukuran.getAttribute('aria-setsize'));
+  expect(jumlah).toBeGreaterThanOrEqual(200);
+  const pertama = gulir.locator('[data-key$="-0001"]');
+  await gulirSampai(gulir, pertama);
+  await expect(pertama).toBeVisible();
+  expect(await barisSemua(page).count()).toBeLessThan(60);
+
+  await gulir.evaluate((el) => el.scrollTo(0, 0));
+  await kunci(page, 'cari-riwayat').fill('0001');
+  await expect(barisSemua(page)).toHaveCount(1);
+  await expect(pertama).toBeVisible();
 });
 
 /** The history's forced sync: the refresh button on the tablet, the pull-down's keyboard twin on the phone. */

@@ -27,6 +27,32 @@ async function tutupLayarShift(page: Page): Promise<void> {
   await expect(kunci(page, tablet() ? 'dialog-shift' : 'shift-screen')).toHaveCount(0);
 }
 
+test('a pasted opening cash reads as Indonesian money, or is refused with a message', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await bukaShiftDariKasir(page);
+  const kas = kunci(page, 'kas-awal-field');
+  const tempel = async (teks: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), teks);
+    await kas.focus();
+    await kas.selectText();
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+
+  await tempel('1.000.000,50');
+  await expect(kas).toHaveValue('1.000.001');
+  await tempel('1,000,000');
+  await expect(page.getByRole('alert').filter({ hasText: 'Yang ditempel bukan angka rupiah' })).toBeVisible();
+  await expect(kas).toHaveValue('1.000.001');
+  await kunci(page, 'tombol-buka-shift').click();
+  await expect(page.getByText('Shift dibuka, selamat bertugas!')).toBeVisible();
+  await expect(kunci(page, 'kas-diharapkan')).toContainText(rp(1_000_001));
+});
+
 test('opens a shift, counts a cash sale and closes with a count that differs', async ({ page }) => {
   await page.goto('/');
   await masuk(page, 'kasir');

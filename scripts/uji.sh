@@ -54,6 +54,9 @@ npx tsx scripts/bench_mulai.ts || echo "!! benchmark mulai tidak selesai (tidak 
 # figures only: the long-list benchmark never fails the run
 echo "== benchmark daftar panjang"
 npx tsx scripts/bench_daftar.ts || echo "!! benchmark daftar panjang tidak selesai (tidak dihitung gagal)"
+# figures only: a day of 2,000 sales in the history, phone and tablet, never fails the run
+echo "== benchmark riwayat ramai"
+npx tsx scripts/bench_riwayat.ts || echo "!! benchmark riwayat ramai tidak selesai (tidak dihitung gagal)"
 # figures only: the note arithmetic on 200 lines never fails the run
 echo "== benchmark nota"
 npx tsx scripts/bench_nota.ts || echo "!! benchmark nota tidak selesai (tidak dihitung gagal)"

@@ -71,6 +71,38 @@ describe('GET /estimates', () => {
   });
 });
 
+describe('the action flags', () => {
+  it('offer a user who may read but not change estimates nothing, as every change answers 403', async () => {
+    const m = await masuk('mekanik');
+    const e = await detail(m, (await daftar(m)).rows[0].id);
+    expect(e.status).toBe('menunggu');
+    expect([e.bisaPutuskan, e.bisaBatalkan, e.bisaJadikanWo, e.bisaUbahItem]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    const lines = [{ type: 'jasa', id: e.baris[0]!.idKatalog, qty: 1 }];
+    for (const [path, opsi] of [
+      ['approve', { method: 'POST' }],
+      ['reject', { body: {} }],
+      ['cancel', { method: 'POST' }],
+      ['convert-wo', { method: 'POST' }],
+      ['items', { method: 'PUT', body: { lines } }],
+    ] as const)
+      expect((await panggil(`/estimates/${e.id}/${path}`, m, opsi)).status, path).toBe(403);
+    // the same estimate as the owner, who may change it, in Bekasi
+    const t = await masuk('pemilik');
+    await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
+    const milikPemilik = await detail(t, e.id);
+    expect([milikPemilik.bisaPutuskan, milikPemilik.bisaBatalkan, milikPemilik.bisaUbahItem]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+});
+
 describe('decisions on a seeded estimate', () => {
   it('approve, then convert: the estimate becomes a work order, read back', async () => {
     const t = await masuk('pemilik');

@@ -8,7 +8,7 @@ import {
   type Router,
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
-import { wajibIzin, wajibMasuk } from './inti';
+import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { hargaJualKasir } from './kasir_bayar';
 import { PERSEN_DISKON_TIPE } from './kasir_bayar_data_awal';
 import { KunciArea } from './keadaan';
@@ -118,14 +118,19 @@ function kedaluwarsa(e: EstimasiTiruan, sekarang: number): boolean {
   return (e.status === 'pending' || e.status === 'approved') && hariWib(sekarang) > e.berlakuSampai;
 }
 
-function hak(e: EstimasiTiruan, sekarang: number) {
+/** Every change of an estimate, its lines and its decisions alike, needs this right. */
+const IZIN_UBAH = 'estimasi.update';
+
+/** The action flags: what the estimate's state allows, and only to a user the endpoints would let through. */
+function hak(e: EstimasiTiruan, sekarang: number, u: PenggunaTiruan) {
+  const boleh = bolehIzin(u, IZIN_UBAH);
   const lewat = kedaluwarsa(e, sekarang);
   const terbuka = e.status === 'pending' || e.status === 'approved';
   return {
-    can_decide: e.status === 'pending' && !lewat,
-    can_cancel: terbuka,
-    can_convert: e.status === 'approved' && !lewat,
-    can_edit_items: terbuka && !lewat,
+    can_decide: boleh && e.status === 'pending' && !lewat,
+    can_cancel: boleh && terbuka,
+    can_convert: boleh && e.status === 'approved' && !lewat,
+    can_edit_items: boleh && terbuka && !lewat,
   };
 }
 
@@ -301,6 +306,7 @@ function ringkasJson(e: EstimasiTiruan, sekarang: number): ObjekJson {
 
 function detailJson(e: EstimasiTiruan, req: Permintaan): ObjekJson {
   const sekarang = req.keadaan.jam();
+  const u = wajibMasuk(req);
   const cabang = req.keadaan.data.cabang.cari(e.idCabang);
   return {
     id: e.id,
@@ -328,7 +334,7 @@ function detailJson(e: EstimasiTiruan, req: Permintaan): ObjekJson {
     subtotal: subtotal(e),
     discount: diskonPelanggan(e),
     total: total(e),
-    ...hak(e, sekarang),
+    ...hak(e, sekarang, u),
   };
 }
 
@@ -536,9 +542,9 @@ export function daftarkanEstimasi(r: Router): void {
 
   r.put('/estimates/:id/items', async (req) => {
     const u = wajibMasuk(req);
-    wajibIzin(u, 'estimasi.update', PESAN_UBAH);
+    wajibIzin(u, IZIN_UBAH, PESAN_UBAH);
     const { e, t, d } = estimasiDari(req, u);
-    if (!hak(e, req.keadaan.jam()).can_edit_items)
+    if (!hak(e, req.keadaan.jam(), u).can_edit_items)
       throw tolakTahap('Item estimasi ini tidak bisa diubah lagi.');
     e.baris = barisBaru(e, t, d, (await badanObjek(req)).lines);
     return detailJson(e, req);
@@ -552,10 +558,10 @@ export function daftarkanEstimasi(r: Router): void {
   ) =>
     r.post(`/estimates/:id/${aksi}`, async (req) => {
       const u = wajibMasuk(req);
-      wajibIzin(u, 'estimasi.update', PESAN_UBAH);
+      wajibIzin(u, IZIN_UBAH, PESAN_UBAH);
       const { e } = estimasiDari(req, u);
       const b = await badanObjek(req);
-      if (!boleh(hak(e, req.keadaan.jam()))) throw tolakTahap(pesan);
+      if (!boleh(hak(e, req.keadaan.jam(), u))) throw tolakTahap(pesan);
       return ubah(e, b, req) ?? detailJson(e, req);
     });
 

@@ -4,7 +4,10 @@ import { type DiskonManual, ItemNota, type Pelanggan } from '../src/bersama/item
 import { bayarApi, idPermintaanBaru, muatToko, persenPajak, susunBadanBayar } from '../src/bersama/kasir_api';
 import { NotaDraft } from '../src/bersama/nota_draft';
 import { akunBankDariJson, buatPembayaran, type Pembayaran } from '../src/bersama/pembayaran';
+import { transaksiDariJson } from '../src/bersama/transaksi';
 import type { ApiKlien } from '../src/inti/api_klien';
+import type { ObjekJson } from '../src/inti/baca_json';
+import { hariWib } from './jam_wib';
 import { pasangCariVoucher, penjualanTercatat, porsiPaket } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';
@@ -168,9 +171,42 @@ describe('shop settings and payment references', () => {
       },
       expect.objectContaining({ id: 2, label: 'EDC Mandiri' }),
     ]);
-    const bekasi = (await panggil('/payment-refs', await masuk('mekanik'))).isi.data;
+    const pemilik = await masuk('pemilik');
+    await panggil('/me/active-branch', pemilik, { method: 'PUT', body: { branch_id: 2 } });
+    const bekasi = (await panggil('/payment-refs', pemilik)).isi.data;
     expect(bekasi.banks.map((b: { id: number }) => b.id)).toEqual([4]);
     expect(bekasi.edc.map((m: { id: number }) => m.id)).toEqual([2, 3]);
+  });
+
+  interface MesinAdmin {
+    id: number;
+    label: string;
+    is_active: boolean;
+    branch_id: number | null;
+    mdr: { debit: number; credit: number; debit_other: number; credit_other: number };
+  }
+
+  it('lists the terminals the administration shows serving the branch, to those who take money only', async () => {
+    const t = await masuk('pemilik');
+    for (const cabang of [1, 2]) {
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: cabang } });
+      const admin: MesinAdmin[] = (await panggil('/master/edc-machines?page=1&page_size=100', t)).isi.data
+        .rows;
+      const dilayani = admin
+        .filter((m) => m.is_active && (m.branch_id === null || m.branch_id === cabang))
+        .map((m) => ({
+          id: m.id,
+          label: m.label,
+          mdr_debit: m.mdr.debit,
+          mdr_credit: m.mdr.credit,
+          mdr_debit_other: m.mdr.debit_other,
+          mdr_credit_other: m.mdr.credit_other,
+        }));
+      expect((await panggil('/payment-refs', t)).isi.data.edc).toEqual(dilayani);
+    }
+    // the mechanic, whom the administration refuses, gets neither the accounts nor the rates
+    for (const path of ['/payment-refs', '/master/edc-machines'])
+      expect((await panggil(path, await masuk('mekanik'))).status, path).toBe(403);
   });
 });
 
@@ -413,5 +449,37 @@ describe('POST /sales refusals', () => {
       status: 403,
       isi: { code: 'forbidden' },
     });
+  });
+});
+
+describe('the crowded-day hook', () => {
+  it('records n paid head-office sales of today, which the history lists and the app reads', async () => {
+    const t = await masuk('pemilik');
+    const semua = async () => {
+      const rows: unknown[] = [];
+      for (let page = 1; ; page++) {
+        const r = (await panggil(`/sales?page_size=100&page=${page}`, t)).isi.data as unknown[];
+        rows.push(...r);
+        if (r.length < 100) return rows;
+      }
+    };
+    const sebelum = (await semua()).length;
+    expect((await panggil('/__tiruan/atur', undefined, { body: { penjualan_massal: 250 } })).status).toBe(
+      200,
+    );
+    const rows = await semua();
+    expect(rows.length).toBe(sebelum + 250);
+    const tercatat = penjualanTercatat(keadaan()).filter((p) => p.idPermintaan.startsWith('massal-'));
+    expect(tercatat).toHaveLength(250);
+    const hariIni = hariWib(Date.now());
+    expect(tercatat.every((p) => p.idCabang === 1 && hariWib(p.waktu) === hariIni)).toBe(true);
+    expect(new Set(tercatat.map((p) => p.bayar[0]!.metode))).toEqual(new Set(['cash', 'qris', 'transfer']));
+    const dibaca = rows.map((r) => transaksiDariJson(r as ObjekJson));
+    expect(dibaca.filter((x) => x.pelanggan !== null).length).toBeGreaterThan(0);
+    expect(dibaca.every((x) => x.total.total > 0)).toBe(true);
+    for (const salah of [0, 10_001, 1.5, '5'])
+      expect((await panggil('/__tiruan/atur', undefined, { body: { penjualan_massal: salah } })).status).toBe(
+        422,
+      );
   });
 });

@@ -8,7 +8,8 @@ import {
   type Router,
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
-import { wajibIzin, wajibMasuk } from './inti';
+import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { awalHariWib } from './jam_wib';
 import {
   type MesinEdcTiruan,
   MIN_MDR_QRIS,
@@ -18,7 +19,7 @@ import {
   TOKO_DEMO,
 } from './kasir_bayar_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
-import { masterDari } from './master';
+import { dataTenant, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
 
@@ -672,8 +673,17 @@ function tokoJson(req: Permintaan): ObjekJson {
   };
 }
 
+/** Those who take or pay back money (sales, down payments, returns) and those who keep the accounts. */
+const IZIN_REF_BAYAR = ['kasir.create', 'riwayat-transaksi.update', 'pembayaran.read'];
+
+/**
+ * The accounts and terminals with their rates, to the users who take money or keep the accounts, never to a
+ * role that the terminal administration refuses as well (a mechanic).
+ */
 function refBayarJson(req: Permintaan): ObjekJson {
   const u = wajibMasuk(req);
+  if (!IZIN_REF_BAYAR.some((i) => bolehIzin(u, i)))
+    throw new GalatApi(403, 'forbidden', 'Peran Anda tidak punya izin untuk melihat rekening dan mesin EDC.');
   const d = masterDari(req);
   return {
     banks: rekeningKasir(d, u).map((a) => ({
@@ -711,3 +721,74 @@ export function daftarkanKasirBayar(r: Router): void {
   r.post('/sales', catatPenjualan);
   r.get('/sales/requests/:id', penjualanPermintaan);
 }
+
+// ── A crowded day, for the long-history benchmark ───────────────────────────────────────────────────
+
+/**
+ * Test hook: n more paid counter sales of the demo workshop's head office, recorded by the cashier a tenth of a
+ * second apart up to now (none before the WIB day began): a service or a part or both, some to a customer,
+ * paid in cash, by QRIS or by transfer.
+ */
+export function tambahPenjualanMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const jasa = d.jasa.semua().filter((j) => j.aktif && j.hargaMotor > 0);
+  const part = d.part.semua().filter((x) => x.aktif && (x.hargaJual ?? 0) > 0);
+  const pelanggan = d.pelanggan.semua().slice(0, 12);
+  const penjualan = k.milik(PENJUALAN);
+  const sekarang = k.jam();
+  const awal = awalHariWib(sekarang);
+  const baris = (jenis: Jenis, id: number, qty: number): BarisPenjualanTiruan | null => {
+    const h = hargaJualKasir(d, PUSAT_MASSAL, jenis, id, 'motor');
+    if (!h) return null;
+    const kotor = bulatkan(h.harga * qty);
+    return { jenis, id, nama: h.nama, harga: h.harga, qty, kotor, diskon: 0, idPaket: null };
+  };
+  for (let i = 0; i < jumlah; i++) {
+    const j = jasa[i % Math.max(jasa.length, 1)];
+    const x = part[(i * 7) % Math.max(part.length, 1)];
+    const isi = [
+      i % 3 !== 2 && j ? baris('jasa', j.id, 1) : null,
+      i % 3 !== 0 && x ? baris('part', x.id, 1 + (i % 2)) : null,
+    ].filter((b): b is BarisPenjualanTiruan => b !== null);
+    if (isi.length === 0) continue;
+    const persenPajak = d.profil.persenPajak;
+    const hasil = hitungTotal(isi, 0, null, persenPajak);
+    const waktu = Math.max(awal, sekarang - (jumlah - i) * 100);
+    const metode = (['cash', 'qris', 'transfer'] as const)[i % 3]!;
+    const nomor = penjualan.daftar.filter((p) => p.idTenant === 1).length + 1;
+    const id = penjualan.daftar.length + 1;
+    penjualan.daftar.push({
+      id,
+      kode: kodePenjualan(waktu, nomor),
+      idTenant: 1,
+      idCabang: PUSAT_MASSAL,
+      idKasir: 2,
+      waktu,
+      idPermintaan: `massal-${id}`,
+      idPelanggan: i % 4 === 0 ? (pelanggan[i % Math.max(pelanggan.length, 1)]?.id ?? null) : null,
+      idDraft: null,
+      kodeWo: null,
+      kendaraan: 'motor',
+      baris: isi,
+      ...hasil,
+      persenPajak,
+      uangMuka: null,
+      idAlasan: null,
+      bayar: [
+        {
+          metode,
+          jumlah: hasil.total,
+          diterima: metode === 'cash' ? hasil.total : null,
+          kembalian: 0,
+          idRekening: metode === 'cash' ? null : 3,
+          idEdc: null,
+          persenMdr: null,
+          tempoHari: null,
+        },
+      ],
+      catatanServis: [],
+    });
+  }
+}
+
+const PUSAT_MASSAL = 1;

@@ -48,7 +48,7 @@ interface Konteks {
   cabang: CabangTiruan | undefined;
 }
 
-function dataTenant(k: Keadaan, idTenant: number): DataMaster {
+export function dataTenant(k: Keadaan, idTenant: number): DataMaster {
   const semua = k.milik(MASTER);
   let d = semua.get(idTenant);
   if (!d) {

@@ -19,7 +19,7 @@ import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
 import { daftarkanKasir } from './kasir';
-import { penjualanTercatat } from './kasir_bayar';
+import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
@@ -128,7 +128,12 @@ function ruteKait(): Router {
     return null;
   });
   r.post('/atur', async (req) => {
-    const { pengumuman, pelanggan_massal: massal, ...lain } = await badanObjek(req);
+    const {
+      pengumuman,
+      pelanggan_massal: massal,
+      penjualan_massal: massalJual,
+      ...lain
+    } = await badanObjek(req);
     const p = aturDariJson(lain, req.keadaan.pengaturan);
     // everything is checked before anything changes
     const daftarPengumuman = pengumuman === undefined ? null : pengumumanDariAtur(pengumuman);
@@ -137,9 +142,18 @@ function ruteKait(): Router {
       (typeof massal !== 'number' || !Number.isInteger(massal) || massal < 1 || massal > 10_000)
     )
       throw galatValidasi('"pelanggan_massal" harus bilangan bulat 1 sampai 10000.');
+    if (
+      massalJual !== undefined &&
+      (typeof massalJual !== 'number' ||
+        !Number.isInteger(massalJual) ||
+        massalJual < 1 ||
+        massalJual > 10_000)
+    )
+      throw galatValidasi('"penjualan_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
     if (massal !== undefined) tambahPelangganMassal(req.keadaan, massal);
+    if (massalJual !== undefined) tambahPenjualanMassal(req.keadaan, massalJual);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

@@ -243,6 +243,35 @@ describe('the action runner', () => {
     await aksiCentang(wo, 0, true);
     expect(panggilan().filter((c) => c === 'GET /work-orders').length).toBe(2);
   });
+
+  it('offline, a tick and its reload both lost: the line shows the server state it had at once', async () => {
+    const wo = woUji({
+      tahap: 'dikerjakan',
+      items: [itemWoUji({ id: 11 }), itemWoUji({ id: 12, selesai: true })],
+    });
+    daftarWo.atur([wo]);
+    rute.set('POST /work-orders/1/items/11/toggle', () => 'putus');
+    rute.set('POST /work-orders/1/items/12/toggle', () => 'putus');
+    rute.set('GET /work-orders', () => 'putus');
+    await expect(aksiCentang(wo, 0, true)).rejects.toMatchObject({ status: 0 });
+    await expect(aksiCentang(wo, 1, false)).rejects.toMatchObject({ status: 0 });
+    expect(daftarWo.nilai[0]!.items.map((i) => i.selesai)).toEqual([false, true]);
+    expect(keadaanWo.nilai.galat).toBe(PESAN_TANPA_KONEKSI);
+  });
+
+  it('a failed tick leaves a line alone that a reload meanwhile replaced', async () => {
+    const wo = woUji({ tahap: 'dikerjakan', items: [itemWoUji({ id: 11 })] });
+    daftarWo.atur([wo]);
+    const lepas = tahanRute(rute, 'POST /work-orders/1/items/11/toggle', () => 'putus');
+    rute.set('GET /work-orders', () => 'putus');
+    const centang = aksiCentang(wo, 0, true);
+    await vi.waitFor(() => expect(panggilan()).toContain('POST /work-orders/1/items/11/toggle'));
+    // another device ticked it; this device's list was reloaded with that before the toggle failed
+    perbaruiWo('WO-1', (w) => w.copyWith({ items: [itemWoUji({ id: 21, selesai: true })] }));
+    lepas();
+    await expect(centang).rejects.toMatchObject({ status: 0 });
+    expect(daftarWo.nilai[0]!.items.map((i) => [i.id, i.selesai])).toEqual([[21, true]]);
+  });
 });
 
 describe('BarisUbahItem.json', () => {

@@ -13,7 +13,7 @@ import type { ModeDiskon } from './item_nota';
 import { bersihkanDataKasir } from './kasir_api';
 import { KODE_TAHAP_WO, TahapWo, URUTAN_TAHAP_WO } from './tahap_wo';
 import { daftarTransaksi } from './transaksi_state';
-import { daftarWo, ubahItemSelesai } from './wo_state';
+import { cariWo, daftarWo, ubahItemSelesai } from './wo_state';
 
 export const JenisItem = { jasa: 'jasa', part: 'part' } as const;
 export type JenisItem = (typeof JenisItem)[keyof typeof JenisItem];
@@ -418,6 +418,11 @@ export async function aksiCentang(wo: WorkOrder, indeks: number, selesai: boolea
   ubahItemSelesai(wo.kode, indeks, selesai);
   try {
     await apiKlien().ambil(`/work-orders/${wo.id}/items/${baris.id}/toggle`, { method: 'POST', body: {} });
+  } catch (e) {
+    // offline the reload fails too, so the line goes back to what the server last sent before it runs
+    const kini = cariWo(wo.kode)?.items[indeks];
+    if (kini?.id === baris.id && kini.selesai === selesai) ubahItemSelesai(wo.kode, indeks, baris.selesai);
+    throw e;
   } finally {
     await muatUlangSesudah();
   }

@@ -90,6 +90,12 @@ describe('teksReminderWa', () => {
       'Halo Budi, kami dari X.\n\nKendaraan *B 1234 XY* sudah waktunya Ganti oli (servis terakhir 5 Mar 2026)',
     ],
     [{ last_date: null }, 'X', 'Halo Budi, kami dari X.\n\nKendaraan *B 1234 XY* sudah waktunya Ganti oli'],
+    // a name's bidi and control characters never reach the message
+    [
+      { customer: '\u202EBudi\u0007', last_date: null },
+      'Bengkel\u2066 X',
+      'Halo Budi , kami dari Bengkel X.\n\nKendaraan *B 1234 XY* sudah waktunya Ganti oli',
+    ],
   ])('%j with "%s"', (lain, nama, awal) => {
     expect(teksReminderWa(reminder(lain), nama)).toBe(awal + akhir);
   });

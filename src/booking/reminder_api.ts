@@ -238,9 +238,10 @@ export function teksReminderWa(r: Reminder, namaBengkel: string): string {
     if (r.odoTerakhir > 0) servis += ` di ${format.kilometer(r.odoTerakhir)}`;
     servis += ')';
   }
-  return (
+  return format.teksPolos(
     `Halo ${r.pelanggan}, kami dari ${namaBengkel === '' ? 'bengkel' : namaBengkel}.\n\n` +
-    `${servis}.\n\n` +
-    'Kapan sebaiknya kami jadwalkan? Balas pesan ini ya. Terima kasih 🙏'
+      `${servis}.\n\n` +
+      'Kapan sebaiknya kami jadwalkan? Balas pesan ini ya. Terima kasih 🙏',
+    { barisBaru: true },
   );
 }

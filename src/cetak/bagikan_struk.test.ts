@@ -8,7 +8,7 @@ import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.
 import { bagikanStrukAman, captionStruk, PESAN_FALLBACK_TEKS, teksStrukUntukBagi } from './bagikan_struk';
 import { susunStruk } from './struk';
 import type { PabrikKanvas } from './struk_gambar';
-import { transaksiUji } from './struk_uji';
+import { KENDALI_TERLARANG, transaksiUji } from './struk_uji';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
@@ -91,6 +91,17 @@ describe('captionStruk', () => {
     expect(captionStruk(transaksi)).toBe(
       [...baris, 'Total: Rp 85.000 (Tunai)', '', 'Terima kasih atas kunjungan Anda.'].join('\n'),
     );
+  });
+});
+
+describe('the shared texts of a sale with names from outside', () => {
+  it('carry no bidi or control character in the caption or the receipt block', () => {
+    namaToko.atur('Bengkel \u202EMaju\u0007');
+    const t = transaksiUji({ ...transaksi, pelanggan: 'Budi\u202E 000.01 pR', kasir: '\u2067Rina' });
+    const teks = teksStrukUntukBagi(t);
+    for (const b of teks.split('\n')) expect(b).not.toMatch(KENDALI_TERLARANG);
+    expect(captionStruk(t).split('\n')[1]).toBe('Bengkel Maju ');
+    expect(teks).toContain('Budi 000.01 pR');
   });
 });
 

@@ -17,14 +17,15 @@ export const PESAN_FALLBACK_TEKS = 'Gambar struk belum bisa dibagikan, jadi stru
 
 export function captionStruk(t: Transaksi): string {
   const toko = namaToko.nilai.trim();
-  return [
+  const baris = [
     `*Struk ${t.kode}*`,
     ...(toko === '' ? [] : [toko]),
     format.tanggalJam(t.waktu),
     `Total: ${format.rupiah(t.total.total)} (${labelBayar(t)})`,
     '',
     'Terima kasih atas kunjungan Anda.',
-  ].join('\n');
+  ];
+  return format.teksPolos(baris.join('\n'), { barisBaru: true });
 }
 
 /** The caption, then the receipt lines in a monospaced block. */

@@ -20,6 +20,13 @@ describe('bagikanTeksAman', () => {
     expect(p.bagikan.teks.map((t) => [t.teks, t.judul])).toEqual([[teks, 'Titipan']]);
   });
 
+  it("shares a document's text without a name's bidi or control characters, line breaks kept", async () => {
+    await bagikanTeksAman('WO-1\nBudi\u202E\u0007\r\nRp 10.000', 'Perintah kerja \u2067WO-1');
+    expect(p.bagikan.teks.map((t) => [t.teks, t.judul])).toEqual([
+      ['WO-1\nBudi \nRp 10.000', 'Perintah kerja WO-1'],
+    ]);
+  });
+
   it('answers the message when the share layer throws', async () => {
     p.bagikan.bagikanTeks = () => Promise.reject(new Error('x'));
     expect(await bagikanTeksAman('a', 'b')).toBe(PESAN_GAGAL_BAGI);

@@ -1,4 +1,5 @@
 /** Shares a text or an in-memory PDF through the share sheet, for the areas outside the cashier. */
+import * as format from '../kit/format';
 import { namaBerkasAman } from '../platform/foto_hp';
 import { platform } from '../platform/platform';
 import { GagalBagikan } from './bagikan_struk';
@@ -8,7 +9,10 @@ export const PESAN_GAGAL_BAGI = 'Tidak bisa membuka lembar berbagi.';
 /** Never fails: answers null on success (a closed sheet included), else the message to show. */
 export async function bagikanTeksAman(teks: string, judul: string): Promise<string | null> {
   try {
-    const hasil = await platform().bagikan.bagikanTeks(teks, judul);
+    const hasil = await platform().bagikan.bagikanTeks(
+      format.teksPolos(teks, { barisBaru: true }),
+      format.teksPolos(judul),
+    );
     return hasil === 'gagal' ? PESAN_GAGAL_BAGI : null;
   } catch {
     return PESAN_GAGAL_BAGI;

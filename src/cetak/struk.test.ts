@@ -16,7 +16,7 @@ import {
   terbilang,
 } from './struk';
 import { strukContoh } from './struk_contoh';
-import { transaksiUji } from './struk_uji';
+import { KENDALI_TERLARANG, transaksiUji } from './struk_uji';
 
 const item = (o: ItemNotaBaru): ItemNota => new ItemNota(o);
 
@@ -626,5 +626,34 @@ describe('susunStruk widths', () => {
       catatanServis: [panjang, ''],
     });
     for (const b of susunStruk(t, lebar)) expect(b.length).toBeLessThanOrEqual(lebar);
+  });
+});
+
+describe('susunStruk with names from outside', () => {
+  it.each([32, 48])('drops their bidi and control characters, and keeps the columns at %d', (lebar) => {
+    toko('Bengkel \u202EMaju', 'Jl. Mawar\u0007 1', '021', '', 'Terima\u2067 kasih\u2069');
+    const t = transaksi({
+      kasir: 'Rina\u200F',
+      pelanggan: '\u202EBudi\u001B[2J Santoso',
+      tingkatPelanggan: null,
+      unit: 'Honda\tBeat',
+      items: [
+        item({ nama: 'Servis \u202Dringan\u202C', jenis: 'jasa', harga: 75_000, qty: 1 }),
+        item({ nama: 'Oli \u202E0.8L\u0000', jenis: 'part', harga: 10_000, qty: 1 }),
+      ],
+      total: total({ subtotalJasa: 75_000, subtotalPart: 10_000, pajak: 0, persenPajak: 0, total: 85_000 }),
+      catatanServis: ['Ganti\u202E oli\r\nlagi'],
+    });
+    const baris = susunStruk(t, lebar);
+    for (const b of baris) {
+      expect(b).not.toMatch(KENDALI_TERLARANG);
+      expect(b.length).toBeLessThanOrEqual(lebar);
+    }
+    expect(baris).toContain('BENGKEL MAJU'.padStart(Math.floor((lebar - 12) / 2) + 12));
+    expect(baris).toContain(`${'Pelanggan'.padEnd(lebar - 'Budi [2J Santoso'.length)}Budi [2J Santoso`);
+    expect(baris).toContain('Oli 0.8L');
+    expect(baris).toContain(`${'1 x Rp 10.000'.padEnd(lebar - 9)}Rp 10.000`);
+    expect(baris).toContain(`${'Servis ringan'.padEnd(lebar - 9)}Rp 75.000`);
+    expect(baris).toContain('Terima kasih');
   });
 });

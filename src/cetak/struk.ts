@@ -1,6 +1,7 @@
 /**
  * The customer receipt of one sale as plain text lines padded with spaces, the column and wrapping helpers
  * of every printed document, and the Indonesian amount in words. Lengths are counted in UTF-16 code units.
+ * The helpers take every text through `format.teksPolos`, so no name's control character reaches a line.
  */
 
 import { qtyTeks, totalBaris } from '../bersama/frt';
@@ -35,7 +36,7 @@ export function bungkusTeks(teks: string, lebar: number): string[] {
   // A width below 1 would never shorten the rest.
   const w = Math.max(Math.trunc(lebar), 1);
   const hasil: string[] = [];
-  let sisa = teks.trim();
+  let sisa = format.teksPolos(teks).trim();
   while (sisa.length > w) {
     const spasi = sisa.lastIndexOf(' ', w);
     const potong = spasi <= 0 ? w : spasi;
@@ -47,14 +48,18 @@ export function bungkusTeks(teks: string, lebar: number): string[] {
 }
 
 /** The left text cut to fit, padded, then the right text: one line (work-order and estimate prints). */
-export function kolomTeks(kiri: string, kanan: string, lebar: number): string {
+export function kolomTeks(kiriAsal: string, kananAsal: string, lebar: number): string {
+  const kiri = format.teksPolos(kiriAsal);
+  const kanan = format.teksPolos(kananAsal);
   const r = lebar - kanan.length;
   const muat = kiri.length > r - 1 ? kiri.slice(0, Math.max(r - 1, 0)) : kiri;
   return muat.padEnd(r) + kanan;
 }
 
 /** Label left and value right; the label wraps, the value is never cut. */
-export function _kolomBungkus(label: string, nilai: string, lebar: number): string[] {
+export function _kolomBungkus(labelAsal: string, nilaiAsal: string, lebar: number): string[] {
+  const label = format.teksPolos(labelAsal);
+  const nilai = format.teksPolos(nilaiAsal);
   const r = lebar - nilai.length;
   if (label.length <= r - 1) return [label.padEnd(r) + nilai];
   if (r - 1 >= 8) {
@@ -72,7 +77,7 @@ export function tengah(teks: string, lebar: number): string[] {
 
 /** A label padded to its slot (a longer one stays whole), then the value wrapped beside it and indented under it. */
 export function barisInfo(label: string, nilai: string, lebar: number, slot: number): string[] {
-  const kepala = label.padEnd(slot);
+  const kepala = format.teksPolos(label).padEnd(slot);
   const jarak = ' '.repeat(kepala.length);
   return bungkusTeks(nilai, lebar - kepala.length).map((b, i) => (i === 0 ? kepala : jarak) + b);
 }

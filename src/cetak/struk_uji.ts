@@ -7,6 +7,10 @@ import { printerTersambung, printerTersimpan } from './printer_bluetooth';
 
 export const bayarUji = (o: PembayaranBaru) => buatPembayaran(o);
 
+/** Bidi controls and C0/C1 controls, which must never reach a line of paper, a picture or a message. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the characters looked for
+export const KENDALI_TERLARANG = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
 export function transaksiUji(o: Partial<Transaksi> = {}): Transaksi {
   return {
     kode: 'INV-20240105-001',

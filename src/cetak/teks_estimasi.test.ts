@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { detailEstimasiDariJson } from '../bersama/estimasi_api';
+import { KENDALI_TERLARANG } from './struk_uji';
 import { susunCetakEstimasi, teksEstimasiWhatsapp } from './teks_estimasi';
 
 const JSON_LENGKAP = {
@@ -160,6 +161,26 @@ describe('teksEstimasiWhatsapp', () => {
         '',
         'Terima kasih. Balas pesan ini untuk menyetujui estimasi.',
       ].join('\n'),
+    );
+  });
+
+  it("drops a name's bidi and control characters, keeping the message's own line breaks", () => {
+    const e = detailEstimasiDariJson({
+      ...JSON_LENGKAP,
+      customer: { name: '\u202EBudi\u0007' },
+      note: 'Part\r\ndipesan\u2066 dulu',
+      items: [{ name: 'Kampas \u202Erem\u202C depan', price: 10000, qty: 1, discount: 0, net: 10000 }],
+    });
+    const baris = teksEstimasiWhatsapp(e).split('\n');
+    for (const b of baris) expect(b).not.toMatch(KENDALI_TERLARANG);
+    expect(baris).toEqual(
+      expect.arrayContaining([
+        'Kepada: Budi ',
+        '1. Kampas rem depan',
+        '    1 × Rp 10.000 = Rp 10.000',
+        'Part',
+        'dipesan dulu',
+      ]),
     );
   });
 

@@ -83,5 +83,5 @@ export function teksEstimasiWhatsapp(e: DetailEstimasi): string {
   out.push('Harga dapat berubah bila ada pekerjaan/part tambahan yang disetujui lebih dulu.', '');
   out.push('Terima kasih. Balas pesan ini untuk menyetujui estimasi.');
   if (isi(e.telpCabang) !== '') out.push(`${cabang} • ${e.telpCabang}`);
-  return out.join('\n');
+  return format.teksPolos(out.join('\n'), { barisBaru: true });
 }

@@ -80,17 +80,7 @@ export function tautanWhatsappEstimasi(e: DetailEstimasi): URL {
   return tautanWhatsapp(nomorWhatsapp(e.telpPelanggan) ?? '', teksEstimasiWhatsapp(e));
 }
 
-/** C0 and C1 control characters: typed into a complaint or note they would reach the printer as commands. */
-function tanpaKendali(teks: string): string {
-  let hasil = '';
-  for (const c of teks) {
-    const k = c.charCodeAt(0);
-    hasil += k < 0x20 || (k >= 0x7f && k <= 0x9f) ? ' ' : c;
-  }
-  return hasil;
-}
-
-/** The printer lines of an estimate at the paper's width, with every control character made a space. */
+/** The printer lines of an estimate at the paper's width. */
 export function barisCetakEstimasi(e: DetailEstimasi, kertas80: boolean): string[] {
-  return susunCetakEstimasi(e, kertas80 ? 48 : 32).map(tanpaKendali);
+  return susunCetakEstimasi(e, kertas80 ? 48 : 32);
 }

@@ -204,6 +204,19 @@ describe('note panel texts', () => {
       'Paket  · 1 × Rp 60.000',
       60_000,
     ],
+    [
+      'a package whose name carries a right-to-left override, which never reaches the price',
+      new ItemNota({
+        nama: 'Oli',
+        jenis: 'part',
+        harga: 10_000,
+        qty: 1,
+        idPaket: 4,
+        namaPaket: 'Hemat\u202E',
+      }),
+      'Paket Hemat · 1 × Rp 10.000',
+      10_000,
+    ],
   ])('describes %s', (_, item, info, jumlah) => {
     expect(infoBarisNota(item)).toBe(info);
     expect(jumlahBarisNota(item)).toBe(jumlah);

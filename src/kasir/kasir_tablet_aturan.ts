@@ -225,7 +225,8 @@ export function teksPelanggan(p: Pelanggan | null): TeksPelanggan {
 export function infoBarisNota(item: ItemNota): string {
   const jasa = item.jenis === 'jasa';
   const bagian = [
-    item.idPaket !== null ? `Paket ${item.namaPaket ?? ''}` : jasa ? 'Jasa' : 'Sparepart',
+    // the package name shares the line with the price: no control of it may turn the price around
+    item.idPaket !== null ? `Paket ${format.teksPolos(item.namaPaket ?? '')}` : jasa ? 'Jasa' : 'Sparepart',
     `${qtyTeks(item.qty)}${jasa ? ' FRT' : ''} × ${format.rupiah(item.harga)}`,
   ];
   const diskon = item.labelDiskon;

@@ -133,7 +133,9 @@ function _PilihPelanggan({ sekarang, saatPilih }: PropsPilihPelanggan) {
               <span className="pilih-pelanggan-teks">
                 <strong>{p.nama}</strong>
                 {/* a customer without a phone number shows the tier alone */}
-                <span className="pilih-pelanggan-sub">{format.gabungInfo([p.telepon, p.tier])}</span>
+                <span className="pilih-pelanggan-sub">
+                  {format.teksPolos(format.gabungInfo([p.telepon, p.tier]))}
+                </span>
               </span>
               {p.diskonPersen >= 1 && <span className="pilih-pelanggan-diskon">{p.diskonPersen}%</span>}
             </button>
@@ -289,7 +291,7 @@ async function _simpanNota(k: KonteksKit, nota: NotaDraft, tampil: () => boolean
 function _BadgeTier({ pelanggan }: { pelanggan: Pelanggan }) {
   return (
     <span className="badge-tier">
-      {pelanggan.tier} • diskon {pelanggan.diskonPersen}%
+      {format.teksPolos(pelanggan.tier)} • diskon {pelanggan.diskonPersen}%
     </span>
   );
 }
@@ -426,7 +428,7 @@ export function BarisItemNota({
         </div>
         {item.idPaket !== null && (
           <span className="baris-item-paket" data-key="label-paket-baris">
-            Paket {item.namaPaket ?? ''} • jumlah terkunci
+            Paket {format.teksPolos(item.namaPaket ?? '')} • jumlah terkunci
           </span>
         )}
         <span className="baris-item-rincian">

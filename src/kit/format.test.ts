@@ -158,3 +158,27 @@ describe('rupiahRingkas', () => {
     expect(format.rupiahRingkas(n)).toBe(teks);
   });
 });
+
+describe('teksPolos', () => {
+  it.each([
+    ['an override inside a name', 'Oli \u202Emesin\u202C 1L', 'Oli mesin 1L'],
+    [
+      'every embedding, override and isolate',
+      '\u202Aa\u202Bb\u202Cc\u202Dd\u202Ee\u2066f\u2067g\u2068h\u2069',
+      'abcdefgh',
+    ],
+    ['the bidi marks', 'a\u200Eb\u200Fc\u061Cd', 'abcd'],
+    ['C0 controls become blanks', 'Ban\u0000Luar\u001B[31m', 'Ban Luar [31m'],
+    ['C1 controls and DEL', 'A\u007F\u0080\u009BB', 'A   B'],
+    ['tabs and line breaks', 'Budi\tSantoso\r\nJr', 'Budi Santoso  Jr'],
+    ['letters, signs and other scripts stay', 'Çarik · 10 × Rp 5.000 — بكر', 'Çarik · 10 × Rp 5.000 — بكر'],
+  ])('%s', (_, teks, hasil) => {
+    expect(format.teksPolos(teks)).toBe(hasil);
+  });
+
+  it('keeps the line breaks of a message when asked, and cleans each line', () => {
+    expect(format.teksPolos('Halo\u202E\r\nBudi\u0007\n\tTotal', { barisBaru: true })).toBe(
+      'Halo\nBudi \n Total',
+    );
+  });
+});

@@ -115,3 +115,18 @@ export function rupiahRingkas(n: number): string {
   if (n >= 1000) return `${koma(n / 1000, 0)} rb`;
   return koma(n, 0);
 }
+
+/** Bidi embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069) and the bidi marks. */
+const KENDALI_BIDI = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters it replaces
+const KENDALI = /[\u0000-\u001F\u007F-\u009F]/g;
+
+/**
+ * A text from outside made fit for paper, a picture or a shared message: a name's right-to-left override could
+ * turn the rest of its line around there, so every bidi control goes; every C0 and C1 control (a tab, a line
+ * break, an escape) becomes a blank, unless `barisBaru` keeps the line breaks of a message.
+ */
+export function teksPolos(teks: string, { barisBaru = false }: { barisBaru?: boolean } = {}): string {
+  const baris = barisBaru ? teks.replace(/\r\n?/g, '\n').split('\n') : [teks];
+  return baris.map((b) => b.replace(KENDALI_BIDI, '').replace(KENDALI, ' ')).join('\n');
+}

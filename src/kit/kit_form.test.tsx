@@ -34,7 +34,7 @@ import {
 import { bukaFormKit, KitAdaptif } from './kit_tablet';
 import { type KonteksKit, LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
 import { tunggu } from './layar_uji';
-import { RibuanFormatter } from './ribuan';
+import { PESAN_TEMPEL_BUKAN_RUPIAH, RibuanFormatter } from './ribuan';
 import { keadaanToast } from './toast';
 
 let p: PlatformMemori;
@@ -361,6 +361,28 @@ describe('KitIsian', () => {
     await user.clear(isian);
     await user.type(isian, 'Rp abc');
     expect(isian.value).toBe('');
+  });
+
+  it('with RibuanFormatter reads a pasted amount as Indonesian money, or keeps the field and says why', async () => {
+    const user = userEvent.setup();
+    render(<Isian label="Kas awal" awalan="Rp " jenisKeyboard="angka" pemformat={[RibuanFormatter]} />);
+    const isian = screen.getByLabelText<HTMLInputElement>('Kas awal');
+    await user.click(isian);
+    await user.paste('1.000.000,50');
+    expect(isian.value).toBe('1.000.001');
+    expect(screen.getByTestId('nilai')).toHaveTextContent('1.000.001');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await user.tripleClick(isian);
+    await user.paste('1,000,000');
+    expect(isian.value).toBe('1.000.001');
+    expect(screen.getByTestId('nilai')).toHaveTextContent('1.000.001');
+    expect(screen.getByRole('alert')).toHaveTextContent(PESAN_TEMPEL_BUKAN_RUPIAH);
+    expect(isian).toHaveAccessibleDescription(`Rp ${PESAN_TEMPEL_BUKAN_RUPIAH}`);
+
+    await user.type(isian, '{Backspace}');
+    expect(isian.value).toBe('100.000');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('with more than one line is a multi-line box; disabled, it refuses input', async () => {

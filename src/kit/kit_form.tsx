@@ -484,7 +484,7 @@ const KEYBOARD: Record<JenisKeyboard, { type: string; inputMode: ModeMasukan }> 
 function gabungPemformat(daftar: readonly PemformatIsian[]): PemformatIsian {
   return {
     format(lama: NilaiIsian, baru: NilaiIsian): NilaiIsian {
-      return daftar.reduce((nilai, f) => f.format(lama, nilai), baru);
+      return daftar.reduce((nilai, f) => (nilai.pesan === undefined ? f.format(lama, nilai) : nilai), baru);
     },
   };
 }
@@ -546,18 +546,21 @@ export function KitIsian({
   const idAwalan = `${id}-awalan`;
   const multibaris = baris > 1 || jenisKeyboard === 'multibaris';
   const keyboard = KEYBOARD[jenisKeyboard ?? 'teks'];
+  const idTolak = `${id}-tolak`;
   const pemformatGabung = pemformat.length > 0 ? gabungPemformat(pemformat) : null;
+  const [tolak, setTolak] = useState<string | null>(null);
 
   const berubah = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // mid-composition text belongs to the keyboard; it is formatted when the composition ends
     const menyusun = (e.nativeEvent as InputEvent).isComposing === true;
-    const teks = pemformatGabung && !menyusun ? terapkanPemformat(e, pemformatGabung, nilai) : e.target.value;
+    const teks =
+      pemformatGabung && !menyusun ? terapkanPemformat(e, pemformatGabung, nilai, setTolak) : e.target.value;
     saatBerubah?.(teks);
   };
   const selesaiSusun = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (!pemformatGabung) return;
     const sebelum = e.currentTarget.value;
-    const teks = terapkanPemformat(e, pemformatGabung, nilai);
+    const teks = terapkanPemformat(e, pemformatGabung, nilai, setTolak);
     // the raw text was reported already; only a rewrite needs telling
     if (teks !== sebelum) saatBerubah?.(teks);
   };
@@ -566,6 +569,7 @@ export function KitIsian({
     adaTeks(awalan) ? idAwalan : null,
     adaTeks(akhiran) ? idAkhiran : null,
     adaTeks(bantuan) ? idBantuan : null,
+    tolak !== null ? idTolak : null,
   ]
     .filter((x) => x !== null)
     .join(' ');
@@ -623,6 +627,11 @@ export function KitIsian({
       {adaTeks(bantuan) && (
         <p className="kit-isian-bantuan" id={idBantuan}>
           {bantuan}
+        </p>
+      )}
+      {tolak !== null && (
+        <p className="kit-isian-tolak" id={idTolak} role="alert">
+          {tolak}
         </p>
       )}
     </div>

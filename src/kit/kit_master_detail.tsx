@@ -1,11 +1,13 @@
 import {
   type CSSProperties,
   Fragment,
+  memo,
   type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -188,6 +190,48 @@ export interface PropsKitTabel<T> {
   className?: string;
 }
 
+interface PropsBarisTabel<T> {
+  b: T;
+  i: number;
+  ini: boolean;
+  redup: boolean;
+  kunci: string;
+  kolom: readonly KitKolom<T>[];
+  kolomGaya: readonly CSSProperties[];
+  saatPilih: (baris: T) => void;
+}
+
+/** One row of a table; scrolling builds only the rows that come into the window, never those already there. */
+const BarisTabel = memo(function BarisTabel<T>({
+  b,
+  i,
+  ini,
+  redup,
+  kunci,
+  kolom,
+  kolomGaya,
+  saatPilih,
+}: PropsBarisTabel<T>) {
+  let kelas = ini ? 'kit-md-baris kit-md-baris-terpilih' : 'kit-md-baris';
+  if (redup) kelas += ' kit-md-baris-redup';
+  return (
+    <button
+      type="button"
+      className={kelas}
+      data-key={kunci}
+      aria-current={ini || undefined}
+      onClick={() => saatPilih(b)}
+    >
+      {kolom.map((k, j) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
+        <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
+          {k.sel(b, i)}
+        </span>
+      ))}
+    </button>
+  );
+}) as <T>(p: PropsBarisTabel<T>) => ReactElement;
+
 /**
  * A tablet table box: column heads, a progress bar, the failure line with "Coba lagi", the rows (only
  * those near the view in the page) and the footer. A failed load keeps the rows it had; without rows its
@@ -215,32 +259,24 @@ export function KitTabel<T>({
   tarik,
   className,
 }: PropsKitTabel<T>) {
-  const kolomGaya = gayaDaftarKolom(kolom as readonly KitKolom<never>[]);
+  // the same styles while the columns stay, so that rows untouched by a change are not built again
+  const kolomGaya = useMemo(() => gayaDaftarKolom(kolom as readonly KitKolom<never>[]), [kolom]);
   const kunciReact = kunciUnik(baris.map(kunciBaris));
   const isi = isiDaftar({ jumlah: baris.length, memuat: keadaan.memuat, galat: keadaan.galat });
   const galatBaris = keadaan.galat ?? (keadaan.memuatBerikut ? null : (keadaan.galatBerikut ?? null));
   const ulang = keadaan.galat === null && cobaBerikut !== undefined ? cobaBerikut : cobaLagi;
-  const bangunBaris = (b: T, i: number) => {
-    const ini = terpilih === b;
-    let kelas = ini ? 'kit-md-baris kit-md-baris-terpilih' : 'kit-md-baris';
-    if (redup?.(b)) kelas += ' kit-md-baris-redup';
-    return (
-      <button
-        type="button"
-        className={kelas}
-        data-key={kunciBaris(b)}
-        aria-current={ini || undefined}
-        onClick={() => saatPilih(b)}
-      >
-        {kolom.map((k, j) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
-          <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
-            {k.sel(b, i)}
-          </span>
-        ))}
-      </button>
-    );
-  };
+  const bangunBaris = (b: T, i: number) => (
+    <BarisTabel<T>
+      b={b}
+      i={i}
+      ini={terpilih === b}
+      redup={redup?.(b) ?? false}
+      kunci={kunciBaris(b)}
+      kolom={kolom}
+      kolomGaya={kolomGaya}
+      saatPilih={saatPilih}
+    />
+  );
 
   return (
     <KitKotak className={className ? `kit-md-kotak ${className}` : 'kit-md-kotak'}>

@@ -2,6 +2,8 @@
 export interface NilaiIsian {
   readonly teks: string;
   readonly caret: number;
+  /** A formatter's refusal of what was put in, for the user; the text is then the one before it. */
+  readonly pesan?: string;
 }
 
 /** Rewrites a field's text on every change, as the user types or pastes. */
@@ -13,12 +15,14 @@ export interface PemformatIsian {
  * Runs a formatter on an input's change event: writes the formatted text and caret into the field and gives
  * the text for the owner's state, so that a field needs one line:
  * `onChange={(e) => setNilai(terapkanPemformat(e, RibuanFormatter, nilai))}`.
- * `lama` is the text the field held before the change; its caret is taken at its end.
+ * `lama` is the text the field held before the change; its caret is taken at its end. `saatPesan` hears a
+ * formatter's refusal, or null when the change was taken.
  */
 export function terapkanPemformat(
   peristiwa: { readonly currentTarget: HTMLInputElement | HTMLTextAreaElement },
   pemformat: PemformatIsian,
   lama = '',
+  saatPesan?: (pesan: string | null) => void,
 ): string {
   const isian = peristiwa.currentTarget;
   const teks = isian.value;
@@ -32,6 +36,7 @@ export function terapkanPemformat(
     const caret = Math.min(Math.max(hasil.caret, 0), hasil.teks.length);
     isian.setSelectionRange(caret, caret);
   }
+  saatPesan?.(hasil.pesan ?? null);
   return hasil.teks;
 }
 

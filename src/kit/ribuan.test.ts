@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import * as format from './format';
-import { bacaRibuan, RibuanFormatter } from './ribuan';
+import {
+  bacaRibuan,
+  bacaRupiahTempel,
+  PESAN_TEMPEL_BUKAN_RUPIAH,
+  PESAN_TEMPEL_TERLALU_BESAR,
+  RibuanFormatter,
+} from './ribuan';
 
 describe('bacaRibuan', () => {
   it.each([
@@ -31,12 +37,29 @@ describe('bacaRibuan', () => {
   });
 });
 
-/** The new text with "|" where the caret stands, formatted; the result written the same way. */
-function ketik(baruDenganCaret: string, lama = ''): string {
+/**
+ * The new text with "|" where the caret stands, formatted; the result written the same way. Unless given, the
+ * old text is the new one without the character before the caret: one keystroke.
+ */
+function ketik(baruDenganCaret: string, lamaDiberi?: string): string {
   const caret = baruDenganCaret.indexOf('|');
   const teks = baruDenganCaret.replace('|', '');
+  const lama = lamaDiberi ?? teks.slice(0, Math.max(caret - 1, 0)) + teks.slice(caret);
   const hasil = RibuanFormatter.format({ teks: lama, caret: lama.length }, { teks, caret });
   return `${hasil.teks.slice(0, hasil.caret)}|${hasil.teks.slice(hasil.caret)}`;
+}
+
+/** Pastes `teks` over the selection "[…]" (or at the caret "|") of the field's old text. */
+function tempel(lamaDenganPilihan: string, teks: string): string {
+  const m = /^(.*?)(?:\[(.*?)\]|\|)(.*)$/.exec(lamaDenganPilihan)!;
+  const [, depan = '', , belakang = ''] = m;
+  const lama = lamaDenganPilihan.replace(/[[\]|]/g, '');
+  const hasil = RibuanFormatter.format(
+    { teks: lama, caret: lama.length },
+    { teks: depan + teks + belakang, caret: depan.length + teks.length },
+  );
+  const tampil = `${hasil.teks.slice(0, hasil.caret)}|${hasil.teks.slice(hasil.caret)}`;
+  return hasil.pesan === undefined ? tampil : `${tampil} ! ${hasil.pesan}`;
 }
 
 describe('RibuanFormatter', () => {
@@ -65,8 +88,56 @@ describe('RibuanFormatter', () => {
     ['a letter typed is dropped, caret stays', '1.5a|00', '1.5|00'],
     ['leading zeros dropped before the caret', '00|75', '|75'],
     ['an eleventh digit in the middle drops the last one', '1.2345|.678.901', '1.234.5|67.890'],
-    ['paste in the middle', '1.Rp 23|500', '123|.500'],
-  ])('%s: %j → %j', (_, baru, hasil) => {
-    expect(ketik(baru)).toBe(hasil);
+    ['paste in the middle', '1.Rp 23|500', '123|.500', '1.500'],
+  ])('%s: %j → %j', (_, baru, hasil, lama?: string) => {
+    expect(ketik(baru, lama)).toBe(hasil);
+  });
+});
+
+const BUKAN = ` ! ${PESAN_TEMPEL_BUKAN_RUPIAH}`;
+const BESAR = ` ! ${PESAN_TEMPEL_TERLALU_BESAR}`;
+
+describe('RibuanFormatter: a pasted amount reads as Indonesian money or is refused', () => {
+  it.each([
+    // the comma starts the decimals, rounded half up to whole rupiah
+    ['|', '1.000.000,50', '1.000.001|'],
+    ['|', '1.000.000,49', '1.000.000|'],
+    ['|', '1.000.000,5', '1.000.001|'],
+    ['|', '250.000,00', '250.000|'],
+    ['|', 'Rp 1.250.000,-', '1.250.000|'],
+    ['|', 'Rp1.500', '1.500|'],
+    ['|', 'rp. 75.000', '75.000|'],
+    ['|', '  1.000.000\n', '1.000.000|'],
+    ['|', '1500000', '1.500.000|'],
+    ['|', '0,99', '1|'],
+    ['|', '9.999.999.999', '9.999.999.999|'],
+    // over a selection, and into the digits already there
+    ['[1.000]', '2.500,50', '2.501|'],
+    ['[1]', '1,5', '2|'],
+    ['1.[500]', '1,5', '12|'],
+    ['5|', '000', '5.000|'],
+    // refused: the field keeps what it held and says why
+    ['|', '1,000', `|${BUKAN}`],
+    ['|', '1.50', `|${BUKAN}`],
+    ['|', '1000.000', `|${BUKAN}`],
+    ['|', '1,000,000.50', `|${BUKAN}`],
+    ['7.500|', '-500', `7.500|${BUKAN}`],
+    ['|', '1 000 000', `|${BUKAN}`],
+    ['|', 'abc', `|${BUKAN}`],
+    ['|', '12,345', `|${BUKAN}`],
+    ['|', '１２', `|${BUKAN}`],
+    ['|', '10.000.000.000', `|${BESAR}`],
+    ['1.000.000.|000', '00', `1.000.000.|000${BESAR}`],
+  ])('%j ← %j: %j', (lama, teks, hasil) => {
+    expect(tempel(lama, teks)).toBe(hasil);
+  });
+
+  it.each([
+    ['1.000.000,50', { nilai: 1_000_001 }],
+    ['007', { nilai: 7 }],
+    ['Rp 99.999.999.999', { pesan: PESAN_TEMPEL_TERLALU_BESAR }],
+    ['', { pesan: PESAN_TEMPEL_BUKAN_RUPIAH }],
+  ])('bacaRupiahTempel(%j)', (teks, hasil) => {
+    expect(bacaRupiahTempel(teks)).toEqual(hasil);
   });
 });

@@ -16,21 +16,79 @@ export function bacaRibuan(teks: string): number | null {
 
 const DIGIT_MAKS = 10;
 
+export const PESAN_TEMPEL_BUKAN_RUPIAH =
+  'Yang ditempel bukan angka rupiah. Contoh: 1.250.000 atau 1.250.000,50.';
+export const PESAN_TEMPEL_TERLALU_BESAR = 'Angka yang ditempel terlalu besar: paling banyak 10 digit.';
+
+export type HasilTempel = { readonly nilai: number } | { readonly pesan: string };
+
 /**
- * Keeps an amount field grouped in thousands: only the digits 0–9 of the new text count, at most the first
- * ten; no digit leaves the field empty. The caret goes after as many digits as stood before it in the new
- * text, so typing at the end stays at the end and an edit in the middle stays where the user is.
+ * A pasted amount read as Indonesian money: an optional "Rp", dots between groups of three digits, and a comma
+ * before at most two decimals (or ",-"), rounded half up to whole rupiah. Anything else is refused, so that
+ * "1,000" or "1.50" never becomes a number other than the one the user copied.
+ */
+export function bacaRupiahTempel(teks: string): HasilTempel {
+  const m = /^(?:rp\.?\s*)?(\d+|\d{1,3}(?:\.\d{3})+)(?:,(\d{1,2}|-))?$/i.exec(teks.trim());
+  if (m === null) return { pesan: PESAN_TEMPEL_BUKAN_RUPIAH };
+  const bulat = (m[1] ?? '').replaceAll('.', '').replace(/^0+(?=\d)/, '');
+  const desimal = m[2] === undefined || m[2] === '-' ? 0 : Number(m[2].padEnd(2, '0'));
+  if (bulat.length > DIGIT_MAKS) return { pesan: PESAN_TEMPEL_TERLALU_BESAR };
+  return { nilai: Number(bulat) + (desimal >= 50 ? 1 : 0) };
+}
+
+/** Only the digits 0–9 of the text, at most the first ten, grouped; the caret after as many digits as before it. */
+function kelompokkan(baru: NilaiIsian): NilaiIsian {
+  const digit = baru.teks.replace(/[^0-9]/g, '').slice(0, DIGIT_MAKS);
+  if (digit === '') return { teks: '', caret: 0 };
+  const bermakna = String(Number(digit));
+  const nolDepan = digit.length - bermakna.length;
+  const caretBaru = Math.min(Math.max(baru.caret, 0), baru.teks.length);
+  const sebelum = Math.min(baru.teks.slice(0, caretBaru).replace(/[^0-9]/g, '').length, DIGIT_MAKS);
+  const teks = format.angka(Number(digit));
+  return { teks, caret: posisiSetelahDigit(teks, Math.max(sebelum - nolDepan, 0)) };
+}
+
+/**
+ * A text of more than one character put in at once (a paste, a drop, a keyboard's clipboard chip) read as money
+ * and put in as its digits; null when the change was a keystroke or a deletion. The inserted text ends at the
+ * caret; where the old text agreed with its start, the longest reading wins.
+ */
+function sisipanUang(lama: NilaiIsian, baru: NilaiIsian): NilaiIsian | null {
+  const caret = Math.min(Math.max(baru.caret, 0), baru.teks.length);
+  const setelah = baru.teks.slice(caret);
+  const ujungLama = lama.teks.length - setelah.length;
+  if (ujungLama < 0 || !lama.teks.endsWith(setelah)) return null;
+  let sama = 0;
+  while (sama < Math.min(caret, ujungLama) && lama.teks[sama] === baru.teks[sama]) sama++;
+  if (caret - sama < 2) return null;
+  let hasil: HasilTempel = { pesan: PESAN_TEMPEL_BUKAN_RUPIAH };
+  let awal = sama;
+  for (let p = 0; p <= sama; p++) {
+    const h = bacaRupiahTempel(baru.teks.slice(p, caret));
+    if ('nilai' in h) {
+      hasil = h;
+      awal = p;
+      break;
+    }
+    if (p === sama) hasil = h;
+  }
+  if ('pesan' in hasil) return { teks: lama.teks, caret: ujungLama, pesan: hasil.pesan };
+  const depan = `${baru.teks.slice(0, awal)}${hasil.nilai}`;
+  if ((depan + setelah).replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '').length > DIGIT_MAKS) {
+    return { teks: lama.teks, caret: ujungLama, pesan: PESAN_TEMPEL_TERLALU_BESAR };
+  }
+  return kelompokkan({ teks: depan + setelah, caret: depan.length });
+}
+
+/**
+ * Keeps an amount field grouped in thousands: a keystroke keeps only the digits 0–9 of the new text, at most the
+ * first ten; no digit leaves the field empty. A pasted text is read as Indonesian money or refused with a
+ * message, the field unchanged. The caret goes after as many digits as stood before it in the new text, so
+ * typing at the end stays at the end and an edit in the middle stays where the user is.
  */
 export const RibuanFormatter: PemformatIsian = {
-  format(_lama: NilaiIsian, baru: NilaiIsian): NilaiIsian {
-    const digit = baru.teks.replace(/[^0-9]/g, '').slice(0, DIGIT_MAKS);
-    if (digit === '') return { teks: '', caret: 0 };
-    const bermakna = String(Number(digit));
-    const nolDepan = digit.length - bermakna.length;
-    const caretBaru = Math.min(Math.max(baru.caret, 0), baru.teks.length);
-    const sebelum = Math.min(baru.teks.slice(0, caretBaru).replace(/[^0-9]/g, '').length, DIGIT_MAKS);
-    const teks = format.angka(Number(digit));
-    return { teks, caret: posisiSetelahDigit(teks, Math.max(sebelum - nolDepan, 0)) };
+  format(lama: NilaiIsian, baru: NilaiIsian): NilaiIsian {
+    return sisipanUang(lama, baru) ?? kelompokkan(baru);
   },
 };
 

@@ -2,7 +2,18 @@
  * Today's sales history: on a phone a growing list under the day's turnover card, the search and the
  * payment chips; on a wide tablet or in the cashier's dialog the table of `RiwayatTransaksiTablet`.
  */
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from '../bersama/filter_riwayat';
 import { keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
 import { labelBayar, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
@@ -13,6 +24,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { ChipPilih, KartuBaris, KolomCariHp } from '../kit/kit_hp';
 import { dekatUjung, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -74,14 +86,52 @@ export function BarisTransaksi({ t, saatTekan }: { t: Transaksi; saatTekan: () =
   );
 }
 
-/** The phone body: banner, turnover card, search, chips, then the rows, thirty more at a time. */
+/** A row that is built again only when its sale changes, not at every letter of a search that keeps it. */
+const _BarisRiwayat = memo(function _BarisRiwayat({
+  t,
+  buka,
+}: {
+  t: Transaksi;
+  buka: (t: Transaksi) => void;
+}) {
+  return <BarisTransaksi t={t} saatTekan={() => buka(t)} />;
+});
+
+/** The rows shown; built again only when they change, never for a letter typed before its result is there. */
+const _DaftarBaris = memo(function _DaftarBaris({
+  baris,
+  jumlah,
+  gulir,
+  buka,
+}: {
+  baris: readonly Transaksi[];
+  jumlah: number;
+  gulir: RefObject<HTMLDivElement | null>;
+  buka: (t: Transaksi) => void;
+}) {
+  return (
+    <JendelaBaris
+      baris={baris}
+      gulir={gulir}
+      kunci={(t) => t.kode}
+      bangun={(t) => <_BarisRiwayat t={t} buka={buka} />}
+      jumlah={jumlah}
+      kelasBaris="riwayat-jendela-baris"
+      label="Transaksi hari ini"
+    />
+  );
+});
+
+/**
+ * The phone body: banner, turnover card, search, chips, then the rows, thirty more at a time; only the rows
+ * near the view are in the page, so a crowded day scrolls and searches as a short one.
+ */
 function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
   const daftar = pakaiNilai(daftarTransaksi);
   const keadaan = pakaiNilai(keadaanRiwayat);
   const hidup = pakaiHidup();
   const [filter, setFilter] = useState<FilterRiwayat>(FilterRiwayat.semua);
   const [cari, setCari] = useState('');
-  const [tampil, setTampil] = useState(LANGKAH_TAMPIL);
   const [menarik, setMenarik] = useState(false);
   const gulir = useRef<HTMLDivElement>(null);
 
@@ -91,15 +141,29 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
 
   // the card's figures follow today's list alone; the filtered list also follows the filter and the text
   const angka = useMemo(() => angkaRiwayat(daftar), [daftar]);
+  // the typed letter paints at once; the rows follow as soon as they are built
+  const cariDicari = useDeferredValue(cari);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list object is what calls for a new result
-  const hasil = useMemo(() => cariRiwayat(filter, cari), [daftar, filter, cari]);
+  const hasil = useMemo(() => cariRiwayat(filter, cariDicari), [daftar, filter, cariDicari]);
+  // a new filter or search text starts again at thirty rows, once its result is there
+  const kunciHasil = `${filter.nama}\u0000${cariDicari}`;
+  const [tampilan, setTampilan] = useState({ kunci: kunciHasil, n: LANGKAH_TAMPIL });
+  if (tampilan.kunci !== kunciHasil) setTampilan({ kunci: kunciHasil, n: LANGKAH_TAMPIL });
+  const tampil = tampilan.kunci === kunciHasil ? tampilan.n : LANGKAH_TAMPIL;
+  const barisTampil = useMemo(() => hasil.slice(0, tampil), [hasil, tampil]);
   const rata = rataRataNota(angka);
   // before any sync answered, a failure is no proof of an empty day
   const ada = adaAngka(keadaan, daftar);
   const teksAngka = (teks: string) => (ada ? teks : '-');
 
-  const _resetTampil = () => setTampil(LANGKAH_TAMPIL);
-  const _tambah = useCallback(() => setTampil((n) => n + LANGKAH_TAMPIL), []);
+  const _tambah = useCallback(
+    () =>
+      setTampilan((t) => ({
+        kunci: kunciHasil,
+        n: (t.kunci === kunciHasil ? t.n : LANGKAH_TAMPIL) + LANGKAH_TAMPIL,
+      })),
+    [kunciHasil],
+  );
   const kurang = tampil < hasil.length;
 
   // the loading row in view (the rows do not fill the list, or it was scrolled to): the next rows follow
@@ -121,21 +185,14 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
   };
   const tarik = pakaiTarikSegarkan(() => void segarkan());
 
-  const aturCari = (teks: string) => {
-    setCari(teks);
-    _resetTampil();
-  };
-  const pilihFilter = (f: FilterRiwayat) => {
-    setFilter(f);
-    _resetTampil();
-  };
-  const buka = (t: Transaksi) => void bukaHalamanLebar(k, <DetailTransaksiScreen kode={t.kode} />);
+  const buka = useCallback(
+    (t: Transaksi) => void bukaHalamanLebar(k, <DetailTransaksiScreen kode={t.kode} />),
+    [k],
+  );
 
   let badan: ReactNode;
   if (hasil.length > 0)
-    badan = hasil
-      .slice(0, tampil)
-      .map((t) => <BarisTransaksi key={t.kode} t={t} saatTekan={() => buka(t)} />);
+    badan = <_DaftarBaris baris={barisTampil} jumlah={hasil.length} gulir={gulir} buka={buka} />;
   else if (keadaan.memuat && keadaan.sinkronTerakhir === null)
     badan = <KerangkaDaftar jumlah={5} margin={0} kunci="kerangka-daftar" />;
   else if (!ada && keadaan.galat !== null)
@@ -186,7 +243,7 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
             petunjuk="Cari kode, pelanggan, atau item"
             kunci="cari-riwayat"
             nilai={cari}
-            saatBerubah={aturCari}
+            saatBerubah={setCari}
             kunciHapus="cari-riwayat-hapus"
           />
           <div className="riwayat-chip">
@@ -195,7 +252,7 @@ function _RiwayatTransaksiHp({ k }: { k: KonteksKit }) {
                 key={f.nama}
                 label={f.label}
                 terpilih={f === filter}
-                saatTekan={() => pilihFilter(f)}
+                saatTekan={() => setFilter(f)}
                 kunci={`filter-${f.nama}`}
                 kelas="riwayat-chip-item"
               />

@@ -3,9 +3,18 @@
  * payment filters and the search, and the chosen sale's summary beside it. It only reads; printing,
  * voids and returns are the sale detail's.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { DAFTAR_FILTER_RIWAYAT, FilterRiwayat } from '../bersama/filter_riwayat';
-import { keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
+import { type KeadaanRiwayat, keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
 import { labelBayar, StatusTransaksi, type Transaksi } from '../bersama/transaksi';
 import { cariRiwayat, daftarTransaksi } from '../bersama/transaksi_state';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -108,7 +117,8 @@ function _Baris2({ label, nilai }: { label: string; nilai: string }) {
 }
 
 /** The chosen sale in full: status, total, facts, the void, the lines, the summary, and the way to its detail. */
-function _Panel({ t, buka }: { t: Transaksi; buka: () => void }) {
+const _Panel = memo(function _Panel({ t, k }: { t: Transaksi; k: KonteksKit }) {
+  const buka = () => _buka(k, t);
   const label = labelBayar(t);
   return (
     <KitPanel
@@ -193,7 +203,60 @@ function _Panel({ t, buka }: { t: Transaksi; buka: () => void }) {
       </div>
     </KitPanel>
   );
+});
+
+const _segarkan = () => void muatUlangRiwayat({ paksa: true });
+
+interface PropsTabelRiwayat {
+  daftar: readonly Transaksi[];
+  tampil: Transaksi | null;
+  keadaan: KeadaanRiwayat;
+  filter: FilterRiwayat;
+  pilihFilter: (f: FilterRiwayat) => void;
+  pilih: (kode: string) => void;
+  gulir: RefObject<HTMLElement | null>;
 }
+
+/** The table of the day's sales; built again only when its rows, the chosen sale or the sync state change. */
+const _TabelRiwayat = memo(function _TabelRiwayat({
+  daftar,
+  tampil,
+  keadaan,
+  filter,
+  pilihFilter,
+  pilih,
+  gulir,
+}: PropsTabelRiwayat) {
+  const tarik = pakaiTarikSegarkan(_segarkan, daftar.length > 0);
+  return (
+    <KitTabel<Transaksi>
+      className="riwayat-tabel"
+      kolom={KOLOM_RIWAYAT}
+      baris={daftar}
+      kunciBaris={(t) => `baris-riwayat-${t.kode}`}
+      terpilih={tampil ?? undefined}
+      saatPilih={(t) => pilih(t.kode)}
+      keadaan={keadaan}
+      cobaLagi={_segarkan}
+      teksKosong="Tidak ada transaksi yang cocok"
+      kunciDaftar="daftar-riwayat"
+      label="Transaksi hari ini"
+      kunciGalat="banner-galat-riwayat"
+      barisSaring={DAFTAR_FILTER_RIWAYAT.map((f) => (
+        <KitSaringan
+          key={f.nama}
+          label={f.label}
+          terpilih={f === filter}
+          saatTekan={() => pilihFilter(f)}
+          kunci={`filter-${f.nama}`}
+        />
+      ))}
+      kaki={`Menampilkan ${daftar.length} nota · hari ini`}
+      gulir={gulir}
+      tarik={daftar.length > 0 ? tarik : undefined}
+    />
+  );
+});
 
 /** The wide-tablet sales history. */
 export function RiwayatTransaksiTablet() {
@@ -209,16 +272,16 @@ export function RiwayatTransaksiTablet() {
     void muatUlangRiwayat();
   }, []);
 
-  // computed afresh on every build: the list is today's alone, so a keystroke costs little
-  const daftar = cariRiwayat(filter, cari);
+  // the typed letter paints at once; the table follows as soon as it is built
+  const cariDicari = useDeferredValue(cari);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list object is what calls for a new result
+  const daftar = useMemo(() => cariRiwayat(filter, cariDicari), [semua, filter, cariDicari]);
   const tampil = transaksiTampil(daftar, kodeTerpilih);
-  const a = angkaRiwayat(semua);
+  const a = useMemo(() => angkaRiwayat(semua), [semua]);
   const rata = rataRataNota(a);
   // before any sync answered, a failure is no proof of an empty day
   const ada = adaAngka(keadaan, semua);
   const teksAngka = (teks: string) => (ada ? teks : STRIP);
-  const segarkan = () => void muatUlangRiwayat({ paksa: true });
-  const tarik = pakaiTarikSegarkan(segarkan, daftar.length > 0);
 
   return (
     <div className="riwayat-tablet" data-key="riwayat-tablet">
@@ -235,7 +298,7 @@ export function RiwayatTransaksiTablet() {
               lebar={280}
             />
           }
-          aksi={<KitTombol label="Segarkan" tinggi={36} kunci="riwayat-muat-ulang" saatTekan={segarkan} />}
+          aksi={<KitTombol label="Segarkan" tinggi={36} kunci="riwayat-muat-ulang" saatTekan={_segarkan} />}
         />
         <KitDeretStat tinggi={68}>
           <KitStat
@@ -266,37 +329,20 @@ export function RiwayatTransaksiTablet() {
             {...GAYA_STAT.gelap}
           />
         </KitDeretStat>
-        <KitTabel<Transaksi>
-          className="riwayat-tabel"
-          kolom={KOLOM_RIWAYAT}
-          baris={daftar}
-          kunciBaris={(t) => `baris-riwayat-${t.kode}`}
-          terpilih={tampil ?? undefined}
-          saatPilih={(t) => setKodeTerpilih(t.kode)}
+        <_TabelRiwayat
+          daftar={daftar}
+          tampil={tampil}
           keadaan={keadaan}
-          cobaLagi={segarkan}
-          teksKosong="Tidak ada transaksi yang cocok"
-          kunciDaftar="daftar-riwayat"
-          label="Transaksi hari ini"
-          kunciGalat="banner-galat-riwayat"
-          barisSaring={DAFTAR_FILTER_RIWAYAT.map((f) => (
-            <KitSaringan
-              key={f.nama}
-              label={f.label}
-              terpilih={f === filter}
-              saatTekan={() => setFilter(f)}
-              kunci={`filter-${f.nama}`}
-            />
-          ))}
-          kaki={`Menampilkan ${daftar.length} nota · hari ini`}
+          filter={filter}
+          pilihFilter={setFilter}
+          pilih={setKodeTerpilih}
           gulir={gulir}
-          tarik={daftar.length > 0 ? tarik : undefined}
         />
       </div>
       {tampil === null ? (
         <KitPanelKosong teks="Pilih nota di tabel untuk melihat rinciannya" lebar={LEBAR_PANEL_KOSONG} />
       ) : (
-        <_Panel key={tampil.kode} t={tampil} buka={() => _buka(k, tampil)} />
+        <_Panel key={tampil.kode} t={tampil} k={k} />
       )}
     </div>
   );
