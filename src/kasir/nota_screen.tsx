@@ -501,7 +501,10 @@ export function barisItemNota(k: KonteksKit, nota: NotaDraft, i: number): ReactN
   );
 }
 
-/** Line `i` of the phone note; drawn again only when that line changed or moved. */
+/**
+ * Line `i` of the phone note. `item` is the line itself, a new object whenever it changes: only then, or
+ * when the line moved, is the row drawn again.
+ */
 const BarisNota = memo(function BarisNota({ nota, i }: { nota: NotaDraft; i: number; item: ItemNota }) {
   return barisItemNota(pakaiKonteksKit(), nota, i);
 });
