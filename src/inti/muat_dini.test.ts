@@ -15,9 +15,8 @@ const profil = (izin: string[]) => ({
   permissions: izin,
 });
 
-const pembaca = vi.fn((_izin: boolean) => Promise.resolve());
 daftarkanMuatDini({ jalur: () => '/dini' });
-daftarkanMuatDini({ jalur: () => '/dini-dua', modul: (p) => (p.bisa('uji.read') ? pembaca(true) : null) });
+daftarkanMuatDini({ jalur: () => '/dini-dua' });
 
 let rute: Map<string, PenanganUji>;
 let panggilan: () => string[];
@@ -32,22 +31,19 @@ beforeEach(async () => {
   rute.set('GET /me', () => ok(profil(['uji.read'])));
   rute.set('GET /dini', gema);
   rute.set('GET /dini-dua', gema);
-  pembaca.mockClear();
   await tokenSimpan.tulis({ akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000, sesi: 's0' });
 });
 
 const lewat = () => new Promise((r) => setTimeout(r, 0));
 
 describe('early answers of a restore', () => {
-  it('go out beside "/me", their readers\' modules once it has answered, and are handed out once', async () => {
+  it('go out beside "/me" and are handed out once', async () => {
     const lepas = tahanRute(rute, 'GET /me');
     const pulih = pulihkanSesi();
     await vi.waitFor(() => expect(panggilan()).toHaveLength(3));
     expect(panggilan()).toEqual(['GET /me', 'GET /dini', 'GET /dini-dua']);
-    expect(pembaca).not.toHaveBeenCalled();
     lepas();
     await pulih;
-    expect(pembaca).toHaveBeenCalledTimes(1);
     expect(await ambilDini(apiKlien(), '/dini')).toEqual({ token: 'Bearer a0' });
     expect(await ambilDini(apiKlien(), '/dini-dua')).toEqual({ token: 'Bearer a0' });
     expect(ambilDini(apiKlien(), '/dini')).toBeNull();
@@ -57,17 +53,16 @@ describe('early answers of a restore', () => {
     rute.set('GET /me', () => ok(profil([])));
     const lepas = tahanRute(rute, 'GET /dini-dua', () => gagal(403, 'forbidden', 'Tidak diizinkan.'));
     await pulihkanSesi();
-    expect(pembaca).not.toHaveBeenCalled();
     lepas();
     await lewat();
     await lewat();
     expect(panggilan().filter((c) => c === 'GET /me')).toHaveLength(1);
   });
 
-  it('the user shows once they and the readers are in, or after a short wait at most', async () => {
+  it('the user shows once they are in, or after a short wait at most', async () => {
     const lepas = tahanRute(rute, 'GET /dini');
     const pulih = pulihkanSesi();
-    await vi.waitFor(() => expect(pembaca).toHaveBeenCalled());
+    await vi.waitFor(() => expect(panggilan()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 50));
     expect(sesi.penggunaAktif.nilai).toBeNull();
     lepas();

@@ -4,7 +4,6 @@
  * answer is handed once to the first reader of the session it was asked for, and only while it is fresh.
  */
 import type { ApiKlien } from './api_klien';
-import type { Pengguna } from './pengguna';
 import { daftarkanReset } from './reset';
 import { penggunaAktif } from './sesi';
 
@@ -12,17 +11,12 @@ import { penggunaAktif } from './sesi';
 export interface MuatDini {
   /** The GET path, built when the request starts (so a day in it is that day). */
   jalur: () => string;
-  /**
-   * The module that will read the answer, fetched once "/me" has answered, for a user who will read it;
-   * null for one who will not.
-   */
-  modul?: (p: Pengguna) => Promise<unknown> | null;
 }
 
 /** An answer older than this is not handed out: the reader asks afresh. */
 export const MASA_DINI_MS = 10_000;
 
-/** How long a restore waits, once "/me" has answered, for the early answers and their readers. */
+/** How long a restore waits, once "/me" has answered, for the early answers. */
 export const TUNGGU_DINI_MS = 300;
 
 interface Jawaban {
@@ -34,7 +28,6 @@ interface Jawaban {
 
 const permintaan: MuatDini[] = [];
 const jawaban = new Map<string, Jawaban>();
-let pembaca: Promise<unknown>[] = [];
 
 /** An area's early request; registered once, by the start-up's imports. */
 export function daftarkanMuatDini(m: MuatDini): void {
@@ -55,27 +48,16 @@ export function mulaiMuatDini(klien: ApiKlien, sesi: string): void {
   }
 }
 
-/** Once "/me" has answered: fetches the modules that will read the early answers of this user. */
-export function siapkanPembacaDini(p: Pengguna): void {
-  pembaca = [];
-  for (const m of permintaan) {
-    const modul = m.modul?.(p);
-    if (!modul) continue;
-    modul.catch(() => undefined);
-    pembaca.push(modul);
-  }
-}
-
 /**
- * Settles once the early answers of session `sesi` and the modules that read them are all in, failed ones
- * included, or after `TUNGGU_DINI_MS`: a shell shown then has them in its first frame, since while it draws
- * the page handles no answer.
+ * Settles once the early answers of session `sesi` are all in, failed ones included, or after
+ * `TUNGGU_DINI_MS`: a shell shown then has them in its first frame, since while it draws the page handles
+ * no answer.
  */
 export async function tungguDini(sesi: string): Promise<void> {
   const semua = [...jawaban.values()].filter((j) => j.sesi === sesi).map((j) => j.janji);
   let batas: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    Promise.allSettled([...semua, ...pembaca]),
+    Promise.allSettled(semua),
     new Promise((r) => {
       batas = setTimeout(r, TUNGGU_DINI_MS);
     }),
@@ -95,7 +77,4 @@ export function ambilDini(klien: ApiKlien, jalur: string): Promise<unknown> | nu
   return milik && Date.now() - j.sejak <= MASA_DINI_MS ? j.janji : null;
 }
 
-daftarkanReset('muat_dini', () => {
-  jawaban.clear();
-  pembaca = [];
-});
+daftarkanReset('muat_dini', () => jawaban.clear());
