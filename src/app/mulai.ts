@@ -4,7 +4,6 @@ import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { terimaTautan } from '../inti/tautan';
 import { PaletHp, TemaHpKelola } from '../inti/tema_hp';
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
-import { KUNCI } from '../platform/kunci';
 import { type Platform, pasangPlatform } from '../platform/platform';
 import { imporShell } from './impor_shell';
 import { layanan, pulihkanSesiNanti, siapkanLayananNanti } from './layanan_tunda';
@@ -32,11 +31,8 @@ export function mulaiAplikasi(p: Platform): void {
     }),
   );
   // a stored session will want the shell: fetch it while the session is restored, not after
-  if (sesiMungkinTersimpan()) {
-    // and its pair: the encrypted store opens its database and key while the session services load
-    p.simpanAman.baca(KUNCI.token.kunci).catch(() => undefined);
-    imporShell().catch(() => undefined);
-  } else
+  if (sesiMungkinTersimpan()) imporShell().catch(() => undefined);
+  else
     layanan()
       .then(() => import('../inti/token_simpan'))
       .then(({ tokenSimpan }) => tokenSimpan.baca())
