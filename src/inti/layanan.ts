@@ -11,7 +11,7 @@ import {
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
 import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
-import { mulaiMuatDini, tungguDini } from './muat_dini';
+import { mulaiMuatDini } from './muat_dini';
 import type { Pengguna } from './pengguna';
 import { jalankanReset } from './reset';
 import {
@@ -123,11 +123,10 @@ export async function pulihkanSesi(): Promise<void> {
       let galat: unknown = null;
       try {
         const profil = klien.ambil('/me', { untukSesi: sesi });
-        // the first screen's loads go out beside "/me"; the user shows once they are in
+        // the first screen's loads go out beside "/me"
         mulaiMuatDini(klien, sesi);
         const data = await profil;
         pengguna = (await pembaca).penggunaDariJson(data);
-        await tungguDini(sesi);
       } catch (e) {
         galat = e;
       }

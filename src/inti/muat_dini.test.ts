@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiKlien } from './api_klien';
 import { pulihkanSesi, siapkanLayanan } from './layanan';
-import { ambilDini, daftarkanMuatDini, MASA_DINI_MS, TUNGGU_DINI_MS } from './muat_dini';
+import { ambilDini, daftarkanMuatDini, MASA_DINI_MS } from './muat_dini';
 import { jalankanReset } from './reset';
 import { buatServerUji, gagal, ok, type PenanganUji, tahanRute } from './server_uji';
 import * as sesi from './sesi';
@@ -57,24 +57,6 @@ describe('early answers of a restore', () => {
     await lewat();
     await lewat();
     expect(panggilan().filter((c) => c === 'GET /me')).toHaveLength(1);
-  });
-
-  it('the user shows once they are in, or after a short wait at most', async () => {
-    const lepas = tahanRute(rute, 'GET /dini');
-    const pulih = pulihkanSesi();
-    await vi.waitFor(() => expect(panggilan()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sesi.penggunaAktif.nilai).toBeNull();
-    lepas();
-    await pulih;
-    expect(sesi.penggunaAktif.nilai?.nama).toBe('Siti Rahmawati');
-
-    sesi.penggunaAktif.atur(null);
-    tahanRute(rute, 'GET /dini');
-    const mulai = Date.now();
-    await pulihkanSesi();
-    expect(sesi.penggunaAktif.nilai?.nama).toBe('Siti Rahmawati');
-    expect(Date.now() - mulai).toBeGreaterThanOrEqual(TUNGGU_DINI_MS - 20);
   });
 
   it('a failure reaches the reader', async () => {

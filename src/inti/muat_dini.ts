@@ -16,9 +16,6 @@ export interface MuatDini {
 /** An answer older than this is not handed out: the reader asks afresh. */
 export const MASA_DINI_MS = 10_000;
 
-/** How long a restore waits, once "/me" has answered, for the early answers. */
-export const TUNGGU_DINI_MS = 300;
-
 interface Jawaban {
   klien: ApiKlien;
   sesi: string;
@@ -46,23 +43,6 @@ export function mulaiMuatDini(klien: ApiKlien, sesi: string): void {
     janji.catch(() => undefined);
     jawaban.set(jalur, { klien, sesi, janji, sejak: Date.now() });
   }
-}
-
-/**
- * Settles once the early answers of session `sesi` are all in, failed ones included, or after
- * `TUNGGU_DINI_MS`: a shell shown then has them in its first frame, since while it draws the page handles
- * no answer.
- */
-export async function tungguDini(sesi: string): Promise<void> {
-  const semua = [...jawaban.values()].filter((j) => j.sesi === sesi).map((j) => j.janji);
-  let batas: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    Promise.allSettled(semua),
-    new Promise((r) => {
-      batas = setTimeout(r, TUNGGU_DINI_MS);
-    }),
-  ]);
-  clearTimeout(batas);
 }
 
 /**
