@@ -33,9 +33,19 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server-tiruan/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/uji_persiapan.ts'],
       restoreMocks: true,
+      projects: [
+        // the app's tests stand for a device in the shop; the stand-in and the scripts keep the machine's zone
+        {
+          extends: true,
+          test: { name: 'aplikasi', include: ['src/**/*.test.{ts,tsx}'], env: { TZ: 'Asia/Jakarta' } },
+        },
+        {
+          extends: true,
+          test: { name: 'tiruan', include: ['server-tiruan/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        },
+      ],
     },
   };
 });

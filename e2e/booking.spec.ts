@@ -1,19 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, hariIniWib, masuk, test } from './fixtur';
 import { tautanDibuka } from './printer_uji';
 import { pilihKendaraanDikenal, simpanWoDariPemilik } from './wizard_uji';
 
 const kunci = (page: Page | Locator, k: string) => page.locator(`[data-key="${k}"]`);
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /Booking|booking|work order/ });
 
-/** The workshop's today (the stand-in and the browser both run on Jakarta time). */
-function hariIni(): Date {
-  const s = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10).split('-').map(Number);
-  return new Date(s[0]!, s[1]! - 1, s[2]!);
-}
-const geser = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const teksTanggal = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** The day of the month of a "YYYY-MM-DD" day. */
+const tgl = (hari: string) => Number(hari.slice(8));
 
 async function bukaBooking(page: Page): Promise<void> {
   await page.goto('/');
@@ -38,7 +32,7 @@ test.describe('phone', () => {
     await expect(page.getByText('6 data')).toBeVisible();
     await kunci(page, 'fab-booking').click();
     const form = kunci(page, 'form-booking');
-    await expect(form.locator('[data-key="booking-tanggal"]')).toContainText(`${hariIni().getDate()} `);
+    await expect(form.locator('[data-key="booking-tanggal"]')).toContainText(`${tgl(hariIniWib())} `);
     await pilihJam(page, '09');
     await expect(kunci(page, 'booking-jam-sama')).toContainText(
       /^Jam 09:00 sudah ada 2 booking: .+, .+\. Tetap boleh/,
@@ -76,7 +70,7 @@ test.describe('phone', () => {
     await expect(kunci(page, 'galat-form')).toHaveText('Tahun kendaraan tidak valid.');
     await kunci(page, 'booking-tahun').fill('2019');
     await kunci(page, 'booking-telepon').fill('0812 7777 8888');
-    await kunci(page, 'booking-tanggal-isian').fill(teksTanggal(geser(hariIni(), 1)));
+    await kunci(page, 'booking-tanggal-isian').fill(hariIniWib(1));
     await kunci(page, 'simpan-form').click();
     await expect(toast(page)).toHaveText(/^Booking BK-\d{6}-\d+ tersimpan\.$/);
     await kunci(page, 'rentang-tujuhHari').click();
@@ -189,23 +183,22 @@ test.describe('tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide-tablet page');
 
   /** The cell of a day, moving the calendar to its month first. */
-  async function sel(page: Page, d: Date): Promise<Locator> {
-    const h = hariIni();
-    if (d.getMonth() !== h.getMonth()) await kunci(page, 'booking-bulan-berikut').click();
-    return kunci(page, `booking-tgl-${d.getDate()}`);
+  async function sel(page: Page, hari: string): Promise<Locator> {
+    if (hari.slice(0, 7) !== hariIniWib().slice(0, 7)) await kunci(page, 'booking-bulan-berikut').click();
+    return kunci(page, `booking-tgl-${tgl(hari)}`);
   }
 
   test('the month calendar shows the load dots, the next days and the overdue bookings', async ({ page }) => {
     await bukaBooking(page);
-    const h = hariIni();
+    const h = tgl(hariIniWib());
     await expect(kunci(page, 'booking-tablet')).toBeVisible();
-    await expect(kunci(page, `booking-tgl-${h.getDate()}`)).toHaveAttribute('aria-pressed', 'true');
-    await expect(kunci(page, `booking-tgl-${h.getDate()}`)).toHaveAttribute('data-titik', 'longgar');
-    await expect(kunci(page, 'booking-berikut-' + geser(h, 1).getDate())).toContainText('Besok');
-    await expect(kunci(page, 'booking-berikut-' + geser(h, 2).getDate())).toContainText('12 booking');
+    await expect(kunci(page, `booking-tgl-${h}`)).toHaveAttribute('aria-pressed', 'true');
+    await expect(kunci(page, `booking-tgl-${h}`)).toHaveAttribute('data-titik', 'longgar');
+    await expect(kunci(page, `booking-berikut-${tgl(hariIniWib(1))}`)).toContainText('Besok');
+    await expect(kunci(page, `booking-berikut-${tgl(hariIniWib(2))}`)).toContainText('12 booking');
     await expect(kunci(page, 'booking-jumlah-lewat')).toHaveText('3');
-    await expect(await sel(page, geser(h, 2))).toHaveAttribute('data-titik', 'penuh');
-    await expect(await sel(page, geser(h, 3))).toHaveAttribute('data-titik', 'ramai');
+    await expect(await sel(page, hariIniWib(2))).toHaveAttribute('data-titik', 'penuh');
+    await expect(await sel(page, hariIniWib(3))).toHaveAttribute('data-titik', 'ramai');
 
     // an overdue booking shows in the panel at once, on its own day
     const lewat = page.locator('[data-key^="booking-lewat-"]').first();
@@ -286,8 +279,7 @@ test.describe('tablet', () => {
 
   test('a slow month answer never paints its dots on the month shown', async ({ page, tiruan }) => {
     await bukaBooking(page);
-    const h = hariIni();
-    await expect(kunci(page, `booking-tgl-${h.getDate()}`)).toHaveAttribute('data-titik', 'longgar');
+    await expect(kunci(page, `booking-tgl-${tgl(hariIniWib())}`)).toHaveAttribute('data-titik', 'longgar');
     const titik = () =>
       page
         .locator('[data-key^="booking-tgl-"]')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { susunEscPos } from '../src/cetak/escpos';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, sekarangUji, test } from './fixtur';
 import { lihatKodeUji, pasangPrinterUji, teksDibagikan, tulisanPrinter } from './printer_uji';
 import { bukaWizardDariMenu, bukaWo, kendaraanBaru, lanjut, lembar, pekerjaan, pelanggan } from './wo_uji';
 
@@ -35,7 +35,7 @@ test('a work-order document prints at both paper widths and is shared', async ({
   // on the phone each toast sits over the bottom bar until it goes, and taps there wait for it
   test.setTimeout(45_000);
   // the document carries the minute it is printed: a fixed clock keeps preview and print alike
-  await page.clock.setFixedTime(new Date());
+  await page.clock.setFixedTime(sekarangUji());
   await page.goto('/');
   await masuk(page, 'pemilik');
   await pasangPrinterUji(page);
@@ -77,7 +77,7 @@ test('a work-order document prints at both paper widths and is shared', async ({
 
 test('"Cetak WO" on the saved work order prints the new work order', async ({ page }) => {
   test.skip(tablet(), 'the phone frame');
-  await page.clock.setFixedTime(new Date());
+  await page.clock.setFixedTime(sekarangUji());
   await page.goto('/');
   await masuk(page, 'pemilik');
   await pasangPrinterUji(page);

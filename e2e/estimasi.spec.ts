@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, hariIniWib, masuk, test } from './fixtur';
 import { pasangPrinterUji, tautanDibuka, tulisanPrinter } from './printer_uji';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -69,9 +69,7 @@ function harapBadanEstimasi(b: Record<string, unknown>, plat: string): void {
     note: 'Harga belum termasuk oli',
   });
   expect(b.lines).toHaveLength(1);
-  const hari = new Date(Date.now() + 14 * 86_400_000);
-  const tgl = `${hari.getFullYear()}-${String(hari.getMonth() + 1).padStart(2, '0')}-${String(hari.getDate()).padStart(2, '0')}`;
-  expect(b.valid_until).toBe(tgl);
+  expect(b.valid_until).toBe(hariIniWib(14));
 }
 
 async function bukaEstimasi(page: Page): Promise<void> {

@@ -1,5 +1,27 @@
 import { test as dasar, expect, type Locator, type Page } from '@playwright/test';
+import { geserHariWib, kodeHariWib } from '../server-tiruan/jam_wib';
 import { buatServerTiruan } from '../server-tiruan/server';
+
+/** A WIB wall-clock time, "2026-12-28T23:59" (seconds optional), as an instant; anything else throws. */
+export function waktuWibKeMs(waktu: string): number {
+  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2})?$/.test(waktu)
+    ? Date.parse(`${waktu}+07:00`)
+    : Number.NaN;
+  if (Number.isNaN(ms)) throw new Error(`Waktu WIB tidak sah: "${waktu}" (contoh: 2026-12-28T23:59)`);
+  return ms;
+}
+
+// UJI_JAM_WIB="2026-12-28T05:17" runs the whole suite from that WIB time on: the stand-in and every browser
+const geserJamUji = process.env.UJI_JAM_WIB ? waktuWibKeMs(process.env.UJI_JAM_WIB) - Date.now() : 0;
+
+/** The suite's now: the real clock, or the one UJI_JAM_WIB moved. */
+export const sekarangUji = (): number => Date.now() + geserJamUji;
+
+/** The shop's (WIB) day of the suite's now moved by `geser` days, "YYYY-MM-DD"; never the machine's day. */
+export const hariIniWib = (geser = 0): string => geserHariWib(sekarangUji(), geser);
+
+/** The shop's day of the suite's now as document codes carry it, "YYMMDD". */
+export const kodeHariIniWib = (): string => kodeHariWib(sekarangUji());
 
 export interface Gangguan {
   path: string;
@@ -24,6 +46,8 @@ export interface Tiruan {
   /** Every fault rule gone; sessions kept. */
   hapusGangguan(): Promise<void>;
   atur(o: Record<string, unknown>): Promise<void>;
+  /** The stand-in's clock at an instant: still, or with `jalan` running on from it; the reset undoes it. */
+  aturJam(pada: number, opsi?: { jalan?: boolean }): Promise<void>;
   log(): Promise<EntriLog[]>;
   reset(): Promise<void>;
 }
@@ -44,7 +68,7 @@ export const test = dasar.extend<{ tiruan: Tiruan }, { serverTiruan: Tiruan }>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, pakai) => {
       // the test build: the production build plus the kit gallery page
-      const server = buatServerTiruan({ statis: 'dist-uji' });
+      const server = buatServerTiruan({ statis: 'dist-uji', jam: sekarangUji });
       const port = await server.listen(0);
       const url = `http://127.0.0.1:${port}`;
       await pakai({
@@ -52,6 +76,11 @@ export const test = dasar.extend<{ tiruan: Tiruan }, { serverTiruan: Tiruan }>({
         gangguan: async (g) => void (await kait(url, 'POST', '/gangguan', g)),
         hapusGangguan: async () => void (await kait(url, 'DELETE', '/gangguan')),
         atur: async (o) => void (await kait(url, 'POST', '/atur', o)),
+        aturJam: async (pada, opsi = {}) =>
+          void (await kait(url, 'POST', '/jam', {
+            pada: new Date(pada).toISOString(),
+            jalan: opsi.jalan ?? false,
+          })),
         log: async () => (await kait(url, 'GET', '/log')) as EntriLog[],
         reset: async () => void (await kait(url, 'POST', '/reset', {})),
       });
@@ -68,9 +97,23 @@ export const test = dasar.extend<{ tiruan: Tiruan }, { serverTiruan: Tiruan }>({
     { auto: true },
   ],
   baseURL: async ({ serverTiruan }, pakai) => pakai(serverTiruan.url),
+  context: async ({ context }, pakai) => {
+    if (geserJamUji !== 0) await context.clock.setSystemTime(sekarangUji());
+    await pakai(context);
+  },
 });
 
 export { expect };
+
+/**
+ * Stands the stand-in's clock and the page's at one WIB time, "2026-12-28T23:59", both running on from it:
+ * set it before the page's first request, so that the seed is built around that time.
+ */
+export async function aturJamWib(page: Page, tiruan: Tiruan, waktu: string): Promise<void> {
+  const ms = waktuWibKeMs(waktu);
+  await tiruan.aturJam(ms, { jalan: true });
+  await page.clock.setSystemTime(ms);
+}
 
 export const SANDI = 'bengkel123';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, rp, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, kodeHariIniWib, masuk, test } from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -12,12 +12,9 @@ import { harapTidakTerpotong } from './terpotong';
 
 const OLI = 'Oli MPX2 0.8L';
 const PENGGANTI = 'Yamalube Power Matic 0.8L';
-const dua = (n: number) => String(n).padStart(2, '0');
-
-/** The seeded cash sale of today: "TRX-", the local date as yymmdd, "-9001". */
+/** The seeded cash sale of today: "TRX-", the shop's date as yymmdd, "-9001". */
 function kodeHariIni(): { jual: string; hari: string } {
-  const t = new Date();
-  const hari = `${dua(t.getFullYear() % 100)}${dua(t.getMonth() + 1)}${dua(t.getDate())}`;
+  const hari = kodeHariIniWib();
   return { jual: `TRX-${hari}-9001`, hari };
 }
 

@@ -29,6 +29,17 @@ npm ci --no-audit --no-fund || { echo "0 passed, 1 failed"; exit 1; }
 rm -rf hasil-uji && mkdir -p hasil-uji
 cek_gagal=0
 
+# The stand-in's tests and the end-to-end run go where the machine's day is not Jakarta's, so that a date
+# read in the machine's zone fails here, not at a workshop before 07:00. The app's own tests stand for a
+# device in the shop and keep Asia/Jakarta (vite.config.ts). A TZ set by the caller is kept.
+if [ -n "${TZ:-}" ]; then
+  zona_uji=$TZ
+  echo "== zona waktu uji: $zona_uji (TZ dari pemanggil)"
+else
+  zona_uji=$(node scripts/zona_uji.mjs) || zona_uji=Etc/GMT+12
+  echo "== zona waktu uji: $zona_uji (harinya berbeda dengan Jakarta sekarang; TZ=… memilih zona lain)"
+fi
+
 jalankan() {
   local nama=$1
   shift
@@ -43,7 +54,7 @@ jalankan "cek tipe" npx tsc --noEmit -p tsconfig.json
 jalankan "lint" npx biome ci .
 # the import ladder of src/ (.dependency-cruiser.cjs): a circle between folders or an import up it fails
 jalankan "tangga impor" npm run --silent tangga
-jalankan "uji unit" npx vitest run --reporter=default --reporter=json --outputFile=hasil-uji/unit.json
+jalankan "uji unit" env TZ="$zona_uji" npx vitest run --reporter=default --reporter=json --outputFile=hasil-uji/unit.json
 jalankan "build" npx vite build
 jalankan "ukuran bundel" node scripts/ukuran_bundel.mjs
 jalankan "build uji (dengan galeri kit)" npx vite build --mode uji --outDir dist-uji
@@ -66,6 +77,6 @@ npx tsx scripts/bench_tambah.ts || echo "!! benchmark tambah tidak selesai (tida
 # figures only: drawing 50 labels of 40 × 30 mm in the background worker never fails the run
 echo "== benchmark label"
 npx tsx scripts/bench_label.ts || echo "!! benchmark label tidak selesai (tidak dihitung gagal)"
-PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" npx playwright test --reporter=list,json
+PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

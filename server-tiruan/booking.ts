@@ -1,15 +1,11 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { HARI, hariWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { masterDari } from './master';
 import { type DataMaster, masterAwal } from './master_data_awal';
-
-const JAM = 3_600_000;
-const HARI = 24 * JAM;
-/** The workshops' days run on UTC+7. */
-const SELISIH_WIB = 7 * JAM;
 
 const STATUS = ['scheduled', 'done', 'cancelled', 'no_show'] as const;
 type StatusTiruan = (typeof STATUS)[number];
@@ -42,7 +38,6 @@ export interface BookingTiruan {
   catatan: string;
 }
 
-const hariWib = (ms: number) => new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
 const rapat = (t: string) => t.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
 const KELUHAN = [

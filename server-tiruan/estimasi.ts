@@ -9,6 +9,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { HARI, hariWib, JAM, kodeHariWib, waktuWib } from './jam_wib';
 import { hargaJualKasir } from './kasir_bayar';
 import { PERSEN_DISKON_TIPE } from './kasir_bayar_data_awal';
 import { KunciArea } from './keadaan';
@@ -18,13 +19,6 @@ import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
 import { identitasDari } from './wo_buat';
-
-const JAM = 3_600_000;
-const HARI = 24 * JAM;
-/** The workshops are in western Indonesia: their days run on UTC+7. */
-const SELISIH_WIB = 7 * JAM;
-const hariWib = (ms: number) => new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-const waktuWib = (ms: number) => `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
 
 const STATUS = ['pending', 'approved', 'rejected', 'converted', 'cancelled'] as const;
 type Status = (typeof STATUS)[number];
@@ -230,7 +224,7 @@ function estimasiAwal(d: DataMaster, toko: TokoEstimasi, sekarang: number): Esti
         id: 701 + n,
         idTenant: 1,
         idCabang: n === 6 ? 2 : 1,
-        kode: `EST-${hariWib(dibuat).replace(/-/g, '').slice(2)}-${String(n + 1).padStart(3, '0')}`,
+        kode: `EST-${kodeHariWib(dibuat)}-${String(n + 1).padStart(3, '0')}`,
         status,
         plat: k.plat,
         merek: k.merek,
@@ -249,9 +243,7 @@ function estimasiAwal(d: DataMaster, toko: TokoEstimasi, sekarang: number): Esti
         dibuatOleh: 'Rina Marlina',
         dibuat,
         kodeWo:
-          status === 'converted'
-            ? `WO-${hariWib(dibuat).replace(/-/g, '').slice(2)}-E${String(n + 1).padStart(2, '0')}`
-            : null,
+          status === 'converted' ? `WO-${kodeHariWib(dibuat)}-E${String(n + 1).padStart(2, '0')}` : null,
         baris,
       },
     ];
@@ -501,7 +493,7 @@ export function daftarkanEstimasi(r: Router): void {
     const berlaku = b.valid_until;
     if (berlaku !== null && (typeof berlaku !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(berlaku)))
       throw galatValidasi('Tanggal berlaku tidak sah.');
-    const hari = hariWib(sekarang).replace(/-/g, '').slice(2);
+    const hari = kodeHariWib(sekarang);
     const urut = t.daftar!.filter((e) => e.kode.startsWith(`EST-${hari}-`)).length + 1;
     const e: EstimasiTiruan = {
       id: Math.max(700, ...t.daftar!.map((x) => x.id)) + 1,

@@ -9,7 +9,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { awalHariWib } from './jam_wib';
+import { awalHariWib, kodeHariWib } from './jam_wib';
 import {
   type MesinEdcTiruan,
   MIN_MDR_QRIS,
@@ -500,11 +500,8 @@ function pembayaranDariBadan(
 
 // ── The sale ────────────────────────────────────────────────────────────────────────────────────────
 
-const dua = (n: number) => String(n).padStart(2, '0');
-
 function kodePenjualan(waktu: number, nomor: number): string {
-  const t = new Date(waktu);
-  return `TRX-${dua(t.getFullYear() % 100)}${dua(t.getMonth() + 1)}${dua(t.getDate())}-${String(nomor).padStart(4, '0')}`;
+  return `TRX-${kodeHariWib(waktu)}-${String(nomor).padStart(4, '0')}`;
 }
 
 const CATATAN_OLI = 'Ganti oli berikutnya: 2.000 km lagi atau 2 bulan, mana yang lebih dulu.';

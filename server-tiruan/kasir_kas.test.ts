@@ -5,11 +5,12 @@ import { diskonDariVoucher, pelangganDariJson } from '../src/bersama/kasir_api';
 import { NotaDraft } from '../src/bersama/nota_draft';
 import { _riwayatDariJson, _shiftDariCurrent, _totalDariCurrent } from '../src/kasir/shift_api';
 import { HalamanUangMuka, UangMuka } from '../src/kasir/uang_muka_api';
+import { geserHariWib, pukulWib } from './jam_wib';
 import { masterAwal } from './master_data_awal';
 import { pakaiServerUji } from './uji_server';
 
-// mid-month, mid-day, so that the seed's "this month" and validity dates are stable
-const AWAL = new Date(2025, 4, 15, 10, 0).getTime();
+// mid-month, mid-day in the shop, so that the seed's "this month" and validity dates are stable
+const AWAL = pukulWib('2025-05-15', 10);
 let sekarang = AWAL;
 const { panggil, masuk } = pakaiServerUji({ jam: () => sekarang });
 beforeEach(() => {
@@ -17,6 +18,8 @@ beforeEach(() => {
 });
 
 const DP = '/deposits?page=1&page_size=25';
+const cek = (kode: string, jasa: number, part: number, split = '&split=1') =>
+  `/vouchers/validate?code=${kode}&subtotal=${jasa + part}&subtotal_jasa=${jasa}&subtotal_part=${part}${split}`;
 
 const seed = masterAwal();
 const SERVIS = seed.jasa.semua().find((j) => j.kode === 'JS-001')!;
@@ -279,9 +282,6 @@ describe('cashier look-ups', () => {
     expect((await panggil('/discount-reasons', await masuk('mekanik'))).status).toBe(403);
   });
 
-  const cek = (kode: string, jasa: number, part: number, split = '&split=1') =>
-    `/vouchers/validate?code=${kode}&subtotal=${jasa + part}&subtotal_jasa=${jasa}&subtotal_part=${part}${split}`;
-
   it.each([
     [cek('HEMAT10', 60000, 40000), { mode: 'persen', nilai: 10, cakupan: 'semua', minBelanja: 100000 }],
     [cek('JASA25RB', 150000, 0), { mode: 'rupiah', nilai: 25000, cakupan: 'jasa' }],
@@ -345,5 +345,27 @@ describe('cashier look-ups', () => {
   it('reads a lower-case code with blanks as the client sends it', async () => {
     const r = await panggil(cek('+hemat10+', 100000, 0), await masuk('kasir'));
     expect(r.isi.data.code).toBe('HEMAT10');
+  });
+});
+
+describe('the shop’s day at its edges, whatever the machine’s zone', () => {
+  it.each([
+    ['2026-12-31T23:59', 'DP-2612-'],
+    ['2027-01-01T00:01', 'DP-2701-'],
+  ])('numbers a down payment received at %s WIB by that month: %s…', async (waktu, awalan) => {
+    sekarang = Date.parse(`${waktu}:00+07:00`);
+    const t = await masuk('kasir');
+    const dp = await panggil('/deposits', t, { body: { amount: 50000, method: 'cash', wo_id: 7 } });
+    expect(dp.isi.data.code).toMatch(new RegExp(`^${awalan}\\d{4}$`));
+  });
+
+  it('takes a voucher until 23:59 WIB of its last day and refuses it at 00:01', async () => {
+    expect((await panggil(cek('HEMAT10', 60000, 40000), await masuk('kasir'))).status).toBe(200);
+    // the seed ends it 60 days after the day it was built
+    sekarang = pukulWib(geserHariWib(AWAL, 60), 23, 59);
+    const t = await masuk('kasir');
+    expect((await panggil(cek('HEMAT10', 60000, 40000), t)).status).toBe(200);
+    sekarang += 2 * 60_000;
+    expect((await panggil(cek('HEMAT10', 60000, 40000), t)).isi.message).toBe('Voucher sudah kedaluwarsa.');
   });
 });

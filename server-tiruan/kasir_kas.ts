@@ -1,6 +1,7 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { hariWib } from './jam_wib';
 import {
   type AturanDiskonTiruan,
   pasangCariVoucher,
@@ -11,7 +12,6 @@ import {
 import { MIN_MDR_QRIS } from './kasir_bayar_data_awal';
 import {
   type DataKas,
-  hariLokal,
   kasAwal,
   kasKosong,
   kodeUangMuka,
@@ -140,13 +140,13 @@ function teksCariUangMuka(x: UangMukaTiruan): string[] {
 
 /** The summary over the rows that match the work order and the search (the status filter aside). */
 function ringkasanUangMuka(baris: readonly UangMukaTiruan[], sekarang: number): ObjekJson {
-  const bulan = hariLokal(sekarang).slice(0, 7);
+  const bulan = hariWib(sekarang).slice(0, 7);
   const jumlah = (xs: readonly UangMukaTiruan[]) => xs.reduce((s, x) => s + x.jumlah, 0);
   const dipegang = baris.filter((x) => x.status === 'active');
   return {
     active_count: dipegang.length,
     active_total: jumlah(dipegang),
-    received_total: jumlah(baris.filter((x) => hariLokal(x.diterimaPada).startsWith(bulan))),
+    received_total: jumlah(baris.filter((x) => hariWib(x.diterimaPada).startsWith(bulan))),
     refunded_total: jumlah(baris.filter((x) => x.status === 'refunded')),
   };
 }
@@ -606,7 +606,7 @@ function cariVoucher(k: Konteks, kode: string): VoucherTiruan | undefined {
 pasangCariVoucher((req, kode) => {
   const k = masuk(req);
   const v = cariVoucher(k, kode);
-  if (!v || tidakBerlaku(v, hariLokal(k.sekarang)) !== null) return null;
+  if (!v || tidakBerlaku(v, hariWib(k.sekarang)) !== null) return null;
   return {
     aturan: aturanVoucher(v),
     pakai: () => {
@@ -662,7 +662,7 @@ function daftarkanPencarian(r: Router): void {
     const part = subtotalKueri(req, 'subtotal_part');
     const v = cariVoucher(k, kode);
     if (!v) throw new GalatApi(404, 'not_found', 'Kode voucher tidak ditemukan.');
-    const tolak = tolakVoucher(v, hariLokal(k.sekarang), jasa, part, req.kueri.get('split') === '1');
+    const tolak = tolakVoucher(v, hariWib(k.sekarang), jasa, part, req.kueri.get('split') === '1');
     if (tolak !== null) throw new GalatApi(422, 'voucher_invalid', tolak);
     return voucherJson(v);
   });

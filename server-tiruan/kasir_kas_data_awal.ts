@@ -1,3 +1,4 @@
+import { awalHariWib, geserHariWib, HARI, JAM, kodeBulanWib } from './jam_wib';
 import { Koleksi } from './koleksi';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
@@ -93,21 +94,9 @@ export interface DataKas {
   voucher: Koleksi<VoucherTiruan>;
 }
 
-const JAM = 3_600_000;
-const HARI = 24 * JAM;
-
-/** A local calendar day as "YYYY-MM-DD". */
-export function hariLokal(ms: number): string {
-  const d = new Date(ms);
-  const dua = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
-}
-
-/** The number of a down payment: "DP-", year and month of receipt, and the id. */
+/** The number of a down payment: "DP-", the WIB year and month of receipt, and the id. */
 export function kodeUangMuka(id: number, ms: number): string {
-  const d = new Date(ms);
-  const yymm = `${String(d.getFullYear() % 100).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}`;
-  return `DP-${yymm}-${String(id).padStart(4, '0')}`;
+  return `DP-${kodeBulanWib(ms)}-${String(id).padStart(4, '0')}`;
 }
 
 /** "BCA 5260123456": a bank account as the down payments name it. */
@@ -173,7 +162,7 @@ const ALASAN: readonly (readonly [string, boolean, number])[] = [
 
 /** The demo workshop's drawer, built around `sekarang` so that "this month" and the validity dates hold. */
 export function kasAwal(sekarang: number, master: DataMaster): DataKas {
-  const awalHari = new Date(sekarang).setHours(0, 0, 0, 0);
+  const awalHari = awalHariWib(sekarang);
   const idPelanggan = (nama: string) => master.pelanggan.semua().find((p) => p.nama === nama)?.id ?? null;
 
   const uangMuka = new Koleksi<UangMukaTiruan>();
@@ -266,7 +255,7 @@ export function kasAwal(sekarang: number, master: DataMaster): DataKas {
   const alasan = new Koleksi<AlasanDiskonTiruan>();
   for (const [label, aktif, jumlahPakai] of ALASAN) alasan.tambah({ label, aktif, jumlahPakai });
 
-  const hari = (n: number) => hariLokal(awalHari + n * HARI + 12 * JAM);
+  const hari = (n: number) => geserHariWib(sekarang, n);
   const potongan = { jenisPart: 'persen', nilaiPart: 0, minBelanjaPart: 0 } as const;
   const voucher = new Koleksi<VoucherTiruan>([
     {

@@ -9,6 +9,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
+import { JAM } from './jam_wib';
 import { KunciArea } from './keadaan';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
@@ -33,8 +34,6 @@ interface SimpananDraf {
 }
 
 const DRAF = new KunciArea<SimpananDraf>(() => ({ daftar: [], berikut: 1, disemai: new Set() }));
-
-const JAM = 3_600_000;
 
 /** The seed notes of the demo workshop's head branch, built from its customers and catalogue. */
 function drafAwal(d: DataMaster, jam: number): Omit<DrafTiruan, 'id'>[] {

@@ -28,14 +28,37 @@ export class Keadaan {
   data: DataAwal;
   pengaturan: Pengaturan;
   readonly gangguan = new Gangguan();
-  /** Epoch milliseconds; injectable so that tests can move time without sleeping. */
-  readonly jam: () => number;
+  /** The injected clock (epoch milliseconds), so that unit tests can move time without sleeping. */
+  private readonly jamAsli: () => number;
+  /** What POST /__tiruan/jam set: an instant, and the injected clock's reading when it should start running. */
+  private jamDiatur: { pada: number; sejak: number | null } | null = null;
   private readonly milikArea = new Map<KunciArea<unknown>, unknown>();
 
   constructor(jam: () => number = Date.now) {
-    this.jam = jam;
+    this.jamAsli = jam;
     this.data = dataAwal();
     this.pengaturan = pengaturanAwal();
+  }
+
+  /** Now, in epoch milliseconds: the one clock every handler reads. */
+  readonly jam = (): number => {
+    const a = this.jamDiatur;
+    if (a === null) return this.jamAsli();
+    return a.sejak === null ? a.pada : a.pada + (this.jamAsli() - a.sejak);
+  };
+
+  /** Stands the clock at `pada`, still, or running on from it. */
+  aturJam(pada: number, jalan: boolean): void {
+    this.jamDiatur = { pada, sejak: jalan ? this.jamAsli() : null };
+  }
+
+  /** Whether a test hook moved the clock. */
+  get jamDigeser(): boolean {
+    return this.jamDiatur !== null;
+  }
+
+  lepasJam(): void {
+    this.jamDiatur = null;
   }
 
   milik<T>(kunci: KunciArea<T>): T {
@@ -48,5 +71,6 @@ export class Keadaan {
     this.pengaturan = pengaturanAwal();
     this.gangguan.reset();
     this.milikArea.clear();
+    this.lepasJam();
   }
 }

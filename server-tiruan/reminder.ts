@@ -5,17 +5,10 @@
  */
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { wajibIzin, wajibMasuk } from './inti';
+import { awalHariWib, HARI, hariWib, JAM, waktuWib } from './jam_wib';
 import { KunciArea } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { masterDari } from './master';
-
-const MENIT = 60_000;
-const JAM = 60 * MENIT;
-const HARI = 24 * JAM;
-const SELISIH_WIB = 7 * JAM;
-
-const hariWib = (ms: number) => new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
-const waktuWib = (ms: number) => `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;
 
 /** The results a contact may log; label and wire value at once. */
 export const HASIL_KONTAK = [
@@ -86,7 +79,7 @@ function jatuhTempo(r: ReminderTiruan): boolean {
 
 function reminderAwal(req: Permintaan, sekarang: number): ReminderTiruan[] {
   const m = masterDari(req);
-  const hariIni = Math.floor((sekarang + SELISIH_WIB) / HARI) * HARI - SELISIH_WIB;
+  const hariIni = awalHariWib(sekarang);
   const hasil: ReminderTiruan[] = [];
   m.kendaraan.semua().forEach((k, i) => {
     const pemilik = k.idPemilik === null ? undefined : m.pelanggan.cari(k.idPemilik);

@@ -8,11 +8,8 @@ import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
 
-const hari = () => {
-  const t = new Date();
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-};
-const SALES = () => `/sales?date_from=${hari()}&date_to=${hari()}&page_size=100&page=1`;
+const penjualanHari = (hari: string) => `/sales?date_from=${hari}&date_to=${hari}&page_size=100&page=1`;
+const SALES = () => penjualanHari(hariWib(Date.now()));
 
 async function partKatalog(t: string, sku: string): Promise<{ id: number; price: number; stock: number }> {
   return (await panggil(`/catalog?type=part&kind=motor&q=${sku}`, t)).isi.data[0];
@@ -58,6 +55,36 @@ describe('GET /sales', () => {
     expect(pertama).toMatchObject({ kode: baru.code, idServer: baru.id, total: { total: baru.total } });
     expect((await panggil(`/sales?date_from=2000-01-01&date_to=2000-01-01&page=1`, t)).isi.data).toEqual([]);
     expect((await panggil(SALES(), await masuk('mekanik'))).status).toBe(403);
+  });
+});
+
+describe('the shop’s day at its edges, whatever the machine’s zone', () => {
+  const jam = (waktu: string) =>
+    panggil('/__tiruan/jam', undefined, { body: { pada: `${waktu}:00+07:00`, jalan: true } });
+  const kode = async (t: string, hari: string) =>
+    (await panggil(penjualanHari(hari), t)).isi.data.map((r: { code: string }) => r.code);
+
+  it.each([
+    ['2026-12-31T23:59', '2026-12-31', '261231'],
+    ['2027-01-01T00:01', '2027-01-01', '270101'],
+  ])('at %s WIB this morning’s seed and a sale paid then are the day %s’s', async (waktu, hari, yymmdd) => {
+    await jam(waktu);
+    const t = await masuk('kasir');
+    const oli = await partKatalog(t, 'OLI-001');
+    expect((await jual(t, [{ id: oli.id, qty: 1 }])).code).toBe(`TRX-${yymmdd}-0001`);
+    expect(await kode(t, hari)).toEqual(['0001', '9003', '9002', '9001'].map((n) => `TRX-${yymmdd}-${n}`));
+  });
+
+  it('keeps a sale of 23:59 under its own day once the clock has passed midnight', async () => {
+    await jam('2026-12-31T23:59');
+    const t = await masuk('kasir');
+    const oli = await partKatalog(t, 'OLI-001');
+    const { code } = await jual(t, [{ id: oli.id, qty: 1 }]);
+    const hariItu = await kode(t, '2026-12-31');
+    expect(hariItu).toContain(code);
+    await jam('2027-01-01T00:01');
+    expect(await kode(t, '2027-01-01')).toEqual([]);
+    expect(await kode(t, '2026-12-31')).toEqual(hariItu);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { awalHariWib, HARI, JAM, kodeHariWib, MENIT } from './jam_wib';
+import { awalHariWib, HARI, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   type BayarTiruan,
@@ -175,11 +175,9 @@ const bayarSatu = (metode: string, jumlah: number, o: Partial<BayarTiruan> = {})
 function buatContoh(req: Permintaan, r: KeadaanRiwayat): PenjualanTiruan[] {
   const d = masterDari(req);
   const sekarang = req.keadaan.jam();
-  const awalHari = new Date(sekarang).setHours(0, 0, 0, 0);
-  const saat = (menitLalu: number) => Math.max(awalHari, sekarang - menitLalu * 60_000);
-  const t = new Date(sekarang);
-  const dua = (n: number) => String(n).padStart(2, '0');
-  const hari = `${dua(t.getFullYear() % 100)}${dua(t.getMonth() + 1)}${dua(t.getDate())}`;
+  const awalHari = awalHariWib(sekarang);
+  const saat = (menitLalu: number) => Math.max(awalHari, sekarang - menitLalu * MENIT);
+  const hari = kodeHariWib(sekarang);
   const andi = d.pelanggan.semua()[0]?.id ?? null;
   const contoh = [
     penjualanContoh(
@@ -463,10 +461,6 @@ function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJso
 }
 
 const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
-const hariLokal = (ms: number) => {
-  const t = new Date(ms);
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-};
 
 function daftarPenjualan(req: Permintaan): unknown {
   const u = wajibMasuk(req);
@@ -480,7 +474,7 @@ function daftarPenjualan(req: Permintaan): unknown {
   const d = masterDari(req);
   return penjualanCabang(req, u)
     .filter((p) => {
-      const h = hariLokal(p.waktu);
+      const h = hariWib(p.waktu);
       return (dari === '' || h >= dari) && (sampai === '' || h <= sampai);
     })
     .slice((halaman - 1) * ukuran, halaman * ukuran)

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Router } from './amplop';
 import { dataAwal } from './data_awal';
 import { wajibIzin } from './inti';
+import { hariWib, waktuWib } from './jam_wib';
 import { Koleksi, opsiHalamanDariKueri } from './koleksi';
 import { buatServerTiruan, type ServerTiruan } from './server';
 
@@ -459,5 +460,51 @@ describe('building blocks for the areas', () => {
       page: 1,
       page_size: 100,
     });
+  });
+});
+
+describe('the clock hook', () => {
+  const jam = (body?: unknown, method?: string) => panggil('/__tiruan/jam', { body, method });
+
+  it('stands the clock still or running at a WIB instant, which every handler reads, until reset', async () => {
+    expect((await jam()).isi.data).toEqual({ sekarang: waktuWib(AWAL), hari: hariWib(AWAL), diatur: false });
+    expect((await jam({ pada: '2026-12-31T16:59:00Z' })).isi.data).toEqual({
+      sekarang: '2026-12-31T23:59:00+07:00',
+      hari: '2026-12-31',
+      diatur: true,
+    });
+    sekarang += 120_000;
+    expect((await jam()).isi.data.sekarang).toBe('2026-12-31T23:59:00+07:00');
+
+    await jam({ pada: '2026-12-31T23:59:00+07:00', jalan: true });
+    const p = await masuk('kasir');
+    sekarang += 120_000;
+    expect((await jam()).isi.data).toMatchObject({
+      sekarang: '2027-01-01T00:01:00+07:00',
+      hari: '2027-01-01',
+    });
+    sekarang += 900_000;
+    expect((await panggil('/me', { token: p.access_token })).isi.code).toBe('token_expired');
+
+    await panggil('/__tiruan/reset', { method: 'POST' });
+    expect((await jam()).isi.data).toMatchObject({ sekarang: waktuWib(sekarang), diatur: false });
+    await jam({ pada: '2026-12-31T23:59:00+07:00' });
+    expect((await jam(undefined, 'DELETE')).isi.data).toMatchObject({
+      sekarang: waktuWib(sekarang),
+      diatur: false,
+    });
+  });
+
+  it.each([
+    [{ pada: '2026-12-31T23:59' }, '"pada" harus waktu ISO dengan zona'],
+    [{ pada: 1_798_736_340_000 }, '"pada" harus waktu ISO dengan zona'],
+    [{ pada: '2026-02-31T23:59:00+07:00' }, '"pada" harus waktu ISO dengan zona'],
+    [{}, '"pada" harus waktu ISO dengan zona'],
+    [{ pada: '2026-12-31T23:59:00+07:00', jalan: 'ya' }, '"jalan" harus true atau false.'],
+    [{ pada: '2026-12-31T23:59:00+07:00', geser: 1 }, 'Pengaturan jam "geser" tidak dikenal.'],
+  ])('refuses %j with 422 and leaves the clock', async (body, pesan) => {
+    const h = await jam(body);
+    expect([h.status, h.isi.message]).toEqual([422, expect.stringContaining(pesan)]);
+    expect((await jam()).isi.data.diatur).toBe(false);
   });
 });

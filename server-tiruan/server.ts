@@ -18,6 +18,7 @@ import { daftarkanBooking } from './booking';
 import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
+import { hariWib, waktuWib } from './jam_wib';
 import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
@@ -64,7 +65,7 @@ const AREA: ((r: Router) => void)[] = [
 export interface OpsiServerTiruan {
   /** A folder (the production build) served as a single-page app beside the API. */
   statis?: string;
-  /** Epoch milliseconds; tests move it instead of sleeping. */
+  /** Epoch milliseconds; unit tests move it instead of sleeping (POST /__tiruan/jam moves it over HTTP). */
   jam?: () => number;
 }
 
@@ -121,11 +122,50 @@ function aturDariJson(o: ObjekJson, p: Pengaturan): Pengaturan {
   return baru;
 }
 
+/** "2026-12-28T23:59:00+07:00": an instant with its zone; one without would be read in the machine's zone. */
+const WAKTU_BERZONA =
+  /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** The instant of a zoned ISO time, or NaN; a day the calendar lacks (31 February) is refused, not rolled over. */
+function waktuBerzona(v: unknown): number {
+  const m = typeof v === 'string' ? WAKTU_BERZONA.exec(v) : null;
+  if (!m) return Number.NaN;
+  const [tahun, bulan, tanggal] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (new Date(Date.UTC(tahun, bulan - 1, tanggal)).getUTCDate() !== tanggal || bulan < 1 || bulan > 12)
+    return Number.NaN;
+  return Date.parse(v as string);
+}
+
+function aturJamDariJson(o: ObjekJson, k: Keadaan): void {
+  const { pada, jalan = false, ...lain } = o;
+  const asing = Object.keys(lain)[0];
+  if (asing !== undefined) throw galatValidasi(`Pengaturan jam "${asing}" tidak dikenal.`);
+  const ms = waktuBerzona(pada);
+  if (Number.isNaN(ms))
+    throw galatValidasi('"pada" harus waktu ISO dengan zona, misalnya "2026-12-28T23:59:00+07:00".');
+  if (typeof jalan !== 'boolean') throw galatValidasi('"jalan" harus true atau false.');
+  k.aturJam(ms, jalan);
+}
+
+const jamJson = (k: Keadaan) => {
+  const sekarang = k.jam();
+  return { sekarang: waktuWib(sekarang), hari: hariWib(sekarang), diatur: k.jamDigeser };
+};
+
 function ruteKait(): Router {
   const r = new Router();
   r.post('/reset', (req) => {
     req.keadaan.reset();
     return null;
+  });
+  r.get('/jam', (req) => jamJson(req.keadaan));
+  r.post('/jam', async (req) => {
+    aturJamDariJson(await badanObjek(req), req.keadaan);
+    return jamJson(req.keadaan);
+  });
+  r.delete('/jam', (req) => {
+    req.keadaan.lepasJam();
+    return jamJson(req.keadaan);
   });
   r.post('/atur', async (req) => {
     const {

@@ -2,10 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemNota } from '../src/bersama/item_nota';
 import { NotaDraft } from '../src/bersama/nota_draft';
+import { pukulWib } from './jam_wib';
 import { masterAwal } from './master_data_awal';
 import { pakaiServerUji } from './uji_server';
 
-const AWAL = new Date(2025, 4, 15, 10, 0).getTime();
+const AWAL = pukulWib('2025-05-15', 10);
 let sekarang = AWAL;
 const { panggil, masuk } = pakaiServerUji({ jam: () => sekarang });
 beforeEach(() => {

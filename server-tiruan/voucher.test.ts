@@ -4,10 +4,11 @@ import { ItemNota } from '../src/bersama/item_nota';
 import { diskonDariVoucher } from '../src/bersama/kasir_api';
 import { NotaDraft } from '../src/bersama/nota_draft';
 import { badanVoucher, halamanVoucherDariJson, type IsiVoucher } from '../src/kasir/voucher_api';
+import { pukulWib } from './jam_wib';
 import { masterAwal } from './master_data_awal';
 import { pakaiServerUji } from './uji_server';
 
-const AWAL = new Date(2025, 4, 15, 10, 0).getTime();
+const AWAL = pukulWib('2025-05-15', 10);
 const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
 
 const ISI: IsiVoucher = {

@@ -7,7 +7,7 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { awalHariWib } from './jam_wib';
+import { awalHariWib, MENIT } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   hargaJualKasir,
@@ -93,7 +93,6 @@ interface TokoWo {
 const WO = new KunciArea(() => new Map<number, TokoWo>());
 
 const PUSAT = 1;
-const MENIT = 60_000;
 
 function item(
   id: number,

@@ -5,6 +5,7 @@
 import { badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin } from './inti';
+import { MENIT } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { checklistTiruan } from './referensi';
 import { daftarkanRuteWo, tolak, type WoTiruan, woDari, woJson } from './wo';
@@ -30,8 +31,6 @@ interface TokoCatatan {
   catatan: Map<number, CatatanTiruan[]>;
   jawaban: Map<number, Map<number, JawabanPeriksa>>;
 }
-
-const MENIT = 60_000;
 
 /** Per workshop (tenant id). */
 const CATATAN = new KunciArea(() => new Map<number, TokoCatatan>());

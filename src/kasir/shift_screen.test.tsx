@@ -142,7 +142,7 @@ describe('opening a session on the phone', () => {
     rute.set('GET /cash-sessions', () => ok({ rows: [riwayatJson({ closing_cash: null })] }));
     await buka();
     expect(kunci('chip-kas-terakhir')).toBeNull();
-    expect(el('riwayat-shift-api-3').textContent).toContain('01.00 - 13.00 • 9 transaksi-Rp 5.000');
+    expect(el('riwayat-shift-api-3').textContent).toContain('08.00 - 20.00 • 9 transaksi-Rp 5.000');
   });
 });
 

@@ -1,0 +1,3 @@
+export const ZONA_BELAKANG: string;
+export const ZONA_DEPAN: string;
+export function pilihZonaUji(ms?: number): string;
