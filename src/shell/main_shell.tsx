@@ -20,6 +20,7 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { permintaanTab } from '../inti/sesi';
 import type { PropsHalamanTab } from '../inti/tab_pos';
+import { muatHurufKit } from '../kit/huruf';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
@@ -239,7 +240,10 @@ export function MainShell({ pengguna }: { pengguna: Pengguna }) {
     jalankanMuatAwal(p, true);
     // the other areas' chunks and requests would hold up the home's first frame
     sesudahBingkai(() => {
-      if (terpasang.current) jalankanMuatAwal(p, false);
+      if (!terpasang.current) return;
+      jalankanMuatAwal(p, false);
+      // the hidden home's blocks no longer fetch the faces the next screens use
+      muatHurufKit();
     });
   }, [izin]);
 
