@@ -4,11 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
+import { jalankanReset } from '../inti/reset';
 import { permintaanTab } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { tunggu } from '../kit/layar_uji';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import { daftarkanHalamanTab, lepasHalamanTab, MainShell, type PropsHalamanTab } from './main_shell';
+import {
+  daftarkanHalamanTab,
+  lepasHalamanTab,
+  MainShell,
+  mulaiMuatSegera,
+  type PropsHalamanTab,
+} from './main_shell';
 import { daftarkanPemuatShell } from './muat_shell';
 
 // the home has its own tests; here it only stands in the first tab
@@ -180,6 +187,21 @@ describe('MainShell loads', () => {
     expect(pemuat.segera).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(pemuat.awal).toHaveBeenCalledTimes(2));
     expect(pemuat.awal).toHaveBeenLastCalledWith(baru);
+  });
+
+  it.each([
+    ['the same user and permission set: the shell does not run them again', null, 1],
+    ['another permission set: the shell runs its own', ['kasir.read'], 2],
+    ['a reset in between: the shell runs its own', 'reset', 2],
+  ] as const)('home loads started before the shell renders, %s', async (_, lain, kali) => {
+    const awal = pengguna(['kasir.read', 'stok.read']);
+    mulaiMuatSegera(awal);
+    expect(pemuat.segera).toHaveBeenCalledTimes(1);
+    if (lain === 'reset') jalankanReset('keluar');
+    tampilkan(lain === null || lain === 'reset' ? awal : pengguna([...lain]));
+    expect(pemuat.segera).toHaveBeenCalledTimes(kali);
+    // the other areas' loads are the shell's in every case
+    await waitFor(() => expect(pemuat.awal).toHaveBeenCalledTimes(1));
   });
 
   it("a shell gone before its first frame was drawn starts no other area's loads", async () => {

@@ -18,6 +18,7 @@ import './shell.css';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
+import { daftarkanReset } from '../inti/reset';
 import { permintaanTab } from '../inti/sesi';
 import type { PropsHalamanTab } from '../inti/tab_pos';
 import { muatHurufKit } from '../kit/huruf';
@@ -75,6 +76,24 @@ function muatUlangHalamanTab(tab: TabPos): void {
 function kunciIzin(p: Pengguna): string {
   return p.izin === null ? '*' : [...p.izin].sort().join('\n');
 }
+
+/** The shell (user and permission set) whose home's first loads have run before it rendered. */
+let segeraDimulai: string | null = null;
+
+const kunciMuat = (p: Pengguna) => `${p.kunciShell}\n${kunciIzin(p)}`;
+
+/**
+ * Runs the loads of the home's first frame (today's figures) for `p` before its shell renders, so that
+ * answers already in show in that frame; that shell then does not run them again.
+ */
+export function mulaiMuatSegera(p: Pengguna): void {
+  segeraDimulai = kunciMuat(p);
+  jalankanMuatAwal(p, true);
+}
+
+daftarkanReset('muat_segera', () => {
+  segeraDimulai = null;
+});
 
 interface PropsBatasGalat {
   judul: string;
@@ -237,7 +256,8 @@ export function MainShell({ pengguna }: { pengguna: Pengguna }) {
     if (izinDimuat.current === izin) return;
     izinDimuat.current = izin;
     const p = terbaru.current;
-    jalankanMuatAwal(p, true);
+    if (segeraDimulai === kunciMuat(p)) segeraDimulai = null;
+    else jalankanMuatAwal(p, true);
     // the other areas' chunks and requests would hold up the home's first frame
     sesudahBingkai(() => {
       if (!terpasang.current) return;
