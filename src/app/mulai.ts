@@ -4,6 +4,7 @@ import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { terimaTautan } from '../inti/tautan';
 import { PaletHp, TemaHpKelola } from '../inti/tema_hp';
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
+import { KUNCI } from '../platform/kunci';
 import { type Platform, pasangPlatform } from '../platform/platform';
 import { imporShell, modulShell } from './impor_shell';
 import { layanan, pulihkanSesiNanti, siapkanLayananNanti } from './layanan_tunda';
@@ -31,8 +32,11 @@ export function mulaiAplikasi(p: Platform): void {
     }),
   );
   // a stored session will want the shell: fetch it while the session is restored, not after
-  if (sesiMungkinTersimpan()) imporShell().catch(() => undefined);
-  else
+  if (sesiMungkinTersimpan()) {
+    imporShell().catch(() => undefined);
+    // the restore's first read opens the encrypted store: open it while the session services arrive
+    p.simpanAman.baca(KUNCI.token.kunci).catch(() => undefined);
+  } else
     layanan()
       .then(() => import('../inti/token_simpan'))
       .then(({ tokenSimpan }) => tokenSimpan.baca())
