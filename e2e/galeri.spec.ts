@@ -38,6 +38,11 @@ test('formatters, blocks and states show their texts and keys', async ({ page })
   await page.locator('[data-key="rentang-2"]').click();
   await expect(page.locator('[data-key="rentang-2"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-key="hero-galeri"]')).toHaveText('Rp 4.250.000');
+  await expect(page.locator('[data-key="kpi-pastel-galeri"]')).toHaveText('1.248');
+  await expect(page.locator('[data-key="lencana-hp-galeri"]')).toHaveText('Aman');
+  await page.locator('[data-key="chip-saring-kritis"]').click();
+  await expect(page.locator('[data-key="chip-saring-kritis"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-key="chip-saring-semua"]')).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the sheet opener is a bottom sheet on phones and a dialog on wide tablets; it returns the value', async ({

@@ -35,10 +35,13 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
       page.locator('[data-key^="baris-katalog-"]').filter({ has: page.getByText(nama, { exact: true }) });
     const panel = kunci(page, 'panel-katalog');
     const tampil = (nama: string) => gulirSampai(kunci(page, 'daftar-katalog'), baris(nama));
+    // on a busy machine the windowed rows can still shift while a tap lands: tap again until it is chosen
     const pilih = async (nama: string) => {
-      await tampil(nama);
-      await baris(nama).click();
-      await expect(panel.getByRole('heading', { name: nama })).toBeVisible();
+      await expect(async () => {
+        await tampil(nama);
+        await baris(nama).click();
+        await expect(panel.getByRole('heading', { name: nama })).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
     };
     return {
       tablet,

@@ -30,9 +30,12 @@ async function bukaKatalogPart(page: Page, info: TestInfo): Promise<Layar> {
     const baris = (nama: string) =>
       page.locator('[data-key^="baris-katalog-"]').filter({ has: page.getByText(nama, { exact: true }) });
     const panel = kunci(page, 'panel-katalog');
+    // on a busy machine the rows can still shift while a tap lands: tap again until it is chosen
     const pilih = async (nama: string) => {
-      await baris(nama).click();
-      await expect(panel.getByRole('heading', { name: nama })).toBeVisible();
+      await expect(async () => {
+        await baris(nama).click();
+        await expect(panel.getByRole('heading', { name: nama })).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
     };
     return {
       tablet,

@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type BarisDiskon,
-  bulatkanNilai,
-  bulatQty,
-  jsonDiskonBaris,
-  parseFrt,
-  qtyTeks,
-  totalBaris,
-} from './frt';
+import { type BarisDiskon, bulatQty, jsonDiskonBaris, parseFrt, qtyTeks, totalBaris } from './frt';
 import { ItemNota } from './item_nota';
 import { _teksNilai, _titik } from './kasir';
 
 describe('rounding', () => {
-  it.each([
-    [2.5, 3],
-    [-2.5, -3],
-    [2.4999, 2],
-    [11.499999999999998, 12], // 1.15 × 10 in binary
-    [-0.4, 0],
-  ])('bulatkanNilai(%d) = %d', (x, hasil) => {
-    expect(Object.is(bulatkanNilai(x), hasil)).toBe(true);
-  });
-
   it.each([
     [true, 1.25, 1.3],
     [true, 0.04, 0],

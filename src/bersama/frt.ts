@@ -2,18 +2,12 @@
  * Quantities and line values of every sale, work-order, estimate and return line: flat-rate hours for
  * services, whole units for parts, and the discount members of a request line.
  */
+
+import { bulatkanNilai } from '../inti/baca_json';
 import type { ModeDiskon } from './item_nota';
 
-/**
- * Half away from zero (2.5 → 3, −2.5 → −3) of the decimal result of a whole expression. The result is first
- * read at 15 significant digits so that binary noise (1.15 × 10 = 11.499999999999998) rounds as the decimal
- * value it stands for.
- */
-export function bulatkanNilai(x: number): number {
-  if (!Number.isFinite(x)) return x;
-  const bersih = Number(x.toPrecision(15));
-  return Math.sign(bersih) * Math.round(Math.abs(bersih)) + 0;
-}
+// every line value rounds by the one house rule, which lives below the areas
+export { bulatkanNilai };
 
 /** A service quantity to one decimal, a part quantity to a whole number. */
 export function bulatQty(jasa: boolean, qty: number): number {

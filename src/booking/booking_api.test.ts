@@ -5,7 +5,6 @@ import { buatServerUji, ok, type PenanganUji } from '../inti/server_uji';
 import { tokenSimpan } from '../inti/token_simpan';
 import type { PlatformMemori } from '../platform/platform.memori';
 import {
-  _tgl,
   Booking,
   bookingRepo,
   FormBooking,
@@ -27,17 +26,6 @@ const BARIS = {
   complaint: 'Servis rutin',
   note: 'Telepon dulu',
 };
-
-describe('_tgl', () => {
-  it.each([
-    [new Date(2026, 2, 5), '2026-03-05'],
-    [new Date(2026, 11, 31, 23, 59), '2026-12-31'],
-    [new Date(2024, 1, 29), '2024-02-29'],
-    [new Date(999, 0, 1), '999-01-01'],
-  ])('%s gives %s', (d, teks) => {
-    expect(_tgl(d)).toBe(teks);
-  });
-});
 
 describe('StatusBooking.dariKode', () => {
   it.each([

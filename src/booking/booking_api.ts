@@ -4,7 +4,7 @@
  */
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
-import { qs, segmen } from '../inti/url';
+import { qs, segmen, tglKirim } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 
 /** The four states of a booking, in index order. */
@@ -34,12 +34,6 @@ export class StatusBooking {
   static dariKode(kode: string | null | undefined): StatusBooking {
     return StatusBooking.nilai.find((s) => s.kode === kode) ?? StatusBooking.terjadwal;
   }
-}
-
-/** A date as the server takes it in queries and bodies: the year as it is, month and day with two digits. */
-export function _tgl(d: Date): string {
-  const dua = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
 
 const HARI_TEKS = /^(\d+)-(\d{1,2})-(\d{1,2})$/;
@@ -155,7 +149,7 @@ export interface FormBooking {
 export const FormBooking = {
   /** The body of POST "/bookings"; a registered vehicle is named by its id alone. */
   keJson(f: FormBooking): ObjekJson {
-    const o: ObjekJson = { date: _tgl(f.tanggal) };
+    const o: ObjekJson = { date: tglKirim(f.tanggal) };
     if (f.jam !== null) o.time = f.jam;
     o.complaint = f.keluhan.trim();
     o.note = f.catatan.trim();
@@ -201,8 +195,8 @@ export function pathDaftarBooking(
   const cari = q.trim();
   if (cari !== '') p.push(['q', cari]);
   if (status !== null) p.push(['status', status.kode]);
-  if (dari !== null) p.push(['date_from', _tgl(dari)]);
-  if (sampai !== null) p.push(['date_to', _tgl(sampai)]);
+  if (dari !== null) p.push(['date_from', tglKirim(dari)]);
+  if (sampai !== null) p.push(['date_to', tglKirim(sampai)]);
   p.push(['page', String(halaman)], ['page_size', String(UKURAN_HALAMAN_BOOKING)]);
   return `/bookings?${qs(p)}`;
 }
@@ -210,7 +204,7 @@ export function pathDaftarBooking(
 /** The path of the same-hour check; the time goes as it is ("10:00"). */
 export function pathCekJamSama(tanggal: Date, jam: string, kecuali: number | null): string {
   const lewati = kecuali === null ? '' : `&exclude_id=${kecuali}`;
-  return `/bookings/slot?date=${_tgl(tanggal)}&time=${jam}${lewati}`;
+  return `/bookings/slot?date=${tglKirim(tanggal)}&time=${jam}${lewati}`;
 }
 
 /** The one way to the bookings on the server. */
@@ -261,7 +255,7 @@ class _BookingApi implements BookingRepo {
     await apiKlien().ambil(`/bookings/${segmen(id)}`, {
       method: 'PUT',
       body: {
-        booking_date: _tgl(tanggal),
+        booking_date: tglKirim(tanggal),
         booking_time: jam ?? '',
         complaint_text: keluhan.trim(),
         note: catatan.trim(),

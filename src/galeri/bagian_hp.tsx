@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { PaletHp } from '../inti/tema_hp';
 import { HeroGradien } from '../kit/hero_gradien';
 import {
   GalatLap,
@@ -6,8 +8,40 @@ import {
   KerangkaDasbor,
   LayarMemuatDaftar,
 } from '../kit/keadaan_kit';
-import { BarisInfo, InisialItemHp, KartuBaris, KartuInfo, Lencana, TombolGradien } from '../kit/kit_hp';
+import {
+  BarisInfo,
+  ChipSaringHp,
+  InisialItemHp,
+  KartuBaris,
+  KartuInfo,
+  KpiPastelHp,
+  Lencana,
+  LencanaHp,
+  TombolGradien,
+} from '../kit/kit_hp';
 import { Bagian } from './bagian';
+
+/** Two filter chips, one with an icon, that take turns being chosen. */
+function ChipSaringContoh() {
+  const [kritis, setKritis] = useState(false);
+  return (
+    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      <ChipSaringHp
+        label="Semua"
+        terpilih={!kritis}
+        saatTekan={() => setKritis(false)}
+        kunci="chip-saring-semua"
+      />
+      <ChipSaringHp
+        label="Kritis saja"
+        ikon="peringatan"
+        terpilih={kritis}
+        saatTekan={() => setKritis(true)}
+        kunci="chip-saring-kritis"
+      />
+    </div>
+  );
+}
 
 /** The phone pieces and the loading, empty and error states. */
 export function BagianHp() {
@@ -48,6 +82,28 @@ export function BagianHp() {
             <InisialItemHp nama="Servis Ringan" jasa />
             <InisialItemHp nama="Kampas Rem" ukuran={56} />
           </div>
+        </div>
+      </Bagian>
+      <Bagian nama="KpiPastelHp · LencanaHp · ChipSaringHp">
+        <div className="galeri-kolom">
+          <div style={{ display: 'flex', gap: 8 }}>
+            <KpiPastelHp
+              label="SKU aktif"
+              nilai="1.248"
+              pastel={PaletHp.lavender}
+              kunci="kpi-pastel-galeri"
+            />
+            <KpiPastelHp label="Kritis" nilai="12" pastel={PaletHp.kuning} />
+            <KpiPastelHp label="Nilai stok" nilai="Rp 1.284.750.000" pastel={PaletHp.hijau} />
+          </div>
+        </div>
+        <div className="galeri-kolom">
+          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+            <LencanaHp teks="Aman" pastel={PaletHp.hijau} kunci="lencana-hp-galeri" />
+            <LencanaHp teks="Kritis" pastel={PaletHp.kuning} />
+            <LencanaHp teks="Habis" pastel={PaletHp.bahaya} />
+          </div>
+          <ChipSaringContoh />
         </div>
       </Bagian>
       <Bagian nama="KartuBaris · KartuInfo · BarisInfo">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bulatLonggar, GagalBaca, ketat } from './baca_json';
+import { bulatkanNilai, bulatLonggar, GagalBaca, ketat } from './baca_json';
 
 describe('ketat: the strict reading rules', () => {
   const GAGAL = Symbol('gagal');
@@ -53,6 +53,22 @@ describe('ketat: the strict reading rules', () => {
     expect(baca(() => ketat.teksRapi(o, 'k'))).toBe(rapi);
   });
 
+  it.each([
+    // value, utuhWajib, utuh (default 7), utuhAtauKosong
+    [2.9, 2, 2, 2],
+    [-0.4, 0, 0, 0],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [1e20, GAGAL, GAGAL, GAGAL],
+    [-(2 ** 53), GAGAL, GAGAL, GAGAL],
+    [undefined, GAGAL, 7, null],
+    ['5', GAGAL, GAGAL, GAGAL],
+  ])('integers a number holds exactly: %j', (v, wajib, utuh, kosong) => {
+    const o = { k: v };
+    expect(baca(() => ketat.utuhWajib(o, 'k'))).toBe(wajib);
+    expect(baca(() => ketat.utuh(o, 'k', 7))).toBe(utuh);
+    expect(baca(() => ketat.utuhAtauKosong(o, 'k'))).toBe(kosong);
+  });
+
   it('objects: absent and null are none, a list or a text fails', () => {
     expect(ketat.objekAtauKosong({}, 'k')).toBeNull();
     expect(ketat.objekAtauKosong({ k: null }, 'k')).toBeNull();
@@ -82,5 +98,18 @@ describe('bulatLonggar', () => {
     [undefined, null],
   ])('%j reads as %j', (v, hasil) => {
     expect(bulatLonggar({ k: v }, 'k')).toBe(hasil);
+  });
+});
+
+describe('the house rounding', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4999, 2],
+    [11.499999999999998, 12], // 1.15 × 10 in binary
+    [-0.4, 0],
+    [((200 - 205) / 200) * 100, -3], // -2.5
+  ])('bulatkanNilai(%d) = %d', (x, hasil) => {
+    expect(Object.is(bulatkanNilai(x), hasil)).toBe(true);
   });
 });

@@ -33,6 +33,17 @@ export function bulatkan(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
+/**
+ * Half away from zero (2.5 → 3, −2.5 → −3) of the decimal result of a whole expression. The result is first
+ * read at 15 significant digits so that binary noise (1.15 × 10 = 11.499999999999998) rounds as the decimal
+ * value it stands for.
+ */
+export function bulatkanNilai(x: number): number {
+  if (!Number.isFinite(x)) return x;
+  const bersih = Number(x.toPrecision(15));
+  return Math.sign(bersih) * Math.round(Math.abs(bersih)) + 0;
+}
+
 function angkaDari(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && v.trim() !== '') {
@@ -109,6 +120,34 @@ export function tanggalLokal(o: ObjekJson, k: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+const WAKTU_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date and time ("T" or a blank between them, optional seconds and fraction, optional "Z" or
+ * offset): with a zone it is that instant, without one the device's local time. Anything else gives null,
+ * an impossible date or hour included.
+ */
+export function waktuIso(v: unknown): Date | null {
+  const m = typeof v === 'string' ? WAKTU_ISO.exec(v.trim()) : null;
+  if (!m) return null;
+  const [th, bl, hr, jam, mnt] = [m[1], m[2], m[3], m[4], m[5]].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const dtk = Number(m[6] ?? 0);
+  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  if (bl < 1 || bl > 12 || jam > 23 || mnt > 59 || dtk > 59) return null;
+  const hariBulan = new Date(Date.UTC(th, bl, 0)).getUTCDate();
+  if (hr < 1 || hr > hariBulan) return null;
+  if (m[8] === undefined && m[9] === undefined) return new Date(th, bl - 1, hr, jam, mnt, dtk, ms);
+  const geser = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
+  return new Date(Date.UTC(th, bl - 1, hr, jam, mnt, dtk, ms) - geser * 60_000);
+}
+
 /** A list member; absent or null gives an empty list, any other kind fails the read. */
 export function daftar(o: ObjekJson, k: string): unknown[] {
   const v = o[k];
@@ -146,6 +185,20 @@ export const ketat = {
     const n = angkaKetat(o, k);
     if (n === null) throw new GagalBaca(`"${k}" wajib ada`);
     return potong(n);
+  },
+  /** Required integer that a number holds exactly: truncated toward zero, beyond ±2^53 the read fails. */
+  utuhWajib(o: ObjekJson, k: string): number {
+    const n = ketat.bulatWajib(o, k);
+    if (!Number.isSafeInteger(n)) throw new GagalBaca(`"${k}" di luar batas angka`);
+    return n;
+  },
+  /** An optional integer as `utuhWajib` reads it; the default when absent. */
+  utuh(o: ObjekJson, k: string, bawaan = 0): number {
+    return angkaKetat(o, k) === null ? bawaan : ketat.utuhWajib(o, k);
+  },
+  /** An optional integer as `utuhWajib` reads it, or null. */
+  utuhAtauKosong(o: ObjekJson, k: string): number | null {
+    return angkaKetat(o, k) === null ? null : ketat.utuhWajib(o, k);
   },
   /** Required number, as it comes. */
   angkaWajib(o: ObjekJson, k: string): number {

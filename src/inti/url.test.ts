@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kueri, qs, segmen, tgl } from './url';
+import { kueri, qs, segmen, tgl, tglKirim } from './url';
 
 describe('qs', () => {
   it.each([
@@ -28,6 +28,15 @@ describe('tgl and segmen', () => {
     [new Date(987, 11, 31), '0987-12-31'],
   ])('tgl(%s) → %s', (d, harapan) => {
     expect(tgl(d)).toBe(harapan);
+  });
+
+  it.each([
+    [new Date(2026, 2, 5), '2026-03-05'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12-31'],
+    [new Date(2024, 1, 29), '2024-02-29'],
+    [new Date(999, 0, 1), '999-01-01'],
+  ])('tglKirim(%s) → %s, the year unpadded', (d, teks) => {
+    expect(tglKirim(d)).toBe(teks);
   });
 
   it('keeps a path segment one segment, and refuses empty and dot segments', () => {

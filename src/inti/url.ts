@@ -47,3 +47,12 @@ export function tgl(d: Date): string {
   const dua = (n: number) => String(n).padStart(2, '0');
   return `${String(d.getFullYear()).padStart(4, '0')}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
+
+/**
+ * A date as the server's day queries and bodies take it: the year as a plain number, month and day in two
+ * digits, from the value's own (local) fields.
+ */
+export function tglKirim(d: Date): string {
+  const dua = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+}

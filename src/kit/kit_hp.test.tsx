@@ -6,13 +6,16 @@ import { DAFTAR_TEMA_HP, rasioKontras, TEMA_TABLET, TemaHpKelola, variabelCssTem
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import {
   BarisInfo,
+  ChipSaringHp,
   InisialItemHp,
   inisialDari,
   KartuBaris,
   KartuInfo,
   KolomCariHp,
   KotakAksiHp,
+  KpiPastelHp,
   Lencana,
+  LencanaHp,
   pastelInisial,
   pilihPastelInisial,
   TombolGradien,
@@ -230,5 +233,39 @@ describe('the chosen choice chip', () => {
   it('counts contrast as the guidelines do', () => {
     expect(rasioKontras('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(rasioKontras('#6C4DF6', '#A78BFA')).toBeCloseTo(1.9, 1);
+  });
+});
+
+describe('the stock pieces', () => {
+  const PASTEL = { latar: '#FFEFD2', teks: '#B7740F' };
+
+  it('a figure tile and a badge take their pastel pair; the tile keys its value', () => {
+    render(
+      <>
+        <KpiPastelHp label="Kritis" nilai="—" pastel={PASTEL} kunci="kpi-kritis" />
+        <LencanaHp teks="Habis" pastel={PASTEL} kunci="lencana-habis" />
+      </>,
+    );
+    const nilai = document.querySelector('[data-key="kpi-kritis"]')!;
+    expect(nilai.textContent).toBe('—');
+    expect(nilai.closest('.kit-kpi-pastel')).toHaveStyle({ background: PASTEL.latar, color: PASTEL.teks });
+    expect(screen.getByText('Kritis')).toBeTruthy();
+    expect(screen.getByText('Habis')).toHaveStyle({ background: PASTEL.latar, color: PASTEL.teks });
+  });
+
+  it('a filter chip draws its icon before the label and says whether it is chosen', async () => {
+    const tekan = vi.fn();
+    const { rerender } = render(
+      <ChipSaringHp label="Kritis saja" ikon="peringatan" saatTekan={tekan} kunci="c" />,
+    );
+    const chip = screen.getByRole('button', { name: 'Kritis saja' });
+    expect(chip).toHaveAttribute('aria-pressed', 'false');
+    expect(chip.firstElementChild?.getAttribute('data-ikon')).toBe('peringatan');
+    await userEvent.setup().click(chip);
+    expect(tekan).toHaveBeenCalledTimes(1);
+    rerender(<ChipSaringHp label="Kritis saja" terpilih saatTekan={tekan} kunci="c" />);
+    expect(chip).toHaveAttribute('aria-pressed', 'true');
+    expect(chip).toHaveClass('kit-chip-pilih-terpilih');
+    expect(chip.querySelector('[data-ikon]')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import {
 import { PaletHp, type Pastel } from '../inti/tema_hp';
 import * as format from './format';
 import { IkonDari, type SumberIkon } from './ikon';
+import { TeksMuat } from './kit_blok';
 import './kit_hp.css';
 
 /** A CSS custom property in a style object. */
@@ -184,6 +185,37 @@ export function Lencana({ teks, warna = '#B7740F' }: { teks: string; warna?: str
     <span className="kit-lencana" style={gaya}>
       {teks}
     </span>
+  );
+}
+
+/** A small badge in a pastel pair: the text in the pair's strong colour on its light one. */
+export function LencanaHp({ teks, pastel, kunci }: { teks: string; pastel: Pastel; kunci?: string }) {
+  return (
+    <span className="kit-lencana" data-key={kunci} style={{ background: pastel.latar, color: pastel.teks }}>
+      {teks}
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------- figure tile
+
+export interface PropsKpiPastelHp {
+  label: string;
+  nilai: string;
+  pastel: Pastel;
+  /** Put on the value text. */
+  kunci?: string;
+}
+
+/** A figure tile on a pastel pair, taking an equal share of its row; the value shrinks to stay on one line. */
+export function KpiPastelHp({ label, nilai, pastel, kunci }: PropsKpiPastelHp) {
+  return (
+    <div className="kit-kpi-pastel" style={{ background: pastel.latar, color: pastel.teks }}>
+      <span className="kit-kpi-pastel-label">{label}</span>
+      <span className="kit-kpi-pastel-nilai" data-key={kunci}>
+        <TeksMuat teks={nilai} ukuran={20} />
+      </span>
+    </div>
   );
 }
 
@@ -518,6 +550,33 @@ export function ChipPilih({ label, terpilih = false, saatTekan, kunci, kelas }: 
       onClick={saatTekan}
     >
       {label}
+    </button>
+  );
+}
+
+export interface PropsChipSaringHp {
+  label: string;
+  terpilih?: boolean;
+  /** Drawn before the label. */
+  ikon?: SumberIkon;
+  saatTekan: () => void;
+  kunci?: string;
+}
+
+/** The phone filter chip, filled with the primary colour while chosen, with an optional icon. */
+export function ChipSaringHp({ label, terpilih = false, ikon, saatTekan, kunci }: PropsChipSaringHp) {
+  return (
+    <button
+      type="button"
+      className={
+        terpilih ? 'kit-chip-pilih kit-chip-saring kit-chip-pilih-terpilih' : 'kit-chip-pilih kit-chip-saring'
+      }
+      aria-pressed={terpilih}
+      data-key={kunci}
+      onClick={saatTekan}
+    >
+      {ikon !== undefined && <IkonDari ikon={ikon} ukuran={16} />}
+      <span>{label}</span>
     </button>
   );
 }

@@ -30,6 +30,7 @@ import { LainnyaScreen } from './lainnya_screen';
 import './muat_kasir';
 import './muat_printer';
 import './muat_riwayat';
+import './muat_stok';
 import './muat_wo';
 import { jalankanLatarDepan, jalankanMuatAwal, jalankanSegarkanUntuk } from './muat_shell';
 import { infoTab, TabPos, tabUntuk } from './tab_pos';
