@@ -10,6 +10,8 @@ const AREA = [
   'referensi',
   'titip_keluar',
   'stok',
+  'stok_opname',
+  'transfer_stok',
   'cetak',
   'kasir',
   'paket',

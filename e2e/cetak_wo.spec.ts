@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { susunEscPos } from '../src/cetak/escpos';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, sekarangUji, test } from './fixtur';
-import { lihatKodeUji, pasangPrinterUji, teksDibagikan, tulisanPrinter } from './printer_uji';
+import { pasangPrinterUji, teksDibagikan, tulisanPrinter } from './printer_uji';
 import { bukaWizardDariMenu, bukaWo, kendaraanBaru, lanjut, lembar, pekerjaan, pelanggan } from './wo_uji';
 
 /*
  * The work-order print screen (the tablet cashier's dialog, the phone's page from the work-order sheet or the
- * saved work order) prints the previewed document on the saved printer and shares it as text; the stock tab finds a part through the scan sheet, by the camera twin or a typed SKU.
+ * saved work order) prints the previewed document on the saved printer and shares it as text.
  */
 
 const toast = (page: Page, teks: string) => page.getByRole('status').filter({ hasText: teks });
@@ -99,29 +99,4 @@ test('"Cetak WO" on the saved work order prints the new work order', async ({ pa
   expect(await tulisanPrinter(page)).toEqual([Array.from(susunEscPos(baris, false))]);
   await kunci(page, 'cetak-wo-kembali').click();
   await expect(kunci(page, 'wo-tersimpan')).toBeVisible();
-});
-
-test('the stock tab looks a part up through the scan sheet, by camera and by typed SKU', async ({ page }) => {
-  await page.goto('/');
-  await masuk(page, 'pemilik');
-  await kunci(page, 'tab-stok').click();
-  await kunci(page, 'stok-pindai').click();
-  const judul = page.getByRole('heading', { name: 'Pindai barcode' });
-  const kolom = kunci(page, 'pindai-sku');
-  await expect(judul).toBeVisible();
-  await expect(kunci(page, 'pindai-cari')).toBeDisabled();
-  // a typed code must equal a SKU; the camera takes the only part its barcode finds
-  await kolom.fill('899100100001');
-  await kolom.press('Enter');
-  await expect(kunci(page, 'pindai-galat')).toHaveText('Kode "899100100001" tidak ditemukan.');
-  await lihatKodeUji(page, '899100100001');
-  await expect(judul).toHaveCount(0);
-  await expect(kunci(page, 'stok-ditemukan')).toContainText('Oli MPX2 0.8L');
-  await expect(kunci(page, 'stok-ditemukan-sku')).toHaveText('OLI-001');
-
-  await kunci(page, 'stok-pindai').click();
-  await kolom.fill('kpd-002');
-  await kunci(page, 'pindai-cari').click();
-  await expect(judul).toHaveCount(0);
-  await expect(kunci(page, 'stok-ditemukan-sku')).toHaveText('KPD-002');
 });

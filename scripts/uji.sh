@@ -65,6 +65,9 @@ npx tsx scripts/bench_mulai.ts || echo "!! benchmark mulai tidak selesai (tidak 
 # figures only: the long-list benchmark never fails the run
 echo "== benchmark daftar panjang"
 npx tsx scripts/bench_daftar.ts || echo "!! benchmark daftar panjang tidak selesai (tidak dihitung gagal)"
+# figures only: a stock card of 2,000 movements opened on the phone never fails the run
+echo "== benchmark kartu stok"
+npx tsx scripts/bench_kartu.ts || echo "!! benchmark kartu stok tidak selesai (tidak dihitung gagal)"
 # figures only: a day of 2,000 sales in the history, phone and tablet, never fails the run
 echo "== benchmark riwayat ramai"
 npx tsx scripts/bench_riwayat.ts || echo "!! benchmark riwayat ramai tidak selesai (tidak dihitung gagal)"
@@ -77,6 +80,9 @@ npx tsx scripts/bench_tambah.ts || echo "!! benchmark tambah tidak selesai (tida
 # figures only: drawing 50 labels of 40 × 30 mm in the background worker never fails the run
 echo "== benchmark label"
 npx tsx scripts/bench_label.ts || echo "!! benchmark label tidak selesai (tidak dihitung gagal)"
+# figures only: the phone stock tab scrolled through 2,000 parts more, page by page, never fails the run
+echo "== benchmark stok panjang"
+npx tsx scripts/bench_stok.ts || echo "!! benchmark stok panjang tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

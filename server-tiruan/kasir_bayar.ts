@@ -22,6 +22,7 @@ import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
+import { catatGerakStok } from './stok';
 
 type Kendaraan = 'mobil' | 'motor';
 type Jenis = 'jasa' | 'part';
@@ -628,8 +629,14 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;
     if (!part) continue;
     const sebelum = part.stok[u.cabangAktif] ?? 0;
-    part.stok[u.cabangAktif] = sebelum - x.qty;
-    turun.push({ part, sebelum, sesudah: sebelum - x.qty });
+    catatGerakStok(req.keadaan, u.idTenant, u.cabangAktif, part, {
+      sumber: 'sale',
+      qty: -x.qty,
+      noRef: kode,
+      oleh: u.nama,
+      waktu,
+    });
+    turun.push({ part, sebelum, sesudah: part.stok[u.cabangAktif] ?? 0 });
   }
   saatStokTurun(req, u.cabangAktif, turun);
   const tunai = bayar.filter((p) => p.metode === 'cash');

@@ -42,6 +42,24 @@ export function pasangAdaWoUntukPlat(f: AdaWoUntukPlat): void {
   adaWoUntukPlat = f;
 }
 
+type CatatStokAwal = (
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  part: PartTiruan,
+  qty: number,
+  oleh: string,
+) => void;
+
+let catatStokAwal: CatatStokAwal = (_k, _t, idCabang, part, qty) => {
+  part.stok[idCabang] = (part.stok[idCabang] ?? 0) + qty;
+};
+
+/** The stock area books a new part's first stock in its movement ledger. */
+export function pasangCatatStokAwal(f: CatatStokAwal): void {
+  catatStokAwal = f;
+}
+
 interface Konteks {
   u: PenggunaTiruan;
   d: DataMaster;
@@ -735,10 +753,11 @@ function daftarkanPart(r: Router): void {
       sku,
       aktif: true,
       konsinyasi: false,
-      stok: { [u.cabangAktif]: stokAwal },
+      stok: { [u.cabangAktif]: 0 },
       khusus: {},
       tingkat: {},
     });
+    if (stokAwal > 0) catatStokAwal(req.keadaan, u.idTenant, u.cabangAktif, p, stokAwal, u.nama);
     return partJson(d, p, u.cabangAktif);
   });
 

@@ -27,6 +27,7 @@ import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
+import { catatGerakStok } from './stok';
 import { woLampau } from './wo_data_awal';
 
 interface ReturTiruan {
@@ -500,9 +501,16 @@ function alasanDari(b: ObjekJson, pesan: string): string {
   return a;
 }
 
-function ubahStok(d: DataMaster, idCabang: number, idPart: number, selisih: number): void {
-  const part = d.part.cari(idPart);
-  if (part) part.stok[idCabang] = (part.stok[idCabang] ?? 0) + selisih;
+/** A void or a return moves the sale's branch stock through the stock ledger, under its own source code. */
+function ubahStok(
+  req: Permintaan,
+  p: PenjualanTiruan,
+  idPart: number,
+  selisih: number,
+  gerak: { sumber: 'sale_void' | 'sale_return'; noRef: string; catatan: string; oleh: string },
+): void {
+  const part = masterDari(req).part.cari(idPart);
+  if (part) catatGerakStok(req.keadaan, p.idTenant, p.idCabang, part, { ...gerak, qty: selisih });
 }
 
 /** The sale's parts go back into stock and it no longer counts in the drawer, the turnover or the receivable. */
@@ -511,8 +519,8 @@ async function batalkan(req: Permintaan): Promise<unknown> {
   const alasan = alasanDari(await badanObjek(req), 'Alasan pembatalan wajib diisi.');
   if (n.retur.length > 0)
     throw new GalatApi(409, 'conflict', 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.');
-  const d = masterDari(req);
-  for (const b of p.baris) if (b.jenis === 'part' && b.id !== null) ubahStok(d, p.idCabang, b.id, b.qty);
+  const gerak = { sumber: 'sale_void', noRef: p.kode, catatan: alasan, oleh: u.nama } as const;
+  for (const b of p.baris) if (b.jenis === 'part' && b.id !== null) ubahStok(req, p, b.id, b.qty, gerak);
   n.batal = { alasan, oleh: u.nama, waktu: req.keadaan.jam() };
   if (p.kodeWo) batalBayarWo(req.keadaan, p.idTenant, p.kodeWo);
   return { id: p.id, code: p.kode, status: 'void' };
@@ -590,14 +598,16 @@ async function retur(req: Permintaan): Promise<unknown> {
   }
   if (nilaiBersih - kreditPiutang !== 0 && akun === null)
     throw galatValidasi('Pilih akun kas/bank untuk selisih uang retur.');
-  for (const i of items) {
-    const baris = p.baris[i.indeks]!;
-    if (baris.jenis === 'part' && baris.id !== null) ubahStok(d, p.idCabang, baris.id, i.qty);
-  }
-  for (const g of pengganti) ubahStok(d, p.idCabang, g.idPart, -g.qty);
   const r = req.keadaan.milik(RIWAYAT);
   r.nomorRetur += 1;
   const kode = `RTR-${p.kode.replace(/^TRX-/, '')}-${r.nomorRetur}`;
+  // returned parts come back in, replacements go out, both under the return's code
+  const gerak = { sumber: 'sale_return', noRef: kode, catatan: alasan, oleh: u.nama } as const;
+  for (const i of items) {
+    const baris = p.baris[i.indeks]!;
+    if (baris.jenis === 'part' && baris.id !== null) ubahStok(req, p, baris.id, i.qty, gerak);
+  }
+  for (const g of pengganti) ubahStok(req, p, g.idPart, -g.qty, gerak);
   n.retur.push({
     kode,
     waktu: req.keadaan.jam(),

@@ -30,7 +30,7 @@ import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
-import { daftarkanStok } from './stok';
+import { daftarkanStok, tambahPartMassal } from './stok';
 import { daftarkanTitipKeluar } from './titip_keluar';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
@@ -172,6 +172,7 @@ function ruteKait(): Router {
       pengumuman,
       pelanggan_massal: massal,
       penjualan_massal: massalJual,
+      part_massal: massalPart,
       ...lain
     } = await badanObjek(req);
     const p = aturDariJson(lain, req.keadaan.pengaturan);
@@ -190,10 +191,19 @@ function ruteKait(): Router {
         massalJual > 10_000)
     )
       throw galatValidasi('"penjualan_massal" harus bilangan bulat 1 sampai 10000.');
+    if (
+      massalPart !== undefined &&
+      (typeof massalPart !== 'number' ||
+        !Number.isInteger(massalPart) ||
+        massalPart < 1 ||
+        massalPart > 10_000)
+    )
+      throw galatValidasi('"part_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
     if (massal !== undefined) tambahPelangganMassal(req.keadaan, massal);
     if (massalJual !== undefined) tambahPenjualanMassal(req.keadaan, massalJual);
+    if (massalPart !== undefined) tambahPartMassal(req.keadaan, massalPart);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

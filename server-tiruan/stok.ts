@@ -1,13 +1,403 @@
-import type { ObjekJson, Router } from './amplop';
+/**
+ * The branch stock: the search with its figures, one part's detail, the categories, the manual adjustment and
+ * the order to a supplier, and the movement ledger behind the movement list and the stock card. Every change
+ * of a branch's stock, whoever causes it (a sale, a void, a return, an adjustment, a new part's first stock),
+ * goes through `catatGerakStok`, so the figures, the movements and the cards always agree.
+ */
+import {
+  adalahObjek,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
+import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
+import {
+  awalHariWib,
+  geserHariWib,
+  HARI,
+  hariWib,
+  JAM,
+  kodeBulanWib,
+  kodeHariWib,
+  MENIT,
+  pukulWib,
+  waktuWib,
+} from './jam_wib';
+import { DICADANGKAN } from './kasir_katalog';
+import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { masterDari, nilaiDi } from './master';
-import type { DataMaster, PartTiruan } from './master_data_awal';
+import { dataTenant, masterDari, nilaiDi, pasangCatatStokAwal } from './master';
+import { type DataMaster, nilaiCabangKosong, type PartTiruan } from './master_data_awal';
+
+// ── The ledger ──────────────────────────────────────────────────────────────────────────────────────
+
+export type JenisGerakTiruan = 'masuk' | 'keluar' | 'penyesuaian';
+
+/** One movement of one part's stock at one branch. */
+export interface GerakTiruan {
+  id: number;
+  idCabang: number;
+  idPart: number;
+  jenis: JenisGerakTiruan;
+  /** Signed: positive in, negative out. */
+  qty: number;
+  /** The source code ("sale", "goods_receipt", "manual_adjustment" …). */
+  sumber: string;
+  noRef: string | null;
+  catatan: string | null;
+  oleh: string | null;
+  waktu: number;
+}
+
+/** What a caller tells the ledger about one change. */
+export interface IsiGerak {
+  sumber: string;
+  qty: number;
+  noRef?: string | null;
+  catatan?: string | null;
+  oleh?: string | null;
+  /** Defaults to the clock's now. */
+  waktu?: number;
+}
+
+interface BukuStok {
+  /** Oldest first. */
+  gerak: GerakTiruan[];
+  idBerikut: number;
+  idPesananBerikut: number;
+}
+
+/** The ledger of each workshop (tenant id), seeded on first use around the clock's time then. */
+const BUKU = new KunciArea(() => new Map<number, BukuStok>());
+
+/** Source codes that count as adjustments rather than stock in or out. */
+const SUMBER_PENYESUAIAN = new Set(['manual_adjustment', 'opname']);
+
+function jenisDari(sumber: string, qty: number): JenisGerakTiruan {
+  if (SUMBER_PENYESUAIAN.has(sumber)) return 'penyesuaian';
+  return qty > 0 ? 'masuk' : 'keluar';
+}
+
+function bukuDari(k: Keadaan, idTenant: number): BukuStok {
+  const semua = k.milik(BUKU);
+  let b = semua.get(idTenant);
+  if (!b) {
+    const gerak = idTenant === 1 ? gerakAwal(dataTenant(k, 1), k.jam()) : [];
+    b = { gerak, idBerikut: gerak.length + 1, idPesananBerikut: 1 };
+    semua.set(idTenant, b);
+  }
+  return b;
+}
+
+/**
+ * The one way a branch's stock changes: moves `part.stok[idCabang]` by the signed quantity and records the
+ * movement. A quantity of 0 records nothing.
+ */
+export function catatGerakStok(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  part: PartTiruan,
+  isi: IsiGerak,
+): GerakTiruan | null {
+  const buku = bukuDari(k, idTenant);
+  if (isi.qty === 0) return null;
+  part.stok[idCabang] = (part.stok[idCabang] ?? 0) + isi.qty;
+  const g: GerakTiruan = {
+    id: buku.idBerikut++,
+    idCabang,
+    idPart: part.id,
+    jenis: jenisDari(isi.sumber, isi.qty),
+    qty: isi.qty,
+    sumber: isi.sumber,
+    noRef: isi.noRef ?? null,
+    catatan: isi.catatan ?? null,
+    oleh: isi.oleh ?? null,
+    waktu: isi.waktu ?? k.jam(),
+  };
+  buku.gerak.push(g);
+  return g;
+}
+
+/** The movements of a branch, oldest first (by time, then by the order they were recorded). */
+function gerakCabang(buku: BukuStok, idCabang: number, idPart?: number): GerakTiruan[] {
+  return buku.gerak
+    .filter((g) => g.idCabang === idCabang && (idPart === undefined || g.idPart === idPart))
+    .sort((a, b) => a.waktu - b.waktu || a.id - b.id);
+}
+
+// ── Seed: two months of movements that end in today's stock ─────────────────────────────────────────
+
+/** A small deterministic generator, so that every reset seeds the same history. */
+function acakDari(benih: number): () => number {
+  let a = benih >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const ROTASI = [
+  'sale',
+  'goods_receipt',
+  'sale',
+  'manual_adjustment',
+  'sale',
+  'direct_purchase',
+  'sale_void',
+  'sale',
+  'free_receipt',
+  'opname',
+  'sale',
+  'sale_return',
+] as const;
+
+const OLEH_PUSAT = { jual: 'Siti Rahmawati', gudang: 'Dewi Lestari', hitung: 'Budi Santoso' };
+const OLEH_BEKASI = { jual: 'Dewi Lestari', gudang: 'Dewi Lestari', hitung: 'Budi Santoso' };
+
+/**
+ * The seeded history of the demo workshop: for every part with stock at a branch, a few movements over the
+ * last two months, walked back from today's stock so that they end in it, the oldest an initial stock. The
+ * head office's OLI-001 also carries an opname without a reference and a code the app does not know.
+ */
+function gerakAwal(d: DataMaster, sekarang: number): GerakTiruan[] {
+  const hasil: Omit<GerakTiruan, 'id'>[] = [];
+  const nomor = { jual: 200, dok: 10 };
+  const pada = (hariLalu: number, jam: number, menit: number) =>
+    Math.min(sekarang, pukulWib(geserHariWib(sekarang, -hariLalu), jam, menit));
+  const cabang = [
+    { id: 1, oleh: OLEH_PUSAT },
+    { id: 2, oleh: OLEH_BEKASI },
+  ];
+  let putaran = 0;
+  for (const p of d.part.semua()) {
+    for (const c of cabang) {
+      const kini = p.stok[c.id] ?? 0;
+      if (kini <= 0) continue;
+      const acak = acakDari(p.id * 31 + c.id);
+      const jam = () => 8 + Math.floor(acak() * 8);
+      const menit = () => Math.floor(acak() * 60);
+      const supplier = d.supplier.cari(nilaiDi(p, c.id).idSupplier ?? 0)?.nama ?? null;
+      // newest first while walking back; reversed at the end
+      const mundur: Omit<GerakTiruan, 'id'>[] = [];
+      const tambah = (waktu: number, sumber: string, qty: number, o: Partial<GerakTiruan> = {}) =>
+        mundur.push({
+          idCabang: c.id,
+          idPart: p.id,
+          jenis: jenisDari(sumber, qty),
+          qty,
+          sumber,
+          noRef: null,
+          catatan: null,
+          oleh: c.oleh.gudang,
+          waktu,
+          ...o,
+        });
+      let b = kini;
+      const kodeJual = (w: number) => `TRX-${kodeHariWib(w)}-${String(++nomor.jual).padStart(4, '0')}`;
+      const kodeDok = (awalan: string, w: number) =>
+        `${awalan}-${kodeHariWib(w)}-${String(++nomor.dok).padStart(2, '0')}`;
+      if (p.konsinyasi) {
+        const w = pada(5, 11, 20);
+        tambah(w, 'sale', -1, { noRef: kodeJual(w), oleh: c.oleh.jual });
+        b += 1;
+        const w2 = pada(40, 10, 0);
+        tambah(w2, 'consignment_receive', b, {
+          noRef: kodeDok('KSG', w2),
+          catatan: 'Titipan diterima dari pemasok',
+        });
+        hasil.push(...mundur.reverse());
+        continue;
+      }
+      const khusus = p.sku === 'OLI-001' && c.id === 1;
+      // the days back on which something happened, newest first; 0 is a delivery this morning
+      const hari = new Map<number, string>();
+      if (p.id % 6 === 1 && b >= 6) hari.set(0, 'goods_receipt_today');
+      if (khusus) {
+        hari.set(4, 'opname_tanpa_ref');
+        hari.set(9, 'repack');
+      }
+      const banyak = hari.size + 3 + Math.floor(acak() * 7);
+      while (hari.size < banyak) {
+        const h = 1 + Math.floor(acak() * 57);
+        if (!hari.has(h)) hari.set(h, ROTASI[putaran++ % ROTASI.length]!);
+      }
+      for (const [h, rencana] of [...hari].sort(([x], [y]) => x - y)) {
+        let sumber = rencana;
+        const q = 1 + Math.floor(acak() * 3);
+        if ((sumber === 'sale_void' || sumber === 'sale_return') && b < q) sumber = 'sale';
+        if (
+          (sumber === 'goods_receipt' || sumber === 'direct_purchase' || sumber === 'free_receipt') &&
+          b < 1
+        )
+          sumber = 'sale';
+        const j = jam();
+        const w = pada(h, j, menit());
+        switch (sumber) {
+          case 'goods_receipt_today': {
+            // never after now, so that "today" has movements at any hour
+            const pagi = Math.max(awalHariWib(sekarang), sekarang - 2 * JAM);
+            tambah(pagi, 'goods_receipt', 6, {
+              noRef: kodeDok('GR', pagi),
+              catatan: supplier && `Kiriman ${supplier}`,
+            });
+            b -= 6;
+            break;
+          }
+          case 'opname_tanpa_ref':
+            tambah(pada(h, 16, 30), 'opname', -1, {
+              catatan: 'Hitung ulang rak A-01, satu botol bocor',
+              oleh: c.oleh.hitung,
+            });
+            b += 1;
+            break;
+          case 'repack': {
+            const masuk = Math.min(b, 12);
+            tambah(w, 'repack', masuk, { noRef: kodeDok('RP', w), catatan: 'Pecah 1 dus jadi botol satuan' });
+            b -= masuk;
+            break;
+          }
+          case 'sale':
+            tambah(w, 'sale', -q, { noRef: kodeJual(w), oleh: c.oleh.jual });
+            b += q;
+            break;
+          case 'goods_receipt':
+          case 'direct_purchase':
+          case 'free_receipt': {
+            const masuk = Math.min(b, 6 + Math.floor(acak() * 12));
+            const awalan = sumber === 'goods_receipt' ? 'GR' : sumber === 'direct_purchase' ? 'PB' : 'TB';
+            const catatan =
+              sumber === 'goods_receipt'
+                ? supplier && `Kiriman ${supplier}`
+                : sumber === 'direct_purchase'
+                  ? 'Beli cepat di toko part sebelah'
+                  : 'Bonus dari pemasok';
+            tambah(w, sumber, masuk, { noRef: kodeDok(awalan, w), catatan });
+            b -= masuk;
+            break;
+          }
+          case 'manual_adjustment': {
+            const delta = b < 1 || acak() < 0.5 ? -1 : 1;
+            tambah(w, sumber, delta, {
+              catatan: `Penyesuaian stok manual oleh ${c.oleh.gudang.split(' ')[0]}`,
+            });
+            b -= delta;
+            break;
+          }
+          case 'opname': {
+            const w2 = pada(h, 17, 0);
+            tambah(w2, sumber, -1, {
+              noRef: `SO-${kodeBulanWib(w2)}-${String(++nomor.dok).padStart(2, '0')}`,
+              oleh: c.oleh.hitung,
+            });
+            b += 1;
+            break;
+          }
+          case 'sale_void':
+          case 'sale_return': {
+            // the sale itself an hour before: the pair leaves the stock where it was
+            const jual = pada(h, j, 0);
+            const kode = kodeJual(jual);
+            const balik = Math.min(sekarang, jual + JAM + 15 * MENIT);
+            tambah(balik, sumber, q, {
+              noRef: sumber === 'sale_void' ? kode : `RTR-${kode.replace(/^TRX-/, '')}-1`,
+              catatan: sumber === 'sale_void' ? 'Salah input part' : 'Part tidak cocok dengan motor',
+              oleh: c.oleh.jual,
+            });
+            tambah(jual, 'sale', -q, { noRef: kode, oleh: c.oleh.jual });
+            break;
+          }
+        }
+      }
+      if (b > 0) tambah(pada(60, 8, 0), 'initial_stock', b);
+      hasil.push(...mundur.reverse());
+    }
+  }
+  return hasil.sort((a, b) => a.waktu - b.waktu).map((g, i) => ({ ...g, id: i + 1 }));
+}
+
+// ── Many parts, for the long-list and long-card benchmarks ──────────────────────────────────────────
+
+/**
+ * Test hook: n more active parts in the demo workshop ("MSL-0001" …, numbered on after an earlier call), with
+ * stock at both branches booked today as initial stock, some at or below their minimum and some empty; the
+ * first of them also gets n movements at the head office today (its initial stock, then sales and
+ * deliveries in turn, a tenth of a second apart up to now, the newest of the branch), so that its stock card
+ * of any period holding today has n rows.
+ */
+export function tambahPartMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const sekarang = k.jam();
+  const awal = awalHariWib(sekarang);
+  const kategori = d.kategori.semua().filter((x) => x.jenis === 'part');
+  // a second call goes on numbering after the first
+  const sudah = d.part.semua().filter((x) => x.sku.startsWith('MSL-')).length;
+  const lebar = Math.max(4, String(sudah + jumlah).length);
+  const waktu = Math.max(awal, sekarang - jumlah * 100);
+  let pertama: PartTiruan | null = null;
+  for (let i = 1; i <= jumlah; i++) {
+    const no = String(sudah + i).padStart(lebar, '0');
+    const modal = 10_000 + (i % 50) * 1_000;
+    const p = d.part.tambah({
+      ...nilaiCabangKosong(),
+      sku: `MSL-${no}`,
+      barcode: null,
+      nama: `Part Massal ${no}`,
+      idKategori: kategori[i % Math.max(kategori.length, 1)]?.id ?? null,
+      idSatuan: 1,
+      aktif: true,
+      konsinyasi: false,
+      tersembunyi: false,
+      tampilStok: false,
+      stok: { 1: 0, 2: 0 },
+      khusus: {},
+      tingkat: {},
+      merek: 'Massal',
+      idSupplier: 1,
+      hargaBeli: modal,
+      hargaJual: Math.round(modal * 1.25),
+      stokMin: 5,
+      lokasiRak: `M-${String(i % 100).padStart(2, '0')}`,
+    });
+    pertama ??= p;
+    const awalPusat = i % 10 === 0 ? 0 : 2 + (i % 30);
+    const awalBekasi = i % 7;
+    const stokAwal = { sumber: 'initial_stock', oleh: 'Dewi Lestari', waktu };
+    catatGerakStok(k, 1, 1, p, { ...stokAwal, qty: i === 1 ? jumlah : awalPusat });
+    catatGerakStok(k, 1, 2, p, { ...stokAwal, qty: awalBekasi });
+  }
+  if (!pertama) return;
+  for (let i = 1; i < jumlah; i++) {
+    const waktu = Math.max(awal, sekarang - (jumlah - i) * 100);
+    const jual = i % 2 === 1;
+    catatGerakStok(k, 1, 1, pertama, {
+      sumber: jual ? 'sale' : 'goods_receipt',
+      qty: jual ? -1 : 1,
+      noRef: `${jual ? 'TRX' : 'GR'}-${kodeHariWib(waktu)}-M${String(i).padStart(5, '0')}`,
+      oleh: jual ? 'Siti Rahmawati' : 'Dewi Lestari',
+      waktu,
+    });
+  }
+}
+
+// ── Answers ─────────────────────────────────────────────────────────────────────────────────────────
+
+/** The units held by open work orders and saved notes, as the cashier's catalogue reports them. */
+const dicadangkan = (p: PartTiruan, idCabang: number) => DICADANGKAN[p.sku]?.[idCabang] ?? 0;
+
+/** What is left to sell: the stock less the units already promised. */
+const tersedia = (p: PartTiruan, idCabang: number) => (p.stok[idCabang] ?? 0) - dicadangkan(p, idCabang);
 
 function stokJson(d: DataMaster, p: PartTiruan, idCabang: number): ObjekJson {
   const n = nilaiDi(p, idCabang);
   const sup = n.idSupplier === null ? null : (d.supplier.cari(n.idSupplier) ?? null);
-  const stok = p.stok[idCabang] ?? 0;
   return {
     id: p.id,
     sku: p.sku,
@@ -16,8 +406,8 @@ function stokJson(d: DataMaster, p: PartTiruan, idCabang: number): ObjekJson {
     category_id: p.idKategori,
     category: p.idKategori === null ? null : (d.kategori.cari(p.idKategori)?.nama ?? null),
     shelf: n.lokasiRak,
-    stock: stok,
-    available: stok,
+    stock: p.stok[idCabang] ?? 0,
+    available: tersedia(p, idCabang),
     min_stock: n.stokMin ?? 0,
     cost_price: n.hargaBeli ?? 0,
     sell_price: n.hargaJual ?? 0,
@@ -27,37 +417,295 @@ function stokJson(d: DataMaster, p: PartTiruan, idCabang: number): ObjekJson {
   };
 }
 
-/**
- * The branch stock search: active parts whose SKU, barcode or name holds the text, so that a scanned barcode
- * finds its part, with the branch figures.
- */
-export function daftarkanStok(r: Router): void {
-  r.get('/stock', (req) => {
-    const u = wajibMasuk(req);
-    wajibIzin(u, 'stok.read');
-    const d = masterDari(req);
-    const cabang = u.cabangAktif;
-    const opsi = opsiHalamanDariKueri(req.kueri);
-    const q = normal(opsi.q);
-    const idKategori = Number(req.kueri.get('category_id') ?? Number.NaN);
-    const kritis = req.kueri.get('critical') === '1';
-    const semua = d.part.semua().filter((p) => p.aktif);
-    const minimum = (p: PartTiruan) => nilaiDi(p, cabang).stokMin ?? 0;
-    const cocok = semua
-      .filter((p) => q === '' || [p.sku, p.barcode ?? '', p.nama].some((t) => normal(t).includes(q)))
-      .filter((p) => Number.isNaN(idKategori) || p.idKategori === idKategori)
-      .filter((p) => !kritis || (p.stok[cabang] ?? 0) <= minimum(p))
-      .sort((a, b) => a.sku.localeCompare(b.sku));
-    const hal = potongHalaman(cocok, opsi);
-    return {
-      ...hal,
-      rows: hal.rows.map((p) => stokJson(d, p, cabang)),
-      kpi: {
-        active: semua.length,
-        critical: semua.filter((p) => (p.stok[cabang] ?? 0) <= minimum(p)).length,
-        empty: semua.filter((p) => (p.stok[cabang] ?? 0) < 1).length,
-        value: semua.reduce((s, p) => s + (p.stok[cabang] ?? 0) * (nilaiDi(p, cabang).hargaBeli ?? 0), 0),
-      },
-    };
+/** The label the app shows for a source code; unknown codes as they are. */
+const LABEL_SUMBER: Record<string, string> = {
+  sale: 'Penjualan (Kasir)',
+  sale_void: 'Void nota',
+  sale_return: 'Retur penjualan',
+  goods_receipt: 'Penerimaan barang',
+  direct_purchase: 'Pembelian langsung',
+  initial_stock: 'Stok awal',
+  consignment_receive: 'Titipan pemasok',
+  free_receipt: 'Penerimaan gratis',
+  stock_transfer: 'Transfer stok',
+  manual_adjustment: 'Penyesuaian manual',
+};
+
+function labelSumber(g: GerakTiruan): string {
+  const label =
+    g.sumber === 'opname'
+      ? g.noRef === null
+        ? 'Penyesuaian manual'
+        : 'Stok opname'
+      : (LABEL_SUMBER[g.sumber] ?? g.sumber);
+  return g.noRef ? `${label} · ${g.noRef}` : label;
+}
+
+/** The detail's one line per movement: a typed adjustment note as it is, else where it came from and why. */
+function catatanDetail(g: GerakTiruan): string {
+  if (g.sumber === 'manual_adjustment' && g.catatan) return g.catatan;
+  return g.catatan ? `${labelSumber(g)} — ${g.catatan}` : labelSumber(g);
+}
+
+function gerakJson(d: DataMaster, g: GerakTiruan): ObjekJson {
+  const p = d.part.cari(g.idPart);
+  return {
+    id: g.id,
+    type: g.jenis,
+    qty: g.qty,
+    part_id: g.idPart,
+    part: p?.nama ?? '',
+    sku: p?.sku ?? null,
+    ref_type: g.sumber,
+    ref_no: g.noRef,
+    note: g.catatan,
+    by: g.oleh,
+    created_at: waktuWib(g.waktu),
+  };
+}
+
+const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
+
+/** An optional "YYYY-MM-DD" of the query; anything else is refused. */
+function tanggalKueri(req: Permintaan, nama: string): string | null {
+  const t = (req.kueri.get(nama) ?? '').trim();
+  if (t === '') return null;
+  if (!TANGGAL.test(t) || hariWib(Date.parse(`${t}T12:00:00+07:00`)) !== t)
+    throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
+  return t;
+}
+
+/** The instants [from, to) of the WIB days date_from … date_to, both inclusive; an absent one is open. */
+function rentangKueri(req: Permintaan): { dari: number; sampai: number } {
+  const dari = tanggalKueri(req, 'date_from');
+  const sampai = tanggalKueri(req, 'date_to');
+  return {
+    dari: dari === null ? Number.NEGATIVE_INFINITY : pukulWib(dari),
+    sampai: sampai === null ? Number.POSITIVE_INFINITY : pukulWib(sampai) + HARI,
+  };
+}
+
+function partDari(req: Permintaan, d: DataMaster): PartTiruan {
+  const t = req.params.id ?? '';
+  const p = /^\d{1,9}$/.test(t) ? d.part.cari(Number(t)) : undefined;
+  if (!p) throw new GalatApi(404, 'not_found', 'Part tidak ditemukan.');
+  return p;
+}
+
+function bulatWajib(b: ObjekJson, k: string, pesan: string): number {
+  const v = b[k];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw galatValidasi(pesan);
+  return v;
+}
+
+const TOLAK_TITIPAN =
+  'Barang titipan (konsinyasi) tidak bisa diubah stoknya atau dipesan di sini. Catat lewat menu Konsinyasi.';
+
+const JENIS_SARING = new Set(['masuk', 'keluar', 'penyesuaian']);
+
+// ── Endpoints ───────────────────────────────────────────────────────────────────────────────────────
+
+function cariStok(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'stok.read');
+  const d = masterDari(req);
+  const cabang = u.cabangAktif;
+  const opsi = opsiHalamanDariKueri(req.kueri);
+  const q = normal(opsi.q);
+  const idKategori = Number(req.kueri.get('category_id') ?? Number.NaN);
+  const kritis = req.kueri.get('critical') === '1';
+  const semua = d.part.semua().filter((p) => p.aktif);
+  const diBawahMin = (p: PartTiruan) => tersedia(p, cabang) <= (nilaiDi(p, cabang).stokMin ?? 0);
+  const cocok = semua
+    .filter((p) => q === '' || [p.sku, p.barcode ?? '', p.nama].some((t) => normal(t).includes(q)))
+    .filter((p) => Number.isNaN(idKategori) || p.idKategori === idKategori)
+    .filter((p) => !kritis || diBawahMin(p))
+    .sort((a, b) => a.sku.localeCompare(b.sku));
+  const hal = potongHalaman(cocok, opsi);
+  return {
+    ...hal,
+    rows: hal.rows.map((p) => stokJson(d, p, cabang)),
+    kpi: {
+      active: semua.length,
+      critical: semua.filter(diBawahMin).length,
+      empty: semua.filter((p) => tersedia(p, cabang) < 1).length,
+      value: semua.reduce((s, p) => s + (p.stok[cabang] ?? 0) * (nilaiDi(p, cabang).hargaBeli ?? 0), 0),
+    },
+  };
+}
+
+function detailStok(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'stok.read');
+  const d = masterDari(req);
+  const p = partDari(req, d);
+  const gerak = gerakCabang(bukuDari(req.keadaan, u.idTenant), u.cabangAktif, p.id);
+  return {
+    ...stokJson(d, p, u.cabangAktif),
+    reserved: dicadangkan(p, u.cabangAktif),
+    movements_total: gerak.length,
+    movements: gerak
+      .slice(-10)
+      .reverse()
+      .map((g) => ({
+        created_at: waktuWib(g.waktu),
+        type: g.jenis,
+        qty: g.qty,
+        note: catatanDetail(g),
+        ref_type: g.sumber,
+        ref_no: g.noRef,
+      })),
+  };
+}
+
+function kategoriStok(req: Permintaan): ObjekJson[] {
+  wajibIzin(wajibMasuk(req), 'stok.read');
+  return masterDari(req)
+    .kategori.semua()
+    .filter((k) => k.jenis === 'part')
+    .map((k) => ({ id: k.id, name: k.nama }));
+}
+
+async function sesuaikanStok(req: Permintaan): Promise<ObjekJson> {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'stok.update', 'Peran Anda tidak punya izin untuk mengubah stok.');
+  const b = await badanObjek(req);
+  const d = masterDari(req);
+  const p = typeof b.part_id === 'number' ? d.part.cari(b.part_id) : undefined;
+  if (!p) throw galatValidasi('Part tidak ditemukan.');
+  const delta = bulatWajib(b, 'delta', 'Jumlah penyesuaian harus bilangan bulat.');
+  if (delta === 0) throw galatValidasi('Jumlah penyesuaian tidak boleh 0.');
+  if (b.note !== undefined && b.note !== null && typeof b.note !== 'string')
+    throw galatValidasi('Catatan harus berupa teks.');
+  if (p.konsinyasi) throw galatValidasi(TOLAK_TITIPAN);
+  const stok = p.stok[u.cabangAktif] ?? 0;
+  if (stok + delta < 0) throw galatValidasi(`Stok saat ini hanya ${stok}, tidak bisa dikurangi ${-delta}.`);
+  const catatan = typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim() : null;
+  const g = catatGerakStok(req.keadaan, u.idTenant, u.cabangAktif, p, {
+    sumber: 'manual_adjustment',
+    qty: delta,
+    catatan: catatan ?? `Penyesuaian stok manual oleh ${namaDepan(u)}`,
+    oleh: u.nama,
   });
+  return { id: g?.id ?? null, part_id: p.id, qty: p.stok[u.cabangAktif] ?? 0 };
+}
+
+const namaDepan = (u: PenggunaTiruan) => u.nama.trim().split(/\s+/)[0] ?? u.nama;
+
+async function pesanStok(req: Permintaan): Promise<ObjekJson> {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'stok.create', 'Peran Anda tidak punya izin untuk memesan part.');
+  const b = await badanObjek(req);
+  const d = masterDari(req);
+  const sup = typeof b.supplier_id === 'number' ? d.supplier.cari(b.supplier_id) : undefined;
+  if (!sup?.aktif) throw galatValidasi('Supplier tidak ditemukan.');
+  if (!Array.isArray(b.lines) || b.lines.length === 0)
+    throw galatValidasi('Pilih minimal satu part untuk dipesan.');
+  const baris: { part: PartTiruan; qty: number }[] = [];
+  for (const v of b.lines) {
+    if (!adalahObjek(v)) throw galatValidasi('Baris pesanan harus berupa objek.');
+    const part = typeof v.part_id === 'number' ? d.part.cari(v.part_id) : undefined;
+    if (!part) throw galatValidasi('Part tidak ditemukan.');
+    if (part.konsinyasi) throw galatValidasi(TOLAK_TITIPAN);
+    const qty = bulatWajib(v, 'qty', 'Jumlah pesanan harus bilangan bulat.');
+    if (qty < 1) throw galatValidasi('Jumlah pesanan minimal 1.');
+    baris.push({ part, qty });
+  }
+  const buku = bukuDari(req.keadaan, u.idTenant);
+  const id = buku.idPesananBerikut++;
+  sup.jumlahPo += 1;
+  // an order changes no stock: the goods count once they are received
+  return { id, supplier_id: sup.id, lines: baris.map((x) => ({ part_id: x.part.id, qty: x.qty })) };
+}
+
+function daftarGerak(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'stok.read');
+  const d = masterDari(req);
+  const opsi = opsiHalamanDariKueri(req.kueri);
+  if (req.kueri.get('page_size') === null) opsi.page_size = 25;
+  const q = normal(opsi.q);
+  const jenis = (req.kueri.get('type') ?? '').trim();
+  if (jenis !== '' && !JENIS_SARING.has(jenis))
+    throw galatValidasi('"type" harus masuk, keluar, atau penyesuaian.');
+  const { dari, sampai } = rentangKueri(req);
+  const cocok = gerakCabang(bukuDari(req.keadaan, u.idTenant), u.cabangAktif)
+    .filter((g) => g.waktu >= dari && g.waktu < sampai)
+    .filter((g) => jenis === '' || g.jenis === jenis)
+    .filter((g) => {
+      if (q === '') return true;
+      const p = d.part.cari(g.idPart);
+      return p !== undefined && (normal(p.nama).includes(q) || normal(p.sku).includes(q));
+    })
+    .reverse();
+  const hal = potongHalaman(cocok, opsi);
+  return {
+    ...hal,
+    rows: hal.rows.map((g) => gerakJson(d, g)),
+    // the figures of the whole filter, not of the page; adjustments only as a count
+    kpi: {
+      total: cocok.length,
+      in_qty: cocok.filter((g) => g.jenis === 'masuk').reduce((s, g) => s + g.qty, 0),
+      out_qty: cocok.filter((g) => g.jenis === 'keluar').reduce((s, g) => s - g.qty, 0),
+      adjustment: cocok.filter((g) => g.jenis === 'penyesuaian').length,
+    },
+  };
+}
+
+function kartuStok(req: Permintaan): ObjekJson {
+  const u = wajibMasuk(req);
+  wajibIzin(u, 'stok.read');
+  const d = masterDari(req);
+  const p = partDari(req, d);
+  const { dari, sampai } = rentangKueri(req);
+  const gerak = gerakCabang(bukuDari(req.keadaan, u.idTenant), u.cabangAktif, p.id);
+  const sekarang = p.stok[u.cabangAktif] ?? 0;
+  // walked back from today's stock: what came after the period, then the period itself
+  const sesudah = gerak.filter((g) => g.waktu >= sampai).reduce((s, g) => s + g.qty, 0);
+  const dalam = gerak.filter((g) => g.waktu >= dari && g.waktu < sampai);
+  const penutup = sekarang - sesudah;
+  const pembuka = penutup - dalam.reduce((s, g) => s + g.qty, 0);
+  let saldo = pembuka;
+  const cabang = req.keadaan.data.cabang.cari(u.cabangAktif);
+  return {
+    part: {
+      id: p.id,
+      name: p.nama,
+      sku: p.sku,
+      unit: p.idSatuan === null ? null : (d.satuan.cari(p.idSatuan)?.nama ?? null),
+      category: p.idKategori === null ? null : (d.kategori.cari(p.idKategori)?.nama ?? null),
+    },
+    branch: cabang?.nama ?? null,
+    current: sekarang,
+    opening: pembuka,
+    closing: penutup,
+    rows: dalam.map((g) => {
+      saldo += g.qty;
+      return {
+        type: g.jenis,
+        delta: g.qty,
+        balance: saldo,
+        ref_type: g.sumber,
+        ref_no: g.noRef,
+        note: g.catatan,
+        by: g.oleh,
+        created_at: waktuWib(g.waktu),
+      };
+    }),
+  };
+}
+
+// a part created with a first stock books it as the part's initial stock
+pasangCatatStokAwal((k, idTenant, idCabang, part, qty, oleh) => {
+  catatGerakStok(k, idTenant, idCabang, part, { sumber: 'initial_stock', qty, oleh });
+});
+
+export function daftarkanStok(r: Router): void {
+  r.get('/stock', cariStok);
+  r.get('/stock-categories', kategoriStok);
+  r.get('/stock/movements', daftarGerak);
+  r.post('/stock/order', pesanStok);
+  r.post('/stock/adjust', sesuaikanStok);
+  r.get('/stock/:id', detailStok);
+  r.get('/stock/:id/card', kartuStok);
 }

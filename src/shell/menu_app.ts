@@ -154,6 +154,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (_k, _p, pilihTab) => pilihTab(TabPos.stok),
   },
   {
+    // the stock tablet view's header opens it too, by this id through the kit's menu opener
+    id: 'pergerakan-stok',
+    judul: 'Pergerakan Stok',
+    grup: GrupMenu.operasional,
+    ikon: 'tukar',
+    warna: '#0E9F9A',
+    terlihat: izin('stok.read'),
+    buka: async (k) => (await import('../stok/pergerakan_stok_screen')).bukaPergerakanStok(k),
+  },
+  {
     id: 'pelanggan',
     judul: 'Pelanggan',
     grup: GrupMenu.tokoData,

@@ -1,53 +1,186 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { beforeEach, expect, it } from 'vitest';
-// loaded up front, so the scan sheet that the screen imports lazily opens within the click
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// loaded up front, so the sheets that the screen imports lazily open within the click
 import '../cetak/pindai_sheet';
+import './detail_part_sheet';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
-import StokScreen from './stok_screen';
+import type { JawabanHttp, PermintaanHttp } from '../platform/http';
+import { kpiStok } from './stok_api';
+import StokTab from './stok_screen';
+import { stokFilterKritis } from './stok_state';
 
 let rute: Map<string, PenanganUji>;
-let ulang: (ui: ReactNode) => void;
-const PUSAT = penggunaUji(['stok.read']);
-const akar = (pengguna = PUSAT) => <TumpukanNavigasi akar={<StokScreen pengguna={pengguna} />} />;
+let cari: URLSearchParams[];
+const STAF = penggunaUji(['stok.read', 'stok.update', 'stok.create']);
 
-beforeEach(async () => {
-  ({ rute } = await siapkanLayarUji(PUSAT));
-  rute.set('GET /stock', () =>
-    ok({
-      rows: [
-        {
-          id: 3,
-          sku: 'BUSI-1',
-          name: 'Busi NGK',
-          stock: 14,
-          available: 12,
-          min_stock: 4,
-          cost_price: 15000,
-          sell_price: 22000,
-          shelf: 'C-2',
-        },
-      ],
-      kpi: {},
-    }),
-  );
-  ({ rerender: ulang } = render(akar()));
-  await act(async () => tutupSemua());
+const part = (id: number, o: Record<string, unknown> = {}) => ({
+  id,
+  sku: `P-${String(id).padStart(3, '0')}`,
+  name: `Part ${id}`,
+  stock: 10,
+  min_stock: 2,
+  cost_price: 1000,
+  sell_price: 1500,
+  ...o,
 });
 
-it('shows the stock line of the part the scan sheet found, for its branch only', async () => {
-  await userEvent.click(kunci('stok-pindai')!);
+/** GET /stock over `semua` parts, paged as the server pages them. */
+function stokDari(semua: ReturnType<typeof part>[]): (p: PermintaanHttp) => JawabanHttp {
+  return (p) => {
+    const q = new URL(p.url, 'http://lokal').searchParams;
+    cari.push(q);
+    const hal = Number(q.get('page') ?? 1);
+    const ukuran = Number(q.get('page_size') ?? 50);
+    return ok({
+      rows: semua.slice((hal - 1) * ukuran, hal * ukuran),
+      kpi: { active: semua.length, critical: 0, empty: 0, value: 0 },
+      total: semua.length,
+      page: hal,
+      page_size: ukuran,
+    });
+  };
+}
+
+const tab = (pengguna = STAF) => (
+  <TumpukanNavigasi akar={<StokTab pengguna={pengguna} pilihTab={() => {}} />} />
+);
+
+beforeEach(async () => {
+  ({ rute } = await siapkanLayarUji(STAF));
+  cari = [];
+  kpiStok.atur(null);
+  stokFilterKritis.atur(false);
+  rute.set('GET /stock-categories', () => ok([{ id: 7, name: 'Oli' }]));
+  rute.set('GET /stock', stokDari([part(1, { name: 'Oli Mesin' }), part(2, { name: 'Busi' })]));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const muatTab = async (pengguna = STAF) => {
+  render(tab(pengguna));
+  await act(async () => tutupSemua());
   await tuntas();
-  await userEvent.type(kunci('pindai-sku')!, 'busi-1{Enter}');
-  await tuntas();
-  expect(screen.queryByRole('heading', { name: 'Pindai barcode' })).toBeNull();
-  expect(kunci('stok-ditemukan')).toHaveTextContent('Busi NGK');
-  expect(kunci('stok-ditemukan-stok')).toHaveTextContent('14');
-  act(() => ulang(akar(penggunaUji(['stok.read'], false))));
-  expect(kunci('stok-ditemukan')).toBeNull();
-  expect(kunci('stok-kosong')).not.toBeNull();
+};
+
+describe('the stock tab', () => {
+  it('takes a critical request raised before it opened, and consumes it', async () => {
+    stokFilterKritis.atur(true);
+    await muatTab();
+    expect(cari).toHaveLength(1);
+    expect(cari[0]!.get('critical')).toBe('1');
+    expect(stokFilterKritis.nilai).toBe(false);
+    expect(kunci('chip-kritis')).toHaveAttribute('aria-pressed', 'true');
+
+    // a request while the tab is open clears the search and the category
+    fireEvent.click(kunci('chip-kritis')!);
+    fireEvent.click(kunci('chip-kategori-7')!);
+    await tuntas();
+    act(() => stokFilterKritis.atur(true));
+    await tuntas();
+    const q = cari.at(-1)!;
+    expect([q.get('critical'), q.get('category_id')]).toEqual(['1', null]);
+  });
+
+  it('sends one search for three letters typed within 400 ms, and drops an older answer', async () => {
+    await muatTab();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // the first search is held until the second has answered
+    const asal = stokDari([part(1, { name: 'Oli Mesin' }), part(2, { name: 'Busi' })]);
+    let lepas = () => {};
+    rute.set('GET /stock', async (p) => {
+      const q = new URL(p.url, 'http://lokal').searchParams.get('q');
+      if (q === 'bu')
+        await new Promise<void>((r) => {
+          lepas = r;
+        });
+      if (q === 'oli') return stokDari([part(1, { name: 'Oli Mesin' })])(p);
+      return asal(p);
+    });
+    const kolom = kunci('stok-cari') as HTMLInputElement;
+    fireEvent.change(kolom, { target: { value: 'bu' } });
+    await act(async () => vi.advanceTimersByTime(400));
+    for (const t of ['o', 'ol', 'oli']) {
+      fireEvent.change(kolom, { target: { value: t } });
+      await act(async () => vi.advanceTimersByTime(150));
+    }
+    const sebelum = cari.length;
+    await act(async () => vi.advanceTimersByTime(400));
+    vi.useRealTimers();
+    await tuntas();
+    expect(cari.slice(sebelum).map((q) => q.get('q'))).toEqual(['oli']);
+    lepas();
+    await tuntas();
+    expect(screen.queryByText('Busi')).toBeNull();
+    expect(kunci('stok-jumlah-part')).toHaveTextContent('1 part');
+  });
+
+  it('pages 120 parts as 50, 100 and 120 rows', async () => {
+    // a laid-out list always near its end: every page leads to the next
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(800);
+    const semua = Array.from({ length: 120 }, (_, i) => part(i + 1));
+    const jumlah: number[] = [];
+    const asal = stokDari(semua);
+    rute.set('GET /stock', (p) => {
+      jumlah.push(document.querySelectorAll('[data-key^="kartu-stok-"]').length);
+      return asal(p);
+    });
+    await muatTab();
+    for (let i = 0; i < 5; i++) await tuntas();
+    expect(cari.map((q) => q.get('page'))).toEqual(['1', '2', '3']);
+    expect(jumlah).toEqual([0, 50, 100]);
+    expect(document.querySelectorAll('[data-key^="kartu-stok-"]')).toHaveLength(120);
+    expect(kunci('stok-muat-lagi')).toBeNull();
+  });
+
+  it('shows a dash, never 0, for the figures until they arrive', async () => {
+    await muatTab();
+    expect(kunci('stok-sub')).toHaveTextContent('– SKU aktif • nilai persediaan –');
+    expect(kunci('chip-kritis')).toHaveTextContent('Kritis saja (–)');
+    expect(kunci('kpi-stok')).toHaveTextContent('SKU aktif–Kritis–Habis–');
+    act(() => kpiStok.atur({ aktif: 12, kritis: 3, kosong: 0, nilai: 2_500_000 }));
+    expect(kunci('stok-sub')).toHaveTextContent('12 SKU aktif • nilai persediaan Rp 2.500.000');
+    expect(kunci('chip-kritis')).toHaveTextContent('Kritis saja (3)');
+  });
+
+  it('shows a mechanic the active figure alone', async () => {
+    const mekanik = penggunaUji(['stok.read']);
+    Object.assign(mekanik, { peran: 'mekanik' });
+    await muatTab(mekanik);
+    act(() => kpiStok.atur({ aktif: 12, kritis: 3, kosong: 0, nilai: 2_500_000 }));
+    expect(kunci('stok-sub')).toHaveTextContent(/^12 SKU aktif$/);
+  });
+
+  it('shows an unreadable answer in the banner with "Coba lagi", keeping the rows', async () => {
+    await muatTab();
+    rute.set('GET /stock', () => ({ status: 200, teks: '<html>' }));
+    fireEvent.click(kunci('chip-kategori-7')!);
+    await tuntas();
+    expect(kunci('banner-galat-stok')).toHaveTextContent('Data dari server tidak dapat dibaca.');
+    expect(screen.getByText('Busi')).toBeInTheDocument();
+    rute.set('GET /stock', stokDari([part(3, { name: 'Kampas' })]));
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(kunci('banner-galat-stok')).toBeNull();
+    expect(screen.getByText('Kampas')).toBeInTheDocument();
+  });
+
+  it('opens the detail of the part that the scan sheet found', async () => {
+    rute.set('GET /stock/1', () =>
+      ok({ ...part(1, { name: 'Oli Mesin' }), reserved: 0, movements_total: 0, movements: [] }),
+    );
+    await muatTab();
+    await userEvent.click(kunci('tombol-pindai')!);
+    await tuntas();
+    await userEvent.type(kunci('pindai-sku')!, 'p-001{Enter}');
+    await tuntas();
+    await tuntas();
+    expect(kunci('detail-nama')).toHaveTextContent('Oli Mesin');
+  });
 });
