@@ -62,6 +62,11 @@ interface OpsiAmbil {
   /** Sends with the pair of this session, which the tab is still loading and does not show yet. */
   untukSesi?: string | null;
   /**
+   * The stored pair of `untukSesi` that the caller has just read (the restore's requests beside "/me"), so
+   * that each of them does not read and decrypt the store again.
+   */
+  pasangan?: PasanganToken;
+  /**
    * False: a plain 403 is no sign that the permissions changed (the request went out before "/me" said
    * them), so it asks for no permission refresh.
    */
@@ -158,7 +163,10 @@ export class ApiKlien {
   async ambil(path: string, opsi: OpsiAmbil = {}): Promise<unknown> {
     const generasi = this.generasi;
     const sesi = opsi.untukSesi !== undefined ? opsi.untukSesi : this.ikatan;
-    let pasangan = await this.o.token.baca();
+    let pasangan =
+      opsi.untukSesi !== undefined && opsi.pasangan && milikSesi(opsi.pasangan, sesi)
+        ? opsi.pasangan
+        : await this.o.token.baca();
     if (!pasangan || !milikSesi(pasangan, sesi)) {
       throw opsi.untukSesi === undefined ? this.sesiBerganti(sesi, generasi) : belumMasuk();
     }

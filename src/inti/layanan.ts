@@ -122,9 +122,10 @@ export async function pulihkanSesi(): Promise<void> {
       let pengguna: Pengguna | null = null;
       let galat: unknown = null;
       try {
-        const profil = klien.ambil('/me', { untukSesi: sesi });
+        // the pair just read goes with "/me" and the loads beside it; the store is read again below
+        const profil = klien.ambil('/me', { untukSesi: sesi, pasangan });
         // the first screen's loads go out beside "/me"
-        mulaiMuatDini(klien, sesi);
+        mulaiMuatDini(klien, sesi, pasangan);
         const data = await profil;
         pengguna = (await pembaca).penggunaDariJson(data);
       } catch (e) {

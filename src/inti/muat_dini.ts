@@ -6,6 +6,7 @@
 import type { ApiKlien } from './api_klien';
 import { daftarkanReset } from './reset';
 import { penggunaAktif } from './sesi';
+import type { PasanganToken } from './token_simpan';
 
 /** What an area asks for early. */
 export interface MuatDini {
@@ -32,13 +33,14 @@ export function daftarkanMuatDini(m: MuatDini): void {
 }
 
 /**
- * Sends the early requests of session `sesi`, which the tab is restoring. They go out before "/me" has
- * said the user's permissions: a refusal is expected for some users, and nobody reads theirs.
+ * Sends the early requests of session `sesi`, which the tab is restoring, with the stored pair the restore
+ * has just read. They go out before "/me" has said the user's permissions: a refusal is expected for some
+ * users, and nobody reads theirs.
  */
-export function mulaiMuatDini(klien: ApiKlien, sesi: string): void {
+export function mulaiMuatDini(klien: ApiKlien, sesi: string, pasangan?: PasanganToken): void {
   for (const m of permintaan) {
     const jalur = m.jalur();
-    const janji = klien.ambil(jalur, { untukSesi: sesi, segarkanIzin: false });
+    const janji = klien.ambil(jalur, { untukSesi: sesi, pasangan, segarkanIzin: false });
     // a failure reaches the reader that takes the answer; one nobody takes is dropped
     janji.catch(() => undefined);
     jawaban.set(jalur, { klien, sesi, janji, sejak: Date.now() });
