@@ -69,11 +69,11 @@ describe('the phone transfer list', () => {
     expect(terpilih()).toEqual(['semua']);
     expect(kunci('banner-menunggu-terima')).toBeNull();
     expect(kunci('transfer-TRF-1')).toHaveTextContent(
-      /^TRF-1Dari Pusat3 part • 20 Des 2026Menunggu diterima$/,
+      /^TRF-1Menunggu diterimaDari Pusat3 part • 20 Des 2026$/,
     );
-    expect(kunci('transfer-TRF-2')).toHaveTextContent(/^TRF-2Ke Bekasi3 partTerkirim$/);
-    expect(kunci('transfer-TRF-3')).toHaveTextContent(/Diterima$/);
-    expect(kunci('transfer-TRF-4')).toHaveTextContent(/^TRF-4Ke Bekasi1 part • 20 Des 2026Dibatalkan$/);
+    expect(kunci('transfer-TRF-2')).toHaveTextContent(/^TRF-2TerkirimKe Bekasi3 part$/);
+    expect(kunci('transfer-TRF-3')).toHaveTextContent(/^TRF-3DiterimaDari Pusat/);
+    expect(kunci('transfer-TRF-4')).toHaveTextContent(/^TRF-4DibatalkanKe Bekasi1 part • 20 Des 2026$/);
     expect(screen.getByRole('heading', { name: 'Transfer Stok' })).toBeInTheDocument();
   });
 
