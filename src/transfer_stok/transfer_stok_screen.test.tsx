@@ -173,6 +173,32 @@ describe('the phone transfer list', () => {
     expect(kunci('transfer-muat-lagi') !== null).toBe(ada);
   });
 
+  it('near the end the next page loads; a failed one keeps the rows and the next scroll asks again', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => barisTransfer(i + 1));
+    rute.set('GET /stock-transfers', (p) =>
+      p.url.includes('page=2')
+        ? gagal(500, null, 'Server sedang sibuk.')
+        : halamanTransfer(rows, { total: 26 }),
+    );
+    await buka();
+    const gulir = document.querySelector<HTMLElement>('.transfer-gulir')!;
+    // the test document has no layout: a view 800 high over 900 of content is near its end
+    Object.defineProperty(gulir, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(gulir, 'scrollHeight', { configurable: true, value: 900 });
+    fireEvent.scroll(gulir);
+    await tuntas();
+    expect(kueri().at(-1)).toBe('?page=2&page_size=25');
+    expect(kunci('transfer-TRF-25')).not.toBeNull();
+    expect(kunci('transfer-muat-lagi')).not.toBeNull();
+    rute.set('GET /stock-transfers', () => halamanTransfer([barisTransfer(26)], { total: 26, page: 2 }));
+    fireEvent.scroll(gulir);
+    await tuntas();
+    expect(kueri().at(-1)).toBe('?page=2&page_size=25');
+    expect(kueri()).toHaveLength(3);
+    expect(kunci('transfer-TRF-26')).not.toBeNull();
+    expect(kunci('transfer-muat-lagi')).toBeNull();
+  });
+
   it('coming back from a detail reloads page 1 with the same filters', async () => {
     rute.set('GET /stock-transfers/1', () =>
       ok({ ...barisTransfer(1), items: [], can_receive: false, can_cancel: false }),
