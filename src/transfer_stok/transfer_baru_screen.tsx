@@ -401,7 +401,7 @@ function _BadanHp({ s }: { s: KeadaanTransferBaru }) {
           type="button"
           className="kit-daftar-kembali"
           aria-label="Kembali"
-          data-key="transfer-kembali"
+          data-key="transfer-baru-kembali"
           onClick={() => void rute?.mintaTutup()}
         >
           <Ikon nama="kembali" ukuran={22} />
