@@ -172,3 +172,23 @@ test('a receive the server fails shows its message and reads the detail again', 
   await expect(kunci(page, 'layar-transfer-detail')).toBeVisible();
   await expect(kunci(page, 'transfer-terima')).toBeEnabled();
 });
+
+test('on the wide tablet the form shows the destination at once and sends from its bottom bar', async ({
+  page,
+}) => {
+  test.skip(!tablet(), 'the tablet form');
+  await bukaTransfer(page, 'pemilik');
+  await kunci(page, 'fab-transfer').click();
+  await expect(kunci(page, 'transfer-stat-tujuan')).toContainText('Bekasi');
+  await kunci(page, 'transfer-tambah-part').click();
+  const baris = page.locator('[data-key^="tpart-"]').first();
+  const id = await idDari(baris);
+  await baris.locator('input').check();
+  await kunci(page, 'transfer-pilih-tambah').click();
+  await expect(kunci(page, `kirim-qty-${id}`)).toHaveText('1');
+  await expect(page.getByText('Part yang dikirim (1)')).toBeVisible();
+  await harapTidakTerpotong(page, 'transfer baru tablet');
+  await kirimDanKonfirmasi(page);
+  await expect(toast(page, /^Transfer \S+ terkirim\.$/)).toBeVisible();
+  await expect(kunci(page, 'transfer-stat-tujuan')).toHaveCount(0);
+});

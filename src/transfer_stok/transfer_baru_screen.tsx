@@ -524,8 +524,7 @@ function _BadanTablet({ s }: { s: KeadaanTransferBaru }) {
         </KitSeksi>
       }
       panelSamping={
-        <KitPanel lebar={320} kunci="transfer-panel-tujuan">
-          <KitJudul teks="CABANG TUJUAN" />
+        <KitPanel lebar={320} kunci="transfer-panel-tujuan" kepala={<KitJudul teks="CABANG TUJUAN" />}>
           <_BidangTujuan s={s} />
           <p className="tb-catatan">
             Stok cabang ini langsung berkurang saat transfer dikirim. Cabang tujuan menerimanya setelah
