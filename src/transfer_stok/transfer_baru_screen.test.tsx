@@ -46,7 +46,7 @@ async function buka() {
   act(() => void dorongHalaman(<TransferBaruScreen />, { nama: RUTE_LEBAR_PENUH }));
   await tuntas();
 }
-const kembali = () => tekanKunci('transfer-kembali');
+const kembali = () => tekanKunci('transfer-baru-kembali');
 /** Opens the picker, ticks `ids` in that order and adds them. */
 async function tambah(...ids: number[]) {
   await tekanKunci('transfer-tambah-part');

@@ -401,7 +401,7 @@ function _BadanHp({ s }: { s: KeadaanTransferBaru }) {
           type="button"
           className="kit-daftar-kembali"
           aria-label="Kembali"
-          data-key="transfer-kembali"
+          data-key="transfer-baru-kembali"
           onClick={() => void rute?.mintaTutup()}
         >
           <Ikon nama="kembali" ukuran={22} />
@@ -524,8 +524,7 @@ function _BadanTablet({ s }: { s: KeadaanTransferBaru }) {
         </KitSeksi>
       }
       panelSamping={
-        <KitPanel lebar={320} kunci="transfer-panel-tujuan">
-          <KitJudul teks="CABANG TUJUAN" />
+        <KitPanel lebar={320} kunci="transfer-panel-tujuan" kepala={<KitJudul teks="CABANG TUJUAN" />}>
           <_BidangTujuan s={s} />
           <p className="tb-catatan">
             Stok cabang ini langsung berkurang saat transfer dikirim. Cabang tujuan menerimanya setelah
