@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       setupFiles: ['src/uji_persiapan.ts'],
       restoreMocks: true,
+      // the whole run shares the machine with the browser tests: a slow test is not a failed one
+      testTimeout: 15_000,
       projects: [
         // the app's tests stand for a device in the shop; the stand-in and the scripts keep the machine's zone
         {
