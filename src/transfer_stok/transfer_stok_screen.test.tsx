@@ -69,11 +69,11 @@ describe('the phone transfer list', () => {
     expect(terpilih()).toEqual(['semua']);
     expect(kunci('banner-menunggu-terima')).toBeNull();
     expect(kunci('transfer-TRF-1')).toHaveTextContent(
-      /^TRF-1Dari Pusat3 part • 20 Des 2026Menunggu diterima$/,
+      /^TRF-1Menunggu diterimaDari Pusat3 part • 20 Des 2026$/,
     );
-    expect(kunci('transfer-TRF-2')).toHaveTextContent(/^TRF-2Ke Bekasi3 partTerkirim$/);
-    expect(kunci('transfer-TRF-3')).toHaveTextContent(/Diterima$/);
-    expect(kunci('transfer-TRF-4')).toHaveTextContent(/^TRF-4Ke Bekasi1 part • 20 Des 2026Dibatalkan$/);
+    expect(kunci('transfer-TRF-2')).toHaveTextContent(/^TRF-2TerkirimKe Bekasi3 part$/);
+    expect(kunci('transfer-TRF-3')).toHaveTextContent(/^TRF-3DiterimaDari Pusat/);
+    expect(kunci('transfer-TRF-4')).toHaveTextContent(/^TRF-4DibatalkanKe Bekasi1 part • 20 Des 2026$/);
     expect(screen.getByRole('heading', { name: 'Transfer Stok' })).toBeInTheDocument();
   });
 
@@ -171,6 +171,32 @@ describe('the phone transfer list', () => {
     rute.set('GET /stock-transfers', () => halamanTransfer(rows, { total }));
     await buka();
     expect(kunci('transfer-muat-lagi') !== null).toBe(ada);
+  });
+
+  it('near the end the next page loads; a failed one keeps the rows and the next scroll asks again', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => barisTransfer(i + 1));
+    rute.set('GET /stock-transfers', (p) =>
+      p.url.includes('page=2')
+        ? gagal(500, null, 'Server sedang sibuk.')
+        : halamanTransfer(rows, { total: 26 }),
+    );
+    await buka();
+    const gulir = document.querySelector<HTMLElement>('.transfer-gulir')!;
+    // the test document has no layout: a view 800 high over 900 of content is near its end
+    Object.defineProperty(gulir, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(gulir, 'scrollHeight', { configurable: true, value: 900 });
+    fireEvent.scroll(gulir);
+    await tuntas();
+    expect(kueri().at(-1)).toBe('?page=2&page_size=25');
+    expect(kunci('transfer-TRF-25')).not.toBeNull();
+    expect(kunci('transfer-muat-lagi')).not.toBeNull();
+    rute.set('GET /stock-transfers', () => halamanTransfer([barisTransfer(26)], { total: 26, page: 2 }));
+    fireEvent.scroll(gulir);
+    await tuntas();
+    expect(kueri().at(-1)).toBe('?page=2&page_size=25');
+    expect(kueri()).toHaveLength(3);
+    expect(kunci('transfer-TRF-26')).not.toBeNull();
+    expect(kunci('transfer-muat-lagi')).toBeNull();
   });
 
   it('coming back from a detail reloads page 1 with the same filters', async () => {

@@ -68,11 +68,14 @@ function _KartuTransfer({ r, saatTekan }: { r: TransferRingkas; saatTekan: () =>
           <IkonArahTransfer masuk={r.masuk} />
         </span>
         <span className="transfer-kartu-teks">
-          <strong className="transfer-kartu-kode">{r.kode}</strong>
+          {/* the pill sits beside the code, so that a long branch name keeps the card's full width */}
+          <span className="transfer-kartu-atas">
+            <strong className="transfer-kartu-kode">{r.kode}</strong>
+            <span className={`transfer-pill ${KELAS_STATUS[r.status.index]}`}>{teksStatusBaris(r)}</span>
+          </span>
           <span className="transfer-kartu-cabang">{teksArahCabang(r)}</span>
           <span className="transfer-kartu-info">{info}</span>
         </span>
-        <span className={`transfer-pill ${KELAS_STATUS[r.status.index]}`}>{teksStatusBaris(r)}</span>
       </div>
     </KartuBaris>
   );
