@@ -42,6 +42,8 @@ export function PilihPartOpname({ ada }: { ada: ReadonlySet<number> }) {
       },
       (e: unknown) => {
         if (!terbuka.current || nomor !== ke.current) return;
+        // the old search's parts go, so that "Pilih semua" cannot tick rows hidden behind the error
+        setDimuat([]);
         setGalat(pesanGalat(e));
         setMemuat(false);
       },
