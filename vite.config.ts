@@ -4,6 +4,10 @@ import { defineConfig } from 'vitest/config';
 import { kebijakanKeamanan } from './scripts/kebijakan_keamanan.ts';
 import { potongBundel } from './scripts/potong_bundel.ts';
 
+/** The files the start-up imports at once (the session services, the platform's rest, the shell). */
+const DIAMBIL_SAAT_MULAI =
+  /(^|\/)(main_shell|shell|bersama|layanan|api_klien|token_simpan|versi_api|platform_lanjut\.web)-[\w-]+\.js$/;
+
 const portTiruan = Number(process.env.PORT_TIRUAN ?? 8787);
 
 export default defineConfig(({ mode }) => {
@@ -21,7 +25,15 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       // every browser the app runs in knows modulepreload; the polyfill would only weigh on start-up
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // the start-up fetches these files itself at once: the preload links the helper would insert for
+        // them cost the start-up file's evaluation time and fetch nothing sooner
+        resolveDependencies: (_berkas, deps, { hostId, hostType }) =>
+          hostType === 'js' && /(^|\/)awal-/.test(hostId)
+            ? deps.filter((d) => !DIAMBIL_SAAT_MULAI.test(d))
+            : deps,
+      },
       // the kit gallery is a page of development and test builds only, never of the production one
       rolldownOptions: {
         input: (mode === 'production'

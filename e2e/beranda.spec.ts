@@ -165,6 +165,53 @@ test('a failed refresh says so and keeps the figures shown', async ({ page, tiru
   await expect(total).toHaveText(teks!);
 });
 
+test('a returning user: the trend and today\'s sales go out beside "/me", once each', async ({
+  page,
+  tiruan,
+}) => {
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await expect(kunci(page, 'tren-total')).toBeVisible();
+  // the signed-in page's own loads end before the returning user comes back
+  await page.goto('about:blank');
+  await page.waitForTimeout(500);
+  const sebelum = (await tiruan.log()).length;
+  await page.goto('/');
+  await expect(kunci(page, 'tren-hari-ini')).toHaveText(/^Rp /);
+  // the shell's own loads come after
+  const get = async () =>
+    (await tiruan.log())
+      .slice(sebelum)
+      .filter((l) => l.method === 'GET')
+      .map((l) => l.path);
+  await expect.poll(async () => (await get()).includes('/notifications')).toBe(true);
+  const jalur = await get();
+  expect(jalur.slice(0, 3).sort()).toEqual(['/me', '/sales', '/trend']);
+  expect(jalur.filter((j) => j === '/trend')).toHaveLength(1);
+  expect(jalur.filter((j) => j === '/sales')).toHaveLength(1);
+});
+
+test("a mechanic's restore: the early sales list is refused, and the home shows as it did", async ({
+  page,
+  tiruan,
+}) => {
+  await page.goto('/');
+  await masuk(page, 'mekanik');
+  await expect(kunci(page, 'tren-total')).toBeVisible();
+  await page.goto('about:blank');
+  await page.waitForTimeout(500);
+  const sebelum = (await tiruan.log()).length;
+  await page.goto('/');
+  await expect(kunci(page, 'tren-total')).toBeVisible();
+  await expect
+    .poll(async () => (await tiruan.log()).slice(sebelum).some((l) => l.path === '/notifications'))
+    .toBe(true);
+  const log = (await tiruan.log()).slice(sebelum);
+  expect(log.filter((l) => l.path === '/sales').map((l) => l.status)).toEqual([403]);
+  expect(log.filter((l) => l.path === '/me')).toHaveLength(1);
+  await expect(page.getByText(PESAN_GAGAL)).toHaveCount(0);
+});
+
 test('a shortcut added survives a reload and opens its screen', async ({ page }) => {
   await page.goto('/');
   await masuk(page, 'staf');

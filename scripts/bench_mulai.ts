@@ -1,7 +1,8 @@
 // Measures start-up as a phone would feel it: production builds of the app and of a bare React page,
 // headless Chromium at 390×844 with the CPU slowed 4×, the median of 7 loads of each. Prints the bare
-// page, the sign-in screen of a new user and the home of a returning user, and their ratios; it fails
-// nothing (the byte budget of scripts/ukuran_bundel.mjs is the check). Run: npx tsx scripts/bench_mulai.ts
+// page, the sign-in screen of a new user, and for a returning user the home's first paint and the moment
+// the home shows today's figure ("Omzet hari ini"), with their ratios; it fails nothing (the byte budget
+// of scripts/ukuran_bundel.mjs is the check). Run: npx tsx scripts/bench_mulai.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,8 @@ const TANDA = {
   polos: '[data-key="polos"]',
   masuk: '[data-key="layar-masuk"] form',
   beranda: '[data-key="beranda-cabang"]',
+  // a placeholder ("–") while the figure loads does not count: the figure has digits
+  omzet: '[data-key="tren-hari-ini"]',
 };
 
 async function bangunAplikasi(): Promise<string> {
@@ -84,13 +87,17 @@ createRoot(document.getElementById('akar')).render(
 }
 
 /**
- * "Appears": the element is in the DOM and the frame that holds it has been painted; the time is taken
- * in a task after that frame's rendering, counted from the navigation's start. A string, because the
- * script runner's helpers do not exist in the page.
+ * "Appears": each element is in the DOM with a digit in its text where asked, and the frame that holds it
+ * has been painted; the time is taken in a task after that frame's rendering, counted from the
+ * navigation's start. A string, because the script runner's helpers do not exist in the page.
  */
-const PENGAMAT = `window.__muncul = new Promise((selesai) => {
+const PENGAMAT = `window.__muncul = Promise.all(TANDA.map(([tanda, angka]) => new Promise((selesai) => {
+  const ada = () => {
+    const el = document.querySelector(tanda);
+    return el !== null && (!angka || /[0-9]/.test(el.textContent ?? ''));
+  };
   const pengamat = new MutationObserver(() => {
-    if (!document.querySelector(TANDA)) return;
+    if (!ada()) return;
     pengamat.disconnect();
     requestAnimationFrame(() => {
       const kanal = new MessageChannel();
@@ -98,24 +105,30 @@ const PENGAMAT = `window.__muncul = new Promise((selesai) => {
       kanal.port2.postMessage(0);
     });
   });
-  pengamat.observe(document, { childList: true, subtree: true });
-});`;
+  pengamat.observe(document, { childList: true, subtree: true, characterData: true });
+})));`;
 
-async function ukurDi(page: Page, url: string, tanda: string): Promise<number> {
+/** One load; the time of each marker, in the order given (`[selector, needs a digit]`). */
+async function ukurDi(page: Page, url: string, tanda: [string, boolean][]): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PERLAMBATAN_CPU });
   await page.addInitScript(PENGAMAT.replace('TANDA', JSON.stringify(tanda)));
   await page.goto(url);
-  const ms = await page.evaluate(() => (window as unknown as { __muncul: Promise<number> }).__muncul);
+  // through the protocol: Playwright's own page helpers would be injected into the start-up being timed
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'window.__muncul',
+    awaitPromise: true,
+    returnByValue: true,
+  });
   await cdp.detach();
-  return ms;
+  return result.value as number[];
 }
 
 /** One load in a fresh profile: no tokens, no cache. */
 async function ukurBaru(browser: Browser, url: string, tanda: string): Promise<number> {
   const ctx = await browser.newContext(PERANGKAT);
   try {
-    return await ukurDi(await ctx.newPage(), url, tanda);
+    return (await ukurDi(await ctx.newPage(), url, [[tanda, false]]))[0]!;
   } finally {
     await ctx.close();
   }
@@ -132,10 +145,15 @@ async function profilMasuk(browser: Browser, url: string) {
   await page.locator(TANDA.beranda).waitFor();
   await page.close();
   return {
+    /** The home's first paint and today's figure. */
     ukur: async () => {
       const p = await ctx.newPage();
       try {
-        return await ukurDi(p, url, TANDA.beranda);
+        const [beranda, omzet] = await ukurDi(p, url, [
+          [TANDA.beranda, false],
+          [TANDA.omzet, true],
+        ]);
+        return { beranda: beranda!, omzet: omzet! };
       } finally {
         await p.close();
       }
@@ -164,7 +182,12 @@ async function main(): Promise<void> {
   });
   try {
     const kembali = await profilMasuk(browser, urlAplikasi);
-    const hasil = { polos: [] as number[], masuk: [] as number[], beranda: [] as number[] };
+    const hasil = {
+      polos: [] as number[],
+      masuk: [] as number[],
+      beranda: [] as number[],
+      omzet: [] as number[],
+    };
     // the first round warms the browser and the servers and is not counted; the kinds take turns
     // every load starts on a browser at rest: the work a closed page left behind is not counted
     const reda = () => new Promise((r) => setTimeout(r, JEDA_REDA_MS));
@@ -173,16 +196,22 @@ async function main(): Promise<void> {
       await reda();
       const masuk = await ukurBaru(browser, urlAplikasi, TANDA.masuk);
       await reda();
-      const beranda = await kembali.ukur();
+      const { beranda, omzet } = await kembali.ukur();
       await reda();
       if (i === 0) continue;
       hasil.polos.push(polos);
       hasil.masuk.push(masuk);
       hasil.beranda.push(beranda);
+      hasil.omzet.push(omzet);
     }
     await kembali.tutup();
 
-    const m = { polos: median(hasil.polos), masuk: median(hasil.masuk), beranda: median(hasil.beranda) };
+    const m = {
+      polos: median(hasil.polos),
+      masuk: median(hasil.masuk),
+      beranda: median(hasil.beranda),
+      omzet: median(hasil.omzet),
+    };
     const baris = (label: string, xs: number[], ms: number, rasio?: string) =>
       console.log(
         `  ${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms${rasio ? `  ${rasio}` : ''}   [${xs.map((x) => x.toFixed(0)).join(' ')}]`,
@@ -197,6 +226,12 @@ async function main(): Promise<void> {
       hasil.beranda,
       m.beranda,
       `${(m.beranda / m.polos).toFixed(2)}× polos`,
+    );
+    baris(
+      'omzet hari ini (pengguna kembali)',
+      hasil.omzet,
+      m.omzet,
+      `${(m.omzet / m.polos).toFixed(2)}× polos`,
     );
     console.log(`  (lama pengukuran ${((performance.now() - t0) / 1000).toFixed(0)} s)`);
   } finally {

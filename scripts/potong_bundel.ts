@@ -4,8 +4,9 @@
 //   after the first screen renders its home clearly later than one that has them from the start;
 // - "shell": the main shell and everything it imports statically, so that a signed-in start fetches one
 //   file rather than a dozen, each with its own preload work;
-// - "bersama": what the start-up's other late fetches (sign-in, help number, version check) share with
-//   the shell, so that none of those drags the whole shell in.
+// - "bersama": what the start-up's other late fetches (sign-in, help number, version check, and the profile
+//   reader that the session restore fetches in turn) share with the shell, so that none of those drags
+//   the whole shell in.
 // Areas and everything else are cut by the bundler as it likes.
 import { fileURLToPath } from 'node:url';
 
@@ -30,10 +31,18 @@ function petaKelompok(ctx: KonteksPotong): Map<string, Kelompok> {
     return isi;
   };
   const awal = tutup(utama);
+  // the start-up's late fetches and theirs in turn (the restore's profile reader), the shell aside
   const lain = new Set<string>();
-  for (const m of awal)
-    for (const d of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
-      if (d !== shell) for (const x of tutup(d)) lain.add(x);
+  const antre = [...awal];
+  for (let m = antre.pop(); m !== undefined; m = antre.pop())
+    for (const d of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []) {
+      if (d === shell || lain.has(d)) continue;
+      for (const x of tutup(d)) {
+        if (lain.has(x)) continue;
+        lain.add(x);
+        antre.push(x);
+      }
+    }
   const peta = new Map<string, Kelompok>([...awal].map((m) => [m, 'awal']));
   for (const m of tutup(shell)) {
     if (awal.has(m)) continue;

@@ -74,6 +74,9 @@ npx tsx scripts/bench_riwayat.ts || echo "!! benchmark riwayat ramai tidak seles
 # figures only: the note arithmetic on 200 lines never fails the run
 echo "== benchmark nota"
 npx tsx scripts/bench_nota.ts || echo "!! benchmark nota tidak selesai (tidak dihitung gagal)"
+# figures only: a "+" on the catalogue and on the note of a 30-line note never fails the run
+echo "== benchmark tambah"
+npx tsx scripts/bench_tambah.ts || echo "!! benchmark tambah tidak selesai (tidak dihitung gagal)"
 # figures only: drawing 50 labels of 40 × 30 mm in the background worker never fails the run
 echo "== benchmark label"
 npx tsx scripts/bench_label.ts || echo "!! benchmark label tidak selesai (tidak dihitung gagal)"

@@ -31,7 +31,9 @@ import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 import { daftarkanStok, tambahPartMassal } from './stok';
+import { daftarkanStokOpname } from './stok_opname';
 import { daftarkanTitipKeluar } from './titip_keluar';
+import { daftarkanTransferStok } from './transfer_stok';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
@@ -57,6 +59,8 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanEstimasi,
   daftarkanWo,
   daftarkanStok,
+  daftarkanStokOpname,
+  daftarkanTransferStok,
   daftarkanTitipKeluar,
   daftarkanBooking,
   daftarkanReferensi,

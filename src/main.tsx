@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { mulaiAplikasi } from './app/mulai';
+import { mulaiAplikasi, tampilkanAwal } from './app/mulai';
 import { PosApp } from './app/pos_app';
 import { buatPlatformWeb } from './platform/platform.web';
 
@@ -14,8 +14,11 @@ mulaiAplikasi(
     ? (await import('./platform/platform_uji')).pakaiKembaranUji(platformWeb)
     : platformWeb,
 );
-createRoot(wadah).render(
-  <StrictMode>
-    <PosApp />
-  </StrictMode>,
+const akar = createRoot(wadah);
+tampilkanAwal(() =>
+  akar.render(
+    <StrictMode>
+      <PosApp />
+    </StrictMode>,
+  ),
 );

@@ -7,10 +7,10 @@ import type { Pengguna } from '../inti/pengguna';
 import { aplikasiSiap, pemberitahuanPembaruan, penggunaAktif, pesanPemulihan } from '../inti/sesi';
 import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { layaniTautanTertunda, tautanTertunda } from '../inti/tautan';
+import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { imporShell, modulShell } from './impor_shell';
 import { GagalMuatScreen, GangguanServerScreen, PembaruanWajib, SplashScreen } from './layar_awal';
 import { LoginScreen } from './login_screen';
-import { sesudahBingkai } from './sesudah_bingkai';
 import { pakaiTemaAplikasi } from './tema_aplikasi';
 
 // no screen before sign-in shows a toast: the container comes after the shell's first frame

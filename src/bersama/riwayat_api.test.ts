@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { transaksiUji } from '../cetak/struk_uji';
-import { siapkanLayanan } from '../inti/layanan';
+import { pulihkanSesi, siapkanLayanan } from '../inti/layanan';
 import { jalankanReset } from '../inti/reset';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
 import type { PermintaanHttp } from '../platform/http';
 import { ItemNota } from './item_nota';
@@ -196,6 +197,22 @@ describe('muatUlangRiwayat', () => {
     await tunggu();
     expect(daftarTransaksi.nilai).toEqual([]);
     expect(keadaanRiwayat.nilai.memuat).toBe(false);
+  });
+});
+
+describe("today's first page asked for while the session was restored", () => {
+  const profil = (izin: string[]) =>
+    ok({ id: 7, name: 'Siti', role: { key: 'kasir', name: 'Kasir' }, permissions: izin });
+
+  it("is the sync's first page", async () => {
+    penggunaAktif.atur(null);
+    halamanSales(2);
+    rute.set('GET /me', () => profil(['riwayat-transaksi.read']));
+    await pulihkanSesi();
+    expect(permintaanSales()).toHaveLength(1);
+    await muatUlangRiwayat({ paksa: true });
+    expect(permintaanSales()).toHaveLength(1);
+    expect(kode()).toEqual(['TRX-1', 'TRX-2']);
   });
 });
 

@@ -2,9 +2,11 @@
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { objek } from '../inti/baca_json';
+import { ambilDini } from '../inti/muat_dini';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
 import type { ItemNota } from './item_nota';
+import { hariLokal as hari, jalurPenjualanHari, UKURAN_HALAMAN_RIWAYAT } from './riwayat_dini';
 import { segarkanTrenBilaAda } from './segarkan_tren';
 import { type Transaksi, transaksiDariJson } from './transaksi';
 import { daftarTransaksi } from './transaksi_state';
@@ -22,7 +24,7 @@ export const keadaanRiwayat = new Nilai<KeadaanRiwayat>(
   Object.freeze({ memuat: false, galat: null, sinkronTerakhir: null }),
 );
 
-export const UKURAN_HALAMAN_RIWAYAT = 100;
+export { UKURAN_HALAMAN_RIWAYAT };
 export const MAKS_HALAMAN_RIWAYAT = 20;
 /** A sync this recent is not repeated unless forced. */
 export const MASA_SEGAR_RIWAYAT_MS = 10_000;
@@ -42,13 +44,6 @@ let berjalan: Promise<void> | null = null;
 /** The forced sync asked for while one ran: it follows that one. */
 let susulan: Promise<void> | null = null;
 
-const dua = (n: number) => String(n).padStart(2, '0');
-
-/** A local day as "YYYY-MM-DD" (from local parts: the UTC date is yesterday's before 07:00 WIB). */
-function hari(d: Date): string {
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
-}
-
 function pesanSinkron(e: unknown): string {
   if (e instanceof ApiException) return e.status === 0 ? PESAN_TANPA_KONEKSI : e.message;
   return PESAN_TAK_TERBACA;
@@ -59,9 +54,10 @@ async function sinkron(g: number): Promise<void> {
   const hasil: Transaksi[] = [];
   try {
     for (let i = 1; i <= MAKS_HALAMAN_RIWAYAT; i++) {
-      const data = await apiKlien().ambil(
-        `/sales?date_from=${tanggal}&date_to=${tanggal}&page_size=${UKURAN_HALAMAN_RIWAYAT}&page=${i}`,
-      );
+      const klien = apiKlien();
+      const jalur = jalurPenjualanHari(tanggal, i);
+      // the first page may have been asked for while the session was restored
+      const data = await ((i === 1 ? ambilDini(klien, jalur) : null) ?? klien.ambil(jalur));
       if (g !== generasi) return;
       if (!Array.isArray(data)) throw new TypeError('bukan daftar');
       for (const baris of data) hasil.push(transaksiDariJson(baris));

@@ -315,6 +315,22 @@ describe('ApiKlien: the session a tab shows', () => {
     expect(f.sesiLain.kali).toBe(0);
   });
 
+  it("a restore's request sends the pair it has just read; another session's or an expiring one goes by the store", async () => {
+    const disimpan = await f.simpanToken({ sesi: 'B', akses: 'akses-b', segar: 'segar-b' });
+    f.rute.set('GET /a', (p) => ok(p.headers.Authorization));
+    const dibaca = { ...disimpan, akses: 'akses-dibaca' };
+    await expect(f.klien.ambil('/a', { untukSesi: 'B', pasangan: dibaca })).resolves.toBe(
+      'Bearer akses-dibaca',
+    );
+    await expect(f.klien.ambil('/a', { untukSesi: 'B', pasangan: { ...dibaca, sesi: 'A' } })).resolves.toBe(
+      'Bearer akses-b',
+    );
+    // rotated meanwhile by another tab: the refresh finds the stored pair newer and sends it
+    const basi = { ...dibaca, segar: 'segar-lama', kedaluwarsa: f.jam.sekarang - 1 };
+    await expect(f.klien.ambil('/a', { untukSesi: 'B', pasangan: basi })).resolves.toBe('Bearer akses-b');
+    expect(f.panggilan()).toEqual(['GET /a', 'GET /a', 'GET /a']);
+  });
+
   it('a refresh that finds another sign-in after waiting for the lock sends nothing', async () => {
     await tabSesiA({ sesi: 'A', kedaluwarsa: f.jam.sekarang - 1 });
     let lepas!: () => void;

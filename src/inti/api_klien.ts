@@ -61,6 +61,16 @@ interface OpsiAmbil {
   body?: unknown;
   /** Sends with the pair of this session, which the tab is still loading and does not show yet. */
   untukSesi?: string | null;
+  /**
+   * The stored pair of `untukSesi` that the caller has just read (the restore's requests beside "/me"), so
+   * that each of them does not read and decrypt the store again.
+   */
+  pasangan?: PasanganToken;
+  /**
+   * False: a plain 403 is no sign that the permissions changed (the request went out before "/me" said
+   * them), so it asks for no permission refresh.
+   */
+  segarkanIzin?: boolean;
 }
 
 type HasilKirim = { ok: true; data: unknown } | { ok: false; galat: ApiException };
@@ -153,7 +163,10 @@ export class ApiKlien {
   async ambil(path: string, opsi: OpsiAmbil = {}): Promise<unknown> {
     const generasi = this.generasi;
     const sesi = opsi.untukSesi !== undefined ? opsi.untukSesi : this.ikatan;
-    let pasangan = await this.o.token.baca();
+    let pasangan =
+      opsi.untukSesi !== undefined && opsi.pasangan && milikSesi(opsi.pasangan, sesi)
+        ? opsi.pasangan
+        : await this.o.token.baca();
     if (!pasangan || !milikSesi(pasangan, sesi)) {
       throw opsi.untukSesi === undefined ? this.sesiBerganti(sesi, generasi) : belumMasuk();
     }
@@ -167,7 +180,7 @@ export class ApiKlien {
     }
     if (generasi !== this.generasi) throw belumMasuk();
     if (hasil.ok) return hasil.data;
-    await this.terapkanHasilSesi(hasil.galat, path, pasangan.sesi ?? null);
+    await this.terapkanHasilSesi(hasil.galat, path, pasangan.sesi ?? null, false, opsi.segarkanIzin);
     throw hasil.galat;
   }
 
@@ -245,6 +258,7 @@ export class ApiKlien {
     path: string,
     sesi: string | null,
     dalamKunci = false,
+    segarkanIzin = true,
   ): Promise<void> {
     if (e.status === 426) {
       this.o.saatPerluPembaruan(e);
@@ -264,7 +278,7 @@ export class ApiKlien {
         return;
       }
     }
-    if (e.status === 403 && path.split('?')[0] !== '/me') this.o.saatSegarkanIzin();
+    if (segarkanIzin && e.status === 403 && path.split('?')[0] !== '/me') this.o.saatSegarkanIzin();
   }
 
   private async kirim(path: string, opsi: OpsiAmbil, akses: string | null): Promise<HasilKirim> {

@@ -11,6 +11,7 @@ import {
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
 import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
+import { mulaiMuatDini } from './muat_dini';
 import type { Pengguna } from './pengguna';
 import { jalankanReset } from './reset';
 import {
@@ -121,7 +122,11 @@ export async function pulihkanSesi(): Promise<void> {
       let pengguna: Pengguna | null = null;
       let galat: unknown = null;
       try {
-        const data = await klien.ambil('/me', { untukSesi: sesi });
+        // the pair just read goes with "/me" and the loads beside it; the store is read again below
+        const profil = klien.ambil('/me', { untukSesi: sesi, pasangan });
+        // the first screen's loads go out beside "/me"
+        mulaiMuatDini(klien, sesi, pasangan);
+        const data = await profil;
         pengguna = (await pembaca).penggunaDariJson(data);
       } catch (e) {
         galat = e;

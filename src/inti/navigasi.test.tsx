@@ -8,6 +8,7 @@ import {
   dorongHalaman,
   JEDA_TAHAN_KETUK_MS,
   jumlahRute,
+  pakaiNilaiTerlihat,
   pakaiPenjagaTutup,
   pakaiRute,
   RUTE_LEBAR_PENUH,
@@ -15,6 +16,7 @@ import {
   tahanKetukSampaiTenang,
   tutupSemua,
 } from './navigasi';
+import { Nilai } from './nilai';
 import { jalankanReset } from './reset';
 
 let p: PlatformMemori;
@@ -234,5 +236,39 @@ describe('page stack', () => {
       .closest('.bv-batas-lebar-isi') as HTMLElement;
     expect(sempit.style.width).toBe('840px');
     expect(screen.getByRole('heading', { name: 'Lebar' }).closest('.bv-batas-lebar-isi')).toBeNull();
+  });
+});
+
+const angka = new Nilai(0);
+const gambar: string[] = [];
+function Angka({ nama }: { nama: string }) {
+  gambar.push(nama);
+  return <p>{`${nama} ${pakaiNilaiTerlihat(angka)}`}</p>;
+}
+
+describe('a value read where a page may cover it', () => {
+  it('is not followed under a page, is under a sheet, and shows the latest value once uncovered', async () => {
+    angka.atur(0);
+    act(() => {
+      void dorongHalaman(<Angka nama="bawah" />);
+    });
+    act(() => {
+      void bukaLapisan('lembar', <p>Lembar</p>);
+    });
+    act(() => angka.atur(1));
+    expect(screen.getByText('bawah 1')).toBeInTheDocument();
+    await act(async () => tutupSemua());
+    act(() => {
+      void dorongHalaman(<Angka nama="bawah" />);
+    });
+    act(() => {
+      void dorongHalaman(<Halaman judul="Atas" />);
+    });
+    gambar.length = 0;
+    act(() => angka.atur(2));
+    act(() => angka.atur(3));
+    expect(gambar).toEqual([]);
+    act(() => screen.getByRole('button', { name: 'Selesai Atas' }).click());
+    expect(screen.getByText('bawah 3')).toBeInTheDocument();
   });
 });

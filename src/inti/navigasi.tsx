@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '../platform/platform';
 import type { KeadaanRiwayat, Riwayat } from '../platform/riwayat';
 import { BatasLebar } from './batas_lebar';
@@ -295,6 +304,25 @@ const KonteksRute = createContext<InfoRute | null>(null);
 /** The page, sheet or dialog the calling component lives in, or null on the root. */
 export function pakaiRute(): InfoRute | null {
   return useContext(KonteksRute);
+}
+
+/** Whether a page stands above the caller's page, or above the root for the root's own content. */
+export function pakaiTertutupHalaman(): boolean {
+  const rute = useContext(KonteksRute);
+  const daftar = pakaiNilai(tumpukan);
+  const i = rute === null ? -1 : daftar.findIndex((e) => e.id === rute.id);
+  return daftar.some((e, j) => j > i && e.jenis === 'halaman');
+}
+
+/**
+ * Reads an observable value like `pakaiNilai`, except that a component under a page that covers it does
+ * not follow the value's changes; once uncovered it shows the value of that moment.
+ */
+export function pakaiNilaiTerlihat<T>(n: Nilai<T>): T {
+  const tertutup = pakaiTertutupHalaman();
+  const langgan = useCallback((f: () => void) => (tertutup ? () => undefined : n.langgan(f)), [n, tertutup]);
+  const baca = useCallback(() => n.nilai, [n]);
+  return useSyncExternalStore(langgan, baca, baca);
 }
 
 /**

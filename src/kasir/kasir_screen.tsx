@@ -7,7 +7,13 @@ import { keadaanWo, type WorkOrder } from '../bersama/wo_api';
 import { cariWo, daftarWo } from '../bersama/wo_state';
 import { BatasLebar } from '../inti/batas_lebar';
 import { adalahTablet, LEBAR_TABLET_LEBAR } from '../inti/layar';
-import { dorongHalaman, type InfoRute, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
+import {
+  dorongHalaman,
+  type InfoRute,
+  pakaiNilaiTerlihat,
+  pakaiRute,
+  RUTE_LEBAR_PENUH,
+} from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif, woMintaKasir } from '../inti/sesi';
@@ -74,7 +80,8 @@ export function _PeringatanShift({ saatBuka }: { saatBuka?: () => void }) {
 
 /** The direct-sale card: what the open note holds, or the invitation to start one. */
 function KartuPenjualanLangsung({ nota, saatTekan }: { nota: NotaDraft; saatTekan: () => void }) {
-  pakaiNilai(nota);
+  // the catalogue and the note are pushed over this tab while the note changes
+  pakaiNilaiTerlihat(nota);
   const kosong = nota.items.length === 0;
   const t = nota.total;
   return (

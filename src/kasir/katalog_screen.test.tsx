@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemNota } from '../bersama/item_nota';
 import { NotaDraft } from '../bersama/nota_draft';
-import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
+import { dorongHalaman, jumlahRute, pakaiRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
@@ -16,6 +17,31 @@ const sambungan = vi.hoisted(() => ({
   tampilkanPindaiNota: vi.fn(),
   tampilkanItemManual: vi.fn(),
 }));
+
+/** How often the catalogue's rows and its filter segments were drawn. */
+const gambar = vi.hoisted(() => ({ baris: 0, segmen: 0 }));
+
+vi.mock('./baris_katalog', async (asli) => {
+  const m = await asli<typeof import('./baris_katalog')>();
+  return {
+    ...m,
+    BarisKatalog: (p: Parameters<typeof m.BarisKatalog>[0]) => {
+      gambar.baris += 1;
+      return createElement(m.BarisKatalog, p);
+    },
+  };
+});
+
+vi.mock('../kit/segmen_hp', async (asli) => {
+  const m = await asli<typeof import('../kit/segmen_hp')>();
+  return {
+    ...m,
+    SegmenHp: (p: Parameters<typeof m.SegmenHp>[0]) => {
+      gambar.segmen += 1;
+      return createElement(m.SegmenHp, p);
+    },
+  };
+});
 
 vi.mock('./katalog_sambungan', () => ({
   ...sambungan,
@@ -467,5 +493,55 @@ describe('the scanner and the manual item', () => {
       10,
       'persen',
     ]);
+  });
+});
+
+const atas: { tutup?: () => void } = {};
+
+/** A page pushed over the catalogue, as the note page is. */
+function HalamanAtas() {
+  atas.tutup = pakaiRute()?.tutup;
+  return <p>Nota di atasnya</p>;
+}
+
+describe('what a "+" draws again', () => {
+  it('the row tapped and the note bar; never the search, the filters or the other rows', async () => {
+    await buka();
+    await tekan('Part');
+    await tekan('Tambah Oli MPX2 0.8L');
+    const sebelum = { ...gambar };
+    await tekan('Tambah Oli MPX2 0.8L');
+    await tekan('Tambah Busi');
+    expect(qtyBaris('p7')).toBe('2');
+    expect(qtyBaris('p8')).toBe('1');
+    expect(kunci('bilah-nota-jumlah')).toHaveTextContent(/^3 item di nota$/);
+    expect(gambar.baris - sebelum.baris).toBe(2);
+    expect(gambar.segmen - sebelum.segmen).toBe(0);
+  });
+
+  it('under a page above it draws nothing while the note changes, and shows the note of that moment after', async () => {
+    const komit: string[] = [];
+    act(() => {
+      void dorongHalaman(
+        <Profiler id="katalog" onRender={(id) => komit.push(id)}>
+          <KatalogScreen nota={nota} />
+        </Profiler>,
+      );
+    });
+    await tuntas();
+    await tekan('Part');
+    await tekan('Tambah Oli MPX2 0.8L');
+    act(() => {
+      void dorongHalaman(<HalamanAtas />);
+    });
+    await tuntas();
+    komit.length = 0;
+    act(() => nota.tambahLangkah(0));
+    act(() => nota.tambahLangkah(0));
+    expect(komit).toEqual([]);
+    act(() => atas.tutup?.());
+    await tuntas();
+    expect(qtyBaris('p7')).toBe('3');
+    expect(kunci('bilah-nota-jumlah')).toHaveTextContent(/^3 item di nota$/);
   });
 });

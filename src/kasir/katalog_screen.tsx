@@ -2,15 +2,15 @@
  * The phone page of a direct sale: the catalogue picker over the open note (services and parts, service
  * packages, the scanner), the manual item, and the bar that leads to the note.
  */
-import { type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
 import { qtyTeks } from '../bersama/frt';
 import type { ItemKatalog } from '../bersama/item_katalog';
 import type { JenisUnit } from '../bersama/item_nota';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { DetailPaketKatalog, PaketKatalog } from '../bersama/paket_katalog';
 import { bawahLembar } from '../inti/layar';
-import { dorongHalaman, pakaiRute } from '../inti/navigasi';
-import { pakaiNilai } from '../inti/pakai_nilai';
+import { dorongHalaman, pakaiNilaiTerlihat, pakaiRute } from '../inti/navigasi';
+import { pakaiNilai, pakaiNilaiPilih } from '../inti/pakai_nilai';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar, GalatBaris, tampilkanSnack } from '../kit/daftar_master';
 import { rupiah } from '../kit/format';
@@ -208,12 +208,25 @@ function DaftarCari<T>({
   );
 }
 
-function DaftarKatalog({ s, nota }: { s: _PanelKatalogState; nota: NotaDraft }) {
-  pakaiNilai(nota);
-  const tambah = (item: ItemKatalog) => {
+interface PropsBarisKatalogNota {
+  item: ItemKatalog;
+  qty: number;
+  s: _PanelKatalogState;
+  nota: NotaDraft;
+}
+
+/** A catalogue row wired to the note; drawn again only when its item or its quantity on the note changes. */
+const BarisKatalogNota = memo(function BarisKatalogNota({ item, qty, s, nota }: PropsBarisKatalogNota) {
+  const tambah = () => {
     const tolak = s._tambah(item);
     if (tolak !== null) tampilkanSnack(tolak);
   };
+  return <BarisKatalog item={item} qty={qty} saatTambah={tambah} saatKurang={() => nota.kurangiNama(item)} />;
+});
+
+function DaftarKatalog({ s, nota }: { s: _PanelKatalogState; nota: NotaDraft }) {
+  // under the note page nothing of this list shows: it catches up when it is uncovered
+  pakaiNilaiTerlihat(nota);
   return (
     <DaftarCari
       d={s.hasil}
@@ -222,14 +235,7 @@ function DaftarKatalog({ s, nota }: { s: _PanelKatalogState; nota: NotaDraft }) 
       teksKosong="Tidak ditemukan"
       kunciKosong="katalog-kosong"
       kunciBaris={(item) => item.kunci}
-      baris={(item) => (
-        <BarisKatalog
-          item={item}
-          qty={nota.qtyDi(item)}
-          saatTambah={() => tambah(item)}
-          saatKurang={() => nota.kurangiNama(item)}
-        />
-      )}
+      baris={(item) => <BarisKatalogNota item={item} qty={nota.qtyDi(item)} s={s} nota={nota} />}
     />
   );
 }
@@ -312,7 +318,8 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
   const k = pakaiKonteksKit();
   const [s] = useState(() => new _PanelKatalogState(nota));
   pakaiNilai(s);
-  pakaiNilai(nota);
+  // the search and filters follow the note's vehicle kind only, not every line added
+  const unit = pakaiNilaiPilih(nota, () => nota.unit);
   const [teks, setTeks] = useState('');
   const [filterTampil, setFilterTampil] = useState(true);
   const [sibukPaket, setSibukPaket] = useState<ReadonlySet<number>>(() => new Set());
@@ -412,7 +419,7 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
             <SegmenHp
               label="Jenis kendaraan"
               pilihan={PILIHAN_UNIT}
-              terpilih={nota.unit}
+              terpilih={unit}
               saatPilih={(u) => void gantiUnitNota(nota, u, () => s.terbuka)}
               kunci="pilih-unit"
             />
@@ -442,7 +449,7 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
 
 /** The bar under the catalogue once the note has lines: its count and line subtotal, and "Lihat nota". */
 function BilahNota({ nota }: { nota: NotaDraft }) {
-  pakaiNilai(nota);
+  pakaiNilaiTerlihat(nota);
   if (nota.items.length === 0) return null;
   const t = nota.total;
   return (

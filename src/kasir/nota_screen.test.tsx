@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemNota, type ItemNotaBaru, type Pelanggan } from '../bersama/item_nota';
 import { persenPajak } from '../bersama/kasir_api';
@@ -11,6 +12,20 @@ import { keadaanToast } from '../kit/toast';
 import { diskonUji } from './diskon_uji';
 import { NotaScreen } from './nota_screen';
 import { tampilkanDiskonBaris, tampilkanDiskonSheet } from './sambungan_nota';
+
+/** How often a line's quantity control was drawn. */
+const gambar = vi.hoisted(() => ({ kontrol: 0 }));
+
+vi.mock('./kontrol_qty', async (asli) => {
+  const m = await asli<typeof import('./kontrol_qty')>();
+  return {
+    ...m,
+    KontrolQty: (p: Parameters<typeof m.KontrolQty>[0]) => {
+      gambar.kontrol += 1;
+      return createElement(m.KontrolQty, p);
+    },
+  };
+});
 
 vi.mock('./sambungan_nota', async (asli) => ({
   ...(await asli<typeof import('./sambungan_nota')>()),
@@ -139,6 +154,21 @@ describe('NotaScreen: lines', () => {
     await ketuk(tombol('Hapus Oli'));
     expect(nota.items.map((i) => i.nama)).toEqual(['Servis CVT']);
     expect(kunci('qty-part-Oli')).toBeNull();
+  });
+
+  it('a step on one line of thirty draws that line again, and the lines after one taken off', async () => {
+    const nota = new NotaDraft({
+      items: Array.from({ length: 30 }, (_, i) => baris({ nama: `Part ${i + 1}`, id: 100 + i })),
+    });
+    await buka(nota);
+    const sebelum = gambar.kontrol;
+    await ketuk(tombol('Tambah Part 5'));
+    expect(kunci('qty-part-Part 5')).toHaveTextContent('2');
+    expect(screen.getByRole('heading', { name: 'Item (31)' })).toBeInTheDocument();
+    expect(gambar.kontrol - sebelum).toBe(1);
+    await ketuk(tombol('Hapus Part 29'));
+    expect(gambar.kontrol - sebelum).toBe(2);
+    expect(kunci('qty-part-Part 30')).toHaveTextContent('1');
   });
 
   it('sets the hours of a service line from the hours dialog, and Batal leaves them', async () => {

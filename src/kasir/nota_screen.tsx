@@ -2,7 +2,7 @@
  * The phone note screen over the open note, and the two pieces the tablet cashier shares with it: the
  * customer picker and the save dialog. The screen owns no data; every change goes through the note.
  */
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { qtyTeks, totalBaris } from '../bersama/frt';
 import { DiskonManual, type ItemNota, type Pelanggan } from '../bersama/item_nota';
 import { cariPelangganApi, persenPajak } from '../bersama/kasir_api';
@@ -501,6 +501,14 @@ export function barisItemNota(k: KonteksKit, nota: NotaDraft, i: number): ReactN
   );
 }
 
+/**
+ * Line `i` of the phone note. `item` is the line itself, a new object whenever it changes: only then, or
+ * when the line moved, is the row drawn again.
+ */
+const BarisNota = memo(function BarisNota({ nota, i }: { nota: NotaDraft; i: number; item: ItemNota }) {
+  return barisItemNota(pakaiKonteksKit(), nota, i);
+});
+
 // ── Note discount row ───────────────────────────────────────────────────────────────────────────────
 
 /** The note discount or voucher; tapping opens the discount sheet while the note has lines. */
@@ -610,12 +618,12 @@ export function NotaScreen({ nota }: { nota: NotaDraft }) {
               </button>
             </div>
           )}
-          {items.map((_, i) => (
+          {items.map((item, i) => (
             // rows keep no state of their own, so a line's position is key enough
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <Fragment key={i}>
               {i > 0 && <hr className="nota-garis" />}
-              {barisItemNota(k, nota, i)}
+              <BarisNota nota={nota} i={i} item={item} />
             </Fragment>
           ))}
         </section>

@@ -28,6 +28,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { pakaiSesudahBingkai } from '../kit/sesudah_bingkai';
 import type { PropsHalamanTab } from './main_shell';
 import { type ItemMenu, menuTerlihat } from './menu_app';
 import { angkaHariIni, muatUlangAngkaHariIni } from './muat_riwayat';
@@ -330,6 +331,9 @@ function BlokPintasan({ pengguna, pilihTab }: PropsHalamanTab) {
 // ── Seven-day trend ───────────────────────────────────────────────────────────────────────────────
 
 const muatGrafik = () => import('./grafik_tren');
+const memuatGrafik = (
+  <div className="beranda-grafik beranda-grafik-memuat" role="status" aria-label="Memuat…" />
+);
 
 interface PropsBatasGrafik {
   children: ReactNode;
@@ -410,6 +414,8 @@ function KartuTren({ sekarang, pengguna }: { sekarang: Date; pengguna: Pengguna 
   const idJudul = useId();
   // a failed chunk stays failed inside React.lazy: a retry needs a fresh lazy component
   const [Grafik, setGrafik] = useState(() => lazy(muatGrafik));
+  // the chart's chunk and style sheet are fetched after the card's first frame, which shows the figures
+  const grafikBoleh = pakaiSesudahBingkai();
   const hariIni = kunciHari(sekarang);
   const ringkas = useMemo(() => {
     if (t.hari === null) return null;
@@ -444,12 +450,12 @@ function KartuTren({ sekarang, pengguna }: { sekarang: Date; pengguna: Pengguna 
         ) : (
           <>
             <BatasGrafik cobaLagi={() => setGrafik(() => lazy(muatGrafik))}>
-              <Suspense
-                fallback={
-                  <div className="beranda-grafik beranda-grafik-memuat" role="status" aria-label="Memuat…" />
-                }
-              >
-                <Grafik batang={ringkas.batang} warna={PaletHp.ungu} warnaTeks={PaletHp.teksRedup} />
+              <Suspense fallback={memuatGrafik}>
+                {grafikBoleh ? (
+                  <Grafik batang={ringkas.batang} warna={PaletHp.ungu} warnaTeks={PaletHp.teksRedup} />
+                ) : (
+                  memuatGrafik
+                )}
               </Suspense>
             </BatasGrafik>
             <table className="beranda-tersembunyi" data-key="tabel-tren">
@@ -522,6 +528,9 @@ function DaftarSlot({
   tempat?: 'utama' | 'samping';
 }) {
   pakaiNilai(versiSlotBeranda);
+  // the blocks load their own chunks and data: they follow the home's first frame, not hold it up
+  const tampil = pakaiSesudahBingkai();
+  if (!tampil) return null;
   return slotBeranda()
     .filter((s) => tempat === undefined || s.tempat === tempat)
     .map((s) => {

@@ -1,14 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
+import { jalankanReset } from '../inti/reset';
 import { permintaanTab } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { tunggu } from '../kit/layar_uji';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import { daftarkanHalamanTab, lepasHalamanTab, MainShell, type PropsHalamanTab } from './main_shell';
+import {
+  daftarkanHalamanTab,
+  lepasHalamanTab,
+  MainShell,
+  mulaiMuatSegera,
+  type PropsHalamanTab,
+} from './main_shell';
 import { daftarkanPemuatShell } from './muat_shell';
 
 // the home has its own tests; here it only stands in the first tab
@@ -34,6 +41,7 @@ function pengguna(izin: string[] | null, lain: Partial<ConstructorParameters<typ
 }
 
 const pemuat = {
+  segera: vi.fn<(p: Pengguna) => void>(),
   awal: vi.fn<(p: Pengguna) => void>(),
   saatTab: vi.fn<(t: TabPos, p: Pengguna) => void>(),
   latarDepan: vi.fn<(p: Pengguna) => void>(),
@@ -44,6 +52,10 @@ daftarkanPemuatShell({
   saatTab: (t, p) => pemuat.saatTab(t, p),
   latarDepan: (p) => pemuat.latarDepan(p),
 });
+daftarkanPemuatShell({ nama: 'uji-beranda', segera: true, awal: (p) => pemuat.segera(p) });
+
+/** Long enough for the frame after the shell's first one. */
+const lewatBingkai = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 let platform: PlatformMemori;
 let pilihDariHalaman: ((t: TabPos) => void) | null = null;
@@ -78,6 +90,7 @@ beforeEach(async () => {
   platform = pasangPlatformMemori();
   modeTampilan.atur('otomatis');
   permintaanTab.atur(null);
+  pemuat.segera.mockClear();
   pemuat.awal.mockClear();
   pemuat.saatTab.mockClear();
   pemuat.latarDepan.mockClear();
@@ -158,15 +171,45 @@ describe('MainShell loads', () => {
   it('first loads run at start and again only when the permission set changes', async () => {
     const awal = pengguna(['kasir.read', 'stok.read']);
     const { ganti } = tampilkan(awal);
-    expect(pemuat.awal).toHaveBeenCalledTimes(1);
+    // what the home's first frame shows loads before it; the other areas once it is drawn
+    expect(pemuat.segera).toHaveBeenCalledTimes(1);
+    expect(pemuat.segera).toHaveBeenLastCalledWith(awal);
+    expect(pemuat.awal).not.toHaveBeenCalled();
+    await waitFor(() => expect(pemuat.awal).toHaveBeenCalledTimes(1));
     expect(pemuat.awal).toHaveBeenLastCalledWith(awal);
     // a new profile object with the same set (say, a new name) loads nothing again
     ganti(pengguna(['stok.read', 'kasir.read'], { nama: 'Siti R.' }));
+    await lewatBingkai();
+    expect(pemuat.segera).toHaveBeenCalledTimes(1);
     expect(pemuat.awal).toHaveBeenCalledTimes(1);
     const baru = pengguna(['kasir.read']);
     ganti(baru);
-    expect(pemuat.awal).toHaveBeenCalledTimes(2);
+    expect(pemuat.segera).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(pemuat.awal).toHaveBeenCalledTimes(2));
     expect(pemuat.awal).toHaveBeenLastCalledWith(baru);
+  });
+
+  it.each([
+    ['the same user and permission set: the shell does not run them again', null, 1],
+    ['another permission set: the shell runs its own', ['kasir.read'], 2],
+    ['a reset in between: the shell runs its own', 'reset', 2],
+  ] as const)('home loads started before the shell renders, %s', async (_, lain, kali) => {
+    const awal = pengguna(['kasir.read', 'stok.read']);
+    mulaiMuatSegera(awal);
+    expect(pemuat.segera).toHaveBeenCalledTimes(1);
+    if (lain === 'reset') jalankanReset('keluar');
+    tampilkan(lain === null || lain === 'reset' ? awal : pengguna([...lain]));
+    expect(pemuat.segera).toHaveBeenCalledTimes(kali);
+    // the other areas' loads are the shell's in every case
+    await waitFor(() => expect(pemuat.awal).toHaveBeenCalledTimes(1));
+  });
+
+  it("a shell gone before its first frame was drawn starts no other area's loads", async () => {
+    const { unmount } = tampilkan(pengguna(null));
+    expect(pemuat.segera).toHaveBeenCalledTimes(1);
+    unmount();
+    await lewatBingkai();
+    expect(pemuat.awal).not.toHaveBeenCalled();
   });
 
   it('a tab whose permission is gone gives way to the home', async () => {

@@ -18,10 +18,13 @@ import './shell.css';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
+import { daftarkanReset } from '../inti/reset';
 import { permintaanTab } from '../inti/sesi';
 import type { PropsHalamanTab } from '../inti/tab_pos';
+import { muatHurufKit } from '../kit/huruf';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
 import './muat_kasir';
@@ -74,6 +77,24 @@ function muatUlangHalamanTab(tab: TabPos): void {
 function kunciIzin(p: Pengguna): string {
   return p.izin === null ? '*' : [...p.izin].sort().join('\n');
 }
+
+/** The shell (user and permission set) whose home's first loads have run before it rendered. */
+let segeraDimulai: string | null = null;
+
+const kunciMuat = (p: Pengguna) => `${p.kunciShell}\n${kunciIzin(p)}`;
+
+/**
+ * Runs the loads of the home's first frame (today's figures) for `p` before its shell renders, so that
+ * answers already in show in that frame; that shell then does not run them again.
+ */
+export function mulaiMuatSegera(p: Pengguna): void {
+  segeraDimulai = kunciMuat(p);
+  jalankanMuatAwal(p, true);
+}
+
+daftarkanReset('muat_segera', () => {
+  segeraDimulai = null;
+});
 
 interface PropsBatasGalat {
   judul: string;
@@ -225,10 +246,26 @@ export function MainShell({ pengguna }: { pengguna: Pengguna }) {
 
   // first loads: once per permission set (a new profile with the same set loads nothing again)
   const izinDimuat = useRef<string | null>(null);
+  const terpasang = useRef(false);
+  useEffect(() => {
+    terpasang.current = true;
+    return () => {
+      terpasang.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (izinDimuat.current === izin) return;
     izinDimuat.current = izin;
-    jalankanMuatAwal(terbaru.current);
+    const p = terbaru.current;
+    if (segeraDimulai === kunciMuat(p)) segeraDimulai = null;
+    else jalankanMuatAwal(p, true);
+    // the other areas' chunks and requests would hold up the home's first frame
+    sesudahBingkai(() => {
+      if (!terpasang.current) return;
+      jalankanMuatAwal(p, false);
+      // the hidden home's blocks no longer fetch the faces the next screens use
+      muatHurufKit();
+    });
   }, [izin]);
 
   // a screen outside the shell asked for a tab

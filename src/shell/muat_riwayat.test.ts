@@ -4,8 +4,10 @@ import { TabPos } from '../inti/tab_pos';
 import { jalankanMuatAwal, jalankanSegarkanUntuk, segarkanBeranda } from './muat_shell';
 import './muat_riwayat';
 
-const keadaan = { nilai: { galat: null as string | null }, langgan: () => () => {} };
-const muatUlangRiwayat = vi.fn(async (_o: { paksa?: boolean }) => {});
+const { keadaan, muatUlangRiwayat } = vi.hoisted(() => ({
+  keadaan: { nilai: { galat: null as string | null }, langgan: () => () => {} },
+  muatUlangRiwayat: vi.fn(async (_o: { paksa?: boolean }) => {}),
+}));
 vi.mock('../bersama/riwayat_api', () => ({
   muatUlangRiwayat: (o: { paksa?: boolean }) => muatUlangRiwayat(o),
   keadaanRiwayat: keadaan,

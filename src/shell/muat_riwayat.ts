@@ -1,9 +1,11 @@
 /**
  * Today's sales for the main shell: a forced sync when the shell first shows, a sync when the home tab is
  * chosen (kept when it is recent), and the home's pull-to-refresh, which fails when the sync reports an
- * error. The history module is fetched on first use, so the shell's own script does not carry it; once it
- * is there, the home's figures for today are read from its list of today's sales.
+ * error. The history module comes with the shell's own script: the home's first frame reads today's figures
+ * from its list of today's sales.
  */
+import { keadaanRiwayat, muatUlangRiwayat } from '../bersama/riwayat_api';
+import { daftarTransaksi, jumlahTransaksiHariIni, omzetHariIni } from '../bersama/transaksi_state';
 import { Nilai } from '../inti/nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { daftarkanReset } from '../inti/reset';
@@ -26,10 +28,6 @@ export const angkaHariIni = new Nilai<AngkaHariIni>(AWAL);
 
 const boleh = (p: Pengguna) => p.bisa('riwayat-transaksi.read');
 
-type ModulRiwayat = [typeof import('../bersama/riwayat_api'), typeof import('../bersama/transaksi_state')];
-
-let modul: Promise<ModulRiwayat> | null = null;
-let terpasang: ModulRiwayat | null = null;
 /** The last reset and what the sync state held then: a sync counts only once it ended after it. */
 let waktuReset = 0;
 let sinkronSaatReset: Date | null = null;
@@ -37,9 +35,7 @@ let sinkronSejakReset = false;
 let dimuat = false;
 
 function ikuti(): void {
-  if (terpasang === null) return;
-  const [api, state] = terpasang;
-  const k = api.keadaanRiwayat.nilai;
+  const k = keadaanRiwayat.nilai;
   if (k.memuat) sinkronSejakReset = true;
   const akhir = k.sinkronTerakhir;
   if (
@@ -52,7 +48,7 @@ function ikuti(): void {
     dimuat = true;
   angkaHariIni.atur(
     Object.freeze({
-      angka: dimuat ? { omzet: state.omzetHariIni(), jumlah: state.jumlahTransaksiHariIni() } : null,
+      angka: dimuat ? { omzet: omzetHariIni(), jumlah: jumlahTransaksiHariIni() } : null,
       memuat: k.memuat,
       // an error left from before the reset is not this user's
       galat: !dimuat && sinkronSejakReset && !k.memuat ? k.galat : null,
@@ -60,29 +56,14 @@ function ikuti(): void {
   );
 }
 
-function ambilModul(): Promise<ModulRiwayat> {
-  modul ??= Promise.all([import('../bersama/riwayat_api'), import('../bersama/transaksi_state')]).then(
-    (m) => {
-      terpasang = m;
-      m[0].keadaanRiwayat.langgan(ikuti);
-      m[1].daftarTransaksi.langgan(ikuti);
-      if (m[0].keadaanRiwayat.nilai.memuat) sinkronSejakReset = true;
-      return m;
-    },
-    (e: unknown) => {
-      modul = null; // a script that could not be fetched is asked for again next time
-      throw e;
-    },
-  );
-  return modul;
-}
+keadaanRiwayat.langgan(ikuti);
+daftarTransaksi.langgan(ikuti);
 
 async function sinkron(p: Pengguna, paksa: boolean): Promise<boolean> {
   if (!boleh(p)) return true;
   try {
-    const [api] = await ambilModul();
-    await api.muatUlangRiwayat({ paksa });
-    return api.keadaanRiwayat.nilai.galat === null;
+    await muatUlangRiwayat({ paksa });
+    return keadaanRiwayat.nilai.galat === null;
   } catch (e) {
     if (!dimuat) angkaHariIni.atur(Object.freeze({ angka: null, memuat: false, galat: pesanGalat(e) }));
     return false;
@@ -96,6 +77,7 @@ export function muatUlangAngkaHariIni(p: Pengguna): Promise<boolean> {
 
 daftarkanPemuatShell({
   nama: 'riwayat',
+  segera: true,
   awal: (p) => void sinkron(p, true),
   saatTab: (tab, p) => {
     if (tab === TabPos.beranda) void sinkron(p, false);
@@ -106,7 +88,7 @@ daftarkanPemuatShell({
 // the figures of the previous user or branch never show for the next
 daftarkanReset('muat_riwayat', () => {
   waktuReset = Date.now();
-  sinkronSaatReset = terpasang?.[0].keadaanRiwayat.nilai.sinkronTerakhir ?? null;
+  sinkronSaatReset = keadaanRiwayat.nilai.sinkronTerakhir;
   sinkronSejakReset = false;
   dimuat = false;
   angkaHariIni.atur(AWAL);

@@ -9,6 +9,11 @@ export interface PemuatShell {
   nama: string;
   /** The shell's first loads: when the shell is created and whenever the user's permission set changes. */
   awal?: (p: Pengguna) => void;
+  /**
+   * Its first loads feed what the home's first frame shows (today's figures), so they start before that
+   * frame; the others start once it is drawn.
+   */
+  segera?: boolean;
   /** The refresh when a tab is selected. */
   saatTab?: (tab: TabPos, p: Pengguna) => void;
   /** The app came back to the foreground. */
@@ -33,8 +38,11 @@ function setiap(f: (p: PemuatShell) => void): void {
   }
 }
 
-export function jalankanMuatAwal(p: Pengguna): void {
-  setiap((m) => m.awal?.(p));
+/** The first loads: every loader's, or only those marked `segera` (true) or only the others (false). */
+export function jalankanMuatAwal(p: Pengguna, segera?: boolean): void {
+  setiap((m) => {
+    if (segera === undefined || (m.segera === true) === segera) m.awal?.(p);
+  });
 }
 
 export function jalankanSegarkanUntuk(tab: TabPos, p: Pengguna): void {

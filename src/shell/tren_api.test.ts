@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { segarkanTrenBilaAda as segarkanTrenSesudahTransaksi } from '../bersama/segarkan_tren';
 import { GagalBaca } from '../inti/baca_json';
-import { siapkanLayanan } from '../inti/layanan';
+import { pulihkanSesi, siapkanLayanan } from '../inti/layanan';
 import { penggunaDariJson } from '../inti/pengguna';
 import { jalankanReset } from '../inti/reset';
 import { buatServerUji, gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { penggunaAktif } from '../inti/sesi';
 import { tokenSimpan } from '../inti/token_simpan';
 import { segarkanBeranda } from './muat_shell';
 import { bersihkanDataBeranda, keadaanTren, muatTren, segarkanTrenBilaAda, trenDariJson } from './tren_api';
@@ -164,5 +165,17 @@ describe('shell loader', () => {
     await expect(segarkanBeranda(p)).resolves.toEqual({ gagal: 1 });
     expect(jumlahGet()).toBe(2);
     expect(keadaanTren.nilai.galat).toBe('Tidak ada koneksi ke server. Coba lagi.');
+  });
+});
+
+describe('the trend asked for while the session was restored', () => {
+  it('is taken as the first load, not asked for again', async () => {
+    penggunaAktif.atur(null);
+    rute.set('GET /me', () => ok({ id: 7, name: 'Budi', role: { key: 'staf', name: 'Pemilik' } }));
+    await pulihkanSesi();
+    expect(jumlahGet()).toBe(1);
+    expect(await muatTren()).toBe(true);
+    expect(jumlahGet()).toBe(1);
+    expect(keadaanTren.nilai.hari).toHaveLength(1);
   });
 });

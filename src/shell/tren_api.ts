@@ -1,11 +1,13 @@
 import { daftarkanSegarkanTren } from '../bersama/segarkan_tren';
 import { apiKlien } from '../inti/api_klien';
 import { bulat, daftar, GagalBaca, objek, rupiah, tanggalLokal, wajib } from '../inti/baca_json';
+import { ambilDini } from '../inti/muat_dini';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
 import { TabPos } from '../inti/tab_pos';
 import { pesanGalat } from '../kit/kit_muat';
 import { daftarkanPemuatShell } from './muat_shell';
+import { JALUR_TREN } from './tren_dini';
 
 /** One day of the home dashboard's seven-day trend. */
 export interface TrenHari {
@@ -62,7 +64,9 @@ function ubah(perubahan: Partial<KeadaanTren>): void {
 async function ambilTren(g: number): Promise<boolean> {
   ubah({ memuat: true });
   try {
-    const hari = trenDariJson(await apiKlien().ambil('/trend'));
+    const klien = apiKlien();
+    // the restore of a stored session may have asked for it already
+    const hari = trenDariJson(await (ambilDini(klien, JALUR_TREN) ?? klien.ambil(JALUR_TREN)));
     if (g !== generasi) return false;
     keadaanTren.atur({ hari, memuat: false, galat: null, dimuatPada: Date.now() });
     return true;
@@ -120,6 +124,7 @@ daftarkanSegarkanTren(segarkanTrenBilaAda);
 
 daftarkanPemuatShell({
   nama: 'tren',
+  segera: true,
   awal: () => {
     void muatTren();
   },
