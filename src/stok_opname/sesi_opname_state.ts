@@ -417,6 +417,8 @@ export interface PropsSesiOpnameTablet {
   terakhir: readonly BarisOpname[];
   galat: string | null;
   memuat: boolean;
+  /** Loads the session again after a failed load ("Coba lagi"). */
+  muatUlang: () => void;
 }
 
 /** The tablet body's inputs from the state and the page's three actions. */
@@ -452,5 +454,6 @@ export function propsTablet(
     terakhir: s.terakhir,
     galat: s.galat,
     memuat: s.memuat,
+    muatUlang: () => void s.muat(),
   };
 }
