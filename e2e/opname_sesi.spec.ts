@@ -21,6 +21,8 @@ async function bukaDaftarOpname(page: Page): Promise<void> {
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-stok-opname').click();
   await expect(kunci(page, 'daftar-opname')).toBeVisible();
+  // the seed's sessions of the head office
+  await expect(sesi(page)).toHaveCount(3);
 }
 
 async function ambilDariPicker(page: Page, skus: string[]): Promise<void> {
@@ -75,7 +77,7 @@ test('as the owner: a new count from the picker, counted, scanned, saved on leav
   await expect(page.locator('[data-key^="baris-hitung-"]')).toHaveCount(3);
   await expect(kunci(page, 'opname-progres')).toHaveText('3 dari 3 part dihitung');
 
-  await kunci(page, 'opname-kembali').click();
+  await page.goBack();
   await expect(page.getByText('Simpan perubahan?')).toBeVisible();
   await harapTidakTerpotong(page, 'tanya simpan opname');
   await kunci(page, 'opname-simpan-keluar').click();
@@ -83,7 +85,7 @@ test('as the owner: a new count from the picker, counted, scanned, saved on leav
   await expect(sesi(page)).toHaveCount(sebelum + 1);
 
   await sesi(page).first().click();
-  await expect(kunci(page, 'opname-judul')).toHaveText(/^OP/);
+  await expect(kunci(page, 'opname-judul')).toHaveText(/^SO-/);
   const kode = await kunci(page, 'opname-judul').textContent();
   await expect(barisHitung(page, 'OLI-002').locator('[data-key^="nilai-"]')).toHaveText('5');
   await kunci(page, 'opname-posting').click();
@@ -92,7 +94,7 @@ test('as the owner: a new count from the picker, counted, scanned, saved on leav
   await expect(snack(page, 'Opname diposting · 2 part disesuaikan.')).toBeVisible();
   const kartu = kunci(page, `sesi-${kode}`);
   await expect(kartu).toContainText('Diposting');
-  await expect(kartu).toContainText('2');
+  await expect(kartu).toContainText('2 disesuaikan');
 
   await page.goBack();
   await kunci(page, 'tab-stok').click();
@@ -123,7 +125,7 @@ test('a lost answer to the first save: the next save asks, and one session is ma
   await kunci(page, 'opname-simpan').click();
   await expect(page.getByText('Kirim lagi?')).toBeVisible();
   await page.getByRole('button', { name: 'Batal' }).click();
-  await kunci(page, 'opname-kembali').click();
+  await kunci(page, 'layar-sesi-opname').locator('[data-key="opname-kembali"]').click();
   await page.getByRole('button', { name: 'Buang' }).click();
   await expect(sesi(page)).toHaveCount(sebelum + 1);
   const kirim = (await tiruan.log()).filter((e) => e.method === 'POST' && e.path === '/stock-opnames');

@@ -2,7 +2,7 @@
  * The stock-count session page: the phone body here, the counting desk of `sesi_opname_tablet` on a wide
  * tablet, both over one `SesiOpnameState`.
  */
-import { lazy, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import type { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -362,7 +362,8 @@ function _SesiHp({
   const cari = pakaiNilai(s.cari);
   const gulir = useRef<HTMLDivElement>(null);
   const bisaUbah = s.bisaUbah;
-  const set = (b: BarisOpname, n: number | null) => s.set(b, n);
+  // stable, so that a page redraw leaves the rows alone
+  const set = useCallback((b: BarisOpname, n: number | null) => s.set(b, n), [s]);
 
   let isi: ReactNode;
   if (s.memuat && s.baris.length === 0) isi = <LayarMemuatDaftar />;
@@ -506,11 +507,14 @@ export function SesiOpnameScreen({ id }: { id: number | null }) {
   const tambah = () => {
     void bukaPilihPart(k, s.idDalamSesi()).then((parts) => s.tambahkan(parts));
   };
-  const ketik = (b: BarisOpname) => {
-    void tanyaAngka(b).then((n) => {
-      if (n !== undefined) s.set(b, n);
-    });
-  };
+  const ketik = useCallback(
+    (b: BarisOpname) => {
+      void tanyaAngka(b).then((n) => {
+        if (n !== undefined) s.set(b, n);
+      });
+    },
+    [s],
+  );
 
   return (
     <KitAdaptif
