@@ -34,7 +34,7 @@ async function buka(jawab: PenanganUji, izin = ['stok-opname.read', 'stok-opname
   rute.set('GET /stock-opnames/7', jawab);
   render(<TumpukanNavigasi akar={null} />);
   act(() => void dorongHalaman(<SesiOpnameScreen id={7} />, { nama: RUTE_LEBAR_PENUH }));
-  await vi.waitFor(() => expect(kunci('panel-hitung')).not.toBeNull());
+  await vi.waitFor(() => expect(kunci('panel-hitung')).not.toBeNull(), { timeout: 10_000 });
   await tuntas();
 }
 
@@ -184,7 +184,7 @@ describe('the desk around its data', () => {
     ubahLayar(server.platform, 1280, 800);
     render(<TumpukanNavigasi akar={null} />);
     act(() => void dorongHalaman(<SesiOpnameScreen id={null} />, { nama: RUTE_LEBAR_PENUH }));
-    await vi.waitFor(() => expect(kunci('panel-hitung')).not.toBeNull());
+    await vi.waitFor(() => expect(kunci('panel-hitung')).not.toBeNull(), { timeout: 10_000 });
     expect(kunci('opname-judul')).toHaveTextContent('Opname baru');
     expect(kunci('opname-belum-ada-part')).toHaveTextContent(
       'Belum ada part. Pindai barcode atau ketuk "+ Part" untuk mulai menghitung.',

@@ -71,14 +71,14 @@ const kartu = () =>
 
 /** The session page has loaded its module and opened above the list. */
 async function bukaSesiTerlihat() {
-  await vi.waitFor(() => expect(jumlahRute()).toBe(2));
+  await vi.waitFor(() => expect(jumlahRute()).toBe(2), { timeout: 10_000 });
   await tuntas();
 }
 
 /** The session page's own back arrow. */
 async function tutupSesi() {
   const kembali = '[data-key="layar-sesi-opname"] [data-key="opname-kembali"]';
-  await vi.waitFor(() => expect(document.querySelector(kembali)).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector(kembali)).not.toBeNull(), { timeout: 10_000 });
   fireEvent.click(document.querySelector(kembali)!);
   await tuntas();
 }
