@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bulatkanNilai, bulatLonggar, GagalBaca, ketat } from './baca_json';
+import { benarHanyaJikaBenar, bulatkanNilai, bulatLonggar, GagalBaca, ketat } from './baca_json';
 
 describe('ketat: the strict reading rules', () => {
   const GAGAL = Symbol('gagal');
@@ -67,6 +67,21 @@ describe('ketat: the strict reading rules', () => {
     expect(baca(() => ketat.utuhWajib(o, 'k'))).toBe(wajib);
     expect(baca(() => ketat.utuh(o, 'k', 7))).toBe(utuh);
     expect(baca(() => ketat.utuhAtauKosong(o, 'k'))).toBe(kosong);
+  });
+
+  it.each([
+    // value, ketat.benar, benarHanyaJikaBenar
+    [true, true, true],
+    [1, false, true],
+    ['1', false, true],
+    ['true', false, true],
+    [false, false, false],
+    [null, false, false],
+    [undefined, false, false],
+    [{}, false, false],
+  ])('flags: %j', (v, ketatBenar, longgar) => {
+    expect(ketat.benar({ k: v }, 'k')).toBe(ketatBenar);
+    expect(benarHanyaJikaBenar({ k: v }, 'k')).toBe(longgar);
   });
 
   it('objects: absent and null are none, a list or a text fails', () => {

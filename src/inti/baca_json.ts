@@ -263,6 +263,10 @@ export const ketat = {
     const t = teksKetat(o, k)?.trim() ?? '';
     return t === '' ? null : t;
   },
+  /** A flag the server sets: true only for the JSON literal true; anything else (1, "1", "true") is false. */
+  benar(o: ObjekJson, k: string): boolean {
+    return o[k] === true;
+  },
   /** An optional object member: absent, null or an object; any other type fails. */
   objekAtauKosong(o: ObjekJson, k: string): ObjekJson | null {
     const v = o[k];

@@ -174,6 +174,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../stok_opname/stok_opname_screen')).bukaStokOpname(k),
   },
   {
+    id: 'transfer-stok',
+    judul: 'Transfer Stok',
+    grup: GrupMenu.operasional,
+    ikon: 'truk',
+    warna: '#3B8FE0',
+    terlihat: izin('transfer-stok.read'),
+    buka: async (k) => (await import('../transfer_stok/transfer_stok_screen')).bukaTransferStok(k),
+  },
+  {
     id: 'pelanggan',
     judul: 'Pelanggan',
     grup: GrupMenu.tokoData,
