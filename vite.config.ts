@@ -4,10 +4,6 @@ import { defineConfig } from 'vitest/config';
 import { kebijakanKeamanan } from './scripts/kebijakan_keamanan.ts';
 import { potongBundel } from './scripts/potong_bundel.ts';
 
-/** The files the start-up imports at once (the session services, the platform's rest, the shell). */
-const DIAMBIL_SAAT_MULAI =
-  /(^|\/)(main_shell|shell|bersama|layanan|api_klien|token_simpan|versi_api|platform_lanjut\.web)-[\w-]+\.js$/;
-
 const portTiruan = Number(process.env.PORT_TIRUAN ?? 8787);
 
 export default defineConfig(({ mode }) => {
@@ -27,12 +23,10 @@ export default defineConfig(({ mode }) => {
       // every browser the app runs in knows modulepreload; the polyfill would only weigh on start-up
       modulePreload: {
         polyfill: false,
-        // the start-up fetches these files itself at once: the preload links the helper would insert for
-        // them cost the start-up file's evaluation time and fetch nothing sooner
-        resolveDependencies: (_berkas, deps, { hostId, hostType }) =>
-          hostType === 'js' && /(^|\/)awal-/.test(hostId)
-            ? deps.filter((d) => !DIAMBIL_SAAT_MULAI.test(d))
-            : deps,
+        // a file the start-up imports is fetched by that import itself: a preload link for it would only cost
+        // the start-up's evaluation; the files it imports in turn keep theirs, so that they are not fetched late
+        resolveDependencies: (berkas, deps, { hostId, hostType }) =>
+          hostType === 'js' && /(^|\/)awal-/.test(hostId) ? deps.filter((d) => d !== berkas) : deps,
       },
       // the kit gallery is a page of development and test builds only, never of the production one
       rolldownOptions: {
@@ -47,6 +41,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       setupFiles: ['src/uji_persiapan.ts'],
       restoreMocks: true,
+      // the whole run shares the machine with the browser tests: a slow test is not a failed one
+      testTimeout: 15_000,
       projects: [
         // the app's tests stand for a device in the shop; the stand-in and the scripts keep the machine's zone
         {

@@ -32,10 +32,11 @@ export function layanan(): Promise<ModulLayanan> {
 }
 
 /**
- * Restores the stored session once the services are there. When they cannot be fetched, a stored session
- * gets the server-trouble screen (its "Coba lagi" comes back here) and a new user the sign-in screen.
+ * Restores the stored session once the services are there, from the stored pair's text `bacaanDini` when
+ * start-up has already read it. When they cannot be fetched, a stored session gets the server-trouble
+ * screen (its "Coba lagi" comes back here) and a new user the sign-in screen.
  */
-export async function pulihkanSesiNanti(): Promise<void> {
+export async function pulihkanSesiNanti(bacaanDini?: Promise<string | null>): Promise<void> {
   let m: ModulLayanan;
   try {
     m = await layanan();
@@ -48,5 +49,5 @@ export async function pulihkanSesiNanti(): Promise<void> {
     aplikasiSiap.atur(true);
     return;
   }
-  await m.pulihkanSesi();
+  await m.pulihkanSesi(bacaanDini);
 }

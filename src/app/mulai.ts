@@ -25,18 +25,19 @@ export function mulaiAplikasi(p: Platform): void {
   TemaHpKelola.muat();
   p.layar.aturWarnaBilah(PaletHp.gayaSistem.warnaBilah);
   siapkanLayananNanti().catch(() => undefined);
+  const tersimpan = sesiMungkinTersimpan();
+  // the restore's first read opens the encrypted store: it runs while the session services arrive
+  const bacaanDini = tersimpan ? p.simpanAman.baca(KUNCI.token.kunci) : undefined;
+  bacaanDini?.catch(() => undefined);
   // the version check's answer is never awaited: it starts once the first screen is on the glass
-  void pulihkanSesiNanti().finally(() =>
+  void pulihkanSesiNanti(bacaanDini).finally(() =>
     sesudahBingkai(() => {
       import('../inti/versi_api').then((m) => m.cekVersiAplikasi()).catch(() => undefined);
     }),
   );
   // a stored session will want the shell: fetch it while the session is restored, not after
-  if (sesiMungkinTersimpan()) {
-    imporShell().catch(() => undefined);
-    // the restore's first read opens the encrypted store: open it while the session services arrive
-    p.simpanAman.baca(KUNCI.token.kunci).catch(() => undefined);
-  } else
+  if (tersimpan) imporShell().catch(() => undefined);
+  else
     layanan()
       .then(() => import('../inti/token_simpan'))
       .then(({ tokenSimpan }) => tokenSimpan.baca())

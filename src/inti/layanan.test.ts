@@ -374,6 +374,20 @@ describe('another tab of the same browser', () => {
     expect(sesi.penggunaAktif.nilai).toBeNull();
   });
 
+  it("a restore from start-up's early read sends that pair, and a pair replaced meanwhile still wins", async () => {
+    siapkanLayanan();
+    sesi.penggunaAktif.atur(null);
+    const dini = { akses: 'a0', segar: 'r0', kedaluwarsa: Date.now() + 600_000, sesi: 'sesi-lama' };
+    await tokenSimpan.tulis(PASANGAN_MEKANIK);
+    await pulihkanSesi(Promise.resolve(JSON.stringify(dini)));
+    expect(platform.http.catatan.map((p) => `${p.method} ${p.url.split('/v1')[1]} ${token(p)}`)).toEqual([
+      'GET /me Bearer a0',
+      'GET /me Bearer am',
+    ]);
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Agus Prasetyo');
+    expect(apiKlien().sesiTerikat).toBe('sesi-mekanik');
+  });
+
   it('a restore overtaken by a sign-in in another tab loads that user, never the first', async () => {
     siapkanLayanan();
     sesi.penggunaAktif.atur(null);

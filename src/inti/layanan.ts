@@ -21,7 +21,7 @@ import {
   pesanPemulihan,
   pesanSesiBerakhir,
 } from './sesi';
-import { idPerangkat, type PasanganToken, tokenSimpan } from './token_simpan';
+import { idPerangkat, type PasanganToken, pasanganTersimpan, tokenSimpan } from './token_simpan';
 
 // the profile reader and the sign-in call are fetched when a session is restored or sent, so that the
 // first screen does not wait for them
@@ -97,11 +97,12 @@ function pesanGangguan(e: unknown): string {
 }
 
 /**
- * Restores the stored session: GET "/me" into the active user. A network or server failure keeps the
+ * Restores the stored session: GET "/me" into the active user, with the stored pair read from the store or
+ * from `bacaanDini`, its text as start-up read it a moment before. A network or server failure keeps the
  * tokens and sets the retry message; a session the server ended goes back to sign-in. The store is read
  * again before anything is published: another tab may have signed out or signed someone else in meanwhile.
  */
-export async function pulihkanSesi(): Promise<void> {
+export async function pulihkanSesi(bacaanDini?: Promise<string | null>): Promise<void> {
   putaran += 1;
   const ini = putaran;
   const tanda = {};
@@ -111,7 +112,8 @@ export async function pulihkanSesi(): Promise<void> {
   pembaca.catch(() => undefined);
   try {
     for (let coba = 0; coba < 3; coba++) {
-      const pasangan = await tokenSimpan.baca().catch(() => null);
+      const bacaan = coba === 0 && bacaanDini ? bacaanDini.then(pasanganTersimpan) : tokenSimpan.baca();
+      const pasangan = await bacaan.catch(() => null);
       if (ini !== putaran) return;
       if (!pasangan) {
         pesanPemulihan.atur(null);

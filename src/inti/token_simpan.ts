@@ -26,7 +26,8 @@ export function pasanganDariJson(data: unknown, sekarang: number): PasanganToken
   return { akses, segar, kedaluwarsa: sekarang + bulat(data, 'expires_in', 0) * 1000 };
 }
 
-function bacaTersimpan(teksJson: string | null): PasanganToken | null {
+/** The pair from its stored text; null for none or one that cannot be read. */
+export function pasanganTersimpan(teksJson: string | null): PasanganToken | null {
   if (!teksJson) return null;
   try {
     const v: unknown = JSON.parse(teksJson);
@@ -46,7 +47,7 @@ function bacaTersimpan(teksJson: string | null): PasanganToken | null {
  */
 export const tokenSimpan = {
   async baca(): Promise<PasanganToken | null> {
-    return bacaTersimpan(await platform().simpanAman.baca(KUNCI.token.kunci));
+    return pasanganTersimpan(await platform().simpanAman.baca(KUNCI.token.kunci));
   },
   async tulis(p: PasanganToken): Promise<void> {
     await platform().simpanAman.tulis(KUNCI.token.kunci, JSON.stringify(p));

@@ -458,23 +458,26 @@ function KartuTren({ sekarang, pengguna }: { sekarang: Date; pengguna: Pengguna 
                 )}
               </Suspense>
             </BatasGrafik>
-            <table className="beranda-tersembunyi" data-key="tabel-tren">
-              <caption>Omzet per hari, 7 hari terakhir</caption>
-              <thead>
-                <tr>
-                  <th scope="col">Hari</th>
-                  <th scope="col">Omzet</th>
-                </tr>
-              </thead>
-              <tbody>
-                {ringkas.batang.map((b) => (
-                  <tr key={b.labelPanjang}>
-                    <th scope="row">{b.labelPanjang}</th>
-                    <td>{format.rupiah(b.omzet)}</td>
+            {/* read aloud, never seen: it follows the card's first frame with the chart */}
+            {grafikBoleh && (
+              <table className="beranda-tersembunyi" data-key="tabel-tren">
+                <caption>Omzet per hari, 7 hari terakhir</caption>
+                <thead>
+                  <tr>
+                    <th scope="col">Hari</th>
+                    <th scope="col">Omzet</th>
                   </tr>
-                ))}
-              </tbody>
-            </table>
+                </thead>
+                <tbody>
+                  {ringkas.batang.map((b) => (
+                    <tr key={b.labelPanjang}>
+                      <th scope="row">{b.labelPanjang}</th>
+                      <td>{format.rupiah(b.omzet)}</td>
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            )}
           </>
         )}
       </>
