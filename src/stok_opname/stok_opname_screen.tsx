@@ -129,7 +129,8 @@ function _StokOpnameHp({ k }: { k: KonteksKit }) {
 
   return (
     <div className="kit-halaman-hp opd-halaman" data-key="layar-stok-opname">
-      <BilahDaftar judul="Stok Opname" kunciKembali="opname-kembali" />
+      {/* the session page above it has its own "opname-kembali" */}
+      <BilahDaftar judul="Stok Opname" kunciKembali="opname-daftar-kembali" />
       <div className="opd-saring">
         {chip(null, 'Semua', 'semua')}
         {chip('draft', `Draf (${hitungan.draft})`, 'draft')}
