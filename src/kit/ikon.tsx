@@ -482,6 +482,15 @@ const GAMBAR = {
   ),
   /** A checklist. */
   daftarPeriksa: <path d="M4 6l1.5 1.5L8 5M4 12l1.5 1.5L8 11M4 18l1.5 1.5L8 17M11 6h9M11 12h9M11 18h9" />,
+  periksaFakta: (
+    <>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <path d="M6.5 9.5l1.5 1.5 2.5-2.5" />
+      <path d="M6.5 15l1.5 1.5 2.5-2.5" />
+      <path d="M13 10h4.5" />
+      <path d="M13 15.5h4.5" />
+    </>
+  ),
   /** Looking without changing. */
   mata: (
     <>

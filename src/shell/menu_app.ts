@@ -164,6 +164,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../stok/pergerakan_stok_screen')).bukaPergerakanStok(k),
   },
   {
+    // the stock tablet view's header opens it too, by this id through the kit's menu opener
+    id: 'stok-opname',
+    judul: 'Stok Opname',
+    grup: GrupMenu.operasional,
+    ikon: 'periksaFakta',
+    warna: '#2F9E6F',
+    terlihat: izin('stok-opname.read'),
+    buka: async (k) => (await import('../stok_opname/stok_opname_screen')).bukaStokOpname(k),
+  },
+  {
     id: 'transfer-stok',
     judul: 'Transfer Stok',
     grup: GrupMenu.operasional,
