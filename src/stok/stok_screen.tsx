@@ -22,7 +22,6 @@ import { type Pengguna, Peran } from '../inti/pengguna';
 import type { PropsHalamanTab } from '../inti/tab_pos';
 import type { Pastel } from '../inti/tema_hp';
 import { PaletHp } from '../inti/tema_hp';
-import { Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { JendelaBaris } from '../kit/jendela_baris';
@@ -38,6 +37,7 @@ import {
 } from '../kit/kit_hp';
 import { dekatUjung } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { BarisMuatLagi } from './baris_muat_lagi';
 import { NamaTitipan } from './nama_titipan';
 import { type PartStok, StatusStok } from './part_stok';
 import { cariStokApi, type KategoriStok, kpiStok, muatKategoriStokApi } from './stok_api';
@@ -110,32 +110,6 @@ const _KartuPart = memo(function _KartuPart({ part, buka }: { part: PartStok; bu
     </KartuPutihHp>
   );
 });
-
-/** The item after the last row while more pages exist: once drawn and near the end, it asks for the next. */
-function _BarisMemuatLagi({
-  gulir,
-  muatBerikutnya,
-  jumlah,
-}: {
-  gulir: RefObject<HTMLElement | null>;
-  muatBerikutnya: () => void;
-  jumlah: number;
-}) {
-  // looked at again after every page, so a short page still leads to the next one
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the row count is what calls for a new look
-  useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      const el = gulir.current;
-      if (el && dekatUjung(el, AMBANG_BERIKUT_STOK)) muatBerikutnya();
-    });
-    return () => cancelAnimationFrame(id);
-  }, [jumlah, gulir, muatBerikutnya]);
-  return (
-    <div className="stok-muat-lagi" data-key="stok-muat-lagi">
-      <Pemutar label="Memuat part berikutnya" />
-    </div>
-  );
-}
 
 /** The rows, windowed: a long list scrolls as a short one. */
 const _DaftarPart = memo(function _DaftarPart({
@@ -470,7 +444,13 @@ function _StokHp({
       <div className="stok-daftar" data-key="daftar-stok" style={{ paddingBottom: k.insetBawah + 24 }}>
         <_DaftarPart baris={s.baris} total={s.total} gulir={gulir} buka={buka} />
         {s.adaLagi && (
-          <_BarisMemuatLagi gulir={gulir} muatBerikutnya={muatBerikutnya} jumlah={s.baris.length} />
+          <BarisMuatLagi
+            gulir={gulir}
+            muatBerikutnya={muatBerikutnya}
+            jumlah={s.baris.length}
+            ambang={AMBANG_BERIKUT_STOK}
+            kelas="stok-muat-lagi"
+          />
         )}
       </div>
     );

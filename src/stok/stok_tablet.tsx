@@ -2,16 +2,15 @@
  * The stock tab on a wide tablet: the header with the figures, search and scan, a category column, the
  * table and the detail panel. It holds nothing itself: the stock tab hands it every value and action.
  */
-import { memo, type RefObject, useEffect } from 'react';
+import { memo, type RefObject } from 'react';
 import { type Pengguna, Peran } from '../inti/pengguna';
-import { Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { entriMenu } from '../kit/katalog_menu';
 import { KitSaringan, KitT, KitTombol, WARNA_KIT } from '../kit/kit_blok';
 import { AMBANG_BERIKUT_TABEL } from '../kit/kit_master_detail';
-import { dekatUjung } from '../kit/kit_muat';
+import { BarisMuatLagi } from './baris_muat_lagi';
 import { NamaTitipan } from './nama_titipan';
 import { type PartStok, StatusStok } from './part_stok';
 import { type AngkaStokTampil, type PilihanKategoriStok, StatusMenuTujuan } from './stok_tampil';
@@ -158,32 +157,6 @@ const _Baris = memo(function _Baris({
     </button>
   );
 });
-
-/** The item after the last row while more pages exist: drawn, it asks for the next page. */
-function _BarisLagi({
-  gulir,
-  muatBerikutnya,
-  jumlah,
-}: {
-  gulir: RefObject<HTMLElement | null>;
-  muatBerikutnya: () => void;
-  jumlah: number;
-}) {
-  // every row stays in the page's tree, so "drawn" means within reach of the view
-  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at again after every page
-  useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      const el = gulir.current;
-      if (el && dekatUjung(el, AMBANG_BERIKUT_TABEL)) muatBerikutnya();
-    });
-    return () => cancelAnimationFrame(id);
-  }, [jumlah, gulir, muatBerikutnya]);
-  return (
-    <div className="stok-tab-lagi" data-key="stok-muat-lagi">
-      <Pemutar label="Memuat part berikutnya" />
-    </div>
-  );
-}
 
 function _PanelDetail({
   part,
@@ -423,7 +396,13 @@ function _tabel(v: PropsStokTabletView, kasir: boolean) {
               label="Daftar stok"
             />
             {v.adaLagi && (
-              <_BarisLagi gulir={v.gulir} muatBerikutnya={v.muatBerikutnya} jumlah={v.baris.length} />
+              <BarisMuatLagi
+                gulir={v.gulir}
+                muatBerikutnya={v.muatBerikutnya}
+                jumlah={v.baris.length}
+                ambang={AMBANG_BERIKUT_TABEL}
+                kelas="stok-tab-lagi"
+              />
             )}
           </div>
         )}
