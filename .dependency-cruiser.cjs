@@ -13,6 +13,7 @@ const AREA = [
   'stok_opname',
   'transfer_stok',
   'cetak',
+  'konsinyasi',
   'kasir',
   'paket',
   'estimasi',
