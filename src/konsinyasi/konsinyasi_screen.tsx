@@ -33,6 +33,13 @@ import {
   tampilPelunasan,
 } from './konsinyasi_api';
 import { tampilkanInfoKonsinyasi } from './konsinyasi_info';
+import {
+  bukaAksiBarangTitip,
+  bukaRincianDokTitip,
+  bukaRincianPelunasan,
+  labelJenisDok,
+  tanggalTeks,
+} from './konsinyasi_rincian';
 import './konsinyasi_screen.css';
 
 // ---------------------------------------------------------------- texts
@@ -54,36 +61,9 @@ export function tabTampil(r: RingkasanKonsinyasi | null): readonly _Tab[] {
     : ['ringkasan', 'barang', 'dokumen'];
 }
 
-// an ISO-8601 date, optionally followed by a time and a zone
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/**
- * The short date of an ISO date or timestamp as written, without moving it to the device's zone; "-" for
- * nothing or an unreadable text.
- */
+/** A date of the cards: the short date as written, without moving it to the device's zone; "-" when unreadable. */
 export function _tgl(teks: string | null | undefined): string {
-  if (typeof teks !== 'string') return '-';
-  const m = ISO.exec(teks.trim());
-  if (!m) return '-';
-  const [th, bl, hr] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6] ?? 0) > 59)) return '-';
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(th, bl - 1, hr);
-  if (d.getFullYear() !== th || d.getMonth() !== bl - 1 || d.getDate() !== hr) return '-';
-  return format.tanggalPendek(d);
-}
-
-const LABEL_JENIS_DOK: Readonly<Record<string, string>> = {
-  receive: 'Terima titipan',
-  return: 'Retur ke pemasok',
-  convert: 'Konversi stok awal',
-  loss: 'Hilang/rusak (ditanggung toko)',
-};
-
-/** A document kind as its card names it; an unknown kind as sent. */
-export function labelJenisDok(jenis: string): string {
-  return Object.hasOwn(LABEL_JENIS_DOK, jenis) ? LABEL_JENIS_DOK[jenis]! : jenis;
+  return tanggalTeks(teks, '-');
 }
 
 const LABEL_FILTER_DOK: Readonly<Record<string, string>> = {
@@ -541,9 +521,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
 
   const _bayar = async (_pemasok: number | null) => {};
   const _formTitipan = async (_terima: boolean, _hilang = false) => {};
-  const _rincianDok = async (_d: DokTitip) => {};
-  const _rincianPel = async (_p: Pelunasan) => {};
-  const _aksiBarang = async (_b: BarangTitip) => {};
+  const _rincianDok = async (d: DokTitip) => {
+    if (await bukaRincianDokTitip(k, d.id, izin.ubah)) _sesudah(PESAN_DOK_BATAL);
+  };
+  const _rincianPel = async (p: Pelunasan) => {
+    if (await bukaRincianPelunasan(k, p.id, izin.batalBayar)) _sesudah(PESAN_PEL_BATAL);
+  };
+  const _aksiBarang = async (b: BarangTitip) => {
+    if (await bukaAksiBarangTitip(k, b, izin.ubah)) _sesudah(PESAN_BARANG_UBAH);
+  };
   void _buka;
   void _sesudah;
 
