@@ -22,6 +22,7 @@ import { hariWib, waktuWib } from './jam_wib';
 import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
+import { daftarkanKonsinyasi } from './konsinyasi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
@@ -62,6 +63,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanStokOpname,
   daftarkanTransferStok,
   daftarkanTitipKeluar,
+  daftarkanKonsinyasi,
   daftarkanBooking,
   daftarkanReferensi,
 ];

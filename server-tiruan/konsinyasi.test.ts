@@ -1,0 +1,279 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { PenggunaTiruan } from './data_awal';
+import { hariWib } from './jam_wib';
+import { kemampuanTitip } from './konsinyasi';
+import { pakaiServerUji } from './uji_server';
+
+const { panggil, masuk } = pakaiServerUji();
+
+interface Stok {
+  id: number;
+  sku: string;
+  stock: number;
+  consignment: boolean;
+}
+
+async function part(t: string, sku: string): Promise<Stok> {
+  const { isi } = await panggil(`/stock?q=${sku}&page=1&page_size=50`, t);
+  return isi.data.rows.find((r: { sku: string }) => r.sku === sku);
+}
+
+const data = async (t: string, path: string) => (await panggil(path, t)).isi.data;
+const ringkasan = (t: string) => data(t, '/consignments/overview');
+const pemasok = async (t: string, nama: string) =>
+  (await ringkasan(t)).suppliers.find((s: { name: string }) => s.name === nama);
+const hariIni = () => hariWib(Date.now());
+const owed = (t: string, idSupplier: number, potong = hariIni()) =>
+  data(t, `/consignments/owed?supplier_id=${idSupplier}&cutoff_date=${potong}`);
+
+let nomor = 0;
+/** A cash sale of parts at the counter, at the total the server computes. */
+async function jual(t: string, lines: { id: number; qty: number }[]) {
+  const badan = (expected_total: number) => ({
+    client_request_id: `titip-${++nomor}`,
+    lines: lines.map((l) => ({ type: 'part', ...l })),
+    vehicle_kind: 'motor',
+    customer_id: null,
+    expected_total,
+    payment: { method: 'cash', tendered: 100_000_000 },
+  });
+  const total = Number(
+    String((await panggil('/sales', t, { body: badan(0) })).isi.message).replace(/\D/g, ''),
+  );
+  const r = await panggil('/sales', t, { body: badan(total) });
+  expect(r.status).toBe(200);
+  return r.isi.data as { id: number; code: string };
+}
+
+/** A new part of the catalogue without stock, for the receipts of a test. */
+async function partBaru(t: string, sku: string): Promise<number> {
+  const r = await panggil('/master/parts', t, {
+    body: { sku, name: `Barang ${sku}`, category_id: null, unit_id: 1, sell_price: 3_000_000, cost_price: 0 },
+  });
+  expect(r.status).toBe(200);
+  return r.isi.data.id;
+}
+
+const terima = (t: string, supplier_id: number, items: unknown[], note = '') =>
+  panggil('/consignments/receive', t, { body: { supplier_id, note, items } });
+
+describe('the seeded consignments', () => {
+  it('tells one story with the stock: the documents, the owed lines and the settlements agree', async () => {
+    const t = await masuk('pemilik');
+    const r = await ringkasan(t);
+    expect(r.can).toEqual({ create: true, update: true });
+    expect(
+      r.suppliers.map((s: Record<string, unknown>) => [
+        s.name,
+        s.parts,
+        s.stock,
+        s.received,
+        s.returned,
+        s.lost,
+      ]),
+    ).toEqual([
+      ['CV Sumber Part Motor', 2, 12, 20, 2, 0],
+      ['PT Sinar Jaya Otopart', 1, 3, 5, 0, 1],
+    ]);
+    expect(
+      r.suppliers.map((s: Record<string, unknown>) => [s.owed_qty, s.owed_amount, s.paid_total]),
+    ).toEqual([
+      [2, 70_000, 190_000],
+      [1, 500_000, 0],
+    ]);
+    expect(r.total_owed).toBe(570_000);
+    // every consigned part's whole card opens at 0 and ends in its stock
+    for (const sku of ['TTP-001', 'TTP-002', 'TTP-003']) {
+      const p = await part(t, sku);
+      expect(p.consignment).toBe(true);
+      const kartu = await data(t, `/stock/${p.id}/card`);
+      expect([kartu.opening, kartu.closing]).toEqual([0, p.stock]);
+    }
+    const dok = await data(t, '/consignments/docs?page=1&page_size=25');
+    expect(dok.rows.map((d: { kind: string; status: string }) => `${d.kind}:${d.status}`)).toEqual([
+      'loss:posted',
+      'return:posted',
+      'receive:void',
+      'receive:posted',
+      'receive:posted',
+    ]);
+    expect((await data(t, '/consignments/docs?kind=loss&page=1&page_size=25')).total).toBe(1);
+    const pel = await data(t, '/consignments/settlements?page=1&page_size=25');
+    expect(pel.rows.map((p: { status: string; total: number }) => [p.status, p.total])).toEqual([
+      ['void', 500_000],
+      ['posted', 190_000],
+    ]);
+    expect((await data(t, `/consignments/settlements/${pel.rows[1].id}`)).items).toHaveLength(2);
+    const sinar = await pemasok(t, 'PT Sinar Jaya Otopart');
+    const utang = await owed(t, sinar.supplier_id);
+    expect(utang.lines.map((l: { source: string; amount: number }) => [l.source, l.amount])).toEqual([
+      ['loss', 250_000],
+      ['sale', 250_000],
+    ]);
+    // nothing is consigned at Bekasi
+    await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
+    expect((await ringkasan(t)).total_owed).toBe(0);
+  });
+});
+
+describe('receipts, returns and losses', () => {
+  it('raises the stock of a receipt and lists it as a consignment receipt; an own part at 0 becomes consigned', async () => {
+    const t = await masuk('pemilik');
+    const id = await partBaru(t, 'HLM-900');
+    const r = await terima(t, 3, [{ part_id: id, qty: 4, unit_cost: 150_000 }], ' Kiriman pertama ');
+    expect(r.status).toBe(200);
+    const dok = r.isi.data;
+    expect(dok).toMatchObject({ kind: 'receive', supplier: 'CV Mitra Oli Nusantara', qty_total: 4 });
+    expect(dok).toMatchObject({ value_total: 600_000, note: 'Kiriman pertama', status: 'posted' });
+    expect(dok.items).toEqual([expect.objectContaining({ part_id: id, qty: 4, unit_cost: 150_000 })]);
+    expect(await part(t, 'HLM-900')).toMatchObject({ stock: 4, consignment: true });
+    const detail = await data(t, `/stock/${id}`);
+    expect(detail.movements[0].note).toMatch(new RegExp(`^Titipan pemasok · ${dok.code}`));
+    const gerak = (await data(t, '/stock/movements?q=HLM-900&page=1&page_size=25')).rows;
+    expect(gerak[0]).toMatchObject({ ref_type: 'consignment_receive', ref_no: dok.code, qty: 4 });
+    const barang = (await data(t, '/consignments/parts?q=HLM-900&page=1&page_size=25')).rows;
+    expect(barang).toEqual([
+      expect.objectContaining({ cost: 150_000, stock: 4, supplier: 'CV Mitra Oli Nusantara' }),
+    ]);
+    const pilih = await data(t, '/consignments/pickable-parts?q=HLM-900');
+    expect(pilih[0]).toMatchObject({ consignment_supplier_id: 3, total_stock: 4, stock: 4, cost: 150_000 });
+
+    const retur = await panggil('/consignments/return', t, {
+      body: { supplier_id: 3, note: '', items: [{ part_id: id, qty: 1 }] },
+    });
+    expect(retur.status).toBe(200);
+    const hilang = await panggil('/consignments/loss', t, {
+      body: { supplier_id: 3, note: 'Pecah', items: [{ part_id: id, qty: 1 }] },
+    });
+    expect(hilang.status).toBe(200);
+    expect((await part(t, 'HLM-900')).stock).toBe(2);
+    // the loss owes its deposit price; the return owes nothing
+    const utang = await owed(t, 3);
+    expect(utang).toMatchObject({ total: 150_000, lines: [{ source: 'loss', owed_qty: 1 }] });
+    expect(utang.lines[0].doc_item_id).toBe(hilang.isi.data.items[0].id);
+  });
+
+  it('refuses what the books cannot take, with the reason', async () => {
+    const t = await masuk('pemilik');
+    const oli = await part(t, 'OLI-001');
+    const helm = await part(t, 'TTP-001');
+    const jas = await part(t, 'TTP-002');
+    const kasus: [string, string, object, RegExp][] = [
+      [
+        'receive',
+        'own stock',
+        { supplier_id: 1, items: [{ part_id: oli.id, qty: 1, unit_cost: 1000 }] },
+        /masih punya stok milik sendiri/,
+      ],
+      [
+        'receive',
+        'another supplier',
+        { supplier_id: 1, items: [{ part_id: helm.id, qty: 1 }] },
+        /titipan PT Sinar Jaya Otopart/,
+      ],
+      ['receive', 'no supplier', { items: [{ part_id: helm.id, qty: 1 }] }, /Pilih pemasok/],
+      ['receive', 'no lines', { supplier_id: 2, items: [] }, /minimal satu barang/],
+      [
+        'receive',
+        'half a unit',
+        { supplier_id: 2, items: [{ part_id: helm.id, qty: 1.5 }] },
+        /bilangan bulat/,
+      ],
+      ['return', 'more than stock', { supplier_id: 1, items: [{ part_id: jas.id, qty: 7 }] }, /hanya 6/],
+      [
+        'return',
+        'an own part',
+        { supplier_id: 1, items: [{ part_id: oli.id, qty: 1 }] },
+        /bukan barang titipan/,
+      ],
+      [
+        'loss',
+        'more than stock',
+        { supplier_id: 2, note: 'Hilang', items: [{ part_id: helm.id, qty: 4 }] },
+        /hanya 3/,
+      ],
+      [
+        'loss',
+        'a short reason',
+        { supplier_id: 2, note: ' ab ', items: [{ part_id: helm.id, qty: 1 }] },
+        /minimal 3 huruf/,
+      ],
+    ];
+    for (const [jenis, _, body, pesan] of kasus) {
+      const r = await panggil(`/consignments/${jenis}`, t, { body });
+      expect([r.status, r.isi.message]).toEqual([422, expect.stringMatching(pesan)]);
+    }
+    const id = await partBaru(t, 'HLM-901');
+    const tanpaHarga = await terima(t, 3, [{ part_id: id, qty: 1 }]);
+    expect(tanpaHarga.isi.message).toBe('Isi harga setor untuk "Barang HLM-901".');
+    expect([(await part(t, 'TTP-001')).stock, (await part(t, 'TTP-002')).stock]).toEqual([3, 6]);
+  });
+});
+
+describe('owed lines and settlements', () => {
+  it('owes each consigned unit sold at the counter, and pays it from an account only when told to under a short balance', async () => {
+    const t = await masuk('pemilik');
+    const id = await partBaru(t, 'HLM-902');
+    await terima(t, 3, [{ part_id: id, qty: 3, unit_cost: 2_000_000 }]);
+    const nota = await jual(t, [{ id, qty: 2 }]);
+    const utang = await owed(t, 3);
+    expect(utang).toMatchObject({
+      total: 4_000_000,
+      lines: [{ source: 'sale', owed_qty: 2, sale_code: nota.code }],
+    });
+    expect((await pemasok(t, 'CV Mitra Oli Nusantara')).owed_amount).toBe(4_000_000);
+
+    const kas = async () =>
+      (await data(t, '/consignments/accounts')).find((a: { label: string }) => a.label === 'Kas Toko Pusat');
+    const saldo = (await kas()).balance;
+    expect(saldo).toBeLessThan(4_000_000);
+    const bayar = { supplier_id: 3, cutoff_date: hariIni(), account_id: (await kas()).id, note: '' };
+    const tolak = await panggil('/consignments/settlements', t, { body: bayar });
+    expect([tolak.status, tolak.isi.code]).toEqual([422, 'low_balance']);
+    expect(tolak.isi.message).toMatch(/^Saldo Kas Toko Pusat tinggal Rp/);
+    const r = await panggil('/consignments/settlements', t, {
+      body: { ...bayar, confirm_low_balance: true },
+    });
+    expect(r.status).toBe(200);
+    expect(r.isi.data).toMatchObject({ total: 4_000_000, account: 'Kas Toko Pusat', status: 'posted' });
+    expect((await kas()).balance).toBe(saldo - 4_000_000);
+    expect(await owed(t, 3)).toEqual(expect.objectContaining({ total: 0, lines: [] }));
+    expect((await pemasok(t, 'CV Mitra Oli Nusantara')).paid_total).toBe(4_000_000);
+  });
+
+  it('closes a zero total without an account and refuses a settlement with nothing owed or no account', async () => {
+    const t = await masuk('pemilik');
+    const tanpaAkun = await panggil('/consignments/settlements', t, {
+      body: { supplier_id: 2, cutoff_date: hariIni(), note: '' },
+    });
+    expect(tanpaAkun.isi.message).toBe('Pilih akun kas/bank untuk membayar.');
+    const dulu = await panggil('/consignments/settlements', t, {
+      body: { supplier_id: 2, cutoff_date: '2020-01-01', note: '', account_id: 1 },
+    });
+    expect(dulu.isi.message).toMatch(/^Tidak ada utang ke PT Sinar Jaya Otopart/);
+    expect((await panggil('/consignments/owed?supplier_id=2&cutoff_date=2026-02-30', t)).status).toBe(422);
+  });
+});
+
+describe('what a user may do', () => {
+  const pengguna = (izin?: string[]) => ({ izin }) as PenggunaTiruan;
+  it.each([
+    [undefined, { create: true, update: true }],
+    [
+      ['konsinyasi.read'],
+      { create: false, update: false, pay_read: false, pay_create: false, pay_update: false },
+    ],
+    [
+      ['konsinyasi.read', 'konsinyasi.create', 'pembayaran-konsinyasi.read', 'pembayaran-konsinyasi.create'],
+      { create: true, update: false, pay_read: true, pay_create: true, pay_update: false },
+    ],
+  ])('permissions %j give %j', (izin, can) => {
+    expect(kemampuanTitip(pengguna(izin))).toEqual(can);
+  });
+
+  it('keeps the area to those who may read it', async () => {
+    const t = await masuk('kasir');
+    expect((await panggil('/consignments/overview', t)).status).toBe(403);
+  });
+});
