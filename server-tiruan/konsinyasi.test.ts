@@ -240,6 +240,50 @@ describe('owed lines and settlements', () => {
     expect((await kas()).balance).toBe(saldo - 4_000_000);
     expect(await owed(t, 3)).toEqual(expect.objectContaining({ total: 0, lines: [] }));
     expect((await pemasok(t, 'CV Mitra Oli Nusantara')).paid_total).toBe(4_000_000);
+
+    // its void gives the money back and makes the lines owed again
+    const batal = await panggil(`/consignments/settlements/${r.isi.data.id}/void`, t, {
+      body: { reason: ' Salah akun ' },
+    });
+    expect(batal.isi.data).toMatchObject({ status: 'void', void_reason: 'Salah akun' });
+    expect((await kas()).balance).toBe(saldo);
+    expect((await owed(t, 3)).total).toBe(4_000_000);
+    expect((await pemasok(t, 'CV Mitra Oli Nusantara')).paid_total).toBe(0);
+    const lagi = await panggil(`/consignments/settlements/${r.isi.data.id}/void`, t, {
+      body: { reason: 'Lagi' },
+    });
+    expect([lagi.status, lagi.isi.message]).toEqual([422, expect.stringMatching(/sudah dibatalkan/)]);
+  });
+
+  it('follows the counter: a void or return takes units off an unpaid line and corrects a paid one', async () => {
+    const t = await masuk('pemilik');
+    const id = await partBaru(t, 'HLM-903');
+    await terima(t, 3, [{ part_id: id, qty: 5, unit_cost: 100_000 }]);
+    const garis = async () =>
+      (await owed(t, 3)).lines.map((l: { owed_qty: number; amount: number }) => [l.owed_qty, l.amount]);
+    const a = await jual(t, [{ id, qty: 2 }]);
+    const retur = (idJual: number, qty: number) =>
+      panggil(`/sales/${idJual}/returns`, t, {
+        body: {
+          reason: 'Tidak cocok',
+          account_id: 1,
+          returned_items: [{ sale_item_id: idJual * 1000 + 1, qty }],
+        },
+      });
+    expect((await retur(a.id, 1)).status).toBe(200);
+    expect(await garis()).toEqual([[1, 100_000]]);
+    const bayar = await panggil('/consignments/settlements', t, {
+      body: { supplier_id: 3, cutoff_date: hariIni(), account_id: 3, note: '' },
+    });
+    expect(bayar.isi.data.total).toBe(100_000);
+    const b = await jual(t, [{ id, qty: 1 }]);
+    expect(await garis()).toEqual([[1, 100_000]]);
+    expect((await panggil(`/sales/${b.id}/void`, t, { body: { reason: 'Salah input' } })).status).toBe(200);
+    expect(await garis()).toEqual([]);
+    // the unit left of the paid sale comes back: the supplier owes it back
+    expect((await retur(a.id, 1)).status).toBe(200);
+    expect(await garis()).toEqual([[-1, -100_000]]);
+    expect((await part(t, 'HLM-903')).stock).toBe(5);
   });
 
   it('closes a zero total without an account and refuses a settlement with nothing owed or no account', async () => {
@@ -253,6 +297,71 @@ describe('owed lines and settlements', () => {
     });
     expect(dulu.isi.message).toMatch(/^Tidak ada utang ke PT Sinar Jaya Otopart/);
     expect((await panggil('/consignments/owed?supplier_id=2&cutoff_date=2026-02-30', t)).status).toBe(422);
+  });
+});
+
+describe('voids, release and the deposit price', () => {
+  it("refuses a void of a sold receipt and a release with stock or debt, with the server's message", async () => {
+    const t = await masuk('pemilik');
+    const dok = (await data(t, '/consignments/docs?kind=receive&page=1&page_size=25')).rows;
+    const helm = dok.find((d: { supplier: string }) => d.supplier === 'PT Sinar Jaya Otopart');
+    const batal = (idDok: number, reason = 'Salah catat') =>
+      panggil(`/consignments/docs/${idDok}/void`, t, { body: { reason } });
+    const terjual = await batal(helm.id);
+    expect([terjual.status, terjual.isi.message]).toEqual([
+      422,
+      `Barang dari ${helm.code} sudah terjual atau keluar: stok "Helm Half Face Titipan" tinggal 3 dari 5 yang diterima. Dokumen tidak bisa dibatalkan.`,
+    ]);
+    const lepas = (idPart: number) => panggil(`/consignments/parts/${idPart}/release`, t, { body: {} });
+    const adaStok = await lepas((await part(t, 'TTP-001')).id);
+    expect([adaStok.status, adaStok.isi.message]).toEqual([
+      422,
+      expect.stringMatching(/^Stok titipan "Helm Half Face Titipan" masih 3\./),
+    ]);
+    expect((await batal(helm.id, 'ab')).isi.message).toBe('Alasan wajib diisi (minimal 3 huruf).');
+
+    const id = await partBaru(t, 'HLM-904');
+    const masuk2 = (await terima(t, 3, [{ part_id: id, qty: 2, unit_cost: 40_000 }])).isi.data;
+    const v = await batal(masuk2.id);
+    expect(v.isi.data).toMatchObject({ status: 'void', void_reason: 'Salah catat' });
+    expect((await part(t, 'HLM-904')).stock).toBe(0);
+    expect((await data(t, '/stock/movements?q=HLM-904&page=1&page_size=25')).rows[0]).toMatchObject({
+      ref_type: 'consignment_receive_void',
+      qty: -2,
+    });
+    expect((await batal(masuk2.id)).isi.message).toMatch(/sudah dibatalkan/);
+    await terima(t, 3, [{ part_id: id, qty: 1 }]);
+    await jual(t, [{ id, qty: 1 }]);
+    const berutang = await lepas(id);
+    expect(berutang.isi.message).toMatch(
+      /^Masih ada utang ke CV Mitra Oli Nusantara untuk "Barang HLM-904" \(Rp 40\.000\)/,
+    );
+    await panggil('/consignments/settlements', t, {
+      body: { supplier_id: 3, cutoff_date: hariIni(), account_id: 3, note: '' },
+    });
+    expect((await lepas(id)).isi.data).toEqual({ id, consignment: false });
+    expect((await part(t, 'HLM-904')).consignment).toBe(false);
+  });
+
+  it('voids a loss, so its stock is back and its line no longer owed, and reprices later sales only', async () => {
+    const t = await masuk('pemilik');
+    const hilang = (await data(t, '/consignments/docs?kind=loss&page=1&page_size=25')).rows[0];
+    const r = await panggil(`/consignments/docs/${hilang.id}/void`, t, {
+      body: { reason: 'Ternyata ketemu' },
+    });
+    expect(r.status).toBe(200);
+    expect((await part(t, 'TTP-001')).stock).toBe(4);
+    expect((await owed(t, 2)).lines.map((l: { source: string }) => l.source)).toEqual(['sale']);
+
+    const sarung = await part(t, 'TTP-003');
+    const harga = (cost: unknown) =>
+      panggil(`/consignments/parts/${sarung.id}/cost`, t, { method: 'PUT', body: { cost } });
+    for (const salah of [0, 1.5, '12500']) expect((await harga(salah)).status).toBe(422);
+    expect((await harga(12_500)).isi.data).toEqual({ id: sarung.id, cost: 12_500 });
+    await jual(t, [{ id: sarung.id, qty: 1 }]);
+    expect((await owed(t, 1)).lines.map((l: { unit_cost: number }) => l.unit_cost)).toEqual([35_000, 12_500]);
+    const oli = await part(t, 'OLI-001');
+    expect((await panggil(`/consignments/parts/${oli.id}/release`, t, { body: {} })).status).toBe(422);
   });
 });
 

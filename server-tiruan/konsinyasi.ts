@@ -464,7 +464,7 @@ const dokCabang = (x: Konteks) => x.toko.dok.filter((v) => v.idCabang === x.caba
 const utangCabang = (x: Konteks) => x.toko.utang.filter((v) => v.idCabang === x.cabang);
 const belumDibayar = (x: Konteks) => utangCabang(x).filter((v) => v.idPelunasan === null);
 const jumlah = (u: UtangTiruan) => u.qty * u.harga;
-const titipanDari = (d: DataMaster, idSupplier: number) =>
+const titipanPemasok = (d: DataMaster, idSupplier: number) =>
   d.part.semua().filter((p) => p.konsinyasi && p.idSupplier === idSupplier);
 
 function itemPelunasan(d: DataMaster, u: UtangTiruan): ItemPelunasanTiruan {
@@ -593,7 +593,7 @@ function catatanDari(b: ObjekJson): string | null {
 
 function alasanDari(b: ObjekJson): string {
   const a = typeof b.reason === 'string' ? b.reason.trim() : '';
-  if (a.length < 3) throw galatValidasi('Isi alasan pembatalan (minimal 3 huruf).');
+  if (a.length < 3) throw galatValidasi('Alasan wajib diisi (minimal 3 huruf).');
   return a;
 }
 
@@ -625,7 +625,7 @@ function ringkasan(req: Permintaan): ObjekJson {
     .filter((s): s is SupplierTiruan => s !== undefined)
     .sort((a, b) => a.nama.localeCompare(b.nama, 'id'))
     .map((s) => {
-      const parts = titipanDari(x.d, s.id);
+      const parts = titipanPemasok(x.d, s.id);
       const milik = utang.filter((v) => v.idSupplier === s.id);
       return {
         supplier_id: s.id,
@@ -978,6 +978,85 @@ async function bayarPemasok(req: Permintaan): Promise<ObjekJson> {
   return pelunasanJson(x, v, true);
 }
 
+// ── Voids, release and deposit price ────────────────────────────────────────────────────────────────
+
+async function batalkanDok(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'ubah');
+  const v = dokDari(req, x);
+  const alasan = alasanDari(await badanObjek(req));
+  if (v.batal) throw galatValidasi(`Dokumen ${v.kode} sudah dibatalkan.`);
+  if (v.jenis === 'convert') throw galatValidasi(`Konversi ${v.kode} tidak bisa dibatalkan.`);
+  if (v.jenis === 'receive')
+    for (const i of v.items) {
+      const p = x.d.part.cari(i.idPart);
+      const stok = p ? stokDi(p, v.idCabang) : 0;
+      if (stok < i.qty)
+        throw galatValidasi(
+          `Barang dari ${v.kode} sudah terjual atau keluar: stok "${p?.nama ?? ''}" tinggal ${Math.max(stok, 0)} dari ${i.qty} yang diterima. Dokumen tidak bisa dibatalkan.`,
+        );
+    }
+  v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
+  gerakDok(x, v, `consignment_${v.jenis}_void`, v.jenis === 'receive' ? -1 : 1, alasan);
+  // a voided loss owes nothing: unpaid lines go, a paid one is corrected
+  if (v.jenis === 'loss')
+    for (const i of v.items) {
+      const cocok = (u: UtangTiruan) => u.sumber === 'loss' && u.idItemDok === i.id;
+      kurangiUtang(x.toko, cocok, i.qty, v.batal.waktu);
+    }
+  return dokJson(x, v, true);
+}
+
+async function batalkanPelunasan(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'bayarUbah');
+  const v = pelunasanDari(req, x);
+  const alasan = alasanDari(await badanObjek(req));
+  if (v.batal) throw galatValidasi(`Pelunasan ${v.kode} sudah dibatalkan.`);
+  v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
+  const akun = v.idAkun === null ? undefined : x.d.akun.cari(v.idAkun);
+  if (akun) akun.saldo += v.total;
+  // its lines are owed again
+  const ids = new Set(v.idUtang);
+  for (const u of x.toko.utang) if (ids.has(u.id)) u.idPelunasan = null;
+  rapikan(x.toko);
+  return pelunasanJson(x, v, true);
+}
+
+function titipanDari(req: Permintaan, x: Konteks): PartTiruan {
+  const id = idDari(req, 'Barang tidak ditemukan.');
+  const p = x.d.part.cari(id);
+  if (!p) throw new GalatApi(404, 'not_found', 'Barang tidak ditemukan.');
+  if (!p.konsinyasi) throw galatValidasi(`"${p.nama}" bukan barang titipan.`);
+  return p;
+}
+
+function lepasTitipan(req: Permintaan): ObjekJson {
+  const x = konteks(req, 'ubah');
+  const p = titipanDari(req, x);
+  const stok = stokTotal(p);
+  if (stok > 0)
+    throw galatValidasi(
+      `Stok titipan "${p.nama}" masih ${stok}. Retur ke pemasok atau catat hilang/rusak dulu sebelum melepas dari konsinyasi.`,
+    );
+  const utang = x.toko.utang.filter((u) => u.idPart === p.id && u.idPelunasan === null);
+  if (utang.length > 0)
+    throw galatValidasi(
+      `Masih ada utang ke ${namaSupplier(x.d, p.idSupplier ?? 0) ?? 'pemasok'} untuk "${p.nama}" (${rupiah(utang.reduce((n, u) => n + jumlah(u), 0))}). Lunasi dulu sebelum melepas dari konsinyasi.`,
+    );
+  p.konsinyasi = false;
+  return { id: p.id, consignment: false };
+}
+
+async function ubahHargaSetor(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'ubah');
+  const p = titipanDari(req, x);
+  const harga = bulatMin((await badanObjek(req)).cost, 1);
+  if (harga === null) throw galatValidasi('Harga setor harus bilangan bulat minimal 1.');
+  // later sales owe the new price; lines already owed keep theirs
+  p.hargaBeli = harga;
+  for (const o of Object.values(p.khusus)) o.hargaBeli = null;
+  return { id: p.id, cost: harga };
+}
+
 // ── Routes ──────────────────────────────────────────────────────────────────────────────────────────
 
 export function daftarkanKonsinyasi(r: Router): void {
@@ -995,4 +1074,8 @@ export function daftarkanKonsinyasi(r: Router): void {
   r.post('/consignments/return', (req) => keluarkanTitipan(req, 'return'));
   r.post('/consignments/loss', (req) => keluarkanTitipan(req, 'loss'));
   r.post('/consignments/settlements', bayarPemasok);
+  r.post('/consignments/docs/:id/void', batalkanDok);
+  r.post('/consignments/settlements/:id/void', batalkanPelunasan);
+  r.post('/consignments/parts/:id/release', lepasTitipan);
+  r.put('/consignments/parts/:id/cost', ubahHargaSetor);
 }
