@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -215,11 +215,9 @@ describe('the overview', () => {
       return;
     }
     await tekanKunci('ks-fab');
-    expect(
-      kartu('ks-').filter((k) =>
-        ['ks-terima', 'ks-bayar', 'ks-retur', 'ks-hilang', 'ks-konversi'].includes(k!),
-      ),
-    ).toEqual(aksi);
+    // the menu stacks upwards: the first entry sits nearest the button, last in the page
+    const tampil = kartu('ks-').filter((k) => /^ks-(terima|bayar|retur|hilang|konversi)$/.test(k!));
+    expect(tampil.reverse()).toEqual(aksi);
   });
 
   it('an empty overview invites a receipt only to those who may record one', async () => {
@@ -328,5 +326,44 @@ describe('the lists', () => {
     await tekanKunci('ks-coba-lagi');
     expect(kartu('ks-barang-')).toEqual(['ks-barang-5']);
     expect(kueri('/consignments/parts').at(-1)).toBe('?q=busi&page=1&page_size=25');
+  });
+});
+
+describe('the filters', () => {
+  it('a chosen kind reloads, "Semua" clears it, "Tutup" changes nothing', async () => {
+    rute.set('GET /consignments/docs', (p) => {
+      const jenis = new URL(p.url, 'http://lokal').searchParams.get('kind');
+      return halaman(jenis === 'return' ? [{ id: 2, code: 'KR-2', kind: 'return' }] : [], jenis ? 1 : 9);
+    });
+    await buka();
+    await tekanKunci('ks-tab-dokumen');
+    expect(kunci('ks-filter-dok-aktif')).toBeNull();
+    await tekanKunci('ks-filter-dok');
+    await tekanKunci('ks-filter-dok-retur');
+    expect(document.body).toHaveTextContent('Retur · 1 dokumen');
+    expect(kunci('ks-filter-dok-aktif')).not.toBeNull();
+    expect(kartu('ks-dok-')).toEqual(['ks-dok-2']);
+    await tekanKunci('ks-filter-dok');
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await tuntas();
+    expect(kueri('/consignments/docs')).toHaveLength(2);
+    await tekanKunci('ks-filter-dok');
+    await tekanKunci('ks-filter-dok-semua');
+    expect(document.body).toHaveTextContent('Semua jenis · 9 dokumen');
+    expect(kueri('/consignments/docs')).toEqual([
+      '?page=1&page_size=25',
+      '?kind=return&page=1&page_size=25',
+      '?page=1&page_size=25',
+    ]);
+  });
+
+  it('the settlements filter asks for the voided ones', async () => {
+    await buka();
+    await tekanKunci('ks-tab-pelunasan');
+    await tekanKunci('ks-filter-pel');
+    await tekanKunci('ks-filter-pel-batal');
+    expect(kueri('/consignments/settlements').at(-1)).toBe('?status=void&page=1&page_size=25');
+    expect(document.body).toHaveTextContent('Dibatalkan · 0 pelunasan');
+    expect(kunci('ks-kosong')).toHaveTextContent('Belum ada pelunasan');
   });
 });

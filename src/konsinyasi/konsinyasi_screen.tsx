@@ -17,7 +17,16 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
+import { TabSegmen } from '../kit/tab_segmen';
 import { tampilkanToast, toastBar } from '../kit/toast';
+import {
+  type AksiFab,
+  BarisFilter,
+  FabBeranak,
+  type OpsiFilter,
+  TiraiFab,
+  tampilkanDialogFilter,
+} from './kit_titip';
 import {
   type BarangTitip,
   type DokTitip,
@@ -458,6 +467,20 @@ const _KartuPelunasan = memo(function _KartuPelunasan({
 
 // ---------------------------------------------------------------- phone body
 
+const OPSI_FILTER_DOK: readonly OpsiFilter<string>[] = [
+  { nilai: null, label: 'Semua', kunci: 'dok-semua' },
+  { nilai: 'receive', label: 'Terima', kunci: 'dok-terima' },
+  { nilai: 'return', label: 'Retur', kunci: 'dok-retur' },
+  { nilai: 'loss', label: 'Hilang/rusak', kunci: 'dok-hilang' },
+  { nilai: 'convert', label: 'Konversi', kunci: 'dok-konversi' },
+];
+
+const OPSI_FILTER_PEL: readonly OpsiFilter<boolean>[] = [
+  { nilai: null, label: 'Semua', kunci: 'pel-semua' },
+  { nilai: false, label: 'Tercatat', kunci: 'pel-tercatat' },
+  { nilai: true, label: 'Dibatalkan', kunci: 'pel-batal' },
+];
+
 const OPSI_LEMBAR = { isScrollControlled: true, useSafeArea: true, showDragHandle: true } as const;
 
 /** Says the result of an action, replacing the message on screen. */
@@ -539,6 +562,50 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     void aksi();
   };
 
+  const aksiFab: AksiFab[] = [];
+  if (izin.buat)
+    aksiFab.push({
+      kunci: 'ks-terima',
+      ikon: 'tambahLingkar',
+      label: 'Terima titipan',
+      aksi: () => _aksiFab(() => _formTitipan(true)),
+      utama: true,
+    });
+  if (izin.bayar)
+    aksiFab.push({
+      kunci: 'ks-bayar',
+      ikon: 'uang',
+      label: 'Bayar pemasok',
+      aksi: () => _aksiFab(() => _bayar(null)),
+      utama: false,
+    });
+  if (izin.buat)
+    aksiFab.push(
+      {
+        kunci: 'ks-retur',
+        ikon: 'kembalikan',
+        label: 'Retur ke pemasok',
+        aksi: () => _aksiFab(() => _formTitipan(false)),
+        utama: false,
+      },
+      {
+        kunci: 'ks-hilang',
+        ikon: 'peringatan',
+        label: 'Hilang/rusak',
+        aksi: () => _aksiFab(() => _formTitipan(false, true)),
+        utama: false,
+      },
+    );
+
+  const _filterDok = async () => {
+    const p = await tampilkanDialogFilter(k, 'Filter dokumen', OPSI_FILTER_DOK, s.jenisDok);
+    if (p !== undefined && s.hidup) s.aturJenisDok(p.nilai);
+  };
+  const _filterPel = async () => {
+    const p = await tampilkanDialogFilter(k, 'Filter pelunasan', OPSI_FILTER_PEL, s.statusPel);
+    if (p !== undefined && s.hidup) s.aturStatusPel(p.nilai);
+  };
+
   const saatGulir = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const sisa = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
@@ -596,7 +663,12 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     case 'dokumen':
       isi = (
         <>
-          <p className="ks-filter-teks">{teksFilterDok(s.jenisDok, s.dok.total)}</p>
+          <BarisFilter
+            teks={teksFilterDok(s.jenisDok, s.dok.total)}
+            aktif={s.jenisDok !== null}
+            saatTekan={() => void _filterDok()}
+            kunci="ks-filter-dok"
+          />
           {_status(s, s.dok, 'dokumen', 'Belum ada dokumen titipan')}
           {s.dok.item.map((d) => (
             <_KartuDok key={d.id} d={d} saatTekan={(x) => void _rincianDok(x)} />
@@ -608,7 +680,12 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     case 'pelunasan':
       isi = (
         <>
-          <p className="ks-filter-teks">{teksFilterPel(s.statusPel, s.pel.total)}</p>
+          <BarisFilter
+            teks={teksFilterPel(s.statusPel, s.pel.total)}
+            aktif={s.statusPel !== null}
+            saatTekan={() => void _filterPel()}
+            kunci="ks-filter-pel"
+          />
           {_status(s, s.pel, 'uang', 'Belum ada pelunasan')}
           {s.pel.item.map((p) => (
             <_KartuPelunasan key={p.id} p={p} saatTekan={(x) => void _rincianPel(x)} />
@@ -701,57 +778,27 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
               ]}
             />
           </div>
-          <div className="ks-tab-deret" role="tablist" aria-label="Tampilan konsinyasi">
-            {tabs.map((t) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={t === s.tab}
-                className={t === s.tab ? 'ks-tab ks-tab-terpilih' : 'ks-tab'}
-                data-key={`ks-tab-${t}`}
-                onClick={() => s.pilihTab(t)}
-              >
-                {LABEL_TAB[t]}
-              </button>
-            ))}
+          <div className="ks-tab-deret">
+            <TabSegmen
+              awalanKunci="ks"
+              label="Tampilan konsinyasi"
+              pilihan={tabs.map((t) => ({ nilai: t, label: LABEL_TAB[t] }))}
+              terpilih={s.tab}
+              saatPilih={(t) => s.pilihTab(t)}
+            />
           </div>
           <div className="ks-isi">{isi}</div>
           <div className="ks-kaki" aria-hidden="true" />
         </div>
+        <TiraiFab terbuka={s.fabBuka} saatTutup={() => s.aturFab(false)} />
       </div>
       {r !== null && (izin.buat || izin.bayar) && (
-        <button type="button" className="ks-fab" data-key="ks-fab" onClick={() => s.aturFab(!s.fabBuka)}>
-          +
-        </button>
-      )}
-      {s.fabBuka && (
-        <div>
-          {izin.buat && (
-            <button type="button" data-key="ks-terima" onClick={() => _aksiFab(() => _formTitipan(true))}>
-              Terima titipan
-            </button>
-          )}
-          {izin.bayar && (
-            <button type="button" data-key="ks-bayar" onClick={() => _aksiFab(() => _bayar(null))}>
-              Bayar pemasok
-            </button>
-          )}
-          {izin.buat && (
-            <button type="button" data-key="ks-retur" onClick={() => _aksiFab(() => _formTitipan(false))}>
-              Retur ke pemasok
-            </button>
-          )}
-          {izin.buat && (
-            <button
-              type="button"
-              data-key="ks-hilang"
-              onClick={() => _aksiFab(() => _formTitipan(false, true))}
-            >
-              Hilang/rusak
-            </button>
-          )}
-        </div>
+        <FabBeranak
+          terbuka={s.fabBuka}
+          saatToggle={() => s.aturFab(!s.fabBuka)}
+          aksi={aksiFab}
+          kunci="ks-fab"
+        />
       )}
     </div>
   );
