@@ -118,7 +118,7 @@ describe('the seeded consignments', () => {
 });
 
 describe('many consigned parts', () => {
-  it('adds n sold-once parts of one supplier for the benchmarks, numbered on by a second call', async () => {
+  it('adds n sold-once parts of one supplier, numbered on by a second call, and owed lines alone', async () => {
     const t = await masuk('pemilik');
     for (const n of [30, 5])
       expect((await panggil('/__tiruan/atur', undefined, { body: { titipan_massal: n } })).status).toBe(200);
@@ -126,6 +126,9 @@ describe('many consigned parts', () => {
     expect((await owed(t, 5)).lines).toHaveLength(35);
     expect(await part(t, 'TTM-0035')).toMatchObject({ stock: 1, consignment: true });
     expect((await panggil('/__tiruan/atur', undefined, { body: { titipan_massal: 0 } })).status).toBe(422);
+    // owed poncho lines alone, without stock
+    await panggil('/__tiruan/atur', undefined, { body: { utang_titip_massal: 10 } });
+    expect((await owed(t, 1)).lines).toHaveLength(11);
   });
 });
 
