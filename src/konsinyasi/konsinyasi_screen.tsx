@@ -15,7 +15,7 @@ import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { KartuBaris } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
-import type { KonteksKit } from '../kit/konteks_kit';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { TabSegmen } from '../kit/tab_segmen';
 import { tampilkanToast, toastBar } from '../kit/toast';
@@ -535,8 +535,9 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
   const izin = izinKonsinyasi(r);
 
   const _sesudah = (teks: string) => {
+    if (!s.hidup) return;
     void s.segarkanSemua();
-    if (s.hidup) _info(teks);
+    _info(teks);
   };
 
   const _bayar = async (pemasok: number | null) => {
@@ -833,7 +834,8 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
 
 /** The consignment-in screen: the workspace on a wide tablet, the phone body elsewhere. */
 export function KonsinyasiScreen() {
-  return <KitAdaptif tablet={() => null} hp={(k) => <_KonsinyasiHp k={k} />} />;
+  const k = pakaiKonteksKit();
+  return <KitAdaptif tablet={() => <_KonsinyasiHp k={k} />} hp={(kk) => <_KonsinyasiHp k={kk} />} />;
 }
 
 /** Opens the consignment-in screen as a full-width page (the menu's opener). */
