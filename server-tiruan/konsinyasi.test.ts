@@ -240,6 +240,50 @@ describe('owed lines and settlements', () => {
     expect((await kas()).balance).toBe(saldo - 4_000_000);
     expect(await owed(t, 3)).toEqual(expect.objectContaining({ total: 0, lines: [] }));
     expect((await pemasok(t, 'CV Mitra Oli Nusantara')).paid_total).toBe(4_000_000);
+
+    // its void gives the money back and makes the lines owed again
+    const batal = await panggil(`/consignments/settlements/${r.isi.data.id}/void`, t, {
+      body: { reason: ' Salah akun ' },
+    });
+    expect(batal.isi.data).toMatchObject({ status: 'void', void_reason: 'Salah akun' });
+    expect((await kas()).balance).toBe(saldo);
+    expect((await owed(t, 3)).total).toBe(4_000_000);
+    expect((await pemasok(t, 'CV Mitra Oli Nusantara')).paid_total).toBe(0);
+    const lagi = await panggil(`/consignments/settlements/${r.isi.data.id}/void`, t, {
+      body: { reason: 'Lagi' },
+    });
+    expect([lagi.status, lagi.isi.message]).toEqual([422, expect.stringMatching(/sudah dibatalkan/)]);
+  });
+
+  it('follows the counter: a void or return takes units off an unpaid line and corrects a paid one', async () => {
+    const t = await masuk('pemilik');
+    const id = await partBaru(t, 'HLM-903');
+    await terima(t, 3, [{ part_id: id, qty: 5, unit_cost: 100_000 }]);
+    const garis = async () =>
+      (await owed(t, 3)).lines.map((l: { owed_qty: number; amount: number }) => [l.owed_qty, l.amount]);
+    const a = await jual(t, [{ id, qty: 2 }]);
+    const retur = (idJual: number, qty: number) =>
+      panggil(`/sales/${idJual}/returns`, t, {
+        body: {
+          reason: 'Tidak cocok',
+          account_id: 1,
+          returned_items: [{ sale_item_id: idJual * 1000 + 1, qty }],
+        },
+      });
+    expect((await retur(a.id, 1)).status).toBe(200);
+    expect(await garis()).toEqual([[1, 100_000]]);
+    const bayar = await panggil('/consignments/settlements', t, {
+      body: { supplier_id: 3, cutoff_date: hariIni(), account_id: 3, note: '' },
+    });
+    expect(bayar.isi.data.total).toBe(100_000);
+    const b = await jual(t, [{ id, qty: 1 }]);
+    expect(await garis()).toEqual([[1, 100_000]]);
+    expect((await panggil(`/sales/${b.id}/void`, t, { body: { reason: 'Salah input' } })).status).toBe(200);
+    expect(await garis()).toEqual([]);
+    // the unit left of the paid sale comes back: the supplier owes it back
+    expect((await retur(a.id, 1)).status).toBe(200);
+    expect(await garis()).toEqual([[-1, -100_000]]);
+    expect((await part(t, 'HLM-903')).stock).toBe(5);
   });
 
   it('closes a zero total without an account and refuses a settlement with nothing owed or no account', async () => {
@@ -253,6 +297,162 @@ describe('owed lines and settlements', () => {
     });
     expect(dulu.isi.message).toMatch(/^Tidak ada utang ke PT Sinar Jaya Otopart/);
     expect((await panggil('/consignments/owed?supplier_id=2&cutoff_date=2026-02-30', t)).status).toBe(422);
+  });
+});
+
+describe('voids, release and the deposit price', () => {
+  it("refuses a void of a sold receipt and a release with stock or debt, with the server's message", async () => {
+    const t = await masuk('pemilik');
+    const dok = (await data(t, '/consignments/docs?kind=receive&page=1&page_size=25')).rows;
+    const helm = dok.find((d: { supplier: string }) => d.supplier === 'PT Sinar Jaya Otopart');
+    const batal = (idDok: number, reason = 'Salah catat') =>
+      panggil(`/consignments/docs/${idDok}/void`, t, { body: { reason } });
+    const terjual = await batal(helm.id);
+    expect([terjual.status, terjual.isi.message]).toEqual([
+      422,
+      `Barang dari ${helm.code} sudah terjual atau keluar: stok "Helm Half Face Titipan" tinggal 3 dari 5 yang diterima. Dokumen tidak bisa dibatalkan.`,
+    ]);
+    const lepas = (idPart: number) => panggil(`/consignments/parts/${idPart}/release`, t, { body: {} });
+    const adaStok = await lepas((await part(t, 'TTP-001')).id);
+    expect([adaStok.status, adaStok.isi.message]).toEqual([
+      422,
+      expect.stringMatching(/^Stok titipan "Helm Half Face Titipan" masih 3\./),
+    ]);
+    expect((await batal(helm.id, 'ab')).isi.message).toBe('Alasan wajib diisi (minimal 3 huruf).');
+
+    const id = await partBaru(t, 'HLM-904');
+    const masuk2 = (await terima(t, 3, [{ part_id: id, qty: 2, unit_cost: 40_000 }])).isi.data;
+    const v = await batal(masuk2.id);
+    expect(v.isi.data).toMatchObject({ status: 'void', void_reason: 'Salah catat' });
+    expect((await part(t, 'HLM-904')).stock).toBe(0);
+    expect((await data(t, '/stock/movements?q=HLM-904&page=1&page_size=25')).rows[0]).toMatchObject({
+      ref_type: 'consignment_receive_void',
+      qty: -2,
+    });
+    expect((await batal(masuk2.id)).isi.message).toMatch(/sudah dibatalkan/);
+    await terima(t, 3, [{ part_id: id, qty: 1 }]);
+    await jual(t, [{ id, qty: 1 }]);
+    const berutang = await lepas(id);
+    expect(berutang.isi.message).toMatch(
+      /^Masih ada utang ke CV Mitra Oli Nusantara untuk "Barang HLM-904" \(Rp 40\.000\)/,
+    );
+    await panggil('/consignments/settlements', t, {
+      body: { supplier_id: 3, cutoff_date: hariIni(), account_id: 3, note: '' },
+    });
+    expect((await lepas(id)).isi.data).toEqual({ id, consignment: false });
+    expect((await part(t, 'HLM-904')).consignment).toBe(false);
+  });
+
+  it('voids a loss, so its stock is back and its line no longer owed, and reprices later sales only', async () => {
+    const t = await masuk('pemilik');
+    const hilang = (await data(t, '/consignments/docs?kind=loss&page=1&page_size=25')).rows[0];
+    const r = await panggil(`/consignments/docs/${hilang.id}/void`, t, {
+      body: { reason: 'Ternyata ketemu' },
+    });
+    expect(r.status).toBe(200);
+    expect((await part(t, 'TTP-001')).stock).toBe(4);
+    expect((await owed(t, 2)).lines.map((l: { source: string }) => l.source)).toEqual(['sale']);
+
+    const sarung = await part(t, 'TTP-003');
+    const harga = (cost: unknown) =>
+      panggil(`/consignments/parts/${sarung.id}/cost`, t, { method: 'PUT', body: { cost } });
+    for (const salah of [0, 1.5, '12500']) expect((await harga(salah)).status).toBe(422);
+    expect((await harga(12_500)).isi.data).toEqual({ id: sarung.id, cost: 12_500 });
+    await jual(t, [{ id: sarung.id, qty: 1 }]);
+    expect((await owed(t, 1)).lines.map((l: { unit_cost: number }) => l.unit_cost)).toEqual([35_000, 12_500]);
+    const oli = await part(t, 'OLI-001');
+    expect((await panggil(`/consignments/parts/${oli.id}/release`, t, { body: {} })).status).toBe(422);
+  });
+});
+
+describe('the supplier statement and the conversion', () => {
+  interface RekapBarang {
+    received: number;
+    transfer_in: number;
+    transfer_out: number;
+    returned: number;
+    lost: number;
+    sold: number;
+    customer_returned: number;
+    stock: number;
+  }
+  const rumus = (p: RekapBarang) =>
+    p.received + p.transfer_in - p.transfer_out - p.returned - p.lost - p.sold + p.customer_returned;
+
+  it("counts each part's units so that they add up to its stock, then the payments and what is owed", async () => {
+    const t = await masuk('pemilik');
+    const r = await data(t, '/consignments/statement?supplier_id=1');
+    expect(r).toMatchObject({
+      supplier: 'CV Sumber Part Motor',
+      branch: 'Bengkel Maju Jaya Pusat',
+      as_of: hariIni(),
+      paid_total: 190_000,
+      owed_total: 70_000,
+    });
+    expect(
+      r.parts.map((p: Record<string, number>) => [
+        p.sku,
+        p.received,
+        p.returned,
+        p.sold,
+        p.stock,
+        p.owed_qty,
+      ]),
+    ).toEqual([
+      ['TTP-002', 10, 2, 2, 6, 0],
+      ['TTP-003', 10, 0, 4, 6, 2],
+    ]);
+    expect(r.settlements).toEqual([
+      { code: expect.stringMatching(/^KSP-/), paid_at: expect.any(String), total: 190_000 },
+    ]);
+    // a sale and its return at the counter count as sold and brought back
+    const jas = await part(t, 'TTP-002');
+    const nota = await jual(t, [{ id: jas.id, qty: 2 }]);
+    await panggil(`/sales/${nota.id}/returns`, t, {
+      body: {
+        reason: 'Ukuran salah',
+        account_id: 1,
+        returned_items: [{ sale_item_id: nota.id * 1000 + 1, qty: 1 }],
+      },
+    });
+    const lagi = (await data(t, '/consignments/statement?supplier_id=1')).parts[0];
+    expect([lagi.sold, lagi.customer_returned, lagi.stock, lagi.owed_qty]).toEqual([4, 1, 5, 1]);
+    for (const p of [...r.parts, lagi]) expect(rumus(p)).toBe(p.stock);
+    expect((await panggil('/consignments/statement?supplier_id=99', t)).status).toBe(422);
+  });
+
+  it('turns own stock into consigned stock at the deposit price, correcting the old value only when asked', async () => {
+    const t = await masuk('pemilik');
+    const buat = async (sku: string, cost_price: number) =>
+      (
+        await panggil('/master/parts', t, {
+          body: { sku, name: `Barang ${sku}`, unit_id: 1, sell_price: 90_000, cost_price, initial_stock: 5 },
+        })
+      ).isi.data.id as number;
+    const ubah = (part_id: number, adjust_inventory: boolean, unit_cost: unknown = 50_000) =>
+      panggil('/consignments/convert', t, {
+        body: { supplier_id: 4, part_id, unit_cost, adjust_inventory, note: '' },
+      });
+    const a = await buat('KNV-001', 20_000);
+    expect((await ubah(a, true, 0)).isi.message).toBe('Isi harga setor ke pemasok.');
+    expect((await ubah(a, true)).isi.data).toMatchObject({ converted_qty: 5, adjusted_value: 100_000 });
+    expect(await part(t, 'KNV-001')).toMatchObject({ stock: 5, consignment: true });
+    expect((await ubah(a, true)).isi.message).toBe('"Barang KNV-001" sudah barang titipan.');
+    for (const [sku, hpp, adjust] of [
+      ['KNV-002', 20_000, false],
+      ['KNV-003', 0, true],
+    ] as const)
+      expect((await ubah(await buat(sku, hpp), adjust)).isi.data.adjusted_value).toBe(0);
+    const konversi = (await data(t, '/consignments/docs?kind=convert&page=1&page_size=25')).rows;
+    expect(konversi).toHaveLength(3);
+    const tolak = await panggil(`/consignments/docs/${konversi[0].id}/void`, t, {
+      body: { reason: 'Salah' },
+    });
+    expect(tolak.isi.message).toMatch(/tidak bisa dibatalkan/);
+    expect((await pemasok(t, 'UD Ban Makmur')).received).toBe(15);
+    const oli = await part(t, 'OLI-001');
+    expect((await ubah(oli.id, false)).isi.message).toMatch(/punya stok di cabang lain/);
+    expect(rumus((await data(t, '/consignments/statement?supplier_id=4')).parts[0])).toBe(5);
   });
 });
 

@@ -19,9 +19,9 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { dataTenant } from './master';
+import { dataTenant, nilaiDi } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan, SupplierTiruan } from './master_data_awal';
-import { catatGerakStok, type GerakBenih, pasangGerakAwalTitipan } from './stok';
+import { catatGerakStok, type GerakBenih, gerakPartDi, pasangGerakAwalTitipan } from './stok';
 import { namaSatuan } from './stok_opname';
 
 // ── State ───────────────────────────────────────────────────────────────────────────────────────────
@@ -464,7 +464,7 @@ const dokCabang = (x: Konteks) => x.toko.dok.filter((v) => v.idCabang === x.caba
 const utangCabang = (x: Konteks) => x.toko.utang.filter((v) => v.idCabang === x.cabang);
 const belumDibayar = (x: Konteks) => utangCabang(x).filter((v) => v.idPelunasan === null);
 const jumlah = (u: UtangTiruan) => u.qty * u.harga;
-const titipanDari = (d: DataMaster, idSupplier: number) =>
+const titipanPemasok = (d: DataMaster, idSupplier: number) =>
   d.part.semua().filter((p) => p.konsinyasi && p.idSupplier === idSupplier);
 
 function itemPelunasan(d: DataMaster, u: UtangTiruan): ItemPelunasanTiruan {
@@ -593,7 +593,7 @@ function catatanDari(b: ObjekJson): string | null {
 
 function alasanDari(b: ObjekJson): string {
   const a = typeof b.reason === 'string' ? b.reason.trim() : '';
-  if (a.length < 3) throw galatValidasi('Isi alasan pembatalan (minimal 3 huruf).');
+  if (a.length < 3) throw galatValidasi('Alasan wajib diisi (minimal 3 huruf).');
   return a;
 }
 
@@ -625,7 +625,7 @@ function ringkasan(req: Permintaan): ObjekJson {
     .filter((s): s is SupplierTiruan => s !== undefined)
     .sort((a, b) => a.nama.localeCompare(b.nama, 'id'))
     .map((s) => {
-      const parts = titipanDari(x.d, s.id);
+      const parts = titipanPemasok(x.d, s.id);
       const milik = utang.filter((v) => v.idSupplier === s.id);
       return {
         supplier_id: s.id,
@@ -978,6 +978,181 @@ async function bayarPemasok(req: Permintaan): Promise<ObjekJson> {
   return pelunasanJson(x, v, true);
 }
 
+// ── Voids, release and deposit price ────────────────────────────────────────────────────────────────
+
+async function batalkanDok(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'ubah');
+  const v = dokDari(req, x);
+  const alasan = alasanDari(await badanObjek(req));
+  if (v.batal) throw galatValidasi(`Dokumen ${v.kode} sudah dibatalkan.`);
+  if (v.jenis === 'convert') throw galatValidasi(`Konversi ${v.kode} tidak bisa dibatalkan.`);
+  if (v.jenis === 'receive')
+    for (const i of v.items) {
+      const p = x.d.part.cari(i.idPart);
+      const stok = p ? stokDi(p, v.idCabang) : 0;
+      if (stok < i.qty)
+        throw galatValidasi(
+          `Barang dari ${v.kode} sudah terjual atau keluar: stok "${p?.nama ?? ''}" tinggal ${Math.max(stok, 0)} dari ${i.qty} yang diterima. Dokumen tidak bisa dibatalkan.`,
+        );
+    }
+  v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
+  gerakDok(x, v, `consignment_${v.jenis}_void`, v.jenis === 'receive' ? -1 : 1, alasan);
+  // a voided loss owes nothing: unpaid lines go, a paid one is corrected
+  if (v.jenis === 'loss')
+    for (const i of v.items) {
+      const cocok = (u: UtangTiruan) => u.sumber === 'loss' && u.idItemDok === i.id;
+      kurangiUtang(x.toko, cocok, i.qty, v.batal.waktu);
+    }
+  return dokJson(x, v, true);
+}
+
+async function batalkanPelunasan(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'bayarUbah');
+  const v = pelunasanDari(req, x);
+  const alasan = alasanDari(await badanObjek(req));
+  if (v.batal) throw galatValidasi(`Pelunasan ${v.kode} sudah dibatalkan.`);
+  v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
+  const akun = v.idAkun === null ? undefined : x.d.akun.cari(v.idAkun);
+  if (akun) akun.saldo += v.total;
+  // its lines are owed again
+  const ids = new Set(v.idUtang);
+  for (const u of x.toko.utang) if (ids.has(u.id)) u.idPelunasan = null;
+  rapikan(x.toko);
+  return pelunasanJson(x, v, true);
+}
+
+function titipanDari(req: Permintaan, x: Konteks): PartTiruan {
+  const id = idDari(req, 'Barang tidak ditemukan.');
+  const p = x.d.part.cari(id);
+  if (!p) throw new GalatApi(404, 'not_found', 'Barang tidak ditemukan.');
+  if (!p.konsinyasi) throw galatValidasi(`"${p.nama}" bukan barang titipan.`);
+  return p;
+}
+
+function lepasTitipan(req: Permintaan): ObjekJson {
+  const x = konteks(req, 'ubah');
+  const p = titipanDari(req, x);
+  const stok = stokTotal(p);
+  if (stok > 0)
+    throw galatValidasi(
+      `Stok titipan "${p.nama}" masih ${stok}. Retur ke pemasok atau catat hilang/rusak dulu sebelum melepas dari konsinyasi.`,
+    );
+  const utang = x.toko.utang.filter((u) => u.idPart === p.id && u.idPelunasan === null);
+  if (utang.length > 0)
+    throw galatValidasi(
+      `Masih ada utang ke ${namaSupplier(x.d, p.idSupplier ?? 0) ?? 'pemasok'} untuk "${p.nama}" (${rupiah(utang.reduce((n, u) => n + jumlah(u), 0))}). Lunasi dulu sebelum melepas dari konsinyasi.`,
+    );
+  p.konsinyasi = false;
+  return { id: p.id, consignment: false };
+}
+
+async function ubahHargaSetor(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'ubah');
+  const p = titipanDari(req, x);
+  const harga = bulatMin((await badanObjek(req)).cost, 1);
+  if (harga === null) throw galatValidasi('Harga setor harus bilangan bulat minimal 1.');
+  // later sales owe the new price; lines already owed keep theirs
+  p.hargaBeli = harga;
+  for (const o of Object.values(p.khusus)) o.hargaBeli = null;
+  return { id: p.id, cost: harga };
+}
+
+// ── Statement and conversion ────────────────────────────────────────────────────────────────────────
+
+/** Ledger sources that count as units sold to customers, and as units customers brought back. */
+const TERJUAL = new Set(['sale', 'sale_return']);
+const KEMBALI = new Set(['sale_void', 'sale_return']);
+
+function rekapPemasok(req: Permintaan): ObjekJson {
+  const x = konteks(req, 'baca');
+  const t = (req.kueri.get('supplier_id') ?? '').trim();
+  const s = supplierDari(x, /^\d{1,9}$/.test(t) ? Number(t) : null);
+  const docs = dokCabang(x).filter((v) => v.idSupplier === s.id && !v.batal);
+  const utang = belumDibayar(x).filter((v) => v.idSupplier === s.id);
+  const ids = new Set<number>([
+    ...titipanPemasok(x.d, s.id).map((p) => p.id),
+    ...docs.flatMap((v) => v.items.map((i) => i.idPart)),
+    ...utang.map((v) => v.idPart),
+  ]);
+  const parts = [...ids]
+    .map((id) => x.d.part.cari(id))
+    .filter((p): p is PartTiruan => p !== undefined)
+    .sort((a, b) => a.nama.localeCompare(b.nama, 'id'))
+    .map((p) => {
+      const milik = docs.filter((v) => v.items.some((i) => i.idPart === p.id));
+      const qty = (jenis: JenisDokTitip[]) =>
+        milik
+          .filter((v) => jenis.includes(v.jenis))
+          .reduce((n, v) => n + v.items.filter((i) => i.idPart === p.id).reduce((m, i) => m + i.qty, 0), 0);
+      // the part's own history before it was first consigned here is not the supplier's
+      const mulai = Math.min(
+        ...milik.filter((v) => v.jenis === 'receive' || v.jenis === 'convert').map((v) => v.waktu),
+      );
+      const gerak = gerakPartDi(x.k, x.u.idTenant, x.cabang, p.id).filter((g) => g.waktu >= mulai);
+      const jumlahGerak = (cocok: (sumber: string, qty: number) => boolean) =>
+        gerak.filter((g) => cocok(g.sumber, g.qty)).reduce((n, g) => n + Math.abs(g.qty), 0);
+      const baris = utang.filter((u) => u.idPart === p.id);
+      return {
+        name: p.nama,
+        sku: p.sku,
+        unit: namaSatuan(x.d, p),
+        unit_cost: p.hargaBeli ?? 0,
+        received: qty(['receive', 'convert']),
+        returned: qty(['return']),
+        lost: qty(['loss']),
+        transfer_in: jumlahGerak((sumber, n) => sumber === 'stock_transfer' && n > 0),
+        transfer_out: jumlahGerak((sumber, n) => sumber === 'stock_transfer' && n < 0),
+        sold: jumlahGerak((sumber, n) => TERJUAL.has(sumber) && n < 0),
+        customer_returned: jumlahGerak((sumber, n) => KEMBALI.has(sumber) && n > 0),
+        stock: stokDi(p, x.cabang),
+        owed_qty: baris.filter((u) => u.sumber === 'sale').reduce((n, u) => n + u.qty, 0),
+        owed_amount: baris.reduce((n, u) => n + jumlah(u), 0),
+      };
+    });
+  const bayar = x.toko.pelunasan
+    .filter((v) => v.idCabang === x.cabang && v.idSupplier === s.id && !v.batal)
+    .sort((a, b) => a.waktu - b.waktu || a.id - b.id);
+  return {
+    supplier: s.nama,
+    branch: x.k.data.cabang.cari(x.cabang)?.nama ?? '',
+    as_of: hariWib(x.k.jam()),
+    parts,
+    settlements: bayar.map((v) => ({ code: v.kode, paid_at: waktuWib(v.waktu), total: v.total })),
+    paid_total: bayar.reduce((n, v) => n + v.total, 0),
+    owed_total: utang.reduce((n, v) => n + jumlah(v), 0),
+  };
+}
+
+async function jadikanTitipan(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'buat');
+  const b = await badanObjek(req);
+  const s = supplierDari(x, b.supplier_id);
+  const p = typeof b.part_id === 'number' ? x.d.part.cari(b.part_id) : undefined;
+  if (!p?.aktif) throw galatValidasi('Pilih barangnya.');
+  if (p.konsinyasi) throw galatValidasi(`"${p.nama}" sudah barang titipan.`);
+  const harga = bulatMin(b.unit_cost, 1);
+  if (harga === null) throw galatValidasi('Isi harga setor ke pemasok.');
+  const catatan = catatanDari(b);
+  const stok = stokDi(p, x.cabang);
+  if (stok < 1) throw galatValidasi(`"${p.nama}" tidak punya stok di cabang ini untuk dijadikan titipan.`);
+  if (stokTotal(p) !== stok)
+    throw galatValidasi(
+      `"${p.nama}" juga punya stok di cabang lain. Habiskan atau pindahkan dulu, atau buat barang terpisah di Katalog untuk titipan.`,
+    );
+  const hppLama = nilaiDi(p, x.cabang).hargaBeli ?? 0;
+  const koreksi = b.adjust_inventory === true && hppLama > 0 ? hppLama * stok : 0;
+  // the stock stays as it is; from now on it is the supplier's, at the deposit price
+  p.konsinyasi = true;
+  p.idSupplier = s.id;
+  p.hargaBeli = harga;
+  for (const o of Object.values(p.khusus)) {
+    o.idSupplier = null;
+    o.hargaBeli = null;
+  }
+  const v = buatDok(x, 'convert', s, catatan, [{ part: p, qty: stok, harga }]);
+  return { id: v.id, code: v.kode, converted_qty: stok, adjusted_value: koreksi };
+}
+
 // ── Routes ──────────────────────────────────────────────────────────────────────────────────────────
 
 export function daftarkanKonsinyasi(r: Router): void {
@@ -995,4 +1170,10 @@ export function daftarkanKonsinyasi(r: Router): void {
   r.post('/consignments/return', (req) => keluarkanTitipan(req, 'return'));
   r.post('/consignments/loss', (req) => keluarkanTitipan(req, 'loss'));
   r.post('/consignments/settlements', bayarPemasok);
+  r.post('/consignments/docs/:id/void', batalkanDok);
+  r.post('/consignments/settlements/:id/void', batalkanPelunasan);
+  r.post('/consignments/parts/:id/release', lepasTitipan);
+  r.put('/consignments/parts/:id/cost', ubahHargaSetor);
+  r.get('/consignments/statement', rekapPemasok);
+  r.post('/consignments/convert', jadikanTitipan);
 }
