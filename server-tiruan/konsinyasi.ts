@@ -289,6 +289,32 @@ function benih(k: Keadaan, toko: TokoTitip): void {
   for (const u of [...utangHilang, lakuHelm]) u.idPelunasan = null;
 }
 
+/**
+ * Benchmarks: `jumlah` more sold units of the poncho (TTP-002) at the head office, one owed line each, so that
+ * a settlement preview of its supplier lists them all.
+ */
+export function tambahUtangMassal(k: Keadaan, jumlah: number): void {
+  const toko = tokoDari(k, 1);
+  const jas = dataTenant(k, 1)
+    .part.semua()
+    .find((p) => p.sku === 'TTP-002');
+  if (!jas) throw new Error('seed part TTP-002 missing');
+  const waktu = k.jam() - 60 * MENIT;
+  for (let i = 0; i < jumlah; i++)
+    tambahUtang(toko, {
+      idCabang: 1,
+      idSupplier: jas.idSupplier ?? 0,
+      idPart: jas.id,
+      sumber: 'sale',
+      idItemDok: null,
+      idItemJual: 980_000 - i,
+      kode: `TRX-MASSAL-${String(i + 1).padStart(4, '0')}`,
+      qty: 1,
+      harga: jas.hargaBeli ?? 0,
+      waktu,
+    });
+}
+
 // ── Owed lines ──────────────────────────────────────────────────────────────────────────────────────
 
 function tambahUtang(toko: TokoTitip, u: Omit<UtangTiruan, 'id' | 'idPelunasan'>): UtangTiruan {
