@@ -49,6 +49,7 @@ import {
   labelJenisDok,
   tanggalTeks,
 } from './konsinyasi_rincian';
+import { KonsinyasiTablet } from './konsinyasi_tablet';
 import './konsinyasi_screen.css';
 
 // ---------------------------------------------------------------- texts
@@ -805,7 +806,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
 
 /** The consignment-in screen: the workspace on a wide tablet, the phone body elsewhere. */
 export function KonsinyasiScreen() {
-  return <KitAdaptif tablet={() => null} hp={(k) => <_KonsinyasiHp k={k} />} />;
+  return <KitAdaptif tablet={() => <KonsinyasiTablet />} hp={(k) => <_KonsinyasiHp k={k} />} />;
 }
 
 /** Opens the consignment-in screen as a full-width page (the menu's opener). */
