@@ -6,14 +6,12 @@ import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { DokTitipKeluar } from './titip_keluar_api';
-import * as lembar from './titip_keluar_lembar';
+import * as form from './titip_keluar_form';
+import * as rincian from './titip_keluar_rincian';
 import { TitipKeluarScreen } from './titip_keluar_screen';
 
-vi.mock('./titip_keluar_lembar', () => ({
-  bukaFormTitipKeluar: vi.fn(async () => undefined),
-  bukaRincianTitipKeluar: vi.fn(async () => false),
-  bukaRekapMitra: vi.fn(async () => undefined),
-}));
+vi.mock('./titip_keluar_form', () => ({ bukaFormTitipKeluar: vi.fn() }));
+vi.mock('./titip_keluar_rincian', () => ({ bukaRincianTitipKeluar: vi.fn(), bukaRekapMitra: vi.fn() }));
 
 const mitra = (id: number, o: Record<string, unknown> = {}) => ({
   customer_id: id,
@@ -54,9 +52,9 @@ let rute: Map<string, PenanganUji>;
 let platform: PlatformMemori;
 
 beforeEach(async () => {
-  vi.mocked(lembar.bukaFormTitipKeluar).mockReset().mockResolvedValue(undefined);
-  vi.mocked(lembar.bukaRincianTitipKeluar).mockReset().mockResolvedValue(false);
-  vi.mocked(lembar.bukaRekapMitra).mockReset().mockResolvedValue(undefined);
+  vi.mocked(form.bukaFormTitipKeluar).mockReset().mockResolvedValue(undefined);
+  vi.mocked(rincian.bukaRincianTitipKeluar).mockReset().mockResolvedValue(false);
+  vi.mocked(rincian.bukaRekapMitra).mockReset().mockResolvedValue(undefined);
   ({ rute, platform } = await siapkanLayarUji(penggunaUji(['titip-keluar.read'])));
   rute.set('GET /consign-out/overview', () => ringkasan());
   rute.set('GET /consign-out/docs', () => halaman([baris(1), baris(2, { status: 'void', partner: null })]));
@@ -125,16 +123,16 @@ describe('the partners view', () => {
 
   it('a card action opens the form for its kind with the partner fixed, then refreshes and says so', async () => {
     const tercatat = DokTitipKeluar.dariJson({ id: 9, code: 'TK-0009', kind: 'sold', status: 'posted' });
-    vi.mocked(lembar.bukaFormTitipKeluar).mockResolvedValue(tercatat);
+    vi.mocked(form.bukaFormTitipKeluar).mockResolvedValue(tercatat);
     await buka();
     const sebelum = jumlahRingkasan();
     await ketuk('tk-laku-3');
-    const [, jenis, dipilih] = vi.mocked(lembar.bukaFormTitipKeluar).mock.calls[0]!;
+    const [, jenis, dipilih] = vi.mocked(form.bukaFormTitipKeluar).mock.calls[0]!;
     expect([jenis, dipilih?.id, dipilih?.nama, dipilih?.telepon]).toEqual(['sold', 3, 'Bengkel 3', '0812']);
     expect(pesanSnack()).toBe('Penjualan TK-0009 dicatat · tagihan masuk Utang & Piutang');
     expect(jumlahRingkasan()).toBe(sebelum + 1);
     await ketuk('tk-rekap-4');
-    expect(vi.mocked(lembar.bukaRekapMitra).mock.calls[0]![1]).toBe(4);
+    expect(vi.mocked(rincian.bukaRekapMitra).mock.calls[0]![1]).toBe(4);
   });
 });
 
@@ -209,12 +207,12 @@ describe('the documents view', () => {
   });
 
   it('a voided document refreshes both loads and says "Dokumen dibatalkan"; the void flag is the overview\'s', async () => {
-    vi.mocked(lembar.bukaRincianTitipKeluar).mockResolvedValue(true);
+    vi.mocked(rincian.bukaRincianTitipKeluar).mockResolvedValue(true);
     rute.set('GET /consign-out/overview', () => ringkasan({ can: { create: true, update: false } }));
     await buka();
     await ketuk('tk-tab-dokumen');
     await ketuk('tk-dok-1');
-    expect(vi.mocked(lembar.bukaRincianTitipKeluar).mock.calls[0]!.slice(1)).toEqual([1, false]);
+    expect(vi.mocked(rincian.bukaRincianTitipKeluar).mock.calls[0]!.slice(1)).toEqual([1, false]);
     expect(pesanSnack()).toBe('Dokumen dibatalkan');
     expect(kueriDok()).toHaveLength(2);
   });

@@ -26,8 +26,9 @@ import {
   PilihMitra,
   type RingkasanTitipKeluar,
 } from './titip_keluar_api';
+import { bukaFormTitipKeluar } from './titip_keluar_form';
 import { tampilkanInfoTitipKeluar } from './titip_keluar_info';
-import { bukaFormTitipKeluar, bukaRekapMitra, bukaRincianTitipKeluar } from './titip_keluar_lembar';
+import { bukaRekapMitra, bukaRincianTitipKeluar } from './titip_keluar_rincian';
 import { TitipKeluarTablet } from './titip_keluar_tablet';
 import {
   OPSI_JENIS,

@@ -6,14 +6,12 @@ import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { DokTitipKeluar } from './titip_keluar_api';
-import * as lembar from './titip_keluar_lembar';
+import * as form from './titip_keluar_form';
+import * as lembarRincian from './titip_keluar_rincian';
 import { TitipKeluarScreen } from './titip_keluar_screen';
 
-vi.mock('./titip_keluar_lembar', () => ({
-  bukaFormTitipKeluar: vi.fn(async () => undefined),
-  bukaRincianTitipKeluar: vi.fn(async () => false),
-  bukaRekapMitra: vi.fn(async () => undefined),
-}));
+vi.mock('./titip_keluar_form', () => ({ bukaFormTitipKeluar: vi.fn() }));
+vi.mock('./titip_keluar_rincian', () => ({ bukaRincianTitipKeluar: vi.fn(), bukaRekapMitra: vi.fn() }));
 
 const mitra = (id: number, o: Record<string, unknown> = {}) => ({
   customer_id: id,
@@ -61,8 +59,8 @@ let rute: Map<string, PenanganUji>;
 let platform: PlatformMemori;
 
 beforeEach(async () => {
-  vi.mocked(lembar.bukaFormTitipKeluar).mockReset().mockResolvedValue(undefined);
-  vi.mocked(lembar.bukaRincianTitipKeluar).mockReset().mockResolvedValue(false);
+  vi.mocked(form.bukaFormTitipKeluar).mockReset().mockResolvedValue(undefined);
+  vi.mocked(lembarRincian.bukaRincianTitipKeluar).mockReset().mockResolvedValue(false);
   ({ rute, platform } = await siapkanLayarUji(penggunaUji(['titip-keluar.read'])));
   ubahLayar(platform, 1280, 800);
   rute.set('GET /consign-out/overview', () => ringkasan());
@@ -125,13 +123,13 @@ describe('the partners table and panel', () => {
   });
 
   it('a recorded document refreshes the table and the overview and says so by its kind', async () => {
-    vi.mocked(lembar.bukaFormTitipKeluar).mockResolvedValue(
+    vi.mocked(form.bukaFormTitipKeluar).mockResolvedValue(
       DokTitipKeluar.dariJson({ id: 9, code: 'TK-0009', kind: 'return', status: 'posted' }),
     );
     await buka();
     const sebelum = jalur('/overview').length;
     await ketuk('tk-retur-3');
-    expect(vi.mocked(lembar.bukaFormTitipKeluar).mock.calls[0]![2]?.id).toBe(3);
+    expect(vi.mocked(form.bukaFormTitipKeluar).mock.calls[0]![2]?.id).toBe(3);
     expect(pesanSnack()).toBe('Retur TK-0009 dicatat');
     // the table's loader reads the overview as its page, and the workspace reads it once more
     expect(jalur('/overview').length).toBe(sebelum + 2);
@@ -174,14 +172,14 @@ describe('the documents table and panel', () => {
   });
 
   it('a void keeps the panel of the still selected row with the document it loaded', async () => {
-    vi.mocked(lembar.bukaRincianTitipKeluar).mockResolvedValue(true);
+    vi.mocked(lembarRincian.bukaRincianTitipKeluar).mockResolvedValue(true);
     await buka();
     await ketuk('tk-tab-dokumen');
     const lepas = tahanRute(rute, 'GET /consign-out/docs', () =>
       ok({ rows: [baris(1, { status: 'void' }), baris(2, { status: 'void', kind: 'send' })], total: 2 }),
     );
     await ketuk('tk-dok-buka');
-    expect(vi.mocked(lembar.bukaRincianTitipKeluar).mock.calls[0]!.slice(1)).toEqual([1, true]);
+    expect(vi.mocked(lembarRincian.bukaRincianTitipKeluar).mock.calls[0]!.slice(1)).toEqual([1, true]);
     expect(pesanSnack()).toBe('Dokumen dibatalkan');
     // while page 1 loads again the panel keeps its lines
     expect(kunci('panel-tk-dok')).toHaveTextContent('Oli Mesin');
