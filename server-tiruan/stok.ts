@@ -427,6 +427,10 @@ const LABEL_SUMBER: Record<string, string> = {
   initial_stock: 'Stok awal',
   consignment_receive: 'Titipan pemasok',
   free_receipt: 'Penerimaan gratis',
+  consign_out_send: 'Titip jual keluar',
+  consign_out_send_void: 'Batal titip jual keluar',
+  consign_out_return: 'Retur dari mitra',
+  consign_out_return_void: 'Batal retur dari mitra',
   stock_transfer: 'Transfer stok',
   manual_adjustment: 'Penyesuaian manual',
 };
