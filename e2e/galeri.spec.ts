@@ -43,6 +43,9 @@ test('formatters, blocks and states show their texts and keys', async ({ page })
   await page.locator('[data-key="chip-saring-kritis"]').click();
   await expect(page.locator('[data-key="chip-saring-kritis"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-key="chip-saring-semua"]')).toHaveAttribute('aria-pressed', 'false');
+  await page.locator('[data-key="galeri-tab-pelunasan"]').click();
+  await expect(page.locator('[data-key="galeri-tab-pelunasan"]')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-key="galeri-tab-ringkasan"]')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('the sheet opener is a bottom sheet on phones and a dialog on wide tablets; it returns the value', async ({

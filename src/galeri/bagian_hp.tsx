@@ -19,6 +19,7 @@ import {
   LencanaHp,
   TombolGradien,
 } from '../kit/kit_hp';
+import { TabSegmen } from '../kit/tab_segmen';
 import { Bagian } from './bagian';
 
 /** Two filter chips, one with an icon, that take turns being chosen. */
@@ -40,6 +41,21 @@ function ChipSaringContoh() {
         kunci="chip-saring-kritis"
       />
     </div>
+  );
+}
+
+const TAB_CONTOH = [
+  { nilai: 'ringkasan', label: 'Ringkasan' },
+  { nilai: 'barang', label: 'Barang' },
+  { nilai: 'dokumen', label: 'Dokumen' },
+  { nilai: 'pelunasan', label: 'Pelunasan' },
+] as const;
+
+/** Four tabs; a tap moves the filled one. */
+function TabSegmenContoh() {
+  const [tab, setTab] = useState<(typeof TAB_CONTOH)[number]['nilai']>('ringkasan');
+  return (
+    <TabSegmen awalanKunci="galeri" pilihan={TAB_CONTOH} terpilih={tab} saatPilih={setTab} label="Tab" />
   );
 }
 
@@ -104,6 +120,11 @@ export function BagianHp() {
             <LencanaHp teks="Habis" pastel={PaletHp.bahaya} />
           </div>
           <ChipSaringContoh />
+        </div>
+      </Bagian>
+      <Bagian nama="TabSegmen">
+        <div className="galeri-kolom">
+          <TabSegmenContoh />
         </div>
       </Bagian>
       <Bagian nama="KartuBaris · KartuInfo · BarisInfo">
