@@ -19,6 +19,7 @@ import {
   TOKO_DEMO,
 } from './kasir_bayar_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
+import { titipanTerjual } from './konsinyasi';
 import { dataTenant, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
@@ -105,6 +106,9 @@ interface KeadaanPenjualan {
 }
 
 const PENJUALAN = new KunciArea<KeadaanPenjualan>(() => ({ daftar: [], jawaban: new Map() }));
+
+/** The id of a sale's line as the sales history answers it and its returns name it. */
+export const idBarisPenjualan = (idPenjualan: number, indeks: number) => idPenjualan * 1000 + indeks + 1;
 
 /** Every sale recorded since the last reset, oldest first (cash sessions and the sales history read them). */
 export function penjualanTercatat(k: Keadaan): readonly PenjualanTiruan[] {
@@ -639,6 +643,17 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     turun.push({ part, sebelum, sesudah: part.stok[u.cabangAktif] ?? 0 });
   }
   saatStokTurun(req, u.cabangAktif, turun);
+  titipanTerjual(req.keadaan, {
+    idTenant: u.idTenant,
+    idCabang: u.cabangAktif,
+    kode,
+    waktu,
+    baris: baris.map((x, i) => ({
+      idItem: idBarisPenjualan(id, i),
+      idPart: x.jenis === 'part' ? x.id : null,
+      qty: x.qty,
+    })),
+  });
   const tunai = bayar.filter((p) => p.metode === 'cash');
   const jawaban: ObjekJson = {
     id,

@@ -1594,7 +1594,7 @@ export function masterAwal() {
   khusus('FLT-001', { stokMin: 0 });
   khusus('BSI-001', { idSupplier: 2, merek: 'NGK (stok Bekasi)' });
 
-  // a consignment part and one taken off the catalogue
+  // a consignment part of PT Sinar Jaya Otopart and one taken off the catalogue
   const titip = part.tambah({
     ...buatPart(0, [
       'TTP-001',
@@ -1613,7 +1613,7 @@ export function masterAwal() {
     konsinyasi: true,
     idKategori: null,
   });
-  titip.idSupplier = null;
+  titip.idSupplier = 2;
   const lama = part.tambah(
     buatPart(0, [
       'OLI-099',
@@ -1631,6 +1631,19 @@ export function masterAwal() {
     ]),
   );
   lama.aktif = false;
+  // two more consigned parts, of CV Sumber Part Motor (their documents live with the consignment area)
+  for (const c of [
+    ['TTP-002', 'Jas Hujan Ponco Titipan', 'Axio', SAT.pcs, 60000, 85000, 'Etalase', 6],
+    ['TTP-003', 'Sarung Tangan Motor Titipan', 'Kawa', SAT.pasang, 35000, 50000, 'Etalase', 6],
+  ] as const) {
+    const [sku, nama, merek, satuan, setor, jual, rak, stok] = c;
+    const t = part.tambah({
+      ...buatPart(0, [sku, nama, merek, KAT.listrik, satuan, setor, jual, 0, rak, null, stok, 0]),
+      konsinyasi: true,
+      idKategori: null,
+    });
+    t.idSupplier = 1;
+  }
 
   const peran = new Koleksi<PeranKaryawanTiruan>([
     { id: 1, nama: 'Pemilik', dilindungi: true },

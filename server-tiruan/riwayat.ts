@@ -19,11 +19,13 @@ import {
   type BarisPenjualanTiruan,
   type BayarTiruan,
   hargaJualKasir,
+  idBarisPenjualan,
   type PenjualanTiruan,
   penjualanTercatat,
   persenDiskonPelanggan,
 } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
+import { titipanKembali, titipanTerjual } from './konsinyasi';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
@@ -361,7 +363,7 @@ export function returTunai(
 
 // ── Rows ────────────────────────────────────────────────────────────────────────────────────────────
 
-const idBaris = (p: PenjualanTiruan, indeks: number) => p.id * 1000 + indeks + 1;
+const idBaris = (p: PenjualanTiruan, indeks: number) => idBarisPenjualan(p.id, indeks);
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** The credit-term amount still open: the tempo payments less what returns credited against them. */
@@ -522,6 +524,12 @@ async function batalkan(req: Permintaan): Promise<unknown> {
   const gerak = { sumber: 'sale_void', noRef: p.kode, catatan: alasan, oleh: u.nama } as const;
   for (const b of p.baris) if (b.jenis === 'part' && b.id !== null) ubahStok(req, p, b.id, b.qty, gerak);
   n.batal = { alasan, oleh: u.nama, waktu: req.keadaan.jam() };
+  titipanKembali(
+    req.keadaan,
+    p.idTenant,
+    p.idCabang,
+    p.baris.map((b, i) => ({ idItem: idBaris(p, i), qty: b.jenis === 'part' ? b.qty : 0 })),
+  );
   if (p.kodeWo) batalBayarWo(req.keadaan, p.idTenant, p.kodeWo);
   return { id: p.id, code: p.kode, status: 'void' };
 }
@@ -608,6 +616,20 @@ async function retur(req: Permintaan): Promise<unknown> {
     if (baris.jenis === 'part' && baris.id !== null) ubahStok(req, p, baris.id, i.qty, gerak);
   }
   for (const g of pengganti) ubahStok(req, p, g.idPart, -g.qty, gerak);
+  // consigned units brought back no longer owe; consigned replacements owe as a sale does
+  titipanKembali(
+    req.keadaan,
+    p.idTenant,
+    p.idCabang,
+    items.map((i) => ({ idItem: idBaris(p, i.indeks), qty: i.jenis === 'part' ? i.qty : 0 })),
+  );
+  titipanTerjual(req.keadaan, {
+    idTenant: p.idTenant,
+    idCabang: p.idCabang,
+    kode,
+    waktu: req.keadaan.jam(),
+    baris: pengganti.map((g, j) => ({ idItem: idBaris(p, 500 + j), idPart: g.idPart, qty: g.qty })),
+  });
   n.retur.push({
     kode,
     waktu: req.keadaan.jam(),

@@ -107,7 +107,10 @@ describe('GET /stock', () => {
       stock: 3,
       available: 0,
     });
-    expect(await part(token, 'TTP-001')).toMatchObject({ consignment: true, supplier: null });
+    expect(await part(token, 'TTP-001')).toMatchObject({
+      consignment: true,
+      supplier: { id: 2, name: 'PT Sinar Jaya Otopart' },
+    });
     const angka = (await panggil('/stock?page_size=10', token)).isi.data;
     expect(angka.rows).toHaveLength(10);
     expect(angka.kpi).toEqual(isi.data.kpi);

@@ -82,15 +82,44 @@ function jenisDari(sumber: string, qty: number): JenisGerakTiruan {
   return qty > 0 ? 'masuk' : 'keluar';
 }
 
+/** A seeded movement as an area hands it to the ledger; the ledger numbers it and tells its kind. */
+export type GerakBenih = Omit<GerakTiruan, 'id' | 'jenis'>;
+
+type GerakAwalTitipan = (k: Keadaan, idTenant: number) => readonly GerakBenih[];
+
+let gerakAwalTitipan: GerakAwalTitipan = () => [];
+
+/** The consignment area seeds the consigned parts' history, so that it agrees with its documents. */
+export function pasangGerakAwalTitipan(f: GerakAwalTitipan): void {
+  gerakAwalTitipan = f;
+}
+
 function bukuDari(k: Keadaan, idTenant: number): BukuStok {
   const semua = k.milik(BUKU);
   let b = semua.get(idTenant);
   if (!b) {
-    const gerak = idTenant === 1 ? gerakAwal(dataTenant(k, 1), k.jam()) : [];
+    const benih =
+      idTenant === 1
+        ? [
+            ...gerakAwal(dataTenant(k, 1), k.jam()),
+            ...gerakAwalTitipan(k, 1).map((g) => ({ ...g, jenis: jenisDari(g.sumber, g.qty) })),
+          ]
+        : [];
+    const gerak = benih.sort((x, y) => x.waktu - y.waktu).map((g, i) => ({ ...g, id: i + 1 }));
     b = { gerak, idBerikut: gerak.length + 1, idPesananBerikut: 1 };
     semua.set(idTenant, b);
   }
   return b;
+}
+
+/** One part's movements at a branch, oldest first (the consignment statement counts them). */
+export function gerakPartDi(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  idPart: number,
+): readonly GerakTiruan[] {
+  return gerakCabang(bukuDari(k, idTenant), idCabang, idPart);
 }
 
 /**
@@ -167,7 +196,7 @@ const OLEH_BEKASI = { jual: 'Dewi Lestari', gudang: 'Dewi Lestari', hitung: 'Bud
  * last two months, walked back from today's stock so that they end in it, the oldest an initial stock. The
  * head office's OLI-001 also carries an opname without a reference and a code the app does not know.
  */
-function gerakAwal(d: DataMaster, sekarang: number): GerakTiruan[] {
+function gerakAwal(d: DataMaster, sekarang: number): Omit<GerakTiruan, 'id'>[] {
   const hasil: Omit<GerakTiruan, 'id'>[] = [];
   const nomor = { jual: 200, dok: 10 };
   const pada = (hariLalu: number, jam: number, menit: number) =>
@@ -204,18 +233,8 @@ function gerakAwal(d: DataMaster, sekarang: number): GerakTiruan[] {
       const kodeJual = (w: number) => `TRX-${kodeHariWib(w)}-${String(++nomor.jual).padStart(4, '0')}`;
       const kodeDok = (awalan: string, w: number) =>
         `${awalan}-${kodeHariWib(w)}-${String(++nomor.dok).padStart(2, '0')}`;
-      if (p.konsinyasi) {
-        const w = pada(5, 11, 20);
-        tambah(w, 'sale', -1, { noRef: kodeJual(w), oleh: c.oleh.jual });
-        b += 1;
-        const w2 = pada(40, 10, 0);
-        tambah(w2, 'consignment_receive', b, {
-          noRef: kodeDok('KSG', w2),
-          catatan: 'Titipan diterima dari pemasok',
-        });
-        hasil.push(...mundur.reverse());
-        continue;
-      }
+      // the consignment area seeds its own parts' history
+      if (p.konsinyasi) continue;
       const khusus = p.sku === 'OLI-001' && c.id === 1;
       // the days back on which something happened, newest first; 0 is a delivery this morning
       const hari = new Map<number, string>();
@@ -320,7 +339,7 @@ function gerakAwal(d: DataMaster, sekarang: number): GerakTiruan[] {
       hasil.push(...mundur.reverse());
     }
   }
-  return hasil.sort((a, b) => a.waktu - b.waktu).map((g, i) => ({ ...g, id: i + 1 }));
+  return hasil;
 }
 
 // ── Many parts, for the long-list and long-card benchmarks ──────────────────────────────────────────
@@ -426,6 +445,11 @@ const LABEL_SUMBER: Record<string, string> = {
   direct_purchase: 'Pembelian langsung',
   initial_stock: 'Stok awal',
   consignment_receive: 'Titipan pemasok',
+  consignment_receive_void: 'Batal titipan pemasok',
+  consignment_return: 'Retur ke pemasok',
+  consignment_return_void: 'Batal retur ke pemasok',
+  consignment_loss: 'Titipan hilang/rusak',
+  consignment_loss_void: 'Batal titipan hilang/rusak',
   free_receipt: 'Penerimaan gratis',
   consign_out_send: 'Titip jual keluar',
   consign_out_send_void: 'Batal titip jual keluar',
