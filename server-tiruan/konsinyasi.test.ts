@@ -117,6 +117,21 @@ describe('the seeded consignments', () => {
   });
 });
 
+describe('many consigned parts', () => {
+  it('adds n sold-once parts of one supplier, numbered on by a second call, and owed lines alone', async () => {
+    const t = await masuk('pemilik');
+    for (const n of [30, 5])
+      expect((await panggil('/__tiruan/atur', undefined, { body: { titipan_massal: n } })).status).toBe(200);
+    expect((await data(t, '/consignments/parts?q=TTM-&page=2&page_size=25')).total).toBe(35);
+    expect((await owed(t, 5)).lines).toHaveLength(35);
+    expect(await part(t, 'TTM-0035')).toMatchObject({ stock: 1, consignment: true });
+    expect((await panggil('/__tiruan/atur', undefined, { body: { titipan_massal: 0 } })).status).toBe(422);
+    // owed poncho lines alone, without stock
+    await panggil('/__tiruan/atur', undefined, { body: { utang_titip_massal: 10 } });
+    expect((await owed(t, 1)).lines).toHaveLength(11);
+  });
+});
+
 describe('receipts, returns and losses', () => {
   it('raises the stock of a receipt and lists it as a consignment receipt; an own part at 0 becomes consigned', async () => {
     const t = await masuk('pemilik');
@@ -362,6 +377,97 @@ describe('voids, release and the deposit price', () => {
     expect((await owed(t, 1)).lines.map((l: { unit_cost: number }) => l.unit_cost)).toEqual([35_000, 12_500]);
     const oli = await part(t, 'OLI-001');
     expect((await panggil(`/consignments/parts/${oli.id}/release`, t, { body: {} })).status).toBe(422);
+  });
+});
+
+describe('the supplier statement and the conversion', () => {
+  interface RekapBarang {
+    received: number;
+    transfer_in: number;
+    transfer_out: number;
+    returned: number;
+    lost: number;
+    sold: number;
+    customer_returned: number;
+    stock: number;
+  }
+  const rumus = (p: RekapBarang) =>
+    p.received + p.transfer_in - p.transfer_out - p.returned - p.lost - p.sold + p.customer_returned;
+
+  it("counts each part's units so that they add up to its stock, then the payments and what is owed", async () => {
+    const t = await masuk('pemilik');
+    const r = await data(t, '/consignments/statement?supplier_id=1');
+    expect(r).toMatchObject({
+      supplier: 'CV Sumber Part Motor',
+      branch: 'Bengkel Maju Jaya Pusat',
+      as_of: hariIni(),
+      paid_total: 190_000,
+      owed_total: 70_000,
+    });
+    expect(
+      r.parts.map((p: Record<string, number>) => [
+        p.sku,
+        p.received,
+        p.returned,
+        p.sold,
+        p.stock,
+        p.owed_qty,
+      ]),
+    ).toEqual([
+      ['TTP-002', 10, 2, 2, 6, 0],
+      ['TTP-003', 10, 0, 4, 6, 2],
+    ]);
+    expect(r.settlements).toEqual([
+      { code: expect.stringMatching(/^KSP-/), paid_at: expect.any(String), total: 190_000 },
+    ]);
+    // a sale and its return at the counter count as sold and brought back
+    const jas = await part(t, 'TTP-002');
+    const nota = await jual(t, [{ id: jas.id, qty: 2 }]);
+    await panggil(`/sales/${nota.id}/returns`, t, {
+      body: {
+        reason: 'Ukuran salah',
+        account_id: 1,
+        returned_items: [{ sale_item_id: nota.id * 1000 + 1, qty: 1 }],
+      },
+    });
+    const lagi = (await data(t, '/consignments/statement?supplier_id=1')).parts[0];
+    expect([lagi.sold, lagi.customer_returned, lagi.stock, lagi.owed_qty]).toEqual([4, 1, 5, 1]);
+    for (const p of [...r.parts, lagi]) expect(rumus(p)).toBe(p.stock);
+    expect((await panggil('/consignments/statement?supplier_id=99', t)).status).toBe(422);
+  });
+
+  it('turns own stock into consigned stock at the deposit price, correcting the old value only when asked', async () => {
+    const t = await masuk('pemilik');
+    const buat = async (sku: string, cost_price: number) =>
+      (
+        await panggil('/master/parts', t, {
+          body: { sku, name: `Barang ${sku}`, unit_id: 1, sell_price: 90_000, cost_price, initial_stock: 5 },
+        })
+      ).isi.data.id as number;
+    const ubah = (part_id: number, adjust_inventory: boolean, unit_cost: unknown = 50_000) =>
+      panggil('/consignments/convert', t, {
+        body: { supplier_id: 4, part_id, unit_cost, adjust_inventory, note: '' },
+      });
+    const a = await buat('KNV-001', 20_000);
+    expect((await ubah(a, true, 0)).isi.message).toBe('Isi harga setor ke pemasok.');
+    expect((await ubah(a, true)).isi.data).toMatchObject({ converted_qty: 5, adjusted_value: 100_000 });
+    expect(await part(t, 'KNV-001')).toMatchObject({ stock: 5, consignment: true });
+    expect((await ubah(a, true)).isi.message).toBe('"Barang KNV-001" sudah barang titipan.');
+    for (const [sku, hpp, adjust] of [
+      ['KNV-002', 20_000, false],
+      ['KNV-003', 0, true],
+    ] as const)
+      expect((await ubah(await buat(sku, hpp), adjust)).isi.data.adjusted_value).toBe(0);
+    const konversi = (await data(t, '/consignments/docs?kind=convert&page=1&page_size=25')).rows;
+    expect(konversi).toHaveLength(3);
+    const tolak = await panggil(`/consignments/docs/${konversi[0].id}/void`, t, {
+      body: { reason: 'Salah' },
+    });
+    expect(tolak.isi.message).toMatch(/tidak bisa dibatalkan/);
+    expect((await pemasok(t, 'UD Ban Makmur')).received).toBe(15);
+    const oli = await part(t, 'OLI-001');
+    expect((await ubah(oli.id, false)).isi.message).toMatch(/punya stok di cabang lain/);
+    expect(rumus((await data(t, '/consignments/statement?supplier_id=4')).parts[0])).toBe(5);
   });
 });
 

@@ -19,9 +19,15 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { dataTenant } from './master';
-import type { AkunKasTiruan, DataMaster, PartTiruan, SupplierTiruan } from './master_data_awal';
-import { catatGerakStok, type GerakBenih, pasangGerakAwalTitipan } from './stok';
+import { dataTenant, nilaiDi } from './master';
+import {
+  type AkunKasTiruan,
+  type DataMaster,
+  nilaiCabangKosong,
+  type PartTiruan,
+  type SupplierTiruan,
+} from './master_data_awal';
+import { catatGerakStok, type GerakBenih, gerakPartDi, pasangGerakAwalTitipan } from './stok';
 import { namaSatuan } from './stok_opname';
 
 // ── State ───────────────────────────────────────────────────────────────────────────────────────────
@@ -287,6 +293,32 @@ function benih(k: Keadaan, toko: TokoTitip): void {
   const dibatalkan = lunas(pada(4, 10), 4, SINAR, d.akun.cari(3), [...utangHilang, lakuHelm]);
   dibatalkan.batal = { alasan: 'Salah pilih rekening', waktu: pada(3, 9), oleh: 'Budi Santoso' };
   for (const u of [...utangHilang, lakuHelm]) u.idPelunasan = null;
+}
+
+/**
+ * Benchmarks: `jumlah` more sold units of the poncho (TTP-002) at the head office, one owed line each, so that
+ * a settlement preview of its supplier lists them all.
+ */
+export function tambahUtangMassal(k: Keadaan, jumlah: number): void {
+  const toko = tokoDari(k, 1);
+  const jas = dataTenant(k, 1)
+    .part.semua()
+    .find((p) => p.sku === 'TTP-002');
+  if (!jas) throw new Error('seed part TTP-002 missing');
+  const waktu = k.jam() - 60 * MENIT;
+  for (let i = 0; i < jumlah; i++)
+    tambahUtang(toko, {
+      idCabang: 1,
+      idSupplier: jas.idSupplier ?? 0,
+      idPart: jas.id,
+      sumber: 'sale',
+      idItemDok: null,
+      idItemJual: 980_000 - i,
+      kode: `TRX-MASSAL-${String(i + 1).padStart(4, '0')}`,
+      qty: 1,
+      harga: jas.hargaBeli ?? 0,
+      waktu,
+    });
 }
 
 // ── Owed lines ──────────────────────────────────────────────────────────────────────────────────────
@@ -1057,6 +1089,186 @@ async function ubahHargaSetor(req: Permintaan): Promise<ObjekJson> {
   return { id: p.id, cost: harga };
 }
 
+// ── Statement and conversion ────────────────────────────────────────────────────────────────────────
+
+/** Ledger sources that count as units sold to customers, and as units customers brought back. */
+const TERJUAL = new Set(['sale', 'sale_return']);
+const KEMBALI = new Set(['sale_void', 'sale_return']);
+
+function rekapPemasok(req: Permintaan): ObjekJson {
+  const x = konteks(req, 'baca');
+  const t = (req.kueri.get('supplier_id') ?? '').trim();
+  const s = supplierDari(x, /^\d{1,9}$/.test(t) ? Number(t) : null);
+  const docs = dokCabang(x).filter((v) => v.idSupplier === s.id && !v.batal);
+  const utang = belumDibayar(x).filter((v) => v.idSupplier === s.id);
+  const ids = new Set<number>([
+    ...titipanPemasok(x.d, s.id).map((p) => p.id),
+    ...docs.flatMap((v) => v.items.map((i) => i.idPart)),
+    ...utang.map((v) => v.idPart),
+  ]);
+  const parts = [...ids]
+    .map((id) => x.d.part.cari(id))
+    .filter((p): p is PartTiruan => p !== undefined)
+    .sort((a, b) => a.nama.localeCompare(b.nama, 'id'))
+    .map((p) => {
+      const milik = docs.filter((v) => v.items.some((i) => i.idPart === p.id));
+      const qty = (jenis: JenisDokTitip[]) =>
+        milik
+          .filter((v) => jenis.includes(v.jenis))
+          .reduce((n, v) => n + v.items.filter((i) => i.idPart === p.id).reduce((m, i) => m + i.qty, 0), 0);
+      // the part's own history before it was first consigned here is not the supplier's
+      const mulai = Math.min(
+        ...milik.filter((v) => v.jenis === 'receive' || v.jenis === 'convert').map((v) => v.waktu),
+      );
+      const gerak = gerakPartDi(x.k, x.u.idTenant, x.cabang, p.id).filter((g) => g.waktu >= mulai);
+      const jumlahGerak = (cocok: (sumber: string, qty: number) => boolean) =>
+        gerak.filter((g) => cocok(g.sumber, g.qty)).reduce((n, g) => n + Math.abs(g.qty), 0);
+      const baris = utang.filter((u) => u.idPart === p.id);
+      return {
+        name: p.nama,
+        sku: p.sku,
+        unit: namaSatuan(x.d, p),
+        unit_cost: p.hargaBeli ?? 0,
+        received: qty(['receive', 'convert']),
+        returned: qty(['return']),
+        lost: qty(['loss']),
+        transfer_in: jumlahGerak((sumber, n) => sumber === 'stock_transfer' && n > 0),
+        transfer_out: jumlahGerak((sumber, n) => sumber === 'stock_transfer' && n < 0),
+        sold: jumlahGerak((sumber, n) => TERJUAL.has(sumber) && n < 0),
+        customer_returned: jumlahGerak((sumber, n) => KEMBALI.has(sumber) && n > 0),
+        stock: stokDi(p, x.cabang),
+        owed_qty: baris.filter((u) => u.sumber === 'sale').reduce((n, u) => n + u.qty, 0),
+        owed_amount: baris.reduce((n, u) => n + jumlah(u), 0),
+      };
+    });
+  const bayar = x.toko.pelunasan
+    .filter((v) => v.idCabang === x.cabang && v.idSupplier === s.id && !v.batal)
+    .sort((a, b) => a.waktu - b.waktu || a.id - b.id);
+  return {
+    supplier: s.nama,
+    branch: x.k.data.cabang.cari(x.cabang)?.nama ?? '',
+    as_of: hariWib(x.k.jam()),
+    parts,
+    settlements: bayar.map((v) => ({ code: v.kode, paid_at: waktuWib(v.waktu), total: v.total })),
+    paid_total: bayar.reduce((n, v) => n + v.total, 0),
+    owed_total: utang.reduce((n, v) => n + jumlah(v), 0),
+  };
+}
+
+async function jadikanTitipan(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, 'buat');
+  const b = await badanObjek(req);
+  const s = supplierDari(x, b.supplier_id);
+  const p = typeof b.part_id === 'number' ? x.d.part.cari(b.part_id) : undefined;
+  if (!p?.aktif) throw galatValidasi('Pilih barangnya.');
+  if (p.konsinyasi) throw galatValidasi(`"${p.nama}" sudah barang titipan.`);
+  const harga = bulatMin(b.unit_cost, 1);
+  if (harga === null) throw galatValidasi('Isi harga setor ke pemasok.');
+  const catatan = catatanDari(b);
+  const stok = stokDi(p, x.cabang);
+  if (stok < 1) throw galatValidasi(`"${p.nama}" tidak punya stok di cabang ini untuk dijadikan titipan.`);
+  if (stokTotal(p) !== stok)
+    throw galatValidasi(
+      `"${p.nama}" juga punya stok di cabang lain. Habiskan atau pindahkan dulu, atau buat barang terpisah di Katalog untuk titipan.`,
+    );
+  const hppLama = nilaiDi(p, x.cabang).hargaBeli ?? 0;
+  const koreksi = b.adjust_inventory === true && hppLama > 0 ? hppLama * stok : 0;
+  // the stock stays as it is; from now on it is the supplier's, at the deposit price
+  p.konsinyasi = true;
+  p.idSupplier = s.id;
+  p.hargaBeli = harga;
+  for (const o of Object.values(p.khusus)) {
+    o.idSupplier = null;
+    o.hargaBeli = null;
+  }
+  const v = buatDok(x, 'convert', s, catatan, [{ part: p, qty: stok, harga }]);
+  return { id: v.id, code: v.kode, converted_qty: stok, adjusted_value: koreksi };
+}
+
+// ── Many consigned parts, for the long-list and long-preview benchmarks ─────────────────────────────
+
+/**
+ * Test hook: n more consigned parts of PT Cahaya Aki Sentosa at the demo head office ("TTM-0001" …, numbered
+ * on after an earlier call), received 2 each today on one document and sold 1 each since, so the parts tab
+ * has n rows more and that supplier's owed preview of today exactly n lines (per call).
+ */
+export function tambahTitipanMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const toko = tokoDari(k, 1);
+  const s = d.supplier.cari(5);
+  if (!s) return;
+  const sekarang = k.jam();
+  const waktu = Math.max(pukulWib(hariWib(sekarang)), sekarang - jumlah * 200);
+  const sudah = d.part.semua().filter((x) => x.sku.startsWith('TTM-')).length;
+  const lebar = Math.max(4, String(sudah + jumlah).length);
+  const baris: { part: PartTiruan; qty: number; harga: number }[] = [];
+  for (let i = 1; i <= jumlah; i++) {
+    const no = String(sudah + i).padStart(lebar, '0');
+    const setor = 20_000 + (i % 40) * 500;
+    baris.push({
+      part: d.part.tambah({
+        ...nilaiCabangKosong(),
+        sku: `TTM-${no}`,
+        barcode: null,
+        nama: `Titipan Massal ${no}`,
+        idKategori: null,
+        idSatuan: 1,
+        aktif: true,
+        konsinyasi: true,
+        tersembunyi: false,
+        tampilStok: false,
+        stok: { 1: 0, 2: 0 },
+        khusus: {},
+        tingkat: {},
+        idSupplier: s.id,
+        hargaBeli: setor,
+        hargaJual: Math.round(setor * 1.3),
+        stokMin: 0,
+        lokasiRak: 'Etalase',
+      }),
+      qty: 2,
+      harga: setor,
+    });
+  }
+  const v: DokTitipTiruan = {
+    id: toko.idBerikut.dok++,
+    kode: kodeBaru(toko, AWALAN.receive, waktu),
+    jenis: 'receive',
+    idCabang: 1,
+    idSupplier: s.id,
+    waktu,
+    catatan: null,
+    oleh: 'Dewi Lestari',
+    batal: null,
+    items: baris.map((y) => ({ id: toko.idBerikut.item++, idPart: y.part.id, qty: y.qty, harga: y.harga })),
+  };
+  toko.dok.push(v);
+  baris.forEach((y, i) => {
+    catatGerakStok(k, 1, 1, y.part, { sumber: 'consignment_receive', qty: 2, noRef: v.kode, waktu });
+    const laku = Math.min(sekarang, waktu + (i + 1) * 100);
+    const kode = `TRX-${kodeHariWib(laku)}-M${String(sudah + i + 1).padStart(5, '0')}`;
+    catatGerakStok(k, 1, 1, y.part, {
+      sumber: 'sale',
+      qty: -1,
+      noRef: kode,
+      oleh: 'Siti Rahmawati',
+      waktu: laku,
+    });
+    tambahUtang(toko, {
+      idCabang: 1,
+      idSupplier: s.id,
+      idPart: y.part.id,
+      sumber: 'sale',
+      idItemDok: null,
+      idItemJual: 980_000_000 + y.part.id,
+      kode,
+      qty: 1,
+      harga: y.harga,
+      waktu: laku,
+    });
+  });
+}
+
 // ── Routes ──────────────────────────────────────────────────────────────────────────────────────────
 
 export function daftarkanKonsinyasi(r: Router): void {
@@ -1078,4 +1290,6 @@ export function daftarkanKonsinyasi(r: Router): void {
   r.post('/consignments/settlements/:id/void', batalkanPelunasan);
   r.post('/consignments/parts/:id/release', lepasTitipan);
   r.put('/consignments/parts/:id/cost', ubahHargaSetor);
+  r.get('/consignments/statement', rekapPemasok);
+  r.post('/consignments/convert', jadikanTitipan);
 }
