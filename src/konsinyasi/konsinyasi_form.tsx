@@ -2,7 +2,7 @@
  * The consignment-in entry sheets: receiving, returning and writing off consigned goods, and paying a
  * supplier for what was sold. Each is a create without a request id, so a lost answer makes the next send ask.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
@@ -454,6 +454,11 @@ function BarisPratinjau({ b }: { b: BarisUtang }) {
   );
 }
 
+/** The owed lines, drawn again only for another preview: typing a note must not redraw a thousand rows. */
+const DaftarPratinjau = memo(function DaftarPratinjau({ baris }: { baris: readonly BarisUtang[] }) {
+  return baris.map((b) => <BarisPratinjau key={kunciBaris(b)} b={b} />);
+});
+
 /** The settlement request as it went out, so that a low-balance confirmation repeats exactly it. */
 interface PermintaanBayar {
   readonly akunId: number | null;
@@ -594,7 +599,7 @@ export function BayarPemasokSheet({ pemasokAwal = null }: { pemasokAwal?: number
                   Tidak ada barang laku yang belum dibayar sampai tanggal itu.
                 </p>
               ) : (
-                pratinjau.baris.map((b) => <BarisPratinjau key={kunciBaris(b)} b={b} />)
+                <DaftarPratinjau baris={pratinjau.baris} />
               )}
               <hr className="ksb-garis" />
               <div className="ksb-total">

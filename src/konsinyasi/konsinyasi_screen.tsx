@@ -15,7 +15,7 @@ import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { KartuBaris } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
-import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import type { KonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { TabSegmen } from '../kit/tab_segmen';
 import { tampilkanToast, toastBar } from '../kit/toast';
@@ -50,6 +50,7 @@ import {
   labelJenisDok,
   tanggalTeks,
 } from './konsinyasi_rincian';
+import { KonsinyasiTablet } from './konsinyasi_tablet';
 import './konsinyasi_screen.css';
 
 // ---------------------------------------------------------------- texts
@@ -834,8 +835,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
 
 /** The consignment-in screen: the workspace on a wide tablet, the phone body elsewhere. */
 export function KonsinyasiScreen() {
-  const k = pakaiKonteksKit();
-  return <KitAdaptif tablet={() => <_KonsinyasiHp k={k} />} hp={(kk) => <_KonsinyasiHp k={kk} />} />;
+  return <KitAdaptif tablet={() => <KonsinyasiTablet />} hp={(k) => <_KonsinyasiHp k={k} />} />;
 }
 
 /** Opens the consignment-in screen as a full-width page (the menu's opener). */
