@@ -20,6 +20,7 @@ const PERAN = [
       'pergerakan-stok',
       'stok-opname',
       'transfer-stok',
+      'konsinyasi',
       'pelanggan',
       'katalog-part',
       'katalog-jasa',

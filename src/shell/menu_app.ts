@@ -183,6 +183,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../transfer_stok/transfer_stok_screen')).bukaTransferStok(k),
   },
   {
+    id: 'konsinyasi',
+    judul: 'Konsinyasi',
+    grup: GrupMenu.operasional,
+    ikon: 'paket',
+    warna: '#C2410C',
+    terlihat: izin('konsinyasi.read'),
+    buka: async (k) => (await import('../konsinyasi/konsinyasi_screen')).bukaKonsinyasi(k),
+  },
+  {
     id: 'pelanggan',
     judul: 'Pelanggan',
     grup: GrupMenu.tokoData,

@@ -1,0 +1,681 @@
+/**
+ * The consignment-in entry sheets: receiving, returning and writing off consigned goods, and paying a
+ * supplier for what was sold. Each is a create without a request id, so a lost answer makes the next send ask.
+ */
+import { memo, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
+import { GagalBaca } from '../inti/baca_json';
+import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
+import { tgl } from '../inti/url';
+import { konfirmasiSaldoKurang } from '../kit/dialog_dana';
+import * as format from '../kit/format';
+import { Ikon } from '../kit/ikon';
+import { DropdownPilihan, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { TombolGradien } from '../kit/kit_hp';
+import { pakaiHidup, pakaiMuatTerjaga, pesanGalat } from '../kit/kit_muat';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { bukaLembarKit } from '../kit/lembar_kit';
+import { TombolTanggal } from '../kit/pilih_tanggal';
+import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { adalahSaldoRendah } from '../kit/saldo_rendah';
+import { KosongBarang, KotakHasilCari } from './kit_titip';
+import {
+  type AkunTujuan,
+  type BarangPilihTitip,
+  type BarisTitipan,
+  type BarisUtang,
+  bayarPemasok,
+  cariBarangTitip,
+  catatHilangRusak,
+  catatReturKePemasok,
+  catatTitipan,
+  type DokTitip,
+  muatAkunBayarPemasok,
+  muatPemasokKonsinyasi,
+  muatPratinjauUtang,
+  type Pelunasan,
+  type PemasokPilih,
+  type PratinjauUtang,
+} from './konsinyasi_api';
+import './konsinyasi_form.css';
+
+const TEKS_GALAT_UMUM = 'Terjadi kesalahan. Coba lagi.';
+const TUNDA_CARI_MS = 350;
+const CARI_MIN = 2;
+const ALASAN_MIN = 3;
+
+/**
+ * The text of a failed create, and whether it may have been saved all the same: no answer came, or the answer
+ * that came could not be read.
+ */
+export function galatKirim(e: unknown): { teks: string; mungkinTersimpan: boolean } {
+  const takTerbaca =
+    e instanceof GagalBaca ||
+    (e instanceof ApiException && e.code === 'respons_tidak_valid' && e.status >= 200 && e.status <= 299);
+  if ((e instanceof ApiException && e.status === 0) || takTerbaca)
+    return { teks: TEKS_MUNGKIN_TERSIMPAN, mungkinTersimpan: true };
+  if (e instanceof ApiException) return { teks: e.message, mungkinTersimpan: false };
+  return { teks: TEKS_GALAT_UMUM, mungkinTersimpan: false };
+}
+
+/** A thin moving bar while a list loads. */
+function BilahMuat({ label, kunci }: { label: string; kunci?: string }) {
+  return <div className="ksf-bilah" role="progressbar" aria-label={label} data-key={kunci} />;
+}
+
+/** A failed list load in place of its field: the reason and "Coba lagi". */
+function GalatDaftar({ pesan, cobaLagi, kunci }: { pesan: string; cobaLagi: () => void; kunci: string }) {
+  return (
+    <div className="ksf-galat-daftar" role="alert">
+      <p data-key={kunci}>{pesan}</p>
+      <button type="button" data-key={`${kunci}-ulang`} onClick={cobaLagi}>
+        Coba lagi
+      </button>
+    </div>
+  );
+}
+
+function PilihPemasok({
+  muat,
+  terpilih,
+  saatPilih,
+  kunci,
+}: {
+  muat: {
+    data: readonly PemasokPilih[] | null;
+    memuat: boolean;
+    galat: string | null;
+    muatUlang: () => void;
+  };
+  terpilih: number | null;
+  saatPilih: (id: number | null) => void;
+  kunci: string;
+}) {
+  if (muat.data !== null)
+    return (
+      <DropdownPilihan
+        label="Pemasok"
+        labelKosong="Pilih pemasok"
+        kunci={kunci}
+        pilihan={muat.data.map((p) => ({ id: p.id, nama: p.nama }))}
+        terpilih={terpilih}
+        saatBerubah={saatPilih}
+      />
+    );
+  if (muat.galat !== null && !muat.memuat)
+    return <GalatDaftar pesan={muat.galat} cobaLagi={muat.muatUlang} kunci={`${kunci}-galat`} />;
+  return <BilahMuat label="Memuat pemasok" />;
+}
+
+// ---------------------------------------------------------------- receive, return and loss
+
+/** One line of a document being written: the part, its quantity and (on a receipt) the typed deposit price. */
+interface _BarisTitip {
+  readonly barang: BarangPilihTitip;
+  readonly qty: number;
+  readonly harga: string;
+}
+
+export interface PropsFormTitipan {
+  /** The sheet records a receipt of consigned goods. */
+  terima: boolean;
+  /** With `terima` false: a loss (at the shop's expense); otherwise a return to the supplier. */
+  hilang?: boolean;
+  /** The supplier chosen when the sheet opens. */
+  pemasokAwal?: number | null;
+}
+
+const JUDUL_TITIPAN = {
+  terima: 'Terima titipan',
+  hilang: 'Hilang/rusak (ditanggung toko)',
+  retur: 'Retur ke pemasok',
+};
+const KETERANGAN_TITIPAN = {
+  terima: 'Barang milik pemasok dititip di toko. Stok bertambah, tanpa utang sampai barangnya laku.',
+  hilang:
+    'Barang titipan hilang atau rusak dan toko yang menanggung. Stok berkurang dan utang ke pemasok bertambah sebesar harga setor. Kalau pemasok yang menanggung, pakai Retur.',
+  retur: 'Barang titipan yang tidak laku dikembalikan ke pemasok. Stok berkurang, tanpa dampak keuangan.',
+};
+
+/** The sheet of a receive, return or loss document; it closes with the document the server created. */
+export function FormTitipanSheet({
+  terima,
+  hilang: hilangDiberi = false,
+  pemasokAwal = null,
+}: PropsFormTitipan) {
+  const rute = pakaiRute();
+  const hidup = pakaiHidup();
+  const _terima = terima;
+  const _hilang = !terima && hilangDiberi;
+  const mode = _terima ? 'terima' : _hilang ? 'hilang' : 'retur';
+  const pemasok = pakaiMuatTerjaga(() => muatPemasokKonsinyasi(), 'pemasok');
+  const [pemasokId, setPemasokId] = useState<number | null>(pemasokAwal);
+  const [cari, setCari] = useState('');
+  const [hasil, setHasil] = useState<readonly BarangPilihTitip[]>([]);
+  const [baris, setBaris] = useState<readonly _BarisTitip[]>([]);
+  const [catatan, setCatatan] = useState('');
+  const [menyimpan, setMenyimpan] = useState(false);
+  const [galat, setGalat] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nomorCari = useRef(0);
+  const mungkinTersimpan = useRef(false);
+  // a document in flight must reach the list that opened the sheet
+  pakaiPenjagaTutup(menyimpan ? () => false : null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const _cariBerubah = (teks: string) => {
+    setCari(teks);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    // any change outdates an answer still on its way
+    const n = ++nomorCari.current;
+    const q = teks.trim();
+    if (q.length < CARI_MIN) {
+      setHasil([]);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const berlaku = () => hidup.current && nomorCari.current === n;
+      cariBarangTitip(teks).then(
+        (daftar) => {
+          if (berlaku()) setHasil(_terima ? daftar : daftar.filter((b) => b.idPemasokTitip !== null));
+        },
+        () => {
+          if (berlaku()) setHasil([]);
+        },
+      );
+    }, TUNDA_CARI_MS);
+  };
+
+  const _tambah = (b: BarangPilihTitip) => {
+    if (_terima && b.idPemasokTitip === null && b.totalStok > 0) {
+      setGalat(`"${b.nama}" masih punya stok milik sendiri. Buat barang terpisah di Katalog untuk titipan.`);
+      return;
+    }
+    setGalat(null);
+    const ada = baris.some((x) => x.barang.id === b.id);
+    if (ada) setBaris(baris.map((x) => (x.barang.id === b.id ? { ...x, qty: x.qty + 1 } : x)));
+    else {
+      const harga = b.harga !== null && b.harga >= 1 ? format.angka(b.harga) : '';
+      setBaris([...baris, { barang: b, qty: 1, harga }]);
+      if (b.idPemasokTitip !== null && pemasokId === null) setPemasokId(b.idPemasokTitip);
+    }
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    nomorCari.current++;
+    setHasil([]);
+    setCari('');
+  };
+
+  const kurang = (id: number) =>
+    setBaris((s) =>
+      s.flatMap((x) => (x.barang.id !== id ? [x] : x.qty < 2 ? [] : [{ ...x, qty: x.qty - 1 }])),
+    );
+  const tambahSatu = (id: number) =>
+    setBaris((s) => s.map((x) => (x.barang.id === id ? { ...x, qty: x.qty + 1 } : x)));
+  const ubahHarga = (id: number, harga: string) =>
+    setBaris((s) => s.map((x) => (x.barang.id === id ? { ...x, harga } : x)));
+
+  const _simpan = async () => {
+    if (menyimpan) return;
+    const cek = periksaTitipan({ terima: _terima, hilang: _hilang, pemasokId, baris, catatan });
+    if ('galat' in cek) {
+      setGalat(cek.galat);
+      return;
+    }
+    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+    if (!hidup.current) return;
+    setMenyimpan(true);
+    setGalat(null);
+    const note = catatan.trim();
+    const qty = new Map(baris.map((x) => [x.barang.id, x.qty] as const));
+    try {
+      const dok = _terima
+        ? await catatTitipan(note, cek.baris, cek.pemasokId)
+        : _hilang
+          ? await catatHilangRusak(note, cek.pemasokId, qty)
+          : await catatReturKePemasok(note, cek.pemasokId, qty);
+      mungkinTersimpan.current = false;
+      if (hidup.current) rute?.tutup(dok);
+    } catch (e) {
+      const g = galatKirim(e);
+      if (g.mungkinTersimpan) mungkinTersimpan.current = true;
+      if (!hidup.current) return;
+      setMenyimpan(false);
+      setGalat(g.teks);
+    }
+  };
+
+  return (
+    <div className="ksf" data-key="ksf-lembar">
+      <h2 className="ksf-judul">{JUDUL_TITIPAN[mode]}</h2>
+      <p className="ksf-redup">{KETERANGAN_TITIPAN[mode]}</p>
+      <PilihPemasok muat={pemasok} terpilih={pemasokId} saatPilih={setPemasokId} kunci="ksf-pemasok" />
+      <div className="ksf-cari">
+        <KitIsian
+          kunci="ksf-cari"
+          label="Cari barang"
+          petunjuk="Nama, SKU, atau barcode"
+          jenisKeyboard="cari"
+          nilai={cari}
+          saatBerubah={_cariBerubah}
+        />
+        <Ikon nama="cari" ukuran={18} className="ksf-cari-ikon" />
+      </div>
+      <KotakHasilCari
+        baris={hasil.map((b) => (
+          <button
+            key={b.id}
+            type="button"
+            className="ksf-hasil"
+            data-key={`ksf-hasil-${b.id}`}
+            onClick={() => _tambah(b)}
+          >
+            <span className="ksf-hasil-teks">
+              <strong>{b.nama}</strong>
+              <span className="ksf-redup-kecil">
+                {b.idPemasokTitip === null
+                  ? `${b.sku} · stok ${b.totalStok}`
+                  : `${b.sku} · titipan ${b.pemasokTitip ?? ''} · stok ${b.stok}`}
+              </span>
+            </span>
+            <Ikon nama="tambahLingkar" ukuran={22} />
+          </button>
+        ))}
+      />
+      {baris.length === 0 ? (
+        <KosongBarang teks="Belum ada barang" />
+      ) : (
+        <div className="ksf-daftar">
+          {baris.map((x) => (
+            <div key={x.barang.id} className="ksf-baris" data-key={`ksf-baris-${x.barang.id}`}>
+              <div className="ksf-baris-atas">
+                <strong className="ksf-baris-nama">{x.barang.nama}</strong>
+                <button
+                  type="button"
+                  className="ksf-bulat"
+                  aria-label={`Kurangi ${x.barang.nama}`}
+                  data-key={`ksf-kurang-${x.barang.id}`}
+                  onClick={() => kurang(x.barang.id)}
+                >
+                  <Ikon nama="kurang" ukuran={16} />
+                </button>
+                <span className="ksf-qty" data-key={`ksf-qty-${x.barang.id}`}>
+                  {x.qty}
+                </span>
+                <button
+                  type="button"
+                  className="ksf-bulat"
+                  aria-label={`Tambah ${x.barang.nama}`}
+                  data-key={`ksf-tambah-${x.barang.id}`}
+                  onClick={() => tambahSatu(x.barang.id)}
+                >
+                  <Ikon nama="tambah" ukuran={16} />
+                </button>
+              </div>
+              {_terima ? (
+                <KitIsian
+                  kunci={`ksf-harga-${x.barang.id}`}
+                  label={
+                    x.barang.idPemasokTitip === null
+                      ? 'Harga setor ke pemasok'
+                      : 'Harga setor (tersimpan, boleh diubah)'
+                  }
+                  awalan="Rp "
+                  jenisKeyboard="angka"
+                  pemformat={[RibuanFormatter]}
+                  nilai={x.harga}
+                  saatBerubah={(t) => ubahHarga(x.barang.id, t)}
+                />
+              ) : (
+                <span className="ksf-redup-kecil">{`Stok di toko ${format.angka(x.barang.stok)}`}</span>
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+      <KitIsian
+        kunci="ksf-catatan"
+        label={_hilang ? 'Alasan (wajib)' : 'Catatan (opsional)'}
+        panjangMaks={255}
+        nilai={catatan}
+        saatBerubah={setCatatan}
+      />
+      {galat !== null && (
+        <p className="ksf-galat" data-key="ksf-galat" role="alert">
+          {galat}
+        </p>
+      )}
+      <TombolGradien
+        label={menyimpan ? 'Menyimpan…' : 'Simpan'}
+        saatTekan={menyimpan ? null : () => void _simpan()}
+        kunci="ksf-simpan"
+      />
+    </div>
+  );
+}
+
+/** The save checks in their order: the first failing one gives its text; else what to send. */
+export function periksaTitipan(f: {
+  terima: boolean;
+  hilang: boolean;
+  pemasokId: number | null;
+  baris: readonly { barang: BarangPilihTitip; qty: number; harga: string }[];
+  catatan: string;
+}): { galat: string } | { pemasokId: number; baris: BarisTitipan[] } {
+  if (f.pemasokId === null) return { galat: 'Pilih pemasok.' };
+  const baris = f.baris.filter((x) => x.qty >= 1);
+  if (baris.length === 0) return { galat: 'Tambahkan minimal satu barang.' };
+  if (f.hilang && f.catatan.trim().length < ALASAN_MIN)
+    return { galat: 'Isi alasan hilang/rusak (minimal 3 huruf).' };
+  const kirim: BarisTitipan[] = [];
+  for (const x of baris) {
+    const harga = f.terima ? bacaRibuan(x.harga) : null;
+    if (f.terima && x.barang.idPemasokTitip === null && (harga === null || harga < 1))
+      return { galat: `Isi harga setor untuk "${x.barang.nama}".` };
+    kirim.push({ harga, partId: x.barang.id, qty: x.qty });
+  }
+  return { pemasokId: f.pemasokId, baris: kirim };
+}
+
+/**
+ * Opens the receive (`terima`), loss (`hilang`) or return sheet; resolves with the new document, or null when
+ * the sheet was dismissed. The caller reloads and announces it.
+ */
+export async function bukaFormTitipan(
+  k: KonteksKit,
+  opsi: { terima: boolean; hilang?: boolean; pemasokId?: number | null },
+): Promise<DokTitip | null> {
+  const judul = opsi.terima ? JUDUL_TITIPAN.terima : opsi.hilang ? JUDUL_TITIPAN.hilang : JUDUL_TITIPAN.retur;
+  const dok = await bukaLembarKit<DokTitip>(
+    () => <FormTitipanSheet terima={opsi.terima} hilang={opsi.hilang} pemasokAwal={opsi.pemasokId ?? null} />,
+    k,
+    {
+      isScrollControlled: true,
+      useSafeArea: true,
+      showDragHandle: true,
+      backgroundColor: '#FFFFFF',
+      label: judul,
+    },
+  );
+  return dok ?? null;
+}
+
+// ---------------------------------------------------------------- supplier settlement
+
+/** A zero balance to close: a preview whose lines cancel out to exactly 0. */
+export function _saldoNol(pratinjau: PratinjauUtang | null): boolean {
+  return pratinjau !== null && pratinjau.total === 0 && pratinjau.baris.length > 0;
+}
+
+/** Whether the pay button may send: never while busy or while the preview for the current choice loads. */
+export function _bisaBayar(s: {
+  sibuk: boolean;
+  memuatPratinjau: boolean;
+  pratinjau: PratinjauUtang | null;
+  akun: AkunTujuan | null;
+}): boolean {
+  if (s.sibuk || s.memuatPratinjau) return false;
+  if (s.pratinjau !== null && s.pratinjau.total >= 1 && s.akun !== null) return true;
+  return _saldoNol(s.pratinjau);
+}
+
+export function _labelBayar(sibuk: boolean, pratinjau: PratinjauUtang | null): string {
+  if (sibuk) return 'Memproses…';
+  if (_saldoNol(pratinjau)) return 'Tutup saldo nol';
+  if (pratinjau === null || pratinjau.total < 1) return 'Bayar';
+  return `Bayar ${format.rupiah(pratinjau.total)}`;
+}
+
+function kunciBaris(b: BarisUtang): string {
+  return b.sumber === 'loss' ? `ksb-baris-h${b.idItemDok}` : `ksb-baris-${b.idItemNota}`;
+}
+
+function BarisPratinjau({ b }: { b: BarisUtang }) {
+  const koreksi = b.qtyUtang < 0;
+  const nama = `${b.namaBarang}${koreksi ? '  (koreksi)' : ''}${b.sumber === 'loss' ? '  (hilang/rusak)' : ''}`;
+  return (
+    <div className="ksb-baris" data-key={kunciBaris(b)}>
+      <div className="ksb-baris-kiri">
+        <span className="ksb-baris-nama">{nama}</span>
+        <span className="ksf-redup-kecil">{`${b.kodeNota} · ${b.qtyUtang} × ${format.rupiah(b.hargaSetor)}`}</span>
+      </div>
+      <strong className={koreksi ? 'ksb-jumlah ksb-jumlah-minus' : 'ksb-jumlah'}>
+        {format.rupiah(b.jumlah)}
+      </strong>
+    </div>
+  );
+}
+
+/** The owed lines, drawn again only for another preview: typing a note must not redraw a thousand rows. */
+const DaftarPratinjau = memo(function DaftarPratinjau({ baris }: { baris: readonly BarisUtang[] }) {
+  return baris.map((b) => <BarisPratinjau key={kunciBaris(b)} b={b} />);
+});
+
+/** The settlement request as it went out, so that a low-balance confirmation repeats exactly it. */
+interface PermintaanBayar {
+  readonly akunId: number | null;
+  readonly catatan: string;
+  readonly pemasokId: number;
+  readonly potong: string;
+}
+
+const AWAL_POTONG = new Date(2020, 0, 1);
+
+/** The supplier settlement sheet; it closes with the settlement the server recorded. */
+export function BayarPemasokSheet({ pemasokAwal = null }: { pemasokAwal?: number | null }) {
+  const rute = pakaiRute();
+  const hidup = pakaiHidup();
+  const k = pakaiKonteksKit();
+  const pemasok = pakaiMuatTerjaga(() => muatPemasokKonsinyasi(), 'pemasok');
+  const akunMuat = pakaiMuatTerjaga(() => muatAkunBayarPemasok(), 'akun');
+  const [pemasokId, setPemasokId] = useState<number | null>(pemasokAwal);
+  const [akun, setAkun] = useState<AkunTujuan | null>(null);
+  const [potong, setPotong] = useState(() => new Date());
+  const [pratinjau, setPratinjau] = useState<PratinjauUtang | null>(null);
+  const [memuatPratinjau, setMemuatPratinjau] = useState(false);
+  const [galatPratinjau, setGalatPratinjau] = useState<string | null>(null);
+  const [sibuk, setSibuk] = useState(false);
+  const [galat, setGalat] = useState<string | null>(null);
+  const [catatan, setCatatan] = useState('');
+  const nomorPratinjau = useRef(0);
+  const mungkinTersimpan = useRef(false);
+  // money may already be moving: the sheet waits for the server's answer
+  pakaiPenjagaTutup(sibuk ? () => false : null);
+
+  const _muatPratinjau = (id: number | null, tanggal: Date) => {
+    const n = ++nomorPratinjau.current;
+    if (id === null) {
+      setPratinjau(null);
+      setMemuatPratinjau(false);
+      setGalatPratinjau(null);
+      return;
+    }
+    setMemuatPratinjau(true);
+    setGalatPratinjau(null);
+    setGalat(null);
+    const berlaku = () => hidup.current && nomorPratinjau.current === n;
+    muatPratinjauUtang(id, tgl(tanggal)).then(
+      (p) => {
+        if (!berlaku()) return;
+        setPratinjau(p);
+        setMemuatPratinjau(false);
+      },
+      (e: unknown) => {
+        if (!berlaku()) return;
+        setPratinjau(null);
+        setMemuatPratinjau(false);
+        setGalatPratinjau(pesanGalat(e));
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the preselected supplier's preview loads once, on opening
+  useEffect(() => {
+    if (pemasokAwal !== null) _muatPratinjau(pemasokAwal, potong);
+  }, []);
+
+  const pilihPemasok = (id: number | null) => {
+    setPemasokId(id);
+    _muatPratinjau(id, potong);
+  };
+  const _pilihTanggal = (d: Date) => {
+    setPotong(d);
+    _muatPratinjau(pemasokId, d);
+  };
+
+  const saldoNol = _saldoNol(pratinjau);
+  const bisa = _bisaBayar({ sibuk, memuatPratinjau, pratinjau, akun }) && pemasokId !== null;
+
+  const kirim = async (p: PermintaanBayar, konfirmasi: boolean): Promise<void> => {
+    setSibuk(true);
+    setGalat(null);
+    try {
+      const pel = await bayarPemasok(p.akunId, p.catatan, konfirmasi, p.pemasokId, p.potong);
+      mungkinTersimpan.current = false;
+      if (hidup.current) rute?.tutup(pel);
+    } catch (e) {
+      if (!hidup.current) return;
+      setSibuk(false);
+      if (adalahSaldoRendah(e)) {
+        const ya = await konfirmasiSaldoKurang(k, e.message, 'Tetap bayar');
+        if (ya && hidup.current) await kirim(p, true);
+        return;
+      }
+      const g = galatKirim(e);
+      if (g.mungkinTersimpan) mungkinTersimpan.current = true;
+      setGalat(g.teks);
+    }
+  };
+
+  const _bayar = async () => {
+    if (!bisa || pemasokId === null) return;
+    const p: PermintaanBayar = {
+      akunId: saldoNol ? null : (akun?.id ?? null),
+      catatan: catatan.trim(),
+      pemasokId,
+      potong: tgl(potong),
+    };
+    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+    if (hidup.current) await kirim(p, false);
+  };
+
+  const daftarAkun = akunMuat.data;
+  return (
+    <div className="ksf" data-key="ksb-lembar">
+      <h2 className="ksf-judul">Bayar pemasok</h2>
+      <p className="ksf-redup">Membayar semua barang titipan yang sudah laku sampai tanggal potong.</p>
+      <PilihPemasok muat={pemasok} terpilih={pemasokId} saatPilih={pilihPemasok} kunci="ksb-pemasok" />
+      <TombolTanggal
+        teks={`Utang sampai ${format.tanggalPendek(potong)}`}
+        label="Tanggal potong"
+        kunci="ksb-potong"
+        nilai={potong}
+        min={AWAL_POTONG}
+        maks={new Date()}
+        saatUbah={_pilihTanggal}
+      />
+      <div className="ksb-pratinjau">
+        {memuatPratinjau ? (
+          <BilahMuat label="Memuat utang" kunci="ksb-pratinjau-muat" />
+        ) : galatPratinjau !== null ? (
+          <GalatDaftar
+            pesan={galatPratinjau}
+            cobaLagi={() => _muatPratinjau(pemasokId, potong)}
+            kunci="ksb-pratinjau-galat"
+          />
+        ) : (
+          pratinjau !== null && (
+            <>
+              {pratinjau.baris.length === 0 ? (
+                <p className="ksf-redup" data-key="ksb-kosong">
+                  Tidak ada barang laku yang belum dibayar sampai tanggal itu.
+                </p>
+              ) : (
+                <DaftarPratinjau baris={pratinjau.baris} />
+              )}
+              <hr className="ksb-garis" />
+              <div className="ksb-total">
+                <span>Total dibayar</span>
+                <strong data-key="ksb-total">{format.rupiah(pratinjau.total)}</strong>
+              </div>
+            </>
+          )
+        )}
+      </div>
+      <h3 className="ksb-subjudul">Bayar dari</h3>
+      {daftarAkun !== null ? (
+        <div className="ksb-akun-daftar">
+          {daftarAkun.map((a) => {
+            const dipilih = akun?.id === a.id;
+            const tunai = a.tipe === 'cash';
+            return (
+              <button
+                key={a.id}
+                type="button"
+                className={dipilih ? 'ksb-akun ksb-akun-pilih' : 'ksb-akun'}
+                aria-pressed={dipilih}
+                data-key={`ksb-akun-${a.id}`}
+                onClick={() => setAkun(a)}
+              >
+                <Ikon nama={tunai ? 'uang' : 'bank'} ukuran={20} />
+                <span className="ksb-akun-label">{tunai ? `${a.label} (tunai)` : a.label}</span>
+                {dipilih && <Ikon nama="centang" ukuran={18} className="ksb-akun-centang" />}
+              </button>
+            );
+          })}
+        </div>
+      ) : akunMuat.galat !== null && !akunMuat.memuat ? (
+        <GalatDaftar
+          pesan={akunMuat.galat}
+          cobaLagi={() => void akunMuat.muatUlang()}
+          kunci="ksb-akun-galat"
+        />
+      ) : (
+        <BilahMuat label="Memuat akun" />
+      )}
+      <KitIsian
+        kunci="ksb-catatan"
+        label="Catatan (opsional)"
+        panjangMaks={255}
+        nilai={catatan}
+        saatBerubah={setCatatan}
+      />
+      {galat !== null && (
+        <p className="ksf-galat" data-key="ksb-galat" role="alert">
+          {galat}
+        </p>
+      )}
+      <TombolGradien
+        label={_labelBayar(sibuk, pratinjau)}
+        saatTekan={bisa ? () => void _bayar() : null}
+        kunci="ksb-bayar"
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the settlement sheet, optionally for one supplier; resolves with the recorded settlement, or null when
+ * the sheet was dismissed. The caller refreshes and announces it.
+ */
+export async function bukaBayarPemasok(
+  k: KonteksKit,
+  pemasokId: number | null = null,
+): Promise<Pelunasan | null> {
+  const pel = await bukaLembarKit<Pelunasan>(() => <BayarPemasokSheet pemasokAwal={pemasokId} />, k, {
+    isScrollControlled: true,
+    useSafeArea: true,
+    showDragHandle: true,
+    backgroundColor: '#FFFFFF',
+    label: 'Bayar pemasok',
+  });
+  return pel ?? null;
+}
