@@ -103,6 +103,16 @@ test.describe('on the phone', () => {
     await bukaKonsinyasi(page);
     await expect(kunci(page, `ks-pemasok-${helm.supplier_id}`)).toBeVisible();
     await periksa(page, 'ringkasan');
+    await kunci(page, 'ks-info').click();
+    await expect(kunci(page, 'ks-info-isi')).toContainText('Cara kerja Konsinyasi');
+    await periksa(page, 'bantuan');
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'ks-info-isi')).toHaveCount(0);
+    await kunci(page, 'ks-fab').click();
+    await expect(kunci(page, 'fab-tirai')).toBeVisible();
+    await periksa(page, 'menu +');
+    await kunci(page, 'fab-tirai').click();
+    await expect(kunci(page, 'ks-terima')).toHaveCount(0);
 
     // a receipt of one helmet, its deposit price typed
     await menu(page, 'ks-terima');

@@ -71,25 +71,30 @@ try {
     po.observe({ type: 'longtask' });
     const gulir = document.querySelector<HTMLElement>('[data-key="ks-gulir"]')!;
     const kartu = () => document.querySelectorAll('[data-key^="ks-barang-"]').length;
+    // the windowed rows carry their place in the whole list
+    const ujung = () => {
+      const li = [...gulir.querySelectorAll<HTMLElement>('[data-indeks]')];
+      const akhir = li.at(-1);
+      return akhir ? Number(akhir.dataset.indeks) + 1 >= Number(akhir.getAttribute('aria-setsize')) : false;
+    };
     const mulai = performance.now();
-    let terakhir = -1;
     let diam = 0;
-    // scroll to the end until no more rows come for two seconds (or the time runs out)
+    // scroll to the end until the last row of the server's total is in the page (or the time runs out)
     while (performance.now() - mulai < batasDetik * 1000) {
       gulir.scrollTop = gulir.scrollHeight;
       await new Promise((r) => setTimeout(r, 100));
-      const n = kartu();
       const memuat = document.querySelector('[data-key="ks-muat-lagi"]') !== null;
-      if (n === terakhir && !memuat) diam += 100;
-      else diam = 0;
-      terakhir = n;
-      if (diam >= 2000) break;
+      if (ujung() && !memuat) {
+        diam += 100;
+        if (diam >= 500) break;
+      } else diam = 0;
     }
     const sampai = performance.now() - mulai - diam;
     po.disconnect();
     return {
       kartu: kartu(),
       sampai,
+      ujung: ujung(),
       tugas: tugas.length ? Math.max(...tugas) : 0,
       jumlahTugas: tugas.length,
     };
@@ -100,7 +105,7 @@ try {
     `  ponsel 390×844, CPU 4× lebih lambat (${values.dist}/), digulir sampai ujung halaman demi halaman`,
   );
   console.log(
-    `  ${hasil.kartu} kartu di halaman dari ${total} barang, baris terakhir setelah ${Math.round(hasil.sampai / 1000)} s`,
+    `  ${hasil.ujung ? 'sampai baris terakhir' : 'TIDAK sampai baris terakhir'} dari ${total} barang setelah ${Math.round(hasil.sampai / 1000)} s; ${hasil.kartu} kartu di halaman (berjendela)`,
   );
   console.log(
     `  tugas terlama: ${hasil.tugas === 0 ? `< ${BATAS_TUGAS} ms` : `${Math.round(hasil.tugas)} ms`} (${hasil.jumlahTugas} tugas panjang)`,

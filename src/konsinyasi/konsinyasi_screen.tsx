@@ -10,6 +10,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { KartuBaris } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -535,8 +536,9 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
   const izin = izinKonsinyasi(r);
 
   const _sesudah = (teks: string) => {
+    if (!s.hidup) return;
     void s.segarkanSemua();
-    if (s.hidup) _info(teks);
+    _info(teks);
   };
 
   const _bayar = async (pemasok: number | null) => {
@@ -662,9 +664,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
             )}
           </div>
           {_status(s, s.barang, 'kotak', 'Belum ada barang titipan')}
-          {s.barang.item.map((b) => (
-            <_KartuBarang key={b.id} b={b} saatTekan={tekan.barang} />
-          ))}
+          <JendelaBaris
+            baris={s.barang.item}
+            gulir={gulir}
+            kunci={(b) => b.id}
+            jumlah={s.barang.total}
+            kelasBaris="ks-baris"
+            label="Barang titipan"
+            bangun={(b) => <_KartuBarang b={b} saatTekan={tekan.barang} />}
+          />
           <_MuatLagi tampil={s.barang.memuatLagi} />
         </>
       );
@@ -679,9 +687,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
             kunci="ks-filter-dok"
           />
           {_status(s, s.dok, 'dokumen', 'Belum ada dokumen titipan')}
-          {s.dok.item.map((d) => (
-            <_KartuDok key={d.id} d={d} saatTekan={tekan.dok} />
-          ))}
+          <JendelaBaris
+            baris={s.dok.item}
+            gulir={gulir}
+            kunci={(d) => d.id}
+            jumlah={s.dok.total}
+            kelasBaris="ks-baris"
+            label="Dokumen titipan"
+            bangun={(d) => <_KartuDok d={d} saatTekan={tekan.dok} />}
+          />
           <_MuatLagi tampil={s.dok.memuatLagi} />
         </>
       );
@@ -696,9 +710,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
             kunci="ks-filter-pel"
           />
           {_status(s, s.pel, 'uang', 'Belum ada pelunasan')}
-          {s.pel.item.map((p) => (
-            <_KartuPelunasan key={p.id} p={p} saatTekan={tekan.pel} />
-          ))}
+          <JendelaBaris
+            baris={s.pel.item}
+            gulir={gulir}
+            kunci={(p) => p.id}
+            jumlah={s.pel.total}
+            kelasBaris="ks-baris"
+            label="Pelunasan"
+            bangun={(p) => <_KartuPelunasan p={p} saatTekan={tekan.pel} />}
+          />
           <_MuatLagi tampil={s.pel.memuatLagi} />
         </>
       );
