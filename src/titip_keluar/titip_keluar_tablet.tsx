@@ -33,7 +33,6 @@ import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import {
   type DokTitipKeluar,
-  dinilaiHarga,
   labelJenisTitip,
   type MitraTitip,
   muatDokTitipKeluar,
@@ -215,7 +214,6 @@ function _PanelDok({ r, bolehBatal, buka }: PropsPanelDok) {
     if (dok.tagihan !== null)
       fakta.push(['Nota tagihan', dok.tagihan.kode], ['Sisa tagihan', format.rupiah(dok.tagihan.sisa)]);
   }
-  const hargaBaris = dinilaiHarga(r.jenis);
 
   return (
     <KitPanel
@@ -253,7 +251,7 @@ function _PanelDok({ r, bolehBatal, buka }: PropsPanelDok) {
       ) : (
         <KitKotak className="tkt-panel-item">
           {dok.items.map((it, i) => {
-            const harga = hargaBaris && it.hargaSatuan > 0 ? it.hargaSatuan : it.modalSatuan;
+            const harga = it.hargaSatuan > 0 ? it.hargaSatuan : it.modalSatuan;
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one document never reorder
               <div key={i}>
