@@ -450,13 +450,13 @@ function jatuhTempoDari(v: unknown, sekarang: number): string {
 }
 
 async function catatDok(req: Permintaan): Promise<ObjekJson> {
-  const jenis = req.params.kind as JenisTitip;
-  if (!JENIS.includes(jenis)) throw new GalatApi(404, 'not_found', 'Jenis dokumen titip tidak dikenal.');
   const x = konteks(
     req,
     'titip-keluar.create',
     'Peran Anda tidak punya izin untuk mencatat dokumen titip jual keluar.',
   );
+  const jenis = req.params.kind as JenisTitip;
+  if (!JENIS.includes(jenis)) throw new GalatApi(404, 'not_found', 'Jenis dokumen titip tidak dikenal.');
   const b = await badanObjek(req);
   const m =
     typeof b.customer_id === 'number' ? semuaMitra(x.d).find((p) => p.id === b.customer_id) : undefined;
