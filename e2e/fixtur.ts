@@ -26,7 +26,17 @@ export const kodeHariIniWib = (): string => kodeHariWib(sekarangUji());
 export interface Gangguan {
   path: string;
   method?: string;
-  jenis: 'lambat' | 'putus' | 'putus-setelah' | '500' | 'bukan-json' | '426' | '401' | '403' | '409';
+  jenis:
+    | 'lambat'
+    | 'putus'
+    | 'putus-setelah'
+    | '500'
+    | 'bukan-json'
+    | '426'
+    | '401'
+    | '403'
+    | '409'
+    | 'low_balance';
   kali?: number;
   ms?: number;
   kode?: string;

@@ -3,8 +3,9 @@ import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, type Tiruan, test } from './fixtur';
 
 /*
- * The consignment entry sheets on the phone against the stand-in: a receipt whose answer is lost asks before
- * it goes again; a settlement waits for the preview of a newly chosen supplier before it may pay.
+ * The consignment entry sheets against the stand-in, opened from the phone's "+" menu or the tablet's header:
+ * a receipt whose answer is lost asks before it goes again; a settlement waits for the preview of a newly
+ * chosen supplier before it may pay.
  */
 
 const tombolDialog = (page: Page, label: string) =>
@@ -15,7 +16,7 @@ async function bukaAksi(page: Page, aksi: 'ks-terima' | 'ks-bayar'): Promise<voi
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-konsinyasi').click();
-  await kunci(page, 'ks-fab').click();
+  if (!tablet()) await kunci(page, 'ks-fab').click();
   await kunci(page, aksi).click();
 }
 
@@ -23,7 +24,6 @@ const postTerima = async (tiruan: Tiruan) =>
   (await tiruan.log()).filter((l) => l.method === 'POST' && l.path === '/consignments/receive').length;
 
 test('a receipt whose answer is lost asks before "Simpan" sends it again', async ({ page, tiruan }) => {
-  test.skip(tablet(), 'the phone sheet');
   await bukaAksi(page, 'ks-terima');
   await expect(kunci(page, 'ksf-lembar')).toBeVisible();
   await kunci(page, 'ksf-cari').fill('TTP-002');
@@ -46,7 +46,6 @@ test('a receipt whose answer is lost asks before "Simpan" sends it again', async
 });
 
 test('the pay button waits for the preview of a newly chosen supplier', async ({ page, tiruan }) => {
-  test.skip(tablet(), 'the phone sheet');
   await bukaAksi(page, 'ks-bayar');
   const pemasok = kunci(page, 'ksb-pemasok');
   const bayar = kunci(page, 'ksb-bayar');

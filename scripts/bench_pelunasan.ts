@@ -1,5 +1,5 @@
-// Measures the supplier settlement preview of 1,000 owed lines on the phone (390×844, CPU slowed 4×) on the
-// production build: the stand-in gets 1,000 owed poncho lines more, the settlement sheet opens from the
+// Measures the supplier settlement preview of 1,000 owed lines on the tablet (1280×800, CPU slowed 4×) on the
+// production build: the stand-in gets 1,000 sold consigned parts more (one owed line each), the settlement sheet opens from the
 // consignment screen, and choosing that supplier is timed from the change to the paint of every line and the
 // total (median of 5; another supplier is chosen in between), with the longest task.
 // It prints figures only: it fails just when it cannot measure.
@@ -55,21 +55,20 @@ const server = buatServerTiruan({ statis: values.dist });
 const url = `http://127.0.0.1:${await server.listen(0)}`;
 const browser = await chromium.launch({ executablePath: cariChromium(), args: ARGUMEN_CHROMIUM });
 try {
-  await kait(url, '/atur', { utang_titip_massal: JUMLAH });
+  await kait(url, '/atur', { titipan_massal: JUMLAH });
   const api = await klienApi(url, 'pemilik');
-  const [jas] = (await api('/consignments/pickable-parts?q=TTP-002')) as {
+  const [massal] = (await api('/consignments/pickable-parts?q=TTM-0001')) as {
     consignment_supplier_id: number | null;
   }[];
-  const idBanyak = jas?.consignment_supplier_id;
+  const idBanyak = massal?.consignment_supplier_id;
   const pemasok = (await api('/consignments/suppliers')) as { id: number }[];
   const idLain = pemasok.find((p) => p.id !== idBanyak)?.id;
   if (!idBanyak || !idLain) throw new Error('pemasok titipan uji tidak ditemukan');
 
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
+    viewport: { width: 1280, height: 800 },
+    screen: { width: 1280, height: 800 },
+    deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'id-ID',
     // the owed lines are of today in Jakarta, and the cut-off is the device's day
@@ -85,7 +84,10 @@ try {
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.locator('[data-key="tab-lainnya"]').click();
   await page.locator('[data-key="menu-konsinyasi"]').click();
-  await page.locator('[data-key="ks-fab"]').click();
+  // the header's "Bayar pemasok" on the tablet; behind the "+" menu on a phone
+  await page.locator('[data-key="ks-bayar"], [data-key="ks-fab"]').first().waitFor();
+  if (await page.locator('[data-key="ks-fab"]').isVisible())
+    await page.locator('[data-key="ks-fab"]').click();
   await page.locator('[data-key="ks-bayar"]').click();
   await page.locator('[data-key="ksb-pemasok"]').waitFor();
 
@@ -137,7 +139,7 @@ try {
   const tugas = Math.max(...ukuran.map((u) => u.tugas));
   console.log(`Pratinjau pelunasan ${JUMLAH} baris utang`);
   console.log(
-    `  lembar Bayar pemasok 390×844, CPU 4× lebih lambat (${values.dist}/): ${ukuran[0]!.baris} baris tergambar`,
+    `  lembar Bayar pemasok 1280×800, CPU 4× lebih lambat (${values.dist}/): ${ukuran[0]!.baris} baris tergambar`,
   );
   console.log(
     `  pilih pemasok sampai semua baris dan total tergambar: median ${Math.round(median)} ms dari ${KALI} kali`,

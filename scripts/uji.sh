@@ -86,9 +86,15 @@ npx tsx scripts/bench_stok.ts || echo "!! benchmark stok panjang tidak selesai (
 # figures only: a stock count of 2,000 lines, its filter, summary and a keypad key on the tablet desk, never fails the run
 echo "== benchmark stok opname"
 npx tsx scripts/bench_opname.ts || echo "!! benchmark stok opname tidak selesai (tidak dihitung gagal)"
-# figures only: a supplier settlement preview of 1,000 owed lines painted on the phone never fails the run
+# figures only: the consignment parts tab with 2,000 consigned parts scrolled to its end, never fails the run
+echo "== benchmark konsinyasi barang"
+npx tsx scripts/bench_konsinyasi.ts || echo "!! benchmark konsinyasi barang tidak selesai (tidak dihitung gagal)"
+# figures only: a supplier settlement preview of 1,000 owed lines painted on the tablet never fails the run
 echo "== benchmark pelunasan"
 npx tsx scripts/bench_pelunasan.ts || echo "!! benchmark pelunasan tidak selesai (tidak dihitung gagal)"
+# figures only: the phone consignment-out documents list scrolled through 2,000 documents, never fails the run
+echo "== benchmark titip jual keluar"
+npx tsx scripts/bench_titip_keluar.ts || echo "!! benchmark titip jual keluar tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

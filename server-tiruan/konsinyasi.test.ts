@@ -117,6 +117,21 @@ describe('the seeded consignments', () => {
   });
 });
 
+describe('many consigned parts', () => {
+  it('adds n sold-once parts of one supplier, numbered on by a second call, and owed lines alone', async () => {
+    const t = await masuk('pemilik');
+    for (const n of [30, 5])
+      expect((await panggil('/__tiruan/atur', undefined, { body: { titipan_massal: n } })).status).toBe(200);
+    expect((await data(t, '/consignments/parts?q=TTM-&page=2&page_size=25')).total).toBe(35);
+    expect((await owed(t, 5)).lines).toHaveLength(35);
+    expect(await part(t, 'TTM-0035')).toMatchObject({ stock: 1, consignment: true });
+    expect((await panggil('/__tiruan/atur', undefined, { body: { titipan_massal: 0 } })).status).toBe(422);
+    // owed poncho lines alone, without stock
+    await panggil('/__tiruan/atur', undefined, { body: { utang_titip_massal: 10 } });
+    expect((await owed(t, 1)).lines).toHaveLength(11);
+  });
+});
+
 describe('receipts, returns and losses', () => {
   it('raises the stock of a receipt and lists it as a consignment receipt; an own part at 0 becomes consigned', async () => {
     const t = await masuk('pemilik');

@@ -20,7 +20,13 @@ import { geserHariWib, hariWib, kodeHariWib, MENIT, pukulWib, waktuWib } from '.
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { dataTenant, nilaiDi } from './master';
-import type { AkunKasTiruan, DataMaster, PartTiruan, SupplierTiruan } from './master_data_awal';
+import {
+  type AkunKasTiruan,
+  type DataMaster,
+  nilaiCabangKosong,
+  type PartTiruan,
+  type SupplierTiruan,
+} from './master_data_awal';
 import { catatGerakStok, type GerakBenih, gerakPartDi, pasangGerakAwalTitipan } from './stok';
 import { namaSatuan } from './stok_opname';
 
@@ -1177,6 +1183,90 @@ async function jadikanTitipan(req: Permintaan): Promise<ObjekJson> {
   }
   const v = buatDok(x, 'convert', s, catatan, [{ part: p, qty: stok, harga }]);
   return { id: v.id, code: v.kode, converted_qty: stok, adjusted_value: koreksi };
+}
+
+// ── Many consigned parts, for the long-list and long-preview benchmarks ─────────────────────────────
+
+/**
+ * Test hook: n more consigned parts of PT Cahaya Aki Sentosa at the demo head office ("TTM-0001" …, numbered
+ * on after an earlier call), received 2 each today on one document and sold 1 each since, so the parts tab
+ * has n rows more and that supplier's owed preview of today exactly n lines (per call).
+ */
+export function tambahTitipanMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const toko = tokoDari(k, 1);
+  const s = d.supplier.cari(5);
+  if (!s) return;
+  const sekarang = k.jam();
+  const waktu = Math.max(pukulWib(hariWib(sekarang)), sekarang - jumlah * 200);
+  const sudah = d.part.semua().filter((x) => x.sku.startsWith('TTM-')).length;
+  const lebar = Math.max(4, String(sudah + jumlah).length);
+  const baris: { part: PartTiruan; qty: number; harga: number }[] = [];
+  for (let i = 1; i <= jumlah; i++) {
+    const no = String(sudah + i).padStart(lebar, '0');
+    const setor = 20_000 + (i % 40) * 500;
+    baris.push({
+      part: d.part.tambah({
+        ...nilaiCabangKosong(),
+        sku: `TTM-${no}`,
+        barcode: null,
+        nama: `Titipan Massal ${no}`,
+        idKategori: null,
+        idSatuan: 1,
+        aktif: true,
+        konsinyasi: true,
+        tersembunyi: false,
+        tampilStok: false,
+        stok: { 1: 0, 2: 0 },
+        khusus: {},
+        tingkat: {},
+        idSupplier: s.id,
+        hargaBeli: setor,
+        hargaJual: Math.round(setor * 1.3),
+        stokMin: 0,
+        lokasiRak: 'Etalase',
+      }),
+      qty: 2,
+      harga: setor,
+    });
+  }
+  const v: DokTitipTiruan = {
+    id: toko.idBerikut.dok++,
+    kode: kodeBaru(toko, AWALAN.receive, waktu),
+    jenis: 'receive',
+    idCabang: 1,
+    idSupplier: s.id,
+    waktu,
+    catatan: null,
+    oleh: 'Dewi Lestari',
+    batal: null,
+    items: baris.map((y) => ({ id: toko.idBerikut.item++, idPart: y.part.id, qty: y.qty, harga: y.harga })),
+  };
+  toko.dok.push(v);
+  baris.forEach((y, i) => {
+    catatGerakStok(k, 1, 1, y.part, { sumber: 'consignment_receive', qty: 2, noRef: v.kode, waktu });
+    const laku = Math.min(sekarang, waktu + (i + 1) * 100);
+    const kode = `TRX-${kodeHariWib(laku)}-M${String(sudah + i + 1).padStart(5, '0')}`;
+    catatGerakStok(k, 1, 1, y.part, {
+      sumber: 'sale',
+      qty: -1,
+      noRef: kode,
+      oleh: 'Siti Rahmawati',
+      waktu: laku,
+    });
+    tambahUtang(toko, {
+      idCabang: 1,
+      idSupplier: s.id,
+      idPart: y.part.id,
+      sumber: 'sale',
+      idItemDok: null,
+      idItemJual: 980_000_000 + y.part.id,
+      kode,
+      qty: 1,
+      harga: y.harga,
+      waktu: laku,
+    });
+  });
 }
 
 // ── Routes ──────────────────────────────────────────────────────────────────────────────────────────

@@ -22,7 +22,7 @@ import { hariWib, waktuWib } from './jam_wib';
 import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
-import { daftarkanKonsinyasi, tambahUtangMassal } from './konsinyasi';
+import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
@@ -176,6 +176,7 @@ function ruteKait(): Router {
   r.post('/atur', async (req) => {
     const {
       pengumuman,
+      titipan_massal: massalTitip,
       pelanggan_massal: massal,
       penjualan_massal: massalJual,
       part_massal: massalPart,
@@ -185,6 +186,14 @@ function ruteKait(): Router {
     const p = aturDariJson(lain, req.keadaan.pengaturan);
     // everything is checked before anything changes
     const daftarPengumuman = pengumuman === undefined ? null : pengumumanDariAtur(pengumuman);
+    if (
+      massalTitip !== undefined &&
+      (typeof massalTitip !== 'number' ||
+        !Number.isInteger(massalTitip) ||
+        massalTitip < 1 ||
+        massalTitip > 10_000)
+    )
+      throw galatValidasi('"titipan_massal" harus bilangan bulat 1 sampai 10000.');
     if (
       massal !== undefined &&
       (typeof massal !== 'number' || !Number.isInteger(massal) || massal < 1 || massal > 10_000)
@@ -216,6 +225,7 @@ function ruteKait(): Router {
       throw galatValidasi('"utang_titip_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
+    if (massalTitip !== undefined) tambahTitipanMassal(req.keadaan, massalTitip);
     if (massal !== undefined) tambahPelangganMassal(req.keadaan, massal);
     if (massalJual !== undefined) tambahPenjualanMassal(req.keadaan, massalJual);
     if (massalPart !== undefined) tambahPartMassal(req.keadaan, massalPart);

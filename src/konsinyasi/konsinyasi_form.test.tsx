@@ -370,6 +370,9 @@ describe('what the pay button allows', () => {
   });
 });
 
+/** A day as the device writes it, year-month-day. */
+const iso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const owed = (total: number, lines: Record<string, unknown>[]) => ok({ total, lines });
 const LINES = [
   {
@@ -442,9 +445,7 @@ describe('the supplier settlement', () => {
     await tekanKunci('ksb-akun-5');
     ketik('ksb-catatan', ' lunas ');
     await tekanKunci('ksb-bayar');
-    const hari = new Date();
-    const iso = `${hari.getFullYear()}-${String(hari.getMonth() + 1).padStart(2, '0')}-${String(hari.getDate()).padStart(2, '0')}`;
-    expect(bayar).toEqual([{ supplier_id: 2, cutoff_date: iso, account_id: 5, note: 'lunas' }]);
+    expect(bayar).toEqual([{ supplier_id: 2, cutoff_date: iso(new Date()), account_id: 5, note: 'lunas' }]);
     expect(lembarTerbuka()).toBe(false);
     expect(hasil).toMatchObject({ kode: 'PLS-0004' });
   });
@@ -481,6 +482,21 @@ describe('the supplier settlement', () => {
     lepasLama();
     await tuntas();
     expect(kunci('ksb-total')).toHaveTextContent('Rp 75.000');
+  });
+
+  it('an earlier cut-off day reloads the preview for that day; no day after today is offered', async () => {
+    await buka((k) => bukaBayarPemasok(k, 2));
+    const isian = kunci('ksb-potong-isian')!;
+    const hari = new Date();
+    expect(isian).toHaveAttribute('max', iso(hari));
+    expect(isian).toHaveAttribute('min', '2020-01-01');
+    fireEvent.change(isian, { target: { value: '2026-03-05' } });
+    await tuntas();
+    const potong = platform.http.catatan
+      .filter((p) => p.url.includes('/owed'))
+      .map((p) => new URL(p.url, 'http://lokal').searchParams.get('cutoff_date'));
+    expect(potong).toEqual([iso(hari), '2026-03-05']);
+    expect(kunci('ksb-potong')).toHaveTextContent('Utang sampai 5 Mar 2026');
   });
 
   it('a zero balance closes without an account, even when one is chosen', async () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
+import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { DokTitip, Pelunasan, PemasokTitip, RingkasanKonsinyasi } from './konsinyasi_api';
 import {
@@ -365,5 +365,30 @@ describe('the filters', () => {
     expect(kueri('/consignments/settlements').at(-1)).toBe('?status=void&page=1&page_size=25');
     expect(document.body).toHaveTextContent('Dibatalkan · 0 pelunasan');
     expect(kunci('ks-kosong')).toHaveTextContent('Belum ada pelunasan');
+  });
+});
+
+describe('the sheets', () => {
+  it('the help sheet numbers the steps and bullets the rest', async () => {
+    await buka();
+    await tekanKunci('ks-info');
+    const isi = kunci('ks-info-isi')!;
+    expect(isi).toHaveTextContent('Cara kerja Konsinyasi');
+    const penanda = [...isi.querySelectorAll('.ksi-penanda')].map((e) => e.textContent);
+    expect(penanda.slice(0, 6)).toEqual(['•', '1.', '2.', '3.', '4.', '•']);
+    expect(isi.querySelectorAll('h3')).toHaveLength(5);
+  });
+
+  it('a change in the part sheet reloads the screen and says so', async () => {
+    rute.set('PUT /consignments/parts/1/cost', () => ok(null));
+    await buka();
+    await tekanKunci('ks-tab-barang');
+    const sebelum = kueri('/consignments/overview').length;
+    await tekanKunci('ks-barang-1');
+    fireEvent.change(kunci('ksa-harga')!, { target: { value: '15.000' } });
+    await tekanKunci('ksa-simpan');
+    expect(pesanSnack()).toBe('Perubahan disimpan');
+    expect(kueri('/consignments/overview')).toHaveLength(sebelum + 1);
+    expect(kueri('/consignments/parts')).toHaveLength(2);
   });
 });

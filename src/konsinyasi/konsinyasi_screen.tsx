@@ -10,12 +10,12 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { KartuBaris } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
-import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { TabSegmen } from '../kit/tab_segmen';
 import { tampilkanToast, toastBar } from '../kit/toast';
@@ -41,6 +41,7 @@ import {
   type RingkasanKonsinyasi,
   tampilPelunasan,
 } from './konsinyasi_api';
+import { bukaBayarPemasok, bukaFormTitipan } from './konsinyasi_form';
 import { tampilkanInfoKonsinyasi } from './konsinyasi_info';
 import {
   bukaAksiBarangTitip,
@@ -481,8 +482,6 @@ const OPSI_FILTER_PEL: readonly OpsiFilter<boolean>[] = [
   { nilai: true, label: 'Dibatalkan', kunci: 'pel-batal' },
 ];
 
-const OPSI_LEMBAR = { isScrollControlled: true, useSafeArea: true, showDragHandle: true } as const;
-
 /** Says the result of an action, replacing the message on screen. */
 function _info(teks: string): void {
   tampilkanToast(toastBar(teks));
@@ -537,14 +536,19 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
   const izin = izinKonsinyasi(r);
 
   const _sesudah = (teks: string) => {
+    if (!s.hidup) return;
     void s.segarkanSemua();
-    if (s.hidup) _info(teks);
+    _info(teks);
   };
 
-  const _buka = <T,>(bangun: (kk: KonteksKit) => ReactNode) => bukaLembarKit<T>(bangun, k, OPSI_LEMBAR);
-
-  const _bayar = async (_pemasok: number | null) => {};
-  const _formTitipan = async (_terima: boolean, _hilang = false) => {};
+  const _bayar = async (pemasok: number | null) => {
+    const p = await bukaBayarPemasok(k, pemasok);
+    if (p !== null) _sesudah(pesanPelunasan(p));
+  };
+  const _formTitipan = async (terima: boolean, hilang = false) => {
+    const d = await bukaFormTitipan(k, { terima, hilang });
+    if (d !== null) _sesudah(pesanDokumen(terima, d));
+  };
   const _rincianDok = async (d: DokTitip) => {
     if (await bukaRincianDokTitip(k, d.id, izin.ubah)) _sesudah(PESAN_DOK_BATAL);
   };
@@ -554,8 +558,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
   const _aksiBarang = async (b: BarangTitip) => {
     if (await bukaAksiBarangTitip(k, b, izin.ubah)) _sesudah(PESAN_BARANG_UBAH);
   };
-  void _buka;
-  void _sesudah;
+
+  // the cards are memoised: they get callbacks that stay the same from render to render
+  const aksiKartu = useRef({ barang: _aksiBarang, dok: _rincianDok, pel: _rincianPel });
+  aksiKartu.current = { barang: _aksiBarang, dok: _rincianDok, pel: _rincianPel };
+  const tekan = useRef({
+    barang: (b: BarangTitip) => void aksiKartu.current.barang(b),
+    dok: (d: DokTitip) => void aksiKartu.current.dok(d),
+    pel: (p: Pelunasan) => void aksiKartu.current.pel(p),
+  }).current;
 
   const _aksiFab = (aksi: () => unknown) => {
     s.aturFab(false);
@@ -653,9 +664,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
             )}
           </div>
           {_status(s, s.barang, 'kotak', 'Belum ada barang titipan')}
-          {s.barang.item.map((b) => (
-            <_KartuBarang key={b.id} b={b} saatTekan={(x) => void _aksiBarang(x)} />
-          ))}
+          <JendelaBaris
+            baris={s.barang.item}
+            gulir={gulir}
+            kunci={(b) => b.id}
+            jumlah={s.barang.total}
+            kelasBaris="ks-baris"
+            label="Barang titipan"
+            bangun={(b) => <_KartuBarang b={b} saatTekan={tekan.barang} />}
+          />
           <_MuatLagi tampil={s.barang.memuatLagi} />
         </>
       );
@@ -670,9 +687,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
             kunci="ks-filter-dok"
           />
           {_status(s, s.dok, 'dokumen', 'Belum ada dokumen titipan')}
-          {s.dok.item.map((d) => (
-            <_KartuDok key={d.id} d={d} saatTekan={(x) => void _rincianDok(x)} />
-          ))}
+          <JendelaBaris
+            baris={s.dok.item}
+            gulir={gulir}
+            kunci={(d) => d.id}
+            jumlah={s.dok.total}
+            kelasBaris="ks-baris"
+            label="Dokumen titipan"
+            bangun={(d) => <_KartuDok d={d} saatTekan={tekan.dok} />}
+          />
           <_MuatLagi tampil={s.dok.memuatLagi} />
         </>
       );
@@ -687,9 +710,15 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
             kunci="ks-filter-pel"
           />
           {_status(s, s.pel, 'uang', 'Belum ada pelunasan')}
-          {s.pel.item.map((p) => (
-            <_KartuPelunasan key={p.id} p={p} saatTekan={(x) => void _rincianPel(x)} />
-          ))}
+          <JendelaBaris
+            baris={s.pel.item}
+            gulir={gulir}
+            kunci={(p) => p.id}
+            jumlah={s.pel.total}
+            kelasBaris="ks-baris"
+            label="Pelunasan"
+            bangun={(p) => <_KartuPelunasan p={p} saatTekan={tekan.pel} />}
+          />
           <_MuatLagi tampil={s.pel.memuatLagi} />
         </>
       );

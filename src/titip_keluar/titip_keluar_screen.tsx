@@ -3,13 +3,14 @@
  * of the four kinds, and the ways to record one, open one and open a partner's statement. The phone body
  * lives here; a wide tablet gets the workspace of `titip_keluar_tablet`.
  */
-import { memo, type ReactNode, type UIEvent, useEffect, useReducer, useRef } from 'react';
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useReducer, useRef } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { GalatBaris, Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -297,6 +298,7 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
   const ref = useRef<KeadaanTitipKeluar | null>(null);
   if (ref.current === null) ref.current = new KeadaanTitipKeluar(gambar);
   const s = ref.current;
+  const gulir = useRef<HTMLDivElement>(null);
   const tarik = pakaiTarikSegarkan(() => void s.segarkan());
 
   useEffect(() => {
@@ -323,6 +325,11 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
   const _rincian = async (d: DokTitipKeluar) => {
     if (await bukaRincianTitipKeluar(k, d.id, r?.bisaUbah ?? false)) _sesudah(PESAN_DOK_DIBATALKAN);
   };
+
+  // one action for every row, so that a new page does not draw the rows already shown again
+  const rincianTerbaru = useRef(_rincian);
+  rincianTerbaru.current = _rincian;
+  const bukaRincian = useCallback((d: DokTitipKeluar) => void rincianTerbaru.current(d), []);
 
   const _rekap = (m: MitraTitip) => void bukaRekapMitra(k, m.idPelanggan);
 
@@ -371,9 +378,15 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
     isi = (
       <>
         {s.galatDok !== null && <GalatBaris pesan={s.galatDok} cobaLagi={() => void s.muatDok()} />}
-        {s.dok.map((d) => (
-          <_BarisDok key={d.id} d={d} saatTekan={(x) => void _rincian(x)} />
-        ))}
+        <JendelaBaris
+          baris={s.dok}
+          gulir={gulir}
+          kunci={(d, i) => `${d.id}-${i}`}
+          jumlah={s.totalDok}
+          kelasBaris="tk-dok-baris"
+          label="Daftar dokumen"
+          bangun={(d) => <_BarisDok d={d} saatTekan={bukaRincian} />}
+        />
         {s.memuatLagi && (
           <div className="tk-muat-lagi" data-key="tk-muat-lagi">
             <Pemutar label="Memuat…" />
@@ -410,6 +423,7 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
         </button>
       </header>
       <div
+        ref={gulir}
         className="tk-gulir"
         data-key="tk-gulir"
         onScroll={saatGulir}

@@ -280,13 +280,15 @@ export function TitipKeluarTablet() {
   const [jenis, setJenis] = useState<string | null>(null);
   const [ringkasan, setRingkasan] = useState<RingkasanTitipKeluar | null>(null);
   const [galatRingkasan, setGalatRingkasan] = useState<string | null>(null);
-  const urutanR = useRef(0);
+  // overview requests in order, and the newest one whose answer was applied
+  const urutanR = useRef({ diminta: 0, diterapkan: 0 });
   const kit = useRef<KitMasterDetailState>(null);
 
-  /** Keeps an overview unless a newer request has been made since it was asked. */
+  /** Keeps an overview unless a later request has answered already. */
   const _simpanR = useCallback(
     (urutan: number, r: RingkasanTitipKeluar) => {
-      if (!hidup.current || urutan !== urutanR.current) return;
+      if (!hidup.current || urutan < urutanR.current.diterapkan) return;
+      urutanR.current.diterapkan = urutan;
       setRingkasan(r);
       setGalatRingkasan(null);
     },
@@ -294,11 +296,11 @@ export function TitipKeluarTablet() {
   );
 
   const _muatR = useCallback(async () => {
-    const urutan = ++urutanR.current;
+    const urutan = ++urutanR.current.diminta;
     try {
       _simpanR(urutan, await muatRingkasanTitipKeluar());
     } catch (e) {
-      if (!hidup.current || urutan !== urutanR.current) return;
+      if (!hidup.current || urutan < urutanR.current.diterapkan) return;
       setGalatRingkasan(pesanGalat(e));
     }
   }, [_simpanR, hidup]);
@@ -308,7 +310,7 @@ export function TitipKeluarTablet() {
   }, [_muatR]);
 
   const _muatMitra = async (): Promise<HalamanMaster<MitraTitip>> => {
-    const urutan = ++urutanR.current;
+    const urutan = ++urutanR.current.diminta;
     const r = await muatRingkasanTitipKeluar();
     _simpanR(urutan, r);
     return { item: r.mitra, total: r.mitra.length, halaman: 1, ukuranHalaman: Math.max(1, r.mitra.length) };
