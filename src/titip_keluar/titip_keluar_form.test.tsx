@@ -9,15 +9,15 @@ import type { JawabanHttp } from '../platform/http';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { type DokTitipKeluar, PilihMitra } from './titip_keluar_api';
 import {
+  type _BarisForm,
   _periksa,
   _total,
-  type BarisForm,
   FormTitipKeluarSheet,
   jatuhTempoAwal,
   teksJatuhTempo,
 } from './titip_keluar_form';
 
-const baris = (qty: number, harga: string, partId = qty): BarisForm => ({
+const baris = (qty: number, harga: string, partId = qty): _BarisForm => ({
   partId,
   nama: `Part ${partId}`,
   maks: 9,

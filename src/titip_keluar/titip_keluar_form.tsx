@@ -74,7 +74,7 @@ export function teksJenisForm(jenis: string): TeksJenis {
 export const _pakaiHarga = (jenis: string): boolean => jenis === 'send' || jenis === 'sold';
 
 /** One line of the document being written. */
-export interface BarisForm {
+export interface _BarisForm {
   readonly partId: number;
   readonly nama: string;
   readonly maks: number;
@@ -84,7 +84,7 @@ export interface BarisForm {
 }
 
 /** The sum of quantity × price over the lines; a price that does not read as a whole number counts 0. */
-export function _total(baris: readonly BarisForm[]): number {
+export function _total(baris: readonly _BarisForm[]): number {
   return baris.reduce((n, b) => n + b.qty * (bacaRibuan(b.harga) ?? 0), 0);
 }
 
@@ -92,7 +92,7 @@ export function _total(baris: readonly BarisForm[]): number {
 export function _periksa(f: {
   jenis: string;
   mitra: PilihMitra | null;
-  baris: readonly BarisForm[];
+  baris: readonly _BarisForm[];
   catatan: string;
 }): string | null {
   if (f.mitra === null) return 'Pilih mitra dulu.';
@@ -121,12 +121,12 @@ function hargaAwal(harga: number | null): string {
 
 /** Adds a part as a line, or one more of it up to its maximum. */
 function tambahBaris(
-  baris: readonly BarisForm[],
+  baris: readonly _BarisForm[],
   harga: number | null,
   partId: number,
   maks: number,
   nama: string,
-): BarisForm[] {
+): _BarisForm[] {
   const ada = baris.find((b) => b.partId === partId);
   if (ada) return baris.map((b) => (b.partId === partId && b.qty < b.maks ? { ...b, qty: b.qty + 1 } : b));
   return [...baris, { partId, nama, maks, qty: 1, harga: hargaAwal(harga) }];
@@ -193,7 +193,7 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
   const [catatan, setCatatan] = useState('');
   const [cariMitraTeks, setCariMitraTeks] = useState('');
   const [cariBarang, setCariBarang] = useState('');
-  const [baris, setBaris] = useState<BarisForm[]>([]);
+  const [baris, setBaris] = useState<_BarisForm[]>([]);
   const [mitra, setMitra] = useState<PilihMitra | null>(null);
   const [hasilMitra, setHasilMitra] = useState<PilihMitra[]>([]);
   const [hasilBarang, setHasilBarang] = useState<BarangBisaTitip[]>([]);
@@ -310,7 +310,7 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
     setHasilBarang([]);
   };
 
-  const ubahBaris = (partId: number, ubah: (b: BarisForm) => BarisForm) =>
+  const ubahBaris = (partId: number, ubah: (b: _BarisForm) => _BarisForm) =>
     setBaris((daftar) => daftar.map((b) => (b.partId === partId ? ubah(b) : b)));
 
   const _simpan = async () => {
@@ -399,6 +399,61 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
   const petunjukBarang =
     mitra === null ? 'Pilih mitra dulu' : kirim ? 'Nama, SKU, atau barcode' : 'Barang yang ada di mitra';
 
+  // one line of the document: name, remove, quantity within its maximum, and the price where one is asked
+  const _kartuBaris = (b: _BarisForm) => (
+    <div key={b.partId} className="tkf-kartu" data-key={`tkf-baris-${b.partId}`}>
+      <div className="tkf-kartu-atas">
+        <strong className="tkf-kartu-nama">{b.nama}</strong>
+        <button
+          type="button"
+          className="tkf-ikon"
+          aria-label="Hapus"
+          title="Hapus"
+          onClick={() => setBaris((d) => d.filter((x) => x.partId !== b.partId))}
+        >
+          <Ikon nama="tutup" ukuran={18} />
+        </button>
+      </div>
+      <div className="tkf-kartu-bawah">
+        <button
+          type="button"
+          className="tkf-ikon"
+          aria-label="Kurangi"
+          data-key={`tkf-kurang-${b.partId}`}
+          disabled={b.qty < 2}
+          onClick={() => ubahBaris(b.partId, (x) => ({ ...x, qty: Math.max(1, x.qty - 1) }))}
+        >
+          <Ikon nama="kurang" ukuran={18} />
+        </button>
+        <strong className="tkf-qty">{b.qty}</strong>
+        <button
+          type="button"
+          className="tkf-ikon"
+          aria-label="Tambah"
+          data-key={`tkf-tambah-${b.partId}`}
+          disabled={b.qty >= b.maks}
+          onClick={() => ubahBaris(b.partId, (x) => ({ ...x, qty: Math.min(x.maks, x.qty + 1) }))}
+        >
+          <Ikon nama="tambah" ukuran={18} />
+        </button>
+        <span className="tkf-maks">{`/ ${b.maks}`}</span>
+        {pakaiHarga && (
+          <div className="tkf-harga">
+            <KitIsian
+              kunci={`tkf-harga-${b.partId}`}
+              label={kirim ? 'Harga titip' : 'Harga ke mitra'}
+              awalan="Rp "
+              jenisKeyboard="angka"
+              pemformat={[RibuanFormatter]}
+              nilai={b.harga}
+              saatBerubah={(t) => ubahBaris(b.partId, (x) => ({ ...x, harga: t }))}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+
   return (
     <div className="tkf-lembar" data-key="lembar-tkf" style={_padLembar(k)}>
       <h2 className="tkf-judul">{teks.judul}</h2>
@@ -467,61 +522,7 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
       {baris.length === 0 ? (
         <KosongBarang teks="Belum ada barang" />
       ) : (
-        <div className="tkf-baris-daftar">
-          {baris.map((b) => (
-            <div key={b.partId} className="tkf-kartu" data-key={`tkf-baris-${b.partId}`}>
-              <div className="tkf-kartu-atas">
-                <strong className="tkf-kartu-nama">{b.nama}</strong>
-                <button
-                  type="button"
-                  className="tkf-ikon"
-                  aria-label="Hapus"
-                  title="Hapus"
-                  onClick={() => setBaris((d) => d.filter((x) => x.partId !== b.partId))}
-                >
-                  <Ikon nama="tutup" ukuran={18} />
-                </button>
-              </div>
-              <div className="tkf-kartu-bawah">
-                <button
-                  type="button"
-                  className="tkf-ikon"
-                  aria-label="Kurangi"
-                  data-key={`tkf-kurang-${b.partId}`}
-                  disabled={b.qty < 2}
-                  onClick={() => ubahBaris(b.partId, (x) => ({ ...x, qty: Math.max(1, x.qty - 1) }))}
-                >
-                  <Ikon nama="kurang" ukuran={18} />
-                </button>
-                <strong className="tkf-qty">{b.qty}</strong>
-                <button
-                  type="button"
-                  className="tkf-ikon"
-                  aria-label="Tambah"
-                  data-key={`tkf-tambah-${b.partId}`}
-                  disabled={b.qty >= b.maks}
-                  onClick={() => ubahBaris(b.partId, (x) => ({ ...x, qty: Math.min(x.maks, x.qty + 1) }))}
-                >
-                  <Ikon nama="tambah" ukuran={18} />
-                </button>
-                <span className="tkf-maks">{`/ ${b.maks}`}</span>
-                {pakaiHarga && (
-                  <div className="tkf-harga">
-                    <KitIsian
-                      kunci={`tkf-harga-${b.partId}`}
-                      label={kirim ? 'Harga titip' : 'Harga ke mitra'}
-                      awalan="Rp "
-                      jenisKeyboard="angka"
-                      pemformat={[RibuanFormatter]}
-                      nilai={b.harga}
-                      saatBerubah={(t) => ubahBaris(b.partId, (x) => ({ ...x, harga: t }))}
-                    />
-                  </div>
-                )}
-              </div>
-            </div>
-          ))}
-        </div>
+        <div className="tkf-baris-daftar">{baris.map(_kartuBaris)}</div>
       )}
 
       {pakaiHarga && baris.length > 0 && (

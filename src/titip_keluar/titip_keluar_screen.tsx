@@ -75,7 +75,7 @@ export class KeadaanTitipKeluar {
 
   constructor(private readonly gambar: () => void) {}
 
-  async muatRingkasan(): Promise<void> {
+  async _muatRingkasan(): Promise<void> {
     const urutan = ++this.urutanRingkasan;
     if (this.ringkasan === null) {
       this.memuatRingkasan = true;
@@ -95,7 +95,7 @@ export class KeadaanTitipKeluar {
   }
 
   /** Page 1 with the current kind. */
-  async muatDok(): Promise<void> {
+  async _muatDok(): Promise<void> {
     const urutan = ++this.urutanDok;
     const jenis = this.jenis;
     if (this.jenisDok !== jenis) {
@@ -123,7 +123,7 @@ export class KeadaanTitipKeluar {
     this.gambar();
   }
 
-  async dokLainnya(): Promise<void> {
+  async _dokLainnya(): Promise<void> {
     if (this.memuatDok || this.memuatLagi || this.halaman < 1 || this.dok.length >= this.totalDok) return;
     const urutan = this.urutanDok;
     this.memuatLagi = true;
@@ -141,21 +141,21 @@ export class KeadaanTitipKeluar {
     this.gambar();
   }
 
-  async segarkan(): Promise<void> {
+  async _segarkan(): Promise<void> {
     this.halaman = 0;
-    await Promise.all([this.muatRingkasan(), this.tab === 'dokumen' ? this.muatDok() : null]);
+    await Promise.all([this._muatRingkasan(), this.tab === 'dokumen' ? this._muatDok() : null]);
   }
 
-  pilihTab(tab: _Tab): void {
+  _pilihTab(tab: _Tab): void {
     if (tab === this.tab) return;
     this.tab = tab;
     this.gambar();
-    if (tab === 'dokumen' && this.halaman === 0) void this.muatDok();
+    if (tab === 'dokumen' && this.halaman === 0) void this._muatDok();
   }
 
   aturJenis(jenis: string | null): void {
     this.jenis = jenis;
-    void this.muatDok();
+    void this._muatDok();
   }
 }
 
@@ -299,11 +299,11 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
   if (ref.current === null) ref.current = new KeadaanTitipKeluar(gambar);
   const s = ref.current;
   const gulir = useRef<HTMLDivElement>(null);
-  const tarik = pakaiTarikSegarkan(() => void s.segarkan());
+  const tarik = pakaiTarikSegarkan(() => void s._segarkan());
 
   useEffect(() => {
     s.hidup = true;
-    void s.muatRingkasan();
+    void s._muatRingkasan();
     return () => {
       s.hidup = false;
     };
@@ -313,7 +313,7 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
 
   const _sesudah = (pesan: string) => {
     if (!s.hidup) return;
-    void s.segarkan();
+    void s._segarkan();
     tampilkanSnack(pesan);
   };
 
@@ -343,14 +343,14 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
   const saatGulir = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (s.tab === 'dokumen' && el.scrollHeight - el.clientHeight - el.scrollTop < AMBANG_BERIKUT_TITIP)
-      void s.dokLainnya();
+      void s._dokLainnya();
   };
 
   let isi: ReactNode;
   if (s.tab === 'mitra') {
     if (r === null && s.memuatRingkasan) isi = <KerangkaDaftar jumlah={3} kunci="tk-memuat" />;
     else if (r === null)
-      isi = <_Galat pesan={s.galatRingkasan ?? ''} cobaLagi={() => void s.muatRingkasan()} />;
+      isi = <_Galat pesan={s.galatRingkasan ?? ''} cobaLagi={() => void s._muatRingkasan()} />;
     else if (r.mitra.length === 0)
       isi = (
         <KeadaanKosong
@@ -372,12 +372,12 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
       ));
   } else if (s.dok.length === 0) {
     if (s.memuatDok) isi = <KerangkaDaftar jumlah={3} kunci="tk-memuat" />;
-    else if (s.galatDok !== null) isi = <_Galat pesan={s.galatDok} cobaLagi={() => void s.muatDok()} />;
+    else if (s.galatDok !== null) isi = <_Galat pesan={s.galatDok} cobaLagi={() => void s._muatDok()} />;
     else isi = <KeadaanKosong ikon="dokumen" judul="Belum ada dokumen" kunci="tk-kosong" />;
   } else
     isi = (
       <>
-        {s.galatDok !== null && <GalatBaris pesan={s.galatDok} cobaLagi={() => void s.muatDok()} />}
+        {s.galatDok !== null && <GalatBaris pesan={s.galatDok} cobaLagi={() => void s._muatDok()} />}
         <JendelaBaris
           baris={s.dok}
           gulir={gulir}
@@ -449,7 +449,7 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
             awalanKunci="tk"
             pilihan={TAB_TITIP}
             terpilih={s.tab}
-            saatPilih={(t) => s.pilihTab(t)}
+            saatPilih={(t) => s._pilihTab(t)}
             label="Tampilan titip jual keluar"
           />
         </div>

@@ -430,70 +430,73 @@ export function TitipKeluarTablet() {
       </div>
     ) : undefined;
 
-  return (
-    <div className="tkt" data-key="layar-titip-keluar">
-      {tab === 'mitra' ? (
-        <KitMasterDetail<MitraTitip>
-          key="tk-v-mitra"
-          ref={kit}
-          judul="Titip jual keluar"
-          kunciKembali="tk-kembali"
-          kunciDaftar="daftar-tk-mitra"
-          aksiKepala={aksiKepala}
-          ringkasan={galatR}
-          muat={_muatMitra}
-          bangunStat={(pertama) =>
-            _stat({
-              label: 'Mitra',
-              nilai: pertama === null ? STRIP : String(pertama.total),
-              catatan: 'Yang pernah dititipi',
-            })
-          }
-          barisSaring={barisSaring}
-          kolom={KOLOM_MITRA}
-          identitas={(m) => m.idPelanggan}
-          kunciBaris={(m) => `tk-mitra-${m.idPelanggan}`}
-          teksKosong="Belum ada barang yang dititip"
-          teksKaki={(dimuat) => `Menampilkan ${dimuat} mitra`}
-          lebarPanel={LEBAR_PANEL_TITIP}
-          bangunDetail={(m) => (
-            <_PanelMitra
-              m={m}
-              bolehBuat={r?.bisaBuat ?? false}
-              formulir={(j, x) => void _formulir(j, x)}
-              rekap={_rekap}
-            />
-          )}
-        />
-      ) : (
-        <KitMasterDetail<DokTitipKeluar>
-          key="tk-v-dokumen"
-          ref={kit}
-          judul="Titip jual keluar"
-          kunciKembali="tk-kembali"
-          kunciDaftar="daftar-tk-dok"
-          aksiKepala={aksiKepala}
-          ringkasan={galatR}
-          muat={_muatDok}
-          kunciMuatUlang={jenis}
-          bangunStat={(pertama) => {
-            const h = pertama as HalamanDok | null;
-            return _stat({
-              label: 'Dokumen',
-              nilai: h !== null && h.untuk === jenis ? String(h.total) : STRIP,
-              catatan: 'Sesuai saringan',
-            });
-          }}
-          barisSaring={barisSaring}
-          kolom={KOLOM_DOK}
-          identitas={(d) => d.id}
-          kunciBaris={(d) => `tk-dok-${d.id}`}
-          teksKosong="Belum ada dokumen"
-          teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} dokumen`}
-          lebarPanel={LEBAR_PANEL_TITIP}
-          bangunDetail={(d) => <_PanelDok r={d} bolehBatal={bolehBatal} buka={(x) => void _buka(x)} />}
+  // the frame both views share
+  const _dasar = {
+    ref: kit,
+    judul: 'Titip jual keluar',
+    kunciKembali: 'tk-kembali',
+    aksiKepala,
+    ringkasan: galatR,
+    barisSaring,
+    lebarPanel: LEBAR_PANEL_TITIP,
+  };
+
+  const _mitraView = () => (
+    <KitMasterDetail<MitraTitip>
+      key="tk-v-mitra"
+      {..._dasar}
+      kunciDaftar="daftar-tk-mitra"
+      muat={_muatMitra}
+      bangunStat={(pertama) =>
+        _stat({
+          label: 'Mitra',
+          nilai: pertama === null ? STRIP : String(pertama.total),
+          catatan: 'Yang pernah dititipi',
+        })
+      }
+      kolom={KOLOM_MITRA}
+      identitas={(m) => m.idPelanggan}
+      kunciBaris={(m) => `tk-mitra-${m.idPelanggan}`}
+      teksKosong="Belum ada barang yang dititip"
+      teksKaki={(dimuat) => `Menampilkan ${dimuat} mitra`}
+      bangunDetail={(m) => (
+        <_PanelMitra
+          m={m}
+          bolehBuat={r?.bisaBuat ?? false}
+          formulir={(j, x) => void _formulir(j, x)}
+          rekap={_rekap}
         />
       )}
+    />
+  );
+
+  const _dokumenView = () => (
+    <KitMasterDetail<DokTitipKeluar>
+      key="tk-v-dokumen"
+      {..._dasar}
+      kunciDaftar="daftar-tk-dok"
+      muat={_muatDok}
+      kunciMuatUlang={jenis}
+      bangunStat={(pertama) => {
+        const h = pertama as HalamanDok | null;
+        return _stat({
+          label: 'Dokumen',
+          nilai: h !== null && h.untuk === jenis ? String(h.total) : STRIP,
+          catatan: 'Sesuai saringan',
+        });
+      }}
+      kolom={KOLOM_DOK}
+      identitas={(d) => d.id}
+      kunciBaris={(d) => `tk-dok-${d.id}`}
+      teksKosong="Belum ada dokumen"
+      teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} dokumen`}
+      bangunDetail={(d) => <_PanelDok r={d} bolehBatal={bolehBatal} buka={(x) => void _buka(x)} />}
+    />
+  );
+
+  return (
+    <div className="tkt" data-key="layar-titip-keluar">
+      {tab === 'mitra' ? _mitraView() : _dokumenView()}
     </div>
   );
 }
