@@ -8,12 +8,12 @@ const BAWAH = ['platform', 'inti', 'kit', 'bersama'];
 const AREA = [
   'pengaturan',
   'referensi',
-  'titip_keluar',
   'stok',
   'stok_opname',
   'transfer_stok',
   'cetak',
   'konsinyasi',
+  'titip_keluar',
   'kasir',
   'paket',
   'estimasi',

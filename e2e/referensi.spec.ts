@@ -90,7 +90,7 @@ const TABEL: Tabel[] = [
     nama: 'Galon',
     ubah: ['nama', 'Jeriken'],
     adaStatus: true,
-    tolak: ['Pcs', '"Pcs" dipakai 33 part. Nonaktifkan saja.'],
+    tolak: ['Pcs', '"Pcs" dipakai 34 part. Nonaktifkan saja.'],
     tanya: '"Jeriken" dihapus permanen.',
   },
   {

@@ -451,6 +451,10 @@ const LABEL_SUMBER: Record<string, string> = {
   consignment_loss: 'Titipan hilang/rusak',
   consignment_loss_void: 'Batal titipan hilang/rusak',
   free_receipt: 'Penerimaan gratis',
+  consign_out_send: 'Titip jual keluar',
+  consign_out_send_void: 'Batal titip jual keluar',
+  consign_out_return: 'Retur dari mitra',
+  consign_out_return_void: 'Batal retur dari mitra',
   stock_transfer: 'Transfer stok',
   manual_adjustment: 'Penyesuaian manual',
 };

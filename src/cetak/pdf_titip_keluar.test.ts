@@ -1,11 +1,11 @@
 import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type DokTitipKeluar, dokTitipKeluarDariJson } from '../bersama/dok_titip_keluar';
 import { namaToko } from '../bersama/kasir_api';
 import type { BarisPdf, BlokPdf, TabelPdf, TeksPdf, TtdPdf } from '../platform/pdf';
 import { PdfMemori } from '../platform/pdf.memori';
 import { tulisPdfWeb } from '../platform/pdf.web';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import { type DokTitipKeluar, dokTitipKeluarDariJson } from '../titip_keluar/titip_keluar_api';
 import { bagikanPdfTitipKeluar, kaitPdf, PESAN_GAGAL_PDF, susunPdfTitipKeluar } from './pdf_titip_keluar';
 
 const json = (o: Record<string, unknown> = {}) => ({

@@ -2,10 +2,11 @@
  * The A4 PDF of one consignment-out document that the workshop hands to the partner: header, facts, the
  * item table valued at price or cost, the total, the kind's statement and two signature blocks.
  */
+
+import { type DokTitipKeluar, JenisTitip, labelJenisTitip } from '../bersama/dok_titip_keluar';
 import { namaToko } from '../bersama/kasir_api';
 import * as format from '../kit/format';
 import type { BlokPdf, DokumenPdf, PenulisPdf } from '../platform/pdf';
-import { type DokTitipKeluar, JenisTitip, labelJenisTitip } from '../titip_keluar/titip_keluar_api';
 import { _bagikanBerkas } from './bagikan_teks';
 
 const ABU = '#616161';

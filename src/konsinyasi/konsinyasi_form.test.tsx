@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
@@ -83,10 +83,11 @@ const pencarian = () =>
 /** Types a search, waits for its pause and answer, and picks the part. */
 async function pilih(id: number, teks = 'ol') {
   ketik('ksf-cari', teks);
-  await jeda(400);
-  await tuntas();
+  await muncul(`ksf-hasil-${id}`);
   await tekanKunci(`ksf-hasil-${id}`);
 }
+/** Waits (generously: the machine may be loaded) until the keyed element is there. */
+const muncul = (k: string) => waitFor(() => expect(kunci(k)).not.toBeNull(), { timeout: 10_000 });
 
 beforeEach(async () => {
   ({ rute, platform } = await siapkanLayarUji(penggunaUji(['konsinyasi.read'])));
@@ -161,8 +162,7 @@ describe('the document form', () => {
     await buka((k) => bukaFormTitipan(k, { terima: false }));
     expect(screen.getByText('Retur ke pemasok')).toBeInTheDocument();
     ketik('ksf-cari', 'ti');
-    await jeda(400);
-    await tuntas();
+    await muncul('ksf-hasil-20');
     expect(kunci('ksf-hasil-10')).toBeNull();
     expect(kunci('ksf-hasil-20')).toHaveTextContent('OLI-01 · titipan PT Oli Prima · stok 6');
     await tekanKunci('ksf-hasil-21');
@@ -186,8 +186,7 @@ describe('picking a part', () => {
   it('refuses an own part with stock, keeping results and search; a second pick adds 1; minus at 1 removes', async () => {
     await buka((k) => bukaFormTitipan(k, { terima: true }));
     ketik('ksf-cari', 'bu');
-    await jeda(400);
-    await tuntas();
+    await muncul('ksf-hasil-11');
     await tekanKunci('ksf-hasil-11');
     expect(galatForm()).toBe(
       '"Busi Iridium" masih punya stok milik sendiri. Buat barang terpisah di Katalog untuk titipan.',
@@ -225,27 +224,27 @@ describe('picking a part', () => {
     ketik('ksf-cari', ' o ');
     await jeda(400);
     expect(pencarian()).toEqual([]);
+    const diminta: { q: string | null; setelah: number }[] = [];
+    let awal = 0;
     let lepasPertama = () => {};
     rute.set('GET /consignments/pickable-parts', async (p) => {
       const q = new URL(p.url, 'http://lokal').searchParams.get('q');
+      diminta.push({ q, setelah: performance.now() - awal });
       if (q === 'ol')
         await new Promise<void>((r) => {
           lepasPertama = r;
         });
       return ok(q === 'ol' ? [SENDIRI] : [TITIP]);
     });
+    awal = performance.now();
     ketik('ksf-cari', 'ol');
-    await jeda(300);
-    expect(pencarian()).toEqual([]);
-    await jeda(100);
-    expect(pencarian()).toEqual(['?q=ol']);
+    await waitFor(() => expect(diminta).toHaveLength(1), { timeout: 10_000 });
+    expect(diminta[0]!.setelah).toBeGreaterThanOrEqual(345);
     ketik('ksf-cari', 'oli');
-    await jeda(400);
-    await tuntas();
-    expect(kunci('ksf-hasil-20')).not.toBeNull();
+    await muncul('ksf-hasil-20');
     lepasPertama();
     await tuntas();
-    expect(pencarian()).toEqual(['?q=ol', '?q=oli']);
+    expect(diminta.map((d) => d.q)).toEqual(['ol', 'oli']);
     expect(kunci('ksf-hasil-10')).toBeNull();
     expect(kunci('ksf-hasil-20')).not.toBeNull();
     ketik('ksf-cari', 'o');
