@@ -179,7 +179,8 @@ describe('the overview', () => {
     // only a supplier who is owed something can be paid
     expect(kartu('ks-bayar-')).toEqual(['ks-bayar-7']);
     expect(kunci('ks-pemasok-8')).toHaveTextContent('Sudah dibayar Rp 20.000');
-    expect(document.body).not.toHaveTextContent('Rekap');
+    // every supplier has a statement, owed or not
+    expect(kartu('ks-rekap-')).toEqual(['ks-rekap-7', 'ks-rekap-8']);
   });
 
   it('a failed overview shows its error with "Coba lagi", never an empty state or Rp 0', async () => {
@@ -200,7 +201,7 @@ describe('the overview', () => {
       null,
       ['ks-tab-ringkasan', 'ks-tab-barang', 'ks-tab-dokumen', 'ks-tab-pelunasan'],
     ],
-    [{ create: true, pay_create: false }, ['ks-terima', 'ks-retur', 'ks-hilang'], null],
+    [{ create: true, pay_create: false }, ['ks-terima', 'ks-retur', 'ks-hilang', 'ks-konversi'], null],
     [
       { pay_create: true, pay_read: false },
       ['ks-bayar'],

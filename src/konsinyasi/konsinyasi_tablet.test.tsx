@@ -130,7 +130,7 @@ describe('the consignment tablet workspace', () => {
     await tekan('ks-lainnya');
     expect(kunci('ks-retur')).toHaveTextContent('Retur ke pemasok');
     expect(kunci('ks-hilang')).toHaveTextContent('Hilang/rusak');
-    expect(kunci('ks-konversi')).toBeNull();
+    expect(kunci('ks-konversi')).toHaveTextContent('Jadikan konsinyasi');
   });
 
   it('reloads the documents for a new kind, not for the pill already chosen', async () => {
