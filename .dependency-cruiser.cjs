@@ -24,6 +24,9 @@ const AREA = [
   'booking',
   'master',
   'akun',
+  'permintaan_pembelian',
+  'po',
+  'penerimaan',
 ];
 // the shell above the areas, the app's root above the shell, the kit gallery (a page of its own) on top
 const ATAS = ['shell', 'app', 'galeri'];

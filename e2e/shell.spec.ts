@@ -21,6 +21,7 @@ const PERAN = [
       'stok-opname',
       'transfer-stok',
       'konsinyasi',
+      'titip-keluar',
       'pelanggan',
       'katalog-part',
       'katalog-jasa',

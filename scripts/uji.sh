@@ -92,6 +92,9 @@ npx tsx scripts/bench_konsinyasi.ts || echo "!! benchmark konsinyasi barang tida
 # figures only: a supplier settlement preview of 1,000 owed lines painted on the tablet never fails the run
 echo "== benchmark pelunasan"
 npx tsx scripts/bench_pelunasan.ts || echo "!! benchmark pelunasan tidak selesai (tidak dihitung gagal)"
+# figures only: the phone consignment-out documents list scrolled through 2,000 documents, never fails the run
+echo "== benchmark titip jual keluar"
+npx tsx scripts/bench_titip_keluar.ts || echo "!! benchmark titip jual keluar tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { GagalBagikan } from './bagikan_struk';
-import { _bagikanBerkas, bagikanTeksAman, PESAN_GAGAL_BAGI } from './bagikan_teks';
+import { pembagiBerkas, bagikanTeksAman, PESAN_GAGAL_BAGI } from './bagikan_teks';
 
 let p: PlatformMemori;
 beforeEach(() => {
@@ -33,9 +33,9 @@ describe('bagikanTeksAman', () => {
   });
 });
 
-describe('_bagikanBerkas', () => {
+describe('pembagiBerkas', () => {
   it('shares the PDF under its file name, without text', async () => {
-    await _bagikanBerkas({ isi: new Uint8Array([37, 80]), namaBerkas: 'titip-01.pdf', judul: 'Titipan 01' });
+    await pembagiBerkas({ isi: new Uint8Array([37, 80]), namaBerkas: 'titip-01.pdf', judul: 'Titipan 01' });
     expect(p.bagikan.berkas).toEqual([
       {
         nama: 'titip-01.pdf',
@@ -53,14 +53,14 @@ describe('_bagikanBerkas', () => {
     ['TTP-2026-001.pdf', 'TTP-2026-001.pdf'],
     ['', 'dokumen.pdf'],
   ])('shares %j under the one plain file name %j', async (nama, harap) => {
-    await _bagikanBerkas({ isi: new Uint8Array(1), namaBerkas: nama, judul: 'A' });
+    await pembagiBerkas({ isi: new Uint8Array(1), namaBerkas: nama, judul: 'A' });
     expect(p.bagikan.berkas.map((b) => b.nama)).toEqual([harap]);
   });
 
   it('passes a refusal to the caller', async () => {
     p.bagikan.jawaban = 'gagal';
     await expect(
-      _bagikanBerkas({ isi: new Uint8Array(1), namaBerkas: 'a.pdf', judul: 'A' }),
+      pembagiBerkas({ isi: new Uint8Array(1), namaBerkas: 'a.pdf', judul: 'A' }),
     ).rejects.toBeInstanceOf(GagalBagikan);
   });
 });

@@ -20,7 +20,7 @@ export async function bagikanTeksAman(teks: string, judul: string): Promise<stri
 }
 
 /** Shares PDF bytes under the file name reduced to safe characters; the caller catches the failure. */
-export async function _bagikanBerkas(o: {
+export async function pembagiBerkas(o: {
   isi: Uint8Array;
   namaBerkas: string;
   judul: string;

@@ -7,7 +7,7 @@ import { type DokTitipKeluar, JenisTitip, labelJenisTitip } from '../bersama/dok
 import { namaToko } from '../bersama/kasir_api';
 import * as format from '../kit/format';
 import type { BlokPdf, DokumenPdf, PenulisPdf } from '../platform/pdf';
-import { _bagikanBerkas } from './bagikan_teks';
+import { pembagiBerkas } from './bagikan_teks';
 
 const ABU = '#616161';
 const ABU_TUA = '#424242';
@@ -127,7 +127,7 @@ export const PESAN_GAGAL_PDF = 'Tidak bisa membuat atau membagikan PDF.';
 export async function bagikanPdfTitipKeluar(dok: DokTitipKeluar): Promise<string | null> {
   try {
     const isi = await pdfDokTitipKeluar(dok, namaToko.nilai);
-    await _bagikanBerkas({
+    await pembagiBerkas({
       isi,
       namaBerkas: `${dok.kode}.pdf`,
       judul: `${labelJenisTitip(dok.jenis)} ${dok.kode}`,

@@ -192,6 +192,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../konsinyasi/konsinyasi_screen')).bukaKonsinyasi(k),
   },
   {
+    id: 'titip-keluar',
+    judul: 'Titip jual keluar',
+    grup: GrupMenu.operasional,
+    ikon: 'truk',
+    warna: '#B45309',
+    terlihat: izin('titip-keluar.read'),
+    buka: async (k) => (await import('../titip_keluar/titip_keluar_screen')).bukaTitipKeluar(k),
+  },
+  {
     id: 'pelanggan',
     judul: 'Pelanggan',
     grup: GrupMenu.tokoData,
