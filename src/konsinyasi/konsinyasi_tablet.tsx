@@ -641,7 +641,8 @@ export function KonsinyasiTablet() {
       </div>
     ) : undefined;
 
-  const dasar = {
+  // the frame the four views share
+  const _dasar = {
     judul: 'Konsinyasi (titip jual)',
     kunciKembali: 'ks-kembali',
     aksiKepala: _aksi,
@@ -650,11 +651,10 @@ export function KonsinyasiTablet() {
     lebarPanel: 340,
   };
 
-  let isi: ReactNode;
-  if (tab === 'ringkasan') {
-    isi = (
+  function _ringkasanView(): ReactNode {
+    return (
       <KitMasterDetail<PemasokTitip>
-        {...dasar}
+        {..._dasar}
         kunciDaftar="daftar-ks-pemasok"
         muat={async (_c, halaman) => {
           const r = await muatRingkasanKonsinyasi();
@@ -688,10 +688,12 @@ export function KonsinyasiTablet() {
         )}
       />
     );
-  } else if (tab === 'barang') {
-    isi = (
+  }
+
+  function _barangView(): ReactNode {
+    return (
       <KitMasterDetail<BarangTitip>
-        {...dasar}
+        {..._dasar}
         tampilkanCari
         petunjukCari="Cari nama atau SKU"
         kunciCari="ks-cari"
@@ -716,11 +718,13 @@ export function KonsinyasiTablet() {
         )}
       />
     );
-  } else if (tab === 'dokumen') {
+  }
+
+  function _dokumenView(): ReactNode {
     const untuk = String(jenis);
-    isi = (
+    return (
       <KitMasterDetail<DokTitip>
-        {...dasar}
+        {..._dasar}
         kunciDaftar="daftar-ks-dok"
         muat={async (_c, halaman) => halamanDari(await muatDokTitip(halaman, jenis), halaman, untuk)}
         kunciMuatUlang={[ulang, jenis]}
@@ -776,11 +780,13 @@ export function KonsinyasiTablet() {
         )}
       />
     );
-  } else {
+  }
+
+  function _pelunasanView(): ReactNode {
     const untuk = String(status);
-    isi = (
+    return (
       <KitMasterDetail<Pelunasan>
-        {...dasar}
+        {..._dasar}
         kunciDaftar="daftar-ks-pel"
         muat={async (_c, halaman) => halamanDari(await muatPelunasan(status, halaman), halaman, untuk)}
         kunciMuatUlang={[ulang, status]}
@@ -834,9 +840,22 @@ export function KonsinyasiTablet() {
     );
   }
 
+  const _view = (): ReactNode => {
+    switch (tab) {
+      case 'ringkasan':
+        return _ringkasanView();
+      case 'barang':
+        return _barangView();
+      case 'dokumen':
+        return _dokumenView();
+      default:
+        return _pelunasanView();
+    }
+  };
+
   return (
     <div className="ks-tablet" data-key={`ks-v-${tab}`} key={tab}>
-      {isi}
+      {_view()}
     </div>
   );
 }
