@@ -15,6 +15,7 @@ describe('buatPlatformWeb', () => {
         'layar',
         'papanKlip',
         'peluncur',
+        'pemilihFoto',
         'pesanLintasTab',
         'preferensi',
         'printerBt',

@@ -7,6 +7,7 @@ import { LayarPerangkatWeb } from './layar_perangkat.web';
 import { muatSekali } from './muat_sekali';
 import { PapanKlipWeb } from './papan_klip.web';
 import type { Peluncur } from './peluncur';
+import { PemilihFotoWeb } from './pemilih_foto.web';
 import type { IsiPesanTab, PesanLintasTab } from './pesan_lintas_tab';
 import type { Platform } from './platform';
 import { PreferensiWeb } from './preferensi.web';
@@ -257,5 +258,7 @@ export async function buatPlatformWeb(): Promise<Platform> {
     bagikan: new BagikanTunda(),
     fotoHp: new FotoHpTunda(),
     papanKlip: new PapanKlipWeb(),
+    // not fetched at first use: a file dialog opens only within the user's tap, never after a download
+    pemilihFoto: new PemilihFotoWeb(),
   };
 }
