@@ -14,6 +14,7 @@ import {
   muatDaftarGr,
   muatDetailGr,
   namaFotoGr,
+  pemilihFotoGr,
   selesaikanReturGr,
   unggahLampiranGr,
 } from './gr_api';
@@ -273,5 +274,18 @@ describe('the calls', () => {
       'penerimaan-1772500000123.jpg',
       'a.jpg',
     ]);
+  });
+
+  it('photos come from the platform picker at quality 65 and 1280 pixels, unless another is put in', async () => {
+    f.platform.pemilihFoto.jawaban = { bytes: new Uint8Array([1]), nama: 'a.jpg' };
+    expect((await pemilihFotoGr.pilih('kamera'))?.nama).toBe('a.jpg');
+    expect(f.platform.pemilihFoto.diminta).toEqual([
+      { sumber: 'kamera', opsi: { kualitas: 65, lebarMaks: 1280 } },
+    ]);
+    pemilihFotoGr.ganti(async () => null);
+    expect(await pemilihFotoGr.pilih('galeri')).toBeNull();
+    pemilihFotoGr.ganti(null);
+    await pemilihFotoGr.pilih('galeri');
+    expect(f.platform.pemilihFoto.diminta).toHaveLength(2);
   });
 });

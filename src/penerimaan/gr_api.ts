@@ -7,6 +7,7 @@ import { apiKlien, BerkasUnggah } from '../inti/api_klien';
 import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { kaitPemilihFoto } from '../platform/pemilih_foto';
 import { waktuTeks } from './baca_waktu';
 
 export const UKURAN_HALAMAN_GR = 25;
@@ -344,6 +345,9 @@ export async function unggahLampiranGr(id: number, bytes: Uint8Array, namaFile: 
 export async function hapusLampiranGr(id: number, idLampiran: number): Promise<void> {
   await post(`${gr(id)}/attachments/${segmen(idLampiran)}/remove`, {});
 }
+
+/** Photos of a receipt: JPEG at quality 65, at most 1280 pixels wide; screens pick only through it. */
+export const pemilihFotoGr = kaitPemilihFoto({ kualitas: 65, lebarMaks: 1280 });
 
 /** The name of a picked photo that came without one. */
 export function namaFotoGr(nama: string, sekarangMs: number = Date.now()): string {

@@ -12,6 +12,7 @@ import {
   PembelianDetail,
   PembelianRingkas,
   pembelianRepo,
+  pemilihFoto,
 } from './pembelian_api';
 
 const DETAIL = {
@@ -245,6 +246,13 @@ describe('the repository', () => {
     expect([(e as ApiException).code, (e as ApiException).message]).toEqual([
       'low_balance',
       'Saldo Kas Toko tidak cukup.',
+    ]);
+  });
+
+  it('photos come from the platform picker at quality 80 and 1600 pixels', async () => {
+    await pemilihFoto.pilih('galeri');
+    expect(f.platform.pemilihFoto.diminta).toEqual([
+      { sumber: 'galeri', opsi: { kualitas: 80, lebarMaks: 1600 } },
     ]);
   });
 });

@@ -6,6 +6,7 @@ import { apiKlien, BerkasUnggah } from '../inti/api_klien';
 import { bulatkan, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import { kaitPemilihFoto } from '../platform/pemilih_foto';
 import { waktuTeks } from './baca_waktu';
 
 export const UKURAN_HALAMAN_PEMBELIAN = 25;
@@ -260,6 +261,9 @@ export class FormPembelian {
     };
   }
 }
+
+/** Photos of a shop's receipt (and of the website's posts): JPEG at quality 80, at most 1600 pixels wide. */
+export const pemilihFoto = kaitPemilihFoto({ kualitas: 80, lebarMaks: 1600 });
 
 /** The calls of direct purchases. */
 export interface PembelianRepo {
