@@ -41,10 +41,11 @@ import {
   type RingkasanKonsinyasi,
   tampilPelunasan,
 } from './konsinyasi_api';
-import { bukaBayarPemasok, bukaFormTitipan } from './konsinyasi_form';
+import { bukaBayarPemasok, bukaFormKonversi, bukaFormTitipan, pesanKonversi } from './konsinyasi_form';
 import { tampilkanInfoKonsinyasi } from './konsinyasi_info';
 import {
   bukaAksiBarangTitip,
+  bukaRekapPemasok,
   bukaRincianDokTitip,
   bukaRincianPelunasan,
   labelJenisDok,
@@ -346,10 +347,12 @@ function _KartuPemasok({
   p,
   bolehBayar,
   saatBayar,
+  saatRekap,
 }: {
   p: PemasokTitip;
   bolehBayar: boolean;
   saatBayar: () => void;
+  saatRekap: () => void;
 }) {
   return (
     <div className="ks-kartu ks-pemasok" data-key={`ks-pemasok-${p.idPemasok}`}>
@@ -360,8 +363,16 @@ function _KartuPemasok({
       <p className="ks-redup">{teksStokPemasok(p)}</p>
       <p className="ks-redup">{teksUtangPemasok(p)}</p>
       {p.dibayar >= 1 && <p className="ks-redup ks-kecil">Sudah dibayar {format.rupiah(p.dibayar)}</p>}
-      {bolehBayar && p.utang > 0 && (
-        <div className="ks-tombol-deret">
+      <div className="ks-tombol-deret">
+        <button
+          type="button"
+          className="ks-tombol-garis"
+          data-key={`ks-rekap-${p.idPemasok}`}
+          onClick={saatRekap}
+        >
+          Rekap
+        </button>
+        {bolehBayar && p.utang > 0 && (
           <button
             type="button"
             className="ks-tombol-isi"
@@ -370,8 +381,8 @@ function _KartuPemasok({
           >
             Bayar
           </button>
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }
@@ -549,6 +560,11 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     const d = await bukaFormTitipan(k, { terima, hilang });
     if (d !== null) _sesudah(pesanDokumen(terima, d));
   };
+  const _konversi = async () => {
+    const h = await bukaFormKonversi(k);
+    if (h !== null) _sesudah(pesanKonversi(h, true));
+  };
+  const _rekap = (p: PemasokTitip) => void bukaRekapPemasok(k, p.idPemasok);
   const _rincianDok = async (d: DokTitip) => {
     if (await bukaRincianDokTitip(k, d.id, izin.ubah)) _sesudah(PESAN_DOK_BATAL);
   };
@@ -604,6 +620,13 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
         ikon: 'peringatan',
         label: 'Hilang/rusak',
         aksi: () => _aksiFab(() => _formTitipan(false, true)),
+        utama: false,
+      },
+      {
+        kunci: 'ks-konversi',
+        ikon: 'tukar',
+        label: 'Jadikan konsinyasi',
+        aksi: () => _aksiFab(_konversi),
         utama: false,
       },
     );
@@ -747,6 +770,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
           p={p}
           bolehBayar={izin.bayar}
           saatBayar={() => void _bayar(p.idPemasok)}
+          saatRekap={() => _rekap(p)}
         />
       ));
     return (
@@ -754,7 +778,11 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
         ikon="kotak"
         judul="Belum ada barang titipan"
         kunci="ks-kosong"
-        pesan={izin.buat ? 'Buat barangnya di Katalog dulu, lalu ketuk "Terima titipan".' : null}
+        pesan={
+          izin.buat
+            ? 'Buat barangnya di Katalog dulu, lalu ketuk "Terima titipan". Barang yang sudah ada di stok? Ketuk "Jadikan konsinyasi".'
+            : null
+        }
       />
     );
   }

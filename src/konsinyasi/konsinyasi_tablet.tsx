@@ -45,10 +45,11 @@ import {
   tampilPelunasan,
   UKURAN_HALAMAN_KONSINYASI,
 } from './konsinyasi_api';
-import { bukaBayarPemasok, bukaFormTitipan } from './konsinyasi_form';
+import { bukaBayarPemasok, bukaFormKonversi, bukaFormTitipan, pesanKonversi } from './konsinyasi_form';
 import { tampilkanInfoKonsinyasi } from './konsinyasi_info';
 import {
   bukaAksiBarangTitip,
+  bukaRekapPemasok,
   bukaRincianDokTitip,
   bukaRincianPelunasan,
   labelJenisDok,
@@ -203,12 +204,14 @@ function _PanelPemasok({
   bolehTerima,
   bayar,
   terima,
+  rekap,
 }: {
   p: PemasokTitip;
   bolehBayar: boolean;
   bolehTerima: boolean;
   bayar: () => void;
   terima: () => void;
+  rekap: () => void;
 }) {
   const aksi: ReactNode[] = [];
   if (bolehBayar && p.utang > 0)
@@ -232,6 +235,15 @@ function _PanelPemasok({
         saatTekan={terima}
       />,
     );
+  aksi.push(
+    <KitTombol
+      key="rekap"
+      label="Rekap pemasok"
+      tinggi={38}
+      kunci={`ks-rekap-${p.idPemasok}`}
+      saatTekan={rekap}
+    />,
+  );
   return (
     <KitPanel kunci="panel-ks-pemasok" lebar={LEBAR_PANEL} kepala={<NamaPanel nama={p.nama} />} aksi={aksi}>
       <KitFakta
@@ -379,7 +391,15 @@ function faktaPelunasan(p: Pelunasan): [string, string][] {
 
 // ── Header menu ─────────────────────────────────────────────────────────────────────────────────
 
-function _AksiLain({ retur, hilang }: { retur: () => void; hilang: () => void }) {
+function _AksiLain({
+  retur,
+  hilang,
+  konversi,
+}: {
+  retur: () => void;
+  hilang: () => void;
+  konversi: () => void;
+}) {
   const [buka, setBuka] = useState(false);
   const kotak = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -420,6 +440,7 @@ function _AksiLain({ retur, hilang }: { retur: () => void; hilang: () => void })
         <div className="ks-menu-isi" role="menu">
           {entri('Retur ke pemasok', 'ks-retur', retur)}
           {entri('Hilang/rusak', 'ks-hilang', hilang)}
+          {entri('Jadikan konsinyasi', 'ks-konversi', konversi)}
         </div>
       )}
     </span>
@@ -492,6 +513,13 @@ export function KonsinyasiTablet() {
     _snack(pesanPelunasanBaru(p));
   };
 
+  const _konversi = async () => {
+    const h = await bukaFormKonversi(k);
+    if (h === null || !hidup.current) return;
+    _segarkan();
+    _snack(pesanKonversi(h, false));
+  };
+
   const _sesudahLembar = (berubah: boolean, pesan: string) => {
     if (!berubah || !hidup.current) return;
     _segarkan();
@@ -522,7 +550,11 @@ export function KonsinyasiTablet() {
             kunci="ks-terima"
             saatTekan={() => void _formTitipan('terima')}
           />
-          <_AksiLain retur={() => void _formTitipan('retur')} hilang={() => void _formTitipan('hilang')} />
+          <_AksiLain
+            retur={() => void _formTitipan('retur')}
+            hilang={() => void _formTitipan('hilang')}
+            konversi={() => void _konversi()}
+          />
         </>
       )}
     </>
@@ -651,6 +683,7 @@ export function KonsinyasiTablet() {
             bolehTerima={izin.buat}
             bayar={() => void _bayar(p)}
             terima={() => void _formTitipan('terima', p)}
+            rekap={() => void bukaRekapPemasok(k, p.idPemasok)}
           />
         )}
       />
