@@ -24,6 +24,17 @@ export class Jawaban {
   }
 }
 
+/** A handler's answer that is a file's own bytes (an uploaded photo), not an envelope. */
+export class JawabanBerkas {
+  readonly jenis: string;
+  readonly isi: Buffer;
+
+  constructor(jenis: string, isi: Buffer) {
+    this.jenis = jenis;
+    this.isi = isi;
+  }
+}
+
 export function kirimJson(res: ServerResponse, status: number, isi: unknown): void {
   const teks = JSON.stringify(isi);
   res.writeHead(status, {
@@ -229,6 +240,10 @@ export async function jalankanRouter(
     const data = await hasil.penangan(permintaan);
     if (putusSetelah) return void req.socket.destroy();
     if (res.headersSent || res.destroyed) return;
+    if (data instanceof JawabanBerkas) {
+      res.writeHead(200, { 'Content-Type': data.jenis, 'Content-Length': data.isi.length });
+      return void res.end(data.isi);
+    }
     if (data instanceof Jawaban) kirimSukses(res, data.data, data.status);
     else kirimSukses(res, data);
   } catch (e) {
