@@ -241,8 +241,9 @@ export function terimaKePo(
   po: PoTiruan,
   isi: Omit<TerimaPoTiruan, 'status' | 'retur'> & { namaPart?: (idPart: number) => string },
 ): number {
-  if (po.status !== 'pending' && po.status !== 'partial')
-    throw galatValidasi(`PO ${po.kode} tidak sedang menunggu barang.`);
+  // a received order still answers by its quantities: a repeated receipt exceeds what remains
+  if (po.status === 'draft' || po.status === 'cancelled')
+    throw galatValidasi(`PO ${po.kode} ${po.status === 'draft' ? 'masih draf' : 'sudah dibatalkan'}.`);
   if (isi.baris.length === 0) throw galatValidasi('Isi jumlah barang yang diterima.');
   const nama = isi.namaPart ?? ((id: number) => `Part ${id}`);
   for (const t of isi.baris) {

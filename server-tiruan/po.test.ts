@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { hitungTotal } from './pembelian_data_awal';
+import { batalTerimaDariPo, hitungTotal, terimaKePo, tokoPembelian } from './pembelian_data_awal';
 import { pakaiServerUji } from './uji_server';
 
-const { panggil, masuk } = pakaiServerUji();
+const { panggil, masuk, keadaan } = pakaiServerUji();
 
 interface Ringkas {
   id: number;
@@ -167,6 +167,12 @@ describe('an order from an approved request', () => {
       lines.map((l: { qty: number }) => l.qty),
     );
     expect((await panggil(`/purchase-orders/${po.id}/cancel`, t, { body: {} })).status).toBe(422);
+    // the cheaper quotation as winner quotes no coil: the editor falls back to its cost price
+    const murah = pr.quotations.find((q: { selected: boolean }) => !q.selected);
+    await panggil(`/purchase-requests/${pr.id}/quotations/${murah.id}/select`, t, { body: {} });
+    const lain = (await panggil(`/purchase-orders/pr/${pr.id}/draft`, t)).isi.data;
+    expect(lain.quotation.supplier_id).toBe(2);
+    expect(Object.keys(lain.quotation.prices)).toHaveLength(lain.items.length - 1);
   });
 
   it('refuses a draft of a request that is not approved', async () => {
@@ -374,5 +380,89 @@ describe('money on an order', () => {
       });
       expect(r.status).toBe(422);
     }
+  });
+});
+
+describe('receiving against an order', () => {
+  const terima = (
+    idPo: number,
+    baris: [number, number, number][],
+    tindakan: 'susulan' | 'tutup' | 'retur' | null,
+    kode = 'GR-UJI-1',
+  ) => {
+    const po = tokoPembelian(keadaan(), 1).po.find((o) => o.id === idPo)!;
+    return terimaKePo(po, {
+      kode,
+      waktu: Date.now(),
+      baris: baris.map(([idPart, qty, rusak]) => ({ idPart, qty, rusak })),
+      tindakan,
+      catatan: null,
+      noSj: null,
+      oleh: 'Uji',
+    });
+  };
+
+  it.each([
+    ['everything, nothing damaged', null, [0, 0], 'received', [0, 0], null],
+    ['short, sent later', 'susulan', [1, 0], 'partial', [1, 0], null],
+    ['short, closed', 'tutup', [1, 0], 'received', [0, 0], null],
+    ['a damaged unit sent back', 'retur', [0, 1], 'partial', [0, 1], 'pending'],
+  ] as const)('takes %s', async (_, tindakan, [kurang, rusak], status, sisa, retur) => {
+    const t = await masuk('pemilik');
+    const po = await seedStatus(t, 'pending');
+    const baris = po.items
+      .slice(0, 2)
+      .map((i: { part_id: number; remaining: number }, n: number) => [
+        i.part_id,
+        i.remaining - (n === 0 ? kurang : 0),
+        n === 1 ? rusak : 0,
+      ]);
+    const lain = po.items
+      .slice(2)
+      .map((i: { part_id: number; remaining: number }) => [i.part_id, i.remaining, 0]);
+    const baik = terima(po.id, [...baris, ...lain], tindakan);
+    const d = await detail(t, po.id);
+    expect(d.status).toBe(status);
+    expect(d.items.slice(0, 2).map((i: { remaining: number }) => i.remaining)).toEqual(sisa);
+    expect(baik).toBe(
+      po.items.reduce((s: number, i: { remaining: number }) => s + i.remaining, 0) - kurang - rusak,
+    );
+    expect(d.receipts).toEqual([expect.objectContaining({ code: 'GR-UJI-1', status: 'posted' })]);
+    expect(d).toMatchObject({ can_cancel: false, can_receive: status === 'partial' });
+    expect(tokoPembelian(keadaan(), 1).po.find((o) => o.id === po.id)!.terima[0]!.retur).toBe(retur);
+  });
+
+  it('refuses more than remains, changing nothing, and a void opens the order again', async () => {
+    const t = await masuk('pemilik');
+    const po = await seedStatus(t, 'partial');
+    const [a, b] = po.items;
+    expect(() =>
+      terima(
+        po.id,
+        [
+          [a.part_id, a.remaining, 0],
+          [b.part_id, b.remaining + 1, 0],
+        ],
+        null,
+      ),
+    ).toThrow(/melebihi sisa/);
+    expect((await detail(t, po.id)).items).toEqual(po.items);
+    terima(
+      po.id,
+      [
+        [a.part_id, a.remaining, 0],
+        [b.part_id, b.remaining, 0],
+      ],
+      null,
+    );
+    expect((await detail(t, po.id)).status).toBe('received');
+    // the same delivery sent again exceeds what remains
+    expect(() => terima(po.id, [[a.part_id, a.remaining, 0]], null, 'GR-UJI-2')).toThrow(
+      /melebihi sisa PO \(0\)/,
+    );
+    batalTerimaDariPo(tokoPembelian(keadaan(), 1).po.find((o) => o.id === po.id)!, 'GR-UJI-1');
+    const lagi = await detail(t, po.id);
+    expect(lagi).toMatchObject({ status: 'partial', items: po.items });
+    expect(lagi.receipts.map((r: { status: string }) => r.status)).toEqual(['posted', 'void']);
   });
 });
