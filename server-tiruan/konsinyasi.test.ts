@@ -436,6 +436,39 @@ describe('the supplier statement and the conversion', () => {
     expect((await panggil('/consignments/statement?supplier_id=99', t)).status).toBe(422);
   });
 
+  it('follows a receive, a sale and a settlement of a new part', async () => {
+    const t = await masuk('pemilik');
+    const id = await partBaru(t, 'HLM-904');
+    const rekap = () => data(t, '/consignments/statement?supplier_id=3');
+    const awal = await rekap();
+    const baris = async () => (await rekap()).parts.find((p: { sku: string }) => p.sku === 'HLM-904');
+    expect(await baris()).toBeUndefined();
+    await terima(t, 3, [{ part_id: id, qty: 4, unit_cost: 150_000 }]);
+    expect(await baris()).toMatchObject({ received: 4, sold: 0, stock: 4, owed_qty: 0, owed_amount: 0 });
+    await jual(t, [{ id, qty: 3 }]);
+    expect(await baris()).toMatchObject({
+      unit_cost: 150_000,
+      sold: 3,
+      stock: 1,
+      owed_qty: 3,
+      owed_amount: 450_000,
+    });
+    expect((await rekap()).owed_total).toBe(awal.owed_total + 450_000);
+    const bayar = await panggil('/consignments/settlements', t, {
+      body: { supplier_id: 3, cutoff_date: hariIni(), account_id: 3, note: '' },
+    });
+    expect(bayar.status).toBe(200);
+    const akhir = await rekap();
+    expect(await baris()).toMatchObject({ sold: 3, stock: 1, owed_qty: 0, owed_amount: 0 });
+    expect(akhir.settlements.at(-1)).toEqual({
+      code: bayar.isi.data.code,
+      paid_at: expect.any(String),
+      total: bayar.isi.data.total,
+    });
+    expect([akhir.paid_total, akhir.owed_total]).toEqual([awal.paid_total + bayar.isi.data.total, 0]);
+    expect(rumus(await baris())).toBe(1);
+  });
+
   it('turns own stock into consigned stock at the deposit price, correcting the old value only when asked', async () => {
     const t = await masuk('pemilik');
     const buat = async (sku: string, cost_price: number) =>

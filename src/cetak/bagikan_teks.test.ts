@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { GagalBagikan } from './bagikan_struk';
-import { pembagiBerkas, bagikanTeksAman, PESAN_GAGAL_BAGI } from './bagikan_teks';
+import { bagikanTeksAman, PESAN_GAGAL_BAGI, pembagiBerkas } from './bagikan_teks';
 
 let p: PlatformMemori;
 beforeEach(() => {

@@ -532,6 +532,13 @@ const GAMBAR = {
   ),
   /** A clipboard: a list of work on the floor. */
   papanKlip: <path d="M9 4h6v3H9zM9 5.5H6v15h12v-15h-3M9 12h6M9 16h4" />,
+  /** Two sheets: copying to the clipboard. */
+  salin: (
+    <>
+      <rect x="8" y="8" width="12" height="12" rx="2" />
+      <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

@@ -39,8 +39,10 @@ import {
   RekapPemasok,
   RingkasanKonsinyasi,
   tampilPelunasan,
+  teksRekap,
   ubahHargaSetor,
 } from './konsinyasi_api';
+import { tanggalTeks } from './konsinyasi_rincian';
 
 describe('the capability flags', () => {
   const izin = (can: unknown) => RingkasanKonsinyasi.dariJson({ can }).izin;
@@ -467,5 +469,81 @@ describe('the calls', () => {
       'PUT /consignments/parts/3/cost',
     ]);
     expect(body).toEqual([{ reason: 'salah input' }, { reason: 'dobel' }, {}, { cost: 12500 }]);
+  });
+});
+
+describe('the statement text', () => {
+  const tgl = (t: string | null) => tanggalTeks(t, '-');
+  const rekap = (o: Record<string, unknown> = {}) =>
+    RekapPemasok.dariJson({
+      supplier: 'CV Maju',
+      branch: 'Cabang Pusat',
+      as_of: '2026-12-28',
+      parts: [
+        {
+          name: 'Kampas rem',
+          sku: 'KR-01',
+          unit_cost: 15_000,
+          received: 1200,
+          transfer_in: 3,
+          transfer_out: 0,
+          returned: 2,
+          lost: 1,
+          sold: 40,
+          customer_returned: 1,
+          stock: 1161,
+          owed_qty: 1200,
+          owed_amount: 18_000_000,
+        },
+        {
+          name: 'Busi',
+          unit_cost: 5000,
+          received: 4,
+          transfer_out: 1,
+          sold: 1,
+          stock: 2,
+          owed_qty: 1,
+          owed_amount: 5000,
+        },
+      ],
+      settlements: [{ code: 'KSP-1', paid_at: '2026-12-27T20:00:00+07:00', total: 30_000 }],
+      paid_total: 30_000,
+      owed_total: 18_005_000,
+      ...o,
+    });
+
+  it('writes each part in three lines, the moves and customer returns only when there are some', () => {
+    expect(teksRekap(rekap(), tgl).split('\n')).toEqual([
+      'REKAP KONSINYASI — CV Maju',
+      'Cabang Pusat · per 28 Des 2026',
+      '',
+      'Kampas rem (KR-01) @ Rp 15.000',
+      '  dititip 1200 · pindah masuk 3 · diretur ke pemasok 2 · hilang/rusak 1 · terjual 40 (diretur pelanggan 1) · stok 1161',
+      '  belum dibayar: 1200 = Rp 18.000.000',
+      'Busi () @ Rp 5.000',
+      '  dititip 4 · pindah keluar 1 · diretur ke pemasok 0 · hilang/rusak 0 · terjual 1 · stok 2',
+      '  belum dibayar: 1 = Rp 5.000',
+      '',
+      'Dibayar 27 Des 2026 (KSP-1): Rp 30.000',
+      'Total sudah dibayar: Rp 30.000',
+      'SISA UTANG: Rp 18.005.000',
+    ]);
+  });
+
+  it.each([
+    ['an empty statement', {}, 'Cabang Pusat · per 28 Des 2026'],
+    ['an unreadable as-of date and no branch', { as_of: '28/12/2026', branch: null }, ' · per -'],
+    ['no as-of date', { as_of: null }, 'Cabang Pusat · per -'],
+  ])('%s: the heading, two empty lines and the totals, no line feed at the end', (_n, o, kedua) => {
+    const t = teksRekap(rekap({ parts: [], settlements: [], paid_total: 0, owed_total: 0, ...o }), tgl);
+    expect(t).toBe(
+      ['REKAP KONSINYASI — CV Maju', kedua, '', '', 'Total sudah dibayar: Rp 0', 'SISA UTANG: Rp 0'].join(
+        '\n',
+      ),
+    );
+  });
+
+  it('a negative balance keeps its minus before "Rp"', () => {
+    expect(teksRekap(rekap({ owed_total: -5000 }), tgl).endsWith('SISA UTANG: -Rp 5.000')).toBe(true);
   });
 });

@@ -6,6 +6,7 @@
 import { apiKlien } from '../inti/api_klien';
 import { daftar, GagalBaca, ketat, type ObjekJson, objek, teks } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
+import * as format from '../kit/format';
 
 export const UKURAN_HALAMAN_KONSINYASI = 25;
 
@@ -793,4 +794,35 @@ export async function ubahHargaSetor(partId: number, harga: number): Promise<voi
     method: 'PUT',
     body: { cost: harga },
   });
+}
+
+// ---------------------------------------------------------------- statement text
+
+/**
+ * The supplier statement as plain text for the clipboard or the share sheet: counts as bare digits, money in
+ * rupiah, lines joined by one line feed. `tgl` writes a date text, or its stand-in when there is none.
+ */
+export function teksRekap(r: RekapPemasok, tgl: (teks: string | null) => string): string {
+  const baris = [`REKAP KONSINYASI — ${r.pemasok}`, `${r.cabang} · per ${tgl(r.perTanggal)}`, ''];
+  for (const b of r.barang) {
+    let gerak = `  dititip ${b.diterima}`;
+    if (b.pindahMasuk >= 1) gerak += ` · pindah masuk ${b.pindahMasuk}`;
+    if (b.pindahKeluar >= 1) gerak += ` · pindah keluar ${b.pindahKeluar}`;
+    gerak += ` · diretur ke pemasok ${b.diretur} · hilang/rusak ${b.hilang} · terjual ${b.terjual}`;
+    if (b.returPelanggan >= 1) gerak += ` (diretur pelanggan ${b.returPelanggan})`;
+    gerak += ` · stok ${b.stok}`;
+    baris.push(
+      `${b.nama} (${b.sku}) @ ${format.rupiah(b.hargaSetor)}`,
+      gerak,
+      `  belum dibayar: ${b.qtyUtang} = ${format.rupiah(b.utang)}`,
+    );
+  }
+  baris.push('');
+  for (const p of r.pembayaran)
+    baris.push(`Dibayar ${tgl(p.dibayarPada)} (${p.kode}): ${format.rupiah(p.total)}`);
+  baris.push(
+    `Total sudah dibayar: ${format.rupiah(r.totalDibayar)}`,
+    `SISA UTANG: ${format.rupiah(r.totalUtang)}`,
+  );
+  return baris.join('\n');
 }

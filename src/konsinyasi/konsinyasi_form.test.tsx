@@ -15,8 +15,10 @@ import {
   _labelBayar,
   _saldoNol,
   bukaBayarPemasok,
+  bukaFormKonversi,
   bukaFormTitipan,
   galatKirim,
+  pesanKonversi,
 } from './konsinyasi_form';
 
 let rute: Map<string, PenanganUji>;
@@ -584,4 +586,137 @@ describe('the supplier settlement', () => {
     expect(kunci('ksb-akun-5')).not.toBeNull();
     expect(kunci('ksb-total')).toHaveTextContent('Rp 75.000');
   });
+});
+
+describe('the conversion of own stock', () => {
+  const galatKonversi = () => kunci('ksk-galat')?.textContent ?? null;
+  const jawabKonversi = (jawab: () => ReturnType<PenanganUji>) =>
+    rute.set('POST /consignments/convert', (p, body) => {
+      kiriman.push({ path: jalur(p.url), body });
+      return jawab();
+    });
+  const siapKirim = async () => {
+    await buka((k) => bukaFormKonversi(k));
+    fireEvent.change(kunci('ksk-pemasok')!, { target: { value: '1' } });
+    ketik('ksk-cari', 'bu');
+    await muncul('ksk-hasil-11');
+    await tekanKunci('ksk-hasil-11');
+    ketik('ksk-harga', '15000');
+  };
+
+  it('checks supplier, part and price in that order, offers only own stock on hand, and sends', async () => {
+    jawabKonversi(() => ok({ id: 3, code: 'KSK-0003', converted_qty: 4, adjusted_value: 0 }));
+    await buka((k) => bukaFormKonversi(k));
+    expect(kunci('ksk-info')).toHaveTextContent(/^Untuk barang yang sudah ada di stok/);
+    await tekanKunci('ksk-simpan');
+    expect(galatKonversi()).toBe('Pilih pemasok.');
+    fireEvent.change(kunci('ksk-pemasok')!, { target: { value: '1' } });
+    await tekanKunci('ksk-simpan');
+    expect(galatKonversi()).toBe('Pilih barangnya.');
+    ketik('ksk-cari', 'b');
+    await jeda(400);
+    expect(pencarian()).toEqual([]);
+    ketik('ksk-cari', 'bu');
+    await muncul('ksk-hasil-11');
+    // a part without stock and a consigned part are not offered
+    expect(kunci('ksk-hasil-10')).toBeNull();
+    expect(kunci('ksk-hasil-20')).toBeNull();
+    await tekanKunci('ksk-hasil-11');
+    expect(kunci('ksk-cari')).toBeNull();
+    expect(kunci('ksk-terpilih')).toHaveTextContent('BAN-01 · stok 4 akan dianggap titipan');
+    for (const harga of ['', '0']) {
+      ketik('ksk-harga', harga);
+      await tekanKunci('ksk-simpan');
+      expect(galatKonversi()).toBe('Isi harga setor ke pemasok.');
+    }
+    ketik('ksk-harga', '1500');
+    expect(kunci('ksk-harga')).toHaveValue('1.500');
+    await tekanKunci('ksk-koreksi');
+    expect(kunci('ksk-koreksi-saklar')).toHaveAttribute('aria-checked', 'false');
+    ketik('ksk-catatan', '  stok lama  ');
+    await tekanKunci('ksk-simpan');
+    expect(kiriman.map((k) => [k.path, JSON.stringify(k.body)])).toEqual([
+      [
+        '/consignments/convert',
+        '{"supplier_id":1,"part_id":11,"unit_cost":1500,"adjust_inventory":false,"note":"stok lama"}',
+      ],
+    ]);
+    expect(hasil).toEqual({ barang: 'Busi Iridium', koreksi: 0, qty: 4 });
+  });
+
+  it("corrects the inventory by default and hands back the server's quantity and value", async () => {
+    jawabKonversi(() => ok({ converted_qty: 4, adjusted_value: 80_000 }));
+    await siapKirim();
+    await tekanKunci('ksk-simpan');
+    expect(kiriman[0]?.body).toMatchObject({ adjust_inventory: true, unit_cost: 15_000, note: '' });
+    expect(hasil).toEqual({ barang: 'Busi Iridium', koreksi: 80_000, qty: 4 });
+  });
+
+  it.each([
+    [
+      { barang: 'Busi', koreksi: 80_000, qty: 4 },
+      true,
+      'Busi dijadikan konsinyasi · 4 stok dianggap titipan · persediaan dikoreksi Rp 80.000',
+    ],
+    [
+      { barang: 'Busi', koreksi: 0, qty: 1200 },
+      true,
+      'Busi dijadikan konsinyasi · 1200 stok dianggap titipan',
+    ],
+    [
+      { barang: 'Busi', koreksi: 80_000, qty: 4 },
+      false,
+      'Busi dijadikan konsinyasi · 4 stok dianggap titipan',
+    ],
+  ])('the message of %j (naming the correction: %s)', (h, sebut, teks) => {
+    expect(pesanKonversi(h, sebut)).toBe(teks);
+  });
+
+  it('a lost answer may have been converted: the next "Jadikan konsinyasi" asks first', async () => {
+    let kali = 0;
+    jawabKonversi(() => (++kali === 1 ? 'putus' : ok({ converted_qty: 4, adjusted_value: 0 })));
+    await siapKirim();
+    await tekanKunci('ksk-simpan');
+    expect(galatKonversi()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(kunci('ksk-simpan')).toHaveTextContent('Jadikan konsinyasi');
+    await tekanKunci('ksk-simpan');
+    await tekanDialog('Batal');
+    expect(kiriman).toHaveLength(1);
+    await tekanKunci('ksk-simpan');
+    await tekanDialog('Kirim lagi');
+    expect(kiriman).toHaveLength(2);
+    expect(hasil).toMatchObject({ qty: 4 });
+  });
+
+  it("a refusal shows the server's reason and keeps what was typed", async () => {
+    jawabKonversi(() => gagal(422, 'invalid', '"Busi Iridium" punya stok di cabang lain.'));
+    await siapKirim();
+    await tekanKunci('ksk-simpan');
+    expect(galatKonversi()).toBe('"Busi Iridium" punya stok di cabang lain.');
+    expect(kunci('ksk-terpilih')).not.toBeNull();
+    expect(kunci('ksk-harga')).toHaveValue('15.000');
+    expect(kunci('ksk-simpan')).toBeEnabled();
+    // no question: the server said no, so nothing was converted
+    await tekanKunci('ksk-simpan');
+    expect(screen.queryByRole('button', { name: 'Kirim lagi' })).toBeNull();
+    expect(kiriman).toHaveLength(2);
+  });
+
+  it.each([
+    ['no connection', () => 'putus' as const, 'Tidak ada koneksi. Coba lagi.'],
+    ['a refusal', () => gagal(403, 'forbidden', 'Tidak punya akses.'), 'Tidak punya akses.'],
+    ['an unreadable list', () => ok({ rows: [] }), 'Terjadi kesalahan. Coba lagi.'],
+  ])(
+    'a failed supplier list (%s) shows why with "Coba lagi"; saving stops at the supplier',
+    async (_n, jawab, teks) => {
+      rute.set('GET /consignments/suppliers', jawab);
+      await buka((k) => bukaFormKonversi(k));
+      expect(kunci('ksk-pemasok-galat')).toHaveTextContent(teks);
+      await tekanKunci('ksk-simpan');
+      expect(galatKonversi()).toBe('Pilih pemasok.');
+      rute.set('GET /consignments/suppliers', () => ok(PEMASOK));
+      await tekanKunci('ksk-pemasok-galat-ulang');
+      expect(kunci('ksk-pemasok')).not.toBeNull();
+    },
+  );
 });

@@ -17,6 +17,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { TombolTanggal } from '../kit/pilih_tanggal';
 import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { Saklar } from '../kit/saklar';
 import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import { KosongBarang, KotakHasilCari } from './kit_titip';
 import {
@@ -30,6 +31,7 @@ import {
   catatReturKePemasok,
   catatTitipan,
   type DokTitip,
+  jadikanKonsinyasi,
   muatAkunBayarPemasok,
   muatPemasokKonsinyasi,
   muatPratinjauUtang,
@@ -678,4 +680,289 @@ export async function bukaBayarPemasok(
     label: 'Bayar pemasok',
   });
   return pel ?? null;
+}
+
+// ---------------------------------------------------------------- own stock to consignment
+
+const TEKS_TANPA_KONEKSI = 'Tidak ada koneksi. Coba lagi.';
+
+/** What a conversion did, for the opener's message. */
+export interface HasilFormKonversi {
+  /** The part's name. */
+  readonly barang: string;
+  /** The rupiah taken out of the inventory value. */
+  readonly koreksi: number;
+  /** The units that became the supplier's. */
+  readonly qty: number;
+}
+
+/** The opener's message; the phone also names the inventory correction when there was one. */
+export function pesanKonversi(h: HasilFormKonversi, sebutKoreksi: boolean): string {
+  const dasar = `${h.barang} dijadikan konsinyasi · ${h.qty} stok dianggap titipan`;
+  return sebutKoreksi && h.koreksi >= 1
+    ? `${dasar} · persediaan dikoreksi ${format.rupiah(h.koreksi)}`
+    : dasar;
+}
+
+/** Only own stock on hand can become consignment. */
+export function bisaDikonversi(b: BarangPilihTitip): boolean {
+  return b.idPemasokTitip === null && b.totalStok > 0;
+}
+
+/** The conversion's checks in their order: the first failing one gives its text; else what to send. */
+export function periksaKonversi(f: {
+  pemasokId: number | null;
+  barang: BarangPilihTitip | null;
+  harga: string;
+}): { galat: string } | { pemasokId: number; barang: BarangPilihTitip; harga: number } {
+  if (f.pemasokId === null) return { galat: 'Pilih pemasok.' };
+  if (f.barang === null) return { galat: 'Pilih barangnya.' };
+  const harga = bacaRibuan(f.harga);
+  if (harga === null || harga < 1) return { galat: 'Isi harga setor ke pemasok.' };
+  return { pemasokId: f.pemasokId, barang: f.barang, harga };
+}
+
+function galatMuatPemasok(e: unknown): string {
+  if (e instanceof ApiException) return e.status === 0 ? TEKS_TANPA_KONEKSI : e.message;
+  return TEKS_GALAT_UMUM;
+}
+
+/** The suppliers to choose from, loaded when the sheet opens and again by "Coba lagi". */
+function pakaiPemasokKonversi() {
+  const hidup = pakaiHidup();
+  const [data, setData] = useState<readonly PemasokPilih[] | null>(null);
+  const [galat, setGalat] = useState<string | null>(null);
+  const [memuat, setMemuat] = useState(true);
+  const muatUlang = () => {
+    setMemuat(true);
+    setGalat(null);
+    muatPemasokKonsinyasi().then(
+      (d) => {
+        if (!hidup.current) return;
+        setData(d);
+        setMemuat(false);
+      },
+      (e: unknown) => {
+        if (!hidup.current) return;
+        setGalat(galatMuatPemasok(e));
+        setMemuat(false);
+      },
+    );
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the sheet opens
+  useEffect(muatUlang, []);
+  return { data, galat, memuat, muatUlang };
+}
+
+/** Own stock that in truth belongs to a supplier becomes consigned; the quantity stays as it is. */
+export function FormKonversiSheet() {
+  const rute = pakaiRute();
+  const hidup = pakaiHidup();
+  const pemasok = pakaiPemasokKonversi();
+  const [pemasokId, setPemasokId] = useState<number | null>(null);
+  const [barang, setBarang] = useState<BarangPilihTitip | null>(null);
+  const [cari, setCari] = useState('');
+  const [hasil, setHasil] = useState<readonly BarangPilihTitip[]>([]);
+  const [harga, setHarga] = useState('');
+  const [catatan, setCatatan] = useState('');
+  const [koreksi, setKoreksi] = useState(true);
+  const [menyimpan, setMenyimpan] = useState(false);
+  const [galat, setGalat] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nomorCari = useRef(0);
+  const mungkinTersimpan = useRef(false);
+  // a conversion in flight must reach the screen that opened the sheet
+  pakaiPenjagaTutup(menyimpan ? () => false : null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const hentikanCari = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    nomorCari.current++;
+  };
+
+  const _cariBerubah = (teks: string) => {
+    setCari(teks);
+    hentikanCari();
+    const n = nomorCari.current;
+    if (teks.trim().length < CARI_MIN) {
+      setHasil([]);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const berlaku = () => hidup.current && nomorCari.current === n;
+      cariBarangTitip(teks).then(
+        (daftar) => {
+          if (berlaku()) setHasil(daftar.filter(bisaDikonversi));
+        },
+        () => {
+          if (berlaku()) setHasil([]);
+        },
+      );
+    }, TUNDA_CARI_MS);
+  };
+
+  const _pilih = (b: BarangPilihTitip) => {
+    hentikanCari();
+    setBarang(b);
+    setHasil([]);
+    setCari('');
+    setGalat(null);
+  };
+
+  const _simpan = async () => {
+    if (menyimpan) return;
+    const cek = periksaKonversi({ pemasokId, barang, harga });
+    if ('galat' in cek) {
+      setGalat(cek.galat);
+      return;
+    }
+    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+    if (!hidup.current) return;
+    setMenyimpan(true);
+    setGalat(null);
+    try {
+      const h = await jadikanKonsinyasi(catatan, cek.harga, koreksi, cek.barang.id, cek.pemasokId);
+      mungkinTersimpan.current = false;
+      const selesai: HasilFormKonversi = {
+        barang: cek.barang.nama,
+        koreksi: h.nilaiDisesuaikan,
+        qty: h.qtyDikonversi,
+      };
+      if (hidup.current) rute?.tutup(selesai);
+    } catch (e) {
+      const g = galatKirim(e);
+      if (g.mungkinTersimpan) mungkinTersimpan.current = true;
+      if (!hidup.current) return;
+      setMenyimpan(false);
+      setGalat(g.teks);
+    }
+  };
+
+  return (
+    <div className="ksf" data-key="ksk-lembar">
+      <h2 className="ksf-judul">Jadikan konsinyasi</h2>
+      <div className="ksk-info" data-key="ksk-info">
+        <Ikon nama="info" ukuran={18} />
+        <p>
+          Untuk barang yang sudah ada di stok tetapi sebenarnya titipan pemasok. Stok yang ada dianggap
+          titipan dan jumlah stok tidak berubah. Penjualan setelah ini dihitung sebagai utang ke pemasok.
+          Nilai persediaan lama (HPP lama × stok) dikeluarkan dari Persediaan dan dicatat sebagai beban,
+          karena barang titipan bukan aset toko.
+        </p>
+      </div>
+      <PilihPemasok muat={pemasok} terpilih={pemasokId} saatPilih={setPemasokId} kunci="ksk-pemasok" />
+      {barang === null ? (
+        <>
+          <div className="ksf-cari">
+            <KitIsian
+              kunci="ksk-cari"
+              label="Cari barang"
+              petunjuk="Nama, SKU, atau barcode"
+              jenisKeyboard="cari"
+              nilai={cari}
+              saatBerubah={_cariBerubah}
+            />
+            <Ikon nama="cari" ukuran={18} className="ksf-cari-ikon" />
+          </div>
+          <KotakHasilCari
+            baris={hasil.map((b) => (
+              <button
+                key={b.id}
+                type="button"
+                className="ksf-hasil"
+                data-key={`ksk-hasil-${b.id}`}
+                onClick={() => _pilih(b)}
+              >
+                <span className="ksf-hasil-teks">
+                  <strong>{b.nama}</strong>
+                  <span className="ksf-redup-kecil">{`${b.sku} · stok ${format.angka(Math.abs(b.totalStok))}`}</span>
+                </span>
+                <Ikon nama="tambahLingkar" ukuran={22} />
+              </button>
+            ))}
+          />
+        </>
+      ) : (
+        <div className="ksk-terpilih" data-key="ksk-terpilih">
+          <span className="ksf-hasil-teks">
+            <strong className="ksk-terpilih-nama">{barang.nama}</strong>
+            <span className="ksf-redup-kecil">
+              {`${barang.sku} · stok ${format.angka(barang.totalStok)} akan dianggap titipan`}
+            </span>
+          </span>
+          <button
+            type="button"
+            className="ksf-bulat"
+            aria-label="Ganti barang"
+            data-key="ksk-terpilih-hapus"
+            onClick={() => setBarang(null)}
+          >
+            <Ikon nama="tutup" ukuran={16} />
+          </button>
+        </div>
+      )}
+      <KitIsian
+        kunci="ksk-harga"
+        label="Harga setor ke pemasok"
+        awalan="Rp "
+        jenisKeyboard="angka"
+        pemformat={[RibuanFormatter]}
+        nilai={harga}
+        saatBerubah={setHarga}
+      />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the switch inside is the keyboard control */}
+      <div className="ksk-koreksi" data-key="ksk-koreksi" onClick={() => setKoreksi((x) => !x)}>
+        <span className="ksf-hasil-teks">
+          <strong>Koreksi nilai persediaan lama</strong>
+          <span className="ksf-redup-kecil">
+            Keluarkan HPP lama × stok dari Persediaan (jurnal + beban). Matikan hanya bila stok ini belum
+            pernah tercatat di Persediaan; HPP 0 otomatis dilewati.
+          </span>
+        </span>
+        <Saklar
+          aktif={koreksi}
+          label="Koreksi nilai persediaan lama"
+          kunci="ksk-koreksi-saklar"
+          saatUbah={() => setKoreksi((x) => !x)}
+        />
+      </div>
+      <KitIsian
+        kunci="ksk-catatan"
+        label="Catatan (opsional)"
+        panjangMaks={255}
+        nilai={catatan}
+        saatBerubah={setCatatan}
+      />
+      {galat !== null && (
+        <p className="ksf-galat" data-key="ksk-galat" role="alert">
+          {galat}
+        </p>
+      )}
+      <TombolGradien
+        label={menyimpan ? 'Menyimpan…' : 'Jadikan konsinyasi'}
+        saatTekan={menyimpan ? null : () => void _simpan()}
+        kunci="ksk-simpan"
+      />
+    </div>
+  );
+}
+
+/** Opens the conversion sheet; resolves with what it did, or null when it was dismissed. */
+export async function bukaFormKonversi(k: KonteksKit): Promise<HasilFormKonversi | null> {
+  const h = await bukaLembarKit<HasilFormKonversi>(() => <FormKonversiSheet />, k, {
+    isScrollControlled: true,
+    useSafeArea: true,
+    showDragHandle: true,
+    backgroundColor: '#FFFFFF',
+    label: 'Jadikan konsinyasi',
+  });
+  return h ?? null;
 }

@@ -5,17 +5,22 @@ import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
-import { BarangTitip } from './konsinyasi_api';
+import { kunci, pesanSnack, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { keadaanToast } from '../kit/toast';
+import type { PlatformMemori } from '../platform/platform.memori';
+import { BarangTitip, RekapPemasok, teksRekap } from './konsinyasi_api';
 import {
   bukaAksiBarangTitip,
+  bukaRekapPemasok,
   bukaRincianDokTitip,
   bukaRincianPelunasan,
   galatAksi,
   tanggalTeks,
+  teksGerakRekap,
 } from './konsinyasi_rincian';
 
 let rute: Map<string, PenanganUji>;
+let platform: PlatformMemori;
 let kiriman: unknown[];
 /** What the sheet opened by the current test closed with. */
 let hasil: { nilai?: boolean };
@@ -115,7 +120,7 @@ const barang = (o: Record<string, unknown> = {}) =>
   });
 
 beforeEach(async () => {
-  ({ rute } = await siapkanLayarUji(penggunaUji(['konsinyasi.read'])));
+  ({ rute, platform } = await siapkanLayarUji(penggunaUji(['konsinyasi.read'])));
   kiriman = [];
 });
 
@@ -355,5 +360,115 @@ describe('the part sheet', () => {
     await tekan('ksa-lepas-ya');
     expect(kiriman).toEqual([{}, {}]);
     expect(hasil.nilai).toBe(true);
+  });
+});
+
+describe('the supplier statement', () => {
+  const bagian = (o: Record<string, unknown> = {}) => ({
+    name: 'Kampas rem',
+    sku: 'KR-01',
+    unit_cost: 15_000,
+    received: 1200,
+    transfer_in: 3,
+    returned: 2,
+    lost: 1,
+    sold: 40,
+    customer_returned: 1,
+    stock: 1161,
+    owed_qty: 1200,
+    owed_amount: 18_000_000,
+    ...o,
+  });
+  const rekap = (o: Record<string, unknown> = {}) => ({
+    supplier: 'CV Maju',
+    branch: 'Cabang Pusat',
+    as_of: '2026-12-28',
+    parts: [bagian()],
+    settlements: [{ code: 'KSP-1', paid_at: '2026-12-27T20:00:00+07:00', total: 30_000 }],
+    paid_total: 30_000,
+    owed_total: 18_000_000,
+    ...o,
+  });
+  const buka = async (o: Record<string, unknown> = {}) => {
+    rute.set('GET /consignments/statement', () => ok(rekap(o)));
+    await tampil((k) => bukaRekapPemasok(k, 7).then(() => true));
+  };
+
+  it.each([
+    [
+      'the moves and customer returns, grouped',
+      {},
+      'dititip 1.200 · pindah masuk 3 · diretur 2 · hilang/rusak 1 · terjual 40 (diretur pelanggan 1) · stok 1.161',
+    ],
+    [
+      'none of them',
+      { transfer_in: 0, customer_returned: 0, transfer_out: 0 },
+      'dititip 1.200 · diretur 2 · hilang/rusak 1 · terjual 40 · stok 1.161',
+    ],
+    ['a move out only', { transfer_in: 0, transfer_out: 5 }, 'dititip 1.200 · pindah keluar 5 · diretur 2'],
+  ])('the counts line on screen: %s', (_n, o, awal) => {
+    const r = RekapPemasok.dariJson(rekap({ parts: [bagian(o)] }));
+    expect(teksGerakRekap(r.barang[0]!).startsWith(awal)).toBe(true);
+  });
+
+  it('shows the screen wording, without the SKU, and copies and shares the text wording', async () => {
+    await buka();
+    const isi = kunci('ksr-isi')!;
+    expect(screen.getByText('Rekap CV Maju')).toBeInTheDocument();
+    expect(screen.getByText('Cabang Pusat · per 28 Des 2026')).toBeInTheDocument();
+    expect(isi).toHaveTextContent('Kampas rem · Rp 15.000');
+    expect(isi).not.toHaveTextContent('KR-01');
+    expect(isi).toHaveTextContent('Belum dibayar 1.200 = Rp 18.000.000');
+    expect(isi).toHaveTextContent('Dibayar 27 Des 2026 (KSP-1): Rp 30.000');
+    expect(isi).toHaveTextContent('Total sudah dibayar Rp 30.000');
+    expect(kunci('ksr-sisa')).toHaveTextContent(/^Sisa utang Rp 18\.000\.000$/);
+
+    const teks = teksRekap(RekapPemasok.dariJson(rekap()), (t) => tanggalTeks(t, '-'));
+    await tekan('ksr-salin');
+    expect(platform.papanKlip.teks).toBe(teks);
+    expect(keadaanToast.nilai.atas?.isi).toBe('Rekap disalin');
+    await tekan('ksr-bagikan');
+    expect(platform.bagikan.teks.map((x) => [x.teks, x.judul])).toEqual([[teks, 'Rekap konsinyasi CV Maju']]);
+    expect(keadaanToast.nilai.snack).toBeNull();
+  });
+
+  it('says so when the clipboard or the share sheet fails, and stays open', async () => {
+    await buka();
+    platform.papanKlip.jawaban = false;
+    await tekan('ksr-salin');
+    expect(keadaanToast.nilai.atas).toBeNull();
+    expect(pesanSnack()).toBe('Rekap tidak bisa disalin. Coba lagi.');
+    platform.bagikan.jawaban = 'gagal';
+    await tekan('ksr-bagikan');
+    expect(pesanSnack()).toBe('Tidak bisa membuka lembar berbagi.');
+    expect(kunci('ksr-isi')).not.toBeNull();
+  });
+
+  it('an empty statement says there is nothing, then the divider and the totals of 0', async () => {
+    await buka({ parts: [], settlements: [], paid_total: 0, owed_total: 0 });
+    const isi = kunci('ksr-isi')!;
+    expect(isi.firstElementChild).toHaveTextContent('Belum ada barang titipan dari pemasok ini.');
+    expect(isi.children[1]!.tagName).toBe('HR');
+    expect(isi).toHaveTextContent('Total sudah dibayar Rp 0');
+    expect(kunci('ksr-sisa')).toHaveTextContent('Sisa utang Rp 0');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => gagal(422, 'tidak_ditemukan', 'Pemasok tidak ditemukan.'),
+      'Pemasok tidak ditemukan.',
+    ],
+    ['no connection', () => 'putus' as const, 'Tidak ada koneksi. Coba lagi.'],
+    ['an unreadable answer', () => ok([1, 2]), 'Terjadi kesalahan. Coba lagi.'],
+  ])('a failed load shows %s without the buttons, and "Coba lagi" loads again', async (_n, jawab, teks) => {
+    rute.set('GET /consignments/statement', jawab);
+    await tampil((k) => bukaRekapPemasok(k, 7).then(() => true));
+    expect(kunci('ksr-galat')).toHaveTextContent(teks);
+    expect(kunci('ksr-salin')).toBeNull();
+    expect(kunci('ksr-bagikan')).toBeNull();
+    rute.set('GET /consignments/statement', () => ok(rekap()));
+    await tekan('ksr-coba-lagi');
+    expect(kunci('ksr-sisa')).not.toBeNull();
   });
 });

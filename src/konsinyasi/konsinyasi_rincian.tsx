@@ -4,6 +4,7 @@
  * successful action, so the opener reloads; a dismissal closes with nothing.
  */
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { bagikanTeksAman } from '../cetak/bagikan_teks';
 import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
@@ -11,19 +12,26 @@ import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { Pemutar } from '../kit/daftar_master';
 import { mintaAlasan } from '../kit/dialog_dana';
 import * as format from '../kit/format';
+import { Ikon } from '../kit/ikon';
 import { KitIsian } from '../kit/kit_form';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
 import { bukaLembarKit, type OpsiLembarKit } from '../kit/lembar_kit';
 import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { tampilkanToast, tampilkanToastAtas, toastBar } from '../kit/toast';
+import { platform } from '../platform/platform';
 import {
   type BarangTitip,
   batalkanDokTitip,
   batalkanPelunasan,
   type DokTitip,
   lepasKonsinyasi,
+  muatRekapPemasok,
   muatRincianDokTitip,
   muatRincianPelunasan,
+  type RekapBarang,
+  type RekapPemasok,
+  teksRekap,
   ubahHargaSetor,
 } from './konsinyasi_api';
 import './konsinyasi_rincian.css';
@@ -471,4 +479,160 @@ export async function bukaAksiBarangTitip(
     OPSI_LEMBAR_TITIP,
   );
   return r === true;
+}
+
+// ---------------------------------------------------------------- supplier statement
+
+export const TEKS_REKAP_DISALIN = 'Rekap disalin';
+export const TEKS_GAGAL_SALIN = 'Rekap tidak bisa disalin. Coba lagi.';
+const FRAKSI_TINGGI_REKAP = 0.88;
+/** The phone sheet's drag handle above the content. */
+const TINGGI_PEGANGAN = 24;
+
+/** The room the statement has inside its sheet, so that its list scrolls and its buttons stay in view. */
+function tinggiRekap(k: KonteksKit): number {
+  return Math.floor(k.tinggiLayar * FRAKSI_TINGGI_REKAP) - TINGGI_PEGANGAN - bawahLembar(k);
+}
+
+/** The muted counts line of one statement part as the sheet shows it: counts grouped, no SKU. */
+export function teksGerakRekap(b: RekapBarang): string {
+  const a = format.angka;
+  let t = `dititip ${a(b.diterima)}`;
+  if (b.pindahMasuk >= 1) t += ` · pindah masuk ${a(b.pindahMasuk)}`;
+  if (b.pindahKeluar >= 1) t += ` · pindah keluar ${a(b.pindahKeluar)}`;
+  t += ` · diretur ${a(b.diretur)} · hilang/rusak ${a(b.hilang)} · terjual ${a(b.terjual)}`;
+  if (b.returPelanggan >= 1) t += ` (diretur pelanggan ${a(b.returPelanggan)})`;
+  return `${t} · stok ${a(b.stok)}`;
+}
+
+function IsiRekap({ r }: { r: RekapPemasok }) {
+  return (
+    <div className="ksr-rekap-isi" data-key="ksr-isi">
+      {r.barang.length === 0 ? (
+        <p className="ksr-redup">Belum ada barang titipan dari pemasok ini.</p>
+      ) : (
+        r.barang.map((b, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a statement's parts never reorder while it is shown
+          <div className="ksr-rekap-barang" key={i} data-key="ksr-barang">
+            <strong>{`${b.nama} · ${format.rupiah(b.hargaSetor)}`}</strong>
+            <span className="ksr-redup ksr-kecil">{teksGerakRekap(b)}</span>
+            <strong className="ksr-kecil">{`Belum dibayar ${format.angka(b.qtyUtang)} = ${format.rupiah(b.utang)}`}</strong>
+          </div>
+        ))
+      )}
+      <hr className="ksr-garis" />
+      {r.pembayaran.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a statement's settlements never reorder
+        <span className="ksr-kecil" key={i} data-key="ksr-bayar">
+          {`Dibayar ${_tgl(p.dibayarPada)} (${p.kode}): ${format.rupiah(p.total)}`}
+        </span>
+      ))}
+      <strong>{`Total sudah dibayar ${format.rupiah(r.totalDibayar)}`}</strong>
+      <span
+        className="ksr-rekap-sisa"
+        data-key="ksr-sisa"
+      >{`Sisa utang ${format.rupiah(r.totalUtang)}`}</span>
+    </div>
+  );
+}
+
+/** One supplier's statement for the branch, to compare with the supplier's books, copied or shared as text. */
+export function RekapPemasokSheet({ idPemasok }: { idPemasok: number }) {
+  const k = pakaiKonteksKit();
+  const hidup = pakaiHidup();
+  const [rekap, setRekap] = useState<RekapPemasok | null>(null);
+  const [galat, setGalat] = useState<string | null>(null);
+  const [putaran, setPutaran] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening or per "Coba lagi"
+  useEffect(() => {
+    muatRekapPemasok(idPemasok).then(
+      (r) => {
+        if (hidup.current) setRekap(r);
+      },
+      (e: unknown) => {
+        if (hidup.current) setGalat(galatAksi(e));
+      },
+    );
+  }, [putaran]);
+
+  const _teks = (r: RekapPemasok) => teksRekap(r, _tgl);
+
+  const _salin = async (r: RekapPemasok) => {
+    const ok = await platform().papanKlip.salin(_teks(r));
+    if (!hidup.current) return;
+    if (ok) tampilkanToastAtas(TEKS_REKAP_DISALIN);
+    else tampilkanToast(toastBar(TEKS_GAGAL_SALIN));
+  };
+
+  const _bagikan = async (r: RekapPemasok) => {
+    const pesan = await bagikanTeksAman(_teks(r), `Rekap konsinyasi ${r.pemasok}`);
+    if (pesan !== null && hidup.current) tampilkanToast(toastBar(pesan));
+  };
+
+  if (rekap === null)
+    return (
+      <div className="ksr-lembar" data-key="lembar-ksr" style={_padLembar(k)}>
+        {galat === null ? (
+          <Memuat galat={null} kunci="ksr-memuat" />
+        ) : (
+          <div className="ksr-memuat ksr-rekap-galat" role="alert">
+            <p className="ksr-galat-muat" data-key="ksr-galat">
+              {galat}
+            </p>
+            <button
+              type="button"
+              className="ksr-tombol-garis"
+              data-key="ksr-coba-lagi"
+              onClick={() => {
+                setGalat(null);
+                setPutaran((n) => n + 1);
+              }}
+            >
+              Coba lagi
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  return (
+    <div
+      className="ksr-lembar ksr-rekap"
+      data-key="lembar-ksr"
+      style={{ ..._padLembar(k), maxHeight: tinggiRekap(k) }}
+    >
+      <h2 className="ksr-judul">{`Rekap ${rekap.pemasok}`}</h2>
+      <p className="ksr-redup ksr-kecil ksr-rekap-per">{`${rekap.cabang} · per ${_tgl(rekap.perTanggal)}`}</p>
+      <IsiRekap r={rekap} />
+      <div className="ksr-rekap-tombol">
+        <button
+          type="button"
+          className="ksr-tombol-garis"
+          data-key="ksr-salin"
+          onClick={() => void _salin(rekap)}
+        >
+          <Ikon nama="salin" ukuran={18} />
+          Salin
+        </button>
+        <button
+          type="button"
+          className="ksr-tombol-isi"
+          data-key="ksr-bagikan"
+          onClick={() => void _bagikan(rekap)}
+        >
+          <Ikon nama="bagikan" ukuran={18} />
+          Bagikan
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens a supplier's statement; it gives nothing back. */
+export async function bukaRekapPemasok(k: KonteksKit, idPemasok: number): Promise<void> {
+  await bukaLembarKit<void>(() => <RekapPemasokSheet idPemasok={idPemasok} />, k, {
+    ...OPSI_LEMBAR_TITIP,
+    constraints: { maxHeight: k.tinggiLayar * FRAKSI_TINGGI_REKAP },
+    label: 'Rekap pemasok',
+  });
 }

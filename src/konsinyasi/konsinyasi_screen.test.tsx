@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -179,7 +179,8 @@ describe('the overview', () => {
     // only a supplier who is owed something can be paid
     expect(kartu('ks-bayar-')).toEqual(['ks-bayar-7']);
     expect(kunci('ks-pemasok-8')).toHaveTextContent('Sudah dibayar Rp 20.000');
-    expect(document.body).not.toHaveTextContent('Rekap');
+    // every supplier has a statement, owed or not
+    expect(kartu('ks-rekap-')).toEqual(['ks-rekap-7', 'ks-rekap-8']);
   });
 
   it('a failed overview shows its error with "Coba lagi", never an empty state or Rp 0', async () => {
@@ -200,7 +201,7 @@ describe('the overview', () => {
       null,
       ['ks-tab-ringkasan', 'ks-tab-barang', 'ks-tab-dokumen', 'ks-tab-pelunasan'],
     ],
-    [{ create: true, pay_create: false }, ['ks-terima', 'ks-retur', 'ks-hilang'], null],
+    [{ create: true, pay_create: false }, ['ks-terima', 'ks-retur', 'ks-hilang', 'ks-konversi'], null],
     [
       { pay_create: true, pay_read: false },
       ['ks-bayar'],
@@ -390,5 +391,37 @@ describe('the sheets', () => {
     expect(pesanSnack()).toBe('Perubahan disimpan');
     expect(kueri('/consignments/overview')).toHaveLength(sebelum + 1);
     expect(kueri('/consignments/parts')).toHaveLength(2);
+  });
+
+  it('a conversion from the menu reloads the screen and names the inventory correction', async () => {
+    rute.set('GET /consignments/suppliers', () => ok([{ id: 7, name: 'CV Sumber Makmur' }]));
+    rute.set('GET /consignments/pickable-parts', () =>
+      ok([{ id: 30, sku: 'AKI-01', name: 'Aki kering', stock: 0, total_stock: 5 }]),
+    );
+    rute.set('POST /consignments/convert', () => ok({ converted_qty: 5, adjusted_value: 100_000 }));
+    await buka();
+    const sebelum = kueri('/consignments/overview').length;
+    await tekanKunci('ks-fab');
+    await tekanKunci('ks-konversi');
+    fireEvent.change(kunci('ksk-pemasok')!, { target: { value: '7' } });
+    fireEvent.change(kunci('ksk-cari')!, { target: { value: 'aki' } });
+    await waitFor(() => expect(kunci('ksk-hasil-30')).not.toBeNull(), { timeout: 10_000 });
+    await tekanKunci('ksk-hasil-30');
+    fireEvent.change(kunci('ksk-harga')!, { target: { value: '50000' } });
+    await tekanKunci('ksk-simpan');
+    expect(pesanSnack()).toBe(
+      'Aki kering dijadikan konsinyasi · 5 stok dianggap titipan · persediaan dikoreksi Rp 100.000',
+    );
+    expect(kueri('/consignments/overview')).toHaveLength(sebelum + 1);
+  });
+
+  it('a supplier card\'s "Rekap" opens that supplier\'s statement', async () => {
+    rute.set('GET /consignments/statement', () =>
+      ok({ supplier: 'UD Lancar', branch: 'Pusat', as_of: '2026-12-28', parts: [], settlements: [] }),
+    );
+    await buka();
+    await tekanKunci('ks-rekap-8');
+    expect(kueri('/consignments/statement')).toEqual(['?supplier_id=8']);
+    expect(kunci('ksr-sisa')).toHaveTextContent('Sisa utang Rp 0');
   });
 });

@@ -41,10 +41,11 @@ import {
   type RingkasanKonsinyasi,
   tampilPelunasan,
 } from './konsinyasi_api';
-import { bukaBayarPemasok, bukaFormTitipan } from './konsinyasi_form';
+import { bukaBayarPemasok, bukaFormKonversi, bukaFormTitipan, pesanKonversi } from './konsinyasi_form';
 import { tampilkanInfoKonsinyasi } from './konsinyasi_info';
 import {
   bukaAksiBarangTitip,
+  bukaRekapPemasok,
   bukaRincianDokTitip,
   bukaRincianPelunasan,
   labelJenisDok,
@@ -197,7 +198,7 @@ export class KeadaanKonsinyasi {
 
   constructor(private readonly gambar: () => void) {}
 
-  async muatRingkasan(): Promise<void> {
+  async _muatRingkasan(): Promise<void> {
     const urutan = ++this.urutanRingkasan;
     if (this.ringkasan === null) {
       this.memuatRingkasan = true;
@@ -272,10 +273,10 @@ export class KeadaanKonsinyasi {
   private readonly muatDok: Pemuat<DokTitip> = (h) => muatDokTitip(h, this.jenisDok);
   private readonly muatPel: Pemuat<Pelunasan> = (h) => muatPelunasan(this.statusPel, h);
 
-  muatTab(paksa = true): Promise<void> {
+  _muatTab(paksa = true): Promise<void> {
     switch (this.tab) {
       case 'ringkasan':
-        return this.muatRingkasan();
+        return this._muatRingkasan();
       case 'barang':
         return this._muatPaged(this.barang, this.muatBarang, `q:${this.cariDikirim.trim()}`, paksa);
       case 'dokumen':
@@ -285,25 +286,25 @@ export class KeadaanKonsinyasi {
     }
   }
 
-  muatLagi(): void {
+  _muatLagi(): void {
     if (this.tab === 'barang') void this._lagi(this.barang, this.muatBarang);
     else if (this.tab === 'dokumen') void this._lagi(this.dok, this.muatDok);
     else if (this.tab === 'pelunasan') void this._lagi(this.pel, this.muatPel);
   }
 
   /** Everything again; the other tabs reload when next shown. On the summary tab one overview load does. */
-  async segarkanSemua(): Promise<void> {
+  async _segarkanSemua(): Promise<void> {
     this.barang.halaman = 0;
     this.dok.halaman = 0;
     this.pel.halaman = 0;
-    await Promise.all([this.muatRingkasan(), this.tab === 'ringkasan' ? null : this.muatTab(true)]);
+    await Promise.all([this._muatRingkasan(), this.tab === 'ringkasan' ? null : this._muatTab(true)]);
   }
 
-  pilihTab(tab: _Tab): void {
+  _pilihTab(tab: _Tab): void {
     if (tab === this.tab) return;
     this.tab = tab;
     this.gambar();
-    void this.muatTab(false);
+    void this._muatTab(false);
   }
 
   ketikCari(teks: string): void {
@@ -313,25 +314,25 @@ export class KeadaanKonsinyasi {
 
   kirimCari(): void {
     this.cariDikirim = this.cari;
-    void this.muatTab(true);
+    void this._muatTab(true);
   }
 
   hapusCari(): void {
     this.cari = '';
     this.cariDikirim = '';
-    void this.muatTab(true);
+    void this._muatTab(true);
   }
 
   aturJenisDok(jenis: string | null): void {
     this.jenisDok = jenis;
     this.gambar();
-    void this.muatTab(true);
+    void this._muatTab(true);
   }
 
   aturStatusPel(batal: boolean | null): void {
     this.statusPel = batal;
     this.gambar();
-    void this.muatTab(true);
+    void this._muatTab(true);
   }
 
   aturFab(buka: boolean): void {
@@ -346,10 +347,12 @@ function _KartuPemasok({
   p,
   bolehBayar,
   saatBayar,
+  saatRekap,
 }: {
   p: PemasokTitip;
   bolehBayar: boolean;
   saatBayar: () => void;
+  saatRekap: () => void;
 }) {
   return (
     <div className="ks-kartu ks-pemasok" data-key={`ks-pemasok-${p.idPemasok}`}>
@@ -360,8 +363,16 @@ function _KartuPemasok({
       <p className="ks-redup">{teksStokPemasok(p)}</p>
       <p className="ks-redup">{teksUtangPemasok(p)}</p>
       {p.dibayar >= 1 && <p className="ks-redup ks-kecil">Sudah dibayar {format.rupiah(p.dibayar)}</p>}
-      {bolehBayar && p.utang > 0 && (
-        <div className="ks-tombol-deret">
+      <div className="ks-tombol-deret">
+        <button
+          type="button"
+          className="ks-tombol-garis"
+          data-key={`ks-rekap-${p.idPemasok}`}
+          onClick={saatRekap}
+        >
+          Rekap
+        </button>
+        {bolehBayar && p.utang > 0 && (
           <button
             type="button"
             className="ks-tombol-isi"
@@ -370,8 +381,8 @@ function _KartuPemasok({
           >
             Bayar
           </button>
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }
@@ -497,7 +508,7 @@ function _status<T>(s: KeadaanKonsinyasi, d: _Paged<T>, ikon: NamaIkon, kosong: 
         pesan={d.galat}
         kunciPesan="ks-galat"
         labelAksi="Coba lagi"
-        aksi={() => void s.muatTab(true)}
+        aksi={() => void s._muatTab(true)}
         kunciAksi="ks-coba-lagi"
         galat
       />
@@ -522,11 +533,11 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
   if (ref.current === null) ref.current = new KeadaanKonsinyasi(gambar);
   const s = ref.current;
   const gulir = useRef<HTMLDivElement>(null);
-  const tarik = pakaiTarikSegarkan(() => void s.segarkanSemua());
+  const tarik = pakaiTarikSegarkan(() => void s._segarkanSemua());
 
   useEffect(() => {
     s.hidup = true;
-    void s.muatRingkasan();
+    void s._muatRingkasan();
     return () => {
       s.hidup = false;
     };
@@ -537,7 +548,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
 
   const _sesudah = (teks: string) => {
     if (!s.hidup) return;
-    void s.segarkanSemua();
+    void s._segarkanSemua();
     _info(teks);
   };
 
@@ -549,6 +560,11 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     const d = await bukaFormTitipan(k, { terima, hilang });
     if (d !== null) _sesudah(pesanDokumen(terima, d));
   };
+  const _konversi = async () => {
+    const h = await bukaFormKonversi(k);
+    if (h !== null) _sesudah(pesanKonversi(h, true));
+  };
+  const _rekap = (p: PemasokTitip) => void bukaRekapPemasok(k, p.idPemasok);
   const _rincianDok = async (d: DokTitip) => {
     if (await bukaRincianDokTitip(k, d.id, izin.ubah)) _sesudah(PESAN_DOK_BATAL);
   };
@@ -606,6 +622,13 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
         aksi: () => _aksiFab(() => _formTitipan(false, true)),
         utama: false,
       },
+      {
+        kunci: 'ks-konversi',
+        ikon: 'tukar',
+        label: 'Jadikan konsinyasi',
+        aksi: () => _aksiFab(_konversi),
+        utama: false,
+      },
     );
 
   const _filterDok = async () => {
@@ -620,109 +643,118 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
   const saatGulir = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const sisa = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
-    if (sisa < AMBANG_BERIKUT_KONSINYASI) s.muatLagi();
+    if (sisa < AMBANG_BERIKUT_KONSINYASI) s._muatLagi();
   };
 
   const tabs = tabTampil(r);
 
-  let isi: ReactNode;
-  switch (s.tab) {
-    case 'ringkasan':
-      isi = _isiRingkasan();
-      break;
-    case 'barang':
-      isi = (
-        <>
-          <div className="ks-cari">
-            <Ikon nama="cari" ukuran={18} />
-            <input
-              type="search"
-              data-key="ks-cari"
-              aria-label="Cari nama atau SKU"
-              placeholder="Cari nama atau SKU"
-              value={s.cari}
-              enterKeyHint="search"
-              autoComplete="off"
-              onChange={(e) => s.ketikCari(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  s.kirimCari();
-                }
-              }}
-            />
-            {s.cari !== '' && (
-              <button
-                type="button"
-                aria-label="Hapus pencarian"
-                title="Hapus pencarian"
-                data-key="ks-cari-hapus"
-                onClick={() => s.hapusCari()}
-              >
-                <Ikon nama="tutup" ukuran={18} />
-              </button>
-            )}
-          </div>
-          {_status(s, s.barang, 'kotak', 'Belum ada barang titipan')}
-          <JendelaBaris
-            baris={s.barang.item}
-            gulir={gulir}
-            kunci={(b) => b.id}
-            jumlah={s.barang.total}
-            kelasBaris="ks-baris"
-            label="Barang titipan"
-            bangun={(b) => <_KartuBarang b={b} saatTekan={tekan.barang} />}
+  function _isiTab(): ReactNode {
+    switch (s.tab) {
+      case 'ringkasan':
+        return _isiRingkasan();
+      case 'barang':
+        return _isiBarang();
+      case 'dokumen':
+        return _isiDokumen();
+      case 'pelunasan':
+        return _isiPelunasan();
+    }
+  }
+
+  function _isiBarang(): ReactNode {
+    return (
+      <>
+        <div className="ks-cari">
+          <Ikon nama="cari" ukuran={18} />
+          <input
+            type="search"
+            data-key="ks-cari"
+            aria-label="Cari nama atau SKU"
+            placeholder="Cari nama atau SKU"
+            value={s.cari}
+            enterKeyHint="search"
+            autoComplete="off"
+            onChange={(e) => s.ketikCari(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                s.kirimCari();
+              }
+            }}
           />
-          <_MuatLagi tampil={s.barang.memuatLagi} />
-        </>
-      );
-      break;
-    case 'dokumen':
-      isi = (
-        <>
-          <BarisFilter
-            teks={teksFilterDok(s.jenisDok, s.dok.total)}
-            aktif={s.jenisDok !== null}
-            saatTekan={() => void _filterDok()}
-            kunci="ks-filter-dok"
-          />
-          {_status(s, s.dok, 'dokumen', 'Belum ada dokumen titipan')}
-          <JendelaBaris
-            baris={s.dok.item}
-            gulir={gulir}
-            kunci={(d) => d.id}
-            jumlah={s.dok.total}
-            kelasBaris="ks-baris"
-            label="Dokumen titipan"
-            bangun={(d) => <_KartuDok d={d} saatTekan={tekan.dok} />}
-          />
-          <_MuatLagi tampil={s.dok.memuatLagi} />
-        </>
-      );
-      break;
-    case 'pelunasan':
-      isi = (
-        <>
-          <BarisFilter
-            teks={teksFilterPel(s.statusPel, s.pel.total)}
-            aktif={s.statusPel !== null}
-            saatTekan={() => void _filterPel()}
-            kunci="ks-filter-pel"
-          />
-          {_status(s, s.pel, 'uang', 'Belum ada pelunasan')}
-          <JendelaBaris
-            baris={s.pel.item}
-            gulir={gulir}
-            kunci={(p) => p.id}
-            jumlah={s.pel.total}
-            kelasBaris="ks-baris"
-            label="Pelunasan"
-            bangun={(p) => <_KartuPelunasan p={p} saatTekan={tekan.pel} />}
-          />
-          <_MuatLagi tampil={s.pel.memuatLagi} />
-        </>
-      );
-      break;
+          {s.cari !== '' && (
+            <button
+              type="button"
+              aria-label="Hapus pencarian"
+              title="Hapus pencarian"
+              data-key="ks-cari-hapus"
+              onClick={() => s.hapusCari()}
+            >
+              <Ikon nama="tutup" ukuran={18} />
+            </button>
+          )}
+        </div>
+        {_status(s, s.barang, 'kotak', 'Belum ada barang titipan')}
+        <JendelaBaris
+          baris={s.barang.item}
+          gulir={gulir}
+          kunci={(b) => b.id}
+          jumlah={s.barang.total}
+          kelasBaris="ks-baris"
+          label="Barang titipan"
+          bangun={(b) => <_KartuBarang b={b} saatTekan={tekan.barang} />}
+        />
+        <_MuatLagi tampil={s.barang.memuatLagi} />
+      </>
+    );
+  }
+
+  function _isiDokumen(): ReactNode {
+    return (
+      <>
+        <BarisFilter
+          teks={teksFilterDok(s.jenisDok, s.dok.total)}
+          aktif={s.jenisDok !== null}
+          saatTekan={() => void _filterDok()}
+          kunci="ks-filter-dok"
+        />
+        {_status(s, s.dok, 'dokumen', 'Belum ada dokumen titipan')}
+        <JendelaBaris
+          baris={s.dok.item}
+          gulir={gulir}
+          kunci={(d) => d.id}
+          jumlah={s.dok.total}
+          kelasBaris="ks-baris"
+          label="Dokumen titipan"
+          bangun={(d) => <_KartuDok d={d} saatTekan={tekan.dok} />}
+        />
+        <_MuatLagi tampil={s.dok.memuatLagi} />
+      </>
+    );
+  }
+
+  function _isiPelunasan(): ReactNode {
+    return (
+      <>
+        <BarisFilter
+          teks={teksFilterPel(s.statusPel, s.pel.total)}
+          aktif={s.statusPel !== null}
+          saatTekan={() => void _filterPel()}
+          kunci="ks-filter-pel"
+        />
+        {_status(s, s.pel, 'uang', 'Belum ada pelunasan')}
+        <JendelaBaris
+          baris={s.pel.item}
+          gulir={gulir}
+          kunci={(p) => p.id}
+          jumlah={s.pel.total}
+          kelasBaris="ks-baris"
+          label="Pelunasan"
+          bangun={(p) => <_KartuPelunasan p={p} saatTekan={tekan.pel} />}
+        />
+        <_MuatLagi tampil={s.pel.memuatLagi} />
+      </>
+    );
   }
 
   function _isiRingkasan(): ReactNode {
@@ -735,7 +767,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
           pesan={s.galatRingkasan}
           kunciPesan="ks-galat"
           labelAksi="Coba lagi"
-          aksi={() => void s.muatRingkasan()}
+          aksi={() => void s._muatRingkasan()}
           kunciAksi="ks-coba-lagi"
           galat
         />
@@ -747,6 +779,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
           p={p}
           bolehBayar={izin.bayar}
           saatBayar={() => void _bayar(p.idPemasok)}
+          saatRekap={() => _rekap(p)}
         />
       ));
     return (
@@ -754,7 +787,11 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
         ikon="kotak"
         judul="Belum ada barang titipan"
         kunci="ks-kosong"
-        pesan={izin.buat ? 'Buat barangnya di Katalog dulu, lalu ketuk "Terima titipan".' : null}
+        pesan={
+          izin.buat
+            ? 'Buat barangnya di Katalog dulu, lalu ketuk "Terima titipan". Barang yang sudah ada di stok? Ketuk "Jadikan konsinyasi".'
+            : null
+        }
       />
     );
   }
@@ -813,10 +850,10 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
               label="Tampilan konsinyasi"
               pilihan={tabs.map((t) => ({ nilai: t, label: LABEL_TAB[t] }))}
               terpilih={s.tab}
-              saatPilih={(t) => s.pilihTab(t)}
+              saatPilih={(t) => s._pilihTab(t)}
             />
           </div>
-          <div className="ks-isi">{isi}</div>
+          <div className="ks-isi">{_isiTab()}</div>
           <div className="ks-kaki" aria-hidden="true" />
         </div>
         <TiraiFab terbuka={s.fabBuka} saatTutup={() => s.aturFab(false)} />

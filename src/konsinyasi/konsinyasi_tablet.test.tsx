@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
@@ -130,7 +130,7 @@ describe('the consignment tablet workspace', () => {
     await tekan('ks-lainnya');
     expect(kunci('ks-retur')).toHaveTextContent('Retur ke pemasok');
     expect(kunci('ks-hilang')).toHaveTextContent('Hilang/rusak');
-    expect(kunci('ks-konversi')).toBeNull();
+    expect(kunci('ks-konversi')).toHaveTextContent('Jadikan konsinyasi');
   });
 
   it('reloads the documents for a new kind, not for the pill already chosen', async () => {
@@ -174,5 +174,42 @@ describe('the consignment tablet workspace', () => {
     await tekan('alasan-dana-ok');
     expect(pesanSnack()).toBe('Dokumen dibatalkan');
     expect(kueri).toHaveLength(2);
+  });
+
+  it('"Rekap pemasok" opens the statement of the supplier in the panel', async () => {
+    const diminta: string[] = [];
+    rute.set('GET /consignments/statement', (p) => {
+      diminta.push(new URL(p.url, 'http://lokal').search);
+      return ok({ supplier: 'Pemasok 1', branch: 'Pusat', as_of: '2026-12-28', parts: [], settlements: [] });
+    });
+    await muat();
+    await tekan('ks-rekap-1');
+    expect(diminta).toEqual(['?supplier_id=1']);
+    expect(kunci('ksr-sisa')).toHaveTextContent('Sisa utang Rp 0');
+  });
+
+  it('a conversion from "Aksi lain" reloads and says so without the correction amount', async () => {
+    rute.set('GET /consignments/suppliers', () => ok([{ id: 1, name: 'Pemasok 1' }]));
+    rute.set('GET /consignments/pickable-parts', () =>
+      ok([{ id: 30, sku: 'AKI-01', name: 'Aki kering', stock: 0, total_stock: 5 }]),
+    );
+    rute.set('POST /consignments/convert', () => ok({ converted_qty: 5, adjusted_value: 100_000 }));
+    let ringkasanDimuat = 0;
+    rute.set('GET /consignments/overview', () => {
+      ringkasanDimuat++;
+      return ok(ringkasan());
+    });
+    await muat();
+    const sebelum = ringkasanDimuat;
+    await tekan('ks-lainnya');
+    await tekan('ks-konversi');
+    fireEvent.change(kunci('ksk-pemasok')!, { target: { value: '1' } });
+    fireEvent.change(kunci('ksk-cari')!, { target: { value: 'aki' } });
+    await waitFor(() => expect(kunci('ksk-hasil-30')).not.toBeNull(), { timeout: 10_000 });
+    await tekan('ksk-hasil-30');
+    fireEvent.change(kunci('ksk-harga')!, { target: { value: '50000' } });
+    await tekan('ksk-simpan');
+    expect(pesanSnack()).toBe('Aki kering dijadikan konsinyasi · 5 stok dianggap titipan');
+    expect(ringkasanDimuat).toBeGreaterThan(sebelum);
   });
 });

@@ -45,10 +45,11 @@ import {
   tampilPelunasan,
   UKURAN_HALAMAN_KONSINYASI,
 } from './konsinyasi_api';
-import { bukaBayarPemasok, bukaFormTitipan } from './konsinyasi_form';
+import { bukaBayarPemasok, bukaFormKonversi, bukaFormTitipan, pesanKonversi } from './konsinyasi_form';
 import { tampilkanInfoKonsinyasi } from './konsinyasi_info';
 import {
   bukaAksiBarangTitip,
+  bukaRekapPemasok,
   bukaRincianDokTitip,
   bukaRincianPelunasan,
   labelJenisDok,
@@ -203,12 +204,14 @@ function _PanelPemasok({
   bolehTerima,
   bayar,
   terima,
+  rekap,
 }: {
   p: PemasokTitip;
   bolehBayar: boolean;
   bolehTerima: boolean;
   bayar: () => void;
   terima: () => void;
+  rekap: () => void;
 }) {
   const aksi: ReactNode[] = [];
   if (bolehBayar && p.utang > 0)
@@ -232,6 +235,15 @@ function _PanelPemasok({
         saatTekan={terima}
       />,
     );
+  aksi.push(
+    <KitTombol
+      key="rekap"
+      label="Rekap pemasok"
+      tinggi={38}
+      kunci={`ks-rekap-${p.idPemasok}`}
+      saatTekan={rekap}
+    />,
+  );
   return (
     <KitPanel kunci="panel-ks-pemasok" lebar={LEBAR_PANEL} kepala={<NamaPanel nama={p.nama} />} aksi={aksi}>
       <KitFakta
@@ -379,7 +391,15 @@ function faktaPelunasan(p: Pelunasan): [string, string][] {
 
 // ── Header menu ─────────────────────────────────────────────────────────────────────────────────
 
-function _AksiLain({ retur, hilang }: { retur: () => void; hilang: () => void }) {
+function _AksiLain({
+  retur,
+  hilang,
+  konversi,
+}: {
+  retur: () => void;
+  hilang: () => void;
+  konversi: () => void;
+}) {
   const [buka, setBuka] = useState(false);
   const kotak = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -420,6 +440,7 @@ function _AksiLain({ retur, hilang }: { retur: () => void; hilang: () => void })
         <div className="ks-menu-isi" role="menu">
           {entri('Retur ke pemasok', 'ks-retur', retur)}
           {entri('Hilang/rusak', 'ks-hilang', hilang)}
+          {entri('Jadikan konsinyasi', 'ks-konversi', konversi)}
         </div>
       )}
     </span>
@@ -492,6 +513,13 @@ export function KonsinyasiTablet() {
     _snack(pesanPelunasanBaru(p));
   };
 
+  const _konversi = async () => {
+    const h = await bukaFormKonversi(k);
+    if (h === null || !hidup.current) return;
+    _segarkan();
+    _snack(pesanKonversi(h, false));
+  };
+
   const _sesudahLembar = (berubah: boolean, pesan: string) => {
     if (!berubah || !hidup.current) return;
     _segarkan();
@@ -522,7 +550,11 @@ export function KonsinyasiTablet() {
             kunci="ks-terima"
             saatTekan={() => void _formTitipan('terima')}
           />
-          <_AksiLain retur={() => void _formTitipan('retur')} hilang={() => void _formTitipan('hilang')} />
+          <_AksiLain
+            retur={() => void _formTitipan('retur')}
+            hilang={() => void _formTitipan('hilang')}
+            konversi={() => void _konversi()}
+          />
         </>
       )}
     </>
@@ -609,7 +641,8 @@ export function KonsinyasiTablet() {
       </div>
     ) : undefined;
 
-  const dasar = {
+  // the frame the four views share
+  const _dasar = {
     judul: 'Konsinyasi (titip jual)',
     kunciKembali: 'ks-kembali',
     aksiKepala: _aksi,
@@ -618,11 +651,10 @@ export function KonsinyasiTablet() {
     lebarPanel: 340,
   };
 
-  let isi: ReactNode;
-  if (tab === 'ringkasan') {
-    isi = (
+  function _ringkasanView(): ReactNode {
+    return (
       <KitMasterDetail<PemasokTitip>
-        {...dasar}
+        {..._dasar}
         kunciDaftar="daftar-ks-pemasok"
         muat={async (_c, halaman) => {
           const r = await muatRingkasanKonsinyasi();
@@ -651,14 +683,17 @@ export function KonsinyasiTablet() {
             bolehTerima={izin.buat}
             bayar={() => void _bayar(p)}
             terima={() => void _formTitipan('terima', p)}
+            rekap={() => void bukaRekapPemasok(k, p.idPemasok)}
           />
         )}
       />
     );
-  } else if (tab === 'barang') {
-    isi = (
+  }
+
+  function _barangView(): ReactNode {
+    return (
       <KitMasterDetail<BarangTitip>
-        {...dasar}
+        {..._dasar}
         tampilkanCari
         petunjukCari="Cari nama atau SKU"
         kunciCari="ks-cari"
@@ -683,11 +718,13 @@ export function KonsinyasiTablet() {
         )}
       />
     );
-  } else if (tab === 'dokumen') {
+  }
+
+  function _dokumenView(): ReactNode {
     const untuk = String(jenis);
-    isi = (
+    return (
       <KitMasterDetail<DokTitip>
-        {...dasar}
+        {..._dasar}
         kunciDaftar="daftar-ks-dok"
         muat={async (_c, halaman) => halamanDari(await muatDokTitip(halaman, jenis), halaman, untuk)}
         kunciMuatUlang={[ulang, jenis]}
@@ -743,11 +780,13 @@ export function KonsinyasiTablet() {
         )}
       />
     );
-  } else {
+  }
+
+  function _pelunasanView(): ReactNode {
     const untuk = String(status);
-    isi = (
+    return (
       <KitMasterDetail<Pelunasan>
-        {...dasar}
+        {..._dasar}
         kunciDaftar="daftar-ks-pel"
         muat={async (_c, halaman) => halamanDari(await muatPelunasan(status, halaman), halaman, untuk)}
         kunciMuatUlang={[ulang, status]}
@@ -801,9 +840,22 @@ export function KonsinyasiTablet() {
     );
   }
 
+  const _view = (): ReactNode => {
+    switch (tab) {
+      case 'ringkasan':
+        return _ringkasanView();
+      case 'barang':
+        return _barangView();
+      case 'dokumen':
+        return _dokumenView();
+      default:
+        return _pelunasanView();
+    }
+  };
+
   return (
     <div className="ks-tablet" data-key={`ks-v-${tab}`} key={tab}>
-      {isi}
+      {_view()}
     </div>
   );
 }
