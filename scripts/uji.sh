@@ -95,6 +95,9 @@ npx tsx scripts/bench_pelunasan.ts || echo "!! benchmark pelunasan tidak selesai
 # figures only: the phone consignment-out documents list scrolled through 2,000 documents, never fails the run
 echo "== benchmark titip jual keluar"
 npx tsx scripts/bench_titip_keluar.ts || echo "!! benchmark titip jual keluar tidak selesai (tidak dihitung gagal)"
+# figures only: reading a purchase-request detail of 500 lines and 30 quotations, never fails the run
+echo "== benchmark permintaan pembelian"
+npx tsx scripts/bench_pr.ts || echo "!! benchmark permintaan pembelian tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"

@@ -6,6 +6,7 @@ import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
 import { LayarPerangkatMemori } from './layar_perangkat.memori';
 import { PapanKlipMemori } from './papan_klip.memori';
 import { PeluncurMemori } from './peluncur.memori';
+import { PemilihFotoMemori } from './pemilih_foto.memori';
 import { PesanLintasTabMemori } from './pesan_lintas_tab.memori';
 import { type Platform, pasangPlatform } from './platform';
 import { PreferensiMemori } from './preferensi.memori';
@@ -31,6 +32,7 @@ export interface PlatformMemori extends Platform {
   bagikan: BagikanMemori;
   fotoHp: FotoHpMemori;
   papanKlip: PapanKlipMemori;
+  pemilihFoto: PemilihFotoMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -51,6 +53,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     bagikan: new BagikanMemori(),
     fotoHp: new FotoHpMemori(),
     papanKlip: new PapanKlipMemori(),
+    pemilihFoto: new PemilihFotoMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

@@ -6,6 +6,7 @@ import type { KunciLintasTab } from './kunci_lintas_tab';
 import type { LayarPerangkat } from './layar_perangkat';
 import type { PapanKlip } from './papan_klip';
 import type { Peluncur } from './peluncur';
+import type { PemilihFoto } from './pemilih_foto';
 import type { PesanLintasTab } from './pesan_lintas_tab';
 import type { Preferensi } from './preferensi';
 import type { PrinterBt } from './printer_bt';
@@ -31,6 +32,7 @@ export interface Platform {
   bagikan: Bagikan;
   fotoHp: FotoHp;
   papanKlip: PapanKlip;
+  pemilihFoto: PemilihFoto;
 }
 
 let aktif: Platform | null = null;

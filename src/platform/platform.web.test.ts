@@ -15,6 +15,7 @@ describe('buatPlatformWeb', () => {
         'layar',
         'papanKlip',
         'peluncur',
+        'pemilihFoto',
         'pesanLintasTab',
         'preferensi',
         'printerBt',
@@ -79,6 +80,24 @@ describe('the share sheet fetched at its first use', () => {
       expect(await bagikan.bagikanTeks('')).toBe('gagal');
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('the photo picker fetched after start-up', () => {
+  it('once here, opens its file dialog in the same turn as the tap', async () => {
+    const { pemilihFoto } = await buatPlatformWeb();
+    await import('./pemilih_foto.web');
+    await new Promise((r) => setTimeout(r, 0));
+    const klik = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    try {
+      const hasil = pemilihFoto.pilih('kamera', { kualitas: 70, lebarMaks: 1600 });
+      expect(klik).toHaveBeenCalledTimes(1);
+      const input = document.body.querySelector('input[type="file"]') as HTMLInputElement;
+      input.dispatchEvent(new Event('cancel'));
+      expect(await hasil).toBeNull();
+    } finally {
+      klik.mockRestore();
     }
   });
 });

@@ -7,6 +7,7 @@ import { LayarPerangkatWeb } from './layar_perangkat.web';
 import { muatSekali } from './muat_sekali';
 import { PapanKlipWeb } from './papan_klip.web';
 import type { Peluncur } from './peluncur';
+import type { FotoTerpilih, OpsiPilihFoto, PemilihFoto, SumberFoto } from './pemilih_foto';
 import type { IsiPesanTab, PesanLintasTab } from './pesan_lintas_tab';
 import type { Platform } from './platform';
 import { PreferensiWeb } from './preferensi.web';
@@ -180,6 +181,29 @@ class FotoHpTunda implements FotoHp {
   }
 }
 
+/**
+ * The photo picker, fetched right after start-up but not waited for: once it is here a pick opens its file
+ * dialog at once, within the user's tap, as browsers require.
+ */
+class PemilihFotoTunda implements PemilihFoto {
+  private siap: PemilihFoto | null = null;
+  private readonly muat = muatSekali(() =>
+    import('./pemilih_foto.web').then((m): PemilihFoto => {
+      this.siap = new m.PemilihFotoWeb();
+      return this.siap;
+    }),
+  );
+
+  constructor() {
+    this.muat().catch(() => undefined);
+  }
+
+  async pilih(sumber: SumberFoto, opsi: OpsiPilihFoto): Promise<FotoTerpilih | null> {
+    if (this.siap) return this.siap.pilih(sumber, opsi);
+    return (await this.muat()).pilih(sumber, opsi);
+  }
+}
+
 // the secure store, the tab messages and the incoming links: fetched at once, but not waited for by the
 // first screen (a new user's sign-in needs none of them to draw)
 const lanjut = muatSekali(() => import('./platform_lanjut.web'));
@@ -257,5 +281,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     bagikan: new BagikanTunda(),
     fotoHp: new FotoHpTunda(),
     papanKlip: new PapanKlipWeb(),
+    pemilihFoto: new PemilihFotoTunda(),
   };
 }

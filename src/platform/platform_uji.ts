@@ -1,7 +1,7 @@
 /**
- * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery, the URL launcher and
- * the camera are the memory twins, and `window.__uji` lets the end-to-end tests read what was printed,
- * shared, saved and launched, set up the twin printer and show the camera a code. The production build
+ * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery, the URL launcher, the
+ * camera and the photo picker are the memory twins, and `window.__uji` lets the end-to-end tests read what
+ * was printed, shared, saved and launched, set up the twin printer, show the camera a code and attach photos. The production build
  * never imports this file.
  */
 
@@ -10,9 +10,20 @@ import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
 import { KameraMemori } from './kamera.memori';
 import { PeluncurMemori } from './peluncur.memori';
+import type { FotoTerpilih, SumberFoto } from './pemilih_foto';
+import { PemilihFotoMemori } from './pemilih_foto.memori';
 import type { Platform } from './platform';
 import type { PerangkatPrinter } from './printer_bt';
 import { PrinterBtMemori } from './printer_bt.memori';
+
+/** An 8 × 6 JPEG, handed over by every photo pick of the test build. */
+export const FOTO_UJI_BASE64 =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAGAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAgX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCAAU5//9k=';
+export const NAMA_FOTO_UJI = 'foto-uji.jpg';
+
+function fotoUji(): FotoTerpilih {
+  return { bytes: Uint8Array.from(atob(FOTO_UJI_BASE64), (c) => c.charCodeAt(0)), nama: NAMA_FOTO_UJI };
+}
 
 /** Marks the build for the production check (`scripts/ukuran_bundel.mjs`), which refuses to find it. */
 export const PENANDA_BUILD_UJI = 'kembaran-uji-terpasang';
@@ -65,7 +76,11 @@ export interface JendelaUji {
   aturJawabanPeluncur(dibuka: boolean): void;
   /** Shows the open camera view a code; false when no scanner is running. */
   lihatKode(kode: string): boolean;
-  /** Forgets what was printed, shared and saved so far. */
+  /** Every photo asked of the picker, in order. */
+  fotoDiminta(): { sumber: SumberFoto; kualitas: number; lebarMaks: number | null }[];
+  /** Whether the next picks hand over the small test photo (true) or are backed out of. */
+  aturJawabanFoto(ada: boolean): void;
+  /** Forgets what was printed, shared, saved and asked of the photo picker so far. */
   hapusCatatan(): void;
 }
 
@@ -88,6 +103,8 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
   const galeri = new FotoHpMemori();
   const peluncur = new PeluncurMemori();
   const kamera = new KameraMemori();
+  const pemilihFoto = new PemilihFotoMemori();
+  pemilihFoto.jawaban = fotoUji();
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -124,7 +141,17 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       pemindai.lihatKode(kode);
       return true;
     },
+    fotoDiminta: () =>
+      pemilihFoto.diminta.map((d) => ({
+        sumber: d.sumber,
+        kualitas: d.opsi.kualitas,
+        lebarMaks: d.opsi.lebarMaks ?? null,
+      })),
+    aturJawabanFoto: (ada) => {
+      pemilihFoto.jawaban = ada ? fotoUji() : null;
+    },
     hapusCatatan: () => {
+      pemilihFoto.diminta.length = 0;
       peluncur.dibuka.length = 0;
       printer.tulisan.length = 0;
       bagikan.berkas.length = 0;
@@ -132,5 +159,5 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       galeri.gambar.length = 0;
     },
   };
-  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur, kamera };
+  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur, kamera, pemilihFoto };
 }
