@@ -7,6 +7,8 @@
 import { randomBytes } from 'node:crypto';
 import {
   adalahObjek,
+  BATAS_BERKAS_UNGGAH,
+  bacaBerkasMultipart,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -61,7 +63,6 @@ const STATUS = new Set<string>(['draft', 'pending', 'approved', 'rejected', 'can
 const PRIORITAS = new Set<string>(['segera', 'normal', 'nanti']);
 const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
 export const MAKS_LAMPIRAN = 2;
-const BATAS_BERKAS = 5 * 1024 * 1024;
 
 function prDari(req: Permintaan, x: Konteks): PrTiruan {
   const s = req.params.id ?? '';
@@ -398,50 +399,6 @@ function pilihPenawaran(req: Permintaan): ObjekJson {
 
 // ── Photos ──────────────────────────────────────────────────────────────────────────────────────────
 
-interface BerkasMasuk {
-  nama: string;
-  jenis: string;
-  isi: Buffer;
-}
-
-/** The "file" field of a multipart body; anything else answers a clear refusal. */
-export async function bacaBerkasMultipart(req: Permintaan, medan = 'file'): Promise<BerkasMasuk> {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.header('content-type') ?? '');
-  if (!m || !/^multipart\/form-data/i.test(req.header('content-type') ?? ''))
-    throw galatValidasi('Kirim foto sebagai multipart/form-data.');
-  const potongan: Buffer[] = [];
-  let ukuran = 0;
-  for await (const p of req.mentah) {
-    ukuran += (p as Buffer).length;
-    if (ukuran > BATAS_BERKAS + 64 * 1024)
-      throw new GalatApi(413, 'payload_too_large', 'Foto terlalu besar (maks. 5 MB).');
-    potongan.push(p as Buffer);
-  }
-  const semua = Buffer.concat(potongan);
-  const batas = Buffer.from(`--${(m[1] ?? m[2] ?? '').trim()}`);
-  let awal = semua.indexOf(batas);
-  while (awal !== -1) {
-    const mulai = awal + batas.length + 2;
-    const akhir = semua.indexOf(batas, mulai);
-    if (akhir === -1) break;
-    const bagian = semua.subarray(mulai, akhir - 2);
-    const pisah = bagian.indexOf('\r\n\r\n');
-    if (pisah !== -1) {
-      const kepala = bagian.subarray(0, pisah).toString('utf8');
-      const nama = /name="([^"]*)"/i.exec(kepala)?.[1];
-      if (nama === medan) {
-        return {
-          nama: /filename="([^"]*)"/i.exec(kepala)?.[1] ?? '',
-          jenis: /content-type:\s*([^\r\n]+)/i.exec(kepala)?.[1]?.trim() ?? 'application/octet-stream',
-          isi: Buffer.from(bagian.subarray(pisah + 4)),
-        };
-      }
-    }
-    awal = akhir;
-  }
-  throw galatValidasi('Foto tidak ditemukan di kolom "file".');
-}
-
 async function unggahLampiran(req: Permintaan): Promise<Jawaban> {
   const x = konteks(req, BUAT, TOLAK_BUAT);
   const pr = prDari(req, x);
@@ -450,7 +407,7 @@ async function unggahLampiran(req: Permintaan): Promise<Jawaban> {
   if (pr.lampiran.length >= MAKS_LAMPIRAN) throw galatValidasi(`Maksimal ${MAKS_LAMPIRAN} foto per PR.`);
   const f = await bacaBerkasMultipart(req);
   if (f.isi.length === 0) throw galatValidasi('Foto kosong.');
-  if (f.isi.length > BATAS_BERKAS)
+  if (f.isi.length > BATAS_BERKAS_UNGGAH)
     throw new GalatApi(413, 'payload_too_large', 'Foto terlalu besar (maks. 5 MB).');
   const l = {
     id: x.toko.idBerikut.lampiran++,
