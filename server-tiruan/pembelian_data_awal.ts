@@ -8,7 +8,6 @@ import { galatValidasi } from './amplop';
 import { geserHariWib, hariWib, kodeHariWib, MENIT, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, nilaiDi } from './master';
-import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 
 // ── Purchase requests ───────────────────────────────────────────────────────────────────────────────
@@ -641,11 +640,6 @@ function benih(k: Keadaan, toko: TokoPembelian): void {
   po({ status: 'pending', idCabang: BEKASI, idSupplier: 3, dibuat: pada(2, 10), oleh: 'Dewi Lestari' }, [
     ['OLI-007', 6],
   ]);
-}
-
-/** The branch's name of a part's last supplier, for the pickers. */
-export function pemasokTerakhir(d: DataMaster, idSupplier: number | null): string | null {
-  return idSupplier === null ? null : (d.supplier.cari(idSupplier)?.nama ?? null);
 }
 
 export const hariIni = (k: Keadaan) => hariWib(k.jam());
