@@ -24,6 +24,17 @@ export class Jawaban {
   }
 }
 
+/** A handler's answer that is a file's own bytes (an uploaded photo), not an envelope. */
+export class JawabanBerkas {
+  readonly jenis: string;
+  readonly isi: Buffer;
+
+  constructor(jenis: string, isi: Buffer) {
+    this.jenis = jenis;
+    this.isi = isi;
+  }
+}
+
 export function kirimJson(res: ServerResponse, status: number, isi: unknown): void {
   const teks = JSON.stringify(isi);
   res.writeHead(status, {
@@ -229,6 +240,10 @@ export async function jalankanRouter(
     const data = await hasil.penangan(permintaan);
     if (putusSetelah) return void req.socket.destroy();
     if (res.headersSent || res.destroyed) return;
+    if (data instanceof JawabanBerkas) {
+      res.writeHead(200, { 'Content-Type': data.jenis, 'Content-Length': data.isi.length });
+      return void res.end(data.isi);
+    }
     if (data instanceof Jawaban) kirimSukses(res, data.data, data.status);
     else kirimSukses(res, data);
   } catch (e) {
@@ -241,4 +256,53 @@ export async function jalankanRouter(
       kirimGagal(res, 500, 'server_error', 'Terjadi kesalahan pada server.');
     }
   }
+}
+
+// ── Uploads ─────────────────────────────────────────────────────────────────────────────────────────
+
+/** The largest photo an upload may carry. */
+export const BATAS_BERKAS_UNGGAH = 5 * 1024 * 1024;
+
+export interface BerkasMasuk {
+  nama: string;
+  jenis: string;
+  isi: Buffer;
+}
+
+/** One field's file of a multipart upload, read from the raw request (the JSON body is never read). */
+export async function bacaBerkasMultipart(req: Permintaan, medan = 'file'): Promise<BerkasMasuk> {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.header('content-type') ?? '');
+  if (!m || !/^multipart\/form-data/i.test(req.header('content-type') ?? ''))
+    throw galatValidasi('Kirim foto sebagai multipart/form-data.');
+  const potongan: Buffer[] = [];
+  let ukuran = 0;
+  for await (const p of req.mentah) {
+    ukuran += (p as Buffer).length;
+    if (ukuran > BATAS_BERKAS_UNGGAH + 64 * 1024)
+      throw new GalatApi(413, 'payload_too_large', 'Foto terlalu besar (maks. 5 MB).');
+    potongan.push(p as Buffer);
+  }
+  const semua = Buffer.concat(potongan);
+  const batas = Buffer.from(`--${(m[1] ?? m[2] ?? '').trim()}`);
+  let awal = semua.indexOf(batas);
+  while (awal !== -1) {
+    const mulai = awal + batas.length + 2;
+    const akhir = semua.indexOf(batas, mulai);
+    if (akhir === -1) break;
+    const bagian = semua.subarray(mulai, akhir - 2);
+    const pisah = bagian.indexOf('\r\n\r\n');
+    if (pisah !== -1) {
+      const kepala = bagian.subarray(0, pisah).toString('utf8');
+      const nama = /;\s*name="([^"]*)"/i.exec(kepala)?.[1];
+      if (nama === medan) {
+        return {
+          nama: /filename="([^"]*)"/i.exec(kepala)?.[1] ?? '',
+          jenis: /content-type:\s*([^\r\n]+)/i.exec(kepala)?.[1]?.trim() ?? 'application/octet-stream',
+          isi: Buffer.from(bagian.subarray(pisah + 4)),
+        };
+      }
+    }
+    awal = akhir;
+  }
+  throw galatValidasi('Foto tidak ditemukan di kolom "file".');
 }

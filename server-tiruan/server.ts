@@ -26,6 +26,8 @@ import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './k
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
+import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
+import { daftarkanPo } from './po';
 import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
@@ -66,6 +68,8 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanKonsinyasi,
   daftarkanBooking,
   daftarkanReferensi,
+  daftarkanPermintaanPembelian,
+  daftarkanPo,
 ];
 
 export interface OpsiServerTiruan {

@@ -618,6 +618,20 @@ async function sesuaikanStok(req: Permintaan): Promise<ObjekJson> {
   return { id: g?.id ?? null, part_id: p.id, qty: p.stok[u.cabangAktif] ?? 0 };
 }
 
+type PesanKePo = (
+  k: Keadaan,
+  u: PenggunaTiruan,
+  idSupplier: number,
+  baris: { part: PartTiruan; qty: number }[],
+) => number;
+
+let pesanKePo: PesanKePo | null = null;
+
+/** The purchase-order area takes the stock sheet's orders into its own collection and numbers them. */
+export function pasangPesanStok(f: PesanKePo): void {
+  pesanKePo = f;
+}
+
 const namaDepan = (u: PenggunaTiruan) => u.nama.trim().split(/\s+/)[0] ?? u.nama;
 
 async function pesanStok(req: Permintaan): Promise<ObjekJson> {
@@ -639,8 +653,9 @@ async function pesanStok(req: Permintaan): Promise<ObjekJson> {
     if (qty < 1) throw galatValidasi('Jumlah pesanan minimal 1.');
     baris.push({ part, qty });
   }
-  const buku = bukuDari(req.keadaan, u.idTenant);
-  const id = buku.idPesananBerikut++;
+  const id = pesanKePo
+    ? pesanKePo(req.keadaan, u, sup.id, baris)
+    : bukuDari(req.keadaan, u.idTenant).idPesananBerikut++;
   sup.jumlahPo += 1;
   // an order changes no stock: the goods count once they are received
   return { id, supplier_id: sup.id, lines: baris.map((x) => ({ part_id: x.part.id, qty: x.qty })) };
