@@ -26,6 +26,7 @@ import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './k
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
+import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanReferensi } from './referensi';
@@ -70,6 +71,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanReferensi,
   daftarkanPermintaanPembelian,
   daftarkanPo,
+  daftarkanPenerimaan,
 ];
 
 export interface OpsiServerTiruan {
