@@ -313,7 +313,7 @@ export interface IsiPo {
 }
 
 /** The order body, its keys in the server's order; only ticked lines. */
-function badanPo(isi: IsiPo, { prId = null }: { prId?: number | null } = {}): ObjekJson {
+function _badanPo(isi: IsiPo, { prId = null }: { prId?: number | null } = {}): ObjekJson {
   const body: ObjekJson = {};
   if (prId !== null) body.source_pr_id = prId;
   if (isi.idPemasok !== undefined && isi.idPemasok !== null) body.supplier_id = isi.idPemasok;
@@ -377,7 +377,7 @@ export async function terbitkanPo(
   isi: IsiPo & { readonly idPemasok: number },
   { prId = null }: { prId?: number | null } = {},
 ): Promise<string> {
-  const body = badanPo(isi, { prId });
+  const body = _badanPo(isi, { prId });
   return kodeDari(await apiKlien().ambil('/purchase-orders', { method: 'POST', body }));
 }
 
@@ -386,7 +386,7 @@ export async function simpanDrafPo(
   isi: IsiPo,
   { prId = null }: { prId?: number | null } = {},
 ): Promise<string> {
-  const body = { ...badanPo(isi, { prId }), status: 'draft' };
+  const body = { ..._badanPo(isi, { prId }), status: 'draft' };
   return kodeDari(await apiKlien().ambil('/purchase-orders', { method: 'POST', body }));
 }
 
@@ -396,7 +396,7 @@ export async function perbaruiDrafPo(
   isi: IsiPo,
   { kirim = false }: { kirim?: boolean } = {},
 ): Promise<void> {
-  const body = badanPo(isi);
+  const body = _badanPo(isi);
   if (kirim) body.submit = true;
   await apiKlien().ambil(`/purchase-orders/${segmen(id)}`, { method: 'PUT', body });
 }
