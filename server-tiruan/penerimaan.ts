@@ -372,6 +372,29 @@ function benih(k: Keadaan, toko: TokoTerima, semuaPo: readonly PoTiruan[]): void
   });
 }
 
+/**
+ * The cash that free money receipts put into a branch's cash accounts between two moments, less what their
+ * voids in that window took back: the running cashier shift counts it as drawer cash.
+ */
+export function uangGratisTunai(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  dari: number,
+  sampai: number,
+): number {
+  const d = dataTenant(k, idTenant);
+  const dalam = (ms: number) => ms >= dari && ms <= sampai;
+  let n = 0;
+  for (const v of tokoDari(k, idTenant).gratis) {
+    if (v.jenis !== 'uang' || v.idCabang !== idCabang || v.idAkun === null) continue;
+    if (d.akun.cari(v.idAkun)?.jenis !== 'cash') continue;
+    if (dalam(v.dibuat)) n += v.jumlah;
+    if (v.batal && dalam(v.batal.waktu)) n -= v.jumlah;
+  }
+  return n;
+}
+
 // ── Shared pieces ───────────────────────────────────────────────────────────────────────────────────
 
 interface Konteks {
