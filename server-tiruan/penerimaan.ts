@@ -16,7 +16,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, JAM, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { dataTenant, nilaiDi } from './master';
@@ -150,10 +150,7 @@ const BERKAS = new KunciArea(() => ({ isi: new Map<number, BerkasTiruan>(), beri
 export const BATAS_BELI_LANGSUNG = 2_000_000;
 
 function kodeBaru(toko: TokoTerima, awalan: string, waktu: number): string {
-  const kunci = `${awalan}-${kodeHariWib(waktu)}`;
-  const n = (toko.nomor.get(kunci) ?? 0) + 1;
-  toko.nomor.set(kunci, n);
-  return `${kunci}-${String(n).padStart(3, '0')}`;
+  return kodeDokumenHarian(toko.nomor, awalan, waktu);
 }
 
 function tokoDari(k: Keadaan, idTenant: number): TokoTerima {
