@@ -41,6 +41,14 @@ export function kodeHariWib(ms: number): string {
   return hariWib(ms).replace(/-/g, '').slice(2);
 }
 
+/** The next document code of a WIB day, "SO-261228-001": `nomor` keeps the last number per prefix and day. */
+export function kodeDokumenHarian(nomor: Map<string, number>, awalan: string, ms: number): string {
+  const kunci = `${awalan}-${kodeHariWib(ms)}`;
+  const n = (nomor.get(kunci) ?? 0) + 1;
+  nomor.set(kunci, n);
+  return `${kunci}-${String(n).padStart(3, '0')}`;
+}
+
 /** The WIB month as the four digits of document codes, "YYMM". */
 export function kodeBulanWib(ms: number): string {
   return kodeHariWib(ms).slice(0, 4);

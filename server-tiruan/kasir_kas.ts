@@ -26,6 +26,7 @@ import { halaman, menurutNama, normal, opsiHalamanDariKueri, potongHalaman } fro
 import { masterDari } from './master';
 import type { DataMaster, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
+import { uangGratisTunai } from './penerimaan';
 import { penjualanDibatalkan, returTunai } from './riwayat';
 import { pakaiUangMukaPenjualan } from './uang_muka_kas';
 
@@ -396,7 +397,7 @@ function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number)
     cash_advance: 0,
     cash_deposit: uangMukaTunai,
     cash_receivable: 0,
-    cash_free: 0,
+    cash_free: uangGratisTunai(req.keadaan, k.u.idTenant, s.idCabang, s.dibukaPada, sampai),
   };
 }
 

@@ -16,7 +16,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, hariWib, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, hariWib, kodeDokumenHarian, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { dataTenant, nilaiDi } from './master';
@@ -122,10 +122,7 @@ const TITIP = new KunciArea(() => new Map<number, TokoTitip>());
 const AWALAN: Record<JenisDokTitip, string> = { receive: 'KSG', return: 'KSR', loss: 'KSH', convert: 'KSK' };
 
 function kodeBaru(toko: TokoTitip, awalan: string, waktu: number): string {
-  const kunci = `${awalan}-${kodeHariWib(waktu)}`;
-  const n = (toko.nomor.get(kunci) ?? 0) + 1;
-  toko.nomor.set(kunci, n);
-  return `${kunci}-${String(n).padStart(3, '0')}`;
+  return kodeDokumenHarian(toko.nomor, awalan, waktu);
 }
 
 function tokoDari(k: Keadaan, idTenant: number): TokoTitip {

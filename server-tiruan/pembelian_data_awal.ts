@@ -5,7 +5,7 @@
  * lines, receipts and money movements.
  */
 import { galatValidasi } from './amplop';
-import { geserHariWib, hariWib, kodeHariWib, MENIT, pukulWib } from './jam_wib';
+import { geserHariWib, hariWib, kodeDokumenHarian, kodeHariWib, MENIT, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, nilaiDi } from './master';
 import { bulatkan } from './paket';
@@ -168,10 +168,7 @@ export function cariLampiran(k: Keadaan, kunci: string): LampiranTiruan | undefi
 }
 
 export function kodePrBaru(toko: TokoPembelian, waktu: number): string {
-  const awalan = `PR-${kodeHariWib(waktu)}`;
-  const n = (toko.nomorPr.get(awalan) ?? 0) + 1;
-  toko.nomorPr.set(awalan, n);
-  return `${awalan}-${String(n).padStart(3, '0')}`;
+  return kodeDokumenHarian(toko.nomorPr, 'PR', waktu);
 }
 
 /** A new order's id and code: orders are numbered "PO-" and their id. */

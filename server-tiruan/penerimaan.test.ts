@@ -346,3 +346,29 @@ describe('free receipts', () => {
     expect((await batal({ confirm_low_balance: true })).status).toBe(422);
   });
 });
+
+describe('free money in the cash drawer', () => {
+  it('counts a cash free receipt in the running session, and its void takes it out again', async () => {
+    const kasir = await masuk('kasir');
+    const pemilik = await masuk('pemilik');
+    expect((await panggil('/cash-sessions/open', kasir, { body: { opening_cash: 200_000 } })).status).toBe(
+      200,
+    );
+    const bebas = async () => (await panggil('/cash-sessions/current', kasir)).isi.data.cash_free;
+    expect(await bebas()).toBe(0);
+    const akun: { id: number; type: string }[] = (await panggil('/free-receipts/accounts', pemilik)).isi.data;
+    const kas = akun.find((a) => a.type === 'cash')!;
+    const bank = akun.find((a) => a.type === 'bank')!;
+    const catat = (idAkun: number, amount: number) =>
+      panggil('/free-receipts', pemilik, {
+        body: { kind: 'uang', giver_name: 'Supplier', note: '', amount, account_id: idAkun },
+      });
+    const r = await catat(kas.id, 75_000);
+    await catat(bank.id, 40_000); // into the bank: not the drawer's
+    expect(await bebas()).toBe(75_000);
+    await panggil(`/free-receipts/${r.isi.data.id}/void`, pemilik, {
+      body: { reason: 'Salah catat', confirm_low_balance: true },
+    });
+    expect(await bebas()).toBe(0);
+  });
+});

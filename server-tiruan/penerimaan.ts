@@ -16,7 +16,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, JAM, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { dataTenant, nilaiDi } from './master';
@@ -150,10 +150,7 @@ const BERKAS = new KunciArea(() => ({ isi: new Map<number, BerkasTiruan>(), beri
 export const BATAS_BELI_LANGSUNG = 2_000_000;
 
 function kodeBaru(toko: TokoTerima, awalan: string, waktu: number): string {
-  const kunci = `${awalan}-${kodeHariWib(waktu)}`;
-  const n = (toko.nomor.get(kunci) ?? 0) + 1;
-  toko.nomor.set(kunci, n);
-  return `${kunci}-${String(n).padStart(3, '0')}`;
+  return kodeDokumenHarian(toko.nomor, awalan, waktu);
 }
 
 function tokoDari(k: Keadaan, idTenant: number): TokoTerima {
@@ -370,6 +367,29 @@ function benih(k: Keadaan, toko: TokoTerima, semuaPo: readonly PoTiruan[]): void
     batal: { alasan: 'Salah catat', waktu: batal + 2 * JAM, oleh: 'Budi Santoso' },
     items: [],
   });
+}
+
+/**
+ * The cash that free money receipts put into a branch's cash accounts between two moments, less what their
+ * voids in that window took back: the running cashier shift counts it as drawer cash.
+ */
+export function uangGratisTunai(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  dari: number,
+  sampai: number,
+): number {
+  const d = dataTenant(k, idTenant);
+  const dalam = (ms: number) => ms >= dari && ms <= sampai;
+  let n = 0;
+  for (const v of tokoDari(k, idTenant).gratis) {
+    if (v.jenis !== 'uang' || v.idCabang !== idCabang || v.idAkun === null) continue;
+    if (d.akun.cari(v.idAkun)?.jenis !== 'cash') continue;
+    if (dalam(v.dibuat)) n += v.jumlah;
+    if (v.batal && dalam(v.batal.waktu)) n -= v.jumlah;
+  }
+  return n;
 }
 
 // ── Shared pieces ───────────────────────────────────────────────────────────────────────────────────

@@ -15,7 +15,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, JAM, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { DICADANGKAN } from './kasir_katalog';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
@@ -101,10 +101,7 @@ interface TokoOpname {
 const OPNAME = new KunciArea(() => new Map<number, TokoOpname>());
 
 function kodeBaru(toko: TokoOpname, waktu: number): string {
-  const awalan = `SO-${kodeHariWib(waktu)}`;
-  const n = (toko.nomor.get(awalan) ?? 0) + 1;
-  toko.nomor.set(awalan, n);
-  return `${awalan}-${String(n).padStart(3, '0')}`;
+  return kodeDokumenHarian(toko.nomor, 'SO', waktu);
 }
 
 function tokoDari(k: Keadaan, idTenant: number): TokoOpname {

@@ -16,7 +16,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, hariWib, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, hariWib, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { dataTenant, nilaiDi } from './master';
@@ -70,10 +70,7 @@ const TITIP = new KunciArea(() => new Map<number, TokoTitip>());
 const TIPE_MITRA = 'Bengkel Mitra';
 
 function kodeBaru(toko: TokoTitip, waktu: number): string {
-  const awalan = `TK-${kodeHariWib(waktu)}`;
-  const n = (toko.nomor.get(awalan) ?? 0) + 1;
-  toko.nomor.set(awalan, n);
-  return `${awalan}-${String(n).padStart(3, '0')}`;
+  return kodeDokumenHarian(toko.nomor, 'TK', waktu);
 }
 
 function tokoDari(k: Keadaan, idTenant: number): TokoTitip {

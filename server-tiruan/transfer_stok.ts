@@ -15,7 +15,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, JAM, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { dataTenant } from './master';
@@ -49,10 +49,7 @@ interface TokoTransfer {
 const TRANSFER = new KunciArea(() => new Map<number, TokoTransfer>());
 
 function kodeBaru(toko: TokoTransfer, waktu: number): string {
-  const awalan = `TRF-${kodeHariWib(waktu)}`;
-  const n = (toko.nomor.get(awalan) ?? 0) + 1;
-  toko.nomor.set(awalan, n);
-  return `${awalan}-${String(n).padStart(3, '0')}`;
+  return kodeDokumenHarian(toko.nomor, 'TRF', waktu);
 }
 
 function tokoDari(k: Keadaan, idTenant: number): TokoTransfer {
