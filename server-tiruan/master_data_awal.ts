@@ -1584,8 +1584,8 @@ export function masterAwal() {
   bySku('BAN-008').tingkat = { [PUSAT]: [{ minQty: 20, persen: 10, idTipe: 0 }] };
 
   // the Bekasi branch's own values; a 0 is a deliberate value (no discount, no minimum) and must survive
-  const khusus = (sku: string, n: Partial<NilaiCabangTiruan>) => {
-    bySku(sku).khusus[BEKASI] = { ...nilaiCabangKosong(), ...n };
+  const khusus = (sku: string, n: Partial<NilaiCabangTiruan>, idCabang = BEKASI) => {
+    bySku(sku).khusus[idCabang] = { ...nilaiCabangKosong(), ...n };
   };
   khusus('OLI-001', { hargaJual: 46000 });
   khusus('OLI-006', { hargaBeli: 34000, hargaJual: 41000, idSupplier: 1 });
@@ -1593,6 +1593,35 @@ export function masterAwal() {
   khusus('BAN-001', { jenisDiskon: 'persen', nilaiDiskon: 0 });
   khusus('FLT-001', { stokMin: 0 });
   khusus('BSI-001', { idSupplier: 2, merek: 'NGK (stok Bekasi)' });
+
+  // the head office turns fast movers over quicker, so it keeps higher minimums; these stand at or under them
+  for (const [sku, stokMin] of [
+    ['OLI-004', 12],
+    ['OLI-006', 36],
+    ['OLI-007', 12],
+    ['OLI-008', 12],
+    ['OLI-009', 8],
+    ['OLI-010', 40],
+    ['OLI-014', 40],
+    ['KPD-003', 12],
+    ['KPD-004', 8],
+    ['BAN-002', 12],
+    ['BAN-005', 24],
+    ['FLT-002', 10],
+    ['FLT-003', 16],
+    ['BSI-002', 40],
+    ['BSI-003', 6],
+    ['AKI-005', 120],
+    ['AKI-006', 150],
+    ['CVT-001', 10],
+    ['CVT-002', 6],
+    ['CVT-003', 12],
+    ['CVT-004', 6],
+    ['CRN-001', 24],
+    ['CRN-002', 18],
+    ['CRN-004', 12],
+  ] as const)
+    khusus(sku, { stokMin }, PUSAT);
 
   // a consignment part of PT Sinar Jaya Otopart and one taken off the catalogue
   const titip = part.tambah({

@@ -56,7 +56,9 @@ describe('the app reading the buying stand-in', () => {
       );
     }
     expect(pos.item.find((p) => p.status === 'received')?.statusBayar).toBe(StatusBayarPo.lunas);
-    expect((await cariBahanPo(1, '', true)).item).toEqual([]);
+    const menipis = await cariBahanPo(1, '', true);
+    expect(menipis.total).toBeGreaterThan(menipis.item.length);
+    for (const b of menipis.item) expect(b.stok).toBeLessThanOrEqual(b.stokMin);
     expect((await cariPemasok(1, '')).item.length).toBe(5);
   });
 

@@ -96,9 +96,12 @@ describe('the request list and detail', () => {
 });
 
 describe('the part picker', () => {
-  it('pages the low-stock parts of the active branch at the default size', async () => {
+  it.each([
+    ['the head office', 1],
+    ['Bekasi', 2],
+  ])('pages the low-stock parts of %s at the default size', async (_, cabang) => {
     const t = await masuk('pemilik');
-    await keCabang(t, 2);
+    await keCabang(t, cabang);
     const satu = (await panggil('/purchase-requests/parts?low=1&page=1', t)).isi.data;
     expect(satu.page_size).toBe(20);
     expect(satu.total).toBeGreaterThan(satu.page_size);

@@ -180,11 +180,21 @@ describe('notifications', () => {
   it('pages the user own list newest first with the unread count over all pages', async () => {
     const token = await masuk('pemilik');
     const h = (await panggil('/notifications?page=2&page_size=4', { token })).isi.data;
-    expect(h).toMatchObject({ total: 7, page: 2, page_size: 4, unread: 3 });
-    expect(h.rows).toHaveLength(3);
+    expect(h).toMatchObject({ total: 8, page: 2, page_size: 4, unread: 4 });
+    expect(h.rows).toHaveLength(4);
     const semua = (await notifikasi(token)).rows;
     expect(semua[0]).toEqual({
       id: 101,
+      type: 'low_stock',
+      title: 'Stok menipis',
+      body: 'Bohlam Sein 12V 10W tinggal 100 pcs, di bawah minimum 120.',
+      link: '/stock?filter=low',
+      target: 'stok',
+      read: false,
+      created_at: '2026-12-22T02:48:00+07:00',
+    });
+    expect(semua[1]).toEqual({
+      id: 102,
       type: 'wo_ready',
       title: 'WO siap dibayar',
       body: 'WO-0004 Honda Beat B 1234 XYZ siap dibayar di kasir.',
@@ -220,6 +230,12 @@ describe('notifications', () => {
     const stok = (await notifikasi(mekanik)).rows.filter((n) => n.type === 'low_stock');
     expect(stok.map((n) => n.title)).toEqual(['Stok menipis', 'Stok habis']);
     for (const n of stok) expect(kritis.some((nama: string) => n.body.startsWith(`${nama} `))).toBe(true);
+    const kritisPusat = (await panggil('/stock?critical=1&page=1&page_size=50', { token })).isi.data.rows.map(
+      (p: { name: string }) => p.name,
+    );
+    const stokPusat = (await notifikasi(token)).rows.filter((n) => n.type === 'low_stock');
+    expect(stokPusat.map((n) => n.title)).toEqual(['Stok menipis']);
+    expect(kritisPusat.some((nama: string) => stokPusat[0]!.body.startsWith(`${nama} `))).toBe(true);
     const nama = new Set(['Agus Prasetyo', 'Dewi Lestari', 'Siti Rahmawati']);
     for (const n of (await notifikasi(token)).rows.filter(
       (x) => x.type === 'approval' || x.title === 'Setoran kas belum dicatat',
@@ -231,13 +247,13 @@ describe('notifications', () => {
     const token = await masuk('pemilik');
     const unread = async () => (await panggil('/notifications?page_size=1', { token })).isi.data.unread;
     expect((await panggil('/notifications/101/read', { method: 'POST', token })).status).toBe(200);
-    expect(await unread()).toBe(2);
+    expect(await unread()).toBe(3);
     expect((await panggil('/notifications/201/read', { method: 'POST', token })).status).toBe(404);
     expect((await panggil('/notifications/abc/read', { method: 'POST', token })).status).toBe(404);
     expect((await panggil('/notifications/read-all', { method: 'POST', token })).status).toBe(200);
     expect(await unread()).toBe(0);
     const kasir = await masuk('kasir');
-    expect((await panggil('/notifications?page_size=1', { token: kasir })).isi.data.unread).toBe(2);
+    expect((await panggil('/notifications?page_size=1', { token: kasir })).isi.data.unread).toBe(3);
   });
 
   it("a work order made ready tells the branch's cashier and owner, not the mechanic who did it", async () => {
@@ -261,7 +277,7 @@ describe('notifications', () => {
       read: false,
       created_at: '2026-12-22T03:05:00+07:00',
     });
-    expect((await notifikasi(kasir)).unread).toBe(3);
+    expect((await notifikasi(kasir)).unread).toBe(4);
     const sesudah = await Promise.all(
       [kasir, pemilik, yanto, agus].map(async (t) => (await notifikasi(t)).total),
     );
@@ -301,7 +317,7 @@ describe('notifications', () => {
       body: 'Koil Pengapian Beat FI habis di Bengkel Maju Jaya Pusat.',
     });
     // the cashier sold them; the Bekasi mechanic keeps another stock
-    expect((await notifikasi(kasir)).rows.some((n) => n.type === 'low_stock')).toBe(false);
+    expect((await notifikasi(kasir)).rows.some((n) => n.body.startsWith('Koil'))).toBe(false);
     expect((await notifikasi(agus)).rows.some((n) => n.body.startsWith('Koil'))).toBe(false);
   });
 });
