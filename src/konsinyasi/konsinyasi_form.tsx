@@ -139,6 +139,62 @@ const KETERANGAN_TITIPAN = {
   retur: 'Barang titipan yang tidak laku dikembalikan ke pemasok. Stok berkurang, tanpa dampak keuangan.',
 };
 
+/**
+ * The part search of the sheets: from two characters, 350 ms after the last keystroke; every change and every
+ * pick outdates an answer still on its way. `saring` keeps the parts the sheet offers.
+ */
+function pakaiCariBarang(saring: (daftar: readonly BarangPilihTitip[]) => readonly BarangPilihTitip[]) {
+  const hidup = pakaiHidup();
+  const [cari, setCari] = useState('');
+  const [hasil, setHasil] = useState<readonly BarangPilihTitip[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nomorCari = useRef(0);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const hentikan = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    nomorCari.current++;
+  };
+
+  const ubah = (teks: string) => {
+    setCari(teks);
+    hentikan();
+    const n = nomorCari.current;
+    if (teks.trim().length < CARI_MIN) {
+      setHasil([]);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const berlaku = () => hidup.current && nomorCari.current === n;
+      cariBarangTitip(teks).then(
+        (daftar) => {
+          if (berlaku()) setHasil(saring(daftar));
+        },
+        () => {
+          if (berlaku()) setHasil([]);
+        },
+      );
+    }, TUNDA_CARI_MS);
+  };
+
+  /** A part was picked: the search stops and the field empties. */
+  const selesai = () => {
+    hentikan();
+    setHasil([]);
+    setCari('');
+  };
+
+  return { cari, hasil, ubah, selesai };
+}
+
 /** The sheet of a receive, return or loss document; it closes with the document the server created. */
 export function FormTitipanSheet({
   terima,
@@ -152,49 +208,20 @@ export function FormTitipanSheet({
   const mode = _terima ? 'terima' : _hilang ? 'hilang' : 'retur';
   const pemasok = pakaiMuatTerjaga(() => muatPemasokKonsinyasi(), 'pemasok');
   const [pemasokId, setPemasokId] = useState<number | null>(pemasokAwal);
-  const [cari, setCari] = useState('');
-  const [hasil, setHasil] = useState<readonly BarangPilihTitip[]>([]);
+  // a receipt takes any part; a return or a loss only consigned ones
+  const {
+    cari,
+    hasil,
+    ubah: _cariBerubah,
+    selesai: _selesaiCari,
+  } = pakaiCariBarang((daftar) => (_terima ? daftar : daftar.filter((b) => b.idPemasokTitip !== null)));
   const [baris, setBaris] = useState<readonly _BarisTitip[]>([]);
   const [catatan, setCatatan] = useState('');
   const [menyimpan, setMenyimpan] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const nomorCari = useRef(0);
   const mungkinTersimpan = useRef(false);
   // a document in flight must reach the list that opened the sheet
   pakaiPenjagaTutup(menyimpan ? () => false : null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const _cariBerubah = (teks: string) => {
-    setCari(teks);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    // any change outdates an answer still on its way
-    const n = ++nomorCari.current;
-    const q = teks.trim();
-    if (q.length < CARI_MIN) {
-      setHasil([]);
-      return;
-    }
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const berlaku = () => hidup.current && nomorCari.current === n;
-      cariBarangTitip(teks).then(
-        (daftar) => {
-          if (berlaku()) setHasil(_terima ? daftar : daftar.filter((b) => b.idPemasokTitip !== null));
-        },
-        () => {
-          if (berlaku()) setHasil([]);
-        },
-      );
-    }, TUNDA_CARI_MS);
-  };
 
   const _tambah = (b: BarangPilihTitip) => {
     if (_terima && b.idPemasokTitip === null && b.totalStok > 0) {
@@ -209,11 +236,7 @@ export function FormTitipanSheet({
       setBaris([...baris, { barang: b, qty: 1, harga }]);
       if (b.idPemasokTitip !== null && pemasokId === null) setPemasokId(b.idPemasokTitip);
     }
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    nomorCari.current++;
-    setHasil([]);
-    setCari('');
+    _selesaiCari();
   };
 
   const kurang = (id: number) =>
@@ -761,59 +784,24 @@ export function FormKonversiSheet() {
   const pemasok = pakaiPemasokKonversi();
   const [pemasokId, setPemasokId] = useState<number | null>(null);
   const [barang, setBarang] = useState<BarangPilihTitip | null>(null);
-  const [cari, setCari] = useState('');
-  const [hasil, setHasil] = useState<readonly BarangPilihTitip[]>([]);
+  const {
+    cari,
+    hasil,
+    ubah: _cariBerubah,
+    selesai: _selesaiCari,
+  } = pakaiCariBarang((daftar) => daftar.filter(bisaDikonversi));
   const [harga, setHarga] = useState('');
   const [catatan, setCatatan] = useState('');
   const [koreksi, setKoreksi] = useState(true);
   const [menyimpan, setMenyimpan] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const nomorCari = useRef(0);
   const mungkinTersimpan = useRef(false);
   // a conversion in flight must reach the screen that opened the sheet
   pakaiPenjagaTutup(menyimpan ? () => false : null);
 
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const hentikanCari = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    nomorCari.current++;
-  };
-
-  const _cariBerubah = (teks: string) => {
-    setCari(teks);
-    hentikanCari();
-    const n = nomorCari.current;
-    if (teks.trim().length < CARI_MIN) {
-      setHasil([]);
-      return;
-    }
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const berlaku = () => hidup.current && nomorCari.current === n;
-      cariBarangTitip(teks).then(
-        (daftar) => {
-          if (berlaku()) setHasil(daftar.filter(bisaDikonversi));
-        },
-        () => {
-          if (berlaku()) setHasil([]);
-        },
-      );
-    }, TUNDA_CARI_MS);
-  };
-
   const _pilih = (b: BarangPilihTitip) => {
-    hentikanCari();
+    _selesaiCari();
     setBarang(b);
-    setHasil([]);
-    setCari('');
     setGalat(null);
   };
 
