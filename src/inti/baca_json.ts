@@ -62,6 +62,15 @@ export function teks(o: ObjekJson, k: string, bawaan = ''): string {
   throw new GagalBaca(`"${k}" bukan teks`);
 }
 
+/** The text form of whatever stands under the key; absent or null is the empty text, never "null". */
+export function teksApaSaja(o: ObjekJson, k: string): string {
+  const v = o[k];
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
 /** Text, or null when absent, null or blank. */
 export function teksAtauKosong(o: ObjekJson, k: string): string | null {
   const t = teks(o, k).trim();

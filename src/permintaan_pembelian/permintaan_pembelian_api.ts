@@ -3,7 +3,7 @@
  * nothing: each call returns a fresh, frozen record and the screens own what they load.
  */
 import { apiKlien, BerkasUnggah } from '../inti/api_klien';
-import { adalahObjek, daftar, ketat, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
+import { adalahObjek, daftar, ketat, type ObjekJson, objek, teksApaSaja, waktuIso } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { kaitPemilihFoto } from '../platform/pemilih_foto';
@@ -89,15 +89,6 @@ export class StatusPesanPr {
 }
 
 // ---------------------------------------------------------------- reading rules
-
-/** The text form of whatever stands under the key; absent or null is the empty text, never "null". */
-function teksApaSaja(o: ObjekJson, k: string): string {
-  const v = o[k];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 /** The value's text, or none when the key is absent or null. */
 function teksAtauTidak(o: ObjekJson, k: string): string | null {

@@ -12,11 +12,12 @@ import {
   ketat,
   type ObjekJson,
   objek,
+  teksApaSaja,
 } from '../inti/baca_json';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
-import { bacaHalaman, type PoItem, teksApaSaja, teksOpsional } from './po_api';
+import { bacaHalaman, type PoItem, teksOpsional } from './po_api';
 
 // ---------------------------------------------------------------- records
 

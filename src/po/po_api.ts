@@ -4,22 +4,22 @@
  * module only reads, and holds nothing between calls.
  */
 import { apiKlien } from '../inti/api_klien';
-import { daftar, GagalBaca, ketat, type ObjekJson, objek, teks, waktuIso } from '../inti/baca_json';
+import {
+  daftar,
+  GagalBaca,
+  ketat,
+  type ObjekJson,
+  objek,
+  teks,
+  teksApaSaja,
+  waktuIso,
+} from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 
 export const UKURAN_HALAMAN_PO = 25;
 
 // ---------------------------------------------------------------- reading rules
-
-/** The text form of whatever stands under the key; absent or null is the empty text, never "null". */
-export function teksApaSaja(o: ObjekJson, k: string): string {
-  const v = o[k];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 /** An optional text: absent or null is none; a number or flag is written out, an object or list fails. */
 export function teksOpsional(o: ObjekJson, k: string): string | null {

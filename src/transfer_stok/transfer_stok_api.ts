@@ -4,7 +4,7 @@
  */
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
-import { GagalBaca, ketat, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
+import { GagalBaca, ketat, type ObjekJson, objek, teksApaSaja, waktuIso } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
@@ -33,15 +33,6 @@ export class StatusTransfer {
   static dari(kode: unknown): StatusTransfer {
     return StatusTransfer.nilai.find((s) => s.kode === kode) ?? StatusTransfer.dikirim;
   }
-}
-
-/** The text form of whatever stands under the key; absent or null is the empty text, never "null". */
-function teksApaSaja(o: ObjekJson, k: string): string {
-  const v = o[k];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
 }
 
 /** As `teksApaSaja`, none for absent, null or blank. */
