@@ -24,6 +24,8 @@ const AREA = [
   'booking',
   'master',
   'akun',
+  'payroll',
+  'pengeluaran',
   'permintaan_pembelian',
   'po',
   'penerimaan',
