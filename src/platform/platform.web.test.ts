@@ -84,11 +84,12 @@ describe('the share sheet fetched at its first use', () => {
   });
 });
 
-describe('the photo picker fetched after start-up', () => {
+describe('the photo picker fetched once start-up is done', () => {
   it('once here, opens its file dialog in the same turn as the tap', async () => {
     const { pemilihFoto } = await buatPlatformWeb();
     await import('./pemilih_foto.web');
-    await new Promise((r) => setTimeout(r, 0));
+    // fetched once start-up has had its turn
+    await new Promise((r) => setTimeout(r, 1100));
     const klik = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     try {
       const hasil = pemilihFoto.pilih('kamera', { kualitas: 70, lebarMaks: 1600 });

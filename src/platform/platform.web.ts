@@ -182,7 +182,7 @@ class FotoHpTunda implements FotoHp {
 }
 
 /**
- * The photo picker, fetched right after start-up but not waited for: once it is here a pick opens its file
+ * The photo picker, fetched once the first screen has had its turn, and never waited for: once it is here a pick opens its file
  * dialog at once, within the user's tap, as browsers require.
  */
 class PemilihFotoTunda implements PemilihFoto {
@@ -195,7 +195,10 @@ class PemilihFotoTunda implements PemilihFoto {
   );
 
   constructor() {
-    this.muat().catch(() => undefined);
+    // after the first screen has had its turn: start-up's own chunks come first
+    const muat = () => void this.muat().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(muat, { timeout: 2000 });
+    else setTimeout(muat, 1000);
   }
 
   async pilih(sumber: SumberFoto, opsi: OpsiPilihFoto): Promise<FotoTerpilih | null> {
