@@ -28,6 +28,7 @@ npm ci --no-audit --no-fund || { echo "0 passed, 1 failed"; exit 1; }
 
 rm -rf hasil-uji && mkdir -p hasil-uji
 cek_gagal=0
+cek_gagal_nama=""
 
 # The stand-in's tests and the end-to-end run go where the machine's day is not Jakarta's, so that a date
 # read in the machine's zone fails here, not at a workshop before 07:00. The app's own tests stand for a
@@ -47,6 +48,7 @@ jalankan() {
   if ! "$@"; then
     echo "!! $nama gagal"
     cek_gagal=$((cek_gagal + 1))
+    cek_gagal_nama="$cek_gagal_nama, $nama"
   fi
 }
 
@@ -103,4 +105,5 @@ echo "== benchmark purchase order"
 npx tsx scripts/bench_po.ts || echo "!! benchmark purchase order tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
+[ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"
 node scripts/ringkasan.mjs hasil-uji/unit.json hasil-uji/e2e.json "$((cek_gagal + chromium_gagal))"
