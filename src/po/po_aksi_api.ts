@@ -4,8 +4,7 @@
  */
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, type ObjekJson } from '../inti/baca_json';
-import { segmen } from '../inti/url';
-import { teksInputTanggal } from '../kit/pilih_tanggal';
+import { segmen, tglKirim } from '../inti/url';
 import type { AkunBayarGaji } from '../payroll/payroll_api';
 import { muatAkunDana } from '../pengeluaran/bagi_hasil_api';
 import type { PoDetail } from './po_api';
@@ -27,7 +26,7 @@ export async function bayarPo(
   catatan: string,
   konfirmasiSaldo = false,
 ): Promise<void> {
-  const body: ObjekJson = { amount: jumlah, paid_at: teksInputTanggal(tanggal), account_id: idAkun };
+  const body: ObjekJson = { amount: jumlah, paid_at: tglKirim(tanggal), account_id: idAkun };
   const c = catatan.trim();
   if (c !== '') body.note = c;
   if (konfirmasiSaldo) body.confirm_low_balance = true;
@@ -45,7 +44,7 @@ export async function kembalikanPembayaranPo(
 ): Promise<void> {
   await post(`${po(idPo)}/payments/${segmen(idBayar)}/refund`, {
     amount: jumlah,
-    paid_at: teksInputTanggal(tanggal),
+    paid_at: tglKirim(tanggal),
     account_id: idAkun,
     reason: alasan.trim(),
   });
@@ -60,7 +59,7 @@ export async function diskonSupplierPo(
 ): Promise<void> {
   await post(`${po(idPo)}/supplier-discount`, {
     amount: jumlah,
-    paid_at: teksInputTanggal(tanggal),
+    paid_at: tglKirim(tanggal),
     reason: alasan.trim(),
   });
 }
