@@ -159,7 +159,7 @@ function pakaiPilihAkun(setGalat: (t: string) => void) {
   const hidup = pakaiHidup();
   const [akun, setAkun] = useState<AkunBayarGaji | null>(null);
   const memuat = useRef(false);
-  const pilih = async (k: KonteksKit, jumlah: number, judul: string, subjudul: string) => {
+  const _pilihAkun = async (k: KonteksKit, jumlah: number, judul: string, subjudul: string) => {
     if (memuat.current) return;
     memuat.current = true;
     try {
@@ -177,7 +177,7 @@ function pakaiPilihAkun(setGalat: (t: string) => void) {
       memuat.current = false;
     }
   };
-  return { akun, pilih };
+  return { akun, _pilihAkun };
 }
 
 // ---------------------------------------------------------------- pieces
@@ -298,7 +298,7 @@ export function _FormBayarPo({ po }: { po: PoDetail }) {
         kunci="bayar-po-akun"
         teks={akun.akun?.nama ?? 'Pilih akun sumber dana *'}
         saatTekan={() =>
-          void akun.pilih(k, _jumlah(jumlah), 'Bayar dari akun mana?', 'Uang keluar dari akun ini.')
+          void akun._pilihAkun(k, _jumlah(jumlah), 'Bayar dari akun mana?', 'Uang keluar dari akun ini.')
         }
       />
       <KitIsian
@@ -367,7 +367,7 @@ export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar 
         kunci="kembali-po-akun"
         teks={akun.akun?.nama ?? 'Pilih akun tujuan *'}
         saatTekan={() =>
-          void akun.pilih(k, 0, 'Uang kembali masuk ke akun mana?', 'Uang dari supplier masuk ke akun ini.')
+          void akun._pilihAkun(k, 0, 'Uang kembali masuk ke akun mana?', 'Uang dari supplier masuk ke akun ini.')
         }
       />
       <KitIsian
