@@ -367,7 +367,12 @@ export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar 
         kunci="kembali-po-akun"
         teks={akun.akun?.nama ?? 'Pilih akun tujuan *'}
         saatTekan={() =>
-          void akun._pilihAkun(k, 0, 'Uang kembali masuk ke akun mana?', 'Uang dari supplier masuk ke akun ini.')
+          void akun._pilihAkun(
+            k,
+            0,
+            'Uang kembali masuk ke akun mana?',
+            'Uang dari supplier masuk ke akun ini.',
+          )
         }
       />
       <KitIsian
