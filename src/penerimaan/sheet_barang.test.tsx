@@ -27,17 +27,14 @@ let hasil: Promise<BarisBelanja | null>;
 
 function Pembuka({ baris }: { baris: BarisBelanja | null }) {
   const k = pakaiKonteksKit();
-  return (
-    <button type="button" data-key="uji-buka" onClick={() => void (hasil = bukaSheetBarang(k, baris))} />
-  );
+  const buka = () => {
+    hasil = bukaSheetBarang(k, baris);
+  };
+  return <button type="button" data-key="uji-buka" onClick={buka} />;
 }
 
 async function buka(baris: BarisBelanja | null = null) {
-  render(
-    <>
-      <TumpukanNavigasi akar={<Pembuka baris={baris} />} />
-    </>,
-  );
+  render(<TumpukanNavigasi akar={<Pembuka baris={baris} />} />);
   await tekanKunci('uji-buka');
 }
 const ketik = async (k: string, teks: string) => {
