@@ -5,9 +5,9 @@
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import {
+  _galatPosting,
   bentukForm,
   gabungBaris,
-  galatPosting,
   hitungTotal,
   type IsianBelanja,
 } from '../src/penerimaan/form_pembelian_hitung';
@@ -64,7 +64,7 @@ if (hitungTotal(baris, isi.teksOngkir, null).total <= 0) {
 
 const hasil = [
   [`total dan batas dari ${BARIS} baris`, ukur(() => hitungTotal(baris, isi.teksOngkir, 2_000_000_000))],
-  [`pemeriksaan posting ${BARIS} baris`, ukur(() => galatPosting(isi, 2_000_000_000, 1))],
+  [`pemeriksaan posting ${BARIS} baris`, ukur(() => _galatPosting(isi, 2_000_000_000, 1))],
   [`gabung satu baris ke ${BARIS} baris`, ukur(() => gabungBaris(baris, baris[BARIS - 1]!, null))],
   [`isi permintaan simpan ${BARIS} baris`, ukur(() => JSON.stringify(bentukForm(isi, akun).keJson()))],
 ] as const;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  _galatPosting,
   bentukForm,
   GALAT_AKUN,
   GALAT_FOTO,
@@ -7,7 +8,6 @@ import {
   GALAT_TOKO,
   GALAT_TOTAL_NOL,
   gabungBaris,
-  galatPosting,
   hitungTotal,
   type IsianBelanja,
   isianDari,
@@ -83,7 +83,7 @@ describe('the posting checks, first failure wins', () => {
     ['no photo', {}, null, 0, GALAT_FOTO],
     ['all fine', {}, 100_000, 1, null],
   ])('%s', (_n, o, batas, foto, pesan) => {
-    expect(galatPosting(isian(o), batas, foto)).toBe(pesan);
+    expect(_galatPosting(isian(o), batas, foto)).toBe(pesan);
   });
 });
 
