@@ -254,8 +254,23 @@ export interface PropsPurchaseOrderDetail {
   id: number;
 }
 
-/** The detail page of order `id`; closes with true once any action on it succeeded. */
-export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
+/** The detail page's state: the order as loaded (or the load's failure), the action running, the changed flag. */
+interface _PurchaseOrderDetailScreenState {
+  detail: PoDetail | null;
+  galat: string | null;
+  sibuk: Sibuk;
+  _muat: () => void;
+  jalankan: (aksi: (d: PoDetail) => Promise<void>) => void;
+  _ubahDraf: (d: PoDetail) => Promise<void>;
+  _hapusDraf: (d: PoDetail) => Promise<void>;
+  _terima: (d: PoDetail) => Promise<void>;
+  _bayar: (d: PoDetail) => Promise<void>;
+  _diskon: (d: PoDetail) => Promise<void>;
+  _batalkan: (d: PoDetail) => Promise<void>;
+  _kembalikan: (b: PoBayar) => void;
+}
+
+function pakaiPurchaseOrderDetailScreenState(id: number): _PurchaseOrderDetailScreenState {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -369,6 +384,38 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
     }
   };
 
+  return {
+    detail,
+    galat,
+    sibuk,
+    _muat,
+    jalankan,
+    _ubahDraf,
+    _hapusDraf,
+    _terima,
+    _bayar,
+    _diskon,
+    _batalkan,
+    _kembalikan,
+  };
+}
+
+/** The detail page of order `id`; closes with true once any action on it succeeded. */
+export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
+  const {
+    detail,
+    galat,
+    sibuk,
+    _muat,
+    jalankan,
+    _ubahDraf,
+    _hapusDraf,
+    _terima,
+    _bayar,
+    _diskon,
+    _batalkan,
+    _kembalikan,
+  } = pakaiPurchaseOrderDetailScreenState(id);
   let badan: ReactNode;
   if (detail === null) {
     badan =
