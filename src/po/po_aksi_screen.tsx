@@ -508,8 +508,15 @@ export async function tampilkanKembalikanPo(k: KonteksKit, po: PoDetail, bayar: 
   return hasil === true;
 }
 
-/** The refund when no payment is chosen yet: none refundable does nothing, one skips the choice. */
-export async function tampilkanKembalikanPoPilih(k: KonteksKit, po: PoDetail): Promise<boolean> {
+/**
+ * The refund when no payment is chosen yet: none refundable does nothing, one skips the choice. `masihTampil`
+ * tells whether the caller is still shown once a payment was picked; after it has gone no form opens.
+ */
+export async function tampilkanKembalikanPoPilih(
+  k: KonteksKit,
+  po: PoDetail,
+  masihTampil: () => boolean = () => true,
+): Promise<boolean> {
   const kandidat = kandidatKembali(po);
   const [satu] = kandidat;
   if (satu === undefined) return false;
@@ -518,7 +525,7 @@ export async function tampilkanKembalikanPoPilih(k: KonteksKit, po: PoDetail): P
     ...OPSI_LEMBAR,
     label: 'Kembalikan dari pembayaran yang mana?',
   });
-  return bayar ? tampilkanKembalikanPo(k, po, bayar) : false;
+  return bayar && masihTampil() ? tampilkanKembalikanPo(k, po, bayar) : false;
 }
 
 export async function tampilkanDiskonSupplierPo(k: KonteksKit, po: PoDetail): Promise<boolean> {
