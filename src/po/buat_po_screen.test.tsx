@@ -263,7 +263,7 @@ describe('from an approved request', () => {
     expect(teks('po-info-11')).toBe('Jumlah Rp 50.000');
     await tekanKunci('po-tambah-11');
     expect(teks('po-info-11')).toBe('Jumlah Rp 62.500 · melebihi sisa 4');
-    expect(kunci('po-item-11')).toHaveClass('po-lewat');
+    expect(kunci('po-item-11')).toHaveClass('bpo-lewat');
 
     await tekanKunci('po-terbit');
     expect(teks('po-galat')).toBe('Isi harga beli semua barang yang dipesan.');
@@ -499,7 +499,7 @@ describe('the supplier picker', () => {
     await buka({ draf: drafPo() });
     await tekanKunci('po-supplier');
     expect(kunci('po-pemasok-3')).toHaveTextContent('CV Sumber Part Motor0812-1 · Tempo 30 hari');
-    expect(kunci('po-pemasok-4')?.querySelector('.po-sub')?.textContent).toBe('');
+    expect(kunci('po-pemasok-4')?.querySelector('.bpo-sub')?.textContent).toBe('');
     await tekanKunci('po-pemasok-4');
     expect(teks('po-supplier')).toContain('UD Tanpa Kontak');
   });
