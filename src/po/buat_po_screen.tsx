@@ -377,15 +377,17 @@ function TombolEta({ s }: { s: KeadaanBuatPo }) {
   const hariIni = new Date(sekarang);
   hariIni.setHours(0, 0, 0, 0);
   return (
-    <TombolTanggal
-      teks={labelEta(s.eta)}
-      label="Perkiraan tiba"
-      kunci="po-eta"
-      nilai={s.eta}
-      min={hariIni}
-      maks={new Date(sekarang + ETA_RENTANG_MS)}
-      saatUbah={s.setEta}
-    />
+    <div className="bpo-eta">
+      <TombolTanggal
+        teks={labelEta(s.eta)}
+        label="Perkiraan tiba"
+        kunci="po-eta"
+        nilai={s.eta}
+        min={hariIni}
+        maks={new Date(sekarang + ETA_RENTANG_MS)}
+        saatUbah={s.setEta}
+      />
+    </div>
   );
 }
 
@@ -638,41 +640,43 @@ function _panelPo(s: KeadaanBuatPo) {
   const penawaran = teksPenawaran(s.data);
   return (
     <KitPanel lebar={340} kunci="po-panel">
-      <KitJudul teks="SUPPLIER" />
-      <KitTombol
-        label={s.pemasok?.nama ?? 'Pilih supplier *'}
-        kunci="po-supplier"
-        saatTekan={s._pilihPemasok}
-      />
-      {penawaran !== null && <p className="bpo-petunjuk">{penawaran}</p>}
-      <KitJudul teks="PEMBAYARAN & SYARAT" />
-      <div className="bpo-chip-baris">
-        {METODE_BAYAR_PO.map((m) => (
-          <KitSaringan
-            key={m}
-            label={m}
-            kunci={`po-metode-${m}`}
-            terpilih={s.metode === m}
-            saatTekan={() => s.setMetode(m)}
-          />
-        ))}
-      </div>
-      <TombolEta s={s} />
-      <IsianPersen s={s} />
-      <IsianOngkir s={s} />
-      <KitIsian
-        kunci="po-catatan"
-        label="Catatan untuk supplier (opsional)"
-        baris={2}
-        jenisKeyboard="multibaris"
-        nilai={s.catatan}
-        saatBerubah={s.setCatatan}
-      />
-      <KitJudul teks="RINGKASAN" />
-      <div className="bpo-ringkasan">
-        <RincianTotal t={s.total} />
-        <KitGaris />
-        <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
+      <div className="bpo-panel">
+        <KitJudul teks="SUPPLIER" />
+        <KitTombol
+          label={s.pemasok?.nama ?? 'Pilih supplier *'}
+          kunci="po-supplier"
+          saatTekan={s._pilihPemasok}
+        />
+        {penawaran !== null && <p className="bpo-petunjuk">{penawaran}</p>}
+        <KitJudul teks="PEMBAYARAN & SYARAT" />
+        <div className="bpo-chip-baris">
+          {METODE_BAYAR_PO.map((m) => (
+            <KitSaringan
+              key={m}
+              label={m}
+              kunci={`po-metode-${m}`}
+              terpilih={s.metode === m}
+              saatTekan={() => s.setMetode(m)}
+            />
+          ))}
+        </div>
+        <TombolEta s={s} />
+        <IsianPersen s={s} />
+        <IsianOngkir s={s} />
+        <KitIsian
+          kunci="po-catatan"
+          label="Catatan untuk supplier (opsional)"
+          baris={2}
+          jenisKeyboard="multibaris"
+          nilai={s.catatan}
+          saatBerubah={s.setCatatan}
+        />
+        <KitJudul teks="RINGKASAN" />
+        <div className="bpo-ringkasan">
+          <RincianTotal t={s.total} />
+          <KitGaris />
+          <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
+        </div>
       </div>
     </KitPanel>
   );
