@@ -84,10 +84,10 @@ export function _pesanAksi(e: unknown): string {
 
 /** The question before an issue. */
 export function teksTanyaTerbit(pemasok: string, total: number, kodePr: string | null): string {
-  const dasar = `PO ke ${pemasok} senilai ${format.rupiah(total)} akan diterbitkan`;
+  const dasar = `PO ke ${pemasok} senilai ${format.rupiah(total)}`;
   return kodePr === null
-    ? `${dasar}.`
-    : `${dasar} dari ${kodePr}. Barang yang tidak dicentang tetap bisa dipesan ke supplier lain.`;
+    ? `${dasar} akan diterbitkan.`
+    : `${dasar}${' akan diterbitkan dari '}${kodePr}. Barang yang tidak dicentang tetap bisa dipesan ke supplier lain.`;
 }
 
 // ---------------------------------------------------------------- the state both layouts share
@@ -359,7 +359,8 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
     },
     setCatatan,
     setMetode,
-    setEta,
+    /** A picked day becomes the ETA; a cancelled picker changes nothing. */
+    _pilihEta: (d: Date) => setEta(d),
   };
 }
 
@@ -385,7 +386,7 @@ function TombolEta({ s }: { s: KeadaanBuatPo }) {
         nilai={s.eta}
         min={hariIni}
         maks={new Date(sekarang + ETA_RENTANG_MS)}
-        saatUbah={s.setEta}
+        saatUbah={s._pilihEta}
       />
     </div>
   );
@@ -521,7 +522,7 @@ function _isi(s: KeadaanBuatPo): ReactNode {
       </div>
       {s.manual && s.baris.length === 0 && (
         <p className="bpo-kosong" data-key="po-kosong">
-          Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.
+          {'Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.'}
         </p>
       )}
       {s.baris.map((b) => (
@@ -534,7 +535,7 @@ function _isi(s: KeadaanBuatPo): ReactNode {
           hapus={s.manual ? () => s._hapusBaris(b) : null}
         />
       ))}
-      <h2 className="bpo-judul">Pembayaran &amp; syarat</h2>
+      <h2 className="bpo-judul">{'Pembayaran & syarat'}</h2>
       <div className="bpo-chip-baris">
         {METODE_BAYAR_PO.map((m) => (
           <ChipPilih
@@ -760,7 +761,7 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
         >
           {s.manual && s.baris.length === 0 ? (
             <p className="bpo-kosong" data-key="po-kosong">
-              Belum ada barang. Pilih "+ Tambah barang" untuk memilih sparepart.
+              {'Belum ada barang. Pilih "+ Tambah barang" untuk memilih sparepart.'}
             </p>
           ) : (
             <div className="bpo-t-tabel">
