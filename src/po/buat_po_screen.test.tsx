@@ -161,7 +161,9 @@ describe('a direct order on the phone', () => {
     ).toEqual(['po-item-12', 'po-item-11', 'po-item-13']);
     expect(screen.getByRole('heading', { name: 'Barang (3)' })).toBeInTheDocument();
 
+    expect(kunci('po-kurang-11')).toBeDisabled();
     await tekanKunci('po-tambah-11');
+    expect(kunci('po-kurang-11')).toBeEnabled();
     await tekanKunci('po-hapus-13');
     await ketik('po-harga-12', '20500');
     expect(kunci('po-harga-12')).toHaveValue('20.500');
