@@ -197,7 +197,7 @@ describe('every account at once', () => {
       return { rows, total: jumlah, page, page_size: size };
     });
   const halamanDiminta = () =>
-    ambil.mock.calls.map(([p]: [string]) => new URL(p, 'http://x').searchParams.get('page'));
+    ambil.mock.calls.map((c) => new URL(String(c[0]), 'http://x').searchParams.get('page'));
 
   it.each([
     ['no accounts', 0, undefined, 0, ['1']],

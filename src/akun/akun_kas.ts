@@ -9,6 +9,11 @@ import * as format from '../kit/format';
 import { bacaRibuan } from '../kit/ribuan';
 import type { PenyesuaianSaldo } from './akun_api';
 
+export const PETUNJUK_CARI_AKUN = 'Cari nama akun, bank, atau nomor rekening';
+/** The red shades of a card whose money is below 0. */
+export const GRADIEN_MINUS = 'linear-gradient(135deg, #8E1B10 0%, #C62828 60%, #E5533D 100%)';
+export const MERAH_MINUS = '#C62828';
+
 // ── Figures ────────────────────────────────────────────────────────────────────────────────────────
 
 /** A balance as whole rupiah, half away from zero; a hidden balance counts 0. */
