@@ -194,6 +194,78 @@ export async function muatSemuaAkun(): Promise<AkunKasMaster[]> {
   return semua;
 }
 
+// ── Balance adjustments of one account ─────────────────────────────────────────────────────────────
+
+const PATH_AKUN = '/master/accounts';
+
+/** One change of an account's balance: the opening balance or a correction. */
+export interface PenyesuaianSaldo {
+  readonly id: number;
+  /** "opening" or "correction". */
+  readonly jenis: string;
+  readonly masuk: boolean;
+  /** The size of the change, without sign. */
+  readonly jumlah: number;
+  readonly saldoSebelum: number;
+  readonly saldoSesudah: number;
+  /** The date as the server wrote it. */
+  readonly tanggal: string;
+  readonly alasan: string | null;
+  /** Who made it. */
+  readonly oleh: string | null;
+}
+
+export const PenyesuaianSaldo = {
+  dariJson(v: unknown): PenyesuaianSaldo {
+    const o = objek(v, 'penyesuaian saldo');
+    return Object.freeze({
+      id: ketat.bulatWajib(o, 'id'),
+      jenis: ketat.teks(o, 'type', 'correction'),
+      masuk: o.direction === 'in',
+      jumlah: ketat.bulatWajib(o, 'amount'),
+      saldoSebelum: ketat.bulatWajib(o, 'balance_before'),
+      saldoSesudah: ketat.bulatWajib(o, 'balance_after'),
+      tanggal: teks(o, 'as_of_date'),
+      alasan: ketat.teksOpsional(o, 'reason'),
+      oleh: ketat.teksOpsional(o, 'by'),
+    });
+  },
+};
+
+/** The adjustment history of one account, rows in server order. */
+export interface RiwayatSaldo {
+  readonly saldo: number;
+  readonly adaSaldoAwal: boolean;
+  readonly baris: readonly PenyesuaianSaldo[];
+}
+
+export const RiwayatSaldo = {
+  dariJson(v: unknown): RiwayatSaldo {
+    const o = objek(v, 'riwayat saldo');
+    return Object.freeze({
+      saldo: ketat.bulatWajib(o, 'balance'),
+      adaSaldoAwal: ketat.benar(o, 'has_opening'),
+      baris: Object.freeze(daftar(o, 'rows').map(PenyesuaianSaldo.dariJson)),
+    });
+  },
+};
+
+export async function muatRiwayatSaldo(idAkun: number): Promise<RiwayatSaldo> {
+  return RiwayatSaldo.dariJson(await apiKlien().ambil(`${PATH_AKUN}/${segmen(idAkun)}/adjustments`));
+}
+
+/** The correction body: the balance the account really holds (the server books the difference), then the reason. */
+export function badanKoreksiSaldo(saldoTarget: number, alasan: string): Record<string, unknown> {
+  return { target_balance: saldoTarget, reason: alasan.trim() };
+}
+
+export async function koreksiSaldoAkun(idAkun: number, alasan: string, saldoTarget: number): Promise<void> {
+  await apiKlien().ambil(`${PATH_AKUN}/${segmen(idAkun)}/correction`, {
+    method: 'POST',
+    body: badanKoreksiSaldo(saldoTarget, alasan),
+  });
+}
+
 // ── Transfers between accounts ─────────────────────────────────────────────────────────────────────
 
 /** Rows a transfer page asks for. */
