@@ -272,3 +272,38 @@ test('the discount reasons with the row menu or the panel, and the name dialog',
   await expect(kunci(page, 'nama-alasan')).not.toHaveValue('');
   await periksa(page, 'ubah alasan');
 });
+
+test('the transfers between accounts: list or workspace, the new-transfer form and picker, one transfer', async ({
+  page,
+}, info) => {
+  // the account labels of the cards and table rows are one line cut with an ellipsis
+  const potong = [...DIPOTONG_PART, '.tf-satu-baris', '[data-key^="transfer-akun-"] .kit-sel'];
+  const lihat = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan: potong });
+  };
+  await bukaMenu(page, 'akun-kas');
+  await kunci(page, tablet(info) ? 'akun-transfer' : 'akun-ke-transfer').click();
+  await expect(kunci(page, 'layar-transfer-akun')).toBeVisible();
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-transfer-akun')).toBeVisible();
+    await lihat('transfer tablet');
+    await kunci(page, 'filter-tf-void').click();
+    await expect(kunci(page, 'panel-transfer-akun')).toContainText('ALASAN BATAL');
+    await lihat('transfer batal');
+  } else {
+    await page.locator('[data-key^="kartu-transfer-"]').first().waitFor();
+    await lihat('transfer');
+    await page.locator('[data-key^="kartu-transfer-"]').filter({ hasText: 'Dibatalkan' }).first().click();
+    await expect(kunci(page, 'rincian-transfer')).toContainText('Alasan batal');
+    await lihat('rincian transfer');
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'rincian-transfer')).toHaveCount(0);
+  }
+  await kunci(page, 'fab-transfer').click();
+  await expect(kunci(page, 'tf-dari')).toBeVisible();
+  await lihat('transfer baru');
+  await kunci(page, 'tf-ke').click();
+  await expect(kunci(page, 'pilih-akun-3')).toBeVisible();
+  await lihat('pilih akun');
+});

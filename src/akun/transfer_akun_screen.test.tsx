@@ -215,10 +215,10 @@ describe('the phone list', () => {
     await bukaDaftar();
     expect(screen.getByText('Dipindahkan bulan ini')).toBeInTheDocument();
     expect(screen.getByText('4×')).toBeInTheDocument();
-    const satu = kunci('transfer-9')!;
+    const satu = kunci('kartu-transfer-9')!;
     expect(satu).toHaveTextContent('Admin Rp 6.500');
     expect(satu).toHaveTextContent('2026-03-07 • setor kas laci');
-    const batal = kunci('transfer-8')!;
+    const batal = kunci('kartu-transfer-8')!;
     expect(batal).toHaveTextContent('Dibatalkan');
     expect(batal).not.toHaveTextContent('Admin');
     expect(batal.querySelector('.kit-redup')).not.toBeNull();
@@ -230,14 +230,14 @@ describe('the phone list', () => {
     kelola = 1;
     await bukaDaftar();
     expect(kunci('fab-transfer')).toBeNull();
-    await ketuk('transfer-9');
+    await ketuk('kartu-transfer-9');
     expect(kunci('rincian-transfer')).toHaveTextContent('Dicatat olehBudi');
     expect(kunci('transfer-batalkan')).toBeNull();
   });
 
   it('a voided transfer shows its reason and no void; no fee row when the fee is 0', async () => {
     await bukaDaftar();
-    await ketuk('transfer-8');
+    await ketuk('kartu-transfer-8');
     const r = kunci('rincian-transfer')!;
     expect(r).toHaveTextContent('Alasan batalsalah akun');
     expect(r).not.toHaveTextContent('Biaya admin');
@@ -259,7 +259,7 @@ describe('the phone list', () => {
 
   it('voids with the reason, closes the sheet and reloads', async () => {
     await bukaDaftar();
-    await ketuk('transfer-9');
+    await ketuk('kartu-transfer-9');
     await ketuk('transfer-batalkan');
     isi('alasan-dana', '  salah akun ');
     await ketuk('alasan-dana-ok');
@@ -272,7 +272,7 @@ describe('the phone list', () => {
   it('a low balance on the void declined leaves the sheet idle, without error or second request', async () => {
     rute.set('POST /account-transfers/9/void', catat(rendah));
     await bukaDaftar();
-    await ketuk('transfer-9');
+    await ketuk('kartu-transfer-9');
     await ketuk('transfer-batalkan');
     isi('alasan-dana', 'salah akun');
     await ketuk('alasan-dana-ok');
@@ -290,7 +290,7 @@ describe('the phone list', () => {
       catat(() => gagal(422, 'already_void', 'Transfer sudah dibatalkan.')),
     );
     await bukaDaftar();
-    await ketuk('transfer-9');
+    await ketuk('kartu-transfer-9');
     await ketuk('transfer-batalkan');
     isi('alasan-dana', 'salah akun');
     await ketuk('alasan-dana-ok');
