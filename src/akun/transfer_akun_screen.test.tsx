@@ -269,6 +269,23 @@ describe('the phone list', () => {
     expect(kueri).toHaveLength(2);
   });
 
+  it('the sheet stays while its void runs, so the list still learns of it', async () => {
+    const lepas = tahanRute(rute, 'POST /account-transfers/9/void');
+    await bukaDaftar();
+    await ketuk('kartu-transfer-9');
+    await ketuk('transfer-batalkan');
+    isi('alasan-dana', 'salah akun');
+    await ketuk('alasan-dana-ok');
+    expect(kunci('transfer-batalkan')).toHaveTextContent('Membatalkan…');
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await tuntas();
+    expect(kunci('rincian-transfer')).not.toBeNull();
+    lepas();
+    await tuntas();
+    expect(kunci('rincian-transfer')).toBeNull();
+    expect(pesanSnack()).toBe('Transfer dibatalkan');
+  });
+
   it('a low balance on the void declined leaves the sheet idle, without error or second request', async () => {
     rute.set('POST /account-transfers/9/void', catat(rendah));
     await bukaDaftar();
