@@ -1,10 +1,21 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  batalkanTransferKas,
+  bukuKas,
+  bukukanTransfer,
+  catatKas,
+  JENIS_KAS,
+  labelAkunKas,
+  type TransferTiruan,
+} from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { hariWib } from './jam_wib';
 import { mesinTenant } from './kasir_bayar';
 import type { MesinEdcTiruan } from './kasir_bayar_data_awal';
-import { halaman, opsiHalamanDariKueri } from './koleksi';
-import { masterDari } from './master';
+import { halaman, opsiHalamanDariKueri, potongHalaman } from './koleksi';
+import { akunJson, masterDari } from './master';
+import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 
 /** Card terminals are kept by those who keep the cash and bank accounts. */
 const IZIN_BACA = 'pembayaran.read';
@@ -116,8 +127,232 @@ async function simpan(req: Permintaan, id: number | null): Promise<ObjekJson> {
   return mesinJson(req, u, baru);
 }
 
+// ── Balance adjustments ─────────────────────────────────────────────────────────────────────────────
+
+const PESAN_SALDO = 'Peran Anda tidak punya izin untuk melihat atau mengoreksi saldo akun.';
+
+function akunDari(req: Permintaan, d: DataMaster): AkunKasTiruan {
+  const t = req.params.id ?? '';
+  const a = /^\d{1,15}$/.test(t) ? d.akun.cari(Number(t)) : undefined;
+  if (!a) throw new GalatApi(404, 'not_found', 'Akun tidak ditemukan.');
+  return a;
+}
+
+const rupiah = (n: number) => {
+  const bulat = Math.sign(n) * Math.round(Math.abs(n));
+  return `${bulat < 0 ? '-' : ''}Rp ${String(Math.abs(bulat)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+};
+
+/** A whole rupiah amount of a body, at least `min`; absent or null reads as `bawaan` when given. */
+function rupiahBadan(b: ObjekJson, k: string, min: number, pesan: string, bawaan?: number): number {
+  const v = b[k];
+  if ((v === undefined || v === null) && bawaan !== undefined) return bawaan;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min) throw galatValidasi(pesan);
+  return v;
+}
+
+function teksPilihan(b: ObjekJson, k: string, maks: number, pesan: string): string | null {
+  const v = b[k];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string' || v.trim().length > maks) throw galatValidasi(pesan);
+  return v.trim() === '' ? null : v.trim();
+}
+
+function daftarkanPenyesuaian(r: Router): void {
+  r.get('/master/accounts/:id/adjustments', (req) => {
+    const u = wajibMasuk(req);
+    // the history shows balances, which only those who manage the accounts see
+    wajibIzin(u, IZIN_KELOLA, PESAN_SALDO);
+    const d = masterDari(req);
+    const a = akunDari(req, d);
+    const rows = bukuKas(req.keadaan, u.idTenant, d)
+      .gerak.filter((g) => g.idAkun === a.id && (g.jenis === 'opening' || g.jenis === 'correction'))
+      .sort((x, y) => y.id - x.id)
+      .map((g) => ({
+        id: g.id,
+        type: g.jenis,
+        direction: g.arah,
+        amount: g.jumlah,
+        balance_before: g.saldoSebelum,
+        balance_after: g.saldoSesudah,
+        as_of_date: g.tanggal,
+        reason: g.alasan,
+        by: g.oleh,
+      }));
+    return { balance: a.saldo, has_opening: a.adaSaldoAwal, rows };
+  });
+
+  r.post('/master/accounts/:id/correction', async (req) => {
+    const u = wajibMasuk(req);
+    wajibIzin(u, IZIN_KELOLA, PESAN_SALDO);
+    const d = masterDari(req);
+    const a = akunDari(req, d);
+    const b = await badanObjek(req);
+    const target = rupiahBadan(b, 'target_balance', 0, 'Saldo sebenarnya harus bilangan bulat 0 atau lebih.');
+    const alasan = teksPilihan(b, 'reason', 200, 'Alasan paling banyak 200 huruf.') ?? '';
+    if (alasan.length < 3) throw galatValidasi('Alasan wajib diisi (minimal 3 huruf).');
+    const selisih = target - a.saldo;
+    if (selisih === 0) throw galatValidasi('Sama dengan saldo tercatat, tidak ada yang perlu dikoreksi.');
+    catatKas(req.keadaan, u.idTenant, d, a, {
+      jenis: 'correction',
+      label: JENIS_KAS.correction,
+      arah: selisih > 0 ? 'in' : 'out',
+      jumlah: Math.abs(selisih),
+      dihitung: true,
+      oleh: u.nama,
+      alasan,
+      keterangan: alasan,
+    });
+    return akunJson(req, u, a);
+  });
+}
+
+// ── Transfers between accounts ──────────────────────────────────────────────────────────────────────
+
+const PESAN_TRANSFER = 'Peran Anda tidak punya izin untuk mengelola transfer antar akun.';
+const UKURAN_HALAMAN_TRANSFER = 25;
+
+function sisiJson(d: DataMaster, id: number): ObjekJson {
+  const a = d.akun.cari(id);
+  return { id, label: a ? labelAkunKas(a) : '', type: a?.jenis ?? 'bank' };
+}
+
+function transferJson(d: DataMaster, t: TransferTiruan): ObjekJson {
+  return {
+    id: t.id,
+    status: t.status,
+    amount: t.jumlah,
+    admin_fee: t.biayaAdmin,
+    date: t.tanggal,
+    note: t.catatan,
+    from: sisiJson(d, t.idDari),
+    to: sisiJson(d, t.idKe),
+    by: t.oleh,
+    created_at: new Date(t.waktu).toISOString(),
+    void: t.batal
+      ? { reason: t.batal.alasan, by: t.batal.oleh, at: new Date(t.batal.waktu).toISOString() }
+      : null,
+  };
+}
+
+/** The month figures of the clock's WIB month: what stands of it, and the voids made in it. */
+function kpiTransfer(semua: readonly TransferTiruan[], sekarang: number): ObjekJson {
+  const bulan = hariWib(sekarang).slice(0, 7);
+  const berdiri = semua.filter((t) => t.status === 'posted' && t.tanggal.slice(0, 7) === bulan);
+  return {
+    month_count: berdiri.length,
+    month_amount: berdiri.reduce((n, t) => n + t.jumlah, 0),
+    month_fee: berdiri.reduce((n, t) => n + t.biayaAdmin, 0),
+    void_count: semua.filter((t) => t.batal && hariWib(t.batal.waktu).slice(0, 7) === bulan).length,
+  };
+}
+
+function akunTransfer(d: DataMaster, v: unknown, pesan: string): AkunKasTiruan {
+  const a = typeof v === 'number' && Number.isInteger(v) ? d.akun.cari(v) : undefined;
+  if (!a?.aktif) throw galatValidasi(pesan);
+  return a;
+}
+
+/** A day "YYYY-MM-DD" that exists, from 1 January 2015 up to today on the clock. */
+function tanggalTransfer(v: unknown, sekarang: number): string {
+  const t = typeof v === 'string' ? v.trim() : '';
+  const sah =
+    /^\d{4}-\d{2}-\d{2}$/.test(t) && hariWib(Date.parse(`${t}T12:00:00+07:00`)) === t && t >= '2015-01-01';
+  if (!sah) throw galatValidasi('Tanggal transfer tidak sah.');
+  if (t > hariWib(sekarang)) throw galatValidasi('Tanggal transfer tidak boleh setelah hari ini.');
+  return t;
+}
+
+function saldoKurang(pesan: string): GalatApi {
+  return new GalatApi(422, 'low_balance', pesan);
+}
+
+function daftarkanTransfer(r: Router): void {
+  r.get('/account-transfers', (req) => {
+    const u = wajibMasuk(req);
+    wajibIzin(u, IZIN_BACA);
+    const d = masterDari(req);
+    const status = (req.kueri.get('status') ?? '').trim();
+    if (status !== '' && status !== 'posted' && status !== 'void')
+      throw galatValidasi('Status transfer harus posted atau void.');
+    const semua = bukuKas(req.keadaan, u.idTenant, d).transfer;
+    const cocok = semua
+      .filter((t) => status === '' || t.status === status)
+      .sort((a, b) => (a.tanggal === b.tanggal ? b.id - a.id : a.tanggal < b.tanggal ? 1 : -1));
+    const h = potongHalaman(cocok, {
+      ...opsiHalamanDariKueri(req.kueri),
+      page_size: UKURAN_HALAMAN_TRANSFER,
+    });
+    return {
+      ...h,
+      rows: h.rows.map((t) => transferJson(d, t)),
+      kpi: kpiTransfer(semua, req.keadaan.jam()),
+      can_manage: bolehIzin(u, IZIN_KELOLA),
+    };
+  });
+
+  r.post('/account-transfers', async (req) => {
+    const u = wajibMasuk(req);
+    wajibIzin(u, IZIN_KELOLA, PESAN_TRANSFER);
+    const d = masterDari(req);
+    const b = await badanObjek(req);
+    const dari = akunTransfer(d, b.from_account_id, 'Akun asal tidak ditemukan atau nonaktif.');
+    const ke = akunTransfer(d, b.to_account_id, 'Akun tujuan tidak ditemukan atau nonaktif.');
+    if (dari.id === ke.id) throw galatValidasi('Akun asal dan tujuan harus berbeda.');
+    const jumlah = rupiahBadan(b, 'amount', 1, 'Jumlah transfer harus lebih dari 0.');
+    const biaya = rupiahBadan(b, 'admin_fee', 0, 'Biaya admin harus bilangan bulat 0 atau lebih.', 0);
+    const sekarang = req.keadaan.jam();
+    const tanggal = tanggalTransfer(b.transfer_date, sekarang);
+    const catatan = teksPilihan(b, 'note', 200, 'Catatan paling banyak 200 huruf.');
+    const keluar = jumlah + biaya;
+    if (dari.saldo - keluar < 0 && b.confirm_low_balance !== true)
+      throw saldoKurang(
+        `Saldo ${labelAkunKas(dari)} tinggal ${rupiah(dari.saldo)}, kurang dari ${rupiah(keluar)} yang akan keluar${biaya > 0 ? ' (termasuk biaya admin)' : ''}.`,
+      );
+    const t = bukukanTransfer(req.keadaan, u.idTenant, d, {
+      jumlah,
+      biayaAdmin: biaya,
+      tanggal,
+      catatan,
+      idDari: dari.id,
+      idKe: ke.id,
+      oleh: u.nama,
+      waktu: sekarang,
+    });
+    return transferJson(d, t);
+  });
+
+  r.post('/account-transfers/:id/void', async (req) => {
+    const u = wajibMasuk(req);
+    wajibIzin(u, IZIN_KELOLA, PESAN_TRANSFER);
+    const d = masterDari(req);
+    const id = req.params.id ?? '';
+    const t = bukuKas(req.keadaan, u.idTenant, d).transfer.find((x) => String(x.id) === id);
+    if (!t) throw new GalatApi(404, 'not_found', 'Transfer tidak ditemukan.');
+    const b = await badanObjek(req);
+    const alasan = teksPilihan(b, 'reason', 200, 'Alasan paling banyak 200 huruf.');
+    if (alasan === null) throw galatValidasi('Alasan pembatalan wajib diisi.');
+    if (t.status === 'void') throw galatValidasi('Transfer ini sudah dibatalkan.');
+    const ke = d.akun.cari(t.idKe);
+    const dari = d.akun.cari(t.idDari);
+    if (!ke || !dari) throw galatValidasi('Akun transfer ini sudah tidak ada.');
+    if (ke.saldo - t.jumlah < 0 && b.confirm_low_balance !== true)
+      throw saldoKurang(
+        `Saldo ${labelAkunKas(ke)} tinggal ${rupiah(ke.saldo)}, kurang dari ${rupiah(t.jumlah)} yang akan dikembalikan ke ${labelAkunKas(dari)}.`,
+      );
+    batalkanTransferKas(req.keadaan, u.idTenant, d, t, {
+      alasan,
+      waktu: req.keadaan.jam(),
+      oleh: u.nama,
+    });
+    return transferJson(d, t);
+  });
+}
+
 /** The card-terminal administration; the cashier's payment references read the same terminals. */
 export function daftarkanAkun(r: Router): void {
+  daftarkanPenyesuaian(r);
+  daftarkanTransfer(r);
   r.get('/master/edc-machines', (req) => {
     const u = wajibMasuk(req);
     wajibIzin(u, IZIN_BACA);

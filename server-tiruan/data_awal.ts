@@ -209,6 +209,24 @@ export function dataAwal() {
       cabangAsal: 1,
       cabangAktif: 1,
     },
+    // the finance desk reads the cash and bank accounts and their transfers, without their balances
+    {
+      id: 7,
+      idTenant: 1,
+      username: 'keuangan',
+      nama: 'Maya Anggraini',
+      sandi: SANDI_DEMO,
+      telepon: '081377001122',
+      email: 'maya.anggraini@majujaya.co.id',
+      aktif: true,
+      idKaryawan: null,
+      peran: { id: 7, key: 'staf', nama: 'Admin Keuangan', dilindungi: false },
+      izin: ['pembayaran.read'],
+      bisaGantiCabang: false,
+      cabang: [1],
+      cabangAsal: 1,
+      cabangAktif: 1,
+    },
   ]);
   return {
     tenant,

@@ -14,6 +14,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { catatKasArea } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib, kodeDokumenHarian, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
@@ -983,7 +984,13 @@ async function bayarPemasok(req: Permintaan): Promise<ObjekJson> {
         'low_balance',
         `Saldo ${labelAkun(akun)} tinggal ${rupiah(akun.saldo)}, kurang dari ${rupiah(total)} yang akan dibayar.`,
       );
-    akun.saldo -= total;
+    catatKasArea(x, akun, {
+      jenis: 'consignment_settlement',
+      label: 'Pelunasan titipan',
+      arah: 'out',
+      jumlah: total,
+      keterangan: s.nama,
+    });
   }
   const waktu = x.k.jam();
   const v: PelunasanTiruan = {
@@ -1042,7 +1049,14 @@ async function batalkanPelunasan(req: Permintaan): Promise<ObjekJson> {
   if (v.batal) throw galatValidasi(`Pelunasan ${v.kode} sudah dibatalkan.`);
   v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
   const akun = v.idAkun === null ? undefined : x.d.akun.cari(v.idAkun);
-  if (akun) akun.saldo += v.total;
+  if (akun)
+    catatKasArea(x, akun, {
+      jenis: 'consignment_settlement_void',
+      label: 'Batal pelunasan titipan',
+      arah: 'in',
+      jumlah: v.total,
+      keterangan: v.kode,
+    });
   // its lines are owed again
   const ids = new Set(v.idUtang);
   for (const u of x.toko.utang) if (ids.has(u.id)) u.idPelunasan = null;

@@ -8,6 +8,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { adaGerakKas, catatKas, JENIS_KAS } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
@@ -1019,7 +1020,7 @@ function daftarkanKaryawan(r: Router): void {
 
 // ── Cash and bank accounts ──────────────────────────────────────────────────────────────────────────
 
-function akunJson(req: Permintaan, u: PenggunaTiruan, a: AkunKasTiruan): ObjekJson {
+export function akunJson(req: Permintaan, u: PenggunaTiruan, a: AkunKasTiruan): ObjekJson {
   const json: ObjekJson = {
     id: a.id,
     type: a.jenis,
@@ -1032,8 +1033,8 @@ function akunJson(req: Permintaan, u: PenggunaTiruan, a: AkunKasTiruan): ObjekJs
     has_opening: a.adaSaldoAwal,
     qris_mdr_percent: a.persenMdr,
   };
-  // roles that may not see balances get the accounts without one
-  if (bolehIzin(u, 'pembayaran.read')) json.balance = a.saldo;
+  // roles that do not manage the accounts get them without a balance
+  if (bolehIzin(u, 'pembayaran.update')) json.balance = a.saldo;
   return json;
 }
 
@@ -1064,7 +1065,7 @@ function daftarkanAkun(r: Router): void {
       const namaBank = teks(b, 'bank_name');
       if (namaBank === '') throw galatValidasi('Nama bank wajib diisi.');
       const mdr = angka(b, 'qris_mdr_percent') ?? 0;
-      if (mdr < 0 || mdr > 10) throw galatValidasi('Potongan QRIS harus 0 sampai 10%.');
+      if (mdr < 0 || mdr > 100) throw galatValidasi('Potongan QRIS harus persen antara 0 dan 100.');
       Object.assign(isi, { namaBank, nomorRekening: teksAtauNull(b, 'account_no'), persenMdr: mdr });
     }
     const a = lama
@@ -1104,9 +1105,18 @@ function daftarkanAkun(r: Router): void {
     const b = await badanObjek(req);
     const jumlah = bulat(b, 'amount', 'Saldo awal harus bilangan bulat 0 atau lebih.');
     if (jumlah === null) throw galatValidasi('Saldo awal wajib diisi.');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(teks(b, 'as_of_date')))
-      throw galatValidasi('Tanggal saldo awal tidak sah.');
-    a.saldo += jumlah;
+    const tanggal = teks(b, 'as_of_date');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(tanggal)) throw galatValidasi('Tanggal saldo awal tidak sah.');
+    catatKas(req.keadaan, u.idTenant, d, a, {
+      jenis: 'opening',
+      label: JENIS_KAS.opening,
+      arah: 'in',
+      jumlah,
+      dihitung: false,
+      oleh: u.nama,
+      tanggal,
+      keterangan: 'Saldo awal',
+    });
     a.adaSaldoAwal = true;
     return akunJson(req, u, a);
   });
@@ -1116,7 +1126,7 @@ function daftarkanAkun(r: Router): void {
     wajibHak(u, 'akun', 'delete');
     const a = d.akun.cari(idDari(req));
     if (!a) throw tidakAda('Akun');
-    if (a.adaSaldoAwal || a.saldo !== 0) {
+    if (a.adaSaldoAwal || a.saldo !== 0 || adaGerakKas(req.keadaan, u.idTenant, d, a.id)) {
       throw galatValidasi('Akun yang sudah punya saldo atau mutasi tidak bisa dihapus. Nonaktifkan saja.');
     }
     d.akun.hapus(a.id);

@@ -14,6 +14,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { catatKasArea } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
@@ -1037,7 +1038,14 @@ async function postingBeli(req: Permintaan): Promise<ObjekJson> {
     if (!akun) throw galatValidasi('Akun kas/bank pembayar tidak ditemukan di cabang ini.');
     periksaSaldo(akun, total, b, 'yang akan dibayar');
   }
-  if (akun) akun.saldo -= total;
+  if (akun)
+    catatKasArea(x, akun, {
+      jenis: 'direct_purchase',
+      label: 'Pembelian langsung',
+      arah: 'out',
+      jumlah: total,
+      keterangan: v.kode,
+    });
   if (v.keperluan === 'stok') {
     for (const baris of v.baris) {
       let p = baris.idPart === null ? undefined : x.d.part.cari(baris.idPart);
@@ -1228,7 +1236,14 @@ async function catatGratis(req: Permintaan): Promise<ObjekJson> {
   v.id = x.toko.id.gratis++;
   v.kode = kodeBaru(x.toko, 'PG', waktu);
   v.items = barang.map((y) => ({ idPart: y.part.id, qty: y.qty }));
-  if (akun) akun.saldo += v.jumlah;
+  if (akun)
+    catatKasArea(x, akun, {
+      jenis: 'free_receipt',
+      label: 'Uang gratis',
+      arah: 'in',
+      jumlah: v.jumlah,
+      keterangan: v.kode,
+    });
   // free goods come in at no cost, so the average cost goes down
   for (const y of barang) gerakBerharga(x, y.part, y.qty, 0, { sumber: 'free_receipt', noRef: v.kode });
   x.toko.gratis.push(v);
@@ -1255,7 +1270,14 @@ async function batalkanGratis(req: Permintaan): Promise<ObjekJson> {
         `Barang dari ${v.kode} sudah terpakai: stok "${p?.nama ?? ''}" tinggal ${Math.max(stok, 0)} dari ${i.qty}. Penerimaan tidak bisa dibatalkan.`,
       );
   }
-  if (v.jenis === 'uang' && akun) akun.saldo -= v.jumlah;
+  if (v.jenis === 'uang' && akun)
+    catatKasArea(x, akun, {
+      jenis: 'free_receipt_void',
+      label: 'Batal uang gratis',
+      arah: 'out',
+      jumlah: v.jumlah,
+      keterangan: v.kode,
+    });
   for (const i of v.items) {
     const p = x.d.part.cari(i.idPart);
     if (p) gerakBerharga(x, p, -i.qty, 0, { sumber: 'free_receipt_void', noRef: v.kode, catatan: alasan });

@@ -15,6 +15,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { catatKasArea } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { waktuWib } from './jam_wib';
@@ -537,7 +538,7 @@ async function bayarPo(req: Permintaan): Promise<Jawaban> {
       'low_balance',
       `Saldo ${labelAkun(akun)} tinggal ${rupiah(akun.saldo)}, kurang dari ${rupiah(jumlah)} yang akan dibayar.`,
     );
-  akun.saldo -= jumlah;
+  catatKasArea(x, akun, { jenis: 'po_payment', label: 'Bayar PO', arah: 'out', jumlah, keterangan: po.kode });
   const bayar: BayarPoTiruan = {
     id: x.toko.idBerikut.bayar++,
     jenis: 'bayar',
@@ -568,7 +569,13 @@ async function kembalikanPo(req: Permintaan): Promise<Jawaban> {
   const alasan = alasanSah(b.reason);
   const maks = bisaKembali(asal);
   if (jumlah > maks) throw galatValidasi(`Melebihi batas ${rupiah(maks)}.`);
-  akun.saldo += jumlah;
+  catatKasArea(x, akun, {
+    jenis: 'po_refund',
+    label: 'Uang kembali PO',
+    arah: 'in',
+    jumlah,
+    keterangan: po.kode,
+  });
   asal.dikembalikan += jumlah;
   const kembali: BayarPoTiruan = {
     id: x.toko.idBerikut.bayar++,
