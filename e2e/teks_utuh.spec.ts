@@ -273,6 +273,21 @@ test('the discount reasons with the row menu or the panel, and the name dialog',
   await periksa(page, 'ubah alasan');
 });
 
+test('the purchase orders: list, a paid order with its refund and discount, an order with every action', async ({
+  page,
+}) => {
+  await bukaMenu(page, 'purchase-order');
+  await expect(kunci(page, 'po-5')).toBeVisible();
+  await periksa(page, 'purchase order');
+  await kunci(page, 'po-1').click();
+  await expect(kunci(page, 'po-detail-riwayat')).toBeVisible();
+  await periksa(page, 'detail PO lunas');
+  await page.goBack();
+  await kunci(page, 'po-4').click();
+  await expect(kunci(page, 'po-aksi')).toBeVisible();
+  await periksa(page, 'detail PO menunggu');
+});
+
 test('the goods receipts: list or workspace, and a receipt with its return in full', async ({
   page,
 }, info) => {

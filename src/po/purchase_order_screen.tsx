@@ -2,7 +2,7 @@
  * The phone list of purchase orders: search, the status chips, one card per order, and a new direct order
  * through the editor. A card opens the order's detail; the list reloads when that detail changed something.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
 import { dorongHalaman, LEBAR_HALAMAN_TABLET } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
@@ -35,11 +35,11 @@ export function KartuPo({ p, saatTekan }: { p: PoRingkas; saatTekan?: () => void
   const sisa = sisaKartuPo(p);
   return (
     <KartuBaris kunci={`po-${p.id}`} saatTekan={saatTekan}>
-      <div className="po-kartu">
-        <div className="po-kartu-kiri">
-          <strong className="po-kartu-judul">{namaPemasok(p.pemasok)}</strong>
-          <span className="po-kartu-sub">{subKartuPo(p)}</span>
-          <span className="po-lencana-deret">
+      <div className="pod-kartu">
+        <div className="pod-kartu-kiri">
+          <strong className="pod-kartu-judul">{namaPemasok(p.pemasok)}</strong>
+          <span className="pod-kartu-sub">{subKartuPo(p)}</span>
+          <span className="pod-lencana-deret">
             <Lencana teks={status.teks} warna={status.warna} />
             {bayar && (
               <span data-key={`bayar-${p.kode}`}>
@@ -47,16 +47,25 @@ export function KartuPo({ p, saatTekan }: { p: PoRingkas; saatTekan?: () => void
               </span>
             )}
           </span>
-          {sisa !== null && <span className="po-kartu-sisa">{sisa}</span>}
+          {sisa !== null && <span className="pod-kartu-sisa">{sisa}</span>}
         </div>
-        <strong className="po-kartu-nilai">{nilaiKartuPo(p)}</strong>
+        <strong className="pod-kartu-nilai">{nilaiKartuPo(p)}</strong>
       </div>
     </KartuBaris>
   );
 }
 
-/** The list page; its filter lives as long as the page. */
-export function PurchaseOrderScreen() {
+/** The list page's state: the handle that reloads the list, and the status filter (none for all). */
+interface _PurchaseOrderScreenState {
+  daftar: RefObject<DaftarMasterState | null>;
+  status: string | null;
+  bolehBuat: boolean;
+  pilih: (s: string | null) => void;
+  _buatLangsung: () => Promise<void>;
+  bukaDetail: (p: PoRingkas) => Promise<void>;
+}
+
+function pakaiPurchaseOrderScreenState(): _PurchaseOrderScreenState {
   const k = pakaiKonteksKit();
   const daftar = useRef<DaftarMasterState>(null);
   const [status, setStatus] = useState<string | null>(null);
@@ -71,27 +80,34 @@ export function PurchaseOrderScreen() {
   }, []);
   const muatUlang = () => void daftar.current?.muatUlang();
 
-  const pilih = (s: string | null) => {
-    if (s === status) muatUlang();
-    else setStatus(s);
+  return {
+    daftar,
+    status,
+    bolehBuat,
+    pilih: (s) => {
+      if (s === status) muatUlang();
+      else setStatus(s);
+    },
+    _buatLangsung: async () => {
+      const hasil = await bukaHalamanLebar<HasilBuatPo>(k, <BuatPoScreen />);
+      if (hasil === undefined || hasil === null || !tampil.current) return;
+      tampilkanSnack(pesanHasilEditor(hasil, 'Draf PO '));
+      muatUlang();
+    },
+    bukaDetail: async (p) => {
+      const berubah = await dorongHalaman<boolean>(<PurchaseOrderDetailScreen id={p.id} />);
+      if (berubah === true && tampil.current) muatUlang();
+    },
   };
+}
 
-  const _buatLangsung = async () => {
-    const hasil = await bukaHalamanLebar<HasilBuatPo>(k, <BuatPoScreen />);
-    if (hasil === undefined || hasil === null || !tampil.current) return;
-    tampilkanSnack(pesanHasilEditor(hasil, 'Draf PO '));
-    muatUlang();
-  };
-
-  const bukaDetail = async (p: PoRingkas) => {
-    const berubah = await dorongHalaman<boolean>(<PurchaseOrderDetailScreen id={p.id} />);
-    if (berubah === true && tampil.current) muatUlang();
-  };
-
+/** The list page; its filter lives as long as the page. */
+export function PurchaseOrderScreen() {
+  const { daftar, status, bolehBuat, pilih, _buatLangsung, bukaDetail } = pakaiPurchaseOrderScreenState();
   return (
-    <div className="po-halaman" data-key="layar-purchase-order">
-      <BilahDaftar judul="Purchase order" kunciKembali="po-kembali" />
-      <div className="po-isi">
+    <div className="pod-halaman" data-key="layar-purchase-order">
+      <BilahDaftar judul="Purchase order" kunciKembali="po-daftar-kembali" />
+      <div className="pod-isi">
         <DaftarMaster<PoRingkas>
           ref={daftar}
           kunciCari="po-cari"
@@ -102,7 +118,7 @@ export function PurchaseOrderScreen() {
           muat={(q, halaman) => muatDaftarPo(q, { status, halaman })}
           kunciMuatUlang={status}
           kepala={
-            <div className="po-chip-baris">
+            <div className="pod-chip-baris">
               {FILTER_PO.map((f) => (
                 <ChipPilih
                   key={kunciFilterPo(f.status)}
@@ -122,7 +138,7 @@ export function PurchaseOrderScreen() {
           <TombolTambah
             label="Buat PO"
             kunci="po-buat-langsung"
-            kelas="po-fab"
+            kelas="pod-fab"
             saatTekan={() => void _buatLangsung()}
           />
         )}
