@@ -130,3 +130,13 @@ export function adalahGambar(nama: string): boolean {
 export function atauStrip(teks: string | null | undefined): string {
   return format.terisi(teks) ? (teks as string) : '—';
 }
+
+/** The status filters of the list and the workspace, "Semua" first. */
+export const SARINGAN_GR: readonly { readonly kode: string | null; readonly label: string }[] = [
+  { kode: null, label: 'Semua' },
+  { kode: StatusGr.posted, label: 'Diposting' },
+  { kode: StatusGr.draft, label: 'Draf' },
+  { kode: StatusGr.void, label: 'Dibatalkan' },
+];
+
+export const kunciSaringanGr = (kode: string | null) => `filter-gr-${kode ?? 'semua'}`;

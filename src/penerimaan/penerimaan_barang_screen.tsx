@@ -56,12 +56,14 @@ import {
   atauStrip,
   hitunganLampiran,
   infoKartuGr,
+  kunciSaringanGr,
   LAMPIRAN_MAKS_GR,
   labelResolusiGr,
   labelSelisihGr,
   labelStatusGr,
   langkahRetur,
   lencanaReturGr,
+  SARINGAN_GR,
   teksTerpenuhi,
   WARNA_GR,
   warnaDetailGr,
@@ -71,16 +73,6 @@ import { PenerimaanBarangTablet } from './penerimaan_barang_tablet';
 import './penerimaan_barang.css';
 
 export const PESAN_FOTO_GAGAL = 'Foto tidak bisa diambil. Periksa izin kamera/galeri.';
-
-/** The status filters of the list and the workspace, "Semua" first. */
-export const SARINGAN_GR: readonly { readonly kode: string | null; readonly label: string }[] = [
-  { kode: null, label: 'Semua' },
-  { kode: StatusGr.posted, label: 'Diposting' },
-  { kode: StatusGr.draft, label: 'Draf' },
-  { kode: StatusGr.void, label: 'Dibatalkan' },
-];
-
-export const kunciSaringanGr = (kode: string | null) => `filter-gr-${kode ?? 'semua'}`;
 
 /** Pushes the detail of receipt `id` as a full-width page; true when something on it changed. */
 export async function bukaDetailGr(k: KonteksKit, id: number): Promise<boolean> {

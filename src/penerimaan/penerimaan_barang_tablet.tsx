@@ -33,17 +33,10 @@ import {
   muatDetailGr,
   StatusGr,
 } from './gr_api';
-import { chipStatusGr, faktaReturGr } from './gr_tampil';
+import { chipStatusGr, faktaReturGr, kunciSaringanGr, SARINGAN_GR } from './gr_tampil';
 
 export const LEBAR_PANEL_GR = 340;
 export const GALAT_PANEL_GR = 'Gagal memuat rincian.';
-
-const SARINGAN: readonly { readonly kode: string | null; readonly label: string }[] = [
-  { kode: null, label: 'Semua' },
-  { kode: StatusGr.posted, label: 'Diposting' },
-  { kode: StatusGr.draft, label: 'Draf' },
-  { kode: StatusGr.void, label: 'Dibatalkan' },
-];
 
 function ChipStatus({ status, besar = false }: { status: string; besar?: boolean }) {
   const c = chipStatusGr(status);
@@ -253,12 +246,12 @@ export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTabl
         ]}
         barisSaring={
           <div className="gr-saring">
-            {SARINGAN.map((s) => (
+            {SARINGAN_GR.map((s) => (
               <KitSaringan
                 key={s.label}
                 label={s.label}
                 terpilih={s.kode === status}
-                kunci={`filter-gr-${s.kode ?? 'semua'}`}
+                kunci={kunciSaringanGr(s.kode)}
                 saatTekan={() => setStatus(s.kode)}
               />
             ))}
