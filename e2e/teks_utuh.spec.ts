@@ -378,3 +378,36 @@ test('the transfers between accounts: list or workspace, the new-transfer form a
   await expect(kunci(page, 'pilih-akun-3')).toBeVisible();
   await lihat('pilih akun');
 });
+
+test('the goods receipts: list or workspace, and a receipt with its return in full', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'penerimaan-barang');
+  // the supplier and order column is one line cut with an ellipsis; the panel shows both whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="gr-GR-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-gr')).toContainText('BARANG DITERIMA');
+    // the seed's receipt with a damaged unit on its way back
+    const baris = page.locator('[data-key^="gr-GR-"]');
+    await expect(baris.first()).toBeVisible();
+    for (let i = 0; i < (await baris.count()); i++) {
+      await baris.nth(i).click();
+      await expect(kunci(page, 'gr-panel-barang')).toBeVisible();
+      if ((await kunci(page, 'panel-gr').textContent())!.includes('Retur menunggu dikirim')) break;
+    }
+    await cek('ruang penerimaan');
+    await kunci(page, 'gr-buka').click();
+    await expect(kunci(page, 'panel-gr-detail')).toBeVisible();
+  } else {
+    const kartu = page.locator('[data-key^="gr-kartu-"]').filter({ hasText: 'Retur belum dikirim' });
+    await expect(kartu.first()).toBeVisible();
+    await cek('daftar penerimaan');
+    await kartu.first().click();
+  }
+  await expect(kunci(page, 'gr-retur-langkah')).toBeVisible();
+  await cek('detail penerimaan');
+});
