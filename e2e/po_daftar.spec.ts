@@ -123,3 +123,55 @@ test.describe('on a phone', () => {
     await expect(kunci(page, 'po-detail-kepala')).toContainText('PO-3');
   });
 });
+
+test.describe('the detail hands its actions on', () => {
+  test.skip(() => tablet(), 'the phone detail');
+
+  test('pay, refund and discount reload the order; receiving and the draft editor open and close', async ({
+    page,
+  }) => {
+    await bukaPo(page);
+    await kunci(page, 'po-4').click();
+    const riwayat = kunci(page, 'po-detail-riwayat').locator('.pod-bayar');
+    await expect(riwayat).toHaveCount(1);
+
+    await kunci(page, 'po-bayar').click();
+    await kunci(page, 'bayar-po-jumlah').fill('10000');
+    await kunci(page, 'bayar-po-akun').click();
+    await kunci(page, 'akun-dana-1').click();
+    await kunci(page, 'bayar-po-simpan').click();
+    await expect(toast(page, 'Pembayaran tercatat.')).toBeVisible();
+    await expect(riwayat).toHaveCount(2);
+
+    await page.locator('[data-key^="po-kembalikan-"]').last().click();
+    await kunci(page, 'kembali-po-akun').click();
+    await kunci(page, 'akun-dana-1').click();
+    await kunci(page, 'kembali-po-alasan').fill('Salah nominal');
+    await kunci(page, 'kembali-po-simpan').click();
+    await expect(toast(page, 'Uang kembali tercatat.')).toBeVisible();
+    await expect(riwayat).toHaveCount(3);
+    await expect(riwayat.last()).toContainText('Dikembalikan');
+    await expect(riwayat.last()).toContainText('+Rp 10.000');
+
+    await kunci(page, 'po-diskon-supplier').click();
+    await kunci(page, 'diskon-po-jumlah').fill('5000');
+    await kunci(page, 'diskon-po-alasan').fill('Potongan langganan');
+    await kunci(page, 'diskon-po-simpan').click();
+    await expect(toast(page, 'Diskon supplier tercatat.')).toBeVisible();
+    await expect(kunci(page, 'po-detail-bayar')).toContainText('Diskon dari supplier');
+
+    await kunci(page, 'po-terima').click();
+    await expect(kunci(page, 'layar-terima-barang')).toBeVisible();
+    await page.goBack();
+    await expect(kunci(page, 'layar-terima-barang')).toHaveCount(0);
+    await kunci(page, 'po-detail-kembali').click();
+    await expect(kunci(page, 'layar-po-detail')).toHaveCount(0);
+
+    await kunci(page, 'po-5').click();
+    await kunci(page, 'po-ubah-draf').click();
+    await expect(kunci(page, 'layar-buat-po')).toBeVisible();
+    await page.goBack();
+    await expect(kunci(page, 'layar-buat-po')).toHaveCount(0);
+    await expect(kunci(page, 'po-detail-kepala')).toContainText('PO-5');
+  });
+});

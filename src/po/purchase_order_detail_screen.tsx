@@ -68,10 +68,10 @@ function BarisLabelNilai({
   warna?: string;
 }) {
   return (
-    <div className="po-baris-label">
-      <span className="po-baris-label-kiri">{label}</span>
+    <div className="pod-baris-label">
+      <span className="pod-baris-label-kiri">{label}</span>
       <span
-        className={tebal ? 'po-baris-label-nilai po-baris-label-tebal' : 'po-baris-label-nilai'}
+        className={tebal ? 'pod-baris-label-nilai pod-baris-label-tebal' : 'pod-baris-label-nilai'}
         style={warna ? { color: warna } : undefined}
       >
         {nilai}
@@ -95,9 +95,9 @@ interface TombolAksi {
 
 function DeretAksi({ tombol, nonaktif }: { tombol: TombolAksi[]; nonaktif: boolean }) {
   return (
-    <div className="po-aksi-deret" data-key="po-aksi">
+    <div className="pod-aksi-deret" data-key="po-aksi">
       {tombol.map((t) => {
-        const kelas = `po-aksi${t.isi ? ' po-aksi-isi' : ''}${t.merah ? ' po-aksi-merah' : ''}`;
+        const kelas = `pod-aksi${t.isi ? ' pod-aksi-isi' : ''}${t.merah ? ' pod-aksi-merah' : ''}`;
         return (
           <button
             key={t.kunci}
@@ -121,17 +121,17 @@ function KartuKepala({ d }: { d: PoDetail }) {
   const status = lencanaStatus(d.status);
   const telepon = d.pemasok.telepon;
   return (
-    <section className="po-kartu-detail" data-key="po-detail-kepala">
-      <div className="po-kepala-atas">
-        <strong className="po-kepala-kode">{d.kode}</strong>
+    <section className="pod-kartu-detail" data-key="po-detail-kepala">
+      <div className="pod-kepala-atas">
+        <strong className="pod-kepala-kode">{d.kode}</strong>
         <Lencana teks={status.teks} warna={status.warna} />
       </div>
-      <strong className="po-kepala-pemasok">{namaPemasok(d.pemasok.nama)}</strong>
-      {telepon !== null && telepon !== '' && <span className="po-redup">{telepon}</span>}
+      <strong className="pod-kepala-pemasok">{namaPemasok(d.pemasok.nama)}</strong>
+      {telepon !== null && telepon !== '' && <span className="pod-redup">{telepon}</span>}
       {barisKepalaPo(d).map((b) => (
         <BarisLabelNilai key={b.label} label={b.label} nilai={b.nilai} />
       ))}
-      {d.catatan !== null && d.catatan !== '' && <p className="po-catatan">{d.catatan}</p>}
+      {d.catatan !== null && d.catatan !== '' && <p className="pod-catatan">{d.catatan}</p>}
     </section>
   );
 }
@@ -141,9 +141,9 @@ function KartuBayar({ d }: { d: PoDetail }) {
   const bayar = lencanaBayar(d.ringkas.statusBayar);
   const catatan = catatanRencanaPo(d);
   return (
-    <section className="po-kartu-detail" data-key="po-detail-bayar">
-      <div className="po-kartu-judul-deret">
-        <h2 className="po-judul-kartu">Pembayaran ke supplier</h2>
+    <section className="pod-kartu-detail" data-key="po-detail-bayar">
+      <div className="pod-kartu-judul-deret">
+        <h2 className="pod-judul-kartu">Pembayaran ke supplier</h2>
         <span data-key="detail-bayar">
           <Lencana teks={bayar.teks} warna={bayar.warna} />
         </span>
@@ -151,23 +151,23 @@ function KartuBayar({ d }: { d: PoDetail }) {
       {barisBayarPo(d).map((b) => (
         <BarisLabelNilai key={b.label} label={b.label} nilai={b.nilai} tebal={b.tebal} warna={b.warna} />
       ))}
-      {catatan !== null && <p className="po-catatan-kecil">{catatan}</p>}
+      {catatan !== null && <p className="pod-catatan-kecil">{catatan}</p>}
     </section>
   );
 }
 
 function KartuBarang({ d }: { d: PoDetail }) {
   return (
-    <section className="po-kartu-detail" data-key="po-detail-barang">
-      <h2 className="po-judul-kartu">{`Barang (${d.items.length})`}</h2>
+    <section className="pod-kartu-detail" data-key="po-detail-barang">
+      <h2 className="pod-judul-kartu">{`Barang (${d.items.length})`}</h2>
       {d.items.map((it, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity
-        <div key={i} className="po-item">
-          <span className="po-item-kiri">
+        <div key={i} className="pod-item">
+          <span className="pod-item-kiri">
             <strong>{it.nama}</strong>
-            <span className="po-redup po-kecil">{subItemPo(it)}</span>
+            <span className="pod-redup pod-kecil">{subItemPo(it)}</span>
           </span>
-          <strong className="po-item-nilai">{format.rupiah(it.totalBaris)}</strong>
+          <strong className="pod-item-nilai">{format.rupiah(it.totalBaris)}</strong>
         </div>
       ))}
     </section>
@@ -185,15 +185,15 @@ function KartuRiwayatBayar({
 }) {
   if (d.pembayaran.length === 0) return null;
   return (
-    <section className="po-kartu-detail" data-key="po-detail-riwayat">
-      <h2 className="po-judul-kartu">Riwayat pembayaran</h2>
+    <section className="pod-kartu-detail" data-key="po-detail-riwayat">
+      <h2 className="pod-judul-kartu">Riwayat pembayaran</h2>
       {d.pembayaran.map((b, i) => {
         const sub = subBayarPo(b);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity
-          <div key={i} className="po-bayar" data-key={b.id !== null ? `po-bayar-${b.id}` : undefined}>
-            <div className="po-bayar-kiri">
-              <span className="po-bayar-atas">
+          <div key={i} className="pod-bayar" data-key={b.id !== null ? `po-bayar-${b.id}` : undefined}>
+            <div className="pod-bayar-kiri">
+              <span className="pod-bayar-atas">
                 <span>{tanggalBayarPo(b)}</span>
                 {b.refund ? (
                   <span data-key={`po-kembali-${b.id ?? ''}`}>
@@ -207,17 +207,17 @@ function KartuRiwayatBayar({
                   )
                 )}
               </span>
-              {sub !== '' && <span className="po-redup po-kecil">{sub}</span>}
+              {sub !== '' && <span className="pod-redup pod-kecil">{sub}</span>}
               {(b.refund || b.diskon) && b.alasan !== null && b.alasan !== '' && (
-                <span className="po-redup po-kecil">{`Alasan: ${b.alasan}`}</span>
+                <span className="pod-redup pod-kecil">{`Alasan: ${b.alasan}`}</span>
               )}
               {!b.refund && b.sudahDirefund > 0 && (
-                <span className="po-dikembalikan">{`dikembalikan ${format.rupiah(b.sudahDirefund)}`}</span>
+                <span className="pod-dikembalikan">{`dikembalikan ${format.rupiah(b.sudahDirefund)}`}</span>
               )}
               {bisaKembalikan(d, b) && (
                 <button
                   type="button"
-                  className="po-kembalikan"
+                  className="pod-kembalikan"
                   data-key={`po-kembalikan-${b.id}`}
                   disabled={nonaktif}
                   onClick={() => saatKembalikan(b)}
@@ -226,7 +226,7 @@ function KartuRiwayatBayar({
                 </button>
               )}
             </div>
-            <strong className="po-bayar-nilai" style={b.refund ? { color: WARNA_HIJAU } : undefined}>
+            <strong className="pod-bayar-nilai" style={b.refund ? { color: WARNA_HIJAU } : undefined}>
               {nilaiBayarPo(b)}
             </strong>
           </div>
@@ -239,8 +239,8 @@ function KartuRiwayatBayar({
 function KartuPenerimaan({ d }: { d: PoDetail }) {
   if (d.penerimaan.length === 0) return null;
   return (
-    <section className="po-kartu-detail" data-key="po-detail-penerimaan">
-      <h2 className="po-judul-kartu">Penerimaan barang</h2>
+    <section className="pod-kartu-detail" data-key="po-detail-penerimaan">
+      <h2 className="pod-judul-kartu">Penerimaan barang</h2>
       {d.penerimaan.map((t, i) => {
         const b = barisTerimaPo(t);
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity
@@ -422,9 +422,9 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
       galat === null ? (
         <LayarMemuatDaftar />
       ) : (
-        <div className="po-galat" role="alert">
+        <div className="pod-galat" role="alert">
           <p data-key="po-detail-galat">{galat}</p>
-          <button type="button" className="po-aksi" data-key="po-detail-coba-lagi" onClick={_muat}>
+          <button type="button" className="pod-aksi" data-key="po-detail-coba-lagi" onClick={_muat}>
             Coba lagi
           </button>
         </div>
@@ -484,7 +484,7 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
         jalan: () => jalankan(_batalkan),
       });
     badan = (
-      <div className="po-detail-gulir">
+      <div className="pod-detail-gulir">
         <KartuKepala d={d} />
         {adaAksiPo(d) && <DeretAksi tombol={tombol} nonaktif={sibuk !== null} />}
         <KartuBayar d={d} />
@@ -496,7 +496,7 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
   }
 
   return (
-    <div className="po-halaman" data-key="layar-po-detail">
+    <div className="pod-halaman" data-key="layar-po-detail">
       <BilahDaftar judul="Detail PO" kunciKembali="po-detail-kembali" />
       {badan}
     </div>

@@ -35,11 +35,11 @@ export function KartuPo({ p, saatTekan }: { p: PoRingkas; saatTekan?: () => void
   const sisa = sisaKartuPo(p);
   return (
     <KartuBaris kunci={`po-${p.id}`} saatTekan={saatTekan}>
-      <div className="po-kartu">
-        <div className="po-kartu-kiri">
-          <strong className="po-kartu-judul">{namaPemasok(p.pemasok)}</strong>
-          <span className="po-kartu-sub">{subKartuPo(p)}</span>
-          <span className="po-lencana-deret">
+      <div className="pod-kartu">
+        <div className="pod-kartu-kiri">
+          <strong className="pod-kartu-judul">{namaPemasok(p.pemasok)}</strong>
+          <span className="pod-kartu-sub">{subKartuPo(p)}</span>
+          <span className="pod-lencana-deret">
             <Lencana teks={status.teks} warna={status.warna} />
             {bayar && (
               <span data-key={`bayar-${p.kode}`}>
@@ -47,9 +47,9 @@ export function KartuPo({ p, saatTekan }: { p: PoRingkas; saatTekan?: () => void
               </span>
             )}
           </span>
-          {sisa !== null && <span className="po-kartu-sisa">{sisa}</span>}
+          {sisa !== null && <span className="pod-kartu-sisa">{sisa}</span>}
         </div>
-        <strong className="po-kartu-nilai">{nilaiKartuPo(p)}</strong>
+        <strong className="pod-kartu-nilai">{nilaiKartuPo(p)}</strong>
       </div>
     </KartuBaris>
   );
@@ -105,9 +105,9 @@ function pakaiPurchaseOrderScreenState(): _PurchaseOrderScreenState {
 export function PurchaseOrderScreen() {
   const { daftar, status, bolehBuat, pilih, _buatLangsung, bukaDetail } = pakaiPurchaseOrderScreenState();
   return (
-    <div className="po-halaman" data-key="layar-purchase-order">
-      <BilahDaftar judul="Purchase order" kunciKembali="po-kembali" />
-      <div className="po-isi">
+    <div className="pod-halaman" data-key="layar-purchase-order">
+      <BilahDaftar judul="Purchase order" kunciKembali="po-daftar-kembali" />
+      <div className="pod-isi">
         <DaftarMaster<PoRingkas>
           ref={daftar}
           kunciCari="po-cari"
@@ -118,7 +118,7 @@ export function PurchaseOrderScreen() {
           muat={(q, halaman) => muatDaftarPo(q, { status, halaman })}
           kunciMuatUlang={status}
           kepala={
-            <div className="po-chip-baris">
+            <div className="pod-chip-baris">
               {FILTER_PO.map((f) => (
                 <ChipPilih
                   key={kunciFilterPo(f.status)}
@@ -138,7 +138,7 @@ export function PurchaseOrderScreen() {
           <TombolTambah
             label="Buat PO"
             kunci="po-buat-langsung"
-            kelas="po-fab"
+            kelas="pod-fab"
             saatTekan={() => void _buatLangsung()}
           />
         )}
