@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kit_form';
 import { angka, kunci, rp, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { harapTidakTerpotong } from './terpotong';
 
 /*
  * The money and the goods of one order, from the order detail: payments from the head office's till (one
@@ -39,7 +40,8 @@ async function bukaDetail(page: Page, kode: string, masukDulu = true): Promise<v
 /** Back from the detail and the list to the shell. */
 async function tutupKeShell(page: Page): Promise<void> {
   await kunci(page, 'po-detail-kembali').click();
-  await kunci(page, 'po-kembali').click();
+  await expect(kunci(page, 'layar-po-detail')).toHaveCount(0);
+  await page.goBack();
   await expect(kunci(page, 'layar-purchase-order')).toHaveCount(0);
 }
 
@@ -48,9 +50,14 @@ const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filt
 /** The figure of one row of the detail's payment card ("Sisa", "Sudah dibayar" …). */
 const nilaiBayar = (page: Page, label: string): Locator =>
   kunci(page, 'po-detail-bayar')
-    .locator('.po-baris-label')
-    .filter({ has: page.locator('.po-baris-label-kiri', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('.po-baris-label-nilai');
+    .locator('div')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('span')
+    .last();
+
+/** The receipt rows of the detail, one per receipt. */
+const barisPenerimaan = (page: Page): Locator =>
+  kunci(page, 'po-detail-penerimaan').locator('div').filter({ hasText: /^GR-/ });
 
 /** The balance the account picker shows for one account, with its sign. */
 async function saldoDiPicker(page: Page, idAkun: number): Promise<number> {
@@ -89,6 +96,7 @@ test.describe('on a phone', () => {
     await kunci(page, 'akun-dana-1').click();
     await expect(kunci(page, 'bayar-po-akun')).toHaveText('Kas Toko Pusat');
     await kunci(page, 'bayar-po-catatan').fill('Cicilan pertama');
+    await harapTidakTerpotong(page, 'lembar bayar PO');
     await kunci(page, 'bayar-po-simpan').click();
 
     await expect(toast(page, 'Pembayaran tercatat.')).toBeVisible();
@@ -145,11 +153,12 @@ test.describe('on a phone', () => {
     await expect(kunci(page, 'akun-dana-1')).not.toContainText('kurang');
     await kunci(page, 'akun-dana-1').click();
     await kunci(page, 'kembali-po-alasan').fill('  Supplier kurang stok ');
+    await harapTidakTerpotong(page, 'lembar kembalikan uang PO');
     await kunci(page, 'kembali-po-simpan').click();
 
     await expect(toast(page, 'Uang kembali tercatat.')).toBeVisible();
     const kembali = kunci(page, 'po-detail-riwayat')
-      .locator('.po-bayar')
+      .locator('[data-key^="po-bayar-"]')
       .filter({ has: page.locator('[data-key^="po-kembali-"]') });
     await expect(kembali).toHaveCount(1);
     await expect(kembali).toContainText('Dikembalikan');
@@ -172,6 +181,7 @@ test.describe('on a phone', () => {
     await kunci(page, 'diskon-po-simpan').click();
     await expect(kunci(page, 'diskon-po-galat')).toHaveText(`Melebihi sisa tagihan ${rp(sisa)}.`);
     await kunci(page, 'diskon-po-jumlah').fill('100000');
+    await harapTidakTerpotong(page, 'lembar diskon supplier');
     await kunci(page, 'diskon-po-simpan').click();
 
     await expect(toast(page, 'Diskon supplier tercatat.')).toBeVisible();
@@ -212,6 +222,7 @@ test.describe('on a phone', () => {
       'Barang rusak dikirim balik; dicatat sebagai retur.',
     );
     await kunci(page, 'terima-sj').fill('SJ-7781');
+    await harapTidakTerpotong(page, 'terima barang');
     await kunci(page, 'terima-kirim').click();
     const tanya = page.getByRole('dialog', { name: 'Posting penerimaan?' });
     await expect(tanya).toContainText(
@@ -221,9 +232,8 @@ test.describe('on a phone', () => {
 
     await expect(toast(page, 'Penerimaan diposting, stok bertambah.')).toBeVisible();
     await expect(kunci(page, 'layar-terima-barang')).toHaveCount(0);
-    const penerimaan = kunci(page, 'po-detail-penerimaan').locator('.po-baris-label');
-    await expect(penerimaan).toHaveCount(1);
-    const kode = (await penerimaan.locator('.po-baris-label-kiri').textContent())!.split(' • ')[0]!;
+    await expect(barisPenerimaan(page)).toHaveCount(1);
+    const kode = /^GR-[^ ]+/.exec((await barisPenerimaan(page).textContent())!)![0];
     expect(kode).toMatch(/^GR-/);
 
     await tutupKeShell(page);
@@ -267,7 +277,7 @@ test.describe('on a phone', () => {
 
     await kunci(page, 'po-detail-kembali').click();
     await kunci(page, 'po-4').click();
-    await expect(kunci(page, 'po-detail-penerimaan').locator('.po-baris-label')).toHaveCount(1);
+    await expect(barisPenerimaan(page)).toHaveCount(1);
     expect(
       (await tiruan.log()).filter((c) => c.method === 'POST' && c.path === '/goods-receipts/receive'),
     ).toHaveLength(1);
@@ -312,6 +322,7 @@ test.describe('on a wide tablet', () => {
     await kunci(page, `terima-kurang-rusak-${b}`).click();
     await harap(19, 1, 20);
     await expect(kunci(page, 'terima-selisih')).toBeVisible();
+    await harapTidakTerpotong(page, 'terima barang tablet');
     await kunci(page, 'terima-kirim').click();
     await expect(page.getByText('Ada selisih atau barang rusak — pilih tindakannya dulu.')).toBeVisible();
     await kunci(page, 'terima-tindakan-retur').click();
@@ -321,6 +332,6 @@ test.describe('on a wide tablet', () => {
     );
     await kunci(page, 'terima-ya').click();
     await expect(toast(page, 'Penerimaan diposting, stok bertambah.')).toBeVisible();
-    await expect(kunci(page, 'po-detail-penerimaan').locator('.po-baris-label')).toHaveCount(1);
+    await expect(barisPenerimaan(page)).toHaveCount(1);
   });
 });
