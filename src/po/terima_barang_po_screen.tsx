@@ -40,7 +40,25 @@ export function teksKonfirmasiTerima(baik: number, kodePo: string): string {
   return `${baik} unit akan masuk ke stok dari ${kodePo}. Penerimaan yang sudah diposting tidak bisa diubah dari sini.`;
 }
 
-function pakaiTerimaBarang(po: PoDetail) {
+/** The receiving page's state: the rows, the two texts, the decision, the busy flag and error text. */
+interface _TerimaBarangPoScreenState {
+  readonly po: PoDetail;
+  readonly _baris: readonly BarisTerima[];
+  readonly noSj: string;
+  readonly setNoSj: (t: string) => void;
+  readonly catatan: string;
+  readonly setCatatan: (t: string) => void;
+  readonly tindakan: TindakanSelisih | null;
+  readonly pilihTindakan: (t: TindakanSelisih) => void;
+  readonly adaMasalah: boolean;
+  readonly sibuk: boolean;
+  readonly galat: string | null;
+  /** After every quantity edit: the row changed and the error text cleared. */
+  readonly _ubah: (partId: number, ubah: (b: BarisTerima) => BarisTerima) => void;
+  readonly _kirim: () => void;
+}
+
+function pakaiTerimaBarangPoScreenState(po: PoDetail): _TerimaBarangPoScreenState {
   const rute = pakaiRute();
   const hidup = pakaiHidup();
   const [_baris, setBaris] = useState<BarisTerima[]>(() => barisTerimaDari(po));
@@ -134,8 +152,6 @@ function pakaiTerimaBarang(po: PoDetail) {
   };
 }
 
-type KeadaanTerima = ReturnType<typeof pakaiTerimaBarang>;
-
 // ---------------------------------------------------------------- steppers
 
 function Bulat(p: {
@@ -190,7 +206,7 @@ function Stepper(p: {
   );
 }
 
-function StepperDatang({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
+function StepperDatang({ b, s }: { b: BarisTerima; s: _TerimaBarangPoScreenState }) {
   return (
     <Stepper
       nilai={b.datang}
@@ -203,7 +219,7 @@ function StepperDatang({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
   );
 }
 
-function StepperRusak({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
+function StepperRusak({ b, s }: { b: BarisTerima; s: _TerimaBarangPoScreenState }) {
   return (
     <Stepper
       nilai={b.rusak}
@@ -218,7 +234,7 @@ function StepperRusak({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
 
 // ---------------------------------------------------------------- phone
 
-function _KartuTerima({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
+function _KartuTerima({ b, s }: { b: BarisTerima; s: _TerimaBarangPoScreenState }) {
   return (
     <li className="tbp-kartu" data-key={`terima-item-${b.partId}`}>
       <strong className="tbp-nama">{b.nama}</strong>
@@ -235,7 +251,7 @@ function _KartuTerima({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
   );
 }
 
-function PanelSelisih({ s }: { s: KeadaanTerima }) {
+function PanelSelisih({ s }: { s: _TerimaBarangPoScreenState }) {
   if (!s.adaMasalah) return null;
   return (
     <section className="tbp-selisih" data-key="terima-selisih">
@@ -260,7 +276,7 @@ function PanelSelisih({ s }: { s: KeadaanTerima }) {
   );
 }
 
-function _BadanHp({ s }: { s: KeadaanTerima }) {
+function _BadanHp({ s }: { s: _TerimaBarangPoScreenState }) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   return (
@@ -325,7 +341,7 @@ function _BadanHp({ s }: { s: KeadaanTerima }) {
 
 // ---------------------------------------------------------------- tablet
 
-function _BadanTablet({ s }: { s: KeadaanTerima }) {
+function _BadanTablet({ s }: { s: _TerimaBarangPoScreenState }) {
   const j = jumlahTerima(s._baris);
   return (
     <KitFormHalaman
@@ -436,6 +452,6 @@ function _BadanTablet({ s }: { s: KeadaanTerima }) {
 
 /** Closes with true once a receipt was posted; leaving by the back control gives no result. */
 export function TerimaBarangPoScreen({ po }: { po: PoDetail }) {
-  const s = pakaiTerimaBarang(po);
+  const s = pakaiTerimaBarangPoScreenState(po);
   return <KitAdaptif tablet={() => <_BadanTablet s={s} />} hp={() => <_BadanHp s={s} />} />;
 }
