@@ -27,8 +27,8 @@ const AREA = [
   'payroll',
   'pengeluaran',
   'permintaan_pembelian',
-  'po',
   'penerimaan',
+  'po',
 ];
 // the shell above the areas, the app's root above the shell, the kit gallery (a page of its own) on top
 const ATAS = ['shell', 'app', 'galeri'];

@@ -273,6 +273,21 @@ test('the discount reasons with the row menu or the panel, and the name dialog',
   await periksa(page, 'ubah alasan');
 });
 
+test('the purchase orders: list, a paid order with its refund and discount, an order with every action', async ({
+  page,
+}) => {
+  await bukaMenu(page, 'purchase-order');
+  await expect(kunci(page, 'po-5')).toBeVisible();
+  await periksa(page, 'purchase order');
+  await kunci(page, 'po-1').click();
+  await expect(kunci(page, 'po-detail-riwayat')).toBeVisible();
+  await periksa(page, 'detail PO lunas');
+  await page.goBack();
+  await kunci(page, 'po-4').click();
+  await expect(kunci(page, 'po-aksi')).toBeVisible();
+  await periksa(page, 'detail PO menunggu');
+});
+
 /** The account table's name and branch cells are cut with an ellipsis; the panel shows them whole. */
 async function periksaAkun(page: Page, layar: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -327,4 +342,72 @@ test('the cash and bank accounts: list, panel, form, detail, correction sheet an
   await kunci(page, 'koreksi-saldo').fill('3200000');
   await expect(kunci(page, 'koreksi-selisih')).toBeVisible();
   await periksaAkun(page, 'koreksi saldo');
+});
+
+test('the transfers between accounts: list or workspace, the new-transfer form and picker, one transfer', async ({
+  page,
+}, info) => {
+  // the account labels of the cards and table rows are one line cut with an ellipsis
+  const potong = [...DIPOTONG_PART, '.tf-satu-baris', '[data-key^="transfer-akun-"] .kit-sel'];
+  const lihat = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan: potong });
+  };
+  await bukaMenu(page, 'akun-kas');
+  await kunci(page, tablet(info) ? 'akun-transfer' : 'akun-ke-transfer').click();
+  await expect(kunci(page, 'layar-transfer-akun')).toBeVisible();
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-transfer-akun')).toBeVisible();
+    await lihat('transfer tablet');
+    await kunci(page, 'filter-tf-void').click();
+    await expect(kunci(page, 'panel-transfer-akun')).toContainText('ALASAN BATAL');
+    await lihat('transfer batal');
+  } else {
+    await page.locator('[data-key^="kartu-transfer-"]').first().waitFor();
+    await lihat('transfer');
+    await page.locator('[data-key^="kartu-transfer-"]').filter({ hasText: 'Dibatalkan' }).first().click();
+    await expect(kunci(page, 'rincian-transfer')).toContainText('Alasan batal');
+    await lihat('rincian transfer');
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'rincian-transfer')).toHaveCount(0);
+  }
+  await kunci(page, 'fab-transfer').click();
+  await expect(kunci(page, 'tf-dari')).toBeVisible();
+  await lihat('transfer baru');
+  await kunci(page, 'tf-ke').click();
+  await expect(kunci(page, 'pilih-akun-3')).toBeVisible();
+  await lihat('pilih akun');
+});
+
+test('the goods receipts: list or workspace, and a receipt with its return in full', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'penerimaan-barang');
+  // the supplier and order column is one line cut with an ellipsis; the panel shows both whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="gr-GR-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-gr')).toContainText('BARANG DITERIMA');
+    // the seed's receipt with a damaged unit on its way back
+    const baris = page.locator('[data-key^="gr-GR-"]');
+    await expect(baris.first()).toBeVisible();
+    for (let i = 0; i < (await baris.count()); i++) {
+      await baris.nth(i).click();
+      await expect(kunci(page, 'gr-panel-barang')).toBeVisible();
+      if ((await kunci(page, 'panel-gr').textContent())!.includes('Retur menunggu dikirim')) break;
+    }
+    await cek('ruang penerimaan');
+    await kunci(page, 'gr-buka').click();
+    await expect(kunci(page, 'panel-gr-detail')).toBeVisible();
+  } else {
+    const kartu = page.locator('[data-key^="gr-kartu-"]').filter({ hasText: 'Retur belum dikirim' });
+    await expect(kartu.first()).toBeVisible();
+    await cek('daftar penerimaan');
+    await kartu.first().click();
+  }
+  await expect(kunci(page, 'gr-retur-langkah')).toBeVisible();
+  await cek('detail penerimaan');
 });

@@ -103,6 +103,10 @@ npx tsx scripts/bench_pr.ts || echo "!! benchmark permintaan pembelian tidak sel
 # figures only: reading one purchase order with 500 lines, 300 payments and 50 receipts never fails the run
 echo "== benchmark purchase order"
 npx tsx scripts/bench_po.ts || echo "!! benchmark purchase order tidak selesai (tidak dihitung gagal)"
+echo "== benchmark editor purchase order"; npx tsx scripts/bench_po_editor.ts || echo "!! benchmark editor purchase order tidak selesai (tidak dihitung gagal)"
+
+echo "== benchmark terima barang PO"
+npx tsx scripts/bench_terima_po.ts || echo "!! benchmark terima barang PO tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

@@ -22,6 +22,7 @@ beforeAll(async () => {
   await mkdir(join(dist, 'assets'), { recursive: true });
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1);');
+  await writeFile(join(dist, 'assets', 'awal-DFRhC-sn.js'), 'console.log(2);');
   await writeFile(join(folder, 'rahasia.txt'), 'rahasia');
   server = buatServerTiruan({ statis: dist, jam: () => sekarang });
   basis = `http://127.0.0.1:${await server.listen(0)}`;
@@ -402,6 +403,7 @@ describe('static files', () => {
   it.each([
     ['/', 'text/html', 'app', 'no-store'],
     ['/assets/app.js', 'text/javascript', 'console', null],
+    ['/assets/awal-DFRhC-sn.js', 'text/javascript', 'console', 'public, max-age=31536000, immutable'],
     ['/kasir/nota/5', 'text/html', 'app', 'no-store'],
     ['/..%2frahasia.txt', 'text/html', 'app', 'no-store'],
   ])('%s is served as %s', async (path, jenis, isi, cache) => {

@@ -273,13 +273,18 @@ async function berkasStatis(akar: string, pathUrl: string): Promise<string | nul
   }
 }
 
+/** A build file under assets/ whose name ends in Vite's content hash, e.g. assets/awal-C8029AvO.js. */
+const BERKAS_BERHASH = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|svg|webp)$/;
+
 function kirimBerkas(req: IncomingMessage, res: ServerResponse, berkas: string, ukuran: number): void {
   const headers: Record<string, string | number> = {
     'Content-Type': JENIS_KONTEN[extname(berkas).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': ukuran,
   };
-  // the entry page always comes fresh, so that a new build is picked up at once
+  // the entry page always comes fresh, so that a new build is picked up at once; the build's files carry
+  // their content's hash in their name, so a returning phone takes them from its cache without asking
   if (extname(berkas).toLowerCase() === '.html') headers['Cache-Control'] = 'no-store';
+  else if (BERKAS_BERHASH.test(berkas)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();

@@ -12,6 +12,8 @@ export interface BatalTransfer {
   galat: string | null;
   /** Asks for the reason and voids; ignored while a void (or its questions) runs. */
   batalkan: () => void;
+  /** A void or its questions run, read at once (a sheet holds its place meanwhile). */
+  berjalan: () => boolean;
 }
 
 /**
@@ -64,5 +66,6 @@ export function pakaiBatalTransfer(
         berjalan.current = false;
       });
     },
+    berjalan: () => berjalan.current,
   };
 }

@@ -3,7 +3,7 @@
  * sheet, and the screen that picks the tablet workspace on wide tablets.
  */
 import { useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
+import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -41,7 +41,7 @@ export function _KartuTransfer({
   saatTekan: () => void;
 }) {
   return (
-    <KartuBaris saatTekan={saatTekan} redup={t.batal} kunci={`transfer-${t.id}`}>
+    <KartuBaris saatTekan={saatTekan} redup={t.batal} kunci={`kartu-transfer-${t.id}`}>
       <div className="tf-kartu">
         <span className="tf-kartu-ikon" aria-hidden="true">
           <Ikon nama="tukar" ukuran={20} />
@@ -75,6 +75,8 @@ export function _RincianTransfer({
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const b = pakaiBatalTransfer(k, t, () => rute?.tutup(true));
+  // a tap beside the sheet while its void runs would hide the answer the list reloads on
+  pakaiPenjagaTutup(() => !b.berjalan());
   return (
     <div className="tf-rincian" data-key="rincian-transfer">
       <div className="tf-rincian-kepala">
@@ -175,7 +177,7 @@ export function _TransferAkunHp({ k }: { k: KonteksKit }) {
   };
 
   return (
-    <div className="tf-halaman" data-key="transfer-akun-screen">
+    <div className="tf-halaman" data-key="layar-transfer-akun">
       <BilahDaftar judul="Transfer antar akun" />
       <div className="tf-isi">
         <DaftarMaster<TransferAkun>

@@ -166,7 +166,7 @@ export function TransferAkunTablet() {
 
   const [nilai, jumlah, biaya, batal] = nilaiStatTransfer(kpi);
   return (
-    <div className="tft" data-key="transfer-akun-screen">
+    <div className="tft" data-key="layar-transfer-akun">
       <KitMasterDetail<TransferAkun>
         ref={md}
         judul="Transfer Antar Akun"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, tampilkanSnack } from '../kit/daftar_master';
-import { konfirmasiSaldoKurang, mintaAlasan } from '../kit/dialog_dana';
+import { konfirmasiSaldoKurang, mintaAlasan, pilihAkunDana } from '../kit/dialog_dana';
 import { KitTombol } from '../kit/kit_blok';
 import { TombolGradien } from '../kit/kit_hp';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -40,6 +40,11 @@ function HalamanContoh({ judul }: { judul: string }) {
   );
 }
 
+const AKUN_CONTOH = [
+  { id: 1, nama: 'Kas Toko Pusat', tunai: true, saldo: 500_000 },
+  { id: 2, nama: 'BCA 1234567890', tunai: false, saldo: 12_500_000 },
+];
+
 /** The openers, dialogs and toasts, each opened by a button; the last answer is shown. */
 export function BagianPembuka() {
   const k = pakaiKonteksKit();
@@ -75,6 +80,13 @@ export function BagianPembuka() {
     [
       'konfirmasiSaldoKurang',
       (k) => konfirmasiSaldoKurang(k, 'Saldo Kas Besar tidak mencukupi.', 'Tetap simpan'),
+    ],
+    [
+      'pilihAkunDana',
+      (k) =>
+        pilihAkunDana(k, AKUN_CONTOH, 750_000, 'Bayar dari akun mana?', 'Uang keluar dari akun ini.').then(
+          (a) => a?.nama,
+        ),
     ],
   ];
   return (

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import { konfirmasiSaldoKurang, mintaAlasan } from './dialog_dana';
+import { konfirmasiSaldoKurang, mintaAlasan, pilihAkunDana, teksSaldoAkun } from './dialog_dana';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
 import { tunggu } from './layar_uji';
 
@@ -107,5 +107,38 @@ describe('konfirmasiSaldoKurang', () => {
     await tutup();
     await tunggu();
     await expect(hasil).resolves.toBe(false);
+  });
+});
+
+describe('pilihAkunDana', () => {
+  const KAS = { id: 1, nama: 'Kas Toko Pusat', tunai: true, saldo: 100_000 };
+  const BANK = { id: 2, nama: 'BCA', tunai: false, saldo: 900_000 };
+
+  it.each([
+    ['below the amount', KAS, 100_001, 'Saldo Rp 100.000 — kurang', true],
+    ['exactly the amount', KAS, 100_000, 'Saldo Rp 100.000', false],
+    ['no amount marks nothing', { ...KAS, saldo: -5 }, 0, 'Saldo -Rp 5', false],
+  ])('the balance line: %s', (_, akun, jumlah, teks, kurang) => {
+    expect(teksSaldoAkun(akun, jumlah)).toEqual({ teks, kurang });
+  });
+
+  it('shows the title, the subtitle and one tile per account; a tap answers that account', async () => {
+    const u = userEvent.setup();
+    let hasil!: Promise<typeof BANK | undefined>;
+    act(() => {
+      hasil = pilihAkunDana(k, [KAS, BANK], 0, 'Bayar dari akun mana?', 'Uang keluar dari akun ini.');
+    });
+    await tunggu();
+    expect(screen.getByText('Uang keluar dari akun ini.')).toBeInTheDocument();
+    await u.click(document.querySelector('[data-key="akun-dana-2"]')!);
+    await expect(hasil).resolves.toBe(BANK);
+  });
+
+  it('an empty list says so', async () => {
+    act(() => {
+      void pilihAkunDana(k, [], 0, 'Bayar dari akun mana?', '');
+    });
+    await tunggu();
+    expect(screen.getByText('Belum ada akun kas/bank aktif.')).toBeInTheDocument();
   });
 });

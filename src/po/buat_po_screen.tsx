@@ -1,6 +1,64 @@
-// Placeholder until the order editor lands: the names and shapes its openers rely on.
-import type { HasilDrafPo } from './buat_po_api';
+/**
+ * The purchase-order editor: from an approved request (the server prepares its open lines), a direct order,
+ * or a saved draft. It issues the order after a question or keeps it as a draft, and closes with the
+ * order's code or the draft's. The page owns its lines and their price texts.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
+import { bawahLembar } from '../inti/layar';
+import { pakaiRute } from '../inti/navigasi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import * as format from '../kit/format';
+import { Ikon } from '../kit/ikon';
+import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import {
+  GAYA_STAT,
+  KitGaris,
+  KitJudul,
+  KitKepala,
+  KitPanel,
+  KitSaringan,
+  KitSeksi,
+  KitStat,
+  KitTombol,
+} from '../kit/kit_blok';
+import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { ChipPilih } from '../kit/kit_hp';
+import { pakaiHidup } from '../kit/kit_muat';
+import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { pesanGalat } from '../kit/pesan_galat';
+import { TombolTanggal } from '../kit/pilih_tanggal';
+import { RibuanFormatter } from '../kit/ribuan';
+import { _BarisPoKit, _KartuBarisPo, _KepalaBarisPo, type IsianHarga } from './baris_po';
+import {
+  BarisPo,
+  DraftPo,
+  HasilDrafPo,
+  type IsiPo,
+  muatDraftPo,
+  type Pemasok,
+  perbaruiDrafPo,
+  simpanDrafPo,
+  type TotalPo,
+  terbitkanPo,
+} from './buat_po_api';
+import {
+  _cekDraf,
+  _etaApi,
+  _ongkirNilai,
+  _persen,
+  _total,
+  _validasi,
+  ETA_RENTANG_MS,
+  isiDariDraf,
+  METODE_BAYAR_PO,
+  teksHargaAwal,
+} from './buat_po_hitung';
+import { bukaPilihBahanPo } from './pilih_bahan_po_sheet';
+import { bukaPilihPemasok } from './pilih_pemasok_sheet';
 import type { PoDetail } from './po_api';
+import './buat_po.css';
 
 /** What the editor closes with: the issued order's number, or the saved draft. */
 export type HasilBuatPo = string | HasilDrafPo;
@@ -8,10 +66,752 @@ export type HasilBuatPo = string | HasilDrafPo;
 export interface PropsBuatPo {
   /** The approved purchase request whose open lines the server prepares. */
   idPr?: number | null;
+  /** The request's code, for the title and the question. */
+  kodePr?: string;
   /** A saved draft whose header and lines are put back into the form. */
   draf?: PoDetail | null;
 }
 
-export function BuatPoScreen(_props: PropsBuatPo) {
-  return null;
+const CATATAN_MAKS_HP = 500;
+const TEKS_TANPA_KONEKSI = 'Tidak ada koneksi. Coba lagi.';
+const TEKS_GALAT_LAIN = 'Terjadi kesalahan. Coba lagi.';
+
+/** An issue or save failure as the bottom bar says it. */
+export function _pesanAksi(e: unknown): string {
+  if (e instanceof ApiException) return e.status === 0 ? TEKS_TANPA_KONEKSI : e.message;
+  return TEKS_GALAT_LAIN;
+}
+
+/** The question before an issue. */
+export function teksTanyaTerbit(pemasok: string, total: number, kodePr: string | null): string {
+  const dasar = `PO ke ${pemasok} senilai ${format.rupiah(total)}`;
+  return kodePr === null
+    ? `${dasar} akan diterbitkan.`
+    : `${dasar}${' akan diterbitkan dari '}${kodePr}. Barang yang tidak dicentang tetap bisa dipesan ke supplier lain.`;
+}
+
+// ---------------------------------------------------------------- the state both layouts share
+
+interface AwalForm {
+  data: DraftPo | null;
+  baris: BarisPo[];
+  harga: Map<number, IsianHarga>;
+  pemasok: Pemasok | null;
+  metode: string;
+  eta: Date | null;
+  diskon: string;
+  pajak: string;
+  ongkir: string;
+  catatan: string;
+}
+
+function hargaDari(baris: readonly BarisPo[]): Map<number, IsianHarga> {
+  return new Map(baris.map((b) => [b.item.idPart, { teks: teksHargaAwal(b.harga) }]));
+}
+
+/** The form as it opens: a draft fills it at once, a direct order starts empty, a request waits for its load. */
+function awalForm(idPr: number | null, draf: PoDetail | null): AwalForm {
+  const kosong: AwalForm = {
+    data: idPr === null ? DraftPo.kosong() : null,
+    baris: [],
+    harga: new Map(),
+    pemasok: null,
+    metode: 'Tunai',
+    eta: null,
+    diskon: '0',
+    pajak: '11',
+    ongkir: '',
+    catatan: '',
+  };
+  if (idPr !== null || draf === null) return kosong;
+  const baris = draf.items.map(BarisPo.dariPoItem);
+  return { ...kosong, ...isiDariDraf(draf), baris, harga: hargaDari(baris) };
+}
+
+function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: PoDetail | null) {
+  const rute = pakaiRute();
+  const hidup = pakaiHidup();
+  const dariPr = idPr !== null;
+  const manual = !dariPr;
+  const ubahDraf = !dariPr && draf !== null;
+  const [awal] = useState(() => awalForm(idPr, draf));
+
+  const [data, setData] = useState<DraftPo | null>(awal.data);
+  const [galatMuat, setGalatMuat] = useState<string | null>(null);
+  const baris = useRef<BarisPo[]>(awal.baris);
+  const harga = useRef<Map<number, IsianHarga>>(awal.harga);
+  const [diskon, setDiskon] = useState(awal.diskon);
+  const [pajak, setPajak] = useState(awal.pajak);
+  const [ongkir, setOngkir] = useState(awal.ongkir);
+  const [catatan, setCatatan] = useState(awal.catatan);
+  const [, setPerubahan] = useState(0);
+  const [pemasok, setPemasok] = useState<Pemasok | null>(awal.pemasok);
+  const [metode, setMetode] = useState(awal.metode);
+  const [eta, setEta] = useState<Date | null>(awal.eta);
+  const [sibuk, setSibuk] = useState(false);
+  const [galat, setGalat] = useState<string | null>(null);
+  // an issue or save, with its questions, is under way: set at once, so a second press in the same instant is refused
+  const berjalan = useRef(false);
+  // a create whose answer was lost may exist already: the next create asks first
+  const mungkinTersimpan = useRef(false);
+  const nomorMuat = useRef(0);
+
+  const _ubah = () => {
+    setGalat(null);
+    setPerubahan((n) => n + 1);
+  };
+
+  const _muat = () => {
+    if (idPr === null) return;
+    setGalatMuat(null);
+    const n = ++nomorMuat.current;
+    muatDraftPo(idPr).then(
+      (d) => {
+        if (!hidup.current || n !== nomorMuat.current) return;
+        baris.current = d.items.map((i) => BarisPo.dariItemDraft(i, d.penawaran));
+        harga.current = hargaDari(baris.current);
+        setPajak(format.persenTeks(d.persenPajak));
+        setPemasok(d.penawaran?.pemasok ?? null);
+        setData(d);
+      },
+      (e: unknown) => {
+        if (hidup.current && n === nomorMuat.current) setGalatMuat(pesanGalat(e));
+      },
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the request is fixed for the page's life
+  useEffect(_muat, []);
+
+  const _pilihBahan = () => {
+    const ada = new Set(baris.current.map((b) => b.item.idPart));
+    void bukaPilihBahanPo(k, ada).then((dipilih) => {
+      if (!hidup.current || !dipilih || dipilih.length === 0) return;
+      const kini = new Set(baris.current.map((b) => b.item.idPart));
+      const baru = [...baris.current];
+      for (const bahan of dipilih) {
+        if (kini.has(bahan.id)) continue;
+        kini.add(bahan.id);
+        const b = BarisPo.dariBahan(bahan);
+        baru.push(b);
+        harga.current.set(bahan.id, { teks: teksHargaAwal(b.harga) });
+      }
+      baris.current = baru;
+      _ubah();
+    });
+  };
+
+  const _pilihPemasok = () => {
+    void bukaPilihPemasok(k).then((s) => {
+      if (!hidup.current || !s) return;
+      setPemasok(s);
+      _ubah();
+    });
+  };
+
+  const _hapusBaris = (b: BarisPo) => {
+    baris.current = baris.current.filter((x) => x !== b);
+    harga.current.delete(b.item.idPart);
+    _ubah();
+  };
+
+  const teks = { diskon, pajak, ongkir };
+  const total = _total(baris.current, teks);
+
+  const isi = (): IsiPo => ({
+    baris: baris.current,
+    catatan,
+    tanggalTiba: _etaApi(eta) ?? '',
+    metodeBayar: metode,
+    ongkir: _ongkirNilai(ongkir),
+    idPemasok: pemasok?.id ?? null,
+    persenDiskon: _persen(diskon),
+    persenPajak: _persen(pajak),
+  });
+
+  const gagal = (e: unknown, baru: boolean) => {
+    const hilang = baru && e instanceof ApiException && e.status === 0;
+    if (hilang) mungkinTersimpan.current = true;
+    if (!hidup.current) return;
+    setSibuk(false);
+    setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : _pesanAksi(e));
+  };
+
+  /** Runs one issue or save with its questions; `kirim` answers the code to close with, or nothing to stay. */
+  const jalankan = (kirim: () => Promise<HasilBuatPo | null>) => {
+    if (berjalan.current) return;
+    berjalan.current = true;
+    void kirim()
+      .then((hasil) => {
+        if (hasil !== null && hidup.current) rute?.tutup(hasil);
+      })
+      .finally(() => {
+        berjalan.current = false;
+      });
+  };
+
+  /** Sends the create or the update; a failure shows in the bottom bar and answers nothing. */
+  const kirimKeServer = async (
+    buat: () => Promise<string>,
+    perbarui: () => Promise<void>,
+  ): Promise<string | null> => {
+    setSibuk(true);
+    setGalat(null);
+    try {
+      if (ubahDraf && draf !== null) {
+        await perbarui();
+        return draf.kode;
+      }
+      const kode = await buat();
+      mungkinTersimpan.current = false;
+      return kode;
+    } catch (e) {
+      gagal(e, !ubahDraf);
+      return null;
+    }
+  };
+
+  const _terbitkan = () => {
+    const tolak = _validasi({ pemasok, baris: baris.current, manual, diskon, pajak });
+    if (tolak !== null || pemasok === null) {
+      if (!berjalan.current) setGalat(tolak);
+      return;
+    }
+    const body = isi();
+    jalankan(async () => {
+      if (!ubahDraf && mungkinTersimpan.current && !(await tanyaKirimLagi())) return null;
+      if (!hidup.current) return null;
+      const ya = await bukaDialog<boolean>(() => (
+        <AlertDialogHp
+          judul="Terbitkan PO?"
+          isi={teksTanyaTerbit(pemasok.nama, total.total, dariPr ? kodePr : null)}
+          aksi={[
+            { label: 'Batal', nilai: false },
+            { label: 'Ya, terbitkan', nilai: true, gaya: 'isi', kunci: 'po-ya-terbit' },
+          ]}
+        />
+      ));
+      if (ya !== true || !hidup.current) return null;
+      return kirimKeServer(
+        () => terbitkanPo({ ...body, idPemasok: pemasok.id }, { prId: idPr }),
+        () => perbaruiDrafPo(draf?.id ?? 0, body, { kirim: true }),
+      );
+    });
+  };
+
+  const _simpanDraf = () => {
+    const tolak = _cekDraf({ baris: baris.current, diskon, pajak });
+    if (tolak !== null) {
+      if (!berjalan.current) setGalat(tolak);
+      return;
+    }
+    const body = isi();
+    jalankan(async () => {
+      if (!ubahDraf && mungkinTersimpan.current && !(await tanyaKirimLagi())) return null;
+      if (!hidup.current) return null;
+      const kode = await kirimKeServer(
+        () => simpanDrafPo(body, { prId: idPr }),
+        () => perbaruiDrafPo(draf?.id ?? 0, body),
+      );
+      return kode === null ? null : new HasilDrafPo(kode);
+    });
+  };
+
+  const judul = ubahDraf ? `Ubah draf ${draf?.kode ?? ''}` : dariPr ? `Buat PO dari ${kodePr}` : 'Buat PO';
+
+  return {
+    dariPr,
+    manual,
+    ubahDraf,
+    judul,
+    data,
+    galatMuat,
+    baris: baris.current,
+    harga: harga.current,
+    diskon,
+    pajak,
+    ongkir,
+    catatan,
+    pemasok,
+    metode,
+    eta,
+    sibuk,
+    galat,
+    total,
+    _muat,
+    _ubah,
+    _pilihBahan,
+    _pilihPemasok,
+    _hapusBaris,
+    _terbitkan,
+    _simpanDraf,
+    ubahDiskon: (t: string) => {
+      setDiskon(t);
+      _ubah();
+    },
+    ubahPajak: (t: string) => {
+      setPajak(t);
+      _ubah();
+    },
+    ubahOngkir: (t: string) => {
+      setOngkir(t);
+      _ubah();
+    },
+    setCatatan,
+    setMetode,
+    /** A picked day becomes the ETA; a cancelled picker changes nothing. */
+    _pilihEta: (d: Date) => setEta(d),
+  };
+}
+
+type KeadaanBuatPo = ReturnType<typeof pakaiBuatPo>;
+
+// ---------------------------------------------------------------- pieces both layouts use
+
+const labelEta = (eta: Date | null) =>
+  eta === null ? 'Perkiraan tiba (opsional)' : `Perkiraan tiba ${format.tanggalPendek(eta)}`;
+
+function TombolEta({ s }: { s: KeadaanBuatPo }) {
+  // the range is counted from the moment it is drawn; a web date input opens on its own value, so without an
+  // ETA it opens at the first selectable month rather than three days ahead
+  const sekarang = Date.now();
+  const hariIni = new Date(sekarang);
+  hariIni.setHours(0, 0, 0, 0);
+  return (
+    <div className="bpo-eta">
+      <TombolTanggal
+        teks={labelEta(s.eta)}
+        label="Perkiraan tiba"
+        kunci="po-eta"
+        nilai={s.eta}
+        min={hariIni}
+        maks={new Date(sekarang + ETA_RENTANG_MS)}
+        saatUbah={s._pilihEta}
+      />
+    </div>
+  );
+}
+
+function IsianPersen({ s }: { s: KeadaanBuatPo }) {
+  return (
+    <div className="bpo-dua-kolom">
+      <KitIsian
+        kunci="po-diskon"
+        label="Diskon"
+        akhiran="%"
+        jenisKeyboard="desimal"
+        nilai={s.diskon}
+        saatBerubah={s.ubahDiskon}
+      />
+      <KitIsian
+        kunci="po-pajak"
+        label="PPN"
+        akhiran="%"
+        jenisKeyboard="desimal"
+        nilai={s.pajak}
+        saatBerubah={s.ubahPajak}
+      />
+    </div>
+  );
+}
+
+function IsianOngkir({ s }: { s: KeadaanBuatPo }) {
+  return (
+    <KitIsian
+      kunci="po-ongkir"
+      label="Ongkos kirim (opsional)"
+      awalan="Rp "
+      jenisKeyboard="angka"
+      pemformat={[RibuanFormatter]}
+      nilai={s.ongkir}
+      saatBerubah={s.ubahOngkir}
+    />
+  );
+}
+
+function BarisTotal({
+  label,
+  nilai,
+  kunci,
+  tebal,
+}: {
+  label: string;
+  nilai: string;
+  kunci?: string;
+  tebal?: boolean;
+}) {
+  return (
+    <div className={tebal ? 'bpo-total-baris bpo-total-tebal' : 'bpo-total-baris'}>
+      <span>{label}</span>
+      <span data-key={kunci}>{nilai}</span>
+    </div>
+  );
+}
+
+/** The rows of the totals, without "Total PO". */
+function RincianTotal({ t }: { t: TotalPo }) {
+  return (
+    <>
+      <BarisTotal label="Subtotal" nilai={format.rupiah(t.subtotal)} kunci="po-subtotal" />
+      {t.diskon > 0 && (
+        <BarisTotal label="Diskon" nilai={`− ${format.rupiah(t.diskon)}`} kunci="po-diskon-nilai" />
+      )}
+      <BarisTotal label="PPN" nilai={format.rupiah(t.pajak)} kunci="po-pajak-nilai" />
+      {t.ongkir > 0 && (
+        <BarisTotal label="Ongkos kirim" nilai={format.rupiah(t.ongkir)} kunci="po-ongkir-nilai" />
+      )}
+    </>
+  );
+}
+
+const labelTerbit = (s: KeadaanBuatPo) =>
+  s.sibuk ? 'Memproses…' : `Terbitkan · ${format.rupiah(s.total.total)}`;
+
+const TEKS_LANGSUNG =
+  'PO langsung tanpa permintaan pembelian. Pilih supplier, lalu tambahkan sparepart yang dipesan.';
+const TEKS_DRAF =
+  'Ubah draf lalu simpan, atau terbitkan ke supplier. Draf belum dikirim dan belum memengaruhi stok.';
+const TEKS_PECAH =
+  'Hanya barang yang masih ada sisa. Yang tidak dipesan ke supplier ini bisa dipesan lewat PO lain ke supplier berbeda.';
+
+const teksPenawaran = (d: DraftPo | null) =>
+  d?.penawaran
+    ? `Supplier & harga awal dari penawaran terpilih (${d.penawaran.pemasok.nama}). Bisa diubah.`
+    : null;
+
+// ---------------------------------------------------------------- phone
+
+function _isi(s: KeadaanBuatPo): ReactNode {
+  const d = s.data;
+  const penawaran = teksPenawaran(d);
+  return (
+    <>
+      {s.manual ? (
+        <p className="bpo-petunjuk" data-key="po-info-langsung">
+          {s.ubahDraf ? TEKS_DRAF : TEKS_LANGSUNG}
+        </p>
+      ) : (
+        <div className="bpo-kartu-pr">
+          <strong>{d?.kodePr}</strong>
+          {d?.cabangPr && <span>{`Cabang ${d.cabangPr}`}</span>}
+          {d?.catatanPr && <em>{d.catatanPr}</em>}
+          <p className="bpo-petunjuk" data-key="po-info-pecah">
+            {TEKS_PECAH}
+          </p>
+        </div>
+      )}
+      <button type="button" className="bpo-tombol-pemasok" data-key="po-supplier" onClick={s._pilihPemasok}>
+        <Ikon nama="truk" ukuran={20} />
+        <span>{s.pemasok?.nama ?? 'Pilih supplier *'}</span>
+        <Ikon nama="chevronKanan" ukuran={18} />
+      </button>
+      {penawaran !== null && <p className="bpo-petunjuk">{penawaran}</p>}
+      <div className="bpo-judul-baris">
+        <h2 className="bpo-judul">{`Barang (${s.baris.length})`}</h2>
+        {s.manual && (
+          <button
+            type="button"
+            className="bpo-tombol-teks"
+            data-key="po-tambah-barang"
+            onClick={s._pilihBahan}
+          >
+            <Ikon nama="tambah" ukuran={18} />
+            <span>Tambah barang</span>
+          </button>
+        )}
+      </div>
+      {s.manual && s.baris.length === 0 && (
+        <p className="bpo-kosong" data-key="po-kosong">
+          {'Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.'}
+        </p>
+      )}
+      {s.baris.map((b) => (
+        <_KartuBarisPo
+          key={b.item.idPart}
+          baris={b}
+          harga={s.harga.get(b.item.idPart) ?? { teks: '' }}
+          ubah={s._ubah}
+          manual={s.manual}
+          hapus={s.manual ? () => s._hapusBaris(b) : null}
+        />
+      ))}
+      <h2 className="bpo-judul">{'Pembayaran & syarat'}</h2>
+      <div className="bpo-chip-baris">
+        {METODE_BAYAR_PO.map((m) => (
+          <ChipPilih
+            key={m}
+            label={m}
+            kelas="bpo-chip"
+            kunci={`po-metode-${m}`}
+            terpilih={s.metode === m}
+            saatTekan={() => s.setMetode(m)}
+          />
+        ))}
+      </div>
+      <TombolEta s={s} />
+      <IsianPersen s={s} />
+      <IsianOngkir s={s} />
+      <KitIsian
+        kunci="po-catatan"
+        label="Catatan untuk supplier (opsional)"
+        baris={2}
+        jenisKeyboard="multibaris"
+        panjangMaks={CATATAN_MAKS_HP}
+        bantuan={`${s.catatan.length}/${CATATAN_MAKS_HP}`}
+        nilai={s.catatan}
+        saatBerubah={s.setCatatan}
+      />
+      <div className="bpo-kotak-total">
+        <RincianTotal t={s.total} />
+        <hr className="bpo-garis" />
+        <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
+      </div>
+    </>
+  );
+}
+
+function _BadanHp({ s }: { s: KeadaanBuatPo }) {
+  const rute = pakaiRute();
+  const k = pakaiKonteksKit();
+  let badan: ReactNode;
+  if (s.galatMuat !== null)
+    badan = (
+      <KeadaanKosong
+        ikon="awanMati"
+        judul="Tidak dapat memuat"
+        pesan={s.galatMuat}
+        labelAksi="Coba lagi"
+        aksi={s._muat}
+        kunciAksi="po-coba-lagi"
+        galat
+      />
+    );
+  else if (s.data === null) badan = <LayarMemuatDaftar />;
+  else badan = _isi(s);
+  return (
+    <div className="bpo-hp" data-key="layar-buat-po">
+      <header className="kit-daftar-bilah">
+        <button
+          type="button"
+          className="kit-daftar-kembali"
+          aria-label="Kembali"
+          onClick={() => void rute?.mintaTutup()}
+        >
+          <Ikon nama="kembali" ukuran={22} />
+        </button>
+        <h1 className="kit-daftar-judul">{s.judul}</h1>
+      </header>
+      <div className="bpo-hp-isi">{badan}</div>
+      {s.data !== null && (
+        <div className="bpo-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
+          {s.galat !== null && (
+            <p className="bpo-galat" data-key="po-galat" role="alert">
+              {s.galat}
+            </p>
+          )}
+          <div className="bpo-hp-tombol">
+            <button
+              type="button"
+              className="bpo-tombol-garis"
+              data-key="po-simpan-draf"
+              disabled={s.sibuk}
+              onClick={s._simpanDraf}
+            >
+              Simpan draf
+            </button>
+            <button
+              type="button"
+              className="bpo-tombol-terbit"
+              data-key="po-terbit"
+              disabled={s.sibuk}
+              onClick={s._terbitkan}
+            >
+              {labelTerbit(s)}
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- tablet
+
+function _panelPo(s: KeadaanBuatPo) {
+  const penawaran = teksPenawaran(s.data);
+  return (
+    <KitPanel lebar={340} kunci="po-panel">
+      <div className="bpo-panel">
+        <KitJudul teks="SUPPLIER" />
+        <KitTombol
+          label={s.pemasok?.nama ?? 'Pilih supplier *'}
+          kunci="po-supplier"
+          saatTekan={s._pilihPemasok}
+        />
+        {penawaran !== null && <p className="bpo-petunjuk">{penawaran}</p>}
+        <KitJudul teks="PEMBAYARAN & SYARAT" />
+        <div className="bpo-chip-baris">
+          {METODE_BAYAR_PO.map((m) => (
+            <KitSaringan
+              key={m}
+              label={m}
+              kunci={`po-metode-${m}`}
+              terpilih={s.metode === m}
+              saatTekan={() => s.setMetode(m)}
+            />
+          ))}
+        </div>
+        <TombolEta s={s} />
+        <IsianPersen s={s} />
+        <IsianOngkir s={s} />
+        <KitIsian
+          kunci="po-catatan"
+          label="Catatan untuk supplier (opsional)"
+          baris={2}
+          jenisKeyboard="multibaris"
+          nilai={s.catatan}
+          saatBerubah={s.setCatatan}
+        />
+        <KitJudul teks="RINGKASAN" />
+        <div className="bpo-ringkasan">
+          <RincianTotal t={s.total} />
+          <KitGaris />
+          <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
+        </div>
+      </div>
+    </KitPanel>
+  );
+}
+
+function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
+  const d = s.data;
+  if (d === null)
+    return (
+      <div className="bpo-t-tunggu">
+        <KitKepala judul={s.judul} kunciKembali="po-kembali" />
+        <div className="bpo-t-tengah">
+          {s.galatMuat === null ? (
+            <div className="bpo-putar" role="progressbar" aria-label="Memuat" />
+          ) : (
+            <div className="bpo-t-galat" role="alert">
+              <p data-key="po-galat-muat">{s.galatMuat}</p>
+              <KitTombol label="Coba lagi" utama kunci="po-coba-lagi" saatTekan={s._muat} />
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  const t = s.total;
+  const dicentang = s.baris.filter((b) => b.dicentang).length;
+  const subPr = [d.cabangPr ? `Cabang ${d.cabangPr}` : null, d.catatanPr || null]
+    .filter((x): x is string => x !== null)
+    .join(' • ');
+  return (
+    <KitFormHalaman
+      judul={s.judul}
+      kunciKembali="po-kembali"
+      stat={[
+        <KitStat
+          key="total"
+          label="Total PO"
+          nilai={format.rupiah(t.total)}
+          catatan="Sudah termasuk PPN"
+          kunci="po-total-stat"
+          {...GAYA_STAT.aksen}
+        />,
+        <KitStat
+          key="pemasok"
+          label="Supplier"
+          nilai={s.pemasok?.nama ?? 'Belum dipilih'}
+          catatan={s.pemasok ? 'Penerima PO' : 'Pilih di panel kanan'}
+          kunci="po-pemasok-stat"
+        />,
+        <KitStat
+          key="barang"
+          label="Barang dipesan"
+          nilai={String(dicentang)}
+          catatan={`Dari ${s.baris.length} baris`}
+          kunci="po-barang-stat"
+        />,
+        <KitStat
+          key="subtotal"
+          label="Subtotal"
+          nilai={format.rupiah(t.subtotal)}
+          catatan={t.diskon < 1 ? 'Sebelum PPN' : `Diskon ${format.rupiah(t.diskon)}`}
+          kunci="po-subtotal-stat"
+        />,
+      ]}
+      kiri={[
+        s.dariPr ? (
+          <KitSeksi key="pr" judul={d.kodePr} subjudul={subPr}>
+            <p className="bpo-petunjuk" data-key="po-info-pecah">
+              {TEKS_PECAH}
+            </p>
+          </KitSeksi>
+        ) : null,
+        <KitSeksi
+          key="barang"
+          judul={`Barang (${s.baris.length})`}
+          subjudul={s.manual ? (s.ubahDraf ? TEKS_DRAF : TEKS_LANGSUNG) : undefined}
+          ujung={
+            s.manual ? (
+              <KitTombol label="+ Tambah barang" utama kunci="po-tambah-barang" saatTekan={s._pilihBahan} />
+            ) : undefined
+          }
+        >
+          {s.manual && s.baris.length === 0 ? (
+            <p className="bpo-kosong" data-key="po-kosong">
+              {'Belum ada barang. Pilih "+ Tambah barang" untuk memilih sparepart.'}
+            </p>
+          ) : (
+            <div className="bpo-t-tabel">
+              <_KepalaBarisPo />
+              {s.baris.map((b) => (
+                <_BarisPoKit
+                  key={b.item.idPart}
+                  baris={b}
+                  harga={s.harga.get(b.item.idPart) ?? { teks: '' }}
+                  ubah={s._ubah}
+                  manual={s.manual}
+                  hapus={s.manual ? () => s._hapusBaris(b) : null}
+                />
+              ))}
+            </div>
+          )}
+        </KitSeksi>,
+      ]}
+      panelSamping={_panelPo(s)}
+      pesan={s.galat}
+      pesanGalat
+      aksi={[
+        <KitTombol
+          key="draf"
+          label="Simpan draf"
+          kunci="po-simpan-draf"
+          saatTekan={s.sibuk ? null : s._simpanDraf}
+        />,
+        <KitTombol
+          key="terbit"
+          label={labelTerbit(s)}
+          utama
+          kunci="po-terbit"
+          saatTekan={s.sibuk ? null : s._terbitkan}
+        />,
+      ]}
+    />
+  );
+}
+
+// ---------------------------------------------------------------- the page
+
+/** The order editor: its tablet page where the tablet layout has at least 1000 wide, else the phone page. */
+export function BuatPoScreen({ idPr = null, kodePr = '', draf = null }: PropsBuatPo) {
+  const k = pakaiKonteksKit();
+  const s = pakaiBuatPo(k, idPr, kodePr, idPr === null ? draf : null);
+  return <KitAdaptif tablet={() => <_BadanTablet s={s} />} hp={() => <_BadanHp s={s} />} />;
+}
+
+/** Pushes the editor full width; resolves with the order's code, the saved draft, or undefined when left. */
+export function bukaBuatPo(k: KonteksKit, props: PropsBuatPo = {}): Promise<HasilBuatPo | undefined> {
+  return bukaHalamanLebar<HasilBuatPo>(k, <BuatPoScreen {...props} />);
 }

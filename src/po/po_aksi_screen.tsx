@@ -1,23 +1,530 @@
-// Placeholder until the money sheets land: the openers' names and shapes. Each answers true when its form saved.
-import type { KonteksKit } from '../kit/konteks_kit';
+/**
+ * The money sheets of one purchase order: a payment to the supplier, a refund against one payment, and a
+ * discount the supplier granted afterwards. Each opener answers true when its form saved; the caller then
+ * shows its own confirmation and reloads the order.
+ */
+import { type ReactNode, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
+import { bawahLembar } from '../inti/layar';
+import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
+import { konfirmasiSaldoKurang, pilihAkunDana } from '../kit/dialog_dana';
+import * as format from '../kit/format';
+import { Ikon } from '../kit/ikon';
+import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { TombolGradien } from '../kit/kit_hp';
+import { pakaiHidup } from '../kit/kit_muat';
+import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { bukaLembarKit, type OpsiLembarKit } from '../kit/lembar_kit';
+import { TombolTanggal } from '../kit/pilih_tanggal';
+import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { adalahSaldoRendah } from '../kit/saldo_rendah';
+import type { AkunBayarGaji } from '../payroll/payroll_api';
+import { bayarPo, diskonSupplierPo, kembalikanPembayaranPo, muatAkunBayarPo } from './po_aksi_api';
 import type { PoBayar, PoDetail } from './po_api';
+import './po_aksi_screen.css';
 
-export async function tampilkanBayarPo(_k: KonteksKit, _po: PoDetail): Promise<boolean> {
-  return false;
+const ALASAN_MIN = 3;
+const OPSI_LEMBAR: OpsiLembarKit = { isScrollControlled: true, useSafeArea: true, showDragHandle: true };
+
+/** The text of a failed action: the server's message, the no-connection sentence, or the general one. */
+export function _pesan(e: unknown): string {
+  if (e instanceof ApiException) return e.status === 0 ? 'Tidak ada koneksi. Coba lagi.' : e.message;
+  return 'Terjadi kesalahan. Coba lagi.';
 }
 
-export async function tampilkanKembalikanPo(
-  _k: KonteksKit,
-  _po: PoDetail,
-  _bayar: PoBayar,
-): Promise<boolean> {
-  return false;
+/** No answer came: the server may have carried the action out. */
+export function jawabanHilang(e: unknown): boolean {
+  return e instanceof ApiException && e.status === 0;
 }
 
-export async function tampilkanKembalikanPoPilih(_k: KonteksKit, _po: PoDetail): Promise<boolean> {
-  return false;
+/** An amount field's value; a text that is not a whole number counts as 0. */
+export const _jumlah = (teks: string): number => bacaRibuan(teks) ?? 0;
+
+/** The order's outstanding amount; absent counts as 0. */
+export const sisaTagihan = (po: PoDetail): number => po.ringkas.sisaTagihan ?? 0;
+
+export function _periksaBayar(jumlah: number, sisa: number, akun: AkunBayarGaji | null): string | null {
+  if (jumlah <= 0) return 'Isi jumlah pembayaran.';
+  if (jumlah > sisa) return `Melebihi sisa tagihan ${format.rupiah(sisa)}.`;
+  if (akun === null) return 'Pilih akun sumber dana dulu.';
+  return null;
 }
 
-export async function tampilkanDiskonSupplierPo(_k: KonteksKit, _po: PoDetail): Promise<boolean> {
-  return false;
+export function _periksaKembali(
+  jumlah: number,
+  maks: number,
+  akun: AkunBayarGaji | null,
+  alasan: string,
+  idBayar: number | null,
+): string | null {
+  if (jumlah <= 0) return 'Isi jumlah uang kembali.';
+  if (jumlah > maks) return `Melebihi batas ${format.rupiah(maks)}.`;
+  if (akun === null) return 'Pilih akun tujuan uang kembali dulu.';
+  if (alasan.trim().length < ALASAN_MIN) return 'Tulis alasannya (minimal 3 huruf).';
+  if (idBayar === null) return 'Perbarui aplikasi/muat ulang PO ini dulu.';
+  return null;
+}
+
+export function _periksaDiskon(jumlah: number, maks: number, alasan: string): string | null {
+  if (jumlah <= 0) return 'Isi jumlah diskon.';
+  if (jumlah > maks) return `Melebihi sisa tagihan ${format.rupiah(maks)}.`;
+  if (alasan.trim().length < ALASAN_MIN) return 'Tulis alasannya (minimal 3 huruf).';
+  return null;
+}
+
+/** The order's percent with a point: one decimal when it has a fraction, none otherwise. */
+export function persenTitik(n: number): string {
+  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+}
+
+/** The bill line of the discount form. */
+export function teksInfoDiskon(po: PoDetail): string {
+  const diskon = po.persenDiskon > 0 ? ` · diskon PO sudah ${persenTitik(po.persenDiskon)}%` : '';
+  return `Tagihan ${format.rupiah(po.ringkas.grandTotal ?? 0)}${diskon} · sisa ${format.rupiah(sisaTagihan(po))}`;
+}
+
+/** The payments a refund may go against, in list order. */
+export function kandidatKembali(po: PoDetail): PoBayar[] {
+  return po.pembayaran.filter((b) => !b.refund && b.id !== null && b.bisaDirefund >= 1);
+}
+
+/** The first day the date picker offers: 1 January of the previous year. */
+export function tanggalPalingAwal(sekarang: Date): Date {
+  return new Date(sekarang.getFullYear() - 1, 0, 1);
+}
+
+// ---------------------------------------------------------------- sending
+
+/**
+ * The busy flag, the error text and the lost-answer question of one form. `kirim` runs one request and
+ * closes the form with true on success; on failure it answers the failure, still busy, for the caller.
+ */
+function pakaiKirimUang() {
+  const hidup = pakaiHidup();
+  const rute = pakaiRute();
+  const [sibuk, setSibuk] = useState(false);
+  const [galat, setGalat] = useState<string | null>(null);
+  // held from the press to the end of the save, so a second press in the same instant is ignored
+  const terkunci = useRef(false);
+  const berjalan = useRef<Promise<unknown> | null>(null);
+  // a send whose answer was lost may have gone through: the next one asks first
+  const mungkinTersimpan = useRef(false);
+
+  // a dismissal waits for the running request: success closes the form with true, failure keeps it open
+  pakaiPenjagaTutup(sibuk ? () => (berjalan.current ?? Promise.resolve()).then(() => false) : null);
+
+  const tekan = (simpan: () => Promise<void>) => {
+    if (terkunci.current) return;
+    terkunci.current = true;
+    void simpan().finally(() => {
+      terkunci.current = false;
+    });
+  };
+
+  const bolehKirim = async (): Promise<boolean> => {
+    if (!mungkinTersimpan.current) return true;
+    return (await tanyaKirimLagi()) && hidup.current;
+  };
+
+  const kirim = async (f: () => Promise<void>): Promise<unknown> => {
+    setSibuk(true);
+    setGalat(null);
+    const janji = f().then(
+      () => {
+        if (hidup.current) rute?.tutup(true);
+        return null;
+      },
+      (e: unknown) => e ?? new Error('gagal'),
+    );
+    berjalan.current = janji;
+    const hasil = await janji;
+    berjalan.current = null;
+    return hasil;
+  };
+
+  const gagal = (e: unknown) => {
+    if (!hidup.current) return;
+    setSibuk(false);
+    if (jawabanHilang(e)) {
+      mungkinTersimpan.current = true;
+      setGalat(TEKS_MUNGKIN_TERSIMPAN);
+    } else setGalat(_pesan(e));
+  };
+
+  return { hidup, sibuk, setSibuk, galat, setGalat, tekan, bolehKirim, kirim, gagal };
+}
+
+/** Loads the accounts and lets the user pick one; a failed load shows as the error text. */
+function pakaiPilihAkun(setGalat: (t: string) => void) {
+  const hidup = pakaiHidup();
+  const [akun, setAkun] = useState<AkunBayarGaji | null>(null);
+  const memuat = useRef(false);
+  const _pilihAkun = async (k: KonteksKit, jumlah: number, judul: string, subjudul: string) => {
+    if (memuat.current) return;
+    memuat.current = true;
+    try {
+      let daftar: AkunBayarGaji[];
+      try {
+        daftar = await muatAkunBayarPo();
+      } catch (e) {
+        if (hidup.current) setGalat(_pesan(e));
+        return;
+      }
+      if (!hidup.current) return;
+      const a = await pilihAkunDana(k, daftar, jumlah, judul, subjudul);
+      if (a && hidup.current) setAkun(a);
+    } finally {
+      memuat.current = false;
+    }
+  };
+  return { akun, _pilihAkun };
+}
+
+// ---------------------------------------------------------------- pieces
+
+function TombolAkun({ teks, kunci, saatTekan }: { teks: string; kunci: string; saatTekan: () => void }) {
+  return (
+    <button type="button" className="poa-akun" data-key={kunci} onClick={saatTekan}>
+      <Ikon nama="dompet" ukuran={18} />
+      <span className="poa-akun-teks">{teks}</span>
+    </button>
+  );
+}
+
+function Galat({ teks, kunci }: { teks: string | null; kunci: string }) {
+  if (teks === null) return null;
+  return (
+    <p className="poa-galat" data-key={kunci} role="alert">
+      {teks}
+    </p>
+  );
+}
+
+function Tanggal({
+  awalan,
+  kunci,
+  nilai,
+  saatUbah,
+}: {
+  awalan: string;
+  kunci: string;
+  nilai: Date;
+  saatUbah: (d: Date) => void;
+}) {
+  const sekarang = new Date();
+  return (
+    <TombolTanggal
+      teks={`${awalan}${format.tanggalPendek(nilai)}`}
+      label={awalan.trim()}
+      kunci={kunci}
+      nilai={nilai}
+      min={tanggalPalingAwal(sekarang)}
+      maks={sekarang}
+      saatUbah={saatUbah}
+    />
+  );
+}
+
+function Lembar({ kunci, children }: { kunci: string; children: ReactNode }) {
+  const k = pakaiKonteksKit();
+  return (
+    <div className="poa-lembar" data-key={kunci} style={{ paddingBottom: 16 + bawahLembar(k) }}>
+      {children}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- payment
+
+export function _FormBayarPo({ po }: { po: PoDetail }) {
+  const k = pakaiKonteksKit();
+  const _sisa = sisaTagihan(po);
+  const [jumlah, setJumlah] = useState(() => format.angka(_sisa));
+  const [catatan, setCatatan] = useState('');
+  const [tanggal, setTanggal] = useState(() => new Date());
+  const s = pakaiKirimUang();
+  const akun = pakaiPilihAkun(s.setGalat);
+
+  const simpan = async (lanjut: boolean): Promise<void> => {
+    const n = _jumlah(jumlah);
+    const tolak = _periksaBayar(n, _sisa, akun.akun);
+    if (tolak !== null || akun.akun === null) {
+      s.setGalat(tolak);
+      return;
+    }
+    if (!lanjut && !(await s.bolehKirim())) return;
+    const idAkun = akun.akun.id;
+    const e = await s.kirim(() => bayarPo(po.id, n, tanggal, idAkun, catatan, lanjut));
+    if (e === null || !s.hidup.current) return;
+    if (!lanjut && adalahSaldoRendah(e)) {
+      s.setSibuk(false);
+      if ((await konfirmasiSaldoKurang(k, e.message, 'Tetap bayar')) && s.hidup.current) await simpan(true);
+      return;
+    }
+    s.gagal(e);
+  };
+
+  return (
+    <Lembar kunci="lembar-bayar-po">
+      <h2 className="poa-judul">{`Catat pembayaran ${po.kode}`}</h2>
+      <p className="poa-info" data-key="bayar-po-sisa">
+        {`${po.ringkas.pemasok} · sisa tagihan ${format.rupiah(_sisa)}`}
+      </p>
+      <KitIsian
+        kunci="bayar-po-jumlah"
+        label="Jumlah dibayar"
+        awalan="Rp "
+        jenisKeyboard="angka"
+        pemformat={[RibuanFormatter]}
+        nilai={jumlah}
+        saatBerubah={(t) => {
+          setJumlah(t);
+          s.setGalat(null);
+        }}
+      />
+      <button
+        type="button"
+        className="poa-teks-tombol"
+        data-key="bayar-po-lunas"
+        onClick={() => {
+          setJumlah(format.angka(_sisa));
+          s.setGalat(null);
+        }}
+      >
+        Lunasi seluruh sisa
+      </button>
+      <Tanggal awalan="Tanggal bayar " kunci="bayar-po-tanggal" nilai={tanggal} saatUbah={setTanggal} />
+      <TombolAkun
+        kunci="bayar-po-akun"
+        teks={akun.akun?.nama ?? 'Pilih akun sumber dana *'}
+        saatTekan={() =>
+          void akun._pilihAkun(k, _jumlah(jumlah), 'Bayar dari akun mana?', 'Uang keluar dari akun ini.')
+        }
+      />
+      <KitIsian
+        kunci="bayar-po-catatan"
+        label="Catatan (opsional)"
+        panjangMaks={200}
+        nilai={catatan}
+        saatBerubah={setCatatan}
+      />
+      <Galat teks={s.galat} kunci="bayar-po-galat" />
+      <TombolGradien
+        label={s.sibuk ? 'Menyimpan…' : 'Catat pembayaran'}
+        kunci="bayar-po-simpan"
+        sibuk={s.sibuk}
+        saatTekan={s.sibuk ? null : () => s.tekan(() => simpan(false))}
+      />
+    </Lembar>
+  );
+}
+
+// ---------------------------------------------------------------- refund
+
+export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar }) {
+  const k = pakaiKonteksKit();
+  const _maks = bayar.bisaDirefund;
+  const [jumlah, setJumlah] = useState(() => format.angka(_maks));
+  const [alasan, setAlasan] = useState('');
+  const [tanggal, setTanggal] = useState(() => new Date());
+  const s = pakaiKirimUang();
+  const akun = pakaiPilihAkun(s.setGalat);
+
+  const simpan = async (): Promise<void> => {
+    const n = _jumlah(jumlah);
+    const tolak = _periksaKembali(n, _maks, akun.akun, alasan, bayar.id);
+    if (tolak !== null || akun.akun === null || bayar.id === null) {
+      s.setGalat(tolak);
+      return;
+    }
+    if (!(await s.bolehKirim())) return;
+    const idAkun = akun.akun.id;
+    const idBayar = bayar.id;
+    const e = await s.kirim(() => kembalikanPembayaranPo(po.id, idBayar, n, tanggal, idAkun, alasan));
+    if (e !== null) s.gagal(e);
+  };
+
+  return (
+    <Lembar kunci="lembar-kembali-po">
+      <h2 className="poa-judul">{`Kembalikan uang ${po.kode}`}</h2>
+      <p className="poa-info" data-key="kembali-po-maks">
+        {`Pembayaran ${format.rupiah(bayar.jumlah)} · bisa dikembalikan maks. ${format.rupiah(_maks)}`}
+      </p>
+      <KitIsian
+        kunci="kembali-po-jumlah"
+        label="Jumlah dikembalikan"
+        awalan="Rp "
+        jenisKeyboard="angka"
+        pemformat={[RibuanFormatter]}
+        nilai={jumlah}
+        saatBerubah={(t) => {
+          setJumlah(t);
+          s.setGalat(null);
+        }}
+      />
+      <Tanggal awalan="Tanggal diterima " kunci="kembali-po-tanggal" nilai={tanggal} saatUbah={setTanggal} />
+      <TombolAkun
+        kunci="kembali-po-akun"
+        teks={akun.akun?.nama ?? 'Pilih akun tujuan *'}
+        saatTekan={() =>
+          void akun._pilihAkun(
+            k,
+            0,
+            'Uang kembali masuk ke akun mana?',
+            'Uang dari supplier masuk ke akun ini.',
+          )
+        }
+      />
+      <KitIsian
+        kunci="kembali-po-alasan"
+        label="Alasan *"
+        petunjuk="mis. supplier tidak ada stok"
+        panjangMaks={200}
+        nilai={alasan}
+        saatBerubah={(t) => {
+          setAlasan(t);
+          s.setGalat(null);
+        }}
+      />
+      <Galat teks={s.galat} kunci="kembali-po-galat" />
+      <TombolGradien
+        label={s.sibuk ? 'Menyimpan…' : 'Catat uang kembali'}
+        kunci="kembali-po-simpan"
+        sibuk={s.sibuk}
+        saatTekan={s.sibuk ? null : () => s.tekan(simpan)}
+      />
+    </Lembar>
+  );
+}
+
+// ---------------------------------------------------------------- supplier discount
+
+export function _FormDiskonSupplierPo({ po }: { po: PoDetail }) {
+  const _maks = sisaTagihan(po);
+  const [jumlah, setJumlah] = useState('');
+  const [alasan, setAlasan] = useState('');
+  const [tanggal, setTanggal] = useState(() => new Date());
+  const s = pakaiKirimUang();
+
+  const simpan = async (): Promise<void> => {
+    const n = _jumlah(jumlah);
+    const tolak = _periksaDiskon(n, _maks, alasan);
+    if (tolak !== null) {
+      s.setGalat(tolak);
+      return;
+    }
+    if (!(await s.bolehKirim())) return;
+    const e = await s.kirim(() => diskonSupplierPo(po.id, n, tanggal, alasan));
+    if (e !== null) s.gagal(e);
+  };
+
+  return (
+    <Lembar kunci="lembar-diskon-po">
+      <h2 className="poa-judul">{`Diskon dari supplier ${po.kode}`}</h2>
+      <p className="poa-info" data-key="diskon-po-info">
+        {teksInfoDiskon(po)}
+      </p>
+      <p className="poa-catatan">
+        Tidak ada uang yang bergerak: sisa tagihan berkurang dan nilai persediaan ikut turun.
+      </p>
+      <KitIsian
+        kunci="diskon-po-jumlah"
+        label="Jumlah diskon"
+        awalan="Rp "
+        jenisKeyboard="angka"
+        pemformat={[RibuanFormatter]}
+        nilai={jumlah}
+        saatBerubah={(t) => {
+          setJumlah(t);
+          s.setGalat(null);
+        }}
+      />
+      <Tanggal awalan="Tanggal " kunci="diskon-po-tanggal" nilai={tanggal} saatUbah={setTanggal} />
+      <KitIsian
+        kunci="diskon-po-alasan"
+        label="Alasan *"
+        petunjuk="mis. potongan harga dari supplier"
+        panjangMaks={200}
+        nilai={alasan}
+        saatBerubah={(t) => {
+          setAlasan(t);
+          s.setGalat(null);
+        }}
+      />
+      <Galat teks={s.galat} kunci="diskon-po-galat" />
+      <TombolGradien
+        label={s.sibuk ? 'Menyimpan…' : 'Catat diskon'}
+        kunci="diskon-po-simpan"
+        sibuk={s.sibuk}
+        saatTekan={s.sibuk ? null : () => s.tekan(simpan)}
+      />
+    </Lembar>
+  );
+}
+
+// ---------------------------------------------------------------- the refund picker
+
+function LembarPilihBayar({ kandidat }: { kandidat: readonly PoBayar[] }) {
+  const rute = pakaiRute();
+  return (
+    <Lembar kunci="lembar-kembali-pilih">
+      <h2 className="poa-judul">Kembalikan dari pembayaran yang mana?</h2>
+      <ul className="poa-pilih">
+        {kandidat.map((b) => (
+          <li key={b.id}>
+            <button
+              type="button"
+              className="poa-pilih-baris"
+              data-key={`kembali-pilih-${b.id}`}
+              onClick={() => rute?.tutup(b)}
+            >
+              <span className="poa-pilih-judul">{`${b.dibayarPada} · ${format.rupiah(b.jumlah)}`}</span>
+              <span className="poa-pilih-sub">
+                {`Bisa dikembalikan ${format.rupiah(b.bisaDirefund)}${format.terisi(b.akun) ? ` · ${b.akun}` : ''}`}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Lembar>
+  );
+}
+
+// ---------------------------------------------------------------- openers
+
+export async function tampilkanBayarPo(k: KonteksKit, po: PoDetail): Promise<boolean> {
+  const hasil = await bukaLembarKit<boolean>(() => <_FormBayarPo po={po} />, k, {
+    ...OPSI_LEMBAR,
+    label: `Catat pembayaran ${po.kode}`,
+  });
+  return hasil === true;
+}
+
+export async function tampilkanKembalikanPo(k: KonteksKit, po: PoDetail, bayar: PoBayar): Promise<boolean> {
+  const hasil = await bukaLembarKit<boolean>(() => <_FormKembalikanPo po={po} bayar={bayar} />, k, {
+    ...OPSI_LEMBAR,
+    label: `Kembalikan uang ${po.kode}`,
+  });
+  return hasil === true;
+}
+
+/** The refund when no payment is chosen yet: none refundable does nothing, one skips the choice. */
+export async function tampilkanKembalikanPoPilih(k: KonteksKit, po: PoDetail): Promise<boolean> {
+  const kandidat = kandidatKembali(po);
+  const [satu] = kandidat;
+  if (satu === undefined) return false;
+  if (kandidat.length === 1) return tampilkanKembalikanPo(k, po, satu);
+  const bayar = await bukaLembarKit<PoBayar>(() => <LembarPilihBayar kandidat={kandidat} />, k, {
+    ...OPSI_LEMBAR,
+    label: 'Kembalikan dari pembayaran yang mana?',
+  });
+  return bayar ? tampilkanKembalikanPo(k, po, bayar) : false;
+}
+
+export async function tampilkanDiskonSupplierPo(k: KonteksKit, po: PoDetail): Promise<boolean> {
+  const hasil = await bukaLembarKit<boolean>(() => <_FormDiskonSupplierPo po={po} />, k, {
+    ...OPSI_LEMBAR,
+    label: `Diskon dari supplier ${po.kode}`,
+  });
+  return hasil === true;
 }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { Pengguna } from '../inti/pengguna';
 import { TabPos } from '../inti/tab_pos';
 import type { NamaIkon } from '../kit/ikon';
@@ -364,6 +365,31 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#2F6FDE',
     terlihat: izin('pembayaran.read'),
     buka: async (k) => (await import('../akun/master_akun_screen')).bukaMasterAkun(k),
+  },
+  {
+    // until the purchasing hub exists this opens the phone list on every device
+    id: 'purchase-order',
+    judul: 'Purchase Order',
+    grup: GrupMenu.keuangan,
+    ikon: 'keranjang',
+    warna: '#2F6FDE',
+    terlihat: izin('purchase-order.read'),
+    buka: async (k) => (await import('../po/purchase_order_screen')).bukaPurchaseOrder(k),
+  },
+  {
+    id: 'penerimaan-barang',
+    judul: 'Penerimaan Barang',
+    grup: GrupMenu.keuangan,
+    ikon: 'paket',
+    warna: '#1E9E74',
+    terlihat: izin('goods-receipt.read'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { PenerimaanBarangScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../penerimaan/penerimaan_barang_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(PenerimaanBarangScreen));
+    },
   },
   {
     id: 'printer',
