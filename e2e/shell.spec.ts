@@ -39,7 +39,7 @@ const PERAN = [
       'kendaraan',
       'uang-muka',
       'shift',
-      'mesin-edc',
+      'akun-kas',
       'purchase-order',
       'penerimaan-barang',
       'penerimaan-uang',

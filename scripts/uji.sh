@@ -103,6 +103,7 @@ npx tsx scripts/bench_pr.ts || echo "!! benchmark permintaan pembelian tidak sel
 # figures only: reading one purchase order with 500 lines, 300 payments and 50 receipts never fails the run
 echo "== benchmark purchase order"
 npx tsx scripts/bench_po.ts || echo "!! benchmark purchase order tidak selesai (tidak dihitung gagal)"
+echo "== benchmark editor purchase order"; npx tsx scripts/bench_po_editor.ts || echo "!! benchmark editor purchase order tidak selesai (tidak dihitung gagal)"
 
 echo "== benchmark terima barang PO"
 npx tsx scripts/bench_terima_po.ts || echo "!! benchmark terima barang PO tidak selesai (tidak dihitung gagal)"

@@ -63,7 +63,7 @@ function KotakCentang({ b, saat }: { b: BarisPo; saat: (v: boolean) => void }) {
   return (
     <input
       type="checkbox"
-      className="po-centang"
+      className="bpo-centang"
       data-key={`po-pakai-${b.item.idPart}`}
       aria-label={`Pesan ${b.item.nama}`}
       checked={b.dicentang}
@@ -115,38 +115,38 @@ export function _KartuBarisPo(p: PropsBarisPo) {
   const s = suntingan(p);
   const lewat = lewatSisa(b, !p.manual);
   return (
-    <div className={lewat ? 'po-kartu po-lewat' : 'po-kartu'} data-key={`po-item-${id}`}>
-      <div className="po-kartu-atas">
+    <div className={lewat ? 'bpo-kartu bpo-lewat' : 'bpo-kartu'} data-key={`po-item-${id}`}>
+      <div className="bpo-kartu-atas">
         {!p.manual && <KotakCentang b={b} saat={s.centang} />}
-        <div className="po-kartu-teks">
-          <strong className="po-nama">{b.item.nama}</strong>
-          <span className="po-sub">{subjudulBaris(b, p.manual)}</span>
+        <div className="bpo-kartu-teks">
+          <strong className="bpo-nama">{b.item.nama}</strong>
+          <span className="bpo-sub">{subjudulBaris(b, p.manual)}</span>
         </div>
-        {p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="po-ikon" />}
+        {p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="bpo-ikon" />}
       </div>
       {b.dicentang && (
         <>
-          <div className="po-kartu-bawah">
-            <div className="po-langkah">
+          <div className="bpo-kartu-bawah">
+            <div className="bpo-langkah">
               <TombolLangkah
                 ikon="kurang"
                 kunci={`po-kurang-${id}`}
                 saat={s.kurang}
-                kelas="po-ikon"
+                kelas="bpo-ikon"
                 ukuran={20}
               />
-              <strong className="po-qty" data-key={`po-qty-${id}`}>
+              <strong className="bpo-qty" data-key={`po-qty-${id}`}>
                 {b.qty}
               </strong>
               <TombolLangkah
                 ikon="tambah"
                 kunci={`po-tambah-${id}`}
                 saat={s.tambah}
-                kelas="po-ikon"
+                kelas="bpo-ikon"
                 ukuran={20}
               />
             </div>
-            <div className="po-kartu-harga">
+            <div className="bpo-kartu-harga">
               <KitIsian
                 kunci={`po-harga-${id}`}
                 label="Harga beli"
@@ -158,7 +158,7 @@ export function _KartuBarisPo(p: PropsBarisPo) {
               />
             </div>
           </div>
-          <p className="po-info" data-key={`po-info-${id}`}>
+          <p className="bpo-info" data-key={`po-info-${id}`}>
             {infoBaris(b, !p.manual)}
           </p>
         </>
@@ -170,12 +170,12 @@ export function _KartuBarisPo(p: PropsBarisPo) {
 /** The column header above the tablet rows. */
 export function _KepalaBarisPo() {
   return (
-    <div className="po-t-baris po-t-kepala" aria-hidden="true">
+    <div className="bpo-t-baris bpo-t-kepala" aria-hidden="true">
       <span />
       <span>BARANG</span>
       <span>JUMLAH</span>
       <span>HARGA BELI</span>
-      <span className="po-t-kanan">TOTAL</span>
+      <span className="bpo-t-kanan">TOTAL</span>
       <span />
     </div>
   );
@@ -189,35 +189,35 @@ export function _BarisPoKit(p: PropsBarisPo) {
   const lewat = lewatSisa(b, !p.manual);
   const info = b.dicentang ? infoBaris(b, !p.manual, { jumlah: false }) : '';
   return (
-    <div className={lewat ? 'po-t-baris po-lewat' : 'po-t-baris'} data-key={`po-item-${id}`}>
+    <div className={lewat ? 'bpo-t-baris bpo-lewat' : 'bpo-t-baris'} data-key={`po-item-${id}`}>
       <span>{!p.manual && <KotakCentang b={b} saat={s.centang} />}</span>
-      <span className="po-t-barang">
-        <strong className="po-nama po-dua-baris">{b.item.nama}</strong>
-        <span className="po-sub">{subjudulBaris(b, p.manual)}</span>
-        {info !== '' && <span className="po-info">{info}</span>}
+      <span className="bpo-t-barang">
+        <strong className="bpo-nama bpo-dua-baris">{b.item.nama}</strong>
+        <span className="bpo-sub">{subjudulBaris(b, p.manual)}</span>
+        {info !== '' && <span className="bpo-info">{info}</span>}
       </span>
       {b.dicentang ? (
-        <span className="po-langkah">
+        <span className="bpo-langkah">
           <TombolLangkah
             ikon="kurang"
             kunci={`po-kurang-${id}`}
             saat={s.kurang}
-            kelas="po-t-btn"
+            kelas="bpo-t-btn"
             ukuran={16}
           />
-          <strong className="po-qty" data-key={`po-qty-${id}`}>
+          <strong className="bpo-qty" data-key={`po-qty-${id}`}>
             {b.qty}
           </strong>
           <TombolLangkah
             ikon="tambah"
             kunci={`po-tambah-${id}`}
             saat={s.tambah}
-            kelas="po-t-btn"
+            kelas="bpo-t-btn"
             ukuran={16}
           />
         </span>
       ) : (
-        <span className="po-sub">tidak dipesan</span>
+        <span className="bpo-sub">tidak dipesan</span>
       )}
       <span>
         {b.dicentang && (
@@ -231,8 +231,8 @@ export function _BarisPoKit(p: PropsBarisPo) {
           />
         )}
       </span>
-      <span className="po-t-kanan po-t-total">{b.dicentang ? format.rupiah(b.qty * b.harga) : '—'}</span>
-      <span>{p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="po-t-hapus" />}</span>
+      <span className="bpo-t-kanan bpo-t-total">{b.dicentang ? format.rupiah(b.qty * b.harga) : '—'}</span>
+      <span>{p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="bpo-t-hapus" />}</span>
     </div>
   );
 }

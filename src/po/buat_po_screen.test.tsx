@@ -161,7 +161,9 @@ describe('a direct order on the phone', () => {
     ).toEqual(['po-item-12', 'po-item-11', 'po-item-13']);
     expect(screen.getByRole('heading', { name: 'Barang (3)' })).toBeInTheDocument();
 
+    expect(kunci('po-kurang-11')).toBeDisabled();
     await tekanKunci('po-tambah-11');
+    expect(kunci('po-kurang-11')).toBeEnabled();
     await tekanKunci('po-hapus-13');
     await ketik('po-harga-12', '20500');
     expect(kunci('po-harga-12')).toHaveValue('20.500');
@@ -263,7 +265,7 @@ describe('from an approved request', () => {
     expect(teks('po-info-11')).toBe('Jumlah Rp 50.000');
     await tekanKunci('po-tambah-11');
     expect(teks('po-info-11')).toBe('Jumlah Rp 62.500 · melebihi sisa 4');
-    expect(kunci('po-item-11')).toHaveClass('po-lewat');
+    expect(kunci('po-item-11')).toHaveClass('bpo-lewat');
 
     await tekanKunci('po-terbit');
     expect(teks('po-galat')).toBe('Isi harga beli semua barang yang dipesan.');
@@ -499,7 +501,7 @@ describe('the supplier picker', () => {
     await buka({ draf: drafPo() });
     await tekanKunci('po-supplier');
     expect(kunci('po-pemasok-3')).toHaveTextContent('CV Sumber Part Motor0812-1 · Tempo 30 hari');
-    expect(kunci('po-pemasok-4')?.querySelector('.po-sub')?.textContent).toBe('');
+    expect(kunci('po-pemasok-4')?.querySelector('.bpo-sub')?.textContent).toBe('');
     await tekanKunci('po-pemasok-4');
     expect(teks('po-supplier')).toContain('UD Tanpa Kontak');
   });

@@ -84,10 +84,10 @@ export function _pesanAksi(e: unknown): string {
 
 /** The question before an issue. */
 export function teksTanyaTerbit(pemasok: string, total: number, kodePr: string | null): string {
-  const dasar = `PO ke ${pemasok} senilai ${format.rupiah(total)} akan diterbitkan`;
+  const dasar = `PO ke ${pemasok} senilai ${format.rupiah(total)}`;
   return kodePr === null
-    ? `${dasar}.`
-    : `${dasar} dari ${kodePr}. Barang yang tidak dicentang tetap bisa dipesan ke supplier lain.`;
+    ? `${dasar} akan diterbitkan.`
+    : `${dasar}${' akan diterbitkan dari '}${kodePr}. Barang yang tidak dicentang tetap bisa dipesan ke supplier lain.`;
 }
 
 // ---------------------------------------------------------------- the state both layouts share
@@ -359,7 +359,8 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
     },
     setCatatan,
     setMetode,
-    setEta,
+    /** A picked day becomes the ETA; a cancelled picker changes nothing. */
+    _pilihEta: (d: Date) => setEta(d),
   };
 }
 
@@ -377,21 +378,23 @@ function TombolEta({ s }: { s: KeadaanBuatPo }) {
   const hariIni = new Date(sekarang);
   hariIni.setHours(0, 0, 0, 0);
   return (
-    <TombolTanggal
-      teks={labelEta(s.eta)}
-      label="Perkiraan tiba"
-      kunci="po-eta"
-      nilai={s.eta}
-      min={hariIni}
-      maks={new Date(sekarang + ETA_RENTANG_MS)}
-      saatUbah={s.setEta}
-    />
+    <div className="bpo-eta">
+      <TombolTanggal
+        teks={labelEta(s.eta)}
+        label="Perkiraan tiba"
+        kunci="po-eta"
+        nilai={s.eta}
+        min={hariIni}
+        maks={new Date(sekarang + ETA_RENTANG_MS)}
+        saatUbah={s._pilihEta}
+      />
+    </div>
   );
 }
 
 function IsianPersen({ s }: { s: KeadaanBuatPo }) {
   return (
-    <div className="po-dua-kolom">
+    <div className="bpo-dua-kolom">
       <KitIsian
         kunci="po-diskon"
         label="Diskon"
@@ -438,7 +441,7 @@ function BarisTotal({
   tebal?: boolean;
 }) {
   return (
-    <div className={tebal ? 'po-total-baris po-total-tebal' : 'po-total-baris'}>
+    <div className={tebal ? 'bpo-total-baris bpo-total-tebal' : 'bpo-total-baris'}>
       <span>{label}</span>
       <span data-key={kunci}>{nilai}</span>
     </div>
@@ -484,31 +487,31 @@ function _isi(s: KeadaanBuatPo): ReactNode {
   return (
     <>
       {s.manual ? (
-        <p className="po-petunjuk" data-key="po-info-langsung">
+        <p className="bpo-petunjuk" data-key="po-info-langsung">
           {s.ubahDraf ? TEKS_DRAF : TEKS_LANGSUNG}
         </p>
       ) : (
-        <div className="po-kartu-pr">
+        <div className="bpo-kartu-pr">
           <strong>{d?.kodePr}</strong>
           {d?.cabangPr && <span>{`Cabang ${d.cabangPr}`}</span>}
           {d?.catatanPr && <em>{d.catatanPr}</em>}
-          <p className="po-petunjuk" data-key="po-info-pecah">
+          <p className="bpo-petunjuk" data-key="po-info-pecah">
             {TEKS_PECAH}
           </p>
         </div>
       )}
-      <button type="button" className="po-tombol-pemasok" data-key="po-supplier" onClick={s._pilihPemasok}>
+      <button type="button" className="bpo-tombol-pemasok" data-key="po-supplier" onClick={s._pilihPemasok}>
         <Ikon nama="truk" ukuran={20} />
         <span>{s.pemasok?.nama ?? 'Pilih supplier *'}</span>
         <Ikon nama="chevronKanan" ukuran={18} />
       </button>
-      {penawaran !== null && <p className="po-petunjuk">{penawaran}</p>}
-      <div className="po-judul-baris">
-        <h2 className="po-judul">{`Barang (${s.baris.length})`}</h2>
+      {penawaran !== null && <p className="bpo-petunjuk">{penawaran}</p>}
+      <div className="bpo-judul-baris">
+        <h2 className="bpo-judul">{`Barang (${s.baris.length})`}</h2>
         {s.manual && (
           <button
             type="button"
-            className="po-tombol-teks"
+            className="bpo-tombol-teks"
             data-key="po-tambah-barang"
             onClick={s._pilihBahan}
           >
@@ -518,8 +521,8 @@ function _isi(s: KeadaanBuatPo): ReactNode {
         )}
       </div>
       {s.manual && s.baris.length === 0 && (
-        <p className="po-kosong" data-key="po-kosong">
-          Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.
+        <p className="bpo-kosong" data-key="po-kosong">
+          {'Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.'}
         </p>
       )}
       {s.baris.map((b) => (
@@ -532,13 +535,13 @@ function _isi(s: KeadaanBuatPo): ReactNode {
           hapus={s.manual ? () => s._hapusBaris(b) : null}
         />
       ))}
-      <h2 className="po-judul">Pembayaran &amp; syarat</h2>
-      <div className="po-chip-baris">
+      <h2 className="bpo-judul">{'Pembayaran & syarat'}</h2>
+      <div className="bpo-chip-baris">
         {METODE_BAYAR_PO.map((m) => (
           <ChipPilih
             key={m}
             label={m}
-            kelas="po-chip"
+            kelas="bpo-chip"
             kunci={`po-metode-${m}`}
             terpilih={s.metode === m}
             saatTekan={() => s.setMetode(m)}
@@ -558,9 +561,9 @@ function _isi(s: KeadaanBuatPo): ReactNode {
         nilai={s.catatan}
         saatBerubah={s.setCatatan}
       />
-      <div className="po-kotak-total">
+      <div className="bpo-kotak-total">
         <RincianTotal t={s.total} />
-        <hr className="po-garis" />
+        <hr className="bpo-garis" />
         <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
       </div>
     </>
@@ -586,31 +589,30 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
   else if (s.data === null) badan = <LayarMemuatDaftar />;
   else badan = _isi(s);
   return (
-    <div className="po-hp" data-key="layar-buat-po">
+    <div className="bpo-hp" data-key="layar-buat-po">
       <header className="kit-daftar-bilah">
         <button
           type="button"
           className="kit-daftar-kembali"
           aria-label="Kembali"
-          data-key="po-kembali"
           onClick={() => void rute?.mintaTutup()}
         >
           <Ikon nama="kembali" ukuran={22} />
         </button>
         <h1 className="kit-daftar-judul">{s.judul}</h1>
       </header>
-      <div className="po-hp-isi">{badan}</div>
+      <div className="bpo-hp-isi">{badan}</div>
       {s.data !== null && (
-        <div className="po-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
+        <div className="bpo-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
           {s.galat !== null && (
-            <p className="po-galat" data-key="po-galat" role="alert">
+            <p className="bpo-galat" data-key="po-galat" role="alert">
               {s.galat}
             </p>
           )}
-          <div className="po-hp-tombol">
+          <div className="bpo-hp-tombol">
             <button
               type="button"
-              className="po-tombol-garis"
+              className="bpo-tombol-garis"
               data-key="po-simpan-draf"
               disabled={s.sibuk}
               onClick={s._simpanDraf}
@@ -619,7 +621,7 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
             </button>
             <button
               type="button"
-              className="po-tombol-terbit"
+              className="bpo-tombol-terbit"
               data-key="po-terbit"
               disabled={s.sibuk}
               onClick={s._terbitkan}
@@ -639,41 +641,43 @@ function _panelPo(s: KeadaanBuatPo) {
   const penawaran = teksPenawaran(s.data);
   return (
     <KitPanel lebar={340} kunci="po-panel">
-      <KitJudul teks="SUPPLIER" />
-      <KitTombol
-        label={s.pemasok?.nama ?? 'Pilih supplier *'}
-        kunci="po-supplier"
-        saatTekan={s._pilihPemasok}
-      />
-      {penawaran !== null && <p className="po-petunjuk">{penawaran}</p>}
-      <KitJudul teks="PEMBAYARAN & SYARAT" />
-      <div className="po-chip-baris">
-        {METODE_BAYAR_PO.map((m) => (
-          <KitSaringan
-            key={m}
-            label={m}
-            kunci={`po-metode-${m}`}
-            terpilih={s.metode === m}
-            saatTekan={() => s.setMetode(m)}
-          />
-        ))}
-      </div>
-      <TombolEta s={s} />
-      <IsianPersen s={s} />
-      <IsianOngkir s={s} />
-      <KitIsian
-        kunci="po-catatan"
-        label="Catatan untuk supplier (opsional)"
-        baris={2}
-        jenisKeyboard="multibaris"
-        nilai={s.catatan}
-        saatBerubah={s.setCatatan}
-      />
-      <KitJudul teks="RINGKASAN" />
-      <div className="po-ringkasan">
-        <RincianTotal t={s.total} />
-        <KitGaris />
-        <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
+      <div className="bpo-panel">
+        <KitJudul teks="SUPPLIER" />
+        <KitTombol
+          label={s.pemasok?.nama ?? 'Pilih supplier *'}
+          kunci="po-supplier"
+          saatTekan={s._pilihPemasok}
+        />
+        {penawaran !== null && <p className="bpo-petunjuk">{penawaran}</p>}
+        <KitJudul teks="PEMBAYARAN & SYARAT" />
+        <div className="bpo-chip-baris">
+          {METODE_BAYAR_PO.map((m) => (
+            <KitSaringan
+              key={m}
+              label={m}
+              kunci={`po-metode-${m}`}
+              terpilih={s.metode === m}
+              saatTekan={() => s.setMetode(m)}
+            />
+          ))}
+        </div>
+        <TombolEta s={s} />
+        <IsianPersen s={s} />
+        <IsianOngkir s={s} />
+        <KitIsian
+          kunci="po-catatan"
+          label="Catatan untuk supplier (opsional)"
+          baris={2}
+          jenisKeyboard="multibaris"
+          nilai={s.catatan}
+          saatBerubah={s.setCatatan}
+        />
+        <KitJudul teks="RINGKASAN" />
+        <div className="bpo-ringkasan">
+          <RincianTotal t={s.total} />
+          <KitGaris />
+          <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
+        </div>
       </div>
     </KitPanel>
   );
@@ -683,13 +687,13 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
   const d = s.data;
   if (d === null)
     return (
-      <div className="po-t-tunggu">
+      <div className="bpo-t-tunggu">
         <KitKepala judul={s.judul} kunciKembali="po-kembali" />
-        <div className="po-t-tengah">
+        <div className="bpo-t-tengah">
           {s.galatMuat === null ? (
-            <div className="po-putar" role="progressbar" aria-label="Memuat" />
+            <div className="bpo-putar" role="progressbar" aria-label="Memuat" />
           ) : (
-            <div className="po-t-galat" role="alert">
+            <div className="bpo-t-galat" role="alert">
               <p data-key="po-galat-muat">{s.galatMuat}</p>
               <KitTombol label="Coba lagi" utama kunci="po-coba-lagi" saatTekan={s._muat} />
             </div>
@@ -740,7 +744,7 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
       kiri={[
         s.dariPr ? (
           <KitSeksi key="pr" judul={d.kodePr} subjudul={subPr}>
-            <p className="po-petunjuk" data-key="po-info-pecah">
+            <p className="bpo-petunjuk" data-key="po-info-pecah">
               {TEKS_PECAH}
             </p>
           </KitSeksi>
@@ -756,11 +760,11 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
           }
         >
           {s.manual && s.baris.length === 0 ? (
-            <p className="po-kosong" data-key="po-kosong">
-              Belum ada barang. Pilih "+ Tambah barang" untuk memilih sparepart.
+            <p className="bpo-kosong" data-key="po-kosong">
+              {'Belum ada barang. Pilih "+ Tambah barang" untuk memilih sparepart.'}
             </p>
           ) : (
-            <div className="po-t-tabel">
+            <div className="bpo-t-tabel">
               <_KepalaBarisPo />
               {s.baris.map((b) => (
                 <_BarisPoKit

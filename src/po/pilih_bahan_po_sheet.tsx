@@ -49,34 +49,34 @@ export function _PilihBahanPoSheet({ sudahAda }: { sudahAda: ReadonlySet<number>
 
   return (
     <div
-      className="po-pilih"
+      className="bpo-pilih"
       data-key="lembar-po-bahan"
       style={{ height: Math.round(k.tinggiLayar * 0.85), paddingBottom: bawahLembar(k) }}
     >
-      <h2 className="po-pilih-judul">Pilih sparepart</h2>
+      <h2 className="bpo-pilih-judul">Pilih sparepart</h2>
       <KolomCariHp
         petunjuk="Cari nama, SKU, atau barcode"
         kunci="po-cari-bahan"
         nilai={cari}
         saatBerubah={setCari}
       />
-      <div className="po-pilih-chip">
+      <div className="bpo-pilih-chip">
         <ChipPilih
           label="Semua"
-          kelas="po-chip"
+          kelas="bpo-chip"
           kunci="po-bahan-semua"
           terpilih={!menipis}
           saatTekan={() => setMenipis(false)}
         />
         <ChipPilih
           label="Stok menipis"
-          kelas="po-chip"
+          kelas="bpo-chip"
           kunci="po-bahan-menipis"
           terpilih={menipis}
           saatTekan={() => setMenipis(true)}
         />
       </div>
-      <div className="po-pilih-isi">
+      <div className="bpo-pilih-isi">
         <DaftarPilihPo
           daftar={daftar}
           kosongJudul="Sparepart tidak ditemukan"
@@ -87,7 +87,7 @@ export function _PilihBahanPoSheet({ sudahAda }: { sudahAda: ReadonlySet<number>
             return (
               <li key={b.id}>
                 <label
-                  className={ada ? 'po-pilih-baris po-pilih-mati' : 'po-pilih-baris'}
+                  className={ada ? 'bpo-pilih-baris bpo-pilih-mati' : 'bpo-pilih-baris'}
                   data-key={`po-bahan-${b.id}`}
                 >
                   <input
@@ -96,9 +96,9 @@ export function _PilihBahanPoSheet({ sudahAda }: { sudahAda: ReadonlySet<number>
                     disabled={ada}
                     onChange={() => centang(b)}
                   />
-                  <span className="po-pilih-teks">
-                    <strong className="po-nama">{b.nama}</strong>
-                    <span className="po-sub">{subjudulBahan(b, ada)}</span>
+                  <span className="bpo-pilih-teks">
+                    <strong className="bpo-nama">{b.nama}</strong>
+                    <span className="bpo-sub">{subjudulBahan(b, ada)}</span>
                   </span>
                 </label>
               </li>
@@ -106,7 +106,7 @@ export function _PilihBahanPoSheet({ sudahAda }: { sudahAda: ReadonlySet<number>
           }}
         />
       </div>
-      <div className="po-pilih-bawah">
+      <div className="bpo-pilih-bawah">
         <TombolGradien
           label={dipilih.size === 0 ? 'Tutup' : `Tambahkan ${dipilih.size} barang`}
           ikon={dipilih.size === 0 ? 'tutup' : 'tambah'}

@@ -32,18 +32,18 @@ export function PilihPemasokSheet() {
   });
   return (
     <div
-      className="po-pilih"
+      className="bpo-pilih"
       data-key="lembar-po-pemasok"
       style={{ height: Math.round(k.tinggiLayar * 0.75), paddingBottom: bawahLembar(k) }}
     >
-      <h2 className="po-pilih-judul">Pilih supplier</h2>
+      <h2 className="bpo-pilih-judul">Pilih supplier</h2>
       <KolomCariHp
         petunjuk="Cari nama atau nomor telepon"
         kunci="po-cari-pemasok"
         nilai={cari}
         saatBerubah={setCari}
       />
-      <div className="po-pilih-isi">
+      <div className="bpo-pilih-isi">
         <DaftarPilihPo
           daftar={daftar}
           kosongJudul="Supplier tidak ditemukan"
@@ -52,13 +52,13 @@ export function PilihPemasokSheet() {
             <li key={s.id}>
               <button
                 type="button"
-                className="po-pilih-baris"
+                className="bpo-pilih-baris"
                 data-key={`po-pemasok-${s.id}`}
                 onClick={() => rute?.tutup(s)}
               >
-                <span className="po-pilih-teks">
-                  <strong className="po-nama">{s.nama}</strong>
-                  <span className="po-sub">{subjudulPemasok(s)}</span>
+                <span className="bpo-pilih-teks">
+                  <strong className="bpo-nama">{s.nama}</strong>
+                  <span className="bpo-sub">{subjudulPemasok(s)}</span>
                 </span>
               </button>
             </li>

@@ -31,13 +31,13 @@ export function DaftarPilihPo<T>(p: {
   if (d.memuat) return <LayarMemuatDaftar />;
   if (d.item.length === 0) return <KeadaanKosong ikon="kosong" judul={p.kosongJudul} pesan={p.kosongPesan} />;
   return (
-    <ul className="po-pilih-daftar">
+    <ul className="bpo-pilih-daftar">
       {d.item.map(p.baris)}
       {d.item.length < d.total && d.adaBerikut && (
-        <li className="po-pilih-lagi">
+        <li className="bpo-pilih-lagi">
           <button
             type="button"
-            className="po-tombol-teks"
+            className="bpo-tombol-teks"
             data-key={p.kunciMuatLagi}
             disabled={d.memuatBerikut}
             onClick={() => void d.muatBerikut()}
