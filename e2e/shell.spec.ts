@@ -40,6 +40,7 @@ const PERAN = [
       'shift',
       'mesin-edc',
       'purchase-order',
+      'pembelian',
       'penerimaan-barang',
       'jenis-cuti',
       'printer',
