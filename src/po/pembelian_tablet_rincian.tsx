@@ -39,7 +39,14 @@ export interface PropsTombolHub {
 }
 
 /** The hub's button: primary red with a darker edge, or plain grey. */
-export function _Tombol({ label, utama = false, tinggi, saatTekan, kunci, nonaktif = false }: PropsTombolHub) {
+export function _Tombol({
+  label,
+  utama = false,
+  tinggi,
+  saatTekan,
+  kunci,
+  nonaktif = false,
+}: PropsTombolHub) {
   return (
     <button
       type="button"

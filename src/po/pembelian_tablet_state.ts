@@ -7,7 +7,7 @@ import type { HalamanMaster } from '../kit/halaman_master';
 import { pesanGalat } from '../kit/pesan_galat';
 import type { PembelianDetail, PembelianRingkas } from '../penerimaan/pembelian_api';
 import type { TabPembelian } from './pembelian_kelola_screen';
-import { type BarisHub, _terpilih, tabLain } from './pembelian_tablet_tampil';
+import { _terpilih, type BarisHub, tabLain } from './pembelian_tablet_tampil';
 import type { PoDetail, PoRingkas } from './po_api';
 
 export const TUNDA_CARI_HUB = 350;
@@ -17,7 +17,11 @@ export const AMBANG_BERIKUT_HUB = 300;
 export interface SumberHub {
   daftarPo(cari: string, status: string | null, halaman: number): Promise<HalamanMaster<PoRingkas>>;
   detailPo(id: number): Promise<PoDetail>;
-  daftarLangsung(halaman: number, cari: string, status: string | null): Promise<HalamanMaster<PembelianRingkas>>;
+  daftarLangsung(
+    halaman: number,
+    cari: string,
+    status: string | null,
+  ): Promise<HalamanMaster<PembelianRingkas>>;
   detailLangsung(id: number): Promise<PembelianDetail>;
 }
 
@@ -103,7 +107,12 @@ export class _PembelianTabletState {
     this.pewaktu = null;
   }
 
-  _ambil(tab: TabPembelian, halaman: number, cari: string, status: string | null): Promise<HalamanMaster<BarisHub>> {
+  _ambil(
+    tab: TabPembelian,
+    halaman: number,
+    cari: string,
+    status: string | null,
+  ): Promise<HalamanMaster<BarisHub>> {
     return tab === 'po'
       ? this.api.daftarPo(cari, status, halaman)
       : this.api.daftarLangsung(halaman, cari, status);

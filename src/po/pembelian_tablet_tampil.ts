@@ -3,10 +3,17 @@
  * order and direct-purchase panels. No React here.
  */
 import * as format from '../kit/format';
-import { PembelianRingkas } from '../penerimaan/pembelian_api';
 import type { PembelianDetail } from '../penerimaan/pembelian_api';
+import { PembelianRingkas } from '../penerimaan/pembelian_api';
 import type { TabPembelian } from './pembelian_kelola_screen';
-import { labelStatusPo, type PoDetail, type PoItem, type PoRingkas, StatusBayarPo, waktuLokal } from './po_api';
+import {
+  labelStatusPo,
+  type PoDetail,
+  type PoItem,
+  type PoRingkas,
+  StatusBayarPo,
+  waktuLokal,
+} from './po_api';
 
 /** One row of either tab. */
 export type BarisHub = PoRingkas | PembelianRingkas;
@@ -28,6 +35,9 @@ const ABU_BELUM = { latar: '#F1F1F3', warna: '#5B5E69' } as const;
 export const STRIP = '—';
 
 // ---------------------------------------------------------------- tabs and pills
+
+/** The tab switch, in its order. */
+export const TAB_HUB: readonly TabPembelian[] = ['po', 'langsung'];
 
 export const LABEL_TAB: Readonly<Record<TabPembelian, string>> = {
   po: 'Purchase Order',
@@ -176,7 +186,8 @@ export function barisTotalPo(d: PoDetail): BarisRingkas[] {
   const baris: BarisRingkas[] = [
     { label: `Subtotal (${d.items.length} item)`, nilai: format.rupiah(subtotal) },
   ];
-  if (d.persenDiskon > 0) baris.push({ label: 'Diskon supplier', nilai: `${format.persenTeks(d.persenDiskon)}%` });
+  if (d.persenDiskon > 0)
+    baris.push({ label: 'Diskon supplier', nilai: `${format.persenTeks(d.persenDiskon)}%` });
   if (d.persenPajak > 0) baris.push({ label: 'PPN', nilai: `${format.persenTeks(d.persenPajak)}%` });
   if (d.ongkir > 0) baris.push({ label: 'Ongkos kirim', nilai: format.rupiah(d.ongkir) });
   return baris;
@@ -193,9 +204,15 @@ export function chipBayarPo(s: StatusBayarPo | null): ChipHub {
 }
 
 /** The payments box's figures, then one line per money movement and one per receipt. */
-export function barisBayarPo(d: PoDetail): { ringkas: BarisRingkas[]; catatan: string | null; riwayat: BarisRingkas[] } {
+export function barisBayarPo(d: PoDetail): {
+  ringkas: BarisRingkas[];
+  catatan: string | null;
+  riwayat: BarisRingkas[];
+} {
   const r = d.ringkas;
-  const ringkas: BarisRingkas[] = [{ label: 'Dibayar', nilai: format.rupiah(r.totalDibayar - d.totalDiskon) }];
+  const ringkas: BarisRingkas[] = [
+    { label: 'Dibayar', nilai: format.rupiah(r.totalDibayar - d.totalDiskon) },
+  ];
   if (d.totalDiskon > 0) ringkas.push({ label: 'Diskon supplier', nilai: format.rupiah(d.totalDiskon) });
   if (r.sisaTagihan !== null) ringkas.push({ label: 'Sisa tagihan', nilai: format.rupiah(r.sisaTagihan) });
   const catatan =
