@@ -213,7 +213,7 @@ export function _RincianPo({ d, aksi, sibuk }: PropsRincianPo) {
       }
       aksi={tombol}
     >
-      <_Kotak kunci="po-item">
+      <_Kotak kunci="pbt-item-po">
         <h3 className="pbt-kotak-judul">Item PO · Penerimaan Barang</h3>
         <_BarisTabel />
         {d.items.length === 0 ? (
@@ -224,13 +224,13 @@ export function _RincianPo({ d, aksi, sibuk }: PropsRincianPo) {
         )}
       </_Kotak>
       <div className="pbt-dua">
-        <_Kotak kunci="po-ringkas-total">
+        <_Kotak kunci="pbt-total-po">
           {barisTotalPo(d).map((b) => (
             <_Baris key={b.label} label={b.label} nilai={b.nilai} />
           ))}
           <Pita label="Total PO" nilai={totalPo(d)} kunci="po-total" />
         </_Kotak>
-        <_Kotak kunci="po-ringkas-bayar">
+        <_Kotak kunci="pbt-bayar-po">
           <div className="pbt-kotak-kepala">
             <h3 className="pbt-kotak-judul">Pembayaran</h3>
             <_Chip chip={chipBayarPo(d.ringkas.statusBayar)} />
@@ -279,7 +279,7 @@ export function _RincianLangsung({ d, buka }: { d: PembelianDetail; buka: () => 
         />,
       ]}
     >
-      <_Kotak kunci="pb-barang">
+      <_Kotak kunci="pbt-barang-pb">
         <h3 className="pbt-kotak-judul">Barang dibeli</h3>
         <div className="pbt-tabel-pb pbt-tabel-judul">
           <span>NAMA BARANG</span>
@@ -297,7 +297,7 @@ export function _RincianLangsung({ d, buka }: { d: PembelianDetail; buka: () => 
           </div>
         ))}
       </_Kotak>
-      <_Kotak kunci="pb-ringkas">
+      <_Kotak kunci="pbt-ringkas-pb">
         {ringkasLangsung(d).map((b) => (
           <_Baris key={b.label} label={b.label} nilai={b.nilai} />
         ))}
