@@ -38,7 +38,7 @@ const PERAN = [
       'kendaraan',
       'uang-muka',
       'shift',
-      'mesin-edc',
+      'akun-kas',
       'purchase-order',
       'pembelian',
       'penerimaan-barang',

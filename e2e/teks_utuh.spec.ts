@@ -287,3 +287,127 @@ test('the purchase orders: list, a paid order with its refund and discount, an o
   await expect(kunci(page, 'po-aksi')).toBeVisible();
   await periksa(page, 'detail PO menunggu');
 });
+
+/** The account table's name and branch cells are cut with an ellipsis; the panel shows them whole. */
+async function periksaAkun(page: Page, layar: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await harapTidakTerpotong(page, layar, {
+    abaikan: [...DIPOTONG_PART, '[data-key^="akun-"] > .kit-md-sel > .kit-sel'],
+  });
+}
+
+test('the cash and bank accounts: list, panel, form, detail, correction sheet and opening balance', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'akun-kas');
+  await expect(kunci(page, 'akun-1')).toBeVisible();
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-akun-kas')).toBeVisible();
+  } else {
+    await expect(kunci(page, 'akun-total')).toBeVisible();
+  }
+  await periksaAkun(page, 'akun kas');
+  await kunci(page, 'fab-akun').click();
+  await expect(kunci(page, 'akun-qris')).toBeVisible();
+  await periksaAkun(page, 'tambah akun');
+  await page.goBack();
+  await expect(kunci(page, 'akun-qris')).toHaveCount(0);
+
+  await kunci(page, 'akun-4').click();
+  if (tablet(info)) await kunci(page, 'akun-rincian').click();
+  await expect(kunci(page, 'akun-saldo-awal-detail').last()).toBeVisible();
+  await periksaAkun(page, 'rincian akun');
+  await kunci(page, 'akun-saldo-awal-detail').last().click();
+  await expect(kunci(page, 'saldo-awal-jumlah')).toBeVisible();
+  await periksaAkun(page, 'saldo awal');
+  await page.getByRole('button', { name: 'Batal', exact: true }).click();
+  await expect(kunci(page, 'saldo-awal-jumlah')).toHaveCount(0);
+  await kunci(page, 'akun-ubah').last().click();
+  await expect(kunci(page, 'akun-saldo-awal')).toBeVisible();
+  await periksaAkun(page, 'ubah akun');
+  await page.goBack();
+  await expect(kunci(page, 'akun-saldo-awal')).toHaveCount(0);
+  if (tablet(info)) await kunci(page, 'akun-kembali').last().click();
+  else await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+  await expect(kunci(page, 'akun-detail-screen')).toHaveCount(0);
+
+  // the phone list scrolled on to the fourth row
+  if (!tablet(info)) await kunci(page, 'cari-master').fill('Kas Toko');
+  await kunci(page, 'akun-1').click();
+  if (tablet(info)) await kunci(page, 'akun-rincian').click();
+  await expect(kunci(page, 'akun-koreksi').last()).toBeVisible();
+  await expect(page.locator('.akun-penyesuaian, .akun-tabel-riwayat tbody tr').first()).toBeVisible();
+  await periksaAkun(page, 'rincian kas');
+  await kunci(page, 'akun-koreksi').last().click();
+  await kunci(page, 'koreksi-saldo').fill('3200000');
+  await expect(kunci(page, 'koreksi-selisih')).toBeVisible();
+  await periksaAkun(page, 'koreksi saldo');
+});
+
+test('the transfers between accounts: list or workspace, the new-transfer form and picker, one transfer', async ({
+  page,
+}, info) => {
+  // the account labels of the cards and table rows are one line cut with an ellipsis
+  const potong = [...DIPOTONG_PART, '.tf-satu-baris', '[data-key^="transfer-akun-"] .kit-sel'];
+  const lihat = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan: potong });
+  };
+  await bukaMenu(page, 'akun-kas');
+  await kunci(page, tablet(info) ? 'akun-transfer' : 'akun-ke-transfer').click();
+  await expect(kunci(page, 'layar-transfer-akun')).toBeVisible();
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-transfer-akun')).toBeVisible();
+    await lihat('transfer tablet');
+    await kunci(page, 'filter-tf-void').click();
+    await expect(kunci(page, 'panel-transfer-akun')).toContainText('ALASAN BATAL');
+    await lihat('transfer batal');
+  } else {
+    await page.locator('[data-key^="kartu-transfer-"]').first().waitFor();
+    await lihat('transfer');
+    await page.locator('[data-key^="kartu-transfer-"]').filter({ hasText: 'Dibatalkan' }).first().click();
+    await expect(kunci(page, 'rincian-transfer')).toContainText('Alasan batal');
+    await lihat('rincian transfer');
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'rincian-transfer')).toHaveCount(0);
+  }
+  await kunci(page, 'fab-transfer').click();
+  await expect(kunci(page, 'tf-dari')).toBeVisible();
+  await lihat('transfer baru');
+  await kunci(page, 'tf-ke').click();
+  await expect(kunci(page, 'pilih-akun-3')).toBeVisible();
+  await lihat('pilih akun');
+});
+
+test('the goods receipts: list or workspace, and a receipt with its return in full', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'penerimaan-barang');
+  // the supplier and order column is one line cut with an ellipsis; the panel shows both whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="gr-GR-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-gr')).toContainText('BARANG DITERIMA');
+    // the seed's receipt with a damaged unit on its way back
+    const baris = page.locator('[data-key^="gr-GR-"]');
+    await expect(baris.first()).toBeVisible();
+    for (let i = 0; i < (await baris.count()); i++) {
+      await baris.nth(i).click();
+      await expect(kunci(page, 'gr-panel-barang')).toBeVisible();
+      if ((await kunci(page, 'panel-gr').textContent())!.includes('Retur menunggu dikirim')) break;
+    }
+    await cek('ruang penerimaan');
+    await kunci(page, 'gr-buka').click();
+    await expect(kunci(page, 'panel-gr-detail')).toBeVisible();
+  } else {
+    const kartu = page.locator('[data-key^="gr-kartu-"]').filter({ hasText: 'Retur belum dikirim' });
+    await expect(kartu.first()).toBeVisible();
+    await cek('daftar penerimaan');
+    await kartu.first().click();
+  }
+  await expect(kunci(page, 'gr-retur-langkah')).toBeVisible();
+  await cek('detail penerimaan');
+});

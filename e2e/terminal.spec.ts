@@ -18,7 +18,8 @@ async function periksa(page: Page, layar: string, dalam: string): Promise<void> 
 
 async function tambahMesin(page: Page): Promise<void> {
   await kunci(page, 'tab-lainnya').click();
-  await kunci(page, 'menu-mesin-edc').click();
+  await kunci(page, 'menu-akun-kas').click();
+  await kunci(page, tablet() ? 'akun-edc' : 'akun-ke-edc').click();
   await expect(kunci(page, 'mesin-edc-screen')).toBeVisible();
   await expect(kunci(page, 'edc-1')).toContainText('EDC BCA Pusat');
   await periksa(page, 'daftar mesin EDC', '[data-key="mesin-edc-screen"]');
@@ -50,9 +51,14 @@ async function tambahMesin(page: Page): Promise<void> {
     await expect(baru).toContainText('BRI • Masuk ke BCA · Bengkel Maju Jaya');
     await expect(baru).toContainText('Debit 1,5%');
     await expect(baru).toContainText('Semua cabang');
-    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   }
   await expect(kunci(page, 'mesin-edc-screen')).toHaveCount(0);
+  // the terminals were reached through the accounts, which close too
+  await expect(kunci(page, 'akun-kas-screen')).toBeVisible();
+  if (tablet()) await kunci(page, 'akun-kembali').click();
+  else await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await expect(kunci(page, 'akun-kas-screen')).toHaveCount(0);
 }
 
 test('adds a card terminal and pays a note by card with its fee', async ({ page, tiruan }) => {

@@ -2,13 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiKlien, pasangApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
 import {
+  badanKoreksiSaldo,
   badanMesinEdc,
   HalamanEdc,
   hapusMesinEdc,
+  koreksiSaldoAkun,
   MesinEdcMaster,
   muatMesinEdc,
+  muatRiwayatSaldo,
   muatSemuaAkun,
+  PenyesuaianSaldo,
   pathMesinEdc,
+  RiwayatSaldo,
   simpanMesinEdc,
   ubahStatusMesinEdc,
 } from './akun_api';
@@ -169,5 +174,152 @@ describe('requests', () => {
   it('loads a page', async () => {
     ambil.mockResolvedValueOnce({ rows: [BARIS], total: 1, page: 1, page_size: 25 });
     expect((await muatMesinEdc(1, '')).item[0]!.id).toBe(3);
+  });
+});
+
+describe('every account at once', () => {
+  const ambil = vi.fn();
+  beforeEach(() => {
+    ambil.mockReset();
+    pasangApiKlien({ ambil } as unknown as ApiKlien);
+  });
+  afterEach(() => pasangApiKlien(null));
+
+  /** A server holding `jumlah` accounts that answers pages of `ukuran` rows, whatever size was asked. */
+  const server = (jumlah: number, ukuran?: number) =>
+    ambil.mockImplementation(async (path: string) => {
+      const url = new URL(path, 'http://x');
+      const page = Number(url.searchParams.get('page'));
+      const size = ukuran ?? Number(url.searchParams.get('page_size'));
+      const rows = [];
+      for (let id = (page - 1) * size + 1; id <= Math.min(jumlah, page * size); id++)
+        rows.push({ id, type: 'cash', account_name: `Kas ${id}` });
+      return { rows, total: jumlah, page, page_size: size };
+    });
+  const halamanDiminta = () =>
+    ambil.mock.calls.map((c) => new URL(String(c[0]), 'http://x').searchParams.get('page'));
+
+  it.each([
+    ['no accounts', 0, undefined, 0, ['1']],
+    ['26 accounts', 26, undefined, 26, ['1', '2']],
+    [
+      '250 accounts: eight pages, never the ninth',
+      250,
+      undefined,
+      200,
+      ['1', '2', '3', '4', '5', '6', '7', '8'],
+    ],
+    ['pages of 100 answered for 150 accounts', 150, 100, 150, ['1', '2']],
+  ])('%s', async (_, jumlah, ukuran, dapat, halaman) => {
+    server(jumlah, ukuran);
+    const semua = await muatSemuaAkun();
+    expect(semua).toHaveLength(dapat);
+    expect(semua.map((a) => a.id)).toEqual(Array.from({ length: dapat }, (_x, i) => i + 1));
+    expect(halamanDiminta()).toEqual(halaman);
+    expect(ambil.mock.calls[0]![0]).toBe('/master/accounts?page=1&page_size=25');
+  });
+
+  it('drops the pages already read when a later page fails', async () => {
+    server(60);
+    const galat = new Error('putus');
+    ambil.mockImplementationOnce(async () => ({ rows: [{ id: 1 }], total: 60, page: 1, page_size: 25 }));
+    ambil.mockRejectedValueOnce(galat);
+    await expect(muatSemuaAkun()).rejects.toBe(galat);
+  });
+});
+
+describe('balance adjustments', () => {
+  const BARIS_KOREKSI = { id: 9, amount: 50, balance_before: 500, balance_after: 450 };
+
+  it('reads a full row, and a row with only the required members', () => {
+    expect(
+      PenyesuaianSaldo.dariJson({
+        id: 4.7,
+        type: 'opening',
+        direction: 'in',
+        amount: 1500000.9,
+        balance_before: 0,
+        balance_after: 1500000,
+        as_of_date: '2026-12-01',
+        reason: 'Saldo awal',
+        by: 'Budi',
+      }),
+    ).toEqual({
+      id: 4,
+      jenis: 'opening',
+      masuk: true,
+      jumlah: 1500000,
+      saldoSebelum: 0,
+      saldoSesudah: 1500000,
+      tanggal: '2026-12-01',
+      alasan: 'Saldo awal',
+      oleh: 'Budi',
+    });
+    expect(PenyesuaianSaldo.dariJson(BARIS_KOREKSI)).toMatchObject({
+      jenis: 'correction',
+      masuk: false,
+      tanggal: '',
+      alasan: null,
+      oleh: null,
+    });
+  });
+
+  it.each([
+    ['"out"', 'out', false],
+    ['absent', undefined, false],
+    ['"IN" in capitals', 'IN', false],
+    ['true', true, false],
+    ['"in"', 'in', true],
+  ])('a row whose direction is %s is incoming: %s', (_, direction, masuk) => {
+    expect(PenyesuaianSaldo.dariJson({ ...BARIS_KOREKSI, direction }).masuk).toBe(masuk);
+  });
+
+  it('reads the history: rows in server order, no rows as none, the opening flag only when exactly true', () => {
+    const r = RiwayatSaldo.dariJson({
+      balance: 450,
+      has_opening: true,
+      rows: [BARIS_KOREKSI, { ...BARIS_KOREKSI, id: 2, type: 'opening' }],
+    });
+    expect(r.saldo).toBe(450);
+    expect(r.adaSaldoAwal).toBe(true);
+    expect(r.baris.map((b) => b.id)).toEqual([9, 2]);
+    for (const has_opening of [1, 'true', undefined])
+      expect(RiwayatSaldo.dariJson({ balance: 0, has_opening }).adaSaldoAwal).toBe(false);
+    expect(RiwayatSaldo.dariJson({ balance: 0 }).baris).toEqual([]);
+    expect(RiwayatSaldo.dariJson({ balance: 0, rows: null }).baris).toEqual([]);
+  });
+
+  it.each([
+    ['no balance', { rows: [] }],
+    ['a balance as text', { balance: '450' }],
+    ['rows that are no list', { balance: 0, rows: {} }],
+    ['a row without amount', { balance: 0, rows: [{ id: 1, balance_before: 0, balance_after: 0 }] }],
+    ['a row without balance after', { balance: 0, rows: [{ id: 1, amount: 1, balance_before: 0 }] }],
+  ])('fails the read on %s', (_, json) => {
+    expect(() => RiwayatSaldo.dariJson(json)).toThrow(GagalBaca);
+  });
+
+  describe('requests', () => {
+    const ambil = vi.fn();
+    beforeEach(() => {
+      ambil.mockReset();
+      pasangApiKlien({ ambil } as unknown as ApiKlien);
+    });
+    afterEach(() => pasangApiKlien(null));
+
+    it('loads the history of one account and posts a correction of the target, the reason trimmed', async () => {
+      ambil.mockResolvedValueOnce({ balance: 1, rows: [] });
+      ambil.mockResolvedValueOnce(null);
+      expect((await muatRiwayatSaldo(12)).saldo).toBe(1);
+      await koreksiSaldoAkun(12, '  uang laci kurang \n', 0);
+      expect(ambil.mock.calls).toEqual([
+        ['/master/accounts/12/adjustments'],
+        [
+          '/master/accounts/12/correction',
+          { method: 'POST', body: { target_balance: 0, reason: 'uang laci kurang' } },
+        ],
+      ]);
+      expect(Object.keys(badanKoreksiSaldo(5, 'x'))).toEqual(['target_balance', 'reason']);
+    });
   });
 });

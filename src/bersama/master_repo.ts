@@ -6,7 +6,7 @@
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
-import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import { bacaHalamanMaster, type HalamanMaster, type Pilihan } from '../kit/halaman_master';
 import type { TingkatGrosir } from './grosir';
 import {
   AkunKasMaster,
@@ -261,18 +261,6 @@ export function statusDariJson(data: unknown): boolean {
   throw new GagalBaca('"is_active" bukan 1/0 atau true/false');
 }
 
-/** The shared page reader: "rows" (objects), "total", "page" and "page_size" are required. */
-function _halaman<T>(data: ObjekJson, bacaBaris: (v: unknown) => T): HalamanMaster<T> {
-  const rows = data.rows;
-  if (!Array.isArray(rows)) throw new GagalBaca('"rows" wajib daftar');
-  return {
-    item: rows.map((b) => bacaBaris(objek(b, 'baris'))),
-    total: ketat.bulatWajib(data, 'total'),
-    halaman: ketat.bulatWajib(data, 'page'),
-    ukuranHalaman: ketat.bulatWajib(data, 'page_size'),
-  };
-}
-
 type Badan = Record<string, unknown>;
 
 // ── The implementation ──────────────────────────────────────────────────────────────────────────────
@@ -310,7 +298,7 @@ export class _RepoApi implements MasterRepo {
     param: [string, string][],
     bacaBaris: (v: unknown) => T,
   ): Promise<HalamanMaster<T>> {
-    return _halaman(await this._get(`${path}?${qs(param)}`), bacaBaris);
+    return bacaHalamanMaster(await this._get(`${path}?${qs(param)}`), bacaBaris);
   }
 
   /** An option list: the answer is an array of {"id", "name"}. */
@@ -369,7 +357,7 @@ export class _RepoApi implements MasterRepo {
     const param = this._cari(q, opsi.halaman ?? 1);
     if (status !== null) param.push(['status', status]);
     const data = await this._get(`/master/suppliers?${qs(param)}`);
-    const halaman = _halaman(data, SupplierMaster.dariJson);
+    const halaman = bacaHalamanMaster(data, SupplierMaster.dariJson);
     return { ...halaman, kpi: adalahObjek(data.kpi) ? KpiSupplier.dariJson(data.kpi) : null };
   }
 

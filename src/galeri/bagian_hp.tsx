@@ -19,6 +19,7 @@ import {
   LencanaHp,
   TombolGradien,
 } from '../kit/kit_hp';
+import { KotakLampiran } from '../kit/kotak_lampiran';
 import { TabSegmen } from '../kit/tab_segmen';
 import { Bagian } from './bagian';
 
@@ -143,6 +144,19 @@ export function BagianHp() {
             <BarisInfo label="Diskon" nilai="-Rp 25.000" />
             <BarisInfo label="Total" nilai="Rp 325.000" tebal />
           </KartuInfo>
+        </div>
+      </Bagian>
+      <Bagian nama="KotakLampiran">
+        <div className="galeri-kolom" style={{ display: 'flex', gap: 8 }}>
+          <KotakLampiran
+            id={1}
+            nama="surat-jalan.jpg"
+            url="/tidak-ada.jpg"
+            gambar
+            bisaHapus
+            saatHapus={() => undefined}
+          />
+          <KotakLampiran id={2} nama="faktur-supplier.pdf" url="/faktur.pdf" gambar={false} />
         </div>
       </Bagian>
       <Bagian nama="KeadaanKosong · GalatLap">

@@ -358,14 +358,13 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
-    // the account master opens it too; until that screen exists the terminals are reached from here
-    id: 'mesin-edc',
-    judul: 'Mesin EDC',
+    id: 'akun-kas',
+    judul: 'Akun Kas & Bank',
     grup: GrupMenu.keuangan,
-    ikon: 'kartu',
+    ikon: 'dompet',
     warna: '#2F6FDE',
     terlihat: izin('pembayaran.read'),
-    buka: async (k) => (await import('../akun/mesin_edc_screen')).bukaMesinEdc(k),
+    buka: async (k) => (await import('../akun/master_akun_screen')).bukaMasterAkun(k),
   },
   {
     id: 'purchase-order',
