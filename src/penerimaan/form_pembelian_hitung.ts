@@ -101,13 +101,13 @@ export function bentukForm(isi: IsianBelanja, akun: readonly AkunSumber[]): Form
   );
 }
 
-export function galatDraf(namaToko: string): string | null {
+export function _galatDraf(namaToko: string): string | null {
   return namaToko.trim() === '' ? GALAT_TOKO : null;
 }
 
 /** The checks before posting, in order; the first failure's message, or none. */
-export function galatPosting(isi: IsianBelanja, batas: number | null, jumlahFoto: number): string | null {
-  const draf = galatDraf(isi.namaToko);
+export function _galatPosting(isi: IsianBelanja, batas: number | null, jumlahFoto: number): string | null {
+  const draf = _galatDraf(isi.namaToko);
   if (draf !== null) return draf;
   if (isi.baris.length === 0) return GALAT_TANPA_BARANG;
   const { total } = hitungTotal(isi.baris, isi.teksOngkir, batas);

@@ -33,11 +33,11 @@ import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import { SegmenHp } from '../kit/segmen_hp';
 import type { SumberFoto } from '../platform/pemilih_foto';
 import {
+  _galatDraf,
+  _galatPosting,
   bentukForm,
   GALAT_FOTO_AMBIL,
   gabungBaris,
-  galatDraf,
-  galatPosting,
   hitungTotal,
   type IsianBelanja,
   IZIN_CATAT_PEMBELIAN,
@@ -244,7 +244,7 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
 
   const _simpanSaja = async () => {
     if (terkunci || jalan.current) return;
-    const g = galatDraf(kini.current.isi.namaToko);
+    const g = _galatDraf(kini.current.isi.namaToko);
     if (g !== null) return setGalat(g);
     if (!(await bolehKirim())) return;
     if (!mulai()) return;
@@ -256,7 +256,7 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
   const _posting = async (lanjut = false) => {
     if (terkunci || jalan.current) return;
     const v = kini.current;
-    const g = galatPosting(v.isi, v.dimuat?.batas ?? null, v.bukti.length + v.tertunda.length);
+    const g = _galatPosting(v.isi, v.dimuat?.batas ?? null, v.bukti.length + v.tertunda.length);
     if (g !== null) return setGalat(g);
     if (!lanjut && !(await bolehKirim())) return;
     if (!mulai()) return;
@@ -423,6 +423,8 @@ const CATATAN_TUJUAN: Record<string, string> = {
   stok: 'Barang masuk ke stok cabang ini.',
   operasional: 'Dipakai langsung (tidak menambah stok), hanya dicatat sebagai biaya.',
 };
+const CATATAN_POSTING_HP =
+  'Posting menambah stok (keperluan Stok) dan mencatat pengeluaran dari akun yang dipilih. Foto bukti nota wajib.';
 const CATATAN_PRIBADI = 'Uang Anda sendiri dipakai dulu; Pemilik akan mengganti lewat Pencairan Dana.';
 
 function FormPembelianHp({ s }: { s: _FormPembelianScreenState }) {
@@ -621,8 +623,7 @@ function FormPembelianHp({ s }: { s: _FormPembelianScreenState }) {
               <Ikon nama="gambar" ukuran={18} /> Tambah foto nota
             </button>
             <p className="beli-catatan-kecil">
-              Posting menambah stok (keperluan Stok) dan mencatat pengeluaran dari akun yang dipilih. Foto
-              bukti nota wajib.
+              {CATATAN_POSTING_HP}
               {total.batas !== null
                 ? ` Belanja di atas ${format.rupiah(total.batas)} lewat Purchase Request/PO di web.`
                 : ''}

@@ -77,6 +77,7 @@ function KartuPart({ p, dipilih, saatTekan }: { p: PartBelanja; dipilih: boolean
   );
 }
 
+/** The sheet's state lives in its hooks: made with the line to edit (none for a new one), gone when it closes. */
 export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
   const k = pakaiKonteksKit();
   const rute = pakaiRute();
@@ -103,7 +104,7 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
   const hargaTerbaru = useRef(harga);
   hargaTerbaru.current = harga;
 
-  const jalankanCari = async (teks: string): Promise<readonly PartBelanja[] | null> => {
+  const _cariPart = async (teks: string): Promise<readonly PartBelanja[] | null> => {
     const nomor = ++nomorCari.current;
     setMencari(true);
     try {
@@ -120,7 +121,7 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the sheet opens
   useEffect(() => {
-    if (!ubah) void jalankanCari('');
+    if (!ubah) void _cariPart('');
     void pembelianRepo()
       .satuan()
       .then(
@@ -141,7 +142,7 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      void jalankanCari(teks);
+      void _cariPart(teks);
     }, TUNDA_CARI_BARANG);
   };
 
@@ -157,7 +158,7 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
     const t = kode.trim();
     if (timer.current !== null) clearTimeout(timer.current);
     setCari(t);
-    const r = await jalankanCari(t);
+    const r = await _cariPart(t);
     if (r === null || !hidup.current) return;
     const pilihan = pilihHasilPindai(t, r);
     if (pilihan === null) return;
