@@ -7,6 +7,7 @@ import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas } from '../kit/l
 import type { PlatformMemori } from '../platform/platform.memori';
 import { PembelianTablet } from './pembelian_tablet';
 import * as aksi from './po_aksi_screen';
+import { tandaiRagu } from './po_ragu';
 
 vi.mock('./po_aksi_screen', () => ({
   tampilkanBayarPo: vi.fn(),
@@ -152,5 +153,20 @@ describe('order actions', () => {
     expect(pesanSnack()).toBe('Pembayaran tercatat.');
     expect(muatDaftarPo()).toBe(2);
     expect(kunci('po-1')).not.toBeNull();
+  });
+
+  it('a money form closed after a lost answer reads the list and the order again; a plain close does not', async () => {
+    await buka();
+    const sebelum = muatDaftarPo();
+    vi.mocked(aksi.tampilkanBayarPo).mockResolvedValueOnce(false);
+    await tekanKunci('po-bayar');
+    expect(muatDaftarPo()).toBe(sebelum);
+    vi.mocked(aksi.tampilkanBayarPo).mockImplementationOnce(async () => {
+      tandaiRagu(1);
+      return false;
+    });
+    await tekanKunci('po-bayar');
+    expect(muatDaftarPo()).toBe(sebelum + 1);
+    expect(pesanSnack()).toBeNull();
   });
 });

@@ -32,6 +32,7 @@ import {
 } from './pembelian_tablet_tampil';
 import { tampilkanBayarPo, tampilkanDiskonSupplierPo, tampilkanKembalikanPoPilih } from './po_aksi_screen';
 import { muatDaftarPo, muatDetailPo, type PoDetail } from './po_api';
+import { ambilRagu } from './po_ragu';
 import { pesanHasilEditor } from './po_tampil';
 import { _konfirmasi } from './purchase_order_detail_screen';
 import { TerimaBarangPoScreen } from './terima_barang_po_screen';
@@ -136,6 +137,11 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
     _muatUlangPo();
   };
 
+  // a form closed after its answer was lost: the order is read again before anything can be sent twice
+  const bacaLagiBilaRagu = (d: PoDetail) => {
+    if (ambilRagu(d.id) && hidup.current) _muatUlangPo();
+  };
+
   /** Delete and cancel: confirmed, then disabled until the server answers. */
   const _panggil = async (
     jenis: 'hapus' | 'batal',
@@ -192,19 +198,23 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
     kembalikan: () =>
       jalankan(async () => {
         if (await tampilkanKembalikanPoPilih(k, d)) berhasil('Uang kembali tercatat.');
+        else bacaLagiBilaRagu(d);
       }),
     diskon: () =>
       jalankan(async () => {
         if (await tampilkanDiskonSupplierPo(k, d)) berhasil('Diskon supplier tercatat.');
+        else bacaLagiBilaRagu(d);
       }),
     bayar: () =>
       jalankan(async () => {
         if (await tampilkanBayarPo(k, d)) berhasil('Pembayaran tercatat.');
+        else bacaLagiBilaRagu(d);
       }),
     terima: () =>
       jalankan(async () => {
         const ok = await bukaHalamanLebar<boolean>(k, <TerimaBarangPoScreen po={d} />);
         if (ok === true) berhasil('Penerimaan diposting, stok bertambah.');
+        else bacaLagiBilaRagu(d);
       }),
   });
 
