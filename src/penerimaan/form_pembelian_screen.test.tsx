@@ -151,6 +151,8 @@ describe('a new purchase', () => {
 
   it('a draft with only a store name saves; an empty store name sends nothing', async () => {
     await buka();
+    // the limit is not known before the purchase has been read from the server
+    expect(screen.queryByText(/Belanja di atas/)).toBeNull();
     await tekanKunci('beli-simpan-draf');
     expect(teks('galat-form')).toBe('Nama toko/supplier wajib diisi.');
     expect(kirim()).toEqual(['GET /direct-purchases/accounts']);
@@ -211,6 +213,9 @@ describe('posting a saved draft', () => {
     expect(kunci('beli-ongkir')).toHaveValue('');
     expect(kunci('beli-bukti-31')).toHaveTextContent('nota.jpg');
     expect(kunci('hapus-form')).not.toBeNull();
+    expect(
+      screen.getByText(/Foto bukti nota wajib\. Belanja di atas Rp 5\.000\.000 lewat/),
+    ).toBeInTheDocument();
   });
 
   it('"low_balance": the dialog, and "Tetap catat" posts again with the confirmation and no second save', async () => {
@@ -353,6 +358,18 @@ describe('the tablet page', () => {
       account_id: 2,
       purpose: 'operasional',
     });
+  });
+
+  it('a failed load shows its error on a plain page with "Coba lagi" and nothing to save', async () => {
+    let kali = 0;
+    rute.set('GET /direct-purchases/9', () =>
+      ++kali === 1 ? gagal(500, null, 'Server sedang sibuk.') : ok(detail()),
+    );
+    await buka(9);
+    expect(screen.getByText('Server sedang sibuk.')).toBeInTheDocument();
+    expect(kunci('beli-posting')).toBeNull();
+    await tekanKunci('beli-coba-lagi');
+    expect(kunci('beli-posting')).not.toBeNull();
   });
 
   it('over the limit only the total tile says so; the draft shows "Hapus draf"', async () => {
