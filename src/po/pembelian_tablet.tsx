@@ -347,6 +347,7 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
           )}
           {s.baris.length > 0 ? (
             <div
+              key={st._tab}
               ref={gulir}
               className="pbt-daftar"
               data-key="daftar-pembelian"

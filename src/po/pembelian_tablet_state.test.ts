@@ -293,4 +293,17 @@ describe('detail', () => {
     await tenang();
     expect(st.detailPo).toBeNull();
   });
+
+  it('opened again after closing (a strict-mode remount), only the new opening applies', async () => {
+    st = new _PembelianTabletState('po', srv.api);
+    void st.mulai();
+    st.tutup();
+    void st.mulai();
+    const lama = srv.ambil('daftarPo');
+    srv.ambil('daftarPo').t.selesai(halaman([po(1)]));
+    lama.t.selesai(halaman([po(7)]));
+    await tenang();
+    expect(st._s.baris.map((b) => b.id)).toEqual([1]);
+    expect(srv.ambil('detailPo').arg).toEqual([1]);
+  });
 });

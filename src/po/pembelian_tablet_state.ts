@@ -92,6 +92,8 @@ export class _PembelianTabletState {
 
   /** The starting tab first, then the other; only the active one goes on to its detail. */
   mulai(): Promise<void> {
+    // a remount (React's strict mode) opens the same state again
+    this.tutup_ = false;
     const a = this._muat(this._tab);
     const b = this._muat(tabLain(this._tab));
     return Promise.all([a, b]).then(() => undefined);
