@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { lihatKodeUji } from './printer_uji';
+import { harapTidakTerpotong } from './terpotong';
 
 /*
  * Direct purchases at the head office: recorded from the "Pembelian" menu entry, saved as drafts, posted
@@ -92,6 +93,7 @@ test.describe('on a phone', () => {
       await expect(part).toHaveCount(1);
       await part.click();
       await expect(kunci(page, 'beli-harga')).toHaveValue('40.000');
+      if (tambah === 0) await harapTidakTerpotong(page, 'lembar barang belanja hp');
       for (let i = 0; i < tambah; i++) await kunci(page, 'beli-qty-tambah').click();
       await kunci(page, 'beli-barang-ok').click();
     }
@@ -113,9 +115,12 @@ test.describe('on a phone', () => {
     await expect(kunci(page, 'beli-ongkir')).toHaveValue('10.000');
     await expect(kunci(page, 'beli-total')).toContainText('Rp 187.000');
     await tambahFotoGaleri(page, 0);
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, 'form belanja hp');
 
     await kunci(page, 'beli-simpan-draf').click();
     await expect(toast(page, 'Draf belanja tersimpan')).toBeVisible();
+    await harapTidakTerpotong(page, 'daftar belanja hp');
     const kartu = kartuToko(page, 'Toko Sinar Motor');
     await expect(kartu).toContainText('Draf');
     const id = Number((await kartu.getAttribute('data-key'))!.replace('pembelian-', ''));
@@ -226,6 +231,8 @@ test.describe('on a tablet', () => {
     await tambahManual(page, 'Kabel ties', '12000');
     await expect(kunci(page, 'beli-total-stat')).toContainText('Rp 12.000');
     await tambahFotoGaleri(page, 0);
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, 'form belanja tablet', { dalam: '.kit-form-halaman' });
     await kunci(page, 'beli-posting').click();
     await expect(toast(page, 'Pembelian diposting — stok bertambah')).toBeVisible();
   });

@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
+import { Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
@@ -228,9 +229,9 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
           <div className="beli-hasil" style={{ maxHeight: Math.floor(k.tinggiLayar * 0.34) }}>
             {hasil.length === 0 ? (
               mencari ? (
-                <p className="beli-hasil-teks" role="status">
-                  Mencari…
-                </p>
+                <div className="beli-hasil-teks" role="status" aria-label="Mencari…">
+                  <Pemutar />
+                </div>
               ) : (
                 <p className="beli-hasil-teks">
                   Tidak ada barang cocok. Pakai "Non-katalog" untuk barang baru.
