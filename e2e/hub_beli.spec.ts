@@ -218,4 +218,22 @@ test.describe('on the wide tablet', () => {
     await expect(kunci(page, 'po-bayar')).toHaveCount(0);
     await expect(panel(page).locator('[data-key="po-3"]')).toBeVisible({ timeout: 10_000 });
   });
+
+  test('a filter whose load fails drops the old cards and shows the banner; "Ulangi" loads it', async ({
+    page,
+    tiruan,
+  }) => {
+    await bukaHub(page);
+    await expect(kartu(page)).toHaveCount(5);
+    await tiruan.gangguan({ path: '/purchase-orders', method: 'GET', jenis: '500', kali: 1 });
+    await kunci(page, 'pembelian-saring-pending').click();
+    await expect(kunci(page, 'pembelian-galat')).toContainText('Ulangi');
+    await expect(kartu(page)).toHaveCount(0);
+    await expect(kunci(page, 'layar-pembelian-tablet')).not.toContainText('Tidak ada data yang cocok');
+    await expect(kunci(page, 'layar-pembelian-tablet')).not.toContainText('Menampilkan');
+    await kunci(page, 'pembelian-galat').getByRole('button', { name: 'Ulangi' }).click();
+    await expect(kunci(page, 'pembelian-galat')).toHaveCount(0);
+    await expect(kartu(page)).toHaveCount(1);
+    await expect(kunci(page, 'kartu-pembelian-4')).toHaveAttribute('aria-pressed', 'true');
+  });
 });
