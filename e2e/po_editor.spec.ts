@@ -164,10 +164,13 @@ test.describe('on a tablet', () => {
   test('the seeded draft edited and issued on the tablet page: tiles, side panel and table rows', async ({
     page,
   }) => {
+    // the phone list shows below 1000 wide (the purchasing hub from 1000); the editor page is checked at 1280
+    await page.setViewportSize({ width: 999, height: 800 });
     await bukaPo(page);
     await kunci(page, 'filter-po-draft').click();
     await expect(kartu(page)).toHaveCount(1);
     await kartu(page).first().click();
+    await page.setViewportSize({ width: 1280, height: 800 });
     await kunci(page, 'po-ubah-draf').click();
 
     const panel = kunci(page, 'po-panel');
