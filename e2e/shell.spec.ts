@@ -40,6 +40,7 @@ const PERAN = [
       'shift',
       'akun-kas',
       'purchase-order',
+      'permintaan-pembelian',
       'penerimaan-barang',
       'jenis-cuti',
       'printer',

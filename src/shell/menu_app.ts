@@ -377,6 +377,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../po/purchase_order_screen')).bukaPurchaseOrder(k),
   },
   {
+    id: 'permintaan-pembelian',
+    judul: 'Purchase Request',
+    grup: GrupMenu.keuangan,
+    ikon: 'papanKlip',
+    warna: '#B7740F',
+    terlihat: izin('permintaan-pembelian.read'),
+    buka: async (k) =>
+      (await import('../permintaan_pembelian/permintaan_pembelian_screen')).bukaPermintaanPembelian(k),
+  },
+  {
     id: 'penerimaan-barang',
     judul: 'Penerimaan Barang',
     grup: GrupMenu.keuangan,
