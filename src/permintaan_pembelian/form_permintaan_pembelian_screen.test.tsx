@@ -6,7 +6,11 @@ import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { FormPermintaanPembelianScreen, HasilDrafPr, type HasilFormPr } from './form_permintaan_pembelian_screen';
+import {
+  FormPermintaanPembelianScreen,
+  HasilDrafPr,
+  type HasilFormPr,
+} from './form_permintaan_pembelian_screen';
 import * as api from './permintaan_pembelian_api';
 import { PrDetail } from './permintaan_pembelian_api';
 
@@ -35,7 +39,9 @@ const draf = () =>
     note: 'servis besar',
     needed_by_date: '2026-10-05',
     can_edit: true,
-    items: [{ part_id: 12, name: 'Busi', qty: 3, stock: 0, min_stock: 4, priority: 'nanti', note: 'merek A' }],
+    items: [
+      { part_id: 12, name: 'Busi', qty: 3, stock: 0, min_stock: 4, priority: 'nanti', note: 'merek A' },
+    ],
   });
 
 let rute: Map<string, PenanganUji>;
@@ -75,7 +81,9 @@ beforeEach(async () => {
 
 async function buka(d: PrDetail | null = null) {
   act(() => {
-    hasil = dorongHalaman<HasilFormPr>(<FormPermintaanPembelianScreen draf={d} />, { nama: RUTE_LEBAR_PENUH });
+    hasil = dorongHalaman<HasilFormPr>(<FormPermintaanPembelianScreen draf={d} />, {
+      nama: RUTE_LEBAR_PENUH,
+    });
   });
   await tuntas();
 }
@@ -181,49 +189,55 @@ describe('submitting and saving', () => {
   it.each([
     ['submitted', 'pr-kirim', true, 'PR-DRAF-9'],
     ['saved', 'pr-simpan-draf', false, new HasilDrafPr('PR-DRAF-9')],
-  ])('an edited draft is %s by PUT with its own code, its day and line notes carried', async (_, tombol, kirim, h) => {
-    await buka(draf());
-    expect(screen.getByRole('heading', { name: 'Ubah draf PR-DRAF-9' })).toBeInTheDocument();
-    expect(teks('pr-tanggal')).toContain('Dibutuhkan sebelum 5 Okt 2026');
-    await tekanKunci(tombol);
-    expect(terkirim).toEqual([
-      `PUT /purchase-requests/9 ${JSON.stringify({
-        needed_by_date: '2026-10-05',
-        note: 'servis besar',
-        items: [{ part_id: 12, qty: 3, priority: 'nanti', note: 'merek A' }],
-        ...(kirim ? { submit: true } : {}),
-      })}`,
-    ]);
-    expect(await hasil).toEqual(h);
-  });
+  ])(
+    'an edited draft is %s by PUT with its own code, its day and line notes carried',
+    async (_, tombol, kirim, h) => {
+      await buka(draf());
+      expect(screen.getByRole('heading', { name: 'Ubah draf PR-DRAF-9' })).toBeInTheDocument();
+      expect(teks('pr-tanggal')).toContain('Dibutuhkan sebelum 5 Okt 2026');
+      await tekanKunci(tombol);
+      expect(terkirim).toEqual([
+        `PUT /purchase-requests/9 ${JSON.stringify({
+          needed_by_date: '2026-10-05',
+          note: 'servis besar',
+          items: [{ part_id: 12, qty: 3, priority: 'nanti', note: 'merek A' }],
+          ...(kirim ? { submit: true } : {}),
+        })}`,
+      ]);
+      expect(await hasil).toEqual(h);
+    },
+  );
 
   it.each([
     ['a submit', 'pr-kirim'],
     ['a draft save', 'pr-simpan-draf'],
-  ])('a lost answer to %s of a new request may have made it: the next press asks first', async (_, tombol) => {
-    let kali = 0;
-    rute.set(
-      'POST /purchase-requests',
-      catat(() => (++kali === 1 ? 'putus' : ok({ code: 'PR-0031' }))),
-    );
-    await buka();
-    await tekanKunci('pr-menipis');
-    await tekanKunci(tombol);
-    expect(teks('pr-galat')).toBe(TEKS_MUNGKIN_TERSIMPAN);
-    expect(kunciBaris()).toHaveLength(3);
-    expect(kunci(tombol)).toBeEnabled();
+  ])(
+    'a lost answer to %s of a new request may have made it: the next press asks first',
+    async (_, tombol) => {
+      let kali = 0;
+      rute.set(
+        'POST /purchase-requests',
+        catat(() => (++kali === 1 ? 'putus' : ok({ code: 'PR-0031' }))),
+      );
+      await buka();
+      await tekanKunci('pr-menipis');
+      await tekanKunci(tombol);
+      expect(teks('pr-galat')).toBe(TEKS_MUNGKIN_TERSIMPAN);
+      expect(kunciBaris()).toHaveLength(3);
+      expect(kunci(tombol)).toBeEnabled();
 
-    await tekanKunci(tombol);
-    expect(screen.getByText('Kirim lagi?')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
-    await tuntas();
-    expect(terkirim).toHaveLength(1);
+      await tekanKunci(tombol);
+      expect(screen.getByText('Kirim lagi?')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+      await tuntas();
+      expect(terkirim).toHaveLength(1);
 
-    await tekanKunci(tombol);
-    await tekanKunci('konfirmasi-kirim-lagi');
-    expect(terkirim).toHaveLength(2);
-    expect(await hasil).toEqual(tombol === 'pr-kirim' ? 'PR-0031' : new HasilDrafPr('PR-0031'));
-  });
+      await tekanKunci(tombol);
+      await tekanKunci('konfirmasi-kirim-lagi');
+      expect(terkirim).toHaveLength(2);
+      expect(await hasil).toEqual(tombol === 'pr-kirim' ? 'PR-0031' : new HasilDrafPr('PR-0031'));
+    },
+  );
 
   it('an edited draft without a connection says so and asks nothing on the next press', async () => {
     let kali = 0;
@@ -240,7 +254,7 @@ describe('submitting and saving', () => {
     expect(await hasil).toBe('PR-DRAF-9');
   });
 
-  it('a failure other than the server\'s ends the busy state with a message and keeps the lines', async () => {
+  it("a failure other than the server's ends the busy state with a message and keeps the lines", async () => {
     vi.mocked(api.ajukanPr).mockRejectedValueOnce(new TypeError('bentuk jawaban'));
     await buka();
     await tekanKunci('pr-menipis');
@@ -251,8 +265,10 @@ describe('submitting and saving', () => {
     expect(kunci('pr-simpan-draf')).toBeEnabled();
   });
 
-  it('the server\'s refusal is shown as it says it', async () => {
-    rute.set('POST /purchase-requests', () => gagal(422, 'validation', 'Busi tidak bisa dibeli lewat purchase request.'));
+  it("the server's refusal is shown as it says it", async () => {
+    rute.set('POST /purchase-requests', () =>
+      gagal(422, 'validation', 'Busi tidak bisa dibeli lewat purchase request.'),
+    );
     await buka();
     await tekanKunci('pr-menipis');
     await tekanKunci('pr-kirim');

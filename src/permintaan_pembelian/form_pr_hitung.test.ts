@@ -73,7 +73,17 @@ describe('a draft put back into the form', () => {
       code: 'PR-DRAF-9',
       status: 'draft',
       items: [
-        { part_id: 11, name: 'Oli', sku: 'OLI', unit: 'btl', qty: 0, stock: 1, min_stock: 5, priority: 'segera', note: 'merek A' },
+        {
+          part_id: 11,
+          name: 'Oli',
+          sku: 'OLI',
+          unit: 'btl',
+          qty: 0,
+          stock: 1,
+          min_stock: 5,
+          priority: 'segera',
+          note: 'merek A',
+        },
         { part_id: 12, name: 'Busi', qty: 12_000, priority: 'nanti' },
       ],
       ...o,
@@ -85,7 +95,9 @@ describe('a draft put back into the form', () => {
       [11, 0, 'segera'],
       [12, 12_000, 'nanti'],
     ]);
-    expect(a.baris.map((b) => [b.bahan.sku, b.bahan.satuan, b.bahan.stok, b.bahan.stokMin, b.catatan])).toEqual([
+    expect(
+      a.baris.map((b) => [b.bahan.sku, b.bahan.satuan, b.bahan.stok, b.bahan.stokMin, b.catatan]),
+    ).toEqual([
       ['OLI', 'btl', 1, 5, 'merek A'],
       [null, null, 0, 0, ''],
     ]);

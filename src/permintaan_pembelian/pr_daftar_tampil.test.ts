@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PrRingkas } from './permintaan_pembelian_api';
-import { _labelPesan, barangTabelPr, bacaTanggalPr, isiKartuPr, tanggalKartuPr } from './pr_daftar_tampil';
+import { _labelPesan, bacaTanggalPr, barangTabelPr, isiKartuPr, tanggalKartuPr } from './pr_daftar_tampil';
 
 const pr = (o: Record<string, unknown> = {}) => PrRingkas.dariJson({ id: 1, code: 'PR-1', ...o });
 
 describe('the list card', () => {
   it.each([
-    ['three lines', { first_item: 'Oli Mesin', item_count: 3, qty_total: 7 }, 'Oli Mesin dan 2 lainnya • 7 pcs'],
+    [
+      'three lines',
+      { first_item: 'Oli Mesin', item_count: 3, qty_total: 7 },
+      'Oli Mesin dan 2 lainnya • 7 pcs',
+    ],
     ['one line', { first_item: 'Oli Mesin', item_count: 1, qty_total: 4 }, 'Oli Mesin • 4 pcs'],
     ['an unnamed first part', { first_item: '', item_count: 2, qty_total: 4 }, '4 pcs'],
     ['no first part', { item_count: 0 }, '0 pcs'],
@@ -15,9 +19,17 @@ describe('the list card', () => {
   });
 
   it.each([
-    ['both days', { created_at: '2026-12-03T09:00:00', needed_by_date: '2026-12-10' }, '3 Des 2026 • butuh 10 Des 2026'],
+    [
+      'both days',
+      { created_at: '2026-12-03T09:00:00', needed_by_date: '2026-12-10' },
+      '3 Des 2026 • butuh 10 Des 2026',
+    ],
     ['only the needed-by day', { needed_by_date: '2026-01-05' }, 'butuh 5 Jan 2026'],
-    ['an unreadable needed-by day', { created_at: '2026-12-03T09:00:00', needed_by_date: 'segera' }, '3 Des 2026 • butuh -'],
+    [
+      'an unreadable needed-by day',
+      { created_at: '2026-12-03T09:00:00', needed_by_date: 'segera' },
+      '3 Des 2026 • butuh -',
+    ],
     ['neither', {}, ''],
   ])('dates, %s', (_, o, teks) => {
     expect(tanggalKartuPr(pr(o))).toBe(teks);
