@@ -44,8 +44,8 @@ import {
   type BahanPr,
   BarisPr,
   cariBahanPr,
-  PrioritasPr,
   type PrDetail,
+  PrioritasPr,
   perbaruiDrafPr,
   simpanDrafPr,
 } from './permintaan_pembelian_api';
@@ -119,7 +119,9 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
                 />
                 <span className="ppr-pilih-teks">
                   <strong className="ppr-nama">{b.nama}</strong>
-                  <span className={menipis(b) ? 'ppr-sub ppr-amber' : 'ppr-sub'}>{subBahanPilihPr(b, ada)}</span>
+                  <span className={menipis(b) ? 'ppr-sub ppr-amber' : 'ppr-sub'}>
+                    {subBahanPilihPr(b, ada)}
+                  </span>
                 </span>
               </label>
             </li>
@@ -181,7 +183,10 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
 }
 
 /** Opens the part picker over the ids already among the lines. */
-export function bukaPilihBahanPr(k: KonteksKit, sudahAda: ReadonlySet<number>): Promise<BahanPr[] | undefined> {
+export function bukaPilihBahanPr(
+  k: KonteksKit,
+  sudahAda: ReadonlySet<number>,
+): Promise<BahanPr[] | undefined> {
   return bukaLembarKit<BahanPr[]>(() => <_PilihBahanSheet sudahAda={sudahAda} />, k, {
     isScrollControlled: true,
     useSafeArea: true,
@@ -402,7 +407,9 @@ export function _BarisForm({ s, b }: { s: KeadaanFormPr; b: BarisPr }) {
       </div>
       <div className="ppr-kartu-bawah">
         <Langkah s={s} b={b} kelas="ppr-ikon" />
-        {b.bahan.satuan !== null && b.bahan.satuan !== '' && <span className="ppr-sub">{b.bahan.satuan}</span>}
+        {b.bahan.satuan !== null && b.bahan.satuan !== '' && (
+          <span className="ppr-sub">{b.bahan.satuan}</span>
+        )}
       </div>
       <div className="ppr-chip-baris">
         {PrioritasPr.nilai.map((p) => (
@@ -556,7 +563,13 @@ function _BadanTablet({ s }: { s: KeadaanFormPr }) {
           kunci="pr-stat-sparepart"
           {...GAYA_STAT.aksen}
         />,
-        <KitStat key="jumlah" label="Total jumlah" nilai={String(pcs)} catatan="Semua item" kunci="pr-stat-jumlah" />,
+        <KitStat
+          key="jumlah"
+          label="Total jumlah"
+          nilai={String(pcs)}
+          catatan="Semua item"
+          kunci="pr-stat-jumlah"
+        />,
         <KitStat
           key="segera"
           label="Prioritas segera"
@@ -623,7 +636,12 @@ function _BadanTablet({ s }: { s: KeadaanFormPr }) {
       pesan={s.galat ?? ''}
       pesanGalat
       aksi={[
-        <KitTombol key="draf" label="Simpan draf" kunci="pr-simpan-draf" saatTekan={s.sibuk ? null : s._simpanDraf} />,
+        <KitTombol
+          key="draf"
+          label="Simpan draf"
+          kunci="pr-simpan-draf"
+          saatTekan={s.sibuk ? null : s._simpanDraf}
+        />,
         <KitTombol
           key="kirim"
           label={labelAjukanPr(s.baris, s.sibuk)}

@@ -3,7 +3,7 @@
  * the server takes it, a draft put back into the form, and the texts of what the form closes with.
  */
 import { ApiException } from '../inti/api_exception';
-import { BahanPr, BarisPr, PrioritasPr, type PrDetail } from './permintaan_pembelian_api';
+import { BahanPr, BarisPr, type PrDetail, PrioritasPr } from './permintaan_pembelian_api';
 import { bacaTanggalPr } from './pr_daftar_tampil';
 
 export const QTY_MIN_PR = 1;
@@ -29,9 +29,7 @@ export type HasilFormPr = string | HasilDrafPr;
 
 /** The toast after the form closed with a result. */
 export function pesanHasilFormPr(h: HasilFormPr): string {
-  return h instanceof HasilDrafPr
-    ? `Draf ${h.kode} disimpan.`
-    : `PR ${h} diajukan, menunggu persetujuan.`;
+  return h instanceof HasilDrafPr ? `Draf ${h.kode} disimpan.` : `PR ${h} diajukan, menunggu persetujuan.`;
 }
 
 /** A low-stock part's quantity: the gap to its minimum, within 1 and 9999. */

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
-  GAYA_STAT,
   type Fakta,
+  GAYA_STAT,
   KitChip,
   KitFakta,
   KitJudul,
@@ -28,7 +28,13 @@ import {
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { type HasilFormPr, pesanHasilFormPr } from './form_pr_hitung';
-import { muatDaftarPr, muatDetailPr, type PrDetail, type PrRingkas, StatusPr } from './permintaan_pembelian_api';
+import {
+  muatDaftarPr,
+  muatDetailPr,
+  type PrDetail,
+  type PrRingkas,
+  StatusPr,
+} from './permintaan_pembelian_api';
 import {
   _labelPesan,
   barangTabelPr,
@@ -241,7 +247,13 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
         kunciCari="pr-cari"
         kunciDaftar="daftar-pr"
         aksiKepala={
-          <KitTombol label="+ Ajukan PR" utama tinggi={36} kunci="pr-ajukan" saatTekan={() => void _ajukan()} />
+          <KitTombol
+            label="+ Ajukan PR"
+            utama
+            tinggi={36}
+            kunci="pr-ajukan"
+            saatTekan={() => void _ajukan()}
+          />
         }
         muat={_muat}
         kunciMuatUlang={status?.kode ?? null}
@@ -295,9 +307,7 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
         kunciBaris={(r) => `pr-${r.kode}`}
         teksKosong="Belum ada Purchase Request"
         teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} PR`}
-        bangunDetail={(r, muatUlang) => (
-          <_PanelPr r={r} muatUlang={muatUlang} bukaDetail={bukaDetail} />
-        )}
+        bangunDetail={(r, muatUlang) => <_PanelPr r={r} muatUlang={muatUlang} bukaDetail={bukaDetail} />}
         teksPanelKosong="Pilih baris di tabel untuk melihat rinciannya"
         lebarPanel={LEBAR_PANEL_PR}
       />
