@@ -66,7 +66,8 @@ const KOLOM_PR: readonly KitKolom<PrRingkas>[] = [
   { judul: 'KODE', lebar: 120, sel: (r) => kitSelMono(r.kode) },
   { judul: 'BARANG', lebar: 0, sel: (r) => kitSelTeks(barangTabelPr(r), true) },
   { judul: 'QTY', lebar: 52, kanan: true, sel: (r) => kitSelMono(String(r.qtyTotal), true) },
-  { judul: 'STATUS', lebar: 130, sel: (r) => <ChipStatus s={r.status} /> },
+  // "Menunggu persetujuan" needs more than 130 beside the cell's padding
+  { judul: 'STATUS', lebar: 150, sel: (r) => <ChipStatus s={r.status} /> },
 ];
 
 export interface PropsPanelPr {
@@ -156,7 +157,7 @@ export function _PanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
         ) : (
           <div className="ppr-panel-galat" role="alert">
             <p data-key="pr-detail-galat">{galat}</p>
-            <KitTombol label="Coba lagi" kunci="pr-detail-coba-lagi" saatTekan={_ambil} />
+            <KitTombol label="Coba lagi" kunci="pr-panel-coba-lagi" saatTekan={_ambil} />
           </div>
         )
       ) : (
