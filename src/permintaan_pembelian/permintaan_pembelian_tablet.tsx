@@ -78,8 +78,8 @@ export interface PropsPanelPr {
 
 const adaTeks = (t: string | null): t is string => t !== null && t !== '';
 
-/** The selected request: facts from its row, the lines of its detail, and the way to the full detail. */
-export function _PanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
+/** The panel's detail, loaded when the panel is made and again after the full detail changed it. */
+function pakaiPanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const [detail, setDetail] = useState<PrDetail | null>(null);
@@ -111,7 +111,15 @@ export function _PanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
     // the remaining quantities change once an order was made: show what the detail left, not the first load
     _ambil();
   };
+  return { detail, galat, _ambil, _buka };
+}
 
+type _PanelPrState = ReturnType<typeof pakaiPanelPr>;
+
+/** The selected request: facts from its row, the lines of its detail, and the way to the full detail. */
+export function _PanelPr(p: PropsPanelPr) {
+  const { r } = p;
+  const { detail, galat, _ambil, _buka }: _PanelPrState = pakaiPanelPr(p);
   const fakta: Fakta[] = [
     ['Dibuat', r.dibuatPada ? format.tanggalJam(r.dibuatPada) : '—'],
     ['Dibutuhkan', r.tanggalButuh ?? '—'],
@@ -199,8 +207,8 @@ export interface PropsPermintaanPembelianTablet {
   bukaFormBaru: BukaFormBaruPr;
 }
 
-/** The table of requests with its tiles, pills and panel, on a wide tablet. */
-export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPermintaanPembelianTablet) {
+/** The view's filter, the page figures and the handle that reloads the table. */
+function pakaiPermintaanPembelianTablet(bukaFormBaru: BukaFormBaruPr) {
   const k = pakaiKonteksKit();
   const [status, setStatus] = useState<StatusPr | null>(null);
   const [angka, setAngka] = useState<AngkaHalaman>({ menunggu: 0, disetujui: 0, gagal: false });
@@ -236,6 +244,15 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
 
   // after a failed reload the figures of an older page are not shown as this one's
   const nilaiHalaman = (n: number) => (angka.gagal ? '—' : String(n));
+  return { status, setStatus, angka, tabel, _muat, _ajukan, nilaiHalaman };
+}
+
+type _PermintaanPembelianTabletState = ReturnType<typeof pakaiPermintaanPembelianTablet>;
+
+/** The table of requests with its tiles, pills and panel, on a wide tablet. */
+export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPermintaanPembelianTablet) {
+  const { status, setStatus, angka, tabel, _muat, _ajukan, nilaiHalaman }: _PermintaanPembelianTabletState =
+    pakaiPermintaanPembelianTablet(bukaFormBaru);
 
   return (
     <div className="ppr-tablet-ruang" data-key="layar-permintaan-pembelian">
