@@ -69,7 +69,7 @@ test('the sheet opener is a bottom sheet on phones and a dialog on wide tablets;
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('dialogs: delete confirmation, reason, low balance', async ({ page }) => {
+test('dialogs: delete confirmation, reason, low balance, account picker', async ({ page }) => {
   await page.locator('[data-key="buka-konfirmasiHapus"]').click();
   await page.locator('[data-key="konfirmasi-hapus"]').click();
   await expect(page.locator('[data-key="hasil-pembuka"]')).toHaveText('konfirmasiHapus: true');
@@ -86,6 +86,13 @@ test('dialogs: delete confirmation, reason, low balance', async ({ page }) => {
   await expect(page.getByRole('dialog')).toContainText('Saldo Kas Besar tidak mencukupi. Tetap simpan?');
   await page.locator('[data-key="dana-tetap-lanjut"]').click();
   await expect(page.locator('[data-key="hasil-pembuka"]')).toHaveText('konfirmasiSaldoKurang: true');
+
+  await page.locator('[data-key="buka-pilihAkunDana"]').click();
+  await expect(page.getByRole('dialog')).toContainText('Bayar dari akun mana?');
+  await expect(page.locator('[data-key="akun-dana-1"]')).toContainText('Saldo Rp 500.000 — kurang');
+  await expect(page.locator('[data-key="akun-dana-2"]')).not.toContainText('kurang');
+  await page.locator('[data-key="akun-dana-2"]').click();
+  await expect(page.locator('[data-key="hasil-pembuka"]')).toHaveText('pilihAkunDana: BCA 1234567890');
 });
 
 test('toasts and the adaptive frame', async ({ page }, info) => {

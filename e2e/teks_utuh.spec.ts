@@ -20,6 +20,7 @@ const DIPOTONG_PART = [
   '[data-key^="baris-pelanggan-"] > .pelanggan-sel:first-child',
   '[data-key^="baris-pelanggan-"] .kit-chip',
   '.paket-kartu-nama',
+  '.pg-pemberi',
 ];
 
 /** Checks the screen once its fonts have loaded. */
@@ -410,6 +411,36 @@ test('the goods receipts: list or workspace, and a receipt with its return in fu
   }
   await expect(kunci(page, 'gr-retur-langkah')).toBeVisible();
   await cek('detail penerimaan');
+});
+
+test('the free receipts of goods and money: list or workspace, the form and the detail', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'penerimaan-gratis');
+  for (const [menu, nama] of [
+    ['penerimaan-gratis', 'barang'],
+    ['penerimaan-uang', 'uang'],
+  ] as const) {
+    if (menu === 'penerimaan-uang') {
+      await kunci(page, 'pg-kembali').click();
+      await kunci(page, `menu-${menu}`).click();
+    }
+    const baris = page.locator('[data-key^="pg-baris-"]');
+    await expect(baris.first()).toBeVisible();
+    await periksa(page, `penerimaan ${nama}`);
+    await kunci(page, 'pg-catat').click();
+    await expect(kunci(page, 'lembar-pgf')).toBeVisible();
+    if (nama === 'uang') await expect(page.locator('[data-key^="pgf-akun-"]').first()).toBeVisible();
+    await periksa(page, `form penerimaan ${nama}`);
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'lembar-pgf')).toHaveCount(0);
+    if (tablet(info)) await kunci(page, 'panel-pg').locator('[data-key="pgd-batalkan"]').click();
+    else await baris.first().click();
+    await expect(kunci(page, 'pgd-alasan')).toBeVisible();
+    await periksa(page, `rincian penerimaan ${nama}`);
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'lembar-pgd')).toHaveCount(0);
+  }
 });
 
 test('the purchase requests: list or table, and the request form filled from low stock', async ({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import { bukaLapisan, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -7,6 +7,7 @@ import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import { AkunBayarGaji } from '../payroll/payroll_api';
+import * as api from './po_aksi_api';
 import { poUji } from './po_aksi_fixtur';
 import {
   _FormBayarPo,
@@ -21,6 +22,17 @@ import {
   teksInfoDiskon,
 } from './po_aksi_screen';
 import type { PoBayar } from './po_api';
+import { ambilRagu } from './po_ragu';
+
+vi.mock('./po_aksi_api', async (asli) => {
+  const m = await asli<typeof import('./po_aksi_api')>();
+  return {
+    ...m,
+    bayarPo: vi.fn(m.bayarPo),
+    kembalikanPembayaranPo: vi.fn(m.kembalikanPembayaranPo),
+    diskonSupplierPo: vi.fn(m.diskonSupplierPo),
+  };
+});
 
 const KAS = new AkunBayarGaji(1, 'Kas Toko Pusat', true, 100_000);
 
@@ -107,6 +119,7 @@ let terkirim: unknown[];
 let hasil: Promise<unknown>;
 
 beforeEach(async () => {
+  vi.clearAllMocks();
   ({ rute } = await siapkanLayarUji(penggunaUji(['purchase-order.read'])));
   terkirim = [];
   rute.set('GET /purchase-orders/accounts', () =>
@@ -176,6 +189,8 @@ describe('the payment sheet', () => {
     await pilihAkun('bayar-po-akun', 2);
     await tekanKunci('bayar-po-simpan');
     expect(kunci('bayar-po-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    // the order's detail reads the order again once the form is closed
+    expect([ambilRagu(7), ambilRagu(7)]).toEqual([true, false]);
     await tekanKunci('bayar-po-simpan');
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await tuntas();
@@ -221,6 +236,72 @@ describe('the refund and discount sheets', () => {
     ]);
     expect(await hasil).toBe(true);
   });
+
+  it('a refund whose answer was lost asks before sending again; declined nothing goes out', async () => {
+    let kali = 0;
+    rute.set('POST /purchase-orders/7/payments/4/refund', (_p, body) => {
+      terkirim.push(body);
+      return ++kali === 1 ? 'putus' : ok({ id: 10 });
+    });
+    await buka(<_FormKembalikanPo po={p} bayar={b4} />);
+    await pilihAkun('kembali-po-akun', 1);
+    await ketik('kembali-po-alasan', 'stok kosong');
+    await tekanKunci('kembali-po-simpan');
+    expect(kunci('kembali-po-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    await tekanKunci('kembali-po-simpan');
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tuntas();
+    expect(terkirim).toHaveLength(1);
+    expect(kunci('kembali-po-simpan')).toBeEnabled();
+    await tekanKunci('kembali-po-simpan');
+    await tekanKunci('konfirmasi-kirim-lagi');
+    expect(terkirim).toHaveLength(2);
+    expect(await hasil).toBe(true);
+  });
+
+  it.each([
+    [
+      'payment',
+      () => <_FormBayarPo po={p} />,
+      'bayar-po',
+      'Catat pembayaran',
+      () => vi.mocked(api.bayarPo),
+      () => pilihAkun('bayar-po-akun', 2),
+    ],
+    [
+      'refund',
+      () => <_FormKembalikanPo po={p} bayar={b4} />,
+      'kembali-po',
+      'Catat uang kembali',
+      () => vi.mocked(api.kembalikanPembayaranPo),
+      async () => {
+        await pilihAkun('kembali-po-akun', 2);
+        await ketik('kembali-po-alasan', 'stok kosong');
+      },
+    ],
+    [
+      'discount',
+      () => <_FormDiskonSupplierPo po={p} />,
+      'diskon-po',
+      'Catat diskon',
+      () => vi.mocked(api.diskonSupplierPo),
+      () => ketik('diskon-po-alasan', 'potongan'),
+    ],
+  ])(
+    'a %s save that fails with an unexpected error ends busy with the general text',
+    async (_, form, awal, label, panggilan, isi) => {
+      panggilan().mockRejectedValueOnce(new TypeError('x'));
+      await buka(form());
+      await ketik(`${awal}-jumlah`, '5000');
+      await isi();
+      await tekanKunci(`${awal}-simpan`);
+      expect(panggilan()).toHaveBeenCalledTimes(1);
+      expect(kunci(`${awal}-galat`)).toHaveTextContent('Terjadi kesalahan. Coba lagi.');
+      expect(kunci(`${awal}-simpan`)).toBeEnabled();
+      expect(kunci(`${awal}-simpan`)).toHaveTextContent(label);
+      expect(kunci(`${awal}-jumlah`)).toHaveValue('5.000');
+    },
+  );
 
   it('a discount whose answer was lost asks before a second send', async () => {
     rute.set('POST /purchase-orders/7/supplier-discount', (_p, body) => {
@@ -269,5 +350,22 @@ describe('the refund without a chosen payment', () => {
     expect(kunci('kembali-pilih-5')).toHaveTextContent(/Bisa dikembalikan Rp 80\.000$/);
     await tekanKunci('kembali-pilih-5');
     expect(kunci('kembali-po-jumlah')).toHaveValue('80.000');
+  });
+
+  it('a payment picked after the calling screen has gone opens no form', async () => {
+    let tampil = true;
+    let janji: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      janji = tampilkanKembalikanPoPilih(
+        {} as never,
+        poUji({ payments: [bayar(4, 120_000), bayar(5, 80_000)] }),
+        () => tampil,
+      );
+    });
+    await tuntas();
+    tampil = false;
+    await tekanKunci('kembali-pilih-4');
+    expect(kunci('kembali-po-jumlah')).toBeNull();
+    expect(await janji).toBe(false);
   });
 });

@@ -21,6 +21,7 @@ import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import type { AkunBayarGaji } from '../payroll/payroll_api';
 import { bayarPo, diskonSupplierPo, kembalikanPembayaranPo, muatAkunBayarPo } from './po_aksi_api';
 import type { PoBayar, PoDetail } from './po_api';
+import { tandaiRagu } from './po_ragu';
 import './po_aksi_screen.css';
 
 const ALASAN_MIN = 3;
@@ -99,7 +100,7 @@ export function tanggalPalingAwal(sekarang: Date): Date {
  * The busy flag, the error text and the lost-answer question of one form. `kirim` runs one request and
  * closes the form with true on success; on failure it answers the failure, still busy, for the caller.
  */
-function pakaiKirimUang() {
+function pakaiKirimUang(idPo: number) {
   const hidup = pakaiHidup();
   const rute = pakaiRute();
   const [sibuk, setSibuk] = useState(false);
@@ -147,6 +148,7 @@ function pakaiKirimUang() {
     setSibuk(false);
     if (jawabanHilang(e)) {
       mungkinTersimpan.current = true;
+      tandaiRagu(idPo);
       setGalat(TEKS_MUNGKIN_TERSIMPAN);
     } else setGalat(_pesan(e));
   };
@@ -236,13 +238,30 @@ function Lembar({ kunci, children }: { kunci: string; children: ReactNode }) {
 
 // ---------------------------------------------------------------- payment
 
-export function _FormBayarPo({ po }: { po: PoDetail }) {
+/** The payment form's state: its inputs, the account, the busy flag and error text, and the save. */
+interface _FormBayarPoState {
+  readonly _sisa: number;
+  readonly jumlah: string;
+  readonly ubahJumlah: (t: string) => void;
+  readonly lunasi: () => void;
+  readonly catatan: string;
+  readonly setCatatan: (t: string) => void;
+  readonly tanggal: Date;
+  readonly setTanggal: (d: Date) => void;
+  readonly akun: AkunBayarGaji | null;
+  readonly _pilihAkun: () => void;
+  readonly sibuk: boolean;
+  readonly galat: string | null;
+  readonly _simpan: () => void;
+}
+
+function pakaiFormBayarPoState(po: PoDetail): _FormBayarPoState {
   const k = pakaiKonteksKit();
   const _sisa = sisaTagihan(po);
   const [jumlah, setJumlah] = useState(() => format.angka(_sisa));
   const [catatan, setCatatan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang();
+  const s = pakaiKirimUang(po.id);
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (lanjut: boolean): Promise<void> => {
@@ -264,11 +283,37 @@ export function _FormBayarPo({ po }: { po: PoDetail }) {
     s.gagal(e);
   };
 
+  return {
+    _sisa,
+    jumlah,
+    ubahJumlah: (t) => {
+      setJumlah(t);
+      s.setGalat(null);
+    },
+    lunasi: () => {
+      setJumlah(format.angka(_sisa));
+      s.setGalat(null);
+    },
+    catatan,
+    setCatatan,
+    tanggal,
+    setTanggal,
+    akun: akun.akun,
+    _pilihAkun: () =>
+      void akun._pilihAkun(k, _jumlah(jumlah), 'Bayar dari akun mana?', 'Uang keluar dari akun ini.'),
+    sibuk: s.sibuk,
+    galat: s.galat,
+    _simpan: () => s.tekan(() => simpan(false)),
+  };
+}
+
+export function _FormBayarPo({ po }: { po: PoDetail }) {
+  const f = pakaiFormBayarPoState(po);
   return (
     <Lembar kunci="lembar-bayar-po">
       <h2 className="poa-judul">{`Catat pembayaran ${po.kode}`}</h2>
       <p className="poa-info" data-key="bayar-po-sisa">
-        {`${po.ringkas.pemasok} · sisa tagihan ${format.rupiah(_sisa)}`}
+        {`${po.ringkas.pemasok} · sisa tagihan ${format.rupiah(f._sisa)}`}
       </p>
       <KitIsian
         kunci="bayar-po-jumlah"
@@ -276,44 +321,31 @@ export function _FormBayarPo({ po }: { po: PoDetail }) {
         awalan="Rp "
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
-        nilai={jumlah}
-        saatBerubah={(t) => {
-          setJumlah(t);
-          s.setGalat(null);
-        }}
+        nilai={f.jumlah}
+        saatBerubah={f.ubahJumlah}
       />
-      <button
-        type="button"
-        className="poa-teks-tombol"
-        data-key="bayar-po-lunas"
-        onClick={() => {
-          setJumlah(format.angka(_sisa));
-          s.setGalat(null);
-        }}
-      >
+      <button type="button" className="poa-teks-tombol" data-key="bayar-po-lunas" onClick={f.lunasi}>
         Lunasi seluruh sisa
       </button>
-      <Tanggal awalan="Tanggal bayar " kunci="bayar-po-tanggal" nilai={tanggal} saatUbah={setTanggal} />
+      <Tanggal awalan="Tanggal bayar " kunci="bayar-po-tanggal" nilai={f.tanggal} saatUbah={f.setTanggal} />
       <TombolAkun
         kunci="bayar-po-akun"
-        teks={akun.akun?.nama ?? 'Pilih akun sumber dana *'}
-        saatTekan={() =>
-          void akun._pilihAkun(k, _jumlah(jumlah), 'Bayar dari akun mana?', 'Uang keluar dari akun ini.')
-        }
+        teks={f.akun?.nama ?? 'Pilih akun sumber dana *'}
+        saatTekan={f._pilihAkun}
       />
       <KitIsian
         kunci="bayar-po-catatan"
         label="Catatan (opsional)"
         panjangMaks={200}
-        nilai={catatan}
-        saatBerubah={setCatatan}
+        nilai={f.catatan}
+        saatBerubah={f.setCatatan}
       />
-      <Galat teks={s.galat} kunci="bayar-po-galat" />
+      <Galat teks={f.galat} kunci="bayar-po-galat" />
       <TombolGradien
-        label={s.sibuk ? 'Menyimpan…' : 'Catat pembayaran'}
+        label={f.sibuk ? 'Menyimpan…' : 'Catat pembayaran'}
         kunci="bayar-po-simpan"
-        sibuk={s.sibuk}
-        saatTekan={s.sibuk ? null : () => s.tekan(() => simpan(false))}
+        sibuk={f.sibuk}
+        saatTekan={f.sibuk ? null : f._simpan}
       />
     </Lembar>
   );
@@ -321,13 +353,29 @@ export function _FormBayarPo({ po }: { po: PoDetail }) {
 
 // ---------------------------------------------------------------- refund
 
-export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar }) {
+/** The refund form's state: its inputs, the account, the busy flag and error text, and the save. */
+interface _FormKembalikanPoState {
+  readonly _maks: number;
+  readonly jumlah: string;
+  readonly ubahJumlah: (t: string) => void;
+  readonly alasan: string;
+  readonly ubahAlasan: (t: string) => void;
+  readonly tanggal: Date;
+  readonly setTanggal: (d: Date) => void;
+  readonly akun: AkunBayarGaji | null;
+  readonly _pilihAkun: () => void;
+  readonly sibuk: boolean;
+  readonly galat: string | null;
+  readonly _simpan: () => void;
+}
+
+function pakaiFormKembalikanPoState(po: PoDetail, bayar: PoBayar): _FormKembalikanPoState {
   const k = pakaiKonteksKit();
   const _maks = bayar.bisaDirefund;
   const [jumlah, setJumlah] = useState(() => format.angka(_maks));
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang();
+  const s = pakaiKirimUang(po.id);
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (): Promise<void> => {
@@ -344,11 +392,36 @@ export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar 
     if (e !== null) s.gagal(e);
   };
 
+  return {
+    _maks,
+    jumlah,
+    ubahJumlah: (t) => {
+      setJumlah(t);
+      s.setGalat(null);
+    },
+    alasan,
+    ubahAlasan: (t) => {
+      setAlasan(t);
+      s.setGalat(null);
+    },
+    tanggal,
+    setTanggal,
+    akun: akun.akun,
+    _pilihAkun: () =>
+      void akun._pilihAkun(k, 0, 'Uang kembali masuk ke akun mana?', 'Uang dari supplier masuk ke akun ini.'),
+    sibuk: s.sibuk,
+    galat: s.galat,
+    _simpan: () => s.tekan(simpan),
+  };
+}
+
+export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar }) {
+  const f = pakaiFormKembalikanPoState(po, bayar);
   return (
     <Lembar kunci="lembar-kembali-po">
       <h2 className="poa-judul">{`Kembalikan uang ${po.kode}`}</h2>
       <p className="poa-info" data-key="kembali-po-maks">
-        {`Pembayaran ${format.rupiah(bayar.jumlah)} · bisa dikembalikan maks. ${format.rupiah(_maks)}`}
+        {`Pembayaran ${format.rupiah(bayar.jumlah)} · bisa dikembalikan maks. ${format.rupiah(f._maks)}`}
       </p>
       <KitIsian
         kunci="kembali-po-jumlah"
@@ -356,42 +429,34 @@ export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar 
         awalan="Rp "
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
-        nilai={jumlah}
-        saatBerubah={(t) => {
-          setJumlah(t);
-          s.setGalat(null);
-        }}
+        nilai={f.jumlah}
+        saatBerubah={f.ubahJumlah}
       />
-      <Tanggal awalan="Tanggal diterima " kunci="kembali-po-tanggal" nilai={tanggal} saatUbah={setTanggal} />
+      <Tanggal
+        awalan="Tanggal diterima "
+        kunci="kembali-po-tanggal"
+        nilai={f.tanggal}
+        saatUbah={f.setTanggal}
+      />
       <TombolAkun
         kunci="kembali-po-akun"
-        teks={akun.akun?.nama ?? 'Pilih akun tujuan *'}
-        saatTekan={() =>
-          void akun._pilihAkun(
-            k,
-            0,
-            'Uang kembali masuk ke akun mana?',
-            'Uang dari supplier masuk ke akun ini.',
-          )
-        }
+        teks={f.akun?.nama ?? 'Pilih akun tujuan *'}
+        saatTekan={f._pilihAkun}
       />
       <KitIsian
         kunci="kembali-po-alasan"
         label="Alasan *"
         petunjuk="mis. supplier tidak ada stok"
         panjangMaks={200}
-        nilai={alasan}
-        saatBerubah={(t) => {
-          setAlasan(t);
-          s.setGalat(null);
-        }}
+        nilai={f.alasan}
+        saatBerubah={f.ubahAlasan}
       />
-      <Galat teks={s.galat} kunci="kembali-po-galat" />
+      <Galat teks={f.galat} kunci="kembali-po-galat" />
       <TombolGradien
-        label={s.sibuk ? 'Menyimpan…' : 'Catat uang kembali'}
+        label={f.sibuk ? 'Menyimpan…' : 'Catat uang kembali'}
         kunci="kembali-po-simpan"
-        sibuk={s.sibuk}
-        saatTekan={s.sibuk ? null : () => s.tekan(simpan)}
+        sibuk={f.sibuk}
+        saatTekan={f.sibuk ? null : f._simpan}
       />
     </Lembar>
   );
@@ -399,12 +464,26 @@ export function _FormKembalikanPo({ po, bayar }: { po: PoDetail; bayar: PoBayar 
 
 // ---------------------------------------------------------------- supplier discount
 
-export function _FormDiskonSupplierPo({ po }: { po: PoDetail }) {
+/** The supplier-discount form's state: its inputs, the busy flag and error text, and the save. */
+interface _FormDiskonSupplierPoState {
+  readonly _maks: number;
+  readonly jumlah: string;
+  readonly ubahJumlah: (t: string) => void;
+  readonly alasan: string;
+  readonly ubahAlasan: (t: string) => void;
+  readonly tanggal: Date;
+  readonly setTanggal: (d: Date) => void;
+  readonly sibuk: boolean;
+  readonly galat: string | null;
+  readonly _simpan: () => void;
+}
+
+function pakaiFormDiskonSupplierPoState(po: PoDetail): _FormDiskonSupplierPoState {
   const _maks = sisaTagihan(po);
   const [jumlah, setJumlah] = useState('');
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang();
+  const s = pakaiKirimUang(po.id);
 
   const simpan = async (): Promise<void> => {
     const n = _jumlah(jumlah);
@@ -418,6 +497,28 @@ export function _FormDiskonSupplierPo({ po }: { po: PoDetail }) {
     if (e !== null) s.gagal(e);
   };
 
+  return {
+    _maks,
+    jumlah,
+    ubahJumlah: (t) => {
+      setJumlah(t);
+      s.setGalat(null);
+    },
+    alasan,
+    ubahAlasan: (t) => {
+      setAlasan(t);
+      s.setGalat(null);
+    },
+    tanggal,
+    setTanggal,
+    sibuk: s.sibuk,
+    galat: s.galat,
+    _simpan: () => s.tekan(simpan),
+  };
+}
+
+export function _FormDiskonSupplierPo({ po }: { po: PoDetail }) {
+  const f = pakaiFormDiskonSupplierPoState(po);
   return (
     <Lembar kunci="lembar-diskon-po">
       <h2 className="poa-judul">{`Diskon dari supplier ${po.kode}`}</h2>
@@ -433,30 +534,24 @@ export function _FormDiskonSupplierPo({ po }: { po: PoDetail }) {
         awalan="Rp "
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
-        nilai={jumlah}
-        saatBerubah={(t) => {
-          setJumlah(t);
-          s.setGalat(null);
-        }}
+        nilai={f.jumlah}
+        saatBerubah={f.ubahJumlah}
       />
-      <Tanggal awalan="Tanggal " kunci="diskon-po-tanggal" nilai={tanggal} saatUbah={setTanggal} />
+      <Tanggal awalan="Tanggal " kunci="diskon-po-tanggal" nilai={f.tanggal} saatUbah={f.setTanggal} />
       <KitIsian
         kunci="diskon-po-alasan"
         label="Alasan *"
         petunjuk="mis. potongan harga dari supplier"
         panjangMaks={200}
-        nilai={alasan}
-        saatBerubah={(t) => {
-          setAlasan(t);
-          s.setGalat(null);
-        }}
+        nilai={f.alasan}
+        saatBerubah={f.ubahAlasan}
       />
-      <Galat teks={s.galat} kunci="diskon-po-galat" />
+      <Galat teks={f.galat} kunci="diskon-po-galat" />
       <TombolGradien
-        label={s.sibuk ? 'Menyimpan…' : 'Catat diskon'}
+        label={f.sibuk ? 'Menyimpan…' : 'Catat diskon'}
         kunci="diskon-po-simpan"
-        sibuk={s.sibuk}
-        saatTekan={s.sibuk ? null : () => s.tekan(simpan)}
+        sibuk={f.sibuk}
+        saatTekan={f.sibuk ? null : f._simpan}
       />
     </Lembar>
   );
@@ -508,8 +603,15 @@ export async function tampilkanKembalikanPo(k: KonteksKit, po: PoDetail, bayar: 
   return hasil === true;
 }
 
-/** The refund when no payment is chosen yet: none refundable does nothing, one skips the choice. */
-export async function tampilkanKembalikanPoPilih(k: KonteksKit, po: PoDetail): Promise<boolean> {
+/**
+ * The refund when no payment is chosen yet: none refundable does nothing, one skips the choice. `masihTampil`
+ * tells whether the caller is still shown once a payment was picked; after it has gone no form opens.
+ */
+export async function tampilkanKembalikanPoPilih(
+  k: KonteksKit,
+  po: PoDetail,
+  masihTampil: () => boolean = () => true,
+): Promise<boolean> {
   const kandidat = kandidatKembali(po);
   const [satu] = kandidat;
   if (satu === undefined) return false;
@@ -518,7 +620,7 @@ export async function tampilkanKembalikanPoPilih(k: KonteksKit, po: PoDetail): P
     ...OPSI_LEMBAR,
     label: 'Kembalikan dari pembayaran yang mana?',
   });
-  return bayar ? tampilkanKembalikanPo(k, po, bayar) : false;
+  return bayar && masihTampil() ? tampilkanKembalikanPo(k, po, bayar) : false;
 }
 
 export async function tampilkanDiskonSupplierPo(k: KonteksKit, po: PoDetail): Promise<boolean> {

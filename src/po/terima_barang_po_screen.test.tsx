@@ -4,16 +4,20 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
-import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
+import type { PlatformMemori } from '../platform/platform.memori';
 import { poUji } from './po_aksi_fixtur';
+import { ambilRagu } from './po_ragu';
 import { TerimaBarangPoScreen } from './terima_barang_po_screen';
 
 let rute: Map<string, PenanganUji>;
+let platform: PlatformMemori;
 let terkirim: string[];
 let hasil: Promise<unknown>;
 
 beforeEach(async () => {
-  ({ rute } = await siapkanLayarUji(penggunaUji(['purchase-order.read'])));
+  ({ rute, platform } = await siapkanLayarUji(penggunaUji(['purchase-order.read'])));
+  ubahLayar(platform, 390, 844);
   terkirim = [];
   rute.set('POST /goods-receipts/receive', (_p, body) => {
     terkirim.push(JSON.stringify(body));
@@ -105,6 +109,7 @@ describe('receiving goods', () => {
     await posting();
     await tekanKunci('terima-ya');
     expect(galat()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(ambilRagu(poUji().id)).toBe(true);
     expect(kunci('terima-kirim')).toBeEnabled();
     await posting();
     await tekanKunci('terima-ya');
@@ -123,5 +128,36 @@ describe('receiving goods', () => {
     await tekanKunci('terima-ya');
     expect(galat()).toBe('PO sudah ditutup.');
     expect(kunci('terima-nilai-11')).toHaveTextContent('4');
+  });
+});
+
+describe('the tablet receiving page', () => {
+  const angkaTile = () =>
+    ['datang', 'rusak', 'masuk', 'sisa'].map((t) =>
+      Number(kunci(`terima-stat-${t}`)?.querySelector('.kit-stat-nilai')?.textContent),
+    );
+
+  it('the four tiles follow every stepper tap; lowering arrived drags damaged along', async () => {
+    ubahLayar(platform, 1280, 800);
+    await buka();
+    expect(kunci('terima-panel')).not.toBeNull();
+    expect(angkaTile()).toEqual([8, 0, 8, 8]);
+    const langkah: [string, number[]][] = [
+      ['terima-kurang-11', [7, 0, 7, 8]],
+      ['terima-tambah-rusak-12', [7, 1, 6, 8]],
+      ['terima-tambah-rusak-12', [7, 2, 5, 8]],
+      ['terima-kurang-12', [6, 2, 4, 8]],
+      ['terima-kurang-12', [5, 1, 4, 8]],
+      ['terima-kurang-rusak-12', [5, 0, 5, 8]],
+      ['terima-tambah-11', [6, 0, 6, 8]],
+    ];
+    for (const [tombol, harap] of langkah) {
+      await tekanKunci(tombol);
+      expect([tombol, angkaTile()]).toEqual([tombol, harap]);
+    }
+    expect(kunci('terima-selisih')).not.toBeNull();
+    await tekanKunci('terima-tindakan-susulan');
+    await posting();
+    expect(screen.getByText(/^6 unit akan masuk ke stok dari PO-0007\./)).toBeInTheDocument();
   });
 });

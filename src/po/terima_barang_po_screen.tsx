@@ -26,6 +26,7 @@ import {
 } from './po_aksi_api';
 import { _pesan, jawabanHilang } from './po_aksi_screen';
 import type { PoDetail } from './po_api';
+import { tandaiRagu } from './po_ragu';
 import './terima_barang_po_screen.css';
 
 export const TEKS_SEMUA_DITERIMA = 'Semua barang PO ini sudah diterima.';
@@ -40,7 +41,25 @@ export function teksKonfirmasiTerima(baik: number, kodePo: string): string {
   return `${baik} unit akan masuk ke stok dari ${kodePo}. Penerimaan yang sudah diposting tidak bisa diubah dari sini.`;
 }
 
-function pakaiTerimaBarang(po: PoDetail) {
+/** The receiving page's state: the rows, the two texts, the decision, the busy flag and error text. */
+interface _TerimaBarangPoScreenState {
+  readonly po: PoDetail;
+  readonly _baris: readonly BarisTerima[];
+  readonly noSj: string;
+  readonly setNoSj: (t: string) => void;
+  readonly catatan: string;
+  readonly setCatatan: (t: string) => void;
+  readonly tindakan: TindakanSelisih | null;
+  readonly pilihTindakan: (t: TindakanSelisih) => void;
+  readonly adaMasalah: boolean;
+  readonly sibuk: boolean;
+  readonly galat: string | null;
+  /** After every quantity edit: the row changed and the error text cleared. */
+  readonly _ubah: (partId: number, ubah: (b: BarisTerima) => BarisTerima) => void;
+  readonly _kirim: () => void;
+}
+
+function pakaiTerimaBarangPoScreenState(po: PoDetail): _TerimaBarangPoScreenState {
   const rute = pakaiRute();
   const hidup = pakaiHidup();
   const [_baris, setBaris] = useState<BarisTerima[]>(() => barisTerimaDari(po));
@@ -98,7 +117,10 @@ function pakaiTerimaBarang(po: PoDetail) {
         if (hidup.current) rute?.tutup(true);
       },
       (e: unknown) => {
-        if (jawabanHilang(e)) mungkinTersimpan.current = true;
+        if (jawabanHilang(e)) {
+          mungkinTersimpan.current = true;
+          tandaiRagu(po.id);
+        }
         if (!hidup.current) return;
         setSibuk(false);
         setGalat(jawabanHilang(e) ? TEKS_MUNGKIN_TERSIMPAN : _pesan(e));
@@ -133,8 +155,6 @@ function pakaiTerimaBarang(po: PoDetail) {
     _kirim,
   };
 }
-
-type KeadaanTerima = ReturnType<typeof pakaiTerimaBarang>;
 
 // ---------------------------------------------------------------- steppers
 
@@ -190,7 +210,7 @@ function Stepper(p: {
   );
 }
 
-function StepperDatang({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
+function StepperDatang({ b, s }: { b: BarisTerima; s: _TerimaBarangPoScreenState }) {
   return (
     <Stepper
       nilai={b.datang}
@@ -203,7 +223,7 @@ function StepperDatang({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
   );
 }
 
-function StepperRusak({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
+function StepperRusak({ b, s }: { b: BarisTerima; s: _TerimaBarangPoScreenState }) {
   return (
     <Stepper
       nilai={b.rusak}
@@ -218,7 +238,7 @@ function StepperRusak({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
 
 // ---------------------------------------------------------------- phone
 
-function _KartuTerima({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
+function _KartuTerima({ b, s }: { b: BarisTerima; s: _TerimaBarangPoScreenState }) {
   return (
     <li className="tbp-kartu" data-key={`terima-item-${b.partId}`}>
       <strong className="tbp-nama">{b.nama}</strong>
@@ -235,7 +255,7 @@ function _KartuTerima({ b, s }: { b: BarisTerima; s: KeadaanTerima }) {
   );
 }
 
-function PanelSelisih({ s }: { s: KeadaanTerima }) {
+function PanelSelisih({ s }: { s: _TerimaBarangPoScreenState }) {
   if (!s.adaMasalah) return null;
   return (
     <section className="tbp-selisih" data-key="terima-selisih">
@@ -260,7 +280,7 @@ function PanelSelisih({ s }: { s: KeadaanTerima }) {
   );
 }
 
-function _BadanHp({ s }: { s: KeadaanTerima }) {
+function _BadanHp({ s }: { s: _TerimaBarangPoScreenState }) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   return (
@@ -325,7 +345,7 @@ function _BadanHp({ s }: { s: KeadaanTerima }) {
 
 // ---------------------------------------------------------------- tablet
 
-function _BadanTablet({ s }: { s: KeadaanTerima }) {
+function _BadanTablet({ s }: { s: _TerimaBarangPoScreenState }) {
   const j = jumlahTerima(s._baris);
   return (
     <KitFormHalaman
@@ -436,6 +456,6 @@ function _BadanTablet({ s }: { s: KeadaanTerima }) {
 
 /** Closes with true once a receipt was posted; leaving by the back control gives no result. */
 export function TerimaBarangPoScreen({ po }: { po: PoDetail }) {
-  const s = pakaiTerimaBarang(po);
+  const s = pakaiTerimaBarangPoScreenState(po);
   return <KitAdaptif tablet={() => <_BadanTablet s={s} />} hp={() => <_BadanHp s={s} />} />;
 }
