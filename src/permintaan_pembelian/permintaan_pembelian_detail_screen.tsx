@@ -550,7 +550,7 @@ function _BadanHp({ s }: { s: KeadaanDetailPr }) {
   else badan = _isiHp(s, s.detail);
   return (
     <div className="prd-halaman">
-      <BilahDaftar judul={s.detail?.kode ?? 'Rincian PR'} />
+      <BilahDaftar judul={s.detail?.kode ?? 'Rincian PR'} kunciKembali="pr-detail-kembali" />
       {badan}
     </div>
   );
