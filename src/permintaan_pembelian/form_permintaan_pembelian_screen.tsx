@@ -57,10 +57,8 @@ export const JEDA_CARI_BAHAN_PR = 400;
 
 // ---------------------------------------------------------------- part picker
 
-/** Closes with the picked parts in picking order (empty for none); a dismissal gives nothing. */
-export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }) {
-  const k = pakaiKonteksKit();
-  const rute = pakaiRute();
+/** The picker's search, filter, picks and rows; the picks survive every new search and filter. */
+function pakaiPilihBahanSheet() {
   const [cari, setCari] = useState('');
   const [hanyaMenipis, setHanyaMenipis] = useState(false);
   const [dipilih, setDipilih] = useState<ReadonlyMap<number, BahanPr>>(() => new Map());
@@ -82,6 +80,17 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
       else baru.set(b.id, b);
       return baru;
     });
+  return { cari, setCari, hanyaMenipis, dipilih, d, saring, centang };
+}
+
+type _PilihBahanSheetState = ReturnType<typeof pakaiPilihBahanSheet>;
+
+/** Closes with the picked parts in picking order (empty for none); a dismissal gives nothing. */
+export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }) {
+  const k = pakaiKonteksKit();
+  const rute = pakaiRute();
+  const { cari, setCari, hanyaMenipis, dipilih, d, saring, centang }: _PilihBahanSheetState =
+    pakaiPilihBahanSheet();
 
   // a failed next page stands for the whole list: "Coba lagi" starts again from page 1
   const galat = d.galat ?? d.galatBerikut;
@@ -324,7 +333,8 @@ function pakaiFormPr(k: KonteksKit, draf: PrDetail | null) {
   };
 }
 
-type KeadaanFormPr = ReturnType<typeof pakaiFormPr>;
+/** What both layouts of the form read and run. */
+type _FormPermintaanPembelianScreenState = ReturnType<typeof pakaiFormPr>;
 
 // ---------------------------------------------------------------- pieces both layouts use
 
@@ -333,7 +343,7 @@ const labelTanggal = (d: Date | null) =>
 
 const TEKS_KOSONG = 'Belum ada sparepart. Tambahkan satu per satu, atau isi otomatis dari stok yang menipis.';
 
-function TombolButuh({ s }: { s: KeadaanFormPr }) {
+function TombolButuh({ s }: { s: _FormPermintaanPembelianScreenState }) {
   // the range is counted from the moment it is drawn; the web picker opens on the chosen day or this month
   const sekarang = Date.now();
   const hariIni = new Date(sekarang);
@@ -353,7 +363,7 @@ function TombolButuh({ s }: { s: KeadaanFormPr }) {
   );
 }
 
-function Langkah({ s, b, kelas }: { s: KeadaanFormPr; b: BarisPr; kelas: string }) {
+function Langkah({ s, b, kelas }: { s: _FormPermintaanPembelianScreenState; b: BarisPr; kelas: string }) {
   const id = b.bahan.id;
   return (
     <span className="ppr-langkah">
@@ -385,7 +395,7 @@ function Langkah({ s, b, kelas }: { s: KeadaanFormPr; b: BarisPr; kelas: string 
 }
 
 /** The phone card of one line. */
-export function _BarisForm({ s, b }: { s: KeadaanFormPr; b: BarisPr }) {
+export function _BarisForm({ s, b }: { s: _FormPermintaanPembelianScreenState; b: BarisPr }) {
   const id = b.bahan.id;
   return (
     <div className="ppr-kartu" data-key={`pr-baris-${id}`}>
@@ -427,7 +437,7 @@ export function _BarisForm({ s, b }: { s: KeadaanFormPr; b: BarisPr }) {
   );
 }
 
-function _BadanHp({ s }: { s: KeadaanFormPr }) {
+function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   return (
@@ -511,7 +521,7 @@ function _BadanHp({ s }: { s: KeadaanFormPr }) {
 
 // ---------------------------------------------------------------- tablet
 
-function _BarisTablet({ s, b }: { s: KeadaanFormPr; b: BarisPr }) {
+function _BarisTablet({ s, b }: { s: _FormPermintaanPembelianScreenState; b: BarisPr }) {
   const id = b.bahan.id;
   return (
     <div className="ppr-t-baris" data-key={`pr-baris-${id}`}>
@@ -547,7 +557,7 @@ function _BarisTablet({ s, b }: { s: KeadaanFormPr; b: BarisPr }) {
   );
 }
 
-function _BadanTablet({ s }: { s: KeadaanFormPr }) {
+function _BadanTablet({ s }: { s: _FormPermintaanPembelianScreenState }) {
   const pcs = s.baris.reduce((n, b) => n + b.qty, 0);
   const segera = s.baris.filter((b) => b.prioritas === PrioritasPr.segera).length;
   return (

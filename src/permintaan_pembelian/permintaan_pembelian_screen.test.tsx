@@ -214,7 +214,7 @@ describe('the tablet table from 1000 wide', () => {
     rute.set('GET /purchase-requests/1', () =>
       ok({ ...BARIS[0], items: [{ part_id: 12, name: 'Busi', qty: 4, priority: 'nanti' }] }),
     );
-    await tekanKunci('pr-detail-coba-lagi');
+    await tekanKunci('pr-panel-coba-lagi');
     expect(teks('pr-panel-item-12')).toContain('· Nanti');
     expect(teks('pr-panel-item-12')?.endsWith('4')).toBe(true);
   });

@@ -72,7 +72,8 @@ export function _KartuPr({ r, saatTekan }: { r: PrRingkas; saatTekan: () => void
   );
 }
 
-function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
+/** The phone list's filter and the handle that reloads its rows; both live as long as the screen. */
+function pakaiPermintaanPembelianScreen(k: KonteksKit) {
   const [status, setStatus] = useState<StatusPr | null>(null);
   const daftar = useRef<DaftarMasterState>(null);
   const hidup = pakaiHidup();
@@ -93,7 +94,14 @@ function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
     tampilkanSnack(pesanHasilFormPr(hasil));
     muatUlang();
   };
+  return { status, daftar, pilih, _buka, _ajukan };
+}
 
+type _PermintaanPembelianScreenState = ReturnType<typeof pakaiPermintaanPembelianScreen>;
+
+function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
+  const { status, daftar, pilih, _buka, _ajukan }: _PermintaanPembelianScreenState =
+    pakaiPermintaanPembelianScreen(k);
   return (
     <div className="ppr-halaman" data-key="layar-permintaan-pembelian">
       <BilahDaftar judul="Purchase Request" kunciKembali="pr-kembali" />

@@ -66,7 +66,8 @@ const KOLOM_PR: readonly KitKolom<PrRingkas>[] = [
   { judul: 'KODE', lebar: 120, sel: (r) => kitSelMono(r.kode) },
   { judul: 'BARANG', lebar: 0, sel: (r) => kitSelTeks(barangTabelPr(r), true) },
   { judul: 'QTY', lebar: 52, kanan: true, sel: (r) => kitSelMono(String(r.qtyTotal), true) },
-  { judul: 'STATUS', lebar: 130, sel: (r) => <ChipStatus s={r.status} /> },
+  // "Menunggu persetujuan" needs more than 130 beside the cell's padding
+  { judul: 'STATUS', lebar: 150, sel: (r) => <ChipStatus s={r.status} /> },
 ];
 
 export interface PropsPanelPr {
@@ -77,8 +78,8 @@ export interface PropsPanelPr {
 
 const adaTeks = (t: string | null): t is string => t !== null && t !== '';
 
-/** The selected request: facts from its row, the lines of its detail, and the way to the full detail. */
-export function _PanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
+/** The panel's detail, loaded when the panel is made and again after the full detail changed it. */
+function pakaiPanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const [detail, setDetail] = useState<PrDetail | null>(null);
@@ -110,7 +111,15 @@ export function _PanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
     // the remaining quantities change once an order was made: show what the detail left, not the first load
     _ambil();
   };
+  return { detail, galat, _ambil, _buka };
+}
 
+type _PanelPrState = ReturnType<typeof pakaiPanelPr>;
+
+/** The selected request: facts from its row, the lines of its detail, and the way to the full detail. */
+export function _PanelPr(p: PropsPanelPr) {
+  const { r } = p;
+  const { detail, galat, _ambil, _buka }: _PanelPrState = pakaiPanelPr(p);
   const fakta: Fakta[] = [
     ['Dibuat', r.dibuatPada ? format.tanggalJam(r.dibuatPada) : '—'],
     ['Dibutuhkan', r.tanggalButuh ?? '—'],
@@ -156,7 +165,7 @@ export function _PanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
         ) : (
           <div className="ppr-panel-galat" role="alert">
             <p data-key="pr-detail-galat">{galat}</p>
-            <KitTombol label="Coba lagi" kunci="pr-detail-coba-lagi" saatTekan={_ambil} />
+            <KitTombol label="Coba lagi" kunci="pr-panel-coba-lagi" saatTekan={_ambil} />
           </div>
         )
       ) : (
@@ -198,8 +207,8 @@ export interface PropsPermintaanPembelianTablet {
   bukaFormBaru: BukaFormBaruPr;
 }
 
-/** The table of requests with its tiles, pills and panel, on a wide tablet. */
-export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPermintaanPembelianTablet) {
+/** The view's filter, the page figures and the handle that reloads the table. */
+function pakaiPermintaanPembelianTablet(bukaFormBaru: BukaFormBaruPr) {
   const k = pakaiKonteksKit();
   const [status, setStatus] = useState<StatusPr | null>(null);
   const [angka, setAngka] = useState<AngkaHalaman>({ menunggu: 0, disetujui: 0, gagal: false });
@@ -235,6 +244,15 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
 
   // after a failed reload the figures of an older page are not shown as this one's
   const nilaiHalaman = (n: number) => (angka.gagal ? '—' : String(n));
+  return { status, setStatus, angka, tabel, _muat, _ajukan, nilaiHalaman };
+}
+
+type _PermintaanPembelianTabletState = ReturnType<typeof pakaiPermintaanPembelianTablet>;
+
+/** The table of requests with its tiles, pills and panel, on a wide tablet. */
+export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPermintaanPembelianTablet) {
+  const { status, setStatus, angka, tabel, _muat, _ajukan, nilaiHalaman }: _PermintaanPembelianTabletState =
+    pakaiPermintaanPembelianTablet(bukaFormBaru);
 
   return (
     <div className="ppr-tablet-ruang" data-key="layar-permintaan-pembelian">
