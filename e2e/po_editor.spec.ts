@@ -193,7 +193,7 @@ test.describe('on a tablet', () => {
     await kunci(page, 'po-metode-Transfer Bank').click();
     await expect(kunci(page, 'po-metode-Transfer Bank')).toHaveAttribute('aria-pressed', 'true');
     await kunci(page, 'po-diskon').fill('5');
-    const total = (await kunci(page, 'po-total').textContent())!;
+    const total = (await panel.locator('[data-key="po-total"]').textContent())!;
     await expect(kunci(page, 'po-total-stat')).toContainText(total);
     await expect(kunci(page, 'po-subtotal-stat')).toContainText('Diskon Rp');
     await expect(kunci(page, 'po-terbit')).toHaveText(`Terbitkan · ${total}`);

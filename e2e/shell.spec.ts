@@ -42,6 +42,7 @@ const PERAN = [
       'akun-kas',
       'purchase-order',
       'pembelian',
+      'permintaan-pembelian',
       'penerimaan-barang',
       'penerimaan-uang',
       'jenis-cuti',

@@ -452,3 +452,29 @@ test('the free receipts of goods and money: list or workspace, the form and the 
     await expect(kunci(page, 'lembar-pgd')).toHaveCount(0);
   }
 });
+
+test('the purchase requests: list or table, and the request form filled from low stock', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'permintaan-pembelian');
+  // the goods column of the table is one line cut with an ellipsis; the panel shows the lines whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="pr-PR-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await kunci(page, 'pr-PR-261216-001').click();
+    await expect(kunci(page, 'pr-panel-barang')).toBeVisible();
+    await cek('tabel PR');
+  } else {
+    await expect(page.locator('[data-key^="pr-kartu-"]').first()).toBeVisible();
+    await cek('daftar PR');
+  }
+  await kunci(page, 'pr-ajukan').click();
+  await expect(kunci(page, 'pr-kirim')).toHaveText('Ajukan');
+  await cek('form PR kosong');
+  await kunci(page, 'pr-menipis').click();
+  await expect(page.locator('[data-key^="pr-baris-"]').first()).toBeVisible();
+  await cek('form PR');
+});

@@ -396,6 +396,16 @@ export const katalogMenu: readonly ItemMenu[] = [
       (await import('../po/pembelian_kelola_screen')).PembelianKelolaScreen.buka(k, 'langsung'),
   },
   {
+    id: 'permintaan-pembelian',
+    judul: 'Purchase Request',
+    grup: GrupMenu.keuangan,
+    ikon: 'papanKlip',
+    warna: '#B7740F',
+    terlihat: izin('permintaan-pembelian.read'),
+    buka: async (k) =>
+      (await import('../permintaan_pembelian/permintaan_pembelian_screen')).bukaPermintaanPembelian(k),
+  },
+  {
     id: 'penerimaan-barang',
     judul: 'Penerimaan Barang',
     grup: GrupMenu.keuangan,
