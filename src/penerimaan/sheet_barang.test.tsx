@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -62,18 +62,28 @@ beforeEach(async () => {
     return ok([OLI, BUSI].filter((x) => x.name.toLowerCase().includes(q) || x.sku.toLowerCase() === q));
   });
 });
-afterEach(() => aturPemindaiKodeBelanja(null));
+afterEach(() => {
+  vi.useRealTimers();
+  aturPemindaiKodeBelanja(null);
+});
 
 describe('searching', () => {
   it('searches once with empty text on opening, then once 350 ms after the last letter', async () => {
     await buka();
     expect(cari()).toEqual(['?q']);
+    // the pause is counted on fake timers, so a loaded machine cannot stretch it
+    vi.useFakeTimers();
     fireEvent.change(kunci('beli-cari')!, { target: { value: 'o' } });
     fireEvent.change(kunci('beli-cari')!, { target: { value: 'ol' } });
     fireEvent.change(kunci('beli-cari')!, { target: { value: 'oli' } });
-    await jeda(TUNDA_CARI_BARANG - 50);
+    await act(async () => {
+      vi.advanceTimersByTime(TUNDA_CARI_BARANG - 1);
+    });
     expect(cari()).toHaveLength(1);
-    await jeda(100);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    vi.useRealTimers();
     await tuntas();
     expect(cari()).toEqual(['?q', '?q=oli']);
     expect(kunci('part-7')).not.toBeNull();
