@@ -41,6 +41,7 @@ const PERAN = [
       'shift',
       'akun-kas',
       'purchase-order',
+      'pembelian',
       'permintaan-pembelian',
       'penerimaan-barang',
       'penerimaan-uang',

@@ -289,6 +289,18 @@ test('the purchase orders: list, a paid order with its refund and discount, an o
   await periksa(page, 'detail PO menunggu');
 });
 
+/** Opens an account's detail (through its row on the phone, the panel on the tablet), tapping again if a tap is lost. */
+async function rincianAkun(page: Page, id: number, tabletnya: boolean): Promise<void> {
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  await expect(async () => {
+    if ((await kunci(page, 'akun-detail-screen').count()) === 0) {
+      await kunci(page, `akun-${id}`).click();
+      if (tabletnya) await kunci(page, 'akun-rincian').click();
+    }
+    await expect(kunci(page, 'akun-detail-screen')).toBeVisible({ timeout: 1500 });
+  }).toPass();
+}
+
 /** The account table's name and branch cells are cut with an ellipsis; the panel shows them whole. */
 async function periksaAkun(page: Page, layar: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -314,8 +326,7 @@ test('the cash and bank accounts: list, panel, form, detail, correction sheet an
   await page.goBack();
   await expect(kunci(page, 'akun-qris')).toHaveCount(0);
 
-  await kunci(page, 'akun-4').click();
-  if (tablet(info)) await kunci(page, 'akun-rincian').click();
+  await rincianAkun(page, 4, tablet(info));
   await expect(kunci(page, 'akun-saldo-awal-detail').last()).toBeVisible();
   await periksaAkun(page, 'rincian akun');
   await kunci(page, 'akun-saldo-awal-detail').last().click();
@@ -334,8 +345,7 @@ test('the cash and bank accounts: list, panel, form, detail, correction sheet an
 
   // the phone list scrolled on to the fourth row
   if (!tablet(info)) await kunci(page, 'cari-master').fill('Kas Toko');
-  await kunci(page, 'akun-1').click();
-  if (tablet(info)) await kunci(page, 'akun-rincian').click();
+  await rincianAkun(page, 1, tablet(info));
   await expect(kunci(page, 'akun-koreksi').last()).toBeVisible();
   await expect(page.locator('.akun-penyesuaian, .akun-tabel-riwayat tbody tr').first()).toBeVisible();
   await periksaAkun(page, 'rincian kas');

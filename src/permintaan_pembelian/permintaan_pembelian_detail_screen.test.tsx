@@ -314,6 +314,19 @@ describe('actions', () => {
     expect(hasil).toEqual([true]);
   });
 
+  it('while a draft is deleted both draft actions are off', async () => {
+    json = detailJson({ status: 'draft', can_edit: true });
+    const lepas = tahanRute(rute, 'POST /purchase-requests/5/delete-draft');
+    await buka();
+    await ketuk('pr-hapus-draf');
+    await ketuk('pr-hapus-draf-ok');
+    expect(kunci('pr-hapus-draf')).toBeDisabled();
+    expect(kunci('pr-ubah-draf')).toBeDisabled();
+    lepas();
+    await tuntas();
+    expect(hasil).toEqual([true]);
+  });
+
   it('a photo without a name goes up as "pr-<ms>.jpg"; a failing picker says so and sends nothing', async () => {
     const sumber: string[] = [];
     pemilihFotoPr.ganti(async (s) => {
@@ -352,11 +365,20 @@ describe('actions', () => {
     expect(hasil).toEqual([true]);
   });
 
-  it('"Buat PO" left without a result changes nothing', async () => {
-    vi.mocked(bukaBuatPo).mockResolvedValue(undefined);
+  it('"Buat PO" tapped twice opens one editor; left without a result it changes nothing', async () => {
+    let tutup: (h: undefined) => void = () => {};
+    vi.mocked(bukaBuatPo).mockReturnValue(
+      new Promise((r) => {
+        tutup = r;
+      }),
+    );
     await buka();
     await vi.waitFor(() => expect(kunci('pr-buat-po')).not.toBeNull());
     await ketuk('pr-buat-po');
+    await ketuk('pr-buat-po');
+    expect(bukaBuatPo).toHaveBeenCalledTimes(1);
+    act(() => tutup(undefined));
+    await tuntas();
     expect(muatan()).toBe(1);
     await ketuk('pr-detail-kembali');
     expect(hasil).toEqual([false]);

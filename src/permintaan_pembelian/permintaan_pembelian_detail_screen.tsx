@@ -87,7 +87,7 @@ export interface PropsPermintaanPembelianDetail {
 }
 
 /** Everything both layouts read and run. */
-interface KeadaanDetailPr {
+interface _PermintaanPembelianDetailScreenState {
   detail: PrDetail | null;
   galat: string | null;
   sibuk: boolean;
@@ -145,7 +145,7 @@ async function konfirmasi(judul: string, isi: string, batal: string, ya: string,
   return jawab === true;
 }
 
-function pakaiDetailPr(id: number, k: KonteksKit): KeadaanDetailPr {
+function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScreenState {
   const rute = pakaiRute();
   const hidup = pakaiHidup();
   const [detail, setDetail] = useState<PrDetail | null>(null);
@@ -356,7 +356,15 @@ function pakaiDetailPr(id: number, k: KonteksKit): KeadaanDetailPr {
 
 // ---------------------------------------------------------------- the cards both layouts place
 
-function _KartuKartu({ s, d, tablet }: { s: KeadaanDetailPr; d: PrDetail; tablet: boolean }) {
+function _KartuKartu({
+  s,
+  d,
+  tablet,
+}: {
+  s: _PermintaanPembelianDetailScreenState;
+  d: PrDetail;
+  tablet: boolean;
+}) {
   return (
     <>
       <KartuLampiranPr
@@ -376,7 +384,7 @@ function _KartuKartu({ s, d, tablet }: { s: KeadaanDetailPr; d: PrDetail; tablet
   );
 }
 
-function _Gagal({ s, tablet }: { s: KeadaanDetailPr; tablet: boolean }) {
+function _Gagal({ s, tablet }: { s: _PermintaanPembelianDetailScreenState; tablet: boolean }) {
   return (
     <KeadaanKosong
       ikon="awanMati"
@@ -427,7 +435,7 @@ export function _KartuItem({ item: i, angkaPesan }: { item: ItemPr; angkaPesan: 
   );
 }
 
-function _isiHp(s: KeadaanDetailPr, d: PrDetail) {
+function _isiHp(s: _PermintaanPembelianDetailScreenState, d: PrDetail) {
   const r = d.ringkas;
   const pesan = _teksPesan(r);
   const adaPo = d.po.length > 0;
@@ -488,7 +496,7 @@ function _isiHp(s: KeadaanDetailPr, d: PrDetail) {
   );
 }
 
-function _AksiHp({ s, d }: { s: KeadaanDetailPr; d: PrDetail }) {
+function _AksiHp({ s, d }: { s: _PermintaanPembelianDetailScreenState; d: PrDetail }) {
   const tombol: ReactNode[] = [];
   if (d.bisaUbah) {
     tombol.push(
@@ -543,7 +551,7 @@ function _AksiHp({ s, d }: { s: KeadaanDetailPr; d: PrDetail }) {
   return <div className="prd-aksi">{tombol}</div>;
 }
 
-function _BadanHp({ s }: { s: KeadaanDetailPr }) {
+function _BadanHp({ s }: { s: _PermintaanPembelianDetailScreenState }) {
   let badan: ReactNode;
   if (s.galat !== null) badan = <_Gagal s={s} tablet={false} />;
   else if (s.detail === null) badan = <LayarMemuatDaftar />;
@@ -620,7 +628,7 @@ function _KotakPo({ d }: { d: PrDetail }) {
   );
 }
 
-function _PanelTablet({ s, d }: { s: KeadaanDetailPr; d: PrDetail }) {
+function _PanelTablet({ s, d }: { s: _PermintaanPembelianDetailScreenState; d: PrDetail }) {
   const r = d.ringkas;
   const pesan = _teksPesan(r);
   const fakta: Fakta[] = [
@@ -698,7 +706,7 @@ function _PanelTablet({ s, d }: { s: KeadaanDetailPr; d: PrDetail }) {
   );
 }
 
-function _isiTablet(s: KeadaanDetailPr, d: PrDetail) {
+function _isiTablet(s: _PermintaanPembelianDetailScreenState, d: PrDetail) {
   const { diminta, dipesan } = angkaPr(d);
   return (
     <>
@@ -731,7 +739,7 @@ function _isiTablet(s: KeadaanDetailPr, d: PrDetail) {
   );
 }
 
-function _BadanTablet({ s }: { s: KeadaanDetailPr }) {
+function _BadanTablet({ s }: { s: _PermintaanPembelianDetailScreenState }) {
   if (s.detail !== null) return <div className="prd-tablet">{_isiTablet(s, s.detail)}</div>;
   return (
     <div className="prd-tablet">

@@ -49,8 +49,23 @@ export interface PropsFormPenawaranPr {
   readonly detail: PrDetail;
 }
 
-/** One supplier's prices for the request's lines; closes with true once saved, with nothing when left. */
-export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
+/** What the quotation form holds while it is open and what its controls run. */
+interface _FormPenawaranPrScreenState {
+  harga: ReadonlyMap<number, string>;
+  catatan: string;
+  pemasok: PemasokPenawaran | null;
+  berlaku: Date | null;
+  sibuk: boolean;
+  galat: string | null;
+  total: number;
+  ubahHarga: (idPart: number, teks: string) => void;
+  setCatatan: (teks: string) => void;
+  setBerlaku: (d: Date) => void;
+  _pilihPemasok: () => Promise<void>;
+  _simpan: () => Promise<void>;
+}
+
+function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -112,6 +127,27 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
     }
   };
 
+  return {
+    harga: harga.current,
+    catatan,
+    pemasok,
+    berlaku,
+    sibuk,
+    galat,
+    total,
+    ubahHarga,
+    setCatatan,
+    setBerlaku,
+    _pilihPemasok,
+    _simpan,
+  };
+}
+
+/** One supplier's prices for the request's lines; closes with true once saved, with nothing when left. */
+export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
+  const rute = pakaiRute();
+  const k = pakaiKonteksKit();
+  const s = pakaiFormPenawaranPr(detail);
   const sekarang = Date.now();
   const hariIni = new Date(sekarang);
   hariIni.setHours(0, 0, 0, 0);
@@ -134,10 +170,10 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
           type="button"
           className="prp-garis"
           data-key="penawaran-supplier"
-          onClick={() => void _pilihPemasok()}
+          onClick={() => void s._pilihPemasok()}
         >
           <Ikon nama="truk" ukuran={18} />
-          <span>{pemasok?.nama ?? 'Pilih supplier *'}</span>
+          <span>{s.pemasok?.nama ?? 'Pilih supplier *'}</span>
         </button>
         <div>
           <h2 className="prp-judul">Harga satuan per barang</h2>
@@ -157,22 +193,24 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
                 awalan="Rp "
                 jenisKeyboard="angka"
                 pemformat={[RibuanFormatter]}
-                nilai={harga.current.get(i.idPart) ?? ''}
-                saatBerubah={(t) => ubahHarga(i.idPart, t)}
+                nilai={s.harga.get(i.idPart) ?? ''}
+                saatBerubah={(t) => s.ubahHarga(i.idPart, t)}
               />
             </div>
           </div>
         ))}
         <TombolTanggal
           teks={
-            berlaku === null ? 'Berlaku sampai (opsional)' : `Berlaku sampai ${format.tanggalPendek(berlaku)}`
+            s.berlaku === null
+              ? 'Berlaku sampai (opsional)'
+              : `Berlaku sampai ${format.tanggalPendek(s.berlaku)}`
           }
           label="Berlaku sampai"
           kunci="penawaran-berlaku"
-          nilai={berlaku}
+          nilai={s.berlaku}
           min={hariIni}
           maks={new Date(sekarang + AKHIR_BERLAKU_MS)}
-          saatUbah={setBerlaku}
+          saatUbah={s.setBerlaku}
         />
         <KitIsian
           kunci="penawaran-catatan"
@@ -180,24 +218,24 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
           petunjuk="mis. harga grosir, ongkir ditanggung supplier"
           jenisKeyboard="multibaris"
           baris={2}
-          nilai={catatan}
-          saatBerubah={setCatatan}
+          nilai={s.catatan}
+          saatBerubah={s.setCatatan}
         />
       </div>
       <div className="prp-form-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
-        {galat !== null && (
+        {s.galat !== null && (
           <p className="prp-galat" data-key="penawaran-galat" role="alert">
-            {galat}
+            {s.galat}
           </p>
         )}
         <button
           type="button"
           className="prp-tombol-isi"
           data-key="penawaran-simpan"
-          disabled={sibuk}
-          onClick={() => void _simpan()}
+          disabled={s.sibuk}
+          onClick={() => void s._simpan()}
         >
-          {sibuk ? 'Menyimpan…' : `Simpan penawaran · ${format.rupiah(total)}`}
+          {s.sibuk ? 'Menyimpan…' : `Simpan penawaran · ${format.rupiah(s.total)}`}
         </button>
       </div>
     </div>
@@ -205,6 +243,9 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
 }
 
 // ---------------------------------------------------------------- quotations card
+
+const TEKS_TANPA_PENAWARAN =
+  'Catat harga dari beberapa supplier, bandingkan, lalu tandai pemenangnya — supplier dan harganya otomatis mengisi PO.';
 
 export interface PropsKartuPenawaranPr {
   readonly detail: PrDetail;
@@ -302,10 +343,7 @@ export function KartuPenawaranPr(p: PropsKartuPenawaranPr) {
         )}
       </div>
       {d.penawaran.length === 0 ? (
-        <p className="prp-redup">
-          Catat harga dari beberapa supplier, bandingkan, lalu tandai pemenangnya — supplier dan harganya
-          otomatis mengisi PO.
-        </p>
+        <p className="prp-redup">{TEKS_TANPA_PENAWARAN}</p>
       ) : (
         <ul className="prp-daftar">
           {tandaPenawaran(d).map((t) => (
