@@ -140,6 +140,32 @@ describe('lines', () => {
     expect(kunci('pr-prio-11-normal')).toHaveClass('ppr-chip-terpilih');
   });
 
+  it('"Muat lagi" appends the next page; a failed one offers "Coba lagi", which starts from page 1', async () => {
+    let gagalBerikut = true;
+    rute.set('GET /purchase-requests/parts', (p) => {
+      const hal = Number(new URL(p.url, 'http://lokal').searchParams.get('page'));
+      if (hal === 2 && gagalBerikut) {
+        gagalBerikut = false;
+        return gagal(500, 'server', 'Server sibuk.');
+      }
+      return ok({ rows: hal === 1 ? SEMUA.slice(0, 3) : SEMUA.slice(3), total: 5, page: hal, page_size: 3 });
+    });
+    await buka();
+    await tekanKunci('pr-tambah');
+    await tekanKunci('pr-muat-lagi');
+    expect(document.body.textContent).toContain('Server sibuk.');
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(kunci('pr-bahan-14')).toBeNull();
+    await tekanKunci('pr-muat-lagi');
+    expect(kunci('pr-bahan-15')).not.toBeNull();
+    expect(kunci('pr-muat-lagi')).toBeNull();
+    const halaman = platform.http.catatan
+      .filter((p) => p.url.includes('/purchase-requests/parts'))
+      .map((p) => new URL(p.url, 'http://lokal').searchParams.get('page'));
+    expect(halaman).toEqual(['1', '2', '1', '2']);
+  });
+
   it('the stepper stops at 1 and at 9999 and clears the error text', async () => {
     await buka();
     await tekanKunci('pr-kirim');

@@ -17,6 +17,7 @@ import { muatDaftarPr, type PrRingkas, StatusPesanPr, StatusPr } from './permint
 import { PermintaanPembelianTablet } from './permintaan_pembelian_tablet';
 import { isiKartuPr, kunciSaringanPr, SARINGAN_PR, tanggalKartuPr } from './pr_daftar_tampil';
 import { _teksPesan, warnaStatusPr } from './pr_tampil';
+import '../kit/kit_laporan.css';
 import './permintaan_pembelian.css';
 
 const WARNA_MERAH_TOLAK = '#AE1800';
