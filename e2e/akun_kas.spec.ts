@@ -20,6 +20,20 @@ async function bukaAkun(page: Page, username: string): Promise<void> {
 
 const kembali = (page: Page) => page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
 
+/**
+ * Opens an account's detail once the screen under a closed page takes taps again; a tap that lands while
+ * the reloaded rows are still being laid out is tried again.
+ */
+async function rincian(page: Page, id: number): Promise<void> {
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  const judul = await kunci(page, `akun-${id}`).getAttribute('aria-label');
+  await expect(async () => {
+    if ((await kunci(page, 'akun-detail-screen').count()) === 0) await kunci(page, `akun-${id}`).click();
+    await expect(kunci(page, 'akun-detail-screen')).toBeVisible({ timeout: 1500 });
+  }).toPass();
+  await expect(kunci(page, 'akun-saldo')).toContainText(judul ?? '');
+}
+
 test.describe('on the phone', () => {
   test.skip(() => tablet(), 'the phone body');
 
@@ -51,13 +65,14 @@ test.describe('on the phone', () => {
     await kunci(page, 'cari-master').fill('BNI');
     await expect(page.getByText('1 data', { exact: true })).toBeVisible();
     await expect(total).toContainText('Rp 65.585.000');
-    await kunci(page, 'akun-6').click();
+    await rincian(page, 6);
     await expect(kunci(page, 'akun-saldo')).toContainText('Potongan QRIS0,7%');
     await kembali(page);
     await kunci(page, 'cari-master').fill('');
+    await expect(page.getByText('6 data', { exact: true })).toBeVisible();
 
     // the opening balance from the detail: the warning goes, the correction comes
-    await kunci(page, 'akun-4').click();
+    await rincian(page, 4);
     await expect(kunci(page, 'akun-detail-screen')).toContainText('Saldo awal belum diisi, jadi saldo');
     await expect(kunci(page, 'akun-koreksi')).toHaveCount(0);
     await kunci(page, 'akun-saldo-awal-detail').click();
@@ -78,7 +93,7 @@ test.describe('on the phone', () => {
     await expect(total).toContainText('Rp 67.585.000');
 
     // a correction to the counted cash: the line, then the new history row and balance
-    await kunci(page, 'akun-1').click();
+    await rincian(page, 1);
     await kunci(page, 'akun-koreksi').click();
     await expect(page.getByRole('heading', { name: 'Koreksi saldo Kas Toko Pusat' })).toBeVisible();
     await kunci(page, 'koreksi-saldo').fill('3200000');
@@ -97,6 +112,7 @@ test.describe('on the phone', () => {
     await kembali(page);
     await expect(kunci(page, 'akun-1')).toContainText('Saldo Rp 3.200.000');
 
+    await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
     await kunci(page, 'akun-ke-edc').click();
     await expect(kunci(page, 'mesin-edc-screen')).toBeVisible();
   });
@@ -108,7 +124,7 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'akun-total')).toHaveCount(0);
     await expect(kunci(page, 'fab-akun')).toHaveCount(0);
     await expect(page.locator('[data-key^="aktif-akun-"]')).toHaveCount(0);
-    await kunci(page, 'akun-1').click();
+    await rincian(page, 1);
     await expect(kunci(page, 'akun-saldo')).toContainText('Saldo disembunyikan');
     await expect(page.getByText('Peran Anda tidak boleh melihat saldo dan riwayatnya.')).toBeVisible();
     await expect(kunci(page, 'akun-koreksi')).toHaveCount(0);
@@ -120,7 +136,7 @@ test.describe('on the phone', () => {
   test('a failed history load shows its error with a retry', async ({ page, tiruan }) => {
     await tiruan.gangguan({ path: '/master/accounts/1/adjustments', jenis: '500' });
     await bukaAkun(page, 'pemilik');
-    await kunci(page, 'akun-1').click();
+    await rincian(page, 1);
     await expect(kunci(page, 'akun-riwayat-galat')).toHaveText('Terjadi kesalahan pada server.');
     await tiruan.hapusGangguan();
     await page.getByRole('button', { name: 'Coba lagi' }).click();

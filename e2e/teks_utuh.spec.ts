@@ -20,6 +20,7 @@ const DIPOTONG_PART = [
   '[data-key^="baris-pelanggan-"] > .pelanggan-sel:first-child',
   '[data-key^="baris-pelanggan-"] .kit-chip',
   '.paket-kartu-nama',
+  '.pg-pemberi',
 ];
 
 /** Checks the screen once its fonts have loaded. */
@@ -288,6 +289,18 @@ test('the purchase orders: list, a paid order with its refund and discount, an o
   await periksa(page, 'detail PO menunggu');
 });
 
+/** Opens an account's detail (through its row on the phone, the panel on the tablet), tapping again if a tap is lost. */
+async function rincianAkun(page: Page, id: number, tabletnya: boolean): Promise<void> {
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  await expect(async () => {
+    if ((await kunci(page, 'akun-detail-screen').count()) === 0) {
+      await kunci(page, `akun-${id}`).click();
+      if (tabletnya) await kunci(page, 'akun-rincian').click();
+    }
+    await expect(kunci(page, 'akun-detail-screen')).toBeVisible({ timeout: 1500 });
+  }).toPass();
+}
+
 /** The account table's name and branch cells are cut with an ellipsis; the panel shows them whole. */
 async function periksaAkun(page: Page, layar: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -313,8 +326,7 @@ test('the cash and bank accounts: list, panel, form, detail, correction sheet an
   await page.goBack();
   await expect(kunci(page, 'akun-qris')).toHaveCount(0);
 
-  await kunci(page, 'akun-4').click();
-  if (tablet(info)) await kunci(page, 'akun-rincian').click();
+  await rincianAkun(page, 4, tablet(info));
   await expect(kunci(page, 'akun-saldo-awal-detail').last()).toBeVisible();
   await periksaAkun(page, 'rincian akun');
   await kunci(page, 'akun-saldo-awal-detail').last().click();
@@ -333,8 +345,7 @@ test('the cash and bank accounts: list, panel, form, detail, correction sheet an
 
   // the phone list scrolled on to the fourth row
   if (!tablet(info)) await kunci(page, 'cari-master').fill('Kas Toko');
-  await kunci(page, 'akun-1').click();
-  if (tablet(info)) await kunci(page, 'akun-rincian').click();
+  await rincianAkun(page, 1, tablet(info));
   await expect(kunci(page, 'akun-koreksi').last()).toBeVisible();
   await expect(page.locator('.akun-penyesuaian, .akun-tabel-riwayat tbody tr').first()).toBeVisible();
   await periksaAkun(page, 'rincian kas');
@@ -410,6 +421,36 @@ test('the goods receipts: list or workspace, and a receipt with its return in fu
   }
   await expect(kunci(page, 'gr-retur-langkah')).toBeVisible();
   await cek('detail penerimaan');
+});
+
+test('the free receipts of goods and money: list or workspace, the form and the detail', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'penerimaan-gratis');
+  for (const [menu, nama] of [
+    ['penerimaan-gratis', 'barang'],
+    ['penerimaan-uang', 'uang'],
+  ] as const) {
+    if (menu === 'penerimaan-uang') {
+      await kunci(page, 'pg-kembali').click();
+      await kunci(page, `menu-${menu}`).click();
+    }
+    const baris = page.locator('[data-key^="pg-baris-"]');
+    await expect(baris.first()).toBeVisible();
+    await periksa(page, `penerimaan ${nama}`);
+    await kunci(page, 'pg-catat').click();
+    await expect(kunci(page, 'lembar-pgf')).toBeVisible();
+    if (nama === 'uang') await expect(page.locator('[data-key^="pgf-akun-"]').first()).toBeVisible();
+    await periksa(page, `form penerimaan ${nama}`);
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'lembar-pgf')).toHaveCount(0);
+    if (tablet(info)) await kunci(page, 'panel-pg').locator('[data-key="pgd-batalkan"]').click();
+    else await baris.first().click();
+    await expect(kunci(page, 'pgd-alasan')).toBeVisible();
+    await periksa(page, `rincian penerimaan ${nama}`);
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'lembar-pgd')).toHaveCount(0);
+  }
 });
 
 test('the suppliers: list or table with its panel, and the supplier form', async ({ page }, info) => {

@@ -183,7 +183,7 @@ function pakaiDetailAkun(awal: AkunKasMaster) {
   // one opener at a time: a double tap must not open two sheets
   const terbuka = useRef(false);
 
-  const muatUlang = (a: AkunKasMaster) => {
+  const _muatUlang = (a: AkunKasMaster) => {
     const n = ++nomor.current;
     if (a.saldo === null) {
       setRiwayat({ keadaan: 'tersembunyi' });
@@ -200,7 +200,7 @@ function pakaiDetailAkun(awal: AkunKasMaster) {
     );
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the screen opens
-  useEffect(() => muatUlang(awal), []);
+  useEffect(() => _muatUlang(awal), []);
 
   // leaving the screen in any way answers whether something was changed
   pakaiPenjagaTutup(
@@ -212,7 +212,7 @@ function pakaiDetailAkun(awal: AkunKasMaster) {
       : null,
   );
 
-  const segarkanAkun = async () => {
+  const _segarkanAkun = async () => {
     setBerubah(true);
     let baru = akun;
     try {
@@ -224,7 +224,7 @@ function pakaiDetailAkun(awal: AkunKasMaster) {
     } catch {
       // the screen keeps the account it showed
     }
-    if (hidup.current) muatUlang(baru);
+    if (hidup.current) _muatUlang(baru);
   };
 
   const buka = async (f: () => Promise<boolean>, toast: string) => {
@@ -233,7 +233,7 @@ function pakaiDetailAkun(awal: AkunKasMaster) {
     try {
       if ((await f()) && hidup.current) {
         tampilkanSnack(toast);
-        await segarkanAkun();
+        await _segarkanAkun();
       }
     } finally {
       terbuka.current = false;
@@ -244,19 +244,19 @@ function pakaiDetailAkun(awal: AkunKasMaster) {
     akun,
     riwayat,
     aksi: aksiAkun(akun, bisaIzin('pembayaran.update')),
-    muatUlang: () => muatUlang(akun),
-    transfer: (k: KonteksKit) => void buka(() => bukaFormTransfer(k, akun), 'Transfer tersimpan'),
-    koreksi: (k: KonteksKit) =>
+    muatUlang: () => _muatUlang(akun),
+    _transfer: (k: KonteksKit) => void buka(() => bukaFormTransfer(k, akun), 'Transfer tersimpan'),
+    _koreksi: (k: KonteksKit) =>
       void buka(
         async () =>
-          (await bukaLembarKit<boolean>(() => <LembarKoreksi akun={akun} />, k, {
+          (await bukaLembarKit<boolean>(() => <_LembarKoreksi akun={akun} />, k, {
             isScrollControlled: true,
             showDragHandle: true,
           })) === true,
         'Koreksi saldo tersimpan',
       ),
-    saldoAwal: (k: KonteksKit) => void buka(() => bukaSaldoAwal(k, akun), 'Saldo awal tersimpan'),
-    ubah: async (k: KonteksKit) => {
+    _saldoAwal: (k: KonteksKit) => void buka(() => bukaSaldoAwal(k, akun), 'Saldo awal tersimpan'),
+    _ubah: async (k: KonteksKit) => {
       if (terbuka.current) return;
       terbuka.current = true;
       try {
@@ -274,11 +274,11 @@ type Detail = ReturnType<typeof pakaiDetailAkun>;
 /** The actions under their conditions, in order: key, label, action, main button. */
 function tombolAkun(d: Detail, k: KonteksKit): [string, string, () => void, boolean][] {
   const tombol: [string, string, () => void, boolean][] = [];
-  if (d.aksi.transfer) tombol.push(['akun-transfer', 'Transfer', () => d.transfer(k), true]);
-  if (d.aksi.koreksi) tombol.push(['akun-koreksi', 'Koreksi saldo', () => d.koreksi(k), false]);
+  if (d.aksi.transfer) tombol.push(['akun-transfer', 'Transfer', () => d._transfer(k), true]);
+  if (d.aksi.koreksi) tombol.push(['akun-koreksi', 'Koreksi saldo', () => d._koreksi(k), false]);
   if (d.aksi.saldoAwal)
-    tombol.push(['akun-saldo-awal-detail', 'Isi saldo awal', () => d.saldoAwal(k), false]);
-  tombol.push(['akun-ubah', 'Ubah akun', () => void d.ubah(k), false]);
+    tombol.push(['akun-saldo-awal-detail', 'Isi saldo awal', () => d._saldoAwal(k), false]);
+  tombol.push(['akun-ubah', 'Ubah akun', () => void d._ubah(k), false]);
   return tombol;
 }
 
@@ -414,7 +414,7 @@ export function DetailAkunScreen({ akun }: { akun: AkunKasMaster }) {
 }
 
 /** Records a balance correction: the money really counted and why; closes with true once saved. */
-export function LembarKoreksi({ akun }: { akun: AkunKasMaster }) {
+export function _LembarKoreksi({ akun }: { akun: AkunKasMaster }) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -422,12 +422,12 @@ export function LembarKoreksi({ akun }: { akun: AkunKasMaster }) {
   const [alasan, setAlasan] = useState('');
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
-  const sekarang = saldoRupiah(akun);
-  const selisih = garisSelisih(saldo, sekarang);
+  const _sekarang = saldoRupiah(akun);
+  const selisih = garisSelisih(saldo, _sekarang);
 
-  async function simpan(): Promise<void> {
+  async function _simpan(): Promise<void> {
     if (sibuk) return;
-    const baca = bacaKoreksi(saldo, alasan, sekarang);
+    const baca = bacaKoreksi(saldo, alasan, _sekarang);
     if ('pesan' in baca) {
       setGalat(baca.pesan);
       return;
@@ -451,12 +451,12 @@ export function LembarKoreksi({ akun }: { akun: AkunKasMaster }) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void simpan();
+        void _simpan();
       }}
     >
       <h2 className="akun-lembar-judul">{`Koreksi saldo ${akun.judul}`}</h2>
       <p className="akun-lembar-teks">
-        {`Saldo di aplikasi sekarang ${format.rupiah(sekarang)}. Isi uang yang SEBENARNYA ada (hitung laci atau cek mutasi rekening); selisihnya dicatat sebagai koreksi, bukan pendapatan atau biaya.`}
+        {`Saldo di aplikasi sekarang ${format.rupiah(_sekarang)}. Isi uang yang SEBENARNYA ada (hitung laci atau cek mutasi rekening); selisihnya dicatat sebagai koreksi, bukan pendapatan atau biaya.`}
       </p>
       <KitIsian
         kunci="koreksi-saldo"

@@ -46,8 +46,10 @@ export function FormAkunKasScreen({ akun }: { akun: AkunKasMaster | null }) {
   const bank = isian.jenis === 'bank';
   const atur = (bagian: Partial<IsianAkun>) => setIsian((s) => ({ ...s, ...bagian }));
 
-  async function simpan(): Promise<string | undefined> {
-    const pesan = galatIsiAkun(isian);
+  const _galatIsi = () => galatIsiAkun(isian);
+
+  async function _simpan(): Promise<string | undefined> {
+    const pesan = _galatIsi();
     if (pesan !== null) {
       setGalat(pesan);
       return;
@@ -59,7 +61,7 @@ export function FormAkunKasScreen({ akun }: { akun: AkunKasMaster | null }) {
   }
 
   // both buttons stay off while the delete runs, so a save cannot race it
-  async function hapus(): Promise<void> {
+  async function _hapus(): Promise<void> {
     if (akun === null || menghapus) return;
     const ya = await konfirmasiHapus(
       k,
@@ -81,7 +83,7 @@ export function FormAkunKasScreen({ akun }: { akun: AkunKasMaster | null }) {
     }
   }
 
-  async function saldoAwal(): Promise<void> {
+  async function _saldoAwal(): Promise<void> {
     if (akun === null) return;
     const ya = await bukaSaldoAwal(k, akun);
     if (ya && hidup.current) {
@@ -93,10 +95,10 @@ export function FormAkunKasScreen({ akun }: { akun: AkunKasMaster | null }) {
   return (
     <KerangkaForm
       judul={ubah ? 'Ubah akun' : 'Tambah akun'}
-      simpan={bolehUbah ? simpan : null}
+      simpan={bolehUbah ? _simpan : null}
       baru={!ubah}
       sibuk={menghapus}
-      hapus={ubah && bolehHapus ? () => void hapus() : null}
+      hapus={ubah && bolehHapus ? () => void _hapus() : null}
       galat={galat ?? (bolehUbah ? null : TEKS_TANPA_IZIN_AKUN)}
       catatan={
         ubah
@@ -176,7 +178,7 @@ export function FormAkunKasScreen({ akun }: { akun: AkunKasMaster | null }) {
                   className="akun-tombol-garis"
                   data-key="akun-saldo-awal"
                   disabled={menghapus}
-                  onClick={() => void saldoAwal()}
+                  onClick={() => void _saldoAwal()}
                 >
                   Isi saldo awal
                 </button>
@@ -201,10 +203,13 @@ export function DialogSaldoAwal({ akun }: { akun: AkunKasMaster }) {
   const [jumlah, setJumlah] = useState('');
   const [hari] = useState(() => new Date());
   const [tanggal, setTanggal] = useState(hari);
+  const _iso = isoTanggal(tanggal);
+  // a cancelled picker changes nothing
+  const _pilihTanggal = (d: Date) => setTanggal(d);
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
 
-  async function simpan(): Promise<void> {
+  async function _simpan(): Promise<void> {
     if (sibuk) return;
     const baca = bacaSaldoAwal(jumlah);
     if ('pesan' in baca) {
@@ -214,7 +219,7 @@ export function DialogSaldoAwal({ akun }: { akun: AkunKasMaster }) {
     setSibuk(true);
     setGalat(null);
     try {
-      await masterRepo().saldoAwalAkun(akun.id, baca.jumlah, isoTanggal(tanggal));
+      await masterRepo().saldoAwalAkun(akun.id, baca.jumlah, _iso);
       if (hidup.current) rute?.tutup(true);
     } catch (e) {
       if (!hidup.current) return;
@@ -232,7 +237,7 @@ export function DialogSaldoAwal({ akun }: { akun: AkunKasMaster }) {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void simpan();
+            void _simpan();
           }}
         >
           <KitIsian
@@ -251,13 +256,13 @@ export function DialogSaldoAwal({ akun }: { akun: AkunKasMaster }) {
           <div>
             <p className="akun-form-label">Per tanggal</p>
             <TombolTanggal
-              teks={isoTanggal(tanggal)}
+              teks={_iso}
               label="Per tanggal"
               kunci="saldo-awal-tanggal"
               nilai={tanggal}
               min={TANGGAL_SALDO_AWAL_MIN}
               maks={hari}
-              saatUbah={setTanggal}
+              saatUbah={_pilihTanggal}
             />
           </div>
           {galat !== null && (
@@ -274,7 +279,7 @@ export function DialogSaldoAwal({ akun }: { akun: AkunKasMaster }) {
           kunci: 'saldo-awal-simpan',
           gaya: 'isi',
           nonaktif: sibuk,
-          tekan: () => void simpan(),
+          tekan: () => void _simpan(),
         },
       ]}
     />

@@ -306,6 +306,14 @@ const GAMBAR = {
     </>
   ),
   /** A parcel: the package itself. */
+  hadiah: (
+    <>
+      <rect x="3.5" y="8" width="17" height="4" rx="1" />
+      <path d="M5 12v8.5h14V12" />
+      <path d="M12 8v12.5" />
+      <path d="M12 8C10.5 4.5 6.5 4.5 7 7c.3 1.2 2.5 1 5 1zM12 8c1.5-3.5 5.5-3.5 5-1-.3 1.2-2.5 1-5 1z" />
+    </>
+  ),
   paket: (
     <>
       <path d="M21 8l-9-5-9 5v8l9 5 9-5z" />

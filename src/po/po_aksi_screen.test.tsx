@@ -22,6 +22,7 @@ import {
   teksInfoDiskon,
 } from './po_aksi_screen';
 import type { PoBayar } from './po_api';
+import { ambilRagu } from './po_ragu';
 
 vi.mock('./po_aksi_api', async (asli) => {
   const m = await asli<typeof import('./po_aksi_api')>();
@@ -188,6 +189,8 @@ describe('the payment sheet', () => {
     await pilihAkun('bayar-po-akun', 2);
     await tekanKunci('bayar-po-simpan');
     expect(kunci('bayar-po-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    // the order's detail reads the order again once the form is closed
+    expect([ambilRagu(7), ambilRagu(7)]).toEqual([true, false]);
     await tekanKunci('bayar-po-simpan');
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await tuntas();

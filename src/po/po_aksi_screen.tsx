@@ -21,6 +21,7 @@ import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import type { AkunBayarGaji } from '../payroll/payroll_api';
 import { bayarPo, diskonSupplierPo, kembalikanPembayaranPo, muatAkunBayarPo } from './po_aksi_api';
 import type { PoBayar, PoDetail } from './po_api';
+import { tandaiRagu } from './po_ragu';
 import './po_aksi_screen.css';
 
 const ALASAN_MIN = 3;
@@ -99,7 +100,7 @@ export function tanggalPalingAwal(sekarang: Date): Date {
  * The busy flag, the error text and the lost-answer question of one form. `kirim` runs one request and
  * closes the form with true on success; on failure it answers the failure, still busy, for the caller.
  */
-function pakaiKirimUang() {
+function pakaiKirimUang(idPo: number) {
   const hidup = pakaiHidup();
   const rute = pakaiRute();
   const [sibuk, setSibuk] = useState(false);
@@ -147,6 +148,7 @@ function pakaiKirimUang() {
     setSibuk(false);
     if (jawabanHilang(e)) {
       mungkinTersimpan.current = true;
+      tandaiRagu(idPo);
       setGalat(TEKS_MUNGKIN_TERSIMPAN);
     } else setGalat(_pesan(e));
   };
@@ -259,7 +261,7 @@ function pakaiFormBayarPoState(po: PoDetail): _FormBayarPoState {
   const [jumlah, setJumlah] = useState(() => format.angka(_sisa));
   const [catatan, setCatatan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang();
+  const s = pakaiKirimUang(po.id);
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (lanjut: boolean): Promise<void> => {
@@ -373,7 +375,7 @@ function pakaiFormKembalikanPoState(po: PoDetail, bayar: PoBayar): _FormKembalik
   const [jumlah, setJumlah] = useState(() => format.angka(_maks));
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang();
+  const s = pakaiKirimUang(po.id);
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (): Promise<void> => {
@@ -481,7 +483,7 @@ function pakaiFormDiskonSupplierPoState(po: PoDetail): _FormDiskonSupplierPoStat
   const [jumlah, setJumlah] = useState('');
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang();
+  const s = pakaiKirimUang(po.id);
 
   const simpan = async (): Promise<void> => {
     const n = _jumlah(jumlah);

@@ -6,6 +6,7 @@ import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import * as aksi from './po_aksi_screen';
+import { tandaiRagu } from './po_ragu';
 import { PurchaseOrderDetailScreen } from './purchase_order_detail_screen';
 
 vi.mock('./po_aksi_screen', () => ({
@@ -231,6 +232,22 @@ describe('the actions', () => {
     await tekanKunci('po-kembalikan-7');
     expect(pesanSnack()).toBe('Uang kembali tercatat.');
     expect(muatan()).toBe(2);
+  });
+
+  it('a sheet closed after its answer was lost reads the order again, once, and reports the change', async () => {
+    vi.mocked(aksi.tampilkanBayarPo).mockImplementation(async (_k, po) => {
+      tandaiRagu(po.id);
+      return false;
+    });
+    await buka();
+    await tekanKunci('po-bayar');
+    expect(muatan()).toBe(2);
+    expect(pesanSnack()).toBeNull();
+    vi.mocked(aksi.tampilkanBayarPo).mockResolvedValue(false);
+    await tekanKunci('po-bayar');
+    expect(muatan()).toBe(2);
+    await tekanKunci('po-detail-kembali');
+    expect(await hasil).toBe(true);
   });
 
   it('one action at a time: a second tap while a sheet is open opens nothing', async () => {

@@ -21,6 +21,7 @@ import { BuatPoScreen, type HasilBuatPo } from './buat_po_screen';
 import { IkonPersen } from './ikon_po';
 import { tampilkanBayarPo, tampilkanDiskonSupplierPo, tampilkanKembalikanPo } from './po_aksi_screen';
 import { muatDetailPo, type PoBayar, type PoDetail } from './po_api';
+import { ambilRagu } from './po_ragu';
 import {
   adaAksiPo,
   barisBayarPo,
@@ -331,19 +332,33 @@ function pakaiPurchaseOrderDetailScreenState(id: number): _PurchaseOrderDetailSc
   const _terima = (d: PoDetail) =>
     bukaHalamanLebar<boolean>(k, <TerimaBarangPoScreen po={d} />).then((ok) => {
       if (ok === true && hidup.current) berhasil('Penerimaan diposting, stok bertambah.');
+      else bacaLagiBilaRagu(d);
     });
 
+  // a form closed after its answer was lost: what the server did is read again before anything else is sent
+  const bacaLagiBilaRagu = (d: PoDetail) => {
+    if (!ambilRagu(d.id) || !hidup.current) return;
+    berubah.current = true;
+    _muat();
+  };
+
   const _bayar = async (d: PoDetail) => {
-    if ((await tampilkanBayarPo(k, d)) && hidup.current) berhasil('Pembayaran tercatat.');
+    if (await tampilkanBayarPo(k, d)) {
+      if (hidup.current) berhasil('Pembayaran tercatat.');
+    } else bacaLagiBilaRagu(d);
   };
 
   const _diskon = async (d: PoDetail) => {
-    if ((await tampilkanDiskonSupplierPo(k, d)) && hidup.current) berhasil('Diskon supplier tercatat.');
+    if (await tampilkanDiskonSupplierPo(k, d)) {
+      if (hidup.current) berhasil('Diskon supplier tercatat.');
+    } else bacaLagiBilaRagu(d);
   };
 
   const _kembalikan = (b: PoBayar) =>
     jalankan(async (d) => {
-      if ((await tampilkanKembalikanPo(k, d, b)) && hidup.current) berhasil('Uang kembali tercatat.');
+      if (await tampilkanKembalikanPo(k, d, b)) {
+        if (hidup.current) berhasil('Uang kembali tercatat.');
+      } else bacaLagiBilaRagu(d);
     });
 
   const _hapusDraf = async (d: PoDetail) => {

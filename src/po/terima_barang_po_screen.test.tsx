@@ -7,6 +7,7 @@ import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { poUji } from './po_aksi_fixtur';
+import { ambilRagu } from './po_ragu';
 import { TerimaBarangPoScreen } from './terima_barang_po_screen';
 
 let rute: Map<string, PenanganUji>;
@@ -108,6 +109,7 @@ describe('receiving goods', () => {
     await posting();
     await tekanKunci('terima-ya');
     expect(galat()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(ambilRagu(poUji().id)).toBe(true);
     expect(kunci('terima-kirim')).toBeEnabled();
     await posting();
     await tekanKunci('terima-ya');

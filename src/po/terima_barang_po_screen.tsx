@@ -26,6 +26,7 @@ import {
 } from './po_aksi_api';
 import { _pesan, jawabanHilang } from './po_aksi_screen';
 import type { PoDetail } from './po_api';
+import { tandaiRagu } from './po_ragu';
 import './terima_barang_po_screen.css';
 
 export const TEKS_SEMUA_DITERIMA = 'Semua barang PO ini sudah diterima.';
@@ -116,7 +117,10 @@ function pakaiTerimaBarangPoScreenState(po: PoDetail): _TerimaBarangPoScreenStat
         if (hidup.current) rute?.tutup(true);
       },
       (e: unknown) => {
-        if (jawabanHilang(e)) mungkinTersimpan.current = true;
+        if (jawabanHilang(e)) {
+          mungkinTersimpan.current = true;
+          tandaiRagu(po.id);
+        }
         if (!hidup.current) return;
         setSibuk(false);
         setGalat(jawabanHilang(e) ? TEKS_MUNGKIN_TERSIMPAN : _pesan(e));

@@ -202,6 +202,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../titip_keluar/titip_keluar_screen')).bukaTitipKeluar(k),
   },
   {
+    id: 'penerimaan-gratis',
+    judul: 'Barang Gratis',
+    grup: GrupMenu.operasional,
+    ikon: 'hadiah',
+    warna: '#1E9E74',
+    terlihat: izin('penerimaan-gratis.read'),
+    buka: async (k) =>
+      (await import('../penerimaan/penerimaan_gratis_screen')).bukaPenerimaanGratis(k, 'barang'),
+  },
+  {
     id: 'pelanggan',
     judul: 'Pelanggan',
     grup: GrupMenu.tokoData,
@@ -399,6 +409,16 @@ export const katalogMenu: readonly ItemMenu[] = [
       ]);
       await bukaHalamanLebar(k, createElement(PenerimaanBarangScreen));
     },
+  },
+  {
+    id: 'penerimaan-uang',
+    judul: 'Uang Gratis',
+    grup: GrupMenu.keuangan,
+    ikon: 'hadiah',
+    warna: '#2F9E6F',
+    terlihat: izin('penerimaan-uang.read'),
+    buka: async (k) =>
+      (await import('../penerimaan/penerimaan_gratis_screen')).bukaPenerimaanGratis(k, 'uang'),
   },
   {
     id: 'printer',
