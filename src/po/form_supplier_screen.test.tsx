@@ -4,6 +4,7 @@ import { SupplierMaster } from '../bersama/master_data';
 import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import { _galatIsi, FormSupplierScreen } from './form_supplier_screen';
 
@@ -89,6 +90,22 @@ describe('FormSupplierScreen', () => {
     ]);
     await expect(hasil).resolves.toBe(true);
     expect(pesanSnack()).toBe('Supplier tersimpan');
+  });
+
+  it('a new supplier whose answer was lost may be saved: the next press asks before sending again', async () => {
+    await buka(null);
+    let kali = 0;
+    rute.set('POST /master/suppliers', () => {
+      kali++;
+      return 'putus';
+    });
+    isi('sup-nama', 'PT Baru Jaya');
+    await tekanKunci('simpan-form');
+    expect(kunci('galat-form')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    expect(kunci('sup-nama')).toHaveValue('PT Baru Jaya');
+    await tekanKunci('simpan-form');
+    expect(document.body).toHaveTextContent('Kirim lagi?');
+    expect(kali).toBe(1);
   });
 
   it('edits from the record and keeps the input when the save fails', async () => {
