@@ -309,6 +309,21 @@ describe('suppliers and their history', () => {
     expect(await cari(t, 'PT Uji Pemasok')).toBeDefined();
   });
 
+  it('counts the orders of the active branch, as its order list shows them', async () => {
+    const t = await masuk('pemilik');
+    const semua = (await panggil('/master/suppliers?page=1&page_size=25', t)).isi.data.rows;
+    const po = (await panggil('/purchase-orders?page=1&page_size=25', t)).isi.data.rows;
+    const hitung = semua.map((s: { name: string; po_count: number }) => [s.name, s.po_count]);
+    expect(hitung).toEqual(
+      semua.map((s: { name: string }) => [
+        s.name,
+        po.filter((o: { supplier: string }) => o.supplier === s.name).length,
+      ]),
+    );
+    // the seed's supplier with an order at Bekasi too counts only the head office's here
+    expect(hitung).toContainEqual(['CV Mitra Oli Nusantara', 1]);
+  });
+
   it('refuses a supplier named on goods receipts, deletes one without any history', async () => {
     const t = await masuk('pemilik');
     // a namesake of a seeded supplier has no orders, but the receipts carry its name

@@ -837,8 +837,13 @@ function daftarkanPart(r: Router): void {
 
 // ── Suppliers ───────────────────────────────────────────────────────────────────────────────────────
 
-/** Counts what another area holds of one supplier (its orders, its goods receipts). */
-export type HitungPakaiSupplier = (k: Keadaan, idTenant: number, s: SupplierTiruan) => number;
+/** Counts what another area holds of one supplier (its orders, its goods receipts), at one branch or all. */
+export type HitungPakaiSupplier = (
+  k: Keadaan,
+  idTenant: number,
+  s: SupplierTiruan,
+  idCabang: number | null,
+) => number;
 
 const pakaiSupplier: Record<'po' | 'terima', HitungPakaiSupplier[]> = { po: [], terima: [] };
 
@@ -847,8 +852,14 @@ export function daftarkanPakaiSupplier(jenis: 'po' | 'terima', hitung: HitungPak
   pakaiSupplier[jenis].push(hitung);
 }
 
-function hitungPakai(jenis: 'po' | 'terima', req: Permintaan, u: PenggunaTiruan, s: SupplierTiruan): number {
-  return pakaiSupplier[jenis].reduce((n, f) => n + f(req.keadaan, u.idTenant, s), 0);
+function hitungPakai(
+  jenis: 'po' | 'terima',
+  req: Permintaan,
+  u: PenggunaTiruan,
+  s: SupplierTiruan,
+  idCabang: number | null = null,
+): number {
+  return pakaiSupplier[jenis].reduce((n, f) => n + f(req.keadaan, u.idTenant, s, idCabang), 0);
 }
 
 function supplierJson(req: Permintaan, u: PenggunaTiruan, d: DataMaster, s: SupplierTiruan): ObjekJson {
@@ -862,7 +873,8 @@ function supplierJson(req: Permintaan, u: PenggunaTiruan, d: DataMaster, s: Supp
     note: s.catatan,
     is_active: s.aktif,
     part_count: d.part.saring((p) => p.idSupplier === s.id).length,
-    po_count: hitungPakai('po', req, u, s),
+    // as the branch's order list shows them; a delete looks at every branch
+    po_count: hitungPakai('po', req, u, s, u.cabangAktif),
   };
 }
 

@@ -150,7 +150,10 @@ const BERKAS = new KunciArea(() => ({ isi: new Map<number, BerkasTiruan>(), beri
 // a receipt names its supplier by name, so a supplier's receipts are those carrying its name
 daftarkanPakaiSupplier(
   'terima',
-  (k, idTenant, s) => tokoDari(k, idTenant).gr.filter((g) => normal(g.supplier) === normal(s.nama)).length,
+  (k, idTenant, s, idCabang) =>
+    tokoDari(k, idTenant).gr.filter(
+      (g) => normal(g.supplier) === normal(s.nama) && (idCabang === null || g.idCabang === idCabang),
+    ).length,
 );
 
 /** The largest total a branch may post as one direct purchase. */

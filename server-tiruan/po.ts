@@ -615,10 +615,13 @@ async function diskonSupplier(req: Permintaan): Promise<Jawaban> {
   return new Jawaban(201, { id: diskon.id, ...ringkasJson(x, po) });
 }
 
-// a supplier's orders are every order naming it, in any branch and status, drafts included
+// a supplier's orders are the orders naming it, in any status, drafts included
 daftarkanPakaiSupplier(
   'po',
-  (k, idTenant, s) => tokoPembelian(k, idTenant).po.filter((o) => o.idSupplier === s.id).length,
+  (k, idTenant, s, idCabang) =>
+    tokoPembelian(k, idTenant).po.filter(
+      (o) => o.idSupplier === s.id && (idCabang === null || o.idCabang === idCabang),
+    ).length,
 );
 
 /** The stock sheet's order: a pending order for the part's supplier at the branch's cost prices. */
