@@ -168,6 +168,34 @@ describe('SupplierTablet', () => {
     expect(kunci('supplier-riwayat-po')).toHaveTextContent('Belum ada PO ke supplier ini.');
   });
 
+  it('a failed order load never reads as no orders: its error with "Coba lagi", the orders kept above', async () => {
+    rute.set('GET /purchase-orders', () => gagal(503, 'server', 'Server sedang sibuk.'));
+    fireEvent.click(kunci('baris-supplier-2')!);
+    await tuntas();
+    const riwayat = kunci('supplier-riwayat-po')!;
+    expect(riwayat).not.toHaveTextContent('Belum ada PO ke supplier ini.');
+    expect(kunci('supplier-po-galat')).toHaveTextContent('Server sedang sibuk.Coba lagi');
+
+    rute.set('GET /purchase-orders', () =>
+      ok({ rows: [po(7, { supplier: 'Supplier 2' })], total: 1, page: 1, page_size: 25 }),
+    );
+    fireEvent.click(kunci('supplier-po-galat')!.querySelector('button')!);
+    await tuntas();
+    expect(kunci('supplier-po-galat')).toBeNull();
+    expect(kunci('supplier-po-7')).not.toBeNull();
+
+    // a failed reload of the same supplier's orders keeps them, under its error
+    rute.set('GET /purchase-orders', () => 'putus');
+    fireEvent.click(kunci('baris-supplier-2')!);
+    await tuntas();
+    expect(kunci('supplier-po-7')).not.toBeNull();
+    expect(kunci('supplier-po-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
+    // another supplier shows nothing of it
+    fireEvent.click(kunci('baris-supplier-1')!);
+    await tuntas();
+    expect(kunci('supplier-po-7')).toBeNull();
+  });
+
   it('shows a failed reload above the rows it keeps, with "Coba lagi"', async () => {
     rute.set('POST /master/suppliers/1/status', () => ok({ is_active: 0 }));
     rute.set('GET /master/suppliers', () => gagal(503, 'server', 'Server sedang sibuk.'));

@@ -83,10 +83,19 @@ interface PoPanel {
   baris: readonly PoRingkas[];
 }
 
+/** Why the last order load of one supplier failed. */
+interface GalatPo {
+  untuk: number;
+  pesan: string;
+}
+
 interface PropsPanel {
   supplier: SupplierMaster;
   po: readonly PoRingkas[];
   memuatPo: boolean;
+  /** The failure of this supplier's last order load. */
+  galatPo: string | null;
+  cobaPoLagi: () => void;
   bisaUbah: boolean;
   /** The switch's request runs: its button takes no taps. */
   saklarBerjalan: boolean;
@@ -100,6 +109,8 @@ function _Panel({
   supplier: s,
   po,
   memuatPo,
+  galatPo,
+  cobaPoLagi,
   bisaUbah,
   saklarBerjalan,
   saatSaklar,
@@ -165,8 +176,16 @@ function _Panel({
       <section className="sup-panel-seksi" aria-label="Riwayat purchase order">
         <KitJudul teks="RIWAYAT PURCHASE ORDER" />
         <div className="sup-panel-po" data-key="supplier-riwayat-po">
+          {galatPo !== null && !memuatPo && (
+            <div className="sup-panel-po-galat" data-key="supplier-po-galat" role="alert">
+              <span>{galatPo}</span>
+              <KitTombol label="Coba lagi" tinggi={28} ikon="muatUlang" saatTekan={cobaPoLagi} />
+            </div>
+          )}
           {tampil.length === 0 ? (
-            <p className="sup-panel-kosong">{memuatPo ? 'Memuat…' : 'Belum ada PO ke supplier ini.'}</p>
+            galatPo !== null && !memuatPo ? null : (
+              <p className="sup-panel-kosong">{memuatPo ? 'Memuat…' : 'Belum ada PO ke supplier ini.'}</p>
+            )
           ) : (
             tampil.map((p) => (
               <div key={p.id} className="sup-po" data-key={`supplier-po-${p.id}`}>
@@ -207,6 +226,7 @@ export function SupplierTablet() {
   const [dipilih, setDipilih] = useState<number | null>(null);
   const [po, setPo] = useState<PoPanel | null>(null);
   const [memuatPo, setMemuatPo] = useState(false);
+  const [galatPo, setGalatPo] = useState<GalatPo | null>(null);
   const [saklarBerjalan, setSaklarBerjalan] = useState(false);
   const [dijawab, setDijawab] = useState<ReadonlyMap<number, StatusDijawab>>(() => new Map());
   const penghitungPo = useRef(0);
@@ -245,8 +265,10 @@ export function SupplierTablet() {
         const h = await muatDaftarPo(s.nama);
         if (!hidup.current || ke !== penghitungPo.current) return;
         setPo({ untuk: s.id, baris: poMilik(h.item, s.nama) });
-      } catch {
-        // the orders shown stay as they were
+        setGalatPo(null);
+      } catch (e) {
+        // the orders shown stay, under the failure: an empty history would say there are none
+        if (hidup.current && ke === penghitungPo.current) setGalatPo({ untuk: s.id, pesan: pesanGalat(e) });
       }
       if (hidup.current && ke === penghitungPo.current) setMemuatPo(false);
     },
@@ -399,6 +421,8 @@ export function SupplierTablet() {
             supplier={_terpilih}
             po={po?.untuk === _terpilih.id ? po.baris : []}
             memuatPo={memuatPo}
+            galatPo={galatPo?.untuk === _terpilih.id ? galatPo.pesan : null}
+            cobaPoLagi={() => void _muatPo(_terpilih)}
             bisaUbah={bisaUbah}
             saklarBerjalan={saklarBerjalan}
             saatSaklar={() => void _saklar(_terpilih)}
