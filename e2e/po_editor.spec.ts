@@ -164,10 +164,13 @@ test.describe('on a tablet', () => {
   test('the seeded draft edited and issued on the tablet page: tiles, side panel and table rows', async ({
     page,
   }) => {
+    // the phone list shows below 1000 wide (the purchasing hub from 1000); the editor page is checked at 1280
+    await page.setViewportSize({ width: 999, height: 800 });
     await bukaPo(page);
     await kunci(page, 'filter-po-draft').click();
     await expect(kartu(page)).toHaveCount(1);
     await kartu(page).first().click();
+    await page.setViewportSize({ width: 1280, height: 800 });
     await kunci(page, 'po-ubah-draf').click();
 
     const panel = kunci(page, 'po-panel');
@@ -190,7 +193,7 @@ test.describe('on a tablet', () => {
     await kunci(page, 'po-metode-Transfer Bank').click();
     await expect(kunci(page, 'po-metode-Transfer Bank')).toHaveAttribute('aria-pressed', 'true');
     await kunci(page, 'po-diskon').fill('5');
-    const total = (await kunci(page, 'po-total').textContent())!;
+    const total = (await panel.locator('[data-key="po-total"]').textContent())!;
     await expect(kunci(page, 'po-total-stat')).toContainText(total);
     await expect(kunci(page, 'po-subtotal-stat')).toContainText('Diskon Rp');
     await expect(kunci(page, 'po-terbit')).toHaveText(`Terbitkan · ${total}`);

@@ -298,7 +298,10 @@ test.describe('on a wide tablet', () => {
   test.skip(() => !tablet(), 'the tablet receiving page');
 
   test('the receiving page: its tiles follow the steppers, then it posts', async ({ page }) => {
+    // the phone list shows below 1000 wide (the purchasing hub from 1000); the receiving page is checked at 1280
+    await page.setViewportSize({ width: 999, height: 800 });
     await bukaDetail(page, 'PO-4');
+    await page.setViewportSize({ width: 1280, height: 800 });
     await kunci(page, 'po-terima').click();
     const tile = (k: string) => kunci(page, `terima-stat-${k}`).locator('.kit-stat-nilai');
     const harap = async (datang: number, rusak: number, sisa: number) => {

@@ -42,6 +42,8 @@ const PERAN = [
       'shift',
       'akun-kas',
       'purchase-order',
+      'pembelian',
+      'permintaan-pembelian',
       'penerimaan-barang',
       'penerimaan-uang',
       'jenis-cuti',

@@ -453,6 +453,32 @@ test('the free receipts of goods and money: list or workspace, the form and the 
   }
 });
 
+test('the purchase requests: list or table, and the request form filled from low stock', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'permintaan-pembelian');
+  // the goods column of the table is one line cut with an ellipsis; the panel shows the lines whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="pr-PR-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await kunci(page, 'pr-PR-261216-001').click();
+    await expect(kunci(page, 'pr-panel-barang')).toBeVisible();
+    await cek('tabel PR');
+  } else {
+    await expect(page.locator('[data-key^="pr-kartu-"]').first()).toBeVisible();
+    await cek('daftar PR');
+  }
+  await kunci(page, 'pr-ajukan').click();
+  await expect(kunci(page, 'pr-kirim')).toHaveText('Ajukan');
+  await cek('form PR kosong');
+  await kunci(page, 'pr-menipis').click();
+  await expect(page.locator('[data-key^="pr-baris-"]').first()).toBeVisible();
+  await cek('form PR');
+});
+
 test('the suppliers: list or table with its panel, and the supplier form', async ({ page }, info) => {
   await bukaMenu(page, 'supplier');
   // the table's cells are one line cut with an ellipsis; the panel shows them whole

@@ -100,6 +100,7 @@ npx tsx scripts/bench_titip_keluar.ts || echo "!! benchmark titip jual keluar ti
 # figures only: reading a purchase-request detail of 500 lines and 30 quotations, never fails the run
 echo "== benchmark permintaan pembelian"
 npx tsx scripts/bench_pr.ts || echo "!! benchmark permintaan pembelian tidak selesai (tidak dihitung gagal)"
+echo "== benchmark penawaran supplier"; npx tsx scripts/bench_penawaran.ts || echo "!! benchmark penawaran supplier tidak selesai (tidak dihitung gagal)"
 # figures only: reading one purchase order with 500 lines, 300 payments and 50 receipts never fails the run
 echo "== benchmark purchase order"
 npx tsx scripts/bench_po.ts || echo "!! benchmark purchase order tidak selesai (tidak dihitung gagal)"
@@ -107,6 +108,12 @@ echo "== benchmark editor purchase order"; npx tsx scripts/bench_po_editor.ts ||
 
 echo "== benchmark terima barang PO"
 npx tsx scripts/bench_terima_po.ts || echo "!! benchmark terima barang PO tidak selesai (tidak dihitung gagal)"
+
+echo "== benchmark pembelian langsung"
+npx tsx scripts/bench_belanja.ts || echo "!! benchmark pembelian langsung tidak selesai (tidak dihitung gagal)"
+
+echo "== benchmark hub pembelian"
+npx tsx scripts/bench_hub_beli.ts || echo "!! benchmark hub pembelian tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

@@ -3,13 +3,12 @@
  * through the editor. A card opens the order's detail; the list reloads when that detail changed something.
  */
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { BatasLebar } from '../inti/batas_lebar';
-import { dorongHalaman, LEBAR_HALAMAN_TABLET } from '../inti/navigasi';
+import { dorongHalaman } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { ChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
-import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { bisaBuatPo } from './buat_po_api';
 import { BuatPoScreen, type HasilBuatPo } from './buat_po_screen';
 import { muatDaftarPo, type PoRingkas } from './po_api';
@@ -144,15 +143,5 @@ export function PurchaseOrderScreen() {
         )}
       </div>
     </div>
-  );
-}
-
-/** The menu's opener: a full-width page, the list held to 840 wide on tablets. */
-export function bukaPurchaseOrder(k: KonteksKit): Promise<unknown> {
-  return bukaHalamanLebar(
-    k,
-    <BatasLebar maxWidth={LEBAR_HALAMAN_TABLET}>
-      <PurchaseOrderScreen />
-    </BatasLebar>,
   );
 }

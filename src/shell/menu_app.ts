@@ -386,14 +386,33 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../akun/master_akun_screen')).bukaMasterAkun(k),
   },
   {
-    // until the purchasing hub exists this opens the phone list on every device
     id: 'purchase-order',
     judul: 'Purchase Order',
     grup: GrupMenu.keuangan,
     ikon: 'keranjang',
     warna: '#2F6FDE',
     terlihat: izin('purchase-order.read'),
-    buka: async (k) => (await import('../po/purchase_order_screen')).bukaPurchaseOrder(k),
+    buka: async (k) => (await import('../po/pembelian_kelola_screen')).PembelianKelolaScreen.buka(k, 'po'),
+  },
+  {
+    id: 'pembelian',
+    judul: 'Pembelian',
+    grup: GrupMenu.keuangan,
+    ikon: 'struk',
+    warna: '#E0741B',
+    terlihat: izin('pembelian-langsung.read'),
+    buka: async (k) =>
+      (await import('../po/pembelian_kelola_screen')).PembelianKelolaScreen.buka(k, 'langsung'),
+  },
+  {
+    id: 'permintaan-pembelian',
+    judul: 'Purchase Request',
+    grup: GrupMenu.keuangan,
+    ikon: 'papanKlip',
+    warna: '#B7740F',
+    terlihat: izin('permintaan-pembelian.read'),
+    buka: async (k) =>
+      (await import('../permintaan_pembelian/permintaan_pembelian_screen')).bukaPermintaanPembelian(k),
   },
   {
     id: 'penerimaan-barang',
