@@ -409,7 +409,9 @@ function jurnalAwal(bb: BukuBesar, d: DataMaster, sekarang: number): DrafJurnal[
     if (!a) throw new Error(`seed cash account ${id} missing`);
     return { idAkun: akunKasBesar(bb, a), idCabang: a.idCabang ?? 1 };
   };
-  const pada = (tanggal: string, jam: number) => Date.parse(`${tanggal}T${dua(jam)}:00:00+07:00`);
+  // a time on the day, never after now
+  const pada = (tanggal: string, jam: number) =>
+    Math.min(sekarang, Date.parse(`${tanggal}T${dua(jam)}:00:00+07:00`));
   const hasil: DrafJurnal[] = [];
   const nomorHari = new Map<string, number>();
 
