@@ -56,6 +56,24 @@ describe('the demo accounts and the permission sets', () => {
     expect(await izinMe('staf')).toEqual(['wo.read', 'stok.read'].sort((a, b) => id(a) - id(b)));
     expect(await izinMe('pemilik')).toBeUndefined();
   });
+
+  it("an employee's new role brings its name and set; a renamed role's name reaches its holders", async () => {
+    const pemilik = await masuk('pemilik');
+    const ubah = await panggil('/master/employees/12', pemilik, {
+      method: PUT,
+      body: { name: 'Siti Rahmawati', phone: '081298765432', role_id: 3 },
+    });
+    expect(ubah.status).toBe(200);
+    const mekanik = dataAwal()
+      .pengguna.semua()
+      .find((u) => u.username === 'mekanik');
+    const me = async () => (await panggil('/me', await masuk('kasir'))).isi.data;
+    expect((await me()).role).toMatchObject({ id: 3, name: 'Mekanik' });
+    expect([...(await me()).permissions].sort()).toEqual([...(mekanik?.izin ?? [])].sort());
+
+    await panggil('/roles/3', pemilik, { method: PUT, body: { name: 'Teknisi', description: '' } });
+    expect((await me()).role.name).toBe('Teknisi');
+  });
 });
 
 describe('roles', () => {

@@ -186,16 +186,14 @@ function karyawanDari(d: DataMaster, u: PenggunaTiruan): KaryawanTiruan | undefi
   return d.karyawan.semua().find((e) => e.username === u.username);
 }
 
-function idPeranDari(d: DataMaster, u: PenggunaTiruan): number {
-  return karyawanDari(d, u)?.idPeran ?? u.peran.id;
-}
-
 const sama = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
  * The start sets: each role grants what its first demo account holds today, and an account whose list
  * differs from its role's keeps it as the employee's own set, so that every account keeps its rights.
+ * Read from the accounts' own role and list, which only `terapkanIzin` changes, so an employee edit made
+ * before the first use cannot shift them.
  */
 function benihIzin(k: Keadaan, idTenant: number): IzinTenant {
   const d = dataTenant(k, idTenant);
@@ -205,13 +203,13 @@ function benihIzin(k: Keadaan, idTenant: number): IzinTenant {
   const t: IzinTenant = { peran: new Map(), karyawan: new Map() };
   for (const p of d.peran.semua()) {
     if (p.dilindungi) continue;
-    const contoh = akun.find((u) => idPeranDari(d, u) === p.id);
+    const contoh = akun.find((u) => u.peran.id === p.id);
     t.peran.set(p.id, idDariDaftar(contoh?.izin ?? BAWAAN_PERAN[p.nama] ?? []));
   }
   for (const u of akun) {
     const e = karyawanDari(d, u);
     const ids = idDariDaftar(u.izin ?? []);
-    if (e && !sama(ids, t.peran.get(e.idPeran) ?? [])) t.karyawan.set(e.id, ids);
+    if (e && !sama(ids, t.peran.get(u.peran.id) ?? [])) t.karyawan.set(e.id, ids);
   }
   return t;
 }
@@ -243,7 +241,7 @@ export function terapkanIzin(k: Keadaan, idTenant: number): void {
     const e = karyawanDari(d, u);
     const idPeran = e?.idPeran ?? u.peran.id;
     const peran = d.peran.cari(idPeran);
-    if (peran && !peran.dilindungi && peran.id !== u.peran.id) {
+    if (peran && !peran.dilindungi && (peran.id !== u.peran.id || peran.nama !== u.peran.nama)) {
       u.peran = { ...u.peran, id: peran.id, nama: peran.nama };
     }
     u.izin = izinDariId((e ? t.karyawan.get(e.id) : undefined) ?? t.peran.get(idPeran) ?? []);
