@@ -75,6 +75,8 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 48, key: 'goods-receipt', label: 'Penerimaan barang', aksi: ['read', 'update'] },
       { no: 49, key: 'penerimaan-uang', label: 'Penerimaan uang', aksi: CR },
       { no: 50, key: 'pembayaran-konsinyasi', label: 'Pembayaran konsinyasi', aksi: CRU },
+      { no: 51, key: 'coa', label: 'Daftar akun', aksi: CRUD },
+      { no: 52, key: 'jurnal', label: 'Jurnal umum', aksi: CRU },
     ],
   },
   {
