@@ -56,15 +56,6 @@ let catatStokAwal: CatatStokAwal = (_k, _t, idCabang, part, qty) => {
   part.stok[idCabang] = (part.stok[idCabang] ?? 0) + qty;
 };
 
-type SaatKaryawanBerubah = (k: Keadaan, idTenant: number) => void;
-
-let saatKaryawanBerubah: SaatKaryawanBerubah = () => {};
-
-/** The permissions area re-derives the users' rights when an employee's role changes. */
-export function pasangSaatKaryawanBerubah(f: SaatKaryawanBerubah): void {
-  saatKaryawanBerubah = f;
-}
-
 /** The stock area books a new part's first stock in its movement ledger. */
 export function pasangCatatStokAwal(f: CatatStokAwal): void {
   catatStokAwal = f;
@@ -926,6 +917,15 @@ function daftarkanSupplier(r: Router): void {
 }
 
 // ── Employees ───────────────────────────────────────────────────────────────────────────────────────
+
+type SaatKaryawanBerubah = (k: Keadaan, idTenant: number) => void;
+
+let saatKaryawanBerubah: SaatKaryawanBerubah = () => {};
+
+/** The permissions area re-derives the users' rights when an employee's role changes. */
+export function pasangSaatKaryawanBerubah(f: SaatKaryawanBerubah): void {
+  saatKaryawanBerubah = f;
+}
 
 function karyawanJson(d: DataMaster, k: KaryawanTiruan, lihatGaji: boolean): ObjekJson {
   const peran = d.peran.cari(k.idPeran);
