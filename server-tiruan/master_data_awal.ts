@@ -105,7 +105,6 @@ export interface SupplierTiruan {
   termin: string;
   catatan: string;
   aktif: boolean;
-  jumlahPo: number;
 }
 
 export interface PeranKaryawanTiruan {
@@ -1478,7 +1477,6 @@ export function masterAwal() {
       'Tempo 30 hari',
       '',
       true,
-      14,
     ),
     s(
       2,
@@ -1489,7 +1487,6 @@ export function masterAwal() {
       'Tempo 14 hari',
       'Kirim tiap Selasa',
       true,
-      9,
     ),
     s(
       3,
@@ -1500,7 +1497,6 @@ export function masterAwal() {
       'Tunai',
       '',
       true,
-      22,
     ),
     s(
       4,
@@ -1511,7 +1507,6 @@ export function masterAwal() {
       'Tempo 7 hari',
       '',
       true,
-      6,
     ),
     s(
       5,
@@ -1522,7 +1517,6 @@ export function masterAwal() {
       'Tunai',
       'Garansi aki 6 bulan',
       true,
-      4,
     ),
     s(
       6,
@@ -1533,7 +1527,6 @@ export function masterAwal() {
       'Tunai',
       'Sudah tidak langganan',
       false,
-      2,
     ),
   ]);
 
@@ -1893,9 +1886,8 @@ function s(
   termin: string,
   catatan: string,
   aktif: boolean,
-  jumlahPo: number,
 ): SupplierTiruan {
-  return { id, nama, kontak, telepon, alamat, termin, catatan, aktif, jumlahPo };
+  return { id, nama, kontak, telepon, alamat, termin, catatan, aktif };
 }
 
 function k(
