@@ -4,6 +4,7 @@
  * message for the opener's toast; any other close changes nothing.
  */
 import { type ReactNode, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
@@ -163,7 +164,15 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
       nama: _nama,
       saldoNormal: _saldo,
     });
-    await simpanAkun(akun?.id ?? null, body);
+    try {
+      await simpanAkun(akun?.id ?? null, body);
+    } catch (e) {
+      // a lost answer to a create is the frame's to tell (it may have been saved); any other failure
+      // shows here, where a later failed delete replaces it
+      if (baru && e instanceof ApiException && e.status === 0) throw e;
+      if (hidup.current) setGalat(pesanGalat(e));
+      return;
+    }
     if (hidup.current) rute?.tutup(baru ? 'Akun tersimpan.' : 'Perubahan tersimpan.');
   }
 
