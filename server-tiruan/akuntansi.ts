@@ -540,6 +540,33 @@ export function bukuBesar(k: Keadaan, idTenant: number, d: DataMaster): BukuBesa
   return bb;
 }
 
+/** The test hook's bulk journals: `jumlah` manual ones of today at the head office, numbered on. */
+export function tambahJurnalMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const bb = bukuBesar(k, 1, d);
+  const sudah = bb.jurnal.filter((j) => j.keterangan?.startsWith('Jurnal massal ')).length;
+  const sekarang = k.jam();
+  const draf: DrafJurnal[] = [];
+  for (let i = 1; i <= jumlah; i++) {
+    const n = sudah + i;
+    draf.push({
+      tanggal: hariWib(sekarang),
+      referensi: `MSL-${String(n).padStart(5, '0')}`,
+      keterangan: `Jurnal massal ${String(n).padStart(5, '0')}`,
+      sumber: null,
+      idCabang: 1,
+      oleh: PEMILIK,
+      waktu: sekarang,
+      baris: [
+        { idAkun: AKUN.bebanLain, debit: 10000 + n, kredit: 0, keterangan: null },
+        { idAkun: AKUN.utangUsaha, debit: 0, kredit: 10000 + n, keterangan: null },
+      ],
+      batal: null,
+    });
+  }
+  terbitkan(bb, draf);
+}
+
 // ── Answers ─────────────────────────────────────────────────────────────────────────────────────────
 
 function akunJson(a: AkunCoaTiruan): ObjekJson {
