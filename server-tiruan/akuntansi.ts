@@ -333,7 +333,12 @@ function drafTransfer(bb: BukuBesar, d: DataMaster, t: TransferTiruan, balik: bo
     });
   baris.push({ idAkun: idDari, debit: 0, kredit: t.jumlah + t.biayaAdmin, keterangan: null });
   const arah = `${labelAkunKas(dari)} ke ${labelAkunKas(ke)}`;
-  const sama = { referensi: null, sumber: 'account_transfer', idCabang: dari.idCabang, batal: null };
+  const sama = {
+    referensi: null,
+    sumber: 'account_transfer',
+    idCabang: dari.idCabang ?? ke.idCabang,
+    batal: null,
+  };
   if (!balik || !t.batal)
     return {
       ...sama,
@@ -433,7 +438,7 @@ function jurnalAwal(bb: BukuBesar, d: DataMaster, sekarang: number): DrafJurnal[
       sumber: 'sale',
       idCabang: bayar.idCabang,
       oleh: KASIR,
-      waktu: pada(tanggal, 9 + (i % 8)),
+      waktu: pada(tanggal, 8 + n),
       baris,
       batal: null,
     });
