@@ -133,7 +133,9 @@ export async function muatKodeTv(): Promise<DaftarKodeTv> {
 
 /** Issues a branch's first or a new code; the old one stops at once. Answers the whole fresh list. */
 export async function buatKodeTv(idCabang: number): Promise<DaftarKodeTv> {
-  return DaftarKodeTv.dariJson(await apiKlien().ambil(`${PATH_KODE}/${segmen(idCabang)}`, { method: 'POST' }));
+  return DaftarKodeTv.dariJson(
+    await apiKlien().ambil(`${PATH_KODE}/${segmen(idCabang)}`, { method: 'POST' }),
+  );
 }
 
 /** Removes a branch's code. Answers the whole fresh list. */
