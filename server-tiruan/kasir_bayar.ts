@@ -21,9 +21,9 @@ import {
 import { type Keadaan, KunciArea } from './keadaan';
 import { titipanTerjual } from './konsinyasi';
 import { dataTenant, masterDari } from './master';
-import { pengaturanCabang } from './pengaturan';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
+import { pengaturanCabang } from './pengaturan';
 import { catatGerakStok } from './stok';
 
 type Kendaraan = 'mobil' | 'motor';
