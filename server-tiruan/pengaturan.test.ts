@@ -40,7 +40,7 @@ describe('app settings', () => {
     ]);
 
     const buat = (await panggil(`${KODE}/2`, t, { method: 'POST' })).isi.data;
-    const [[, pusat], [, bekasi]] = daftar(buat) as [number, string | null][];
+    const [pusat, bekasi] = buat.branches.map((c: { code: string | null }) => c.code);
     expect(pusat).toBe(KODE_TV_PUSAT);
     expect(bekasi).toMatch(/^[A-Z2-9]{6}$/);
     expect(buat.branches[1].url).toContain(bekasi);

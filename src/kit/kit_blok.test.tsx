@@ -4,7 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, jumlahRute, pakaiPenjagaTutup, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { pasangPlatformMemori } from '../platform/platform.memori';
-import { GAYA_STAT, KitBarisNilai, KitKepala, KitSaklar, KitSaringan, KitStat, KitT, KitTombol } from './kit_blok';
+import {
+  GAYA_STAT,
+  KitBarisNilai,
+  KitKepala,
+  KitSaklar,
+  KitSaringan,
+  KitStat,
+  KitT,
+  KitTombol,
+} from './kit_blok';
 import { LingkupDialogKasir } from './konteks_kit';
 import { kunci, tunggu } from './layar_uji';
 
@@ -185,7 +194,7 @@ describe('KitSaklar', () => {
     const { rerender } = render(
       <KitSaklar kunci="s" judul="Catatan servis" subjudul="Tampil di nota" nilai={true} saatUbah={ubah} />,
     );
-    const s = kunci('s');
+    const s = kunci('s')!;
     expect(s).toHaveAccessibleName('Catatan servis');
     expect(screen.getByText('Tampil di nota')).toBeInTheDocument();
     await u.click(s);

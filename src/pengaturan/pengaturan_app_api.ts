@@ -83,7 +83,7 @@ export class DaftarKodeTv {
   declare readonly urlForm: string;
   declare readonly cabang: readonly KodeTv[];
 
-  constructor(d: Bidang<DaftarKodeTv>) {
+  constructor(d: Bidang<DaftarKodeTv, 'jumlahAktif'>) {
     isiBeku(this, d);
   }
 
