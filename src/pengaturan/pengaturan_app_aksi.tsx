@@ -85,7 +85,7 @@ export interface KodeTvLayar {
   readonly memuat: boolean;
   /** The branch whose code is being changed; while one runs every code button waits. */
   readonly sibukId: number | null;
-  readonly ubahKode: (c: KodeTv, matikan: boolean) => Promise<void>;
+  readonly _ubahKode: (c: KodeTv, matikan: boolean) => Promise<void>;
 }
 
 /** The hint above the code rows. */
@@ -136,7 +136,7 @@ export function pakaiKodeTv(k: KonteksKit, bisaUbah: boolean, hidup: Hidup): Kod
     };
   }, []);
 
-  const ubahKode = useCallback(
+  const _ubahKode = useCallback(
     async (c: KodeTv, matikan: boolean) => {
       if (jalan.current) return;
       jalan.current = true;
@@ -166,7 +166,7 @@ export function pakaiKodeTv(k: KonteksKit, bisaUbah: boolean, hidup: Hidup): Kod
   );
 
   const memuat = bisaAwal.current && daftar === null && galat === null;
-  return { daftar, galat, memuat, sibukId, ubahKode };
+  return { daftar, galat, memuat, sibukId, _ubahKode };
 }
 
 /** Puts the code or link on the clipboard; a refused copy says nothing of a copy. */

@@ -100,19 +100,20 @@ function TombolSimpan({
 
 function _BagianNota({ rekaman, hidup }: { rekaman: PengaturanApp; hidup: Hidup }) {
   const bisa = rekaman.bisaUbah;
-  const [footer, setFooter] = useState(rekaman.footerNota);
-  const [awal, setAwal] = useState(rekaman.footerNota.trim());
+  const [_footer, setFooter] = useState(rekaman.footerNota);
+  const [_awal, setAwal] = useState(rekaman.footerNota.trim());
   const [menyimpan, setMenyimpan] = useState(false);
-  const catatan = pakaiSaklarOptimis(rekaman.tampilCatatanServis, simpanCatatanServis, hidup);
-  const kotor = footer.trim() !== awal;
+  const _catatan = pakaiSaklarOptimis(rekaman.tampilCatatanServis, simpanCatatanServis, hidup);
+  const _kotor = _footer.trim() !== _awal;
+  const _ubahCatatan = (v: boolean) => void _catatan.ubah(v);
 
   const _simpanFooter = async () => {
     if (menyimpan) return;
     setMenyimpan(true);
     try {
-      await simpanFooterNota(footer);
+      await simpanFooterNota(_footer);
       if (!hidup.current) return;
-      setAwal(footer.trim());
+      setAwal(_footer.trim());
       tampilkanSnack('Teks footer nota tersimpan.');
     } catch (e) {
       if (hidup.current) tampilkanSnack(pesanGalat(e));
@@ -127,20 +128,20 @@ function _BagianNota({ rekaman, hidup }: { rekaman: PengaturanApp; hidup: Hidup 
         kunci="app-footer"
         label={TEKS_APP.labelFooter}
         petunjuk={TEKS_APP.petunjukFooter}
-        nilai={footer}
+        nilai={_footer}
         saatBerubah={setFooter}
         aktif={bisa}
         baris={3}
         jenisKeyboard="multibaris"
         panjangMaks={BATAS_FOOTER}
-        bantuan={`${footer.length}/${BATAS_FOOTER}`}
+        bantuan={`${_footer.length}/${BATAS_FOOTER}`}
       />
       {bisa && (
         <TombolSimpan
           label="Simpan footer"
           kunci="app-footer-simpan"
           sibuk={menyimpan}
-          saatTekan={kotor && !menyimpan ? () => void _simpanFooter() : null}
+          saatTekan={_kotor && !menyimpan ? () => void _simpanFooter() : null}
         />
       )}
       <hr className="app-garis" />
@@ -148,25 +149,26 @@ function _BagianNota({ rekaman, hidup }: { rekaman: PengaturanApp; hidup: Hidup 
         kunci="app-catatan-servis"
         judul={TEKS_APP.catatanServis}
         subjudul="Catatan yang ditulis mekanik di Work Order tampil di nota dan riwayat Lonsera. Jejak otomatis (ubah item, batal, penugasan) tidak pernah ikut."
-        nilai={catatan.nilai}
-        sibuk={catatan.sibuk}
-        saatUbah={bisa && !catatan.sibuk ? (v) => void catatan.ubah(v) : null}
+        nilai={_catatan.nilai}
+        sibuk={_catatan.sibuk}
+        saatUbah={bisa && !_catatan.sibuk ? _ubahCatatan : null}
       />
     </Kartu>
   );
 }
 
 function _BagianAntreanPelanggan({ rekaman, hidup }: { rekaman: PengaturanApp; hidup: Hidup }) {
-  const nyala = pakaiSaklarOptimis(rekaman.tampilAntreanPelanggan, simpanAntreanPelanggan, hidup);
+  const _nyala = pakaiSaklarOptimis(rekaman.tampilAntreanPelanggan, simpanAntreanPelanggan, hidup);
+  const _ubah = (v: boolean) => void _nyala.ubah(v);
   return (
     <Kartu ikon="jamPasir" judul="Antrean untuk pelanggan" penjelasan={TEKS_APP.penjelasanAntrean}>
       <KitSaklar
         kunci="app-antrean-pelanggan"
         judul={TEKS_APP.antreanPelanggan}
         subjudul={TEKS_APP.subAntrean}
-        nilai={nyala.nilai}
-        sibuk={nyala.sibuk}
-        saatUbah={rekaman.bisaUbah && !nyala.sibuk ? (v) => void nyala.ubah(v) : null}
+        nilai={_nyala.nilai}
+        sibuk={_nyala.sibuk}
+        saatUbah={rekaman.bisaUbah && !_nyala.sibuk ? _ubah : null}
       />
     </Kartu>
   );
@@ -233,7 +235,7 @@ function _BarisKode({ c, kode, hidup }: { c: KodeTv; kode: KodeTvLayar; hidup: H
           className="app-kode-tombol"
           data-key={`tv-buat-${c.id}`}
           disabled={tunggu}
-          onClick={() => void kode.ubahKode(c, false)}
+          onClick={() => void kode._ubahKode(c, false)}
         >
           <Ikon nama={c.kode !== null ? 'muatUlang' : 'tambah'} ukuran={16} />
           <span>{c.kode !== null ? 'Ganti kode' : 'Buat kode'}</span>
@@ -244,7 +246,7 @@ function _BarisKode({ c, kode, hidup }: { c: KodeTv; kode: KodeTvLayar; hidup: H
             className="app-kode-tombol app-kode-tombol-bahaya"
             data-key={`tv-matikan-${c.id}`}
             disabled={tunggu}
-            onClick={() => void kode.ubahKode(c, true)}
+            onClick={() => void kode._ubahKode(c, true)}
           >
             <Ikon nama="blokir" ukuran={16} />
             <span>Matikan</span>
@@ -258,22 +260,23 @@ function _BarisKode({ c, kode, hidup }: { c: KodeTv; kode: KodeTvLayar; hidup: H
 function _BagianTv({ rekaman, hidup, k }: { rekaman: PengaturanApp; hidup: Hidup; k: KonteksKit }) {
   const bisa = rekaman.bisaUbah;
   const kode = pakaiKodeTv(k, bisa, hidup);
-  const [tunggu, setTunggu] = useState(rekaman.catatanTunggu);
-  const [siap, setSiap] = useState(rekaman.catatanSiap);
-  const [berjalan, setBerjalan] = useState(rekaman.teksBerjalan);
-  const [awal, setAwal] = useState(() =>
+  const [_tunggu, setTunggu] = useState(rekaman.catatanTunggu);
+  const [_siap, setSiap] = useState(rekaman.catatanSiap);
+  const [_berjalan, setBerjalan] = useState(rekaman.teksBerjalan);
+  const [_awal, setAwal] = useState(() =>
     penandaTeks(rekaman.catatanTunggu, rekaman.catatanSiap, rekaman.teksBerjalan),
   );
+  const _kunci = penandaTeks(_tunggu, _siap, _berjalan);
   const [menyimpan, setMenyimpan] = useState(false);
-  const kotor = penandaBerubah(penandaTeks(tunggu, siap, berjalan), awal);
+  const _kotor = penandaBerubah(_kunci, _awal);
 
   const _simpanTeks = async () => {
     if (menyimpan) return;
     setMenyimpan(true);
     try {
-      await simpanTeksAntrian(tunggu, siap, berjalan);
+      await simpanTeksAntrian(_tunggu, _siap, _berjalan);
       if (!hidup.current) return;
-      setAwal(penandaTeks(tunggu, siap, berjalan));
+      setAwal(_kunci);
       tampilkanSnack('Teks Papan Antrian tersimpan.');
     } catch (e) {
       if (hidup.current) tampilkanSnack(pesanGalat(e));
@@ -309,7 +312,7 @@ function _BagianTv({ rekaman, hidup, k }: { rekaman: PengaturanApp; hidup: Hidup
         kunci="tv-tunggu"
         label={TEKS_APP.labelTunggu}
         petunjuk={TEKS_APP.petunjukTunggu}
-        nilai={tunggu}
+        nilai={_tunggu}
         saatBerubah={setTunggu}
         aktif={bisa}
         baris={2}
@@ -320,7 +323,7 @@ function _BagianTv({ rekaman, hidup, k }: { rekaman: PengaturanApp; hidup: Hidup
         kunci="tv-siap"
         label={TEKS_APP.labelSiap}
         petunjuk={TEKS_APP.petunjukSiap}
-        nilai={siap}
+        nilai={_siap}
         saatBerubah={setSiap}
         aktif={bisa}
         baris={2}
@@ -330,7 +333,7 @@ function _BagianTv({ rekaman, hidup, k }: { rekaman: PengaturanApp; hidup: Hidup
       <KitIsian
         kunci="tv-berjalan"
         label={TEKS_APP.labelBerjalan}
-        nilai={berjalan}
+        nilai={_berjalan}
         saatBerubah={setBerjalan}
         aktif={bisa}
         baris={2}
@@ -342,7 +345,7 @@ function _BagianTv({ rekaman, hidup, k }: { rekaman: PengaturanApp; hidup: Hidup
           label="Simpan teks"
           kunci="tv-simpan"
           sibuk={menyimpan}
-          saatTekan={kotor && !menyimpan ? () => void _simpanTeks() : null}
+          saatTekan={_kotor && !menyimpan ? () => void _simpanTeks() : null}
         />
       )}
     </Kartu>

@@ -93,7 +93,7 @@ function _baris(c: KodeTv, kode: KodeTvLayar, hidup: Hidup) {
           label={c.kode !== null ? 'Ganti kode' : 'Buat kode'}
           kunci={`tv-buat-${c.id}`}
           tinggi={36}
-          saatTekan={ubah ? () => void kode.ubahKode(c, false) : null}
+          saatTekan={ubah ? () => void kode._ubahKode(c, false) : null}
         />
         {c.kode !== null && (
           <KitTombol
@@ -116,7 +116,7 @@ function _baris(c: KodeTv, kode: KodeTvLayar, hidup: Hidup) {
             label="Matikan"
             kunci={`tv-matikan-${c.id}`}
             tinggi={36}
-            saatTekan={ubah ? () => void kode.ubahKode(c, true) : null}
+            saatTekan={ubah ? () => void kode._ubahKode(c, true) : null}
           />
         )}
       </div>
@@ -128,32 +128,34 @@ function _baris(c: KodeTv, kode: KodeTvLayar, hidup: Hidup) {
 export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const bisa = r.bisaUbah;
-  const [footer, setFooter] = useState(r.footerNota);
-  const [tunggu, setTunggu] = useState(r.catatanTunggu);
-  const [siap, setSiap] = useState(r.catatanSiap);
-  const [berjalan, setBerjalan] = useState(r.teksBerjalan);
-  const [awal, setAwal] = useState<PenandaTeks>(() =>
+  const _bisa = r.bisaUbah;
+  const [_footer, setFooter] = useState(r.footerNota);
+  const [_tunggu, setTunggu] = useState(r.catatanTunggu);
+  const [_siap, setSiap] = useState(r.catatanSiap);
+  const [_berjalan, setBerjalan] = useState(r.teksBerjalan);
+  const [_awal, setAwal] = useState<PenandaTeks>(() =>
     penandaTeks(r.footerNota, r.catatanTunggu, r.catatanSiap, r.teksBerjalan),
   );
   const [menyimpan, setMenyimpan] = useState(false);
-  const catatan = pakaiSaklarOptimis(r.tampilCatatanServis, simpanCatatanServis, hidup);
-  const antrean = pakaiSaklarOptimis(r.tampilAntreanPelanggan, simpanAntreanPelanggan, hidup);
-  const kode = pakaiKodeTv(k, bisa, hidup);
+  const _catatan = pakaiSaklarOptimis(r.tampilCatatanServis, simpanCatatanServis, hidup);
+  const _antrean = pakaiSaklarOptimis(r.tampilAntreanPelanggan, simpanAntreanPelanggan, hidup);
+  const kode = pakaiKodeTv(k, _bisa, hidup);
 
-  const kunci = penandaTeks(footer, tunggu, siap, berjalan);
-  const kotor = penandaBerubah(kunci, awal);
+  const _kunci = penandaTeks(_footer, _tunggu, _siap, _berjalan);
+  const _kotor = penandaBerubah(_kunci, _awal);
+  const _ubahCatatan = (v: boolean) => void _catatan.ubah(v);
+  const _ubahAntrean = (v: boolean) => void _antrean.ubah(v);
 
   const _simpan = async () => {
     if (menyimpan) return;
-    const footerBerubah = footer.trim() !== awal[0];
-    const teksBerubah = penandaBerubah(penandaTeks(tunggu, siap, berjalan), awal.slice(1));
+    const footerBerubah = _footer.trim() !== _awal[0];
+    const teksBerubah = penandaBerubah(penandaTeks(_tunggu, _siap, _berjalan), _awal.slice(1));
     setMenyimpan(true);
     try {
-      if (footerBerubah) await simpanFooterNota(footer);
-      if (teksBerubah) await simpanTeksAntrian(tunggu, siap, berjalan);
+      if (footerBerubah) await simpanFooterNota(_footer);
+      if (teksBerubah) await simpanTeksAntrian(_tunggu, _siap, _berjalan);
       if (!hidup.current) return;
-      setAwal(kunci);
+      setAwal(_kunci);
       tampilkanSnack('Pengaturan tersimpan.');
     } catch (e) {
       if (hidup.current) tampilkanSnack(pesanGalat(e));
@@ -162,12 +164,12 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
     }
   };
 
-  const tile = tileApp(r, footer, catatan.nilai, kode.daftar).map((t, i) => (
+  const tile = tileApp(r, _footer, _catatan.nilai, kode.daftar).map((t, i) => (
     <KitStat key={t.label} kunci={i === 0 ? 'app-banner' : undefined} {...GAYA_TILE[i]} {...t} />
   ));
 
   const _kode = () => {
-    if (!bisa)
+    if (!_bisa)
       return <p className="app-tablet-petunjuk">Kode akses hanya bisa dikelola oleh yang punya izin.</p>;
     let isi: ReactNode;
     if (kode.memuat) isi = <Pemutar label="Memuat kode" />;
@@ -186,9 +188,9 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
     );
   };
 
-  const pesan = !bisa
+  const pesan = !_bisa
     ? 'Anda hanya bisa melihat pengaturan ini.'
-    : kotor
+    : _kotor
       ? 'Ada perubahan teks yang belum disimpan.'
       : 'Saklar catatan servis dan kode TV langsung tersimpan.';
 
@@ -203,9 +205,9 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
             kunci="app-footer"
             label={TEKS_APP.labelFooter}
             petunjuk={TEKS_APP.petunjukFooter}
-            nilai={footer}
+            nilai={_footer}
             saatBerubah={setFooter}
-            aktif={bisa}
+            aktif={_bisa}
             baris={4}
           />
           <hr className="kit-garis" />
@@ -213,9 +215,9 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
             kunci="app-catatan-servis"
             judul={TEKS_APP.catatanServis}
             subjudul="Catatan mekanik di Work Order tampil di nota dan riwayat Lonsera. Jejak otomatis (ubah item, batal, penugasan) tidak pernah ikut."
-            nilai={catatan.nilai}
-            sibuk={catatan.sibuk}
-            saatUbah={bisa && !catatan.sibuk ? (v) => void catatan.ubah(v) : null}
+            nilai={_catatan.nilai}
+            sibuk={_catatan.sibuk}
+            saatUbah={_bisa && !_catatan.sibuk ? _ubahCatatan : null}
           />
         </KitSeksi>,
         <KitSeksi key="antrean" judul="Antrean untuk pelanggan" subjudul={TEKS_APP.penjelasanAntrean}>
@@ -223,9 +225,9 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
             kunci="app-antrean-pelanggan"
             judul={TEKS_APP.antreanPelanggan}
             subjudul={TEKS_APP.subAntrean}
-            nilai={antrean.nilai}
-            sibuk={antrean.sibuk}
-            saatUbah={bisa && !antrean.sibuk ? (v) => void antrean.ubah(v) : null}
+            nilai={_antrean.nilai}
+            sibuk={_antrean.sibuk}
+            saatUbah={_bisa && !_antrean.sibuk ? _ubahAntrean : null}
           />
         </KitSeksi>,
         <KitSeksi key="papan" judul="Teks di papan" subjudul={TEKS_APP.petunjukTeksPapan}>
@@ -233,26 +235,26 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
             kunci="tv-tunggu"
             label={TEKS_APP.labelTunggu}
             petunjuk={TEKS_APP.petunjukTunggu}
-            nilai={tunggu}
+            nilai={_tunggu}
             saatBerubah={setTunggu}
-            aktif={bisa}
+            aktif={_bisa}
             baris={2}
           />
           <KitIsian
             kunci="tv-siap"
             label={TEKS_APP.labelSiap}
             petunjuk={TEKS_APP.petunjukSiap}
-            nilai={siap}
+            nilai={_siap}
             saatBerubah={setSiap}
-            aktif={bisa}
+            aktif={_bisa}
             baris={2}
           />
           <KitIsian
             kunci="tv-berjalan"
             label={TEKS_APP.labelBerjalan}
-            nilai={berjalan}
+            nilai={_berjalan}
             saatBerubah={setBerjalan}
-            aktif={bisa}
+            aktif={_bisa}
             baris={3}
           />
         </KitSeksi>,
@@ -264,13 +266,13 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
       ]}
       pesan={pesan}
       aksi={
-        bisa ? (
+        _bisa ? (
           <KitTombol
             utama
             label={menyimpan ? 'Menyimpan…' : 'Simpan perubahan'}
             kunci="app-simpan"
             tinggi={38}
-            saatTekan={kotor && !menyimpan ? () => void _simpan() : null}
+            saatTekan={_kotor && !menyimpan ? () => void _simpan() : null}
           />
         ) : undefined
       }
