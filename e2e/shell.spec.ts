@@ -48,6 +48,7 @@ const PERAN = [
       'penerimaan-barang',
       'penerimaan-uang',
       'jenis-cuti',
+      'role-hak-akses',
       'printer',
     ],
   },
