@@ -92,6 +92,24 @@ describe('the phone sections', () => {
     expect(jumlahGet(KODE)).toBe(0);
   });
 
+  it('a pull-down reload updates the banner and the rights, never the texts and switches already shown', async () => {
+    await buka();
+    ketik('app-footer', 'Sedang diketik');
+    data = { ...data, branch: { id: 1, name: 'Pusat Baru' }, receipt_footer: 'Dari server', can_edit: false };
+    data.show_service_notes = false;
+    const gulir = document.querySelector('.app-gulir')!;
+    fireEvent.touchStart(gulir, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(gulir, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(gulir, { touches: [] });
+    await tuntas();
+    expect(jumlahGet('/app-settings')).toBe(2);
+    expect(kunci('app-banner')).toHaveTextContent('Pusat Baru. Anda hanya bisa melihatnya.');
+    expect(kunci('app-footer')).toHaveValue('Sedang diketik');
+    expect(kunci('app-footer')).toBeDisabled();
+    expect(kunci('app-catatan-servis')).toHaveAttribute('aria-checked', 'true');
+    expect(kunci('app-footer-simpan')).toBeNull();
+  });
+
   it('a switch shows its new value at once, waits while its request runs and flips back on failure', async () => {
     await buka();
     const lepas = tahanRute(rute, 'PUT /app-settings/customer-queue', () => 'putus');
