@@ -131,7 +131,7 @@ function _BagianNota({ rekaman, hidup }: { rekaman: PengaturanApp; hidup: Hidup 
         nilai={_footer}
         saatBerubah={setFooter}
         aktif={bisa}
-        baris={3}
+        baris={4}
         jenisKeyboard="multibaris"
         panjangMaks={BATAS_FOOTER}
         bantuan={`${_footer.length}/${BATAS_FOOTER}`}
