@@ -33,6 +33,7 @@ const PERAN = [
       'kelola-bay',
       'satuan',
       'kategori',
+      'pengaturan-aplikasi',
       'voucher',
       'alasan-diskon',
       'cetak-label',

@@ -89,6 +89,12 @@ test('the home with every shortcut, the notifications and the more tab', async (
   }
 });
 
+test('the app settings', async ({ page }) => {
+  await bukaMenu(page, 'pengaturan-aplikasi');
+  await expect(kunci(page, 'tv-cabang-1')).toBeVisible();
+  await periksa(page, 'pengaturan aplikasi');
+});
+
 test('the customers: list, panel and forms', async ({ page }, info) => {
   await bukaMenu(page, 'pelanggan');
   const baris = page.locator(tablet(info) ? '[data-key^="baris-pelanggan-"]' : '.kit-daftar-baris');

@@ -320,6 +320,21 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaReferensi(k, 'spekKategori'),
   },
   {
+    id: 'pengaturan-aplikasi',
+    judul: 'Pengaturan Aplikasi',
+    grup: GrupMenu.tokoData,
+    ikon: 'gerigi',
+    warna: '#5B5E69',
+    terlihat: izin('aplikasi.read'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { PengaturanAppScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/pengaturan_app_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(PengaturanAppScreen));
+    },
+  },
+  {
     id: 'voucher',
     judul: 'Voucher',
     grup: GrupMenu.tokoData,
