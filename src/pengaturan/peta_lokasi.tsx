@@ -70,7 +70,7 @@ export default function PetaLokasi({ awal, zoomAwal, saatGerak, saatBerhenti, re
     const sesuaikan = () => {
       menyesuaikan = true;
       try {
-        m.invalidateSize({ pan: false });
+        m.invalidateSize();
       } finally {
         menyesuaikan = false;
       }
