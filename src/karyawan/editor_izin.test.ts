@@ -33,6 +33,7 @@ const KATALOG: KatalogIzin = {
 };
 
 const s = (...ids: number[]) => new Set(ids);
+const tanpaLabel = new Set<string>();
 const ringkas = (baris: ReturnType<typeof _susun>) =>
   baris.map((b) => (b.jenis === 'grup' ? `#${b.grup.label}(${b.grup.modules.length})` : b.modul.key));
 
@@ -51,7 +52,11 @@ describe('search match', () => {
 
 describe('phone rows', () => {
   it('shows only bands without a query, skipping a group without modules; an expanded group shows its cards', () => {
-    expect(ringkas(_susun(KATALOG, '', s()))).toEqual(['#Operasional(2)', '#Keuangan(2)', '#Laporan Kas(1)']);
+    expect(ringkas(_susun(KATALOG, '', tanpaLabel))).toEqual([
+      '#Operasional(2)',
+      '#Keuangan(2)',
+      '#Laporan Kas(1)',
+    ]);
     expect(ringkas(_susun(KATALOG, '', new Set(['Keuangan'])))).toEqual([
       '#Operasional(2)',
       '#Keuangan(2)',
@@ -62,7 +67,7 @@ describe('phone rows', () => {
   });
 
   it('a query of KAS in any case keeps label and key matches and every module of a matching group, expanded', () => {
-    expect(ringkas(_susun(KATALOG, '  KAS ', s()))).toEqual([
+    expect(ringkas(_susun(KATALOG, '  KAS ', tanpaLabel))).toEqual([
       '#Operasional(1)',
       'kasir',
       '#Keuangan(1)',
@@ -70,13 +75,13 @@ describe('phone rows', () => {
       '#Laporan Kas(1)',
       'lap-harian',
     ]);
-    expect(_susun(KATALOG, 'gaji', s())).toEqual([]);
+    expect(_susun(KATALOG, 'gaji', tanpaLabel)).toEqual([]);
   });
 
   it('a band counts the ids of the modules shown under it', () => {
-    const [band] = _susun(KATALOG, 'kas', s());
+    const [band] = _susun(KATALOG, 'kas', tanpaLabel);
     expect(band!.jenis === 'grup' && teksHitungGrup(band!.grup, s(1, 2, 3))).toBe('2/2');
-    const [penuh] = _susun(KATALOG, '', s());
+    const [penuh] = _susun(KATALOG, '', tanpaLabel);
     expect(penuh!.jenis === 'grup' && teksHitungGrup(penuh!.grup, s(1, 3))).toBe('2/3');
   });
 });

@@ -138,7 +138,7 @@ describe('the editor on a phone', () => {
     await ketuk('izin-grup-Operasional');
     await ketuk('izin-kasir-create');
     const simpan = rute.get('PUT /roles/3/permissions')!;
-    rute.set('PUT /roles/3/permissions', (p, b) => {
+    rute.set('PUT /roles/3/permissions', (_p, b) => {
       simpanan.push(['putus', b]);
       return 'putus';
     });
