@@ -19,6 +19,7 @@ import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
 import { hariWib, waktuWib } from './jam_wib';
+import { daftarkanKaryawanIzin } from './karyawan';
 import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
@@ -53,6 +54,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanRiwayatServis,
   daftarkanReminder,
   daftarkanMaster,
+  daftarkanKaryawanIzin,
   daftarkanPaket,
   daftarkanKasir,
   daftarkanAkun,
