@@ -40,6 +40,7 @@ const PERAN = [
       'supplier',
       'uang-muka',
       'shift',
+      'akun-akuntansi',
       'akun-kas',
       'purchase-order',
       'pembelian',

@@ -404,6 +404,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'akun-akuntansi',
+    judul: 'Daftar Akun',
+    grup: GrupMenu.keuangan,
+    ikon: 'daftarPeriksa',
+    warna: '#5B4FC9',
+    terlihat: izin('coa.read'),
+    buka: async (k) => (await import('../akun/akun_akuntansi_screen')).bukaAkunAkuntansi(k),
+  },
+  {
     id: 'akun-kas',
     judul: 'Akun Kas & Bank',
     grup: GrupMenu.keuangan,
