@@ -515,6 +515,8 @@ export interface PropsKitIsian {
   akhiran?: string;
   /** The most characters the box takes. */
   panjangMaks?: number;
+  /** A control at the end inside the box (a show-password button). */
+  ujung?: ReactNode;
   ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
@@ -537,6 +539,7 @@ export function KitIsian({
   awalan,
   akhiran,
   panjangMaks,
+  ujung,
   ref,
 }: PropsKitIsian) {
   const id = useId();
@@ -623,6 +626,7 @@ export function KitIsian({
             {akhiran}
           </span>
         )}
+        {ujung}
       </div>
       {adaTeks(bantuan) && (
         <p className="kit-isian-bantuan" id={idBantuan}>
