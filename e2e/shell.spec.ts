@@ -40,6 +40,7 @@ const PERAN = [
       'supplier',
       'uang-muka',
       'shift',
+      'jurnal-umum',
       'akun-kas',
       'purchase-order',
       'pembelian',
