@@ -478,3 +478,26 @@ test('the purchase requests: list or table, and the request form filled from low
   await expect(page.locator('[data-key^="pr-baris-"]').first()).toBeVisible();
   await cek('form PR');
 });
+
+test('the suppliers: list or table with its panel, and the supplier form', async ({ page }, info) => {
+  await bukaMenu(page, 'supplier');
+  // the table's cells are one line cut with an ellipsis; the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="baris-supplier-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await expect(
+      kunci(page, 'supplier-riwayat-po').locator('[data-key^="supplier-po-"]').first(),
+    ).toBeVisible();
+    await cek('supplier');
+    await kunci(page, 'supplier-ubah').click();
+  } else {
+    await expect(kunci(page, 'ringkasan-supplier')).toBeVisible();
+    await cek('supplier');
+    await page.locator('[data-key^="supplier-"][role="button"]').first().click();
+  }
+  await expect(kunci(page, 'sup-nama')).not.toHaveValue('');
+  await cek('ubah supplier');
+});

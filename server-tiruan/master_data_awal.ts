@@ -105,7 +105,6 @@ export interface SupplierTiruan {
   termin: string;
   catatan: string;
   aktif: boolean;
-  jumlahPo: number;
 }
 
 export interface PeranKaryawanTiruan {
@@ -1473,7 +1472,6 @@ export function masterAwal() {
       'Tempo 30 hari',
       '',
       true,
-      14,
     ),
     s(
       2,
@@ -1484,7 +1482,6 @@ export function masterAwal() {
       'Tempo 14 hari',
       'Kirim tiap Selasa',
       true,
-      9,
     ),
     s(
       3,
@@ -1495,7 +1492,6 @@ export function masterAwal() {
       'Tunai',
       '',
       true,
-      22,
     ),
     s(
       4,
@@ -1506,7 +1502,6 @@ export function masterAwal() {
       'Tempo 7 hari',
       '',
       true,
-      6,
     ),
     s(
       5,
@@ -1517,7 +1512,6 @@ export function masterAwal() {
       'Tunai',
       'Garansi aki 6 bulan',
       true,
-      4,
     ),
     s(
       6,
@@ -1528,7 +1522,6 @@ export function masterAwal() {
       'Tunai',
       'Sudah tidak langganan',
       false,
-      2,
     ),
   ]);
 
@@ -1875,9 +1868,8 @@ function s(
   termin: string,
   catatan: string,
   aktif: boolean,
-  jumlahPo: number,
 ): SupplierTiruan {
-  return { id, nama, kontak, telepon, alamat, termin, catatan, aktif, jumlahPo };
+  return { id, nama, kontak, telepon, alamat, termin, catatan, aktif };
 }
 
 function k(

@@ -347,6 +347,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../master/master_kendaraan_screen')).bukaMasterKendaraan(k),
   },
   {
+    id: 'supplier',
+    judul: 'Supplier',
+    grup: GrupMenu.tokoData,
+    ikon: 'truk',
+    warna: '#607D8B',
+    terlihat: izin('supplier.read'),
+    buka: async (k) => (await import('../po/master_supplier_screen')).bukaMasterSupplier(k),
+  },
+  {
     id: 'uang-muka',
     judul: 'Uang Muka',
     grup: GrupMenu.keuangan,
@@ -366,6 +375,15 @@ export const katalogMenu: readonly ItemMenu[] = [
       const m = await import('../kasir/shift_screen');
       await m.bukaShiftScreen(k, m.namaKasirDari(p));
     },
+  },
+  {
+    id: 'jurnal-umum',
+    judul: 'Jurnal Umum',
+    grup: GrupMenu.keuangan,
+    ikon: 'catatanTulis',
+    warna: '#5B4BC4',
+    terlihat: izin('jurnal.read'),
+    buka: async (k) => (await import('../akun/jurnal_umum_screen')).bukaJurnalUmum(k),
   },
   {
     id: 'akun-kas',
