@@ -14,6 +14,7 @@ import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
 import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from './koleksi';
 import {
+  type AkunBebanTiruan,
   type AkunKasTiruan,
   type DataMaster,
   HARI,
@@ -55,6 +56,15 @@ type CatatStokAwal = (
 let catatStokAwal: CatatStokAwal = (_k, _t, idCabang, part, qty) => {
   part.stok[idCabang] = (part.stok[idCabang] ?? 0) + qty;
 };
+
+type AkunBebanDari = (d: DataMaster) => readonly (AkunBebanTiruan & { aktif?: boolean })[];
+
+let akunBebanDari: AkunBebanDari = (d) => d.akunBeban;
+
+/** The ledger's chart holds the expense accounts the categories map to. */
+export function pasangAkunBeban(f: AkunBebanDari): void {
+  akunBebanDari = f;
+}
 
 /** The stock area books a new part's first stock in its movement ledger. */
 export function pasangCatatStokAwal(f: CatatStokAwal): void {
@@ -1173,7 +1183,7 @@ function daftarkanAkun(r: Router): void {
 // ── Expense categories ──────────────────────────────────────────────────────────────────────────────
 
 function kategoriBiayaJson(d: DataMaster, k: KategoriBiayaTiruan): ObjekJson {
-  const akun = k.idAkun === null ? undefined : d.akunBeban.find((a) => a.id === k.idAkun);
+  const akun = k.idAkun === null ? undefined : akunBebanDari(d).find((a) => a.id === k.idAkun);
   return {
     id: k.id,
     name: k.nama,
@@ -1209,7 +1219,7 @@ function daftarkanKategoriBiaya(r: Router): void {
     const isi: Partial<KategoriBiayaTiruan> = { nama };
     if ('coa_account_id' in b) {
       const idAkun = bulat(b, 'coa_account_id', 'Akun beban tidak dikenal.', 1);
-      if (idAkun !== null && !d.akunBeban.some((a) => a.id === idAkun))
+      if (idAkun !== null && !akunBebanDari(d).some((a) => a.id === idAkun && a.aktif !== false))
         throw galatValidasi('Akun beban tidak dikenal.');
       isi.idAkun = idAkun;
     }

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { daftarkanAkun } from './akun';
+import { daftarkanAkuntansi } from './akuntansi';
 import {
   badanObjek,
   GalatApi,
@@ -56,6 +57,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPaket,
   daftarkanKasir,
   daftarkanAkun,
+  daftarkanAkuntansi,
   daftarkanVoucher,
   daftarkanRiwayat,
   daftarkanBay,
