@@ -22,7 +22,11 @@ let hasil: unknown;
 const catat =
   (jawab: () => ReturnType<PenanganUji> = () => ok(null)): PenanganUji =>
   (p, body) => {
-    dikirim.push({ metode: p.method, path: new URL(p.url, 'http://lokal').pathname.replace('/api/mobile/v1', ''), body });
+    dikirim.push({
+      metode: p.method,
+      path: new URL(p.url, 'http://lokal').pathname.replace('/api/mobile/v1', ''),
+      body,
+    });
     return jawab();
   };
 
