@@ -216,7 +216,7 @@ function _DetailJurnalHp({ s }: { s: StateDetail }) {
   }
   return (
     <div className="ju-halaman" data-key="layar-jurnal-detail">
-      <BilahDaftar judul={d?.ringkas.nomor ?? 'Jurnal'} />
+      <BilahDaftar judul={d?.ringkas.nomor ?? 'Jurnal'} kunciKembali="jd-kembali" />
       {isi}
     </div>
   );
