@@ -40,6 +40,7 @@ const PERAN = [
       'supplier',
       'uang-muka',
       'shift',
+      'akun-akuntansi',
       'jurnal-umum',
       'akun-kas',
       'purchase-order',

@@ -502,6 +502,32 @@ test('the suppliers: list or table with its panel, and the supplier form', async
   await cek('ubah supplier');
 });
 
+test('the chart of accounts: list or table with its panel, the account form and the parent picker', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'akun-akuntansi');
+  // the table's name cells are one line cut with an ellipsis; the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key="daftar-akun"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await expect(page.locator('aside[data-key="panel-akun"]')).toBeVisible();
+    await cek('daftar akun');
+    await kunci(page, 'akun-ubah').click();
+  } else {
+    await expect(kunci(page, 'akun-baris-1')).toBeVisible();
+    await cek('daftar akun');
+    await kunci(page, 'akun-baris-42').click();
+  }
+  await expect(kunci(page, 'akun-nama')).not.toHaveValue('');
+  await cek('ubah akun');
+  await kunci(page, 'akun-induk').click();
+  await expect(kunci(page, 'akun-tanpa-induk')).toBeVisible();
+  await cek('pilih akun induk');
+});
+
 test('the general journal: list or workspace, a voided journal in full, and the manual form', async ({
   page,
 }, info) => {

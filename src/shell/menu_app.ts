@@ -377,6 +377,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'akun-akuntansi',
+    judul: 'Daftar Akun',
+    grup: GrupMenu.keuangan,
+    ikon: 'daftarPeriksa',
+    warna: '#5B4FC9',
+    terlihat: izin('coa.read'),
+    buka: async (k) => (await import('../akun/akun_akuntansi_screen')).bukaAkunAkuntansi(k),
+  },
+  {
     id: 'jurnal-umum',
     judul: 'Jurnal Umum',
     grup: GrupMenu.keuangan,
