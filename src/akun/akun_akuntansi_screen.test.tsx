@@ -5,7 +5,8 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { AkunAkuntansiScreen, barisAkunHp } from './akun_akuntansi_screen';
+import { barisAkunHp } from './akun_akuntansi';
+import { AkunAkuntansiScreen } from './akun_akuntansi_screen';
 import { DaftarAkun, JenisAkun } from './akuntansi_api';
 
 const baris = (id: number, parent_id: number | null, code: string, name: string, type: string, o = {}) => ({

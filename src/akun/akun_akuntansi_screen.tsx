@@ -11,40 +11,11 @@ import { ChipPilih, KartuBaris, KolomCariHp } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { type BarisAkunHp, barisAkunHp, INDENTASI_HP, WARNA_JENIS } from './akun_akuntansi';
 import { type AkunCoa, type DaftarAkun, JenisAkun, muatAkun } from './akuntansi_api';
 import { AkunAkuntansiTablet } from './akuntansi_tablet';
 import { bukaFormAkun } from './form_akun_screen';
 import './akuntansi.css';
-
-/** The row icon's colour of each type. */
-export const WARNA_JENIS: Readonly<Record<JenisAkun['kode'], string>> = {
-  asset: '#1F7AE0',
-  liability: '#F58220',
-  equity: '#7C5CF2',
-  revenue: '#1FAE5B',
-  expense: '#EC3013',
-};
-
-export const INDENTASI_HP = 14;
-
-/** One shown row: the account and how deep it is indented. */
-export interface BarisAkunHp {
-  readonly akun: AkunCoa;
-  readonly kedalaman: number;
-}
-
-/** The phone rows: the tree while nothing narrows it, else a flat list of what matches. */
-export function barisAkunHp(bagan: DaftarAkun, jenis: JenisAkun | null, cari: string): BarisAkunHp[] {
-  const q = cari.trim().toLowerCase();
-  const pohon = q === '' && jenis === null;
-  const hasil: BarisAkunHp[] = [];
-  for (const a of bagan.akun) {
-    if (jenis !== null && a.jenis !== jenis) continue;
-    if (q !== '' && !a.kode.toLowerCase().includes(q) && !a.nama.toLowerCase().includes(q)) continue;
-    hasil.push({ akun: a, kedalaman: pohon ? (bagan.kedalaman.get(a.id) ?? 0) : 0 });
-  }
-  return hasil;
-}
 
 function _BarisAkun({ baris, saatTekan }: { baris: BarisAkunHp; saatTekan: () => void }) {
   const a = baris.akun;
