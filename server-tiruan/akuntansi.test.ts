@@ -431,6 +431,23 @@ describe('general journal', () => {
     );
   });
 
+  it('adds bulk journals of today for the long-list measurement, numbered on', async () => {
+    const atur = (n: unknown) => panggil('/__tiruan/atur', undefined, { body: { jurnal_massal: n } });
+    expect((await atur(0)).status).toBe(422);
+    await atur(30);
+    await atur(5);
+    const t = await masuk('pemilik');
+    const r = await panggil(
+      '/journal-entries?date_from=2026-03-10&date_to=2026-03-10&page=2&page_size=25&q=massal',
+      t,
+    );
+    expect(r.isi.data.total).toBe(35);
+    expect(r.isi.data.rows.map((j: { description: string }) => j.description).slice(-1)).toEqual([
+      'Jurnal massal 00001',
+    ]);
+    expect((await detail(t, r.isi.data.rows[0].id)).data.total).toBe(10010);
+  });
+
   it('keeps every seeded date up to today on the first day of a year', async () => {
     await panggil('/__tiruan/jam', undefined, { body: { pada: '2027-01-01T00:30:00+07:00' } });
     const t = await masuk('pemilik');

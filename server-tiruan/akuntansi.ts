@@ -333,7 +333,12 @@ function drafTransfer(bb: BukuBesar, d: DataMaster, t: TransferTiruan, balik: bo
     });
   baris.push({ idAkun: idDari, debit: 0, kredit: t.jumlah + t.biayaAdmin, keterangan: null });
   const arah = `${labelAkunKas(dari)} ke ${labelAkunKas(ke)}`;
-  const sama = { referensi: null, sumber: 'account_transfer', idCabang: dari.idCabang, batal: null };
+  const sama = {
+    referensi: null,
+    sumber: 'account_transfer',
+    idCabang: dari.idCabang ?? ke.idCabang,
+    batal: null,
+  };
   if (!balik || !t.batal)
     return {
       ...sama,
@@ -433,7 +438,7 @@ function jurnalAwal(bb: BukuBesar, d: DataMaster, sekarang: number): DrafJurnal[
       sumber: 'sale',
       idCabang: bayar.idCabang,
       oleh: KASIR,
-      waktu: pada(tanggal, 9 + (i % 8)),
+      waktu: pada(tanggal, 8 + n),
       baris,
       batal: null,
     });
@@ -538,6 +543,33 @@ export function bukuBesar(k: Keadaan, idTenant: number, d: DataMaster): BukuBesa
   const awal = baru && idTenant === 1 ? jurnalAwal(bb, d, k.jam()) : [];
   terbitkan(bb, [...awal, ...drafKas(bb, k, idTenant, d)]);
   return bb;
+}
+
+/** The test hook's bulk journals: `jumlah` manual ones of today at the head office, numbered on. */
+export function tambahJurnalMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const bb = bukuBesar(k, 1, d);
+  const sudah = bb.jurnal.filter((j) => j.keterangan?.startsWith('Jurnal massal ')).length;
+  const sekarang = k.jam();
+  const draf: DrafJurnal[] = [];
+  for (let i = 1; i <= jumlah; i++) {
+    const n = sudah + i;
+    draf.push({
+      tanggal: hariWib(sekarang),
+      referensi: `MSL-${String(n).padStart(5, '0')}`,
+      keterangan: `Jurnal massal ${String(n).padStart(5, '0')}`,
+      sumber: null,
+      idCabang: 1,
+      oleh: PEMILIK,
+      waktu: sekarang,
+      baris: [
+        { idAkun: AKUN.bebanLain, debit: 10000 + n, kredit: 0, keterangan: null },
+        { idAkun: AKUN.utangUsaha, debit: 0, kredit: 10000 + n, keterangan: null },
+      ],
+      batal: null,
+    });
+  }
+  terbitkan(bb, draf);
 }
 
 // ── Answers ─────────────────────────────────────────────────────────────────────────────────────────
