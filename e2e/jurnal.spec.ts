@@ -145,17 +145,20 @@ test.describe('on the phone', () => {
 
   test('the month pages in with "Muat lagi (" and a range chip shows last month', async ({ page }) => {
     await bukaJurnal(page);
-    await expect(baris(page)).toHaveCount(25);
     const muat = kunci(page, 'ju-muat-lagi');
     await expect(muat).toHaveText(/^Muat lagi \(\d+\)$/);
     const sisa = Number((await muat.textContent())?.replace(/\D/g, ''));
+    // reaching the button scrolls the list near its end, which loads the next page by itself
     await muat.scrollIntoViewIfNeeded();
-    await expect(baris(page)).toHaveCount(Math.min(50, 25 + sisa));
+    if (sisa > 25) await expect(muat).toHaveText(`Muat lagi (${sisa - 25})`);
+    else await expect(muat).toHaveCount(0);
     await kunci(page, 'rentang-ju-1').click();
     await expect(kunci(page, 'rentang-ju-1')).toHaveAttribute('aria-pressed', 'true');
     await expect(kunci(page, 'hero-ju')).toBeVisible();
     await expect(page.getByText('Bulan lalu').last()).toBeVisible();
-    await expect(baris(page).filter({ hasText: 'Pembelian kompresor angin' })).toHaveCount(1);
+    await kunci(page, 'ju-cari').fill('kompresor ');
+    await expect(baris(page)).toHaveCount(1);
+    await expect(baris(page)).toContainText('Pembelian kompresor angin');
   });
 
   test('the finance user reads without adding, changing or voiding', async ({ page }) => {

@@ -7,6 +7,7 @@ import { BilahDaftar, Pemutar, TombolTambah, tampilkanSnack } from '../kit/dafta
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { ChipSaringHp, KartuBaris, KolomCariHp, Lencana } from '../kit/kit_hp';
 import { BarisRentangLap } from '../kit/kit_laporan';
@@ -230,9 +231,18 @@ export function _JurnalUmumHp({ k }: { k: KonteksKit }) {
                 Belum ada jurnal pada rentang ini.
               </p>
             )}
-            {baris.map((j) => (
-              <_BarisJurnal key={j.id} j={j} saatTekan={() => void _buka(j)} />
-            ))}
+            {baris.length > 0 && (
+              // only the rows near the view are in the page, so a long day scrolls smoothly
+              <JendelaBaris
+                baris={baris}
+                gulir={gulir}
+                kunci={(j) => j.id}
+                jumlah={total}
+                kelasBaris="ju-daftar-baris"
+                label="Jurnal"
+                bangun={(j) => <_BarisJurnal j={j} saatTekan={() => void _buka(j)} />}
+              />
+            )}
             {memuatLagi ? (
               <div className="ju-putar">
                 <Pemutar label="Memuat jurnal berikutnya" />
