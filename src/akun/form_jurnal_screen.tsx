@@ -209,22 +209,29 @@ function pakaiFormJurnal(jurnalAwal: DetailJurnal | null) {
 
 type FormJurnal = ReturnType<typeof pakaiFormJurnal>;
 
-function TombolTanggalJurnal({ f, kunci, kelas }: { f: FormJurnal; kunci: string; kelas: string }) {
+function TombolTanggalJurnal({ f, tablet = false }: { f: FormJurnal; tablet?: boolean }) {
   const kini = new Date();
   const tanggal = f.tanggal ?? kini;
   return (
     <TombolTanggal
       teks={
-        <span className={kelas}>
-          <Ikon nama="kalender" ukuran={20} />
-          <span className="jr-tanggal-teks">
-            <span className="jr-tanggal-label">Tanggal jurnal</span>
+        tablet ? (
+          <span className="jrt-tanggal">
+            <Ikon nama="kalender" ukuran={18} />
             <strong>{format.tanggalPendek(tanggal)}</strong>
           </span>
-        </span>
+        ) : (
+          <span className="jr-tanggal-ubin">
+            <Ikon nama="kalender" ukuran={20} />
+            <span className="jr-tanggal-teks">
+              <span className="jr-tanggal-label">Tanggal jurnal</span>
+              <strong>{format.tanggalPendek(tanggal)}</strong>
+            </span>
+          </span>
+        )
       }
       label="Tanggal jurnal"
-      kunci={kunci}
+      kunci="jr-tanggal"
       nilai={tanggal > kini ? kini : tanggal}
       min={AWAL_TANGGAL_JURNAL}
       maks={kini}
@@ -291,7 +298,7 @@ function _FormJurnalHp({ f }: { f: FormJurnal }) {
         )
       ) : (
         <div className="jr-hp">
-          <TombolTanggalJurnal f={f} kunci="jr-tanggal" kelas="jr-tanggal-ubin" />
+          <TombolTanggalJurnal f={f} />
           <KitIsian
             kunci="jr-ref"
             label="Referensi (opsional)"
@@ -501,7 +508,7 @@ function _FormJurnalTablet({ f }: { f: FormJurnal }) {
       panelSamping={
         <KitPanel lebar={320} kunci="jr-panel">
           <KitJudul teks="TANGGAL" />
-          <TombolTanggalJurnal f={f} kunci="jr-tanggal" kelas="jrt-tanggal" />
+          <TombolTanggalJurnal f={f} tablet />
           <KitIsian
             kunci="jr-ref"
             label="Referensi (opsional)"

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
-import { kunci, pesanSnack, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { kunci, pesanSnack, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import type { PlatformMemori } from '../platform/platform.memori';
 import { JurnalDetailScreen } from './jurnal_detail_screen';
 import { JurnalUmumScreen } from './jurnal_umum_screen';
 
@@ -18,13 +19,14 @@ const ju = (id: number, o: Record<string, unknown> = {}) => ({
 });
 
 let rute: Map<string, PenanganUji>;
+let platform: PlatformMemori;
 let kueri: URLSearchParams[];
 let semua: Record<string, unknown>[];
 let can: Record<string, unknown>;
 let dikirim: { path: string; body: unknown }[];
 
 beforeEach(async () => {
-  ({ rute } = await siapkanLayarUji(penggunaUji(['jurnal.read'])));
+  ({ rute, platform } = await siapkanLayarUji(penggunaUji(['jurnal.read'])));
   kueri = [];
   dikirim = [];
   semua = Array.from({ length: 60 }, (_, i) => ju(60 - i));
@@ -177,13 +179,20 @@ describe('the journal detail', () => {
     expect(kueri).toHaveLength(2);
   });
 
-  it('a failed void shows a toast and enables the actions again', async () => {
+  it('a void disables both actions while it runs; a failure shows a toast and enables them again', async () => {
     rute.set('POST /journal-entries/60/void', () => gagal(500, null, 'Gagal membatalkan.'));
+    const lepas = tahanRute(rute, 'POST /journal-entries/60/void');
     act(() => void dorongHalaman(<JurnalDetailScreen id={60} bolehUbah />, { nama: RUTE_LEBAR_PENUH }));
     await tuntas();
     await ketuk('jd-batal');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'salah' } });
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan jurnal' }));
+    await tuntas();
+    expect([kunci('jd-batal'), kunci('jd-ubah')].map((t) => (t as HTMLButtonElement).disabled)).toEqual([
+      true,
+      true,
+    ]);
+    lepas();
     await tuntas();
     expect(pesanSnack()).toBe('Gagal membatalkan.');
     expect(kunci('jd-batal')).toBeEnabled();
@@ -222,5 +231,34 @@ describe('the journal detail', () => {
     await tuntas();
     expect(kunci('jd-ubah')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Ubah Jurnal' })).toBeNull();
+  });
+});
+
+describe('the tablet workspace', () => {
+  beforeEach(() => ubahLayar(platform, 1280, 800));
+  const stat = (k: string) => kunci(k)?.querySelector('.kit-stat-nilai')?.textContent;
+
+  it("takes range and status from its pills and shows the page's figures", async () => {
+    await bukaDaftar();
+    expect(kunci('daftar-ju')).toBeInTheDocument();
+    expect([stat('ju-stat-aktif'), stat('ju-stat-batal'), stat('ju-stat-debit')]).toEqual([
+      '58',
+      '2',
+      'Rp 6.000.000',
+    ]);
+    expect(kunci('panel-ju')).toHaveTextContent('Buka rincian & aksi');
+    await ketuk('rentang-ju-tahunIni');
+    await ketuk('status-ju-void');
+    const q = kueri.at(-1)!;
+    expect([q.get('date_from')?.slice(5), q.get('status'), q.get('page')]).toEqual(['01-01', 'void', '1']);
+    expect(kunci('jurnal-baru')).toHaveTextContent('+ Jurnal baru');
+  });
+
+  it('never shows figures of an older filter after the new one failed', async () => {
+    await bukaDaftar();
+    rute.set('GET /journal-entries', () => gagal(500, null, 'Server sibuk.'));
+    await ketuk('rentang-ju-bulanLalu');
+    expect(kunci('daftar-ju-galat')).toHaveTextContent('Server sibuk.');
+    expect([stat('ju-stat-aktif'), stat('ju-stat-batal'), stat('ju-stat-debit')]).toEqual(['—', '—', '—']);
   });
 });
