@@ -964,6 +964,15 @@ function daftarkanSupplier(r: Router): void {
 
 // ── Employees ───────────────────────────────────────────────────────────────────────────────────────
 
+type SaatKaryawanBerubah = (k: Keadaan, idTenant: number) => void;
+
+let saatKaryawanBerubah: SaatKaryawanBerubah = () => {};
+
+/** The permissions area re-derives the users' rights when an employee's role changes. */
+export function pasangSaatKaryawanBerubah(f: SaatKaryawanBerubah): void {
+  saatKaryawanBerubah = f;
+}
+
 function karyawanJson(d: DataMaster, k: KaryawanTiruan, lihatGaji: boolean): ObjekJson {
   const peran = d.peran.cari(k.idPeran);
   const json: ObjekJson = {
@@ -1000,7 +1009,7 @@ function daftarkanKaryawan(r: Router): void {
   );
 
   const simpan = async (req: Permintaan, id: number | null) => {
-    const { u, d } = masuk(req);
+    const { u, d, cabang } = masuk(req);
     wajibHak(u, 'karyawan', id === null ? 'create' : 'update');
     const lama = id === null ? undefined : d.karyawan.cari(id);
     if (id !== null && !lama) throw tidakAda('Karyawan');
@@ -1027,11 +1036,17 @@ function daftarkanKaryawan(r: Router): void {
       isi.gajiPokok = bulat(b, 'base_salary', 'Gaji pokok harus bilangan bulat 0 atau lebih.');
     const k = lama
       ? Object.assign(lama, isi)
-      : d.karyawan.tambah({ kode: '', username: null, gajiPokok: null, aktif: true, ...isi } as Omit<
-          KaryawanTiruan,
-          'id'
-        >);
+      : d.karyawan.tambah({
+          kode: '',
+          username: null,
+          gajiPokok: null,
+          aktif: true,
+          idCabang: cabang?.id ?? u.cabangAktif,
+          idAtasan: null,
+          ...isi,
+        } as Omit<KaryawanTiruan, 'id'>);
     if (k.kode === '') k.kode = `KRY-${String(k.id).padStart(3, '0')}`;
+    saatKaryawanBerubah(req.keadaan, u.idTenant);
     return karyawanJson(d, k, bolehIzin(u, 'payroll.read'));
   };
   r.post('/master/employees', (req) => simpan(req, null));
@@ -1060,6 +1075,8 @@ function daftarkanKaryawan(r: Router): void {
       throw galatValidasi('Karyawan ini punya akun masuk dan riwayat kerja. Nonaktifkan saja.');
     }
     d.karyawan.hapus(k.id);
+    // the people who reported to them wait for a new supervisor
+    for (const b of d.karyawan.saring((x) => x.idAtasan === k.id)) b.idAtasan = null;
     return null;
   });
 }

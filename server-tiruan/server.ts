@@ -20,6 +20,7 @@ import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
 import { hariWib, waktuWib } from './jam_wib';
+import { daftarkanKaryawanIzin } from './karyawan';
 import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
@@ -28,6 +29,7 @@ import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPenerimaan } from './penerimaan';
+import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanReferensi } from './referensi';
@@ -54,6 +56,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanRiwayatServis,
   daftarkanReminder,
   daftarkanMaster,
+  daftarkanKaryawanIzin,
   daftarkanPaket,
   daftarkanKasir,
   daftarkanAkun,
@@ -74,6 +77,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPermintaanPembelian,
   daftarkanPo,
   daftarkanPenerimaan,
+  daftarkanPengaturan,
 ];
 
 export interface OpsiServerTiruan {

@@ -165,6 +165,16 @@ describe('the phone list', () => {
     expect(pesanSnack()).toBe('Perubahan tersimpan.');
     expect(panggilan().filter((p) => p === 'GET /coa').length).toBe(sebelum + 1);
   });
+
+  it('a failed reload keeps the chart on screen without a message', async () => {
+    rute.set('PUT /coa/61', () => ok(null));
+    await buka();
+    rute.set('GET /coa', () => gagal(500, 'server', 'Server sedang sibuk.'));
+    await ketuk('akun-baris-61');
+    await ketuk('simpan-form');
+    expect(kunci('akun-baris-61')).toBeTruthy();
+    expect(kunci('akun-galat')).toBeNull();
+  });
 });
 
 describe('the tablet workspace', () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { AkunCoa } from './akuntansi_api';
 import { FormAkunScreen, type PropsFormAkun, terlarangJadiInduk } from './form_akun_screen';
@@ -74,6 +75,17 @@ describe('accounts that may not become the parent', () => {
 });
 
 describe('the account form', () => {
+  it('a create whose answer was lost says it may be saved and asks before sending again', async () => {
+    rute.set('POST /coa', () => 'putus');
+    await buka({});
+    ketik('akun-kode', '1-900');
+    ketik('akun-nama', 'Aset Lain');
+    await simpan();
+    expect(kunci('galat-form')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    await simpan();
+    expect(screen.getByText(JUDUL_KIRIM_LAGI)).toBeTruthy();
+  });
+
   it('a new child of a revenue header takes its type and credit side, and sends trimmed texts', async () => {
     const { hasil } = await buka({});
     expect(screen.getByText('Tambah Akun')).toBeTruthy();
@@ -175,9 +187,14 @@ describe('the account form', () => {
     await expect(hasil).resolves.toBe('Akun dihapus.');
   });
 
-  it('a refused delete shows the server message and leaves the form usable', async () => {
+  it('a refused save and then a refused delete each show the server message; the form stays usable', async () => {
+    rute.set('PUT /coa/2', () => gagal(422, 'validation', 'Kode akun sudah dipakai.'));
     rute.set('DELETE /coa/2', () => gagal(422, 'validation', 'Akun K-2 sudah dipakai di jurnal.'));
     await buka({ akun: KAS, bisaHapus: true });
+    ketik('akun-kode', 'K-1');
+    await simpan();
+    expect(kunci('galat-form')).toHaveTextContent('Kode akun sudah dipakai.');
+    expect(kunci('akun-kode')).toHaveValue('K-1');
     await ketuk('hapus-form');
     await ketuk('konfirmasi-hapus');
     expect(kunci('galat-form')).toHaveTextContent('Akun K-2 sudah dipakai di jurnal.');

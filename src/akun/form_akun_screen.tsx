@@ -4,6 +4,7 @@
  * message for the opener's toast; any other close changes nothing.
  */
 import { type ReactNode, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
@@ -104,29 +105,30 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const baru = akun === null;
-  const [kode, setKode] = useState(akun?.kode ?? '');
-  const [nama, setNama] = useState(akun?.nama ?? '');
-  const [ket, setKet] = useState(akun?.keterangan ?? '');
-  const [induk, setInduk] = useState<AkunCoa | null>(() =>
+  const [_kode, setKode] = useState(akun?.kode ?? '');
+  const [_nama, setNama] = useState(akun?.nama ?? '');
+  const [_ket, setKet] = useState(akun?.keterangan ?? '');
+  const [_induk, setInduk] = useState<AkunCoa | null>(() =>
     akun?.indukId == null ? null : (semua.find((a) => a.id === akun.indukId) ?? null),
   );
   // a parent missing from the loaded chart stays the parent until the user picks in the picker
   const [indukDipilih, setIndukDipilih] = useState(false);
-  const [jenis, setJenis] = useState<JenisAkun>(akun?.jenis ?? JenisAkun.asset);
-  const [saldo, setSaldo] = useState(akun?.saldoNormal ?? 'debit');
-  const [header, setHeader] = useState(akun?.header ?? false);
-  const [aktif, setAktif] = useState(akun?.aktif ?? true);
-  const [menghapus, setMenghapus] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
+  const [_jenis, setJenis] = useState<JenisAkun>(akun?.jenis ?? JenisAkun.asset);
+  const [_saldo, setSaldo] = useState(akun?.saldoNormal ?? 'debit');
+  const [_header, setHeader] = useState(akun?.header ?? false);
+  const [_aktif, setAktif] = useState(akun?.aktif ?? true);
+  const [_menyimpan, setMenyimpan] = useState(false);
+  const [_galat, setGalat] = useState<string | null>(null);
 
-  const jenisTampil = induk?.jenis ?? jenis;
-  const chipJenisAktif = bisaUbah && induk === null;
+  const jenisTampil = _induk?.jenis ?? _jenis;
+  const chipJenisAktif = bisaUbah && _induk === null;
 
   async function _pilihInduk(): Promise<void> {
-    const hasil = await pilihAkunCoa(k, semua, 'Pilih akun induk', induk?.id ?? null, {
+    const _terlarang = terlarangJadiInduk(semua, akun?.id ?? null);
+    const hasil = await pilihAkunCoa(k, semua, 'Pilih akun induk', _induk?.id ?? null, {
       bolehKosong: true,
       hanyaHeader: true,
-      kecuali: terlarangJadiInduk(semua, akun?.id ?? null),
+      kecuali: _terlarang,
     });
     if (hasil === undefined || !hidup.current) return;
     setIndukDipilih(true);
@@ -138,46 +140,54 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
   }
 
   const _idInduk = (): number | null => {
-    if (induk !== null) return induk.id;
+    if (_induk !== null) return _induk.id;
     return indukDipilih || akun === null ? null : akun.indukId;
   };
 
   async function _simpan(): Promise<void> {
-    if (kode.trim() === '') {
+    if (_kode.trim() === '') {
       setGalat('Kode akun wajib diisi.');
       return;
     }
-    if (nama.trim() === '') {
+    if (_nama.trim() === '') {
       setGalat('Nama akun wajib diisi.');
       return;
     }
     setGalat(null);
     const body = badanAkun({
-      aktif,
-      header,
+      aktif: _aktif,
+      header: _header,
       indukId: _idInduk(),
       jenis: jenisTampil,
-      keterangan: ket,
-      kode,
-      nama,
-      saldoNormal: saldo,
+      keterangan: _ket,
+      kode: _kode,
+      nama: _nama,
+      saldoNormal: _saldo,
     });
-    await simpanAkun(akun?.id ?? null, body);
+    try {
+      await simpanAkun(akun?.id ?? null, body);
+    } catch (e) {
+      // a lost answer to a create is the frame's to tell (it may have been saved); any other failure
+      // shows here, where a later failed delete replaces it
+      if (baru && e instanceof ApiException && e.status === 0) throw e;
+      if (hidup.current) setGalat(pesanGalat(e));
+      return;
+    }
     if (hidup.current) rute?.tutup(baru ? 'Akun tersimpan.' : 'Perubahan tersimpan.');
   }
 
   async function _hapus(): Promise<void> {
-    if (akun === null || menghapus) return;
+    if (akun === null || _menyimpan) return;
     const ya = await konfirmasiHapus(k, `Akun "${akun.nama}" dihapus. ${TEKS_HAPUS_DIPAKAI}`, 'Hapus akun?');
     if (!ya || !hidup.current) return;
-    setMenghapus(true);
+    setMenyimpan(true);
     setGalat(null);
     try {
       await hapusAkun(akun.id);
       if (hidup.current) rute?.tutup('Akun dihapus.');
     } catch (e) {
       if (!hidup.current) return;
-      setMenghapus(false);
+      setMenyimpan(false);
       setGalat(pesanGalat(e));
     }
   }
@@ -187,15 +197,15 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
       judul={baru ? 'Tambah Akun' : 'Ubah Akun'}
       simpan={bisaUbah ? _simpan : null}
       baru={baru}
-      sibuk={menghapus}
+      sibuk={_menyimpan}
       hapus={!baru && bisaHapus ? () => void _hapus() : null}
-      galat={galat ?? (bisaUbah ? null : TEKS_TANPA_IZIN_AKUN_COA)}
+      galat={_galat ?? (bisaUbah ? null : TEKS_TANPA_IZIN_AKUN_COA)}
     >
       <div className="coa-form" data-key="form-akun-coa">
         <KitIsian
           kunci="akun-kode"
           label="Kode akun *"
-          nilai={kode}
+          nilai={_kode}
           saatBerubah={setKode}
           panjangMaks={20}
           aktif={bisaUbah}
@@ -203,7 +213,7 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
         <KitIsian
           kunci="akun-nama"
           label="Nama akun *"
-          nilai={nama}
+          nilai={_nama}
           saatBerubah={setNama}
           panjangMaks={150}
           aktif={bisaUbah}
@@ -219,12 +229,12 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
           <span className="coa-induk-teks">
             <span className="coa-induk-judul">Akun induk</span>
             <span className="coa-induk-sub">
-              {induk === null ? LABEL_TANPA_INDUK : `${induk.kode} • ${induk.nama}`}
+              {_induk === null ? LABEL_TANPA_INDUK : `${_induk.kode} • ${_induk.nama}`}
             </span>
           </span>
           <Ikon nama="chevronBawah" ukuran={20} />
         </button>
-        <JudulForm teks={induk === null ? 'Jenis akun' : 'Jenis akun (mengikuti induk)'} />
+        <JudulForm teks={_induk === null ? 'Jenis akun' : 'Jenis akun (mengikuti induk)'} />
         <div className="coa-chip-baris">
           {JenisAkun.semua.map((j) => (
             <Chip
@@ -251,7 +261,7 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
             <Chip
               key={nilai}
               label={label}
-              terpilih={saldo === nilai}
+              terpilih={_saldo === nilai}
               kunci={`akun-saldo-${nilai}`}
               aktif={bisaUbah}
               saatTekan={() => setSaldo(nilai)}
@@ -262,7 +272,7 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
           judul="Akun kelompok (header)"
           sub="Menampung akun lain dan tidak bisa dipakai di jurnal."
           kunci="akun-header"
-          nilai={header}
+          nilai={_header}
           aktif={bisaUbah}
           saatUbah={setHeader}
         />
@@ -270,14 +280,14 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
           judul="Aktif"
           sub="Akun nonaktif tidak bisa dipakai di jurnal baru."
           kunci="akun-aktif"
-          nilai={aktif}
+          nilai={_aktif}
           aktif={bisaUbah}
           saatUbah={setAktif}
         />
         <KitIsian
           kunci="akun-keterangan"
           label="Keterangan (opsional)"
-          nilai={ket}
+          nilai={_ket}
           saatBerubah={setKet}
           panjangMaks={255}
           aktif={bisaUbah}

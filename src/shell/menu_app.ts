@@ -257,6 +257,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaReferensi(k, 'spekJenisCuti'),
   },
   {
+    id: 'role-hak-akses',
+    judul: 'Role & Hak Akses',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'lencana',
+    warna: '#7A4FD6',
+    terlihat: izin('role.read'),
+    buka: async (k) => (await import('../karyawan/role_screen')).bukaRole(k),
+  },
+  {
     id: 'tipe-pelanggan',
     judul: 'Tipe Pelanggan',
     grup: GrupMenu.tokoData,
@@ -309,6 +318,21 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#7C5CE0',
     terlihat: izin('kategori.read'),
     buka: (k) => bukaReferensi(k, 'spekKategori'),
+  },
+  {
+    id: 'pengaturan-aplikasi',
+    judul: 'Pengaturan Aplikasi',
+    grup: GrupMenu.tokoData,
+    ikon: 'gerigi',
+    warna: '#5B5E69',
+    terlihat: izin('aplikasi.read'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { PengaturanAppScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/pengaturan_app_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(PengaturanAppScreen));
+    },
   },
   {
     id: 'voucher',
