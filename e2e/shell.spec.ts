@@ -42,6 +42,7 @@ const PERAN = [
       'uang-muka',
       'shift',
       'akun-akuntansi',
+      'jurnal-umum',
       'akun-kas',
       'purchase-order',
       'pembelian',

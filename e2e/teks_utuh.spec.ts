@@ -575,3 +575,33 @@ test('the roles: list or table with its panel, the role form, and the permission
   await expect(kunci(page, 'izin-wo-read')).toBeVisible();
   await cek('hak akses role');
 });
+
+test('the general journal: list or workspace, a voided journal in full, and the manual form', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'jurnal-umum');
+  // table cells are one line cut with an ellipsis, a phone row's text is held to two lines
+  const abaikan = [...DIPOTONG_PART, '[data-key^="ju-baris-"] .kit-sel', '.ju-baris-teks'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await expect(page.locator('[data-key^="ju-baris-"]').first()).toBeVisible();
+  await cek('jurnal umum');
+  await kunci(page, 'status-ju-void').click();
+  const batal = page.locator('[data-key^="ju-baris-"]').filter({ hasText: 'Dibatalkan' }).first();
+  await batal.click();
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-ju')).toContainText('Dibatalkan');
+    await cek('panel jurnal batal');
+    await kunci(page, 'ju-buka').click();
+    await expect(page.getByText('PEMBATALAN')).toBeVisible();
+  } else {
+    await expect(kunci(page, 'isi-jd')).toContainText('Dibatalkan oleh');
+  }
+  await cek('rincian jurnal batal');
+  await kunci(page, 'jd-kembali').click();
+  await kunci(page, 'jurnal-baru').click();
+  await expect(kunci(page, 'jr-akun-1')).toBeVisible();
+  await cek('jurnal baru');
+});

@@ -428,6 +428,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../akun/akun_akuntansi_screen')).bukaAkunAkuntansi(k),
   },
   {
+    id: 'jurnal-umum',
+    judul: 'Jurnal Umum',
+    grup: GrupMenu.keuangan,
+    ikon: 'catatanTulis',
+    warna: '#5B4BC4',
+    terlihat: izin('jurnal.read'),
+    buka: async (k) => (await import('../akun/jurnal_umum_screen')).bukaJurnalUmum(k),
+  },
+  {
     id: 'akun-kas',
     judul: 'Akun Kas & Bank',
     grup: GrupMenu.keuangan,
