@@ -2,7 +2,7 @@
  * Goods receipts: the entry screen (the phone list, or the workspace of `penerimaan_barang_tablet` on a
  * wide tablet) and the detail of one receipt with its actions, in a phone and a tablet body.
  */
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
@@ -24,7 +24,7 @@ import {
   KitTombol,
 } from '../kit/kit_blok';
 import { BarisInfo, ChipPilih, KartuBaris, KartuInfo, Lencana, TombolGradien } from '../kit/kit_hp';
-import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakLampiran } from '../kit/kotak_lampiran';
@@ -870,30 +870,10 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const [detail, setDetail] = useState<GrDetail | null>(null);
-  const [galat, setGalat] = useState<string | null>(null);
+  const { data: detail, galat, muatUlang: _muatUlang } = pakaiRekamanMuat<GrDetail>(id, muatDetailGr);
   const [sibuk, setSibuk] = useState(false);
   const sibukKini = useRef(false);
   const berubah = useRef(false);
-  const urutan = useRef(0);
-
-  const _muatUlang = useCallback(() => {
-    const u = ++urutan.current;
-    setDetail(null);
-    setGalat(null);
-    muatDetailGr(id).then(
-      (d) => {
-        if (hidup.current && u === urutan.current) setDetail(d);
-      },
-      (e: unknown) => {
-        if (hidup.current && u === urutan.current) setGalat(pesanGalat(e));
-      },
-    );
-  }, [id, hidup]);
-
-  useEffect(() => {
-    _muatUlang();
-  }, [_muatUlang]);
 
   // every way back closes with the changed flag
   pakaiPenjagaTutup(() => {
