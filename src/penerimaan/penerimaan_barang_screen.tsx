@@ -28,9 +28,8 @@ import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakLampiran } from '../kit/kotak_lampiran';
-import { bukaLembarKit } from '../kit/lembar_kit';
+import { pilihSumberFoto } from '../kit/lembar_sumber_foto';
 import { pesanGalat } from '../kit/pesan_galat';
-import type { SumberFoto } from '../platform/pemilih_foto';
 import {
   batalkanGr,
   type GrDetail,
@@ -335,32 +334,6 @@ export function _DialogSelesaiRetur() {
         },
       ]}
     />
-  );
-}
-
-function _LembarSumberFoto() {
-  const rute = pakaiRute();
-  return (
-    <div className="gr-lembar-foto">
-      <button
-        type="button"
-        className="gr-lembar-pilihan"
-        data-key="gr-foto-kamera"
-        onClick={() => rute?.tutup('kamera')}
-      >
-        <Ikon nama="gambar" ukuran={22} />
-        <span>Ambil foto</span>
-      </button>
-      <button
-        type="button"
-        className="gr-lembar-pilihan"
-        data-key="gr-foto-galeri"
-        onClick={() => rute?.tutup('galeri')}
-      >
-        <Ikon nama="dokumen" ukuran={22} />
-        <span>Pilih dari galeri</span>
-      </button>
-    </div>
   );
 }
 
@@ -954,7 +927,7 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
   };
 
   const _tambahFoto = async (d: GrDetail) => {
-    const sumber = await bukaLembarKit<SumberFoto>(() => <_LembarSumberFoto />, k, { showDragHandle: true });
+    const sumber = await pilihSumberFoto(k, { awalanKunci: 'gr', kelas: 'gr-lembar-foto' });
     if (sumber === undefined || !hidup.current) return;
     let foto: Awaited<ReturnType<typeof pemilihFotoGr.pilih>>;
     try {
