@@ -709,7 +709,7 @@ function _BadanTablet(p: PropsBadanGr) {
           kunci="panel-gr-detail"
           lebar={380}
           kepala={
-            <div className="gr-panel-kepala">
+            <div className="kit-panel-kepala-kode">
               <strong>{r.kode}</strong>
               <span data-key="gr-status">
                 <KitChip teks={labelStatusGr(r.status)} latar={`${warna}1F`} warnaTeks={warna} besar />

@@ -102,8 +102,8 @@ export function _PanelGr({ r, muatUlang, bukaDetail }: PropsPanelGr) {
       kunci="panel-gr"
       lebar={LEBAR_PANEL_GR}
       kepala={
-        <div className="gr-panel-kepala">
-          <span className="gr-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
+        <div className="kit-panel-kepala-kode">
+          <span className="kit-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
             {r.kode}
           </span>
           <ChipStatus status={r.status} besar />
@@ -126,7 +126,7 @@ export function _PanelGr({ r, muatUlang, bukaDetail }: PropsPanelGr) {
         galat === null ? (
           <p className="gr-redup">Memuat…</p>
         ) : (
-          <div className="gr-panel-galat" role="alert">
+          <div className="kit-panel-galat" role="alert">
             <p data-key="gr-detail-galat">{galat}</p>
             <KitTombol label="Coba lagi" kunci="gr-detail-coba-lagi" saatTekan={_ambil} />
           </div>
@@ -184,7 +184,7 @@ export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTabl
   const teks = (n: (x: KpiGr) => string, nol: string) => (kpi !== null ? n(kpi) : angka.gagal ? '—' : nol);
 
   return (
-    <div className="gr-tablet-ruang" data-key="layar-penerimaan-barang">
+    <div className="kit-md-ruang" data-key="layar-penerimaan-barang">
       <KitMasterDetail<GrRingkas>
         judul="Penerimaan Barang"
         kunciKembali="gr-kembali"
@@ -226,7 +226,7 @@ export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTabl
           />,
         ]}
         barisSaring={
-          <div className="gr-saring">
+          <div className="kit-md-pil">
             {SARINGAN_GR.map((s) => (
               <KitSaringan
                 key={s.label}

@@ -118,8 +118,8 @@ export function _PanelPr(p: PropsPanelPr) {
       kunci="panel-pr"
       lebar={LEBAR_PANEL_PR}
       kepala={
-        <div className="ppr-panel-kepala">
-          <span className="ppr-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
+        <div className="kit-panel-kepala-kode">
+          <span className="kit-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
             {r.kode}
           </span>
           <ChipStatus s={r.status} besar />
@@ -144,7 +144,7 @@ export function _PanelPr(p: PropsPanelPr) {
             Memuat…
           </p>
         ) : (
-          <div className="ppr-panel-galat" role="alert">
+          <div className="kit-panel-galat" role="alert">
             <p data-key="pr-detail-galat">{galat}</p>
             <KitTombol label="Coba lagi" kunci="pr-panel-coba-lagi" saatTekan={_ambil} />
           </div>
@@ -236,7 +236,7 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
     pakaiPermintaanPembelianTablet(bukaFormBaru);
 
   return (
-    <div className="ppr-tablet-ruang" data-key="layar-permintaan-pembelian">
+    <div className="kit-md-ruang" data-key="layar-permintaan-pembelian">
       <KitMasterDetail<PrRingkas>
         ref={tabel}
         judul="Purchase Request"
@@ -289,7 +289,7 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
           />,
         ]}
         barisSaring={
-          <div className="ppr-saring">
+          <div className="kit-md-pil">
             {SARINGAN_PR.map((s) => (
               <KitSaringan
                 key={s.label}
