@@ -140,7 +140,7 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
           <li className="ppr-pilih-lagi">
             <button
               type="button"
-              className="ppr-tombol-teks"
+              className="kit-form-tombol-teks"
               data-key="pr-muat-lagi"
               disabled={d.memuatBerikut || d.memuat}
               onClick={() => void d.muatBerikut()}
@@ -162,7 +162,7 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
         <h2 className="ppr-pilih-judul">Pilih sparepart</h2>
         <button
           type="button"
-          className="ppr-tombol-teks"
+          className="kit-form-tombol-teks"
           data-key="pr-pilih-selesai"
           onClick={() => rute?.tutup([...dipilih.values()])}
         >
@@ -441,7 +441,7 @@ function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   return (
-    <div className="ppr-hp" data-key="layar-form-pr">
+    <div className="kit-form-hp" data-key="layar-form-pr">
       <header className="kit-daftar-bilah">
         <button
           type="button"
@@ -453,7 +453,7 @@ function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
         </button>
         <h1 className="kit-daftar-judul">{s.judul}</h1>
       </header>
-      <div className="ppr-hp-isi">
+      <div className="kit-form-hp-isi">
         <TombolButuh s={s} />
         <KitIsian
           kunci="pr-catatan"
@@ -483,21 +483,21 @@ function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
           </button>
         </div>
         {s.baris.length === 0 ? (
-          <p className="ppr-kosong">{TEKS_KOSONG}</p>
+          <p className="kit-form-kosong">{TEKS_KOSONG}</p>
         ) : (
           s.baris.map((b) => <_BarisForm key={b.bahan.id} s={s} b={b} />)
         )}
       </div>
-      <div className="ppr-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
+      <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
         {s.galat !== null && (
-          <p className="ppr-galat" data-key="pr-galat" role="alert">
+          <p className="kit-form-galat" data-key="pr-galat" role="alert">
             {s.galat}
           </p>
         )}
-        <div className="ppr-hp-tombol">
+        <div className="kit-form-hp-tombol">
           <button
             type="button"
-            className="ppr-tombol-draf"
+            className="kit-form-tombol-garis"
             data-key="pr-simpan-draf"
             disabled={s.sibuk}
             onClick={s._simpanDraf}
@@ -506,7 +506,7 @@ function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
           </button>
           <button
             type="button"
-            className="ppr-tombol-kirim"
+            className="kit-form-tombol-utama"
             data-key="pr-kirim"
             disabled={s.sibuk}
             onClick={s._kirim}
@@ -531,7 +531,7 @@ function _BarisTablet({ s, b }: { s: _FormPermintaanPembelianScreenState; b: Bar
           {subBarisPr(b.bahan, { satuan: true })}
         </span>
       </span>
-      <Langkah s={s} b={b} kelas="ppr-t-btn" />
+      <Langkah s={s} b={b} kelas="kit-form-baris-btn" />
       <span className="ppr-t-prio">
         {PrioritasPr.nilai.map((p) => (
           <KitSaringan
@@ -545,7 +545,7 @@ function _BarisTablet({ s, b }: { s: _FormPermintaanPembelianScreenState; b: Bar
       </span>
       <button
         type="button"
-        className="ppr-t-hapus"
+        className="kit-form-baris-hapus"
         data-key={`pr-hapus-${id}`}
         aria-label="Hapus"
         title="Hapus"
@@ -611,7 +611,7 @@ function _BadanTablet({ s }: { s: _FormPermintaanPembelianScreenState }) {
           }
         >
           {s.baris.length === 0 ? (
-            <p className="ppr-kosong">{TEKS_KOSONG}</p>
+            <p className="kit-form-kosong">{TEKS_KOSONG}</p>
           ) : (
             <div className="ppr-t-tabel">
               <div className="ppr-t-baris ppr-t-kepala" aria-hidden="true">

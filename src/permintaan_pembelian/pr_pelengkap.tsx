@@ -153,7 +153,7 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
   hariIni.setHours(0, 0, 0, 0);
 
   return (
-    <div className="prp-form" data-key="layar-penawaran-pr">
+    <div className="kit-form-hp" data-key="layar-penawaran-pr">
       <header className="kit-daftar-bilah">
         <button
           type="button"
@@ -165,7 +165,7 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
         </button>
         <h1 className="kit-daftar-judul">{`Catat penawaran · ${detail.kode}`}</h1>
       </header>
-      <div className="prp-form-isi">
+      <div className="kit-form-hp-isi">
         <button
           type="button"
           className="prp-garis"
@@ -222,9 +222,9 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
           saatBerubah={s.setCatatan}
         />
       </div>
-      <div className="prp-form-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
+      <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
         {s.galat !== null && (
-          <p className="prp-galat" data-key="penawaran-galat" role="alert">
+          <p className="kit-form-galat" data-key="penawaran-galat" role="alert">
             {s.galat}
           </p>
         )}

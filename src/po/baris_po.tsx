@@ -202,7 +202,7 @@ export function _BarisPoKit(p: PropsBarisPo) {
             ikon="kurang"
             kunci={`po-kurang-${id}`}
             saat={s.kurang}
-            kelas="bpo-t-btn"
+            kelas="kit-form-baris-btn"
             ukuran={16}
           />
           <strong className="bpo-qty" data-key={`po-qty-${id}`}>
@@ -212,7 +212,7 @@ export function _BarisPoKit(p: PropsBarisPo) {
             ikon="tambah"
             kunci={`po-tambah-${id}`}
             saat={s.tambah}
-            kelas="bpo-t-btn"
+            kelas="kit-form-baris-btn"
             ukuran={16}
           />
         </span>
@@ -232,7 +232,7 @@ export function _BarisPoKit(p: PropsBarisPo) {
         )}
       </span>
       <span className="bpo-t-kanan bpo-t-total">{b.dicentang ? format.rupiah(b.qty * b.harga) : '—'}</span>
-      <span>{p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="bpo-t-hapus" />}</span>
+      <span>{p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="kit-form-baris-hapus" />}</span>
     </div>
   );
 }

@@ -511,7 +511,7 @@ function _isi(s: KeadaanBuatPo): ReactNode {
         {s.manual && (
           <button
             type="button"
-            className="bpo-tombol-teks"
+            className="kit-form-tombol-teks"
             data-key="po-tambah-barang"
             onClick={s._pilihBahan}
           >
@@ -521,7 +521,7 @@ function _isi(s: KeadaanBuatPo): ReactNode {
         )}
       </div>
       {s.manual && s.baris.length === 0 && (
-        <p className="bpo-kosong" data-key="po-kosong">
+        <p className="kit-form-kosong" data-key="po-kosong">
           {'Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.'}
         </p>
       )}
@@ -589,7 +589,7 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
   else if (s.data === null) badan = <LayarMemuatDaftar />;
   else badan = _isi(s);
   return (
-    <div className="bpo-hp" data-key="layar-buat-po">
+    <div className="kit-form-hp" data-key="layar-buat-po">
       <header className="kit-daftar-bilah">
         <button
           type="button"
@@ -601,18 +601,18 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
         </button>
         <h1 className="kit-daftar-judul">{s.judul}</h1>
       </header>
-      <div className="bpo-hp-isi">{badan}</div>
+      <div className="kit-form-hp-isi">{badan}</div>
       {s.data !== null && (
-        <div className="bpo-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
+        <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
           {s.galat !== null && (
-            <p className="bpo-galat" data-key="po-galat" role="alert">
+            <p className="kit-form-galat" data-key="po-galat" role="alert">
               {s.galat}
             </p>
           )}
-          <div className="bpo-hp-tombol">
+          <div className="kit-form-hp-tombol">
             <button
               type="button"
-              className="bpo-tombol-garis"
+              className="kit-form-tombol-garis"
               data-key="po-simpan-draf"
               disabled={s.sibuk}
               onClick={s._simpanDraf}
@@ -621,7 +621,7 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
             </button>
             <button
               type="button"
-              className="bpo-tombol-terbit"
+              className="kit-form-tombol-utama"
               data-key="po-terbit"
               disabled={s.sibuk}
               onClick={s._terbitkan}
@@ -760,7 +760,7 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
           }
         >
           {s.manual && s.baris.length === 0 ? (
-            <p className="bpo-kosong" data-key="po-kosong">
+            <p className="kit-form-kosong" data-key="po-kosong">
               {'Belum ada barang. Pilih "+ Tambah barang" untuk memilih sparepart.'}
             </p>
           ) : (
