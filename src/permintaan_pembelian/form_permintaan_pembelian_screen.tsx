@@ -6,7 +6,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
-import { tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -438,21 +438,10 @@ export function _BarisForm({ s, b }: { s: _FormPermintaanPembelianScreenState; b
 }
 
 function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   return (
     <div className="kit-form-hp" data-key="layar-form-pr">
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{s.judul}</h1>
-      </header>
+      <BilahDaftar judul={s.judul} />
       <div className="kit-form-hp-isi">
         <TombolButuh s={s} />
         <KitIsian

@@ -8,6 +8,7 @@ import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
@@ -145,7 +146,6 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
 
 /** One supplier's prices for the request's lines; closes with true once saved, with nothing when left. */
 export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const s = pakaiFormPenawaranPr(detail);
   const sekarang = Date.now();
@@ -154,17 +154,7 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
 
   return (
     <div className="kit-form-hp" data-key="layar-penawaran-pr">
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{`Catat penawaran · ${detail.kode}`}</h1>
-      </header>
+      <BilahDaftar judul={`Catat penawaran · ${detail.kode}`} />
       <div className="kit-form-hp-isi">
         <button
           type="button"

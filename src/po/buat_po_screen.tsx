@@ -8,6 +8,7 @@ import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -571,7 +572,6 @@ function _isi(s: KeadaanBuatPo): ReactNode {
 }
 
 function _BadanHp({ s }: { s: KeadaanBuatPo }) {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   let badan: ReactNode;
   if (s.galatMuat !== null)
@@ -590,17 +590,7 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
   else badan = _isi(s);
   return (
     <div className="kit-form-hp" data-key="layar-buat-po">
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{s.judul}</h1>
-      </header>
+      <BilahDaftar judul={s.judul} />
       <div className="kit-form-hp-isi">{badan}</div>
       {s.data !== null && (
         <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>

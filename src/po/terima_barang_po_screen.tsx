@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { bawahLembar } from '../inti/layar';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { GAYA_STAT, KitJudul, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
@@ -281,22 +282,10 @@ function PanelSelisih({ s }: { s: _TerimaBarangPoScreenState }) {
 }
 
 function _BadanHp({ s }: { s: _TerimaBarangPoScreenState }) {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   return (
     <div className="tbp-hp" data-key="layar-terima-barang" style={{ paddingBottom: bawahLembar(k) }}>
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          data-key="terima-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{`Terima barang ${s.po.kode}`}</h1>
-      </header>
+      <BilahDaftar judul={`Terima barang ${s.po.kode}`} kunciKembali="terima-kembali" />
       {s._baris.length === 0 ? (
         <p className="tbp-kosong">{TEKS_SEMUA_DITERIMA}</p>
       ) : (
