@@ -23,7 +23,15 @@ import {
   KitStat,
   KitTombol,
 } from '../kit/kit_blok';
-import { BarisInfo, ChipPilih, KartuBaris, KartuInfo, Lencana, TombolGradien } from '../kit/kit_hp';
+import {
+  BarisChipPilih,
+  BarisInfo,
+  ChipPilih,
+  KartuBaris,
+  KartuInfo,
+  Lencana,
+  TombolGradien,
+} from '../kit/kit_hp';
 import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -168,18 +176,15 @@ function _PenerimaanBarangHp({ k }: { k: KonteksKit }) {
                   />
                 </div>
               )}
-              <div className="gr-chip-baris">
-                {SARINGAN_GR.map((s) => (
-                  <ChipPilih
-                    key={kunciSaringanGr(s.kode)}
-                    kelas="gr-chip"
-                    label={s.label}
-                    kunci={kunciSaringanGr(s.kode)}
-                    terpilih={s.kode === status}
-                    saatTekan={() => _pilih(s.kode)}
-                  />
-                ))}
-              </div>
+              <BarisChipPilih
+                kelas="gr-chip-baris"
+                kelasChip="gr-chip"
+                pilihan={SARINGAN_GR}
+                nilai={(s) => s.kode}
+                terpilih={status}
+                kunci={kunciSaringanGr}
+                saatPilih={_pilih}
+              />
             </div>
           }
           bangunBaris={(r) => <_KartuGr r={r} saatTekan={() => void _buka(r)} />}

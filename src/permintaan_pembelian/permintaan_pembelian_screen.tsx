@@ -7,7 +7,7 @@ import { createElement, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
-import { ChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
+import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -117,18 +117,14 @@ function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
           kunciMuatUlang={status?.kode ?? null}
           kunciBaris={(r) => r.id}
           kepala={
-            <div className="ppr-chip-gulir">
-              {SARINGAN_PR.map((s) => (
-                <ChipPilih
-                  key={s.label}
-                  kelas="kit-rentang-chip"
-                  label={s.label}
-                  kunci={kunciSaringanPr(s.status)}
-                  terpilih={s.status === status}
-                  saatTekan={() => pilih(s.status)}
-                />
-              ))}
-            </div>
+            <BarisChipPilih
+              kelas="ppr-chip-gulir"
+              pilihan={SARINGAN_PR}
+              nilai={(s) => s.status}
+              terpilih={status}
+              kunci={kunciSaringanPr}
+              saatPilih={pilih}
+            />
           }
           bangunBaris={(r) => <_KartuPr r={r} saatTekan={() => void _buka(r)} />}
         />

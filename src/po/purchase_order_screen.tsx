@@ -6,7 +6,7 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
-import { ChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
+import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { bisaBuatPo } from './buat_po_api';
@@ -117,18 +117,14 @@ export function PurchaseOrderScreen() {
           muat={(q, halaman) => muatDaftarPo(q, { status, halaman })}
           kunciMuatUlang={status}
           kepala={
-            <div className="pod-chip-baris">
-              {FILTER_PO.map((f) => (
-                <ChipPilih
-                  key={kunciFilterPo(f.status)}
-                  kelas="kit-rentang-chip"
-                  label={f.label}
-                  terpilih={f.status === status}
-                  kunci={kunciFilterPo(f.status)}
-                  saatTekan={() => pilih(f.status)}
-                />
-              ))}
-            </div>
+            <BarisChipPilih
+              kelas="pod-chip-baris"
+              pilihan={FILTER_PO}
+              nilai={(f) => f.status}
+              terpilih={status}
+              kunci={kunciFilterPo}
+              saatPilih={pilih}
+            />
           }
           kunciBaris={(p) => p.id}
           bangunBaris={(p) => <KartuPo p={p} saatTekan={() => void bukaDetail(p)} />}
