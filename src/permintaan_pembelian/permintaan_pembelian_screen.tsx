@@ -104,9 +104,9 @@ function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
   const { status, daftar, pilih, _buka, _ajukan }: _PermintaanPembelianScreenState =
     pakaiPermintaanPembelianScreen(k);
   return (
-    <div className="ppr-halaman" data-key="layar-permintaan-pembelian">
+    <div className="kit-daftar-halaman" data-key="layar-permintaan-pembelian">
       <BilahDaftar judul="Purchase Request" kunciKembali="pr-kembali" />
-      <div className="ppr-isi">
+      <div className="kit-daftar-ruang">
         <DaftarMaster<PrRingkas>
           ref={daftar}
           petunjukCari="Cari nomor atau nama barang"
@@ -118,7 +118,7 @@ function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
           kunciBaris={(r) => r.id}
           kepala={
             <BarisChipPilih
-              kelas="ppr-chip-gulir"
+              kelas="kit-saring-gulir ppr-chip-gulir"
               pilihan={SARINGAN_PR}
               nilai={(s) => s.status}
               terpilih={status}
@@ -128,7 +128,12 @@ function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
           }
           bangunBaris={(r) => <_KartuPr r={r} saatTekan={() => void _buka(r)} />}
         />
-        <TombolTambah label="Ajukan PR" kunci="pr-ajukan" kelas="ppr-fab" saatTekan={() => void _ajukan()} />
+        <TombolTambah
+          label="Ajukan PR"
+          kunci="pr-ajukan"
+          kelas="kit-fab-ungu"
+          saatTekan={() => void _ajukan()}
+        />
       </div>
     </div>
   );

@@ -491,7 +491,7 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
   }
 
   return (
-    <div className="pod-halaman" data-key="layar-po-detail">
+    <div className="kit-daftar-halaman" data-key="layar-po-detail">
       <BilahDaftar judul="Detail PO" kunciKembali="po-detail-kembali" />
       {badan}
     </div>

@@ -104,9 +104,9 @@ function pakaiPurchaseOrderScreenState(): _PurchaseOrderScreenState {
 export function PurchaseOrderScreen() {
   const { daftar, status, bolehBuat, pilih, _buatLangsung, bukaDetail } = pakaiPurchaseOrderScreenState();
   return (
-    <div className="pod-halaman" data-key="layar-purchase-order">
+    <div className="kit-daftar-halaman" data-key="layar-purchase-order">
       <BilahDaftar judul="Purchase order" kunciKembali="po-daftar-kembali" />
-      <div className="pod-isi">
+      <div className="kit-daftar-ruang">
         <DaftarMaster<PoRingkas>
           ref={daftar}
           kunciCari="po-cari"
@@ -118,7 +118,7 @@ export function PurchaseOrderScreen() {
           kunciMuatUlang={status}
           kepala={
             <BarisChipPilih
-              kelas="pod-chip-baris"
+              kelas="kit-saring-gulir"
               pilihan={FILTER_PO}
               nilai={(f) => f.status}
               terpilih={status}
@@ -133,7 +133,7 @@ export function PurchaseOrderScreen() {
           <TombolTambah
             label="Buat PO"
             kunci="po-buat-langsung"
-            kelas="pod-fab"
+            kelas="kit-fab-ungu"
             saatTekan={() => void _buatLangsung()}
           />
         )}
