@@ -206,6 +206,34 @@ export function PenerimaanBarangScreen() {
 
 // ---------------------------------------------------------------- dialogs
 
+/** The optional note of a return dialog. */
+function _IsianCatatan({
+  kunci,
+  nilai,
+  saatUbah,
+}: {
+  kunci: string;
+  nilai: string;
+  saatUbah: (t: string) => void;
+}) {
+  const id = useId();
+  return (
+    <>
+      <label className="gr-dialog-label" htmlFor={id}>
+        Catatan (opsional)
+      </label>
+      <input
+        id={id}
+        className="gr-dialog-isian"
+        type="text"
+        data-key={kunci}
+        value={nilai}
+        onChange={(e) => saatUbah(e.target.value)}
+      />
+    </>
+  );
+}
+
 export interface JawabanKirimRetur {
   noRetur: string;
   catatan: string;
@@ -218,7 +246,6 @@ export function _DialogKirimRetur() {
   const [catatan, setCatatan] = useState('');
   const [galat, setGalat] = useState(false);
   const idNo = useId();
-  const idCatatan = useId();
   const simpan = () => {
     if (no.trim() === '') setGalat(true);
     else rute?.tutup({ noRetur: no, catatan } satisfies JawabanKirimRetur);
@@ -257,17 +284,7 @@ export function _DialogKirimRetur() {
               Nomor retur wajib diisi.
             </p>
           )}
-          <label className="gr-dialog-label" htmlFor={idCatatan}>
-            Catatan (opsional)
-          </label>
-          <input
-            id={idCatatan}
-            className="gr-dialog-isian"
-            type="text"
-            data-key="retur-catatan"
-            value={catatan}
-            onChange={(e) => setCatatan(e.target.value)}
-          />
+          <_IsianCatatan kunci="retur-catatan" nilai={catatan} saatUbah={setCatatan} />
         </form>
       }
       aksi={[
@@ -294,7 +311,6 @@ export function _DialogSelesaiRetur() {
   const rute = pakaiRute();
   const [resolusi, setResolusi] = useState<string | null>(null);
   const [catatan, setCatatan] = useState('');
-  const idCatatan = useId();
   return (
     <AlertDialogHp
       judul="Hasil retur"
@@ -313,17 +329,7 @@ export function _DialogSelesaiRetur() {
               />
             ))}
           </div>
-          <label className="gr-dialog-label" htmlFor={idCatatan}>
-            Catatan (opsional)
-          </label>
-          <input
-            id={idCatatan}
-            className="gr-dialog-isian"
-            type="text"
-            data-key="retur-selesai-catatan"
-            value={catatan}
-            onChange={(e) => setCatatan(e.target.value)}
-          />
+          <_IsianCatatan kunci="retur-selesai-catatan" nilai={catatan} saatUbah={setCatatan} />
         </div>
       }
       aksi={[
