@@ -11,7 +11,14 @@ import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { GAYA_STAT, KitJudul, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
-import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import {
+  KitFormHalaman,
+  KitFormHpBawah,
+  KitFormTombolDraf,
+  KitIsian,
+  TEKS_MUNGKIN_TERSIMPAN,
+  tanyaKirimLagi,
+} from '../kit/kit_form';
 import { ChipPilih, KolomCariHp } from '../kit/kit_hp';
 import { pakaiDaftarBerhalaman, pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -438,7 +445,6 @@ export function _BarisForm({ s, b }: { s: _FormPermintaanPembelianScreenState; b
 }
 
 function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
-  const k = pakaiKonteksKit();
   return (
     <div className="kit-form-hp" data-key="layar-form-pr">
       <BilahDaftar judul={s.judul} />
@@ -477,33 +483,16 @@ function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
           s.baris.map((b) => <_BarisForm key={b.bahan.id} s={s} b={b} />)
         )}
       </div>
-      <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
-        {s.galat !== null && (
-          <p className="kit-form-galat" data-key="pr-galat" role="alert">
-            {s.galat}
-          </p>
-        )}
-        <div className="kit-form-hp-tombol">
-          <button
-            type="button"
-            className="kit-form-tombol-garis"
-            data-key="pr-simpan-draf"
-            disabled={s.sibuk}
-            onClick={s._simpanDraf}
-          >
-            Simpan draf
-          </button>
-          <button
-            type="button"
-            className="kit-form-tombol-utama"
-            data-key="pr-kirim"
-            disabled={s.sibuk}
-            onClick={s._kirim}
-          >
-            {labelAjukanPr(s.baris, s.sibuk)}
-          </button>
-        </div>
-      </div>
+      <KitFormHpBawah galat={s.galat} kunciGalat="pr-galat">
+        <KitFormTombolDraf
+          sibuk={s.sibuk}
+          kunciDraf="pr-simpan-draf"
+          simpanDraf={s._simpanDraf}
+          label={labelAjukanPr(s.baris, s.sibuk)}
+          kunci="pr-kirim"
+          saatTekan={s._kirim}
+        />
+      </KitFormHpBawah>
     </div>
   );
 }

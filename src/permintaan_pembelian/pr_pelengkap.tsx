@@ -5,13 +5,12 @@
  */
 import { useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
-import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
-import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { KitFormHpBawah, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -146,7 +145,6 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
 
 /** One supplier's prices for the request's lines; closes with true once saved, with nothing when left. */
 export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
-  const k = pakaiKonteksKit();
   const s = pakaiFormPenawaranPr(detail);
   const sekarang = Date.now();
   const hariIni = new Date(sekarang);
@@ -212,12 +210,7 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
           saatBerubah={s.setCatatan}
         />
       </div>
-      <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
-        {s.galat !== null && (
-          <p className="kit-form-galat" data-key="penawaran-galat" role="alert">
-            {s.galat}
-          </p>
-        )}
+      <KitFormHpBawah galat={s.galat} kunciGalat="penawaran-galat">
         <button
           type="button"
           className="prp-tombol-isi"
@@ -227,7 +220,7 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
         >
           {s.sibuk ? 'Menyimpan…' : `Simpan penawaran · ${format.rupiah(s.total)}`}
         </button>
-      </div>
+      </KitFormHpBawah>
     </div>
   );
 }

@@ -5,7 +5,6 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
-import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar } from '../kit/daftar_master';
@@ -23,7 +22,14 @@ import {
   KitStat,
   KitTombol,
 } from '../kit/kit_blok';
-import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import {
+  KitFormHalaman,
+  KitFormHpBawah,
+  KitFormTombolDraf,
+  KitIsian,
+  TEKS_MUNGKIN_TERSIMPAN,
+  tanyaKirimLagi,
+} from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -572,7 +578,6 @@ function _isi(s: KeadaanBuatPo): ReactNode {
 }
 
 function _BadanHp({ s }: { s: KeadaanBuatPo }) {
-  const k = pakaiKonteksKit();
   let badan: ReactNode;
   if (s.galatMuat !== null)
     badan = (
@@ -593,33 +598,16 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
       <BilahDaftar judul={s.judul} />
       <div className="kit-form-hp-isi">{badan}</div>
       {s.data !== null && (
-        <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
-          {s.galat !== null && (
-            <p className="kit-form-galat" data-key="po-galat" role="alert">
-              {s.galat}
-            </p>
-          )}
-          <div className="kit-form-hp-tombol">
-            <button
-              type="button"
-              className="kit-form-tombol-garis"
-              data-key="po-simpan-draf"
-              disabled={s.sibuk}
-              onClick={s._simpanDraf}
-            >
-              Simpan draf
-            </button>
-            <button
-              type="button"
-              className="kit-form-tombol-utama"
-              data-key="po-terbit"
-              disabled={s.sibuk}
-              onClick={s._terbitkan}
-            >
-              {labelTerbit(s)}
-            </button>
-          </div>
-        </div>
+        <KitFormHpBawah galat={s.galat} kunciGalat="po-galat">
+          <KitFormTombolDraf
+            sibuk={s.sibuk}
+            kunciDraf="po-simpan-draf"
+            simpanDraf={s._simpanDraf}
+            label={labelTerbit(s)}
+            kunci="po-terbit"
+            saatTekan={s._terbitkan}
+          />
+        </KitFormHpBawah>
       )}
     </div>
   );
