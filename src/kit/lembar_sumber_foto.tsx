@@ -1,5 +1,5 @@
 import { pakaiRute } from '../inti/navigasi';
-import type { SumberFoto } from '../platform/pemilih_foto';
+import type { FotoTerpilih, PilihFoto, SumberFoto } from '../platform/pemilih_foto';
 import { Ikon } from './ikon';
 import type { KonteksKit } from './konteks_kit';
 import { bukaLembarKit } from './lembar_kit';
@@ -45,4 +45,29 @@ export function pilihSumberFoto(
   props: PropsLembarSumberFoto,
 ): Promise<SumberFoto | undefined> {
   return bukaLembarKit<SumberFoto>(() => <LembarSumberFoto {...props} />, k, { showDragHandle: true });
+}
+
+export const PESAN_FOTO_GAGAL = 'Foto tidak bisa diambil. Periksa izin kamera/galeri.';
+
+/**
+ * Asks where a photo comes from, then takes it; none when either step was called off or the caller closed
+ * meanwhile. A picker that fails is told through `beriTahu`, never thrown.
+ */
+export async function ambilFoto(
+  k: KonteksKit,
+  props: PropsLembarSumberFoto,
+  pilih: PilihFoto,
+  hidup: { readonly current: boolean },
+  beriTahu: (pesan: string) => void,
+): Promise<FotoTerpilih | null> {
+  const sumber = await pilihSumberFoto(k, props);
+  if (sumber === undefined || !hidup.current) return null;
+  let foto: FotoTerpilih | null;
+  try {
+    foto = await pilih(sumber);
+  } catch {
+    if (hidup.current) beriTahu(PESAN_FOTO_GAGAL);
+    return null;
+  }
+  return foto !== null && hidup.current ? foto : null;
 }

@@ -36,7 +36,7 @@ import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakLampiran } from '../kit/kotak_lampiran';
-import { pilihSumberFoto } from '../kit/lembar_sumber_foto';
+import { ambilFoto } from '../kit/lembar_sumber_foto';
 import { pesanGalat } from '../kit/pesan_galat';
 import {
   batalkanGr,
@@ -79,7 +79,7 @@ import {
 import { PenerimaanBarangTablet } from './penerimaan_barang_tablet';
 import './penerimaan_barang.css';
 
-export const PESAN_FOTO_GAGAL = 'Foto tidak bisa diambil. Periksa izin kamera/galeri.';
+export { PESAN_FOTO_GAGAL } from '../kit/lembar_sumber_foto';
 
 /** Pushes the detail of receipt `id` as a full-width page; true when something on it changed. */
 export async function bukaDetailGr(k: KonteksKit, id: number): Promise<boolean> {
@@ -938,16 +938,9 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
   };
 
   const _tambahFoto = async (d: GrDetail) => {
-    const sumber = await pilihSumberFoto(k, { awalanKunci: 'gr', kelas: 'gr-lembar-foto' });
-    if (sumber === undefined || !hidup.current) return;
-    let foto: Awaited<ReturnType<typeof pemilihFotoGr.pilih>>;
-    try {
-      foto = await pemilihFotoGr.pilih(sumber);
-    } catch {
-      if (hidup.current) tampilkanSnack(PESAN_FOTO_GAGAL);
-      return;
-    }
-    if (foto === null || !hidup.current) return;
+    const sumber = { awalanKunci: 'gr', kelas: 'gr-lembar-foto' };
+    const foto = await ambilFoto(k, sumber, pemilihFotoGr.pilih, hidup, tampilkanSnack);
+    if (foto === null) return;
     const { bytes } = foto;
     const nama = namaFotoGr(foto.nama);
     await _aksi(() => unggahLampiranGr(d.ringkas.id, bytes, nama), 'Foto dilampirkan.');

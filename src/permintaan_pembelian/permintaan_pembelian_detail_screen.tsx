@@ -24,7 +24,7 @@ import { Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { pilihSumberFoto } from '../kit/lembar_sumber_foto';
+import { ambilFoto } from '../kit/lembar_sumber_foto';
 import { pesanGalat } from '../kit/pesan_galat';
 import { bukaFormPr } from './form_permintaan_pembelian_screen';
 import { pesanHasilFormPr } from './form_pr_hitung';
@@ -63,7 +63,7 @@ import {
 } from './pr_tampil';
 import './permintaan_pembelian_detail.css';
 
-export const PESAN_FOTO_GAGAL = 'Foto tidak bisa diambil. Periksa izin kamera/galeri.';
+export { PESAN_FOTO_GAGAL } from '../kit/lembar_sumber_foto';
 
 /** Hides the toast on screen, if any, and shows the text. */
 export function _toast(teks: string): void {
@@ -291,16 +291,8 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
 
   const _tambahFoto = async () => {
     if (sibukKini.current) return;
-    const sumber = await pilihSumberFoto(k, { awalanKunci: 'pr' });
-    if (sumber === undefined || !hidup.current) return;
-    let foto: Awaited<ReturnType<typeof pemilihFotoPr.pilih>>;
-    try {
-      foto = await pemilihFotoPr.pilih(sumber);
-    } catch {
-      if (hidup.current) _toast(PESAN_FOTO_GAGAL);
-      return;
-    }
-    if (foto === null || !hidup.current) return;
+    const foto = await ambilFoto(k, { awalanKunci: 'pr' }, pemilihFotoPr.pilih, hidup, _toast);
+    if (foto === null) return;
     const { bytes } = foto;
     const nama = namaLampiranPr(foto.nama);
     await _aksi(() => unggahLampiranPr(id, bytes, nama), 'Lampiran ditambahkan.');
