@@ -47,6 +47,7 @@ const PERAN = [
       'penerimaan-barang',
       'penerimaan-uang',
       'jenis-cuti',
+      'role-hak-akses',
       'printer',
     ],
   },

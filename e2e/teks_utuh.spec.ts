@@ -276,8 +276,18 @@ test('the discount reasons with the row menu or the panel, and the name dialog',
 
 test('the purchase orders: list, a paid order with its refund and discount, an order with every action', async ({
   page,
-}) => {
+}, info) => {
   await bukaMenu(page, 'purchase-order');
+  if (tablet(info)) {
+    // a wide tablet opens the purchasing hub: the chosen order's panel beside the cards
+    await expect(kunci(page, 'layar-pembelian-tablet')).toBeVisible();
+    for (const id of [1, 4]) {
+      await kunci(page, `kartu-pembelian-${id}`).click();
+      await expect(kunci(page, `po-${id}`)).toBeVisible();
+      await periksa(page, `hub pembelian, PO ${id}`);
+    }
+    return;
+  }
   await expect(kunci(page, 'po-5')).toBeVisible();
   await periksa(page, 'purchase order');
   await kunci(page, 'po-1').click();

@@ -14,6 +14,7 @@ import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
 import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from './koleksi';
 import {
+  type AkunBebanTiruan,
   type AkunKasTiruan,
   type DataMaster,
   HARI,
@@ -55,6 +56,15 @@ type CatatStokAwal = (
 let catatStokAwal: CatatStokAwal = (_k, _t, idCabang, part, qty) => {
   part.stok[idCabang] = (part.stok[idCabang] ?? 0) + qty;
 };
+
+type AkunBebanDari = (d: DataMaster) => readonly (AkunBebanTiruan & { aktif?: boolean })[];
+
+let akunBebanDari: AkunBebanDari = (d) => d.akunBeban;
+
+/** The ledger's chart holds the expense accounts the categories map to. */
+export function pasangAkunBeban(f: AkunBebanDari): void {
+  akunBebanDari = f;
+}
 
 /** The stock area books a new part's first stock in its movement ledger. */
 export function pasangCatatStokAwal(f: CatatStokAwal): void {
@@ -954,6 +964,15 @@ function daftarkanSupplier(r: Router): void {
 
 // ── Employees ───────────────────────────────────────────────────────────────────────────────────────
 
+type SaatKaryawanBerubah = (k: Keadaan, idTenant: number) => void;
+
+let saatKaryawanBerubah: SaatKaryawanBerubah = () => {};
+
+/** The permissions area re-derives the users' rights when an employee's role changes. */
+export function pasangSaatKaryawanBerubah(f: SaatKaryawanBerubah): void {
+  saatKaryawanBerubah = f;
+}
+
 function karyawanJson(d: DataMaster, k: KaryawanTiruan, lihatGaji: boolean): ObjekJson {
   const peran = d.peran.cari(k.idPeran);
   const json: ObjekJson = {
@@ -990,7 +1009,7 @@ function daftarkanKaryawan(r: Router): void {
   );
 
   const simpan = async (req: Permintaan, id: number | null) => {
-    const { u, d } = masuk(req);
+    const { u, d, cabang } = masuk(req);
     wajibHak(u, 'karyawan', id === null ? 'create' : 'update');
     const lama = id === null ? undefined : d.karyawan.cari(id);
     if (id !== null && !lama) throw tidakAda('Karyawan');
@@ -1017,11 +1036,17 @@ function daftarkanKaryawan(r: Router): void {
       isi.gajiPokok = bulat(b, 'base_salary', 'Gaji pokok harus bilangan bulat 0 atau lebih.');
     const k = lama
       ? Object.assign(lama, isi)
-      : d.karyawan.tambah({ kode: '', username: null, gajiPokok: null, aktif: true, ...isi } as Omit<
-          KaryawanTiruan,
-          'id'
-        >);
+      : d.karyawan.tambah({
+          kode: '',
+          username: null,
+          gajiPokok: null,
+          aktif: true,
+          idCabang: cabang?.id ?? u.cabangAktif,
+          idAtasan: null,
+          ...isi,
+        } as Omit<KaryawanTiruan, 'id'>);
     if (k.kode === '') k.kode = `KRY-${String(k.id).padStart(3, '0')}`;
+    saatKaryawanBerubah(req.keadaan, u.idTenant);
     return karyawanJson(d, k, bolehIzin(u, 'payroll.read'));
   };
   r.post('/master/employees', (req) => simpan(req, null));
@@ -1050,6 +1075,8 @@ function daftarkanKaryawan(r: Router): void {
       throw galatValidasi('Karyawan ini punya akun masuk dan riwayat kerja. Nonaktifkan saja.');
     }
     d.karyawan.hapus(k.id);
+    // the people who reported to them wait for a new supervisor
+    for (const b of d.karyawan.saring((x) => x.idAtasan === k.id)) b.idAtasan = null;
     return null;
   });
 }
@@ -1173,7 +1200,7 @@ function daftarkanAkun(r: Router): void {
 // ── Expense categories ──────────────────────────────────────────────────────────────────────────────
 
 function kategoriBiayaJson(d: DataMaster, k: KategoriBiayaTiruan): ObjekJson {
-  const akun = k.idAkun === null ? undefined : d.akunBeban.find((a) => a.id === k.idAkun);
+  const akun = k.idAkun === null ? undefined : akunBebanDari(d).find((a) => a.id === k.idAkun);
   return {
     id: k.id,
     name: k.nama,
@@ -1209,7 +1236,7 @@ function daftarkanKategoriBiaya(r: Router): void {
     const isi: Partial<KategoriBiayaTiruan> = { nama };
     if ('coa_account_id' in b) {
       const idAkun = bulat(b, 'coa_account_id', 'Akun beban tidak dikenal.', 1);
-      if (idAkun !== null && !d.akunBeban.some((a) => a.id === idAkun))
+      if (idAkun !== null && !akunBebanDari(d).some((a) => a.id === idAkun && a.aktif !== false))
         throw galatValidasi('Akun beban tidak dikenal.');
       isi.idAkun = idAkun;
     }

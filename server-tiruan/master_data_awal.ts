@@ -110,6 +110,7 @@ export interface SupplierTiruan {
 export interface PeranKaryawanTiruan {
   id: number;
   nama: string;
+  deskripsi: string;
   dilindungi: boolean;
 }
 
@@ -122,6 +123,10 @@ export interface KaryawanTiruan {
   aktif: boolean;
   username: string | null;
   gajiPokok: number | null;
+  /** The employee's home branch. */
+  idCabang: number;
+  /** The direct supervisor in the organisation chart; null: none (the owner, or not yet assigned). */
+  idAtasan: number | null;
 }
 
 export interface AkunKasTiruan {
@@ -1668,24 +1673,37 @@ export function masterAwal() {
   }
 
   const peran = new Koleksi<PeranKaryawanTiruan>([
-    { id: 1, nama: 'Pemilik', dilindungi: true },
-    { id: 2, nama: 'Kasir', dilindungi: false },
-    { id: 3, nama: 'Mekanik', dilindungi: false },
-    { id: 4, nama: 'Staf Gudang & Admin', dilindungi: false },
-    { id: 5, nama: 'Kepala Mekanik', dilindungi: false },
-    { id: 6, nama: 'Service Advisor', dilindungi: false },
+    { id: 1, nama: 'Pemilik', deskripsi: 'Pemilik bengkel, akses penuh ke semua fitur.', dilindungi: true },
+    { id: 2, nama: 'Kasir', deskripsi: 'Melayani pembayaran dan shift kasir.', dilindungi: false },
+    { id: 3, nama: 'Mekanik', deskripsi: 'Mengerjakan work order di bengkel.', dilindungi: false },
+    { id: 4, nama: 'Staf Gudang & Admin', deskripsi: 'Stok, pembelian dan data toko.', dilindungi: false },
+    {
+      id: 5,
+      nama: 'Kepala Mekanik',
+      deskripsi: 'Membagi dan memeriksa pekerjaan mekanik.',
+      dilindungi: false,
+    },
+    {
+      id: 6,
+      nama: 'Service Advisor',
+      deskripsi: 'Menerima pelanggan, booking dan estimasi.',
+      dilindungi: false,
+    },
+    { id: 7, nama: 'Admin Keuangan', deskripsi: '', dilindungi: false },
   ]);
+  // both branches; the head of mechanics at the head office also leads the Bekasi floor, and each branch
+  // has someone without a supervisor yet
   const karyawan = new Koleksi<KaryawanTiruan>([
-    k(10, 'Budi Santoso', '081234567890', 1, 'pemilik', null),
-    k(12, 'Siti Rahmawati', '081298765432', 2, 'kasir', 4200000),
-    k(15, 'Dewi Lestari', '081355667788', 4, 'staf', 4500000),
-    k(18, 'Rudi Hartono', '087788990011', 2, 'nonaktif', 4000000, false),
-    k(21, 'Agus Prasetyo', '085711223344', 3, 'mekanik', 4300000),
-    k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000),
-    k(23, 'Yanto Saputra', '082144556677', 3, 'mekanik-pusat', 3900000),
-    k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000),
-    k(25, 'Bayu Firmansyah', '085655443322', 3, null, 3800000, false),
-    k(26, 'Rina Marlina', '081211002233', 6, null, 4400000),
+    k(10, 'Budi Santoso', '081234567890', 1, 'pemilik', null, PUSAT, null),
+    k(12, 'Siti Rahmawati', '081298765432', 2, 'kasir', 4200000, PUSAT, 10),
+    k(15, 'Dewi Lestari', '081355667788', 4, 'staf', 4500000, PUSAT, 10),
+    k(18, 'Rudi Hartono', '087788990011', 2, 'nonaktif', 4000000, PUSAT, 12, false),
+    k(21, 'Agus Prasetyo', '085711223344', 3, 'mekanik', 4300000, BEKASI, 22),
+    k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000, PUSAT, 10),
+    k(23, 'Yanto Saputra', '082144556677', 3, 'mekanik-pusat', 3900000, PUSAT, 22),
+    k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000, PUSAT, null),
+    k(25, 'Bayu Firmansyah', '085655443322', 3, null, 3800000, BEKASI, 21, false),
+    k(26, 'Rina Marlina', '081211002233', 6, null, 4400000, BEKASI, null),
   ]);
 
   const akun = new Koleksi<AkunKasTiruan>([
@@ -1879,6 +1897,8 @@ function k(
   idPeran: number,
   username: string | null,
   gajiPokok: number | null,
+  idCabang: number,
+  idAtasan: number | null,
   aktif = true,
 ): KaryawanTiruan {
   return {
@@ -1890,5 +1910,7 @@ function k(
     aktif,
     username,
     gajiPokok,
+    idCabang,
+    idAtasan,
   };
 }

@@ -257,6 +257,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaReferensi(k, 'spekJenisCuti'),
   },
   {
+    id: 'role-hak-akses',
+    judul: 'Role & Hak Akses',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'lencana',
+    warna: '#7A4FD6',
+    terlihat: izin('role.read'),
+    buka: async (k) => (await import('../karyawan/role_screen')).bukaRole(k),
+  },
+  {
     id: 'tipe-pelanggan',
     judul: 'Tipe Pelanggan',
     grup: GrupMenu.tokoData,
