@@ -667,6 +667,69 @@ export interface PropsKitFormHalaman {
   simpanan?: SimpanForm | null;
 }
 
+/** The bottom bar of a phone form page: the save's failure text over the page's buttons. */
+export function KitFormHpBawah({
+  galat,
+  kunciGalat,
+  children,
+}: {
+  galat: string | null;
+  kunciGalat: string;
+  children: ReactNode;
+}) {
+  const k = pakaiKonteksKit();
+  return (
+    <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
+      {galat !== null && (
+        <p className="kit-form-galat" data-key={kunciGalat} role="alert">
+          {galat}
+        </p>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** "Simpan draf" beside a form's main action, both off while either runs. */
+export function KitFormTombolDraf({
+  sibuk,
+  kunciDraf,
+  simpanDraf,
+  label,
+  kunci,
+  saatTekan,
+}: {
+  sibuk: boolean;
+  kunciDraf: string;
+  simpanDraf: () => void;
+  label: string;
+  kunci: string;
+  saatTekan: () => void;
+}) {
+  return (
+    <div className="kit-form-hp-tombol">
+      <button
+        type="button"
+        className="kit-form-tombol-garis"
+        data-key={kunciDraf}
+        disabled={sibuk}
+        onClick={simpanDraf}
+      >
+        Simpan draf
+      </button>
+      <button
+        type="button"
+        className="kit-form-tombol-utama"
+        data-key={kunci}
+        disabled={sibuk}
+        onClick={saatTekan}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
 /**
  * The tablet form page: the header, the stat tiles, one or two columns of sections scrolling together, an
  * optional side panel, and a bottom bar shown only when there is a message or an action.
