@@ -24,6 +24,7 @@ const AREA = [
   'booking',
   'master',
   'laporan',
+  'owner',
   'akun',
   'karyawan',
   'payroll',
