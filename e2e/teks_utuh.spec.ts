@@ -605,3 +605,21 @@ test('the general journal: list or workspace, a voided journal in full, and the 
   await expect(kunci(page, 'jr-akun-1')).toBeVisible();
   await cek('jurnal baru');
 });
+
+test('the location picker, with the longest failure of the my-location button', async ({ page }) => {
+  await page.goto('/galeri.html');
+  await kunci(page, 'prof-atur-peta').click();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await periksa(page, 'pilih lokasi');
+  // a refusal the browser keeps: the "dimatikan" text, the longest of the four
+  await page.evaluate(() => {
+    const tolak = (_ok: unknown, gagal: (e: unknown) => void) => gagal({ code: 1, PERMISSION_DENIED: 1 });
+    Object.defineProperty(navigator, 'permissions', {
+      value: { query: async () => ({ state: 'denied' }) },
+    });
+    Object.defineProperty(navigator.geolocation, 'getCurrentPosition', { value: tolak });
+  });
+  await kunci(page, 'lokasi-saya').click();
+  await expect(page.getByText(/^Izin lokasi dimatikan\./)).toBeVisible();
+  await periksa(page, 'pilih lokasi dengan galat');
+});
