@@ -248,6 +248,21 @@ describe('the tablet chart', () => {
     await ketuk('filter-tanpa-atasan');
     expect(tampil()).toEqual(['org-6']);
     await ketuk('org-filter-semua');
+    // a query lists flat rows with their true count of direct subordinates
+    fireEvent.change(kunci('cari-org')!, { target: { value: 'Kepala' } });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await tuntas();
+    expect(tampil()).toEqual(['org-2']);
+    expect(kunci('org-2')!.lastElementChild).toHaveTextContent('2');
+    expect(kunci('lipat-org-2')).toBeNull();
+    fireEvent.change(kunci('cari-org')!, { target: { value: 'zzz' } });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await tuntas();
+    expect(screen.getByText('Belum ada karyawan.')).toBeInTheDocument();
+    fireEvent.change(kunci('cari-org')!, { target: { value: '' } });
+    await tuntas();
+    // the collapsed branch is still collapsed
+    expect(kunci('org-3')).toBeNull();
     expect(ambil).toBe(1);
     await tarik();
     expect(ambil).toBe(2);
