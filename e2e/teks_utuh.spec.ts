@@ -276,8 +276,18 @@ test('the discount reasons with the row menu or the panel, and the name dialog',
 
 test('the purchase orders: list, a paid order with its refund and discount, an order with every action', async ({
   page,
-}) => {
+}, info) => {
   await bukaMenu(page, 'purchase-order');
+  if (tablet(info)) {
+    // a wide tablet opens the purchasing hub: the chosen order's panel beside the cards
+    await expect(kunci(page, 'layar-pembelian-tablet')).toBeVisible();
+    for (const id of [1, 4]) {
+      await kunci(page, `kartu-pembelian-${id}`).click();
+      await expect(kunci(page, `po-${id}`)).toBeVisible();
+      await periksa(page, `hub pembelian, PO ${id}`);
+    }
+    return;
+  }
   await expect(kunci(page, 'po-5')).toBeVisible();
   await periksa(page, 'purchase order');
   await kunci(page, 'po-1').click();
@@ -477,6 +487,29 @@ test('the purchase requests: list or table, and the request form filled from low
   await kunci(page, 'pr-menipis').click();
   await expect(page.locator('[data-key^="pr-baris-"]').first()).toBeVisible();
   await cek('form PR');
+});
+
+test('the suppliers: list or table with its panel, and the supplier form', async ({ page }, info) => {
+  await bukaMenu(page, 'supplier');
+  // the table's cells are one line cut with an ellipsis; the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="baris-supplier-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await expect(
+      kunci(page, 'supplier-riwayat-po').locator('[data-key^="supplier-po-"]').first(),
+    ).toBeVisible();
+    await cek('supplier');
+    await kunci(page, 'supplier-ubah').click();
+  } else {
+    await expect(kunci(page, 'ringkasan-supplier')).toBeVisible();
+    await cek('supplier');
+    await page.locator('[data-key^="supplier-"][role="button"]').first().click();
+  }
+  await expect(kunci(page, 'sup-nama')).not.toHaveValue('');
+  await cek('ubah supplier');
 });
 
 test('the employees: list or table with its panel, and the form for a new and an existing one', async ({

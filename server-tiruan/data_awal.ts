@@ -221,7 +221,7 @@ export function dataAwal() {
       aktif: true,
       idKaryawan: null,
       peran: { id: 7, key: 'staf', nama: 'Admin Keuangan', dilindungi: false },
-      izin: ['pembayaran.read'],
+      izin: ['pembayaran.read', 'coa.read', 'jurnal.read'],
       bisaGantiCabang: false,
       cabang: [1],
       cabangAsal: 1,

@@ -298,6 +298,8 @@ describe('organisation chart', () => {
       'owner',
     ]);
 
+    expect(pusat.rows.some((r) => !r.owner && r.supervisor_id === null)).toBe(true);
+
     await panggil('/me/active-branch', pemilik, { method: PUT, body: { branch_id: 2 } });
     const bekasi = await bagan(pemilik);
     const ids = bekasi.rows.map((r) => r.id);

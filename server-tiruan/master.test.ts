@@ -274,6 +274,70 @@ describe('catalogue', () => {
   });
 });
 
+describe('suppliers and their history', () => {
+  const baru = (t: string, name: string) =>
+    panggil('/master/suppliers', t, { body: { name, contact_person: '', phone: '', payment_terms: '' } });
+  const cari = async (t: string, nama: string) =>
+    (
+      await panggil(`/master/suppliers?q=${encodeURIComponent(nama)}&page=1&page_size=25`, t)
+    ).isi.data.rows.find((r: { name: string }) => r.name === nama);
+  const hapus = (t: string, id: number) => panggil(`/master/suppliers/${id}`, t, { method: 'DELETE' });
+
+  it('counts the orders naming a supplier, drafts included, and refuses to delete it with the reason', async () => {
+    const t = await masuk('pemilik');
+    const id = (await baru(t, 'PT Uji Pemasok')).isi.data.id;
+    expect((await cari(t, 'PT Uji Pemasok')).po_count).toBe(0);
+    const oli = (await panggil('/stock?q=OLI-001&page=1&page_size=5', t)).isi.data.rows[0].id;
+    const badan = (draft: boolean) => ({
+      supplier_id: id,
+      payment_method: 'Tunai',
+      ...(draft ? { status: 'draft' } : {}),
+      lines: [{ part_id: oli, qty: 2, cost_price: 50_000 }],
+    });
+    expect((await panggil('/purchase-orders', t, { body: badan(true) })).status).toBe(201);
+    expect((await panggil('/purchase-orders', t, { body: badan(false) })).status).toBe(201);
+    expect((await cari(t, 'PT Uji Pemasok')).po_count).toBe(2);
+    // the order search finds the supplier's orders by its name
+    const po = (await panggil('/purchase-orders?q=uji+pemasok&page=1&page_size=25', t)).isi.data.rows;
+    expect(po.map((r: { supplier: string }) => r.supplier)).toEqual(['PT Uji Pemasok', 'PT Uji Pemasok']);
+
+    const tolak = await hapus(t, id);
+    expect(tolak.status).toBe(422);
+    expect(tolak.isi.message).toBe(
+      'PT Uji Pemasok punya riwayat 2 PO, jadi tidak bisa dihapus. Nonaktifkan saja.',
+    );
+    expect(await cari(t, 'PT Uji Pemasok')).toBeDefined();
+  });
+
+  it('counts the orders of the active branch, as its order list shows them', async () => {
+    const t = await masuk('pemilik');
+    const semua = (await panggil('/master/suppliers?page=1&page_size=25', t)).isi.data.rows;
+    const po = (await panggil('/purchase-orders?page=1&page_size=25', t)).isi.data.rows;
+    const hitung = semua.map((s: { name: string; po_count: number }) => [s.name, s.po_count]);
+    expect(hitung).toEqual(
+      semua.map((s: { name: string }) => [
+        s.name,
+        po.filter((o: { supplier: string }) => o.supplier === s.name).length,
+      ]),
+    );
+    // the seed's supplier with an order at Bekasi too counts only the head office's here
+    expect(hitung).toContainEqual(['CV Mitra Oli Nusantara', 1]);
+  });
+
+  it('refuses a supplier named on goods receipts, deletes one without any history', async () => {
+    const t = await masuk('pemilik');
+    // a namesake of a seeded supplier has no orders, but the receipts carry its name
+    const kembar = (await baru(t, 'CV Mitra Oli Nusantara')).isi.data;
+    expect(kembar.po_count).toBe(0);
+    expect((await hapus(t, kembar.id)).isi.message).toBe(
+      'CV Mitra Oli Nusantara punya riwayat penerimaan barang, jadi tidak bisa dihapus. Nonaktifkan saja.',
+    );
+    const kosong = (await baru(t, 'Toko Belum Dipakai')).isi.data;
+    expect((await hapus(t, kosong.id)).status).toBe(200);
+    expect(await cari(t, 'Toko Belum Dipakai')).toBeUndefined();
+  });
+});
+
 describe('other master data', () => {
   it('suppliers carry their figures; profile, hours and attendance per branch', async () => {
     const token = await masuk('pemilik');

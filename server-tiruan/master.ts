@@ -14,6 +14,7 @@ import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
 import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from './koleksi';
 import {
+  type AkunBebanTiruan,
   type AkunKasTiruan,
   type DataMaster,
   HARI,
@@ -55,6 +56,15 @@ type CatatStokAwal = (
 let catatStokAwal: CatatStokAwal = (_k, _t, idCabang, part, qty) => {
   part.stok[idCabang] = (part.stok[idCabang] ?? 0) + qty;
 };
+
+type AkunBebanDari = (d: DataMaster) => readonly (AkunBebanTiruan & { aktif?: boolean })[];
+
+let akunBebanDari: AkunBebanDari = (d) => d.akunBeban;
+
+/** The ledger's chart holds the expense accounts the categories map to. */
+export function pasangAkunBeban(f: AkunBebanDari): void {
+  akunBebanDari = f;
+}
 
 /** The stock area books a new part's first stock in its movement ledger. */
 export function pasangCatatStokAwal(f: CatatStokAwal): void {
@@ -837,7 +847,32 @@ function daftarkanPart(r: Router): void {
 
 // ── Suppliers ───────────────────────────────────────────────────────────────────────────────────────
 
-function supplierJson(d: DataMaster, s: SupplierTiruan): ObjekJson {
+/** Counts what another area holds of one supplier (its orders, its goods receipts), at one branch or all. */
+export type HitungPakaiSupplier = (
+  k: Keadaan,
+  idTenant: number,
+  s: SupplierTiruan,
+  idCabang: number | null,
+) => number;
+
+const pakaiSupplier: Record<'po' | 'terima', HitungPakaiSupplier[]> = { po: [], terima: [] };
+
+/** The order and receipt areas tell how often a supplier appears in their documents. */
+export function daftarkanPakaiSupplier(jenis: 'po' | 'terima', hitung: HitungPakaiSupplier): void {
+  pakaiSupplier[jenis].push(hitung);
+}
+
+function hitungPakai(
+  jenis: 'po' | 'terima',
+  req: Permintaan,
+  u: PenggunaTiruan,
+  s: SupplierTiruan,
+  idCabang: number | null = null,
+): number {
+  return pakaiSupplier[jenis].reduce((n, f) => n + f(req.keadaan, u.idTenant, s, idCabang), 0);
+}
+
+function supplierJson(req: Permintaan, u: PenggunaTiruan, d: DataMaster, s: SupplierTiruan): ObjekJson {
   return {
     id: s.id,
     name: s.nama,
@@ -848,7 +883,8 @@ function supplierJson(d: DataMaster, s: SupplierTiruan): ObjekJson {
     note: s.catatan,
     is_active: s.aktif,
     part_count: d.part.saring((p) => p.idSupplier === s.id).length,
-    po_count: s.jumlahPo,
+    // as the branch's order list shows them; a delete looks at every branch
+    po_count: hitungPakai('po', req, u, s, u.cabangAktif),
   };
 }
 
@@ -863,7 +899,7 @@ function daftarkanSupplier(r: Router): void {
     });
     const aktif = semua.filter((s) => s.aktif).length;
     return {
-      ...daftarDenganHak(h, (s) => supplierJson(d, s), can(u, 'supplier')),
+      ...daftarDenganHak(h, (s) => supplierJson(req, u, d, s), can(u, 'supplier')),
       kpi: { total: semua.length, active: aktif, inactive: semua.length - aktif },
     };
   });
@@ -885,8 +921,10 @@ function daftarkanSupplier(r: Router): void {
       catatan: teks(b, 'note'),
     };
     return supplierJson(
+      req,
+      u,
       d,
-      lama ? Object.assign(lama, isi) : d.supplier.tambah({ ...isi, aktif: true, jumlahPo: 0 }),
+      lama ? Object.assign(lama, isi) : d.supplier.tambah({ ...isi, aktif: true }),
     );
   };
   r.post('/master/suppliers', (req) => simpan(req, null));
@@ -906,11 +944,19 @@ function daftarkanSupplier(r: Router): void {
     wajibHak(u, 'supplier', 'delete');
     const s = d.supplier.cari(idDari(req));
     if (!s) throw tidakAda('Supplier');
-    if (s.jumlahPo > 0 || d.part.saring((p) => p.idSupplier === s.id).length > 0) {
+    // the reason names the first history found, so the user knows why deactivating is the way
+    const po = hitungPakai('po', req, u, s);
+    if (po > 0)
+      throw galatValidasi(`${s.nama} punya riwayat ${po} PO, jadi tidak bisa dihapus. Nonaktifkan saja.`);
+    if (hitungPakai('terima', req, u, s) > 0)
       throw galatValidasi(
-        'Supplier masih dipakai di part atau PO, jadi tidak bisa dihapus. Nonaktifkan saja.',
+        `${s.nama} punya riwayat penerimaan barang, jadi tidak bisa dihapus. Nonaktifkan saja.`,
       );
-    }
+    const part = d.part.saring((p) => p.idSupplier === s.id).length;
+    if (part > 0)
+      throw galatValidasi(
+        `${s.nama} masih jadi supplier ${part} part, jadi tidak bisa dihapus. Nonaktifkan saja.`,
+      );
     d.supplier.hapus(s.id);
     return null;
   });
@@ -1154,7 +1200,7 @@ function daftarkanAkun(r: Router): void {
 // ── Expense categories ──────────────────────────────────────────────────────────────────────────────
 
 function kategoriBiayaJson(d: DataMaster, k: KategoriBiayaTiruan): ObjekJson {
-  const akun = k.idAkun === null ? undefined : d.akunBeban.find((a) => a.id === k.idAkun);
+  const akun = k.idAkun === null ? undefined : akunBebanDari(d).find((a) => a.id === k.idAkun);
   return {
     id: k.id,
     name: k.nama,
@@ -1190,7 +1236,7 @@ function daftarkanKategoriBiaya(r: Router): void {
     const isi: Partial<KategoriBiayaTiruan> = { nama };
     if ('coa_account_id' in b) {
       const idAkun = bulat(b, 'coa_account_id', 'Akun beban tidak dikenal.', 1);
-      if (idAkun !== null && !d.akunBeban.some((a) => a.id === idAkun))
+      if (idAkun !== null && !akunBebanDari(d).some((a) => a.id === idAkun && a.aktif !== false))
         throw galatValidasi('Akun beban tidak dikenal.');
       isi.idAkun = idAkun;
     }

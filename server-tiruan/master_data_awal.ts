@@ -105,7 +105,6 @@ export interface SupplierTiruan {
   termin: string;
   catatan: string;
   aktif: boolean;
-  jumlahPo: number;
 }
 
 export interface PeranKaryawanTiruan {
@@ -1478,7 +1477,6 @@ export function masterAwal() {
       'Tempo 30 hari',
       '',
       true,
-      14,
     ),
     s(
       2,
@@ -1489,7 +1487,6 @@ export function masterAwal() {
       'Tempo 14 hari',
       'Kirim tiap Selasa',
       true,
-      9,
     ),
     s(
       3,
@@ -1500,7 +1497,6 @@ export function masterAwal() {
       'Tunai',
       '',
       true,
-      22,
     ),
     s(
       4,
@@ -1511,7 +1507,6 @@ export function masterAwal() {
       'Tempo 7 hari',
       '',
       true,
-      6,
     ),
     s(
       5,
@@ -1522,7 +1517,6 @@ export function masterAwal() {
       'Tunai',
       'Garansi aki 6 bulan',
       true,
-      4,
     ),
     s(
       6,
@@ -1533,7 +1527,6 @@ export function masterAwal() {
       'Tunai',
       'Sudah tidak langganan',
       false,
-      2,
     ),
   ]);
 
@@ -1698,8 +1691,8 @@ export function masterAwal() {
     },
     { id: 7, nama: 'Admin Keuangan', deskripsi: '', dilindungi: false },
   ]);
-  // both branches; the head of mechanics at the head office also leads the Bekasi floor, and the Bekasi
-  // service advisor has no supervisor yet
+  // both branches; the head of mechanics at the head office also leads the Bekasi floor, and each branch
+  // has someone without a supervisor yet
   const karyawan = new Koleksi<KaryawanTiruan>([
     k(10, 'Budi Santoso', '081234567890', 1, 'pemilik', null, PUSAT, null),
     k(12, 'Siti Rahmawati', '081298765432', 2, 'kasir', 4200000, PUSAT, 10),
@@ -1708,7 +1701,7 @@ export function masterAwal() {
     k(21, 'Agus Prasetyo', '085711223344', 3, 'mekanik', 4300000, BEKASI, 22),
     k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000, PUSAT, 10),
     k(23, 'Yanto Saputra', '082144556677', 3, 'mekanik-pusat', 3900000, PUSAT, 22),
-    k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000, PUSAT, 22),
+    k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000, PUSAT, null),
     k(25, 'Bayu Firmansyah', '085655443322', 3, null, 3800000, BEKASI, 21, false),
     k(26, 'Rina Marlina', '081211002233', 6, null, 4400000, BEKASI, null),
   ]);
@@ -1893,9 +1886,8 @@ function s(
   termin: string,
   catatan: string,
   aktif: boolean,
-  jumlahPo: number,
 ): SupplierTiruan {
-  return { id, nama, kontak, telepon, alamat, termin, catatan, aktif, jumlahPo };
+  return { id, nama, kontak, telepon, alamat, termin, catatan, aktif };
 }
 
 function k(

@@ -20,7 +20,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { dataTenant, nilaiDi } from './master';
+import { daftarkanPakaiSupplier, dataTenant, nilaiDi } from './master';
 import { type AkunKasTiruan, type DataMaster, nilaiCabangKosong, type PartTiruan } from './master_data_awal';
 import {
   batalTerimaDariPo,
@@ -146,6 +146,15 @@ interface BerkasTiruan {
 
 const TERIMA = new KunciArea(() => new Map<number, TokoTerima>());
 const BERKAS = new KunciArea(() => ({ isi: new Map<number, BerkasTiruan>(), berikut: 1 }));
+
+// a receipt names its supplier by name, so a supplier's receipts are those carrying its name
+daftarkanPakaiSupplier(
+  'terima',
+  (k, idTenant, s, idCabang) =>
+    tokoDari(k, idTenant).gr.filter(
+      (g) => normal(g.supplier) === normal(s.nama) && (idCabang === null || g.idCabang === idCabang),
+    ).length,
+);
 
 /** The largest total a branch may post as one direct purchase. */
 export const BATAS_BELI_LANGSUNG = 2_000_000;

@@ -21,7 +21,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { waktuWib } from './jam_wib';
 import type { Keadaan } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { dataTenant, nilaiDi } from './master';
+import { daftarkanPakaiSupplier, dataTenant, nilaiDi } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import {
   adaTerimaBerlaku,
@@ -445,10 +445,6 @@ async function buatPo(req: Permintaan): Promise<Jawaban> {
     ditutup: false,
   };
   x.toko.po.push(po);
-  if (!draf && isi.idSupplier !== null) {
-    const s = x.d.supplier.cari(isi.idSupplier);
-    if (s) s.jumlahPo += 1;
-  }
   return new Jawaban(201, { id: po.id, code: po.kode, status: po.status });
 }
 
@@ -466,8 +462,6 @@ async function ubahPo(req: Permintaan): Promise<ObjekJson> {
   Object.assign(po, isi);
   if (kirim) {
     po.status = 'pending';
-    const s = isi.idSupplier === null ? undefined : x.d.supplier.cari(isi.idSupplier);
-    if (s) s.jumlahPo += 1;
   }
   return { id: po.id, code: po.kode, status: po.status };
 }
@@ -620,6 +614,15 @@ async function diskonSupplier(req: Permintaan): Promise<Jawaban> {
   po.bayar.push(diskon);
   return new Jawaban(201, { id: diskon.id, ...ringkasJson(x, po) });
 }
+
+// a supplier's orders are the orders naming it, in any status, drafts included
+daftarkanPakaiSupplier(
+  'po',
+  (k, idTenant, s, idCabang) =>
+    tokoPembelian(k, idTenant).po.filter(
+      (o) => o.idSupplier === s.id && (idCabang === null || o.idCabang === idCabang),
+    ).length,
+);
 
 /** The stock sheet's order: a pending order for the part's supplier at the branch's cost prices. */
 pasangPesanStok((k, u, idSupplier, baris) => {

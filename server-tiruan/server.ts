@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { daftarkanAkun } from './akun';
+import { daftarkanAkuntansi, tambahJurnalMassal } from './akuntansi';
 import {
   badanObjek,
   GalatApi,
@@ -58,6 +59,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPaket,
   daftarkanKasir,
   daftarkanAkun,
+  daftarkanAkuntansi,
   daftarkanVoucher,
   daftarkanRiwayat,
   daftarkanBay,
@@ -189,6 +191,7 @@ function ruteKait(): Router {
       penjualan_massal: massalJual,
       part_massal: massalPart,
       utang_titip_massal: massalUtang,
+      jurnal_massal: massalJurnal,
       ...lain
     } = await badanObjek(req);
     const p = aturDariJson(lain, req.keadaan.pengaturan);
@@ -231,6 +234,14 @@ function ruteKait(): Router {
         massalUtang > 10_000)
     )
       throw galatValidasi('"utang_titip_massal" harus bilangan bulat 1 sampai 10000.');
+    if (
+      massalJurnal !== undefined &&
+      (typeof massalJurnal !== 'number' ||
+        !Number.isInteger(massalJurnal) ||
+        massalJurnal < 1 ||
+        massalJurnal > 10_000)
+    )
+      throw galatValidasi('"jurnal_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
     if (massalTitip !== undefined) tambahTitipanMassal(req.keadaan, massalTitip);
@@ -238,6 +249,7 @@ function ruteKait(): Router {
     if (massalJual !== undefined) tambahPenjualanMassal(req.keadaan, massalJual);
     if (massalPart !== undefined) tambahPartMassal(req.keadaan, massalPart);
     if (massalUtang !== undefined) tambahUtangMassal(req.keadaan, massalUtang);
+    if (massalJurnal !== undefined) tambahJurnalMassal(req.keadaan, massalJurnal);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

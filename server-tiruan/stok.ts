@@ -658,7 +658,6 @@ async function pesanStok(req: Permintaan): Promise<ObjekJson> {
   const id = pesanKePo
     ? pesanKePo(req.keadaan, u, sup.id, baris)
     : bukuDari(req.keadaan, u.idTenant).idPesananBerikut++;
-  sup.jumlahPo += 1;
   // an order changes no stock: the goods count once they are received
   return { id, supplier_id: sup.id, lines: baris.map((x) => ({ part_id: x.part.id, qty: x.qty })) };
 }

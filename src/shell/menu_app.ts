@@ -374,6 +374,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../master/master_kendaraan_screen')).bukaMasterKendaraan(k),
   },
   {
+    id: 'supplier',
+    judul: 'Supplier',
+    grup: GrupMenu.tokoData,
+    ikon: 'truk',
+    warna: '#607D8B',
+    terlihat: izin('supplier.read'),
+    buka: async (k) => (await import('../po/master_supplier_screen')).bukaMasterSupplier(k),
+  },
+  {
     id: 'uang-muka',
     judul: 'Uang Muka',
     grup: GrupMenu.keuangan,
