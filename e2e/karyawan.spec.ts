@@ -4,8 +4,8 @@ import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 /*
  * Employees and the organisation chart against the stand-in's seed: at the head office the owner Budi
- * Santoso with Dewi, Rohmat (over Dimas and Yanto) and Siti (over Rudi) below him; at Bekasi Agus, whose
- * supervisor Rohmat sits at the head office, Bayu under Agus, and Rina without a supervisor.
+ * Santoso with Dewi, Rohmat (over Yanto) and Siti (over Rudi) below him, and Dimas without a supervisor; at
+ * Bekasi Agus, whose supervisor Rohmat sits at the head office, Bayu under Agus, and Rina without one.
  */
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
@@ -213,7 +213,7 @@ test.describe('on the tablet', () => {
     const baris = page.locator('[data-key="daftar-org"] [data-key^="org-"]');
     await expect(baris).toHaveCount(7);
     await kunci(page, 'lipat-org-22').click();
-    await expect(baris).toHaveCount(5);
+    await expect(baris).toHaveCount(6);
     await expect(kunci(page, 'org-23')).toHaveCount(0);
     await kunci(page, 'org-12').click();
     await expect(kunci(page, 'panel-org')).toContainText('AtasanBudi Santoso');
