@@ -276,4 +276,24 @@ describe('the tablet chart', () => {
     expect(diatur).toEqual([{ supervisor_id: 5 }]);
     expect(ambil).toBe(3);
   });
+
+  it('keeps the later of two pulled charts when the earlier answers last', async () => {
+    await buka(1280);
+    const lepasPertama = tahanRute(rute, 'GET /org-chart', () =>
+      ok({ rows: rows.slice(0, 2), can_assign: true }),
+    );
+    await tarik();
+    const lepasKedua = tahanRute(rute, 'GET /org-chart', () =>
+      ok({ rows: rows.slice(0, 3), can_assign: true }),
+    );
+    // the table takes no pull while a load runs, so the second is the frame's reload
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(kunci('filter-tanpa-atasan')!);
+    await tuntas();
+    lepasKedua();
+    await tuntas();
+    lepasPertama();
+    await tuntas();
+    expect(kunci('stat-org-tim')).toHaveTextContent('3');
+  });
 });
