@@ -149,3 +149,18 @@ test('the master-detail table: selection, panel key, filter reload', async ({ pa
   await expect(tabel.locator('[data-key="baris-pelanggan-8"]')).toBeVisible();
   await expect(tabel.getByText('25 dari 35 pelanggan')).toBeVisible();
 });
+
+test('the chart-of-accounts picker: the empty row, headers only, a search and the pick', async ({ page }) => {
+  await page.locator('[data-key="buka-pilihAkunCoa"]').click();
+  await expect(page.getByRole('dialog')).toContainText('Pilih akun induk');
+  await expect(page.locator('[data-key="akun-tanpa-induk"]')).toHaveText('Tanpa induk (akun puncak)');
+  await expect(page.locator('[data-key="akun-3"]')).toHaveCount(0);
+  await page.locator('[data-key="akun-cari"]').fill('PENDA');
+  await expect(page.locator('[data-key="akun-1"]')).toHaveCount(0);
+  await expect(page.locator('[data-key="akun-4"]')).toContainText('4-000 • Pendapatan');
+  await page.locator('[data-key="akun-4"]').click();
+  await expect(page.locator('[data-key="hasil-pembuka"]')).toHaveText('pilihAkunCoa: Pendapatan');
+  await page.locator('[data-key="buka-pilihAkunCoa"]').click();
+  await page.locator('[data-key="akun-tanpa-induk"]').click();
+  await expect(page.locator('[data-key="hasil-pembuka"]')).toHaveText('pilihAkunCoa: tanpa induk');
+});

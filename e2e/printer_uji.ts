@@ -23,7 +23,8 @@ type Bacaan =
   | 'berkasDibagikan'
   | 'teksDibagikan'
   | 'gambarTersimpan'
-  | 'tautanDibuka';
+  | 'tautanDibuka'
+  | 'teksDisalin';
 
 /** Calls one of the reading functions of `window.__uji` in the page. */
 function baca<K extends Bacaan>(page: Page, nama: K): Promise<ReturnType<JendelaUji[K]>> {
@@ -110,4 +111,9 @@ export function tautanDibuka(page: Page): Promise<string[]> {
 /** Shows the open camera view (the test build's camera twin) a code, once its scanner runs. */
 export async function lihatKodeUji(page: Page, kode: string): Promise<void> {
   await expect.poll(() => page.evaluate((k) => window.__uji?.lihatKode(k) ?? false, kode)).toBe(true);
+}
+
+/** Every text the app put on the clipboard, in order. */
+export function teksDisalin(page: Page): Promise<string[]> {
+  return baca(page, 'teksDisalin');
 }

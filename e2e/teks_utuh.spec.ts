@@ -89,6 +89,12 @@ test('the home with every shortcut, the notifications and the more tab', async (
   }
 });
 
+test('the app settings', async ({ page }) => {
+  await bukaMenu(page, 'pengaturan-aplikasi');
+  await expect(kunci(page, 'tv-cabang-1')).toBeVisible();
+  await periksa(page, 'pengaturan aplikasi');
+});
+
 test('the customers: list, panel and forms', async ({ page }, info) => {
   await bukaMenu(page, 'pelanggan');
   const baris = page.locator(tablet(info) ? '[data-key^="baris-pelanggan-"]' : '.kit-daftar-baris');
@@ -510,6 +516,64 @@ test('the suppliers: list or table with its panel, and the supplier form', async
   }
   await expect(kunci(page, 'sup-nama')).not.toHaveValue('');
   await cek('ubah supplier');
+});
+
+test('the chart of accounts: list or table with its panel, the account form and the parent picker', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'akun-akuntansi');
+  // the table's name cells are one line cut with an ellipsis; the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key="daftar-akun"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await expect(page.locator('aside[data-key="panel-akun"]')).toBeVisible();
+    await cek('daftar akun');
+    await kunci(page, 'akun-ubah').click();
+  } else {
+    await expect(kunci(page, 'akun-baris-1')).toBeVisible();
+    await cek('daftar akun');
+    await kunci(page, 'akun-baris-42').click();
+  }
+  await expect(kunci(page, 'akun-nama')).not.toHaveValue('');
+  await cek('ubah akun');
+  await kunci(page, 'akun-induk').click();
+  await expect(kunci(page, 'akun-tanpa-induk')).toBeVisible();
+  await cek('pilih akun induk');
+});
+
+test('the roles: list or table with its panel, the role form, and the permission editor', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'role-hak-akses');
+  // names, descriptions and the editor's title and group labels are one line cut with an ellipsis
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '.role-kartu-nama strong',
+    '.role-kartu-ket',
+    '[data-key^="role-baris-"] .kit-sel',
+    '.izin-halaman .kit-daftar-judul',
+    '.izin-grup-label',
+  ];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await expect(kunci(page, 'role-baris-2')).toBeVisible();
+  await cek('role');
+  await kunci(page, 'role-tambah').click();
+  await expect(judul(page, 'Tambah Role')).toBeVisible();
+  await cek('tambah role');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  if (tablet(info)) await kunci(page, 'role-baris-2').click();
+  await (tablet(info) ? kunci(page, 'role-izin') : kunci(page, 'role-baris-2')).click();
+  await expect(kunci(page, 'izin-ringkas')).toBeVisible();
+  if (!tablet(info)) await kunci(page, 'izin-grup-Operasional').click();
+  await expect(kunci(page, 'izin-wo-read')).toBeVisible();
+  await cek('hak akses role');
 });
 
 test('the employees: list or table with its panel, and the form for a new and an existing one', async ({

@@ -227,6 +227,24 @@ export function dataAwal() {
       cabangAsal: 1,
       cabangAktif: 1,
     },
+    // the head office's admin keeps the app settings; the workshop profile is hers to read only
+    {
+      id: 8,
+      idTenant: 1,
+      username: 'admin',
+      nama: 'Rina Kusuma',
+      sandi: SANDI_DEMO,
+      telepon: '081399887766',
+      email: 'rina.kusuma@majujaya.co.id',
+      aktif: true,
+      idKaryawan: null,
+      peran: { id: 8, key: 'staf', nama: 'Admin Kantor', dilindungi: false },
+      izin: ['aplikasi.read', 'aplikasi.update'],
+      bisaGantiCabang: false,
+      cabang: [1],
+      cabangAsal: 1,
+      cabangAktif: 1,
+    },
   ]);
   return {
     tenant,

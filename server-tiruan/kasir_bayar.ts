@@ -23,6 +23,7 @@ import { titipanTerjual } from './konsinyasi';
 import { dataTenant, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
+import { pengaturanCabang } from './pengaturan';
 import { catatGerakStok } from './stok';
 
 type Kendaraan = 'mobil' | 'motor';
@@ -598,7 +599,8 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   const bayar = pembayaranDariBadan(k, b, hasil.total - (uangMuka?.jumlah ?? 0), uangMuka?.ids ?? null);
 
   const waktu = req.keadaan.jam();
-  const catatan = catatanServis(k, baris);
+  // with the branch's service notes off, the receipt carries none
+  const catatan = pengaturanCabang(req.keadaan, u.cabangAktif).catatanServis ? catatanServis(k, baris) : [];
   const nomor = penjualan.daftar.filter((p) => p.idTenant === u.idTenant).length + 1;
   const id = penjualan.daftar.length + 1;
   const kode = kodePenjualan(waktu, nomor);
@@ -687,7 +689,7 @@ function tokoJson(req: Permintaan): ObjekJson {
     branch_name: cabang?.nama ?? null,
     branch_address: cabang?.alamat ?? null,
     branch_phone: cabang?.telepon ?? null,
-    receipt_footer: lain.footer,
+    receipt_footer: pengaturanCabang(req.keadaan, u.cabangAktif).footer,
     npwp: p.npwp,
   };
 }

@@ -1690,6 +1690,7 @@ export function masterAwal() {
       dilindungi: false,
     },
     { id: 7, nama: 'Admin Keuangan', deskripsi: '', dilindungi: false },
+    { id: 8, nama: 'Admin Kantor', deskripsi: 'Pengaturan aplikasi dan papan antrean.', dilindungi: false },
   ]);
   // both branches; the head of mechanics at the head office also leads the Bekasi floor, and each branch
   // has someone without a supervisor yet

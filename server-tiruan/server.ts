@@ -29,6 +29,7 @@ import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPenerimaan } from './penerimaan';
+import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanReferensi } from './referensi';
@@ -76,6 +77,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPermintaanPembelian,
   daftarkanPo,
   daftarkanPenerimaan,
+  daftarkanPengaturan,
 ];
 
 export interface OpsiServerTiruan {

@@ -12,6 +12,7 @@ import {
   KitKotak,
   KitPanel,
   KitPanelKosong,
+  KitSaklar,
   KitSaringan,
   KitSeksi,
   KitStat,
@@ -78,7 +79,7 @@ export function BagianBlok() {
           </KitDeretStat>
         </div>
       </Bagian>
-      <Bagian nama="KitPanel · KitFakta · KitSeksi · KitBarisNilai">
+      <Bagian nama="KitPanel · KitFakta · KitSeksi · KitSaklar · KitBarisNilai">
         <KitPanel
           kunci="panel-galeri"
           lebar={340}
@@ -102,6 +103,16 @@ export function BagianBlok() {
             <KitKotak>
               <div style={{ padding: 10, ...KitT.mono(12) }}>Rp 85.000</div>
             </KitKotak>
+          </KitSeksi>
+          <KitSeksi judul="Nota" kunci="seksi-saklar-galeri">
+            <KitSaklar
+              kunci="saklar-galeri"
+              judul="Tampilkan catatan servis"
+              subjudul="Catatan mekanik tampil di nota."
+              nilai={true}
+              saatUbah={() => undefined}
+            />
+            <KitSaklar kunci="saklar-galeri-mati" judul="Hanya lihat" nilai={false} />
           </KitSeksi>
         </div>
       </Bagian>

@@ -8,6 +8,7 @@ import { TombolGradien } from '../kit/kit_hp';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { pilihAkunCoa } from '../kit/pilih_akun_sheet';
 import { JenisToast, tampilkanToast, tampilkanToastAtas, toastBar } from '../kit/toast';
 import { Bagian } from './bagian';
 
@@ -44,6 +45,20 @@ const AKUN_CONTOH = [
   { id: 1, nama: 'Kas Toko Pusat', tunai: true, saldo: 500_000 },
   { id: 2, nama: 'BCA 1234567890', tunai: false, saldo: 12_500_000 },
 ];
+
+const BAGAN_CONTOH = [
+  { id: 1, kode: '1-000', nama: 'Harta', header: true },
+  { id: 2, kode: '1-100', nama: 'Kas Bengkel', kasBank: true },
+  { id: 3, kode: '1-200', nama: 'Piutang Usaha' },
+  { id: 4, kode: '4-000', nama: 'Pendapatan', header: true, label: 'Pendapatan' },
+  { id: 5, kode: '4-100', nama: 'Pendapatan Jasa Servis', label: 'Pendapatan' },
+].map(({ label = 'Harta', header = false, kasBank = false, ...a }) => ({
+  ...a,
+  jenis: { label },
+  header,
+  aktif: true,
+  kasBank,
+}));
 
 /** The openers, dialogs and toasts, each opened by a button; the last answer is shown. */
 export function BagianPembuka() {
@@ -87,6 +102,14 @@ export function BagianPembuka() {
         pilihAkunDana(k, AKUN_CONTOH, 750_000, 'Bayar dari akun mana?', 'Uang keluar dari akun ini.').then(
           (a) => a?.nama,
         ),
+    ],
+    [
+      'pilihAkunCoa',
+      (k) =>
+        pilihAkunCoa(k, BAGAN_CONTOH, 'Pilih akun induk', null, {
+          bolehKosong: true,
+          hanyaHeader: true,
+        }).then((h) => (h === undefined ? undefined : (h.akun?.nama ?? 'tanpa induk'))),
     ],
   ];
   return (

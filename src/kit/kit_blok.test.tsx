@@ -4,7 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { dorongHalaman, jumlahRute, pakaiPenjagaTutup, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { pasangPlatformMemori } from '../platform/platform.memori';
-import { GAYA_STAT, KitBarisNilai, KitKepala, KitSaringan, KitStat, KitT, KitTombol } from './kit_blok';
+import {
+  GAYA_STAT,
+  KitBarisNilai,
+  KitKepala,
+  KitSaklar,
+  KitSaringan,
+  KitStat,
+  KitT,
+  KitTombol,
+} from './kit_blok';
 import { LingkupDialogKasir } from './konteks_kit';
 import { kunci, tunggu } from './layar_uji';
 
@@ -175,5 +184,26 @@ describe('tiles and rows', () => {
       fontVariantNumeric: 'tabular-nums',
     });
     expect(KitT.mono(10.5, 800, '#fff')).toMatchObject({ fontSize: 10.5, fontWeight: 800, color: '#fff' });
+  });
+});
+
+describe('KitSaklar', () => {
+  it('asks for the opposite value, and without a handler or while busy takes no taps', async () => {
+    const u = userEvent.setup();
+    const ubah = vi.fn();
+    const { rerender } = render(
+      <KitSaklar kunci="s" judul="Catatan servis" subjudul="Tampil di nota" nilai={true} saatUbah={ubah} />,
+    );
+    const s = kunci('s')!;
+    expect(s).toHaveAccessibleName('Catatan servis');
+    expect(screen.getByText('Tampil di nota')).toBeInTheDocument();
+    await u.click(s);
+    expect(ubah).toHaveBeenCalledWith(false);
+    rerender(<KitSaklar kunci="s" judul="Catatan servis" nilai={false} saatUbah={ubah} sibuk />);
+    expect(kunci('s')).toBeDisabled();
+    rerender(<KitSaklar kunci="s" judul="Catatan servis" nilai={false} />);
+    expect(kunci('s')).toBeDisabled();
+    expect(kunci('s')).toHaveAttribute('aria-checked', 'false');
+    expect(ubah).toHaveBeenCalledTimes(1);
   });
 });

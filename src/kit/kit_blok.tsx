@@ -10,6 +10,7 @@ import {
 import { pakaiRute } from '../inti/navigasi';
 import { IkonDari, type SumberIkon } from './ikon';
 import { pakaiKonteksKit } from './konteks_kit';
+import { Saklar } from './saklar';
 import './kit_blok.css';
 
 /** The fixed colours of the tablet kit. */
@@ -489,6 +490,40 @@ export function KitBarisNilai({
         <div className="kit-baris-nilai-isi">{isi}</div>
       )}
       {ujung !== undefined && <div className="kit-baris-nilai-ujung">{ujung}</div>}
+    </div>
+  );
+}
+
+export interface PropsKitSaklar {
+  /** The key of the switch itself. */
+  kunci?: string;
+  judul: string;
+  /** A muted line under the title. */
+  subjudul?: string;
+  nilai: boolean;
+  /** Asked for the opposite of `nilai`; none: the switch is disabled. */
+  saatUbah?: ((nilai: boolean) => void) | null;
+  /** A change of it runs: announced as busy and disabled. */
+  sibuk?: boolean;
+}
+
+/** A tablet switch row: the title with its line under it, the switch at the right. */
+export function KitSaklar({ kunci, judul, subjudul, nilai, saatUbah, sibuk = false }: PropsKitSaklar) {
+  return (
+    <div className="kit-saklar-baris">
+      <div className="kit-saklar-baris-teks">
+        <span className="kit-saklar-baris-judul">{judul}</span>
+        {subjudul !== undefined && subjudul !== '' && (
+          <span className="kit-saklar-baris-subjudul">{subjudul}</span>
+        )}
+      </div>
+      <Saklar
+        aktif={nilai}
+        label={judul}
+        kunci={kunci}
+        sibuk={sibuk}
+        saatUbah={saatUbah ? () => saatUbah(!nilai) : null}
+      />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
 import { KameraMemori } from './kamera.memori';
+import type { PapanKlip } from './papan_klip';
 import { PeluncurMemori } from './peluncur.memori';
 import type { FotoTerpilih, SumberFoto } from './pemilih_foto';
 import { PemilihFotoMemori } from './pemilih_foto.memori';
@@ -80,6 +81,10 @@ export interface JendelaUji {
   fotoDiminta(): { sumber: SumberFoto; kualitas: number; lebarMaks: number | null }[];
   /** Whether the next picks hand over the small test photo (true) or are backed out of. */
   aturJawabanFoto(ada: boolean): void;
+  /** Every text the clipboard took, in order. */
+  teksDisalin(): string[];
+  /** Whether the clipboard takes the next texts (null: as the browser answers). */
+  aturJawabanPapanKlip(jawaban: boolean | null): void;
   /** Forgets what was printed, shared, saved and asked of the photo picker so far. */
   hapusCatatan(): void;
 }
@@ -87,6 +92,21 @@ export interface JendelaUji {
 declare global {
   interface Window {
     __uji?: JendelaUji;
+  }
+}
+
+/** The browser's clipboard, with every text it took kept for the tests and its answer replaceable. */
+class PapanKlipUji implements PapanKlip {
+  readonly disalin: string[] = [];
+  jawaban: boolean | null = null;
+
+  constructor(private readonly asli: PapanKlip) {}
+
+  async salin(teks: string): Promise<boolean> {
+    if (this.jawaban === false) return false;
+    const ok = (await this.asli.salin(teks)) || this.jawaban === true;
+    if (ok) this.disalin.push(teks);
+    return ok;
   }
 }
 
@@ -105,6 +125,7 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
   const kamera = new KameraMemori();
   const pemilihFoto = new PemilihFotoMemori();
   pemilihFoto.jawaban = fotoUji();
+  const papanKlip = new PapanKlipUji(p.papanKlip);
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -150,7 +171,12 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
     aturJawabanFoto: (ada) => {
       pemilihFoto.jawaban = ada ? fotoUji() : null;
     },
+    teksDisalin: () => [...papanKlip.disalin],
+    aturJawabanPapanKlip: (jawaban) => {
+      papanKlip.jawaban = jawaban;
+    },
     hapusCatatan: () => {
+      papanKlip.disalin.length = 0;
       pemilihFoto.diminta.length = 0;
       peluncur.dibuka.length = 0;
       printer.tulisan.length = 0;
@@ -159,5 +185,5 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       galeri.gambar.length = 0;
     },
   };
-  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur, kamera, pemilihFoto };
+  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur, kamera, pemilihFoto, papanKlip };
 }

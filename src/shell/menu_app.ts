@@ -338,6 +338,21 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaReferensi(k, 'spekKategori'),
   },
   {
+    id: 'pengaturan-aplikasi',
+    judul: 'Pengaturan Aplikasi',
+    grup: GrupMenu.tokoData,
+    ikon: 'gerigi',
+    warna: '#5B5E69',
+    terlihat: izin('aplikasi.read'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { PengaturanAppScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/pengaturan_app_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(PengaturanAppScreen));
+    },
+  },
+  {
     id: 'voucher',
     judul: 'Voucher',
     grup: GrupMenu.tokoData,
@@ -402,6 +417,15 @@ export const katalogMenu: readonly ItemMenu[] = [
       const m = await import('../kasir/shift_screen');
       await m.bukaShiftScreen(k, m.namaKasirDari(p));
     },
+  },
+  {
+    id: 'akun-akuntansi',
+    judul: 'Daftar Akun',
+    grup: GrupMenu.keuangan,
+    ikon: 'daftarPeriksa',
+    warna: '#5B4FC9',
+    terlihat: izin('coa.read'),
+    buka: async (k) => (await import('../akun/akun_akuntansi_screen')).bukaAkunAkuntansi(k),
   },
   {
     id: 'akun-kas',
