@@ -29,6 +29,15 @@ async function bukaMenu(page: Page, menu: string, bekasi = false): Promise<void>
 const kartu = (page: Page, nama: string) =>
   page.locator('[role="button"][data-key^="karyawan-"]').filter({ hasText: nama });
 
+/** Opens an employee's form from the phone list; a tap that lands while the rows settle is tried again. */
+async function bukaKartu(page: Page, nama: string): Promise<void> {
+  const judul = page.getByRole('heading', { name: 'Ubah karyawan' });
+  await expect(async () => {
+    if ((await judul.count()) === 0) await kartu(page, nama).click();
+    await expect(judul).toBeVisible({ timeout: 1500 });
+  }).toPass();
+}
+
 /** A finger pulls the chart list down from its top. */
 async function tarik(page: Page): Promise<void> {
   const kotak = (await kunci(page, 'daftar-org').boundingBox())!;
@@ -81,8 +90,8 @@ test.describe('on the phone', () => {
     await expect(toast(page, 'Karyawan tersimpan')).toBeVisible();
 
     // reopened: the role's permissions and one more
-    await kartu(page, 'Tono Sugiarto').click();
-    await expect(page.getByRole('heading', { name: 'Ubah karyawan' })).toBeVisible();
+    await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+    await bukaKartu(page, 'Tono Sugiarto');
     await expect(kunci(page, 'kar-izin')).toContainText(
       'Sesuaikan izin Tono Sugiarto di luar bawaan peran Kasir.',
     );
@@ -104,6 +113,7 @@ test.describe('on the phone', () => {
     await expect(toast(page, 'Hak akses Tono Sugiarto tersimpan.')).toBeVisible();
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await expect(page.getByRole('heading', { name: 'Ubah karyawan' })).toHaveCount(0);
+    await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
 
     // the switch revokes access
     const id = ((await kartu(page, 'Tono Sugiarto').getAttribute('data-key')) ?? '').replace('karyawan-', '');

@@ -585,8 +585,8 @@ test('the employees: list or table with its panel, and the form for a new and an
     await page.evaluate(() => document.fonts.ready);
     await harapTidakTerpotong(page, layar, { abaikan });
   };
-  await expect(kunci(page, 'karyawan-12')).toBeVisible();
-  if (tablet(info)) await kunci(page, 'karyawan-12').click();
+  await expect(kunci(page, 'karyawan-15')).toBeVisible();
+  if (tablet(info)) await kunci(page, 'karyawan-15').click();
   await cek(tablet(info) ? 'tabel karyawan' : 'daftar karyawan');
   await kunci(page, 'fab-karyawan').click();
   await expect(judul(page, 'Tambah karyawan')).toBeVisible();
@@ -595,7 +595,8 @@ test('the employees: list or table with its panel, and the form for a new and an
   await cek('form karyawan baru');
   await page.getByRole('button', { name: 'Kembali' }).last().click();
   await expect(judul(page, 'Tambah karyawan')).toHaveCount(0);
-  await kunci(page, tablet(info) ? 'karyawan-ubah' : 'karyawan-12').click();
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  await kunci(page, tablet(info) ? 'karyawan-ubah' : 'karyawan-15').click();
   await expect(judul(page, 'Ubah karyawan')).toBeVisible();
   await expect(kunci(page, 'kar-izin')).toBeVisible();
   await cek('form karyawan');
