@@ -653,6 +653,7 @@ test('the organisation chart: tree or table, the detail, and the supervisor pick
   await page.keyboard.press('Escape');
   await expect(kunci(page, 'pilih-atasan')).toHaveCount(0);
   if (!tablet(info)) await cek('struktur organisasi');
+});
 
 test('the location picker, with the longest failure of the my-location button', async ({ page }) => {
   await page.goto('/galeri.html');
