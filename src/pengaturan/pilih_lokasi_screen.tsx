@@ -6,9 +6,8 @@ import { BilahForm } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import type { Lokasi } from '../platform/lokasi';
+import { type Lokasi, layananLokasi } from '../platform/lokasi';
 import { muatSekali } from '../platform/muat_sekali';
-import { platform } from '../platform/platform';
 import type { PengendaliPeta, PropsPetaLokasi } from './peta_lokasi';
 import './pilih_lokasi.css';
 
@@ -48,7 +47,8 @@ export function teksTitik(t: TitikPeta): string {
  * The device position: the service must be on; a permission that may still be asked for is asked for
  * once; one reading with high accuracy within 15 s. Fails with a `GagalLokasi` of the user's text.
  */
-export async function _bacaLokasiSaya(lokasi: Lokasi = platform().lokasi): Promise<TitikPeta> {
+export async function _bacaLokasiSaya(layanan?: Lokasi): Promise<TitikPeta> {
+  const lokasi = layanan ?? (await layananLokasi());
   if (!(await lokasi.layananNyala())) throw new GagalLokasi(TEKS_LOKASI_MATI);
   let izin = await lokasi.izin();
   if (izin === 'ditolak') izin = await lokasi.mintaIzin();

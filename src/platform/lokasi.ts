@@ -3,6 +3,8 @@
  * and one reading of the position. Failures of a reading reject with `GagalPosisi`; the other calls answer
  * plainly.
  */
+import { muatSekali } from './muat_sekali';
+import { platform } from './platform';
 
 /** The location permission: "ditolak" may still be asked for, "ditolakSelamanya" may not. */
 export type IzinLokasi = 'diizinkan' | 'ditolak' | 'ditolakSelamanya';
@@ -32,4 +34,12 @@ export interface Lokasi {
   /** Asks the user once; answers the permission as it stands afterwards. */
   mintaIzin(): Promise<IzinLokasi>;
   posisi(opsi: OpsiPosisi): Promise<Posisi>;
+}
+
+const lokasiWeb = muatSekali(() => import('./lokasi.web').then((m): Lokasi => new m.LokasiWeb()));
+
+/** The location service in use: the platform's own (a twin), else the browser's, fetched at first use. */
+export function layananLokasi(): Promise<Lokasi> {
+  const l = platform().lokasi;
+  return l ? Promise.resolve(l) : lokasiWeb();
 }

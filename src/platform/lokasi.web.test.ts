@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GagalPosisi } from './lokasi';
+import { GagalPosisi, layananLokasi } from './lokasi';
 import { LokasiWeb, type NavigatorLokasi } from './lokasi.web';
+import { pasangPlatform } from './platform';
+import { pasangPlatformMemori } from './platform.memori';
 
 const KODE = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
 
@@ -76,5 +78,13 @@ describe('the browser location service', () => {
     expect(await l.mintaIzin()).toBe('ditolak');
     await expect(l.posisi({ akurasiTinggi: true, batasMs: 1 })).rejects.toBeInstanceOf(GagalPosisi);
     expect(await new LokasiWeb(peramban('granted', 'ok').nav).layananNyala()).toBe(true);
+  });
+
+  it('is the service of a platform that brings none of its own, fetched once', async () => {
+    const { lokasi: _twin, ...tanpa } = pasangPlatformMemori();
+    pasangPlatform(tanpa);
+    const l = await layananLokasi();
+    expect(l).toBeInstanceOf(LokasiWeb);
+    expect(await layananLokasi()).toBe(l);
   });
 });

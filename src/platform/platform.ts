@@ -34,7 +34,8 @@ export interface Platform {
   fotoHp: FotoHp;
   papanKlip: PapanKlip;
   pemilihFoto: PemilihFoto;
-  lokasi: Lokasi;
+  /** None: the browser's, fetched with the first reading (`layananLokasi`), so start-up carries none of it. */
+  lokasi?: Lokasi;
 }
 
 let aktif: Platform | null = null;

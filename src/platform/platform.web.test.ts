@@ -13,7 +13,6 @@ describe('buatPlatformWeb', () => {
         'kamera',
         'kunciLintasTab',
         'layar',
-        'lokasi',
         'papanKlip',
         'peluncur',
         'pemilihFoto',
