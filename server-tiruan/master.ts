@@ -1382,6 +1382,7 @@ function daftarkanProfil(r: Router): void {
     const kunci = teks(b, 'method_key');
     if (!(kunci in k.d.profil.metode)) throw galatValidasi('Metode pembayaran tidak dikenal.');
     const aktif = wajibBenar(b, 'enabled');
+    if (!aktif && kunci === 'cash') throw galatValidasi('Tunai wajib aktif dan tidak bisa dimatikan.');
     if (!aktif && Object.entries(k.d.profil.metode).every(([m, on]) => m === kunci || !on)) {
       throw galatValidasi('Minimal satu metode pembayaran harus aktif.');
     }
