@@ -389,7 +389,10 @@ describe('other master data', () => {
     expect((await ubah('qris', false)).status).toBe(200);
     const toko = (await panggil('/shop', token)).isi.data;
     expect(toko.methods).toMatchObject({ cash: true, qris: false });
-    expect((await panggil('/master/profile', token)).isi.data.payment).toMatchObject({ cash: true, qris: false });
+    expect((await panggil('/master/profile', token)).isi.data.payment).toMatchObject({
+      cash: true,
+      qris: false,
+    });
     expect((await ubah('cash', true)).status).toBe(200);
   });
 
