@@ -36,6 +36,7 @@ import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
 import { daftarkanRiwayatServis } from './riwayat_servis';
+import { daftarkanKaitUbin } from './ubin_peta';
 import { aturPengumuman, daftarkanShell, pengumumanDariAtur } from './shell';
 import { daftarkanStok, tambahPartMassal } from './stok';
 import { daftarkanStokOpname } from './stok_opname';
@@ -255,6 +256,7 @@ function ruteKait(): Router {
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
+  daftarkanKaitUbin(r);
   r.get('/penjualan', (req) =>
     penjualanTercatat(req.keadaan).map((p) => ({
       code: p.kode,

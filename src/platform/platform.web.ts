@@ -4,6 +4,7 @@ import { KlienHttpWeb } from './http.web';
 import type { Kamera, KekuatanGetar, OpsiPemindai, PemindaiKamera } from './kamera';
 import { KunciLintasTabWeb } from './kunci_lintas_tab.web';
 import { LayarPerangkatWeb } from './layar_perangkat.web';
+import type { IzinLokasi, Lokasi, OpsiPosisi, Posisi } from './lokasi';
 import { muatSekali } from './muat_sekali';
 import { PapanKlipWeb } from './papan_klip.web';
 import type { Peluncur } from './peluncur';
@@ -265,6 +266,27 @@ class TautanMasukTunda implements TautanMasuk {
   }
 }
 
+/** The device position, fetched with the first screen that reads it. */
+class LokasiTunda implements Lokasi {
+  private readonly lokasi = muatSekali(() => import('./lokasi.web').then((m): Lokasi => new m.LokasiWeb()));
+
+  async layananNyala(): Promise<boolean> {
+    return (await this.lokasi()).layananNyala();
+  }
+
+  async izin(): Promise<IzinLokasi> {
+    return (await this.lokasi()).izin();
+  }
+
+  async mintaIzin(): Promise<IzinLokasi> {
+    return (await this.lokasi()).mintaIzin();
+  }
+
+  async posisi(opsi: OpsiPosisi): Promise<Posisi> {
+    return (await this.lokasi()).posisi(opsi);
+  }
+}
+
 /** The browser's facilities, built once at start-up; storage opens lazily at its first use. */
 export async function buatPlatformWeb(): Promise<Platform> {
   lanjut().catch(() => undefined);
@@ -285,5 +307,6 @@ export async function buatPlatformWeb(): Promise<Platform> {
     fotoHp: new FotoHpTunda(),
     papanKlip: new PapanKlipWeb(),
     pemilihFoto: new PemilihFotoTunda(),
+    lokasi: new LokasiTunda(),
   };
 }
