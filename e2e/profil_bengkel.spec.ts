@@ -26,7 +26,9 @@ async function bukaDariMenu(page: Page): Promise<void> {
 test.describe('on the phone', () => {
   test.skip(() => tablet(), 'the phone tabs');
 
-  test('the tax and the coordinates of a maps link are saved and read back after a reload', async ({ page }) => {
+  test('the tax and the coordinates of a maps link are saved and read back after a reload', async ({
+    page,
+  }) => {
     await bukaProfil(page);
     await kunci(page, 'prof-pajak').fill('12,5');
     await kunci(page, 'prof-maps').fill('https://maps.example/?q=-6.2,106.8');
@@ -91,7 +93,15 @@ test.describe('on the phone', () => {
   test('the office admin only reads the profile', async ({ page }) => {
     await bukaProfil(page, 'admin');
     await expect(kunci(page, 'galat-form')).toHaveText('Peran Anda hanya bisa melihat profil bengkel.');
-    for (const k of ['prof-nama', 'prof-slogan', 'prof-alamat', 'prof-telepon', 'prof-email', 'prof-npwp', 'prof-pajak'])
+    for (const k of [
+      'prof-nama',
+      'prof-slogan',
+      'prof-alamat',
+      'prof-telepon',
+      'prof-email',
+      'prof-npwp',
+      'prof-pajak',
+    ])
       await expect(kunci(page, k)).toBeDisabled();
     await expect(kunci(page, 'simpan-form')).toBeDisabled();
     await kunci(page, 'segmen-Website').click();
@@ -105,7 +115,8 @@ test.describe('on the phone', () => {
     await kunci(page, 'cabang-2').click();
     await bukaDariMenu(page);
     await expect(kunci(page, 'profil-cabang-catatan')).toContainText('Anda sedang di cabang non-Pusat');
-    for (const k of ['tab-profil', 'prof-email', 'prof-npwp', 'prof-pajak']) await expect(kunci(page, k)).toHaveCount(0);
+    for (const k of ['tab-profil', 'prof-email', 'prof-npwp', 'prof-pajak'])
+      await expect(kunci(page, k)).toHaveCount(0);
   });
 });
 

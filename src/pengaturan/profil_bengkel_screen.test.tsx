@@ -305,9 +305,11 @@ describe('the tablet page', () => {
     expect(kunci('saklar-direktori')).not.toBeNull();
     ketik('prof-nama', '');
     ketik('prof-pajak', '12,5');
+    ketik('prof-lng', ' ');
     const teks = document.querySelector('.kit-form-halaman-stat')!.textContent;
     expect(teks).toContain('—');
     expect(teks).toContain('12,5%');
+    expect(teks).toContain('Belum diisi');
     await ketuk('metode-qris');
     expect(document.querySelector('.kit-form-halaman-stat')!.textContent).toContain('4 / 5');
   });

@@ -520,6 +520,7 @@ function blokLokasi(l: LayarProfil, p: ProfilBengkel, tablet: boolean) {
       aturMengambil={l.aturMengambil}
       bisaUbah={p.bisaUbahProfil}
       tablet={tablet}
+      masihTampil={() => l.hidup.current}
     />
   );
 }
