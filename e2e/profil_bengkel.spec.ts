@@ -26,25 +26,65 @@ async function bukaDariMenu(page: Page): Promise<void> {
 test.describe('on the phone', () => {
   test.skip(() => tablet(), 'the phone tabs');
 
-  test('the tax and the coordinates of a maps link are saved and read back after a reload', async ({
+  test('the tax, a maps link read into the coordinates and a point from the map are saved and read back', async ({
     page,
   }) => {
     await bukaProfil(page);
     await kunci(page, 'prof-pajak').fill('12,5');
-    await kunci(page, 'prof-maps').fill('https://maps.example/?q=-6.2,106.8');
+    const link = 'https://maps.example/?q=-6.2,106.8';
+    await kunci(page, 'prof-maps').fill(link);
     await kunci(page, 'prof-ambil-koordinat').click();
     await expect(toast(page, 'Koordinat diambil dari link — cek dulu sebelum disimpan.')).toBeVisible();
     await expect(kunci(page, 'prof-lat')).toHaveValue('-6.2');
     await expect(kunci(page, 'prof-lng')).toHaveValue('106.8');
+
+    await kunci(page, 'prof-atur-peta').click();
+    const peta = kunci(page, 'peta-lokasi');
+    await expect(kunci(page, 'koordinat-terpilih')).toHaveText('-6.200000, 106.800000');
+    const kotak = (await peta.boundingBox())!;
+    const [x, y] = [kotak.x + kotak.width / 2, kotak.y + kotak.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 60, y - 40, { steps: 8 });
+    await page.mouse.up();
+    await expect(kunci(page, 'koordinat-terpilih')).not.toHaveText('-6.200000, 106.800000');
+    const [lat, lng] = (await kunci(page, 'koordinat-terpilih').textContent())!.split(', ');
+    await kunci(page, 'pakai-lokasi').click();
+    await expect(toast(page, 'Lokasi dipilih di peta — tekan Simpan agar tersimpan.')).toBeVisible();
+    await expect(kunci(page, 'prof-lat')).toHaveValue(lat!);
+    await expect(kunci(page, 'prof-lng')).toHaveValue(lng!);
+    expect(lat).toMatch(/^-6\.\d{6}$/);
     await kunci(page, 'simpan-form').click();
     await expect(toast(page, 'Profil bengkel tersimpan')).toBeVisible();
 
     await page.reload();
     await bukaDariMenu(page);
     await expect(kunci(page, 'prof-pajak')).toHaveValue('12,5');
-    await expect(kunci(page, 'prof-maps')).toHaveValue('https://maps.example/?q=-6.2,106.8');
-    await expect(kunci(page, 'prof-lat')).toHaveValue('-6.2');
-    await expect(kunci(page, 'prof-lng')).toHaveValue('106.8');
+    await expect(kunci(page, 'prof-maps')).toHaveValue(link);
+    // the saved values come back written shortest
+    await expect(kunci(page, 'prof-lat')).toHaveValue(String(Number(lat)));
+    await expect(kunci(page, 'prof-lng')).toHaveValue(String(Number(lng)));
+  });
+
+  test('while a link is read its button waits with the spinner, and a second tap sends nothing', async ({
+    page,
+    tiruan,
+  }) => {
+    await bukaProfil(page);
+    await tiruan.gangguan({ path: '/master/parse-maps-link', method: 'POST', jenis: 'lambat', ms: 1500 });
+    await kunci(page, 'prof-maps').fill('https://maps.example/@-6.3,106.9,15z');
+    const ambil = kunci(page, 'prof-ambil-koordinat');
+    await ambil.click();
+    await expect(ambil).toBeDisabled();
+    await expect(page.locator('.lokasi-bengkel-pemutar')).toBeVisible();
+    await ambil.click({ force: true });
+    await expect(
+      page.getByText('Koordinat diambil dari titik tengah peta di link', { exact: false }),
+    ).toBeVisible();
+    await expect(kunci(page, 'prof-lat')).toHaveValue('-6.3');
+    await expect(ambil).toBeEnabled();
+    const kirim = (await tiruan.log()).filter((e) => e.path === '/master/parse-maps-link');
+    expect(kirim).toHaveLength(1);
   });
 
   test('QRIS off leaves the cashier; cash off is refused and its switch returns', async ({ page }) => {
@@ -57,7 +97,7 @@ test.describe('on the phone', () => {
 
     const tunai = kunci(page, 'metode-cash');
     await tunai.click();
-    await expect(toast(page, 'Tunai wajib aktif dan tidak bisa dimatikan.')).toBeVisible();
+    await expect(page.getByText('Tunai wajib aktif dan tidak bisa dimatikan.')).toBeVisible();
     await expect(tunai).toHaveAttribute('aria-checked', 'true');
 
     await page.reload();
@@ -111,6 +151,7 @@ test.describe('on the phone', () => {
   test('at the Bekasi branch: no tabs, no e-mail, NPWP or tax, and the branch note', async ({ page }) => {
     await page.goto('/');
     await masuk(page, 'pemilik');
+    await kunci(page, 'tab-lainnya').click();
     await kunci(page, 'ganti-cabang').click();
     await kunci(page, 'cabang-2').click();
     await bukaDariMenu(page);
@@ -136,8 +177,10 @@ test.describe('on the tablet', () => {
     await kunci(page, 'prof-pajak').fill('12,5');
     await expect(stat).toContainText('Tanpa slogan');
     await expect(stat).toContainText('12,5%');
-    await kunci(page, 'metode-qris').click();
+    // the demo workshop offers no credit terms
     await expect(stat).toContainText('4 / 5');
+    await kunci(page, 'metode-qris').click();
+    await expect(stat).toContainText('3 / 5');
 
     await tiruan.gangguan({ path: '/master/profile', method: 'PUT', jenis: 'lambat', ms: 1500 });
     const simpan = kunci(page, 'simpan-profil');
