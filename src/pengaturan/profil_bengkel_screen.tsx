@@ -43,7 +43,21 @@ const TEKS_METODE =
 const TEKS_NONAKTIF = 'Fitur sedang nonaktif, jadi link ini belum bisa dibuka pelanggan.';
 const TEKS_TERSEMBUNYI =
   'Bengkel sedang disembunyikan dari direktori, jadi link ini belum mengangkat bengkel Anda. Aktifkan dulu.';
-const TEKS_TANPA_SLUG = 'Cabang ini belum punya alamat website. Isi alamat (slug) di Profil Website dulu';
+const TEKS_TANPA_SLUG_HP =
+  'Cabang ini belum punya alamat website. Isi alamat (slug) di Profil Website dulu, lalu link muncul di sini.';
+const TEKS_TANPA_SLUG_TABLET =
+  'Cabang ini belum punya alamat website. Isi alamat (slug) di Profil Website dulu.';
+const TEKS_NONAKTIF_HP = 'Fitur sedang nonaktif, jadi link ini belum bisa dibuka pelanggan. Aktifkan dulu.';
+const TEKS_CABANG_HP =
+  'Anda sedang di cabang non-Pusat: yang tampil dan disimpan di atas adalah data cabang ini. Email, NPWP, pajak, metode pembayaran, dan pengaturan website (riwayat servis, katalog, direktori) diatur dari cabang Pusat.';
+const TEKS_RIWAYAT_HP =
+  'Pelanggan memasukkan nomor plat di website bengkel Anda lalu melihat riwayat servis kendaraannya dari semua cabang. Yang tampil hanya tanggal, cabang, pekerjaan, sparepart, kilometer, status, dan catatan mekanik — tanpa harga dan tanpa data pelanggan. Bawaannya nonaktif.';
+const TEKS_KATALOG_HP =
+  'Calon pelanggan melihat sparepart Anda di website bengkel (dibuka lewat link profil bengkel), memasukkannya ke keranjang, lalu memesan lewat WhatsApp dengan daftar part yang sudah terisi. Yang tampil: nama, merek, kategori, foto, harga setelah diskon, dan status stok cabang pemilik link — harga beli tidak pernah tampil. Sembunyikan part tertentu lewat form Ubah Part. Bawaannya nonaktif.';
+const TEKS_DIREKTORI_HP =
+  'Orang yang membuka link ini melihat halaman Semua Bengkel dengan semua cabang Anda di paling atas, berlabel "Bengkel rekomendasi". Cocok dibagikan lewat WhatsApp, Instagram, atau dicetak di spanduk. Bila pengunjung memakai pencarian atau filter, hanya bengkel yang cocok yang tampil.';
+const TEKS_DIREKTORI_TABLET =
+  'Halaman Semua Bengkel dengan semua cabang Anda di paling atas, berlabel "Bengkel rekomendasi". Cocok dibagikan lewat WhatsApp, Instagram, atau dicetak di spanduk.';
 const TAB = ['Profil', 'Pembayaran', 'Website'] as const;
 
 /** The five switches of the public web features. */
@@ -91,7 +105,7 @@ const SAKLAR_WEB: Record<SaklarWeb, AturanSaklar> = {
 
 type FlagWeb = Readonly<Record<SaklarWeb, boolean>>;
 
-interface KeadaanProfil {
+interface _ProfilBengkelScreenState {
   readonly profil: ProfilBengkel | null;
   /** The payment methods the switches show; a missing key counts as on. */
   readonly metode: ReadonlyMap<string, boolean>;
@@ -108,7 +122,7 @@ interface KeadaanProfil {
   readonly menggantiKode: boolean;
 }
 
-const AWAL: KeadaanProfil = {
+const AWAL: _ProfilBengkelScreenState = {
   profil: null,
   metode: new Map(),
   web: { riwayat: false, katalog: false, harga: true, stok: true, direktori: true },
@@ -293,7 +307,7 @@ function _kitTautan({
 /** The workshop profile; opened from the menu as a full-width page. */
 export function ProfilBengkelScreen() {
   const hidup = pakaiHidup();
-  const [s, setS] = useState<KeadaanProfil>(AWAL);
+  const [s, setS] = useState<_ProfilBengkelScreenState>(AWAL);
   const [isi, setIsi] = useState<IsianProfil>(ISIAN_KOSONG);
   const jalan = useRef(new Set<string>());
   const gantiJalan = useRef(false);
@@ -373,7 +387,7 @@ export function ProfilBengkelScreen() {
   /** Runs one switch's request; the switch waits until it is answered, the others stay usable. */
   const jalankanSaklar = async (
     id: string,
-    ubah: (x: KeadaanProfil, aktif: boolean) => KeadaanProfil,
+    ubah: (x: _ProfilBengkelScreenState, aktif: boolean) => _ProfilBengkelScreenState,
     aktif: boolean,
     kirim: () => Promise<void>,
     berhasil: string | null,
@@ -414,6 +428,11 @@ export function ProfilBengkelScreen() {
     );
   };
 
+  const _ubahRiwayat = (v: boolean) => _ubahWeb('riwayat', v);
+  const _ubahKatalog = (v: boolean) => _ubahWeb('katalog', v);
+  const _ubahOpsiKatalog = (harga: boolean, v: boolean) => _ubahWeb(harga ? 'harga' : 'stok', v);
+  const _ubahDirektori = (v: boolean) => _ubahWeb('direktori', v);
+
   const _gantiKodeDirektori = async () => {
     // one change at a time: two answers out of order would leave a code the server no longer has
     if (gantiJalan.current) return;
@@ -447,7 +466,13 @@ export function ProfilBengkelScreen() {
     muat: () => void _muat(),
     simpan: _simpan,
     ubahMetode: _ubahMetode,
-    ubahWeb: _ubahWeb,
+    ubahWeb: {
+      riwayat: _ubahRiwayat,
+      katalog: _ubahKatalog,
+      harga: (v) => _ubahOpsiKatalog(true, v),
+      stok: (v) => _ubahOpsiKatalog(false, v),
+      direktori: _ubahDirektori,
+    },
     gantiKode: () => void _gantiKodeDirektori(),
     pilihTab: (tab) => setS((x) => ({ ...x, tab })),
     aturMengambil: (mengambil) => setS((x) => ({ ...x, mengambil })),
@@ -458,14 +483,14 @@ export function ProfilBengkelScreen() {
 
 /** What both bodies read and call. */
 interface LayarProfil {
-  readonly s: KeadaanProfil;
+  readonly s: _ProfilBengkelScreenState;
   readonly isi: IsianProfil;
   readonly hidup: Hidup;
   readonly ubahIsi: (ubah: Partial<IsianProfil>) => void;
   readonly muat: () => void;
   readonly simpan: () => void;
   readonly ubahMetode: (kunci: string, aktif: boolean) => void;
-  readonly ubahWeb: (nama: SaklarWeb, aktif: boolean) => void;
+  readonly ubahWeb: Readonly<Record<SaklarWeb, (aktif: boolean) => void>>;
   readonly gantiKode: () => void;
   readonly pilihTab: (tab: number) => void;
   readonly aturMengambil: (mengambil: boolean) => void;
@@ -482,7 +507,7 @@ function saklarWeb(l: LayarProfil, p: ProfilBengkel, nama: SaklarWeb, judul: str
       subjudul={subjudul}
       nilai={l.s.web[nama]}
       sibuk={sibuk}
-      saatUbah={p.bisaUbahProfil && !sibuk ? (v) => l.ubahWeb(nama, v) : null}
+      saatUbah={p.bisaUbahProfil && !sibuk ? l.ubahWeb[nama] : null}
     />
   );
 }
@@ -597,9 +622,7 @@ function _bagianProfilHp(l: LayarProfil, p: ProfilBengkel): ReactNode {
       {blokLokasi(l, p, false)}
       {!p.pusat && (
         <p className="prof-catatan-cabang" data-key="profil-cabang-catatan">
-          Anda sedang di cabang non-Pusat: yang tampil dan disimpan di atas adalah data cabang ini. Email,
-          NPWP, pajak, metode pembayaran, dan pengaturan website (riwayat servis, katalog, direktori) diatur
-          dari cabang Pusat.
+          {TEKS_CABANG_HP}
         </p>
       )}
     </>
@@ -621,16 +644,12 @@ function _bagianRiwayat(l: LayarProfil, p: ProfilBengkel): ReactNode {
   return (
     <>
       <JudulForm teks="Cek riwayat servis di website" />
-      <p className="prof-keterangan">
-        Pelanggan memasukkan nomor plat di website bengkel Anda lalu melihat riwayat servis kendaraannya dari
-        semua cabang. Yang tampil hanya tanggal, cabang, pekerjaan, sparepart, kilometer, status, dan catatan
-        mekanik — tanpa harga dan tanpa data pelanggan. Bawaannya nonaktif.
-      </p>
+      <p className="prof-keterangan">{TEKS_RIWAYAT_HP}</p>
       <div className="prof-kartu">{saklarWeb(l, p, 'riwayat', 'Aktifkan cek riwayat servis')}</div>
       {!p.bisaUbahProfil && <p className="prof-keterangan">{TEKS_TANPA_IZIN_WEB}</p>}
       {p.urlRiwayat === null ? (
         <p className="prof-keterangan" data-key="riwayat-tanpa-slug">
-          {TEKS_TANPA_SLUG}, lalu link muncul di sini.
+          {TEKS_TANPA_SLUG_HP}
         </p>
       ) : (
         <>
@@ -645,7 +664,7 @@ function _bagianRiwayat(l: LayarProfil, p: ProfilBengkel): ReactNode {
           <p className="prof-keterangan" data-key="catatan-riwayat">
             {l.s.web.riwayat
               ? 'Link ini ikut cabang yang sedang Anda pakai. Setiap cabang punya link sendiri, tetapi semuanya menampilkan riwayat dari seluruh cabang.'
-              : `${TEKS_NONAKTIF} Aktifkan dulu.`}
+              : TEKS_NONAKTIF_HP}
           </p>
         </>
       )}
@@ -657,12 +676,7 @@ function _bagianKatalog(l: LayarProfil, p: ProfilBengkel): ReactNode {
   return (
     <>
       <JudulForm teks="Katalog sparepart di website" />
-      <p className="prof-keterangan">
-        Calon pelanggan melihat sparepart Anda di website bengkel (dibuka lewat link profil bengkel),
-        memasukkannya ke keranjang, lalu memesan lewat WhatsApp dengan daftar part yang sudah terisi. Yang
-        tampil: nama, merek, kategori, foto, harga setelah diskon, dan status stok cabang pemilik link — harga
-        beli tidak pernah tampil. Sembunyikan part tertentu lewat form Ubah Part. Bawaannya nonaktif.
-      </p>
+      <p className="prof-keterangan">{TEKS_KATALOG_HP}</p>
       <div className="prof-kartu">{saklarWeb(l, p, 'katalog', 'Aktifkan katalog sparepart')}</div>
       <div className="prof-kartu">
         {saklarWeb(
@@ -682,7 +696,7 @@ function _bagianKatalog(l: LayarProfil, p: ProfilBengkel): ReactNode {
       </div>
       {p.urlKatalog === null ? (
         <p className="prof-keterangan" data-key="katalog-tanpa-slug">
-          {TEKS_TANPA_SLUG}, lalu link muncul di sini.
+          {TEKS_TANPA_SLUG_HP}
         </p>
       ) : (
         <>
@@ -697,7 +711,7 @@ function _bagianKatalog(l: LayarProfil, p: ProfilBengkel): ReactNode {
           <p className="prof-keterangan" data-key="catatan-katalog">
             {l.s.web.katalog
               ? 'Link ini ikut cabang yang sedang Anda pakai: tiap cabang punya katalog sendiri (harga dan stok cabang itu). Tombol "Katalog sparepart" juga muncul di profil bengkel. Butuh nomor WhatsApp di Profil Website agar keranjang aktif.'
-              : `${TEKS_NONAKTIF} Aktifkan dulu.`}
+              : TEKS_NONAKTIF_HP}
           </p>
         </>
       )}
@@ -715,11 +729,7 @@ function _bagianDirektori(l: LayarProfil, p: ProfilBengkel): ReactNode {
   return (
     <>
       <JudulForm teks="Link promosi di direktori bengkel" />
-      <p className="prof-keterangan">
-        Orang yang membuka link ini melihat halaman Semua Bengkel dengan semua cabang Anda di paling atas,
-        berlabel "Bengkel rekomendasi". Cocok dibagikan lewat WhatsApp, Instagram, atau dicetak di spanduk.
-        Bila pengunjung memakai pencarian atau filter, hanya bengkel yang cocok yang tampil.
-      </p>
+      <p className="prof-keterangan">{TEKS_DIREKTORI_HP}</p>
       <div className="prof-kartu">
         {saklarWeb(l, p, 'direktori', 'Tampilkan di direktori publik', 'Dipakai semua cabang')}
       </div>
@@ -840,7 +850,7 @@ function _kananTablet(l: LayarProfil, p: ProfilBengkel): ReactNode[] {
       {saklarWeb(l, p, 'riwayat', 'Aktifkan cek riwayat servis')}
       {p.urlRiwayat === null ? (
         <p className="prof-kit-catatan" data-key="riwayat-tanpa-slug">
-          {TEKS_TANPA_SLUG}.
+          {TEKS_TANPA_SLUG_TABLET}
         </p>
       ) : (
         <>
@@ -880,7 +890,7 @@ function _kananTablet(l: LayarProfil, p: ProfilBengkel): ReactNode[] {
       )}
       {p.urlKatalog === null ? (
         <p className="prof-kit-catatan" data-key="katalog-tanpa-slug">
-          {TEKS_TANPA_SLUG}.
+          {TEKS_TANPA_SLUG_TABLET}
         </p>
       ) : (
         <>
@@ -898,13 +908,7 @@ function _kananTablet(l: LayarProfil, p: ProfilBengkel): ReactNode[] {
         </>
       )}
     </KitSeksi>,
-    <KitSeksi
-      key="direktori"
-      judul="Link promosi di direktori bengkel"
-      subjudul={
-        'Halaman Semua Bengkel dengan semua cabang Anda di paling atas, berlabel "Bengkel rekomendasi". Cocok dibagikan lewat WhatsApp, Instagram, atau dicetak di spanduk.'
-      }
-    >
+    <KitSeksi key="direktori" judul="Link promosi di direktori bengkel" subjudul={TEKS_DIREKTORI_TABLET}>
       {saklarWeb(l, p, 'direktori', 'Tampilkan di direktori publik', 'Dipakai semua cabang')}
       {p.urlDirektori === null ? (
         <p className="prof-kit-catatan" data-key="direktori-tanpa-link">
