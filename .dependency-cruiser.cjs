@@ -25,6 +25,7 @@ const AREA = [
   'booking',
   'master',
   'laporan',
+  'owner',
   'akun',
   'karyawan',
   'payroll',

@@ -1,21 +1,41 @@
 // Measures the ledger screens' work on large data. The chart: reading a chart of 1,000 accounts with the
 // depth of each, and the phone list's filter over it once per keystroke while a search is typed; each median
-// must stay well under one frame (16 ms). It prints figures only: it fails just when it cannot measure.
-// Usage: npx tsx scripts/bench_akuntansi.ts [--akun 1000] [--ulang 200]
+// must stay well under one frame (16 ms). The journals: the running totals and the balance check of a
+// 500-line entry, and the phone journal list holding 5,000 entries of one day in the production build at
+// 390×844 with the CPU slowed 4× (the longest task while it scrolls). It prints figures only: it fails just
+// when it cannot measure.
+// Usage: npx tsx scripts/bench_akuntansi.ts [--akun 1000] [--ulang 200] [--dist dist] [--jurnal 5000]
+import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { buatServerTiruan } from '../server-tiruan/server';
 import { barisAkunHp } from '../src/akun/akun_akuntansi';
-import { DaftarAkun, JenisAkun } from '../src/akun/akuntansi_api';
+import {
+  AkunCoa,
+  type BarisFormJurnal,
+  DaftarAkun,
+  galatJurnal,
+  hitungJurnal,
+  JenisAkun,
+} from '../src/akun/akuntansi_api';
+import { ARGUMEN_CHROMIUM, cariChromium, PONSEL } from './chromium.mjs';
 
 const { values } = parseArgs({
   options: {
     akun: { type: 'string', default: '1000' },
     ulang: { type: 'string', default: '200' },
+    dist: { type: 'string', default: 'dist' },
+    jurnal: { type: 'string', default: '5000' },
   },
   strict: false,
 });
 const AKUN = Number(values.akun);
 const ULANG = Number(values.ulang);
+const DIST = String(values.dist);
+const JURNAL = Number(values.jurnal);
+const BARIS_JURNAL = 500;
+const SASARAN_GULIR = 200;
 const SATU_FRAME = 16;
 const JENIS = ['asset', 'liability', 'equity', 'revenue', 'expense'];
 
@@ -103,4 +123,114 @@ for (const [nama, { dingin, median, maks }] of hasil) {
   console.log(
     `${nama}: median ${median.toFixed(3)} ms, terlama ${maks.toFixed(3)} ms, pertama ${dingin.toFixed(3)} ms (${ULANG}×) — ${tanda}`,
   );
+}
+
+// ── Journals ───────────────────────────────────────────────────────────────────────────────────────
+
+/** A balanced entry of `n` lines over the chart's journal accounts: debits first, one credit for them all. */
+function entri(n: number): BarisFormJurnal[] {
+  const bisa = contoh.akun.filter((a) => a.aktif && !a.header);
+  const baris: BarisFormJurnal[] = [];
+  for (let i = 0; i < n - 1; i++)
+    baris.push({ akun: bisa[i % bisa.length] ?? null, debit: true, jumlah: 1000 + i, catatan: '' });
+  const jumlah = baris.reduce((t, b) => t + b.jumlah, 0);
+  baris.push({ akun: bisa[0] ?? AkunCoa.dariJson({ id: 1 }), debit: false, jumlah, catatan: '' });
+  return baris;
+}
+const besar = entri(BARIS_JURNAL);
+const hariIni = new Date();
+if (galatJurnal(besar, hariIni) !== null) {
+  console.error('benchmark akuntansi: jurnal uji tidak seimbang');
+  process.exit(1);
+}
+for (const [nama, { dingin, median, maks }] of [
+  [`total ${BARIS_JURNAL} baris jurnal`, ukur(() => hitungJurnal(besar))],
+  [`cek jurnal ${BARIS_JURNAL} baris`, ukur(() => galatJurnal(besar, hariIni))],
+] as const) {
+  const tanda = median < SATU_FRAME ? 'ok' : 'LEWAT 16 ms';
+  console.log(
+    `${nama}: median ${median.toFixed(3)} ms, terlama ${maks.toFixed(3)} ms, pertama ${dingin.toFixed(3)} ms (${ULANG}×) — ${tanda}`,
+  );
+}
+
+if (!existsSync(`${DIST}/index.html`)) {
+  console.error(`Build ${DIST}/ tidak ada: jalankan "npx vite build" dulu.`);
+  process.exit(1);
+}
+
+const server = buatServerTiruan({ statis: DIST });
+const url = `http://127.0.0.1:${await server.listen(0)}`;
+const browser = await chromium.launch({ executablePath: cariChromium(), args: ARGUMEN_CHROMIUM });
+try {
+  const r = await fetch(`${url}/__tiruan/atur`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ jurnal_massal: JURNAL }),
+  });
+  if (!r.ok) throw new Error(`kait /atur: ${r.status}`);
+  const context = await browser.newContext({ ...PONSEL, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  // the TypeScript runner keeps function names with a helper of its own, which the page lacks
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  page.setDefaultTimeout(180_000);
+  await page.goto(url);
+  await page.getByLabel('Nama pengguna').fill('pemilik');
+  await page.getByLabel('Kata sandi', { exact: true }).fill('bengkel123');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.locator('[data-key="tab-lainnya"]').click();
+  await page.locator('[data-key="halaman-lainnya"] [data-key="menu-jurnal-umum"]').click();
+  await page.locator('[data-key="rentang-ju-3"]').click();
+  await page.locator('[data-key="isi-ju"] [data-key^="ju-baris-"]').first().waitFor();
+
+  // every page in, at full speed: the list as a bookkeeper who scrolled through the whole day has it
+  const termuat = await page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>('[data-key="isi-ju"]')!;
+    // the rows are windowed: the last one shown tells how many are held
+    const n = () =>
+      Math.max(
+        el.querySelectorAll('[data-key^="ju-baris-"]').length,
+        ...[...el.querySelectorAll('[aria-posinset]')].map((b) => Number(b.getAttribute('aria-posinset'))),
+      );
+    const tunggu = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    let dimuat = n();
+    for (let i = 0; i < 6000 && el.querySelector('[data-key="ju-muat-lagi"], .ju-putar'); i++) {
+      el.scrollTop = el.scrollHeight;
+      await tunggu(30);
+      dimuat = Math.max(dimuat, n());
+    }
+    el.scrollTop = el.scrollHeight;
+    await tunggu(100);
+    dimuat = Math.max(dimuat, n());
+    el.scrollTop = 0;
+    await tunggu(300);
+    return dimuat;
+  });
+  if (termuat < JURNAL) throw new Error(`hanya ${termuat} jurnal termuat`);
+  const elemen = await page.evaluate(() => document.querySelectorAll('*').length);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // a fling through the whole list, 120 px a frame, with the long tasks it causes
+  const gulirTerlama = await page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>('[data-key="isi-ju"]')!;
+    const tugas: number[] = [];
+    const po = new PerformanceObserver((l) => tugas.push(...l.getEntries().map((e) => e.duration)));
+    po.observe({ type: 'longtask' });
+    const bingkai = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 3000 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+      el.scrollTop += 120;
+      await bingkai();
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    po.disconnect();
+    return tugas.length ? Math.max(...tugas) : 0;
+  });
+  console.log(`Jurnal umum: ${termuat} jurnal hari ini di HP 390×844, CPU 4× lebih lambat (${DIST}/)`);
+  console.log(`  elemen di halaman dengan semua baris termuat: ${elemen}`);
+  console.log(
+    `  tugas terlama saat menggulir: ${gulirTerlama === 0 ? '< 50 ms' : `${Math.round(gulirTerlama)} ms`} (sasaran < ${SASARAN_GULIR} ms)`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
 }

@@ -22,9 +22,9 @@ export interface BannerEditorIzin {
 }
 
 /** A phone row: a group band (holding only the modules shown under it) or one module card. */
-export type _Baris =
-  | { readonly jenis: 'grup'; readonly grup: GrupIzin }
-  | { readonly jenis: 'modul'; readonly modul: ModulIzin; readonly labelGrup: string };
+export type _BarisGrup = { readonly jenis: 'grup'; readonly grup: GrupIzin };
+export type _BarisModul = { readonly jenis: 'modul'; readonly modul: ModulIzin; readonly labelGrup: string };
+export type _Baris = _BarisGrup | _BarisModul;
 
 /** The query as it is compared: trimmed and lower-cased. */
 export function normalKata(kata: string): string {

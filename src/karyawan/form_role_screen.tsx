@@ -40,21 +40,21 @@ export function FormRoleScreen({ role = null, bisaHapus, bisaUbah = true }: Prop
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const [nama, setNama] = useState(role?.name ?? '');
-  const [ket, setKet] = useState(role?.description ?? '');
+  const [_nama, setNama] = useState(role?.name ?? '');
+  const [_ket, setKet] = useState(role?.description ?? '');
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
   const _baru = role === null;
   const bolehSimpan = _baru || bisaUbah;
 
   const _simpan = () => {
-    if (nama.trim() === '') {
+    if (_nama.trim() === '') {
       setGalat('Nama role wajib diisi.');
       return;
     }
     setGalat(null);
     // the frame keeps the form busy and shows a refusal; a lost answer of a creation asks before resending
-    return simpanRole(role?.id ?? null, nama, ket).then((id) => {
+    return simpanRole(role?.id ?? null, _nama, _ket).then((id) => {
       if (hidup.current) rute?.tutup(_baru ? HasilFormRole.dibuat(id) : HasilFormRole.diubah);
     });
   };
@@ -93,7 +93,7 @@ export function FormRoleScreen({ role = null, bisaHapus, bisaUbah = true }: Prop
       <KitIsian
         kunci="role-nama"
         label="Nama role *"
-        nilai={nama}
+        nilai={_nama}
         saatBerubah={setNama}
         kapitalisasi="kata"
         panjangMaks={60}
@@ -102,7 +102,7 @@ export function FormRoleScreen({ role = null, bisaHapus, bisaUbah = true }: Prop
       <KitIsian
         kunci="role-deskripsi"
         label="Deskripsi (opsional)"
-        nilai={ket}
+        nilai={_ket}
         saatBerubah={setKet}
         jenisKeyboard="multibaris"
         baris={3}

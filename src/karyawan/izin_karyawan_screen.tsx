@@ -3,8 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BilahDaftar, pesanGalat } from '../kit/daftar_master';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { pakaiHidup } from '../kit/kit_muat';
-import { bukaHalamanLebar } from '../kit/kit_tablet';
-import type { KonteksKit } from '../kit/konteks_kit';
 import type { BannerEditorIzin } from './editor_izin';
 import { EditorIzinScreen } from './editor_izin_screen';
 import { type IzinKaryawan, muatIzinKaryawan, simpanIzinKaryawan } from './role_api';
@@ -78,13 +76,4 @@ export function IzinKaryawanScreen({ idKaryawan, nama }: PropsIzinKaryawan) {
       pesanTersimpan={`Hak akses ${r.name} tersimpan.`}
     />
   );
-}
-
-/** Opens one employee's permissions as a full-width page; resolves with the saved message, if any. */
-export function bukaIzinKaryawan(
-  k: KonteksKit,
-  idKaryawan: number,
-  nama: string,
-): Promise<string | undefined> {
-  return bukaHalamanLebar<string>(k, <IzinKaryawanScreen idKaryawan={idKaryawan} nama={nama} />);
 }

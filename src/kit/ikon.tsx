@@ -509,6 +509,17 @@ const GAMBAR = {
       <circle cx="12" cy="12" r="3" />
     </>
   ),
+  /** The eye struck through: a shown password can be hidden again. */
+  mataCoret: (
+    <>
+      <path d="M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z" />
+      <path d="M3 3l18 18" />
+    </>
+  ),
+  /** A shield with a check: the rights a person holds. */
+  perisai: <path d="M12 3l7.5 3v5.5c0 4.5-3.2 8.2-7.5 9.5-4.3-1.3-7.5-5-7.5-9.5V6zM8.8 12l2.3 2.3 4.3-4.6" />,
+  /** Three linked boxes: who reports to whom. */
+  bagan: <path d="M9 3h6v5H9zM3 16h6v5H3zM15 16h6v5h-6zM12 8v4M6 16v-4h12v4" />,
   /** A written note. */
   catatanIsi: <path d="M6 3h9l4 4v14H6zM9 11h7M9 15h7M9 7h3" />,
   /** A note still to write. */

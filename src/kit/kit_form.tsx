@@ -515,6 +515,8 @@ export interface PropsKitIsian {
   akhiran?: string;
   /** The most characters the box takes. */
   panjangMaks?: number;
+  /** A control at the end inside the box (a show-password button). */
+  ujung?: ReactNode;
   ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
@@ -537,6 +539,7 @@ export function KitIsian({
   awalan,
   akhiran,
   panjangMaks,
+  ujung,
   ref,
 }: PropsKitIsian) {
   const id = useId();
@@ -623,6 +626,7 @@ export function KitIsian({
             {akhiran}
           </span>
         )}
+        {ujung}
       </div>
       {adaTeks(bantuan) && (
         <p className="kit-isian-bantuan" id={idBantuan}>
@@ -661,6 +665,69 @@ export interface PropsKitFormHalaman {
   aksi?: ReactNode;
   /** The page's save (`pakaiSimpanForm`): its failure shows as the bar's error message. */
   simpanan?: SimpanForm | null;
+}
+
+/** The bottom bar of a phone form page: the save's failure text over the page's buttons. */
+export function KitFormHpBawah({
+  galat,
+  kunciGalat,
+  children,
+}: {
+  galat: string | null;
+  kunciGalat: string;
+  children: ReactNode;
+}) {
+  const k = pakaiKonteksKit();
+  return (
+    <div className="kit-form-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
+      {galat !== null && (
+        <p className="kit-form-galat" data-key={kunciGalat} role="alert">
+          {galat}
+        </p>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** "Simpan draf" beside a form's main action, both off while either runs. */
+export function KitFormTombolDraf({
+  sibuk,
+  kunciDraf,
+  simpanDraf,
+  label,
+  kunci,
+  saatTekan,
+}: {
+  sibuk: boolean;
+  kunciDraf: string;
+  simpanDraf: () => void;
+  label: string;
+  kunci: string;
+  saatTekan: () => void;
+}) {
+  return (
+    <div className="kit-form-hp-tombol">
+      <button
+        type="button"
+        className="kit-form-tombol-garis"
+        data-key={kunciDraf}
+        disabled={sibuk}
+        onClick={simpanDraf}
+      >
+        Simpan draf
+      </button>
+      <button
+        type="button"
+        className="kit-form-tombol-utama"
+        data-key={kunci}
+        disabled={sibuk}
+        onClick={saatTekan}
+      >
+        {label}
+      </button>
+    </div>
+  );
 }
 
 /**

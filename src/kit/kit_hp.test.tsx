@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DAFTAR_TEMA_HP, rasioKontras, TEMA_TABLET, TemaHpKelola, variabelCssTema } from '../inti/tema_hp';
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import {
+  BarisChipPilih,
   BarisInfo,
   ChipSaringHp,
   InisialItemHp,
@@ -267,5 +268,31 @@ describe('the stock pieces', () => {
     expect(chip).toHaveAttribute('aria-pressed', 'true');
     expect(chip).toHaveClass('kit-chip-pilih-terpilih');
     expect(chip.querySelector('[data-ikon]')).toBeNull();
+  });
+});
+
+describe('BarisChipPilih', () => {
+  it('presses the chip of the chosen value and passes the tapped value, none included', async () => {
+    const pilih = vi.fn();
+    const pilihan = [
+      { label: 'Semua', status: null },
+      { label: 'Draf', status: 'draft' },
+    ];
+    render(
+      <BarisChipPilih
+        kelas="baris"
+        pilihan={pilihan}
+        nilai={(p) => p.status}
+        terpilih={'draft' as string | null}
+        kunci={(v) => `f-${v ?? 'semua'}`}
+        saatPilih={pilih}
+      />,
+    );
+    const semua = screen.getByRole('button', { name: 'Semua' });
+    expect(semua).toHaveAttribute('data-key', 'f-semua');
+    expect(semua).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'Draf' })).toHaveClass('kit-rentang-chip-terpilih');
+    await userEvent.click(semua);
+    expect(pilih).toHaveBeenCalledWith(null);
   });
 });

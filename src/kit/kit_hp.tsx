@@ -554,6 +554,50 @@ export function ChipPilih({ label, terpilih = false, saatTekan, kunci, kelas }: 
   );
 }
 
+export interface PropsBarisChipPilih<P extends { readonly label: string }, T> {
+  /** The row's class: its layout. */
+  kelas: string;
+  /** The chips' class (see `ChipPilih`). */
+  kelasChip?: string;
+  pilihan: readonly P[];
+  /** The value a choice stands for, compared with `terpilih`. */
+  nilai: (p: P) => T;
+  terpilih: T;
+  /** A choice's key, from its value. */
+  kunci: (nilai: T) => string;
+  saatPilih: (nilai: T) => void;
+}
+
+/** A row of filter chips, one per choice, the chosen one pressed. */
+export function BarisChipPilih<P extends { readonly label: string }, T>({
+  kelas,
+  kelasChip = 'kit-rentang-chip',
+  pilihan,
+  nilai,
+  terpilih,
+  kunci,
+  saatPilih,
+}: PropsBarisChipPilih<P, T>) {
+  return (
+    <div className={kelas}>
+      {pilihan.map((p) => {
+        const v = nilai(p);
+        const k = kunci(v);
+        return (
+          <ChipPilih
+            key={k}
+            kelas={kelasChip}
+            label={p.label}
+            terpilih={v === terpilih}
+            kunci={k}
+            saatTekan={() => saatPilih(v)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
 export interface PropsChipSaringHp {
   label: string;
   terpilih?: boolean;

@@ -173,6 +173,32 @@ describe('KitMasterDetail', () => {
     expect(panel()).toBe('panel-3');
   });
 
+  it('tells a pull from the other reloads: saatTarik runs before a pull only', async () => {
+    const s = pemuatTertunda();
+    const urutan: string[] = [];
+    const muat = (cari: string, h: number) => {
+      urutan.push('muat');
+      return s.muat(cari, h);
+    };
+    const ref = createRef<KitMasterDetailState>();
+    const tarik = () => urutan.push('tarik');
+    const { rerender } = render(<Tabel muat={muat} ref={ref} saatTarik={tarik} kunciMuatUlang={1} />);
+    await s.terakhir().jawab(hal([A]));
+    rerender(<Tabel muat={muat} ref={ref} saatTarik={tarik} kunciMuatUlang={2} />);
+    await s.terakhir().jawab(hal([A]));
+    act(() => void ref.current!.muatUlang());
+    await s.terakhir().jawab(hal([A]));
+    expect(urutan).toEqual(['muat', 'muat', 'muat']);
+
+    const el = kunci('pelanggan')!;
+    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 260 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+    expect(urutan).toEqual(['muat', 'muat', 'muat', 'tarik', 'muat']);
+    await s.terakhir().jawab(hal([B]));
+    expect(panel()).toBe('panel-2');
+  });
+
   it('a failed load shows its error with "Coba lagi": in place of an empty table, above the rows it keeps', async () => {
     const s = pemuatTertunda();
     const ref = createRef<KitMasterDetailState>();

@@ -382,6 +382,8 @@ export interface PropsKitMasterDetail<T> {
   barisSaring?: ReactNode;
   /** Any value: page 1 loads again (old rows dropped) whenever its content differs from the last render's. */
   kunciMuatUlang?: unknown;
+  /** Runs just before a pull-to-refresh reloads page 1, so the loader can tell a pull from other reloads. */
+  saatTarik?: () => void;
   kolom: readonly KitKolom<T>[];
   /** A row's identity, compared by content; it selects the row and keys its panel. */
   identitas: (baris: T) => unknown;
@@ -434,6 +436,7 @@ export function KitMasterDetail<T>({
   bangunStat,
   barisSaring,
   kunciMuatUlang,
+  saatTarik,
   kolom,
   identitas,
   kunciBaris,
@@ -458,7 +461,10 @@ export function KitMasterDetail<T>({
   ]);
   // after a failed next page the next scroll tries again, as does its "Coba lagi"
   const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_TABEL, true);
-  const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
+  const tarik = pakaiTarikSegarkan(() => {
+    saatTarik?.();
+    void d.muatUlang();
+  }, !d.memuat);
 
   const terpilih =
     (dipilih !== null ? d.item.find((b) => samaStruktur(identitas(b), dipilih.id)) : undefined) ?? d.item[0];

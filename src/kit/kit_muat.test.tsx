@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import type { HalamanMaster } from './halaman_master';
-import { isiDaftar, pakaiDaftarBerhalaman, pakaiMuatTerjaga, pakaiTunda, samaStruktur } from './kit_muat';
+import {
+  isiDaftar,
+  pakaiDaftarBerhalaman,
+  pakaiMuatTerjaga,
+  pakaiRekamanMuat,
+  pakaiTunda,
+  samaStruktur,
+} from './kit_muat';
 
 function tangguhan<T>() {
   let selesai!: (v: T) => void;
@@ -148,5 +155,53 @@ describe('pakaiMuatTerjaga', () => {
       memuat: false,
       galat: 'Tidak ada koneksi ke server. Coba lagi.',
     });
+  });
+});
+
+describe('pakaiRekamanMuat', () => {
+  it('a new id or a reload drops the shown record at once; only the newest answer or failure applies', async () => {
+    const jawab = [tangguhan<string>(), tangguhan<string>(), tangguhan<string>()];
+    let n = 0;
+    const muat = vi.fn((_id: number) => jawab[n++]!.janji);
+    const { result, rerender } = renderHook(({ id }) => pakaiRekamanMuat(id, muat), {
+      initialProps: { id: 1 },
+    });
+    await jawab[0]!.jawab('GR-1');
+    expect(result.current).toMatchObject({ data: 'GR-1', galat: null });
+
+    rerender({ id: 2 });
+    expect(result.current.data).toBeNull();
+    act(() => result.current.muatUlang());
+    expect(muat.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    await jawab[2]!.gagal(new ApiException(0, 'koneksi', 'offline'));
+    await jawab[1]!.jawab('GR-2 lama');
+    expect(result.current).toEqual(
+      expect.objectContaining({ data: null, galat: 'Tidak ada koneksi ke server. Coba lagi.' }),
+    );
+  });
+
+  it("gives the caller's own failure text, and nothing once closed", async () => {
+    const jawab = tangguhan<string>();
+    const { result, unmount } = renderHook(() =>
+      pakaiRekamanMuat(
+        3,
+        () => jawab.janji,
+        () => 'Gagal memuat rincian.',
+      ),
+    );
+    unmount();
+    await jawab.gagal(new Error('x'));
+    expect(result.current.galat).toBeNull();
+
+    const gagal = tangguhan<string>();
+    const kedua = renderHook(() =>
+      pakaiRekamanMuat(
+        3,
+        () => gagal.janji,
+        () => 'Gagal memuat rincian.',
+      ),
+    );
+    await gagal.gagal(new Error('x'));
+    expect(kedua.result.current.galat).toBe('Gagal memuat rincian.');
   });
 });

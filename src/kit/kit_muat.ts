@@ -403,6 +403,56 @@ export function pakaiMuatTerjaga<T>(muat: () => Promise<T>, kunci: unknown): Mua
   };
 }
 
+/** One record as a screen or panel shows it: the newest load's answer or failure text, and its reload. */
+export interface RekamanMuat<T> {
+  /** The record; none while any load of it runs, so an answer is never shown under a newer load. */
+  readonly data: T | null;
+  /** The failure text of the newest load, when it failed. */
+  readonly galat: string | null;
+  /** Drops what is shown and loads again. */
+  readonly muatUlang: () => void;
+}
+
+/**
+ * The record `id`, loaded when mounted and whenever `id` changes; every reload starts from nothing, and
+ * only the newest load's answer applies, never one that arrives after the caller closed.
+ */
+export function pakaiRekamanMuat<T>(
+  id: number,
+  muat: (id: number) => Promise<T>,
+  teksGalat: (e: unknown) => string = pesanGalat,
+): RekamanMuat<T> {
+  const hidup = pakaiHidup();
+  const [data, setData] = useState<T | null>(null);
+  const [galat, setGalat] = useState<string | null>(null);
+  const urutan = useRef(0);
+  const terbaru = useRef({ muat, teksGalat });
+  useLayoutEffect(() => {
+    terbaru.current = { muat, teksGalat };
+  });
+
+  const muatUlang = useCallback(() => {
+    const u = ++urutan.current;
+    const { muat: m, teksGalat: t } = terbaru.current;
+    setData(null);
+    setGalat(null);
+    m(id).then(
+      (d) => {
+        if (hidup.current && u === urutan.current) setData(d);
+      },
+      (e: unknown) => {
+        if (hidup.current && u === urutan.current) setGalat(t(e));
+      },
+    );
+  }, [id, hidup]);
+
+  useEffect(() => {
+    muatUlang();
+  }, [muatUlang]);
+
+  return { data, galat, muatUlang };
+}
+
 // ── Next page near the end ────────────────────────────────────────────────────────────────────────
 
 /** Whether a scrolling element is within `ambang` px of its end; an element without layout never is. */

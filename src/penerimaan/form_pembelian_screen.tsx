@@ -417,6 +417,33 @@ function TombolHapusKecil({
   );
 }
 
+/** A saved receipt photo of the purchase, removable while the purchase is open. */
+function _BarisBukti({
+  b,
+  s,
+  terkunci,
+  tablet,
+}: {
+  b: BuktiPembelian;
+  s: _FormPembelianScreenState;
+  terkunci: boolean;
+  tablet: boolean;
+}) {
+  return (
+    <div className={tablet ? 'beli-foto-tablet' : 'beli-foto-hp'} data-key={`beli-bukti-${b.id}`}>
+      <Ikon nama="struk" ukuran={tablet ? 18 : 22} />
+      <span className="beli-foto-nama">{b.nama}</span>
+      {!terkunci && (
+        <TombolHapusKecil
+          kunci={`beli-hapus-bukti-${b.id}`}
+          label="Hapus foto"
+          saatTekan={() => void s._hapusBukti(b)}
+        />
+      )}
+    </div>
+  );
+}
+
 // ---------------------------------------------------------------- phone body
 
 const CATATAN_TUJUAN: Record<string, string> = {
@@ -585,17 +612,7 @@ function FormPembelianHp({ s }: { s: _FormPembelianScreenState }) {
         />
         <JudulForm teks="Foto bukti nota" />
         {s.bukti.map((b) => (
-          <div key={b.id} className="beli-foto-hp" data-key={`beli-bukti-${b.id}`}>
-            <Ikon nama="struk" ukuran={22} />
-            <span className="beli-foto-nama">{b.nama}</span>
-            {!terkunci && (
-              <TombolHapusKecil
-                kunci={`beli-hapus-bukti-${b.id}`}
-                label="Hapus foto"
-                saatTekan={() => void s._hapusBukti(b)}
-              />
-            )}
-          </div>
+          <_BarisBukti key={b.id} b={b} s={s} terkunci={terkunci} tablet={false} />
         ))}
         {s.tertunda.map((f, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pending photos are keyed by their position
@@ -861,17 +878,7 @@ function FormPembelianTablet({ s }: { s: _FormPembelianScreenState }) {
         />
         <h4 className="beli-panel-judul">FOTO BUKTI NOTA</h4>
         {s.bukti.map((b) => (
-          <div key={b.id} className="beli-foto-tablet" data-key={`beli-bukti-${b.id}`}>
-            <Ikon nama="struk" ukuran={18} />
-            <span className="beli-foto-nama">{b.nama}</span>
-            {!terkunci && (
-              <TombolHapusKecil
-                kunci={`beli-hapus-bukti-${b.id}`}
-                label="Hapus foto"
-                saatTekan={() => void s._hapusBukti(b)}
-              />
-            )}
-          </div>
+          <_BarisBukti key={b.id} b={b} s={s} terkunci={terkunci} tablet />
         ))}
         {s.tertunda.map((f, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pending photos are keyed by their position

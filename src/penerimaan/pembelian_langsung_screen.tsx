@@ -8,7 +8,7 @@ import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
-import { ChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
+import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { IZIN_CATAT_PEMBELIAN } from './form_pembelian_hitung';
 import { bukaFormPembelian } from './form_pembelian_screen';
@@ -112,18 +112,14 @@ export function PembelianLangsungScreen() {
           muat={(q, halaman) => pembelianRepo().daftar(halaman, q, status)}
           kunciMuatUlang={status}
           kepala={
-            <div className="pbl-chip-baris">
-              {FILTER_PEMBELIAN.map((f) => (
-                <ChipPilih
-                  key={kunciFilterPembelian(f.status)}
-                  kelas="kit-rentang-chip"
-                  label={f.label}
-                  terpilih={f.status === status}
-                  kunci={kunciFilterPembelian(f.status)}
-                  saatTekan={() => pilih(f.status)}
-                />
-              ))}
-            </div>
+            <BarisChipPilih
+              kelas="pbl-chip-baris"
+              pilihan={FILTER_PEMBELIAN}
+              nilai={(f) => f.status}
+              terpilih={status}
+              kunci={kunciFilterPembelian}
+              saatPilih={pilih}
+            />
           }
           kunciBaris={(p) => p.id}
           bangunBaris={(p) => <KartuPembelian p={p} saatTekan={() => void _buka(p)} />}

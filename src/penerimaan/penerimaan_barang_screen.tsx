@@ -2,7 +2,7 @@
  * Goods receipts: the entry screen (the phone list, or the workspace of `penerimaan_barang_tablet` on a
  * wide tablet) and the detail of one receipt with its actions, in a phone and a tablet body.
  */
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
@@ -23,14 +23,21 @@ import {
   KitStat,
   KitTombol,
 } from '../kit/kit_blok';
-import { BarisInfo, ChipPilih, KartuBaris, KartuInfo, Lencana, TombolGradien } from '../kit/kit_hp';
-import { pakaiHidup } from '../kit/kit_muat';
+import {
+  BarisChipPilih,
+  BarisInfo,
+  ChipPilih,
+  KartuBaris,
+  KartuInfo,
+  Lencana,
+  TombolGradien,
+} from '../kit/kit_hp';
+import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakLampiran } from '../kit/kotak_lampiran';
-import { bukaLembarKit } from '../kit/lembar_kit';
+import { ambilFoto } from '../kit/lembar_sumber_foto';
 import { pesanGalat } from '../kit/pesan_galat';
-import type { SumberFoto } from '../platform/pemilih_foto';
 import {
   batalkanGr,
   type GrDetail,
@@ -72,7 +79,7 @@ import {
 import { PenerimaanBarangTablet } from './penerimaan_barang_tablet';
 import './penerimaan_barang.css';
 
-export const PESAN_FOTO_GAGAL = 'Foto tidak bisa diambil. Periksa izin kamera/galeri.';
+export { PESAN_FOTO_GAGAL } from '../kit/lembar_sumber_foto';
 
 /** Pushes the detail of receipt `id` as a full-width page; true when something on it changed. */
 export async function bukaDetailGr(k: KonteksKit, id: number): Promise<boolean> {
@@ -169,18 +176,15 @@ function _PenerimaanBarangHp({ k }: { k: KonteksKit }) {
                   />
                 </div>
               )}
-              <div className="gr-chip-baris">
-                {SARINGAN_GR.map((s) => (
-                  <ChipPilih
-                    key={kunciSaringanGr(s.kode)}
-                    kelas="gr-chip"
-                    label={s.label}
-                    kunci={kunciSaringanGr(s.kode)}
-                    terpilih={s.kode === status}
-                    saatTekan={() => _pilih(s.kode)}
-                  />
-                ))}
-              </div>
+              <BarisChipPilih
+                kelas="gr-chip-baris"
+                kelasChip="gr-chip"
+                pilihan={SARINGAN_GR}
+                nilai={(s) => s.kode}
+                terpilih={status}
+                kunci={kunciSaringanGr}
+                saatPilih={_pilih}
+              />
             </div>
           }
           bangunBaris={(r) => <_KartuGr r={r} saatTekan={() => void _buka(r)} />}
@@ -202,6 +206,34 @@ export function PenerimaanBarangScreen() {
 
 // ---------------------------------------------------------------- dialogs
 
+/** The optional note of a return dialog. */
+function _IsianCatatan({
+  kunci,
+  nilai,
+  saatUbah,
+}: {
+  kunci: string;
+  nilai: string;
+  saatUbah: (t: string) => void;
+}) {
+  const id = useId();
+  return (
+    <>
+      <label className="gr-dialog-label" htmlFor={id}>
+        Catatan (opsional)
+      </label>
+      <input
+        id={id}
+        className="gr-dialog-isian"
+        type="text"
+        data-key={kunci}
+        value={nilai}
+        onChange={(e) => saatUbah(e.target.value)}
+      />
+    </>
+  );
+}
+
 export interface JawabanKirimRetur {
   noRetur: string;
   catatan: string;
@@ -214,7 +246,6 @@ export function _DialogKirimRetur() {
   const [catatan, setCatatan] = useState('');
   const [galat, setGalat] = useState(false);
   const idNo = useId();
-  const idCatatan = useId();
   const simpan = () => {
     if (no.trim() === '') setGalat(true);
     else rute?.tutup({ noRetur: no, catatan } satisfies JawabanKirimRetur);
@@ -253,17 +284,7 @@ export function _DialogKirimRetur() {
               Nomor retur wajib diisi.
             </p>
           )}
-          <label className="gr-dialog-label" htmlFor={idCatatan}>
-            Catatan (opsional)
-          </label>
-          <input
-            id={idCatatan}
-            className="gr-dialog-isian"
-            type="text"
-            data-key="retur-catatan"
-            value={catatan}
-            onChange={(e) => setCatatan(e.target.value)}
-          />
+          <_IsianCatatan kunci="retur-catatan" nilai={catatan} saatUbah={setCatatan} />
         </form>
       }
       aksi={[
@@ -290,7 +311,6 @@ export function _DialogSelesaiRetur() {
   const rute = pakaiRute();
   const [resolusi, setResolusi] = useState<string | null>(null);
   const [catatan, setCatatan] = useState('');
-  const idCatatan = useId();
   return (
     <AlertDialogHp
       judul="Hasil retur"
@@ -309,17 +329,7 @@ export function _DialogSelesaiRetur() {
               />
             ))}
           </div>
-          <label className="gr-dialog-label" htmlFor={idCatatan}>
-            Catatan (opsional)
-          </label>
-          <input
-            id={idCatatan}
-            className="gr-dialog-isian"
-            type="text"
-            data-key="retur-selesai-catatan"
-            value={catatan}
-            onChange={(e) => setCatatan(e.target.value)}
-          />
+          <_IsianCatatan kunci="retur-selesai-catatan" nilai={catatan} saatUbah={setCatatan} />
         </div>
       }
       aksi={[
@@ -335,32 +345,6 @@ export function _DialogSelesaiRetur() {
         },
       ]}
     />
-  );
-}
-
-function _LembarSumberFoto() {
-  const rute = pakaiRute();
-  return (
-    <div className="gr-lembar-foto">
-      <button
-        type="button"
-        className="gr-lembar-pilihan"
-        data-key="gr-foto-kamera"
-        onClick={() => rute?.tutup('kamera')}
-      >
-        <Ikon nama="gambar" ukuran={22} />
-        <span>Ambil foto</span>
-      </button>
-      <button
-        type="button"
-        className="gr-lembar-pilihan"
-        data-key="gr-foto-galeri"
-        onClick={() => rute?.tutup('galeri')}
-      >
-        <Ikon nama="dokumen" ukuran={22} />
-        <span>Pilih dari galeri</span>
-      </button>
-    </div>
   );
 }
 
@@ -736,7 +720,7 @@ function _BadanTablet(p: PropsBadanGr) {
           kunci="panel-gr-detail"
           lebar={380}
           kepala={
-            <div className="gr-panel-kepala">
+            <div className="kit-panel-kepala-kode">
               <strong>{r.kode}</strong>
               <span data-key="gr-status">
                 <KitChip teks={labelStatusGr(r.status)} latar={`${warna}1F`} warnaTeks={warna} besar />
@@ -870,30 +854,10 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const [detail, setDetail] = useState<GrDetail | null>(null);
-  const [galat, setGalat] = useState<string | null>(null);
+  const { data: detail, galat, muatUlang: _muatUlang } = pakaiRekamanMuat<GrDetail>(id, muatDetailGr);
   const [sibuk, setSibuk] = useState(false);
   const sibukKini = useRef(false);
   const berubah = useRef(false);
-  const urutan = useRef(0);
-
-  const _muatUlang = useCallback(() => {
-    const u = ++urutan.current;
-    setDetail(null);
-    setGalat(null);
-    muatDetailGr(id).then(
-      (d) => {
-        if (hidup.current && u === urutan.current) setDetail(d);
-      },
-      (e: unknown) => {
-        if (hidup.current && u === urutan.current) setGalat(pesanGalat(e));
-      },
-    );
-  }, [id, hidup]);
-
-  useEffect(() => {
-    _muatUlang();
-  }, [_muatUlang]);
 
   // every way back closes with the changed flag
   pakaiPenjagaTutup(() => {
@@ -974,16 +938,9 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
   };
 
   const _tambahFoto = async (d: GrDetail) => {
-    const sumber = await bukaLembarKit<SumberFoto>(() => <_LembarSumberFoto />, k, { showDragHandle: true });
-    if (sumber === undefined || !hidup.current) return;
-    let foto: Awaited<ReturnType<typeof pemilihFotoGr.pilih>>;
-    try {
-      foto = await pemilihFotoGr.pilih(sumber);
-    } catch {
-      if (hidup.current) tampilkanSnack(PESAN_FOTO_GAGAL);
-      return;
-    }
-    if (foto === null || !hidup.current) return;
+    const sumber = { awalanKunci: 'gr', kelas: 'gr-lembar-foto' };
+    const foto = await ambilFoto(k, sumber, pemilihFotoGr.pilih, hidup, tampilkanSnack);
+    if (foto === null) return;
     const { bytes } = foto;
     const nama = namaFotoGr(foto.nama);
     await _aksi(() => unggahLampiranGr(d.ringkas.id, bytes, nama), 'Foto dilampirkan.');

@@ -2,7 +2,7 @@
  * The goods-receipt workspace of a wide tablet: figures, status pills, the table of receipts and the panel
  * of the selected one, which opens the full detail for its actions.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -22,7 +22,7 @@ import {
   kitSelMono,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import {
   type GrDetail,
@@ -37,6 +37,7 @@ import { chipStatusGr, faktaReturGr, kunciSaringanGr, SARINGAN_GR } from './gr_t
 
 export const LEBAR_PANEL_GR = 340;
 export const GALAT_PANEL_GR = 'Gagal memuat rincian.';
+const galatPanel = () => GALAT_PANEL_GR;
 
 function ChipStatus({ status, besar = false }: { status: string; besar?: boolean }) {
   const c = chipStatusGr(status);
@@ -71,28 +72,8 @@ export interface PropsPanelGr {
 export function _PanelGr({ r, muatUlang, bukaDetail }: PropsPanelGr) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const [detail, setDetail] = useState<GrDetail | null>(null);
-  const [galat, setGalat] = useState<string | null>(null);
-  const urutan = useRef(0);
   const id = r.id;
-
-  const _ambil = useCallback(() => {
-    const u = ++urutan.current;
-    setDetail(null);
-    setGalat(null);
-    muatDetailGr(id).then(
-      (d) => {
-        if (hidup.current && u === urutan.current) setDetail(d);
-      },
-      () => {
-        if (hidup.current && u === urutan.current) setGalat(GALAT_PANEL_GR);
-      },
-    );
-  }, [id, hidup]);
-
-  useEffect(() => {
-    _ambil();
-  }, [_ambil]);
+  const { data: detail, galat, muatUlang: _ambil } = pakaiRekamanMuat<GrDetail>(id, muatDetailGr, galatPanel);
 
   const _buka = async () => {
     if (!(await bukaDetail(k, id)) || !hidup.current) return;
@@ -121,8 +102,8 @@ export function _PanelGr({ r, muatUlang, bukaDetail }: PropsPanelGr) {
       kunci="panel-gr"
       lebar={LEBAR_PANEL_GR}
       kepala={
-        <div className="gr-panel-kepala">
-          <span className="gr-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
+        <div className="kit-panel-kepala-kode">
+          <span className="kit-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
             {r.kode}
           </span>
           <ChipStatus status={r.status} besar />
@@ -145,7 +126,7 @@ export function _PanelGr({ r, muatUlang, bukaDetail }: PropsPanelGr) {
         galat === null ? (
           <p className="gr-redup">Memuat…</p>
         ) : (
-          <div className="gr-panel-galat" role="alert">
+          <div className="kit-panel-galat" role="alert">
             <p data-key="gr-detail-galat">{galat}</p>
             <KitTombol label="Coba lagi" kunci="gr-detail-coba-lagi" saatTekan={_ambil} />
           </div>
@@ -203,7 +184,7 @@ export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTabl
   const teks = (n: (x: KpiGr) => string, nol: string) => (kpi !== null ? n(kpi) : angka.gagal ? '—' : nol);
 
   return (
-    <div className="gr-tablet-ruang" data-key="layar-penerimaan-barang">
+    <div className="kit-md-ruang" data-key="layar-penerimaan-barang">
       <KitMasterDetail<GrRingkas>
         judul="Penerimaan Barang"
         kunciKembali="gr-kembali"
@@ -245,7 +226,7 @@ export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTabl
           />,
         ]}
         barisSaring={
-          <div className="gr-saring">
+          <div className="kit-md-pil">
             {SARINGAN_GR.map((s) => (
               <KitSaringan
                 key={s.label}

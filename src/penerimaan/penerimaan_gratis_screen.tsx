@@ -4,8 +4,7 @@
  * workspace of `stok_penerimaan_tablet`.
  */
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useReducer, useRef } from 'react';
-import { pakaiRute } from '../inti/navigasi';
-import { Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
@@ -181,7 +180,6 @@ export const BarisPenerimaanGratis = memo(function BarisPenerimaanGratis({
 // ---------------------------------------------------------------- phone body
 
 function _PenerimaanGratisHp({ k, jenis }: { k: KonteksKit; jenis: JenisPenerimaan }) {
-  const rute = pakaiRute();
   const [, gambar] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<KeadaanPenerimaanGratis | null>(null);
   if (ref.current === null) ref.current = new KeadaanPenerimaanGratis(jenis, gambar);
@@ -272,18 +270,7 @@ function _PenerimaanGratisHp({ k, jenis }: { k: KonteksKit; jenis: JenisPenerima
 
   return (
     <div className="kit-halaman-hp pg-halaman" data-key="layar-pg">
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          data-key="pg-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{teks.judul}</h1>
-      </header>
+      <BilahDaftar judul={teks.judul} kunciKembali="pg-kembali" />
       <div
         ref={gulir}
         className="pg-gulir"

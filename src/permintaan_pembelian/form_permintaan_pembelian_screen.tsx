@@ -6,12 +6,19 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
-import { tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { GAYA_STAT, KitJudul, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
-import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import {
+  KitFormHalaman,
+  KitFormHpBawah,
+  KitFormTombolDraf,
+  KitIsian,
+  TEKS_MUNGKIN_TERSIMPAN,
+  tanyaKirimLagi,
+} from '../kit/kit_form';
 import { ChipPilih, KolomCariHp } from '../kit/kit_hp';
 import { pakaiDaftarBerhalaman, pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -140,7 +147,7 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
           <li className="ppr-pilih-lagi">
             <button
               type="button"
-              className="ppr-tombol-teks"
+              className="kit-form-tombol-teks"
               data-key="pr-muat-lagi"
               disabled={d.memuatBerikut || d.memuat}
               onClick={() => void d.muatBerikut()}
@@ -162,7 +169,7 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
         <h2 className="ppr-pilih-judul">Pilih sparepart</h2>
         <button
           type="button"
-          className="ppr-tombol-teks"
+          className="kit-form-tombol-teks"
           data-key="pr-pilih-selesai"
           onClick={() => rute?.tutup([...dipilih.values()])}
         >
@@ -438,22 +445,10 @@ export function _BarisForm({ s, b }: { s: _FormPermintaanPembelianScreenState; b
 }
 
 function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
-  const rute = pakaiRute();
-  const k = pakaiKonteksKit();
   return (
-    <div className="ppr-hp" data-key="layar-form-pr">
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{s.judul}</h1>
-      </header>
-      <div className="ppr-hp-isi">
+    <div className="kit-form-hp" data-key="layar-form-pr">
+      <BilahDaftar judul={s.judul} />
+      <div className="kit-form-hp-isi">
         <TombolButuh s={s} />
         <KitIsian
           kunci="pr-catatan"
@@ -483,38 +478,21 @@ function _BadanHp({ s }: { s: _FormPermintaanPembelianScreenState }) {
           </button>
         </div>
         {s.baris.length === 0 ? (
-          <p className="ppr-kosong">{TEKS_KOSONG}</p>
+          <p className="kit-form-kosong">{TEKS_KOSONG}</p>
         ) : (
           s.baris.map((b) => <_BarisForm key={b.bahan.id} s={s} b={b} />)
         )}
       </div>
-      <div className="ppr-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
-        {s.galat !== null && (
-          <p className="ppr-galat" data-key="pr-galat" role="alert">
-            {s.galat}
-          </p>
-        )}
-        <div className="ppr-hp-tombol">
-          <button
-            type="button"
-            className="ppr-tombol-draf"
-            data-key="pr-simpan-draf"
-            disabled={s.sibuk}
-            onClick={s._simpanDraf}
-          >
-            Simpan draf
-          </button>
-          <button
-            type="button"
-            className="ppr-tombol-kirim"
-            data-key="pr-kirim"
-            disabled={s.sibuk}
-            onClick={s._kirim}
-          >
-            {labelAjukanPr(s.baris, s.sibuk)}
-          </button>
-        </div>
-      </div>
+      <KitFormHpBawah galat={s.galat} kunciGalat="pr-galat">
+        <KitFormTombolDraf
+          sibuk={s.sibuk}
+          kunciDraf="pr-simpan-draf"
+          simpanDraf={s._simpanDraf}
+          label={labelAjukanPr(s.baris, s.sibuk)}
+          kunci="pr-kirim"
+          saatTekan={s._kirim}
+        />
+      </KitFormHpBawah>
     </div>
   );
 }
@@ -531,7 +509,7 @@ function _BarisTablet({ s, b }: { s: _FormPermintaanPembelianScreenState; b: Bar
           {subBarisPr(b.bahan, { satuan: true })}
         </span>
       </span>
-      <Langkah s={s} b={b} kelas="ppr-t-btn" />
+      <Langkah s={s} b={b} kelas="kit-form-baris-btn" />
       <span className="ppr-t-prio">
         {PrioritasPr.nilai.map((p) => (
           <KitSaringan
@@ -545,7 +523,7 @@ function _BarisTablet({ s, b }: { s: _FormPermintaanPembelianScreenState; b: Bar
       </span>
       <button
         type="button"
-        className="ppr-t-hapus"
+        className="kit-form-baris-hapus"
         data-key={`pr-hapus-${id}`}
         aria-label="Hapus"
         title="Hapus"
@@ -611,7 +589,7 @@ function _BadanTablet({ s }: { s: _FormPermintaanPembelianScreenState }) {
           }
         >
           {s.baris.length === 0 ? (
-            <p className="ppr-kosong">{TEKS_KOSONG}</p>
+            <p className="kit-form-kosong">{TEKS_KOSONG}</p>
           ) : (
             <div className="ppr-t-tabel">
               <div className="ppr-t-baris ppr-t-kepala" aria-hidden="true">

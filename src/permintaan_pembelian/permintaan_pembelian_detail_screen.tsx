@@ -8,7 +8,6 @@ import { dorongHalaman, pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
-import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import {
   type Fakta,
@@ -25,9 +24,8 @@ import { Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { bukaLembarKit } from '../kit/lembar_kit';
+import { ambilFoto } from '../kit/lembar_sumber_foto';
 import { pesanGalat } from '../kit/pesan_galat';
-import type { SumberFoto } from '../platform/pemilih_foto';
 import { bukaFormPr } from './form_permintaan_pembelian_screen';
 import { pesanHasilFormPr } from './form_pr_hitung';
 import {
@@ -65,7 +63,7 @@ import {
 } from './pr_tampil';
 import './permintaan_pembelian_detail.css';
 
-export const PESAN_FOTO_GAGAL = 'Foto tidak bisa diambil. Periksa izin kamera/galeri.';
+export { PESAN_FOTO_GAGAL } from '../kit/lembar_sumber_foto';
 
 /** Hides the toast on screen, if any, and shows the text. */
 export function _toast(teks: string): void {
@@ -103,32 +101,6 @@ interface _PermintaanPembelianDetailScreenState {
   _hapusPenawaran: (q: PenawaranPr) => void;
   _tambahFoto: () => void;
   _hapusLampiran: (l: LampiranPr) => void;
-}
-
-function _LembarSumberFoto() {
-  const rute = pakaiRute();
-  return (
-    <div className="prd-lembar-foto">
-      <button
-        type="button"
-        className="prd-lembar-pilihan"
-        data-key="pr-foto-kamera"
-        onClick={() => rute?.tutup('kamera')}
-      >
-        <Ikon nama="gambar" ukuran={22} />
-        <span>Ambil foto</span>
-      </button>
-      <button
-        type="button"
-        className="prd-lembar-pilihan"
-        data-key="pr-foto-galeri"
-        onClick={() => rute?.tutup('galeri')}
-      >
-        <Ikon nama="dokumen" ukuran={22} />
-        <span>Pilih dari galeri</span>
-      </button>
-    </div>
-  );
 }
 
 async function konfirmasi(judul: string, isi: string, batal: string, ya: string, kunci: string) {
@@ -319,16 +291,8 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
 
   const _tambahFoto = async () => {
     if (sibukKini.current) return;
-    const sumber = await bukaLembarKit<SumberFoto>(() => <_LembarSumberFoto />, k, { showDragHandle: true });
-    if (sumber === undefined || !hidup.current) return;
-    let foto: Awaited<ReturnType<typeof pemilihFotoPr.pilih>>;
-    try {
-      foto = await pemilihFotoPr.pilih(sumber);
-    } catch {
-      if (hidup.current) _toast(PESAN_FOTO_GAGAL);
-      return;
-    }
-    if (foto === null || !hidup.current) return;
+    const foto = await ambilFoto(k, { awalanKunci: 'pr' }, pemilihFotoPr.pilih, hidup, _toast);
+    if (foto === null) return;
     const { bytes } = foto;
     const nama = namaLampiranPr(foto.nama);
     await _aksi(() => unggahLampiranPr(id, bytes, nama), 'Lampiran ditambahkan.');

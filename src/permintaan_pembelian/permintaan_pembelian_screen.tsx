@@ -7,7 +7,7 @@ import { createElement, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
-import { ChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
+import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -104,9 +104,9 @@ function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
   const { status, daftar, pilih, _buka, _ajukan }: _PermintaanPembelianScreenState =
     pakaiPermintaanPembelianScreen(k);
   return (
-    <div className="ppr-halaman" data-key="layar-permintaan-pembelian">
+    <div className="kit-daftar-halaman" data-key="layar-permintaan-pembelian">
       <BilahDaftar judul="Purchase Request" kunciKembali="pr-kembali" />
-      <div className="ppr-isi">
+      <div className="kit-daftar-ruang">
         <DaftarMaster<PrRingkas>
           ref={daftar}
           petunjukCari="Cari nomor atau nama barang"
@@ -117,22 +117,23 @@ function _PermintaanPembelianHp({ k }: { k: KonteksKit }) {
           kunciMuatUlang={status?.kode ?? null}
           kunciBaris={(r) => r.id}
           kepala={
-            <div className="ppr-chip-gulir">
-              {SARINGAN_PR.map((s) => (
-                <ChipPilih
-                  key={s.label}
-                  kelas="kit-rentang-chip"
-                  label={s.label}
-                  kunci={kunciSaringanPr(s.status)}
-                  terpilih={s.status === status}
-                  saatTekan={() => pilih(s.status)}
-                />
-              ))}
-            </div>
+            <BarisChipPilih
+              kelas="kit-saring-gulir ppr-chip-gulir"
+              pilihan={SARINGAN_PR}
+              nilai={(s) => s.status}
+              terpilih={status}
+              kunci={kunciSaringanPr}
+              saatPilih={pilih}
+            />
           }
           bangunBaris={(r) => <_KartuPr r={r} saatTekan={() => void _buka(r)} />}
         />
-        <TombolTambah label="Ajukan PR" kunci="pr-ajukan" kelas="ppr-fab" saatTekan={() => void _ajukan()} />
+        <TombolTambah
+          label="Ajukan PR"
+          kunci="pr-ajukan"
+          kelas="kit-fab-ungu"
+          saatTekan={() => void _ajukan()}
+        />
       </div>
     </div>
   );

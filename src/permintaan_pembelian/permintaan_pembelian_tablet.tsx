@@ -2,7 +2,7 @@
  * The purchase-request table of a wide tablet: figures, status pills, the table of requests and the panel
  * of the selected one, which opens the full detail for its actions.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
@@ -25,7 +25,7 @@ import {
   kitSelMono,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { type HasilFormPr, pesanHasilFormPr } from './form_pr_hitung';
 import {
@@ -46,6 +46,7 @@ import {
 
 export const LEBAR_PANEL_PR = 320;
 export const GALAT_PANEL_PR = 'Gagal memuat rincian.';
+const galatPanel = () => GALAT_PANEL_PR;
 
 /** Opens the full detail of request `id`; true when something on it changed. */
 export type BukaDetailPr = (k: KonteksKit, id: number) => Promise<boolean>;
@@ -82,28 +83,8 @@ const adaTeks = (t: string | null): t is string => t !== null && t !== '';
 function pakaiPanelPr({ r, muatUlang, bukaDetail }: PropsPanelPr) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const [detail, setDetail] = useState<PrDetail | null>(null);
-  const [galat, setGalat] = useState<string | null>(null);
-  const urutan = useRef(0);
   const id = r.id;
-
-  const _ambil = useCallback(() => {
-    const u = ++urutan.current;
-    setDetail(null);
-    setGalat(null);
-    muatDetailPr(id).then(
-      (d) => {
-        if (hidup.current && u === urutan.current) setDetail(d);
-      },
-      () => {
-        if (hidup.current && u === urutan.current) setGalat(GALAT_PANEL_PR);
-      },
-    );
-  }, [id, hidup]);
-
-  useEffect(() => {
-    _ambil();
-  }, [_ambil]);
+  const { data: detail, galat, muatUlang: _ambil } = pakaiRekamanMuat<PrDetail>(id, muatDetailPr, galatPanel);
 
   const _buka = async () => {
     if (!(await bukaDetail(k, id)) || !hidup.current) return;
@@ -137,8 +118,8 @@ export function _PanelPr(p: PropsPanelPr) {
       kunci="panel-pr"
       lebar={LEBAR_PANEL_PR}
       kepala={
-        <div className="ppr-panel-kepala">
-          <span className="ppr-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
+        <div className="kit-panel-kepala-kode">
+          <span className="kit-kode-gelap" style={KitT.mono(11, 700, '#FFFFFF')}>
             {r.kode}
           </span>
           <ChipStatus s={r.status} besar />
@@ -163,7 +144,7 @@ export function _PanelPr(p: PropsPanelPr) {
             Memuat…
           </p>
         ) : (
-          <div className="ppr-panel-galat" role="alert">
+          <div className="kit-panel-galat" role="alert">
             <p data-key="pr-detail-galat">{galat}</p>
             <KitTombol label="Coba lagi" kunci="pr-panel-coba-lagi" saatTekan={_ambil} />
           </div>
@@ -255,7 +236,7 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
     pakaiPermintaanPembelianTablet(bukaFormBaru);
 
   return (
-    <div className="ppr-tablet-ruang" data-key="layar-permintaan-pembelian">
+    <div className="kit-md-ruang" data-key="layar-permintaan-pembelian">
       <KitMasterDetail<PrRingkas>
         ref={tabel}
         judul="Purchase Request"
@@ -308,7 +289,7 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
           />,
         ]}
         barisSaring={
-          <div className="ppr-saring">
+          <div className="kit-md-pil">
             {SARINGAN_PR.map((s) => (
               <KitSaringan
                 key={s.label}

@@ -5,12 +5,12 @@
  */
 import { useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
-import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
-import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { KitFormHpBawah, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -145,27 +145,15 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
 
 /** One supplier's prices for the request's lines; closes with true once saved, with nothing when left. */
 export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
-  const rute = pakaiRute();
-  const k = pakaiKonteksKit();
   const s = pakaiFormPenawaranPr(detail);
   const sekarang = Date.now();
   const hariIni = new Date(sekarang);
   hariIni.setHours(0, 0, 0, 0);
 
   return (
-    <div className="prp-form" data-key="layar-penawaran-pr">
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{`Catat penawaran · ${detail.kode}`}</h1>
-      </header>
-      <div className="prp-form-isi">
+    <div className="kit-form-hp" data-key="layar-penawaran-pr">
+      <BilahDaftar judul={`Catat penawaran · ${detail.kode}`} />
+      <div className="kit-form-hp-isi">
         <button
           type="button"
           className="prp-garis"
@@ -222,12 +210,7 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
           saatBerubah={s.setCatatan}
         />
       </div>
-      <div className="prp-form-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
-        {s.galat !== null && (
-          <p className="prp-galat" data-key="penawaran-galat" role="alert">
-            {s.galat}
-          </p>
-        )}
+      <KitFormHpBawah galat={s.galat} kunciGalat="penawaran-galat">
         <button
           type="button"
           className="prp-tombol-isi"
@@ -237,7 +220,7 @@ export function FormPenawaranPrScreen({ detail }: PropsFormPenawaranPr) {
         >
           {s.sibuk ? 'Menyimpan…' : `Simpan penawaran · ${format.rupiah(s.total)}`}
         </button>
-      </div>
+      </KitFormHpBawah>
     </div>
   );
 }

@@ -59,6 +59,8 @@ function suntingan({ baris: b, harga, ubah }: PropsBarisPo) {
   };
 }
 
+type Suntingan = ReturnType<typeof suntingan>;
+
 function KotakCentang({ b, saat }: { b: BarisPo; saat: (v: boolean) => void }) {
   return (
     <input
@@ -108,6 +110,20 @@ function TombolLangkah(p: {
   );
 }
 
+/** The quantity of a line between its minus and plus buttons. */
+function _Langkah({ b, s, kelas, ukuran }: { b: BarisPo; s: Suntingan; kelas: string; ukuran: number }) {
+  const id = b.item.idPart;
+  return (
+    <>
+      <TombolLangkah ikon="kurang" kunci={`po-kurang-${id}`} saat={s.kurang} kelas={kelas} ukuran={ukuran} />
+      <strong className="bpo-qty" data-key={`po-qty-${id}`}>
+        {b.qty}
+      </strong>
+      <TombolLangkah ikon="tambah" kunci={`po-tambah-${id}`} saat={s.tambah} kelas={kelas} ukuran={ukuran} />
+    </>
+  );
+}
+
 /** The phone card of one line. */
 export function _KartuBarisPo(p: PropsBarisPo) {
   const b = p.baris;
@@ -128,23 +144,7 @@ export function _KartuBarisPo(p: PropsBarisPo) {
         <>
           <div className="bpo-kartu-bawah">
             <div className="bpo-langkah">
-              <TombolLangkah
-                ikon="kurang"
-                kunci={`po-kurang-${id}`}
-                saat={s.kurang}
-                kelas="bpo-ikon"
-                ukuran={20}
-              />
-              <strong className="bpo-qty" data-key={`po-qty-${id}`}>
-                {b.qty}
-              </strong>
-              <TombolLangkah
-                ikon="tambah"
-                kunci={`po-tambah-${id}`}
-                saat={s.tambah}
-                kelas="bpo-ikon"
-                ukuran={20}
-              />
+              <_Langkah b={b} s={s} kelas="bpo-ikon" ukuran={20} />
             </div>
             <div className="bpo-kartu-harga">
               <KitIsian
@@ -198,23 +198,7 @@ export function _BarisPoKit(p: PropsBarisPo) {
       </span>
       {b.dicentang ? (
         <span className="bpo-langkah">
-          <TombolLangkah
-            ikon="kurang"
-            kunci={`po-kurang-${id}`}
-            saat={s.kurang}
-            kelas="bpo-t-btn"
-            ukuran={16}
-          />
-          <strong className="bpo-qty" data-key={`po-qty-${id}`}>
-            {b.qty}
-          </strong>
-          <TombolLangkah
-            ikon="tambah"
-            kunci={`po-tambah-${id}`}
-            saat={s.tambah}
-            kelas="bpo-t-btn"
-            ukuran={16}
-          />
+          <_Langkah b={b} s={s} kelas="kit-form-baris-btn" ukuran={16} />
         </span>
       ) : (
         <span className="bpo-sub">tidak dipesan</span>
@@ -232,7 +216,7 @@ export function _BarisPoKit(p: PropsBarisPo) {
         )}
       </span>
       <span className="bpo-t-kanan bpo-t-total">{b.dicentang ? format.rupiah(b.qty * b.harga) : '—'}</span>
-      <span>{p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="bpo-t-hapus" />}</span>
+      <span>{p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="kit-form-baris-hapus" />}</span>
     </div>
   );
 }

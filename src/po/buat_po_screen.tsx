@@ -5,9 +5,9 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
-import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
@@ -22,7 +22,14 @@ import {
   KitStat,
   KitTombol,
 } from '../kit/kit_blok';
-import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import {
+  KitFormHalaman,
+  KitFormHpBawah,
+  KitFormTombolDraf,
+  KitIsian,
+  TEKS_MUNGKIN_TERSIMPAN,
+  tanyaKirimLagi,
+} from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -511,7 +518,7 @@ function _isi(s: KeadaanBuatPo): ReactNode {
         {s.manual && (
           <button
             type="button"
-            className="bpo-tombol-teks"
+            className="kit-form-tombol-teks"
             data-key="po-tambah-barang"
             onClick={s._pilihBahan}
           >
@@ -521,7 +528,7 @@ function _isi(s: KeadaanBuatPo): ReactNode {
         )}
       </div>
       {s.manual && s.baris.length === 0 && (
-        <p className="bpo-kosong" data-key="po-kosong">
+        <p className="kit-form-kosong" data-key="po-kosong">
           {'Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.'}
         </p>
       )}
@@ -571,8 +578,6 @@ function _isi(s: KeadaanBuatPo): ReactNode {
 }
 
 function _BadanHp({ s }: { s: KeadaanBuatPo }) {
-  const rute = pakaiRute();
-  const k = pakaiKonteksKit();
   let badan: ReactNode;
   if (s.galatMuat !== null)
     badan = (
@@ -589,47 +594,20 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
   else if (s.data === null) badan = <LayarMemuatDaftar />;
   else badan = _isi(s);
   return (
-    <div className="bpo-hp" data-key="layar-buat-po">
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{s.judul}</h1>
-      </header>
-      <div className="bpo-hp-isi">{badan}</div>
+    <div className="kit-form-hp" data-key="layar-buat-po">
+      <BilahDaftar judul={s.judul} />
+      <div className="kit-form-hp-isi">{badan}</div>
       {s.data !== null && (
-        <div className="bpo-hp-bawah" style={{ paddingBottom: 12 + bawahLembar(k) }}>
-          {s.galat !== null && (
-            <p className="bpo-galat" data-key="po-galat" role="alert">
-              {s.galat}
-            </p>
-          )}
-          <div className="bpo-hp-tombol">
-            <button
-              type="button"
-              className="bpo-tombol-garis"
-              data-key="po-simpan-draf"
-              disabled={s.sibuk}
-              onClick={s._simpanDraf}
-            >
-              Simpan draf
-            </button>
-            <button
-              type="button"
-              className="bpo-tombol-terbit"
-              data-key="po-terbit"
-              disabled={s.sibuk}
-              onClick={s._terbitkan}
-            >
-              {labelTerbit(s)}
-            </button>
-          </div>
-        </div>
+        <KitFormHpBawah galat={s.galat} kunciGalat="po-galat">
+          <KitFormTombolDraf
+            sibuk={s.sibuk}
+            kunciDraf="po-simpan-draf"
+            simpanDraf={s._simpanDraf}
+            label={labelTerbit(s)}
+            kunci="po-terbit"
+            saatTekan={s._terbitkan}
+          />
+        </KitFormHpBawah>
       )}
     </div>
   );
@@ -760,7 +738,7 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
           }
         >
           {s.manual && s.baris.length === 0 ? (
-            <p className="bpo-kosong" data-key="po-kosong">
+            <p className="kit-form-kosong" data-key="po-kosong">
               {'Belum ada barang. Pilih "+ Tambah barang" untuk memilih sparepart.'}
             </p>
           ) : (

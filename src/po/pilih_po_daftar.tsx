@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import type { DaftarBerhalaman } from '../kit/kit_muat';
+import '../kit/kit_form.css';
 import './buat_po.css';
 
 export function DaftarPilihPo<T>(p: {
@@ -37,7 +38,7 @@ export function DaftarPilihPo<T>(p: {
         <li className="bpo-pilih-lagi">
           <button
             type="button"
-            className="bpo-tombol-teks"
+            className="kit-form-tombol-teks"
             data-key={p.kunciMuatLagi}
             disabled={d.memuatBerikut}
             onClick={() => void d.muatBerikut()}

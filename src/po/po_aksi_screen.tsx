@@ -4,13 +4,12 @@
  * shows its own confirmation and reloads the order.
  */
 import { type ReactNode, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
-import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
+import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiSaldoKurang, pilihAkunDana } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
-import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -21,22 +20,13 @@ import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import type { AkunBayarGaji } from '../payroll/payroll_api';
 import { bayarPo, diskonSupplierPo, kembalikanPembayaranPo, muatAkunBayarPo } from './po_aksi_api';
 import type { PoBayar, PoDetail } from './po_api';
-import { tandaiRagu } from './po_ragu';
+import { _pesan, pakaiKirimPo } from './po_kirim';
 import './po_aksi_screen.css';
 
 const ALASAN_MIN = 3;
 const OPSI_LEMBAR: OpsiLembarKit = { isScrollControlled: true, useSafeArea: true, showDragHandle: true };
 
-/** The text of a failed action: the server's message, the no-connection sentence, or the general one. */
-export function _pesan(e: unknown): string {
-  if (e instanceof ApiException) return e.status === 0 ? 'Tidak ada koneksi. Coba lagi.' : e.message;
-  return 'Terjadi kesalahan. Coba lagi.';
-}
-
-/** No answer came: the server may have carried the action out. */
-export function jawabanHilang(e: unknown): boolean {
-  return e instanceof ApiException && e.status === 0;
-}
+export { _pesan, jawabanHilang } from './po_kirim';
 
 /** An amount field's value; a text that is not a whole number counts as 0. */
 export const _jumlah = (teks: string): number => bacaRibuan(teks) ?? 0;
@@ -92,68 +82,6 @@ export function kandidatKembali(po: PoDetail): PoBayar[] {
 /** The first day the date picker offers: 1 January of the previous year. */
 export function tanggalPalingAwal(sekarang: Date): Date {
   return new Date(sekarang.getFullYear() - 1, 0, 1);
-}
-
-// ---------------------------------------------------------------- sending
-
-/**
- * The busy flag, the error text and the lost-answer question of one form. `kirim` runs one request and
- * closes the form with true on success; on failure it answers the failure, still busy, for the caller.
- */
-function pakaiKirimUang(idPo: number) {
-  const hidup = pakaiHidup();
-  const rute = pakaiRute();
-  const [sibuk, setSibuk] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
-  // held from the press to the end of the save, so a second press in the same instant is ignored
-  const terkunci = useRef(false);
-  const berjalan = useRef<Promise<unknown> | null>(null);
-  // a send whose answer was lost may have gone through: the next one asks first
-  const mungkinTersimpan = useRef(false);
-
-  // a dismissal waits for the running request: success closes the form with true, failure keeps it open
-  pakaiPenjagaTutup(sibuk ? () => (berjalan.current ?? Promise.resolve()).then(() => false) : null);
-
-  const tekan = (simpan: () => Promise<void>) => {
-    if (terkunci.current) return;
-    terkunci.current = true;
-    void simpan().finally(() => {
-      terkunci.current = false;
-    });
-  };
-
-  const bolehKirim = async (): Promise<boolean> => {
-    if (!mungkinTersimpan.current) return true;
-    return (await tanyaKirimLagi()) && hidup.current;
-  };
-
-  const kirim = async (f: () => Promise<void>): Promise<unknown> => {
-    setSibuk(true);
-    setGalat(null);
-    const janji = f().then(
-      () => {
-        if (hidup.current) rute?.tutup(true);
-        return null;
-      },
-      (e: unknown) => e ?? new Error('gagal'),
-    );
-    berjalan.current = janji;
-    const hasil = await janji;
-    berjalan.current = null;
-    return hasil;
-  };
-
-  const gagal = (e: unknown) => {
-    if (!hidup.current) return;
-    setSibuk(false);
-    if (jawabanHilang(e)) {
-      mungkinTersimpan.current = true;
-      tandaiRagu(idPo);
-      setGalat(TEKS_MUNGKIN_TERSIMPAN);
-    } else setGalat(_pesan(e));
-  };
-
-  return { hidup, sibuk, setSibuk, galat, setGalat, tekan, bolehKirim, kirim, gagal };
 }
 
 /** Loads the accounts and lets the user pick one; a failed load shows as the error text. */
@@ -261,7 +189,7 @@ function pakaiFormBayarPoState(po: PoDetail): _FormBayarPoState {
   const [jumlah, setJumlah] = useState(() => format.angka(_sisa));
   const [catatan, setCatatan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang(po.id);
+  const s = pakaiKirimPo(po.id);
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (lanjut: boolean): Promise<void> => {
@@ -375,7 +303,7 @@ function pakaiFormKembalikanPoState(po: PoDetail, bayar: PoBayar): _FormKembalik
   const [jumlah, setJumlah] = useState(() => format.angka(_maks));
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang(po.id);
+  const s = pakaiKirimPo(po.id);
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (): Promise<void> => {
@@ -483,7 +411,7 @@ function pakaiFormDiskonSupplierPoState(po: PoDetail): _FormDiskonSupplierPoStat
   const [jumlah, setJumlah] = useState('');
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimUang(po.id);
+  const s = pakaiKirimPo(po.id);
 
   const simpan = async (): Promise<void> => {
     const n = _jumlah(jumlah);

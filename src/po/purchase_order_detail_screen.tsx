@@ -3,7 +3,7 @@
  * lines, the money movements and the receipts. It closes with whether anything changed, so that the list
  * underneath reloads only then.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
@@ -12,7 +12,7 @@ import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { Lencana } from '../kit/kit_hp';
-import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
@@ -275,31 +275,11 @@ function pakaiPurchaseOrderDetailScreenState(id: number): _PurchaseOrderDetailSc
   const rute = pakaiRute();
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const [detail, setDetail] = useState<PoDetail | null>(null);
-  const [galat, setGalat] = useState<string | null>(null);
+  const { data: detail, galat, muatUlang: _muat } = pakaiRekamanMuat<PoDetail>(id, muatDetailPo);
   const [sibuk, setSibuk] = useState<Sibuk>(null);
   const berubah = useRef(false);
-  const urutan = useRef(0);
   // the action that runs (a call, or a sheet or page opened); one at a time
   const jalan = useRef<Promise<void> | null>(null);
-
-  const _muat = useCallback(() => {
-    const u = ++urutan.current;
-    setDetail(null);
-    setGalat(null);
-    muatDetailPo(id).then(
-      (d) => {
-        if (hidup.current && u === urutan.current) setDetail(d);
-      },
-      (e: unknown) => {
-        if (hidup.current && u === urutan.current) setGalat(pesanGalat(e));
-      },
-    );
-  }, [id, hidup]);
-
-  useEffect(() => {
-    _muat();
-  }, [_muat]);
 
   // going back waits for an action still running, then reports whether anything changed
   pakaiPenjagaTutup(async () => {
@@ -511,7 +491,7 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
   }
 
   return (
-    <div className="pod-halaman" data-key="layar-po-detail">
+    <div className="kit-daftar-halaman" data-key="layar-po-detail">
       <BilahDaftar judul="Detail PO" kunciKembali="po-detail-kembali" />
       {badan}
     </div>

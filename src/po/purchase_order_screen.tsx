@@ -6,7 +6,7 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
-import { ChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
+import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { bisaBuatPo } from './buat_po_api';
@@ -104,9 +104,9 @@ function pakaiPurchaseOrderScreenState(): _PurchaseOrderScreenState {
 export function PurchaseOrderScreen() {
   const { daftar, status, bolehBuat, pilih, _buatLangsung, bukaDetail } = pakaiPurchaseOrderScreenState();
   return (
-    <div className="pod-halaman" data-key="layar-purchase-order">
+    <div className="kit-daftar-halaman" data-key="layar-purchase-order">
       <BilahDaftar judul="Purchase order" kunciKembali="po-daftar-kembali" />
-      <div className="pod-isi">
+      <div className="kit-daftar-ruang">
         <DaftarMaster<PoRingkas>
           ref={daftar}
           kunciCari="po-cari"
@@ -117,18 +117,14 @@ export function PurchaseOrderScreen() {
           muat={(q, halaman) => muatDaftarPo(q, { status, halaman })}
           kunciMuatUlang={status}
           kepala={
-            <div className="pod-chip-baris">
-              {FILTER_PO.map((f) => (
-                <ChipPilih
-                  key={kunciFilterPo(f.status)}
-                  kelas="kit-rentang-chip"
-                  label={f.label}
-                  terpilih={f.status === status}
-                  kunci={kunciFilterPo(f.status)}
-                  saatTekan={() => pilih(f.status)}
-                />
-              ))}
-            </div>
+            <BarisChipPilih
+              kelas="kit-saring-gulir"
+              pilihan={FILTER_PO}
+              nilai={(f) => f.status}
+              terpilih={status}
+              kunci={kunciFilterPo}
+              saatPilih={pilih}
+            />
           }
           kunciBaris={(p) => p.id}
           bangunBaris={(p) => <KartuPo p={p} saatTekan={() => void bukaDetail(p)} />}
@@ -137,7 +133,7 @@ export function PurchaseOrderScreen() {
           <TombolTambah
             label="Buat PO"
             kunci="po-buat-langsung"
-            kelas="pod-fab"
+            kelas="kit-fab-ungu"
             saatTekan={() => void _buatLangsung()}
           />
         )}

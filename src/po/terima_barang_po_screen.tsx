@@ -2,15 +2,14 @@
  * Receiving one delivery against an issued purchase order: per line the units that arrived and the damaged
  * ones, the delivery note, what to do about a shortfall, then one posting. Closes with true once posted.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { bawahLembar } from '../inti/layar';
-import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { BilahDaftar } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { GAYA_STAT, KitJudul, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
-import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { KitFormHalaman, KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
-import { pakaiHidup } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import {
@@ -24,9 +23,8 @@ import {
   terimaBarangPo,
   unitBaik,
 } from './po_aksi_api';
-import { _pesan, jawabanHilang } from './po_aksi_screen';
 import type { PoDetail } from './po_api';
-import { tandaiRagu } from './po_ragu';
+import { pakaiKirimPo } from './po_kirim';
 import './terima_barang_po_screen.css';
 
 export const TEKS_SEMUA_DITERIMA = 'Semua barang PO ini sudah diterima.';
@@ -60,20 +58,12 @@ interface _TerimaBarangPoScreenState {
 }
 
 function pakaiTerimaBarangPoScreenState(po: PoDetail): _TerimaBarangPoScreenState {
-  const rute = pakaiRute();
-  const hidup = pakaiHidup();
   const [_baris, setBaris] = useState<BarisTerima[]>(() => barisTerimaDari(po));
   const [noSj, setNoSj] = useState('');
   const [catatan, setCatatan] = useState('');
   const [tindakan, setTindakan] = useState<TindakanSelisih | null>(null);
-  const [sibuk, setSibuk] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
-  const terkunci = useRef(false);
-  const berjalan = useRef<Promise<unknown> | null>(null);
   // a posting whose answer was lost may stand: the next one asks first, so stock is never added twice unseen
-  const mungkinTersimpan = useRef(false);
-
-  pakaiPenjagaTutup(sibuk ? () => (berjalan.current ?? Promise.resolve()).then(() => false) : null);
+  const { hidup, sibuk, galat, setGalat, tekan, bolehKirim, kirim, gagal } = pakaiKirimPo(po.id);
 
   const adaMasalah = _adaMasalah(_baris);
 
@@ -109,35 +99,12 @@ function pakaiTerimaBarangPoScreenState(po: PoDetail): _TerimaBarangPoScreenStat
       />
     ));
     if (ya !== true || !hidup.current) return;
-    if (mungkinTersimpan.current && !((await tanyaKirimLagi()) && hidup.current)) return;
-    setSibuk(true);
-    setGalat(null);
-    const janji = terimaBarangPo(_baris, catatan, noSj, po.id, adaMasalah ? tindakan : null).then(
-      () => {
-        if (hidup.current) rute?.tutup(true);
-      },
-      (e: unknown) => {
-        if (jawabanHilang(e)) {
-          mungkinTersimpan.current = true;
-          tandaiRagu(po.id);
-        }
-        if (!hidup.current) return;
-        setSibuk(false);
-        setGalat(jawabanHilang(e) ? TEKS_MUNGKIN_TERSIMPAN : _pesan(e));
-      },
-    );
-    berjalan.current = janji;
-    await janji;
-    berjalan.current = null;
+    if (!(await bolehKirim())) return;
+    const e = await kirim(() => terimaBarangPo(_baris, catatan, noSj, po.id, adaMasalah ? tindakan : null));
+    if (e !== null) gagal(e);
   };
 
-  const _kirim = () => {
-    if (terkunci.current) return;
-    terkunci.current = true;
-    void kirimSekarang().finally(() => {
-      terkunci.current = false;
-    });
-  };
+  const _kirim = () => tekan(kirimSekarang);
 
   return {
     po,
@@ -281,22 +248,10 @@ function PanelSelisih({ s }: { s: _TerimaBarangPoScreenState }) {
 }
 
 function _BadanHp({ s }: { s: _TerimaBarangPoScreenState }) {
-  const rute = pakaiRute();
   const k = pakaiKonteksKit();
   return (
     <div className="tbp-hp" data-key="layar-terima-barang" style={{ paddingBottom: bawahLembar(k) }}>
-      <header className="kit-daftar-bilah">
-        <button
-          type="button"
-          className="kit-daftar-kembali"
-          aria-label="Kembali"
-          data-key="terima-kembali"
-          onClick={() => void rute?.mintaTutup()}
-        >
-          <Ikon nama="kembali" ukuran={22} />
-        </button>
-        <h1 className="kit-daftar-judul">{`Terima barang ${s.po.kode}`}</h1>
-      </header>
+      <BilahDaftar judul={`Terima barang ${s.po.kode}`} kunciKembali="terima-kembali" />
       {s._baris.length === 0 ? (
         <p className="tbp-kosong">{TEKS_SEMUA_DITERIMA}</p>
       ) : (

@@ -257,6 +257,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaReferensi(k, 'spekJenisCuti'),
   },
   {
+    id: 'karyawan',
+    judul: 'Karyawan',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'orang',
+    warna: '#1E9E74',
+    terlihat: izin('karyawan.read'),
+    buka: async (k) => (await import('../karyawan/master_karyawan_screen')).bukaMasterKaryawan(k),
+  },
+  {
     id: 'role-hak-akses',
     judul: 'Role & Hak Akses',
     grup: GrupMenu.timPengajuan,
@@ -264,6 +273,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#7A4FD6',
     terlihat: izin('role.read'),
     buka: async (k) => (await import('../karyawan/role_screen')).bukaRole(k),
+  },
+  {
+    id: 'struktur-organisasi',
+    judul: 'Struktur Organisasi',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'bagan',
+    warna: '#1F7AE0',
+    terlihat: izin('struktur-organisasi.read'),
+    buka: async (k) => (await import('../karyawan/organisasi_screen')).bukaOrganisasi(k),
   },
   {
     id: 'tipe-pelanggan',
@@ -423,6 +441,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#5B4FC9',
     terlihat: izin('coa.read'),
     buka: async (k) => (await import('../akun/akun_akuntansi_screen')).bukaAkunAkuntansi(k),
+  },
+  {
+    id: 'jurnal-umum',
+    judul: 'Jurnal Umum',
+    grup: GrupMenu.keuangan,
+    ikon: 'catatanTulis',
+    warna: '#5B4BC4',
+    terlihat: izin('jurnal.read'),
+    buka: async (k) => (await import('../akun/jurnal_umum_screen')).bukaJurnalUmum(k),
   },
   {
     id: 'akun-kas',
