@@ -47,7 +47,8 @@ export default function PetaLokasi({ awal, zoomAwal, saatGerak, saatBerhenti, re
       inertia: true,
       attributionControl: false,
     });
-    L.control.attribution({ prefix: false }).addTo(m);
+    // bottom left, clear of the my-location button
+    L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(m);
     L.tileLayer(urlUbinPeta(import.meta.env.VITE_TILE_URL), {
       tileSize: 256,
       maxNativeZoom: ZOOM_MAKS,
@@ -70,7 +71,7 @@ export default function PetaLokasi({ awal, zoomAwal, saatGerak, saatBerhenti, re
     const sesuaikan = () => {
       menyesuaikan = true;
       try {
-        m.invalidateSize({ pan: false });
+        m.invalidateSize();
       } finally {
         menyesuaikan = false;
       }

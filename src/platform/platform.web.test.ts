@@ -13,6 +13,7 @@ describe('buatPlatformWeb', () => {
         'kamera',
         'kunciLintasTab',
         'layar',
+        'lokasi',
         'papanKlip',
         'peluncur',
         'pemilihFoto',

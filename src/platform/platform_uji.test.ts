@@ -20,3 +20,20 @@ describe('the test build clipboard', () => {
     expect(jendela.__uji?.teksDisalin()).toEqual([]);
   });
 });
+
+describe('the test build location service', () => {
+  it('answers as set up, counts what was asked and forgets on request', async () => {
+    const jendela = {} as Window;
+    const p = pakaiKembaranUji(pasangPlatformMemori(), jendela);
+    jendela.__uji?.aturLokasi({ izin: 'ditolak', jawabanIzin: 'diizinkan', posisi: { lat: 1, lng: 2 } });
+    expect(await p.lokasi.izin()).toBe('ditolak');
+    expect(await p.lokasi.mintaIzin()).toBe('diizinkan');
+    expect(await p.lokasi.posisi({ akurasiTinggi: true, batasMs: 15_000 })).toEqual({ lat: 1, lng: 2 });
+    jendela.__uji?.aturLokasi({ nyala: false, posisi: null });
+    expect(await p.lokasi.layananNyala()).toBe(false);
+    await expect(p.lokasi.posisi({ akurasiTinggi: true, batasMs: 1 })).rejects.toThrow();
+    expect(jendela.__uji?.lokasiDiminta()).toEqual({ izin: 1, posisi: 2 });
+    jendela.__uji?.hapusCatatan();
+    expect(jendela.__uji?.lokasiDiminta()).toEqual({ izin: 0, posisi: 0 });
+  });
+});
