@@ -47,6 +47,8 @@ test.describe('on the phone', () => {
     await page.mouse.down();
     await page.mouse.move(x - 60, y - 40, { steps: 8 });
     await page.mouse.up();
+    // the map has come to rest once the pin is down again
+    await expect(page.locator('.pilih-lokasi-peta')).not.toHaveClass(/pilih-lokasi-geser/);
     await expect(kunci(page, 'koordinat-terpilih')).not.toHaveText('-6.200000, 106.800000');
     const [lat, lng] = (await kunci(page, 'koordinat-terpilih').textContent())!.split(', ');
     await kunci(page, 'pakai-lokasi').click();
