@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  _galatIsi,
   bacaDesimal,
   bacaPajak,
-  galatIsi,
   type IsianProfil,
   jumlahMetodeAktif,
   PESAN_KOORDINAT_ANGKA,
@@ -88,7 +88,7 @@ describe('the checks before a save, first failing rule first', () => {
     ['a tax that is not one number', { pajak: '1.2.3' }, PESAN_PAJAK],
     ['a tax of a comma only', { pajak: ',' }, PESAN_PAJAK],
   ])('%s', (_, ubah, pesan) => {
-    expect(galatIsi({ ...ISI, ...ubah })).toBe(pesan);
+    expect(_galatIsi({ ...ISI, ...ubah })).toBe(pesan);
   });
 });
 

@@ -51,7 +51,7 @@ export function bacaDesimal(teks: string): number | null {
 }
 
 /** The first reason the form cannot be saved, or null. */
-export function galatIsi(isi: IsianProfil): string | null {
+export function _galatIsi(isi: IsianProfil): string | null {
   if (isi.nama.trim() === '') return PESAN_NAMA;
   const lat = isi.lat.trim();
   const lng = isi.lng.trim();

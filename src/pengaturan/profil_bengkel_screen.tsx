@@ -22,9 +22,9 @@ import { platform } from '../platform/platform';
 import { peluncurUrl } from './bantuan_api';
 import { BlokLokasiBengkel, type IsiLokasi } from './lokasi_bengkel';
 import {
+  _galatIsi,
   bacaDesimal,
   bacaPajak,
-  galatIsi,
   type IsianProfil,
   statProfil,
   teksPajak,
@@ -349,7 +349,7 @@ export function ProfilBengkelScreen() {
 
   const _simpan = () => {
     if (simpanJalan.current) return;
-    const galat = galatIsi(isi);
+    const galat = _galatIsi(isi);
     if (galat !== null) {
       setS((x) => ({ ...x, galatSimpan: galat }));
       return;
