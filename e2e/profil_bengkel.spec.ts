@@ -17,10 +17,10 @@ async function bukaProfil(page: Page, pengguna = 'pemilik'): Promise<void> {
   await bukaDariMenu(page);
 }
 
-async function bukaDariMenu(page: Page): Promise<void> {
+async function bukaDariMenu(page: Page, nama = 'Bengkel Maju Jaya'): Promise<void> {
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-profil-bengkel').click();
-  await expect(kunci(page, 'prof-nama')).toHaveValue('Bengkel Maju Jaya');
+  await expect(kunci(page, 'prof-nama')).toHaveValue(nama);
 }
 
 test.describe('on the phone', () => {
@@ -156,7 +156,7 @@ test.describe('on the phone', () => {
     await kunci(page, 'tab-lainnya').click();
     await kunci(page, 'ganti-cabang').click();
     await kunci(page, 'cabang-2').click();
-    await bukaDariMenu(page);
+    await bukaDariMenu(page, 'Bengkel Maju Jaya Cabang Bekasi');
     await expect(kunci(page, 'profil-cabang-catatan')).toContainText('Anda sedang di cabang non-Pusat');
     for (const k of ['tab-profil', 'prof-email', 'prof-npwp', 'prof-pajak'])
       await expect(kunci(page, k)).toHaveCount(0);
