@@ -170,6 +170,19 @@ describe('the workshop-location block', () => {
     expect(pesanSnack()).toBe(TOAST_DARI_PETA);
   });
 
+  it('a double tap on "Atur lokasi di peta" opens one picker', async () => {
+    let tutup: (t: TitikPeta | null) => void = () => {};
+    pilih.mockImplementation(() => new Promise((r) => (tutup = r)));
+    pasang({ lat: '-6.2', lng: '106.8' });
+    fireEvent.click(kunci('prof-atur-peta')!);
+    fireEvent.click(kunci('prof-atur-peta')!);
+    expect(pilih).toHaveBeenCalledTimes(1);
+    tutup(null);
+    await tuntas();
+    fireEvent.click(kunci('prof-atur-peta')!);
+    expect(pilih).toHaveBeenCalledTimes(2);
+  });
+
   it('leaving the picker without a point changes nothing and shows nothing', async () => {
     pilih.mockResolvedValue(null);
     pasang({ lat: '-6.2', lng: '106.8' });

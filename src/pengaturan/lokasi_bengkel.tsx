@@ -114,7 +114,7 @@ export function BlokLokasiBengkel({
   // a second press before the flag's rebuild sends nothing
   const jalan = useRef(false);
 
-  const ambilKoordinat = async () => {
+  const _ambilKoordinat = async () => {
     const link = isi.link.trim();
     if (link === '' || jalan.current) return;
     jalan.current = true;
@@ -135,7 +135,7 @@ export function BlokLokasiBengkel({
   };
 
   const membuka = useRef(false);
-  const aturDiPeta = async () => {
+  const _aturDiPeta = async () => {
     // a double tap opens one picker
     if (membuka.current) return;
     membuka.current = true;
@@ -193,12 +193,12 @@ export function BlokLokasiBengkel({
           <KitTombol
             kunci="prof-ambil-koordinat"
             label={mengambil ? 'Mengambil…' : 'Ambil koordinat dari link'}
-            saatTekan={bisaAmbil ? () => void ambilKoordinat() : null}
+            saatTekan={bisaAmbil ? () => void _ambilKoordinat() : null}
           />
           <KitTombol
             kunci="prof-atur-peta"
             label="Atur lokasi di peta"
-            saatTekan={bisaUbah ? () => void aturDiPeta() : null}
+            saatTekan={bisaUbah ? () => void _aturDiPeta() : null}
           />
         </div>
         {kolomKoordinat}
@@ -216,7 +216,7 @@ export function BlokLokasiBengkel({
         data-key="prof-ambil-koordinat"
         disabled={!bisaAmbil}
         aria-busy={mengambil || undefined}
-        onClick={() => void ambilKoordinat()}
+        onClick={() => void _ambilKoordinat()}
       >
         <IkonLokasiSaya />
         <span>Ambil koordinat dari link</span>
@@ -226,7 +226,7 @@ export function BlokLokasiBengkel({
         className="bv-tombol bv-tombol-garis lokasi-bengkel-peta"
         data-key="prof-atur-peta"
         disabled={!bisaUbah}
-        onClick={() => void aturDiPeta()}
+        onClick={() => void _aturDiPeta()}
       >
         <IkonPeta />
         <span>Atur lokasi di peta</span>

@@ -114,26 +114,26 @@ function IkonLokasiSaya() {
 export function PilihLokasiScreen({ awal }: PropsPilihLokasi) {
   const k = pakaiKonteksKit();
   const rute = pakaiRute();
-  const [pusat, setPusat] = useState<TitikPeta>(() => awal ?? TITIK_BAWAAN);
-  const [geser, setGeser] = useState(false);
-  const [mencari, setMencari] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
-  const [peta, setPeta] = useState<KeadaanPeta>({ jenis: 'muat' });
-  const pengendali = useRef<PengendaliPeta | null>(null);
+  const [_pusat, setPusat] = useState<TitikPeta>(() => awal ?? TITIK_BAWAAN);
+  const [_geser, setGeser] = useState(false);
+  const [_mencari, setMencari] = useState(false);
+  const [_galat, setGalat] = useState<string | null>(null);
+  const [muatan, setMuatan] = useState<KeadaanPeta>({ jenis: 'muat' });
+  const _peta = useRef<PengendaliPeta | null>(null);
   // where the map opens when it mounts after a position has been read already
   const mula = useRef({ titik: awal ?? TITIK_BAWAAN, zoom: awal ? ZOOM_TITIK : ZOOM_TANPA_TITIK });
   const hidup = useRef(true);
   const mencariRef = useRef(false);
 
   const muat = () => {
-    setPeta({ jenis: 'muat' });
+    setMuatan({ jenis: 'muat' });
     muatPeta().then(
-      (m) => hidup.current && setPeta({ jenis: 'siap', Peta: m.default }),
-      () => hidup.current && setPeta({ jenis: 'galat' }),
+      (m) => hidup.current && setMuatan({ jenis: 'siap', Peta: m.default }),
+      () => hidup.current && setMuatan({ jenis: 'galat' }),
     );
   };
 
-  const keLokasiSaya = async (diam = false) => {
+  const _keLokasiSaya = async (diam = false) => {
     if (mencariRef.current) return;
     mencariRef.current = true;
     setMencari(true);
@@ -141,8 +141,8 @@ export function PilihLokasiScreen({ awal }: PropsPilihLokasi) {
     try {
       const p = await pembacaLokasiSaya.baca();
       if (!hidup.current) return;
-      if (pengendali.current) {
-        pengendali.current.pindah(p, ZOOM_TITIK);
+      if (_peta.current) {
+        _peta.current.pindah(p, ZOOM_TITIK);
       } else {
         mula.current = { titik: p, zoom: ZOOM_TITIK };
         setPusat(p);
@@ -159,7 +159,7 @@ export function PilihLokasiScreen({ awal }: PropsPilihLokasi) {
   useEffect(() => {
     hidup.current = true;
     muat();
-    if (!awal) void keLokasiSaya(true);
+    if (!awal) void _keLokasiSaya(true);
     return () => {
       hidup.current = false;
     };
@@ -173,17 +173,17 @@ export function PilihLokasiScreen({ awal }: PropsPilihLokasi) {
   return (
     <div className="pilih-lokasi">
       <BilahForm judul="Atur lokasi bengkel" />
-      <div className={geser ? 'pilih-lokasi-peta pilih-lokasi-geser' : 'pilih-lokasi-peta'}>
-        {peta.jenis === 'siap' && (
-          <peta.Peta
-            ref={pengendali}
+      <div className={_geser ? 'pilih-lokasi-peta pilih-lokasi-geser' : 'pilih-lokasi-peta'}>
+        {muatan.jenis === 'siap' && (
+          <muatan.Peta
+            ref={_peta}
             awal={mula.current.titik}
             zoomAwal={mula.current.zoom}
             saatGerak={gerak}
             saatBerhenti={() => setGeser(false)}
           />
         )}
-        {peta.jenis === 'galat' && (
+        {muatan.jenis === 'galat' && (
           <div className="pilih-lokasi-galat-peta" role="alert">
             <p>Peta tidak dapat dimuat.</p>
             <button type="button" className="bv-tombol" onClick={muat}>
@@ -203,11 +203,11 @@ export function PilihLokasiScreen({ awal }: PropsPilihLokasi) {
           className="pilih-lokasi-saya"
           data-key="lokasi-saya"
           aria-label="Lokasi saya"
-          aria-busy={mencari || undefined}
-          disabled={mencari}
-          onClick={() => void keLokasiSaya()}
+          aria-busy={_mencari || undefined}
+          disabled={_mencari}
+          onClick={() => void _keLokasiSaya()}
         >
-          {mencari ? (
+          {_mencari ? (
             <span className="kit-pemutar pilih-lokasi-pemutar" aria-hidden="true" />
           ) : (
             <IkonLokasiSaya />
@@ -217,18 +217,18 @@ export function PilihLokasiScreen({ awal }: PropsPilihLokasi) {
       <div className="pilih-lokasi-panel" style={{ paddingBottom: 16 + bawahLembar(k) }}>
         <p className="pilih-lokasi-keterangan">Titik terpilih</p>
         <p className="pilih-lokasi-koordinat" data-key="koordinat-terpilih">
-          {teksTitik(pusat)}
+          {teksTitik(_pusat)}
         </p>
-        {galat !== null && (
+        {_galat !== null && (
           <p className="pilih-lokasi-galat" role="alert">
-            {galat}
+            {_galat}
           </p>
         )}
         <TombolGradien
           label="Pakai lokasi ini"
           ikon={<Ikon nama="centang" ukuran={20} />}
           kunci="pakai-lokasi"
-          saatTekan={() => rute?.tutup(pusat)}
+          saatTekan={() => rute?.tutup(_pusat)}
         />
       </div>
     </div>
