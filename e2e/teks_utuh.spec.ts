@@ -95,6 +95,18 @@ test('the app settings', async ({ page }) => {
   await periksa(page, 'pengaturan aplikasi');
 });
 
+test('the workshop profile', async ({ page }, info) => {
+  await bukaMenu(page, 'profil-bengkel');
+  await expect(kunci(page, 'prof-nama')).toHaveValue('Bengkel Maju Jaya');
+  await periksa(page, 'profil bengkel');
+  if (tablet(info)) return;
+  for (const tab of ['Pembayaran', 'Website']) {
+    await kunci(page, `segmen-${tab}`).click();
+    await expect(kunci(page, `segmen-${tab}`)).toHaveAttribute('aria-checked', 'true');
+    await periksa(page, `profil bengkel ${tab}`);
+  }
+});
+
 test('the customers: list, panel and forms', async ({ page }, info) => {
   await bukaMenu(page, 'pelanggan');
   const baris = page.locator(tablet(info) ? '[data-key^="baris-pelanggan-"]' : '.kit-daftar-baris');
