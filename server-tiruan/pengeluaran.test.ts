@@ -403,3 +403,22 @@ describe('the cash history', () => {
     expect(r.kpi).toMatchObject({ in: 144_300, count_in: 2 });
   });
 });
+
+describe('the bulk hook', () => {
+  it('adds expenses of today paid from BCA, each one movement of the cash history, numbered on', async () => {
+    const t = await masuk('pemilik');
+    expect((await panggil('/__tiruan/atur', undefined, { body: { pengeluaran_massal: 20 } })).status).toBe(
+      200,
+    );
+    expect((await panggil('/__tiruan/atur', undefined, { body: { pengeluaran_massal: 10 } })).status).toBe(
+      200,
+    );
+    const r = (await panggil(`/expenses?q=massal&date_from=${HARI_INI}&date_to=${HARI_INI}&page=2`, t)).isi
+      .data;
+    expect([r.total, r.rows.length, r.rows.at(-1).description]).toEqual([30, 5, 'Pengeluaran massal 00001']);
+    expect((await riwayat(t, `date_from=${HARI_INI}&date_to=${HARI_INI}&q=massal`)).kpi.count_out).toBe(30);
+    expect((await panggil('/__tiruan/atur', undefined, { body: { pengeluaran_massal: 0 } })).status).toBe(
+      422,
+    );
+  });
+});

@@ -5,7 +5,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, pukulWib } from './jam_wib';
 import type { Keadaan } from './keadaan';
 import { menurutNama, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { masterDari } from './master';
+import { dataTenant, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, KategoriBiayaTiruan } from './master_data_awal';
 import type { PengeluaranTiruan } from './pengeluaran_data_awal';
 
@@ -109,8 +109,12 @@ function cekSaldo(b: ObjekJson, isi: IsiPengeluaran, lama: PengeluaranTiruan | n
 }
 
 /** Pays the expense out of its account: a counted movement on its own day, journaled on its category. */
-function bukukan(c: Konteks, x: PengeluaranTiruan, akun: AkunKasTiruan): void {
-  const sekarang = c.k.jam();
+function bukukan(
+  c: Pick<Konteks, 'k' | 'd'> & { u: Pick<PenggunaTiruan, 'idTenant' | 'nama'> },
+  x: PengeluaranTiruan,
+  akun: AkunKasTiruan,
+  sekarang = c.k.jam(),
+): void {
   // another day's expense stands at this time of that day, so it falls in that day's history
   const waktu =
     x.tanggal === hariWib(sekarang) ? sekarang : pukulWib(x.tanggal) + (sekarang - awalHariWib(sekarang));
@@ -194,6 +198,42 @@ function cari(c: Konteks, req: Permintaan): PengeluaranTiruan {
     : undefined;
   if (!x) throw new GalatApi(404, 'not_found', 'Pengeluaran tidak ditemukan.');
   return x;
+}
+
+/**
+ * The test hook's bulk expenses: `jumlah` of today at the head office, "Pengeluaran massal 00001" … (a
+ * second call numbers on), paid from BCA a tenth of a second apart up to now, each one movement of the
+ * cash history too.
+ */
+export function tambahPengeluaranMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const buku = bukuKas(k, 1, d);
+  const bca = d.akun.cari(3);
+  const kategori = d.kategoriBiaya.saring((x) => x.aktif);
+  if (!bca || kategori.length === 0) return;
+  const sudah = buku.pengeluaran.filter((x) => x.keterangan.startsWith('Pengeluaran massal ')).length;
+  const sekarang = k.jam();
+  const awal = Math.max(awalHariWib(sekarang), sekarang - (jumlah - 1) * 100);
+  const c = { k, d, u: { idTenant: 1, nama: 'Budi Santoso' } };
+  for (let i = 0; i < jumlah; i++) {
+    const n = sudah + i + 1;
+    const waktu = Math.min(sekarang, awal + i * 100);
+    const x: PengeluaranTiruan = {
+      id: buku.idPengeluaran++,
+      idCabang: 1,
+      tanggal: hariWib(sekarang),
+      idKategori: kategori[n % kategori.length]!.id,
+      keterangan: `Pengeluaran massal ${String(n).padStart(5, '0')}`,
+      jumlah: 10_000 + n,
+      idAkun: bca.id,
+      oleh: c.u.nama,
+      dicatatPada: waktu,
+      idGerak: null,
+    };
+    bukukan(c, x, bca, waktu);
+    buku.pengeluaran.push(x);
+    pakai(d, x.idKategori, 1);
+  }
 }
 
 export function daftarkanPengeluaran(r: Router): void {
