@@ -282,6 +282,8 @@ const LAWAN_GERAK: Record<string, { sumber: string; masuk: number; keluar: numbe
   expense: { sumber: 'expense', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
   expense_void: { sumber: 'expense', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
   sale: { sumber: 'sale', masuk: AKUN.jasaServis, keluar: AKUN.jasaServis },
+  sale_void: { sumber: 'sale', masuk: AKUN.jasaServis, keluar: AKUN.jasaServis },
+  sale_return: { sumber: 'sale', masuk: AKUN.jasaServis, keluar: AKUN.jasaServis },
 };
 
 const KODE_DOKUMEN = /^[A-Z]{2,}-[A-Z0-9-]+$/;

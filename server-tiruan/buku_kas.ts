@@ -57,6 +57,8 @@ export const JENIS_KAS = {
   expense: 'Pengeluaran',
   expense_void: 'Batal pengeluaran',
   sale: 'Penjualan',
+  sale_void: 'Batal penjualan',
+  sale_return: 'Retur penjualan',
 } as const;
 
 export interface IsiGerak {

@@ -372,7 +372,7 @@ describe('the cash history', () => {
     expect((await panggil('/reports/cash-history?direction=IN', t)).status).toBe(422);
   });
 
-  it('shows a counter sale as counted money in: cash in the drawer account, a transfer in its bank', async () => {
+  it('shows a counter sale as counted money in: cash in the drawer account, a transfer in its bank; a void takes it out', async () => {
     const kasir = await masuk('kasir');
     const jual = (payment: Record<string, unknown>, id: string) =>
       panggil('/sales', kasir, {
@@ -385,10 +385,13 @@ describe('the cash history', () => {
           payment,
         },
       });
-    const { code } = (await jual({ method: 'cash', tendered: 80_000 }, 'a')).isi.data;
+    const t = await masuk('pemilik');
+    const kas = await saldo(t, KAS_PUSAT);
+    const { code, id } = (await jual({ method: 'cash', tendered: 80_000 }, 'a')).isi.data;
+    expect(await saldo(t, KAS_PUSAT)).toBe(kas + 72150);
     await jual({ method: 'transfer', bank_account_id: BCA }, 'b');
     await jual({ method: 'tempo', tempo_days: 14 }, 'c');
-    const r = await riwayat(await masuk('pemilik'), `date_from=${HARI_INI}&date_to=${HARI_INI}&types=sale`);
+    const r = await riwayat(t, `date_from=${HARI_INI}&date_to=${HARI_INI}&types=sale`);
     expect(
       r.rows.map((g: { account: string; amount: number; counted: boolean }) => [
         g.account,
@@ -401,6 +404,18 @@ describe('the cash history', () => {
     ]);
     expect(r.rows[1]).toMatchObject({ type_label: 'Penjualan', direction: 'in', description: code });
     expect(r.kpi).toMatchObject({ in: 144_300, count_in: 2 });
+
+    expect((await panggil(`/sales/${id}/void`, t, { body: { reason: 'Salah input' } })).status).toBe(200);
+    expect(await saldo(t, KAS_PUSAT)).toBe(kas);
+    const batal = await riwayat(t, `date_from=${HARI_INI}&date_to=${HARI_INI}&types=sale_void`);
+    expect(batal.rows).toEqual([
+      expect.objectContaining({
+        account: 'Kas Toko Pusat',
+        direction: 'out',
+        amount: 72150,
+        description: code,
+      }),
+    ]);
   });
 });
 
