@@ -228,10 +228,10 @@ describe('an expense and the money', () => {
     const t = await masuk('pemilik');
     const r = await catat(t, { description: '  Bensin  ', expense_date: '2026-12-31' });
     expect(r.isi.data).toMatchObject({ description: 'Bensin', expense_date: '2026-12-31' });
-    const lama = (await panggil('/expenses?q=kompresor', t)).isi.data.rows[0];
+    const lama = (await panggil('/expenses?q=pompa', t)).isi.data.rows[0];
     const ubah = await panggil(`/expenses/${lama.id}`, t, {
       method: 'PUT',
-      body: badan({ category_id: 9, description: 'Servis kompresor', expense_date: lama.expense_date }),
+      body: badan({ category_id: 9, description: 'Servis pompa', expense_date: lama.expense_date }),
     });
     expect(ubah.isi.data.category).toEqual({ id: 9, name: 'Perbaikan Alat' });
   });

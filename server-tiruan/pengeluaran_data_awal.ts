@@ -74,7 +74,7 @@ export function pengeluaranAwal(sekarang: number): BenihPengeluaran[] {
     tambah(mundur, 16, [3, 'Gaji mekanik harian lepas', 1_750_000, BCA, PEMILIK]);
     tambah(mundur + 2, 11, [1, 'Tagihan PDAM', 185_000, BCA, PEMILIK]);
   }
-  tambah(44, 14, [9, 'Servis kompresor angin', 275_000, KAS_PUSAT, PEMILIK]);
+  tambah(44, 14, [9, 'Servis pompa angin', 275_000, KAS_PUSAT, PEMILIK]);
   tambah(43, 15, [9, 'Ganti selang dongkrak hidrolik', 160_000, KAS_PUSAT, PEMILIK]);
   tambah(12, 13, [5, 'Ongkos kirim pembelian PO-1', 35_000, 0, 'Sistem'], 35_000, null);
   return hasil.sort((a, b) => a.waktu - b.waktu);
