@@ -76,6 +76,6 @@ export function pengeluaranAwal(sekarang: number): BenihPengeluaran[] {
   }
   tambah(44, 14, [9, 'Servis pompa angin', 275_000, KAS_PUSAT, PEMILIK]);
   tambah(43, 15, [9, 'Ganti selang dongkrak hidrolik', 160_000, KAS_PUSAT, PEMILIK]);
-  tambah(12, 13, [5, 'Ongkos kirim pembelian PO-1', 35_000, 0, 'Sistem'], 35_000, null);
+  tambah(3, 13, [5, 'Ongkos kirim pembelian PO-1', 35_000, 0, 'Sistem'], 35_000, null);
   return hasil.sort((a, b) => a.waktu - b.waktu);
 }
