@@ -229,6 +229,8 @@ test.describe('on the wide tablet', () => {
     await expect(tabel.first()).toBeVisible();
     await kunci(page, 'rentang-ju-bulanLalu').click();
     await kunci(page, 'status-ju-semua').click();
+    // last month holds more than a page
+    await kunci(page, 'ju-cari').fill('kompresor');
     await expect(tabel.filter({ hasText: 'Pembelian kompresor angin' })).toHaveCount(1);
     await tabel.filter({ hasText: 'Pembelian kompresor angin' }).click();
     await expect(kunci(page, 'panel-ju')).toContainText('INV-KMP-0921');

@@ -12,6 +12,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { bukuKas, catatKas, JENIS_KAS } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, HARI, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
@@ -524,6 +525,23 @@ async function batalkan(req: Permintaan): Promise<unknown> {
   const gerak = { sumber: 'sale_void', noRef: p.kode, catatan: alasan, oleh: u.nama } as const;
   for (const b of p.baris) if (b.jenis === 'part' && b.id !== null) ubahStok(req, p, b.id, b.qty, gerak);
   n.batal = { alasan, oleh: u.nama, waktu: req.keadaan.jam() };
+  // the money the sale brought in goes back out of the same accounts
+  const d = masterDari(req);
+  for (const g of bukuKas(req.keadaan, p.idTenant, d).gerak.filter(
+    (x) => x.jenis === 'sale' && x.keterangan === p.kode,
+  )) {
+    const a = d.akun.cari(g.idAkun);
+    if (a)
+      catatKas(req.keadaan, p.idTenant, d, a, {
+        jenis: 'sale_void',
+        label: JENIS_KAS.sale_void,
+        arah: 'out',
+        jumlah: g.jumlah,
+        dihitung: true,
+        oleh: u.nama,
+        keterangan: p.kode,
+      });
+  }
   titipanKembali(
     req.keadaan,
     p.idTenant,
@@ -643,6 +661,19 @@ async function retur(req: Permintaan): Promise<unknown> {
     tunai: akun?.tunai ?? false,
     kreditPiutang,
   });
+  // what is paid back (or, for dearer replacements, paid in) moves the chosen account
+  const selisih = nilaiBersih - kreditPiutang;
+  const a = akun === null ? undefined : d.akun.cari(akun.id);
+  if (a && selisih !== 0)
+    catatKas(req.keadaan, p.idTenant, d, a, {
+      jenis: 'sale_return',
+      label: JENIS_KAS.sale_return,
+      arah: selisih > 0 ? 'out' : 'in',
+      jumlah: Math.abs(selisih),
+      dihitung: true,
+      oleh: u.nama,
+      keterangan: kode,
+    });
   return { code: kode, net_amount: nilaiBersih, receivable_credit: kreditPiutang };
 }
 
