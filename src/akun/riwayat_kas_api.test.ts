@@ -174,7 +174,7 @@ describe('muatRiwayatKas', () => {
     expect(ambil).toHaveBeenCalledWith(AWAL);
     expect(h.baris).toHaveLength(1);
 
-    const tolak = new ApiException(403, 'Tidak punya akses.');
+    const tolak = new ApiException(403, 'forbidden', 'Tidak punya akses.');
     ambil.mockRejectedValueOnce(tolak);
     await expect(muatRiwayatKas(dasar)).rejects.toBe(tolak);
   });
