@@ -53,6 +53,7 @@ const PERAN = [
       'karyawan',
       'role-hak-akses',
       'struktur-organisasi',
+      'riwayat-kas',
       'printer',
     ],
   },
