@@ -6,6 +6,8 @@ import { judulHari } from '../owner/judul_hari';
 import { sekarangWib } from '../owner/log_aktivitas_api';
 import type { AkunRiwayatKas, EntriKas, JenisKas } from './riwayat_kas_api';
 
+const HARI_MS = 86_400_000;
+
 /** One display item of the phone list: a day heading or one movement. */
 export type _ItemKas = { readonly judul: string; readonly entri?: undefined } | { readonly entri: EntriKas };
 
@@ -15,9 +17,16 @@ export type _ItemKas = { readonly judul: string; readonly entri?: undefined } | 
  */
 export function _susun(baris: readonly EntriKas[], kini: Date = sekarangWib()): _ItemKas[] {
   const hasil: _ItemKas[] = [];
+  // a heading depends on the calendar day alone: each day is worked out once per rebuild
+  const perHari = new Map<number, string>();
   let sebelum: string | null = null;
   for (const e of baris) {
-    const judul = judulHari(e.waktu, kini);
+    const hari = Math.floor(e.waktu.getTime() / HARI_MS);
+    let judul = perHari.get(hari);
+    if (judul === undefined) {
+      judul = judulHari(e.waktu, kini);
+      perHari.set(hari, judul);
+    }
     if (judul !== sebelum) hasil.push({ judul });
     sebelum = judul;
     hasil.push({ entri: e });
