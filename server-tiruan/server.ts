@@ -30,6 +30,7 @@ import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPengaturan } from './pengaturan';
+import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanReferensi } from './referensi';
@@ -78,6 +79,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPo,
   daftarkanPenerimaan,
   daftarkanPengaturan,
+  daftarkanPengeluaran,
 ];
 
 export interface OpsiServerTiruan {
@@ -194,6 +196,7 @@ function ruteKait(): Router {
       part_massal: massalPart,
       utang_titip_massal: massalUtang,
       jurnal_massal: massalJurnal,
+      pengeluaran_massal: massalBiaya,
       ...lain
     } = await badanObjek(req);
     const p = aturDariJson(lain, req.keadaan.pengaturan);
@@ -244,6 +247,14 @@ function ruteKait(): Router {
         massalJurnal > 10_000)
     )
       throw galatValidasi('"jurnal_massal" harus bilangan bulat 1 sampai 10000.');
+    if (
+      massalBiaya !== undefined &&
+      (typeof massalBiaya !== 'number' ||
+        !Number.isInteger(massalBiaya) ||
+        massalBiaya < 1 ||
+        massalBiaya > 10_000)
+    )
+      throw galatValidasi('"pengeluaran_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
     if (massalTitip !== undefined) tambahTitipanMassal(req.keadaan, massalTitip);
@@ -252,6 +263,7 @@ function ruteKait(): Router {
     if (massalPart !== undefined) tambahPartMassal(req.keadaan, massalPart);
     if (massalUtang !== undefined) tambahUtangMassal(req.keadaan, massalUtang);
     if (massalJurnal !== undefined) tambahJurnalMassal(req.keadaan, massalJurnal);
+    if (massalBiaya !== undefined) tambahPengeluaranMassal(req.keadaan, massalBiaya);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
