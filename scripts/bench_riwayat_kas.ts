@@ -67,22 +67,25 @@ const browser = await chromium.launch({ executablePath: cariChromium(), args: AR
 try {
   const context = await browser.newContext({ ...PONSEL, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   await context.addInitScript('globalThis.__name = (f) => f;');
-  await context.route('**/api/mobile/v1/reports/cash-history?*', (route) => {
-    const q = new URL(route.request().url()).searchParams;
-    const hal = Number(q.get('page'));
-    const data = {
-      rows: semua.slice((hal - 1) * HALAMAN, hal * HALAMAN),
-      total: GERAK,
-      page: hal,
-      accounts: [
-        { id: 1, name: 'Kas Bengkel' },
-        { id: 2, name: 'BCA' },
-      ],
-      types: [{ key: 'sale', label: 'Penjualan', count: GERAK / 2 }],
-      kpi: { in: 1, out: 1, net: 0, count_in: 1, count_out: 1 },
-    };
-    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data }) });
-  });
+  await context.route(
+    (u) => u.pathname.endsWith('/api/mobile/v1/reports/cash-history'),
+    (route) => {
+      const q = new URL(route.request().url()).searchParams;
+      const hal = Number(q.get('page'));
+      const data = {
+        rows: semua.slice((hal - 1) * HALAMAN, hal * HALAMAN),
+        total: GERAK,
+        page: hal,
+        accounts: [
+          { id: 1, name: 'Kas Bengkel' },
+          { id: 2, name: 'BCA' },
+        ],
+        types: [{ key: 'sale', label: 'Penjualan', count: GERAK / 2 }],
+        kpi: { in: 1, out: 1, net: 0, count_in: 1, count_out: 1 },
+      };
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data }) });
+    },
+  );
   const page = await context.newPage();
   page.setDefaultTimeout(180_000);
   await page.goto(url);
