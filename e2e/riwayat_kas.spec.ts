@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pilihZonaUji } from '../scripts/zona_uji.mjs';
 import { bukaPembayaran, harapBerhasil, ketik, kunci, rp, tablet, totalTagihan } from './bayar_uji';
 import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
@@ -9,8 +10,8 @@ import { harapTidakTerpotong } from './terpotong';
  * search on the phone; the tablet table with its pills, menus and panel; and the failure paths.
  */
 
-// far from WIB: a day or an hour read on the device's clock would show here
-test.use({ timezoneId: 'America/Los_Angeles' });
+// a zone whose day is not Jakarta's now: a day or an hour read on the device's clock would show here
+test.use({ timezoneId: pilihZonaUji() });
 
 const baris = (page: Page) => page.locator('[data-key="riwayat-kas"] [data-key^="kas-baris-"]');
 const tile = (page: Page, label: string) =>
@@ -98,14 +99,14 @@ test.describe('on the phone', () => {
     await kunci(page, 'selesai-berhasil').click();
 
     await bukaRiwayatKas(page);
-    await expect(kunci(page, 'kas-hero')).toContainText('Selisih bersih');
+    await expect(kunci(page, 'kas-hero')).toHaveText(/^-?Rp [\d.]+$/);
+    await expect(page.getByText('Selisih bersih')).toBeVisible();
     await expect(page.locator('.rk-judul-hari').first()).toHaveText('Hari ini');
     const biaya = baris(page).filter({ hasText: 'Uji kas parkir motor' });
     await expect(biaya).toContainText('−Rp 12.345');
-    const jual = baris(page)
-      .filter({ hasText: kode })
-      .or(baris(page).filter({ hasText: `+${rp(total)}` }));
-    await expect(jual.first()).toContainText(`+${rp(total)}`);
+    const jual = baris(page).filter({ hasText: kode });
+    await expect(jual).toContainText(`+${rp(total)}`);
+    await expect(jual).not.toContainText('Tidak dihitung');
     await periksa(page, 'riwayat kas');
 
     await kunci(page, 'rentang-bulanIni').click();
@@ -130,11 +131,15 @@ test.describe('on the phone', () => {
     await kunci(page, 'filter-jenis').click();
     await expect(page.getByText('Jenis transaksi')).toBeVisible();
     const entri = page.locator('[data-key^="jenis-"]').filter({ has: page.locator('input') });
+    const label = await entri.locator('.rk-lembar-centang-label').allTextContents();
     await entri.nth(0).locator('input').check();
     await entri.nth(1).locator('input').check();
     await periksa(page, 'jenis transaksi');
     await kunci(page, 'jenis-terapkan').click();
     await expect(kunci(page, 'filter-jenis')).toContainText('2 jenis dipilih');
+    await expect(baris(page).first()).toBeVisible();
+    for (const b of await baris(page).locator('strong').allTextContents())
+      expect(label.slice(0, 2)).toContain(b);
     await kunci(page, 'filter-jenis').click();
     await kunci(page, 'jenis-hapus').click();
     await kunci(page, 'jenis-terapkan').click();
