@@ -316,17 +316,24 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
     };
   }, []);
 
-  // after each load: a list that does not reach past the view asks for the next page itself
-  useEffect(() => {
-    if (muatan === null || sibuk) return;
-    const id = requestAnimationFrame(() => {
+  /** After the next frame: a list that does not reach past the view asks for the next page itself. */
+  const _periksaIsiLayar = () =>
+    requestAnimationFrame(() => {
       const el = gulir.current;
       const m = muatanRef.current;
-      if (!hidup.current || !el || m === null || m.habis || m.baris.length >= m.total) return;
+      if (!hidup.current || !el || sibukRef.current || m === null || m.habis || m.baris.length >= m.total)
+        return;
       if (dekatUjung(el, AMBANG_BERIKUT_KAS)) void berikut.current();
     });
+  const periksa = useRef(_periksaIsiLayar);
+  periksa.current = _periksaIsiLayar;
+
+  // after each successful load
+  useEffect(() => {
+    if (muatan === null || sibuk) return;
+    const id = periksa.current();
     return () => cancelAnimationFrame(id);
-  }, [muatan, sibuk, hidup]);
+  }, [muatan, sibuk]);
 
   const ubah = (baru: Partial<Saringan>) => {
     const s = { ...saringan.current, ...baru };
@@ -334,7 +341,7 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
     setSaring(s);
     return s;
   };
-  const saatKetik = (t: string) => {
+  const _saatKetik = (t: string) => {
     ubah({ cari: t });
     if (pewaktu.current !== null) clearTimeout(pewaktu.current);
     pewaktu.current = setTimeout(() => {
@@ -512,7 +519,7 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
           kunci="cari-kas"
           petunjuk="Cari keterangan"
           nilai={saring.cari}
-          saatBerubah={saatKetik}
+          saatBerubah={_saatKetik}
         />
         {daftar}
       </div>
