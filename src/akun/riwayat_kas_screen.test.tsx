@@ -28,6 +28,7 @@ let kueri: URLSearchParams[];
 let semua: Record<string, unknown>[];
 let total: number | null;
 let jenis: Record<string, unknown>[];
+let akun: Record<string, unknown>[];
 
 beforeEach(async () => {
   ({ rute } = await siapkanLayarUji(penggunaUji(['lap-arus-kas.read'])));
@@ -35,6 +36,10 @@ beforeEach(async () => {
   kueri = [];
   semua = [gerak(1)];
   total = null;
+  akun = [
+    { id: 3, name: 'Kas Bengkel' },
+    { id: 4, name: 'BCA' },
+  ];
   jenis = [
     { key: 'expense', label: 'Pengeluaran', count: 3 },
     { key: 'sale', label: 'Penjualan', count: 5 },
@@ -47,10 +52,7 @@ beforeEach(async () => {
       rows: semua.slice((hal - 1) * 25, hal * 25),
       total: total ?? semua.length,
       page: hal,
-      accounts: [
-        { id: 3, name: 'Kas Bengkel' },
-        { id: 4, name: 'BCA' },
-      ],
+      accounts: akun,
       types: jenis,
       kpi: { in: 750, out: 500, net: -250, count_in: 1, count_out: 1 },
     });
@@ -150,9 +152,12 @@ describe('the phone cash history', () => {
 
   it('filters by the account sheet; the same account reloads, dismissing sends nothing', async () => {
     await buka();
+    // the options of the first answer stay for as long as the screen is open
+    akun = [{ id: 9, name: 'Mandiri' }];
     expect(kunci('filter-akun')).toHaveTextContent('Semua akun');
     await ketuk('filter-akun');
     expect(kunci('akun-semua')).toHaveAttribute('aria-pressed', 'true');
+    expect(kunci('akun-9')).toBeNull();
     await ketuk('akun-4');
     expect(terakhir().get('account_id')).toBe('4');
     expect(kunci('filter-akun')).toHaveTextContent('BCA');
