@@ -54,6 +54,7 @@ const PERAN = [
       'karyawan',
       'role-hak-akses',
       'struktur-organisasi',
+      'riwayat-kas',
       'printer',
     ],
   },

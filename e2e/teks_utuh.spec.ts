@@ -684,3 +684,35 @@ test('the location picker, with the longest failure of the my-location button', 
   await expect(page.getByText(/^Izin lokasi dimatikan\./)).toBeVisible();
   await periksa(page, 'pilih lokasi dengan galat');
 });
+
+test('the cash history: list or workspace, the account and kind choices, and a movement that does not count', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'riwayat-kas');
+  // table cells are one line cut with an ellipsis, a phone row's description is held to two lines
+  const abaikan = [...DIPOTONG_PART, '[data-key="daftar-kas"] .kit-sel', '.rk-ket', '.rkt-panel-jenis'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  const gerak = page.locator(
+    tablet(info) ? '[data-key="daftar-kas"] [data-key^="kas-"]' : '[data-key^="kas-baris-"]',
+  );
+  await expect(gerak.first()).toBeVisible();
+  await cek('riwayat kas');
+  await kunci(page, 'filter-akun').click();
+  await cek('pilihan akun riwayat kas');
+  await page.keyboard.press('Escape');
+  await kunci(page, 'filter-jenis').click();
+  await cek('pilihan jenis riwayat kas');
+  await page.keyboard.press('Escape');
+  const tidakDihitung = tablet(info)
+    ? gerak.filter({ hasText: /Transfer|Saldo awal/ }).first()
+    : gerak.filter({ hasText: 'Tidak dihitung di total' }).first();
+  await expect(tidakDihitung).toBeVisible();
+  if (tablet(info)) {
+    await tidakDihitung.click();
+    await expect(kunci(page, 'kas-catatan-tak-dihitung')).toBeVisible();
+  }
+  await cek('gerak tidak dihitung');
+});

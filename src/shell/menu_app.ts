@@ -515,6 +515,15 @@ export const katalogMenu: readonly ItemMenu[] = [
       (await import('../penerimaan/penerimaan_gratis_screen')).bukaPenerimaanGratis(k, 'uang'),
   },
   {
+    id: 'riwayat-kas',
+    judul: 'Riwayat Kas',
+    grup: GrupMenu.laporan,
+    ikon: 'tukar',
+    warna: '#1E9E74',
+    terlihat: izin('lap-arus-kas.read'),
+    buka: async (k) => (await import('../akun/riwayat_kas_screen')).bukaRiwayatKas(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
