@@ -44,6 +44,7 @@ const PERAN = [
       'akun-akuntansi',
       'jurnal-umum',
       'akun-kas',
+      'kategori-biaya',
       'purchase-order',
       'pembelian',
       'permintaan-pembelian',
