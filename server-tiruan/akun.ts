@@ -4,6 +4,7 @@ import {
   bukuKas,
   bukukanTransfer,
   catatKas,
+  type GerakKas,
   JENIS_KAS,
   labelAkunKas,
   type TransferTiruan,
@@ -13,7 +14,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { hariWib } from './jam_wib';
 import { mesinTenant } from './kasir_bayar';
 import type { MesinEdcTiruan } from './kasir_bayar_data_awal';
-import { halaman, opsiHalamanDariKueri, potongHalaman } from './koleksi';
+import { halaman, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { akunJson, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 
@@ -349,10 +350,109 @@ function daftarkanTransfer(r: Router): void {
   });
 }
 
+// ── Cash history ────────────────────────────────────────────────────────────────────────────────────
+
+const IZIN_RIWAYAT = 'lap-arus-kas.read';
+const UKURAN_HALAMAN_RIWAYAT = 25;
+
+function hariKueri(req: Permintaan, nama: string): string | null {
+  const t = (req.kueri.get(nama) ?? '').trim();
+  if (t === '') return null;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(t) || hariWib(Date.parse(`${t}T12:00:00+07:00`)) !== t)
+    throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
+  return t;
+}
+
+function gerakJson(d: DataMaster, g: GerakKas): ObjekJson {
+  const a = d.akun.cari(g.idAkun);
+  return {
+    id: g.id,
+    at: new Date(g.waktu).toISOString(),
+    account: a ? labelAkunKas(a) : '',
+    type: g.jenis,
+    type_label: g.label,
+    direction: g.arah,
+    amount: g.jumlah,
+    description: g.keterangan,
+    counted: g.dihitung,
+  };
+}
+
+/**
+ * Every movement of the cash book whose WIB day falls in the period, newest first; the kinds count what
+ * the other filters leave, the totals only what counts (openings and own transfers do not).
+ */
+function daftarkanRiwayatKas(r: Router): void {
+  r.get('/reports/cash-history', (req) => {
+    const u = wajibMasuk(req);
+    wajibIzin(u, IZIN_RIWAYAT);
+    const d = masterDari(req);
+    const dari = hariKueri(req, 'date_from');
+    const sampai = hariKueri(req, 'date_to');
+    const arah = (req.kueri.get('direction') ?? '').trim();
+    if (arah !== '' && arah !== 'in' && arah !== 'out') throw galatValidasi('"direction" harus in atau out.');
+    const teksAkun = (req.kueri.get('account_id') ?? '').trim();
+    if (teksAkun !== '' && !/^\d{1,15}$/.test(teksAkun))
+      throw galatValidasi('"account_id" harus bilangan bulat.');
+    const idAkun = teksAkun === '' ? null : Number(teksAkun);
+    const jenis = new Set(
+      (req.kueri.get('types') ?? '')
+        .split(',')
+        .map((t) => t.trim())
+        .filter((t) => t !== ''),
+    );
+    const opsi = opsiHalamanDariKueri(req.kueri);
+    if (!req.kueri.has('page_size')) opsi.page_size = UKURAN_HALAMAN_RIWAYAT;
+    const q = normal(opsi.q);
+    const dasar = bukuKas(req.keadaan, u.idTenant, d).gerak.filter((g) => {
+      const hari = hariWib(g.waktu);
+      return (
+        (dari === null || hari >= dari) &&
+        (sampai === null || hari <= sampai) &&
+        (arah === '' || g.arah === arah) &&
+        (idAkun === null || g.idAkun === idAkun) &&
+        (q === '' || normal(g.keterangan).includes(q))
+      );
+    });
+    const cocok = dasar
+      .filter((g) => jenis.size === 0 || jenis.has(g.jenis))
+      .sort((a, b) => b.waktu - a.waktu || b.id - a.id);
+    const perJenis = new Map<string, { key: string; label: string; count: number }>();
+    for (const g of dasar) {
+      const j = perJenis.get(g.jenis) ?? { key: g.jenis, label: g.label, count: 0 };
+      j.count++;
+      perJenis.set(g.jenis, j);
+    }
+    const kpi = { in: 0, out: 0, net: 0, count_in: 0, count_out: 0 };
+    for (const g of cocok) {
+      if (!g.dihitung) continue;
+      if (g.arah === 'in') {
+        kpi.in += g.jumlah;
+        kpi.count_in++;
+      } else {
+        kpi.out += g.jumlah;
+        kpi.count_out++;
+      }
+    }
+    kpi.net = kpi.in - kpi.out;
+    const h = potongHalaman(cocok, opsi);
+    return {
+      ...h,
+      rows: h.rows.map((g) => gerakJson(d, g)),
+      accounts: [...d.akun.semua()]
+        .sort((a, b) => a.id - b.id)
+        .map((a) => ({ id: a.id, name: labelAkunKas(a) })),
+      types: [...perJenis.values()].sort((a, b) => a.label.localeCompare(b.label, 'id')),
+      kpi,
+    };
+  });
+}
+
 /** The card-terminal administration; the cashier's payment references read the same terminals. */
 export function daftarkanAkun(r: Router): void {
   daftarkanPenyesuaian(r);
   daftarkanTransfer(r);
+  daftarkanRiwayatKas(r);
   r.get('/master/edc-machines', (req) => {
     const u = wajibMasuk(req);
     wajibIzin(u, IZIN_BACA);

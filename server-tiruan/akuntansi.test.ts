@@ -154,6 +154,12 @@ describe('chart of accounts', () => {
       body: { name: 'Internet & Pulsa', coa_account_id: baru.isi.data.id },
     });
     expect(r.isi.data.account).toEqual({ id: baru.isi.data.id, code: '6-106', name: 'Beban Internet' });
+    // mapped, though no journal uses it yet
+    const hapus = await panggil(`/coa/${baru.isi.data.id}`, t, { method: 'DELETE' });
+    expect([hapus.status, hapus.isi.message]).toEqual([
+      422,
+      'Akun 6-106 Beban Internet dipakai kategori pengeluaran Internet & Pulsa dan tidak bisa dihapus.',
+    ]);
   });
 
   it.each([
@@ -166,11 +172,6 @@ describe('chart of accounts', () => {
       'behind a cash account',
       '1-115',
       'Akun 1-115 BRI · Bengkel Maju Jaya Bekasi terhubung ke akun kas/bank BRI · Bengkel Maju Jaya Bekasi dan tidak bisa dihapus.',
-    ],
-    [
-      'mapped by an expense category',
-      '6-104',
-      'Akun 6-104 Beban Transportasi dipakai kategori pengeluaran Transportasi & Bensin dan tidak bisa dihapus.',
     ],
     [
       'a header with accounts below',

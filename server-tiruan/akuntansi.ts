@@ -278,6 +278,10 @@ const LAWAN_GERAK: Record<string, { sumber: string; masuk: number; keluar: numbe
   },
   po_payment: { sumber: 'purchase_payment', masuk: AKUN.utangUsaha, keluar: AKUN.utangUsaha },
   po_refund: { sumber: 'purchase_payment', masuk: AKUN.utangUsaha, keluar: AKUN.utangUsaha },
+  // an expense books on its category's account (the movement's counter account), else "6-199"
+  expense: { sumber: 'expense', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
+  expense_void: { sumber: 'expense', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
+  sale: { sumber: 'sale', masuk: AKUN.jasaServis, keluar: AKUN.jasaServis },
 };
 
 const KODE_DOKUMEN = /^[A-Z]{2,}-[A-Z0-9-]+$/;
@@ -291,7 +295,8 @@ function drafGerak(bb: BukuBesar, d: DataMaster, g: GerakKas): DrafJurnal | null
     masuk: AKUN.penerimaanLain,
     keluar: AKUN.bebanLain,
   };
-  const idLawan = g.arah === 'in' ? lawan.masuk : lawan.keluar;
+  const bawaan = g.arah === 'in' ? lawan.masuk : lawan.keluar;
+  const idLawan = g.idLawan !== null && bb.akun.cari(g.idLawan) ? g.idLawan : bawaan;
   const kode = KODE_DOKUMEN.test(g.keterangan) ? g.keterangan : null;
   const tambahan =
     kode !== null || g.keterangan === '' || g.keterangan === g.label ? '' : `: ${g.keterangan}`;

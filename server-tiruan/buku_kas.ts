@@ -1,6 +1,7 @@
 import { awalHariWib, geserHariWib, HARI, hariWib, JAM, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
+import { type BenihPengeluaran, type PengeluaranTiruan, pengeluaranAwal } from './pengeluaran_data_awal';
 
 export type ArahKas = 'in' | 'out';
 
@@ -26,6 +27,8 @@ export interface GerakKas {
   alasan: string | null;
   /** The transfer a transfer movement belongs to. */
   idTransfer: number | null;
+  /** The ledger account on the other side (an expense's category account, a sale's revenue); null: the kind's. */
+  idLawan: number | null;
 }
 
 export interface TransferTiruan {
@@ -51,6 +54,9 @@ export const JENIS_KAS = {
   transfer_fee: 'Biaya admin transfer',
   transfer_void: 'Batal transfer',
   transfer_fee_void: 'Batal biaya admin transfer',
+  expense: 'Pengeluaran',
+  expense_void: 'Batal pengeluaran',
+  sale: 'Penjualan',
 } as const;
 
 export interface IsiGerak {
@@ -64,14 +70,18 @@ export interface IsiGerak {
   tanggal?: string;
   alasan?: string | null;
   idTransfer?: number | null;
+  idLawan?: number | null;
   waktu?: number;
 }
 
 export interface BukuKas {
   gerak: GerakKas[];
   transfer: TransferTiruan[];
+  /** The workshop's expenses: each paid one stands on the movement that paid it. */
+  pengeluaran: PengeluaranTiruan[];
   idGerak: number;
   idTransfer: number;
+  idPengeluaran: number;
 }
 
 /** Each workshop's (tenant id) cash book, made on first use; the demo workshop gets its history. */
@@ -86,7 +96,7 @@ export function bukuKas(k: Keadaan, idTenant: number, d: DataMaster): BukuKas {
   const semua = k.milik(BUKU);
   let b = semua.get(idTenant);
   if (!b) {
-    b = { gerak: [], transfer: [], idGerak: 1, idTransfer: 1 };
+    b = { gerak: [], transfer: [], pengeluaran: [], idGerak: 1, idTransfer: 1, idPengeluaran: 1 };
     semua.set(idTenant, b);
     if (idTenant === 1) isiRiwayatAwal(b, d, k.jam());
   }
@@ -112,6 +122,7 @@ function tambahGerak(b: BukuKas, akun: AkunKasTiruan, isi: IsiGerak, waktu: numb
     tanggal: isi.tanggal ?? hariWib(waktu),
     alasan: isi.alasan ?? null,
     idTransfer: isi.idTransfer ?? null,
+    idLawan: isi.idLawan ?? null,
   };
   b.gerak.push(g);
   return g;
@@ -289,11 +300,13 @@ type Peristiwa =
       biaya: number;
       catatan: string | null;
       batal?: { waktu: number; alasan: string };
-    };
+    }
+  | { waktu: number; jenis: 'expense'; benih: BenihPengeluaran };
 
 /**
- * Openings, corrections and transfers over the last three months that end in the seeded balances. This
- * month's transfers stay between bank accounts, so no cash session of the run ever counts them.
+ * Openings, corrections, transfers and the head office's expenses over the last three months that end in
+ * the seeded balances. This month's transfers stay between bank accounts and no expense is of today, so no
+ * cash session of the run ever counts them.
  */
 function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
   const awalHari = awalHariWib(sekarang);
@@ -364,7 +377,9 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
       catatan: null,
       batal: { waktu: tadi(0.5), alasan: 'Salah ketik jumlah' },
     },
+    ...pengeluaranAwal(sekarang).map((benih) => ({ waktu: benih.waktu, jenis: 'expense' as const, benih })),
   ];
+  peristiwa.sort((x, y) => x.waktu - y.waktu);
 
   // walk back from today's balances: what each account held before the first booking
   const akhir = new Map(d.akun.semua().map((a) => [a.id, a.saldo]));
@@ -372,6 +387,7 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
   const ubah = (id: number, n: number) => geser.set(id, (geser.get(id) ?? 0) + n);
   for (const p of peristiwa) {
     if (p.jenis === 'correction') ubah(p.idAkun, p.selisih);
+    if (p.jenis === 'expense' && p.benih.idAkun !== null) ubah(p.benih.idAkun, -p.benih.jumlah);
     if (p.jenis === 'transfer' && !p.batal) {
       ubah(p.dari, -p.jumlah - p.biaya);
       ubah(p.ke, p.jumlah);
@@ -422,6 +438,29 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
         },
         p.waktu,
       );
+    } else if (p.jenis === 'expense') {
+      const { waktu, ...isi } = p.benih;
+      const kategori = d.kategoriBiaya.cari(isi.idKategori);
+      const g =
+        isi.idAkun === null
+          ? null
+          : tambahGerak(
+              b,
+              akun(isi.idAkun),
+              {
+                jenis: 'expense',
+                label: JENIS_KAS.expense,
+                arah: 'out',
+                jumlah: isi.jumlah,
+                dihitung: true,
+                oleh: isi.oleh,
+                keterangan: isi.keterangan,
+                tanggal: isi.tanggal,
+                idLawan: kategori?.idAkun ?? null,
+              },
+              waktu,
+            );
+      b.pengeluaran.push({ ...isi, id: b.idPengeluaran++, idGerak: g?.id ?? null });
     } else {
       const t = transferDi(b, d, {
         jumlah: p.jumlah,
@@ -436,6 +475,9 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
       if (p.batal) batalDi(b, d, t, { ...p.batal, oleh: PEMILIK });
     }
   }
+  // a category counts the expenses recorded under it
+  for (const k of d.kategoriBiaya.semua())
+    k.jumlahPakai = b.pengeluaran.filter((x) => x.idKategori === k.id).length;
 }
 
 /** A payment or a receipt of another area, booked for the signed-in user: it counts in the totals. */
@@ -445,4 +487,31 @@ export function catatKasArea(
   isi: { jenis: string; label: string; arah: ArahKas; jumlah: number; keterangan: string },
 ): GerakKas {
   return catatKas(x.k, x.u.idTenant, x.d, akun, { ...isi, dihitung: true, oleh: x.u.nama });
+}
+
+/** The cash account a branch's counter and its shift use: the branch's first active cash account. */
+export function akunKasCabang(d: DataMaster, idCabang: number): AkunKasTiruan | undefined {
+  return d.akun.semua().find((a) => a.jenis === 'cash' && a.aktif && a.idCabang === idCabang);
+}
+
+/**
+ * What the branch's cash account paid for expenses dated the day they were recorded, recorded between two
+ * instants: the cash session's "cash_out". A changed or deleted expense drops out with its old payment.
+ */
+export function pengeluaranTunai(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  idCabang: number,
+  dari: number,
+  sampai: number,
+): number {
+  const kas = akunKasCabang(d, idCabang);
+  if (!kas) return 0;
+  let n = 0;
+  for (const x of bukuKas(k, idTenant, d).pengeluaran) {
+    if (x.idAkun !== kas.id || x.dicatatPada < dari || x.dicatatPada > sampai) continue;
+    if (x.tanggal === hariWib(x.dicatatPada)) n += x.jumlah;
+  }
+  return n;
 }

@@ -209,7 +209,8 @@ export function dataAwal() {
       cabangAsal: 1,
       cabangAktif: 1,
     },
-    // the finance desk reads the cash and bank accounts and their transfers, without their balances
+    // the finance desk reads the cash and bank accounts and their transfers, without their balances, the
+    // cash history and the expense categories, and records expenses without changing or deleting them
     {
       id: 7,
       idTenant: 1,
@@ -221,7 +222,15 @@ export function dataAwal() {
       aktif: true,
       idKaryawan: null,
       peran: { id: 7, key: 'staf', nama: 'Admin Keuangan', dilindungi: false },
-      izin: ['pembayaran.read', 'coa.read', 'jurnal.read'],
+      izin: [
+        'pembayaran.read',
+        'coa.read',
+        'jurnal.read',
+        'lap-arus-kas.read',
+        'pengeluaran.read',
+        'pengeluaran.create',
+        'kategori-pengeluaran.read',
+      ],
       bisaGantiCabang: false,
       cabang: [1],
       cabangAsal: 1,

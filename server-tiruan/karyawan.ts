@@ -78,6 +78,8 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 50, key: 'pembayaran-konsinyasi', label: 'Pembayaran konsinyasi', aksi: CRU },
       { no: 51, key: 'coa', label: 'Daftar akun', aksi: CRUD },
       { no: 52, key: 'jurnal', label: 'Jurnal umum', aksi: CRU },
+      { no: 53, key: 'pengeluaran', label: 'Pengeluaran', aksi: CRUD },
+      { no: 54, key: 'lap-arus-kas', label: 'Riwayat kas', aksi: ['read'] },
     ],
   },
   {

@@ -7,6 +7,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { akunKasCabang, catatKas, JENIS_KAS } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, kodeHariWib } from './jam_wib';
@@ -520,6 +521,38 @@ function catatanServis(k: Konteks, baris: readonly BarisPenjualanTiruan[]): stri
   return adaOli ? [CATATAN_OLI] : [];
 }
 
+/**
+ * A sale's money lands in the cash book: cash in the branch's drawer account, a transfer or QRIS in its
+ * receiving account, a card in its terminal's settlement account; a credit sale moves no money yet.
+ */
+function bukukanUangPenjualan(
+  req: Permintaan,
+  u: PenggunaTiruan,
+  d: DataMaster,
+  kode: string,
+  bayar: readonly BayarTiruan[],
+  waktu: number,
+): void {
+  for (const p of bayar) {
+    let idAkun: number | null = null;
+    if (p.metode === 'cash') idAkun = akunKasCabang(d, u.cabangAktif)?.id ?? null;
+    else if (p.metode !== 'tempo')
+      idAkun = p.idRekening ?? mesinTenant(req, u).find((m) => m.id === p.idEdc)?.idRekening ?? null;
+    const akun = idAkun === null ? undefined : d.akun.cari(idAkun);
+    if (!akun || p.jumlah < 1) continue;
+    catatKas(req.keadaan, u.idTenant, d, akun, {
+      jenis: 'sale',
+      label: JENIS_KAS.sale,
+      arah: 'in',
+      jumlah: p.jumlah,
+      dihitung: true,
+      oleh: u.nama,
+      keterangan: kode,
+      waktu,
+    });
+  }
+}
+
 async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   const u = wajibMasuk(req);
   wajibIzin(u, 'kasir.create', 'Peran Anda tidak punya izin untuk mencatat penjualan.');
@@ -656,6 +689,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
       qty: x.qty,
     })),
   });
+  bukukanUangPenjualan(req, u, d, kode, bayar, waktu);
   const tunai = bayar.filter((p) => p.metode === 'cash');
   const jawaban: ObjekJson = {
     id,
@@ -676,7 +710,7 @@ function tokoJson(req: Permintaan): ObjekJson {
   const d = masterDari(req);
   const p = d.profil;
   const cabang = req.keadaan.data.cabang.cari(u.cabangAktif);
-  const kas = d.akun.semua().find((a) => a.jenis === 'cash' && a.aktif && a.idCabang === u.cabangAktif);
+  const kas = akunKasCabang(d, u.cabangAktif);
   const lain = u.idTenant === 1 ? TOKO_DEMO : TOKO_BARU;
   return {
     name: p.nama,

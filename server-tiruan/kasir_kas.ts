@@ -1,5 +1,5 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { transferTunai } from './buku_kas';
+import { pengeluaranTunai, transferTunai } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { hariWib } from './jam_wib';
@@ -392,7 +392,7 @@ function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number)
   return {
     sale_count: jual.jumlah,
     by_method: Object.fromEntries(metode.map((m) => [m, jual.perMetode[m] ?? 0])),
-    cash_out: 0,
+    cash_out: pengeluaranTunai(req.keadaan, k.u.idTenant, k.master, s.idCabang, s.dibukaPada, sampai),
     cash_return: returTunai(req.keadaan, k.u.idTenant, s.idCabang, s.dibukaPada, sampai),
     cash_transfer: transferTunai(req.keadaan, k.u.idTenant, k.master, s.idCabang, s.dibukaPada, sampai),
     cash_advance: 0,

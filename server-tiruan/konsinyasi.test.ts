@@ -36,7 +36,8 @@ async function jual(t: string, lines: { id: number; qty: number }[]) {
     vehicle_kind: 'motor',
     customer_id: null,
     expected_total,
-    payment: { method: 'cash', tendered: 100_000_000 },
+    // into the bank, so the counter's drawer account keeps the balance the settlements test against
+    payment: { method: 'transfer', bank_account_id: 3 },
   });
   const total = Number(
     String((await panggil('/sales', t, { body: badan(0) })).isi.message).replace(/\D/g, ''),

@@ -8,7 +8,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
-import { adaGerakKas, catatKas, JENIS_KAS } from './buku_kas';
+import { adaGerakKas, bukuKas, catatKas, JENIS_KAS } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
@@ -1214,6 +1214,8 @@ function kategoriBiayaJson(d: DataMaster, k: KategoriBiayaTiruan): ObjekJson {
 function daftarkanKategoriBiaya(r: Router): void {
   r.get('/master/expense-categories', (req) => {
     const { u, d } = masuk(req);
+    // the expenses' seed sets the usage counts
+    bukuKas(req.keadaan, u.idTenant, d);
     const h = halaman(d.kategoriBiaya.semua(), opsiHalamanDariKueri(req.kueri), {
       saring: saringStatus(req),
       teks: (k) => [k.nama],
@@ -1261,6 +1263,7 @@ function daftarkanKategoriBiaya(r: Router): void {
   r.delete('/master/expense-categories/:id', (req) => {
     const { u, d } = masuk(req);
     wajibHak(u, 'biaya', 'delete');
+    bukuKas(req.keadaan, u.idTenant, d);
     const k = d.kategoriBiaya.cari(idDari(req));
     if (!k) throw tidakAda('Kategori');
     if (k.bawaan) throw galatValidasi('Kategori bawaan sistem tidak bisa dihapus.');

@@ -30,6 +30,7 @@ import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPengaturan } from './pengaturan';
+import { daftarkanPengeluaran } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanReferensi } from './referensi';
@@ -78,6 +79,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPo,
   daftarkanPenerimaan,
   daftarkanPengaturan,
+  daftarkanPengeluaran,
 ];
 
 export interface OpsiServerTiruan {

@@ -18,6 +18,7 @@ import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari } from './master';
 import { bulatkan } from './paket';
+import { catatPengeluaranOtomatis } from './pengeluaran';
 import { pasangBatalBayarWo } from './riwayat';
 import { woLampau } from './wo_data_awal';
 
@@ -522,6 +523,11 @@ function selesaikanGaransi(req: Permintaan): ObjekJson {
   wo.garansi.beban = beban;
   wo.tahap = 'done';
   wo.keluar = req.keadaan.jam();
+  catatPengeluaranOtomatis(req.keadaan, u.idTenant, masterDari(req), {
+    idCabang: wo.idCabang,
+    keterangan: `Klaim garansi ${wo.kode}`,
+    jumlah: beban,
+  });
   return { amount: beban, work_order: woJson(req, wo) };
 }
 
