@@ -605,3 +605,52 @@ test('the general journal: list or workspace, a voided journal in full, and the 
   await expect(kunci(page, 'jr-akun-1')).toBeVisible();
   await cek('jurnal baru');
 });
+
+test('the employees: list or table with its panel, and the form for a new and an existing one', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'karyawan');
+  const abaikan = [...DIPOTONG_PART, '[data-key^="karyawan-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await expect(kunci(page, 'karyawan-15')).toBeVisible();
+  if (tablet(info)) await kunci(page, 'karyawan-15').click();
+  await cek(tablet(info) ? 'tabel karyawan' : 'daftar karyawan');
+  await kunci(page, 'fab-karyawan').click();
+  await expect(judul(page, 'Tambah karyawan')).toBeVisible();
+  await kunci(page, 'simpan-form').click();
+  await expect(kunci(page, 'galat-form')).toBeVisible();
+  await cek('form karyawan baru');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(judul(page, 'Tambah karyawan')).toHaveCount(0);
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  await kunci(page, tablet(info) ? 'karyawan-ubah' : 'karyawan-15').click();
+  await expect(judul(page, 'Ubah karyawan')).toBeVisible();
+  await expect(kunci(page, 'kar-izin')).toBeVisible();
+  await cek('form karyawan');
+});
+
+test('the organisation chart: tree or table, the detail, and the supervisor picker', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'struktur-organisasi');
+  // a card's name and position, and the table's cells, are one line cut with an ellipsis
+  const abaikan = [...DIPOTONG_PART, '.org-kartu-teks > *', '[data-key^="org-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await expect(kunci(page, 'org-12')).toBeVisible();
+  await kunci(page, 'org-22').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-org')).toContainText('BAWAHAN LANGSUNG');
+  else await expect(kunci(page, 'rincian-org')).toBeVisible();
+  await cek(tablet(info) ? 'tabel struktur' : 'rincian orang');
+  await kunci(page, tablet(info) ? 'org-atur' : 'atur-atasan').click();
+  await expect(kunci(page, 'pilih-atasan')).toBeVisible();
+  await cek('pilih atasan');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'pilih-atasan')).toHaveCount(0);
+  if (!tablet(info)) await cek('struktur organisasi');
+});

@@ -116,6 +116,7 @@ echo "== benchmark hub pembelian"
 npx tsx scripts/bench_hub_beli.ts || echo "!! benchmark hub pembelian tidak selesai (tidak dihitung gagal)"
 echo "== benchmark editor hak akses"; npx tsx scripts/bench_izin.ts || echo "!! benchmark editor hak akses tidak selesai (tidak dihitung gagal)"
 echo "== benchmark akuntansi"; npx tsx scripts/bench_akuntansi.ts || echo "!! benchmark akuntansi tidak selesai (tidak dihitung gagal)"
+echo "== benchmark struktur organisasi"; npx tsx scripts/bench_org.ts || echo "!! benchmark struktur organisasi tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

@@ -248,6 +248,21 @@ describe('the tablet chart', () => {
     await ketuk('filter-tanpa-atasan');
     expect(tampil()).toEqual(['org-6']);
     await ketuk('org-filter-semua');
+    // a query lists flat rows with their true count of direct subordinates
+    fireEvent.change(kunci('cari-org')!, { target: { value: 'Kepala' } });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await tuntas();
+    expect(tampil()).toEqual(['org-2']);
+    expect(kunci('org-2')!.lastElementChild).toHaveTextContent('2');
+    expect(kunci('lipat-org-2')).toBeNull();
+    fireEvent.change(kunci('cari-org')!, { target: { value: 'zzz' } });
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await tuntas();
+    expect(screen.getByText('Belum ada karyawan.')).toBeInTheDocument();
+    fireEvent.change(kunci('cari-org')!, { target: { value: '' } });
+    await tuntas();
+    // the collapsed branch is still collapsed
+    expect(kunci('org-3')).toBeNull();
     expect(ambil).toBe(1);
     await tarik();
     expect(ambil).toBe(2);
@@ -260,5 +275,25 @@ describe('the tablet chart', () => {
     await ketuk('calon-5');
     expect(diatur).toEqual([{ supervisor_id: 5 }]);
     expect(ambil).toBe(3);
+  });
+
+  it('keeps the later of two pulled charts when the earlier answers last', async () => {
+    await buka(1280);
+    const lepasPertama = tahanRute(rute, 'GET /org-chart', () =>
+      ok({ rows: rows.slice(0, 2), can_assign: true }),
+    );
+    await tarik();
+    const lepasKedua = tahanRute(rute, 'GET /org-chart', () =>
+      ok({ rows: rows.slice(0, 3), can_assign: true }),
+    );
+    // the table takes no pull while a load runs, so the second is the frame's reload
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(kunci('filter-tanpa-atasan')!);
+    await tuntas();
+    lepasKedua();
+    await tuntas();
+    lepasPertama();
+    await tuntas();
+    expect(kunci('stat-org-tim')).toHaveTextContent('3');
   });
 });

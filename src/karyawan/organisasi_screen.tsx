@@ -220,7 +220,7 @@ function _OrganisasiHp({ k }: { k: KonteksKit }) {
     () => (t === null ? [] : entriOrg(t, cari, filter, terlipat)),
     [t, cari, filter, terlipat],
   );
-  const mencari = kueriOrg(cari) !== '' || filter;
+  const _mencari = kueriOrg(cari) !== '' || filter;
 
   const _lipat = (id: number) =>
     setTerlipat((l) => {
@@ -286,7 +286,7 @@ function _OrganisasiHp({ k }: { k: KonteksKit }) {
           {entri.length === 0 ? (
             <div className="org-kosong">
               <Ikon nama="bagan" ukuran={36} />
-              <p data-key="org-kosong">{mencari ? 'Tidak ada yang cocok.' : 'Belum ada karyawan.'}</p>
+              <p data-key="org-kosong">{_mencari ? 'Tidak ada yang cocok.' : 'Belum ada karyawan.'}</p>
             </div>
           ) : (
             entri.map((e, i) => (
