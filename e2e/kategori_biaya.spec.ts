@@ -107,6 +107,8 @@ test.describe('on the tablet', () => {
 
     await kunci(page, 'kategori-biaya-3').click();
     await expect(panel).toContainText('Gaji & UpahBawaan');
+    // a system category is switched off like any other
+    await expect(kunci(page, 'aktif-kategori-biaya-3')).toHaveText('Nonaktifkan');
     await kunci(page, 'kategori-ubah').click();
     await expect(kunci(page, 'kat-nama')).toBeDisabled();
   });
