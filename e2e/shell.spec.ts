@@ -45,6 +45,7 @@ const PERAN = [
       'akun-akuntansi',
       'jurnal-umum',
       'akun-kas',
+      'kategori-biaya',
       'purchase-order',
       'pembelian',
       'permintaan-pembelian',

@@ -716,3 +716,35 @@ test('the cash history: list or workspace, the account and kind choices, and a m
   }
   await cek('gerak tidak dihitung');
 });
+
+test('the expense categories: list or table with its panel, the form and its account picker', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'kategori-biaya');
+  // the account line of a card and the table's cells are one line cut with an ellipsis
+  const abaikan = [...DIPOTONG_PART, '.kat-kartu-akun', '[data-key^="kategori-biaya-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await expect(kunci(page, 'kategori-biaya-1')).toBeVisible();
+  if (tablet(info)) await kunci(page, 'kategori-biaya-3').click();
+  await cek(tablet(info) ? 'tabel kategori biaya' : 'daftar kategori biaya');
+  await kunci(page, tablet(info) ? 'kategori-ubah' : 'kategori-biaya-3').click();
+  await expect(judul(page, 'Ubah kategori')).toBeVisible();
+  await expect(kunci(page, 'kat-akun')).toBeVisible();
+  await cek('form kategori bawaan');
+  await kunci(page, 'kat-akun').click();
+  await expect(kunci(page, 'lembar-pilih-akun')).toBeVisible();
+  await cek('pilih akun beban');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'lembar-pilih-akun')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(judul(page, 'Ubah kategori')).toHaveCount(0);
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  await kunci(page, 'fab-kategori-biaya').click();
+  await expect(judul(page, 'Tambah kategori')).toBeVisible();
+  await kunci(page, 'simpan-form').click();
+  await expect(kunci(page, 'galat-form')).toHaveText('Nama kategori wajib diisi.');
+  await cek('form kategori baru');
+});

@@ -431,3 +431,20 @@ describe('other master data', () => {
     expect(koordinatDariTautan('https://maps.example/tempat')).toBeNull();
   });
 });
+
+describe('expense categories', () => {
+  it('a system category switches off and on but is never deleted; one in use is refused', async () => {
+    const t = await masuk('pemilik');
+    const status = async (id: number) =>
+      (await panggil(`/master/expense-categories/${id}/status`, t, { method: 'POST' })).isi.data.is_active;
+    expect([await status(3), await status(3)]).toEqual([0, 1]);
+    const hapus = async (id: number) => {
+      const r = await panggil(`/master/expense-categories/${id}`, t, { method: 'DELETE' });
+      return [r.status, r.isi.message];
+    };
+    expect(await hapus(3)).toEqual([422, 'Kategori bawaan sistem tidak bisa dihapus.']);
+    const [kode, pesan] = await hapus(2);
+    expect(kode).toBe(422);
+    expect(pesan).toMatch(/^Kategori dipakai di \d+ pengeluaran\. Nonaktifkan saja\.$/);
+  });
+});

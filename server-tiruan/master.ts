@@ -1255,7 +1255,6 @@ function daftarkanKategoriBiaya(r: Router): void {
     wajibHak(u, 'biaya', 'update');
     const k = d.kategoriBiaya.cari(idDari(req));
     if (!k) throw tidakAda('Kategori');
-    if (k.bawaan) throw galatValidasi('Kategori bawaan sistem tidak bisa dinonaktifkan.');
     k.aktif = !k.aktif;
     return { id: k.id, is_active: k.aktif ? 1 : 0 };
   });

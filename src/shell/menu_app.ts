@@ -461,6 +461,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../akun/master_akun_screen')).bukaMasterAkun(k),
   },
   {
+    id: 'kategori-biaya',
+    judul: 'Kategori Biaya',
+    grup: GrupMenu.keuangan,
+    ikon: 'label',
+    warna: '#8E5BC4',
+    terlihat: izin('kategori-pengeluaran.read'),
+    buka: async (k) =>
+      (await import('../pengeluaran/master_kategori_biaya_screen')).bukaMasterKategoriBiaya(k),
+  },
+  {
     id: 'purchase-order',
     judul: 'Purchase Order',
     grup: GrupMenu.keuangan,
