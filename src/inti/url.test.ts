@@ -15,6 +15,30 @@ describe('qs', () => {
     expect(qs(param)).toBe(harapan);
   });
 
+  it.each([
+    ['plain: an empty value is the bare key', {}, 'q&page=1'],
+    ['"key=" for an empty value', { samaDenganKosong: true }, 'q=&page=1'],
+  ] as const)('%s', (_n, opsi, harapan) => {
+    expect(
+      qs(
+        [
+          ['q', ''],
+          ['page', '1'],
+        ],
+        opsi,
+      ),
+    ).toBe(harapan);
+  });
+
+  it.each([
+    ["!*'() stay, the rest as usual", { q: "a!b*c'(d)" }, "q=a!b*c'(d)"],
+    ['a comma and a blank', { types: 'a b,c,d' }, 'types=a+b%2Cc%2Cd'],
+    ['reserved characters still encoded', { q: '&=/+%#' }, 'q=%26%3D%2F%2B%25%23'],
+    ['non-ASCII as UTF-8 bytes', { q: 'é' }, 'q=%C3%A9'],
+  ])('keeping the marks: %s', (_n, param, harapan) => {
+    expect(qs(param, { tandaUtuh: true })).toBe(harapan);
+  });
+
   it('kueri leaves out null and undefined, and adds "?"', () => {
     expect(kueri({ q: null, page: 1, aktif: true, x: undefined })).toBe('?page=1&aktif=true');
     expect(kueri({ q: undefined })).toBe('');

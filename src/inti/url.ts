@@ -9,13 +9,22 @@ export function segmen(nilai: string | number): string {
 }
 
 const TAK_DIUBAH = /[A-Za-z0-9\-._~]/;
+const TAK_DIUBAH_TANDA = /[A-Za-z0-9\-._~!*'()]/;
+
+/** The two ways a query may differ from the plain form encoding. */
+export interface OpsiQs {
+  /** An empty value writes "key=" rather than the key alone (servers that tell the two apart). */
+  samaDenganKosong?: boolean;
+  /** "!", "*", "'", "(" and ")" stay as they are (the reports' encoding), everything else as usual. */
+  tandaUtuh?: boolean;
+}
 
 /** Form encoding of one key or value: unreserved characters stay, a space is "+", every other UTF-8 byte %XX. */
-function sandiKueri(teks: string): string {
+function sandiKueri(teks: string, utuh: RegExp): string {
   let hasil = '';
   for (const ch of teks) {
     if (ch === ' ') hasil += '+';
-    else if (TAK_DIUBAH.test(ch)) hasil += ch;
+    else if (utuh.test(ch)) hasil += ch;
     else
       for (const b of new TextEncoder().encode(ch))
         hasil += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
@@ -25,11 +34,21 @@ function sandiKueri(teks: string): string {
 
 /**
  * The one query-string builder: the pairs in insertion order joined by "&", without a leading "?"; an empty
- * value writes the key alone.
+ * value writes the key alone unless `samaDenganKosong`.
  */
-export function qs(param: Record<string, string> | readonly (readonly [string, string])[]): string {
+export function qs(
+  param: Record<string, string> | readonly (readonly [string, string])[],
+  opsi: OpsiQs = {},
+): string {
   const pasangan = Array.isArray(param) ? param : Object.entries(param);
-  return pasangan.map(([k, v]) => (v === '' ? sandiKueri(k) : `${sandiKueri(k)}=${sandiKueri(v)}`)).join('&');
+  const utuh = opsi.tandaUtuh ? TAK_DIUBAH_TANDA : TAK_DIUBAH;
+  return pasangan
+    .map(([k, v]) =>
+      v === '' && !opsi.samaDenganKosong
+        ? sandiKueri(k, utuh)
+        : `${sandiKueri(k, utuh)}=${sandiKueri(v, utuh)}`,
+    )
+    .join('&');
 }
 
 export type NilaiKueri = string | number | boolean | null | undefined;
