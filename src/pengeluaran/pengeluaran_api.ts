@@ -73,14 +73,12 @@ export function pathCariPengeluaran(
   cari: string,
   halaman = 1,
 ): string {
-  const param: [string, string][] = [];
+  const param: [string, string][] = [['q', cari.trim()]];
   if (dari !== null) param.push(['date_from', tglKirim(dari)]);
   if (sampai !== null) param.push(['date_to', tglKirim(sampai)]);
   if (idKategori !== null) param.push(['category_id', String(idKategori)]);
   param.push(['page', String(halaman)], ['page_size', String(UKURAN_HALAMAN_PENGELUARAN)]);
-  const q = cari.trim();
-  // the builder writes an empty value as a bare key; this server wants "q=" even when nothing is searched
-  return `${PATH}?${q === '' ? 'q=' : qs([['q', q]])}&${qs(param)}`;
+  return `${PATH}?${qs(param, { samaDenganKosong: true })}`;
 }
 
 export async function cariPengeluaranApi(
