@@ -160,7 +160,7 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
     void _muatOnline();
   }, []);
 
-  const nilai = bacaRibuan(jumlah) ?? 0;
+  const _nilai = bacaRibuan(jumlah) ?? 0;
   const izin = ubah ? 'pengeluaran.update' : 'pengeluaran.create';
   const diizinkan = bisaIzin(izin);
   const sibuk = menyimpan || menghapus;
@@ -169,15 +169,15 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
     !memuat &&
     galatMuat === null &&
     idKategori !== null &&
-    galatPengeluaran(akun, nilai, idKategori, keterangan) === null;
+    galatPengeluaran(akun, _nilai, idKategori, keterangan) === null;
   const bolehSimpan = siap && diizinkan;
-  const catatan = catatanKas(akun, tanggal, shift !== null);
+  const _catatanKas = catatanKas(akun, tanggal, shift !== null);
 
-  const kirim = (konfirmasi: boolean) => {
+  const kirim = (confirmLowBalance: boolean) => {
     if (idKategori === null) return Promise.resolve();
     return lama === null
-      ? aksiCatatPengeluaran(akun, konfirmasi, nilai, idKategori, keterangan, tanggal)
-      : aksiUbahPengeluaran(lama, akun, konfirmasi, nilai, idKategori, keterangan, tanggal);
+      ? aksiCatatPengeluaran(akun, confirmLowBalance, _nilai, idKategori, keterangan, tanggal)
+      : aksiUbahPengeluaran(lama, akun, confirmLowBalance, _nilai, idKategori, keterangan, tanggal);
   };
 
   const _simpan = async () => {
@@ -320,14 +320,14 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
             />
           ))}
         </div>
-        {catatan !== null && (
+        {_catatanKas !== null && (
           <div
             className="pgl-catatan-kas"
             data-key="catatan-kas"
-            style={{ color: catatan.warna, background: `${catatan.warna}1A` }}
+            style={{ color: _catatanKas.warna, background: `${_catatanKas.warna}1A` }}
           >
             <Ikon nama="info" ukuran={18} />
-            <span>{catatan.teks}</span>
+            <span>{_catatanKas.teks}</span>
           </div>
         )}
       </div>

@@ -37,7 +37,7 @@ export function adaLagi(halaman: number, ukuran: number, total: number, barisTer
   return barisTerakhir > 0 && halaman * ukuran < total;
 }
 
-function BarisPengeluaran({ p, saatTekan }: { p: Pengeluaran; saatTekan: () => void }) {
+function _BarisPengeluaran({ p, saatTekan }: { p: Pengeluaran; saatTekan: () => void }) {
   return (
     <KartuBaris saatTekan={saatTekan} label={p.keterangan}>
       <div className="pgl-baris">
@@ -274,7 +274,7 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
           : baris.map((p, i) => (
               // a row can come again on a later page when expenses are added meanwhile
               // biome-ignore lint/suspicious/noArrayIndexKey: the place keeps such repeats apart
-              <BarisPengeluaran key={`${p.kunci}-${i}`} p={p} saatTekan={() => void _buka(p)} />
+              <_BarisPengeluaran key={`${p.kunci}-${i}`} p={p} saatTekan={() => void _buka(p)} />
             ))}
         {lagi && galat === null && (
           <div className="pgl-kaki" role="status" aria-label="Memuat berikutnya">
