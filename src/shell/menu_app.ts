@@ -461,6 +461,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../akun/master_akun_screen')).bukaMasterAkun(k),
   },
   {
+    id: 'pengeluaran',
+    judul: 'Pengeluaran',
+    grup: GrupMenu.keuangan,
+    ikon: 'struk',
+    warna: '#D93B3B',
+    terlihat: izin('pengeluaran.read'),
+    buka: async (k) => (await import('../pengeluaran/pengeluaran_screen')).bukaPengeluaran(k),
+  },
+  {
     id: 'kategori-biaya',
     judul: 'Kategori Biaya',
     grup: GrupMenu.keuangan,

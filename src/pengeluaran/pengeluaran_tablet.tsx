@@ -1,0 +1,257 @@
+/** The tablet expense workspace: figures, period pills, a category menu, the table and the detail panel. */
+import { useEffect, useRef, useState } from 'react';
+import { apiKlien } from '../inti/api_klien';
+import { bisaIzin } from '../inti/sesi';
+import * as format from '../kit/format';
+import type { HalamanMaster } from '../kit/halaman_master';
+import {
+  GAYA_STAT,
+  KitChip,
+  KitFakta,
+  KitJudul,
+  KitKotak,
+  KitPanel,
+  KitSaringan,
+  KitStat,
+  KitTombol,
+} from '../kit/kit_blok';
+import { KitMasterDetail, type KitMasterDetailState, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { bukaFormPengeluaran } from './form_pengeluaran_screen';
+import {
+  type KategoriPengeluaranApi,
+  type Pengeluaran,
+  type RingkasPengeluaran,
+  rataRata,
+} from './pengeluaran';
+import { cariPengeluaranApi, muatKategoriPengeluaranApi } from './pengeluaran_api';
+import { batasPeriode, DAFTAR_PERIODE, PERIODE_AWAL, type PeriodePengeluaran } from './pengeluaran_state';
+import './pengeluaran.css';
+
+/** A table page that carries the summary of its own answer, so the tiles never mix two queries. */
+interface HalamanPengeluaran extends HalamanMaster<Pengeluaran> {
+  readonly ringkas: RingkasPengeluaran;
+}
+
+/** The id of the last category bearing the name, in the server's order; none without a name or a match. */
+export function idKategoriDariNama(
+  kategori: readonly KategoriPengeluaranApi[],
+  nama: string | null,
+): number | null {
+  if (nama === null) return null;
+  let id: number | null = null;
+  for (const k of kategori) if (k.nama === nama) id = k.id;
+  return id;
+}
+
+function MenuKategori({
+  nama,
+  pilihan,
+  saatPilih,
+}: {
+  nama: string | null;
+  pilihan: readonly KategoriPengeluaranApi[];
+  saatPilih: (nama: string | null) => void;
+}) {
+  const [buka, setBuka] = useState(false);
+  const pilih = (n: string | null) => {
+    setBuka(false);
+    saatPilih(n);
+  };
+  return (
+    <div className="pgl-menu">
+      <button
+        type="button"
+        className={nama === null ? 'kit-saringan' : 'kit-saringan kit-saringan-terpilih'}
+        title="Kategori"
+        aria-haspopup="menu"
+        aria-expanded={buka}
+        data-key="filter-kategori"
+        onClick={() => setBuka((b) => !b)}
+      >
+        <span data-key="filter-kategori-label">{nama ?? 'Semua kategori'}</span>
+      </button>
+      {buka && (
+        <div className="pgl-menu-isi" role="menu">
+          <button type="button" role="menuitem" onClick={() => pilih(null)}>
+            Semua kategori
+          </button>
+          {pilihan.map((c) => (
+            <button type="button" role="menuitem" key={c.id} onClick={() => pilih(c.nama)}>
+              {c.nama}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function PengeluaranTablet() {
+  const k = pakaiKonteksKit();
+  const hidup = pakaiHidup();
+  const tabel = useRef<KitMasterDetailState>(null);
+  const [periode, setPeriode] = useState<PeriodePengeluaran>(PERIODE_AWAL);
+  const [namaKategori, setNamaKategori] = useState<string | null>(null);
+  const [kategori, setKategori] = useState<readonly KategoriPengeluaranApi[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories load once; a failure leaves "Semua kategori"
+  useEffect(() => {
+    muatKategoriPengeluaranApi(apiKlien()).then(
+      (d) => {
+        if (hidup.current) setKategori(d);
+      },
+      () => {},
+    );
+  }, []);
+
+  const _muat = async (cari: string, halaman: number): Promise<HalamanPengeluaran> => {
+    const b = batasPeriode(periode);
+    const h = await cariPengeluaranApi(
+      apiKlien(),
+      b?.dari ?? null,
+      b?.sampai ?? null,
+      idKategoriDariNama(kategori, namaKategori),
+      cari,
+      { halaman },
+    );
+    return {
+      item: h.baris,
+      total: h.total,
+      halaman: h.halaman,
+      ukuranHalaman: h.ukuranHalaman,
+      ringkas: h.ringkas,
+    };
+  };
+
+  const _buka = async (p: Pengeluaran | null) => {
+    await bukaFormPengeluaran(k, p);
+    if (hidup.current) await tabel.current?.muatUlang();
+  };
+
+  const stat = (h: HalamanMaster<Pengeluaran> | null) => {
+    const r = (h as HalamanPengeluaran | null)?.ringkas ?? { catatan: 0, total: 0 };
+    return [
+      <KitStat
+        key="total"
+        label="Total pengeluaran"
+        nilai={format.rupiah(r.total)}
+        catatan={periode.label}
+        {...GAYA_STAT.aksen}
+      />,
+      <KitStat
+        key="catatan"
+        label="Jumlah catatan"
+        nilai={format.angka(r.catatan)}
+        catatan="Sesuai saringan"
+      />,
+      <KitStat key="rata" label="Rata-rata" nilai={format.rupiah(rataRata(r))} catatan="Per catatan" />,
+      <KitStat
+        key="kategori"
+        label="Kategori"
+        nilai={namaKategori ?? 'Semua'}
+        catatan="Saringan kategori"
+        {...GAYA_STAT.gelap}
+      />,
+    ];
+  };
+
+  const saringan = (
+    <div className="pgl-saringan">
+      {DAFTAR_PERIODE.map((p) => (
+        <KitSaringan
+          key={p.nama}
+          label={p.label}
+          terpilih={p === periode}
+          kunci={`periode-${p.nama}`}
+          saatTekan={() => setPeriode(p)}
+        />
+      ))}
+      <MenuKategori nama={namaKategori} pilihan={kategori} saatPilih={setNamaKategori} />
+    </div>
+  );
+
+  const detail = (p: Pengeluaran) => (
+    <KitPanel
+      kunci="panel-pengeluaran"
+      lebar={320}
+      kepala={
+        <div className="pgl-panel-kepala">
+          <strong className="pgl-dua-baris">{p.kategori}</strong>
+          {p.otomatis && <KitChip teks="Otomatis" latar="#ECECEF" warnaTeks="#5B5E69" />}
+        </div>
+      }
+      aksi={[
+        <KitTombol
+          key="ubah"
+          label={!p.otomatis && bisaIzin('pengeluaran.update') ? 'Ubah / hapus' : 'Lihat rincian'}
+          utama
+          tinggi={40}
+          kunci="pengeluaran-ubah"
+          saatTekan={() => void _buka(p)}
+        />,
+      ]}
+    >
+      <KitFakta
+        fakta={[
+          ['Jumlah', format.rupiah(p.jumlah)],
+          ['Tanggal', format.tanggalPendek(p.tanggal)],
+          ['Akun', p.otomatis ? 'Dari sistem' : (p.akun ?? '—')],
+          ['Dicatat oleh', p.dicatatOleh],
+        ]}
+      />
+      <KitJudul teks="KETERANGAN" />
+      <KitKotak>{p.keterangan}</KitKotak>
+      {p.otomatis && (
+        <p className="pgl-info-otomatis">Dicatat otomatis oleh sistem; tidak bisa diubah atau dihapus.</p>
+      )}
+    </KitPanel>
+  );
+
+  return (
+    <KitMasterDetail<Pengeluaran>
+      ref={tabel}
+      judul="Pengeluaran"
+      kunciKembali="pengeluaran-kembali"
+      tampilkanCari
+      petunjukCari="Cari keterangan"
+      kunciCari="cari-pengeluaran"
+      kunciDaftar="daftar-pengeluaran"
+      aksiKepala={
+        bisaIzin('pengeluaran.create') ? (
+          <KitTombol
+            label="+ Catat pengeluaran"
+            utama
+            tinggi={36}
+            kunci="fab-pengeluaran"
+            saatTekan={() => void _buka(null)}
+          />
+        ) : null
+      }
+      barisSaring={saringan}
+      kunciMuatUlang={[periode.nama, namaKategori]}
+      muat={_muat}
+      bangunStat={stat}
+      kolom={[
+        { judul: 'TANGGAL', lebar: 84, sel: (p) => kitSelTeks(format.tanggalPendek(p.tanggal)) },
+        { judul: 'KETERANGAN', lebar: 0, sel: (p) => kitSelTeks(p.keterangan, true) },
+        { judul: 'KATEGORI', lebar: 120, sel: (p) => kitSelTeks(p.kategori) },
+        {
+          judul: 'JUMLAH',
+          lebar: 100,
+          kanan: true,
+          angka: true,
+          sel: (p) => kitSelMono(format.rupiah(p.jumlah), true),
+        },
+      ]}
+      identitas={(p) => p.kunci}
+      kunciBaris={(p) => `pengeluaran-${p.kunci}`}
+      teksKosong="Tidak ada pengeluaran pada saringan ini"
+      teksKaki={(n, total) => `Menampilkan ${n} dari ${total} pengeluaran`}
+      bangunDetail={detail}
+      teksPanelKosong="Pilih baris di tabel untuk melihat rinciannya"
+      lebarPanel={320}
+    />
+  );
+}
