@@ -45,6 +45,7 @@ const PERAN = [
       'akun-akuntansi',
       'jurnal-umum',
       'akun-kas',
+      'pengeluaran',
       'kategori-biaya',
       'purchase-order',
       'pembelian',
