@@ -6,12 +6,13 @@
 const BAWAH = ['platform', 'inti', 'kit', 'bersama'];
 // The business areas, lowest first: an area may import the areas before it, never those after it.
 const AREA = [
-  'pengaturan',
   'referensi',
   'stok',
   'stok_opname',
   'transfer_stok',
   'cetak',
+  // the settings share the workshop's public links through the sharing of cetak
+  'pengaturan',
   'konsinyasi',
   'titip_keluar',
   'kasir',

@@ -3,18 +3,21 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { kebijakanKeamanan } from './scripts/kebijakan_keamanan.ts';
 import { potongBundel } from './scripts/potong_bundel.ts';
+import { urlUbinPeta } from './src/inti/ubin_peta.ts';
 
 const portTiruan = Number(process.env.PORT_TIRUAN ?? 8787);
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), kebijakanKeamanan(env.VITE_API_BASE_URL ?? '')],
+    plugins: [react(), kebijakanKeamanan(env.VITE_API_BASE_URL ?? '', urlUbinPeta(env.VITE_TILE_URL))],
     server: {
       port: Number(process.env.PORT ?? 5173),
       strictPort: true,
       proxy: {
         '/api': { target: `http://127.0.0.1:${portTiruan}`, changeOrigin: false },
+        // the demo's map tiles come from the stand-in, so that it needs no network
+        '/__tiruan/ubin': { target: `http://127.0.0.1:${portTiruan}`, changeOrigin: false },
       },
     },
     build: {

@@ -34,6 +34,7 @@ const PERAN = [
       'satuan',
       'kategori',
       'pengaturan-aplikasi',
+      'profil-bengkel',
       'voucher',
       'alasan-diskon',
       'cetak-label',

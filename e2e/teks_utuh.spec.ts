@@ -95,6 +95,18 @@ test('the app settings', async ({ page }) => {
   await periksa(page, 'pengaturan aplikasi');
 });
 
+test('the workshop profile', async ({ page }, info) => {
+  await bukaMenu(page, 'profil-bengkel');
+  await expect(kunci(page, 'prof-nama')).toHaveValue('Bengkel Maju Jaya');
+  await periksa(page, 'profil bengkel');
+  if (tablet(info)) return;
+  for (const tab of ['Pembayaran', 'Website']) {
+    await kunci(page, `segmen-${tab}`).click();
+    await expect(kunci(page, `segmen-${tab}`)).toHaveAttribute('aria-checked', 'true');
+    await periksa(page, `profil bengkel ${tab}`);
+  }
+});
+
 test('the customers: list, panel and forms', async ({ page }, info) => {
   await bukaMenu(page, 'pelanggan');
   const baris = page.locator(tablet(info) ? '[data-key^="baris-pelanggan-"]' : '.kit-daftar-baris');
@@ -653,4 +665,22 @@ test('the organisation chart: tree or table, the detail, and the supervisor pick
   await page.keyboard.press('Escape');
   await expect(kunci(page, 'pilih-atasan')).toHaveCount(0);
   if (!tablet(info)) await cek('struktur organisasi');
+});
+
+test('the location picker, with the longest failure of the my-location button', async ({ page }) => {
+  await page.goto('/galeri.html');
+  await kunci(page, 'prof-atur-peta').click();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await periksa(page, 'pilih lokasi');
+  // a refusal the browser keeps: the "dimatikan" text, the longest of the four
+  await page.evaluate(() => {
+    const tolak = (_ok: unknown, gagal: (e: unknown) => void) => gagal({ code: 1, PERMISSION_DENIED: 1 });
+    Object.defineProperty(navigator, 'permissions', {
+      value: { query: async () => ({ state: 'denied' }) },
+    });
+    Object.defineProperty(navigator.geolocation, 'getCurrentPosition', { value: tolak });
+  });
+  await kunci(page, 'lokasi-saya').click();
+  await expect(page.getByText(/^Izin lokasi dimatikan\./)).toBeVisible();
+  await periksa(page, 'pilih lokasi dengan galat');
 });

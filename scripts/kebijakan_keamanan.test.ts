@@ -26,4 +26,29 @@ describe('Content-Security-Policy', () => {
     expect(a['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(a['connect-src']).toEqual(["'self'"]);
   });
+
+  it.each([
+    [
+      'tiles on their own server',
+      '',
+      'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      ['https://tile.openstreetmap.org'],
+    ],
+    [
+      'tiles on the API server',
+      'https://api.bengkel.example',
+      'https://api.bengkel.example/ubin/{z}/{x}/{y}.png',
+      ['https://api.bengkel.example'],
+    ],
+    ['tiles from the app itself', '', '/__tiruan/ubin/{z}/{x}/{y}.png', []],
+  ])('lets map tiles in as images only: %s', (_k, api, ubin, asal) => {
+    const a = arahan(bangunCsp(api, ubin));
+    expect(a['img-src']).toEqual(["'self'", 'data:', 'blob:', ...asal]);
+    expect(a['connect-src']).toEqual(["'self'", ...(api ? [api] : [])]);
+  });
+
+  it('refuses a tile address without one origin, which no policy entry could name', () => {
+    expect(() => bangunCsp('', 'https://{s}.tile.example/{z}/{x}/{y}.png')).toThrow();
+    expect(() => bangunCsp('', 'ftp://ubin.example/{z}/{x}/{y}.png')).toThrow();
+  });
 });

@@ -1,15 +1,22 @@
 // The production build's Content-Security-Policy: scripts, styles and fonts from the app only; the
-// API server, when it lives on another origin, may be called and may serve images (part photos).
+// API server, when it lives on another origin, may be called and may serve images (part photos); the map
+// tiles' server may serve images.
 import type { Plugin } from 'vite';
+import { asalUbinPeta } from '../src/inti/ubin_peta.ts';
 
-/** The policy text for an API base URL ("" when the app's own origin serves the API). */
-export function bangunCsp(apiBaseUrl: string): string {
+/**
+ * The policy text for an API base URL ("" when the app's own origin serves the API) and the map tiles'
+ * address template ("" or a path: the app's own origin).
+ */
+export function bangunCsp(apiBaseUrl: string, urlUbin = ''): string {
   const asalApi = apiBaseUrl ? ` ${new URL(apiBaseUrl).origin}` : '';
+  const ubin = urlUbin ? asalUbinPeta(urlUbin) : '';
+  const asalUbin = ubin && ` ${ubin}` !== asalApi ? ` ${ubin}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' data: blob:${asalApi}`,
+    `img-src 'self' data: blob:${asalApi}${asalUbin}`,
     "font-src 'self'",
     `connect-src 'self'${asalApi}`,
     "worker-src 'self' blob:",
@@ -21,8 +28,8 @@ export function bangunCsp(apiBaseUrl: string): string {
 }
 
 /** Writes the policy into index.html as a meta element, in production builds only. */
-export function kebijakanKeamanan(apiBaseUrl: string): Plugin {
-  const csp = bangunCsp(apiBaseUrl);
+export function kebijakanKeamanan(apiBaseUrl: string, urlUbin = ''): Plugin {
+  const csp = bangunCsp(apiBaseUrl, urlUbin);
   return {
     name: 'kebijakan-keamanan',
     apply: 'build',

@@ -377,6 +377,43 @@ describe('other master data', () => {
     expect(tolak.status).toBe(403);
   });
 
+  it('payment methods go off one by one, but cash never and never the last one', async () => {
+    const token = await masuk('pemilik');
+    const ubah = (method_key: string, enabled: boolean) =>
+      panggil('/master/payment-method', token, { method: 'PUT', body: { method_key, enabled } });
+    const tolakTunai = await ubah('cash', false);
+    expect([tolakTunai.status, tolakTunai.isi.message]).toEqual([
+      422,
+      'Tunai wajib aktif dan tidak bisa dimatikan.',
+    ]);
+    expect((await ubah('qris', false)).status).toBe(200);
+    const toko = (await panggil('/shop', token)).isi.data;
+    expect(toko.methods).toMatchObject({ cash: true, qris: false });
+    expect((await panggil('/master/profile', token)).isi.data.payment).toMatchObject({
+      cash: true,
+      qris: false,
+    });
+    expect((await ubah('cash', true)).status).toBe(200);
+  });
+
+  it("a branch's profile is its own name, slogan, address and phone; the head office's stays", async () => {
+    const token = await masuk('pemilik');
+    await panggil('/me/active-branch', token, { method: 'PUT', body: { branch_id: 2 } });
+    const cabang = (await panggil('/master/profile', token)).isi.data;
+    expect(cabang).toMatchObject({ name: 'Bengkel Maju Jaya Cabang Bekasi', slogan: '', is_hq: false });
+    const simpan = await panggil('/master/profile', token, {
+      method: 'PUT',
+      body: { ...cabang, name: 'Maju Jaya Bekasi', slogan: 'Dekat tol', tax_percent: 0, lat: '', lng: '' },
+    });
+    expect(simpan.isi.data).toMatchObject({ name: 'Maju Jaya Bekasi', slogan: 'Dekat tol', tax_percent: 11 });
+    await panggil('/me/active-branch', token, { method: 'PUT', body: { branch_id: 1 } });
+    expect((await panggil('/master/profile', token)).isi.data).toMatchObject({
+      name: 'Bengkel Maju Jaya',
+      slogan: 'Servis cepat, harga bersahabat',
+      is_hq: true,
+    });
+  });
+
   it('reads coordinates out of a maps link', () => {
     expect(
       koordinatDariTautan('https://www.google.com/maps/place/X/@-6.18,106.94,17z/data=!3d-6.1856!4d106.9427'),

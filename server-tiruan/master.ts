@@ -1280,11 +1280,12 @@ function profilJson(k: Konteks): ObjekJson {
   const lokasi = k.d.lokasi[k.u.cabangAktif] ?? { lat: null, lng: null, urlMaps: null };
   const bisa = bolehIzin(k.u, IZIN_PROFIL);
   const slug = `t${k.u.idTenant}`;
+  const cabang = cabangBukanPusat(k);
   return {
-    name: p.nama,
-    slogan: p.slogan,
-    address: p.alamat,
-    phone: p.telepon,
+    name: cabang?.nama ?? p.nama,
+    slogan: cabang ? (k.d.sloganCabang[cabang.id] ?? '') : p.slogan,
+    address: cabang?.alamat ?? p.alamat,
+    phone: cabang?.telepon ?? p.telepon,
     email: p.email,
     npwp: p.npwp,
     tax_percent: p.persenPajak,
@@ -1307,6 +1308,11 @@ function profilJson(k: Konteks): ObjekJson {
     directory_url: `${BASIS_PUBLIK}/direktori/${p.kodeDirektori}`,
     directory_short_url: `${BASIS_PUBLIK.replace('https://', 'https://s.')}/${p.kodeDirektori}`,
   };
+}
+
+/** The active branch when it is not the head office: its profile is its own name, slogan, address, phone. */
+function cabangBukanPusat(k: Konteks): CabangTiruan | null {
+  return k.cabang !== undefined && !k.cabang.pusat ? k.cabang : null;
 }
 
 /** "" (no point) or a decimal text within the range. */
@@ -1362,6 +1368,14 @@ function daftarkanProfil(r: Router): void {
     const lat = koordinat(b, 'lat', 90);
     const lng = koordinat(b, 'lng', 180);
     if ((lat === null) !== (lng === null)) throw galatValidasi('Isi garis lintang dan garis bujur berdua.');
+    const cabang = cabangBukanPusat(k);
+    if (cabang) {
+      // e-mail, NPWP and tax belong to the head office: a branch's save keeps them
+      Object.assign(cabang, { nama, alamat: teks(b, 'address'), telepon: teks(b, 'phone') });
+      k.d.sloganCabang[cabang.id] = teks(b, 'slogan');
+      k.d.lokasi[k.u.cabangAktif] = { lat, lng, urlMaps: teksAtauNull(b, 'maps_url') };
+      return profilJson(k);
+    }
     Object.assign(k.d.profil, {
       nama,
       slogan: teks(b, 'slogan'),
@@ -1382,6 +1396,7 @@ function daftarkanProfil(r: Router): void {
     const kunci = teks(b, 'method_key');
     if (!(kunci in k.d.profil.metode)) throw galatValidasi('Metode pembayaran tidak dikenal.');
     const aktif = wajibBenar(b, 'enabled');
+    if (!aktif && kunci === 'cash') throw galatValidasi('Tunai wajib aktif dan tidak bisa dimatikan.');
     if (!aktif && Object.entries(k.d.profil.metode).every(([m, on]) => m === kunci || !on)) {
       throw galatValidasi('Minimal satu metode pembayaran harus aktif.');
     }

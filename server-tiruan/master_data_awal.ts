@@ -1839,6 +1839,8 @@ export function masterAwal() {
     kategoriBiaya,
     profil,
     lokasi,
+    // a branch's own slogan; its name, address and telephone are its branch record's
+    sloganCabang: {} as Record<number, string>,
     jamBuka,
     presensi,
   };
@@ -1873,6 +1875,7 @@ export function masterKosong(): DataMaster {
       kodeDirektori: 'BARU01',
     },
     lokasi: {},
+    sloganCabang: {},
     jamBuka: {},
     presensi: {},
   };

@@ -41,6 +41,7 @@ import { daftarkanStok, tambahPartMassal } from './stok';
 import { daftarkanStokOpname } from './stok_opname';
 import { daftarkanTitipKeluar } from './titip_keluar';
 import { daftarkanTransferStok } from './transfer_stok';
+import { daftarkanKaitUbin } from './ubin_peta';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
@@ -255,6 +256,7 @@ function ruteKait(): Router {
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
+  daftarkanKaitUbin(r);
   r.get('/penjualan', (req) =>
     penjualanTercatat(req.keadaan).map((p) => ({
       code: p.kode,

@@ -6,6 +6,7 @@ import { BagianDaftar } from './bagian_daftar';
 import { BagianForm } from './bagian_form';
 import { BagianFormat } from './bagian_format';
 import { BagianHp } from './bagian_hp';
+import { BagianLokasi } from './bagian_lokasi';
 import { BagianPembuka } from './bagian_pembuka';
 import './galeri.css';
 
@@ -27,6 +28,7 @@ export function Galeri() {
             <BagianHp />
             <BagianForm />
             <BagianDaftar />
+            <BagianLokasi />
           </main>
         }
       />

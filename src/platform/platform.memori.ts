@@ -4,6 +4,7 @@ import { HttpMemori } from './http.memori';
 import { KameraMemori } from './kamera.memori';
 import { KunciLintasTabMemori } from './kunci_lintas_tab.memori';
 import { LayarPerangkatMemori } from './layar_perangkat.memori';
+import { LokasiMemori } from './lokasi.memori';
 import { PapanKlipMemori } from './papan_klip.memori';
 import { PeluncurMemori } from './peluncur.memori';
 import { PemilihFotoMemori } from './pemilih_foto.memori';
@@ -33,6 +34,7 @@ export interface PlatformMemori extends Platform {
   fotoHp: FotoHpMemori;
   papanKlip: PapanKlipMemori;
   pemilihFoto: PemilihFotoMemori;
+  lokasi: LokasiMemori;
 }
 
 /** Installs a fresh set of memory twins and returns it, for tests. */
@@ -54,6 +56,7 @@ export function pasangPlatformMemori(sebagian: Partial<PlatformMemori> = {}): Pl
     fotoHp: new FotoHpMemori(),
     papanKlip: new PapanKlipMemori(),
     pemilihFoto: new PemilihFotoMemori(),
+    lokasi: new LokasiMemori(),
     ...sebagian,
   };
   pasangPlatform(p);

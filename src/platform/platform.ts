@@ -4,6 +4,7 @@ import type { KlienHttp } from './http';
 import type { Kamera } from './kamera';
 import type { KunciLintasTab } from './kunci_lintas_tab';
 import type { LayarPerangkat } from './layar_perangkat';
+import type { Lokasi } from './lokasi';
 import type { PapanKlip } from './papan_klip';
 import type { Peluncur } from './peluncur';
 import type { PemilihFoto } from './pemilih_foto';
@@ -33,6 +34,8 @@ export interface Platform {
   fotoHp: FotoHp;
   papanKlip: PapanKlip;
   pemilihFoto: PemilihFoto;
+  /** None: the browser's, fetched with the first reading (`layananLokasi`), so start-up carries none of it. */
+  lokasi?: Lokasi;
 }
 
 let aktif: Platform | null = null;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { layananLokasi } from './lokasi';
+import { pasangPlatform } from './platform';
 import { pasangPlatformMemori } from './platform.memori';
 import { pakaiKembaranUji } from './platform_uji';
 
@@ -18,5 +20,25 @@ describe('the test build clipboard', () => {
     expect(jendela.__uji?.teksDisalin()).toEqual(['AB12CD', 'dipaksa']);
     jendela.__uji?.hapusCatatan();
     expect(jendela.__uji?.teksDisalin()).toEqual([]);
+  });
+});
+
+describe('the test build location service', () => {
+  it('answers as set up, counts what was asked and forgets on request', async () => {
+    const jendela = {} as Window;
+    const p = pakaiKembaranUji(pasangPlatformMemori(), jendela);
+    pasangPlatform(p);
+    // the twin, not the browser's service
+    const lokasi = await layananLokasi();
+    jendela.__uji?.aturLokasi({ izin: 'ditolak', jawabanIzin: 'diizinkan', posisi: { lat: 1, lng: 2 } });
+    expect(await lokasi.izin()).toBe('ditolak');
+    expect(await lokasi.mintaIzin()).toBe('diizinkan');
+    expect(await lokasi.posisi({ akurasiTinggi: true, batasMs: 15_000 })).toEqual({ lat: 1, lng: 2 });
+    jendela.__uji?.aturLokasi({ nyala: false, posisi: null });
+    expect(await lokasi.layananNyala()).toBe(false);
+    await expect(lokasi.posisi({ akurasiTinggi: true, batasMs: 1 })).rejects.toThrow();
+    expect(jendela.__uji?.lokasiDiminta()).toEqual({ izin: 1, posisi: 2 });
+    jendela.__uji?.hapusCatatan();
+    expect(jendela.__uji?.lokasiDiminta()).toEqual({ izin: 0, posisi: 0 });
   });
 });

@@ -1,14 +1,16 @@
 /**
  * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery, the URL launcher, the
- * camera and the photo picker are the memory twins, and `window.__uji` lets the end-to-end tests read what
- * was printed, shared, saved and launched, set up the twin printer, show the camera a code and attach photos. The production build
- * never imports this file.
+ * camera, the photo picker and the location service are the memory twins, and `window.__uji` lets the
+ * end-to-end tests read what was printed, shared, saved and launched, set up the twin printer, show the
+ * camera a code, attach photos and set the device position. The production build never imports this file.
  */
 
 import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
 import { KameraMemori } from './kamera.memori';
+import type { IzinLokasi, Posisi } from './lokasi';
+import { LokasiMemori } from './lokasi.memori';
 import type { PapanKlip } from './papan_klip';
 import { PeluncurMemori } from './peluncur.memori';
 import type { FotoTerpilih, SumberFoto } from './pemilih_foto';
@@ -43,6 +45,15 @@ export interface TeksDibagikanUji {
   teks: string;
   judul: string | null;
   hasil: HasilBagi;
+}
+
+export interface AturLokasiUji {
+  nyala?: boolean;
+  izin?: IzinLokasi;
+  /** What the user answers when asked for the permission. */
+  jawabanIzin?: IzinLokasi;
+  /** The position readings give; null: they run out of time. */
+  posisi?: Posisi | null;
 }
 
 export interface AturPrinterUji {
@@ -85,6 +96,10 @@ export interface JendelaUji {
   teksDisalin(): string[];
   /** Whether the clipboard takes the next texts (null: as the browser answers). */
   aturJawabanPapanKlip(jawaban: boolean | null): void;
+  /** Sets the twin location service (on, permission, the user's answer, the position). */
+  aturLokasi(o: AturLokasiUji): void;
+  /** How often the permission was asked for and the position read. */
+  lokasiDiminta(): { izin: number; posisi: number };
   /** Forgets what was printed, shared, saved and asked of the photo picker so far. */
   hapusCatatan(): void;
 }
@@ -126,6 +141,7 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
   const pemilihFoto = new PemilihFotoMemori();
   pemilihFoto.jawaban = fotoUji();
   const papanKlip = new PapanKlipUji(p.papanKlip);
+  const lokasi = new LokasiMemori();
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -175,6 +191,13 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
     aturJawabanPapanKlip: (jawaban) => {
       papanKlip.jawaban = jawaban;
     },
+    aturLokasi: (o) => {
+      if (o.nyala !== undefined) lokasi.nyala = o.nyala;
+      if (o.izin !== undefined) lokasi.status = o.izin;
+      if (o.jawabanIzin !== undefined) lokasi.jawabanIzin = o.jawabanIzin;
+      if (o.posisi !== undefined) lokasi.posisiSaatIni = o.posisi && { ...o.posisi };
+    },
+    lokasiDiminta: () => ({ izin: lokasi.permintaanIzin, posisi: lokasi.dibaca.length }),
     hapusCatatan: () => {
       papanKlip.disalin.length = 0;
       pemilihFoto.diminta.length = 0;
@@ -183,7 +206,19 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       bagikan.berkas.length = 0;
       bagikan.teks.length = 0;
       galeri.gambar.length = 0;
+      lokasi.permintaanIzin = 0;
+      lokasi.dibaca.length = 0;
     },
   };
-  return { ...p, printerBt: printer, bagikan, fotoHp: galeri, peluncur, kamera, pemilihFoto, papanKlip };
+  return {
+    ...p,
+    printerBt: printer,
+    bagikan,
+    fotoHp: galeri,
+    peluncur,
+    kamera,
+    pemilihFoto,
+    papanKlip,
+    lokasi,
+  };
 }

@@ -353,6 +353,21 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'profil-bengkel',
+    judul: 'Profil Bengkel',
+    grup: GrupMenu.tokoData,
+    ikon: 'garasi',
+    warna: '#C2410C',
+    terlihat: izin('profil-bengkel.update', 'aplikasi.update'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { ProfilBengkelScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/profil_bengkel_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(ProfilBengkelScreen));
+    },
+  },
+  {
     id: 'voucher',
     judul: 'Voucher',
     grup: GrupMenu.tokoData,

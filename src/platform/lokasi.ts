@@ -1,0 +1,45 @@
+/**
+ * The device position: whether the location service is on, the location permission, one request for it,
+ * and one reading of the position. Failures of a reading reject with `GagalPosisi`; the other calls answer
+ * plainly.
+ */
+import { muatSekali } from './muat_sekali';
+import { platform } from './platform';
+
+/** The location permission: "ditolak" may still be asked for, "ditolakSelamanya" may not. */
+export type IzinLokasi = 'diizinkan' | 'ditolak' | 'ditolakSelamanya';
+
+export interface Posisi {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface OpsiPosisi {
+  readonly akurasiTinggi: boolean;
+  /** The longest a reading may take, in ms. */
+  readonly batasMs: number;
+}
+
+/** A position that could not be read: "waktu" the limit passed, "gagal" anything else. */
+export class GagalPosisi extends Error {
+  constructor(readonly sebab: 'waktu' | 'gagal') {
+    super(sebab === 'waktu' ? 'posisi tidak terbaca dalam batas waktu' : 'posisi tidak terbaca');
+    this.name = 'GagalPosisi';
+  }
+}
+
+export interface Lokasi {
+  layananNyala(): Promise<boolean>;
+  izin(): Promise<IzinLokasi>;
+  /** Asks the user once; answers the permission as it stands afterwards. */
+  mintaIzin(): Promise<IzinLokasi>;
+  posisi(opsi: OpsiPosisi): Promise<Posisi>;
+}
+
+const lokasiWeb = muatSekali(() => import('./lokasi.web').then((m): Lokasi => new m.LokasiWeb()));
+
+/** The location service in use: the platform's own (a twin), else the browser's, fetched at first use. */
+export function layananLokasi(): Promise<Lokasi> {
+  const l = platform().lokasi;
+  return l ? Promise.resolve(l) : lokasiWeb();
+}
