@@ -59,8 +59,10 @@ function WadahJendela({
   ref?: Ref<HTMLUListElement>;
 }) {
   const p = useContext(KonteksPosisi);
+  // the window turns pointer events off while the list scrolls, which swallows a tap just after a fling
+  const gaya = style?.pointerEvents === 'none' ? { ...style, pointerEvents: undefined } : style;
   return (
-    <ul ref={ref} style={style} className="kit-jendela" aria-label={p.label}>
+    <ul ref={ref} style={gaya} className="kit-jendela" aria-label={p.label}>
       {children}
     </ul>
   );
