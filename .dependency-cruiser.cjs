@@ -28,6 +28,8 @@ const AREA = [
   'owner',
   'akun',
   'karyawan',
+  // attendance and own requests: payroll reads the approved overtime, profit sharing the month names
+  'hr',
   'payroll',
   'pengeluaran',
   'permintaan_pembelian',
