@@ -17,5 +17,5 @@ const BULAN = [
 export function namaBulan(bulan: number): string {
   if (!(bulan >= 1)) return BULAN[0];
   if (bulan > 12) return BULAN[11];
-  return BULAN[Math.trunc(bulan) - 1];
+  return BULAN[Math.trunc(bulan) - 1] ?? BULAN[11];
 }
