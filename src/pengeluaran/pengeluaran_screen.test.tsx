@@ -150,11 +150,11 @@ describe('the phone list', () => {
   it('a long first page waits for the scroll before it asks for the next', async () => {
     semuaBaris = Array.from({ length: 60 }, (_, i) => baris(i + 1));
     // each row 100 px high in a view of 700
-    const tinggi = vi
-      .spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
-      .mockImplementation(function (this: HTMLElement) {
-        return this.querySelectorAll('.pgl-baris').length * 100;
-      });
+    const tinggi = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.querySelectorAll('.pgl-baris').length * 100;
+    });
     const layar = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
     try {
       await buka();
