@@ -748,3 +748,43 @@ test('the expense categories: list or table with its panel, the form and its acc
   await expect(kunci(page, 'galat-form')).toHaveText('Nama kategori wajib diisi.');
   await cek('form kategori baru');
 });
+
+test('the expenses: list or table with its panel, the form with its cash note, and an automatic expense', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'pengeluaran');
+  // a row's recorder and account lines and the table's cells are one line cut with an ellipsis
+  const abaikan = [...DIPOTONG_PART, '.pgl-baris-teks .pgl-redup', '[data-key^="pengeluaran-api-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  const baris = page
+    .locator(
+      tablet(info) ? '[data-key^="pengeluaran-api-"]' : '[data-key="daftar-pengeluaran"] .kit-kartu-baris',
+    )
+    .filter({ hasText: 'Ongkos kirim pembelian PO-1' });
+  await expect(baris).toBeVisible();
+  if (tablet(info)) {
+    await baris.click();
+    await expect(kunci(page, 'panel-pengeluaran')).toContainText('Dari sistem');
+  }
+  await cek(tablet(info) ? 'tabel pengeluaran' : 'daftar pengeluaran');
+  if (tablet(info)) {
+    await kunci(page, 'filter-kategori').click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await cek('menu kategori pengeluaran');
+    await page.getByRole('menuitem', { name: 'Semua kategori' }).click();
+  }
+  await kunci(page, 'fab-pengeluaran').click();
+  await expect(judul(page, 'Catat pengeluaran')).toBeVisible();
+  await kunci(page, 'pilih-kategori-4').click();
+  await expect(kunci(page, 'catatan-kas')).toBeVisible();
+  await cek('form pengeluaran');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(judul(page, 'Catat pengeluaran')).toHaveCount(0);
+  await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+  await (tablet(info) ? kunci(page, 'pengeluaran-ubah') : baris).click();
+  await expect(judul(page, 'Pengeluaran otomatis')).toBeVisible();
+  await cek('pengeluaran otomatis');
+});

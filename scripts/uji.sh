@@ -117,6 +117,7 @@ npx tsx scripts/bench_hub_beli.ts || echo "!! benchmark hub pembelian tidak sele
 echo "== benchmark editor hak akses"; npx tsx scripts/bench_izin.ts || echo "!! benchmark editor hak akses tidak selesai (tidak dihitung gagal)"
 echo "== benchmark akuntansi"; npx tsx scripts/bench_akuntansi.ts || echo "!! benchmark akuntansi tidak selesai (tidak dihitung gagal)"
 echo "== benchmark riwayat kas"; npx tsx scripts/bench_riwayat_kas.ts || echo "!! benchmark riwayat kas tidak selesai (tidak dihitung gagal)"
+echo "== benchmark pengeluaran"; npx tsx scripts/bench_pengeluaran.ts || echo "!! benchmark pengeluaran tidak selesai (tidak dihitung gagal)"
 echo "== benchmark struktur organisasi"; npx tsx scripts/bench_org.ts || echo "!! benchmark struktur organisasi tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 

@@ -53,9 +53,16 @@ export function catatanKas(
 
 export const TEKS_TAK_TERBACA = 'Data dari server tidak dapat dibaca.';
 
-/** An answer that could not be read, whatever status it carries: a reader's failure or an unknown answer. */
+/** A success whose body was not JSON: the server did the work, but its answer cannot be read. */
+const suksesTakTerbaca = (e: ApiException) =>
+  e.code === 'respons_tidak_valid' && e.status >= 200 && e.status <= 299;
+
+/**
+ * An answer that could not be read, whatever status it carries: a reader's failure, an unknown answer or a
+ * success that was not JSON.
+ */
 function takTerbaca(e: unknown): boolean {
-  return !(e instanceof ApiException) || e.code === 'respons_tidak_dikenal';
+  return !(e instanceof ApiException) || e.code === 'respons_tidak_dikenal' || suksesTakTerbaca(e);
 }
 
 /** The load error under "Kategori". */
@@ -72,7 +79,8 @@ export function pesanAksiForm(e: unknown): string {
   return a.status === 0 ? 'Tidak ada koneksi ke server. Coba lagi.' : a.message;
 }
 
-/** A create that got no answer at all may have been recorded. */
+/** A create that got no answer at all, or a success it could not read, may have been recorded. */
 export function mungkinTercatat(e: unknown): boolean {
-  return e instanceof ApiException && e.status === 0 && e.code !== 'respons_tidak_dikenal';
+  if (!(e instanceof ApiException)) return false;
+  return (e.status === 0 && e.code !== 'respons_tidak_dikenal') || suksesTakTerbaca(e);
 }

@@ -86,6 +86,12 @@ describe("the form's rules", () => {
       'Data dari server tidak dapat dibaca.',
     ],
     [
+      'a success that was not JSON',
+      new ApiException(200, 'respons_tidak_valid', 'Terjadi kesalahan (200).'),
+      'Data dari server tidak dapat dibaca.',
+      'Data dari server tidak dapat dibaca.',
+    ],
+    [
       "a reader's failure",
       new GagalBaca('rusak'),
       'Data dari server tidak dapat dibaca.',
@@ -200,15 +206,22 @@ describe('the expense form', () => {
     expect(simpanMati()).toBe(false);
   });
 
-  it('after a create whose answer was lost, asks before sending again', async () => {
+  it.each([
+    ['was lost', () => 'putus' as const, 'Tidak ada koneksi ke server. Coba lagi.'],
+    [
+      'was a success but not JSON',
+      () => ({ status: 200, teks: '<html><body>502 Bad Gateway</body></html>' }),
+      'Data dari server tidak dapat dibaca.',
+    ],
+  ])('after a create whose answer %s, asks before sending again', async (_n, jawab, pesan) => {
     rute.set('POST /expenses', (_p, body) => {
       kiriman.push({ path: 'POST', body });
-      return 'putus';
+      return jawab();
     });
     await buka();
     await isiBaru();
     await ketuk('tombol-simpan-pengeluaran');
-    expect(pesanSnack()).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    expect(pesanSnack()).toBe(pesan);
     await ketuk('tombol-simpan-pengeluaran');
     expect(screen.getByText(JUDUL_KIRIM_LAGI)).toBeTruthy();
     expect(kiriman).toHaveLength(1);

@@ -37,6 +37,9 @@ export function adaLagi(halaman: number, ukuran: number, total: number, barisTer
   return barisTerakhir > 0 && halaman * ukuran < total;
 }
 
+/** Whether the end of the list is within reach of the view, so the next page is due. */
+const dekatAkhir = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight < AMBANG_BERIKUT;
+
 function _BarisPengeluaran({ p, saatTekan }: { p: Pengeluaran; saatTekan: () => void }) {
   return (
     <KartuBaris saatTekan={saatTekan} label={p.keterangan}>
@@ -79,6 +82,7 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
   const sedangBerikut = useRef(false);
   const tunda = useRef<ReturnType<typeof setTimeout> | null>(null);
   const saringan = useRef<Saringan>({ periode: PERIODE_AWAL, idKategori: null, cari: '' });
+  const gulirEl = useRef<HTMLDivElement>(null);
 
   const _muat = async (baru?: Partial<Saringan>) => {
     if (baru) {
@@ -163,10 +167,13 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
     };
   }, []);
 
-  // the footer asks for the next page once it is drawn
+  // the footer asks for the next page once it comes near the view: a list that does not fill the screen
+  // fills it, a long one waits for the scroll instead of fetching every page at once
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever the footer could be showing
   useEffect(() => {
-    if (lagi && galat === null && !memuat && !memuatLagi) void _muatBerikutnya();
+    if (!lagi || galat !== null || memuat || memuatLagi) return;
+    const el = gulirEl.current;
+    if (el === null || dekatAkhir(el)) void _muatBerikutnya();
   }, [lagi, galat, memuat, memuatLagi, halaman]);
 
   const _cariBerubah = (t: string) => {
@@ -181,14 +188,13 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
   };
 
   const gulir = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < AMBANG_BERIKUT) void _muatBerikutnya();
+    if (dekatAkhir(e.currentTarget)) void _muatBerikutnya();
   };
 
   return (
     <div className="pgl-halaman">
       <BilahDaftar judul="Pengeluaran" />
-      <div className="pgl-daftar" data-key="daftar-pengeluaran" onScroll={gulir}>
+      <div className="pgl-daftar" data-key="daftar-pengeluaran" ref={gulirEl} onScroll={gulir}>
         <div data-key="hero-pengeluaran">
           <HeroGradien
             judul="Total pengeluaran"

@@ -45,6 +45,10 @@ export function idKategoriDariNama(
   return id;
 }
 
+/** The names the category menu lists after "Semua kategori", in the server's order. */
+export const _namaKategori = (kategori: readonly KategoriPengeluaranApi[]): string[] =>
+  kategori.map((k) => k.nama);
+
 function MenuKategori({
   nama,
   pilihan,
@@ -77,9 +81,11 @@ function MenuKategori({
           <button type="button" role="menuitem" onClick={() => pilih(null)}>
             Semua kategori
           </button>
-          {pilihan.map((c) => (
-            <button type="button" role="menuitem" key={c.id} onClick={() => pilih(c.nama)}>
-              {c.nama}
+          {_namaKategori(pilihan).map((n, i) => (
+            // two categories may share a name; the place keeps their items apart
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is the loaded categories in order
+            <button type="button" role="menuitem" key={`${i}-${n}`} onClick={() => pilih(n)}>
+              {n}
             </button>
           ))}
         </div>
