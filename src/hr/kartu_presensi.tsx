@@ -456,13 +456,13 @@ export function KartuPresensi({ ringkas: kecil = false }: { ringkas?: boolean })
           pastel={PASTEL_HIJAU}
           judul={`Sudah absen masuk ${jamWib(p.masuk)} WIB`}
           sub={`Bekerja ${lamaBekerja(p)}${p.shift ? ` • Jadwal pulang ${p.shift.selesai} WIB` : ''}`}
-          ujung={
-            <LencanaKartu
-              teks={telat >= 1 ? teksTelat(telat) : 'Tepat waktu'}
-              warna={telat >= 1 ? AMBER : HIJAU}
-            />
-          }
         />
+        <div className="kp-baris-lencana">
+          <LencanaKartu
+            teks={telat >= 1 ? teksTelat(telat) : 'Tepat waktu'}
+            warna={telat >= 1 ? AMBER : HIJAU}
+          />
+        </div>
         <div
           className="kp-progres"
           role="progressbar"
