@@ -35,6 +35,7 @@ const PERAN = [
       'kategori',
       'pengaturan-aplikasi',
       'profil-bengkel',
+      'presensi-lokasi',
       'voucher',
       'alasan-diskon',
       'cetak-label',

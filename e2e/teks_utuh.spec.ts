@@ -788,3 +788,27 @@ test('the expenses: list or table with its panel, the form with its cash note, a
   await expect(judul(page, 'Pengeluaran otomatis')).toBeVisible();
   await cek('pengeluaran otomatis');
 });
+
+test('the attendance location settings, each overtime option shown', async ({ page }) => {
+  await bukaMenu(page, 'presensi-lokasi');
+  await kunci(page, 'mode-wajib').click();
+  await kunci(page, 'lembur-presensi').click();
+  await kunci(page, 'lembur-geo-wajib').click();
+  await expect(kunci(page, 'lembur-radius')).toBeVisible();
+  await periksa(page, 'presensi lokasi');
+});
+
+test('the home attendance card and history', async ({ page, tiruan, context }) => {
+  await tiruan.atur({ sekarang: '2026-03-10T08:20:00+07:00' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.1856, longitude: 106.9427, accuracy: 12 });
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await expect(kunci(page, 'presensi-masuk')).toBeVisible();
+  await periksa(page, 'kartu presensi belum');
+  await kunci(page, 'presensi-masuk').click();
+  await expect(
+    page.locator('[data-key="kartu-presensi-bekerja"], [data-key="kartu-presensi-ringkas"]'),
+  ).toContainText(/08\.20/);
+  await periksa(page, 'kartu presensi bekerja');
+});

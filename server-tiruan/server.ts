@@ -33,6 +33,7 @@ import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
+import { daftarkanPresensi } from './presensi';
 import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
@@ -81,6 +82,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPenerimaan,
   daftarkanPengaturan,
   daftarkanPengeluaran,
+  daftarkanPresensi,
 ];
 
 export interface OpsiServerTiruan {
@@ -198,9 +200,13 @@ function ruteKait(): Router {
       utang_titip_massal: massalUtang,
       jurnal_massal: massalJurnal,
       pengeluaran_massal: massalBiaya,
+      sekarang,
       ...lain
     } = await badanObjek(req);
     const p = aturDariJson(lain, req.keadaan.pengaturan);
+    const msSekarang = sekarang === undefined ? null : waktuBerzona(sekarang);
+    if (msSekarang !== null && Number.isNaN(msSekarang))
+      throw galatValidasi('"sekarang" harus waktu ISO dengan zona, misalnya "2026-03-10T08:20:00+07:00".');
     // everything is checked before anything changes
     const daftarPengumuman = pengumuman === undefined ? null : pengumumanDariAtur(pengumuman);
     if (
@@ -257,6 +263,8 @@ function ruteKait(): Router {
     )
       throw galatValidasi('"pengeluaran_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
+    // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
+    if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
     if (daftarPengumuman) aturPengumuman(req.keadaan, daftarPengumuman);
     if (massalTitip !== undefined) tambahTitipanMassal(req.keadaan, massalTitip);
     if (massal !== undefined) tambahPelangganMassal(req.keadaan, massal);

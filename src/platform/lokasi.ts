@@ -6,12 +6,19 @@
 import { muatSekali } from './muat_sekali';
 import { platform } from './platform';
 
-/** The location permission: "ditolak" may still be asked for, "ditolakSelamanya" may not. */
-export type IzinLokasi = 'diizinkan' | 'ditolak' | 'ditolakSelamanya';
+/**
+ * The location permission: "ditolak" may still be asked for, "ditolakSelamanya" may not; "belumDitentukan":
+ * the device cannot tell, and the reading itself asks.
+ */
+export type IzinLokasi = 'diizinkan' | 'ditolak' | 'ditolakSelamanya' | 'belumDitentukan';
 
 export interface Posisi {
   readonly lat: number;
   readonly lng: number;
+  /** Horizontal accuracy in metres; absent or not finite when the device gives none. */
+  readonly akurasi?: number;
+  /** The device says the position comes from a mock provider; absent: it does not. */
+  readonly palsu?: boolean;
 }
 
 export interface OpsiPosisi {

@@ -12,7 +12,8 @@ function peramban(status: PermissionState | 'galat' | null, baca: 'ok' | number)
   const geolocation = {
     getCurrentPosition(ok: PositionCallback, gagal: PositionErrorCallback, o: PositionOptions) {
       opsi.push(o);
-      if (baca === 'ok') ok({ coords: { latitude: -6.2, longitude: 106.8 } } as GeolocationPosition);
+      if (baca === 'ok')
+        ok({ coords: { latitude: -6.2, longitude: 106.8, accuracy: 12.5 } } as GeolocationPosition);
       else gagal({ code: baca, message: 'User denied Geolocation', ...KODE } as GeolocationPositionError);
     },
   } as unknown as Geolocation;
@@ -36,8 +37,8 @@ describe('the browser location service', () => {
     ['granted', 'granted', 'diizinkan'],
     ['not asked yet', 'prompt', 'ditolak'],
     ['refused before: a browser never asks again', 'denied', 'ditolakSelamanya'],
-    ['no Permissions API', null, 'ditolak'],
-    ['a Permissions API that refuses the name', 'galat', 'ditolak'],
+    ['no Permissions API: the reading asks', null, 'belumDitentukan'],
+    ['a Permissions API that refuses the name', 'galat', 'belumDitentukan'],
   ] as const)('reads the permission: %s', async (_k, status, izin) => {
     expect(await new LokasiWeb(peramban(status, 'ok').nav).izin()).toBe(izin);
   });
@@ -58,6 +59,8 @@ describe('the browser location service', () => {
     expect(await new LokasiWeb(b.nav).posisi({ akurasiTinggi: true, batasMs: 15_000 })).toEqual({
       lat: -6.2,
       lng: 106.8,
+      akurasi: 12.5,
+      palsu: false,
     });
     expect(b.opsi).toEqual([{ enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 }]);
   });

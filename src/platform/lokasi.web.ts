@@ -26,7 +26,9 @@ export class LokasiWeb implements Lokasi {
     const s = await this.status();
     if (s === 'granted') return 'diizinkan';
     if (s === 'denied') return 'ditolakSelamanya';
-    // "prompt", or a browser that cannot tell: a request may still be made
+    // a browser that cannot tell: the reading raises the prompt itself
+    if (s === null) return 'belumDitentukan';
+    // "prompt": a request may still be made
     return 'ditolak';
   }
 
@@ -50,7 +52,14 @@ export class LokasiWeb implements Lokasi {
     if (!geo) return Promise.reject(new GagalPosisi('gagal'));
     return new Promise((selesai, gagal) => {
       geo.getCurrentPosition(
-        (p) => selesai({ lat: p.coords.latitude, lng: p.coords.longitude }),
+        // a browser has no mock flag
+        (p) =>
+          selesai({
+            lat: p.coords.latitude,
+            lng: p.coords.longitude,
+            akurasi: p.coords.accuracy,
+            palsu: false,
+          }),
         (e) => gagal(new GagalPosisi(e.code === e.TIMEOUT ? 'waktu' : 'gagal')),
         { enableHighAccuracy: opsi.akurasiTinggi, timeout: opsi.batasMs, maximumAge: 0 },
       );

@@ -1,7 +1,7 @@
 /**
  * The test build (`vite build --mode uji`): the printer, the share sheet, the gallery, the URL launcher, the
- * camera, the photo picker and the location service are the memory twins, and `window.__uji` lets the
- * end-to-end tests read what was printed, shared, saved and launched, set up the twin printer, show the
+ * camera and the photo picker are the memory twins (the location too, once a test sets it), and `window.__uji`
+ * lets the end-to-end tests read what was printed, shared, saved and launched, set up the twin printer, show the
  * camera a code, attach photos and set the device position. The production build never imports this file.
  */
 
@@ -9,8 +9,9 @@ import type { HasilBagi } from './bagikan';
 import { BagikanMemori } from './bagikan.memori';
 import { FotoHpMemori } from './foto_hp.memori';
 import { KameraMemori } from './kamera.memori';
-import type { IzinLokasi, Posisi } from './lokasi';
+import type { IzinLokasi, Lokasi, OpsiPosisi, Posisi } from './lokasi';
 import { LokasiMemori } from './lokasi.memori';
+import { LokasiWeb } from './lokasi.web';
 import type { PapanKlip } from './papan_klip';
 import { PeluncurMemori } from './peluncur.memori';
 import type { FotoTerpilih, SumberFoto } from './pemilih_foto';
@@ -131,6 +132,39 @@ function base64(isi: Uint8Array): string {
   return btoa(biner);
 }
 
+/**
+ * The test build's location: the browser's (so that the end-to-end tests grant and place it through the
+ * browser), until a test sets the twin through `aturLokasi`; from then on the twin answers.
+ */
+class LokasiUji implements Lokasi {
+  diatur = false;
+  private web: Lokasi | null = null;
+
+  constructor(readonly kembaran: LokasiMemori) {}
+
+  private pakai(): Lokasi {
+    if (this.diatur) return this.kembaran;
+    this.web ??= new LokasiWeb();
+    return this.web;
+  }
+
+  layananNyala(): Promise<boolean> {
+    return this.pakai().layananNyala();
+  }
+
+  izin(): Promise<IzinLokasi> {
+    return this.pakai().izin();
+  }
+
+  mintaIzin(): Promise<IzinLokasi> {
+    return this.pakai().mintaIzin();
+  }
+
+  posisi(opsi: OpsiPosisi): Promise<Posisi> {
+    return this.pakai().posisi(opsi);
+  }
+}
+
 /** The browser's platform with the twins in place, and the twins published as `window.__uji`. */
 export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platform {
   const printer = new PrinterBtMemori();
@@ -142,6 +176,7 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
   pemilihFoto.jawaban = fotoUji();
   const papanKlip = new PapanKlipUji(p.papanKlip);
   const lokasi = new LokasiMemori();
+  const lokasiUji = new LokasiUji(lokasi);
   jendela.__uji = {
     penanda: PENANDA_BUILD_UJI,
     bytesTercetak: () => Array.from(printer.semuaByte()),
@@ -192,6 +227,7 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
       papanKlip.jawaban = jawaban;
     },
     aturLokasi: (o) => {
+      lokasiUji.diatur = true;
       if (o.nyala !== undefined) lokasi.nyala = o.nyala;
       if (o.izin !== undefined) lokasi.status = o.izin;
       if (o.jawabanIzin !== undefined) lokasi.jawabanIzin = o.jawabanIzin;
@@ -219,6 +255,6 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
     kamera,
     pemilihFoto,
     papanKlip,
-    lokasi,
+    lokasi: lokasiUji,
   };
 }

@@ -28,6 +28,7 @@ import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
 import './muat_kasir';
+import { perluAbsen } from './muat_presensi';
 import './muat_printer';
 import './muat_riwayat';
 import './muat_stok';
@@ -189,6 +190,7 @@ interface PropsNavigasiTab {
 
 /** The bottom bar on phones, the side rail on tablets: the same buttons, the shown tab marked. */
 function NavigasiTab({ daftar, aktif, pilih, tablet }: PropsNavigasiTab) {
+  const belumAbsen = pakaiNilai(perluAbsen);
   return (
     <nav className={tablet ? 'shell-rel' : 'shell-bilah'} aria-label="Navigasi utama" data-key="navigasi-tab">
       {tablet && (
@@ -210,6 +212,13 @@ function NavigasiTab({ daftar, aktif, pilih, tablet }: PropsNavigasiTab) {
           >
             <span className="shell-tab-ikon">
               <Ikon nama={info.ikon} ukuran={tablet ? 24 : 22} tebal={dipilih ? 2.2 : 1.8} />
+              {tab === TabPos.beranda && belumAbsen && (
+                <span
+                  className="shell-tab-lencana"
+                  data-key="lencana-belum-absen"
+                  title="Belum absen hari ini"
+                />
+              )}
             </span>
             <span className="shell-tab-label">{info.label}</span>
           </button>

@@ -368,6 +368,21 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'presensi-lokasi',
+    judul: 'Presensi Lokasi',
+    grup: GrupMenu.tokoData,
+    ikon: 'jam',
+    warna: '#0F766E',
+    terlihat: izin('profil-bengkel.update'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { PresensiLokasiScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../hr/presensi_lokasi_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(PresensiLokasiScreen));
+    },
+  },
+  {
     id: 'voucher',
     judul: 'Voucher',
     grup: GrupMenu.tokoData,
