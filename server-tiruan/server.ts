@@ -33,6 +33,7 @@ import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
+import { daftarkanPrive } from './prive';
 import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
@@ -81,6 +82,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPenerimaan,
   daftarkanPengaturan,
   daftarkanPengeluaran,
+  daftarkanPrive,
 ];
 
 export interface OpsiServerTiruan {
