@@ -48,6 +48,7 @@ const PERAN = [
       'akun-kas',
       'pengeluaran',
       'kategori-biaya',
+      'prive',
       'purchase-order',
       'pembelian',
       'permintaan-pembelian',

@@ -812,3 +812,31 @@ test('the home attendance card and history', async ({ page, tiruan, context }) =
   ).toContainText(/08\.20/);
   await periksa(page, 'kartu presensi bekerja');
 });
+
+test("the owner's drawings: list or table with its panel, the drawing's sheet and the record form", async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'prive');
+  // a row's date-and-account line and the table's cells are one line cut with an ellipsis
+  const abaikan = [...DIPOTONG_PART, '.prv-satu-baris', '[data-key^="prive-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await expect(kunci(page, 'prive-3')).toBeVisible();
+  await kunci(page, 'prive-3').click();
+  await expect(tablet(info) ? kunci(page, 'panel-prive') : kunci(page, 'rincian-prive')).toContainText(
+    tablet(info) ? 'PEMBATALAN' : 'Dibatalkan —',
+  );
+  await cek(tablet(info) ? 'tabel prive' : 'rincian prive');
+  if (!tablet(info)) {
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'rincian-prive')).toHaveCount(0);
+    await cek('daftar prive');
+  }
+  await kunci(page, 'fab-prive').click();
+  await expect(judul(page, 'Catat pengambilan pribadi')).toBeVisible();
+  await kunci(page, 'simpan-prive').click();
+  await expect(kunci(page, 'galat-prive')).toHaveText('Jumlah wajib diisi lebih dari 0.');
+  await cek('form prive');
+});

@@ -34,6 +34,7 @@ import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanPresensi } from './presensi';
+import { daftarkanPrive } from './prive';
 import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
@@ -83,6 +84,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPengaturan,
   daftarkanPengeluaran,
   daftarkanPresensi,
+  daftarkanPrive,
 ];
 
 export interface OpsiServerTiruan {

@@ -495,6 +495,15 @@ export const katalogMenu: readonly ItemMenu[] = [
       (await import('../pengeluaran/master_kategori_biaya_screen')).bukaMasterKategoriBiaya(k),
   },
   {
+    id: 'prive',
+    judul: 'Prive',
+    grup: GrupMenu.keuangan,
+    ikon: 'tabungan',
+    warna: '#C2410C',
+    terlihat: izin('prive.read'),
+    buka: async (k) => (await import('../pengeluaran/prive_screen')).bukaPrive(k),
+  },
+  {
     id: 'purchase-order',
     judul: 'Purchase Order',
     grup: GrupMenu.keuangan,
