@@ -104,7 +104,8 @@ export function _tanggal(v: unknown): Date | null {
   if (!m) return waktuIso(v);
   const [th, bl, hr] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const d = new Date(th, bl - 1, hr);
-  d.setFullYear(th);
+  // years below 100 would otherwise read as 19xx
+  if (th < 100) d.setFullYear(th);
   return d.getMonth() === bl - 1 && d.getDate() === hr ? d : null;
 }
 
@@ -174,13 +175,13 @@ export interface PengajuanCuti {
   readonly persetujuan: string | null;
 }
 
-export function pengajuanCutiDariJson(v: unknown, sekarang: Date = new Date()): PengajuanCuti {
+export function pengajuanCutiDariJson(v: unknown, sekarang?: Date): PengajuanCuti {
   const o = objek(v, 'pengajuan cuti');
   return {
     id: angkaWajib(o, 'id'),
     jenis: teksWajib(o, 'leave_type'),
-    dari: _tanggal(o.date_from) ?? sekarang,
-    sampai: _tanggal(o.date_to) ?? sekarang,
+    dari: _tanggal(o.date_from) ?? sekarang ?? new Date(),
+    sampai: _tanggal(o.date_to) ?? sekarang ?? new Date(),
     hari: angkaWajib(o, 'days'),
     alasan: teksAtau(o, 'reason', ''),
     status: StatusPengajuan.dari(kodeStatus(o)),
@@ -239,11 +240,11 @@ export interface PengajuanDana {
   readonly alasanDitolak: string | null;
 }
 
-export function pengajuanDanaDariJson(v: unknown, sekarang: Date = new Date()): PengajuanDana {
+export function pengajuanDanaDariJson(v: unknown, sekarang?: Date): PengajuanDana {
   const o = objek(v, 'pengajuan dana');
   return {
     id: angkaWajib(o, 'id'),
-    tanggal: _tanggal(o.expense_date) ?? sekarang,
+    tanggal: _tanggal(o.expense_date) ?? sekarang ?? new Date(),
     kategori: teksAtau(o, 'category', '-'),
     jumlah: angkaWajib(o, 'amount'),
     keterangan: teksAtau(o, 'description', ''),
