@@ -840,3 +840,36 @@ test("the owner's drawings: list or table with its panel, the drawing's sheet an
   await expect(kunci(page, 'galat-prive')).toHaveText('Jumlah wajib diisi lebih dari 0.');
   await cek('form prive');
 });
+
+test('own leave and fund requests: list or table with its panel, and both forms', async ({ page }, info) => {
+  // the table's cells are one line cut with an ellipsis, the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="cuti-"] .kit-sel', '[data-key^="dana-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'cuti');
+  if (tablet(info)) await expect(kunci(page, 'panel-cuti')).toBeVisible();
+  else await expect(page.locator('.pjn-kartu').first()).toBeVisible();
+  await cek(tablet(info) ? 'tabel cuti' : 'daftar cuti');
+  await kunci(page, 'tombol-ajukan').click();
+  await expect(kunci(page, 'cuti-jenis')).toBeVisible();
+  await kunci(page, 'cuti-kirim').click();
+  await expect(kunci(page, 'pengajuan-galat-form')).toBeVisible();
+  await cek('form cuti');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'form-cuti')).toHaveCount(0);
+  if (tablet(info)) await kunci(page, 'cuti-kembali').click();
+  else await page.getByRole('button', { name: 'Kembali' }).click();
+  await kunci(page, 'menu-dana').click();
+  if (tablet(info)) {
+    await kunci(page, 'dana-filter-ditolak').click();
+    await expect(kunci(page, 'panel-dana')).toContainText('ALASAN DITOLAK');
+  } else await expect(page.locator('.pjn-kartu').filter({ hasText: 'Alasan ditolak' })).toBeVisible();
+  await cek(tablet(info) ? 'tabel dana' : 'daftar dana');
+  await kunci(page, 'tombol-ajukan').click();
+  await expect(kunci(page, 'dana-kategori')).toBeVisible();
+  await kunci(page, 'dana-kirim').click();
+  await expect(kunci(page, 'pengajuan-galat-form')).toBeVisible();
+  await cek('form dana');
+});

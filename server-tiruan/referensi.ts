@@ -143,6 +143,16 @@ export function checklistTiruan(req: Permintaan, u: PenggunaTiruan): TitikCheckl
   return tokoRef(req, u).checklist.saring((t) => t.aktif);
 }
 
+/** The active leave types with their yearly quota in days (null: unlimited), for the employees' own requests. */
+export function jenisCutiAktif(
+  req: Permintaan,
+  u: PenggunaTiruan,
+): { id: number; nama: string; kuota: number | null }[] {
+  return tokoRef(req, u)
+    .cuti.saring((c) => c.aktif)
+    .map((c) => ({ id: c.id, nama: c.nama, kuota: c.kuota }));
+}
+
 /** A customer tier's discount percent as the tier table keeps it. */
 export function persenDiskonTipe(req: Permintaan, idTipe: number): number {
   return tokoRef(req, wajibMasuk(req)).tipe.get(idTipe)?.diskon ?? PERSEN_DISKON_TIPE[idTipe] ?? 0;

@@ -29,6 +29,7 @@ import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPenerimaan } from './penerimaan';
+import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
@@ -81,6 +82,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPermintaanPembelian,
   daftarkanPo,
   daftarkanPenerimaan,
+  daftarkanPengajuan,
   daftarkanPengaturan,
   daftarkanPengeluaran,
   daftarkanPresensi,
