@@ -38,7 +38,7 @@ interface Hari {
 function hariIni(sekarang: string, h: Hari = {}): PresensiHariIni {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(`${HARI}T${sekarang}+07:00`));
-  const shift = h.shift === undefined ? ['08:00', '17:00'] : h.shift;
+  const shift: readonly [string, string] | null = h.shift === undefined ? ['08:00', '17:00'] : h.shift;
   return new PresensiHariIni({
     status: h.status ?? StatusPresensi.belum,
     masuk: h.masuk ? wib(h.masuk) : null,
