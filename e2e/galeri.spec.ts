@@ -164,3 +164,18 @@ test('the chart-of-accounts picker: the empty row, headers only, a search and th
   await page.locator('[data-key="akun-tanpa-induk"]').click();
   await expect(page.locator('[data-key="hasil-pembuka"]')).toHaveText('pilihAkunCoa: tanpa induk');
 });
+
+test('pastel pieces: icon square, card skeleton, and option cards that move the choice', async ({ page }) => {
+  const kotak = page.locator('[data-key="kotak-ikon-hp-galeri"] > span');
+  await expect(kotak).toHaveCSS('background-color', 'rgb(216, 244, 234)');
+  await expect(kotak).toHaveCSS('width', '44px');
+  await expect(page.locator('[data-key="kerangka-kartu-wo-galeri"] > div')).toHaveCount(2);
+  const off = page.locator('[data-key="pilihan-galeri-off"]');
+  const catat = page.locator('[data-key="pilihan-galeri-catat"]');
+  await expect(off).toHaveAttribute('aria-checked', 'true');
+  await catat.click();
+  await expect(catat).toHaveAttribute('aria-checked', 'true');
+  await expect(off).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('[data-key="pilihan-galeri-wajib"]')).toBeDisabled();
+  await expect(page.locator('[data-key="pilihan-galeri-hasil"]')).toHaveText('Terpilih: catat');
+});

@@ -7,6 +7,7 @@ import { BagianForm } from './bagian_form';
 import { BagianFormat } from './bagian_format';
 import { BagianHp } from './bagian_hp';
 import { BagianLokasi } from './bagian_lokasi';
+import { BagianPastel } from './bagian_pastel';
 import { BagianPembuka } from './bagian_pembuka';
 import './galeri.css';
 
@@ -26,6 +27,7 @@ export function Galeri() {
             <BagianPembuka />
             <BagianBlok />
             <BagianHp />
+            <BagianPastel />
             <BagianForm />
             <BagianDaftar />
             <BagianLokasi />

@@ -54,7 +54,7 @@ export function _keterangan(r: RiwayatPresensi): string {
   return `${jamWib(r.masuk)} – ${jamWib(r.pulang)}${d === null ? '' : ` • ${format.durasi(d / 60_000)}`}`;
 }
 
-function BarisPresensi({ r }: { r: RiwayatPresensi }) {
+function _BarisPresensi({ r }: { r: RiwayatPresensi }) {
   const t = _tampil(r);
   return (
     <KartuPutihHp sudut={20}>
@@ -94,7 +94,7 @@ export function BlokRiwayatPresensi() {
     isi = (
       <div className="brp-daftar">
         {daftar.slice(0, 5).map((r) => (
-          <BarisPresensi key={r.tanggal.getTime()} r={r} />
+          <_BarisPresensi key={r.tanggal.getTime()} r={r} />
         ))}
       </div>
     );

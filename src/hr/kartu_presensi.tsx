@@ -117,7 +117,7 @@ export interface BarisRingkas {
 }
 
 /** The compact card's row for a record. */
-export function ringkas(p: PresensiHariIni): BarisRingkas {
+export function _ringkas(p: PresensiHariIni): BarisRingkas {
   if (p.status === StatusPresensi.belum) {
     if (p.libur !== null)
       return {
@@ -186,9 +186,18 @@ async function tanyaPulang(p: PresensiHariIni): Promise<boolean> {
 
 // ---------------------------------------------------------------- pieces
 
+/** The card's title and subtitle styles. */
+const _judul = 'kp-judul';
+const _sub = 'kp-sub';
+
+/** The frame's border: drawn only when thicker than the default. */
+function _dekor(warna: string, tebal = 1.5): CSSProperties {
+  return { border: tebal > 1.5 ? `${tebal}px solid ${warna}` : undefined };
+}
+
 function Bingkai({
   warna,
-  tebal = 1.5,
+  tebal,
   kunci,
   children,
   tinggi,
@@ -199,12 +208,8 @@ function Bingkai({
   children: ReactNode;
   tinggi?: number;
 }) {
-  const gaya: CSSProperties = {
-    border: tebal > 1.5 ? `${tebal}px solid ${warna}` : undefined,
-    minHeight: tinggi,
-  };
   return (
-    <section className="kp-bingkai" data-key={kunci} style={gaya}>
+    <section className="kp-bingkai" data-key={kunci} style={{ ..._dekor(warna, tebal), minHeight: tinggi }}>
       {children}
     </section>
   );
@@ -215,7 +220,11 @@ const transparan = (hex: string, alfa: number) =>
     .toString(16)
     .padStart(2, '0')}`;
 
-function LencanaKartu({ teks, warna }: { teks: string; warna: string }) {
+function _KotakPastel({ ikon, pastel }: { ikon: SumberIkon; pastel: Pastel }) {
+  return <KotakIkonHp ikon={ikon} pastel={pastel} ukuran={44} />;
+}
+
+function _Lencana({ teks, warna }: { teks: string; warna: string }) {
   return (
     <span className="kp-lencana" style={{ color: warna, background: transparan(warna, 0.14) }}>
       {teks}
@@ -223,7 +232,7 @@ function LencanaKartu({ teks, warna }: { teks: string; warna: string }) {
   );
 }
 
-function BarisLokasi({ label, lokasi }: { label: string; lokasi: LokasiAbsen | null }) {
+function _BarisLokasi({ label, lokasi }: { label: string; lokasi: LokasiAbsen | null }) {
   if (!lokasi) return null;
   const luar = lokasi.dalamRadius === false;
   return (
@@ -236,13 +245,27 @@ function BarisLokasi({ label, lokasi }: { label: string; lokasi: LokasiAbsen | n
   );
 }
 
-function KeteranganLokasi({ geo }: { geo: GeoPresensi }) {
+function _KeteranganLokasi({ geo }: { geo: GeoPresensi }) {
   if (!geo.aktif) return null;
   return (
     <p className="kp-ket-lokasi" data-key="presensi-ket-lokasi">
       <IkonDari ikon={IKON_LOKASI} ukuran={15} />
       {geo.keterangan}
     </p>
+  );
+}
+
+function _ProgresKerja({ p }: { p: PresensiHariIni }) {
+  const nilai = progresKerja(p);
+  return (
+    <div
+      className="kp-progres"
+      role="progressbar"
+      aria-label="Hari kerja"
+      aria-valuenow={Math.round(nilai * 100)}
+    >
+      <span style={{ width: `${nilai * 100}%` }} />
+    </div>
   );
 }
 
@@ -261,21 +284,212 @@ function Kepala({
 }) {
   return (
     <div className="kp-kepala">
-      <KotakIkonHp ikon={ikon} pastel={pastel} ukuran={44} />
+      <_KotakPastel ikon={ikon} pastel={pastel} />
       <div className="kp-kepala-teks">
-        <p className="kp-judul">{judul}</p>
-        {sub !== undefined && <p className="kp-sub">{sub}</p>}
+        <p className={_judul}>{judul}</p>
+        {sub !== undefined && <p className={_sub}>{sub}</p>}
       </div>
       {ujung}
     </div>
   );
 }
 
+// ---------------------------------------------------------------- the views
+
+/** What a view of a loaded record needs from the card. */
+interface PropsView {
+  p: PresensiHariIni;
+  _sibuk: boolean;
+  masuk: () => void;
+  _pulang: (r: PresensiHariIni) => Promise<void>;
+}
+
+function _Memuat({ kecil }: { kecil: boolean }) {
+  return kecil ? (
+    <div className="kp-ringkas kp-ringkas-memuat" data-key="kartu-presensi-memuat" aria-busy="true" />
+  ) : (
+    <Bingkai warna={PaletHp.lembut} tebal={1} kunci="kartu-presensi-memuat" tinggi={72}>
+      <span className="kp-pemutar" aria-label="Memuat" role="progressbar" />
+    </Bingkai>
+  );
+}
+
+function _Galat({ galat }: { galat: string }) {
+  return (
+    <Bingkai warna={AMBER} kunci="kartu-presensi-galat">
+      <Kepala
+        ikon="awanMati"
+        pastel={PASTEL_AMBER}
+        judul={<span className={_sub}>{`Presensi belum termuat. ${galat}`}</span>}
+        ujung={
+          <button type="button" className="kp-tombol-teks" onClick={() => void muatPresensi()}>
+            Coba lagi
+          </button>
+        }
+      />
+    </Bingkai>
+  );
+}
+
+function _Ringkas({ p, _sibuk, masuk, _pulang }: PropsView) {
+  const r = _ringkas(p);
+  return (
+    <div
+      className="kp-ringkas"
+      data-key="kartu-presensi-ringkas"
+      style={{ background: transparan(r.warna, 0.08), borderColor: transparan(r.warna, 0.6) }}
+    >
+      <div className="kp-ringkas-baris">
+        <span style={{ color: r.warna }}>
+          <IkonDari ikon={r.ikon} ukuran={22} />
+        </span>
+        <div className="kp-ringkas-teks">
+          <p className="kp-ringkas-1">{r.baris1}</p>
+          <p className="kp-ringkas-2" style={{ color: r.warna }}>
+            {r.baris2}
+          </p>
+        </div>
+      </div>
+      {r.tombol && (
+        <button
+          type="button"
+          className="kp-ringkas-tombol"
+          data-key="presensi-masuk"
+          style={{ background: r.warna }}
+          disabled={_sibuk}
+          onClick={() => (r.tombol?.aksi === 'pulang' ? void _pulang(p) : masuk())}
+        >
+          {r.tombol.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function _Belum({ p, _sibuk, masuk }: PropsView) {
+  const telat = menitTelat(p);
+  const pastel = telat >= 1 ? PaletHp.merahMuda : PASTEL_AMBER;
+  const sub =
+    telat >= 1 ? (
+      <span style={{ color: PaletHp.merahMuda.teks }}>
+        {`${teksTelat(telat)} dari jam masuk ${p.shift?.mulai ?? ''} WIB`}
+      </span>
+    ) : p.shift ? (
+      `Jadwal masuk ${p.shift.mulai} WIB • ${p.shift.nama}`
+    ) : (
+      'Catat kehadiranmu sekarang'
+    );
+  return (
+    <Bingkai warna={transparan(pastel.teks, 0.45)} tebal={2} kunci="kartu-presensi-belum">
+      <Kepala ikon="jam" pastel={pastel} judul="Kamu belum absen hari ini" sub={sub} />
+      <TombolGradien
+        label="ABSEN MASUK SEKARANG"
+        ikon={IKON_MASUK}
+        tinggi={54}
+        kunci="presensi-masuk"
+        sibuk={_sibuk}
+        saatTekan={_sibuk ? null : masuk}
+      />
+      <_KeteranganLokasi geo={p.geo} />
+    </Bingkai>
+  );
+}
+
+function _Libur({ p, _sibuk, masuk }: PropsView) {
+  return (
+    <Bingkai warna={PaletHp.lembut} tebal={1} kunci="kartu-presensi-libur">
+      <Kepala
+        ikon="payung"
+        pastel={PASTEL_BIRU}
+        judul={<span className="kp-judul-kecil">{`Hari libur: ${p.libur}. Tidak wajib absen.`}</span>}
+        ujung={
+          <button
+            type="button"
+            className="kp-tombol-teks"
+            data-key="presensi-masuk"
+            disabled={_sibuk}
+            onClick={masuk}
+          >
+            Tetap absen
+          </button>
+        }
+      />
+    </Bingkai>
+  );
+}
+
+const LABEL_CATATAN: Record<string, string> = { izin: 'Izin', sakit: 'Sakit', cuti: 'Cuti' };
+
+function _Catatan({ p }: PropsView) {
+  const alpha = p.status === StatusPresensi.alpha;
+  return (
+    <Bingkai
+      warna={alpha ? transparan(PaletHp.merahMuda.teks, 0.45) : PaletHp.lembut}
+      tebal={alpha ? 2 : 1.5}
+      kunci="kartu-presensi-catatan"
+    >
+      <Kepala
+        ikon={alpha ? 'galat' : 'catatanIsi'}
+        pastel={alpha ? PaletHp.merahMuda : PaletHp.lavender}
+        judul={
+          <span className="kp-judul-kecil">
+            {alpha
+              ? 'Hari ini tercatat Alpha. Hubungi admin bila keliru.'
+              : `Hari ini tercatat: ${LABEL_CATATAN[p.status] ?? ''}`}
+          </span>
+        }
+      />
+    </Bingkai>
+  );
+}
+
+function _Bekerja({ p, _sibuk, _pulang }: PropsView) {
+  const telat = menitTelat(p);
+  return (
+    <Bingkai warna={HIJAU} tebal={1} kunci="kartu-presensi-bekerja">
+      <Kepala
+        ikon="centang"
+        pastel={PASTEL_HIJAU}
+        judul={`Sudah absen masuk ${jamWib(p.masuk)} WIB`}
+        sub={`Bekerja ${lamaBekerja(p)}${p.shift ? ` • Jadwal pulang ${p.shift.selesai} WIB` : ''}`}
+      />
+      <div className="kp-baris-lencana">
+        <_Lencana teks={telat >= 1 ? teksTelat(telat) : 'Tepat waktu'} warna={telat >= 1 ? AMBER : HIJAU} />
+      </div>
+      <_ProgresKerja p={p} />
+      <_BarisLokasi label="Lokasi masuk" lokasi={p.lokasiMasuk} />
+      <TombolGradien
+        label="Absen Pulang"
+        ikon="keluar"
+        tinggi={54}
+        kunci="presensi-pulang"
+        saatTekan={_sibuk ? null : () => void _pulang(p)}
+      />
+    </Bingkai>
+  );
+}
+
+function _Selesai({ p }: PropsView) {
+  const durasi = p.masuk && p.pulang ? format.durasi(menitAntara(p.masuk, p.pulang)) : '—';
+  return (
+    <Bingkai warna={HIJAU} tebal={1} kunci="kartu-presensi-selesai">
+      <Kepala
+        ikon="lencana"
+        pastel={PASTEL_HIJAU}
+        judul="Presensi hari ini selesai"
+        sub={`Masuk ${jamWib(p.masuk)} • Pulang ${jamWib(p.pulang)} WIB • ${durasi}`}
+      />
+      <_BarisLokasi label="Lokasi masuk" lokasi={p.lokasiMasuk} />
+      <_BarisLokasi label="Lokasi pulang" lokasi={p.lokasiPulang} />
+    </Bingkai>
+  );
+}
+
 // ---------------------------------------------------------------- the card
 
 /** One check-in or check-out at a time; the toast is raised whether or not the card is still there. */
-function pakaiJalankan(): { sibuk: boolean; jalankan: (aksi: () => Promise<string>) => Promise<void> } {
-  const [sibuk, setSibuk] = useState(false);
+function pakaiJalankan(): { _sibuk: boolean; _jalankan: (aksi: () => Promise<string>) => Promise<void> } {
+  const [_sibuk, setSibuk] = useState(false);
   const sibukRef = useRef(false);
   const hidup = useRef(true);
   useEffect(() => {
@@ -284,7 +498,7 @@ function pakaiJalankan(): { sibuk: boolean; jalankan: (aksi: () => Promise<strin
       hidup.current = false;
     };
   }, []);
-  const jalankan = async (aksi: () => Promise<string>) => {
+  const _jalankan = async (aksi: () => Promise<string>) => {
     if (sibukRef.current) return;
     sibukRef.current = true;
     setSibuk(true);
@@ -298,203 +512,39 @@ function pakaiJalankan(): { sibuk: boolean; jalankan: (aksi: () => Promise<strin
       if (hidup.current) setSibuk(false);
     }
   };
-  return { sibuk, jalankan };
+  return { _sibuk, _jalankan };
 }
 
-export function KartuPresensi({ ringkas: kecil = false }: { ringkas?: boolean }) {
+const VIEW = {
+  belum: _Belum,
+  libur: _Libur,
+  catatan: _Catatan,
+  bekerja: _Bekerja,
+  selesai: _Selesai,
+  ringkas: _Ringkas,
+} as const;
+
+export function KartuPresensi({ ringkas = false }: { ringkas?: boolean }) {
   const p = pakaiNilai(presensiHariIni);
   const galat = pakaiNilai(presensiGalat);
-  const { sibuk, jalankan } = pakaiJalankan();
+  const { _sibuk, _jalankan } = pakaiJalankan();
   const [, setDetak] = useState(0);
   useEffect(() => {
     // lateness, the elapsed time and the bar move on without a load
-    const id = setInterval(() => setDetak((n) => n + 1), 30_000);
-    return () => clearInterval(id);
+    const _detak = setInterval(() => setDetak((n) => n + 1), 30_000);
+    return () => clearInterval(_detak);
   }, []);
 
-  const masuk = () => void jalankan(aksiAbsenMasuk);
-  const pulang = async (r: PresensiHariIni) => {
-    if (await tanyaPulang(r)) await jalankan(aksiAbsenPulang);
+  const masuk = () => void _jalankan(aksiAbsenMasuk);
+  const _pulang = async (r: PresensiHariIni) => {
+    if (await tanyaPulang(r)) await _jalankan(aksiAbsenPulang);
   };
 
-  const view = pilihView(p, galat, kecil);
-  if (view === 'memuat')
-    return kecil ? (
-      <div className="kp-ringkas kp-ringkas-memuat" data-key="kartu-presensi-memuat" aria-busy="true" />
-    ) : (
-      <Bingkai warna={PaletHp.lembut} tebal={1} kunci="kartu-presensi-memuat" tinggi={72}>
-        <span className="kp-pemutar" aria-label="Memuat" role="progressbar" />
-      </Bingkai>
-    );
-  if (view === 'galat' || !p)
-    return (
-      <Bingkai warna={AMBER} kunci="kartu-presensi-galat">
-        <Kepala
-          ikon="awanMati"
-          pastel={PASTEL_AMBER}
-          judul={<span className="kp-sub">{`Presensi belum termuat. ${galat ?? ''}`}</span>}
-          ujung={
-            <button type="button" className="kp-tombol-teks" onClick={() => void muatPresensi()}>
-              Coba lagi
-            </button>
-          }
-        />
-      </Bingkai>
-    );
-  if (view === 'ringkas') {
-    const r = ringkas(p);
-    return (
-      <div
-        className="kp-ringkas"
-        data-key="kartu-presensi-ringkas"
-        style={{ background: transparan(r.warna, 0.08), borderColor: transparan(r.warna, 0.6) }}
-      >
-        <div className="kp-ringkas-baris">
-          <span style={{ color: r.warna }}>
-            <IkonDari ikon={r.ikon} ukuran={22} />
-          </span>
-          <div className="kp-ringkas-teks">
-            <p className="kp-ringkas-1">{r.baris1}</p>
-            <p className="kp-ringkas-2" style={{ color: r.warna }}>
-              {r.baris2}
-            </p>
-          </div>
-        </div>
-        {r.tombol && (
-          <button
-            type="button"
-            className="kp-ringkas-tombol"
-            data-key="presensi-masuk"
-            style={{ background: r.warna }}
-            disabled={sibuk}
-            onClick={() => (r.tombol?.aksi === 'pulang' ? void pulang(p) : masuk())}
-          >
-            {r.tombol.label}
-          </button>
-        )}
-      </div>
-    );
-  }
-  if (view === 'belum') {
-    const telat = menitTelat(p);
-    const pastel = telat >= 1 ? PaletHp.merahMuda : PASTEL_AMBER;
-    const sub =
-      telat >= 1 ? (
-        <span style={{ color: PaletHp.merahMuda.teks }}>
-          {`${teksTelat(telat)} dari jam masuk ${p.shift?.mulai ?? ''} WIB`}
-        </span>
-      ) : p.shift ? (
-        `Jadwal masuk ${p.shift.mulai} WIB • ${p.shift.nama}`
-      ) : (
-        'Catat kehadiranmu sekarang'
-      );
-    return (
-      <Bingkai warna={transparan(pastel.teks, 0.45)} tebal={2} kunci="kartu-presensi-belum">
-        <Kepala ikon="jam" pastel={pastel} judul="Kamu belum absen hari ini" sub={sub} />
-        <TombolGradien
-          label="ABSEN MASUK SEKARANG"
-          ikon={IKON_MASUK}
-          tinggi={54}
-          kunci="presensi-masuk"
-          sibuk={sibuk}
-          saatTekan={sibuk ? null : masuk}
-        />
-        <KeteranganLokasi geo={p.geo} />
-      </Bingkai>
-    );
-  }
-  if (view === 'libur')
-    return (
-      <Bingkai warna={PaletHp.lembut} tebal={1} kunci="kartu-presensi-libur">
-        <Kepala
-          ikon="payung"
-          pastel={PASTEL_BIRU}
-          judul={<span className="kp-judul-kecil">{`Hari libur: ${p.libur}. Tidak wajib absen.`}</span>}
-          ujung={
-            <button
-              type="button"
-              className="kp-tombol-teks"
-              data-key="presensi-masuk"
-              disabled={sibuk}
-              onClick={masuk}
-            >
-              Tetap absen
-            </button>
-          }
-        />
-      </Bingkai>
-    );
-  if (view === 'catatan') {
-    const alpha = p.status === StatusPresensi.alpha;
-    const label = { izin: 'Izin', sakit: 'Sakit', cuti: 'Cuti' } as Record<string, string>;
-    return (
-      <Bingkai
-        warna={alpha ? transparan(PaletHp.merahMuda.teks, 0.45) : PaletHp.lembut}
-        tebal={alpha ? 2 : 1.5}
-        kunci="kartu-presensi-catatan"
-      >
-        <Kepala
-          ikon={alpha ? 'galat' : 'catatanIsi'}
-          pastel={alpha ? PaletHp.merahMuda : PaletHp.lavender}
-          judul={
-            <span className="kp-judul-kecil">
-              {alpha
-                ? 'Hari ini tercatat Alpha. Hubungi admin bila keliru.'
-                : `Hari ini tercatat: ${label[p.status] ?? ''}`}
-            </span>
-          }
-        />
-      </Bingkai>
-    );
-  }
-  if (view === 'bekerja') {
-    const telat = menitTelat(p);
-    return (
-      <Bingkai warna={HIJAU} tebal={1} kunci="kartu-presensi-bekerja">
-        <Kepala
-          ikon="centang"
-          pastel={PASTEL_HIJAU}
-          judul={`Sudah absen masuk ${jamWib(p.masuk)} WIB`}
-          sub={`Bekerja ${lamaBekerja(p)}${p.shift ? ` • Jadwal pulang ${p.shift.selesai} WIB` : ''}`}
-        />
-        <div className="kp-baris-lencana">
-          <LencanaKartu
-            teks={telat >= 1 ? teksTelat(telat) : 'Tepat waktu'}
-            warna={telat >= 1 ? AMBER : HIJAU}
-          />
-        </div>
-        <div
-          className="kp-progres"
-          role="progressbar"
-          aria-label="Hari kerja"
-          aria-valuenow={Math.round(progresKerja(p) * 100)}
-        >
-          <span style={{ width: `${progresKerja(p) * 100}%` }} />
-        </div>
-        <BarisLokasi label="Lokasi masuk" lokasi={p.lokasiMasuk} />
-        <TombolGradien
-          label="Absen Pulang"
-          ikon="keluar"
-          tinggi={54}
-          kunci="presensi-pulang"
-          saatTekan={sibuk ? null : () => void pulang(p)}
-        />
-      </Bingkai>
-    );
-  }
-  const durasi = p.masuk && p.pulang ? format.durasi(menitAntara(p.masuk, p.pulang)) : '—';
-  return (
-    <Bingkai warna={HIJAU} tebal={1} kunci="kartu-presensi-selesai">
-      <Kepala
-        ikon="lencana"
-        pastel={PASTEL_HIJAU}
-        judul="Presensi hari ini selesai"
-        sub={`Masuk ${jamWib(p.masuk)} • Pulang ${jamWib(p.pulang)} WIB • ${durasi}`}
-      />
-      <BarisLokasi label="Lokasi masuk" lokasi={p.lokasiMasuk} />
-      <BarisLokasi label="Lokasi pulang" lokasi={p.lokasiPulang} />
-    </Bingkai>
-  );
+  const view = pilihView(p, galat, ringkas);
+  if (view === 'galat') return <_Galat galat={galat ?? ''} />;
+  if (view === 'memuat' || !p) return <_Memuat kecil={ringkas} />;
+  const View = VIEW[view];
+  return <View p={p} _sibuk={_sibuk} masuk={masuk} _pulang={_pulang} />;
 }
 
 export default KartuPresensi;

@@ -79,6 +79,15 @@ describe('reading the device location for attendance', () => {
     expect((await _bacaDariPerangkat(l)).keBody()).toEqual({ lat: 1, lng: 2, accuracy: 3, mock: true });
   });
 
+  it('a platform error while reading, after the reading began, is "lokasi_gagal" too', async () => {
+    const l = perangkat({ tahan: true });
+    const baca = _bacaDariPerangkat(l).catch((x: unknown) => x);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(l.dibaca).toHaveLength(1);
+    l.gagalkan(new Error('penyedia posisi mati'));
+    expect(await baca).toEqual(galat('lokasi_gagal', TEKS_LOKASI_GAGAL));
+  });
+
   it('a failing permission query reaches the caller unchanged', async () => {
     const l = new LokasiMemori();
     const rusak = new Error('platform');

@@ -31,8 +31,8 @@ export const MODE_PRESENSI: readonly Mode[] = [
   {
     kode: 'catat',
     judul: 'Catat lokasi',
-    keterangan:
-      'Karyawan wajib mengaktifkan lokasi saat absen dan lokasinya dicatat beserta jaraknya ke cabang. Absen di luar radius tetap diterima tetapi ditandai "Di luar radius".',
+    // biome-ignore format: the mark's name stays in escaped double quotes, as the text is written
+    keterangan: "Karyawan wajib mengaktifkan lokasi saat absen dan lokasinya dicatat beserta jaraknya ke cabang. Absen di luar radius tetap diterima tetapi ditandai \"Di luar radius\".",
   },
   {
     kode: 'wajib',
@@ -75,8 +75,10 @@ export const MODE_GEO_LEMBUR: readonly Mode[] = [
 export const TEKS_RADIUS_SALAH = 'Jangkauan harus antara 20 dan 5.000 meter.';
 export const TEKS_RADIUS_LEMBUR_SALAH = 'Jangkauan lembur harus antara 20 dan 5.000 meter.';
 const TEKS_HANYA_LIHAT = 'Peran Anda hanya bisa melihat pengaturan ini.';
-const TEKS_BELUM_DIATUR =
-  'Isi lewat Profil Bengkel > Lokasi di peta supaya jarak dan radius bisa dihitung (wajib untuk mode "Wajib dalam radius").';
+// biome-ignore format: the mode's name stays in escaped double quotes, as the text is written
+const TEKS_BELUM_DIATUR = "Isi lewat Profil Bengkel > Lokasi di peta supaya jarak dan radius bisa dihitung (wajib untuk mode \"Wajib dalam radius\").";
+// biome-ignore format: the mode's name stays in escaped double quotes, as the text is written
+const TEKS_BELUM_DIATUR_HP = "Lokasi cabang belum diatur. Isi lewat Profil Bengkel > Lokasi di peta supaya jarak dan radius bisa dihitung (wajib untuk mode \"Wajib dalam radius\").";
 const HIJAU = '#1E9E74';
 const AMBER = '#B7740F';
 
@@ -122,7 +124,7 @@ export function aturanSimpan(f: IsianPresensiLokasi): { galat: string } | { isi:
 
 const hanyaAngka = (t: string) => t.replace(/\D/g, '').slice(0, 6);
 
-function KartuMode({
+function _KartuMode({
   m,
   terpilih,
   kunci,
@@ -155,44 +157,45 @@ function KartuMode({
 
 export function PresensiLokasiScreen() {
   const hidup = pakaiHidup();
-  const [pengaturan, setPengaturan] = useState<PengaturanPresensiLokasi | null>(null);
-  const [f, setF] = useState<IsianPresensiLokasi>({
-    mode: 'off',
-    radius: '',
-    modeLembur: 'bebas',
-    modeGeoLembur: 'catat',
-    radiusLembur: '',
-  });
-  const [galat, setGalat] = useState<string | null>(null);
-  const [menyimpan, setMenyimpan] = useState(false);
+  const [_pengaturan, setPengaturan] = useState<PengaturanPresensiLokasi | null>(null);
+  const [_mode, setMode] = useState('off');
+  const [_modeLembur, setModeLembur] = useState('bebas');
+  const [_modeGeoLembur, setModeGeoLembur] = useState('catat');
+  const [_radius, setRadius] = useState('');
+  const [_radiusLembur, setRadiusLembur] = useState('');
+  const [_galat, setGalat] = useState<string | null>(null);
+  const [_menyimpan, setMenyimpan] = useState(false);
   const boleh = bisaIzin('profil-bengkel.update');
-  const bisaUbah = boleh && !menyimpan;
-  const ubah = (bagian: Partial<IsianPresensiLokasi>) => setF((l) => ({ ...l, ...bagian }));
+  const bisaUbah = boleh && !_menyimpan;
 
-  const muat = useCallback(async () => {
+  const _muat = useCallback(async () => {
     setGalat(null);
     try {
       const p = await masterRepo().muatPresensiLokasi();
       if (!hidup.current) return;
       setPengaturan(p);
-      setF({
-        mode: p.mode,
-        radius: String(p.radius),
-        modeLembur: p.modeLembur,
-        modeGeoLembur: p.modeGeoLembur,
-        radiusLembur: String(p.radiusLembur),
-      });
+      setMode(p.mode);
+      setModeLembur(p.modeLembur);
+      setModeGeoLembur(p.modeGeoLembur);
+      setRadiusLembur(String(p.radiusLembur));
+      setRadius(String(p.radius));
     } catch (e) {
       if (hidup.current) setGalat(pesanGalat(e));
     }
   }, [hidup]);
 
   useEffect(() => {
-    void muat();
-  }, [muat]);
+    void _muat();
+  }, [_muat]);
 
-  const simpan = async () => {
-    const aturan = aturanSimpan(f);
+  const _simpan = async () => {
+    const aturan = aturanSimpan({
+      mode: _mode,
+      radius: _radius,
+      modeLembur: _modeLembur,
+      modeGeoLembur: _modeGeoLembur,
+      radiusLembur: _radiusLembur,
+    });
     if ('galat' in aturan) {
       tampilkanSnack(aturan.galat);
       return;
@@ -202,7 +205,7 @@ export function PresensiLokasiScreen() {
       await masterRepo().simpanPresensiLokasi(aturan.isi);
       if (!hidup.current) return;
       tampilkanSnack('Pengaturan presensi lokasi tersimpan');
-      await muat();
+      await _muat();
     } catch (e) {
       if (hidup.current) tampilkanSnack(pesanGalat(e));
     } finally {
@@ -210,23 +213,22 @@ export function PresensiLokasiScreen() {
     }
   };
 
-  const pilih = (kunci: 'mode' | 'modeLembur' | 'modeGeoLembur', kode: string) =>
-    bisaUbah ? () => ubah({ [kunci]: kode }) : null;
-  const adaTitik = pengaturan?.adaKoordinat ?? false;
-  const cabang = pengaturan?.namaCabang ?? '';
+  const pilih = (set: (kode: string) => void, kode: string) => (bisaUbah ? () => set(kode) : null);
+  const adaTitik = _pengaturan?.adaKoordinat ?? false;
+  const cabang = _pengaturan?.namaCabang ?? '';
 
-  const bangunHp = () => {
-    if (!pengaturan)
+  const _bangunHp = () => {
+    if (!_pengaturan)
       return (
         <div className="pl-halaman">
           <BilahForm judul="Presensi lokasi" />
           <div className="pl-tengah">
-            {galat === null ? (
+            {_galat === null ? (
               <span className="kp-pemutar pl-pemutar" role="progressbar" aria-label="Memuat" />
             ) : (
               <>
-                <p role="alert">{galat}</p>
-                <button type="button" className="pl-tombol-garis" onClick={() => void muat()}>
+                <p role="alert">{_galat}</p>
+                <button type="button" className="pl-tombol-garis" onClick={() => void _muat()}>
                   Coba lagi
                 </button>
               </>
@@ -243,56 +245,56 @@ export function PresensiLokasiScreen() {
             {`Berlaku untuk cabang ${cabang || 'Anda'}. Lokasi dibaca dari HP karyawan saat menekan Absen Masuk/Pulang, sehingga Anda bisa melihat dari mana karyawan absen di Riwayat Kehadiran (web).`}
           </p>
           {MODE_PRESENSI.map((m) => (
-            <KartuMode
+            <_KartuMode
               key={m.kode}
               m={m}
               kunci={`mode-${m.kode}`}
-              terpilih={f.mode === m.kode}
-              saatTekan={pilih('mode', m.kode)}
+              terpilih={_mode === m.kode}
+              saatTekan={pilih(setMode, m.kode)}
             />
           ))}
-          {f.mode !== 'off' && (
+          {_mode !== 'off' && (
             <KitIsian
               kunci="presensi-radius"
               label="Jangkauan dari lokasi cabang"
               bantuan="20–5.000 meter. Saran 100–200 m untuk bengkel."
               akhiran="meter"
               jenisKeyboard="angka"
-              nilai={f.radius}
-              saatBerubah={(t) => ubah({ radius: hanyaAngka(t) })}
+              nilai={_radius}
+              saatBerubah={(t) => setRadius(hanyaAngka(t))}
               aktif={bisaUbah}
             />
           )}
           <h2 className="pl-judul">Lembur karyawan</h2>
           {MODE_LEMBUR.map((m) => (
-            <KartuMode
+            <_KartuMode
               key={m.kode}
               m={m}
               kunci={`lembur-${m.kode}`}
-              terpilih={f.modeLembur === m.kode}
-              saatTekan={pilih('modeLembur', m.kode)}
+              terpilih={_modeLembur === m.kode}
+              saatTekan={pilih(setModeLembur, m.kode)}
             />
           ))}
-          {f.modeLembur === 'presensi' && (
+          {_modeLembur === 'presensi' && (
             <>
               <h2 className="pl-judul">Lokasi lembur</h2>
               {MODE_GEO_LEMBUR.map((m) => (
-                <KartuMode
+                <_KartuMode
                   key={m.kode}
                   m={m}
                   kunci={`lembur-geo-${m.kode}`}
-                  terpilih={f.modeGeoLembur === m.kode}
-                  saatTekan={pilih('modeGeoLembur', m.kode)}
+                  terpilih={_modeGeoLembur === m.kode}
+                  saatTekan={pilih(setModeGeoLembur, m.kode)}
                 />
               ))}
-              {f.modeGeoLembur === 'wajib' && (
+              {_modeGeoLembur === 'wajib' && (
                 <KitIsian
                   kunci="lembur-radius"
                   label="Jangkauan lembur dari lokasi cabang"
                   akhiran="meter"
                   jenisKeyboard="angka"
-                  nilai={f.radiusLembur}
-                  saatBerubah={(t) => ubah({ radiusLembur: hanyaAngka(t) })}
+                  nilai={_radiusLembur}
+                  saatBerubah={(t) => setRadiusLembur(hanyaAngka(t))}
                   aktif={bisaUbah}
                 />
               )}
@@ -304,17 +306,15 @@ export function PresensiLokasiScreen() {
             style={{ color: warna, background: `${warna}1F` }}
           >
             <IkonDari ikon={adaTitik ? 'sukses' : 'peringatan'} ukuran={18} />
-            <span>
-              {adaTitik ? 'Lokasi cabang sudah diatur.' : `Lokasi cabang belum diatur. ${TEKS_BELUM_DIATUR}`}
-            </span>
+            <span>{adaTitik ? 'Lokasi cabang sudah diatur.' : TEKS_BELUM_DIATUR_HP}</span>
           </div>
           {boleh ? (
             <TombolGradien
               label="Simpan pengaturan"
               kunci="presensi-lokasi-simpan"
               tinggi={54}
-              sibuk={menyimpan}
-              saatTekan={menyimpan ? null : () => void simpan()}
+              sibuk={_menyimpan}
+              saatTekan={_menyimpan ? null : () => void _simpan()}
             />
           ) : (
             <p className="pl-ket pl-ket-kecil">{TEKS_HANYA_LIHAT}</p>
@@ -324,37 +324,37 @@ export function PresensiLokasiScreen() {
     );
   };
 
-  const bangunTablet = () => {
-    if (!pengaturan)
+  const _bangunTablet = () => {
+    if (!_pengaturan)
       return (
         <div className="pl-tablet-tengah">
-          {galat === null ? (
+          {_galat === null ? (
             <span className="kp-pemutar pl-pemutar" role="progressbar" aria-label="Memuat" />
           ) : (
             <>
-              <p role="alert">{galat}</p>
+              <p role="alert">{_galat}</p>
               <KitTombol
                 label="Coba lagi"
                 kunci="presensi-coba-lagi"
                 utama
                 tinggi={36}
-                saatTekan={() => void muat()}
+                saatTekan={() => void _muat()}
               />
             </>
           )}
         </div>
       );
-    const lemburPresensi = f.modeLembur === 'presensi';
+    const lemburPresensi = _modeLembur === 'presensi';
     return (
       <KitFormHalaman
         judul="Presensi lokasi"
         kunciKembali="presensi-kembali"
         stat={[
-          <KitStat key="p" label="Presensi" nilai={_namaMode(f.mode)} catatan={cabang || 'Cabang Anda'} />,
+          <KitStat key="p" label="Presensi" nilai={_namaMode(_mode)} catatan={cabang || 'Cabang Anda'} />,
           <KitStat
             key="j"
             label="Jangkauan"
-            nilai={f.mode === 'off' ? '—' : `${f.radius.trim() || '0'} m`}
+            nilai={_mode === 'off' ? '—' : `${_radius.trim() || '0'} m`}
             catatan="Dari lokasi cabang"
           />,
           <KitStat
@@ -363,7 +363,7 @@ export function PresensiLokasiScreen() {
             nilai={lemburPresensi ? 'Wajib presensi' : 'Catat biasa'}
             catatan={
               lemburPresensi
-                ? f.modeGeoLembur === 'wajib'
+                ? _modeGeoLembur === 'wajib'
                   ? 'Wajib dalam radius'
                   : 'Catat lokasi'
                 : 'Diisi manual'
@@ -387,19 +387,19 @@ export function PresensiLokasiScreen() {
                 kunci={`mode-${m.kode}`}
                 judul={m.judul}
                 keterangan={m.keterangan}
-                terpilih={f.mode === m.kode}
-                saatTekan={pilih('mode', m.kode)}
+                terpilih={_mode === m.kode}
+                saatTekan={pilih(setMode, m.kode)}
               />
             ))}
-            {f.mode !== 'off' && (
+            {_mode !== 'off' && (
               <KitIsian
                 kunci="presensi-radius"
                 label="Jangkauan dari lokasi cabang"
                 bantuan="20–5.000 meter. Saran 100–200 m untuk bengkel."
                 akhiran="meter"
                 jenisKeyboard="angka"
-                nilai={f.radius}
-                saatBerubah={(t) => ubah({ radius: hanyaAngka(t) })}
+                nilai={_radius}
+                saatBerubah={(t) => setRadius(hanyaAngka(t))}
                 aktif={bisaUbah}
               />
             )}
@@ -413,8 +413,8 @@ export function PresensiLokasiScreen() {
                 kunci={`lembur-${m.kode}`}
                 judul={m.judul}
                 keterangan={m.keterangan}
-                terpilih={f.modeLembur === m.kode}
-                saatTekan={pilih('modeLembur', m.kode)}
+                terpilih={_modeLembur === m.kode}
+                saatTekan={pilih(setModeLembur, m.kode)}
               />
             ))}
           </KitSeksi>,
@@ -426,18 +426,18 @@ export function PresensiLokasiScreen() {
                   kunci={`lembur-geo-${m.kode}`}
                   judul={m.judul}
                   keterangan={m.keterangan}
-                  terpilih={f.modeGeoLembur === m.kode}
-                  saatTekan={pilih('modeGeoLembur', m.kode)}
+                  terpilih={_modeGeoLembur === m.kode}
+                  saatTekan={pilih(setModeGeoLembur, m.kode)}
                 />
               ))}
-              {f.modeGeoLembur === 'wajib' && (
+              {_modeGeoLembur === 'wajib' && (
                 <KitIsian
                   kunci="lembur-radius"
                   label="Jangkauan lembur dari lokasi cabang"
                   akhiran="meter"
                   jenisKeyboard="angka"
-                  nilai={f.radiusLembur}
-                  saatBerubah={(t) => ubah({ radiusLembur: hanyaAngka(t) })}
+                  nilai={_radiusLembur}
+                  saatBerubah={(t) => setRadiusLembur(hanyaAngka(t))}
                   aktif={bisaUbah}
                 />
               )}
@@ -457,11 +457,11 @@ export function PresensiLokasiScreen() {
         aksi={
           boleh ? (
             <KitTombol
-              label={menyimpan ? 'Menyimpan…' : 'Simpan pengaturan'}
+              label={_menyimpan ? 'Menyimpan…' : 'Simpan pengaturan'}
               kunci="presensi-lokasi-simpan"
               utama
               tinggi={38}
-              saatTekan={menyimpan ? undefined : () => void simpan()}
+              saatTekan={_menyimpan ? undefined : () => void _simpan()}
             />
           ) : undefined
         }
@@ -469,5 +469,5 @@ export function PresensiLokasiScreen() {
     );
   };
 
-  return <KitAdaptif tablet={bangunTablet} hp={bangunHp} />;
+  return <KitAdaptif tablet={_bangunTablet} hp={_bangunHp} />;
 }
