@@ -25,6 +25,7 @@ import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
+import { daftarkanLaporan } from './laporan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
@@ -81,6 +82,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPenerimaan,
   daftarkanPengaturan,
   daftarkanPengeluaran,
+  daftarkanLaporan,
 ];
 
 export interface OpsiServerTiruan {
