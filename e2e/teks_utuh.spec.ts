@@ -21,6 +21,9 @@ const DIPOTONG_PART = [
   '[data-key^="baris-pelanggan-"] .kit-chip',
   '.paket-kartu-nama',
   '.pg-pemberi',
+  // the summary report's best-seller names and mix labels
+  '.lap-terlaris-nama',
+  '.lap-legenda-label',
 ];
 
 /** Checks the screen once its fonts have loaded. */
@@ -872,4 +875,18 @@ test('own leave and fund requests: list or table with its panel, and both forms'
   await kunci(page, 'dana-kirim').click();
   await expect(kunci(page, 'pengajuan-galat-form')).toBeVisible();
   await cek('form dana');
+});
+
+test('the summary report: its body, the help lines and another range', async ({ page }, info) => {
+  await bukaMenu(page, 'laporan');
+  await expect(kunci(page, tablet(info) ? 'stat-omzet' : 'kesimpulan-laporan')).toBeVisible();
+  await periksa(page, 'ringkasan laporan');
+  await kunci(page, 'cara-membaca').click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await periksa(page, 'cara membaca ringkasan laporan');
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await kunci(page, tablet(info) ? 'rentang-rk-3' : 'rentang-lastmonth').click();
+  await expect(page.getByText('Omzet bulan lalu', { exact: false }).first()).toBeVisible();
+  if (!tablet(info)) await kunci(page, 'isi-laporan').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await periksa(page, 'ringkasan laporan bulan lalu');
 });

@@ -81,6 +81,9 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 53, key: 'pengeluaran', label: 'Pengeluaran', aksi: CRUD },
       { no: 54, key: 'lap-arus-kas', label: 'Riwayat kas', aksi: ['read'] },
       { no: 56, key: 'prive', label: 'Prive', aksi: CR },
+      { no: 57, key: 'lap-ringkasan', label: 'Ringkasan laporan', aksi: ['read'] },
+      { no: 58, key: 'lap-harian', label: 'Laporan penjualan', aksi: ['read'] },
+      { no: 59, key: 'lap-pembelian', label: 'Laporan pembelian', aksi: ['read'] },
     ],
   },
   {

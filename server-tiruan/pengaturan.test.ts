@@ -21,7 +21,13 @@ describe('app settings', () => {
     });
     expect(pemilik.footerNota).toContain('Garansi jasa 14 hari');
     const admin = await masuk('admin');
-    expect((await panggil('/me', admin)).isi.data.permissions).toEqual(['aplikasi.read', 'aplikasi.update']);
+    expect((await panggil('/me', admin)).isi.data.permissions).toEqual([
+      'aplikasi.read',
+      'aplikasi.update',
+      'lap-ringkasan.read',
+      'lap-harian.read',
+      'lap-pembelian.read',
+    ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);
     const kasir = await masuk('kasir');

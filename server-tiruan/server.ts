@@ -25,6 +25,7 @@ import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
+import { daftarkanLaporan } from './laporan';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
@@ -87,6 +88,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPengeluaran,
   daftarkanPresensi,
   daftarkanPrive,
+  daftarkanLaporan,
 ];
 
 export interface OpsiServerTiruan {

@@ -1,7 +1,9 @@
 /**
- * The report periods that the finance screens choose from: their chip labels, their sentence phrases and
- * the first and last day each covers.
+ * The report periods that the finance screens choose from (their chip labels, sentence phrases, the days
+ * each covers and the period it is compared with) and the text helpers every report shares.
  */
+import { bulatkan, GagalBaca } from '../inti/baca_json';
+import { BULAN_PENDEK, tanggalPendek } from '../kit/format';
 
 export type RentangLap = 'hariIni' | 'pekan' | 'bulanIni' | 'bulanLalu' | 'tahunIni';
 
@@ -27,6 +29,18 @@ const FRASA: Readonly<Record<RentangLap, string>> = {
   tahunIni: 'tahun ini',
 };
 
+/**
+ * A local date from calendar numbers, normalised (month −1 is November of the year before, day 0 the
+ * month before's last). Days are counted on the calendar, never as 24-hour spans, so that a zone with
+ * daylight saving still lands on the intended day.
+ */
+const hari = (th: number, bl: number, tg: number): Date => {
+  const d = new Date(th, bl, tg);
+  // years 0–99 would be taken as 1900–1999
+  if (th >= 0 && th < 100) d.setFullYear(th, bl, tg);
+  return d;
+};
+
 export const RentangLap = {
   /** Every member, in the order reports list them. */
   semua: Object.freeze(['hariIni', 'pekan', 'bulanIni', 'bulanLalu', 'tahunIni'] as const),
@@ -38,12 +52,11 @@ export const RentangLap = {
   frasa(r: RentangLap): string {
     return FRASA[r];
   },
-  /** The days the period covers at the local moment `kini`; months and days normalise (day 0 is the month before's last). */
+  /** The days the period covers at the local moment `kini`. */
   hitung(r: RentangLap, kini: Date): PeriodeLap {
     const y = kini.getFullYear();
     const m = kini.getMonth();
     const d = kini.getDate();
-    const hari = (th: number, bl: number, tg: number) => new Date(th, bl, tg);
     const t = hari(y, m, d);
     switch (r) {
       case 'hariIni':
@@ -58,4 +71,129 @@ export const RentangLap = {
         return { dari: hari(y, 0, 1), sampai: t };
     }
   },
+  /**
+   * The period the figures are compared with: yesterday, the seven days before, the same stretch of the
+   * month before (cut at its end), the month before last, or the same stretch of last year (not cut: on
+   * 29 February it runs to 1 March).
+   */
+  pembanding(r: RentangLap, kini: Date): PeriodeLap {
+    const y = kini.getFullYear();
+    const m = kini.getMonth();
+    const d = kini.getDate();
+    switch (r) {
+      case 'hariIni': {
+        const kemarin = hari(y, m, d - 1);
+        return { dari: kemarin, sampai: kemarin };
+      }
+      case 'pekan':
+        return { dari: hari(y, m, d - 13), sampai: hari(y, m, d - 7) };
+      case 'bulanIni': {
+        const panjang = hari(y, m, 0).getDate();
+        return { dari: hari(y, m - 1, 1), sampai: hari(y, m - 1, Math.min(d, panjang)) };
+      }
+      case 'bulanLalu':
+        return { dari: hari(y, m - 2, 1), sampai: hari(y, m - 1, 0) };
+      case 'tahunIni':
+        return { dari: hari(y - 1, 0, 1), sampai: hari(y - 1, m, d) };
+    }
+  },
 } as const;
+
+const BULAN_PANJANG: readonly string[] = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+/** A part of a period key read as a whole number; 0 when it is absent or not a number. */
+const angkaBagian = (bagian: string | undefined): number => {
+  if (bagian === undefined || !/^[+-]?\d+$/.test(bagian.trim())) return 0;
+  return Number.parseInt(bagian.trim(), 10);
+};
+
+/** The short chart label of a period key: "Mar" for "2025-03" (monthly), "7" for "2025-03-07". */
+export function labelPeriodeLap(kunci: string, bulanan: boolean): string {
+  const bagian = kunci.split('-');
+  const bulan = angkaBagian(bagian[1]);
+  if (bulan < 1 || bulan > 12) return kunci;
+  if (bulanan) return BULAN_PENDEK[bulan - 1]!;
+  return String(angkaBagian(bagian[2]));
+}
+
+const POLA_ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * An ISO-8601 date or date and time as a local moment, or null. A date alone is that local calendar day
+ * (a browser would read it as UTC midnight, the day before west of Greenwich); a time with a zone is the
+ * instant it names, seen on the local clock; a time without one is local time.
+ */
+export function bacaTanggalLap(teks: string): Date | null {
+  const c = POLA_ISO.exec(teks.trim());
+  if (!c) return null;
+  const [, th, bl, tg, jm, mn, dt, pecahan, zona] = c;
+  const y = Number(th);
+  const m = Number(bl) - 1;
+  const d = Number(tg);
+  if (m < 0 || m > 11 || d < 1 || d > hari(y, m + 1, 0).getDate()) return null;
+  if (jm === undefined) return hari(y, m, d);
+  const j = Number(jm);
+  const mnt = Number(mn);
+  const s = dt === undefined ? 0 : Number(dt);
+  if (j > 24 || mnt > 59 || s > 59) return null;
+  const ms = pecahan === undefined ? 0 : Math.floor(Number(`0.${pecahan}`) * 1000);
+  if (zona === undefined) {
+    const lokal = hari(y, m, d);
+    lokal.setHours(j, mnt, s, ms);
+    return lokal;
+  }
+  let geser = 0;
+  if (zona.toUpperCase() !== 'Z') {
+    const angka = zona.replace(':', '');
+    const tanda = angka.startsWith('-') ? -1 : 1;
+    geser = tanda * (Number(angka.slice(1, 3)) * 60 + Number(angka.slice(3, 5) || '0'));
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(y, m, d);
+  utc.setUTCHours(j, mnt - geser, s, ms);
+  return Number.isNaN(utc.getTime()) ? null : utc;
+}
+
+/** The short date of a date text, "7 Mar"; a text that is no date comes back unchanged. */
+export function tanggalSingkatLap(teks: string): string {
+  const d = bacaTanggalLap(teks);
+  if (d === null) return teks;
+  return `${d.getDate()} ${BULAN_PENDEK[d.getMonth()]}`;
+}
+
+/** The long text of a period key: "Maret 2025" (monthly), "7 Mar 2025" (daily). */
+export function teksPeriodeLap(kunci: string, bulanan: boolean): string {
+  const bagian = kunci.split('-');
+  const bulan = angkaBagian(bagian[1]);
+  if (bulan < 1 || bulan > 12) return kunci;
+  if (bulanan) return `${BULAN_PANJANG[bulan - 1]} ${bagian[0]}`;
+  const d = bacaTanggalLap(kunci);
+  return d === null ? kunci : tanggalPendek(d);
+}
+
+/** The percent change from `b` to `a`; none against 0. A negative base keeps the sign meaningful. */
+export function persenUbah(a: number, b: number): number | null {
+  if (b === 0) return null;
+  return ((a - b) / Math.abs(b)) * 100;
+}
+
+/** A report number: null or absent is 0, a decimal rounds half away from zero; any other kind fails the load. */
+export function _int(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca('angka laporan tidak sah');
+  return bulatkan(v) + 0;
+}
