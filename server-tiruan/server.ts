@@ -26,6 +26,7 @@ import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanLaporan } from './laporan';
+import { daftarkanLaporanTransaksi } from './laporan_transaksi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
@@ -83,6 +84,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPengaturan,
   daftarkanPengeluaran,
   daftarkanLaporan,
+  daftarkanLaporanTransaksi,
 ];
 
 export interface OpsiServerTiruan {
