@@ -236,7 +236,8 @@ export function dataAwal() {
       cabangAsal: 1,
       cabangAktif: 1,
     },
-    // the head office's admin keeps the app settings; the workshop profile is hers to read only
+    // the head office's admin keeps the app settings and reads the summary, sales and purchase reports; the
+    // workshop profile is hers to read only
     {
       id: 8,
       idTenant: 1,
@@ -248,7 +249,13 @@ export function dataAwal() {
       aktif: true,
       idKaryawan: null,
       peran: { id: 8, key: 'staf', nama: 'Admin Kantor', dilindungi: false },
-      izin: ['aplikasi.read', 'aplikasi.update'],
+      izin: [
+        'aplikasi.read',
+        'aplikasi.update',
+        'lap-ringkasan.read',
+        'lap-harian.read',
+        'lap-pembelian.read',
+      ],
       bisaGantiCabang: false,
       cabang: [1],
       cabangAsal: 1,

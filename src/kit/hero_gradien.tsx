@@ -152,3 +152,12 @@ export function HeroGradien({
     </section>
   );
 }
+
+/** A small white pill at the end of a hero's title row: the text bold at 12 points in the colour. */
+export function pilHero(teks: string, warna: string): ReactNode {
+  return (
+    <span className="kit-hero-pil" style={{ color: warna }}>
+      {teks}
+    </span>
+  );
+}

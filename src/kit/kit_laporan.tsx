@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
+import { PaletHp } from '../inti/tema_hp';
 import { bukaDialog } from './alert_dialog_hp';
+import * as format from './format';
 import { Ikon } from './ikon';
 import type { TarikSegarkan } from './kit_muat';
+import { warnaTransparan } from './kotak_ikon';
 import './kit_laporan.css';
 
 export interface PropsBarisRentangLap {
@@ -193,4 +196,254 @@ export function sliverLaporan(
   kunci?: string,
 ): ReactNode {
   return <ListLaporan anak={blok} kunci={kunci} baris={{ jumlah, bangun }} />;
+}
+
+// ── Palette, conclusion, legend, change badge ───────────────────────────────────────────────────────
+
+/**
+ * The six report chart colours, read afresh on each call so that they follow the active phone palette
+ * (in the tablet layout its fixed red one).
+ */
+export function paletLap(): readonly string[] {
+  return [PaletHp.ungu, '#1F7AE0', '#1FAE5B', '#F58220', PaletHp.pink, '#8A8480'];
+}
+
+/** The conclusion box of a report: a light-bulb icon and the sentence. */
+export function KesimpulanLap({ teks, kunci }: { teks: string; kunci?: string }) {
+  return (
+    <div className="kit-kesimpulan-lap" data-key={kunci}>
+      <span className="kit-kesimpulan-lap-ikon" aria-hidden="true">
+        <Ikon nama="lampu" ukuran={20} />
+      </span>
+      <p>{teks}</p>
+    </div>
+  );
+}
+
+export interface EntriLegenda {
+  label: string;
+  warna: string;
+}
+
+/** A wrap of legend entries: a 10-px dot in the colour and the label. */
+export function LegendaLap({ entri }: { entri: readonly EntriLegenda[] }) {
+  return (
+    <ul className="kit-legenda-lap">
+      {entri.map((e, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the caller's order
+        <li key={i}>
+          <span className="kit-legenda-lap-titik" style={{ background: e.warna }} aria-hidden="true" />
+          {e.label}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The badge of a change: none when absent or below 0.5 in size; green when the direction is the good one. */
+export function teksDeltaLap(ubah: number | null | undefined): string | null {
+  if (ubah === null || ubah === undefined || !Number.isFinite(ubah) || Math.abs(ubah) < 0.5) return null;
+  return `${ubah > 0 ? '▲' : '▼'} ${Math.round(Math.abs(ubah))}%`;
+}
+
+export function LencanaDeltaLap({
+  ubah,
+  naikBaik = true,
+}: {
+  ubah: number | null | undefined;
+  naikBaik?: boolean;
+}) {
+  const teks = teksDeltaLap(ubah);
+  if (teks === null || ubah === null || ubah === undefined) return null;
+  const warna = ubah > 0 === naikBaik ? '#1E9E74' : '#AE1800';
+  return (
+    <span className="kit-delta-lap" style={{ color: warna, background: warnaTransparan(warna, 0.12) }}>
+      {teks}
+    </span>
+  );
+}
+
+// ── Donut and bars ──────────────────────────────────────────────────────────────────────────────────
+
+/** One donut slice. */
+export interface IrisLap {
+  readonly label: string;
+  /** Whole rupiah. */
+  readonly nilai: number;
+  readonly warna: string;
+}
+
+export const WARNA_LAINNYA = '#B8B2AE';
+
+/**
+ * Slices from (label, total) rows: totals below 1 are dropped, the first five take palette positions 0 to 4,
+ * the rest are summed into "Lainnya" (left out when that sum is 0).
+ */
+export function irisLap(baris: readonly (readonly [string, number])[]): IrisLap[] {
+  const palet = paletLap();
+  const ada = baris.filter(([, t]) => t >= 1);
+  const hasil: IrisLap[] = ada.slice(0, 5).map(([label, nilai], i) => ({ label, nilai, warna: palet[i]! }));
+  const sisa = ada.slice(5).reduce((a, [, t]) => a + t, 0);
+  if (sisa > 0) hasil.push({ label: 'Lainnya', nilai: sisa, warna: WARNA_LAINNYA });
+  return hasil;
+}
+
+/** Each slice's share of the whole in whole percent (0 for all when the whole is 0). */
+export function persenIris(iris: readonly IrisLap[]): number[] {
+  const total = iris.reduce((a, i) => a + Math.max(0, i.nilai), 0);
+  return iris.map((i) => (total > 0 ? Math.round((Math.max(0, i.nilai) / total) * 100) : 0));
+}
+
+const muatGrafik = () => import('./grafik_lap');
+const buatBatang = () => lazy(() => muatGrafik().then((m) => ({ default: m.BatangKanvas })));
+const buatDonat = () => lazy(() => muatGrafik().then((m) => ({ default: m.DonatKanvas })));
+
+/** A chart chunk that did not arrive says so, with a retry, instead of taking the report down. */
+class BatasGrafikLap extends Component<{ children: ReactNode; cobaLagi: () => void }, { gagal: boolean }> {
+  override state = { gagal: false };
+
+  static getDerivedStateFromError(): { gagal: boolean } {
+    return { gagal: true };
+  }
+
+  override componentDidCatch(e: unknown, info: ErrorInfo): void {
+    console.error('grafik laporan gagal', e, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.gagal) return this.props.children;
+    return (
+      <div className="kit-grafik-gagal">
+        <span>Grafik tidak bisa dimuat.</span>
+        <button
+          type="button"
+          onClick={() => {
+            this.props.cobaLagi();
+            this.setState({ gagal: false });
+          }}
+        >
+          Coba lagi
+        </button>
+      </div>
+    );
+  }
+}
+
+export interface PropsDonatLap {
+  iris: readonly IrisLap[];
+  judulTengah: string;
+  subTengah: string;
+  kunci?: string;
+}
+
+/** A 118 × 118 donut of the slices with two texts in its middle and a legend of labels and shares. */
+export function DonatLap({ iris, judulTengah, subTengah, kunci }: PropsDonatLap) {
+  // a failed chunk stays failed inside React.lazy: a retry needs a fresh lazy component
+  const [Donat, setDonat] = useState(buatDonat);
+  const persen = persenIris(iris);
+  return (
+    <div className="kit-donat-lap" data-key={kunci}>
+      <div className="kit-donat-lap-gambar" aria-hidden="true">
+        <BatasGrafikLap cobaLagi={() => setDonat(buatDonat)}>
+          <Suspense fallback={null}>
+            <Donat
+              nilai={iris.map((i) => i.nilai)}
+              warna={iris.map((i) => i.warna)}
+              warnaJalur={PaletHp.segmen}
+            />
+          </Suspense>
+        </BatasGrafikLap>
+        <div className="kit-donat-lap-tengah">
+          <strong>{judulTengah}</strong>
+          <span>{subTengah}</span>
+        </div>
+      </div>
+      <ul className="kit-donat-lap-legenda">
+        {iris.map((i, n) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: slices keep their order
+          <li key={n}>
+            <span className="kit-legenda-lap-titik" style={{ background: i.warna }} aria-hidden="true" />
+            <span className="kit-donat-lap-label">{i.label}</span>
+            <span className="kit-donat-lap-persen">{`${persen[n]}%`}</span>
+          </li>
+        ))}
+      </ul>
+      <table className="kit-tersembunyi">
+        <caption>{`${judulTengah} ${subTengah}`}</caption>
+        <tbody>
+          {iris.map((i, n) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slices keep their order
+            <tr key={n}>
+              <th scope="row">{i.label}</th>
+              <td>{format.rupiah(i.nilai)}</td>
+              <td>{`${persen[n]}%`}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+export interface PropsBatangPasangLap {
+  label: readonly string[];
+  seri1: readonly number[];
+  seri2?: readonly number[] | null;
+  warna1: string;
+  warna2: string;
+  tinggi: number;
+  kunci?: string;
+  /** The names of the series in the hidden table. */
+  namaSeri?: readonly [string, string?];
+}
+
+/** One or two whole-number series as bar pairs over the labels, drawn in the given height. */
+export function BatangPasangLap({
+  label,
+  seri1,
+  seri2,
+  warna1,
+  warna2,
+  tinggi,
+  kunci,
+  namaSeri = ['Nilai', 'Pembanding'],
+}: PropsBatangPasangLap) {
+  const [Batang, setBatang] = useState(buatBatang);
+  return (
+    <div className="kit-batang-lap" data-key={kunci} style={{ height: tinggi }}>
+      <div className="kit-batang-lap-gambar" aria-hidden="true">
+        <BatasGrafikLap cobaLagi={() => setBatang(buatBatang)}>
+          <Suspense fallback={null}>
+            <Batang
+              label={label}
+              seri1={seri1}
+              seri2={seri2}
+              warna1={warna1}
+              warna2={warna2}
+              warnaTeks={PaletHp.teksRedup}
+            />
+          </Suspense>
+        </BatasGrafikLap>
+      </div>
+      <table className="kit-tersembunyi">
+        <thead>
+          <tr>
+            <th scope="col">Periode</th>
+            <th scope="col">{namaSeri[0]}</th>
+            {seri2 && <th scope="col">{namaSeri[1] ?? 'Pembanding'}</th>}
+          </tr>
+        </thead>
+        <tbody>
+          {label.map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat (days of two months)
+            <tr key={i}>
+              <th scope="row">{l}</th>
+              <td>{format.rupiah(seri1[i] ?? 0)}</td>
+              {seri2 && <td>{format.rupiah(seri2[i] ?? 0)}</td>}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
 }

@@ -534,6 +534,15 @@ export const katalogMenu: readonly ItemMenu[] = [
       (await import('../penerimaan/penerimaan_gratis_screen')).bukaPenerimaanGratis(k, 'uang'),
   },
   {
+    id: 'laporan',
+    judul: 'Ringkasan Laporan',
+    grup: GrupMenu.laporan,
+    ikon: 'grafik',
+    warna: '#7C5CF2',
+    terlihat: izin('lap-ringkasan.read'),
+    buka: async (k) => (await import('../laporan/laporan_screen')).bukaLaporan(k),
+  },
+  {
     id: 'riwayat-kas',
     judul: 'Riwayat Kas',
     grup: GrupMenu.laporan,
