@@ -30,7 +30,7 @@ export function bukaRincianPembelian(b: PeriodePembelian): boolean {
 }
 
 /** One day or month of the phone list. */
-export function BarisPeriodePembelian({ baris, bulanan }: { baris: PeriodePembelian; bulanan: boolean }) {
+export function _BarisPeriodePembelian({ baris, bulanan }: { baris: PeriodePembelian; bulanan: boolean }) {
   const k = pakaiKonteksKit();
   const bisaBuka = bukaRincianPembelian(baris);
   const info: string[] = [];
@@ -79,18 +79,19 @@ export function BarisPeriodePembelian({ baris, bulanan }: { baris: PeriodePembel
 function blokPembelian(p: Pembelian, r: RentangLap): ReactNode[] {
   const palet = paletLap();
   const blok: ReactNode[] = [
-    <HeroGradien
-      key="hero"
-      judul="Pembelian terealisasi"
-      ikon="keranjang"
-      jumlah={p.nilaiRealisasi}
-      subjudul={RentangLap.label(r)}
-      rincian={[
-        { label: 'Penerimaan PO', nilai: rupiah(p.nilaiTerima) },
-        { label: 'Beli langsung', nilai: rupiah(p.nilaiLangsung) },
-      ]}
-      kunci="hero-pb"
-    />,
+    <div key="hero" className="lap-hero-transaksi">
+      <HeroGradien
+        judul="Pembelian terealisasi"
+        ikon="keranjang"
+        jumlah={p.nilaiRealisasi}
+        subjudul={RentangLap.label(r)}
+        rincian={[
+          { label: 'Penerimaan PO', nilai: rupiah(p.nilaiTerima) },
+          { label: 'Beli langsung', nilai: rupiah(p.nilaiLangsung) },
+        ]}
+        kunci="hero-pb"
+      />
+    </div>,
     <KesimpulanLap key="kesimpulan" teks={kalimatPembelian(p, r)} />,
   ];
   if (p.nilaiPo !== 0 || p.nilaiRealisasi !== 0) {
@@ -180,7 +181,7 @@ export function PembelianScreen() {
           baris={(p) => ({
             jumlah: p.baris.length,
             bangun: (i) => (
-              <BarisPeriodePembelian baris={p.baris[p.baris.length - 1 - i]!} bulanan={p.bulanan} />
+              <_BarisPeriodePembelian baris={p.baris[p.baris.length - 1 - i]!} bulanan={p.bulanan} />
             ),
           })}
         />

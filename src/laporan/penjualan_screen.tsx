@@ -44,7 +44,7 @@ export const IKON_TREN_NAIK = (
 const muat = (r: RentangLap) => muatPenjualan(r);
 
 /** One day or month of the phone list; it opens the item detail only where the user may see it. */
-export function BarisPeriodePenjualan({ baris, bulanan }: { baris: PeriodePenjualan; bulanan: boolean }) {
+export function _BarisPeriodePenjualan({ baris, bulanan }: { baris: PeriodePenjualan; bulanan: boolean }) {
   const k = pakaiKonteksKit();
   const bisaBuka = bisaBukaRincian('penjualan');
   const isi = (
@@ -93,15 +93,16 @@ function blokPenjualan(p: Penjualan, r: RentangLap): ReactNode[] {
   ];
   if (p.retur > 0) rincian.push({ label: 'Retur', nilai: rupiah(p.retur) });
   const blok: ReactNode[] = [
-    <HeroGradien
-      key="hero"
-      judul="Omzet"
-      ikon={IKON_TREN_NAIK}
-      jumlah={p.omzet}
-      subjudul={`${RentangLap.label(r)} • tanpa PPN`}
-      rincian={rincian}
-      kunci="hero-pj"
-    />,
+    <div key="hero" className="lap-hero-transaksi">
+      <HeroGradien
+        judul="Omzet"
+        ikon={IKON_TREN_NAIK}
+        jumlah={p.omzet}
+        subjudul={`${RentangLap.label(r)} • tanpa PPN`}
+        rincian={rincian}
+        kunci="hero-pj"
+      />
+    </div>,
     <KesimpulanLap key="kesimpulan" teks={kalimatPenjualan(p, r)} />,
   ];
   if (p.baris.length > 0 && p.omzet > 0)
@@ -181,7 +182,7 @@ export function PenjualanScreen() {
           baris={(p) => ({
             jumlah: p.baris.length,
             bangun: (i) => (
-              <BarisPeriodePenjualan baris={p.baris[p.baris.length - 1 - i]!} bulanan={p.bulanan} />
+              <_BarisPeriodePenjualan baris={p.baris[p.baris.length - 1 - i]!} bulanan={p.bulanan} />
             ),
           })}
         />
