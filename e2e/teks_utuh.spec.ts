@@ -21,6 +21,9 @@ const DIPOTONG_PART = [
   '[data-key^="baris-pelanggan-"] .kit-chip',
   '.paket-kartu-nama',
   '.pg-pemberi',
+  // the summary report's best-seller names and mix labels
+  '.lap-terlaris-nama',
+  '.lap-legenda-label',
 ];
 
 /** Checks the screen once its fonts have loaded. */
@@ -747,6 +750,20 @@ test('the expense categories: list or table with its panel, the form and its acc
   await kunci(page, 'simpan-form').click();
   await expect(kunci(page, 'galat-form')).toHaveText('Nama kategori wajib diisi.');
   await cek('form kategori baru');
+});
+
+test('the summary report: its body, the help lines and another range', async ({ page }, info) => {
+  await bukaMenu(page, 'laporan');
+  await expect(kunci(page, tablet(info) ? 'stat-omzet' : 'kesimpulan-laporan')).toBeVisible();
+  await periksa(page, 'ringkasan laporan');
+  await kunci(page, 'cara-membaca').click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await periksa(page, 'cara membaca ringkasan laporan');
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await kunci(page, tablet(info) ? 'rentang-rk-3' : 'rentang-lastmonth').click();
+  await expect(page.getByText('Omzet bulan lalu', { exact: false }).first()).toBeVisible();
+  if (!tablet(info)) await kunci(page, 'isi-laporan').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await periksa(page, 'ringkasan laporan bulan lalu');
 });
 
 test('the sales and purchase reports: the periods by day and by month, a period panel and the help lines', async ({

@@ -6,6 +6,7 @@ import { BagianDaftar } from './bagian_daftar';
 import { BagianForm } from './bagian_form';
 import { BagianFormat } from './bagian_format';
 import { BagianHp } from './bagian_hp';
+import { BagianLaporan } from './bagian_laporan';
 import { BagianLokasi } from './bagian_lokasi';
 import { BagianPembuka } from './bagian_pembuka';
 import './galeri.css';
@@ -25,6 +26,7 @@ export function Galeri() {
             <BagianFormat />
             <BagianPembuka />
             <BagianBlok />
+            <BagianLaporan />
             <BagianHp />
             <BagianForm />
             <BagianDaftar />

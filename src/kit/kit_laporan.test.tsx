@@ -1,7 +1,21 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { BarisNilaiLap, BarisRentangLap } from './kit_laporan';
+import { modeTampilan } from '../inti/layar';
+import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { TemaHpKelola } from '../inti/tema_hp';
+import { pasangPlatformMemori } from '../platform/platform.memori';
+import {
+  BarisNilaiLap,
+  BarisRentangLap,
+  irisLap,
+  LencanaDeltaLap,
+  paletLap,
+  persenIris,
+  TombolBantuanLap,
+  teksDeltaLap,
+} from './kit_laporan';
+import { tunggu } from './layar_uji';
 
 const label = ['Hari ini', '7 hari', 'Bulan ini'];
 const chip = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
@@ -51,5 +65,95 @@ describe('BarisNilaiLap', () => {
     expect(screen.getByText('Rp 500.000')).toHaveStyle({ color: '#1E9E74' });
     expect(screen.getByText('setelah HPP')).toBeInTheDocument();
     expect(container.firstElementChild).toHaveClass('kit-nilai-lap-tebal');
+  });
+});
+
+describe('irisLap', () => {
+  it('drops totals below 1, colours the first five from the palette, sums the rest into "Lainnya"', () => {
+    const p = paletLap();
+    const iris = irisLap([
+      ['A', 10],
+      ['nol', 0],
+      ['B', 9],
+      ['minus', -4],
+      ['C', 8],
+      ['D', 7],
+      ['E', 6],
+      ['F', 5],
+      ['G', 0.5],
+      ['H', 4],
+    ]);
+    expect(iris.map((i) => [i.label, i.nilai, i.warna])).toEqual([
+      ['A', 10, p[0]],
+      ['B', 9, p[1]],
+      ['C', 8, p[2]],
+      ['D', 7, p[3]],
+      ['E', 6, p[4]],
+      ['Lainnya', 9, '#B8B2AE'],
+    ]);
+    expect(irisLap([['A', 3]]).map((i) => i.label)).toEqual(['A']);
+  });
+
+  it('follows the active palette: the fixed red one in the tablet layout', () => {
+    TemaHpKelola.aturTablet(true);
+    try {
+      const p = paletLap();
+      expect([p[0], p[4]]).toEqual(['#EC3013', '#FF6A3D']);
+    } finally {
+      TemaHpKelola.aturTablet(false);
+    }
+  });
+});
+
+describe('DonatLap shares', () => {
+  it('gives each slice its whole percent of the total; nothing to share gives 0', () => {
+    const w = '#000';
+    expect(
+      persenIris([
+        { label: 'a', nilai: 1, warna: w },
+        { label: 'b', nilai: 2, warna: w },
+      ]),
+    ).toEqual([33, 67]);
+    expect(persenIris([{ label: 'a', nilai: 0, warna: w }])).toEqual([0]);
+  });
+});
+
+describe('LencanaDeltaLap', () => {
+  it.each([
+    [null, null],
+    [0, null],
+    [0.49, null],
+    [-0.4, null],
+    [0.5, '▲ 1%'],
+    [12.4, '▲ 12%'],
+    [-7.6, '▼ 8%'],
+  ])('a change of %s reads %s', (ubah, teks) => {
+    expect(teksDeltaLap(ubah)).toBe(teks);
+  });
+
+  it('is green in the good direction and red in the other', () => {
+    const { container, rerender } = render(<LencanaDeltaLap ubah={-5} naikBaik={false} />);
+    expect(container.firstElementChild).toHaveStyle({ color: '#1E9E74' });
+    rerender(<LencanaDeltaLap ubah={5} naikBaik={false} />);
+    expect(container.firstElementChild).toHaveStyle({ color: '#AE1800' });
+    rerender(<LencanaDeltaLap ubah={0.2} />);
+    expect(container.firstElementChild).toBeNull();
+  });
+});
+
+describe('TombolBantuanLap', () => {
+  it('lists every help line in the "Cara membaca" dialog and closes on "Tutup"', async () => {
+    pasangPlatformMemori();
+    modeTampilan.atur('otomatis');
+    render(<TumpukanNavigasi akar={<TombolBantuanLap baris={['Satu.', 'Dua.']} />} />);
+    await act(async () => tutupSemua());
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Cara membaca' }));
+    await tunggu();
+    const dialog = chip('dialog-cara-membaca')!;
+    expect([...dialog.querySelectorAll('li')].map((l) => l.textContent)).toEqual(['• Satu.', '• Dua.']);
+    await u.click(screen.getByRole('button', { name: 'Tutup' }));
+    await tunggu();
+    expect(chip('dialog-cara-membaca')).toBeNull();
   });
 });

@@ -539,7 +539,7 @@ function _KartuCatatan({ c }: { c: CatatanLaporan }) {
 }
 
 /** The blocks of the phone body, in order. */
-function _isi(l: LaporanRingkas): ReactNode[] {
+export function _isi(l: LaporanRingkas): ReactNode[] {
   const blok: ReactNode[] = [<_Kesimpulan key="kesimpulan" l={l} />, <_GridKpiRingkas key="kpi" l={l} />];
   if (!l.kosong) {
     blok.push(<_KartuBatang key="batang" l={l} />);
