@@ -7,7 +7,6 @@ import { BatangPasangLap, DonatLap, paletLap } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { bisaBukaRincian, bukaRincian, type JenisRincian } from './buka_rincian';
 import { labelPeriodeLap, RentangLap, teksPeriodeLap } from './lap_keuangan_api';
 import {
   kalimatPembelian,
@@ -17,6 +16,7 @@ import {
   type PeriodePembelian,
   type PeriodePenjualan,
 } from './lap_transaksi_api';
+import { adaRincianLap, bukaRincianLap, type JenisRincianLap } from './rincian_lap';
 
 /** A percentage with exactly one decimal and a decimal comma: 12.345 → "12,3%", −5 → "-5,0%". */
 export function _pct(x: number): string {
@@ -46,8 +46,8 @@ export function _batang(
 }
 
 /** Opens the item detail of a period key; a key that is neither a day nor a month opens nothing. */
-export function _bukaRincian(k: KonteksKit, jenis: JenisRincian, kunciPeriode: string): void {
-  bukaRincian(k, jenis, kunciPeriode);
+export function _bukaRincian(k: KonteksKit, jenis: JenisRincianLap, kunciPeriode: string): void {
+  void bukaRincianLap(k, jenis, kunciPeriode, /^\d{4}-\d{2}$/.test(kunciPeriode));
 }
 
 /** The periods the sales and purchase reports offer, in chip order. */
@@ -86,7 +86,7 @@ function kolomPeriode<T extends { periode: string }>(bulanan: boolean): KitKolom
   };
 }
 
-function tombolRincian(k: KonteksKit, jenis: JenisRincian, periode: string): ReactNode {
+function tombolRincian(k: KonteksKit, jenis: JenisRincianLap, periode: string): ReactNode {
   return (
     <KitTombol
       label="Rincian item periode ini"
@@ -227,7 +227,7 @@ export function PenjualanTablet({
           kunci="panel-laporan"
           lebar={320}
           kepala={kepalaPanel(teksPeriodeLap(b.periode, bulanan))}
-          aksi={bisaBukaRincian('penjualan') ? [tombolRincian(k, 'penjualan', b.periode)] : []}
+          aksi={adaRincianLap() ? [tombolRincian(k, 'penjualan', b.periode)] : []}
         >
           <KitFakta
             fakta={[
@@ -390,7 +390,7 @@ export function PembelianTablet({
           lebar={320}
           kepala={kepalaPanel(teksPeriodeLap(b.periode, bulanan))}
           aksi={
-            b.jumlahTerima + b.jumlahLangsung > 0 && bisaBukaRincian('pembelian')
+            b.jumlahTerima + b.jumlahLangsung > 0 && adaRincianLap()
               ? [tombolRincian(k, 'pembelian', b.periode)]
               : []
           }

@@ -7,11 +7,11 @@ import { BatangPasangLap, DonatLap, KesimpulanLap, LegendaLap, paletLap } from '
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KerangkaLapHp, pakaiBingkaiLap } from './bingkai_lap';
-import { bisaBukaRincian, bukaRincian } from './buka_rincian';
 import { KartuLap } from './kartu_lap';
 import { labelPeriodeLap, RentangLap, teksPeriodeLap } from './lap_keuangan_api';
 import { kalimatPembelian, muatPembelian, type Pembelian, type PeriodePembelian } from './lap_transaksi_api';
 import { LABEL_RENTANG_TRANSAKSI, PembelianTablet, RENTANG_TRANSAKSI, WARNA_PO } from './laporan_tablet';
+import { adaRincianLap, bukaRincianLap } from './rincian_lap';
 import './laporan_transaksi.css';
 
 export const BANTUAN_PEMBELIAN: readonly string[] = Object.freeze([
@@ -26,7 +26,7 @@ const muat = (r: RentangLap) => muatPembelian(r);
 
 /** Whether a purchase period may open its item detail: something was received or bought there. */
 export function bukaRincianPembelian(b: PeriodePembelian): boolean {
-  return b.jumlahTerima + b.jumlahLangsung >= 1 && bisaBukaRincian('pembelian');
+  return b.jumlahTerima + b.jumlahLangsung >= 1 && adaRincianLap();
 }
 
 /** One day or month of the phone list. */
@@ -69,7 +69,7 @@ export function _BarisPeriodePembelian({ baris, bulanan }: { baris: PeriodePembe
       type="button"
       className="lap-baris lap-baris-ketuk"
       data-key={kunci}
-      onClick={() => bukaRincian(k, 'pembelian', baris.periode)}
+      onClick={() => void bukaRincianLap(k, 'pembelian', baris.periode, bulanan)}
     >
       {isi}
     </button>

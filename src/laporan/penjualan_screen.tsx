@@ -8,11 +8,11 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { KerangkaLapHp, pakaiBingkaiLap } from './bingkai_lap';
-import { bisaBukaRincian, bukaRincian } from './buka_rincian';
 import { KartuLap } from './kartu_lap';
 import { labelPeriodeLap, RentangLap, teksPeriodeLap } from './lap_keuangan_api';
 import { kalimatPenjualan, muatPenjualan, type Penjualan, type PeriodePenjualan } from './lap_transaksi_api';
 import { LABEL_RENTANG_TRANSAKSI, PenjualanTablet, RENTANG_TRANSAKSI } from './laporan_tablet';
+import { adaRincianLap, bukaRincianLap } from './rincian_lap';
 import './laporan_transaksi.css';
 
 export const BANTUAN_PENJUALAN: readonly string[] = Object.freeze([
@@ -46,7 +46,7 @@ const muat = (r: RentangLap) => muatPenjualan(r);
 /** One day or month of the phone list; it opens the item detail only where the user may see it. */
 export function _BarisPeriodePenjualan({ baris, bulanan }: { baris: PeriodePenjualan; bulanan: boolean }) {
   const k = pakaiKonteksKit();
-  const bisaBuka = bisaBukaRincian('penjualan');
+  const bisaBuka = adaRincianLap();
   const isi = (
     <>
       <div className="lap-baris-kiri">
@@ -78,7 +78,7 @@ export function _BarisPeriodePenjualan({ baris, bulanan }: { baris: PeriodePenju
       type="button"
       className="lap-baris lap-baris-ketuk"
       data-key={kunci}
-      onClick={() => bukaRincian(k, 'penjualan', baris.periode)}
+      onClick={() => void bukaRincianLap(k, 'penjualan', baris.periode, bulanan)}
     >
       {isi}
     </button>
