@@ -890,3 +890,40 @@ test('the summary report: its body, the help lines and another range', async ({ 
   if (!tablet(info)) await kunci(page, 'isi-laporan').evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await periksa(page, 'ringkasan laporan bulan lalu');
 });
+
+test('the sales and purchase reports: the periods by day and by month, a period panel and the help lines', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'lap-penjualan');
+  // the tablet table's cells are one line cut with an ellipsis
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '[data-key^="detail-penjualan-"] .kit-sel',
+    '[data-key^="detail-pembelian-"] .kit-sel',
+  ];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  const pertama = (jenis: string) => page.locator(`[data-key^="detail-${jenis}-"]`).first();
+  await expect(pertama('penjualan')).toBeVisible();
+  if (tablet(info)) await pertama('penjualan').click();
+  await cek('laporan penjualan');
+  await kunci(page, 'rentang-pj-4').click();
+  await expect(pertama('penjualan')).toContainText(/^[A-Z][a-z]+ \d{4}/);
+  await cek('laporan penjualan tahun ini');
+  await page.getByRole('button', { name: 'Cara membaca' }).click();
+  await expect(page.getByText('Nota yang dibatalkan (void) tidak dihitung.')).toBeVisible();
+  await cek('cara membaca penjualan');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Nota yang dibatalkan (void) tidak dihitung.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  await kunci(page, 'menu-lap-pembelian').click();
+  await expect(pertama('pembelian')).toBeVisible();
+  if (tablet(info)) await pertama('pembelian').click();
+  await cek('laporan pembelian');
+  await kunci(page, 'rentang-pb-4').click();
+  await expect(pertama('pembelian')).toContainText(/^[A-Z][a-z]+ \d{4}/);
+  await cek('laporan pembelian tahun ini');
+});

@@ -26,6 +26,7 @@ import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanLaporan } from './laporan';
+import { daftarkanLaporanTransaksi } from './laporan_transaksi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
@@ -89,6 +90,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPresensi,
   daftarkanPrive,
   daftarkanLaporan,
+  daftarkanLaporanTransaksi,
 ];
 
 export interface OpsiServerTiruan {
