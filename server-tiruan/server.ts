@@ -14,6 +14,7 @@ import {
   type ObjekJson,
   Router,
 } from './amplop';
+import { daftarkanBagiHasil } from './bagi_hasil';
 import { daftarkanBay } from './bay';
 import { daftarkanBooking } from './booking';
 import { daftarkanEstimasi } from './estimasi';
@@ -85,6 +86,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPengeluaran,
   daftarkanPresensi,
   daftarkanPrive,
+  daftarkanBagiHasil,
 ];
 
 export interface OpsiServerTiruan {
