@@ -275,14 +275,14 @@ export function BagiHasilTablet({ s }: { s: _BagiHasilScreenState }) {
       }
       barisSaring={navigasi}
       bangunStat={() => [
-        <div key="dibagikan" data-key="hero-bagi-hasil" className="bht-stat">
-          <KitStat
-            label="Dibagikan ke mitra"
-            nilai={format.rupiah(r.dibagikan)}
-            catatan={labelBulan(s.bulan)}
-            {...GAYA_STAT.aksen}
-          />
-        </div>,
+        <KitStat
+          key="dibagikan"
+          label="Dibagikan ke mitra"
+          nilai={format.rupiah(r.dibagikan)}
+          catatan={labelBulan(s.bulan)}
+          kunci="hero-bagi-hasil"
+          {...GAYA_STAT.aksen}
+        />,
         <KitStat
           key="investor"
           label="Investor"
