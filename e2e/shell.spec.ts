@@ -49,6 +49,7 @@ const PERAN = [
       'pengeluaran',
       'kategori-biaya',
       'prive',
+      'bagi-hasil',
       'purchase-order',
       'pembelian',
       'permintaan-pembelian',

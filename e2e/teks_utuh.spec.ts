@@ -927,3 +927,32 @@ test('the sales and purchase reports: the periods by day and by month, a period 
   await expect(pertama('pembelian')).toContainText(/^[A-Z][a-z]+ \d{4}/);
   await cek('laporan pembelian tahun ini');
 });
+
+test('profit sharing: the month with its trend, lines and payments, the account picker and the void reason', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'bagi-hasil');
+  await expect(kunci(page, 'hero-bagi-hasil')).toBeVisible();
+  await periksa(page, 'bagi hasil bulan ini');
+  await kunci(page, 'bulan-sebelum').click();
+  await expect(kunci(page, 'banner-kunci')).toContainText('siap dibayar');
+  await expect(kunci(page, 'tren-bagi-hasil')).toBeVisible();
+  if (tablet(info)) {
+    await kunci(page, 'mitra-2').click();
+    await expect(kunci(page, 'panel-mitra')).toContainText('Sri Wahyuni');
+  } else {
+    await kunci(page, 'lini-1').locator('summary').click();
+    await expect(kunci(page, 'lini-1')).toContainText('Balik modal');
+  }
+  await periksa(page, tablet(info) ? 'tabel bagi hasil' : 'bagi hasil bulan lalu');
+  await kunci(page, 'bayar-mitra-2').click();
+  await expect(kunci(page, 'lembar-akun-dana')).toBeVisible();
+  await periksa(page, 'pilih akun bagi hasil');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'lembar-akun-dana')).toHaveCount(0);
+  // Sri's own payment is voided: Hendra's live one takes the reason
+  if (tablet(info)) await kunci(page, 'mitra-1').click();
+  await page.locator('[data-key^="batal-bayar-"]').first().click();
+  await expect(kunci(page, 'alasan-dana')).toBeVisible();
+  await periksa(page, 'alasan batal bagi hasil');
+});

@@ -98,6 +98,7 @@ const AKUN = {
   utangUsaha: 22,
   utangTitipan: 23,
   uangMukaPelanggan: 24,
+  labaDitahan: 32,
   ekuitasSaldoAwal: 33,
   jasaServis: 42,
   jualPart: 43,
@@ -284,6 +285,9 @@ const LAWAN_GERAK: Record<string, { sumber: string; masuk: number; keluar: numbe
   sale: { sumber: 'sale', masuk: AKUN.jasaServis, keluar: AKUN.jasaServis },
   sale_void: { sumber: 'sale', masuk: AKUN.jasaServis, keluar: AKUN.jasaServis },
   sale_return: { sumber: 'sale', masuk: AKUN.jasaServis, keluar: AKUN.jasaServis },
+  // profit paid out to the partners comes out of retained earnings, and a void puts it back
+  profit_share: { sumber: 'profit_share', masuk: AKUN.labaDitahan, keluar: AKUN.labaDitahan },
+  profit_share_void: { sumber: 'profit_share', masuk: AKUN.labaDitahan, keluar: AKUN.labaDitahan },
 };
 
 const KODE_DOKUMEN = /^[A-Z]{2,}-[A-Z0-9-]+$/;

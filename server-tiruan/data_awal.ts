@@ -232,6 +232,7 @@ export function dataAwal() {
         'pengeluaran.create',
         'kategori-pengeluaran.read',
         'prive.read',
+        'bagi-hasil.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

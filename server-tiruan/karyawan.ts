@@ -80,6 +80,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 52, key: 'jurnal', label: 'Jurnal umum', aksi: CRU },
       { no: 53, key: 'pengeluaran', label: 'Pengeluaran', aksi: CRUD },
       { no: 54, key: 'lap-arus-kas', label: 'Riwayat kas', aksi: ['read'] },
+      { no: 55, key: 'bagi-hasil', label: 'Bagi hasil', aksi: ['read', 'update'] },
       { no: 56, key: 'prive', label: 'Prive', aksi: CR },
       { no: 57, key: 'lap-ringkasan', label: 'Ringkasan laporan', aksi: ['read'] },
       { no: 58, key: 'lap-harian', label: 'Laporan penjualan', aksi: ['read'] },

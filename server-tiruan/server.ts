@@ -14,6 +14,7 @@ import {
   type ObjekJson,
   Router,
 } from './amplop';
+import { daftarkanBagiHasil } from './bagi_hasil';
 import { daftarkanBay } from './bay';
 import { daftarkanBooking } from './booking';
 import { daftarkanEstimasi } from './estimasi';
@@ -91,6 +92,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPrive,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
+  daftarkanBagiHasil,
 ];
 
 export interface OpsiServerTiruan {

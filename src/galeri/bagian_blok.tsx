@@ -7,6 +7,7 @@ import {
   KitDeretStat,
   KitFakta,
   KitGaris,
+  KitGrafik,
   KitJudul,
   KitKepala,
   KitKotak,
@@ -114,6 +115,23 @@ export function BagianBlok() {
             />
             <KitSaklar kunci="saklar-galeri-mati" judul="Hanya lihat" nilai={false} />
           </KitSeksi>
+        </div>
+      </Bagian>
+      <Bagian nama="KitGrafik">
+        <div style={{ width: 360, height: 170, display: 'flex' }}>
+          <KitGrafik judul="Tren dibagikan" catatan="Biru investor · oranye pengelola" kunci="grafik-galeri">
+            <svg
+              width="100%"
+              height="100%"
+              viewBox="0 0 100 40"
+              preserveAspectRatio="none"
+              aria-hidden="true"
+            >
+              <rect x="10" y="14" width="20" height="26" rx="3" fill="#1F7AE0" />
+              <rect x="40" y="8" width="20" height="32" rx="3" fill="#F58220" />
+              <rect x="70" y="20" width="20" height="20" rx="3" fill="#1F7AE0" />
+            </svg>
+          </KitGrafik>
         </div>
       </Bagian>
       <Bagian nama="BarisRentangLap · BarisNilaiLap">

@@ -522,6 +522,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../pengeluaran/prive_screen')).bukaPrive(k),
   },
   {
+    id: 'bagi-hasil',
+    judul: 'Bagi Hasil',
+    grup: GrupMenu.keuangan,
+    ikon: 'bagi',
+    warna: '#1F7AE0',
+    terlihat: izin('bagi-hasil.read'),
+    buka: async (k) => (await import('../pengeluaran/bagi_hasil_screen')).bukaBagiHasil(k),
+  },
+  {
     id: 'purchase-order',
     judul: 'Purchase Order',
     grup: GrupMenu.keuangan,

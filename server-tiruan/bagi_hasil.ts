@@ -1,0 +1,535 @@
+import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
+import type { PenggunaTiruan } from './data_awal';
+import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
+import { type Keadaan, KunciArea } from './keadaan';
+import { dataTenant } from './master';
+import type { AkunKasTiruan, DataMaster } from './master_data_awal';
+
+const IZIN_BACA = 'bagi-hasil.read';
+const IZIN_KELOLA = 'bagi-hasil.update';
+const BULAN_TREN_MAKS = 24;
+const PEMILIK = 'Budi Santoso';
+
+export const JENIS_BAGI_HASIL = { bayar: 'profit_share', batal: 'profit_share_void' } as const;
+const LABEL_BAYAR = 'Bagi hasil';
+const LABEL_BATAL = 'Batal bagi hasil';
+
+type JenisMitra = 'investor' | 'pengelola';
+
+interface MitraTiruan {
+  id: number;
+  nama: string;
+  jenis: JenisMitra;
+}
+
+interface LiniTiruan {
+  id: number;
+  nama: string;
+  /** Each partner's percentage of the line's profit. */
+  bagian: readonly { idMitra: number; pct: number }[];
+}
+
+interface AngkaLini {
+  final: boolean;
+  /** The month's figures are not entered: the numbers are the server's suggestion. */
+  usulan: boolean;
+  omzet: number;
+  opex: number;
+  gaji: number;
+  balikModal: number;
+  zakat: number;
+}
+
+interface BagianBayar {
+  idAkun: number;
+  jumlah: number;
+  idGerak: number | null;
+}
+
+export interface PembayaranBagiHasilTiruan {
+  id: number;
+  periode: string;
+  idMitra: number;
+  bagian: BagianBayar[];
+  batal: boolean;
+  alasan: string | null;
+  waktu: number;
+  oleh: string;
+}
+
+interface TokoBagiHasil {
+  mitra: MitraTiruan[];
+  lini: LiniTiruan[];
+  /** The figures of a month ("YYYY-MM") per line id; a month without them gets suggested figures. */
+  angka: Map<string, Map<number, AngkaLini>>;
+  /** A partner's signed adjustment per month. */
+  penyesuaian: Map<string, Map<number, number>>;
+  pembayaran: PembayaranBagiHasilTiruan[];
+  idBayar: number;
+}
+
+const TOKO = new KunciArea(() => new Map<number, TokoBagiHasil>());
+
+// ── Months ──────────────────────────────────────────────────────────────────────────────────────────
+
+const BULAN_SAH = /^(\d{4})-(0[1-9]|1[0-2])$/;
+
+/** The WIB month of an instant, "YYYY-MM". */
+export function bulanWib(ms: number): string {
+  return hariWib(ms).slice(0, 7);
+}
+
+/** The month `n` months away from a "YYYY-MM" key. */
+export function geserBulanTiruan(bulan: string, n: number): string {
+  const [th, bl] = bulan.split('-').map(Number) as [number, number];
+  const i = th * 12 + (bl - 1) + n;
+  return `${String(Math.floor(i / 12)).padStart(4, '0')}-${String((i % 12) + 1).padStart(2, '0')}`;
+}
+
+const NAMA_BULAN = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+function labelBulanTiruan(bulan: string): string {
+  const [th, bl] = bulan.split('-');
+  return `${NAMA_BULAN[Number(bl) - 1] ?? bulan} ${th}`;
+}
+
+const rupiah = (n: number) =>
+  `${n < 0 ? '-' : ''}Rp ${String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+// ── The seed ────────────────────────────────────────────────────────────────────────────────────────
+
+/** The head office's figures `mundur` months before this one; this month's second line is not entered yet. */
+function angkaBenih(idLini: number, mundur: number): AngkaLini {
+  const geser = (mundur % 3) * 1_500_000;
+  if (idLini === 1)
+    return {
+      final: true,
+      usulan: false,
+      omzet: 86_000_000 + geser,
+      opex: 31_500_000,
+      gaji: 18_000_000,
+      balikModal: 5_000_000,
+      zakat: 750_000,
+    };
+  return {
+    final: mundur > 0,
+    usulan: mundur === 0,
+    omzet: 14_500_000 - geser / 3,
+    opex: 4_250_000,
+    gaji: 3_000_000,
+    balikModal: 0,
+    zakat: 0,
+  };
+}
+
+function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoBagiHasil {
+  const toko: TokoBagiHasil = {
+    mitra: [
+      { id: 1, nama: 'Hendra Wijaya', jenis: 'investor' },
+      { id: 2, nama: 'Sri Wahyuni', jenis: 'investor' },
+      { id: 3, nama: 'Agus Pratama', jenis: 'pengelola' },
+    ],
+    lini: [
+      {
+        id: 1,
+        nama: 'Bengkel Servis & Suku Cadang',
+        bagian: [
+          { idMitra: 1, pct: 40 },
+          { idMitra: 2, pct: 37.5 },
+          { idMitra: 3, pct: 22.5 },
+        ],
+      },
+      {
+        id: 2,
+        nama: 'Cuci Motor',
+        bagian: [
+          { idMitra: 1, pct: 50 },
+          { idMitra: 3, pct: 50 },
+        ],
+      },
+    ],
+    angka: new Map(),
+    penyesuaian: new Map(),
+    pembayaran: [],
+    idBayar: 1,
+  };
+  if (idTenant !== 1) return toko;
+  const sekarang = k.jam();
+  const ini = bulanWib(sekarang);
+  for (let mundur = 0; mundur < 6; mundur++) {
+    const bulan = geserBulanTiruan(ini, -mundur);
+    toko.angka.set(bulan, new Map(toko.lini.map((l) => [l.id, angkaBenih(l.id, mundur)])));
+  }
+  const lalu = geserBulanTiruan(ini, -1);
+  toko.penyesuaian.set(lalu, new Map([[3, 500_000]]));
+  // last month: Hendra paid in full from BCA, Sri's payment voided (wrong account)
+  const bca = d.akun.cari(3);
+  if (bca) {
+    const waktu = pukulWib(`${ini}-01`, 10) - 2 * 24 * JAM;
+    const hendra = posisiMitra(toko, lalu).find((m) => m.mitra.id === 1);
+    if (hendra) bayar(k, idTenant, d, toko, lalu, 1, [{ akun: bca, jumlah: hendra.total }], PEMILIK, waktu);
+    const sri = posisiMitra(toko, lalu).find((m) => m.mitra.id === 2);
+    if (sri) {
+      const p = bayar(
+        k,
+        idTenant,
+        d,
+        toko,
+        lalu,
+        2,
+        [{ akun: bca, jumlah: sri.total }],
+        PEMILIK,
+        waktu + JAM,
+      );
+      batalkan(k, idTenant, d, p, 'Salah pilih akun', PEMILIK, waktu + 2 * JAM);
+    }
+  }
+  return toko;
+}
+
+function tokoDari(k: Keadaan, idTenant: number): TokoBagiHasil {
+  const semua = k.milik(TOKO);
+  let t = semua.get(idTenant);
+  if (!t) {
+    const d = dataTenant(k, idTenant);
+    // the cash book first: its seed walks back from the balances before the seeded payments move them
+    bukuKas(k, idTenant, d);
+    t = isiToko(k, idTenant, d);
+    semua.set(idTenant, t);
+  }
+  return t;
+}
+
+/** The profit-share payments of a workshop, for tests. */
+export function pembayaranBagiHasil(k: Keadaan, idTenant: number): readonly PembayaranBagiHasilTiruan[] {
+  return tokoDari(k, idTenant).pembayaran;
+}
+
+// ── Figures ─────────────────────────────────────────────────────────────────────────────────────────
+
+function angkaBulan(toko: TokoBagiHasil, bulan: string): Map<number, AngkaLini> {
+  const ada = toko.angka.get(bulan);
+  if (ada) return ada;
+  // a month nobody entered: suggested zero figures, still open
+  return new Map(
+    toko.lini.map((l) => [
+      l.id,
+      { final: false, usulan: true, omzet: 0, opex: 0, gaji: 0, balikModal: 0, zakat: 0 },
+    ]),
+  );
+}
+
+const laba = (a: AngkaLini) => a.omzet - a.opex - a.gaji - a.balikModal - a.zakat;
+const bagianDari = (a: AngkaLini, pct: number) => Math.trunc((laba(a) * pct) / 100) + 0;
+
+interface PosisiMitra {
+  mitra: MitraTiruan;
+  bagian: number;
+  penyesuaian: number;
+  total: number;
+  dibayar: number;
+  sisa: number;
+}
+
+function posisiMitra(toko: TokoBagiHasil, bulan: string): PosisiMitra[] {
+  const angka = angkaBulan(toko, bulan);
+  return toko.mitra.map((m) => {
+    let bagian = 0;
+    for (const l of toko.lini) {
+      const a = angka.get(l.id);
+      const b = l.bagian.find((x) => x.idMitra === m.id);
+      if (a && b) bagian += bagianDari(a, b.pct);
+    }
+    const penyesuaian = toko.penyesuaian.get(bulan)?.get(m.id) ?? 0;
+    const total = bagian + penyesuaian;
+    const dibayar = toko.pembayaran
+      .filter((p) => !p.batal && p.periode === bulan && p.idMitra === m.id)
+      .reduce((n, p) => n + p.bagian.reduce((s, x) => s + x.jumlah, 0), 0);
+    return { mitra: m, bagian, penyesuaian, total, dibayar, sisa: Math.max(0, total - dibayar) };
+  });
+}
+
+function siapBayar(toko: TokoBagiHasil, bulan: string): boolean {
+  const angka = angkaBulan(toko, bulan);
+  return toko.lini.length > 0 && toko.lini.every((l) => angka.get(l.id)?.final === true);
+}
+
+function jumlahBayar(p: PembayaranBagiHasilTiruan): number {
+  return p.bagian.reduce((n, x) => n + x.jumlah, 0);
+}
+
+function pembayaranJson(toko: TokoBagiHasil, d: DataMaster, p: PembayaranBagiHasilTiruan): ObjekJson {
+  return {
+    id: p.id,
+    partner_id: p.idMitra,
+    partner: toko.mitra.find((m) => m.id === p.idMitra)?.nama ?? '',
+    amount: jumlahBayar(p),
+    status: p.batal ? 'void' : 'paid',
+    paid_at: waktuWib(p.waktu),
+    void_reason: p.alasan,
+    accounts: p.bagian.map((x) => {
+      const a = d.akun.cari(x.idAkun);
+      return { id: x.idAkun, name: a ? labelAkunKas(a) : '' };
+    }),
+  };
+}
+
+function ringkasanJson(toko: TokoBagiHasil, d: DataMaster, bulan: string, u: PenggunaTiruan): ObjekJson {
+  const angka = angkaBulan(toko, bulan);
+  const posisi = posisiMitra(toko, bulan);
+  const jumlah = (jenis: JenisMitra) =>
+    posisi.filter((p) => p.mitra.jenis === jenis).reduce((n, p) => n + p.total, 0);
+  return {
+    period: bulan,
+    can_manage: bolehIzin(u, IZIN_KELOLA),
+    ready_to_pay: siapBayar(toko, bulan),
+    lines_total: toko.lini.length,
+    lines_final: toko.lini.filter((l) => angka.get(l.id)?.final === true).length,
+    totals: {
+      investor: jumlah('investor'),
+      pengelola: jumlah('pengelola'),
+      paid: posisi.reduce((n, p) => n + p.dibayar, 0),
+      remaining: posisi.reduce((n, p) => n + p.sisa, 0),
+    },
+    partners: posisi.map((p) => ({
+      id: p.mitra.id,
+      name: p.mitra.nama,
+      type: p.mitra.jenis,
+      share: p.bagian,
+      adjust: p.penyesuaian,
+      total: p.total,
+      paid: p.dibayar,
+      remaining: p.sisa,
+    })),
+    lines: toko.lini.map((l) => {
+      const a = angka.get(l.id)!;
+      return {
+        id: l.id,
+        name: l.nama,
+        status: a.final ? 'final' : 'draft',
+        suggested: a.usulan,
+        revenue: a.omzet,
+        opex: a.opex,
+        gaji: a.gaji,
+        balik_modal: a.balikModal,
+        zakat: a.zakat,
+        laba: laba(a),
+        shares: l.bagian.map((b) => ({
+          name: toko.mitra.find((m) => m.id === b.idMitra)?.nama ?? '',
+          pct: b.pct,
+          amount: bagianDari(a, b.pct),
+        })),
+      };
+    }),
+    payments: toko.pembayaran
+      .filter((p) => p.periode === bulan)
+      .sort((a, b) => b.waktu - a.waktu || b.id - a.id)
+      .map((p) => pembayaranJson(toko, d, p)),
+  };
+}
+
+// ── Money ───────────────────────────────────────────────────────────────────────────────────────────
+
+function bayar(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  toko: TokoBagiHasil,
+  bulan: string,
+  idMitra: number,
+  bagian: readonly { akun: AkunKasTiruan; jumlah: number }[],
+  oleh: string,
+  waktu = k.jam(),
+): PembayaranBagiHasilTiruan {
+  const nama = toko.mitra.find((m) => m.id === idMitra)?.nama ?? '';
+  const p: PembayaranBagiHasilTiruan = {
+    id: toko.idBayar++,
+    periode: bulan,
+    idMitra,
+    bagian: bagian.map(({ akun, jumlah }) => ({
+      idAkun: akun.id,
+      jumlah,
+      idGerak: catatKas(k, idTenant, d, akun, {
+        jenis: JENIS_BAGI_HASIL.bayar,
+        label: LABEL_BAYAR,
+        arah: 'out',
+        jumlah,
+        dihitung: true,
+        oleh,
+        keterangan: `${nama} · ${labelBulanTiruan(bulan)}`,
+        waktu,
+      }).id,
+    })),
+    batal: false,
+    alasan: null,
+    waktu,
+    oleh,
+  };
+  toko.pembayaran.push(p);
+  return p;
+}
+
+/** Gives each part back to its account; neither the payment nor its reversal counts in the totals any more. */
+function batalkan(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  p: PembayaranBagiHasilTiruan,
+  alasan: string,
+  oleh: string,
+  waktu = k.jam(),
+): void {
+  const buku = bukuKas(k, idTenant, d);
+  p.batal = true;
+  p.alasan = alasan;
+  for (const x of p.bagian) {
+    const g = buku.gerak.find((y) => y.id === x.idGerak);
+    const akun = d.akun.cari(x.idAkun);
+    if (!g || !akun) continue;
+    g.dihitung = false;
+    catatKas(k, idTenant, d, akun, {
+      jenis: JENIS_BAGI_HASIL.batal,
+      label: LABEL_BATAL,
+      arah: 'in',
+      jumlah: x.jumlah,
+      dihitung: false,
+      oleh,
+      keterangan: g.keterangan,
+      alasan,
+      waktu,
+    });
+  }
+}
+
+// ── Endpoints ───────────────────────────────────────────────────────────────────────────────────────
+
+interface Konteks {
+  k: Keadaan;
+  u: PenggunaTiruan;
+  d: DataMaster;
+  toko: TokoBagiHasil;
+}
+
+function masuk(req: Permintaan, kelola = false): Konteks {
+  const u = wajibMasuk(req);
+  wajibIzin(u, IZIN_BACA);
+  if (kelola) wajibIzin(u, IZIN_KELOLA, 'Peran Anda tidak punya izin untuk membayar bagi hasil.');
+  return {
+    k: req.keadaan,
+    u,
+    d: dataTenant(req.keadaan, u.idTenant),
+    toko: tokoDari(req.keadaan, u.idTenant),
+  };
+}
+
+/** The active cash and bank accounts of the user's branch (and those of no branch), cash first. */
+function akunAktif(c: Konteks): AkunKasTiruan[] {
+  return c.d.akun
+    .semua()
+    .filter((a) => a.aktif && (a.idCabang === null || a.idCabang === c.u.cabangAktif))
+    .sort((a, b) => (a.jenis === b.jenis ? a.id - b.id : a.jenis === 'cash' ? -1 : 1));
+}
+
+function bulanSah(t: unknown, nama: string): string {
+  if (typeof t !== 'string' || !BULAN_SAH.test(t)) throw galatValidasi(`"${nama}" harus bulan YYYY-MM.`);
+  return t;
+}
+
+export function daftarkanBagiHasil(r: Router): void {
+  r.get('/profit-share/overview', (req) => {
+    const c = masuk(req);
+    const bulan = bulanSah(req.kueri.get('period') ?? '', 'period');
+    return ringkasanJson(c.toko, c.d, bulan, c.u);
+  });
+
+  r.get('/profit-share-trend', (req) => {
+    const c = masuk(req);
+    const t = (req.kueri.get('months') ?? '6').trim();
+    if (!/^\d{1,2}$/.test(t) || Number(t) < 1 || Number(t) > BULAN_TREN_MAKS)
+      throw galatValidasi(`"months" harus bilangan 1 sampai ${BULAN_TREN_MAKS}.`);
+    const ini = bulanWib(c.k.jam());
+    const hasil: ObjekJson[] = [];
+    for (let i = Number(t) - 1; i >= 0; i--) {
+      const bulan = geserBulanTiruan(ini, -i);
+      const posisi = posisiMitra(c.toko, bulan);
+      const jumlah = (jenis: JenisMitra) =>
+        posisi.filter((p) => p.mitra.jenis === jenis).reduce((n, p) => n + Math.max(0, p.total), 0);
+      hasil.push({ period: bulan, investor: jumlah('investor'), pengelola: jumlah('pengelola') });
+    }
+    return hasil;
+  });
+
+  r.get('/profit-share/accounts', (req) => {
+    const c = masuk(req);
+    return akunAktif(c).map((a) => ({ id: a.id, name: labelAkunKas(a), type: a.jenis, balance: a.saldo }));
+  });
+
+  r.post('/profit-share-payments', async (req) => {
+    const c = masuk(req, true);
+    const b = await badanObjek(req);
+    const bulan = bulanSah(b.period, 'period');
+    if (bulan > bulanWib(c.k.jam())) throw galatValidasi('Bulan yang belum berjalan tidak bisa dibayar.');
+    const posisi = posisiMitra(c.toko, bulan).find((p) => p.mitra.id === b.partner_id);
+    if (!posisi) throw new GalatApi(404, 'not_found', 'Mitra tidak ditemukan.');
+    if (!siapBayar(c.toko, bulan))
+      throw galatValidasi(
+        `${labelBulanTiruan(bulan)} belum siap dibayar: kunci semua lini usaha di versi web dulu.`,
+      );
+    if (!Array.isArray(b.payments) || b.payments.length === 0)
+      throw galatValidasi('Isi "payments" dengan akun dan jumlah yang dibayar.');
+    const akun = akunAktif(c);
+    const bagian = b.payments.map((x) => {
+      const o = typeof x === 'object' && x !== null && !Array.isArray(x) ? (x as ObjekJson) : {};
+      const a = akun.find((y) => y.id === o.account_id);
+      if (!a) throw galatValidasi('Akun kas/bank tidak ditemukan atau nonaktif.');
+      if (typeof o.amount !== 'number' || !Number.isSafeInteger(o.amount) || o.amount < 1)
+        throw galatValidasi('Jumlah harus lebih dari 0.');
+      return { akun: a, jumlah: o.amount };
+    });
+    const total = bagian.reduce((n, x) => n + x.jumlah, 0);
+    if (total > posisi.sisa)
+      throw galatValidasi(
+        `Jumlah ${rupiah(total)} melebihi sisa ${posisi.mitra.nama} sebesar ${rupiah(posisi.sisa)}.`,
+      );
+    if (b.confirm_low_balance !== true)
+      for (const x of bagian) {
+        const perlu = bagian.filter((y) => y.akun === x.akun).reduce((n, y) => n + y.jumlah, 0);
+        if (x.akun.saldo < perlu)
+          throw new GalatApi(
+            422,
+            'low_balance',
+            `Saldo ${labelAkunKas(x.akun)} tinggal ${rupiah(x.akun.saldo)}, kurang dari ${rupiah(perlu)} yang akan dibayar.`,
+          );
+      }
+    const p = bayar(c.k, c.u.idTenant, c.d, c.toko, bulan, posisi.mitra.id, bagian, c.u.nama);
+    return pembayaranJson(c.toko, c.d, p);
+  });
+
+  r.post('/profit-share-payments/:id/void', async (req) => {
+    const c = masuk(req, true);
+    const t = req.params.id ?? '';
+    const p = /^\d{1,15}$/.test(t) ? c.toko.pembayaran.find((x) => x.id === Number(t)) : undefined;
+    if (!p) throw new GalatApi(404, 'not_found', 'Pembayaran tidak ditemukan.');
+    const b = await badanObjek(req);
+    const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
+    if (alasan.length < 3) throw galatValidasi('Alasan wajib diisi (minimal 3 huruf).');
+    if (p.batal) throw galatValidasi('Pembayaran ini sudah dibatalkan.');
+    batalkan(c.k, c.u.idTenant, c.d, p, alasan, c.u.nama);
+    return pembayaranJson(c.toko, c.d, p);
+  });
+}
