@@ -210,7 +210,8 @@ export function dataAwal() {
       cabangAktif: 1,
     },
     // the finance desk reads the cash and bank accounts and their transfers, without their balances, the
-    // cash history and the expense categories, and records expenses without changing or deleting them
+    // cash history, the expense categories and the payables and receivables, and records expenses without
+    // changing or deleting them
     {
       id: 7,
       idTenant: 1,
@@ -230,6 +231,8 @@ export function dataAwal() {
         'pengeluaran.read',
         'pengeluaran.create',
         'kategori-pengeluaran.read',
+        'piutang.read',
+        'utang.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

@@ -80,6 +80,10 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 52, key: 'jurnal', label: 'Jurnal umum', aksi: CRU },
       { no: 53, key: 'pengeluaran', label: 'Pengeluaran', aksi: CRUD },
       { no: 54, key: 'lap-arus-kas', label: 'Riwayat kas', aksi: ['read'] },
+      { no: 70, key: 'lap-utang-piutang', label: 'Laporan utang & piutang', aksi: ['read'] },
+      { no: 71, key: 'piutang', label: 'Piutang penjualan & kas bon', aksi: ['read', 'update'] },
+      { no: 72, key: 'piutang-lain', label: 'Piutang lain', aksi: CRU },
+      { no: 73, key: 'utang', label: 'Utang & pinjaman', aksi: CRU },
     ],
   },
   {

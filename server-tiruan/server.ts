@@ -43,6 +43,7 @@ import { daftarkanStokOpname } from './stok_opname';
 import { daftarkanTitipKeluar } from './titip_keluar';
 import { daftarkanTransferStok } from './transfer_stok';
 import { daftarkanKaitUbin } from './ubin_peta';
+import { daftarkanUtangPiutang } from './utang_piutang';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
@@ -81,6 +82,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPenerimaan,
   daftarkanPengaturan,
   daftarkanPengeluaran,
+  daftarkanUtangPiutang,
 ];
 
 export interface OpsiServerTiruan {
