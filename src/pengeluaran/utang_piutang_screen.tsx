@@ -15,10 +15,15 @@ import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { FormPinjaman, FormPiutangLain, SheetBayarTagihan, SheetTransfer } from './utang_aksi_sheets';
+import {
+  bukaLembarTagihan,
+  FormPinjaman,
+  FormPiutangLain,
+  SheetBayarTagihan,
+  SheetTransfer,
+} from './utang_aksi_sheets';
 import {
   type BarisTagihan,
   type KasBonMenunggu,
@@ -212,12 +217,7 @@ export function pakaiUtangPiutang(k: KonteksKit): KeadaanUtangPiutang {
 
   /** Opens an action sheet; after it saved, toasts the text and reloads. */
   const _lembar = async (bangun: () => ReactNode, sukses: string) => {
-    const hasil = await bukaLembarKit<boolean>(() => bangun(), k, {
-      isScrollControlled: true,
-      useSafeArea: true,
-      showDragHandle: true,
-    });
-    if (hasil !== true || !hidup.current) return;
+    if (!(await bukaLembarTagihan(k, bangun())) || !hidup.current) return;
     tampilkan(sukses);
     await _muat();
   };

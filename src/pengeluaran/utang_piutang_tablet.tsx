@@ -249,7 +249,16 @@ export function UtangPiutangTablet(p: PropsUtangPiutangTablet) {
         angka: true,
         sel: (b) => kitSelMono(format.rupiah(b.sisa), true),
       },
-      { judul: 'STATUS', lebar: 130, sel: (b) => <ChipStatus b={b} /> },
+      {
+        judul: 'STATUS',
+        lebar: 130,
+        // a long due date wraps to a second line rather than losing its year
+        sel: (b) => (
+          <span className="up-sel-status">
+            <ChipStatus b={b} />
+          </span>
+        ),
+      },
     ];
     return (
       <KitMasterDetail<BarisTagihan>
