@@ -46,6 +46,7 @@ const PERAN = [
       'jurnal-umum',
       'akun-kas',
       'pengeluaran',
+      'utang-piutang',
       'kategori-biaya',
       'purchase-order',
       'pembelian',
