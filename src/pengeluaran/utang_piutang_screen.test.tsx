@@ -180,6 +180,64 @@ describe('the bill actions', () => {
     },
   );
 
+  it.each([
+    [
+      'a payment',
+      'bayar-INV-1',
+      'Catat pembayaran',
+      'bayar-simpan',
+      'POST /receivables/11/payments',
+      'Pembayaran tercatat.',
+    ],
+    [
+      "a fund disbursement's transfer",
+      'bayar-PD-1',
+      'Dewi • PD-1',
+      'transfer-simpan',
+      'POST /fund-disbursements/55/pay',
+      'Ditandai sudah ditransfer.',
+    ],
+    [
+      "a pending cash advance's transfer",
+      'transfer-kb-8',
+      'Rudi • Berobat',
+      'transfer-simpan',
+      'POST /cash-advances/8/pay',
+      'Kas bon ditandai sudah ditransfer.',
+    ],
+  ])(
+    '%s opens its sheet; closed it does nothing, saved it toasts and reloads',
+    async (_n, tombol, teks, simpan, jalur, sukses) => {
+      (jawaban.payables as unknown[]).push(
+        tagihan('PD-1', {
+          source: 'fund_disbursement',
+          counterparty: 'Dewi',
+          entity_id: 55,
+          actions: ['transfer'],
+        }),
+      );
+      rute.set(jalur, (_q, body) => {
+        kiriman.push([jalur, body]);
+        return ok(null);
+      });
+      await buka();
+      if (tombol !== 'bayar-INV-1') await tekanKunci('tab-utang');
+      await tekanKunci(tombol);
+      expect(screen.getAllByText(teks, { exact: false }).length).toBeGreaterThan(0);
+      const sebelum = muatan;
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      await tuntas();
+      expect(kunci(simpan)).toBeNull();
+      expect(pesanSnack()).toBeNull();
+      expect(muatan).toBe(sebelum);
+      await tekanKunci(tombol);
+      await tekanKunci(simpan);
+      expect(kiriman.map(([j]) => j)).toEqual([jalur]);
+      expect(pesanSnack()).toBe(sukses);
+      expect(muatan).toBe(sebelum + 1);
+    },
+  );
+
   it('a credit sale is written off with the trimmed reason; going back sends nothing', async () => {
     jawaban.receivables = [
       tagihan('INV-1', { bucket: '90+', days_overdue: 100, actions: ['pay', 'write_off'] }),

@@ -231,8 +231,8 @@ export function UtangPiutangTablet(p: PropsUtangPiutangTablet) {
     lebarPanel: 320,
   };
 
-  if (tab === 'piutang' || tab === 'utang') {
-    const piutang = tab === 'piutang';
+  const _tagihan = (sisi: 'piutang' | 'utang') => {
+    const piutang = sisi === 'piutang';
     const baris = (piutang ? data.piutang : data.utang).filter((b) => lolosSaring(b, saring));
     const buat = piutang ? p.buatPiutang : p.buatPinjaman;
     const kolom: KitKolom<BarisTagihan>[] = [
@@ -262,7 +262,7 @@ export function UtangPiutangTablet(p: PropsUtangPiutangTablet) {
     ];
     return (
       <KitMasterDetail<BarisTagihan>
-        key={`v-${tab}`}
+        key={`v-${sisi}`}
         {...umum}
         kunciDaftar={piutang ? 'daftar-piutang' : 'daftar-utang'}
         aksiKepala={
@@ -277,7 +277,7 @@ export function UtangPiutangTablet(p: PropsUtangPiutangTablet) {
           )
         }
         barisSaring={_tabs(_saringanTagihan())}
-        kunciMuatUlang={[tab, saring]}
+        kunciMuatUlang={[sisi, saring]}
         muat={async () => satuHalaman(baris)}
         kolom={kolom}
         identitas={(b) => `${b.sumber}|${b.referensi}`}
@@ -287,60 +287,59 @@ export function UtangPiutangTablet(p: PropsUtangPiutangTablet) {
         bangunDetail={_panelTagihan}
       />
     );
-  }
+  };
 
-  if (tab === 'kasBon')
-    return (
-      <KitMasterDetail<KasBonMenunggu>
-        key="v-kasbon"
-        {...umum}
-        kunciDaftar="daftar-kasbon"
-        barisSaring={_tabs()}
-        kunciMuatUlang="kasbon"
-        muat={async () => satuHalaman(data.kasBonMenunggu)}
-        kolom={[
-          { judul: 'KARYAWAN', lebar: 0, sel: (kb) => kitSelTeks(kb.karyawan, true) },
-          { judul: 'ALASAN', lebar: 160, sel: (kb) => kitSelTeks(kb.alasan) },
-          {
-            judul: 'JUMLAH',
-            lebar: 100,
-            kanan: true,
-            angka: true,
-            sel: (kb) => kitSelMono(format.rupiah(kb.jumlah), true),
-          },
-        ]}
-        identitas={(kb) => kb.id}
-        kunciBaris={(kb) => `kasbon-${kb.id}`}
-        teksKosong="Tidak ada kas bon yang menunggu transfer"
-        teksKaki={(n) => `Menampilkan ${n} kas bon`}
-        bangunDetail={(kb) => (
-          <KitPanel
-            kunci="panel-kasbon"
-            lebar={320}
-            kepala={<strong className="up-dua-baris">{kb.karyawan}</strong>}
-            aksi={[
-              <KitTombol
-                key="transfer"
-                label="Tandai sudah ditransfer"
-                utama
-                tinggi={40}
-                kunci={`kasbon-transfer-${kb.id}`}
-                saatTekan={() => void p.transferKasBon(kb)}
-              />,
+  const _kasBon = () => (
+    <KitMasterDetail<KasBonMenunggu>
+      key="v-kasbon"
+      {...umum}
+      kunciDaftar="daftar-kasbon"
+      barisSaring={_tabs()}
+      kunciMuatUlang="kasbon"
+      muat={async () => satuHalaman(data.kasBonMenunggu)}
+      kolom={[
+        { judul: 'KARYAWAN', lebar: 0, sel: (kb) => kitSelTeks(kb.karyawan, true) },
+        { judul: 'ALASAN', lebar: 160, sel: (kb) => kitSelTeks(kb.alasan) },
+        {
+          judul: 'JUMLAH',
+          lebar: 100,
+          kanan: true,
+          angka: true,
+          sel: (kb) => kitSelMono(format.rupiah(kb.jumlah), true),
+        },
+      ]}
+      identitas={(kb) => kb.id}
+      kunciBaris={(kb) => `kasbon-${kb.id}`}
+      teksKosong="Tidak ada kas bon yang menunggu transfer"
+      teksKaki={(n) => `Menampilkan ${n} kas bon`}
+      bangunDetail={(kb) => (
+        <KitPanel
+          kunci="panel-kasbon"
+          lebar={320}
+          kepala={<strong className="up-dua-baris">{kb.karyawan}</strong>}
+          aksi={[
+            <KitTombol
+              key="transfer"
+              label="Tandai sudah ditransfer"
+              utama
+              tinggi={40}
+              kunci={`kasbon-transfer-${kb.id}`}
+              saatTekan={() => void p.transferKasBon(kb)}
+            />,
+          ]}
+        >
+          <KitFakta
+            fakta={[
+              ['Jumlah', format.rupiah(kb.jumlah)],
+              ['Alasan', kb.alasan === '' ? '—' : kb.alasan],
             ]}
-          >
-            <KitFakta
-              fakta={[
-                ['Jumlah', format.rupiah(kb.jumlah)],
-                ['Alasan', kb.alasan === '' ? '—' : kb.alasan],
-              ]}
-            />
-          </KitPanel>
-        )}
-      />
-    );
+          />
+        </KitPanel>
+      )}
+    />
+  );
 
-  return (
+  const _penghapusan = () => (
     <KitMasterDetail<PenghapusanPiutang>
       key="v-hapus"
       {...umum}
@@ -390,6 +389,9 @@ export function UtangPiutangTablet(p: PropsUtangPiutangTablet) {
       )}
     />
   );
+
+  if (tab === 'piutang' || tab === 'utang') return _tagihan(tab);
+  return tab === 'kasBon' ? _kasBon() : _penghapusan();
 }
 
 /** The page without data: "Memuat…", the load's error with "Coba lagi", or "Data tidak tersedia.". */
