@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
@@ -291,6 +291,24 @@ describe('the bill actions', () => {
     expect(kunci('bayar-simpan')).toBeNull();
   });
 
+  it('while an action posts, the controls are disabled and a second tap sends nothing', async () => {
+    await buka();
+    await tekanKunci('tab-utang');
+    const lepas = tahanRute(rute, 'POST /loans/33/default');
+    await tekanKunci('menu-PJ-1');
+    await tekanKunci('menu-default-PJ-1');
+    await tekanKunci('utang-konfirmasi-ok');
+    expect(kunci('bayar-PJ-1')).toBeDisabled();
+    expect(kunci('menu-PJ-1')).toBeDisabled();
+    expect(kunci('transfer-kb-8')).toBeDisabled();
+    expect(kunci('terima-pinjaman')).toBeDisabled();
+    act(() => lepas());
+    await tuntas();
+    expect(kiriman).toHaveLength(1);
+    expect(pesanSnack()).toBe('Pinjaman ditandai macet.');
+    expect(kunci('bayar-PJ-1')).toBeEnabled();
+  });
+
   it('a refused action toasts the server sentence and reloads nothing', async () => {
     rute.set('POST /loans/33/default', () => gagal(422, 'x', 'Pinjaman sudah lunas.'));
     await buka();
@@ -477,6 +495,22 @@ describe('the tablet body', () => {
     expect(kunci('panel-tagihan')).toHaveTextContent('SisaRp 0');
     expect(kunci('panel-tagihan')).toHaveTextContent('DibayarRp 100.000');
     expect(kunci('aksi-utama-PL-2')).toBeTruthy();
+  });
+
+  it('a panel button tapped while another action posts opens nothing', async () => {
+    await buka();
+    await tekanKunci('tab-utang');
+    await tekanKunci('tagihan-PJ-1');
+    const lepas = tahanRute(rute, 'POST /loans/33/default');
+    await tekanKunci('aksi-default-PJ-1');
+    await tekanKunci('utang-konfirmasi-ok');
+    await tekanKunci('tagihan-PO-9');
+    await tekanKunci('aksi-utama-PO-9');
+    expect(kunci('bayar-simpan')).toBeNull();
+    act(() => lepas());
+    await tuntas();
+    await tekanKunci('aksi-utama-PO-9');
+    expect(kunci('bayar-simpan')).toBeTruthy();
   });
 
   it('a vanished extra tab leaves no pill selected and its empty table; no create rights, no buttons', async () => {

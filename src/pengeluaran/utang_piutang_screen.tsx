@@ -157,6 +157,8 @@ export interface KeadaanUtangPiutang {
   readonly data: UtangPiutang | null;
   readonly galat: string | null;
   readonly memuat: boolean;
+  /** An action is being carried out: its controls are disabled and further taps ignored until it ends. */
+  readonly sibuk: boolean;
   readonly _muat: () => Promise<void>;
   readonly _aksi: (b: BarisTagihan, kode: string) => Promise<void>;
   /** Present only with data that allows giving an other receivable. */
@@ -198,6 +200,22 @@ export function pakaiUtangPiutang(k: KonteksKit): KeadaanUtangPiutang {
   }>({ data: null, galat: null, memuat: true });
   // a newer reload supersedes an older one, so a late pull never puts back the amounts from before a payment
   const nomor = useRef(0);
+  // one action at a time, so a second tap while a post runs cannot send it twice
+  const berjalan = useRef(false);
+  const [sibuk, setSibuk] = useState(false);
+  const tunggal =
+    <A extends unknown[]>(f: (...a: A) => Promise<void>) =>
+    async (...a: A): Promise<void> => {
+      if (berjalan.current) return;
+      berjalan.current = true;
+      setSibuk(true);
+      try {
+        await f(...a);
+      } finally {
+        berjalan.current = false;
+        if (hidup.current) setSibuk(false);
+      }
+    };
 
   const _muat = async () => {
     const n = ++nomor.current;
@@ -307,12 +325,13 @@ export function pakaiUtangPiutang(k: KonteksKit): KeadaanUtangPiutang {
 
   return {
     ...keadaan,
+    sibuk,
     _muat,
-    _aksi,
-    _buatPiutang,
-    _buatPinjaman,
-    _batalHapus,
-    _transferKasBon,
+    _aksi: tunggal(_aksi),
+    _buatPiutang: _buatPiutang && tunggal(_buatPiutang),
+    _buatPinjaman: _buatPinjaman && tunggal(_buatPinjaman),
+    _batalHapus: tunggal(_batalHapus),
+    _transferKasBon: tunggal(_transferKasBon),
   };
 }
 
@@ -396,10 +415,12 @@ function _MenuTagihan({
   b,
   kode,
   saatPilih,
+  sibuk,
 }: {
   b: BarisTagihan;
   kode: readonly string[];
   saatPilih: (kode: string) => void;
+  sibuk: boolean;
 }) {
   const [letak, setLetak] = useState<{ kanan: number; atas: number } | null>(null);
   const tombol = useRef<HTMLButtonElement>(null);
@@ -418,6 +439,7 @@ function _MenuTagihan({
         aria-haspopup="menu"
         aria-expanded={letak !== null}
         data-key={`menu-${b.referensi}`}
+        disabled={sibuk}
         onClick={buka}
       >
         <Ikon nama="lainnya" ukuran={20} />
@@ -461,7 +483,15 @@ function _MenuTagihan({
   );
 }
 
-export function _KartuTagihan({ b, saatAksi }: { b: BarisTagihan; saatAksi: (kode: string) => void }) {
+export function _KartuTagihan({
+  b,
+  saatAksi,
+  sibuk = false,
+}: {
+  b: BarisTagihan;
+  saatAksi: (kode: string) => void;
+  sibuk?: boolean;
+}) {
   const utama = b.aksiUtama;
   const lain = aksiLainTagihan(b);
   const warna = WARNA_UMUR.get(b.umur) ?? '#8A8480';
@@ -493,6 +523,7 @@ export function _KartuTagihan({ b, saatAksi }: { b: BarisTagihan; saatAksi: (kod
               type="button"
               className="up-tombol-teks"
               data-key={`bayar-${b.referensi}`}
+              disabled={sibuk}
               onClick={() => saatAksi(utama)}
             >
               {utama === 'transfer' ? (
@@ -503,7 +534,7 @@ export function _KartuTagihan({ b, saatAksi }: { b: BarisTagihan; saatAksi: (kod
               <span>{labelAksiTagihan(b, utama)}</span>
             </button>
           )}
-          {lain.length > 0 && <_MenuTagihan b={b} kode={lain} saatPilih={saatAksi} />}
+          {lain.length > 0 && <_MenuTagihan b={b} kode={lain} saatPilih={saatAksi} sibuk={sibuk} />}
         </span>
       </div>
     </article>
@@ -513,9 +544,11 @@ export function _KartuTagihan({ b, saatAksi }: { b: BarisTagihan; saatAksi: (kod
 function _KartuMenungguTransfer({
   daftar,
   transfer,
+  sibuk,
 }: {
   daftar: readonly KasBonMenunggu[];
   transfer: ((kb: KasBonMenunggu) => void) | null;
+  sibuk: boolean;
 }) {
   return (
     <section className="up-kartu" data-key="menunggu-transfer">
@@ -531,7 +564,7 @@ function _KartuMenungguTransfer({
             type="button"
             className="up-tombol-teks"
             data-key={`transfer-kb-${kb.id}`}
-            disabled={transfer === null}
+            disabled={transfer === null || sibuk}
             onClick={() => transfer?.(kb)}
           >
             Tandai ditransfer
@@ -545,9 +578,11 @@ function _KartuMenungguTransfer({
 function _KartuPenghapusan({
   daftar,
   batal,
+  sibuk,
 }: {
   daftar: readonly PenghapusanPiutang[];
   batal: ((p: PenghapusanPiutang) => void) | null;
+  sibuk: boolean;
 }) {
   return (
     <section className="up-kartu" data-key="piutang-dihapus">
@@ -563,7 +598,7 @@ function _KartuPenghapusan({
             type="button"
             className="up-tombol-teks"
             data-key={`batal-hapus-${p.id}`}
-            disabled={batal === null}
+            disabled={batal === null || sibuk}
             onClick={() => batal?.(p)}
           >
             Batalkan
@@ -584,6 +619,7 @@ interface PropsSisi {
   transferKasBon: ((kb: KasBonMenunggu) => void) | null;
   muat: () => Promise<void>;
   memuat: boolean;
+  sibuk: boolean;
   tampil: boolean;
 }
 
@@ -598,6 +634,7 @@ function _Sisi({
   transferKasBon,
   muat,
   memuat,
+  sibuk,
   tampil,
 }: PropsSisi) {
   const [saring, setSaring] = useState<Saring>('semua');
@@ -633,6 +670,7 @@ function _Sisi({
           type="button"
           className="up-tombol-garis"
           data-key={sisiPiutang ? 'beri-piutang' : 'terima-pinjaman'}
+          disabled={sibuk}
           onClick={buat}
         >
           <Ikon nama="tambah" ukuran={18} />
@@ -640,7 +678,7 @@ function _Sisi({
         </button>
       )}
       {!sisiPiutang && data.kasBonMenunggu.length > 0 && (
-        <_KartuMenungguTransfer daftar={data.kasBonMenunggu} transfer={transferKasBon} />
+        <_KartuMenungguTransfer daftar={data.kasBonMenunggu} transfer={transferKasBon} sibuk={sibuk} />
       )}
       {tagihan.length > 0 && (
         <>
@@ -667,12 +705,12 @@ function _Sisi({
         gulir={gulir}
         // the reference as sent; a repeat gets its place appended so React keeps the two apart
         kunci={(b, i) => `${b.sumber}|${b.referensi}|${i}`}
-        bangun={(b) => <_KartuTagihan b={b} saatAksi={(kode) => aksi(b, kode)} />}
+        bangun={(b) => <_KartuTagihan b={b} saatAksi={(kode) => aksi(b, kode)} sibuk={sibuk} />}
         kelasBaris="up-baris-jendela"
         label={sisiPiutang ? 'Daftar piutang' : 'Daftar utang'}
       />
       {sisiPiutang && data.penghapusan.length > 0 && (
-        <_KartuPenghapusan daftar={data.penghapusan} batal={batalHapus} />
+        <_KartuPenghapusan daftar={data.penghapusan} batal={batalHapus} sibuk={sibuk} />
       )}
     </div>
   );
@@ -760,6 +798,7 @@ export function _UtangPiutangHp({ s }: { s: KeadaanUtangPiutang }) {
             transferKasBon={null}
             muat={s._muat}
             memuat={s.memuat}
+            sibuk={s.sibuk}
             tampil={tab === 'piutang'}
           />
           <_Sisi
@@ -772,6 +811,7 @@ export function _UtangPiutangHp({ s }: { s: KeadaanUtangPiutang }) {
             transferKasBon={(kb) => void s._transferKasBon(kb)}
             muat={s._muat}
             memuat={s.memuat}
+            sibuk={s.sibuk}
             tampil={tab === 'utang'}
           />
         </div>
