@@ -47,6 +47,7 @@ const PERAN = [
       'jurnal-umum',
       'akun-kas',
       'pengeluaran',
+      'utang-piutang',
       'kategori-biaya',
       'prive',
       'bagi-hasil',

@@ -956,3 +956,63 @@ test('profit sharing: the month with its trend, lines and payments, the account 
   await expect(kunci(page, 'alasan-dana')).toBeVisible();
   await periksa(page, 'alasan batal bagi hasil');
 });
+
+test('payables and receivables: both sides or the table with each tab, a bill menu and the action sheets', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'utang-piutang');
+  // a card's counterparty and reference lines and the table's cells are one line cut with an ellipsis
+  const abaikan = [...DIPOTONG_PART, '.up-satu-baris', '.up-dua-baris', '.kit-md-baris .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  const tutup = () => page.keyboard.press('Escape');
+  if (tablet(info)) {
+    await expect(kunci(page, 'panel-tagihan')).toBeVisible();
+    await cek('tabel piutang');
+    for (const t of ['utang', 'kasBon', 'hapus']) {
+      await kunci(page, `tab-${t}`).click();
+      await expect(
+        kunci(page, t === 'utang' ? 'panel-tagihan' : `panel-${t === 'kasBon' ? 'kasbon' : t}`),
+      ).toBeVisible();
+      await cek(`tabel ${t}`);
+    }
+    await kunci(page, 'tab-utang').click();
+    await kunci(page, 'terima-pinjaman').click();
+    await expect(kunci(page, 'pj-simpan')).toBeVisible();
+    await cek('lembar terima pinjaman');
+    await tutup();
+    await kunci(page, 'tab-piutang').click();
+    await kunci(page, 'beri-piutang').click();
+    await expect(kunci(page, 'pl-simpan')).toBeVisible();
+    await cek('lembar beri piutang');
+    return;
+  }
+  const sisi = kunci(page, 'sisi-piutang');
+  await expect(sisi.locator('[data-key^="tagihan-"]').first()).toBeVisible();
+  await cek('sisi piutang');
+  const menu = sisi.locator('[data-key^="menu-"]').first();
+  await menu.click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await cek('menu tagihan');
+  await page.getByRole('button', { name: 'Tutup menu' }).click();
+  await sisi.locator('[data-key^="bayar-"]').first().click();
+  await expect(kunci(page, 'bayar-simpan')).toBeVisible();
+  await cek('lembar catat pembayaran');
+  await tutup();
+  await kunci(page, 'beri-piutang').click();
+  await expect(kunci(page, 'pl-simpan')).toBeVisible();
+  await cek('lembar beri piutang');
+  await tutup();
+  await kunci(page, 'tab-utang').click();
+  await expect(kunci(page, 'menunggu-transfer')).toBeVisible();
+  await cek('sisi utang');
+  await kunci(page, 'terima-pinjaman').click();
+  await expect(kunci(page, 'pj-simpan')).toBeVisible();
+  await cek('lembar terima pinjaman');
+  await tutup();
+  await kunci(page, 'transfer-kb-2').click();
+  await expect(kunci(page, 'transfer-simpan')).toBeVisible();
+  await cek('lembar tandai ditransfer');
+});

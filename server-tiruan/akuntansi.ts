@@ -556,6 +556,55 @@ export function bukuBesar(k: Keadaan, idTenant: number, d: DataMaster): BukuBesa
   return bb;
 }
 
+/**
+ * A write-off of a credit sale's receivable, which moves no money: an automatic journal that books the
+ * remaining amount as an expense against the receivables; gives the journal's id for its later reversal.
+ */
+export function jurnalHapusPiutang(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  isi: {
+    tanggal: string;
+    referensi: string;
+    keterangan: string;
+    idCabang: number;
+    oleh: string;
+    jumlah: number;
+  },
+): number {
+  const bb = bukuBesar(k, idTenant, d);
+  terbitkan(bb, [
+    {
+      tanggal: isi.tanggal,
+      referensi: isi.referensi,
+      keterangan: isi.keterangan,
+      sumber: 'receivable_write_off',
+      idCabang: isi.idCabang,
+      oleh: isi.oleh,
+      waktu: k.jam(),
+      baris: [
+        { idAkun: AKUN.bebanLain, debit: isi.jumlah, kredit: 0, keterangan: null },
+        { idAkun: AKUN.piutang, debit: 0, kredit: isi.jumlah, keterangan: null },
+      ],
+      batal: null,
+    },
+  ]);
+  return bb.jurnal[bb.jurnal.length - 1]!.id;
+}
+
+/** Reverses an automatic journal: it stays in the history, cancelled with the reason. */
+export function batalkanJurnalOtomatis(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  id: number,
+  batal: { oleh: string; alasan: string },
+): void {
+  const j = bukuBesar(k, idTenant, d).jurnal.find((x) => x.id === id);
+  if (j && !j.batal) j.batal = { ...batal, waktu: k.jam() };
+}
+
 /** The test hook's bulk journals: `jumlah` manual ones of today at the head office, numbered on. */
 export function tambahJurnalMassal(k: Keadaan, jumlah: number): void {
   const d = dataTenant(k, 1);

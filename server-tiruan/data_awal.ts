@@ -210,8 +210,8 @@ export function dataAwal() {
       cabangAktif: 1,
     },
     // the finance desk reads the cash and bank accounts and their transfers, without their balances, the
-    // cash history, the expense categories and the owner's drawings, and records expenses without changing
-    // or deleting them
+    // cash history, the expense categories, the owner's drawings, profit sharing and the payables and
+    // receivables, and records expenses without changing or deleting them
     {
       id: 7,
       idTenant: 1,
@@ -233,6 +233,8 @@ export function dataAwal() {
         'kategori-pengeluaran.read',
         'prive.read',
         'bagi-hasil.read',
+        'piutang.read',
+        'utang.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

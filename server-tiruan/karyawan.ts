@@ -85,6 +85,10 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 57, key: 'lap-ringkasan', label: 'Ringkasan laporan', aksi: ['read'] },
       { no: 58, key: 'lap-harian', label: 'Laporan penjualan', aksi: ['read'] },
       { no: 59, key: 'lap-pembelian', label: 'Laporan pembelian', aksi: ['read'] },
+      { no: 70, key: 'lap-utang-piutang', label: 'Laporan utang & piutang', aksi: ['read'] },
+      { no: 71, key: 'piutang', label: 'Piutang penjualan & kas bon', aksi: ['read', 'update'] },
+      { no: 72, key: 'piutang-lain', label: 'Piutang lain', aksi: CRU },
+      { no: 73, key: 'utang', label: 'Utang & pinjaman', aksi: CRU },
     ],
   },
   {

@@ -30,6 +30,7 @@ import { bulatkan } from './paket';
 import { uangGratisTunai } from './penerimaan';
 import { penjualanDibatalkan, returTunai } from './riwayat';
 import { pakaiUangMukaPenjualan } from './uang_muka_kas';
+import { kasUtangPiutang } from './utang_piutang';
 
 /** The drawer of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
 const KAS = new KunciArea(() => new Map<number, DataKas>());
@@ -395,9 +396,25 @@ function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number)
     cash_out: pengeluaranTunai(req.keadaan, k.u.idTenant, k.master, s.idCabang, s.dibukaPada, sampai),
     cash_return: returTunai(req.keadaan, k.u.idTenant, s.idCabang, s.dibukaPada, sampai),
     cash_transfer: transferTunai(req.keadaan, k.u.idTenant, k.master, s.idCabang, s.dibukaPada, sampai),
-    cash_advance: 0,
+    cash_advance: kasUtangPiutang(
+      req.keadaan,
+      k.u.idTenant,
+      k.master,
+      s.idCabang,
+      s.dibukaPada,
+      sampai,
+      'out',
+    ),
     cash_deposit: uangMukaTunai,
-    cash_receivable: 0,
+    cash_receivable: kasUtangPiutang(
+      req.keadaan,
+      k.u.idTenant,
+      k.master,
+      s.idCabang,
+      s.dibukaPada,
+      sampai,
+      'in',
+    ),
     cash_free: uangGratisTunai(req.keadaan, k.u.idTenant, s.idCabang, s.dibukaPada, sampai),
   };
 }

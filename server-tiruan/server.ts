@@ -49,6 +49,7 @@ import { daftarkanStokOpname } from './stok_opname';
 import { daftarkanTitipKeluar } from './titip_keluar';
 import { daftarkanTransferStok } from './transfer_stok';
 import { daftarkanKaitUbin } from './ubin_peta';
+import { daftarkanUtangPiutang } from './utang_piutang';
 import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
@@ -93,6 +94,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
   daftarkanBagiHasil,
+  daftarkanUtangPiutang,
 ];
 
 export interface OpsiServerTiruan {

@@ -503,6 +503,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../pengeluaran/pengeluaran_screen')).bukaPengeluaran(k),
   },
   {
+    id: 'utang-piutang',
+    judul: 'Utang & Piutang',
+    grup: GrupMenu.keuangan,
+    ikon: 'nota',
+    warna: '#B7740F',
+    terlihat: izin('lap-utang-piutang.read', 'piutang.read', 'piutang-lain.read', 'utang.read'),
+    buka: async (k) => (await import('../pengeluaran/utang_piutang_screen')).bukaUtangPiutang(k),
+  },
+  {
     id: 'kategori-biaya',
     judul: 'Kategori Biaya',
     grup: GrupMenu.keuangan,
