@@ -32,6 +32,7 @@ import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPenerimaan } from './penerimaan';
+import { daftarkanJadwal } from './jadwal';
 import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
@@ -89,6 +90,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPengaturan,
   daftarkanPengeluaran,
   daftarkanPresensi,
+  daftarkanJadwal,
   daftarkanPrive,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
