@@ -51,7 +51,6 @@ describe('work shifts', () => {
 
   it.each([
     [{ name: ' ', hours: jam('08:00', '16:00') }, 'Nama shift wajib diisi.'],
-    [{ name: 'Shift Pagi', hours: jam('08:00', '16:00') }, 'Shift "Shift Pagi" sudah ada.'],
     [{ name: 'X', hours: jam('', '') }, 'Minimal satu hari harus punya jam kerja — tidak boleh libur semua.'],
     [
       { name: 'X', hours: jam('25:00', '16:00') },

@@ -95,12 +95,10 @@ function jamDari(v: unknown): string | null {
   return t;
 }
 
-async function isiShift(req: Permintaan, j: JadwalKerjaTiruan, id: number | null) {
+async function isiShift(req: Permintaan) {
   const b = await badanObjek(req);
   const nama = typeof b.name === 'string' ? b.name.trim() : '';
   if (nama === '') throw galatValidasi('Nama shift wajib diisi.');
-  if (j.shift.some((s) => s.id !== id && normal(s.nama) === normal(nama)))
-    throw galatValidasi(`Shift "${nama}" sudah ada.`);
   if (!Array.isArray(b.hours)) throw galatValidasi('"hours" wajib berupa daftar.');
   const per = new Map<string, JamHariTiruan>();
   for (const h of b.hours) {
@@ -145,7 +143,7 @@ function daftarkanShift(r: Router): void {
 
   r.post('/work-shifts', async (req) => {
     const { j } = masuk(req, 'shift-kerja', 'create');
-    const isi = await isiShift(req, j, null);
+    const isi = await isiShift(req);
     const s: ShiftTiruan = { id: Math.max(0, ...j.shift.map((x) => x.id)) + 1, ...isi };
     j.shift.push(s);
     return new Jawaban(201, shiftJson(j, s));
@@ -154,7 +152,7 @@ function daftarkanShift(r: Router): void {
   r.put('/work-shifts/:id', async (req) => {
     const { j } = masuk(req, 'shift-kerja', 'update');
     const s = cariShift(j, req);
-    Object.assign(s, await isiShift(req, j, s.id));
+    Object.assign(s, await isiShift(req));
     return shiftJson(j, s);
   });
 
