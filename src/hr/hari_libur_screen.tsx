@@ -159,6 +159,10 @@ function _HariLiburHp({ k }: { k: KonteksKit }) {
   const _segarkan = () => void d.muatUlang();
   const sekarang = new Date();
 
+  async function _simpanMingguan(hari: readonly number[]) {
+    if (await simpanMingguan(hari, hidup)) _segarkan();
+  }
+
   async function _menu(l: HariLibur) {
     const ubah = (halaman?.bisaUbah ?? false) && l.tanggal !== null;
     const hapus = halaman?.bisaHapus ?? false;
@@ -178,9 +182,7 @@ function _HariLiburHp({ k }: { k: KonteksKit }) {
         key={kunciMingguan(halaman.liburMingguan)}
         hari={halaman.liburMingguan}
         bisaUbah={halaman.bisaUbah}
-        simpan={async (hari) => {
-          if (await simpanMingguan(hari, hidup)) _segarkan();
-        }}
+        simpan={_simpanMingguan}
       />
     </>
   );

@@ -17,7 +17,8 @@ export function keteranganSisa(hari: number | null): string {
 }
 
 /** One entry of the grouped holiday list: a month header or a holiday. */
-export type ItemLibur = { readonly bulan: string } | { readonly libur: HariLibur };
+export type _Item = { readonly bulan: string } | { readonly libur: HariLibur };
+export type ItemLibur = _Item;
 
 /**
  * The holidays in the server's order with a month header before the first and before each change of month

@@ -56,6 +56,9 @@ const GELAP = { latar: '#2A2C33', warnaNilai: '#FFFFFF', warnaLabel: '#C9CBD3' }
 const MERAH_STAT = { latar: MERAH, warnaNilai: '#FFFFFF', warnaLabel: '#FFFFFF' };
 const LEBAR_PANEL = 320;
 
+/** The ranges of the holiday table, as on the phone. */
+const _RentangTablet = RENTANG;
+
 /** The search of the holiday table: over the rows of the loaded page, in any letter case. */
 export function saringLibur(item: readonly HariLibur[], cari: string): HariLibur[] {
   const q = cari.trim().toLowerCase();
@@ -119,14 +122,14 @@ function _MingguanKit({
 export function HariLiburTablet() {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const kunciKit = useRef<KitMasterDetailState>(null);
-  const [rentang, setRentang] = useState<Rentang>(RENTANG[0] as Rentang);
+  const _kunciKit = useRef<KitMasterDetailState>(null);
+  const [_rentang, setRentang] = useState<Rentang>(_RentangTablet[0] as Rentang);
   const { halaman, muat } = pakaiMuatLibur();
-  const _muatUlang = () => void kunciKit.current?.muatUlang();
+  const _muatUlang = () => void _kunciKit.current?.muatUlang();
   const sekarang = new Date();
 
   const _muat = async (cari: string, n: number): Promise<HalamanMaster<HariLibur>> => {
-    const h = await muat(rentang, n);
+    const h = await muat(_rentang, n);
     const item = saringLibur(h.items, cari);
     return {
       item,
@@ -134,6 +137,10 @@ export function HariLiburTablet() {
       halaman: h.page,
       ukuranHalaman: h.items.length > 0 ? h.items.length : 100,
     };
+  };
+
+  const _simpanMingguan = async (hari: readonly number[]) => {
+    if (await simpanMingguan(hari, hidup)) _muatUlang();
   };
 
   const sisa = (l: HariLibur) => {
@@ -158,7 +165,7 @@ export function HariLiburTablet() {
   return (
     <div className="jdw-tablet" data-key="hari-libur-screen">
       <KitMasterDetail<HariLibur>
-        ref={kunciKit}
+        ref={_kunciKit}
         judul="Hari Libur"
         kunciKembali="libur-kembali"
         tampilkanCari
@@ -185,21 +192,19 @@ export function HariLiburTablet() {
               key={kunciMingguan(halaman.liburMingguan)}
               hari={halaman.liburMingguan}
               bisaUbah={halaman.bisaUbah}
-              simpan={async (hari) => {
-                if (await simpanMingguan(hari, hidup)) _muatUlang();
-              }}
+              simpan={_simpanMingguan}
             />
           )
         }
         muat={_muat}
-        kunciMuatUlang={rentang.kunci}
+        kunciMuatUlang={_rentang.kunci}
         barisSaring={
           <div className="jdw-pil-rentang">
-            {RENTANG.map((r) => (
+            {_RentangTablet.map((r) => (
               <KitSaringan
                 key={r.kunci}
                 label={r.label}
-                terpilih={r === rentang}
+                terpilih={r === _rentang}
                 kunci={`libur-filter-${r.kunci}`}
                 saatTekan={() => setRentang(r)}
               />
@@ -315,11 +320,11 @@ const KOLOM_SHIFT: readonly KitKolom<ShiftKerja>[] = [
 export function ShiftKerjaTablet() {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
-  const kunciKit = useRef<KitMasterDetailState>(null);
+  const _kunciKit = useRef<KitMasterDetailState>(null);
   const { halaman, muat } = pakaiMuatShift();
   const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(() => new Set());
   const jalan = useRef(new Set<number>());
-  const _muatUlang = () => void kunciKit.current?.muatUlang();
+  const _muatUlang = () => void _kunciKit.current?.muatUlang();
 
   // the server flips on every call, so a second press while one runs would undo the first
   const _saklar = async (s: ShiftKerja) => {
@@ -340,7 +345,7 @@ export function ShiftKerjaTablet() {
   return (
     <div className="jdw-tablet" data-key="shift-kerja-screen">
       <KitMasterDetail<ShiftKerja>
-        ref={kunciKit}
+        ref={_kunciKit}
         judul="Shift Kerja"
         kunciKembali="shift-kembali"
         tampilkanCari

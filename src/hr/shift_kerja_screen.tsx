@@ -30,6 +30,7 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
 import { bukaFormShift, hapusShiftDenganTanya, pakaiMuatShift } from './jadwal_aksi';
 import {
+  type HalamanShift,
   hariBekerja,
   hariKerja,
   hurufPil,
@@ -40,6 +41,22 @@ import {
 } from './jadwal_kerja_api';
 import { ShiftKerjaTablet } from './jadwal_tablet';
 import './jadwal.css';
+
+function _KartuShiftRingkas({ h }: { h: HalamanShift }) {
+  return (
+    <div className="jdw-ringkas" data-key="ringkas-shift">
+      <div>
+        <strong>{h.jumlahAktif}</strong>
+        <span>Shift aktif</span>
+      </div>
+      <span className="jdw-ringkas-garis" />
+      <div>
+        <strong>{h.jumlahNonaktif}</strong>
+        <span>Nonaktif</span>
+      </div>
+    </div>
+  );
+}
 
 function _PilHari({ s }: { s: ShiftKerja }) {
   return (
@@ -233,19 +250,7 @@ function _ShiftKerjaHp({ k }: { k: KonteksKit }) {
           <LayarMemuatDaftar />
         ) : isi === 'baris' ? (
           <>
-            {halaman !== null && (
-              <div className="jdw-ringkas" data-key="ringkas-shift">
-                <div>
-                  <strong>{halaman.jumlahAktif}</strong>
-                  <span>Shift aktif</span>
-                </div>
-                <span className="jdw-ringkas-garis" />
-                <div>
-                  <strong>{halaman.jumlahNonaktif}</strong>
-                  <span>Nonaktif</span>
-                </div>
-              </div>
-            )}
+            {halaman !== null && <_KartuShiftRingkas h={halaman} />}
             <JendelaBaris
               baris={d.item}
               gulir={gulir}
