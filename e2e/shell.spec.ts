@@ -59,6 +59,8 @@ const PERAN = [
       'jenis-cuti',
       'cuti',
       'dana',
+      'shift-kerja',
+      'hari-libur',
       'karyawan',
       'role-hak-akses',
       'struktur-organisasi',

@@ -877,6 +877,48 @@ test('own leave and fund requests: list or table with its panel, and both forms'
   await cek('form dana');
 });
 
+test('work shifts and holidays: list or table with its panel, the shift form and the holiday dialog', async ({
+  page,
+}, info) => {
+  // the table's cells are one line cut with an ellipsis, the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="shift-"] .kit-sel', '[data-key^="libur-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'shift-kerja');
+  await expect(kunci(page, tablet(info) ? 'panel-shift' : 'ringkas-shift')).toBeVisible();
+  await cek(tablet(info) ? 'tabel shift' : 'daftar shift');
+  if (!tablet(info)) {
+    await page.locator('[data-key="shift-2"]').click();
+    await expect(kunci(page, 'rincian-shift')).toBeVisible();
+    await cek('rincian shift');
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'rincian-shift')).toHaveCount(0);
+  }
+  await kunci(page, 'fab-shift').click();
+  await kunci(page, 'simpan-form').click();
+  await expect(kunci(page, 'galat-form')).toHaveText('Nama shift wajib diisi.');
+  await cek('form shift');
+  if (tablet(info)) await page.keyboard.press('Escape');
+  else await page.locator('.kit-kerangka-form-kembali').click();
+  await expect(kunci(page, 'isi-nama-shift')).toHaveCount(0);
+  if (tablet(info)) await kunci(page, 'shift-kembali').click();
+  else await page.getByRole('button', { name: 'Kembali' }).click();
+
+  await kunci(page, 'menu-hari-libur').click();
+  await expect(kunci(page, tablet(info) ? 'panel-libur' : 'ringkas-libur')).toBeVisible();
+  await kunci(page, 'libur-filter-semua').click();
+  await expect(page.locator('[data-key^="libur-"]').filter({ hasText: 'Cuti Bersama' })).toBeVisible();
+  await kunci(page, 'mingguan-6').click();
+  await expect(kunci(page, 'simpan-mingguan')).toBeVisible();
+  await cek(tablet(info) ? 'tabel hari libur' : 'daftar hari libur');
+  await kunci(page, 'fab-libur').click();
+  await kunci(page, 'simpan-libur').click();
+  await expect(page.getByText('Nama hari libur wajib diisi.')).toBeVisible();
+  await cek('dialog hari libur');
+});
+
 test('the summary report: its body, the help lines and another range', async ({ page }, info) => {
   await bukaMenu(page, 'laporan');
   await expect(kunci(page, tablet(info) ? 'stat-omzet' : 'kesimpulan-laporan')).toBeVisible();

@@ -20,6 +20,7 @@ import { daftarkanBooking } from './booking';
 import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
+import { daftarkanJadwal } from './jadwal';
 import { hariWib, waktuWib } from './jam_wib';
 import { daftarkanKaryawanIzin } from './karyawan';
 import { daftarkanKasir } from './kasir';
@@ -90,6 +91,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPengaturan,
   daftarkanPengeluaran,
   daftarkanPresensi,
+  daftarkanJadwal,
   daftarkanPrive,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,

@@ -1,0 +1,241 @@
+/**
+ * What the phone and tablet schedule screens share: the loaders that keep the newest first page, the
+ * holiday ranges and dialog, and the asks-then-acts steps of saving and deleting.
+ */
+import { useRef, useState } from 'react';
+import { pakaiRute } from '../inti/navigasi';
+import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import * as format from '../kit/format';
+import type { HalamanMaster } from '../kit/halaman_master';
+import { KitIsian } from '../kit/kit_form';
+import { bukaFormKit } from '../kit/kit_tablet';
+import type { KonteksKit } from '../kit/konteks_kit';
+import { TombolTanggal } from '../kit/pilih_tanggal';
+import { FormShiftScreen } from './form_shift_screen';
+import {
+  type HalamanLibur,
+  type HalamanShift,
+  type HariLibur,
+  hapusLibur,
+  hapusShift,
+  muatLibur,
+  muatShift,
+  type ShiftKerja,
+  simpanLibur,
+  simpanLiburMingguan,
+  UKURAN_HALAMAN_SHIFT,
+} from './jadwal_kerja_api';
+
+/** The question before a shift is deleted: a shift in use names how many employees it lets go. */
+export function pesanHapusShift(s: ShiftKerja): string {
+  return s.jumlahKaryawan < 1
+    ? `${s.nama} dihapus permanen.`
+    : `${s.nama} dipakai ${s.jumlahKaryawan} karyawan. Menghapusnya melepas shift dari mereka.`;
+}
+
+/** Asks, then deletes; true once the server has deleted it. */
+export async function hapusShiftDenganTanya(k: KonteksKit, s: ShiftKerja, hidup: { current: boolean }) {
+  const ya = await konfirmasiHapus(k, pesanHapusShift(s), 'Hapus shift?');
+  if (!ya || !hidup.current) return false;
+  try {
+    await hapusShift(s.id);
+  } catch (e) {
+    if (hidup.current) tampilkanSnack(pesanGalat(e));
+    return false;
+  }
+  if (hidup.current) tampilkanSnack('Shift dihapus.');
+  return hidup.current;
+}
+
+/** Opens the form (none: a new shift); true when it saved and the opener is still shown. */
+export async function bukaFormShift(k: KonteksKit, s: ShiftKerja | null, hidup: { current: boolean }) {
+  const hasil = await bukaFormKit(k, <FormShiftScreen shift={s} />);
+  if (hasil !== true || !hidup.current) return false;
+  tampilkanSnack('Shift tersimpan.');
+  return true;
+}
+
+/**
+ * The loader of the shift lists: the page record of the newest page-1 answer is kept for the counts and
+ * the action flags; an older page-1 answer that arrives late never replaces it.
+ */
+export function pakaiMuatShift() {
+  const [halaman, setHalaman] = useState<HalamanShift | null>(null);
+  const nomor = useRef({ diminta: 0, diterapkan: 0 });
+  const muat = async (cari: string, n: number): Promise<HalamanMaster<ShiftKerja>> => {
+    const urut = n === 1 ? ++nomor.current.diminta : 0;
+    const h = await muatShift({ halaman: n, q: cari });
+    if (n === 1 && urut > nomor.current.diterapkan) {
+      nomor.current.diterapkan = urut;
+      setHalaman(h);
+    }
+    return { item: h.items, total: h.total, halaman: h.page, ukuranHalaman: UKURAN_HALAMAN_SHIFT };
+  };
+  return { halaman, muat };
+}
+
+// ── Ranges ────────────────────────────────────────────────────────────────────────────────────────
+
+export interface Rentang {
+  readonly label: string;
+  readonly kunci: string;
+  /** The first and last date sent, from the given moment's local day. */
+  readonly batas: (sekarang: Date) => readonly [Date | null, Date | null];
+}
+
+const hariIni = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export const RENTANG: readonly Rentang[] = [
+  { label: 'Mendatang', kunci: 'mendatang', batas: (d) => [hariIni(d), null] },
+  {
+    label: 'Tahun ini',
+    kunci: 'tahun',
+    batas: (d) => [new Date(d.getFullYear(), 0, 1), new Date(d.getFullYear(), 11, 31)],
+  },
+  { label: 'Semua', kunci: 'semua', batas: () => [null, null] },
+];
+
+/** The short date of a holiday, "—" when its date could not be read. */
+export const tanggalLiburTeks = (l: HariLibur) =>
+  l.tanggal === null ? '—' : format.tanggalPendek(l.tanggal);
+
+// ── Dialog ────────────────────────────────────────────────────────────────────────────────────────
+
+export interface IsianLibur {
+  readonly nama: string;
+  readonly tanggal: Date;
+}
+
+function DialogLiburIsi({ libur, awal }: { libur: HariLibur | null; awal: IsianLibur | null }) {
+  const rute = pakaiRute();
+  const [nama, setNama] = useState(awal?.nama ?? libur?.nama ?? '');
+  const [tanggal, setTanggal] = useState<Date>(() => awal?.tanggal ?? libur?.tanggal ?? new Date());
+  const [galat, setGalat] = useState<string | null>(null);
+  const tahun = new Date().getFullYear();
+  const simpan = () => {
+    if (nama.trim() === '') {
+      setGalat('Nama hari libur wajib diisi.');
+      return;
+    }
+    rute?.tutup({ nama: nama.trim(), tanggal } satisfies IsianLibur);
+  };
+  return (
+    <AlertDialogHp
+      judul={libur === null ? 'Hari libur baru' : 'Ubah hari libur'}
+      isi={
+        <div className="jdw-dialog">
+          <TombolTanggal
+            teks={format.tanggalPendek(tanggal)}
+            label="Tanggal hari libur"
+            kunci="tanggal-libur"
+            nilai={tanggal}
+            min={new Date(2020, 0, 1)}
+            maks={new Date(tahun + 5, 0, 1)}
+            saatUbah={setTanggal}
+          />
+          <KitIsian
+            kunci="nama-libur"
+            label="Nama hari libur"
+            petunjuk="mis. Idul Fitri"
+            nilai={nama}
+            saatBerubah={(t) => {
+              setNama(t);
+              if (galat !== null) setGalat(null);
+            }}
+            kapitalisasi="kata"
+          />
+          {galat !== null && (
+            <p className="jdw-galat" role="alert" data-key="galat-nama-libur">
+              {galat}
+            </p>
+          )}
+        </div>
+      }
+      aksi={[{ label: 'Batal' }, { label: 'Simpan', gaya: 'isi', kunci: 'simpan-libur', tekan: simpan }]}
+    />
+  );
+}
+
+/**
+ * The holiday dialog (none: a new holiday): answers the name trimmed and the date, or nothing. `awal`
+ * fills it with what was entered before, so a failed save loses nothing.
+ */
+export function DialogLibur(
+  libur: HariLibur | null,
+  awal: IsianLibur | null = null,
+): Promise<IsianLibur | undefined> {
+  return bukaDialog<IsianLibur>(() => <DialogLiburIsi libur={libur} awal={awal} />);
+}
+
+/**
+ * Adds or edits a holiday; a failed save shows its message and opens the dialog again with the entries.
+ * True once saved while the opener is still shown.
+ */
+export async function formLibur(libur: HariLibur | null, hidup: { current: boolean }): Promise<boolean> {
+  let awal: IsianLibur | null = null;
+  for (;;) {
+    const hasil = await DialogLibur(libur, awal);
+    if (hasil === undefined || !hidup.current) return false;
+    try {
+      await simpanLibur(libur?.id ?? null, hasil.nama, hasil.tanggal);
+    } catch (e) {
+      if (!hidup.current) return false;
+      tampilkanSnack(pesanGalat(e));
+      awal = hasil;
+      continue;
+    }
+    if (hidup.current) tampilkanSnack('Hari libur tersimpan.');
+    return hidup.current;
+  }
+}
+
+/** Asks, then deletes a holiday; true once deleted while the opener is still shown. */
+export async function hapusLiburDenganTanya(k: KonteksKit, l: HariLibur, hidup: { current: boolean }) {
+  const ya = await konfirmasiHapus(
+    k,
+    `${l.nama} (${tanggalLiburTeks(l)}) dihapus dari kalender.`,
+    'Hapus hari libur?',
+  );
+  if (!ya || !hidup.current) return false;
+  try {
+    await hapusLibur(l.id);
+  } catch (e) {
+    if (hidup.current) tampilkanSnack(pesanGalat(e));
+    return false;
+  }
+  if (hidup.current) tampilkanSnack('Hari libur dihapus.');
+  return hidup.current;
+}
+
+/** Saves the weekly days off; true when saved while the opener is still shown. */
+export async function simpanMingguan(hari: readonly number[], hidup: { current: boolean }): Promise<boolean> {
+  try {
+    await simpanLiburMingguan(hari);
+  } catch (e) {
+    if (hidup.current) tampilkanSnack(pesanGalat(e));
+    return false;
+  }
+  if (hidup.current) tampilkanSnack('Libur mingguan tersimpan.');
+  return hidup.current;
+}
+
+/**
+ * The loader of the holiday lists: the page record of the newest page-1 answer is kept for the cards and
+ * the flags; an older answer that arrives late never replaces it.
+ */
+export function pakaiMuatLibur() {
+  const [halaman, setHalaman] = useState<HalamanLibur | null>(null);
+  const nomor = useRef({ diminta: 0, diterapkan: 0 });
+  const muat = async (r: Rentang, n: number): Promise<HalamanLibur> => {
+    const urut = n === 1 ? ++nomor.current.diminta : 0;
+    const [dari, sampai] = r.batas(new Date());
+    const h = await muatLibur(dari, sampai, { halaman: n });
+    if (n === 1 && urut > nomor.current.diterapkan) {
+      nomor.current.diterapkan = urut;
+      setHalaman(h);
+    }
+    return h;
+  };
+  return { halaman, muat };
+}
