@@ -39,6 +39,7 @@ import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanPresensi } from './presensi';
 import { daftarkanPrive } from './prive';
+import { daftarkanProfilWebsite } from './profil_website';
 import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
@@ -90,6 +91,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPengeluaran,
   daftarkanPresensi,
   daftarkanPrive,
+  daftarkanProfilWebsite,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
   daftarkanBagiHasil,
