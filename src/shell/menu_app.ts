@@ -401,6 +401,21 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'jam-buka',
+    judul: 'Jam Buka',
+    grup: GrupMenu.tokoData,
+    ikon: 'jamPasir',
+    warna: '#B45309',
+    terlihat: izin('profil-bengkel.update'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { JamBukaScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/jam_buka_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(JamBukaScreen));
+    },
+  },
+  {
     id: 'voucher',
     judul: 'Voucher',
     grup: GrupMenu.tokoData,
