@@ -416,6 +416,21 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'profil-website',
+    judul: 'Profil Website',
+    grup: GrupMenu.tokoData,
+    ikon: 'tampilan',
+    warna: '#1D4ED8',
+    terlihat: izin('profil-website.read'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { ProfilWebsiteScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/profil_website_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(ProfilWebsiteScreen));
+    },
+  },
+  {
     id: 'voucher',
     judul: 'Voucher',
     grup: GrupMenu.tokoData,
