@@ -192,6 +192,11 @@ function _isian(l: Layar, b: Bidang): ReactNode {
   );
 }
 
+/** The tablet's field: the same labelled field, in the tablet's dense style. */
+function _isianKit(l: Layar, b: Bidang): ReactNode {
+  return _isian(l, b);
+}
+
 const itemDaftar = (d: DataWebsite, j: JenisDaftarWeb): readonly ItemWeb[] => d.daftar[j.kunci] ?? [];
 
 /** The headline and, when the kind has one and it is filled, the secondary line of an item. */
@@ -505,10 +510,10 @@ function _bangunTablet(l: Layar): ReactNode {
           </div>
         </>
       )}
-      {_isian(l, B_SLUG)}
+      {_isianKit(l, B_SLUG)}
     </KitSeksi>,
     <KitSeksi key="beranda" judul="Beranda situs">
-      {B_BERANDA.map((b) => _isian(l, b))}
+      {B_BERANDA.map((b) => _isianKit(l, b))}
     </KitSeksi>,
     <KitSeksi key="tampilan" judul="Tampilan">
       <KitSaklar
@@ -527,7 +532,7 @@ function _bangunTablet(l: Layar): ReactNode {
       />
     </KitSeksi>,
     <KitSeksi key="sosial" judul="Media sosial">
-      {B_SOSIAL.map((b) => _isian(l, b))}
+      {B_SOSIAL.map((b) => _isianKit(l, b))}
     </KitSeksi>,
   ];
   const pesan =
