@@ -36,6 +36,8 @@ const PERAN = [
       'pengaturan-aplikasi',
       'profil-bengkel',
       'presensi-lokasi',
+      'jam-buka',
+      'profil-website',
       'voucher',
       'alasan-diskon',
       'cetak-label',

@@ -110,6 +110,24 @@ test('the workshop profile', async ({ page }, info) => {
   }
 });
 
+test('the opening hours and an hours dialog', async ({ page }) => {
+  await bukaMenu(page, 'jam-buka');
+  await expect(kunci(page, 'jam-sabtu')).toBeVisible();
+  await periksa(page, 'jam buka');
+  await kunci(page, 'jam-sabtu').click();
+  await expect(kunci(page, 'jam-simpan')).toBeVisible();
+  await periksa(page, 'jam buka dialog');
+});
+
+test('the website profile and an item dialog', async ({ page }) => {
+  await bukaMenu(page, 'profil-website');
+  await expect(kunci(page, 'isi-slug')).toHaveValue('maju-jaya');
+  await periksa(page, 'profil website');
+  await kunci(page, 'tambah-web-services').click();
+  await expect(kunci(page, 'simpan-dialog')).toBeVisible();
+  await periksa(page, 'profil website dialog');
+});
+
 test('the customers: list, panel and forms', async ({ page }, info) => {
   await bukaMenu(page, 'pelanggan');
   const baris = page.locator(tablet(info) ? '[data-key^="baris-pelanggan-"]' : '.kit-daftar-baris');

@@ -260,6 +260,7 @@ export function dataAwal() {
         'lap-ringkasan.read',
         'lap-harian.read',
         'lap-pembelian.read',
+        'profil-website.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

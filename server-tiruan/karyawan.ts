@@ -60,6 +60,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 33, key: 'cabang', label: 'Cabang', aksi: ['read'] },
       { no: 34, key: 'profil-bengkel', label: 'Profil bengkel', aksi: ['update'] },
       { no: 35, key: 'aplikasi', label: 'Pengaturan aplikasi', aksi: ['read', 'update'] },
+      { no: 36, key: 'profil-website', label: 'Profil website', aksi: CRUD },
     ],
   },
   {

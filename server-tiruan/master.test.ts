@@ -361,14 +361,18 @@ describe('other master data', () => {
       'jumat',
       'sabtu',
       'minggu',
+      'libur',
     ]);
+    expect(jam[0]).toMatchObject({ open_time: '08:00:00', close_time: '17:00:00' });
+    expect(jam[5]).toMatchObject({ open_time: '08:00:00', close_time: '15:00:00' });
     expect(jam[6]).toMatchObject({ open_time: null, close_time: null });
+    expect(jam[7]).toMatchObject({ label: 'Hari Libur', open_time: null, close_time: null });
     await panggil('/master/shop-hours/sabtu', token, {
       method: 'PUT',
       body: { open_time: '', close_time: '' },
     });
     expect((await panggil('/master/shop-hours', token)).isi.data[5].open_time).toBeNull();
-    expect((await panggil('/master/shop-hours/libur', token, { method: 'PUT', body: {} })).status).toBe(404);
+    expect((await panggil('/master/shop-hours/natal', token, { method: 'PUT', body: {} })).status).toBe(404);
 
     const geo = (await panggil('/attendance/geo-settings', token)).isi.data;
     expect(geo).toMatchObject({ mode: 'catat', has_coords: true, branch_name: 'Bengkel Maju Jaya Pusat' });

@@ -31,6 +31,7 @@ import {
   type SupplierTiruan,
   type TingkatTiruan,
 } from './master_data_awal';
+import { slugCabang } from './profil_website';
 
 /** The master data of each workshop (tenant id), made on first use; the demo workshop gets the seed. */
 const MASTER = new KunciArea(() => new Map<number, DataMaster>());
@@ -1277,11 +1278,12 @@ function daftarkanKategoriBiaya(r: Router): void {
 
 const BASIS_PUBLIK = 'https://bengkelku.example';
 
-function profilJson(k: Konteks): ObjekJson {
+function profilJson(k: Konteks, keadaan: Keadaan): ObjekJson {
   const p = k.d.profil;
+  // the public links exist only once the branch's website has its address part
+  const slug = slugCabang(keadaan, k.u.cabangAktif);
   const lokasi = k.d.lokasi[k.u.cabangAktif] ?? { lat: null, lng: null, urlMaps: null };
   const bisa = bolehIzin(k.u, IZIN_PROFIL);
-  const slug = `t${k.u.idTenant}`;
   const cabang = cabangBukanPusat(k);
   return {
     name: cabang?.nama ?? p.nama,
@@ -1300,11 +1302,11 @@ function profilJson(k: Konteks): ObjekJson {
     can_edit_payment: bisa,
     public_service_history: p.riwayatPublik,
     is_hq: k.cabang?.pusat ?? true,
-    history_url: `${BASIS_PUBLIK}/riwayat/${slug}`,
+    ...(slug === null ? {} : { history_url: `${BASIS_PUBLIK}/riwayat/${slug}` }),
     public_parts: p.katalogPublik,
     public_parts_price: p.katalogHarga,
     public_parts_stock: p.katalogStok,
-    parts_url: `${BASIS_PUBLIK}/katalog/${slug}`,
+    ...(slug === null ? {} : { parts_url: `${BASIS_PUBLIK}/katalog/${slug}` }),
     show_in_directory: p.tampilDirektori,
     directory_code: p.kodeDirektori,
     directory_url: `${BASIS_PUBLIK}/direktori/${p.kodeDirektori}`,
@@ -1354,7 +1356,7 @@ function kodeAcak(): string {
 }
 
 function daftarkanProfil(r: Router): void {
-  r.get('/master/profile', (req) => profilJson(masuk(req)));
+  r.get('/master/profile', (req) => profilJson(masuk(req), req.keadaan));
 
   r.put('/master/profile', async (req) => {
     const k = masuk(req);
@@ -1376,7 +1378,7 @@ function daftarkanProfil(r: Router): void {
       Object.assign(cabang, { nama, alamat: teks(b, 'address'), telepon: teks(b, 'phone') });
       k.d.sloganCabang[cabang.id] = teks(b, 'slogan');
       k.d.lokasi[k.u.cabangAktif] = { lat, lng, urlMaps: teksAtauNull(b, 'maps_url') };
-      return profilJson(k);
+      return profilJson(k, req.keadaan);
     }
     Object.assign(k.d.profil, {
       nama,
@@ -1388,7 +1390,7 @@ function daftarkanProfil(r: Router): void {
       persenPajak: pajak,
     });
     k.d.lokasi[k.u.cabangAktif] = { lat, lng, urlMaps: teksAtauNull(b, 'maps_url') };
-    return profilJson(k);
+    return profilJson(k, req.keadaan);
   });
 
   r.put('/master/payment-method', async (req) => {
@@ -1473,7 +1475,10 @@ function decodeURIComponentAman(t: string): string {
 // ── Opening hours and attendance location ───────────────────────────────────────────────────────────
 
 function jamBukaCabang(d: DataMaster, idCabang: number) {
-  d.jamBuka[idCabang] ??= HARI.map(([kunci, label]) => ({ kunci, label, buka: null, tutup: null }));
+  d.jamBuka[idCabang] ??= [
+    ...HARI.map(([kunci, label]) => ({ kunci, label, buka: null, tutup: null })),
+    { kunci: 'libur', label: 'Hari Libur', buka: null, tutup: null },
+  ];
   return d.jamBuka[idCabang]!;
 }
 

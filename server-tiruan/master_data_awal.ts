@@ -1811,13 +1811,16 @@ export function masterAwal() {
     [PUSAT]: { lat: -6.1856, lng: 106.9427, urlMaps: 'https://maps.app.goo.gl/MajuJayaCakung' },
     [BEKASI]: { lat: null, lng: null, urlMaps: null },
   };
-  const jam = (sabtu: string): JamBukaTiruan[] =>
-    HARI.map(([kunci, label]) =>
+  // Monday to Friday 08:00–17:00, Saturday to 15:00, Sunday closed; the holiday row last, closed
+  const jam = (): JamBukaTiruan[] => [
+    ...HARI.map(([kunci, label]) =>
       kunci === 'minggu'
         ? { kunci, label, buka: null, tutup: null }
-        : { kunci, label, buka: '08:00:00', tutup: kunci === 'sabtu' ? sabtu : '17:00:00' },
-    );
-  const jamBuka: Record<number, JamBukaTiruan[]> = { [PUSAT]: jam('15:00:00'), [BEKASI]: jam('14:00:00') };
+        : { kunci, label, buka: '08:00:00', tutup: kunci === 'sabtu' ? '15:00:00' : '17:00:00' },
+    ),
+    { kunci: 'libur', label: 'Hari Libur', buka: null, tutup: null },
+  ];
+  const jamBuka: Record<number, JamBukaTiruan[]> = { [PUSAT]: jam(), [BEKASI]: jam() };
   const presensi: Record<number, PresensiLokasiTiruan> = {
     [PUSAT]: { mode: 'catat', radius: 100, modeLembur: 'bebas', modeGeoLembur: 'catat', radiusLembur: 100 },
     [BEKASI]: { mode: 'off', radius: 100, modeLembur: 'bebas', modeGeoLembur: 'catat', radiusLembur: 100 },

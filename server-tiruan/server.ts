@@ -40,6 +40,7 @@ import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPo } from './po';
 import { daftarkanPresensi } from './presensi';
 import { daftarkanPrive } from './prive';
+import { daftarkanProfilWebsite } from './profil_website';
 import { daftarkanReferensi } from './referensi';
 import { daftarkanReminder } from './reminder';
 import { daftarkanRiwayat } from './riwayat';
@@ -93,6 +94,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPresensi,
   daftarkanJadwal,
   daftarkanPrive,
+  daftarkanProfilWebsite,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
   daftarkanBagiHasil,

@@ -419,6 +419,36 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'jam-buka',
+    judul: 'Jam Buka',
+    grup: GrupMenu.tokoData,
+    ikon: 'jamPasir',
+    warna: '#B45309',
+    terlihat: izin('profil-bengkel.update'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { JamBukaScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/jam_buka_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(JamBukaScreen));
+    },
+  },
+  {
+    id: 'profil-website',
+    judul: 'Profil Website',
+    grup: GrupMenu.tokoData,
+    ikon: 'tampilan',
+    warna: '#1D4ED8',
+    terlihat: izin('profil-website.read'),
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { ProfilWebsiteScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../pengaturan/profil_website_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(ProfilWebsiteScreen));
+    },
+  },
+  {
     id: 'voucher',
     judul: 'Voucher',
     grup: GrupMenu.tokoData,
