@@ -19,6 +19,7 @@ import {
 } from './lap_keuangan_api';
 import { LABEL_RENTANG_TRANSAKSI, LabaRugiTablet, RENTANG_TRANSAKSI } from './laporan_tablet';
 import './laba_rugi.css';
+import './laporan_transaksi.css';
 
 export const BANTUAN_LABA_RUGI: readonly string[] = Object.freeze([
   'Omzet = nilai jual nota lunas setelah diskon, TANPA PPN (PPN titipan pajak, bukan pendapatan); retur mengurangi omzet.',

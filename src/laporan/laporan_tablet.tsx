@@ -547,11 +547,13 @@ export function LabaRugiTablet({
       grafik.push([
         2,
         <KitGrafik key="biaya" judul="Biaya operasional" catatan="Per kategori">
-          <DonatLap
-            iris={irisLap(c.biaya.map((b) => [b.nama, b.total] as const))}
-            judulTengah={format.rupiahRingkas(c.biayaOperasional)}
-            subTengah="total biaya"
-          />
+          <div className="lr-donat-tablet">
+            <DonatLap
+              iris={irisLap(c.biaya.map((b) => [b.nama, b.total] as const))}
+              judulTengah={format.rupiahRingkas(c.biayaOperasional)}
+              subTengah="total biaya"
+            />
+          </div>
         </KitGrafik>,
       ]);
   }
@@ -695,22 +697,26 @@ export function ArusKasTablet({
       grafik.push([
         3,
         <KitGrafik key="sumber" judul="Masuk dari mana">
-          <DonatLap
-            iris={irisLap(a.sumber.map((s) => [s.nama, s.total] as const))}
-            judulTengah={format.rupiahRingkas(a.masuk)}
-            subTengah={`${a.jumlahMasuk} trx`}
-          />
+          <div className="lr-donat-tablet">
+            <DonatLap
+              iris={irisLap(a.sumber.map((s) => [s.nama, s.total] as const))}
+              judulTengah={format.rupiahRingkas(a.masuk)}
+              subTengah={`${a.jumlahMasuk} trx`}
+            />
+          </div>
         </KitGrafik>,
       ]);
     if (a.pakai.some((s) => s.total > 0))
       grafik.push([
         3,
         <KitGrafik key="pakai" judul="Keluar untuk apa">
-          <DonatLap
-            iris={irisLap(a.pakai.map((s) => [s.nama, s.total] as const))}
-            judulTengah={format.rupiahRingkas(a.keluar)}
-            subTengah={`${a.jumlahKeluar} trx`}
-          />
+          <div className="lr-donat-tablet">
+            <DonatLap
+              iris={irisLap(a.pakai.map((s) => [s.nama, s.total] as const))}
+              judulTengah={format.rupiahRingkas(a.keluar)}
+              subTengah={`${a.jumlahKeluar} trx`}
+            />
+          </div>
         </KitGrafik>,
       ]);
   }
