@@ -70,6 +70,8 @@ const PERAN = [
       'riwayat-kas',
       'lap-penjualan',
       'lap-pembelian',
+      'laba-rugi',
+      'arus-kas',
       'printer',
     ],
   },

@@ -1076,3 +1076,39 @@ test('payables and receivables: both sides or the table with each tab, a bill me
   await expect(kunci(page, 'transfer-simpan')).toBeVisible();
   await cek('lembar tandai ditransfer');
 });
+
+test('the income statement and the cash flow: the comparison, a line panel, the days and the help lines', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'laba-rugi');
+  // the tablet table's cells are one line cut with an ellipsis
+  const abaikan = [...DIPOTONG_PART, '[data-key^="lr-"] .kit-sel', '[data-key^="kas-periode-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  if (tablet(info)) {
+    await kunci(page, 'lr-Biaya operasional').click();
+    await expect(kunci(page, 'panel-laporan')).toContainText('RINCIAN BIAYA');
+  } else await expect(page.getByRole('heading', { name: 'Dibanding periode sebelumnya' })).toBeVisible();
+  await cek('laba rugi');
+  await page.getByRole('button', { name: 'Cara membaca' }).click();
+  await expect(
+    page.getByText('HPP = modal sparepart yang terjual + komisi mekanik untuk jasa.'),
+  ).toBeVisible();
+  await cek('cara membaca laba rugi');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('HPP = modal sparepart yang terjual + komisi mekanik untuk jasa.')).toHaveCount(
+    0,
+  );
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  await kunci(page, 'menu-arus-kas').click();
+  const pertama = page.locator('[data-key^="kas-periode-"]').first();
+  await expect(pertama).toBeVisible();
+  if (tablet(info)) await pertama.click();
+  await cek('arus kas');
+  await kunci(page, 'rentang-ak-4').click();
+  await expect(pertama).toContainText(/^[A-Z][a-z]+ \d{4}/);
+  await cek('arus kas tahun ini');
+});

@@ -261,6 +261,8 @@ export function dataAwal() {
         'lap-harian.read',
         'lap-pembelian.read',
         'profil-website.read',
+        'lap-laba-rugi.read',
+        'lap-arus-kas.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

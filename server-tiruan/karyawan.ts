@@ -90,6 +90,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 71, key: 'piutang', label: 'Piutang penjualan & kas bon', aksi: ['read', 'update'] },
       { no: 72, key: 'piutang-lain', label: 'Piutang lain', aksi: CRU },
       { no: 73, key: 'utang', label: 'Utang & pinjaman', aksi: CRU },
+      { no: 93, key: 'lap-laba-rugi', label: 'Laporan laba rugi', aksi: ['read'] },
     ],
   },
   {

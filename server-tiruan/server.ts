@@ -28,6 +28,7 @@ import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanLaporan } from './laporan';
+import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanLaporanTransaksi } from './laporan_transaksi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
@@ -97,6 +98,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanProfilWebsite,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
+  daftarkanLaporanArus,
   daftarkanBagiHasil,
   daftarkanUtangPiutang,
 ];

@@ -1,13 +1,24 @@
 /** The tablet views of the sales and purchase reports, and the chart and drill-down helpers they share. */
-import { type ReactNode, useMemo } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
 import * as format from '../kit/format';
-import { GAYA_STAT, KitFakta, KitPanel, KitStat, KitTombol } from '../kit/kit_blok';
+import { GAYA_STAT, KitFakta, KitJudul, KitKotak, KitPanel, KitStat, KitTombol } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
-import { BatangPasangLap, DonatLap, paletLap } from '../kit/kit_laporan';
+import { BatangPasangLap, DonatLap, irisLap, paletLap } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
-import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { labelPeriodeLap, RentangLap, teksPeriodeLap } from './lap_keuangan_api';
+import { AlurOmzetLap } from './laba_rugi_screen';
+import {
+  type ArusKas,
+  type HasilLabaRugi,
+  kalimatArusKas,
+  kalimatLabaRugi,
+  LabaRugi,
+  labelPeriodeLap,
+  type PeriodeKas,
+  RentangLap,
+  teksPeriodeLap,
+} from './lap_keuangan_api';
 import {
   kalimatPembelian,
   kalimatPenjualan,
@@ -401,6 +412,372 @@ export function PembelianTablet({
               ['PO diterbitkan', `${b.jumlahPo} · ${format.rupiah(b.nilaiPo)}`],
               ['Penerimaan PO', `${b.jumlahTerima} · ${format.rupiah(b.nilaiTerima)}`],
               ['Beli langsung', `${b.jumlahLangsung} · ${format.rupiah(b.nilaiLangsung)}`],
+            ]}
+          />
+        </KitPanel>
+      )}
+    />
+  );
+}
+
+// ── Income statement and cash flow ──────────────────────────────────────────────────────────────────
+
+/** One line of the income statement table. */
+export interface _BarisLr {
+  readonly label: string;
+  readonly jumlah: number;
+  readonly tebal: boolean;
+  /** The share of revenue in percent; null where there is no revenue to share. */
+  readonly persen: number | null;
+  /** The same line of the period before; null without a comparison. */
+  readonly banding: number | null;
+}
+
+/** The five lines from revenue to net profit, each beside the period before when it loaded. */
+export function _barisLr(h: HasilLabaRugi): readonly _BarisLr[] {
+  const c = h.kini;
+  const p = h.banding;
+  const bagi = (n: number) => (c.omzet === 0 ? null : (n / c.omzet) * 100);
+  return [
+    { label: 'Omzet (tanpa PPN)', jumlah: c.omzet, tebal: false, persen: 100, banding: p?.omzet ?? null },
+    {
+      label: 'HPP (modal barang & komisi jasa)',
+      jumlah: c.hpp,
+      tebal: false,
+      persen: bagi(c.hpp),
+      banding: p?.hpp ?? null,
+    },
+    {
+      label: 'Laba kotor',
+      jumlah: c.labaKotor,
+      tebal: true,
+      persen: c.marginKotor,
+      banding: p?.labaKotor ?? null,
+    },
+    {
+      label: 'Biaya operasional',
+      jumlah: c.biayaOperasional,
+      tebal: false,
+      persen: bagi(c.biayaOperasional),
+      banding: p?.biayaOperasional ?? null,
+    },
+    {
+      label: c.labaBersih >= 0 ? 'Laba bersih' : 'Rugi bersih',
+      jumlah: c.labaBersih,
+      tebal: true,
+      persen: c.marginBersih,
+      banding: p?.labaBersih ?? null,
+    },
+  ];
+}
+
+/** "+" or "−" and the size of the change from the period before. */
+const teksPerubahan = (kini: number, lalu: number) => {
+  const d = kini - lalu;
+  return `${d >= 0 ? '+' : '−'}${format.rupiah(Math.abs(d))}`;
+};
+
+/** The income statement on a wide tablet. */
+export function LabaRugiTablet({
+  laporan: h,
+  memuat,
+  galat,
+  rentang,
+  rentangData = rentang,
+  saatRentang,
+  muatUlang,
+  bantuan,
+}: PropsTabletTransaksi<HasilLabaRugi>) {
+  const baris = useMemo(() => (h ? _barisLr(h) : []), [h]);
+  const c = h?.kini ?? null;
+  const stat =
+    c === null
+      ? []
+      : [
+          <KitStat
+            key="omzet"
+            label="Omzet"
+            nilai={format.rupiah(c.omzet)}
+            catatan="Tanpa PPN"
+            {...GAYA_STAT.terang}
+          />,
+          <KitStat
+            key="kotor"
+            label="Laba kotor"
+            nilai={format.rupiah(c.labaKotor)}
+            catatan={`Margin ${_pct(c.marginKotor)}`}
+            {...GAYA_STAT.terang}
+          />,
+          <KitStat
+            key="biaya"
+            label="Biaya operasional"
+            nilai={format.rupiah(c.biayaOperasional)}
+            catatan={RentangLap.label(rentangData)}
+            {...GAYA_STAT.terang}
+          />,
+          c.labaBersih >= 0 ? (
+            <KitStat
+              key="bersih"
+              label="Laba bersih"
+              nilai={format.rupiah(c.labaBersih)}
+              catatan={`Margin ${_pct(c.marginBersih)}`}
+              {...GAYA_STAT.aksen}
+            />
+          ) : (
+            <KitStat
+              key="bersih"
+              label="Rugi bersih"
+              nilai={format.rupiah(-c.labaBersih)}
+              catatan={`Margin ${_pct(c.marginBersih)}`}
+              {...GAYA_STAT.gelap}
+            />
+          ),
+        ];
+  const grafik: [number, ReactNode][] = [];
+  if (c !== null && !LabaRugi.kosong(c)) {
+    grafik.push([
+      3,
+      <KitGrafik key="alur" judul="Dari omzet jadi laba" catatan="Tiap Rp 100 omzet terpakai untuk apa">
+        <div className="lr-tablet-alur">
+          <AlurOmzetLap lr={c} />
+        </div>
+      </KitGrafik>,
+    ]);
+    if (c.biaya.some((b) => b.total > 0))
+      grafik.push([
+        2,
+        <KitGrafik key="biaya" judul="Biaya operasional" catatan="Per kategori">
+          <div className="lr-donat-tablet">
+            <DonatLap
+              iris={irisLap(c.biaya.map((b) => [b.nama, b.total] as const))}
+              judulTengah={format.rupiahRingkas(c.biayaOperasional)}
+              subTengah="total biaya"
+            />
+          </div>
+        </KitGrafik>,
+      ]);
+  }
+  const kolom: KitKolom<_BarisLr>[] = [
+    { judul: 'KOMPONEN', lebar: 0, sel: (b) => kitSelTeks(b.label, b.tebal) },
+    {
+      judul: '% OMZET',
+      lebar: 70,
+      kanan: true,
+      angka: true,
+      sel: (b) => mono(b.persen === null ? '—' : _pct(b.persen)),
+    },
+    {
+      judul: 'JUMLAH',
+      lebar: 120,
+      kanan: true,
+      angka: true,
+      sel: (b) => mono(format.rupiah(b.jumlah), b.tebal && b.jumlah < 0 ? '#D93B3B' : undefined),
+    },
+  ];
+  return (
+    <KitLaporanTablet<_BarisLr>
+      judul="Laba Rugi"
+      bantuan={bantuan}
+      awalanKunci="rentang-lr"
+      labelRentang={LABEL_RENTANG_TRANSAKSI}
+      terpilih={RENTANG_TRANSAKSI.indexOf(rentang)}
+      saatRentang={(i) => saatRentang(RENTANG_TRANSAKSI[i]!)}
+      adaData={h !== null}
+      memuat={memuat}
+      galat={galat}
+      cobaLagi={muatUlang}
+      kunciGalat="lr-galat"
+      stat={stat}
+      kesimpulan={h === null ? null : kalimatLabaRugi(h, rentangData)}
+      grafik={grafik}
+      tinggiGrafik={188}
+      baris={baris}
+      kolom={kolom}
+      identitas={(b) => b.label}
+      kunciBaris={(b) => `lr-${b.label}`}
+      teksKosong="Belum ada data laba rugi"
+      teksKaki={(n) => `Menampilkan ${n} komponen`}
+      kunciDaftar="daftar-lr"
+      bangunDetail={(b) => (
+        <KitPanel kunci="panel-laporan" lebar={320} kepala={kepalaPanel(b.label)} aksi={[]}>
+          <KitFakta
+            fakta={[
+              ['Jumlah', format.rupiah(b.jumlah)],
+              ['% dari omzet', b.persen === null ? '—' : _pct(b.persen)],
+              ...(b.banding === null
+                ? []
+                : ([
+                    ['Periode sebelumnya', format.rupiah(b.banding)],
+                    ['Perubahan', teksPerubahan(b.jumlah, b.banding)],
+                  ] as const)),
+            ]}
+          />
+          {b.label === 'Biaya operasional' && c !== null && (
+            <>
+              <KitJudul teks="RINCIAN BIAYA" />
+              <KitKotak>
+                {c.biaya.map((k, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: categories keep the server's order and may share a name
+                  <Fragment key={i}>{kitBarisItem(k.nama, null, format.rupiah(k.total))}</Fragment>
+                ))}
+              </KitKotak>
+            </>
+          )}
+        </KitPanel>
+      )}
+    />
+  );
+}
+
+/** A signed amount with a true minus sign. */
+const bertanda = (n: number) => `${n >= 0 ? '+' : '−'}${format.rupiah(Math.abs(n))}`;
+
+/** The cash flow report on a wide tablet. */
+export function ArusKasTablet({
+  laporan: a,
+  memuat,
+  galat,
+  rentang,
+  rentangData = rentang,
+  saatRentang,
+  muatUlang,
+  bantuan,
+}: PropsTabletTransaksi<ArusKas>) {
+  const baris = pakaiBarisTerbaru(a?.periode);
+  const bulanan = a?.bulanan ?? false;
+  const stat =
+    a === null
+      ? []
+      : [
+          <KitStat
+            key="masuk"
+            label="Uang masuk"
+            nilai={format.rupiah(a.masuk)}
+            catatan={`${a.jumlahMasuk} transaksi`}
+            {...GAYA_STAT.terang}
+          />,
+          <KitStat
+            key="keluar"
+            label="Uang keluar"
+            nilai={format.rupiah(a.keluar)}
+            catatan={`${a.jumlahKeluar} transaksi`}
+            {...GAYA_STAT.aksen}
+          />,
+          <KitStat
+            key="bersih"
+            label={a.bersih >= 0 ? 'Kas bertambah' : 'Kas berkurang'}
+            nilai={format.rupiah(Math.abs(a.bersih))}
+            catatan={RentangLap.label(rentangData)}
+            {...GAYA_STAT.gelap}
+          />,
+          <KitStat
+            key="transaksi"
+            label="Transaksi"
+            nilai={String(a.jumlahMasuk + a.jumlahKeluar)}
+            catatan="Masuk + keluar"
+            {...GAYA_STAT.terang}
+          />,
+        ];
+  const grafik: [number, ReactNode][] = [];
+  if (a !== null && (a.masuk !== 0 || a.keluar !== 0)) {
+    grafik.push([
+      4,
+      <KitGrafik key="batang" judul="Masuk vs keluar" catatan={bulanan ? 'Per bulan' : 'Per hari'}>
+        {_batang(
+          a.periode.map((p) => labelPeriodeLap(p.periode, bulanan)),
+          a.periode.map((p) => p.masuk),
+          'grafik-ak',
+          '#1A7F4F',
+          a.periode.map((p) => p.keluar),
+          '#EC3013',
+        )}
+      </KitGrafik>,
+    ]);
+    if (a.sumber.some((s) => s.total > 0))
+      grafik.push([
+        3,
+        <KitGrafik key="sumber" judul="Masuk dari mana">
+          <div className="lr-donat-tablet">
+            <DonatLap
+              iris={irisLap(a.sumber.map((s) => [s.nama, s.total] as const))}
+              judulTengah={format.rupiahRingkas(a.masuk)}
+              subTengah={`${a.jumlahMasuk} trx`}
+            />
+          </div>
+        </KitGrafik>,
+      ]);
+    if (a.pakai.some((s) => s.total > 0))
+      grafik.push([
+        3,
+        <KitGrafik key="pakai" judul="Keluar untuk apa">
+          <div className="lr-donat-tablet">
+            <DonatLap
+              iris={irisLap(a.pakai.map((s) => [s.nama, s.total] as const))}
+              judulTengah={format.rupiahRingkas(a.keluar)}
+              subTengah={`${a.jumlahKeluar} trx`}
+            />
+          </div>
+        </KitGrafik>,
+      ]);
+  }
+  const kolom: KitKolom<PeriodeKas>[] = [
+    kolomPeriode(bulanan),
+    {
+      judul: 'TRANSAKSI',
+      lebar: 90,
+      kanan: true,
+      angka: true,
+      sel: (b) => mono(String(b.jumlahMasuk + b.jumlahKeluar)),
+    },
+    { judul: 'MASUK', lebar: 100, kanan: true, angka: true, sel: (b) => mono(format.rupiah(b.masuk)) },
+    { judul: 'KELUAR', lebar: 100, kanan: true, angka: true, sel: (b) => mono(format.rupiah(b.keluar)) },
+    {
+      judul: 'BERSIH',
+      lebar: 100,
+      kanan: true,
+      angka: true,
+      sel: (b) => mono(bertanda(b.bersih), b.bersih < 0 ? '#D93B3B' : '#2F7A52'),
+    },
+  ];
+  return (
+    <KitLaporanTablet<PeriodeKas>
+      judul="Arus Kas"
+      bantuan={bantuan}
+      awalanKunci="rentang-ak"
+      labelRentang={LABEL_RENTANG_TRANSAKSI}
+      terpilih={RENTANG_TRANSAKSI.indexOf(rentang)}
+      saatRentang={(i) => saatRentang(RENTANG_TRANSAKSI[i]!)}
+      adaData={a !== null}
+      memuat={memuat}
+      galat={galat}
+      cobaLagi={muatUlang}
+      kunciGalat="ak-galat"
+      stat={stat}
+      kesimpulan={a === null ? null : kalimatArusKas(a, rentangData)}
+      grafik={grafik}
+      tinggiGrafik={200}
+      baris={baris}
+      kolom={kolom}
+      identitas={(b) => b.periode}
+      kunciBaris={(b) => `kas-periode-${b.periode}`}
+      teksKosong="Belum ada arus kas pada periode ini"
+      teksKaki={(n) => `Menampilkan ${n} periode`}
+      kunciDaftar="daftar-ak"
+      bangunDetail={(b) => (
+        <KitPanel
+          kunci="panel-laporan"
+          lebar={320}
+          kepala={kepalaPanel(teksPeriodeLap(b.periode, bulanan))}
+          aksi={[]}
+        >
+          <KitFakta
+            fakta={[
+              ['Bersih', bertanda(b.bersih)],
+              ['Transaksi', String(b.jumlahMasuk + b.jumlahKeluar)],
+              ['Uang masuk', format.rupiah(b.masuk)],
+              ['Uang keluar', format.rupiah(b.keluar)],
+              ['Transaksi masuk', String(b.jumlahMasuk)],
+              ['Transaksi keluar', String(b.jumlahKeluar)],
             ]}
           />
         </KitPanel>
