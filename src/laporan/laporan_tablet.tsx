@@ -7,7 +7,7 @@ import { BatangPasangLap, DonatLap, irisLap, paletLap } from '../kit/kit_laporan
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { AlurOmzetLap } from './laba_rugi_screen';
+import { AlurOmzetLap } from './alur_omzet_lap';
 import {
   type ArusKas,
   type HasilLabaRugi,
