@@ -95,6 +95,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 62, key: 'struktur-organisasi', label: 'Struktur organisasi', aksi: ['read', 'update'] },
       { no: 63, key: 'jenis-cuti', label: 'Jenis cuti', aksi: CRUD },
       { no: 64, key: 'payroll', label: 'Gaji', aksi: ['read'] },
+      { no: 65, key: 'kas-bon', label: 'Kas Bon', aksi: ['create'] },
     ],
   },
 ];
