@@ -84,7 +84,7 @@ describe('the overtime list', () => {
     expect(kunci('form-lembur')).not.toBeNull();
   });
 
-  it('a location that cannot be read stops the start and shows its message in the form', async () => {
+  it('a location that cannot be read stops the start; a readable one is sent after the description', async () => {
     gantiPengambilLokasi(async () => {
       const { ApiException } = await import('../inti/api_exception');
       throw new ApiException(400, 'lokasi_mati', 'GPS mati.');
@@ -104,6 +104,13 @@ describe('the overtime list', () => {
     await ketuk('lembur-mulai-kirim');
     expect(kunci('pengajuan-galat-form')).toHaveTextContent('GPS mati.');
     expect(dikirim).toEqual([]);
+    gantiPengambilLokasi(async () => new LokasiPerangkat(-6.1, 106.9, 0, true));
+    await ketuk('lembur-mulai-kirim');
+    expect(JSON.stringify(dikirim[0]?.[1])).toBe(
+      '{"description":"Servis","lat":-6.1,"lng":106.9,"accuracy":0,"mock":true}',
+    );
+    expect(kunci('form-mulai-lembur')).toBeNull();
+    expect(pesanSnack()).toBe('Lembur dimulai. Jangan lupa tekan "Selesai lembur".');
   });
 });
 
