@@ -1,7 +1,9 @@
 /**
  * Every signed-in user's own requests: leave (counted in working days, within the yearly quota of the
- * leave type, never overlapping another live request) and fund disbursements (money paid out of pocket).
- * Each user's requests are seeded in every status at the first use; days are WIB days (jam_wib.ts).
+ * leave type, never overlapping another live request), fund disbursements (money paid out of pocket),
+ * overtime (started and finished with the device location, or logged by hand, at most 8 hours a day) and
+ * cash advances (one at a time, repaid by payroll deductions or direct instalments). Each user's requests
+ * are seeded in every status at the first use; days are WIB days (jam_wib.ts).
  */
 import {
   badanObjek,
@@ -13,16 +15,16 @@ import {
   type Router,
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
-import { wajibMasuk } from './inti';
-import { geserHariWib, hariPekanWib, hariWib, pukulWib, waktuWib } from './jam_wib';
+import { wajibIzin, wajibMasuk } from './inti';
+import { geserHariWib, hariPekanWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi } from './koleksi';
 import { masterDari } from './master';
-import { jadwalKerja } from './presensi';
+import { jadwalKerja, jarakMeter, teksJarak } from './presensi';
 import { jenisCutiAktif } from './referensi';
 
-/** Server codes: open while "pending". */
-type StatusTiruan = 'pending' | 'approved' | 'rejected' | 'cancelled' | 'paid';
+/** Server codes: open while "pending" (and an overtime log while "berjalan", running). */
+export type StatusTiruan = 'pending' | 'approved' | 'rejected' | 'cancelled' | 'paid' | 'berjalan';
 
 export interface CutiTiruan {
   id: number;
@@ -60,33 +62,147 @@ export const KATEGORI_DANA: readonly { id: number; nama: string }[] = [
   { id: 5, nama: 'Lain-lain' },
 ];
 
+/** Where an overtime start or finish was pressed, judged against the branch point. */
+export interface LokasiLemburTiruan {
+  jarak: number | null;
+  dalamRadius: boolean | null;
+}
+
+export interface LemburTiruan {
+  id: number;
+  idPengguna: number;
+  /** "YYYY-MM-DD", a WIB day. */
+  tanggal: string;
+  /** "HH:mm", WIB. */
+  mulai: string;
+  /** Null while running. */
+  selesai: string | null;
+  /** The instant of the start of a log made with the start button; null for a manual log. */
+  mulaiMs: number | null;
+  jam: number;
+  keterangan: string;
+  status: StatusTiruan;
+  sumber: 'presensi' | 'manual';
+  tutupOtomatis: boolean;
+  lokasiMulai: LokasiLemburTiruan | null;
+  lokasiSelesai: LokasiLemburTiruan | null;
+  alasanDitolak: string | null;
+  persetujuan: string | null;
+  dibuat: number;
+}
+
+export interface CicilanTiruan {
+  jumlah: number;
+  sumber: 'payroll' | 'cash';
+  tanggal: number;
+  akun: string | null;
+  catatan: string | null;
+  dibatalkan: boolean;
+  alasanBatal: string | null;
+}
+
+export interface KasBonTiruan {
+  id: number;
+  idPengguna: number;
+  jumlah: number;
+  /** Rupiah still to be repaid; the whole amount until paid out. */
+  sisa: number;
+  alasan: string;
+  status: StatusTiruan;
+  alasanDitolak: string | null;
+  dibuat: number;
+  cicilan: CicilanTiruan[];
+}
+
 interface TokoPengajuan {
   cuti: Koleksi<CutiTiruan>;
   dana: Koleksi<DanaTiruan>;
+  lembur: Koleksi<LemburTiruan>;
+  kasBon: Koleksi<KasBonTiruan>;
   /** Users whose seed requests exist. */
   berbenih: Set<number>;
 }
 
 const PENGAJUAN = new KunciArea(() => new Map<number, TokoPengajuan>());
 
-function toko(k: Keadaan, u: PenggunaTiruan): TokoPengajuan {
+function tokoTenant(k: Keadaan, idTenant: number): TokoPengajuan {
   const semua = k.milik(PENGAJUAN);
-  let t = semua.get(u.idTenant);
+  let t = semua.get(idTenant);
   if (!t) {
-    t = { cuti: new Koleksi(), dana: new Koleksi(), berbenih: new Set() };
-    semua.set(u.idTenant, t);
+    t = {
+      cuti: new Koleksi(),
+      dana: new Koleksi(),
+      lembur: new Koleksi(),
+      kasBon: new Koleksi(),
+      berbenih: new Set(),
+    };
+    semua.set(idTenant, t);
   }
   return t;
 }
 
 /** The user's store with their seed requests laid out on the first use. */
-function tokoPengguna(req: Permintaan, u: PenggunaTiruan): TokoPengajuan {
-  const t = toko(req.keadaan, u);
+function tokoDari(k: Keadaan, u: PenggunaTiruan): TokoPengajuan {
+  const t = tokoTenant(k, u.idTenant);
   if (!t.berbenih.has(u.id)) {
     t.berbenih.add(u.id);
-    benih(t, u, req.keadaan.jam(), liburKerja(req.keadaan));
+    benih(t, u, k.jam(), liburKerja(k));
+    benihLembur(t, u, k.jam());
+    benihKasBon(t, u, k.jam());
   }
+  tutupLemburLewat(t, k.jam());
   return t;
+}
+
+function tokoPengguna(req: Permintaan, u: PenggunaTiruan): TokoPengajuan {
+  return tokoDari(req.keadaan, u);
+}
+
+/** Lays out the user's seed requests if they were never used, so another area can list them. */
+export function pastikanBenihPengajuan(k: Keadaan, u: PenggunaTiruan): void {
+  tokoDari(k, u);
+}
+
+/** The stores of one tenant, or of every tenant when none is named. */
+function tokoSemua(k: Keadaan, idTenant?: number): TokoPengajuan[] {
+  return idTenant === undefined ? [...k.milik(PENGAJUAN).values()] : [tokoTenant(k, idTenant)];
+}
+
+/** Every overtime log of the tenant (running ones past the limit already closed), in the order made. */
+export function lemburSemua(k: Keadaan, idTenant?: number): readonly LemburTiruan[] {
+  return tokoSemua(k, idTenant).flatMap((t) => {
+    tutupLemburLewat(t, k.jam());
+    return t.lembur.semua();
+  });
+}
+
+/** Every cash advance of the tenant, in the order made. */
+export function kasBonSemua(k: Keadaan, idTenant?: number): readonly KasBonTiruan[] {
+  return tokoSemua(k, idTenant).flatMap((t) => t.kasBon.semua());
+}
+
+/** Records a decision on an overtime log; undefined when the tenant has no such log. */
+export function aturStatusLembur(
+  k: Keadaan,
+  idTenant: number,
+  id: number,
+  status: StatusTiruan,
+  isi: { alasanDitolak?: string | null; persetujuan?: string | null } = {},
+): LemburTiruan | undefined {
+  return tokoTenant(k, idTenant).lembur.ubah(id, { status, ...isi });
+}
+
+/** Records a decision on a cash advance; paid out, it owes its whole amount. */
+export function aturStatusKasBon(
+  k: Keadaan,
+  idTenant: number,
+  id: number,
+  status: StatusTiruan,
+  isi: { alasanDitolak?: string | null } = {},
+): KasBonTiruan | undefined {
+  const b = tokoTenant(k, idTenant).kasBon.ubah(id, { status, ...isi });
+  if (b && status === 'paid' && b.cicilan.length === 0) b.sisa = b.jumlah;
+  return b;
 }
 
 function benih(t: TokoPengajuan, u: PenggunaTiruan, kini: number, libur: ReadonlySet<string>): void {
@@ -396,7 +512,476 @@ function daftarkanDana(r: Router): void {
   });
 }
 
+// ── Overtime ──────────────────────────────────────────────────────────────────────────────────────
+
+/** The most overtime one person may log on one day, in hours. */
+const JAM_LEMBUR_MAKS = 8;
+
+const dua = (n: number) => String(n).padStart(2, '0');
+
+/** The WIB time of an instant, "HH:mm". */
+function pukulTeks(ms: number): string {
+  const d = new Date(ms + 7 * JAM);
+  return `${dua(d.getUTCHours())}:${dua(d.getUTCMinutes())}`;
+}
+
+/** Hours as one decimal, the way payroll counts them. */
+const satuDesimal = (jam: number) => Math.round(jam * 10) / 10;
+
+function benihLembur(t: TokoPengajuan, u: PenggunaTiruan, kini: number): void {
+  const lembur = (n: number, mulai: string, selesai: string, jam: number, lain: Partial<LemburTiruan>) =>
+    t.lembur.tambah({
+      idPengguna: u.id,
+      tanggal: geserHariWib(kini, n),
+      mulai,
+      selesai,
+      mulaiMs: null,
+      jam,
+      keterangan: 'Lembur servis',
+      status: 'pending',
+      sumber: 'manual',
+      tutupOtomatis: false,
+      lokasiMulai: null,
+      lokasiSelesai: null,
+      alasanDitolak: null,
+      persetujuan: null,
+      dibuat: pukulWib(geserHariWib(kini, n), 21),
+      ...lain,
+    });
+  lembur(-12, '17:00', '19:00', 2, {
+    keterangan: 'Servis besar mobil rombongan',
+    status: 'approved',
+    persetujuan: 'Disetujui, terima kasih.',
+  });
+  lembur(-9, '17:00', '21:00', 4, {
+    keterangan: 'Turun mesin Avanza',
+    status: 'approved',
+    sumber: 'presensi',
+    lokasiMulai: { jarak: 35, dalamRadius: true },
+    lokasiSelesai: { jarak: 1200, dalamRadius: false },
+  });
+  lembur(-6, '17:00', '01:00', 8, {
+    keterangan: 'Bongkar transmisi',
+    sumber: 'presensi',
+    tutupOtomatis: true,
+    lokasiMulai: { jarak: 40, dalamRadius: true },
+  });
+  lembur(-4, '18:00', '20:00', 2, {
+    keterangan: 'Rapikan gudang',
+    status: 'rejected',
+    alasanDitolak: 'Tidak ada perintah lembur hari itu.',
+  });
+  lembur(-2, '17:00', '18:30', 1.5, { keterangan: 'Antar motor pelanggan' });
+}
+
+/** A running log past the daily limit is closed at the limit and waits for its supervisor. */
+function tutupLemburLewat(t: TokoPengajuan, kini: number): void {
+  for (const l of t.lembur.semua()) {
+    if (l.status !== 'berjalan' || l.mulaiMs === null) continue;
+    const batas = l.mulaiMs + JAM_LEMBUR_MAKS * JAM;
+    if (kini < batas) continue;
+    Object.assign(l, {
+      status: 'pending',
+      selesai: pukulTeks(batas),
+      jam: JAM_LEMBUR_MAKS,
+      tutupOtomatis: true,
+    });
+  }
+}
+
+/** Hours the user's live logs of the day hold; a running log counts what has passed. */
+function jamTerpakai(t: TokoPengajuan, u: PenggunaTiruan, hari: string, kini: number): number {
+  return t.lembur
+    .saring(
+      (l) =>
+        l.idPengguna === u.id &&
+        l.tanggal === hari &&
+        (l.status === 'pending' || l.status === 'approved' || l.status === 'berjalan'),
+    )
+    .reduce(
+      (n, l) => n + (l.status === 'berjalan' && l.mulaiMs !== null ? (kini - l.mulaiMs) / JAM : l.jam),
+      0,
+    );
+}
+
+const sisaJam = (terpakai: number) => Math.max(0, satuDesimal(JAM_LEMBUR_MAKS - terpakai));
+
+interface AturanLembur {
+  /** "presensi": started and finished with the device location; anything else: logged by hand. */
+  mode: string;
+  modeGeo: string;
+  radius: number;
+  namaCabang: string;
+  titik: { lat: number; lng: number } | null;
+}
+
+function aturanLembur(req: Permintaan, u: PenggunaTiruan): AturanLembur {
+  const d = masterDari(req);
+  const p = d.presensi[u.cabangAktif];
+  const l = d.lokasi[u.cabangAktif];
+  return {
+    mode: p?.modeLembur ?? 'bebas',
+    modeGeo: p?.modeGeoLembur ?? 'catat',
+    radius: p?.radiusLembur ?? 100,
+    namaCabang: req.keadaan.data.cabang.cari(u.cabangAktif)?.nama ?? '',
+    titik: l && l.lat !== null && l.lng !== null ? { lat: l.lat, lng: l.lng } : null,
+  };
+}
+
+/** The device location of a start or finish, judged against the branch like a check-in. */
+function lokasiLembur(b: ObjekJson, a: AturanLembur): LokasiLemburTiruan {
+  const { lat, lng, accuracy, mock } = b;
+  if (lat === undefined && lng === undefined)
+    throw galatValidasi('Lembur di cabang ini memerlukan lokasi HP. Aktifkan lokasi lalu coba lagi.');
+  if (typeof lat !== 'number' || !Number.isFinite(lat) || lat < -90 || lat > 90)
+    throw galatValidasi('"lat" harus angka -90 sampai 90.');
+  if (typeof lng !== 'number' || !Number.isFinite(lng) || lng < -180 || lng > 180)
+    throw galatValidasi('"lng" harus angka -180 sampai 180.');
+  if (accuracy !== undefined && (typeof accuracy !== 'number' || !Number.isInteger(accuracy) || accuracy < 0))
+    throw galatValidasi('"accuracy" harus bilangan bulat 0 atau lebih.');
+  if (mock !== undefined && typeof mock !== 'boolean') throw galatValidasi('"mock" harus true atau false.');
+  if (a.modeGeo === 'wajib') {
+    if (mock === true)
+      throw galatValidasi('Lokasi palsu terdeteksi. Matikan aplikasi lokasi palsu lalu coba lagi.');
+    if (typeof accuracy === 'number' && accuracy > 100)
+      throw galatValidasi(`Akurasi GPS terlalu rendah (${accuracy} m). Coba lagi di tempat terbuka.`);
+  }
+  if (!a.titik) return { jarak: null, dalamRadius: null };
+  const jarak = jarakMeter(a.titik, { lat, lng });
+  const dalam = jarak <= a.radius;
+  if (a.modeGeo === 'wajib' && !dalam) {
+    const cabang = a.namaCabang || 'lokasi cabang';
+    throw galatValidasi(
+      `Kamu berada ${teksJarak(jarak)} dari ${cabang}, di luar jangkauan ${a.radius} m. Lembur ditolak.`,
+    );
+  }
+  return { jarak: Math.round(jarak), dalamRadius: dalam };
+}
+
+const lokasiLemburJson = (l: LokasiLemburTiruan | null) =>
+  l && {
+    ...(l.jarak === null ? {} : { distance_m: l.jarak }),
+    ...(l.dalamRadius === null ? {} : { in_radius: l.dalamRadius }),
+  };
+
+export function lemburJson(l: LemburTiruan, atasan: string | null): ObjekJson {
+  return {
+    id: l.id,
+    work_date: l.tanggal,
+    start_time: l.mulai,
+    end_time: l.selesai,
+    hours: l.jam,
+    description: l.keterangan,
+    status: l.status,
+    supervisor: atasan,
+    reject_reason: l.alasanDitolak,
+    source: l.sumber,
+    auto_closed: l.tutupOtomatis,
+    start_location: lokasiLemburJson(l.lokasiMulai),
+    end_location: lokasiLemburJson(l.lokasiSelesai),
+    approval: l.persetujuan,
+    created_at: waktuWib(l.dibuat),
+  };
+}
+
+const berjalanMilik = (t: TokoPengajuan, u: PenggunaTiruan) =>
+  t.lembur.semua().find((l) => l.idPengguna === u.id && l.status === 'berjalan');
+
+const POLA_JAM = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+function jamSah(v: unknown, pesan: string): number {
+  const m = typeof v === 'string' ? POLA_JAM.exec(v) : null;
+  if (!m) throw galatValidasi(pesan);
+  return Number(m[1]) * 60 + Number(m[2]);
+}
+
+function daftarkanLembur(r: Router): void {
+  r.get('/overtime-logs/mine', (req) => {
+    const u = wajibMasuk(req);
+    const t = tokoPengguna(req, u);
+    const atasan = namaAtasan(req, u);
+    const milik = t.lembur.saring((l) => l.idPengguna === u.id);
+    const bulan = hariWib(req.keadaan.jam()).slice(0, 7);
+    const disetujui = milik
+      .filter((l) => l.status === 'approved' && l.tanggal.startsWith(bulan))
+      .reduce((n, l) => n + l.jam, 0);
+    return {
+      rows: milik
+        .sort((a, b) => b.tanggal.localeCompare(a.tanggal) || b.dibuat - a.dibuat || b.id - a.id)
+        .map((l) => lemburJson(l, atasan)),
+      summary: {
+        approved_hours_this_month: satuDesimal(disetujui),
+        pending_count: milik.filter((l) => l.status === 'pending').length,
+      },
+    };
+  });
+
+  r.get('/overtime-logs/active', (req) => {
+    const u = wajibMasuk(req);
+    const t = tokoPengguna(req, u);
+    const kini = req.keadaan.jam();
+    const jalan = berjalanMilik(t, u);
+    return {
+      mode: aturanLembur(req, u).mode,
+      active: jalan ? lemburJson(jalan, namaAtasan(req, u)) : null,
+      remaining_hours: sisaJam(jamTerpakai(t, u, hariWib(kini), kini)),
+    };
+  });
+
+  r.post('/overtime-logs/start', async (req) => {
+    const u = wajibMasuk(req);
+    const t = tokoPengguna(req, u);
+    const b = await badanObjek(req);
+    const a = aturanLembur(req, u);
+    if (a.mode !== 'presensi')
+      throw galatValidasi('Cabang ini mencatat lembur secara manual. Gunakan "Catat lembur".');
+    if (berjalanMilik(t, u)) throw galatValidasi('Masih ada lembur yang berjalan. Selesaikan dulu.');
+    const keterangan = teksWajibIsi(b.description, 'Keterangan pekerjaan wajib diisi.');
+    const kini = req.keadaan.jam();
+    if (sisaJam(jamTerpakai(t, u, hariWib(kini), kini)) <= 0)
+      throw galatValidasi('Jatah lembur hari ini (8 jam) sudah habis.');
+    const lokasi = lokasiLembur(b, a);
+    const l = t.lembur.tambah({
+      idPengguna: u.id,
+      tanggal: hariWib(kini),
+      mulai: pukulTeks(kini),
+      selesai: null,
+      mulaiMs: kini,
+      jam: 0,
+      keterangan,
+      status: 'berjalan',
+      sumber: 'presensi',
+      tutupOtomatis: false,
+      lokasiMulai: lokasi,
+      lokasiSelesai: null,
+      alasanDitolak: null,
+      persetujuan: null,
+      dibuat: kini,
+    });
+    return new Jawaban(201, lemburJson(l, namaAtasan(req, u)));
+  });
+
+  r.post('/overtime-logs/finish', async (req) => {
+    const u = wajibMasuk(req);
+    const t = tokoPengguna(req, u);
+    const b = await badanObjek(req);
+    const l = berjalanMilik(t, u);
+    if (!l || l.mulaiMs === null) throw galatValidasi('Tidak ada lembur yang sedang berjalan.');
+    const lokasi = lokasiLembur(b, aturanLembur(req, u));
+    const kini = req.keadaan.jam();
+    // the running log's own hours are not counted twice against the day
+    const lain = jamTerpakai(t, u, l.tanggal, kini) - (kini - l.mulaiMs) / JAM;
+    const jam = Math.min(satuDesimal((kini - l.mulaiMs) / JAM), sisaJam(lain));
+    Object.assign(l, { status: 'pending', selesai: pukulTeks(kini), jam, lokasiSelesai: lokasi });
+    return lemburJson(l, namaAtasan(req, u));
+  });
+
+  r.post('/overtime-logs', async (req) => {
+    const u = wajibMasuk(req);
+    const t = tokoPengguna(req, u);
+    const b = await badanObjek(req);
+    if (aturanLembur(req, u).mode === 'presensi')
+      throw galatValidasi('Cabang ini mewajibkan presensi lembur: tekan "Mulai lembur" saat mulai.');
+    const kini = req.keadaan.jam();
+    const tanggal = hariSah(b.work_date, 'Tanggal lembur tidak sah.');
+    if (tanggal > hariWib(kini)) throw galatValidasi('Tanggal lembur tidak boleh setelah hari ini.');
+    const mulai = jamSah(b.start_time, 'Jam mulai tidak sah (JJ:MM).');
+    const selesai = jamSah(b.end_time, 'Jam selesai tidak sah (JJ:MM).');
+    const keterangan = teksWajibIsi(b.description, 'Keterangan pekerjaan wajib diisi.');
+    if (selesai <= mulai) throw galatValidasi('Jam selesai harus setelah jam mulai.');
+    const jam = satuDesimal((selesai - mulai) / 60);
+    const sisa = sisaJam(jamTerpakai(t, u, tanggal, kini));
+    if (jam > sisa)
+      throw galatValidasi(
+        `Lembur paling lama ${JAM_LEMBUR_MAKS} jam per hari. Sisa jatah tanggal itu ${String(sisa).replace('.', ',')} jam.`,
+      );
+    const l = t.lembur.tambah({
+      idPengguna: u.id,
+      tanggal,
+      mulai: `${dua(Math.floor(mulai / 60))}:${dua(mulai % 60)}`,
+      selesai: `${dua(Math.floor(selesai / 60))}:${dua(selesai % 60)}`,
+      mulaiMs: null,
+      jam,
+      keterangan,
+      status: 'pending',
+      sumber: 'manual',
+      tutupOtomatis: false,
+      lokasiMulai: null,
+      lokasiSelesai: null,
+      alasanDitolak: null,
+      persetujuan: null,
+      dibuat: kini,
+    });
+    return new Jawaban(201, lemburJson(l, namaAtasan(req, u)));
+  });
+
+  r.post('/overtime-logs/:id/cancel', (req) => {
+    const u = wajibMasuk(req);
+    const id = idDari(req, 'Catatan lembur');
+    const l = tokoPengguna(req, u).lembur.cari(id);
+    if (!l || l.idPengguna !== u.id) throw new GalatApi(404, 'not_found', 'Catatan lembur tidak ditemukan.');
+    if (l.status !== 'pending' && l.status !== 'berjalan')
+      throw galatValidasi('Catatan ini sudah diproses, jadi tidak bisa dibatalkan.');
+    l.status = 'cancelled';
+    return lemburJson(l, namaAtasan(req, u));
+  });
+}
+
+// ── Cash advances ─────────────────────────────────────────────────────────────────────────────────
+
+function benihKasBon(t: TokoPengajuan, u: PenggunaTiruan, kini: number): void {
+  const pada = (n: number, jam: number) => pukulWib(geserHariWib(kini, n), jam);
+  // repaid in full: a payroll deduction, a direct instalment, and an instalment entered twice and reversed
+  t.kasBon.tambah({
+    idPengguna: u.id,
+    jumlah: 500_000,
+    sisa: 0,
+    alasan: 'Biaya sekolah anak',
+    status: 'paid',
+    alasanDitolak: null,
+    dibuat: pada(-75, 9),
+    cicilan: [
+      {
+        jumlah: 300_000,
+        sumber: 'payroll',
+        tanggal: pada(-45, 16),
+        akun: null,
+        catatan: 'Potongan gaji bulan lalu',
+        dibatalkan: false,
+        alasanBatal: null,
+      },
+      {
+        jumlah: 200_000,
+        sumber: 'cash',
+        tanggal: pada(-30, 10),
+        akun: 'Kas Toko',
+        catatan: null,
+        dibatalkan: true,
+        alasanBatal: 'Salah catat nominal',
+      },
+      {
+        jumlah: 200_000,
+        sumber: 'cash',
+        tanggal: pada(-29, 10),
+        akun: 'Kas Toko',
+        catatan: 'Pelunasan',
+        dibatalkan: false,
+        alasanBatal: null,
+      },
+    ],
+  });
+  t.kasBon.tambah({
+    idPengguna: u.id,
+    jumlah: 1_000_000,
+    sisa: 1_000_000,
+    alasan: 'Perbaikan rumah',
+    status: 'rejected',
+    alasanDitolak: 'Kas bengkel sedang dipakai untuk stok.',
+    dibuat: pada(-20, 9),
+    cicilan: [],
+  });
+  t.kasBon.tambah({
+    idPengguna: u.id,
+    jumlah: 250_000,
+    sisa: 250_000,
+    alasan: 'Berobat',
+    status: 'cancelled',
+    alasanDitolak: null,
+    dibuat: pada(-10, 9),
+    cicilan: [],
+  });
+}
+
+/** Paid out with money still owed, or on its way to being paid out. */
+const belumLunas = (b: KasBonTiruan) =>
+  b.status === 'pending' || b.status === 'approved' || (b.status === 'paid' && b.sisa > 0);
+
+export function kasBonJson(b: KasBonTiruan): ObjekJson {
+  return {
+    id: b.id,
+    created_at: waktuWib(b.dibuat),
+    amount: b.jumlah,
+    outstanding_amount: b.sisa,
+    reason: b.alasan,
+    status: b.status,
+    reject_reason: b.alasanDitolak,
+  };
+}
+
+function kasBonMilik(req: Permintaan, u: PenggunaTiruan): KasBonTiruan {
+  const id = idDari(req, 'Kas bon');
+  const b = tokoPengguna(req, u).kasBon.cari(id);
+  if (!b || b.idPengguna !== u.id) throw new GalatApi(404, 'not_found', 'Kas bon tidak ditemukan.');
+  return b;
+}
+
+function daftarkanKasBon(r: Router): void {
+  r.get('/cash-advances/mine', (req) => {
+    const u = wajibMasuk(req);
+    return tokoPengguna(req, u)
+      .kasBon.saring((b) => b.idPengguna === u.id)
+      .sort((a, b) => b.dibuat - a.dibuat || b.id - a.id)
+      .map(kasBonJson);
+  });
+
+  r.post('/cash-advances', async (req) => {
+    const u = wajibMasuk(req);
+    wajibIzin(u, 'kas-bon.create', 'Peran Anda tidak punya izin untuk mengajukan kas bon.');
+    const t = tokoPengguna(req, u);
+    const b = await badanObjek(req);
+    const jumlah = b.amount;
+    if (typeof jumlah !== 'number' || !Number.isInteger(jumlah) || jumlah < 1 || jumlah > JUMLAH_MAKS)
+      throw galatValidasi('Jumlah harus bilangan bulat rupiah, paling sedikit Rp 1.');
+    const alasan = teksWajibIsi(b.reason, 'Alasan kas bon wajib diisi.');
+    const lain = t.kasBon.semua().find((x) => x.idPengguna === u.id && belumLunas(x));
+    if (lain)
+      throw galatValidasi(
+        lain.status === 'paid'
+          ? 'Kas bon sebelumnya belum lunas. Ajukan lagi setelah lunas.'
+          : 'Masih ada pengajuan kas bon yang belum selesai. Tunggu keputusannya atau batalkan dulu.',
+      );
+    const baru = t.kasBon.tambah({
+      idPengguna: u.id,
+      jumlah,
+      sisa: jumlah,
+      alasan,
+      status: 'pending',
+      alasanDitolak: null,
+      dibuat: req.keadaan.jam(),
+      cicilan: [],
+    });
+    return new Jawaban(201, kasBonJson(baru));
+  });
+
+  r.post('/cash-advances/:id/cancel', (req) => {
+    const u = wajibMasuk(req);
+    const b = kasBonMilik(req, u);
+    if (b.status !== 'pending')
+      throw galatValidasi('Pengajuan ini sudah diproses, jadi tidak bisa dibatalkan.');
+    b.status = 'cancelled';
+    return kasBonJson(b);
+  });
+
+  r.get('/cash-advances/:id/repayments', (req) => {
+    const u = wajibMasuk(req);
+    const b = kasBonMilik(req, u);
+    return {
+      rows: b.cicilan.map((c) => ({
+        amount: c.jumlah,
+        source: c.sumber,
+        date: waktuWib(c.tanggal),
+        account: c.akun,
+        note: c.catatan,
+        reversed: c.dibatalkan,
+        void_reason: c.alasanBatal,
+      })),
+    };
+  });
+}
+
 export function daftarkanPengajuan(r: Router): void {
   daftarkanCuti(r);
   daftarkanDana(r);
+  daftarkanLembur(r);
+  daftarkanKasBon(r);
 }

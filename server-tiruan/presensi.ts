@@ -200,7 +200,7 @@ export function jarakMeter(a: { lat: number; lng: number }, b: { lat: number; ln
   return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-const teksJarak = (m: number) =>
+export const teksJarak = (m: number) =>
   m < 1000 ? `${Math.round(m)} m` : `${(Math.round(m / 100) / 10).toFixed(1).replace('.', ',')} km`;
 
 const lokasiJson = (l: LokasiTercatat | null) =>
