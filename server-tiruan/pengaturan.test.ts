@@ -27,6 +27,7 @@ describe('app settings', () => {
       'lap-ringkasan.read',
       'lap-harian.read',
       'lap-pembelian.read',
+      'cabang.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);
