@@ -53,7 +53,17 @@ test('phone: one request for a typed search, the inactive chip, and a switch tha
   await kunci(page, 'cabang-filter-semua').click();
   const saklar = kunci(page, 'saklar-cabang-2');
   await expect(saklar).toBeEnabled();
+  // the request names no state, so the switch takes no second tap until the server has answered
+  await tiruan.gangguan({
+    path: '/master/branches/2/status',
+    method: 'POST',
+    jenis: 'lambat',
+    ms: 800,
+    kali: 1,
+  });
   await saklar.click();
+  await expect(saklar).toBeDisabled();
+  await expect(saklar).toBeEnabled();
   await expect(pil(page)).toContainText('1 aktif');
   await expect(pil(page)).toContainText('2 nonaktif');
   // the card keeps the state of the last load until the list is reloaded
