@@ -208,7 +208,7 @@ function _CabangHp({ k }: { k: KonteksKit }) {
   const aktifDari = (c: Cabang) => kini.peta.get(c.id) ?? c.aktif;
   const jumlahAktif = (h?.jumlahAktif ?? 0) + kini.geser;
 
-  const ubahPosisi = (id: number, aktif: boolean, geser: number) =>
+  const _catatNotifier = (id: number, aktif: boolean, geser: number) =>
     setPosisi((p) => {
       const halaman = halamanKini.current;
       const sama = p.halaman === halaman;
@@ -227,14 +227,14 @@ function _CabangHp({ k }: { k: KonteksKit }) {
   // the request names no state, so the switch waits for it; after any failure page 1 shows the server's state
   const _saklar = async (c: Cabang, ke: boolean) => {
     if (berjalan.has(c.id) || ke === aktifDari(c)) return;
-    ubahPosisi(c.id, ke, 0);
+    _catatNotifier(c.id, ke, 0);
     aturBerjalan(c.id, true);
     try {
       await ubahStatusCabang(c.id, ke);
-      if (hidup.current) ubahPosisi(c.id, ke, ke ? 1 : -1);
+      if (hidup.current) _catatNotifier(c.id, ke, ke ? 1 : -1);
     } catch (e) {
       if (!hidup.current) return;
-      ubahPosisi(c.id, !ke, 0);
+      _catatNotifier(c.id, !ke, 0);
       tampilkanSnack(pesanGalat(e));
       void d.muatUlang();
     } finally {

@@ -6,8 +6,8 @@ import { type IsianCabang, isianAwalCabang, periksaCabang, saringKodeCabang } fr
 
 const isi = (o: Partial<IsianCabang> = {}): IsianCabang => ({
   ...isianAwalCabang(null),
-  kode: 'BDG',
-  nama: 'Bandung',
+  _kode: 'BDG',
+  _nama: 'Bandung',
   idKota: 13,
   namaKota: 'Kota Bandung',
   ...o,
@@ -18,18 +18,18 @@ const c = (o: Record<string, unknown> = {}) =>
 
 describe('the branch form', () => {
   it.each([
-    [{ nama: '   ' }, 'Kode dan nama cabang wajib diisi.', 0],
-    [{ kode: '' }, 'Kode dan nama cabang wajib diisi.', 0],
+    [{ _nama: '   ' }, 'Kode dan nama cabang wajib diisi.', 0],
+    [{ _kode: '' }, 'Kode dan nama cabang wajib diisi.', 0],
     // a branch read with a city name but no id must pick one from the list
     [{ idKota: null, namaKota: 'Bandung' }, 'Kota wajib dipilih dari daftar.', 0],
-    [{ lat: '-6.9', lng: ' ' }, 'Latitude dan longitude harus diisi berdua.', 1],
+    [{ _lat: '-6.9', _lng: ' ' }, 'Latitude dan longitude harus diisi berdua.', 1],
   ] as const)('refuses %j with its text and section', (ubah, galat, bagian) => {
     expect(periksaCabang(isi(ubah))).toEqual({ galat, bagian });
   });
 
   it('passes both coordinates or neither; a latitude that is no number goes as typed', () => {
     expect(periksaCabang(isi())).toBeNull();
-    expect(periksaCabang(isi({ lat: 'abc', lng: '107.6' }))).toBeNull();
+    expect(periksaCabang(isi({ _lat: 'abc', _lng: '107.6' }))).toBeNull();
   });
 
   it('keeps only letters, digits, "_" and "-" in the code, at most 12', () => {
@@ -39,8 +39,8 @@ describe('the branch form', () => {
 
   it('opens an edit with the shortest coordinates, a whole degree with ".0", and no city id kept from a name', () => {
     const f = isianAwalCabang(c({ lat: -6, lng: 106.845678, city: 'Bandung', paper: 'dm' }));
-    expect([f.lat, f.lng, f.idKota, f.namaKota]).toEqual(['-6.0', '106.845678', null, 'Bandung']);
-    expect(isianAwalCabang(null)).toMatchObject({ kode: '', lat: '', idKota: null, namaKota: null });
+    expect([f._lat, f._lng, f.idKota, f.namaKota]).toEqual(['-6.0', '106.845678', null, 'Bandung']);
+    expect(isianAwalCabang(null)).toMatchObject({ _kode: '', _lat: '', idKota: null, namaKota: null });
   });
 });
 

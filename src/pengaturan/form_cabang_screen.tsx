@@ -30,29 +30,29 @@ export function saringKodeCabang(t: string): string {
 }
 
 export interface IsianCabang {
-  kode: string;
-  nama: string;
-  alamat: string;
-  telepon: string;
-  slogan: string;
-  maps: string;
-  lat: string;
-  lng: string;
+  _kode: string;
+  _nama: string;
+  _alamat: string;
+  _telepon: string;
+  _slogan: string;
+  _maps: string;
+  _lat: string;
+  _lng: string;
   idKota: number | null;
   namaKota: string | null;
 }
 
 export function isianAwalCabang(c: Cabang | null): IsianCabang {
   return {
-    kode: c?.kode ?? '',
-    nama: c?.nama ?? '',
-    alamat: c?.alamat ?? '',
-    telepon: c?.telepon ?? '',
-    slogan: c?.slogan ?? '',
-    maps: c?.linkPeta ?? '',
+    _kode: c?.kode ?? '',
+    _nama: c?.nama ?? '',
+    _alamat: c?.alamat ?? '',
+    _telepon: c?.telepon ?? '',
+    _slogan: c?.slogan ?? '',
+    _maps: c?.linkPeta ?? '',
     // the shortest text that reads back; a whole number of degrees keeps its ".0"
-    lat: c?.lat == null ? '' : koordinatAwal(c.lat),
-    lng: c?.lng == null ? '' : koordinatAwal(c.lng),
+    _lat: c?.lat == null ? '' : koordinatAwal(c.lat),
+    _lng: c?.lng == null ? '' : koordinatAwal(c.lng),
     idKota: c?.idKota ?? null,
     namaKota: c?.kota ?? null,
   };
@@ -65,10 +65,10 @@ function koordinatAwal(n: number): string {
 
 /** The form's check before it sends: the error text and the section (0 data, 1 location) it shows, or none. */
 export function periksaCabang(f: IsianCabang): { galat: string; bagian: 0 | 1 } | null {
-  if (f.kode.trim() === '' || f.nama.trim() === '')
+  if (f._kode.trim() === '' || f._nama.trim() === '')
     return { galat: 'Kode dan nama cabang wajib diisi.', bagian: 0 };
   if (f.idKota === null) return { galat: 'Kota wajib dipilih dari daftar.', bagian: 0 };
-  if ((f.lat.trim() === '') !== (f.lng.trim() === ''))
+  if ((f._lat.trim() === '') !== (f._lng.trim() === ''))
     return { galat: 'Latitude dan longitude harus diisi berdua.', bagian: 1 };
   return null;
 }
@@ -206,7 +206,7 @@ export function FormCabangScreen({ cabang }: { cabang: Cabang | null }) {
   const hidup = pakaiHidup();
   const [f, setF] = useState<IsianCabang>(() => isianAwalCabang(cabang));
   // no control for it: the branch's own format goes back as it came, a new branch starts on 80 mm thermal
-  const [struk] = useState(() => cabang?.struk ?? 't80');
+  const [_struk] = useState(() => cabang?.struk ?? 't80');
   const [bagian, setBagian] = useState<Bagian>('data');
   const [membaca, setMembaca] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
@@ -225,13 +225,13 @@ export function FormCabangScreen({ cabang }: { cabang: Cabang | null }) {
   };
 
   const _ambilKoordinat = async () => {
-    const link = f.maps.trim();
+    const link = f._maps.trim();
     if (link === '' || membaca) return;
     setMembaca(true);
     try {
       const h = await masterRepo().ambilKoordinat(link);
       if (!hidup.current) return;
-      atur({ lat: teksKoordinatLink(h.lat), lng: teksKoordinatLink(h.lng) });
+      atur({ _lat: teksKoordinatLink(h.lat), _lng: teksKoordinatLink(h.lng) });
       setMembaca(false);
       tampilkanSnack(toastKoordinat(h));
     } catch (e) {
@@ -246,9 +246,9 @@ export function FormCabangScreen({ cabang }: { cabang: Cabang | null }) {
     if (membukaPeta.current) return;
     membukaPeta.current = true;
     try {
-      const titik = await bukaPilihLokasi(k, titikDariIsian(f.lat, f.lng));
+      const titik = await bukaPilihLokasi(k, titikDariIsian(f._lat, f._lng));
       if (!titik || !hidup.current) return;
-      atur({ lat: teksKoordinatPeta(titik.lat), lng: teksKoordinatPeta(titik.lng) });
+      atur({ _lat: teksKoordinatPeta(titik.lat), _lng: teksKoordinatPeta(titik.lng) });
       tampilkanSnack(TOAST_DARI_PETA);
     } finally {
       membukaPeta.current = false;
@@ -266,21 +266,132 @@ export function FormCabangScreen({ cabang }: { cabang: Cabang | null }) {
     setGalat(null);
     await simpanCabang({
       id: cabang?.id ?? null,
-      kode: isi.kode,
-      nama: isi.nama,
+      kode: isi._kode,
+      nama: isi._nama,
       idKota: isi.idKota as number,
-      alamat: isi.alamat,
-      telepon: isi.telepon,
-      slogan: isi.slogan,
-      struk,
-      lat: isi.lat,
-      lng: isi.lng,
-      linkPeta: isi.maps,
+      alamat: isi._alamat,
+      telepon: isi._telepon,
+      slogan: isi._slogan,
+      struk: _struk,
+      lat: isi._lat,
+      lng: isi._lng,
+      linkPeta: isi._maps,
     });
     if (hidup.current) rute?.tutup(true);
   };
 
-  const bisaAmbil = !membaca && f.maps.trim() !== '';
+  const _bagianData = () => (
+    <div className="cb-form-bagian">
+      <KitIsian
+        kunci="isi-kode-cabang"
+        label="Kode cabang"
+        petunjuk="mis. BDG"
+        nilai={f._kode}
+        kapitalisasi="semua"
+        saatBerubah={(t) => atur({ _kode: saringKodeCabang(t) })}
+      />
+      <KitIsian
+        kunci="isi-nama-cabang"
+        label="Nama cabang"
+        nilai={f._nama}
+        kapitalisasi="kata"
+        saatBerubah={(nama) => atur({ _nama: nama })}
+      />
+      <div className="kit-isian">
+        <span className="kit-isian-label">Kota / Kabupaten</span>
+        <button
+          type="button"
+          className="cb-pilih-kota"
+          data-key="pilih-kota"
+          aria-label="Kota / Kabupaten"
+          onClick={() => void _pilihKota()}
+        >
+          {f.namaKota !== null && f.namaKota !== '' ? (
+            <strong className="cb-pilih-kota-nama">{f.namaKota}</strong>
+          ) : (
+            <span className="cb-pilih-kota-kosong">Ketuk untuk mencari kota</span>
+          )}
+          <Ikon nama="cari" ukuran={18} />
+        </button>
+      </div>
+      <KitIsian
+        kunci="isi-alamat-cabang"
+        label="Alamat (opsional)"
+        nilai={f._alamat}
+        baris={2}
+        kapitalisasi="kalimat"
+        saatBerubah={(alamat) => atur({ _alamat: alamat })}
+      />
+      <KitIsian
+        kunci="isi-telepon-cabang"
+        label="Telepon (opsional)"
+        nilai={f._telepon}
+        jenisKeyboard="telepon"
+        saatBerubah={(telepon) => atur({ _telepon: telepon })}
+      />
+      <KitIsian
+        kunci="isi-slogan-cabang"
+        label="Slogan (opsional)"
+        petunjuk="tercetak di struk"
+        nilai={f._slogan}
+        kapitalisasi="kalimat"
+        saatBerubah={(slogan) => atur({ _slogan: slogan })}
+      />
+    </div>
+  );
+
+  const _bagianLokasi = () => (
+    <div className="cb-form-bagian lokasi-bengkel">
+      <p className="lokasi-bengkel-catatan">{CATATAN_LOKASI_CABANG}</p>
+      <div className="lokasi-bengkel-link">
+        <KitIsian
+          kunci="isi-maps-cabang"
+          label="Link Google Maps"
+          petunjuk="Tempel link dari tombol Bagikan"
+          nilai={f._maps}
+          jenisKeyboard="url"
+          saatBerubah={(maps) => atur({ _maps: maps })}
+        />
+        {membaca && <span className="kit-pemutar lokasi-bengkel-pemutar" aria-hidden="true" />}
+      </div>
+      <button
+        type="button"
+        className="lokasi-bengkel-ambil"
+        data-key="cabang-ambil-koordinat"
+        disabled={!bisaAmbil}
+        aria-busy={membaca || undefined}
+        onClick={() => void _ambilKoordinat()}
+      >
+        <IkonLokasiSaya />
+        <span>Ambil koordinat dari link</span>
+      </button>
+      <button
+        type="button"
+        className="bv-tombol bv-tombol-garis lokasi-bengkel-peta"
+        data-key="cabang-atur-peta"
+        onClick={() => void _aturDiPeta()}
+      >
+        <IkonPeta />
+        <span>Atur lokasi di peta</span>
+      </button>
+      <div className="lokasi-bengkel-koordinat">
+        <KitIsian
+          kunci="isi-lat-cabang"
+          label="Latitude"
+          nilai={f._lat}
+          saatBerubah={(lat) => atur({ _lat: lat })}
+        />
+        <KitIsian
+          kunci="isi-lng-cabang"
+          label="Longitude"
+          nilai={f._lng}
+          saatBerubah={(lng) => atur({ _lng: lng })}
+        />
+      </div>
+    </div>
+  );
+
+  const bisaAmbil = !membaca && f._maps.trim() !== '';
   return (
     <KerangkaForm
       judul={cabang === null ? 'Cabang baru' : 'Ubah cabang'}
@@ -300,114 +411,7 @@ export function FormCabangScreen({ cabang }: { cabang: Cabang | null }) {
           saatPilih={setBagian}
         />
       </div>
-      {bagian === 'data' ? (
-        <div className="cb-form-bagian">
-          <KitIsian
-            kunci="isi-kode-cabang"
-            label="Kode cabang"
-            petunjuk="mis. BDG"
-            nilai={f.kode}
-            kapitalisasi="semua"
-            saatBerubah={(t) => atur({ kode: saringKodeCabang(t) })}
-          />
-          <KitIsian
-            kunci="isi-nama-cabang"
-            label="Nama cabang"
-            nilai={f.nama}
-            kapitalisasi="kata"
-            saatBerubah={(nama) => atur({ nama })}
-          />
-          <div className="kit-isian">
-            <span className="kit-isian-label">Kota / Kabupaten</span>
-            <button
-              type="button"
-              className="cb-pilih-kota"
-              data-key="pilih-kota"
-              aria-label="Kota / Kabupaten"
-              onClick={() => void _pilihKota()}
-            >
-              {f.namaKota !== null && f.namaKota !== '' ? (
-                <strong className="cb-pilih-kota-nama">{f.namaKota}</strong>
-              ) : (
-                <span className="cb-pilih-kota-kosong">Ketuk untuk mencari kota</span>
-              )}
-              <Ikon nama="cari" ukuran={18} />
-            </button>
-          </div>
-          <KitIsian
-            kunci="isi-alamat-cabang"
-            label="Alamat (opsional)"
-            nilai={f.alamat}
-            baris={2}
-            kapitalisasi="kalimat"
-            saatBerubah={(alamat) => atur({ alamat })}
-          />
-          <KitIsian
-            kunci="isi-telepon-cabang"
-            label="Telepon (opsional)"
-            nilai={f.telepon}
-            jenisKeyboard="telepon"
-            saatBerubah={(telepon) => atur({ telepon })}
-          />
-          <KitIsian
-            kunci="isi-slogan-cabang"
-            label="Slogan (opsional)"
-            petunjuk="tercetak di struk"
-            nilai={f.slogan}
-            kapitalisasi="kalimat"
-            saatBerubah={(slogan) => atur({ slogan })}
-          />
-        </div>
-      ) : (
-        <div className="cb-form-bagian lokasi-bengkel">
-          <p className="lokasi-bengkel-catatan">{CATATAN_LOKASI_CABANG}</p>
-          <div className="lokasi-bengkel-link">
-            <KitIsian
-              kunci="isi-maps-cabang"
-              label="Link Google Maps"
-              petunjuk="Tempel link dari tombol Bagikan"
-              nilai={f.maps}
-              jenisKeyboard="url"
-              saatBerubah={(maps) => atur({ maps })}
-            />
-            {membaca && <span className="kit-pemutar lokasi-bengkel-pemutar" aria-hidden="true" />}
-          </div>
-          <button
-            type="button"
-            className="lokasi-bengkel-ambil"
-            data-key="cabang-ambil-koordinat"
-            disabled={!bisaAmbil}
-            aria-busy={membaca || undefined}
-            onClick={() => void _ambilKoordinat()}
-          >
-            <IkonLokasiSaya />
-            <span>Ambil koordinat dari link</span>
-          </button>
-          <button
-            type="button"
-            className="bv-tombol bv-tombol-garis lokasi-bengkel-peta"
-            data-key="cabang-atur-peta"
-            onClick={() => void _aturDiPeta()}
-          >
-            <IkonPeta />
-            <span>Atur lokasi di peta</span>
-          </button>
-          <div className="lokasi-bengkel-koordinat">
-            <KitIsian
-              kunci="isi-lat-cabang"
-              label="Latitude"
-              nilai={f.lat}
-              saatBerubah={(lat) => atur({ lat })}
-            />
-            <KitIsian
-              kunci="isi-lng-cabang"
-              label="Longitude"
-              nilai={f.lng}
-              saatBerubah={(lng) => atur({ lng })}
-            />
-          </div>
-        </div>
-      )}
+      {bagian === 'data' ? _bagianData() : _bagianLokasi()}
     </KerangkaForm>
   );
 }
