@@ -24,6 +24,9 @@ const DIPOTONG_PART = [
   // the summary report's best-seller names and mix labels
   '.lap-terlaris-nama',
   '.lap-legenda-label',
+  // a branch card's name and address, whole in its detail sheet
+  '.cb-kartu-nama',
+  '.cb-kartu-alamat',
 ];
 
 /** Checks the screen once its fonts have loaded. */
@@ -1152,4 +1155,30 @@ test('the income statement and the cash flow: the comparison, a line panel, the 
   await kunci(page, 'rentang-ak-4').click();
   await expect(pertama).toContainText(/^[A-Z][a-z]+ \d{4}/);
   await cek('arus kas tahun ini');
+});
+
+test('the branches: list or table with its panel, the detail sheet, the form and the city sheet', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'cabang');
+  await expect(kunci(page, 'cabang-2')).toBeVisible();
+  await periksa(page, tablet(info) ? 'tabel cabang' : 'daftar cabang');
+  await kunci(page, 'cabang-1').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-cabang')).toContainText('Pusat');
+  else {
+    await expect(kunci(page, 'rincian-cabang')).toContainText('Cabang Pusat');
+    await periksa(page, 'rincian cabang');
+    await kunci(page, 'ubah-cabang').click();
+  }
+  if (tablet(info)) await kunci(page, 'ubah-cabang').click();
+  await expect(kunci(page, 'isi-kode-cabang')).toHaveValue('PUSAT');
+  await periksa(page, 'form cabang');
+  await kunci(page, 'cabang-tab-lokasi').click();
+  await expect(kunci(page, 'isi-maps-cabang')).toBeVisible();
+  await periksa(page, 'form cabang lokasi');
+  await kunci(page, 'cabang-tab-data').click();
+  await kunci(page, 'pilih-kota').click();
+  await kunci(page, 'cari-kota').fill('kota');
+  await expect(kunci(page, 'kota-12')).toBeVisible();
+  await periksa(page, 'pilih kota');
 });

@@ -34,7 +34,8 @@ function idDari(req: Permintaan): number {
 }
 
 function cabangTenant(req: Permintaan, u: PenggunaTiruan) {
-  return req.keadaan.data.cabang.saring((c) => c.idTenant === u.idTenant);
+  // a closed-down (inactive) branch takes no new terminals
+  return req.keadaan.data.cabang.saring((c) => c.idTenant === u.idTenant && c.aktif);
 }
 
 function mesinJson(req: Permintaan, u: PenggunaTiruan, m: MesinEdcTiruan): ObjekJson {

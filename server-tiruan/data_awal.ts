@@ -14,6 +14,20 @@ export interface CabangTiruan {
   kota: string;
   alamat: string;
   telepon: string;
+  /** The branch master's own members (GET /master/branches). */
+  kode: string;
+  slogan: string;
+  /** The id in the city list of GET /master/cities; null: a name without an entry there. */
+  idKota: number | null;
+  /** The receipt format code: t80, t58, a4 or dm. */
+  kertas: string;
+  aktif: boolean;
+  merk: string;
+  lat: number | null;
+  lng: number | null;
+  linkPeta: string;
+  /** Transactions were recorded in the branch, so it can no longer be deleted. */
+  adaRiwayat: boolean;
 }
 
 export interface PeranTiruan {
@@ -63,6 +77,16 @@ export function dataAwal() {
       kota: 'Jakarta Timur',
       alamat: 'Jl. Raya Bekasi No. 45, Cakung, Jakarta Timur',
       telepon: '0214600123',
+      kode: 'PUSAT',
+      slogan: 'Servis cepat, harga bersahabat',
+      idKota: 3,
+      kertas: 't80',
+      aktif: true,
+      merk: 'Toyota, Honda, Daihatsu, Suzuki',
+      lat: -6.1865,
+      lng: 106.9388,
+      linkPeta: 'https://maps.app.goo.gl/MajuJayaPusat',
+      adaRiwayat: true,
     },
     {
       id: 2,
@@ -72,6 +96,36 @@ export function dataAwal() {
       kota: 'Bekasi',
       alamat: 'Jl. Ahmad Yani No. 12, Bekasi Selatan, Kota Bekasi',
       telepon: '0218850456',
+      kode: 'BKS',
+      slogan: '',
+      idKota: 8,
+      kertas: 't58',
+      aktif: true,
+      merk: 'Honda, Yamaha',
+      lat: null,
+      lng: null,
+      linkPeta: '',
+      adaRiwayat: true,
+    },
+    // closed down: no user works there any more, but its past sales keep it from being deleted
+    {
+      id: 3,
+      idTenant: 1,
+      nama: 'Bengkel Maju Jaya Cabang Tangerang',
+      pusat: false,
+      kota: 'Kota Tangerang',
+      alamat: 'Jl. Daan Mogot No. 88, Tangerang',
+      telepon: '0215523789',
+      kode: 'TGR',
+      slogan: '',
+      idKota: 10,
+      kertas: 'a4',
+      aktif: false,
+      merk: '',
+      lat: null,
+      lng: null,
+      linkPeta: '',
+      adaRiwayat: true,
     },
   ]);
   const pengguna = new Koleksi<PenggunaTiruan>([
@@ -263,6 +317,7 @@ export function dataAwal() {
         'profil-website.read',
         'lap-laba-rugi.read',
         'lap-arus-kas.read',
+        'cabang.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

@@ -286,6 +286,16 @@ export function daftarkanInti(r: Router): void {
       kota: '',
       alamat: '',
       telepon: f.telepon,
+      kode: 'PUSAT',
+      slogan: '',
+      idKota: null,
+      kertas: 't80',
+      aktif: true,
+      merk: '',
+      lat: null,
+      lng: null,
+      linkPeta: '',
+      adaRiwayat: false,
     });
     data.pengguna.tambah({
       idTenant: tenant.id,

@@ -57,7 +57,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 30, key: 'bay', label: 'Bay servis', aksi: CRUD },
       { no: 31, key: 'satuan', label: 'Satuan', aksi: CRUD },
       { no: 32, key: 'kategori', label: 'Kategori part', aksi: CRUD },
-      { no: 33, key: 'cabang', label: 'Cabang', aksi: ['read'] },
+      { no: 33, key: 'cabang', label: 'Cabang', aksi: CRUD },
       { no: 34, key: 'profil-bengkel', label: 'Profil bengkel', aksi: ['update'] },
       { no: 35, key: 'aplikasi', label: 'Pengaturan aplikasi', aksi: ['read', 'update'] },
       { no: 36, key: 'profil-website', label: 'Profil website', aksi: CRUD },

@@ -28,6 +28,7 @@ describe('app settings', () => {
       'lap-harian.read',
       'lap-pembelian.read',
       'profil-website.read',
+      'cabang.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);

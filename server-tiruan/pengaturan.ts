@@ -93,7 +93,8 @@ function pengaturanJson(req: Permintaan, u: PenggunaTiruan): ObjekJson {
 function daftarKodeJson(req: Permintaan, u: PenggunaTiruan): ObjekJson {
   const cabang = req.keadaan.data.cabang
     .semua()
-    .filter((c) => c.idTenant === u.idTenant)
+    // a closed-down (inactive) branch has no screen to link
+    .filter((c) => c.idTenant === u.idTenant && c.aktif)
     .sort((a, b) => Number(b.pusat) - Number(a.pusat) || a.id - b.id);
   return {
     form_url: URL_FORM_TV,

@@ -138,6 +138,11 @@ export function bayCabang(req: Permintaan): BayKelolaTiruan[] {
   return tokoRef(req, u).bay.saring((b) => b.idCabang === u.cabangAktif && b.aktif);
 }
 
+/** The active bays of one branch of the user's workshop. */
+export function jumlahBayCabang(req: Permintaan, u: PenggunaTiruan, idCabang: number): number {
+  return tokoRef(req, u).bay.saring((b) => b.idCabang === idCabang && b.aktif).length;
+}
+
 /** The checklist items printed and checked (the active ones). */
 export function checklistTiruan(req: Permintaan, u: PenggunaTiruan): TitikChecklistTiruan[] {
   return tokoRef(req, u).checklist.saring((t) => t.aktif);

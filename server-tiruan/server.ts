@@ -17,6 +17,7 @@ import {
 import { daftarkanBagiHasil } from './bagi_hasil';
 import { daftarkanBay } from './bay';
 import { daftarkanBooking } from './booking';
+import { daftarkanCabang, tambahCabangMassal } from './cabang';
 import { daftarkanEstimasi } from './estimasi';
 import { daftarkanKaitGangguan, terapkanGangguan, tolakSaldoKurang } from './gangguan';
 import { daftarkanInti } from './inti';
@@ -101,6 +102,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanLaporanArus,
   daftarkanBagiHasil,
   daftarkanUtangPiutang,
+  daftarkanCabang,
 ];
 
 export interface OpsiServerTiruan {
@@ -218,6 +220,7 @@ function ruteKait(): Router {
       utang_titip_massal: massalUtang,
       jurnal_massal: massalJurnal,
       pengeluaran_massal: massalBiaya,
+      cabang_massal: massalCabang,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -280,6 +283,14 @@ function ruteKait(): Router {
         massalBiaya > 10_000)
     )
       throw galatValidasi('"pengeluaran_massal" harus bilangan bulat 1 sampai 10000.');
+    if (
+      massalCabang !== undefined &&
+      (typeof massalCabang !== 'number' ||
+        !Number.isInteger(massalCabang) ||
+        massalCabang < 1 ||
+        massalCabang > 200)
+    )
+      throw galatValidasi('"cabang_massal" harus bilangan bulat 1 sampai 200.');
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -291,6 +302,7 @@ function ruteKait(): Router {
     if (massalUtang !== undefined) tambahUtangMassal(req.keadaan, massalUtang);
     if (massalJurnal !== undefined) tambahJurnalMassal(req.keadaan, massalJurnal);
     if (massalBiaya !== undefined) tambahPengeluaranMassal(req.keadaan, massalBiaya);
+    if (massalCabang !== undefined) tambahCabangMassal(req.keadaan, massalCabang);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

@@ -215,10 +215,13 @@ function daftarTransfer(req: Permintaan): ObjekJson {
 
 function cabangTujuan(req: Permintaan): ObjekJson[] {
   const x = konteks(req, 'transfer-stok.read');
-  return req.keadaan.data.cabang
-    .semua()
-    .filter((c) => c.idTenant === x.u.idTenant && c.id !== x.u.cabangAktif)
-    .map((c) => ({ id: c.id, name: c.nama }));
+  return (
+    req.keadaan.data.cabang
+      .semua()
+      // a closed-down (inactive) branch receives no stock
+      .filter((c) => c.idTenant === x.u.idTenant && c.id !== x.u.cabangAktif && c.aktif)
+      .map((c) => ({ id: c.id, name: c.nama }))
+  );
 }
 
 function partTransfer(req: Permintaan): ObjekJson[] {

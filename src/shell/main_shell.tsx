@@ -27,6 +27,7 @@ import { KeadaanKosong, LayarMemuatDaftar, LayarMemuatDasbor } from '../kit/kead
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
+import './muat_cabang';
 import './muat_kasir';
 import { perluAbsen } from './muat_presensi';
 import './muat_printer';

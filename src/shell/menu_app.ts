@@ -422,6 +422,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     },
   },
   {
+    id: 'cabang',
+    judul: 'Cabang',
+    grup: GrupMenu.tokoData,
+    ikon: 'cabang',
+    warna: '#7C3AED',
+    terlihat: izin('cabang.read'),
+    buka: async (k) => (await import('../pengaturan/cabang_screen')).bukaCabang(k),
+  },
+  {
     id: 'presensi-lokasi',
     judul: 'Presensi Lokasi',
     grup: GrupMenu.tokoData,
