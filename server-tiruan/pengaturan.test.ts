@@ -28,6 +28,8 @@ describe('app settings', () => {
       'lap-harian.read',
       'lap-pembelian.read',
       'profil-website.read',
+      'lap-laba-rugi.read',
+      'lap-arus-kas.read',
       'cabang.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
