@@ -36,6 +36,7 @@ import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
+import { daftarkanPersetujuan } from './persetujuan';
 import { daftarkanPo } from './po';
 import { daftarkanPresensi } from './presensi';
 import { daftarkanPrive } from './prive';
@@ -86,6 +87,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPo,
   daftarkanPenerimaan,
   daftarkanPengajuan,
+  daftarkanPersetujuan,
   daftarkanPengaturan,
   daftarkanPengeluaran,
   daftarkanPresensi,
