@@ -1,10 +1,11 @@
 /**
- * The employee's own requests as the server keeps them: the shared status and readers, and the leave and
- * fund-disbursement records and calls. Keeps no state; every screen loads again from the server.
+ * The employee's own requests as the server keeps them: the shared status and readers, and the leave,
+ * fund-disbursement, overtime and cash-advance records and calls. Keeps no state; every screen loads again from the server.
  */
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
 import { segmen, tgl } from '../inti/url';
+import { pengambilLokasi } from './lokasi_presensi';
 
 const BULAN = [
   'Januari',
@@ -287,4 +288,273 @@ export async function ajukanDana(
 
 export async function batalkanDana(id: number): Promise<void> {
   await apiKlien().ambil(`/fund-disbursements/${segmen(id)}/cancel`, { method: 'POST' });
+}
+
+// ── Overtime ──────────────────────────────────────────────────────────────────────────────────────
+
+/** A whole number from a number or a numeric text, cut toward zero; anything else gives null. */
+function bulatLonggarPotong(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) + 0 : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? Math.trunc(n) + 0 : null;
+  }
+  return null;
+}
+
+/** Decimal hours from a number or a numeric text; anything else gives 0. */
+function jamDari(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/**
+ * Where an overtime start or finish was pressed: "Dalam radius · 250 m", "Di luar radius · 1,5 km", or
+ * "Lokasi tercatat" when the distance or the verdict is missing; no text without a location object.
+ */
+export function teksLokasiLembur(v: unknown): string | null {
+  if (!adalahObjek(v)) return null;
+  const d = v.distance_m;
+  if (typeof d !== 'number' || !Number.isFinite(d) || !('in_radius' in v) || v.in_radius === undefined)
+    return 'Lokasi tercatat';
+  const m = Math.trunc(d) + 0;
+  const jarak = m < 1000 ? `${m} m` : `${(m / 1000).toFixed(1).replace('.', ',')} km`;
+  return `${v.in_radius === true ? 'Dalam radius' : 'Di luar radius'} · ${jarak}`;
+}
+
+/** One of the employee's own overtime logs. */
+export interface PengajuanLembur {
+  readonly id: number;
+  readonly tanggal: Date;
+  /** As stored, "HH:mm" or longer; empty when missing. */
+  readonly mulai: string;
+  readonly selesai: string;
+  readonly jam: number;
+  readonly keterangan: string;
+  readonly status: StatusPengajuan;
+  readonly atasan: string | null;
+  readonly alasanDitolak: string | null;
+  /** Made with the start and finish buttons. */
+  readonly dariPresensi: boolean;
+  /** Closed by the server at the daily limit. */
+  readonly tutupOtomatis: boolean;
+  readonly lokasiMulai: string | null;
+  readonly lokasiSelesai: string | null;
+  readonly persetujuan: string | null;
+}
+
+export const PengajuanLembur = {
+  dariJson(v: unknown, sekarang?: Date): PengajuanLembur {
+    const o = objek(v, 'catatan lembur');
+    const id = bulatLonggarPotong(o.id);
+    if (id === null) throw new GagalBaca('"id" wajib ada');
+    const a = o.auto_closed;
+    return {
+      id,
+      tanggal: _tanggal(o.work_date) ?? sekarang ?? new Date(),
+      mulai: teksAtau(o, 'start_time', ''),
+      selesai: teksAtau(o, 'end_time', ''),
+      jam: jamDari(o.hours),
+      keterangan: teksAtau(o, 'description', ''),
+      status: StatusPengajuan.dari(kodeStatus(o)),
+      atasan: teksOpsional(o, 'supervisor'),
+      alasanDitolak: teksOpsional(o, 'reject_reason'),
+      dariPresensi: o.source === 'presensi',
+      tutupOtomatis: a === true || a === 1 || a === '1',
+      lokasiMulai: teksLokasiLembur(o.start_location),
+      lokasiSelesai: teksLokasiLembur(o.end_location),
+      persetujuan: teksOpsional(o, 'approval'),
+    };
+  },
+};
+
+/** This month's approved hours and the logs still waiting. */
+export interface RingkasanLembur {
+  readonly jamDisetujui: number;
+  readonly menunggu: number;
+}
+
+export function ringkasanLemburDariJson(v: unknown): RingkasanLembur {
+  const o = objek(v, 'ringkasan lembur');
+  const jam = o.approved_hours_this_month;
+  if (typeof jam !== 'number' || !Number.isFinite(jam))
+    throw new GagalBaca('"approved_hours_this_month" bukan angka');
+  return { jamDisetujui: jam, menunggu: angkaWajib(o, 'pending_count') };
+}
+
+/** The branch's overtime state today. */
+export interface StatusLembur {
+  /** Started and finished with the device location, not logged by hand. */
+  readonly modePresensi: boolean;
+  readonly berjalan: PengajuanLembur | null;
+  readonly sisaJam: number;
+}
+
+export const STATUS_LEMBUR_BAWAAN: StatusLembur = Object.freeze({
+  modePresensi: false,
+  berjalan: null,
+  sisaJam: 0,
+});
+
+export function statusLemburDariJson(v: unknown): StatusLembur {
+  const o = objek(v, 'status lembur');
+  return {
+    modePresensi: o.mode === 'presensi',
+    berjalan: adalahObjek(o.active) ? PengajuanLembur.dariJson(o.active) : null,
+    sisaJam: jamDari(o.remaining_hours),
+  };
+}
+
+export async function muatLemburSaya(): Promise<{
+  daftar: PengajuanLembur[];
+  ringkasan: RingkasanLembur;
+}> {
+  const o = objek(await apiKlien().ambil('/overtime-logs/mine'), 'lembur');
+  const sekarang = new Date();
+  const baris = o.rows;
+  if (baris !== undefined && baris !== null && !Array.isArray(baris))
+    throw new GagalBaca('"rows" bukan daftar');
+  return {
+    daftar: (baris ?? []).map((x: unknown) => PengajuanLembur.dariJson(x, sekarang)),
+    ringkasan: ringkasanLemburDariJson(o.summary),
+  };
+}
+
+/** The status, or null when it could not be loaded or read, so a page may keep the one it has. */
+export async function _muatStatusLemburAtauKosong(): Promise<StatusLembur | null> {
+  try {
+    return statusLemburDariJson(await apiKlien().ambil('/overtime-logs/active'));
+  } catch {
+    return null;
+  }
+}
+
+/** The branch's overtime state; any failure gives manual mode without a running log. */
+export async function muatStatusLembur(): Promise<StatusLembur> {
+  return (await _muatStatusLemburAtauKosong()) ?? STATUS_LEMBUR_BAWAAN;
+}
+
+export async function mulaiLembur(keterangan: string): Promise<void> {
+  const lokasi = await pengambilLokasi();
+  await apiKlien().ambil('/overtime-logs/start', {
+    method: 'POST',
+    body: { description: keterangan.trim(), ...lokasi.keBody() },
+  });
+}
+
+export async function selesaiLembur(): Promise<void> {
+  const lokasi = await pengambilLokasi();
+  await apiKlien().ambil('/overtime-logs/finish', { method: 'POST', body: lokasi.keBody() });
+}
+
+/** The body of a manual overtime log, in the server's key order. */
+export function badanLembur(keterangan: string, mulai: string, selesai: string, tanggal: Date): ObjekJson {
+  return { work_date: tgl(tanggal), start_time: mulai, end_time: selesai, description: keterangan.trim() };
+}
+
+export async function ajukanLembur(
+  keterangan: string,
+  mulai: string,
+  selesai: string,
+  tanggal: Date,
+): Promise<void> {
+  await apiKlien().ambil('/overtime-logs', {
+    method: 'POST',
+    body: badanLembur(keterangan, mulai, selesai, tanggal),
+  });
+}
+
+export async function batalkanLembur(id: number): Promise<void> {
+  await apiKlien().ambil(`/overtime-logs/${segmen(id)}/cancel`, { method: 'POST' });
+}
+
+// ── Cash advances ─────────────────────────────────────────────────────────────────────────────────
+
+/** One of the employee's own cash advances. */
+export interface PengajuanKasBon {
+  readonly id: number;
+  readonly dibuat: Date;
+  readonly jumlah: number;
+  /** Rupiah still to be repaid. */
+  readonly sisa: number;
+  readonly alasan: string;
+  readonly status: StatusPengajuan;
+  readonly alasanDitolak: string | null;
+}
+
+export const PengajuanKasBon = {
+  dariJson(v: unknown, sekarang?: Date): PengajuanKasBon {
+    const o = objek(v, 'kas bon');
+    return {
+      id: angkaWajib(o, 'id'),
+      dibuat: _tanggal(o.created_at) ?? sekarang ?? new Date(),
+      jumlah: angkaWajib(o, 'amount'),
+      sisa: angkaWajib(o, 'outstanding_amount'),
+      alasan: teksAtau(o, 'reason', ''),
+      status: StatusPengajuan.dari(kodeStatus(o)),
+      alasanDitolak: teksOpsional(o, 'reject_reason'),
+    };
+  },
+};
+
+/** Paid out and not yet repaid in full. */
+export function belumLunas(b: PengajuanKasBon): boolean {
+  return b.status === StatusPengajuan.dibayar && b.sisa >= 1;
+}
+
+/** One repayment of a cash advance. */
+export interface CicilanKasBon {
+  readonly jumlah: number;
+  /** A direct instalment; otherwise a payroll deduction. */
+  readonly langsung: boolean;
+  readonly tanggal: Date;
+  readonly akun: string | null;
+  readonly catatan: string | null;
+  readonly dibatalkan: boolean;
+  readonly alasanBatal: string | null;
+}
+
+export const CicilanKasBon = {
+  dariJson(v: unknown, sekarang?: Date): CicilanKasBon {
+    const o = objek(v, 'cicilan kas bon');
+    return {
+      jumlah: angkaWajib(o, 'amount'),
+      langsung: o.source === 'cash',
+      tanggal: waktuIso(o.date) ?? sekarang ?? new Date(),
+      akun: teksOpsional(o, 'account'),
+      catatan: teksOpsional(o, 'note'),
+      dibatalkan: o.reversed === true,
+      alasanBatal: teksOpsional(o, 'void_reason'),
+    };
+  },
+};
+
+export async function muatKasBonSaya(): Promise<PengajuanKasBon[]> {
+  const data = _daftar(await apiKlien().ambil('/cash-advances/mine'));
+  const sekarang = new Date();
+  return data.map((o) => PengajuanKasBon.dariJson(o, sekarang));
+}
+
+/** The body of a new cash advance, in the server's key order. */
+export function badanKasBon(alasan: string, jumlah: number): ObjekJson {
+  return { amount: jumlah, reason: alasan.trim() };
+}
+
+export async function ajukanKasBon(alasan: string, jumlah: number): Promise<void> {
+  await apiKlien().ambil('/cash-advances', { method: 'POST', body: badanKasBon(alasan, jumlah) });
+}
+
+export async function batalkanKasBon(id: number): Promise<void> {
+  await apiKlien().ambil(`/cash-advances/${segmen(id)}/cancel`, { method: 'POST' });
+}
+
+export async function muatRiwayatKasBon(id: number): Promise<CicilanKasBon[]> {
+  const o = objek(await apiKlien().ambil(`/cash-advances/${segmen(id)}/repayments`), 'riwayat kas bon');
+  if (!Array.isArray(o.rows)) throw new GagalBaca('"rows" bukan daftar');
+  const sekarang = new Date();
+  return o.rows.map((x: unknown) => CicilanKasBon.dariJson(x, sekarang));
 }

@@ -402,7 +402,11 @@ function pakaiPilihanForm<T>(muat: () => Promise<T[]>) {
  * A form's send: refused while one runs; after a send whose answer was lost it says the request may be
  * filed and asks before the next send goes out.
  */
-function pakaiKirim(kirim: () => Promise<void>, teksSukses: string, setGalat: (t: string | null) => void) {
+export function pakaiKirim(
+  kirim: () => Promise<void>,
+  teksSukses: string,
+  setGalat: (t: string | null) => void,
+) {
   const hidup = pakaiHidup();
   const rute = pakaiRute();
   const [mengirim, setMengirim] = useState(false);
@@ -437,7 +441,7 @@ function pakaiKirim(kirim: () => Promise<void>, teksSukses: string, setGalat: (t
   return { mengirim, kirim: () => void jalankan() };
 }
 
-function _GalatForm({ teks }: { teks: string }) {
+export function _GalatForm({ teks }: { teks: string }) {
   return (
     <p className="pjn-galat" data-key="pengajuan-galat-form" role="alert">
       {teks}
