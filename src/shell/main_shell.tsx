@@ -28,6 +28,7 @@ import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
 import './muat_kasir';
+import './muat_persetujuan';
 import { perluAbsen } from './muat_presensi';
 import './muat_printer';
 import './muat_riwayat';
