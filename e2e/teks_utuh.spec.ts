@@ -956,3 +956,31 @@ test('profit sharing: the month with its trend, lines and payments, the account 
   await expect(kunci(page, 'alasan-dana')).toBeVisible();
   await periksa(page, 'alasan batal bagi hasil');
 });
+
+test('the approvals inbox: the home banner, the cards or table with its panel, and both dialogs', async ({
+  page,
+}, info) => {
+  // the table's cells are one line cut with an ellipsis, the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="persetujuan-"] .kit-sel', '.psj-dua-baris'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await expect(kunci(page, 'beranda-persetujuan')).toBeVisible();
+  await cek('beranda dengan persetujuan');
+  await kunci(page, 'beranda-persetujuan').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-persetujuan')).toBeVisible();
+  else await expect(page.locator('.psj-kartu').first()).toBeVisible();
+  await cek(tablet(info) ? 'tabel persetujuan' : 'daftar persetujuan');
+  if (tablet(info)) await kunci(page, 'persetujuan-filter-dana').click();
+  await page.locator('[data-key^="setujui-dana-"]').first().click();
+  await expect(kunci(page, 'konfirmasi-setujui')).toBeVisible();
+  await cek('setujui pengajuan');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'konfirmasi-setujui')).toHaveCount(0);
+  await page.locator('[data-key^="tolak-dana-"]').first().click();
+  await expect(kunci(page, 'konfirmasi-tolak')).toBeVisible();
+  await cek('tolak pengajuan');
+});

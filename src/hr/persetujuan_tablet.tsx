@@ -164,72 +164,74 @@ export function PersetujuanTablet() {
   };
 
   return (
-    <KitMasterDetail<ItemPersetujuan>
-      ref={kit}
-      judul="Persetujuan"
-      kunciKembali="persetujuan-kembali"
-      tampilkanCari
-      petunjukCari="Cari pemohon atau pengajuan"
-      kunciCari="cari-persetujuan"
-      kunciDaftar="daftar-persetujuan"
-      muat={_muat}
-      bangunStat={() => [
-        <KitStat
-          key="semua"
-          label="Menunggu keputusan"
-          nilai={String(semua.length)}
-          catatan="Semua jenis"
-          {...GAYA_STAT.aksen}
-          latar="#D93B3B"
-        />,
-        <KitStat
-          key="cuti"
-          label="Cuti & lembur"
-          nilai={String(jumlah(JenisPersetujuan.cuti, JenisPersetujuan.lembur))}
-          catatan="Bawahan langsung"
-          latar="#FFFFFF"
-          warnaNilai="#2A2C33"
-          warnaLabel="#6B6E7A"
-        />,
-        <KitStat
-          key="uang"
-          label="Kas bon & dana"
-          nilai={String(jumlah(JenisPersetujuan.kasBon, JenisPersetujuan.dana))}
-          catatan="Menyangkut uang"
-          latar="#FFFFFF"
-          warnaNilai="#2A2C33"
-          warnaLabel="#6B6E7A"
-        />,
-        <KitStat
-          key="pr"
-          label="Purchase request"
-          nilai={String(jumlah(JenisPersetujuan.permintaanPembelian))}
-          catatan="Pembelian barang"
-          latar="#2A2C33"
-          warnaNilai="#FFFFFF"
-          warnaLabel="#C9CBD2"
-        />,
-      ]}
-      barisSaring={pil}
-      kunciMuatUlang={jenis?.name ?? null}
-      kolom={[
-        { judul: 'PEMOHON', lebar: 150, sel: (i) => kitSelTeks(i.pemohon, true) },
-        { judul: 'PENGAJUAN', lebar: 0, sel: (i) => kitSelTeks(i.judul) },
-        { judul: 'JENIS', lebar: 120, sel: (i) => kitSelTeks(i.jenis.label) },
-        {
-          judul: 'DIAJUKAN',
-          lebar: 90,
-          kanan: true,
-          sel: (i) => kitSelTeks(i.diajukan === null ? '—' : waktuRelatif(i.diajukan)),
-        },
-      ]}
-      identitas={kunci}
-      kunciBaris={(i) => `persetujuan-${kunci(i)}`}
-      teksKosong={TEKS_KOSONG_PERSETUJUAN}
-      teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} pengajuan`}
-      bangunDetail={detail}
-      teksPanelKosong="Pilih baris di tabel untuk melihat rinciannya"
-      lebarPanel={340}
-    />
+    <div className="psj-tablet">
+      <KitMasterDetail<ItemPersetujuan>
+        ref={kit}
+        judul="Persetujuan"
+        kunciKembali="persetujuan-kembali"
+        tampilkanCari
+        petunjukCari="Cari pemohon atau pengajuan"
+        kunciCari="cari-persetujuan"
+        kunciDaftar="daftar-persetujuan"
+        muat={_muat}
+        bangunStat={() => [
+          <KitStat
+            key="semua"
+            label="Menunggu keputusan"
+            nilai={String(semua.length)}
+            catatan="Semua jenis"
+            {...GAYA_STAT.aksen}
+            latar="#D93B3B"
+          />,
+          <KitStat
+            key="cuti"
+            label="Cuti & lembur"
+            nilai={String(jumlah(JenisPersetujuan.cuti, JenisPersetujuan.lembur))}
+            catatan="Bawahan langsung"
+            latar="#FFFFFF"
+            warnaNilai="#2A2C33"
+            warnaLabel="#6B6E7A"
+          />,
+          <KitStat
+            key="uang"
+            label="Kas bon & dana"
+            nilai={String(jumlah(JenisPersetujuan.kasBon, JenisPersetujuan.dana))}
+            catatan="Menyangkut uang"
+            latar="#FFFFFF"
+            warnaNilai="#2A2C33"
+            warnaLabel="#6B6E7A"
+          />,
+          <KitStat
+            key="pr"
+            label="Purchase request"
+            nilai={String(jumlah(JenisPersetujuan.permintaanPembelian))}
+            catatan="Pembelian barang"
+            latar="#2A2C33"
+            warnaNilai="#FFFFFF"
+            warnaLabel="#C9CBD2"
+          />,
+        ]}
+        barisSaring={pil}
+        kunciMuatUlang={jenis?.name ?? null}
+        kolom={[
+          { judul: 'PEMOHON', lebar: 150, sel: (i) => kitSelTeks(i.pemohon, true) },
+          { judul: 'PENGAJUAN', lebar: 0, sel: (i) => kitSelTeks(i.judul) },
+          { judul: 'JENIS', lebar: 120, sel: (i) => kitSelTeks(i.jenis.label) },
+          {
+            judul: 'DIAJUKAN',
+            lebar: 90,
+            kanan: true,
+            sel: (i) => kitSelTeks(i.diajukan === null ? '—' : waktuRelatif(i.diajukan)),
+          },
+        ]}
+        identitas={kunci}
+        kunciBaris={(i) => `persetujuan-${kunci(i)}`}
+        teksKosong={TEKS_KOSONG_PERSETUJUAN}
+        teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} pengajuan`}
+        bangunDetail={detail}
+        teksPanelKosong="Pilih baris di tabel untuk melihat rinciannya"
+        lebarPanel={340}
+      />
+    </div>
   );
 }
