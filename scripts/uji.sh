@@ -120,6 +120,7 @@ echo "== benchmark riwayat kas"; npx tsx scripts/bench_riwayat_kas.ts || echo "!
 echo "== benchmark pengeluaran"; npx tsx scripts/bench_pengeluaran.ts || echo "!! benchmark pengeluaran tidak selesai (tidak dihitung gagal)"
 echo "== benchmark struktur organisasi"; npx tsx scripts/bench_org.ts || echo "!! benchmark struktur organisasi tidak selesai (tidak dihitung gagal)"
 echo "== benchmark pengajuan tablet"; npx tsx scripts/bench_pengajuan.ts || echo "!! benchmark pengajuan tablet tidak selesai (tidak dihitung gagal)"
+echo "== benchmark persetujuan"; npx tsx scripts/bench_persetujuan.ts || echo "!! benchmark persetujuan tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"
