@@ -877,6 +877,47 @@ test('own leave and fund requests: list or table with its panel, and both forms'
   await cek('form dana');
 });
 
+test('own overtime and cash advances: list or table, both forms and the repayment history', async ({
+  page,
+}, info) => {
+  const abaikan = [...DIPOTONG_PART, '[data-key^="lembur-"] .kit-sel', '[data-key^="kasbon-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lembur');
+  // the auto-closed log carries the longest lines
+  if (tablet(info)) {
+    await page.locator('[data-key^="lembur-"].kit-md-baris').filter({ hasText: '8 jam' }).click();
+    await expect(kunci(page, 'panel-lembur')).toContainText('Lupa menekan Selesai');
+  } else await expect(page.locator('.pjn-kartu').filter({ hasText: 'Lupa menekan Selesai' })).toBeVisible();
+  await cek(tablet(info) ? 'tabel lembur' : 'daftar lembur');
+  await kunci(page, 'tombol-ajukan').click();
+  await kunci(page, 'lembur-kirim').click();
+  await expect(kunci(page, 'pengajuan-galat-form')).toBeVisible();
+  await cek('form lembur');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'form-lembur')).toHaveCount(0);
+  if (tablet(info)) await kunci(page, 'lembur-kembali').click();
+  else await page.getByRole('button', { name: 'Kembali' }).click();
+  await kunci(page, 'menu-kas-bon').click();
+  if (tablet(info)) {
+    await kunci(page, 'kasbon-filter-dibayar').click();
+    await page.locator('[data-key^="kasbon-"].kit-md-baris').first().click();
+    await expect(kunci(page, 'panel-kasbon')).toContainText('Sisa');
+  } else await expect(page.locator('.pjn-kartu').filter({ hasText: 'Alasan ditolak' })).toBeVisible();
+  await cek(tablet(info) ? 'tabel kas bon' : 'daftar kas bon');
+  await kunci(page, 'tombol-riwayat-bayar').first().click();
+  await expect(kunci(page, 'riwayat-kasbon').locator('[data-key="cicilan-kasbon"]')).toHaveCount(3);
+  await cek('riwayat kas bon');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'riwayat-kasbon')).toHaveCount(0);
+  await kunci(page, 'tombol-ajukan').click();
+  await kunci(page, 'kasbon-kirim').click();
+  await expect(kunci(page, 'pengajuan-galat-form')).toBeVisible();
+  await cek('form kas bon');
+});
+
 test('the summary report: its body, the help lines and another range', async ({ page }, info) => {
   await bukaMenu(page, 'laporan');
   await expect(kunci(page, tablet(info) ? 'stat-omzet' : 'kesimpulan-laporan')).toBeVisible();

@@ -163,11 +163,17 @@ export function pastikanBenihPengajuan(k: Keadaan, u: PenggunaTiruan): void {
   tokoDari(k, u);
 }
 
+/** The stores of one tenant, or of every tenant when none is named. */
+function tokoSemua(k: Keadaan, idTenant?: number): TokoPengajuan[] {
+  return idTenant === undefined ? [...k.milik(PENGAJUAN).values()] : [tokoTenant(k, idTenant)];
+}
+
 /** Every overtime log of the tenant (running ones past the limit already closed), in the order made. */
-export function lemburSemua(k: Keadaan, idTenant: number): readonly LemburTiruan[] {
-  const t = tokoTenant(k, idTenant);
-  tutupLemburLewat(t, k.jam());
-  return t.lembur.semua();
+export function lemburSemua(k: Keadaan, idTenant?: number): readonly LemburTiruan[] {
+  return tokoSemua(k, idTenant).flatMap((t) => {
+    tutupLemburLewat(t, k.jam());
+    return t.lembur.semua();
+  });
 }
 
 /** Every leave request of the tenant, in the order made. */
@@ -203,8 +209,8 @@ export function aturStatusDana(
 }
 
 /** Every cash advance of the tenant, in the order made. */
-export function kasBonSemua(k: Keadaan, idTenant: number): readonly KasBonTiruan[] {
-  return tokoTenant(k, idTenant).kasBon.semua();
+export function kasBonSemua(k: Keadaan, idTenant?: number): readonly KasBonTiruan[] {
+  return tokoSemua(k, idTenant).flatMap((t) => t.kasBon.semua());
 }
 
 /** Records a decision on an overtime log; undefined when the tenant has no such log. */

@@ -37,6 +37,9 @@ import './lembur_kasbon.css';
 
 // ── Request form ──────────────────────────────────────────────────────────────────────────────────
 
+const CATATAN_KASBON =
+  'Dipotong bertahap dari gaji lewat Payroll sampai lunas. Diputuskan oleh pemilik — tidak bisa mengajukan lagi selama yang ini belum lunas.';
+
 export function FormKasBon() {
   const [jumlah, setJumlah] = useState('');
   const [alasan, setAlasan] = useState('');
@@ -61,10 +64,7 @@ export function FormKasBon() {
   return (
     <div className="pjn-form" data-key="form-kasbon">
       <h2 className="pjn-form-judul">Ajukan kas bon</h2>
-      <p className="pjn-kecil pjn-redup">
-        Dipotong bertahap dari gaji lewat Payroll sampai lunas. Diputuskan oleh pemilik — tidak bisa
-        mengajukan lagi selama yang ini belum lunas.
-      </p>
+      <p className="pjn-kecil pjn-redup">{CATATAN_KASBON}</p>
       <KitIsian
         {..._dekor('Jumlah (wajib)', { awalan: 'Rp ' })}
         kunci="kasbon-jumlah"

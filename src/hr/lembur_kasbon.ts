@@ -17,6 +17,11 @@ export function jamTampil(t: string): string {
   return t.length > 4 ? t.slice(0, 5) : t;
 }
 
+// biome-ignore format: the button names stay in escaped double quotes, as the text is written
+const TEKS_WAJIB_PRESENSI = "Cabang ini mewajibkan presensi lembur: tekan \"Mulai lembur\" saat mulai dan \"Selesai lembur\" saat selesai. Sisa jatah hari ini ";
+// biome-ignore format: the button name stays in escaped double quotes, as the text is written
+const TEKS_BERJALAN = ". Tekan \"Selesai lembur\" saat selesai (otomatis ditutup di batas 8 jam).";
+
 export function labelTambahLembur(s: StatusLembur): string {
   if (!s.modePresensi) return 'Catat lembur';
   return s.berjalan === null ? 'Mulai lembur' : 'Selesai lembur';
@@ -25,9 +30,8 @@ export function labelTambahLembur(s: StatusLembur): string {
 /** The line under the figures in attendance mode; none in manual mode. */
 export function infoPresensiLembur(s: StatusLembur): string | null {
   if (!s.modePresensi) return null;
-  if (s.berjalan === null)
-    return `Cabang ini mewajibkan presensi lembur: tekan "Mulai lembur" saat mulai dan "Selesai lembur" saat selesai. Sisa jatah hari ini ${jamPengajuan(s.sisaJam)} jam.`;
-  return `Lembur berjalan sejak ${jamTampil(s.berjalan.mulai)}. Tekan "Selesai lembur" saat selesai (otomatis ditutup di batas 8 jam).`;
+  if (s.berjalan === null) return `${TEKS_WAJIB_PRESENSI}${jamPengajuan(s.sisaJam)} jam.`;
+  return `Lembur berjalan sejak ${jamTampil(s.berjalan.mulai)}${TEKS_BERJALAN}`;
 }
 
 export function subjudulLembur(l: PengajuanLembur): string {

@@ -60,16 +60,15 @@ function bacaJam(t: string): { jam: number; menit: number } {
   return { jam: j ?? 0, menit: m ?? 0 };
 }
 
+// biome-ignore format: the button name stays in escaped double quotes, as the text is written
+const TEKS_LEMBUR_DIMULAI = "Lembur dimulai. Jangan lupa tekan \"Selesai lembur\".";
+
 // ── Forms ─────────────────────────────────────────────────────────────────────────────────────────
 
 export function FormMulaiLembur() {
   const [keterangan, setKeterangan] = useState('');
   const [galat, setGalat] = useState<string | null>(null);
-  const { mengirim, kirim } = pakaiKirim(
-    () => mulaiLembur(keterangan),
-    'Lembur dimulai. Jangan lupa tekan "Selesai lembur".',
-    setGalat,
-  );
+  const { mengirim, kirim } = pakaiKirim(() => mulaiLembur(keterangan), TEKS_LEMBUR_DIMULAI, setGalat);
   const _kirim = () => {
     if (keterangan.trim() === '') {
       setGalat('Isi keterangan pekerjaan.');
