@@ -146,7 +146,7 @@ function _PersetujuanHp() {
   const hidup = pakaiHidup();
   const s = pakaiNilai(keadaanPersetujuan);
   const [jenis, setJenis] = useState<JenisPersetujuan | null>(null);
-  const [diproses, setDiproses] = useState<ReadonlySet<string>>(new Set());
+  const [_diproses, setDiproses] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
     void muatPersetujuan();
@@ -213,26 +213,24 @@ function _PersetujuanHp() {
       )}
       <div className="psj-daftar" data-key="daftar-persetujuan" aria-busy={s.memuat} {...tarik.pegangan}>
         <IndikatorTarik tarik={tarik} />
-        {tampil.length > 0 ? (
-          tampil.map((item) => (
-            <_KartuPersetujuan
-              key={kunci(item)}
-              item={item}
-              diproses={diproses.has(kunci(item))}
-              setujui={() => void _setujui(item)}
-              tolak={() => void _tolak(item)}
-            />
-          ))
-        ) : (
-          <_Kosong s={s} />
-        )}
+        {tampil.length > 0
+          ? tampil.map((item) => (
+              <_KartuPersetujuan
+                key={kunci(item)}
+                item={item}
+                diproses={_diproses.has(kunci(item))}
+                setujui={() => void _setujui(item)}
+                tolak={() => void _tolak(item)}
+              />
+            ))
+          : _kosong(s)}
       </div>
     </div>
   );
 }
 
 /** The body while the chosen list is empty: the skeleton, the error with its retry, or the done text. */
-function _Kosong({ s }: { s: KeadaanPersetujuan }) {
+function _kosong(s: KeadaanPersetujuan) {
   if (s.memuat && s.items.length === 0) return <LayarMemuatDaftar />;
   const galat = s.galat;
   return (

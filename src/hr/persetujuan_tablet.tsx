@@ -18,6 +18,7 @@ import {
 } from '../kit/kit_blok';
 import { KitMasterDetail, type KitMasterDetailState, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
+import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { waktuRelatif } from '../kit/waktu_relatif';
 import {
   bolehSetujui,
@@ -47,10 +48,10 @@ export class GalatKotakPersetujuan extends ApiException {
 
 export function PersetujuanTablet() {
   const hidup = pakaiHidup();
-  const kit = useRef<KitMasterDetailState>(null);
+  const _kunciKit = useRef<KitMasterDetailState>(null);
   const [jenis, setJenis] = useState<JenisPersetujuan | null>(null);
-  const [diproses, setDiproses] = useState<ReadonlySet<string>>(new Set());
-  const [semua, setSemua] = useState<readonly ItemPersetujuan[]>([]);
+  const [_diproses, setDiproses] = useState<ReadonlySet<string>>(new Set());
+  const [_semua, setSemua] = useState<readonly ItemPersetujuan[]>([]);
   const jenisKini = useRef(jenis);
   jenisKini.current = jenis;
 
@@ -58,8 +59,15 @@ export function PersetujuanTablet() {
     await muatPersetujuan();
     const s = keadaanPersetujuan.nilai;
     if (s.galat !== null && s.items.length === 0) throw new GalatKotakPersetujuan(s.galat);
-    if (hidup.current) setSemua(s.items);
+    _susunUlang(s.items);
     return halamanPersetujuan(s.items, jenisKini.current, cari, halaman);
+  };
+
+  /** The pills and tiles count the newest load, set once the current frame is drawn. */
+  const _susunUlang = (items: readonly ItemPersetujuan[]) => {
+    sesudahBingkai(() => {
+      if (hidup.current) setSemua(items);
+    });
   };
 
   const _proses = async (item: ItemPersetujuan, setuju: boolean, alasan?: string) => {
@@ -72,7 +80,7 @@ export function PersetujuanTablet() {
       baru.delete(k);
       return baru;
     });
-    await kit.current?.muatUlang();
+    await _kunciKit.current?.muatUlang();
   };
 
   const _setujui = async (item: ItemPersetujuan) => {
@@ -84,13 +92,13 @@ export function PersetujuanTablet() {
     if (alasan !== undefined && hidup.current) await _proses(item, false, alasan);
   };
 
-  const n = hitungJenis(semua);
+  const n = hitungJenis(_semua);
   const jumlah = (...j: JenisPersetujuan[]) => j.reduce((t, x) => t + (n.get(x) ?? 0), 0);
 
   const pil = (
     <div className="psj-pil">
       <KitSaringan
-        label={`Semua · ${semua.length}`}
+        label={`Semua · ${_semua.length}`}
         kunci="persetujuan-filter-semua"
         terpilih={jenis === null}
         saatTekan={() => setJenis(null)}
@@ -110,7 +118,7 @@ export function PersetujuanTablet() {
   const detail = (item: ItemPersetujuan) => {
     const k = kunci(item);
     const g = gayaJenis(item.jenis);
-    const sibuk = diproses.has(k);
+    const sibuk = _diproses.has(k);
     return (
       <KitPanel
         kunci="panel-persetujuan"
@@ -166,7 +174,7 @@ export function PersetujuanTablet() {
   return (
     <div className="psj-tablet">
       <KitMasterDetail<ItemPersetujuan>
-        ref={kit}
+        ref={_kunciKit}
         judul="Persetujuan"
         kunciKembali="persetujuan-kembali"
         tampilkanCari
@@ -178,7 +186,7 @@ export function PersetujuanTablet() {
           <KitStat
             key="semua"
             label="Menunggu keputusan"
-            nilai={String(semua.length)}
+            nilai={String(_semua.length)}
             catatan="Semua jenis"
             {...GAYA_STAT.aksen}
             latar="#D93B3B"
