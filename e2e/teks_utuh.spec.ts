@@ -1182,3 +1182,31 @@ test('the branches: list or table with its panel, the detail sheet, the form and
   await expect(kunci(page, 'kota-12')).toBeVisible();
   await periksa(page, 'pilih kota');
 });
+
+test('the approvals inbox: the home banner, the cards or table with its panel, and both dialogs', async ({
+  page,
+}, info) => {
+  // the table's cells are one line cut with an ellipsis, the panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '[data-key^="persetujuan-"] .kit-sel', '.psj-dua-baris'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await expect(kunci(page, 'beranda-persetujuan')).toBeVisible();
+  await cek('beranda dengan persetujuan');
+  await kunci(page, 'beranda-persetujuan').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-persetujuan')).toBeVisible();
+  else await expect(page.locator('.psj-kartu').first()).toBeVisible();
+  await cek(tablet(info) ? 'tabel persetujuan' : 'daftar persetujuan');
+  if (tablet(info)) await kunci(page, 'persetujuan-filter-dana').click();
+  await page.locator('[data-key^="setujui-dana-"]').first().click();
+  await expect(kunci(page, 'konfirmasi-setujui')).toBeVisible();
+  await cek('setujui pengajuan');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'konfirmasi-setujui')).toHaveCount(0);
+  await page.locator('[data-key^="tolak-dana-"]').first().click();
+  await expect(kunci(page, 'konfirmasi-tolak')).toBeVisible();
+  await cek('tolak pengajuan');
+});

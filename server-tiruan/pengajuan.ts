@@ -176,6 +176,38 @@ export function lemburSemua(k: Keadaan, idTenant?: number): readonly LemburTirua
   });
 }
 
+/** Every leave request of the tenant, in the order made. */
+export function cutiSemua(k: Keadaan, idTenant: number): readonly CutiTiruan[] {
+  return tokoTenant(k, idTenant).cuti.semua();
+}
+
+/** Every fund disbursement of the tenant, in the order made. */
+export function danaSemua(k: Keadaan, idTenant: number): readonly DanaTiruan[] {
+  return tokoTenant(k, idTenant).dana.semua();
+}
+
+/** Records a decision on a leave request; undefined when the tenant has no such request. */
+export function aturStatusCuti(
+  k: Keadaan,
+  idTenant: number,
+  id: number,
+  status: StatusTiruan,
+  isi: { alasanDitolak?: string | null; persetujuan?: string | null } = {},
+): CutiTiruan | undefined {
+  return tokoTenant(k, idTenant).cuti.ubah(id, { status, ...isi });
+}
+
+/** Records a decision on a fund disbursement; undefined when the tenant has no such request. */
+export function aturStatusDana(
+  k: Keadaan,
+  idTenant: number,
+  id: number,
+  status: StatusTiruan,
+  isi: { alasanDitolak?: string | null } = {},
+): DanaTiruan | undefined {
+  return tokoTenant(k, idTenant).dana.ubah(id, { status, ...isi });
+}
+
 /** Every cash advance of the tenant, in the order made. */
 export function kasBonSemua(k: Keadaan, idTenant?: number): readonly KasBonTiruan[] {
   return tokoSemua(k, idTenant).flatMap((t) => t.kasBon.semua());

@@ -435,6 +435,55 @@ function berkasLampiran(req: Permintaan): JawabanBerkas {
   return new JawabanBerkas(l.jenis, l.isi);
 }
 
+/** The body of a decision: {} or {"reject_reason"}; a blank reason is none. */
+export function alasanTolakDari(b: ObjekJson): string | null {
+  const v = b.reject_reason;
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw galatValidasi('"reject_reason" harus teks.');
+  return v.trim() === '' ? null : v.trim();
+}
+
+/** The owner decides purchase requests; a request already decided answers 409. */
+async function putuskanPr(req: Permintaan, setuju: boolean): Promise<ObjekJson> {
+  const u = wajibMasuk(req);
+  if (!u.peran.dilindungi)
+    throw new GalatApi(403, 'forbidden', 'Hanya pemilik yang bisa memutuskan purchase request.');
+  const x: Konteks = {
+    u,
+    d: dataTenant(req.keadaan, u.idTenant),
+    toko: tokoPembelian(req.keadaan, u.idTenant),
+    k: req.keadaan,
+  };
+  const pr = prDari(req, x);
+  const alasan = alasanTolakDari(await badanObjek(req));
+  if (pr.status !== 'pending')
+    throw new GalatApi(409, 'conflict', `${pr.kode} sudah tidak menunggu persetujuan.`);
+  pr.status = setuju ? 'approved' : 'rejected';
+  pr.diputus = u.nama;
+  pr.alasanTolak = setuju ? null : alasan;
+  pr.langkah = null;
+  return ringkasJson(x, pr);
+}
+
+/** The pending requests of a branch as the approvals inbox lists them, oldest first. */
+export function prMenungguJson(k: Keadaan, u: PenggunaTiruan): ObjekJson[] {
+  const x: Konteks = { u, d: dataTenant(k, u.idTenant), toko: tokoPembelian(k, u.idTenant), k };
+  return x.toko.pr
+    .filter((pr) => pr.status === 'pending' && pr.idCabang === u.cabangAktif)
+    .sort((a, b) => a.dibuat - b.dibuat || a.id - b.id)
+    .map((pr) => ({
+      id: pr.id,
+      employee: pr.oleh,
+      code: pr.kode,
+      branch: k.data.cabang.cari(pr.idCabang)?.nama ?? null,
+      items: pr.baris.map((b) => x.d.part.cari(b.idPart)?.nama ?? `Part #${b.idPart}`),
+      needed_by: pr.perlu,
+      note: pr.catatan,
+      step_label: pr.langkah,
+      created_at: waktuWib(pr.dibuat),
+    }));
+}
+
 export function daftarkanPermintaanPembelian(r: Router): void {
   r.get('/purchase-requests', daftarPr);
   r.post('/purchase-requests', buatPr);
@@ -443,6 +492,8 @@ export function daftarkanPermintaanPembelian(r: Router): void {
   r.get('/purchase-requests/:id', detailPr);
   r.put('/purchase-requests/:id', ubahPr);
   r.post('/purchase-requests/:id/cancel', batalkanPr);
+  r.post('/purchase-requests/:id/approve', (req) => putuskanPr(req, true));
+  r.post('/purchase-requests/:id/reject', (req) => putuskanPr(req, false));
   r.post('/purchase-requests/:id/delete-draft', hapusDrafPr);
   r.post('/purchase-requests/:id/quotations', tambahPenawaran);
   r.post('/purchase-requests/:id/quotations/:idq/delete', hapusPenawaran);

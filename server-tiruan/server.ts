@@ -39,6 +39,7 @@ import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
+import { daftarkanPersetujuan } from './persetujuan';
 import { daftarkanPo } from './po';
 import { daftarkanPresensi } from './presensi';
 import { daftarkanPrive } from './prive';
@@ -91,6 +92,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPo,
   daftarkanPenerimaan,
   daftarkanPengajuan,
+  daftarkanPersetujuan,
   daftarkanPengaturan,
   daftarkanPengeluaran,
   daftarkanPresensi,

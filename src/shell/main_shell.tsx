@@ -29,6 +29,7 @@ import { BerandaTab } from './beranda_screen';
 import { LainnyaScreen } from './lainnya_screen';
 import './muat_cabang';
 import './muat_kasir';
+import './muat_persetujuan';
 import { perluAbsen } from './muat_presensi';
 import './muat_printer';
 import './muat_riwayat';

@@ -257,6 +257,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: (k) => bukaReferensi(k, 'spekJenisCuti'),
   },
   {
+    id: 'persetujuan',
+    judul: 'Persetujuan',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'periksaFakta',
+    warna: '#D93B3B',
+    terlihat: () => true,
+    buka: async (k) => (await import('../hr/persetujuan_screen')).bukaPersetujuan(k),
+  },
+  {
     id: 'cuti',
     judul: 'Cuti & Izin',
     grup: GrupMenu.timPengajuan,

@@ -132,7 +132,7 @@ type PembukaPersetujuan = (k: KonteksKit, p: Pengguna) => void;
 
 let bukaPersetujuan: PembukaPersetujuan | null = null;
 
-/** The approvals inbox registers its opener here when it lands; until then an approval opens nothing. */
+/** The approvals inbox registers its opener here (src/shell/muat_persetujuan.tsx, loaded by the shell). */
 export function daftarkanPembukaPersetujuan(buka: PembukaPersetujuan | null): void {
   bukaPersetujuan = buka;
 }
