@@ -85,6 +85,9 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 57, key: 'lap-ringkasan', label: 'Ringkasan laporan', aksi: ['read'] },
       { no: 58, key: 'lap-harian', label: 'Laporan penjualan', aksi: ['read'] },
       { no: 59, key: 'lap-pembelian', label: 'Laporan pembelian', aksi: ['read'] },
+      { no: 90, key: 'lap-laba', label: 'Laporan laba & margin', aksi: ['read'] },
+      { no: 91, key: 'lap-biaya-operasional', label: 'Laporan biaya operasional', aksi: ['read'] },
+      { no: 92, key: 'lap-neraca', label: 'Neraca', aksi: ['read'] },
     ],
   },
   {

@@ -27,6 +27,7 @@ import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanLaporan } from './laporan';
+import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
 import { daftarkanLaporanTransaksi } from './laporan_transaksi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
@@ -92,6 +93,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPrive,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
+  daftarkanLaporanKeuangan,
   daftarkanBagiHasil,
 ];
 
@@ -287,6 +289,7 @@ function ruteKait(): Router {
   });
   daftarkanKaitGangguan(r);
   daftarkanKaitUbin(r);
+  daftarkanKaitNeraca(r);
   r.get('/penjualan', (req) =>
     penjualanTercatat(req.keadaan).map((p) => ({
       code: p.kode,
