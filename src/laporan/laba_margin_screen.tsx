@@ -103,7 +103,7 @@ function blokLabaMargin(l: LabaMargin, r: RentangLap): ReactNode[] {
   const untungJenis = l.kategori.filter((k) => k.laba >= 1);
   if (untungJenis.length >= 2)
     blok.push(
-      <KartuLap key="donat" judul="Laba datang dari mana" sub="Laba kotor per jenis">
+      <KartuLap key="donat" judul="Laba datang dari mana" sub="Laba kotor per jenis" kunci="donat-lm">
         <DonatLap
           iris={untungJenis.map((k) => ({
             label: k.nama,
