@@ -27,6 +27,9 @@ describe('app settings', () => {
       'lap-ringkasan.read',
       'lap-harian.read',
       'lap-pembelian.read',
+      'lap-laba.read',
+      'lap-biaya-operasional.read',
+      'lap-neraca.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);
