@@ -56,6 +56,17 @@ describe('the financial reports', () => {
     ).toBe(422);
   });
 
+  it('pays the rent on the 1st and the wages on the 25th', async () => {
+    const t = await masuk('pemilik');
+    const d = await data(t, '/reports/operating-expenses?grain=day&date_from=2026-11-01&date_to=2026-11-30');
+    const hari = (nama: string) =>
+      d.categories
+        .find((c: { name: string }) => c.name === nama)
+        .values.flatMap((v: number, i: number) => (v > 0 ? [d.periods[i]] : []));
+    expect(hari('Gaji & Upah')).toEqual(['2026-11-25']);
+    expect(hari('Sewa Tempat')).toEqual(['2026-11-01']);
+  });
+
   it('the balance sheet balances with the year profit in equity; the hook puts it off by a difference', async () => {
     const t = await masuk('pemilik');
     const d = await data(t, '/reports/neraca?as_of=2026-11-30');

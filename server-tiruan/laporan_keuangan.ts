@@ -86,22 +86,39 @@ export function laporanLabaMargin(g: PembangkitLaporan, dari: string, sampai: st
 
 // ── Operating expenses ──────────────────────────────────────────────────────────────────────────────
 
-/** The name of the wages category, paid out on the 25th. */
-const GAJI = 'Gaji & Upah';
+/** How a day's running cost spreads over the seeded categories; any other category takes 1. */
+const BOBOT_BIAYA: Readonly<Record<string, number>> = {
+  'Listrik & Air': 4,
+  Konsumsi: 3,
+  'Transportasi & Bensin': 3,
+  'ATK & Nota': 1,
+  Kebersihan: 1,
+  'Internet & Pulsa': 1,
+  'Lain-lain': 1,
+};
 
 /**
- * A day's operating cost spread over the active expense categories: on the 25th most of it is wages, on
- * other days it goes to the running costs by fixed weights.
+ * A day's operating cost spread over the active expense categories: the rent goes out on the 1st and the
+ * wages on the 25th, taking most of those days; other days go to the running costs by fixed weights.
  */
 export function biayaPerKategori(h: HariLaporan, kategori: readonly string[]): Map<string, number> {
   const hasil = new Map<string, number>();
   if (h.biayaOperasional === 0 || kategori.length === 0) return hasil;
-  const tgl25 = h.tanggal.endsWith('-25');
-  const bobot = kategori.map((k, i) => (k === GAJI ? (tgl25 ? 12 : 0) : (kategori.length - i) % 5) + 1);
+  const tanggal = h.tanggal.slice(8);
+  const bobot = kategori.map((k) => {
+    if (k === 'Gaji & Upah') return tanggal === '25' ? 40 : 0;
+    if (k === 'Sewa Tempat') return tanggal === '01' ? 30 : 0;
+    return BOBOT_BIAYA[k] ?? 1;
+  });
   const jumlah = bobot.reduce((a, b) => a + b, 0);
   let sisa = h.biayaOperasional;
+  let terakhir = -1;
+  bobot.forEach((b, i) => {
+    if (b > 0) terakhir = i;
+  });
   kategori.forEach((k, i) => {
-    const nilai = i === kategori.length - 1 ? sisa : Math.round((h.biayaOperasional * bobot[i]!) / jumlah);
+    if (bobot[i] === 0) return;
+    const nilai = i === terakhir ? sisa : Math.round((h.biayaOperasional * bobot[i]!) / jumlah);
     sisa -= nilai;
     if (nilai !== 0) hasil.set(k, nilai);
   });
