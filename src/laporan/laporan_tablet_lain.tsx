@@ -327,7 +327,8 @@ export function NeracaTablet({
       baris={baris}
       kolom={kolom}
       identitas={(b) => `${b.kelompok}|${b.kode ?? 'null'}|${b.nama}`}
-      kunciBaris={(b) => `nr-${b.kelompok}-${b.kode ?? b.nama}`}
+      // an account the server sent without a code is keyed by its name, as the group rows are
+      kunciBaris={(b) => `nr-${b.kelompok}-${b.kode === null || b.kode === '' ? b.nama : b.kode}`}
       teksKosong="Belum ada data neraca"
       teksKaki={(jml) => `Menampilkan ${jml} baris`}
       kunciDaftar="daftar-nr"
