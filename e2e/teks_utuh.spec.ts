@@ -1210,3 +1210,50 @@ test('the approvals inbox: the home banner, the cards or table with its panel, a
   await expect(kunci(page, 'konfirmasi-tolak')).toBeVisible();
   await cek('tolak pengajuan');
 });
+
+test('the profit, operating expense and balance sheet reports: body, a table row, another period and help', async ({
+  page,
+}, info) => {
+  // the item names stop at two lines and the tablet table's cells at one, both with an ellipsis
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '.lk-dua-baris',
+    '[data-key^="laba-item-"] .kit-sel',
+    '[data-key^="biaya-"] .kit-sel',
+    '[data-key^="nr-"] .kit-sel',
+  ];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'laba-margin');
+  await expect(page.getByText('Laba kotor bulan ini', { exact: false }).first()).toBeVisible();
+  if (tablet(info)) await page.locator('[data-key^="laba-item-"]').first().click();
+  await cek('laba & margin');
+  await page.getByRole('button', { name: 'Cara membaca' }).click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca laba & margin');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  await kunci(page, 'menu-biaya-operasional').click();
+  await expect(page.getByText('Biaya operasional bulan ini', { exact: false }).first()).toBeVisible();
+  // the phone offers four periods, the tablet the usual five
+  await kunci(page, tablet(info) ? 'rentang-bo-4' : 'rentang-bo-2').click();
+  await expect(page.getByText('Biaya operasional tahun ini', { exact: false }).first()).toBeVisible();
+  if (tablet(info)) {
+    await page.locator('[data-key^="biaya-"]').first().click();
+    await expect(kunci(page, 'panel-laporan')).toContainText('PER BULAN');
+  }
+  await cek('biaya operasional tahun ini');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  await kunci(page, 'menu-neraca').click();
+  await expect(page.getByText('Neraca seimbang.', { exact: false }).first()).toBeVisible();
+  if (tablet(info)) await page.locator('[data-key^="nr-AKTIVA-"]').nth(1).click();
+  else {
+    await kunci(page, 'nr-kewajiban').locator('summary').click();
+    await kunci(page, 'nr-modal').locator('summary').click();
+  }
+  await cek('neraca');
+});

@@ -91,6 +91,9 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 72, key: 'piutang-lain', label: 'Piutang lain', aksi: CRU },
       { no: 73, key: 'utang', label: 'Utang & pinjaman', aksi: CRU },
       { no: 93, key: 'lap-laba-rugi', label: 'Laporan laba rugi', aksi: ['read'] },
+      { no: 90, key: 'lap-laba', label: 'Laporan laba & margin', aksi: ['read'] },
+      { no: 91, key: 'lap-biaya-operasional', label: 'Laporan biaya operasional', aksi: ['read'] },
+      { no: 92, key: 'lap-neraca', label: 'Neraca', aksi: ['read'] },
     ],
   },
   {

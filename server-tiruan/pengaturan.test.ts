@@ -31,6 +31,9 @@ describe('app settings', () => {
       'lap-laba-rugi.read',
       'lap-arus-kas.read',
       'cabang.read',
+      'lap-laba.read',
+      'lap-biaya-operasional.read',
+      'lap-neraca.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);

@@ -30,6 +30,7 @@ import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
+import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
 import { daftarkanLaporanTransaksi } from './laporan_transaksi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
@@ -102,6 +103,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
   daftarkanLaporanArus,
+  daftarkanLaporanKeuangan,
   daftarkanBagiHasil,
   daftarkanUtangPiutang,
   daftarkanCabang,
@@ -309,6 +311,7 @@ function ruteKait(): Router {
   });
   daftarkanKaitGangguan(r);
   daftarkanKaitUbin(r);
+  daftarkanKaitNeraca(r);
   r.get('/penjualan', (req) =>
     penjualanTercatat(req.keadaan).map((p) => ({
       code: p.kode,

@@ -413,3 +413,133 @@ export function kalimatArusKas(a: ArusKas, r: RentangLap): string {
   if (a.bersih < 0) s += ' Periksa apakah pengeluaran besar itu memang direncanakan.';
   return s;
 }
+
+// ── Balance sheet ───────────────────────────────────────────────────────────────────────────────────
+
+/** The day a balance sheet is taken at. */
+export type PosisiNeraca = 'sekarang' | 'bulanLalu' | 'tahunLalu';
+
+const LABEL_POSISI: Readonly<Record<PosisiNeraca, string>> = {
+  sekarang: 'Hari ini',
+  bulanLalu: 'Akhir bulan lalu',
+  tahunLalu: 'Akhir tahun lalu',
+};
+
+export const PosisiNeraca = {
+  /** Every member, in chip order. */
+  semua: Object.freeze(['sekarang', 'bulanLalu', 'tahunLalu'] as const),
+  label(p: PosisiNeraca): string {
+    return LABEL_POSISI[p];
+  },
+  /** The as-of day at the local moment `kini`, at local midnight: today, last month's or last year's end. */
+  tanggal(p: PosisiNeraca, kini: Date): Date {
+    const y = kini.getFullYear();
+    const m = kini.getMonth();
+    switch (p) {
+      case 'sekarang':
+        return hari(y, m, kini.getDate());
+      case 'bulanLalu':
+        return hari(y, m, 0);
+      case 'tahunLalu':
+        return hari(y, 0, 0);
+    }
+  },
+} as const;
+
+/** One account line of the balance sheet. */
+export interface AkunNeraca {
+  readonly kode: string;
+  readonly nama: string;
+  readonly saldo: number;
+}
+
+const teksAkun = (v: unknown): string => {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'object') throw new GagalBaca('akun neraca bukan teks');
+  return String(v);
+};
+
+/** The balance sheet on one day, as the server computed it from the journal. */
+export class Neraca {
+  private constructor(
+    /** "as_of" as the server echoes it. */
+    readonly perTanggal: string,
+    readonly aktiva: readonly AkunNeraca[],
+    readonly kewajiban: readonly AkunNeraca[],
+    readonly modal: readonly AkunNeraca[],
+    readonly totalAktiva: number,
+    readonly totalKewajiban: number,
+    /** The profit or loss not yet closed into equity; signed. */
+    readonly labaBerjalan: number,
+    /** Includes the current profit. */
+    readonly totalModal: number,
+    /** Assets against liabilities plus equity, as the server counts it; shown without its sign. */
+    readonly selisih: number,
+    /** True only when the server says true. */
+    readonly seimbang: boolean,
+  ) {}
+
+  static _akun(v: unknown): readonly AkunNeraca[] {
+    if (v === undefined || v === null) return Object.freeze([]);
+    if (!Array.isArray(v)) throw new GagalBaca('akun neraca bukan daftar');
+    return Object.freeze(
+      v.map((a) => {
+        if (a === null || typeof a !== 'object' || Array.isArray(a)) throw new GagalBaca('akun neraca');
+        const o = a as Record<string, unknown>;
+        return Object.freeze({ kode: teksAkun(o.code), nama: teksAkun(o.name), saldo: _int(o.balance) });
+      }),
+    );
+  }
+
+  /** The answer's data object; "totals" must be an object. */
+  static dariJson(v: unknown): Neraca {
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new GagalBaca('neraca bukan objek');
+    const o = v as Record<string, unknown>;
+    const t = o.totals;
+    if (t === null || typeof t !== 'object' || Array.isArray(t)) throw new GagalBaca('"totals" bukan objek');
+    const tt = t as Record<string, unknown>;
+    return new Neraca(
+      teksAkun(o.as_of),
+      Neraca._akun(o.assets),
+      Neraca._akun(o.liabilities),
+      Neraca._akun(o.equity),
+      _int(tt.assets),
+      _int(tt.liabilities),
+      _int(tt.current_profit),
+      _int(tt.equity),
+      _int(tt.difference),
+      tt.balanced === true,
+    );
+  }
+}
+
+const dua = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of a local day, the year in four digits. */
+const teksHari = (d: Date) =>
+  `${String(d.getFullYear()).padStart(4, '0')}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+
+/** GET the balance sheet at the position's day, reckoned from the device's clock now; failures reach the caller. */
+export async function muatNeraca(
+  p: PosisiNeraca,
+  { kini = new Date(), klien = apiKlien() }: { kini?: Date; klien?: ApiKlien } = {},
+): Promise<Neraca> {
+  return Neraca.dariJson(
+    await klien.ambil(`/reports/neraca?as_of=${teksHari(PosisiNeraca.tanggal(p, kini))}`),
+  );
+}
+
+/** The balance sheet's reading sentence. */
+export function kalimatNeraca(n: Neraca): string {
+  const { totalAktiva: a, totalKewajiban: l, totalModal: e, labaBerjalan: p } = n;
+  if (a === 0 && l === 0 && e === 0) return 'Belum ada catatan akuntansi pada tanggal ini.';
+  let s = `Total aktiva ${rupiah(a)}. `;
+  if (a > 0)
+    s += `Dibiayai kewajiban ${bulatkanNilai((l / a) * 100)}% dan modal ${bulatkanNilai((e / a) * 100)}%. `;
+  if (p < 0) s += `Rugi berjalan ${rupiah(-p)} mengurangi modal. `;
+  else if (p > 0) s += `Laba berjalan ${rupiah(p)} sudah masuk ke modal. `;
+  s += n.seimbang
+    ? 'Neraca seimbang.'
+    : `Neraca belum seimbang (selisih ${rupiah(Math.abs(n.selisih))}) — minta bantuan untuk memeriksa jurnal.`;
+  return s;
+}

@@ -219,3 +219,213 @@ export function kalimatPembelian(p: Pembelian, r: RentangLap): string {
   }
   return s.trim();
 }
+
+// ── Profit and margin, operating expenses ───────────────────────────────────────────────────────────
+
+/** A decimal percent: absent or null is 0; any other kind than a number fails the load. */
+function persen(o: ObjekJson, k: string): number {
+  const v = o[k];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca(`"${k}" bukan angka`);
+  return v;
+}
+
+/** The text form of a member; absent or null is empty. */
+function teksDari(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'object') throw new GagalBaca('teks laporan bukan teks');
+  return String(v);
+}
+
+/** Half away from zero, as the report sentences round. */
+const bulat = (x: number) => bulatkanNilai(x);
+
+/** One per-kind row ("jasa" or "part") or one top item of the profit report. */
+export interface BarisMargin {
+  readonly nama: string;
+  /** "jasa" for services, "part" (or anything else) for parts. */
+  readonly jenis: string;
+  /** Flat-rate hours for services, pieces for parts. */
+  readonly jumlah: number;
+  readonly omzet: number;
+  readonly hpp: number;
+  readonly laba: number;
+  readonly margin: number;
+}
+
+export const BarisMargin = {
+  /** A row; without `nama` the row's own "name" names it. */
+  dariJson(v: unknown, nama?: string): BarisMargin {
+    const o = objek(v, 'baris margin');
+    const tipe = o.type === undefined || o.type === null ? o.category : o.type;
+    return Object.freeze({
+      nama: nama ?? teksDari(o.name),
+      jenis: teksDari(tipe),
+      jumlah: persen(o, 'qty'),
+      omzet: angka(o, 'revenue'),
+      hpp: angka(o, 'cost'),
+      laba: angka(o, 'profit'),
+      margin: persen(o, 'margin_pct'),
+    });
+  },
+} as const;
+
+/** The gross profit of a period: revenue less the cost of what was sold, by kind and by item. */
+export interface LabaMargin {
+  readonly omzet: number;
+  readonly hpp: number;
+  /** May be negative. */
+  readonly laba: number;
+  readonly margin: number;
+  readonly kategori: readonly BarisMargin[];
+  /** Largest profit first, as the server sends them. */
+  readonly itemTeratas: readonly BarisMargin[];
+}
+
+export const LabaMargin = {
+  dariJson(v: unknown): LabaMargin {
+    const o = objek(v, 'laporan laba');
+    return Object.freeze({
+      omzet: angka(o, 'revenue'),
+      hpp: angka(o, 'cost'),
+      laba: angka(o, 'profit'),
+      margin: persen(o, 'margin_pct'),
+      kategori: Object.freeze(
+        daftar(o, 'categories').map((c) => {
+          const kat = objek(c, 'kategori margin').category;
+          return BarisMargin.dariJson(c, kat === 'jasa' ? 'Jasa' : 'Sparepart');
+        }),
+      ),
+      itemTeratas: Object.freeze(daftar(o, 'top_items').map((i) => BarisMargin.dariJson(i))),
+    });
+  },
+} as const;
+
+/** GET the profit report of the period at the device's current time; failures reach the caller. */
+export async function muatLabaMargin(
+  r: RentangLap,
+  { kini = new Date(), klien = apiKlien() }: { kini?: Date; klien?: ApiKlien } = {},
+): Promise<LabaMargin> {
+  return LabaMargin.dariJson(await klien.ambil(`/reports/profit-margin?${_rentangQuery(r, kini)}`));
+}
+
+/** The profit report's explanatory sentence. */
+export function kalimatLabaMargin(l: LabaMargin, r: RentangLap): string {
+  const f = RentangLap.frasa(r);
+  if (l.omzet === 0 && l.hpp === 0) return `Belum ada penjualan ${f}.`;
+  let s = `Laba kotor ${f} ${rupiah(l.laba)} dari omzet ${rupiah(l.omzet)} (margin ${l.margin.toFixed(1).replace('.', ',')}%). `;
+  const j = l.kategori.find((k) => k.jenis === 'jasa');
+  const p = l.kategori.find((k) => k.jenis === 'part');
+  if (j !== undefined && p !== undefined && l.laba > 0) {
+    const q = bulat((j.laba / l.laba) * 100);
+    s += `Jasa menyumbang ${q}% laba (margin ${bulat(j.margin)}%), sparepart ${100 - q}% (margin ${bulat(p.margin)}%). `;
+  }
+  if (l.itemTeratas.length > 0) s += `Penyumbang laba terbesar: ${l.itemTeratas[0]!.nama}.`;
+  return s.trim();
+}
+
+/** A list of whole rupiah: null is 0, decimals round; another kind fails the load. */
+function daftarRupiah(o: ObjekJson, k: string): readonly number[] {
+  return Object.freeze(daftar(o, k).map((v) => _int(v)));
+}
+
+/** One expense category of the operating expense report (not the master expense category). */
+export interface KategoriBiayaLap {
+  readonly nama: string;
+  readonly total: number;
+  /** Percent of the period's total. */
+  readonly porsi: number;
+  /** One amount per period, in the order of the periods. */
+  readonly nilai: readonly number[];
+}
+
+export const KategoriBiayaLap = {
+  dariJson(v: unknown): KategoriBiayaLap {
+    const o = objek(v, 'kategori biaya');
+    return Object.freeze({
+      nama: teksDari(o.name),
+      total: angka(o, 'total'),
+      porsi: persen(o, 'share_pct'),
+      nilai: daftarRupiah(o, 'values'),
+    });
+  },
+} as const;
+
+/** The period with the largest expenses. */
+export interface PuncakBiaya {
+  readonly periode: string;
+  readonly total: number;
+}
+
+/** The operating expenses of a period, by day (or month for the current year) and by category. */
+export interface BiayaOperasional {
+  readonly bulanan: boolean;
+  /** "YYYY-MM" or "YYYY-MM-DD", oldest first. */
+  readonly periode: readonly string[];
+  /** Parallel to `periode`. */
+  readonly totalPeriode: readonly number[];
+  /** Largest first. */
+  readonly kategori: readonly KategoriBiayaLap[];
+  readonly total: number;
+  /** Per month or per day. */
+  readonly rataRata: number;
+  readonly puncak: PuncakBiaya | null;
+  /** The latest month against the one before, in percent. */
+  readonly ubah: number | null;
+}
+
+export const BiayaOperasional = {
+  /** The answer's data object; "kpi" must be an object. */
+  dariJson(v: unknown): BiayaOperasional {
+    const o = objek(v, 'laporan biaya');
+    const kpi = kpiDari(o);
+    const pk = kpi.peak;
+    const puncak =
+      pk !== null && typeof pk === 'object' && !Array.isArray(pk)
+        ? Object.freeze({ periode: teksDari((pk as ObjekJson).period), total: _int((pk as ObjekJson).total) })
+        : null;
+    const ubah = kpi.change_pct;
+    if (ubah !== undefined && ubah !== null && (typeof ubah !== 'number' || !Number.isFinite(ubah)))
+      throw new GagalBaca('"change_pct" bukan angka');
+    return Object.freeze({
+      bulanan: o.grain === 'month',
+      periode: Object.freeze(daftar(o, 'periods').map(teksDari)),
+      totalPeriode: daftarRupiah(o, 'period_totals'),
+      kategori: Object.freeze(daftar(o, 'categories').map(KategoriBiayaLap.dariJson)),
+      total: angka(kpi, 'total'),
+      rataRata: angka(kpi, 'average'),
+      puncak,
+      ubah: typeof ubah === 'number' ? ubah : null,
+    });
+  },
+} as const;
+
+/** GET the operating expenses of the period at the device's current time; failures reach the caller. */
+export async function muatBiayaOperasional(
+  r: RentangLap,
+  { kini = new Date(), klien = apiKlien() }: { kini?: Date; klien?: ApiKlien } = {},
+): Promise<BiayaOperasional> {
+  const grain = r === 'tahunIni' ? 'month' : 'day';
+  return BiayaOperasional.dariJson(
+    await klien.ambil(`/reports/operating-expenses?grain=${grain}&${_rentangQuery(r, kini)}`),
+  );
+}
+
+/** A share without decimals when whole, else with one, and a decimal comma: 42 → "42", 42.35 → "42,4". */
+export function _porsiTeks(x: number): string {
+  return (Number.isInteger(x) ? String(x) : x.toFixed(1)).replace('.', ',');
+}
+
+/** The operating expense report's explanatory sentence. */
+export function kalimatBiaya(b: BiayaOperasional, r: RentangLap): string {
+  const f = RentangLap.frasa(r);
+  if (b.total === 0) return `Belum ada biaya operasional ${f}.`;
+  let s = `Biaya operasional ${f} ${rupiah(b.total)}. `;
+  const pertama = b.kategori[0];
+  if (pertama !== undefined) s += `Terbesar: ${pertama.nama} (${_porsiTeks(pertama.porsi)}%). `;
+  if (b.bulanan && b.ubah !== null) {
+    const n = bulat(Math.abs(b.ubah));
+    if (n >= 1) s += `Bulan terbaru ${b.ubah > 0 ? 'naik' : 'turun'} ${n}% dibanding bulan sebelumnya.`;
+  }
+  return s.trim();
+}

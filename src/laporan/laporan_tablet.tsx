@@ -20,6 +20,9 @@ import {
   teksPeriodeLap,
 } from './lap_keuangan_api';
 import {
+  type BiayaOperasional,
+  type KategoriBiayaLap,
+  kalimatBiaya,
   kalimatPembelian,
   kalimatPenjualan,
   type Pembelian,
@@ -782,6 +785,144 @@ export function ArusKasTablet({
           />
         </KitPanel>
       )}
+    />
+  );
+}
+
+// ── Operating expenses ──────────────────────────────────────────────────────────────────────────────
+
+/** A category's amounts per period, newest first, the zero ones left out; none when the lists differ in length. */
+export function _perPeriodeBiaya(b: BiayaOperasional, k: KategoriBiayaLap): [string, number][] | null {
+  if (k.nilai.length !== b.periode.length) return null;
+  const hasil: [string, number][] = [];
+  for (let i = b.periode.length - 1; i >= 0; i--)
+    if (k.nilai[i] !== 0) hasil.push([b.periode[i]!, k.nilai[i]!]);
+  return hasil;
+}
+
+/** The operating expense report on a wide tablet: the categories in the table. */
+export function BiayaOperasionalTablet({
+  laporan: b,
+  memuat,
+  galat,
+  rentang,
+  rentangData = rentang,
+  saatRentang,
+  muatUlang,
+  bantuan,
+}: PropsTabletTransaksi<BiayaOperasional>) {
+  const bulanan = b?.bulanan ?? false;
+  const pertama = b?.kategori[0];
+  const stat =
+    b === null
+      ? []
+      : [
+          <KitStat
+            key="total"
+            label="Total biaya"
+            nilai={format.rupiah(b.total)}
+            catatan={RentangLap.label(rentangData)}
+            {...GAYA_STAT.aksen}
+          />,
+          <KitStat
+            key="rata"
+            label={bulanan ? 'Rata-rata/bulan' : 'Rata-rata/hari'}
+            nilai={format.rupiah(b.rataRata)}
+            catatan="Per periode"
+            {...GAYA_STAT.terang}
+          />,
+          <KitStat
+            key="terbesar"
+            label="Kategori terbesar"
+            nilai={pertama?.nama ?? '—'}
+            catatan={pertama === undefined ? '' : `${_pct(pertama.porsi)} dari biaya`}
+            {...GAYA_STAT.terang}
+          />,
+          <KitStat
+            key="puncak"
+            label="Puncak"
+            nilai={b.puncak === null ? '—' : format.rupiah(b.puncak.total)}
+            catatan={b.puncak === null ? '' : teksPeriodeLap(b.puncak.periode, bulanan)}
+            {...GAYA_STAT.gelap}
+          />,
+        ];
+  const grafik: [number, ReactNode][] = [];
+  if (b !== null && b.total !== 0)
+    grafik.push(
+      [
+        3,
+        <KitGrafik key="batang" judul={`Biaya per ${bulanan ? 'bulan' : 'hari'}`}>
+          {_batang(
+            b.periode.map((p) => labelPeriodeLap(p, bulanan)),
+            b.totalPeriode,
+            'grafik-bo',
+            '#F58220',
+          )}
+        </KitGrafik>,
+      ],
+      [
+        2,
+        <KitGrafik key="donat" judul="Biaya per kategori">
+          <DonatLap
+            iris={irisLap(b.kategori.map((k) => [k.nama, k.total] as const))}
+            judulTengah={format.rupiahRingkas(b.total)}
+            subTengah="total biaya"
+          />
+        </KitGrafik>,
+      ],
+    );
+  const kolom: KitKolom<KategoriBiayaLap>[] = [
+    { judul: 'KATEGORI', lebar: 0, sel: (k) => kitSelTeks(k.nama, true) },
+    { judul: '% BIAYA', lebar: 70, kanan: true, angka: true, sel: (k) => mono(_pct(k.porsi)) },
+    { judul: 'TOTAL', lebar: 110, kanan: true, angka: true, sel: (k) => mono(format.rupiah(k.total)) },
+  ];
+  return (
+    <KitLaporanTablet<KategoriBiayaLap>
+      judul="Biaya Operasional"
+      bantuan={bantuan}
+      awalanKunci="rentang-bo"
+      labelRentang={LABEL_RENTANG_TRANSAKSI}
+      terpilih={RENTANG_TRANSAKSI.indexOf(rentang)}
+      saatRentang={(i) => saatRentang(RENTANG_TRANSAKSI[i]!)}
+      adaData={b !== null}
+      memuat={memuat}
+      galat={galat}
+      cobaLagi={muatUlang}
+      kunciGalat="bo-galat"
+      stat={stat}
+      kesimpulan={b === null ? null : kalimatBiaya(b, rentangData)}
+      grafik={grafik}
+      tinggiGrafik={188}
+      baris={b?.kategori ?? []}
+      kolom={kolom}
+      identitas={(k) => k.nama}
+      kunciBaris={(k) => `biaya-${k.nama}`}
+      teksKosong="Belum ada biaya operasional pada periode ini"
+      teksKaki={(n) => `Menampilkan ${n} kategori`}
+      kunciDaftar="daftar-bo"
+      bangunDetail={(k) => {
+        const per = b === null ? null : _perPeriodeBiaya(b, k);
+        return (
+          <KitPanel kunci="panel-laporan" lebar={320} kepala={kepalaPanel(k.nama)}>
+            <KitFakta
+              fakta={[
+                ['Total', format.rupiah(k.total)],
+                ['Porsi biaya', _pct(k.porsi)],
+              ]}
+            />
+            {per !== null && (
+              <>
+                <KitJudul teks={bulanan ? 'PER BULAN' : 'PER HARI'} />
+                <KitKotak>
+                  {per.map(([p, v]) => (
+                    <div key={p}>{kitBarisItem(teksPeriodeLap(p, bulanan), null, format.rupiah(v))}</div>
+                  ))}
+                </KitKotak>
+              </>
+            )}
+          </KitPanel>
+        );
+      }}
     />
   );
 }

@@ -714,6 +714,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../laporan/pembelian_screen')).bukaPembelian(k),
   },
   {
+    id: 'laba-margin',
+    judul: 'Laba & Margin',
+    grup: GrupMenu.laporan,
+    ikon: 'tabungan',
+    warna: '#1E9E74',
+    terlihat: izin('lap-laba.read'),
+    buka: async (k) => (await import('../laporan/laba_margin_screen')).bukaLabaMargin(k),
+  },
+  {
     id: 'laba-rugi',
     judul: 'Laba Rugi',
     grup: GrupMenu.laporan,
@@ -723,6 +732,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../laporan/laba_rugi_screen')).bukaLabaRugi(k),
   },
   {
+    id: 'biaya-operasional',
+    judul: 'Biaya Operasional',
+    grup: GrupMenu.laporan,
+    ikon: 'struk',
+    warna: '#F58220',
+    terlihat: izin('lap-biaya-operasional.read'),
+    buka: async (k) => (await import('../laporan/biaya_operasional_screen')).bukaBiayaOperasional(k),
+  },
+  {
     id: 'arus-kas',
     judul: 'Arus Kas',
     grup: GrupMenu.laporan,
@@ -730,6 +748,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#1A7F4F',
     terlihat: izin('lap-arus-kas.read'),
     buka: async (k) => (await import('../laporan/arus_kas_screen')).bukaArusKas(k),
+  },
+  {
+    id: 'neraca',
+    judul: 'Neraca',
+    grup: GrupMenu.laporan,
+    ikon: 'bank',
+    warna: '#5B5E69',
+    terlihat: izin('lap-neraca.read'),
+    buka: async (k) => (await import('../laporan/neraca_screen')).bukaNeraca(k),
   },
   {
     id: 'printer',
