@@ -119,6 +119,7 @@ echo "== benchmark akuntansi"; npx tsx scripts/bench_akuntansi.ts || echo "!! be
 echo "== benchmark riwayat kas"; npx tsx scripts/bench_riwayat_kas.ts || echo "!! benchmark riwayat kas tidak selesai (tidak dihitung gagal)"
 echo "== benchmark pengeluaran"; npx tsx scripts/bench_pengeluaran.ts || echo "!! benchmark pengeluaran tidak selesai (tidak dihitung gagal)"
 echo "== benchmark struktur organisasi"; npx tsx scripts/bench_org.ts || echo "!! benchmark struktur organisasi tidak selesai (tidak dihitung gagal)"
+echo "== benchmark panduan bantuan"; npx tsx scripts/bench_panduan.ts || echo "!! benchmark panduan bantuan tidak selesai (tidak dihitung gagal)"
 echo "== benchmark hari libur"; npx tsx scripts/bench_libur.ts || echo "!! benchmark hari libur tidak selesai (tidak dihitung gagal)"
 echo "== benchmark pengajuan tablet"; npx tsx scripts/bench_pengajuan.ts || echo "!! benchmark pengajuan tablet tidak selesai (tidak dihitung gagal)"
 echo "== benchmark utang piutang"; npx tsx scripts/bench_utang_piutang.ts || echo "!! benchmark utang piutang tidak selesai (tidak dihitung gagal)"

@@ -35,6 +35,7 @@ import { daftarkanLaporanTransaksi } from './laporan_transaksi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
+import { daftarkanPanduan, terbitkanPanduan } from './panduan';
 import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
@@ -107,6 +108,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanBagiHasil,
   daftarkanUtangPiutang,
   daftarkanCabang,
+  daftarkanPanduan,
 ];
 
 export interface OpsiServerTiruan {
@@ -225,6 +227,7 @@ function ruteKait(): Router {
       jurnal_massal: massalJurnal,
       pengeluaran_massal: massalBiaya,
       cabang_massal: massalCabang,
+      panduan_terbit: terbitPanduan,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -295,6 +298,8 @@ function ruteKait(): Router {
         massalCabang > 200)
     )
       throw galatValidasi('"cabang_massal" harus bilangan bulat 1 sampai 200.');
+    if (terbitPanduan !== undefined && terbitPanduan !== true)
+      throw galatValidasi('"panduan_terbit" harus true.');
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -307,6 +312,7 @@ function ruteKait(): Router {
     if (massalJurnal !== undefined) tambahJurnalMassal(req.keadaan, massalJurnal);
     if (massalBiaya !== undefined) tambahPengeluaranMassal(req.keadaan, massalBiaya);
     if (massalCabang !== undefined) tambahCabangMassal(req.keadaan, massalCabang);
+    terbitkanPanduan(req.keadaan, terbitPanduan);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

@@ -97,4 +97,11 @@ export const KUNCI = {
     lingkup: 'perangkat',
     keterangan: 'jenis kode pada label: "barcode" atau "qr"',
   },
+  panduan: {
+    kunci: 'panduan_json',
+    tempat: 'preferensi',
+    lingkup: 'perangkat',
+    keterangan:
+      'salinan panduan bantuan terakhir (objek JSON dari server apa adanya); tidak pernah dihapus, juga tidak saat keluar atau ganti cabang',
+  },
 } as const satisfies Record<string, KunciSimpan>;
