@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PostBlog } from './blog_api';
+import { _bacaHalamanKonten, PostBlog } from './blog_api';
 import { HalamanSitus } from './halaman_api';
 import {
   kontenDariHalaman,
@@ -9,6 +9,7 @@ import {
   PESAN_ISI_ARTIKEL,
   PESAN_ISI_HALAMAN,
   periksaForm,
+  tabelKonten,
   tanggalAtauStrip,
 } from './konten_daftar';
 
@@ -49,6 +50,17 @@ describe('content rows and dates', () => {
       ringkasan: '<b>x</b>',
       tanggal: new Date(2026, 2, 4),
     });
+  });
+
+  it('turns a list page into table rows with its counts, total, page and size', () => {
+    const h = _bacaHalamanKonten(
+      { rows: [{ id: 4, title: 'A' }], total: 40, page: 2, kpi: { published: 30, draft: 10 } },
+      2,
+      PostBlog.dariJson,
+    );
+    const t = tabelKonten(h, kontenDariPost);
+    expect(t).toMatchObject({ draf: 10, terbit: 30, halaman: { total: 40, halaman: 2, ukuranHalaman: 25 } });
+    expect(t.halaman.item.map((r) => [r.id, r.sumber])).toEqual([[4, h.baris.item[0]]]);
   });
 
   it.each([

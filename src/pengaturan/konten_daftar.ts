@@ -3,7 +3,8 @@
  * and the form's checks before a save. No React here.
  */
 import { tanggalPendek } from '../kit/format';
-import type { PostBlog } from './blog_api';
+import type { HalamanMaster } from '../kit/halaman_master';
+import type { HalamanKonten, PostBlog } from './blog_api';
 import type { HalamanSitus } from './halaman_api';
 
 /** One row of the content table, made from a post or a page, which the form receives as `sumber`. */
@@ -41,6 +42,22 @@ export function kontenDariHalaman(h: HalamanSitus): _Konten<HalamanSitus> {
     tanggal: h.diperbaruiPada,
     alamat: h.slug,
     sumber: h,
+  };
+}
+
+/** What the content table's loader answers: the counts and one page of rows. */
+export interface HalamanTabelKonten<T> {
+  readonly draf: number;
+  readonly halaman: HalamanMaster<_Konten<T>>;
+  readonly terbit: number;
+}
+
+/** One loaded list page as table rows, keeping its total, page and page size. */
+export function tabelKonten<T>(h: HalamanKonten<T>, buat: (r: T) => _Konten<T>): HalamanTabelKonten<T> {
+  return {
+    draf: h.jumlahDraf,
+    halaman: { ...h.baris, item: h.baris.item.map(buat) },
+    terbit: h.jumlahTerbit,
   };
 }
 
