@@ -304,5 +304,5 @@ export async function bacaBerkasMultipart(req: Permintaan, medan = 'file'): Prom
     }
     awal = akhir;
   }
-  throw galatValidasi('Foto tidak ditemukan di kolom "file".');
+  throw galatValidasi(`Foto tidak ditemukan di kolom "${medan}".`);
 }

@@ -296,7 +296,7 @@ export function dataAwal() {
       cabangAktif: 1,
     },
     // the head office's admin keeps the app settings and reads the summary, sales and purchase reports; the
-    // workshop profile is hers to read only
+    // workshop profile, the blog and the site pages are hers to read only
     {
       id: 8,
       idTenant: 1,
@@ -321,6 +321,8 @@ export function dataAwal() {
         'lap-laba.read',
         'lap-biaya-operasional.read',
         'lap-neraca.read',
+        'website.read',
+        'halaman.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

@@ -61,6 +61,8 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 34, key: 'profil-bengkel', label: 'Profil bengkel', aksi: ['update'] },
       { no: 35, key: 'aplikasi', label: 'Pengaturan aplikasi', aksi: ['read', 'update'] },
       { no: 36, key: 'profil-website', label: 'Profil website', aksi: CRUD },
+      { no: 37, key: 'website', label: 'Blog website', aksi: CRUD },
+      { no: 38, key: 'halaman', label: 'Halaman website', aksi: CRUD },
     ],
   },
   {

@@ -34,6 +34,8 @@ describe('app settings', () => {
       'lap-laba.read',
       'lap-biaya-operasional.read',
       'lap-neraca.read',
+      'website.read',
+      'halaman.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);

@@ -28,6 +28,7 @@ import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
+import { daftarkanKonten } from './konten';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
@@ -101,6 +102,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanJadwal,
   daftarkanPrive,
   daftarkanProfilWebsite,
+  daftarkanKonten,
   daftarkanLaporan,
   daftarkanLaporanTransaksi,
   daftarkanLaporanArus,
