@@ -188,7 +188,7 @@ test.describe('on the tablet', () => {
       '1 dari 2 lini belum dikunci. Kunci di versi web sebelum membayar.',
     );
     await expect(kunci(page, 'tren-bagi-hasil')).toBeVisible();
-    await expect(page.getByText('Lini usaha · 2')).toBeVisible();
+    await expect(page.getByText('LINI USAHA · 2')).toBeVisible();
     await expect(kunci(page, 'lini-2')).toContainText('Draf');
     await expect(page.getByText('Menampilkan 3 mitra')).toBeVisible();
     await expect(tabel.locator('[data-key="mitra-1"]')).toContainText('Investor');

@@ -7,7 +7,6 @@ import {
   KitDeretStat,
   KitFakta,
   KitGaris,
-  KitGrafik,
   KitJudul,
   KitKepala,
   KitKotak,
@@ -20,6 +19,7 @@ import {
   KitT,
   KitTombol,
 } from '../kit/kit_blok';
+import { KitGrafik } from '../kit/kit_grafik';
 import { BarisNilaiLap, BarisRentangLap } from '../kit/kit_laporan';
 import { Bagian } from './bagian';
 

@@ -448,30 +448,6 @@ export function KitSeksi({ judul, subjudul, ujung, children, kunci }: PropsKitSe
   );
 }
 
-export interface PropsKitGrafik {
-  judul: string;
-  /** A small grey line beside the title (a legend, a period). */
-  catatan?: string;
-  children?: ReactNode;
-  kunci?: string;
-}
-
-/** A titled chart box: a bold title with its note, and the chart filling the rest of the box. */
-export function KitGrafik({ judul, catatan, children, kunci }: PropsKitGrafik) {
-  const id = useId();
-  return (
-    <section className="kit-grafik" data-key={kunci} aria-labelledby={id}>
-      <div className="kit-grafik-kepala">
-        <h3 className="kit-grafik-judul" id={id}>
-          {judul}
-        </h3>
-        {catatan !== undefined && catatan !== '' && <span className="kit-grafik-catatan">{catatan}</span>}
-      </div>
-      <div className="kit-grafik-isi">{children}</div>
-    </section>
-  );
-}
-
 /** A 1-pixel grey divider between rows. */
 export function KitGaris() {
   return <hr className="kit-garis" />;

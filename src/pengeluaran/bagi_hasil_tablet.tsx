@@ -7,13 +7,13 @@ import {
   GAYA_STAT,
   KitChip,
   KitFakta,
-  KitGrafik,
   KitJudul,
   KitKotak,
   KitPanel,
   KitStat,
   KitTombol,
 } from '../kit/kit_blok';
+import { KitGrafik } from '../kit/kit_grafik';
 import { KitMasterDetail, type KitMasterDetailState, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import {
   geserBulan,
