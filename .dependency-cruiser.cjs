@@ -24,6 +24,9 @@ const AREA = [
   'antrean',
   'booking',
   'master',
+  // the operations and HR report data, then the analytics that read it; the report screens above both
+  'lap_operasional',
+  'lap_analisis',
   'laporan',
   'owner',
   'akun',
