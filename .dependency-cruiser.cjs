@@ -28,6 +28,8 @@ const AREA = [
   'lap_operasional',
   'lap_analisis',
   'laporan',
+  // the item and profit drill-down, opened from the sales and purchase reports
+  'lap_rincian',
   'owner',
   'akun',
   'karyawan',
