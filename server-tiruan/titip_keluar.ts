@@ -229,6 +229,42 @@ function konteks(req: Permintaan, izin: string, pesan?: string): Konteks {
   };
 }
 
+/** A sold document's open credit note to the partner, as the payables and receivables list it. */
+export interface TagihanTitipTerbuka {
+  idDok: number;
+  kode: string;
+  mitra: string;
+  /** The sale's day (WIB). */
+  tanggal: string;
+  jatuhTempo: string;
+  total: number;
+  dibayar: number;
+}
+
+/** The branch's sold documents whose bill is not void: what the partners owe for the goods they sold. */
+export function tagihanTitipKeluar(k: Keadaan, idTenant: number, idCabang: number): TagihanTitipTerbuka[] {
+  return tokoDari(k, idTenant)
+    .dok.filter((v) => v.idCabang === idCabang && v.jenis === 'sold' && v.batal === null && v.tagihan)
+    .map((v) => {
+      const t = v.tagihan as TagihanTitip;
+      return {
+        idDok: v.id,
+        kode: t.kode,
+        mitra: v.mitra,
+        tanggal: hariWib(v.waktu),
+        jatuhTempo: t.jatuhTempo,
+        total: t.total,
+        dibayar: t.dibayar,
+      };
+    });
+}
+
+/** A payment the payables and receivables took on a sold document's bill. */
+export function bayarTagihanTitip(k: Keadaan, idTenant: number, idDok: number, jumlah: number): void {
+  const dok = tokoDari(k, idTenant).dok.find((v) => v.id === idDok);
+  if (dok?.tagihan) dok.tagihan.dibayar = Math.min(dok.tagihan.total, dok.tagihan.dibayar + jumlah);
+}
+
 function tagihanJson(t: TagihanTitip, batal: boolean): ObjekJson {
   const sisa = batal ? 0 : sisaTagihan(t);
   return {

@@ -66,6 +66,8 @@ describe('GET "/ap-ar"', () => {
       ['31-60', 45, ['pay', 'write_off']],
       ['1-30', 10, ['pay', 'write_off']],
       ['lancar', 0, ['pay', 'write_off']],
+      // a partner's bill for consigned goods it sold
+      ['lancar', 0, ['pay']],
     ]);
     expect(perSumber('other_receivable').map((b) => [b.bucket, b.actions])).toEqual([
       ['lancar', ['pay', 'write_off', 'cancel']],
@@ -145,6 +147,29 @@ describe('bill actions', () => {
       body: { amount: b.outstanding - 10_000, paid_at: HARI_INI, account_id: KAS_PUSAT },
     });
     expect(await cari()).toBeUndefined();
+  });
+
+  it("lists a partner's bill for consigned goods sold and takes its payment back to the document", async () => {
+    const t = await masuk('pemilik');
+    const cari = async () =>
+      ((await apAr(t)).receivables as Tagihan[]).find((b) => b.ref_code.startsWith('INV-TK-'));
+    const b = (await cari())!;
+    expect(b).toMatchObject({ source: 'sale_tempo', total: 235_000, paid: 100_000, actions: ['pay'] });
+    const sebelum = await saldo(t, KAS_PUSAT);
+    const bayar = await panggil(`/receivables/${b.entity_id}/payments`, t, {
+      body: { amount: 35_000, paid_at: HARI_INI, account_id: KAS_PUSAT },
+    });
+    expect(bayar.status).toBe(200);
+    expect(await cari()).toMatchObject({ paid: 135_000, outstanding: 100_000 });
+    expect(await saldo(t, KAS_PUSAT)).toBe(sebelum + 35_000);
+    const mitra = (await panggil('/consign-out/overview', t)).isi.data.partners.find(
+      (m: { name: string }) => m.name.startsWith('Bengkel Sumber'),
+    );
+    expect(mitra.sold_outstanding).toBe(100_000);
+    const lebih = await panggil(`/receivables/${b.entity_id}/payments`, t, {
+      body: { amount: 100_001, paid_at: HARI_INI, account_id: KAS_PUSAT },
+    });
+    expect(lebih.status).toBe(422);
   });
 
   it('writes an overdue credit sale off as an expense and its cancellation reverses it', async () => {

@@ -25,6 +25,7 @@ import { dataTenant } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 import { angkaPo, tokoPembelian } from './pembelian_data_awal';
 import { penjualanDibatalkan } from './riwayat';
+import { bayarTagihanTitip, tagihanTitipKeluar } from './titip_keluar';
 
 // ── Rights ──────────────────────────────────────────────────────────────────────────────────────────
 
@@ -472,6 +473,9 @@ function jualTempo(x: Konteks): JualTempo[] {
   return hasil;
 }
 
+/** Bills of sold consignment-out documents carry their document's id above this, apart from the sales'. */
+const ID_TAGIHAN_TITIP = 9_000_000;
+
 const hapusAktif = (x: Konteks, idJual: number) =>
   x.t.penghapusan.find((h) => h.idPenjualan === idJual && !h.batal);
 
@@ -498,6 +502,29 @@ function semuaTagihan(x: Konteks): { piutang: Tagihan[]; utang: Tagihan[] } {
           note: null,
           entity_id: j.id,
           actions: bisa(IZIN.ubahPiutang) ? ['pay', 'write_off'] : [],
+        },
+        false,
+        x.sekarang,
+      ),
+    );
+  }
+  // a partner's report of goods sold makes a credit note to that partner, paid here in instalments
+  for (const t of tagihanTitipKeluar(x.k, x.u.idTenant, x.cabang)) {
+    if (t.dibayar >= t.total) continue;
+    piutang.push(
+      tagihan(
+        {
+          source: 'sale_tempo',
+          source_label: 'Penjualan titip',
+          ref_code: t.kode,
+          counterparty: t.mitra,
+          transaction_date: t.tanggal,
+          due_date: t.jatuhTempo,
+          total: t.total,
+          paid: t.dibayar,
+          note: null,
+          entity_id: ID_TAGIHAN_TITIP + t.idDok,
+          actions: bisa(IZIN.ubahPiutang) ? ['pay'] : [],
         },
         false,
         x.sekarang,
@@ -792,9 +819,23 @@ export function kasUtangPiutang(
 
 // ── Handlers ────────────────────────────────────────────────────────────────────────────────────────
 
+/** The bill of a sold consignment-out document, paid by the partner. */
+async function bayarTitip(x: Konteks, req: Permintaan, idDok: number): Promise<null> {
+  const t = tagihanTitipKeluar(x.k, x.u.idTenant, x.cabang).find((v) => v.idDok === idDok);
+  if (!t) throw tidakAda('Piutang');
+  const b = await badanObjek(req);
+  const sisa = t.total - t.dibayar;
+  if (sisa <= 0) throw galatValidasi('Piutang ini sudah lunas.');
+  const { akun, ...bayar } = bayarBadan(x, b, sisa);
+  gerak(x, akun, 'receivable_payment', bayar.jumlah, t.kode);
+  bayarTagihanTitip(x.k, x.u.idTenant, idDok, bayar.jumlah);
+  return null;
+}
+
 async function bayarPiutangJual(req: Permintaan): Promise<null> {
   const x = masuk(req);
   wajib(x.u, IZIN.ubahPiutang);
+  if (idParam(req) > ID_TAGIHAN_TITIP) return bayarTitip(x, req, idParam(req) - ID_TAGIHAN_TITIP);
   const j = jualTempo(x).find((v) => v.id === idParam(req));
   if (!j || hapusAktif(x, j.id)) throw tidakAda('Piutang');
   const daftar = x.t.bayarJual.get(j.id) ?? [];
