@@ -162,8 +162,8 @@ describe('bill actions', () => {
     expect(bayar.status).toBe(200);
     expect(await cari()).toMatchObject({ paid: 135_000, outstanding: 100_000 });
     expect(await saldo(t, KAS_PUSAT)).toBe(sebelum + 35_000);
-    const mitra = (await panggil('/consign-out/overview', t)).isi.data.partners.find(
-      (m: { name: string }) => m.name.startsWith('Bengkel Sumber'),
+    const mitra = (await panggil('/consign-out/overview', t)).isi.data.partners.find((m: { name: string }) =>
+      m.name.startsWith('Bengkel Sumber'),
     );
     expect(mitra.sold_outstanding).toBe(100_000);
     const lebih = await panggil(`/receivables/${b.entity_id}/payments`, t, {
