@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -100,19 +99,14 @@ describe('the guide text views', () => {
   it('a redrawn text keeps only one drawing of link handlers, and none once closed', () => {
     const awal = PengenalKetuk.hidup;
     const dituju: string[] = [];
-    let gambarUlang!: () => void;
-    function Uji() {
-      const [n, setN] = useState(0);
-      gambarUlang = () => setN(n + 1);
-      return (
-        <TeksPanduan
-          span={[new SpanTeks('A', false, false, false, 'a'), new SpanTeks(`${n}`, false, false, false, 'b')]}
-          keTautan={(k) => dituju.push(k)}
-        />
-      );
-    }
-    const { unmount } = render(<Uji />);
-    for (let i = 0; i < 20; i++) act(() => gambarUlang());
+    const teks = (n: number) => (
+      <TeksPanduan
+        span={[new SpanTeks('A', false, false, false, 'a'), new SpanTeks(`${n}`, false, false, false, 'b')]}
+        keTautan={(k) => dituju.push(k)}
+      />
+    );
+    const { unmount, rerender } = render(teks(0));
+    for (let i = 1; i <= 20; i++) rerender(teks(i));
     expect(PengenalKetuk.hidup - awal).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '20' }));
     expect(dituju).toEqual(['b']);
