@@ -108,17 +108,22 @@ export interface PropsTeksPanduan {
   keTautan?: ((kunci: string) => void) | null;
 }
 
+/** What a drawn `TeksPanduan` holds: the recognizers made for its link runs by the last drawing. */
+interface _TeksPanduanState {
+  _pengenal: PengenalKetuk[];
+}
+
 /** One run of styled spans of the guide: bold, italic, code and links, at 13.5 unless the style says. */
 export function TeksPanduan({ span, gaya = null, keTautan = null }: PropsTeksPanduan) {
-  const pengenal = useRef<PengenalKetuk[]>([]);
+  const keadaan = useRef<_TeksPanduanState>({ _pengenal: [] });
   const terbaru = useRef({ span, keTautan });
   terbaru.current = { span, keTautan };
 
   // every drawing replaces the recognizers of the one before; closing the view disposes the last ones
   useLayoutEffect(() => {
-    for (const p of pengenal.current) p.buang();
+    for (const p of keadaan.current._pengenal) p.buang();
     const { span: s, keTautan: ke } = terbaru.current;
-    pengenal.current =
+    keadaan.current._pengenal =
       ke === null
         ? []
         : s
@@ -130,8 +135,8 @@ export function TeksPanduan({ span, gaya = null, keTautan = null }: PropsTeksPan
   });
   useLayoutEffect(
     () => () => {
-      for (const p of pengenal.current) p.buang();
-      pengenal.current = [];
+      for (const p of keadaan.current._pengenal) p.buang();
+      keadaan.current._pengenal = [];
     },
     [],
   );
@@ -162,7 +167,7 @@ export function TeksPanduan({ span, gaya = null, keTautan = null }: PropsTeksPan
               type="button"
               className={`${kelas} panduan-tautan-aktif`}
               data-tautan={x.tautan}
-              onClick={() => pengenal.current[n]?.ketuk()}
+              onClick={() => keadaan.current._pengenal[n]?.ketuk()}
             >
               {x.teks}
             </button>
@@ -275,6 +280,11 @@ function DaftarLangkah({
   );
 }
 
+/** The beginner card's own state: the numbers of the open steps, all closed at start. */
+interface _KartuPemulaState {
+  _terbuka: ReadonlySet<number>;
+}
+
 /** The phone's beginner card: every step a tile whose header opens its instructions, links included. */
 export function _KartuPemula({
   langkah,
@@ -284,13 +294,13 @@ export function _KartuPemula({
   keTautan: (kunci: string) => void;
 }) {
   // steps are told apart by their number: two steps with one number open and close together
-  const [terbuka, setTerbuka] = useState<ReadonlySet<number>>(() => new Set());
+  const [{ _terbuka }, setKeadaan] = useState<_KartuPemulaState>(() => ({ _terbuka: new Set() }));
   const lipat = (n: number) =>
-    setTerbuka((s) => {
-      const baru = new Set(s);
+    setKeadaan(({ _terbuka: t }) => {
+      const baru = new Set(t);
       if (baru.has(n)) baru.delete(n);
       else baru.add(n);
-      return baru;
+      return { _terbuka: baru };
     });
   return (
     <section className="panduan-pemula" data-key="bantuan-pemula" aria-labelledby="panduan-pemula-judul">
@@ -300,7 +310,7 @@ export function _KartuPemula({
       </h2>
       <p className="panduan-pemula-ket">{TEKS_PEMULA_HP}</p>
       {langkah.map((l, i) => {
-        const buka = terbuka.has(l.nomor);
+        const buka = _terbuka.has(l.nomor);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: numbers may repeat; the place tells tiles apart
           <div key={i} className="panduan-tahap" data-key={`pemula-${l.nomor}`}>
@@ -327,70 +337,71 @@ export function _KartuPemula({
 // ── The screen's state ────────────────────────────────────────────────────────────────────────────
 
 interface Keadaan {
-  panduan: Panduan | null;
-  baris: readonly _Baris[];
-  jumlahCocok: number;
-  galat: string | null;
-  memuat: boolean;
-  salinan: boolean;
+  _panduan: Panduan | null;
+  _baris: readonly _Baris[];
+  _jumlahCocok: number;
+  _galat: string | null;
+  _memuat: boolean;
+  _salinan: boolean;
   /** The search text in force, after the pause. */
-  kata: string;
-  bagian: string | null;
+  _kata: string;
+  _bagian: string | null;
   /** Phone: the open topic cards. */
-  terbuka: ReadonlySet<string>;
+  _terbuka: ReadonlySet<string>;
   /** Tablet: a topic id or "pemula". */
-  bacaan: string | null;
+  _bacaan: string | null;
   /** A load runs (for the pull indicator and "Coba lagi"). */
   sibuk: boolean;
 }
 
 const AWAL: Keadaan = {
-  panduan: null,
-  baris: [],
-  jumlahCocok: 0,
-  galat: null,
-  memuat: true,
-  salinan: false,
-  kata: '',
-  bagian: null,
-  terbuka: new Set(),
-  bacaan: null,
+  _panduan: null,
+  _baris: [],
+  _jumlahCocok: 0,
+  _galat: null,
+  _memuat: true,
+  _salinan: false,
+  _kata: '',
+  _bagian: null,
+  _terbuka: new Set(),
+  _bacaan: null,
   sibuk: false,
 };
 
 /** The rows for the guide, words and section in force; nothing changes while there is no guide. */
 function susun(s: Keadaan): Partial<Keadaan> {
-  if (s.panduan === null) return {};
-  const h = _susun(s.panduan, s.kata, s.bagian);
-  return { baris: h.baris, jumlahCocok: h.jumlahCocok };
+  if (s._panduan === null) return {};
+  const h = _susun(s._panduan, s._kata, s._bagian);
+  return { _baris: h.baris, _jumlahCocok: h.jumlahCocok };
 }
 
 const mencari = (kata: string) => kata.trim() !== '';
 
-interface Layar {
+interface _BantuanScreenState {
   s: Keadaan;
-  teks: string;
-  ubahKata: (t: string) => void;
+  /** The search field's text as typed. */
+  _kontrol: string;
+  _ubahKata: (t: string) => void;
   hapusKata: () => void;
-  pilihBagian: (kunci: string | null) => void;
-  keBagian: (kunci: string) => void;
-  lipat: (id: string) => void;
+  _pilihBagian: (kunci: string | null) => void;
+  _keBagian: (kunci: string) => void;
+  _lipat: (id: string) => void;
   baca: (id: string) => void;
-  muat: () => void;
-  gulir: RefObject<HTMLDivElement | null>;
-  kunciChip: RefObject<Map<string | null, HTMLElement>>;
+  _muat: () => void;
+  _gulir: RefObject<HTMLDivElement | null>;
+  _kunciChip: RefObject<Map<string | null, HTMLElement>>;
 }
 
 /** The help screen: the guide kept on the device at once, a newer one from the server behind it. */
 export function BantuanScreen() {
   const [s, setS] = useState<Keadaan>(AWAL);
   const sumber = useRef<Keadaan>(AWAL);
-  const [teks, setTeks] = useState('');
+  const [_kontrol, setKontrol] = useState('');
   const hidup = useRef(false);
   const urutan = useRef(0);
-  const tunda = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const gulir = useRef<HTMLDivElement>(null);
-  const kunciChip = useRef(new Map<string | null, HTMLElement>());
+  const _tunda = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const _gulir = useRef<HTMLDivElement>(null);
+  const _kunciChip = useRef(new Map<string | null, HTMLElement>());
 
   const ubah = useCallback((p: Partial<Keadaan>) => {
     sumber.current = { ...sumber.current, ...p };
@@ -405,122 +416,125 @@ export function BantuanScreen() {
     [ubah],
   );
 
-  const keAtas = useCallback(() => {
-    const el = gulir.current;
+  const _keAtas = useCallback(() => {
+    const el = _gulir.current;
     if (el) el.scrollTop = 0;
   }, []);
 
-  const tampakkanChip = useCallback((kunci: string | null) => {
+  const _tampakkanChip = useCallback((kunci: string | null) => {
     requestAnimationFrame(() => {
-      const el = kunciChip.current.get(kunci);
+      const el = _kunciChip.current.get(kunci);
       if (!el?.isConnected || typeof el.scrollIntoView !== 'function') return;
       const tenang = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
       el.scrollIntoView({ inline: 'center', block: 'nearest', behavior: tenang ? 'auto' : 'smooth' });
     });
   }, []);
 
-  const muat = useCallback(async () => {
+  const _muat = useCallback(async () => {
     const u = ++urutan.current;
-    const tanpaPanduan = () => sumber.current.panduan === null;
-    ubah({ memuat: tanpaPanduan(), galat: null, sibuk: true });
+    const tanpaPanduan = () => sumber.current._panduan === null;
+    ubah({ _memuat: tanpaPanduan(), _galat: null, sibuk: true });
     if (tanpaPanduan()) {
       const simpanan = await bacaPanduanTersimpan();
       if (!hidup.current || u !== urutan.current) return;
-      if (simpanan !== null && tanpaPanduan()) ubahSusun({ panduan: simpanan, memuat: false });
+      if (simpanan !== null && tanpaPanduan()) ubahSusun({ _panduan: simpanan, _memuat: false });
     }
     try {
-      const h = await segarkanPanduan(sumber.current.panduan?.versi ?? null);
+      const h = await segarkanPanduan(sumber.current._panduan?.versi ?? null);
       if (!hidup.current || u !== urutan.current) return;
-      if (h.panduan !== null) ubahSusun({ panduan: h.panduan, salinan: false, memuat: false, sibuk: false });
-      else ubah({ salinan: false, memuat: false, sibuk: false });
+      if (h.panduan !== null)
+        ubahSusun({ _panduan: h.panduan, _salinan: false, _memuat: false, sibuk: false });
+      else ubah({ _salinan: false, _memuat: false, sibuk: false });
     } catch (e) {
       if (!hidup.current || u !== urutan.current) return;
-      if (tanpaPanduan()) ubah({ memuat: false, sibuk: false, galat: pesanGalat(e) });
-      else ubah({ memuat: false, sibuk: false, salinan: true });
+      if (tanpaPanduan()) ubah({ _memuat: false, sibuk: false, _galat: pesanGalat(e) });
+      else ubah({ _memuat: false, sibuk: false, _salinan: true });
     }
   }, [ubah, ubahSusun]);
 
   useEffect(() => {
     hidup.current = true;
-    void muat();
+    void _muat();
     return () => {
       hidup.current = false;
       urutan.current++;
-      if (tunda.current !== null) clearTimeout(tunda.current);
-      tunda.current = null;
+      if (_tunda.current !== null) clearTimeout(_tunda.current);
+      _tunda.current = null;
     };
-  }, [muat]);
+  }, [_muat]);
 
-  const ubahKata = useCallback(
+  const _ubahKata = useCallback(
     (t: string) => {
-      setTeks(t);
-      if (tunda.current !== null) clearTimeout(tunda.current);
-      tunda.current = setTimeout(() => {
-        tunda.current = null;
+      setKontrol(t);
+      if (_tunda.current !== null) clearTimeout(_tunda.current);
+      _tunda.current = setTimeout(() => {
+        _tunda.current = null;
         if (!hidup.current) return;
-        const p: Partial<Keadaan> = mencari(t) ? { kata: t, bagian: null } : { kata: t };
+        const p: Partial<Keadaan> = mencari(t) ? { _kata: t, _bagian: null } : { _kata: t };
         const baru = { ...sumber.current, ...p };
-        const h = baru.panduan === null ? null : _susun(baru.panduan, baru.kata, baru.bagian);
+        const h = baru._panduan === null ? null : _susun(baru._panduan, baru._kata, baru._bagian);
         if (h === null) ubah(p);
         else
           ubah({
             ...p,
-            baris: h.baris,
-            jumlahCocok: h.jumlahCocok,
+            _baris: h.baris,
+            _jumlahCocok: h.jumlahCocok,
             // six or fewer matches open their cards; nothing is ever closed here
-            terbuka: bukaKartuCocok(baru.terbuka, t, h),
+            _terbuka: bukaKartuCocok(baru._terbuka, t, h),
           });
-        keAtas();
+        _keAtas();
       }, TUNDA_CARI_MS);
     },
-    [ubah, keAtas],
+    [ubah, _keAtas],
   );
 
-  const pilihBagian = useCallback(
+  const _pilihBagian = useCallback(
     (kunci: string | null) => {
-      ubahSusun({ bagian: kunci });
-      keAtas();
-      tampakkanChip(kunci);
+      ubahSusun({ _bagian: kunci });
+      _keAtas();
+      _tampakkanChip(kunci);
     },
-    [ubahSusun, keAtas, tampakkanChip],
+    [ubahSusun, _keAtas, _tampakkanChip],
   );
 
-  const keBagian = useCallback(
+  const _keBagian = useCallback(
     (kunci: string) => {
-      setTeks('');
-      if (tunda.current !== null) clearTimeout(tunda.current);
-      tunda.current = null;
-      ubahSusun({ kata: '', bagian: kunci });
-      keAtas();
-      tampakkanChip(kunci);
+      setKontrol('');
+      if (_tunda.current !== null) clearTimeout(_tunda.current);
+      _tunda.current = null;
+      ubahSusun({ _kata: '', _bagian: kunci });
+      _keAtas();
+      _tampakkanChip(kunci);
     },
-    [ubahSusun, keAtas, tampakkanChip],
+    [ubahSusun, _keAtas, _tampakkanChip],
   );
 
-  const lipat = useCallback(
+  const _lipat = useCallback(
     (id: string) => {
-      const baru = new Set(sumber.current.terbuka);
+      const baru = new Set(sumber.current._terbuka);
       if (baru.has(id)) baru.delete(id);
       else baru.add(id);
-      ubah({ terbuka: baru });
+      ubah({ _terbuka: baru });
     },
     [ubah],
   );
 
-  const l: Layar = {
+  const l: _BantuanScreenState = {
     s,
-    teks,
-    ubahKata,
-    hapusKata: () => ubahKata(''),
-    pilihBagian,
-    keBagian,
-    lipat,
-    baca: (id) => ubah({ bacaan: id }),
-    muat: () => void muat(),
-    gulir,
-    kunciChip,
+    _kontrol,
+    _ubahKata,
+    hapusKata: () => _ubahKata(''),
+    _pilihBagian,
+    _keBagian,
+    _lipat,
+    baca: (id) => ubah({ _bacaan: id }),
+    _muat: () => void _muat(),
+    _gulir,
+    _kunciChip,
   };
-  return <KitAdaptif tablet={() => <BantuanTablet l={l} />} hp={() => <BantuanHp l={l} />} />;
+  const _bangunTablet = () => <BantuanTablet l={l} />;
+  const _bangunHp = () => <BantuanHp l={l} />;
+  return <KitAdaptif tablet={_bangunTablet} hp={_bangunHp} />;
 }
 
 // ── Phone body ────────────────────────────────────────────────────────────────────────────────────
@@ -534,10 +548,10 @@ function Salinan() {
   );
 }
 
-function BarisHp({ b, l }: { b: _Baris; l: Layar }) {
-  const p = l.s.panduan;
+function BarisHp({ b, l }: { b: _Baris; l: _BantuanScreenState }) {
+  const p = l.s._panduan;
   if (b.jenis === 'pemula')
-    return p === null ? null : <_KartuPemula langkah={p.alur} keTautan={l.keBagian} />;
+    return p === null ? null : <_KartuPemula langkah={p.alur} keTautan={l._keBagian} />;
   if (b.jenis === 'bagian')
     return (
       <h2 className="panduan-bagian-hp">
@@ -548,8 +562,8 @@ function BarisHp({ b, l }: { b: _Baris; l: Layar }) {
   return (
     <_KartuTopik
       topik={b.topik}
-      terbuka={l.s.terbuka.has(b.id)}
-      ketuk={() => l.lipat(b.id)}
+      terbuka={l.s._terbuka.has(b.id)}
+      ketuk={() => l._lipat(b.id)}
       kunci={`topik-${b.id}`}
     />
   );
@@ -558,35 +572,35 @@ function BarisHp({ b, l }: { b: _Baris; l: Layar }) {
 const kunciBaris = (b: _Baris, i: number) =>
   b.jenis === 'topik' ? b.id : b.jenis === 'bagian' ? `bagian-${i}-${b.judul}` : 'pemula';
 
-function BantuanHp({ l }: { l: Layar }) {
+function BantuanHp({ l }: { l: _BantuanScreenState }) {
   const { s } = l;
-  const tarik = pakaiTarikSegarkan(l.muat, !s.sibuk);
+  const tarik = pakaiTarikSegarkan(l._muat, !s.sibuk);
   let isi: ReactNode;
-  if (s.panduan === null)
-    isi = s.memuat ? (
+  if (s._panduan === null)
+    isi = s._memuat ? (
       <LayarMemuatDaftar />
     ) : (
       <KeadaanKosong
         kunci="bantuan-galat"
         ikon="awanMati"
         judul="Tidak dapat memuat"
-        pesan={s.galat ?? TEKS_GAGAL_KOSONG}
+        pesan={s._galat ?? TEKS_GAGAL_KOSONG}
         labelAksi="Coba lagi"
-        aksi={l.muat}
+        aksi={l._muat}
         kunciAksi="bantuan-coba-lagi"
         galat={true}
       />
     );
   else {
-    const p = s.panduan;
+    const p = s._panduan;
     isi = (
       <>
         <div className="panduan-cari-hp">
           <KolomCariHp
             petunjuk={PETUNJUK_CARI}
             kunci="bantuan-cari"
-            nilai={l.teks}
-            saatBerubah={l.ubahKata}
+            nilai={l._kontrol}
+            saatBerubah={l._ubahKata}
             kunciHapus="bantuan-cari-hapus"
             saatHapus={l.hapusKata}
           />
@@ -600,29 +614,29 @@ function BantuanHp({ l }: { l: Layar }) {
                 key={i}
                 className="panduan-chip-wadah"
                 ref={(el) => {
-                  if (el) l.kunciChip.current.set(kunci, el);
-                  else if (l.kunciChip.current.get(kunci) === el) l.kunciChip.current.delete(kunci);
+                  if (el) l._kunciChip.current.set(kunci, el);
+                  else if (l._kunciChip.current.get(kunci) === el) l._kunciChip.current.delete(kunci);
                 }}
               >
                 <ChipSaringHp
                   label={b === null ? 'Semua' : b.judulPendek}
-                  terpilih={s.bagian === kunci}
-                  saatTekan={() => l.pilihBagian(kunci)}
+                  terpilih={s._bagian === kunci}
+                  saatTekan={() => l._pilihBagian(kunci)}
                   kunci={kunci === null ? 'bagian-semua' : `bagian-${kunci}`}
                 />
               </span>
             );
           })}
         </div>
-        {s.salinan && <Salinan />}
-        {mencari(s.kata) && (
+        {s._salinan && <Salinan />}
+        {mencari(s._kata) && (
           <p className="panduan-jumlah" data-key="bantuan-jumlah" role="status">
-            {`${s.jumlahCocok} topik cocok`}
+            {`${s._jumlahCocok} topik cocok`}
           </p>
         )}
-        <div className="panduan-gulir-hp" ref={l.gulir} {...tarik.pegangan}>
+        <div className="panduan-gulir-hp" ref={l._gulir} {...tarik.pegangan}>
           <IndikatorTarik tarik={tarik} />
-          {s.baris.length === 0 ? (
+          {s._baris.length === 0 ? (
             <KeadaanKosong
               kunci="bantuan-kosong"
               ikon={<IkonCariMati />}
@@ -631,7 +645,7 @@ function BantuanHp({ l }: { l: Layar }) {
             />
           ) : (
             <div className="panduan-baris-hp">
-              {s.baris.map((b, i) => (
+              {s._baris.map((b, i) => (
                 <div key={kunciBaris(b, i)} className="panduan-sel-hp">
                   <BarisHp b={b} l={l} />
                 </div>
@@ -657,9 +671,9 @@ function _blokKit(blok: BlokPanduan, i: number) {
   return <BlokTeks key={i} blok={blok} tablet={true} />;
 }
 
-function _bacaanTablet(l: Layar, p: Panduan): ReactNode {
+function _bacaanTablet(l: _BantuanScreenState, p: Panduan): ReactNode {
   const { s } = l;
-  if (s.bacaan === BACAAN_PEMULA)
+  if (s._bacaan === BACAAN_PEMULA)
     return (
       <div className="panduan-bacaan-isi">
         <h2 className="panduan-bacaan-judul">Mulai dari sini</h2>
@@ -672,13 +686,13 @@ function _bacaanTablet(l: Layar, p: Panduan): ReactNode {
               <span>{a.label}</span>
             </h3>
             <div className="panduan-tahap-tablet-isi">
-              <DaftarLangkah butir={a.butir} keTautan={l.keBagian} warna="#6b6e78" />
+              <DaftarLangkah butir={a.butir} keTautan={l._keBagian} warna="#6b6e78" />
             </div>
           </section>
         ))}
       </div>
     );
-  const b = s.baris.find((x): x is _BarisTopik => x.jenis === 'topik' && x.id === s.bacaan);
+  const b = s._baris.find((x): x is _BarisTopik => x.jenis === 'topik' && x.id === s._bacaan);
   if (b === undefined) return <KitPanelKosong teks={TEKS_PILIH_TOPIK} lebar={460} />;
   return (
     <div className="panduan-bacaan-isi">
@@ -689,13 +703,13 @@ function _bacaanTablet(l: Layar, p: Panduan): ReactNode {
 }
 
 function _barisTopikKit(
-  l: Layar,
+  l: _BantuanScreenState,
   idBacaan: string,
   teks: string,
   ikon: ReactNode | null,
   kunci: string,
 ): ReactNode {
-  const dipilih = l.s.bacaan === idBacaan;
+  const dipilih = l.s._bacaan === idBacaan;
   return (
     <button
       key={kunci}
@@ -711,7 +725,7 @@ function _barisTopikKit(
   );
 }
 
-function BantuanTablet({ l }: { l: Layar }) {
+function BantuanTablet({ l }: { l: _BantuanScreenState }) {
   const { s } = l;
   const kepala = (cari: boolean) => (
     <KitKepala
@@ -720,8 +734,8 @@ function BantuanTablet({ l }: { l: Layar }) {
       cari={
         cari ? (
           <KitCari
-            nilai={l.teks}
-            saatBerubah={l.ubahKata}
+            nilai={l._kontrol}
+            saatBerubah={l._ubahKata}
             petunjuk={PETUNJUK_CARI}
             kunci="bantuan-cari"
             lebar={380}
@@ -730,27 +744,27 @@ function BantuanTablet({ l }: { l: Layar }) {
       }
     />
   );
-  const p = s.panduan;
+  const p = s._panduan;
   if (p === null)
     return (
       <div className="panduan-tablet" data-key="bantuan-screen">
         {kepala(false)}
         <div className="panduan-tablet-tengah">
-          {s.memuat ? (
+          {s._memuat ? (
             <Pemutar label="Memuat…" />
           ) : (
             <>
               <p className="panduan-tablet-galat" data-key="bantuan-galat" role="alert">
-                {s.galat ?? TEKS_GAGAL_KOSONG}
+                {s._galat ?? TEKS_GAGAL_KOSONG}
               </p>
-              <KitTombol label="Coba lagi" utama={true} saatTekan={l.muat} kunci="bantuan-coba-lagi" />
+              <KitTombol label="Coba lagi" utama={true} saatTekan={l._muat} kunci="bantuan-coba-lagi" />
             </>
           )}
         </div>
       </div>
     );
   const bagianBaris = (kunci: string | null, judul: string, jumlah: number) => {
-    const dipilih = s.bagian === kunci;
+    const dipilih = s._bagian === kunci;
     return (
       <button
         key={kunci ?? ''}
@@ -758,7 +772,7 @@ function BantuanTablet({ l }: { l: Layar }) {
         className={dipilih ? 'panduan-bagian-tablet panduan-bagian-tablet-dipilih' : 'panduan-bagian-tablet'}
         aria-pressed={dipilih}
         data-key={kunci === null ? 'bagian-semua' : `bagian-${kunci}`}
-        onClick={() => l.pilihBagian(kunci)}
+        onClick={() => l._pilihBagian(kunci)}
       >
         <span className="panduan-bagian-tablet-judul" title={judul}>
           {judul}
@@ -770,20 +784,20 @@ function BantuanTablet({ l }: { l: Layar }) {
   return (
     <div className="panduan-tablet" data-key="bantuan-screen">
       {kepala(true)}
-      {s.salinan && <Salinan />}
+      {s._salinan && <Salinan />}
       <div className="panduan-tablet-kolom">
         <nav className="panduan-tablet-bagian" aria-label="Bagian panduan">
           {bagianBaris(null, 'Semua', p.jumlahTopik)}
           {p.bagian.map((b) => bagianBaris(b.kunci, b.judulPendek, b.topik.length))}
         </nav>
         <KitKotak className="panduan-tablet-topik">
-          {s.baris.length === 0 ? (
+          {s._baris.length === 0 ? (
             <p className="panduan-tablet-kosong" data-key="bantuan-kosong">
               Tidak ada topik yang cocok.
             </p>
           ) : (
-            <div className="panduan-tablet-gulir" ref={l.gulir}>
-              {s.baris.map((b, i) => {
+            <div className="panduan-tablet-gulir" ref={l._gulir}>
+              {s._baris.map((b, i) => {
                 if (b.jenis === 'pemula')
                   return _barisTopikKit(
                     l,
