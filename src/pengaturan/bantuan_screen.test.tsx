@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { _Blok, BantuanScreen, PengenalKetuk, TeksPanduan, TUNDA_CARI_MS } from './bantuan_screen';
@@ -189,6 +189,26 @@ describe('loading the guide', () => {
     rute.set('GET /help', () => ok(GUIDE));
     await ketuk('bantuan-coba-lagi');
     expect(kunci('bantuan-galat')).toBeNull();
+    expect(topikTampil()).toHaveLength(8);
+  });
+
+  it('a pull keeps its indicator until the check ends; a good check lowers the banner', async () => {
+    await siapkan(() => 'putus', GUIDE);
+    await buka();
+    expect(kunci('bantuan-salinan')).not.toBeNull();
+    rute.set('GET /help', () => ok({ not_modified: true }));
+    const lepas = tahanRute(rute, 'GET /help');
+    const gulir = document.querySelector('.panduan-gulir-hp')!;
+    fireEvent.touchStart(gulir, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(gulir, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(gulir);
+    await tuntas();
+    expect(screen.getByRole('status', { name: 'Memeriksa pembaruan panduan…' })).toBeInTheDocument();
+    await act(async () => lepas());
+    await tuntas();
+    expect(screen.queryByRole('status', { name: 'Memeriksa pembaruan panduan…' })).toBeNull();
+    expect(kunci('bantuan-salinan')).toBeNull();
+    expect(urlHelp().at(-1)).toMatch(/\/help\?v=v1$/);
     expect(topikTampil()).toHaveLength(8);
   });
 

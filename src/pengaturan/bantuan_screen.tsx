@@ -352,6 +352,8 @@ interface Keadaan {
   _bacaan: string | null;
   /** A load runs (for the pull indicator and "Coba lagi"). */
   sibuk: boolean;
+  /** Phone: a pull-down refresh runs; its indicator stays until the load ends. */
+  menarik: boolean;
 }
 
 const AWAL: Keadaan = {
@@ -366,6 +368,7 @@ const AWAL: Keadaan = {
   _terbuka: new Set(),
   _bacaan: null,
   sibuk: false,
+  menarik: false,
 };
 
 /** The rows for the guide, words and section in force; nothing changes while there is no guide. */
@@ -388,6 +391,8 @@ interface _BantuanScreenState {
   _lipat: (id: string) => void;
   baca: (id: string) => void;
   _muat: () => void;
+  /** The pull-down refresh: a load whose indicator stays until it ends. */
+  _tarik: () => void;
   _gulir: RefObject<HTMLDivElement | null>;
   _kunciChip: RefObject<Map<string | null, HTMLElement>>;
 }
@@ -529,6 +534,12 @@ export function BantuanScreen() {
     _lipat,
     baca: (id) => ubah({ _bacaan: id }),
     _muat: () => void _muat(),
+    _tarik: () => {
+      ubah({ menarik: true });
+      void _muat().finally(() => {
+        if (hidup.current) ubah({ menarik: false });
+      });
+    },
     _gulir,
     _kunciChip,
   };
@@ -574,7 +585,7 @@ const kunciBaris = (b: _Baris, i: number) =>
 
 function BantuanHp({ l }: { l: _BantuanScreenState }) {
   const { s } = l;
-  const tarik = pakaiTarikSegarkan(l._muat, !s.sibuk);
+  const tarik = pakaiTarikSegarkan(l._tarik, !s.sibuk);
   let isi: ReactNode;
   if (s._panduan === null)
     isi = s._memuat ? (
@@ -636,6 +647,11 @@ function BantuanHp({ l }: { l: _BantuanScreenState }) {
         )}
         <div className="panduan-gulir-hp" ref={l._gulir} {...tarik.pegangan}>
           <IndikatorTarik tarik={tarik} />
+          {s.menarik && (
+            <div className="panduan-menarik">
+              <Pemutar label="Memeriksa pembaruan panduan…" />
+            </div>
+          )}
           {s._baris.length === 0 ? (
             <KeadaanKosong
               kunci="bantuan-kosong"
