@@ -280,6 +280,10 @@ describe('searching and choosing on the phone', () => {
   });
 
   it('a link of the beginner flow selects its section and empties the search', async () => {
+    const digulir: (string | undefined)[] = [];
+    Element.prototype.scrollIntoView = function (this: HTMLElement) {
+      digulir.push(this.querySelector<HTMLElement>('[data-key]')?.dataset.key);
+    };
     fireEvent.change(kunci('bantuan-cari')!, { target: { value: 'transfer' } });
     fireEvent.click(within(kunci('pemula-1')!).getByRole('button', { name: /Siapkan data/ }));
     await tuntas();
@@ -291,6 +295,8 @@ describe('searching and choosing on the phone', () => {
     await act(() => new Promise((r) => setTimeout(r, TUNDA_CARI_MS + 30)));
     expect(kunci('bantuan-jumlah')).toBeNull();
     expect(topikTampil()).toEqual(['topik-stok/0', 'topik-stok/1']);
+    // its chip is brought into view after the frame
+    expect(digulir).toEqual(['bagian-stok']);
   });
 
   it('steps with one number open and close together', async () => {

@@ -625,8 +625,12 @@ function BantuanHp({ l }: { l: _BantuanScreenState }) {
                 key={i}
                 className="panduan-chip-wadah"
                 ref={(el) => {
-                  if (el) l._kunciChip.current.set(kunci, el);
-                  else if (l._kunciChip.current.get(kunci) === el) l._kunciChip.current.delete(kunci);
+                  if (!el) return;
+                  const chip = l._kunciChip.current;
+                  chip.set(kunci, el);
+                  return () => {
+                    if (chip.get(kunci) === el) chip.delete(kunci);
+                  };
                 }}
               >
                 <ChipSaringHp
