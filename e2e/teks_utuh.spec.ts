@@ -1257,3 +1257,29 @@ test('the profit, operating expense and balance sheet reports: body, a table row
   }
   await cek('neraca');
 });
+
+test('the help guide', async ({ page }, info) => {
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    // the tablet's section column cuts long titles with an ellipsis; the topic list shows them whole
+    await harapTidakTerpotong(page, layar, { abaikan: [...DIPOTONG_PART, '.panduan-bagian-tablet-judul'] });
+  };
+  await bukaMenu(page, 'bantuan');
+  await expect(kunci(page, 'bantuan-pemula')).toBeVisible();
+  await cek('bantuan');
+  if (tablet(info)) {
+    await kunci(page, 'bantuan-pemula').click();
+    await expect(kunci(page, 'bantuan-bacaan')).toContainText('Mulai dari sini');
+    await cek('bantuan, mulai dari sini');
+    await kunci(page, 'topik-stok/1').click();
+    await expect(kunci(page, 'bantuan-bacaan')).toContainText('Transfer stok');
+    await cek('bantuan, transfer stok');
+    return;
+  }
+  await kunci(page, 'pemula-1').getByRole('button').first().click();
+  await kunci(page, 'pemula-2').getByRole('button').first().click();
+  await cek('bantuan, langkah pemula');
+  await kunci(page, 'bantuan-cari').fill('transfer stok');
+  await expect(kunci(page, 'bantuan-jumlah')).toBeVisible();
+  await cek('bantuan, transfer stok');
+});

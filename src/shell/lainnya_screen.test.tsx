@@ -23,6 +23,7 @@ vi.mock('../pengaturan/bantuan_api', async (asli) => ({
   ...(await asli<typeof import('../pengaturan/bantuan_api')>()),
   bukaBantuanWhatsapp: vi.fn(),
 }));
+vi.mock('../pengaturan/bantuan_screen', () => ({ BantuanScreen: () => <h1>Panduan uji</h1> }));
 
 const PUSAT = { id: 1, nama: 'Bengkel Maju Jaya Pusat', pusat: true };
 const BEKASI = { id: 2, nama: 'Bengkel Maju Jaya Cabang Bekasi', pusat: false };
@@ -195,18 +196,19 @@ describe('the account', () => {
   });
 
   it.each([
-    ['nomorKosong', 'Nomor bantuan belum tersedia. Coba lagi nanti.'],
-    ['gagalMuat', 'Nomor bantuan tidak bisa dimuat. Periksa koneksi lalu coba lagi.'],
-    ['gagalBuka', 'WhatsApp tidak bisa dibuka di perangkat ini.'],
-    ['dibuka', null],
-  ] as const)('help outcome %s tells %j', async (hasil, pesan) => {
-    vi.mocked(bukaBantuanWhatsapp).mockResolvedValue(hasil);
-    tampilkan(pengguna(null));
-    fireEvent.click(screen.getByRole('button', { name: 'Bantuan' }));
-    expect(screen.getByRole('button', { name: 'Bantuan' })).toBeDisabled();
-    await tunggu();
-    expect(keadaanToast.nilai.snack?.isi ?? null).toBe(pesan);
-    expect(screen.getByRole('button', { name: 'Bantuan' })).toBeEnabled();
+    ['the account row', 'bantuan', 390],
+    ['the menu entry', 'menu-bantuan', 390],
+    ['the tablet device panel', 'perangkat-bantuan', 1280],
+  ])('%s opens the help guide once, never WhatsApp, for a user without rights', async (_n, k, lebar) => {
+    act(() => platform.layar.ubah({ lebar, tinggi: 800, lebarFisik: lebar, tinggiFisik: 800 }));
+    tampilkan(pengguna([]));
+    // the device panel's row is the tablet's alone
+    if (lebar < 1000) expect(kunci('perangkat-bantuan')).toBeNull();
+    fireEvent.click(kunci(k)!);
+    fireEvent.click(kunci(k)!);
+    expect(await screen.findByRole('heading', { name: 'Panduan uji' })).toBeInTheDocument();
+    expect(jumlahRute()).toBe(1);
+    expect(bukaBantuanWhatsapp).not.toHaveBeenCalled();
   });
 
   it('sign-out asks first; "Batal" keeps the session, "Keluar" signs out once', async () => {

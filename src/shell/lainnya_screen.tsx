@@ -17,9 +17,15 @@ import { inisialDari } from '../kit/kit_hp';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
-import { bukaBantuanWhatsapp, HasilBantuan, PESAN_HASIL_BANTUAN } from '../pengaturan/bantuan_api';
 import type { PropsHalamanTab } from './main_shell';
-import { bukaPrinter, type GrupMenu, type ItemMenu, menuTerlihat, URUTAN_GRUP } from './menu_app';
+import {
+  bukaBantuan,
+  bukaPrinter,
+  type GrupMenu,
+  type ItemMenu,
+  menuTerlihat,
+  URUTAN_GRUP,
+} from './menu_app';
 import { bukaPilihCabang } from './pilih_cabang_sheet';
 import './shell.css';
 
@@ -59,7 +65,6 @@ interface Keadaan {
   aturCari: (t: string) => void;
   kelompok: KelompokMenu[];
   adaMenu: boolean;
-  bantuanSibuk: boolean;
   bantuan: () => void;
   keluarSibuk: boolean;
   keluar: () => void;
@@ -69,7 +74,6 @@ interface Keadaan {
 export function LainnyaScreen({ pengguna, pilihTab }: PropsHalamanTab) {
   const k = pakaiKonteksKit();
   const [cari, aturCari] = useState('');
-  const [bantuanSibuk, setBantuanSibuk] = useState(false);
   const bantuanJalan = useRef(false);
   const [keluarSibuk, setKeluarSibuk] = useState(false);
   const keluarJalan = useRef(false);
@@ -77,18 +81,16 @@ export function LainnyaScreen({ pengguna, pilihTab }: PropsHalamanTab) {
   const terlihat = menuTerlihat(pengguna);
   const kelompok = kelompokMenu(terlihat, cari);
 
+  // the help guide opens once: a second tap while its page loads or shows pushes no second page
   async function bantuan() {
     if (bantuanJalan.current) return;
     bantuanJalan.current = true;
-    setBantuanSibuk(true);
     try {
-      const hasil = await bukaBantuanWhatsapp();
-      if (hasil !== HasilBantuan.dibuka) tampilkanSnack(PESAN_HASIL_BANTUAN[hasil]);
-    } catch {
-      tampilkanSnack('Terjadi kesalahan. Coba lagi.');
+      await bukaBantuan(k);
+    } catch (e) {
+      tampilkanSnack(pesanGalat(e));
     } finally {
       bantuanJalan.current = false;
-      setBantuanSibuk(false);
     }
   }
 
@@ -128,7 +130,6 @@ export function LainnyaScreen({ pengguna, pilihTab }: PropsHalamanTab) {
     aturCari,
     kelompok,
     adaMenu: terlihat.length > 0,
-    bantuanSibuk,
     bantuan: () => void bantuan(),
     keluarSibuk,
     keluar: () => void keluar(),
@@ -305,7 +306,7 @@ function BarisPrinter({ k }: { k: KonteksKit }) {
   );
 }
 
-function PanelPerangkat({ k }: { k: KonteksKit }) {
+function PanelPerangkat({ k, bantuan }: { k: KonteksKit; bantuan: () => void }) {
   const tablet = pakaiTablet();
   const kertas = pakaiNilai(ukuranKertas);
   const mode = pakaiNilai(modeTampilan);
@@ -316,6 +317,16 @@ function PanelPerangkat({ k }: { k: KonteksKit }) {
         Perangkat
       </h2>
       <BarisPrinter k={k} />
+      {tablet && (
+        <Baris
+          ikon="bantuan"
+          warna="#1FAE5B"
+          judul="Bantuan & Panduan"
+          keterangan="Cara memakai aplikasi, langkah demi langkah"
+          saatTekan={bantuan}
+          kunci="perangkat-bantuan"
+        />
+      )}
       <Segmen
         legenda="Ukuran kertas struk"
         pilihan={PILIHAN_KERTAS}
@@ -412,9 +423,8 @@ function PanelAkun({ s }: { s: Keadaan }) {
         ikon="bantuan"
         warna="#1FAE5B"
         judul="Bantuan"
-        keterangan={s.bantuanSibuk ? 'Membuka WhatsApp…' : 'Hubungi kami lewat WhatsApp'}
+        keterangan="Panduan pemakaian aplikasi"
         saatTekan={s.bantuan}
-        nonaktif={s.bantuanSibuk}
         kunci="bantuan"
       />
       <Baris
@@ -439,7 +449,7 @@ function LainnyaHp({ s }: { s: Keadaan }) {
       <KartuPengguna pengguna={s.pengguna} />
       {s.adaMenu && <KolomCari s={s} />}
       <Katalog s={s} tablet={false} />
-      <PanelPerangkat k={s.k} />
+      <PanelPerangkat k={s.k} bantuan={s.bantuan} />
       <PanelAkun s={s} />
       <p className="shell-versi">
         {config.namaAplikasi} · Versi {config.versiAplikasi}
@@ -461,7 +471,7 @@ function LainnyaTablet({ s }: { s: Keadaan }) {
       <aside className="shell-lainnya-samping">
         <KartuPengguna pengguna={s.pengguna} />
         <PanelAkun s={s} />
-        <PanelPerangkat k={s.k} />
+        <PanelPerangkat k={s.k} bantuan={s.bantuan} />
         <p className="shell-versi">
           {config.namaAplikasi} · Versi {config.versiAplikasi}
         </p>

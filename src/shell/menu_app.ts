@@ -768,6 +768,16 @@ export const katalogMenu: readonly ItemMenu[] = [
     terlihat: () => true,
     buka: (k) => bukaPrinter(k),
   },
+  {
+    id: 'bantuan',
+    judul: 'Bantuan',
+    grup: GrupMenu.perangkatBantuan,
+    ikon: 'bantuan',
+    warna: '#1FAE5B',
+    // the guide needs no right: every signed-in user may read it
+    terlihat: () => true,
+    buka: (k) => bukaBantuan(k),
+  },
 ];
 
 export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {
@@ -785,3 +795,12 @@ export function menuTerlihat(p: Pengguna): ItemMenu[] {
 
 // areas open another area's entry through the kit, never by importing the shell
 daftarkanKatalogMenu(menuById);
+
+/** The help guide, from the menu and from the "more" tab's account and device panels. */
+export async function bukaBantuan(k: KonteksKit): Promise<void> {
+  const [{ bukaHalamanLebar }, { BantuanScreen }] = await Promise.all([
+    import('../kit/kit_tablet'),
+    import('../pengaturan/bantuan_screen'),
+  ]);
+  await bukaHalamanLebar(k, createElement(BantuanScreen));
+}
