@@ -108,7 +108,7 @@ describe('FormBlogScreen', () => {
     ]);
     expect(badan[0]?.[1]).toEqual(isi);
     expect(badan[1]?.[1]).toEqual(isi);
-    expect((badan[2]?.[1] as BadanMultipart).namaFile).toBe('foto.jpg');
+    expect((badan[2]?.[1] as BadanMultipart | undefined)?.namaFile).toBe('foto.jpg');
     expect(hasil).toEqual([true]);
   });
 
