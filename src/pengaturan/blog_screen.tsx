@@ -10,6 +10,7 @@ import { BlogTablet } from './master_tablet';
 export const ATUR_BLOG: AturKontenHp<PostBlog> = {
   judul: 'Blog',
   kunci: 'blog',
+  awalanChip: 'filter-blog-',
   petunjukCari: 'Cari judul artikel',
   labelBaru: 'Tulis artikel',
   ikonBaru: 'catatanTulis',

@@ -7,10 +7,17 @@ import { type AturFormKonten, type DetailForm, FormKonten } from './form_konten'
 import { PESAN_ISI_ARTIKEL } from './konten_daftar';
 
 export const ATUR_FORM_BLOG: AturFormKonten = {
-  awalan: 'blog',
+  kunci: {
+    judul: 'blog-judul',
+    isi: 'blog-isi',
+    kamera: 'blog-foto-kamera',
+    galeri: 'blog-foto-galeri',
+    hapusFoto: 'blog-foto-hapus',
+    draf: 'blog-status-draf',
+    terbit: 'blog-status-terbit',
+  },
   judulBaru: 'Artikel baru',
   judulUbah: 'Ubah artikel',
-  denganAlamat: false,
   labelIsi: 'Isi artikel',
   judulFoto: 'Foto sampul',
   pesanIsi: PESAN_ISI_ARTIKEL,

@@ -13,10 +13,18 @@ import {
 import { PESAN_ISI_HALAMAN } from './konten_daftar';
 
 export const ATUR_FORM_HALAMAN: AturFormKonten = {
-  awalan: 'hal',
+  kunci: {
+    judul: 'hal-judul',
+    slug: 'hal-slug',
+    isi: 'hal-isi',
+    kamera: 'hal-foto-kamera',
+    galeri: 'hal-foto-galeri',
+    hapusFoto: 'hal-foto-hapus',
+    draf: 'hal-status-draf',
+    terbit: 'hal-status-terbit',
+  },
   judulBaru: 'Halaman baru',
   judulUbah: 'Ubah halaman',
-  denganAlamat: true,
   labelIsi: 'Isi halaman',
   judulFoto: 'Foto',
   pesanIsi: PESAN_ISI_HALAMAN,

@@ -53,13 +53,22 @@ export interface IsianKonten {
   readonly terbit: boolean;
 }
 
+/** The keys of the form's controls. */
+export interface KunciFormKonten {
+  judul: string;
+  slug?: string;
+  isi: string;
+  kamera: string;
+  galeri: string;
+  hapusFoto: string;
+  draf: string;
+  terbit: string;
+}
+
 export interface AturFormKonten {
-  /** "blog" or "hal": the keys of the fields. */
-  awalan: string;
+  kunci: KunciFormKonten;
   judulBaru: string;
   judulUbah: string;
-  /** The address field of a page; a post has none. */
-  denganAlamat: boolean;
   labelIsi: string;
   judulFoto: string;
   pesanIsi: string;
@@ -103,20 +112,20 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
   const rute = pakaiRute();
   const hidup = pakaiHidup();
   const baru = row === null;
-  const [judul, setJudul] = useState(row?.judul ?? '');
-  const [slug, setSlug] = useState(row?.slug ?? '');
-  const [isi, setIsi] = useState('');
-  const [terbit, setTerbit] = useState(row?.diterbitkan ?? false);
+  const [_judul, setJudul] = useState(row?.judul ?? '');
+  const [_slug, setSlug] = useState(row?.slug ?? '');
+  const [_isi, setIsi] = useState('');
+  const [_statusTerbit, setTerbit] = useState(row?.diterbitkan ?? false);
   const [foto, setFoto] = useState<FotoForm>(() => fotoAwal(row?.foto ?? null));
-  const [memuat, setMemuat] = useState(!baru);
+  const [_memuat, setMemuat] = useState(!baru);
   const [gagalMuat, setGagalMuat] = useState<string | null>(null);
   const [menyimpan, setMenyimpan] = useState(false);
   const [menghapus, setMenghapus] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
+  const [_galat, setGalat] = useState<string | null>(null);
   // the record's id from the opening on: a new record keeps the id its create answered, whatever failed after
   const penyimpan = useRef(new PenyimpanKonten(row?.id ?? null));
   const [idTersimpan, setIdTersimpan] = useState(row?.id ?? null);
-  const sibuk = menyimpan || menghapus;
+  const _sibuk = menyimpan || menghapus;
 
   const _muat = async (id: number) => {
     setMemuat(true);
@@ -153,7 +162,7 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
   };
 
   const _simpan = async () => {
-    const cek = periksaForm(judul, isi, atur.pesanIsi);
+    const cek = periksaForm(_judul, _isi, atur.pesanIsi);
     if (cek !== null) {
       setGalat(cek);
       return;
@@ -161,7 +170,10 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
     setGalat(null);
     setMenyimpan(true);
     try {
-      await penyimpan.current.simpan(atur.operasi({ judul, slug, isiTeks: isi, terbit }), foto);
+      await penyimpan.current.simpan(
+        atur.operasi({ judul: _judul, slug: _slug, isiTeks: _isi, terbit: _statusTerbit }),
+        foto,
+      );
       if (hidup.current) rute?.tutup(true);
     } finally {
       if (hidup.current) {
@@ -188,35 +200,35 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
   };
 
   const pratinjau = adaPratinjau(foto);
-  const a = atur.awalan;
+  const kc = atur.kunci;
   return (
     <KerangkaForm
       judul={baru ? atur.judulBaru : atur.judulUbah}
-      simpan={memuat ? null : _simpan}
+      simpan={_memuat ? null : _simpan}
       baru={idTersimpan === null}
       gagalMuat={
         gagalMuat === null || row === null ? null : { pesan: gagalMuat, cobaLagi: () => void _muat(row.id) }
       }
-      sibuk={sibuk}
-      hapus={row !== null && bisaIzin(atur.izinHapus) && !sibuk ? () => void _hapus() : null}
-      galat={galat}
+      sibuk={_sibuk}
+      hapus={row !== null && bisaIzin(atur.izinHapus) && !_sibuk ? () => void _hapus() : null}
+      galat={_galat}
     >
-      {memuat && <div className="kt-progres" role="progressbar" aria-label="Memuat…" />}
+      {_memuat && <div className="kt-progres" role="progressbar" aria-label="Memuat…" />}
       <JudulForm teks="Konten" />
       <KitIsian
-        kunci={`${a}-judul`}
+        kunci={kc.judul}
         label="Judul"
-        nilai={judul}
+        nilai={_judul}
         saatBerubah={setJudul}
         panjangMaks={150}
         kapitalisasi="kalimat"
-        bantuan={`${[...judul].length}/150`}
+        bantuan={`${[..._judul].length}/150`}
       />
-      {atur.denganAlamat && (
+      {kc.slug !== undefined && (
         <KitIsian
-          kunci={`${a}-slug`}
+          kunci={kc.slug}
           label="Alamat halaman (opsional)"
-          nilai={slug}
+          nilai={_slug}
           saatBerubah={setSlug}
           awalan="/"
           bantuan={PETUNJUK_ALAMAT}
@@ -224,15 +236,15 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
           jenisKeyboard="url"
         />
       )}
-      <EditorTeksBerformat label={atur.labelIsi} kunci={`${a}-isi`} nilai={isi} saatBerubah={setIsi} />
+      <EditorTeksBerformat label={atur.labelIsi} kunci={kc.isi} nilai={_isi} saatBerubah={setIsi} />
       <JudulForm teks={atur.judulFoto} />
       {pratinjau && <PratinjauFoto foto={foto} />}
       <div className="kt-foto-tombol">
         <button
           type="button"
           className="bv-tombol bv-tombol-garis kt-foto-pilih"
-          data-key={`${a}-foto-kamera`}
-          disabled={sibuk}
+          data-key={kc.kamera}
+          disabled={_sibuk}
           onClick={() => void _pilihFoto('kamera')}
         >
           <Ikon nama="gambar" ukuran={18} />
@@ -241,8 +253,8 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
         <button
           type="button"
           className="bv-tombol bv-tombol-garis kt-foto-pilih"
-          data-key={`${a}-foto-galeri`}
-          disabled={sibuk}
+          data-key={kc.galeri}
+          disabled={_sibuk}
           onClick={() => void _pilihFoto('galeri')}
         >
           <Ikon nama="dokumen" ukuran={18} />
@@ -252,8 +264,8 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
           <button
             type="button"
             className="kt-foto-hapus"
-            data-key={`${a}-foto-hapus`}
-            disabled={sibuk}
+            data-key={kc.hapusFoto}
+            disabled={_sibuk}
             onClick={() => setFoto(tandaiHapusFoto)}
           >
             <Ikon nama="hapus" ukuran={18} />
@@ -266,19 +278,19 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
         <ChipPilih
           kelas="kit-chip-pilih"
           label="Draf"
-          kunci={`${a}-status-draf`}
-          terpilih={!terbit}
+          kunci={kc.draf}
+          terpilih={!_statusTerbit}
           saatTekan={() => setTerbit(false)}
         />
         <ChipPilih
           kelas="kit-chip-pilih"
           label="Terbit"
-          kunci={`${a}-status-terbit`}
-          terpilih={terbit}
+          kunci={kc.terbit}
+          terpilih={_statusTerbit}
           saatTekan={() => setTerbit(true)}
         />
       </div>
-      <p className="kt-status-catatan">{terbit ? atur.teksTerbit : TEKS_DRAF}</p>
+      <p className="kt-status-catatan">{_statusTerbit ? atur.teksTerbit : TEKS_DRAF}</p>
     </KerangkaForm>
   );
 }

@@ -10,6 +10,7 @@ import { HalamanSitusTablet } from './master_tablet';
 export const ATUR_HALAMAN: AturKontenHp<HalamanSitus> = {
   judul: 'Halaman website',
   kunci: 'halaman',
+  awalanChip: 'filter-halaman-',
   petunjukCari: 'Cari judul atau alamat halaman',
   labelBaru: 'Halaman baru',
   ikonBaru: 'tambah',

@@ -26,8 +26,10 @@ export interface BarisKonten {
 
 export interface AturKontenHp<T extends BarisKonten> {
   judul: string;
-  /** "blog" or "halaman": the chips' and the add button's keys. */
+  /** "blog" or "halaman": the cards', the search's and the add button's keys. */
   kunci: string;
+  /** Goes before each chip's value ("filter-blog-published"). */
+  awalanChip: string;
   petunjukCari: string;
   labelBaru: string;
   ikonBaru: NamaIkon;
@@ -48,7 +50,7 @@ const HIJAU_TERBIT = '#1E9E74';
 const BIRU_ABU = '#607D8B';
 
 /** A 68 × 68 thumbnail: the photo, or the tinted box with the icon when there is none or it fails to load. */
-export function GambarKonten({ url, ikon }: { url: string | null; ikon: NamaIkon }) {
+export function _Gambar({ url, ikon }: { url: string | null; ikon: NamaIkon }) {
   const [rusak, setRusak] = useState<string | null>(null);
   if (url === null || rusak === url)
     return (
@@ -96,7 +98,7 @@ function KartuKonten<T extends BarisKonten>({
   return (
     <KartuBaris saatTekan={saatTekan} kunci={`${atur.kunci}-${r.id}`} label={r.judul}>
       <div className="kt-kartu">
-        <GambarKonten url={r.foto} ikon={atur.ikon} />
+        <_Gambar url={r.foto} ikon={atur.ikon} />
         <div className="kt-kartu-teks">
           <strong className="kt-kartu-judul">{r.judul}</strong>
           {r.ringkasan !== '' && <span className="kt-kartu-ringkas">{r.ringkasan}</span>}
@@ -133,12 +135,13 @@ export function KontenHp<T extends BarisKonten>({ atur, k }: { atur: AturKontenH
   const hidup = pakaiHidup();
   const daftar = useRef<DaftarMasterState>(null);
   const [status, setStatus] = useState<string | null>(null);
-  const [jumlah, setJumlah] = useState<{ terbit: number; draf: number } | null>(null);
+  const [_terbit, setTerbit] = useState<number | null>(null);
+  const [_draf, setDraf] = useState<number | null>(null);
   // the rows whose flip is running: one GET and one PUT that a second tap must not overtake
   const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(() => new Set());
-  const terkini = useRef(jumlah);
+  const terkini = useRef({ terbit: _terbit, draf: _draf });
   useEffect(() => {
-    terkini.current = jumlah;
+    terkini.current = { terbit: _terbit, draf: _draf };
   });
   const muatUlang = () => void daftar.current?.muatUlang();
 
@@ -147,9 +150,10 @@ export function KontenHp<T extends BarisKonten>({ atur, k }: { atur: AturKontenH
     async (cari: string, halaman: number): Promise<HalamanMaster<T>> => {
       const h = await pemuat(halaman, cari, status);
       const lama = terkini.current;
-      if (hidup.current && (lama?.terbit !== h.jumlahTerbit || lama?.draf !== h.jumlahDraf)) {
+      if (hidup.current && (lama.terbit !== h.jumlahTerbit || lama.draf !== h.jumlahDraf)) {
         terkini.current = { terbit: h.jumlahTerbit, draf: h.jumlahDraf };
-        setJumlah(terkini.current);
+        setTerbit(h.jumlahTerbit);
+        setDraf(h.jumlahDraf);
       }
       return h.baris;
     },
@@ -194,7 +198,7 @@ export function KontenHp<T extends BarisKonten>({ atur, k }: { atur: AturKontenH
       key={nilai ?? 'semua'}
       kelas="kit-chip-pilih"
       label={labelChip(label, n)}
-      kunci={`filter-${atur.kunci}-${nilai ?? 'semua'}`}
+      kunci={`${atur.awalanChip}${nilai ?? 'semua'}`}
       terpilih={status === nilai}
       saatTekan={() => saring(nilai)}
     />
@@ -216,8 +220,8 @@ export function KontenHp<T extends BarisKonten>({ atur, k }: { atur: AturKontenH
           kepala={
             <div className="kt-chip">
               {chip('Semua', null, null)}
-              {chip('Terbit', STATUS_TERBIT, jumlah?.terbit ?? null)}
-              {chip('Draf', STATUS_DRAF, jumlah?.draf ?? null)}
+              {chip('Terbit', STATUS_TERBIT, _terbit)}
+              {chip('Draf', STATUS_DRAF, _draf)}
             </div>
           }
           kunciBaris={(r) => r.id}

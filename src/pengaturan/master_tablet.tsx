@@ -167,7 +167,7 @@ export function _KontenTablet<T>({
     }
   };
 
-  const { terbit, draf } = jumlah.current;
+  const { terbit: _terbit, draf: _draf } = jumlah.current;
   const bisaUbah = bisaIzin(izinUbah);
 
   const _saringan = () => (
@@ -175,7 +175,7 @@ export function _KontenTablet<T>({
       {SARINGAN.map((s) => (
         <KitSaringan
           key={s.nilai ?? 'semua'}
-          label={s.nilai === null ? s.label : `${s.label} · ${s.nilai === STATUS_TERBIT ? terbit : draf}`}
+          label={s.nilai === null ? s.label : `${s.label} · ${s.nilai === STATUS_TERBIT ? _terbit : _draf}`}
           terpilih={status === s.nilai}
           kunci={`filter-${kunci}-${s.nilai ?? 'semua'}`}
           saatTekan={() => setStatus(s.nilai)}
@@ -255,12 +255,12 @@ export function _KontenTablet<T>({
           <KitStat
             key="terbit"
             label="Terbit"
-            nilai={format.angka(terbit)}
+            nilai={format.angka(_terbit)}
             catatan="Tampil di situs"
             {...GAYA_STAT.aksen}
           />,
-          <KitStat key="draf" label="Draf" nilai={format.angka(draf)} catatan="Belum diterbitkan" />,
-          <KitStat key="total" label="Total" nilai={format.angka(terbit + draf)} catatan={judul} />,
+          <KitStat key="draf" label="Draf" nilai={format.angka(_draf)} catatan="Belum diterbitkan" />,
+          <KitStat key="total" label="Total" nilai={format.angka(_terbit + _draf)} catatan={judul} />,
           <KitStat
             key="tampil"
             label="Ditampilkan"
