@@ -142,7 +142,7 @@ test('tablet: the blog and page tables with tiles, pills and panel; the forms op
   await expect(page.getByText('Menampilkan 12 dari 12')).toBeVisible();
 
   await kunci(page, 'filter-blog-draft').click();
-  await expect(page.getByText('Menampilkan ' + draf + ' dari ' + draf)).toBeVisible();
+  await expect(page.getByText(`Menampilkan ${draf} dari ${draf}`)).toBeVisible();
   const pertama = semua(page, 'blog').first();
   await pertama.click();
   const panel = kunci(page, 'panel-blog');
