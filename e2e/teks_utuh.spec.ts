@@ -1283,3 +1283,41 @@ test('the help guide', async ({ page }, info) => {
   await expect(kunci(page, 'bantuan-jumlah')).toBeVisible();
   await cek('bantuan, transfer stok');
 });
+
+test('the blog and the site pages: list or table with its panel, and the post and page forms', async ({
+  page,
+}, info) => {
+  // card titles and excerpts stop at two lines, the meta line at one, the panel title at three, as their
+  // Part says; the table's title cells are one line with the whole title in the panel
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '.kt-kartu-judul',
+    '.kt-kartu-ringkas',
+    '.kt-kartu-meta',
+    '.kt-panel-judul',
+    '[data-key^="blog-"] .kit-md-sel:first-child',
+    '[data-key^="halaman-"] .kit-md-sel:first-child',
+  ];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'blog');
+  await expect(kunci(page, 'filter-blog-published')).toContainText('Terbit · ');
+  await cek(tablet(info) ? 'tabel blog' : 'daftar blog');
+  await kunci(page, 'fab-blog').click();
+  await expect(judul(page, 'Artikel baru')).toBeVisible();
+  await cek('form artikel baru');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(judul(page, 'Artikel baru')).toHaveCount(0);
+  await kunci(page, 'blog-kembali').click();
+
+  await kunci(page, 'menu-halaman').click();
+  await expect(kunci(page, 'filter-halaman-published')).toContainText('Terbit · ');
+  await cek(tablet(info) ? 'tabel halaman' : 'daftar halaman');
+  if (tablet(info)) await kunci(page, 'halaman-ubah').click();
+  else await page.locator('.kit-kartu-baris[data-key^="halaman-"]').first().click();
+  await expect(judul(page, 'Ubah halaman')).toBeVisible();
+  await expect(kunci(page, 'hal-isi')).not.toHaveValue('');
+  await cek('form ubah halaman');
+});

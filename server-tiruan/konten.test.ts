@@ -156,3 +156,16 @@ describe('site pages', () => {
     ).toBe(403);
   });
 });
+
+describe('the bulk posts hook', () => {
+  it('adds posts ahead of the seed with their counts; a bad count answers 422', async () => {
+    const t = await masuk('admin');
+    expect((await panggil('/__tiruan/atur', undefined, { body: { artikel_massal: 30 } })).status).toBe(200);
+    const h = await blog(t);
+    expect(h.baris.total).toBe(42);
+    expect(h.jumlahTerbit + h.jumlahDraf).toBe(42);
+    expect(h.baris.item[0]?.judul).toBe('Artikel uji 1: perawatan motor harian');
+    expect(h.baris.item[0]?.ringkasan).toBe('Cuplikan artikel uji 1 tentang perawatan & servis.');
+    expect((await panggil('/__tiruan/atur', undefined, { body: { artikel_massal: 0 } })).status).toBe(422);
+  });
+});

@@ -19,7 +19,7 @@ import {
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { HARI, JAM, waktuWib } from './jam_wib';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { slugDari } from './profil_website';
 
 export const UKURAN_HALAMAN_KONTEN = 25;
@@ -484,4 +484,34 @@ export function daftarkanKonten(r: Router): void {
     if (!f) throw new GalatApi(404, 'not_found', 'Berkas tidak ditemukan.');
     return new JawabanBerkas(f.jenis, f.isi);
   });
+}
+
+/** The test hook's plain posts: `jumlah` more in the demo workshop, newest first, every third a draft. */
+export function tambahArtikelMassal(k: Keadaan, jumlah: number): void {
+  const s = k.milik(KONTEN);
+  let bengkel = s.tenant.get(1);
+  if (!bengkel) {
+    bengkel = isiAwal(s, k.jam());
+    s.tenant.set(1, bengkel);
+  }
+  const sekarang = k.jam();
+  const baru: KontenTiruan[] = [];
+  for (let i = 1; i <= jumlah; i++) {
+    const terbit = i % 3 !== 0;
+    const waktuIni = sekarang - i * JAM;
+    baru.push({
+      id: s.idBerikut++,
+      judul: `Artikel uji ${i}: perawatan motor harian`,
+      isi: `<p>Isi artikel uji ${i}.</p>`,
+      ringkasan: `<p>Cuplikan artikel uji ${i} tentang perawatan &amp; servis.</p>`,
+      status: terbit ? 'published' : 'draft',
+      foto: null,
+      penulis: 'Budi Santoso',
+      slug: '',
+      dibuat: waktuIni,
+      terbit: terbit ? waktuIni : null,
+      diubah: waktuIni,
+    });
+  }
+  bengkel.post = [...baru, ...bengkel.post];
 }

@@ -28,7 +28,7 @@ import { daftarkanKasir } from './kasir';
 import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
-import { daftarkanKonten } from './konten';
+import { daftarkanKonten, tambahArtikelMassal } from './konten';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
@@ -230,6 +230,7 @@ function ruteKait(): Router {
       pengeluaran_massal: massalBiaya,
       cabang_massal: massalCabang,
       panduan_terbit: terbitPanduan,
+      artikel_massal: massalArtikel,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -302,6 +303,14 @@ function ruteKait(): Router {
       throw galatValidasi('"cabang_massal" harus bilangan bulat 1 sampai 200.');
     if (terbitPanduan !== undefined && terbitPanduan !== true)
       throw galatValidasi('"panduan_terbit" harus true.');
+    if (
+      massalArtikel !== undefined &&
+      (typeof massalArtikel !== 'number' ||
+        !Number.isInteger(massalArtikel) ||
+        massalArtikel < 1 ||
+        massalArtikel > 10_000)
+    )
+      throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -315,6 +324,7 @@ function ruteKait(): Router {
     if (massalBiaya !== undefined) tambahPengeluaranMassal(req.keadaan, massalBiaya);
     if (massalCabang !== undefined) tambahCabangMassal(req.keadaan, massalCabang);
     terbitkanPanduan(req.keadaan, terbitPanduan);
+    if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

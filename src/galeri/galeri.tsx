@@ -3,6 +3,7 @@ import { TumpukanNavigasi } from '../inti/navigasi';
 import { PenampungToast } from '../kit/toast';
 import { BagianBlok } from './bagian_blok';
 import { BagianDaftar } from './bagian_daftar';
+import { BagianEditor } from './bagian_editor';
 import { BagianForm } from './bagian_form';
 import { BagianFormat } from './bagian_format';
 import { BagianHp } from './bagian_hp';
@@ -33,6 +34,7 @@ export function Galeri() {
             <BagianForm />
             <BagianDaftar />
             <BagianLokasi />
+            <BagianEditor />
           </main>
         }
       />

@@ -3,6 +3,7 @@
  * The record's id is held across tries, so a new record whose follow-up failed is updated next time, not
  * created twice, and its picked photo goes out again.
  */
+import { kaitPemilihFoto } from '../platform/pemilih_foto';
 import { NAMA_FOTO_BAWAAN, type SaatDibuat } from './blog_api';
 
 /** The form's photo: the stored one, a picked one, and whether the stored one is to go. */
@@ -70,3 +71,9 @@ export class PenyimpanKonten {
     return id;
   }
 }
+
+/**
+ * The photo source of the content forms: the platform picker at the direct purchase's settings (at most
+ * 1600 px wide, JPEG quality 80); a hook of its own, since the purchases sit above this area.
+ */
+export const pemilihFotoKonten = kaitPemilihFoto({ kualitas: 80, lebarMaks: 1600 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GagalHttp, type PermintaanHttp } from './http';
-import { KlienHttpWeb } from './http.web';
+import { jenisBerkas, KlienHttpWeb } from './http.web';
 
 const dasar: PermintaanHttp = {
   url: 'https://api.contoh.test/v1/me',
@@ -65,6 +65,8 @@ describe('KlienHttpWeb', () => {
     expect([...data.keys()]).toEqual(['foto']);
     const berkas = data.get('foto') as File;
     expect(berkas.name).toBe('nota.jpg');
+    // the part says what it holds: a server that takes only images reads the photo as one
+    expect(berkas.type).toBe('image/jpeg');
     expect([...new Uint8Array(await berkas.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
@@ -122,5 +124,18 @@ describe('KlienHttpWeb', () => {
     pasangFetch(async () => new Response('ok'));
     await new KlienHttpWeb().kirim(dasar);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('jenisBerkas', () => {
+  it.each([
+    ['foto.jpg', 'image/jpeg'],
+    ['IMG_1.JPEG', 'image/jpeg'],
+    ['sampul.png', 'image/png'],
+    ['nota.pdf', 'application/pdf'],
+    ['tanpa-titik', ''],
+    ['arsip.zip', ''],
+  ])('%s → %j', (nama, jenis) => {
+    expect(jenisBerkas(nama)).toBe(jenis);
   });
 });

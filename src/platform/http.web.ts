@@ -6,9 +6,26 @@ import {
   type PermintaanHttp,
 } from './http';
 
+/** The media types of the files the app uploads, by their extension; a server checks a photo is an image. */
+const JENIS_BERKAS: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+};
+
+/** The part's media type from the file name's extension; none (the browser's octet stream) when unknown. */
+export function jenisBerkas(namaFile: string): string {
+  const titik = namaFile.lastIndexOf('.');
+  return titik < 0 ? '' : (JENIS_BERKAS[namaFile.slice(titik + 1).toLowerCase()] ?? '');
+}
+
 function formulir(b: BadanMultipart): FormData {
   const data = new FormData();
-  data.append(b.namaField, new Blob([b.bytes.slice()]), b.namaFile);
+  data.append(b.namaField, new Blob([b.bytes.slice()], { type: jenisBerkas(b.namaFile) }), b.namaFile);
   return data;
 }
 

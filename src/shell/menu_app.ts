@@ -778,6 +778,24 @@ export const katalogMenu: readonly ItemMenu[] = [
     terlihat: () => true,
     buka: (k) => bukaBantuan(k),
   },
+  {
+    id: 'blog',
+    judul: 'Blog',
+    grup: GrupMenu.tokoData,
+    ikon: 'catatanIsi',
+    warna: '#0E7490',
+    terlihat: izin('website.read'),
+    buka: async (k) => (await import('../pengaturan/blog_screen')).bukaBlog(k),
+  },
+  {
+    id: 'halaman',
+    judul: 'Halaman Website',
+    grup: GrupMenu.tokoData,
+    ikon: 'tampilan',
+    warna: '#4338CA',
+    terlihat: izin('halaman.read'),
+    buka: async (k) => (await import('../pengaturan/halaman_screen')).bukaHalamanSitus(k),
+  },
 ];
 
 export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {
