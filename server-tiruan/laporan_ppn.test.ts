@@ -52,7 +52,7 @@ describe('GET /reports/vat', () => {
     expect(d.kpi.ppn_keluaran).toBe(jumlah(d.keluaran, (x) => x.ppn));
     expect(d.kpi.ppn_retur).toBe(-jumlah(retur, (x) => x.ppn));
     expect(d.kpi.ppn_masukan).toBe(jumlah(d.masukan, (x) => x.ppn));
-    expect(d.kpi.selisih).toBe(d.kpi.ppn_keluaran - d.kpi.ppn_masukan);
+    expect(d.kpi.selisih).toBe(d.kpi.ppn_keluaran! - d.kpi.ppn_masukan!);
     expect(d.kpi.jumlah_penerimaan).toBe(d.masukan.length);
     expect(d.bulanan[0]).toEqual({
       bulan: '2026-12',

@@ -3,9 +3,9 @@
  * reads it. A management recap of output against input VAT, not a tax invoice or return.
  */
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
-import { bulatkan, daftar, GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
+import { bulatkan, daftar, GagalBaca, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
 import { qs, tgl } from '../inti/url';
-import { rupiah } from '../kit/format';
+import { rupiah, tanggalPendek } from '../kit/format';
 
 export type RentangPpn = 'bulanIni' | 'bulanLalu' | 'tahunIni';
 
@@ -209,4 +209,21 @@ export function kalimatPpn(d: DataPpn): string {
     teks +=
       ' PPN Masukan masih Rp 0 — pastikan belanja lewat PO dan Penerimaan Barang agar PPN pembelian tercatat.';
   return teks;
+}
+
+/**
+ * A document's date as "7 Mar 2025": a day "YYYY-MM-DD" is a local calendar day, a time stamp its local day;
+ * a text that is no real date is shown as received, never as another day.
+ */
+export function teksTanggalPpn(teks: string): string {
+  const t = teks.trim();
+  const hari = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  if (hari) {
+    const [y, m, d] = [Number(hari[1]), Number(hari[2]), Number(hari[3])];
+    const tanggal = new Date(y, m - 1, d);
+    const sah = tanggal.getFullYear() === y && tanggal.getMonth() === m - 1 && tanggal.getDate() === d;
+    return sah ? tanggalPendek(tanggal) : teks;
+  }
+  const w = waktuIso(t);
+  return w === null ? teks : tanggalPendek(w);
 }
