@@ -273,8 +273,14 @@ export function dppBarisPpn(b: BarisPpn): string {
   return b.tarif === null ? dpp : `${dpp} • ${teksTarifHp(b.tarif)}%`;
 }
 
-/** One document: its code (with a "Retur" badge), date and party, base and rate, and its VAT at the right. */
-export function _BarisRincian({ baris: b, masukan }: { baris: BarisPpn; masukan: boolean }) {
+/** One document: its code (with a "Retur" badge), date and party, base and rate, and its VAT at the right; a page of more leaves the shown ones be. */
+export const _BarisRincian = memo(function _BarisRincian({
+  baris: b,
+  masukan,
+}: {
+  baris: BarisPpn;
+  masukan: boolean;
+}) {
   return (
     <div className="ppn-baris" data-key={`ppn-baris-${b.kode}`}>
       <div className="ppn-baris-kiri">
@@ -294,7 +300,7 @@ export function _BarisRincian({ baris: b, masukan }: { baris: BarisPpn; masukan:
       </span>
     </div>
   );
-}
+});
 
 // ── Screen ──────────────────────────────────────────────────────────────────────────────────────────
 
