@@ -190,6 +190,9 @@ export const _PelukisBatangPpn = memo(function _PelukisBatangPpn({ bulan }: { bu
 
 // ── Components ──────────────────────────────────────────────────────────────────────────────────────
 
+export const TEKS_PERINGATAN =
+  'Rekap manajemen, bukan faktur pajak atau SPT. PPN Masukan baru mencakup Penerimaan Barang dari PO (belum termasuk Pembelian Langsung, retur ke pemasok, atau PPN biaya operasional).';
+
 /** The fixed note that this is a management recap, and what input VAT does not cover yet. */
 export function _Peringatan() {
   return (
@@ -197,10 +200,7 @@ export function _Peringatan() {
       <span className="ppn-peringatan-ikon" aria-hidden="true">
         <Ikon nama="info" ukuran={18} />
       </span>
-      <p>
-        Rekap manajemen, bukan faktur pajak atau SPT. PPN Masukan baru mencakup Penerimaan Barang dari PO
-        (belum termasuk Pembelian Langsung, retur ke pemasok, atau PPN biaya operasional).
-      </p>
+      <p>{TEKS_PERINGATAN}</p>
     </div>
   );
 }
