@@ -51,7 +51,8 @@ export function dokumenPpnHari(
   const h = g.hari(tanggal);
   const r = acak(`ppn:${idCabang}:${tanggal}`);
   const keluaran: DokumenPpn[] = [];
-  const nyata = g.penjualan(tanggal);
+  // the recorded sales in the order they were made
+  const nyata = [...g.penjualan(tanggal)].sort((a, b) => a.waktu - b.waktu || a.id - b.id);
   for (const p of nyata) {
     const dpp = p.total - p.pajak;
     keluaran.push({
