@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { jenisDokumenPpn, nomorObjek, teksTarifPanel } from './laporan_tablet_ppn';
@@ -241,6 +241,19 @@ describe('PpnScreen on the phone', () => {
     await tekan('ppn-tab-masukan');
     expect(kunci('ppn-terpotong')).not.toBeNull();
     expect(barisTampil()).toBe(1);
+  });
+
+  it('an empty side keeps its empty text while a reload runs, under the thin bar', async () => {
+    rute.set('GET /reports/vat', () => ok(jawaban({ keluaran: [] })));
+    await tampil('hp');
+    expect(kunci('ppn-kosong')!.textContent).toBe('Tidak ada PPN Keluaran pada periode ini.');
+    const lepas = tahanRute(rute, 'GET /reports/vat');
+    await tekan('rentang-ppn-bulanIni');
+    expect(document.querySelector('.lap-bilah-muat')).not.toBeNull();
+    expect(kunci('ppn-kosong')).not.toBeNull();
+    lepas();
+    await tuntas();
+    expect(document.querySelector('.lap-bilah-muat')).toBeNull();
   });
 
   it('after another period fails, the error view shows, not the old documents; "Coba lagi" loads it', async () => {
