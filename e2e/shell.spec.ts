@@ -79,6 +79,7 @@ const PERAN = [
       'biaya-operasional',
       'arus-kas',
       'neraca',
+      'ppn',
       'printer',
     ],
   },

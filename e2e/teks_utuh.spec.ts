@@ -1321,3 +1321,29 @@ test('the blog and the site pages: list or table with its panel, and the post an
   await expect(kunci(page, 'hal-isi')).not.toHaveValue('');
   await cek('form ubah halaman');
 });
+
+test('the VAT report: both sides, a document panel, the whole year and the help lines', async ({
+  page,
+}, info) => {
+  // document codes and party names are cut on one line; the tablet panel shows them whole
+  const abaikan = [...DIPOTONG_PART, '.ppn-baris-kode', '.ppn-baris-meta', '[data-key^="ppn-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'ppn');
+  await expect(page.getByText('Rekap manajemen', { exact: false }).first()).toBeVisible();
+  await cek('laporan ppn keluaran');
+  if (tablet(info)) await kunci(page, 'tab-ppn-masukan').click();
+  else await kunci(page, 'ppn-tab-masukan').click();
+  await cek('laporan ppn masukan');
+  // the whole year: cut once it passes 3,000 documents
+  const tahun = page.waitForResponse((r) => r.url().includes('/reports/vat?') && r.url().includes('-01-01'));
+  await kunci(page, tablet(info) ? 'rentang-ppn-2' : 'rentang-ppn-tahunIni').click();
+  await tahun;
+  await expect(page.getByText('Rekap manajemen', { exact: false }).first()).toBeVisible();
+  await cek('laporan ppn tahun ini');
+  await page.getByRole('button', { name: 'Cara membaca' }).click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca laporan ppn');
+});

@@ -295,7 +295,7 @@ export function dataAwal() {
       cabangAsal: 1,
       cabangAktif: 1,
     },
-    // the head office's admin keeps the app settings and reads the summary, sales and purchase reports; the
+    // the head office's admin keeps the app settings and reads the summary, sales, purchase and VAT reports; the
     // workshop profile, the blog and the site pages are hers to read only
     {
       id: 8,
@@ -323,6 +323,7 @@ export function dataAwal() {
         'lap-neraca.read',
         'website.read',
         'halaman.read',
+        'lap-ppn.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

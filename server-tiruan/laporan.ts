@@ -53,7 +53,7 @@ export const omzetHari = (h: HariLaporan): number => h.jasa + h.part;
 // ── Seed ────────────────────────────────────────────────────────────────────────────────────────────
 
 /** A small deterministic generator per text seed (FNV-1a into mulberry32). */
-function acak(benih: string): () => number {
+export function acak(benih: string): () => number {
   let h = 2166136261;
   for (let i = 0; i < benih.length; i++) {
     h ^= benih.charCodeAt(i);
@@ -131,6 +131,8 @@ const TIDAK_TUNAI = new Set(['tempo']);
 /** The figures of a branch's days for one request; days are built once and kept. */
 export interface PembangkitLaporan {
   hari(tanggal: string): HariLaporan;
+  /** The standing sales of a WIB day (the notes of the trend's week; older days carry seeded notes only). */
+  penjualan(tanggal: string): readonly PenjualanTiruan[];
   /** Today, WIB. */
   readonly hariIni: string;
 }
@@ -248,6 +250,7 @@ export function pembangkitLaporan(req: Permintaan, u: PenggunaTiruan): Pembangki
 
   return {
     hariIni,
+    penjualan: (tanggal) => (tanggal > hariIni ? [] : (jualPerHari.get(tanggal) ?? [])),
     hari(tanggal) {
       let h = simpan.get(tanggal);
       if (!h) {

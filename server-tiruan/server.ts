@@ -32,6 +32,7 @@ import { daftarkanKonten, tambahArtikelMassal } from './konten';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
+import { daftarkanLaporanPpn } from './laporan_ppn';
 import { daftarkanLaporanTransaksi } from './laporan_transaksi';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
@@ -111,6 +112,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanUtangPiutang,
   daftarkanCabang,
   daftarkanPanduan,
+  daftarkanLaporanPpn,
 ];
 
 export interface OpsiServerTiruan {

@@ -759,6 +759,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../laporan/neraca_screen')).bukaNeraca(k),
   },
   {
+    id: 'ppn',
+    judul: 'Laporan PPN',
+    grup: GrupMenu.laporan,
+    ikon: 'struk',
+    warna: '#B7740F',
+    terlihat: izin('lap-ppn.read'),
+    buka: async (k) => (await import('../laporan/ppn_screen')).bukaPpn(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
