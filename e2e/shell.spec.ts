@@ -44,6 +44,8 @@ const PERAN = [
       'cetak-label',
       'kendaraan',
       'supplier',
+      'blog',
+      'halaman',
       'uang-muka',
       'shift',
       'akun-akuntansi',
@@ -81,6 +83,7 @@ const PERAN = [
       'neraca',
       'ppn',
       'printer',
+      'bantuan',
     ],
   },
   {
@@ -107,6 +110,7 @@ const PERAN = [
       'dana',
       'lembur',
       'printer',
+      'bantuan',
     ],
   },
   {
@@ -126,6 +130,7 @@ const PERAN = [
       'dana',
       'lembur',
       'printer',
+      'bantuan',
     ],
   },
   {
@@ -145,6 +150,7 @@ const PERAN = [
       'dana',
       'lembur',
       'printer',
+      'bantuan',
     ],
   },
   {
@@ -172,6 +178,7 @@ const PERAN = [
       'dana',
       'lembur',
       'printer',
+      'bantuan',
     ],
   },
 ];
