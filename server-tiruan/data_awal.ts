@@ -323,6 +323,8 @@ export function dataAwal() {
         'lap-neraca.read',
         'website.read',
         'halaman.read',
+        'lap-buku-besar.read',
+        'lap-mutasi-kas.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

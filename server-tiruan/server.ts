@@ -33,6 +33,7 @@ import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
 import { daftarkanLaporanTransaksi } from './laporan_transaksi';
+import { daftarkanLapOperasional } from './lap_operasional';
 import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
@@ -111,6 +112,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanUtangPiutang,
   daftarkanCabang,
   daftarkanPanduan,
+  daftarkanLapOperasional,
 ];
 
 export interface OpsiServerTiruan {
