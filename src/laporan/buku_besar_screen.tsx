@@ -185,19 +185,20 @@ function blokBukuBesar(
     return blok;
   }
   blok.push(
-    <HeroGradien
-      key="hero"
-      judul="Saldo akhir"
-      ikon={IKON_BUKU}
-      jumlah={h.saldoAkhir ?? 0}
-      subjudul={`${a.kode} ${a.nama} • ${RentangLap.label(r)}`}
-      rincian={[
-        { label: 'Saldo awal', nilai: rupiah(h.saldoAwal ?? 0) },
-        { label: 'Debit', nilai: rupiah(h.debit ?? 0) },
-        { label: 'Kredit', nilai: rupiah(h.kredit ?? 0) },
-      ]}
-      kunci="hero-bb"
-    />,
+    <div key="hero" className="lap-kas-hero">
+      <HeroGradien
+        judul="Saldo akhir"
+        ikon={IKON_BUKU}
+        jumlah={h.saldoAkhir ?? 0}
+        subjudul={`${a.kode} ${a.nama} • ${RentangLap.label(r)}`}
+        rincian={[
+          { label: 'Saldo awal', nilai: rupiah(h.saldoAwal ?? 0) },
+          { label: 'Debit', nilai: rupiah(h.debit ?? 0) },
+          { label: 'Kredit', nilai: rupiah(h.kredit ?? 0) },
+        ]}
+        kunci="hero-bb"
+      />
+    </div>,
     <KesimpulanLap key="kesimpulan" teks={kalimatBukuBesar(h, r)} />,
   );
   if (h.terpotong)

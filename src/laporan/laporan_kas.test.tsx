@@ -27,12 +27,7 @@ beforeEach(async () => {
 async function tampil(layar: 'hp' | 'tablet', el: React.ReactElement): Promise<void> {
   modeTampilan.atur(layar);
   if (layar === 'tablet') ubahLayar(platform, 1280, 800);
-  render(
-    <>
-      {el}
-      <TumpukanNavigasi />
-    </>,
-  );
+  render(<TumpukanNavigasi akar={el} />);
   await tuntas();
 }
 

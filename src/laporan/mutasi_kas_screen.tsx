@@ -150,20 +150,21 @@ function blokMutasi(
         />
       ))}
     </div>,
-    <HeroGradien
-      key="hero"
-      judul={`Saldo akhir ${h.akun?.nama ?? ''}`}
-      ikon="dompet"
-      jumlah={h.saldoAkhir ?? 0}
-      subjudul={RentangLap.label(r)}
-      gradien={(h.saldoAkhir ?? 0) < 0 ? GRADIEN_MINUS : undefined}
-      rincian={[
-        { label: 'Saldo awal', nilai: rupiah(h.saldoAwal ?? 0) },
-        { label: 'Masuk', nilai: rupiah(h.masuk ?? 0) },
-        { label: 'Keluar', nilai: rupiah(h.keluar ?? 0) },
-      ]}
-      kunci="hero-mt"
-    />,
+    <div key="hero" className="lap-kas-hero">
+      <HeroGradien
+        judul={`Saldo akhir ${h.akun?.nama ?? ''}`}
+        ikon="dompet"
+        jumlah={h.saldoAkhir ?? 0}
+        subjudul={RentangLap.label(r)}
+        gradien={(h.saldoAkhir ?? 0) < 0 ? GRADIEN_MINUS : undefined}
+        rincian={[
+          { label: 'Saldo awal', nilai: rupiah(h.saldoAwal ?? 0) },
+          { label: 'Masuk', nilai: rupiah(h.masuk ?? 0) },
+          { label: 'Keluar', nilai: rupiah(h.keluar ?? 0) },
+        ]}
+        kunci="hero-mt"
+      />
+    </div>,
     <KesimpulanLap key="kesimpulan" teks={kalimatMutasiKas(h, r)} />,
   ];
   if (hari.length >= 2)
