@@ -17,7 +17,7 @@ import {
   kalimatBukuBesar,
   muatBukuBesar,
 } from '../lap_operasional/lap_sdm_kas_api';
-import { KerangkaLapHp, pakaiBingkaiLap } from './bingkai_lap';
+import { type BingkaiLap, KerangkaLapHp, pakaiBingkaiLap } from './bingkai_lap';
 import { bacaTanggalLap, RentangLap } from './lap_keuangan_api';
 import { BukuBesarTablet, labelAkunBuku, RENTANG_BB } from './laporan_tablet_kas';
 import { pakaiBarisTampil, TombolTampilLagi } from './laporan_tampil';
@@ -37,6 +37,9 @@ export interface PilihanBukuBesar {
   readonly rentang: RentangLap;
   readonly akun: number | null;
 }
+
+/** The ledger screen's state: the range and account, the record, the error, loading and request count. */
+export type _BukuBesarScreenState = BingkaiLap<PilihanBukuBesar, HasilBukuBesar>;
 
 const samaPilihan = (a: PilihanBukuBesar, b: PilihanBukuBesar) =>
   a.rentang === b.rentang && a.akun === b.akun;
@@ -219,7 +222,7 @@ function blokBukuBesar(
 /** The general ledger screen: no account at first (only the picker and the prompt), this month. */
 export function BukuBesarScreen() {
   const k = pakaiKonteksKit();
-  const b = pakaiBingkaiLap<PilihanBukuBesar, HasilBukuBesar>(
+  const b: _BukuBesarScreenState = pakaiBingkaiLap<PilihanBukuBesar, HasilBukuBesar>(
     (p) => muatBukuBesar(p.rentang, p.akun),
     { rentang: 'bulanIni', akun: null },
     samaPilihan,

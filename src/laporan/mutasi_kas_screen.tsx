@@ -13,7 +13,7 @@ import {
   type MutasiKas,
   muatMutasiKas,
 } from '../lap_operasional/lap_sdm_kas_api';
-import { KerangkaLapHp, pakaiBingkaiLap } from './bingkai_lap';
+import { type BingkaiLap, KerangkaLapHp, pakaiBingkaiLap } from './bingkai_lap';
 import { KartuLap } from './kartu_lap';
 import { bacaTanggalLap, labelPeriodeLap, RentangLap } from './lap_keuangan_api';
 import {
@@ -41,6 +41,9 @@ export interface PilihanMutasiKas {
   readonly arah: string;
   readonly akun: number | null;
 }
+
+/** The cash-mutation screen's state: range, direction and account, the record, error, loading, requests. */
+export type _MutasiKasScreenState = BingkaiLap<PilihanMutasiKas, HasilMutasiKas>;
 
 const samaPilihan = (a: PilihanMutasiKas, b: PilihanMutasiKas) =>
   a.rentang === b.rentang && a.arah === b.arah && a.akun === b.akun;
@@ -218,7 +221,7 @@ function blokMutasi(
 
 /** The cash mutations screen: this month, both directions, the first offered account by itself. */
 export function MutasiKasScreen() {
-  const b = pakaiBingkaiLap<PilihanMutasiKas, HasilMutasiKas>(
+  const b: _MutasiKasScreenState = pakaiBingkaiLap<PilihanMutasiKas, HasilMutasiKas>(
     muatPilihan,
     { rentang: 'bulanIni', arah: '', akun: null },
     samaPilihan,
