@@ -36,6 +36,8 @@ describe('app settings', () => {
       'lap-neraca.read',
       'website.read',
       'halaman.read',
+      'lap-buku-besar.read',
+      'lap-mutasi-kas.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);
