@@ -79,6 +79,8 @@ const PERAN = [
       'biaya-operasional',
       'arus-kas',
       'neraca',
+      'lap-buku-besar',
+      'lap-mutasi-kas',
       'printer',
     ],
   },
