@@ -108,13 +108,16 @@ function gerakHari(d: DataMaster, tanggal: string, sekarang: number): Gerak[] {
         });
       }
       const nBiaya = 1 + Math.floor(acak(`${benih}:b`) * 3);
+      let biaya = 0;
       for (let i = 0; i < nBiaya && kategori.length > 0; i++) {
         const k = kategori[Math.floor(acak(`${benih}:k${i}`) * kategori.length)]!;
+        const jumlah = ribuan(25_000 + acak(`${benih}:x${i}`) * 175_000);
+        biaya += jumlah;
         tambah({
           idAkun: a.id,
           waktu: pukulWib(tanggal, 10 + i * 2, 15),
           arah: 'out',
-          jumlah: ribuan(25_000 + acak(`${benih}:x${i}`) * 175_000),
+          jumlah,
           labelJenis: 'Pengeluaran',
           keterangan: k.nama,
           lawan: k.idAkun ?? BEBAN_LAIN,
@@ -122,9 +125,10 @@ function gerakHari(d: DataMaster, tanggal: string, sekarang: number): Gerak[] {
           referensi: null,
         });
       }
-      // the evening deposit: the head office keeps some change in the drawer, Bekasi deposits it all
+      // the evening deposit: the head office keeps what it spent plus a little change in the drawer,
+      // Bekasi deposits all its takings
       const bank = bankSetoran(d, a);
-      const setor = ribuan(takings * (ramai ? 0.7 : 1));
+      const setor = ramai ? Math.max(0, takings - biaya - 10_000) : takings;
       if (bank && setor > 0) {
         const waktu = pukulWib(tanggal, 17, 30);
         const ref = `SETOR-${kode}-${a.id}`;

@@ -74,8 +74,8 @@ export function _BarisJurnal({ baris: b }: { baris: JurnalBaris }) {
   const info = [tanggalAtauTeks(b.tanggal), b.noJurnal];
   if (b.referensi !== null) info.push(b.referensi);
   return (
-    <div className="lap-baris lap-kas-baris" data-key={`jurnal-${b.noJurnal}`}>
-      <div className="lap-baris-kiri">
+    <div className="lap-kas-baris" data-key={`jurnal-${b.noJurnal}`}>
+      <div className="lap-kas-tengah">
         <span className="lap-kas-judul">{b.keterangan === '' ? b.noJurnal : b.keterangan}</span>
         <span className="lap-kas-info">{info.join(' • ')}</span>
       </div>

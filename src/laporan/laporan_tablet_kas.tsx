@@ -14,6 +14,7 @@ import {
 } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
 import { BatangPasangLap } from '../kit/kit_laporan';
+import './laporan_kas.css';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import {
@@ -290,7 +291,7 @@ export function MutasiKasTablet({
   bantuan,
 }: PropsMutasiKasTablet) {
   const chip = (
-    <>
+    <div className="lap-kas-sesudah">
       <span style={{ width: 12, flex: 'none' }} />
       {(h?.daftarAkun ?? []).map((a) => (
         <span key={a.id} className="lap-kas-chip">
@@ -313,7 +314,7 @@ export function MutasiKasTablet({
           />
         </span>
       ))}
-    </>
+    </div>
   );
   const stat =
     h === null

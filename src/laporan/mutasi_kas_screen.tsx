@@ -106,11 +106,11 @@ function waktuAtauTeks(teks: string): string {
 export function _BarisMutasi({ baris: m }: { baris: MutasiKas }) {
   const warna = m.masuk ? HIJAU : MERAH_TUA;
   return (
-    <div className="lap-baris lap-kas-baris" data-key="baris-mt">
+    <div className="lap-kas-baris" data-key="baris-mt">
       <span className="lap-kas-lencana" style={{ color: warna, background: `${warna}1F` }}>
         {panah(m.masuk)}
       </span>
-      <div className="lap-baris-kiri">
+      <div className="lap-kas-tengah">
         <span className="lap-kas-judul">{m.labelJenis}</span>
         {m.keterangan !== '' && <span className="lap-kas-info lap-kas-dua">{m.keterangan}</span>}
         <span className="lap-kas-waktu">{waktuAtauTeks(m.waktu)}</span>
