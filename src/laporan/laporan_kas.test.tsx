@@ -7,9 +7,9 @@ import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import { type AkunBuku, JurnalBaris, MutasiKas } from '../lap_operasional/lap_sdm_kas_api';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { BukuBesarScreen, saringAkun } from './buku_besar_screen';
+import { _BarisJurnal, BukuBesarScreen, saringAkun } from './buku_besar_screen';
 import { _idBaris, _tgl, totalHarian } from './laporan_tablet_kas';
-import { MutasiKasScreen } from './mutasi_kas_screen';
+import { _BarisMutasi, MutasiKasScreen } from './mutasi_kas_screen';
 
 let rute: Map<string, PenanganUji>;
 let platform: PlatformMemori;
@@ -94,6 +94,41 @@ describe('the account sheet filter', () => {
     ['tidak ada', []],
   ])('%j → %j', (q, id) => {
     expect(saringAkun(akun, q).map((a) => a.id)).toEqual(id);
+  });
+});
+
+describe('the phone cards', () => {
+  it('a journal line without description is titled by its entry number; debit 0 has no "D " line', () => {
+    const b = JurnalBaris.dariJson({
+      date: 'kemarin',
+      entry_no: 'JU-9',
+      reference: 'NT-1',
+      description: '',
+      credit: 500,
+      balance: -500,
+    });
+    render(<_BarisJurnal baris={b} />);
+    const kartu = kunci('jurnal-JU-9')!;
+    expect(kartu.querySelector('.lap-kas-judul')).toHaveTextContent('JU-9');
+    expect(kartu.querySelector('.lap-kas-info')).toHaveTextContent('kemarin • JU-9 • NT-1');
+    expect(kartu).toHaveTextContent('K Rp 500');
+    expect(kartu).not.toHaveTextContent('D Rp');
+    expect(kartu).toHaveTextContent('Saldo -Rp 500');
+  });
+
+  it('a movement out is signed with the minus sign; a time that is no date stays as sent', () => {
+    const m = MutasiKas.dariJson({
+      at: 'kemarin',
+      direction: 'out',
+      amount: 2000,
+      type_label: 'Pengeluaran',
+      description: '',
+      balance: -1,
+    });
+    render(<_BarisMutasi baris={m} />);
+    const kartu = kunci('baris-mt')!;
+    expect(kartu).toHaveTextContent('Pengeluarankemarin−Rp 2.000Saldo -Rp 1');
+    expect(kartu.querySelector('.lap-kas-saldo')).not.toHaveStyle({ color: '#D93B3B' });
   });
 });
 
