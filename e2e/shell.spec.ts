@@ -82,6 +82,8 @@ const PERAN = [
       'arus-kas',
       'neraca',
       'ppn',
+      'lap-buku-besar',
+      'lap-mutasi-kas',
       'printer',
       'bantuan',
     ],

@@ -1347,3 +1347,42 @@ test('the VAT report: both sides, a document panel, the whole year and the help 
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca laporan ppn');
 });
+
+test('the general ledger and the cash mutations: an account, its lines, the sheet and help', async ({
+  page,
+}, info) => {
+  // the descriptions stop at two lines on the phone cards and the tablet table's cells at one
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '.lap-kas-judul',
+    '.lap-kas-dua',
+    '.lap-kas-kepala-judul',
+    '[data-key^="bb-"] .kit-sel',
+    '[data-key^="mutasi-"] .kit-sel',
+  ];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-buku-besar');
+  await expect(kunci(page, 'bb-pilih')).toContainText('Pilih akun');
+  await cek('buku besar tanpa akun');
+  await kunci(page, 'bb-pilih').click();
+  await expect(kunci(page, 'bb-akun-100')).toBeVisible();
+  await cek('lembar akun buku besar');
+  await kunci(page, 'bb-akun-101').click();
+  await expect(page.getByText('Saldo 1-101 Kas Toko Pusat', { exact: false }).first()).toBeVisible();
+  if (tablet(info)) await kunci(page, 'daftar-bb').locator('[data-key^="bb-JU-"]').first().click();
+  await cek('buku besar');
+  await page.getByRole('button', { name: 'Cara membaca' }).click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca buku besar');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  await kunci(page, 'menu-lap-mutasi-kas').click();
+  await expect(kunci(page, 'akun-mt-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('Saldo Kas Toko Pusat bulan ini', { exact: false }).first()).toBeVisible();
+  if (tablet(info)) await kunci(page, 'daftar-mt').locator('[data-key^="mutasi-"]').first().click();
+  await cek('mutasi akun kas');
+});

@@ -324,6 +324,8 @@ export function dataAwal() {
         'website.read',
         'halaman.read',
         'lap-ppn.read',
+        'lap-buku-besar.read',
+        'lap-mutasi-kas.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

@@ -97,6 +97,8 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 91, key: 'lap-biaya-operasional', label: 'Laporan biaya operasional', aksi: ['read'] },
       { no: 92, key: 'lap-neraca', label: 'Neraca', aksi: ['read'] },
       { no: 74, key: 'lap-ppn', label: 'Laporan PPN', aksi: ['read'] },
+      { no: 75, key: 'lap-buku-besar', label: 'Buku besar', aksi: ['read'] },
+      { no: 76, key: 'lap-mutasi-kas', label: 'Mutasi akun kas', aksi: ['read'] },
     ],
   },
   {

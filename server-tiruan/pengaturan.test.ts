@@ -37,6 +37,8 @@ describe('app settings', () => {
       'website.read',
       'halaman.read',
       'lap-ppn.read',
+      'lap-buku-besar.read',
+      'lap-mutasi-kas.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);

@@ -29,6 +29,7 @@ import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanKonten, tambahArtikelMassal } from './konten';
+import { daftarkanLapOperasional } from './lap_operasional';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
@@ -113,6 +114,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanCabang,
   daftarkanPanduan,
   daftarkanLaporanPpn,
+  daftarkanLapOperasional,
 ];
 
 export interface OpsiServerTiruan {

@@ -42,7 +42,11 @@ export interface BingkaiLap<P, D> extends KeadaanLap<P, D> {
  * same period keeps the record and says the error in a toast.
  */
 export function pakaiBingkaiLap<P, D>(
-  pemuat: (p: P) => Promise<D>,
+  /**
+   * Loads the period; `ganti` moves the chosen period on while the load runs (a report that picks its own
+   * account on the first load), without a request of its own: the record is then the moved period's.
+   */
+  pemuat: (p: P, ganti: (f: (p: P) => P) => void) => Promise<D>,
   awal: P,
   sama: (a: P, b: P) => boolean = Object.is,
 ): BingkaiLap<P, D> {
@@ -67,10 +71,14 @@ export function pakaiBingkaiLap<P, D>(
   const muat = useCallback(async () => {
     const r = ref.current;
     const n = ++r.permintaan;
-    const p = r.keadaan.periode;
+    let p = r.keadaan.periode;
+    const ganti = (f: (q: P) => P) => {
+      p = f(p);
+      ubah((x) => ({ ...x, periode: f(x.periode) }));
+    };
     ubah((x) => ({ ...x, memuat: true, galat: null, permintaan: n }));
     try {
-      const d = await r.pemuat(p);
+      const d = await r.pemuat(p, ganti);
       if (!hidup.current || n !== r.permintaan) return;
       ubah((x) => ({ ...x, data: d, periodeData: p, memuat: false, galat: null }));
     } catch (e) {

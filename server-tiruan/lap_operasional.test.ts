@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { pakaiServerUji } from './uji_server';
+
+// 17 March 2026, 10:00 WIB
+const AWAL = Date.UTC(2026, 2, 17, 3, 0);
+const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
+
+const data = async (t: string, path: string) => {
+  const h = await panggil(path, t);
+  expect(h.status).toBe(200);
+  return h.isi.data;
+};
+const BULAN_INI = 'date_from=2026-03-01&date_to=2026-03-17';
+
+interface Baris {
+  debit: number;
+  credit: number;
+  balance: number;
+  date: string;
+}
+interface Mutasi {
+  at: string;
+  direction: string;
+  amount: number;
+  balance: number;
+}
+
+describe('GET /reports/buku-besar', () => {
+  it('without an account offers the chart with the "Kas & Bank" header and names no account', async () => {
+    const t = await masuk('pemilik');
+    const d = await data(t, `/reports/buku-besar?${BULAN_INI}`);
+    expect(d.account).toBeUndefined();
+    expect(d.accounts[0]).toEqual({ id: 100, code: '1-100', name: 'Kas & Bank', is_header: true });
+    const nama = d.accounts.map((a: { name: string }) => a.name);
+    expect(nama).toContain('Kas Toko Pusat');
+    expect(nama).toContain('Pendapatan Jasa Servis');
+    expect(nama).toContain('Beban Listrik & Air');
+    expect(d.rows).toEqual([]);
+  });
+
+  it('the busy cash account passes 300 lines by mid-month: the newest 300, balances that add up', async () => {
+    const t = await masuk('pemilik');
+    const d = await data(t, `/reports/buku-besar?${BULAN_INI}&account_id=101`);
+    expect(d.account.name).toBe('Kas Toko Pusat');
+    expect(d.truncated).toBe(true);
+    expect(d.rows).toHaveLength(300);
+    expect(d.rows_total).toBeGreaterThan(300);
+    const rows = d.rows as Baris[];
+    expect(rows[0]!.balance).toBe(d.kpi.closing);
+    expect(rows[0]!.date <= '2026-03-17').toBe(true);
+    for (let i = 0; i < rows.length - 1; i++)
+      expect(rows[i]!.balance).toBe(rows[i + 1]!.balance + rows[i]!.debit - rows[i]!.credit);
+    expect(d.kpi.closing).toBe(d.kpi.opening + d.kpi.debit - d.kpi.credit);
+  });
+
+  it('a revenue account grows by credit; an unknown account is 404, a bad id 422', async () => {
+    const t = await masuk('pemilik');
+    const d = await data(t, `/reports/buku-besar?${BULAN_INI}&account_id=401`);
+    expect(d.kpi.credit).toBeGreaterThan(0);
+    expect(d.kpi.closing).toBe(d.kpi.opening + d.kpi.credit - d.kpi.debit);
+    expect((await panggil(`/reports/buku-besar?${BULAN_INI}&account_id=9999`, t)).status).toBe(404);
+    expect((await panggil(`/reports/buku-besar?${BULAN_INI}&account_id=x`, t)).status).toBe(422);
+  });
+});
+
+describe('GET /reports/cash-ledger', () => {
+  it("offers the active branch's accounts; Bekasi's cash closes below 0", async () => {
+    const t = await masuk('pemilik');
+    const pusat = await data(t, `/reports/cash-ledger?${BULAN_INI}`);
+    expect(pusat.accounts.map((a: { id: number }) => a.id)).toEqual([1, 3, 4]);
+    expect(pusat.accounts[1]).toEqual({ id: 3, name: 'BCA · Bengkel Maju Jaya', type: 'bank' });
+    expect(pusat.account).toBeUndefined();
+    expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(
+      200,
+    );
+    const bekasi = await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=2`);
+    expect(bekasi.accounts[0]).toEqual({ id: 2, name: 'Kas Cabang Bekasi', type: 'cash' });
+    expect(bekasi.kpi.closing).toBeLessThan(0);
+    expect((await panggil(`/reports/cash-ledger?${BULAN_INI}&account_id=1`, t)).status).toBe(404);
+  });
+
+  it('newest first, the direction filter keeps the totals and each balance after its movement', async () => {
+    const t = await masuk('pemilik');
+    const semua = await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=3`);
+    const rows = semua.rows as Mutasi[];
+    expect(rows.map((r) => r.at)).toEqual([...rows.map((r) => r.at)].sort().reverse());
+    expect(semua.kpi.closing).toBe(semua.kpi.opening + semua.kpi.in - semua.kpi.out);
+    expect(rows[0]!.balance).toBe(semua.kpi.closing);
+    const keluar = await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=3&direction=out`);
+    expect(keluar.kpi).toEqual(semua.kpi);
+    expect((keluar.rows as Mutasi[]).every((r) => r.direction === 'out')).toBe(true);
+    expect(keluar.rows_total).toBe(rows.filter((r) => r.direction === 'out').length);
+    expect((await panggil(`/reports/cash-ledger?${BULAN_INI}&direction=x`, t)).status).toBe(422);
+  });
+
+  it('needs the read right', async () => {
+    const t = await masuk('kasir');
+    expect((await panggil(`/reports/cash-ledger?${BULAN_INI}`, t)).status).toBe(403);
+    expect((await panggil(`/reports/buku-besar?${BULAN_INI}`, t)).status).toBe(403);
+    const a = await masuk('admin');
+    expect((await panggil(`/reports/cash-ledger?${BULAN_INI}`, a)).status).toBe(200);
+  });
+});

@@ -1,0 +1,273 @@
+/**
+ * The ledger ("Buku Besar") and cash-mutation ("Mutasi Akun Kas") reports: the period query their loaders
+ * share, the whole-number reader of this module, the answer records and their conclusion sentences.
+ */
+import { RentangLap } from '../bersama/rentang_lap';
+import { type ApiKlien, apiKlien } from '../inti/api_klien';
+import { bulatkan, GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
+import { qs, tgl } from '../inti/url';
+import { rupiah } from '../kit/format';
+
+/** "date_from=…&date_to=…" of the range at the local moment `kini`. */
+export function _rentang(r: RentangLap, kini: Date = new Date()): string {
+  const p = RentangLap.hitung(r, kini);
+  return `date_from=${tgl(p.dari)}&date_to=${tgl(p.sampai)}`;
+}
+
+/**
+ * A whole number of this module's answers: a number rounds half away from zero, null or absent is 0; any
+ * other JSON type (a number sent as a text too) is a broken answer and fails the load.
+ */
+export function _int(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca('angka laporan bukan angka');
+  return bulatkan(v) + 0;
+}
+
+/** The text form of a member: a text as it comes, anything else written out (absent or null is "null"). */
+function _teks(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return 'null';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** A text that may be missing: a text or null; any other type fails the load. */
+function _teksAtauKosong(o: ObjekJson, k: string): string | null {
+  const v = o[k];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new GagalBaca(`"${k}" bukan teks`);
+  return v;
+}
+
+/** A nested object or none; any other type fails the load. */
+function _objekAtauKosong(o: ObjekJson, k: string): ObjekJson | null {
+  const v = o[k];
+  if (v === undefined || v === null) return null;
+  return objek(v, `"${k}"`);
+}
+
+/** A list of objects: absent or null is empty; a list of anything else fails the load. */
+function _daftarObjek(v: unknown, apa: string): ObjekJson[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new GagalBaca(`${apa} bukan daftar`);
+  return v.map((x) => objek(x, `isi ${apa}`));
+}
+
+// ── General ledger ──────────────────────────────────────────────────────────────────────────────────
+
+/** One account of the chart of accounts; a header account sums every account under it. */
+export interface AkunBuku {
+  readonly id: number;
+  readonly kode: string;
+  readonly nama: string;
+  readonly header: boolean;
+}
+
+/** One journal line on the account, with the running balance after it. */
+export interface JurnalBaris {
+  readonly tanggal: string;
+  readonly noJurnal: string;
+  readonly referensi: string | null;
+  readonly keterangan: string;
+  readonly debit: number;
+  readonly kredit: number;
+  readonly saldo: number;
+}
+
+/** The ledger of one account over a range; the totals are none when the answer has no "kpi". */
+export interface HasilBukuBesar {
+  readonly daftarAkun: readonly AkunBuku[];
+  readonly akun: AkunBuku | null;
+  readonly saldoAwal: number | null;
+  readonly debit: number | null;
+  readonly kredit: number | null;
+  readonly saldoAkhir: number | null;
+  readonly baris: readonly JurnalBaris[];
+  /** Every line of the range, also those the server left out. */
+  readonly totalBaris: number;
+  /** The server listed only the newest lines. */
+  readonly terpotong: boolean;
+}
+
+export const JurnalBaris = {
+  dariJson(v: unknown): JurnalBaris {
+    const o = objek(v, 'baris jurnal');
+    return Object.freeze({
+      tanggal: _teks(o.date),
+      noJurnal: _teks(o.entry_no),
+      referensi: _teksAtauKosong(o, 'reference'),
+      keterangan: _teks(o.description),
+      debit: _int(o.debit),
+      kredit: _int(o.credit),
+      saldo: _int(o.balance),
+    });
+  },
+};
+
+export const HasilBukuBesar = {
+  dariJson(v: unknown): HasilBukuBesar {
+    const o = objek(v, 'data');
+    const akunDari = (x: ObjekJson): AkunBuku =>
+      Object.freeze({
+        id: _int(x.id),
+        kode: _teks(x.code),
+        nama: _teks(x.name),
+        header: x.is_header === true,
+      });
+    const akun = _objekAtauKosong(o, 'account');
+    const kpi = _objekAtauKosong(o, 'kpi');
+    return Object.freeze({
+      daftarAkun: Object.freeze(_daftarObjek(o.accounts, '"accounts"').map(akunDari)),
+      akun: akun === null ? null : akunDari(akun),
+      saldoAwal: kpi === null ? null : _int(kpi.opening),
+      debit: kpi === null ? null : _int(kpi.debit),
+      kredit: kpi === null ? null : _int(kpi.credit),
+      saldoAkhir: kpi === null ? null : _int(kpi.closing),
+      baris: Object.freeze(_daftarObjek(o.rows, '"rows"').map(JurnalBaris.dariJson)),
+      totalBaris: _int(o.rows_total),
+      terpotong: o.truncated === true,
+    });
+  },
+};
+
+/** The ledger request's path: the range, then the account when one is given. */
+export function pathBukuBesar(r: RentangLap, idAkun: number | null, kini: Date = new Date()): string {
+  let p = `/reports/buku-besar?${_rentang(r, kini)}`;
+  if (idAkun !== null) p += `&${qs([['account_id', String(Math.trunc(idAkun))]])}`;
+  return p;
+}
+
+/** GET the ledger of the account (none: only the accounts on offer); failures reach the caller. */
+export async function muatBukuBesar(
+  r: RentangLap,
+  idAkun: number | null,
+  { kini = new Date(), klien = apiKlien() }: { kini?: Date; klien?: ApiKlien } = {},
+): Promise<HasilBukuBesar> {
+  return HasilBukuBesar.dariJson(await klien.ambil(pathBukuBesar(r, idAkun, kini)));
+}
+
+const rp = (n: number | null) => rupiah(n ?? 0);
+
+/** The ledger's conclusion sentence; a total that is none counts as 0. */
+export function kalimatBukuBesar(h: HasilBukuBesar, r: RentangLap): string {
+  const a = h.akun;
+  if (a === null) return 'Pilih akun untuk melihat mutasi jurnalnya.';
+  let s =
+    `Saldo ${a.kode} ${a.nama} ${RentangLap.frasa(r)}: dari ${rp(h.saldoAwal)} menjadi ${rp(h.saldoAkhir)}` +
+    ` (debit ${rp(h.debit)}, kredit ${rp(h.kredit)}). `;
+  if (a.header) s += 'Akun kelompok: dijumlahkan dari semua akun di bawahnya.';
+  else if (h.totalBaris === 0) s += 'Tidak ada jurnal pada rentang ini.';
+  return s.trim();
+}
+
+// ── Cash mutations ──────────────────────────────────────────────────────────────────────────────────
+
+/** A cash or bank account the report can be about. */
+export interface AkunKasPilihan {
+  readonly id: number;
+  readonly nama: string;
+  readonly bank: boolean;
+}
+
+/** One movement of money in or out of the account, with the balance after it. */
+export interface MutasiKas {
+  readonly waktu: string;
+  readonly masuk: boolean;
+  readonly jumlah: number;
+  readonly keterangan: string;
+  readonly labelJenis: string;
+  readonly cabang: string | null;
+  readonly saldo: number;
+}
+
+/** The movements of one cash or bank account over a range; totals are none without "kpi". */
+export interface HasilMutasiKas {
+  readonly daftarAkun: readonly AkunKasPilihan[];
+  readonly akun: AkunKasPilihan | null;
+  readonly saldoAwal: number | null;
+  readonly masuk: number | null;
+  readonly keluar: number | null;
+  readonly saldoAkhir: number | null;
+  /** Newest first. */
+  readonly baris: readonly MutasiKas[];
+  readonly totalBaris: number;
+  readonly terpotong: boolean;
+}
+
+const akunKasDari = (x: ObjekJson): AkunKasPilihan =>
+  Object.freeze({ id: _int(x.id), nama: _teks(x.name), bank: x.type === 'bank' });
+
+/** The cash and bank accounts on offer, from the value of "accounts". */
+export function _akunKas(v: unknown): AkunKasPilihan[] {
+  return _daftarObjek(v, '"accounts"').map(akunKasDari);
+}
+
+export const MutasiKas = {
+  dariJson(v: unknown): MutasiKas {
+    const o = objek(v, 'mutasi kas');
+    return Object.freeze({
+      waktu: _teks(o.at),
+      masuk: o.direction === 'in',
+      jumlah: _int(o.amount),
+      keterangan: _teks(o.description),
+      labelJenis: _teks(o.type_label),
+      cabang: _teksAtauKosong(o, 'branch'),
+      saldo: _int(o.balance),
+    });
+  },
+};
+
+export const HasilMutasiKas = {
+  dariJson(v: unknown): HasilMutasiKas {
+    const o = objek(v, 'data');
+    const akun = _objekAtauKosong(o, 'account');
+    const kpi = _objekAtauKosong(o, 'kpi');
+    return Object.freeze({
+      daftarAkun: Object.freeze(_akunKas(o.accounts)),
+      akun: akun === null ? null : akunKasDari(akun),
+      saldoAwal: kpi === null ? null : _int(kpi.opening),
+      masuk: kpi === null ? null : _int(kpi.in),
+      keluar: kpi === null ? null : _int(kpi.out),
+      saldoAkhir: kpi === null ? null : _int(kpi.closing),
+      baris: Object.freeze(_daftarObjek(o.rows, '"rows"').map(MutasiKas.dariJson)),
+      totalBaris: _int(o.rows_total),
+      terpotong: o.truncated === true,
+    });
+  },
+};
+
+/** The cash-mutation request's path: the range, the account when given, the direction when not empty. */
+export function pathMutasiKas(
+  r: RentangLap,
+  arah: string,
+  idAkun: number | null,
+  kini: Date = new Date(),
+): string {
+  const lain: [string, string][] = [];
+  if (idAkun !== null) lain.push(['account_id', String(Math.trunc(idAkun))]);
+  if (arah !== '') lain.push(['direction', arah]);
+  const p = `/reports/cash-ledger?${_rentang(r, kini)}`;
+  return lain.length === 0 ? p : `${p}&${qs(lain)}`;
+}
+
+/** GET the movements of the account in the direction ("" for both); failures reach the caller. */
+export async function muatMutasiKas(
+  r: RentangLap,
+  arah: string,
+  idAkun: number | null,
+  { kini = new Date(), klien = apiKlien() }: { kini?: Date; klien?: ApiKlien } = {},
+): Promise<HasilMutasiKas> {
+  return HasilMutasiKas.dariJson(await klien.ambil(pathMutasiKas(r, arah, idAkun, kini)));
+}
+
+/** The cash-mutation conclusion sentence; a total that is none counts as 0. */
+export function kalimatMutasiKas(h: HasilMutasiKas, r: RentangLap): string {
+  const a = h.akun;
+  if (a === null) return 'Pilih akun kas atau bank untuk melihat mutasinya.';
+  let s =
+    `Saldo ${a.nama} ${RentangLap.frasa(r)}: dari ${rp(h.saldoAwal)} menjadi ${rp(h.saldoAkhir)}` +
+    ` (masuk ${rp(h.masuk)}, keluar ${rp(h.keluar)}). `;
+  if ((h.saldoAkhir ?? 0) < 0) s += 'Saldo minus — kemungkinan saldo awal akun belum diisi.';
+  else if (h.totalBaris === 0) s += 'Tidak ada mutasi pada rentang ini.';
+  return s.trim();
+}
