@@ -37,6 +37,7 @@ import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPanduan, terbitkanPanduan } from './panduan';
+import { daftarkanPayroll } from './payroll';
 import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
@@ -111,6 +112,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanUtangPiutang,
   daftarkanCabang,
   daftarkanPanduan,
+  daftarkanPayroll,
 ];
 
 export interface OpsiServerTiruan {
