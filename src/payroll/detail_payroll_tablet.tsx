@@ -3,7 +3,7 @@
  * selection boxes, the chosen line's panel with its action, and the run's actions in the header. Every
  * table load fetches the whole run again and filters its lines here.
  */
-import { useRef, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { tampilkanSnack } from '../kit/daftar_master';
@@ -78,6 +78,41 @@ export function faktaBaris(b: BarisGaji): { rincian: Fakta[]; bayar: Fakta[] } {
   if (b.akun !== null) bayar.push(['Akun', b.akun]);
   if (b.dibayarOleh !== null) bayar.push(['Oleh', b.dibayarOleh]);
   return { rincian, bayar };
+}
+
+/** The tappable selection cell; it sits inside the row's button, so it is no button itself. */
+function _SelCentang({
+  baris,
+  pilih,
+  saatKetuk,
+}: {
+  baris: BarisGaji;
+  pilih: boolean;
+  saatKetuk: () => void;
+}) {
+  const tekan = (e: MouseEvent | KeyboardEvent) => {
+    // ticking does not choose the row
+    e.stopPropagation();
+    e.preventDefault();
+    saatKetuk();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: it sits inside the row's button, where no button may go
+    <span
+      role="checkbox"
+      tabIndex={0}
+      className="pg-sel-centang"
+      data-key={`centang-gaji-${baris.id}`}
+      aria-label={`Pilih ${baris.nama}`}
+      aria-checked={pilih}
+      onClick={tekan}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') tekan(e);
+      }}
+    >
+      {_kotak(pilih)}
+    </span>
+  );
 }
 
 function _kotak(pilih: boolean) {
@@ -208,22 +243,7 @@ export function PayrollDetailTablet({ run: idRun }: { run: number }) {
       judul: '',
       lebar: 34,
       sel: (b) =>
-        b.dibayar ? null : (
-          <button
-            type="button"
-            className="pg-sel-centang"
-            data-key={`centang-gaji-${b.id}`}
-            aria-label={`Pilih ${b.nama}`}
-            aria-pressed={pilih.has(b.id)}
-            onClick={(e) => {
-              // ticking does not choose the row
-              e.stopPropagation();
-              _ketuk(b.id);
-            }}
-          >
-            {_kotak(pilih.has(b.id))}
-          </button>
-        ),
+        b.dibayar ? null : <_SelCentang baris={b} pilih={pilih.has(b.id)} saatKetuk={() => _ketuk(b.id)} />,
     });
   kolom.push(
     { judul: 'KARYAWAN', lebar: 0, sel: (b) => kitSelTeks(teksKaryawanKolom(b), true) },
