@@ -3,7 +3,6 @@ import { ApiException } from '../inti/api_exception';
 import {
   _dipilih,
   _totalPilih,
-  kirimBayar,
   labelBayar,
   PilihanGajiHp,
   pangkasPilihan,
@@ -20,6 +19,7 @@ import {
   teksPotonganKolom,
   teksSaldoAkun,
 } from './detail_payroll';
+import { kirimBayar } from './detail_payroll_aksi';
 import { type BarisGaji, DetailPayroll } from './payroll_api';
 
 const baris = (id: number, total: number, lain: Record<string, unknown> = {}) => ({

@@ -5,7 +5,6 @@
  */
 import { Nilai } from '../inti/nilai';
 import { rupiah, tanggalJam } from '../kit/format';
-import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import type { BarisGaji, DetailPayroll } from './payroll_api';
 
 export const HIJAU_BAYAR = '#1E9E74';
@@ -243,45 +242,6 @@ export class SibukAksi {
 }
 
 // ── Paying ────────────────────────────────────────────────────────────────────────────────────────
-
-export type HasilBayar =
-  /** Paid: toast the count, then reload. */
-  | { jenis: 'dibayar' }
-  /** The user declined the low balance: keep the selection, reload nothing. */
-  | { jenis: 'batal' }
-  /** Refused or failed (the confirmed resend included): toast the error, then reload. */
-  | { jenis: 'gagal'; galat: unknown };
-
-/**
- * Sends a payment. A "low_balance" refusal of the first attempt asks once (`tanya`, with busy cleared
- * meanwhile) and on yes sends again confirmed; any refusal of the confirmed resend is a failure, never a
- * second question. `hidup` tells whether the page is still open.
- */
-export async function kirimBayar(
-  kirim: (konfirmasi: boolean) => Promise<void>,
-  tanya: (pesan: string) => Promise<boolean>,
-  sibuk: SibukAksi,
-  hidup: () => boolean,
-): Promise<HasilBayar> {
-  let lepas = sibuk.mulai();
-  try {
-    await kirim(false);
-    return { jenis: 'dibayar' };
-  } catch (e) {
-    if (!adalahSaldoRendah(e)) return { jenis: 'gagal', galat: e };
-    lepas();
-    if (!hidup() || !(await tanya(e.message)) || !hidup()) return { jenis: 'batal' };
-    lepas = sibuk.mulai();
-    try {
-      await kirim(true);
-      return { jenis: 'dibayar' };
-    } catch (e2) {
-      return { jenis: 'gagal', galat: e2 };
-    }
-  } finally {
-    lepas();
-  }
-}
 
 /** The payment's toast. */
 export function teksTerbayar(n: number): string {

@@ -12,9 +12,9 @@ import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
+import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import {
   HIJAU_BAYAR,
-  kirimBayar,
   type SibukAksi,
   teksHapusPayroll,
   teksSaldoAkun,
@@ -156,6 +156,45 @@ export async function tanyaHapusPayroll(periode: string, merah: boolean): Promis
     />
   ));
   return r === true;
+}
+
+export type HasilBayar =
+  /** Paid: toast the count, then reload. */
+  | { jenis: 'dibayar' }
+  /** The user declined the low balance: keep the selection, reload nothing. */
+  | { jenis: 'batal' }
+  /** Refused or failed (the confirmed resend included): toast the error, then reload. */
+  | { jenis: 'gagal'; galat: unknown };
+
+/**
+ * Sends a payment. A "low_balance" refusal of the first attempt asks once (`tanya`, with busy cleared
+ * meanwhile) and on yes sends again confirmed; any refusal of the confirmed resend is a failure, never a
+ * second question. `hidup` tells whether the page is still open.
+ */
+export async function kirimBayar(
+  kirim: (konfirmasi: boolean) => Promise<void>,
+  tanya: (pesan: string) => Promise<boolean>,
+  sibuk: SibukAksi,
+  hidup: () => boolean,
+): Promise<HasilBayar> {
+  let lepas = sibuk.mulai();
+  try {
+    await kirim(false);
+    return { jenis: 'dibayar' };
+  } catch (e) {
+    if (!adalahSaldoRendah(e)) return { jenis: 'gagal', galat: e };
+    lepas();
+    if (!hidup() || !(await tanya(e.message)) || !hidup()) return { jenis: 'batal' };
+    lepas = sibuk.mulai();
+    try {
+      await kirim(true);
+      return { jenis: 'dibayar' };
+    } catch (e2) {
+      return { jenis: 'gagal', galat: e2 };
+    }
+  } finally {
+    lepas();
+  }
 }
 
 /** What the run actions need of the page that runs them. */
