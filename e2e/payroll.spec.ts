@@ -10,15 +10,18 @@ import { expect, masuk, type Tiruan, test } from './fixtur';
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
 const uang = (teks: string | null) => Number((teks ?? '').replace(/[^\d-]/g, ''));
-const barisGaji = (page: Page, nama: string) =>
-  page.locator('[data-key^="gaji-"]').filter({ hasText: nama }).first();
+/** The pay line rows (the tablet panel's buttons carry "gaji-" keys too). */
+const semuaBaris = (page: Page) =>
+  page.locator('.pg-baris-buka[data-key^="gaji-"], .kit-md-baris[data-key^="gaji-"]');
+const barisGaji = (page: Page, nama: string) => semuaBaris(page).filter({ hasText: nama }).first();
 /** The detail's own menu button (the more tab's payroll entry carries the same key beneath it). */
 const menuDetail = (page: Page) => page.locator('.pg-bilah [data-key="menu-payroll"]');
 const kartuRun = (page: Page) => page.locator('[data-key^="payroll-20"]');
 
-async function bukaPayroll(page: Page, siapa = 'pemilik'): Promise<void> {
+async function bukaPayroll(page: Page, sudahMasuk = false): Promise<void> {
   await page.goto('/');
-  await masuk(page, siapa);
+  if (sudahMasuk) await expect(page.locator('[data-key="main-shell"]')).toBeVisible();
+  else await masuk(page, 'pemilik');
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-payroll').click();
   await expect(kunci(page, 'payroll-screen')).toBeVisible();
@@ -29,7 +32,7 @@ async function bukaPayroll(page: Page, siapa = 'pemilik'): Promise<void> {
 async function buatRunBulanIni(page: Page): Promise<void> {
   await kunci(page, 'fab-payroll').click();
   await kunci(page, 'buat-payroll-ok').click();
-  await expect(page.locator('[data-key^="gaji-"]').first()).toBeVisible();
+  await expect(semuaBaris(page).first()).toBeVisible();
 }
 
 /** The id of a line's row key ("gaji-12" → 12). */
@@ -51,8 +54,22 @@ test.describe('phone', () => {
     browser,
     tiruan,
   }, info: TestInfo) => {
-    test.setTimeout(60_000);
-    await bukaPayroll(page);
+    test.setTimeout(90_000);
+    // Siti may look at her own cash advances once Kasir may file them
+    await page.goto('/');
+    await masuk(page, 'pemilik');
+    await kunci(page, 'tab-lainnya').click();
+    await kunci(page, 'menu-role-hak-akses').click();
+    await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+    await page
+      .locator('[data-key^="role-baris-"]')
+      .filter({ has: page.getByText('Kasir', { exact: true }) })
+      .click();
+    await kunci(page, 'izin-cari').fill('kas bon');
+    await kunci(page, 'izin-kas-bon-create').click();
+    await kunci(page, 'izin-simpan').click();
+    await expect(toast(page, 'Hak akses Kasir tersimpan.')).toBeVisible();
+    await bukaPayroll(page, true);
     await buatRunBulanIni(page);
 
     // Siti's line in the editor
@@ -81,7 +98,7 @@ test.describe('phone', () => {
     await expect(toast(page, 'Rincian gaji Siti Rahmawati tersimpan.')).toBeVisible();
 
     // two lines ticked, paid from the short cash account after "Tetap bayar"
-    const lain = page.locator('[data-key^="gaji-"]').filter({ hasNotText: 'Siti Rahmawati' }).first();
+    const lain = semuaBaris(page).filter({ hasNotText: 'Siti Rahmawati' }).first();
     const idLain = await idBaris(lain);
     await kunci(page, `centang-gaji-${idSiti}`).check();
     await kunci(page, `centang-gaji-${idLain}`).check();
@@ -103,8 +120,15 @@ test.describe('phone', () => {
     await masuk(kasir, 'kasir');
     await kunci(kasir, 'tab-lainnya').click();
     await kunci(kasir, 'menu-kas-bon').click();
-    await kasir.locator('[data-key="tombol-riwayat-bayar"]').first().click();
-    await expect(kunci(kasir, 'riwayat-kasbon')).toContainText('Rp 300.000');
+    await kasir
+      .locator('article.pjn-kartu')
+      .filter({ hasText: 'Servis motor pribadi' })
+      .locator('[data-key="tombol-riwayat-bayar"]')
+      .click();
+    const cicilan = kunci(kasir, 'riwayat-kasbon').locator('[data-key="cicilan-kasbon"]');
+    await expect(cicilan.filter({ hasText: 'Potongan gaji' }).filter({ hasText: 'Rp 300.000' })).toHaveCount(
+      1,
+    );
     await konteks.close();
 
     // one payment cancelled with a reason
@@ -146,7 +170,7 @@ test.describe('phone', () => {
       pesan: 'Saldo kas tidak cukup.',
       kali: 2,
     });
-    const id = await idBaris(page.locator('[data-key^="gaji-"]').first());
+    const id = await idBaris(semuaBaris(page).first());
     await kunci(page, `centang-gaji-${id}`).check();
     await kunci(page, 'bayar-gaji').click();
     await page.locator('[data-key^="akun-bayar-"]').first().click();
@@ -171,7 +195,7 @@ test.describe('phone', () => {
     await buatRunBulanIni(page);
     const jalur = await jalurDetail(tiruan);
     await tiruan.gangguan({ path: `${jalur}/pay`, method: 'POST', jenis: 'putus-setelah', kali: 1 });
-    const id = await idBaris(page.locator('[data-key^="gaji-"]').first());
+    const id = await idBaris(semuaBaris(page).first());
     await kunci(page, `centang-gaji-${id}`).check();
     await kunci(page, 'bayar-gaji').click();
     await page.locator('[data-key^="akun-bayar-"]').filter({ hasNotText: 'kurang' }).first().click();
@@ -182,17 +206,20 @@ test.describe('phone', () => {
     expect(bayar).toHaveLength(1);
   });
 
-  test('a first detail load that is not JSON shows its failure above "Coba lagi"', async ({ page, tiruan }) => {
+  test('a first detail load that is not JSON shows its failure above "Coba lagi"', async ({
+    page,
+    tiruan,
+  }) => {
     await bukaPayroll(page);
     await kartuRun(page).first().click();
-    await expect(page.locator('[data-key^="gaji-"]').first()).toBeVisible();
+    await expect(semuaBaris(page).first()).toBeVisible();
     const jalur = await jalurDetail(tiruan);
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await tiruan.gangguan({ path: jalur, method: 'GET', jenis: 'bukan-json', kali: 1 });
     await kartuRun(page).first().click();
     await expect(kunci(page, 'payroll-detail-galat')).toHaveText(/\S/);
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await expect(page.locator('[data-key^="gaji-"]').first()).toBeVisible();
+    await expect(semuaBaris(page).first()).toBeVisible();
   });
 });
 
@@ -209,13 +236,13 @@ test.describe('tablet', () => {
       await expect(kunci(page, k)).toBeVisible();
     await expect(kunci(page, 'bayar-gaji')).toHaveText('Pilih karyawan dulu');
 
-    const lain = page.locator('[data-key^="gaji-"]').filter({ hasNotText: 'Siti Rahmawati' }).first();
+    const lain = semuaBaris(page).filter({ hasNotText: 'Siti Rahmawati' }).first();
     const idLain = await idBaris(lain);
     await kunci(page, `centang-gaji-${idLain}`).click();
     await expect(kunci(page, 'bayar-gaji')).toHaveText(/^Bayar 1 • Rp [\d.]+$/);
     const label = await kunci(page, 'bayar-gaji').textContent();
     await kunci(page, 'cari-gaji').fill('siti');
-    await expect(page.locator('[data-key^="gaji-"]')).toHaveCount(1);
+    await expect(semuaBaris(page)).toHaveCount(1);
     await expect(kunci(page, `gaji-${idLain}`)).toHaveCount(0);
     await expect(kunci(page, 'bayar-gaji')).toHaveText(label!);
     await expect(page.getByText('Menampilkan 1 dari 1 karyawan')).toBeVisible();
