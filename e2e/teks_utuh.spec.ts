@@ -27,6 +27,8 @@ const DIPOTONG_PART = [
   // a branch card's name and address, whole in its detail sheet
   '.cb-kartu-nama',
   '.cb-kartu-alamat',
+  // a pay line's name and role on one line in its row, whole in the line's sheet
+  '.pg-baris-teks > *',
 ];
 
 /** Checks the screen once its fonts have loaded. */
@@ -1256,4 +1258,44 @@ test('the profit, operating expense and balance sheet reports: body, a table row
     await kunci(page, 'nr-modal').locator('summary').click();
   }
   await cek('neraca');
+});
+
+test('the payroll run detail, its line sheet and account sheet, and the pay line editor', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'payroll');
+  await expect(kunci(page, 'payroll-screen')).toBeVisible();
+  // the seed's partly paid month: paid and unpaid lines side by side
+  const run = page.locator('[data-key^="payroll-20"]').filter({ hasText: 'Sebagian' }).first();
+  await run.click();
+  if (tablet(info)) {
+    const rincian = kunci(page, 'payroll-rincian');
+    if (await rincian.isVisible()) await rincian.click();
+  }
+  const baris = page.locator('.pg-baris-buka[data-key^="gaji-"], .kit-md-baris[data-key^="gaji-"]');
+  await expect(baris.first()).toBeVisible();
+  await periksa(page, 'rincian payroll');
+  if (tablet(info)) {
+    await baris.filter({ hasText: 'Dibayar' }).first().click();
+    await expect(kunci(page, 'panel-gaji')).toContainText('PEMBAYARAN');
+    await periksa(page, 'panel gaji dibayar');
+  } else {
+    await baris.filter({ hasText: 'Dibayar' }).first().click();
+    await expect(kunci(page, 'total-diterima')).toBeVisible();
+    await periksa(page, 'lembar gaji dibayar');
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'total-diterima')).toHaveCount(0);
+  }
+  const belum = page.locator('[data-key^="centang-gaji-"]').first();
+  await belum.click();
+  await kunci(page, 'bayar-gaji').click();
+  await expect(page.getByText('Bayar dari akun mana?')).toBeVisible();
+  await periksa(page, 'pilih akun bayar gaji');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Bayar dari akun mana?')).toHaveCount(0);
+  const ubah = baris.filter({ hasText: 'Belum' }).first();
+  await ubah.click();
+  await kunci(page, tablet(info) ? 'gaji-ubah' : 'ubah-rincian-gaji').click();
+  await expect(kunci(page, 'simpan-gaji')).toBeVisible();
+  await periksa(page, 'ubah rincian gaji');
 });
