@@ -19,7 +19,7 @@ import {
   teksPotonganKolom,
   teksSaldoAkun,
 } from './detail_payroll';
-import { kirimBayar } from './detail_payroll_aksi';
+import { _kirimBayar as kirimBayar } from './detail_payroll_aksi';
 import { type BarisGaji, DetailPayroll } from './payroll_api';
 
 const baris = (id: number, total: number, lain: Record<string, unknown> = {}) => ({

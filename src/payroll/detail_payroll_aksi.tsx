@@ -74,10 +74,15 @@ export function SheetAkunBayar({
   );
 }
 
+/** The reason typed and the error under it. */
+interface _DialogAlasanBatalState {
+  alasan: string;
+  galat: string | null;
+}
+
 export function DialogAlasanBatal({ nama }: { nama: string }) {
   const rute = pakaiRute();
-  const [alasan, setAlasan] = useState('');
-  const [galat, setGalat] = useState<string | null>(null);
+  const [{ alasan, galat }, setKeadaan] = useState<_DialogAlasanBatalState>({ alasan: '', galat: null });
   return (
     <AlertDialogHp
       judul={`Batalkan pembayaran ${nama}?`}
@@ -88,10 +93,7 @@ export function DialogAlasanBatal({ nama }: { nama: string }) {
             kunci="alasan-batal-gaji"
             label="Alasan"
             nilai={alasan}
-            saatBerubah={(t) => {
-              setAlasan(t);
-              setGalat(null);
-            }}
+            saatBerubah={(t) => setKeadaan({ alasan: t, galat: null })}
           />
           {galat !== null && (
             <p className="pg-galat-isian" role="alert">
@@ -108,7 +110,7 @@ export function DialogAlasanBatal({ nama }: { nama: string }) {
           kunci: 'batal-bayar-ok',
           tekan: () => {
             const t = alasan.trim();
-            if (t === '') setGalat('Alasan wajib diisi.');
+            if (t === '') setKeadaan({ alasan, galat: 'Alasan wajib diisi.' });
             else rute?.tutup(t);
           },
         },
@@ -171,7 +173,7 @@ export type HasilBayar =
  * meanwhile) and on yes sends again confirmed; any refusal of the confirmed resend is a failure, never a
  * second question. `hidup` tells whether the page is still open.
  */
-export async function kirimBayar(
+export async function _kirimBayar(
   kirim: (konfirmasi: boolean) => Promise<void>,
   tanya: (pesan: string) => Promise<boolean>,
   sibuk: SibukAksi,
@@ -239,7 +241,7 @@ export async function bayarBaris(c: KonteksAksiRun, baris: readonly BarisGaji[])
     },
   );
   if (dipilih === undefined || !c.hidup()) return false;
-  const hasil = await kirimBayar(
+  const hasil = await _kirimBayar(
     (konfirmasi) => bayarPayroll(c.run, ids, dipilih.id, konfirmasi),
     tanyaTetapBayar,
     c.sibuk,

@@ -276,7 +276,7 @@ export function _SheetRincianGaji({ baris, bisaKelola }: { baris: BarisGaji; bis
 
 const OPSI_LEMBAR = { isScrollControlled: true, useSafeArea: true, showDragHandle: true } as const;
 
-interface KeadaanHp {
+interface _PayrollDetailScreenState {
   run: DetailPayroll | null;
   memuat: boolean;
   galat: string | null;
@@ -285,7 +285,7 @@ interface KeadaanHp {
 function _PayrollDetailHp({ run: idRun, k }: { run: number; k: KonteksKit }) {
   const rute = pakaiRute();
   const hidup = pakaiHidup();
-  const [s, setS] = useState<KeadaanHp>({ run: null, memuat: true, galat: null });
+  const [s, setS] = useState<_PayrollDetailScreenState>({ run: null, memuat: true, galat: null });
   const [pilihan] = useState(() => new PilihanGajiHp());
   const [sibukAksi] = useState(() => new SibukAksi());
   const sibuk = pakaiNilai(sibukAksi.sibuk);
@@ -322,6 +322,9 @@ function _PayrollDetailHp({ run: idRun, k }: { run: number; k: KonteksKit }) {
   });
 
   const _batalBayar = (b: BarisGaji) => void batalBayarBaris(konteks(), b);
+  const _sinkron = () => void sinkronRun(konteks());
+  const _hapusRun = (periode: string) => void hapusRun(konteks(), periode, true, () => rute?.tutup());
+  const _bayar = () => void bayarBaris(konteks(), pilihan.dipilih());
 
   const bukaKini = useRef<(b: BarisGaji) => void>(() => undefined);
   bukaKini.current = async (b: BarisGaji) => {
@@ -367,8 +370,8 @@ function _PayrollDetailHp({ run: idRun, k }: { run: number; k: KonteksKit }) {
     const v = await bukaLembarKit<'sinkron' | 'hapus'>(() => <MenuBarisHp entri={entri} />, k, OPSI_LEMBAR);
     if (!hidup.current) return;
     // a dismissed menu does nothing; only "hapus" deletes
-    if (v === 'sinkron') void sinkronRun(konteks());
-    else if (v === 'hapus') void hapusRun(konteks(), r.periode, true, () => rute?.tutup());
+    if (v === 'sinkron') _sinkron();
+    else if (v === 'hapus') _hapusRun(r.periode);
   };
 
   const run = s.run;
@@ -423,7 +426,7 @@ function _PayrollDetailHp({ run: idRun, k }: { run: number; k: KonteksKit }) {
           pilihan={pilihan}
           sibuk={sibuk}
           saatPilihSemua={() => pilihan._pilihSemua()}
-          saatBayar={() => void bayarBaris(konteks(), pilihan.dipilih())}
+          saatBayar={_bayar}
         />
       )}
       {sibuk && <div className="pg-strip" role="progressbar" aria-label="Memproses…" />}

@@ -123,6 +123,12 @@ function _kotak(pilih: boolean) {
   );
 }
 
+/** The run most recently received by the table loader and the ticked unpaid lines. */
+interface _PayrollDetailTabletState {
+  run: DetailPayroll | null;
+  pilih: ReadonlySet<number>;
+}
+
 export function PayrollDetailTablet({ run: idRun }: { run: number }) {
   const k = pakaiKonteksKit();
   const rute = pakaiRute();
@@ -131,8 +137,8 @@ export function PayrollDetailTablet({ run: idRun }: { run: number }) {
   const [sibukAksi] = useState(() => new SibukAksi());
   const sibuk = pakaiNilai(sibukAksi.sibuk);
   const [, setVersi] = useState(0);
-  const runKini = useRef<DetailPayroll | null>(null);
-  const pilihKini = useRef<ReadonlySet<number>>(new Set());
+  // read by the actions at once; a redraw shows it
+  const keadaan = useRef<_PayrollDetailTabletState>({ run: null, pilih: new Set() }).current;
   const diminta = useRef(0);
 
   const _susunUlang = () => {
@@ -147,8 +153,8 @@ export function PayrollDetailTablet({ run: idRun }: { run: number }) {
     const r = await muatDetailPayroll(idRun);
     // an older answer that arrives late leaves the header, tiles, panel and selection alone
     if (n === diminta.current) {
-      runKini.current = r;
-      pilihKini.current = pangkasPilihan(pilihKini.current, r);
+      keadaan.run = r;
+      keadaan.pilih = pangkasPilihan(keadaan.pilih, r);
       _susunUlang();
     }
     const baris = saringBaris(r, cari);
@@ -161,6 +167,8 @@ export function PayrollDetailTablet({ run: idRun }: { run: number }) {
   };
 
   const muatUlang = () => void tabel.current?.muatUlang();
+  const _sinkron = () => void sinkronRun(konteks());
+  const _hapusRun = (periode: string) => void hapusRun(konteks(), periode, false, () => rute?.tutup());
   const konteks = (): KonteksAksiRun => ({
     k,
     run: idRun,
@@ -171,22 +179,22 @@ export function PayrollDetailTablet({ run: idRun }: { run: number }) {
   });
 
   const _ketuk = (id: number) => {
-    const p = new Set(pilihKini.current);
+    const p = new Set(keadaan.pilih);
     if (p.has(id)) p.delete(id);
     else p.add(id);
-    pilihKini.current = p;
+    keadaan.pilih = p;
     redraw();
   };
 
   const _pilihSemua = () => {
-    pilihKini.current = pilihSemuaTablet(pilihKini.current, runKini.current);
+    keadaan.pilih = pilihSemuaTablet(keadaan.pilih, keadaan.run);
     redraw();
   };
 
   const _bayar = async () => {
-    const dipilih = _dipilih(runKini.current, pilihKini.current);
+    const dipilih = _dipilih(keadaan.run, keadaan.pilih);
     if (await bayarBaris(konteks(), dipilih)) {
-      pilihKini.current = new Set();
+      keadaan.pilih = new Set();
       if (hidup.current) redraw();
     }
   };
@@ -198,8 +206,8 @@ export function PayrollDetailTablet({ run: idRun }: { run: number }) {
     }
   };
 
-  const run = runKini.current;
-  const pilih = pilihKini.current;
+  const run = keadaan.run;
+  const pilih = keadaan.pilih;
   const dipilih = _dipilih(run, pilih);
   const adaBelum = adaBelumDibayar(run);
   const kelola = run?.bisaKelola ?? false;
@@ -214,16 +222,12 @@ export function PayrollDetailTablet({ run: idRun }: { run: number }) {
             saatTekan={sibuk ? null : _pilihSemua}
           />
         )}
-        <KitTombol
-          label="+ Karyawan"
-          kunci="sinkron-payroll"
-          saatTekan={sibuk ? null : () => void sinkronRun(konteks())}
-        />
+        <KitTombol label="+ Karyawan" kunci="sinkron-payroll" saatTekan={sibuk ? null : _sinkron} />
         {run.jumlahDibayar === 0 && (
           <KitTombol
             label="Batalkan"
             kunci="hapus-payroll"
-            saatTekan={sibuk ? null : () => void hapusRun(konteks(), run.periode, false, () => rute?.tutup())}
+            saatTekan={sibuk ? null : () => _hapusRun(run.periode)}
           />
         )}
         {adaBelum && (

@@ -39,6 +39,9 @@ class Pengendali {
   constructor(public teks: string) {}
 }
 
+/** The five fixed fields, made once when the page opens. */
+type _UbahGajiScreenState = Record<'_komisi' | '_lembur' | '_bonus' | '_kasBon' | '_catatan', Pengendali>;
+
 interface Tawaran {
   tunjangan: readonly ItemGaji[];
   potongan: readonly ItemGaji[];
@@ -137,7 +140,7 @@ export function UbahGajiScreen({ run, baris }: { run: number; baris: BarisGaji }
   const rute = pakaiRute();
   const hidup = pakaiHidup();
   const [awal] = useState(() => isianAwal(baris));
-  const tetap = useRef({
+  const tetap = useRef<_UbahGajiScreenState>({
     _komisi: new Pengendali(awal.komisi),
     _lembur: new Pengendali(awal.lembur),
     _bonus: new Pengendali(awal.bonus),
@@ -171,7 +174,7 @@ export function UbahGajiScreen({ run, baris }: { run: number; baris: BarisGaji }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the types load once, when the page opens
   useEffect(() => {
     hitung();
-    void (async () => {
+    const _muatItem = async () => {
       let dimuat: readonly ItemGaji[] = [];
       let galatMuat: string | null = null;
       try {
@@ -191,7 +194,8 @@ export function UbahGajiScreen({ run, baris }: { run: number; baris: BarisGaji }
       setMemuat(false);
       setGalat(galatMuat);
       hitung();
-    })();
+    };
+    void _muatItem();
   }, []);
 
   const _simpan = async () => {
@@ -262,7 +266,7 @@ export function UbahGajiScreen({ run, baris }: { run: number; baris: BarisGaji }
 }
 
 interface PropsForm {
-  tetap: Record<'_komisi' | '_lembur' | '_bonus' | '_kasBon' | '_catatan', Pengendali>;
+  tetap: _UbahGajiScreenState;
   item: Map<number, Pengendali>;
   tawaran: Tawaran;
   hitung: () => void;
