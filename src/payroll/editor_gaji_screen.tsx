@@ -293,10 +293,10 @@ function _FormGajiHp(p: PropsForm) {
     <div
       className="pg-form-gaji"
       data-key="form-gaji"
-      onPointerDown={(e) => {
+      onTouchMove={() => {
         // dragging the list puts the keyboard away
-        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
+        const aktif = document.activeElement;
+        if (aktif instanceof HTMLInputElement || aktif instanceof HTMLTextAreaElement) aktif.blur();
       }}
     >
       <_KartuForm judul="Pendapatan" ikon="uang" warna="#1E9E74">
