@@ -135,6 +135,7 @@ function _PayrollScreenState({ k }: { k: KonteksKit }) {
       </div>
       <BarisChipPilih
         kelas="pr-tahun"
+        kelasChip="kit-chip-pilih"
         pilihan={pilihanTahun(new Date())}
         nilai={(p) => p.tahun}
         terpilih={tahun}
