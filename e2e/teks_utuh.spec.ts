@@ -1299,3 +1299,44 @@ test('the payroll run detail, its line sheet and account sheet, and the pay line
   await expect(kunci(page, 'simpan-gaji')).toBeVisible();
   await periksa(page, 'ubah rincian gaji');
 });
+
+test('the payroll run list, the new-run dialog and the pay item types with their dialogs', async ({
+  page,
+}, info) => {
+  // a tablet table's cells stay on one line with an ellipsis, the panel's title on two
+  const abaikan = [...DIPOTONG_PART, '.kit-md-sel', '.pr-dua-baris'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'payroll');
+  if (tablet(info)) await expect(kunci(page, 'panel-payroll')).toBeVisible();
+  else await expect(kunci(page, 'ringkas-payroll')).toBeVisible();
+  await cek(tablet(info) ? 'tabel payroll' : 'daftar payroll');
+  await kunci(page, 'fab-payroll').click();
+  await expect(kunci(page, 'pilih-bulan-payroll')).toBeVisible();
+  await cek('buat payroll');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'pilih-bulan-payroll')).toHaveCount(0);
+
+  await kunci(page, 'buka-item-gaji').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-item-gaji')).toBeVisible();
+  else await expect(kunci(page, 'item-gaji-1')).toBeVisible();
+  await cek(tablet(info) ? 'tabel item gaji' : 'daftar item gaji');
+  await kunci(page, 'fab-item-gaji').click();
+  await expect(kunci(page, 'jenis-potongan')).toBeVisible();
+  await cek('item gaji baru');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'nama-item-gaji')).toHaveCount(0);
+  if (tablet(info)) {
+    await kunci(page, 'item-1').click();
+    await kunci(page, 'item-hapus').click();
+  } else {
+    await kunci(page, 'item-gaji-2').click();
+    await expect(kunci(page, 'menu-hapus-item')).toBeVisible();
+    await cek('menu item gaji');
+    await kunci(page, 'menu-hapus-item').click();
+  }
+  await expect(page.getByText('Hapus item gaji?')).toBeVisible();
+  await cek('hapus item gaji');
+});

@@ -437,8 +437,16 @@ function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
   const kini = k.jam();
   // Siti took a cash advance four months ago; the paid month deducted an instalment of it
   const siti = penggunaKaryawan(k, idTenant, SITI);
-  if (siti) {
-    pastikanBenihPengajuan(k, siti);
+  if (siti) pastikanBenihPengajuan(k, siti);
+  // one advance at a time: none is added when she already has one open
+  const terbuka =
+    siti !== undefined &&
+    kasBonSemua(k, idTenant).some(
+      (b) =>
+        b.idPengguna === siti.id &&
+        (b.status === 'pending' || b.status === 'approved' || (b.status === 'paid' && b.sisa > 0)),
+    );
+  if (siti && !terbuka) {
     tambahKasBon(k, siti, {
       jumlah: 1_500_000,
       sisa: 1_500_000,

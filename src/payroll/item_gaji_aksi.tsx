@@ -25,7 +25,7 @@ export function periksaNamaItem(teks: string): { nama: string } | { galat: strin
   return nama === '' ? { galat: NAMA_WAJIB } : { nama };
 }
 
-function DialogItemGajiIsi({
+function _DialogItemGajiState({
   item,
   tunjanganAwal,
   awal,
@@ -36,7 +36,7 @@ function DialogItemGajiIsi({
 }) {
   const rute = pakaiRute();
   const [nama, setNama] = useState(awal?.nama ?? item?.nama ?? '');
-  const [tunjangan, setTunjangan] = useState(awal?.tunjangan ?? item?.tunjangan ?? tunjanganAwal);
+  const [_tunjangan, setTunjangan] = useState(awal?.tunjangan ?? item?.tunjangan ?? tunjanganAwal);
   const [galat, setGalat] = useState<string | null>(null);
   const isian = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -48,7 +48,7 @@ function DialogItemGajiIsi({
       setGalat(hasil.galat);
       return;
     }
-    rute?.tutup({ nama: hasil.nama, tunjangan } satisfies HasilItem);
+    rute?.tutup({ nama: hasil.nama, tunjangan: _tunjangan } satisfies HasilItem);
   };
   return (
     <AlertDialogHp
@@ -81,14 +81,14 @@ function DialogItemGajiIsi({
                   kelas="kit-chip-pilih"
                   label="Tunjangan"
                   kunci="jenis-tunjangan"
-                  terpilih={tunjangan}
+                  terpilih={_tunjangan}
                   saatTekan={() => setTunjangan(true)}
                 />
                 <ChipPilih
                   kelas="kit-chip-pilih"
                   label="Potongan"
                   kunci="jenis-potongan"
-                  terpilih={!tunjangan}
+                  terpilih={!_tunjangan}
                   saatTekan={() => setTunjangan(false)}
                 />
               </div>
@@ -112,7 +112,7 @@ export function DialogItemGaji(
   awal: HasilItem | null = null,
 ): Promise<HasilItem | undefined> {
   return bukaDialog<HasilItem>(() => (
-    <DialogItemGajiIsi item={item} tunjanganAwal={tunjanganAwal} awal={awal} />
+    <_DialogItemGajiState item={item} tunjanganAwal={tunjanganAwal} awal={awal} />
   ));
 }
 

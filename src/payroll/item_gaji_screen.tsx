@@ -128,7 +128,8 @@ interface KeadaanItem {
   galat: string | null;
 }
 
-function _ItemGajiHp({ k }: { k: KonteksKit }) {
+/** The phone list's state: the loaded types, one switch observable per type, and the kind shown. */
+function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
   const hidup = pakaiHidup();
   const [s, setS] = useState<KeadaanItem>({ item: [], bisaKelola: false, memuat: true, galat: null });
   const [tunjangan, setTunjangan] = useState(true);
@@ -263,6 +264,10 @@ function _ItemGajiHp({ k }: { k: KonteksKit }) {
       )}
     </div>
   );
+}
+
+function _ItemGajiHp({ k }: { k: KonteksKit }) {
+  return <_ItemGajiScreenState k={k} />;
 }
 
 /** The pay item types: the table with its side panel on a wide tablet, the phone list elsewhere. */

@@ -70,6 +70,11 @@ export function pakaiMuatItemTablet(jenis: SaringJenis) {
 }
 
 export function ItemGajiTablet() {
+  return <_ItemGajiTabletState />;
+}
+
+/** The table's state: the kind filter and the last loaded list for the tiles and the flag. */
+function _ItemGajiTabletState() {
   const hidup = pakaiHidup();
   const kit = useRef<KitMasterDetailState>(null);
   const [jenis, setJenis] = useState<SaringJenis>(null);

@@ -19,8 +19,8 @@ export const UKURAN_HALAMAN_PAYROLL = 12;
 
 /** Opens a run's detail as a full-width page; resolves when it closes. */
 export async function bukaDetailPayroll(k: KonteksKit, run: number): Promise<unknown> {
-  const { DetailPayrollScreen } = await import('./detail_payroll_screen');
-  return bukaHalamanLebar(k, <DetailPayrollScreen run={run} />);
+  const { PayrollDetailScreen } = await import('./detail_payroll_screen');
+  return bukaHalamanLebar(k, <PayrollDetailScreen run={run} />);
 }
 
 /** Opens the pay item types as a full-width page; resolves when it closes. */
@@ -31,7 +31,10 @@ export async function bukaItemGajiDariPayroll(k: KonteksKit): Promise<unknown> {
 
 // ── New run ───────────────────────────────────────────────────────────────────────────────────────
 
-function DialogBulanBaruIsi() {
+const TEKS_BULAN_BARU =
+  'Pilih bulan gaji. Semua karyawan aktif cabang ini dimasukkan, komisi dan lembur terisi otomatis dan masih bisa diubah.';
+
+function _DialogBulanBaruState() {
   const rute = pakaiRute();
   // built once, when the dialog opens
   const [_pilihan] = useState(() => periodeBulanBaru(new Date()));
@@ -41,10 +44,7 @@ function DialogBulanBaruIsi() {
       judul="Buat payroll"
       isi={
         <div className="pr-dialog">
-          <p className="kit-alert-teks">
-            Pilih bulan gaji. Semua karyawan aktif cabang ini dimasukkan, komisi dan lembur terisi otomatis
-            dan masih bisa diubah.
-          </p>
+          <p className="kit-alert-teks">{TEKS_BULAN_BARU}</p>
           <div className="kit-dropdown pr-dropdown">
             <div className="kit-dropdown-kotak">
               <select
@@ -75,7 +75,7 @@ function DialogBulanBaruIsi() {
 
 /** The new-run dialog: the current month and the eleven before it; closes with the chosen one or nothing. */
 export function DialogBulanBaru(): Promise<PeriodeGaji | undefined> {
-  return bukaDialog<PeriodeGaji>(() => <DialogBulanBaruIsi />);
+  return bukaDialog<PeriodeGaji>(() => <_DialogBulanBaruState />);
 }
 
 /**

@@ -87,7 +87,8 @@ function _KartuRun({ run, saatTekan }: { run: RunPayroll; saatTekan: () => void 
   );
 }
 
-function _PayrollHp({ k }: { k: KonteksKit }) {
+/** The phone list's state: the year filter, the loaded runs and the newest first page. */
+function _PayrollScreenState({ k }: { k: KonteksKit }) {
   pakaiNilai(penggunaAktif);
   const hidup = pakaiHidup();
   const [tahun, setTahun] = useState<number | null>(null);
@@ -134,6 +135,7 @@ function _PayrollHp({ k }: { k: KonteksKit }) {
       </div>
       <BarisChipPilih
         kelas="pr-tahun"
+        kelasChip="kit-chip-pilih"
         pilihan={pilihanTahun(new Date())}
         nilai={(p) => p.tahun}
         terpilih={tahun}
@@ -197,6 +199,10 @@ function _PayrollHp({ k }: { k: KonteksKit }) {
       {bisaKelola && <TombolTambah label="Buat payroll" kunci="fab-payroll" saatTekan={() => void _buat()} />}
     </div>
   );
+}
+
+function _PayrollHp({ k }: { k: KonteksKit }) {
+  return <_PayrollScreenState k={k} />;
 }
 
 /** The payroll runs: the table with its side panel on a wide tablet, the phone list elsewhere. */

@@ -40,6 +40,11 @@ export const KOLOM_PAYROLL: readonly KitKolom<RunPayroll>[] = [
 ];
 
 export function PayrollTablet() {
+  return <_PayrollTabletState />;
+}
+
+/** The table's state: the year filter and the newest first page for the tiles and the create button. */
+function _PayrollTabletState() {
   pakaiNilai(penggunaAktif);
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
