@@ -149,6 +149,38 @@ describe('the phone run list', () => {
   });
 });
 
+describe('paging the phone list', () => {
+  it('30 runs come in pages of 12 with a spinner row until all are loaded, then no page more', async () => {
+    const semua = Array.from({ length: 30 }, (_, i) => run(100 - i, (i % 12) + 1, 2026 - Math.floor(i / 12)));
+    await buka({
+      jawab: (q) => {
+        const n = Number(q.get('page'));
+        return { rows: semua.slice((n - 1) * 12, n * 12), total: 30, page: n, kpi: KPI, can_manage: true };
+      },
+    });
+    const gulir = document.querySelector('.pr-gulir') as HTMLElement;
+    const halaman = () => kueri.map((q) => new URLSearchParams(q).get('page'));
+    Object.defineProperty(gulir, 'clientHeight', { configurable: true, value: 700 });
+    Object.defineProperty(gulir, 'scrollHeight', { configurable: true, value: 1500 });
+    // far from the end: no page more
+    gulir.scrollTop = 100;
+    fireEvent.scroll(gulir);
+    await tuntas();
+    expect(halaman()).toEqual(['1']);
+    expect(document.querySelectorAll('[data-key^="payroll-20"]')).toHaveLength(12);
+    expect(document.querySelector('.pr-kaki')).not.toBeNull();
+    // within 400 of the end, twice: pages 2 and 3, then nothing is left
+    for (let i = 0; i < 3; i++) {
+      gulir.scrollTop = 500;
+      fireEvent.scroll(gulir);
+      await tuntas();
+    }
+    expect(halaman()).toEqual(['1', '2', '3']);
+    expect(document.querySelectorAll('[data-key^="payroll-20"]')).toHaveLength(30);
+    expect(document.querySelector('.pr-kaki')).toBeNull();
+  });
+});
+
 describe('creating a run', () => {
   it('offers the twelve months with this one chosen and sends it untouched', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
