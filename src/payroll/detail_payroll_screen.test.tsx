@@ -273,4 +273,19 @@ describe('the run detail on a wide tablet', () => {
     expect(kunci('hapus-payroll')).toBeNull();
     expect(kunci('sinkron-payroll')).not.toBeNull();
   });
+
+  it('a reader sees no header buttons, no selection column and no panel action', async () => {
+    await buka(() => RUN({ can_manage: false }), 1280);
+    expect(kunci('gaji-1')).not.toBeNull();
+    for (const k of [
+      'pilih-semua-gaji',
+      'sinkron-payroll',
+      'hapus-payroll',
+      'bayar-gaji',
+      'centang-gaji-1',
+      'gaji-ubah',
+    ])
+      expect(kunci(k)).toBeNull();
+    expect(kunci('panel-gaji')?.textContent).toContain('Gaji pokok');
+  });
 });

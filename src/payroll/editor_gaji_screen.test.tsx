@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import { UbahGajiScreen } from './editor_gaji_screen';
 import { BarisGaji } from './payroll_api';
@@ -114,6 +114,19 @@ describe('the pay line editor on the phone', () => {
       e.getAttribute('data-key'),
     );
     expect(item).toEqual(['isi-item-9', 'isi-item-4']);
+  });
+
+  it('takes no save until the types are in, so the line keeps its components', async () => {
+    const s = await siapkanLayarUji(penggunaUji([]));
+    s.rute.set('GET /payroll-item-types', () => ok(JENIS));
+    const lepas = tahanRute(s.rute, 'GET /payroll-item-types');
+    render(<TumpukanNavigasi akar={null} />);
+    act(() => void dorongHalaman(<UbahGajiScreen run={7} baris={BARIS} />, { nama: RUTE_LEBAR_PENUH }));
+    await tuntas();
+    expect(kunci('simpan-gaji')).toBeDisabled();
+    lepas();
+    await tuntas();
+    expect(kunci('simpan-gaji')).not.toBeDisabled();
   });
 
   it('keeps every field as typed when the save fails', async () => {
