@@ -185,6 +185,8 @@ describe('the phone pay item types', () => {
     act(() => void dorongHalaman(<ItemGajiScreen />, { nama: RUTE_LEBAR_PENUH }));
     await tuntas();
     expect(kunci('item-gaji-kosong')!.textContent).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    // no count of 0 under a failure
+    expect(kunci('segmen-item-gaji-tunjangan')!.textContent).toBe('Tunjangan');
     fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === 'Coba lagi')!);
     await tuntas();
     expect(kunci('item-gaji-1')).not.toBeNull();

@@ -122,6 +122,8 @@ function _MenuItemGaji() {
 }
 
 interface KeadaanItem {
+  /** A load has succeeded: the counts are the server's. */
+  dimuat: boolean;
   item: readonly ItemGaji[];
   bisaKelola: boolean;
   memuat: boolean;
@@ -131,7 +133,13 @@ interface KeadaanItem {
 /** The phone list's state: the loaded types, one switch observable per type, and the kind shown. */
 function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
   const hidup = pakaiHidup();
-  const [s, setS] = useState<KeadaanItem>({ item: [], bisaKelola: false, memuat: true, galat: null });
+  const [s, setS] = useState<KeadaanItem>({
+    dimuat: false,
+    item: [],
+    bisaKelola: false,
+    memuat: true,
+    galat: null,
+  });
   const [tunjangan, setTunjangan] = useState(true);
   const saklar = useRef(new Map<number, SaklarItem>());
   const nomor = useRef(0);
@@ -146,7 +154,7 @@ function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
       saklar.current = new Map(
         d.item.map((i) => [i.id, { aktif: new Nilai(i.aktif), sibuk: new Nilai(false) }]),
       );
-      setS({ item: d.item, bisaKelola: d.bisaKelola, memuat: false, galat: null });
+      setS({ dimuat: true, item: d.item, bisaKelola: d.bisaKelola, memuat: false, galat: null });
     } catch (e) {
       if (!hidup.current || n !== nomor.current) return;
       setS((x) => ({ ...x, memuat: false, galat: pesanGalat(e) }));
@@ -194,6 +202,8 @@ function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
   };
 
   const jumlahTunjangan = s.item.filter((i) => i.tunjangan).length;
+  // before the first answer (or after it failed) there is no count to show, not a count of 0
+  const hitung = (label: string, n: number) => (s.dimuat ? `${label} (${n})` : label);
   const tampil = s.item.filter((i) => i.tunjangan === tunjangan);
   const isi = isiDaftar({ jumlah: tampil.length, memuat: s.memuat, galat: s.galat });
   return (
@@ -206,10 +216,10 @@ function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
           terpilih={tunjangan ? 'tunjangan' : 'potongan'}
           saatPilih={(v) => setTunjangan(v === 'tunjangan')}
           pilihan={[
-            { nilai: 'tunjangan', label: `Tunjangan (${jumlahTunjangan})`, ikon: 'tambahLingkar' },
+            { nilai: 'tunjangan', label: hitung('Tunjangan', jumlahTunjangan), ikon: 'tambahLingkar' },
             {
               nilai: 'potongan',
-              label: `Potongan (${s.item.length - jumlahTunjangan})`,
+              label: hitung('Potongan', s.item.length - jumlahTunjangan),
               ikon: 'minusLingkar',
             },
           ]}
