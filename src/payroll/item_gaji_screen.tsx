@@ -183,8 +183,14 @@ function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
     }
   };
 
+  // one add at a time: the button takes no second press while its dialog or save runs
+  const menambah = useRef(false);
   const _tambah = async () => {
-    const jenis = await tambahItem(tunjangan, hidup);
+    if (menambah.current) return;
+    menambah.current = true;
+    const jenis = await tambahItem(tunjangan, hidup).finally(() => {
+      menambah.current = false;
+    });
     if (jenis === null) return;
     setTunjangan(jenis);
     tampilkanSnack('Item gaji tersimpan.');

@@ -85,8 +85,14 @@ function _ItemGajiTabletState() {
   const bisa = daftar?.bisaKelola ?? false;
   const r = daftar === null ? null : ringkasItemGaji(daftar.item);
 
+  // one add at a time: the button takes no second press while its dialog or save runs
+  const menambah = useRef(false);
   const _tambah = async () => {
-    const hasil = await tambahItem(jenis ?? true, hidup);
+    if (menambah.current) return;
+    menambah.current = true;
+    const hasil = await tambahItem(jenis ?? true, hidup).finally(() => {
+      menambah.current = false;
+    });
     if (hasil === null) return;
     tampilkanSnack('Item gaji tersimpan.');
     _muatUlang();
