@@ -27,6 +27,8 @@ const DIPOTONG_PART = [
   // a branch card's name and address, whole in its detail sheet
   '.cb-kartu-nama',
   '.cb-kartu-alamat',
+  // a pay line's name and role on one line in its row, whole in the line's sheet
+  '.pg-baris-teks > *',
 ];
 
 /** Checks the screen once its fonts have loaded. */
@@ -1385,4 +1387,85 @@ test('the general ledger and the cash mutations: an account, its lines, the shee
   await expect(page.getByText('Saldo Kas Toko Pusat bulan ini', { exact: false }).first()).toBeVisible();
   if (tablet(info)) await kunci(page, 'daftar-mt').locator('[data-key^="mutasi-"]').first().click();
   await cek('mutasi akun kas');
+});
+
+test('the payroll run detail, its line sheet and account sheet, and the pay line editor', async ({
+  page,
+}, info) => {
+  await bukaMenu(page, 'payroll');
+  await expect(kunci(page, 'payroll-screen')).toBeVisible();
+  // the seed's partly paid month: paid and unpaid lines side by side
+  const run = page.locator('[data-key^="payroll-20"]').filter({ hasText: 'Sebagian' }).first();
+  await run.click();
+  if (tablet(info)) {
+    const rincian = kunci(page, 'payroll-rincian');
+    if (await rincian.isVisible()) await rincian.click();
+  }
+  const baris = page.locator('.pg-baris-buka[data-key^="gaji-"], .kit-md-baris[data-key^="gaji-"]');
+  await expect(baris.first()).toBeVisible();
+  await periksa(page, 'rincian payroll');
+  if (tablet(info)) {
+    await baris.filter({ hasText: 'Dibayar' }).first().click();
+    await expect(kunci(page, 'panel-gaji')).toContainText('PEMBAYARAN');
+    await periksa(page, 'panel gaji dibayar');
+  } else {
+    await baris.filter({ hasText: 'Dibayar' }).first().click();
+    await expect(kunci(page, 'total-diterima')).toBeVisible();
+    await periksa(page, 'lembar gaji dibayar');
+    await page.keyboard.press('Escape');
+    await expect(kunci(page, 'total-diterima')).toHaveCount(0);
+  }
+  const belum = page.locator('[data-key^="centang-gaji-"]').first();
+  await belum.click();
+  await kunci(page, 'bayar-gaji').click();
+  await expect(page.getByText('Bayar dari akun mana?')).toBeVisible();
+  await periksa(page, 'pilih akun bayar gaji');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Bayar dari akun mana?')).toHaveCount(0);
+  const ubah = baris.filter({ hasText: 'Belum' }).first();
+  await ubah.click();
+  await kunci(page, tablet(info) ? 'gaji-ubah' : 'ubah-rincian-gaji').click();
+  await expect(kunci(page, 'simpan-gaji')).toBeVisible();
+  await periksa(page, 'ubah rincian gaji');
+});
+
+test('the payroll run list, the new-run dialog and the pay item types with their dialogs', async ({
+  page,
+}, info) => {
+  // a tablet table's cells stay on one line with an ellipsis, the panel's title on two
+  const abaikan = [...DIPOTONG_PART, '.kit-md-sel', '.pr-dua-baris'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'payroll');
+  if (tablet(info)) await expect(kunci(page, 'panel-payroll')).toBeVisible();
+  else await expect(kunci(page, 'ringkas-payroll')).toBeVisible();
+  await cek(tablet(info) ? 'tabel payroll' : 'daftar payroll');
+  await kunci(page, 'fab-payroll').click();
+  await expect(kunci(page, 'pilih-bulan-payroll')).toBeVisible();
+  await cek('buat payroll');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'pilih-bulan-payroll')).toHaveCount(0);
+
+  await kunci(page, 'buka-item-gaji').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-item-gaji')).toBeVisible();
+  else await expect(kunci(page, 'item-gaji-1')).toBeVisible();
+  await cek(tablet(info) ? 'tabel item gaji' : 'daftar item gaji');
+  await kunci(page, 'fab-item-gaji').click();
+  await expect(kunci(page, 'jenis-potongan')).toBeVisible();
+  await cek('item gaji baru');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'nama-item-gaji')).toHaveCount(0);
+  if (tablet(info)) {
+    await kunci(page, 'item-1').click();
+    await kunci(page, 'item-hapus').click();
+  } else {
+    await kunci(page, 'item-gaji-2').click();
+    await expect(kunci(page, 'menu-hapus-item')).toBeVisible();
+    await cek('menu item gaji');
+    await kunci(page, 'menu-hapus-item').click();
+  }
+  await expect(page.getByText('Hapus item gaji?')).toBeVisible();
+  await cek('hapus item gaji');
 });

@@ -289,6 +289,9 @@ export function dataAwal() {
         'bagi-hasil.read',
         'piutang.read',
         'utang.read',
+        // the payroll runs and the pay item types, read only
+        'payroll.read',
+        'item-gaji.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

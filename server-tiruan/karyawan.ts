@@ -108,10 +108,11 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 61, key: 'role', label: 'Role & hak akses', aksi: CRUD },
       { no: 62, key: 'struktur-organisasi', label: 'Struktur organisasi', aksi: ['read', 'update'] },
       { no: 63, key: 'jenis-cuti', label: 'Jenis cuti', aksi: CRUD },
-      { no: 64, key: 'payroll', label: 'Gaji', aksi: ['read'] },
+      { no: 64, key: 'payroll', label: 'Gaji', aksi: ['read', 'update'] },
       { no: 65, key: 'kas-bon', label: 'Kas Bon', aksi: ['create'] },
       { no: 67, key: 'shift-kerja', label: 'Shift kerja', aksi: CRUD },
       { no: 68, key: 'hari-libur', label: 'Hari libur', aksi: CRUD },
+      { no: 66, key: 'item-gaji', label: 'Item gaji', aksi: CRUD },
     ],
   },
 ];

@@ -1017,3 +1017,12 @@ export function daftarkanPengajuan(r: Router): void {
   daftarkanLembur(r);
   daftarkanKasBon(r);
 }
+
+/** Adds a cash advance that another area's seed gives the user, after the user's own seed. */
+export function tambahKasBon(
+  k: Keadaan,
+  u: PenggunaTiruan,
+  isi: Omit<KasBonTiruan, 'id' | 'idPengguna'>,
+): KasBonTiruan {
+  return tokoDari(k, u).kasBon.tambah({ ...isi, idPengguna: u.id });
+}

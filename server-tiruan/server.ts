@@ -39,6 +39,7 @@ import { daftarkanMaster, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPanduan, terbitkanPanduan } from './panduan';
+import { daftarkanPayroll } from './payroll';
 import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
@@ -115,6 +116,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPanduan,
   daftarkanLaporanPpn,
   daftarkanLapOperasional,
+  daftarkanPayroll,
 ];
 
 export interface OpsiServerTiruan {

@@ -1,0 +1,268 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { TARIF_LEMBUR } from './payroll';
+import { pakaiServerUji } from './uji_server';
+
+const { panggil, masuk } = pakaiServerUji();
+
+const KAS_PUSAT = 1;
+const BCA = 3;
+const SITI = 12;
+
+interface Baris {
+  id: number;
+  employee_id: number;
+  name: string;
+  total: number;
+  status: string;
+  cash_advance: number;
+  cash_advance_outstanding: number;
+  overtime: number;
+  base_salary: number;
+  components: { type_id: number; amount: number }[];
+  allowance: number;
+  deduction: number;
+  paid_at: string | null;
+  account: string | null;
+  paid_by: string | null;
+}
+
+async function mulai(pada = '2026-03-16T09:00:00+07:00', siapa = 'pemilik'): Promise<string> {
+  await panggil('/__tiruan/jam', undefined, { body: { pada } });
+  return masuk(siapa);
+}
+
+const daftar = async (t: string, kueri = 'page=1&page_size=12') =>
+  (await panggil(`/payroll-runs?${kueri}`, t)).isi.data;
+const detail = async (t: string, id: number) => (await panggil(`/payroll-runs/${id}`, t)).isi.data;
+
+async function saldo(t: string, id: number): Promise<number> {
+  const rows = (await panggil('/payroll-runs/accounts', t)).isi.data as { id: number; balance: number }[];
+  return rows.find((a) => a.id === id)?.balance ?? Number.NaN;
+}
+
+/** Creates this month's run (March 2026 on the test clock) and answers its detail. */
+async function runBaru(t: string) {
+  const r = await panggil('/payroll-runs', t, { body: { period_month: 3, period_year: 2026 } });
+  expect(r.status).toBe(201);
+  return r.isi.data as { id: number; items: Baris[] };
+}
+
+const siti = (d: { items: Baris[] }) => d.items.find((b) => b.employee_id === SITI)!;
+
+async function riwayatKasBonSiti() {
+  const t = await masuk('kasir');
+  const bon = (await panggil('/cash-advances/mine', t)).isi.data as {
+    id: number;
+    reason: string;
+    outstanding_amount: number;
+  }[];
+  const terutang = bon.find((b) => b.reason === 'Servis motor pribadi')!;
+  const riwayat = (await panggil(`/cash-advances/${terutang.id}/repayments`, t)).isi.data.rows;
+  return { sisa: terutang.outstanding_amount, riwayat };
+}
+
+describe('payroll runs', () => {
+  it('seeds three past months of the head office: paid, partial, draft, newest first', async () => {
+    const t = await mulai();
+    const h = await daftar(t);
+    expect(h.rows.map((r: { month: number; status: string }) => [r.month, r.status])).toEqual([
+      [2, 'draft'],
+      [1, 'partial'],
+      [12, 'paid'],
+    ]);
+    expect(h.kpi).toMatchObject({ total: 3, paid: 1, unpaid: 2 });
+    expect(h.kpi.paid_amount).toBe(h.rows[1].paid_amount + h.rows[2].paid_amount);
+    expect([h.total, h.page, h.can_manage]).toEqual([3, 1, true]);
+    expect((await daftar(t, 'page=1&page_size=12&year=2025')).rows).toHaveLength(1);
+    const lunas = await detail(t, h.rows[2].id);
+    expect(lunas.items.every((b: Baris) => b.status === 'paid' && b.paid_by === 'Budi Santoso')).toBe(true);
+    expect(lunas.branch).toBe('Bengkel Maju Jaya Pusat');
+    const sebagian = await detail(t, h.rows[1].id);
+    expect(sebagian.paid_count).toBe(2);
+    // the owner draws no salary; the inactive employee has no line
+    expect(lunas.items.map((b: Baris) => b.name)).not.toContain('Budi Santoso');
+    expect(lunas.items.map((b: Baris) => b.name)).not.toContain('Rudi Hartono');
+  });
+
+  it('one run per branch and month, none for a month not begun; the lines carry salary and overtime', async () => {
+    const t = await mulai();
+    const d = await runBaru(t);
+    const s = siti(d);
+    expect(s.base_salary).toBe(4_200_000);
+    // her seeded overtime: 2 and 4 approved hours, 12 and 9 days before the 16th
+    expect(s.overtime).toBe(6 * TARIF_LEMBUR);
+    expect(s.cash_advance_outstanding).toBe(1_250_000);
+    const lagi = await panggil('/payroll-runs', t, { body: { period_month: 3, period_year: 2026 } });
+    expect([lagi.status, lagi.isi.message]).toEqual([422, 'Payroll Maret 2026 sudah ada untuk cabang ini.']);
+    expect((await panggil('/payroll-runs', t, { body: { period_month: 4, period_year: 2026 } })).status).toBe(
+      422,
+    );
+    expect(
+      (await panggil('/payroll-runs', t, { body: { period_month: '3', period_year: 2026 } })).status,
+    ).toBe(422);
+    expect(
+      (
+        await panggil('/payroll-runs', await masuk('keuangan'), {
+          body: { period_month: 3, period_year: 2025 },
+        })
+      ).status,
+    ).toBe(403);
+    const ro = await daftar(await masuk('keuangan'));
+    expect([ro.rows.length, ro.can_manage]).toEqual([4, false]);
+  });
+
+  it('saves a line: the net follows; an instalment above the outstanding is refused, equal passes', async () => {
+    const t = await mulai();
+    const d = await runBaru(t);
+    const s = siti(d);
+    const simpan = (isi: Record<string, unknown>) =>
+      panggil(`/payroll-runs/${d.id}/items/${s.id}`, t, {
+        method: 'PUT',
+        body: {
+          commission_amount: 0,
+          overtime_amount: 0,
+          bonus_amount: 100_000,
+          cash_advance_deduction: 0,
+          note: ' Bonus target ',
+          components: [
+            { type_id: 1, amount: 150_000 },
+            { type_id: 3, amount: 20_000 },
+          ],
+          ...isi,
+        },
+      });
+    const lebih = await simpan({ cash_advance_deduction: 1_250_001 });
+    expect([lebih.status, lebih.isi.message]).toEqual([
+      422,
+      'Potongan kas bon melebihi sisa kas bon Rp 1.250.000.',
+    ]);
+    const ok = await simpan({ cash_advance_deduction: 1_250_000 });
+    expect(ok.status).toBe(200);
+    expect(ok.isi.data).toMatchObject({ allowance: 150_000, deduction: 20_000, note: 'Bonus target' });
+    expect(ok.isi.data.total).toBe(4_200_000 + 100_000 + 150_000 - 20_000 - 1_250_000);
+    // the inactive type is refused on a line that does not carry it
+    expect((await simpan({ components: [{ type_id: 4, amount: 5_000 }] })).status).toBe(422);
+    expect((await simpan({ bonus_amount: -1 })).status).toBe(422);
+  });
+
+  it('pays with the low-balance refusal, lowers the balance, books and reverses the instalment', async () => {
+    const t = await mulai();
+    const d = await runBaru(t);
+    const s = siti(d);
+    await panggil(`/payroll-runs/${d.id}/items/${s.id}`, t, {
+      method: 'PUT',
+      body: { cash_advance_deduction: 300_000, components: [] },
+    });
+    const lain = d.items.find((b) => b.employee_id !== SITI)!;
+    const ids = [s.id, lain.id];
+    const awal = await saldo(t, KAS_PUSAT);
+    const tolak = await panggil(`/payroll-runs/${d.id}/pay`, t, {
+      body: { item_ids: ids, account_id: KAS_PUSAT },
+    });
+    expect([tolak.status, tolak.isi.code]).toEqual([422, 'low_balance']);
+    expect(await saldo(t, KAS_PUSAT)).toBe(awal);
+    const bayar = await panggil(`/payroll-runs/${d.id}/pay`, t, {
+      body: { item_ids: ids, account_id: KAS_PUSAT, confirm_low_balance: true },
+    });
+    expect(bayar.status).toBe(200);
+    const paid = (bayar.isi.data.items as Baris[]).filter((b) => ids.includes(b.id));
+    expect(paid.map((b) => [b.status, b.account])).toEqual([
+      ['paid', 'Kas Toko Pusat'],
+      ['paid', 'Kas Toko Pusat'],
+    ]);
+    expect(paid[0]?.paid_at).toBe('2026-03-16T09:00:00+07:00');
+    const jumlah = paid.reduce((n, b) => n + b.total, 0);
+    expect(await saldo(t, KAS_PUSAT)).toBe(awal - jumlah);
+    expect(bayar.isi.data.status).toBe('partial');
+    // nothing is paid twice
+    expect(
+      (await panggil(`/payroll-runs/${d.id}/pay`, t, { body: { item_ids: [s.id], account_id: BCA } })).status,
+    ).toBe(422);
+    let kb = await riwayatKasBonSiti();
+    expect(kb.sisa).toBe(950_000);
+    expect(kb.riwayat.at(-1)).toMatchObject({ amount: 300_000, source: 'payroll', reversed: false });
+    expect((await panggil(`/payroll-runs/${d.id}`, t, { method: 'DELETE' })).status).toBe(422);
+
+    const tanpa = await panggil(`/payroll-runs/${d.id}/items/${s.id}/unpay`, t, { body: { reason: '  ' } });
+    expect(tanpa.status).toBe(422);
+    const batal = await panggil(`/payroll-runs/${d.id}/items/${s.id}/unpay`, t, {
+      body: { reason: 'Salah akun' },
+    });
+    expect([batal.status, batal.isi.data.status]).toEqual([200, 'unpaid']);
+    expect(await saldo(t, KAS_PUSAT)).toBe(awal - lain.total);
+    kb = await riwayatKasBonSiti();
+    expect(kb.sisa).toBe(1_250_000);
+    expect(kb.riwayat.at(-1)).toMatchObject({ reversed: true, void_reason: 'Salah akun' });
+  });
+
+  it('syncs new employees in and deletes a run nobody is paid in', async () => {
+    const t = await mulai();
+    const d = await runBaru(t);
+    expect((await panggil(`/payroll-runs/${d.id}/sync`, t, { body: {} })).isi.data).toEqual({ added: 0 });
+    const kry = await panggil('/master/employees', t, {
+      body: { name: 'Eko Wibowo', phone: '081200001111', role_id: 3, base_salary: 3_600_000 },
+    });
+    expect(kry.status).toBe(200);
+    expect((await panggil(`/payroll-runs/${d.id}/sync`, t, { body: {} })).isi.data).toEqual({ added: 1 });
+    const eko = (await detail(t, d.id)).items.find((b: Baris) => b.name === 'Eko Wibowo');
+    expect(eko?.base_salary).toBe(3_600_000);
+    expect((await panggil(`/payroll-runs/${d.id}`, t, { method: 'DELETE' })).status).toBe(200);
+    expect((await panggil(`/payroll-runs/${d.id}`, t)).status).toBe(404);
+    expect(
+      (await panggil('/payroll-runs/accounts', t)).isi.data.map((a: { type: string }) => a.type),
+    ).toEqual(['cash', 'bank', 'bank']);
+  });
+});
+
+describe('pay item types', () => {
+  it('seeds four types, one inactive and one used; adds, renames, toggles, deletes the unused', async () => {
+    const t = await mulai();
+    const awal = (await panggil('/payroll-item-types', t)).isi.data;
+    expect(awal.can_manage).toBe(true);
+    expect(
+      awal.rows.map((j: { name: string; kind: string; active: boolean; usage: number }) => [
+        j.name,
+        j.kind,
+        j.active,
+        j.usage > 0,
+      ]),
+    ).toEqual([
+      ['Uang makan', 'allowance', true, false],
+      ['Transport', 'allowance', true, true],
+      ['Denda', 'deduction', true, false],
+      ['BPJS', 'deduction', false, false],
+    ]);
+    const baru = await panggil('/payroll-item-types', t, {
+      body: { name: ' Bonus hadir ', kind: 'allowance' },
+    });
+    expect([baru.status, baru.isi.data.name, baru.isi.data.active]).toEqual([201, 'Bonus hadir', true]);
+    const id = baru.isi.data.id;
+    expect(
+      (await panggil('/payroll-item-types', t, { body: { name: 'transport', kind: 'allowance' } })).status,
+    ).toBe(422);
+    expect(
+      (await panggil('/payroll-item-types', t, { body: { name: '  ', kind: 'allowance' } })).isi.message,
+    ).toBe('Nama item wajib diisi.');
+    const ubah = await panggil(`/payroll-item-types/${id}`, t, {
+      method: 'PUT',
+      body: { name: 'Insentif hadir', kind: 'deduction' },
+    });
+    expect([ubah.isi.data.name, ubah.isi.data.kind]).toEqual(['Insentif hadir', 'allowance']);
+    expect((await panggil(`/payroll-item-types/${id}/toggle`, t, { body: {} })).isi.data.active).toBe(false);
+    expect((await panggil(`/payroll-item-types/${id}/toggle`, t, { body: {} })).isi.data.active).toBe(true);
+    const dipakai = await panggil('/payroll-item-types/2', t, { method: 'DELETE' });
+    expect(dipakai.status).toBe(422);
+    expect((await panggil(`/payroll-item-types/${id}`, t, { method: 'DELETE' })).status).toBe(200);
+    expect((await panggil('/payroll-item-types', t)).isi.data.rows).toHaveLength(4);
+  });
+
+  it('reads without managing for the finance desk; refuses changes and users without the right', async () => {
+    const t = await mulai('2026-03-16T09:00:00+07:00', 'keuangan');
+    const ro = (await panggil('/payroll-item-types', t)).isi.data;
+    expect([ro.rows.length, ro.can_manage]).toEqual([4, false]);
+    expect((await panggil('/payroll-item-types/1/toggle', t, { body: {} })).status).toBe(403);
+    expect((await panggil('/payroll-item-types', await masuk('kasir'))).status).toBe(403);
+    expect((await panggil('/payroll-runs', await masuk('kasir'))).status).toBe(403);
+  });
+});

@@ -1,0 +1,826 @@
+/**
+ * Payroll: one run per branch and month with one pay line per active employee of the branch (the owner draws none). A new
+ * line takes the employee's base salary, a seeded commission, the month's approved overtime hours at a fixed
+ * rate, and shows what the employee still owes on cash advances. Paying lines takes the money from a cash or
+ * bank account (refused with "low_balance" unless confirmed) and books each line's cash-advance instalment
+ * as a payroll repayment of the employee's advances; cancelling a payment gives both back. The pay item
+ * types (allowances and deductions) are kept here too. The demo workshop's head office has three past
+ * months: one paid, one partly paid, one not paid yet.
+ */
+import {
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  Jawaban,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
+import { bulanWib, geserBulanTiruan } from './bagi_hasil';
+import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
+import type { PenggunaTiruan } from './data_awal';
+import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
+import { geserHariWib, JAM, pukulWib, waktuWib } from './jam_wib';
+import { type Keadaan, KunciArea } from './keadaan';
+import { dataTenant } from './master';
+import type { AkunKasTiruan, DataMaster, KaryawanTiruan } from './master_data_awal';
+import {
+  type CicilanTiruan,
+  type KasBonTiruan,
+  kasBonSemua,
+  lemburSemua,
+  pastikanBenihPengajuan,
+  tambahKasBon,
+} from './pengajuan';
+
+const IZIN = {
+  baca: 'payroll.read',
+  kelola: 'payroll.update',
+  itemBaca: 'item-gaji.read',
+  itemTambah: 'item-gaji.create',
+  itemUbah: 'item-gaji.update',
+  itemHapus: 'item-gaji.delete',
+} as const;
+
+const UKURAN_HALAMAN = 12;
+const UKURAN_HALAMAN_MAKS = 100;
+/** Rupiah per approved overtime hour. */
+export const TARIF_LEMBUR = 25_000;
+const JUMLAH_MAKS = 9_999_999_999;
+const PEMILIK = 'Budi Santoso';
+
+export const JENIS_KAS_GAJI = { bayar: 'payroll', batal: 'payroll_void' } as const;
+
+// ── The store ─────────────────────────────────────────────────────────────────────────────────────
+
+interface KomponenTiruan {
+  idJenis: number;
+  jumlah: number;
+}
+
+/** One repayment a paid line booked on one of the employee's cash advances. */
+interface CicilanGaji {
+  kasBon: KasBonTiruan;
+  cicilan: CicilanTiruan;
+}
+
+interface BayarGaji {
+  waktu: number;
+  idAkun: number;
+  oleh: string;
+  idGerak: number;
+  jumlah: number;
+  cicilan: CicilanGaji[];
+}
+
+export interface BarisGajiTiruan {
+  id: number;
+  idKaryawan: number;
+  gajiPokok: number;
+  komisi: number;
+  lembur: number;
+  bonus: number;
+  /** The cash-advance instalment deducted on this line. */
+  kasbon: number;
+  komponen: KomponenTiruan[];
+  catatan: string | null;
+  bayar: BayarGaji | null;
+}
+
+export interface RunTiruan {
+  id: number;
+  idCabang: number;
+  bulan: number;
+  tahun: number;
+  baris: BarisGajiTiruan[];
+}
+
+export interface JenisItemTiruan {
+  id: number;
+  nama: string;
+  tunjangan: boolean;
+  aktif: boolean;
+}
+
+interface TokoPayroll {
+  run: RunTiruan[];
+  jenis: JenisItemTiruan[];
+  id: { run: number; baris: number; jenis: number };
+}
+
+const TOKO = new KunciArea(() => new Map<number, TokoPayroll>());
+
+/** A seeded monthly commission per employee id (the mechanics and the head of mechanics). */
+const KOMISI: Readonly<Record<number, number>> = { 22: 400_000, 23: 650_000, 24: 350_000, 21: 500_000 };
+/** The employees paid by transfer, with their bank accounts; the others are paid in cash. */
+const REKENING: Readonly<Record<number, string>> = {
+  15: 'BCA 5260778122',
+  22: 'BRI 031201005566507',
+  23: 'BCA 5260449013',
+};
+
+// ── Employees, overtime and cash advances ─────────────────────────────────────────────────────────
+
+/** The active employees of a branch, by id; the owner (a protected role) draws no salary. */
+function karyawanGaji(d: DataMaster, idCabang: number): KaryawanTiruan[] {
+  return d.karyawan
+    .semua()
+    .filter((x) => x.aktif && x.idCabang === idCabang && d.peran.cari(x.idPeran)?.dilindungi !== true)
+    .sort((a, b) => a.id - b.id);
+}
+
+function penggunaKaryawan(k: Keadaan, idTenant: number, idKaryawan: number): PenggunaTiruan | undefined {
+  return k.data.pengguna.semua().find((u) => u.idTenant === idTenant && u.idKaryawan === idKaryawan);
+}
+
+const kunciBulan = (bulan: number, tahun: number) => `${tahun}-${String(bulan).padStart(2, '0')}`;
+
+/** The employee's approved overtime hours in the month, at the overtime rate. */
+function upahLembur(k: Keadaan, idTenant: number, idKaryawan: number, bulan: number, tahun: number): number {
+  const u = penggunaKaryawan(k, idTenant, idKaryawan);
+  if (!u) return 0;
+  pastikanBenihPengajuan(k, u);
+  const awalan = `${kunciBulan(bulan, tahun)}-`;
+  const jam = lemburSemua(k, idTenant)
+    .filter((l) => l.idPengguna === u.id && l.status === 'approved' && l.tanggal.startsWith(awalan))
+    .reduce((n, l) => n + l.jam, 0);
+  return Math.round(jam * TARIF_LEMBUR);
+}
+
+/** The employee's paid-out cash advances that still owe money, oldest first. */
+function kasBonTerutang(k: Keadaan, idTenant: number, idKaryawan: number): KasBonTiruan[] {
+  const u = penggunaKaryawan(k, idTenant, idKaryawan);
+  if (!u) return [];
+  pastikanBenihPengajuan(k, u);
+  return kasBonSemua(k, idTenant)
+    .filter((b) => b.idPengguna === u.id && b.status === 'paid' && b.sisa > 0)
+    .sort((a, b) => a.dibuat - b.dibuat || a.id - b.id);
+}
+
+/** What the employee still owes on cash advances. */
+export function sisaKasBon(k: Keadaan, idTenant: number, idKaryawan: number): number {
+  return kasBonTerutang(k, idTenant, idKaryawan).reduce((n, b) => n + b.sisa, 0);
+}
+
+// ── Figures ───────────────────────────────────────────────────────────────────────────────────────
+
+function jumlahKomponen(toko: TokoPayroll, b: BarisGajiTiruan, tunjangan: boolean): number {
+  return b.komponen
+    .filter((c) => toko.jenis.find((j) => j.id === c.idJenis)?.tunjangan === tunjangan)
+    .reduce((n, c) => n + c.jumlah, 0);
+}
+
+/** base + commission + overtime + bonus + allowances − deductions − instalment. */
+export function gajiBersih(toko: TokoPayroll, b: BarisGajiTiruan): number {
+  return (
+    b.gajiPokok +
+    b.komisi +
+    b.lembur +
+    b.bonus +
+    jumlahKomponen(toko, b, true) -
+    jumlahKomponen(toko, b, false) -
+    b.kasbon
+  );
+}
+
+function statusRun(r: RunTiruan): 'draft' | 'partial' | 'paid' {
+  const dibayar = r.baris.filter((b) => b.bayar !== null).length;
+  if (r.baris.length > 0 && dibayar === r.baris.length) return 'paid';
+  return dibayar > 0 ? 'partial' : 'draft';
+}
+
+function angkaRun(toko: TokoPayroll, r: RunTiruan): ObjekJson {
+  const dibayar = r.baris.filter((b) => b.bayar !== null);
+  return {
+    id: r.id,
+    month: r.bulan,
+    year: r.tahun,
+    status: statusRun(r),
+    total: r.baris.reduce((n, b) => n + gajiBersih(toko, b), 0),
+    paid_amount: dibayar.reduce((n, b) => n + (b.bayar?.jumlah ?? 0), 0),
+    paid_count: dibayar.length,
+    employee_count: r.baris.length,
+  };
+}
+
+/** The number of pay lines that carry the type. */
+function pemakaian(toko: TokoPayroll, idJenis: number): number {
+  return toko.run.reduce(
+    (n, r) => n + r.baris.filter((b) => b.komponen.some((c) => c.idJenis === idJenis)).length,
+    0,
+  );
+}
+
+function barisJson(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  toko: TokoPayroll,
+  b: BarisGajiTiruan,
+): ObjekJson {
+  const kry = d.karyawan.cari(b.idKaryawan);
+  const akun = b.bayar ? d.akun.cari(b.bayar.idAkun) : undefined;
+  const rekening = REKENING[b.idKaryawan] ?? null;
+  return {
+    id: b.id,
+    employee_id: b.idKaryawan,
+    name: kry?.nama ?? '',
+    code: kry?.kode ?? null,
+    role: kry ? (d.peran.cari(kry.idPeran)?.nama ?? null) : null,
+    pay_method: rekening === null ? 'Tunai' : 'Transfer',
+    bank: rekening,
+    base_salary: b.gajiPokok,
+    commission: b.komisi,
+    overtime: b.lembur,
+    bonus: b.bonus,
+    cash_advance: b.kasbon,
+    cash_advance_outstanding: sisaKasBon(k, idTenant, b.idKaryawan),
+    allowance: jumlahKomponen(toko, b, true),
+    deduction: jumlahKomponen(toko, b, false),
+    components: b.komponen.map((c) => {
+      const j = toko.jenis.find((x) => x.id === c.idJenis);
+      return {
+        type_id: c.idJenis,
+        name: j?.nama ?? '',
+        kind: j?.tunjangan ? 'allowance' : 'deduction',
+        amount: c.jumlah,
+      };
+    }),
+    total: gajiBersih(toko, b),
+    note: b.catatan,
+    status: b.bayar ? 'paid' : 'unpaid',
+    paid_at: b.bayar ? waktuWib(b.bayar.waktu) : null,
+    account: akun ? labelAkunKas(akun) : null,
+    paid_by: b.bayar?.oleh ?? null,
+  };
+}
+
+function detailJson(
+  k: Keadaan,
+  u: PenggunaTiruan,
+  d: DataMaster,
+  toko: TokoPayroll,
+  r: RunTiruan,
+): ObjekJson {
+  return {
+    ...angkaRun(toko, r),
+    branch: k.data.cabang.cari(r.idCabang)?.nama ?? null,
+    can_manage: bolehIzin(u, IZIN.kelola),
+    items: r.baris.map((b) => barisJson(k, u.idTenant, d, toko, b)),
+  };
+}
+
+// ── Runs and money ────────────────────────────────────────────────────────────────────────────────
+
+function barisBaru(
+  k: Keadaan,
+  idTenant: number,
+  toko: TokoPayroll,
+  kry: KaryawanTiruan,
+  bulan: number,
+  tahun: number,
+): BarisGajiTiruan {
+  return {
+    id: toko.id.baris++,
+    idKaryawan: kry.id,
+    gajiPokok: kry.gajiPokok ?? 0,
+    komisi: KOMISI[kry.id] ?? 0,
+    lembur: upahLembur(k, idTenant, kry.id, bulan, tahun),
+    bonus: 0,
+    kasbon: 0,
+    komponen: [],
+    catatan: null,
+    bayar: null,
+  };
+}
+
+function buatRun(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  toko: TokoPayroll,
+  idCabang: number,
+  bulan: number,
+  tahun: number,
+): RunTiruan {
+  const r: RunTiruan = { id: toko.id.run++, idCabang, bulan, tahun, baris: [] };
+  r.baris = karyawanGaji(d, idCabang).map((x) => barisBaru(k, idTenant, toko, x, bulan, tahun));
+  toko.run.push(r);
+  return r;
+}
+
+const rupiah = (n: number) =>
+  `${n < 0 ? '-' : ''}Rp ${String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+const NAMA_BULAN = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+const periode = (r: { bulan: number; tahun: number }) => `${NAMA_BULAN[r.bulan - 1] ?? ''} ${r.tahun}`;
+
+/** Pays each line from the account: one cash movement per line, its instalment booked on the advances. */
+function bayarBaris(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  toko: TokoPayroll,
+  r: RunTiruan,
+  baris: readonly BarisGajiTiruan[],
+  akun: AkunKasTiruan,
+  oleh: string,
+  waktu = k.jam(),
+): void {
+  for (const b of baris) {
+    const nama = d.karyawan.cari(b.idKaryawan)?.nama ?? '';
+    const jumlah = gajiBersih(toko, b);
+    const gerak = catatKas(k, idTenant, d, akun, {
+      jenis: JENIS_KAS_GAJI.bayar,
+      label: 'Gaji karyawan',
+      arah: 'out',
+      jumlah,
+      dihitung: true,
+      oleh,
+      keterangan: `${nama} · ${periode(r)}`,
+      waktu,
+    });
+    const cicilan: CicilanGaji[] = [];
+    let sisa = b.kasbon;
+    for (const kb of kasBonTerutang(k, idTenant, b.idKaryawan)) {
+      if (sisa <= 0) break;
+      const potong = Math.min(sisa, kb.sisa);
+      const c: CicilanTiruan = {
+        jumlah: potong,
+        sumber: 'payroll',
+        tanggal: waktu,
+        akun: null,
+        catatan: `Potongan gaji ${periode(r)}`,
+        dibatalkan: false,
+        alasanBatal: null,
+      };
+      kb.cicilan.push(c);
+      kb.sisa -= potong;
+      sisa -= potong;
+      cicilan.push({ kasBon: kb, cicilan: c });
+    }
+    b.bayar = { waktu, idAkun: akun.id, oleh, idGerak: gerak.id, jumlah, cicilan };
+  }
+}
+
+/** Gives the line's money back to its account and reverses its cash-advance repayments with the reason. */
+function batalkanBaris(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  b: BarisGajiTiruan,
+  alasan: string,
+  oleh: string,
+  waktu = k.jam(),
+): void {
+  const p = b.bayar;
+  if (!p) return;
+  const g = bukuKas(k, idTenant, d).gerak.find((x) => x.id === p.idGerak);
+  const akun = d.akun.cari(p.idAkun);
+  if (g && akun) {
+    g.dihitung = false;
+    catatKas(k, idTenant, d, akun, {
+      jenis: JENIS_KAS_GAJI.batal,
+      label: 'Batal gaji',
+      arah: 'in',
+      jumlah: p.jumlah,
+      dihitung: false,
+      oleh,
+      keterangan: g.keterangan,
+      alasan,
+      waktu,
+    });
+  }
+  for (const { kasBon, cicilan } of p.cicilan) {
+    cicilan.dibatalkan = true;
+    cicilan.alasanBatal = alasan;
+    kasBon.sisa += cicilan.jumlah;
+  }
+  b.bayar = null;
+}
+
+// ── The seed ──────────────────────────────────────────────────────────────────────────────────────
+
+const KAS_PUSAT = 1;
+const BCA = 3;
+const SITI = 12;
+
+function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
+  const toko: TokoPayroll = {
+    run: [],
+    jenis: [
+      { id: 1, nama: 'Uang makan', tunjangan: true, aktif: true },
+      { id: 2, nama: 'Transport', tunjangan: true, aktif: true },
+      { id: 3, nama: 'Denda', tunjangan: false, aktif: true },
+      { id: 4, nama: 'BPJS', tunjangan: false, aktif: false },
+    ],
+    id: { run: 1, baris: 1, jenis: 5 },
+  };
+  if (idTenant !== 1) {
+    toko.jenis = [];
+    toko.id.jenis = 1;
+    return toko;
+  }
+  const kini = k.jam();
+  // Siti took a cash advance four months ago; the paid month deducted an instalment of it
+  const siti = penggunaKaryawan(k, idTenant, SITI);
+  if (siti) pastikanBenihPengajuan(k, siti);
+  // one advance at a time: none is added when she already has one open
+  const terbuka =
+    siti !== undefined &&
+    kasBonSemua(k, idTenant).some(
+      (b) =>
+        b.idPengguna === siti.id &&
+        (b.status === 'pending' || b.status === 'approved' || (b.status === 'paid' && b.sisa > 0)),
+    );
+  if (siti && !terbuka) {
+    tambahKasBon(k, siti, {
+      jumlah: 1_500_000,
+      sisa: 1_500_000,
+      alasan: 'Servis motor pribadi',
+      status: 'paid',
+      alasanDitolak: null,
+      dibuat: pukulWib(geserHariWib(kini, -120), 9),
+      cicilan: [],
+    });
+  }
+  const ini = bulanWib(kini);
+  const run = (mundur: number) => {
+    const [th, bl] = geserBulanTiruan(ini, -mundur).split('-').map(Number) as [number, number];
+    return buatRun(k, idTenant, d, toko, 1, bl, th);
+  };
+  // the first day of the month after the run's, at 16:00 WIB, plus some hours
+  const pada = (r: RunTiruan, jam: number) =>
+    pukulWib(`${geserBulanTiruan(kunciBulan(r.bulan, r.tahun), 1)}-01`, 16) + jam * JAM;
+  const bca = d.akun.cari(BCA);
+  const kas = d.akun.cari(KAS_PUSAT);
+  const lunas = run(3);
+  for (const b of lunas.baris) {
+    if (b.idKaryawan === SITI) b.kasbon = 250_000;
+    if (b.idKaryawan === 15 || b.idKaryawan === 22) b.komponen = [{ idJenis: 2, jumlah: 200_000 }];
+  }
+  if (bca) bayarBaris(k, idTenant, d, toko, lunas, lunas.baris, bca, PEMILIK, pada(lunas, 0));
+  const sebagian = run(2);
+  const dibayar = sebagian.baris.filter((b) => b.idKaryawan !== SITI).slice(0, 2);
+  if (bca) bayarBaris(k, idTenant, d, toko, sebagian, dibayar, bca, PEMILIK, pada(sebagian, 0));
+  // one payment first went out of the cash drawer by mistake and was cancelled
+  const salah = sebagian.baris.find((x) => x.bayar === null && x.idKaryawan !== SITI);
+  if (kas && salah) {
+    bayarBaris(k, idTenant, d, toko, sebagian, [salah], kas, PEMILIK, pada(sebagian, -2));
+    batalkanBaris(k, idTenant, d, salah, 'Salah pilih akun', PEMILIK, pada(sebagian, -1));
+  }
+  run(1);
+  return toko;
+}
+
+function tokoDari(k: Keadaan, idTenant: number): TokoPayroll {
+  const semua = k.milik(TOKO);
+  let t = semua.get(idTenant);
+  if (!t) {
+    const d = dataTenant(k, idTenant);
+    // the cash book first: its seed walks back from the balances before the seeded payments move them
+    bukuKas(k, idTenant, d);
+    t = isiToko(k, idTenant, d);
+    semua.set(idTenant, t);
+  }
+  return t;
+}
+
+/** The payroll runs of a workshop, for tests. */
+export function runPayroll(k: Keadaan, idTenant: number): readonly RunTiruan[] {
+  return tokoDari(k, idTenant).run;
+}
+
+// ── Reading requests ──────────────────────────────────────────────────────────────────────────────
+
+interface Konteks {
+  k: Keadaan;
+  u: PenggunaTiruan;
+  d: DataMaster;
+  toko: TokoPayroll;
+}
+
+function konteks(req: Permintaan, izin: string, pesan?: string): Konteks {
+  const u = wajibMasuk(req);
+  wajibIzin(u, izin, pesan);
+  return {
+    k: req.keadaan,
+    u,
+    d: dataTenant(req.keadaan, u.idTenant),
+    toko: tokoDari(req.keadaan, u.idTenant),
+  };
+}
+
+const TOLAK_KELOLA = 'Peran Anda tidak punya izin untuk mengelola payroll.';
+const TOLAK_ITEM = 'Peran Anda tidak punya izin untuk mengubah item gaji.';
+
+function masukBaca(req: Permintaan): Konteks {
+  return konteks(req, IZIN.baca);
+}
+
+function masukKelola(req: Permintaan): Konteks {
+  const c = masukBaca(req);
+  wajibIzin(c.u, IZIN.kelola, TOLAK_KELOLA);
+  return c;
+}
+
+function idParam(req: Permintaan, nama: string, apa: string): number {
+  const t = req.params[nama] ?? '';
+  if (!/^\d{1,15}$/.test(t)) throw new GalatApi(404, 'not_found', `${apa} tidak ditemukan.`);
+  return Number(t);
+}
+
+/** A run of the user's active branch. */
+function runDari(req: Permintaan, c: Konteks): RunTiruan {
+  const id = idParam(req, 'id', 'Payroll');
+  const r = c.toko.run.find((x) => x.id === id && x.idCabang === c.u.cabangAktif);
+  if (!r) throw new GalatApi(404, 'not_found', 'Payroll tidak ditemukan.');
+  return r;
+}
+
+function barisDari(req: Permintaan, r: RunTiruan): BarisGajiTiruan {
+  const id = idParam(req, 'baris', 'Rincian gaji');
+  const b = r.baris.find((x) => x.id === id);
+  if (!b) throw new GalatApi(404, 'not_found', 'Rincian gaji tidak ditemukan.');
+  return b;
+}
+
+function rupiahSah(v: unknown, apa: string): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > JUMLAH_MAKS)
+    throw galatValidasi(`${apa} harus bilangan bulat rupiah, 0 atau lebih.`);
+  return v;
+}
+
+function bulatSah(v: unknown, pesan: string): number {
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw galatValidasi(pesan);
+  return v;
+}
+
+/** The active cash and bank accounts of the user's branch (and those of no branch), cash first. */
+function akunAktif(c: Konteks): AkunKasTiruan[] {
+  return c.d.akun
+    .semua()
+    .filter((a) => a.aktif && (a.idCabang === null || a.idCabang === c.u.cabangAktif))
+    .sort((a, b) => (a.jenis === b.jenis ? a.id - b.id : a.jenis === 'cash' ? -1 : 1));
+}
+
+// ── Endpoints ─────────────────────────────────────────────────────────────────────────────────────
+
+function daftarkanRun(r: Router): void {
+  r.get('/payroll-runs', (req) => {
+    const c = masukBaca(req);
+    const q = req.kueri;
+    const tTahun = q.get('year');
+    let tahun: number | null = null;
+    if (tTahun !== null && tTahun.trim() !== '') {
+      if (!/^\d{4}$/.test(tTahun.trim())) throw galatValidasi('"year" harus tahun empat angka.');
+      tahun = Number(tTahun.trim());
+    }
+    const halaman = Math.max(1, Number(/^\d{1,6}$/.test(q.get('page') ?? '') ? q.get('page') : 1));
+    const t = q.get('page_size') ?? '';
+    const ukuran =
+      /^\d{1,3}$/.test(t) && Number(t) > 0 ? Math.min(Number(t), UKURAN_HALAMAN_MAKS) : UKURAN_HALAMAN;
+    const cocok = c.toko.run
+      .filter((x) => x.idCabang === c.u.cabangAktif && (tahun === null || x.tahun === tahun))
+      .sort((a, b) => b.tahun - a.tahun || b.bulan - a.bulan);
+    const lunas = cocok.filter((x) => statusRun(x) === 'paid').length;
+    const dibayar = cocok.reduce((n, x) => n + (angkaRun(c.toko, x).paid_amount as number), 0);
+    return {
+      rows: cocok.slice((halaman - 1) * ukuran, halaman * ukuran).map((x) => angkaRun(c.toko, x)),
+      total: cocok.length,
+      page: halaman,
+      page_size: ukuran,
+      kpi: { total: cocok.length, paid: lunas, unpaid: cocok.length - lunas, paid_amount: dibayar },
+      can_manage: bolehIzin(c.u, IZIN.kelola),
+    };
+  });
+
+  r.post('/payroll-runs', async (req) => {
+    const c = masukKelola(req);
+    const b = await badanObjek(req);
+    const bulan = bulatSah(b.period_month, '"period_month" harus bulan 1 sampai 12.');
+    if (bulan < 1 || bulan > 12) throw galatValidasi('"period_month" harus bulan 1 sampai 12.');
+    const tahun = bulatSah(b.period_year, '"period_year" harus tahun.');
+    if (tahun < 2000 || tahun > 9999) throw galatValidasi('"period_year" harus tahun.');
+    if (kunciBulan(bulan, tahun) > bulanWib(c.k.jam()))
+      throw galatValidasi('Payroll bulan yang belum berjalan belum bisa dibuat.');
+    const nama = periode({ bulan, tahun });
+    if (c.toko.run.some((x) => x.idCabang === c.u.cabangAktif && x.bulan === bulan && x.tahun === tahun))
+      throw galatValidasi(`Payroll ${nama} sudah ada untuk cabang ini.`);
+    const run = buatRun(c.k, c.u.idTenant, c.d, c.toko, c.u.cabangAktif, bulan, tahun);
+    return new Jawaban(201, detailJson(c.k, c.u, c.d, c.toko, run));
+  });
+
+  // before "/payroll-runs/:id", which would take "accounts" for a run id
+  r.get('/payroll-runs/accounts', (req) => {
+    const c = masukBaca(req);
+    return akunAktif(c).map((a) => ({ id: a.id, name: labelAkunKas(a), type: a.jenis, balance: a.saldo }));
+  });
+
+  r.get('/payroll-runs/:id', (req) => {
+    const c = masukBaca(req);
+    return detailJson(c.k, c.u, c.d, c.toko, runDari(req, c));
+  });
+
+  r.delete('/payroll-runs/:id', (req) => {
+    const c = masukKelola(req);
+    const run = runDari(req, c);
+    if (run.baris.some((b) => b.bayar !== null))
+      throw galatValidasi(
+        'Payroll yang sudah ada pembayarannya tidak bisa dibatalkan. Batalkan pembayarannya dulu.',
+      );
+    c.toko.run = c.toko.run.filter((x) => x !== run);
+    return null;
+  });
+
+  r.post('/payroll-runs/:id/sync', (req) => {
+    const c = masukKelola(req);
+    const run = runDari(req, c);
+    const ada = new Set(run.baris.map((b) => b.idKaryawan));
+    const baru = karyawanGaji(c.d, run.idCabang)
+      .filter((x) => !ada.has(x.id))
+      .map((x) => barisBaru(c.k, c.u.idTenant, c.toko, x, run.bulan, run.tahun));
+    run.baris.push(...baru);
+    return { added: baru.length };
+  });
+
+  r.post('/payroll-runs/:id/pay', async (req) => {
+    const c = masukKelola(req);
+    const run = runDari(req, c);
+    const b = await badanObjek(req);
+    const ids = b.item_ids;
+    if (!Array.isArray(ids) || ids.length === 0) throw galatValidasi('Pilih karyawan yang akan dibayar.');
+    if (new Set(ids).size !== ids.length) throw galatValidasi('Ada karyawan yang terpilih dua kali.');
+    const baris = ids.map((id) => {
+      const x = run.baris.find((y) => y.id === id);
+      if (!x) throw galatValidasi('Rincian gaji tidak ditemukan di payroll ini.');
+      return x;
+    });
+    const akun = akunAktif(c).find((a) => a.id === b.account_id);
+    if (!akun) throw galatValidasi('Akun kas/bank tidak ditemukan atau nonaktif.');
+    const nama = (x: BarisGajiTiruan) => c.d.karyawan.cari(x.idKaryawan)?.nama ?? '';
+    const sudah = baris.find((x) => x.bayar !== null);
+    if (sudah) throw galatValidasi(`Gaji ${nama(sudah)} sudah dibayar. Muat ulang halaman ini.`);
+    for (const x of baris) {
+      if (gajiBersih(c.toko, x) < 0)
+        throw galatValidasi(`Total gaji ${nama(x)} negatif. Periksa potongannya.`);
+      if (x.kasbon > sisaKasBon(c.k, c.u.idTenant, x.idKaryawan))
+        throw galatValidasi(`Potongan kas bon ${nama(x)} melebihi sisa kas bonnya. Ubah rinciannya dulu.`);
+    }
+    const total = baris.reduce((n, x) => n + gajiBersih(c.toko, x), 0);
+    if (b.confirm_low_balance !== true && akun.saldo < total)
+      throw new GalatApi(
+        422,
+        'low_balance',
+        `Saldo ${labelAkunKas(akun)} tinggal ${rupiah(akun.saldo)}, kurang dari ${rupiah(total)} yang akan dibayar.`,
+      );
+    bayarBaris(c.k, c.u.idTenant, c.d, c.toko, run, baris, akun, c.u.nama);
+    return detailJson(c.k, c.u, c.d, c.toko, run);
+  });
+
+  r.post('/payroll-runs/:id/items/:baris/unpay', async (req) => {
+    const c = masukKelola(req);
+    const run = runDari(req, c);
+    const baris = barisDari(req, run);
+    const b = await badanObjek(req);
+    const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
+    if (alasan === '') throw galatValidasi('Alasan pembatalan wajib diisi.');
+    if (baris.bayar === null) throw galatValidasi('Gaji ini belum dibayar.');
+    batalkanBaris(c.k, c.u.idTenant, c.d, baris, alasan, c.u.nama);
+    return barisJson(c.k, c.u.idTenant, c.d, c.toko, baris);
+  });
+
+  r.put('/payroll-runs/:id/items/:baris', async (req) => {
+    const c = masukKelola(req);
+    const run = runDari(req, c);
+    const baris = barisDari(req, run);
+    if (baris.bayar !== null)
+      throw galatValidasi('Gaji yang sudah dibayar tidak bisa diubah. Batalkan pembayarannya dulu.');
+    const b = await badanObjek(req);
+    const komisi = rupiahSah(b.commission_amount, 'Komisi');
+    const lembur = rupiahSah(b.overtime_amount, 'Lembur');
+    const bonus = rupiahSah(b.bonus_amount, 'Bonus');
+    const kasbon = rupiahSah(b.cash_advance_deduction, 'Potongan kas bon');
+    if (b.note !== undefined && b.note !== null && typeof b.note !== 'string')
+      throw galatValidasi('Catatan harus berupa teks.');
+    const catatan = typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim() : null;
+    const mentah = b.components ?? [];
+    if (!Array.isArray(mentah)) throw galatValidasi('"components" harus berupa daftar.');
+    const komponen: KomponenTiruan[] = [];
+    for (const x of mentah) {
+      const o = typeof x === 'object' && x !== null && !Array.isArray(x) ? (x as ObjekJson) : {};
+      const jenis = c.toko.jenis.find((j) => j.id === o.type_id);
+      if (!jenis) throw galatValidasi('Item gaji tidak ditemukan.');
+      if (!jenis.aktif && !baris.komponen.some((k) => k.idJenis === jenis.id))
+        throw galatValidasi(`Item gaji ${jenis.nama} sedang nonaktif.`);
+      if (komponen.some((k) => k.idJenis === jenis.id))
+        throw galatValidasi(`Item gaji ${jenis.nama} terisi dua kali.`);
+      const jumlah = rupiahSah(o.amount, jenis.nama);
+      if (jumlah > 0) komponen.push({ idJenis: jenis.id, jumlah });
+    }
+    const sisa = sisaKasBon(c.k, c.u.idTenant, baris.idKaryawan);
+    if (kasbon > sisa) throw galatValidasi(`Potongan kas bon melebihi sisa kas bon ${rupiah(sisa)}.`);
+    Object.assign(baris, { komisi, lembur, bonus, kasbon, catatan, komponen });
+    return barisJson(c.k, c.u.idTenant, c.d, c.toko, baris);
+  });
+}
+
+function jenisJson(toko: TokoPayroll, j: JenisItemTiruan): ObjekJson {
+  return {
+    id: j.id,
+    name: j.nama,
+    kind: j.tunjangan ? 'allowance' : 'deduction',
+    active: j.aktif,
+    usage: pemakaian(toko, j.id),
+  };
+}
+
+function jenisDari(req: Permintaan, c: Konteks): JenisItemTiruan {
+  const id = idParam(req, 'id', 'Item gaji');
+  const j = c.toko.jenis.find((x) => x.id === id);
+  if (!j) throw new GalatApi(404, 'not_found', 'Item gaji tidak ditemukan.');
+  return j;
+}
+
+function namaItemSah(c: Konteks, v: unknown, kecuali: number | null): string {
+  const nama = typeof v === 'string' ? v.trim() : '';
+  if (nama === '') throw galatValidasi('Nama item wajib diisi.');
+  if (nama.length > 100) throw galatValidasi('Nama item paling panjang 100 huruf.');
+  const sama = c.toko.jenis.find(
+    (j) => j.id !== kecuali && j.nama.toLocaleLowerCase('id') === nama.toLocaleLowerCase('id'),
+  );
+  if (sama) throw galatValidasi(`Item gaji "${sama.nama}" sudah ada.`);
+  return nama;
+}
+
+function daftarkanItemGaji(r: Router): void {
+  r.get('/payroll-item-types', (req) => {
+    const c = konteks(req, IZIN.itemBaca);
+    return { rows: c.toko.jenis.map((j) => jenisJson(c.toko, j)), can_manage: bolehIzin(c.u, IZIN.itemUbah) };
+  });
+
+  r.post('/payroll-item-types', async (req) => {
+    const c = konteks(req, IZIN.itemBaca);
+    wajibIzin(c.u, IZIN.itemTambah, TOLAK_ITEM);
+    const b = await badanObjek(req);
+    if (b.kind !== 'allowance' && b.kind !== 'deduction')
+      throw galatValidasi('"kind" harus "allowance" atau "deduction".');
+    const j: JenisItemTiruan = {
+      id: c.toko.id.jenis,
+      nama: namaItemSah(c, b.name, null),
+      tunjangan: b.kind === 'allowance',
+      aktif: true,
+    };
+    c.toko.id.jenis++;
+    c.toko.jenis.push(j);
+    return new Jawaban(201, jenisJson(c.toko, j));
+  });
+
+  r.put('/payroll-item-types/:id', async (req) => {
+    const c = konteks(req, IZIN.itemBaca);
+    wajibIzin(c.u, IZIN.itemUbah, TOLAK_ITEM);
+    const j = jenisDari(req, c);
+    const b = await badanObjek(req);
+    j.nama = namaItemSah(c, b.name, j.id);
+    return jenisJson(c.toko, j);
+  });
+
+  r.post('/payroll-item-types/:id/toggle', (req) => {
+    const c = konteks(req, IZIN.itemBaca);
+    wajibIzin(c.u, IZIN.itemUbah, TOLAK_ITEM);
+    const j = jenisDari(req, c);
+    j.aktif = !j.aktif;
+    return jenisJson(c.toko, j);
+  });
+
+  r.delete('/payroll-item-types/:id', (req) => {
+    const c = konteks(req, IZIN.itemBaca);
+    wajibIzin(c.u, IZIN.itemHapus, TOLAK_ITEM);
+    const j = jenisDari(req, c);
+    if (pemakaian(c.toko, j.id) > 0)
+      throw galatValidasi(
+        `"${j.nama}" sudah pernah dipakai di payroll dan tidak bisa dihapus. Nonaktifkan saja.`,
+      );
+    c.toko.jenis = c.toko.jenis.filter((x) => x !== j);
+    return null;
+  });
+}
+
+export function daftarkanPayroll(r: Router): void {
+  daftarkanRun(r);
+  daftarkanItemGaji(r);
+}
