@@ -1,5 +1,5 @@
 import { test as dasar, expect, type Locator, type Page } from '@playwright/test';
-import { geserHariWib, kodeHariWib } from '../server-tiruan/jam_wib';
+import { geserHariWib, kodeHariWib, MENIT, pukulWib } from '../server-tiruan/jam_wib';
 import { buatServerTiruan } from '../server-tiruan/server';
 
 /** A WIB wall-clock time, "2026-12-28T23:59" (seconds optional), as an instant; anything else throws. */
@@ -22,6 +22,17 @@ export const hariIniWib = (geser = 0): string => geserHariWib(sekarangUji(), ges
 
 /** The shop's day of the suite's now as document codes carry it, "YYMMDD". */
 export const kodeHariIniWib = (): string => kodeHariWib(sekarangUji());
+
+/**
+ * The code of the first document of its day that the stand-in seeds `hariLalu` WIB days ago at `jam`:`menit`
+ * ("PR-261216-001"): the seed never places one later than half an hour ago, so just after midnight "today's"
+ * document carries yesterday's day.
+ */
+export function kodeBenihWib(awalan: string, hariLalu: number, jam: number, menit = 0): string {
+  const kini = sekarangUji();
+  const pada = Math.min(kini - 30 * MENIT, pukulWib(geserHariWib(kini, -hariLalu), jam, menit));
+  return `${awalan}-${kodeHariWib(pada)}-001`;
+}
 
 export interface Gangguan {
   path: string;

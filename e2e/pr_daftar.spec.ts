@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, test } from './fixtur';
+import { expect, hariIniWib, kodeBenihWib, masuk, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -130,24 +130,26 @@ test.describe('on the phone', () => {
     await tutupDetail(page);
     await expect(kartu(page, kode)).toContainText('Menunggu persetujuan');
 
-    // the seed's own draft
-    const draf = kartu(page, 'PR-261228-001');
+    // the seed's own draft, made this morning, and the request waiting since two days ago
+    const kodeDraf = kodeBenihWib('PR', 0, 8, 40);
+    const kodeMenunggu = kodeBenihWib('PR', 2, 15, 20);
+    const draf = kartu(page, kodeDraf);
     await expect(draf).toContainText('Draf');
     await draf.click();
     await kunci(page, 'pr-hapus-draf').click();
     await kunci(page, 'pr-hapus-draf-ok').click();
     await expect(kunci(page, 'layar-pr-detail')).toHaveCount(0);
     await expect(kartu(page, kode)).toBeVisible();
-    await expect(kartu(page, 'PR-261228-001')).toHaveCount(0);
+    await expect(kartu(page, kodeDraf)).toHaveCount(0);
 
-    const menunggu = kartu(page, 'PR-261226-001');
+    const menunggu = kartu(page, kodeMenunggu);
     await expect(menunggu).toContainText('Menunggu persetujuan');
     await menunggu.click();
     await kunci(page, 'pr-batalkan').click();
     await kunci(page, 'pr-ya-batal').click();
     await expect(kunci(page, 'pr-batalkan')).toHaveCount(0);
     await tutupDetail(page);
-    await expect(kartu(page, 'PR-261226-001')).toContainText('Dibatalkan');
+    await expect(kartu(page, kodeMenunggu)).toContainText('Dibatalkan');
     await kunci(page, 'filter-pr-cancelled').click();
     await expect(page.locator('[data-key^="pr-kartu-"]')).toHaveCount(2);
   });
@@ -221,7 +223,8 @@ test.describe('on the tablet', () => {
     await expect(kunci(page, 'pr-stat-saringan')).toContainText('Disetujui');
     await expect(kunci(page, 'pr-stat-menunggu')).toContainText('0');
 
-    await kunci(page, 'pr-PR-261216-001').click();
+    // the request partly ordered, made twelve days ago
+    await kunci(page, `pr-${kodeBenihWib('PR', 12, 10, 15)}`).click();
     const panel = kunci(page, 'panel-pr');
     await expect(panel).toContainText('Sebagian (1 PO)');
     await expect(kunci(page, 'pr-panel-barang')).toContainText('(sisa');

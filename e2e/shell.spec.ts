@@ -72,6 +72,8 @@ const PERAN = [
       'karyawan',
       'role-hak-akses',
       'struktur-organisasi',
+      'payroll',
+      'item-gaji',
       'laporan',
       'riwayat-kas',
       'lap-penjualan',

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, masuk, test } from './fixtur';
+import { expect, kodeBenihWib, masuk, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -518,7 +518,7 @@ test('the purchase requests: list or table, and the request form filled from low
     await harapTidakTerpotong(page, layar, { abaikan });
   };
   if (tablet(info)) {
-    await kunci(page, 'pr-PR-261216-001').click();
+    await kunci(page, `pr-${kodeBenihWib('PR', 12, 10, 15)}`).click();
     await expect(kunci(page, 'pr-panel-barang')).toBeVisible();
     await cek('tabel PR');
   } else {
