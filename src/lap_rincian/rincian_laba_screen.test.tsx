@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { Pengguna } from '../inti/pengguna';
-import type { JawabanHttp } from '../inti/server_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import type { JawabanHttp } from '../platform/http';
 import { _barisTransaksi, AngkaLaba, ItemLaba } from './lap_rincian_laba_api';
 import {
   _angkaKecil,
@@ -173,7 +173,7 @@ function pengguna() {
     id: 1,
     username: 'pemilik',
     nama: 'Pemilik',
-    peran: 'owner',
+    peran: 'staf',
     namaPeran: 'Pemilik',
     peranDilindungi: true,
     izin: null,
