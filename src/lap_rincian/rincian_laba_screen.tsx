@@ -10,6 +10,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { TeksMuat } from '../kit/kit_blok';
 import { ChipPilih, ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import { KesimpulanLap } from '../kit/kit_laporan';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -71,7 +72,12 @@ export function _TagJenis({ jenis }: { jenis: string }) {
 export function _Sel({ label, nilai }: { label: string; nilai: string }) {
   return (
     <div className="rl-sel">
-      <span className="rl-sel-nilai">{nilai}</span>
+      <TeksMuat
+        teks={nilai}
+        ukuran={12.5}
+        className="rl-sel-nilai"
+        gaya={(u) => ({ fontSize: u, fontWeight: 800 })}
+      />
       <span className="rl-sel-label">{label}</span>
     </div>
   );
@@ -100,7 +106,12 @@ export function _Mini({ label, nilai }: { label: string; nilai: string }) {
   return (
     <div className="rl-mini">
       <span className="rl-mini-label">{label}</span>
-      <span className="rl-mini-nilai">{nilai}</span>
+      <TeksMuat
+        teks={nilai}
+        ukuran={12}
+        className="rl-mini-nilai"
+        gaya={(u) => ({ fontSize: u, fontWeight: 600 })}
+      />
     </div>
   );
 }

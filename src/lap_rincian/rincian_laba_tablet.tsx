@@ -124,7 +124,7 @@ export function _PanelAngka({ kunci, judul, subjudul, lencana, angka, pemuat, pe
               {galat ?? 'Memuat…'}
             </p>
           ) : (
-            <KitKotak>
+            <KitKotak style={{ flexShrink: 0 }}>
               {baris.map((b, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the server's order
                 <div key={i}>
