@@ -35,7 +35,7 @@ describe('profit figures', () => {
     expect(kunci('rumus-laba')).toHaveTextContent('150.000Nilai jual−0Diskon=150.000Omzet−90.000HPP/komisi');
     const mini = [...container.querySelectorAll('.rl-mini-nilai')].map((x) => x.textContent);
     expect(mini).toEqual(['150.000', '-', '150.000', '90.000']);
-    const { container: c2 } = render(<>{_angkaKecil(angka({ discount: 500 }))}</>);
+    const { container: c2 } = render(<div>{_angkaKecil(angka({ discount: 500 }))}</div>);
     expect(c2.querySelectorAll('.rl-mini-nilai')[1]).toHaveTextContent('−500');
   });
 
@@ -44,7 +44,7 @@ describe('profit figures', () => {
     [0, false, 'Rp 0'],
     [2500, false, 'Rp 2.500'],
   ])('_labaMargin of profit %d is red: %s', (laba, merah, teks) => {
-    const { container } = render(<>{_labaMargin(angka({ profit: laba, margin_pct: -7.26 }))}</>);
+    const { container } = render(<div>{_labaMargin(angka({ profit: laba, margin_pct: -7.26 }))}</div>);
     const [l, m] = [
       container.querySelector<HTMLElement>('.rl-laba')!,
       container.querySelector<HTMLElement>('.rl-margin')!,

@@ -38,8 +38,8 @@ import {
   muatTransaksiLaba,
   type RekapItemLaba,
   UrutanLaba,
-  urutkanItemLaba,
 } from './lap_rincian_laba_api';
+import { kategoriItemLaba, saringItemLaba, type TipeLaba } from './rincian_laba_saring';
 import { RincianLabaTablet } from './rincian_laba_tablet';
 import './rincian_laba.css';
 
@@ -364,7 +364,7 @@ export function _LembarDetail({ judul, dariNota, pemuat }: PropsLembarDetail) {
 // ── The phone screen ────────────────────────────────────────────────────────────────────────────────
 
 type Tab = 0 | 1 | 2;
-type Tipe = 'jasa' | 'part' | null;
+type Tipe = TipeLaba;
 type Tiga<T> = [T, T, T];
 
 interface KeadaanHp {
@@ -432,40 +432,10 @@ function _periode(r: RentangRincian): PeriodeRincian {
 }
 
 /** The items shown on the item tab: the recap filtered by type, category and search, in the tab's order. */
-export function _itemTampil(
-  rekap: RekapItemLaba | null,
-  tipe: Tipe,
-  kategori: string | null,
-  cari: string,
-  urutan: UrutanLaba,
-): ItemLaba[] {
-  if (!rekap) return [];
-  const q = cari.trim().toLowerCase();
-  const lolos = rekap.items.filter(
-    (i) =>
-      (tipe === null || i.jasa === (tipe === 'jasa')) &&
-      (kategori === null || (kategori === '__none' ? i.kategori === null : i.kategori === kategori)) &&
-      (q === '' || `${i.nama} ${i.kategori ?? ''}`.toLowerCase().includes(q)),
-  );
-  return urutkanItemLaba(lolos, urutan);
-}
+export const _itemTampil = saringItemLaba;
 
-/** The categories the recap's items of the type offer, ordered by their lower-case form, and whether any has none. */
-export function kategoriRekap(rekap: RekapItemLaba | null, tipe: Tipe): { nama: string[]; tanpa: boolean } {
-  const nama = new Set<string>();
-  let tanpa = false;
-  for (const i of rekap?.items ?? []) {
-    if (tipe !== null && i.jasa !== (tipe === 'jasa')) continue;
-    if (i.kategori === null) tanpa = true;
-    else nama.add(i.kategori);
-  }
-  const urut = [...nama].sort((a, b) => {
-    const x = a.toLowerCase();
-    const y = b.toLowerCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  return { nama: urut, tanpa };
-}
+/** The categories the recap's items of the type offer. */
+export const kategoriRekap = kategoriItemLaba;
 
 /** A label cut to `maks` characters: the first `maks − 1` and "…". */
 export function potongLabel(teks: string, maks: number): string {

@@ -39,8 +39,8 @@ import {
   muatTransaksiLaba,
   type RekapItemLaba,
   UrutanLaba,
-  urutkanItemLaba,
 } from './lap_rincian_laba_api';
+import { kategoriItemLaba, saringItemLaba, type TipeLaba } from './rincian_laba_saring';
 import './rincian_laba.css';
 
 const MERAH_TABEL = '#D93B3B';
@@ -152,7 +152,7 @@ export function _PanelAngka({ kunci, judul, subjudul, lencana, angka, pemuat, pe
 // ── The view ────────────────────────────────────────────────────────────────────────────────────────
 
 type Tampilan = 0 | 1 | 2;
-type Tipe = 'jasa' | 'part' | null;
+type Tipe = TipeLaba;
 
 const NAMA_TAMPILAN = ['nota', 'item', 'trx'] as const;
 const URUTAN_PILIHAN: Readonly<Record<Tampilan, readonly UrutanLaba[]>> = {
@@ -178,27 +178,6 @@ function selTanggal(d: Date | null): ReactNode {
 }
 
 const selRupiah = (n: number, warna?: string) => kitSelMono(format.rupiah(n), true, warna);
-
-/** The items of the recap that pass the type, category and search, in the view's order. */
-export function itemTampilTablet(
-  rekap: RekapItemLaba | null,
-  tipe: Tipe,
-  kategori: string | null,
-  cari: string,
-  urutan: UrutanLaba,
-): ItemLaba[] {
-  if (!rekap) return [];
-  const q = cari.trim().toLowerCase();
-  return urutkanItemLaba(
-    rekap.items.filter(
-      (i) =>
-        (tipe === null || i.jasa === (tipe === 'jasa')) &&
-        (kategori === null || (kategori === '__none' ? i.kategori === null : i.kategori === kategori)) &&
-        (q === '' || `${i.nama} ${i.kategori ?? ''}`.toLowerCase().includes(q)),
-    ),
-    urutan,
-  );
-}
 
 function labelKategori(k: string | null): string {
   if (k === null) return 'Semua kategori';
@@ -264,25 +243,13 @@ export function RincianLabaTablet() {
 
   const periode = () => RentangRincian.hitung(keadaan.current.rentang, new Date());
 
-  const _kategoriPilihan = (): { nama: string[]; tanpa: boolean } => {
-    if (tampilan === 2)
-      return { nama: [...(halamanTrx?.categories ?? [])], tanpa: halamanTrx?.hasUncategorized ?? false };
-    const nama = new Set<string>();
-    let tanpa = false;
-    for (const i of rekap?.items ?? []) {
-      if (tipe !== null && i.jasa !== (tipe === 'jasa')) continue;
-      if (i.kategori === null) tanpa = true;
-      else nama.add(i.kategori);
-    }
-    return {
-      nama: [...nama].sort((a, b) => {
-        const x = a.toLowerCase();
-        const y = b.toLowerCase();
-        return x < y ? -1 : x > y ? 1 : 0;
-      }),
-      tanpa,
-    };
-  };
+  const _kategoriPilihan = (): { nama: string[]; tanpa: boolean } =>
+    tampilan === 2
+      ? { nama: [...(halamanTrx?.categories ?? [])], tanpa: halamanTrx?.hasUncategorized ?? false }
+      : kategoriItemLaba(rekap, tipe);
+
+  const _itemTampil = (r: RekapItemLaba | null, cari: string) =>
+    saringItemLaba(r, tipe, kategori, cari, urutan[1]);
 
   const _saringan = (): ReactNode => {
     const kat = _kategoriPilihan();
@@ -440,7 +407,7 @@ export function RincianLabaTablet() {
       const m = ada === null || ada.gagal ? _muatRekap(rentang, retur, false) : ada;
       const r = await m.janji;
       if (r) setTotalItem(r.totals);
-      const rows = itemTampilTablet(r, tipe, kategori, cari, urutan[1]);
+      const rows = _itemTampil(r, cari);
       return { item: rows, total: rows.length, halaman: 1, ukuranHalaman: Math.max(1, rows.length) };
     };
     const kolom: KitKolom<ItemLaba>[] = [
