@@ -437,6 +437,21 @@ export const _itemTampil = saringItemLaba;
 /** The categories the recap's items of the type offer. */
 export const kategoriRekap = kategoriItemLaba;
 
+/** A category none of the recap's items (of the chosen type) carries is dropped. */
+function _rapikanKategori(x: KeadaanHp): void {
+  if (x.kategori !== null && _itemTampil(x.rekap, x.tipe, x.kategori, '', 'labaBesar').length === 0)
+    x.kategori = null;
+}
+
+/** The loading skeleton of a tab without data. */
+export function _KerangkaIsi() {
+  return (
+    <div className="rl-kerangka">
+      <LayarMemuatDasbor />
+    </div>
+  );
+}
+
 /** A label cut to `maks` characters: the first `maks − 1` and "…". */
 export function potongLabel(teks: string, maks: number): string {
   const huruf = [...teks];
@@ -587,9 +602,7 @@ export function _RincianLabaHp() {
           const r = await muatItemLaba(p.dari, p.sampai, x.retur);
           if (!berlaku()) return;
           x.rekap = r;
-          // a category none of the new recap's items (of the type) carries is dropped
-          if (x.kategori !== null && _itemTampil(r, x.tipe, x.kategori, '', 'labaBesar').length === 0)
-            x.kategori = null;
+          _rapikanKategori(x);
         } else {
           const h = await muatTransaksiLaba({
             dari: p.dari,
@@ -612,7 +625,6 @@ export function _RincianLabaHp() {
             x.kategori = null;
             x.memuat[2] = false;
             x.kunciData[2] = kunci;
-            x.usang[0] = true;
             void _muat(2, true);
             return;
           }
@@ -973,12 +985,7 @@ export function _RincianLabaHp() {
   const _isi = (): ReactNode => {
     const tab = s.tab;
     const data = tab === 0 ? s.halamanNota : tab === 1 ? s.rekap : s.halamanTrx;
-    if (data === null && s.memuat[tab])
-      return (
-        <div className="rl-kerangka">
-          <LayarMemuatDasbor />
-        </div>
-      );
+    if (data === null && s.memuat[tab]) return <_KerangkaIsi />;
     if (data === null)
       return (
         <div className="rl-galat-penuh">

@@ -22,7 +22,7 @@ import {
   kitSelMono,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { KitMenuPop } from '../kit/kit_menu_pop';
+import { KitMenuPop, type PropsKitMenuPop } from '../kit/kit_menu_pop';
 import { pakaiHidup } from '../kit/kit_muat';
 import { _pct as pctTablet } from '../laporan/laporan_tablet';
 import { RentangRincian } from './lap_rincian_api';
@@ -238,7 +238,8 @@ export function RincianLabaTablet() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the recap loads once here, then on each change
   useEffect(() => {
-    _muatRekap(rentang, retur);
+    // the first load leaves the reload token as it is: the table's first page loads once
+    _muatRekap(rentang, retur, false);
   }, []);
 
   const periode = () => RentangRincian.hitung(keadaan.current.rentang, new Date());
@@ -250,6 +251,9 @@ export function RincianLabaTablet() {
 
   const _itemTampil = (r: RekapItemLaba | null, cari: string) =>
     saringItemLaba(r, tipe, kategori, cari, urutan[1]);
+
+  /** A menu pill of the filter bar. */
+  const _popup = <T,>(p: PropsKitMenuPop<T>) => <KitMenuPop<T> {...p} />;
 
   const _saringan = (): ReactNode => {
     const kat = _kategoriPilihan();
@@ -318,27 +322,26 @@ export function RincianLabaTablet() {
             saatTekan={() => setRugi(!rugi)}
           />
         )}
-        <KitMenuPop
-          kunci="urutan-laba"
-          label={UrutanLaba.label(urutan[tampilan])}
-          terpilih
-          pilihan={URUTAN_PILIHAN[tampilan].map((u) => ({ label: UrutanLaba.label(u), nilai: u }))}
-          saatPilih={(u) => setUrutan((x) => ({ ...x, [tampilan]: u }))}
-        />
-        {tampilan !== 0 && (
-          <KitMenuPop
-            kunci="pilih-kategori-laba"
-            label={labelKategori(kategori)}
-            terpilih={kategori !== null}
-            nonaktif={!sumberAda}
-            pilihan={[
+        {_popup<UrutanLaba>({
+          kunci: 'urutan-laba',
+          label: UrutanLaba.label(urutan[tampilan]),
+          terpilih: true,
+          pilihan: URUTAN_PILIHAN[tampilan].map((u) => ({ label: UrutanLaba.label(u), nilai: u })),
+          saatPilih: (u) => setUrutan((x) => ({ ...x, [tampilan]: u })),
+        })}
+        {tampilan !== 0 &&
+          _popup<string>({
+            kunci: 'pilih-kategori-laba',
+            label: labelKategori(kategori),
+            terpilih: kategori !== null,
+            nonaktif: !sumberAda,
+            pilihan: [
               { label: 'Semua kategori', nilai: '' },
               ...kat.nama.map((n) => ({ label: n, nilai: n })),
               ...(kat.tanpa ? [{ label: 'Tanpa kategori', nilai: '__none' }] : []),
-            ]}
-            saatPilih={(v) => setKategori(v === '' ? null : v)}
-          />
-        )}
+            ],
+            saatPilih: (v) => setKategori(v === '' ? null : v),
+          })}
       </div>
     );
   };
@@ -400,7 +403,7 @@ export function RincianLabaTablet() {
     lebarPanel: 340,
   };
 
-  if (tampilan === 1) {
+  const _itemView = () => {
     const muat = async (cari: string): Promise<HalamanMaster<ItemLaba>> => {
       // a failed recap is asked again (by "Coba lagi" or any change), never awaited once more
       const ada = muatRekapRef.current;
@@ -459,9 +462,9 @@ export function RincianLabaTablet() {
         }}
       />
     );
-  }
+  };
 
-  if (tampilan === 0) {
+  const _notaView = () => {
     const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisNotaLaba>> => {
       const p = periode();
       const h = await muatNotaLaba({
@@ -527,61 +530,65 @@ export function RincianLabaTablet() {
         }}
       />
     );
-  }
-
-  const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisTransaksiLaba>> => {
-    const p = periode();
-    const h = await muatTransaksiLaba({
-      dari: p.dari,
-      sampai: p.sampai,
-      page,
-      hanyaRugi: rugi,
-      tipe,
-      cari,
-      kategori,
-      retur,
-      urutan: urutan[2],
-    });
-    setHalamanTrx(h);
-    return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
   };
-  const kolom: KitKolom<BarisTransaksiLaba>[] = [
-    { judul: 'TANGGAL', lebar: 84, sel: (b) => selTanggal(b.waktu) },
-    { judul: 'NOTA', lebar: 120, sel: (b) => kitSelMono(b.kode) },
-    { judul: 'ITEM', lebar: 0, sel: (b) => kitSelTeks(b.nama, true) },
-    { judul: 'OMZET', lebar: 92, kanan: true, angka: true, sel: (b) => selRupiah(b.angka.omzet) },
-    {
-      judul: 'LABA',
-      lebar: 92,
-      kanan: true,
-      angka: true,
-      sel: (b) => selRupiah(b.angka.laba, _warnaLaba(b.angka.laba)),
-    },
-  ];
-  return (
-    <KitMasterDetail<BarisTransaksiLaba>
-      key="laba-v-trx"
-      {...bersama}
-      petunjukCari="Cari item, nota, plat"
-      kunciDaftar="daftar-laba-trx"
-      muat={muat}
-      bangunStat={(_h, total) => _stat(halamanTrx?.totals ?? null, 'Baris', String(total))}
-      kolom={kolom}
-      identitas={(b) => identitasObjek(b)}
-      kunciBaris={(b) => `trx-laba-${b.kode}-${identitasObjek(b)}`}
-      teksKosong="Tidak ada transaksi pada periode dan saringan ini"
-      teksKaki={(n, total) => `Menampilkan ${n} dari ${total} baris`}
-      bangunDetail={(b) => (
-        <_PanelAngka
-          key={`pt-${identitasObjek(b)}`}
-          kunci="panel-laba-trx"
-          judul={b.nama}
-          subjudul={`${b.kode} · ${jenisTeks(b.jasa)} · ${_qtyPanel(b.qty)} ${satuan(b.jasa)}${b.pihak ? ` · ${b.pihak}` : ''}`}
-          lencana={b.jenis === 'retur' ? 'Retur' : b.jenis === 'ganti' ? 'Pengganti' : null}
-          angka={b.angka}
-          perNota={false}
-        />
-      )}
-    />
-  );
+
+  const _trxView = () => {
+    const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisTransaksiLaba>> => {
+      const p = periode();
+      const h = await muatTransaksiLaba({
+        dari: p.dari,
+        sampai: p.sampai,
+        page,
+        hanyaRugi: rugi,
+        tipe,
+        cari,
+        kategori,
+        retur,
+        urutan: urutan[2],
+      });
+      setHalamanTrx(h);
+      return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
+    };
+    const kolom: KitKolom<BarisTransaksiLaba>[] = [
+      { judul: 'TANGGAL', lebar: 84, sel: (b) => selTanggal(b.waktu) },
+      { judul: 'NOTA', lebar: 120, sel: (b) => kitSelMono(b.kode) },
+      { judul: 'ITEM', lebar: 0, sel: (b) => kitSelTeks(b.nama, true) },
+      { judul: 'OMZET', lebar: 92, kanan: true, angka: true, sel: (b) => selRupiah(b.angka.omzet) },
+      {
+        judul: 'LABA',
+        lebar: 92,
+        kanan: true,
+        angka: true,
+        sel: (b) => selRupiah(b.angka.laba, _warnaLaba(b.angka.laba)),
+      },
+    ];
+    return (
+      <KitMasterDetail<BarisTransaksiLaba>
+        key="laba-v-trx"
+        {...bersama}
+        petunjukCari="Cari item, nota, plat"
+        kunciDaftar="daftar-laba-trx"
+        muat={muat}
+        bangunStat={(_h, total) => _stat(halamanTrx?.totals ?? null, 'Baris', String(total))}
+        kolom={kolom}
+        identitas={(b) => identitasObjek(b)}
+        kunciBaris={(b) => `trx-laba-${b.kode}-${identitasObjek(b)}`}
+        teksKosong="Tidak ada transaksi pada periode dan saringan ini"
+        teksKaki={(n, total) => `Menampilkan ${n} dari ${total} baris`}
+        bangunDetail={(b) => (
+          <_PanelAngka
+            key={`pt-${identitasObjek(b)}`}
+            kunci="panel-laba-trx"
+            judul={b.nama}
+            subjudul={`${b.kode} · ${jenisTeks(b.jasa)} · ${_qtyPanel(b.qty)} ${satuan(b.jasa)}${b.pihak ? ` · ${b.pihak}` : ''}`}
+            lencana={b.jenis === 'retur' ? 'Retur' : b.jenis === 'ganti' ? 'Pengganti' : null}
+            angka={b.angka}
+            perNota={false}
+          />
+        )}
+      />
+    );
+  };
+
+  return tampilan === 1 ? _itemView() : tampilan === 0 ? _notaView() : _trxView();
 }
