@@ -324,4 +324,26 @@ describe('RincianLabaTablet', () => {
     await tuntas();
     expect(kunci('item-laba-a')).toBeInTheDocument();
   });
+
+  it('keeps the recap of the newest range when an older one answers after it', async () => {
+    const t = tertahan((q) => {
+      const tahun = q.get('date_from')?.endsWith('01-01');
+      return {
+        items: [{ key: tahun ? 'tahun' : 'bulan', name: 'Oli', category: tahun ? 'Setahun' : 'Sebulan' }],
+      };
+    });
+    rute.set('GET /reports/profit-items', t.h);
+    await buka(<RincianLabaTablet />);
+    fireEvent.click(kunci('laba-rentang-tahunIni')!);
+    fireEvent.click(kunci('tab-laba-item')!);
+    await tuntas();
+    expect(t.antre).toHaveLength(2);
+    await act(async () => t.antre[1]!.lepas());
+    await act(async () => t.antre[0]!.lepas());
+    await tuntas();
+    expect(kunci('item-laba-tahun')).toBeInTheDocument();
+    // the category menu is built from the stored recap: the month's, answering last, was not stored
+    fireEvent.click(kunci('pilih-kategori-laba')!);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Semua kategori', 'Setahun']);
+  });
 });
