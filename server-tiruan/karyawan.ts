@@ -99,6 +99,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 74, key: 'lap-ppn', label: 'Laporan PPN', aksi: ['read'] },
       { no: 75, key: 'lap-buku-besar', label: 'Buku besar', aksi: ['read'] },
       { no: 76, key: 'lap-mutasi-kas', label: 'Mutasi akun kas', aksi: ['read'] },
+      { no: 79, key: 'lap-rincian-laba', label: 'Rincian laba', aksi: ['read'] },
     ],
   },
   {
