@@ -86,6 +86,7 @@ const PERAN = [
       'ppn',
       'lap-buku-besar',
       'lap-mutasi-kas',
+      'lap-rincian-laba',
       'printer',
       'bantuan',
     ],
