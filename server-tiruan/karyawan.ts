@@ -96,6 +96,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 90, key: 'lap-laba', label: 'Laporan laba & margin', aksi: ['read'] },
       { no: 91, key: 'lap-biaya-operasional', label: 'Laporan biaya operasional', aksi: ['read'] },
       { no: 92, key: 'lap-neraca', label: 'Neraca', aksi: ['read'] },
+      { no: 79, key: 'lap-rincian-laba', label: 'Rincian laba', aksi: ['read'] },
     ],
   },
   {

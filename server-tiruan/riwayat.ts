@@ -682,3 +682,23 @@ export function daftarkanRiwayat(r: Router): void {
   r.post('/sales/:id/void', batalkan);
   r.post('/sales/:id/returns', retur);
 }
+
+/** Who a sale was for, as its row shows it, and the returns taken back from it (oldest first). */
+export function pihakDanReturPenjualan(
+  req: Permintaan,
+  p: PenjualanTiruan,
+): {
+  plat: string | null;
+  pelanggan: string | null;
+  retur: readonly Pick<ReturTiruan, 'kode' | 'waktu' | 'items' | 'pengganti'>[];
+} {
+  const r = req.keadaan.milik(RIWAYAT);
+  const info = r.info.get(p.id);
+  const idPelanggan = info?.idPelanggan ?? p.idPelanggan;
+  const pelanggan = idPelanggan === null ? undefined : masterDari(req).pelanggan.cari(idPelanggan);
+  return {
+    plat: info?.plat ?? null,
+    pelanggan: pelanggan?.nama ?? null,
+    retur: r.nasib.get(p.id)?.retur ?? [],
+  };
+}
