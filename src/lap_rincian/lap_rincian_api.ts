@@ -7,7 +7,7 @@
  */
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { bulatkanNilai, daftar, type ObjekJson, objek } from '../inti/baca_json';
-import { angka, rupiah } from '../kit/format';
+import { angka, rupiah, tanggalPendek } from '../kit/format';
 import { _bentukTeks, _dbl, _int, _query, _teks, _waktu } from './lap_rincian_laba_api';
 
 export { _dbl, _int, _teks };
@@ -459,4 +459,45 @@ export function kalimatRincian(
   const atas = items[0] as ItemRincian;
   s += ` Teratas: ${atas.nama} (${rupiah(atas.nilai)}).`;
   return s;
+}
+
+// ── Shared by the phone screen and the tablet view ──────────────────────────────────────────────────
+
+/** The four values both layouts take. */
+export interface PropsRincianItem {
+  jenis: JenisRincian;
+  /** First day of a caller's range. */
+  dari?: Date | null;
+  /** Last day of a caller's range. */
+  sampai?: Date | null;
+  /** Opens on the history. */
+  bukaRiwayat?: boolean;
+}
+
+/** The code chips of a kind, in order. */
+export function pilihanKode(j: JenisRincian): readonly { kode: string | null; label: string }[] {
+  return j === 'penjualan'
+    ? [
+        { kode: 'jasa', label: 'Jasa' },
+        { kode: 'part', label: 'Sparepart' },
+        { kode: null, label: 'Semua' },
+      ]
+    : [
+        { kode: null, label: 'Semua' },
+        { kode: 'gr', label: 'Penerimaan' },
+        { kode: 'dp', label: 'Langsung' },
+      ];
+}
+
+/** "17 Mei 2024" for one day, else both days joined by " – ". */
+export function ketRentang(p: PeriodeRincian): string {
+  const a = tanggalPendek(p.dari);
+  const b = tanggalPendek(p.sampai);
+  return a === b ? a : `${a} – ${b}`;
+}
+
+/** A category's label: "Semua kategori", "Tanpa kategori" or the name, cut to `maks` with "…". */
+export function labelKategori(kategori: string | null, maks: number): string {
+  const t = kategori === null ? 'Semua kategori' : kategori === KATEGORI_KOSONG ? 'Tanpa kategori' : kategori;
+  return t.length > maks ? `${t.slice(0, maks - 1)}…` : t;
 }
