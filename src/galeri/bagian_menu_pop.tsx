@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { KitSaringan } from '../kit/kit_blok';
 import { KitMenuPop } from '../kit/kit_menu_pop';
 import { Bagian } from './bagian';
 
-/** The pop-up menu button, with a pill as its face. */
+/** The pop-up menu button of the tablet filter bars. */
 export function BagianMenuPop() {
   const [pilihan, setPilihan] = useState('');
   return (
@@ -11,14 +10,9 @@ export function BagianMenuPop() {
       <KitMenuPop
         kunci="galeri-menu-pop"
         tooltip="Kategori"
-        wajah={
-          <KitSaringan
-            label={pilihan || 'Semua kategori'}
-            terpilih={pilihan !== ''}
-            saatTekan={() => undefined}
-          />
-        }
-        entri={[
+        label={pilihan || 'Semua kategori'}
+        terpilih={pilihan !== ''}
+        pilihan={[
           { nilai: '', label: 'Semua kategori' },
           { nilai: 'Oli', label: 'Oli' },
           { nilai: 'Ban', label: 'Ban' },
@@ -26,10 +20,12 @@ export function BagianMenuPop() {
         saatPilih={setPilihan}
       />
       <KitMenuPop
-        wajah={<KitSaringan label="Nonaktif" terpilih={false} saatTekan={() => undefined} />}
-        entri={[]}
+        kunci="galeri-menu-pop-mati"
+        label="Nonaktif"
+        terpilih={false}
+        pilihan={[]}
         saatPilih={() => undefined}
-        aktif={false}
+        nonaktif
       />
     </Bagian>
   );

@@ -1,43 +1,38 @@
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { KitMenuPop } from './kit_menu_pop';
 
-const entri = [
-  { nilai: '', label: 'Semua kategori' },
-  { nilai: 'Oli', label: 'Oli', kunci: 'oli' },
+const pilihan = [
+  { label: 'Terbaru', nilai: 'a' },
+  { label: 'Laba terbesar', nilai: 'b' },
 ];
 
 describe('KitMenuPop', () => {
-  it('opens its entries, answers the chosen value and closes; outside and Escape close without a choice', async () => {
+  it('opens its choices, calls back with the chosen value and closes', () => {
     const pilih = vi.fn();
-    render(
-      <div>
-        <p>luar</p>
-        <KitMenuPop wajah={<span>Semua kategori</span>} entri={entri} saatPilih={pilih} tooltip="Kategori" />
-      </div>,
+    const { container } = render(
+      <KitMenuPop kunci="urutan" label="Terbaru" terpilih pilihan={pilihan} saatPilih={pilih} />,
     );
-    const u = userEvent.setup();
-    await u.click(screen.getByRole('button', { name: 'Kategori' }));
-    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['Semua kategori', 'Oli']);
-    await u.click(screen.getByRole('menuitem', { name: 'Oli' }));
-    expect(pilih).toHaveBeenCalledWith('Oli');
+    expect(container.querySelector('[data-key="urutan-label"]')?.className).toContain(
+      'kit-saringan-terpilih',
+    );
     expect(screen.queryByRole('menu')).toBeNull();
-
-    await u.click(screen.getByRole('button', { name: 'Kategori' }));
-    await u.click(screen.getByText('luar'));
+    fireEvent.click(container.querySelector('[data-key="urutan-label"]') as Element);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Laba terbesar' }));
+    expect(pilih).toHaveBeenCalledWith('b');
     expect(screen.queryByRole('menu')).toBeNull();
-    await u.click(screen.getByRole('button', { name: 'Kategori' }));
-    await u.keyboard('{Escape}');
-    expect(screen.queryByRole('menu')).toBeNull();
-    expect(pilih).toHaveBeenCalledTimes(1);
   });
 
-  it('a disabled button opens nothing', async () => {
-    render(
-      <KitMenuPop wajah="x" entri={entri} saatPilih={() => undefined} tooltip="Kategori" aktif={false} />,
+  it('does not open while disabled; Escape closes it', () => {
+    const { rerender, container } = render(
+      <KitMenuPop kunci="k" label="Semua" terpilih={false} pilihan={pilihan} saatPilih={() => {}} nonaktif />,
     );
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Kategori' }));
+    fireEvent.click(container.querySelector('[data-key="k"]') as Element);
+    expect(screen.queryByRole('menu')).toBeNull();
+    rerender(<KitMenuPop kunci="k" label="Semua" terpilih={false} pilihan={pilihan} saatPilih={() => {}} />);
+    fireEvent.click(container.querySelector('[data-key="k"]') as Element);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });

@@ -1,123 +1,132 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+/**
+ * A menu button of the tablet filter bars: a filter pill as its face, and a pop-up list of choices under
+ * it. The list is laid over the page (a sideways-scrolling bar would clip it) and closes on a choice, a tap
+ * outside or Escape.
+ */
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import './kit_menu_pop.css';
 
-/** One entry of a pop-up menu. */
-export interface EntriMenuPop<T> {
-  nilai: T;
-  label: string;
-  kunci?: string;
+export interface PilihanMenuPop<T> {
+  readonly label: string;
+  readonly nilai: T;
 }
 
 export interface PropsKitMenuPop<T> {
-  /** The face of the button (a pill, an icon); it takes no taps of its own. */
-  wajah: ReactNode;
-  entri: readonly EntriMenuPop<T>[];
-  /** Runs with the chosen entry's value; closing the menu without a choice runs nothing. */
+  /** The button's key; its face is keyed with it + "-label". */
+  kunci: string;
+  label: string;
+  /** The face looks selected (dark). */
+  terpilih: boolean;
+  pilihan: readonly PilihanMenuPop<T>[];
   saatPilih: (nilai: T) => void;
-  kunci?: string;
+  /** A disabled menu does not open. */
+  nonaktif?: boolean;
+  /** Drawn after the label on the face. */
+  ujung?: ReactNode;
+  /** The button's tooltip and accessible name when it is not the label. */
   tooltip?: string;
-  /** A disabled button opens no menu. */
-  aktif?: boolean;
-  /** Height of one entry in px. */
-  tinggiEntri?: number;
 }
 
-interface Letak {
-  kiri: number;
-  atas: number;
-}
+const TINGGI_ENTRI = 48;
 
-/**
- * A button that opens a menu of choices under itself. The menu is placed on the screen (fixed), so that a
- * scrolled or clipped row of pills does not cut it; a tap outside it or Escape closes it.
- */
+/** A pill that opens a list of choices; the tooltip is the label. */
 export function KitMenuPop<T>({
-  wajah,
-  entri,
-  saatPilih,
   kunci,
+  label,
+  terpilih,
+  pilihan,
+  saatPilih,
+  nonaktif = false,
+  ujung,
   tooltip,
-  aktif = true,
-  tinggiEntri = 48,
 }: PropsKitMenuPop<T>) {
-  const [letak, setLetak] = useState<Letak | null>(null);
+  const [buka, setBuka] = useState(false);
+  const [posisi, setPosisi] = useState<{ kiri: number; atas: number } | null>(null);
   const tombol = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  const terbuka = letak !== null;
+  const daftar = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (!terbuka) return;
-    const tutupLuar = (e: Event) => {
-      const t = e.target as Node | null;
-      if (t && (menu.current?.contains(t) || tombol.current?.contains(t))) return;
-      setLetak(null);
-    };
-    const tutupEsc = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setLetak(null);
-    };
-    document.addEventListener('pointerdown', tutupLuar);
-    document.addEventListener('keydown', tutupEsc);
-    return () => {
-      document.removeEventListener('pointerdown', tutupLuar);
-      document.removeEventListener('keydown', tutupEsc);
-    };
-  }, [terbuka]);
-
-  useEffect(() => {
-    if (!aktif) setLetak(null);
-  }, [aktif]);
-
-  const buka = () => {
-    if (!aktif) return;
-    if (terbuka) {
-      setLetak(null);
-      return;
-    }
+  useLayoutEffect(() => {
+    if (!buka) return;
     const r = tombol.current?.getBoundingClientRect();
-    setLetak({ kiri: r?.left ?? 0, atas: (r?.bottom ?? 0) + 4 });
-  };
+    if (!r) return;
+    const tinggi = pilihan.length * TINGGI_ENTRI + 8;
+    const bawah = typeof window === 'undefined' ? 0 : window.innerHeight;
+    const atas = bawah > 0 && r.bottom + 4 + tinggi > bawah ? Math.max(8, r.top - 4 - tinggi) : r.bottom + 4;
+    setPosisi({ kiri: r.left, atas });
+  }, [buka, pilihan.length]);
+
+  useEffect(() => {
+    if (!buka) return;
+    const tutup = (e: Event) => {
+      const t = e.target as Node | null;
+      if (t && (daftar.current?.contains(t) || tombol.current?.contains(t))) return;
+      setBuka(false);
+    };
+    const kunciTutup = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setBuka(false);
+    };
+    document.addEventListener('pointerdown', tutup, true);
+    document.addEventListener('keydown', kunciTutup);
+    return () => {
+      document.removeEventListener('pointerdown', tutup, true);
+      document.removeEventListener('keydown', kunciTutup);
+    };
+  }, [buka]);
+
+  useEffect(() => {
+    if (nonaktif) setBuka(false);
+  }, [nonaktif]);
 
   return (
-    <span className="kit-menu-pop">
+    <>
       <button
         ref={tombol}
         type="button"
-        className="kit-menu-pop-tombol"
+        className="kit-menu-pop"
         data-key={kunci}
-        title={tooltip}
-        aria-label={tooltip}
+        title={tooltip ?? label}
         aria-haspopup="menu"
-        aria-expanded={terbuka}
-        disabled={!aktif}
-        onClick={buka}
+        aria-expanded={buka}
+        disabled={nonaktif}
+        onClick={() => setBuka((b) => !b)}
       >
-        <span className="kit-menu-pop-wajah">{wajah}</span>
-      </button>
-      {letak && (
-        <div
-          ref={menu}
-          className="kit-menu-pop-daftar"
-          role="menu"
-          style={{ left: letak.kiri, top: letak.atas }}
+        <span
+          className={terpilih ? 'kit-saringan kit-saringan-terpilih' : 'kit-saringan'}
+          data-key={`${kunci}-label`}
         >
-          {entri.map((e, i) => (
-            <button
-              key={e.kunci ?? `${i}-${e.label}`}
-              type="button"
-              role="menuitem"
-              className="kit-menu-pop-entri"
-              data-key={e.kunci}
-              style={{ height: tinggiEntri }}
-              onClick={() => {
-                setLetak(null);
-                saatPilih(e.nilai);
-              }}
-            >
-              {e.label}
-            </button>
-          ))}
-        </div>
-      )}
-    </span>
+          {label}
+          {ujung}
+        </span>
+      </button>
+      {buka &&
+        createPortal(
+          <div
+            ref={daftar}
+            className="kit-menu-pop-daftar"
+            role="menu"
+            data-key={`${kunci}-menu`}
+            style={posisi ? { left: posisi.kiri, top: posisi.atas } : { visibility: 'hidden' }}
+          >
+            {pilihan.map((p, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the choices keep the caller's order
+                key={i}
+                type="button"
+                role="menuitem"
+                className="kit-menu-pop-entri"
+                style={{ height: TINGGI_ENTRI }}
+                onClick={() => {
+                  setBuka(false);
+                  saatPilih(p.nilai);
+                }}
+              >
+                {p.label}
+              </button>
+            ))}
+          </div>,
+          document.body,
+        )}
+    </>
   );
 }

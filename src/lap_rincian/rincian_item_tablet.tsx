@@ -135,29 +135,20 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
 
   const pilihKategori = () => {
     const daftar = rekap ? kategoriRincian(rekap, kode) : { adaTanpa: false, daftar: [] };
-    const entri = [
-      { nilai: '', label: 'Semua kategori', kunci: 'kategori-semua' },
-      ...daftar.daftar.map((d) => ({ nilai: d, label: d, kunci: `kategori-${d}` })),
-      ...(daftar.adaTanpa
-        ? [{ nilai: KATEGORI_KOSONG, label: 'Tanpa kategori', kunci: 'kategori-tanpa' }]
-        : []),
-    ];
     return (
       <KitMenuPop<string>
         key="kategori"
         kunci="pilih-kategori"
         tooltip="Kategori"
-        aktif={rekap !== null}
-        entri={entri}
+        label={labelKategori(kategori, 18)}
+        terpilih={kategori !== null}
+        nonaktif={rekap === null}
+        pilihan={[
+          { nilai: '', label: 'Semua kategori' },
+          ...daftar.daftar.map((d) => ({ nilai: d, label: d })),
+          ...(daftar.adaTanpa ? [{ nilai: KATEGORI_KOSONG, label: 'Tanpa kategori' }] : []),
+        ]}
         saatPilih={(v) => setKategori(v === '' ? null : v)}
-        wajah={
-          <span
-            className={kategori !== null ? 'kit-saringan kit-saringan-terpilih' : 'kit-saringan'}
-            data-key="pilih-kategori-label"
-          >
-            {labelKategori(kategori, 18)}
-          </span>
-        }
       />
     );
   };

@@ -1,0 +1,620 @@
+/**
+ * The wide-tablet "Rincian Laba": gross profit per note, per item or per sale line as a searchable table
+ * with four stat tiles, a filter bar and the figures of the selected row beside it.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import * as format from '../kit/format';
+import type { HalamanMaster } from '../kit/halaman_master';
+import {
+  GAYA_STAT,
+  KitChip,
+  KitFakta,
+  KitJudul,
+  KitKotak,
+  KitPanel,
+  KitSaringan,
+  KitStat,
+} from '../kit/kit_blok';
+import {
+  type KitKolom,
+  KitMasterDetail,
+  kitBarisItem,
+  kitSelMono,
+  kitSelTeks,
+} from '../kit/kit_master_detail';
+import { KitMenuPop } from '../kit/kit_menu_pop';
+import { pakaiHidup } from '../kit/kit_muat';
+import { _pct as pctTablet } from '../laporan/laporan_tablet';
+import { RentangRincian } from './lap_rincian_api';
+import {
+  AngkaLaba,
+  type BarisNotaLaba,
+  type BarisTransaksiLaba,
+  type HalamanNotaLaba,
+  type HalamanTransaksiLaba,
+  type ItemLaba,
+  muatDetailLaba,
+  muatItemLaba,
+  muatNotaLaba,
+  muatTransaksiLaba,
+  type RekapItemLaba,
+  UrutanLaba,
+  urutkanItemLaba,
+} from './lap_rincian_laba_api';
+import './rincian_laba.css';
+
+const MERAH_TABEL = '#D93B3B';
+
+/** Red when the profit is not above 0. */
+export function _warnaLaba(laba: number): string | undefined {
+  return laba > 0 ? undefined : MERAH_TABEL;
+}
+
+/** 2 → "2", 1.5 → "1,5", 2.25 → "2,25", 2.999 → "3". */
+export function _qtyPanel(qty: number): string {
+  const dua = Math.round(qty * 100) / 100;
+  return Number.isInteger(dua) ? String(dua) : String(dua).replace('.', ',');
+}
+
+const jenisTeks = (jasa: boolean) => (jasa ? 'Jasa' : 'Sparepart');
+const satuan = (jasa: boolean) => (jasa ? 'FRT' : 'unit');
+
+// ── The panel ───────────────────────────────────────────────────────────────────────────────────────
+
+export interface PropsPanelAngka {
+  kunci: string;
+  judul: string;
+  subjudul?: string | null;
+  lencana?: string | null;
+  angka: AngkaLaba;
+  pemuat?: (() => Promise<readonly BarisTransaksiLaba[]>) | null;
+  perNota: boolean;
+}
+
+/** The six figures of the selected row and, for a note or an item, the lines behind it. */
+export function _PanelAngka({ kunci, judul, subjudul, lencana, angka, pemuat, perNota }: PropsPanelAngka) {
+  const hidup = pakaiHidup();
+  const [baris, setBaris] = useState<readonly BarisTransaksiLaba[] | null>(null);
+  const [galat, setGalat] = useState<string | null>(null);
+  const awal = useRef(pemuat);
+  useEffect(() => {
+    const p = awal.current;
+    if (!p) return;
+    p().then(
+      (b) => {
+        if (hidup.current) setBaris(b);
+      },
+      () => {
+        if (hidup.current) setGalat('Gagal memuat rincian.');
+      },
+    );
+  }, [hidup]);
+
+  return (
+    <KitPanel
+      kunci={kunci}
+      lebar={320}
+      kepala={
+        <div className="rlt-panel-kepala">
+          <span className="rlt-panel-judul">{judul}</span>
+          {lencana && (
+            <span className="rlt-panel-lencana">
+              <KitChip teks={lencana} latar="#FFF0D6" warnaTeks="#9A6410" besar />
+            </span>
+          )}
+        </div>
+      }
+    >
+      {subjudul && <p className="rlt-panel-sub">{subjudul}</p>}
+      <KitFakta
+        fakta={[
+          ['Nilai jual', format.rupiah(angka.nilaiJual)],
+          ['Diskon', format.rupiah(angka.diskon)],
+          ['Omzet', format.rupiah(angka.omzet)],
+          ['Biaya (HPP)', format.rupiah(angka.hpp)],
+          ['Laba kotor', format.rupiah(angka.laba)],
+          ['Margin', pctTablet(angka.margin)],
+        ]}
+      />
+      {pemuat && (
+        <>
+          <KitJudul teks={perNota ? 'ITEM DALAM NOTA' : 'NOTA YANG MEMUAT'} />
+          {baris === null ? (
+            <p className="rlt-panel-muat" data-key="laba-detail-galat">
+              {galat ?? 'Memuat…'}
+            </p>
+          ) : (
+            <KitKotak>
+              {baris.map((b, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the server's order
+                <div key={i}>
+                  {perNota
+                    ? kitBarisItem(
+                        b.nama,
+                        `${jenisTeks(b.jasa)} · ${_qtyPanel(b.qty)} · laba ${format.rupiah(b.angka.laba)}`,
+                        format.rupiah(b.angka.omzet),
+                      )
+                    : kitBarisItem(
+                        b.waktu ? `${b.kode} · ${format.tanggalPendek(b.waktu)}` : b.kode,
+                        `laba ${format.rupiah(b.angka.laba)}`,
+                        format.rupiah(b.angka.omzet),
+                      )}
+                </div>
+              ))}
+            </KitKotak>
+          )}
+        </>
+      )}
+    </KitPanel>
+  );
+}
+
+// ── The view ────────────────────────────────────────────────────────────────────────────────────────
+
+type Tampilan = 0 | 1 | 2;
+type Tipe = 'jasa' | 'part' | null;
+
+const NAMA_TAMPILAN = ['nota', 'item', 'trx'] as const;
+const URUTAN_PILIHAN: Readonly<Record<Tampilan, readonly UrutanLaba[]>> = {
+  0: ['terbaru', 'labaBesar', 'labaKecil', 'marginRendah'],
+  1: ['labaBesar', 'labaKecil', 'marginRendah', 'omzetBesar'],
+  2: ['terbaru', 'labaBesar', 'labaKecil', 'marginRendah'],
+};
+
+/** A number per row object, so that two equal lines of one note and item keep apart. */
+const nomorObjek = new WeakMap<object, number>();
+let nomorBerikut = 1;
+function identitasObjek(o: object): number {
+  let n = nomorObjek.get(o);
+  if (n === undefined) {
+    n = nomorBerikut++;
+    nomorObjek.set(o, n);
+  }
+  return n;
+}
+
+function selTanggal(d: Date | null): ReactNode {
+  return kitSelTeks(d ? format.tanggalPendek(d) : '—');
+}
+
+const selRupiah = (n: number, warna?: string) => kitSelMono(format.rupiah(n), true, warna);
+
+/** The items of the recap that pass the type, category and search, in the view's order. */
+export function itemTampilTablet(
+  rekap: RekapItemLaba | null,
+  tipe: Tipe,
+  kategori: string | null,
+  cari: string,
+  urutan: UrutanLaba,
+): ItemLaba[] {
+  if (!rekap) return [];
+  const q = cari.trim().toLowerCase();
+  return urutkanItemLaba(
+    rekap.items.filter(
+      (i) =>
+        (tipe === null || i.jasa === (tipe === 'jasa')) &&
+        (kategori === null || (kategori === '__none' ? i.kategori === null : i.kategori === kategori)) &&
+        (q === '' || `${i.nama} ${i.kategori ?? ''}`.toLowerCase().includes(q)),
+    ),
+    urutan,
+  );
+}
+
+function labelKategori(k: string | null): string {
+  if (k === null) return 'Semua kategori';
+  if (k === '__none') return 'Tanpa kategori';
+  const h = [...k];
+  return h.length > 20 ? `${h.slice(0, 19).join('')}…` : k;
+}
+
+interface MuatRekap {
+  janji: Promise<RekapItemLaba>;
+  gagal: boolean;
+}
+
+/** The tablet view's state: period, view, filters and sorts, the recap, and one table for the view. */
+export function RincianLabaTablet() {
+  const hidup = pakaiHidup();
+  const [rentang, setRentang] = useState<RentangRincian>('bulanIni');
+  const [tampilan, setTampilan] = useState<Tampilan>(0);
+  const [retur, setRetur] = useState(false);
+  const [rugi, setRugi] = useState(false);
+  const [tipe, setTipe] = useState<Tipe>(null);
+  const [kategori, setKategori] = useState<string | null>(null);
+  const [urutan, setUrutan] = useState<Record<Tampilan, UrutanLaba>>({
+    0: 'terbaru',
+    1: 'labaBesar',
+    2: 'terbaru',
+  });
+  const [rekap, setRekap] = useState<RekapItemLaba | null>(null);
+  const [hitungRekap, setHitungRekap] = useState(0);
+  const [halamanNota, setHalamanNota] = useState<HalamanNotaLaba | null>(null);
+  const [halamanTrx, setHalamanTrx] = useState<HalamanTransaksiLaba | null>(null);
+  const [totalItem, setTotalItem] = useState<AngkaLaba | null>(null);
+  const muatRekapRef = useRef<MuatRekap | null>(null);
+  const hitungRef = useRef(0);
+  const keadaan = useRef({ rentang, retur });
+  keadaan.current = { rentang, retur };
+
+  const _muatRekap = useCallback(
+    (r: RentangRincian, denganRetur: boolean, ubahToken = true): MuatRekap => {
+      const n = ++hitungRef.current;
+      if (ubahToken) setHitungRekap(n);
+      const p = RentangRincian.hitung(r, new Date());
+      const janji = muatItemLaba(p.dari, p.sampai, denganRetur);
+      const muat: MuatRekap = { janji, gagal: false };
+      janji.then(
+        (x) => {
+          if (hidup.current && hitungRef.current === n) setRekap(x);
+        },
+        () => {
+          muat.gagal = true;
+        },
+      );
+      muatRekapRef.current = muat;
+      return muat;
+    },
+    [hidup],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the recap loads once here, then on each change
+  useEffect(() => {
+    _muatRekap(rentang, retur);
+  }, []);
+
+  const periode = () => RentangRincian.hitung(keadaan.current.rentang, new Date());
+
+  const _kategoriPilihan = (): { nama: string[]; tanpa: boolean } => {
+    if (tampilan === 2)
+      return { nama: [...(halamanTrx?.categories ?? [])], tanpa: halamanTrx?.hasUncategorized ?? false };
+    const nama = new Set<string>();
+    let tanpa = false;
+    for (const i of rekap?.items ?? []) {
+      if (tipe !== null && i.jasa !== (tipe === 'jasa')) continue;
+      if (i.kategori === null) tanpa = true;
+      else nama.add(i.kategori);
+    }
+    return {
+      nama: [...nama].sort((a, b) => {
+        const x = a.toLowerCase();
+        const y = b.toLowerCase();
+        return x < y ? -1 : x > y ? 1 : 0;
+      }),
+      tanpa,
+    };
+  };
+
+  const _saringan = (): ReactNode => {
+    const kat = _kategoriPilihan();
+    const sumberAda = tampilan === 1 ? rekap !== null : halamanTrx !== null;
+    return (
+      <div className="rlt-saringan">
+        {(['Per Nota', 'Per Item', 'Per Transaksi'] as const).map((label, i) => (
+          <KitSaringan
+            key={label}
+            label={label}
+            terpilih={tampilan === i}
+            kunci={`tab-laba-${NAMA_TAMPILAN[i]}`}
+            saatTekan={() => {
+              setTampilan(i as Tampilan);
+              setKategori(null);
+            }}
+          />
+        ))}
+        <span className="rlt-jarak" />
+        {RentangRincian.semua.map((r) => (
+          <KitSaringan
+            key={r}
+            label={RentangRincian.label(r)}
+            terpilih={rentang === r}
+            kunci={`laba-rentang-${r}`}
+            saatTekan={() => {
+              setRentang(r);
+              _muatRekap(r, retur);
+            }}
+          />
+        ))}
+        <span className="rlt-jarak" />
+        {tampilan !== 0 &&
+          (
+            [
+              ['Semua', null, 'semua'],
+              ['Jasa', 'jasa', 'jasa'],
+              ['Sparepart', 'part', 'part'],
+            ] as const
+          ).map(([label, t, kode]) => (
+            <KitSaringan
+              key={kode}
+              label={label}
+              terpilih={tipe === t}
+              kunci={`laba-jenis-${kode}`}
+              saatTekan={() => {
+                setTipe(t);
+                setKategori(null);
+              }}
+            />
+          ))}
+        <KitSaringan
+          label="Termasuk retur"
+          terpilih={retur}
+          kunci="laba-retur"
+          saatTekan={() => {
+            setRetur(!retur);
+            _muatRekap(rentang, !retur);
+          }}
+        />
+        {tampilan !== 1 && (
+          <KitSaringan
+            label="Hanya rugi / impas"
+            terpilih={rugi}
+            kunci="laba-rugi"
+            saatTekan={() => setRugi(!rugi)}
+          />
+        )}
+        <KitMenuPop
+          kunci="urutan-laba"
+          label={UrutanLaba.label(urutan[tampilan])}
+          terpilih
+          pilihan={URUTAN_PILIHAN[tampilan].map((u) => ({ label: UrutanLaba.label(u), nilai: u }))}
+          saatPilih={(u) => setUrutan((x) => ({ ...x, [tampilan]: u }))}
+        />
+        {tampilan !== 0 && (
+          <KitMenuPop
+            kunci="pilih-kategori-laba"
+            label={labelKategori(kategori)}
+            terpilih={kategori !== null}
+            nonaktif={!sumberAda}
+            pilihan={[
+              { label: 'Semua kategori', nilai: '' },
+              ...kat.nama.map((n) => ({ label: n, nilai: n })),
+              ...(kat.tanpa ? [{ label: 'Tanpa kategori', nilai: '__none' }] : []),
+            ]}
+            saatPilih={(v) => setKategori(v === '' ? null : v)}
+          />
+        )}
+      </div>
+    );
+  };
+
+  const _stat = (t: AngkaLaba | null, label: string, jumlah: string): readonly ReactNode[] => {
+    const a = t ?? AngkaLaba.nol;
+    return [
+      <KitStat
+        key="omzet"
+        label="Omzet"
+        nilai={format.rupiah(a.omzet)}
+        catatan="Setelah diskon, tanpa PPN"
+        {...GAYA_STAT.aksen}
+      />,
+      <KitStat
+        key="hpp"
+        label="Biaya (HPP)"
+        nilai={format.rupiah(a.hpp)}
+        catatan="Modal barang & jasa"
+        {...GAYA_STAT.terang}
+      />,
+      <KitStat
+        key="laba"
+        label="Laba kotor"
+        nilai={format.rupiah(a.laba)}
+        catatan={`Margin ${pctTablet(a.margin)}`}
+        {...GAYA_STAT.terang}
+      />,
+      <KitStat
+        key="jumlah"
+        label={label}
+        nilai={jumlah}
+        catatan={RentangRincian.label(rentang)}
+        {...GAYA_STAT.gelap}
+      />,
+    ];
+  };
+
+  const token = {
+    tampilan,
+    rentang,
+    retur,
+    rugi,
+    tipe,
+    kategori,
+    urutan: urutan[tampilan],
+    hitungRekap,
+    nama: NAMA_TAMPILAN[tampilan],
+  };
+
+  const bersama = {
+    judul: 'Rincian Laba',
+    kunciKembali: 'laba-kembali',
+    tampilkanCari: true,
+    kunciCari: 'cari-laba',
+    barisSaring: _saringan(),
+    kunciMuatUlang: token,
+    teksPanelKosong: 'Pilih baris di tabel untuk melihat rinciannya',
+    lebarPanel: 340,
+  };
+
+  if (tampilan === 1) {
+    const muat = async (cari: string): Promise<HalamanMaster<ItemLaba>> => {
+      // a failed recap is asked again (by "Coba lagi" or any change), never awaited once more
+      const ada = muatRekapRef.current;
+      const m = ada === null || ada.gagal ? _muatRekap(rentang, retur, false) : ada;
+      const r = await m.janji;
+      if (r) setTotalItem(r.totals);
+      const rows = itemTampilTablet(r, tipe, kategori, cari, urutan[1]);
+      return { item: rows, total: rows.length, halaman: 1, ukuranHalaman: Math.max(1, rows.length) };
+    };
+    const kolom: KitKolom<ItemLaba>[] = [
+      { judul: 'ITEM', lebar: 0, sel: (i) => kitSelTeks(i.nama, true) },
+      { judul: 'JENIS', lebar: 70, sel: (i) => kitSelTeks(jenisTeks(i.jasa)) },
+      { judul: 'OMZET', lebar: 92, kanan: true, angka: true, sel: (i) => selRupiah(i.angka.omzet) },
+      {
+        judul: 'LABA',
+        lebar: 92,
+        kanan: true,
+        angka: true,
+        sel: (i) => selRupiah(i.angka.laba, _warnaLaba(i.angka.laba)),
+      },
+      {
+        judul: 'MARGIN',
+        lebar: 60,
+        kanan: true,
+        angka: true,
+        sel: (i) => kitSelMono(pctTablet(i.angka.margin), true),
+      },
+    ];
+    return (
+      <KitMasterDetail<ItemLaba>
+        key="laba-v-item"
+        {...bersama}
+        petunjukCari="Cari nama item"
+        kunciDaftar="daftar-laba-item"
+        muat={muat}
+        bangunStat={(_h, total) => _stat(totalItem, 'Jenis item', String(total))}
+        kolom={kolom}
+        identitas={(i) => i.kunci}
+        kunciBaris={(i) => `item-laba-${i.kunci}`}
+        teksKosong="Tidak ada item pada periode dan saringan ini"
+        teksKaki={(n) => `Menampilkan ${n} item`}
+        bangunDetail={(i) => {
+          const p = periode();
+          const r = keadaan.current.retur;
+          return (
+            <_PanelAngka
+              key={`pi-${i.kunci}`}
+              kunci="panel-laba-item"
+              judul={i.nama}
+              subjudul={`${jenisTeks(i.jasa)} · ${i.kategori ?? 'Tanpa kategori'} · ${_qtyPanel(i.qty)} ${satuan(i.jasa)} · ${i.notas} nota`}
+              angka={i.angka}
+              pemuat={() => muatDetailLaba(p.dari, p.sampai, r, { kunciItem: i.kunci })}
+              perNota={false}
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  if (tampilan === 0) {
+    const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisNotaLaba>> => {
+      const p = periode();
+      const h = await muatNotaLaba({
+        dari: p.dari,
+        sampai: p.sampai,
+        page,
+        hanyaRugi: rugi,
+        cari,
+        retur,
+        urutan: urutan[0],
+      });
+      setHalamanNota(h);
+      return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
+    };
+    const kolom: KitKolom<BarisNotaLaba>[] = [
+      { judul: 'TANGGAL', lebar: 84, sel: (n) => selTanggal(n.waktu) },
+      { judul: 'NOTA', lebar: 120, sel: (n) => kitSelMono(n.kode) },
+      { judul: 'PLAT · PELANGGAN', lebar: 0, sel: (n) => kitSelTeks(n.pihak ?? '—', true) },
+      { judul: 'OMZET', lebar: 92, kanan: true, angka: true, sel: (n) => selRupiah(n.angka.omzet) },
+      {
+        judul: 'LABA',
+        lebar: 92,
+        kanan: true,
+        angka: true,
+        sel: (n) => selRupiah(n.angka.laba, _warnaLaba(n.angka.laba)),
+      },
+      {
+        judul: 'MARGIN',
+        lebar: 60,
+        kanan: true,
+        angka: true,
+        sel: (n) => kitSelMono(pctTablet(n.angka.margin), true),
+      },
+    ];
+    return (
+      <KitMasterDetail<BarisNotaLaba>
+        key="laba-v-nota"
+        {...bersama}
+        petunjukCari="Cari nota, plat, pelanggan"
+        kunciDaftar="daftar-laba-nota"
+        muat={muat}
+        bangunStat={(_h, total) => _stat(halamanNota?.totals ?? null, 'Nota', String(total))}
+        kolom={kolom}
+        identitas={(n) => n.kode}
+        kunciBaris={(n) => `nota-laba-${n.kode}`}
+        teksKosong="Tidak ada nota pada periode dan saringan ini"
+        teksKaki={(n, total) => `Menampilkan ${n} dari ${total} nota`}
+        bangunDetail={(n) => {
+          const p = periode();
+          const r = keadaan.current.retur;
+          return (
+            <_PanelAngka
+              key={`pn-${n.kode}`}
+              kunci="panel-laba-nota"
+              judul={n.kode}
+              subjudul={n.pihak}
+              lencana={n.adaRetur ? 'Ada retur' : null}
+              angka={n.angka}
+              pemuat={() => muatDetailLaba(p.dari, p.sampai, r, { kode: n.kode })}
+              perNota
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisTransaksiLaba>> => {
+    const p = periode();
+    const h = await muatTransaksiLaba({
+      dari: p.dari,
+      sampai: p.sampai,
+      page,
+      hanyaRugi: rugi,
+      tipe,
+      cari,
+      kategori,
+      retur,
+      urutan: urutan[2],
+    });
+    setHalamanTrx(h);
+    return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
+  };
+  const kolom: KitKolom<BarisTransaksiLaba>[] = [
+    { judul: 'TANGGAL', lebar: 84, sel: (b) => selTanggal(b.waktu) },
+    { judul: 'NOTA', lebar: 120, sel: (b) => kitSelMono(b.kode) },
+    { judul: 'ITEM', lebar: 0, sel: (b) => kitSelTeks(b.nama, true) },
+    { judul: 'OMZET', lebar: 92, kanan: true, angka: true, sel: (b) => selRupiah(b.angka.omzet) },
+    {
+      judul: 'LABA',
+      lebar: 92,
+      kanan: true,
+      angka: true,
+      sel: (b) => selRupiah(b.angka.laba, _warnaLaba(b.angka.laba)),
+    },
+  ];
+  return (
+    <KitMasterDetail<BarisTransaksiLaba>
+      key="laba-v-trx"
+      {...bersama}
+      petunjukCari="Cari item, nota, plat"
+      kunciDaftar="daftar-laba-trx"
+      muat={muat}
+      bangunStat={(_h, total) => _stat(halamanTrx?.totals ?? null, 'Baris', String(total))}
+      kolom={kolom}
+      identitas={(b) => identitasObjek(b)}
+      kunciBaris={(b) => `trx-laba-${b.kode}-${identitasObjek(b)}`}
+      teksKosong="Tidak ada transaksi pada periode dan saringan ini"
+      teksKaki={(n, total) => `Menampilkan ${n} dari ${total} baris`}
+      bangunDetail={(b) => (
+        <_PanelAngka
+          key={`pt-${identitasObjek(b)}`}
+          kunci="panel-laba-trx"
+          judul={b.nama}
+          subjudul={`${b.kode} · ${jenisTeks(b.jasa)} · ${_qtyPanel(b.qty)} ${satuan(b.jasa)}${b.pihak ? ` · ${b.pihak}` : ''}`}
+          lencana={b.jenis === 'retur' ? 'Retur' : b.jenis === 'ganti' ? 'Pengganti' : null}
+          angka={b.angka}
+          perNota={false}
+        />
+      )}
+    />
+  );
+}
