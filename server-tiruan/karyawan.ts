@@ -97,6 +97,8 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 91, key: 'lap-biaya-operasional', label: 'Laporan biaya operasional', aksi: ['read'] },
       { no: 92, key: 'lap-neraca', label: 'Neraca', aksi: ['read'] },
       { no: 79, key: 'lap-rincian-laba', label: 'Rincian laba', aksi: ['read'] },
+      { no: 77, key: 'lap-rincian-item', label: 'Rincian penjualan', aksi: ['read'] },
+      { no: 78, key: 'lap-rincian-pembelian', label: 'Rincian pembelian', aksi: ['read'] },
     ],
   },
   {

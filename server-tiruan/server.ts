@@ -62,7 +62,7 @@ import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
-import { daftarkanLapRincian } from './lap_rincian';
+import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -113,6 +113,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanCabang,
   daftarkanPanduan,
   daftarkanLapRincian,
+  daftarkanLapRincianItem,
 ];
 
 export interface OpsiServerTiruan {
