@@ -108,10 +108,9 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
     return p;
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first recap is asked for once
+  // the table's first load asks for the first recap (it runs before this component's own effects)
   useEffect(() => {
     hidup.current = true;
-    muatRekap(true);
     return () => {
       hidup.current = false;
     };
