@@ -1292,3 +1292,43 @@ test('the item detail reports: the recap, the category choice, the history and t
   await expect(page.locator('[data-key^="rincian-item-"]').first()).toBeVisible();
   await cek('rincian pembelian');
 });
+
+test("the profit detail: notes, items and sale lines with a note's lines, the sort and the help lines", async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel beside it
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '[data-key^="nota-laba-"] .kit-sel',
+    '[data-key^="item-laba-"] .kit-sel',
+    '[data-key^="trx-laba-"] .kit-sel',
+  ];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-rincian-laba');
+  const nota = page.locator('[data-key^="nota-laba-"]').first();
+  await expect(nota).toBeVisible();
+  await nota.click();
+  if (tablet(info)) await expect(kunci(page, 'panel-laba-nota')).toContainText('ITEM DALAM NOTA');
+  else await expect(page.locator('.rl-lembar [data-key="rumus-laba"]')).toBeVisible();
+  await cek('rincian laba per nota');
+  if (!tablet(info)) await page.keyboard.press('Escape');
+  await kunci(page, 'tab-laba-item').click();
+  await page.locator('[data-key^="item-laba-"]').first().click();
+  await cek('rincian laba per item');
+  if (!tablet(info)) await page.keyboard.press('Escape');
+  await kunci(page, 'tab-laba-trx').click();
+  await expect(
+    page.locator(tablet(info) ? '[data-key^="trx-laba-"]' : '.rl-kartu-daftar').first(),
+  ).toBeVisible();
+  await kunci(page, 'urutan-laba').click();
+  await cek('rincian laba urutan');
+  await page.keyboard.press('Escape');
+  if (!tablet(info)) {
+    await page.getByRole('button', { name: 'Cara membaca' }).click();
+    await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+    await cek('cara membaca rincian laba');
+  }
+});

@@ -125,6 +125,7 @@ echo "== benchmark pengajuan tablet"; npx tsx scripts/bench_pengajuan.ts || echo
 echo "== benchmark utang piutang"; npx tsx scripts/bench_utang_piutang.ts || echo "!! benchmark utang piutang tidak selesai (tidak dihitung gagal)"
 echo "== benchmark persetujuan"; npx tsx scripts/bench_persetujuan.ts || echo "!! benchmark persetujuan tidak selesai (tidak dihitung gagal)"
 echo "== benchmark rincian item"; npx tsx scripts/bench_rincian.ts || echo "!! benchmark rincian item tidak selesai (tidak dihitung gagal)"
+echo "== benchmark rincian laba"; npx tsx scripts/bench_rincian_laba.ts || echo "!! benchmark rincian laba tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

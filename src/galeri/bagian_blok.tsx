@@ -21,6 +21,7 @@ import {
 } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
 import { BarisNilaiLap, BarisRentangLap } from '../kit/kit_laporan';
+import { KitMenuPop } from '../kit/kit_menu_pop';
 import { Bagian } from './bagian';
 
 /** The tablet building blocks. */
@@ -28,6 +29,7 @@ export function BagianBlok() {
   const [cari, setCari] = useState('');
   const [saring, setSaring] = useState('semua');
   const [rentang, setRentang] = useState(1);
+  const [urutan, setUrutan] = useState('Terbaru');
   return (
     <>
       <Bagian nama="KitKepala · KitCari">
@@ -144,6 +146,25 @@ export function BagianBlok() {
           />
           <BarisNilaiLap label="Pendapatan" nilai="Rp 12.400.000" tebal />
           <BarisNilaiLap label="HPP" nilai="Rp 7.900.000" catatan="Harga pokok part terjual" />
+        </div>
+      </Bagian>
+      <Bagian nama="KitMenuPop">
+        <div style={{ display: 'flex', gap: 8 }}>
+          <KitMenuPop
+            kunci="menu-pop-galeri"
+            label={urutan}
+            terpilih
+            pilihan={['Terbaru', 'Laba terbesar', 'Margin terendah'].map((l) => ({ label: l, nilai: l }))}
+            saatPilih={setUrutan}
+          />
+          <KitMenuPop
+            kunci="menu-pop-nonaktif"
+            label="Semua kategori"
+            terpilih={false}
+            pilihan={[]}
+            saatPilih={() => {}}
+            nonaktif
+          />
         </div>
       </Bagian>
     </>

@@ -8,7 +8,6 @@ import { BagianFormat } from './bagian_format';
 import { BagianHp } from './bagian_hp';
 import { BagianLaporan } from './bagian_laporan';
 import { BagianLokasi } from './bagian_lokasi';
-import { BagianMenuPop } from './bagian_menu_pop';
 import { BagianPastel } from './bagian_pastel';
 import { BagianPembuka } from './bagian_pembuka';
 import './galeri.css';
@@ -34,7 +33,6 @@ export function Galeri() {
             <BagianForm />
             <BagianDaftar />
             <BagianLokasi />
-            <BagianMenuPop />
           </main>
         }
       />

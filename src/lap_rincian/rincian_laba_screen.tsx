@@ -10,6 +10,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { TeksMuat } from '../kit/kit_blok';
 import { ChipPilih, ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import { KesimpulanLap } from '../kit/kit_laporan';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -37,8 +38,8 @@ import {
   muatTransaksiLaba,
   type RekapItemLaba,
   UrutanLaba,
-  urutkanItemLaba,
 } from './lap_rincian_laba_api';
+import { kategoriItemLaba, saringItemLaba, type TipeLaba } from './rincian_laba_saring';
 import { RincianLabaTablet } from './rincian_laba_tablet';
 import './rincian_laba.css';
 
@@ -71,7 +72,12 @@ export function _TagJenis({ jenis }: { jenis: string }) {
 export function _Sel({ label, nilai }: { label: string; nilai: string }) {
   return (
     <div className="rl-sel">
-      <span className="rl-sel-nilai">{nilai}</span>
+      <TeksMuat
+        teks={nilai}
+        ukuran={12.5}
+        className="rl-sel-nilai"
+        gaya={(u) => ({ fontSize: u, fontWeight: 800 })}
+      />
       <span className="rl-sel-label">{label}</span>
     </div>
   );
@@ -100,7 +106,12 @@ export function _Mini({ label, nilai }: { label: string; nilai: string }) {
   return (
     <div className="rl-mini">
       <span className="rl-mini-label">{label}</span>
-      <span className="rl-mini-nilai">{nilai}</span>
+      <TeksMuat
+        teks={nilai}
+        ukuran={12}
+        className="rl-mini-nilai"
+        gaya={(u) => ({ fontSize: u, fontWeight: 600 })}
+      />
     </div>
   );
 }
@@ -353,7 +364,7 @@ export function _LembarDetail({ judul, dariNota, pemuat }: PropsLembarDetail) {
 // ── The phone screen ────────────────────────────────────────────────────────────────────────────────
 
 type Tab = 0 | 1 | 2;
-type Tipe = 'jasa' | 'part' | null;
+type Tipe = TipeLaba;
 type Tiga<T> = [T, T, T];
 
 interface KeadaanHp {
@@ -421,39 +432,24 @@ function _periode(r: RentangRincian): PeriodeRincian {
 }
 
 /** The items shown on the item tab: the recap filtered by type, category and search, in the tab's order. */
-export function _itemTampil(
-  rekap: RekapItemLaba | null,
-  tipe: Tipe,
-  kategori: string | null,
-  cari: string,
-  urutan: UrutanLaba,
-): ItemLaba[] {
-  if (!rekap) return [];
-  const q = cari.trim().toLowerCase();
-  const lolos = rekap.items.filter(
-    (i) =>
-      (tipe === null || i.jasa === (tipe === 'jasa')) &&
-      (kategori === null || (kategori === '__none' ? i.kategori === null : i.kategori === kategori)) &&
-      (q === '' || `${i.nama} ${i.kategori ?? ''}`.toLowerCase().includes(q)),
-  );
-  return urutkanItemLaba(lolos, urutan);
+export const _itemTampil = saringItemLaba;
+
+/** The categories the recap's items of the type offer. */
+export const kategoriRekap = kategoriItemLaba;
+
+/** A category none of the recap's items (of the chosen type) carries is dropped. */
+function _rapikanKategori(x: KeadaanHp): void {
+  if (x.kategori !== null && _itemTampil(x.rekap, x.tipe, x.kategori, '', 'labaBesar').length === 0)
+    x.kategori = null;
 }
 
-/** The categories the recap's items of the type offer, ordered by their lower-case form, and whether any has none. */
-export function kategoriRekap(rekap: RekapItemLaba | null, tipe: Tipe): { nama: string[]; tanpa: boolean } {
-  const nama = new Set<string>();
-  let tanpa = false;
-  for (const i of rekap?.items ?? []) {
-    if (tipe !== null && i.jasa !== (tipe === 'jasa')) continue;
-    if (i.kategori === null) tanpa = true;
-    else nama.add(i.kategori);
-  }
-  const urut = [...nama].sort((a, b) => {
-    const x = a.toLowerCase();
-    const y = b.toLowerCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  return { nama: urut, tanpa };
+/** The loading skeleton of a tab without data. */
+export function _KerangkaIsi() {
+  return (
+    <div className="rl-kerangka">
+      <LayarMemuatDasbor />
+    </div>
+  );
 }
 
 /** A label cut to `maks` characters: the first `maks − 1` and "…". */
@@ -606,9 +602,7 @@ export function _RincianLabaHp() {
           const r = await muatItemLaba(p.dari, p.sampai, x.retur);
           if (!berlaku()) return;
           x.rekap = r;
-          // a category none of the new recap's items (of the type) carries is dropped
-          if (x.kategori !== null && _itemTampil(r, x.tipe, x.kategori, '', 'labaBesar').length === 0)
-            x.kategori = null;
+          _rapikanKategori(x);
         } else {
           const h = await muatTransaksiLaba({
             dari: p.dari,
@@ -631,7 +625,6 @@ export function _RincianLabaHp() {
             x.kategori = null;
             x.memuat[2] = false;
             x.kunciData[2] = kunci;
-            x.usang[0] = true;
             void _muat(2, true);
             return;
           }
@@ -992,12 +985,7 @@ export function _RincianLabaHp() {
   const _isi = (): ReactNode => {
     const tab = s.tab;
     const data = tab === 0 ? s.halamanNota : tab === 1 ? s.rekap : s.halamanTrx;
-    if (data === null && s.memuat[tab])
-      return (
-        <div className="rl-kerangka">
-          <LayarMemuatDasbor />
-        </div>
-      );
+    if (data === null && s.memuat[tab]) return <_KerangkaIsi />;
     if (data === null)
       return (
         <div className="rl-galat-penuh">

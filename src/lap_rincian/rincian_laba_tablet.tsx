@@ -22,7 +22,7 @@ import {
   kitSelMono,
   kitSelTeks,
 } from '../kit/kit_master_detail';
-import { KitMenuPop } from '../kit/kit_menu_pop';
+import { KitMenuPop, type PropsKitMenuPop } from '../kit/kit_menu_pop';
 import { pakaiHidup } from '../kit/kit_muat';
 import { _pct as pctTablet } from '../laporan/laporan_tablet';
 import { RentangRincian } from './lap_rincian_api';
@@ -39,8 +39,8 @@ import {
   muatTransaksiLaba,
   type RekapItemLaba,
   UrutanLaba,
-  urutkanItemLaba,
 } from './lap_rincian_laba_api';
+import { kategoriItemLaba, saringItemLaba, type TipeLaba } from './rincian_laba_saring';
 import './rincian_laba.css';
 
 const MERAH_TABEL = '#D93B3B';
@@ -124,7 +124,7 @@ export function _PanelAngka({ kunci, judul, subjudul, lencana, angka, pemuat, pe
               {galat ?? 'Memuat…'}
             </p>
           ) : (
-            <KitKotak>
+            <KitKotak style={{ flexShrink: 0 }}>
               {baris.map((b, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep the server's order
                 <div key={i}>
@@ -152,7 +152,7 @@ export function _PanelAngka({ kunci, judul, subjudul, lencana, angka, pemuat, pe
 // ── The view ────────────────────────────────────────────────────────────────────────────────────────
 
 type Tampilan = 0 | 1 | 2;
-type Tipe = 'jasa' | 'part' | null;
+type Tipe = TipeLaba;
 
 const NAMA_TAMPILAN = ['nota', 'item', 'trx'] as const;
 const URUTAN_PILIHAN: Readonly<Record<Tampilan, readonly UrutanLaba[]>> = {
@@ -178,27 +178,6 @@ function selTanggal(d: Date | null): ReactNode {
 }
 
 const selRupiah = (n: number, warna?: string) => kitSelMono(format.rupiah(n), true, warna);
-
-/** The items of the recap that pass the type, category and search, in the view's order. */
-export function itemTampilTablet(
-  rekap: RekapItemLaba | null,
-  tipe: Tipe,
-  kategori: string | null,
-  cari: string,
-  urutan: UrutanLaba,
-): ItemLaba[] {
-  if (!rekap) return [];
-  const q = cari.trim().toLowerCase();
-  return urutkanItemLaba(
-    rekap.items.filter(
-      (i) =>
-        (tipe === null || i.jasa === (tipe === 'jasa')) &&
-        (kategori === null || (kategori === '__none' ? i.kategori === null : i.kategori === kategori)) &&
-        (q === '' || `${i.nama} ${i.kategori ?? ''}`.toLowerCase().includes(q)),
-    ),
-    urutan,
-  );
-}
 
 function labelKategori(k: string | null): string {
   if (k === null) return 'Semua kategori';
@@ -259,30 +238,22 @@ export function RincianLabaTablet() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the recap loads once here, then on each change
   useEffect(() => {
-    _muatRekap(rentang, retur);
+    // the first load leaves the reload token as it is: the table's first page loads once
+    _muatRekap(rentang, retur, false);
   }, []);
 
   const periode = () => RentangRincian.hitung(keadaan.current.rentang, new Date());
 
-  const _kategoriPilihan = (): { nama: string[]; tanpa: boolean } => {
-    if (tampilan === 2)
-      return { nama: [...(halamanTrx?.categories ?? [])], tanpa: halamanTrx?.hasUncategorized ?? false };
-    const nama = new Set<string>();
-    let tanpa = false;
-    for (const i of rekap?.items ?? []) {
-      if (tipe !== null && i.jasa !== (tipe === 'jasa')) continue;
-      if (i.kategori === null) tanpa = true;
-      else nama.add(i.kategori);
-    }
-    return {
-      nama: [...nama].sort((a, b) => {
-        const x = a.toLowerCase();
-        const y = b.toLowerCase();
-        return x < y ? -1 : x > y ? 1 : 0;
-      }),
-      tanpa,
-    };
-  };
+  const _kategoriPilihan = (): { nama: string[]; tanpa: boolean } =>
+    tampilan === 2
+      ? { nama: [...(halamanTrx?.categories ?? [])], tanpa: halamanTrx?.hasUncategorized ?? false }
+      : kategoriItemLaba(rekap, tipe);
+
+  const _itemTampil = (r: RekapItemLaba | null, cari: string) =>
+    saringItemLaba(r, tipe, kategori, cari, urutan[1]);
+
+  /** A menu pill of the filter bar. */
+  const _popup = <T,>(p: PropsKitMenuPop<T>) => <KitMenuPop<T> {...p} />;
 
   const _saringan = (): ReactNode => {
     const kat = _kategoriPilihan();
@@ -351,27 +322,26 @@ export function RincianLabaTablet() {
             saatTekan={() => setRugi(!rugi)}
           />
         )}
-        <KitMenuPop
-          kunci="urutan-laba"
-          label={UrutanLaba.label(urutan[tampilan])}
-          terpilih
-          pilihan={URUTAN_PILIHAN[tampilan].map((u) => ({ label: UrutanLaba.label(u), nilai: u }))}
-          saatPilih={(u) => setUrutan((x) => ({ ...x, [tampilan]: u }))}
-        />
-        {tampilan !== 0 && (
-          <KitMenuPop
-            kunci="pilih-kategori-laba"
-            label={labelKategori(kategori)}
-            terpilih={kategori !== null}
-            nonaktif={!sumberAda}
-            pilihan={[
+        {_popup<UrutanLaba>({
+          kunci: 'urutan-laba',
+          label: UrutanLaba.label(urutan[tampilan]),
+          terpilih: true,
+          pilihan: URUTAN_PILIHAN[tampilan].map((u) => ({ label: UrutanLaba.label(u), nilai: u })),
+          saatPilih: (u) => setUrutan((x) => ({ ...x, [tampilan]: u })),
+        })}
+        {tampilan !== 0 &&
+          _popup<string>({
+            kunci: 'pilih-kategori-laba',
+            label: labelKategori(kategori),
+            terpilih: kategori !== null,
+            nonaktif: !sumberAda,
+            pilihan: [
               { label: 'Semua kategori', nilai: '' },
               ...kat.nama.map((n) => ({ label: n, nilai: n })),
               ...(kat.tanpa ? [{ label: 'Tanpa kategori', nilai: '__none' }] : []),
-            ]}
-            saatPilih={(v) => setKategori(v === '' ? null : v)}
-          />
-        )}
+            ],
+            saatPilih: (v) => setKategori(v === '' ? null : v),
+          })}
       </div>
     );
   };
@@ -433,14 +403,14 @@ export function RincianLabaTablet() {
     lebarPanel: 340,
   };
 
-  if (tampilan === 1) {
+  const _itemView = () => {
     const muat = async (cari: string): Promise<HalamanMaster<ItemLaba>> => {
       // a failed recap is asked again (by "Coba lagi" or any change), never awaited once more
       const ada = muatRekapRef.current;
       const m = ada === null || ada.gagal ? _muatRekap(rentang, retur, false) : ada;
       const r = await m.janji;
       if (r) setTotalItem(r.totals);
-      const rows = itemTampilTablet(r, tipe, kategori, cari, urutan[1]);
+      const rows = _itemTampil(r, cari);
       return { item: rows, total: rows.length, halaman: 1, ukuranHalaman: Math.max(1, rows.length) };
     };
     const kolom: KitKolom<ItemLaba>[] = [
@@ -492,9 +462,9 @@ export function RincianLabaTablet() {
         }}
       />
     );
-  }
+  };
 
-  if (tampilan === 0) {
+  const _notaView = () => {
     const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisNotaLaba>> => {
       const p = periode();
       const h = await muatNotaLaba({
@@ -560,61 +530,65 @@ export function RincianLabaTablet() {
         }}
       />
     );
-  }
-
-  const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisTransaksiLaba>> => {
-    const p = periode();
-    const h = await muatTransaksiLaba({
-      dari: p.dari,
-      sampai: p.sampai,
-      page,
-      hanyaRugi: rugi,
-      tipe,
-      cari,
-      kategori,
-      retur,
-      urutan: urutan[2],
-    });
-    setHalamanTrx(h);
-    return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
   };
-  const kolom: KitKolom<BarisTransaksiLaba>[] = [
-    { judul: 'TANGGAL', lebar: 84, sel: (b) => selTanggal(b.waktu) },
-    { judul: 'NOTA', lebar: 120, sel: (b) => kitSelMono(b.kode) },
-    { judul: 'ITEM', lebar: 0, sel: (b) => kitSelTeks(b.nama, true) },
-    { judul: 'OMZET', lebar: 92, kanan: true, angka: true, sel: (b) => selRupiah(b.angka.omzet) },
-    {
-      judul: 'LABA',
-      lebar: 92,
-      kanan: true,
-      angka: true,
-      sel: (b) => selRupiah(b.angka.laba, _warnaLaba(b.angka.laba)),
-    },
-  ];
-  return (
-    <KitMasterDetail<BarisTransaksiLaba>
-      key="laba-v-trx"
-      {...bersama}
-      petunjukCari="Cari item, nota, plat"
-      kunciDaftar="daftar-laba-trx"
-      muat={muat}
-      bangunStat={(_h, total) => _stat(halamanTrx?.totals ?? null, 'Baris', String(total))}
-      kolom={kolom}
-      identitas={(b) => identitasObjek(b)}
-      kunciBaris={(b) => `trx-laba-${b.kode}-${identitasObjek(b)}`}
-      teksKosong="Tidak ada transaksi pada periode dan saringan ini"
-      teksKaki={(n, total) => `Menampilkan ${n} dari ${total} baris`}
-      bangunDetail={(b) => (
-        <_PanelAngka
-          key={`pt-${identitasObjek(b)}`}
-          kunci="panel-laba-trx"
-          judul={b.nama}
-          subjudul={`${b.kode} · ${jenisTeks(b.jasa)} · ${_qtyPanel(b.qty)} ${satuan(b.jasa)}${b.pihak ? ` · ${b.pihak}` : ''}`}
-          lencana={b.jenis === 'retur' ? 'Retur' : b.jenis === 'ganti' ? 'Pengganti' : null}
-          angka={b.angka}
-          perNota={false}
-        />
-      )}
-    />
-  );
+
+  const _trxView = () => {
+    const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisTransaksiLaba>> => {
+      const p = periode();
+      const h = await muatTransaksiLaba({
+        dari: p.dari,
+        sampai: p.sampai,
+        page,
+        hanyaRugi: rugi,
+        tipe,
+        cari,
+        kategori,
+        retur,
+        urutan: urutan[2],
+      });
+      setHalamanTrx(h);
+      return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
+    };
+    const kolom: KitKolom<BarisTransaksiLaba>[] = [
+      { judul: 'TANGGAL', lebar: 84, sel: (b) => selTanggal(b.waktu) },
+      { judul: 'NOTA', lebar: 120, sel: (b) => kitSelMono(b.kode) },
+      { judul: 'ITEM', lebar: 0, sel: (b) => kitSelTeks(b.nama, true) },
+      { judul: 'OMZET', lebar: 92, kanan: true, angka: true, sel: (b) => selRupiah(b.angka.omzet) },
+      {
+        judul: 'LABA',
+        lebar: 92,
+        kanan: true,
+        angka: true,
+        sel: (b) => selRupiah(b.angka.laba, _warnaLaba(b.angka.laba)),
+      },
+    ];
+    return (
+      <KitMasterDetail<BarisTransaksiLaba>
+        key="laba-v-trx"
+        {...bersama}
+        petunjukCari="Cari item, nota, plat"
+        kunciDaftar="daftar-laba-trx"
+        muat={muat}
+        bangunStat={(_h, total) => _stat(halamanTrx?.totals ?? null, 'Baris', String(total))}
+        kolom={kolom}
+        identitas={(b) => identitasObjek(b)}
+        kunciBaris={(b) => `trx-laba-${b.kode}-${identitasObjek(b)}`}
+        teksKosong="Tidak ada transaksi pada periode dan saringan ini"
+        teksKaki={(n, total) => `Menampilkan ${n} dari ${total} baris`}
+        bangunDetail={(b) => (
+          <_PanelAngka
+            key={`pt-${identitasObjek(b)}`}
+            kunci="panel-laba-trx"
+            judul={b.nama}
+            subjudul={`${b.kode} · ${jenisTeks(b.jasa)} · ${_qtyPanel(b.qty)} ${satuan(b.jasa)}${b.pihak ? ` · ${b.pihak}` : ''}`}
+            lencana={b.jenis === 'retur' ? 'Retur' : b.jenis === 'ganti' ? 'Pengganti' : null}
+            angka={b.angka}
+            perNota={false}
+          />
+        )}
+      />
+    );
+  };
+
+  return tampilan === 1 ? _itemView() : tampilan === 0 ? _notaView() : _trxView();
 }

@@ -785,6 +785,15 @@ export const katalogMenu: readonly ItemMenu[] = [
       }),
   },
   {
+    id: 'lap-rincian-laba',
+    judul: 'Rincian Laba',
+    grup: GrupMenu.laporan,
+    ikon: 'grafik',
+    warna: '#1E9E74',
+    terlihat: izin('lap-rincian-laba.read'),
+    buka: async (k) => (await import('../lap_rincian/rincian_laba_screen')).bukaRincianLaba(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
