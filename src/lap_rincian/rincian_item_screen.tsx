@@ -84,9 +84,9 @@ export function bukaRincianItem(k: KonteksKit, p: PropsRincianItem): Promise<unk
 
 // ── Phone ───────────────────────────────────────────────────────────────────────────────────────────
 
-type Entri = { kelompok: KelompokRincian } | { item: ItemRincian };
+type _BarisDaftar = { kelompok: KelompokRincian } | { item: ItemRincian };
 
-interface Keadaan {
+interface _RincianItemScreenState {
   rentang: RentangRincian | null;
   pasangan: PeriodeRincian | null;
   tab: 0 | 1;
@@ -101,7 +101,7 @@ interface Keadaan {
   rekapNomor: number;
   items: ItemRincian[];
   kelompok: KelompokRincian[];
-  entri: Entri[];
+  entri: _BarisDaftar[];
   totalNilai: number;
   totalQty: number;
   riwayat: BarisRiwayatRincian[];
@@ -114,7 +114,7 @@ interface Keadaan {
   riwayatNomor: number;
 }
 
-function awal(p: PropsRincianItem): Keadaan {
+function awal(p: PropsRincianItem): _RincianItemScreenState {
   const pasangan = p.dari && p.sampai ? { dari: p.dari, sampai: p.sampai } : null;
   return {
     rentang: pasangan ? null : 'bulanIni',
@@ -145,7 +145,7 @@ function awal(p: PropsRincianItem): Keadaan {
   };
 }
 
-function periode(s: Keadaan): PeriodeRincian {
+function periode(s: _RincianItemScreenState): PeriodeRincian {
   return s.pasangan ?? RentangRincian.hitung(s.rentang ?? 'bulanIni', new Date());
 }
 
@@ -153,7 +153,7 @@ function periode(s: Keadaan): PeriodeRincian {
  * The merged items, groups and entries of the held recap. A chosen category that the recap's rows of the
  * current code no longer have is cleared; the answer says whether that happened.
  */
-function hitung(s: Keadaan): boolean {
+function hitung(s: _RincianItemScreenState): boolean {
   const r = s.rekap;
   if (!r) return false;
   let dihapus = false;
@@ -169,11 +169,14 @@ function hitung(s: Keadaan): boolean {
   s.kelompok = kelompokRincian(s.items);
   s.totalNilai = s.items.reduce((a, i) => a + i.nilai, 0);
   s.totalQty = s.items.reduce((a, i) => a + i.qty, 0);
-  s.entri = s.kelompok.flatMap((k) => [{ kelompok: k } as Entri, ...k.items.map((item) => ({ item }))]);
+  s.entri = s.kelompok.flatMap((k) => [
+    { kelompok: k } as _BarisDaftar,
+    ...k.items.map((item) => ({ item })),
+  ]);
   return dihapus;
 }
 
-function ketSumber(j: JenisRincian, kode: string | null): string {
+function _ketSumber(j: JenisRincian, kode: string | null): string {
   if (kode === null) return j === 'penjualan' ? 'jasa dan sparepart' : 'Penerimaan dan Pembelian Langsung';
   return JenisRincian.labelSumber(kode).toLowerCase();
 }
@@ -181,7 +184,7 @@ function ketSumber(j: JenisRincian, kode: string | null): string {
 export function _RincianItemHp(p: PropsRincianItem) {
   const j = p.jenis;
   const jual = j === 'penjualan';
-  const ref = useRef<Keadaan | null>(null);
+  const ref = useRef<_RincianItemScreenState | null>(null);
   if (ref.current === null) ref.current = awal(p);
   const s = ref.current;
   const [, ulang] = useReducer((x: number) => x + 1, 0);
@@ -190,7 +193,7 @@ export function _RincianItemHp(p: PropsRincianItem) {
   const tunda = useRef<ReturnType<typeof setTimeout> | null>(null);
   const k = pakaiKonteksKit();
 
-  const muatRekapData = async (): Promise<void> => {
+  const _muatRekapData = async (): Promise<void> => {
     const nomor = ++s.rekapNomor;
     s.rekapMemuat = true;
     s.rekapGalat = null;
@@ -206,7 +209,7 @@ export function _RincianItemHp(p: PropsRincianItem) {
       // lines filtered by a category the new range lacks would stand under "Semua kategori"
       if (dihapus) {
         s.usang = true;
-        if (s.tab === 1) void muatRiwayatData(true);
+        if (s.tab === 1) void _muatRiwayatData(true);
       }
     } catch (e) {
       if (!hidup.current || nomor !== s.rekapNomor) return;
@@ -216,7 +219,7 @@ export function _RincianItemHp(p: PropsRincianItem) {
     }
   };
 
-  const muatRiwayatData = async (ulangi = false): Promise<void> => {
+  const _muatRiwayatData = async (ulangi = false): Promise<void> => {
     if (!ulangi && (s.riwayatMemuat || s.habis || s.riwayatGalat !== null)) return;
     const nomor = ++s.riwayatNomor;
     if (ulangi) {
@@ -257,25 +260,25 @@ export function _RincianItemHp(p: PropsRincianItem) {
 
   const ubah = (server = false) => {
     s.usang = true;
-    if (server) void muatRekapData();
+    if (server) void _muatRekapData();
     else {
       hitung(s);
       ulang();
     }
-    if (s.tab === 1) void muatRiwayatData(true);
+    if (s.tab === 1) void _muatRiwayatData(true);
   };
 
   const pilihTab = (t: 0 | 1) => {
     if (t === s.tab) return;
     s.tab = t;
     ulang();
-    if (t === 1 && s.usang) void muatRiwayatData(true);
+    if (t === 1 && s.usang) void _muatRiwayatData(true);
   };
 
   const muatSemua = async () => {
     s.usang = true;
-    await muatRekapData();
-    if (s.tab === 1) await muatRiwayatData(true);
+    await _muatRekapData();
+    if (s.tab === 1) await _muatRiwayatData(true);
   };
 
   const pilihKategori = async () => {
@@ -295,14 +298,14 @@ export function _RincianItemHp(p: PropsRincianItem) {
     const el = gulir.current;
     if (s.tab !== 1 || !el) return;
     if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < AMBANG_BERIKUT_PX)
-      void muatRiwayatData();
+      void _muatRiwayatData();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once, as the screen opens
   useEffect(() => {
     hidup.current = true;
-    void muatRekapData();
-    if (s.tab === 1) void muatRiwayatData(true);
+    void _muatRekapData();
+    if (s.tab === 1) void _muatRiwayatData(true);
     return () => {
       hidup.current = false;
       if (tunda.current !== null) clearTimeout(tunda.current);
@@ -433,7 +436,7 @@ export function _RincianItemHp(p: PropsRincianItem) {
       ) : null;
     isi = [
       galatUlang,
-      ...(s.tab === 1 ? isiRiwayat(s, j, ketR, () => void muatRiwayatData()) : isiRekap(s, j, ketR)),
+      ...(s.tab === 1 ? _isiRiwayat(s, j, ketR, () => void _muatRiwayatData()) : _isiRekap(s, j, ketR)),
     ];
   } else
     isi = [
@@ -463,7 +466,7 @@ export function _RincianItemHp(p: PropsRincianItem) {
   );
 }
 
-function isiRekap(s: Keadaan, j: JenisRincian, ketR: string): ReactNode[] {
+function _isiRekap(s: _RincianItemScreenState, j: JenisRincian, ketR: string): ReactNode[] {
   const jual = j === 'penjualan';
   const r = s.rekap as RekapRincian;
   const out: ReactNode[] = [];
@@ -477,7 +480,7 @@ function isiRekap(s: Keadaan, j: JenisRincian, ketR: string): ReactNode[] {
       judul={jual ? 'Total omzet' : 'Total nilai pembelian'}
       ikon={jual ? 'struk' : 'keranjang'}
       jumlah={s.totalNilai}
-      subjudul={`${ketSumber(j, s.kode)} • ${ketR}`}
+      subjudul={`${_ketSumber(j, s.kode)} • ${ketR}`}
       rincian={[
         {
           label: jual ? 'Terjual' : 'Dibeli',
@@ -568,7 +571,12 @@ function isiRekap(s: Keadaan, j: JenisRincian, ketR: string): ReactNode[] {
   return out;
 }
 
-function isiRiwayat(s: Keadaan, j: JenisRincian, ketR: string, cobaLagi: () => void): ReactNode[] {
+function _isiRiwayat(
+  s: _RincianItemScreenState,
+  j: JenisRincian,
+  ketR: string,
+  cobaLagi: () => void,
+): ReactNode[] {
   const jual = j === 'penjualan';
   const out: ReactNode[] = [];
   if (s.riwayatMemuat && s.riwayat.length === 0)
@@ -581,7 +589,7 @@ function isiRiwayat(s: Keadaan, j: JenisRincian, ketR: string, cobaLagi: () => v
         judul={jual ? 'Total omzet' : 'Total nilai pembelian'}
         ikon="daftarPeriksa"
         jumlah={h.totalJumlah}
-        subjudul={`${ketSumber(j, s.kode)} • ${ketR}`}
+        subjudul={`${_ketSumber(j, s.kode)} • ${ketR}`}
         rincian={[
           {
             label: jual ? 'Terjual' : 'Dibeli',

@@ -130,8 +130,9 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   const kataNilai = jual ? 'Omzet' : 'Nilai';
   const satuan = jual ? 'FRT / unit' : 'unit';
   const qty = (q: number) => _qtyTeks(j, q);
-  const bantuan = <TombolBantuanLap baris={jual ? BANTUAN_TABLET_JUAL : BANTUAN_TABLET_BELI} />;
+  const _bantuan = <TombolBantuanLap baris={jual ? BANTUAN_TABLET_JUAL : BANTUAN_TABLET_BELI} />;
 
+  // the face of the menu is keyed "pilih-kategori-label" by the kit
   const pilihKategori = () => {
     const daftar = rekap ? kategoriRincian(rekap, kode) : { adaTanpa: false, daftar: [] };
     return (
@@ -221,7 +222,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
     </>
   );
 
-  if (tab === 0) {
+  const _rekapView = () => {
     const jumlahNilai = items.reduce((a, i) => a + i.nilai, 0);
     const kolom: readonly KitKolom<ItemRincian>[] = [
       { judul: 'ITEM', lebar: 0, sel: (i) => kitSelTeks(i.nama, true) },
@@ -252,7 +253,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
           petunjukCari="Cari item atau kategori"
           kunciCari="cari-rincian"
           kunciDaftar="daftar-rincian"
-          aksiKepala={bantuan}
+          aksiKepala={_bantuan}
           muat={async (cari) => {
             // a failed request is asked again: by the kit's "Coba lagi" as by any filter change
             const p = gagal.current || permintaan.current === null ? muatRekap(false) : permintaan.current;
@@ -331,118 +332,128 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
         />
       </div>
     );
-  }
+  };
 
-  const h = halamanAkhir;
-  const merah = (b: BarisRiwayatRincian) => (negatif(b) ? MERAH_TABEL : undefined);
-  const kolom: readonly KitKolom<BarisRiwayatRincian>[] = [
-    {
-      judul: 'TANGGAL',
-      lebar: 84,
-      sel: (b) => kitSelTeks(b.tanggal ? format.tanggalPendek(b.tanggal) : '—'),
-    },
-    { judul: 'DOKUMEN', lebar: 120, sel: (b) => kitSelMono(b.kode) },
-    { judul: 'ITEM', lebar: 0, sel: (b) => kitSelTeks(b.pihak ? `${b.nama} · ${b.pihak}` : b.nama, true) },
-    { judul: 'JML', lebar: 56, kanan: true, angka: true, sel: (b) => kitSelMono(qty(b.qty), true, merah(b)) },
-    {
-      judul: 'NILAI',
-      lebar: 100,
-      kanan: true,
-      angka: true,
-      sel: (b) => kitSelMono(format.rupiah(b.jumlah), true, merah(b)),
-    },
-  ];
-  return (
-    <div className="rin-tablet" data-key="rincian-tablet">
-      <KitMasterDetail<BarisRiwayatRincian>
-        key="rincian-v-riwayat"
-        judul={JenisRincian.judul(j)}
-        kunciKembali="rincian-kembali"
-        tampilkanCari
-        petunjukCari={jual ? 'Cari item, plat, nota' : 'Cari item atau pemasok'}
-        kunciCari="cari-rincian"
-        kunciDaftar="daftar-riwayat-rincian"
-        aksiKepala={bantuan}
-        muat={async (cari, page) => {
-          const hal = await muatRiwayatRincian({
-            jenis: j,
-            dari: per.dari,
-            sampai: per.sampai,
-            page,
-            cari,
-            kategori,
-            retur,
-            kode,
-          });
-          if (hidup.current) setHalamanAkhir(hal);
-          return { item: hal.baris, total: hal.total, halaman: hal.page, ukuranHalaman: 25 };
-        }}
-        teksTanpaData={TEKS_TANPA_SERVER}
-        bangunStat={(_h, total) => [
-          <KitStat
-            key="nilai"
-            label={jual ? 'Omzet item' : 'Nilai pembelian'}
-            nilai={format.rupiah(h?.totalJumlah ?? 0)}
-            catatan="Seluruh periode"
-            {...GAYA_STAT.aksen}
-          />,
-          <KitStat
-            key="jumlah"
-            label="Jumlah"
-            nilai={qty(h?.totalQty ?? 0)}
-            catatan={satuan}
-            {...GAYA_STAT.terang}
-          />,
-          <KitStat
-            key="dokumen"
-            label="Dokumen"
-            nilai={String(h?.totalDokumen ?? 0)}
-            catatan={jual ? 'Nota' : 'Dokumen masuk'}
-            {...GAYA_STAT.terang}
-          />,
-          <KitStat
-            key="baris"
-            label="Baris"
-            nilai={String(total)}
-            catatan="Sesuai saringan"
-            {...GAYA_STAT.gelap}
-          />,
-        ]}
-        barisSaring={barisSaring}
-        kunciMuatUlang={kunciMuat}
-        kolom={kolom}
-        identitas={idBaris}
-        kunciBaris={(b) => `rincian-baris-${b.kode}-${idBaris(b)}`}
-        teksKosong="Tidak ada baris pada periode dan saringan ini"
-        teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} baris`}
-        bangunDetail={(b) => (
-          <KitPanel
-            kunci="panel-riwayat-rincian"
-            lebar={320}
-            kepala={
-              <span className="rin-t-panel-kepala">
-                <span className="rin-t-kode">{b.kode}</span>
-                {negatif(b) && <KitChip teks="Retur" latar="#FDE8E8" warnaTeks={MERAH_TABEL} besar />}
-              </span>
-            }
-          >
-            <span className="rin-t-panel-nama">{b.nama}</span>
-            <KitFakta
-              fakta={[
-                ['Tanggal', b.tanggal ? format.tanggalPendek(b.tanggal) : '—'],
-                ['Sumber', JenisRincian.labelSumber(b.sumber)],
-                ['Kategori', b.kategori ?? 'Tanpa kategori'],
-                [jual ? 'Plat / pelanggan' : 'Pemasok / toko', b.pihak ?? '—'],
-                ['Jumlah', qty(b.qty)],
-                ['Harga', format.rupiah(b.harga)],
-                [kataNilai, format.rupiah(b.jumlah)],
-              ]}
-            />
-          </KitPanel>
-        )}
-        teksPanelKosong="Pilih baris di tabel untuk melihat rinciannya"
-        lebarPanel={340}
-      />
-    </div>
-  );
+  const _riwayatView = () => {
+    const h = halamanAkhir;
+    const merah = (b: BarisRiwayatRincian) => (negatif(b) ? MERAH_TABEL : undefined);
+    const kolom: readonly KitKolom<BarisRiwayatRincian>[] = [
+      {
+        judul: 'TANGGAL',
+        lebar: 84,
+        sel: (b) => kitSelTeks(b.tanggal ? format.tanggalPendek(b.tanggal) : '—'),
+      },
+      { judul: 'DOKUMEN', lebar: 120, sel: (b) => kitSelMono(b.kode) },
+      { judul: 'ITEM', lebar: 0, sel: (b) => kitSelTeks(b.pihak ? `${b.nama} · ${b.pihak}` : b.nama, true) },
+      {
+        judul: 'JML',
+        lebar: 56,
+        kanan: true,
+        angka: true,
+        sel: (b) => kitSelMono(qty(b.qty), true, merah(b)),
+      },
+      {
+        judul: 'NILAI',
+        lebar: 100,
+        kanan: true,
+        angka: true,
+        sel: (b) => kitSelMono(format.rupiah(b.jumlah), true, merah(b)),
+      },
+    ];
+    return (
+      <div className="rin-tablet" data-key="rincian-tablet">
+        <KitMasterDetail<BarisRiwayatRincian>
+          key="rincian-v-riwayat"
+          judul={JenisRincian.judul(j)}
+          kunciKembali="rincian-kembali"
+          tampilkanCari
+          petunjukCari={jual ? 'Cari item, plat, nota' : 'Cari item atau pemasok'}
+          kunciCari="cari-rincian"
+          kunciDaftar="daftar-riwayat-rincian"
+          aksiKepala={_bantuan}
+          muat={async (cari, page) => {
+            const hal = await muatRiwayatRincian({
+              jenis: j,
+              dari: per.dari,
+              sampai: per.sampai,
+              page,
+              cari,
+              kategori,
+              retur,
+              kode,
+            });
+            if (hidup.current) setHalamanAkhir(hal);
+            return { item: hal.baris, total: hal.total, halaman: hal.page, ukuranHalaman: 25 };
+          }}
+          teksTanpaData={TEKS_TANPA_SERVER}
+          bangunStat={(_h, total) => [
+            <KitStat
+              key="nilai"
+              label={jual ? 'Omzet item' : 'Nilai pembelian'}
+              nilai={format.rupiah(h?.totalJumlah ?? 0)}
+              catatan="Seluruh periode"
+              {...GAYA_STAT.aksen}
+            />,
+            <KitStat
+              key="jumlah"
+              label="Jumlah"
+              nilai={qty(h?.totalQty ?? 0)}
+              catatan={satuan}
+              {...GAYA_STAT.terang}
+            />,
+            <KitStat
+              key="dokumen"
+              label="Dokumen"
+              nilai={String(h?.totalDokumen ?? 0)}
+              catatan={jual ? 'Nota' : 'Dokumen masuk'}
+              {...GAYA_STAT.terang}
+            />,
+            <KitStat
+              key="baris"
+              label="Baris"
+              nilai={String(total)}
+              catatan="Sesuai saringan"
+              {...GAYA_STAT.gelap}
+            />,
+          ]}
+          barisSaring={barisSaring}
+          kunciMuatUlang={kunciMuat}
+          kolom={kolom}
+          identitas={idBaris}
+          kunciBaris={(b) => `rincian-baris-${b.kode}-${idBaris(b)}`}
+          teksKosong="Tidak ada baris pada periode dan saringan ini"
+          teksKaki={(dimuat, total) => `Menampilkan ${dimuat} dari ${total} baris`}
+          bangunDetail={(b) => (
+            <KitPanel
+              kunci="panel-riwayat-rincian"
+              lebar={320}
+              kepala={
+                <span className="rin-t-panel-kepala">
+                  <span className="rin-t-kode">{b.kode}</span>
+                  {negatif(b) && <KitChip teks="Retur" latar="#FDE8E8" warnaTeks={MERAH_TABEL} besar />}
+                </span>
+              }
+            >
+              <span className="rin-t-panel-nama">{b.nama}</span>
+              <KitFakta
+                fakta={[
+                  ['Tanggal', b.tanggal ? format.tanggalPendek(b.tanggal) : '—'],
+                  ['Sumber', JenisRincian.labelSumber(b.sumber)],
+                  ['Kategori', b.kategori ?? 'Tanpa kategori'],
+                  [jual ? 'Plat / pelanggan' : 'Pemasok / toko', b.pihak ?? '—'],
+                  ['Jumlah', qty(b.qty)],
+                  ['Harga', format.rupiah(b.harga)],
+                  [kataNilai, format.rupiah(b.jumlah)],
+                ]}
+              />
+            </KitPanel>
+          )}
+          teksPanelKosong="Pilih baris di tabel untuk melihat rinciannya"
+          lebarPanel={340}
+        />
+      </div>
+    );
+  };
+
+  return tab === 1 ? _riwayatView() : _rekapView();
 }
