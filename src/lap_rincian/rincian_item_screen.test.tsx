@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { RincianItemScreen } from './rincian_item_screen';
@@ -214,5 +214,40 @@ describe('item detail, tablet', () => {
     });
     await tuntas();
     expect(kunci('rincian-item-jasa|Servis CVT|Mesin')).not.toBeNull();
+  });
+});
+
+describe('item detail, phone counters and paging', () => {
+  it('an older recap that answers after a newer one is dropped', async () => {
+    await tampil('hp', <RincianItemScreen jenis="penjualan" />);
+    const lepas = tahanRute(rute, 'GET /reports/item-sales', () =>
+      ok({ items: [{ type: 'jasa', name: 'Lama', category: 'Mesin', qty: 1, revenue: 1 }], items_total: 1 }),
+    );
+    await tekanKunci('rincian-rentang-bulanLalu');
+    const lepasLama = lepas;
+    rute.set('GET /reports/item-sales', () =>
+      ok({ items: [{ type: 'jasa', name: 'Baru', category: 'Mesin', qty: 1, revenue: 2 }], items_total: 1 }),
+    );
+    await tekanKunci('rincian-rentang-tahunIni');
+    lepasLama();
+    await tuntas();
+    expect(screen.queryByText('Lama', { selector: '.rin-nama' })).toBeNull();
+    expect(screen.getByText('Baru', { selector: '.rin-nama' })).toBeTruthy();
+  });
+
+  it.each([
+    ['25 rows of 25 stop', 25, 25],
+    ['an empty page stops even below the total', 0, 40],
+  ])('%s', async (_n, jumlah, total) => {
+    rute.set('GET /reports/item-sales-lines', (p) => {
+      diminta.push(p.url);
+      return halaman(
+        Array.from({ length: jumlah }, (_, i) => baris({ code: `NJ-${i}` })),
+        total,
+      );
+    });
+    await tampil('hp', <RincianItemScreen jenis="penjualan" bukaRiwayat />);
+    await tuntas();
+    expect(kueri('/reports/item-sales-lines')).toHaveLength(1);
   });
 });
