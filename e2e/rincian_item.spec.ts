@@ -163,6 +163,27 @@ test.describe('on the tablet', () => {
     await expect(kunci(page, 'panel-riwayat-rincian')).toContainText('Retur');
   });
 
+  test('"Rincian item periode ini" of a sales day opens that day\'s history with the pair pill', async ({
+    page,
+    tiruan,
+  }) => {
+    await buka(page, tiruan, 'lap-penjualan');
+    await kunci(page, 'detail-penjualan-2026-03-16').click();
+    const minta = page.waitForRequest((r) => r.url().includes('/reports/item-sales-lines?'));
+    await kunci(page, 'rincian-periode').click();
+    expect(new URL((await minta).url()).search).toBe(
+      '?date_from=2026-03-16&date_to=2026-03-16&page=1&page_size=25',
+    );
+    await expect(kunci(page, 'rincian-khusus')).toHaveText('16 Mar 2026');
+    await expect(kunci(page, 'tab-riwayat')).toHaveAttribute('aria-pressed', 'true');
+    await expect(kunci(page, 'sumber-semua')).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      kunci(page, 'daftar-riwayat-rincian').locator('[data-key^="rincian-baris-"]').first(),
+    ).toContainText('16 Mar');
+    await kunci(page, 'rincian-kembali').click();
+    await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  });
+
   test('purchases: the history of direct purchases only', async ({ page, tiruan }) => {
     await buka(page, tiruan, 'lap-rincian-pembelian');
     await expect(kunci(page, 'daftar-rincian').locator('[data-key^="rincian-item-"]').first()).toBeVisible();
