@@ -75,8 +75,8 @@ test.describe('on the phone', () => {
       'Januari 2026',
     ]);
     await expect(kunci(page, 'detail-penjualan-2026-03')).toContainText(rp(Number(d.rows[2]!.revenue)));
-    // the item detail is not in the app yet: no row offers it
-    await expect(isi.locator('.lap-baris-chevron')).toHaveCount(0);
+    // every row opens its item detail
+    await expect(isi.locator('.lap-baris-chevron')).toHaveCount(3);
   });
 
   test('purchases of this month: the hero, the sentence, orders against what was realised, and the days', async ({
@@ -219,7 +219,7 @@ test.describe('on the tablet', () => {
       rp(Number(r.part)),
       rp(Number(r.returns)),
     ]);
-    await expect(kunci(page, 'rincian-periode')).toHaveCount(0);
+    await expect(kunci(page, 'rincian-periode')).toHaveCount(1);
 
     const minta = page.waitForRequest((x) => x.url().includes('/reports/monthly-sales'));
     await kunci(page, 'rentang-pj-4').click();
@@ -260,6 +260,9 @@ test.describe('on the tablet', () => {
       `${r.received_count} · ${rp(Number(r.received_value))}`,
       `${r.direct_count} · ${rp(Number(r.direct_value))}`,
     ]);
-    await expect(kunci(page, 'rincian-periode')).toHaveCount(0);
+    // a day with goods in opens its item detail
+    await expect(kunci(page, 'rincian-periode')).toHaveCount(
+      Number(r.received_count) + Number(r.direct_count) > 0 ? 1 : 0,
+    );
   });
 });

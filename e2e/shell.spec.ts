@@ -86,6 +86,8 @@ const PERAN = [
       'ppn',
       'lap-buku-besar',
       'lap-mutasi-kas',
+      'lap-rincian-penjualan',
+      'lap-rincian-pembelian',
       'lap-rincian-laba',
       'printer',
       'bantuan',

@@ -1470,6 +1470,41 @@ test('the payroll run list, the new-run dialog and the pay item types with their
   await cek('hapus item gaji');
 });
 
+test('the item detail reports: the recap, the category choice, the history and the purchase recap', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line and the panel's name at two, both with an ellipsis
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '[data-key^="rincian-item-"] .kit-sel',
+    '[data-key^="rincian-baris-"] .kit-sel',
+    '.rin-t-panel-nama',
+    '.rin-t-kode',
+  ];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-rincian-penjualan');
+  await expect(page.locator('[data-key^="rincian-item-"]').first()).toBeVisible();
+  await cek('rincian penjualan');
+  await kunci(page, 'sumber-semua').click();
+  await kunci(page, 'pilih-kategori').click();
+  await expect(page.getByText('Tanpa kategori').last()).toBeVisible();
+  await cek('pilih kategori rincian');
+  await page.keyboard.press('Escape');
+  await kunci(page, 'tab-riwayat').click();
+  await expect(
+    page.locator(tablet(info) ? '[data-key^="rincian-baris-"]' : '.rin-kartu').first(),
+  ).toBeVisible();
+  await cek('riwayat rincian penjualan');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+  await kunci(page, 'menu-lap-rincian-pembelian').click();
+  await expect(page.locator('[data-key^="rincian-item-"]').first()).toBeVisible();
+  await cek('rincian pembelian');
+});
+
 test("the profit detail: notes, items and sale lines with a note's lines, the sort and the help lines", async ({
   page,
 }, info) => {

@@ -129,6 +129,7 @@ echo "== benchmark daftar blog"; npx tsx scripts/bench_blog.ts || echo "!! bench
 echo "== benchmark laporan PPN"; npx tsx scripts/bench_ppn.ts || echo "!! benchmark laporan PPN tidak selesai (tidak dihitung gagal)"
 echo "== benchmark buku besar"; npx tsx scripts/bench_buku_besar.ts || echo "!! benchmark buku besar tidak selesai (tidak dihitung gagal)"
 echo "== benchmark payroll"; npx tsx scripts/bench_payroll.ts || echo "!! benchmark payroll tidak selesai (tidak dihitung gagal)"
+echo "== benchmark rincian item"; npx tsx scripts/bench_rincian.ts || echo "!! benchmark rincian item tidak selesai (tidak dihitung gagal)"
 echo "== benchmark rincian laba"; npx tsx scripts/bench_rincian_laba.ts || echo "!! benchmark rincian laba tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 

@@ -100,6 +100,8 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 75, key: 'lap-buku-besar', label: 'Buku besar', aksi: ['read'] },
       { no: 76, key: 'lap-mutasi-kas', label: 'Mutasi akun kas', aksi: ['read'] },
       { no: 79, key: 'lap-rincian-laba', label: 'Rincian laba', aksi: ['read'] },
+      { no: 77, key: 'lap-rincian-item', label: 'Rincian penjualan', aksi: ['read'] },
+      { no: 78, key: 'lap-rincian-pembelian', label: 'Rincian pembelian', aksi: ['read'] },
     ],
   },
   {

@@ -534,3 +534,295 @@ export function daftarkanLapRincian(r: Router): void {
 }
 
 // ── Item detail ─────────────────────────────────────────────────────────────────────────────────────
+
+export const IZIN_LAP_RINCIAN_ITEM = 'lap-rincian-item.read';
+export const IZIN_LAP_RINCIAN_PEMBELIAN = 'lap-rincian-pembelian.read';
+
+/** Over this many days a recap lists only its rows of highest value (as the server cuts long ranges). */
+const HARI_REKAP_PENUH = 100;
+/** The rows a cut recap lists. */
+export const BATAS_REKAP_RINCIAN = 6;
+
+function daftarRekap(rekap: ObjekJson[], nilai: string, dari: string, sampai: string): ObjekJson {
+  rekap.sort((a, b) => (b[nilai] as number) - (a[nilai] as number));
+  const panjang = hariAntara(dari, sampai).length;
+  return {
+    items: panjang > HARI_REKAP_PENUH ? rekap.slice(0, BATAS_REKAP_RINCIAN) : rekap,
+    items_total: rekap.length,
+  };
+}
+
+function halamanBaris<T>(req: Permintaan, baris: readonly T[]): { rows: T[]; page: number } {
+  const { page, ukuran } = halaman(req);
+  return { rows: baris.slice((page - 1) * ukuran, page * ukuran), page };
+}
+
+const saringKategori = (kat: string | null, k: string | null) =>
+  kat === null || (kat === '__none' ? k === null : k === kat);
+
+/** Sales per item: the profit lines of the range (with returns and replacements when asked). */
+export function rekapPenjualanItem(
+  baris: readonly BarisLabaTiruan[],
+  dari: string,
+  sampai: string,
+): ObjekJson {
+  const grup = new Map<string, ObjekJson>();
+  for (const b of baris) {
+    const k = `${b.jenis}|${b.nama}|${b.kategori ?? ''}`;
+    const x = grup.get(k) ?? { type: b.jenis, name: b.nama, category: b.kategori, qty: 0, revenue: 0 };
+    x.qty = Math.round(((x.qty as number) + b.qty) * 100) / 100;
+    x.revenue = (x.revenue as number) + b.omzet;
+    grup.set(k, x);
+  }
+  return daftarRekap([...grup.values()], 'revenue', dari, sampai);
+}
+
+export function barisPenjualanItem(req: Permintaan, baris: readonly BarisLabaTiruan[]): ObjekJson {
+  const tipe = req.kueri.get('type');
+  const kat = req.kueri.get('category');
+  const q = (req.kueri.get('q') ?? '').trim().toLowerCase();
+  const hasil = baris
+    .filter(
+      (b) =>
+        (tipe === null || b.jenis === tipe) &&
+        saringKategori(kat, b.kategori) &&
+        cocok(q, b.nama, b.kode, b.plat, b.pelanggan, b.kategori),
+    )
+    .sort((a, b) => b.waktu - a.waktu || a.kode.localeCompare(b.kode) || a.urut - b.urut);
+  const { rows, page } = halamanBaris(req, hasil);
+  return {
+    rows: rows.map((b) => ({
+      date: waktuWib(b.waktu),
+      code: b.kode,
+      kind: b.kind === 'jual' ? 'sale' : b.kind,
+      type: b.jenis,
+      name: b.nama,
+      category: b.kategori,
+      plate: b.plat,
+      customer: b.pelanggan,
+      qty: b.qty,
+      unit: b.qty === 0 ? 0 : Math.round(b.omzet / b.qty),
+      amount: b.omzet,
+    })),
+    total: hasil.length,
+    page,
+    totals: {
+      amount: hasil.reduce((a, b) => a + b.omzet, 0),
+      qty: Math.round(hasil.reduce((a, b) => a + b.qty, 0) * 100) / 100,
+      notas: new Set(hasil.map((b) => b.kode)).size,
+    },
+  };
+}
+
+/** One purchased line: a part (or a typed manual item) on a posted receipt or direct purchase. */
+export interface BarisBeliTiruan {
+  readonly waktu: number;
+  readonly kode: string;
+  readonly sumber: 'gr' | 'dp';
+  readonly kunci: string;
+  readonly nama: string;
+  readonly kategori: string | null;
+  readonly pihak: string | null;
+  readonly qty: number;
+  readonly harga: number;
+  readonly nilai: number;
+}
+
+/** A direct purchase's shipping and rounding: in its total, on no item. */
+export interface DokumenBeliTiruan {
+  readonly kode: string;
+  readonly extra: number;
+}
+
+const NAMA_MANUAL = 'Baut Manual M8';
+const TOKO_LANGSUNG = ['Toko Sinar Motor', 'Bengkel Part Jaya'];
+
+/**
+ * The purchase lines of a day, from the report day's receipts and direct purchases so that their values add
+ * up to the purchase report's: receipts from the seed suppliers, direct purchases from a shop with shipping
+ * on the total. "Kampas Rem Depan" is bought both ways; a direct purchase may carry a typed item.
+ */
+function barisBeliHari(
+  d: DataMaster,
+  u: PenggunaTiruan,
+  h: HariLaporan,
+): { baris: BarisBeliTiruan[]; dokumen: DokumenBeliTiruan[] } {
+  const r = acak(`beli:${u.idTenant}:${u.cabangAktif}:${h.tanggal}`);
+  const part = d.part.semua().filter((p) => p.aktif && !p.konsinyasi);
+  const pemasok = d.supplier.semua();
+  const kampas = part.find((p) => p.nama.startsWith('Kampas Rem')) ?? part[0];
+  const kodeHari = h.tanggal.slice(2).replaceAll('-', '');
+  const baris: BarisBeliTiruan[] = [];
+  const dokumen: DokumenBeliTiruan[] = [];
+  const isi = (
+    kode: string,
+    sumber: 'gr' | 'dp',
+    waktu: number,
+    pihak: string | null,
+    nilai: number,
+    pakaiKampas: boolean,
+    manual: boolean,
+  ) => {
+    const n = Math.max(1, Math.min(3, Math.floor(nilai / 150_000)));
+    let sisa = nilai;
+    for (let i = 0; i < n; i++) {
+      const akhir = i === n - 1;
+      const bagian = akhir ? sisa : ribuan(nilai / n);
+      sisa -= bagian;
+      if (bagian <= 0) continue;
+      const jadiManual = manual && akhir && n > 1;
+      const p = pakaiKampas && i === 0 ? kampas : part[Math.floor(r() * part.length)];
+      if (!p && !jadiManual) continue;
+      const satuan = jadiManual ? 5_000 : Math.max(1_000, p?.hargaBeli ?? 25_000);
+      const qty = Math.max(1, Math.round(bagian / satuan));
+      baris.push({
+        waktu,
+        kode,
+        sumber,
+        kunci: jadiManual ? `manual:${NAMA_MANUAL}` : `part:${p?.id}`,
+        nama: jadiManual ? NAMA_MANUAL : (p?.nama ?? ''),
+        kategori: jadiManual || !p ? null : kategoriKatalog(d, 'part', p.id),
+        pihak,
+        qty,
+        harga: Math.round(bagian / qty),
+        nilai: bagian,
+      });
+    }
+  };
+  for (let i = 0; i < h.diterima.jumlah; i++) {
+    const nilai =
+      i === h.diterima.jumlah - 1
+        ? h.diterima.nilai - ribuan(h.diterima.nilai / h.diterima.jumlah) * i
+        : ribuan(h.diterima.nilai / h.diterima.jumlah);
+    const s = pemasok[Math.floor(r() * pemasok.length)];
+    isi(
+      `GR-${kodeHari}-${u.cabangAktif}${dua(i + 1)}`,
+      'gr',
+      pukulWib(h.tanggal, 10, i * 7),
+      s?.nama ?? null,
+      nilai,
+      i === 0,
+      false,
+    );
+  }
+  for (let i = 0; i < h.langsung.jumlah; i++) {
+    const total = h.langsung.nilai;
+    const extra = total >= 100_000 ? 12_500 : 0;
+    const kode = `PL-${kodeHari}-${u.cabangAktif}${dua(i + 1)}`;
+    isi(
+      kode,
+      'dp',
+      pukulWib(h.tanggal, 14, i * 9),
+      TOKO_LANGSUNG[Math.floor(r() * TOKO_LANGSUNG.length)] ?? null,
+      total - extra,
+      true,
+      true,
+    );
+    dokumen.push({ kode, extra });
+  }
+  return { baris, dokumen };
+}
+
+export function barisBeli(
+  req: Permintaan,
+  u: PenggunaTiruan,
+  g: PembangkitLaporan,
+  dari: string,
+  sampai: string,
+): { baris: BarisBeliTiruan[]; dokumen: DokumenBeliTiruan[] } {
+  const d = masterDari(req);
+  const baris: BarisBeliTiruan[] = [];
+  const dokumen: DokumenBeliTiruan[] = [];
+  for (const t of hariAntara(dari, sampai)) {
+    const x = barisBeliHari(d, u, g.hari(t));
+    baris.push(...x.baris);
+    dokumen.push(...x.dokumen);
+  }
+  return { baris, dokumen };
+}
+
+export function rekapPembelianItem(
+  b: { baris: readonly BarisBeliTiruan[]; dokumen: readonly DokumenBeliTiruan[] },
+  dari: string,
+  sampai: string,
+): ObjekJson {
+  const grup = new Map<string, ObjekJson>();
+  for (const x of b.baris) {
+    const k = `${x.kunci}|${x.sumber}`;
+    const y = grup.get(k) ?? {
+      key: x.kunci,
+      source: x.sumber,
+      name: x.nama,
+      category: x.kategori,
+      qty: 0,
+      value: 0,
+    };
+    y.qty = (y.qty as number) + x.qty;
+    y.value = (y.value as number) + x.nilai;
+    grup.set(k, y);
+  }
+  return {
+    ...daftarRekap([...grup.values()], 'value', dari, sampai),
+    extra: b.dokumen.reduce((a, x) => a + x.extra, 0),
+  };
+}
+
+export function barisPembelianItem(req: Permintaan, baris: readonly BarisBeliTiruan[]): ObjekJson {
+  const sumber = req.kueri.get('source');
+  const kat = req.kueri.get('category');
+  const q = (req.kueri.get('q') ?? '').trim().toLowerCase();
+  const hasil = baris
+    .filter(
+      (b) =>
+        (sumber === null || b.sumber === sumber) &&
+        saringKategori(kat, b.kategori) &&
+        cocok(q, b.nama, b.kode, b.pihak, b.kategori),
+    )
+    .sort((a, b) => b.waktu - a.waktu || a.kode.localeCompare(b.kode));
+  const { rows, page } = halamanBaris(req, hasil);
+  return {
+    rows: rows.map((b) => ({
+      date: waktuWib(b.waktu),
+      code: b.kode,
+      source: b.sumber,
+      name: b.nama,
+      category: b.kategori,
+      party: b.pihak,
+      qty: b.qty,
+      unit: b.harga,
+      amount: b.nilai,
+    })),
+    total: hasil.length,
+    page,
+    totals: {
+      amount: hasil.reduce((a, b) => a + b.nilai, 0),
+      qty: hasil.reduce((a, b) => a + b.qty, 0),
+      docs: new Set(hasil.map((b) => b.kode)).size,
+    },
+  };
+}
+
+export function daftarkanLapRincianItem(r: Router): void {
+  r.get('/reports/item-sales', (req) => {
+    const u = wajibLaporan(req, IZIN_LAP_RINCIAN_ITEM);
+    const { dari, sampai } = rentangKueri(req);
+    const b = barisLaba(req, u, pembangkitLaporan(req, u), dari, sampai, req.kueri.get('retur') === '1');
+    return rekapPenjualanItem(b, dari, sampai);
+  });
+  r.get('/reports/item-sales-lines', (req) => {
+    const u = wajibLaporan(req, IZIN_LAP_RINCIAN_ITEM);
+    const { dari, sampai } = rentangKueri(req);
+    const b = barisLaba(req, u, pembangkitLaporan(req, u), dari, sampai, req.kueri.get('retur') === '1');
+    return barisPenjualanItem(req, b);
+  });
+  r.get('/reports/item-purchases', (req) => {
+    const u = wajibLaporan(req, IZIN_LAP_RINCIAN_PEMBELIAN);
+    const { dari, sampai } = rentangKueri(req);
+    return rekapPembelianItem(barisBeli(req, u, pembangkitLaporan(req, u), dari, sampai), dari, sampai);
+  });
+  r.get('/reports/item-purchases-lines', (req) => {
+    const u = wajibLaporan(req, IZIN_LAP_RINCIAN_PEMBELIAN);
+    const { dari, sampai } = rentangKueri(req);
+    return barisPembelianItem(req, barisBeli(req, u, pembangkitLaporan(req, u), dari, sampai).baris);
+  });
+}

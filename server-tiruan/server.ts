@@ -65,7 +65,7 @@ import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
-import { daftarkanLapRincian } from './lap_rincian';
+import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -119,6 +119,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanLapOperasional,
   daftarkanPayroll,
   daftarkanLapRincian,
+  daftarkanLapRincianItem,
 ];
 
 export interface OpsiServerTiruan {

@@ -24,6 +24,8 @@ export interface PropsKitMenuPop<T> {
   nonaktif?: boolean;
   /** Drawn after the label on the face. */
   ujung?: ReactNode;
+  /** The button's tooltip and accessible name when it is not the label. */
+  tooltip?: string;
 }
 
 const TINGGI_ENTRI = 48;
@@ -37,6 +39,7 @@ export function KitMenuPop<T>({
   saatPilih,
   nonaktif = false,
   ujung,
+  tooltip,
 }: PropsKitMenuPop<T>) {
   const [buka, setBuka] = useState(false);
   const [posisi, setPosisi] = useState<{ kiri: number; atas: number } | null>(null);
@@ -82,7 +85,7 @@ export function KitMenuPop<T>({
         type="button"
         className="kit-menu-pop"
         data-key={kunci}
-        title={label}
+        title={tooltip ?? label}
         aria-haspopup="menu"
         aria-expanded={buka}
         disabled={nonaktif}

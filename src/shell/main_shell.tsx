@@ -32,6 +32,7 @@ import './muat_kasir';
 import './muat_persetujuan';
 import { perluAbsen } from './muat_presensi';
 import './muat_printer';
+import './muat_rincian_lap';
 import './muat_riwayat';
 import './muat_stok';
 import './muat_wo';

@@ -804,6 +804,32 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../laporan/mutasi_kas_screen')).bukaMutasiKas(k),
   },
   {
+    id: 'lap-rincian-penjualan',
+    judul: 'Rincian Penjualan',
+    grup: GrupMenu.laporan,
+    ikon: 'daftarPeriksa',
+    warna: '#1F7AE0',
+    terlihat: izin('lap-rincian-item.read'),
+    buka: async (k) =>
+      (await import('../lap_rincian/rincian_item_screen')).bukaRincianItem(k, {
+        jenis: 'penjualan',
+        bukaRiwayat: false,
+      }),
+  },
+  {
+    id: 'lap-rincian-pembelian',
+    judul: 'Rincian Pembelian',
+    grup: GrupMenu.laporan,
+    ikon: 'keranjang',
+    warna: '#F58220',
+    terlihat: izin('lap-rincian-pembelian.read'),
+    buka: async (k) =>
+      (await import('../lap_rincian/rincian_item_screen')).bukaRincianItem(k, {
+        jenis: 'pembelian',
+        bukaRiwayat: false,
+      }),
+  },
+  {
     id: 'lap-rincian-laba',
     judul: 'Rincian Laba',
     grup: GrupMenu.laporan,
