@@ -24,12 +24,13 @@ const AREA = [
   'antrean',
   'booking',
   'master',
-  // the operations and HR report data, then the analytics that read it; the report screens above both
+  // the operations and HR report data; the report screens above it
   'lap_operasional',
-  'lap_analisis',
   'laporan',
   // the item and profit drill-down, opened from the sales and purchase reports
   'lap_rincian',
+  // the analytics reports, on the report frame
+  'lap_analisis',
   'owner',
   'akun',
   'karyawan',

@@ -5,7 +5,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
-import { BULAN_PENDEK } from '../kit/format';
+import { BULAN_PENDEK, BULAN_PENUH } from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type Booking, bookingRepo, StatusBooking } from './booking_api';
@@ -13,7 +13,6 @@ import {
   _sama,
   _terpilih,
   _tglPendek,
-  BULAN_PENUH,
   barisAgenda,
   daftarTampil,
   hariBerikut,

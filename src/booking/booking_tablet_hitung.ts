@@ -4,20 +4,6 @@ import { type Booking, StatusBooking } from './booking_api';
 
 export const HARI_PENUH = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as const;
 const HARI_PENDEK = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;
-export const BULAN_PENUH = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
 
 /** Monday is 0, Sunday 6. */
 const indeksHari = (d: Date) => (d.getDay() + 6) % 7;

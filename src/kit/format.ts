@@ -20,6 +20,22 @@ export const BULAN_PENDEK: readonly string[] = [
   'Des',
 ];
 
+/** Indonesian month names, January first. */
+export const BULAN_PENUH: readonly string[] = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
 // A value that is not a number at all shows as 0, as the readers default a missing amount.
 function utuh(n: number): number {
   return Number.isFinite(n) ? bulatkan(n) : 0;

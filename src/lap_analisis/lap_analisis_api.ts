@@ -1,30 +1,4 @@
 /** The analytics reports' month keys ("YYYY-MM") and their names on screen. */
 
-const BULAN: readonly string[] = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
-/**
- * The month of a key by name: "Maret 2025", or "Mar" with `pendek`. The year is the key's first piece as
- * written; pieces after the month are ignored (a day names its month); a key without a month 1–12 comes
- * back unchanged.
- */
-export function namaBulanLap(kunci: string, { pendek = false }: { pendek?: boolean } = {}): string {
-  const bagian = kunci.split('-');
-  const teksBulan = bagian[1] ?? '';
-  const bulan = /^[+-]?\d+$/.test(teksBulan) ? Number.parseInt(teksBulan, 10) : 0;
-  if (bulan < 1 || bulan > 12) return kunci;
-  const nama = BULAN[bulan - 1]!;
-  return pendek ? nama.slice(0, 3) : `${nama} ${bagian[0]}`;
-}
+// the VAT report names its months the same way, from below the report screens
+export { namaBulanLap } from '../bersama/bulan_lap';

@@ -1,12 +1,12 @@
 /** The VAT report on a wide tablet: four tiles, the sentence, the monthly pairs and one side's documents. */
 import type { ReactNode } from 'react';
+import { namaBulanLap } from '../bersama/bulan_lap';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitStat } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
 import { BatangPasangLap, paletLap } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
-import { namaBulanLap } from '../lap_analisis/lap_analisis_api';
 import { type BarisPpn, type DataPpn, kalimatPpn, RentangPpn, teksTanggalPpn } from './ppn_api';
 
 export interface PropsPpnTablet {
