@@ -148,10 +148,14 @@ test.describe('on the phone', () => {
     const muat = kunci(page, 'ju-muat-lagi');
     await expect(muat).toHaveText(/^Muat lagi \(\d+\)$/);
     const sisa = Number((await muat.textContent())?.replace(/\D/g, ''));
-    // reaching the button scrolls the list near its end, which loads the next page by itself
+    // reaching the button scrolls the list near its end, which loads the next page by itself; on a day
+    // whose lines are few the end stays near and the page after loads too, 25 lines each
     await muat.scrollIntoViewIfNeeded();
-    if (sisa > 25) await expect(muat).toHaveText(`Muat lagi (${sisa - 25})`);
-    else await expect(muat).toHaveCount(0);
+    const tersisa = async () =>
+      (await muat.count()) === 0 ? 0 : Number((await muat.textContent())?.replace(/\D/g, ''));
+    await expect.poll(tersisa).toBeLessThan(sisa);
+    const kini = await tersisa();
+    if (kini > 0) expect((sisa - kini) % 25).toBe(0);
     await kunci(page, 'rentang-ju-1').click();
     await expect(kunci(page, 'rentang-ju-1')).toHaveAttribute('aria-pressed', 'true');
     await expect(kunci(page, 'hero-ju')).toBeVisible();
