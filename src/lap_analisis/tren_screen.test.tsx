@@ -222,6 +222,29 @@ describe('TrenScreen on the phone', () => {
   });
 });
 
+describe('a failed reload of the shown months', () => {
+  it.each(['hp', 'tablet'] as const)(
+    'on the %s shows its error with "Coba lagi" above the kept figures',
+    async (layar) => {
+      await tampil(layar);
+      rute.set('GET /reports/trend', () => gagal(500, null, 'Server sedang sibuk.'));
+      // tapping the selected chip reloads
+      await tekan('rentang-tr-1');
+      const galat = kunci('tr-galat')!;
+      expect(galat).toHaveTextContent('Server sedang sibuk.');
+      expect(kunci('bulan-2026-03')).not.toBeNull();
+      expect(
+        galat.compareDocumentPosition(kunci('bulan-2026-03')!) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+      rute.set('GET /reports/trend', () => ok(jawaban(12)));
+      fireEvent.click(galat.parentElement!.querySelector('button')!);
+      await tuntas();
+      expect(kunci('tr-galat')).toBeNull();
+      expect(kunci('bulan-2026-03')).not.toBeNull();
+    },
+  );
+});
+
 describe('TrenTablet', () => {
   it('shows the four tiles, the table newest first and the newest month’s panel of eight facts', async () => {
     await tampil('tablet');
