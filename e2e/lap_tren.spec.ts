@@ -126,6 +126,27 @@ test.describe('on the phone', () => {
   });
 });
 
+test('no connection on a reload of the shown months: the error with "Coba lagi" above the kept figures', async ({
+  page,
+  tiruan,
+}) => {
+  await bukaTren(page, tiruan);
+  const d = await ambilTren(tiruan, 12);
+  const terbaru = kunci(page, `bulan-${d.series.at(-1)!.month}`);
+  await expect(terbaru).toBeVisible();
+  await tiruan.gangguan({ path: '/reports/trend', method: 'GET', jenis: 'putus', kali: 1 });
+  // tapping the selected chip reloads
+  await kunci(page, 'rentang-tr-1').click();
+  const galat = kunci(page, 'tr-galat');
+  await expect(galat).toHaveText('Tidak ada koneksi ke server. Coba lagi.');
+  await expect(terbaru).toBeVisible();
+  const [atas, bawah] = [await galat.boundingBox(), await terbaru.boundingBox()];
+  expect(atas!.y).toBeLessThan(bawah!.y);
+  await page.locator('.kit-galat-atas-lap').getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(galat).toHaveCount(0);
+  await expect(terbaru).toBeVisible();
+});
+
 test.describe('on the tablet', () => {
   test.skip(() => !tablet(), 'the tablet view');
 
