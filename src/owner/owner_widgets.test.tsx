@@ -68,7 +68,7 @@ describe('rpRingkas', () => {
 
 describe('grid2', () => {
   it('lays three tiles in two rows, the second with an empty right cell', () => {
-    const { container } = render(<>{grid2(['a', 'b', 'c'].map((t) => <span key={t}>{t}</span>))}</>);
+    const { container } = render(<div>{grid2(['a', 'b', 'c'].map((t) => <span key={t}>{t}</span>))}</div>);
     const baris = container.querySelectorAll('.ow-grid2-baris');
     expect(baris).toHaveLength(2);
     const sel = baris[1]!.querySelectorAll('.ow-grid2-sel');
@@ -77,17 +77,18 @@ describe('grid2', () => {
   });
 
   it('gives an empty block for no tiles', () => {
-    const { container } = render(<>{grid2([])}</>);
+    const { container } = render(<div>{grid2([])}</div>);
     expect(container.querySelectorAll('.ow-grid2-baris')).toHaveLength(0);
   });
 });
 
+let k: KonteksKit;
+function Akar() {
+  k = pakaiKonteksKit();
+  return null;
+}
+
 describe('lembarRincian', () => {
-  let k: KonteksKit;
-  function Akar() {
-    k = pakaiKonteksKit();
-    return null;
-  }
   beforeEach(async () => {
     pasangPlatformMemori();
     modeTampilan.atur('otomatis');
