@@ -18,14 +18,14 @@ import {
   type ApiOwnerTablet,
   akunBaris,
   barisKas,
-  barisMatriks,
   barisRingkasan,
   batangUmur,
-  kolomCabangStok,
   OwnerDashboardTablet,
   teksMargin,
   teksTempo,
 } from './owner_dashboard_tablet';
+import { barisMatriks, kolomCabangStok } from './owner_tablet_baris';
+import { namaPendek } from './owner_widgets';
 
 // the rebuild after a frame: held here and run by the test, so a test can see what shows before it
 const bingkai: (() => void)[] = [];
@@ -133,7 +133,7 @@ describe('cash, stock and bill helpers', () => {
       ],
       matrix: [{ id: 9, name: 'Oli', cells: { '2': { available: 0, min: 4, status: 'habis' } } }],
     });
-    const kolom = kolomCabangStok(s);
+    const kolom = kolomCabangStok(s, namaPendek(s.kolom.map((k) => k.nama)));
     expect(kolom.map((k) => k.judul)).toEqual(['PUSAT', 'CABANG BEKASI']);
     expect(barisMatriks(s.perhatian, kolom)).toEqual([[null, { teks: '0/4', status: 'habis' }]]);
   });

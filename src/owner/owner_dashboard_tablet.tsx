@@ -49,6 +49,7 @@ import {
   type StokOwner,
   type TagihanOwner,
 } from './owner_api';
+import { kolomCabangStok, selMatriks, warnaStatusStok } from './owner_tablet_baris';
 import { namaPendek, rpRingkas } from './owner_widgets';
 import './owner_dashboard_tablet.css';
 
@@ -166,45 +167,6 @@ export function akunBaris(k: KasOwner, baris: BarisKas): AkunKasOwner[] {
   return baris.nama === NAMA_REKENING_BERSAMA
     ? k.akun.filter((a) => a.namaCabang === null)
     : k.akun.filter((a) => a.namaCabang === baris.nama);
-}
-
-/** One branch column of the stock matrix: its id and upper-case short name. */
-export interface KolomCabangStok {
-  readonly id: number;
-  readonly judul: string;
-}
-
-/** The stock matrix's branch columns of a first-page answer, short names upper-cased, in column order. */
-export function kolomCabangStok(s: StokOwner | null): KolomCabangStok[] {
-  if (s === null) return [];
-  const pendek = namaPendek(s.kolom.map((k) => k.nama));
-  return s.kolom.map((k, i) => ({ id: k.id, judul: (pendek[i] ?? k.nama).toUpperCase() }));
-}
-
-/** The tag colours of a stock status: red for "habis", amber for "kritis", green otherwise. */
-export function warnaStatusStok(status: string): { latar: string; teks: string } {
-  if (status === 'habis') return { latar: '#FDE8E8', teks: '#C22F2F' };
-  if (status === 'kritis') return { latar: '#FFF0D6', teks: '#9A6410' };
-  return { latar: '#E4F2EA', teks: '#2F7A52' };
-}
-
-/** One cell of the matrix: "available/minimum" and the status, or null without a cell. */
-export interface SelMatriks {
-  readonly teks: string;
-  readonly status: string;
-}
-
-/** The matrix rows of a page: for each part, one cell per branch column, in column order. */
-export function barisMatriks(
-  part: readonly PartPerhatian[],
-  kolom: readonly KolomCabangStok[],
-): (SelMatriks | null)[][] {
-  return part.map((p) =>
-    kolom.map((k) => {
-      const s = p.sel.get(k.id);
-      return s === undefined ? null : { teks: `${s.tersedia}/${s.minimum}`, status: s.status };
-    }),
-  );
 }
 
 /** The ageing buckets in chart order: code, label, colour. */
@@ -655,12 +617,12 @@ export function OwnerDashboardTablet({ api = API_OWNER }: { api?: ApiOwnerTablet
 
   // ── Stok ──
   const _selStok = (p: PartPerhatian, idCabang: number): ReactNode => {
-    const sel = p.sel.get(idCabang);
-    if (sel === undefined) return kitSelMono('—', true);
+    const sel = selMatriks(p, idCabang);
+    if (sel === null) return kitSelMono('—', true);
     const w = warnaStatusStok(sel.status);
     return (
       <span className="owt-sel-kanan">
-        <KitChip teks={`${sel.tersedia}/${sel.minimum}`} latar={w.latar} warnaTeks={w.teks} />
+        <KitChip teks={sel.teks} latar={w.latar} warnaTeks={w.teks} />
       </span>
     );
   };
@@ -673,7 +635,7 @@ export function OwnerDashboardTablet({ api = API_OWNER }: { api?: ApiOwnerTablet
   const _tabStok = () => {
     const st = s.stokTampil;
     const t = st?.total ?? null;
-    const kolomCabang = kolomCabangStok(st);
+    const kolomCabang = kolomCabangStok(st, namaPendek(st?.kolom.map((k) => k.nama) ?? []));
     const pendekCabang = st === null ? [] : namaPendek(st.cabang.map((c) => c.nama));
     const kolom: KitKolom<PartPerhatian>[] = [
       {
