@@ -788,8 +788,7 @@ export function OwnerDashboardTablet({ api = API_OWNER }: { api?: ApiOwnerTablet
                 <div className="owt-per-cabang-kiri">
                   <strong>{pendek[i] ?? c.nama}</strong>
                   <small>
-                    {utang ? c.jumlahUtang : c.jumlahPiutang} tagihan · lewat{' '}
-                    {rpRingkas(utang ? c.utangLewat : c.piutangLewat)}
+                    {`${utang ? c.jumlahUtang : c.jumlahPiutang} tagihan · lewat ${rpRingkas(utang ? c.utangLewat : c.piutangLewat)}`}
                   </small>
                 </div>
                 <span style={KitT.mono(11, 700)}>{rpRingkas(utang ? c.utang : c.piutang)}</span>
