@@ -310,4 +310,16 @@ describe('OwnerDashboardTablet', () => {
     expect(kunci('tagihan-N-1')).not.toBeNull();
     expect(u.diminta()).toEqual([]);
   });
+
+  it('drops an answer for a closed view; the next opening loads afresh', async () => {
+    const u = apiUji();
+    const { unmount } = render(<OwnerDashboardTablet api={u.api} />);
+    await tuntas();
+    unmount();
+    await u.jawabSemua(RINGKAS);
+    jalankanBingkai();
+    render(<OwnerDashboardTablet api={u.api} />);
+    await tuntas();
+    expect(u.diminta()).toEqual(['ringkas bulanIni']);
+  });
 });
