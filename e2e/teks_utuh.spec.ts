@@ -1545,7 +1545,7 @@ test("the profit detail: notes, items and sale lines with a note's lines, the so
   }
 });
 
-test('the owner dashboard on the tablet: summary, cash and bank, stock matrix, bills', async ({ page }, info) => {
+test('the owner tablet: summary, cash and bank, stock matrix, bills', async ({ page }, info) => {
   test.skip(!tablet(info), 'the tablet pages (the phone screen has its own check)');
   // table cells, bar labels and the summary box stop at their lines with an ellipsis, whole in the panel
   const abaikan = [
