@@ -5,7 +5,7 @@
  * the server again, with "refresh=1", and only for the page shown.
  */
 import { createRef, type ReactNode, type RefObject, useState } from 'react';
-import { rupiah, tanggalPendek } from '../kit/format';
+import { angka, rupiah, tanggalPendek } from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { KitBilah, KitKesimpulan } from '../kit/kit_bilah';
 import {
@@ -679,7 +679,7 @@ export function OwnerDashboardTablet({ api = API_OWNER }: { api?: ApiOwnerTablet
           ubinStat(
             'Nilai persediaan',
             t ? rupiah(t.nilai) : '—',
-            st && t ? `${t.jumlahPart.toLocaleString('id-ID')} part aktif · ${st.cabang.length} cabang` : '',
+            st && t ? `${angka(t.jumlahPart)} part aktif · ${st.cabang.length} cabang` : '',
             true,
           ),
           ubinStat('Habis', t ? String(t.habis) : '—', 'Part tanpa stok'),
