@@ -1544,3 +1544,30 @@ test("the profit detail: notes, items and sale lines with a note's lines, the so
     await cek('cara membaca rincian laba');
   }
 });
+
+test('the owner tablet: summary, cash and bank, stock matrix, bills', async ({ page }, info) => {
+  test.skip(!tablet(info), 'the tablet pages (the phone screen has its own check)');
+  // table cells, bar labels and the summary box stop at their lines with an ellipsis, whole in the panel
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '.owt-halaman .kit-sel',
+    '.owt-sel-nama-teks',
+    '.owt-batang-label',
+    '.owt-per-cabang-kiri strong',
+    '.kit-kesimpulan-tablet p',
+  ];
+  const aktif = page.locator('.owt-halaman:not([hidden])');
+  const cek = async (layar: string, panel: string) => {
+    await expect(aktif.locator(`[data-key="${panel}"]`)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'dashboard-owner');
+  await cek('owner ringkasan tablet', 'panel-owner');
+  await aktif.locator('[data-key="owner-tab-1"]').click();
+  await cek('owner kas tablet', 'panel-owner-kas');
+  await aktif.locator('[data-key="owner-tab-2"]').click();
+  await cek('owner stok tablet', 'panel-owner-stok');
+  await aktif.locator('[data-key="owner-tab-3"]').click();
+  await cek('owner piutang tablet', 'panel-owner-tagihan');
+});
