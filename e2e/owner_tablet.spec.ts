@@ -58,7 +58,10 @@ test.describe('on the tablet', () => {
     await expect(kepala.filter({ hasText: /^PUSAT$/ })).toHaveCount(1);
     await expect(kepala.filter({ hasText: /^CABANG BEKASI$/ })).toHaveCount(1);
     await expect(aktif(page).locator('[data-key^="stok-"]').first()).toBeVisible();
-    expect(jalur.filter((j) => j.startsWith('/owner/stock'))).toEqual(['/owner/stock?page=1&page_size=10']);
+    // the first page, then further pages while the rows do not fill the table; never a forced one
+    const stok = jalur.filter((j) => j.startsWith('/owner/stock'));
+    expect(stok[0]).toBe('/owner/stock?page=1&page_size=10');
+    expect(stok.every((j) => /^\/owner\/stock\?page=\d+&page_size=10$/.test(j))).toBe(true);
 
     await diAktif(page, 'owner-tab-3').click();
     await expect(diAktif(page, 'panel-owner-tagihan')).toBeVisible();
