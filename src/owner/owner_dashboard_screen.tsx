@@ -93,13 +93,22 @@ export interface PropsTabData<T> {
  * The loading frame of a tab: answers cached per parameter for the tab's life, a forced reload keeping the
  * answer on screen, and only the newest load allowed to change what shows.
  */
+/** What a tab shows; its cache and request counter are kept beside it, for the tab's life. */
+interface _TabDataState<T> {
+  jawaban: T | null;
+  galat: string | null;
+  memuat: boolean;
+}
+
 export function TabData<T>({ kunci, parameter, pemuat, bangun }: PropsTabData<T>) {
   const hidup = pakaiHidup();
   const cache = useRef(new Map<string, T>());
   const urutan = useRef(0);
-  const [jawaban, setJawaban] = useState<T | null>(null);
-  const [galat, setGalat] = useState<string | null>(null);
-  const [memuat, setMemuat] = useState(false);
+  const [{ jawaban, galat, memuat }, setS] = useState<_TabDataState<T>>({
+    jawaban: null,
+    galat: null,
+    memuat: false,
+  });
   const terbaru = useRef({ parameter, pemuat });
   useLayoutEffect(() => {
     terbaru.current = { parameter, pemuat };
@@ -112,24 +121,18 @@ export function TabData<T>({ kunci, parameter, pemuat, bangun }: PropsTabData<T>
       // every load moves the counter, a cache hit too: an answer for a range already left is then dropped
       const n = ++urutan.current;
       if (!paksa && simpan !== undefined) {
-        setJawaban(simpan);
-        setGalat(null);
-        setMemuat(false);
+        setS({ jawaban: simpan, galat: null, memuat: false });
         return;
       }
-      setMemuat(true);
-      setGalat(null);
-      if (simpan === undefined) setJawaban(null);
+      setS((x) => ({ jawaban: simpan === undefined ? null : x.jawaban, galat: null, memuat: true }));
       try {
         const d = await m(paksa);
         if (!hidup.current || n !== urutan.current) return;
         cache.current.set(p, d);
-        setJawaban(d);
-        setMemuat(false);
+        setS({ jawaban: d, galat: null, memuat: false });
       } catch (e) {
         if (!hidup.current || n !== urutan.current) return;
-        setGalat(pesanGalat(e));
-        setMemuat(false);
+        setS((x) => ({ ...x, galat: pesanGalat(e), memuat: false }));
       }
     },
     [hidup],
@@ -182,16 +185,28 @@ function _PilTab({ i, terpilih, saatTekan }: { i: number; terpilih: boolean; saa
   );
 }
 
+interface _OwnerDashboardScreenState {
+  /** The range of "Ringkasan" and "Kas". */
+  rentang: RentangOwner;
+  tab: number;
+  /** Tabs opened at least once: only these have a body. */
+  dikunjungi: ReadonlySet<number>;
+}
+
 function _OwnerDashboardHp() {
   const rute = pakaiRute();
-  const [rentang, setRentang] = useState<RentangOwner>(RentangOwner.bulanIni);
-  const [tab, setTab] = useState(0);
-  const [dikunjungi, setDikunjungi] = useState<ReadonlySet<number>>(() => new Set([0]));
-
-  const pilihTab = (i: number) => {
-    setTab(i);
-    setDikunjungi((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
+  const [{ rentang, tab, dikunjungi }, setS] = useState<_OwnerDashboardScreenState>(() => ({
+    rentang: RentangOwner.bulanIni,
+    tab: 0,
+    dikunjungi: new Set([0]),
+  }));
+  const setRentang = (r: RentangOwner) => setS((x) => ({ ...x, rentang: r }));
+  const pilihTab = (i: number) =>
+    setS((x) => ({
+      ...x,
+      tab: i,
+      dikunjungi: x.dikunjungi.has(i) ? x.dikunjungi : new Set([...x.dikunjungi, i]),
+    }));
 
   const muatRingkasan = useCallback((f: boolean) => muatRingkasanOwner(rentang, f), [rentang]);
   const muatKas = useCallback((f: boolean) => muatKasOwner(rentang, f), [rentang]);

@@ -196,8 +196,14 @@ function ChipSisi({
 }
 
 /** The "Piutang" tab's body for one answer; the side chosen stays while the tab lives. */
+/** The side shown: receivables when false, payables when true. */
+interface _IsiPiutangState {
+  utang: boolean;
+}
+
 export function IsiPiutang({ data }: { data: PiutangOwner }) {
-  const [utang, setUtang] = useState(false);
+  const [{ utang }, setS] = useState<_IsiPiutangState>({ utang: false });
+  const setUtang = (utang: boolean) => setS({ utang });
   const tarik = pakaiTarikOwner();
   const sisi: SisiTagihan = utang ? 'payable' : 'receivable';
   const t = data.total;
@@ -358,7 +364,8 @@ export function petaKolom(d: StokOwner): Map<number, string> {
 
 const TUNDA_CARI_MS = 500;
 
-interface KeadaanStok {
+/** What the stock tab shows (its request counter, search timer and search text sit beside it). */
+interface _TabStokOwnerState {
   /** Page 1's answer: the total, the branches and the matrix columns. */
   data: StokOwner | null;
   /** The newest page's answer: its paging figures count (matrix total, page, page size, transferable). */
@@ -377,7 +384,7 @@ export function TabStokOwner() {
   const cariBaris = useRef('');
   const penunda = useRef<ReturnType<typeof setTimeout> | null>(null);
   const urutan = useRef(0);
-  const [s, setS] = useState<KeadaanStok>({
+  const [s, setS] = useState<_TabStokOwnerState>({
     data: null,
     halaman: null,
     baris: [],
