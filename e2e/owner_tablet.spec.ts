@@ -63,6 +63,16 @@ test.describe('on the tablet', () => {
     expect(stok[0]).toBe('/owner/stock?page=1&page_size=10');
     expect(stok.every((j) => /^\/owner\/stock\?page=\d+&page_size=10$/.test(j))).toBe(true);
 
+    const cari = page.waitForRequest((r) => r.url().includes('/owner/stock') && r.url().includes('q='));
+    await diAktif(page, 'cari-stok-owner').fill('oli');
+    expect(new URL((await cari).url()).search).toBe('?page=1&page_size=10&q=oli');
+    await expect
+      .poll(async () => {
+        const t = await aktif(page).locator('[data-key^="stok-"]').allTextContents();
+        return t.length > 0 && t.every((x) => /oli/i.test(x));
+      })
+      .toBe(true);
+
     await diAktif(page, 'owner-tab-3').click();
     await expect(diAktif(page, 'panel-owner-tagihan')).toBeVisible();
     await expect(aktif(page).locator('.kit-stat').first()).toContainText('Total piutang');

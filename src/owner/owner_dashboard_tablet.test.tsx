@@ -182,7 +182,18 @@ interface Tertunda {
 function apiUji() {
   const antre: Tertunda[] = [];
   const panggil = <T,>(jalur: string, baca: (o: never) => T) =>
-    new Promise<T>((ok) => antre.push({ jalur, jawab: (v) => ok(baca(v as never)) }));
+    new Promise<T>((ok, tolak) =>
+      antre.push({
+        jalur,
+        jawab: (v) => {
+          try {
+            ok(baca(v as never));
+          } catch (e) {
+            tolak(e);
+          }
+        },
+      }),
+    );
   const api: ApiOwnerTablet = {
     muatRingkasanOwner: (r, f) => panggil(`ringkas ${r.nama}${f ? ' refresh' : ''}`, RingkasanOwner.dariJson),
     muatKasOwner: (r, f) => panggil(`kas ${r.nama}${f ? ' refresh' : ''}`, KasOwner.dariJson),
@@ -230,6 +241,30 @@ describe('_OwnerDashboardTabletState', () => {
     s.tab = 2;
     s._segarkan();
     expect(s.paksa).toBe(false);
+  });
+
+  it('forces only the first stock page; a failed forced bill load leaves nothing held', async () => {
+    const u = apiUji();
+    const s = new _OwnerDashboardTabletState(u.api, () => undefined);
+    s.paksa = true;
+    void s._muatStok('oli filter', 1);
+    void s._muatStok('oli filter', 2);
+    expect(u.diminta()).toEqual(['stok 1 oli filter refresh', 'stok 2 oli filter']);
+    u.antre.length = 0;
+
+    s.piutang = PiutangOwner.dariJson({ total: {} });
+    s.tab = 3;
+    const muatUlang = vi.fn(() => s._muatTagihan('', 1).then(() => undefined));
+    (s.pegangan[3] as { current: unknown }).current = { muatUlang, pilih: () => undefined };
+    s._segarkan();
+    expect(s.piutang).toBeNull();
+    expect(u.diminta()).toEqual(['piutang refresh']);
+    const gagal = muatUlang.mock.results[0]?.value as Promise<void>;
+    u.antre.shift()!.jawab('bukan objek');
+    await expect(gagal).rejects.toThrow();
+    expect(s.piutang).toBeNull();
+    void s._muatTagihan('', 1);
+    expect(u.diminta()).toEqual(['piutang']);
   });
 
   it('keeps the stock answer of the page-1 load started last', async () => {
