@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import { type ApiKlien, pasangApiKlien } from '../inti/api_klien';
@@ -268,5 +268,37 @@ describe('OwnerDashboardScreen on a phone', () => {
     fireEvent.click(kunci('rentang-tujuhHari')!);
     await tuntas();
     expect(kunci('owner-ringkasan')).toHaveTextContent(/^Belum ada cabang\.$/);
+  });
+
+  it('leaves the range text empty for dates that do not read', async () => {
+    jawabanUntuk = () => ({ ...RINGKASAN, from: '2025-13-01', to: 'besok' });
+    fireEvent.click(kunci('rentang-bulanLalu')!);
+    await tuntas();
+    expect(kunci('owner-ringkasan')!.querySelector('.kit-hero-subjudul')).toHaveTextContent(/^· 2 cabang$/);
+  });
+
+  it.each([
+    [
+      'no split bar at or below 0; a negative shared balance shows',
+      { cash: 0, bank: -5 },
+      -1_000,
+      false,
+      true,
+    ],
+    ['a split bar; a shared balance of 0 is hidden', { cash: 10, bank: 0 }, 0, true, false],
+  ])('"Kas": %s', async (_n, total, bersama, belah, adaBersama) => {
+    jawabanUntuk = () => ({
+      total: { ...total, balance: -5 },
+      shared: { balance: bersama },
+      branches: [],
+      accounts: [{ type: 'bank', label: 'BCA', balance: -2_500, active: true }],
+    });
+    fireEvent.click(kunci('owner-tab-1')!);
+    await tuntas();
+    expect(kunci('belah-kas') !== null).toBe(belah);
+    expect(screen.queryByText('Rekening bersama') !== null).toBe(adaBersama);
+    expect(screen.queryByText('Belum ada data.') !== null).toBe(!adaBersama);
+    expect(within(kunci('akun-owner-0')!).getByText('-Rp 2.500')).toHaveStyle({ color: '#AE1800' });
+    expect(within(kunci('akun-owner-0')!).getByText('Semua cabang')).toBeInTheDocument();
   });
 });

@@ -91,7 +91,9 @@ describe('IsiPiutang', () => {
     expect(umur.querySelectorAll('[data-key^="umur-"]')).toHaveLength(1);
     expect(within(umur).getByText('Lebih dari 90 hari')).toBeInTheDocument();
     expect(umur.querySelector('.kit-batang-tumbuh')).toHaveAttribute('data-pecahan', '1');
-    expect(screen.getByText('Berdasarkan sumber')).toBeInTheDocument();
+    // a single source of a positive amount fills its bar
+    const sumber = screen.getByText('Berdasarkan sumber').closest('section')!;
+    expect(sumber.querySelector('.kit-batang-tumbuh')).toHaveAttribute('data-pecahan', '1');
     expect(screen.getByText('3 tagihan · lewat Rp 1,5 jt')).toBeInTheDocument();
     // the short name and the head-office badge
     expect(screen.getAllByText('Pusat')).toHaveLength(2);
