@@ -51,6 +51,12 @@ test.describe('on the tablet', () => {
     await expect(diAktif(page, 'panel-owner-kas')).toBeVisible();
     await expect(diAktif(page, 'panel-owner-kas')).toContainText('KAS & REKENING');
     await expect(aktif(page).locator('.kit-stat').first()).toContainText('Total kas & bank');
+    // the Bekasi branch's bank account is inactive; the shared accounts have no money flow of their own
+    await diAktif(page, 'kas-Bengkel Maju Jaya Cabang Bekasi').click();
+    await expect(diAktif(page, 'panel-owner-kas')).toContainText('Bank · nonaktif');
+    await diAktif(page, 'kas-Rekening bersama').click();
+    await expect(diAktif(page, 'panel-owner-kas')).toContainText('KAS & REKENING');
+    await expect(diAktif(page, 'panel-owner-kas')).not.toContainText('Uang masuk');
 
     await diAktif(page, 'owner-tab-2').click();
     await expect(diAktif(page, 'panel-owner-stok')).toContainText('STOK PER CABANG');

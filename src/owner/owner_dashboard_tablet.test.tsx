@@ -84,6 +84,8 @@ describe('summary texts', () => {
     expect(_tgl('2026-02-01', '2026-02-28')).toBe('1 Feb 2026 – 28 Feb 2026');
     expect(_tgl('2026-02-30', '2026-03-01')).toBe('');
     expect(_tgl('null', '2026-03-01')).toBe('');
+    expect(_tgl('2026-03-01T00:00:00Z', '2026-03-01 00:00')).toBe('1 Mar 2026');
+    expect(_tgl('2026-03-01T24:00', '2026-03-02')).toBe('');
   });
 
   it('lists the total first, then branches by revenue with ties in server order', () => {

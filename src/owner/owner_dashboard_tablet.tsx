@@ -93,7 +93,9 @@ export function teksMargin(m: number | null): string {
   return m === null ? '—' : `${teksReal(m)}%`;
 }
 
-const POLA_TANGGAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+// a zone after the time, if any, is left aside: the calendar fields are shown as written
+const POLA_TANGGAL =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** A server date ("YYYY-MM-DD", optionally with a time) as a calendar value; null when it does not read. */
 export function bacaTanggal(teks: string | null): Date | null {
