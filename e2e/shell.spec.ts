@@ -61,6 +61,7 @@ const PERAN = [
       'permintaan-pembelian',
       'penerimaan-barang',
       'penerimaan-uang',
+      'dashboard-owner',
       'jenis-cuti',
       'persetujuan',
       'cuti',

@@ -1567,3 +1567,59 @@ test('the monthly trend: 12 months with their rows or table and panel, 24 months
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca analisis tren');
 });
+
+test('the owner tablet: summary, cash and bank, stock matrix, bills', async ({ page }, info) => {
+  test.skip(!tablet(info), 'the tablet pages (the phone screen has its own check)');
+  // table cells, bar labels and the summary box stop at their lines with an ellipsis, whole in the panel
+  const abaikan = [
+    ...DIPOTONG_PART,
+    '.owt-halaman .kit-sel',
+    '.owt-sel-nama-teks',
+    '.owt-batang-label',
+    '.owt-per-cabang-kiri strong',
+    '.kit-kesimpulan-tablet p',
+  ];
+  const aktif = page.locator('.owt-halaman:not([hidden])');
+  const cek = async (layar: string, panel: string) => {
+    await expect(aktif.locator(`[data-key="${panel}"]`)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'dashboard-owner');
+  await cek('owner ringkasan tablet', 'panel-owner');
+  await aktif.locator('[data-key="owner-tab-1"]').click();
+  await cek('owner kas tablet', 'panel-owner-kas');
+  await aktif.locator('[data-key="owner-tab-2"]').click();
+  await cek('owner stok tablet', 'panel-owner-stok');
+  await aktif.locator('[data-key="owner-tab-3"]').click();
+  await cek('owner piutang tablet', 'panel-owner-tagihan');
+});
+
+test('the owner dashboard on the phone: summary and its branch sheet, cash, stock, receivables and payables', async ({
+  page,
+}, info) => {
+  test.skip(tablet(info), 'the phone tabs (the tablet pages have their own check)');
+  // names, account labels and bill parties stop at one line with an ellipsis; the branch sheet shows them whole
+  const abaikan = [...DIPOTONG_PART, '.ow-nama-teks', '.ow-satu-baris', '.ow-dua-baris', '.ow-tagihan-info'];
+  const cek = async (layar: string, isi: string) => {
+    await expect(kunci(page, isi).locator('.kit-hero')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'dashboard-owner');
+  await expect(kunci(page, 'wawasan-owner')).toBeVisible();
+  await cek('owner ringkasan', 'owner-ringkasan');
+  await page.locator('.ow-baris-ringkas').last().click();
+  await expect(kunci(page, 'lembar-rincian-owner')).toBeVisible();
+  await harapTidakTerpotong(page, 'owner rincian cabang', { abaikan });
+  await page.keyboard.press('Escape');
+  await kunci(page, 'owner-tab-1').click();
+  await cek('owner kas', 'owner-kas');
+  await kunci(page, 'owner-tab-2').click();
+  await expect(kunci(page, 'owner-stok').locator('[data-key^="perhatian-"]').first()).toBeVisible();
+  await cek('owner stok', 'owner-stok');
+  await kunci(page, 'owner-tab-3').click();
+  await cek('owner piutang', 'owner-piutang');
+  await kunci(page, 'sisi-utang').click();
+  await cek('owner utang', 'owner-piutang');
+});

@@ -63,6 +63,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 36, key: 'profil-website', label: 'Profil website', aksi: CRUD },
       { no: 37, key: 'website', label: 'Blog website', aksi: CRUD },
       { no: 38, key: 'halaman', label: 'Halaman website', aksi: CRUD },
+      { no: 84, key: 'aktivitas', label: 'Log aktivitas', aksi: ['read'] },
     ],
   },
   {

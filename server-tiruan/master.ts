@@ -323,6 +323,7 @@ function daftarkanPelanggan(r: Router): void {
     const isi = bacaPelanggan(d, await badanObjek(req));
     const p = d.pelanggan.tambah({ ...isi, kode: '', aktif: true, punyaTransaksi: false });
     p.kode = `PLG-${String(p.id).padStart(4, '0')}`;
+    catatAktivitas(req, u, 'create', 'customer', `Menambah pelanggan ${p.nama}`);
     return pelangganJson(d, p);
   });
 
@@ -332,6 +333,7 @@ function daftarkanPelanggan(r: Router): void {
     const p = d.pelanggan.cari(idDari(req));
     if (!p) throw tidakAda('Pelanggan');
     Object.assign(p, bacaPelanggan(d, await badanObjek(req)));
+    catatAktivitas(req, u, 'update', 'customer', `Mengubah pelanggan ${p.nama}`);
     return pelangganJson(d, p);
   });
 
@@ -341,6 +343,13 @@ function daftarkanPelanggan(r: Router): void {
     const p = d.pelanggan.cari(idDari(req));
     if (!p) throw tidakAda('Pelanggan');
     p.aktif = !p.aktif;
+    catatAktivitas(
+      req,
+      u,
+      'update',
+      'customer',
+      `${p.aktif ? 'Mengaktifkan' : 'Menonaktifkan'} pelanggan ${p.nama}`,
+    );
     return { id: p.id, is_active: p.aktif ? 1 : 0 };
   });
 
@@ -355,6 +364,7 @@ function daftarkanPelanggan(r: Router): void {
       );
     }
     d.pelanggan.hapus(p.id);
+    catatAktivitas(req, u, 'delete', 'customer', `Menghapus pelanggan ${p.nama}`);
     return null;
   });
 }
@@ -770,6 +780,7 @@ function daftarkanPart(r: Router): void {
       tingkat: {},
     });
     if (stokAwal > 0) catatStokAwal(req.keadaan, u.idTenant, u.cabangAktif, p, stokAwal, u.nama);
+    catatAktivitas(req, u, 'create', 'part', `Menambah part ${p.nama}`);
     return partJson(d, p, u.cabangAktif);
   });
 
@@ -780,6 +791,7 @@ function daftarkanPart(r: Router): void {
     if (!p) throw tidakAda('Part');
     wajibPusat(cabang);
     Object.assign(p, bacaPart(d, await badanObjek(req), p.id));
+    catatAktivitas(req, u, 'update', 'part', `Mengubah part ${p.nama}`);
     return partJson(d, p, u.cabangAktif);
   });
 
@@ -789,6 +801,7 @@ function daftarkanPart(r: Router): void {
     const p = d.part.cari(idDari(req));
     if (!p) throw tidakAda('Part');
     p.aktif = !p.aktif;
+    catatAktivitas(req, u, 'update', 'part', `${p.aktif ? 'Mengaktifkan' : 'Menonaktifkan'} part ${p.nama}`);
     return { id: p.id, is_active: p.aktif ? 1 : 0 };
   });
 
@@ -804,6 +817,7 @@ function daftarkanPart(r: Router): void {
       );
     }
     d.part.hapus(p.id);
+    catatAktivitas(req, u, 'delete', 'part', `Menghapus part ${p.nama}`);
     return null;
   });
 
@@ -961,6 +975,23 @@ function daftarkanSupplier(r: Router): void {
     d.supplier.hapus(s.id);
     return null;
   });
+}
+
+// ── The activity log ────────────────────────────────────────────────────────────────────────────────
+
+type CatatAktivitas = (
+  req: Permintaan,
+  u: PenggunaTiruan,
+  aksi: 'create' | 'update' | 'delete',
+  jenis: string,
+  deskripsi: string,
+) => void;
+
+let catatAktivitas: CatatAktivitas = () => {};
+
+/** The activity log records every master-data write made here. */
+export function pasangCatatAktivitas(f: CatatAktivitas): void {
+  catatAktivitas = f;
 }
 
 // ── Employees ───────────────────────────────────────────────────────────────────────────────────────

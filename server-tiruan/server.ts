@@ -67,6 +67,7 @@ import { woTercatat } from './wo_buat';
 import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
+import { daftarkanOwner } from './owner';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -122,6 +123,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanLapRincian,
   daftarkanLapRincianItem,
   daftarkanLapAnalisis,
+  daftarkanOwner,
 ];
 
 export interface OpsiServerTiruan {

@@ -1117,3 +1117,18 @@ export function daftarkanUtangPiutang(r: Router): void {
   r.post('/cash-advances/:id/repay', cicilKasBon);
   r.post('/fund-disbursements/:id/pay', transferPencairan);
 }
+
+// ── What other areas read ───────────────────────────────────────────────────────────────────────────
+
+export type TagihanCabang = Tagihan;
+
+/** Every open bill of one branch of the user's workshop, whatever the user's active branch or rights. */
+export function tagihanCabang(
+  req: Permintaan,
+  u: PenggunaTiruan,
+  idCabang: number,
+): { piutang: Tagihan[]; utang: Tagihan[] } {
+  const x = { ...masuk(req), cabang: idCabang, u: { ...u, cabangAktif: idCabang, izin: undefined } };
+  const { piutang, utang } = semuaTagihan(x);
+  return { piutang: piutang.filter((b) => b.outstanding > 0), utang: utang.filter((b) => b.outstanding > 0) };
+}

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { BatangTumbuh } from '../kit/batang_tumbuh';
+import { KitBilah, KitKesimpulan } from '../kit/kit_bilah';
 import {
   GAYA_STAT,
   KitBarisNilai,
@@ -165,6 +167,15 @@ export function BagianBlok() {
             saatPilih={() => {}}
             nonaktif
           />
+        </div>
+      </Bagian>
+      <Bagian nama="BatangTumbuh · KitBilah · KitKesimpulan">
+        <div className="galeri-kolom" style={{ width: 360 }}>
+          <BatangTumbuh pecahan={0.62} warna="#1E9E74" kunci="batang-tumbuh-galeri" />
+          <BatangTumbuh pecahan={Number.NaN} warna="#AE1800" />
+          <KitBilah pecahan={0.4} tinggi={4} warna="#1F7AE0" warnaJalur="#EBECEF" kunci="bilah-galeri" />
+          <KitBilah pecahan={1.5} tinggi={4} warna="#9A6410" warnaJalur="#EBECEF" />
+          <KitKesimpulan teks="Bengkel Maju Jaya Pusat menyumbang 63% omzet — cabang terbesar. Dari tiap Rp 100 omzet, sekitar Rp 12 menjadi laba bersih." />
         </div>
       </Bagian>
     </>

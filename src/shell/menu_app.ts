@@ -885,6 +885,22 @@ export const katalogMenu: readonly ItemMenu[] = [
     terlihat: izin('halaman.read'),
     buka: async (k) => (await import('../pengaturan/halaman_screen')).bukaHalamanSitus(k),
   },
+  {
+    id: 'dashboard-owner',
+    judul: 'Dashboard Owner',
+    grup: GrupMenu.keuangan,
+    ikon: 'grafik',
+    warna: '#6C4DF6',
+    // every branch's figures side by side: protected roles, and users without a permission list
+    terlihat: (p) => p.peranDilindungi || p.izin === null,
+    buka: async (k) => {
+      const [{ bukaHalamanLebar }, { OwnerDashboardScreen }] = await Promise.all([
+        import('../kit/kit_tablet'),
+        import('../owner/owner_dashboard_screen'),
+      ]);
+      await bukaHalamanLebar(k, createElement(OwnerDashboardScreen));
+    },
+  },
 ];
 
 export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {

@@ -1,0 +1,185 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { pakaiServerUji } from './uji_server';
+
+// 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
+const AWAL = Date.UTC(2026, 11, 15, 20, 0);
+const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
+
+const BULAN_INI = 'date_from=2026-12-01&date_to=2026-12-16';
+
+async function data(path: string, t: string) {
+  const h = await panggil(path, t);
+  expect(h.status, JSON.stringify(h.isi)).toBe(200);
+  return h.isi.data;
+}
+
+describe('the owner endpoints', () => {
+  it('answer the owner only; the log needs aktivitas.read; bad queries answer 422', async () => {
+    const [pemilik, kasir, keuangan] = [
+      await masuk('pemilik'),
+      await masuk('kasir'),
+      await masuk('keuangan'),
+    ];
+    for (const p of [
+      `/owner/overview?${BULAN_INI}`,
+      `/owner/cash?${BULAN_INI}&refresh=1`,
+      '/owner/stock?page=1&page_size=10&refresh=1',
+      '/owner/receivables?r_size=10&p_size=10',
+      '/activity-log?limit=30',
+    ]) {
+      expect((await panggil(p, pemilik)).status).toBe(200);
+      expect((await panggil(p, kasir)).status).toBe(403);
+      expect((await panggil(p, keuangan)).status).toBe(403);
+    }
+    for (const p of [
+      '/owner/overview?date_from=2026-12-10&date_to=2026-12-01',
+      '/owner/cash?date_from=2026-02-30&date_to=2026-03-01',
+      '/owner/overview',
+      '/owner/stock?page=0',
+      '/activity-log?action=hapus',
+      '/activity-log?before=abc',
+    ])
+      expect((await panggil(p, pemilik)).status, p).toBe(422);
+  });
+
+  it('the summary: both branches, the total their sum, the young branch at a loss', async () => {
+    const t = await masuk('pemilik');
+    const d = await data(`/owner/overview?${BULAN_INI}`, t);
+    expect([d.from, d.to]).toEqual(['2026-12-01', '2026-12-16']);
+    expect(d.branches.map((b: { name: string; is_hq: boolean }) => [b.name, b.is_hq])).toEqual([
+      ['Bengkel Maju Jaya Pusat', true],
+      ['Bengkel Maju Jaya Cabang Bekasi', false],
+    ]);
+    for (const k of ['trx', 'revenue', 'cogs', 'opex', 'net_profit', 'purchases', 'stock_value'])
+      expect(d.total[k]).toBe(d.branches[0][k] + d.branches[1][k]);
+    const [pusat, bekasi] = d.branches;
+    expect(pusat.net_profit).toBeGreaterThan(0);
+    expect(bekasi.net_profit).toBeLessThan(0);
+    expect(pusat.gross_profit).toBe(pusat.revenue - pusat.cogs);
+    expect(pusat.margin_pct).toBe(Math.round((pusat.net_profit * 1000) / pusat.revenue) / 10);
+  });
+
+  it('a sale paid at the counter shows in today and in the cash taken in', async () => {
+    const t = await masuk('pemilik');
+    const hariIni = 'date_from=2026-12-16&date_to=2026-12-16';
+    const sebelum = await data(`/owner/overview?${hariIni}`, t);
+    const kasSebelum = await data(`/owner/cash?${hariIni}`, t);
+    const bayar = await panggil('/sales', await masuk('kasir'), {
+      body: {
+        client_request_id: 'o'.repeat(24),
+        lines: [{ type: 'jasa', id: 1, qty: 1 }],
+        vehicle_kind: 'motor',
+        customer_id: null,
+        expected_total: 72150,
+        payment: { method: 'cash', tendered: 80000 },
+      },
+    });
+    expect(bayar.status).toBe(200);
+    const sesudah = await data(`/owner/overview?${hariIni}&refresh=1`, t);
+    expect(sesudah.branches[0].trx).toBe(sebelum.branches[0].trx + 1);
+    expect((await data(`/owner/cash?${hariIni}`, t)).total.in).toBeGreaterThan(kasSebelum.total.in);
+  });
+
+  it('cash and bank: shared accounts apart, an inactive account listed, balances summed', async () => {
+    const t = await masuk('pemilik');
+    const d = await data(`/owner/cash?${BULAN_INI}`, t);
+    expect(d.accounts.some((a: { active: boolean }) => !a.active)).toBe(true);
+    const bersama = d.accounts.filter((a: { branch_name: string | null }) => a.branch_name === null);
+    expect(bersama.length).toBeGreaterThan(0);
+    expect(d.shared.balance).toBe(bersama.reduce((n: number, a: { balance: number }) => n + a.balance, 0));
+    expect(d.total.balance).toBe(d.shared.balance + d.branches[0].balance + d.branches[1].balance);
+    expect(d.total.balance).toBe(d.total.cash + d.total.bank);
+  });
+
+  it('stock: 23 parts needing attention over three pages, both branches as columns, a search', async () => {
+    const t = await masuk('pemilik');
+    const halaman = [];
+    for (const p of [1, 2, 3]) halaman.push(await data(`/owner/stock?page=${p}&page_size=10`, t));
+    expect(halaman.map((h) => h.matrix.length)).toEqual([10, 10, 3]);
+    expect(halaman[0].matrix_total).toBe(23);
+    expect(halaman[0].columns).toEqual([
+      { id: 1, name: 'Bengkel Maju Jaya Pusat' },
+      { id: 2, name: 'Bengkel Maju Jaya Cabang Bekasi' },
+    ]);
+    const baris = halaman.flatMap((h) => h.matrix);
+    expect(new Set(baris.map((b) => b.id)).size).toBe(23);
+    const status = new Set(
+      baris.flatMap((b) => Object.values(b.cells).map((s) => (s as { status: string }).status)),
+    );
+    expect(status).toEqual(new Set(['habis', 'kritis', 'aman']));
+    expect(baris.some((b) => b.can_transfer)).toBe(true);
+    expect(halaman[0].transferable_total).toBe(baris.filter((b) => b.can_transfer).length);
+    const cari = await data('/owner/stock?page=1&page_size=10&q=filter', t);
+    expect(cari.matrix.length).toBeGreaterThan(0);
+    expect(cari.matrix.every((b: { name: string }) => /filter/i.test(b.name))).toBe(true);
+    expect(cari.matrix_total).toBe(cari.matrix.length);
+  });
+
+  it('receivables and payables: every ageing code, one unknown, a bill without reference or due date', async () => {
+    const t = await masuk('pemilik');
+    const d = await data('/owner/receivables?r_size=10&p_size=10', t);
+    const kode = new Set([...Object.keys(d.aging.receivable), ...Object.keys(d.aging.payable)]);
+    for (const k of ['lancar', '1-30', '31-60', '61-90', '90+', 'macet', 'no_due', 'sengketa'])
+      expect(kode.has(k), k).toBe(true);
+    const semua = [...d.lists.receivable.rows, ...d.lists.payable.rows];
+    expect(semua.some((b) => b.ref === null)).toBe(true);
+    expect(semua.some((b) => b.due === null)).toBe(true);
+    expect(semua.some((b) => b.days_overdue > 0)).toBe(true);
+    expect(d.total.net).toBe(d.total.receivable - d.total.payable);
+    const umur = Object.values(d.aging.receivable as Record<string, number>).reduce((a, b) => a + b, 0);
+    expect(umur).toBe(d.total.receivable);
+    const satu = await data('/owner/receivables?r_size=1&p_size=2', t);
+    expect([satu.lists.receivable.rows.length, satu.lists.payable.rows.length]).toEqual([1, 2]);
+    expect(satu.lists.receivable.total).toBe(d.lists.receivable.total);
+  });
+});
+
+describe('GET /activity-log', () => {
+  it('a week of entries paged through the cursor, newest first, with the counts', async () => {
+    const t = await masuk('pemilik');
+    const satu = await data('/activity-log?limit=30', t);
+    expect(satu.retention_days).toBe(30);
+    expect(satu.kpi.total).toBe(65);
+    expect(satu.rows).toHaveLength(30);
+    const dua = await data(`/activity-log?limit=30&before=${encodeURIComponent(satu.next)}`, t);
+    const tiga = await data(`/activity-log?limit=30&before=${encodeURIComponent(dua.next)}`, t);
+    expect(tiga.rows).toHaveLength(5);
+    expect(tiga.next).toBeNull();
+    const semua = [...satu.rows, ...dua.rows, ...tiga.rows];
+    expect(new Set(semua.map((e) => e.id)).size).toBe(65);
+    expect(semua.map((e) => e.id)).toEqual([...semua.map((e) => e.id)].sort((a, b) => b - a));
+    expect(semua.some((e) => e.at.endsWith('Z'))).toBe(true);
+    expect(semua.some((e) => /T\d{2}:\d{2}:\d{2}$/.test(e.at))).toBe(true);
+    expect(semua.some((e) => !('employee' in e))).toBe(true);
+    expect(semua.some((e) => e.entity_type === '')).toBe(true);
+    expect(semua.some((e) => !['create', 'update', 'delete'].includes(e.action))).toBe(true);
+    const sum = satu.kpi.create + satu.kpi.update + satu.kpi.delete;
+    expect(sum).toBe(64);
+  });
+
+  it('filters by action and searches; a customer saved in the app heads the log', async () => {
+    const t = await masuk('pemilik');
+    const hapus = await data('/activity-log?limit=30&action=delete', t);
+    expect(hapus.rows.every((e: { action: string }) => e.action === 'delete')).toBe(true);
+    expect(hapus.kpi.total).toBe(hapus.kpi.delete);
+    const cari = await data('/activity-log?limit=30&q=voucher+HEMAT10', t);
+    expect(cari.rows.length).toBeGreaterThan(0);
+    expect(cari.rows.every((e: { description: string }) => e.description.includes('voucher HEMAT10'))).toBe(
+      true,
+    );
+    const baru = await panggil('/master/customers', t, {
+      body: { name: 'Wawan Setiawan', phone: '081377778888', tier_id: 1, customer_type: 'individu' },
+    });
+    expect(baru.status).toBe(200);
+    const log = await data('/activity-log?limit=30', t);
+    expect(log.rows[0]).toMatchObject({
+      action: 'create',
+      entity_type: 'customer',
+      description: 'Menambah pelanggan Wawan Setiawan',
+      employee: 'Budi Santoso',
+      at: `${new Date(AWAL).toISOString().slice(0, 19)}Z`,
+    });
+    expect(log.kpi.total).toBe(66);
+  });
+});
