@@ -65,6 +65,7 @@ import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
+import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 
 export const BASIS_API = '/api/mobile/v1';
@@ -120,6 +121,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPayroll,
   daftarkanLapRincian,
   daftarkanLapRincianItem,
+  daftarkanLapAnalisis,
 ];
 
 export interface OpsiServerTiruan {
