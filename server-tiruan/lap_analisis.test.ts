@@ -29,35 +29,43 @@ const akhir = (bulan: string) => {
 };
 
 describe('GET /reports/trend', () => {
-  it.each([6, 12, 24])('lists %i calendar months up to the running one, each its income statement', async (n) => {
-    const t = await masuk('pemilik');
-    const tr = await data(t, `/reports/trend?months=${n}`);
-    const bulan: BulanJson[] = tr.series;
-    expect(bulan).toHaveLength(n);
-    expect(bulan.at(-1)!.month).toBe('2026-03');
-    expect(bulan.map((b) => b.month)).toEqual([...bulan.map((b) => b.month)].sort());
-    for (const b of n === 24 ? [bulan[0]!, bulan.at(-2)!, bulan.at(-1)!] : [bulan.at(-1)!]) {
-      const lr = await data(t, `/reports/income-statement?date_from=${b.month}-01&date_to=${akhir(b.month)}`);
-      expect(b).toMatchObject({
-        revenue: lr.revenue,
-        cogs: lr.cogs,
-        gross_profit: lr.gross_profit,
-        opex: lr.opex_total,
-        net_profit: lr.net_profit,
-        net_margin_pct: lr.net_margin_pct,
-      });
-    }
-    const total = bulan.reduce((a, b) => a + b.revenue, 0);
-    expect(tr.kpi.total_revenue).toBe(total);
-    expect(tr.kpi.total_net_profit).toBe(bulan.reduce((a, b) => a + b.net_profit, 0));
-    expect(tr.kpi.avg_monthly_revenue).toBe(Math.round(total / n));
-    const [lalu, kini] = [bulan.at(-2)!.revenue, bulan.at(-1)!.revenue];
-    expect(tr.kpi.mom_revenue_pct).toBe(Math.round(((kini - lalu) / lalu) * 1000) / 10);
-  });
+  it.each([6, 12, 24])(
+    'lists %i calendar months up to the running one, each its income statement',
+    async (n) => {
+      const t = await masuk('pemilik');
+      const tr = await data(t, `/reports/trend?months=${n}`);
+      const bulan: BulanJson[] = tr.series;
+      expect(bulan).toHaveLength(n);
+      expect(bulan.at(-1)!.month).toBe('2026-03');
+      expect(bulan.map((b) => b.month)).toEqual([...bulan.map((b) => b.month)].sort());
+      for (const b of n === 24 ? [bulan[0]!, bulan.at(-2)!, bulan.at(-1)!] : [bulan.at(-1)!]) {
+        const lr = await data(
+          t,
+          `/reports/income-statement?date_from=${b.month}-01&date_to=${akhir(b.month)}`,
+        );
+        expect(b).toMatchObject({
+          revenue: lr.revenue,
+          cogs: lr.cogs,
+          gross_profit: lr.gross_profit,
+          opex: lr.opex_total,
+          net_profit: lr.net_profit,
+          net_margin_pct: lr.net_margin_pct,
+        });
+      }
+      const total = bulan.reduce((a, b) => a + b.revenue, 0);
+      expect(tr.kpi.total_revenue).toBe(total);
+      expect(tr.kpi.total_net_profit).toBe(bulan.reduce((a, b) => a + b.net_profit, 0));
+      expect(tr.kpi.avg_monthly_revenue).toBe(Math.round(total / n));
+      const [lalu, kini] = [bulan.at(-2)!.revenue, bulan.at(-1)!.revenue];
+      expect(tr.kpi.mom_revenue_pct).toBe(Math.round(((kini - lalu) / lalu) * 1000) / 10);
+    },
+  );
 
   it('has Bekasi lose money in the month it pays its year of rent, the month before the running one', async () => {
     const t = await masuk('pemilik');
-    expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(200);
+    expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(
+      200,
+    );
     const tr = await data(t, '/reports/trend?months=12');
     const rugi = tr.series.filter((b: BulanJson) => b.net_profit < 0).map((b: BulanJson) => b.month);
     expect(rugi).toEqual(['2026-02']);
