@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { kalimatTren, muatTren } from '../src/lap_analisis/lap_analisis_api';
+import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 
 // 2026-03-16 20:00 UTC is already 17 March, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 2, 16, 20, 0);
-const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
+const { panggil, masuk, basis } = pakaiServerUji({ jam: () => AWAL });
 
 const data = async (t: string, path: string) => {
   const h = await panggil(path, t);
@@ -77,5 +79,17 @@ describe('GET /reports/trend', () => {
     for (const q of ['3', '', 'abc', '12.0', '-6'])
       expect((await panggil(`/reports/trend?months=${q}`, t)).status).toBe(422);
     expect((await panggil('/reports/trend?months=12', await masuk('admin'))).status).toBe(403);
+  });
+});
+
+describe('the trend read back by the app', () => {
+  it.each([6, 12, 24])('%i months read whole, newest month the running one', async (n) => {
+    const t = await masuk('pemilik');
+    const tr = await muatTren(n, { klien: await klienAplikasi(basis(), t) });
+    expect(tr.bulan).toHaveLength(n);
+    expect(tr.bulan.at(-1)!.bulan).toBe('2026-03');
+    expect(tr.kosong).toBe(false);
+    expect(tr.ubahOmzetBulanan).not.toBeNull();
+    expect(kalimatTren(tr)).toMatch(/^Rata-rata omzet Rp [\d.]+ per bulan, laba bersih total /);
   });
 });

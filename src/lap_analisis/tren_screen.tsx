@@ -87,22 +87,23 @@ function blokTren(t: Tren, bulan: number): ReactNode[] {
   const p = t.ubahOmzetBulanan;
   const pil = p === null ? null : pilUbahTren(p);
   const blok: ReactNode[] = [
-    <HeroGradien
-      key="hero"
-      judul={`Omzet ${bulan} bulan terakhir`}
-      ikon={IKON_TREN}
-      jumlah={t.totalOmzet}
-      subjudul={`Rata-rata ${rupiah(t.rataOmzetBulanan)} per bulan`}
-      ujung={pil === null ? undefined : pilHero(pil.teks, pil.warna)}
-      rincian={[
-        {
-          label: t.totalLabaBersih < 0 ? 'Rugi bersih' : 'Laba bersih',
-          nilai: rupiah(Math.abs(t.totalLabaBersih)),
-        },
-        { label: 'Nota', nilai: String(t.jumlahNota) },
-      ]}
-      kunci="hero-tr"
-    />,
+    <div key="hero" className="tr-hero">
+      <HeroGradien
+        judul={`Omzet ${bulan} bulan terakhir`}
+        ikon={IKON_TREN}
+        jumlah={t.totalOmzet}
+        subjudul={`Rata-rata ${rupiah(t.rataOmzetBulanan)} per bulan`}
+        ujung={pil === null ? undefined : pilHero(pil.teks, pil.warna)}
+        rincian={[
+          {
+            label: t.totalLabaBersih < 0 ? 'Rugi bersih' : 'Laba bersih',
+            nilai: rupiah(Math.abs(t.totalLabaBersih)),
+          },
+          { label: 'Nota', nilai: String(t.jumlahNota) },
+        ]}
+        kunci="hero-tr"
+      />
+    </div>,
     <KesimpulanLap key="kesimpulan" teks={kalimatTren(t)} />,
   ];
   if (!t.kosong) {
