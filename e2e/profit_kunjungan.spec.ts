@@ -114,6 +114,12 @@ test('a cut connection on a reload of the visits keeps the figures and says so',
   await expect(kalimat).toBeVisible();
   await tiruan.gangguan({ path: '/reports/visitor-stats', method: 'GET', jenis: 'putus', kali: 1 });
   await kunci(page, 'rentang-kw-0').click();
-  await expect(page.getByText('Tidak ada koneksi ke server. Coba lagi.').first()).toBeVisible();
+  // the error with "Coba lagi" stands above the kept figures
+  const galat = kunci(page, 'kw-galat');
+  await expect(galat).toHaveText('Tidak ada koneksi ke server. Coba lagi.');
+  await expect(kalimat).toBeVisible();
+  expect((await galat.boundingBox())!.y).toBeLessThan((await kalimat.boundingBox())!.y);
+  await page.locator('.kit-galat-atas-lap').getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(galat).toHaveCount(0);
   await expect(kalimat).toBeVisible();
 });

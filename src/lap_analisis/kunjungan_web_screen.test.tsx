@@ -93,6 +93,24 @@ describe('KunjunganWebScreen on the phone', () => {
   });
 });
 
+describe('a failed reload', () => {
+  it.each(['hp', 'tablet'] as const)(
+    'on the %s keeps the figures under its error with "Coba lagi"',
+    async (layar) => {
+      await tampil(layar);
+      rute.set('GET /reports/visitor-stats', () => 'putus');
+      await tekan('rentang-kw-0');
+      expect(kunci('kw-galat')!.textContent).toBe('Tidak ada koneksi ke server. Coba lagi.');
+      expect(document.body.textContent).toContain('412 kunjungan (250 pengunjung unik)');
+      jawab({ visits: 500 });
+      fireEvent.click(document.querySelector('.kit-galat-atas-lap button')!);
+      await tuntas();
+      expect(kunci('kw-galat')).toBeNull();
+      expect(document.body.textContent).toContain('500 kunjungan');
+    },
+  );
+});
+
 describe('KunjunganWebTablet', () => {
   it('names the first source at 0 as the largest, and lists the pages even at 0 visits', async () => {
     jawab({ visits: 0 });
