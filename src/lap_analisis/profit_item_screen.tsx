@@ -175,25 +175,26 @@ function blokProfit(
   const t = d.total;
   const untung = t.laba >= 0;
   const blok: ReactNode[] = [
-    <HeroGradien
-      key="hero"
-      judul="Laba kotor semua item"
-      ikon={IKON_BINTANG}
-      jumlah={t.laba}
-      kunci="hero-pi"
-      subjudul={`${d.hari} hari terakhir`}
-      ujung={t.omzet > 0 ? pilHero(`Margin ${_persen(t.margin)}`, untung ? HIJAU : MERAH) : undefined}
-      rincian={[
-        { label: 'Omzet', nilai: rupiah(t.omzet) },
-        { label: 'Modal', nilai: rupiah(t.modal) },
-        { label: 'vs periode lalu', nilai: teksUbahProfit(t.laba, d.totalLalu.laba) },
-      ]}
-      gradien={
-        untung
-          ? 'linear-gradient(135deg, #16714A 0%, #2FA872 100%)'
-          : 'linear-gradient(135deg, #8A2F25 0%, #C0463A 100%)'
-      }
-    />,
+    <div key="hero" className="pi-hero">
+      <HeroGradien
+        judul="Laba kotor semua item"
+        ikon={IKON_BINTANG}
+        jumlah={t.laba}
+        kunci="hero-pi"
+        subjudul={`${d.hari} hari terakhir`}
+        ujung={t.omzet > 0 ? pilHero(`Margin ${_persen(t.margin)}`, untung ? HIJAU : MERAH) : undefined}
+        rincian={[
+          { label: 'Omzet', nilai: rupiah(t.omzet) },
+          { label: 'Modal', nilai: rupiah(t.modal) },
+          { label: 'vs periode lalu', nilai: teksUbahProfit(t.laba, d.totalLalu.laba) },
+        ]}
+        gradien={
+          untung
+            ? 'linear-gradient(135deg, #16714A 0%, #2FA872 100%)'
+            : 'linear-gradient(135deg, #8A2F25 0%, #C0463A 100%)'
+        }
+      />
+    </div>,
     <KesimpulanLap key="kesimpulan" teks={kalimatProfitItem(d)} />,
   ];
   const kelompok = KelompokItem.semua.flatMap((k) => {
