@@ -434,7 +434,9 @@ export async function muatProfitItem(
   hari: number,
   { klien = apiKlien() }: { klien?: ApiKlien } = {},
 ): Promise<ProfitItem> {
-  return ProfitItem.dariJson(await klien.ambil(`/reports/item-profitability?days=${hari}`));
+  return ProfitItem.dariJson(
+    await klien.ambil(`/reports/item-profitability?${qs([['days', String(Math.trunc(hari))]])}`),
+  );
 }
 
 /** The conclusion sentence of the item profitability report. */

@@ -350,7 +350,9 @@ export async function muatKunjunganWeb(
   hari: number,
   { klien = apiKlien() }: { klien?: ApiKlien } = {},
 ): Promise<KunjunganWeb> {
-  return KunjunganWeb.dariJson(await klien.ambil(`/reports/visitor-stats?days=${Math.trunc(hari)}`));
+  return KunjunganWeb.dariJson(
+    await klien.ambil(`/reports/visitor-stats?${qs([['days', String(Math.trunc(hari))]])}`),
+  );
 }
 
 /** The source with the most visits; among equal ones the first the server lists; none without sources. */
