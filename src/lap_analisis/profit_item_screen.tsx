@@ -295,22 +295,29 @@ function blokProfit(
   return blok;
 }
 
-/** The list's filter and how many rows it builds; the count starts again for each loaded report. */
-interface Tampil {
+/**
+ * What the screen holds beside the report frame's period, record, error and request counter: the list
+ * filter and how many rows it builds, the count starting again at 30 for each loaded report.
+ */
+interface _ProfitItemScreenState {
+  saring: _Saring;
+  /** The report the count belongs to. */
   data: ProfitItem | null;
-  jumlah: number;
+  tampil: number;
 }
 
 /** The item profitability screen; it opens on 90 days and every item. */
 export function ProfitItemScreen() {
   const b = pakaiBingkaiLap<number, ProfitItem>((h) => muatProfitItem(h), HARI_PROFIT_ITEM_AWAL);
-  const [saring, setSaring] = useState<_Saring>('semua');
-  const [tampil, setTampil] = useState<Tampil>({ data: null, jumlah: LANGKAH_BARIS_PI });
-  const jumlahTampil = tampil.data === b.data ? tampil.jumlah : LANGKAH_BARIS_PI;
-  const pilihSaring = (s: _Saring) => {
-    setSaring(s);
-    setTampil({ data: b.data, jumlah: LANGKAH_BARIS_PI });
-  };
+  const [s, setS] = useState<_ProfitItemScreenState>({
+    saring: 'semua',
+    data: null,
+    tampil: LANGKAH_BARIS_PI,
+  });
+  const saring = s.saring;
+  const jumlahTampil = s.data === b.data ? s.tampil : LANGKAH_BARIS_PI;
+  // on the phone a filter builds 30 rows again; the tablet lists every row and keeps the count
+  const pilihSaring = (x: _Saring) => setS({ saring: x, data: b.data, tampil: LANGKAH_BARIS_PI });
   const indeks = PILIHAN_PROFIT_ITEM.findIndex(([h]) => h === b.periode);
   return (
     <KitAdaptif
@@ -323,7 +330,7 @@ export function ProfitItemScreen() {
           pilihan={PILIHAN_PROFIT_ITEM}
           saatHari={b.pilih}
           saring={SARING_PI.indexOf(saring)}
-          saatSaring={(i) => setSaring(SARING_PI[i] ?? 'semua')}
+          saatSaring={(i) => setS((x) => ({ ...x, saring: SARING_PI[i] ?? 'semua' }))}
           cobaLagi={b.muat}
           bantuan={BANTUAN_PROFIT_ITEM}
         />
@@ -356,7 +363,7 @@ export function ProfitItemScreen() {
                     type="button"
                     className="pi-muat-lagi"
                     data-key="pi-muat-lagi"
-                    onClick={() => setTampil({ data: d, jumlah: n + LANGKAH_BARIS_PI })}
+                    onClick={() => setS((x) => ({ ...x, data: d, tampil: n + LANGKAH_BARIS_PI }))}
                   >
                     {`Tampilkan lagi (${sisa} item)`}
                   </button>
