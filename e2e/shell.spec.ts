@@ -91,6 +91,8 @@ const PERAN = [
       'lap-rincian-pembelian',
       'lap-rincian-laba',
       'lap-tren',
+      'lap-profit-item',
+      'lap-kunjungan-web',
       'printer',
       'bantuan',
     ],

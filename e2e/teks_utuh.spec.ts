@@ -1623,3 +1623,47 @@ test('the owner dashboard on the phone: summary and its branch sheet, cash, stoc
   await kunci(page, 'sisi-utang').click();
   await cek('owner utang', 'owner-piutang');
 });
+
+test('item profitability: the hero, groups, price review and list; the tablet table and item panel', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel beside it
+  const abaikan = [...DIPOTONG_PART, '[data-key^="item-pi-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-profit-item');
+  if (tablet(info)) {
+    await page.locator('[data-key^="item-pi-"]').first().click();
+    await expect(kunci(page, 'panel-laporan')).toContainText('SARAN');
+  } else {
+    await expect(kunci(page, 'pi-tinjau')).toBeVisible();
+    await kunci(page, 'pi-tinjau').scrollIntoViewIfNeeded();
+  }
+  await cek('profitabilitas item');
+  if (!tablet(info)) {
+    await kunci(page, 'saring-pi-rugi').click();
+    await page.locator('.pi-baris').first().scrollIntoViewIfNeeded();
+    await cek('profitabilitas item rugi');
+  }
+});
+
+test('website visits: the hero, sources and pages; the tablet tiles and page panel', async ({
+  page,
+}, info) => {
+  const abaikan = [...DIPOTONG_PART, '[data-key^="halaman-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-kunjungan-web');
+  if (tablet(info)) {
+    await kunci(page, 'halaman-Beranda').click();
+    await expect(kunci(page, 'panel-laporan')).toContainText('Pengunjung unik');
+  } else {
+    await expect(kunci(page, 'kw-halaman')).toBeVisible();
+    await kunci(page, 'kw-halaman').scrollIntoViewIfNeeded();
+  }
+  await cek('kunjungan website');
+});

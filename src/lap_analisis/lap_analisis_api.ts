@@ -181,3 +181,275 @@ export function kalimatTren(t: Tren): string {
   if (rugi > 0) s += `${rugi} bulan sempat rugi bersih.`;
   return s.trim();
 }
+
+// ── Item profitability ──────────────────────────────────────────────────────────────────────────────────
+// "Profitabilitas Item": which services and parts earn the gross profit over the last 30, 90, 180 or 365
+// days. The server forms every figure, group, class and price suggestion; the client reads them, counts the
+// items sold at a loss and writes the sentence.
+
+/** The totals of a period; whole rupiah. */
+export interface TotalProfit {
+  readonly omzet: number;
+  readonly modal: number;
+  /** Negative for a loss. */
+  readonly laba: number;
+  /** Profit ÷ revenue in percent; none when the server sends none. */
+  readonly margin: number | null;
+}
+
+export const TotalProfit = {
+  dariJson(v: unknown): TotalProfit {
+    const o = objek(v, 'total profit');
+    return Object.freeze({
+      omzet: _int(o.revenue, 'revenue'),
+      modal: _int(o.cost, 'cost'),
+      laba: _int(o.profit, 'profit'),
+      margin: _dbl(o.margin_pct, 'margin_pct'),
+    });
+  },
+} as const;
+
+/** The four groups of items by profit and margin, in the order of every loop over them. */
+export type KelompokItem = 'star' | 'thin' | 'potential' | 'weak';
+
+const INFO_KELOMPOK: Readonly<Record<KelompokItem, { label: string; saran: string }>> = {
+  star: { label: 'Bintang', saran: 'Laba besar, margin tinggi — jaga stok & mutu' },
+  thin: { label: 'Laris, margin tipis', saran: 'Laba besar tetapi margin rendah — cek harga & modal' },
+  potential: { label: 'Potensial', saran: 'Margin tinggi tetapi jarang terjual — layak dipromosikan' },
+  weak: { label: 'Kurang berkontribusi', saran: 'Laba kecil & margin rendah — tinjau ulang' },
+};
+
+export const KelompokItem = {
+  semua: Object.freeze(['star', 'thin', 'potential', 'weak'] as const) as readonly KelompokItem[],
+  label: (k: KelompokItem): string => INFO_KELOMPOK[k].label,
+  saran: (k: KelompokItem): string => INFO_KELOMPOK[k].saran,
+  /** The group of exactly that name ("Star" is none), or none. */
+  dari(nama: string | null | undefined): KelompokItem | null {
+    return KelompokItem.semua.find((k) => k === nama) ?? null;
+  },
+} as const;
+
+/** The summary of one group. */
+export interface RingkasanKelompok {
+  readonly jumlah: number;
+  readonly laba: number;
+  /** Share of the total profit, percent. */
+  readonly porsi: number | null;
+}
+
+/** One listed service or part. */
+export interface ItemProfit {
+  readonly kunci: string;
+  /** "jasa" for a service; anything else is a part. */
+  readonly jenis: string;
+  readonly nama: string;
+  /** Empty when the server sends none. */
+  readonly kategori: string;
+  /** Flat-rate hours of a service, units of a part. */
+  readonly qty: number;
+  readonly omzet: number;
+  readonly modal: number;
+  readonly laba: number;
+  readonly margin: number | null;
+  readonly porsiLaba: number | null;
+  readonly abc: string;
+  readonly kelompok: KelompokItem | null;
+  /** Sold at a loss, as the server flags it. */
+  readonly rugi: boolean;
+}
+
+export const ItemProfit = {
+  dariJson(v: unknown): ItemProfit {
+    const o = objek(v, 'item profit');
+    const g = o.group;
+    return Object.freeze({
+      kunci: sebagaiTeks(o, 'key'),
+      jenis: sebagaiTeks(o, 'type'),
+      nama: sebagaiTeks(o, 'name'),
+      kategori: o.category === undefined || o.category === null ? '' : sebagaiTeks(o, 'category'),
+      qty: _dbl(o.qty, 'qty') ?? 0,
+      omzet: _int(o.revenue, 'revenue'),
+      modal: _int(o.cost, 'cost'),
+      laba: _int(o.profit, 'profit'),
+      margin: _dbl(o.margin_pct, 'margin_pct'),
+      porsiLaba: _dbl(o.profit_share, 'profit_share'),
+      abc: sebagaiTeks(o, 'abc'),
+      kelompok: KelompokItem.dari(typeof g === 'string' ? g : null),
+      rugi: o.loss === true,
+    });
+  },
+} as const;
+
+/** A service, as against a part. */
+export const itemJasa = (i: ItemProfit): boolean => i.jenis === 'jasa';
+
+/** One part whose price should be reviewed. */
+export interface TinjauHarga {
+  readonly nama: string;
+  /** Average selling price in the period. */
+  readonly hargaJual: number;
+  readonly modalKini: number;
+  readonly marginPeriode: number;
+  readonly marginKini: number;
+  /** Today's cost reaches the selling price. */
+  readonly rugi: boolean;
+  readonly hargaSaran: number;
+  /** None when the catalogue price is missing or null. */
+  readonly hargaKatalog: number | null;
+}
+
+export const TinjauHarga = {
+  dariJson(v: unknown): TinjauHarga {
+    const o = objek(v, 'tinjau harga');
+    return Object.freeze({
+      nama: sebagaiTeks(o, 'name'),
+      hargaJual: _int(o.unit_price, 'unit_price'),
+      modalKini: _int(o.cost_now, 'cost_now'),
+      marginPeriode: _dbl(o.margin_period, 'margin_period') ?? 0,
+      marginKini: _dbl(o.margin_now, 'margin_now') ?? 0,
+      rugi: o.loss === true,
+      hargaSaran: _int(o.suggested_price, 'suggested_price'),
+      hargaKatalog:
+        o.catalog_price === undefined || o.catalog_price === null
+          ? null
+          : _int(o.catalog_price, 'catalog_price'),
+    });
+  },
+} as const;
+
+/** One month of services' profit against parts' profit. */
+export interface BulanProfit {
+  readonly bulan: string;
+  readonly labaJasa: number;
+  readonly labaPart: number;
+}
+
+function bulanProfit(v: unknown): BulanProfit {
+  const o = objek(v, 'bulan profit');
+  return Object.freeze({
+    bulan: sebagaiTeks(o, 'month'),
+    labaJasa: _int(o.jasa_profit, 'jasa_profit'),
+    labaPart: _int(o.part_profit, 'part_profit'),
+  });
+}
+
+/** A list of objects: absent or null is empty. */
+const daftarObjek = (o: ObjekJson, k: string): ObjekJson[] => daftar(o, k).map((x) => objek(x, `isi "${k}"`));
+
+/** The item profitability report of one period. */
+export class ProfitItem {
+  private constructor(
+    /** The period's length as the server applied it. */
+    readonly hari: number,
+    readonly total: TotalProfit,
+    /** The previous period of the same length. */
+    readonly totalLalu: TotalProfit,
+    /** Items with profit that the concentration counts. */
+    readonly itemKonsentrasi: number,
+    /** How many items make about 80 % of the profit together. */
+    readonly top80: number,
+    readonly itemTerjual: number,
+    /** One entry per group the reply holds. */
+    readonly kelompok: ReadonlyMap<KelompokItem, RingkasanKelompok>,
+    /** The largest profits and the items sold at a loss, in the server's order. */
+    readonly items: readonly ItemProfit[],
+    readonly itemsTotal: number,
+    readonly tinjauHarga: readonly TinjauHarga[],
+    readonly tinjauHargaTotal: number,
+    readonly tren: readonly BulanProfit[],
+  ) {}
+
+  /**
+   * The answer's data object: "period", "totals" and "prev_totals" (each with "all"), "concentration" and
+   * "groups" must be objects, and so must every list entry and present group entry.
+   */
+  static dariJson(v: unknown): ProfitItem {
+    const o = objek(v, 'laporan profitabilitas');
+    const periode = objek(o.period, '"period"');
+    const total = objek(objek(o.totals, '"totals"').all, '"totals.all"');
+    const lalu = objek(objek(o.prev_totals, '"prev_totals"').all, '"prev_totals.all"');
+    const kons = objek(o.concentration, '"concentration"');
+    const grup = objek(o.groups, '"groups"');
+    const kelompok = new Map<KelompokItem, RingkasanKelompok>();
+    for (const k of KelompokItem.semua) {
+      const g = grup[k];
+      if (g === undefined || g === null) continue;
+      const x = objek(g, `"groups.${k}"`);
+      kelompok.set(
+        k,
+        Object.freeze({
+          jumlah: _int(x.count, 'count'),
+          laba: _int(x.profit, 'profit'),
+          porsi: _dbl(x.share, 'share'),
+        }),
+      );
+    }
+    return new ProfitItem(
+      _int(periode.days, 'days'),
+      TotalProfit.dariJson(total),
+      TotalProfit.dariJson(lalu),
+      _int(kons.items, 'items'),
+      _int(kons.top80, 'top80'),
+      _int(kons.sold_items, 'sold_items'),
+      kelompok,
+      Object.freeze(daftarObjek(o, 'items').map(ItemProfit.dariJson)),
+      _int(o.items_total, 'items_total'),
+      Object.freeze(daftarObjek(o, 'price_review').map(TinjauHarga.dariJson)),
+      _int(o.price_review_total, 'price_review_total'),
+      Object.freeze(daftarObjek(o, 'trend').map(bulanProfit)),
+    );
+  }
+
+  /** Nothing sold: no revenue and no listed item. */
+  get kosong(): boolean {
+    return this.total.omzet === 0 && this.items.length === 0;
+  }
+
+  /** The listed items flagged as sold at a loss. */
+  get jumlahRugi(): number {
+    return this.items.reduce((a, i) => a + (i.rugi ? 1 : 0), 0);
+  }
+}
+
+/** The report's period choices, in chip order; 90 days at first. */
+export const PILIHAN_PROFIT_ITEM: readonly (readonly [number, string])[] = Object.freeze([
+  [30, '30 hari'],
+  [90, '90 hari'],
+  [180, '6 bulan'],
+  [365, '1 tahun'],
+] as const);
+export const HARI_PROFIT_ITEM_AWAL = 90;
+
+export const BANTUAN_PROFIT_ITEM: readonly string[] = Object.freeze([
+  'Laba kotor per item = omzet item (tanpa PPN, setelah diskon dan retur) − modalnya. Modal sparepart = harga beli saat terjual; modal jasa = komisi mekanik.',
+  'Margin = laba ÷ omzet. Laba rupiah dan margin sama pentingnya: margin tinggi dengan laba kecil belum tentu berarti.',
+  'Kelompok membandingkan item sejenis (jasa dengan jasa, sparepart dengan sparepart): Bintang = laba besar dan margin tinggi; Laris margin tipis = laba besar tetapi margin rendah; Potensial = margin tinggi tetapi labanya kecil; Kurang berkontribusi = keduanya rendah. Perlu minimal 4 item sejenis.',
+  'Huruf A/B/C: A = item yang bersama-sama menyumbang sekitar 80% laba, B = 15% berikutnya, C = sisanya (termasuk yang rugi).',
+  'Tinjau harga: sparepart yang modalnya sekarang sudah naik sehingga margin turun, atau sudah menyentuh harga jual. Harga saran mempertahankan margin periode ini (dibulatkan Rp 500).',
+  'Daftar menampilkan item dengan laba terbesar (maksimal 80) dan item yang dijual rugi.',
+]);
+
+/** GET the item profitability of the last `hari` days; failures reach the caller. */
+export async function muatProfitItem(
+  hari: number,
+  { klien = apiKlien() }: { klien?: ApiKlien } = {},
+): Promise<ProfitItem> {
+  return ProfitItem.dariJson(
+    await klien.ambil(`/reports/item-profitability?${qs([['days', String(Math.trunc(hari))]])}`),
+  );
+}
+
+/** The conclusion sentence of the item profitability report. */
+export function kalimatProfitItem(p: ProfitItem): string {
+  if (p.kosong) return `Belum ada penjualan dalam ${p.hari} hari terakhir.`;
+  let s = `Dalam ${p.hari} hari, laba kotor ${rupiah(p.total.laba)} dari ${p.itemTerjual} item terjual. `;
+  if (p.itemKonsentrasi > 0 && p.top80 > 0)
+    s += `${p.top80} item menyumbang sekitar 80% laba — jaga stok & mutunya. `;
+  const bintang = p.kelompok.get('star');
+  if (bintang !== undefined && bintang.jumlah > 0 && bintang.porsi !== null)
+    s += `${bintang.jumlah} item "bintang" menghasilkan ${bulatkan(bintang.porsi) + 0}% laba. `;
+  const rugi = p.jumlahRugi;
+  if (rugi > 0) s += `${rugi} item dijual rugi — periksa harga/modalnya. `;
+  if (p.tinjauHargaTotal > 0) s += `${p.tinjauHargaTotal} sparepart perlu tinjau harga.`;
+  return s.trim();
+}

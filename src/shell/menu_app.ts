@@ -848,6 +848,25 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_analisis/tren_screen')).bukaTren(k),
   },
   {
+    id: 'lap-profit-item',
+    judul: 'Profitabilitas Item',
+    grup: GrupMenu.laporan,
+    ikon: 'tabungan',
+    warna: '#1FAE5B',
+    terlihat: izin('lap-profit-item.read'),
+    buka: async (k) => (await import('../lap_analisis/profit_item_screen')).bukaProfitItem(k),
+  },
+  {
+    id: 'lap-kunjungan-web',
+    judul: 'Kunjungan Website',
+    grup: GrupMenu.laporan,
+    ikon: 'tampilan',
+    warna: '#0E7490',
+    // the website's own read right: whoever may read the blog may read its visits
+    terlihat: izin('website.read'),
+    buka: async (k) => (await import('../lap_analisis/kunjungan_web_screen')).bukaKunjunganWeb(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
