@@ -111,12 +111,21 @@ export function tombolSheetTarget(
   };
 }
 
-export function _SheetTarget({ laporan: t, draf }: { laporan: TargetProyeksi; draf?: DrafTarget | null }) {
-  const rute = pakaiRute();
+const TEKS_SHEET_TARGET =
+  'Target omzet (tanpa PPN) untuk cabang yang sedang dilihat. Kosongkan lalu simpan untuk menghapus target.';
+
+/** The sheet's two fields: the target's amount and note, or what a failed save left for this month. */
+function _SheetTargetState(t: TargetProyeksi, draf: DrafTarget | null | undefined) {
   const [jumlah, setJumlah] = useState(
     () => draf?.jumlah ?? (t.target !== null ? format.angka(t.target) : ''),
   );
   const [catatan, setCatatan] = useState(() => draf?.catatan ?? t.catatan ?? '');
+  return { jumlah, setJumlah, catatan, setCatatan };
+}
+
+export function _SheetTarget({ laporan: t, draf }: { laporan: TargetProyeksi; draf?: DrafTarget | null }) {
+  const rute = pakaiRute();
+  const { jumlah, setJumlah, catatan, setCatatan } = _SheetTargetState(t, draf);
   const omzet = _nilai(jumlah);
   const tombol = tombolSheetTarget(omzet, t.target !== null);
   const kirim = () =>
@@ -128,10 +137,7 @@ export function _SheetTarget({ laporan: t, draf }: { laporan: TargetProyeksi; dr
   return (
     <div className="tg-lembar">
       <h2 className="tg-lembar-judul">{`Target ${namaBulanLap(t.bulan)}`}</h2>
-      <p className="tg-lembar-teks">
-        Target omzet (tanpa PPN) untuk cabang yang sedang dilihat. Kosongkan lalu simpan untuk menghapus
-        target.
-      </p>
+      <p className="tg-lembar-teks">{TEKS_SHEET_TARGET}</p>
       <KitIsian
         kunci="tg-jumlah"
         label="Target omzet"
@@ -481,9 +487,12 @@ function BadanHp({ s }: { s: KeadaanTarget }) {
   );
 }
 
-/** The target report screen; it opens on the running month of the device's clock. */
-export function TargetScreen() {
-  const [bulanIni] = useState(() => kunciBulanLokal(new Date()));
+/** The running month, fixed when the screen opens: the limits keep it if the screen stays open past its end. */
+const initState = () => kunciBulanLokal(new Date());
+
+/** The screen's state: the month shown, its load, the month steps and the target's save. */
+function _TargetScreenState(): KeadaanTarget {
+  const [bulanIni] = useState(initState);
   const b = pakaiBingkaiLap<string, TargetProyeksi>((bulan) => muatTarget(bulan), bulanIni);
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -491,9 +500,13 @@ export function TargetScreen() {
   const draf = useRef(new Map<string, DrafTarget>());
   const { pilih, muat, periode } = b;
 
-  const pindah = useCallback((n: number) => pilih(geserBulan(periode, n)), [pilih, periode]);
-  const atur = useCallback(
+  // a save that runs keeps the sheet from opening again until it is answered
+  const menyimpan = useRef(false);
+
+  const _pindah = useCallback((n: number) => pilih(geserBulan(periode, n)), [pilih, periode]);
+  const _atur = useCallback(
     async (t: TargetProyeksi) => {
+      if (menyimpan.current) return;
       const hasil = await bukaLembarKit<HasilSheetTarget>(
         () => <_SheetTarget laporan={t} draf={draf.current.get(t.bulan) ?? null} />,
         k,
@@ -505,6 +518,7 @@ export function TargetScreen() {
         },
       );
       if (hasil === undefined) return;
+      menyimpan.current = true;
       try {
         await simpanTarget(t.bulan, hasil.omzet, hasil.catatan);
         draf.current.delete(t.bulan);
@@ -521,12 +535,14 @@ export function TargetScreen() {
         if (!hidup.current) return;
         sembunyikanToast();
         tampilkanToast(toastBar(pesanGalat(e), { jenis: JenisToast.galat }));
+      } finally {
+        menyimpan.current = false;
       }
     },
     [k, hidup, muat],
   );
 
-  const s: KeadaanTarget = {
+  return {
     data: b.data,
     memuat: b.memuat,
     galat: b.galat,
@@ -534,10 +550,15 @@ export function TargetScreen() {
     bisaMundur: _bisaMundur(periode, bulanIni),
     bisaMaju: _bisaMaju(periode, bulanIni),
     usang: b.usang,
-    pindah,
-    atur: (t) => void atur(t),
+    pindah: _pindah,
+    atur: (t) => void _atur(t),
     muat,
   };
+}
+
+/** The target report screen; it opens on the running month of the device's clock. */
+export function TargetScreen() {
+  const s = _TargetScreenState();
   return (
     <KitAdaptif
       tablet={() => (
