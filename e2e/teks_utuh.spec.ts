@@ -1545,6 +1545,73 @@ test("the profit detail: notes, items and sale lines with a note's lines, the so
   }
 });
 
+test('the monthly trend: 12 months with their rows or table and panel, 24 months and the help lines', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel beside it
+  const abaikan = [...DIPOTONG_PART, '[data-key^="bulan-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-tren');
+  await expect(page.locator('[data-key^="bulan-"]').first()).toBeVisible();
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  await cek('analisis tren 12 bulan');
+  const dua = page.waitForResponse((r) => r.url().includes('/reports/trend?months=24'));
+  await kunci(page, 'rentang-tr-2').click();
+  await dua;
+  await expect(page.locator('[data-key^="bulan-"]').first()).toBeVisible();
+  await cek('analisis tren 24 bulan');
+  await page.getByRole('button', { name: 'Cara membaca' }).click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca analisis tren');
+});
+
+test('item profitability: the hero, groups, price review and list; the tablet table and item panel', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel beside it
+  const abaikan = [...DIPOTONG_PART, '[data-key^="item-pi-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-profit-item');
+  if (tablet(info)) {
+    await page.locator('[data-key^="item-pi-"]').first().click();
+    await expect(kunci(page, 'panel-laporan')).toContainText('SARAN');
+  } else {
+    await expect(kunci(page, 'pi-tinjau')).toBeVisible();
+    await kunci(page, 'pi-tinjau').scrollIntoViewIfNeeded();
+  }
+  await cek('profitabilitas item');
+  if (!tablet(info)) {
+    await kunci(page, 'saring-pi-rugi').click();
+    await page.locator('.pi-baris').first().scrollIntoViewIfNeeded();
+    await cek('profitabilitas item rugi');
+  }
+});
+
+test('website visits: the hero, sources and pages; the tablet tiles and page panel', async ({
+  page,
+}, info) => {
+  const abaikan = [...DIPOTONG_PART, '[data-key^="halaman-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-kunjungan-web');
+  if (tablet(info)) {
+    await kunci(page, 'halaman-Beranda').click();
+    await expect(kunci(page, 'panel-laporan')).toContainText('Pengunjung unik');
+  } else {
+    await expect(kunci(page, 'kw-halaman')).toBeVisible();
+    await kunci(page, 'kw-halaman').scrollIntoViewIfNeeded();
+  }
+  await cek('kunjungan website');
+});
+
 test('the sales target: the month with a target, its sheet and the help lines', async ({ page }, info) => {
   const abaikan = [...DIPOTONG_PART, '[data-key^="hari-"] .kit-sel'];
   const cek = async (layar: string) => {

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { kalimatKunjunganWeb, muatKunjunganWeb, sumberTeratas } from '../src/lap_operasional/lap_sdm_kas_api';
+import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 
 // 17 March 2026, 10:00 WIB
 const AWAL = Date.UTC(2026, 2, 17, 3, 0);
-const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
+const { panggil, masuk, basis } = pakaiServerUji({ jam: () => AWAL });
 
 const data = async (t: string, path: string) => {
   const h = await panggil(path, t);
@@ -100,5 +102,40 @@ describe('GET /reports/cash-ledger', () => {
     expect((await panggil(`/reports/buku-besar?${BULAN_INI}`, t)).status).toBe(403);
     const a = await masuk('admin');
     expect((await panggil(`/reports/cash-ledger?${BULAN_INI}`, a)).status).toBe(200);
+  });
+});
+
+describe('GET /reports/visitor-stats', () => {
+  it.each([30, 60, 90])(
+    'the app reads %i days: one trend entry a day to today, totals that add up',
+    async (n) => {
+      const api = await klienAplikasi(basis(), await masuk('pemilik'));
+      const k = await muatKunjunganWeb(n, { klien: api });
+      expect(k.days).toBe(n);
+      expect(k.tren).toHaveLength(n);
+      expect(k.tren.at(-1)?.tanggal).toBe('2026-03-17');
+      expect(k.kunjungan).toBe(k.tren.reduce((a, h) => a + h.total, 0));
+      expect(k.unik).toBe(k.tren.reduce((a, h) => a + h.unik, 0));
+      expect(k.rataRata).toBeCloseTo(k.kunjungan / n, 2);
+      // a tie between two sources, and one that brought nobody
+      const nilai = new Map(k.sumber.map((s) => [s.label, s.nilai]));
+      expect(nilai.get('Instagram')).toBe(nilai.get('Facebook'));
+      expect(nilai.get('Email')).toBe(0);
+      expect(sumberTeratas(k)?.label).toBe('Pencarian Google');
+      expect(k.halaman.map((h) => h.kunjungan)).toEqual(
+        [...k.halaman.map((h) => h.kunjungan)].sort((a, b) => b - a),
+      );
+      expect(kalimatKunjunganWeb(k)).toContain(`dalam ${n} hari`);
+    },
+  );
+
+  it.each(['7', '365', '', 'abc', '30.5'])('days=%s answers 422', async (q) => {
+    const h = await panggil(`/reports/visitor-stats?days=${q}`, await masuk('pemilik'));
+    expect(h.status).toBe(422);
+  });
+
+  it('needs the website read right: the admin has it, the cashier does not', async () => {
+    expect((await panggil('/reports/visitor-stats?days=30', await masuk('admin'))).status).toBe(200);
+    expect((await panggil('/reports/visitor-stats?days=30', await masuk('kasir'))).status).toBe(403);
   });
 });

@@ -412,7 +412,84 @@ function mutasiKasLaporan(req: Permintaan): ObjekJson {
   };
 }
 
+// ── Website visits ──────────────────────────────────────────────────────────────────────────────────
+
+/** The website's own read right: whoever may read the blog may read its visits. */
+export const IZIN_KUNJUNGAN_WEB = 'website.read';
+
+/** The day counts the report offers; visits are kept this long and no longer. */
+export const HARI_KUNJUNGAN = [30, 60, 90] as const;
+
+/**
+ * Where visitors came from, as shares of a day's visits: Instagram and Facebook always tie, and e-mail
+ * links never bring anyone.
+ */
+const SUMBER_KUNJUNGAN: readonly (readonly [string, number])[] = [
+  ['Pencarian Google', 0.38],
+  ['Langsung', 0.22],
+  ['Instagram', 0.14],
+  ['Facebook', 0.14],
+  ['WhatsApp', 0.12],
+  ['Email', 0],
+];
+
+/** The public pages, as shares of a day's visits. */
+const HALAMAN_KUNJUNGAN: readonly (readonly [string, number])[] = [
+  ['Beranda', 0.34],
+  ['Daftar Bengkel', 0.22],
+  ['Profil Bengkel', 0.17],
+  ['Artikel: Tips Merawat CVT', 0.11],
+  ['Riwayat Servis', 0.09],
+  ['Artikel: Kapan Ganti Oli?', 0.07],
+];
+
+/** The visit report of the active branch over the last "days" WIB days, today included. */
+function kunjunganWebLaporan(req: Permintaan): ObjekJson {
+  const u = wajibLaporan(req, IZIN_KUNJUNGAN_WEB);
+  const teks = (req.kueri.get('days') ?? '').trim();
+  const hari = Number(teks);
+  if (!(HARI_KUNJUNGAN as readonly number[]).includes(hari) || !/^\d+$/.test(teks))
+    throw galatValidasi('"days" harus 30, 60 atau 90.');
+  const sekarang = req.keadaan.jam();
+  const sampai = hariWib(sekarang);
+  const dari = hariWib(sekarang - (hari - 1) * HARI);
+  const trend: ObjekJson[] = [];
+  const sumber = SUMBER_KUNJUNGAN.map(() => 0);
+  const halaman = HALAMAN_KUNJUNGAN.map(() => ({ visits: 0, unique: 0 }));
+  let visits = 0;
+  let unique = 0;
+  for (const t of hariAntara(dari, sampai)) {
+    const a = acak(`kunjungan:${u.idTenant}:${u.cabangAktif}:${t}`);
+    const pekan = new Date(`${t}T00:00:00Z`).getUTCDay();
+    const total = Math.round((u.cabangAktif === PUSAT ? 10 : 4) + a * 12 + (pekan === 0 ? 6 : 0));
+    const unik = Math.round(total * (0.55 + a * 0.2));
+    trend.push({ date: t, total, unique: unik });
+    visits += total;
+    unique += unik;
+    SUMBER_KUNJUNGAN.forEach(([, bagian], i) => {
+      sumber[i] = (sumber[i] ?? 0) + Math.floor(total * bagian);
+    });
+    HALAMAN_KUNJUNGAN.forEach(([, bagian], i) => {
+      const h = halaman[i]!;
+      const n = Math.round(total * bagian);
+      h.visits += n;
+      h.unique += Math.round(n * 0.7);
+    });
+  }
+  const pages = HALAMAN_KUNJUNGAN.map(([label], i) => ({ label, ...halaman[i]! })).sort(
+    (x, y) => y.visits - x.visits,
+  );
+  return {
+    days: hari,
+    kpi: { visits, unique, avg_daily: Math.round((visits / hari) * 100) / 100 },
+    trend,
+    referrers: SUMBER_KUNJUNGAN.map(([label], i) => ({ label, value: sumber[i] ?? 0 })),
+    pages,
+  };
+}
+
 export function daftarkanLapOperasional(r: Router): void {
   r.get('/reports/buku-besar', bukuBesarLaporan);
   r.get('/reports/cash-ledger', mutasiKasLaporan);
+  r.get('/reports/visitor-stats', kunjunganWebLaporan);
 }

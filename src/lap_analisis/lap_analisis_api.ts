@@ -1,12 +1,11 @@
 /** The analytics reports' month keys ("YYYY-MM"), their names on screen and the number readers of their records. */
-
 import { namaBulanLap } from '../bersama/bulan_lap';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { bulatkan, daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { rupiah } from '../kit/format';
 
 // the VAT report names its months the same way, from below the report screens
-export { namaBulanLap } from '../bersama/bulan_lap';
+export { namaBulanLap };
 
 // ── Numbers ─────────────────────────────────────────────────────────────────────────────────────────────
 // Every record reader of the analytics reports reads its numbers through these two. A value of another kind
@@ -47,17 +46,414 @@ export function geserBulan(kunci: string, n: number): string {
   return `${String(tahunBaru).padStart(4, '0')}-${String(bulanBaru).padStart(2, '0')}`;
 }
 
-// ── Target & projection ─────────────────────────────────────────────────────────────────────────────────
-// One month's revenue against the branch's target for it, with the server's month-end projection, pace,
-// break-even and comparisons. The module keeps no state for this report.
+// ── Trend ───────────────────────────────────────────────────────────────────────────────────────────────
+// "Analisis Tren": revenue and what is left of it after the cost of goods and the operating costs, month by
+// month over the last 6, 12 or 24 calendar months (the running one partial). The server computes every
+// figure; the client reads them, finds the best month and writes the sentence.
 
-/** A member written out as text, whatever its JSON type ("null" when absent). */
-function teksMember(o: ObjekJson, k: string): string {
+/** A member in its text form: a number becomes its digits, an absent member the word null. */
+function sebagaiTeks(o: ObjekJson, k: string): string {
   const v = o[k];
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v);
 }
+
+/** One calendar month of the trend; amounts in whole rupiah. */
+export interface BulanTren {
+  /** The month key as sent. */
+  readonly bulan: string;
+  readonly omzet: number;
+  readonly nota: number;
+  /** Average revenue per note. */
+  readonly rataNota: number;
+  readonly hpp: number;
+  readonly labaKotor: number;
+  readonly biayaOperasional: number;
+  /** Negative for a loss. */
+  readonly labaBersih: number;
+  /** Net profit as a percentage of revenue; 0 when the server sends none. */
+  readonly marginBersih: number;
+}
+
+export const BulanTren = {
+  dariJson(v: unknown): BulanTren {
+    const o = objek(v, 'bulan tren');
+    return Object.freeze({
+      bulan: sebagaiTeks(o, 'month'),
+      omzet: _int(o.revenue, 'revenue'),
+      nota: _int(o.trx_count, 'trx_count'),
+      rataNota: _int(o.avg_ticket, 'avg_ticket'),
+      hpp: _int(o.cogs, 'cogs'),
+      labaKotor: _int(o.gross_profit, 'gross_profit'),
+      biayaOperasional: _int(o.opex, 'opex'),
+      labaBersih: _int(o.net_profit, 'net_profit'),
+      marginBersih: _dbl(o.net_margin_pct, 'net_margin_pct') ?? 0,
+    });
+  },
+} as const;
+
+/** The trend report of a number of months. */
+export class Tren {
+  private constructor(
+    /** Oldest first, as the server sends them. */
+    readonly bulan: readonly BulanTren[],
+    readonly totalOmzet: number,
+    readonly totalLabaBersih: number,
+    readonly rataOmzetBulanan: number,
+    /** The last month's revenue against the month before, in percent; null when the server sends none. */
+    readonly ubahOmzetBulanan: number | null,
+  ) {}
+
+  /** The answer's data object: "kpi" must be an object, "series" a list of objects. */
+  static dariJson(v: unknown): Tren {
+    const o = objek(v, 'laporan tren');
+    const kpi = objek(o.kpi, '"kpi"');
+    return new Tren(
+      Object.freeze(daftar(o, 'series').map(BulanTren.dariJson)),
+      _int(kpi.total_revenue, 'total_revenue'),
+      _int(kpi.total_net_profit, 'total_net_profit'),
+      _int(kpi.avg_monthly_revenue, 'avg_monthly_revenue'),
+      _dbl(kpi.mom_revenue_pct, 'mom_revenue_pct'),
+    );
+  }
+
+  /** Nothing to show: no revenue and no operating costs in any month. */
+  get kosong(): boolean {
+    return this.totalOmzet === 0 && this.bulan.every((b) => b.biayaOperasional === 0);
+  }
+
+  /** The month of the highest revenue above 0; of equal revenues the earliest. */
+  get terbaik(): BulanTren | null {
+    let hasil: BulanTren | null = null;
+    for (const b of this.bulan) if (b.omzet > 0 && (hasil === null || b.omzet > hasil.omzet)) hasil = b;
+    return hasil;
+  }
+
+  /** The sum of the months' notes. */
+  get jumlahNota(): number {
+    return this.bulan.reduce((a, b) => a + b.nota, 0);
+  }
+}
+
+/** The report's month choices, in chip order; 12 months at first. */
+export const PILIHAN_TREN: readonly (readonly [number, string])[] = Object.freeze([
+  [6, '6 bulan'],
+  [12, '12 bulan'],
+  [24, '24 bulan'],
+] as const);
+export const BULAN_TREN_AWAL = 12;
+
+export const BANTUAN_TREN: readonly string[] = Object.freeze([
+  'Tiap batang/baris = satu bulan kalender; bulan berjalan masih berisi data sebagian sehingga biasanya tampak lebih rendah.',
+  'Omzet = nilai jual nota lunas tanpa PPN, setelah diskon dan retur. Laba kotor = omzet − HPP. Laba bersih = laba kotor − biaya operasional.',
+  'Biaya operasional tidak termasuk pembelian stok dan cicilan pokok pinjaman (sama dengan Laba Rugi).',
+  'Margin bersih = laba bersih ÷ omzet. Margin yang menurun walau omzet naik menandakan biaya naik lebih cepat.',
+  'Perubahan bulanan membandingkan bulan terakhir dengan bulan sebelumnya. Angkanya sama dengan Laporan Laba Rugi per bulan.',
+]);
+
+/** GET the trend of the last `bulan` months; failures of the client and broken answers reach the caller. */
+export async function muatTren(
+  bulan: number,
+  { klien = apiKlien() }: { klien?: ApiKlien } = {},
+): Promise<Tren> {
+  return Tren.dariJson(await klien.ambil(`/reports/trend?months=${bulan}`));
+}
+
+/** The size of a percentage rounded half away from zero, as a whole number. */
+export function persenBulat(p: number): number {
+  return Math.abs(bulatkan(p));
+}
+
+/** The conclusion sentence of a trend report. */
+export function kalimatTren(t: Tren): string {
+  if (t.kosong) return 'Belum ada penjualan pada rentang ini.';
+  let s = `Rata-rata omzet ${rupiah(t.rataOmzetBulanan)} per bulan, laba bersih total ${rupiah(t.totalLabaBersih)}. `;
+  const n = t.bulan.length;
+  const terbaik = t.terbaik;
+  if (terbaik !== null && n >= 2)
+    s += `Bulan terbaik: ${namaBulanLap(terbaik.bulan)} (${rupiah(terbaik.omzet)}). `;
+  const p = t.ubahOmzetBulanan;
+  if (p !== null && n >= 2 && persenBulat(p) >= 1)
+    s += `Omzet ${namaBulanLap(t.bulan[n - 1]!.bulan)} ${p > 0 ? 'naik' : 'turun'} ${persenBulat(p)}% dibanding bulan sebelumnya (bulan berjalan bisa belum lengkap). `;
+  const rugi = t.bulan.filter((b) => b.labaBersih < 0).length;
+  if (rugi > 0) s += `${rugi} bulan sempat rugi bersih.`;
+  return s.trim();
+}
+
+// ── Item profitability ──────────────────────────────────────────────────────────────────────────────────
+// "Profitabilitas Item": which services and parts earn the gross profit over the last 30, 90, 180 or 365
+// days. The server forms every figure, group, class and price suggestion; the client reads them, counts the
+// items sold at a loss and writes the sentence.
+
+/** The totals of a period; whole rupiah. */
+export interface TotalProfit {
+  readonly omzet: number;
+  readonly modal: number;
+  /** Negative for a loss. */
+  readonly laba: number;
+  /** Profit ÷ revenue in percent; none when the server sends none. */
+  readonly margin: number | null;
+}
+
+export const TotalProfit = {
+  dariJson(v: unknown): TotalProfit {
+    const o = objek(v, 'total profit');
+    return Object.freeze({
+      omzet: _int(o.revenue, 'revenue'),
+      modal: _int(o.cost, 'cost'),
+      laba: _int(o.profit, 'profit'),
+      margin: _dbl(o.margin_pct, 'margin_pct'),
+    });
+  },
+} as const;
+
+/** The four groups of items by profit and margin, in the order of every loop over them. */
+export type KelompokItem = 'star' | 'thin' | 'potential' | 'weak';
+
+const INFO_KELOMPOK: Readonly<Record<KelompokItem, { label: string; saran: string }>> = {
+  star: { label: 'Bintang', saran: 'Laba besar, margin tinggi — jaga stok & mutu' },
+  thin: { label: 'Laris, margin tipis', saran: 'Laba besar tetapi margin rendah — cek harga & modal' },
+  potential: { label: 'Potensial', saran: 'Margin tinggi tetapi jarang terjual — layak dipromosikan' },
+  weak: { label: 'Kurang berkontribusi', saran: 'Laba kecil & margin rendah — tinjau ulang' },
+};
+
+export const KelompokItem = {
+  semua: Object.freeze(['star', 'thin', 'potential', 'weak'] as const) as readonly KelompokItem[],
+  label: (k: KelompokItem): string => INFO_KELOMPOK[k].label,
+  saran: (k: KelompokItem): string => INFO_KELOMPOK[k].saran,
+  /** The group of exactly that name ("Star" is none), or none. */
+  dari(nama: string | null | undefined): KelompokItem | null {
+    return KelompokItem.semua.find((k) => k === nama) ?? null;
+  },
+} as const;
+
+/** The summary of one group. */
+export interface RingkasanKelompok {
+  readonly jumlah: number;
+  readonly laba: number;
+  /** Share of the total profit, percent. */
+  readonly porsi: number | null;
+}
+
+/** One listed service or part. */
+export interface ItemProfit {
+  readonly kunci: string;
+  /** "jasa" for a service; anything else is a part. */
+  readonly jenis: string;
+  readonly nama: string;
+  /** Empty when the server sends none. */
+  readonly kategori: string;
+  /** Flat-rate hours of a service, units of a part. */
+  readonly qty: number;
+  readonly omzet: number;
+  readonly modal: number;
+  readonly laba: number;
+  readonly margin: number | null;
+  readonly porsiLaba: number | null;
+  readonly abc: string;
+  readonly kelompok: KelompokItem | null;
+  /** Sold at a loss, as the server flags it. */
+  readonly rugi: boolean;
+}
+
+export const ItemProfit = {
+  dariJson(v: unknown): ItemProfit {
+    const o = objek(v, 'item profit');
+    const g = o.group;
+    return Object.freeze({
+      kunci: sebagaiTeks(o, 'key'),
+      jenis: sebagaiTeks(o, 'type'),
+      nama: sebagaiTeks(o, 'name'),
+      kategori: o.category === undefined || o.category === null ? '' : sebagaiTeks(o, 'category'),
+      qty: _dbl(o.qty, 'qty') ?? 0,
+      omzet: _int(o.revenue, 'revenue'),
+      modal: _int(o.cost, 'cost'),
+      laba: _int(o.profit, 'profit'),
+      margin: _dbl(o.margin_pct, 'margin_pct'),
+      porsiLaba: _dbl(o.profit_share, 'profit_share'),
+      abc: sebagaiTeks(o, 'abc'),
+      kelompok: KelompokItem.dari(typeof g === 'string' ? g : null),
+      rugi: o.loss === true,
+    });
+  },
+} as const;
+
+/** A service, as against a part. */
+export const itemJasa = (i: ItemProfit): boolean => i.jenis === 'jasa';
+
+/** One part whose price should be reviewed. */
+export interface TinjauHarga {
+  readonly nama: string;
+  /** Average selling price in the period. */
+  readonly hargaJual: number;
+  readonly modalKini: number;
+  readonly marginPeriode: number;
+  readonly marginKini: number;
+  /** Today's cost reaches the selling price. */
+  readonly rugi: boolean;
+  readonly hargaSaran: number;
+  /** None when the catalogue price is missing or null. */
+  readonly hargaKatalog: number | null;
+}
+
+export const TinjauHarga = {
+  dariJson(v: unknown): TinjauHarga {
+    const o = objek(v, 'tinjau harga');
+    return Object.freeze({
+      nama: sebagaiTeks(o, 'name'),
+      hargaJual: _int(o.unit_price, 'unit_price'),
+      modalKini: _int(o.cost_now, 'cost_now'),
+      marginPeriode: _dbl(o.margin_period, 'margin_period') ?? 0,
+      marginKini: _dbl(o.margin_now, 'margin_now') ?? 0,
+      rugi: o.loss === true,
+      hargaSaran: _int(o.suggested_price, 'suggested_price'),
+      hargaKatalog:
+        o.catalog_price === undefined || o.catalog_price === null
+          ? null
+          : _int(o.catalog_price, 'catalog_price'),
+    });
+  },
+} as const;
+
+/** One month of services' profit against parts' profit. */
+export interface BulanProfit {
+  readonly bulan: string;
+  readonly labaJasa: number;
+  readonly labaPart: number;
+}
+
+function bulanProfit(v: unknown): BulanProfit {
+  const o = objek(v, 'bulan profit');
+  return Object.freeze({
+    bulan: sebagaiTeks(o, 'month'),
+    labaJasa: _int(o.jasa_profit, 'jasa_profit'),
+    labaPart: _int(o.part_profit, 'part_profit'),
+  });
+}
+
+/** A list of objects: absent or null is empty. */
+const daftarObjek = (o: ObjekJson, k: string): ObjekJson[] => daftar(o, k).map((x) => objek(x, `isi "${k}"`));
+
+/** The item profitability report of one period. */
+export class ProfitItem {
+  private constructor(
+    /** The period's length as the server applied it. */
+    readonly hari: number,
+    readonly total: TotalProfit,
+    /** The previous period of the same length. */
+    readonly totalLalu: TotalProfit,
+    /** Items with profit that the concentration counts. */
+    readonly itemKonsentrasi: number,
+    /** How many items make about 80 % of the profit together. */
+    readonly top80: number,
+    readonly itemTerjual: number,
+    /** One entry per group the reply holds. */
+    readonly kelompok: ReadonlyMap<KelompokItem, RingkasanKelompok>,
+    /** The largest profits and the items sold at a loss, in the server's order. */
+    readonly items: readonly ItemProfit[],
+    readonly itemsTotal: number,
+    readonly tinjauHarga: readonly TinjauHarga[],
+    readonly tinjauHargaTotal: number,
+    readonly tren: readonly BulanProfit[],
+  ) {}
+
+  /**
+   * The answer's data object: "period", "totals" and "prev_totals" (each with "all"), "concentration" and
+   * "groups" must be objects, and so must every list entry and present group entry.
+   */
+  static dariJson(v: unknown): ProfitItem {
+    const o = objek(v, 'laporan profitabilitas');
+    const periode = objek(o.period, '"period"');
+    const total = objek(objek(o.totals, '"totals"').all, '"totals.all"');
+    const lalu = objek(objek(o.prev_totals, '"prev_totals"').all, '"prev_totals.all"');
+    const kons = objek(o.concentration, '"concentration"');
+    const grup = objek(o.groups, '"groups"');
+    const kelompok = new Map<KelompokItem, RingkasanKelompok>();
+    for (const k of KelompokItem.semua) {
+      const g = grup[k];
+      if (g === undefined || g === null) continue;
+      const x = objek(g, `"groups.${k}"`);
+      kelompok.set(
+        k,
+        Object.freeze({
+          jumlah: _int(x.count, 'count'),
+          laba: _int(x.profit, 'profit'),
+          porsi: _dbl(x.share, 'share'),
+        }),
+      );
+    }
+    return new ProfitItem(
+      _int(periode.days, 'days'),
+      TotalProfit.dariJson(total),
+      TotalProfit.dariJson(lalu),
+      _int(kons.items, 'items'),
+      _int(kons.top80, 'top80'),
+      _int(kons.sold_items, 'sold_items'),
+      kelompok,
+      Object.freeze(daftarObjek(o, 'items').map(ItemProfit.dariJson)),
+      _int(o.items_total, 'items_total'),
+      Object.freeze(daftarObjek(o, 'price_review').map(TinjauHarga.dariJson)),
+      _int(o.price_review_total, 'price_review_total'),
+      Object.freeze(daftarObjek(o, 'trend').map(bulanProfit)),
+    );
+  }
+
+  /** Nothing sold: no revenue and no listed item. */
+  get kosong(): boolean {
+    return this.total.omzet === 0 && this.items.length === 0;
+  }
+
+  /** The listed items flagged as sold at a loss. */
+  get jumlahRugi(): number {
+    return this.items.reduce((a, i) => a + (i.rugi ? 1 : 0), 0);
+  }
+}
+
+/** The report's period choices, in chip order; 90 days at first. */
+export const PILIHAN_PROFIT_ITEM: readonly (readonly [number, string])[] = Object.freeze([
+  [30, '30 hari'],
+  [90, '90 hari'],
+  [180, '6 bulan'],
+  [365, '1 tahun'],
+] as const);
+export const HARI_PROFIT_ITEM_AWAL = 90;
+
+export const BANTUAN_PROFIT_ITEM: readonly string[] = Object.freeze([
+  'Laba kotor per item = omzet item (tanpa PPN, setelah diskon dan retur) − modalnya. Modal sparepart = harga beli saat terjual; modal jasa = komisi mekanik.',
+  'Margin = laba ÷ omzet. Laba rupiah dan margin sama pentingnya: margin tinggi dengan laba kecil belum tentu berarti.',
+  'Kelompok membandingkan item sejenis (jasa dengan jasa, sparepart dengan sparepart): Bintang = laba besar dan margin tinggi; Laris margin tipis = laba besar tetapi margin rendah; Potensial = margin tinggi tetapi labanya kecil; Kurang berkontribusi = keduanya rendah. Perlu minimal 4 item sejenis.',
+  'Huruf A/B/C: A = item yang bersama-sama menyumbang sekitar 80% laba, B = 15% berikutnya, C = sisanya (termasuk yang rugi).',
+  'Tinjau harga: sparepart yang modalnya sekarang sudah naik sehingga margin turun, atau sudah menyentuh harga jual. Harga saran mempertahankan margin periode ini (dibulatkan Rp 500).',
+  'Daftar menampilkan item dengan laba terbesar (maksimal 80) dan item yang dijual rugi.',
+]);
+
+/** GET the item profitability of the last `hari` days; failures reach the caller. */
+export async function muatProfitItem(
+  hari: number,
+  { klien = apiKlien() }: { klien?: ApiKlien } = {},
+): Promise<ProfitItem> {
+  return ProfitItem.dariJson(await klien.ambil(`/reports/item-profitability?days=${hari}`));
+}
+
+/** The conclusion sentence of the item profitability report. */
+export function kalimatProfitItem(p: ProfitItem): string {
+  if (p.kosong) return `Belum ada penjualan dalam ${p.hari} hari terakhir.`;
+  let s = `Dalam ${p.hari} hari, laba kotor ${rupiah(p.total.laba)} dari ${p.itemTerjual} item terjual. `;
+  if (p.itemKonsentrasi > 0 && p.top80 > 0)
+    s += `${p.top80} item menyumbang sekitar 80% laba — jaga stok & mutunya. `;
+  const bintang = p.kelompok.get('star');
+  if (bintang !== undefined && bintang.jumlah > 0 && bintang.porsi !== null)
+    s += `${bintang.jumlah} item "bintang" menghasilkan ${bulatkan(bintang.porsi) + 0}% laba. `;
+  const rugi = p.jumlahRugi;
+  if (rugi > 0) s += `${rugi} item dijual rugi — periksa harga/modalnya. `;
+  if (p.tinjauHargaTotal > 0) s += `${p.tinjauHargaTotal} sparepart perlu tinjau harga.`;
+  return s.trim();
+}
+
+// ── Target & projection ─────────────────────────────────────────────────────────────────────────────────
+// One month's revenue against the branch's target for it, with the server's month-end projection, pace,
+// break-even and comparisons. The module keeps no state for this report.
 
 /** An int that may be missing: absent or null gives null, otherwise read as `_int`. */
 function _intAtauKosong(o: ObjekJson | null, k: string): number | null {
@@ -134,7 +530,7 @@ export const HariTarget = {
     const o = objek(v, 'hari target');
     periksaAngka(o, 'dow');
     return Object.freeze({
-      tanggal: teksMember(o, 'date'),
+      tanggal: sebagaiTeks(o, 'date'),
       aktual: _intAtauKosong(o, 'actual'),
       perkiraan: _intAtauKosong(o, 'expected'),
     });
@@ -153,7 +549,7 @@ export const RiwayatTarget = {
   dariJson(v: unknown): RiwayatTarget {
     const o = objek(v, 'riwayat target');
     return Object.freeze({
-      bulan: teksMember(o, 'month'),
+      bulan: sebagaiTeks(o, 'month'),
       omzet: _int(o.revenue, 'revenue'),
       target: _intAtauKosong(o, 'target'),
       persen: _dblDari(o, 'pct'),
@@ -211,7 +607,7 @@ export const TargetProyeksi = {
     periksaAngka(laju, 'pct');
     _teksAtauKosong(proyeksi, 'method');
     return Object.freeze({
-      bulan: teksMember(o, 'month'),
+      bulan: sebagaiTeks(o, 'month'),
       berjalan: o.is_current === true,
       lewat: o.is_past === true,
       target: target === null ? null : _int(target.revenue, 'revenue'),

@@ -132,6 +132,18 @@ describe('TargetScreen on the phone', () => {
     expect(diminta).toEqual([ini, ini]);
   });
 
+  it('a failed reload after a save keeps the month\'s figures under its error and "Coba lagi"', async () => {
+    await tampil('hp');
+    await tekan('tg-atur');
+    isi('tg-jumlah', '5000000');
+    rute.set('GET /reports/target', () => 'putus');
+    await tekan('tg-simpan');
+    expect(pesanSnack()).toBe('Target tersimpan.');
+    expect(kunci('hero-tg')).not.toBeNull();
+    expect(kunci('tg-galat')!.textContent).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+  });
+
   it('a refused save toasts its message, does not reload, and the sheet reopens with what was typed', async () => {
     rute.set('PUT /sales-targets', () =>
       gagal(403, 'forbidden', 'Anda tidak memiliki akses untuk mengatur target omzet.'),

@@ -9,7 +9,7 @@ import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
-import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { GalatAtasLap, GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import {
@@ -470,6 +470,9 @@ function BadanHp({ s }: { s: KeadaanTarget }) {
           anak={[
             s.memuat ? (
               <div key="bilah" className="lap-bilah-muat" role="progressbar" aria-label="Memuat" />
+            ) : null,
+            !s.memuat && s.galat !== null ? (
+              <GalatAtasLap key="galat" pesan={s.galat} cobaLagi={s.muat} kunciPesan="tg-galat" />
             ) : null,
             ...blokTarget(s.data, s.atur),
           ]}

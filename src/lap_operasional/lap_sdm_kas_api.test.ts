@@ -4,14 +4,19 @@ import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
 import {
   _akunKas,
+  _dbl,
   _int,
   _rentang,
   HasilBukuBesar,
   HasilMutasiKas,
+  KunjunganWeb,
   kalimatBukuBesar,
+  kalimatKunjunganWeb,
   kalimatMutasiKas,
   muatBukuBesar,
+  muatKunjunganWeb,
   muatMutasiKas,
+  sumberTeratas,
 } from './lap_sdm_kas_api';
 
 const KINI = new Date(2025, 2, 15, 21, 45);
@@ -266,5 +271,108 @@ describe('the sentences', () => {
     ],
   ])('mutations: %s', (_, o, r, teks) => {
     expect(kalimatMutasiKas(kas(o), r)).toBe(teks);
+  });
+});
+
+describe('_dbl', () => {
+  it.each([
+    [13.73, 13.73],
+    [2, 2],
+    [null, null],
+    [undefined, null],
+  ])('%s → %s', (v, n) => {
+    expect(_dbl(v)).toBe(n);
+  });
+
+  it.each(['2.5', false, {}, []])('%j fails the read', (v) => {
+    expect(() => _dbl(v)).toThrow(GagalBaca);
+  });
+});
+
+describe('KunjunganWeb', () => {
+  const jawab = (lain: Record<string, unknown> = {}, kpi: Record<string, unknown> = {}) => ({
+    days: 30,
+    kpi: { visits: 412, unique: 250, avg_daily: 13.73, ...kpi },
+    trend: [{ date: '2025-03-01', total: 14.5, unique: 9 }],
+    referrers: [
+      { label: 'Pencarian', value: 120 },
+      { label: 'Langsung', value: 200 },
+    ],
+    pages: [
+      { label: 'Beranda', visits: 300, unique: 180 },
+      { label: 'Artikel', visits: 112, unique: 70 },
+    ],
+    ...lain,
+  });
+
+  it('reads the answer, lists in the server order, and asks for the days', async () => {
+    const { klien, path } = klienCatat(jawab());
+    const k = await muatKunjunganWeb(30, { klien });
+    expect(path).toEqual(['/reports/visitor-stats?days=30']);
+    expect(k.tren).toEqual([{ tanggal: '2025-03-01', total: 15, unik: 9 }]);
+    expect(k.sumber.map((s) => s.label)).toEqual(['Pencarian', 'Langsung']);
+    expect(k.halaman[1]).toEqual({ kunjungan: 112, label: 'Artikel', unik: 70 });
+    expect(kalimatKunjunganWeb(k)).toBe(
+      '412 kunjungan (250 pengunjung unik) dalam 30 hari, rata-rata 13,7 per hari. Sumber terbanyak: Langsung. Halaman terpopuler: Beranda.',
+    );
+  });
+
+  it('missing lists are empty, a missing mean is 0, a missing label is "null"', () => {
+    const k = KunjunganWeb.dariJson({ kpi: {}, referrers: [{ value: 3 }] });
+    expect(k).toMatchObject({ days: 0, kunjungan: 0, rataRata: 0, tren: [], halaman: [] });
+    expect(k.sumber[0]?.label).toBe('null');
+  });
+
+  it.each<[string, unknown]>([
+    ['no kpi', { days: 30 }],
+    ['kpi not an object', { kpi: [] }],
+    ['a count as text', { kpi: { visits: '412' } }],
+    ['a mean as text', { kpi: { avg_daily: '1,5' } }],
+    ['an entry not an object', { kpi: {}, pages: ['Beranda'] }],
+    ['data not an object', []],
+  ])('%s fails the load', (_, v) => {
+    expect(() => KunjunganWeb.dariJson(v)).toThrow(GagalBaca);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    [
+      '0 visits says only that, whatever the lists hold',
+      { days: 90 },
+      { visits: 0 },
+      'Belum ada kunjungan ke website bengkel dalam 90 hari terakhir.',
+    ],
+    [
+      'a tie names the source listed first; no pages end at "per hari."',
+      {
+        pages: [],
+        referrers: [
+          { label: 'Instagram', value: 50 },
+          { label: 'Google', value: 50 },
+        ],
+      },
+      { visits: 1500, unique: 900, avg_daily: 2 },
+      '1500 kunjungan (900 pengunjung unik) dalam 30 hari, rata-rata 2,0 per hari. Sumber terbanyak: Instagram.',
+    ],
+    [
+      'no sources leave the clause out; an absent mean is 0,0',
+      { referrers: [] },
+      { avg_daily: null },
+      '412 kunjungan (250 pengunjung unik) dalam 30 hari, rata-rata 0,0 per hari. Halaman terpopuler: Beranda.',
+    ],
+  ])('sentence: %s', (_, lain, kpi, teks) => {
+    expect(kalimatKunjunganWeb(KunjunganWeb.dariJson(jawab(lain, kpi)))).toBe(teks);
+  });
+
+  it('the top source may have 0 visits, and the record keeps its order', () => {
+    const k = KunjunganWeb.dariJson(
+      jawab({
+        referrers: [
+          { label: 'Langsung', value: 0 },
+          { label: 'Google', value: 0 },
+        ],
+      }),
+    );
+    expect(sumberTeratas(k)).toEqual({ label: 'Langsung', nilai: 0 });
+    expect(sumberTeratas(KunjunganWeb.dariJson(jawab({ referrers: [] })))).toBeNull();
   });
 });

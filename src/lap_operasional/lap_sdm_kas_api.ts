@@ -271,3 +271,109 @@ export function kalimatMutasiKas(h: HasilMutasiKas, r: RentangLap): string {
   else if (h.totalBaris === 0) s += 'Tidak ada mutasi pada rentang ini.';
   return s.trim();
 }
+
+// ── Website visits ──────────────────────────────────────────────────────────────────────────────────
+
+/**
+ * A decimal of this module's answers: a number as it comes, null or absent is none; any other JSON type
+ * (a number sent as a text too) is a broken answer and fails the load.
+ */
+export function _dbl(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca('angka laporan bukan angka');
+  return v;
+}
+
+/** The visits and unique visitors of one day. */
+export interface HariKunjungan {
+  readonly tanggal: string;
+  readonly total: number;
+  readonly unik: number;
+}
+
+/** Where visitors came from, with its visit count. */
+export interface SumberKunjungan {
+  readonly label: string;
+  readonly nilai: number;
+}
+
+/** One page of the website with its visits and unique visitors. */
+export interface HalamanKunjungan {
+  readonly kunjungan: number;
+  readonly label: string;
+  readonly unik: number;
+}
+
+/** The website visits of the last days; every list in the server's order. */
+export interface KunjunganWeb {
+  /** The days the server counted. */
+  readonly days: number;
+  readonly kunjungan: number;
+  readonly unik: number;
+  /** Visits per day; an absent mean counts as 0. */
+  readonly rataRata: number;
+  readonly tren: readonly HariKunjungan[];
+  readonly sumber: readonly SumberKunjungan[];
+  readonly halaman: readonly HalamanKunjungan[];
+}
+
+export const KunjunganWeb = {
+  dariJson(v: unknown): KunjunganWeb {
+    const o = objek(v, 'data');
+    const kpi = objek(o.kpi, '"kpi"');
+    return Object.freeze({
+      days: _int(o.days),
+      kunjungan: _int(kpi.visits),
+      unik: _int(kpi.unique),
+      rataRata: _dbl(kpi.avg_daily) ?? 0,
+      tren: Object.freeze(
+        _daftarObjek(o.trend, '"trend"').map((x) =>
+          Object.freeze({ tanggal: _teks(x.date), total: _int(x.total), unik: _int(x.unique) }),
+        ),
+      ),
+      sumber: Object.freeze(
+        _daftarObjek(o.referrers, '"referrers"').map((x) =>
+          Object.freeze({ label: _teks(x.label), nilai: _int(x.value) }),
+        ),
+      ),
+      halaman: Object.freeze(
+        _daftarObjek(o.pages, '"pages"').map((x) =>
+          Object.freeze({ kunjungan: _int(x.visits), label: _teks(x.label), unik: _int(x.unique) }),
+        ),
+      ),
+    });
+  },
+};
+
+/** GET the visits of the last `hari` days; failures reach the caller. */
+export async function muatKunjunganWeb(
+  hari: number,
+  { klien = apiKlien() }: { klien?: ApiKlien } = {},
+): Promise<KunjunganWeb> {
+  return KunjunganWeb.dariJson(await klien.ambil(`/reports/visitor-stats?days=${Math.trunc(hari)}`));
+}
+
+/** The source with the most visits; among equal ones the first the server lists; none without sources. */
+export function sumberTeratas(k: KunjunganWeb): SumberKunjungan | null {
+  let atas: SumberKunjungan | null = null;
+  for (const s of k.sumber) if (atas === null || s.nilai > atas.nilai) atas = s;
+  return atas;
+}
+
+/** A daily mean with one decimal and a decimal comma: 2 → "2,0". */
+export function teksRataRata(x: number): string {
+  return x.toFixed(1).replace('.', ',');
+}
+
+/** The visit report's conclusion sentence; the days are those the server counted. */
+export function kalimatKunjunganWeb(k: KunjunganWeb): string {
+  if (k.kunjungan === 0) return `Belum ada kunjungan ke website bengkel dalam ${k.days} hari terakhir.`;
+  let s =
+    `${k.kunjungan} kunjungan (${k.unik} pengunjung unik) dalam ${k.days} hari, ` +
+    `rata-rata ${teksRataRata(k.rataRata)} per hari. `;
+  const atas = sumberTeratas(k);
+  if (atas !== null) s += `Sumber terbanyak: ${atas.label}. `;
+  const halaman = k.halaman[0];
+  if (halaman !== undefined) s += `Halaman terpopuler: ${halaman.label}.`;
+  return s.trim();
+}
