@@ -211,6 +211,36 @@ describe('TargetTablet', () => {
     expect(kunci('tg-simpan')).not.toBeNull();
   });
 
+  it.each([
+    [
+      'a past month without target, editable: "Atur target" in the plain style',
+      { is_past: true, is_current: false, target: null },
+      'Atur target',
+      false,
+    ],
+    ['the running month with a target: "Ubah target" in red', {}, 'Ubah target', true],
+  ])('%s', async (_, ubah, label, utama) => {
+    rute.set('GET /reports/target', () => ok(jsonTarget({ month: ini, ...ubah })));
+    await tampil('tablet');
+    const tombol = kunci('tg-atur')!;
+    expect(tombol.textContent).toBe(label);
+    expect(tombol.classList.contains('kit-tombol-utama')).toBe(utama);
+  });
+
+  it('a failed step drops the shown month and offers "Coba lagi"; the retry loads the new month', async () => {
+    rute.set('GET /reports/target', () => ok(jsonTarget({ month: ini })));
+    await tampil('tablet');
+    rute.set('GET /reports/target', () => 'putus');
+    await tekan('bulan-berikut');
+    expect(kunci('target-bulan')!.textContent).toBe(namaBulanLap(geserBulan(ini, 1)));
+    expect(kunci('panel-laporan')).toBeNull();
+    expect(kunci('tg-galat')!.textContent).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    rute.set('GET /reports/target', (p) => ok(jsonTarget({ month: p.url.slice(-7) })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' })));
+    await tuntas();
+    expect(kunci('panel-laporan')).not.toBeNull();
+  });
+
   it('a report without days offers no target action; tile 3 without projection reads "–"', async () => {
     rute.set('GET /reports/target', () =>
       ok(jsonTarget({ month: ini, daily: [], projection: { available: false }, pace: null })),
