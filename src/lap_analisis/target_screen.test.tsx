@@ -114,6 +114,19 @@ describe('TargetScreen on the phone', () => {
     expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
   });
 
+  it('two quick taps step two months, each month asked for in turn; the last answer is shown', async () => {
+    await tampil('hp');
+    await act(async () => {
+      fireEvent.click(kunci('bulan-sebelum')!);
+      fireEvent.click(kunci('bulan-sebelum')!);
+    });
+    await tuntas();
+    const dua = geserBulan(ini, -2);
+    expect(kunci('target-bulan')!.textContent).toBe(namaBulanLap(dua));
+    expect(diminta).toEqual([ini, geserBulan(ini, -1), dua]);
+    expect(document.querySelector('.kit-hero-judul')!.textContent).toBe(`Omzet ${namaBulanLap(dua)}`);
+  });
+
   it('sets a target: digits grouped, the suggestion, the save and the reload', async () => {
     await tampil('hp');
     await tekan('tg-atur');

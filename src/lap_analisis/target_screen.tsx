@@ -506,7 +506,17 @@ function _TargetScreenState(): KeadaanTarget {
   // a save that runs keeps the sheet from opening again until it is answered
   const menyimpan = useRef(false);
 
-  const _pindah = useCallback((n: number) => pilih(geserBulan(periode, n)), [pilih, periode]);
+  // the month of the last step, so that two quick taps step twice and never past a limit
+  const bulanTerakhir = useRef(bulanIni);
+  const _pindah = useCallback(
+    (n: number) => {
+      const baru = geserBulan(bulanTerakhir.current, n);
+      if (baru < geserBulan(bulanIni, -24) || baru > geserBulan(bulanIni, 3)) return;
+      bulanTerakhir.current = baru;
+      pilih(baru);
+    },
+    [pilih, bulanIni],
+  );
   const _atur = useCallback(
     async (t: TargetProyeksi) => {
       if (menyimpan.current) return;
