@@ -17,6 +17,7 @@ import {
   TargetScreen,
   tombolSheetTarget,
 } from './target_screen';
+import { persenSatuDesimal, teksTanggalImpas } from './target_teks';
 
 describe('the target screen helpers', () => {
   it.each([
@@ -27,6 +28,18 @@ describe('the target screen helpers', () => {
     [0, '0%'],
     [-0.4, '0%'],
   ])('_persen(%s) is %s', (x, t) => expect(_persen(x)).toBe(t));
+
+  it.each([
+    ['2025-03-24', '24 Mar 2025'],
+    ['akhir bulan', 'akhir bulan'],
+    ['', ''],
+  ])('the break-even day %j reads %j', (t, hasil) => expect(teksTanggalImpas(t)).toBe(hasil));
+
+  it.each([
+    [30, '30,0%'],
+    [27.25, '27,3%'],
+    [null, '–'],
+  ])('the margin %s reads %s', (m, t) => expect(persenSatuDesimal(m)).toBe(t));
 
   it.each([
     ['', null],
