@@ -93,6 +93,7 @@ const PERAN = [
       'lap-tren',
       'lap-profit-item',
       'lap-kunjungan-web',
+      'lap-target',
       'printer',
       'bantuan',
     ],

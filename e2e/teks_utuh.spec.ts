@@ -1667,3 +1667,29 @@ test('website visits: the hero, sources and pages; the tablet tiles and page pan
   }
   await cek('kunjungan website');
 });
+
+test('the sales target: the month with a target, its sheet and the help lines', async ({ page }, info) => {
+  const abaikan = [...DIPOTONG_PART, '[data-key^="hari-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-target');
+  await kunci(page, 'bulan-sebelum').click();
+  await expect(kunci(page, 'target-bulan')).not.toHaveText('');
+  await expect(kunci(page, 'tg-atur')).toHaveText('Ubah target');
+  await cek('target bulan lalu');
+  await kunci(page, 'bulan-berikut').click();
+  await expect(kunci(page, 'tg-atur')).toHaveText('Atur target');
+  await cek('target bulan ini');
+  await kunci(page, 'tg-atur').click();
+  await expect(kunci(page, 'tg-simpan')).toBeVisible();
+  await cek('lembar target');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'tg-simpan')).toHaveCount(0);
+  if (!tablet(info)) {
+    await page.getByRole('button', { name: 'Cara membaca' }).click();
+    await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+    await cek('cara membaca target');
+  }
+});

@@ -329,6 +329,7 @@ export function dataAwal() {
         'lap-ppn.read',
         'lap-buku-besar.read',
         'lap-mutasi-kas.read',
+        'lap-target.read',
       ],
       bisaGantiCabang: false,
       cabang: [1],

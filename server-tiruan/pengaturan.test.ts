@@ -39,6 +39,7 @@ describe('app settings', () => {
       'lap-ppn.read',
       'lap-buku-besar.read',
       'lap-mutasi-kas.read',
+      'lap-target.read',
     ]);
     expect((await panggil('/app-settings', admin)).isi.data.can_edit).toBe(true);
     expect((await panggil(KODE, admin)).status).toBe(200);

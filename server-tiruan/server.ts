@@ -68,6 +68,7 @@ import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { daftarkanOwner } from './owner';
+import { daftarkanLapTarget } from './lap_target';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -124,6 +125,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanLapRincianItem,
   daftarkanLapAnalisis,
   daftarkanOwner,
+  daftarkanLapTarget,
 ];
 
 export interface OpsiServerTiruan {

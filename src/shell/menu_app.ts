@@ -867,6 +867,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_analisis/kunjungan_web_screen')).bukaKunjunganWeb(k),
   },
   {
+    id: 'lap-target',
+    judul: 'Target & Proyeksi',
+    grup: GrupMenu.laporan,
+    ikon: 'grafik',
+    warna: '#EC3013',
+    terlihat: izin('lap-target.read'),
+    buka: async (k) => (await import('../lap_analisis/target_screen')).bukaTarget(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
