@@ -67,8 +67,8 @@ import { woTercatat } from './wo_buat';
 import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
-import { daftarkanOwner } from './owner';
 import { daftarkanLapTarget } from './lap_target';
+import { daftarkanOwner } from './owner';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
