@@ -876,6 +876,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     terlihat: izin('halaman.read'),
     buka: async (k) => (await import('../pengaturan/halaman_screen')).bukaHalamanSitus(k),
   },
+  {
+    id: 'slip-gaji',
+    judul: 'Slip Gaji',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'struk',
+    warna: '#1E9E74',
+    terlihat: () => true,
+    buka: async (k) => (await import('../payroll/slip_gaji_screen')).bukaSlipGaji(k),
+  },
 ];
 
 export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {
