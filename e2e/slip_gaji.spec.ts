@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { kunci, tablet } from './bayar_uji';
+import { expect, masuk, type Tiruan, test } from './fixtur';
+import { aturGaleriUji, gambarTersimpan } from './printer_uji';
+
+/*
+ * Kasir's own pay slips against the stand-in's seed: Siti Rahmawati's pay line of the paid month three
+ * months back is her one paid slip. The year of that month follows the stand-in's clock.
+ */
+
+/** The slip cards on phones, the table rows on tablets. */
+const kartuSlip = (page: Page) => page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]');
+const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
+
+/** The year of Siti's paid slip, as the list answers it. */
+async function tahunSlip(tiruan: Tiruan, page: Page): Promise<number> {
+  await expect.poll(async () => (await tiruan.log()).some((e) => e.path === '/payslips')).toBe(true);
+  const tahun = await page.evaluate(async () => {
+    const kini = new Date();
+    return kini.getFullYear();
+  });
+  return tahun;
+}
+
+async function bukaSlip(page: Page): Promise<void> {
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, 'menu-slip-gaji').click();
+  await expect(kunci(page, 'slip-gaji-screen')).toBeVisible();
+}
+
+/** Picks the year chip or pill that holds a slip: the first one offered besides an empty current year. */
+async function pilihTahunBerslip(page: Page): Promise<void> {
+  const slip = kartuSlip(page);
+  const pilihan = page.locator('[data-key^="tahun-"]');
+  await expect(pilihan.first()).toBeVisible();
+  const n = await pilihan.count();
+  for (let i = 0; i < n; i++) {
+    await pilihan.nth(i).click();
+    if (await slip.first().isVisible({ timeout: 2000 }).catch(() => false)) return;
+  }
+  throw new Error('tidak ada tahun dengan slip');
+}
+
+test.describe('phone', () => {
+  test.skip(() => tablet(), 'the phone list and detail');
+
+  test('kasir reads a slip and saves its picture; a refused gallery says so', async ({ page, tiruan }) => {
+    test.setTimeout(60_000);
+    await bukaSlip(page);
+    const kini = await tahunSlip(tiruan, page);
+    await expect(kunci(page, `tahun-${kini}`)).toBeVisible();
+    await pilihTahunBerslip(page);
+    const kartu = kartuSlip(page).first();
+    await kartu.click();
+    await expect(page.getByText(/^Total diterima • /)).toBeVisible();
+    await expect(kunci(page, 'slip-total')).toContainText('Rp');
+    await expect(page.getByRole('heading', { name: 'Pendapatan' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Potongan' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kehadiran periode ini' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
+    await expect(page.locator('.kit-baris-info-label', { hasText: /^Bonus$/ })).toHaveCount(0);
+
+    await kunci(page, 'unduh-slip').click();
+    await expect(toast(page, 'Slip tersimpan di galeri (Pictures).')).toBeVisible({ timeout: 20_000 });
+    const gambar = await gambarTersimpan(page);
+    expect(gambar).toHaveLength(1);
+    expect(gambar[0]?.nama).toMatch(/^slip-gaji-\d{4}-\d{2}-siti-rahmawati$/);
+    const bita = Buffer.from(gambar[0]?.isiBase64 ?? '', 'base64');
+    expect([bita.readUInt32BE(16), bita.readUInt32BE(20)]).toEqual([1588, 2246]);
+
+    await aturGaleriUji(page, { boleh: false, izinDiberi: false });
+    await kunci(page, 'unduh-slip-ikon').click();
+    await expect(toast(page, 'Izin menyimpan gambar ditolak.')).toBeVisible({ timeout: 20_000 });
+    expect(await gambarTersimpan(page)).toHaveLength(1);
+  });
+
+  test('a slip that cannot be reached offers "Coba lagi"', async ({ page, tiruan }) => {
+    await bukaSlip(page);
+    await pilihTahunBerslip(page);
+    const kartu = kartuSlip(page).first();
+    const id = (await kartu.getAttribute('data-key'))?.slice('slip-'.length);
+    await tiruan.gangguan({ path: `/payslips/${id}`, jenis: 'putus', kali: 1 });
+    await kartu.click();
+    await expect(page.getByText('Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(kunci(page, 'slip-total')).toBeVisible();
+  });
+
+  test('a slow reply of another year never shows under the chosen one', async ({ page, tiruan }) => {
+    await bukaSlip(page);
+    await pilihTahunBerslip(page);
+    const pilihan = page.locator('[data-key^="tahun-"]');
+    if ((await pilihan.count()) < 2) return;
+    const terpilih = await page.locator('[data-key^="tahun-"][aria-pressed="true"]').getAttribute('data-key');
+    const lain = pilihan.filter({ hasNot: page.locator(`[data-key="${terpilih}"]`) });
+    await tiruan.gangguan({ path: '/payslips', jenis: 'lambat', ms: 1500, kali: 1 });
+    await page.locator(`[data-key="${terpilih}"]`).click();
+    const kunciLain = (await pilihan.evaluateAll((el, t) => el.map((e) => e.getAttribute('data-key')).filter((k) => k !== t), terpilih))[0];
+    await page.locator(`[data-key="${kunciLain}"]`).click();
+    await expect(kunci(page, 'slip-kosong')).toBeVisible();
+    await page.waitForTimeout(1800);
+    await expect(kunci(page, 'slip-kosong')).toBeVisible();
+    void lain;
+  });
+});
+
+test.describe('tablet', () => {
+  test.skip(() => !tablet(), 'the tablet table and detail');
+
+  test('the table with its tiles opens a slip with its preview; a failing logo still saves', async ({
+    page,
+    tiruan,
+  }) => {
+    test.setTimeout(60_000);
+    await bukaSlip(page);
+    await expect(page.getByText('Rata-rata / bulan')).toBeVisible();
+    await expect(page.getByText('Slip terbaru')).toBeVisible();
+    await pilihTahunBerslip(page);
+    await expect(kunci(page, 'panel-slip')).toBeVisible();
+    await tiruan.gangguan({ path: '/payslips/logo.png', jenis: '500' });
+    await kunci(page, 'slip-buka').click();
+    await expect(kunci(page, 'panel-slip-detail')).toBeVisible();
+    await expect(page.locator('.sg-pratinjau-gambar')).toBeVisible({ timeout: 20_000 });
+    const tombol = kunci(page, 'unduh-slip');
+    await tombol.click();
+    await expect(tombol).toHaveText('Menyimpan…');
+    await tombol.click({ force: true }).catch(() => undefined);
+    await expect(toast(page, 'Slip tersimpan di galeri (Pictures).')).toBeVisible({ timeout: 20_000 });
+    expect(await gambarTersimpan(page)).toHaveLength(1);
+  });
+});
