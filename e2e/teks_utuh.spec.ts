@@ -1544,3 +1544,26 @@ test("the profit detail: notes, items and sale lines with a note's lines, the so
     await cek('cara membaca rincian laba');
   }
 });
+
+test('the own pay slips: the year list and one slip', async ({ page }, info) => {
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan: DIPOTONG_PART });
+  };
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, 'menu-slip-gaji').click();
+  await expect(kunci(page, 'slip-gaji-screen')).toBeVisible();
+  const kartu = page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]');
+  const tahun = page.locator('[data-key^="tahun-"]');
+  for (let i = (await tahun.count()) - 1; i >= 0; i--) {
+    await tahun.nth(i).click();
+    if (await kartu.first().isVisible({ timeout: 2000 }).catch(() => false)) break;
+  }
+  await cek('slip gaji saya');
+  await kartu.first().click();
+  if (tablet(info)) await kunci(page, 'slip-buka').click();
+  await expect(kunci(page, 'slip-total')).toBeVisible();
+  await cek('detail slip gaji');
+});
