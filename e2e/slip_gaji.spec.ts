@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, type Tiruan, test } from './fixtur';
+import { aturJamWib, expect, masuk, type Tiruan, test } from './fixtur';
 import { aturGaleriUji, gambarTersimpan } from './printer_uji';
 
 /*
@@ -9,20 +9,15 @@ import { aturGaleriUji, gambarTersimpan } from './printer_uji';
  */
 
 /** The slip cards on phones, the table rows on tablets. */
-const kartuSlip = (page: Page) => page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]');
+const kartuSlip = (page: Page) =>
+  page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]');
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
 
-/** The year of Siti's paid slip, as the list answers it. */
-async function tahunSlip(tiruan: Tiruan, page: Page): Promise<number> {
-  await expect.poll(async () => (await tiruan.log()).some((e) => e.path === '/payslips')).toBe(true);
-  const tahun = await page.evaluate(async () => {
-    const kini = new Date();
-    return kini.getFullYear();
-  });
-  return tahun;
-}
+/** The stand-in and the page in February 2027: Siti's paid slip is of November 2026, 2027 has none yet. */
+const FEBRUARI = '2027-02-10T09:00';
 
-async function bukaSlip(page: Page): Promise<void> {
+async function bukaSlip(page: Page, tiruan: Tiruan): Promise<void> {
+  await aturJamWib(page, tiruan, FEBRUARI);
   await page.goto('/');
   await masuk(page, 'kasir');
   await kunci(page, 'tab-lainnya').click();
@@ -30,28 +25,17 @@ async function bukaSlip(page: Page): Promise<void> {
   await expect(kunci(page, 'slip-gaji-screen')).toBeVisible();
 }
 
-/** Picks the year chip or pill that holds a slip: the first one offered besides an empty current year. */
-async function pilihTahunBerslip(page: Page): Promise<void> {
-  const slip = kartuSlip(page);
-  const pilihan = page.locator('[data-key^="tahun-"]');
-  await expect(pilihan.first()).toBeVisible();
-  const n = await pilihan.count();
-  for (let i = 0; i < n; i++) {
-    await pilihan.nth(i).click();
-    if (await slip.first().isVisible({ timeout: 2000 }).catch(() => false)) return;
-  }
-  throw new Error('tidak ada tahun dengan slip');
-}
-
 test.describe('phone', () => {
   test.skip(() => tablet(), 'the phone list and detail');
 
   test('kasir reads a slip and saves its picture; a refused gallery says so', async ({ page, tiruan }) => {
     test.setTimeout(60_000);
-    await bukaSlip(page);
-    const kini = await tahunSlip(tiruan, page);
-    await expect(kunci(page, `tahun-${kini}`)).toBeVisible();
-    await pilihTahunBerslip(page);
+    await bukaSlip(page, tiruan);
+    await expect(kunci(page, 'slip-kosong')).toHaveText('Belum ada slip gaji yang dibayarkan di tahun 2027.');
+    await expect(page.locator('[data-key^="tahun-"]')).toHaveText(['2027', '2026']);
+    await kunci(page, 'tahun-2026').click();
+    await expect(kartuSlip(page)).toHaveCount(1);
+    await expect(kartuSlip(page)).toContainText('November 2026');
     const kartu = kartuSlip(page).first();
     await kartu.click();
     await expect(page.getByText(/^Total diterima • /)).toBeVisible();
@@ -77,8 +61,8 @@ test.describe('phone', () => {
   });
 
   test('a slip that cannot be reached offers "Coba lagi"', async ({ page, tiruan }) => {
-    await bukaSlip(page);
-    await pilihTahunBerslip(page);
+    await bukaSlip(page, tiruan);
+    await kunci(page, 'tahun-2026').click();
     const kartu = kartuSlip(page).first();
     const id = (await kartu.getAttribute('data-key'))?.slice('slip-'.length);
     await tiruan.gangguan({ path: `/payslips/${id}`, jenis: 'putus', kali: 1 });
@@ -89,20 +73,22 @@ test.describe('phone', () => {
   });
 
   test('a slow reply of another year never shows under the chosen one', async ({ page, tiruan }) => {
-    await bukaSlip(page);
-    await pilihTahunBerslip(page);
-    const pilihan = page.locator('[data-key^="tahun-"]');
-    if ((await pilihan.count()) < 2) return;
-    const terpilih = await page.locator('[data-key^="tahun-"][aria-pressed="true"]').getAttribute('data-key');
-    const lain = pilihan.filter({ hasNot: page.locator(`[data-key="${terpilih}"]`) });
+    await bukaSlip(page, tiruan);
+    await expect(kunci(page, 'tahun-2026')).toBeVisible();
     await tiruan.gangguan({ path: '/payslips', jenis: 'lambat', ms: 1500, kali: 1 });
-    await page.locator(`[data-key="${terpilih}"]`).click();
-    const kunciLain = (await pilihan.evaluateAll((el, t) => el.map((e) => e.getAttribute('data-key')).filter((k) => k !== t), terpilih))[0];
-    await page.locator(`[data-key="${kunciLain}"]`).click();
+    await kunci(page, 'tahun-2026').click();
+    await kunci(page, 'tahun-2027').click();
     await expect(kunci(page, 'slip-kosong')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await expect
+      .poll(
+        async () => (await tiruan.log()).filter((e) => e.path === '/payslips' && e.status === 200).length,
+        {
+          timeout: 5000,
+        },
+      )
+      .toBe(3);
     await expect(kunci(page, 'slip-kosong')).toBeVisible();
-    void lain;
+    await expect(kartuSlip(page)).toHaveCount(0);
   });
 });
 
@@ -114,10 +100,14 @@ test.describe('tablet', () => {
     tiruan,
   }) => {
     test.setTimeout(60_000);
-    await bukaSlip(page);
+    await bukaSlip(page, tiruan);
+    await expect(page.getByText('Belum ada slip gaji yang dibayarkan di tahun 2027.')).toBeVisible();
     await expect(page.getByText('Rata-rata / bulan')).toBeVisible();
     await expect(page.getByText('Slip terbaru')).toBeVisible();
-    await pilihTahunBerslip(page);
+    await kunci(page, 'tahun-2026').click();
+    await expect(kartuSlip(page)).toHaveCount(1);
+    await expect(page.locator('.kit-stat', { hasText: 'Slip terbaru' })).toContainText('November 2026');
+    await expect(page.locator('.kit-stat', { hasText: 'Diterima 2026' })).toContainText('Rp');
     await expect(kunci(page, 'panel-slip')).toBeVisible();
     await tiruan.gangguan({ path: '/payslips/logo.png', jenis: '500' });
     await kunci(page, 'slip-buka').click();

@@ -145,7 +145,7 @@ export function SlipGajiTablet() {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const [tahun, setTahun] = useState(() => new Date().getFullYear());
-  const [balasan, setBalasan] = useState<DaftarSlip | null>(null);
+  const [balasan, setBalasan] = useState<{ tahun: number; d: DaftarSlip } | null>(null);
   const [tahunDitawarkan, setTahunDitawarkan] = useState<readonly number[]>([]);
 
   const _muat = useCallback(
@@ -155,7 +155,7 @@ export function SlipGajiTablet() {
         // the tiles and pills follow the reply after the table has taken it
         requestAnimationFrame(() => {
           if (!hidup.current) return;
-          setBalasan(d);
+          setBalasan({ tahun, d });
           setTahunDitawarkan(d.tahun);
         });
       }
@@ -164,7 +164,8 @@ export function SlipGajiTablet() {
     },
     [tahun, hidup],
   );
-  const u = ubinSlip(balasan !== null && balasan.baris.every((b) => b.tahun === tahun) ? balasan : null);
+  // the tiles never show another year's figures under the selected one
+  const u = ubinSlip(balasan !== null && balasan.tahun === tahun ? balasan.d : null);
   return (
     <div className="sg-tablet" data-key="slip-gaji-screen">
       <KitMasterDetail<SlipRingkas>
@@ -229,7 +230,7 @@ export function SlipGajiTablet() {
           <KitPanel
             kunci="panel-slip"
             lebar={320}
-            kepala={<strong className="sg-panel-judul">{bulanTahun(r)}</strong>}
+            kepala={<strong className="sg-panel-periode">{bulanTahun(r)}</strong>}
             aksi={[
               <KitTombol
                 key="buka"
