@@ -53,6 +53,9 @@ test.describe('phone', () => {
     expect(gambar[0]?.nama).toMatch(/^slip-gaji-\d{4}-\d{2}-siti-rahmawati$/);
     const bita = Buffer.from(gambar[0]?.isiBase64 ?? '', 'base64');
     expect([bita.readUInt32BE(16), bita.readUInt32BE(20)]).toEqual([1588, 2246]);
+    // kept beside the test's results, so that the picture can be looked at
+    await test.info().attach('slip-gaji.png', { body: bita, contentType: 'image/png' });
+    if (process.env.SLIP_PNG) (await import('node:fs')).writeFileSync(process.env.SLIP_PNG, bita);
 
     await aturGaleriUji(page, { boleh: false, izinDiberi: false });
     await kunci(page, 'unduh-slip-ikon').click();
