@@ -392,7 +392,12 @@ function _bangunTablet({ d }: { d: KeadaanDetail }) {
   );
 }
 
-export function DetailSlipScreen({ id }: { id: number }) {
+/** The slip page's state: the slip, the error, the mounted picture, the saving flag and the logo. */
+function _DetailSlipScreenState({ id }: { id: number }) {
   const d = pakaiDetailSlip(id);
   return <KitAdaptif tablet={() => <_bangunTablet d={d} />} hp={() => <_bangunHp d={d} />} />;
+}
+
+export function DetailSlipScreen({ id }: { id: number }) {
+  return <_DetailSlipScreenState id={id} />;
 }

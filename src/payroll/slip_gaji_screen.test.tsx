@@ -87,6 +87,14 @@ describe('the phone slip list', () => {
     expect(kunci('slip-kosong')?.textContent).toContain('2026');
   });
 
+  it('a year without slips says so', async () => {
+    vi.setSystemTime(new Date(2024, 1, 1, 9, 0));
+    await siapkan();
+    act(() => void dorongHalaman(<SlipGajiScreen />, { nama: RUTE_LEBAR_PENUH }));
+    await tuntas();
+    expect(kunci('slip-kosong')?.textContent).toBe('Belum ada slip gaji yang dibayarkan di tahun 2024.');
+  });
+
   it('a failed load shows the error with "Coba lagi" and keeps the years offered', async () => {
     await siapkan();
     act(() => void dorongHalaman(<SlipGajiScreen />, { nama: RUTE_LEBAR_PENUH }));
@@ -208,6 +216,10 @@ describe('the slip detail', () => {
     await bukaDetail(jsonSlip(), 1280);
     const tombol = kunci('unduh-slip')!;
     expect(kunci('panel-slip-detail')?.textContent).toContain('Dibayar');
+    const potongan = [...document.querySelectorAll('.kit-stat')].find((e) =>
+      e.textContent?.startsWith('Total potongan'),
+    );
+    expect(potongan?.textContent).toBe('Total potongan — 0 komponen');
     // the preview's own painting waits too; let it go first
     lepas();
     await tuntas();

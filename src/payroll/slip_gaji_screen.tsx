@@ -52,8 +52,12 @@ function _KartuSlip({ s, saatTekan }: { s: SlipRingkas; saatTekan: () => void })
   );
 }
 
-/** The phone list's state: the selected year, the last successful reply, the error and the loading flag. */
 function _SlipGajiHp({ k }: { k: KonteksKit }) {
+  return <_SlipGajiScreenState k={k} />;
+}
+
+/** The phone list's state: the selected year, the last successful reply, the error and the loading flag. */
+function _SlipGajiScreenState({ k }: { k: KonteksKit }) {
   const hidup = pakaiHidup();
   const [tahun, setTahun] = useState(() => new Date().getFullYear());
   const [data, setData] = useState<{ tahun: number; d: DaftarSlip } | null>(null);
@@ -142,6 +146,11 @@ export const KOLOM_SLIP: readonly KitKolom<SlipRingkas>[] = [
 ];
 
 export function SlipGajiTablet() {
+  return <_SlipGajiTabletState />;
+}
+
+/** The table's state: the selected year (the table's reload key) and the last reply, for tiles and pills. */
+function _SlipGajiTabletState() {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const [tahun, setTahun] = useState(() => new Date().getFullYear());

@@ -107,6 +107,10 @@ describe('slip texts', () => {
       ['Alpa=0 hari', 'Terlambat=2 kali'],
       ['Jam lembur=1.3 jam', 'Work order selesai=0 WO'],
     ]);
+    const dua = slip({
+      attendance: { hadir: 1, cuti: 0, izin_sakit: 0, alpha: 0, terlambat: 0, jam_lembur: 2 },
+    });
+    expect(gridKehadiran(dua)[3]?.[0]).toEqual(['Jam lembur', '2.0 jam']);
     expect(faktaPembayaran(slip({ payment: { method: 'bank' }, paid_at: null }))).toEqual([
       ['Metode', 'Transfer Bank'],
       ['Bank', '-'],

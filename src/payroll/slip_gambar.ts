@@ -375,6 +375,19 @@ function kotakDaftar(
   p.teks(teksTotal, x + w - 14, yTotal + 1.5 + 10, lh, huruf(13.5, 700), TINTA, 'right');
 }
 
+/** The dotted rule under an attendance row: dots 1 long every 3, 0.5 above the row's bottom edge. */
+function _GarisTitik(p: Penata, x: number, y: number, lebar: number) {
+  p.garis(x, y, x + lebar, 1, ABU_BINGKAI, true);
+}
+
+/** One signature block: the caption, a blank 46 high, the rule and the name centred under it. */
+function _tandaTangan(p: Penata, x: number, atas: number, lebar: number, judul: string, nama: string) {
+  p.teks(judul, x, atas, 11 * 1.3, huruf(11), '#666666');
+  const yGaris = atas + 11 * 1.3 + 46;
+  p.garis(x, yGaris + 0.5, x + lebar, 1, '#999999');
+  p.teks(nama, x + lebar / 2, yGaris + 1 + 4, 11.5 * 1.3, huruf(11.5, 600), TINTA, 'center');
+}
+
 /** Lays the slip out on its page; `adaLogo` says whether a decoded logo picture will fill the logo box. */
 export function tataSlip(s: SlipData, ukur: UkurTeks, opsi: { adaLogo: boolean; kini: Date }): TataSlip {
   const p = new Penata(ukur);
@@ -527,7 +540,7 @@ export function tataSlip(s: SlipData, ukur: UkurTeks, opsi: { adaLogo: boolean; 
       p.teks(nilai, x + lebarSel, yk + 3, lh, huruf(12, 600), TINTA, 'right');
     });
     const tinggi = 3 + lh + 3;
-    p.garis(x0, yk + tinggi - 0.5, x0 + lebarKiri, 1, ABU_BINGKAI, true);
+    _GarisTitik(p, x0, yk + tinggi - 0.5, lebarKiri);
     yk += tinggi + 3;
   }
   const xKom = x0 + lebarKiri + 16;
@@ -571,11 +584,7 @@ export function tataSlip(s: SlipData, ukur: UkurTeks, opsi: { adaLogo: boolean; 
     ['Mengetahui', ''],
   ];
   ttd.forEach(([judul, nama], i) => {
-    const x = x0 + i * (lebarTtd + 18);
-    kaki.teks(judul, x, yf, 11 * 1.3, huruf(11), '#666666');
-    const yGaris = yf + 11 * 1.3 + 46;
-    kaki.garis(x, yGaris + 0.5, x + lebarTtd, 1, '#999999');
-    kaki.teks(nama, x + lebarTtd / 2, yGaris + 1 + 4, 11.5 * 1.3, huruf(11.5, 600), TINTA, 'center');
+    _tandaTangan(kaki, x0 + i * (lebarTtd + 18), yf, lebarTtd, judul, nama);
   });
   yf += 11 * 1.3 + 46 + 1 + 4 + 11.5 * 1.3;
   yf += 12;
@@ -601,6 +610,14 @@ export function tataSlip(s: SlipData, ukur: UkurTeks, opsi: { adaLogo: boolean; 
     langkah: p.langkah,
   };
 }
+
+/** The slip document: its layout and the parts it is built of. */
+export const SlipGambar = {
+  tata: tataSlip,
+  _gridKehadiran: gridKehadiran,
+  _kotakDaftar: kotakDaftar,
+  _tandaTangan,
+} as const;
 
 function geserY(l: LangkahLukis, dy: number): LangkahLukis {
   if (l.j === 'garis') return { ...l, y1: l.y1 + dy, y2: l.y2 + dy };
