@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GagalBaca } from '../inti/baca_json';
-import { DetailSlip, daftarSlipDariJson, kueriSlip, SlipRingkas } from './slip_api';
+import { pasangPlatformMemori } from '../platform/platform.memori';
+import { DetailSlip, daftarSlipDariJson, kueriSlip, logoDiizinkan, muatLogo, SlipRingkas } from './slip_api';
 import { jsonSlip } from './slip_uji';
 
 describe('SlipRingkas.dariJson and the year list', () => {
@@ -99,5 +100,33 @@ describe('DetailSlip.dariJson', () => {
       }),
     );
     expect(p.totalPotongan).toBe(20);
+  });
+});
+
+describe('the logo', () => {
+  it.each([
+    ['http://localhost:3000/logo.png', 'http://localhost:3000', true],
+    ['https://bengkel.test/a/logo.png', 'https://bengkel.test', true],
+    ['https://lain.example/logo.png', 'https://bengkel.test', false],
+    ['data:image/png;base64,AAAA', 'https://bengkel.test', false],
+    ['ftp://bengkel.test/logo.png', 'https://bengkel.test', false],
+    ['/logo.png', 'https://bengkel.test', false],
+  ])('%s from %s may load: %s', (url, asal, boleh) => {
+    expect(logoDiizinkan(url, asal)).toBe(boleh);
+  });
+
+  it('fetches the bytes through the HTTP layer; a failed answer rejects', async () => {
+    const p = pasangPlatformMemori();
+    p.http.penangan = (q) =>
+      q.url.endsWith('ada.png')
+        ? { status: 200, teks: '', bita: new Uint8Array([1, 2, 3]) }
+        : { status: 404, teks: '' };
+    const asal = globalThis.location.origin;
+    const blob = await muatLogo(`${asal}/ada.png`);
+    expect(Array.from(new Uint8Array(await blob.arrayBuffer()))).toEqual([1, 2, 3]);
+    expect(p.http.catatan[0]).toMatchObject({ method: 'GET', bita: true, batasWaktuMs: 5000 });
+    await expect(muatLogo(`${asal}/tidak.png`)).rejects.toThrow();
+    await expect(muatLogo('https://lain.example/x.png')).rejects.toThrow();
+    expect(p.http.catatan).toHaveLength(2);
   });
 });

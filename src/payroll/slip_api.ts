@@ -4,6 +4,7 @@
  */
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek, teksApaSaja, waktuIso } from '../inti/baca_json';
+import { config } from '../inti/config';
 import { kueri, segmen } from '../inti/url';
 import { platform } from '../platform/platform';
 
@@ -228,11 +229,27 @@ export async function muatDetailSlip(id: number): Promise<DetailSlip> {
 export const BATAS_LOGO_MS = 5000;
 
 /**
+ * Whether the logo may be loaded: an "http" or "https" URL of an origin the build's Content-Security-Policy
+ * allows for images (the app's own, or the API server's).
+ */
+export function logoDiizinkan(url: string, asalAplikasi = globalThis.location?.origin ?? ''): boolean {
+  const t = url.trim();
+  if (!/^https?:\/\/\S+$/i.test(t)) return false;
+  try {
+    const asal = new URL(t).origin;
+    if (asal === asalAplikasi) return true;
+    return config.apiBaseUrl !== '' && asal === new URL(config.apiBaseUrl, asalAplikasi || undefined).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The workshop logo as bytes the canvas may read: only an "http" or "https" URL, fetched through the HTTP
  * layer (never as a tainting cross-origin picture); any failure, the time limit included, rejects.
  */
 export async function muatLogo(url: string): Promise<Blob> {
-  if (!/^https?:\/\/[^\s]+$/i.test(url.trim())) throw new Error('Logo bukan alamat http.');
+  if (!logoDiizinkan(url)) throw new Error('Logo bukan alamat yang boleh dimuat.');
   const j = await platform().http.kirim({
     url: url.trim(),
     method: 'GET',
