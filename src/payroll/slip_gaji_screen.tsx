@@ -156,6 +156,8 @@ function _SlipGajiTabletState() {
   const [tahun, setTahun] = useState(() => new Date().getFullYear());
   const [balasan, setBalasan] = useState<{ tahun: number; d: DaftarSlip } | null>(null);
   const [tahunDitawarkan, setTahunDitawarkan] = useState<readonly number[]>([]);
+  const tahunKini = useRef(tahun);
+  tahunKini.current = tahun;
 
   const _muat = useCallback(
     async (_cari: string, halaman: number) => {
@@ -163,7 +165,8 @@ function _SlipGajiTabletState() {
       if (hidup.current) {
         // the tiles and pills follow the reply after the table has taken it
         requestAnimationFrame(() => {
-          if (!hidup.current) return;
+          // a reply of a year no longer selected never replaces the selected year's
+          if (!hidup.current || tahunKini.current !== tahun) return;
           setBalasan({ tahun, d });
           setTahunDitawarkan(d.tahun);
         });
