@@ -117,3 +117,8 @@ export async function lihatKodeUji(page: Page, kode: string): Promise<void> {
 export function teksDisalin(page: Page): Promise<string[]> {
   return baca(page, 'teksDisalin');
 }
+
+/** Sets the gallery twin: whether the access is there and what asking for it answers. */
+export async function aturGaleriUji(page: Page, o: { boleh?: boolean; izinDiberi?: boolean }): Promise<void> {
+  await page.evaluate((x) => window.__uji?.aturGaleri(x), o);
+}

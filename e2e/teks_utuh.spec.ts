@@ -1693,3 +1693,28 @@ test('the sales target: the month with a target, its sheet and the help lines', 
     await cek('cara membaca target');
   }
 });
+
+test('the own pay slips: the year list and one slip', async ({ page, tiruan }, info) => {
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan: DIPOTONG_PART });
+  };
+  // in February 2027 Siti's one paid slip is of November 2026
+  const ms = Date.parse('2027-02-10T09:00:00+07:00');
+  await tiruan.aturJam(ms, { jalan: true });
+  await page.clock.setSystemTime(ms);
+  await page.goto('/');
+  await masuk(page, 'kasir');
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, 'menu-slip-gaji').click();
+  await expect(page.getByText('Belum ada slip gaji yang dibayarkan di tahun 2027.').first()).toBeVisible();
+  await cek('slip gaji saya kosong');
+  await kunci(page, 'tahun-2026').click();
+  const kartu = page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]');
+  await expect(kartu).toHaveCount(1);
+  await cek('slip gaji saya');
+  await kartu.click();
+  if (tablet(info)) await kunci(page, 'slip-buka').click();
+  await expect(kunci(page, 'slip-total')).toBeVisible();
+  await cek('detail slip gaji');
+});

@@ -824,3 +824,47 @@ export function daftarkanPayroll(r: Router): void {
   daftarkanRun(r);
   daftarkanItemGaji(r);
 }
+
+// ── Own pay slips ─────────────────────────────────────────────────────────────────────────────────
+
+/** One paid pay line of an employee, with what its slip shows. */
+export interface SlipTiruan {
+  run: RunTiruan;
+  baris: BarisGajiTiruan;
+  tunjangan: { nama: string; jumlah: number }[];
+  potongan: { nama: string; jumlah: number }[];
+  total: number;
+  akun: AkunKasTiruan | undefined;
+  waktu: number;
+  oleh: string;
+}
+
+/** The employee's paid pay lines, newest month first. */
+export function slipDibayar(k: Keadaan, idTenant: number, idKaryawan: number): SlipTiruan[] {
+  const toko = tokoDari(k, idTenant);
+  const d = dataTenant(k, idTenant);
+  const hasil: SlipTiruan[] = [];
+  for (const run of toko.run) {
+    for (const b of run.baris) {
+      if (b.idKaryawan !== idKaryawan || b.bayar === null) continue;
+      const komponen = (tunjangan: boolean) =>
+        b.komponen
+          .map((c) => ({ j: toko.jenis.find((x) => x.id === c.idJenis), jumlah: c.jumlah }))
+          .filter((c) => c.j?.tunjangan === tunjangan)
+          .map((c) => ({ nama: c.j?.nama ?? '', jumlah: c.jumlah }));
+      const potongan = komponen(false);
+      if (b.kasbon > 0) potongan.push({ nama: 'Cicilan kas bon', jumlah: b.kasbon });
+      hasil.push({
+        run,
+        baris: b,
+        tunjangan: komponen(true),
+        potongan,
+        total: gajiBersih(toko, b),
+        akun: d.akun.cari(b.bayar.idAkun),
+        waktu: b.bayar.waktu,
+        oleh: b.bayar.oleh,
+      });
+    }
+  }
+  return hasil.sort((a, b) => b.run.tahun - a.run.tahun || b.run.bulan - a.run.bulan);
+}

@@ -69,6 +69,7 @@ import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { daftarkanLapTarget } from './lap_target';
 import { daftarkanOwner } from './owner';
+import { daftarkanSlip } from './slip';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -126,6 +127,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanLapAnalisis,
   daftarkanOwner,
   daftarkanLapTarget,
+  daftarkanSlip,
 ];
 
 export interface OpsiServerTiruan {

@@ -13,12 +13,16 @@ export interface PermintaanHttp {
   /** A JSON text, a multipart file, or nothing. */
   body?: string | BadanMultipart;
   batasWaktuMs: number;
+  /** Answer the body as bytes (a picture) rather than as text. */
+  bita?: boolean;
 }
 
 export interface JawabanHttp {
   status: number;
   /** The raw body text; the API client decides whether it is JSON. */
   teks: string;
+  /** The body's bytes, when the request asked for them. */
+  bita?: Uint8Array;
 }
 
 /** Why a request got no answer. The short cause is what a user may see; never a host or a stack. */

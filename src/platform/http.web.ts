@@ -55,6 +55,8 @@ export class KlienHttpWeb implements KlienHttp {
         signal: pengendali.signal,
       });
       // the time-out covers the body too: a stalled download is as good as no answer
+      if (p.bita)
+        return { status: jawaban.status, teks: '', bita: new Uint8Array(await jawaban.arrayBuffer()) };
       return { status: jawaban.status, teks: await jawaban.text() };
     } catch (e) {
       throw new GagalHttp(habis ? 'waktu_habis' : 'koneksi', e instanceof Error ? e.message : String(e));

@@ -103,6 +103,8 @@ export interface JendelaUji {
   lokasiDiminta(): { izin: number; posisi: number };
   /** Forgets what was printed, shared, saved and asked of the photo picker so far. */
   hapusCatatan(): void;
+  /** Whether the gallery access is there, and what asking for it answers. */
+  aturGaleri(o: { boleh?: boolean; izinDiberi?: boolean }): void;
 }
 
 declare global {
@@ -225,6 +227,10 @@ export function pakaiKembaranUji(p: Platform, jendela: Window = window): Platfor
     teksDisalin: () => [...papanKlip.disalin],
     aturJawabanPapanKlip: (jawaban) => {
       papanKlip.jawaban = jawaban;
+    },
+    aturGaleri: (o) => {
+      if (o.boleh !== undefined) galeri.boleh = o.boleh;
+      if (o.izinDiberi !== undefined) galeri.izinDiberi = o.izinDiberi;
     },
     aturLokasi: (o) => {
       lokasiUji.diatur = true;

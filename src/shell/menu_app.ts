@@ -929,6 +929,15 @@ export const katalogMenu: readonly ItemMenu[] = [
       await bukaHalamanLebar(k, createElement(OwnerDashboardScreen));
     },
   },
+  {
+    id: 'slip-gaji',
+    judul: 'Slip Gaji',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'struk',
+    warna: '#1E9E74',
+    terlihat: () => true,
+    buka: async (k) => (await import('../payroll/slip_gaji_screen')).bukaSlipGaji(k),
+  },
 ];
 
 export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {

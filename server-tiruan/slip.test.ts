@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { pakaiServerUji } from './uji_server';
+
+const { panggil, masuk, basis } = pakaiServerUji();
+
+async function mulai(siapa: string): Promise<string> {
+  await panggil('/__tiruan/jam', undefined, { body: { pada: '2027-02-10T09:00:00+07:00' } });
+  return masuk(siapa);
+}
+
+interface Daftar {
+  rows: { id: number; month: number; year: number; branch: string; total: number }[];
+  years: number[];
+  total: number;
+}
+
+describe('own pay slips', () => {
+  it("lists only the signed-in user's paid slips by year, and opens them in full", async () => {
+    const t = await mulai('kasir');
+    const kosong = (await panggil('/payslips?page_size=60&year=2027', t)).isi.data as Daftar;
+    expect(kosong).toEqual({ rows: [], years: [2026], total: 0 });
+    const d = (await panggil('/payslips?page_size=60&year=2026', t)).isi.data as Daftar;
+    expect(d.rows).toEqual([
+      { id: expect.any(Number), month: 11, year: 2026, branch: 'Bengkel Maju Jaya Pusat', total: 3_950_000 },
+    ]);
+    const s = (await panggil(`/payslips/${d.rows[0]?.id}`, t)).isi.data as Record<string, unknown>;
+    expect(s).toMatchObject({
+      month: 11,
+      year: 2026,
+      paid_at: '2026-12-01T16:00:00+07:00',
+      employee: { name: 'Siti Rahmawati' },
+      deductions: [{ name: 'Cicilan kas bon', amount: 250_000 }],
+      total: 3_950_000,
+      payment: { method: 'bank', bank_name: 'BCA' },
+    });
+    expect(s.logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/mobile\/v1\/payslips\/logo\.png$/);
+    const logo = await fetch(`${basis()}/api/mobile/v1/payslips/logo.png`);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it("answers 404 for another user's slip, and 422 without a year", async () => {
+    const siti = await mulai('kasir');
+    const id = ((await panggil('/payslips?page_size=60&year=2026', siti)).isi.data as Daftar).rows[0]?.id;
+    const lain = await masuk('mekanik');
+    const r = await panggil(`/payslips/${id}`, lain);
+    expect([r.status, r.isi.message]).toEqual([404, 'Slip gaji tidak ditemukan.']);
+    expect((await panggil('/payslips?page_size=60', siti)).status).toBe(422);
+  });
+});
