@@ -749,6 +749,28 @@ const CONTOH_PELANGGAN: readonly ContohPelanggan[] = [
     [],
   ],
   ['CV Maju Motor Sejahtera', '0218762211', TIPE.mitra, 'perusahaan', true, null, null, false, []],
+  [
+    'Harun Rasyid',
+    '',
+    TIPE.umum,
+    'individu',
+    true,
+    null,
+    'Tidak mau memberi nomor',
+    true,
+    [['B 3390 HRN', 'motor', 'Suzuki', 'Satria F150', 2015, 60200]],
+  ],
+  [
+    'Ratna Sari',
+    '021 8890',
+    TIPE.umum,
+    'individu',
+    true,
+    null,
+    'Hanya telepon rumah',
+    true,
+    [['B 5512 RTS', 'motor', '', '', 2016, 30100]],
+  ],
 ];
 
 /** sku, name, brand, category, unit, cost, sell, min stock, shelf, barcode (12 digits) or null, stock pusat, stock cabang */

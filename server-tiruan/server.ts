@@ -66,6 +66,7 @@ import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
+import { daftarkanLapPelanggan } from './lap_pelanggan';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
@@ -120,6 +121,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPayroll,
   daftarkanLapRincian,
   daftarkanLapRincianItem,
+  daftarkanLapPelanggan,
 ];
 
 export interface OpsiServerTiruan {
