@@ -758,18 +758,7 @@ const CONTOH_PELANGGAN: readonly ContohPelanggan[] = [
     null,
     'Tidak mau memberi nomor',
     true,
-    [['B 3390 HRN', 'motor', 'Suzuki', 'Satria F150', 2015, 60200]],
-  ],
-  [
-    'Ratna Sari',
-    '021 8890',
-    TIPE.umum,
-    'individu',
-    true,
-    null,
-    'Hanya telepon rumah',
-    true,
-    [['B 5512 RTS', 'motor', '', '', 2016, 30100]],
+    [['B 3390 HRN', 'motor', '', '', 2015, 60200]],
   ],
 ];
 
