@@ -86,7 +86,9 @@ function kunjunganBenih(p: PelangganTiruan, cabang: readonly string[]): Kunjunga
   if (!p.punyaTransaksi && r() < 0.3) return [];
   const jumlah = 1 + Math.floor(r() * 6);
   const jarak = 20 + Math.floor(r() * 70);
-  let hari = 1 + Math.floor(r() * 330);
+  // about two customers in three were last seen more than 90 days ago; one without a phone long ago
+  const awal = r();
+  let hari = digit(p.telepon) === '' ? 150 + Math.floor(awal * 60) : 1 + Math.floor(awal * awal * 700);
   const hasil: Kunjungan[] = [];
   for (let i = 0; i < jumlah; i++) {
     hasil.push({
