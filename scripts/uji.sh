@@ -131,6 +131,8 @@ echo "== benchmark buku besar"; npx tsx scripts/bench_buku_besar.ts || echo "!! 
 echo "== benchmark payroll"; npx tsx scripts/bench_payroll.ts || echo "!! benchmark payroll tidak selesai (tidak dihitung gagal)"
 echo "== benchmark rincian item"; npx tsx scripts/bench_rincian.ts || echo "!! benchmark rincian item tidak selesai (tidak dihitung gagal)"
 echo "== benchmark rincian laba"; npx tsx scripts/bench_rincian_laba.ts || echo "!! benchmark rincian laba tidak selesai (tidak dihitung gagal)"
+# figures only: the phone lost-customer list of 2,000 customers scrolled through every page, never fails the run
+echo "== benchmark pelanggan tidak kembali"; npx tsx scripts/bench_pelanggan.ts || echo "!! benchmark pelanggan tidak kembali tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

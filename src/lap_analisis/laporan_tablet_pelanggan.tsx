@@ -70,11 +70,22 @@ export interface PropsSheetKontakPelanggan {
   awal?: { hasil: string | null; catatan: string } | null;
 }
 
+/** The sheet's own state: the note as typed and the chosen result key (none at first). */
+export interface SheetKontakPelangganState {
+  catatan: string;
+  hasil: string | null;
+}
+
 /** "Catat kontak": one result chip per follow-up result and an optional note. */
 export function SheetKontakPelanggan({ baris, awal }: PropsSheetKontakPelanggan) {
   const rute = pakaiRute();
-  const [catatan, setCatatan] = useState(awal?.catatan ?? '');
-  const [hasil, setHasil] = useState<string | null>(awal?.hasil ?? null);
+  const [s, setS] = useState<SheetKontakPelangganState>({
+    catatan: awal?.catatan ?? '',
+    hasil: awal?.hasil ?? null,
+  });
+  const { catatan, hasil } = s;
+  const setCatatan = (t: string) => setS((x) => ({ ...x, catatan: t }));
+  const setHasil = (h: string) => setS((x) => ({ ...x, hasil: h }));
   return (
     <div className="ph-lembar" data-key="sheet-kontak-pelanggan">
       <h2 className="ph-lembar-judul">Catat kontak</h2>
@@ -187,6 +198,15 @@ interface _HasilPh {
   tren: readonly BulanPelanggan[] | null;
 }
 
+/** What the loader reads of the view's state when the kit calls it. */
+interface _PelangganHilangTabletState {
+  hari: number;
+  kontak: string;
+  urut: UrutPelanggan;
+  telepon: boolean;
+  bolehCatat: boolean;
+}
+
 export function PelangganHilangTablet({ bantuan }: { bantuan: readonly string[] }) {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
@@ -201,7 +221,7 @@ export function PelangganHilangTablet({ bantuan }: { bantuan: readonly string[] 
     data: null,
     hari: null,
   });
-  const keadaan = useRef({ hari, kontak, urut, telepon, bolehCatat });
+  const keadaan = useRef<_PelangganHilangTabletState>({ hari, kontak, urut, telepon, bolehCatat });
   keadaan.current = { hari, kontak, urut, telepon, bolehCatat };
 
   const _ambil = async (cari: string, halaman: number): Promise<_HasilPh> => {

@@ -218,15 +218,17 @@ export function _PelangganHilangHp() {
     if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < AMBANG_BERIKUT_PX) void _berikutnya();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first refresh runs once, as the screen opens
-  useEffect(() => {
+  /** The first refresh as the screen opens; `dispose` cancels the pending search and drops late answers. */
+  const initState = () => {
     hidup.current = true;
     void _segarkan();
-    return () => {
+    return function dispose() {
       hidup.current = false;
       if (tunda.current !== null) clearTimeout(tunda.current);
     };
-  }, []);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first refresh runs once, as the screen opens
+  useEffect(initState, []);
 
   const _catat = async (b: PelangganHilang) => {
     const c = await aksi.catat(b);
