@@ -62,7 +62,7 @@ try {
     let halaman = 1;
     for (let i = 0; i < 20_000; i++) {
       const n = kartu();
-      el.scrollTop += 160;
+      el.scrollTop += 2000;
       await bingkai();
       if (el.scrollTop + el.clientHeight < el.scrollHeight - 2) continue;
       // at the end of the loaded cards: wait for the next page's cards to be painted

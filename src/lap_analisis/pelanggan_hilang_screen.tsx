@@ -3,7 +3,7 @@
  * filters and sorts, and the paged customer cards from which the user invites, calls or records a
  * follow-up. Wide tablets get `PelangganHilangTablet`.
  */
-import { createElement, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { createElement, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
@@ -466,15 +466,16 @@ export interface PropsKartuPelanggan {
   catat: () => void;
 }
 
-/** One customer: name and phone, days since, the facts, vehicle and services, the follow-up and actions. */
-export function _KartuPelanggan({
-  baris: b,
-  bolehCatat,
-  sibuk = false,
-  telepon,
-  whatsapp,
-  catat,
-}: PropsKartuPelanggan) {
+/**
+ * One customer: name and phone, days since, the facts, vehicle and services, the follow-up and actions. A card
+ * is built again only when its row, the may-record flag or its busy state change (the actions act on the row).
+ */
+export const _KartuPelanggan = memo(
+  _Kartu,
+  (a, b) => a.baris === b.baris && a.bolehCatat === b.bolehCatat && a.sibuk === b.sibuk,
+);
+
+function _Kartu({ baris: b, bolehCatat, sibuk = false, telepon, whatsapp, catat }: PropsKartuPelanggan) {
   const redup = { color: PaletHp.teksRedup };
   const fakta: ReactNode[] = [
     <strong key="b">{`Belanja ${format.rupiah(b.belanja)}`}</strong>,
