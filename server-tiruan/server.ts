@@ -65,8 +65,8 @@ import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
-import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
+import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 
 export const BASIS_API = '/api/mobile/v1';
 export const BASIS_KAIT = '/__tiruan';
