@@ -189,6 +189,25 @@ describe('the phone lost-customer screen', () => {
     expect(minta.filter((q) => q.includes('page=2'))).toHaveLength(1);
   });
 
+  it('a failed refresh keeps the rows of the same filters, and drops those of other filters', async () => {
+    await buka();
+    const semua = rute.get('GET /reports/customer-retention')!;
+    rute.set('GET /reports/customer-retention', () => gagal(503, 'server', 'Server sedang sibuk.'));
+    await ketuk('kontak-ph-semua');
+    expect(kunci('ph-galat')).toHaveTextContent('Server sedang sibuk.');
+    expect(kunci('ph-kartu-1')).not.toBeNull();
+    await ketuk('rentang-ph-2');
+    expect(kunci('ph-galat')).toHaveTextContent('Server sedang sibuk.');
+    expect(kunci('ph-kartu-1')).toBeNull();
+    expect(kunci('hero-ph')).toBeNull();
+    expect(kunci('ph-kosong')).toBeNull();
+    rute.set('GET /reports/customer-retention', semua);
+    await ketuk('ph-coba-lagi');
+    expect(minta.at(-2)).toBe('?days=180&page=1&page_size=25&sort=nilai');
+    expect(kunci('ph-kartu-1')).not.toBeNull();
+    expect(kunci('ph-galat')).toBeNull();
+  });
+
   it('shows the failure of the first refresh with "Coba lagi"', async () => {
     rute.set('GET /reports/customer-retention', () => gagal(500, 'server', 'Server sedang sibuk.'));
     await buka();

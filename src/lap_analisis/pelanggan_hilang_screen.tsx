@@ -86,6 +86,8 @@ interface _PelangganHilangScreenState {
   galat: string | null;
   tampil: boolean;
   permintaan: number;
+  /** The query (all but the page) the rows and figures on screen were loaded for. */
+  kunciData: string;
 }
 
 function awal(): _PelangganHilangScreenState {
@@ -108,6 +110,7 @@ function awal(): _PelangganHilangScreenState {
     galat: null,
     tampil: false,
     permintaan: 0,
+    kunciData: '',
   };
 }
 
@@ -142,6 +145,7 @@ export function _PelangganHilangHp() {
     s.galat = null;
     ulang();
     const hari = s.hari;
+    const kunci = JSON.stringify({ ...arg(1), halaman: 0 });
     try {
       const h = await muatPelangganHilang(arg(1));
       // the chart loads again when there is none or it is of another window
@@ -167,12 +171,18 @@ export function _PelangganHilangHp() {
         bolehCatat: h.bolehCatat,
         halaman: 1,
         memuat: false,
+        kunciData: kunci,
       });
       ulang();
     } catch (e) {
       if (!hidup.current || n !== s.permintaan) return;
       s.galat = pesanGalat(e);
       s.memuat = false;
+      // rows and figures of other filters never stand under the chosen ones after a failure
+      if (s.kunciData !== kunci) {
+        Object.assign(s, { baris: [], total: 0, kpi: null, halaman: 0, kunciData: kunci });
+        if (s.hariTren !== hari) s.tren = null;
+      }
       ulang();
     }
   };
@@ -263,7 +273,13 @@ export function _PelangganHilangHp() {
       <GalatLap pesan={s.galat ?? ''} cobaLagi={() => void _segarkan()} kunciPesan="ph-galat" />
     );
   else
-    isi = _isi(s, aksi, { pilih, ubahCari: _ubahCari, berikutnya: () => void _berikutnya(), catat: _catat });
+    isi = _isi(s, aksi, {
+      pilih,
+      segarkan: () => void _segarkan(),
+      ubahCari: _ubahCari,
+      berikutnya: () => void _berikutnya(),
+      catat: _catat,
+    });
 
   return (
     <div className="kit-halaman-hp lap-halaman ph-halaman">
@@ -301,6 +317,7 @@ function _PantauAkhir({ pantau, panjang }: { pantau: () => void; panjang: number
 
 interface AksiIsi {
   pilih: (f: () => void) => void;
+  segarkan: () => void;
   ubahCari: (t: string) => void;
   berikutnya: () => void;
   catat: (b: PelangganHilang) => Promise<void>;
@@ -400,11 +417,16 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
   );
   if (s.galat !== null)
     out.push(
-      <p key="galat" className="ph-galat" data-key="ph-galat" role="alert">
-        {s.galat}
-      </p>,
+      <div key="galat" className="ph-galat-baris" role="alert">
+        <p className="ph-galat" data-key="ph-galat">
+          {s.galat}
+        </p>
+        <button type="button" className="ph-muat-lagi" data-key="ph-coba-lagi" onClick={a.segarkan}>
+          Coba lagi
+        </button>
+      </div>,
     );
-  if (s.baris.length === 0 && !s.memuat)
+  if (s.baris.length === 0 && !s.memuat && s.galat === null)
     out.push(
       <p key="kosong" className="ph-kosong" data-key="ph-kosong" style={{ color: PaletHp.teksRedup }}>
         {f !== null && f.hilang > 0
