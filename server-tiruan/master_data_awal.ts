@@ -758,7 +758,7 @@ const CONTOH_PELANGGAN: readonly ContohPelanggan[] = [
     null,
     'Tidak mau memberi nomor',
     true,
-    [['B 3390 HRN', 'motor', '', '', 2015, 60200]],
+    [],
   ],
 ];
 
