@@ -89,6 +89,7 @@ const PERAN = [
       'lap-rincian-penjualan',
       'lap-rincian-pembelian',
       'lap-rincian-laba',
+      'lap-tren',
       'lap-pelanggan',
       'printer',
       'bantuan',

@@ -1545,6 +1545,29 @@ test("the profit detail: notes, items and sale lines with a note's lines, the so
   }
 });
 
+test('the monthly trend: 12 months with their rows or table and panel, 24 months and the help lines', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel beside it
+  const abaikan = [...DIPOTONG_PART, '[data-key^="bulan-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-tren');
+  await expect(page.locator('[data-key^="bulan-"]').first()).toBeVisible();
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  await cek('analisis tren 12 bulan');
+  const dua = page.waitForResponse((r) => r.url().includes('/reports/trend?months=24'));
+  await kunci(page, 'rentang-tr-2').click();
+  await dua;
+  await expect(page.locator('[data-key^="bulan-"]').first()).toBeVisible();
+  await cek('analisis tren 24 bulan');
+  await page.getByRole('button', { name: 'Cara membaca' }).click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca analisis tren');
+});
+
 test('the lost customers: cards or table with the panel, the contact sheet and the help lines', async ({
   page,
 }, info) => {

@@ -102,6 +102,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 79, key: 'lap-rincian-laba', label: 'Rincian laba', aksi: ['read'] },
       { no: 77, key: 'lap-rincian-item', label: 'Rincian penjualan', aksi: ['read'] },
       { no: 78, key: 'lap-rincian-pembelian', label: 'Rincian pembelian', aksi: ['read'] },
+      { no: 80, key: 'lap-tren', label: 'Analisis tren', aksi: ['read'] },
       { no: 82, key: 'lap-pelanggan', label: 'Pelanggan tidak kembali', aksi: ['read', 'create'] },
     ],
   },

@@ -65,6 +65,7 @@ import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
+import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 
@@ -121,6 +122,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanPayroll,
   daftarkanLapRincian,
   daftarkanLapRincianItem,
+  daftarkanLapAnalisis,
   daftarkanLapPelanggan,
 ];
 

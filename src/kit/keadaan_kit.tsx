@@ -190,3 +190,23 @@ export function GalatLap({ pesan, cobaLagi, kunciPesan }: PropsGalatLap) {
     </div>
   );
 }
+
+/**
+ * A failed reload above the figures a report keeps: the error text and "Coba lagi", in one strip, so that
+ * the figures on screen are never taken for fresh ones.
+ */
+export function GalatAtasLap({ pesan, cobaLagi, kunciPesan }: PropsGalatLap) {
+  return (
+    <div className="kit-galat-atas-lap" role="alert">
+      <span className="kit-galat-atas-lap-ikon" aria-hidden="true">
+        <IkonDari ikon="awanMati" ukuran={20} />
+      </span>
+      <p className="kit-galat-atas-lap-pesan" data-key={kunciPesan}>
+        {pesan}
+      </p>
+      <button type="button" className="kit-galat-atas-lap-tombol" onClick={() => cobaLagi()}>
+        Coba lagi
+      </button>
+    </div>
+  );
+}

@@ -1,9 +1,10 @@
 /**
  * The tablet report frame: header with the help button, the range row, then either the centred wait or
- * error, or the master-detail page of the report (tiles, conclusion, charts, the table of every row at
- * once and the panel of the selected row).
+ * error, or the master-detail page of the report (a failed reload's error with "Coba lagi" above the kept
+ * figures, tiles, conclusion, charts, the table of every row at once and the panel of the selected row).
  */
 import { Fragment, type ReactNode, useRef } from 'react';
+import { GalatAtasLap } from './keadaan_kit';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
 import { BarisRentangLap, KesimpulanLap, TombolBantuanLap } from './kit_laporan';
@@ -112,6 +113,9 @@ export function KitLaporanTablet<T>(p: PropsKitLaporanTablet<T>) {
   const ringkasan = (
     <div className="kit-lt-ringkasan">
       {rentang}
+      {!p.memuat && p.galat !== null && (
+        <GalatAtasLap pesan={p.galat} cobaLagi={p.cobaLagi} kunciPesan={p.kunciGalat} />
+      )}
       {stat.length > 0 && (
         <KitDeretStat tinggi={68}>
           {stat.map((s, i) => (

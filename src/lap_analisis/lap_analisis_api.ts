@@ -2,6 +2,7 @@
 import { namaBulanLap } from '../bersama/bulan_lap';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { bulatkan, daftar, ketat, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
+import { qs } from '../inti/url';
 import { rupiah, tanggalPendek } from '../kit/format';
 
 // the VAT report names its months the same way, from below the report screens
@@ -157,7 +158,7 @@ export async function muatTren(
   bulan: number,
   { klien = apiKlien() }: { klien?: ApiKlien } = {},
 ): Promise<Tren> {
-  return Tren.dariJson(await klien.ambil(`/reports/trend?months=${bulan}`));
+  return Tren.dariJson(await klien.ambil(`/reports/trend?${qs([['months', String(bulan)]])}`));
 }
 
 /** The size of a percentage rounded half away from zero, as a whole number. */

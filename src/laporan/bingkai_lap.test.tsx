@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../inti/api_exception';
 import { kunci, pesanSnack, tuntas } from '../kit/layar_uji';
@@ -76,7 +76,7 @@ describe('the report screen frame', () => {
     expect(kunci('rentang-uji-1')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('a failed reload of the same period keeps the figures and says the error in a toast', async () => {
+  it('a failed reload of the same period keeps the figures with the error and "Coba lagi" above them', async () => {
     const { muat, tunggu } = pemuatTertunda();
     render(<Layar muat={muat} />);
     await jawab(() => tunggu[0]!.jawab('ini'));
@@ -84,9 +84,18 @@ describe('the report screen frame', () => {
     expect(kunci('isi-uji')?.querySelector('[role="progressbar"]')).not.toBeNull();
     await jawab(() => tunggu[1]!.gagal(new ApiException(500, 'server_error', 'Server sedang sibuk')));
     expect(angka()).toBe('ini');
-    expect(kunci('uji-galat')).toBeNull();
-    expect(pesanSnack()).toBe('Server sedang sibuk');
+    const galat = kunci('uji-galat')!;
+    expect(galat).toHaveTextContent('Server sedang sibuk');
+    // the error stands above the kept figures, inside the scroll body
+    expect(kunci('isi-uji')!.contains(galat)).toBe(true);
+    expect(galat.compareDocumentPosition(kunci('angka')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(pesanSnack()).toBeNull();
     expect(kunci('isi-uji')?.querySelector('[role="progressbar"]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(kunci('uji-galat')).toBeNull();
+    await jawab(() => tunggu[2]!.jawab('baru'));
+    expect(angka()).toBe('baru');
   });
 
   it('a failure after a chip change shows the error, not the old figures; "Coba lagi" loads that period', async () => {

@@ -6,11 +6,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { Ikon } from '../kit/ikon';
-import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { GalatAtasLap, GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { BarisRentangLap, ListLaporan, TombolBantuanLap } from '../kit/kit_laporan';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { pesanGalat } from '../kit/pesan_galat';
-import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import './bingkai_lap.css';
 
 /** Shown when there is neither a record nor an error text. */
@@ -39,7 +38,7 @@ export interface BingkaiLap<P, D> extends KeadaanLap<P, D> {
 /**
  * A report screen's state. When the newest load fails, a record of another period is dropped, so that no
  * chip ever stands over another period's figures (the error view shows instead); a failed reload of the
- * same period keeps the record and says the error in a toast.
+ * same period keeps the record, and the bodies show the error with "Coba lagi" above it.
  */
 export function pakaiBingkaiLap<P, D>(
   /**
@@ -93,10 +92,6 @@ export function pakaiBingkaiLap<P, D>(
         data: simpan ? y.data : null,
         periodeData: simpan ? y.periodeData : null,
       }));
-      if (simpan) {
-        sembunyikanToast();
-        tampilkanToast(toastBar(teks, { jenis: JenisToast.galat }));
-      }
     }
   }, [hidup, ubah]);
 
@@ -166,7 +161,8 @@ export function BilahLapHp({ judul, bantuan }: { judul: string; bantuan: readonl
 /**
  * The phone body of a report: app bar, chip row, then the skeleton on the first load, the error view with
  * "Coba lagi" while there is no record, or the report's blocks under pull-down reload with a 3-px bar
- * while a load runs (figures of the previous period dimmed until the new ones arrive).
+ * while a load runs (figures of the previous period dimmed until the new ones arrive) and, after a failed
+ * reload, its error with "Coba lagi" above the kept figures.
  */
 export function KerangkaLapHp<P, D>({
   judul,
@@ -190,6 +186,9 @@ export function KerangkaLapHp<P, D>({
           anak={[
             b.memuat ? (
               <div key="bilah" className="lap-bilah-muat" role="progressbar" aria-label="Memuat" />
+            ) : null,
+            !b.memuat && b.galat !== null ? (
+              <GalatAtasLap key="galat" pesan={b.galat} cobaLagi={b.muat} kunciPesan={kunciGalat} />
             ) : null,
             ...blok(d),
           ]}

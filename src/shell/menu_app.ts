@@ -839,6 +839,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_rincian/rincian_laba_screen')).bukaRincianLaba(k),
   },
   {
+    id: 'lap-tren',
+    judul: 'Analisis Tren',
+    grup: GrupMenu.laporan,
+    ikon: 'grafik',
+    warna: '#EC3013',
+    terlihat: izin('lap-tren.read'),
+    buka: async (k) => (await import('../lap_analisis/tren_screen')).bukaTren(k),
+  },
+  {
     id: 'lap-pelanggan',
     judul: 'Pelanggan Tidak Kembali',
     grup: GrupMenu.laporan,
