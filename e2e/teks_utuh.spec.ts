@@ -1718,3 +1718,27 @@ test('the own pay slips: the year list and one slip', async ({ page, tiruan }, i
   await expect(kunci(page, 'slip-total')).toBeVisible();
   await cek('detail slip gaji');
 });
+
+test('the lost customers: cards or table with the panel, the contact sheet and the help lines', async ({
+  page,
+}, info) => {
+  // the tablet table's cells and a card's name stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '[data-key^="ph-"] .kit-sel', '.ph-kartu-nama', '.ph-garis'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-pelanggan');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="ph-kartu-"]').first()).toBeVisible();
+  await cek('pelanggan tidak kembali');
+  const catat = page.locator('[data-key^="ph-catat-"]').first();
+  await catat.click();
+  await expect(kunci(page, 'sheet-kontak-pelanggan')).toBeVisible();
+  await cek('catat kontak pelanggan');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'sheet-kontak-pelanggan')).toHaveCount(0);
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca pelanggan tidak kembali');
+});

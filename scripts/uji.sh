@@ -133,6 +133,8 @@ echo "== benchmark rincian item"; npx tsx scripts/bench_rincian.ts || echo "!! b
 echo "== benchmark rincian laba"; npx tsx scripts/bench_rincian_laba.ts || echo "!! benchmark rincian laba tidak selesai (tidak dihitung gagal)"
 echo "== benchmark dashboard owner"; npx tsx scripts/bench_owner.ts || echo "!! benchmark dashboard owner tidak selesai (tidak dihitung gagal)"
 echo "== benchmark slip gaji"; npx tsx scripts/bench_slip.ts || echo "!! benchmark slip gaji tidak selesai (tidak dihitung gagal)"
+# figures only: the phone lost-customer list of 2,000 customers scrolled through every page, never fails the run
+echo "== benchmark pelanggan tidak kembali"; npx tsx scripts/bench_pelanggan.ts || echo "!! benchmark pelanggan tidak kembali tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

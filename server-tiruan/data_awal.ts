@@ -222,6 +222,7 @@ export function dataAwal() {
         'wo.read',
         'kasir.read',
         'cabang.read',
+        'lap-pelanggan.read',
       ],
       bisaGantiCabang: true,
       cabang: [1, 2],

@@ -106,6 +106,7 @@ export const KATALOG_IZIN: readonly { label: string; modul: readonly ModulKatalo
       { no: 80, key: 'lap-tren', label: 'Analisis tren', aksi: ['read'] },
       { no: 81, key: 'lap-profit-item', label: 'Profitabilitas item', aksi: ['read'] },
       { no: 83, key: 'lap-target', label: 'Target & proyeksi', aksi: ['read', 'update'] },
+      { no: 82, key: 'lap-pelanggan', label: 'Pelanggan tidak kembali', aksi: ['read', 'create'] },
     ],
   },
   {

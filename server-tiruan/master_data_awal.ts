@@ -749,6 +749,7 @@ const CONTOH_PELANGGAN: readonly ContohPelanggan[] = [
     [],
   ],
   ['CV Maju Motor Sejahtera', '0218762211', TIPE.mitra, 'perusahaan', true, null, null, false, []],
+  ['Harun Rasyid', '', TIPE.umum, 'individu', true, null, 'Tidak mau memberi nomor', true, []],
 ];
 
 /** sku, name, brand, category, unit, cost, sell, min stock, shelf, barcode (12 digits) or null, stock pusat, stock cabang */

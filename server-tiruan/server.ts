@@ -66,6 +66,7 @@ import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
+import { daftarkanLapPelanggan } from './lap_pelanggan';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { daftarkanLapTarget } from './lap_target';
 import { daftarkanOwner } from './owner';
@@ -128,6 +129,7 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanOwner,
   daftarkanLapTarget,
   daftarkanSlip,
+  daftarkanLapPelanggan,
 ];
 
 export interface OpsiServerTiruan {

@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { namaToko } from '../bersama/kasir_api';
 import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
 import { pakaiRute } from '../inti/navigasi';
+import { bukaTelepon, bukaWhatsapp } from '../kit/buka_kontak';
 import { BilahDaftar, GalatBaris, Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
@@ -27,8 +28,6 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { waktuRelatif } from '../kit/waktu_relatif';
-import { platform } from '../platform/platform';
-import { tautanTelepon, tautanWhatsapp } from '../platform/tautan_kontak';
 import { pakaiKontakLokal } from './kontak_lokal';
 import {
   catatKontakReminder,
@@ -82,13 +81,6 @@ export interface AksiReminder {
   sibuk: ReadonlySet<string>;
 }
 
-function buka(tautan: URL | null): Promise<boolean> {
-  if (tautan === null) return Promise.resolve(false);
-  return platform()
-    .peluncur.buka(tautan)
-    .catch(() => false);
-}
-
 function pakaiAksiReminder(k: KonteksKit): AksiReminder {
   const hidup = pakaiHidup();
   const [sibuk, setSibuk] = useState<ReadonlySet<string>>(new Set());
@@ -100,20 +92,10 @@ function pakaiAksiReminder(k: KonteksKit): AksiReminder {
       return baru;
     });
 
-  const _telepon = async (r: Reminder) => {
-    const nomor = (r.telepon ?? '').trim();
-    if (nomor === '') return;
-    // only the digits and "+" of the stored phone reach the dialer
-    if (!(await buka(tautanTelepon(nomor))) && hidup.current)
-      tampilkanSnack('Tidak bisa membuka aplikasi telepon.');
-  };
+  const _telepon = (r: Reminder) => bukaTelepon(r.telepon, () => hidup.current);
 
-  const _whatsapp = async (r: Reminder) => {
-    const nomor = nomorWhatsapp(r.telepon) ?? '';
-    const tautan = tautanWhatsapp(nomor, teksReminderWa(r, namaToko.nilai));
-    if (!(await buka(tautan)) && hidup.current)
-      tampilkanSnack('WhatsApp tidak bisa dibuka di perangkat ini.');
-  };
+  const _whatsapp = (r: Reminder) =>
+    bukaWhatsapp(nomorWhatsapp(r.telepon), teksReminderWa(r, namaToko.nilai), () => hidup.current);
 
   // one contact operation for both layouts: each applies the answer to its own rows
   const _catatUntukTablet = async (r: Reminder): Promise<KontakTerakhir | null> => {

@@ -876,6 +876,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_analisis/target_screen')).bukaTarget(k),
   },
   {
+    id: 'lap-pelanggan',
+    judul: 'Pelanggan Tidak Kembali',
+    grup: GrupMenu.laporan,
+    ikon: 'orang',
+    warna: '#D93B3B',
+    terlihat: izin('lap-pelanggan.read'),
+    buka: async (k) => (await import('../lap_analisis/pelanggan_hilang_screen')).bukaPelangganHilang(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
