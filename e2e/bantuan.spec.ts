@@ -31,7 +31,7 @@ test.describe('on the phone', () => {
     await kunci(page, 'bantuan').click();
     await expect(page.getByRole('heading', { name: 'Bantuan & Panduan' })).toBeVisible();
     await expect(kunci(page, 'bantuan-pemula')).toContainText('Mulai dari sini');
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await kunci(page, 'menu-bantuan').click();
 
     await kunci(page, 'bantuan-cari').fill('transfer stok');

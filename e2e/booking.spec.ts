@@ -132,7 +132,7 @@ test.describe('phone', () => {
     await terjadwal.filter({ hasText: '15:30' }).click();
     await kunci(page, 'booking-tidak-hadir').click();
     await expect(page.getByText('Tandai tidak hadir?')).toBeVisible();
-    await page.locator('.kit-alert').getByRole('button', { name: 'Kembali' }).click();
+    await page.locator('.kit-alert').getByRole('button', { name: 'Kembali', exact: true }).click();
     await expect(terjadwal).toHaveCount(4);
     await terjadwal.filter({ hasText: '15:30' }).click();
     await kunci(page, 'booking-tidak-hadir').click();

@@ -111,7 +111,7 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'izin-banding')).toHaveText('Sama dengan peran Kasir');
     await kunci(page, 'izin-simpan').click();
     await expect(toast(page, 'Hak akses Tono Sugiarto tersimpan.')).toBeVisible();
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
     await expect(page.getByRole('heading', { name: 'Ubah karyawan' })).toHaveCount(0);
     await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
 

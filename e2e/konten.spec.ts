@@ -187,7 +187,7 @@ test('a lost create answer: the form says it may be saved, the next save asks, d
   await page.getByRole('button', { name: 'Batal' }).click();
   await expect(kunci(page, 'blog-judul')).toHaveValue('Artikel jawaban hilang');
   expect((await permintaan(tiruan, 'POST', '/website-posts')).length).toBe(1);
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await kunci(page, 'cari-blog').fill('jawaban hilang');
   await expect(semua(page, 'blog').filter({ hasText: 'Artikel jawaban hilang' })).toHaveCount(1);
 });

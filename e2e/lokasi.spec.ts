@@ -59,7 +59,7 @@ test('dragging the map moves the point under the pin; "Pakai lokasi ini" writes 
 
 test('back leaves the coordinates as they were', async ({ page }) => {
   await bukaPicker(page);
-  await page.locator('.pilih-lokasi').getByRole('button', { name: 'Kembali' }).click();
+  await page.locator('.pilih-lokasi').getByRole('button', { name: 'Kembali', exact: true }).click();
   await expect(kunci(page, 'pakai-lokasi')).toHaveCount(0);
   await expect(kunci(page, 'prof-lat')).toHaveValue('-6.2');
   await expect(kunci(page, 'prof-lng')).toHaveValue('106.8');

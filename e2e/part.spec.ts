@@ -112,7 +112,7 @@ test('a part created at the head office gets its own prices at the branch', asyn
   await expect(page.getByRole('heading', { name: 'Ubah part' })).toBeVisible();
   await expect(kunci(page, 'part-sku')).toBeDisabled();
   await expect(kunci(page, 'part-sku')).toHaveValue(/^PRT-\d+$/);
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await expect(page.getByRole('heading', { name: 'Ubah part' })).toHaveCount(0);
   await l.kembali.click();
 
@@ -193,7 +193,7 @@ test('a refused write shows the server message', async ({ page, tiruan }, info) 
   await expect(page.getByRole('heading', { name: 'Ubah part' })).toBeVisible();
 
   // and a refused branch save keeps what was typed
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await l.buka('Oli MPX2 0.8L');
   await kunci(page, 'part-atur-cabang').click();
   await expect(page.getByRole('heading', { name: 'Atur per cabang' })).toBeVisible();

@@ -146,7 +146,7 @@ test.describe('phone', () => {
     await expect(toast(page, 'Karyawan baru ditambahkan bila ada.')).toBeVisible();
 
     // back on the list, the seed's draft month is deleted from its menu
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
     const draf = kartuRun(page).filter({ hasText: 'Belum dibayar' }).first();
     const kunciDraf = await draf.getAttribute('data-key');
     await draf.click();
@@ -214,7 +214,7 @@ test.describe('phone', () => {
     await kartuRun(page).first().click();
     await expect(semuaBaris(page).first()).toBeVisible();
     const jalur = await jalurDetail(tiruan);
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
     await tiruan.gangguan({ path: jalur, method: 'GET', jenis: 'bukan-json', kali: 1 });
     await kartuRun(page).first().click();
     await expect(kunci(page, 'payroll-detail-galat')).toHaveText(/\S/);

@@ -53,7 +53,7 @@ test('a phone files a three-day leave and a fund request, both waiting, and canc
   await expect(baru).toContainText('3 hari kerja');
   await expect(baru.locator('[data-key="status-pengajuan"]')).toHaveText('Menunggu');
 
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
   await kunci(page, 'menu-dana').click();
   await expect(page.getByRole('heading', { name: 'Pencairan dana' })).toBeVisible();
   // the paid seed request reads "Sudah dibayar" and cannot be cancelled

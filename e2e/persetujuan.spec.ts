@@ -106,11 +106,11 @@ test('the owner decides from the home banner and kasir sees the outcomes', async
     await kunci(hal, 'tab-lainnya').click();
     await kunci(hal, 'menu-cuti').click();
     await expect(hal.getByText('Alasan ditolak: Bengkel sedang ramai minggu itu')).toBeVisible();
-    await hal.getByRole('button', { name: 'Kembali' }).click();
+    await hal.getByRole('button', { name: 'Kembali', exact: true }).click();
     await kunci(hal, 'menu-lembur').click();
     const kartu = hal.locator('.pjn-kartu').filter({ hasText: 'Antar motor pelanggan' });
     await expect(kartu).toContainText('Disetujui');
-    await hal.getByRole('button', { name: 'Kembali' }).click();
+    await hal.getByRole('button', { name: 'Kembali', exact: true }).click();
     await kunci(hal, 'menu-kas-bon').click();
     await expect(hal.locator('.pjn-kartu').filter({ hasText: 'Biaya berobat anak' })).toContainText(
       'Disetujui',
@@ -177,7 +177,7 @@ test('a lost connection keeps the items shown without an error', async ({ page, 
   await bukaKotak(page, 'pemilik');
   await expect(page.locator('.psj-kartu').first()).toBeVisible();
   await tiruan.gangguan({ path: '/approvals', jenis: 'putus', kali: 20 });
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
   await kunci(page, 'menu-persetujuan').click();
   await expect(page.locator('.psj-kartu').first()).toBeVisible();
   await page.waitForTimeout(300);

@@ -46,7 +46,7 @@ async function jumlahPcs(page: Page): Promise<number> {
 }
 
 async function tutupDetail(page: Page): Promise<void> {
-  await kunci(page, 'layar-pr-detail').getByRole('button', { name: 'Kembali' }).first().click();
+  await kunci(page, 'layar-pr-detail').getByRole('button', { name: 'Kembali', exact: true }).first().click();
   await expect(kunci(page, 'layar-pr-detail')).toHaveCount(0);
 }
 
@@ -171,7 +171,7 @@ test.describe('on the phone', () => {
     await expect(page.getByText('Kirim lagi?')).toBeVisible();
     await page.getByRole('button', { name: 'Batal', exact: true }).click();
     await expect(page.getByText('Kirim lagi?')).toHaveCount(0);
-    await form(page).getByRole('button', { name: 'Kembali' }).click();
+    await form(page).getByRole('button', { name: 'Kembali', exact: true }).click();
     await expect(form(page)).toHaveCount(0);
 
     // the selected chip loads the list again

@@ -604,7 +604,7 @@ test('the roles: list or table with its panel, the role form, and the permission
   await kunci(page, 'role-tambah').click();
   await expect(judul(page, 'Tambah Role')).toBeVisible();
   await cek('tambah role');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
   if (tablet(info)) await kunci(page, 'role-baris-2').click();
   await (tablet(info) ? kunci(page, 'role-izin') : kunci(page, 'role-baris-2')).click();
@@ -661,7 +661,7 @@ test('the employees: list or table with its panel, and the form for a new and an
   await kunci(page, 'simpan-form').click();
   await expect(kunci(page, 'galat-form')).toBeVisible();
   await cek('form karyawan baru');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await expect(judul(page, 'Tambah karyawan')).toHaveCount(0);
   await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
   await kunci(page, tablet(info) ? 'karyawan-ubah' : 'karyawan-15').click();
@@ -765,7 +765,7 @@ test('the expense categories: list or table with its panel, the form and its acc
   await cek('pilih akun beban');
   await page.keyboard.press('Escape');
   await expect(kunci(page, 'lembar-pilih-akun')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await expect(judul(page, 'Ubah kategori')).toHaveCount(0);
   await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
   await kunci(page, 'fab-kategori-biaya').click();
@@ -807,7 +807,7 @@ test('the expenses: list or table with its panel, the form with its cash note, a
   await kunci(page, 'pilih-kategori-4').click();
   await expect(kunci(page, 'catatan-kas')).toBeVisible();
   await cek('form pengeluaran');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await expect(judul(page, 'Catat pengeluaran')).toHaveCount(0);
   await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
   await (tablet(info) ? kunci(page, 'pengeluaran-ubah') : baris).click();
@@ -886,7 +886,7 @@ test('own leave and fund requests: list or table with its panel, and both forms'
   await page.keyboard.press('Escape');
   await expect(kunci(page, 'form-cuti')).toHaveCount(0);
   if (tablet(info)) await kunci(page, 'cuti-kembali').click();
-  else await page.getByRole('button', { name: 'Kembali' }).click();
+  else await page.getByRole('button', { name: 'Kembali', exact: true }).click();
   await kunci(page, 'menu-dana').click();
   if (tablet(info)) {
     await kunci(page, 'dana-filter-ditolak').click();
@@ -927,7 +927,7 @@ test('work shifts and holidays: list or table with its panel, the shift form and
   else await page.locator('.kit-kerangka-form-kembali').click();
   await expect(kunci(page, 'isi-nama-shift')).toHaveCount(0);
   if (tablet(info)) await kunci(page, 'shift-kembali').click();
-  else await page.getByRole('button', { name: 'Kembali' }).click();
+  else await page.getByRole('button', { name: 'Kembali', exact: true }).click();
 
   await kunci(page, 'menu-hari-libur').click();
   await expect(kunci(page, tablet(info) ? 'panel-libur' : 'ringkas-libur')).toBeVisible();
@@ -964,7 +964,7 @@ test('own overtime and cash advances: list or table, both forms and the repaymen
   await page.keyboard.press('Escape');
   await expect(kunci(page, 'form-lembur')).toHaveCount(0);
   if (tablet(info)) await kunci(page, 'lembur-kembali').click();
-  else await page.getByRole('button', { name: 'Kembali' }).click();
+  else await page.getByRole('button', { name: 'Kembali', exact: true }).click();
   await kunci(page, 'menu-kas-bon').click();
   if (tablet(info)) {
     await kunci(page, 'kasbon-filter-dibayar').click();
@@ -1023,7 +1023,7 @@ test('the sales and purchase reports: the periods by day and by month, a period 
   await cek('cara membaca penjualan');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Nota yang dibatalkan (void) tidak dihitung.')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
 
   await kunci(page, 'menu-lap-pembelian').click();
   await expect(pertama('pembelian')).toBeVisible();
@@ -1147,7 +1147,7 @@ test('the income statement and the cash flow: the comparison, a line panel, the 
   await expect(page.getByText('HPP = modal sparepart yang terjual + komisi mekanik untuk jasa.')).toHaveCount(
     0,
   );
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
 
   await kunci(page, 'menu-arus-kas').click();
   const pertama = page.locator('[data-key^="kas-periode-"]').first();
@@ -1236,7 +1236,7 @@ test('the profit, operating expense and balance sheet reports: body, a table row
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca laba & margin');
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
 
   await kunci(page, 'menu-biaya-operasional').click();
   await expect(page.getByText('Biaya operasional bulan ini', { exact: false }).first()).toBeVisible();
@@ -1248,7 +1248,7 @@ test('the profit, operating expense and balance sheet reports: body, a table row
     await expect(kunci(page, 'panel-laporan')).toContainText('PER BULAN');
   }
   await cek('biaya operasional tahun ini');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
 
   await kunci(page, 'menu-neraca').click();
   await expect(page.getByText('Neraca seimbang.', { exact: false }).first()).toBeVisible();
@@ -1310,7 +1310,7 @@ test('the blog and the site pages: list or table with its panel, and the post an
   await kunci(page, 'fab-blog').click();
   await expect(judul(page, 'Artikel baru')).toBeVisible();
   await cek('form artikel baru');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
   await expect(judul(page, 'Artikel baru')).toHaveCount(0);
   await kunci(page, 'blog-kembali').click();
 
@@ -1380,7 +1380,7 @@ test('the general ledger and the cash mutations: an account, its lines, the shee
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca buku besar');
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
 
   await kunci(page, 'menu-lap-mutasi-kas').click();
   await expect(kunci(page, 'akun-mt-1')).toHaveAttribute('aria-pressed', 'true');
@@ -1498,7 +1498,7 @@ test('the item detail reports: the recap, the category choice, the history and t
     page.locator(tablet(info) ? '[data-key^="rincian-baris-"]' : '.rin-kartu').first(),
   ).toBeVisible();
   await cek('riwayat rincian penjualan');
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
 
   await kunci(page, 'menu-lap-rincian-pembelian').click();
   await expect(page.locator('[data-key^="rincian-item-"]').first()).toBeVisible();
