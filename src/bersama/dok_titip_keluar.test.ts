@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GagalBaca } from '../inti/baca_json';
-import { bacaTanggalTitip, DokTitipKeluar, labelJenisTitip } from './dok_titip_keluar';
+import { GagalBaca, hariAtauWaktu } from '../inti/baca_json';
+import { DokTitipKeluar, labelJenisTitip } from './dok_titip_keluar';
 
 describe('consignment-out documents', () => {
   it.each([
@@ -83,6 +83,6 @@ describe('consignment-out documents', () => {
     ['  ', null],
     [null, null],
   ])('reads the day %j', (teks, tanggal) => {
-    expect(bacaTanggalTitip(teks)).toEqual(tanggal);
+    expect(hariAtauWaktu(teks)).toEqual(tanggal);
   });
 });

@@ -3,7 +3,15 @@
  * lists and records them, the printing area renders one as a PDF. Numbers are cut to their integer part,
  * an absent or null one is 0 and one of another JSON type fails the read.
  */
-import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
+import {
+  adalahObjek,
+  daftar,
+  GagalBaca,
+  hariAtauWaktu,
+  ketat,
+  type ObjekJson,
+  objek,
+} from '../inti/baca_json';
 
 /** The kind codes of a consignment-out document. */
 export const JenisTitip = { kirim: 'send', laku: 'sold', retur: 'return', hilang: 'writeoff' } as const;
@@ -32,20 +40,6 @@ export function teksJson(o: ObjekJson, k: string): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'object') return JSON.stringify(v);
   return String(v);
-}
-
-const HARI = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A day or an ISO moment; a bare day is local midnight; anything else (an impossible day too) is none. */
-export function bacaTanggalTitip(teks: string | null): Date | null {
-  const t = teks?.trim() ?? '';
-  if (t === '') return null;
-  const penuh = waktuIso(t);
-  if (penuh) return penuh;
-  const h = HARI.exec(t);
-  if (!h) return null;
-  const d = new Date(Number(h[1]), Number(h[2]) - 1, Number(h[3]));
-  return d.getMonth() === Number(h[2]) - 1 ? d : null;
 }
 
 /** A list answer: absent or null is an empty list, anything but a list fails. */
@@ -142,7 +136,7 @@ export class DokTitipKeluar {
       teksJson(o, 'status'),
       ketat.teksOpsional(o, 'partner'),
       tanggalTeks,
-      bacaTanggalTitip(tanggalTeks),
+      hariAtauWaktu(tanggalTeks),
       ketat.teksOpsional(o, 'note'),
       ketat.teksOpsional(o, 'void_reason'),
       ketat.cacah(o, 'qty_total'),

@@ -129,6 +129,20 @@ export function tanggalLokal(o: ObjekJson, k: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+/**
+ * A day ("YYYY-MM-DD", local midnight) or an ISO moment as `waktuIso` reads it; anything else, an
+ * impossible day included, is none.
+ */
+export function hariAtauWaktu(teks: string | null | undefined): Date | null {
+  const t = teks?.trim() ?? '';
+  const hari = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  if (!hari) return waktuIso(t);
+  const [th, bl, hr] = [Number(hari[1]), Number(hari[2]), Number(hari[3])];
+  const d = new Date(th, bl - 1, hr);
+  d.setFullYear(th);
+  return d.getMonth() === bl - 1 && d.getDate() === hr ? d : null;
+}
+
 const WAKTU_ISO =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2})?)?$/i;
 

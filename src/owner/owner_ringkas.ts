@@ -2,9 +2,10 @@
  * The phone dashboard's summary rules, free of React: the range text, the margin text, the branch order and
  * the insight lines.
  */
+
+import { hariAtauWaktu } from '../inti/baca_json';
 import * as format from '../kit/format';
 import type { BarisRingkasan } from './owner_api';
-import { bacaTanggal } from './owner_tanggal';
 
 /** Rounded to the nearest whole number, halves away from zero (-12.5 → -13). */
 export function bulatJauh(x: number): number {
@@ -18,8 +19,8 @@ export function teksMargin(m: number): string {
 
 /** The range text of an answer: one short date, two joined by " – ", or empty when either does not read. */
 export function _rentangTeks(dari: string, sampai: string): string {
-  const a = bacaTanggal(dari);
-  const b = bacaTanggal(sampai);
+  const a = hariAtauWaktu(dari);
+  const b = hariAtauWaktu(sampai);
   if (a === null || b === null) return '';
   const hariA = format.tanggalPendek(a);
   const hariB = format.tanggalPendek(b);

@@ -3,6 +3,7 @@
  * "Piutang" tab and its "Stok" tab, which loads and pages by itself.
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { hariAtauWaktu } from '../inti/baca_json';
 import { BatangTumbuh } from '../kit/batang_tumbuh';
 import * as format from '../kit/format';
 import { AngkaBeranimasi, HeroGradien, pilHero } from '../kit/hero_gradien';
@@ -22,7 +23,6 @@ import {
   type StokOwner,
   type TagihanOwner,
 } from './owner_api';
-import { bacaTanggal } from './owner_tanggal';
 import { lencanaPusat, namaPendek, rpRingkas } from './owner_widgets';
 import './owner.css';
 
@@ -147,7 +147,7 @@ export function teksTempo(t: TagihanOwner): { teks: string; warna: string } {
   const umur = UMUR_TAGIHAN.find(([kode]) => kode === t.umur);
   const warna = umur?.[2] ?? WARNA_UMUR_LAIN;
   if (t.hariLewat !== null && t.hariLewat >= 1) return { teks: `Lewat ${t.hariLewat} hari`, warna };
-  const tempo = bacaTanggal(t.jatuhTempo);
+  const tempo = hariAtauWaktu(t.jatuhTempo);
   if (tempo === null) return { teks: umur?.[1] ?? t.umur, warna };
   return { teks: `Tempo ${format.tanggalPendek(tempo)}`, warna };
 }

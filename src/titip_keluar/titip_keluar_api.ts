@@ -2,16 +2,15 @@
  * Consignment out: the shop's own goods left with partners. The records as the server sends them and the
  * calls of "/consign-out". Holds nothing: the screens own what they load; failures reach the caller.
  */
-import { bacaTanggalTitip, DokTitipKeluar, daftarJawaban, teksJson } from '../bersama/dok_titip_keluar';
+import { DokTitipKeluar, daftarJawaban, teksJson } from '../bersama/dok_titip_keluar';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
-import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
+import { adalahObjek, GagalBaca, hariAtauWaktu, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 
 export {
-  bacaTanggalTitip,
   DokTitipKeluar,
   dinilaiHarga,
   dokTitipKeluarDariJson,
@@ -136,7 +135,7 @@ export class BarisPenjualanMitra {
     const o = objek(json, 'tagihan mitra');
     return new BarisPenjualanMitra(
       teksJson(o, 'code'),
-      bacaTanggalTitip(ketat.teksOpsional(o, 'date')),
+      hariAtauWaktu(ketat.teksOpsional(o, 'date')),
       ketat.cacah(o, 'total'),
       ketat.cacah(o, 'paid'),
       ketat.cacah(o, 'outstanding'),
@@ -164,7 +163,7 @@ export class RekapMitra {
     return new RekapMitra(
       teksJson(o, 'partner'),
       teksJson(o, 'branch'),
-      bacaTanggalTitip(teksJson(o, 'as_of')),
+      hariAtauWaktu(teksJson(o, 'as_of')),
       Object.freeze(daftarJawaban(o.positions, '"positions"').map(PosisiTitip.dariJson)),
       Object.freeze(daftarJawaban(o.sold, '"sold"').map(BarisPenjualanMitra.dariJson)),
       ketat.cacah(o, 'sold_total'),
