@@ -135,6 +135,8 @@ echo "== benchmark dashboard owner"; npx tsx scripts/bench_owner.ts || echo "!! 
 echo "== benchmark slip gaji"; npx tsx scripts/bench_slip.ts || echo "!! benchmark slip gaji tidak selesai (tidak dihitung gagal)"
 # figures only: the phone lost-customer list of 2,000 customers scrolled through every page, never fails the run
 echo "== benchmark pelanggan tidak kembali"; npx tsx scripts/bench_pelanggan.ts || echo "!! benchmark pelanggan tidak kembali tidak selesai (tidak dihitung gagal)"
+# figures only: the operations and HR reports on large answers, never fails the run
+echo "== benchmark laporan operasional"; npx tsx scripts/bench_laporan.ts || echo "!! benchmark laporan operasional tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

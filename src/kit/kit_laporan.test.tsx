@@ -6,12 +6,14 @@ import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { TemaHpKelola } from '../inti/tema_hp';
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import {
+  BarisBulanLap,
   BarisNilaiLap,
   BarisRentangLap,
   irisLap,
   LencanaDeltaLap,
   paletLap,
   persenIris,
+  StripHarianLap,
   TombolBantuanLap,
   teksDeltaLap,
 } from './kit_laporan';
@@ -155,5 +157,23 @@ describe('TombolBantuanLap', () => {
     await u.click(screen.getByRole('button', { name: 'Tutup' }));
     await tunggu();
     expect(chip('dialog-cara-membaca')).toBeNull();
+  });
+});
+
+describe('BarisBulanLap and StripHarianLap', () => {
+  it('keys the stepper by its prefix and disables a side without an action', async () => {
+    const sebelum = vi.fn();
+    render(<BarisBulanLap awalanKunci="kh" label="Maret 2025" sebelum={sebelum} />);
+    expect(chip('kh-bulan')?.textContent).toBe('Maret 2025');
+    expect((chip('kh-berikut') as HTMLButtonElement).disabled).toBe(true);
+    expect(chip('kh-sebelum')?.getAttribute('title')).toBe('Bulan sebelumnya');
+    await userEvent.click(chip('kh-sebelum') as HTMLElement);
+    expect(sebelum).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws one square per position in its own colour', () => {
+    render(<StripHarianLap jumlah={3} warna={(i) => ['red', 'green', 'blue'][i] ?? 'grey'} kunci="strip" />);
+    const kotak = [...(chip('strip')?.children ?? [])] as HTMLElement[];
+    expect(kotak.map((k) => k.style.background)).toEqual(['red', 'green', 'blue']);
   });
 });

@@ -447,3 +447,65 @@ export function BatangPasangLap({
     </div>
   );
 }
+
+export interface PropsBarisBulanLap {
+  /** The buttons and the label are keyed prefix + "-sebelum", "-bulan" and "-berikut". */
+  awalanKunci: string;
+  label: string;
+  /** No action disables its button. */
+  sebelum?: (() => void) | null;
+  berikut?: (() => void) | null;
+}
+
+/** The month stepper of a phone report: a chevron either side of the month in bold. */
+export function BarisBulanLap({ awalanKunci, label, sebelum, berikut }: PropsBarisBulanLap) {
+  return (
+    <div className="kit-bulan-lap">
+      <button
+        type="button"
+        className="kit-bulan-lap-tombol"
+        title="Bulan sebelumnya"
+        aria-label="Bulan sebelumnya"
+        data-key={`${awalanKunci}-sebelum`}
+        disabled={!sebelum}
+        onClick={() => sebelum?.()}
+      >
+        <Ikon nama="chevronKiri" ukuran={22} />
+      </button>
+      <span className="kit-bulan-lap-label" data-key={`${awalanKunci}-bulan`}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className="kit-bulan-lap-tombol"
+        title="Bulan berikutnya"
+        aria-label="Bulan berikutnya"
+        data-key={`${awalanKunci}-berikut`}
+        disabled={!berikut}
+        onClick={() => berikut?.()}
+      >
+        <Ikon nama="chevronKanan" ukuran={22} />
+      </button>
+    </div>
+  );
+}
+
+export interface PropsStripHarianLap {
+  jumlah: number;
+  /** The colour of square i (a CSS colour, opacity included where a square is faded). */
+  warna: (i: number) => string;
+  kunci?: string;
+}
+
+/** A wrapping row of small day squares, one colour each. */
+export function StripHarianLap({ jumlah, warna, kunci }: PropsStripHarianLap) {
+  const kotak: ReactNode[] = [];
+  for (let i = 0; i < jumlah; i++) {
+    kotak.push(<span key={i} className="kit-strip-hari" style={{ background: warna(i) }} />);
+  }
+  return (
+    <div className="kit-strip-harian" data-key={kunci}>
+      {kotak}
+    </div>
+  );
+}

@@ -4,24 +4,17 @@
  */
 import { RentangLap } from '../bersama/rentang_lap';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
-import { bulatkan, GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
+import { GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, tgl } from '../inti/url';
 import { rupiah } from '../kit/format';
+import { _dbl, _int } from './angka_lap';
+
+export { _dbl, _int };
 
 /** "date_from=…&date_to=…" of the range at the local moment `kini`. */
 export function _rentang(r: RentangLap, kini: Date = new Date()): string {
   const p = RentangLap.hitung(r, kini);
   return `date_from=${tgl(p.dari)}&date_to=${tgl(p.sampai)}`;
-}
-
-/**
- * A whole number of this module's answers: a number rounds half away from zero, null or absent is 0; any
- * other JSON type (a number sent as a text too) is a broken answer and fails the load.
- */
-export function _int(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca('angka laporan bukan angka');
-  return bulatkan(v) + 0;
 }
 
 /** The text form of a member: a text as it comes, anything else written out (absent or null is "null"). */
@@ -273,16 +266,6 @@ export function kalimatMutasiKas(h: HasilMutasiKas, r: RentangLap): string {
 }
 
 // ── Website visits ──────────────────────────────────────────────────────────────────────────────────
-
-/**
- * A decimal of this module's answers: a number as it comes, null or absent is none; any other JSON type
- * (a number sent as a text too) is a broken answer and fails the load.
- */
-export function _dbl(v: unknown): number | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca('angka laporan bukan angka');
-  return v;
-}
 
 /** The visits and unique visitors of one day. */
 export interface HariKunjungan {
