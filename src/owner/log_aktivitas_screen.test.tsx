@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, type JawabanHttp, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import type { JawabanHttp } from '../platform/http';
 import { aturJam, EntriLog } from './log_aktivitas_api';
 import { _susun, judulHari, LogAktivitasScreen } from './log_aktivitas_screen';
 
@@ -98,7 +99,9 @@ const ketuk = async (k: string) => {
   await tuntas();
 };
 const idBaris = () =>
-  [...document.querySelectorAll('[data-key^="log-baris-"]')].map((b) => b.getAttribute('data-key')!.slice(10));
+  [...document.querySelectorAll('[data-key^="log-baris-"]')].map((b) =>
+    b.getAttribute('data-key')!.slice(10),
+  );
 const terakhir = () => kueri.at(-1)!;
 const banyak = (n: number, o: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => baris(i + 1, o));
@@ -216,7 +219,7 @@ describe('the phone activity log', () => {
     expect(terakhir().has('action')).toBe(false);
   });
 
-  it('drops a next page begun before a refresh; the old filter\'s entries leave at once', async () => {
+  it("drops a next page begun before a refresh; the old filter's entries leave at once", async () => {
     semua = banyak(40);
     const tertahan = tahanSemua();
     await buka();

@@ -307,7 +307,11 @@ export function _LogAktivitasHp() {
             kelasBaris="la-item"
             label="Aktivitas"
             bangun={(it) =>
-              it.entri === undefined ? <h3 className="la-judul-hari">{it.judul}</h3> : <_BarisLog e={it.entri} />
+              it.entri === undefined ? (
+                <h3 className="la-judul-hari">{it.judul}</h3>
+              ) : (
+                <_BarisLog e={it.entri} />
+              )
             }
           />
           <div className="la-kaki">

@@ -2,8 +2,9 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { type JawabanHttp, ok, type PenanganUji } from '../inti/server_uji';
+import { ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import type { JawabanHttp } from '../platform/http';
 import { aturJam, HalamanLog } from './log_aktivitas_api';
 import { LogAktivitasScreen } from './log_aktivitas_screen';
 import { _petaHalaman } from './log_aktivitas_tablet';
@@ -30,7 +31,11 @@ describe('the cursor pages as numbered pages', () => {
     const total = [hal(30, '30'), hal(30, '60'), hal(5, null)].map((h, i) => {
       const p = _petaHalaman(h, i + 1, dimuat);
       dimuat = p.dimuat;
-      expect([p.halaman.halaman, p.halaman.ukuranHalaman, p.halaman.item.length]).toEqual([i + 1, 30, h.entri.length]);
+      expect([p.halaman.halaman, p.halaman.ukuranHalaman, p.halaman.item.length]).toEqual([
+        i + 1,
+        30,
+        h.entri.length,
+      ]);
       return p.halaman.total;
     });
     expect(total).toEqual([31, 61, 65]);
@@ -143,7 +148,7 @@ describe('the tablet activity log', () => {
     expect(kueri).toHaveLength(2);
   });
 
-  it("an older next page arriving after a reload changes neither the cursor nor the tiles", async () => {
+  it('an older next page arriving after a reload changes neither the cursor nor the tiles', async () => {
     tertahan = [];
     let pulih = layarPendek();
     try {

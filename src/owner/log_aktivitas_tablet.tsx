@@ -4,7 +4,16 @@
  */
 import { useRef, useState } from 'react';
 import type { HalamanMaster } from '../kit/halaman_master';
-import { GAYA_STAT, KitChip, KitFakta, KitJudul, KitKotak, KitPanel, KitSaringan, KitStat } from '../kit/kit_blok';
+import {
+  GAYA_STAT,
+  KitChip,
+  KitFakta,
+  KitJudul,
+  KitKotak,
+  KitPanel,
+  KitSaringan,
+  KitStat,
+} from '../kit/kit_blok';
 import { type KitKolom, KitMasterDetail, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
 import {
@@ -199,10 +208,20 @@ export function LogAktivitasTablet() {
             />
           </div>,
           <div key="tambah" style={gayaBasi} className="lat-stat">
-            <KitStat label="Tambah" nilai={angka(r?.jumlahTambah)} catatan="Data dibuat" kunci="stat-log-tambah" />
+            <KitStat
+              label="Tambah"
+              nilai={angka(r?.jumlahTambah)}
+              catatan="Data dibuat"
+              kunci="stat-log-tambah"
+            />
           </div>,
           <div key="ubah" style={gayaBasi} className="lat-stat">
-            <KitStat label="Ubah" nilai={angka(r?.jumlahUbah)} catatan="Data diperbarui" kunci="stat-log-ubah" />
+            <KitStat
+              label="Ubah"
+              nilai={angka(r?.jumlahUbah)}
+              catatan="Data diperbarui"
+              kunci="stat-log-ubah"
+            />
           </div>,
           <div key="hapus" style={gayaBasi} className="lat-stat">
             <KitStat
