@@ -184,6 +184,9 @@ export function _LogAktivitasHp() {
   };
 
   const _segarkan = async () => {
+    // a search still waiting would only ask for this same query again
+    if (pewaktu.current !== null) clearTimeout(pewaktu.current);
+    pewaktu.current = null;
     const n = ++nomor.current;
     const kueri: Kueri = { aksi: aksiRef.current, cari: cariRef.current };
     const kunci = kunciKueri(kueri);
