@@ -287,6 +287,22 @@ describe('the phone activity log', () => {
     }
   });
 
+  it('an answer without counts keeps the card of the same query only', async () => {
+    await buka();
+    expect(kunci('ringkas-log')).toHaveTextContent('1Aktivitas');
+    rute.set(RUTE, () => ok({ rows: [baris(5)], retention_days: 14 }));
+    // a blank search is the same query
+    fireEvent.change(kunci('cari-log')!, { target: { value: ' ' } });
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    await tuntas();
+    expect(idBaris()).toEqual(['5']);
+    expect(kunci('ringkas-log')).toHaveTextContent('1Aktivitas');
+    expect(kunci('log-retensi')).toHaveTextContent('Log disimpan 14 hari terakhir.');
+    await ketuk('log-filter-update');
+    expect(idBaris()).toEqual(['5']);
+    expect(kunci('ringkas-log')).toBeNull();
+  });
+
   it('a failed first page, or a failed new filter, shows "Tidak dapat memuat" with "Coba lagi"', async () => {
     rute.set(RUTE, () => gagal(500, null, 'Server sibuk.'));
     await buka();
