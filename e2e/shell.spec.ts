@@ -76,6 +76,7 @@ const PERAN = [
       'payroll',
       'item-gaji',
       'slip-gaji',
+      'log-aktivitas',
       'laporan',
       'riwayat-kas',
       'lap-penjualan',

@@ -1742,3 +1742,24 @@ test('the lost customers: cards or table with the panel, the contact sheet and t
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca pelanggan tidak kembali');
 });
+
+test('the activity log: the day list with its counts, or the table with its tiles and panel', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '[data-key="daftar-log"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'log-aktivitas');
+  if (tablet(info)) await expect(kunci(page, 'panel-log')).toBeVisible();
+  else await expect(kunci(page, 'ringkas-log')).toBeVisible();
+  await expect(
+    page.locator('[data-key^="log-baris-"], [data-key="daftar-log"] [data-key^="log-"]').first(),
+  ).toBeVisible();
+  await cek('log aktivitas');
+  await kunci(page, 'log-filter-delete').click();
+  await expect(kunci(page, 'log-filter-delete')).toHaveAttribute('aria-pressed', 'true');
+  await cek('log aktivitas hapus');
+});

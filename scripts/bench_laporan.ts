@@ -37,3 +37,25 @@ export function cetak(apa: string, f: () => unknown): void {
 }
 
 // ── Sections: one per report, each importing its modules with `await import(...)` ───────────────────
+
+// ── Activity log: the day headings over 3,000 entries ───────────────────────────────────────────────
+{
+  const { HalamanLog } = await import('../src/owner/log_aktivitas_api');
+  const { _susun } = await import('../src/owner/log_aktivitas_screen');
+  const kini = Date.UTC(2026, 11, 28, 5);
+  const rows = Array.from({ length: 3000 }, (_, i) => ({
+    id: 3000 - i,
+    action: ['create', 'update', 'delete'][i % 3],
+    description: `Mengubah data ${i}`,
+    employee: i % 7 === 0 ? null : 'Dewi Lestari',
+    entity_type: 'customer',
+    // newest first, a few minutes apart over about a month; every third one in UTC
+    at:
+      i % 3 === 0
+        ? new Date(kini - i * 13 * 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z')
+        : new Date(kini - i * 13 * 60_000 + 7 * 3_600_000).toISOString().slice(0, 19),
+  }));
+  const h = HalamanLog.dariJson({ rows, next: null, retention_days: 30 });
+  const acuan = new Date(kini + 7 * 3_600_000);
+  cetak(`log aktivitas: ${h.entri.length} entri dikelompokkan per hari`, () => _susun(h.entri, acuan));
+}

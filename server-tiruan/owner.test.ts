@@ -183,3 +183,19 @@ describe('GET /activity-log', () => {
     expect(log.kpi.total).toBe(66);
   });
 });
+
+describe('the activity log seed', () => {
+  it('sends one entry of 01.30 yesterday in WIB with "Z", dated the day before in UTC', async () => {
+    const t = await masuk('pemilik');
+    const semua: { at: string; description: string }[] = [];
+    let next: string | null = null;
+    do {
+      const d = await data(`/activity-log?limit=100${next === null ? '' : `&before=${next}`}`, t);
+      semua.push(...d.rows);
+      next = d.next;
+    } while (next !== null);
+    const dini = semua.find((e) => e.description === 'Mengubah jadwal booking dini hari')!;
+    // yesterday is 15 December in WIB; 01.30 WIB is 18.30 UTC on the 14th
+    expect(dini.at).toMatch(/^2026-12-14T18:3\d:\d{2}Z$/);
+  });
+});

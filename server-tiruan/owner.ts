@@ -441,9 +441,13 @@ function benihLog(t: TokoLog, sekarang: number): void {
   const r = acak('log-aktivitas');
   const jumlah = 65;
   const awal = sekarang - 7 * HARI;
-  const waktu = Array.from({ length: jumlah }, () => awal + Math.floor(r() * (7 * HARI - 10 * MENIT)))
-    .sort((a, b) => a - b)
-    .map((w, i) => w + i * 1000);
+  const acakan = Array.from({ length: jumlah }, () => awal + Math.floor(r() * (7 * HARI - 10 * MENIT)));
+  // one entry at 01.30 yesterday in WIB, sent with "Z": its UTC date is the day before
+  const kemarinDini = Date.parse(`${hariWib(sekarang - HARI)}T01:30:00+07:00`);
+  acakan[0] = kemarinDini;
+  acakan.sort((a, b) => a - b);
+  const iDini = acakan.indexOf(kemarinDini);
+  const waktu = acakan.map((w, i) => w + i * 1000);
   waktu.forEach((w, i) => {
     const [aksi, jenis, deskripsi] = CONTOH_LOG[Math.floor(r() * CONTOH_LOG.length)]!;
     t.entri.push({
@@ -456,8 +460,9 @@ function benihLog(t: TokoLog, sekarang: number): void {
       tulis: i % 3 === 0 ? 'utc' : i % 3 === 1 ? 'tanpa_zona' : 'wib',
     });
   });
-  // the odd ones the views must cope with
-  const [a, b, c] = [t.entri[jumlah - 4]!, t.entri[jumlah - 9]!, t.entri[jumlah - 15]!];
+  // the odd ones the views must cope with (never the small-hours entry, which keeps its own)
+  const lain = (i: number) => t.entri[i === iDini ? i - 1 : i]!;
+  const [a, b, c] = [lain(jumlah - 4), lain(jumlah - 9), lain(jumlah - 15)];
   Object.assign(a, {
     karyawan: null,
     aksi: 'update',
@@ -466,6 +471,14 @@ function benihLog(t: TokoLog, sekarang: number): void {
   });
   Object.assign(b, { jenis: '', deskripsi: 'Mengubah pengaturan struk' });
   Object.assign(c, { aksi: 'restore', jenis: 'customer', deskripsi: 'Memulihkan pelanggan Bambang Wijaya' });
+  const dini = t.entri[iDini];
+  if (dini)
+    Object.assign(dini, {
+      aksi: 'update',
+      tulis: 'utc',
+      deskripsi: 'Mengubah jadwal booking dini hari',
+      jenis: 'booking',
+    });
 }
 
 function tokoLog(req: Permintaan, idTenant: number): TokoLog {

@@ -561,6 +561,16 @@ const GAMBAR = {
       <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
     </>
   ),
+  /** A lightning bolt: activity. */
+  kilat: <path d="M13 2.5L4.5 13.5H12l-1 8 8.5-11H12z" />,
+  /** A clock face with a turning arrow: history. */
+  riwayat: (
+    <>
+      <path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" />
+      <path d="M3 3.5V8h4.5" />
+      <path d="M12 7.5V12l3 2" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

@@ -165,3 +165,17 @@ export async function muatLogAktivitas(
   const data = await apiKlien().ambil(pathLogAktivitas(aksi, cari, kursor));
   return HalamanLog.dariJson(objek(data, 'log aktivitas'));
 }
+
+// ── Times as the log views show them ───────────────────────────────────────────────────────────────
+
+const dua = (n: number) => String(n).padStart(2, '0');
+
+/** "08.05" from an entry's workshop-clock fields. */
+export function jamLog(d: Date): string {
+  return `${dua(d.getUTCHours())}.${dua(d.getUTCMinutes())}`;
+}
+
+/** "05/01/2024 09:05" from an entry's workshop-clock fields. */
+export function tanggalJamLog(d: Date): string {
+  return `${dua(d.getUTCDate())}/${dua(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${dua(d.getUTCHours())}:${dua(d.getUTCMinutes())}`;
+}

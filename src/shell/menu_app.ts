@@ -947,6 +947,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     terlihat: () => true,
     buka: async (k) => (await import('../payroll/slip_gaji_screen')).bukaSlipGaji(k),
   },
+  {
+    id: 'log-aktivitas',
+    judul: 'Log Aktivitas',
+    grup: GrupMenu.timPengajuan,
+    ikon: 'riwayat',
+    warna: '#6C4DF6',
+    terlihat: izin('aktivitas.read'),
+    buka: async (k) => (await import('../owner/log_aktivitas_screen')).bukaLogAktivitas(k),
+  },
 ];
 
 export function statusMenu(item: ItemMenu, p: Pengguna): StatusMenu {
