@@ -137,7 +137,8 @@ function laporanKapasitas(req: Permintaan): ObjekJson {
     const tahap = TAHAP_LANTAI[w.id] ?? w.tahap;
     if (tahap in active) active[tahap] = (active[tahap] as number) + 1;
     const batas = BATAS_TAHAP[tahap] ?? BATAS_TAHAP.queue!;
-    const umur = Math.max(0, (sekarang - w.masuk) / JAM) + (u.idTenant === 1 ? (JAM_AWAL_TAHAP[w.id] ?? 0) : 0);
+    const umur =
+      Math.max(0, (sekarang - w.masuk) / JAM) + (u.idTenant === 1 ? (JAM_AWAL_TAHAP[w.id] ?? 0) : 0);
     if (umur <= batas) continue;
     stuck.push({
       wo_id: w.id,

@@ -220,8 +220,7 @@ export function persenBulat(x: number): number {
 
 /** The capacity report's conclusion; `hari` is the window the shown report was loaded for. */
 export function kalimatKapasitas(k: Kapasitas, hari: number): string {
-  if (k.bay === 0)
-    return 'Belum ada bay aktif, jadi keterpakaian bay belum bisa dihitung. Atur bay di web.';
+  if (k.bay === 0) return 'Belum ada bay aktif, jadi keterpakaian bay belum bisa dihitung. Atur bay di web.';
   if (k.masuk === 0 && k.selesai === 0 && k.aktifSekarang === 0)
     return `Belum ada work order dalam ${hari} hari terakhir.`;
   let s = `${hari} hari terakhir: ${k.masuk} WO masuk dan ${k.selesai} selesai`;
