@@ -93,12 +93,14 @@ export function irisTahap(k: Kapasitas): IrisLap[] {
 
 export function DonatTahap({ k }: { k: Kapasitas }) {
   return (
-    <DonatLap
-      kunci="donat-kp"
-      iris={irisTahap(k)}
-      judulTengah={teksDurasiJam(k.rataJam)}
-      subTengah="masuk → selesai"
-    />
+    <div className="kp-donat">
+      <DonatLap
+        kunci="donat-kp"
+        iris={irisTahap(k)}
+        judulTengah={teksDurasiJam(k.rataJam)}
+        subTengah="masuk → selesai"
+      />
+    </div>
   );
 }
 
