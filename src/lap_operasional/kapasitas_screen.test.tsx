@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { modeTampilan } from '../inti/layar';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, type JawabanHttp, ok, type PenanganUji } from '../inti/server_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { KapasitasScreen, labelJamPanas, warnaSelPanas } from './kapasitas_screen';

@@ -156,9 +156,17 @@ function blokKapasitas(k: Kapasitas, hari: number): ReactNode[] {
   return blok;
 }
 
+/**
+ * The screen's one state above the layout switch: the window (30 days at first), the report, the error
+ * text, the loading flag and the request counter, through the report frame.
+ */
+function _KapasitasScreenState() {
+  return pakaiBingkaiLap<number, Kapasitas>((h) => muatKapasitas(h), 30);
+}
+
 /** The capacity report; it opens on 30 days. */
 export function KapasitasScreen() {
-  const b = pakaiBingkaiLap<number, Kapasitas>((h) => muatKapasitas(h), 30);
+  const b = _KapasitasScreenState();
   // the words of the report follow the window it was loaded for, the chips the one asked for
   const hariData = b.periodeData ?? b.periode;
   return (
