@@ -97,6 +97,7 @@ const PERAN = [
       'lap-kunjungan-web',
       'lap-target',
       'lap-pelanggan',
+      'lap-kapasitas',
       'printer',
       'bantuan',
     ],

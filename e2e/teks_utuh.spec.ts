@@ -1763,3 +1763,21 @@ test('the activity log: the day list with its counts, or the table with its tile
   await expect(kunci(page, 'log-filter-delete')).toHaveAttribute('aria-pressed', 'true');
   await cek('log aktivitas hapus');
 });
+
+test('the workshop capacity: hero, heat map and stuck cards, or the tiles, table and panel', async ({
+  page,
+}, info) => {
+  // the tablet table's cells and a card's first line stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '[data-key^="tertahan-"] .kit-sel', '.kp-kartu-judul', '.kp-kartu-sub'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-kapasitas');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="kartu-tertahan-"]').first()).toBeVisible();
+  await cek('kapasitas bengkel');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca kapasitas bengkel');
+});

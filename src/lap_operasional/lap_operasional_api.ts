@@ -2,6 +2,9 @@
  * The stock and workshop reports: restock suggestions, workshop capacity, mechanic productivity and
  * dead stock. Their loaders, answer records and conclusion sentences, and the readers they share.
  */
+import { type ApiKlien, apiKlien } from '../inti/api_klien';
+import { GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
+import { qs } from '../inti/url';
 import { _dbl, _int } from './angka_lap';
 
 export { _dbl, _int };
@@ -14,4 +17,218 @@ export function teksDurasiJam(jam: number | null | undefined): string {
   if (jam === null || jam === undefined || Number.isNaN(jam)) return '–';
   if (jam >= 48) return `${satuDesimal(jam / 24)} hari`;
   return `${satuDesimal(jam)} jam`;
+}
+
+// ── Workshop capacity ───────────────────────────────────────────────────────────────────────────────────
+
+/** A stage of the workshop's flow as this report names it, in the order both screens list them. */
+export interface TahapKapasitas {
+  readonly kunci: string;
+  readonly label: string;
+  readonly warna: string;
+}
+
+export const tahapKapasitas: readonly TahapKapasitas[] = Object.freeze([
+  { kunci: 'queue', label: 'Antre', warna: '#94A3B8' },
+  { kunci: 'work', label: 'Dikerjakan', warna: '#1F7AE0' },
+  { kunci: 'hold', label: 'Menunggu part', warna: '#F58220' },
+  { kunci: 'ready', label: 'Siap bayar', warna: '#1FAE5B' },
+]);
+
+/** The colour of a stage the report does not name. */
+export const WARNA_TAHAP_LAIN = '#9E9E9E';
+
+/** A stage's label and colour; a key the report does not know is shown as itself, in grey. */
+export function tampilanTahap(kunci: string): { label: string; warna: string } {
+  const t = tahapKapasitas.find((x) => x.kunci === kunci);
+  return t ? { label: t.label, warna: t.warna } : { label: kunci, warna: WARNA_TAHAP_LAIN };
+}
+
+/** A text member: a text as it comes, absent or null the empty text, anything else its text form. */
+function _teksKp(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** A text that may be missing: a text or null; any other type fails the load. */
+function _teksAtauKosongKp(o: ObjekJson, k: string): string | null {
+  const v = o[k];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new GagalBaca(`"${k}" bukan teks`);
+  return v;
+}
+
+/** An object member that must be there. */
+function _objekWajib(o: ObjekJson, k: string): ObjekJson {
+  return objek(o[k], `"${k}"`);
+}
+
+/** A list member: absent or null is empty; otherwise a list of objects, or the load fails. */
+function _daftarObjek(o: ObjekJson, k: string): ObjekJson[] {
+  const v = o[k];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new GagalBaca(`"${k}" bukan daftar`);
+  return v.map((x) => objek(x, `isi "${k}"`));
+}
+
+/** One week of the window: it starts on the Monday named by `minggu`. */
+export interface MingguKapasitas {
+  readonly minggu: string;
+  readonly masuk: number;
+  readonly selesai: number;
+}
+
+export const MingguKapasitas = {
+  dariJson(o: ObjekJson): MingguKapasitas {
+    // the week's mean is sent too and not shown; it must still be a number
+    _dbl(o.avg_hours);
+    return { minggu: _teksKp(o.week), masuk: _int(o.masuk), selesai: _int(o.selesai) };
+  },
+};
+
+/** One weekday of the heat map: its occupancy per hour from the first hour; null is a closed hour. */
+export interface BarisPanas {
+  readonly label: string;
+  readonly sel: readonly (number | null)[];
+}
+
+export const BarisPanas = {
+  dariJson(o: ObjekJson): BarisPanas {
+    const sel = o.cells;
+    if (!Array.isArray(sel)) throw new GagalBaca('baris peta panas tanpa "cells"');
+    return {
+      label: _teksKp(o.label),
+      sel: sel.map((v) => (v === null || v === undefined ? null : _int(v))),
+    };
+  },
+};
+
+/** An open work order that has stayed in its stage past the stage's limit, as the server judged it. */
+export interface WoTertahan {
+  readonly id: number;
+  readonly kode: string;
+  readonly tahap: string;
+  readonly plat: string;
+  readonly kendaraan: string;
+  readonly pelanggan: string | null;
+  readonly mekanik: string | null;
+  readonly jamDiTahap: number;
+  readonly batasJam: number;
+  readonly rasio: number;
+}
+
+export const WoTertahan = {
+  dariJson(o: ObjekJson): WoTertahan {
+    return {
+      id: _int(o.wo_id),
+      kode: _teksKp(o.code),
+      tahap: _teksKp(o.stage),
+      plat: _teksKp(o.plate),
+      kendaraan: _teksKp(o.vehicle),
+      pelanggan: _teksAtauKosongKp(o, 'customer'),
+      mekanik: _teksAtauKosongKp(o, 'mechanic'),
+      jamDiTahap: _dbl(o.age_hours) ?? 0,
+      batasJam: _dbl(o.limit_hours) ?? 0,
+      rasio: _dbl(o.ratio) ?? 0,
+    };
+  },
+};
+
+/** The plate and the vehicle of a stuck work order on one line. */
+export function judulTertahan(w: WoTertahan): string {
+  return `${w.plat} • ${w.kendaraan}`.trim();
+}
+
+/** A ratio to the limit with one decimal comma: 2.04 → "2,0". */
+export function teksRasio(r: number): string {
+  return satuDesimal(r);
+}
+
+/** The workshop-capacity report of a window: bays, flow, stages, heat map, weeks and stuck work orders. */
+export interface Kapasitas {
+  readonly bay: number;
+  readonly masuk: number;
+  readonly selesai: number;
+  readonly rataJam: number | null;
+  readonly medianJam: number | null;
+  readonly okupansi: number | null;
+  readonly aktifSekarang: number;
+  readonly jumlahTertahan: number;
+  /** Mean hours per stage key of the completed work orders. */
+  readonly jamPerTahap: Readonly<Record<string, number>>;
+  /** Open work orders per stage key now. */
+  readonly aktifPerTahap: Readonly<Record<string, number>>;
+  readonly minggu: readonly MingguKapasitas[];
+  readonly jamAwalPanas: number | null;
+  readonly barisPanas: readonly BarisPanas[];
+  readonly tertahan: readonly WoTertahan[];
+}
+
+export const Kapasitas = {
+  dariJson(json: unknown): Kapasitas {
+    const o = objek(json, 'laporan kapasitas');
+    const kpi = _objekWajib(o, 'kpi');
+    const panas = _objekWajib(o, 'heat');
+    const jendela = _objekWajib(o, 'window');
+    const jamTahap = _objekWajib(o, 'stage_avg');
+    const aktif = _objekWajib(o, 'active');
+    const batas = _objekWajib(o, 'limits');
+    _dbl(jendela.days);
+    for (const v of Object.values(batas))
+      if (typeof v !== 'number') throw new GagalBaca('batas tahap bukan angka');
+    const jamPerTahap: Record<string, number> = {};
+    for (const [k, v] of Object.entries(jamTahap)) {
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new GagalBaca('jam tahap bukan angka');
+      jamPerTahap[k] = v;
+    }
+    const aktifPerTahap: Record<string, number> = {};
+    for (const [k, v] of Object.entries(aktif)) aktifPerTahap[k] = _int(v);
+    const jamAwal = panas.start_hour;
+    return {
+      bay: _int(o.bays),
+      masuk: _int(kpi.masuk),
+      selesai: _int(kpi.selesai),
+      rataJam: _dbl(kpi.avg_hours),
+      medianJam: _dbl(kpi.median_hours),
+      okupansi: _dbl(kpi.occupancy_pct),
+      aktifSekarang: _int(kpi.active_now),
+      jumlahTertahan: _int(kpi.stuck),
+      jamPerTahap,
+      aktifPerTahap,
+      minggu: _daftarObjek(o, 'weekly').map(MingguKapasitas.dariJson),
+      jamAwalPanas: jamAwal === undefined || jamAwal === null ? null : _int(jamAwal),
+      barisPanas: _daftarObjek(panas, 'rows').map(BarisPanas.dariJson),
+      tertahan: _daftarObjek(o, 'stuck').map(WoTertahan.dariJson),
+    };
+  },
+};
+
+/** GET the capacity report of the last `hari` days of the active branch; failures reach the caller. */
+export async function muatKapasitas(
+  hari: number,
+  { klien = apiKlien() }: { klien?: ApiKlien } = {},
+): Promise<Kapasitas> {
+  const data = await klien.ambil(`/reports/workshop-capacity?${qs([['days', String(Math.trunc(hari))]])}`);
+  return Kapasitas.dariJson(data);
+}
+
+/** Half away from zero, for the percent of the sentence and the tiles. */
+export function persenBulat(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
+}
+
+/** The capacity report's conclusion; `hari` is the window the shown report was loaded for. */
+export function kalimatKapasitas(k: Kapasitas, hari: number): string {
+  if (k.bay === 0) return 'Belum ada bay aktif, jadi keterpakaian bay belum bisa dihitung. Atur bay di web.';
+  if (k.masuk === 0 && k.selesai === 0 && k.aktifSekarang === 0)
+    return `Belum ada work order dalam ${hari} hari terakhir.`;
+  let s = `${hari} hari terakhir: ${k.masuk} WO masuk dan ${k.selesai} selesai`;
+  if (k.rataJam !== null) s += `, rata-rata ${teksDurasiJam(k.rataJam)} dari masuk sampai selesai`;
+  s += '. ';
+  if (k.okupansi !== null) s += `Bay terpakai sekitar ${persenBulat(k.okupansi)}% dari jam buka. `;
+  if (k.jumlahTertahan > 0)
+    s += `${k.jumlahTertahan} WO tertahan melewati batas wajar — cek dan dorong penyelesaiannya.`;
+  else if (k.aktifSekarang > 0) s += `${k.aktifSekarang} WO sedang berjalan, tidak ada yang tertahan.`;
+  return s.trim();
 }

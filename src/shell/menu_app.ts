@@ -885,6 +885,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_analisis/pelanggan_hilang_screen')).bukaPelangganHilang(k),
   },
   {
+    id: 'lap-kapasitas',
+    judul: 'Kapasitas & Alur Bengkel',
+    grup: GrupMenu.laporan,
+    ikon: 'garasi',
+    warna: '#1F7AE0',
+    terlihat: izin('lap-kapasitas.read'),
+    buka: async (k) => (await import('../lap_operasional/kapasitas_screen')).bukaKapasitas(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
