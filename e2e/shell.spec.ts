@@ -96,6 +96,8 @@ const PERAN = [
       'lap-kunjungan-web',
       'lap-target',
       'lap-pelanggan',
+      'lap-lembur',
+      'lap-tren-izin',
       'printer',
       'bantuan',
     ],
