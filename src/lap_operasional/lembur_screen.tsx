@@ -133,7 +133,30 @@ function _LaporanLemburScreenState() {
     bisaMundur: bisaMundurLembur(lap.periode, _bulanIni),
     bisaMaju: bisaMajuLembur(lap.periode, _bulanIni),
     _pindah,
+    _muat: lap.muat,
   };
+}
+
+/** The phone layout: app bar, the month stepper and the body. */
+function _bangunHp(s: ReturnType<typeof _LaporanLemburScreenState>): ReactNode {
+  return (
+    <BadanSdmHp<string, Lembur>
+      judul="Jam Lembur"
+      bantuan={BANTUAN_LEMBUR}
+      kendali={
+        <BarisBulanLap
+          awalanKunci="lb"
+          label={namaBulanLap(s._bulan)}
+          sebelum={s.bisaMundur ? () => s._pindah(-1) : null}
+          berikut={s.bisaMaju ? () => s._pindah(1) : null}
+        />
+      }
+      lap={s.lap}
+      kunciGalat="lb-galat"
+      kunciIsi="isi-lb"
+      blok={(l) => _isiLembur(l)}
+    />
+  );
 }
 
 /** "Jam Lembur": the phone layout, or the tablet view on a wide tablet, over one state. */
@@ -150,28 +173,11 @@ export function LaporanLemburScreen() {
           bisaMundur={s.bisaMundur}
           bisaMaju={s.bisaMaju}
           pindah={s._pindah}
-          cobaLagi={s.lap.muat}
+          cobaLagi={s._muat}
           bantuan={BANTUAN_LEMBUR}
         />
       )}
-      hp={() => (
-        <BadanSdmHp<string, Lembur>
-          judul="Jam Lembur"
-          bantuan={BANTUAN_LEMBUR}
-          kendali={
-            <BarisBulanLap
-              awalanKunci="lb"
-              label={namaBulanLap(s._bulan)}
-              sebelum={s.bisaMundur ? () => s._pindah(-1) : null}
-              berikut={s.bisaMaju ? () => s._pindah(1) : null}
-            />
-          }
-          lap={s.lap}
-          kunciGalat="lb-galat"
-          kunciIsi="isi-lb"
-          blok={(l) => _isiLembur(l)}
-        />
-      )}
+      hp={() => _bangunHp(s)}
     />
   );
 }

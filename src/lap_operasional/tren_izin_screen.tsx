@@ -129,6 +129,28 @@ function _TrenIzinScreenState() {
   return { lap, bulan: lap.periode, pilihBulan, _segarkan: muat };
 }
 
+/** The phone layout: app bar, the period chips and the body. */
+function _bangunHp(s: ReturnType<typeof _TrenIzinScreenState>): ReactNode {
+  return (
+    <BadanSdmHp<number, TrenIzin>
+      judul="Tren Izin"
+      bantuan={BANTUAN_TREN_IZIN}
+      kendali={
+        <BarisRentangLap
+          awalanKunci="rentang-ti"
+          label={LABEL_PERIODE}
+          terpilih={s.bulan === 6 ? 0 : 1}
+          saatDipilih={(i) => s.pilihBulan(i === 0 ? 6 : 12)}
+        />
+      }
+      lap={s.lap}
+      kunciGalat="ti-galat"
+      kunciIsi="isi-ti"
+      blok={(t, bulan) => _isiTrenIzin(t, bulan)}
+    />
+  );
+}
+
 /** "Tren Izin": the phone layout, or the tablet view on a wide tablet, over one state. */
 export function TrenIzinScreen() {
   const s = _TrenIzinScreenState();
@@ -146,24 +168,7 @@ export function TrenIzinScreen() {
           bantuan={BANTUAN_TREN_IZIN}
         />
       )}
-      hp={() => (
-        <BadanSdmHp<number, TrenIzin>
-          judul="Tren Izin"
-          bantuan={BANTUAN_TREN_IZIN}
-          kendali={
-            <BarisRentangLap
-              awalanKunci="rentang-ti"
-              label={LABEL_PERIODE}
-              terpilih={s.bulan === 6 ? 0 : 1}
-              saatDipilih={(i) => s.pilihBulan(i === 0 ? 6 : 12)}
-            />
-          }
-          lap={s.lap}
-          kunciGalat="ti-galat"
-          kunciIsi="isi-ti"
-          blok={(t, bulan) => _isiTrenIzin(t, bulan)}
-        />
-      )}
+      hp={() => _bangunHp(s)}
     />
   );
 }
