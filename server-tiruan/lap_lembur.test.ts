@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../src/inti/api_exception';
+import { pesanGalat } from '../src/kit/pesan_galat';
 import { kalimatLembur, muatLembur } from '../src/lap_operasional/lap_sdm_kas_api';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
@@ -66,5 +67,21 @@ describe('GET /reports/overtime-matrix', () => {
     const t = await masuk('pemilik');
     expect((await panggil('/reports/overtime-matrix?year=2026&month=13', t)).status).toBe(422);
     expect((await panggil('/reports/overtime-matrix?year=26&month=3', t)).status).toBe(422);
+  });
+
+  it('the seed switch: an empty branch, a broken answer that the loader refuses, a bad value 422', async () => {
+    const t = await masuk('pemilik');
+    expect((await panggil('/__tiruan/atur', undefined, { body: { lap_sdm_benih: 'kosong' } })).status).toBe(
+      200,
+    );
+    const kosong = await muatLembur('2026-03', { klien: await klienAplikasi(basis(), t) });
+    expect(kosong.kosong).toBe(true);
+    expect(kalimatLembur(kosong)).toBe('Belum ada karyawan aktif di cabang ini.');
+    await panggil('/__tiruan/atur', undefined, { body: { lap_sdm_benih: 'rusak' } });
+    const galat = await muatLembur('2026-03', { klien: await klienAplikasi(basis(), t) }).catch((e) => e);
+    expect(pesanGalat(galat)).toBe('Terjadi kesalahan. Coba lagi.');
+    expect((await panggil('/__tiruan/atur', undefined, { body: { lap_sdm_benih: 'lain' } })).status).toBe(
+      422,
+    );
   });
 });

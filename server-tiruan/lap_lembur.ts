@@ -6,7 +6,7 @@
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { hariWib } from './jam_wib';
-import { karyawanCabangLap } from './lap_sdm_bersama';
+import { benihLapSdm, karyawanCabangLap } from './lap_sdm_bersama';
 import { daftarkanLapTrenIzin } from './lap_tren_izin';
 import { acak, wajibLaporan } from './laporan';
 import { lemburSemua } from './pengajuan';
@@ -86,7 +86,8 @@ function lemburLaporan(req: Permintaan): ObjekJson {
     month: bulan,
     kpi: {
       employees: employees.length,
-      hours: dua(jamTotal),
+      // a broken answer on request: the hours as a text
+      hours: benihLapSdm(req.keadaan) === 'rusak' ? String(dua(jamTotal)) : dua(jamTotal),
       pending: menunggu,
       avg_hours: employees.length === 0 ? 0 : dua(jamTotal / employees.length),
     },

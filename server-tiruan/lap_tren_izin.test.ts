@@ -52,4 +52,13 @@ describe('GET /reports/leave-trend', () => {
     const t = await masuk('pemilik');
     expect((await panggil('/reports/leave-trend?months=7', t)).status).toBe(422);
   });
+
+  it('the seed switch: no employees and no leave; a broken answer fails the load', async () => {
+    const t = await masuk('pemilik');
+    await panggil('/__tiruan/atur', undefined, { body: { lap_sdm_benih: 'kosong' } });
+    const r = await muatTrenIzin(12, { klien: await klienAplikasi(basis(), t) });
+    expect([r.hari, r.jumlahKaryawan, r.labelBulan.length, r.labelPuncak]).toEqual([0, 0, 12, null]);
+    await panggil('/__tiruan/atur', undefined, { body: { lap_sdm_benih: 'rusak' } });
+    await expect(muatTrenIzin(6, { klien: await klienAplikasi(basis(), t) })).rejects.toThrow();
+  });
 });

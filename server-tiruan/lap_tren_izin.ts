@@ -6,7 +6,7 @@
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { hariWib } from './jam_wib';
-import { geserKunciBulan, karyawanCabangLap, labelBulanPendek } from './lap_sdm_bersama';
+import { benihLapSdm, geserKunciBulan, karyawanCabangLap, labelBulanPendek } from './lap_sdm_bersama';
 import { acak, wajibLaporan } from './laporan';
 import { cutiSemua } from './pengajuan';
 
@@ -121,7 +121,8 @@ function trenIzinLaporan(req: Permintaan): ObjekJson {
       .slice(0, 5)
       .map((o) => ({ name: o.name, main_type: utama(o.jenis), days: o.days, requests: o.requests })),
     kpi: {
-      days,
+      // a broken answer on request: the days as a text
+      days: benihLapSdm(req.keadaan) === 'rusak' ? String(days) : days,
       requests,
       employees: perOrang.length,
       headcount: karyawan.length,
