@@ -98,6 +98,8 @@ const PERAN = [
       'lap-target',
       'lap-pelanggan',
       'lap-kapasitas',
+      'lap-lembur',
+      'lap-tren-izin',
       'printer',
       'bantuan',
     ],

@@ -1781,3 +1781,31 @@ test('the workshop capacity: hero, heat map and stuck cards, or the tiles, table
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca kapasitas bengkel');
 });
+
+test('the overtime and leave-trend reports: cards or table with the panel, and the help lines', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '[data-key^="lb-kartu-"] .kit-sel', '[data-key^="izin-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-lembur');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="lb-kartu-"]').first()).toBeVisible();
+  await cek('jam lembur');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca jam lembur');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'dialog-cara-membaca')).toHaveCount(0);
+  await kunci(page, 'laporan-kembali').first().click();
+  await kunci(page, 'menu-lap-tren-izin').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(kunci(page, 'hero-ti')).toBeVisible();
+  await cek('tren izin');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca tren izin');
+});

@@ -59,3 +59,43 @@ export function cetak(apa: string, f: () => unknown): void {
   const acuan = new Date(kini + 7 * 3_600_000);
   cetak(`log aktivitas: ${h.entri.length} entri dikelompokkan per hari`, () => _susun(h.entri, acuan));
 }
+
+// ── Overtime and leave trend ──
+
+{
+  const { Lembur, urutLembur, kalimatLembur } = await import('../src/lap_operasional/lap_sdm_kas_api');
+  const { TrenIzin, kalimatTrenIzin } = await import('../src/lap_operasional/lap_tren_izin_api');
+  const lembur = {
+    year: 2026,
+    month: 3,
+    kpi: { employees: 200, hours: 1200, pending: 40, avg_hours: 6 },
+    employees: Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      name: `Karyawan ${i + 1}`,
+      role: i % 3 === 0 ? null : 'Mekanik',
+      approved_hours: (i * 7) % 23,
+      pending_hours: i % 5 === 0 ? 2 : 0,
+      days: Array.from({ length: 31 }, (_, d) => [(i + d) % 9 === 0 ? 2 : 0, (i + d) % 13 === 0 ? 1.5 : 0]),
+    })),
+  };
+  cetak('lembur: matriks 200 karyawan × 31 hari dibaca, diurutkan dan diringkas', () => {
+    const l = Lembur.dariJson(lembur);
+    return [urutLembur(l), kalimatLembur(l)];
+  });
+  const izin = {
+    months: Array.from({ length: 12 }, (_, i) => ({ key: `2026-${i + 1}`, label: `B${i + 1}` })),
+    monthly: Array.from({ length: 12 }, (_, i) => ({ days: i * 3 })),
+    types: Array.from({ length: 20 }, (_, i) => ({ name: `Jenis ${i}`, days: 40 - i, requests: 10, pct: 5 })),
+    top_employees: Array.from({ length: 500 }, (_, i) => ({
+      name: `K${i}`,
+      main_type: 'Sakit',
+      days: 3,
+      requests: 1,
+    })),
+    kpi: { days: 198, requests: 90, employees: 60, headcount: 200, avg_days_per_month: 16.5, this_month: 33 },
+    effect: { sakit: 80 },
+  };
+  cetak('tren izin: 12 bulan, 20 jenis, 500 karyawan dibaca dan diringkas', () =>
+    kalimatTrenIzin(TrenIzin.dariJson(izin), 12),
+  );
+}

@@ -10,6 +10,7 @@ import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router }
 import { bukuKas, labelAkunKas } from './buku_kas';
 import { HARI, hariWib, MENIT, pukulWib } from './jam_wib';
 import { daftarkanLapKapasitas } from './lap_kapasitas';
+import { daftarkanLapLembur } from './lap_lembur';
 import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterDari } from './master';
@@ -494,4 +495,5 @@ export function daftarkanLapOperasional(r: Router): void {
   r.get('/reports/cash-ledger', mutasiKasLaporan);
   r.get('/reports/visitor-stats', kunjunganWebLaporan);
   daftarkanLapKapasitas(r);
+  daftarkanLapLembur(r);
 }

@@ -69,6 +69,7 @@ import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
+import { aturBenihLapSdm, periksaBenihLapSdm } from './lap_sdm_bersama';
 import { daftarkanLapTarget } from './lap_target';
 import { daftarkanOwner } from './owner';
 import { daftarkanSlip } from './slip';
@@ -252,6 +253,7 @@ function ruteKait(): Router {
       panduan_terbit: terbitPanduan,
       artikel_massal: massalArtikel,
       kapasitas_tanpa_bay: kapasitasTanpaBay,
+      lap_sdm_benih: benihLapSdm,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -334,6 +336,7 @@ function ruteKait(): Router {
       throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
     if (kapasitasTanpaBay !== undefined && typeof kapasitasTanpaBay !== 'boolean')
       throw galatValidasi('"kapasitas_tanpa_bay" harus true atau false.');
+    periksaBenihLapSdm(benihLapSdm);
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -349,6 +352,7 @@ function ruteKait(): Router {
     terbitkanPanduan(req.keadaan, terbitPanduan);
     aturKapasitasTanpaBay(req.keadaan, kapasitasTanpaBay);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
+    aturBenihLapSdm(req.keadaan, benihLapSdm);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

@@ -362,3 +362,126 @@ export function kalimatKunjunganWeb(k: KunjunganWeb): string {
   if (halaman !== undefined) s += `Halaman terpopuler: ${halaman.label}.`;
   return s.trim();
 }
+
+// ── Overtime ────────────────────────────────────────────────────────────────────────────────────────
+
+/** One employee's overtime month: approved and pending hours, and one (approved, pending) pair per date. */
+export interface KaryawanLembur {
+  readonly id: number;
+  readonly nama: string;
+  /** Empty when the server sends none. */
+  readonly peran: string;
+  readonly jamDisetujui: number;
+  readonly jamMenunggu: number;
+  readonly hari: readonly (readonly [number, number])[];
+}
+
+/** The overtime of one month in the active branch; only approved hours count in the totals. */
+export interface Lembur {
+  /** "2025-03", from the answer. */
+  readonly bulan: string;
+  readonly jumlahKaryawan: number;
+  readonly jamDisetujui: number;
+  /** Overtime requests still waiting for a decision. */
+  readonly menunggu: number;
+  readonly rataJam: number;
+  /** In the server's order. */
+  readonly karyawan: readonly KaryawanLembur[];
+  /** No active employee in the list. */
+  readonly kosong: boolean;
+}
+
+/** A day pair: exactly two numbers; a null or any other shape is a broken answer. */
+function _pasanganHari(v: unknown): readonly [number, number] {
+  if (!Array.isArray(v) || v.length !== 2) throw new GagalBaca('isi "days" bukan pasangan angka');
+  const [a, b] = v as unknown[];
+  if (typeof a !== 'number' || typeof b !== 'number' || !Number.isFinite(a) || !Number.isFinite(b))
+    throw new GagalBaca('isi "days" bukan pasangan angka');
+  return Object.freeze([a, b] as const);
+}
+
+export const KaryawanLembur = {
+  dariJson(v: unknown): KaryawanLembur {
+    const o = objek(v, 'karyawan lembur');
+    const hari = o.days;
+    if (hari !== undefined && hari !== null && !Array.isArray(hari))
+      throw new GagalBaca('"days" bukan daftar');
+    return Object.freeze({
+      id: _int(o.id),
+      nama: _teks(o.name),
+      peran: o.role === undefined || o.role === null ? '' : _teks(o.role),
+      jamDisetujui: _dbl(o.approved_hours) ?? 0,
+      jamMenunggu: _dbl(o.pending_hours) ?? 0,
+      hari: Object.freeze(Array.isArray(hari) ? hari.map(_pasanganHari) : []),
+    });
+  },
+};
+
+export const Lembur = {
+  dariJson(v: unknown): Lembur {
+    const o = objek(v, 'data');
+    const kpi = objek(o.kpi, '"kpi"');
+    const karyawan = Object.freeze(_daftarObjek(o.employees, '"employees"').map(KaryawanLembur.dariJson));
+    return Object.freeze({
+      bulan: `${String(_int(o.year)).padStart(4, '0')}-${String(_int(o.month)).padStart(2, '0')}`,
+      jumlahKaryawan: _int(kpi.employees),
+      jamDisetujui: _dbl(kpi.hours) ?? 0,
+      menunggu: _int(kpi.pending),
+      rataJam: _dbl(kpi.avg_hours) ?? 0,
+      karyawan,
+      kosong: karyawan.length === 0,
+    });
+  },
+};
+
+/** "/reports/overtime-matrix?year=2025&month=3" for "2025-03": the month number without its zero. */
+export function pathLembur(bulan: string): string {
+  const i = bulan.indexOf('-');
+  if (i < 0) throw new GagalBaca('kunci bulan tanpa "-"');
+  const tahun = bulan.slice(0, i);
+  const teksBulan = bulan.slice(i + 1);
+  if (!/^\d+$/.test(teksBulan)) throw new GagalBaca('bulan bukan angka');
+  return `/reports/overtime-matrix?${qs([
+    ['year', tahun],
+    ['month', String(Number.parseInt(teksBulan, 10))],
+  ])}`;
+}
+
+/** GET the overtime of the month ("2025-03"); failures reach the caller. */
+export async function muatLembur(
+  bulan: string,
+  { klien = apiKlien() }: { klien?: ApiKlien } = {},
+): Promise<Lembur> {
+  return Lembur.dariJson(await klien.ambil(pathLembur(bulan)));
+}
+
+/** Hours as the overtime report writes them: "12 jam", "7,5 jam", "3,0 jam" for 2.96. */
+export function teksJam(jam: number): string {
+  // one decimal, half away from zero, read at 15 digits so that 7.25 rounds as the decimal it stands for
+  const x = Number((jam * 10).toPrecision(15));
+  const t = Number.isInteger(jam) ? String(jam) : ((Math.sign(x) * Math.round(Math.abs(x))) / 10).toFixed(1);
+  return `${t.replace('.', ',')} jam`;
+}
+
+/** The employees by approved hours, highest first; among equal hours the one the server lists first. */
+export function urutLembur(l: Lembur): KaryawanLembur[] {
+  return [...l.karyawan].sort((a, b) => b.jamDisetujui - a.jamDisetujui);
+}
+
+/** A bar's fill: the hours over the largest, within 0..1; empty when the largest is 0. */
+export function fraksiLembur(jam: number, terbesar: number): number {
+  if (!(terbesar > 0)) return 0;
+  return Math.min(1, Math.max(0, jam / terbesar));
+}
+
+/** The overtime report's conclusion sentence. */
+export function kalimatLembur(l: Lembur): string {
+  if (l.kosong) return 'Belum ada karyawan aktif di cabang ini.';
+  if (l.jamDisetujui === 0 && l.menunggu === 0) return 'Tidak ada lembur pada bulan ini.';
+  let s = `Lembur disetujui ${teksJam(l.jamDisetujui)} (rata-rata ${teksJam(l.rataJam)} per karyawan). `;
+  const atas = urutLembur(l)[0];
+  if (atas !== undefined && atas.jamDisetujui > 0)
+    s += `Terbanyak: ${atas.nama} (${teksJam(atas.jamDisetujui)}). `;
+  if (l.menunggu > 0) s += `${l.menunggu} pengajuan masih menunggu persetujuan.`;
+  return s.trim();
+}

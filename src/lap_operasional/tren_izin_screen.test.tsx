@@ -1,0 +1,145 @@
+import { fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { modeTampilan } from '../inti/layar';
+import { penggunaUji } from '../inti/pengguna_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import type { JawabanHttp } from '../platform/http';
+import type { PlatformMemori } from '../platform/platform.memori';
+import { TrenIzinScreen } from './tren_izin_screen';
+
+let rute: Map<string, PenanganUji>;
+let platform: PlatformMemori;
+let diminta: number[];
+
+const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+function jawaban(n: number, lain: Record<string, unknown> = {}) {
+  return {
+    months: Array.from({ length: n }, (_, i) => ({ label: `${BULAN[12 - n + i]} 2026` })),
+    monthly: Array.from({ length: n }, (_, i) => ({ days: i === 0 ? 12 : 2 })),
+    types: [
+      { name: 'Cuti Tahunan', days: 18, requests: 6, pct: 60 },
+      { name: 'Sakit', days: 0, requests: 0, pct: 0 },
+    ],
+    top_employees: [
+      { name: 'Siti', main_type: 'Sakit', days: 6, requests: 3 },
+      { name: 'Siti', main_type: 'Cuti Tahunan', days: 4, requests: 1 },
+    ],
+    kpi: {
+      days: n * 3,
+      requests: 14,
+      employees: 5,
+      headcount: 8,
+      avg_days_per_month: 3,
+      this_month: 2,
+      change_pct: -12.5,
+      pending: 0,
+    },
+    ...lain,
+  };
+}
+
+async function tampil(layar: 'hp' | 'tablet') {
+  modeTampilan.atur(layar);
+  if (layar === 'tablet') ubahLayar(platform, 1280, 800);
+  render(<TrenIzinScreen />);
+  await tuntas();
+}
+const tekan = async (k: string) => {
+  fireEvent.click(kunci(k)!);
+  await tuntas();
+};
+const teks = () => document.body.textContent ?? '';
+
+beforeEach(async () => {
+  ({ rute, platform } = await siapkanLayarUji(penggunaUji(['lap-tren-izin.read'])));
+  diminta = [];
+  rute.set('GET /reports/leave-trend', (p) => {
+    const n = Number(/months=(\d+)/.exec(p.url)?.[1]);
+    diminta.push(n);
+    return ok(jawaban(n));
+  });
+});
+
+describe('TrenIzinScreen on the phone', () => {
+  it('opens on 6 months: hero, sentence, month card, composition and the top employees', async () => {
+    await tampil('hp');
+    expect(diminta).toEqual([6]);
+    expect(kunci('rentang-ti-0')).toHaveAttribute('aria-pressed', 'true');
+    expect(kunci('hero-ti')).toHaveTextContent('18 hari');
+    expect(teks()).toContain('Jul 2026 – Des 2026');
+    expect(teks()).toContain('Selama 6 bulan terakhir ada 18 hari izin dari 5 karyawan.');
+    expect(teks()).toContain('Bulan ini 2 hari • turun 12,5% dari bulan lalu');
+    expect(kunci('grafik-ti')).not.toBeNull();
+    expect(kunci('donat-ti')).not.toBeNull();
+    expect(kunci('ti-jenis-1')).toHaveTextContent('0 hari • 0× • 0%');
+    expect((kunci('ti-jenis-1')!.querySelector('.lsd-jalur-isi') as HTMLElement).style.width).toBe('0%');
+    expect(teks()).toContain('Karyawan dengan izin terbanyak');
+    expect(teks()).toContain('Sakit • 3 pengajuan');
+  });
+
+  it('6 → 12 keeps the six-month figures and their wording until the twelve arrive', async () => {
+    await tampil('hp');
+    let lepas: (() => void) | null = null;
+    rute.set(
+      'GET /reports/leave-trend',
+      () => new Promise<JawabanHttp>((r) => (lepas = () => r(ok(jawaban(12))))),
+    );
+    await tekan('rentang-ti-1');
+    expect(kunci('rentang-ti-1')).toHaveAttribute('aria-pressed', 'true');
+    expect(document.querySelector('.lsd-bilah-muat')).not.toBeNull();
+    expect(teks()).toContain('Selama 6 bulan terakhir ada 18 hari');
+    lepas!();
+    await tuntas();
+    expect(teks()).toContain('Selama 12 bulan terakhir ada 36 hari');
+    expect(teks()).toContain('Jan 2026 – Des 2026');
+  });
+
+  it('a failed load after a period change shows the error view, a failed refresh keeps the report', async () => {
+    await tampil('hp');
+    rute.set('GET /reports/leave-trend', () => gagal(500, null, 'Server sedang sibuk.'));
+    await tekan('rentang-ti-0');
+    expect(kunci('hero-ti')).not.toBeNull();
+    expect(kunci('ti-galat')).toHaveTextContent('Server sedang sibuk.');
+    await tekan('rentang-ti-1');
+    expect(kunci('hero-ti')).toBeNull();
+    expect(kunci('ti-galat')).toHaveTextContent('Server sedang sibuk.');
+  });
+
+  it('an empty month list: no period text and no crash; no types and no top employees', async () => {
+    rute.set('GET /reports/leave-trend', () =>
+      ok(jawaban(6, { months: [], types: [], top_employees: [], kpi: { days: 0, change_pct: null } })),
+    );
+    await tampil('hp');
+    expect(kunci('hero-ti')).toHaveTextContent('0 hari');
+    expect(document.querySelector('.kit-hero-subjudul')).toBeNull();
+    expect(teks()).toContain('Belum ada cuti/izin yang disetujui pada periode ini.');
+    expect(teks()).toContain('Bulan ini 0 hari');
+    expect(teks()).toContain('Belum ada data.');
+    expect(teks()).not.toContain('Karyawan dengan izin terbanyak');
+  });
+});
+
+describe('TrenIzinTablet', () => {
+  it('tiles, charts, the table of top employees and the panel with the branch types', async () => {
+    await tampil('tablet');
+    expect(teks()).toContain('Yang pernah izin');
+    expect(teks()).toContain('5/8');
+    expect(kunci('grafik-ti')).not.toBeNull();
+    expect(kunci('donat-ti')).not.toBeNull();
+    expect(teks()).toContain('Menampilkan 2 karyawan terbanyak');
+    const panel = kunci('panel-laporan')!;
+    expect(panel).toHaveTextContent('PORSI JENIS (SEMUA KARYAWAN)');
+    expect(panel).toHaveTextContent('18 hari · 60%');
+    expect(panel).toHaveTextContent('6× pengajuan');
+  });
+
+  it('without types only the monthly chart, and the panel has no type section', async () => {
+    rute.set('GET /reports/leave-trend', () => ok(jawaban(6, { types: [] })));
+    await tampil('tablet');
+    expect(kunci('grafik-ti')).not.toBeNull();
+    expect(kunci('donat-ti')).toBeNull();
+    expect(kunci('panel-laporan')).not.toHaveTextContent('PORSI JENIS');
+  });
+});
