@@ -1,12 +1,12 @@
 /** The analytics reports' month keys ("YYYY-MM"), their names on screen and the number readers of their records. */
-import { namaBulanLap } from '../bersama/bulan_lap';
+import { geserBulan, namaBulanLap } from '../bersama/bulan_lap';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { bulatkan, daftar, GagalBaca, ketat, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
 import { qs } from '../inti/url';
 import { rupiah, tanggalPendek } from '../kit/format';
 
 // the VAT report names its months the same way, from below the report screens
-export { namaBulanLap };
+export { geserBulan, namaBulanLap };
 
 // ── Numbers ─────────────────────────────────────────────────────────────────────────────────────────────
 // Every record reader of the analytics reports reads its numbers through these two. A value of another kind
@@ -25,27 +25,6 @@ export function _dbl(v: unknown, nama = 'angka'): number | null {
 // ── Month keys ──────────────────────────────────────────────────────────────────────────────────────────
 // A key is the year (four digits at least), a hyphen and the month (two digits): "2025-03". Keys compare as
 // texts, which for four-digit years is the calendar order.
-
-function angkaDesimal(teks: string): number {
-  if (!/^[+-]?\d+$/.test(teks)) throw new SyntaxError(`"${teks}" bukan angka`);
-  return Number.parseInt(teks, 10);
-}
-
-/**
- * The key moved by `n` months (negative moves back): "2025-12" + 1 is "2026-01". A month outside 1–12 in the
- * key carries into the year ("2025-13" is "2026-01"). A key without a hyphen fails with a `RangeError`, a
- * year or month that is not a number with a `SyntaxError`; callers pass only month keys.
- */
-export function geserBulan(kunci: string, n: number): string {
-  const bagian = kunci.split('-');
-  if (bagian.length < 2) throw new RangeError(`"${kunci}" bukan kunci bulan`);
-  const tahun = angkaDesimal(bagian[0]!);
-  const bulan = angkaDesimal(bagian[1]!);
-  const t = tahun * 12 + (bulan - 1) + n;
-  const tahunBaru = Math.floor(t / 12);
-  const bulanBaru = t - tahunBaru * 12 + 1;
-  return `${String(tahunBaru).padStart(4, '0')}-${String(bulanBaru).padStart(2, '0')}`;
-}
 
 // ── Trend ───────────────────────────────────────────────────────────────────────────────────────────────
 // "Analisis Tren": revenue and what is left of it after the cost of goods and the operating costs, month by

@@ -4,13 +4,15 @@
  * around the report's own blocks. Only the newest load's answer is applied.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { pakaiRute } from '../inti/navigasi';
-import { Ikon } from '../kit/ikon';
+import { BilahLapHp } from '../kit/bilah_lap';
 import { GalatAtasLap, GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
-import { BarisRentangLap, ListLaporan, TombolBantuanLap } from '../kit/kit_laporan';
+import { BarisRentangLap, ListLaporan } from '../kit/kit_laporan';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { pesanGalat } from '../kit/pesan_galat';
-import './bingkai_lap.css';
+import '../kit/bingkai_lap.css';
+
+// the report app bar lives in the kit, so that the operations reports below the frame use it too
+export { BilahLapHp };
 
 /** Shown when there is neither a record nor an error text. */
 export const TEKS_TANPA_LAPORAN = 'Laporan tersedia setelah terhubung ke server.';
@@ -136,26 +138,6 @@ export interface PropsKerangkaLapHp<P, D> {
   blok: (d: D) => readonly ReactNode[];
   /** Rows after the blocks, built as they scroll in. */
   baris?: (d: D) => { jumlah: number; bangun: (i: number) => ReactNode };
-}
-
-/** The app bar of a report page: back, the title and the help button. */
-export function BilahLapHp({ judul, bantuan }: { judul: string; bantuan: readonly string[] }) {
-  const rute = pakaiRute();
-  return (
-    <header className="kit-daftar-bilah lap-bilah">
-      <button
-        type="button"
-        className="kit-daftar-kembali"
-        aria-label="Kembali"
-        data-key="laporan-kembali"
-        onClick={() => void rute?.mintaTutup()}
-      >
-        <Ikon nama="kembali" ukuran={22} />
-      </button>
-      <h1 className="kit-daftar-judul">{judul}</h1>
-      <TombolBantuanLap baris={bantuan} />
-    </header>
-  );
 }
 
 /**

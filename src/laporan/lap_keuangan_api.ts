@@ -3,6 +3,7 @@
  * each covers and the period it is compared with) and the text helpers every report shares.
  */
 import { RentangLap } from '../bersama/rentang_lap';
+import { persenUbah } from '../bersama/ubah_lap';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { bulatkan, bulatkanNilai, daftar, GagalBaca, objek } from '../inti/baca_json';
 import { tgl } from '../inti/url';
@@ -10,6 +11,8 @@ import { BULAN_PENDEK, rupiah, tanggalPendek } from '../kit/format';
 
 // the ranges live below the report data modules of every area, which read them too
 export { type PeriodeLap, RentangLap } from '../bersama/rentang_lap';
+// the operations reports below the report frame compare their months the same way
+export { persenUbah };
 
 /**
  * A local date from calendar numbers, normalised (month −1 is November of the year before, day 0 the
@@ -107,12 +110,6 @@ export function teksPeriodeLap(kunci: string, bulanan: boolean): string {
   if (bulanan) return `${BULAN_PANJANG[bulan - 1]} ${bagian[0]}`;
   const d = bacaTanggalLap(kunci);
   return d === null ? kunci : tanggalPendek(d);
-}
-
-/** The percent change from `b` to `a`; none against 0. A negative base keeps the sign meaningful. */
-export function persenUbah(a: number, b: number): number | null {
-  if (b === 0) return null;
-  return ((a - b) / Math.abs(b)) * 100;
 }
 
 /** A report number: null or absent is 0, a decimal rounds half away from zero; any other kind fails the load. */
