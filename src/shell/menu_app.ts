@@ -885,6 +885,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_analisis/pelanggan_hilang_screen')).bukaPelangganHilang(k),
   },
   {
+    id: 'lap-mekanik',
+    judul: 'Produktivitas Mekanik',
+    grup: GrupMenu.laporan,
+    ikon: 'kunciPas',
+    warna: '#D93B3B',
+    terlihat: izin('lap-mekanik.read'),
+    buka: async (k) => (await import('../lap_operasional/mekanik_screen')).bukaMekanik(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
