@@ -66,6 +66,7 @@ import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
+import { kosongkanBulanMekanik, periksaBulanKosongMekanik } from './lap_mekanik';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { daftarkanLapTarget } from './lap_target';
@@ -250,6 +251,7 @@ function ruteKait(): Router {
       cabang_massal: massalCabang,
       panduan_terbit: terbitPanduan,
       artikel_massal: massalArtikel,
+      mekanik_bulan_kosong: bulanKosongMekanik,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -330,6 +332,7 @@ function ruteKait(): Router {
         massalArtikel > 10_000)
     )
       throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
+    periksaBulanKosongMekanik(bulanKosongMekanik);
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -344,6 +347,7 @@ function ruteKait(): Router {
     if (massalCabang !== undefined) tambahCabangMassal(req.keadaan, massalCabang);
     terbitkanPanduan(req.keadaan, terbitPanduan);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
+    kosongkanBulanMekanik(req.keadaan, bulanKosongMekanik);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
