@@ -169,6 +169,7 @@ function grafikMekanik(p: ProduktivitasMekanik): [number, ReactNode][] {
           warna1="#1A7F4F"
           warna2="#1A7F4F"
           namaSeri={['WO dibayar']}
+          pemformat={String}
         />
       </KitGrafik>,
     ],

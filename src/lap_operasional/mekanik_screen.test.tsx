@@ -200,6 +200,9 @@ describe('MekanikScreen', () => {
     const panel = kunci('panel-laporan')!.textContent!;
     expect(panel).toContain('52,0');
     expect(panel).toContain('Jasa bulan lalu');
+    // the work-order chart's table reads counts, not money
+    const wo = [...document.querySelectorAll('.kit-tersembunyi')].at(-1)!.textContent!;
+    expect(wo).toContain('Mar48');
   });
 
   it('the tablet while another month loads names the shown month in the tile; a failure shows the error', async () => {
