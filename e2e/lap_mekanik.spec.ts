@@ -67,6 +67,19 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'mk-bulan')).toHaveText(namaBulanLap(geserBulan(bulanIni(), -1)));
   });
 
+  test('a month without paid work orders: the empty-month sentence, cards with zeros, no notice', async ({
+    page,
+    tiruan,
+  }) => {
+    await tiruan.atur({ mekanik_bulan_kosong: geserBulan(bulanIni(), -1) });
+    await bukaMekanik(page);
+    await kunci(page, 'mk-sebelum').click();
+    await expect(kunci(page, 'kesimpulan-mk')).toHaveText('Belum ada WO yang dibayar pada bulan ini.');
+    await expect(kunci(page, 'mk-tanpa')).toHaveCount(0);
+    await expect(page.getByText('0 WO dibayar')).toBeVisible();
+    await expect(page.locator('[data-key^="mk-kartu-"]')).toHaveCount(3);
+  });
+
   test('the mechanic demo user has no such entry', async ({ page }) => {
     await page.goto('/');
     await masuk(page, 'mekanik');
