@@ -146,6 +146,18 @@ describe('MekanikScreen', () => {
     expect(kunci('mk-tanpa')).toBeNull();
   });
 
+  it.each([
+    ['hp', '.kit-hero-butir'],
+    ['tablet', '.kit-stat'],
+  ] as const)('commission visible but withheld: "Komisi" Rp 0 (%s)', async (layar, pilih) => {
+    rute.set('GET /reports/mechanic-performance', () =>
+      ok(jawabMekanik({ total: { jasa: 900_000, part: 100_000, wo: 4, commission: null } })),
+    );
+    await tampil(layar);
+    const komisi = [...document.querySelectorAll(pilih)].find((e) => e.textContent!.startsWith('Komisi'));
+    expect(komisi!.textContent).toContain('Rp 0');
+  });
+
   it('a failed step shows the error with "Coba lagi", never the old month; the retry loads the new month', async () => {
     await tampil('hp');
     rute.set('GET /reports/mechanic-performance', () =>
