@@ -177,6 +177,19 @@ describe('MekanikScreen', () => {
     expect(kunci('hero-mk')).not.toBeNull();
   });
 
+  it('a failed pull-down reload of the same month keeps its report under the error with "Coba lagi"', async () => {
+    await tampil('hp');
+    rute.set('GET /reports/mechanic-performance', () => 'putus');
+    const el = kunci('isi-mk')!;
+    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 260 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+    await tuntas();
+    expect(kunci('hero-mk')).not.toBeNull();
+    expect(kunci('mk-galat')!.textContent).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+  });
+
   it('two quick steps: only the newest answer is shown, its month names the tile', async () => {
     await tampil('hp');
     const tunggu: ((j: ReturnType<typeof ok>) => void)[] = [];
