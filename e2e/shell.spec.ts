@@ -100,6 +100,7 @@ const PERAN = [
       'lap-kapasitas',
       'lap-lembur',
       'lap-tren-izin',
+      'lap-mekanik',
       'printer',
       'bantuan',
     ],

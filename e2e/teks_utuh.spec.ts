@@ -1809,3 +1809,21 @@ test('the overtime and leave-trend reports: cards or table with the panel, and t
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca tren izin');
 });
+
+test('the mechanic productivity: hero, cards or table with the panel, and the help lines', async ({
+  page,
+}, info) => {
+  // the tablet table's name cells stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '[data-key^="mekanik-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-mekanik');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="mk-kartu-"]').first()).toBeVisible();
+  await cek('produktivitas mekanik');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca produktivitas mekanik');
+});

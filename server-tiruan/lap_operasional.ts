@@ -11,6 +11,7 @@ import { bukuKas, labelAkunKas } from './buku_kas';
 import { HARI, hariWib, MENIT, pukulWib } from './jam_wib';
 import { daftarkanLapKapasitas } from './lap_kapasitas';
 import { daftarkanLapLembur } from './lap_lembur';
+import { daftarkanLapMekanik } from './lap_mekanik';
 import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterDari } from './master';
@@ -496,4 +497,5 @@ export function daftarkanLapOperasional(r: Router): void {
   r.get('/reports/visitor-stats', kunjunganWebLaporan);
   daftarkanLapKapasitas(r);
   daftarkanLapLembur(r);
+  daftarkanLapMekanik(r);
 }

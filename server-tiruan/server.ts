@@ -67,6 +67,7 @@ import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
+import { kosongkanBulanMekanik, periksaBulanKosongMekanik } from './lap_mekanik';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { aturBenihLapSdm, periksaBenihLapSdm } from './lap_sdm_bersama';
@@ -254,6 +255,7 @@ function ruteKait(): Router {
       artikel_massal: massalArtikel,
       kapasitas_tanpa_bay: kapasitasTanpaBay,
       lap_sdm_benih: benihLapSdm,
+      mekanik_bulan_kosong: bulanKosongMekanik,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -337,6 +339,7 @@ function ruteKait(): Router {
     if (kapasitasTanpaBay !== undefined && typeof kapasitasTanpaBay !== 'boolean')
       throw galatValidasi('"kapasitas_tanpa_bay" harus true atau false.');
     periksaBenihLapSdm(benihLapSdm);
+    periksaBulanKosongMekanik(bulanKosongMekanik);
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -353,6 +356,7 @@ function ruteKait(): Router {
     aturKapasitasTanpaBay(req.keadaan, kapasitasTanpaBay);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
     aturBenihLapSdm(req.keadaan, benihLapSdm);
+    kosongkanBulanMekanik(req.keadaan, bulanKosongMekanik);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

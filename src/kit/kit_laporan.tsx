@@ -395,6 +395,8 @@ export interface PropsBatangPasangLap {
   kunci?: string;
   /** The names of the series in the hidden table. */
   namaSeri?: readonly [string, string?];
+  /** How the hidden table writes a value; rupiah unless told (counts are plain digits). */
+  pemformat?: (n: number) => string;
 }
 
 /** One or two whole-number series as bar pairs over the labels, drawn in the given height. */
@@ -407,6 +409,7 @@ export function BatangPasangLap({
   tinggi,
   kunci,
   namaSeri = ['Nilai', 'Pembanding'],
+  pemformat = format.rupiah,
 }: PropsBatangPasangLap) {
   const [Batang, setBatang] = useState(buatBatang);
   return (
@@ -438,8 +441,8 @@ export function BatangPasangLap({
             // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat (days of two months)
             <tr key={i}>
               <th scope="row">{l}</th>
-              <td>{format.rupiah(seri1[i] ?? 0)}</td>
-              {seri2 && <td>{format.rupiah(seri2[i] ?? 0)}</td>}
+              <td>{pemformat(seri1[i] ?? 0)}</td>
+              {seri2 && <td>{pemformat(seri2[i] ?? 0)}</td>}
             </tr>
           ))}
         </tbody>

@@ -912,6 +912,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_operasional/tren_izin_screen')).bukaTrenIzin(k),
   },
   {
+    id: 'lap-mekanik',
+    judul: 'Produktivitas Mekanik',
+    grup: GrupMenu.laporan,
+    ikon: 'kunciPas',
+    warna: '#D93B3B',
+    terlihat: izin('lap-mekanik.read'),
+    buka: async (k) => (await import('../lap_operasional/mekanik_screen')).bukaMekanik(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,

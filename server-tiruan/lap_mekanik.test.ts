@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '../src/inti/api_exception';
+import { pasangApiKlien } from '../src/inti/api_klien';
+import { kalimatMekanik, muatProduktivitasMekanik } from '../src/lap_operasional/lap_operasional_api';
+import { klienAplikasi } from './uji_klien';
+import { pakaiServerUji } from './uji_server';
+
+// 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
+const AWAL = Date.UTC(2026, 11, 15, 20, 0);
+let sekarang = AWAL;
+const { panggil, masuk, basis } = pakaiServerUji({ jam: () => sekarang });
+
+// biome-ignore lint/suspicious/noExplicitAny: the answer's shape is what is under test
+type Json = any;
+const laporan = async (t: string, bulan: string): Promise<Json> => {
+  const h = await panggil(`/reports/mechanic-performance?month=${bulan}`, t);
+  expect(h.status).toBe(200);
+  return h.isi.data;
+};
+
+beforeEach(() => {
+  sekarang = AWAL;
+});
+
+describe('GET /reports/mechanic-performance', () => {
+  it("the head office's mechanics this month, biggest first, with commission for the owner", async () => {
+    const t = await masuk('pemilik');
+    const d = await laporan(t, '2026-12');
+    expect(d.month).toBe('2026-12');
+    expect(d.can_commission).toBe(true);
+    expect(d.mechanics.map((m: Json) => m.id).sort()).toEqual([22, 23, 24]);
+    const jasa = d.mechanics.map((m: Json) => m.jasa);
+    expect(jasa).toEqual([...jasa].sort((a, b) => b - a));
+    const total = d.mechanics.reduce((s: number, m: Json) => s + m.jasa, 0) + d.unassigned.jasa;
+    expect(d.total.jasa).toBe(total);
+    expect(d.total.wo).toBe(d.mechanics.reduce((s: number, m: Json) => s + m.wo, 0) + d.unassigned.wo);
+    expect(d.total.commission).toBe(d.mechanics.reduce((s: number, m: Json) => s + m.commission, 0));
+    for (const m of d.mechanics) {
+      expect(m.commission).toBe(Math.round((m.jasa * m.commission_pct) / 100));
+      expect(m.revenue_per_wo).toBe(Math.round((m.jasa + m.part) / m.wo));
+      expect(m.prev).toHaveProperty('jasa');
+    }
+    expect(d.trend.total.map((b: Json) => b.month)).toEqual([
+      '2026-07',
+      '2026-08',
+      '2026-09',
+      '2026-10',
+      '2026-11',
+      '2026-12',
+    ]);
+    expect(d.trend.total[5]).toEqual({
+      month: '2026-12',
+      jasa: d.total.jasa,
+      commission: d.total.commission,
+      wo: d.total.wo,
+    });
+    expect(d.prev_total).toMatchObject({ jasa: d.trend.total[4].jasa, wo: d.trend.total[4].wo });
+  });
+
+  it('25 months end this month; the Bekasi mechanic who left has none lately; others see no commission', async () => {
+    const t = await masuk('pemilik');
+    expect((await laporan(t, '2024-12')).total.wo).toBeGreaterThan(0);
+    expect((await laporan(t, '2024-11')).total).toMatchObject({ wo: 0, jasa: 0, revenue_per_wo: null });
+    expect((await laporan(t, '2027-01')).total.wo).toBe(0);
+
+    await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
+    const b = await laporan(t, '2026-12');
+    expect(b.mechanics.map((m: Json) => m.id).sort()).toEqual([21, 25]);
+    expect(b.mechanics.find((m: Json) => m.id === 25)).toMatchObject({ is_active: false, wo: 0 });
+  });
+
+  it('refuses without the right and a malformed month', async () => {
+    expect(
+      (await panggil('/reports/mechanic-performance?month=2026-12', await masuk('mekanik'))).status,
+    ).toBe(403);
+    const t = await masuk('pemilik');
+    for (const m of ['2026-13', '2026-1', ''])
+      expect((await panggil(`/reports/mechanic-performance?month=${m}`, t)).status).toBe(422);
+  });
+
+  it('a month emptied by the seed switch reads as the empty month', async () => {
+    const t = await masuk('pemilik');
+    expect(
+      (await panggil('/__tiruan/atur', undefined, { body: { mekanik_bulan_kosong: '2026-11' } })).status,
+    ).toBe(200);
+    expect(
+      (await panggil('/__tiruan/atur', undefined, { body: { mekanik_bulan_kosong: 'Nov' } })).status,
+    ).toBe(422);
+    pasangApiKlien(await klienAplikasi(basis(), t));
+    const p = await muatProduktivitasMekanik('2026-11');
+    expect(p.total).toMatchObject({ jasa: 0, wo: 0 });
+    expect(p.mekanik.every((m) => m.wo === 0 && m.jasa === 0)).toBe(true);
+    expect(kalimatMekanik(p)).toBe('Belum ada WO yang dibayar pada bulan ini.');
+    // the month after compares with nothing
+    expect((await muatProduktivitasMekanik('2026-12')).totalLalu.jasa).toBe(0);
+  });
+
+  it('the loader reads both branches and passes a refusal on unchanged', async () => {
+    const t = await masuk('pemilik');
+    pasangApiKlien(await klienAplikasi(basis(), t));
+    const pusat = await muatProduktivitasMekanik('2026-10');
+    expect(pusat.komisiTerlihat).toBe(true);
+    expect(pusat.mekanik).toHaveLength(3);
+    await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
+    expect((await muatProduktivitasMekanik('2026-10')).mekanik).toHaveLength(2);
+
+    pasangApiKlien(await klienAplikasi(basis(), await masuk('mekanik')));
+    const galat = await muatProduktivitasMekanik('2026-10').catch((e: unknown) => e);
+    expect(galat).toBeInstanceOf(ApiException);
+    expect((galat as ApiException).status).toBe(403);
+  });
+
+  it('a work order paid at the counter joins its mechanic', async () => {
+    const t = await masuk('pemilik');
+    const sebelum = await laporan(t, '2026-12');
+    const yanto = (d: Json) => d.mechanics.find((m: Json) => m.id === 23);
+    const kendaraan = (await panggil('/master/vehicles?q=B%201234%20KJT&page=1', t)).isi.data.rows[0];
+    const baru = await panggil('/work-orders', t, {
+      body: {
+        vehicle_id: kendaraan.id,
+        odometer: 28_900,
+        complaint: 'Rem belakang bunyi',
+        mechanic_id: 23,
+        lines: [{ type: 'jasa', id: 1, qty: 1 }],
+      },
+    });
+    const { id } = baru.isi.data;
+    const mekanik = await masuk('mekanik-pusat');
+    for (const _ of [1, 2])
+      expect((await panggil(`/work-orders/${id}/advance`, mekanik, { body: {} })).status).toBe(200);
+    const kasir = await masuk('kasir');
+    const bayar = (expected_total: number) =>
+      panggil('/sales', kasir, {
+        body: {
+          client_request_id: 'bayar-wo-mekanik-01',
+          wo_id: id,
+          expected_total,
+          payment: { method: 'cash', tendered: 5_000_000 },
+        },
+      });
+    const total = Number(String((await bayar(0)).isi.message).replace(/\D/g, ''));
+    expect((await bayar(total)).status).toBe(200);
+    const sesudah = await laporan(await masuk('pemilik'), '2026-12');
+    expect(yanto(sesudah).wo).toBe(yanto(sebelum).wo + 1);
+    expect(yanto(sesudah).jasa).toBeGreaterThan(yanto(sebelum).jasa);
+    expect(sesudah.total.wo).toBe(sebelum.total.wo + 1);
+  });
+});

@@ -1,0 +1,68 @@
+/** A mechanic-productivity answer for tests: 48 paid work orders, three mechanics, commission visible. */
+export function jawabMekanik(ubah: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    month: '2025-03',
+    can_commission: true,
+    total: {
+      jasa: 12_500_000,
+      part: 8_000_000,
+      wo: 48,
+      commission: 1_250_000,
+      commission_pct: 10,
+      revenue_per_wo: 380_000,
+    },
+    prev_total: { jasa: 10_000_000, part: 7_000_000, wo: 40, commission: 1_000_000, commission_pct: 10 },
+    unassigned: { jasa: 450_000, wo: 3 },
+    mechanics: [
+      {
+        id: 23,
+        name: 'Teknisi 1',
+        is_active: true,
+        wo: 20,
+        jasa: 5_200_000,
+        part: 3_000_000,
+        commission: 250_000,
+        commission_pct: 10,
+        revenue_per_wo: 410_000,
+        work_hours: 52,
+        jasa_per_hour: 100_000,
+        prev: { wo: 18, jasa: 4_000_000 },
+      },
+      {
+        id: 24,
+        name: 'Teknisi 2',
+        is_active: false,
+        wo: 15,
+        jasa: 4_000_000,
+        part: 2_500_000,
+        commission: 250_000,
+        commission_pct: 7.5,
+        revenue_per_wo: 433_333,
+        work_hours: 12.5,
+        jasa_per_hour: 320_000,
+        prev: { wo: 10, jasa: 0 },
+      },
+      {
+        id: 22,
+        name: 'Teknisi 3',
+        is_active: true,
+        wo: 0,
+        jasa: 0,
+        part: 0,
+        commission: 250_000,
+        commission_pct: null,
+        revenue_per_wo: null,
+        work_hours: null,
+        jasa_per_hour: null,
+        prev: { wo: 2, jasa: 300_000 },
+      },
+    ],
+    trend: {
+      total: [
+        { month: '2025-02', jasa: 10_000_000, commission: 1_000_000, wo: 40 },
+        { month: '2025-03', jasa: 12_500_000, commission: null, wo: 48 },
+      ],
+    },
+    ...ubah,
+  };
+}
