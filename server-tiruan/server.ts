@@ -30,6 +30,7 @@ import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanKonten, tambahArtikelMassal } from './konten';
 import { daftarkanLapOperasional } from './lap_operasional';
+import { aturStokMatiKosong } from './lap_stok_mati';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
@@ -250,6 +251,7 @@ function ruteKait(): Router {
       cabang_massal: massalCabang,
       panduan_terbit: terbitPanduan,
       artikel_massal: massalArtikel,
+      stok_mati_kosong: stokMatiKosong,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -330,6 +332,8 @@ function ruteKait(): Router {
         massalArtikel > 10_000)
     )
       throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
+    if (stokMatiKosong !== undefined && typeof stokMatiKosong !== 'boolean')
+      throw galatValidasi('"stok_mati_kosong" harus true atau false.');
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -344,6 +348,7 @@ function ruteKait(): Router {
     if (massalCabang !== undefined) tambahCabangMassal(req.keadaan, massalCabang);
     terbitkanPanduan(req.keadaan, terbitPanduan);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
+    if (stokMatiKosong !== undefined) aturStokMatiKosong(req.keadaan, stokMatiKosong);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
