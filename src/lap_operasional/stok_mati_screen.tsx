@@ -5,9 +5,12 @@
  */
 import { createElement, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { PaletHp } from '../inti/tema_hp';
+import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
+import { rupiahRingkas } from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
+import { KartuLap } from '../kit/kartu_lap';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { KolomCariHp } from '../kit/kit_hp';
 import { BarisRentangLap, BatangPasangLap, DonatLap, irisLap, KesimpulanLap } from '../kit/kit_laporan';
@@ -15,9 +18,7 @@ import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
-import { BilahLapHp } from '../laporan/bingkai_lap';
-import { KartuLap } from '../laporan/kartu_lap';
-import { rupiahRingkas } from '../laporan/laporan_screen';
+
 import { type HalamanStokMati, kalimatStokMati, muatStokMati, type StokMati } from './lap_operasional_api';
 import { OPSI_HARI_STOK_MATI, StokMatiTablet } from './laporan_tablet_halaman';
 
