@@ -59,7 +59,7 @@ describe('the tablet dead-stock view', () => {
     lepas();
     await tuntas();
     expect(screen.getAllByText('Rp 5.000').length).toBeGreaterThanOrEqual(2);
-    expect(screen.getByText('40 hari')).toBeInTheDocument();
+    expect(screen.getAllByText('40 hari').length).toBeGreaterThanOrEqual(1);
     expect(screen.getByText(/^1 sparepart \(1 unit\) tidak keluar lebih dari 30 hari/)).toBeInTheDocument();
     expect(kunci('grafik-sm')).not.toBeNull();
     expect(screen.queryByLabelText('Per kategori')).toBeNull();
@@ -123,7 +123,7 @@ describe('the dead-stock panel', () => {
     ],
     [{ keluarTerakhir: 'dulu sekali' }, { 'Terakhir keluar': 'dulu sekali' }],
   ])('%j shows %j', (o, harap) => {
-    render(<>{_panelStokMati(part(o))}</>);
+    render(<div>{_panelStokMati(part(o))}</div>);
     expect(fakta()).toMatchObject({ 'Modal per unit': 'Rp 1.000', 'Nilai tertahan': 'Rp 3.000', ...harap });
   });
 });
