@@ -132,8 +132,14 @@ function _panelGrafikSm(h: _HasilSm): readonly (readonly [number, ReactNode])[] 
  * tiles, sentence and charts come from the page-1 answer of the current threshold and name the threshold
  * that answer was loaded for.
  */
+/** The view's own state: only the threshold; pages, search and selection live in the report frame. */
+interface _StokMatiTabletState {
+  hari: number;
+}
+
 export function StokMatiTablet({ bantuan }: { bantuan: readonly string[] }) {
-  const [hari, setHari] = useState(30);
+  const [{ hari }, setS] = useState<_StokMatiTabletState>({ hari: 30 });
+  const setHari = (h: number) => setS({ hari: h });
   const chips = _chips(
     'rentang-sm',
     (v: number) => String(OPSI_HARI_STOK_MATI.findIndex(([h]) => h === v)),

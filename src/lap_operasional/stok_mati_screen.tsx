@@ -112,6 +112,9 @@ function awal(): _StokMatiScreenState {
   };
 }
 
+/** More rows exist on the server than are held. */
+const _adaLagi = (s: _StokMatiScreenState) => s.baris.length < s.total;
+
 const kunciMuat = (hari: number, cari: string) => `${hari}|${cari.trim()}`;
 
 export function _StokMatiHp() {
@@ -157,7 +160,7 @@ export function _StokMatiHp() {
   };
 
   const _berikutnya = async (): Promise<void> => {
-    if (s.memuat || s.memuatBerikut || s.baris.length >= s.total || s.laporan === null) return;
+    if (s.memuat || s.memuatBerikut || !_adaLagi(s) || s.laporan === null) return;
     const n = s.permintaan;
     const ke = ++s.berikutKe;
     s.memuatBerikut = true;
@@ -359,7 +362,7 @@ function _isi(s: _StokMatiScreenState, r: HalamanStokMati, a: AksiIsi): ReactNod
       <div className="sm-kaki">
         {s.memuatBerikut ? (
           <span className="sm-putar" role="progressbar" aria-label="Memuat" />
-        ) : s.baris.length < s.total ? (
+        ) : _adaLagi(s) ? (
           <button type="button" className="sm-muat-lagi" data-key="sm-muat-lagi" onClick={a.berikutnya}>
             {`Muat lagi (${s.total - s.baris.length})`}
           </button>
