@@ -74,6 +74,9 @@ const NAMA_LAMA: readonly (readonly [string, string, number, number])[] = [
   ['Ban Luar 90/90-14 Soft', 'Ban & Velg', 1, 215_000],
 ];
 
+/** Old imports kept one line per make or colour of the same part. */
+const VARIAN = ['', ' Original', ' Aftermarket', ' Hitam', ' Model Lama', ' Grosir'];
+
 /** A small deterministic generator per seed (mulberry32), so every reset seeds the same old stock. */
 function acakDari(benih: number): () => number {
   let a = benih >>> 0;
@@ -112,7 +115,7 @@ function stokLama(k: Keadaan, idCabang: number, jumlah: number, sekarang: number
     hasil.push({
       id: 9000 + idCabang * 500 + i + 1,
       sku: `LMA-${idCabang}${String(i + 1).padStart(3, '0')}`,
-      nama: putaran === 0 ? nama : `${nama} (${putaran + 1})`,
+      nama: `${nama}${VARIAN[putaran % VARIAN.length]}`,
       // one in seven has no category and one in five no unit, as old imports left them
       kategori: i % 7 === 6 ? null : kategori,
       satuan: i % 5 === 4 ? null : satuan(idSatuan),
