@@ -101,6 +101,7 @@ const PERAN = [
       'lap-lembur',
       'lap-tren-izin',
       'lap-mekanik',
+      'lap-stok-mati',
       'printer',
       'bantuan',
     ],

@@ -1827,3 +1827,21 @@ test('the mechanic productivity: hero, cards or table with the panel, and the he
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca produktivitas mekanik');
 });
+
+test('the dead stock: the rows or the table with a part panel, and the help lines', async ({
+  page,
+}, info) => {
+  // a part's name stops at two lines on its card and in the table's cell, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '.sm-nama', '[data-key^="mati-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-stok-mati');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="sm-baris-"]').first()).toBeVisible();
+  await cek('stok tidak bergerak');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca stok tidak bergerak');
+});

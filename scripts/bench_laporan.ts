@@ -99,3 +99,32 @@ export function cetak(apa: string, f: () => unknown): void {
     kalimatTrenIzin(TrenIzin.dariJson(izin), 12),
   );
 }
+
+// Dead stock: one page of 25 idle parts with 200 categories, read and worded as the screen does.
+{
+  const { HalamanStokMati, kalimatStokMati } = await import('../src/lap_operasional/lap_operasional_api');
+  const jawaban = {
+    rows: Array.from({ length: 25 }, (_, i) => ({
+      id: i + 1,
+      sku: `LMA-${i}`,
+      name: `Part ${i}`,
+      category: `Kategori ${i % 200}`,
+      unit: 'Pcs',
+      stock: 3,
+      cost_price: 12_500,
+      stock_value: 37_500,
+      last_out_at: '2026-04-10T10:21:00+07:00',
+      idle_days: 200 + i,
+    })),
+    total: 2_000,
+    kpi: { total_sku: 2_000, total_unit: 6_000, total_value: 75_000_000, avg_idle: 180 },
+    by_category: Array.from({ length: 200 }, (_, i) => ({ category: `Kategori ${i}`, value: 400_000 - i })),
+    by_bucket: ['30-59', '60-89', '90-179', '180+'].map((bucket, i) => ({
+      bucket,
+      value: (i + 1) * 1_000_000,
+    })),
+  };
+  cetak('stok tidak bergerak: halaman 25 baris, 200 kategori, dibaca dan dikalimatkan', () =>
+    kalimatStokMati(HalamanStokMati.dariJson(jawaban), 30),
+  );
+}

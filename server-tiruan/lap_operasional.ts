@@ -12,6 +12,7 @@ import { HARI, hariWib, MENIT, pukulWib } from './jam_wib';
 import { daftarkanLapKapasitas } from './lap_kapasitas';
 import { daftarkanLapLembur } from './lap_lembur';
 import { daftarkanLapMekanik } from './lap_mekanik';
+import { daftarkanLapStokMati } from './lap_stok_mati';
 import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterDari } from './master';
@@ -498,4 +499,5 @@ export function daftarkanLapOperasional(r: Router): void {
   daftarkanLapKapasitas(r);
   daftarkanLapLembur(r);
   daftarkanLapMekanik(r);
+  daftarkanLapStokMati(r);
 }

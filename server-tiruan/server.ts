@@ -31,6 +31,7 @@ import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './k
 import { daftarkanKonten, tambahArtikelMassal } from './konten';
 import { aturKapasitasTanpaBay } from './lap_kapasitas';
 import { daftarkanLapOperasional } from './lap_operasional';
+import { aturStokMatiKosong } from './lap_stok_mati';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
@@ -256,6 +257,7 @@ function ruteKait(): Router {
       kapasitas_tanpa_bay: kapasitasTanpaBay,
       lap_sdm_benih: benihLapSdm,
       mekanik_bulan_kosong: bulanKosongMekanik,
+      stok_mati_kosong: stokMatiKosong,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -340,6 +342,8 @@ function ruteKait(): Router {
       throw galatValidasi('"kapasitas_tanpa_bay" harus true atau false.');
     periksaBenihLapSdm(benihLapSdm);
     periksaBulanKosongMekanik(bulanKosongMekanik);
+    if (stokMatiKosong !== undefined && typeof stokMatiKosong !== 'boolean')
+      throw galatValidasi('"stok_mati_kosong" harus true atau false.');
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -357,6 +361,7 @@ function ruteKait(): Router {
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
     aturBenihLapSdm(req.keadaan, benihLapSdm);
     kosongkanBulanMekanik(req.keadaan, bulanKosongMekanik);
+    if (stokMatiKosong !== undefined) aturStokMatiKosong(req.keadaan, stokMatiKosong);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

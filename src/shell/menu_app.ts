@@ -921,6 +921,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_operasional/mekanik_screen')).bukaMekanik(k),
   },
   {
+    id: 'lap-stok-mati',
+    judul: 'Stok Tidak Bergerak',
+    grup: GrupMenu.laporan,
+    ikon: 'jamPasir',
+    warna: '#AE1800',
+    terlihat: izin('lap-stok-mati.read'),
+    buka: async (k) => (await import('../lap_operasional/stok_mati_screen')).bukaStokMati(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
