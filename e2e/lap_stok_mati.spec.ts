@@ -68,7 +68,8 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'sm-muat-lagi')).toHaveText('Muat lagi (35)');
     await expect(page.locator('[data-key^="sm-baris-"]')).toHaveCount(25);
     await expect(kunci(page, 'hero-sm')).toBeVisible();
-    await kunci(page, 'sm-muat-lagi').click();
+    // a plain click event: scrolling the button into view would itself ask for the page again
+    await kunci(page, 'sm-muat-lagi').dispatchEvent('click');
     await expect(kunci(page, 'sm-muat-lagi')).toHaveText('Muat lagi (10)');
     expect(minta.slice(1, 3)).toEqual(['?days=30&page=2&page_size=25', '?days=30&page=2&page_size=25']);
   });
