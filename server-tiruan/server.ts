@@ -29,6 +29,7 @@ import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanKonten, tambahArtikelMassal } from './konten';
+import { aturKehadiranKosong } from './lap_kehadiran';
 import { daftarkanLapOperasional } from './lap_operasional';
 import { daftarkanLaporan } from './laporan';
 import { daftarkanLaporanArus } from './laporan_arus';
@@ -250,6 +251,7 @@ function ruteKait(): Router {
       cabang_massal: massalCabang,
       panduan_terbit: terbitPanduan,
       artikel_massal: massalArtikel,
+      kehadiran_kosong: kehadiranKosong,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -330,6 +332,8 @@ function ruteKait(): Router {
         massalArtikel > 10_000)
     )
       throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
+    if (kehadiranKosong !== undefined && typeof kehadiranKosong !== 'boolean')
+      throw galatValidasi('"kehadiran_kosong" harus true atau false.');
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -344,6 +348,7 @@ function ruteKait(): Router {
     if (massalCabang !== undefined) tambahCabangMassal(req.keadaan, massalCabang);
     terbitkanPanduan(req.keadaan, terbitPanduan);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
+    aturKehadiranKosong(req.keadaan, kehadiranKosong);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
