@@ -96,6 +96,7 @@ const PERAN = [
       'lap-kunjungan-web',
       'lap-target',
       'lap-pelanggan',
+      'lap-kehadiran',
       'printer',
       'bantuan',
     ],
