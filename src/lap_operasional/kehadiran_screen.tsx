@@ -362,6 +362,11 @@ function BadanHp({ s }: { s: KeadaanKehadiran }) {
   );
 }
 
+/** The phone page of the screen's state. */
+function _bangunHp(s: KeadaanKehadiran): ReactNode {
+  return <BadanHp s={s} />;
+}
+
 /** The attendance report screen; it opens on the running month of the device's clock. */
 export function KehadiranScreen() {
   const s = _KehadiranScreenState();
@@ -380,7 +385,7 @@ export function KehadiranScreen() {
           bantuan={BANTUAN_KEHADIRAN}
         />
       )}
-      hp={() => <BadanHp s={s} />}
+      hp={() => _bangunHp(s)}
     />
   );
 }
