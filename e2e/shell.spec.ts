@@ -102,6 +102,7 @@ const PERAN = [
       'lap-tren-izin',
       'lap-mekanik',
       'lap-stok-mati',
+      'lap-kehadiran',
       'printer',
       'bantuan',
     ],

@@ -1845,3 +1845,21 @@ test('the dead stock: the rows or the table with a part panel, and the help line
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca stok tidak bergerak');
 });
+
+test('the attendance report: cards with day strips or the table with the panel, and the help lines', async ({
+  page,
+}, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '[data-key^="kh-kartu-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-kehadiran');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="kh-kartu-"]').first()).toBeVisible();
+  await cek('kehadiran');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca kehadiran');
+});

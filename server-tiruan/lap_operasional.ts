@@ -10,6 +10,7 @@ import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router }
 import { bukuKas, labelAkunKas } from './buku_kas';
 import { HARI, hariWib, MENIT, pukulWib } from './jam_wib';
 import { daftarkanLapKapasitas } from './lap_kapasitas';
+import { daftarkanLapKehadiran } from './lap_kehadiran';
 import { daftarkanLapLembur } from './lap_lembur';
 import { daftarkanLapMekanik } from './lap_mekanik';
 import { daftarkanLapStokMati } from './lap_stok_mati';
@@ -500,4 +501,5 @@ export function daftarkanLapOperasional(r: Router): void {
   daftarkanLapLembur(r);
   daftarkanLapMekanik(r);
   daftarkanLapStokMati(r);
+  daftarkanLapKehadiran(r);
 }

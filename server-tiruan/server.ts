@@ -30,6 +30,7 @@ import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanKonten, tambahArtikelMassal } from './konten';
 import { aturKapasitasTanpaBay } from './lap_kapasitas';
+import { aturKehadiranKosong } from './lap_kehadiran';
 import { daftarkanLapOperasional } from './lap_operasional';
 import { aturStokMatiKosong } from './lap_stok_mati';
 import { daftarkanLaporan } from './laporan';
@@ -258,6 +259,7 @@ function ruteKait(): Router {
       lap_sdm_benih: benihLapSdm,
       mekanik_bulan_kosong: bulanKosongMekanik,
       stok_mati_kosong: stokMatiKosong,
+      kehadiran_kosong: kehadiranKosong,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -344,6 +346,8 @@ function ruteKait(): Router {
     periksaBulanKosongMekanik(bulanKosongMekanik);
     if (stokMatiKosong !== undefined && typeof stokMatiKosong !== 'boolean')
       throw galatValidasi('"stok_mati_kosong" harus true atau false.');
+    if (kehadiranKosong !== undefined && typeof kehadiranKosong !== 'boolean')
+      throw galatValidasi('"kehadiran_kosong" harus true atau false.');
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -362,6 +366,7 @@ function ruteKait(): Router {
     aturBenihLapSdm(req.keadaan, benihLapSdm);
     kosongkanBulanMekanik(req.keadaan, bulanKosongMekanik);
     if (stokMatiKosong !== undefined) aturStokMatiKosong(req.keadaan, stokMatiKosong);
+    aturKehadiranKosong(req.keadaan, kehadiranKosong);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);

@@ -571,6 +571,14 @@ const GAMBAR = {
       <path d="M12 7.5V12l3 2" />
     </>
   ),
+  /** A person with a tick: attendance. */
+  orangCentang: (
+    <>
+      <circle cx="9.5" cy="8" r="3.5" />
+      <path d="M3 20a6.5 6.5 0 0 1 13 0" />
+      <path d="M16 12l2.5 2.5L23 10" />
+    </>
+  ),
 } satisfies Record<string, ReactNode>;
 
 export type NamaIkon = keyof typeof GAMBAR;

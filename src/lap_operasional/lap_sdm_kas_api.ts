@@ -485,3 +485,184 @@ export function kalimatLembur(l: Lembur): string {
   if (l.menunggu > 0) s += `${l.menunggu} pengajuan masih menunggu persetujuan.`;
   return s.trim();
 }
+
+// ── Attendance ──────────────────────────────────────────────────────────────────────────────────────
+
+/** The five day codes of the attendance matrix, in the order of the donut slices and legends. */
+export const KODE_HADIR = ['hadir', 'izin', 'sakit', 'cuti', 'alpha'] as const;
+export type KodeHadir = (typeof KODE_HADIR)[number];
+
+/** The label of each day code. */
+export const LABEL_HADIR: Readonly<Record<KodeHadir, string>> = {
+  hadir: 'Hadir',
+  izin: 'Izin',
+  sakit: 'Sakit',
+  cuti: 'Cuti',
+  alpha: 'Alpha',
+};
+
+/** The label of a day without any record. */
+export const LABEL_TANPA_CATATAN = 'Belum ada catatan';
+
+/** One day of the month. */
+export interface HariKalender {
+  readonly hari: number;
+  /** The weekday as the server writes it. */
+  readonly namaHari: string;
+  readonly libur: boolean;
+  readonly namaLibur: string | null;
+}
+
+/** One employee's row of the matrix. */
+export interface KaryawanHadir {
+  readonly id: number;
+  readonly nama: string;
+  readonly peran: string;
+  readonly hadir: number;
+  readonly izin: number;
+  readonly sakit: number;
+  readonly cuti: number;
+  readonly alpha: number;
+  /** Working days expected of the employee in the month. */
+  readonly diharapkan: number;
+  /** Percent; none when the server sends none. */
+  readonly rate: number | null;
+  /** Entry i is the code of calendar day i; none where nothing is recorded. */
+  readonly hari: readonly (string | null)[];
+}
+
+/** One month of the branch's attendance. */
+export interface Kehadiran {
+  /** "2025-03". */
+  readonly bulan: string;
+  readonly kalender: readonly HariKalender[];
+  readonly jumlahKaryawan: number;
+  readonly hariHadir: number;
+  readonly hariAlpha: number;
+  readonly hariLibur: number;
+  /** The branch rate in percent. */
+  readonly rate: number;
+  readonly karyawan: readonly KaryawanHadir[];
+}
+
+export const HariKalender = {
+  dariJson(v: unknown): HariKalender {
+    const o = objek(v, 'hari kalender');
+    return Object.freeze({
+      hari: _int(o.day),
+      namaHari: _teks(o.dow),
+      libur: o.holiday === true,
+      namaLibur: _teksAtauKosong(o, 'holiday_name'),
+    });
+  },
+};
+
+/** An employee's day codes: absent or null is empty; each entry a text or null. */
+function _kodeHari(v: unknown): (string | null)[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new GagalBaca('"days" karyawan bukan daftar');
+  return v.map((x) => {
+    if (x === null || typeof x === 'string') return x;
+    throw new GagalBaca('isi "days" karyawan bukan teks');
+  });
+}
+
+export const KaryawanHadir = {
+  dariJson(v: unknown): KaryawanHadir {
+    const o = objek(v, 'karyawan');
+    return Object.freeze({
+      id: _int(o.id),
+      nama: _teks(o.name),
+      peran: o.role === undefined || o.role === null ? '' : _teks(o.role),
+      hadir: _int(o.present),
+      izin: _int(o.izin),
+      sakit: _int(o.sakit),
+      cuti: _int(o.cuti),
+      alpha: _int(o.alpha),
+      diharapkan: _int(o.expected),
+      rate: _dbl(o.rate),
+      hari: Object.freeze(_kodeHari(o.days)),
+    });
+  },
+};
+
+export const Kehadiran = {
+  dariJson(v: unknown): Kehadiran {
+    const o = objek(v, 'data');
+    const kpi = objek(o.kpi, '"kpi"');
+    return Object.freeze({
+      bulan: `${String(_int(o.year)).padStart(4, '0')}-${String(_int(o.month)).padStart(2, '0')}`,
+      kalender: Object.freeze(_daftarObjek(o.days, '"days"').map(HariKalender.dariJson)),
+      jumlahKaryawan: _int(kpi.employees),
+      hariHadir: _int(kpi.present),
+      hariAlpha: _int(kpi.absent),
+      hariLibur: _int(kpi.holidays),
+      rate: _dbl(kpi.rate) ?? 0,
+      karyawan: Object.freeze(_daftarObjek(o.employees, '"employees"').map(KaryawanHadir.dariJson)),
+    });
+  },
+
+  /** The month's days of one code over all employees; a code outside the five counts as alpha. */
+  jumlah(k: Kehadiran, kode: string): number {
+    const ambil = (e: KaryawanHadir): number => {
+      switch (kode) {
+        case 'hadir':
+          return e.hadir;
+        case 'izin':
+          return e.izin;
+        case 'sakit':
+          return e.sakit;
+        case 'cuti':
+          return e.cuti;
+        default:
+          return e.alpha;
+      }
+    };
+    return k.karyawan.reduce((a, e) => a + ambil(e), 0);
+  },
+
+  /** The person-days that carry any of the five codes. */
+  tercatat(k: Kehadiran): number {
+    return KODE_HADIR.reduce((a, kode) => a + Kehadiran.jumlah(k, kode), 0);
+  },
+
+  kosong(k: Kehadiran): boolean {
+    return k.karyawan.length === 0;
+  },
+};
+
+/** The attendance request's path: "2025-03" asks year=2025&month=3. */
+export function pathKehadiran(bulan: string): string {
+  const [tahun = '', teksBulan = ''] = bulan.split('-');
+  const angkaBulan = Number.parseInt(teksBulan, 10);
+  return `/reports/attendance-matrix?${qs([
+    ['year', tahun],
+    ['month', String(angkaBulan)],
+  ])}`;
+}
+
+/** GET the month's attendance matrix; failures reach the caller. */
+export async function muatKehadiran(
+  bulan: string,
+  { klien = apiKlien() }: { klien?: ApiKlien } = {},
+): Promise<Kehadiran> {
+  return Kehadiran.dariJson(await klien.ambil(pathKehadiran(bulan)));
+}
+
+/** One decimal with a comma: 86.27 → "86,3". */
+const satuDesimal = (x: number) => x.toFixed(1).replace('.', ',');
+
+/** The attendance conclusion sentence of both layouts. */
+export function kalimatKehadiran(k: Kehadiran): string {
+  if (Kehadiran.kosong(k)) return 'Belum ada karyawan aktif di cabang ini.';
+  let s =
+    `Tingkat kehadiran ${satuDesimal(k.rate)}% dari ${k.jumlahKaryawan} karyawan ` +
+    `(${k.hariHadir} hari hadir, ${k.hariAlpha} alpha). `;
+  // the first of the largest: a tie keeps the server's order
+  let atas: KaryawanHadir | null = null;
+  for (const e of k.karyawan) if (e.alpha >= 1 && (atas === null || e.alpha > atas.alpha)) atas = e;
+  if (atas !== null) s += `Alpha terbanyak: ${atas.nama} (${atas.alpha} hari). `;
+  const rendah = k.karyawan.filter((e) => e.rate !== null && e.rate < 80 && e.diharapkan >= 3).length;
+  if (rendah > 0) s += `${rendah} karyawan kehadirannya di bawah 80%.`;
+  return s.trim();
+}

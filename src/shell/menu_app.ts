@@ -930,6 +930,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_operasional/stok_mati_screen')).bukaStokMati(k),
   },
   {
+    id: 'lap-kehadiran',
+    judul: 'Kehadiran',
+    grup: GrupMenu.laporan,
+    ikon: 'orangCentang',
+    warna: '#1FAE5B',
+    terlihat: izin('lap-kehadiran.read'),
+    buka: async (k) => (await import('../lap_operasional/kehadiran_screen')).bukaKehadiran(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
