@@ -9,6 +9,7 @@
 import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { bukuKas, labelAkunKas } from './buku_kas';
 import { HARI, hariWib, MENIT, pukulWib } from './jam_wib';
+import { daftarkanLapRestok } from './lap_restok';
 import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterDari } from './master';
@@ -492,4 +493,5 @@ export function daftarkanLapOperasional(r: Router): void {
   r.get('/reports/buku-besar', bukuBesarLaporan);
   r.get('/reports/cash-ledger', mutasiKasLaporan);
   r.get('/reports/visitor-stats', kunjunganWebLaporan);
+  daftarkanLapRestok(r);
 }

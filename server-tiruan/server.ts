@@ -67,6 +67,7 @@ import { woTercatat } from './wo_buat';
 import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
+import { aturModeRestok, modeRestokDariAtur } from './lap_restok';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { daftarkanLapTarget } from './lap_target';
 import { daftarkanOwner } from './owner';
@@ -250,6 +251,7 @@ function ruteKait(): Router {
       cabang_massal: massalCabang,
       panduan_terbit: terbitPanduan,
       artikel_massal: massalArtikel,
+      lap_restok: lapRestok,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -330,6 +332,7 @@ function ruteKait(): Router {
         massalArtikel > 10_000)
     )
       throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
+    const modeRestok = modeRestokDariAtur(lapRestok);
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -344,6 +347,7 @@ function ruteKait(): Router {
     if (massalCabang !== undefined) tambahCabangMassal(req.keadaan, massalCabang);
     terbitkanPanduan(req.keadaan, terbitPanduan);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
+    aturModeRestok(req.keadaan, modeRestok);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
