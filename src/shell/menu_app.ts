@@ -885,6 +885,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_analisis/pelanggan_hilang_screen')).bukaPelangganHilang(k),
   },
   {
+    id: 'lap-restok',
+    judul: 'Daftar Restok',
+    grup: GrupMenu.laporan,
+    ikon: 'paket',
+    warna: '#F58220',
+    terlihat: izin('lap-restok.read', 'stok.read'),
+    buka: async (k) => (await import('../lap_operasional/daftar_restok_screen')).bukaDaftarRestok(k),
+  },
+  {
     id: 'printer',
     judul: 'Printer Bluetooth',
     grup: GrupMenu.perangkatBantuan,
