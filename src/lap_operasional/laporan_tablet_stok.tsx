@@ -52,7 +52,7 @@ export function irisStatus(h: HasilRestok) {
 
 /** Whether the trend has a month worth a chart. */
 export const trenBerisi = (t: TrenRestok | null): t is TrenRestok =>
-  t?.bulan.some((b) => b.belanja > 0 || b.modalTerjual > 0);
+  t?.bulan.some((b) => b.belanja > 0 || b.modalTerjual > 0) === true;
 
 /** The paired bars of the trend: purchases in blue, the cost of the parts sold in orange. */
 export function batangTren(t: TrenRestok, tinggi: number): ReactNode {
