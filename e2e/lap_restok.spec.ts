@@ -89,16 +89,28 @@ test.describe('on the phone', () => {
     await expect(page.getByText('Status stok')).toBeVisible();
     await expect(kunci(page, 'grafik-rs')).toHaveCount(0);
 
+    // the first card's sales rate tells the windows apart: the recent weeks sell a little more
+    const laju = new Map<string, string>();
+    page.on('response', async (r) => {
+      if (!r.url().includes('/reports/restock?')) return;
+      const d = (await r.json()).data;
+      const x: number = d.items[0].per_day;
+      laju.set(kueri(r.url()), `Laju ${x.toFixed(x < 10 ? 1 : 0).replace('.', ',')}/hari`);
+    });
     await tiruan.gangguan({ path: '/reports/restock', method: 'GET', jenis: 'lambat', ms: 1500, kali: 1 });
     await kunci(page, 'rentang-rs-0').click();
     await kunci(page, 'rentang-rs-2').click();
     await expect
       .poll(() => minta.slice(-2))
       .toEqual(['?days=30&lead=7&cover=14', '?days=90&lead=7&cover=14']);
-    await expect(page.getByText(/^Menampilkan 35 dari/)).toBeVisible();
-    await page.waitForTimeout(1800);
+    const kartu = page.locator('[data-key^="rs-kartu-"]').first();
+    await expect.poll(() => laju.size).toBe(1);
+    await expect(kartu).toContainText(laju.get('?days=90&lead=7&cover=14')!);
+    await expect.poll(() => laju.size, { timeout: 4000 }).toBe(2);
+    expect(laju.get('?days=30&lead=7&cover=14')).not.toBe(laju.get('?days=90&lead=7&cover=14'));
+    await page.waitForTimeout(300);
     await expect(kunci(page, 'rentang-rs-2')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText(/^Menampilkan 35 dari/)).toBeVisible();
+    await expect(kartu).toContainText(laju.get('?days=90&lead=7&cover=14')!);
     // the trend is asked again after it failed, and shows
     await expect(kunci(page, 'grafik-rs')).toBeVisible();
   });
