@@ -136,11 +136,16 @@ export async function _salin(items: readonly ItemRestok[]): Promise<void> {
   tampilkanToast(toastBar(ok ? TEKS_DISALIN : TEKS_GAGAL_SALIN));
 }
 
+/** What the assumptions dialog holds while open: the typed lead days and cover days. */
+interface _DialogAsumsiState {
+  _k: string;
+  _a: string;
+}
+
 /** The assumptions dialog: lead time 1–60 and safety days 1–90, wrong input never blocks. */
 function _DialogAsumsi({ kirim, aman }: { kirim: number; aman: number }) {
   const rute = pakaiRute();
-  const [k, setK] = useState(String(kirim));
-  const [a, setA] = useState(String(aman));
+  const [st, setSt] = useState<_DialogAsumsiState>(() => ({ _k: String(kirim), _a: String(aman) }));
   const isian = (label: string, kunci: string, nilai: string, ubah: (t: string) => void) => (
     <label className="rs-dialog-isian">
       <span>{label}</span>
@@ -158,8 +163,12 @@ function _DialogAsumsi({ kirim, aman }: { kirim: number; aman: number }) {
       judul="Asumsi restok"
       isi={
         <div className="rs-dialog">
-          {isian('Waktu kirim pemasok (hari, 1–60)', 'rs-kirim', k, setK)}
-          {isian('Stok aman setelah barang datang (hari, 1–90)', 'rs-aman', a, setA)}
+          {isian('Waktu kirim pemasok (hari, 1–60)', 'rs-kirim', st._k, (t) =>
+            setSt((x) => ({ ...x, _k: t })),
+          )}
+          {isian('Stok aman setelah barang datang (hari, 1–90)', 'rs-aman', st._a, (t) =>
+            setSt((x) => ({ ...x, _a: t })),
+          )}
         </div>
       }
       aksi={[
@@ -168,7 +177,7 @@ function _DialogAsumsi({ kirim, aman }: { kirim: number; aman: number }) {
           label: 'Terapkan',
           gaya: 'isi',
           kunci: 'rs-asumsi-simpan',
-          tekan: () => rute?.tutup(_hasilAsumsi(k, a, kirim, aman)),
+          tekan: () => rute?.tutup(_hasilAsumsi(st._k, st._a, kirim, aman)),
         },
       ]}
     />
