@@ -1,11 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { ApiException } from '../src/inti/api_exception';
+import { GagalBaca } from '../src/inti/baca_json';
+import { pesanGalat } from '../src/kit/pesan_galat';
+import { muatRestok, muatTrenRestok } from '../src/lap_operasional/lap_operasional_api';
 import { dataTenant } from './master';
 import { catatGerakStok } from './stok';
+import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 
 const AWAL = Date.UTC(2026, 11, 21, 3, 0);
-const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => AWAL });
+const { panggil, masuk, keadaan, basis } = pakaiServerUji({ jam: () => AWAL });
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely in tests
 type Item = any;
@@ -103,5 +108,36 @@ describe('restock report', () => {
     expect(typeof (await restok(t)).items_total).toBe('string');
     expect((await panggil('/__tiruan/atur', undefined, { body: { lap_restok: 'x' } })).status).toBe(422);
     expect((await panggil('/reports/restock?days=abc', t)).status).toBe(422);
+  });
+});
+
+describe('the restock loaders against the stand-in', () => {
+  it('read both branches; pass a refusal and a non-JSON answer on; a broken answer fails as a reading error', async () => {
+    const pusat = await klienAplikasi(basis(), await masuk('pemilik'));
+    const h = await muatRestok(90, 10, 20, { klien: pusat });
+    expect(h.items.find((i) => i.sku === 'OLI-001')?.teksPesan).toBe('2 dus (48 botol)');
+    expect((await muatTrenRestok({ klien: pusat })).bulan).toHaveLength(6);
+    const bekasi = await muatRestok(60, 7, 14, {
+      klien: await klienAplikasi(basis(), await masuk('mekanik')),
+    });
+    expect(bekasi.items.length).toBeGreaterThan(0);
+    // the three head-office units held by work orders are not Bekasi's
+    expect(bekasi.items.find((i) => i.sku === 'KPD-007')?.tertahan ?? 0).toBe(0);
+
+    const tolak = await muatRestok(60, 7, 14, {
+      klien: await klienAplikasi(basis(), await masuk('keuangan')),
+    }).catch((e: unknown) => e);
+    expect(tolak).toBeInstanceOf(ApiException);
+    expect((tolak as ApiException).status).toBe(403);
+    await panggil('/__tiruan/gangguan', undefined, {
+      body: { path: '/reports/restock', jenis: 'bukan-json', kali: 1 },
+    });
+    expect(await muatRestok(60, 7, 14, { klien: pusat }).catch((e: unknown) => e)).toBeInstanceOf(
+      ApiException,
+    );
+    await panggil('/__tiruan/atur', undefined, { body: { lap_restok: 'rusak' } });
+    const rusak = await muatRestok(60, 7, 14, { klien: pusat }).catch((e: unknown) => e);
+    expect(rusak).toBeInstanceOf(GagalBaca);
+    expect(pesanGalat(rusak)).toBe('Terjadi kesalahan. Coba lagi.');
   });
 });
