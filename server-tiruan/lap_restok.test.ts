@@ -129,14 +129,16 @@ describe('the restock loaders against the stand-in', () => {
     }).catch((e: unknown) => e);
     expect(tolak).toBeInstanceOf(ApiException);
     expect((tolak as ApiException).status).toBe(403);
+    // the client holds one token at a time: sign the owner in again
+    const lagi = await klienAplikasi(basis(), await masuk('pemilik'));
     await panggil('/__tiruan/gangguan', undefined, {
       body: { path: '/reports/restock', jenis: 'bukan-json', kali: 1 },
     });
-    expect(await muatRestok(60, 7, 14, { klien: pusat }).catch((e: unknown) => e)).toBeInstanceOf(
+    expect(await muatRestok(60, 7, 14, { klien: lagi }).catch((e: unknown) => e)).toBeInstanceOf(
       ApiException,
     );
     await panggil('/__tiruan/atur', undefined, { body: { lap_restok: 'rusak' } });
-    const rusak = await muatRestok(60, 7, 14, { klien: pusat }).catch((e: unknown) => e);
+    const rusak = await muatRestok(60, 7, 14, { klien: lagi }).catch((e: unknown) => e);
     expect(rusak).toBeInstanceOf(GagalBaca);
     expect(pesanGalat(rusak)).toBe('Terjadi kesalahan. Coba lagi.');
   });
