@@ -1863,3 +1863,26 @@ test('the attendance report: cards with day strips or the table with the panel, 
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca kehadiran');
 });
+
+test('the restock report: cards or table with the panel, the assumptions dialog and the help lines', async ({
+  page,
+}, info) => {
+  // a card's second line and the tablet table's cells stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '.rs-kartu-meta', '.rs-kartu-nama', '[data-key^="restok-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-restok');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="rs-kartu-"]').first()).toBeVisible();
+  await cek('daftar restok');
+  await kunci(page, 'rs-asumsi').click();
+  await expect(kunci(page, 'rs-kirim')).toBeVisible();
+  await cek('asumsi restok');
+  await page.keyboard.press('Escape');
+  await expect(kunci(page, 'rs-kirim')).toHaveCount(0);
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca daftar restok');
+});

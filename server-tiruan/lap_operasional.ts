@@ -13,6 +13,7 @@ import { daftarkanLapKapasitas } from './lap_kapasitas';
 import { daftarkanLapKehadiran } from './lap_kehadiran';
 import { daftarkanLapLembur } from './lap_lembur';
 import { daftarkanLapMekanik } from './lap_mekanik';
+import { daftarkanLapRestok } from './lap_restok';
 import { daftarkanLapStokMati } from './lap_stok_mati';
 import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
@@ -502,4 +503,5 @@ export function daftarkanLapOperasional(r: Router): void {
   daftarkanLapMekanik(r);
   daftarkanLapStokMati(r);
   daftarkanLapKehadiran(r);
+  daftarkanLapRestok(r);
 }

@@ -71,6 +71,7 @@ import './wo_catatan';
 import { daftarkanLapAnalisis } from './lap_analisis';
 import { kosongkanBulanMekanik, periksaBulanKosongMekanik } from './lap_mekanik';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
+import { aturModeRestok, modeRestokDariAtur } from './lap_restok';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { aturBenihLapSdm, periksaBenihLapSdm } from './lap_sdm_bersama';
 import { daftarkanLapTarget } from './lap_target';
@@ -260,6 +261,7 @@ function ruteKait(): Router {
       mekanik_bulan_kosong: bulanKosongMekanik,
       stok_mati_kosong: stokMatiKosong,
       kehadiran_kosong: kehadiranKosong,
+      lap_restok: lapRestok,
       sekarang,
       ...lain
     } = await badanObjek(req);
@@ -348,6 +350,7 @@ function ruteKait(): Router {
       throw galatValidasi('"stok_mati_kosong" harus true atau false.');
     if (kehadiranKosong !== undefined && typeof kehadiranKosong !== 'boolean')
       throw galatValidasi('"kehadiran_kosong" harus true atau false.');
+    const modeRestok = modeRestokDariAtur(lapRestok);
     req.keadaan.pengaturan = p;
     // a still clock: the attendance card follows the server's "now", so lateness is tested without the device's
     if (msSekarang !== null) req.keadaan.aturJam(msSekarang, false);
@@ -367,6 +370,7 @@ function ruteKait(): Router {
     kosongkanBulanMekanik(req.keadaan, bulanKosongMekanik);
     if (stokMatiKosong !== undefined) aturStokMatiKosong(req.keadaan, stokMatiKosong);
     aturKehadiranKosong(req.keadaan, kehadiranKosong);
+    aturModeRestok(req.keadaan, modeRestok);
     return { masa_token_detik: p.masaTokenDetik, versi_minimum: p.versiMinimum };
   });
   daftarkanKaitGangguan(r);
