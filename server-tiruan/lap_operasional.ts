@@ -9,6 +9,8 @@
 import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { bukuKas, labelAkunKas } from './buku_kas';
 import { HARI, hariWib, MENIT, pukulWib } from './jam_wib';
+import { daftarkanLapKasSetoran } from './lap_kas_setoran';
+import { daftarkanLapKeterlambatan } from './lap_keterlambatan';
 import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterDari } from './master';
@@ -492,4 +494,6 @@ export function daftarkanLapOperasional(r: Router): void {
   r.get('/reports/buku-besar', bukuBesarLaporan);
   r.get('/reports/cash-ledger', mutasiKasLaporan);
   r.get('/reports/visitor-stats', kunjunganWebLaporan);
+  daftarkanLapKasSetoran(r);
+  daftarkanLapKeterlambatan(r);
 }
