@@ -1,10 +1,24 @@
 /**
  * The server-paged tablet report views: their chip row and the date text of their tables and panels.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { RentangLap } from '../bersama/rentang_lap';
 import { hariAtauWaktu } from '../inti/baca_json';
+import * as format from '../kit/format';
 import { tanggalPendek } from '../kit/format';
-import { KitSaringan } from '../kit/kit_blok';
+import {
+  GAYA_STAT,
+  KitChip,
+  KitFakta,
+  KitJudul,
+  KitKotak,
+  KitPanel,
+  KitSaringan,
+  KitStat,
+} from '../kit/kit_blok';
+import { KitLaporanServer } from '../kit/kit_laporan_server';
+import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { type HalamanKas, kalimatKas, muatKasSetoran, type SesiKas } from './lap_sdm_kas_api';
 import './laporan_tablet_halaman.css';
 
 /**
@@ -40,4 +54,154 @@ export function _chips<T>(
 export function teksTanggalTablet(teks: string): string {
   const d = hariAtauWaktu(teks.slice(0, 10));
   return d ? tanggalPendek(d) : teks;
+}
+
+// ── Cash sessions ───────────────────────────────────────────────────────────────────────────────────
+
+/** The cash-session range chips of both layouts, in order. */
+export const RENTANG_KAS: readonly RentangLap[] = ['bulanIni', 'bulanLalu', 'pekan', 'hariIni', 'tahunIni'];
+
+/** The cash-session status chips of both layouts: (filter value, label). */
+export const STATUS_KAS: readonly (readonly [string, string])[] = [
+  ['', 'Semua'],
+  ['closed', 'Ditutup'],
+  ['open', 'Berjalan'],
+];
+
+const MERAH_TABLET = '#D93B3B';
+const rpAtau = (n: number | null) => (n === null ? '—' : format.rupiah(n));
+
+/** The four cash tiles from the kept page-1 answer (zeros before it) and the range. */
+export function _statKas(h: HalamanKas | null, r: RentangLap): ReactNode[] {
+  const selisih = h?.totalSelisih ?? 0;
+  return [
+    <KitStat
+      key="setoran"
+      label="Total setoran"
+      nilai={format.rupiah(h?.totalSetoran ?? 0)}
+      catatan={`${h?.sesi ?? 0} shift kas`}
+      {...GAYA_STAT.aksen}
+    />,
+    <KitStat
+      key="shift"
+      label="Shift kas"
+      nilai={String(h?.sesi ?? 0)}
+      catatan={RentangLap.label(r)}
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="masalah"
+      label="Shift selisih"
+      nilai={String(h?.bermasalah ?? 0)}
+      catatan="Kas akhir ≠ hitungan sistem"
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="selisih"
+      label={selisih < 0 ? 'Total kurang' : 'Total lebih'}
+      nilai={format.rupiah(Math.abs(selisih))}
+      catatan="Selisih seluruh shift"
+      {...GAYA_STAT.gelap}
+    />,
+  ];
+}
+
+const KOLOM_KAS: readonly KitKolom<SesiKas>[] = [
+  { judul: 'TANGGAL', lebar: 84, sel: (b) => kitSelTeks(teksTanggalTablet(b.tanggalKerja)) },
+  { judul: 'KASIR', lebar: 0, sel: (b) => kitSelTeks(b.kasir, true) },
+  {
+    judul: 'STATUS',
+    lebar: 90,
+    sel: (b) =>
+      b.berjalan ? (
+        <KitChip teks="Berjalan" latar="#FFF0D6" warnaTeks="#9A6410" />
+      ) : (
+        <KitChip teks="Ditutup" latar="#E4F2EA" warnaTeks="#2F7A52" />
+      ),
+  },
+  {
+    judul: 'KAS AKHIR',
+    lebar: 110,
+    kanan: true,
+    angka: true,
+    sel: (b) => kitSelMono(rpAtau(b.kasAkhir), true),
+  },
+  {
+    judul: 'SELISIH',
+    lebar: 100,
+    kanan: true,
+    angka: true,
+    sel: (b) =>
+      kitSelMono(rpAtau(b.selisih), true, b.selisih !== null && b.selisih !== 0 ? MERAH_TABLET : undefined),
+  },
+];
+
+/** The facts of the selected session. */
+function _panelKas(b: SesiKas): ReactNode {
+  return (
+    <KitPanel
+      kunci="panel-laporan"
+      lebar={320}
+      kepala={<span className="lth-kepala">{`${b.kasir} · ${teksTanggalTablet(b.tanggalKerja)}`}</span>}
+    >
+      <KitFakta
+        fakta={[
+          ['Cabang', b.cabang ?? '—'],
+          ['Kas awal', format.rupiah(b.kasAwal)],
+          ['Kas akhir', rpAtau(b.kasAkhir)],
+          ['Seharusnya', rpAtau(b.kasSeharusnya)],
+          ['Selisih', rpAtau(b.selisih)],
+          ['Dibuka', b.dibukaPada],
+          ['Ditutup', b.ditutupPada ?? '—'],
+          ['Disetor', b.disetorPada ?? '—'],
+        ]}
+      />
+      {b.catatan !== null && b.catatan !== '' && (
+        <>
+          <KitJudul teks="CATATAN" />
+          <KitKotak>
+            <p className="lth-catatan">{b.catatan}</p>
+          </KitKotak>
+        </>
+      )}
+    </KitPanel>
+  );
+}
+
+/** "Kas & Setoran" on a wide tablet: range and status chips, tiles, the sentence and the paged sessions. */
+export function KasSetoranTablet({ bantuan }: { bantuan: readonly string[] }) {
+  const [rentang, setRentang] = useState<RentangLap>('bulanIni');
+  const [status, setStatus] = useState('');
+  const saring = (
+    <div className="lth-saring">
+      {_chips(
+        'rentang-ks',
+        String,
+        (i: number) => setRentang(RENTANG_KAS[i]!),
+        RENTANG_KAS.map((r, i) => [i, RentangLap.label(r)] as const),
+        RENTANG_KAS.indexOf(rentang),
+      )}
+      {_chips('status-ks', (v: string) => (v === '' ? 'semua' : v), setStatus, STATUS_KAS, status)}
+    </div>
+  );
+  return (
+    <KitLaporanServer<SesiKas, HalamanKas>
+      judul="Kas & Setoran"
+      bantuan={bantuan}
+      barisSaring={saring}
+      kunciMuatUlang={[rentang, status]}
+      kunciDaftar="daftar-ks"
+      muat={(_cari, halaman) => muatKasSetoran(rentang, halaman, status)}
+      barisDari={(h) => h.baris}
+      totalDari={(h) => h.total}
+      bangunStat={(h) => _statKas(h, rentang)}
+      kesimpulan={(h) => kalimatKas(h, rentang)}
+      kolom={KOLOM_KAS}
+      identitas={(b) => b.id}
+      kunciBaris={(b) => `sesi-${b.id}`}
+      teksKosong="Belum ada shift kas pada saringan ini"
+      teksKaki={(d, t) => `Menampilkan ${d} dari ${t} shift`}
+      bangunDetail={_panelKas}
+    />
+  );
 }
