@@ -96,6 +96,8 @@ const PERAN = [
       'lap-kunjungan-web',
       'lap-target',
       'lap-pelanggan',
+      'lap-kas',
+      'lap-keterlambatan',
       'printer',
       'bantuan',
     ],

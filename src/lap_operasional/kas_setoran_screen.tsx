@@ -16,10 +16,9 @@ import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
-import { BilahLapHp } from '../laporan/bingkai_lap';
+import { BilahLapOps } from './lap_hp';
 import { type HalamanKas, kalimatKas, muatKasSetoran, type SesiKas } from './lap_sdm_kas_api';
 import { KasSetoranTablet, RENTANG_KAS, STATUS_KAS } from './laporan_tablet_halaman';
-import './lap_hp.css';
 
 const AMBANG_BERIKUT_PX = 500;
 const HIJAU = '#1E9E74';
@@ -171,8 +170,8 @@ export function _KasSetoranHp() {
     );
 
   return (
-    <div className="kit-halaman-hp lap-halaman lh-halaman">
-      <BilahLapHp judul="Kas & Setoran" bantuan={BANTUAN_KAS} />
+    <div className="kit-halaman-hp lh-halaman">
+      <BilahLapOps judul="Kas & Setoran" bantuan={BANTUAN_KAS} />
       <BarisRentangLap
         awalanKunci="rentang-ks"
         label={RENTANG_KAS.map(RentangLap.label)}
@@ -220,7 +219,7 @@ function _isi(
   const { h, rentang } = laporan;
   const blok: ReactNode[] = [];
   if (s.memuat)
-    blok.push(<div key="bilah" className="lap-bilah-muat lh-bilah" role="progressbar" aria-label="Memuat" />);
+    blok.push(<div key="bilah" className="lh-bilah-muat lh-bilah" role="progressbar" aria-label="Memuat" />);
   const lama = s.memuat ? 'lh-redup' : undefined;
   blok.push(
     <div key="hero" className={lama}>

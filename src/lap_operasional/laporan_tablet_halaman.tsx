@@ -16,9 +16,22 @@ import {
   KitSaringan,
   KitStat,
 } from '../kit/kit_blok';
+import { KitGrafik } from '../kit/kit_grafik';
+import { BatangPasangLap } from '../kit/kit_laporan';
 import { KitLaporanServer } from '../kit/kit_laporan_server';
-import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
-import { type HalamanKas, kalimatKas, muatKasSetoran, type SesiKas } from './lap_sdm_kas_api';
+import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { labelHariLap, tanggalSingkatOps } from './lap_hp';
+import {
+  type HalamanKas,
+  type HalamanTerlambat,
+  kalimatKas,
+  kalimatTerlambat,
+  muatKasSetoran,
+  muatTerlambat,
+  type SesiKas,
+  type Terlambat,
+  teksMenit,
+} from './lap_sdm_kas_api';
 import './laporan_tablet_halaman.css';
 
 /**
@@ -202,6 +215,149 @@ export function KasSetoranTablet({ bantuan }: { bantuan: readonly string[] }) {
       teksKosong="Belum ada shift kas pada saringan ini"
       teksKaki={(d, t) => `Menampilkan ${d} dari ${t} shift`}
       bangunDetail={_panelKas}
+    />
+  );
+}
+
+// ── Lateness ────────────────────────────────────────────────────────────────────────────────────────
+
+/** The lateness range chips of both layouts, in order; the one-day range is not offered. */
+export const RENTANG_TERLAMBAT: readonly RentangLap[] = ['bulanIni', 'bulanLalu', 'pekan', 'tahunIni'];
+
+const ORANYE_TABLET = '#F58220';
+
+/** The four lateness tiles from the kept page 1 (zeros before it) and the chosen range. */
+export function _statTerlambat(h: HalamanTerlambat | null, r: RentangLap): ReactNode[] {
+  return [
+    <KitStat
+      key="kejadian"
+      label="Kejadian terlambat"
+      nilai={String(h?.kejadian ?? 0)}
+      catatan={RentangLap.label(r)}
+      {...GAYA_STAT.aksen}
+    />,
+    <KitStat
+      key="karyawan"
+      label="Karyawan"
+      nilai={String(h?.karyawan ?? 0)}
+      catatan="Yang pernah terlambat"
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="total"
+      label="Total menit"
+      nilai={teksMenit(h?.totalMenit ?? 0)}
+      catatan="Seluruh keterlambatan"
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="rata"
+      label="Rata-rata"
+      nilai={teksMenit(h?.rataMenit ?? 0)}
+      catatan="Sekali datang"
+      {...GAYA_STAT.gelap}
+    />,
+  ];
+}
+
+/** The ranking (first six) and the minutes per day, side by side; none when nobody was late. */
+export function _grafikTerlambat(h: HalamanTerlambat): readonly (readonly [number, ReactNode])[] {
+  if (h.kejadian === 0) return [];
+  const panel: (readonly [number, ReactNode])[] = [];
+  if (h.perKaryawan.length > 0)
+    panel.push([
+      1,
+      <KitGrafik
+        key="peringkat"
+        judul="Paling lama terlambat"
+        catatan="Total menit per karyawan"
+        kunci="peringkat-tl"
+      >
+        <div className="lth-peringkat">
+          {h.perKaryawan.slice(0, 6).map((k, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; names may repeat
+            <div key={i}>{kitBarisItem(k.nama, `${k.jumlah}× terlambat`, teksMenit(k.menit))}</div>
+          ))}
+        </div>
+      </KitGrafik>,
+    ]);
+  if (h.tren.length >= 1)
+    panel.push([
+      1,
+      <KitGrafik key="tren" judul="Tren keterlambatan">
+        <BatangPasangLap
+          kunci="grafik-tl"
+          tinggi={140}
+          label={h.tren.map((t) => labelHariLap(t.tanggal))}
+          seri1={h.tren.map((t) => t.menit)}
+          warna1={ORANYE_TABLET}
+          warna2={ORANYE_TABLET}
+          namaSeri={['Menit terlambat']}
+        />
+      </KitGrafik>,
+    ]);
+  return panel;
+}
+
+const KOLOM_TERLAMBAT: readonly KitKolom<Terlambat>[] = [
+  { judul: 'TANGGAL', lebar: 84, sel: (t) => kitSelTeks(tanggalSingkatOps(t.tanggal)) },
+  { judul: 'KARYAWAN', lebar: 0, sel: (t) => kitSelTeks(t.karyawan, true) },
+  { judul: 'SHIFT', lebar: 110, sel: (t) => kitSelTeks(t.shift ?? '—') },
+  { judul: 'MULAI', lebar: 60, kanan: true, angka: true, sel: (t) => kitSelMono(t.mulaiShift, true) },
+  {
+    judul: 'TERLAMBAT',
+    lebar: 90,
+    kanan: true,
+    angka: true,
+    sel: (t) => kitSelMono(teksMenit(t.menit), true, MERAH_TABLET),
+  },
+];
+
+function _panelTerlambat(t: Terlambat): ReactNode {
+  return (
+    <KitPanel kunci="panel-laporan" lebar={320} kepala={<span className="lth-kepala">{t.karyawan}</span>}>
+      <KitFakta
+        fakta={[
+          ['Tanggal', teksTanggalTablet(t.tanggal)],
+          ['Shift', t.shift ?? '—'],
+          ['Jam mulai shift', t.mulaiShift],
+          ['Absen masuk', t.masuk],
+          ['Terlambat', teksMenit(t.menit)],
+        ]}
+      />
+    </KitPanel>
+  );
+}
+
+/** "Keterlambatan" on a wide tablet: range chips, tiles, the sentence, ranking and trend, the paged events. */
+export function KeterlambatanTablet({ bantuan }: { bantuan: readonly string[] }) {
+  const [rentang, setRentang] = useState<RentangLap>('bulanIni');
+  return (
+    <KitLaporanServer<Terlambat, HalamanTerlambat>
+      judul="Keterlambatan"
+      bantuan={bantuan}
+      barisSaring={_chips(
+        'rentang-tl',
+        String,
+        (i: number) => setRentang(RENTANG_TERLAMBAT[i]!),
+        RENTANG_TERLAMBAT.map((r, i) => [i, RentangLap.label(r)] as const),
+        RENTANG_TERLAMBAT.indexOf(rentang),
+      )}
+      kunciMuatUlang={rentang}
+      kunciDaftar="daftar-tl"
+      muat={(_cari, halaman) => muatTerlambat(rentang, halaman)}
+      barisDari={(h) => h.baris}
+      totalDari={(h) => h.total}
+      bangunStat={(h) => _statTerlambat(h, rentang)}
+      kesimpulan={(h) => kalimatTerlambat(h, rentang)}
+      panel={_grafikTerlambat}
+      tinggiPanel={188}
+      kolom={KOLOM_TERLAMBAT}
+      identitas={(t) => t.id}
+      kunciBaris={(t) => `telat-${t.id}`}
+      teksKosong="Tidak ada keterlambatan pada periode ini"
+      teksKaki={(d, t) => `Menampilkan ${d} dari ${t} kejadian`}
+      bangunDetail={_panelTerlambat}
     />
   );
 }
