@@ -76,12 +76,14 @@ test.describe('on the phone', () => {
     await buka(page);
     await expect(page.locator('[data-key^="ks-kartu-"]')).toHaveCount(25);
     await tiruan.gangguan({ path: '/reports/cash-sessions', method: 'GET', jenis: 'bukan-json', kali: 1 });
-    await kunci(page, 'ks-muat-lagi').click();
+    // scrolling near the end asks for page 2
+    await kunci(page, 'isi-ks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => minta.filter((q) => q.includes('page=2&')).length).toBe(1);
     await expect(kunci(page, 'ks-muat-lagi')).toBeVisible();
     await expect(page.locator('[data-key^="ks-kartu-"]')).toHaveCount(25);
     await expect(page.getByText('Terjadi kesalahan. Coba lagi.')).toHaveCount(0);
-    await kunci(page, 'ks-muat-lagi').click();
+    // the tap itself: no scrolling that would ask on its own
+    await kunci(page, 'ks-muat-lagi').dispatchEvent('click');
     await expect.poll(() => minta.filter((q) => q.includes('page=2&')).length).toBe(2);
     await expect(page.locator('[data-key^="ks-kartu-"]')).not.toHaveCount(25);
   });
