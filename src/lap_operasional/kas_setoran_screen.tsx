@@ -222,7 +222,7 @@ function _isi(
     blok.push(<div key="bilah" className="lh-bilah-muat lh-bilah" role="progressbar" aria-label="Memuat" />);
   const lama = s.memuat ? 'lh-redup' : undefined;
   blok.push(
-    <div key="hero" className={lama}>
+    <div key="hero" className={lama === undefined ? 'lh-hero' : `lh-hero ${lama}`}>
       <HeroGradien
         judul="Total setoran"
         ikon="dompet"
