@@ -98,7 +98,9 @@ function laporanKas(req: Permintaan): ObjekJson {
   if (!['', 'open', 'closed'].includes(status)) throw galatValidasi('"status" harus open atau closed.');
   const halaman = halamanKueri(req);
   const cabang = req.keadaan.data.cabang.cari(u.cabangAktif)?.nama ?? null;
-  const cocok = [...kasDari(req).shift.semua(), ...riwayat(req, u.idTenant)]
+  const saklar = req.keadaan.pengaturan.lapKasTerlambat;
+  const sumber = saklar === 'kosong' ? [] : [...kasDari(req).shift.semua(), ...riwayat(req, u.idTenant)];
+  const cocok = sumber
     .filter((s) => {
       if (s.idCabang !== u.cabangAktif) return false;
       const t = hariWib(s.dibukaPada);
@@ -117,7 +119,8 @@ function laporanKas(req: Permintaan): ObjekJson {
     page: halaman,
     page_size: UKURAN_HALAMAN,
     kpi: {
-      sessions: cocok.length,
+      // the broken switch sends the count as a text
+      sessions: saklar === 'rusak' ? String(cocok.length) : cocok.length,
       total_deposit: tutup.reduce((n, s) => n + (s.kasAkhir ?? 0), 0),
       total_difference: tutup.reduce((n, s) => n + (s.selisih ?? 0), 0),
       problem: tutup.filter((s) => s.selisih !== null && s.selisih !== 0).length,

@@ -94,3 +94,27 @@ describe('GET /reports/lateness', () => {
     ]);
   });
 });
+
+describe('the report switch', () => {
+  it('empties both reports, and a broken answer fails the load with the general message', async () => {
+    const klien = await klienAplikasi(basis(), await masuk('pemilik'));
+    await panggil('/__tiruan/atur', undefined, { body: { lap_kas_terlambat: 'kosong' } });
+    const kas = await muatKasSetoran('bulanIni', 1, '', { klien });
+    const telat = await muatTerlambat('bulanIni', 1, { klien });
+    expect([kas.total, kas.sesi, telat.total, telat.kejadian, telat.perKaryawan.length]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+    await panggil('/__tiruan/atur', undefined, { body: { lap_kas_terlambat: 'rusak' } });
+    for (const muat of [
+      () => muatKasSetoran('bulanIni', 1, '', { klien }),
+      () => muatTerlambat('bulanIni', 1, { klien }),
+    ]) {
+      const e = await muat().catch((x: unknown) => x);
+      expect(e).not.toBeInstanceOf(ApiException);
+      expect(pesanGalat(e)).toBe('Terjadi kesalahan. Coba lagi.');
+    }
+    expect((await panggil('/__tiruan/atur', undefined, { body: { lap_kas_terlambat: 'x' } })).status).toBe(
+      422,
+    );
+  });
+});

@@ -110,7 +110,8 @@ function laporanTerlambat(req: Permintaan): ObjekJson {
   const t = req.kueri.get('page') ?? '1';
   if (!/^\d+$/.test(t) || Number(t) < 1) throw galatValidasi('"page" harus bilangan bulat mulai 1.');
   const halaman = Number(t);
-  const cocok = semua(req, u.idTenant)
+  const saklar = req.keadaan.pengaturan.lapKasTerlambat;
+  const cocok = (saklar === 'kosong' ? [] : semua(req, u.idTenant))
     .filter((k) => k.idCabang === u.cabangAktif && k.tanggal >= dari && k.tanggal <= sampai)
     .sort((a, b) => b.masuk - a.masuk || b.id - a.id);
   const per = new Map<string, { count: number; minutes: number }>();
@@ -145,7 +146,8 @@ function laporanTerlambat(req: Permintaan): ObjekJson {
     page: halaman,
     page_size: UKURAN_HALAMAN,
     kpi: {
-      events: cocok.length,
+      // the broken switch sends the count as a text
+      events: saklar === 'rusak' ? String(cocok.length) : cocok.length,
       employees: per.size,
       total_minutes: menit,
       avg_minutes: cocok.length === 0 ? 0 : Math.round(menit / cocok.length),
