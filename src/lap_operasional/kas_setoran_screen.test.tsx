@@ -61,7 +61,7 @@ describe('the tablet tiles', () => {
     [h(150_000), 'Total lebih', 'Rp 150.000'],
     [null, 'Total lebih', 'Rp 0'],
   ])('%#', (x, label, nilai) => {
-    render(<>{_statKas(x, 'bulanIni')}</>);
+    render(<div>{_statKas(x, 'bulanIni')}</div>);
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getAllByText(nilai).length).toBeGreaterThan(0);
   });

@@ -54,7 +54,7 @@ describe('the ranking bars', () => {
 
 describe('the tablet tiles and charts', () => {
   it('reads 0, 0, 0 mnt and 0 mnt before the first answer, with the range on the first tile', () => {
-    const { container } = render(<>{_statTerlambat(null, 'bulanIni')}</>);
+    const { container } = render(<div>{_statTerlambat(null, 'bulanIni')}</div>);
     expect(container).toHaveTextContent(/Kejadian terlambat 0 Bulan ini/);
     expect(screen.getAllByText('0 mnt')).toHaveLength(2);
   });
@@ -70,7 +70,7 @@ describe('the tablet tiles and charts', () => {
       perKaryawan: Array.from({ length: 9 }, (_, i) => ({ jumlah: 1, menit: 10, nama: `K${i}` })),
       tren: [{ jumlah: 9, menit: 90, tanggal: '2025-03-05' }],
     };
-    const { container } = render(<>{_grafikTerlambat(h).map(([, g]) => g)}</>);
+    const { container } = render(<div>{_grafikTerlambat(h).map(([, g]) => g)}</div>);
     expect(container.querySelectorAll('.kit-baris-item')).toHaveLength(6);
     expect(kunci('grafik-tl')).not.toBeNull();
     expect(_grafikTerlambat({ ...h, kejadian: 0 })).toEqual([]);

@@ -181,10 +181,18 @@ function _panelKas(b: SesiKas): ReactNode {
   );
 }
 
+/** What the cash tablet view holds itself; pages, rows and the selection belong to the report frame. */
+interface _KasSetoranTabletState {
+  rentang: RentangLap;
+  status: string;
+}
+
 /** "Kas & Setoran" on a wide tablet: range and status chips, tiles, the sentence and the paged sessions. */
 export function KasSetoranTablet({ bantuan }: { bantuan: readonly string[] }) {
-  const [rentang, setRentang] = useState<RentangLap>('bulanIni');
-  const [status, setStatus] = useState('');
+  const [s, setS] = useState<_KasSetoranTabletState>({ rentang: 'bulanIni', status: '' });
+  const { rentang, status } = s;
+  const setRentang = (r: RentangLap) => setS((x) => ({ ...x, rentang: r }));
+  const setStatus = (v: string) => setS((x) => ({ ...x, status: v }));
   const saring = (
     <div className="lth-saring">
       {_chips(
@@ -329,9 +337,16 @@ function _panelTerlambat(t: Terlambat): ReactNode {
   );
 }
 
+/** What the lateness tablet view holds itself: the chosen range; the frame holds the rest. */
+interface _KeterlambatanTabletState {
+  rentang: RentangLap;
+}
+
 /** "Keterlambatan" on a wide tablet: range chips, tiles, the sentence, ranking and trend, the paged events. */
 export function KeterlambatanTablet({ bantuan }: { bantuan: readonly string[] }) {
-  const [rentang, setRentang] = useState<RentangLap>('bulanIni');
+  const [s, setS] = useState(KeterlambatanTablet.createState);
+  const rentang = s.rentang;
+  const setRentang = (r: RentangLap) => setS({ rentang: r });
   return (
     <KitLaporanServer<Terlambat, HalamanTerlambat>
       judul="Keterlambatan"
@@ -361,3 +376,6 @@ export function KeterlambatanTablet({ bantuan }: { bantuan: readonly string[] })
     />
   );
 }
+
+/** A fresh view starts at this month: a switch back from the phone layout starts here again. */
+KeterlambatanTablet.createState = (): _KeterlambatanTabletState => ({ rentang: 'bulanIni' });
