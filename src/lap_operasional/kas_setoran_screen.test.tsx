@@ -6,7 +6,7 @@ import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import { _barisSelisih, _KartuSesi, KasSetoranScreen } from './kas_setoran_screen';
 import { type HalamanKas, SesiKas } from './lap_sdm_kas_api';
-import { _statKas } from './laporan_tablet_halaman';
+import { _panelKas, _statKas } from './laporan_tablet_halaman';
 
 const sesi = (id: number, o: Record<string, unknown> = {}) => ({
   id,
@@ -64,6 +64,31 @@ describe('the tablet tiles', () => {
     render(<div>{_statKas(x, 'bulanIni')}</div>);
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getAllByText(nilai).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the tablet panel', () => {
+  it('a running session shows dashes; an empty note no section; a note its box', () => {
+    const jalan = SesiKas.dariJson(
+      sesi(7, {
+        status: 'open',
+        closing_cash: null,
+        expected_cash: null,
+        difference: null,
+        branch: null,
+        note: '',
+      }),
+    );
+    const { container, unmount } = render(<div>{_panelKas(jalan)}</div>);
+    for (const label of ['Cabang', 'Kas akhir', 'Seharusnya', 'Selisih', 'Ditutup', 'Disetor'])
+      expect(container).toHaveTextContent(new RegExp(`${label}\\s*—`));
+    expect(container).toHaveTextContent('Dibuka2025-03-14T08:00:00+07:00');
+    expect(container).not.toHaveTextContent('CATATAN');
+    unmount();
+    const { container: c2 } = render(<div>{_panelKas(SesiKas.dariJson(sesi(8, { note: 'Receh' })))}</div>);
+    expect(c2).toHaveTextContent('Kasir 8 · 14 Mar 2025');
+    expect(c2).toHaveTextContent(/CATATAN\s*Receh/);
+    expect(c2).toHaveTextContent(/Selisih\s*-Rp 50.000/);
   });
 });
 

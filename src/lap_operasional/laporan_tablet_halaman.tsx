@@ -150,7 +150,7 @@ const KOLOM_KAS: readonly KitKolom<SesiKas>[] = [
 ];
 
 /** The facts of the selected session. */
-function _panelKas(b: SesiKas): ReactNode {
+export function _panelKas(b: SesiKas): ReactNode {
   return (
     <KitPanel
       kunci="panel-laporan"
