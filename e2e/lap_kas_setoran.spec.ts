@@ -74,17 +74,23 @@ test.describe('on the phone', () => {
   test('a broken page 2 says nothing and "Muat lagi" asks again', async ({ page, tiruan }) => {
     const minta = catat(page);
     await buka(page);
+    // last month always has more than one page, whatever today's date
+    await kunci(page, 'rentang-ks-1').click();
+    await expect.poll(() => minta.length).toBe(2);
     await expect(page.locator('[data-key^="ks-kartu-"]')).toHaveCount(25);
-    await tiruan.gangguan({ path: '/reports/cash-sessions', method: 'GET', jenis: 'bukan-json', kali: 1 });
+    await tiruan.gangguan({ path: '/reports/cash-sessions', method: 'GET', jenis: 'bukan-json', kali: 0 });
     // scrolling near the end asks for page 2
     await kunci(page, 'isi-ks').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => minta.filter((q) => q.includes('page=2&')).length).toBe(1);
+    await expect.poll(() => minta.filter((q) => q.includes('page=2&')).length).toBeGreaterThanOrEqual(1);
     await expect(kunci(page, 'ks-muat-lagi')).toBeVisible();
     await expect(page.locator('[data-key^="ks-kartu-"]')).toHaveCount(25);
     await expect(page.getByText('Terjadi kesalahan. Coba lagi.')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await tiruan.hapusGangguan();
+    const n = minta.filter((q) => q.includes('page=2&')).length;
     // the tap itself: no scrolling that would ask on its own
     await kunci(page, 'ks-muat-lagi').dispatchEvent('click');
-    await expect.poll(() => minta.filter((q) => q.includes('page=2&')).length).toBe(2);
+    await expect.poll(() => minta.filter((q) => q.includes('page=2&')).length).toBe(n + 1);
     await expect(page.locator('[data-key^="ks-kartu-"]')).not.toHaveCount(25);
   });
 
@@ -123,17 +129,15 @@ test.describe('on the tablet', () => {
     const minta = catat(page);
     await buka(page);
     await expect(kunci(page, 'daftar-ks')).toBeVisible();
-    await expect(kunci(page, 'panel-laporan')).toBeVisible();
     const b = bulan();
     expect(minta[0]).toBe(`?${b.ini}&page=1&page_size=25`);
     await expect(kunci(page, 'rentang-ks-0')).toHaveAttribute('aria-pressed', 'true');
     await expect(kunci(page, 'status-ks-semua')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText(/^Menampilkan 25 dari \d+ shift$/)).toBeVisible();
+    await expect(page.getByText(/^Menampilkan \d+ dari \d+ shift$/)).toBeVisible();
 
     const n = minta.length;
     await kunci(page, 'status-ks-closed').click();
     await expect.poll(() => minta.length).toBe(n + 1);
-    await expect(page.locator('.kit-md-baris').first()).toBeVisible();
     await kunci(page, 'rentang-ks-4').click();
     await expect.poll(() => minta.length).toBe(n + 2);
     const tahun = hariIniWib();
@@ -141,6 +145,10 @@ test.describe('on the tablet', () => {
       `?${b.ini}&page=1&page_size=25&status=closed`,
       `?date_from=${tahun.slice(0, 4)}-01-01&date_to=${tahun}&page=1&page_size=25&status=closed`,
     ]);
+    // last month always has shifts, whatever today's date: the first is selected with its panel
+    await kunci(page, 'rentang-ks-1').click();
+    await expect.poll(() => minta.length).toBe(n + 3);
+    await expect(page.locator('.kit-md-baris').first()).toBeVisible();
     await expect(kunci(page, 'panel-laporan')).toContainText('Kas awal');
     await expect(page.locator('.kit-md-baris', { hasText: 'Berjalan' })).toHaveCount(0);
   });

@@ -42,12 +42,16 @@ test.describe('on the phone', () => {
     await expect(peringkat.locator('.lh-isi-jalur').first()).toHaveAttribute('style', 'width: 100%;');
     await expect(kunci(page, 'kt-muat-lagi')).toHaveText('Muat lagi (35)');
     const isi = kunci(page, 'isi-kt');
+    const baris = page.locator('.lh-baris-telat');
     await isi.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.locator('.lh-baris-telat')).toHaveCount(50);
-    await expect(kunci(page, 'kt-muat-lagi')).toHaveText('Muat lagi (10)');
-    await kunci(page, 'kt-muat-lagi').dispatchEvent('click');
+    await expect.poll(() => baris.count()).toBeGreaterThanOrEqual(50);
+    // the list may already have come near its end again and asked for the last page by itself
+    if ((await baris.count()) === 50) {
+      await expect(kunci(page, 'kt-muat-lagi')).toHaveText('Muat lagi (10)');
+      await kunci(page, 'kt-muat-lagi').dispatchEvent('click');
+    }
+    await expect(baris).toHaveCount(60);
     await expect(kunci(page, 'kt-muat-lagi')).toHaveCount(0);
-    await expect(page.locator('.lh-baris-telat')).toHaveCount(60);
 
     await kunci(page, 'rentang-kt-3').click();
     await expect.poll(() => minta.at(-1)).toBe(`?${tahunIni()}&page=1&page_size=25`);
