@@ -1751,6 +1751,8 @@ test('the cash-session report: cards or table with the panel, and the help lines
     await harapTidakTerpotong(page, layar, { abaikan });
   };
   await bukaMenu(page, 'lap-kas');
+  // last month has shifts whatever today's date
+  await kunci(page, 'rentang-ks-1').click();
   if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
   else await expect(page.locator('[data-key^="ks-kartu-"]').first()).toBeVisible();
   await cek('kas & setoran');
