@@ -1886,3 +1886,42 @@ test('the restock report: cards or table with the panel, the assumptions dialog 
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca daftar restok');
 });
+
+test('the cash-session report: cards or table with the panel, and the help lines', async ({ page }, info) => {
+  // the tablet table's cells stop at one line with an ellipsis, whole in the panel
+  const abaikan = [...DIPOTONG_PART, '[data-key^="sesi-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-kas');
+  // last month has shifts whatever today's date
+  await kunci(page, 'rentang-ks-1').click();
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('[data-key^="ks-kartu-"]').first()).toBeVisible();
+  await cek('kas & setoran');
+  await kunci(page, 'status-ks-open').click();
+  if (tablet(info)) await expect(page.getByText('Belum ada shift kas pada saringan ini')).toBeVisible();
+  else await expect(kunci(page, 'ks-kosong')).toBeVisible();
+  await cek('kas & setoran berjalan');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca kas & setoran');
+});
+
+test('the lateness report: ranking and rows or table with the panel, and the help lines', async ({
+  page,
+}, info) => {
+  const abaikan = [...DIPOTONG_PART, '[data-key^="telat-"] .kit-sel'];
+  const cek = async (layar: string) => {
+    await page.evaluate(() => document.fonts.ready);
+    await harapTidakTerpotong(page, layar, { abaikan });
+  };
+  await bukaMenu(page, 'lap-keterlambatan');
+  if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
+  else await expect(page.locator('.lh-baris-telat').first()).toBeVisible();
+  await cek('keterlambatan');
+  await kunci(page, 'cara-membaca').first().click();
+  await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
+  await cek('cara membaca keterlambatan');
+});

@@ -244,3 +244,37 @@ export function cetak(apa: string, f: () => unknown): void {
     }
   });
 }
+
+// ── Lateness: one page of 25 events whose trend covers a whole year ──────────────────────────────────
+{
+  const { HalamanTerlambat, kalimatTerlambat } = await import('../src/lap_operasional/lap_sdm_kas_api');
+  const awalTahun = Date.UTC(2026, 0, 1);
+  const jawab = {
+    rows: Array.from({ length: 25 }, (_, i) => ({
+      id: i + 1,
+      employee: `Karyawan ${i % 12}`,
+      date: '2026-12-28',
+      check_in_at: '2026-12-28T08:12:00+07:00',
+      shift: i % 4 === 0 ? null : 'Shift Pagi',
+      shift_start: '08:00:00',
+      late_minutes: 3 + (i % 70),
+    })),
+    total: 900,
+    kpi: { events: 900, employees: 12, total_minutes: 21_000, avg_minutes: 23 },
+    by_employee: Array.from({ length: 12 }, (_, i) => ({
+      name: `Karyawan ${i}`,
+      count: 75,
+      minutes: 3000 - i * 90,
+    })),
+    trend: Array.from({ length: 365 }, (_, i) => ({
+      date: new Date(awalTahun + i * 86_400_000).toISOString().slice(0, 10),
+      count: i % 5,
+      minutes: (i % 5) * 17,
+    })),
+  };
+  const teks = JSON.stringify({ data: jawab });
+  cetak('keterlambatan: baca 1 halaman dengan tren 365 hari', () => {
+    const h = HalamanTerlambat.dariJson((JSON.parse(teks) as { data: unknown }).data);
+    return kalimatTerlambat(h, 'tahunIni');
+  });
+}

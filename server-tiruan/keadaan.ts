@@ -8,10 +8,12 @@ export interface Pengaturan {
   /** Below this version GET /app-version answers "required". */
   versiMinimum: string;
   versiTerbaru: string;
+  /** The cash-session and lateness reports: as seeded, empty, or broken (counts sent as texts). */
+  lapKasTerlambat: 'biasa' | 'kosong' | 'rusak';
 }
 
 export function pengaturanAwal(): Pengaturan {
-  return { masaTokenDetik: 900, versiMinimum: '1.0.150', versiTerbaru: '1.0.181' };
+  return { masaTokenDetik: 900, versiMinimum: '1.0.150', versiTerbaru: '1.0.181', lapKasTerlambat: 'biasa' };
 }
 
 /** The key of one area's own in-memory state (sessions, drafts …): made on first use, dropped at reset. */

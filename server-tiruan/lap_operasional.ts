@@ -10,7 +10,9 @@ import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router }
 import { bukuKas, labelAkunKas } from './buku_kas';
 import { HARI, hariWib, MENIT, pukulWib } from './jam_wib';
 import { daftarkanLapKapasitas } from './lap_kapasitas';
+import { daftarkanLapKasSetoran } from './lap_kas_setoran';
 import { daftarkanLapKehadiran } from './lap_kehadiran';
+import { daftarkanLapKeterlambatan } from './lap_keterlambatan';
 import { daftarkanLapLembur } from './lap_lembur';
 import { daftarkanLapMekanik } from './lap_mekanik';
 import { daftarkanLapRestok } from './lap_restok';
@@ -504,4 +506,6 @@ export function daftarkanLapOperasional(r: Router): void {
   daftarkanLapStokMati(r);
   daftarkanLapKehadiran(r);
   daftarkanLapRestok(r);
+  daftarkanLapKasSetoran(r);
+  daftarkanLapKeterlambatan(r);
 }

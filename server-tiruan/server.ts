@@ -191,6 +191,10 @@ function aturDariJson(o: ObjekJson, p: Pengaturan): Pengaturan {
         throw galatValidasi('"versi_minimum" harus versi seperti "1.0.200".');
       }
       baru.versiMinimum = v;
+    } else if (kunci === 'lap_kas_terlambat') {
+      if (v !== 'biasa' && v !== 'kosong' && v !== 'rusak')
+        throw galatValidasi('"lap_kas_terlambat" harus "biasa", "kosong" atau "rusak".');
+      baru.lapKasTerlambat = v;
     } else {
       throw galatValidasi(`Pengaturan "${kunci}" tidak dikenal.`);
     }

@@ -666,3 +666,231 @@ export function kalimatKehadiran(k: Kehadiran): string {
   if (rendah > 0) s += `${rendah} karyawan kehadirannya di bawah 80%.`;
   return s.trim();
 }
+
+// ── Cash sessions ───────────────────────────────────────────────────────────────────────────────────
+
+/** One cash session: one drawer opened by one cashier on one day. */
+export interface SesiKas {
+  readonly id: number;
+  readonly kasir: string;
+  readonly cabang: string | null;
+  readonly tanggalKerja: string;
+  /** Still running: it has no closing, expected or difference amount yet. */
+  readonly berjalan: boolean;
+  readonly kasAwal: number;
+  readonly kasAkhir: number | null;
+  readonly kasSeharusnya: number | null;
+  /** Closing minus expected: below 0 is short, above 0 is over. */
+  readonly selisih: number | null;
+  readonly dibukaPada: string;
+  readonly ditutupPada: string | null;
+  readonly disetorPada: string | null;
+  readonly catatan: string | null;
+}
+
+/** One page of the cash-session report, with the figures of the whole range. */
+export interface HalamanKas {
+  readonly baris: readonly SesiKas[];
+  readonly total: number;
+  readonly sesi: number;
+  readonly totalSetoran: number;
+  readonly totalSelisih: number;
+  /** Sessions whose closing cash differs from the expected cash. */
+  readonly bermasalah: number;
+}
+
+const _intAtauKosong = (v: unknown): number | null => (v === undefined || v === null ? null : _int(v));
+
+export const SesiKas = {
+  dariJson(v: unknown): SesiKas {
+    const o = objek(v, 'sesi kas');
+    return Object.freeze({
+      id: _int(o.id),
+      kasir: _teks(o.employee),
+      cabang: _teksAtauKosong(o, 'branch'),
+      tanggalKerja: _teks(o.work_date),
+      berjalan: o.status === 'open',
+      kasAwal: _int(o.opening_cash),
+      kasAkhir: _intAtauKosong(o.closing_cash),
+      kasSeharusnya: _intAtauKosong(o.expected_cash),
+      selisih: _intAtauKosong(o.difference),
+      dibukaPada: _teks(o.opened_at),
+      ditutupPada: _teksAtauKosong(o, 'closed_at'),
+      disetorPada: _teksAtauKosong(o, 'deposited_at'),
+      catatan: _teksAtauKosong(o, 'note'),
+    });
+  },
+};
+
+export const HalamanKas = {
+  dariJson(v: unknown): HalamanKas {
+    const o = objek(v, 'data');
+    const kpi = objek(o.kpi, '"kpi"');
+    return Object.freeze({
+      baris: Object.freeze(_daftarObjek(o.rows, '"rows"').map(SesiKas.dariJson)),
+      total: _int(o.total),
+      sesi: _int(kpi.sessions),
+      totalSetoran: _int(kpi.total_deposit),
+      totalSelisih: _int(kpi.total_difference),
+      bermasalah: _int(kpi.problem),
+    });
+  },
+};
+
+/** The cash-session request's path: the range, the page of 25, the status when not empty. */
+export function pathKasSetoran(
+  r: RentangLap,
+  halaman: number,
+  status: string,
+  kini: Date = new Date(),
+): string {
+  const q: [string, string][] = [
+    ['page', String(Math.trunc(halaman))],
+    ['page_size', '25'],
+  ];
+  if (status !== '') q.push(['status', status]);
+  return `/reports/cash-sessions?${_rentang(r, kini)}&${qs(q)}`;
+}
+
+/** GET one page of the cash sessions ("" all, "closed" or "open"); failures reach the caller. */
+export async function muatKasSetoran(
+  r: RentangLap,
+  halaman: number,
+  status: string,
+  { kini = new Date(), klien = apiKlien() }: { kini?: Date; klien?: ApiKlien } = {},
+): Promise<HalamanKas> {
+  return HalamanKas.dariJson(await klien.ambil(pathKasSetoran(r, halaman, status, kini)));
+}
+
+/** The cash-session conclusion for a report and the range it was loaded for. */
+export function kalimatKas(h: HalamanKas, r: RentangLap): string {
+  const p = RentangLap.frasa(r);
+  if (h.sesi === 0) return `Belum ada shift kas ${p}.`;
+  let s = `${h.sesi} shift kas ${p}, total setoran ${rupiah(h.totalSetoran)}. `;
+  if (h.bermasalah !== 0)
+    s +=
+      `${h.bermasalah} shift selisih (total ${h.totalSelisih < 0 ? 'kurang' : 'lebih'} ` +
+      `${rupiah(Math.abs(h.totalSelisih))}) — periksa dan tanyakan ke kasirnya.`;
+  else s += 'Semua shift yang ditutup cocok dengan hitungan sistem.';
+  return s.trim();
+}
+
+// ── Lateness ────────────────────────────────────────────────────────────────────────────────────────
+
+/** One late check-in. */
+export interface Terlambat {
+  readonly id: number;
+  readonly karyawan: string;
+  readonly tanggal: string;
+  /** The check-in moment as the server writes it; characters 12–16 hold HH:MM. */
+  readonly masuk: string;
+  readonly shift: string | null;
+  readonly mulaiShift: string;
+  readonly menit: number;
+}
+
+/** One late employee over the range. */
+export interface TerlambatKaryawan {
+  readonly jumlah: number;
+  readonly menit: number;
+  readonly nama: string;
+}
+
+/** The late check-ins of one day. */
+export interface TerlambatHari {
+  readonly jumlah: number;
+  readonly menit: number;
+  readonly tanggal: string;
+}
+
+/** One page of the lateness report; the totals, ranking and trend cover the whole range. */
+export interface HalamanTerlambat {
+  readonly baris: readonly Terlambat[];
+  readonly total: number;
+  readonly kejadian: number;
+  readonly karyawan: number;
+  readonly totalMenit: number;
+  /** Late minutes per late check-in. */
+  readonly rataMenit: number;
+  /** The server's order: the first has the most late minutes. */
+  readonly perKaryawan: readonly TerlambatKaryawan[];
+  readonly tren: readonly TerlambatHari[];
+}
+
+export const Terlambat = {
+  dariJson(v: unknown): Terlambat {
+    const o = objek(v, 'keterlambatan');
+    return Object.freeze({
+      id: _int(o.id),
+      karyawan: _teks(o.employee),
+      tanggal: _teks(o.date),
+      masuk: _teks(o.check_in_at),
+      shift: _teksAtauKosong(o, 'shift'),
+      mulaiShift: _teks(o.shift_start),
+      menit: _int(o.late_minutes),
+    });
+  },
+};
+
+export const HalamanTerlambat = {
+  dariJson(v: unknown): HalamanTerlambat {
+    const o = objek(v, 'data');
+    const kpi = objek(o.kpi, '"kpi"');
+    return Object.freeze({
+      baris: Object.freeze(_daftarObjek(o.rows, '"rows"').map(Terlambat.dariJson)),
+      total: _int(o.total),
+      kejadian: _int(kpi.events),
+      karyawan: _int(kpi.employees),
+      totalMenit: _int(kpi.total_minutes),
+      rataMenit: _int(kpi.avg_minutes),
+      perKaryawan: Object.freeze(
+        _daftarObjek(o.by_employee, '"by_employee"').map((x) =>
+          Object.freeze({ jumlah: _int(x.count), menit: _int(x.minutes), nama: _teks(x.name) }),
+        ),
+      ),
+      tren: Object.freeze(
+        _daftarObjek(o.trend, '"trend"').map((x) =>
+          Object.freeze({ jumlah: _int(x.count), menit: _int(x.minutes), tanggal: _teks(x.date) }),
+        ),
+      ),
+    });
+  },
+};
+
+/** The lateness request's path: the range and the page of 25. */
+export function pathTerlambat(r: RentangLap, halaman: number, kini: Date = new Date()): string {
+  return `/reports/lateness?${_rentang(r, kini)}&${qs([
+    ['page', String(Math.trunc(halaman))],
+    ['page_size', '25'],
+  ])}`;
+}
+
+/** GET one page of the late check-ins; failures reach the caller. */
+export async function muatTerlambat(
+  r: RentangLap,
+  halaman: number,
+  { kini = new Date(), klien = apiKlien() }: { kini?: Date; klien?: ApiKlien } = {},
+): Promise<HalamanTerlambat> {
+  return HalamanTerlambat.dariJson(await klien.ambil(pathTerlambat(r, halaman, kini)));
+}
+
+/** Minutes as "45 mnt", "3 j" or "2 j 15 mnt". */
+export function teksMenit(m: number): string {
+  if (m < 60) return `${m} mnt`;
+  const j = Math.floor(m / 60);
+  const sisa = m % 60;
+  return sisa === 0 ? `${j} j` : `${j} j ${sisa} mnt`;
+}
+
+/** The lateness conclusion for a page and the range it was loaded for. */
+export function kalimatTerlambat(h: HalamanTerlambat, r: RentangLap): string {
+  const p = RentangLap.frasa(r);
+  if (h.kejadian === 0) return `Tidak ada keterlambatan ${p}. 👍`;
+  let s =
+    `${h.kejadian} kali terlambat ${p} oleh ${h.karyawan} karyawan, ` +
+    `rata-rata ${teksMenit(h.rataMenit)} sekali datang. `;
+  const atas = h.perKaryawan[0];
+  if (atas !== undefined)
+    s += `Paling sering/lama: ${atas.nama} (${atas.jumlah}× • total ${teksMenit(atas.menit)}).`;
+  return s.trim();
+}

@@ -2,14 +2,37 @@
  * The server-paged tablet report views: their chip row and the date text of their tables and panels.
  */
 import { type ReactNode, useState } from 'react';
+import { RentangLap } from '../bersama/rentang_lap';
 import { hariAtauWaktu } from '../inti/baca_json';
+import * as format from '../kit/format';
 import { rupiah, rupiahRingkas, tanggalPendek } from '../kit/format';
-import { GAYA_STAT, KitFakta, KitPanel, KitSaringan, KitStat } from '../kit/kit_blok';
+import {
+  GAYA_STAT,
+  KitChip,
+  KitFakta,
+  KitJudul,
+  KitKotak,
+  KitPanel,
+  KitSaringan,
+  KitStat,
+} from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
 import { BatangPasangLap, DonatLap, irisLap } from '../kit/kit_laporan';
 import { KitLaporanServer } from '../kit/kit_laporan_server';
-import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { labelHariLap, tanggalSingkatOps } from './lap_hp';
 import { type HalamanStokMati, kalimatStokMati, muatStokMati, type StokMati } from './lap_operasional_api';
+import {
+  type HalamanKas,
+  type HalamanTerlambat,
+  kalimatKas,
+  kalimatTerlambat,
+  muatKasSetoran,
+  muatTerlambat,
+  type SesiKas,
+  type Terlambat,
+  teksMenit,
+} from './lap_sdm_kas_api';
 import './laporan_tablet_halaman.css';
 
 /**
@@ -211,3 +234,314 @@ export function StokMatiTablet({ bantuan }: { bantuan: readonly string[] }) {
     </div>
   );
 }
+
+// ── Cash sessions ───────────────────────────────────────────────────────────────────────────────────
+
+/** The cash-session range chips of both layouts, in order. */
+export const RENTANG_KAS: readonly RentangLap[] = ['bulanIni', 'bulanLalu', 'pekan', 'hariIni', 'tahunIni'];
+
+/** The cash-session status chips of both layouts: (filter value, label). */
+export const STATUS_KAS: readonly (readonly [string, string])[] = [
+  ['', 'Semua'],
+  ['closed', 'Ditutup'],
+  ['open', 'Berjalan'],
+];
+
+const MERAH_TABLET = '#D93B3B';
+const rpAtau = (n: number | null) => (n === null ? '—' : format.rupiah(n));
+
+/** The four cash tiles from the kept page-1 answer (zeros before it) and the range. */
+export function _statKas(h: HalamanKas | null, r: RentangLap): ReactNode[] {
+  const selisih = h?.totalSelisih ?? 0;
+  return [
+    <KitStat
+      key="setoran"
+      label="Total setoran"
+      nilai={format.rupiah(h?.totalSetoran ?? 0)}
+      catatan={`${h?.sesi ?? 0} shift kas`}
+      {...GAYA_STAT.aksen}
+    />,
+    <KitStat
+      key="shift"
+      label="Shift kas"
+      nilai={String(h?.sesi ?? 0)}
+      catatan={RentangLap.label(r)}
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="masalah"
+      label="Shift selisih"
+      nilai={String(h?.bermasalah ?? 0)}
+      catatan="Kas akhir ≠ hitungan sistem"
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="selisih"
+      label={selisih < 0 ? 'Total kurang' : 'Total lebih'}
+      nilai={format.rupiah(Math.abs(selisih))}
+      catatan="Selisih seluruh shift"
+      {...GAYA_STAT.gelap}
+    />,
+  ];
+}
+
+const KOLOM_KAS: readonly KitKolom<SesiKas>[] = [
+  { judul: 'TANGGAL', lebar: 84, sel: (b) => kitSelTeks(teksTanggalTablet(b.tanggalKerja)) },
+  { judul: 'KASIR', lebar: 0, sel: (b) => kitSelTeks(b.kasir, true) },
+  {
+    judul: 'STATUS',
+    lebar: 90,
+    sel: (b) =>
+      b.berjalan ? (
+        <KitChip teks="Berjalan" latar="#FFF0D6" warnaTeks="#9A6410" />
+      ) : (
+        <KitChip teks="Ditutup" latar="#E4F2EA" warnaTeks="#2F7A52" />
+      ),
+  },
+  {
+    judul: 'KAS AKHIR',
+    lebar: 110,
+    kanan: true,
+    angka: true,
+    sel: (b) => kitSelMono(rpAtau(b.kasAkhir), true),
+  },
+  {
+    judul: 'SELISIH',
+    lebar: 100,
+    kanan: true,
+    angka: true,
+    sel: (b) =>
+      kitSelMono(rpAtau(b.selisih), true, b.selisih !== null && b.selisih !== 0 ? MERAH_TABLET : undefined),
+  },
+];
+
+/** The facts of the selected session. */
+export function _panelKas(b: SesiKas): ReactNode {
+  return (
+    <KitPanel
+      kunci="panel-laporan"
+      lebar={320}
+      kepala={<span className="lth-kepala">{`${b.kasir} · ${teksTanggalTablet(b.tanggalKerja)}`}</span>}
+    >
+      <KitFakta
+        fakta={[
+          ['Cabang', b.cabang ?? '—'],
+          ['Kas awal', format.rupiah(b.kasAwal)],
+          ['Kas akhir', rpAtau(b.kasAkhir)],
+          ['Seharusnya', rpAtau(b.kasSeharusnya)],
+          ['Selisih', rpAtau(b.selisih)],
+          ['Dibuka', b.dibukaPada],
+          ['Ditutup', b.ditutupPada ?? '—'],
+          ['Disetor', b.disetorPada ?? '—'],
+        ]}
+      />
+      {b.catatan !== null && b.catatan !== '' && (
+        <>
+          <KitJudul teks="CATATAN" />
+          <KitKotak>
+            <p className="lth-catatan">{b.catatan}</p>
+          </KitKotak>
+        </>
+      )}
+    </KitPanel>
+  );
+}
+
+/** What the cash tablet view holds itself; pages, rows and the selection belong to the report frame. */
+interface _KasSetoranTabletState {
+  rentang: RentangLap;
+  status: string;
+}
+
+/** "Kas & Setoran" on a wide tablet: range and status chips, tiles, the sentence and the paged sessions. */
+export function KasSetoranTablet({ bantuan }: { bantuan: readonly string[] }) {
+  const [s, setS] = useState<_KasSetoranTabletState>({ rentang: 'bulanIni', status: '' });
+  const { rentang, status } = s;
+  const setRentang = (r: RentangLap) => setS((x) => ({ ...x, rentang: r }));
+  const setStatus = (v: string) => setS((x) => ({ ...x, status: v }));
+  const saring = (
+    <div className="lth-saring">
+      {_chips(
+        'rentang-ks',
+        String,
+        (i: number) => setRentang(RENTANG_KAS[i]!),
+        RENTANG_KAS.map((r, i) => [i, RentangLap.label(r)] as const),
+        RENTANG_KAS.indexOf(rentang),
+      )}
+      {_chips('status-ks', (v: string) => (v === '' ? 'semua' : v), setStatus, STATUS_KAS, status)}
+    </div>
+  );
+  return (
+    <KitLaporanServer<SesiKas, HalamanKas>
+      judul="Kas & Setoran"
+      bantuan={bantuan}
+      barisSaring={saring}
+      kunciMuatUlang={[rentang, status]}
+      kunciDaftar="daftar-ks"
+      muat={(_cari, halaman) => muatKasSetoran(rentang, halaman, status)}
+      barisDari={(h) => h.baris}
+      totalDari={(h) => h.total}
+      bangunStat={(h) => _statKas(h, rentang)}
+      kesimpulan={(h) => kalimatKas(h, rentang)}
+      kolom={KOLOM_KAS}
+      identitas={(b) => b.id}
+      kunciBaris={(b) => `sesi-${b.id}`}
+      teksKosong="Belum ada shift kas pada saringan ini"
+      teksKaki={(d, t) => `Menampilkan ${d} dari ${t} shift`}
+      bangunDetail={_panelKas}
+    />
+  );
+}
+
+// ── Lateness ────────────────────────────────────────────────────────────────────────────────────────
+
+/** The lateness range chips of both layouts, in order; the one-day range is not offered. */
+export const RENTANG_TERLAMBAT: readonly RentangLap[] = ['bulanIni', 'bulanLalu', 'pekan', 'tahunIni'];
+
+const ORANYE_TABLET = '#F58220';
+
+/** The four lateness tiles from the kept page 1 (zeros before it) and the chosen range. */
+export function _statTerlambat(h: HalamanTerlambat | null, r: RentangLap): ReactNode[] {
+  return [
+    <KitStat
+      key="kejadian"
+      label="Kejadian terlambat"
+      nilai={String(h?.kejadian ?? 0)}
+      catatan={RentangLap.label(r)}
+      {...GAYA_STAT.aksen}
+    />,
+    <KitStat
+      key="karyawan"
+      label="Karyawan"
+      nilai={String(h?.karyawan ?? 0)}
+      catatan="Yang pernah terlambat"
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="total"
+      label="Total menit"
+      nilai={teksMenit(h?.totalMenit ?? 0)}
+      catatan="Seluruh keterlambatan"
+      {...GAYA_STAT.terang}
+    />,
+    <KitStat
+      key="rata"
+      label="Rata-rata"
+      nilai={teksMenit(h?.rataMenit ?? 0)}
+      catatan="Sekali datang"
+      {...GAYA_STAT.gelap}
+    />,
+  ];
+}
+
+/** The ranking (first six) and the minutes per day, side by side; none when nobody was late. */
+export function _grafikTerlambat(h: HalamanTerlambat): readonly (readonly [number, ReactNode])[] {
+  if (h.kejadian === 0) return [];
+  const panel: (readonly [number, ReactNode])[] = [];
+  if (h.perKaryawan.length > 0)
+    panel.push([
+      1,
+      <KitGrafik
+        key="peringkat"
+        judul="Paling lama terlambat"
+        catatan="Total menit per karyawan"
+        kunci="peringkat-tl"
+      >
+        <div className="lth-peringkat">
+          {h.perKaryawan.slice(0, 6).map((k, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; names may repeat
+            <div key={i}>{kitBarisItem(k.nama, `${k.jumlah}× terlambat`, teksMenit(k.menit))}</div>
+          ))}
+        </div>
+      </KitGrafik>,
+    ]);
+  if (h.tren.length >= 1)
+    panel.push([
+      1,
+      <KitGrafik key="tren" judul="Tren keterlambatan">
+        <BatangPasangLap
+          kunci="grafik-tl"
+          tinggi={140}
+          label={h.tren.map((t) => labelHariLap(t.tanggal))}
+          seri1={h.tren.map((t) => t.menit)}
+          warna1={ORANYE_TABLET}
+          warna2={ORANYE_TABLET}
+          namaSeri={['Menit terlambat']}
+        />
+      </KitGrafik>,
+    ]);
+  return panel;
+}
+
+const KOLOM_TERLAMBAT: readonly KitKolom<Terlambat>[] = [
+  { judul: 'TANGGAL', lebar: 84, sel: (t) => kitSelTeks(tanggalSingkatOps(t.tanggal)) },
+  { judul: 'KARYAWAN', lebar: 0, sel: (t) => kitSelTeks(t.karyawan, true) },
+  { judul: 'SHIFT', lebar: 110, sel: (t) => kitSelTeks(t.shift ?? '—') },
+  { judul: 'MULAI', lebar: 60, kanan: true, angka: true, sel: (t) => kitSelMono(t.mulaiShift, true) },
+  {
+    judul: 'TERLAMBAT',
+    lebar: 90,
+    kanan: true,
+    angka: true,
+    sel: (t) => kitSelMono(teksMenit(t.menit), true, MERAH_TABLET),
+  },
+];
+
+function _panelTerlambat(t: Terlambat): ReactNode {
+  return (
+    <KitPanel kunci="panel-laporan" lebar={320} kepala={<span className="lth-kepala">{t.karyawan}</span>}>
+      <KitFakta
+        fakta={[
+          ['Tanggal', teksTanggalTablet(t.tanggal)],
+          ['Shift', t.shift ?? '—'],
+          ['Jam mulai shift', t.mulaiShift],
+          ['Absen masuk', t.masuk],
+          ['Terlambat', teksMenit(t.menit)],
+        ]}
+      />
+    </KitPanel>
+  );
+}
+
+/** What the lateness tablet view holds itself: the chosen range; the frame holds the rest. */
+interface _KeterlambatanTabletState {
+  rentang: RentangLap;
+}
+
+/** "Keterlambatan" on a wide tablet: range chips, tiles, the sentence, ranking and trend, the paged events. */
+export function KeterlambatanTablet({ bantuan }: { bantuan: readonly string[] }) {
+  const [s, setS] = useState(KeterlambatanTablet.createState);
+  const rentang = s.rentang;
+  const setRentang = (r: RentangLap) => setS({ rentang: r });
+  return (
+    <KitLaporanServer<Terlambat, HalamanTerlambat>
+      judul="Keterlambatan"
+      bantuan={bantuan}
+      barisSaring={_chips(
+        'rentang-tl',
+        String,
+        (i: number) => setRentang(RENTANG_TERLAMBAT[i]!),
+        RENTANG_TERLAMBAT.map((r, i) => [i, RentangLap.label(r)] as const),
+        RENTANG_TERLAMBAT.indexOf(rentang),
+      )}
+      kunciMuatUlang={rentang}
+      kunciDaftar="daftar-tl"
+      muat={(_cari, halaman) => muatTerlambat(rentang, halaman)}
+      barisDari={(h) => h.baris}
+      totalDari={(h) => h.total}
+      bangunStat={(h) => _statTerlambat(h, rentang)}
+      kesimpulan={(h) => kalimatTerlambat(h, rentang)}
+      panel={_grafikTerlambat}
+      tinggiPanel={188}
+      kolom={KOLOM_TERLAMBAT}
+      identitas={(t) => t.id}
+      kunciBaris={(t) => `telat-${t.id}`}
+      teksKosong="Tidak ada keterlambatan pada periode ini"
+      teksKaki={(d, t) => `Menampilkan ${d} dari ${t} kejadian`}
+      bangunDetail={_panelTerlambat}
+    />
+  );
+}
+
+/** A fresh view starts at this month: a switch back from the phone layout starts here again. */
+KeterlambatanTablet.createState = (): _KeterlambatanTabletState => ({ rentang: 'bulanIni' });

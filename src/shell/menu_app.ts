@@ -939,6 +939,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     buka: async (k) => (await import('../lap_operasional/lembur_screen')).bukaLaporanLembur(k),
   },
   {
+    id: 'lap-keterlambatan',
+    judul: 'Keterlambatan',
+    grup: GrupMenu.laporan,
+    ikon: 'jam',
+    warna: '#F58220',
+    terlihat: izin('lap-keterlambatan.read'),
+    buka: async (k) => (await import('../lap_operasional/keterlambatan_screen')).bukaKeterlambatan(k),
+  },
+  {
     id: 'lap-tren-izin',
     judul: 'Tren Izin',
     grup: GrupMenu.laporan,
@@ -946,6 +955,15 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#7C5CF2',
     terlihat: izin('lap-tren-izin.read'),
     buka: async (k) => (await import('../lap_operasional/tren_izin_screen')).bukaTrenIzin(k),
+  },
+  {
+    id: 'lap-kas',
+    judul: 'Kas & Setoran',
+    grup: GrupMenu.laporan,
+    ikon: 'dompet',
+    warna: '#1E9E74',
+    terlihat: izin('lap-kas.read'),
+    buka: async (k) => (await import('../lap_operasional/kas_setoran_screen')).bukaKasSetoran(k),
   },
   {
     id: 'printer',

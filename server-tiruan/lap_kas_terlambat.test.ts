@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../src/inti/api_exception';
+import { pesanGalat } from '../src/kit/pesan_galat';
+import { muatKasSetoran, muatTerlambat } from '../src/lap_operasional/lap_sdm_kas_api';
+import { klienAplikasi } from './uji_klien';
+import { pakaiServerUji } from './uji_server';
+
+// 17 March 2026, 10:00 WIB
+const AWAL = Date.UTC(2026, 2, 17, 3, 0);
+let sekarang = AWAL;
+const { panggil, masuk, basis } = pakaiServerUji({ jam: () => sekarang });
+const KINI = new Date(2026, 2, 17, 10);
+
+describe('GET /reports/cash-sessions', () => {
+  it('pages the head office by 25 to the end, newest first, and the figures cover every page', async () => {
+    sekarang = AWAL;
+    const klien = await klienAplikasi(basis(), await masuk('pemilik'));
+    const satu = await muatKasSetoran('bulanLalu', 1, '', { kini: KINI, klien });
+    expect(satu.total).toBeGreaterThan(25);
+    const dua = await muatKasSetoran('bulanLalu', 2, '', { kini: KINI, klien });
+    expect(satu.baris.length + dua.baris.length).toBe(satu.total);
+    const semua = [...satu.baris, ...dua.baris];
+    expect(semua.every((s) => s.tanggalKerja >= '2026-02-01' && s.tanggalKerja <= '2026-02-28')).toBe(true);
+    expect(semua.every((s) => s.cabang === satu.baris[0]?.cabang)).toBe(true);
+    const setoran = semua.reduce((n, s) => n + (s.kasAkhir ?? 0), 0);
+    const bermasalah = semua.filter((s) => (s.selisih ?? 0) !== 0).length;
+    expect([satu.totalSetoran, satu.bermasalah]).toEqual([setoran, bermasalah]);
+    expect(semua.some((s) => (s.selisih ?? 0) < 0) && semua.some((s) => (s.selisih ?? 0) > 0)).toBe(true);
+  });
+
+  it('shows a shift closed at the counter under today, and filters by status', async () => {
+    sekarang = AWAL;
+    const kasir = await masuk('kasir');
+    await panggil('/cash-sessions/open', kasir, { body: { opening_cash: 300000 } });
+    const klien = await klienAplikasi(basis(), await masuk('pemilik'));
+    const berjalan = await muatKasSetoran('hariIni', 1, 'open', { kini: KINI, klien });
+    expect(berjalan.baris.map((s) => [s.berjalan, s.kasAwal, s.kasAkhir])).toEqual([[true, 300000, null]]);
+    sekarang += 60_000;
+    await panggil('/cash-sessions/close', kasir, { body: { closing_cash: 290000 } });
+    const tutup = await muatKasSetoran('hariIni', 1, 'closed', { kini: KINI, klien });
+    expect(tutup.baris[0]).toMatchObject({
+      berjalan: false,
+      kasAwal: 300000,
+      kasAkhir: 290000,
+      selisih: -10000,
+    });
+    expect((await muatKasSetoran('hariIni', 1, 'open', { kini: KINI, klien })).total).toBe(0);
+  });
+
+  it('keeps to the active branch: Bekasi has its running shift', async () => {
+    sekarang = AWAL;
+    const t = await masuk('pemilik');
+    await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
+    const klien = await klienAplikasi(basis(), t);
+    const h = await muatKasSetoran('bulanIni', 1, '', { kini: KINI, klien });
+    expect(h.baris[0]?.berjalan).toBe(true);
+    expect(h.baris.every((s) => s.cabang === h.baris[0]?.cabang)).toBe(true);
+  });
+});
+
+describe('GET /reports/lateness', () => {
+  it('lists the 60 late check-ins of the head office this month in three pages', async () => {
+    sekarang = AWAL;
+    const klien = await klienAplikasi(basis(), await masuk('pemilik'));
+    const hal = [1, 2, 3].map((n) => muatTerlambat('bulanIni', n, { kini: KINI, klien }));
+    const [a, b, c] = await Promise.all(hal);
+    expect([a!.total, a!.baris.length, b!.baris.length, c!.baris.length]).toEqual([60, 25, 25, 10]);
+    expect(a!.tren).toHaveLength(17);
+    expect(a!.tren.reduce((n, t) => n + t.jumlah, 0)).toBe(60);
+    expect(a!.perKaryawan.reduce((n, k) => n + k.menit, 0)).toBe(a!.totalMenit);
+    const menit = a!.perKaryawan.map((k) => k.menit);
+    expect(menit).toEqual([...menit].sort((x, y) => y - x));
+    const r = a!.baris[0]!;
+    expect(r.masuk.slice(11, 16)).toMatch(/^\d\d:\d\d$/);
+    expect([...a!.baris, ...b!.baris, ...c!.baris].some((x) => x.shift === null)).toBe(true);
+  });
+
+  it('refuses a user without the right, and a cut connection reads status 0', async () => {
+    const klien = await klienAplikasi(basis(), await masuk('kasir'));
+    const e = await muatTerlambat('bulanIni', 1, { klien }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).status).toBe(403);
+    const k2 = await muatKasSetoran('bulanIni', 1, '', { klien }).catch((x: unknown) => x);
+    expect((k2 as ApiException).status).toBe(403);
+    await panggil('/__tiruan/gangguan', undefined, {
+      body: { path: '/reports/lateness', method: 'GET', jenis: 'putus' },
+    });
+    const pemilik = await klienAplikasi(basis(), await masuk('pemilik'));
+    const p = await muatTerlambat('bulanIni', 1, { klien: pemilik }).catch((x: unknown) => x);
+    expect([(p as ApiException).status, pesanGalat(p)]).toEqual([
+      0,
+      'Tidak ada koneksi ke server. Coba lagi.',
+    ]);
+  });
+});
+
+describe('the report switch', () => {
+  it('empties both reports, and a broken answer fails the load with the general message', async () => {
+    const klien = await klienAplikasi(basis(), await masuk('pemilik'));
+    await panggil('/__tiruan/atur', undefined, { body: { lap_kas_terlambat: 'kosong' } });
+    const kas = await muatKasSetoran('bulanIni', 1, '', { klien });
+    const telat = await muatTerlambat('bulanIni', 1, { klien });
+    expect([kas.total, kas.sesi, telat.total, telat.kejadian, telat.perKaryawan.length]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+    await panggil('/__tiruan/atur', undefined, { body: { lap_kas_terlambat: 'rusak' } });
+    for (const muat of [
+      () => muatKasSetoran('bulanIni', 1, '', { klien }),
+      () => muatTerlambat('bulanIni', 1, { klien }),
+    ]) {
+      const e = await muat().catch((x: unknown) => x);
+      expect(e).not.toBeInstanceOf(ApiException);
+      expect(pesanGalat(e)).toBe('Terjadi kesalahan. Coba lagi.');
+    }
+    expect((await panggil('/__tiruan/atur', undefined, { body: { lap_kas_terlambat: 'x' } })).status).toBe(
+      422,
+    );
+  });
+});
