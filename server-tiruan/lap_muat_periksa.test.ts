@@ -105,23 +105,33 @@ describe('every report loader against the stand-in', () => {
       body: { path: path.split('?')[0], method: 'GET', jenis: 'putus' },
     });
     const e = await muat(await klienAplikasi(basis(), await masuk('pemilik'))).catch((x: unknown) => x);
-    expect([(e as ApiException).status, pesanGalat(e)]).toEqual([0, 'Tidak ada koneksi ke server. Coba lagi.']);
+    expect([(e as ApiException).status, pesanGalat(e)]).toEqual([
+      0,
+      'Tidak ada koneksi ke server. Coba lagi.',
+    ]);
   });
 
-  it.each(LOADER)('%s: an answer that is no JSON is passed on as the client raised it', async (_, path, muat) => {
-    await panggil('/__tiruan/gangguan', undefined, {
-      body: { path: path.split('?')[0], method: 'GET', jenis: 'bukan-json' },
-    });
-    const e = await muat(await klienAplikasi(basis(), await masuk('pemilik'))).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(ApiException);
-    expect(e).not.toBeInstanceOf(GagalBaca);
-  });
+  it.each(LOADER)(
+    '%s: an answer that is no JSON is passed on as the client raised it',
+    async (_, path, muat) => {
+      await panggil('/__tiruan/gangguan', undefined, {
+        body: { path: path.split('?')[0], method: 'GET', jenis: 'bukan-json' },
+      });
+      const e = await muat(await klienAplikasi(basis(), await masuk('pemilik'))).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(ApiException);
+      expect(e).not.toBeInstanceOf(GagalBaca);
+    },
+  );
 });
 
 describe('a malformed answer through the seed switches', () => {
   const SAKLAR: [string, unknown, Muat][] = [
     ['restock', { lap_restok: 'rusak' }, (klien) => muatRestok(60, 7, 14, { klien })],
-    ['cash sessions', { lap_kas_terlambat: 'rusak' }, (klien) => muatKasSetoran('bulanIni', 1, '', { klien })],
+    [
+      'cash sessions',
+      { lap_kas_terlambat: 'rusak' },
+      (klien) => muatKasSetoran('bulanIni', 1, '', { klien }),
+    ],
     ['lateness', { lap_kas_terlambat: 'rusak' }, (klien) => muatTerlambat('bulanIni', 1, { klien })],
     ['overtime', { lap_sdm_benih: 'rusak' }, (klien) => muatLembur('2026-03', { klien })],
     ['leave trend', { lap_sdm_benih: 'rusak' }, (klien) => muatTrenIzin(6, { klien })],
@@ -135,12 +145,14 @@ describe('a malformed answer through the seed switches', () => {
 });
 
 describe('paging by 25 to the end through the loaders', () => {
-  const HALAMAN: [string, (klien: ApiKlien, p: number) => Promise<{ baris: readonly unknown[]; total: number }>][] =
-    [
-      ['dead stock at 30 days', (klien, p) => muatStokMati(p, 30, '', { klien })],
-      ['cash sessions of last month', (klien, p) => muatKasSetoran('bulanLalu', p, '', { kini: KINI, klien })],
-      ['lateness of this month', (klien, p) => muatTerlambat('bulanIni', p, { kini: KINI, klien })],
-    ];
+  const HALAMAN: [
+    string,
+    (klien: ApiKlien, p: number) => Promise<{ baris: readonly unknown[]; total: number }>,
+  ][] = [
+    ['dead stock at 30 days', (klien, p) => muatStokMati(p, 30, '', { klien })],
+    ['cash sessions of last month', (klien, p) => muatKasSetoran('bulanLalu', p, '', { kini: KINI, klien })],
+    ['lateness of this month', (klien, p) => muatTerlambat('bulanIni', p, { kini: KINI, klien })],
+  ];
   it.each(HALAMAN)('%s: full pages of 25, a short last one, then nothing', async (_, muat) => {
     const klien = await klienAplikasi(basis(), await masuk('pemilik'));
     const ukuran: number[] = [];
