@@ -4,16 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import type { HalamanMaster } from '../kit/halaman_master';
-import {
-  GAYA_STAT,
-  KitChip,
-  KitFakta,
-  KitJudul,
-  KitKotak,
-  KitPanel,
-  KitSaringan,
-  KitStat,
-} from '../kit/kit_blok';
+import { GAYA_STAT, KitChip, KitFakta, KitJudul, KitKotak, KitPanel, KitSaringan } from '../kit/kit_blok';
 import { type KitKolom, KitMasterDetail, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
 import {
@@ -23,6 +14,7 @@ import {
   type RingkasanLog,
   tanggalJamLog,
 } from './log_aktivitas_api';
+import { StatBasi, teksAngkaBasi } from './stat_basi';
 import './log_aktivitas.css';
 
 export const UKURAN_HALAMAN_LOG = 30;
@@ -163,12 +155,7 @@ export function LogAktivitasTablet() {
   const basi = dipegang !== null && dipegang.kunci !== kunciKini;
   const r = dipegang?.ringkasan ?? null;
   // another query's counts stay dimmed while its load runs, and give way to "—" once it failed
-  const angka = (n: number | undefined) => {
-    if (r === null || n === undefined) return '0';
-    if (basi && memuatKunci === null) return '—';
-    return String(n);
-  };
-  const gayaBasi = basi ? { opacity: 0.5 } : undefined;
+  const angka = teksAngkaBasi(r !== null, basi, memuatKunci !== null);
   const hari = dipegang?.hariSimpan ?? 0;
 
   const _saringan = (
@@ -198,40 +185,40 @@ export function LogAktivitasTablet() {
         kunciMuatUlang={aksi}
         barisSaring={_saringan}
         bangunStat={() => [
-          <div key="total" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Total aktivitas"
-              nilai={angka(r?.total)}
-              catatan={hari >= 1 ? `${hari} hari terakhir` : 'Riwayat tersimpan'}
-              kunci="stat-log-total"
-              {...GAYA_STAT.aksen}
-            />
-          </div>,
-          <div key="tambah" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Tambah"
-              nilai={angka(r?.jumlahTambah)}
-              catatan="Data dibuat"
-              kunci="stat-log-tambah"
-            />
-          </div>,
-          <div key="ubah" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Ubah"
-              nilai={angka(r?.jumlahUbah)}
-              catatan="Data diperbarui"
-              kunci="stat-log-ubah"
-            />
-          </div>,
-          <div key="hapus" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Hapus"
-              nilai={angka(r?.jumlahHapus)}
-              catatan="Data dihapus"
-              kunci="stat-log-hapus"
-              {...GAYA_STAT.gelap}
-            />
-          </div>,
+          <StatBasi
+            key="total"
+            basi={basi}
+            label="Total aktivitas"
+            nilai={angka(r?.total ?? 0)}
+            catatan={hari >= 1 ? `${hari} hari terakhir` : 'Riwayat tersimpan'}
+            kunci="stat-log-total"
+            {...GAYA_STAT.aksen}
+          />,
+          <StatBasi
+            key="tambah"
+            basi={basi}
+            label="Tambah"
+            nilai={angka(r?.jumlahTambah ?? 0)}
+            catatan="Data dibuat"
+            kunci="stat-log-tambah"
+          />,
+          <StatBasi
+            key="ubah"
+            basi={basi}
+            label="Ubah"
+            nilai={angka(r?.jumlahUbah ?? 0)}
+            catatan="Data diperbarui"
+            kunci="stat-log-ubah"
+          />,
+          <StatBasi
+            key="hapus"
+            basi={basi}
+            label="Hapus"
+            nilai={angka(r?.jumlahHapus ?? 0)}
+            catatan="Data dihapus"
+            kunci="stat-log-hapus"
+            {...GAYA_STAT.gelap}
+          />,
         ]}
         kolom={KOLOM_LOG}
         identitas={(e) => e.id}
