@@ -15,10 +15,10 @@ import type { KonteksKit } from '../kit/konteks_kit';
 import { DaftarPerHari, type ItemHari, susunPerHari } from './daftar_per_hari';
 import { judulHari } from './judul_hari';
 import { type EntriLog, jamLog, muatLogAktivitas, type RingkasanLog } from './log_aktivitas_api';
-import { LogAktivitasTablet } from './log_aktivitas_tablet';
+import { FILTER_LOG, LogAktivitasTablet, olehLog } from './log_aktivitas_tablet';
 import './log_aktivitas.css';
 
-export { judulHari };
+export { FILTER_LOG, judulHari, olehLog };
 
 /** Pause after the last key before the search reloads. */
 export const TUNDA_CARI_LOG = 400;
@@ -27,23 +27,12 @@ export const AMBANG_BERIKUT_LOG = 500;
 /** The retention the line names until an answer tells another. */
 export const HARI_SIMPAN_AWAL = 7;
 
-/** The filter chips: label, filter value (none for all) and key suffix. */
-export const FILTER_LOG: readonly { label: string; aksi: string | null; akhiran: string }[] = [
-  { label: 'Semua', aksi: null, akhiran: 'semua' },
-  { label: 'Tambah', aksi: 'create', akhiran: 'create' },
-  { label: 'Ubah', aksi: 'update', akhiran: 'update' },
-  { label: 'Hapus', aksi: 'delete', akhiran: 'delete' },
-];
-
 /** The colour and icon of a kind of change; anything but a creation or a deletion reads as a change. */
 export function gayaAksi(aksi: string): { warna: string; ikon: NamaIkon } {
   if (aksi === 'create') return { warna: '#1E9E74', ikon: 'tambah' };
   if (aksi === 'delete') return { warna: '#AE1800', ikon: 'hapus' };
   return { warna: '#1F7AE0', ikon: 'ubah' };
 }
-
-/** Who did it: the employee, or "Sistem" for the system's own entries. */
-export const olehLog = (e: EntriLog): string => e.karyawan ?? 'Sistem';
 
 /** One display item of the phone list: a day heading or one entry. */
 export type ItemLog = ItemHari<EntriLog>;

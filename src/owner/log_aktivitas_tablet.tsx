@@ -20,7 +20,8 @@ import './log_aktivitas.css';
 export const UKURAN_HALAMAN_LOG = 30;
 export const LEBAR_PANEL_LOG = 320;
 
-const FILTER_TABLET: readonly { label: string; aksi: string | null; akhiran: string }[] = [
+/** The filter chips and pills: label, filter value (none for all) and key suffix. */
+export const FILTER_LOG: readonly { label: string; aksi: string | null; akhiran: string }[] = [
   { label: 'Semua', aksi: null, akhiran: 'semua' },
   { label: 'Tambah', aksi: 'create', akhiran: 'create' },
   { label: 'Ubah', aksi: 'update', akhiran: 'update' },
@@ -34,7 +35,8 @@ export function chipAksi(aksi: string): { teks: string; latar: string; warnaTeks
   return { teks: 'Ubah', latar: '#FFF0D6', warnaTeks: '#9A6410' };
 }
 
-const oleh = (e: EntriLog) => e.karyawan ?? 'Sistem';
+/** Who did it: the employee, or "Sistem" for the system's own entries. */
+export const olehLog = (e: EntriLog): string => e.karyawan ?? 'Sistem';
 
 const KOLOM_LOG: readonly KitKolom<EntriLog>[] = [
   { judul: 'WAKTU', lebar: 110, sel: (e) => kitSelTeks(tanggalJamLog(e.waktu)) },
@@ -48,7 +50,7 @@ const KOLOM_LOG: readonly KitKolom<EntriLog>[] = [
     ),
   },
   { judul: 'AKTIVITAS', lebar: 0, sel: (e) => kitSelTeks(e.deskripsi, true) },
-  { judul: 'OLEH', lebar: 110, sel: (e) => kitSelTeks(oleh(e)) },
+  { judul: 'OLEH', lebar: 110, sel: (e) => kitSelTeks(olehLog(e)) },
 ];
 
 /**
@@ -89,7 +91,7 @@ export function _PanelLog({ e }: { e: EntriLog }) {
       <KitFakta
         fakta={[
           ['Waktu', tanggalJamLog(e.waktu)],
-          ['Oleh', oleh(e)],
+          ['Oleh', olehLog(e)],
           ['Jenis data', e.jenisData === '' ? '—' : e.jenisData],
         ]}
       />
@@ -160,7 +162,7 @@ export function LogAktivitasTablet() {
 
   const _saringan = (
     <span className="lat-saringan">
-      {FILTER_TABLET.map((f) => (
+      {FILTER_LOG.map((f) => (
         <KitSaringan
           key={f.akhiran}
           label={f.label}
