@@ -1,6 +1,6 @@
 /**
  * The stock and workshop reports: restock suggestions, workshop capacity, mechanic productivity and
- * dead stock. Their loaders, answer records and conclusion sentences, and the readers they share.
+ * dead stock: their loaders, answer records and conclusion sentences.
  */
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { GagalBaca, type ObjekJson, objek } from '../inti/baca_json';

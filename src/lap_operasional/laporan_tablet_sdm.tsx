@@ -76,10 +76,20 @@ interface PropsBulanSdm {
   bantuan: readonly string[];
 }
 
+/** The keys of a month-stepped view's own elements. */
+interface KunciBulanSdm {
+  rentang: string;
+  sebelum: string;
+  bulan: string;
+  berikut: string;
+  galat: string;
+  daftar: string;
+}
+
 type PropsLaporanBulanSdm<T> = PropsBulanSdm & {
   judul: string;
-  /** The prefix of this report's keys ("kh", "lb"). */
-  awalan: string;
+  kunci: KunciBulanSdm;
+  kunciBaris: (e: T) => string;
   adaData: boolean;
   cobaLagi: () => void;
   stat: ReactNode[];
@@ -94,12 +104,11 @@ type PropsLaporanBulanSdm<T> = PropsBulanSdm & {
 /** A monthly report of the active employees: the month row, tiles, sentence, charts, table and panel. */
 function LaporanBulanSdm<T>({
   judul,
-  awalan,
+  kunci,
   bulan,
   bisaMundur,
   bisaMaju,
   pindah,
-  identitas,
   grafik = [],
   ...lain
 }: PropsLaporanBulanSdm<T>) {
@@ -107,7 +116,7 @@ function LaporanBulanSdm<T>({
     <KitLaporanTablet<T>
       {...lain}
       judul={judul}
-      awalanKunci={`rentang-${awalan}`}
+      awalanKunci={kunci.rentang}
       labelRentang={[]}
       terpilih={-1}
       saatRentang={() => undefined}
@@ -115,19 +124,17 @@ function LaporanBulanSdm<T>({
         bisaMaju,
         bisaMundur,
         bulan,
-        `${awalan}-berikut`,
-        `${awalan}-bulan`,
-        `${awalan}-sebelum`,
+        kunci.berikut,
+        kunci.bulan,
+        kunci.sebelum,
         pindah,
       )}
-      kunciGalat={`${awalan}-galat`}
+      kunciGalat={kunci.galat}
       grafik={grafik}
       tinggiGrafik={188}
-      identitas={identitas}
-      kunciBaris={(e) => `${awalan}-kartu-${identitas(e)}`}
       teksKosong="Belum ada karyawan aktif"
       teksKaki={(n) => `Menampilkan ${n} karyawan`}
-      kunciDaftar={`daftar-${awalan}`}
+      kunciDaftar={kunci.daftar}
     />
   );
 }
@@ -309,7 +316,14 @@ export function KehadiranTablet({ laporan: k, muatUlang, ...bulan }: PropsKehadi
     <LaporanBulanSdm<KaryawanHadir>
       {...bulan}
       judul="Kehadiran"
-      awalan="kh"
+      kunci={{
+        rentang: 'rentang-kh',
+        sebelum: 'kh-sebelum',
+        bulan: 'kh-bulan',
+        berikut: 'kh-berikut',
+        galat: 'kh-galat',
+        daftar: 'daftar-kh',
+      }}
       adaData={k !== null}
       cobaLagi={muatUlang}
       stat={stat}
@@ -318,6 +332,7 @@ export function KehadiranTablet({ laporan: k, muatUlang, ...bulan }: PropsKehadi
       baris={k?.karyawan ?? TANPA_BARIS}
       kolom={KOLOM_HADIR}
       identitas={(e) => e.id}
+      kunciBaris={(e) => `kh-kartu-${e.id}`}
       bangunDetail={panelKaryawan}
     />
   );
@@ -441,7 +456,14 @@ export function LaporanLemburTablet({ laporan: l, cobaLagi, ...bulan }: PropsLap
     <LaporanBulanSdm<KaryawanLembur>
       {...bulan}
       judul="Jam Lembur"
-      awalan="lb"
+      kunci={{
+        rentang: 'rentang-lb',
+        sebelum: 'lb-sebelum',
+        bulan: 'lb-bulan',
+        berikut: 'lb-berikut',
+        galat: 'lb-galat',
+        daftar: 'daftar-lb',
+      }}
       adaData={l !== null}
       cobaLagi={cobaLagi}
       stat={l === null ? [] : statLembur(l, baris[0])}
@@ -449,6 +471,7 @@ export function LaporanLemburTablet({ laporan: l, cobaLagi, ...bulan }: PropsLap
       baris={baris}
       kolom={kolomLembur}
       identitas={(k) => k.id}
+      kunciBaris={(k) => `lb-kartu-${k.id}`}
       bangunDetail={panelLembur}
     />
   );
