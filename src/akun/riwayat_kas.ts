@@ -2,37 +2,17 @@
  * The cash history's screen rules without React: the day headings between the movements, the labels of
  * the two filter buttons and the kind sheet's options.
  */
-import { judulHari } from '../owner/judul_hari';
-import { sekarangWib } from '../owner/log_aktivitas_api';
+import { type ItemHari, susunPerHari } from '../owner/daftar_per_hari';
 import type { AkunRiwayatKas, EntriKas, JenisKas } from './riwayat_kas_api';
 
-const HARI_MS = 86_400_000;
-
 /** One display item of the phone list: a day heading or one movement. */
-export type _ItemKas = { readonly judul: string; readonly entri?: undefined } | { readonly entri: EntriKas };
+export type _ItemKas = ItemHari<EntriKas>;
 
 /**
  * The rows with a heading before each run of rows that share a day, in their order; the day of each row
  * against the same moment on the workshop clock.
  */
-export function _susun(baris: readonly EntriKas[], kini: Date = sekarangWib()): _ItemKas[] {
-  const hasil: _ItemKas[] = [];
-  // a heading depends on the calendar day alone: each day is worked out once per rebuild
-  const perHari = new Map<number, string>();
-  let sebelum: string | null = null;
-  for (const e of baris) {
-    const hari = Math.floor(e.waktu.getTime() / HARI_MS);
-    let judul = perHari.get(hari);
-    if (judul === undefined) {
-      judul = judulHari(e.waktu, kini);
-      perHari.set(hari, judul);
-    }
-    if (judul !== sebelum) hasil.push({ judul });
-    sebelum = judul;
-    hasil.push({ entri: e });
-  }
-  return hasil;
-}
+export const _susun: (baris: readonly EntriKas[], kini?: Date) => _ItemKas[] = susunPerHari;
 
 /** The account button: "Semua akun", the chosen account's name, or "Akun" when the options lack it. */
 export function _ketAkun(idAkun: number | null, opsi: readonly AkunRiwayatKas[]): string {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
+import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
+import { bukaLebar, layarPendek } from '../owner/lebar_uji';
 import { aturJam } from '../owner/log_aktivitas_api';
 import { RiwayatKasScreen } from './riwayat_kas_screen';
 
@@ -62,29 +63,12 @@ beforeEach(async () => {
 
 afterEach(() => aturJam());
 
-const ketuk = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
+const ketuk = tekanKunci;
 const baris = () =>
   [...document.querySelectorAll('[data-key^="kas-baris-"]')].map((b) => b.getAttribute('data-key'));
 const terakhir = () => kueri.at(-1)!;
 
-async function buka() {
-  act(() => void dorongHalaman(<RiwayatKasScreen />, { nama: RUTE_LEBAR_PENUH }));
-  await tuntas();
-}
-
-/** Gives every element a layout in which the list never reaches past the view. */
-function layarPendek() {
-  const asli = Object.getOwnPropertyDescriptors(Element.prototype);
-  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 800 });
-  Object.defineProperty(Element.prototype, 'scrollHeight', { configurable: true, get: () => 600 });
-  return () => {
-    for (const k of ['clientHeight', 'scrollHeight'] as const)
-      Object.defineProperty(Element.prototype, k, asli[k]!);
-  };
-}
+const buka = () => bukaLebar(<RiwayatKasScreen />);
 
 const bingkai = async (n: number) => {
   for (let i = 0; i < n; i++) await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));

@@ -4,18 +4,17 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
-import { BilahDaftar, Pemutar } from '../kit/daftar_master';
+import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
-import { JendelaBaris } from '../kit/jendela_baris';
-import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import { dekatUjung, pakaiHidup, pakaiTarikSegarkan, pesanGalat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { DaftarPerHari } from '../owner/daftar_per_hari';
 import { type _ItemKas, _ketAkun, _ketJenis, _susun, opsiLembarJenis } from './riwayat_kas';
 import {
   _batas,
@@ -392,70 +391,34 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
   // another filter's figures show only dimmed while the new one loads, never after it failed
   const hero = ringkasan !== null && (ringkasan.kunci === diminta || sibuk) ? ringkasan : null;
 
-  let daftar: React.ReactNode;
-  if (!dimuat || (item.length === 0 && sibuk)) daftar = <LayarMemuatDaftar />;
-  else if (item.length > 0)
-    daftar = (
-      <>
-        <JendelaBaris
-          baris={item}
-          gulir={gulir}
-          kunci={(it, i) => (it.entri === undefined ? `judul-${i}` : `kas-${it.entri.id}-${i}`)}
-          kelasBaris="rk-item"
-          label="Transaksi kas"
-          bangun={(it) =>
-            it.entri === undefined ? (
-              <h3 className="rk-judul-hari">{it.judul}</h3>
-            ) : (
-              <_BarisKas e={it.entri} />
-            )
-          }
-        />
-        <div className="rk-kaki">
-          {lebih ? (
-            <Pemutar label="Memuat transaksi berikutnya" />
-          ) : (
-            <>
-              {galat !== null && (
-                <button
-                  type="button"
-                  className="rk-teks-tombol"
-                  data-key="kas-coba-lagi"
-                  onClick={() => void _segarkan()}
-                >
-                  {`${galat} Coba lagi`}
-                </button>
-              )}
-              <span className="rk-redup rk-jumlah-kaki" data-key="kas-jumlah">
-                {`${baris.length} transaksi`}
-              </span>
-            </>
-          )}
-        </div>
-      </>
-    );
-  else if (galat === null)
-    daftar = (
-      <KeadaanKosong
-        ikon="struk"
-        judul="Belum ada transaksi kas"
-        pesan="Tidak ada uang masuk atau keluar yang cocok dengan filter ini."
-        kunciPesan="kas-kosong"
-      />
-    );
-  else
-    daftar = (
-      <KeadaanKosong
-        ikon="awanMati"
-        judul="Tidak dapat memuat"
-        pesan={galat}
-        kunciPesan="kas-kosong"
-        warna="#5B6B86"
-        labelAksi="Coba lagi"
-        aksi={() => void _segarkan()}
-        galat
-      />
-    );
+  const daftar = (
+    <DaftarPerHari<EntriKas>
+      dimuat={dimuat}
+      sibuk={sibuk}
+      item={item}
+      gulir={gulir}
+      awalan="kas"
+      kelas="rk"
+      label="Transaksi kas"
+      idBaris={(e) => e.id}
+      bangunBaris={(e) => <_BarisKas e={e} />}
+      lebih={lebih}
+      labelBerikut="Memuat transaksi berikutnya"
+      galat={galat}
+      cobaLagi={() => void _segarkan()}
+      catatan={
+        <span className="rk-redup rk-jumlah-kaki" data-key="kas-jumlah">
+          {`${baris.length} transaksi`}
+        </span>
+      }
+      kosong={{
+        ikon: 'struk',
+        judul: 'Belum ada transaksi kas',
+        pesan: 'Tidak ada uang masuk atau keluar yang cocok dengan filter ini.',
+      }}
+      warnaGalat="#5B6B86"
+    />
+  );
 
   return (
     <div className="rk-halaman" data-key="layar-riwayat-kas">

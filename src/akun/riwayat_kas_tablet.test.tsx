@@ -1,9 +1,10 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
+import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
+import { bukaLebar, catatanStat as catatan, nilaiStat as stat } from '../owner/lebar_uji';
 import { aturJam } from '../owner/log_aktivitas_api';
 import { RiwayatKasScreen } from './riwayat_kas_screen';
 
@@ -58,18 +59,10 @@ beforeEach(async () => {
 
 afterEach(() => aturJam());
 
-const ketuk = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
-const stat = (k: string) => kunci(k)?.querySelector('.kit-stat-nilai')?.textContent;
-const catatan = (k: string) => kunci(k)?.querySelector('.kit-stat-catatan')?.textContent;
+const ketuk = tekanKunci;
 const terakhir = () => kueri.at(-1)!;
 
-async function buka() {
-  act(() => void dorongHalaman(<RiwayatKasScreen />, { nama: RUTE_LEBAR_PENUH }));
-  await tuntas();
-}
+const buka = () => bukaLebar(<RiwayatKasScreen />);
 
 async function pilihMenu(menu: string, teks: string) {
   await ketuk(menu);

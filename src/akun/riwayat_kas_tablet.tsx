@@ -5,18 +5,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
-import {
-  GAYA_STAT,
-  KitChip,
-  KitFakta,
-  KitJudul,
-  KitKotak,
-  KitPanel,
-  KitSaringan,
-  KitStat,
-} from '../kit/kit_blok';
+import { GAYA_STAT, KitChip, KitFakta, KitJudul, KitKotak, KitPanel, KitSaringan } from '../kit/kit_blok';
 import { type KitKolom, KitMasterDetail, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
+import { StatBasi, teksAngkaBasi } from '../owner/stat_basi';
 import {
   _batas,
   type _RentangKas,
@@ -297,12 +289,7 @@ export function RiwayatKasTablet() {
   // another filter's figures stay dimmed while its load runs, and give way to "—" once it failed
   const basi = terakhir !== null && !cocok;
   const r = terakhir?.r ?? null;
-  const teksAngka = (n: number, f: (x: number) => string) => {
-    if (r === null) return f(0);
-    if (basi && memuatKunci === null) return '—';
-    return f(n);
-  };
-  const gayaBasi = basi ? { opacity: 0.5 } : undefined;
+  const teksAngka = teksAngkaBasi(r !== null, basi, memuatKunci !== null);
 
   const opsiAkunMenu: OpsiPilihan<number>[] = [
     { teks: 'Semua akun', nilai: null },
@@ -370,40 +357,40 @@ export function RiwayatKasTablet() {
         kunciMuatUlang={saring}
         barisSaring={_saringan}
         bangunStat={() => [
-          <div key="masuk" style={gayaBasi} className="rkt-stat">
-            <KitStat
-              label="Uang masuk"
-              nilai={teksAngka(r?.masuk ?? 0, format.rupiah)}
-              catatan={`${teksAngka(r?.jumlahMasuk ?? 0, String)} transaksi`}
-              kunci="stat-kas-masuk"
-            />
-          </div>,
-          <div key="keluar" style={gayaBasi} className="rkt-stat">
-            <KitStat
-              label="Uang keluar"
-              nilai={teksAngka(r?.keluar ?? 0, format.rupiah)}
-              catatan={`${teksAngka(r?.jumlahKeluar ?? 0, String)} transaksi`}
-              kunci="stat-kas-keluar"
-              {...GAYA_STAT.aksen}
-            />
-          </div>,
-          <div key="bersih" style={gayaBasi} className="rkt-stat">
-            <KitStat
-              label="Bersih"
-              nilai={teksAngka(r?.bersih ?? 0, format.rupiah)}
-              catatan="Masuk dikurangi keluar"
-              kunci="stat-kas-bersih"
-              {...GAYA_STAT.gelap}
-            />
-          </div>,
-          <div key="entri" style={gayaBasi} className="rkt-stat">
-            <KitStat
-              label="Entri"
-              nilai={teksAngka(terakhir?.total ?? 0, String)}
-              catatan={labelRentangKas(saring.rentang)}
-              kunci="stat-kas-entri"
-            />
-          </div>,
+          <StatBasi
+            key="masuk"
+            basi={basi}
+            label="Uang masuk"
+            nilai={teksAngka(r?.masuk ?? 0, format.rupiah)}
+            catatan={`${teksAngka(r?.jumlahMasuk ?? 0)} transaksi`}
+            kunci="stat-kas-masuk"
+          />,
+          <StatBasi
+            key="keluar"
+            basi={basi}
+            label="Uang keluar"
+            nilai={teksAngka(r?.keluar ?? 0, format.rupiah)}
+            catatan={`${teksAngka(r?.jumlahKeluar ?? 0)} transaksi`}
+            kunci="stat-kas-keluar"
+            {...GAYA_STAT.aksen}
+          />,
+          <StatBasi
+            key="bersih"
+            basi={basi}
+            label="Bersih"
+            nilai={teksAngka(r?.bersih ?? 0, format.rupiah)}
+            catatan="Masuk dikurangi keluar"
+            kunci="stat-kas-bersih"
+            {...GAYA_STAT.gelap}
+          />,
+          <StatBasi
+            key="entri"
+            basi={basi}
+            label="Entri"
+            nilai={teksAngka(terakhir?.total ?? 0)}
+            catatan={labelRentangKas(saring.rentang)}
+            kunci="stat-kas-entri"
+          />,
         ]}
         kolom={KOLOM_KAS}
         identitas={(e) => e.id}

@@ -1,12 +1,12 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { modeTampilan } from '../inti/layar';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { KapasitasScreen, labelJamPanas, warnaSelPanas } from './kapasitas_screen';
 import { jsonKapasitas } from './kapasitas_uji';
+import { tampilLaporan, teksLayar } from './layar_lap_uji';
 
 let rute: Map<string, PenanganUji>;
 let platform: PlatformMemori;
@@ -27,18 +27,10 @@ function jawab(tahan: number[] = [], ubah: Record<number, Record<string, unknown
   return (hari: number) => lepas.get(hari)?.();
 }
 
-async function tampil(layar: 'hp' | 'tablet'): Promise<void> {
-  modeTampilan.atur(layar);
-  if (layar === 'tablet') ubahLayar(platform, 1280, 800);
-  render(<KapasitasScreen />);
-  await tuntas();
-}
+const tampil = (layar: 'hp' | 'tablet') => tampilLaporan(platform, layar, <KapasitasScreen />);
 
-const tekan = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
-const teks = () => document.body.textContent ?? '';
+const tekan = tekanKunci;
+const teks = teksLayar;
 
 beforeEach(async () => {
   ({ rute, platform } = await siapkanLayarUji(penggunaUji(['lap-kapasitas.read'])));

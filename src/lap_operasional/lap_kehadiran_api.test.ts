@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { klienCatat } from './klien_uji';
 import { barisHadir, jsonHadir } from './lap_kehadiran_uji';
 import { Kehadiran, kalimatKehadiran, muatKehadiran } from './lap_sdm_kas_api';
 
@@ -9,13 +9,9 @@ describe('muatKehadiran', () => {
     ['2025-03', '/reports/attendance-matrix?year=2025&month=3'],
     ['2024-12', '/reports/attendance-matrix?year=2024&month=12'],
   ])('%s is asked as %s and read back', async (bulan, path) => {
-    const dipanggil: string[] = [];
-    const klien = {
-      ambil: async (p: string) => {
-        dipanggil.push(p);
-        return jsonHadir({ year: Number(bulan.slice(0, 4)), month: Number(bulan.slice(5)) });
-      },
-    } as unknown as ApiKlien;
+    const { klien, path: dipanggil } = klienCatat(
+      jsonHadir({ year: Number(bulan.slice(0, 4)), month: Number(bulan.slice(5)) }),
+    );
     const k = await muatKehadiran(bulan, { klien });
     expect(dipanggil).toEqual([path]);
     expect(k.bulan).toBe(bulan);

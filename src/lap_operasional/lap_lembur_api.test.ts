@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { klienCatat } from './klien_uji';
 import { fraksiLembur, kalimatLembur, Lembur, muatLembur, teksJam, urutLembur } from './lap_sdm_kas_api';
-
-function klienCatat(data: unknown): { klien: ApiKlien; path: string[] } {
-  const path: string[] = [];
-  const klien = {
-    ambil: async (p: string) => {
-      path.push(p);
-      return data;
-    },
-  } as unknown as ApiKlien;
-  return { klien, path };
-}
 
 const orang = (id: number, jam: number, tunggu = 0, lain: Record<string, unknown> = {}) => ({
   id,

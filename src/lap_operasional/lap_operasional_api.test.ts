@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { klienCatat, klienGagal } from './klien_uji';
 import {
   _dbl,
   _int,
@@ -49,17 +49,6 @@ describe('teksDurasiJam', () => {
 
 // ── Dead stock ──
 
-function klienStokMati(data: unknown): { klien: ApiKlien; path: string[] } {
-  const path: string[] = [];
-  const klien = {
-    ambil: async (p: string) => {
-      path.push(p);
-      return data;
-    },
-  } as unknown as ApiKlien;
-  return { klien, path };
-}
-
 const HALAMAN_SM = {
   rows: [
     {
@@ -95,13 +84,13 @@ describe('muatStokMati', () => {
     [1, 30, '  oli filter ', '/reports/dead-stock?days=30&page=1&page_size=25&q=oli+filter'],
     [1, 180, 'a&page=9=~x', '/reports/dead-stock?days=180&page=1&page_size=25&q=a%26page%3D9%3D~x'],
   ])('page %s, %s days, search %j asks %s', async (hal, hari, cari, path) => {
-    const c = klienStokMati({ kpi: {} });
+    const c = klienCatat({ kpi: {} });
     await muatStokMati(hal, hari, cari, { klien: c.klien });
     expect(c.path).toEqual([path]);
   });
 
   it('reads a page, its figures and both breakdowns', async () => {
-    const h = await muatStokMati(1, 30, '', { klien: klienStokMati(HALAMAN_SM).klien });
+    const h = await muatStokMati(1, 30, '', { klien: klienCatat(HALAMAN_SM).klien });
     expect(h.total).toBe(60);
     expect([h.jumlahSku, h.jumlahUnit, h.nilaiTertahan, h.rataDiam]).toEqual([12, 40, 3_500_000, 96]);
     expect(h.perKategori).toEqual([
@@ -125,7 +114,7 @@ describe('muatStokMati', () => {
   });
 
   it('gives empty lists and a zero total for the members left out', async () => {
-    const h = await muatStokMati(1, 30, '', { klien: klienStokMati({ kpi: {} }).klien });
+    const h = await muatStokMati(1, 30, '', { klien: klienCatat({ kpi: {} }).klien });
     expect([h.baris, h.perKategori, h.perUmur, h.total, h.nilaiTertahan]).toEqual([[], [], [], 0, 0]);
   });
 
@@ -139,12 +128,12 @@ describe('muatStokMati', () => {
     ['a "last_out_at" of another type', { kpi: {}, rows: [{ name: 'x', last_out_at: 20240305 }] }],
     ['a number sent as a text', { kpi: { total_sku: '12' } }],
   ])('fails the whole load on %s', async (_apa, data) => {
-    await expect(muatStokMati(1, 30, '', { klien: klienStokMati(data).klien })).rejects.toThrow(GagalBaca);
+    await expect(muatStokMati(1, 30, '', { klien: klienCatat(data).klien })).rejects.toThrow(GagalBaca);
   });
 
   it('passes a failed request on unchanged', async () => {
     const galat = new Error('putus');
-    const klien = { ambil: () => Promise.reject(galat) } as unknown as ApiKlien;
+    const klien = klienGagal(galat);
     await expect(muatStokMati(1, 30, '', { klien })).rejects.toBe(galat);
   });
 

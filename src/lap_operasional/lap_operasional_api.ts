@@ -1,12 +1,21 @@
 /**
  * The stock and workshop reports: restock suggestions, workshop capacity, mechanic productivity and
- * dead stock. Their loaders, answer records and conclusion sentences, and the readers they share.
+ * dead stock: their loaders, answer records and conclusion sentences.
  */
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
 import { qs } from '../inti/url';
 import { rupiah } from '../kit/format';
 import { _dbl, _int } from './angka_lap';
+import {
+  _daftarObjek,
+  _daftarObjekNilai,
+  _intAtauKosong,
+  _objekWajib,
+  _teksApaSaja,
+  _teksAtau,
+  _teksAtauKosong,
+} from './baca_lap';
 
 export { _dbl, _int };
 
@@ -45,34 +54,6 @@ export function tampilanTahap(kunci: string): { label: string; warna: string } {
   return t ? { label: t.label, warna: t.warna } : { label: kunci, warna: WARNA_TAHAP_LAIN };
 }
 
-/** A text member: a text as it comes, absent or null the empty text, anything else its text form. */
-function _teksKp(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-/** A text that may be missing: a text or null; any other type fails the load. */
-function _teksAtauKosongKp(o: ObjekJson, k: string): string | null {
-  const v = o[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new GagalBaca(`"${k}" bukan teks`);
-  return v;
-}
-
-/** An object member that must be there. */
-function _objekWajib(o: ObjekJson, k: string): ObjekJson {
-  return objek(o[k], `"${k}"`);
-}
-
-/** A list member: absent or null is empty; otherwise a list of objects, or the load fails. */
-function _daftarObjek(o: ObjekJson, k: string): ObjekJson[] {
-  const v = o[k];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new GagalBaca(`"${k}" bukan daftar`);
-  return v.map((x) => objek(x, `isi "${k}"`));
-}
-
 /** One week of the window: it starts on the Monday named by `minggu`. */
 export interface MingguKapasitas {
   readonly minggu: string;
@@ -84,7 +65,7 @@ export const MingguKapasitas = {
   dariJson(o: ObjekJson): MingguKapasitas {
     // the week's mean is sent too and not shown; it must still be a number
     _dbl(o.avg_hours);
-    return { minggu: _teksKp(o.week), masuk: _int(o.masuk), selesai: _int(o.selesai) };
+    return { minggu: _teksAtau(o.week, ''), masuk: _int(o.masuk), selesai: _int(o.selesai) };
   },
 };
 
@@ -99,7 +80,7 @@ export const BarisPanas = {
     const sel = o.cells;
     if (!Array.isArray(sel)) throw new GagalBaca('baris peta panas tanpa "cells"');
     return {
-      label: _teksKp(o.label),
+      label: _teksAtau(o.label, ''),
       sel: sel.map((v) => (v === null || v === undefined ? null : _int(v))),
     };
   },
@@ -123,12 +104,12 @@ export const WoTertahan = {
   dariJson(o: ObjekJson): WoTertahan {
     return {
       id: _int(o.wo_id),
-      kode: _teksKp(o.code),
-      tahap: _teksKp(o.stage),
-      plat: _teksKp(o.plate),
-      kendaraan: _teksKp(o.vehicle),
-      pelanggan: _teksAtauKosongKp(o, 'customer'),
-      mekanik: _teksAtauKosongKp(o, 'mechanic'),
+      kode: _teksAtau(o.code, ''),
+      tahap: _teksAtau(o.stage, ''),
+      plat: _teksAtau(o.plate, ''),
+      kendaraan: _teksAtau(o.vehicle, ''),
+      pelanggan: _teksAtauKosong(o, 'customer'),
+      mekanik: _teksAtauKosong(o, 'mechanic'),
       jamDiTahap: _dbl(o.age_hours) ?? 0,
       batasJam: _dbl(o.limit_hours) ?? 0,
       rasio: _dbl(o.ratio) ?? 0,
@@ -238,25 +219,6 @@ export function kalimatKapasitas(k: Kapasitas, hari: number): string {
 // "Produktivitas Mekanik": one calendar month of the active branch, per mechanic and in total, against the
 // month before, with the branch's recent months. The server computes every figure; commission amounts come
 // only when the server lets this viewer see them.
-
-/** A list of objects: absent or null is empty; a list of anything else fails the load. */
-function _daftarObjekNilai(v: unknown, apa: string): ObjekJson[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new GagalBaca(`${apa} bukan daftar`);
-  return v.map((x) => objek(x, `isi ${apa}`));
-}
-
-/** A whole number that may be none: absent or null is none, otherwise read as `_int` reads it. */
-function _intAtauKosong(v: unknown): number | null {
-  return v === undefined || v === null ? null : _int(v);
-}
-
-/** Any JSON value as text. */
-function _teksApaSaja(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
 
 /** The figures of the branch for one month. */
 export interface TotalMekanik {
@@ -406,28 +368,6 @@ export function kalimatMekanik(p: ProduktivitasMekanik): string {
 
 // ── Dead stock ──────────────────────────────────────────────────────────────────────────────────────
 
-/** A text member that may be missing: a text or none; any other type fails the load. */
-function _teksAtauTiada(o: ObjekJson, k: string): string | null {
-  const v = o[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new GagalBaca(`"${k}" bukan teks`);
-  return v;
-}
-
-/** The text form of a member: a text as it comes, anything else written out (absent or null is "null"). */
-function _teksBentuk(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-/** A list of objects: absent or null is empty; a list of anything else fails the load. */
-function _daftarObjekLap(v: unknown, apa: string): ObjekJson[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new GagalBaca(`${apa} bukan daftar`);
-  return v.map((x) => objek(x, `isi ${apa}`));
-}
-
 /** One part of the branch that still has stock but has not gone out for a while. */
 export interface StokMati {
   readonly id: number;
@@ -448,14 +388,14 @@ export const StokMati = {
   dariJson(j: ObjekJson): StokMati {
     return {
       id: _int(j.id),
-      sku: j.sku === undefined || j.sku === null ? '' : _teksBentuk(j.sku),
-      nama: _teksBentuk(j.name),
-      kategori: _teksAtauTiada(j, 'category'),
-      satuan: _teksAtauTiada(j, 'unit'),
+      sku: _teksAtau(j.sku, ''),
+      nama: _teksApaSaja(j.name),
+      kategori: _teksAtauKosong(j, 'category'),
+      satuan: _teksAtauKosong(j, 'unit'),
       stok: _int(j.stock),
       hargaModal: _int(j.cost_price),
       nilaiStok: _int(j.stock_value),
-      keluarTerakhir: _teksAtauTiada(j, 'last_out_at'),
+      keluarTerakhir: _teksAtauKosong(j, 'last_out_at'),
       hariDiam: _int(j.idle_days),
     };
   },
@@ -491,19 +431,19 @@ export const HalamanStokMati = {
     const j = objek(v, 'laporan stok tidak bergerak');
     const kpi = objek(j.kpi, '"kpi"');
     return {
-      baris: _daftarObjekLap(j.rows, '"rows"').map(StokMati.dariJson),
+      baris: _daftarObjekNilai(j.rows, '"rows"').map(StokMati.dariJson),
       total: _int(j.total),
       jumlahSku: _int(kpi.total_sku),
       jumlahUnit: _int(kpi.total_unit),
       nilaiTertahan: _int(kpi.total_value),
       rataDiam: _int(kpi.avg_idle),
-      perKategori: _daftarObjekLap(j.by_category, '"by_category"').map((o) => ({
-        kategori: _teksBentuk(o.category),
+      perKategori: _daftarObjekNilai(j.by_category, '"by_category"').map((o) => ({
+        kategori: _teksApaSaja(o.category),
         nilai: _int(o.value),
       })),
-      perUmur: _daftarObjekLap(j.by_bucket, '"by_bucket"').map((o) => ({
+      perUmur: _daftarObjekNilai(j.by_bucket, '"by_bucket"').map((o) => ({
         nilai: _int(o.value),
-        rentang: _teksBentuk(o.bucket),
+        rentang: _teksApaSaja(o.bucket),
       })),
     };
   },
@@ -546,29 +486,6 @@ export function kalimatStokMati(h: HalamanStokMati, hari: number): string {
 }
 
 // ── Restock ─────────────────────────────────────────────────────────────────────────────────────────
-
-/** A member that holds a text or null; any other type fails the load. */
-function teksAtauNull(o: ObjekJson, k: string): string | null {
-  const v = o[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new GagalBaca(`"${k}" bukan teks`);
-  return v;
-}
-
-/** The text form of a member; absent or null is the given default. */
-function teksBentuk(o: ObjekJson, k: string, bawaan: string): string {
-  const v = o[k];
-  if (v === undefined || v === null) return bawaan;
-  if (typeof v === 'string') return v;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-/** A list of objects: absent or null is empty; anything else, or an entry that is no object, fails. */
-function daftarObjek(v: unknown, apa: string): ObjekJson[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new GagalBaca(`${apa} bukan daftar`);
-  return v.map((x) => objek(x, `isi ${apa}`));
-}
 
 /** The status of one suggested part, most urgent first. */
 export type StatusRestok = 'habis' | 'kritis' | 'segera' | 'dipesan';
@@ -663,12 +580,12 @@ export const ItemRestok = {
     const v = o.order_packs;
     const item = {
       idPart: _int(o.part_id),
-      sku: teksBentuk(o, 'sku', ''),
-      nama: teksBentuk(o, 'name', ''),
-      merek: teksAtauNull(o, 'brand'),
-      pemasok: teksAtauNull(o, 'supplier'),
-      satuan: teksBentuk(o, 'unit', 'pcs'),
-      satuanBeli: teksAtauNull(o, 'purchase_unit'),
+      sku: _teksAtau(o.sku, ''),
+      nama: _teksAtau(o.name, ''),
+      merek: _teksAtauKosong(o, 'brand'),
+      pemasok: _teksAtauKosong(o, 'supplier'),
+      satuan: _teksAtau(o.unit, 'pcs'),
+      satuanBeli: _teksAtauKosong(o, 'purchase_unit'),
       stok: _int(o.stock),
       tertahan: _int(o.reserved),
       tersedia: _int(o.available),
@@ -676,7 +593,7 @@ export const ItemRestok = {
       lajuJual: _dbl(o.per_day) ?? 0,
       hariCukup: _dbl(o.days_cover),
       dalamPo: _int(o.in_transit),
-      status: StatusRestok.dari(teksAtauNull(o, 'status')),
+      status: StatusRestok.dari(_teksAtauKosong(o, 'status')),
       jumlahPesan: _int(o.order_qty),
       kemasanPesan: v === undefined || v === null ? null : _int(v),
       hargaBeli: _int(o.cost_price),
@@ -709,7 +626,7 @@ export const HasilRestok = {
     const o = objek(v, 'jawaban restok');
     const params = objek(o.params, '"params"');
     const riwayat = objek(o.history, '"history"');
-    const items = daftarObjek(o.items, '"items"').map(ItemRestok.dariJson);
+    const items = _daftarObjekNilai(o.items, '"items"').map(ItemRestok.dariJson);
     return {
       hariKirim: _int(params.lead),
       hariAman: _int(params.cover),
@@ -743,8 +660,8 @@ export const TrenRestok = {
   dariJson(v: unknown): TrenRestok {
     const o = objek(v, 'jawaban tren restok');
     const persediaan = objek(o.inventory, '"inventory"');
-    const bulan = daftarObjek(o.monthly, '"monthly"').map((b) => ({
-      bulan: teksBentuk(b, 'month', 'null'),
+    const bulan = _daftarObjekNilai(o.monthly, '"monthly"').map((b) => ({
+      bulan: _teksApaSaja(b.month),
       belanja: _int(b.bought),
       modalTerjual: _int(b.cogs_part),
     }));

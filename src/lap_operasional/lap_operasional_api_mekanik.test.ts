@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { klienCatat, klienGagal } from './klien_uji';
 import { kalimatMekanik, muatProduktivitasMekanik, ProduktivitasMekanik } from './lap_operasional_api';
 import { jawabMekanik } from './mekanik_uji';
 
@@ -8,13 +8,7 @@ const baca = (ubah: Record<string, unknown> = {}) => ProduktivitasMekanik.dariJs
 
 describe('muatProduktivitasMekanik', () => {
   it('asks for the month key unchanged and reads the records', async () => {
-    const path: string[] = [];
-    const klien = {
-      ambil: async (p: string) => {
-        path.push(p);
-        return jawabMekanik();
-      },
-    } as unknown as ApiKlien;
+    const { klien, path } = klienCatat(jawabMekanik());
     const p = await muatProduktivitasMekanik('2025-03', { klien });
     expect(path).toEqual(['/reports/mechanic-performance?month=2025-03']);
     expect(p.komisiTerlihat).toBe(true);
@@ -40,7 +34,7 @@ describe('muatProduktivitasMekanik', () => {
 
   it('passes a failed request on unchanged', async () => {
     const galat = new Error('putus');
-    const klien = { ambil: async () => Promise.reject(galat) } as unknown as ApiKlien;
+    const klien = klienGagal(galat);
     await expect(muatProduktivitasMekanik('2025-03', { klien })).rejects.toBe(galat);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { klienCatat } from './klien_uji';
 import {
   _dbl,
   _int,
@@ -13,17 +13,6 @@ import {
   TrenIzin,
   teksPeriodeIzin,
 } from './lap_tren_izin_api';
-
-function klienCatat(data: unknown): { klien: ApiKlien; path: string[] } {
-  const path: string[] = [];
-  const klien = {
-    ambil: async (p: string) => {
-      path.push(p);
-      return data;
-    },
-  } as unknown as ApiKlien;
-  return { klien, path };
-}
 
 const tren = (kpi: Record<string, unknown> = {}, lain: Record<string, unknown> = {}) =>
   TrenIzin.dariJson({

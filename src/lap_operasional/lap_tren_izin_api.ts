@@ -5,8 +5,9 @@
  * orders.
  */
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
-import { bulatkan, GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
+import { bulatkan, GagalBaca, objek } from '../inti/baca_json';
 import { qs } from '../inti/url';
+import { _daftarObjekNilai, _objekAtauKosong, _teksApaSaja } from './baca_lap';
 
 /** A whole number: a number rounds half away from zero, null or absent is 0; any other type fails the load. */
 export function _int(v: unknown): number {
@@ -27,23 +28,6 @@ function _dblAtauKosong(v: unknown): number | null {
   return v === undefined || v === null ? null : _dbl(v);
 }
 
-/** The text form of a member: a text as it comes, anything else written out (absent or null is "null"). */
-function _teks(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-function _daftarObjek(v: unknown, apa: string): ObjekJson[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new GagalBaca(`${apa} bukan daftar`);
-  return v.map((x) => objek(x, `isi ${apa}`));
-}
-
-function _objekAtauKosong(v: unknown, apa: string): ObjekJson | null {
-  return v === undefined || v === null ? null : objek(v, apa);
-}
-
 /** One leave type of the period; the server lists the one with the most days first. */
 export interface JenisIzin {
   readonly nama: string;
@@ -57,7 +41,7 @@ export const JenisIzin = {
   dariJson(v: unknown): JenisIzin {
     const o = objek(v, 'jenis izin');
     return Object.freeze({
-      nama: _teks(o.name),
+      nama: _teksApaSaja(o.name),
       hari: _int(o.days),
       pengajuan: _int(o.requests),
       persen: _dbl(o.pct),
@@ -77,8 +61,8 @@ export const KaryawanIzin = {
   dariJson(v: unknown): KaryawanIzin {
     const o = objek(v, 'karyawan izin');
     return Object.freeze({
-      nama: _teks(o.name),
-      jenisUtama: _teks(o.main_type),
+      nama: _teksApaSaja(o.name),
+      jenisUtama: _teksApaSaja(o.main_type),
       hari: _int(o.days),
       pengajuan: _int(o.requests),
     });
@@ -112,11 +96,11 @@ export const TrenIzin = {
     const puncak = _objekAtauKosong(kpi.peak_month, '"peak_month"');
     const efek = _objekAtauKosong(o.effect, '"effect"');
     return Object.freeze({
-      labelBulan: Object.freeze(_daftarObjek(o.months, '"months"').map((m) => _teks(m.label))),
-      hariBulanan: Object.freeze(_daftarObjek(o.monthly, '"monthly"').map((m) => _int(m.days))),
-      jenis: Object.freeze(_daftarObjek(o.types, '"types"').map(JenisIzin.dariJson)),
+      labelBulan: Object.freeze(_daftarObjekNilai(o.months, '"months"').map((m) => _teksApaSaja(m.label))),
+      hariBulanan: Object.freeze(_daftarObjekNilai(o.monthly, '"monthly"').map((m) => _int(m.days))),
+      jenis: Object.freeze(_daftarObjekNilai(o.types, '"types"').map(JenisIzin.dariJson)),
       karyawanTeratas: Object.freeze(
-        _daftarObjek(o.top_employees, '"top_employees"').map(KaryawanIzin.dariJson),
+        _daftarObjekNilai(o.top_employees, '"top_employees"').map(KaryawanIzin.dariJson),
       ),
       hari: _int(kpi.days),
       pengajuan: _int(kpi.requests),
@@ -125,7 +109,7 @@ export const TrenIzin = {
       rataHariPerBulan: _dbl(kpi.avg_days_per_month),
       bulanIni: _int(kpi.this_month),
       ubahPersen: _dblAtauKosong(kpi.change_pct),
-      labelPuncak: puncak === null ? null : _teks(puncak.label),
+      labelPuncak: puncak === null ? null : _teksApaSaja(puncak.label),
       hariPuncak: puncak === null ? 0 : _int(puncak.days),
       menunggu: _int(kpi.pending),
       hariSakit: efek === null ? 0 : _int(efek.sakit),

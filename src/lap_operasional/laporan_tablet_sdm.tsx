@@ -48,6 +48,97 @@ import { navBulanLap } from './laporan_tablet_daftar';
 import './laporan_tablet_sdm.css';
 import './laporan_sdm.css';
 
+// ── Shared by the three views ──────────────────────────────────────────────────────────────────────────
+
+/** The first column of each employee table: the name in bold. */
+function kolomNama<T extends { readonly nama: string }>(): KitKolom<T> {
+  return { judul: 'KARYAWAN', lebar: 0, sel: (e) => kitSelTeks(e.nama, true) };
+}
+
+/** The side panel of one employee: their name over the given facts and sections. */
+function panelSdm(nama: string, children: ReactNode): ReactNode {
+  return (
+    <KitPanel kunci="panel-laporan" lebar={320} kepala={<strong className="lts-kepala">{nama}</strong>}>
+      {children}
+    </KitPanel>
+  );
+}
+
+/** What the month-stepped views (attendance and overtime) take from their screens. */
+interface PropsBulanSdm {
+  memuat: boolean;
+  galat: string | null;
+  /** The chosen month. */
+  bulan: string;
+  bisaMundur: boolean;
+  bisaMaju: boolean;
+  pindah: (n: 1 | -1) => void;
+  bantuan: readonly string[];
+}
+
+/** The keys of a month-stepped view's own elements. */
+interface KunciBulanSdm {
+  rentang: string;
+  sebelum: string;
+  bulan: string;
+  berikut: string;
+  galat: string;
+  daftar: string;
+}
+
+type PropsLaporanBulanSdm<T> = PropsBulanSdm & {
+  judul: string;
+  kunci: KunciBulanSdm;
+  kunciBaris: (e: T) => string;
+  adaData: boolean;
+  cobaLagi: () => void;
+  stat: ReactNode[];
+  kesimpulan: string | null;
+  grafik?: [number, ReactNode][];
+  baris: readonly T[];
+  kolom: readonly KitKolom<T>[];
+  identitas: (e: T) => number;
+  bangunDetail: (e: T) => ReactNode;
+};
+
+/** A monthly report of the active employees: the month row, tiles, sentence, charts, table and panel. */
+function LaporanBulanSdm<T>({
+  judul,
+  kunci,
+  bulan,
+  bisaMundur,
+  bisaMaju,
+  pindah,
+  grafik = [],
+  ...lain
+}: PropsLaporanBulanSdm<T>) {
+  return (
+    <KitLaporanTablet<T>
+      {...lain}
+      judul={judul}
+      awalanKunci={kunci.rentang}
+      labelRentang={[]}
+      terpilih={-1}
+      saatRentang={() => undefined}
+      barisRentang={navBulanLap(
+        bisaMaju,
+        bisaMundur,
+        bulan,
+        kunci.berikut,
+        kunci.bulan,
+        kunci.sebelum,
+        pindah,
+      )}
+      kunciGalat={kunci.galat}
+      grafik={grafik}
+      tinggiGrafik={188}
+      teksKosong="Belum ada karyawan aktif"
+      teksKaki={(n) => `Menampilkan ${n} karyawan`}
+      kunciDaftar={kunci.daftar}
+    />
+  );
+}
+
 // ── Attendance ──────────────────────────────────────────────────────────────────────────────────────
 
 /** The light grey of a day without a record. */
@@ -96,17 +187,9 @@ export function entriLegendaHadir(tabel: Readonly<Record<KodeHadir, string>>) {
   ];
 }
 
-export interface PropsKehadiranTablet {
+export interface PropsKehadiranTablet extends PropsBulanSdm {
   laporan: Kehadiran | null;
-  memuat: boolean;
-  galat: string | null;
-  /** The chosen month. */
-  bulan: string;
-  bisaMundur: boolean;
-  bisaMaju: boolean;
-  pindah: (n: 1 | -1) => void;
   muatUlang: () => void;
-  bantuan: readonly string[];
 }
 
 const mono = (teks: string, warna?: string) => kitSelMono(teks, true, warna);
@@ -132,13 +215,9 @@ function kotakLibur(k: Kehadiran): ReactNode {
 }
 
 function panelKaryawan(e: KaryawanHadir): ReactNode {
-  return (
-    <KitPanel
-      kunci="panel-laporan"
-      lebar={320}
-      kepala={<strong className="lts-kepala">{e.nama}</strong>}
-      aksi={[]}
-    >
+  return panelSdm(
+    e.nama,
+    <>
       <KitFakta
         fakta={[
           ['Peran', e.peran === '' ? '—' : e.peran],
@@ -158,12 +237,12 @@ function panelKaryawan(e: KaryawanHadir): ReactNode {
         warna={(i) => warnaKode(WARNA_HADIR_TABLET, e.hari[i])}
       />
       <LegendaLap entri={entriLegendaHadir(WARNA_HADIR_TABLET)} />
-    </KitPanel>
+    </>,
   );
 }
 
 const KOLOM_HADIR: readonly KitKolom<KaryawanHadir>[] = [
-  { judul: 'KARYAWAN', lebar: 0, sel: (e) => kitSelTeks(e.nama, true) },
+  kolomNama(),
   { judul: 'PERAN', lebar: 100, sel: (e) => kitSelTeks(e.peran) },
   { judul: 'HADIR', lebar: 54, kanan: true, angka: true, sel: (e) => mono(String(e.hadir)) },
   { judul: 'IZIN', lebar: 54, kanan: true, angka: true, sel: (e) => mono(String(e.izin)) },
@@ -182,17 +261,7 @@ const KOLOM_HADIR: readonly KitKolom<KaryawanHadir>[] = [
 const TANPA_BARIS: readonly KaryawanHadir[] = [];
 
 /** The attendance report on a wide tablet. */
-export function KehadiranTablet({
-  laporan: k,
-  memuat,
-  galat,
-  bulan,
-  bisaMundur,
-  bisaMaju,
-  pindah,
-  muatUlang,
-  bantuan,
-}: PropsKehadiranTablet) {
+export function KehadiranTablet({ laporan: k, muatUlang, ...bulan }: PropsKehadiranTablet) {
   const stat =
     k === null
       ? []
@@ -244,30 +313,26 @@ export function KehadiranTablet({
     grafik.push([1, kotakLibur(k)]);
   }
   return (
-    <KitLaporanTablet<KaryawanHadir>
+    <LaporanBulanSdm<KaryawanHadir>
+      {...bulan}
       judul="Kehadiran"
-      bantuan={bantuan}
-      awalanKunci="rentang-kh"
-      labelRentang={[]}
-      terpilih={-1}
-      saatRentang={() => undefined}
-      barisRentang={navBulanLap(bisaMaju, bisaMundur, bulan, 'kh-berikut', 'kh-bulan', 'kh-sebelum', pindah)}
+      kunci={{
+        rentang: 'rentang-kh',
+        sebelum: 'kh-sebelum',
+        bulan: 'kh-bulan',
+        berikut: 'kh-berikut',
+        galat: 'kh-galat',
+        daftar: 'daftar-kh',
+      }}
       adaData={k !== null}
-      memuat={memuat}
-      galat={galat}
       cobaLagi={muatUlang}
-      kunciGalat="kh-galat"
       stat={stat}
       kesimpulan={k === null ? null : kalimatKehadiran(k)}
       grafik={grafik}
-      tinggiGrafik={188}
       baris={k?.karyawan ?? TANPA_BARIS}
       kolom={KOLOM_HADIR}
       identitas={(e) => e.id}
       kunciBaris={(e) => `kh-kartu-${e.id}`}
-      teksKosong="Belum ada karyawan aktif"
-      teksKaki={(n) => `Menampilkan ${n} karyawan`}
-      kunciDaftar="daftar-kh"
       bangunDetail={panelKaryawan}
     />
   );
@@ -285,21 +350,13 @@ export function warnaHariLemburTablet([disetujui, menunggu]: readonly [number, n
   return menunggu > 0 ? KUNING_LEMBUR : ABU_LEMBUR;
 }
 
-export interface PropsLaporanLemburTablet {
+export interface PropsLaporanLemburTablet extends PropsBulanSdm {
   laporan: Lembur | null;
-  memuat: boolean;
-  galat: string | null;
-  /** The month asked for. */
-  bulan: string;
-  bisaMundur: boolean;
-  bisaMaju: boolean;
-  pindah: (n: 1 | -1) => void;
   cobaLagi: () => void;
-  bantuan: readonly string[];
 }
 
 const kolomLembur: readonly KitKolom<KaryawanLembur>[] = [
-  { judul: 'KARYAWAN', lebar: 0, sel: (k) => kitSelTeks(k.nama, true) },
+  kolomNama(),
   { judul: 'PERAN', lebar: 110, sel: (k) => kitSelTeks(k.peran) },
   {
     judul: 'MENUNGGU',
@@ -331,12 +388,9 @@ function Legenda({ entri }: { entri: readonly (readonly [string, string])[] }) {
 }
 
 function panelLembur(k: KaryawanLembur): ReactNode {
-  return (
-    <KitPanel
-      kunci="panel-laporan"
-      lebar={320}
-      kepala={<span style={{ fontSize: 13, fontWeight: 800 }}>{k.nama}</span>}
-    >
+  return panelSdm(
+    k.nama,
+    <>
       <KitFakta
         fakta={[
           ['Peran', k.peran === '' ? '—' : k.peran],
@@ -357,7 +411,7 @@ function panelLembur(k: KaryawanLembur): ReactNode {
           ['Tidak lembur', ABU_LEMBUR],
         ]}
       />
-    </KitPanel>
+    </>,
   );
 }
 
@@ -395,42 +449,29 @@ function statLembur(l: Lembur, atas: KaryawanLembur | undefined): ReactNode[] {
 }
 
 /** "Jam Lembur" on a wide tablet: the month row, four tiles, the sentence, the employees and their panel. */
-export function LaporanLemburTablet({
-  laporan: l,
-  memuat,
-  galat,
-  bulan,
-  bisaMundur,
-  bisaMaju,
-  pindah,
-  cobaLagi,
-  bantuan,
-}: PropsLaporanLemburTablet) {
+export function LaporanLemburTablet({ laporan: l, cobaLagi, ...bulan }: PropsLaporanLemburTablet) {
   // one list per report, so that the table keeps its selection over a rebuild
   const baris = useMemo(() => (l === null ? [] : urutLembur(l)), [l]);
   return (
-    <KitLaporanTablet<KaryawanLembur>
+    <LaporanBulanSdm<KaryawanLembur>
+      {...bulan}
       judul="Jam Lembur"
-      bantuan={bantuan}
-      awalanKunci="rentang-lb"
-      labelRentang={[]}
-      terpilih={-1}
-      saatRentang={() => {}}
-      barisRentang={navBulanLap(bisaMaju, bisaMundur, bulan, 'lb-berikut', 'lb-bulan', 'lb-sebelum', pindah)}
+      kunci={{
+        rentang: 'rentang-lb',
+        sebelum: 'lb-sebelum',
+        bulan: 'lb-bulan',
+        berikut: 'lb-berikut',
+        galat: 'lb-galat',
+        daftar: 'daftar-lb',
+      }}
       adaData={l !== null}
-      memuat={memuat}
-      galat={galat}
       cobaLagi={cobaLagi}
-      kunciGalat="lb-galat"
       stat={l === null ? [] : statLembur(l, baris[0])}
       kesimpulan={l === null ? null : kalimatLembur(l)}
       baris={baris}
       kolom={kolomLembur}
       identitas={(k) => k.id}
       kunciBaris={(k) => `lb-kartu-${k.id}`}
-      teksKosong="Belum ada karyawan aktif"
-      teksKaki={(n) => `Menampilkan ${n} karyawan`}
-      kunciDaftar="daftar-lb"
       bangunDetail={panelLembur}
     />
   );
@@ -450,7 +491,7 @@ export interface PropsTrenIzinTablet {
 }
 
 const kolomIzin: readonly KitKolom<KaryawanIzin>[] = [
-  { judul: 'KARYAWAN', lebar: 0, sel: (k) => kitSelTeks(k.nama, true) },
+  kolomNama(),
   { judul: 'JENIS UTAMA', lebar: 130, sel: (k) => kitSelTeks(k.jenisUtama) },
   {
     judul: 'PENGAJUAN',
@@ -463,12 +504,9 @@ const kolomIzin: readonly KitKolom<KaryawanIzin>[] = [
 ];
 
 function panelIzin(t: TrenIzin, k: KaryawanIzin): ReactNode {
-  return (
-    <KitPanel
-      kunci="panel-laporan"
-      lebar={320}
-      kepala={<span style={{ fontSize: 13, fontWeight: 800 }}>{k.nama}</span>}
-    >
+  return panelSdm(
+    k.nama,
+    <>
       <KitFakta
         fakta={[
           ['Total hari', String(k.hari)],
@@ -493,7 +531,7 @@ function panelIzin(t: TrenIzin, k: KaryawanIzin): ReactNode {
           </KitKotak>
         </>
       )}
-    </KitPanel>
+    </>,
   );
 }
 

@@ -1,11 +1,10 @@
-import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { modeTampilan } from '../inti/layar';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import type { JawabanHttp } from '../platform/http';
 import type { PlatformMemori } from '../platform/platform.memori';
+import { tampilLaporan, teksLayar } from './layar_lap_uji';
 import { TrenIzinScreen } from './tren_izin_screen';
 
 let rute: Map<string, PenanganUji>;
@@ -40,17 +39,9 @@ function jawaban(n: number, lain: Record<string, unknown> = {}) {
   };
 }
 
-async function tampil(layar: 'hp' | 'tablet') {
-  modeTampilan.atur(layar);
-  if (layar === 'tablet') ubahLayar(platform, 1280, 800);
-  render(<TrenIzinScreen />);
-  await tuntas();
-}
-const tekan = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
-const teks = () => document.body.textContent ?? '';
+const tampil = (layar: 'hp' | 'tablet') => tampilLaporan(platform, layar, <TrenIzinScreen />);
+const tekan = tekanKunci;
+const teks = teksLayar;
 
 beforeEach(async () => {
   ({ rute, platform } = await siapkanLayarUji(penggunaUji(['lap-tren-izin.read'])));

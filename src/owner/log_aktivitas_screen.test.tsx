@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
+import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import type { JawabanHttp } from '../platform/http';
+import { bukaLebar } from './lebar_uji';
 import { aturJam, EntriLog } from './log_aktivitas_api';
 import { _susun, judulHari, LogAktivitasScreen } from './log_aktivitas_screen';
 
@@ -94,10 +95,7 @@ beforeEach(async () => {
 
 afterEach(() => aturJam());
 
-const ketuk = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
+const ketuk = tekanKunci;
 const idBaris = () =>
   [...document.querySelectorAll('[data-key^="log-baris-"]')].map((b) =>
     b.getAttribute('data-key')!.slice(10),
@@ -106,10 +104,7 @@ const terakhir = () => kueri.at(-1)!;
 const banyak = (n: number, o: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => baris(i + 1, o));
 
-async function buka() {
-  act(() => void dorongHalaman(<LogAktivitasScreen />, { nama: RUTE_LEBAR_PENUH }));
-  await tuntas();
-}
+const buka = () => bukaLebar(<LogAktivitasScreen />);
 
 /** A view 800 px high over a list 10 px per item, scrolled to the top. */
 function layarUji() {

@@ -5,21 +5,20 @@
  */
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { PaletHp } from '../inti/tema_hp';
-import { BilahDaftar, Pemutar } from '../kit/daftar_master';
+import { BilahDaftar } from '../kit/daftar_master';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
-import { JendelaBaris } from '../kit/jendela_baris';
-import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan, pesanGalat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { DaftarPerHari, type ItemHari, susunPerHari } from './daftar_per_hari';
 import { judulHari } from './judul_hari';
-import { type EntriLog, jamLog, muatLogAktivitas, type RingkasanLog, sekarangWib } from './log_aktivitas_api';
-import { LogAktivitasTablet } from './log_aktivitas_tablet';
+import { type EntriLog, jamLog, muatLogAktivitas, type RingkasanLog } from './log_aktivitas_api';
+import { FILTER_LOG, LogAktivitasTablet, olehLog } from './log_aktivitas_tablet';
 import './log_aktivitas.css';
 
-export { judulHari };
+export { FILTER_LOG, judulHari, olehLog };
 
 /** Pause after the last key before the search reloads. */
 export const TUNDA_CARI_LOG = 400;
@@ -28,14 +27,6 @@ export const AMBANG_BERIKUT_LOG = 500;
 /** The retention the line names until an answer tells another. */
 export const HARI_SIMPAN_AWAL = 7;
 
-/** The filter chips: label, filter value (none for all) and key suffix. */
-export const FILTER_LOG: readonly { label: string; aksi: string | null; akhiran: string }[] = [
-  { label: 'Semua', aksi: null, akhiran: 'semua' },
-  { label: 'Tambah', aksi: 'create', akhiran: 'create' },
-  { label: 'Ubah', aksi: 'update', akhiran: 'update' },
-  { label: 'Hapus', aksi: 'delete', akhiran: 'delete' },
-];
-
 /** The colour and icon of a kind of change; anything but a creation or a deletion reads as a change. */
 export function gayaAksi(aksi: string): { warna: string; ikon: NamaIkon } {
   if (aksi === 'create') return { warna: '#1E9E74', ikon: 'tambah' };
@@ -43,35 +34,14 @@ export function gayaAksi(aksi: string): { warna: string; ikon: NamaIkon } {
   return { warna: '#1F7AE0', ikon: 'ubah' };
 }
 
-/** Who did it: the employee, or "Sistem" for the system's own entries. */
-export const olehLog = (e: EntriLog): string => e.karyawan ?? 'Sistem';
-
 /** One display item of the phone list: a day heading or one entry. */
-export type ItemLog = { readonly judul: string; readonly entri?: undefined } | { readonly entri: EntriLog };
-
-const HARI_MS = 86_400_000;
+export type ItemLog = ItemHari<EntriLog>;
 
 /**
  * The entries with a heading before each run that shares a day, in their order (the server's newest-first
  * order keeps each day together); every day against one reading of the workshop clock.
  */
-export function _susun(entri: readonly EntriLog[], kini: Date = sekarangWib()): ItemLog[] {
-  const hasil: ItemLog[] = [];
-  const perHari = new Map<number, string>();
-  let sebelum: string | null = null;
-  for (const e of entri) {
-    const hari = Math.floor(e.waktu.getTime() / HARI_MS);
-    let judul = perHari.get(hari);
-    if (judul === undefined) {
-      judul = judulHari(e.waktu, kini);
-      perHari.set(hari, judul);
-    }
-    if (judul !== sebelum) hasil.push({ judul });
-    sebelum = judul;
-    hasil.push({ entri: e });
-  }
-  return hasil;
-}
+export const _susun: (entri: readonly EntriLog[], kini?: Date) => ItemLog[] = susunPerHari;
 
 /** The px of the list left below the view; none while the list has no height (not on screen). */
 function sisaBawah(el: HTMLElement): number | null {
@@ -298,70 +268,34 @@ export function _LogAktivitasHp() {
     />
   );
 
-  const _isi = () => {
-    if (!dimuat || (item.length === 0 && sibuk)) return <LayarMemuatDaftar />;
-    if (item.length > 0)
-      return (
-        <>
-          <JendelaBaris
-            baris={item}
-            gulir={gulir}
-            kunci={(it, i) => (it.entri === undefined ? `judul-${i}` : `log-${it.entri.id}-${i}`)}
-            kelasBaris="la-item"
-            label="Aktivitas"
-            bangun={(it) =>
-              it.entri === undefined ? (
-                <h3 className="la-judul-hari">{it.judul}</h3>
-              ) : (
-                <_BarisLog e={it.entri} />
-              )
-            }
-          />
-          <div className="la-kaki">
-            {lebih ? (
-              <Pemutar label="Memuat aktivitas berikutnya" />
-            ) : (
-              <>
-                {galat !== null && (
-                  <button
-                    type="button"
-                    className="la-teks-tombol"
-                    data-key="log-coba-lagi"
-                    onClick={() => void _segarkan()}
-                  >
-                    {`${galat} Coba lagi`}
-                  </button>
-                )}
-                <span className="la-retensi" data-key="log-retensi">
-                  {`Log disimpan ${hariSimpan} hari terakhir.`}
-                </span>
-              </>
-            )}
-          </div>
-        </>
-      );
-    if (galat === null)
-      return (
-        <KeadaanKosong
-          ikon="riwayat"
-          judul="Belum ada aktivitas"
-          pesan="Belum ada aktivitas pada rentang ini."
-          kunciPesan="log-kosong"
-        />
-      );
-    return (
-      <KeadaanKosong
-        ikon="awanMati"
-        judul="Tidak dapat memuat"
-        pesan={galat}
-        kunciPesan="log-kosong"
-        warna="#6B7A99"
-        labelAksi="Coba lagi"
-        aksi={() => void _segarkan()}
-        galat
-      />
-    );
-  };
+  const _isi = () => (
+    <DaftarPerHari<EntriLog>
+      dimuat={dimuat}
+      sibuk={sibuk}
+      item={item}
+      gulir={gulir}
+      awalan="log"
+      kelas="la"
+      label="Aktivitas"
+      idBaris={(e) => e.id}
+      bangunBaris={(e) => <_BarisLog e={e} />}
+      lebih={lebih}
+      labelBerikut="Memuat aktivitas berikutnya"
+      galat={galat}
+      cobaLagi={() => void _segarkan()}
+      catatan={
+        <span className="la-retensi" data-key="log-retensi">
+          {`Log disimpan ${hariSimpan} hari terakhir.`}
+        </span>
+      }
+      kosong={{
+        ikon: 'riwayat',
+        judul: 'Belum ada aktivitas',
+        pesan: 'Belum ada aktivitas pada rentang ini.',
+      }}
+      warnaGalat="#6B7A99"
+    />
+  );
 
   return (
     <div className="la-halaman" data-key="layar-log-aktivitas">

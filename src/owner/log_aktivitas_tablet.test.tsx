@@ -1,10 +1,11 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
+import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { JawabanHttp } from '../platform/http';
+import { bukaLebar, catatanStat as catatan, layarPendek, nilaiStat as stat } from './lebar_uji';
 import { aturJam, HalamanLog } from './log_aktivitas_api';
 import { LogAktivitasScreen } from './log_aktivitas_screen';
 import { _petaHalaman } from './log_aktivitas_tablet';
@@ -87,29 +88,10 @@ beforeEach(async () => {
 
 afterEach(() => aturJam());
 
-const ketuk = async (k: string) => {
-  fireEvent.click(kunci(k)!);
-  await tuntas();
-};
-const stat = (k: string) => kunci(k)?.querySelector('.kit-stat-nilai')?.textContent;
-const catatan = (k: string) => kunci(k)?.querySelector('.kit-stat-catatan')?.textContent;
+const ketuk = tekanKunci;
 const kaki = () => document.querySelector('.kit-md-kaki')?.textContent;
 
-async function buka() {
-  act(() => void dorongHalaman(<LogAktivitasScreen />, { nama: RUTE_LEBAR_PENUH }));
-  await tuntas();
-}
-
-/** A view taller than the table: the frame asks for the next page by itself. */
-function layarPendek() {
-  const asli = Object.getOwnPropertyDescriptors(Element.prototype);
-  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 800 });
-  Object.defineProperty(Element.prototype, 'scrollHeight', { configurable: true, get: () => 600 });
-  return () => {
-    for (const k of ['clientHeight', 'scrollHeight'] as const)
-      Object.defineProperty(Element.prototype, k, asli[k]!);
-  };
-}
+const buka = () => bukaLebar(<LogAktivitasScreen />);
 
 describe('the tablet activity log', () => {
   it('loads 65 entries in three pages, counts them in the footer and shows the tiles and the panel', async () => {

@@ -4,16 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import type { HalamanMaster } from '../kit/halaman_master';
-import {
-  GAYA_STAT,
-  KitChip,
-  KitFakta,
-  KitJudul,
-  KitKotak,
-  KitPanel,
-  KitSaringan,
-  KitStat,
-} from '../kit/kit_blok';
+import { GAYA_STAT, KitChip, KitFakta, KitJudul, KitKotak, KitPanel, KitSaringan } from '../kit/kit_blok';
 import { type KitKolom, KitMasterDetail, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
 import {
@@ -23,12 +14,14 @@ import {
   type RingkasanLog,
   tanggalJamLog,
 } from './log_aktivitas_api';
+import { StatBasi, teksAngkaBasi } from './stat_basi';
 import './log_aktivitas.css';
 
 export const UKURAN_HALAMAN_LOG = 30;
 export const LEBAR_PANEL_LOG = 320;
 
-const FILTER_TABLET: readonly { label: string; aksi: string | null; akhiran: string }[] = [
+/** The filter chips and pills: label, filter value (none for all) and key suffix. */
+export const FILTER_LOG: readonly { label: string; aksi: string | null; akhiran: string }[] = [
   { label: 'Semua', aksi: null, akhiran: 'semua' },
   { label: 'Tambah', aksi: 'create', akhiran: 'create' },
   { label: 'Ubah', aksi: 'update', akhiran: 'update' },
@@ -42,7 +35,8 @@ export function chipAksi(aksi: string): { teks: string; latar: string; warnaTeks
   return { teks: 'Ubah', latar: '#FFF0D6', warnaTeks: '#9A6410' };
 }
 
-const oleh = (e: EntriLog) => e.karyawan ?? 'Sistem';
+/** Who did it: the employee, or "Sistem" for the system's own entries. */
+export const olehLog = (e: EntriLog): string => e.karyawan ?? 'Sistem';
 
 const KOLOM_LOG: readonly KitKolom<EntriLog>[] = [
   { judul: 'WAKTU', lebar: 110, sel: (e) => kitSelTeks(tanggalJamLog(e.waktu)) },
@@ -56,7 +50,7 @@ const KOLOM_LOG: readonly KitKolom<EntriLog>[] = [
     ),
   },
   { judul: 'AKTIVITAS', lebar: 0, sel: (e) => kitSelTeks(e.deskripsi, true) },
-  { judul: 'OLEH', lebar: 110, sel: (e) => kitSelTeks(oleh(e)) },
+  { judul: 'OLEH', lebar: 110, sel: (e) => kitSelTeks(olehLog(e)) },
 ];
 
 /**
@@ -97,7 +91,7 @@ export function _PanelLog({ e }: { e: EntriLog }) {
       <KitFakta
         fakta={[
           ['Waktu', tanggalJamLog(e.waktu)],
-          ['Oleh', oleh(e)],
+          ['Oleh', olehLog(e)],
           ['Jenis data', e.jenisData === '' ? '—' : e.jenisData],
         ]}
       />
@@ -163,17 +157,12 @@ export function LogAktivitasTablet() {
   const basi = dipegang !== null && dipegang.kunci !== kunciKini;
   const r = dipegang?.ringkasan ?? null;
   // another query's counts stay dimmed while its load runs, and give way to "—" once it failed
-  const angka = (n: number | undefined) => {
-    if (r === null || n === undefined) return '0';
-    if (basi && memuatKunci === null) return '—';
-    return String(n);
-  };
-  const gayaBasi = basi ? { opacity: 0.5 } : undefined;
+  const angka = teksAngkaBasi(r !== null, basi, memuatKunci !== null);
   const hari = dipegang?.hariSimpan ?? 0;
 
   const _saringan = (
     <span className="lat-saringan">
-      {FILTER_TABLET.map((f) => (
+      {FILTER_LOG.map((f) => (
         <KitSaringan
           key={f.akhiran}
           label={f.label}
@@ -198,40 +187,40 @@ export function LogAktivitasTablet() {
         kunciMuatUlang={aksi}
         barisSaring={_saringan}
         bangunStat={() => [
-          <div key="total" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Total aktivitas"
-              nilai={angka(r?.total)}
-              catatan={hari >= 1 ? `${hari} hari terakhir` : 'Riwayat tersimpan'}
-              kunci="stat-log-total"
-              {...GAYA_STAT.aksen}
-            />
-          </div>,
-          <div key="tambah" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Tambah"
-              nilai={angka(r?.jumlahTambah)}
-              catatan="Data dibuat"
-              kunci="stat-log-tambah"
-            />
-          </div>,
-          <div key="ubah" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Ubah"
-              nilai={angka(r?.jumlahUbah)}
-              catatan="Data diperbarui"
-              kunci="stat-log-ubah"
-            />
-          </div>,
-          <div key="hapus" style={gayaBasi} className="lat-stat">
-            <KitStat
-              label="Hapus"
-              nilai={angka(r?.jumlahHapus)}
-              catatan="Data dihapus"
-              kunci="stat-log-hapus"
-              {...GAYA_STAT.gelap}
-            />
-          </div>,
+          <StatBasi
+            key="total"
+            basi={basi}
+            label="Total aktivitas"
+            nilai={angka(r?.total ?? 0)}
+            catatan={hari >= 1 ? `${hari} hari terakhir` : 'Riwayat tersimpan'}
+            kunci="stat-log-total"
+            {...GAYA_STAT.aksen}
+          />,
+          <StatBasi
+            key="tambah"
+            basi={basi}
+            label="Tambah"
+            nilai={angka(r?.jumlahTambah ?? 0)}
+            catatan="Data dibuat"
+            kunci="stat-log-tambah"
+          />,
+          <StatBasi
+            key="ubah"
+            basi={basi}
+            label="Ubah"
+            nilai={angka(r?.jumlahUbah ?? 0)}
+            catatan="Data diperbarui"
+            kunci="stat-log-ubah"
+          />,
+          <StatBasi
+            key="hapus"
+            basi={basi}
+            label="Hapus"
+            nilai={angka(r?.jumlahHapus ?? 0)}
+            catatan="Data dihapus"
+            kunci="stat-log-hapus"
+            {...GAYA_STAT.gelap}
+          />,
         ]}
         kolom={KOLOM_LOG}
         identitas={(e) => e.id}
