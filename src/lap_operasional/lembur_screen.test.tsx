@@ -1,11 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { geserBulan, kunciBulanLokal } from '../bersama/bulan_lap';
 import { modeTampilan } from '../inti/layar';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { geserBulanSdm, kunciBulanLokal } from './bingkai_sdm';
 import { LaporanLemburScreen, warnaHariLembur } from './lembur_screen';
 
 let rute: Map<string, PenanganUji>;
@@ -110,7 +110,7 @@ describe('LaporanLemburScreen on the phone', () => {
     await tampil('hp');
     for (let i = 0; i < 24; i++) await tekan('lb-sebelum');
     expect(kunci('lb-sebelum')).toBeDisabled();
-    const tua = geserBulanSdm(BULAN_INI, -24);
+    const tua = geserBulan(BULAN_INI, -24);
     expect(diminta.at(-1)).toBe(`year=${tua.slice(0, 4)}&month=${Number(tua.slice(5))}`);
     await tekan('lb-berikut');
     expect(kunci('lb-sebelum')).toBeEnabled();
