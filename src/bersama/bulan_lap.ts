@@ -35,3 +35,8 @@ export function geserBulan(kunci: string, n: number): string {
   const bulanBaru = t - tahunBaru * 12 + 1;
   return `${String(tahunBaru).padStart(4, '0')}-${String(bulanBaru).padStart(2, '0')}`;
 }
+
+/** The month key of a date in the device's local time: "2025-03". */
+export function kunciBulanLokal(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}

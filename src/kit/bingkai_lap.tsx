@@ -128,20 +128,23 @@ export interface ChipLap {
 export interface PropsKerangkaLapHp<P, D> {
   judul: string;
   bantuan: readonly string[];
-  chip: ChipLap;
+  /** The chip row under the app bar… */
+  chip?: ChipLap;
+  /** …or the report's own controls there (a month stepper). */
+  kendali?: ReactNode;
   bingkai: BingkaiLap<P, D>;
   /** The key of the error text. */
   kunciGalat: string;
   /** The key of the scroll body. */
   kunciIsi: string;
-  /** The report's blocks, in order. */
-  blok: (d: D) => readonly ReactNode[];
+  /** The report's blocks, in order, given the period the record was loaded for (its texts are worded from it). */
+  blok: (d: D, p: P) => readonly ReactNode[];
   /** Rows after the blocks, built as they scroll in. */
   baris?: (d: D) => { jumlah: number; bangun: (i: number) => ReactNode };
 }
 
 /**
- * The phone body of a report: app bar, chip row, then the skeleton on the first load, the error view with
+ * The phone body of a report: app bar, chip row (or the report's own controls), then the skeleton on the first load, the error view with
  * "Coba lagi" while there is no record, or the report's blocks under pull-down reload with a 3-px bar
  * while a load runs (figures of the previous period dimmed until the new ones arrive) and, after a failed
  * reload, its error with "Coba lagi" above the kept figures.
@@ -150,6 +153,7 @@ export function KerangkaLapHp<P, D>({
   judul,
   bantuan,
   chip,
+  kendali,
   bingkai: b,
   kunciGalat,
   kunciIsi,
@@ -172,7 +176,7 @@ export function KerangkaLapHp<P, D>({
             !b.memuat && b.galat !== null ? (
               <GalatAtasLap key="galat" pesan={b.galat} cobaLagi={b.muat} kunciPesan={kunciGalat} />
             ) : null,
-            ...blok(d),
+            ...blok(d, b.periodeData as P),
           ]}
           baris={baris?.(d)}
         />
@@ -183,13 +187,16 @@ export function KerangkaLapHp<P, D>({
   return (
     <div className="kit-halaman-hp lap-halaman">
       <BilahLapHp judul={judul} bantuan={bantuan} />
-      <BarisRentangLap
-        awalanKunci={chip.awalanKunci}
-        label={chip.label}
-        terpilih={chip.terpilih}
-        saatDipilih={chip.saatDipilih}
-        kunciChip={chip.kunciChip}
-      />
+      {chip !== undefined && (
+        <BarisRentangLap
+          awalanKunci={chip.awalanKunci}
+          label={chip.label}
+          terpilih={chip.terpilih}
+          saatDipilih={chip.saatDipilih}
+          kunciChip={chip.kunciChip}
+        />
+      )}
+      {kendali}
       {isi}
     </div>
   );

@@ -9,18 +9,13 @@ import { createElement, memo, type ReactNode, useCallback, useEffect, useRef, us
 import { namaToko } from '../bersama/kasir_api';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { BilahLapHp } from '../kit/bilah_lap';
 import { rupiah } from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
+import { KartuLap } from '../kit/kartu_lap';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
-import {
-  BarisRentangLap,
-  DonatLap,
-  KesimpulanLap,
-  LegendaLap,
-  ListLaporan,
-  TombolBantuanLap,
-} from '../kit/kit_laporan';
+import { BarisRentangLap, DonatLap, KesimpulanLap, LegendaLap, ListLaporan } from '../kit/kit_laporan';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -232,17 +227,6 @@ export const _KartuRestok = memo(function _KartuRestok({ item: i }: { item: Item
   );
 });
 
-/** A report card of this screen: the title in bold, a muted subtitle, then the body. */
-function KartuRs({ judul, sub, children }: { judul: string; sub: string; children: ReactNode }) {
-  return (
-    <section className="rs-kartu-lap">
-      <h2 className="rs-kartu-lap-judul">{judul}</h2>
-      <p className="rs-kartu-lap-sub">{sub}</p>
-      {children}
-    </section>
-  );
-}
-
 /** What the screen holds: the parameters, the report with the parameters it was loaded for, the trend. */
 interface _DaftarRestokScreenState {
   param: ParamRestok;
@@ -376,26 +360,6 @@ interface PropsHalamanRestokHp {
   muatUlang: () => void;
 }
 
-/** The app bar of the page: back, the title and the help. */
-function BilahRestok() {
-  const rute = pakaiRute();
-  return (
-    <header className="kit-daftar-bilah rs-bilah">
-      <button
-        type="button"
-        className="kit-daftar-kembali"
-        aria-label="Kembali"
-        data-key="laporan-kembali"
-        onClick={() => void rute?.mintaTutup()}
-      >
-        <Ikon nama="kembali" ukuran={22} />
-      </button>
-      <h1 className="kit-daftar-judul">Daftar Restok</h1>
-      <TombolBantuanLap baris={BANTUAN_RESTOK} />
-    </header>
-  );
-}
-
 /** The phone page: the window chips, then the skeleton, the error view or the report with its cards. */
 function HalamanRestokHp({ s, ubah, pilihHari, ubahAsumsi, muatUlang }: PropsHalamanRestokHp) {
   const tarik = pakaiTarikSegarkan(muatUlang, !s.memuat);
@@ -420,13 +384,13 @@ function HalamanRestokHp({ s, ubah, pilihHari, ubahAsumsi, muatUlang }: PropsHal
     const tren = trenBerisi(s.tren) ? s.tren : null;
     const pilihStatus = (status: StatusRestok | null) => ubah((x) => ({ ...x, status, tampil: LANGKAH_RS }));
     isi = (
-      <div className="rs-isi" aria-busy={s.memuat}>
+      <div className="lap-isi" aria-busy={s.memuat}>
         <ListLaporan
           kunci="isi-rs"
           tarik={tarik}
           anak={[
             s.memuat ? (
-              <div key="bilah" className="rs-bilah-muat" role="progressbar" aria-label="Memuat" />
+              <div key="bilah" className="lap-bilah-muat" role="progressbar" aria-label="Memuat" />
             ) : null,
             <HeroGradien
               key="hero"
@@ -448,12 +412,12 @@ function HalamanRestokHp({ s, ubah, pilihHari, ubahAsumsi, muatUlang }: PropsHal
             />,
             <KesimpulanLap key="kesimpulan" teks={kalimatRestok(h)} />,
             perhatian > 0 ? (
-              <KartuRs key="status" judul="Status stok" sub={`${k.aman} sparepart lain masih aman`}>
+              <KartuLap key="status" judul="Status stok" sub={`${k.aman} sparepart lain masih aman`}>
                 <DonatLap iris={irisStatus(h)} judulTengah={String(perhatian)} subTengah="perlu perhatian" />
-              </KartuRs>
+              </KartuLap>
             ) : null,
             tren !== null ? (
-              <KartuRs
+              <KartuLap
                 key="tren"
                 judul="Belanja vs sparepart terjual"
                 sub={
@@ -462,17 +426,19 @@ function HalamanRestokHp({ s, ubah, pilihHari, ubahAsumsi, muatUlang }: PropsHal
                     : 'Per bulan'
                 }
               >
-                {batangTren(tren, 170)}
-                <LegendaLap
-                  entri={[
-                    { label: 'Belanja masuk', warna: BIRU_RS },
-                    { label: 'Modal sparepart terjual', warna: ORANYE_RS },
-                  ]}
-                />
-                <p className="rs-catatan">
-                  Belanja lebih besar dari yang terjual = stok bertambah; sebaliknya stok terkuras.
-                </p>
-              </KartuRs>
+                <div className="rs-tumpuk">
+                  {batangTren(tren, 170)}
+                  <LegendaLap
+                    entri={[
+                      { label: 'Belanja masuk', warna: BIRU_RS },
+                      { label: 'Modal sparepart terjual', warna: ORANYE_RS },
+                    ]}
+                  />
+                  <p className="rs-catatan">
+                    Belanja lebih besar dari yang terjual = stok bertambah; sebaliknya stok terkuras.
+                  </p>
+                </div>
+              </KartuLap>
             ) : null,
             <button
               key="asumsi"
@@ -562,8 +528,8 @@ function HalamanRestokHp({ s, ubah, pilihHari, ubahAsumsi, muatUlang }: PropsHal
   }
   const indeks = PILIHAN_RESTOK.findIndex(([d]) => d === s.param.hari);
   return (
-    <div className="kit-halaman-hp rs-halaman">
-      <BilahRestok />
+    <div className="kit-halaman-hp lap-halaman">
+      <BilahLapHp judul="Daftar Restok" bantuan={BANTUAN_RESTOK} />
       <BarisRentangLap
         awalanKunci="rentang-rs"
         label={PILIHAN_RESTOK.map(([, l]) => `Laju ${l}`)}

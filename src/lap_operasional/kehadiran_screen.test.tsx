@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { namaBulanLap } from '../bersama/bulan_lap';
+import { geserBulan, kunciBulanLokal, namaBulanLap } from '../bersama/bulan_lap';
 import { modeTampilan } from '../inti/layar';
 import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -10,9 +10,7 @@ import type { PlatformMemori } from '../platform/platform.memori';
 import {
   _bisaMaju,
   _bisaMundur,
-  geserBulan,
   KehadiranScreen,
-  kunciBulanLokal,
   teksRateHadir,
   WARNA_LIBUR_PUDAR,
   warnaKotakHp,

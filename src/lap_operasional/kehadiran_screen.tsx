@@ -4,26 +4,15 @@
  * both layouts, so a turn of the tablet keeps them; the phone shows a card per employee with a day strip,
  * the wide tablet the view of laporan_tablet_sdm.
  */
-import { createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { namaBulanLap } from '../bersama/bulan_lap';
-import { pakaiRute } from '../inti/navigasi';
+import { createElement, type ReactNode, useCallback, useRef, useState } from 'react';
+import { geserBulan, kunciBulanLokal, namaBulanLap } from '../bersama/bulan_lap';
 import { PaletHp } from '../inti/tema_hp';
+import { type BingkaiLap, KerangkaLapHp, pakaiBingkaiLap } from '../kit/bingkai_lap';
 import { HeroGradien } from '../kit/hero_gradien';
-import { Ikon } from '../kit/ikon';
-import { GalatAtasLap, GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
-import {
-  BarisBulanLap,
-  DonatLap,
-  KesimpulanLap,
-  LegendaLap,
-  ListLaporan,
-  StripHarianLap,
-  TombolBantuanLap,
-} from '../kit/kit_laporan';
-import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
+import { KartuLap } from '../kit/kartu_lap';
+import { BarisBulanLap, DonatLap, KesimpulanLap, LegendaLap, StripHarianLap } from '../kit/kit_laporan';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
-import { pesanGalat } from '../kit/pesan_galat';
 import {
   type HariKalender,
   type KaryawanHadir,
@@ -86,19 +75,6 @@ export function warnaKotakHp(e: KaryawanHadir, kalender: readonly HariKalender[]
   return warna;
 }
 
-/** The month key of a local date: "2025-03". */
-export function kunciBulanLokal(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
-
-/** The month key `n` months on from a month key (negative goes back): "2025-12" + 1 is "2026-01". */
-export function geserBulan(kunci: string, n: number): string {
-  const [tahun = '0', bulan = '1'] = kunci.split('-');
-  const t = Number.parseInt(tahun, 10) * 12 + (Number.parseInt(bulan, 10) - 1) + n;
-  const tahunBaru = Math.floor(t / 12);
-  return `${String(tahunBaru).padStart(4, '0')}-${String(t - tahunBaru * 12 + 1).padStart(2, '0')}`;
-}
-
 /** Going back is allowed while the month is later than 24 months before the opening month. */
 export function _bisaMundur(bulan: string, bulanIni: string): boolean {
   return bulan > geserBulan(bulanIni, -24);
@@ -111,16 +87,13 @@ export function _bisaMaju(bulan: string, bulanIni: string): boolean {
 
 // ── The state ───────────────────────────────────────────────────────────────────────────────────────
 
-interface IsiKehadiran {
+export interface KeadaanKehadiran {
   readonly bulan: string;
   readonly laporan: Kehadiran | null;
   /** The month the report on screen was asked for. */
   readonly bulanLaporan: string | null;
   readonly galat: string | null;
   readonly memuat: boolean;
-}
-
-export interface KeadaanKehadiran extends IsiKehadiran {
   readonly bulanIni: string;
   readonly bisaMundur: boolean;
   readonly bisaMaju: boolean;
@@ -128,6 +101,8 @@ export interface KeadaanKehadiran extends IsiKehadiran {
   readonly usang: boolean;
   readonly _pindah: (n: 1 | -1) => void;
   readonly _muat: () => void;
+  /** The report frame the phone body is drawn from. */
+  readonly lap: BingkaiLap<string, Kehadiran>;
 }
 
 /**
@@ -138,66 +113,31 @@ export interface KeadaanKehadiran extends IsiKehadiran {
 export function _KehadiranScreenState(kini: () => Date = () => new Date()): KeadaanKehadiran {
   // the opening month, fixed: the limits keep it if the screen stays open past its end
   const [bulanIni] = useState(() => kunciBulanLokal(kini()));
-  const hidup = pakaiHidup();
-  const [s, setS] = useState<IsiKehadiran>({
-    bulan: bulanIni,
-    laporan: null,
-    bulanLaporan: null,
-    galat: null,
-    memuat: true,
-  });
-  const ref = useRef({ s, permintaan: 0 });
-  const ubah = useCallback((f: (x: IsiKehadiran) => IsiKehadiran) => {
-    ref.current.s = f(ref.current.s);
-    setS(ref.current.s);
-  }, []);
-
-  const _muat = useCallback(async () => {
-    const r = ref.current;
-    const n = ++r.permintaan;
-    const bulan = r.s.bulan;
-    ubah((x) => ({ ...x, memuat: true, galat: null }));
-    try {
-      const k = await muatKehadiran(bulan);
-      if (!hidup.current || n !== r.permintaan) return;
-      ubah((x) => ({ ...x, laporan: k, bulanLaporan: bulan, memuat: false, galat: null }));
-    } catch (e) {
-      if (!hidup.current || n !== r.permintaan) return;
-      const teks = pesanGalat(e);
-      ubah((x) => {
-        const simpan = x.bulanLaporan === bulan;
-        return {
-          ...x,
-          memuat: false,
-          galat: teks,
-          laporan: simpan ? x.laporan : null,
-          bulanLaporan: simpan ? x.bulanLaporan : null,
-        };
-      });
-    }
-  }, [hidup, ubah]);
-
-  useEffect(() => {
-    void _muat();
-  }, [_muat]);
-
+  const lap = pakaiBingkaiLap<string, Kehadiran>((b) => muatKehadiran(b), bulanIni);
+  const { pilih } = lap;
+  // the month of the last step, so that two quick taps step twice
+  const terakhir = useRef(bulanIni);
   const _pindah = useCallback(
     (n: 1 | -1) => {
-      ubah((x) => ({ ...x, bulan: geserBulan(x.bulan, n) }));
-      void _muat();
+      terakhir.current = geserBulan(terakhir.current, n);
+      pilih(terakhir.current);
     },
-    [_muat, ubah],
+    [pilih],
   );
-  const muatSaja = useCallback(() => void _muat(), [_muat]);
 
   return {
-    ...s,
+    bulan: lap.periode,
+    laporan: lap.data,
+    bulanLaporan: lap.periodeData,
+    galat: lap.galat,
+    memuat: lap.memuat,
     bulanIni,
-    bisaMundur: _bisaMundur(s.bulan, bulanIni),
-    bisaMaju: _bisaMaju(s.bulan, bulanIni),
-    usang: s.laporan !== null && s.bulanLaporan !== s.bulan,
+    bisaMundur: _bisaMundur(lap.periode, bulanIni),
+    bisaMaju: _bisaMaju(lap.periode, bulanIni),
+    usang: lap.usang,
     _pindah,
-    _muat: muatSaja,
+    _muat: lap.muat,
+    lap,
   };
 }
 
@@ -266,16 +206,19 @@ function blokKehadiran(k: Kehadiran): ReactNode[] {
   ];
   if (total > 0)
     blok.push(
-      <section key="komposisi" className="kh-kartu-lap" data-key="kh-komposisi">
-        <h2 className="kh-kartu-lap-judul">Komposisi kehadiran</h2>
-        <p className="kh-redup">Seluruh karyawan bulan ini</p>
+      <KartuLap
+        key="komposisi"
+        kunci="kh-komposisi"
+        judul="Komposisi kehadiran"
+        sub="Seluruh karyawan bulan ini"
+      >
         <DonatLap
           kunci="kh-donat"
           iris={irisKehadiran(k, WARNA_HADIR_HP)}
           judulTengah={String(total)}
           subTengah="hari tercatat"
         />
-      </section>,
+      </KartuLap>,
     );
   blok.push(
     <h2 key="judul" className="kh-judul">
@@ -291,74 +234,31 @@ function blokKehadiran(k: Kehadiran): ReactNode[] {
   return blok;
 }
 
-function BilahKehadiran() {
-  const rute = pakaiRute();
-  return (
-    <header className="kit-daftar-bilah kh-bilah">
-      <button
-        type="button"
-        className="kit-daftar-kembali"
-        aria-label="Kembali"
-        data-key="laporan-kembali"
-        onClick={() => void rute?.mintaTutup()}
-      >
-        <Ikon nama="kembali" ukuran={22} />
-      </button>
-      <h1 className="kit-daftar-judul">Kehadiran</h1>
-      <TombolBantuanLap baris={BANTUAN_KEHADIRAN} />
-    </header>
-  );
-}
-
 function BadanHp({ s }: { s: KeadaanKehadiran }) {
-  const tarik = pakaiTarikSegarkan(s._muat, !s.memuat);
-  let isi: ReactNode;
-  const k = s.laporan;
-  if (k !== null)
-    isi = (
-      <div className={s.usang ? 'kh-isi kh-isi-usang' : 'kh-isi'} aria-busy={s.memuat}>
-        <ListLaporan
-          kunci="isi-kh"
-          tarik={tarik}
-          anak={[
-            s.memuat ? (
-              <div key="bilah" className="kh-bilah-muat" role="progressbar" aria-label="Memuat" />
-            ) : null,
-            !s.memuat && s.galat !== null ? (
-              <GalatAtasLap key="galat" pesan={s.galat} cobaLagi={s._muat} kunciPesan="kh-galat" />
-            ) : null,
-            ...blokKehadiran(k),
-          ]}
-          baris={{
-            jumlah: k.karyawan.length + 1,
-            bangun: (i) => {
-              const e = k.karyawan[i];
-              return e ? <_KartuHadir karyawan={e} kalender={k.kalender} /> : <_LegendaHadir />;
-            },
-          }}
-        />
-      </div>
-    );
-  else if (s.memuat) isi = <LayarMemuatDasbor />;
-  else
-    isi = (
-      <GalatLap
-        pesan={s.galat ?? 'Laporan tersedia setelah terhubung ke server.'}
-        cobaLagi={s._muat}
-        kunciPesan="kh-galat"
-      />
-    );
   return (
-    <div className="kit-halaman-hp kh-halaman">
-      <BilahKehadiran />
-      <BarisBulanLap
-        awalanKunci="kh"
-        label={namaBulanLap(s.bulan)}
-        sebelum={s.bisaMundur ? () => s._pindah(-1) : null}
-        berikut={s.bisaMaju ? () => s._pindah(1) : null}
-      />
-      {isi}
-    </div>
+    <KerangkaLapHp<string, Kehadiran>
+      judul="Kehadiran"
+      bantuan={BANTUAN_KEHADIRAN}
+      kendali={
+        <BarisBulanLap
+          awalanKunci="kh"
+          label={namaBulanLap(s.bulan)}
+          sebelum={s.bisaMundur ? () => s._pindah(-1) : null}
+          berikut={s.bisaMaju ? () => s._pindah(1) : null}
+        />
+      }
+      bingkai={s.lap}
+      kunciGalat="kh-galat"
+      kunciIsi="isi-kh"
+      blok={(k) => blokKehadiran(k)}
+      baris={(k) => ({
+        jumlah: k.karyawan.length + 1,
+        bangun: (i) => {
+          const e = k.karyawan[i];
+          return e ? <_KartuHadir karyawan={e} kalender={k.kalender} /> : <_LegendaHadir />;
+        },
+      })}
+    />
   );
 }
 

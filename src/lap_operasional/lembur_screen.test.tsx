@@ -1,10 +1,10 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { geserBulan, kunciBulanLokal } from '../bersama/bulan_lap';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
-import { geserBulanSdm, kunciBulanLokal } from './bingkai_sdm';
 import { tampilLaporan, teksLayar } from './layar_lap_uji';
 import { LaporanLemburScreen, warnaHariLembur } from './lembur_screen';
 
@@ -102,7 +102,7 @@ describe('LaporanLemburScreen on the phone', () => {
     await tampil('hp');
     for (let i = 0; i < 24; i++) await tekan('lb-sebelum');
     expect(kunci('lb-sebelum')).toBeDisabled();
-    const tua = geserBulanSdm(BULAN_INI, -24);
+    const tua = geserBulan(BULAN_INI, -24);
     expect(diminta.at(-1)).toBe(`year=${tua.slice(0, 4)}&month=${Number(tua.slice(5))}`);
     await tekan('lb-berikut');
     expect(kunci('lb-sebelum')).toBeEnabled();

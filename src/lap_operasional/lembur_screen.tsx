@@ -4,13 +4,14 @@
  * month in which the screen opened. On a wide tablet, its tablet view.
  */
 import { createElement, type ReactNode, useCallback, useRef, useState } from 'react';
-import { namaBulanLap } from '../bersama/bulan_lap';
+import { geserBulan, kunciBulanLokal, namaBulanLap } from '../bersama/bulan_lap';
 import { PaletHp } from '../inti/tema_hp';
+import { KerangkaLapHp, pakaiBingkaiLap } from '../kit/bingkai_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { BarisBulanLap, KesimpulanLap, StripHarianLap } from '../kit/kit_laporan';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
-import { BadanSdmHp, BilahSdm, geserBulanSdm, kunciBulanLokal, pakaiLaporanSdm } from './bingkai_sdm';
+import { BilahSdm } from './jalur_sdm';
 import {
   fraksiLembur,
   type KaryawanLembur,
@@ -36,7 +37,7 @@ export const ABU_KOSONG = '#E3DFDB';
 
 /** The previous month may be shown: the oldest is 24 months before the month of opening. */
 export function bisaMundurLembur(bulan: string, bulanIni: string): boolean {
-  return bulan > geserBulanSdm(bulanIni, -24);
+  return bulan > geserBulan(bulanIni, -24);
 }
 
 /** The next month may be shown: never past the month of opening. */
@@ -116,13 +117,13 @@ export function _isiLembur(l: Lembur): ReactNode[] {
 /** The screen's state: the month of opening, the month shown and its load. */
 function _LaporanLemburScreenState() {
   const [_bulanIni] = useState(() => kunciBulanLokal(new Date()));
-  const lap = pakaiLaporanSdm<string, Lembur>((b) => muatLembur(b), _bulanIni);
+  const lap = pakaiBingkaiLap<string, Lembur>((b) => muatLembur(b), _bulanIni);
   const { pilih } = lap;
   // the month of the last step, so that two quick taps step twice
   const terakhir = useRef(_bulanIni);
   const _pindah = useCallback(
     (n: number) => {
-      terakhir.current = geserBulanSdm(terakhir.current, n);
+      terakhir.current = geserBulan(terakhir.current, n);
       pilih(terakhir.current);
     },
     [pilih],
@@ -140,7 +141,7 @@ function _LaporanLemburScreenState() {
 /** The phone layout: app bar, the month stepper and the body. */
 function _bangunHp(s: ReturnType<typeof _LaporanLemburScreenState>): ReactNode {
   return (
-    <BadanSdmHp<string, Lembur>
+    <KerangkaLapHp<string, Lembur>
       judul="Jam Lembur"
       bantuan={BANTUAN_LEMBUR}
       kendali={
@@ -151,7 +152,7 @@ function _bangunHp(s: ReturnType<typeof _LaporanLemburScreenState>): ReactNode {
           berikut={s.bisaMaju ? () => s._pindah(1) : null}
         />
       }
-      lap={s.lap}
+      bingkai={s.lap}
       kunciGalat="lb-galat"
       kunciIsi="isi-lb"
       blok={(l) => _isiLembur(l)}

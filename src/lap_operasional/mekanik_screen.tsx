@@ -9,10 +9,10 @@ import { persenUbah } from '../bersama/ubah_lap';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
-import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
 import { GalatAtasLap, GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import {
+  BarisBulanLap,
   BatangPasangLap,
   KesimpulanLap,
   LegendaLap,
@@ -218,33 +218,12 @@ export function _MekanikScreenState(): KeadaanMekanik {
 
 function NavBulanHp({ s }: { s: KeadaanMekanik }) {
   return (
-    <div className="mk-nav">
-      <button
-        type="button"
-        className="mk-nav-tombol"
-        title="Bulan sebelumnya"
-        aria-label="Bulan sebelumnya"
-        data-key="mk-sebelum"
-        disabled={!s._bisaMundur}
-        onClick={() => s._pindah(-1)}
-      >
-        <Ikon nama="chevronKiri" ukuran={22} />
-      </button>
-      <span className="mk-nav-bulan" data-key="mk-bulan">
-        {namaBulanLap(s._bulan)}
-      </span>
-      <button
-        type="button"
-        className="mk-nav-tombol"
-        title="Bulan berikutnya"
-        aria-label="Bulan berikutnya"
-        data-key="mk-berikut"
-        disabled={!s._bisaMaju}
-        onClick={() => s._pindah(1)}
-      >
-        <Ikon nama="chevronKanan" ukuran={22} />
-      </button>
-    </div>
+    <BarisBulanLap
+      awalanKunci="mk"
+      label={namaBulanLap(s._bulan)}
+      sebelum={s._bisaMundur ? () => s._pindah(-1) : null}
+      berikut={s._bisaMaju ? () => s._pindah(1) : null}
+    />
   );
 }
 
@@ -329,7 +308,7 @@ function _bangunHp(s: KeadaanMekanik) {
 
 function HalamanHp({ s }: { s: KeadaanMekanik }) {
   return (
-    <div className="kit-halaman-hp lap-halaman">
+    <div className="kit-halaman-hp lap-halaman mk-halaman">
       <BilahLapHp judul="Produktivitas Mekanik" bantuan={BANTUAN_MEKANIK} />
       <NavBulanHp s={s} />
       <IsiHp s={s} />

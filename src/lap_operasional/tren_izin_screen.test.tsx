@@ -79,7 +79,7 @@ describe('TrenIzinScreen on the phone', () => {
     );
     await tekan('rentang-ti-1');
     expect(kunci('rentang-ti-1')).toHaveAttribute('aria-pressed', 'true');
-    expect(document.querySelector('.lsd-bilah-muat')).not.toBeNull();
+    expect(document.querySelector('.lap-bilah-muat')).not.toBeNull();
     expect(teks()).toContain('Selama 6 bulan terakhir ada 18 hari');
     lepas!();
     await tuntas();

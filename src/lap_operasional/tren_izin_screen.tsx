@@ -3,18 +3,13 @@
  * per month, per leave type and for the employees with the most leave. On a wide tablet, its tablet view.
  */
 import { createElement, type ReactNode, useCallback } from 'react';
+import { KerangkaLapHp, pakaiBingkaiLap } from '../kit/bingkai_lap';
 import { HeroGradien } from '../kit/hero_gradien';
-import {
-  BarisRentangLap,
-  BatangPasangLap,
-  DonatLap,
-  irisLap,
-  KesimpulanLap,
-  paletLap,
-} from '../kit/kit_laporan';
+import { KartuLap } from '../kit/kartu_lap';
+import { BatangPasangLap, DonatLap, irisLap, KesimpulanLap, paletLap } from '../kit/kit_laporan';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
-import { BadanSdmHp, BilahSdm, KartuSdm, pakaiLaporanSdm } from './bingkai_sdm';
+import { BilahSdm } from './jalur_sdm';
 import {
   angkaIzin,
   fraksiIzin,
@@ -43,11 +38,11 @@ function kartuJenis(t: TrenIzin): ReactNode {
   const palet = paletLap();
   const terbesar = t.jenis[0]?.hari ?? 0;
   return (
-    <KartuSdm key="jenis" judul="Komposisi menurut jenis" sub="Porsi hari izin pada periode ini">
+    <KartuLap key="jenis" judul="Komposisi menurut jenis" sub="Porsi hari izin pada periode ini">
       {t.jenis.length === 0 ? (
         <p className="lsd-redup">Belum ada data.</p>
       ) : (
-        <>
+        <div className="lsd-tumpuk">
           <DonatLap
             kunci="donat-ti"
             iris={irisLap(t.jenis.map((j) => [j.nama, j.hari] as const))}
@@ -64,9 +59,9 @@ function kartuJenis(t: TrenIzin): ReactNode {
               <BilahSdm fraksi={fraksiIzin(j.hari, terbesar)} tinggi={7} warna={palet[i % palet.length]!} />
             </div>
           ))}
-        </>
+        </div>
       )}
-    </KartuSdm>
+    </KartuLap>
   );
 }
 
@@ -88,7 +83,7 @@ export function _isiTrenIzin(t: TrenIzin, bulan: number): ReactNode[] {
       ]}
     />,
     <KesimpulanLap key="kalimat" teks={kalimatTrenIzin(t, bulan)} kunci="kesimpulan-ti" />,
-    <KartuSdm key="bulan" judul="Hari izin per bulan" sub={subjudulBulanIzin(t)}>
+    <KartuLap key="bulan" judul="Hari izin per bulan" sub={subjudulBulanIzin(t)}>
       <BatangPasangLap
         kunci="grafik-ti"
         tinggi={170}
@@ -98,7 +93,7 @@ export function _isiTrenIzin(t: TrenIzin, bulan: number): ReactNode[] {
         warna2={paletLap()[0]!}
         namaSeri={['Hari izin']}
       />
-    </KartuSdm>,
+    </KartuLap>,
     kartuJenis(t),
   ];
   if (t.karyawanTeratas.length > 0) {
@@ -123,7 +118,7 @@ export function _isiTrenIzin(t: TrenIzin, bulan: number): ReactNode[] {
 
 /** The screen's state: the period and its load. */
 function _TrenIzinScreenState() {
-  const lap = pakaiLaporanSdm<number, TrenIzin>((n) => muatTrenIzin(n), 6);
+  const lap = pakaiBingkaiLap<number, TrenIzin>((n) => muatTrenIzin(n), 6);
   const { pilih, muat } = lap;
   const pilihBulan = useCallback((n: 6 | 12) => pilih(n), [pilih]);
   return { lap, bulan: lap.periode, pilihBulan, _segarkan: muat };
@@ -132,18 +127,16 @@ function _TrenIzinScreenState() {
 /** The phone layout: app bar, the period chips and the body. */
 function _bangunHp(s: ReturnType<typeof _TrenIzinScreenState>): ReactNode {
   return (
-    <BadanSdmHp<number, TrenIzin>
+    <KerangkaLapHp<number, TrenIzin>
       judul="Tren Izin"
       bantuan={BANTUAN_TREN_IZIN}
-      kendali={
-        <BarisRentangLap
-          awalanKunci="rentang-ti"
-          label={LABEL_PERIODE}
-          terpilih={s.bulan === 6 ? 0 : 1}
-          saatDipilih={(i) => s.pilihBulan(i === 0 ? 6 : 12)}
-        />
-      }
-      lap={s.lap}
+      chip={{
+        awalanKunci: 'rentang-ti',
+        label: LABEL_PERIODE,
+        terpilih: s.bulan === 6 ? 0 : 1,
+        saatDipilih: (i) => s.pilihBulan(i === 0 ? 6 : 12),
+      }}
+      bingkai={s.lap}
       kunciGalat="ti-galat"
       kunciIsi="isi-ti"
       blok={(t, bulan) => _isiTrenIzin(t, bulan)}
