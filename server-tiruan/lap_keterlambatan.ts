@@ -42,9 +42,9 @@ const ORANG: readonly (readonly [string, number, string | null, string])[] = [
 
 /**
  * The seeded late check-ins, every one before `sekarang`. This month's events are spread over its days; one
- * that would fall on today later than now moves to an earlier day of the month. On the 1st there is no such day:
- * such an event is a check-in to the night shift from midnight, late by fewer minutes than have passed (in
- * the first two minutes of the month none fits yet).
+ * that would fall on today later than now moves to an earlier day of the month. The 1st has no earlier day:
+ * there such an event is a check-in to the night shift from midnight, late by fewer minutes than have
+ * passed (in the first two minutes of the month none fits yet).
  */
 function semaiAwal(sekarang: number): KejadianTelat[] {
   const hasil: KejadianTelat[] = [];
