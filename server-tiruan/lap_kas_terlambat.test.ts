@@ -76,6 +76,44 @@ describe('GET /reports/lateness', () => {
     expect([...a!.baris, ...b!.baris, ...c!.baris].some((x) => x.shift === null)).toBe(true);
   });
 
+  // the seed puts no check-in after the stand-in's now; the month keeps its 60 at the head office and 12 at
+  // Bekasi by moving today's later ones to earlier days, and on the 1st, which has no earlier day, by check-ins to the
+  // night shift from midnight late by fewer minutes than have passed (none fits in the first two minutes)
+  it.each([
+    ['10:00 on the 17th', 60, 12, Date.UTC(2026, 2, 17, 3, 0), new Date(2026, 2, 17, 10)],
+    ['00:10 on the 29th', 60, 12, Date.UTC(2026, 11, 28, 17, 10), new Date(2026, 11, 29, 0, 10)],
+    ['00:10 on the 1st', 60, 12, Date.UTC(2026, 11, 31, 17, 10), new Date(2027, 0, 1, 0, 10)],
+    ['00:01 on the 1st', 0, 0, Date.UTC(2026, 11, 31, 17, 1), new Date(2027, 0, 1, 0, 1)],
+  ])(
+    'at %s this month has %i late check-ins at the head office, %i at Bekasi, none after now',
+    async (_, pusat, bekasi, jam, kini) => {
+      sekarang = jam;
+      const t = await masuk('pemilik');
+      const klien = await klienAplikasi(basis(), t);
+      const semua = async () => {
+        const a = await muatTerlambat('bulanIni', 1, { kini, klien });
+        const sisa = await Promise.all(
+          Array.from({ length: Math.ceil(a.total / 25) - 1 }, (_, i) =>
+            muatTerlambat('bulanIni', i + 2, { kini, klien }),
+          ),
+        );
+        return { a, baris: [a, ...sisa].flatMap((h) => h.baris) };
+      };
+      const { a, baris } = await semua();
+      expect([a.total, baris.length]).toEqual([pusat, pusat]);
+      if (pusat > 0) expect(a.perKaryawan).toHaveLength(5);
+      const bulan = `${kini.getFullYear()}-${String(kini.getMonth() + 1).padStart(2, '0')}`;
+      expect(baris.every((x) => x.tanggal.startsWith(bulan))).toBe(true);
+      expect(baris.filter((x) => Date.parse(x.masuk) >= jam)).toEqual([]);
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
+      const b = await semua();
+      expect(b.a.total).toBe(bekasi);
+      expect(b.baris.filter((x) => Date.parse(x.masuk) >= jam)).toEqual([]);
+      const tahun = await muatTerlambat('tahunIni', 1, { kini, klien });
+      expect(tahun.baris.filter((x) => Date.parse(x.masuk) >= jam)).toEqual([]);
+    },
+  );
+
   it('refuses a user without the right, and a cut connection reads status 0', async () => {
     const klien = await klienAplikasi(basis(), await masuk('kasir'));
     const e = await muatTerlambat('bulanIni', 1, { klien }).catch((x: unknown) => x);

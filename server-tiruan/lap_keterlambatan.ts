@@ -40,14 +40,23 @@ const ORANG: readonly (readonly [string, number, string | null, string])[] = [
   ['Rina Marlina', 2, 'Shift Pagi', '08:00'],
 ];
 
+/**
+ * The seeded late check-ins, every one before `sekarang`. This month's events are spread over its days; one
+ * that would fall on today later than now moves to an earlier day of the month. The 1st has no earlier day:
+ * there such an event is a check-in to the night shift from midnight, late by fewer minutes than have
+ * passed (in the first two minutes of the month none fits yet).
+ */
 function semaiAwal(sekarang: number): KejadianTelat[] {
   const hasil: KejadianTelat[] = [];
   const hariIni = hariWib(sekarang);
   const awalBulan = `${hariIni.slice(0, 8)}01`;
   const hariBulan = hariAntara(awalBulan, hariIni);
-  const tambah = (tanggal: string, o: number, i: number) => {
-    const [nama, idCabang, shift, mulai] = ORANG[o]!;
-    const menit = 3 + ((i * 17) % 70);
+  const sebelumHariIni = hariBulan.slice(0, -1);
+  const menitBerlalu = Math.floor((sekarang - pukulWib(hariIni)) / MENIT);
+  const tambah = (tanggal: string, o: number, menit: number, malam = false) => {
+    const [nama, idCabang, shiftOrang, mulaiOrang] = ORANG[o]!;
+    const shift = malam ? 'Shift Malam' : shiftOrang;
+    const mulai = malam ? '00:00' : mulaiOrang;
     const [j, m] = mulai.split(':').map(Number) as [number, number];
     hasil.push({
       id: 7000 + hasil.length + 1,
@@ -60,10 +69,21 @@ function semaiAwal(sekarang: number): KejadianTelat[] {
       menit,
     });
   };
-  for (let i = 0; i < 60; i++) tambah(hariBulan[i % hariBulan.length]!, i % 5, i);
-  for (let i = 0; i < 12; i++) tambah(hariBulan[i % hariBulan.length]!, 5 + (i % 2), i);
+  const menitKe = (i: number) => 3 + ((i * 17) % 70);
+  const bulanIni = (o: number, i: number) => {
+    const tanggal = hariBulan[i % hariBulan.length]!;
+    const menit = menitKe(i);
+    const [j, m] = ORANG[o]![3].split(':').map(Number) as [number, number];
+    if (tanggal !== hariIni || pukulWib(tanggal, j, m) + menit * MENIT < sekarang) tambah(tanggal, o, menit);
+    else if (sebelumHariIni.length > 0) tambah(sebelumHariIni[i % sebelumHariIni.length]!, o, menit);
+    else if (menitBerlalu >= 2)
+      tambah(hariIni, o, menit < menitBerlalu ? menit : 1 + (i % (menitBerlalu - 1)), true);
+  };
+  for (let i = 0; i < 60; i++) bulanIni(i % 5, i);
+  for (let i = 0; i < 12; i++) bulanIni(5 + (i % 2), i);
   // the months before: one every ten days
-  for (let i = 0; i < 36; i++) tambah(geserHariWib(pukulWib(awalBulan, 12), -(i + 1) * 10), i % 5, i + 3);
+  for (let i = 0; i < 36; i++)
+    tambah(geserHariWib(pukulWib(awalBulan, 12), -(i + 1) * 10), i % 5, menitKe(i + 3));
   return hasil;
 }
 

@@ -59,7 +59,7 @@ describe('the tablet tiles', () => {
   it.each([
     [h(-150_000), 'Total kurang', 'Rp 150.000'],
     [h(150_000), 'Total lebih', 'Rp 150.000'],
-    [null, 'Total lebih', 'Rp 0'],
+    [null, 'Total lebih', '—'],
   ])('%#', (x, label, nilai) => {
     render(<div>{_statKas(x, 'bulanIni')}</div>);
     expect(screen.getByText(label)).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { createElement, type ReactNode, useEffect, useReducer, useRef } from 're
 import { RentangLap } from '../bersama/rentang_lap';
 import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
+import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
@@ -16,7 +17,7 @@ import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
-import { BilahLapOps } from './lap_hp';
+import './lap_hp.css';
 import { type HalamanKas, kalimatKas, muatKasSetoran, type SesiKas } from './lap_sdm_kas_api';
 import { KasSetoranTablet, RENTANG_KAS, STATUS_KAS } from './laporan_tablet_halaman';
 
@@ -171,7 +172,7 @@ export function _KasSetoranHp() {
 
   return (
     <div className="kit-halaman-hp lh-halaman">
-      <BilahLapOps judul="Kas & Setoran" bantuan={BANTUAN_KAS} />
+      <BilahLapHp judul="Kas & Setoran" bantuan={BANTUAN_KAS} />
       <BarisRentangLap
         awalanKunci="rentang-ks"
         label={RENTANG_KAS.map(RentangLap.label)}

@@ -53,10 +53,11 @@ describe('the ranking bars', () => {
 });
 
 describe('the tablet tiles and charts', () => {
-  it('reads 0, 0, 0 mnt and 0 mnt before the first answer, with the range on the first tile', () => {
+  it('reads dashes before the first answer, with the range on the first tile', () => {
     const { container } = render(<div>{_statTerlambat(null, 'bulanIni')}</div>);
-    expect(container).toHaveTextContent(/Kejadian terlambat 0 Bulan ini/);
-    expect(screen.getAllByText('0 mnt')).toHaveLength(2);
+    expect(container).toHaveTextContent(/Kejadian terlambat — Bulan ini/);
+    expect(screen.getAllByText('—')).toHaveLength(4);
+    expect(screen.queryByText('0 mnt')).toBeNull();
   });
 
   it('lists the first six of nine and draws a one-day trend; no charts without lateness', () => {

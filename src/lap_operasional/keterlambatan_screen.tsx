@@ -5,18 +5,21 @@
  */
 import { createElement, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { RentangLap } from '../bersama/rentang_lap';
+import { labelPeriodeLap } from '../bersama/tanggal_lap';
 import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
+import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
+import { KartuLap } from '../kit/kartu_lap';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { BarisRentangLap, BatangPasangLap, KesimpulanLap } from '../kit/kit_laporan';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
-import { BilahLapOps, KartuLapOps, labelHariLap } from './lap_hp';
+import './lap_hp.css';
 import {
   type HalamanTerlambat,
   kalimatTerlambat,
@@ -183,7 +186,7 @@ export function _KeterlambatanHp() {
 
   return (
     <div className="kit-halaman-hp lh-halaman">
-      <BilahLapOps judul="Keterlambatan" bantuan={BANTUAN_TERLAMBAT} />
+      <BilahLapHp judul="Keterlambatan" bantuan={BANTUAN_TERLAMBAT} />
       <BarisRentangLap
         awalanKunci="rentang-kt"
         label={RENTANG_TERLAMBAT.map(RentangLap.label)}
@@ -266,28 +269,24 @@ function _isi(
   if (h.tren.length >= 2)
     blok.push(
       <div key="tren" className={lama}>
-        <KartuLapOps judul="Kejadian per hari">
+        <KartuLap judul="Kejadian per hari">
           <BatangPasangLap
             kunci="grafik-kt"
             tinggi={170}
-            label={h.tren.map((t) => labelHariLap(t.tanggal))}
+            label={h.tren.map((t) => labelPeriodeLap(t.tanggal, false))}
             seri1={h.tren.map((t) => t.jumlah)}
             warna1={ORANYE}
             warna2={ORANYE}
             namaSeri={['Kejadian']}
           />
-        </KartuLapOps>
+        </KartuLap>
       </div>,
     );
   const atas = h.perKaryawan[0];
   if (atas !== undefined)
     blok.push(
       <div key="peringkat" className={lama}>
-        <KartuLapOps
-          judul="Siapa yang paling lama terlambat"
-          sub="Total menit terlambat"
-          kunci="peringkat-kt"
-        >
+        <KartuLap judul="Siapa yang paling lama terlambat" sub="Total menit terlambat" kunci="peringkat-kt">
           <div className="lh-peringkat">
             {h.perKaryawan.map((k, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; names may repeat
@@ -305,7 +304,7 @@ function _isi(
               </div>
             ))}
           </div>
-        </KartuLapOps>
+        </KartuLap>
       </div>,
     );
   if (s.baris.length > 0)

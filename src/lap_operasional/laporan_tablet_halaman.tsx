@@ -3,6 +3,7 @@
  */
 import { type ReactNode, useState } from 'react';
 import { RentangLap } from '../bersama/rentang_lap';
+import { labelPeriodeLap, tanggalSingkatLap } from '../bersama/tanggal_lap';
 import { hariAtauWaktu } from '../inti/baca_json';
 import * as format from '../kit/format';
 import { rupiah, rupiahRingkas, tanggalPendek } from '../kit/format';
@@ -20,7 +21,6 @@ import { KitGrafik } from '../kit/kit_grafik';
 import { BatangPasangLap, DonatLap, irisLap } from '../kit/kit_laporan';
 import { KitLaporanServer } from '../kit/kit_laporan_server';
 import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
-import { labelHariLap, tanggalSingkatOps } from './lap_hp';
 import { type HalamanStokMati, kalimatStokMati, muatStokMati, type StokMati } from './lap_operasional_api';
 import {
   type HalamanKas,
@@ -250,35 +250,38 @@ export const STATUS_KAS: readonly (readonly [string, string])[] = [
 const MERAH_TABLET = '#D93B3B';
 const rpAtau = (n: number | null) => (n === null ? '—' : format.rupiah(n));
 
-/** The four cash tiles from the kept page-1 answer (zeros before it) and the range. */
+/**
+ * The four cash tiles from the page-1 answer for the current chips and the range; dashes until that
+ * answer arrives (and after it failed), so no figure of other chips and no zero stands in for it.
+ */
 export function _statKas(h: HalamanKas | null, r: RentangLap): ReactNode[] {
   const selisih = h?.totalSelisih ?? 0;
   return [
     <KitStat
       key="setoran"
       label="Total setoran"
-      nilai={format.rupiah(h?.totalSetoran ?? 0)}
-      catatan={`${h?.sesi ?? 0} shift kas`}
+      nilai={h === null ? '—' : format.rupiah(h.totalSetoran)}
+      catatan={`${h === null ? '—' : h.sesi} shift kas`}
       {...GAYA_STAT.aksen}
     />,
     <KitStat
       key="shift"
       label="Shift kas"
-      nilai={String(h?.sesi ?? 0)}
+      nilai={h === null ? '—' : String(h.sesi)}
       catatan={RentangLap.label(r)}
       {...GAYA_STAT.terang}
     />,
     <KitStat
       key="masalah"
       label="Shift selisih"
-      nilai={String(h?.bermasalah ?? 0)}
+      nilai={h === null ? '—' : String(h.bermasalah)}
       catatan="Kas akhir ≠ hitungan sistem"
       {...GAYA_STAT.terang}
     />,
     <KitStat
       key="selisih"
       label={selisih < 0 ? 'Total kurang' : 'Total lebih'}
-      nilai={format.rupiah(Math.abs(selisih))}
+      nilai={h === null ? '—' : format.rupiah(Math.abs(selisih))}
       catatan="Selisih seluruh shift"
       {...GAYA_STAT.gelap}
     />,
@@ -400,34 +403,37 @@ export const RENTANG_TERLAMBAT: readonly RentangLap[] = ['bulanIni', 'bulanLalu'
 
 const ORANYE_TABLET = '#F58220';
 
-/** The four lateness tiles from the kept page 1 (zeros before it) and the chosen range. */
+/**
+ * The four lateness tiles from the page-1 answer for the current range and that range; dashes until the
+ * answer arrives (and after it failed).
+ */
 export function _statTerlambat(h: HalamanTerlambat | null, r: RentangLap): ReactNode[] {
   return [
     <KitStat
       key="kejadian"
       label="Kejadian terlambat"
-      nilai={String(h?.kejadian ?? 0)}
+      nilai={h === null ? '—' : String(h.kejadian)}
       catatan={RentangLap.label(r)}
       {...GAYA_STAT.aksen}
     />,
     <KitStat
       key="karyawan"
       label="Karyawan"
-      nilai={String(h?.karyawan ?? 0)}
+      nilai={h === null ? '—' : String(h.karyawan)}
       catatan="Yang pernah terlambat"
       {...GAYA_STAT.terang}
     />,
     <KitStat
       key="total"
       label="Total menit"
-      nilai={teksMenit(h?.totalMenit ?? 0)}
+      nilai={h === null ? '—' : teksMenit(h.totalMenit)}
       catatan="Seluruh keterlambatan"
       {...GAYA_STAT.terang}
     />,
     <KitStat
       key="rata"
       label="Rata-rata"
-      nilai={teksMenit(h?.rataMenit ?? 0)}
+      nilai={h === null ? '—' : teksMenit(h.rataMenit)}
       catatan="Sekali datang"
       {...GAYA_STAT.gelap}
     />,
@@ -462,7 +468,7 @@ export function _grafikTerlambat(h: HalamanTerlambat): readonly (readonly [numbe
         <BatangPasangLap
           kunci="grafik-tl"
           tinggi={140}
-          label={h.tren.map((t) => labelHariLap(t.tanggal))}
+          label={h.tren.map((t) => labelPeriodeLap(t.tanggal, false))}
           seri1={h.tren.map((t) => t.menit)}
           warna1={ORANYE_TABLET}
           warna2={ORANYE_TABLET}
@@ -474,7 +480,7 @@ export function _grafikTerlambat(h: HalamanTerlambat): readonly (readonly [numbe
 }
 
 const KOLOM_TERLAMBAT: readonly KitKolom<Terlambat>[] = [
-  { judul: 'TANGGAL', lebar: 84, sel: (t) => kitSelTeks(tanggalSingkatOps(t.tanggal)) },
+  { judul: 'TANGGAL', lebar: 84, sel: (t) => kitSelTeks(tanggalSingkatLap(t.tanggal)) },
   { judul: 'KARYAWAN', lebar: 0, sel: (t) => kitSelTeks(t.karyawan, true) },
   { judul: 'SHIFT', lebar: 110, sel: (t) => kitSelTeks(t.shift ?? '—') },
   { judul: 'MULAI', lebar: 60, kanan: true, angka: true, sel: (t) => kitSelMono(t.mulaiShift, true) },
