@@ -76,7 +76,11 @@ function wajibRestok(req: Permintaan): PenggunaTiruan {
 /** The seeded stock per SKU, as the workshop started with it: the seeded demand hangs on this, never on the live stock. */
 let stokAwal: ReadonlyMap<string, Readonly<Record<number, number>>> | null = null;
 function stokBenih(sku: string): Readonly<Record<number, number>> | undefined {
-  stokAwal ??= new Map(masterAwal().part.semua().map((p) => [p.sku, { ...p.stok }] as const));
+  stokAwal ??= new Map(
+    masterAwal()
+      .part.semua()
+      .map((p) => [p.sku, { ...p.stok }] as const),
+  );
   return stokAwal.get(sku);
 }
 
@@ -144,8 +148,7 @@ function barisPart(
   const tersedia = stok - tertahan;
   const minimum = n.stokMin ?? 0;
   const terjual =
-    terjualBenih(lajuBenih(p, c, minimum), hari) +
-    terjualBuku(req, u, p, req.keadaan.jam() - hari * HARI);
+    terjualBenih(lajuBenih(p, c, minimum), hari) + terjualBuku(req, u, p, req.keadaan.jam() - hari * HARI);
   const laju = bulat2(Math.max(0, terjual) / hari);
   const dalamPo = DALAM_PO[p.sku]?.[c] ?? 0;
   const titikPesan = laju * kirim + minimum;
