@@ -1,9 +1,9 @@
 /**
  * "Daftar Restok": which parts of the active branch to order now and how many, and six months of purchases
  * against the cost of the parts sold. The sales rate counts the stock ledger's sales (net of returns and
- * voids) in the chosen window plus a seeded steady demand per part (fixed, whatever the stock now), so that a sale at the counter moves the
- * part's line; the reserved units are the cashier catalogue's, the units in transit a seeded list of purchase
- * orders not yet received. The arithmetic is the report's help text: rate = sold ÷ days; reorder point =
+ * voids) in the chosen window plus a seeded steady demand per part, fixed whatever the stock now, so that a
+ * sale at the counter can only raise the part's rate; the reserved units are the cashier catalogue's, the
+ * units in transit a seeded list of purchase orders not yet received. The arithmetic is the report's help text: rate = sold ÷ days; reorder point =
  * rate × lead + minimum; order = rate × (lead + cover) less available and in transit, rounded up to whole
  * purchase units. Over 90 days the list holds only the most urgent parts.
  */
