@@ -21,7 +21,7 @@ import {
 } from './kasir_bayar_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
 import { titipanTerjual } from './konsinyasi';
-import { dataTenant, masterDari } from './master';
+import { catatAktivitasKerja, dataTenant, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
 import { pengaturanCabang } from './pengaturan';
@@ -690,6 +690,14 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     })),
   });
   bukukanUangPenjualan(req, u, d, kode, bayar, waktu);
+  catatAktivitasKerja(
+    req,
+    u,
+    'create',
+    'sale',
+    `Mencatat penjualan ${kode} sebesar ${rupiahTeks(hasil.total)}`,
+  );
+  if (wo) catatAktivitasKerja(req, u, 'update', 'work_order', `Menerima pembayaran ${wo.kodeWo} (${kode})`);
   const tunai = bayar.filter((p) => p.metode === 'cash');
   const jawaban: ObjekJson = {
     id,

@@ -24,7 +24,7 @@ import {
 } from './kasir_kas_data_awal';
 import { KunciArea } from './keadaan';
 import { halaman, menurutNama, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { masterDari } from './master';
+import { catatAktivitasKerja, masterDari } from './master';
 import type { DataMaster, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
 import { uangGratisTunai } from './penerimaan';
@@ -513,6 +513,13 @@ function daftarkanShift(r: Router): void {
       catatan: null,
       jumlahTransaksi: null,
     });
+    catatAktivitasKerja(
+      req,
+      k.u,
+      'create',
+      'cash_session',
+      `Membuka shift kas dengan kas awal ${rupiahTeks(kasAwalShift)}`,
+    );
     return currentJson(req, k, s);
   });
 
@@ -534,6 +541,13 @@ function daftarkanShift(r: Router): void {
       catatan,
       jumlahTransaksi: total.sale_count,
     });
+    catatAktivitasKerja(
+      req,
+      k.u,
+      'update',
+      'cash_session',
+      `Menutup shift kas dengan kas akhir ${rupiahTeks(kasAkhir)}`,
+    );
     return riwayatJson(s);
   });
 }

@@ -72,7 +72,16 @@ function halamanKueri(req: Permintaan): number {
   return Number(t);
 }
 
-function sesiJson(s: ShiftTiruan, cabang: string | null): ObjekJson {
+/**
+ * When a closed shift's cash was deposited: a shift closed at the counter hands its cash over as it closes;
+ * an older seeded shift ten minutes after its close, never after now.
+ */
+function waktuSetor(s: ShiftTiruan, dariKasir: boolean, sekarang: number): number | null {
+  if (s.ditutupPada === null || s.kasAkhir === null) return null;
+  return dariKasir ? s.ditutupPada : Math.min(s.ditutupPada + 10 * MENIT, Math.max(s.ditutupPada, sekarang));
+}
+
+function sesiJson(s: ShiftTiruan, cabang: string | null, setor: number | null): ObjekJson {
   const tutup = s.ditutupPada;
   return {
     id: s.id,
@@ -86,7 +95,7 @@ function sesiJson(s: ShiftTiruan, cabang: string | null): ObjekJson {
     difference: s.selisih,
     opened_at: waktuWib(s.dibukaPada),
     closed_at: tutup === null ? null : waktuWib(tutup),
-    deposited_at: tutup === null || s.kasAkhir === null ? null : waktuWib(tutup + 10 * MENIT),
+    deposited_at: setor === null ? null : waktuWib(setor),
     note: s.catatan,
   };
 }
@@ -99,7 +108,9 @@ function laporanKas(req: Permintaan): ObjekJson {
   const halaman = halamanKueri(req);
   const cabang = req.keadaan.data.cabang.cari(u.cabangAktif)?.nama ?? null;
   const saklar = req.keadaan.pengaturan.lapKasTerlambat;
-  const sumber = saklar === 'kosong' ? [] : [...kasDari(req).shift.semua(), ...riwayat(req, u.idTenant)];
+  const kasir = kasDari(req).shift.semua();
+  const dariKasir = new Set(kasir);
+  const sumber = saklar === 'kosong' ? [] : [...kasir, ...riwayat(req, u.idTenant)];
   const cocok = sumber
     .filter((s) => {
       if (s.idCabang !== u.cabangAktif) return false;
@@ -114,7 +125,7 @@ function laporanKas(req: Permintaan): ObjekJson {
   return {
     rows: cocok
       .slice((halaman - 1) * UKURAN_HALAMAN, halaman * UKURAN_HALAMAN)
-      .map((s) => sesiJson(s, cabang)),
+      .map((s) => sesiJson(s, cabang, waktuSetor(s, dariKasir.has(s), req.keadaan.jam()))),
     total: cocok.length,
     page: halaman,
     page_size: UKURAN_HALAMAN,

@@ -48,6 +48,31 @@ describe('GET /reports/cash-sessions', () => {
     expect((await muatKasSetoran('hariIni', 1, 'open', { kini: KINI, klien })).total).toBe(0);
   });
 
+  it('dates the deposit of a shift closed at the counter at its close, and no deposit after now', async () => {
+    // 29 December 2026, 03:11 WIB
+    sekarang = Date.UTC(2026, 11, 28, 20, 11);
+    const kasir = await masuk('kasir');
+    await panggil('/cash-sessions/open', kasir, { body: { opening_cash: 300000 } });
+    await panggil('/cash-sessions/close', kasir, { body: { closing_cash: 300000 } });
+    const t = await masuk('pemilik');
+    const baca = async (dari: string) =>
+      (await panggil(`/reports/cash-sessions?date_from=${dari}&date_to=2026-12-29`, t)).isi.data.rows as {
+        closed_at: string | null;
+        deposited_at: string | null;
+        employee: string;
+      }[];
+    expect((await baca('2026-12-29')).map((s) => [s.employee, s.deposited_at])).toEqual([
+      ['Siti Rahmawati', '2026-12-29T03:11:00+07:00'],
+    ]);
+    const bulan = await baca('2026-12-01');
+    expect(bulan.length).toBeGreaterThan(1);
+    for (const s of bulan) {
+      if (s.deposited_at === null) continue;
+      expect(Date.parse(s.deposited_at)).toBeLessThanOrEqual(sekarang);
+      expect(Date.parse(s.deposited_at)).toBeGreaterThanOrEqual(Date.parse(s.closed_at!));
+    }
+  });
+
   it('keeps to the active branch: Bekasi has its running shift', async () => {
     sekarang = AWAL;
     const t = await masuk('pemilik');
@@ -82,6 +107,7 @@ describe('GET /reports/lateness', () => {
   it.each([
     ['10:00 on the 17th', 60, 12, Date.UTC(2026, 2, 17, 3, 0), new Date(2026, 2, 17, 10)],
     ['00:10 on the 29th', 60, 12, Date.UTC(2026, 11, 28, 17, 10), new Date(2026, 11, 29, 0, 10)],
+    ['03:10 on the 29th', 60, 12, Date.UTC(2026, 11, 28, 20, 10), new Date(2026, 11, 29, 3, 10)],
     ['00:10 on the 1st', 60, 12, Date.UTC(2026, 11, 31, 17, 10), new Date(2027, 0, 1, 0, 10)],
     ['00:01 on the 1st', 0, 0, Date.UTC(2026, 11, 31, 17, 1), new Date(2027, 0, 1, 0, 1)],
   ])(

@@ -80,6 +80,28 @@ describe('restock report', () => {
     expect(cari(bekasi, 'BSI-001')?.stock ?? 25).toBe(25);
   });
 
+  it('never lowers a rate or an order when a part is sold: the seeded demand is not the live stock', async () => {
+    const t = await masuk('pemilik');
+    const sebelum = await restok(t);
+    const k = keadaan();
+    const d = dataTenant(k, 1);
+    const jual = (sebelum.items as Item[]).filter((i) => i.available > 0).map((i) => i.sku);
+    expect(jual).toContain('AKI-002');
+    for (const sku of jual) {
+      const p = d.part.semua().find((x) => x.sku === sku)!;
+      catatGerakStok(k, 1, 1, p, { sumber: 'sale', qty: -1, waktu: AWAL - 60_000 });
+    }
+    const sesudah = await restok(t);
+    for (const sku of jual) {
+      const a = cari(sebelum, sku);
+      const b = cari(sesudah, sku);
+      expect(b.available, sku).toBe(a.available - 1);
+      expect(b.per_day, sku).toBeGreaterThanOrEqual(a.per_day);
+      expect(b.order_qty, sku).toBeGreaterThanOrEqual(a.order_qty);
+    }
+    expect(cari(sesudah, 'AKI-002').per_day).toBeGreaterThan(cari(sebelum, 'AKI-002').per_day);
+  });
+
   it('answers the trend of six months, the oldest empty', async () => {
     const h = await panggil('/reports/restock-trend?months=6', await masuk('pemilik'));
     const m = h.isi.data.monthly;

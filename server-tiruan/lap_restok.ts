@@ -1,9 +1,9 @@
 /**
  * "Daftar Restok": which parts of the active branch to order now and how many, and six months of purchases
  * against the cost of the parts sold. The sales rate counts the stock ledger's sales (net of returns and
- * voids) in the chosen window plus a seeded steady demand per part, so that a sale at the counter moves the
- * part's line; the reserved units are the cashier catalogue's, the units in transit a seeded list of purchase
- * orders not yet received. The arithmetic is the report's help text: rate = sold ÷ days; reorder point =
+ * voids) in the chosen window plus a seeded steady demand per part, fixed whatever the stock now, so that a
+ * sale at the counter can only raise the part's rate; the reserved units are the cashier catalogue's, the
+ * units in transit a seeded list of purchase orders not yet received. The arithmetic is the report's help text: rate = sold ÷ days; reorder point =
  * rate × lead + minimum; order = rate × (lead + cover) less available and in transit, rounded up to whole
  * purchase units. Over 90 days the list holds only the most urgent parts.
  */
@@ -14,7 +14,7 @@ import { HARI, hariWib } from './jam_wib';
 import { DICADANGKAN } from './kasir_katalog';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari, nilaiDi } from './master';
-import type { DataMaster, PartTiruan } from './master_data_awal';
+import { type DataMaster, masterAwal, type PartTiruan } from './master_data_awal';
 import { gerakPartDi } from './stok';
 
 export const IZIN_LAP_RESTOK = 'lap-restok.read';
@@ -73,14 +73,32 @@ function wajibRestok(req: Permintaan): PenggunaTiruan {
   return u;
 }
 
-/** The seeded demand per day of a part at a branch: most parts sell a little, a few not at all. */
-function lajuBenih(p: PartTiruan, idCabang: number, tersedia: number, minimum: number): number {
+/** The seeded stock per SKU, as the workshop started with it: the seeded demand hangs on this, never on the live stock. */
+let stokAwal: ReadonlyMap<string, Readonly<Record<number, number>>> | null = null;
+function stokBenih(sku: string): Readonly<Record<number, number>> | undefined {
+  stokAwal ??= new Map(
+    masterAwal()
+      .part.semua()
+      .map((p) => [p.sku, { ...p.stok }] as const),
+  );
+  return stokAwal.get(sku);
+}
+
+/**
+ * The seeded demand per day of a part at a branch: most parts sell a little, a few not at all. It is fixed
+ * per part, so a sale at the counter only adds to it through the ledger.
+ */
+function lajuBenih(p: PartTiruan, idCabang: number, minimum: number): number {
   const khusus = LAJU_KHUSUS[p.sku]?.[idCabang];
   if (khusus !== undefined) return khusus;
   const a = acak(`laju|${p.id}|${idCabang}`);
   if (a < 0.12) return 0;
+  const awal = stokBenih(p.sku);
+  // a part added after the seed sells a little
+  if (awal === undefined) return 0.05 + a / 2;
+  const tersedia = (awal[idCabang] ?? 0) - (DICADANGKAN[p.sku]?.[idCabang] ?? 0);
   if (tersedia <= 0) return 0.2 + a;
-  // the days the available stock lasts, 2 to 60, so that some parts are short and most are safe
+  // the days the seeded stock lasts, 2 to 60, so that some parts are short and most are safe
   const hari = 2 + Math.floor(acak(`hari|${p.id}|${idCabang}`) ** 1.4 * 58);
   return Math.max(0.05, (tersedia - minimum / 2) / hari);
 }
@@ -130,8 +148,7 @@ function barisPart(
   const tersedia = stok - tertahan;
   const minimum = n.stokMin ?? 0;
   const terjual =
-    terjualBenih(lajuBenih(p, c, tersedia, minimum), hari) +
-    terjualBuku(req, u, p, req.keadaan.jam() - hari * HARI);
+    terjualBenih(lajuBenih(p, c, minimum), hari) + terjualBuku(req, u, p, req.keadaan.jam() - hari * HARI);
   const laju = bulat2(Math.max(0, terjual) / hari);
   const dalamPo = DALAM_PO[p.sku]?.[c] ?? 0;
   const titikPesan = laju * kirim + minimum;

@@ -989,9 +989,14 @@ type CatatAktivitas = (
 
 let catatAktivitas: CatatAktivitas = () => {};
 
-/** The activity log records every master-data write made here. */
+/** The activity log records every master-data write made here, and the day's work through the stand-in. */
 export function pasangCatatAktivitas(f: CatatAktivitas): void {
   catatAktivitas = f;
+}
+
+/** Logs a write of the day's work (a sale, a cash shift, a work order) as the signed-in account's. */
+export function catatAktivitasKerja(...isi: Parameters<CatatAktivitas>): void {
+  catatAktivitas(...isi);
 }
 
 // ── Employees ───────────────────────────────────────────────────────────────────────────────────────

@@ -184,6 +184,98 @@ describe('GET /activity-log', () => {
   });
 });
 
+describe("the activity log of the day's work", () => {
+  it('logs a shift opened, a counter sale and the shift closed, newest first, as the cashier', async () => {
+    const kasir = await masuk('kasir');
+    const kirim = async (path: string, body: object) => {
+      const h = await panggil(path, kasir, { body });
+      expect(h.status, JSON.stringify(h.isi)).toBe(200);
+      return h.isi.data;
+    };
+    await kirim('/cash-sessions/open', { opening_cash: 500_000 });
+    const jual = await kirim('/sales', {
+      client_request_id: 'log'.padEnd(24, '0'),
+      lines: [{ type: 'jasa', id: 1, qty: 1 }],
+      vehicle_kind: 'motor',
+      customer_id: null,
+      expected_total: 72150,
+      payment: { method: 'cash', tendered: 80000 },
+    });
+    await kirim('/cash-sessions/close', { closing_cash: 572_150 });
+    const log = await data('/activity-log?limit=30', await masuk('pemilik'));
+    const oleh = { employee: 'Siti Rahmawati', at: `${new Date(AWAL).toISOString().slice(0, 19)}Z` };
+    expect(log.rows.slice(0, 3)).toMatchObject([
+      {
+        ...oleh,
+        action: 'update',
+        entity_type: 'cash_session',
+        description: 'Menutup shift kas dengan kas akhir Rp 572.150',
+      },
+      {
+        ...oleh,
+        action: 'create',
+        entity_type: 'sale',
+        description: `Mencatat penjualan ${jual.code} sebesar Rp 72.150`,
+      },
+      {
+        ...oleh,
+        action: 'create',
+        entity_type: 'cash_session',
+        description: 'Membuka shift kas dengan kas awal Rp 500.000',
+      },
+    ]);
+    expect(log.kpi).toMatchObject({ total: 68 });
+  });
+  it('logs a work order created and then paid at the counter', async () => {
+    const t = await masuk('pemilik');
+    const kendaraan = (await panggil('/master/vehicles?q=B%201234%20KJT&page=1', t)).isi.data.rows[0];
+    const baru = await panggil('/work-orders', t, {
+      body: {
+        vehicle_id: kendaraan.id,
+        odometer: 28_900,
+        complaint: 'Rem belakang bunyi',
+        mechanic_id: 23,
+        lines: [{ type: 'jasa', id: 1, qty: 1 }],
+      },
+    });
+    const { id, code } = baru.isi.data;
+    const mekanik = await masuk('mekanik-pusat');
+    for (const _ of [1, 2])
+      expect((await panggil(`/work-orders/${id}/advance`, mekanik, { body: {} })).status).toBe(200);
+    const bayar = async (expected_total: number) =>
+      panggil('/sales', await masuk('kasir'), {
+        body: {
+          client_request_id: 'log-bayar-wo-0000000001',
+          wo_id: id,
+          expected_total,
+          payment: { method: 'cash', tendered: 5_000_000 },
+        },
+      });
+    const total = Number(String((await bayar(0)).isi.message).replace(/\D/g, ''));
+    const lunas = (await bayar(total)).isi.data;
+    const log = await data('/activity-log?limit=30', t);
+    expect(
+      log.rows
+        .slice(0, 3)
+        .map((e: { action: string; entity_type: string; description: string; employee: string }) => [
+          e.action,
+          e.entity_type,
+          e.description,
+          e.employee,
+        ]),
+    ).toEqual([
+      ['update', 'work_order', `Menerima pembayaran ${code} (${lunas.code})`, 'Siti Rahmawati'],
+      [
+        'create',
+        'sale',
+        `Mencatat penjualan ${lunas.code} sebesar Rp ${total.toLocaleString('id-ID')}`,
+        'Siti Rahmawati',
+      ],
+      ['create', 'work_order', `Membuat WO ${code} untuk B 1234 KJT`, 'Budi Santoso'],
+    ]);
+  });
+});
+
 describe('the activity log seed', () => {
   it('sends one entry of 01.30 yesterday in WIB with "Z", dated the day before in UTC', async () => {
     const t = await masuk('pemilik');

@@ -8,7 +8,7 @@ import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { hargaJualKasir } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
-import { masterDari } from './master';
+import { catatAktivitasKerja, masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { gejalaTiruan } from './referensi';
@@ -210,6 +210,7 @@ async function buatWo(req: Permintaan): Promise<ObjekJson> {
   });
   const k = d.kendaraan.saring((x) => x.plat === i.plat)[0];
   if (k && odometer > k.odometer) d.kendaraan.ubah(k.id, { odometer });
+  catatAktivitasKerja(req, u, 'create', 'work_order', `Membuat WO ${wo.kode} untuk ${i.plat}`);
   return { id: wo.id, code: wo.kode };
 }
 
