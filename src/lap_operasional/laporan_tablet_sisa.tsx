@@ -137,14 +137,14 @@ function grafikKapasitas(k: Kapasitas): [number, ReactNode][] {
     ]);
   if (k.selesai > 0)
     grafik.push([
-      3,
+      4.5,
       <KitGrafik key="tahap" judul="Waktu di tiap tahap">
         <DonatTahap k={k} />
       </KitGrafik>,
     ]);
   if (adaPetaPanas(k))
     grafik.push([
-      4,
+      4.5,
       <KitGrafik key="panas" judul="Peta panas bay">
         <div className="kp-gulir-panas" data-key="gulir-panas">
           <PetaPanasKapasitas baris={k.barisPanas} jamAwal={k.jamAwalPanas!} />
@@ -181,7 +181,7 @@ export function KapasitasTablet({
       stat={k === null ? [] : statKapasitas(k, hariData)}
       kesimpulan={k === null ? null : kalimatKapasitas(k, hariData)}
       grafik={k === null ? [] : grafikKapasitas(k)}
-      tinggiGrafik={224}
+      tinggiGrafik={256}
       baris={k?.tertahan ?? TANPA_BARIS}
       kolom={kolomTertahan}
       identitas={(w) => w.id}
