@@ -144,7 +144,7 @@ function grafikKapasitas(k: Kapasitas): [number, ReactNode][] {
     ]);
   if (adaPetaPanas(k))
     grafik.push([
-      4.5,
+      3.5,
       <KitGrafik key="panas" judul="Peta panas bay">
         <div className="kp-gulir-panas" data-key="gulir-panas">
           <PetaPanasKapasitas baris={k.barisPanas} jamAwal={k.jamAwalPanas!} />
