@@ -181,7 +181,7 @@ export function KapasitasTablet({
       stat={k === null ? [] : statKapasitas(k, hariData)}
       kesimpulan={k === null ? null : kalimatKapasitas(k, hariData)}
       grafik={k === null ? [] : grafikKapasitas(k)}
-      tinggiGrafik={256}
+      tinggiGrafik={224}
       baris={k?.tertahan ?? TANPA_BARIS}
       kolom={kolomTertahan}
       identitas={(w) => w.id}
