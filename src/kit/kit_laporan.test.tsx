@@ -9,11 +9,13 @@ import {
   BarisBulanLap,
   BarisNilaiLap,
   BarisRentangLap,
+  DonatLap,
   irisLap,
   LencanaDeltaLap,
   paletLap,
   persenIris,
   StripHarianLap,
+  satuanLap,
   TombolBantuanLap,
   teksDeltaLap,
 } from './kit_laporan';
@@ -117,6 +119,25 @@ describe('DonatLap shares', () => {
       ]),
     ).toEqual([33, 67]);
     expect(persenIris([{ label: 'a', nilai: 0, warna: w }])).toEqual([0]);
+  });
+});
+
+describe('DonatLap hidden table', () => {
+  const iris = [
+    { label: 'Habis', nilai: 1, warna: '#000' },
+    { label: 'Kritis', nilai: 1500, warna: '#111' },
+  ];
+  const sel = (c: HTMLElement) => [...c.querySelectorAll('.kit-tersembunyi td')].map((t) => t.textContent);
+
+  it.each([
+    ['money by default', undefined, ['Rp 1', '0%', 'Rp 1.500', '100%']],
+    ['plain counts', satuanLap(), ['1', '0%', '1.500', '100%']],
+    ['a unit', satuanLap('menit'), ['1 menit', '0%', '1.500 menit', '100%']],
+  ])('writes %s', (_, pemformat, harap) => {
+    const { container } = render(
+      <DonatLap iris={iris} judulTengah="2" subTengah="perlu perhatian" pemformat={pemformat} />,
+    );
+    expect(sel(container)).toEqual(harap);
   });
 });
 

@@ -334,10 +334,17 @@ export interface PropsDonatLap {
   judulTengah: string;
   subTengah: string;
   kunci?: string;
+  /** How the hidden table writes a slice's value; rupiah unless told (counts, minutes, days are not money). */
+  pemformat?: (n: number) => string;
+}
+
+/** A hidden-table writer for values that are not money: grouped digits, then the unit when one is given. */
+export function satuanLap(satuan?: string): (n: number) => string {
+  return (n) => (satuan ? `${format.angka(n)} ${satuan}` : format.angka(n));
 }
 
 /** A 118 × 118 donut of the slices with two texts in its middle and a legend of labels and shares. */
-export function DonatLap({ iris, judulTengah, subTengah, kunci }: PropsDonatLap) {
+export function DonatLap({ iris, judulTengah, subTengah, kunci, pemformat = format.rupiah }: PropsDonatLap) {
   // a failed chunk stays failed inside React.lazy: a retry needs a fresh lazy component
   const [Donat, setDonat] = useState(buatDonat);
   const persen = persenIris(iris);
@@ -375,7 +382,7 @@ export function DonatLap({ iris, judulTengah, subTengah, kunci }: PropsDonatLap)
             // biome-ignore lint/suspicious/noArrayIndexKey: slices keep their order
             <tr key={n}>
               <th scope="row">{i.label}</th>
-              <td>{format.rupiah(i.nilai)}</td>
+              <td>{pemformat(i.nilai)}</td>
               <td>{`${persen[n]}%`}</td>
             </tr>
           ))}

@@ -24,7 +24,7 @@ import {
 import { KitIsian } from '../kit/kit_form';
 import { KitGrafik } from '../kit/kit_grafik';
 import { ChipPilih, TombolGradien } from '../kit/kit_hp';
-import { BatangPasangLap, paletLap } from '../kit/kit_laporan';
+import { BatangPasangLap, paletLap, satuanLap } from '../kit/kit_laporan';
 import { KitLaporanServer } from '../kit/kit_laporan_server';
 import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -353,6 +353,7 @@ export function PelangganHilangTablet({ bantuan }: { bantuan: readonly string[] 
             warna1={paletLap()[1]!}
             warna2="#1A7F4F"
             namaSeri={['Baru', 'Pernah datang']}
+            pemformat={satuanLap()}
           />
         </KitGrafik>,
       ],

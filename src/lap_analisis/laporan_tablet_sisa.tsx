@@ -7,7 +7,7 @@ import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { type Fakta, GAYA_STAT, KitFakta, KitJudul, KitPanel, KitStat, KitTombol } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
-import { BatangPasangLap, DonatLap, irisLap, paletLap } from '../kit/kit_laporan';
+import { BatangPasangLap, DonatLap, irisLap, paletLap, satuanLap } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import {
@@ -54,6 +54,7 @@ export function donatSumber(k: KunjunganWeb): ReactNode | null {
       iris={irisLap(k.sumber.map((s) => [s.label, s.nilai] as const))}
       judulTengah={String(k.kunjungan)}
       subTengah="kunjungan"
+      pemformat={satuanLap()}
     />
   );
 }
@@ -70,6 +71,7 @@ export function batangKunjungan(k: KunjunganWeb, tinggi: number, hijau: string):
       warna1={paletLap()[1]!}
       warna2={hijau}
       namaSeri={['Kunjungan', 'Pengunjung unik']}
+      pemformat={satuanLap()}
     />
   );
 }

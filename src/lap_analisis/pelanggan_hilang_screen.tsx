@@ -10,7 +10,14 @@ import { HeroGradien, pilHero } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { ChipPilih, ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
-import { BarisRentangLap, BatangPasangLap, KesimpulanLap, LegendaLap, paletLap } from '../kit/kit_laporan';
+import {
+  BarisRentangLap,
+  BatangPasangLap,
+  KesimpulanLap,
+  LegendaLap,
+  paletLap,
+  satuanLap,
+} from '../kit/kit_laporan';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -366,6 +373,7 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
           warna1={paletLap()[1]!}
           warna2={HIJAU}
           namaSeri={['Baru pertama kali', 'Sudah pernah datang']}
+          pemformat={satuanLap()}
         />
         <LegendaLap
           entri={[

@@ -15,7 +15,14 @@ import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
-import { BarisRentangLap, DonatLap, KesimpulanLap, LegendaLap, ListLaporan } from '../kit/kit_laporan';
+import {
+  BarisRentangLap,
+  DonatLap,
+  KesimpulanLap,
+  LegendaLap,
+  ListLaporan,
+  satuanLap,
+} from '../kit/kit_laporan';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -413,7 +420,12 @@ function HalamanRestokHp({ s, ubah, pilihHari, ubahAsumsi, muatUlang }: PropsHal
             <KesimpulanLap key="kesimpulan" teks={kalimatRestok(h)} />,
             perhatian > 0 ? (
               <KartuLap key="status" judul="Status stok" sub={`${k.aman} sparepart lain masih aman`}>
-                <DonatLap iris={irisStatus(h)} judulTengah={String(perhatian)} subTengah="perlu perhatian" />
+                <DonatLap
+                  iris={irisStatus(h)}
+                  judulTengah={String(perhatian)}
+                  subTengah="perlu perhatian"
+                  pemformat={satuanLap()}
+                />
               </KartuLap>
             ) : null,
             tren !== null ? (

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { PaletHp } from '../inti/tema_hp';
 import { BULAN_PENDEK } from '../kit/format';
-import { BatangPasangLap, DonatLap, type IrisLap, paletLap } from '../kit/kit_laporan';
+import { BatangPasangLap, DonatLap, type IrisLap, paletLap, satuanLap } from '../kit/kit_laporan';
 import { type BarisPanas, type Kapasitas, tahapKapasitas, teksDurasiJam } from './lap_operasional_api';
 import './kapasitas.css';
 
@@ -99,6 +99,7 @@ export function DonatTahap({ k }: { k: Kapasitas }) {
         iris={irisTahap(k)}
         judulTengah={teksDurasiJam(k.rataJam)}
         subTengah="masuk → selesai"
+        pemformat={satuanLap('menit')}
       />
     </div>
   );
@@ -126,6 +127,7 @@ export function batangMingguan(k: Kapasitas, tinggi: number, hijau: string): Rea
       warna1={paletLap()[1]!}
       warna2={hijau}
       namaSeri={['WO masuk', 'WO selesai']}
+      pemformat={satuanLap()}
     />
   );
 }

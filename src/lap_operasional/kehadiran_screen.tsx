@@ -10,7 +10,14 @@ import { PaletHp } from '../inti/tema_hp';
 import { type BingkaiLap, KerangkaLapHp, pakaiBingkaiLap } from '../kit/bingkai_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { KartuLap } from '../kit/kartu_lap';
-import { BarisBulanLap, DonatLap, KesimpulanLap, LegendaLap, StripHarianLap } from '../kit/kit_laporan';
+import {
+  BarisBulanLap,
+  DonatLap,
+  KesimpulanLap,
+  LegendaLap,
+  StripHarianLap,
+  satuanLap,
+} from '../kit/kit_laporan';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import {
@@ -217,6 +224,7 @@ function blokKehadiran(k: Kehadiran): ReactNode[] {
           iris={irisKehadiran(k, WARNA_HADIR_HP)}
           judulTengah={String(total)}
           subTengah="hari tercatat"
+          pemformat={satuanLap('hari')}
         />
       </KartuLap>,
     );

@@ -14,7 +14,7 @@ import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
-import { BarisRentangLap, BatangPasangLap, KesimpulanLap } from '../kit/kit_laporan';
+import { BarisRentangLap, BatangPasangLap, KesimpulanLap, satuanLap } from '../kit/kit_laporan';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -278,6 +278,7 @@ function _isi(
             warna1={ORANYE}
             warna2={ORANYE}
             namaSeri={['Kejadian']}
+            pemformat={satuanLap()}
           />
         </KartuLap>
       </div>,

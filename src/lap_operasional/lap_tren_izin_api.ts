@@ -127,6 +127,9 @@ export async function muatTrenIzin(
   );
 }
 
+/** A day count as the donut's hidden table reads it: "4,3 hari". */
+export const hariIzin = (x: number): string => `${angkaIzin(x)} hari`;
+
 /** A day number with at most one decimal and a decimal comma: 12 → "12", 4.25 → "4,3", 3.96 → "4". */
 export function angkaIzin(x: number): string {
   // read at 15 digits so that 4.25 × 10 rounds as the decimal it stands for

@@ -18,7 +18,7 @@ import {
   KitStat,
 } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
-import { BatangPasangLap, DonatLap, irisLap } from '../kit/kit_laporan';
+import { BatangPasangLap, DonatLap, irisLap, satuanLap } from '../kit/kit_laporan';
 import { KitLaporanServer } from '../kit/kit_laporan_server';
 import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { type HalamanStokMati, kalimatStokMati, muatStokMati, type StokMati } from './lap_operasional_api';
@@ -473,6 +473,7 @@ export function _grafikTerlambat(h: HalamanTerlambat): readonly (readonly [numbe
           warna1={ORANYE_TABLET}
           warna2={ORANYE_TABLET}
           namaSeri={['Menit terlambat']}
+          pemformat={satuanLap('menit')}
         />
       </KitGrafik>,
     ]);

@@ -19,6 +19,7 @@ import {
   LegendaLap,
   paletLap,
   StripHarianLap,
+  satuanLap,
 } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
@@ -38,6 +39,7 @@ import {
 } from './lap_sdm_kas_api';
 import {
   angkaIzin,
+  hariIzin,
   type KaryawanIzin,
   kalimatTrenIzin,
   pasanganBulanIzin,
@@ -307,6 +309,7 @@ export function KehadiranTablet({ laporan: k, muatUlang, ...bulan }: PropsKehadi
             iris={irisKehadiran(k, WARNA_HADIR_TABLET)}
             judulTengah={String(total)}
             subTengah="hari tercatat"
+            pemformat={satuanLap('hari')}
           />
         </KitGrafik>,
       ]);
@@ -582,6 +585,7 @@ function grafikIzin(t: TrenIzin): [number, ReactNode][] {
           warna1={paletLap()[0]!}
           warna2={paletLap()[0]!}
           namaSeri={['Hari izin']}
+          pemformat={hariIzin}
         />
       </KitGrafik>,
     ],
@@ -595,6 +599,7 @@ function grafikIzin(t: TrenIzin): [number, ReactNode][] {
           iris={irisLap(t.jenis.map((j) => [j.nama, j.hari] as const))}
           judulTengah={angkaIzin(t.hari)}
           subTengah="hari"
+          pemformat={hariIzin}
         />
       </KitGrafik>,
     ]);

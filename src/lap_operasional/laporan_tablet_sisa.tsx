@@ -137,14 +137,14 @@ function grafikKapasitas(k: Kapasitas): [number, ReactNode][] {
     ]);
   if (k.selesai > 0)
     grafik.push([
-      3,
+      4.5,
       <KitGrafik key="tahap" judul="Waktu di tiap tahap">
         <DonatTahap k={k} />
       </KitGrafik>,
     ]);
   if (adaPetaPanas(k))
     grafik.push([
-      4,
+      3.5,
       <KitGrafik key="panas" judul="Peta panas bay">
         <div className="kp-gulir-panas" data-key="gulir-panas">
           <PetaPanasKapasitas baris={k.barisPanas} jamAwal={k.jamAwalPanas!} />

@@ -7,7 +7,7 @@ import { bulatkan } from '../inti/baca_json';
 import { rupiah } from '../kit/format';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitStat, KitTombol } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
-import { BatangPasangLap, DonatLap } from '../kit/kit_laporan';
+import { BatangPasangLap, DonatLap, satuanLap } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import {
@@ -191,7 +191,12 @@ function grafikRestok(h: HasilRestok, t: TrenRestok | null): [number, ReactNode]
     grafik.push([
       2,
       <KitGrafik key="status" judul="Status stok">
-        <DonatLap iris={irisStatus(h)} judulTengah={String(n)} subTengah="perlu perhatian" />
+        <DonatLap
+          iris={irisStatus(h)}
+          judulTengah={String(n)}
+          subTengah="perlu perhatian"
+          pemformat={satuanLap()}
+        />
       </KitGrafik>,
     ]);
   if (trenBerisi(t))

@@ -13,6 +13,7 @@ import { BilahSdm } from './jalur_sdm';
 import {
   angkaIzin,
   fraksiIzin,
+  hariIzin,
   kalimatTrenIzin,
   muatTrenIzin,
   pasanganBulanIzin,
@@ -48,6 +49,7 @@ function kartuJenis(t: TrenIzin): ReactNode {
             iris={irisLap(t.jenis.map((j) => [j.nama, j.hari] as const))}
             judulTengah={angkaIzin(t.hari)}
             subTengah="hari"
+            pemformat={hariIzin}
           />
           {t.jenis.map((j, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: types keep the server's order
@@ -92,6 +94,7 @@ export function _isiTrenIzin(t: TrenIzin, bulan: number): ReactNode[] {
         warna1={paletLap()[0]!}
         warna2={paletLap()[0]!}
         namaSeri={['Hari izin']}
+        pemformat={hariIzin}
       />
     </KartuLap>,
     kartuJenis(t),
