@@ -2,7 +2,7 @@
  * The cash history's screen rules without React: the day headings between the movements, the labels of
  * the two filter buttons and the kind sheet's options.
  */
-import { type ItemHari, susunPerHari } from '../owner/daftar_per_hari';
+import { type ItemHari, susunPerHari } from '../owner/susun_per_hari';
 import type { AkunRiwayatKas, EntriKas, JenisKas } from './riwayat_kas_api';
 
 /** One display item of the phone list: a day heading or one movement. */
