@@ -5,6 +5,7 @@ import { pasangApiKlien } from '../src/inti/api_klien';
 import { kalimatMekanik, muatProduktivitasMekanik } from '../src/lap_operasional/lap_operasional_api';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
+import { woLunas } from './uji_wo';
 
 // 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 15, 20, 0);
@@ -115,32 +116,7 @@ describe('GET /reports/mechanic-performance', () => {
     const t = await masuk('pemilik');
     const sebelum = await laporan(t, '2026-12');
     const yanto = (d: Json) => d.mechanics.find((m: Json) => m.id === 23);
-    const kendaraan = (await panggil('/master/vehicles?q=B%201234%20KJT&page=1', t)).isi.data.rows[0];
-    const baru = await panggil('/work-orders', t, {
-      body: {
-        vehicle_id: kendaraan.id,
-        odometer: 28_900,
-        complaint: 'Rem belakang bunyi',
-        mechanic_id: 23,
-        lines: [{ type: 'jasa', id: 1, qty: 1 }],
-      },
-    });
-    const { id } = baru.isi.data;
-    const mekanik = await masuk('mekanik-pusat');
-    for (const _ of [1, 2])
-      expect((await panggil(`/work-orders/${id}/advance`, mekanik, { body: {} })).status).toBe(200);
-    const kasir = await masuk('kasir');
-    const bayar = (expected_total: number) =>
-      panggil('/sales', kasir, {
-        body: {
-          client_request_id: 'bayar-wo-mekanik-01',
-          wo_id: id,
-          expected_total,
-          payment: { method: 'cash', tendered: 5_000_000 },
-        },
-      });
-    const total = Number(String((await bayar(0)).isi.message).replace(/\D/g, ''));
-    expect((await bayar(total)).status).toBe(200);
+    await woLunas({ panggil, masuk }, t, 'bayar-wo-mekanik-01');
     const sesudah = await laporan(await masuk('pemilik'), '2026-12');
     expect(yanto(sesudah).wo).toBe(yanto(sebelum).wo + 1);
     expect(yanto(sesudah).jasa).toBeGreaterThan(yanto(sebelum).jasa);

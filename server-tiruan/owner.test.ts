@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pakaiServerUji } from './uji_server';
+import { woLunas } from './uji_wo';
 
 // 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 15, 20, 0);
@@ -228,31 +229,7 @@ describe("the activity log of the day's work", () => {
   });
   it('logs a work order created and then paid at the counter', async () => {
     const t = await masuk('pemilik');
-    const kendaraan = (await panggil('/master/vehicles?q=B%201234%20KJT&page=1', t)).isi.data.rows[0];
-    const baru = await panggil('/work-orders', t, {
-      body: {
-        vehicle_id: kendaraan.id,
-        odometer: 28_900,
-        complaint: 'Rem belakang bunyi',
-        mechanic_id: 23,
-        lines: [{ type: 'jasa', id: 1, qty: 1 }],
-      },
-    });
-    const { id, code } = baru.isi.data;
-    const mekanik = await masuk('mekanik-pusat');
-    for (const _ of [1, 2])
-      expect((await panggil(`/work-orders/${id}/advance`, mekanik, { body: {} })).status).toBe(200);
-    const bayar = async (expected_total: number) =>
-      panggil('/sales', await masuk('kasir'), {
-        body: {
-          client_request_id: 'log-bayar-wo-0000000001',
-          wo_id: id,
-          expected_total,
-          payment: { method: 'cash', tendered: 5_000_000 },
-        },
-      });
-    const total = Number(String((await bayar(0)).isi.message).replace(/\D/g, ''));
-    const lunas = (await bayar(total)).isi.data;
+    const { code, total, lunas } = await woLunas({ panggil, masuk }, t, 'log-bayar-wo-0000000001');
     const log = await data('/activity-log?limit=30', t);
     expect(
       log.rows

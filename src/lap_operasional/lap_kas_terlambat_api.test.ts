@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { klienCatat } from './klien_uji';
 import {
   HalamanKas,
   HalamanTerlambat,
@@ -11,17 +11,6 @@ import {
   SesiKas,
   teksMenit,
 } from './lap_sdm_kas_api';
-
-function klienCatat(data: unknown): { klien: ApiKlien; path: string[] } {
-  const path: string[] = [];
-  const klien = {
-    ambil: async (p: string) => {
-      path.push(p);
-      return data;
-    },
-  } as unknown as ApiKlien;
-  return { klien, path };
-}
 
 const sesi = (x: Record<string, unknown> = {}) => ({
   id: 1,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RentangLap } from '../bersama/rentang_lap';
 import type { ApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
+import { klienCatat } from './klien_uji';
 import {
   _akunKas,
   _dbl,
@@ -20,17 +21,6 @@ import {
 } from './lap_sdm_kas_api';
 
 const KINI = new Date(2025, 2, 15, 21, 45);
-
-function klienCatat(data: unknown): { klien: ApiKlien; path: string[] } {
-  const path: string[] = [];
-  const klien = {
-    ambil: async (p: string) => {
-      path.push(p);
-      return data;
-    },
-  } as unknown as ApiKlien;
-  return { klien, path };
-}
 
 describe('_rentang', () => {
   it.each<[RentangLap, string]>([

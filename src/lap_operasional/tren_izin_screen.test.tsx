@@ -1,57 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
+import { gagal, ok } from '../inti/server_uji';
+import { kunci, tekanKunci, tuntas } from '../kit/layar_uji';
 import type { JawabanHttp } from '../platform/http';
-import type { PlatformMemori } from '../platform/platform.memori';
-import { tampilLaporan, teksLayar } from './layar_lap_uji';
-import { TrenIzinScreen } from './tren_izin_screen';
+import { teksLayar } from './layar_lap_uji';
+import { diminta, jawaban, rute, siapkanTrenIzin, tampil } from './tren_izin_uji';
 
-let rute: Map<string, PenanganUji>;
-let platform: PlatformMemori;
-let diminta: number[];
-
-const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-function jawaban(n: number, lain: Record<string, unknown> = {}) {
-  return {
-    months: Array.from({ length: n }, (_, i) => ({ label: `${BULAN[12 - n + i]} 2026` })),
-    monthly: Array.from({ length: n }, (_, i) => ({ days: i === 0 ? 12 : 2 })),
-    types: [
-      { name: 'Cuti Tahunan', days: 18, requests: 6, pct: 60 },
-      { name: 'Sakit', days: 0, requests: 0, pct: 0 },
-    ],
-    top_employees: [
-      { name: 'Siti', main_type: 'Sakit', days: 6, requests: 3 },
-      { name: 'Siti', main_type: 'Cuti Tahunan', days: 4, requests: 1 },
-    ],
-    kpi: {
-      days: n * 3,
-      requests: 14,
-      employees: 5,
-      headcount: 8,
-      avg_days_per_month: 3,
-      this_month: 2,
-      change_pct: -12.5,
-      pending: 0,
-    },
-    ...lain,
-  };
-}
-
-const tampil = (layar: 'hp' | 'tablet') => tampilLaporan(platform, layar, <TrenIzinScreen />);
 const tekan = tekanKunci;
 const teks = teksLayar;
 
-beforeEach(async () => {
-  ({ rute, platform } = await siapkanLayarUji(penggunaUji(['lap-tren-izin.read'])));
-  diminta = [];
-  rute.set('GET /reports/leave-trend', (p) => {
-    const n = Number(/months=(\d+)/.exec(p.url)?.[1]);
-    diminta.push(n);
-    return ok(jawaban(n));
-  });
-});
+beforeEach(siapkanTrenIzin);
 
 describe('TrenIzinScreen on the phone', () => {
   it('opens on 6 months: hero, sentence, month card, composition and the top employees', async () => {
