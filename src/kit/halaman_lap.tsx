@@ -117,13 +117,14 @@ export function PantauAkhirLap({ pantau, panjang }: { pantau: () => void; panjan
 }
 
 /**
- * The list's footer: a spinner while the next page loads, else "Muat lagi (N)" while rows remain. `kunci` is
+ * The list's footer: a spinner while the next page loads, else "Muat lagi (N)" while `adaLagi`. `kunci` is
  * the button's key; `kelas` the screen's own class prefix (`<kelas>-kaki`, `<kelas>-muat-lagi`, `<kelas>-putar`).
  */
 export function KakiMuatLagiLap({
   kunci,
   kelas,
   memuatBerikut,
+  adaLagi,
   sisa,
   satuan,
   saatTekan,
@@ -131,6 +132,9 @@ export function KakiMuatLagiLap({
   kunci: string;
   kelas: string;
   memuatBerikut: boolean;
+  /** More rows exist on the server than are held. */
+  adaLagi: boolean;
+  /** The rows not yet held. */
   sisa: number;
   /** A word after the count, e.g. "pelanggan". */
   satuan?: string;
@@ -140,7 +144,7 @@ export function KakiMuatLagiLap({
     <div className={`kit-kaki-lap ${kelas}-kaki`}>
       {memuatBerikut ? (
         <span className={`kit-putar-lap ${kelas}-putar`} role="progressbar" aria-label="Memuat" />
-      ) : sisa > 0 ? (
+      ) : adaLagi ? (
         <button
           type="button"
           className={`kit-muat-lagi-lap ${kelas}-muat-lagi`}

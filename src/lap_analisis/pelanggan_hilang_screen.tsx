@@ -438,6 +438,7 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
         kunci="ph-muat-lagi"
         kelas="ph"
         memuatBerikut={s.memuatBerikut}
+        adaLagi={s.baris.length < s.total}
         sisa={s.total - s.baris.length}
         satuan="pelanggan"
         saatTekan={a.berikutnya}

@@ -117,6 +117,8 @@ export function _KasSetoranHp() {
     }
   };
 
+  const _adaLagi = () => s.baris.length < s.total;
+
   const _berikutnya = (): Promise<void> =>
     muatBerikutLap(s, {
       hidup,
@@ -170,6 +172,7 @@ export function _KasSetoranHp() {
           {_isi(s, s.laporan, {
             pilihStatus: (v) => pilih(() => (s.status = v)),
             berikutnya: () => void _berikutnya(),
+            adaLagi: _adaLagi(),
           })}
           <PantauAkhirLap pantau={pantauGulir} panjang={s.baris.length} />
         </div>
@@ -181,7 +184,7 @@ export function _KasSetoranHp() {
 function _isi(
   s: _KasSetoranScreenState,
   laporan: NonNullable<_KasSetoranScreenState['laporan']>,
-  a: { pilihStatus: (v: string) => void; berikutnya: () => void },
+  a: { pilihStatus: (v: string) => void; berikutnya: () => void; adaLagi: boolean },
 ): ReactNode {
   const { h, rentang } = laporan;
   const blok: ReactNode[] = [];
@@ -249,6 +252,7 @@ function _isi(
         kunci="ks-muat-lagi"
         kelas="lh"
         memuatBerikut={s.memuatBerikut}
+        adaLagi={a.adaLagi}
         sisa={s.total - s.baris.length}
         saatTekan={a.berikutnya}
       />

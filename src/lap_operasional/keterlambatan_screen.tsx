@@ -311,6 +311,7 @@ function _isi(
         kunci="kt-muat-lagi"
         kelas="lh"
         memuatBerikut={s.memuatBerikut}
+        adaLagi={s.baris.length < s.total}
         sisa={s.total - s.baris.length}
         saatTekan={berikutnya}
       />

@@ -112,6 +112,9 @@ function awal(): _StokMatiScreenState {
   };
 }
 
+/** More rows exist on the server than are held. */
+const _adaLagi = (s: _StokMatiScreenState) => s.baris.length < s.total;
+
 const kunciMuat = (hari: number, cari: string) => `${hari}|${cari.trim()}`;
 
 export function _StokMatiHp() {
@@ -323,6 +326,7 @@ function _isi(s: _StokMatiScreenState, r: HalamanStokMati, a: AksiIsi): ReactNod
         kunci="sm-muat-lagi"
         kelas="sm"
         memuatBerikut={s.memuatBerikut}
+        adaLagi={_adaLagi(s)}
         sisa={s.total - s.baris.length}
         saatTekan={a.berikutnya}
       />
