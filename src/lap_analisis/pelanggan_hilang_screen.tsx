@@ -6,6 +6,7 @@
 import { createElement, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
+import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
@@ -46,7 +47,6 @@ import { type AksiPelanggan, PelangganHilangTablet, pakaiAksiPelanggan } from '.
 import './pelanggan_hilang.css';
 
 export const TUNDA_CARI_PELANGGAN = 400;
-const AMBANG_BERIKUT_PX = 500;
 const HIJAU = '#1E9E74';
 const MERAH = '#AE1800';
 const AMBER = '#B7740F';
@@ -133,9 +133,8 @@ export function _PelangganHilangHp() {
   if (ref.current === null) ref.current = awal();
   const s = ref.current;
   const [, ulang] = useReducer((x: number) => x + 1, 0);
-  const hidup = useRef(true);
-  const gulir = useRef<HTMLDivElement>(null);
-  const tunda = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lap = pakaiHalamanLap();
+  const { hidup, gulir } = lap;
 
   const arg = (halaman: number) => ({
     halaman,
@@ -194,56 +193,27 @@ export function _PelangganHilangHp() {
     }
   };
 
-  const _berikutnya = async (): Promise<void> => {
-    if (s.memuat || s.memuatBerikut || s.baris.length >= s.total || s.galat !== null) return;
-    const n = s.permintaan;
-    s.memuatBerikut = true;
-    ulang();
-    try {
-      const h = await muatPelangganHilang(arg(s.halaman + 1));
-      if (!hidup.current) return;
-      if (n !== s.permintaan) {
-        s.memuatBerikut = false;
-        ulang();
-        return;
-      }
-      s.baris = [...s.baris, ...h.baris];
-      s.halaman += 1;
-      s.memuatBerikut = false;
-      ulang();
-    } catch (e) {
-      if (!hidup.current) return;
-      s.memuatBerikut = false;
-      ulang();
-      if (n === s.permintaan) toast(pesanGalat(e));
-    }
-  };
+  const _berikutnya = (): Promise<void> =>
+    muatBerikutLap(s, {
+      hidup,
+      ulang,
+      muat: (halaman) => muatPelangganHilang(arg(halaman)),
+      boleh: s.galat === null,
+      saatGagal: (e, terkini) => {
+        if (terkini) toast(pesanGalat(e));
+      },
+    });
 
   const _ubahCari = (t: string) => {
     s.teksCari = t;
     ulang();
-    if (tunda.current !== null) clearTimeout(tunda.current);
-    tunda.current = setTimeout(() => {
-      tunda.current = null;
-      void _segarkan();
-    }, TUNDA_CARI_PELANGGAN);
+    lap.tunda(TUNDA_CARI_PELANGGAN, () => void _segarkan());
   };
 
-  const pantauGulir = () => {
-    const el = gulir.current;
-    if (!el || el.clientHeight <= 0) return;
-    if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < AMBANG_BERIKUT_PX) void _berikutnya();
-  };
+  const pantauGulir = () => lap.pantau(() => void _berikutnya());
 
   /** The first refresh as the screen opens; `dispose` cancels the pending search and drops late answers. */
-  const initState = () => {
-    hidup.current = true;
-    void _segarkan();
-    return function dispose() {
-      hidup.current = false;
-      if (tunda.current !== null) clearTimeout(tunda.current);
-    };
-  };
+  const initState = lap.mulai(() => void _segarkan());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first refresh runs once, as the screen opens
   useEffect(initState, []);
 
@@ -304,22 +274,13 @@ export function _PelangganHilangHp() {
             <Ikon nama="muatUlang" ukuran={20} />
           </div>
           {isi}
-          <_PantauAkhir pantau={pantauGulir} panjang={s.baris.length} />
+          <PantauAkhirLap pantau={pantauGulir} panjang={s.baris.length} />
         </div>
       ) : (
         isi
       )}
     </div>
   );
-}
-
-/** After each change of the rows: a list that does not fill the view asks for its next page at once. */
-function _PantauAkhir({ pantau, panjang }: { pantau: () => void; panjang: number }) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at again after each load
-  useEffect(() => {
-    pantau();
-  }, [panjang]);
-  return null;
 }
 
 interface AksiIsi {
@@ -429,7 +390,12 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
         <p className="ph-galat" data-key="ph-galat">
           {s.galat}
         </p>
-        <button type="button" className="ph-muat-lagi" data-key="ph-coba-lagi" onClick={a.segarkan}>
+        <button
+          type="button"
+          className="kit-muat-lagi-lap ph-muat-lagi"
+          data-key="ph-coba-lagi"
+          onClick={a.segarkan}
+        >
           Coba lagi
         </button>
       </div>,
@@ -468,15 +434,15 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
           ))}
         </div>
       )}
-      <div className="ph-kaki">
-        {s.memuatBerikut ? (
-          <span className="ph-putar" role="progressbar" aria-label="Memuat" />
-        ) : s.baris.length < s.total ? (
-          <button type="button" className="ph-muat-lagi" data-key="ph-muat-lagi" onClick={a.berikutnya}>
-            {`Muat lagi (${s.total - s.baris.length} pelanggan)`}
-          </button>
-        ) : null}
-      </div>
+      <KakiMuatLagiLap
+        kunci="ph-muat-lagi"
+        kelas="ph"
+        memuatBerikut={s.memuatBerikut}
+        adaLagi={s.baris.length < s.total}
+        sisa={s.total - s.baris.length}
+        satuan="pelanggan"
+        saatTekan={a.berikutnya}
+      />
     </>
   );
 }

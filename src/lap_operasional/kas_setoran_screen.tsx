@@ -8,6 +8,7 @@ import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
+import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
@@ -21,7 +22,6 @@ import './lap_hp.css';
 import { type HalamanKas, kalimatKas, muatKasSetoran, type SesiKas } from './lap_sdm_kas_api';
 import { KasSetoranTablet, RENTANG_KAS, STATUS_KAS } from './laporan_tablet_halaman';
 
-const AMBANG_BERIKUT_PX = 500;
 const HIJAU = '#1E9E74';
 const MERAH = '#AE1800';
 
@@ -79,8 +79,8 @@ export function _KasSetoranHp() {
   if (ref.current === null) ref.current = awal();
   const s = ref.current;
   const [, ulang] = useReducer((x: number) => x + 1, 0);
-  const hidup = useRef(true);
-  const gulir = useRef<HTMLDivElement>(null);
+  const lap = pakaiHalamanLap();
+  const { hidup, gulir } = lap;
 
   const _segarkan = async (): Promise<void> => {
     const n = ++s.permintaan;
@@ -119,40 +119,17 @@ export function _KasSetoranHp() {
 
   const _adaLagi = () => s.baris.length < s.total;
 
-  const _berikutnya = async (): Promise<void> => {
-    if (s.memuat || s.memuatBerikut || !_adaLagi() || s.laporan === null) return;
-    const n = s.permintaan;
-    s.memuatBerikut = true;
-    ulang();
-    try {
-      const h = await muatKasSetoran(s.rentang, s.halaman + 1, s.status);
-      if (!hidup.current) return;
-      s.memuatBerikut = false;
-      if (n === s.permintaan) {
-        s.baris = [...s.baris, ...h.baris];
-        s.halaman += 1;
-      }
-      ulang();
-    } catch {
-      if (!hidup.current) return;
-      s.memuatBerikut = false;
-      ulang();
-    }
-  };
+  const _berikutnya = (): Promise<void> =>
+    muatBerikutLap(s, {
+      hidup,
+      ulang,
+      muat: (halaman) => muatKasSetoran(s.rentang, halaman, s.status),
+      boleh: s.laporan !== null,
+    });
 
-  const pantauGulir = () => {
-    const el = gulir.current;
-    if (!el || el.clientHeight <= 0) return;
-    if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < AMBANG_BERIKUT_PX) void _berikutnya();
-  };
+  const pantauGulir = () => lap.pantau(() => void _berikutnya());
 
-  const initState = () => {
-    hidup.current = true;
-    void _segarkan();
-    return function dispose() {
-      hidup.current = false;
-    };
-  };
+  const initState = lap.mulai(() => void _segarkan());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, as the screen opens
   useEffect(initState, []);
 
@@ -195,27 +172,19 @@ export function _KasSetoranHp() {
           {_isi(s, s.laporan, {
             pilihStatus: (v) => pilih(() => (s.status = v)),
             berikutnya: () => void _berikutnya(),
+            adaLagi: _adaLagi(),
           })}
-          <_PantauAkhir pantau={pantauGulir} panjang={s.baris.length} />
+          <PantauAkhirLap pantau={pantauGulir} panjang={s.baris.length} />
         </div>
       )}
     </div>
   );
 }
 
-/** After each change of the rows: a list that does not fill the view asks for its next page at once. */
-function _PantauAkhir({ pantau, panjang }: { pantau: () => void; panjang: number }) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at again after each load
-  useEffect(() => {
-    pantau();
-  }, [panjang]);
-  return null;
-}
-
 function _isi(
   s: _KasSetoranScreenState,
   laporan: NonNullable<_KasSetoranScreenState['laporan']>,
-  a: { pilihStatus: (v: string) => void; berikutnya: () => void },
+  a: { pilihStatus: (v: string) => void; berikutnya: () => void; adaLagi: boolean },
 ): ReactNode {
   const { h, rentang } = laporan;
   const blok: ReactNode[] = [];
@@ -279,15 +248,14 @@ function _isi(
           ))}
         </div>
       )}
-      <div className="lh-kaki">
-        {s.memuatBerikut ? (
-          <span className="lh-putar" role="progressbar" aria-label="Memuat" />
-        ) : s.baris.length < s.total ? (
-          <button type="button" className="lh-muat-lagi" data-key="ks-muat-lagi" onClick={a.berikutnya}>
-            {`Muat lagi (${s.total - s.baris.length})`}
-          </button>
-        ) : null}
-      </div>
+      <KakiMuatLagiLap
+        kunci="ks-muat-lagi"
+        kelas="lh"
+        memuatBerikut={s.memuatBerikut}
+        adaLagi={a.adaLagi}
+        sisa={s.total - s.baris.length}
+        saatTekan={a.berikutnya}
+      />
     </>
   );
 }

@@ -10,6 +10,7 @@ import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
+import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
@@ -29,7 +30,6 @@ import {
 } from './lap_sdm_kas_api';
 import { KeterlambatanTablet, RENTANG_TERLAMBAT } from './laporan_tablet_halaman';
 
-const AMBANG_BERIKUT_PX = 500;
 const ORANYE = '#F58220';
 const AMBER = '#B7740F';
 const MERAH = '#AE1800';
@@ -109,8 +109,8 @@ export function _KeterlambatanHp() {
   if (ref.current === null) ref.current = awal();
   const s = ref.current;
   const [, ulang] = useReducer((x: number) => x + 1, 0);
-  const hidup = useRef(true);
-  const gulir = useRef<HTMLDivElement>(null);
+  const lap = pakaiHalamanLap();
+  const { hidup, gulir } = lap;
 
   const _segarkan = async (): Promise<void> => {
     const n = ++s.permintaan;
@@ -145,40 +145,17 @@ export function _KeterlambatanHp() {
     }
   };
 
-  const _berikutnya = async (): Promise<void> => {
-    if (s.memuat || s.memuatBerikut || s.baris.length >= s.total || s.pertama === null) return;
-    const n = s.permintaan;
-    s.memuatBerikut = true;
-    ulang();
-    try {
-      const h = await muatTerlambat(s.rentang, s.halaman + 1);
-      if (!hidup.current) return;
-      s.memuatBerikut = false;
-      if (n === s.permintaan) {
-        s.baris = [...s.baris, ...h.baris];
-        s.halaman += 1;
-      }
-      ulang();
-    } catch {
-      if (!hidup.current) return;
-      s.memuatBerikut = false;
-      ulang();
-    }
-  };
+  const _berikutnya = (): Promise<void> =>
+    muatBerikutLap(s, {
+      hidup,
+      ulang,
+      muat: (halaman) => muatTerlambat(s.rentang, halaman),
+      boleh: s.pertama !== null,
+    });
 
-  const pantauGulir = () => {
-    const el = gulir.current;
-    if (!el || el.clientHeight <= 0) return;
-    if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < AMBANG_BERIKUT_PX) void _berikutnya();
-  };
+  const pantauGulir = () => lap.pantau(() => void _berikutnya());
 
-  const initState = () => {
-    hidup.current = true;
-    void _segarkan();
-    return function dispose() {
-      hidup.current = false;
-    };
-  };
+  const initState = lap.mulai(() => void _segarkan());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, as the screen opens
   useEffect(initState, []);
 
@@ -214,20 +191,11 @@ export function _KeterlambatanHp() {
             <Ikon nama="muatUlang" ukuran={20} />
           </div>
           {_isi(s, s.pertama, () => void _berikutnya())}
-          <_PantauAkhir pantau={pantauGulir} panjang={s.baris.length} />
+          <PantauAkhirLap pantau={pantauGulir} panjang={s.baris.length} />
         </div>
       )}
     </div>
   );
-}
-
-/** After each change of the rows: a list that does not fill the view asks for its next page at once. */
-function _PantauAkhir({ pantau, panjang }: { pantau: () => void; panjang: number }) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at again after each load
-  useEffect(() => {
-    pantau();
-  }, [panjang]);
-  return null;
 }
 
 /** A ranking bar's fill: the minutes over the first entry's, within 0 and 1; empty when the first has none. */
@@ -339,15 +307,14 @@ function _isi(
           ))}
         </div>
       )}
-      <div className="lh-kaki">
-        {s.memuatBerikut ? (
-          <span className="lh-putar" role="progressbar" aria-label="Memuat" />
-        ) : s.baris.length < s.total ? (
-          <button type="button" className="lh-muat-lagi" data-key="kt-muat-lagi" onClick={berikutnya}>
-            {`Muat lagi (${s.total - s.baris.length})`}
-          </button>
-        ) : null}
-      </div>
+      <KakiMuatLagiLap
+        kunci="kt-muat-lagi"
+        kelas="lh"
+        memuatBerikut={s.memuatBerikut}
+        adaLagi={s.baris.length < s.total}
+        sisa={s.total - s.baris.length}
+        saatTekan={berikutnya}
+      />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
 import { rupiahRingkas } from '../kit/format';
+import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
@@ -35,7 +36,6 @@ export const BANTUAN_STOK_MATI: readonly string[] = [
 ];
 
 export const TUNDA_CARI_STOK_MATI = 400;
-const AMBANG_BERIKUT_PX = 500;
 const GRADIEN_HIJAU = 'linear-gradient(90deg, #16714A 0%, #2FA872 100%)';
 
 /** The colour of an idle-age band by name; a band the app does not know is grey. */
@@ -122,9 +122,8 @@ export function _StokMatiHp() {
   if (ref.current === null) ref.current = awal();
   const s = ref.current;
   const [, ulang] = useReducer((x: number) => x + 1, 0);
-  const hidup = useRef(true);
-  const gulir = useRef<HTMLDivElement>(null);
-  const tunda = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lap = pakaiHalamanLap();
+  const { hidup, gulir } = lap;
 
   const _segarkan = async (): Promise<void> => {
     const n = ++s.permintaan;
@@ -159,52 +158,25 @@ export function _StokMatiHp() {
     }
   };
 
-  const _berikutnya = async (): Promise<void> => {
-    if (s.memuat || s.memuatBerikut || !_adaLagi(s) || s.laporan === null) return;
-    const n = s.permintaan;
-    const ke = ++s.berikutKe;
-    s.memuatBerikut = true;
-    ulang();
-    try {
-      const h = await muatStokMati(s.halaman + 1, s.hari, s.teksCari);
-      if (!hidup.current) return;
-      if (n === s.permintaan) {
-        s.baris = [...s.baris, ...h.baris];
-        s.halaman += 1;
-      }
-    } catch {
-      // the footer offers the page again
-    }
-    if (!hidup.current) return;
-    if (ke === s.berikutKe && n === s.permintaan) s.memuatBerikut = false;
-    ulang();
-  };
+  const _berikutnya = (): Promise<void> =>
+    muatBerikutLap(s, {
+      hidup,
+      ulang,
+      muat: (halaman) => muatStokMati(halaman, s.hari, s.teksCari),
+      boleh: s.laporan !== null,
+      lepasSaatSegar: true,
+    });
 
   const _ubahCari = (t: string) => {
     s.teksCari = t;
     ulang();
-    if (tunda.current !== null) clearTimeout(tunda.current);
-    tunda.current = setTimeout(() => {
-      tunda.current = null;
-      void _segarkan();
-    }, TUNDA_CARI_STOK_MATI);
+    lap.tunda(TUNDA_CARI_STOK_MATI, () => void _segarkan());
   };
 
-  const pantauGulir = () => {
-    const el = gulir.current;
-    if (!el || el.clientHeight <= 0) return;
-    if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < AMBANG_BERIKUT_PX) void _berikutnya();
-  };
+  const pantauGulir = () => lap.pantau(() => void _berikutnya());
 
   /** The first load as the screen opens; `dispose` cancels the pending search and drops late answers. */
-  const initState = () => {
-    hidup.current = true;
-    void _segarkan();
-    return function dispose() {
-      hidup.current = false;
-      if (tunda.current !== null) clearTimeout(tunda.current);
-    };
-  };
+  const initState = lap.mulai(() => void _segarkan());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, as the screen opens
   useEffect(initState, []);
 
@@ -245,20 +217,11 @@ export function _StokMatiHp() {
             <Ikon nama="muatUlang" ukuran={20} />
           </div>
           {_isi(s, s.laporan, { ubahCari: _ubahCari, berikutnya: () => void _berikutnya() })}
-          <_PantauAkhir pantau={pantauGulir} panjang={s.baris.length} />
+          <PantauAkhirLap pantau={pantauGulir} panjang={s.baris.length} />
         </div>
       )}
     </div>
   );
-}
-
-/** After each change of the rows: a list that does not fill the view asks for its next page at once. */
-function _PantauAkhir({ pantau, panjang }: { pantau: () => void; panjang: number }) {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at again after each load
-  useEffect(() => {
-    pantau();
-  }, [panjang]);
-  return null;
 }
 
 interface AksiIsi {
@@ -359,15 +322,14 @@ function _isi(s: _StokMatiScreenState, r: HalamanStokMati, a: AksiIsi): ReactNod
           ))}
         </div>
       )}
-      <div className="sm-kaki">
-        {s.memuatBerikut ? (
-          <span className="sm-putar" role="progressbar" aria-label="Memuat" />
-        ) : _adaLagi(s) ? (
-          <button type="button" className="sm-muat-lagi" data-key="sm-muat-lagi" onClick={a.berikutnya}>
-            {`Muat lagi (${s.total - s.baris.length})`}
-          </button>
-        ) : null}
-      </div>
+      <KakiMuatLagiLap
+        kunci="sm-muat-lagi"
+        kelas="sm"
+        memuatBerikut={s.memuatBerikut}
+        adaLagi={_adaLagi(s)}
+        sisa={s.total - s.baris.length}
+        saatTekan={a.berikutnya}
+      />
     </>
   );
 }
