@@ -189,7 +189,7 @@ function _isi(
   const { h, rentang } = laporan;
   const blok: ReactNode[] = [];
   if (s.memuat)
-    blok.push(<div key="bilah" className="lh-bilah-muat lh-bilah" role="progressbar" aria-label="Memuat" />);
+    blok.push(<div key="bilah" className="lap-bilah-muat" role="progressbar" aria-label="Memuat" />);
   const lama = s.memuat ? 'lh-redup' : undefined;
   blok.push(
     <div key="hero" className={lama === undefined ? 'lh-hero' : `lh-hero ${lama}`}>
