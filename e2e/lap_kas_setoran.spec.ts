@@ -130,7 +130,8 @@ test.describe('on the tablet', () => {
     await buka(page);
     await expect(kunci(page, 'daftar-ks')).toBeVisible();
     const b = bulan();
-    expect(minta[0]).toBe(`?${b.ini}&page=1&page_size=25`);
+    // the table's frame stands before its first request leaves
+    await expect.poll(() => minta[0]).toBe(`?${b.ini}&page=1&page_size=25`);
     await expect(kunci(page, 'rentang-ks-0')).toHaveAttribute('aria-pressed', 'true');
     await expect(kunci(page, 'status-ks-semua')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText(/^Menampilkan \d+ dari \d+ shift$/)).toBeVisible();
