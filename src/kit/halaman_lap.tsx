@@ -3,7 +3,7 @@
  * watch that asks for it before the end, the pending search and the "Muat lagi (N)" footer. Each screen
  * keeps its own page-1 refresh, since what a failure keeps and when old rows leave differ per report.
  */
-import { useEffect, useRef } from 'react';
+import { type Key, type ReactNode, useEffect, useRef } from 'react';
 import './halaman_lap.css';
 
 /** The next page loads when the list is scrolled to within this many px of its end. */
@@ -155,5 +155,50 @@ export function KakiMuatLagiLap({
         </button>
       ) : null}
     </div>
+  );
+}
+
+export interface PropsIsiLapBerhalaman<T> {
+  /** The report's blocks above the rows, in order. */
+  blok: readonly ReactNode[];
+  baris: readonly T[];
+  kunciBaris: (b: T) => Key;
+  bangunBaris: (b: T) => ReactNode;
+  /** Extra class of each row's box. */
+  kelasBaris?: string;
+  /** The footer under the rows (`KakiMuatLagiLap`). */
+  kaki: ReactNode;
+}
+
+/** The body of a paged phone report: its blocks, then one box per row held, then the footer. */
+export function IsiLapBerhalaman<T>({
+  blok,
+  baris,
+  kunciBaris,
+  bangunBaris,
+  kelasBaris,
+  kaki,
+}: PropsIsiLapBerhalaman<T>) {
+  return (
+    <>
+      <div className="kit-list-lap-isi">
+        {blok.map((x, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep their order
+          <div key={i} className="kit-list-lap-blok">
+            {x}
+          </div>
+        ))}
+      </div>
+      {baris.length > 0 && (
+        <div className="kit-list-lap-baris">
+          {baris.map((b) => (
+            <div key={kunciBaris(b)} className={kelasBaris ? `kit-lap-baris ${kelasBaris}` : 'kit-lap-baris'}>
+              {bangunBaris(b)}
+            </div>
+          ))}
+        </div>
+      )}
+      {kaki}
+    </>
   );
 }

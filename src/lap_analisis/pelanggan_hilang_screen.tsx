@@ -6,7 +6,13 @@
 import { createElement, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
-import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
+import {
+  IsiLapBerhalaman,
+  KakiMuatLagiLap,
+  muatBerikutLap,
+  PantauAkhirLap,
+  pakaiHalamanLap,
+} from '../kit/halaman_lap';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
@@ -409,41 +415,32 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
       </p>,
     );
   return (
-    <>
-      <div className="kit-list-lap-isi">
-        {out.map((x, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep their order
-          <div key={i} className="kit-list-lap-blok">
-            {x}
-          </div>
-        ))}
-      </div>
-      {s.baris.length > 0 && (
-        <div className="kit-list-lap-baris">
-          {s.baris.map((b) => (
-            <div key={b.id} className="kit-lap-baris">
-              <_KartuPelanggan
-                baris={b}
-                bolehCatat={s.bolehCatat}
-                sibuk={aksi.sibuk.has(b.id)}
-                telepon={() => void aksi.telepon(b)}
-                whatsapp={() => void aksi.whatsapp(b)}
-                catat={() => void a.catat(b)}
-              />
-            </div>
-          ))}
-        </div>
+    <IsiLapBerhalaman
+      blok={out}
+      baris={s.baris}
+      kunciBaris={(b) => b.id}
+      bangunBaris={(b) => (
+        <_KartuPelanggan
+          baris={b}
+          bolehCatat={s.bolehCatat}
+          sibuk={aksi.sibuk.has(b.id)}
+          telepon={() => void aksi.telepon(b)}
+          whatsapp={() => void aksi.whatsapp(b)}
+          catat={() => void a.catat(b)}
+        />
       )}
-      <KakiMuatLagiLap
-        kunci="ph-muat-lagi"
-        kelas="ph"
-        memuatBerikut={s.memuatBerikut}
-        adaLagi={s.baris.length < s.total}
-        sisa={s.total - s.baris.length}
-        satuan="pelanggan"
-        saatTekan={a.berikutnya}
-      />
-    </>
+      kaki={
+        <KakiMuatLagiLap
+          kunci="ph-muat-lagi"
+          kelas="ph"
+          memuatBerikut={s.memuatBerikut}
+          adaLagi={s.baris.length < s.total}
+          sisa={s.total - s.baris.length}
+          satuan="pelanggan"
+          saatTekan={a.berikutnya}
+        />
+      }
+    />
   );
 }
 

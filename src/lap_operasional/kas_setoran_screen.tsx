@@ -8,7 +8,13 @@ import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
-import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
+import {
+  IsiLapBerhalaman,
+  KakiMuatLagiLap,
+  muatBerikutLap,
+  PantauAkhirLap,
+  pakaiHalamanLap,
+} from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
@@ -230,33 +236,22 @@ function _isi(
       </p>,
     );
   return (
-    <>
-      <div className="kit-list-lap-isi">
-        {blok.map((x, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep their order
-          <div key={i} className="kit-list-lap-blok">
-            {x}
-          </div>
-        ))}
-      </div>
-      {s.baris.length > 0 && (
-        <div className="kit-list-lap-baris">
-          {s.baris.map((b) => (
-            <div key={b.id} className="kit-lap-baris">
-              <_KartuSesi sesi={b} />
-            </div>
-          ))}
-        </div>
-      )}
-      <KakiMuatLagiLap
-        kunci="ks-muat-lagi"
-        kelas="lh"
-        memuatBerikut={s.memuatBerikut}
-        adaLagi={a.adaLagi}
-        sisa={s.total - s.baris.length}
-        saatTekan={a.berikutnya}
-      />
-    </>
+    <IsiLapBerhalaman
+      blok={blok}
+      baris={s.baris}
+      kunciBaris={(b) => b.id}
+      bangunBaris={(b) => <_KartuSesi sesi={b} />}
+      kaki={
+        <KakiMuatLagiLap
+          kunci="ks-muat-lagi"
+          kelas="lh"
+          memuatBerikut={s.memuatBerikut}
+          adaLagi={a.adaLagi}
+          sisa={s.total - s.baris.length}
+          saatTekan={a.berikutnya}
+        />
+      }
+    />
   );
 }
 

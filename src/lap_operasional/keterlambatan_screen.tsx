@@ -10,7 +10,13 @@ import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
-import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
+import {
+  IsiLapBerhalaman,
+  KakiMuatLagiLap,
+  muatBerikutLap,
+  PantauAkhirLap,
+  pakaiHalamanLap,
+} from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
@@ -289,33 +295,22 @@ function _isi(
       </p>,
     );
   return (
-    <>
-      <div className="kit-list-lap-isi">
-        {blok.map((x, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep their order
-          <div key={i} className="kit-list-lap-blok">
-            {x}
-          </div>
-        ))}
-      </div>
-      {s.baris.length > 0 && (
-        <div className="kit-list-lap-baris">
-          {s.baris.map((b) => (
-            <div key={b.id} className="kit-lap-baris">
-              <_BarisTerlambat baris={b} />
-            </div>
-          ))}
-        </div>
-      )}
-      <KakiMuatLagiLap
-        kunci="kt-muat-lagi"
-        kelas="lh"
-        memuatBerikut={s.memuatBerikut}
-        adaLagi={s.baris.length < s.total}
-        sisa={s.total - s.baris.length}
-        saatTekan={berikutnya}
-      />
-    </>
+    <IsiLapBerhalaman
+      blok={blok}
+      baris={s.baris}
+      kunciBaris={(b) => b.id}
+      bangunBaris={(b) => <_BarisTerlambat baris={b} />}
+      kaki={
+        <KakiMuatLagiLap
+          kunci="kt-muat-lagi"
+          kelas="lh"
+          memuatBerikut={s.memuatBerikut}
+          adaLagi={s.baris.length < s.total}
+          sisa={s.total - s.baris.length}
+          saatTekan={berikutnya}
+        />
+      }
+    />
   );
 }
 

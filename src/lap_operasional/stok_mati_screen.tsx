@@ -8,7 +8,13 @@ import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
 import { rupiahRingkas } from '../kit/format';
-import { KakiMuatLagiLap, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
+import {
+  IsiLapBerhalaman,
+  KakiMuatLagiLap,
+  muatBerikutLap,
+  PantauAkhirLap,
+  pakaiHalamanLap,
+} from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
@@ -304,33 +310,23 @@ function _isi(s: _StokMatiScreenState, r: HalamanStokMati, a: AksiIsi): ReactNod
       </p>,
     );
   return (
-    <>
-      <div className="kit-list-lap-isi">
-        {out.map((x, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep their order
-          <div key={i} className="kit-list-lap-blok">
-            {x}
-          </div>
-        ))}
-      </div>
-      {s.baris.length > 0 && (
-        <div className="kit-list-lap-baris">
-          {s.baris.map((b) => (
-            <div key={b.id} className="kit-lap-baris sm-baris-luar">
-              <_BarisMati baris={b} />
-            </div>
-          ))}
-        </div>
-      )}
-      <KakiMuatLagiLap
-        kunci="sm-muat-lagi"
-        kelas="sm"
-        memuatBerikut={s.memuatBerikut}
-        adaLagi={_adaLagi(s)}
-        sisa={s.total - s.baris.length}
-        saatTekan={a.berikutnya}
-      />
-    </>
+    <IsiLapBerhalaman
+      blok={out}
+      baris={s.baris}
+      kunciBaris={(b) => b.id}
+      bangunBaris={(b) => <_BarisMati baris={b} />}
+      kelasBaris="sm-baris-luar"
+      kaki={
+        <KakiMuatLagiLap
+          kunci="sm-muat-lagi"
+          kelas="sm"
+          memuatBerikut={s.memuatBerikut}
+          adaLagi={_adaLagi(s)}
+          sisa={s.total - s.baris.length}
+          saatTekan={a.berikutnya}
+        />
+      }
+    />
   );
 }
 
