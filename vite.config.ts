@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { kebijakanKeamanan } from './scripts/kebijakan_keamanan.ts';
+import { kompilasiAwal } from './scripts/kompilasi_awal.ts';
 import { potongBundel } from './scripts/potong_bundel.ts';
 import { urlUbinPeta } from './src/inti/ubin_peta.ts';
 
@@ -10,7 +11,12 @@ const portTiruan = Number(process.env.PORT_TIRUAN ?? 8787);
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), kebijakanKeamanan(env.VITE_API_BASE_URL ?? '', urlUbinPeta(env.VITE_TILE_URL))],
+    plugins: [
+      react(),
+      kebijakanKeamanan(env.VITE_API_BASE_URL ?? '', urlUbinPeta(env.VITE_TILE_URL)),
+      // only the production build cuts the start-up file out (codeSplitting below)
+      mode === 'production' && kompilasiAwal(),
+    ],
     server: {
       port: Number(process.env.PORT ?? 5173),
       strictPort: true,

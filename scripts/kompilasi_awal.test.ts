@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { kompilasiAwal, PETUNJUK_KOMPILASI } from './kompilasi_awal';
+
+type Bagian = { type: string; name?: string; code?: string; map?: { mappings: string } | null };
+
+/** Runs the plugin's bundle hook over `bundel`; returns the build error's message, if any. */
+function jalankan(bundel: Record<string, Bagian>): string | null {
+  const kait = kompilasiAwal().generateBundle as {
+    handler: (this: unknown, opsi: unknown, bundel: unknown) => void;
+  };
+  try {
+    kait.handler.call(
+      {
+        error: (m: string) => {
+          throw new Error(m);
+        },
+      },
+      {},
+      bundel,
+    );
+    return null;
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+describe('kompilasiAwal', () => {
+  it("puts the mark on the start-up file's first line, before Vite's prologue, and only there", () => {
+    const awal = {
+      type: 'chunk',
+      name: 'awal',
+      code: 'const __vite__mapDeps=()=>[];\nimport"./x.js";',
+      map: { mappings: 'AAAA;AACA' },
+    };
+    const shell = { type: 'chunk', name: 'shell', code: 'export{};' };
+    const css = { type: 'asset', name: 'awal' };
+    expect(jalankan({ 'awal.js': awal, 'shell.js': shell, 'awal.css': css })).toBeNull();
+    expect(awal.code.split('\n')[0]).toBe(PETUNJUK_KOMPILASI);
+    expect(awal.code).toContain('const __vite__mapDeps');
+    expect(awal.map.mappings).toBe(';AAAA;AACA');
+    expect(shell.code).toBe('export{};');
+    // a second pass (a watch rebuild of the same object) does not mark it twice
+    jalankan({ 'awal.js': awal });
+    expect(awal.code.indexOf(PETUNJUK_KOMPILASI, 1)).toBe(-1);
+  });
+
+  it('fails the build when there is no start-up file to mark', () => {
+    expect(jalankan({ 'main.js': { type: 'chunk', name: 'main', code: '' } })).toContain('"awal"');
+  });
+});
