@@ -26,7 +26,7 @@ function jalankan(bundel: Record<string, Bagian>): string | null {
 }
 
 describe('kompilasiAwal', () => {
-  it("puts the mark on the start-up file's first line, before Vite's prologue, and only there", () => {
+  it("puts the mark on each start-up file's first line, before Vite's prologue, and only there", () => {
     const awal = {
       type: 'chunk',
       name: 'awal',
@@ -34,18 +34,34 @@ describe('kompilasiAwal', () => {
       map: { mappings: 'AAAA;AACA' },
     };
     const shell = { type: 'chunk', name: 'shell', code: 'export{};' };
+    const bersama = { type: 'chunk', name: 'bersama', code: 'export{};' };
+    const area = { type: 'chunk', name: 'stok_screen', code: 'export{};' };
     const css = { type: 'asset', name: 'awal' };
-    expect(jalankan({ 'awal.js': awal, 'shell.js': shell, 'awal.css': css })).toBeNull();
+    const bundel = {
+      'awal.js': awal,
+      'shell.js': shell,
+      'bersama.js': bersama,
+      'stok.js': area,
+      'awal.css': css,
+    };
+    expect(jalankan(bundel)).toBeNull();
     expect(awal.code.split('\n')[0]).toBe(PETUNJUK_KOMPILASI);
     expect(awal.code).toContain('const __vite__mapDeps');
     expect(awal.map.mappings).toBe(';AAAA;AACA');
-    expect(shell.code).toBe('export{};');
-    // a second pass (a watch rebuild of the same object) does not mark it twice
-    jalankan({ 'awal.js': awal });
+    expect(shell.code).toBe(`${PETUNJUK_KOMPILASI}\nexport{};`);
+    expect(bersama.code).toBe(`${PETUNJUK_KOMPILASI}\nexport{};`);
+    expect(area.code).toBe('export{};');
+    // a second pass (a watch rebuild of the same objects) does not mark them twice
+    jalankan(bundel);
     expect(awal.code.indexOf(PETUNJUK_KOMPILASI, 1)).toBe(-1);
   });
 
-  it('fails the build when there is no start-up file to mark', () => {
+  it('fails the build when a start-up file to mark is missing', () => {
+    const tanpaShell = {
+      'awal.js': { type: 'chunk', name: 'awal', code: '' },
+      'bersama.js': { type: 'chunk', name: 'bersama', code: '' },
+    };
+    expect(jalankan(tanpaShell)).toContain('"shell"');
     expect(jalankan({ 'main.js': { type: 'chunk', name: 'main', code: '' } })).toContain('"awal"');
   });
 });

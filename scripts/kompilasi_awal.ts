@@ -1,11 +1,14 @@
-// Marks the start-up file ("awal", see potong_bundel.ts) for eager compilation. Chromium's V8 then compiles
-// every function of it on a background thread while the file arrives, instead of one at a time on the main
-// thread as the first screen calls them: React's renderer and the shell's start-up all run during the first
-// load, so none of that compiling is wasted. The mark counts only as the file's very first line, so it goes
-// on after the bundler and Vite have written theirs.
+// Marks the files of a signed-in start (see potong_bundel.ts: "awal", the shell and what the shell shares with
+// the start-up's late fetches) for eager compilation. Chromium's V8 then compiles every function of them on a
+// background thread while each file arrives, instead of one at a time on the main thread as the first screen
+// calls them: React's renderer, the start-up and the home run nearly all of them during the first load. The
+// mark counts only as a file's very first line, so it goes on after the bundler and Vite have written theirs.
 import type { Plugin } from 'vite';
 
 export const PETUNJUK_KOMPILASI = '//# allFunctionsCalledOnLoad';
+
+/** The files marked, by the names potong_bundel.ts gives them. */
+export const BAGIAN_MULAI = ['awal', 'shell', 'bersama'] as const;
 
 interface BagianBundel {
   type: string;
@@ -14,23 +17,26 @@ interface BagianBundel {
   map?: { mappings: string } | null;
 }
 
-/** The production build's plugin; a build without the start-up file fails, so the mark cannot go missing. */
-export function kompilasiAwal(namaBagian = 'awal'): Plugin {
+/** The production build's plugin; a build without one of the files fails, so no mark can go missing. */
+export function kompilasiAwal(namaBagian: readonly string[] = BAGIAN_MULAI): Plugin {
   return {
     name: 'kompilasi-awal',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_opsi, bundel) {
-        const awal = Object.values(bundel as Record<string, BagianBundel>).filter(
-          (b) => b.type === 'chunk' && b.name === namaBagian,
+        const bagian = Object.values(bundel as Record<string, BagianBundel>).filter(
+          (b) => b.type === 'chunk',
         );
-        if (awal.length === 0) this.error(`berkas awal "${namaBagian}" tidak ada di build`);
-        for (const b of awal) {
-          if (b.code?.startsWith(PETUNJUK_KOMPILASI)) continue;
-          b.code = `${PETUNJUK_KOMPILASI}\n${b.code ?? ''}`;
-          // the source map's lines move down by the one added
-          if (b.map) b.map.mappings = `;${b.map.mappings}`;
+        for (const nama of namaBagian) {
+          const kena = bagian.filter((b) => b.name === nama);
+          if (kena.length === 0) this.error(`berkas "${nama}" tidak ada di build`);
+          for (const b of kena) {
+            if (b.code?.startsWith(PETUNJUK_KOMPILASI)) continue;
+            b.code = `${PETUNJUK_KOMPILASI}\n${b.code ?? ''}`;
+            // the source map's lines move down by the one added
+            if (b.map) b.map.mappings = `;${b.map.mappings}`;
+          }
         }
       },
     },
