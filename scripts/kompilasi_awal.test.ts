@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { kompilasiAwal, PETUNJUK_KOMPILASI } from './kompilasi_awal';
 
-type Bagian = { type: string; name?: string; code?: string; map?: { mappings: string } | null };
+type Bagian = {
+  type: string;
+  name?: string;
+  fileName?: string;
+  code?: string;
+  map?: { mappings: string } | null;
+  source?: string;
+};
 
 /** Runs the plugin's bundle hook over `bundel`; returns the build error's message, if any. */
 function jalankan(bundel: Record<string, Bagian>): string | null {
@@ -54,6 +61,19 @@ describe('kompilasiAwal', () => {
     // a second pass (a watch rebuild of the same objects) does not mark them twice
     jalankan(bundel);
     expect(awal.code.indexOf(PETUNJUK_KOMPILASI, 1)).toBe(-1);
+  });
+
+  it('moves the separate map file down a line when the build writes one', () => {
+    const awal = { type: 'chunk', name: 'awal', fileName: 'assets/awal.js', code: 'x', map: null };
+    const peta = { type: 'asset', source: JSON.stringify({ version: 3, mappings: ';AAAA' }) };
+    const bundel = {
+      'assets/awal.js': awal,
+      'assets/awal.js.map': peta,
+      'assets/shell.js': { type: 'chunk', name: 'shell', code: '' },
+      'assets/bersama.js': { type: 'chunk', name: 'bersama', code: '' },
+    };
+    expect(jalankan(bundel)).toBeNull();
+    expect(JSON.parse(peta.source).mappings).toBe(';;AAAA');
   });
 
   it('fails the build when a start-up file to mark is missing', () => {

@@ -13,8 +13,22 @@ export const BAGIAN_MULAI = ['awal', 'shell', 'bersama'] as const;
 interface BagianBundel {
   type: string;
   name?: string;
+  fileName?: string;
   code?: string;
   map?: { mappings: string } | null;
+  source?: string | Uint8Array;
+}
+
+/** The source map's lines move down by the one added: in the map file when the bundle holds one. */
+function geserPeta(bundel: Record<string, BagianBundel>, b: BagianBundel): void {
+  const aset = b.fileName ? bundel[`${b.fileName}.map`] : undefined;
+  if (aset?.type === 'asset' && aset.source !== undefined) {
+    const peta = JSON.parse(
+      typeof aset.source === 'string' ? aset.source : new TextDecoder().decode(aset.source),
+    );
+    peta.mappings = `;${peta.mappings}`;
+    aset.source = JSON.stringify(peta);
+  } else if (b.map) b.map.mappings = `;${b.map.mappings}`;
 }
 
 /** The production build's plugin; a build without one of the files fails, so no mark can go missing. */
@@ -25,17 +39,15 @@ export function kompilasiAwal(namaBagian: readonly string[] = BAGIAN_MULAI): Plu
     generateBundle: {
       order: 'post',
       handler(_opsi, bundel) {
-        const bagian = Object.values(bundel as Record<string, BagianBundel>).filter(
-          (b) => b.type === 'chunk',
-        );
+        const semua = bundel as Record<string, BagianBundel>;
+        const bagian = Object.values(semua).filter((b) => b.type === 'chunk');
         for (const nama of namaBagian) {
           const kena = bagian.filter((b) => b.name === nama);
           if (kena.length === 0) this.error(`berkas "${nama}" tidak ada di build`);
           for (const b of kena) {
             if (b.code?.startsWith(PETUNJUK_KOMPILASI)) continue;
             b.code = `${PETUNJUK_KOMPILASI}\n${b.code ?? ''}`;
-            // the source map's lines move down by the one added
-            if (b.map) b.map.mappings = `;${b.map.mappings}`;
+            geserPeta(semua, b);
           }
         }
       },
