@@ -12,7 +12,7 @@ const hari = (th: number, bl: number, tg: number): Date => {
 };
 
 /** A part of a period key read as a whole number; 0 when it is absent or not a number. */
-const angkaBagian = (bagian: string | undefined): number => {
+export const angkaBagian = (bagian: string | undefined): number => {
   if (bagian === undefined || !/^[+-]?\d+$/.test(bagian.trim())) return 0;
   return Number.parseInt(bagian.trim(), 10);
 };

@@ -117,41 +117,44 @@ export function PantauAkhirLap({ pantau, panjang }: { pantau: () => void; panjan
 }
 
 /**
- * The list's footer: a spinner while the next page loads, else "Muat lagi (N)" while `adaLagi`. `kunci` is
+ * The list's footer: a spinner while the next page loads, else "Muat lagi (N)" while fewer than `total` rows
+ * are held. `kunci` is
  * the button's key; `kelas` the screen's own class prefix (`<kelas>-kaki`, `<kelas>-muat-lagi`, `<kelas>-putar`).
  */
+export interface PropsKakiMuatLagiLap {
+  kunci: string;
+  kelas: string;
+  memuatBerikut: boolean;
+  /** The rows held. */
+  dimuat: number;
+  /** The rows on the server. */
+  total: number;
+  /** A word after the count, e.g. "pelanggan". */
+  satuan?: string;
+  saatTekan: () => void;
+}
+
 export function KakiMuatLagiLap({
   kunci,
   kelas,
   memuatBerikut,
-  adaLagi,
-  sisa,
+  dimuat,
+  total,
   satuan,
   saatTekan,
-}: {
-  kunci: string;
-  kelas: string;
-  memuatBerikut: boolean;
-  /** More rows exist on the server than are held. */
-  adaLagi: boolean;
-  /** The rows not yet held. */
-  sisa: number;
-  /** A word after the count, e.g. "pelanggan". */
-  satuan?: string;
-  saatTekan: () => void;
-}) {
+}: PropsKakiMuatLagiLap) {
   return (
     <div className={`kit-kaki-lap ${kelas}-kaki`}>
       {memuatBerikut ? (
         <span className={`kit-putar-lap ${kelas}-putar`} role="progressbar" aria-label="Memuat" />
-      ) : adaLagi ? (
+      ) : dimuat < total ? (
         <button
           type="button"
           className={`kit-muat-lagi-lap ${kelas}-muat-lagi`}
           data-key={kunci}
           onClick={saatTekan}
         >
-          {`Muat lagi (${sisa}${satuan === undefined ? '' : ` ${satuan}`})`}
+          {`Muat lagi (${total - dimuat}${satuan === undefined ? '' : ` ${satuan}`})`}
         </button>
       ) : null}
     </div>
@@ -166,8 +169,8 @@ export interface PropsIsiLapBerhalaman<T> {
   bangunBaris: (b: T) => ReactNode;
   /** Extra class of each row's box. */
   kelasBaris?: string;
-  /** The footer under the rows (`KakiMuatLagiLap`). */
-  kaki: ReactNode;
+  /** The footer under the rows (`KakiMuatLagiLap`), counting the rows held. */
+  kaki: Omit<PropsKakiMuatLagiLap, 'dimuat'>;
 }
 
 /** The body of a paged phone report: its blocks, then one box per row held, then the footer. */
@@ -198,7 +201,7 @@ export function IsiLapBerhalaman<T>({
           ))}
         </div>
       )}
-      {kaki}
+      <KakiMuatLagiLap {...kaki} dimuat={baris.length} />
     </>
   );
 }

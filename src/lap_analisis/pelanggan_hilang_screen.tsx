@@ -6,13 +6,7 @@
 import { createElement, memo, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
-import {
-  IsiLapBerhalaman,
-  KakiMuatLagiLap,
-  muatBerikutLap,
-  PantauAkhirLap,
-  pakaiHalamanLap,
-} from '../kit/halaman_lap';
+import { IsiLapBerhalaman, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
@@ -429,17 +423,14 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
           catat={() => void a.catat(b)}
         />
       )}
-      kaki={
-        <KakiMuatLagiLap
-          kunci="ph-muat-lagi"
-          kelas="ph"
-          memuatBerikut={s.memuatBerikut}
-          adaLagi={s.baris.length < s.total}
-          sisa={s.total - s.baris.length}
-          satuan="pelanggan"
-          saatTekan={a.berikutnya}
-        />
-      }
+      kaki={{
+        kunci: 'ph-muat-lagi',
+        kelas: 'ph',
+        memuatBerikut: s.memuatBerikut,
+        total: s.total,
+        satuan: 'pelanggan',
+        saatTekan: a.berikutnya,
+      }}
     />
   );
 }

@@ -8,13 +8,7 @@ import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
-import {
-  IsiLapBerhalaman,
-  KakiMuatLagiLap,
-  muatBerikutLap,
-  PantauAkhirLap,
-  pakaiHalamanLap,
-} from '../kit/halaman_lap';
+import { IsiLapBerhalaman, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
@@ -123,8 +117,6 @@ export function _KasSetoranHp() {
     }
   };
 
-  const _adaLagi = () => s.baris.length < s.total;
-
   const _berikutnya = (): Promise<void> =>
     muatBerikutLap(s, {
       hidup,
@@ -178,7 +170,6 @@ export function _KasSetoranHp() {
           {_isi(s, s.laporan, {
             pilihStatus: (v) => pilih(() => (s.status = v)),
             berikutnya: () => void _berikutnya(),
-            adaLagi: _adaLagi(),
           })}
           <PantauAkhirLap pantau={pantauGulir} panjang={s.baris.length} />
         </div>
@@ -190,7 +181,7 @@ export function _KasSetoranHp() {
 function _isi(
   s: _KasSetoranScreenState,
   laporan: NonNullable<_KasSetoranScreenState['laporan']>,
-  a: { pilihStatus: (v: string) => void; berikutnya: () => void; adaLagi: boolean },
+  a: { pilihStatus: (v: string) => void; berikutnya: () => void },
 ): ReactNode {
   const { h, rentang } = laporan;
   const blok: ReactNode[] = [];
@@ -241,16 +232,13 @@ function _isi(
       baris={s.baris}
       kunciBaris={(b) => b.id}
       bangunBaris={(b) => <_KartuSesi sesi={b} />}
-      kaki={
-        <KakiMuatLagiLap
-          kunci="ks-muat-lagi"
-          kelas="lh"
-          memuatBerikut={s.memuatBerikut}
-          adaLagi={a.adaLagi}
-          sisa={s.total - s.baris.length}
-          saatTekan={a.berikutnya}
-        />
-      }
+      kaki={{
+        kunci: 'ks-muat-lagi',
+        kelas: 'lh',
+        memuatBerikut: s.memuatBerikut,
+        total: s.total,
+        saatTekan: a.berikutnya,
+      }}
     />
   );
 }

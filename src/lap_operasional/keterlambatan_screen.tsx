@@ -10,13 +10,7 @@ import { hariAtauWaktu } from '../inti/baca_json';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
-import {
-  IsiLapBerhalaman,
-  KakiMuatLagiLap,
-  muatBerikutLap,
-  PantauAkhirLap,
-  pakaiHalamanLap,
-} from '../kit/halaman_lap';
+import { IsiLapBerhalaman, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
@@ -300,16 +294,13 @@ function _isi(
       baris={s.baris}
       kunciBaris={(b) => b.id}
       bangunBaris={(b) => <_BarisTerlambat baris={b} />}
-      kaki={
-        <KakiMuatLagiLap
-          kunci="kt-muat-lagi"
-          kelas="lh"
-          memuatBerikut={s.memuatBerikut}
-          adaLagi={s.baris.length < s.total}
-          sisa={s.total - s.baris.length}
-          saatTekan={berikutnya}
-        />
-      }
+      kaki={{
+        kunci: 'kt-muat-lagi',
+        kelas: 'lh',
+        memuatBerikut: s.memuatBerikut,
+        total: s.total,
+        saatTekan: berikutnya,
+      }}
     />
   );
 }

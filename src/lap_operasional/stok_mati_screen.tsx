@@ -8,13 +8,7 @@ import { PaletHp } from '../inti/tema_hp';
 import { BilahLapHp } from '../kit/bilah_lap';
 import * as format from '../kit/format';
 import { rupiahRingkas } from '../kit/format';
-import {
-  IsiLapBerhalaman,
-  KakiMuatLagiLap,
-  muatBerikutLap,
-  PantauAkhirLap,
-  pakaiHalamanLap,
-} from '../kit/halaman_lap';
+import { IsiLapBerhalaman, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { KartuLap } from '../kit/kartu_lap';
@@ -117,9 +111,6 @@ function awal(): _StokMatiScreenState {
     berikutKe: 0,
   };
 }
-
-/** More rows exist on the server than are held. */
-const _adaLagi = (s: _StokMatiScreenState) => s.baris.length < s.total;
 
 const kunciMuat = (hari: number, cari: string) => `${hari}|${cari.trim()}`;
 
@@ -316,16 +307,13 @@ function _isi(s: _StokMatiScreenState, r: HalamanStokMati, a: AksiIsi): ReactNod
       kunciBaris={(b) => b.id}
       bangunBaris={(b) => <_BarisMati baris={b} />}
       kelasBaris="sm-baris-luar"
-      kaki={
-        <KakiMuatLagiLap
-          kunci="sm-muat-lagi"
-          kelas="sm"
-          memuatBerikut={s.memuatBerikut}
-          adaLagi={_adaLagi(s)}
-          sisa={s.total - s.baris.length}
-          saatTekan={a.berikutnya}
-        />
-      }
+      kaki={{
+        kunci: 'sm-muat-lagi',
+        kelas: 'sm',
+        memuatBerikut: s.memuatBerikut,
+        total: s.total,
+        saatTekan: a.berikutnya,
+      }}
     />
   );
 }

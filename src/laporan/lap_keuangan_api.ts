@@ -3,7 +3,7 @@
  * each covers and the period it is compared with) and the text helpers every report shares.
  */
 import { RentangLap } from '../bersama/rentang_lap';
-import { bacaTanggalLap, labelPeriodeLap, tanggalSingkatLap } from '../bersama/tanggal_lap';
+import { angkaBagian, bacaTanggalLap, labelPeriodeLap, tanggalSingkatLap } from '../bersama/tanggal_lap';
 import { persenUbah } from '../bersama/ubah_lap';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { bulatkan, bulatkanNilai, daftar, GagalBaca, objek } from '../inti/baca_json';
@@ -42,12 +42,6 @@ const BULAN_PANJANG: readonly string[] = [
   'November',
   'Desember',
 ];
-
-/** A part of a period key read as a whole number; 0 when it is absent or not a number. */
-const angkaBagian = (bagian: string | undefined): number => {
-  if (bagian === undefined || !/^[+-]?\d+$/.test(bagian.trim())) return 0;
-  return Number.parseInt(bagian.trim(), 10);
-};
 
 /** The long text of a period key: "Maret 2025" (monthly), "7 Mar 2025" (daily). */
 export function teksPeriodeLap(kunci: string, bulanan: boolean): string {
