@@ -121,6 +121,19 @@ describe('LayarPerangkatWeb', () => {
     expect(berubah).toHaveBeenCalledTimes(2);
   });
 
+  it('catches a change between the last read and the first listener at the next frame, not at once', () => {
+    const layar = new LayarPerangkatWeb();
+    const dibaca = layar.ukuran();
+    aturJendela({ innerWidth: 844 });
+    const berubah = vi.fn();
+    const lepas = layar.pantau(berubah);
+    expect(layar.ukuran()).toBe(dibaca);
+    jalankanBingkai();
+    expect(berubah).toHaveBeenCalledTimes(1);
+    expect(layar.ukuran().lebar).toBe(844);
+    lepas();
+  });
+
   it('sets the theme colour, making the meta element when there is none', () => {
     const layar = new LayarPerangkatWeb();
     layar.aturWarnaBilah('#112233');

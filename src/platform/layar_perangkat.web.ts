@@ -41,8 +41,10 @@ export class LayarPerangkatWeb implements LayarPerangkat {
 
   pantau(berubah: () => void): () => void {
     if (this.pendengar.size === 0) {
-      this.segarkan();
       this.pasangAcara(true);
+      // the first listener has just drawn from a fresh measure: a change since is caught at the next frame,
+      // so that subscribing forces no layout in the middle of the first screen's commit
+      this.jadwalkan();
     }
     this.pendengar.add(berubah);
     return () => {

@@ -14,7 +14,7 @@ import {
   useState,
 } from 'react';
 import { pakaiRute } from '../inti/navigasi';
-import { pakaiNilai } from '../inti/pakai_nilai';
+import { pakaiNilai, pakaiNilaiPilih } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
 import type { TabPos } from '../inti/tab_pos';
 import { PaletHp, TemaHpKelola } from '../inti/tema_hp';
@@ -45,6 +45,7 @@ import {
 } from './pengumuman_api';
 import {
   aturPintasan,
+  idPintasanTerlihat,
   kunciPintasan,
   MAKS_PINTASAN,
   muatPintasan,
@@ -268,7 +269,9 @@ function BlokPintasan({ pengguna, pilihTab }: PropsHalamanTab) {
   const k = pakaiKonteksKit();
   const idJudul = useId();
   const terbuka = useRef(false);
-  pakaiNilai(pintasanBeranda);
+  // by the ids shown: the first draw reads them from the preferences, and the load that follows it holds the
+  // same ids, so the block is not drawn a second time for it
+  pakaiNilaiPilih(pintasanBeranda, () => idPintasanTerlihat(pengguna));
   const semua = menuTerlihat(pengguna);
   if (semua.length === 0) return null;
   const daftar = pintasanTerlihat(pengguna);

@@ -73,6 +73,13 @@ export function pintasanTerlihat(p: Pengguna): ItemMenu[] {
     .slice(0, MAKS_PINTASAN);
 }
 
+/** The ids of `pintasanTerlihat` in one text: the same text while the same shortcuts show. */
+export function idPintasanTerlihat(p: Pengguna): string {
+  return pintasanTerlihat(p)
+    .map((m) => m.id)
+    .join(' ');
+}
+
 // the stored list stays on the device under the user's own key; only the loaded copy is per session
 daftarkanReset('pintasan', () => {
   pemilik = null;
