@@ -1,4 +1,4 @@
-// Renders public/ikon.svg into the PNG icons of the web app manifest (run by hand after changing the icon).
+// Renders public/ikon.svg into the tab icon and the PNG icons of the web app manifest (run by hand after changing the icon).
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { cariChromium } from './chromium.mjs';
@@ -7,6 +7,7 @@ const svg = readFileSync(new URL('../public/ikon.svg', import.meta.url), 'utf8')
 const browser = await chromium.launch({ executablePath: cariChromium() });
 const page = await browser.newPage();
 for (const [nama, ukuran, isi] of [
+  ['ikon-48.png', 48, 1],
   ['ikon-192.png', 192, 1],
   ['ikon-512.png', 512, 1],
   ['ikon-512-maskable.png', 512, 0.8],
