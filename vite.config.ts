@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { berkasPulih } from './scripts/berkas_pulih.ts';
 import { kebijakanKeamanan } from './scripts/kebijakan_keamanan.ts';
 import { kompilasiAwal } from './scripts/kompilasi_awal.ts';
 import { potongBundel } from './scripts/potong_bundel.ts';
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       kebijakanKeamanan(env.VITE_API_BASE_URL ?? '', urlUbinPeta(env.VITE_TILE_URL)),
       // only the production build cuts the start-up file out (codeSplitting below)
       mode === 'production' && kompilasiAwal(),
+      berkasPulih(),
     ],
     server: {
       port: Number(process.env.PORT ?? 5173),

@@ -1,3 +1,4 @@
+import './app/pramuat';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mulaiAplikasi, tampilkanAwal } from './app/mulai';
