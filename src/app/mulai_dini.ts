@@ -1,4 +1,4 @@
-import { KUNCI } from '../platform/kunci';
+import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { PreferensiWeb } from '../platform/preferensi.web';
 
 /** The page's list of the files a stored session's start-up fetches, written there by the production build. */
@@ -9,7 +9,7 @@ export const META_BERKAS_PULIH = 'bv-berkas-pulih';
  * the start-up are evaluated instead of after them. A new user's sign-in needs none of them.
  */
 export function mulaiDini(dok: Document = document): void {
-  if (new PreferensiWeb().baca(KUNCI.sesiTersimpan.kunci) !== '1') return;
+  if (!sesiMungkinTersimpan(new PreferensiWeb())) return;
   const daftar = dok.querySelector<HTMLMetaElement>(`meta[name="${META_BERKAS_PULIH}"]`)?.content ?? '';
   for (const alamat of daftar.split(/\s+/)) {
     if (!alamat) continue;

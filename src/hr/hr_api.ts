@@ -5,28 +5,13 @@
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
 import { segmen, tgl } from '../inti/url';
+import { BULAN_PENUH } from '../kit/format';
 import { pengambilLokasi } from './lokasi_presensi';
-
-const BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
 
 /** The Indonesian name of a month number; out of range it clamps to January or December. */
 export function namaBulan(bulan: number): string {
-  if (!(bulan >= 1)) return BULAN[0];
-  if (bulan > 12) return BULAN[11];
-  return BULAN[Math.trunc(bulan) - 1] ?? BULAN[0];
+  const i = !(bulan >= 1) ? 0 : bulan > 12 ? 11 : Math.trunc(bulan) - 1;
+  return BULAN_PENUH[i] ?? 'Januari';
 }
 
 // ── Status ────────────────────────────────────────────────────────────────────────────────────────

@@ -118,8 +118,8 @@ export function PantauAkhirLap({ pantau, panjang }: { pantau: () => void; panjan
 
 /**
  * The list's footer: a spinner while the next page loads, else "Muat lagi (N)" while fewer than `total` rows
- * are held. `kunci` is
- * the button's key; `kelas` the screen's own class prefix (`<kelas>-kaki`, `<kelas>-muat-lagi`, `<kelas>-putar`).
+ * are held. `kunci` is the button's key; `kelas` the screen's own class prefix (`<kelas>-kaki`,
+ * `<kelas>-muat-lagi`, `<kelas>-putar`).
  */
 export interface PropsKakiMuatLagiLap {
   kunci: string;

@@ -8,7 +8,7 @@ import { persenUbah } from '../bersama/ubah_lap';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { bulatkan, bulatkanNilai, daftar, GagalBaca, objek } from '../inti/baca_json';
 import { tgl } from '../inti/url';
-import { rupiah, tanggalPendek } from '../kit/format';
+import { BULAN_PENUH, rupiah, tanggalPendek } from '../kit/format';
 
 // the ranges live below the report data modules of every area, which read them too
 export { type PeriodeLap, RentangLap } from '../bersama/rentang_lap';
@@ -28,27 +28,12 @@ const hari = (th: number, bl: number, tg: number): Date => {
   return d;
 };
 
-const BULAN_PANJANG: readonly string[] = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
 /** The long text of a period key: "Maret 2025" (monthly), "7 Mar 2025" (daily). */
 export function teksPeriodeLap(kunci: string, bulanan: boolean): string {
   const bagian = kunci.split('-');
   const bulan = angkaBagian(bagian[1]);
   if (bulan < 1 || bulan > 12) return kunci;
-  if (bulanan) return `${BULAN_PANJANG[bulan - 1]} ${bagian[0]}`;
+  if (bulanan) return `${BULAN_PENUH[bulan - 1]} ${bagian[0]}`;
   const d = bacaTanggalLap(kunci);
   return d === null ? kunci : tanggalPendek(d);
 }

@@ -30,38 +30,9 @@ export type SlipData = Omit<DetailSlip, 'totalPendapatan' | 'totalPotongan'>;
 
 // ── Texts ─────────────────────────────────────────────────────────────────────────────────────────
 
-const BULAN_SLIP = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-const BULAN_PENDEK_SLIP = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'Mei',
-  'Jun',
-  'Jul',
-  'Agu',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Des',
-];
-
 /** The document's month name: empty outside 1 to 12 (no clamping here). */
 export function namaBulanSlip(bulan: number): string {
-  return Number.isInteger(bulan) && bulan >= 1 && bulan <= 12 ? (BULAN_SLIP[bulan - 1] ?? '') : '';
+  return Number.isInteger(bulan) && bulan >= 1 && bulan <= 12 ? (format.BULAN_PENUH[bulan - 1] ?? '') : '';
 }
 
 const dua = (n: number) => String(n).padStart(2, '0');
@@ -87,7 +58,7 @@ export function teksWaktuBayar(s: Pick<SlipData, 'dibayarPada' | 'dibayarDari'>)
 
 export function teksStatusKerja(s: Pick<SlipData, 'tanggalMasuk'>): string {
   const d = s.tanggalMasuk;
-  return `Tetap · sejak ${d === null ? '-' : `${BULAN_PENDEK_SLIP[d.getMonth()]} ${d.getFullYear()}`}`;
+  return `Tetap · sejak ${d === null ? '-' : `${format.BULAN_PENDEK[d.getMonth()]} ${d.getFullYear()}`}`;
 }
 
 /** The first character of each of the first two words of the branch name, upper-cased. */
