@@ -107,6 +107,25 @@ test.describe('on a phone', () => {
     expect(await saldoKas(page)).toBe(kas - 500_000);
   });
 
+  test('an amount typed key by key with a comma pays what a paste of it would: the cents rounded, never joined', async ({
+    page,
+  }) => {
+    await bukaDetail(page, 'PO-3');
+    const sisa = await angka(nilaiBayar(page, 'Sisa'));
+    await kunci(page, 'po-bayar').click();
+    const jumlah = kunci(page, 'bayar-po-jumlah');
+    await jumlah.fill('');
+    await jumlah.pressSequentially('1.000.000,50');
+    await expect(jumlah).toHaveValue('1.000.000,50');
+    await kunci(page, 'bayar-po-akun').click();
+    await kunci(page, 'akun-dana-1').click();
+    await expect(jumlah).toHaveValue('1.000.001');
+    await kunci(page, 'bayar-po-simpan').click();
+    await expect(toast(page, 'Pembayaran tercatat.')).toBeVisible();
+    await expect(nilaiBayar(page, 'Sudah dibayar')).toHaveText(rp(1_000_001));
+    await expect(nilaiBayar(page, 'Sisa')).toHaveText(rp(sisa - 1_000_001));
+  });
+
   test('more owed than the till holds: "Lunasi seluruh sisa", "Saldo tidak cukup", "Tetap bayar"', async ({
     page,
     tiruan,

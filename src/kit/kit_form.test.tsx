@@ -34,7 +34,7 @@ import {
 import { bukaFormKit, KitAdaptif } from './kit_tablet';
 import { type KonteksKit, LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
 import { tunggu } from './layar_uji';
-import { PESAN_TEMPEL_BUKAN_RUPIAH, RibuanFormatter } from './ribuan';
+import { bacaRibuan, PESAN_TEMPEL_BUKAN_RUPIAH, RibuanFormatter } from './ribuan';
 import { keadaanToast } from './toast';
 
 let p: PlatformMemori;
@@ -103,6 +103,22 @@ function Isian(props: Omit<PropsKitIsian, 'nilai' | 'saatBerubah'> & { awal?: st
       <KitIsian {...lain} nilai={nilai} saatBerubah={setNilai} />
       <output data-testid="nilai">{nilai}</output>
     </>
+  );
+}
+
+function FormJumlah({ kirim }: { kirim: (jumlah: number | null) => void }) {
+  const [nilai, setNilai] = useState('');
+  return (
+    <KerangkaForm judul="Bayar tagihan" simpan={() => kirim(bacaRibuan(nilai))}>
+      <KitIsian
+        label="Jumlah"
+        awalan="Rp "
+        jenisKeyboard="angka"
+        pemformat={[RibuanFormatter]}
+        nilai={nilai}
+        saatBerubah={setNilai}
+      />
+    </KerangkaForm>
   );
 }
 
@@ -383,6 +399,50 @@ describe('KitIsian', () => {
     await user.type(isian, '{Backspace}');
     expect(isian.value).toBe('100.000');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['1.000.000,50', 1_000_001, '1.000.001'],
+    ['250.000,00', 250_000, '250.000'],
+    ['12,5', 13, '13'],
+  ])(
+    'with RibuanFormatter takes %j typed key by key as the paste does: it sends %d and then shows %j',
+    async (teks, dikirim, tampil) => {
+      const user = userEvent.setup();
+      const kirim = vi.fn();
+      render(<FormJumlah kirim={kirim} />);
+      const isian = screen.getByLabelText<HTMLInputElement>('Jumlah');
+      await user.type(isian, teks);
+      // the cents typed stay on show after their comma and never join the rupiah
+      expect(isian.value).toBe(teks);
+      expect(isian.selectionStart).toBe(teks.length);
+      await user.click(simpanTombol());
+      expect(kirim).toHaveBeenCalledExactlyOnceWith(dikirim);
+      expect(isian.value).toBe(tampil);
+
+      await user.clear(isian);
+      await user.paste(teks);
+      expect(isian.value).toBe(tampil);
+    },
+  );
+
+  it('with RibuanFormatter keeps the cents of a comma while the amount is edited, and Backspace takes them off', async () => {
+    const user = userEvent.setup();
+    render(<Isian label="Jumlah" jenisKeyboard="angka" pemformat={[RibuanFormatter]} />);
+    const isian = screen.getByLabelText<HTMLInputElement>('Jumlah');
+    await user.type(isian, '1500,5');
+    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['1.500,5', '1.501']);
+    // a third cent is not taken, and a digit typed in the rupiah lands there
+    await user.type(isian, '49');
+    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['1.500,54', '1.501']);
+    await user.type(isian, '2', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect([isian.value, isian.selectionStart]).toEqual(['12.500,54', 2]);
+    await user.type(isian, '{End}{Backspace}{Backspace}{Backspace}');
+    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['12.500', '12.500']);
+    await user.type(isian, ',');
+    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['12.500,', '12.500']);
+    await user.tab();
+    expect(isian.value).toBe('12.500');
   });
 
   it('with more than one line is a multi-line box; disabled, it refuses input', async () => {

@@ -552,18 +552,25 @@ export function KitIsian({
   const idTolak = `${id}-tolak`;
   const pemformatGabung = pemformat.length > 0 ? gabungPemformat(pemformat) : null;
   const [tolak, setTolak] = useState<string | null>(null);
+  // the text on show where a formatter keeps another value (cents typed after a comma), for that value only
+  const [tampil, setTampil] = useState<{ nilai: string; teks: string } | null>(null);
+  const teksTampil = tampil !== null && tampil.nilai === nilai ? tampil.teks : nilai;
 
+  const terapkan = (e: { readonly currentTarget: HTMLInputElement | HTMLTextAreaElement }): string => {
+    const teks = terapkanPemformat(e, pemformatGabung!, teksTampil, setTolak);
+    const dilihat = e.currentTarget.value;
+    setTampil(dilihat === teks ? null : { nilai: teks, teks: dilihat });
+    return teks;
+  };
   const berubah = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // mid-composition text belongs to the keyboard; it is formatted when the composition ends
     const menyusun = (e.nativeEvent as InputEvent).isComposing === true;
-    const teks =
-      pemformatGabung && !menyusun ? terapkanPemformat(e, pemformatGabung, nilai, setTolak) : e.target.value;
-    saatBerubah?.(teks);
+    saatBerubah?.(pemformatGabung && !menyusun ? terapkan(e) : e.target.value);
   };
   const selesaiSusun = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (!pemformatGabung) return;
     const sebelum = e.currentTarget.value;
-    const teks = terapkanPemformat(e, pemformatGabung, nilai, setTolak);
+    const teks = terapkan(e);
     // the raw text was reported already; only a rewrite needs telling
     if (teks !== sebelum) saatBerubah?.(teks);
   };
@@ -580,7 +587,7 @@ export function KitIsian({
     id,
     className: 'kit-isian-masukan',
     'data-key': kunci,
-    value: nilai,
+    value: teksTampil,
     placeholder: petunjuk,
     disabled: !aktif,
     maxLength: panjangMaks,
@@ -590,6 +597,8 @@ export function KitIsian({
     'aria-describedby': uraian === '' ? undefined : uraian,
     onChange: berubah,
     onCompositionEnd: selesaiSusun,
+    // leaving the field shows the value it holds: the whole amount, not the cents typed
+    onBlur: () => setTampil(null),
   };
   const tanpaEjaan = jenisKeyboard === 'email' || jenisKeyboard === 'url' || jenisKeyboard === 'sandi';
 

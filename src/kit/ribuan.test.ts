@@ -73,9 +73,28 @@ describe('RibuanFormatter', () => {
     ['000|', '0|'],
     ['Rp 2.000|', '2.000|'],
     ['-1.500|', '1.500|'],
-    ['1,5|', '15|'],
   ])('%j → %j', (baru, hasil) => {
     expect(ketik(baru)).toBe(hasil);
+  });
+
+  it.each([
+    // a typed comma starts the cents: two at most stay on show, the value is the whole amount rounded half up
+    ['1,|', '1,|', '1'],
+    ['1,5|', '1,5|', '2'],
+    ['1.000.000,4|', '1.000.000,4|', '1.000.000'],
+    ['1.000.000,50|', '1.000.000,50|', '1.000.001'],
+    ['1.000.000,509|', '1.000.000,50|', '1.000.001'],
+    ['1.000,5,|', '1.000,5|', '1.001'],
+    [',|', '0,|', '0'],
+    ['9.999.999.999,5|', '9.999.999.999,5|', '10.000.000.000'],
+    ['12|,5', '12|,5', '13'],
+    ['1.5000|,49', '15.000|,49', '15.000'],
+  ])('%j → %j, the value %j', (baru, hasil, nilai) => {
+    expect(ketik(baru)).toBe(hasil);
+    const caret = baru.indexOf('|');
+    const teks = baru.replace('|', '');
+    const lama = teks.slice(0, caret - 1) + teks.slice(caret);
+    expect(RibuanFormatter.format({ teks: lama, caret: lama.length }, { teks, caret }).nilai).toBe(nilai);
   });
 
   it.each([

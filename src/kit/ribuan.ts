@@ -36,16 +36,41 @@ export function bacaRupiahTempel(teks: string): HasilTempel {
   return { nilai: Number(bulat) + (desimal >= 50 ? 1 : 0) };
 }
 
-/** Only the digits 0–9 of the text, at most the first ten, grouped; the caret after as many digits as before it. */
+/**
+ * Only the digits 0–9 of the text, at most the first ten, grouped; the caret after as many digits as before it.
+ * A comma starts the cents, as in a pasted amount: at most two digits after it stay on show ("1.000.000,5"),
+ * while the value is the whole amount rounded half up ("1.000.001"), so that cents never join the rupiah.
+ */
 function kelompokkan(baru: NilaiIsian): NilaiIsian {
-  const digit = baru.teks.replace(/[^0-9]/g, '').slice(0, DIGIT_MAKS);
-  if (digit === '') return { teks: '', caret: 0 };
-  const bermakna = String(Number(digit));
-  const nolDepan = digit.length - bermakna.length;
   const caretBaru = Math.min(Math.max(baru.caret, 0), baru.teks.length);
-  const sebelum = Math.min(baru.teks.slice(0, caretBaru).replace(/[^0-9]/g, '').length, DIGIT_MAKS);
-  const teks = format.angka(Number(digit));
-  return { teks, caret: posisiSetelahDigit(teks, Math.max(sebelum - nolDepan, 0)) };
+  const koma = baru.teks.indexOf(',');
+  const bagianBulat = koma < 0 ? baru.teks : baru.teks.slice(0, koma);
+  const digit = bagianBulat.replace(/[^0-9]/g, '').slice(0, DIGIT_MAKS);
+  const bermakna = digit === '' ? '' : String(Number(digit));
+  const nolDepan = digit.length - bermakna.length;
+  const sebelum = Math.min(
+    bagianBulat.slice(0, Math.min(caretBaru, bagianBulat.length)).replace(/[^0-9]/g, '').length,
+    DIGIT_MAKS,
+  );
+  const teksBulat = digit === '' ? '' : format.angka(Number(digit));
+  const caretBulat = posisiSetelahDigit(teksBulat, Math.max(sebelum - nolDepan, 0));
+  if (koma < 0) return { teks: teksBulat, caret: digit === '' ? 0 : caretBulat };
+
+  const sen = baru.teks
+    .slice(koma + 1)
+    .replace(/[^0-9]/g, '')
+    .slice(0, 2);
+  const depan = teksBulat === '' ? '0' : teksBulat;
+  const senSebelum = Math.min(
+    baru.teks.slice(koma + 1, Math.max(caretBaru, koma + 1)).replace(/[^0-9]/g, '').length,
+    2,
+  );
+  const bulat = Number(digit === '' ? '0' : digit) + (sen !== '' && Number(sen.padEnd(2, '0')) >= 50 ? 1 : 0);
+  return {
+    teks: `${depan},${sen}`,
+    caret: caretBaru <= koma ? (teksBulat === '' ? 0 : caretBulat) : depan.length + 1 + senSebelum,
+    nilai: format.angka(bulat),
+  };
 }
 
 /**
@@ -82,9 +107,11 @@ function sisipanUang(lama: NilaiIsian, baru: NilaiIsian): NilaiIsian | null {
 
 /**
  * Keeps an amount field grouped in thousands: a keystroke keeps only the digits 0–9 of the new text, at most the
- * first ten; no digit leaves the field empty. A pasted text is read as Indonesian money or refused with a
- * message, the field unchanged. The caret goes after as many digits as stood before it in the new text, so
- * typing at the end stays at the end and an edit in the middle stays where the user is.
+ * first ten; no digit leaves the field empty. A typed comma starts the cents as a pasted one does: up to two
+ * digits after it show while the value (`nilai`) is the whole amount rounded half up, and the field shows that
+ * value once it loses focus. A pasted text is read as Indonesian money or refused with a message, the field
+ * unchanged. The caret goes after as many digits as stood before it in the new text, so typing at the end stays
+ * at the end and an edit in the middle stays where the user is.
  */
 export const RibuanFormatter: PemformatIsian = {
   format(lama: NilaiIsian, baru: NilaiIsian): NilaiIsian {
