@@ -176,15 +176,15 @@ test.describe('on the phone', () => {
 
   test('of two pulls while the chart loads slowly, the later answer is shown', async ({ page, tiruan }) => {
     await bukaMenu(page, 'struktur-organisasi');
-    await expect(kunci(page, 'ringkas-org')).toContainText('7 orang');
+    await expect(kunci(page, 'ringkas-org')).toContainText('9 orang');
     await tiruan.gangguan({ path: '/org-chart', method: 'GET', jenis: 'lambat', ms: 2500, kali: 1 });
     await tarik(page);
     // someone joins while the first pull waits; the second pull asks after that
     await tambahLewatApi(tiruan, 'Wawan Setiawan');
     await tarik(page);
     // the chart shown stays up meanwhile
-    await expect(kunci(page, 'ringkas-org')).toContainText('7 orang');
-    await expect(kunci(page, 'ringkas-org')).toContainText('8 orang', { timeout: 8000 });
+    await expect(kunci(page, 'ringkas-org')).toContainText('9 orang');
+    await expect(kunci(page, 'ringkas-org')).toContainText('10 orang', { timeout: 8000 });
     await expect(kunci(page, 'org-galat')).toHaveCount(0);
     const muat = (await tiruan.log()).filter((l) => l.path === '/org-chart');
     expect(muat.map((l) => l.status)).toEqual([200, 200, 200]);
@@ -196,9 +196,9 @@ test.describe('on the tablet', () => {
 
   test('the employee table with its tiles and panel, and access revoked from the panel', async ({ page }) => {
     await bukaMenu(page, 'karyawan');
-    await expect(kunci(page, 'stat-karyawan-total')).toContainText('10');
+    await expect(kunci(page, 'stat-karyawan-total')).toContainText('9');
     await expect(kunci(page, 'stat-karyawan-total')).toContainText('Terdaftar di cabang ini');
-    await expect(page.getByText('Menampilkan 10 dari 10 karyawan')).toBeVisible();
+    await expect(page.getByText('Menampilkan 9 dari 9 karyawan')).toBeVisible();
     await kunci(page, 'karyawan-10').click();
     await expect(kunci(page, 'panel-karyawan')).toContainText('Budi Santoso');
     await expect(kunci(page, 'panel-karyawan')).toContainText(
@@ -219,11 +219,11 @@ test.describe('on the tablet', () => {
 
   test('the chart table collapses a branch and changes a supervisor from the panel', async ({ page }) => {
     await bukaMenu(page, 'struktur-organisasi');
-    await expect(kunci(page, 'stat-org-tim')).toContainText('7');
+    await expect(kunci(page, 'stat-org-tim')).toContainText('9');
     const baris = page.locator('[data-key="daftar-org"] [data-key^="org-"]');
-    await expect(baris).toHaveCount(7);
+    await expect(baris).toHaveCount(9);
     await kunci(page, 'lipat-org-22').click();
-    await expect(baris).toHaveCount(6);
+    await expect(baris).toHaveCount(8);
     await expect(kunci(page, 'org-23')).toHaveCount(0);
     await kunci(page, 'org-12').click();
     await expect(kunci(page, 'panel-org')).toContainText('AtasanBudi Santoso');

@@ -67,7 +67,7 @@ test.describe('on a tablet', () => {
   }) => {
     await bukaKehadiran(page, tiruan);
     await expect(kunci(page, 'panel-laporan')).toBeVisible();
-    await expect(page.getByText('Menampilkan 6 karyawan')).toBeVisible();
+    await expect(page.getByText('Menampilkan 8 karyawan')).toBeVisible();
     await expect(page.getByText('Tidak dihitung')).toBeVisible();
     await expect(kunci(page, 'kh-libur')).toContainText('Libur Nasional');
     await kunci(page, 'kh-kartu-24').click();
@@ -100,7 +100,7 @@ test('a server error after a month back shows the error view, not the month befo
   await expect(kunci(page, 'kh-bulan')).toHaveText('Februari 2026');
   await expect(kunci(page, 'kh-galat')).toBeVisible();
   await expect(kunci(page, isi)).toHaveCount(0);
-  await expect(page.getByText('Menampilkan 6 karyawan')).toHaveCount(0);
+  await expect(page.getByText('Menampilkan 8 karyawan')).toHaveCount(0);
   await tiruan.hapusGangguan();
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(kunci(page, isi)).toBeVisible();

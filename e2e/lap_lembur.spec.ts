@@ -42,7 +42,7 @@ test('the tablet: the month row, tiles, the table and the panel of a selected em
   await buka(page);
   await expect(kunci(page, 'lb-bulan')).toBeVisible();
   await expect(kunci(page, 'lb-berikut')).toBeDisabled();
-  await expect(page.getByText('Menampilkan 6 karyawan', { exact: true })).toBeVisible();
+  await expect(page.getByText('Menampilkan 8 karyawan', { exact: true })).toBeVisible();
   await expect(page.getByText('Pengajuan belum diputus')).toBeVisible();
   await expect(kunci(page, 'panel-laporan')).toContainText('PER HARI');
   const baris = page.locator('[data-key^="lb-kartu-"]').nth(1);

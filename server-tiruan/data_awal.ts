@@ -56,6 +56,10 @@ export interface PenggunaTiruan {
   /** The branches the user may work in. */
   cabang: number[];
   cabangAsal: number;
+  /**
+   * The branch the request works in: a stored account holds the branch a new sign-in starts in, and
+   * `wajibMasuk` answers a copy that carries the branch of the request's own sign-in.
+   */
   cabangAktif: number;
 }
 
@@ -276,7 +280,7 @@ export function dataAwal() {
       telepon: '081377001122',
       email: 'maya.anggraini@majujaya.co.id',
       aktif: true,
-      idKaryawan: null,
+      idKaryawan: 27,
       peran: { id: 7, key: 'staf', nama: 'Admin Keuangan', dilindungi: false },
       izin: [
         'pembayaran.read',
@@ -310,7 +314,7 @@ export function dataAwal() {
       telepon: '081399887766',
       email: 'rina.kusuma@majujaya.co.id',
       aktif: true,
-      idKaryawan: null,
+      idKaryawan: 28,
       peran: { id: 8, key: 'staf', nama: 'Admin Kantor', dilindungi: false },
       izin: [
         'aplikasi.read',

@@ -18,6 +18,8 @@ interface Keluarga {
   idPengguna: number;
   idPerangkat: string;
   dicabut: boolean;
+  /** The branch this sign-in works in: the account's start branch, then what PUT /me/active-branch set. */
+  cabangAktif: number;
 }
 
 interface TokenAkses {
@@ -75,7 +77,38 @@ const galat = {
 
 function cariMenurutNama(data: DataAwal, nama: string): PenggunaTiruan | undefined {
   const n = nama.trim().toLowerCase();
+  if (n === '') return undefined;
   return data.pengguna.semua().find((u) => u.username.toLowerCase() === n);
+}
+
+/** A phone number as its digits from the leading 0 on: "+62 812-9999" and "0812 9999" read alike. */
+export function nomorHp(t: string): string {
+  const angka = t.replace(/\D/g, '');
+  return angka.startsWith('62') ? `0${angka.slice(2)}` : angka;
+}
+
+/** The accounts that a sign-in name stands for: the one of that user name, else those of that phone. */
+function akunUntukMasuk(data: DataAwal, nama: string): PenggunaTiruan[] {
+  const u = cariMenurutNama(data, nama);
+  if (u) return [u];
+  if (!/^\+?[\d\s-]+$/.test(nama.trim())) return [];
+  const hp = nomorHp(nama);
+  if (hp.length < 8) return [];
+  return data.pengguna.saring((x) => x.telepon !== '' && nomorHp(x.telepon) === hp);
+}
+
+/**
+ * The password rule of the employee form: at least 8 characters, with an upper-case and a lower-case letter,
+ * a digit and a character of another kind (a blank or an accented letter counts).
+ */
+export function sandiKuat(sandi: string): boolean {
+  return (
+    sandi.length >= 8 &&
+    /[A-Z]/.test(sandi) &&
+    /[a-z]/.test(sandi) &&
+    /[0-9]/.test(sandi) &&
+    /[^A-Za-z0-9]/.test(sandi)
+  );
 }
 
 /** A refused account ends every call, the sign-in and the refresh included. */
@@ -109,7 +142,16 @@ export function wajibMasuk(req: Permintaan): PenggunaTiruan {
   const u = req.keadaan.data.pengguna.cari(a.keluarga.idPengguna);
   if (!u) throw galat.tokenInvalid();
   periksaAkun(req.keadaan.data, u);
-  return u;
+  // the request works in the branch of its own sign-in; another device of the same user keeps its own
+  return { ...u, cabangAktif: a.keluarga.cabangAktif };
+}
+
+/** The sign-in of the request's access token; only after `wajibMasuk` accepted it. */
+function keluargaDari(req: Permintaan): Keluarga {
+  const token = tokenBearer(req);
+  const a = token ? tokoSesi(req.keadaan).akses.get(token) : undefined;
+  if (!a) throw galat.tokenInvalid();
+  return a.keluarga;
 }
 
 /** Whether the user holds the permission; a user without a permission list holds them all. */
@@ -194,14 +236,20 @@ export function daftarkanInti(r: Router): void {
     const sandi = typeof b.password === 'string' ? b.password : '';
     if (!nama || !sandi) throw galatValidasi('Isi nama pengguna dan kata sandi.');
     const data = req.keadaan.data;
-    const u = cariMenurutNama(data, nama);
-    const sandiBenar = samaKonstan(sandi, u?.sandi ?? SANDI_PEMBANDING);
-    if (!u || !sandiBenar) {
-      throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah.');
-    }
+    // by user name, or by the phone number the employee form records as the sign-in identity
+    const calon = akunUntukMasuk(data, nama);
+    const cocok = calon.filter((x) => samaKonstan(sandi, x.sandi));
+    if (calon.length === 0) samaKonstan(sandi, SANDI_PEMBANDING);
+    const u = cocok[0];
+    if (!u) throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah.');
     periksaAkun(data, u);
     const idPerangkat = typeof b.device_id === 'string' ? b.device_id : '';
-    return terbitkanPasangan(req.keadaan, { idPengguna: u.id, idPerangkat, dicabut: false });
+    return terbitkanPasangan(req.keadaan, {
+      idPengguna: u.id,
+      idPerangkat,
+      dicabut: false,
+      cabangAktif: u.cabangAktif,
+    });
   });
 
   r.post('/auth/refresh', async (req) => {
@@ -250,7 +298,8 @@ export function daftarkanInti(r: Router): void {
     if (!c || c.idTenant !== u.idTenant || !u.cabang.includes(id)) {
       throw new GalatApi(403, 'branch_forbidden', 'Anda tidak punya akses ke cabang ini.');
     }
-    u.cabangAktif = id;
+    // this sign-in only: the user's other devices stay in their own branch
+    keluargaDari(req).cabangAktif = id;
     return { active_branch: cabangJson(c) };
   });
 

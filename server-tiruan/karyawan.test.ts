@@ -90,7 +90,6 @@ describe('roles', () => {
       employee_count: 1,
     });
     expect(per.Kasir).toMatchObject({ is_protected: false, employee_count: 2, perm_count: 13 });
-    // the finance account has no employee record but still holds its role
     expect(per['Admin Keuangan'].employee_count).toBe(1);
     expect(Object.keys(per.Kasir)).toEqual([
       'id',

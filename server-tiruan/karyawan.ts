@@ -2,7 +2,7 @@ import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, t
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
-import { dataTenant, pasangSaatKaryawanBerubah } from './master';
+import { dataTenant, kunciPeran, pasangSaatKaryawanBerubah } from './master';
 import type { DataMaster, KaryawanTiruan, PeranKaryawanTiruan } from './master_data_awal';
 
 // ── The permission catalogue ────────────────────────────────────────────────────────────────────────
@@ -286,8 +286,10 @@ export function terapkanIzin(k: Keadaan, idTenant: number): void {
     const e = karyawanDari(d, u);
     const idPeran = e?.idPeran ?? u.peran.id;
     const peran = d.peran.cari(idPeran);
-    if (peran && !peran.dilindungi && (peran.id !== u.peran.id || peran.nama !== u.peran.nama)) {
-      u.peran = { ...u.peran, id: peran.id, nama: peran.nama };
+    if (peran && !peran.dilindungi && peran.id !== u.peran.id) {
+      u.peran = { ...u.peran, id: peran.id, key: kunciPeran(peran.id), nama: peran.nama };
+    } else if (peran && !peran.dilindungi && peran.nama !== u.peran.nama) {
+      u.peran = { ...u.peran, nama: peran.nama };
     }
     u.izin = izinDariId((e ? t.karyawan.get(e.id) : undefined) ?? t.peran.get(idPeran) ?? []);
   }

@@ -26,7 +26,7 @@ describe('GET /reports/overtime-matrix', () => {
     expect(h.status).toBe(200);
     const d = h.isi.data;
     const orang = d.employees as Orang[];
-    expect(orang.map((o) => o.id)).toEqual([10, 12, 15, 22, 23, 24]);
+    expect(orang.map((o) => o.id)).toEqual([10, 12, 15, 22, 23, 24, 27, 28]);
     for (const o of orang) {
       expect(o.days).toHaveLength(31);
       expect(o.approved_hours).toBeCloseTo(o.days.reduce((n, p) => n + p[0], 0));
@@ -40,7 +40,7 @@ describe('GET /reports/overtime-matrix', () => {
     expect(orang.find((o) => o.id === 24)!.days[0]).toEqual([0, 2.5]);
     expect(d.kpi.pending).toBeGreaterThan(0);
     expect(d.kpi.hours).toBeCloseTo(orang.reduce((n, o) => n + o.approved_hours, 0));
-    expect(d.kpi.employees).toBe(6);
+    expect(d.kpi.employees).toBe(8);
 
     const l = await muatLembur('2026-03', { klien: await klienAplikasi(basis(), t) });
     expect(l.bulan).toBe('2026-03');

@@ -10,7 +10,7 @@ const AWAL = Date.UTC(2026, 2, 17, 3, 0);
 const { panggil, masuk, basis } = pakaiServerUji({ jam: () => AWAL });
 
 describe('GET /reports/leave-trend', () => {
-  it('twelve months ending this month, busiest in December, with figures that add up', async () => {
+  it('twelve months ending this month, busiest in January, with figures that add up', async () => {
     const t = await masuk('pemilik');
     const d = (await panggil('/reports/leave-trend?months=12', t)).isi.data;
     expect(d.months).toHaveLength(12);
@@ -18,9 +18,9 @@ describe('GET /reports/leave-trend', () => {
     expect(d.months[11].label).toBe('Mar 2026');
     const hari = (d.monthly as { days: number }[]).map((m) => m.days);
     expect(hari.reduce((a, b) => a + b, 0)).toBe(d.kpi.days);
-    expect(d.kpi.peak_month.label).toBe('Des 2025');
+    expect(d.kpi.peak_month.label).toBe('Jan 2026');
     expect(d.kpi.peak_month.days).toBe(Math.max(...hari));
-    expect(d.kpi.headcount).toBe(6);
+    expect(d.kpi.headcount).toBe(8);
     expect(d.kpi.pending).toBeGreaterThan(0);
     expect((d.types as { days: number }[]).reduce((a, b) => a + b.days, 0)).toBe(d.kpi.days);
     expect(d.types[0].days).toBeGreaterThanOrEqual(d.types[d.types.length - 1].days);

@@ -10,7 +10,8 @@ import {
 } from './amplop';
 import { adaGerakKas, bukuKas, catatKas, JENIS_KAS } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
-import { bolehIzin, cabangJson, wajibIzin, wajibMasuk } from './inti';
+import { bolehIzin, cabangJson, nomorHp, sandiKuat, wajibIzin, wajibMasuk } from './inti';
+import { hariWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from './koleksi';
 import {
@@ -82,7 +83,7 @@ export function dataTenant(k: Keadaan, idTenant: number): DataMaster {
   const semua = k.milik(MASTER);
   let d = semua.get(idTenant);
   if (!d) {
-    d = idTenant === 1 ? masterAwal() : masterKosong();
+    d = idTenant === 1 ? masterAwal(hariWib(k.jam())) : masterKosong();
     semua.set(idTenant, d);
   }
   return d;
@@ -1028,14 +1029,75 @@ function karyawanJson(d: DataMaster, k: KaryawanTiruan, lihatGaji: boolean): Obj
   return json;
 }
 
+/** The sign-in account of an employee: the one that names it, else (the owner's) the one of its user name. */
+export function akunKaryawan(k: Keadaan, idTenant: number, e: KaryawanTiruan): PenggunaTiruan | undefined {
+  const akun = k.data.pengguna.saring((u) => u.idTenant === idTenant);
+  return (
+    akun.find((u) => u.idKaryawan === e.id) ??
+    akun.find((u) => u.idKaryawan === null && e.username !== null && u.username === e.username)
+  );
+}
+
+/** The role key the app's home and menu follow: the cashier, the floor, or the office. */
+export function kunciPeran(idPeran: number): string {
+  if (idPeran === 2) return 'kasir';
+  return idPeran === 3 || idPeran === 5 ? 'mekanik' : 'staf';
+}
+
+const PESAN_SANDI = {
+  baru: 'Kata sandi awal minimal 8 karakter dengan huruf besar, huruf kecil, angka, dan simbol.',
+  ganti: 'Kata sandi baru minimal 8 karakter dengan huruf besar, huruf kecil, angka, dan simbol.',
+} as const;
+
+/**
+ * Keeps the employee's sign-in in step with the record: its name, phone, user name and access follow the
+ * employee, a given password replaces the old one, and an employee without an account gets one once a
+ * password is given (working in the employee's branch, with the role's permissions).
+ */
+function selaraskanAkun(k: Keadaan, idTenant: number, d: DataMaster, e: KaryawanTiruan, sandi?: string) {
+  const ada = akunKaryawan(k, idTenant, e);
+  if (ada) {
+    Object.assign(ada, { nama: e.nama, telepon: e.telepon, aktif: e.aktif });
+    if (e.username !== null) ada.username = e.username;
+    if (sandi !== undefined) ada.sandi = sandi;
+    return;
+  }
+  if (sandi === undefined) return;
+  const peran = d.peran.cari(e.idPeran);
+  k.data.pengguna.tambah({
+    idTenant,
+    username: e.username ?? '',
+    nama: e.nama,
+    sandi,
+    telepon: e.telepon,
+    email: '',
+    aktif: e.aktif,
+    idKaryawan: e.id,
+    peran: { id: e.idPeran, key: kunciPeran(e.idPeran), nama: peran?.nama ?? '', dilindungi: false },
+    izin: [],
+    bisaGantiCabang: false,
+    cabang: [e.idCabang],
+    cabangAsal: e.idCabang,
+    cabangAktif: e.idCabang,
+  });
+}
+
 function daftarkanKaryawan(r: Router): void {
+  // the people of the active branch (the owner works in every branch), for those who may read employees:
+  // phones and user names are not for every signed-in user
   r.get('/master/employees', (req) => {
-    const { u, d } = masuk(req);
-    const h = halaman(d.karyawan.semua(), opsiHalamanDariKueri(req.kueri), {
-      saring: saringStatus(req),
-      teks: (k) => [k.nama, k.telepon, k.kode, k.username ?? ''],
-      urut: menurutNama,
-    });
+    const { u, d, cabang } = masuk(req);
+    wajibIzin(u, 'karyawan.read', 'Peran Anda tidak punya izin untuk melihat karyawan.');
+    const idCabang = cabang?.id ?? u.cabangAktif;
+    const h = halaman(
+      d.karyawan.saring((k) => k.idCabang === idCabang || d.peran.cari(k.idPeran)?.dilindungi === true),
+      opsiHalamanDariKueri(req.kueri),
+      {
+        saring: saringStatus(req),
+        teks: (k) => [k.nama, k.telepon, k.kode, k.username ?? '', d.peran.cari(k.idPeran)?.nama ?? ''],
+        urut: menurutNama,
+      },
+    );
     return daftarDenganHak(h, (k) => karyawanJson(d, k, bolehIzin(u, 'payroll.read')), can(u, 'karyawan'));
   });
 
@@ -1056,18 +1118,26 @@ function daftarkanKaryawan(r: Router): void {
     const b = await badanObjek(req);
     const nama = teks(b, 'name');
     if (nama === '') throw galatValidasi('Nama karyawan wajib diisi.');
+    const telepon = teks(b, 'phone');
+    if (nomorHp(telepon).length < 8) throw galatValidasi('Nomor HP wajib diisi (minimal 8 digit).');
     const idPeran = bulat(b, 'role_id', 'Peran tidak dikenal.', 1);
     const peran = idPeran === null ? undefined : d.peran.cari(idPeran);
     if (!peran || peran.dilindungi) throw galatValidasi('Pilih peran karyawan.');
     const username = teksAtauNull(b, 'username');
-    if (username !== null && d.karyawan.semua().some((k) => k.id !== id && k.username === username)) {
-      throw galatValidasi(`Nama pengguna ${username} sudah dipakai.`);
-    }
+    const akunLama = lama ? akunKaryawan(req.keadaan, u.idTenant, lama) : undefined;
+    // a user name signs in across every workshop, so no other account may hold it
+    const dipakai =
+      username !== null &&
+      (d.karyawan.semua().some((k) => k.id !== id && k.username === username) ||
+        req.keadaan.data.pengguna
+          .semua()
+          .some((x) => x !== akunLama && x.username.toLowerCase() === username.toLowerCase()));
+    if (dipakai) throw galatValidasi(`Nama pengguna ${username} sudah dipakai.`);
     const sandi = b.password;
-    if (sandi !== undefined && (typeof sandi !== 'string' || sandi.length < 6)) {
-      throw galatValidasi('Kata sandi minimal 6 karakter.');
+    if (sandi !== undefined && (typeof sandi !== 'string' || !sandiKuat(sandi))) {
+      throw galatValidasi(lama ? PESAN_SANDI.ganti : PESAN_SANDI.baru);
     }
-    const isi: Partial<KaryawanTiruan> = { nama, telepon: teks(b, 'phone'), idPeran: peran.id };
+    const isi: Partial<KaryawanTiruan> = { nama, telepon, idPeran: peran.id };
     if (username !== null) isi.username = username;
     if (b.base_salary !== undefined)
       isi.gajiPokok = bulat(b, 'base_salary', 'Gaji pokok harus bilangan bulat 0 atau lebih.');
@@ -1080,15 +1150,21 @@ function daftarkanKaryawan(r: Router): void {
           aktif: true,
           idCabang: cabang?.id ?? u.cabangAktif,
           idAtasan: null,
+          // starts today: no attendance, leave or pay before it
+          mulai: hariWib(req.keadaan.jam()),
           ...isi,
         } as Omit<KaryawanTiruan, 'id'>);
     if (k.kode === '') k.kode = `KRY-${String(k.id).padStart(3, '0')}`;
+    // the permission sets are laid out from the existing accounts before a new one joins them
+    saatKaryawanBerubah(req.keadaan, u.idTenant);
+    selaraskanAkun(req.keadaan, u.idTenant, d, k, typeof sandi === 'string' ? sandi : undefined);
     saatKaryawanBerubah(req.keadaan, u.idTenant);
     return karyawanJson(d, k, bolehIzin(u, 'payroll.read'));
   };
   r.post('/master/employees', (req) => simpan(req, null));
   r.put('/master/employees/:id', (req) => simpan(req, idDari(req)));
 
+  // revokes or restores the employee's access: the sign-in follows the record at once
   r.post('/master/employees/:id/status', (req) => {
     const { u, d } = masuk(req);
     wajibHak(u, 'karyawan', 'update');
@@ -1098,6 +1174,7 @@ function daftarkanKaryawan(r: Router): void {
       throw new GalatApi(403, 'forbidden', 'Pemilik bengkel tidak bisa dinonaktifkan.');
     }
     k.aktif = !k.aktif;
+    selaraskanAkun(req.keadaan, u.idTenant, d, k);
     return { id: k.id, is_active: k.aktif ? 1 : 0 };
   });
 
@@ -1108,7 +1185,7 @@ function daftarkanKaryawan(r: Router): void {
     if (!k) throw tidakAda('Karyawan');
     if (d.peran.cari(k.idPeran)?.dilindungi)
       throw new GalatApi(403, 'forbidden', 'Pemilik bengkel tidak bisa dihapus.');
-    if (k.username !== null) {
+    if (k.username !== null || akunKaryawan(req.keadaan, u.idTenant, k)) {
       throw galatValidasi('Karyawan ini punya akun masuk dan riwayat kerja. Nonaktifkan saja.');
     }
     d.karyawan.hapus(k.id);

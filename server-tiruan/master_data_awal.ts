@@ -127,6 +127,14 @@ export interface KaryawanTiruan {
   idCabang: number;
   /** The direct supervisor in the organisation chart; null: none (the owner, or not yet assigned). */
   idAtasan: number | null;
+  /** The first working day, "YYYY-MM-DD" (WIB): no attendance, overtime, leave or pay before it. */
+  mulai: string;
+}
+
+/** The day the head office's newest mechanic started: six days before today, within the running month. */
+export function hariBergabung(hariIni: string): string {
+  const tanggal = Math.max(1, Number(hariIni.slice(8, 10)) - 6);
+  return `${hariIni.slice(0, 8)}${String(tanggal).padStart(2, '0')}`;
 }
 
 export interface AkunKasTiruan {
@@ -1370,7 +1378,11 @@ function buatPart(id: number, c: ContohPart): PartTiruan {
 }
 
 /** The seed of the demo workshop (tenant 1); every call builds fresh objects. */
-export function masterAwal() {
+/**
+ * The demo workshop's master data; `hariIni` (the WIB day of the stand-in's clock at the first use) places the
+ * start of the employee who joined in the running month.
+ */
+export function masterAwal(hariIni = '2026-01-15') {
   const tipe = new Koleksi<TipePelangganTiruan>([
     { id: TIPE.umum, nama: 'Umum' },
     { id: TIPE.member, nama: 'Member' },
@@ -1695,17 +1707,20 @@ export function masterAwal() {
   ]);
   // both branches; the head of mechanics at the head office also leads the Bekasi floor, and each branch
   // has someone without a supervisor yet
+  // every sign-in account is one of them (the owner's by its user name)
   const karyawan = new Koleksi<KaryawanTiruan>([
-    k(10, 'Budi Santoso', '081234567890', 1, 'pemilik', null, PUSAT, null),
-    k(12, 'Siti Rahmawati', '081298765432', 2, 'kasir', 4200000, PUSAT, 10),
-    k(15, 'Dewi Lestari', '081355667788', 4, 'staf', 4500000, PUSAT, 10),
-    k(18, 'Rudi Hartono', '087788990011', 2, 'nonaktif', 4000000, PUSAT, 12, false),
-    k(21, 'Agus Prasetyo', '085711223344', 3, 'mekanik', 4300000, BEKASI, 22),
-    k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000, PUSAT, 10),
-    k(23, 'Yanto Saputra', '082144556677', 3, 'mekanik-pusat', 3900000, PUSAT, 22),
-    k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000, PUSAT, null),
-    k(25, 'Bayu Firmansyah', '085655443322', 3, null, 3800000, BEKASI, 21, false),
-    k(26, 'Rina Marlina', '081211002233', 6, null, 4400000, BEKASI, null),
+    k(10, 'Budi Santoso', '081234567890', 1, 'pemilik', null, PUSAT, null, '2019-01-02'),
+    k(12, 'Siti Rahmawati', '081298765432', 2, 'kasir', 4200000, PUSAT, 10, '2022-06-01'),
+    k(15, 'Dewi Lestari', '081355667788', 4, 'staf', 4500000, PUSAT, 10, '2021-09-01'),
+    k(18, 'Rudi Hartono', '087788990011', 2, 'nonaktif', 4000000, PUSAT, 12, '2023-01-09', false),
+    k(21, 'Agus Prasetyo', '085711223344', 3, 'mekanik', 4300000, BEKASI, 22, '2022-03-01'),
+    k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000, PUSAT, 10, '2020-02-03'),
+    k(23, 'Yanto Saputra', '082144556677', 3, 'mekanik-pusat', 3900000, PUSAT, 22, '2023-02-01'),
+    k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000, PUSAT, null, hariBergabung(hariIni)),
+    k(25, 'Bayu Firmansyah', '085655443322', 3, null, 3800000, BEKASI, 21, '2024-05-06', false),
+    k(26, 'Rina Marlina', '081211002233', 6, null, 4400000, BEKASI, null, '2024-08-01'),
+    k(27, 'Maya Anggraini', '081377001122', 7, 'keuangan', 4600000, PUSAT, 10, '2023-07-03'),
+    k(28, 'Rina Kusuma', '081399887766', 8, 'admin', 4300000, PUSAT, 10, '2024-01-08'),
   ]);
 
   const akun = new Koleksi<AkunKasTiruan>([
@@ -1907,6 +1922,7 @@ function k(
   gajiPokok: number | null,
   idCabang: number,
   idAtasan: number | null,
+  mulai: string,
   aktif = true,
 ): KaryawanTiruan {
   return {
@@ -1920,5 +1936,6 @@ function k(
     gajiPokok,
     idCabang,
     idAtasan,
+    mulai,
   };
 }

@@ -19,9 +19,11 @@ async function kotak(t: string): Promise<Record<string, Baris[]>> {
 describe('approvals', () => {
   it("gives the owner the counter staff's leave and overtime and every money request and pending PR", async () => {
     const d = await kotak(await masuk('pemilik'));
-    // Siti (kasir) and Dewi (staf) report to the owner; the mechanics report to the workshop head
-    expect(new Set(d.leave?.map((c) => c.employee))).toEqual(new Set(['Siti Rahmawati', 'Dewi Lestari']));
-    expect(d.overtime?.every((l) => ['Siti Rahmawati', 'Dewi Lestari'].includes(l.employee))).toBe(true);
+    // Siti (kasir), Dewi (staf) and the office's Maya and Rina report to the owner; the mechanics report to
+    // the workshop head
+    const kantor = ['Siti Rahmawati', 'Dewi Lestari', 'Maya Anggraini', 'Rina Kusuma'];
+    expect(new Set(d.leave?.map((c) => c.employee))).toEqual(new Set(kantor));
+    expect(d.overtime?.every((l) => kantor.includes(l.employee))).toBe(true);
     expect(d.overtime?.some((l) => l.auto_closed === true && l.hours === 8)).toBe(true);
     expect(d.fund?.some((x) => x.employee === 'Agus Prasetyo')).toBe(true);
     expect(d.fund?.some((x) => x.employee === 'Budi Santoso')).toBe(false);
