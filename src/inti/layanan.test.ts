@@ -5,6 +5,7 @@ import { apiKlien } from './api_klien';
 import { gantiCabangAktif } from './cabang_aktif_api';
 import {
   aturUlangSegarkanIzin,
+  bacaUlangPengguna,
   keluarDariAplikasi,
   masukLewatApi,
   pulihkanSesi,
@@ -233,6 +234,66 @@ describe('permission refresh after a plain 403', () => {
     // within ten seconds another 403 asks nothing more
     await segarkanIzin();
     expect(panggilan().filter((c) => c === 'GET /me')).toHaveLength(2);
+  });
+});
+
+describe('"/me" answering another branch than the one shown', () => {
+  const BEKASI = { ...PROFIL, active_branch: { id: 2, name: 'Bekasi', is_hq: false } };
+
+  it.each([
+    ['a re-read on resume or refresh', () => bacaUlangPengguna()],
+    [
+      'the re-read after a plain 403',
+      async () => {
+        rute.set('GET /stock', () => gagal(403, 'forbidden', 'Tidak boleh.'));
+        await apiKlien()
+          .ambil('/stock')
+          .catch(() => undefined);
+        await segarkanIzin();
+      },
+    ],
+  ])('%s republishes the user as a branch switch would: the reset first', async (_, baca) => {
+    await masukLewatApi('pemilik', 'rahasia');
+    catatanReset.length = 0;
+    rute.set('GET /me', () => ok(BEKASI));
+    await baca();
+    // the reset ran while the old branch was still shown, so nothing of it survives under the new name
+    expect(catatanReset).toEqual([{ alasan: 'ganti-cabang', pengguna: 'Pusat' }]);
+    expect(sesi.penggunaAktif.nilai?.cabangAktif?.nama).toBe('Bekasi');
+  });
+
+  it('the same branch changes nothing; a failed read keeps the user shown', async () => {
+    await masukLewatApi('pemilik', 'rahasia');
+    const lama = sesi.penggunaAktif.nilai;
+    catatanReset.length = 0;
+    expect(await bacaUlangPengguna()).toBe(false);
+    rute.set('GET /me', () => gagal(500, 'server_error', 'Gangguan.'));
+    expect(await bacaUlangPengguna()).toBe(false);
+    expect(sesi.penggunaAktif.nilai).toBe(lama);
+    expect(catatanReset).toEqual([]);
+  });
+
+  it('an answer overtaken by a branch switch of this tab is dropped', async () => {
+    await masukLewatApi('pemilik', 'rahasia');
+    let lepas!: () => void;
+    rute.set('GET /me', () => new Promise((r) => (lepas = () => r(ok(PROFIL)))));
+    const baca = bacaUlangPengguna();
+    await new Promise((r) => setTimeout(r, 0));
+    rute.set('PUT /me/active-branch', () => ok({ active_branch: BEKASI.active_branch }));
+    rute.set('GET /me', () => ok(BEKASI));
+    await gantiCabangAktif(2);
+    lepas();
+    expect(await baca).toBe(false);
+    expect(sesi.penggunaAktif.nilai?.cabangAktif?.nama).toBe('Bekasi');
+  });
+
+  it('a restore publishes the branch "/me" answers for the session', async () => {
+    await masukLewatApi('pemilik', 'rahasia');
+    rute.set('GET /me', () => ok(BEKASI));
+    catatanReset.length = 0;
+    await pulihkanSesi();
+    expect(sesi.penggunaAktif.nilai?.cabangAktif?.nama).toBe('Bekasi');
+    expect(catatanReset).toEqual([{ alasan: 'ganti-cabang', pengguna: 'Pusat' }]);
   });
 });
 

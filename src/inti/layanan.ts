@@ -144,7 +144,7 @@ export async function pulihkanSesi(bacaanDini?: Promise<string | null>): Promise
       if ((kini.sesi ?? '') !== sesi) continue;
       klien.ikatSesi(sesi);
       pesanPemulihan.atur(pengguna ? null : pesanGangguan(galat));
-      if (pengguna) penggunaAktif.atur(pengguna);
+      if (pengguna) terbitkanPengguna(pengguna);
       return;
     }
   } finally {
@@ -268,31 +268,65 @@ export function tungguKabarTab(): Promise<void> {
   return antreanTab;
 }
 
+/**
+ * Publishes the user that "/me" answered. Another active branch (or role) than the one shown is another set
+ * of data: it is shown as after a branch switch, with the per-user reset (today's sales, the stock figures
+ * and every other per-user value) first, so that no screen shows one branch's name over another's figures.
+ * True when the shell's user changed that way.
+ */
+function terbitkanPengguna(baru: Pengguna): boolean {
+  const kini = penggunaAktif.nilai;
+  const lain = kini !== null && kini.kunciShell !== baru.kunciShell;
+  if (lain) jalankanReset('ganti-cabang');
+  penggunaAktif.atur(baru);
+  return lain;
+}
+
 export const JEDA_SEGARKAN_IZIN_MS = 10_000;
-let izinBerjalan: Promise<void> | null = null;
+let izinBerjalan: Promise<boolean> | null = null;
 let izinTerakhir = Number.NEGATIVE_INFINITY;
 
-/** After a plain 403: read "/me" again, once at a time and at most every 10 s, and republish on a change. */
-export function segarkanIzin(sekarang = Date.now()): Promise<void> {
-  if (izinBerjalan) return izinBerjalan;
-  if (sekarang - izinTerakhir < JEDA_SEGARKAN_IZIN_MS || !penggunaAktif.nilai) return Promise.resolve();
-  izinTerakhir = sekarang;
-  izinBerjalan = (async () => {
+/** Reads "/me" again (one read at a time) and republishes the user when it changed. */
+function bacaUlang(): Promise<boolean> {
+  izinBerjalan ??= (async () => {
     try {
+      const putaranAwal = putaran;
+      const awal = penggunaAktif.nilai;
       const { penggunaBerbeda, penggunaDariJson } = await imporPengguna();
       const baru = penggunaDariJson(await apiKlien().ambil('/me'));
       const kini = penggunaAktif.nilai;
-      if (!kini || !penggunaBerbeda(kini, baru)) return;
-      // another role or branch is another set of data
-      if (kini.kunciShell !== baru.kunciShell) jalankanReset('ganti-cabang');
-      penggunaAktif.atur(baru);
+      // a sign-in, sign-out or branch switch meanwhile has published its own user
+      if (!kini || kini !== awal || putaranAwal !== putaran || !penggunaBerbeda(kini, baru)) return false;
+      return terbitkanPengguna(baru);
     } catch {
-      // the screen that got the 403 already shows it
+      // the screen that asked shows its own failure; the user stays as shown
+      return false;
     } finally {
       izinBerjalan = null;
     }
   })();
   return izinBerjalan;
+}
+
+/** After a plain 403: read "/me" again, once at a time and at most every 10 s, and republish on a change. */
+export async function segarkanIzin(sekarang = Date.now()): Promise<void> {
+  if (izinBerjalan) {
+    await izinBerjalan;
+    return;
+  }
+  if (sekarang - izinTerakhir < JEDA_SEGARKAN_IZIN_MS || !penggunaAktif.nilai) return;
+  izinTerakhir = sekarang;
+  await bacaUlang();
+}
+
+/**
+ * When the app comes back to the front and on the home's refresh: "/me" is read again, so that a branch
+ * the server now answers for this session is shown with its own figures. True when the user was
+ * republished with another branch or role (the shell then loads afresh on its own).
+ */
+export function bacaUlangPengguna(): Promise<boolean> {
+  if (!penggunaAktif.nilai || !apiKlienAtauKosong()) return Promise.resolve(false);
+  return bacaUlang();
 }
 
 /** For tests: forget the throttle of the permission refresh. */

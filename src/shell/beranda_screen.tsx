@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { bacaUlangPengguna } from '../inti/layanan';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai, pakaiNilaiPilih } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
@@ -81,6 +82,8 @@ function pakaiSegarkanBeranda(pengguna: Pengguna): SegarkanBerandaState {
     // the notices are public and keep their own list on failure: not part of the count
     void muatPengumuman();
     try {
+      // "/me" first: another branch answered for this session reloads the whole shell instead
+      if (await bacaUlangPengguna()) return;
       const { gagal } = await segarkanBeranda(terbaru.current);
       if (gagal > 0) tampilkanSnack(PESAN_SEGARKAN_GAGAL);
     } catch {

@@ -222,15 +222,16 @@ describe('MainShell loads', () => {
     expect(screen.queryByLabelText('Cari part')).toBeNull();
   });
 
-  it('the foreground refresh runs when the page becomes visible', () => {
+  it('the foreground refresh runs when the page becomes visible', async () => {
     tampilkan(pengguna(null));
     const keadaan = vi.spyOn(document, 'visibilityState', 'get');
     keadaan.mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
+    await tunggu();
     expect(pemuat.latarDepan).not.toHaveBeenCalled();
     keadaan.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(pemuat.latarDepan).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(pemuat.latarDepan).toHaveBeenCalledTimes(1));
   });
 });
 

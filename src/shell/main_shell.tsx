@@ -16,6 +16,7 @@ import {
 import '../kit/dasar.css';
 import './shell.css';
 import { pakaiTablet } from '../inti/konteks_layar';
+import { bacaUlangPengguna } from '../inti/layanan';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
 import { daftarkanReset } from '../inti/reset';
@@ -292,7 +293,11 @@ export function MainShell({ pengguna }: { pengguna: Pengguna }) {
 
   useEffect(() => {
     const saatBerubah = () => {
-      if (document.visibilityState === 'visible') jalankanLatarDepan(terbaru.current);
+      if (document.visibilityState !== 'visible') return;
+      // "/me" first: a session the server now keeps in another branch is shown afresh, not refreshed here
+      void bacaUlangPengguna().then((berganti) => {
+        if (!berganti) jalankanLatarDepan(terbaru.current);
+      });
     };
     document.addEventListener('visibilitychange', saatBerubah);
     return () => document.removeEventListener('visibilitychange', saatBerubah);
