@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, type Tiruan, test } from './fixtur';
 
@@ -199,7 +200,7 @@ test.describe('phone', () => {
     await kunci(page, `centang-gaji-${id}`).check();
     await kunci(page, 'bayar-gaji').click();
     await page.locator('[data-key^="akun-bayar-"]').filter({ hasNotText: 'kurang' }).first().click();
-    await expect(toast(page, 'Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    await expect(toast(page, TEKS_MUNGKIN_TERSIMPAN)).toBeVisible();
     await expect(kunci(page, `gaji-${id}`)).toContainText('Dibayar');
     await expect(kunci(page, `centang-gaji-${id}`)).toHaveCount(0);
     const bayar = (await tiruan.log()).filter((e) => e.path === `${jalur}/pay`);

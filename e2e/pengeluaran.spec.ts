@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, rp, tablet } from './bayar_uji';
 import { expect, hariIniWib, masuk, test } from './fixtur';
 
@@ -196,7 +197,7 @@ test.describe('on the phone', () => {
     await kunci(page, 'fab-pengeluaran').click();
     await isi(page, 4, 'Uji makan siang lembur', '60000');
     await kunci(page, 'tombol-simpan-pengeluaran').click();
-    await expect(toast(page, 'Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    await expect(toast(page, TEKS_MUNGKIN_TERSIMPAN)).toBeVisible();
     await expect(kunci(page, 'keterangan-field')).toHaveValue('Uji makan siang lembur');
     await kunci(page, 'tombol-simpan-pengeluaran').click();
     const tanya = page.getByRole('dialog', { name: 'Kirim lagi?' });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { harapBerhasil, ketik, kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 import { lihatKodeUji } from './printer_uji';
@@ -11,7 +12,6 @@ import { harapTidakTerpotong } from './terpotong';
  */
 
 const toast = (page: Page, teks: string | RegExp) => page.getByRole('status').filter({ hasText: teks });
-const galat = (page: Page, teks: string) => page.getByRole('alert').filter({ hasText: teks });
 const kartu = (page: Page) => page.locator('[data-key^="kartu-stok-"]');
 const kartuSku = (page: Page, sku: string) => kartu(page).filter({ hasText: sku });
 const qtyDi = (l: Locator) => l.locator('[data-key^="qty-stok-"]');
@@ -220,7 +220,7 @@ test.describe('failure paths', () => {
     const awal = await tersedia(page);
     await tiruan.gangguan({ path: '/stock/adjust', method: 'POST', jenis: 'putus-setelah', kali: 1 });
     await kunci(page, 'sesuai-5').click();
-    await expect(galat(page, 'Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    await expect(toast(page, TEKS_MUNGKIN_TERSIMPAN)).toBeVisible();
     await expect(kunci(page, 'tile-tersedia')).toHaveText(String(awal + 5));
   });
 });

@@ -14,10 +14,10 @@ import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { daftarkanReset } from '../inti/reset';
-import { AlertDialogHp, bukaDialog } from './alert_dialog_hp';
 import type { Pilihan } from './halaman_master';
 import { Ikon } from './ikon';
 import { GalatLap } from './keadaan_kit';
+import { TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from './kirim_lagi';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
 import { pakaiHidup, pesanGalat } from './kit_muat';
@@ -68,11 +68,7 @@ function daftarBerkunci(isi: ReactNode): ReactNode {
  */
 export type AksiSimpan = () => unknown;
 
-export const TEKS_MUNGKIN_TERSIMPAN =
-  'Jawaban server tidak sampai, jadi data ini mungkin sudah tersimpan. Periksa daftarnya dulu sebelum menyimpan lagi.';
-export const JUDUL_KIRIM_LAGI = 'Kirim lagi?';
-export const TEKS_KIRIM_LAGI =
-  'Data ini mungkin sudah tersimpan waktu jawaban server tidak sampai. Kalau sudah ada di daftar, mengirim lagi membuat data ganda.';
+export { JUDUL_KIRIM_LAGI, TEKS_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from './kirim_lagi';
 
 // a save's late outcome belongs to the session it started in; a reset of any kind ends that session
 let sesiSimpan = 0;
@@ -83,21 +79,6 @@ daftarkanReset('kit_form', () => {
 function beritaSimpan(teks: string, jenis?: JenisToast): void {
   sembunyikanToast();
   tampilkanToast(toastBar(teks, jenis ? { jenis, durasi: 6000 } : {}));
-}
-
-/** Asks before a create is sent again after its answer was lost: true only for "Kirim lagi". */
-export async function tanyaKirimLagi(): Promise<boolean> {
-  const jawab = await bukaDialog<boolean>(() => (
-    <AlertDialogHp
-      judul={JUDUL_KIRIM_LAGI}
-      isi={TEKS_KIRIM_LAGI}
-      aksi={[
-        { label: 'Batal', nilai: false },
-        { label: 'Kirim lagi', nilai: true, gaya: 'isi', kunci: 'konfirmasi-kirim-lagi' },
-      ]}
-    />
-  ));
-  return jawab === true;
 }
 
 /** The save of a form page, as `pakaiSimpanForm` runs it. */

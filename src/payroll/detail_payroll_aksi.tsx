@@ -8,6 +8,7 @@ import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp'
 import { tampilkanSnack } from '../kit/daftar_master';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
@@ -174,14 +175,15 @@ export type HasilBayar =
  * second question. `hidup` tells whether the page is still open.
  */
 export async function _kirimBayar(
-  kirim: (konfirmasi: boolean) => Promise<void>,
+  kirim: (konfirmasi: boolean) => Promise<unknown>,
   tanya: (pesan: string) => Promise<boolean>,
   sibuk: SibukAksi,
   hidup: () => boolean,
 ): Promise<HasilBayar> {
   let lepas = sibuk.mulai();
   try {
-    await kirim(false);
+    // after a lost answer the user may choose not to send again
+    if ((await kirim(false)) === TIDAK_DIKIRIM) return { jenis: 'batal' };
     return { jenis: 'dibayar' };
   } catch (e) {
     if (!adalahSaldoRendah(e)) return { jenis: 'gagal', galat: e };
@@ -241,8 +243,15 @@ export async function bayarBaris(c: KonteksAksiRun, baris: readonly BarisGaji[])
     },
   );
   if (dipilih === undefined || !c.hidup()) return false;
+  // paying these lines again after a lost answer asks first, whichever account
+  const kunci = kunciKirim(
+    'POST',
+    `/payroll-runs/${c.run}/pay`,
+    [...ids].sort((a, b) => a - b),
+  );
   const hasil = await _kirimBayar(
-    (konfirmasi) => bayarPayroll(c.run, ids, dipilih.id, konfirmasi),
+    (konfirmasi) =>
+      kirimTercatat(kunci, () => bayarPayroll(c.run, ids, dipilih.id, konfirmasi), { tanya: !konfirmasi }),
     tanyaTetapBayar,
     c.sibuk,
     c.hidup,
@@ -259,8 +268,9 @@ export async function batalBayarBaris(c: KonteksAksiRun, b: BarisGaji): Promise<
   if (alasan === undefined || !c.hidup()) return;
   const lepas = c.sibuk.mulai();
   try {
-    await batalkanBayarGaji(c.run, b.id, alasan);
-    tampilkanSnack(`Pembayaran ${b.nama} dibatalkan.`);
+    const kunci = kunciKirim('POST', `/payroll-runs/${c.run}/items/${b.id}/unpay`);
+    if ((await kirimTercatat(kunci, () => batalkanBayarGaji(c.run, b.id, alasan))) !== TIDAK_DIKIRIM)
+      tampilkanSnack(`Pembayaran ${b.nama} dibatalkan.`);
   } catch (e) {
     tampilkanSnack(pesanGalat(e));
   } finally {

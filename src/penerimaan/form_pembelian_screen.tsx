@@ -12,6 +12,7 @@ import { konfirmasiHapus, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import {
   BilahForm,
@@ -27,7 +28,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { RibuanFormatter } from '../kit/ribuan';
 import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import { SegmenHp } from '../kit/segmen_hp';
@@ -157,7 +158,7 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
   const tertundaRef = useRef(tertunda);
   const jalan = useRef(false);
   // the first create's answer was lost: it may exist on the server, so the next send asks first
-  const mungkinTersimpan = useRef(false);
+  const drafMungkinAda = useRef(false);
 
   const bacaSaja = dimuat !== null && !dimuat.draf;
   const terkunci = bacaSaja || !bolehCatat;
@@ -201,7 +202,7 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
     try {
       const idBaru = await repo.simpanDraf(idRef.current, bentukForm(kini.current.isi, kini.current.akun));
       idRef.current = idBaru;
-      mungkinTersimpan.current = false;
+      drafMungkinAda.current = false;
       if (hidup.current) setId(idBaru);
       while (tertundaRef.current.length > 0) {
         const f = tertundaRef.current[0]!;
@@ -217,7 +218,7 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
       return true;
     } catch (e) {
       const hilang = baru && idRef.current === null && e instanceof ApiException && e.status === 0;
-      if (hilang) mungkinTersimpan.current = true;
+      if (hilang) drafMungkinAda.current = true;
       if (hidup.current) setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
       return false;
     }
@@ -225,7 +226,7 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
 
   /** After a lost create, asks before a second purchase could be made; false when declined. */
   const bolehKirim = async (): Promise<boolean> => {
-    if (!mungkinTersimpan.current || idRef.current !== null) return true;
+    if (!drafMungkinAda.current || idRef.current !== null) return true;
     const ya = await tanyaKirimLagi();
     return ya && hidup.current;
   };
@@ -261,9 +262,12 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
     if (!lanjut && !(await bolehKirim())) return;
     if (!mulai()) return;
     if (!lanjut && !(await simpanDraf())) return selesai();
-    const idPost = idRef.current;
+    const idPost = idRef.current!;
     try {
-      await repo.posting(idPost!, lanjut);
+      // posting this purchase again after a lost answer asks first
+      const kunci = kunciKirim('POST', `/direct-purchases/${idPost}/post`);
+      const r = await kirimTercatat(kunci, () => repo.posting(idPost, lanjut), { tanya: !lanjut });
+      if (r === TIDAK_DIKIRIM) return selesai();
       jalan.current = false;
       if (!hidup.current) return;
       tutupDengan(
@@ -277,6 +281,8 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
         return;
       }
       setGalat(pesanGalat(e));
+      // the server may have posted it: the page shows the purchase as the server holds it
+      if (mungkinTersimpan(e)) await _muat();
     }
   };
 

@@ -11,6 +11,7 @@ import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { TeksMuat } from '../kit/kit_blok';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -360,9 +361,14 @@ export function pakaiBagiHasil(k: KonteksKit): _BagiHasilScreenState {
 
   const _kirim = async (m: MitraBagiHasil, akun: AkunBayarGaji, lanjut = false): Promise<void> => {
     setSibuk(true);
+    const bulanBayar = bulanRef.current;
     try {
-      await bayarMitra(akun.id, lanjut, m, bulanRef.current);
-      if (hidup.current) _info(`Pembayaran ${m.nama} tercatat.`);
+      // paying this partner for this month again after a lost answer asks first
+      const kunci = kunciKirim('POST', '/profit-share-payments', m.id, bulanBayar);
+      const r = await kirimTercatat(kunci, () => bayarMitra(akun.id, lanjut, m, bulanBayar), {
+        tanya: !lanjut,
+      });
+      if (hidup.current && r !== TIDAK_DIKIRIM) _info(`Pembayaran ${m.nama} tercatat.`);
     } catch (e) {
       if (!hidup.current) return;
       if (e instanceof ApiException && e.code === 'low_balance' && !lanjut) {
@@ -416,8 +422,9 @@ export function pakaiBagiHasil(k: KonteksKit): _BagiHasilScreenState {
     if (alasan === undefined || !hidup.current || sibukRef.current) return;
     setSibuk(true);
     try {
-      await batalkanBayarMitra(p.id, alasan);
-      if (hidup.current) _info('Pembayaran dibatalkan.');
+      const kunci = kunciKirim('POST', `/profit-share-payments/${p.id}/void`);
+      const r = await kirimTercatat(kunci, () => batalkanBayarMitra(p.id, alasan));
+      if (hidup.current && r !== TIDAK_DIKIRIM) _info('Pembayaran dibatalkan.');
     } catch (e) {
       if (hidup.current) _info(pesanDana(e));
     }

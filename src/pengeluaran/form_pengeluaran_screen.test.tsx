@@ -7,7 +7,7 @@ import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { shiftAktif } from '../kasir/shift_state';
-import { JUDUL_KIRIM_LAGI } from '../kit/kit_form';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import {
   akunAwal,
@@ -207,7 +207,7 @@ describe('the expense form', () => {
   });
 
   it.each([
-    ['was lost', () => 'putus' as const, 'Tidak ada koneksi ke server. Coba lagi.'],
+    ['was lost', () => 'putus' as const, TEKS_MUNGKIN_TERSIMPAN],
     [
       'was a success but not JSON',
       () => ({ status: 200, teks: '<html><body>502 Bad Gateway</body></html>' }),

@@ -2,6 +2,7 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { muatRefBayar, tokoServer } from '../bersama/kasir_api';
 import { type AkunUang, susunAkunUang } from '../bersama/pembayaran';
+import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -11,7 +12,7 @@ import { shiftAktif } from '../kasir/shift_state';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
-import { BilahForm, KitIsian, tanyaKirimLagi } from '../kit/kit_form';
+import { BilahForm, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { BarisInfo, ChipPilih, KartuInfo, TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
@@ -205,7 +206,9 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
       if (!hidup.current) return;
       setMenyimpan(false);
       if (!ubah && mungkinTercatat(e)) mungkinTersimpan.current = true;
-      toast(pesanAksiForm(e));
+      // no answer at all: the expense may be recorded already
+      const hilang = !ubah && e instanceof ApiException && e.status === 0;
+      toast(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanAksiForm(e));
     } finally {
       berjalan.current = false;
     }

@@ -5,6 +5,7 @@ import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiSaldoKurang, mintaAlasan } from '../kit/dialog_dana';
 import * as format from '../kit/format';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -196,8 +197,15 @@ export interface AlurPrive {
 export async function kirimPrive(a: AlurPrive, hasil: HasilFormPrive, lanjut = false): Promise<void> {
   a.setSibuk(true);
   try {
-    await catatPrive(hasil.akun.id, hasil.catatan, hasil.jumlah, lanjut, hasil.tanggal);
-    beritahu(a.k, TEKS_PRIVE_TERCATAT);
+    // the same drawing again after a lost answer asks first
+    const kunci = kunciKirim('POST', '/owner-draws', hasil.akun.id, hasil.jumlah);
+    const r = await kirimTercatat(
+      kunci,
+      () => catatPrive(hasil.akun.id, hasil.catatan, hasil.jumlah, lanjut, hasil.tanggal),
+      // the confirmed resend after a low balance follows the question already answered
+      { tanya: !lanjut },
+    );
+    if (r !== TIDAK_DIKIRIM) beritahu(a.k, TEKS_PRIVE_TERCATAT);
   } catch (e) {
     if (e instanceof ApiException) {
       if (!a.hidup.current) return;
@@ -240,8 +248,10 @@ export async function batalkanPriveAlur(a: AlurPrive, p: PengambilanPribadi): Pr
   if (alasan === undefined || !a.hidup.current) return;
   a.setSibuk(true);
   try {
-    await batalkanPrive(p.id, alasan);
-    beritahu(a.k, TEKS_PRIVE_DIBATALKAN);
+    const r = await kirimTercatat(kunciKirim('POST', `/owner-draws/${p.id}/void`), () =>
+      batalkanPrive(p.id, alasan),
+    );
+    if (r !== TIDAK_DIKIRIM) beritahu(a.k, TEKS_PRIVE_DIBATALKAN);
   } catch (e) {
     beritahu(a.k, pesanGalat(e));
   }

@@ -12,7 +12,8 @@ import { MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { konfirmasiSaldoKurang } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import type { NamaIkon } from '../kit/ikon';
-import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
+import { KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -26,6 +27,7 @@ import {
   bayarTagihan,
   catatPinjaman,
   catatPiutangLain,
+  jalurBayar,
   tandaiDitransfer,
 } from './utang_piutang_api';
 import './utang_aksi.css';
@@ -109,7 +111,8 @@ export function tempoSetelahMulai(mulai: Date, jatuhTempo: Date | null): Date | 
 
 /**
  * One sheet's save: the checks, the request, the low-balance question (`labelTetap`, none where money comes
- * in) and the lost-answer question. The sheet closes with true once the server accepted.
+ * in) and the lost-answer question of `kirim_lagi` (the same write of `kunci` asks again after its answer was
+ * lost, also from a sheet opened anew). The sheet closes with true once the server accepted.
  */
 function pakaiSimpanLembar(labelTetap: string | null) {
   const rute = pakaiRute();
@@ -119,12 +122,12 @@ function pakaiSimpanLembar(labelTetap: string | null) {
   const [galat, setGalat] = useState<string | null>(null);
   // set at once, so a second tap before the next render sends nothing
   const berjalan = useRef(false);
-  const mungkinTersimpan = useRef(false);
 
   const jalankan = async (
     lanjut: boolean,
     periksa: () => string | null,
     kirim: (lanjut: boolean) => Promise<void>,
+    kunci: () => string,
   ): Promise<void> => {
     const salah = periksa();
     if (salah !== null) {
@@ -134,33 +137,33 @@ function pakaiSimpanLembar(labelTetap: string | null) {
     setSibuk(true);
     setGalat(null);
     try {
-      await kirim(lanjut);
+      // the confirmed resend after a low balance follows the question already answered
+      const r = await kirimTercatat(kunci(), () => kirim(lanjut), { tanya: !lanjut });
       if (!hidup.current) return;
-      mungkinTersimpan.current = false;
-      rute?.tutup(true);
+      if (r === TIDAK_DIKIRIM) setSibuk(false);
+      else rute?.tutup(true);
     } catch (e) {
       if (!hidup.current) return;
       if (labelTetap !== null && !lanjut && e instanceof ApiException && e.code === 'low_balance') {
         setSibuk(false);
         const ya = await konfirmasiSaldoKurang(k, e.message, labelTetap);
-        if (ya && hidup.current) await jalankan(true, periksa, kirim);
+        if (ya && hidup.current) await jalankan(true, periksa, kirim, kunci);
         return;
       }
-      const hilang = e instanceof ApiException && e.status === 0;
-      if (hilang) mungkinTersimpan.current = true;
-      setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+      setGalat(pesanGalat(e));
       setSibuk(false);
     }
   };
 
-  const simpan = async (periksa: () => string | null, kirim: (lanjut: boolean) => Promise<void>) => {
+  const simpan = async (
+    periksa: () => string | null,
+    kirim: (lanjut: boolean) => Promise<void>,
+    kunci: () => string,
+  ) => {
     if (berjalan.current) return;
     berjalan.current = true;
     try {
-      if (mungkinTersimpan.current) {
-        if (!(await tanyaKirimLagi()) || !hidup.current) return;
-      }
-      await jalankan(false, periksa, kirim);
+      await jalankan(false, periksa, kirim, kunci);
     } finally {
       berjalan.current = false;
     }
@@ -329,6 +332,8 @@ export function SheetBayarTagihan({ tagihan, akun }: PropsSheetBayarTagihan) {
     void simpan(
       () => galatDari(periksaBayar(_jumlah, tagihan.sisa, idAkun), (n) => (jumlah = n)),
       (lanjut) => bayarTagihan(tagihan, idAkun as number, catatan, jumlah, lanjut, tanggal),
+      // any payment of this bill again after a lost answer asks first
+      () => kunciKirim('POST', jalurBayar(tagihan) ?? tagihan.referensi),
     );
   };
 
@@ -392,6 +397,7 @@ export function SheetTransfer({ judul, subjudul, jenis, id, jumlah, akun }: Prop
     void simpan(
       () => galatDari(periksaTransfer(idAkun), () => {}),
       (lanjut) => tandaiDitransfer(idAkun as number, id, lanjut, jenis),
+      () => kunciKirim('POST', jenis, id, 'pay'),
     );
 
   return _bungkusLembar(
@@ -440,6 +446,7 @@ export function FormPiutangLain({ akun }: PropsFormAkun) {
       () => galatDari(periksaPiutangLain(nama, jumlahTeks, idAkun), (n) => (jumlah = n)),
       (lanjut) =>
         catatPiutangLain(idAkun as number, catatan, jatuhTempo, jumlah, lanjut, nama, pelanggan, tanggal, hp),
+      () => kunciKirim('POST', '/other-receivables', nama.trim(), jumlah),
     );
   };
 
@@ -538,6 +545,7 @@ export function FormPinjaman({ akun }: PropsFormAkun) {
     void simpan(
       () => galatDari(periksaPinjaman(pemberi, pokokTeks, bungaTeks), (v) => (isi = v)),
       () => catatPinjaman(idAkun, isi.bunga, catatan, jatuhTempo, jenis, mulai, pemberi, isi.pokok),
+      () => kunciKirim('POST', '/loans', pemberi.trim(), isi.pokok),
     );
   };
 

@@ -11,11 +11,12 @@ import * as format from '../kit/format';
 import { GarisIkon, Ikon } from '../kit/ikon';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { hitunganHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import {
   bukaLembarTagihan,
@@ -170,6 +171,10 @@ export interface KeadaanUtangPiutang {
 }
 
 /** Hides the snack bar on screen and shows the text in its place. */
+/** The key of a bill action's posting: the same action on the same bill asks again after a lost answer. */
+const kunciAksi = (b: BarisTagihan, kode: string) =>
+  kunciKirim('POST', kode, b.sumber, b.idEntitas, b.referensi);
+
 function tampilkan(teks: string): void {
   sembunyikanToast();
   tampilkanToast(toastBar(teks));
@@ -233,18 +238,27 @@ export function pakaiUtangPiutang(k: KonteksKit): KeadaanUtangPiutang {
   const data = keadaan.data;
   const akun = data?.akun ?? [];
 
-  /** Opens an action sheet; after it saved, toasts the text and reloads. */
+  /**
+   * Opens an action sheet; after it saved, toasts the text and reloads. A sheet closed after a lost answer
+   * reloads too: the server may hold what it sent.
+   */
   const _lembar = async (bangun: () => ReactNode, sukses: string) => {
-    if (!(await bukaLembarTagihan(k, bangun())) || !hidup.current) return;
-    tampilkan(sukses);
-    await _muat();
+    const hilang = hitunganHilang();
+    const tersimpan = await bukaLembarTagihan(k, bangun());
+    if (!hidup.current) return;
+    if (tersimpan) tampilkan(sukses);
+    if (tersimpan || hitunganHilang() !== hilang) await _muat();
   };
 
-  const _jalankan = async (operasi: () => Promise<void>, sukses: string) => {
+  /** Runs a posting of `kunci` (asked first after its answer was lost), then toasts and reloads. */
+  const _jalankan = async (kunci: string, operasi: () => Promise<void>, sukses: string) => {
     try {
-      await operasi();
+      if ((await kirimTercatat(kunci, operasi)) === TIDAK_DIKIRIM) return;
     } catch (e) {
-      if (hidup.current) tampilkan(pesanGalat(e));
+      if (!hidup.current) return;
+      tampilkan(pesanGalat(e));
+      // a lost answer may have been carried out: the list shows what the server holds
+      if (mungkinTersimpan(e)) await _muat();
       return;
     }
     if (!hidup.current) return;
@@ -274,11 +288,11 @@ export function pakaiUtangPiutang(k: KonteksKit): KeadaanUtangPiutang {
       case 'alasan': {
         const alasan = await mintaAlasan(k, r.judul, r.pesan, r.label);
         if (alasan === undefined || !hidup.current) return;
-        return _jalankan(() => r.jalankan(alasan), r.sukses);
+        return _jalankan(kunciAksi(b, kode), () => r.jalankan(alasan), r.sukses);
       }
       case 'konfirmasi':
         if (!(await _konfirmasi(r.judul, r.pesan, r.label)) || !hidup.current) return;
-        return _jalankan(r.jalankan, r.sukses);
+        return _jalankan(kunciAksi(b, kode), r.jalankan, r.sukses);
       case 'galat':
         tampilkan(r.pesan);
         return;
@@ -308,7 +322,7 @@ export function pakaiUtangPiutang(k: KonteksKit): KeadaanUtangPiutang {
     const r = rencanaBatalHapus(p);
     const alasan = await mintaAlasan(k, r.judul, r.pesan, r.label);
     if (alasan === undefined || !hidup.current) return;
-    await _jalankan(() => r.jalankan(alasan), r.sukses);
+    await _jalankan(kunciKirim('POST', 'batal-hapus-piutang', p.id), () => r.jalankan(alasan), r.sukses);
   };
 
   const _buatPiutang =

@@ -4,7 +4,7 @@ import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { Pengguna, type Peran } from '../inti/pengguna';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
-import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
@@ -233,14 +233,15 @@ describe('the part detail sheet', () => {
   });
 
   it.each([
-    ['a lost answer', () => 'putus' as const, 'Tidak ada koneksi ke server. Coba lagi.'],
+    ['a lost answer', () => 'putus' as const, TEKS_MUNGKIN_TERSIMPAN, 'peringatan'],
     [
       'a refusal',
       () => gagal(422, 'stok_minus', 'Stok tidak boleh di bawah 0.'),
       'Stok tidak boleh di bawah 0.',
+      'galat',
     ],
-    ['an unreadable answer', () => ok({}), 'Data dari server tidak dapat dibaca.'],
-  ])('reloads the detail after %s of an adjustment, with a galat toast', async (_, jawab, teks) => {
+    ['an unreadable answer', () => ok({}), 'Data dari server tidak dapat dibaca.', 'galat'],
+  ])('reloads the detail after %s of an adjustment, with a toast', async (_, jawab, teks, jenis) => {
     await buka();
     rute.set('POST /stock/adjust', jawab);
     // the server may have applied it all the same
@@ -249,8 +250,35 @@ describe('the part detail sheet', () => {
     );
     fireEvent.click(kunci('sesuai--1')!);
     await tuntas();
-    expect(toastAtas()).toMatchObject({ isi: teks, jenis: 'galat' });
+    expect(toastAtas()).toMatchObject({ isi: teks, jenis });
     expect(kunci('tile-tersedia')).toHaveTextContent('9');
+  });
+
+  it('after a lost answer the same change asks before it goes again; another change does not', async () => {
+    await buka();
+    const kiriman: number[] = [];
+    rute.set('POST /stock/adjust', (_p, b) => {
+      kiriman.push((b as { delta: number }).delta);
+      return kiriman.length === 1 ? 'putus' : ok({ qty: 9 });
+    });
+    fireEvent.click(kunci('sesuai-1')!);
+    await tuntas();
+    expect(toastAtas()?.isi).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    fireEvent.click(kunci('sesuai-1')!);
+    await tuntas();
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tuntas();
+    expect(kiriman).toEqual([1]);
+    fireEvent.click(kunci('sesuai--1')!);
+    await tuntas();
+    expect(screen.queryByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeNull();
+    fireEvent.click(kunci('sesuai-1')!);
+    await tuntas();
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim lagi' }));
+    await tuntas();
+    expect(kiriman).toEqual([1, -1, 1]);
+    expect(toastAtas()?.isi).toBe('Stok diperbarui');
   });
 
   it('adjusts through "Jumlah lain…", checking the quantity first', async () => {

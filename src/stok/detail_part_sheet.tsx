@@ -11,10 +11,12 @@ import { PaletHp, type Pastel } from '../inti/tema_hp';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { KpiPastelHp } from '../kit/kit_hp';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { SegmenHp } from '../kit/segmen_hp';
 import { JenisToast, tampilkanToastAtas } from '../kit/toast';
 import { type PartStok, StatusStok } from './part_stok';
@@ -507,11 +509,16 @@ function _DetailPartOnline({ part, pengguna, k }: { part: PartStok; pengguna: Pe
     setSibuk(true);
     const note = catatan ?? `Penyesuaian stok manual oleh ${pengguna.namaPanggilan}`;
     try {
-      await aksiSesuaikanStok(d.part, delta, note);
+      // the same change of this part again after a lost answer asks first
+      const kunci = kunciKirim('POST', '/stock/adjust', d.part.id, delta);
+      if ((await kirimTercatat(kunci, () => aksiSesuaikanStok(d.part, delta, note))) === TIDAK_DIKIRIM)
+        return;
       await _muat();
       tampilkanToastAtas('Stok diperbarui');
     } catch (e) {
-      tampilkanToastAtas(galatStok(e, TEKS_TANPA_KONEKSI), { jenis: JenisToast.galat });
+      tampilkanToastAtas(galatStok(e, TEKS_TANPA_KONEKSI), {
+        jenis: mungkinTersimpan(e) ? JenisToast.peringatan : JenisToast.galat,
+      });
       // a lost answer may have been applied: the figures say whether it went through
       await _muat();
     } finally {

@@ -1,6 +1,7 @@
 /** What the stock tab's two bodies share: the figures as shown, the category choices and the header's targets. */
 import { ApiException } from '../inti/api_exception';
 import * as format from '../kit/format';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import type { KpiStok } from './stok_api';
 
 /** What a figure shows while the branch has none loaded. */
@@ -47,5 +48,5 @@ export const TEKS_TAK_TERBACA = 'Data dari server tidak dapat dibaca.';
  */
 export function galatStok(e: unknown, tanpaKoneksi: string): string {
   if (!(e instanceof ApiException) || e.code === 'respons_tidak_valid') return TEKS_TAK_TERBACA;
-  return e.status === 0 ? tanpaKoneksi : e.message;
+  return e.status === 0 && !mungkinTersimpan(e) ? tanpaKoneksi : e.message;
 }

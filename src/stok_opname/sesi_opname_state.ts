@@ -9,8 +9,9 @@
 import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import type { PartStok } from '../stok/part_stok';
 import {
   _berikutnya,
@@ -309,9 +310,16 @@ export class SesiOpnameState {
     if (!(await this.simpan()) || !this.hidup || this.id === null) return;
     this.sibuk = true;
     this.gambar();
+    const id = this.id;
     try {
-      const n = await postingOpname(this.id);
+      // posting this count again after a lost answer asks first
+      const n = await kirimTercatat(kunciKirim('POST', `/stock-opnames/${id}/post`), () => postingOpname(id));
       if (!this.hidup) return;
+      if (n === TIDAK_DIKIRIM) {
+        this.sibuk = false;
+        this.gambar();
+        return;
+      }
       this.env.snack(`Opname diposting · ${n} part disesuaikan.`);
       this.env.tutup();
     } catch (e) {
@@ -319,6 +327,8 @@ export class SesiOpnameState {
       this.sibuk = false;
       this.gambar();
       this.env.snack(pesanGalat(e));
+      // the server may have posted it: the page shows the session as the server holds it
+      if (mungkinTersimpan(e)) void this.muat();
     }
   }
 

@@ -8,6 +8,7 @@ import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp'
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
@@ -27,6 +28,10 @@ import {
 import './transfer_detail.css';
 
 export type AksiTransfer = 'terima' | 'batal';
+
+/** The key of a transfer's receipt or cancellation: the same one again after a lost answer asks first. */
+export const kunciAksiTransfer = (id: number, aksi: AksiTransfer): string =>
+  kunciKirim('POST', `/stock-transfers/${id}/${aksi === 'terima' ? 'receive' : 'cancel'}`);
 
 /** The status pill of the phone detail: text and colour by the status's position. */
 export const PIL_STATUS: readonly { readonly teks: string; readonly warna: string }[] = [
@@ -141,8 +146,14 @@ export function TransferDetailScreen({ id }: PropsTransferDetail) {
       if (!(await tanyaAksiTransfer(d, aksi)) || !hidup.current) return;
       setSibuk(true);
       try {
-        await (aksi === 'terima' ? terimaTransfer(d.id) : batalkanTransfer(d.id));
+        const r = await kirimTercatat(kunciAksiTransfer(d.id, aksi), () =>
+          aksi === 'terima' ? terimaTransfer(d.id) : batalkanTransfer(d.id),
+        );
         if (!hidup.current) return;
+        if (r === TIDAK_DIKIRIM) {
+          setSibuk(false);
+          return;
+        }
         beri(aksi === 'terima' ? TEKS_TERIMA_BERHASIL : TEKS_BATAL_BERHASIL);
         rute?.tutup();
       } catch (e) {

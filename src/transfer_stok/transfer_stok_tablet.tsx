@@ -7,6 +7,7 @@ import { ApiException } from '../inti/api_exception';
 import { bisaIzin } from '../inti/sesi';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { kirimTercatat, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -39,7 +40,7 @@ import {
   teksTileArah,
   teksTileStatus,
 } from './transfer_daftar_tampil';
-import { type AksiTransfer, tanyaAksiTransfer } from './transfer_detail_screen';
+import { type AksiTransfer, kunciAksiTransfer, tanyaAksiTransfer } from './transfer_detail_screen';
 import {
   batalkanTransfer,
   type DetailTransfer,
@@ -126,7 +127,13 @@ function _Panel({ r, muatUlang }: { r: TransferRingkas; muatUlang: () => Promise
       setSibuk(true);
       let pesan: string;
       try {
-        await (aksi === 'terima' ? terimaTransfer(d.id) : batalkanTransfer(d.id));
+        const r = await kirimTercatat(kunciAksiTransfer(d.id, aksi), () =>
+          aksi === 'terima' ? terimaTransfer(d.id) : batalkanTransfer(d.id),
+        );
+        if (r === TIDAK_DIKIRIM) {
+          if (hidup.current) setSibuk(false);
+          return;
+        }
         pesan = aksi === 'terima' ? TEKS_TERIMA_BERHASIL : TEKS_BATAL_BERHASIL;
       } catch (e) {
         pesan = e instanceof ApiException ? e.message : 'Terjadi kesalahan. Coba lagi.';

@@ -1,0 +1,371 @@
+import type { Page } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
+import { kunci, tablet } from './bayar_uji';
+import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
+
+/*
+ * Every write that records money, stock or a document, with its answer cut after the stand-in carried it out
+ * ("putus-setelah"): the screen says the data may be saved, shows what the server holds, and the same send
+ * again asks "Kirim lagi?" first (or is no longer offered, for a one-time action the reload shows done). The
+ * stand-in's own data then holds exactly one of what was sent, and its log one request.
+ */
+
+/** A GET of the API as the owner. */
+async function api<T>(tiruan: Tiruan, path: string): Promise<T> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const r = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-jawaban-hilang' }),
+  });
+  const { data } = (await r.json()) as { data: { access_token: string } };
+  const j = await fetch(`${basis}${path}`, { headers: { Authorization: `Bearer ${data.access_token}` } });
+  return ((await j.json()) as { data: T }).data;
+}
+
+const menu = async (page: Page, nama: string) => {
+  await kunci(page, 'tab-lainnya').click();
+  await kunci(page, `menu-${nama}`).click();
+};
+
+/** Last month in the shop's calendar, "YYYY-MM". */
+function bulanLalu(): string {
+  const [t, b] = hariIniWib().split('-').map(Number) as [number, number];
+  return b === 1 ? `${t - 1}-12` : `${t}-${String(b - 1).padStart(2, '0')}`;
+}
+
+interface TulisanUji {
+  nama: string;
+  /** What a path keeps between its steps (an id, a figure read on the way). */
+  [simpan: string]: unknown;
+  /** The layout the path is driven on. */
+  layar: 'hp' | 'tablet';
+  /** From the shell to just before the send; gives the path the fault cuts (POST). */
+  buka(page: Page, tiruan: Tiruan): Promise<string>;
+  /** Sends it once, with the questions before it. */
+  kirim(page: Page): Promise<void>;
+  /** The screen shows what the server did. */
+  terlihat(page: Page): Promise<void>;
+  /** The same send again, up to where it would go: it must ask first. None: no longer offered. */
+  lagi?: (page: Page) => Promise<void>;
+  /** How many of what the write records the stand-in holds. */
+  hitung(tiruan: Tiruan): Promise<number>;
+}
+
+const TULISAN: TulisanUji[] = [
+  {
+    nama: 'an owner drawing',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'prive');
+      await expect(kunci(page, 'prive-5')).toBeVisible();
+      return '/owner-draws';
+    },
+    async kirim(page) {
+      await kunci(page, 'fab-prive').click();
+      await kunci(page, 'akun-prive-1').click();
+      await kunci(page, 'jumlah-prive').pressSequentially('125000');
+      await kunci(page, 'catatan-prive').fill('Uji putus');
+      await kunci(page, 'simpan-prive').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'prive-6')).toContainText('Uji putus');
+    },
+    async lagi(page) {
+      await kunci(page, 'fab-prive').click();
+      await kunci(page, 'akun-prive-1').click();
+      await kunci(page, 'jumlah-prive').pressSequentially('125000');
+      await kunci(page, 'simpan-prive').click();
+    },
+    hitung: async (t) => (await api<{ total: number }>(t, '/owner-draws')).total,
+  },
+  {
+    nama: 'a stock "+1" on a part',
+    layar: 'hp',
+    async buka(page) {
+      await kunci(page, 'tab-stok').click();
+      await kunci(page, 'stok-cari').fill('OLI-002');
+      await page.locator('[data-key^="kartu-stok-"]').filter({ hasText: 'OLI-002' }).click();
+      await expect(kunci(page, 'detail-part')).toBeVisible();
+      this.awal = Number(await kunci(page, 'tile-tersedia').textContent());
+      return '/stock/adjust';
+    },
+    async kirim(page) {
+      await kunci(page, 'sesuai-1').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'tile-tersedia')).toHaveText(String(Number(this.awal) + 1));
+    },
+    async lagi(page) {
+      await kunci(page, 'sesuai-1').click();
+    },
+    hitung: async (t) => {
+      const rows = (await api<{ rows: { id: number; sku: string }[] }>(t, '/stock?q=OLI-002')).rows;
+      const id = rows.find((r) => r.sku === 'OLI-002')!.id;
+      return (await api<{ movements_total: number }>(t, `/stock/${id}`)).movements_total;
+    },
+  },
+  {
+    nama: 'an expense',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'pengeluaran');
+      await expect(kunci(page, 'daftar-pengeluaran')).toBeVisible();
+      return '/expenses';
+    },
+    async kirim(page) {
+      await kunci(page, 'fab-pengeluaran').click();
+      await kunci(page, 'pilih-kategori-4').click();
+      await kunci(page, 'keterangan-field').fill('Uji putus');
+      await kunci(page, 'jumlah-field').fill('60000');
+      await kunci(page, 'tombol-simpan-pengeluaran').click();
+    },
+    async terlihat(page) {
+      // the form keeps what was typed; the list behind shows the expense once the form is left
+      await expect(kunci(page, 'keterangan-field')).toHaveValue('Uji putus');
+    },
+    async lagi(page) {
+      await kunci(page, 'tombol-simpan-pengeluaran').click();
+    },
+    hitung: async (t) => (await api<{ total: number }>(t, '/expenses?q=Uji%20putus')).total,
+  },
+  {
+    nama: 'a receivable written off',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      await menu(page, 'utang-piutang');
+      const hendra = sisiPiutang(page).filter({ hasText: 'Hendra Gunawan' });
+      await expect(hendra).toBeVisible();
+      const ap = await api<{ receivables: { counterparty: string; entity_id: number }[] }>(tiruan, '/ap-ar');
+      const id = ap.receivables.find((b) => b.counterparty === 'Hendra Gunawan')!.entity_id;
+      return `/receivables/${id}/write-off`;
+    },
+    async kirim(page) {
+      const hendra = sisiPiutang(page).filter({ hasText: 'Hendra Gunawan' });
+      const ref = (await hendra.getAttribute('data-key'))!.slice('tagihan-'.length);
+      await kunci(page, `menu-${ref}`).click();
+      await kunci(page, `menu-write_off-${ref}`).click();
+      await kunci(page, 'alasan-dana').fill('Tidak bisa dihubungi');
+      await kunci(page, 'alasan-dana-ok').click();
+    },
+    async terlihat(page) {
+      await expect(sisiPiutang(page).filter({ hasText: 'Hendra Gunawan' })).toHaveCount(0);
+      await expect(
+        kunci(page, 'piutang-dihapus').locator('.up-baris').filter({ hasText: 'Hendra Gunawan' }),
+      ).toContainText('Tidak bisa dihubungi');
+    },
+    hitung: async (t) => (await api<{ writeoffs: unknown[] }>(t, '/ap-ar')).writeoffs.length,
+  },
+  {
+    nama: 'a receivable payment (the payables sheet)',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'utang-piutang');
+      await expect(sisiPiutang(page).filter({ hasText: 'Rina Kusuma' })).toBeVisible();
+      return '/receivables/900003/payments';
+    },
+    async kirim(page) {
+      const ref = await refRina(page);
+      await kunci(page, `bayar-${ref}`).click();
+      await kunci(page, 'bayar-jumlah').fill('50000');
+      await kunci(page, 'bayar-simpan').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'bayar-galat')).toContainText(TEKS_MUNGKIN_TERSIMPAN);
+      await page.keyboard.press('Escape');
+      await expect(kunci(page, 'bayar-simpan')).toHaveCount(0);
+      await expect(sisiPiutang(page).filter({ hasText: 'Rina Kusuma' })).toContainText(
+        'Sudah dibayar Rp 50.000',
+      );
+    },
+    async lagi(page) {
+      // a sheet opened anew for the same bill asks too
+      await kunci(page, `bayar-${await refRina(page)}`).click();
+      await kunci(page, 'bayar-jumlah').fill('50000');
+      await kunci(page, 'bayar-simpan').click();
+    },
+    hitung: async (t) => {
+      const ap = await api<{ receivables: { counterparty: string; paid?: number; outstanding: number }[] }>(
+        t,
+        '/ap-ar',
+      );
+      return ap.receivables.filter((b) => b.counterparty === 'Rina Kusuma').length === 0
+        ? -1
+        : (850_000 - ap.receivables.find((b) => b.counterparty === 'Rina Kusuma')!.outstanding) / 50_000;
+    },
+  },
+  ...(['hp', 'tablet'] as const).map(
+    (layar): TulisanUji => ({
+      nama: `a payroll line paid (${layar})`,
+      layar,
+      async buka(page, tiruan) {
+        await menu(page, 'payroll');
+        await kunci(page, 'fab-payroll').click();
+        await kunci(page, 'buat-payroll-ok').click();
+        await expect(barisGaji(page).first()).toBeVisible();
+        const log = await tiruan.log();
+        return `${log.filter((e) => e.method === 'GET' && /^\/payroll-runs\/\d+$/.test(e.path)).at(-1)!.path}/pay`;
+      },
+      async kirim(page) {
+        const id = (await barisGaji(page).first().getAttribute('data-key'))!.slice('gaji-'.length);
+        await kunci(page, `centang-gaji-${id}`).check();
+        await kunci(page, 'bayar-gaji').click();
+        await page.locator('[data-key^="akun-bayar-"]').filter({ hasNotText: 'kurang' }).first().click();
+      },
+      async terlihat(page) {
+        await expect(barisGaji(page).filter({ hasText: 'Dibayar' })).toHaveCount(1);
+      },
+      hitung: async (t) => {
+        const runs = await api<{ rows: { id: number }[] }>(t, '/payroll-runs');
+        const run = await api<{ items: { paid_at: string | null }[] }>(
+          t,
+          `/payroll-runs/${Math.max(...runs.rows.map((r) => r.id))}`,
+        );
+        return run.items.filter((b) => b.paid_at !== null).length;
+      },
+    }),
+  ),
+  {
+    nama: 'a profit-share payment to a partner',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'bagi-hasil');
+      await kunci(page, 'bulan-sebelum').click();
+      await expect(kunci(page, 'bayar-mitra-2')).toBeVisible();
+      return '/profit-share-payments';
+    },
+    async kirim(page) {
+      await kunci(page, 'bayar-mitra-2').click();
+      await kunci(page, 'akun-dana-3').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'mitra-2')).toContainText('Lunas');
+      await expect(kunci(page, 'bayar-mitra-2')).toHaveCount(0);
+    },
+    hitung: async (t) =>
+      (await api<{ payments: unknown[] }>(t, `/profit-share/overview?period=${bulanLalu()}`)).payments.length,
+  },
+  {
+    nama: 'a direct purchase saved and posted',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'pembelian');
+      await kunci(page, 'fab-pembelian').click();
+      await kunci(page, 'beli-toko').fill('Toko Putus');
+      await kunci(page, 'beli-tambah-barang').click();
+      await kunci(page, 'barang-mode-manual').click();
+      await kunci(page, 'beli-nama-manual').fill('Lap majun');
+      await kunci(page, 'beli-harga').fill('5000');
+      await kunci(page, 'beli-barang-ok').click();
+      await kunci(page, 'beli-tambah-foto').click();
+      await kunci(page, 'foto-galeri').click();
+      await kunci(page, 'beli-simpan-draf').click();
+      const kartu = page.locator('[data-key^="pembelian-"]').filter({ hasText: 'Toko Putus' });
+      await expect(kartu).toContainText('Draf');
+      const id = (await kartu.getAttribute('data-key'))!.replace('pembelian-', '');
+      await kartu.click();
+      return `/direct-purchases/${id}/post`;
+    },
+    async kirim(page) {
+      await kunci(page, 'simpan-form').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'galat-form')).toContainText(TEKS_MUNGKIN_TERSIMPAN);
+      // read again, the posted purchase is read-only and offers no second posting
+      await expect(kunci(page, 'beli-toko')).toBeDisabled();
+      await expect(kunci(page, 'simpan-form')).toBeDisabled();
+    },
+    hitung: async (t) =>
+      (await api<{ total: number }>(t, '/direct-purchases?status=posted&page=1&page_size=25')).total,
+  },
+  ...(['hp', 'tablet'] as const).map(
+    (layar): TulisanUji => ({
+      nama: `a stock transfer received (${layar})`,
+      layar,
+      async buka(page, tiruan) {
+        const masuk = (
+          await api<{ rows: { id: number; code: string; direction: string; status: string }[] }>(
+            tiruan,
+            '/stock-transfers?page=1&page_size=25',
+          )
+        ).rows.find((x) => x.direction === 'masuk' && x.status === 'sent')!;
+        await menu(page, 'transfer-stok');
+        await kunci(page, `transfer-${masuk.code}`).click();
+        await expect(kunci(page, 'transfer-terima')).toBeVisible();
+        this.id = masuk.id;
+        return `/stock-transfers/${masuk.id}/receive`;
+      },
+      async kirim(page) {
+        await kunci(page, 'transfer-terima').click();
+        await page
+          .getByRole('dialog', { name: 'Terima transfer?' })
+          .getByRole('button', { name: 'Terima' })
+          .click();
+      },
+      async terlihat(page) {
+        await expect(kunci(page, 'transfer-terima')).toHaveCount(0);
+      },
+      async hitung(t) {
+        return (await api<{ status: string }>(t, `/stock-transfers/${this.id}`)).status === 'received'
+          ? 1
+          : 0;
+      },
+    }),
+  ),
+  {
+    nama: 'a stock count posted',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      await menu(page, 'stok-opname');
+      await page.locator('[data-key^="sesi-"]').filter({ hasText: 'Draf' }).first().click();
+      await expect(kunci(page, 'opname-posting')).toBeVisible();
+      const dibuka = (await tiruan.log()).filter((e) => /^\/stock-opnames\/\d+$/.test(e.path)).at(-1)!;
+      return `${dibuka.path}/post`;
+    },
+    async kirim(page) {
+      await kunci(page, 'opname-posting').click();
+      await kunci(page, 'opname-konfirmasi-posting').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'opname-posting')).toHaveCount(0);
+    },
+    hitung: async (t) =>
+      (await api<{ rows: unknown[] }>(t, '/stock-opnames?status=posted&page=1&page_size=50')).rows.length,
+  },
+];
+
+const sisiPiutang = (page: Page) => kunci(page, 'sisi-piutang').locator('[data-key^="tagihan-"]');
+const refRina = async (page: Page) =>
+  (await sisiPiutang(page).filter({ hasText: 'Rina Kusuma' }).getAttribute('data-key'))!.slice(
+    'tagihan-'.length,
+  );
+const barisGaji = (page: Page) =>
+  page.locator('.pg-baris-buka[data-key^="gaji-"], .kit-md-baris[data-key^="gaji-"]');
+
+for (const t of TULISAN) {
+  test(`${t.nama}: a lost answer says it may be saved, shows what the server did, never sends twice unasked`, async ({
+    page,
+    tiruan,
+  }) => {
+    test.skip(tablet() !== (t.layar === 'tablet'), `the ${t.layar} layout`);
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await masuk(page, 'pemilik');
+    const jalur = await t.buka(page, tiruan);
+    const sebelum = await t.hitung(tiruan);
+    await tiruan.gangguan({ path: jalur, method: 'POST', jenis: 'putus-setelah', kali: 1 });
+    await t.kirim(page);
+    await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN).first()).toBeVisible();
+    await t.terlihat(page);
+    if (t.lagi) {
+      await t.lagi(page);
+      const tanya = page.getByRole('dialog', { name: 'Kirim lagi?' });
+      await expect(tanya).toBeVisible();
+      await tanya.getByRole('button', { name: 'Batal' }).click();
+      await expect(tanya).toHaveCount(0);
+    }
+    expect(await t.hitung(tiruan)).toBe(sebelum + 1);
+    const terkirim = (await tiruan.log()).filter((e) => e.method === 'POST' && e.path === jalur);
+    expect(terkirim).toHaveLength(1);
+  });
+}
