@@ -2,7 +2,7 @@ import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, t
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
-import { dataTenant, kunciPeran, pasangSaatKaryawanBerubah } from './master';
+import { dataTenant, karyawanPengguna, kunciPeran, pasangSaatKaryawanBerubah } from './master';
 import type { DataMaster, KaryawanTiruan, PeranKaryawanTiruan } from './master_data_awal';
 
 // ── The permission catalogue ────────────────────────────────────────────────────────────────────────
@@ -225,12 +225,6 @@ interface IzinTenant {
 
 const IZIN = new KunciArea(() => new Map<number, IzinTenant>());
 
-/** The account's employee record: by its employee id, else the record that carries its user name. */
-function karyawanDari(d: DataMaster, u: PenggunaTiruan): KaryawanTiruan | undefined {
-  if (u.idKaryawan !== null) return d.karyawan.cari(u.idKaryawan);
-  return d.karyawan.semua().find((e) => e.username === u.username);
-}
-
 const sama = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
@@ -252,7 +246,7 @@ function benihIzin(k: Keadaan, idTenant: number): IzinTenant {
     t.peran.set(p.id, idDariDaftar(contoh?.izin ?? BAWAAN_PERAN[p.nama] ?? []));
   }
   for (const u of akun) {
-    const e = karyawanDari(d, u);
+    const e = karyawanPengguna(d, u);
     const ids = idDariDaftar(u.izin ?? []);
     if (e && !sama(ids, t.peran.get(u.peran.id) ?? [])) t.karyawan.set(e.id, ids);
   }
@@ -283,7 +277,7 @@ export function terapkanIzin(k: Keadaan, idTenant: number): void {
   const d = dataTenant(k, idTenant);
   const t = izinTenant(k, idTenant);
   for (const u of k.data.pengguna.saring((x) => x.idTenant === idTenant && !x.peran.dilindungi)) {
-    const e = karyawanDari(d, u);
+    const e = karyawanPengguna(d, u);
     const idPeran = e?.idPeran ?? u.peran.id;
     const peran = d.peran.cari(idPeran);
     if (peran && !peran.dilindungi && peran.id !== u.peran.id) {
@@ -358,7 +352,7 @@ function cariRole(k: Konteks, req: Permintaan): PeranKaryawanTiruan {
 function pemegang(req: Permintaan, k: Konteks, p: PeranKaryawanTiruan): number {
   const karyawan = k.d.karyawan.saring((e) => e.idPeran === p.id).length;
   const akun = req.keadaan.data.pengguna.saring(
-    (u) => u.idTenant === k.u.idTenant && karyawanDari(k.d, u) === undefined && u.peran.id === p.id,
+    (u) => u.idTenant === k.u.idTenant && karyawanPengguna(k.d, u) === undefined && u.peran.id === p.id,
   ).length;
   return karyawan + akun;
 }

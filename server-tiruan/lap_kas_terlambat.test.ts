@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../src/inti/api_exception';
+import type { ApiKlien } from '../src/inti/api_klien';
 import { pesanGalat } from '../src/kit/pesan_galat';
 import { muatKasSetoran, muatTerlambat } from '../src/lap_operasional/lap_sdm_kas_api';
 import { klienAplikasi } from './uji_klien';
@@ -85,60 +86,73 @@ describe('GET /reports/cash-sessions', () => {
 });
 
 describe('GET /reports/lateness', () => {
-  it('lists the 60 late check-ins of the head office this month in three pages', async () => {
+  /** Every page of the range, through the app's loader. */
+  const semua = async (rentang: 'bulanIni' | 'bulanLalu', kini: Date, klien: ApiKlien) => {
+    const a = await muatTerlambat(rentang, 1, { kini, klien });
+    const sisa = await Promise.all(
+      Array.from({ length: Math.max(0, Math.ceil(a.total / 25) - 1) }, (_, i) =>
+        muatTerlambat(rentang, i + 2, { kini, klien }),
+      ),
+    );
+    return { a, baris: [a, ...sisa].flatMap((h) => h.baris) };
+  };
+
+  it("pages the head office's late check-ins of last month, with the totals, ranking and trend of them all", async () => {
     sekarang = AWAL;
     const klien = await klienAplikasi(basis(), await masuk('pemilik'));
-    const hal = [1, 2, 3].map((n) => muatTerlambat('bulanIni', n, { kini: KINI, klien }));
-    const [a, b, c] = await Promise.all(hal);
-    expect([a!.total, a!.baris.length, b!.baris.length, c!.baris.length]).toEqual([60, 25, 25, 10]);
-    expect(a!.tren).toHaveLength(17);
-    expect(a!.tren.reduce((n, t) => n + t.jumlah, 0)).toBe(60);
-    expect(a!.perKaryawan.reduce((n, k) => n + k.menit, 0)).toBe(a!.totalMenit);
-    const menit = a!.perKaryawan.map((k) => k.menit);
+    const { a, baris } = await semua('bulanLalu', KINI, klien);
+    expect(a.total).toBeGreaterThan(25);
+    expect(baris).toHaveLength(a.total);
+    expect(a.baris).toHaveLength(25);
+    expect(a.tren).toHaveLength(28);
+    expect(a.tren.reduce((n, t) => n + t.jumlah, 0)).toBe(a.total);
+    expect(a.perKaryawan.reduce((n, k) => n + k.menit, 0)).toBe(a.totalMenit);
+    expect(baris.reduce((n, x) => n + x.menit, 0)).toBe(a.totalMenit);
+    const menit = a.perKaryawan.map((k) => k.menit);
     expect(menit).toEqual([...menit].sort((x, y) => y - x));
-    const r = a!.baris[0]!;
-    expect(r.masuk.slice(11, 16)).toMatch(/^\d\d:\d\d$/);
-    expect([...a!.baris, ...b!.baris, ...c!.baris].some((x) => x.shift === null)).toBe(true);
+    expect(baris.every((x) => x.tanggal.startsWith('2026-02') && x.menit > 0)).toBe(true);
+    expect(baris[0]!.masuk.slice(11, 16)).toMatch(/^\d\d:\d\d$/);
+    // the afternoon shift's mechanic is late against 12:00
+    expect(
+      baris.filter((x) => x.karyawan === 'Yanto Saputra').every((x) => x.mulaiShift === '12:00:00'),
+    ).toBe(true);
   });
 
-  // the seed puts no check-in after the stand-in's now; the month keeps its 60 at the head office and 12 at
-  // Bekasi by moving today's later ones to earlier days, and on the 1st, which has no earlier day, by check-ins to the
-  // night shift from midnight late by fewer minutes than have passed (none fits in the first two minutes)
+  // the attendance holds nothing after now: this month's late check-ins are those of the days before today and
+  // today's own check-ins; the first of a month has none until someone checks in late
   it.each([
-    ['10:00 on the 17th', 60, 12, Date.UTC(2026, 2, 17, 3, 0), new Date(2026, 2, 17, 10)],
-    ['00:10 on the 29th', 60, 12, Date.UTC(2026, 11, 28, 17, 10), new Date(2026, 11, 29, 0, 10)],
-    ['03:10 on the 29th', 60, 12, Date.UTC(2026, 11, 28, 20, 10), new Date(2026, 11, 29, 3, 10)],
-    ['00:10 on the 1st', 60, 12, Date.UTC(2026, 11, 31, 17, 10), new Date(2027, 0, 1, 0, 10)],
-    ['00:01 on the 1st', 0, 0, Date.UTC(2026, 11, 31, 17, 1), new Date(2027, 0, 1, 0, 1)],
+    ['10:00 on the 17th', true, Date.UTC(2026, 2, 17, 3, 0), new Date(2026, 2, 17, 10)],
+    ['00:10 on the 29th', true, Date.UTC(2026, 11, 28, 17, 10), new Date(2026, 11, 29, 0, 10)],
+    ['00:10 on the 1st', false, Date.UTC(2026, 11, 31, 17, 10), new Date(2027, 0, 1, 0, 10)],
   ])(
-    'at %s this month has %i late check-ins at the head office, %i at Bekasi, none after now',
-    async (_, pusat, bekasi, jam, kini) => {
+    'at %s this month has late check-ins (%s) at both branches, none after now',
+    async (_, ada, jam, kini) => {
       sekarang = jam;
       const t = await masuk('pemilik');
       const klien = await klienAplikasi(basis(), t);
-      const semua = async () => {
-        const a = await muatTerlambat('bulanIni', 1, { kini, klien });
-        const sisa = await Promise.all(
-          Array.from({ length: Math.ceil(a.total / 25) - 1 }, (_, i) =>
-            muatTerlambat('bulanIni', i + 2, { kini, klien }),
-          ),
-        );
-        return { a, baris: [a, ...sisa].flatMap((h) => h.baris) };
-      };
-      const { a, baris } = await semua();
-      expect([a.total, baris.length]).toEqual([pusat, pusat]);
-      if (pusat > 0) expect(a.perKaryawan).toHaveLength(5);
       const bulan = `${kini.getFullYear()}-${String(kini.getMonth() + 1).padStart(2, '0')}`;
-      expect(baris.every((x) => x.tanggal.startsWith(bulan))).toBe(true);
-      expect(baris.filter((x) => Date.parse(x.masuk) >= jam)).toEqual([]);
-      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
-      const b = await semua();
-      expect(b.a.total).toBe(bekasi);
-      expect(b.baris.filter((x) => Date.parse(x.masuk) >= jam)).toEqual([]);
+      for (const cabang of [1, 2]) {
+        await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: cabang } });
+        const { a, baris } = await semua('bulanIni', kini, klien);
+        expect(a.total > 0, `cabang ${cabang}`).toBe(ada);
+        expect(baris).toHaveLength(a.total);
+        expect(baris.every((x) => x.tanggal.startsWith(bulan))).toBe(true);
+        expect(baris.filter((x) => Date.parse(x.masuk) >= jam)).toEqual([]);
+      }
       const tahun = await muatTerlambat('tahunIni', 1, { kini, klien });
       expect(tahun.baris.filter((x) => Date.parse(x.masuk) >= jam)).toEqual([]);
     },
   );
+
+  it("a late check-in in the app is today's event", async () => {
+    // 17 March 2026, 08:20 WIB: the cashier's shift starts at 08:00
+    sekarang = Date.UTC(2026, 2, 17, 1, 20);
+    const kasir = await masuk('kasir');
+    await panggil('/attendance/check-in', kasir, { body: { lat: -6.1856, lng: 106.9427, accuracy: 10 } });
+    const klien = await klienAplikasi(basis(), await masuk('pemilik'));
+    const a = await muatTerlambat('bulanIni', 1, { kini: new Date(2026, 2, 17, 8, 20), klien });
+    expect(a.baris[0]).toMatchObject({ karyawan: 'Siti Rahmawati', tanggal: '2026-03-17', menit: 20 });
+  });
 
   it('refuses a user without the right, and a cut connection reads status 0', async () => {
     const klien = await klienAplikasi(basis(), await masuk('kasir'));

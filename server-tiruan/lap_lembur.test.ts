@@ -36,8 +36,11 @@ describe('GET /reports/overtime-matrix', () => {
     const siti = orang.find((o) => o.id === 12)!;
     expect(siti.days[4]![0]).toBe(2);
     expect(siti.days[7]![0]).toBe(4);
-    // who never signs in has a request waiting since the 1st
-    expect(orang.find((o) => o.id === 24)!.days[0]).toEqual([0, 2.5]);
+    // who never signs in has a request waiting since the 1st, or since the first day of who started later
+    expect(orang.find((o) => o.id === 22)!.days[0]).toEqual([0, 2.5]);
+    const dimas = orang.find((o) => o.id === 24)!;
+    expect(dimas.days.slice(0, 10).every(([a, p]) => a === 0 && p === 0)).toBe(true);
+    expect(dimas.days[10]).toEqual([0, 2.5]);
     expect(d.kpi.pending).toBeGreaterThan(0);
     expect(d.kpi.hours).toBeCloseTo(orang.reduce((n, o) => n + o.approved_hours, 0));
     expect(d.kpi.employees).toBe(8);

@@ -2,7 +2,8 @@
  * The monthly overtime report ("/reports/overtime-matrix"): per active employee of the branch, the
  * approved and the pending overtime hours of the month and one (approved, pending) pair per date. The
  * logs of employees with an account are those filed in the app; those who never sign in get a seeded
- * history, with a request still pending on the first of the running month.
+ * history from their first day, with a request still pending on the first of the running month (or their
+ * first day, when they started later).
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { hariWib } from './jam_wib';
@@ -15,15 +16,17 @@ export const IZIN_LAP_LEMBUR = 'lap-lembur.read';
 
 const JAM_BENIH = [1, 1.5, 2, 3, 4] as const;
 
-/** The seeded overtime of an employee without an account on one WIB day, none after today. */
+/** The seeded overtime of an employee without an account on one WIB day, none after today or before the start. */
 export function lemburBenih(
   idTenant: number,
-  idKaryawan: number,
+  e: { id: number; mulai: string },
   tanggal: string,
   hariIni: string,
 ): { jam: number; status: 'approved' | 'pending' } | null {
-  if (tanggal > hariIni) return null;
-  if (tanggal === `${hariIni.slice(0, 7)}-01`) return { jam: 2.5, status: 'pending' };
+  const idKaryawan = e.id;
+  if (tanggal > hariIni || tanggal < e.mulai) return null;
+  const pertama = e.mulai > `${hariIni.slice(0, 7)}-01` ? e.mulai : `${hariIni.slice(0, 7)}-01`;
+  if (tanggal === pertama) return { jam: 2.5, status: 'pending' };
   if (new Date(`${tanggal}T00:00:00Z`).getUTCDay() === 0) return null;
   const a = acak(`lembur:${idTenant}:${idKaryawan}:${tanggal}`)();
   if (a < 0.15) return { jam: JAM_BENIH[Math.floor((a / 0.15) * JAM_BENIH.length)] ?? 2, status: 'approved' };
@@ -47,7 +50,10 @@ function lemburLaporan(req: Permintaan): ObjekJson {
   let jamTotal = 0;
   let menunggu = 0;
   // the employees first: their accounts' seed logs are laid out on the first look
-  const daftar = karyawanCabangLap(req, u);
+  // nobody is on the rows of a month before they came
+  const daftar = karyawanCabangLap(req, u).filter(
+    (x) => x.karyawan.mulai <= `${awalan}-${String(jumlahHari).padStart(2, '0')}`,
+  );
   const semuaLog = lemburSemua(req.keadaan, u.idTenant);
   const employees = daftar.map(({ karyawan: e, peran, pengguna }) => {
     const hari = Array.from({ length: jumlahHari }, () => [0, 0] as [number, number]);
@@ -67,7 +73,7 @@ function lemburLaporan(req: Permintaan): ObjekJson {
     if (!pengguna)
       for (let i = 1; i <= jumlahHari; i++) {
         const tanggal = `${awalan}-${String(i).padStart(2, '0')}`;
-        const b = lemburBenih(u.idTenant, e.id, tanggal, hariIni);
+        const b = lemburBenih(u.idTenant, e, tanggal, hariIni);
         if (b) catat(tanggal, b.jam, b.status);
       }
     const disetujui = dua(hari.reduce((n, p) => n + p[0], 0));

@@ -151,7 +151,7 @@ describe('paging by 25 to the end through the loaders', () => {
   ][] = [
     ['dead stock at 30 days', (klien, p) => muatStokMati(p, 30, '', { klien })],
     ['cash sessions of last month', (klien, p) => muatKasSetoran('bulanLalu', p, '', { kini: KINI, klien })],
-    ['lateness of this month', (klien, p) => muatTerlambat('bulanIni', p, { kini: KINI, klien })],
+    ['lateness of last month', (klien, p) => muatTerlambat('bulanLalu', p, { kini: KINI, klien })],
   ];
   it.each(HALAMAN)('%s: full pages of 25, a short last one, then nothing', async (_, muat) => {
     const klien = await klienAplikasi(basis(), await masuk('pemilik'));

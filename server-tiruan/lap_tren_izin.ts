@@ -23,9 +23,23 @@ interface Izin {
 
 const JENIS_BENIH = ['Cuti Tahunan', 'Sakit', 'Izin Pribadi'] as const;
 
-/** The seeded leave of an employee without an account, starting in the month (none after the running one). */
-export function izinBenih(idTenant: number, idKaryawan: number, bulan: string, bulanIni: string): Izin[] {
-  if (bulan > bulanIni) return [];
+/**
+ * The seeded leave of an employee without an account, starting in the month: none after the running one,
+ * none before the employee's start and none approved in the month they started.
+ */
+export function izinBenih(
+  idTenant: number,
+  e: { id: number; mulai: string },
+  bulan: string,
+  bulanIni: string,
+): Izin[] {
+  const idKaryawan = e.id;
+  const bulanMulai = e.mulai.slice(0, 7);
+  if (bulan > bulanIni || bulan < bulanMulai) return [];
+  if (bulan === bulanMulai)
+    return bulan === bulanIni && idKaryawan % 2 === 0
+      ? [{ bulan, jenis: 'Izin Pribadi', hari: 1, status: 'pending' }]
+      : [];
   const r = acak(`izin:${idTenant}:${idKaryawan}:${bulan}`);
   if (bulan === geserKunciBulan(bulanIni, -3))
     return [{ bulan, jenis: 'Cuti Tahunan', hari: 2 + Math.floor(r() * 3), status: 'approved' }];
@@ -72,7 +86,7 @@ function trenIzinLaporan(req: Permintaan): ObjekJson {
             hari: c.hari,
             status: c.status as Izin['status'],
           }))
-      : bulan.flatMap((b) => izinBenih(u.idTenant, e.id, b, bulanIni));
+      : bulan.flatMap((b) => izinBenih(u.idTenant, e, b, bulanIni));
     const orang = { name: e.nama, days: 0, requests: 0, jenis: new Map<string, number>() };
     for (const z of izin) {
       if (z.bulan < awal) continue;

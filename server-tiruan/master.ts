@@ -1029,6 +1029,12 @@ function karyawanJson(d: DataMaster, k: KaryawanTiruan, lihatGaji: boolean): Obj
   return json;
 }
 
+/** The account's employee record: by its employee id, else the record that carries its user name. */
+export function karyawanPengguna(d: DataMaster, u: PenggunaTiruan): KaryawanTiruan | undefined {
+  if (u.idKaryawan !== null) return d.karyawan.cari(u.idKaryawan);
+  return d.karyawan.semua().find((e) => e.username !== null && e.username === u.username);
+}
+
 /** The sign-in account of an employee: the one that names it, else (the owner's) the one of its user name. */
 export function akunKaryawan(k: Keadaan, idTenant: number, e: KaryawanTiruan): PenggunaTiruan | undefined {
   const akun = k.data.pengguna.saring((u) => u.idTenant === idTenant);

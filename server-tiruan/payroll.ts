@@ -121,11 +121,21 @@ const REKENING: Readonly<Record<number, string>> = {
 
 // ── Employees, overtime and cash advances ─────────────────────────────────────────────────────────
 
-/** The active employees of a branch, by id; the owner (a protected role) draws no salary. */
-function karyawanGaji(d: DataMaster, idCabang: number): KaryawanTiruan[] {
+/**
+ * The active employees of a branch who had started by the end of the month, by id; the owner (a protected
+ * role) draws no salary.
+ */
+function karyawanGaji(d: DataMaster, idCabang: number, bulan: number, tahun: number): KaryawanTiruan[] {
+  const akhir = `${kunciBulan(bulan, tahun)}-${String(new Date(Date.UTC(tahun, bulan, 0)).getUTCDate()).padStart(2, '0')}`;
   return d.karyawan
     .semua()
-    .filter((x) => x.aktif && x.idCabang === idCabang && d.peran.cari(x.idPeran)?.dilindungi !== true)
+    .filter(
+      (x) =>
+        x.aktif &&
+        x.idCabang === idCabang &&
+        x.mulai <= akhir &&
+        d.peran.cari(x.idPeran)?.dilindungi !== true,
+    )
     .sort((a, b) => a.id - b.id);
 }
 
@@ -304,7 +314,7 @@ function buatRun(
   tahun: number,
 ): RunTiruan {
   const r: RunTiruan = { id: toko.id.run++, idCabang, bulan, tahun, baris: [] };
-  r.baris = karyawanGaji(d, idCabang).map((x) => barisBaru(k, idTenant, toko, x, bulan, tahun));
+  r.baris = karyawanGaji(d, idCabang, bulan, tahun).map((x) => barisBaru(k, idTenant, toko, x, bulan, tahun));
   toko.run.push(r);
   return r;
 }
@@ -651,7 +661,7 @@ function daftarkanRun(r: Router): void {
     const c = masukKelola(req);
     const run = runDari(req, c);
     const ada = new Set(run.baris.map((b) => b.idKaryawan));
-    const baru = karyawanGaji(c.d, run.idCabang)
+    const baru = karyawanGaji(c.d, run.idCabang, run.bulan, run.tahun)
       .filter((x) => !ada.has(x.id))
       .map((x) => barisBaru(c.k, c.u.idTenant, c.toko, x, run.bulan, run.tahun));
     run.baris.push(...baru);

@@ -19,8 +19,8 @@ import { wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariPekanWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi } from './koleksi';
-import { masterDari } from './master';
-import { jadwalKerja, jarakMeter, teksJarak } from './presensi';
+import { dataTenant, karyawanPengguna, masterDari } from './master';
+import { jadwalKerja, jarakMeter, pasangCutiDisetujui, teksJarak } from './presensi';
 import { jenisCutiAktif } from './referensi';
 
 /** Server codes: open while "pending" (and an overtime log while "berjalan", running). */
@@ -146,9 +146,11 @@ function tokoDari(k: Keadaan, u: PenggunaTiruan): TokoPengajuan {
   const t = tokoTenant(k, u.idTenant);
   if (!t.berbenih.has(u.id)) {
     t.berbenih.add(u.id);
-    benih(t, u, k.jam(), liburKerja(k));
-    benihLembur(t, u, k.jam());
-    benihKasBon(t, u, k.jam());
+    // nothing from before the employee's first day: a new employee starts without requests
+    const mulai = karyawanPengguna(dataTenant(k, u.idTenant), u)?.mulai ?? '';
+    benih(t, u, k.jam(), liburKerja(k), mulai);
+    benihLembur(t, u, k.jam(), mulai);
+    benihKasBon(t, u, k.jam(), mulai);
   }
   tutupLemburLewat(t, k.jam());
   return t;
@@ -162,6 +164,11 @@ function tokoPengguna(req: Permintaan, u: PenggunaTiruan): TokoPengajuan {
 export function pastikanBenihPengajuan(k: Keadaan, u: PenggunaTiruan): void {
   tokoDari(k, u);
 }
+
+// the attendance writes approved leave into its days
+pasangCutiDisetujui((k, u) =>
+  tokoDari(k, u).cuti.saring((c) => c.idPengguna === u.id && c.status === 'approved'),
+);
 
 /** The stores of one tenant, or of every tenant when none is named. */
 function tokoSemua(k: Keadaan, idTenant?: number): TokoPengajuan[] {
@@ -237,7 +244,13 @@ export function aturStatusKasBon(
   return b;
 }
 
-function benih(t: TokoPengajuan, u: PenggunaTiruan, kini: number, libur: ReadonlySet<string>): void {
+function benih(
+  t: TokoPengajuan,
+  u: PenggunaTiruan,
+  kini: number,
+  libur: ReadonlySet<string>,
+  mulai: string,
+): void {
   const hari = (n: number) => geserHariWib(kini, n);
   const cuti = (
     idJenis: number,
@@ -248,6 +261,8 @@ function benih(t: TokoPengajuan, u: PenggunaTiruan, kini: number, libur: Readonl
     status: StatusTiruan,
     lain: Partial<CutiTiruan> = {},
   ) =>
+    // filed before the first day, and never later than yesterday
+    hari(Math.min(dari - 3, -1)) >= mulai &&
     t.cuti.tambah({
       idPengguna: u.id,
       idJenis,
@@ -259,7 +274,6 @@ function benih(t: TokoPengajuan, u: PenggunaTiruan, kini: number, libur: Readonl
       status,
       alasanDitolak: null,
       persetujuan: null,
-      // filed before the first day, and never later than yesterday
       dibuat: pukulWib(hari(Math.min(dari - 3, -1)), 9),
       ...lain,
     });
@@ -280,6 +294,7 @@ function benih(t: TokoPengajuan, u: PenggunaTiruan, kini: number, libur: Readonl
     status: StatusTiruan,
     tolak: string | null = null,
   ) =>
+    hari(n) >= mulai &&
     t.dana.tambah({
       idPengguna: u.id,
       tanggal: hari(n),
@@ -560,8 +575,9 @@ function pukulTeks(ms: number): string {
 /** Hours as one decimal, the way payroll counts them. */
 const satuDesimal = (jam: number) => Math.round(jam * 10) / 10;
 
-function benihLembur(t: TokoPengajuan, u: PenggunaTiruan, kini: number): void {
+function benihLembur(t: TokoPengajuan, u: PenggunaTiruan, kini: number, awalKerja: string): void {
   const lembur = (n: number, mulai: string, selesai: string, jam: number, lain: Partial<LemburTiruan>) =>
+    geserHariWib(kini, n) >= awalKerja &&
     t.lembur.tambah({
       idPengguna: u.id,
       tanggal: geserHariWib(kini, n),
@@ -861,10 +877,14 @@ function daftarkanLembur(r: Router): void {
 
 // ── Cash advances ─────────────────────────────────────────────────────────────────────────────────
 
-function benihKasBon(t: TokoPengajuan, u: PenggunaTiruan, kini: number): void {
+function benihKasBon(t: TokoPengajuan, u: PenggunaTiruan, kini: number, mulai: string): void {
   const pada = (n: number, jam: number) => pukulWib(geserHariWib(kini, n), jam);
+  // the advances asked before the employee's first day are not theirs
+  const tambah = (b: Omit<KasBonTiruan, 'id'>) => {
+    if (hariWib(b.dibuat) >= mulai) t.kasBon.tambah(b);
+  };
   // repaid in full: a payroll deduction, a direct instalment, and an instalment entered twice and reversed
-  t.kasBon.tambah({
+  tambah({
     idPengguna: u.id,
     jumlah: 500_000,
     sisa: 0,
@@ -902,7 +922,7 @@ function benihKasBon(t: TokoPengajuan, u: PenggunaTiruan, kini: number): void {
       },
     ],
   });
-  t.kasBon.tambah({
+  tambah({
     idPengguna: u.id,
     jumlah: 1_000_000,
     sisa: 1_000_000,
@@ -912,7 +932,7 @@ function benihKasBon(t: TokoPengajuan, u: PenggunaTiruan, kini: number): void {
     dibuat: pada(-20, 9),
     cicilan: [],
   });
-  t.kasBon.tambah({
+  tambah({
     idPengguna: u.id,
     jumlah: 250_000,
     sisa: 250_000,

@@ -11,13 +11,14 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibMasuk } from './inti';
 import { waktuWib } from './jam_wib';
 import { dataTenant } from './master';
 import { type SlipTiruan, slipDibayar, TARIF_LEMBUR } from './payroll';
 import { lemburSemua, pastikanBenihPengajuan } from './pengajuan';
-import { jadwalKerja } from './presensi';
+import { catatanPada, menitTerlambat, orangKaryawan } from './presensi';
 
 const BASIS = '/api/mobile/v1';
 /** An 8 × 8 PNG in the workshop's red. */
@@ -35,25 +36,36 @@ function slipPengguna(req: Permintaan): { u: PenggunaTiruan; slip: SlipTiruan[] 
 
 const kunciBulan = (bulan: number, tahun: number) => `${tahun}-${String(bulan).padStart(2, '0')}-`;
 
-/** The month's attendance from the attendance store; a month before its records reads as a full month. */
+/**
+ * The month's attendance summary of the slip's employee: counted from the attendance itself (`catatanPada`),
+ * day by day, as the attendance matrix and the lateness report count it.
+ */
 function kehadiran(req: Permintaan, u: PenggunaTiruan, s: SlipTiruan): ObjekJson {
+  const k = req.keadaan;
   const awalan = kunciBulan(s.run.bulan, s.run.tahun);
-  pastikanBenihPengajuan(req.keadaan, u);
-  const jam = lemburSemua(req.keadaan, u.idTenant)
+  pastikanBenihPengajuan(k, u);
+  const jam = lemburSemua(k, u.idTenant)
     .filter((l) => l.idPengguna === u.id && l.status === 'approved' && l.tanggal.startsWith(awalan))
     .reduce((n, l) => n + l.jam, 0);
   const hari = new Date(Date.UTC(s.run.tahun, s.run.bulan, 0)).getUTCDate();
-  const catatan = [...(jadwalKerja(req.keadaan).catatan.get(u.id) ?? new Map()).entries()].filter(([h]) =>
-    h.startsWith(awalan),
-  );
-  const hitung = (...status: string[]) => catatan.filter(([, c]) => status.includes(c.status)).length;
-  const ada = catatan.length > 0;
+  const kry = dataTenant(k, u.idTenant).karyawan.cari(s.baris.idKaryawan);
+  const jumlah = { hadir: 0, izin: 0, sakit: 0, cuti: 0, alpha: 0, terlambat: 0 };
+  if (kry) {
+    const o = orangKaryawan(k, u.idTenant, kry);
+    for (let i = 1; i <= hari; i++) {
+      const tanggal = `${awalan}${String(i).padStart(2, '0')}`;
+      const c = catatanPada(k, o, tanggal);
+      if (!c) continue;
+      jumlah[c.status] += 1;
+      if (menitTerlambat(c, tanggal) > 0) jumlah.terlambat += 1;
+    }
+  }
   return {
-    hadir: ada ? hitung('hadir') : 24,
-    cuti: ada ? hitung('cuti') : 0,
-    izin_sakit: ada ? hitung('izin', 'sakit') : 1,
-    alpha: ada ? hitung('alpha') : 0,
-    terlambat: ada ? 0 : 1,
+    hadir: jumlah.hadir,
+    cuti: jumlah.cuti,
+    izin_sakit: jumlah.izin + jumlah.sakit,
+    alpha: jumlah.alpha,
+    terlambat: jumlah.terlambat,
     jam_lembur: jam > 0 ? jam : s.baris.lembur / TARIF_LEMBUR,
     wo_selesai: s.baris.komisi > 0 ? Math.round(s.baris.komisi / 25_000) : 0,
     hari_dalam_periode: hari,
@@ -89,7 +101,7 @@ function detailJson(req: Permintaan, u: PenggunaTiruan, s: SlipTiruan): ObjekJso
       name: kry?.nama ?? null,
       code: kry?.kode ?? null,
       role: kry ? (d.peran.cari(kry.idPeran)?.nama ?? null) : null,
-      join_date: '2023-02-01',
+      join_date: kry?.mulai ?? null,
     },
     base_salary: s.baris.gajiPokok,
     commission: s.baris.komisi,
@@ -106,8 +118,9 @@ function detailJson(req: Permintaan, u: PenggunaTiruan, s: SlipTiruan): ObjekJso
       method: bank ? 'bank' : 'cash',
       bank_name: bank ? (s.akun?.namaBank ?? null) : null,
       account_no: bank ? (s.akun?.nomorRekening ?? null) : null,
-      account_holder: bank ? (cabang?.nama ?? null) : null,
-      paid_from: s.akun ? s.akun.namaAkun : null,
+      // the account's own holder, and the account as every other screen names it ("Mandiri · Budi Santoso")
+      account_holder: bank ? (s.akun?.namaAkun ?? null) : null,
+      paid_from: s.akun ? labelAkunKas(s.akun) : null,
     },
     logo: host ? `http://${host}${BASIS}/payslips/logo.png` : null,
   };
