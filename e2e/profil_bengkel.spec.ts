@@ -17,7 +17,7 @@ async function bukaProfil(page: Page, pengguna = 'pemilik'): Promise<void> {
   await bukaDariMenu(page);
 }
 
-async function bukaDariMenu(page: Page, nama = 'Bengkel Maju Jaya'): Promise<void> {
+async function bukaDariMenu(page: Page, nama = 'Bengkel Maju Jaya Pusat'): Promise<void> {
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-profil-bengkel').click();
   await expect(kunci(page, 'prof-nama')).toHaveValue(nama);
@@ -204,5 +204,5 @@ test('a failed load shows its error with "Coba lagi", which then loads', async (
   await expect(coba).toBeVisible();
   await expect(kunci(page, 'prof-nama')).toHaveCount(0);
   await coba.click();
-  await expect(kunci(page, 'prof-nama')).toHaveValue('Bengkel Maju Jaya');
+  await expect(kunci(page, 'prof-nama')).toHaveValue('Bengkel Maju Jaya Pusat');
 });

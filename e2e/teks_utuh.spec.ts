@@ -105,7 +105,7 @@ test('the app settings', async ({ page }) => {
 
 test('the workshop profile', async ({ page }, info) => {
   await bukaMenu(page, 'profil-bengkel');
-  await expect(kunci(page, 'prof-nama')).toHaveValue('Bengkel Maju Jaya');
+  await expect(kunci(page, 'prof-nama')).toHaveValue('Bengkel Maju Jaya Pusat');
   await periksa(page, 'profil bengkel');
   if (tablet(info)) return;
   for (const tab of ['Pembayaran', 'Website']) {

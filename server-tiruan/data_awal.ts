@@ -87,9 +87,9 @@ export function dataAwal() {
       kertas: 't80',
       aktif: true,
       merk: 'Toyota, Honda, Daihatsu, Suzuki',
-      lat: -6.1865,
-      lng: 106.9388,
-      linkPeta: 'https://maps.app.goo.gl/MajuJayaPusat',
+      lat: -6.1856,
+      lng: 106.9427,
+      linkPeta: 'https://maps.app.goo.gl/MajuJayaCakung',
       adaRiwayat: true,
     },
     {

@@ -720,10 +720,12 @@ function tokoJson(req: Permintaan): ObjekJson {
   const cabang = req.keadaan.data.cabang.cari(u.cabangAktif);
   const kas = akunKasCabang(d, u.cabangAktif);
   const lain = u.idTenant === 1 ? TOKO_DEMO : TOKO_BARU;
+  // the workshop's address and phone are its head office's, from the branch record the profile edits
+  const pusat = req.keadaan.data.cabang.semua().find((c) => c.idTenant === u.idTenant && c.pusat);
   return {
     name: p.nama,
-    address: p.alamat,
-    phone: p.telepon,
+    address: pusat?.alamat ?? '',
+    phone: pusat?.telepon ?? '',
     tax_percent: p.persenPajak,
     methods: { ...p.metode },
     cash_account_id: kas?.id ?? null,

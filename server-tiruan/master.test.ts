@@ -346,7 +346,7 @@ describe('other master data', () => {
     expect(s.rows.every((x: { is_active: boolean }) => x.is_active)).toBe(true);
 
     const profil = (await panggil('/master/profile', token)).isi.data;
-    expect(profil).toMatchObject({ name: 'Bengkel Maju Jaya', is_hq: true, tax_percent: 11 });
+    expect(profil).toMatchObject({ name: 'Bengkel Maju Jaya Pusat', is_hq: true, tax_percent: 11 });
     expect(Object.keys(profil.payment)).toEqual(['cash', 'qris', 'card', 'transfer', 'tempo']);
     const kode = (await panggil('/master/directory-code', token, { body: {} })).isi.data.directory_code;
     expect(kode).toMatch(/^[A-Z2-9]{6}$/);
@@ -412,10 +412,59 @@ describe('other master data', () => {
     expect(simpan.isi.data).toMatchObject({ name: 'Maju Jaya Bekasi', slogan: 'Dekat tol', tax_percent: 11 });
     await panggil('/me/active-branch', token, { method: 'PUT', body: { branch_id: 1 } });
     expect((await panggil('/master/profile', token)).isi.data).toMatchObject({
-      name: 'Bengkel Maju Jaya',
+      name: 'Bengkel Maju Jaya Pusat',
       slogan: 'Servis cepat, harga bersahabat',
       is_hq: true,
     });
+  });
+
+  it("the head office's profile is its branch record: the branch list and the receipt follow either edit", async () => {
+    const token = await masuk('pemilik');
+    const awal = (await panggil('/master/profile', token)).isi.data;
+    const simpan = await panggil('/master/profile', token, {
+      method: 'PUT',
+      body: {
+        ...awal,
+        name: 'Bengkel Maju Jaya Cakung',
+        address: 'Jl. Raya Bekasi No. 47, Cakung',
+        phone: '0214600999',
+        lat: '-6.19',
+        lng: '106.94',
+      },
+    });
+    expect(simpan.status).toBe(200);
+    const cabang = async () =>
+      (
+        (await panggil('/master/branches?page=1&page_size=25', token)).isi.data.rows as {
+          id: number;
+          name: string;
+          address: string;
+          phone: string;
+          lat: number;
+        }[]
+      ).find((c) => c.id === 1)!;
+    expect(await cabang()).toMatchObject({
+      name: 'Bengkel Maju Jaya Cakung',
+      address: 'Jl. Raya Bekasi No. 47, Cakung',
+      phone: '0214600999',
+      lat: -6.19,
+    });
+    const toko = (await panggil('/shop', token)).isi.data;
+    expect(toko).toMatchObject({
+      branch_name: 'Bengkel Maju Jaya Cakung',
+      branch_address: 'Jl. Raya Bekasi No. 47, Cakung',
+      branch_phone: '0214600999',
+      address: 'Jl. Raya Bekasi No. 47, Cakung',
+    });
+    // and the other way: the branch master's edit is the profile's
+    const c = await cabang();
+    const ubah = await panggil('/master/branches/1', token, {
+      method: 'PUT',
+      body: { ...c, code: 'PUSAT', receipt_paper_format: 't80', address: 'Jl. Baru No. 1', lat: '', lng: '' },
+    });
+    expect(ubah.status).toBe(200);
+    expect((await panggil('/master/profile', token)).isi.data.address).toBe('Jl. Baru No. 1');
+    expect((await panggil('/shop', token)).isi.data.branch_address).toBe('Jl. Baru No. 1');
   });
 
   it('reads coordinates out of a maps link', () => {

@@ -1397,24 +1397,33 @@ function daftarkanKategoriBiaya(r: Router): void {
 
 const BASIS_PUBLIK = 'https://bengkelku.example';
 
+/** The map point of a branch (its record's), or null while it has none. */
+export function titikCabang(k: Keadaan, idCabang: number): { lat: number; lng: number } | null {
+  const c = k.data.cabang.cari(idCabang);
+  return c && c.lat !== null && c.lng !== null ? { lat: c.lat, lng: c.lng } : null;
+}
+
+/**
+ * The profile of the active branch: its name, slogan, address, telephone and map point are its branch
+ * record's, the head office's too, so that the profile, the branch list and the receipt read one record.
+ */
 function profilJson(k: Konteks, keadaan: Keadaan): ObjekJson {
   const p = k.d.profil;
   // the public links exist only once the branch's website has its address part
   const slug = slugCabang(keadaan, k.u.cabangAktif);
-  const lokasi = k.d.lokasi[k.u.cabangAktif] ?? { lat: null, lng: null, urlMaps: null };
   const bisa = bolehIzin(k.u, IZIN_PROFIL);
-  const cabang = cabangBukanPusat(k);
+  const c = k.cabang;
   return {
-    name: cabang?.nama ?? p.nama,
-    slogan: cabang ? (k.d.sloganCabang[cabang.id] ?? '') : p.slogan,
-    address: cabang?.alamat ?? p.alamat,
-    phone: cabang?.telepon ?? p.telepon,
+    name: c?.nama ?? p.nama,
+    slogan: c?.slogan ?? '',
+    address: c?.alamat ?? '',
+    phone: c?.telepon ?? '',
     email: p.email,
     npwp: p.npwp,
     tax_percent: p.persenPajak,
-    lat: lokasi.lat,
-    lng: lokasi.lng,
-    maps_url: lokasi.urlMaps,
+    lat: c?.lat ?? null,
+    lng: c?.lng ?? null,
+    maps_url: c?.linkPeta ? c.linkPeta : null,
     logo_url: null,
     payment: { ...p.metode },
     can_edit_profile: bisa,
@@ -1431,11 +1440,6 @@ function profilJson(k: Konteks, keadaan: Keadaan): ObjekJson {
     directory_url: `${BASIS_PUBLIK}/direktori/${p.kodeDirektori}`,
     directory_short_url: `${BASIS_PUBLIK.replace('https://', 'https://s.')}/${p.kodeDirektori}`,
   };
-}
-
-/** The active branch when it is not the head office: its profile is its own name, slogan, address, phone. */
-function cabangBukanPusat(k: Konteks): CabangTiruan | null {
-  return k.cabang !== undefined && !k.cabang.pusat ? k.cabang : null;
 }
 
 /** "" (no point) or a decimal text within the range. */
@@ -1491,24 +1495,20 @@ function daftarkanProfil(r: Router): void {
     const lat = koordinat(b, 'lat', 90);
     const lng = koordinat(b, 'lng', 180);
     if ((lat === null) !== (lng === null)) throw galatValidasi('Isi garis lintang dan garis bujur berdua.');
-    const cabang = cabangBukanPusat(k);
-    if (cabang) {
-      // e-mail, NPWP and tax belong to the head office: a branch's save keeps them
-      Object.assign(cabang, { nama, alamat: teks(b, 'address'), telepon: teks(b, 'phone') });
-      k.d.sloganCabang[cabang.id] = teks(b, 'slogan');
-      k.d.lokasi[k.u.cabangAktif] = { lat, lng, urlMaps: teksAtauNull(b, 'maps_url') };
-      return profilJson(k, req.keadaan);
-    }
-    Object.assign(k.d.profil, {
+    const cabang = k.cabang;
+    if (!cabang) throw tidakAda('Cabang');
+    // the branch's own record: the branch list and the receipt header read it too
+    Object.assign(cabang, {
       nama,
       slogan: teks(b, 'slogan'),
       alamat: teks(b, 'address'),
       telepon: teks(b, 'phone'),
-      email,
-      npwp: teks(b, 'npwp'),
-      persenPajak: pajak,
+      lat,
+      lng,
+      linkPeta: teks(b, 'maps_url'),
     });
-    k.d.lokasi[k.u.cabangAktif] = { lat, lng, urlMaps: teksAtauNull(b, 'maps_url') };
+    // e-mail, NPWP and tax belong to the head office: a branch's save keeps them
+    if (cabang.pusat) Object.assign(k.d.profil, { email, npwp: teks(b, 'npwp'), persenPajak: pajak });
     return profilJson(k, req.keadaan);
   });
 
@@ -1652,11 +1652,10 @@ function daftarkanJam(r: Router): void {
   r.get('/attendance/geo-settings', (req) => {
     const { u, d, cabang } = masuk(req);
     const p = presensiCabang(d, u.cabangAktif);
-    const lokasi = d.lokasi[u.cabangAktif];
     return {
       mode: p.mode,
       radius_m: p.radius,
-      has_coords: lokasi?.lat != null && lokasi?.lng != null,
+      has_coords: titikCabang(req.keadaan, u.cabangAktif) !== null,
       branch_name: cabang?.nama ?? '',
       overtime_mode: p.modeLembur,
       overtime_geo_mode: p.modeGeoLembur,
@@ -1678,7 +1677,7 @@ function daftarkanJam(r: Router): void {
     const radius = bulat(b, 'radius_m', pesanRadius, 10, 5000);
     const radiusLembur = bulat(b, 'overtime_radius_m', pesanRadius, 10, 5000);
     if (radius === null || radiusLembur === null) throw galatValidasi(pesanRadius);
-    if (mode === 'wajib' && !d.lokasi[u.cabangAktif]?.lat) {
+    if (mode === 'wajib' && !titikCabang(req.keadaan, u.cabangAktif)) {
       throw galatValidasi('Cabang ini belum punya titik lokasi. Atur dulu di Profil Bengkel.');
     }
     Object.assign(presensiCabang(d, u.cabangAktif), {

@@ -180,11 +180,14 @@ export interface PresensiLokasiTiruan {
   radiusLembur: number;
 }
 
+/**
+ * The workshop's own profile. Each branch's name, slogan, address, telephone and map point are its branch
+ * record's (`CabangTiruan`), the head office's included: the profile screen, the branch list and the receipt
+ * read that one record.
+ */
 export interface ProfilTiruan {
+  /** The workshop's name (the sign-up's), not a branch's. */
   nama: string;
-  slogan: string;
-  alamat: string;
-  telepon: string;
   email: string;
   npwp: string;
   persenPajak: number;
@@ -195,13 +198,6 @@ export interface ProfilTiruan {
   katalogStok: boolean;
   tampilDirektori: boolean;
   kodeDirektori: string;
-}
-
-/** A branch's map point and maps link; the profile shows the active branch's. */
-export interface LokasiCabangTiruan {
-  lat: number | null;
-  lng: number | null;
-  urlMaps: string | null;
 }
 
 export const HARI: readonly (readonly [string, string])[] = [
@@ -1809,9 +1805,6 @@ export function masterAwal(hariIni = '2026-01-15') {
 
   const profil: ProfilTiruan = {
     nama: 'Bengkel Maju Jaya',
-    slogan: 'Servis cepat, harga bersahabat',
-    alamat: 'Jl. Raya Bekasi No. 45, Cakung, Jakarta Timur',
-    telepon: '0214600123',
     email: 'halo@majujaya.co.id',
     npwp: '01.234.567.8-009.000',
     persenPajak: 11,
@@ -1822,10 +1815,6 @@ export function masterAwal(hariIni = '2026-01-15') {
     katalogStok: false,
     tampilDirektori: true,
     kodeDirektori: 'MJ7K2Q',
-  };
-  const lokasi: Record<number, LokasiCabangTiruan> = {
-    [PUSAT]: { lat: -6.1856, lng: 106.9427, urlMaps: 'https://maps.app.goo.gl/MajuJayaCakung' },
-    [BEKASI]: { lat: null, lng: null, urlMaps: null },
   };
   // Monday to Friday 08:00–17:00, Saturday to 15:00, Sunday closed; the holiday row last, closed
   const jam = (): JamBukaTiruan[] => [
@@ -1857,9 +1846,6 @@ export function masterAwal(hariIni = '2026-01-15') {
     akunBeban,
     kategoriBiaya,
     profil,
-    lokasi,
-    // a branch's own slogan; its name, address and telephone are its branch record's
-    sloganCabang: {} as Record<number, string>,
     jamBuka,
     presensi,
   };
@@ -1886,15 +1872,10 @@ export function masterKosong(): DataMaster {
     profil: {
       ...d.profil,
       nama: '',
-      slogan: '',
-      alamat: '',
-      telepon: '',
       email: '',
       npwp: '',
       kodeDirektori: 'BARU01',
     },
-    lokasi: {},
-    sloganCabang: {},
     jamBuka: {},
     presensi: {},
   };

@@ -19,7 +19,7 @@ import { wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariPekanWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi } from './koleksi';
-import { dataTenant, karyawanPengguna, masterDari } from './master';
+import { dataTenant, karyawanPengguna, masterDari, titikCabang } from './master';
 import { jadwalKerja, jarakMeter, pasangCutiDisetujui, teksJarak } from './presensi';
 import { jenisCutiAktif } from './referensi';
 
@@ -666,13 +666,12 @@ interface AturanLembur {
 function aturanLembur(req: Permintaan, u: PenggunaTiruan): AturanLembur {
   const d = masterDari(req);
   const p = d.presensi[u.cabangAktif];
-  const l = d.lokasi[u.cabangAktif];
   return {
     mode: p?.modeLembur ?? 'bebas',
     modeGeo: p?.modeGeoLembur ?? 'catat',
     radius: p?.radiusLembur ?? 100,
     namaCabang: req.keadaan.data.cabang.cari(u.cabangAktif)?.nama ?? '',
-    titik: l && l.lat !== null && l.lng !== null ? { lat: l.lat, lng: l.lng } : null,
+    titik: titikCabang(req.keadaan, u.cabangAktif),
   };
 }
 

@@ -11,7 +11,7 @@ import { wajibMasuk } from './inti';
 import { geserHariWib, hariPekanWib, hariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { acak } from './laporan';
-import { akunKaryawan, dataTenant, karyawanPengguna, masterDari } from './master';
+import { akunKaryawan, dataTenant, karyawanPengguna, masterDari, titikCabang } from './master';
 import type { KaryawanTiruan } from './master_data_awal';
 
 /** The hours of one weekday; null: a day off on that shift. */
@@ -339,12 +339,11 @@ interface GeoCabang {
 function geoCabang(req: Permintaan, u: PenggunaTiruan): GeoCabang {
   const d = masterDari(req);
   const p = d.presensi[u.cabangAktif];
-  const l = d.lokasi[u.cabangAktif];
   return {
     mode: p?.mode ?? 'off',
     radius: p?.radius ?? 100,
     namaCabang: req.keadaan.data.cabang.cari(u.cabangAktif)?.nama ?? '',
-    titik: l && l.lat !== null && l.lng !== null ? { lat: l.lat, lng: l.lng } : null,
+    titik: titikCabang(req.keadaan, u.cabangAktif),
   };
 }
 
