@@ -1,4 +1,13 @@
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  bacaHari,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  hariKueriOpsional,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import {
   batalkanTransferKas,
   bukuKas,
@@ -257,10 +266,8 @@ function akunTransfer(d: DataMaster, v: unknown, pesan: string): AkunKasTiruan {
 
 /** A day "YYYY-MM-DD" that exists, from 1 January 2015 up to today on the clock. */
 function tanggalTransfer(v: unknown, sekarang: number): string {
-  const t = typeof v === 'string' ? v.trim() : '';
-  const sah =
-    /^\d{4}-\d{2}-\d{2}$/.test(t) && hariWib(Date.parse(`${t}T12:00:00+07:00`)) === t && t >= '2015-01-01';
-  if (!sah) throw galatValidasi('Tanggal transfer tidak sah.');
+  const t = bacaHari(v, 'Tanggal transfer tidak sah.');
+  if (t < '2015-01-01') throw galatValidasi('Tanggal transfer tidak sah.');
   if (t > hariWib(sekarang)) throw galatValidasi('Tanggal transfer tidak boleh setelah hari ini.');
   return t;
 }
@@ -357,11 +364,7 @@ const IZIN_RIWAYAT = 'lap-arus-kas.read';
 const UKURAN_HALAMAN_RIWAYAT = 25;
 
 function hariKueri(req: Permintaan, nama: string): string | null {
-  const t = (req.kueri.get(nama) ?? '').trim();
-  if (t === '') return null;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(t) || hariWib(Date.parse(`${t}T12:00:00+07:00`)) !== t)
-    throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
-  return t;
+  return hariKueriOpsional(req.kueri, nama);
 }
 
 function gerakJson(d: DataMaster, g: GerakKas): ObjekJson {

@@ -1,8 +1,10 @@
 import {
   adalahObjek,
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
+  hariKueriOpsional,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -806,15 +808,7 @@ function hapusAkun(req: Permintaan): null {
 const UKURAN_HALAMAN_JURNAL = 25;
 
 function hariKueri(req: Permintaan, kunci: string): string | null {
-  const t = (req.kueri.get(kunci) ?? '').trim();
-  if (t === '') return null;
-  if (!hariSah(t)) throw galatValidasi('Rentang tanggal tidak sah.');
-  return t;
-}
-
-function hariSah(t: string): boolean {
-  const ms = Date.parse(`${t}T00:00:00Z`);
-  return /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === t;
+  return hariKueriOpsional(req.kueri, kunci, 'Rentang tanggal tidak sah.');
 }
 
 function daftarJurnal(req: Permintaan): ObjekJson {
@@ -900,8 +894,8 @@ function barisDari(b: ObjekJson, bb: BukuBesar, lama: JurnalTiruan | undefined):
 
 /** A real day from 1 January 2000 up to tomorrow on the clock, so a device a zone ahead can still post. */
 function tanggalJurnal(v: unknown, sekarang: number): string {
-  const t = typeof v === 'string' ? v.trim() : '';
-  if (!hariSah(t) || t < '2000-01-01') throw galatValidasi('Tanggal jurnal tidak sah.');
+  const t = bacaHari(v, 'Tanggal jurnal tidak sah.');
+  if (t < '2000-01-01') throw galatValidasi('Tanggal jurnal tidak sah.');
   if (t > hariWib(sekarang + HARI)) throw galatValidasi('Tanggal jurnal tidak boleh di masa depan.');
   return t;
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { hariKalender } from './jam_wib';
 import type { Keadaan } from './keadaan';
 
 /** A failure that a handler throws; it becomes `{"data": null, "code", "message"}` with its status. */
@@ -113,6 +114,20 @@ export function teksWajib(o: ObjekJson, kunci: string, pesanJikaKosong: string):
   const t = typeof v === 'string' ? v.trim() : '';
   if (t === '') throw galatValidasi(pesanJikaKosong);
   return t;
+}
+
+/** A day of a body member or the query: a calendar day "YYYY-MM-DD" (`hariKalender`), else 422 with `pesan`. */
+export function bacaHari(v: unknown, pesan: string): string {
+  const t = hariKalender(v);
+  if (t === null) throw galatValidasi(pesan);
+  return t;
+}
+
+/** An optional day of the query: absent or blank reads as null, anything but a calendar day is refused. */
+export function hariKueriOpsional(kueri: URLSearchParams, nama: string, pesan?: string): string | null {
+  const t = (kueri.get(nama) ?? '').trim();
+  if (t === '') return null;
+  return bacaHari(t, pesan ?? `"${nama}" harus tanggal YYYY-MM-DD.`);
 }
 
 /** A whole number from the query, or the default when absent or unreadable. */

@@ -1,4 +1,12 @@
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  bacaHari,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { HARI, hariWib } from './jam_wib';
@@ -130,13 +138,10 @@ function bookingJson(d: DataMaster, b: BookingTiruan): ObjekJson {
   };
 }
 
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
 const WAKTU = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 function tanggalSah(t: unknown, nama: string): string {
-  if (typeof t !== 'string' || !TANGGAL.test(t) || Number.isNaN(Date.parse(`${t}T00:00:00Z`)))
-    throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
-  return t;
+  return bacaHari(t, `"${nama}" harus tanggal YYYY-MM-DD.`);
 }
 
 function jamSah(t: unknown, nama: string): string | null {

@@ -15,7 +15,7 @@ import {
 } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { hariWib } from './jam_wib';
+import { hariKalender, hariWib } from './jam_wib';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import {
   type HariLiburTiruan,
@@ -36,7 +36,6 @@ const KUNCI_HARI: readonly JamHariTiruan['hari'][] = [
 ];
 
 const POLA_JAM = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
-const POLA_HARI = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function masuk(req: Permintaan, area: 'shift-kerja' | 'hari-libur', aksi: string) {
   const u = wajibMasuk(req);
@@ -176,13 +175,7 @@ function daftarkanShift(r: Router): void {
 
 // ── Holidays ──────────────────────────────────────────────────────────────────────────────────────
 
-function hariSah(t: unknown): string | null {
-  if (typeof t !== 'string') return null;
-  const m = POLA_HARI.exec(t.trim());
-  if (!m) return null;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? t.trim() : null;
-}
+const hariSah = hariKalender;
 
 const liburJson = (l: HariLiburTiruan): ObjekJson => ({ id: l.id, date: l.tanggal, name: l.nama });
 const urutLibur = (a: HariLiburTiruan, b: HariLiburTiruan) =>

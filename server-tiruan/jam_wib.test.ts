@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   awalHariWib,
   geserHariWib,
+  hariKalender,
   hariPekanWib,
   hariWib,
   jamWib,
@@ -48,5 +49,23 @@ describe('the shop’s clock at the turn of a year', () => {
       '2026-12-31',
       '2027-03-01',
     ]);
+  });
+});
+
+describe('the one reader of a day a request names', () => {
+  it.each([
+    ['2026-02-28', '2026-02-28'],
+    [' 2028-02-29 ', '2028-02-29'],
+    ['2026-02-29', null],
+    ['2026-02-30', null],
+    ['2026-04-31', null],
+    ['2026-13-01', null],
+    ['2026-00-10', null],
+    ['2026-2-3', null],
+    ['2026-03-01T00:00', null],
+    [20260301, null],
+    [null, null],
+  ])('%j reads as %j', (v, hasil) => {
+    expect(hariKalender(v)).toBe(hasil);
   });
 });

@@ -16,6 +16,23 @@ export function hariWib(ms: number): string {
   return new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
 }
 
+/**
+ * The one reader of a day that a request names: a calendar day "YYYY-MM-DD" that exists (trimmed), else
+ * null; "2026-02-30" and "2026-13-01" are no days, whatever `Date.parse` makes of them.
+ */
+export function hariKalender(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  if (!m) return null;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCFullYear() === Number(m[1]) &&
+    d.getUTCMonth() === Number(m[2]) - 1 &&
+    d.getUTCDate() === Number(m[3])
+    ? t
+    : null;
+}
+
 /** An instant as an ISO timestamp with the +07:00 offset. */
 export function waktuWib(ms: number): string {
   return `${new Date(ms + SELISIH_WIB).toISOString().slice(0, 19)}+07:00`;

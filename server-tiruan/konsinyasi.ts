@@ -7,6 +7,7 @@
  */
 import {
   adalahObjek,
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -594,12 +595,7 @@ function akunCabang(x: Konteks): AkunKasTiruan[] {
     .sort((a, b) => (a.jenis === b.jenis ? a.id - b.id : a.jenis === 'cash' ? -1 : 1));
 }
 
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
-
-function tanggalSah(t: unknown, pesan: string): string {
-  if (typeof t !== 'string' || !TANGGAL.test(t) || hariWib(pukulWib(t, 12)) !== t) throw galatValidasi(pesan);
-  return t;
-}
+const tanggalSah = bacaHari;
 
 function idDari(req: Permintaan, pesan: string): number {
   const t = req.params.id ?? '';

@@ -2,8 +2,7 @@
  * The gross profit with its margin, the operating expenses by period and category, and the balance sheet,
  * from the same report days as the summary and the sales report, so that their figures agree.
  */
-import { badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { hariWib, pukulWib } from './jam_wib';
+import { bacaHari, badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { KunciArea } from './keadaan';
 import {
   type HariLaporan,
@@ -263,10 +262,7 @@ export function laporanNeraca(
 
 /** "as_of": a real day "YYYY-MM-DD". */
 function hariKueri(req: Permintaan): string {
-  const t = (req.kueri.get('as_of') ?? '').trim();
-  const ms = /^\d{4}-\d{2}-\d{2}$/.test(t) ? pukulWib(t, 12) : Number.NaN;
-  if (!Number.isFinite(ms) || hariWib(ms) !== t) throw galatValidasi('"as_of" harus tanggal YYYY-MM-DD.');
-  return t;
+  return bacaHari(req.kueri.get('as_of') ?? '', '"as_of" harus tanggal YYYY-MM-DD.');
 }
 
 export function daftarkanLaporanKeuangan(r: Router): void {

@@ -3,7 +3,7 @@
  * their figures agree.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { hariWib, pukulWib } from './jam_wib';
+import { hariKalender, pukulWib } from './jam_wib';
 import {
   type HariLaporan,
   hariAntara,
@@ -18,12 +18,7 @@ export const IZIN_LAP_PEMBELIAN = 'lap-pembelian.read';
 /** The longest range one request may ask for: a year and a day. */
 const HARI_TERPANJANG = 367;
 
-/** A day "YYYY-MM-DD" that exists. */
-function hariSah(t: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) return false;
-  const ms = pukulWib(t, 12);
-  return Number.isFinite(ms) && hariWib(ms) === t;
-}
+const hariSah = (t: string) => hariKalender(t) === t;
 
 /** "date_from" and "date_to": both required, real days, in order and at most a year apart. */
 export function rentangKueri(req: Permintaan): { dari: string; sampai: string } {

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import {
   adalahObjek,
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -1288,8 +1289,7 @@ function daftarkanAkun(r: Router): void {
     const b = await badanObjek(req);
     const jumlah = bulat(b, 'amount', 'Saldo awal harus bilangan bulat 0 atau lebih.');
     if (jumlah === null) throw galatValidasi('Saldo awal wajib diisi.');
-    const tanggal = teks(b, 'as_of_date');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(tanggal)) throw galatValidasi('Tanggal saldo awal tidak sah.');
+    const tanggal = bacaHari(b.as_of_date, 'Tanggal saldo awal tidak sah.');
     catatKas(req.keadaan, u.idTenant, d, a, {
       jenis: 'opening',
       label: JENIS_KAS.opening,

@@ -8,7 +8,7 @@ import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router }
 import { bukuKas, labelAkunKas } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { HARI, hariWib, MENIT, SELISIH_WIB, waktuWib } from './jam_wib';
+import { HARI, hariKalender, hariWib, MENIT, SELISIH_WIB, waktuWib } from './jam_wib';
 import { KunciArea } from './keadaan';
 import { acak, hariAntara, omzetHari, pembangkitLaporan } from './laporan';
 import { dataTenant, nilaiDi, pasangCatatAktivitas } from './master';
@@ -32,12 +32,9 @@ function cabangTenant(req: Permintaan, u: PenggunaTiruan): CabangTiruan[] {
     .sort((a, b) => Number(b.pusat) - Number(a.pusat) || a.id - b.id);
 }
 
-const HARI_SAH = /^\d{4}-\d{2}-\d{2}$/;
-
 function hariKueri(req: Permintaan, nama: string): string {
   const v = req.kueri.get(nama) ?? '';
-  if (!HARI_SAH.test(v) || hariWib(Date.parse(`${v}T12:00:00+07:00`)) !== v)
-    throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
+  if (hariKalender(v) !== v) throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
   return v;
 }
 

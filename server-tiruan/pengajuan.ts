@@ -6,6 +6,7 @@
  * are seeded in every status at the first use; days are WIB days (jam_wib.ts).
  */
 import {
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -336,14 +337,7 @@ export function hariKerja(libur: ReadonlySet<string>, dari: string, sampai: stri
   return n;
 }
 
-const POLA_HARI = /^\d{4}-\d{2}-\d{2}$/;
-
-function hariSah(v: unknown, pesan: string): string {
-  if (typeof v !== 'string' || !POLA_HARI.test(v)) throw galatValidasi(pesan);
-  const ms = pukulWib(v, 12);
-  if (Number.isNaN(ms) || hariWib(ms) !== v) throw galatValidasi(pesan);
-  return v;
-}
+const hariSah = bacaHari;
 
 function idSah(v: unknown, pesan: string): number {
   if (typeof v !== 'number' || !Number.isInteger(v)) throw galatValidasi(pesan);

@@ -1,4 +1,13 @@
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  bacaHari,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  hariKueriOpsional,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import { bukuKas, catatKas, JENIS_KAS, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
@@ -45,16 +54,8 @@ export function pengeluaranJson(d: DataMaster, x: PengeluaranTiruan): ObjekJson 
   };
 }
 
-/** A day "YYYY-MM-DD" that exists. */
-function hariSah(t: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(t) && hariWib(Date.parse(`${t}T12:00:00+07:00`)) === t;
-}
-
 function hariKueri(req: Permintaan, nama: string): string | null {
-  const t = (req.kueri.get(nama) ?? '').trim();
-  if (t === '') return null;
-  if (!hariSah(t)) throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
-  return t;
+  return hariKueriOpsional(req.kueri, nama);
 }
 
 function idKueri(req: Permintaan, nama: string): number | null {
@@ -92,8 +93,7 @@ function isiDari(b: ObjekJson, d: DataMaster, lama: PengeluaranTiruan | null): I
       ? d.akun.cari(b.account_id)
       : undefined;
   if (!akun?.aktif) throw galatValidasi('Akun pembayaran tidak ditemukan atau nonaktif.');
-  const tanggal = typeof b.expense_date === 'string' ? b.expense_date.trim() : '';
-  if (!hariSah(tanggal)) throw galatValidasi('Tanggal pengeluaran tidak sah.');
+  const tanggal = bacaHari(b.expense_date, 'Tanggal pengeluaran tidak sah.');
   return { kategori, akun, keterangan, jumlah, tanggal };
 }
 

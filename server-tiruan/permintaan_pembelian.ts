@@ -9,6 +9,7 @@ import {
   adalahObjek,
   BATAS_BERKAS_UNGGAH,
   bacaBerkasMultipart,
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -61,7 +62,6 @@ const BUAT = 'purchase-request.create';
 const TOLAK_BUAT = 'Peran Anda tidak punya izin untuk membuat purchase request.';
 const STATUS = new Set<string>(['draft', 'pending', 'approved', 'rejected', 'cancelled']);
 const PRIORITAS = new Set<string>(['segera', 'normal', 'nanti']);
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
 export const MAKS_LAMPIRAN = 2;
 
 function prDari(req: Permintaan, x: Konteks): PrTiruan {
@@ -177,9 +177,7 @@ const teksOpsional = (v: unknown, pesan: string, maks: number): string | null =>
 
 function tanggalOpsional(v: unknown, pesan: string): string | null {
   if (v === undefined || v === null || v === '') return null;
-  if (typeof v !== 'string' || !TANGGAL.test(v) || Number.isNaN(Date.parse(`${v}T00:00:00Z`)))
-    throw galatValidasi(pesan);
-  return v;
+  return bacaHari(v, pesan);
 }
 
 /** The part a line or a price names: one of the workshop's own active parts. */

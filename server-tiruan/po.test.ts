@@ -322,6 +322,11 @@ describe('money on an order', () => {
     expect(ditolak.isi.message).toContain('Kas Toko Pusat');
     expect((await bayar({ amount: po.outstanding + 1, confirm_low_balance: true })).status).toBe(422);
     expect((await bayar({ paid_at: '2999-01-01', confirm_low_balance: true })).status).toBe(422);
+    // a day that only looks like one
+    for (const paid_at of ['2026-02-30', '2026-13-01', '2026-2-3', 20260301]) {
+      const r = await bayar({ amount: 1000, paid_at, confirm_low_balance: true });
+      expect([r.status, r.isi.message], String(paid_at)).toEqual([422, 'Tanggal harus tanggal YYYY-MM-DD.']);
+    }
     expect((await detail(t, po.id)).outstanding).toBe(po.outstanding);
     const ok = await bayar({ confirm_low_balance: true, note: '  ' });
     expect(ok.status).toBe(201);

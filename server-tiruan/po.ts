@@ -7,6 +7,7 @@
  */
 import {
   adalahObjek,
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -69,7 +70,6 @@ function konteks(req: Permintaan, ubah = false): Konteks {
 }
 
 const STATUS = new Set<string>(['draft', 'pending', 'partial', 'received', 'cancelled']);
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
 
 const rupiah = (n: number) =>
   `${n < 0 ? '-' : ''}Rp ${String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
@@ -191,11 +191,7 @@ function teksOpsional(v: unknown, pesan: string, maks: number): string | null {
   return v.trim() === '' ? null : v.trim();
 }
 
-function tanggalSah(v: unknown, pesan: string): string {
-  if (typeof v !== 'string' || !TANGGAL.test(v) || Number.isNaN(Date.parse(`${v}T00:00:00Z`)))
-    throw galatValidasi(pesan);
-  return v;
-}
+const tanggalSah = bacaHari;
 
 function persenSah(v: unknown, nama: string): number {
   if (v === undefined || v === null) return 0;

@@ -3,7 +3,15 @@
  * counted outgoing movement of the cash book against "3-101 Modal Pemilik" (so the ledger journals it); its
  * void books the money back in.
  */
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  bacaHari,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
@@ -134,9 +142,8 @@ function akunAktif(d: DataMaster): AkunKasTiruan[] {
 
 /** A day "YYYY-MM-DD" that exists, from 1 January 2020 up to today on the clock. */
 function tanggalPrive(v: unknown, sekarang: number): string {
-  const t = typeof v === 'string' ? v.trim() : '';
-  const sah = /^\d{4}-\d{2}-\d{2}$/.test(t) && hariWib(Date.parse(`${t}T12:00:00+07:00`)) === t;
-  if (!sah || t < HARI_PERTAMA) throw galatValidasi('Tanggal pengambilan tidak sah.');
+  const t = bacaHari(v, 'Tanggal pengambilan tidak sah.');
+  if (t < HARI_PERTAMA) throw galatValidasi('Tanggal pengambilan tidak sah.');
   if (t > hariWib(sekarang)) throw galatValidasi('Tanggal pengambilan tidak boleh setelah hari ini.');
   return t;
 }

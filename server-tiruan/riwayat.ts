@@ -15,7 +15,7 @@ import {
 import { bukuKas, catatKas, JENIS_KAS } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { awalHariWib, HARI, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
+import { awalHariWib, HARI, hariKalender, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   type BayarTiruan,
@@ -464,14 +464,12 @@ function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJso
   };
 }
 
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
-
 function daftarPenjualan(req: Permintaan): unknown {
   const u = wajibMasuk(req);
   wajibIzin(u, 'riwayat-transaksi.read', 'Peran Anda tidak punya izin untuk melihat riwayat transaksi.');
   const dari = req.kueri.get('date_from') ?? '';
   const sampai = req.kueri.get('date_to') ?? '';
-  if ((dari !== '' && !TANGGAL.test(dari)) || (sampai !== '' && !TANGGAL.test(sampai)))
+  if ((dari !== '' && hariKalender(dari) !== dari) || (sampai !== '' && hariKalender(sampai) !== sampai))
     throw galatValidasi('Tanggal harus berformat YYYY-MM-DD.');
   const ukuran = Math.min(Math.max(Number(req.kueri.get('page_size') ?? 25) || 25, 1), 100);
   const halaman = Math.max(Number(req.kueri.get('page') ?? 1) || 1, 1);

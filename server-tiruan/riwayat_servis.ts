@@ -1,6 +1,6 @@
 import { GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
 import { wajibMasuk } from './inti';
-import { hariWib, waktuWib } from './jam_wib';
+import { hariKalender, hariWib, waktuWib } from './jam_wib';
 import type { Keadaan } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { pasangAdaWoUntukPlat } from './master';
@@ -33,12 +33,10 @@ function riwayatJson(w: WoTiruan): ObjekJson {
   };
 }
 
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
-
 function tanggalKueri(kueri: URLSearchParams, nama: string): string | null {
   const t = kueri.get(nama);
   if (t === null || t === '') return null;
-  if (!TANGGAL.test(t)) throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
+  if (hariKalender(t) !== t) throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
   return t;
 }
 

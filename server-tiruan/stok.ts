@@ -9,6 +9,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  hariKueriOpsional,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -19,7 +20,6 @@ import {
   awalHariWib,
   geserHariWib,
   HARI,
-  hariWib,
   JAM,
   kodeBulanWib,
   kodeHariWib,
@@ -494,15 +494,9 @@ function gerakJson(d: DataMaster, g: GerakTiruan): ObjekJson {
   };
 }
 
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
-
 /** An optional "YYYY-MM-DD" of the query; anything else is refused. */
 function tanggalKueri(req: Permintaan, nama: string): string | null {
-  const t = (req.kueri.get(nama) ?? '').trim();
-  if (t === '') return null;
-  if (!TANGGAL.test(t) || hariWib(Date.parse(`${t}T12:00:00+07:00`)) !== t)
-    throw galatValidasi(`"${nama}" harus tanggal YYYY-MM-DD.`);
-  return t;
+  return hariKueriOpsional(req.kueri, nama);
 }
 
 /** The instants [from, to) of the WIB days date_from … date_to, both inclusive; an absent one is open. */

@@ -7,6 +7,7 @@
  */
 import {
   adalahObjek,
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -470,16 +471,11 @@ function barangBisaTitip(req: Permintaan): ObjekJson[] {
     });
 }
 
-const HARI_TEKS = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** A sold document's due date: a real day, not before today (WIB). */
 function jatuhTempoDari(v: unknown, sekarang: number): string {
-  const h = typeof v === 'string' ? HARI_TEKS.exec(v) : null;
-  const hari = h ? new Date(Date.UTC(Number(h[1]), Number(h[2]) - 1, Number(h[3]))) : null;
-  if (!h || !hari || hari.toISOString().slice(0, 10) !== v)
-    throw galatValidasi('Isi jatuh tempo tagihan (YYYY-MM-DD).');
-  if (v < hariWib(sekarang)) throw galatValidasi('Jatuh tempo tagihan tidak boleh sebelum hari ini.');
-  return v;
+  const hari = bacaHari(v, 'Isi jatuh tempo tagihan (YYYY-MM-DD).');
+  if (hari < hariWib(sekarang)) throw galatValidasi('Jatuh tempo tagihan tidak boleh sebelum hari ini.');
+  return hari;
 }
 
 async function catatDok(req: Permintaan): Promise<ObjekJson> {

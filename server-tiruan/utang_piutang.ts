@@ -7,6 +7,7 @@
 
 import { batalkanJurnalOtomatis, jurnalHapusPiutang } from './akuntansi';
 import {
+  bacaHari,
   badanObjek,
   GalatApi,
   galatValidasi,
@@ -711,13 +712,7 @@ function apAr(req: Permintaan): ObjekJson {
 const rupiah = (n: number) =>
   `${n < 0 ? '-' : ''}Rp ${String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
-const HARI_SAH = /^\d{4}-\d{2}-\d{2}$/;
-
-function hariBadan(v: unknown, pesan: string): string {
-  const t = typeof v === 'string' ? v.trim() : '';
-  if (!HARI_SAH.test(t) || hariWib(pukulWib(t, 12)) !== t) throw galatValidasi(pesan);
-  return t;
-}
+const hariBadan = bacaHari;
 
 function jumlahBadan(v: unknown, pesan: string): number {
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) throw galatValidasi(pesan);

@@ -1,4 +1,12 @@
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  bacaHari,
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { kasDari } from './kasir_kas';
@@ -64,9 +72,7 @@ function bulat(b: ObjekJson, kunci: string, min: number, pesan: string): number 
 function hari(b: ObjekJson, kunci: string): string | null {
   const v = b[kunci];
   if (v === undefined || v === null || v === '') return null;
-  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(v)))
-    throw galatValidasi('Tanggal harus berformat YYYY-MM-DD.');
-  return v;
+  return bacaHari(v, 'Tanggal harus berformat YYYY-MM-DD.');
 }
 
 function voucherDariBadan(b: ObjekJson): Omit<VoucherTiruan, 'id' | 'terpakai'> {
