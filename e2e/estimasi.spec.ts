@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/pesan_galat';
 import { kunci, tablet } from './bayar_uji';
 import { expect, hariIniWib, masuk, test } from './fixtur';
 import { pasangPrinterUji, tautanDibuka, tulisanPrinter } from './printer_uji';
@@ -240,12 +241,17 @@ test.describe('tablet', () => {
     await expect(kunci(page, 'estimasi-total')).toHaveCount(0);
     await kunci(page, 'estimasi-jadi-wo').click();
     await kunci(page, 'estimasi-konfirmasi').click();
-    await expect(page.getByText('Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    // no answer: the work order may have been made, so the next try asks first
+    await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN)).toBeVisible();
     await expect(kunci(page, 'estimasi-screen')).toBeVisible();
     await expect(kunci(page, 'estimasi-jadi-wo')).toBeEnabled();
     await tiruan.hapusGangguan();
     await kunci(page, 'estimasi-jadi-wo').click();
     await kunci(page, 'estimasi-konfirmasi').click();
+    await page
+      .getByRole('dialog', { name: 'Kirim lagi?' })
+      .getByRole('button', { name: 'Kirim lagi' })
+      .click();
     await expect(page.getByText(/dibuat dari estimasi\.$/)).toBeVisible();
     await expect(kunci(page, 'halaman-antrean')).toBeVisible();
   });

@@ -332,6 +332,106 @@ const TULISAN: TulisanUji[] = [
     hitung: async (t) =>
       (await api<{ rows: unknown[] }>(t, '/stock-opnames?status=posted&page=1&page_size=50')).rows.length,
   },
+
+  {
+    nama: 'a payroll run created',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'payroll');
+      await expect(kunci(page, 'payroll-screen')).toBeVisible();
+      return '/payroll-runs';
+    },
+    async kirim(page) {
+      await kunci(page, 'fab-payroll').click();
+      await kunci(page, 'buat-payroll-ok').click();
+    },
+    async terlihat(page) {
+      await expect(
+        page.locator('[data-key^="payroll-20"]').filter({ hasText: 'Belum dibayar' }),
+      ).not.toHaveCount(0);
+      await expect(page.locator('[data-key^="payroll-20"]')).toHaveCount(Number(this.sebelum) + 1);
+    },
+    async hitung(t) {
+      const n = (await api<{ rows: unknown[] }>(t, '/payroll-runs')).rows.length;
+      this.sebelum ??= n;
+      return n;
+    },
+  },
+  {
+    nama: 'a cash session opened',
+    layar: 'hp',
+    async buka(page) {
+      await kunci(page, 'tab-kasir').click();
+      await kunci(page, 'peringatan-buka-shift').click();
+      await kunci(page, 'kas-cepat-500000').click();
+      return '/cash-sessions/open';
+    },
+    async kirim(page) {
+      await kunci(page, 'tombol-buka-shift').click();
+    },
+    async terlihat(page) {
+      // read again, the session is running: there is nothing left to open
+      await expect(kunci(page, 'tombol-buka-shift')).toHaveCount(0);
+    },
+    hitung: async (t) => ((await api<unknown>(t, '/cash-sessions/current')) === null ? 0 : 1),
+  },
+  {
+    nama: 'a balance correction of the till',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'akun-kas');
+      await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+      await expect(async () => {
+        if ((await kunci(page, 'akun-detail-screen').count()) === 0) await kunci(page, 'akun-1').click();
+        await expect(kunci(page, 'akun-detail-screen')).toBeVisible({ timeout: 1500 });
+      }).toPass();
+      return '/master/accounts/1/correction';
+    },
+    async kirim(page) {
+      await kunci(page, 'akun-koreksi').click();
+      await kunci(page, 'koreksi-saldo').fill('3200000');
+      await kunci(page, 'koreksi-alasan').fill('Uang laci kurang saat dihitung');
+      await kunci(page, 'koreksi-simpan').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'koreksi-galat')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
+      await page.keyboard.press('Escape');
+      await expect(kunci(page, 'koreksi-simpan')).toHaveCount(0);
+      // read again, the balance is the one sent: the same correction has nothing left to correct
+      await expect(kunci(page, 'akun-saldo')).toContainText('Rp 3.200.000');
+    },
+    hitung: async (t) => (await api<{ rows: unknown[] }>(t, '/master/accounts/1/adjustments')).rows.length,
+  },
+  {
+    nama: 'a free money receipt voided',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'penerimaan-uang');
+      await kunci(page, 'pg-catat').click();
+      await kunci(page, 'pgf-pemberi').fill('PT Sinar Jaya Otopart');
+      await kunci(page, 'pgf-jumlah').fill('75000');
+      await page.locator('[data-key^="pgf-akun-"]').filter({ hasText: 'Kas Toko Pusat (tunai)' }).click();
+      await kunci(page, 'pgf-simpan').click();
+      await expect(kunci(page, 'lembar-pgf')).toHaveCount(0);
+      const baris = page.locator('[data-key^="pg-baris-"]').filter({ hasText: 'PT Sinar Jaya Otopart' });
+      this.id = (await baris.first().getAttribute('data-key'))!.slice('pg-baris-'.length);
+      return `/free-receipts/${this.id}/void`;
+    },
+    async kirim(page) {
+      await kunci(page, `pg-baris-${this.id}`).click();
+      await kunci(page, 'pgd-alasan').fill('Salah catat');
+      await kunci(page, 'pgd-batalkan').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'pgd-galat')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
+      await page.keyboard.press('Escape');
+      await expect(kunci(page, 'lembar-pgd')).toHaveCount(0);
+      await expect(kunci(page, `pg-baris-${this.id}`)).toHaveCount(0);
+    },
+    async hitung(t) {
+      return (await api<{ status: string }>(t, `/free-receipts/${this.id}`)).status === 'void' ? 1 : 0;
+    },
+  },
 ];
 
 const sisiPiutang = (page: Page) => kunci(page, 'sisi-piutang').locator('[data-key^="tagihan-"]');

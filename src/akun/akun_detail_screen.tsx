@@ -13,6 +13,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { GalatLap } from '../kit/keadaan_kit';
+import { hitunganHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitJudul, KitKotak, KitPanel, KitSeksi, KitStat, KitT, KitTombol } from '../kit/kit_blok';
 import { KitFormHalaman, KitIsian } from '../kit/kit_form';
 import { Lencana } from '../kit/kit_hp';
@@ -231,10 +232,12 @@ function pakaiDetailAkun(awal: AkunKasMaster) {
     if (terbuka.current) return;
     terbuka.current = true;
     try {
-      if ((await f()) && hidup.current) {
-        tampilkanSnack(toast);
-        await _segarkanAkun();
-      }
+      const hilang = hitunganHilang();
+      const tersimpan = await f();
+      if (!hidup.current) return;
+      if (tersimpan) tampilkanSnack(toast);
+      // after a lost answer the server may hold what was sent: the page shows what it holds
+      if (tersimpan || hitunganHilang() !== hilang) await _segarkanAkun();
     } finally {
       terbuka.current = false;
     }
@@ -435,7 +438,13 @@ export function _LembarKoreksi({ akun }: { akun: AkunKasMaster }) {
     setSibuk(true);
     setGalat(null);
     try {
-      await koreksiSaldoAkun(akun.id, alasan, baca.target);
+      const kunci = kunciKirim('POST', `/master/accounts/${akun.id}/correction`, baca.target);
+      if (
+        (await kirimTercatat(kunci, () => koreksiSaldoAkun(akun.id, alasan, baca.target))) === TIDAK_DIKIRIM
+      ) {
+        if (hidup.current) setSibuk(false);
+        return;
+      }
       if (hidup.current) rute?.tutup(true);
     } catch (e) {
       if (!hidup.current) return;

@@ -2,8 +2,10 @@
 import { useRef, useState } from 'react';
 import { pesanGalat } from '../kit/daftar_master';
 import { konfirmasiSaldoKurang, mintaAlasan } from '../kit/dialog_dana';
+import { kirimTercatat, kunciKirim } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { batalkanTransfer, type TransferAkun } from './akun_api';
 import { JUDUL_BATAL_TRANSFER, kirimDenganSaldoKurang, TEKS_BATAL_TRANSFER } from './transfer_akun';
 
@@ -39,11 +41,13 @@ export function pakaiBatalTransfer(
       await batalkanTransfer(t.id, alasan, konfirmasi);
     };
     try {
-      const hasil = await kirimDenganSaldoKurang(
-        kirim,
-        (pesan) => konfirmasiSaldoKurang(k, pesan, 'Tetap batalkan'),
-        () => hidup.current,
-        () => setSibuk(false),
+      const hasil = await kirimTercatat(kunciKirim('POST', `/account-transfers/${t.id}/void`), () =>
+        kirimDenganSaldoKurang(
+          kirim,
+          (pesan) => konfirmasiSaldoKurang(k, pesan, 'Tetap batalkan'),
+          () => hidup.current,
+          () => setSibuk(false),
+        ),
       );
       if (hasil !== 'terkirim' || !hidup.current) return;
       // a failed reload is the list's to show; the void itself went through
@@ -53,6 +57,8 @@ export function pakaiBatalTransfer(
       if (!hidup.current) return;
       setSibuk(false);
       setGalat(pesanGalat(e));
+      // the server may have voided it: the list shows what it holds
+      if (mungkinTersimpan(e)) await Promise.resolve(sesudah()).catch(() => {});
     }
   };
 

@@ -9,6 +9,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -219,7 +220,15 @@ export function DialogSaldoAwal({ akun }: { akun: AkunKasMaster }) {
     setSibuk(true);
     setGalat(null);
     try {
-      await masterRepo().saldoAwalAkun(akun.id, baca.jumlah, _iso);
+      // a second opening balance is refused, but after a lost answer the question comes first
+      const kunci = kunciKirim('POST', `/master/accounts/${akun.id}/opening-balance`);
+      if (
+        (await kirimTercatat(kunci, () => masterRepo().saldoAwalAkun(akun.id, baca.jumlah, _iso))) ===
+        TIDAK_DIKIRIM
+      ) {
+        if (hidup.current) setSibuk(false);
+        return;
+      }
       if (hidup.current) rute?.tutup(true);
     } catch (e) {
       if (!hidup.current) return;

@@ -10,12 +10,14 @@ import { mintaAlasan } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitFakta, KitJudul, KitPanel, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import { KitFormHalaman } from '../kit/kit_form';
 import { BarisNilaiLap } from '../kit/kit_laporan';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { KartuLap } from '../laporan/kartu_lap';
 import { batalkanJurnal, type DetailJurnal, muatDetailJurnal, namaSumberJurnal } from './akuntansi_api';
 import { bukaFormJurnal } from './form_jurnal_screen';
@@ -87,12 +89,18 @@ function pakaiDetailJurnal(id: number, bolehUbah: boolean) {
       if (alasan === undefined || !hidup.current) return;
       setSibuk(true);
       try {
-        await batalkanJurnal(r.id, alasan);
+        const kunci = kunciKirim('POST', `/journal-entries/${r.id}/void`);
+        if ((await kirimTercatat(kunci, () => batalkanJurnal(r.id, alasan))) === TIDAK_DIKIRIM) {
+          if (hidup.current) setSibuk(false);
+          return;
+        }
         if (hidup.current) rute?.tutup(`Jurnal ${r.nomor} dibatalkan.`);
       } catch (e) {
         if (!hidup.current) return;
         setSibuk(false);
         tampilkanSnack(pesanGalat(e));
+        // the server may have voided it: the page shows the journal as it holds it
+        if (mungkinTersimpan(e)) void _muat();
       }
     } finally {
       berjalan.current = false;

@@ -8,6 +8,7 @@ import { GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
 import { tanggalWaktuWeb } from '../kit/format';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { bulatkanNilai, totalBaris } from './frt';
 import type { ModeDiskon } from './item_nota';
 import { bersihkanDataKasir } from './kasir_api';
@@ -403,7 +404,9 @@ export async function aksiSelesaikanGaransi(wo: WorkOrder): Promise<HasilGaransi
       return { beban: bulatkanNilai(jumlah), pesan: null };
     });
   } catch (e) {
-    if (e instanceof ApiException) return { beban: null, pesan: e.message };
+    // a lost answer may hide a warranty the server closed (the list is read again after every action)
+    if (e instanceof ApiException)
+      return { beban: null, pesan: e.status === 0 ? TEKS_MUNGKIN_TERSIMPAN : e.message };
     throw e;
   }
 }

@@ -11,6 +11,7 @@ import { permintaanTab, UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { platform } from '../platform/platform';
@@ -192,7 +193,14 @@ export async function jadikanWoEstimasi(
   if (!ya || !hidup.current || !aksi.mulai()) return;
   let kodeWo: string;
   try {
-    kodeWo = await jadikanWoDariEstimasi(e.id);
+    const r = await kirimTercatat(kunciKirim('POST', `/estimates/${e.id}/convert-wo`), () =>
+      jadikanWoDariEstimasi(e.id),
+    );
+    if (r === TIDAK_DIKIRIM) {
+      aksi.akhiri();
+      return;
+    }
+    kodeWo = r;
   } catch (err) {
     aksi.akhiri();
     if (!hidup.current) return;

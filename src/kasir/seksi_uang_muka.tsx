@@ -5,6 +5,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { type HalamanUangMuka, muatDaftarUangMuka, type UangMuka } from './uang_muka_api';
 import { jumlahDipegang } from './uang_muka_aturan';
@@ -69,12 +70,15 @@ export function SeksiUangMuka({ woId, kodeWo, terbuka }: PropsSeksiUangMuka) {
   const bisaTerima = halaman.bisaTerima && terbuka;
   if (halaman.baris.length === 0 && !bisaTerima) return null;
 
+  // a write whose answer was lost may be on the server: the section shows what it holds
   const terima = async () => {
-    if ((await tampilkanFormUangMuka(k, { woId: idAwal.current, untuk: `WO ${kodeWo}` })) !== null)
-      void muat();
+    const hilang = hitunganHilang();
+    const dp = await tampilkanFormUangMuka(k, { woId: idAwal.current, untuk: `WO ${kodeWo}` });
+    if (dp !== null || hitunganHilang() !== hilang) void muat();
   };
   const kembalikan = async (dp: UangMuka) => {
-    if (await tampilkanKembalikanUangMuka(k, dp)) void muat();
+    const hilang = hitunganHilang();
+    if ((await tampilkanKembalikanUangMuka(k, dp)) || hitunganHilang() !== hilang) void muat();
   };
 
   return (

@@ -9,15 +9,16 @@ import { penggunaAktif } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitT } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { bacaRibuan } from '../kit/ribuan';
 import { beritahu } from '../kit/toast';
 import { tampilkanPecahanSheet } from './pecahan_sheet';
 import type { ShiftKas, TotalShift } from './shift';
-import { aksiBukaShift, aksiTutupShift } from './shift_api';
+import { aksiBukaShift, aksiTutupShift, muatShiftAktif } from './shift_api';
 import { type KeadaanSelisih, kalimatPratinjau, keadaanSelisih, transparan } from './shift_aturan';
 
 /** Who may open (create) and who may close (create or update) a session; follows the signed-in user. */
@@ -29,6 +30,8 @@ export function pakaiIzinShift(): { bolehBuka: boolean; bolehTutup: boolean } {
     bolehTutup: bisa('tutup-shift.create') || bisa('tutup-shift.update'),
   };
 }
+
+const KUNCI_BUKA_SHIFT = kunciKirim('POST', '/cash-sessions/open');
 
 /** The opening form: the opening-cash text, its amount, the busy flag and the open action. */
 export function pakaiFormBuka(namaKasir: string) {
@@ -43,9 +46,14 @@ export function pakaiFormBuka(namaKasir: string) {
     setSibuk(true);
     let pesan = 'Shift dibuka, selamat bertugas!';
     try {
-      await aksiBukaShift(jumlah, namaKasir);
+      if ((await kirimTercatat(KUNCI_BUKA_SHIFT, () => aksiBukaShift(jumlah, namaKasir))) === TIDAK_DIKIRIM) {
+        if (hidup.current) setSibuk(false);
+        return;
+      }
     } catch (e) {
       pesan = pesanGalat(e);
+      // the server may have opened it: the page shows the session it holds
+      if (mungkinTersimpan(e)) void muatShiftAktif();
     }
     // the open reloads the session, which swaps this form for the running view: the message still shows
     if (hidup.current) setSibuk(false);

@@ -5,6 +5,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { UangMuka } from './uang_muka_api';
 import { tampilkanFormUangMuka, tampilkanKembalikanUangMuka } from './uang_muka_form';
 
@@ -170,7 +171,7 @@ describe('the receive form', () => {
     expect(kunci('dp-simpan')).toHaveTextContent('Terima uang muka');
     rute.set('POST /deposits', () => 'putus');
     await ketuk('dp-simpan');
-    expect(kunci('dp-galat')).toHaveTextContent('Tidak ada koneksi. Coba lagi.');
+    expect(kunci('dp-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
   });
 
   it('asks on a low-balance answer and sends the same payment again with the confirmation', async () => {
@@ -254,7 +255,7 @@ describe('the refund dialog', () => {
     expect(hasil).toEqual([]);
     rute.set('POST /deposits/4/refund', () => 'putus');
     await ketuk('dp-kembalikan-ya');
-    expect(screen.getByText('Tidak ada koneksi.')).toBeInTheDocument();
+    expect(screen.getByText(TEKS_MUNGKIN_TERSIMPAN)).toBeInTheDocument();
   });
 
   it('leaves the payment held when the cashier declines the low-balance warning', async () => {

@@ -13,11 +13,13 @@ import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { hitunganHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { RibuanFormatter } from '../kit/ribuan';
 import { kirimDenganKonfirmasiSaldo } from '../kit/saldo_rendah';
 import {
@@ -116,25 +118,38 @@ function _FormUangMuka({ untuk, woId }: { untuk: string | null; woId: number | n
     setMenyimpan(true);
     setGalat(null);
     try {
-      const dp = await kirimDenganKonfirmasiSaldo((konfirmasi) =>
-        terimaUangMuka(
-          terikat ? null : penitip,
-          catatan,
-          cek.jumlah,
-          cek.persenMdr,
-          metode,
-          akun?.id ?? null,
-          woId,
-          konfirmasi,
+      // the same payment again after a lost answer asks first
+      const kunci = kunciKirim(
+        'POST',
+        '/deposits',
+        woId,
+        terikat ? null : penitip.trim(),
+        cek.jumlah,
+        metode,
+      );
+      const dp = await kirimTercatat(kunci, () =>
+        kirimDenganKonfirmasiSaldo((konfirmasi) =>
+          terimaUangMuka(
+            terikat ? null : penitip,
+            catatan,
+            cek.jumlah,
+            cek.persenMdr,
+            metode,
+            akun?.id ?? null,
+            woId,
+            konfirmasi,
+          ),
         ),
       );
       if (!hidup.current) return;
-      if (dp === null) setMenyimpan(false);
+      if (dp === null || dp === TIDAK_DIKIRIM) setMenyimpan(false);
       else rute?.tutup(dp);
     } catch (e) {
       if (!hidup.current) return;
       setMenyimpan(false);
-      if (e instanceof ApiException) setGalat(e.status === 0 ? 'Tidak ada koneksi. Coba lagi.' : e.message);
+      if (mungkinTersimpan(e)) setGalat(pesanGalat(e));
+      else if (e instanceof ApiException)
+        setGalat(e.status === 0 ? 'Tidak ada koneksi. Coba lagi.' : e.message);
       else setGalat(e instanceof GagalBaca ? TEKS_JAWABAN_TAK_TERBACA : 'Terjadi kesalahan. Coba lagi.');
     }
   };
@@ -296,12 +311,16 @@ function DialogKembalikan({ dp }: { dp: UangMuka }) {
     setGalat(null);
     let diterima: boolean;
     try {
-      diterima = (await kirimDenganKonfirmasiSaldo((k) => kembalikanUangMuka(dp.id, alasan, k))) !== null;
+      const r = await kirimTercatat(kunciKirim('POST', `/deposits/${dp.id}/refund`), () =>
+        kirimDenganKonfirmasiSaldo((k) => kembalikanUangMuka(dp.id, alasan, k)),
+      );
+      diterima = r !== null && r !== TIDAK_DIKIRIM;
     } catch (e) {
       // a 2xx answer that cannot be read still means the server took the refund; callers reload anyway
       diterima = e instanceof GagalBaca;
       if (!diterima && hidup.current) {
-        if (e instanceof ApiException) setGalat(e.status === 0 ? 'Tidak ada koneksi.' : e.message);
+        if (mungkinTersimpan(e)) setGalat(pesanGalat(e));
+        else if (e instanceof ApiException) setGalat(e.status === 0 ? 'Tidak ada koneksi.' : e.message);
         else setGalat('Terjadi kesalahan. Coba lagi.');
       }
     }
@@ -378,9 +397,10 @@ export async function terimaDariDaftar(k: KonteksKit): Promise<UangMuka | null> 
   return dp;
 }
 
-/** Refunds from a list: true (after the toast) when the server took it. */
+/** Refunds from a list: true (after the toast) when the server took it, or may have after a lost answer. */
 export async function kembalikanDariDaftar(k: KonteksKit, dp: UangMuka): Promise<boolean> {
+  const hilang = hitunganHilang();
   const ok = await tampilkanKembalikanUangMuka(k, dp);
   if (ok) tampilkanSnack('Uang muka dikembalikan');
-  return ok;
+  return ok || hitunganHilang() !== hilang;
 }

@@ -10,6 +10,7 @@ import { HeroGradien } from '../kit/hero_gradien';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { ChipPilih, KolomCariHp } from '../kit/kit_hp';
 import { isiDaftar, pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -117,7 +118,9 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
     else setCari(t);
   };
   const terima = async () => {
-    if ((await terimaDariDaftar(k)) !== null) void d.muatUlang();
+    const hilang = hitunganHilang();
+    // a payment whose answer was lost may be on the server: the list shows what it holds
+    if ((await terimaDariDaftar(k)) !== null || hitunganHilang() !== hilang) void d.muatUlang();
   };
   const kembalikan = async (dp: UangMuka) => {
     if (await kembalikanDariDaftar(k, dp)) void d.muatUlang();

@@ -8,6 +8,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { permintaanTab } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import * as format from '../kit/format';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitFakta,
@@ -217,9 +218,12 @@ export function UangMukaTablet() {
   const bisaKembalikan = halaman?.dp.bisaKembalikan ?? false;
 
   const terima = async () => {
+    const hilang = hitunganHilang();
     const dp = await terimaDariDaftar(k);
-    if (dp === null || !hidup.current) return;
-    md.current?.pilih(dp.id);
+    if (!hidup.current) return;
+    // a payment whose answer was lost may be on the server: the table shows what it holds
+    if (dp === null && hitunganHilang() === hilang) return;
+    if (dp !== null) md.current?.pilih(dp.id);
     void md.current?.muatUlang();
   };
   const kembalikan = async (dp: UangMuka) => {

@@ -7,10 +7,9 @@
 import { ApiException } from '../inti/api_exception';
 import { daftarkanReset } from '../inti/reset';
 import { AlertDialogHp, bukaDialog } from './alert_dialog_hp';
-import { KODE_MUNGKIN_TERSIMPAN } from './pesan_galat';
+import { KODE_MUNGKIN_TERSIMPAN, TEKS_MUNGKIN_TERSIMPAN } from './pesan_galat';
 
-export const TEKS_MUNGKIN_TERSIMPAN =
-  'Jawaban server tidak sampai, jadi data ini mungkin sudah tersimpan. Periksa daftarnya dulu sebelum menyimpan lagi.';
+export { TEKS_MUNGKIN_TERSIMPAN };
 export const JUDUL_KIRIM_LAGI = 'Kirim lagi?';
 export const TEKS_KIRIM_LAGI =
   'Data ini mungkin sudah tersimpan waktu jawaban server tidak sampai. Kalau sudah ada di daftar, mengirim lagi membuat data ganda.';

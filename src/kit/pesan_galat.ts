@@ -6,6 +6,10 @@ import { ApiException } from '../inti/api_exception';
  */
 export const KODE_MUNGKIN_TERSIMPAN = 'mungkin_tersimpan';
 
+/** What a write whose answer was lost says: it may be saved already. */
+export const TEKS_MUNGKIN_TERSIMPAN =
+  'Jawaban server tidak sampai, jadi data ini mungkin sudah tersimpan. Periksa daftarnya dulu sebelum menyimpan lagi.';
+
 /** A failure that may hide a write the server carried out: its answer was lost after it was sent. */
 export function mungkinTersimpan(e: unknown): boolean {
   return e instanceof ApiException && e.status === 0 && e.code === KODE_MUNGKIN_TERSIMPAN;

@@ -6,6 +6,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { BarangTitip, RekapPemasok, teksRekap } from './konsinyasi_api';
@@ -211,7 +212,7 @@ describe('the document sheet', () => {
 
   it.each([
     ['a refusal', () => gagal(422, 'sudah_terjual', 'Barangnya sudah terjual.'), 'Barangnya sudah terjual.'],
-    ['a lost connection', () => 'putus' as const, 'Tidak ada koneksi. Coba lagi.'],
+    ['a lost answer', () => 'putus' as const, TEKS_MUNGKIN_TERSIMPAN],
   ])('keeps the sheet open after %s, ready to try again', async (_, jawab, teks) => {
     await buka({ kind: 'return' });
     catat('POST /consignments/docs/7/void', jawab);

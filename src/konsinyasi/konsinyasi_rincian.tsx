@@ -13,10 +13,12 @@ import { Pemutar } from '../kit/daftar_master';
 import { mintaAlasan } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
 import { bukaLembarKit, type OpsiLembarKit } from '../kit/lembar_kit';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
 import { tampilkanToast, tampilkanToastAtas, toastBar } from '../kit/toast';
 import { platform } from '../platform/platform';
@@ -73,7 +75,8 @@ const _tgl = (teks: string | null | undefined) => tanggalTeks(teks, '-');
 
 /** The text of a failed action: the server's message, the no-connection sentence, or a general one. */
 export function galatAksi(e: unknown): string {
-  if (e instanceof ApiException) return e.status === 0 ? TEKS_TANPA_KONEKSI_AKSI : e.message;
+  if (e instanceof ApiException)
+    return e.status === 0 && !mungkinTersimpan(e) ? TEKS_TANPA_KONEKSI_AKSI : e.message;
   return TEKS_GALAT_UMUM;
 }
 
@@ -142,13 +145,18 @@ async function jalankanBatal(
   kirim: (alasan: string) => Promise<unknown>,
   s: KeadaanAksi,
   tutup: (v: boolean) => void,
+  kunci: string,
 ): Promise<void> {
   const alasan = await mintaAlasan(k, judul, keterangan, 'Batalkan');
   if (alasan === undefined || !s.hidup.current) return;
   s.setSibuk(true);
   s.setGalat(null);
   try {
-    await kirim(alasan);
+    // after a lost answer the same void asks first; the list behind reloads once the sheet closes
+    if ((await kirimTercatat(kunci, () => kirim(alasan))) === TIDAK_DIKIRIM) {
+      if (s.hidup.current) s.setSibuk(false);
+      return;
+    }
     if (s.hidup.current) tutup(true);
   } catch (e) {
     if (!s.hidup.current) return;
@@ -193,6 +201,7 @@ export function RincianDokTitipSheet({ id, bolehBatal }: PropsRincianDokTitipShe
       (alasan) => batalkanDokTitip(d.id, alasan),
       s,
       (v) => rute?.tutup(v),
+      kunciKirim('POST', `/consignments/docs/${d.id}/void`),
     );
   };
 
@@ -275,6 +284,7 @@ export function RincianPelunasanSheet({ id, bolehBatal }: PropsRincianPelunasanS
       (alasan) => batalkanPelunasan(p.id, alasan),
       s,
       (v) => rute?.tutup(v),
+      kunciKirim('POST', `/consignments/settlements/${p.id}/void`),
     );
   };
 

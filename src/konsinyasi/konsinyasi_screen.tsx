@@ -12,6 +12,7 @@ import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { KartuBaris } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -565,12 +566,16 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     if (h !== null) _sesudah(pesanKonversi(h, true));
   };
   const _rekap = (p: PemasokTitip) => void bukaRekapPemasok(k, p.idPemasok);
-  const _rincianDok = async (d: DokTitip) => {
-    if (await bukaRincianDokTitip(k, d.id, izin.ubah)) _sesudah(PESAN_DOK_BATAL);
+  // a void whose answer was lost may be on the server: the lists show what it holds
+  const _rincian = async (buka: () => Promise<boolean>, pesan: string) => {
+    const hilang = hitunganHilang();
+    if (await buka()) _sesudah(pesan);
+    else if (hitunganHilang() !== hilang && s.hidup) void s._segarkanSemua();
   };
-  const _rincianPel = async (p: Pelunasan) => {
-    if (await bukaRincianPelunasan(k, p.id, izin.batalBayar)) _sesudah(PESAN_PEL_BATAL);
-  };
+  const _rincianDok = (d: DokTitip) =>
+    _rincian(() => bukaRincianDokTitip(k, d.id, izin.ubah), PESAN_DOK_BATAL);
+  const _rincianPel = (p: Pelunasan) =>
+    _rincian(() => bukaRincianPelunasan(k, p.id, izin.batalBayar), PESAN_PEL_BATAL);
   const _aksiBarang = async (b: BarangTitip) => {
     if (await bukaAksiBarangTitip(k, b, izin.ubah)) _sesudah(PESAN_BARANG_UBAH);
   };

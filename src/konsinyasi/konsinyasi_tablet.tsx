@@ -7,6 +7,7 @@ import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -525,6 +526,13 @@ export function KonsinyasiTablet() {
     _segarkan();
     _snack(pesan);
   };
+  /** A detail sheet: after a void, or a lost answer that the server may hold, the tables show what it holds. */
+  const _rincian = async (buka: () => Promise<boolean>, pesan: string) => {
+    const hilang = hitunganHilang();
+    const batal = await buka();
+    if (batal) _sesudahLembar(true, pesan);
+    else if (hitunganHilang() !== hilang && hidup.current) _segarkan();
+  };
 
   const _aksi = (
     <>
@@ -772,9 +780,7 @@ export function KonsinyasiTablet() {
             kunciTombol="ks-dok-buka"
             labelTombol={izin.ubah ? 'Rincian & batalkan' : 'Buka rincian'}
             saatTombol={() =>
-              void bukaRincianDokTitip(k, d.id, izin.ubah).then((x) =>
-                _sesudahLembar(x, 'Dokumen dibatalkan'),
-              )
+              void _rincian(() => bukaRincianDokTitip(k, d.id, izin.ubah), 'Dokumen dibatalkan')
             }
           />
         )}
@@ -830,9 +836,7 @@ export function KonsinyasiTablet() {
             kunciTombol="ks-pel-buka"
             labelTombol={izin.batalBayar ? 'Rincian & batalkan' : 'Buka rincian'}
             saatTombol={() =>
-              void bukaRincianPelunasan(k, p.id, izin.batalBayar).then((x) =>
-                _sesudahLembar(x, 'Pelunasan dibatalkan'),
-              )
+              void _rincian(() => bukaRincianPelunasan(k, p.id, izin.batalBayar), 'Pelunasan dibatalkan')
             }
           />
         )}

@@ -8,8 +8,10 @@ import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { buatPayroll, type HalamanPayroll, muatDaftarPayroll, type RunPayroll } from './payroll_api';
 import { labelPeriode, type PeriodeGaji, periodeBulanBaru } from './payroll_daftar';
 import './payroll_daftar.css';
@@ -80,17 +82,23 @@ export function DialogBulanBaru(): Promise<PeriodeGaji | undefined> {
 
 /**
  * Creates a run for a month the user picks and opens it; resolves true when the new run's page has closed
- * (the list then loads again), false when nothing was made. A refusal shows the server's message.
+ * (the list then loads again) or when its answer was lost (the run may exist), false when nothing was made.
+ * A refusal shows the server's message.
  */
 export async function buatRunBaru(k: KonteksKit, hidup: { readonly current: boolean }): Promise<boolean> {
   const p = await DialogBulanBaru();
   if (p === undefined || !hidup.current) return false;
   let id: number;
   try {
-    id = await buatPayroll(p.bulan, p.tahun);
+    const r = await kirimTercatat(kunciKirim('POST', '/payroll-runs', p.bulan, p.tahun), () =>
+      buatPayroll(p.bulan, p.tahun),
+    );
+    if (r === TIDAK_DIKIRIM) return false;
+    id = r;
   } catch (e) {
     if (hidup.current) tampilkanSnack(pesanGalat(e));
-    return false;
+    // the server may have made the run: the list loads again and shows it
+    return mungkinTersimpan(e) && hidup.current;
   }
   if (!hidup.current) return false;
   await bukaDetailPayroll(k, id);

@@ -12,6 +12,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -37,7 +38,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakLampiran } from '../kit/kotak_lampiran';
 import { ambilFoto } from '../kit/lembar_sumber_foto';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import {
   batalkanGr,
   type GrDetail,
@@ -865,19 +866,26 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
     return false;
   });
 
-  const _aksi = async (panggil: () => Promise<void>, pesan: string) => {
+  /** Runs one action of the receipt; `kunci` (the void) asks again after a lost answer and reloads then. */
+  const _aksi = async (panggil: () => Promise<void>, pesan: string, kunci: string | null = null) => {
     if (sibukKini.current) return;
     sibukKini.current = true;
     setSibuk(true);
     try {
-      await panggil();
+      if (kunci === null) await panggil();
+      else if ((await kirimTercatat(kunci, panggil)) === TIDAK_DIKIRIM) return;
       berubah.current = true;
       if (hidup.current) {
         tampilkanSnack(pesan);
         _muatUlang();
       }
     } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
+      if (!hidup.current) return;
+      tampilkanSnack(pesanGalat(e));
+      if (mungkinTersimpan(e)) {
+        berubah.current = true;
+        _muatUlang();
+      }
     } finally {
       sibukKini.current = false;
       if (hidup.current) setSibuk(false);
@@ -892,7 +900,11 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
       'Batalkan',
     );
     if (alasan === undefined || !hidup.current) return;
-    await _aksi(() => batalkanGr(d.ringkas.id, alasan), 'Penerimaan dibatalkan, stok dikembalikan.');
+    await _aksi(
+      () => batalkanGr(d.ringkas.id, alasan),
+      'Penerimaan dibatalkan, stok dikembalikan.',
+      kunciKirim('POST', `/goods-receipts/${d.ringkas.id}/void`),
+    );
   };
 
   const _hapusDraf = async (d: GrDetail) => {

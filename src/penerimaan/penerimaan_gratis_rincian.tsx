@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -76,8 +77,14 @@ export function RincianPenerimaanGratis({ id, bolehBatal }: PropsRincianPenerima
     setSibuk(true);
     setGalat(null);
     try {
-      await batalkanPenerimaan(p.id, alasan, saldoRendah);
-      if (hidup.current) rute?.tutup(true);
+      // the confirmed resend after a low balance follows the question already answered
+      const kunci = kunciKirim('POST', `/free-receipts/${p.id}/void`);
+      const r = await kirimTercatat(kunci, () => batalkanPenerimaan(p.id, alasan, saldoRendah), {
+        tanya: !saldoRendah,
+      });
+      if (!hidup.current) return;
+      if (r === TIDAK_DIKIRIM) setSibuk(false);
+      else rute?.tutup(true);
     } catch (e) {
       if (!hidup.current) return;
       const t = tolakBatal(e, saldoRendah);

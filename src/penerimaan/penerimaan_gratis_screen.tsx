@@ -10,6 +10,7 @@ import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { ChipSaringHp, KartuBaris, KolomCariHp } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -205,9 +206,12 @@ function _PenerimaanGratisHp({ k, jenis }: { k: KonteksKit; jenis: JenisPenerima
   };
 
   const _rincian = async (p: PenerimaanGratis) => {
-    if ((await bukaRincianPenerimaanGratis(k, p.id, s.bisaBatal)) !== true || !s.hidup) return;
+    const hilang = hitunganHilang();
+    const batal = (await bukaRincianPenerimaanGratis(k, p.id, s.bisaBatal)) === true;
+    // a void whose answer was lost may be on the server: the list shows what it holds
+    if (!s.hidup || (!batal && hitunganHilang() === hilang)) return;
     void s._muatHalaman1();
-    tampilkanSnack(PESAN_DIBATALKAN);
+    if (batal) tampilkanSnack(PESAN_DIBATALKAN);
   };
 
   // one action for every row, so that a new page does not draw the rows already shown again

@@ -4,6 +4,7 @@
  */
 import { ApiException } from '../inti/api_exception';
 import * as format from '../kit/format';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { bacaRibuan } from '../kit/ribuan';
 import { KODE_SALDO_RENDAH } from '../kit/saldo_rendah';
 import {
@@ -154,6 +155,7 @@ export const jawabanHilang = (e: unknown): boolean => e instanceof ApiException 
 
 /** The error line of a failed save or void: the server's message, the no-connection text, or any other failure. */
 export function pesanGagal(e: unknown): string {
+  if (mungkinTersimpan(e)) return (e as ApiException).message;
   if (e instanceof ApiException) return e.status === 0 ? 'Tidak ada koneksi. Coba lagi.' : e.message;
   return 'Terjadi kesalahan. Coba lagi.';
 }

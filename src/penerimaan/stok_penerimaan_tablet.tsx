@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -216,10 +217,12 @@ export function PenerimaanGratisTablet({ jenis }: PropsPenerimaanGratisTablet) {
   };
 
   const _batalkan = async (p: PenerimaanGratis) => {
-    const ya = await bukaRincianPenerimaanGratis(k, p.id, hak.batal, OPSI_LEMBAR_PG_TABLET);
-    if (ya !== true || !hidup.current) return;
+    const hilang = hitunganHilang();
+    const ya = (await bukaRincianPenerimaanGratis(k, p.id, hak.batal, OPSI_LEMBAR_PG_TABLET)) === true;
+    // a void whose answer was lost may be on the server: the table shows what it holds
+    if (!hidup.current || (!ya && hitunganHilang() === hilang)) return;
     void kit.current?.muatUlang();
-    tampilkanSnack(PESAN_DIBATALKAN);
+    if (ya) tampilkanSnack(PESAN_DIBATALKAN);
   };
 
   const _stat = (pertama: HalamanMaster<PenerimaanGratis> | null, dimuat: number) => {

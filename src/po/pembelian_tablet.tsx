@@ -9,10 +9,11 @@ import { bisaIzin } from '../inti/sesi';
 import { tampilkanSnack } from '../kit/daftar_master';
 import { IkonDari } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { dekatUjung, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { PembelianRingkas, pembelianRepo } from '../penerimaan/pembelian_api';
 import { batalkanPo, bisaBuatPo, hapusDrafPo } from './buat_po_api';
 import { BuatPoScreen, type HasilBuatPo } from './buat_po_screen';
@@ -148,14 +149,18 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
     tanya: () => Promise<boolean>,
     panggil: () => Promise<void>,
     pesan: string,
+    kunci: string,
   ) => {
     setSibuk(jenis);
     try {
       if (!(await tanya()) || !hidup.current) return;
-      await panggil();
+      if ((await kirimTercatat(kunci, panggil)) === TIDAK_DIKIRIM) return;
       berhasil(pesan);
     } catch (e) {
-      if (hidup.current) _info(pesanGalat(e));
+      if (!hidup.current) return;
+      _info(pesanGalat(e));
+      // the server may have done it: the order is read again
+      if (mungkinTersimpan(e)) _muatUlangPo();
     } finally {
       if (hidup.current) setSibuk(null);
     }
@@ -174,6 +179,7 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
             ),
           () => hapusDrafPo(d.id),
           'Draf dihapus.',
+          kunciKirim('POST', `/purchase-orders/${d.id}/delete-draft`),
         ),
       ),
     batal: () =>
@@ -188,6 +194,7 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
             ),
           () => batalkanPo(d.id),
           'PO dibatalkan.',
+          kunciKirim('POST', `/purchase-orders/${d.id}/cancel`),
         ),
       ),
     ubah: () =>

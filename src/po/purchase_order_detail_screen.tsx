@@ -11,11 +11,12 @@ import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { Lencana } from '../kit/kit_hp';
 import { pakaiHidup, pakaiRekamanMuat } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { batalkanPo, hapusDrafPo } from './buat_po_api';
 import { BuatPoScreen, type HasilBuatPo } from './buat_po_screen';
 import { IkonPersen } from './ikon_po';
@@ -370,10 +371,18 @@ function pakaiPurchaseOrderDetailScreenState(id: number): _PurchaseOrderDetailSc
     if (!ya || !hidup.current) return;
     setSibuk('batal');
     try {
-      await batalkanPo(d.id);
-      if (hidup.current) berhasil('PO dibatalkan.');
+      const r = await kirimTercatat(kunciKirim('POST', `/purchase-orders/${d.id}/cancel`), () =>
+        batalkanPo(d.id),
+      );
+      if (hidup.current && r !== TIDAK_DIKIRIM) berhasil('PO dibatalkan.');
     } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
+      if (!hidup.current) return;
+      tampilkanSnack(pesanGalat(e));
+      // the server may have cancelled it: the page shows the order as it holds it
+      if (mungkinTersimpan(e)) {
+        berubah.current = true;
+        _muat();
+      }
     } finally {
       if (hidup.current) setSibuk(null);
     }

@@ -11,6 +11,7 @@ import { jalankanReset } from '../inti/reset';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { woUji } from '../wo/wo_uji';
 import { DetailTransaksiScreen } from './detail_transaksi_screen';
@@ -235,26 +236,28 @@ describe('the void', () => {
     expect(pesanSnack()).toBe(`Transaksi ${KODE} dibatalkan`);
   });
 
-  it.each([
-    {
-      kasus: "the server's refusal",
-      jawab: () => gagal(409, 'conflict', 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.'),
-      harap: 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.',
-    },
-    {
-      kasus: 'no connection',
-      jawab: () => 'putus' as const,
-      harap: 'Tidak ada koneksi ke server. Coba lagi.',
-    },
-  ])('reports $kasus and leaves the sale as it was', async ({ jawab, harap }) => {
-    rute.set('POST /sales/1/void', jawab);
+  it("reports the server's refusal and leaves the sale as it was", async () => {
+    rute.set('POST /sales/1/void', () =>
+      gagal(409, 'conflict', 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.'),
+    );
     await buka();
     await tekanKunci('tombol-void');
     isiAlasan('Harga tidak sesuai');
     await tekanKunci('konfirmasi-void');
-    expect(pesanSnack()).toBe(harap);
+    expect(pesanSnack()).toBe('Sudah ada retur, transaksi ini tidak bisa dibatalkan.');
     expect(kunci('status-transaksi')!.textContent).toContain('Lunas');
     expect((kunci('tombol-void') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('after a lost answer says the void may be done and shows the sale as the server holds it', async () => {
+    rute.set('POST /sales/1/void', () => 'putus');
+    await buka();
+    await tekanKunci('tombol-void');
+    isiAlasan('Harga tidak sesuai');
+    await tekanKunci('konfirmasi-void');
+    expect(pesanSnack()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    // the server's history holds the sale voided
+    await vi.waitFor(() => expect(kunci('status-transaksi')!.textContent).toContain('Dibatalkan'));
   });
 
   it('refuses a sale the server does not know yet, and syncs', async () => {

@@ -3,16 +3,17 @@
  * that posts it and reports the outcome. One void of a sale runs at a time.
  */
 import { useState } from 'react';
-import { aksiVoid } from '../bersama/riwayat_api';
+import { aksiVoid, muatUlangRiwayat } from '../bersama/riwayat_api';
 import type { Transaksi } from '../bersama/transaksi';
 import { pakaiRute } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { beritahu } from '../kit/toast';
 import { _dampak, ALASAN_CEPAT_VOID } from './detail_transaksi';
 import './void_sheet.css';
@@ -87,11 +88,14 @@ export async function _void(k: KonteksKit, t: Transaksi, tampil: () => boolean):
   if (alasan === undefined || !tampil() || voidBerjalan.nilai.has(t.kode)) return;
   tandai(t.kode, true);
   try {
-    await aksiVoid(t, alasan);
-    beritahu(k, `Transaksi ${t.kode} dibatalkan`);
+    const r = await kirimTercatat(kunciKirim('POST', '/sales/void', t.kode), () => aksiVoid(t, alasan));
+    if (r !== TIDAK_DIKIRIM) beritahu(k, `Transaksi ${t.kode} dibatalkan`);
   } catch (e) {
-    // a request failure gives the server's message or the no-connection sentence; anything else the generic one
+    // a request failure gives the server's message, the may-be-saved sentence of a lost answer or the
+    // no-connection sentence; anything else the generic one
     beritahu(k, pesanGalat(e));
+    // the server may have voided it: the history shows what it holds
+    if (mungkinTersimpan(e)) void muatUlangRiwayat({ paksa: true });
   } finally {
     tandai(t.kode, false);
   }

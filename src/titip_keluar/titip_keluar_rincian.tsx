@@ -10,6 +10,7 @@ import { Pemutar } from '../kit/daftar_master';
 import { mintaAlasan } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
@@ -117,11 +118,16 @@ export function RincianTitipKeluarSheet({ id, bolehBatal }: PropsRincianTitipKel
     if (alasan === undefined || !s.hidup.current) return;
     setMembatalkan(true);
     try {
-      await batalkanDokTitipKeluar(d.id, alasan);
+      const kunci = kunciKirim('POST', `/consign-out/docs/${d.id}/void`);
+      if ((await kirimTercatat(kunci, () => batalkanDokTitipKeluar(d.id, alasan))) === TIDAK_DIKIRIM) {
+        if (s.hidup.current) setMembatalkan(false);
+        return;
+      }
       if (s.hidup.current) rute?.tutup(true);
     } catch (e) {
       if (!s.hidup.current) return;
       setMembatalkan(false);
+      // after a lost answer the list behind reloads once the sheet closes (`hitunganHilang`)
       s.setGalat(pesanGalat(e));
     }
   };

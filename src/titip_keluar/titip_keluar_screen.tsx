@@ -12,6 +12,7 @@ import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -323,7 +324,10 @@ function _TitipKeluarHp({ k }: { k: KonteksKit }) {
   };
 
   const _rincian = async (d: DokTitipKeluar) => {
+    const hilang = hitunganHilang();
     if (await bukaRincianTitipKeluar(k, d.id, r?.bisaUbah ?? false)) _sesudah(PESAN_DOK_DIBATALKAN);
+    // a void whose answer was lost may be on the server: the list shows what it holds
+    else if (hitunganHilang() !== hilang && s.hidup) void s._segarkan();
   };
 
   // one action for every row, so that a new page does not draw the rows already shown again

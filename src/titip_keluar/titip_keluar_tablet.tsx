@@ -7,6 +7,7 @@ import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -336,9 +337,12 @@ export function TitipKeluarTablet() {
 
   const bolehBatal = ringkasan?.bisaUbah ?? false;
   const _buka = async (d: DokTitipKeluar) => {
-    if (!(await bukaRincianTitipKeluar(k, d.id, bolehBatal)) || !hidup.current) return;
-    _segarkan();
-    tampilkanSnack(PESAN_DOK_DIBATALKAN);
+    const hilang = hitunganHilang();
+    const batal = await bukaRincianTitipKeluar(k, d.id, bolehBatal);
+    if (!hidup.current) return;
+    // a void whose answer was lost may be on the server: the table shows what it holds
+    if (batal || hitunganHilang() !== hilang) _segarkan();
+    if (batal) tampilkanSnack(PESAN_DOK_DIBATALKAN);
   };
 
   const r = ringkasan;
