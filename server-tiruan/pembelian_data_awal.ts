@@ -198,7 +198,8 @@ export function angkaPo(po: PoTiruan) {
     po.bayar.filter((x) => x.jenis === j).reduce((s, x) => s + x.jumlah, 0);
   const diskonSupplier = jumlahJenis('diskon');
   const dibayar = jumlahJenis('bayar') - jumlahJenis('refund') + diskonSupplier;
-  const sisa = Math.max(0, total.total - dibayar);
+  // a cancelled order owes nothing
+  const sisa = po.status === 'cancelled' ? 0 : Math.max(0, total.total - dibayar);
   const statusBayar = dibayar <= 0 ? 'belum' : sisa === 0 ? 'lunas' : 'sebagian';
   return {
     nilaiPesan: po.baris.reduce((s, b) => s + b.qty * b.harga, 0),

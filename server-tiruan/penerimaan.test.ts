@@ -16,7 +16,10 @@ async function stok(t: string, sku: string): Promise<Stok> {
   return isi.data.rows.find((r: { sku: string }) => r.sku === sku);
 }
 
-async function gerak(t: string, sku: string): Promise<{ ref_type: string; ref_no: string; qty: number }[]> {
+async function gerak(
+  t: string,
+  sku: string,
+): Promise<{ ref_type: string; ref_no: string; qty: number; note: string | null }[]> {
   return (await panggil(`/stock/movements?q=${sku}&page=1&page_size=100`, t)).isi.data.rows;
 }
 
@@ -317,6 +320,20 @@ describe('free receipts', () => {
     await panggil(`/free-receipts/${r.isi.data.id}/void`, t, { body: { reason: 'Salah' } });
     expect((await stok(t, 'BAN-001')).stock).toBe(ban.stock);
     expect((await gerak(t, 'BAN-001'))[0]).toMatchObject({ ref_type: 'free_receipt_void', qty: -2 });
+    // the note typed on the receipt goes with its movement
+    const lagi = await panggil('/free-receipts', t, {
+      body: {
+        kind: 'barang',
+        giver_name: 'PT Ban',
+        note: ' Sampel promo ',
+        items: [{ part_id: ban.id, qty: 1 }],
+      },
+    });
+    expect((await gerak(t, 'BAN-001'))[0]).toMatchObject({
+      ref_type: 'free_receipt',
+      ref_no: lagi.isi.data.code,
+      note: 'Sampel promo',
+    });
   });
 
   it('refuses to void money the account can no longer give back until confirmed', async () => {

@@ -1253,8 +1253,9 @@ async function catatGratis(req: Permintaan): Promise<ObjekJson> {
       jumlah: v.jumlah,
       keterangan: v.kode,
     });
-  // free goods come in at no cost, so the average cost goes down
-  for (const y of barang) gerakBerharga(x, y.part, y.qty, 0, { sumber: 'free_receipt', noRef: v.kode });
+  // free goods come in at no cost, so the average cost goes down; the movement keeps the receipt's note
+  for (const y of barang)
+    gerakBerharga(x, y.part, y.qty, 0, { sumber: 'free_receipt', noRef: v.kode, catatan: v.catatan });
   x.toko.gratis.push(v);
   return gratisJson(x, v, true);
 }

@@ -59,7 +59,8 @@ describe('the order list and detail', () => {
       expect(r.grand_total).toBe(
         hitungTotal(goods, d.shipping_cost, d.discount_percent, d.tax_percent).total,
       );
-      expect(r.outstanding).toBe(Math.max(0, r.grand_total - r.paid_total));
+      // a cancelled order owes nothing
+      expect(r.outstanding).toBe(r.status === 'cancelled' ? 0 : Math.max(0, r.grand_total - r.paid_total));
       expect(r.code).toBe(`PO-${r.id}`);
     }
     const status = (s: string) => (semua.rows as Ringkas[]).find((r) => r.status === s)!;
@@ -385,6 +386,14 @@ describe('money on an order', () => {
       });
       expect(r.status).toBe(422);
     }
+  });
+
+  it('a cancelled order owes nothing, in the list and in its detail', async () => {
+    const t = await masuk('pemilik');
+    const po = (await daftar(t, '&status=cancelled')).rows[0];
+    expect(po).toMatchObject({ status: 'cancelled', outstanding: 0 });
+    expect(po.grand_total).toBeGreaterThan(0);
+    expect((await detail(t, po.id)).outstanding).toBe(0);
   });
 });
 

@@ -231,6 +231,9 @@ describe('the order panel', () => {
       'Terima GR-1=Diposting',
       'Terima GR-2=Draf',
     ]);
+    // a cancelled order owes nothing, whatever the answer says
+    const batal = barisBayarPo(poUji({ status: 'cancelled', outstanding: 1216560 }));
+    expect(batal.ringkas.map((r) => r.label)).not.toContain('Sisa tagihan');
     const kosong = barisBayarPo(poUji({ outstanding: null, paid_total: 0 }));
     expect(kosong.ringkas.map((r) => r.label)).toEqual(['Dibayar']);
     expect(kosong.catatan).toBe('Belum ada pembayaran atau penerimaan.');

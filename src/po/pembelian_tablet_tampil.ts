@@ -214,7 +214,7 @@ export function barisBayarPo(d: PoDetail): {
     { label: 'Dibayar', nilai: format.rupiah(r.totalDibayar - d.totalDiskon) },
   ];
   if (d.totalDiskon > 0) ringkas.push({ label: 'Diskon supplier', nilai: format.rupiah(d.totalDiskon) });
-  if (r.sisaTagihan !== null) ringkas.push({ label: 'Sisa tagihan', nilai: format.rupiah(r.sisaTagihan) });
+  if (r.sisaTerutang !== null) ringkas.push({ label: 'Sisa tagihan', nilai: format.rupiah(r.sisaTerutang) });
   const catatan =
     d.pembayaran.length === 0 && d.penerimaan.length === 0 ? 'Belum ada pembayaran atau penerimaan.' : null;
   const riwayat: BarisRingkas[] = [

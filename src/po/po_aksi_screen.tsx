@@ -32,7 +32,7 @@ export { _pesan, jawabanHilang } from './po_kirim';
 export const _jumlah = (teks: string): number => bacaRibuan(teks) ?? 0;
 
 /** The order's outstanding amount; absent counts as 0. */
-export const sisaTagihan = (po: PoDetail): number => po.ringkas.sisaTagihan ?? 0;
+export const sisaTagihan = (po: PoDetail): number => po.ringkas.sisaTerutang ?? 0;
 
 export function _periksaBayar(jumlah: number, sisa: number, akun: AkunBayarGaji | null): string | null {
   if (jumlah <= 0) return 'Isi jumlah pembayaran.';

@@ -122,9 +122,15 @@ export class PoRingkas {
     readonly grandTotal: number | null,
     /** Counted as paid, supplier discounts included. */
     readonly totalDibayar: number,
+    /** The outstanding amount as the server sent it; read `sisaTerutang` for what the order owes. */
     readonly sisaTagihan: number | null,
   ) {
     Object.freeze(this);
+  }
+
+  /** What the order still owes: a cancelled order owes nothing, whatever the answer says (none shown). */
+  get sisaTerutang(): number | null {
+    return this.status === 'cancelled' ? null : this.sisaTagihan;
   }
 
   static dariJson(json: unknown): PoRingkas {

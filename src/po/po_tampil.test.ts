@@ -98,6 +98,8 @@ describe('the list card', () => {
     ['paid', { payment_status: 'lunas', outstanding: 0 }, null],
     ['without a payment status', { payment_status: null }, null],
     ['with an unknown payment status', { payment_status: 'LUNAS' }, null],
+    // a cancelled order owes nothing, whatever the answer says
+    ['cancelled, with an outstanding amount sent', { status: 'cancelled', outstanding: 1216560 }, null],
   ])('%s: the remaining line', (_, o, sisa) => {
     expect(sisaKartuPo(ringkas(o))).toBe(sisa);
   });
@@ -208,6 +210,12 @@ describe('the payment card', () => {
     const sisa = barisBayarPo(detail({ outstanding })).find((b) => b.label === 'Sisa')!;
     expect(sisa.warna).toBe(warna);
     expect(sisa.tebal).toBe(true);
+  });
+
+  it('a cancelled order has no "Sisa" row, whatever the answer says', () => {
+    const baris = barisBayarPo(detail({ status: 'cancelled', outstanding: 1216560 }));
+    expect(baris.map((b) => b.label)).not.toContain('Sisa');
+    expect(baris.map((b) => b.label)).toContain('Total tagihan');
   });
 
   it('the planning note only when the goods value moved away from the ordered one', () => {

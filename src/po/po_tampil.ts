@@ -70,10 +70,11 @@ export function subKartuPo(p: PoRingkas): string {
   return bagian.join(' • ');
 }
 
-/** "Sisa Rp …" while a known payment status is not settled; none otherwise. */
+/** "Sisa Rp …" while a known payment status is not settled; none otherwise, nor for a cancelled order. */
 export function sisaKartuPo(p: PoRingkas): string | null {
-  if (p.statusBayar === null || p.statusBayar === StatusBayarPo.lunas) return null;
-  return `Sisa ${format.rupiah(p.sisaTagihan ?? 0)}`;
+  if (p.statusBayar === null || p.statusBayar === StatusBayarPo.lunas || p.status === 'cancelled')
+    return null;
+  return `Sisa ${format.rupiah(p.sisaTerutang ?? 0)}`;
 }
 
 /** The card's amount: the whole bill, else the goods value. */
@@ -133,7 +134,9 @@ export function barisBayarPo(d: PoDetail): BarisBayarPo[] {
   baris.push({ label: 'Total tagihan', nilai: format.rupiah(r.grandTotal ?? 0), tebal: true });
   baris.push({ label: 'Sudah dibayar', nilai: format.rupiah(r.totalDibayar - d.totalDiskon) });
   if (d.totalDiskon > 0) baris.push({ label: 'Diskon dari supplier', nilai: format.rupiah(d.totalDiskon) });
-  const sisa = r.sisaTagihan ?? 0;
+  // a cancelled order owes nothing: no remaining amount at all
+  if (r.status === 'cancelled') return baris;
+  const sisa = r.sisaTerutang ?? 0;
   baris.push({
     label: 'Sisa',
     nilai: format.rupiah(sisa),
