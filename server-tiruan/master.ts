@@ -114,6 +114,32 @@ export function tambahPelangganMassal(k: Keadaan, jumlah: number): void {
   }
 }
 
+/**
+ * The test hook's bulk employees: `jumlah` active mechanics more at the demo workshop's head office, "Karyawan
+ * Massal 0001" … (a second call numbers on), with base salaries of Rp 3.000.000 and up, for the payroll-run
+ * measurements.
+ */
+export function tambahKaryawanMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const sudah = d.karyawan.semua().filter((x) => x.nama.startsWith('Karyawan Massal ')).length;
+  for (let i = 1; i <= jumlah; i++) {
+    const n = sudah + i;
+    const x = d.karyawan.tambah({
+      kode: '',
+      nama: `Karyawan Massal ${String(n).padStart(4, '0')}`,
+      telepon: `0813 ${String(1000 + (n % 9000)).padStart(4, '0')} ${String(n).padStart(4, '0')}`,
+      idPeran: 3,
+      aktif: true,
+      username: null,
+      gajiPokok: 3_000_000 + (n % 40) * 25_000,
+      idCabang: 1,
+      idAtasan: null,
+    });
+    x.kode = `KRY-${String(x.id).padStart(3, '0')}`;
+  }
+  saatKaryawanBerubah(k, 1);
+}
+
 /** The catalogue of the signed-in user's workshop, for the areas built on it (service packages). */
 export function masterDari(req: Permintaan): DataMaster {
   return masuk(req).d;

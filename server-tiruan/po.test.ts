@@ -480,3 +480,17 @@ describe('receiving against an order', () => {
     expect(lagi.receipts.map((r: { status: string }) => r.status)).toEqual(['posted', 'void']);
   });
 });
+
+describe('the bulk draft hook', () => {
+  it('adds a draft of one line per orderable part by SKU at its buying price, after the parts of the same call', async () => {
+    const t = await masuk('pemilik');
+    const r = await panggil('/__tiruan/atur', undefined, { body: { part_massal: 200, po_draf_massal: 200 } });
+    expect(r.status).toBe(200);
+    const drafts = (await daftar(t, '&status=draft')).rows as Ringkas[];
+    expect(drafts).toHaveLength(2);
+    const d = await detail(t, drafts[0]!.id);
+    expect(d).toMatchObject({ status: 'draft', note: 'Pesanan massal 200 barang', supplier: { id: 1 } });
+    expect(d.items).toHaveLength(200);
+    expect((await panggil('/__tiruan/atur', undefined, { body: { po_draf_massal: 0 } })).status).toBe(422);
+  });
+});

@@ -652,6 +652,49 @@ pasangPesanStok((k, u, idSupplier, baris) => {
   return id;
 });
 
+// ── A long draft, for the order-editor benchmark ────────────────────────────────────────────────────
+
+/**
+ * Test hook: one more direct draft of the demo workshop's head office, to CV Sumber Part Motor, with one line
+ * for each of the first `jumlah` parts that can be ordered (by SKU; fewer when the workshop has fewer, which
+ * "part_massal" adds), at the part's buying price.
+ */
+export function tambahDrafPoMassal(k: Keadaan, jumlah: number): void {
+  const d = dataTenant(k, 1);
+  const part = d.part
+    .semua()
+    .filter(bisaDipilih)
+    .sort((a, b) => a.sku.localeCompare(b.sku))
+    .slice(0, jumlah);
+  const toko = tokoPembelian(k, 1);
+  const { id, kode } = idPoBaru(toko);
+  toko.po.push({
+    id,
+    kode,
+    idCabang: 1,
+    status: 'draft',
+    idSupplier: 1,
+    idPr: null,
+    dibuat: k.jam(),
+    oleh: 'Dewi Lestari',
+    eta: null,
+    catatan: `Pesanan massal ${part.length} barang`,
+    metode: 'Tempo',
+    persenDiskon: 0,
+    persenPajak: 11,
+    ongkir: 0,
+    baris: part.map((p, i) => ({
+      idPart: p.id,
+      qty: 1 + (i % 6),
+      harga: nilaiDi(p, 1).hargaBeli ?? 0,
+      diterima: 0,
+    })),
+    bayar: [],
+    terima: [],
+    ditutup: false,
+  });
+}
+
 export function daftarkanPo(r: Router): void {
   r.get('/purchase-orders', daftarPo);
   r.post('/purchase-orders', buatPo);

@@ -38,18 +38,18 @@ import { daftarkanLaporanArus } from './laporan_arus';
 import { daftarkanKaitNeraca, daftarkanLaporanKeuangan } from './laporan_keuangan';
 import { daftarkanLaporanPpn } from './laporan_ppn';
 import { daftarkanLaporanTransaksi } from './laporan_transaksi';
-import { daftarkanMaster, tambahPelangganMassal } from './master';
+import { daftarkanMaster, tambahKaryawanMassal, tambahPelangganMassal } from './master';
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPanduan, terbitkanPanduan } from './panduan';
-import { daftarkanPayroll } from './payroll';
+import { daftarkanPayroll, runPayroll } from './payroll';
 import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
 import { daftarkanPengeluaran, tambahPengeluaranMassal } from './pengeluaran';
 import { daftarkanPermintaanPembelian } from './permintaan_pembelian';
 import { daftarkanPersetujuan } from './persetujuan';
-import { daftarkanPo } from './po';
+import { daftarkanPo, tambahDrafPoMassal } from './po';
 import { daftarkanPresensi } from './presensi';
 import { daftarkanPrive } from './prive';
 import { daftarkanProfilWebsite } from './profil_website';
@@ -232,6 +232,12 @@ const jamJson = (k: Keadaan) => {
   return { sekarang: waktuWib(sekarang), hari: hariWib(sekarang), diatur: k.jamDigeser };
 };
 
+/** A bulk hook's count: absent, or a whole number from 1 to `maks`. */
+function periksaJumlahMassal(v: unknown, nama: string, maks: number): asserts v is number | undefined {
+  if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > maks))
+    throw galatValidasi(`"${nama}" harus bilangan bulat 1 sampai ${maks}.`);
+}
+
 function ruteKait(): Router {
   const r = new Router();
   r.post('/reset', (req) => {
@@ -260,6 +266,8 @@ function ruteKait(): Router {
       cabang_massal: massalCabang,
       panduan_terbit: terbitPanduan,
       artikel_massal: massalArtikel,
+      karyawan_massal: massalKaryawan,
+      po_draf_massal: massalPoDraf,
       kapasitas_tanpa_bay: kapasitasTanpaBay,
       lap_sdm_benih: benihLapSdm,
       mekanik_bulan_kosong: bulanKosongMekanik,
@@ -346,6 +354,8 @@ function ruteKait(): Router {
         massalArtikel > 10_000)
     )
       throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
+    periksaJumlahMassal(massalKaryawan, 'karyawan_massal', 1000);
+    periksaJumlahMassal(massalPoDraf, 'po_draf_massal', 1000);
     if (kapasitasTanpaBay !== undefined && typeof kapasitasTanpaBay !== 'boolean')
       throw galatValidasi('"kapasitas_tanpa_bay" harus true atau false.');
     periksaBenihLapSdm(benihLapSdm);
@@ -370,6 +380,12 @@ function ruteKait(): Router {
     terbitkanPanduan(req.keadaan, terbitPanduan);
     aturKapasitasTanpaBay(req.keadaan, kapasitasTanpaBay);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
+    if (massalKaryawan !== undefined) {
+      // they join now: the seeded past runs are made first, without them
+      runPayroll(req.keadaan, 1);
+      tambahKaryawanMassal(req.keadaan, massalKaryawan);
+    }
+    if (massalPoDraf !== undefined) tambahDrafPoMassal(req.keadaan, massalPoDraf);
     aturBenihLapSdm(req.keadaan, benihLapSdm);
     kosongkanBulanMekanik(req.keadaan, bulanKosongMekanik);
     if (stokMatiKosong !== undefined) aturStokMatiKosong(req.keadaan, stokMatiKosong);
