@@ -268,3 +268,16 @@ describe('the activity log seed', () => {
     expect(dini.at).toMatch(/^2026-12-14T18:3\d:\d{2}Z$/);
   });
 });
+
+describe('the bulk log hook', () => {
+  it('puts the entries at the head of the log, newest last added, counted with the seed', async () => {
+    const t = await masuk('pemilik');
+    const atur = (n: unknown) => panggil('/__tiruan/atur', undefined, { body: { log_massal: n } });
+    expect((await atur(200)).status).toBe(200);
+    expect((await atur(10_001)).status).toBe(422);
+    const h = await data('/activity-log?limit=100&q=massal', t);
+    expect(h.kpi.total).toBe(200);
+    expect(h.rows[0].description).toMatch(/\(massal 00200\)$/);
+    expect((await data('/activity-log?limit=30', t)).kpi.total).toBe(265);
+  });
+});

@@ -9,7 +9,7 @@ import { bukuKas, labelAkunKas } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { HARI, hariKalender, hariWib, MENIT, SELISIH_WIB, waktuWib } from './jam_wib';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { acak, hariAntara, omzetHari, pembangkitLaporan } from './laporan';
 import { dataTenant, nilaiDi, pasangCatatAktivitas } from './master';
 import type { PartTiruan } from './master_data_awal';
@@ -479,14 +479,39 @@ function benihLog(t: TokoLog, sekarang: number): void {
 }
 
 function tokoLog(req: Permintaan, idTenant: number): TokoLog {
-  const semua = req.keadaan.milik(LOG);
+  return tokoLogDari(req.keadaan, idTenant);
+}
+
+function tokoLogDari(k: Keadaan, idTenant: number): TokoLog {
+  const semua = k.milik(LOG);
   let t = semua.get(idTenant);
   if (!t) {
     t = { entri: [], idBerikut: 1 };
     semua.set(idTenant, t);
-    if (idTenant === 1) benihLog(t, req.keadaan.jam());
+    if (idTenant === 1) benihLog(t, k.jam());
   }
   return t;
+}
+
+/**
+ * Test hook: `jumlah` more entries of the demo workshop's log, a second apart up to now (the newest of the
+ * log), the sample changes in turn with "(massal 00001)" … after their text, for the long-log benchmark.
+ */
+export function tambahLogMassal(k: Keadaan, jumlah: number): void {
+  const t = tokoLogDari(k, 1);
+  const sekarang = k.jam();
+  for (let i = 0; i < jumlah; i++) {
+    const [aksi, jenis, deskripsi] = CONTOH_LOG[i % CONTOH_LOG.length]!;
+    t.entri.push({
+      id: t.idBerikut++,
+      aksi,
+      deskripsi: `${deskripsi} (massal ${String(i + 1).padStart(5, '0')})`,
+      karyawan: KARYAWAN_LOG[i % KARYAWAN_LOG.length]!,
+      jenis,
+      waktu: sekarang - (jumlah - 1 - i) * 1000,
+      tulis: 'wib',
+    });
+  }
 }
 
 /** Records one change made through the stand-in; the newest entry heads the log. */

@@ -75,7 +75,7 @@ import { aturModeRestok, modeRestokDariAtur } from './lap_restok';
 import { daftarkanLapRincian, daftarkanLapRincianItem } from './lap_rincian';
 import { aturBenihLapSdm, periksaBenihLapSdm } from './lap_sdm_bersama';
 import { daftarkanLapTarget } from './lap_target';
-import { daftarkanOwner } from './owner';
+import { daftarkanOwner, tambahLogMassal } from './owner';
 import { daftarkanSlip } from './slip';
 
 export const BASIS_API = '/api/mobile/v1';
@@ -268,6 +268,7 @@ function ruteKait(): Router {
       artikel_massal: massalArtikel,
       karyawan_massal: massalKaryawan,
       po_draf_massal: massalPoDraf,
+      log_massal: massalLog,
       kapasitas_tanpa_bay: kapasitasTanpaBay,
       lap_sdm_benih: benihLapSdm,
       mekanik_bulan_kosong: bulanKosongMekanik,
@@ -356,6 +357,7 @@ function ruteKait(): Router {
       throw galatValidasi('"artikel_massal" harus bilangan bulat 1 sampai 10000.');
     periksaJumlahMassal(massalKaryawan, 'karyawan_massal', 1000);
     periksaJumlahMassal(massalPoDraf, 'po_draf_massal', 1000);
+    periksaJumlahMassal(massalLog, 'log_massal', 10_000);
     if (kapasitasTanpaBay !== undefined && typeof kapasitasTanpaBay !== 'boolean')
       throw galatValidasi('"kapasitas_tanpa_bay" harus true atau false.');
     periksaBenihLapSdm(benihLapSdm);
@@ -386,6 +388,7 @@ function ruteKait(): Router {
       tambahKaryawanMassal(req.keadaan, massalKaryawan);
     }
     if (massalPoDraf !== undefined) tambahDrafPoMassal(req.keadaan, massalPoDraf);
+    if (massalLog !== undefined) tambahLogMassal(req.keadaan, massalLog);
     aturBenihLapSdm(req.keadaan, benihLapSdm);
     kosongkanBulanMekanik(req.keadaan, bulanKosongMekanik);
     if (stokMatiKosong !== undefined) aturStokMatiKosong(req.keadaan, stokMatiKosong);
