@@ -16,12 +16,13 @@ class PengamatUkuran {
   disconnect() {}
 }
 
-function Daftar() {
+function Daftar({ n = 3, catatan = false }: { n?: number; catatan?: boolean }) {
   const gulir = useRef<HTMLDivElement>(null);
   return (
     <div ref={gulir} data-testid="gulir" style={{ height: 400, overflowY: 'auto' }}>
+      {catatan && <p>Menampilkan 3 baris</p>}
       <JendelaBaris
-        baris={[1, 2, 3]}
+        baris={Array.from({ length: n }, (_, i) => i + 1)}
         gulir={gulir}
         kunci={(n) => n}
         bangun={(n) => <span>{`Baris ${n}`}</span>}
@@ -53,5 +54,21 @@ describe('JendelaBaris', () => {
       });
     }
     expect(getComputedStyle(daftar).pointerEvents).not.toBe('none');
+  });
+
+  it('measures where the rows start when content before them comes, never after each render', async () => {
+    const kotak = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const { rerender } = render(<Daftar />);
+    await act(async () => vi.runOnlyPendingTimers());
+    const wadah = screen.getByRole('list').parentElement;
+    const diukur = () => kotak.mock.contexts.filter((c) => c === wadah).length;
+    const awal = diukur();
+    expect(awal).toBeGreaterThan(0);
+    for (const n of [4, 5, 6]) rerender(<Daftar n={n} />);
+    await act(async () => vi.runOnlyPendingTimers());
+    expect(diukur()).toBe(awal);
+    rerender(<Daftar n={6} catatan />);
+    await act(async () => vi.runOnlyPendingTimers());
+    expect(diukur()).toBeGreaterThan(awal);
   });
 });

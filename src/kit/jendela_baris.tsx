@@ -9,7 +9,6 @@ import {
   type RefObject,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -96,6 +95,52 @@ function jarakAtas(el: HTMLElement, gulir: HTMLElement): number {
 }
 
 /**
+ * Where the rows start in the scrolling element's content. Content above them (a summary card, a count line,
+ * an error strip) moves it, so it is measured again whenever the scrolling element or anything before the
+ * rows in it changes size, and when an element before them comes or goes: always in the resize observer's
+ * turn, after the browser's own layout, never by forcing one after a render.
+ */
+function pakaiAwalBaris(
+  ukur: boolean,
+  wadah: RefObject<HTMLElement | null>,
+  gulir: RefObject<HTMLElement | null>,
+): number {
+  const [awal, setAwal] = useState(0);
+  useEffect(() => {
+    const el = wadah.current;
+    const g = gulir.current;
+    if (!ukur || !el || !g?.contains(el)) return;
+    const pengamat = new ResizeObserver(() => setAwal(Math.round(jarakAtas(el, g))));
+    let diamati = new Set<Element>();
+    // the scrolling element and every element before the rows within it, up the chain of their parents
+    const amati = () => {
+      const kini = new Set<Element>([g]);
+      for (let n: Element | null = el; n !== null && n !== g; n = n.parentElement)
+        for (let s = n.previousElementSibling; s !== null; s = s.previousElementSibling) kini.add(s);
+      for (const x of diamati) if (!kini.has(x)) pengamat.unobserve(x);
+      for (const x of kini) if (!diamati.has(x)) pengamat.observe(x);
+      diamati = kini;
+    };
+    // an element added or removed before the rows: a fresh observation of the scroller reports at once
+    const susunan = new MutationObserver(() => {
+      amati();
+      pengamat.unobserve(g);
+      pengamat.observe(g);
+    });
+    for (let n = el.parentElement; n !== null; n = n.parentElement) {
+      susunan.observe(n, { childList: true });
+      if (n === g) break;
+    }
+    amati();
+    return () => {
+      susunan.disconnect();
+      pengamat.disconnect();
+    };
+  }, [ukur, wadah, gulir]);
+  return awal;
+}
+
+/**
  * A list of rows in a scrolling element, windowed where the browser can measure. A focused row stays
  * mounted while scrolled away, so the keyboard never loses its place.
  */
@@ -110,7 +155,6 @@ export function JendelaBaris<T>({
 }: PropsJendelaBaris<T>): ReactElement {
   const [ukur] = useState(bisaUkur);
   const wadah = useRef<HTMLDivElement>(null);
-  const [awal, setAwal] = useState(0);
   const [fokus, setFokus] = useState<number | null>(null);
   const posisi = useMemo(
     () => ({ jumlah: Math.max(jumlah ?? 0, baris.length), kelas: kelasBaris, label }),
@@ -121,14 +165,7 @@ export function JendelaBaris<T>({
     [fokus, baris.length],
   );
 
-  // content above the rows (count line, error strip) moves where they start
-  useLayoutEffect(() => {
-    const el = wadah.current;
-    const g = gulir.current;
-    if (!ukur || !el || !g) return;
-    const a = Math.round(jarakAtas(el, g));
-    if (a !== awal) setAwal(a);
-  });
+  const awal = pakaiAwalBaris(ukur, wadah, gulir);
 
   // the row holding the focus is kept while scrolled away
   useEffect(() => {

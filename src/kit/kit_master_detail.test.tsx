@@ -273,6 +273,35 @@ describe('KitMasterDetail', () => {
     expect(kunci('pelanggan-galat')).toBeNull();
   });
 
+  it('a row again on the next page stays a row of its own; a tap draws only the two rows it changes', async () => {
+    const s = pemuatTertunda();
+    const digambar = vi.fn();
+    const kolom: KitKolom<Pelanggan>[] = [
+      {
+        judul: 'Nama',
+        lebar: 0,
+        sel: (p) => {
+          digambar(p.nama);
+          return p.nama;
+        },
+      },
+    ];
+    render(<Tabel muat={s.muat} kolom={kolom} />);
+    const gulir = kunci('pelanggan')!;
+    Object.defineProperty(gulir, 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty(gulir, 'scrollHeight', { configurable: true, value: 500 });
+    await s.terakhir().jawab(hal([A, B], 4, 1, 2));
+    await s.terakhir().jawab(hal([P(2, 'Budi lagi'), C], 4, 2, 2));
+    const baris = () => [...document.querySelectorAll('.kit-md-baris')].map((b) => b.textContent);
+    expect(baris()).toEqual(['Andi', 'Budi', 'Budi lagi', 'Citra']);
+    expect(document.querySelectorAll('[data-key="pelanggan-2"]')).toHaveLength(2);
+    digambar.mockClear();
+    fireEvent.click(kunci('pelanggan-3')!);
+    expect(panel()).toBe('panel-3');
+    expect(digambar.mock.calls.map(([n]) => n).sort()).toEqual(['Andi', 'Citra']);
+    expect(baris()).toEqual(['Andi', 'Budi', 'Budi lagi', 'Citra']);
+  });
+
   it('asks the next page while the rows do not fill the view, and stops at the total', async () => {
     const s = pemuatTertunda();
     render(<Tabel muat={s.muat} teksKaki={(n, total) => `${n} dari ${total} pelanggan`} />);

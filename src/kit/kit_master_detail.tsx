@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type Ref,
   type RefObject,
+  useCallback,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -261,7 +262,7 @@ export function KitTabel<T>({
 }: PropsKitTabel<T>) {
   // the same styles while the columns stay, so that rows untouched by a change are not built again
   const kolomGaya = useMemo(() => gayaDaftarKolom(kolom as readonly KitKolom<never>[]), [kolom]);
-  const kunciReact = kunciUnik(baris.map(kunciBaris));
+  const kunciReact = pakaiKunciUnik(baris, kunciBaris);
   const isi = isiDaftar({ jumlah: baris.length, memuat: keadaan.memuat, galat: keadaan.galat });
   const galatBaris = keadaan.galat ?? (keadaan.memuatBerikut ? null : (keadaan.galatBerikut ?? null));
   const ulang = keadaan.galat === null && cobaBerikut !== undefined ? cobaBerikut : cobaLagi;
@@ -400,14 +401,36 @@ export interface PropsKitMasterDetail<T> {
   ref?: Ref<KitMasterDetailState>;
 }
 
-/** React keys from row keys, with a count appended to repeats (a row can come again on a later page). */
-function kunciUnik(kunci: readonly string[]): string[] {
-  const terlihat = new Map<string, number>();
-  return kunci.map((k) => {
-    const n = terlihat.get(k) ?? 0;
-    terlihat.set(k, n + 1);
-    return n === 0 ? k : `${k}#${n}`;
-  });
+interface KunciTersimpan<T> {
+  baris: readonly T[];
+  kunci: string[];
+  /** How often each row key came so far. */
+  terlihat: Map<string, number>;
+}
+
+/**
+ * The React keys of the rows: the row keys, with a count appended to repeats (a row can come again on a
+ * later page). They are kept between renders: the same rows keep them, rows appended after the same rows
+ * (the next page) get theirs added, and only other rows build them again. A row's key depends on the row
+ * alone.
+ */
+function pakaiKunciUnik<T>(baris: readonly T[], kunciBaris: (baris: T) => string): readonly string[] {
+  const simpan = useRef<KunciTersimpan<T> | null>(null);
+  let s = simpan.current;
+  if (s !== null && s.baris === baris) return s.kunci;
+  const lama = s;
+  const lanjut =
+    lama !== null && baris.length >= lama.baris.length && lama.baris.every((b, i) => baris[i] === b);
+  if (!lanjut || lama === null) s = { baris, kunci: [], terlihat: new Map() };
+  else s = { baris, kunci: lama.kunci, terlihat: lama.terlihat };
+  for (let i = s.kunci.length; i < baris.length; i++) {
+    const k = kunciBaris(baris[i]!);
+    const n = s.terlihat.get(k) ?? 0;
+    s.terlihat.set(k, n + 1);
+    s.kunci.push(n === 0 ? k : `${k}#${n}`);
+  }
+  simpan.current = s;
+  return s.kunci;
 }
 
 /** The text of an identity in a key. */
@@ -466,6 +489,11 @@ export function KitMasterDetail<T>({
     void d.muatUlang();
   }, !d.memuat);
 
+  // one handler for the page's life, so that a render leaves the rows it does not change alone
+  const identitasKini = useRef(identitas);
+  identitasKini.current = identitas;
+  const saatPilih = useCallback((b: T) => setDipilih({ id: identitasKini.current(b) }), []);
+
   const terpilih =
     (dipilih !== null ? d.item.find((b) => samaStruktur(identitas(b), dipilih.id)) : undefined) ?? d.item[0];
   const idTerpilih = terpilih === undefined ? null : identitas(terpilih);
@@ -505,7 +533,7 @@ export function KitMasterDetail<T>({
           baris={d.item}
           kunciBaris={kunciBaris}
           terpilih={terpilih}
-          saatPilih={(b) => setDipilih({ id: identitas(b) })}
+          saatPilih={saatPilih}
           keadaan={d}
           cobaLagi={() => void d.muatUlang()}
           cobaBerikut={() => void d.muatBerikut()}
