@@ -37,6 +37,11 @@ export interface PropsJendelaBaris<T> {
   jumlah?: number;
   /** A class for a wrapper around each row (spacing between rows goes there). */
   kelasBaris?: string;
+  /**
+   * The usual height of a row with its spacing (px), taken for the rows not measured yet: without it the
+   * first rows drawn are guessed small, and many more of them are built than the view needs.
+   */
+  tinggiBaris?: number;
   label?: string;
 }
 
@@ -92,6 +97,38 @@ const bisaUkur = () => typeof ResizeObserver !== 'undefined';
 /** The top of `el` within the content of its scrolling ancestor `gulir`. */
 function jarakAtas(el: HTMLElement, gulir: HTMLElement): number {
   return el.getBoundingClientRect().top - gulir.getBoundingClientRect().top + gulir.scrollTop;
+}
+
+interface KunciTersimpan<T> {
+  baris: readonly T[];
+  kunci: string[];
+  /** How often each row key came so far. */
+  terlihat: Map<string, number>;
+}
+
+/**
+ * The React keys of the rows: the row keys, with a count appended to repeats (a row can come again on a
+ * later page). They are kept between renders: the same rows keep them, rows appended after the same rows
+ * (the next page) get theirs added, and only other rows build them again. A row's key depends on the row
+ * alone.
+ */
+export function pakaiKunciUnik<T>(baris: readonly T[], kunciBaris: (baris: T) => string): readonly string[] {
+  const simpan = useRef<KunciTersimpan<T> | null>(null);
+  let s = simpan.current;
+  if (s !== null && s.baris === baris) return s.kunci;
+  const lama = s;
+  const lanjut =
+    lama !== null && baris.length >= lama.baris.length && lama.baris.every((b, i) => baris[i] === b);
+  if (!lanjut || lama === null) s = { baris, kunci: [], terlihat: new Map() };
+  else s = { baris, kunci: lama.kunci, terlihat: lama.terlihat };
+  for (let i = s.kunci.length; i < baris.length; i++) {
+    const k = kunciBaris(baris[i]!);
+    const n = s.terlihat.get(k) ?? 0;
+    s.terlihat.set(k, n + 1);
+    s.kunci.push(n === 0 ? k : `${k}#${n}`);
+  }
+  simpan.current = s;
+  return s.kunci;
 }
 
 /**
@@ -151,6 +188,7 @@ export function JendelaBaris<T>({
   bangun,
   jumlah,
   kelasBaris,
+  tinggiBaris,
   label,
 }: PropsJendelaBaris<T>): ReactElement {
   const [ukur] = useState(bisaUkur);
@@ -196,6 +234,7 @@ export function JendelaBaris<T>({
             scrollRef={gulir}
             startMargin={awal}
             bufferSize={CADANGAN}
+            itemSize={tinggiBaris}
             keepMounted={tetap}
             as={WadahJendela}
             item={ItemJendela}

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import type { HalamanMaster } from './halaman_master';
 import { Ikon, type SumberIkon } from './ikon';
-import { JendelaBaris } from './jendela_baris';
+import { JendelaBaris, pakaiKunciUnik } from './jendela_baris';
 import {
   KitCari,
   KitDeretStat,
@@ -399,38 +399,6 @@ export interface PropsKitMasterDetail<T> {
   /** The width of the empty panel (the detail builder's panel keeps its own). */
   lebarPanel?: number;
   ref?: Ref<KitMasterDetailState>;
-}
-
-interface KunciTersimpan<T> {
-  baris: readonly T[];
-  kunci: string[];
-  /** How often each row key came so far. */
-  terlihat: Map<string, number>;
-}
-
-/**
- * The React keys of the rows: the row keys, with a count appended to repeats (a row can come again on a
- * later page). They are kept between renders: the same rows keep them, rows appended after the same rows
- * (the next page) get theirs added, and only other rows build them again. A row's key depends on the row
- * alone.
- */
-function pakaiKunciUnik<T>(baris: readonly T[], kunciBaris: (baris: T) => string): readonly string[] {
-  const simpan = useRef<KunciTersimpan<T> | null>(null);
-  let s = simpan.current;
-  if (s !== null && s.baris === baris) return s.kunci;
-  const lama = s;
-  const lanjut =
-    lama !== null && baris.length >= lama.baris.length && lama.baris.every((b, i) => baris[i] === b);
-  if (!lanjut || lama === null) s = { baris, kunci: [], terlihat: new Map() };
-  else s = { baris, kunci: lama.kunci, terlihat: lama.terlihat };
-  for (let i = s.kunci.length; i < baris.length; i++) {
-    const k = kunciBaris(baris[i]!);
-    const n = s.terlihat.get(k) ?? 0;
-    s.terlihat.set(k, n + 1);
-    s.kunci.push(n === 0 ? k : `${k}#${n}`);
-  }
-  simpan.current = s;
-  return s.kunci;
 }
 
 /** The text of an identity in a key. */
