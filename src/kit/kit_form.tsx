@@ -655,6 +655,8 @@ export interface PropsKitFormHalaman {
   aksi?: ReactNode;
   /** The page's save (`pakaiSimpanForm`): its failure shows as the bar's error message. */
   simpanan?: SimpanForm | null;
+  /** The scrolling element of the columns, for a windowed list in them. */
+  gulir?: Ref<HTMLDivElement>;
 }
 
 /** The bottom bar of a phone form page: the save's failure text over the page's buttons. */
@@ -736,6 +738,7 @@ export function KitFormHalaman({
   pesanGalat: pesanGalatDiberi = false,
   aksi,
   simpanan = null,
+  gulir,
 }: PropsKitFormHalaman) {
   const k = pakaiKonteksKit();
   const galatSimpan = simpanan?.galat ?? null;
@@ -756,7 +759,7 @@ export function KitFormHalaman({
             <KitDeretStat tinggi={68}>{daftarBerkunci(stat)}</KitDeretStat>
           </div>
         )}
-        <div className="kit-form-halaman-gulir">
+        <div className="kit-form-halaman-gulir" ref={gulir}>
           <div
             className={adaKanan ? 'kit-form-halaman-kolom kit-form-halaman-kiri' : 'kit-form-halaman-kolom'}
           >

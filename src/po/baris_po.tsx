@@ -1,7 +1,9 @@
 /**
  * One line of the order being composed, as a phone card and as a tablet table row: both edit the line they
- * are given in place and tell the editor, which recomputes its totals.
+ * are given in place, draw themselves again and tell the editor, which recomputes its totals. A change
+ * elsewhere in the editor leaves them alone.
  */
+import { memo, useReducer } from 'react';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KitIsian } from '../kit/kit_form';
@@ -25,39 +27,47 @@ export interface IsianHarga {
 export interface PropsBarisPo {
   baris: BarisPo;
   harga: IsianHarga;
-  /** The editor's change notification. */
+  /** The editor's change notification (the same function for the editor's life). */
   ubah: () => void;
   /** Direct and draft mode: no tick box, a delete control, stock figures in the subtitle. */
   manual: boolean;
-  hapus?: (() => void) | null;
+  /** Removes the line (the same function for the editor's life). */
+  hapus?: ((baris: BarisPo) => void) | null;
 }
 
-/** The edits both the card and the row offer; each changes the line, then notifies. */
-function suntingan({ baris: b, harga, ubah }: PropsBarisPo) {
+/** The edits both the card and the row offer; each changes the line, draws it again, then notifies. */
+function suntingan({ baris: b, harga, ubah }: PropsBarisPo, gambar: () => void) {
+  const lalu = () => {
+    gambar();
+    ubah();
+  };
   return {
     centang: (v: boolean) => {
       b.dicentang = v;
-      ubah();
+      lalu();
     },
     kurang: bisaKurang(b.qty)
       ? () => {
           b.qty -= 1;
-          ubah();
+          lalu();
         }
       : null,
     tambah: bisaTambah(b.qty)
       ? () => {
           b.qty += 1;
-          ubah();
+          lalu();
         }
       : null,
     hargaBerubah: (t: string) => {
       harga.teks = t;
       b.harga = _hargaDariTeks(t);
-      ubah();
+      lalu();
     },
   };
 }
+
+/** The line's own redraw after an edit of it. */
+const pakaiGambarUlang = () => useReducer((n: number) => n + 1, 0)[1];
 
 type Suntingan = ReturnType<typeof suntingan>;
 
@@ -74,7 +84,7 @@ function KotakCentang({ b, saat }: { b: BarisPo; saat: (v: boolean) => void }) {
   );
 }
 
-function TombolHapus({ b, hapus, kelas }: { b: BarisPo; hapus: () => void; kelas: string }) {
+function TombolHapus({ b, hapus, kelas }: { b: BarisPo; hapus: (b: BarisPo) => void; kelas: string }) {
   return (
     <button
       type="button"
@@ -82,7 +92,7 @@ function TombolHapus({ b, hapus, kelas }: { b: BarisPo; hapus: () => void; kelas
       data-key={`po-hapus-${b.item.idPart}`}
       aria-label="Hapus barang"
       title="Hapus barang"
-      onClick={hapus}
+      onClick={() => hapus(b)}
     >
       <Ikon nama="hapus" ukuran={18} />
     </button>
@@ -125,10 +135,10 @@ function _Langkah({ b, s, kelas, ukuran }: { b: BarisPo; s: Suntingan; kelas: st
 }
 
 /** The phone card of one line. */
-export function _KartuBarisPo(p: PropsBarisPo) {
+export const _KartuBarisPo = memo(function _KartuBarisPo(p: PropsBarisPo) {
   const b = p.baris;
   const id = b.item.idPart;
-  const s = suntingan(p);
+  const s = suntingan(p, pakaiGambarUlang());
   const lewat = lewatSisa(b, !p.manual);
   return (
     <div className={lewat ? 'bpo-kartu bpo-lewat' : 'bpo-kartu'} data-key={`po-item-${id}`}>
@@ -165,7 +175,7 @@ export function _KartuBarisPo(p: PropsBarisPo) {
       )}
     </div>
   );
-}
+});
 
 /** The column header above the tablet rows. */
 export function _KepalaBarisPo() {
@@ -182,10 +192,10 @@ export function _KepalaBarisPo() {
 }
 
 /** The tablet table row of one line. */
-export function _BarisPoKit(p: PropsBarisPo) {
+export const _BarisPoKit = memo(function _BarisPoKit(p: PropsBarisPo) {
   const b = p.baris;
   const id = b.item.idPart;
-  const s = suntingan(p);
+  const s = suntingan(p, pakaiGambarUlang());
   const lewat = lewatSisa(b, !p.manual);
   const info = b.dicentang ? infoBaris(b, !p.manual, { jumlah: false }) : '';
   return (
@@ -219,4 +229,4 @@ export function _BarisPoKit(p: PropsBarisPo) {
       <span>{p.manual && p.hapus && <TombolHapus b={b} hapus={p.hapus} kelas="kit-form-baris-hapus" />}</span>
     </div>
   );
-}
+});

@@ -8,12 +8,18 @@ import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/la
 import type { PlatformMemori } from '../platform/platform.memori';
 import * as api from './buat_po_api';
 import { HasilDrafPo, TotalPo } from './buat_po_api';
+import * as hitung from './buat_po_hitung';
 import { BuatPoScreen, type HasilBuatPo, type PropsBuatPo } from './buat_po_screen';
 import { PoDetail } from './po_api';
 
 vi.mock('./buat_po_api', async (asli) => {
   const m = await asli<typeof import('./buat_po_api')>();
   return { ...m, terbitkanPo: vi.fn(m.terbitkanPo) };
+});
+// every drawn line asks its subtitle once
+vi.mock('./buat_po_hitung', async (asli) => {
+  const m = await asli<typeof import('./buat_po_hitung')>();
+  return { ...m, subjudulBaris: vi.fn(m.subjudulBaris) };
 });
 
 const PEMASOK = [
@@ -363,6 +369,36 @@ describe('a saved draft', () => {
     expect(terkirim).toHaveLength(2);
     expect(await hasil).toEqual(new HasilDrafPo('PO-DRAF-40'));
   });
+});
+
+describe('what a change draws', () => {
+  const tigaBaris = () =>
+    drafPo({
+      items: [11, 12, 13].map((id) => ({ part_id: id, name: `Part ${id}`, qty: 2, cost_price: id * 1_000 })),
+    });
+  const digambar = () => vi.mocked(hitung.subjudulBaris).mock.calls.map(([b]) => b.item.idPart);
+
+  it.each([
+    ['the phone', 390],
+    ['the tablet', 1280],
+  ])(
+    'on %s a keystroke in "Diskon" draws the totals, not the lines; one in a price draws its line',
+    async (_, lebar) => {
+      ubahLayar(platform, lebar, 800);
+      await buka({ draf: tigaBaris() });
+      vi.mocked(hitung.subjudulBaris).mockClear();
+      await ketik('po-diskon', '10');
+      expect(digambar()).toEqual([]);
+      const rp = (t: TotalPo) => `Rp ${t.total.toLocaleString('id-ID')}`;
+      expect(teks('po-total')).toBe(rp(TotalPo.hitung(72_000, 0, 10, 11)));
+      await ketik('po-harga-12', '20.000');
+      expect(digambar()).toEqual([12]);
+      expect(teks('po-total')).toBe(rp(TotalPo.hitung(88_000, 0, 10, 11)));
+      await tekanKunci('po-hapus-13');
+      expect(document.querySelectorAll('[data-key^="po-item-"]')).toHaveLength(2);
+      expect(teks('po-total')).toBe(rp(TotalPo.hitung(62_000, 0, 10, 11)));
+    },
+  );
 });
 
 describe('while the server works', () => {

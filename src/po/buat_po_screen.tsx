@@ -3,13 +3,16 @@
  * or a saved draft. It issues the order after a question or keeps it as a draft, and closes with the
  * order's code or the draft's. The page owns its lines and their price texts.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
+import { Nilai } from '../inti/nilai';
+import { pakaiNilai } from '../inti/pakai_nilai';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import {
   GAYA_STAT,
@@ -27,6 +30,7 @@ import {
   KitFormHpBawah,
   KitFormTombolDraf,
   KitIsian,
+  type PropsKitIsian,
   TEKS_MUNGKIN_TERSIMPAN,
   tanyaKirimLagi,
 } from '../kit/kit_form';
@@ -80,6 +84,9 @@ export interface PropsBuatPo {
 }
 
 const CATATAN_MAKS_HP = 500;
+/** The usual height of a line: a ticked phone card with its gap, a tablet row. */
+const TINGGI_KARTU_HP = 184;
+const TINGGI_BARIS_TABLET = 58;
 const TEKS_TANPA_KONEKSI = 'Tidak ada koneksi. Coba lagi.';
 const TEKS_GALAT_LAIN = 'Terjadi kesalahan. Coba lagi.';
 
@@ -135,6 +142,49 @@ function awalForm(idPr: number | null, draf: PoDetail | null): AwalForm {
   return { ...kosong, ...isiDariDraf(draf), baris, harga: hargaDari(baris) };
 }
 
+/** The totals of the lines and header texts, and how many lines are ordered. */
+interface HitunganPo {
+  total: TotalPo;
+  dicentang: number;
+}
+
+/**
+ * The header texts below the lines and the totals they make with the lines. Each field and each total reads
+ * its own value, so that a keystroke draws only its field and the totals, never the lines.
+ */
+class IsianPo {
+  readonly diskon: Nilai<string>;
+  readonly pajak: Nilai<string>;
+  readonly ongkir: Nilai<string>;
+  readonly catatan: Nilai<string>;
+  readonly hitungan: Nilai<HitunganPo>;
+
+  constructor(
+    awal: AwalForm,
+    private readonly baris: () => readonly BarisPo[],
+  ) {
+    this.diskon = new Nilai(awal.diskon);
+    this.pajak = new Nilai(awal.pajak);
+    this.ongkir = new Nilai(awal.ongkir);
+    this.catatan = new Nilai(awal.catatan);
+    this.hitungan = new Nilai(this.hitung());
+  }
+
+  teks() {
+    return { diskon: this.diskon.nilai, pajak: this.pajak.nilai, ongkir: this.ongkir.nilai };
+  }
+
+  private hitung(): HitunganPo {
+    const baris = this.baris();
+    return { total: _total(baris, this.teks()), dicentang: baris.filter((b) => b.dicentang).length };
+  }
+
+  /** After a change of the lines or of a text the totals follow. */
+  hitungUlang(): void {
+    this.hitungan.atur(this.hitung());
+  }
+}
+
 function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: PoDetail | null) {
   const rute = pakaiRute();
   const hidup = pakaiHidup();
@@ -147,10 +197,7 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
   const baris = useRef<BarisPo[]>(awal.baris);
   const harga = useRef<Map<number, IsianHarga>>(awal.harga);
-  const [diskon, setDiskon] = useState(awal.diskon);
-  const [pajak, setPajak] = useState(awal.pajak);
-  const [ongkir, setOngkir] = useState(awal.ongkir);
-  const [catatan, setCatatan] = useState(awal.catatan);
+  const [isian] = useState(() => new IsianPo(awal, () => baris.current));
   const [, setPerubahan] = useState(0);
   const [pemasok, setPemasok] = useState<Pemasok | null>(awal.pemasok);
   const [metode, setMetode] = useState(awal.metode);
@@ -163,10 +210,17 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
   const mungkinTersimpan = useRef(false);
   const nomorMuat = useRef(0);
 
-  const _ubah = () => {
+  /** A line edited in place: the totals follow, the lines stay as they are drawn. */
+  const _ubahBaris = useCallback(() => {
     setGalat(null);
+    isian.hitungUlang();
+  }, [isian]);
+
+  /** Lines added or removed, or the supplier changed: the page draws again. */
+  const _ubah = useCallback(() => {
+    _ubahBaris();
     setPerubahan((n) => n + 1);
-  };
+  }, [_ubahBaris]);
 
   const _muat = () => {
     if (idPr === null) return;
@@ -177,7 +231,8 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
         if (!hidup.current || n !== nomorMuat.current) return;
         baris.current = d.items.map((i) => BarisPo.dariItemDraft(i, d.penawaran));
         harga.current = hargaDari(baris.current);
-        setPajak(format.persenTeks(d.persenPajak));
+        isian.pajak.atur(format.persenTeks(d.persenPajak));
+        isian.hitungUlang();
         setPemasok(d.penawaran?.pemasok ?? null);
         setData(d);
       },
@@ -216,24 +271,24 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
     });
   };
 
-  const _hapusBaris = (b: BarisPo) => {
-    baris.current = baris.current.filter((x) => x !== b);
-    harga.current.delete(b.item.idPart);
-    _ubah();
-  };
-
-  const teks = { diskon, pajak, ongkir };
-  const total = _total(baris.current, teks);
+  const _hapusBaris = useCallback(
+    (b: BarisPo) => {
+      baris.current = baris.current.filter((x) => x !== b);
+      harga.current.delete(b.item.idPart);
+      _ubah();
+    },
+    [_ubah],
+  );
 
   const isi = (): IsiPo => ({
     baris: baris.current,
-    catatan,
+    catatan: isian.catatan.nilai,
     tanggalTiba: _etaApi(eta) ?? '',
     metodeBayar: metode,
-    ongkir: _ongkirNilai(ongkir),
+    ongkir: _ongkirNilai(isian.ongkir.nilai),
     idPemasok: pemasok?.id ?? null,
-    persenDiskon: _persen(diskon),
-    persenPajak: _persen(pajak),
+    persenDiskon: _persen(isian.diskon.nilai),
+    persenPajak: _persen(isian.pajak.nilai),
   });
 
   const gagal = (e: unknown, baru: boolean) => {
@@ -279,6 +334,7 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
   };
 
   const _terbitkan = () => {
+    const { diskon, pajak } = isian.teks();
     const tolak = _validasi({ pemasok, baris: baris.current, manual, diskon, pajak });
     if (tolak !== null || pemasok === null) {
       if (!berjalan.current) setGalat(tolak);
@@ -291,7 +347,7 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
       const ya = await bukaDialog<boolean>(() => (
         <AlertDialogHp
           judul="Terbitkan PO?"
-          isi={teksTanyaTerbit(pemasok.nama, total.total, dariPr ? kodePr : null)}
+          isi={teksTanyaTerbit(pemasok.nama, isian.hitungan.nilai.total.total, dariPr ? kodePr : null)}
           aksi={[
             { label: 'Batal', nilai: false },
             { label: 'Ya, terbitkan', nilai: true, gaya: 'isi', kunci: 'po-ya-terbit' },
@@ -307,6 +363,7 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
   };
 
   const _simpanDraf = () => {
+    const { diskon, pajak } = isian.teks();
     const tolak = _cekDraf({ baris: baris.current, diskon, pajak });
     if (tolak !== null) {
       if (!berjalan.current) setGalat(tolak);
@@ -335,36 +392,32 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
     galatMuat,
     baris: baris.current,
     harga: harga.current,
-    diskon,
-    pajak,
-    ongkir,
-    catatan,
+    isian,
     pemasok,
     metode,
     eta,
     sibuk,
     galat,
-    total,
     _muat,
-    _ubah,
+    _ubahBaris,
     _pilihBahan,
     _pilihPemasok,
     _hapusBaris,
     _terbitkan,
     _simpanDraf,
     ubahDiskon: (t: string) => {
-      setDiskon(t);
-      _ubah();
+      isian.diskon.atur(t);
+      _ubahBaris();
     },
     ubahPajak: (t: string) => {
-      setPajak(t);
-      _ubah();
+      isian.pajak.atur(t);
+      _ubahBaris();
     },
     ubahOngkir: (t: string) => {
-      setOngkir(t);
-      _ubah();
+      isian.ongkir.atur(t);
+      _ubahBaris();
     },
-    setCatatan,
+    setCatatan: (t: string) => isian.catatan.atur(t),
     setMetode,
     /** A picked day becomes the ETA; a cancelled picker changes nothing. */
     _pilihEta: (d: Date) => setEta(d),
@@ -399,38 +452,55 @@ function TombolEta({ s }: { s: KeadaanBuatPo }) {
   );
 }
 
+/** A field of the editor's header texts: it alone draws again as its text changes. */
+function IsianTeks({
+  teks,
+  bantuan,
+  ...p
+}: Omit<PropsKitIsian, 'nilai' | 'bantuan'> & { teks: Nilai<string>; bantuan?: (t: string) => string }) {
+  const nilai = pakaiNilai(teks);
+  return <KitIsian {...p} nilai={nilai} bantuan={bantuan?.(nilai)} />;
+}
+
+/** What shows the totals: drawn again as they change, without the rest of the page. */
+function Hitungan({ s, children }: { s: KeadaanBuatPo; children: (h: HitunganPo) => ReactNode }) {
+  return children(pakaiNilai(s.isian.hitungan));
+}
+
 function IsianPersen({ s }: { s: KeadaanBuatPo }) {
   return (
     <div className="bpo-dua-kolom">
-      <KitIsian
+      <IsianTeks
         kunci="po-diskon"
         label="Diskon"
         akhiran="%"
         jenisKeyboard="desimal"
-        nilai={s.diskon}
+        teks={s.isian.diskon}
         saatBerubah={s.ubahDiskon}
       />
-      <KitIsian
+      <IsianTeks
         kunci="po-pajak"
         label="PPN"
         akhiran="%"
         jenisKeyboard="desimal"
-        nilai={s.pajak}
+        teks={s.isian.pajak}
         saatBerubah={s.ubahPajak}
       />
     </div>
   );
 }
 
+const PEMFORMAT_ONGKIR = [RibuanFormatter];
+
 function IsianOngkir({ s }: { s: KeadaanBuatPo }) {
   return (
-    <KitIsian
+    <IsianTeks
       kunci="po-ongkir"
       label="Ongkos kirim (opsional)"
       awalan="Rp "
       jenisKeyboard="angka"
-      pemformat={[RibuanFormatter]}
-      nilai={s.ongkir}
+      pemformat={PEMFORMAT_ONGKIR}
+      teks={s.isian.ongkir}
       saatBerubah={s.ubahOngkir}
     />
   );
@@ -471,8 +541,8 @@ function RincianTotal({ t }: { t: TotalPo }) {
   );
 }
 
-const labelTerbit = (s: KeadaanBuatPo) =>
-  s.sibuk ? 'Memproses…' : `Terbitkan · ${format.rupiah(s.total.total)}`;
+const labelTerbit = (s: KeadaanBuatPo, t: TotalPo) =>
+  s.sibuk ? 'Memproses…' : `Terbitkan · ${format.rupiah(t.total)}`;
 
 const TEKS_LANGSUNG =
   'PO langsung tanpa permintaan pembelian. Pilih supplier, lalu tambahkan sparepart yang dipesan.';
@@ -488,7 +558,7 @@ const teksPenawaran = (d: DraftPo | null) =>
 
 // ---------------------------------------------------------------- phone
 
-function _isi(s: KeadaanBuatPo): ReactNode {
+function _isi(s: KeadaanBuatPo, gulir: RefObject<HTMLDivElement | null>): ReactNode {
   const d = s.data;
   const penawaran = teksPenawaran(d);
   return (
@@ -532,16 +602,25 @@ function _isi(s: KeadaanBuatPo): ReactNode {
           {'Belum ada barang. Ketuk "Tambah barang" untuk memilih sparepart.'}
         </p>
       )}
-      {s.baris.map((b) => (
-        <_KartuBarisPo
-          key={b.item.idPart}
-          baris={b}
-          harga={s.harga.get(b.item.idPart) ?? { teks: '' }}
-          ubah={s._ubah}
-          manual={s.manual}
-          hapus={s.manual ? () => s._hapusBaris(b) : null}
+      <div className="bpo-daftar-baris">
+        <JendelaBaris
+          baris={s.baris}
+          gulir={gulir}
+          kunci={(b) => b.item.idPart}
+          kelasBaris="bpo-baris-hp"
+          tinggiBaris={TINGGI_KARTU_HP}
+          label="Barang"
+          bangun={(b) => (
+            <_KartuBarisPo
+              baris={b}
+              harga={s.harga.get(b.item.idPart) ?? { teks: '' }}
+              ubah={s._ubahBaris}
+              manual={s.manual}
+              hapus={s.manual ? s._hapusBaris : null}
+            />
+          )}
         />
-      ))}
+      </div>
       <h2 className="bpo-judul">{'Pembayaran & syarat'}</h2>
       <div className="bpo-chip-baris">
         {METODE_BAYAR_PO.map((m) => (
@@ -558,26 +637,31 @@ function _isi(s: KeadaanBuatPo): ReactNode {
       <TombolEta s={s} />
       <IsianPersen s={s} />
       <IsianOngkir s={s} />
-      <KitIsian
+      <IsianTeks
         kunci="po-catatan"
         label="Catatan untuk supplier (opsional)"
         baris={2}
         jenisKeyboard="multibaris"
         panjangMaks={CATATAN_MAKS_HP}
-        bantuan={`${s.catatan.length}/${CATATAN_MAKS_HP}`}
-        nilai={s.catatan}
+        bantuan={(t) => `${t.length}/${CATATAN_MAKS_HP}`}
+        teks={s.isian.catatan}
         saatBerubah={s.setCatatan}
       />
-      <div className="bpo-kotak-total">
-        <RincianTotal t={s.total} />
-        <hr className="bpo-garis" />
-        <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
-      </div>
+      <Hitungan s={s}>
+        {({ total: t }) => (
+          <div className="bpo-kotak-total">
+            <RincianTotal t={t} />
+            <hr className="bpo-garis" />
+            <BarisTotal label="Total PO" nilai={format.rupiah(t.total)} kunci="po-total" tebal />
+          </div>
+        )}
+      </Hitungan>
     </>
   );
 }
 
 function _BadanHp({ s }: { s: KeadaanBuatPo }) {
+  const gulir = useRef<HTMLDivElement>(null);
   let badan: ReactNode;
   if (s.galatMuat !== null)
     badan = (
@@ -592,21 +676,27 @@ function _BadanHp({ s }: { s: KeadaanBuatPo }) {
       />
     );
   else if (s.data === null) badan = <LayarMemuatDaftar />;
-  else badan = _isi(s);
+  else badan = _isi(s, gulir);
   return (
     <div className="kit-form-hp" data-key="layar-buat-po">
       <BilahDaftar judul={s.judul} />
-      <div className="kit-form-hp-isi">{badan}</div>
+      <div className="kit-form-hp-isi" ref={gulir}>
+        {badan}
+      </div>
       {s.data !== null && (
         <KitFormHpBawah galat={s.galat} kunciGalat="po-galat">
-          <KitFormTombolDraf
-            sibuk={s.sibuk}
-            kunciDraf="po-simpan-draf"
-            simpanDraf={s._simpanDraf}
-            label={labelTerbit(s)}
-            kunci="po-terbit"
-            saatTekan={s._terbitkan}
-          />
+          <Hitungan s={s}>
+            {({ total: t }) => (
+              <KitFormTombolDraf
+                sibuk={s.sibuk}
+                kunciDraf="po-simpan-draf"
+                simpanDraf={s._simpanDraf}
+                label={labelTerbit(s, t)}
+                kunci="po-terbit"
+                saatTekan={s._terbitkan}
+              />
+            )}
+          </Hitungan>
         </KitFormHpBawah>
       )}
     </div>
@@ -642,26 +732,31 @@ function _panelPo(s: KeadaanBuatPo) {
         <TombolEta s={s} />
         <IsianPersen s={s} />
         <IsianOngkir s={s} />
-        <KitIsian
+        <IsianTeks
           kunci="po-catatan"
           label="Catatan untuk supplier (opsional)"
           baris={2}
           jenisKeyboard="multibaris"
-          nilai={s.catatan}
+          teks={s.isian.catatan}
           saatBerubah={s.setCatatan}
         />
         <KitJudul teks="RINGKASAN" />
-        <div className="bpo-ringkasan">
-          <RincianTotal t={s.total} />
-          <KitGaris />
-          <BarisTotal label="Total PO" nilai={format.rupiah(s.total.total)} kunci="po-total" tebal />
-        </div>
+        <Hitungan s={s}>
+          {({ total: t }) => (
+            <div className="bpo-ringkasan">
+              <RincianTotal t={t} />
+              <KitGaris />
+              <BarisTotal label="Total PO" nilai={format.rupiah(t.total)} kunci="po-total" tebal />
+            </div>
+          )}
+        </Hitungan>
       </div>
     </KitPanel>
   );
 }
 
 function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
+  const gulir = useRef<HTMLDivElement>(null);
   const d = s.data;
   if (d === null)
     return (
@@ -679,8 +774,6 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
         </div>
       </div>
     );
-  const t = s.total;
-  const dicentang = s.baris.filter((b) => b.dicentang).length;
   const subPr = [d.cabangPr ? `Cabang ${d.cabangPr}` : null, d.catatanPr || null]
     .filter((x): x is string => x !== null)
     .join(' • ');
@@ -688,15 +781,19 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
     <KitFormHalaman
       judul={s.judul}
       kunciKembali="po-kembali"
+      gulir={gulir}
       stat={[
-        <KitStat
-          key="total"
-          label="Total PO"
-          nilai={format.rupiah(t.total)}
-          catatan="Sudah termasuk PPN"
-          kunci="po-total-stat"
-          {...GAYA_STAT.aksen}
-        />,
+        <Hitungan key="total" s={s}>
+          {({ total: t }) => (
+            <KitStat
+              label="Total PO"
+              nilai={format.rupiah(t.total)}
+              catatan="Sudah termasuk PPN"
+              kunci="po-total-stat"
+              {...GAYA_STAT.aksen}
+            />
+          )}
+        </Hitungan>,
         <KitStat
           key="pemasok"
           label="Supplier"
@@ -704,20 +801,26 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
           catatan={s.pemasok ? 'Penerima PO' : 'Pilih di panel kanan'}
           kunci="po-pemasok-stat"
         />,
-        <KitStat
-          key="barang"
-          label="Barang dipesan"
-          nilai={String(dicentang)}
-          catatan={`Dari ${s.baris.length} baris`}
-          kunci="po-barang-stat"
-        />,
-        <KitStat
-          key="subtotal"
-          label="Subtotal"
-          nilai={format.rupiah(t.subtotal)}
-          catatan={t.diskon < 1 ? 'Sebelum PPN' : `Diskon ${format.rupiah(t.diskon)}`}
-          kunci="po-subtotal-stat"
-        />,
+        <Hitungan key="barang" s={s}>
+          {({ dicentang }) => (
+            <KitStat
+              label="Barang dipesan"
+              nilai={String(dicentang)}
+              catatan={`Dari ${s.baris.length} baris`}
+              kunci="po-barang-stat"
+            />
+          )}
+        </Hitungan>,
+        <Hitungan key="subtotal" s={s}>
+          {({ total: t }) => (
+            <KitStat
+              label="Subtotal"
+              nilai={format.rupiah(t.subtotal)}
+              catatan={t.diskon < 1 ? 'Sebelum PPN' : `Diskon ${format.rupiah(t.diskon)}`}
+              kunci="po-subtotal-stat"
+            />
+          )}
+        </Hitungan>,
       ]}
       kiri={[
         s.dariPr ? (
@@ -744,16 +847,22 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
           ) : (
             <div className="bpo-t-tabel">
               <_KepalaBarisPo />
-              {s.baris.map((b) => (
-                <_BarisPoKit
-                  key={b.item.idPart}
-                  baris={b}
-                  harga={s.harga.get(b.item.idPart) ?? { teks: '' }}
-                  ubah={s._ubah}
-                  manual={s.manual}
-                  hapus={s.manual ? () => s._hapusBaris(b) : null}
-                />
-              ))}
+              <JendelaBaris
+                baris={s.baris}
+                gulir={gulir}
+                kunci={(b) => b.item.idPart}
+                tinggiBaris={TINGGI_BARIS_TABLET}
+                label="Barang"
+                bangun={(b) => (
+                  <_BarisPoKit
+                    baris={b}
+                    harga={s.harga.get(b.item.idPart) ?? { teks: '' }}
+                    ubah={s._ubahBaris}
+                    manual={s.manual}
+                    hapus={s.manual ? s._hapusBaris : null}
+                  />
+                )}
+              />
             </div>
           )}
         </KitSeksi>,
@@ -768,13 +877,16 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
           kunci="po-simpan-draf"
           saatTekan={s.sibuk ? null : s._simpanDraf}
         />,
-        <KitTombol
-          key="terbit"
-          label={labelTerbit(s)}
-          utama
-          kunci="po-terbit"
-          saatTekan={s.sibuk ? null : s._terbitkan}
-        />,
+        <Hitungan key="terbit" s={s}>
+          {({ total: t }) => (
+            <KitTombol
+              label={labelTerbit(s, t)}
+              utama
+              kunci="po-terbit"
+              saatTekan={s.sibuk ? null : s._terbitkan}
+            />
+          )}
+        </Hitungan>,
       ]}
     />
   );
