@@ -13,6 +13,7 @@ import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -124,7 +125,7 @@ const _BarisGaji = memo(function _BarisGaji({
 }) {
   const warna = baris.dibayar ? HIJAU_BAYAR : AMBER_BELUM;
   return (
-    <li className="pg-baris">
+    <div className="pg-baris">
       <span className="pg-baris-slot">
         {centang !== undefined && !baris.dibayar && (
           <_Centang baris={baris} centang={centang} saatCentang={saatCentang} />
@@ -151,7 +152,7 @@ const _BarisGaji = memo(function _BarisGaji({
           <span style={{ color: warna }}>{baris.dibayar ? 'Dibayar' : 'Belum'}</span>
         </span>
       </button>
-    </li>
+    </div>
   );
 });
 
@@ -290,6 +291,7 @@ function _PayrollDetailHp({ run: idRun, k }: { run: number; k: KonteksKit }) {
   const [sibukAksi] = useState(() => new SibukAksi());
   const sibuk = pakaiNilai(sibukAksi.sibuk);
   const urutan = useRef(0);
+  const gulir = useRef<HTMLDivElement>(null);
   const runKini = useRef<DetailPayroll | null>(null);
   runKini.current = s.run;
 
@@ -405,20 +407,24 @@ function _PayrollDetailHp({ run: idRun, k }: { run: number; k: KonteksKit }) {
           />
         )
       ) : (
-        <div className="pg-daftar" data-key="daftar-gaji" {...tarik.pegangan}>
+        <div className="pg-daftar" data-key="daftar-gaji" ref={gulir} {...tarik.pegangan}>
           <IndikatorTarik tarik={tarik} />
           <_KartuRingkasRun run={run} />
-          <ul className="pg-baris-daftar" aria-label="Rincian gaji">
-            {run.baris.map((b) => (
+          <JendelaBaris
+            baris={run.baris}
+            gulir={gulir}
+            kunci={(b) => b.id}
+            tinggiBaris={86}
+            label="Rincian gaji"
+            bangun={(b) => (
               <_BarisGaji
-                key={b.id}
                 baris={b}
                 centang={run.bisaKelola ? pilihan.centang.get(b.id) : undefined}
                 saatCentang={_ketukCentang}
                 saatBuka={_bukaRincian}
               />
-            ))}
-          </ul>
+            )}
+          />
         </div>
       )}
       {run?.bisaKelola && adaBelum && (
