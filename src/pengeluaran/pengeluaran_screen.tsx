@@ -1,5 +1,5 @@
 /** The expense list: the phone body with its summary, filters and pages, and the tablet workspace. */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { bisaIzin } from '../inti/sesi';
@@ -7,6 +7,7 @@ import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
+import { JendelaBaris, pakaiKunciUnik } from '../kit/jendela_baris';
 import { ChipSaringHp, KartuBaris } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -40,9 +41,16 @@ export function adaLagi(halaman: number, ukuran: number, total: number, barisTer
 /** Whether the end of the list is within reach of the view, so the next page is due. */
 const dekatAkhir = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight < AMBANG_BERIKUT;
 
-function _BarisPengeluaran({ p, saatTekan }: { p: Pengeluaran; saatTekan: () => void }) {
+/** One expense; drawn again only when its record or the page's one tap handler changes. */
+const _BarisPengeluaran = memo(function _BarisPengeluaran({
+  p,
+  saatTekan,
+}: {
+  p: Pengeluaran;
+  saatTekan: (p: Pengeluaran) => void;
+}) {
   return (
-    <KartuBaris saatTekan={saatTekan} label={p.keterangan}>
+    <KartuBaris saatTekan={() => saatTekan(p)} label={p.keterangan}>
       <div className="pgl-baris">
         <span className="pgl-baris-ikon" aria-hidden="true">
           <Ikon nama={p.otomatis ? 'muatUlang' : 'struk'} ukuran={20} />
@@ -56,7 +64,7 @@ function _BarisPengeluaran({ p, saatTekan }: { p: Pengeluaran; saatTekan: () => 
       </div>
     </KartuBaris>
   );
-}
+});
 
 interface Saringan {
   readonly periode: PeriodePengeluaran;
@@ -186,6 +194,11 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
     await bukaFormPengeluaran(k, p);
     if (hidup.current) void _muat();
   };
+  // the rows' one tap handler for the page's life
+  const bukaKini = useRef(_buka);
+  bukaKini.current = _buka;
+  const _bukaBaris = useCallback((p: Pengeluaran) => void bukaKini.current(p), []);
+  const kunciBaris = pakaiKunciUnik(baris, (p) => p.kunci);
 
   const gulir = (e: React.UIEvent<HTMLDivElement>) => {
     if (dekatAkhir(e.currentTarget)) void _muatBerikutnya();
@@ -275,13 +288,22 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
             </button>
           </div>
         )}
-        {baris.length === 0
-          ? galat === null && <p className="pgl-kosong">Tidak ada pengeluaran yang cocok</p>
-          : baris.map((p, i) => (
-              // a row can come again on a later page when expenses are added meanwhile
-              // biome-ignore lint/suspicious/noArrayIndexKey: the place keeps such repeats apart
-              <_BarisPengeluaran key={`${p.kunci}-${i}`} p={p} saatTekan={() => void _buka(p)} />
-            ))}
+        {baris.length === 0 ? (
+          galat === null && <p className="pgl-kosong">Tidak ada pengeluaran yang cocok</p>
+        ) : (
+          <div className="pgl-daftar-baris">
+            {/* a row can come again on a later page when expenses are added meanwhile: its key counts it */}
+            <JendelaBaris
+              baris={baris}
+              gulir={gulirEl}
+              kunci={(_, i) => kunciBaris[i]!}
+              kelasBaris="pgl-baris-jarak"
+              tinggiBaris={120}
+              label="Pengeluaran"
+              bangun={(p) => <_BarisPengeluaran p={p} saatTekan={_bukaBaris} />}
+            />
+          </div>
+        )}
         {lagi && galat === null && (
           <div className="pgl-kaki" role="status" aria-label="Memuat berikutnya">
             <span className="kit-daftar-putar" aria-hidden="true" />
