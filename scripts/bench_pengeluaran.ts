@@ -51,19 +51,28 @@ try {
     BARIS,
   );
 
-  // every page in, at full speed: the footer's spinner goes once the last page is in
-  const { waktuMuat, termuat } = await page.evaluate(async () => {
+  // every page in, at full speed: the footer's spinner goes once the last page is in; the rows held are
+  // counted by the place of the last one drawn (the list draws only those near the view)
+  const { waktuMuat, termuat, diHalaman } = await page.evaluate(async () => {
     const el = document.querySelector<HTMLElement>('[data-key="daftar-pengeluaran"]')!;
     const tunggu = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const dimuat = () =>
+      Math.max(
+        el.querySelectorAll('.pgl-baris').length,
+        ...[...el.querySelectorAll('[aria-posinset]')].map((b) => Number(b.getAttribute('aria-posinset'))),
+      );
     const t0 = performance.now();
     for (let i = 0; i < 20_000 && el.querySelector('.pgl-kaki, .pgl-progres'); i++) {
       el.scrollTop = el.scrollHeight;
       await tunggu(20);
     }
     const waktuMuat = performance.now() - t0;
+    el.scrollTop = el.scrollHeight;
+    await tunggu(300);
+    const termuat = dimuat();
     el.scrollTop = 0;
     await tunggu(300);
-    return { waktuMuat, termuat: el.querySelectorAll('.pgl-baris').length };
+    return { waktuMuat, termuat, diHalaman: el.querySelectorAll('.pgl-baris').length };
   });
   if (termuat < BARIS) throw new Error(`hanya ${termuat} pengeluaran termuat`);
   if (await page.locator('[data-key="banner-galat-pengeluaran"]').count())
@@ -112,7 +121,7 @@ try {
   const ms = (t: number) => (t === 0 ? '< 50 ms' : `${Math.round(t)} ms`);
   console.log(`Pengeluaran: ${termuat} pengeluaran hari ini di HP 390×844 (${DIST}/)`);
   console.log(`  semua halaman termuat dalam ${Math.round(waktuMuat)} ms`);
-  console.log(`  elemen di halaman dengan semua baris termuat: ${elemen}`);
+  console.log(`  elemen di halaman dengan semua baris termuat: ${elemen} (${diHalaman} baris tergambar)`);
   console.log(
     `  tugas terlama saat menggulir, CPU 4× lebih lambat: ${ms(gulirTerlama)} (sasaran < ${SASARAN_GULIR} ms)`,
   );

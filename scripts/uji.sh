@@ -137,6 +137,9 @@ echo "== benchmark slip gaji"; npx tsx scripts/bench_slip.ts || echo "!! benchma
 echo "== benchmark pelanggan tidak kembali"; npx tsx scripts/bench_pelanggan.ts || echo "!! benchmark pelanggan tidak kembali tidak selesai (tidak dihitung gagal)"
 # figures only: the operations and HR reports on large answers, never fails the run
 echo "== benchmark laporan operasional"; npx tsx scripts/bench_laporan.ts || echo "!! benchmark laporan operasional tidak selesai (tidak dihitung gagal)"
+# figures only: a big workshop's 200-line order editor, 305-line payroll run and 3,000 expenses, phone and tablet,
+# and the tablet's activity log and stock movements, at 4× CPU; never fails the run
+echo "== benchmark bengkel besar"; npx tsx scripts/bench_bengkel_besar.ts || echo "!! benchmark bengkel besar tidak selesai (tidak dihitung gagal)"
 PLAYWRIGHT_JSON_OUTPUT_NAME=hasil-uji/e2e.json jalankan "uji end-to-end" env TZ="$zona_uji" npx playwright test --reporter=list,json
 
 [ -n "$cek_gagal_nama" ] && echo "!! cek yang gagal: ${cek_gagal_nama#, }"

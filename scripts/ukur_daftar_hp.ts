@@ -30,7 +30,8 @@ export interface DaftarDiukur {
   judul: (semua: number) => string;
 }
 
-async function kait(url: string, jalur: string, body: unknown): Promise<void> {
+/** Posts one of the stand-in's test hooks ("/atur", "/reset" …); a refusal throws. */
+export async function kait(url: string, jalur: string, body: unknown): Promise<void> {
   const r = await fetch(`${url}/__tiruan${jalur}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
