@@ -1,6 +1,6 @@
 // Measures a big workshop's long screens in the production build, phone (390×844) and tablet (1280×800),
 // with the CPU slowed 4×: a draft order of 200 lines opened in the editor ("Ubah / terbitkan draf"), this
-// month's payroll run of 305 lines, the expense list of 3,000 expenses and, on the tablet, the activity log
+// month's payroll run with 300 employees more, the expense list of 3,000 expenses and, on the tablet, the activity log
 // of 5,000 entries and the stock movements of some 4,000. The stand-in's bulk hooks seed them. For each it
 // prints the time from the tap to the painted rows and the longest task meanwhile, a keystroke's time to
 // paint (the editor's "Diskon", the expense search, after the fling), the longest task and the share of
@@ -251,7 +251,7 @@ const bulanIni = () => {
 };
 
 const PAYROLL_HP: Layar = {
-  nama: 'payroll bulan ini, 305 baris',
+  nama: 'payroll bulan ini, 300 karyawan tambahan',
   siapkan: async (page) => {
     await menu(page, 'menu-payroll');
     await page.locator('[data-key="halaman-lainnya"] [data-key="menu-payroll"]').click();

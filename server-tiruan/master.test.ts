@@ -503,26 +503,21 @@ describe('expense categories', () => {
 });
 
 describe('the bulk employees hook', () => {
-  it("joins after the seeded runs: this month's run has a line for each, the past runs keep theirs", async () => {
+  it("starts them today: this month's run has a line for each, the past months' runs none", async () => {
     await panggil('/__tiruan/jam', undefined, { body: { pada: '2026-03-16T09:00:00+07:00' } });
     const t = await masuk('pemilik');
     const atur = (n: unknown) => panggil('/__tiruan/atur', undefined, { body: { karyawan_massal: n } });
     expect((await atur(300)).status).toBe(200);
     for (const v of [0, 1001, 2.5, '3']) expect((await atur(v)).status).toBe(422);
-    const lalu = (await panggil('/payroll-runs?page=1&page_size=12', t)).isi.data.rows as {
-      id: number;
-    }[];
-    for (const r of lalu) {
-      const d = (await panggil(`/payroll-runs/${r.id}`, t)).isi.data;
-      expect(d.items.length).toBeLessThan(10);
-    }
+    const massal = (items: { name: string }[]) => items.filter((b) => b.name.startsWith('Karyawan Massal '));
+    const lalu = (await panggil('/payroll-runs?page=1&page_size=12', t)).isi.data.rows as { id: number }[];
+    expect(lalu.length).toBeGreaterThan(0);
+    for (const r of lalu)
+      expect(massal((await panggil(`/payroll-runs/${r.id}`, t)).isi.data.items)).toEqual([]);
     const baru = await panggil('/payroll-runs', t, { body: { period_month: 3, period_year: 2026 } });
     expect(baru.status).toBe(201);
-    const baris = baru.isi.data.items as { name: string; base_salary: number }[];
-    expect(baris).toHaveLength(305);
-    expect(baris.filter((b) => b.name.startsWith('Karyawan Massal ')).at(-1)).toMatchObject({
-      name: 'Karyawan Massal 0300',
-      base_salary: 3_500_000,
-    });
+    const baris = massal(baru.isi.data.items) as { name: string; base_salary: number }[];
+    expect(baris).toHaveLength(300);
+    expect(baris.at(-1)).toMatchObject({ name: 'Karyawan Massal 0300', base_salary: 3_500_000 });
   });
 });

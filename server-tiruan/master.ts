@@ -116,8 +116,8 @@ export function tambahPelangganMassal(k: Keadaan, jumlah: number): void {
 
 /**
  * The test hook's bulk employees: `jumlah` active mechanics more at the demo workshop's head office, "Karyawan
- * Massal 0001" … (a second call numbers on), with base salaries of Rp 3.000.000 and up, for the payroll-run
- * measurements.
+ * Massal 0001" … (a second call numbers on), with base salaries of Rp 3.000.000 and up, starting today,
+ * for the payroll-run measurements.
  */
 export function tambahKaryawanMassal(k: Keadaan, jumlah: number): void {
   const d = dataTenant(k, 1);
@@ -134,6 +134,7 @@ export function tambahKaryawanMassal(k: Keadaan, jumlah: number): void {
       gajiPokok: 3_000_000 + (n % 40) * 25_000,
       idCabang: 1,
       idAtasan: null,
+      mulai: hariWib(k.jam()),
     });
     x.kode = `KRY-${String(x.id).padStart(3, '0')}`;
   }

@@ -42,7 +42,7 @@ import { daftarkanMaster, tambahKaryawanMassal, tambahPelangganMassal } from './
 import { daftarkanMasterWo } from './master_wo';
 import { daftarkanPaket } from './paket';
 import { daftarkanPanduan, terbitkanPanduan } from './panduan';
-import { daftarkanPayroll, runPayroll } from './payroll';
+import { daftarkanPayroll } from './payroll';
 import { daftarkanPenerimaan } from './penerimaan';
 import { daftarkanPengajuan } from './pengajuan';
 import { daftarkanPengaturan } from './pengaturan';
@@ -382,11 +382,7 @@ function ruteKait(): Router {
     terbitkanPanduan(req.keadaan, terbitPanduan);
     aturKapasitasTanpaBay(req.keadaan, kapasitasTanpaBay);
     if (massalArtikel !== undefined) tambahArtikelMassal(req.keadaan, massalArtikel);
-    if (massalKaryawan !== undefined) {
-      // they join now: the seeded past runs are made first, without them
-      runPayroll(req.keadaan, 1);
-      tambahKaryawanMassal(req.keadaan, massalKaryawan);
-    }
+    if (massalKaryawan !== undefined) tambahKaryawanMassal(req.keadaan, massalKaryawan);
     if (massalPoDraf !== undefined) tambahDrafPoMassal(req.keadaan, massalPoDraf);
     if (massalLog !== undefined) tambahLogMassal(req.keadaan, massalLog);
     aturBenihLapSdm(req.keadaan, benihLapSdm);
