@@ -1,11 +1,11 @@
 // Measures a big workshop's long screens in the production build, phone (390×844) and tablet (1280×800),
 // with the CPU slowed 4×: a draft order of 200 lines opened in the editor ("Ubah / terbitkan draf"), this
-// month's payroll run with 300 employees more, the expense list of 3,000 expenses and, on the tablet, the activity log
-// of 5,000 entries and the stock movements of some 4,000. The stand-in's bulk hooks seed them. For each it
-// prints the time from the tap to the painted rows and the longest task meanwhile, a keystroke's time to
-// paint (the editor's "Diskon", the expense search, after the fling), the longest task and the share of
-// time in long tasks while the list is flung for some seconds, and the rows in the page. It prints figures only: it fails
-// just when it cannot measure.
+// month's payroll run with 300 employees more, the expense list of 3,000 expenses and, on the tablet, the
+// activity log of 5,000 entries and the stock movements of some 4,000. The stand-in's bulk hooks seed them.
+// For each it prints the time from the tap to the painted rows and the longest task meanwhile, the longest
+// task and the share of time in long tasks while the list is flung for some seconds, a keystroke's time to
+// paint after the fling (the editor's "Diskon", the expense search), and the rows in the page. It prints
+// figures only: it fails just when it cannot measure.
 // Usage: npx tsx scripts/bench_bengkel_besar.ts [--dist dist] [--detik 10] [--hanya hp|tablet]
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
