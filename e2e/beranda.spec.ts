@@ -191,26 +191,34 @@ test('a returning user: the trend and today\'s sales go out beside "/me", once e
   expect(jalur.filter((j) => j === '/sales')).toHaveLength(1);
 });
 
-test("a mechanic's restore: the early sales list is refused, and the home shows as it did", async ({
-  page,
-  tiruan,
-}) => {
-  await page.goto('/');
-  await masuk(page, 'mekanik');
-  await expect(kunci(page, 'tren-total')).toBeVisible();
-  await page.goto('about:blank');
-  await page.waitForTimeout(500);
-  const sebelum = (await tiruan.log()).length;
-  await page.goto('/');
-  await expect(kunci(page, 'tren-total')).toBeVisible();
-  await expect
-    .poll(async () => (await tiruan.log()).slice(sebelum).some((l) => l.path === '/notifications'))
-    .toBe(true);
-  const log = (await tiruan.log()).slice(sebelum);
-  expect(log.filter((l) => l.path === '/sales').map((l) => l.status)).toEqual([403]);
-  expect(log.filter((l) => l.path === '/me')).toHaveLength(1);
-  await expect(page.getByText(PESAN_GAGAL)).toHaveCount(0);
-});
+for (const siapa of ['mekanik', 'keuangan', 'admin']) {
+  test(`a restore of ${siapa}, who may not read the sales: no early sales request, no refusal, the home as it was`, async ({
+    page,
+    tiruan,
+  }) => {
+    const galat: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') galat.push(m.text());
+    });
+    await page.goto('/');
+    await masuk(page, siapa);
+    await expect(kunci(page, 'tren-total')).toBeVisible();
+    await page.goto('about:blank');
+    await page.waitForTimeout(500);
+    const sebelum = (await tiruan.log()).length;
+    await page.goto('/');
+    await expect(kunci(page, 'tren-total')).toBeVisible();
+    await expect
+      .poll(async () => (await tiruan.log()).slice(sebelum).some((l) => l.path === '/notifications'))
+      .toBe(true);
+    const log = (await tiruan.log()).slice(sebelum);
+    expect(log.filter((l) => l.path === '/sales')).toEqual([]);
+    expect(log.filter((l) => l.status === 403)).toEqual([]);
+    expect(log.filter((l) => l.path === '/me')).toHaveLength(1);
+    await expect(page.getByText(PESAN_GAGAL)).toHaveCount(0);
+    expect(galat).toEqual([]);
+  });
+}
 
 test('a shortcut added survives a reload and opens its screen', async ({ page }) => {
   await page.goto('/');

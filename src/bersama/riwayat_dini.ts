@@ -18,4 +18,5 @@ export function jalurPenjualanHari(tanggal: string, halaman: number): string {
   return `/sales?date_from=${tanggal}&date_to=${tanggal}&page_size=${UKURAN_HALAMAN_RIWAYAT}&page=${halaman}`;
 }
 
-daftarkanMuatDini({ jalur: () => jalurPenjualanHari(hariLokal(new Date()), 1) });
+// only for a user who may read the sales, as the home's own loader asks
+daftarkanMuatDini({ jalur: () => jalurPenjualanHari(hariLokal(new Date()), 1), izin: 'riwayat-transaksi.read' });

@@ -3,15 +3,21 @@
  * figures), sent beside "/me" with the stored pair instead of after the shell has loaded and drawn. Each
  * answer is handed once to the first reader of the session it was asked for, and only while it is fresh.
  */
-import type { ApiKlien } from './api_klien';
+import { type ApiKlien, apiKlienAtauKosong } from './api_klien';
 import { daftarkanReset } from './reset';
 import { penggunaAktif } from './sesi';
+import { bolehDini, ingatBolehDini } from './tanda_sesi';
 import type { PasanganToken } from './token_simpan';
 
 /** What an area asks for early. */
 export interface MuatDini {
   /** The GET path, built when the request starts (so a day in it is that day). */
   jalur: () => string;
+  /**
+   * The permission its user needs (none: every signed-in user). It is asked early only when the stored
+   * session's user was seen holding it, so that a user who may not read it never gets a refusal at start.
+   */
+  izin?: string;
 }
 
 /** An answer older than this is not handed out: the reader asks afresh. */
@@ -38,7 +44,9 @@ export function daftarkanMuatDini(m: MuatDini): void {
  * users, and nobody reads theirs.
  */
 export function mulaiMuatDini(klien: ApiKlien, sesi: string, pasangan?: PasanganToken): void {
+  const boleh = bolehDini(sesi);
   for (const m of permintaan) {
+    if (m.izin !== undefined && !boleh?.has(m.izin)) continue;
     const jalur = m.jalur();
     const janji = klien.ambil(jalur, { untukSesi: sesi, pasangan, segarkanIzin: false });
     // a failure reaches the reader that takes the answer; one nobody takes is dropped
@@ -60,3 +68,16 @@ export function ambilDini(klien: ApiKlien, jalur: string): Promise<unknown> | nu
 }
 
 daftarkanReset('muat_dini', () => jawaban.clear());
+
+// every user shown is the user of the session the client is bound to: what it may read early is kept for
+// that session's next restore
+penggunaAktif.langgan(() => {
+  const p = penggunaAktif.nilai;
+  const sesi = apiKlienAtauKosong()?.sesiTerikat ?? null;
+  if (p === null || sesi === null) return;
+  const izin = [...new Set(permintaan.flatMap((m) => (m.izin === undefined ? [] : [m.izin])))];
+  ingatBolehDini(
+    sesi,
+    izin.filter((i) => p.bisa(i)),
+  );
+});

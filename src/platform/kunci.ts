@@ -55,6 +55,13 @@ export const KUNCI = {
     lingkup: 'pengguna',
     keterangan: 'tanda "1" selama pasangan token tersimpan (tanpa tokennya): layar utama dimuat sejak awal',
   },
+  bolehDini: {
+    kunci: 'boleh_dini',
+    tempat: 'preferensi',
+    lingkup: 'pengguna',
+    keterangan:
+      'hak baca pengguna sesi tersimpan untuk permintaan awal (JSON: id sesi dan izin yang dimiliki); dihapus bersama pasangan token',
+  },
   pintasanBeranda: {
     kunci: 'pintasan_beranda.',
     tempat: 'preferensi',
