@@ -6,9 +6,11 @@ import '../cetak/pindai_sheet';
 import './detail_part_sheet';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { JawabanHttp, PermintaanHttp } from '../platform/http';
+import { platform } from '../platform/platform';
+import type { PlatformMemori } from '../platform/platform.memori';
 import { kpiStok } from './stok_api';
 import StokTab from './stok_screen';
 import { stokFilterKritis } from './stok_state';
@@ -170,6 +172,27 @@ describe('the stock tab', () => {
     expect(kunci('banner-galat-stok')).toBeNull();
     expect(screen.getByText('Kampas')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the phone', 390, 844],
+    ['the wide tablet', 1280, 800],
+  ])(
+    'on %s, a first load that fails shows its error with "Coba lagi", never "nothing matches" or 0 parts',
+    async (_, lebar, tinggi) => {
+      ubahLayar(platform() as PlatformMemori, lebar, tinggi);
+      rute.set('GET /stock', () => gagal(500, 'server_error', 'Terjadi kesalahan pada server.'));
+      await muatTab();
+      expect(kunci('banner-galat-stok')).toHaveTextContent('Terjadi kesalahan pada server.Coba lagi');
+      expect(screen.queryByText('Tidak ada part yang cocok')).toBeNull();
+      expect(screen.queryByText(/^0 part$/)).toBeNull();
+      expect(kunci('stok-kaki')).toBeNull();
+      rute.set('GET /stock', stokDari([part(3, { name: 'Kampas' })]));
+      await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      await tuntas();
+      expect(kunci('banner-galat-stok')).toBeNull();
+      expect(screen.getAllByText('Kampas').length).toBeGreaterThan(0);
+    },
+  );
 
   it('opens the detail of the part that the scan sheet found', async () => {
     rute.set('GET /stock/1', () =>

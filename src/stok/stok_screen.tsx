@@ -430,8 +430,11 @@ function _StokHp({
     if (s.baris.length === 0 && gulir.current) gulir.current.scrollTop = 0;
   }, [s.baris.length, gulir]);
 
+  // a failure that left no rows is the banner's to tell: never "nothing matches" or a count of 0 under it
+  const gagalKosong = s.galat !== null && s.baris.length === 0;
   let badan: ReactNode;
   if (s.baris.length === 0 && s.memuat) badan = <LayarMemuatDaftar />;
+  else if (gagalKosong) badan = null;
   else if (s.baris.length === 0)
     badan = (
       <div className="stok-kosong" data-key="stok-kosong">
@@ -528,7 +531,9 @@ function _StokHp({
           />
         ))}
       </div>
-      <p className="stok-jumlah" data-key="stok-jumlah-part">{`${format.angka(s.total)} part`}</p>
+      {!gagalKosong && (
+        <p className="stok-jumlah" data-key="stok-jumlah-part">{`${format.angka(s.total)} part`}</p>
+      )}
       {s.memuat && <div className="stok-progres" role="progressbar" aria-label="Memuat…" />}
       {s.galat !== null && (
         <div className="stok-banner" data-key="banner-galat-stok" role="alert">

@@ -382,7 +382,10 @@ function _tabel(v: PropsStokTabletView, kasir: boolean) {
       )}
       <div className="stok-tab-gulir" ref={v.gulir} onScroll={v.saatGulir}>
         {v.baris.length === 0 ? (
-          <div className="stok-tab-kosong">{v.memuat ? 'Memuat…' : 'Tidak ada part yang cocok'}</div>
+          // a failure that left no rows is the banner's to tell, never "nothing matches"
+          v.galat !== null && !v.memuat ? null : (
+            <div className="stok-tab-kosong">{v.memuat ? 'Memuat…' : 'Tidak ada part yang cocok'}</div>
+          )
         ) : (
           <div data-key="daftar-stok">
             <JendelaBaris
@@ -407,10 +410,12 @@ function _tabel(v: PropsStokTabletView, kasir: boolean) {
           </div>
         )}
       </div>
-      <footer className="stok-tab-kaki" data-key="stok-kaki">
-        Menampilkan <strong>{format.angka(v.baris.length)}</strong> dari{' '}
-        <strong>{format.angka(v.total)}</strong> part
-      </footer>
+      {(v.galat === null || v.baris.length > 0) && (
+        <footer className="stok-tab-kaki" data-key="stok-kaki">
+          Menampilkan <strong>{format.angka(v.baris.length)}</strong> dari{' '}
+          <strong>{format.angka(v.total)}</strong> part
+        </footer>
+      )}
     </section>
   );
 }
