@@ -348,6 +348,28 @@ describe('OwnerDashboardTablet', () => {
     expect(u.diminta()).toEqual([]);
   });
 
+  it("another range whose load fails shows the failure alone, never the previous range's figures", async () => {
+    const u = apiUji();
+    const { container } = render(<OwnerDashboardTablet api={u.api} />);
+    await tuntas();
+    await u.jawabSemua(RINGKAS);
+    await tuntas();
+    jalankanBingkai();
+    expect(container.textContent).toContain('1 Mar 2026 – 20 Mar 2026 · 2 cabang');
+    fireEvent.click(kunci('rentang-bulanLalu')!);
+    await tuntas();
+    expect(u.diminta()).toEqual(['ringkas bulanLalu']);
+    // an answer that cannot be read fails the load
+    await u.jawabSemua(null);
+    await tuntas();
+    jalankanBingkai();
+    expect(kunci('rentang-bulanLalu')).toHaveAttribute('aria-pressed', 'true');
+    expect(container.textContent).not.toContain('20 Mar 2026');
+    expect(container.textContent).not.toContain('Rp 100');
+    expect(kunci('wawasan-owner')).toBeNull();
+    expect(container.querySelector('[role="alert"]')).not.toBeNull();
+  });
+
   it('drops an answer for a closed view; the next opening loads afresh', async () => {
     const u = apiUji();
     const { unmount } = render(<OwnerDashboardTablet api={u.api} />);

@@ -283,6 +283,16 @@ export class _OwnerDashboardTabletState {
     this.dikunjungi.add(i);
   }
 
+  /**
+   * Another range: the figures shown are those held for it, or none until its load succeeds; the old range's
+   * figures never stand under the new chip, and a failure of its load shows alone.
+   */
+  pilihRentang(r: RentangOwner): void {
+    this.rentang = r;
+    this.ringkasanTampil = this.ringkasan.get(r) ?? null;
+    this.kasTampil = this.kas.get(r) ?? null;
+  }
+
   /** A forced reload of the current tab's table: only its loader reads the flag. */
   _segarkan(): void {
     this.paksa = true;
@@ -404,11 +414,7 @@ export function OwnerDashboardTablet({ api = API_OWNER }: { api?: ApiOwnerTablet
             label={r.label}
             kunci={`rentang-${r.nama}`}
             terpilih={s.rentang === r}
-            saatTekan={() =>
-              ubah(() => {
-                s.rentang = r;
-              })
-            }
+            saatTekan={() => ubah(() => s.pilihRentang(r))}
           />
         ))}
       <KitTombol label="Segarkan" kunci="owner-segarkan" tinggi={36} saatTekan={() => s._segarkan()} />
