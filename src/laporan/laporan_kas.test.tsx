@@ -260,7 +260,7 @@ const AKUN_MK = [
   { id: 4, name: 'Mandiri · Budi Santoso', type: 'bank' },
 ];
 
-function jawabMk(q: URLSearchParams, akun = AKUN_MK) {
+function jawabMk(q: URLSearchParams, akun = AKUN_MK, terpotong = false) {
   const id = q.get('account_id');
   if (id === null) return ok({ accounts: akun, rows: [], rows_total: 0, truncated: false });
   const a = akun.find((x) => String(x.id) === id)!;
@@ -272,12 +272,32 @@ function jawabMk(q: URLSearchParams, akun = AKUN_MK) {
       { at: '2026-03-06T09:00:00Z', direction: 'in', amount: 50, type_label: 'Penjualan', balance: -50 },
       { at: '2026-03-05T09:00:00Z', direction: 'out', amount: 200, type_label: 'Pengeluaran', balance: -100 },
     ],
-    rows_total: 2,
-    truncated: false,
+    rows_total: terpotong ? 782 : 2,
+    truncated: terpotong,
   });
 }
 
 describe('the cash mutations screen', () => {
+  it.each([
+    ['hp', 'kartu-grafik-mt'],
+    ['tablet', 'mt-cakupan'],
+  ] as const)(
+    'on the %s, a chart of the latest movements only says which days it covers',
+    async (layar, k) => {
+      ruteCatat('GET /reports/cash-ledger', (q) => jawabMk(q, AKUN_MK, true));
+      await tampil(layar, <MutasiKasScreen />);
+      expect(kunci('grafik-mt')).not.toBeNull();
+      expect(kunci(k)).toHaveTextContent('Hanya 5 Mar 2026 – 6 Mar 2026 (2 transaksi terbaru dari 782)');
+    },
+  );
+
+  it('a chart of every movement of the period says nothing of its days', async () => {
+    ruteCatat('GET /reports/cash-ledger', (q) => jawabMk(q));
+    await tampil('hp', <MutasiKasScreen />);
+    expect(kunci('grafik-mt')).not.toBeNull();
+    expect(document.body).not.toHaveTextContent('transaksi terbaru dari');
+  });
+
   it('first open sends two requests and chooses the first account; the chips reload what they name', async () => {
     ruteCatat('GET /reports/cash-ledger', (q) => jawabMk(q));
     await tampil('hp', <MutasiKasScreen />);

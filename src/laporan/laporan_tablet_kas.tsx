@@ -26,7 +26,7 @@ import {
   kalimatMutasiKas,
   type MutasiKas,
 } from '../lap_operasional/lap_sdm_kas_api';
-import { bacaTanggalLap, labelPeriodeLap, RentangLap } from './lap_keuangan_api';
+import { bacaTanggalLap, labelPeriodeLap, RentangLap, teksPeriodeLap } from './lap_keuangan_api';
 
 /**
  * The short date of a server date or time stamp: its first ten characters read as a calendar day, "5 Mar
@@ -59,6 +59,21 @@ export function totalHarian(baris: readonly MutasiKas[]): [string, TotalHari][] 
     hari.set(kunci, t);
   }
   return [...hari.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * What the per-day chart says of the days it covers when the movements received do not reach the period's
+ * start (the server sends only the latest ones): "Hanya 18 Des 2026 – 29 Des 2026 (300 transaksi terbaru
+ * dari 782)"; null when they cover the whole period, so that the chart never passes for the whole period.
+ */
+export function cakupanGrafikMutasi(
+  h: HasilMutasiKas,
+  hari: readonly (readonly [string, TotalHari])[],
+): string | null {
+  const awal = hari[0]?.[0];
+  const akhir = hari.at(-1)?.[0];
+  if (!h.terpotong || awal === undefined || akhir === undefined) return null;
+  return `Hanya ${teksPeriodeLap(awal, false)} – ${teksPeriodeLap(akhir, false)} (${format.angka(h.baris.length)} transaksi terbaru dari ${format.angka(h.totalBaris)})`;
 }
 
 const _nomor = new WeakMap<object, number>();
@@ -367,6 +382,11 @@ export function MutasiKasTablet({
                 warna2="#EC3013"
                 namaSeri={['Masuk', 'Keluar']}
               />
+              {h !== null && cakupanGrafikMutasi(h, hari) !== null && (
+                <p className="lap-kas-cakupan" data-key="mt-cakupan">
+                  {cakupanGrafikMutasi(h, hari)}
+                </p>
+              )}
             </KitGrafik>,
           ],
         ];

@@ -18,6 +18,7 @@ import { KartuLap } from './kartu_lap';
 import { bacaTanggalLap, labelPeriodeLap, RentangLap } from './lap_keuangan_api';
 import {
   ARAH_MK,
+  cakupanGrafikMutasi,
   jumlahBertanda,
   kunciArah,
   MutasiKasTablet,
@@ -172,7 +173,12 @@ function blokMutasi(
   ];
   if (hari.length >= 2)
     blok.push(
-      <KartuLap key="grafik" judul="Masuk vs keluar per hari">
+      <KartuLap
+        key="grafik"
+        judul="Masuk vs keluar per hari"
+        sub={cakupanGrafikMutasi(h, hari)}
+        kunci="kartu-grafik-mt"
+      >
         <BatangPasangLap
           kunci="grafik-mt"
           tinggi={170}
