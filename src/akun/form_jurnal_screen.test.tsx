@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { platform } from '../platform/platform';
+import type { PlatformMemori } from '../platform/platform.memori';
 import { DetailJurnal } from './akuntansi_api';
 import { FormJurnalScreen } from './form_jurnal_screen';
 
@@ -165,6 +167,18 @@ describe('a new manual journal', () => {
     await ketuk('jr-coba-lagi');
     expect(kunci('jr-akun-0')).toHaveTextContent('Pilih akun');
     expect(kunci('simpan-form')).toHaveTextContent('Simpan jurnal');
+  });
+});
+
+describe('the date tile', () => {
+  it.each([
+    ['the phone', 390, 844],
+    ['the wide tablet', 1280, 800],
+  ])('on %s shows one calendar icon beside "Tanggal jurnal"', async (_, lebar, tinggi) => {
+    ubahLayar(platform() as PlatformMemori, lebar, tinggi);
+    await buka();
+    const tile = kunci('jr-tanggal')!;
+    expect(tile.querySelectorAll('svg')).toHaveLength(1);
   });
 });
 

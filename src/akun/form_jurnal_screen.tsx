@@ -231,6 +231,8 @@ function TombolTanggalJurnal({ f, tablet = false }: { f: FormJurnal; tablet?: bo
         )
       }
       label="Tanggal jurnal"
+      // the tile draws its own calendar icon
+      ikon={false}
       kunci="jr-tanggal"
       nilai={tanggal > kini ? kini : tanggal}
       min={AWAL_TANGGAL_JURNAL}

@@ -28,6 +28,8 @@ export interface PropsTombolTanggal {
   /** Shows a small clear control while a day is chosen. */
   saatHapus?: () => void;
   labelHapus?: string;
+  /** False: `teks` draws its own calendar icon, so the button adds none (one icon per tile). */
+  ikon?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function TombolTanggal({
   saatUbah,
   saatHapus,
   labelHapus,
+  ikon = true,
 }: PropsTombolTanggal) {
   const isian = useRef<HTMLInputElement>(null);
   const buka = () => {
@@ -64,7 +67,7 @@ export function TombolTanggal({
         data-key={kunci}
         onClick={buka}
       >
-        <Ikon nama="kalender" ukuran={16} />
+        {ikon && <Ikon nama="kalender" ukuran={16} />}
         <span className="kit-tanggal-teks">{teks}</span>
       </button>
       {saatHapus && nilai !== null && (
