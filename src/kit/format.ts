@@ -54,6 +54,14 @@ export function rupiah(n: number): string {
   return `${x < 0 ? '-' : ''}Rp ${kelompokkan(x)}`;
 }
 
+/**
+ * `rupiah` for running text: "Rp" and its number joined by a no-break space, so that a wrapped line never
+ * leaves "Rp" at the end of one line and its number on the next.
+ */
+export function rupiahUtuh(n: number): string {
+  return rupiah(n).replace(' ', '\u00A0');
+}
+
 /** The size of a number grouped in threes: 1234567 → "1.234.567", -1500 → "1.500". */
 export function angka(n: number): string {
   return kelompokkan(utuh(n));

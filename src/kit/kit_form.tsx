@@ -213,6 +213,11 @@ export interface PropsKerangkaForm {
   galat?: string | null;
   /** A small muted line above the save button. */
   catatan?: string | null;
+  /**
+   * False: no bottom bar at all, for content whose own controls save at once (switches): a greyed save
+   * button there would suggest that something is left to save.
+   */
+  bilahSimpan?: boolean;
 }
 
 /**
@@ -255,6 +260,7 @@ export function KerangkaForm({
   hapus,
   galat,
   catatan,
+  bilahSimpan = true,
 }: PropsKerangkaForm) {
   const k = pakaiKonteksKit();
   const ringkas = LingkupFormKit.ada(k);
@@ -323,7 +329,7 @@ export function KerangkaForm({
           </div>
         )}
       </div>
-      {gagalMuat === null && (
+      {gagalMuat === null && bilahSimpan && (
         <div
           className="kit-kerangka-form-bawah"
           style={ringkas ? undefined : { paddingBottom: 12 + bawahLembar(k) }}

@@ -365,6 +365,7 @@ export function MutasiKasTablet({
           />,
         ];
   const hari = h === null ? [] : totalHarian(h.baris);
+  const cakupan = h === null ? null : cakupanGrafikMutasi(h, hari);
   const grafik: [number, ReactNode][] =
     hari.length < 2
       ? []
@@ -374,7 +375,8 @@ export function MutasiKasTablet({
             <KitGrafik key="hari" judul="Masuk vs keluar per hari">
               <BatangPasangLap
                 kunci="grafik-mt"
-                tinggi={140}
+                // the line of the days covered takes its room from the bars, inside the row's height
+                tinggi={cakupan === null ? 140 : 120}
                 label={hari.map(([k]) => labelPeriodeLap(k, false))}
                 seri1={hari.map(([, t]) => t.masuk)}
                 seri2={hari.map(([, t]) => t.keluar)}
@@ -382,9 +384,9 @@ export function MutasiKasTablet({
                 warna2="#EC3013"
                 namaSeri={['Masuk', 'Keluar']}
               />
-              {h !== null && cakupanGrafikMutasi(h, hari) !== null && (
+              {cakupan !== null && (
                 <p className="lap-kas-cakupan" data-key="mt-cakupan">
-                  {cakupanGrafikMutasi(h, hari)}
+                  {cakupan}
                 </p>
               )}
             </KitGrafik>,

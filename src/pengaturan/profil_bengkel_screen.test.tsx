@@ -151,9 +151,12 @@ describe('the profile form', () => {
   it('the other tabs have no save and no logo note; back on "Profil" the typed values are there', async () => {
     await buka();
     ketik('prof-slogan', 'Diketik');
+    // the switches there save at once: no save bar that would suggest something is left to save
     await tab('Pembayaran');
-    expect(kunci('simpan-form')).toBeDisabled();
+    expect(kunci('simpan-form')).toBeNull();
     expect(screen.queryByText('Logo bengkel diatur dari web.')).toBeNull();
+    await tab('Website');
+    expect(kunci('simpan-form')).toBeNull();
     await tab('Profil');
     expect(kunci('simpan-form')).toBeEnabled();
     expect(kunci('prof-slogan')).toHaveValue('Diketik');

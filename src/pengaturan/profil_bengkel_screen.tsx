@@ -803,6 +803,8 @@ function _bangunHp(l: LayarProfil): ReactNode {
         judul={JUDUL_PROFIL}
         labelSimpan="Simpan profil"
         simpan={p.bisaUbahProfil && formProfil ? l.simpan : null}
+        // the payment and website tabs save each switch at once: no save bar there
+        bilahSimpan={formProfil}
         sibuk={s.menyimpan}
         galat={galat}
         catatan={formProfil ? TEKS_LOGO : null}

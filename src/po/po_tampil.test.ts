@@ -228,9 +228,10 @@ describe('the payment card', () => {
 
 describe('lines, movements and receipts', () => {
   it.each([
-    [{ unit: 'btl' }, 'Dipesan 4 btl • diterima 1 • Rp 65.000'],
-    [{ unit: '' }, 'Dipesan 4 • diterima 1 • Rp 65.000'],
-    [{}, 'Dipesan 4 • diterima 1 • Rp 65.000'],
+    // "Rp" and its number never part at a line's end: a no-break space joins them
+    [{ unit: 'btl' }, 'Dipesan 4 btl • diterima 1 • Rp\u00A065.000'],
+    [{ unit: '' }, 'Dipesan 4 • diterima 1 • Rp\u00A065.000'],
+    [{}, 'Dipesan 4 • diterima 1 • Rp\u00A065.000'],
   ])('line %j', (o, teks) => {
     const d = detail({
       items: [{ part_id: 1, name: 'Filter', qty: 4, received_qty: 1, cost_price: 65000, ...o }],

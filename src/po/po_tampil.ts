@@ -155,7 +155,7 @@ export function catatanRencanaPo(d: PoDetail): string | null {
 /** "Dipesan 4 pcs • diterima 2 • Rp 65.000". */
 export function subItemPo(it: PoItem): string {
   const satuan = ada(it.satuan) ? ` ${it.satuan}` : '';
-  return `Dipesan ${it.qty}${satuan} • diterima ${it.qtyDiterima} • ${format.rupiah(it.hargaBeli)}`;
+  return `Dipesan ${it.qty}${satuan} • diterima ${it.qtyDiterima} • ${format.rupiahUtuh(it.hargaBeli)}`;
 }
 
 /** A movement's day: its text read as a date where it can be, else the text as sent. */
