@@ -31,6 +31,8 @@ describe('jamPengajuan', () => {
     [2.25, '2.3'],
     [0.04, '0'],
     [1.96, '2'],
+    // one decimal that rounds to a whole number reads as one, never "2.0"
+    [2.04, '2'],
     [0, '0'],
   ])('%s → %s', (jam, teks) => {
     expect(jamPengajuan(jam)).toBe(teks);
