@@ -204,10 +204,14 @@ describe("today's first page asked for while the session was restored", () => {
   const profil = (izin: string[]) =>
     ok({ id: 7, name: 'Siti', role: { key: 'kasir', name: 'Kasir' }, permissions: izin });
 
-  it("is the sync's first page", async () => {
-    penggunaAktif.atur(null);
+  it("is the sync's first page, once the stored session's user was seen reading the sales", async () => {
     halamanSales(2);
     rute.set('GET /me', () => profil(['riwayat-transaksi.read']));
+    // the first restore learns that the session's user may read the sales; it asks early from then on
+    penggunaAktif.atur(null);
+    await pulihkanSesi();
+    expect(permintaanSales()).toHaveLength(0);
+    penggunaAktif.atur(null);
     await pulihkanSesi();
     expect(permintaanSales()).toHaveLength(1);
     await muatUlangRiwayat({ paksa: true });
