@@ -117,7 +117,8 @@ test.describe('on the wide tablet', () => {
     await aturJamWib(page, tiruan, `${hariIniWib().slice(0, 8)}28T12:00`);
     await bukaMenu(page, 'lap-mutasi-kas');
     await expect(kunci(page, 'arah-mt-out')).toBeVisible();
-    await harapDiDalam(page.locator('.lap-kas-sesudah'), page.locator('.kit-lt-rentang'));
+    const chip = page.locator('.lap-kas-sesudah');
+    await harapDiDalam(chip, chip.locator('..'));
     await expect(page.getByText(/^Menampilkan 300 dari \d+ transaksi terbaru$/)).toBeVisible();
     await expect(kunci(page, 'mt-cakupan')).toHaveText(
       /^Hanya \d{1,2} \S+ \d{4} – 28 \S+ \d{4} \(300 transaksi terbaru dari \d+\)$/,
