@@ -19,4 +19,7 @@ export function jalurPenjualanHari(tanggal: string, halaman: number): string {
 }
 
 // only for a user who may read the sales, as the home's own loader asks
-daftarkanMuatDini({ jalur: () => jalurPenjualanHari(hariLokal(new Date()), 1), izin: 'riwayat-transaksi.read' });
+daftarkanMuatDini({
+  jalur: () => jalurPenjualanHari(hariLokal(new Date()), 1),
+  izin: 'riwayat-transaksi.read',
+});
