@@ -432,6 +432,32 @@ const TULISAN: TulisanUji[] = [
       return (await api<{ status: string }>(t, `/free-receipts/${this.id}`)).status === 'void' ? 1 : 0;
     },
   },
+
+  {
+    nama: "an overtime request approved from the owner's inbox",
+    layar: 'hp',
+    async buka(page, tiruan) {
+      const kotak = await api<{ overtime?: { id: number; employee: string; auto_closed: boolean }[] }>(
+        tiruan,
+        '/approvals',
+      );
+      this.id = kotak.overtime!.find((l) => l.employee === 'Siti Rahmawati' && !l.auto_closed)!.id;
+      await menu(page, 'persetujuan');
+      await expect(kunci(page, `persetujuan-lembur-${this.id}`)).toBeVisible();
+      return `/overtime-logs/${this.id}/approve`;
+    },
+    async kirim(page) {
+      await kunci(page, `setujui-lembur-${this.id}`).click();
+    },
+    async terlihat(page) {
+      // the inbox is read again: the request is decided
+      await expect(kunci(page, `persetujuan-lembur-${this.id}`)).toHaveCount(0);
+    },
+    async hitung(t) {
+      const kotak = await api<{ overtime?: { id: number }[] }>(t, '/approvals');
+      return (kotak.overtime ?? []).some((l) => l.id === this.id) ? 0 : 1;
+    },
+  },
 ];
 
 const sisiPiutang = (page: Page) => kunci(page, 'sisi-piutang').locator('[data-key^="tagihan-"]');

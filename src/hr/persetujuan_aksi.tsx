@@ -6,10 +6,11 @@ import { useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import type { NamaIkon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { pesanGalat as pesanDana } from '../kit/pesan_galat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
-import { type ItemPersetujuan, JenisPersetujuan, putuskan } from './persetujuan_api';
+import { type ItemPersetujuan, JenisPersetujuan, kunci, putuskan } from './persetujuan_api';
 
 export const TEKS_KOSONG_PERSETUJUAN = 'Tidak ada pengajuan yang menunggu persetujuan';
 export const HIJAU_SETUJU = '#1E9E74';
@@ -93,7 +94,9 @@ export async function jalankanPutusan(
   masihTampil: () => boolean,
 ): Promise<void> {
   try {
-    await putuskan(item, alasan, setuju);
+    // deciding the same request again after a lost answer asks first
+    const kunciPutusan = kunciKirim('POST', 'putusan', kunci(item));
+    if ((await kirimTercatat(kunciPutusan, () => putuskan(item, alasan, setuju))) === TIDAK_DIKIRIM) return;
     if (masihTampil()) {
       sembunyikanToast();
       tampilkanToast(toastBar(setuju ? 'Pengajuan disetujui.' : 'Pengajuan ditolak.'));

@@ -278,7 +278,8 @@ describe('loading and deciding', () => {
     [404, true],
     [409, true],
     [422, false],
-    [0, false],
+    // no answer: the server may have decided it
+    [0, true],
   ])('a %s answer reloads the inbox first: %s', async (status, muatUlang) => {
     await muatDengan({ leave: [{ id: 1 }, { id: 2 }] });
     const galat = new ApiException(status, 'x', 'Sudah diputuskan.');

@@ -263,7 +263,9 @@ export async function putuskan(
       body: badanPutusan(alasan, setuju),
     });
   } catch (e) {
-    if (e instanceof ApiException && (e.status === 409 || e.status === 404)) await muatPersetujuan();
+    // a lost answer may hide a decision the server took: the inbox is read again, as after a conflict
+    if (e instanceof ApiException && (e.status === 0 || e.status === 409 || e.status === 404))
+      await muatPersetujuan();
     throw e;
   }
   const k = kunci(item);
