@@ -5,7 +5,7 @@ import { tautanDibuka, teksDisalin } from './printer_uji';
 
 /*
  * The workshop profile: the owner saves the profile (tax, a maps link read into the coordinates) and it
- * comes back after a reload; the payment switches reach the cashier, cash stays on; the web switches and
+ * comes back after a reload; the head office's new address is the branch list's and the next receipt's; the payment switches reach the cashier, cash stays on; the web switches and
  * links; read-only for the office admin; a branch sees only its own data.
  */
 
@@ -25,6 +25,40 @@ async function bukaDariMenu(page: Page, nama = 'Bengkel Maju Jaya Pusat'): Promi
 
 test.describe('on the phone', () => {
   test.skip(() => tablet(), 'the phone tabs');
+
+  test("the head office's new address is in the branch list and on the next receipt", async ({
+    page,
+    browser,
+    tiruan,
+  }, info) => {
+    const ALAMAT = 'Jl. Raya Bekasi No. 47, Cakung';
+    await bukaProfil(page);
+    await kunci(page, 'prof-alamat').fill(ALAMAT);
+    await kunci(page, 'prof-telepon').fill('0214600999');
+    await kunci(page, 'simpan-form').click();
+    await expect(toast(page, 'Profil bengkel tersimpan')).toBeVisible();
+
+    // the branch list shows the head office's record, which the profile edited
+    await page.goto('/');
+    await expect(kunci(page, 'main-shell')).toBeVisible();
+    await kunci(page, 'tab-lainnya').click();
+    await kunci(page, 'menu-cabang').click();
+    await expect(kunci(page, 'cabang-1')).toContainText(ALAMAT);
+
+    // the cashier's next receipt carries it in its header
+    const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
+    const kasir = await konteks.newPage();
+    await bukaPembayaran(kasir);
+    await kunci(kasir, 'metode-tunai').click();
+    await kasir.getByRole('button', { name: 'Uang pas', exact: true }).click();
+    await kunci(kasir, 'tombol-selesai-bayar').click();
+    await expect(kunci(kasir, 'berhasil')).toBeVisible();
+    await kunci(kasir, 'lihat-struk').click();
+    const struk = (await kunci(kasir, 'isi-struk').textContent()) ?? '';
+    expect(struk).toContain(ALAMAT);
+    expect(struk).toContain('0214600999');
+    await konteks.close();
+  });
 
   test('the tax, a maps link read into the coordinates and a point from the map are saved and read back', async ({
     page,
