@@ -24,7 +24,7 @@ interface Baris {
   role: string;
 }
 
-const daftar = async (token: string, q = '') =>
+const daftarOrang = async (token: string, q = '') =>
   (await panggil(`/master/employees?page=1&page_size=100${q}`, token)).isi.data as {
     rows: Baris[];
     total: number;
@@ -72,7 +72,7 @@ describe('an employee with a sign-in', () => {
       (r: { id: number }) => r.id === 2,
     ).employee_count;
     await panggil('/master/employees', pemilik, { body: FAJAR });
-    const pusat = await daftar(pemilik);
+    const pusat = await daftarOrang(pemilik);
     expect(pusat.rows.filter((r) => r.name === 'Fajar Nugroho')).toHaveLength(1);
     const roles = (await panggil('/roles', pemilik)).isi.data.rows as {
       id: number;
@@ -82,7 +82,7 @@ describe('an employee with a sign-in', () => {
     // every account is in the list: the finance desk and the office admin too
     expect(pusat.rows.map((r) => r.username)).toEqual(expect.arrayContaining(['keuangan', 'admin']));
     await panggil('/me/active-branch', pemilik, { method: PUT, body: { branch_id: 2 } });
-    const bekasi = await daftar(pemilik);
+    const bekasi = await daftarOrang(pemilik);
     // the owner works in both; everyone else in one, so the roles count each person once
     const orang = new Set([...pusat.rows, ...bekasi.rows].map((r) => r.id));
     expect(roles.reduce((n, r) => n + r.employee_count, 0)).toBe(orang.size);
@@ -137,6 +137,31 @@ describe('an employee with a sign-in', () => {
     // one with a sign-in keeps its record
     const hapus = await panggil(`/master/employees/${id}`, pemilik, { method: 'DELETE' });
     expect(hapus.status).toBe(422);
+  });
+});
+
+describe('a workshop that signs up', () => {
+  it('has its owner as its one employee, counted once under Pemilik', async () => {
+    const daftar = await panggil('/auth/register', undefined, {
+      body: {
+        workshop_name: 'Bengkel Sinar Motor',
+        owner_name: 'Joko Santoso',
+        phone: '0812-3456-7891',
+        email: '',
+        username: 'sinarmotor',
+        password: 'rahasia123',
+      },
+    });
+    expect(daftar.status).toBe(200);
+    const t = (await masukDengan('sinarmotor', 'rahasia123')).token!;
+    const orang = await daftarOrang(t);
+    expect(orang.rows.map((r) => [r.name, r.username, r.role])).toEqual([
+      ['Joko Santoso', 'sinarmotor', 'Pemilik'],
+    ]);
+    const roles = (await panggil('/roles', t)).isi.data.rows as { name: string; employee_count: number }[];
+    expect(roles.reduce((n, r) => n + r.employee_count, 0)).toBe(1);
+    // the phone of the sign-up signs in too
+    expect((await masukDengan('081234567891', 'rahasia123')).status).toBe(200);
   });
 });
 

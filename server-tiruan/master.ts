@@ -85,9 +85,34 @@ export function dataTenant(k: Keadaan, idTenant: number): DataMaster {
   let d = semua.get(idTenant);
   if (!d) {
     d = idTenant === 1 ? masterAwal(hariWib(k.jam())) : masterKosong();
+    if (idTenant !== 1) pemilikSebagaiKaryawan(k, idTenant, d);
     semua.set(idTenant, d);
   }
   return d;
+}
+
+/**
+ * A workshop that signed up here starts with its owner as its one employee (found by the account's user
+ * name, as the demo owner's is), so the employee list and the roles count the same people.
+ */
+function pemilikSebagaiKaryawan(k: Keadaan, idTenant: number, d: DataMaster): void {
+  const peran = d.peran.semua().find((p) => p.dilindungi);
+  const cabang = k.data.cabang.semua().find((c) => c.idTenant === idTenant && c.pusat);
+  for (const u of k.data.pengguna.saring((x) => x.idTenant === idTenant && x.peran.dilindungi)) {
+    const e = d.karyawan.tambah({
+      kode: '',
+      nama: u.nama,
+      telepon: u.telepon,
+      idPeran: peran?.id ?? 1,
+      aktif: true,
+      username: u.username,
+      gajiPokok: null,
+      idCabang: cabang?.id ?? u.cabangAsal,
+      idAtasan: null,
+      mulai: hariWib(k.jam()),
+    });
+    e.kode = `KRY-${String(e.id).padStart(3, '0')}`;
+  }
 }
 
 function masuk(req: Permintaan): Konteks {
