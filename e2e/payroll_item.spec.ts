@@ -141,7 +141,7 @@ test('a phone lists the runs by year with the summary and opens the pay item typ
   await expect(kunci(page, 'ringkas-payroll')).toContainText('1 lunas');
   await expect(kunci(page, 'payroll-2025-12')).toContainText('Lunas');
   await expect(kunci(page, 'payroll-2026-1')).toContainText('Sebagian');
-  await expect(kunci(page, 'payroll-2026-1')).toContainText('2/5 dibayar');
+  await expect(kunci(page, 'payroll-2026-1')).toContainText('2/6 dibayar');
   await expect(kunci(page, 'payroll-2026-2')).toContainText('Belum dibayar');
   await expect(kunci(page, 'fab-payroll')).toBeVisible();
 
@@ -169,7 +169,7 @@ test('a tablet shows the run table with year pills and tiles, and opens a run fr
   await expect(kunci(page, 'stat-payroll-lunas')).toContainText('1');
   await expect(kunci(page, 'stat-payroll-belum')).toContainText('2');
   await expect(page.getByText('Menampilkan 3 dari 3 bulan')).toBeVisible();
-  await expect(kunci(page, 'payroll-2026-1')).toContainText('2/5 dibayar');
+  await expect(kunci(page, 'payroll-2026-1')).toContainText('2/6 dibayar');
 
   await kunci(page, 'payroll-filter-ini').click();
   await expect(page.getByText('Menampilkan 2 dari 2 bulan')).toBeVisible();

@@ -36,7 +36,11 @@ interface TokenSegar {
 class TokoSesi {
   readonly akses = new Map<string, TokenAkses>();
   readonly segar = new Map<string, TokenSegar>();
+  /** "user id:device id" → the branch that device last chose, where its next sign-in starts. */
+  readonly cabangPerangkat = new Map<string, number>();
 }
+
+const kunciPerangkat = (idPengguna: number, idPerangkat: string) => `${idPengguna}:${idPerangkat}`;
 
 const SESI = new KunciArea(() => new TokoSesi());
 
@@ -244,11 +248,16 @@ export function daftarkanInti(r: Router): void {
     if (!u) throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah.');
     periksaAkun(data, u);
     const idPerangkat = typeof b.device_id === 'string' ? b.device_id : '';
+    // the device's own last branch, while the user may still work there; else the account's
+    const terakhir =
+      idPerangkat === ''
+        ? undefined
+        : tokoSesi(req.keadaan).cabangPerangkat.get(kunciPerangkat(u.id, idPerangkat));
     return terbitkanPasangan(req.keadaan, {
       idPengguna: u.id,
       idPerangkat,
       dicabut: false,
-      cabangAktif: u.cabangAktif,
+      cabangAktif: terakhir !== undefined && u.cabang.includes(terakhir) ? terakhir : u.cabangAktif,
     });
   });
 
@@ -298,8 +307,11 @@ export function daftarkanInti(r: Router): void {
     if (!c || c.idTenant !== u.idTenant || !u.cabang.includes(id)) {
       throw new GalatApi(403, 'branch_forbidden', 'Anda tidak punya akses ke cabang ini.');
     }
-    // this sign-in only: the user's other devices stay in their own branch
-    keluargaDari(req).cabangAktif = id;
+    // this device only: the user's other devices stay in their own branch
+    const keluarga = keluargaDari(req);
+    keluarga.cabangAktif = id;
+    if (keluarga.idPerangkat !== '')
+      tokoSesi(req.keadaan).cabangPerangkat.set(kunciPerangkat(u.id, keluarga.idPerangkat), id);
     return { active_branch: cabangJson(c) };
   });
 

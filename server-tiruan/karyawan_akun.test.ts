@@ -179,7 +179,7 @@ describe('who may read the people', () => {
 });
 
 describe('the active branch', () => {
-  it('belongs to the sign-in: a second device of the same user keeps its own branch', async () => {
+  it('belongs to the device: a second device of the same user keeps its own branch', async () => {
     const hp = await masuk('pemilik');
     const tablet = (await masukDengan('pemilik', 'bengkel123', 'tablet-1')).token!;
     const pindah = await panggil('/me/active-branch', hp, { method: PUT, body: { branch_id: 2 } });
@@ -190,8 +190,11 @@ describe('the active branch', () => {
     const stok = async (t: string) =>
       ((await panggil('/stock?q=OLI-001', t)).isi.data.rows as { code?: string; stock?: number }[])[0];
     expect(await stok(hp)).not.toEqual(await stok(tablet));
-    // the branch survives a token refresh of that sign-in; a new sign-in starts in the home branch
-    const lagi = (await masukDengan('pemilik', 'bengkel123', 'hp-3')).token!;
-    expect((await panggil('/me', lagi)).isi.data.active_branch.id).toBe(1);
+    // a new sign-in of another device starts in the home branch; the same device's starts where it was
+    const lain = (await masukDengan('pemilik', 'bengkel123', 'hp-3')).token!;
+    expect((await panggil('/me', lain)).isi.data.active_branch.id).toBe(1);
+    const sama = (await masukDengan('pemilik', 'bengkel123', 'hp-1')).token!;
+    expect((await panggil('/me', sama)).isi.data.active_branch.id).toBe(2);
+    expect((await panggil('/me', tablet)).isi.data.active_branch.id).toBe(1);
   });
 });
