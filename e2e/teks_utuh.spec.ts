@@ -60,7 +60,7 @@ test('the sign-in screens', async ({ page }) => {
 
 test('the home with every shortcut, the notifications and the more tab', async ({ page }) => {
   // it walks every menu entry, on the home and in the more tab: it grows with the menu
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await page.goto('/');
   await masuk(page, 'pemilik');
   await expect(kunci(page, 'tren-total')).toBeVisible();
