@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
@@ -31,10 +32,12 @@ const detail = (o: Record<string, unknown> = {}) => ({
 let rute: Map<string, PenanganUji>;
 let platform: PlatformMemori;
 
-async function siapkan(izin = ['stok-opname.read', 'stok-opname.create']) {
+async function siapkan(izin = ['stok-opname.read', 'stok-opname.create'], { ketat = false } = {}) {
   ({ rute, platform } = await siapkanLayarUji(penggunaUji(izin)));
   rute.set('GET /stock-opnames/5', () => ok(detail()));
-  render(<TumpukanNavigasi akar={null} />);
+  const akar = <TumpukanNavigasi akar={null} />;
+  // StrictMode mounts every page, unmounts it and mounts it again, as the development build does
+  render(ketat ? <StrictMode>{akar}</StrictMode> : akar);
 }
 
 async function buka(id: number | null = 5) {
@@ -44,6 +47,18 @@ async function buka(id: number | null = 5) {
 const tombolDialog = (label: string) => screen.getByRole('button', { name: label });
 const kirim = () =>
   platform.http.catatan.filter((p) => p.method !== 'GET').map((p) => `${p.method} ${p.url}`);
+
+describe('under StrictMode', () => {
+  beforeEach(() => siapkan(undefined, { ketat: true }));
+
+  it('shows the loaded draft on a page mounted, unmounted and mounted again', async () => {
+    await buka();
+    expect(kunci('opname-judul')).toHaveTextContent('OP-5');
+    expect(kunci('opname-progres')).toHaveTextContent('1 dari 2 part dihitung');
+    await tekanKunci('sesuai-1');
+    expect(kunci('opname-progres')).toHaveTextContent('2 dari 2 part dihitung');
+  });
+});
 
 describe('the phone session page', () => {
   beforeEach(() => siapkan());

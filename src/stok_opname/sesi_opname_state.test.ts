@@ -238,6 +238,27 @@ describe('the session state', () => {
       expect(env.ditutup).toBe(1);
     });
 
+    it('a page opened again on the same state (a remount) takes its answers and the parts added', async () => {
+      f.rute.set('GET /stock-opnames/8', () =>
+        ok({
+          code: 'OP-8',
+          status: 'draft',
+          count_mode: 'total',
+          items: [{ part_id: 1, name: 'A', system_qty: 2 }],
+        }),
+      );
+      const s = new SesiOpnameState(8, env);
+      s.buka();
+      s.tutupHalaman();
+      s.buka();
+      await vi.waitFor(() => expect(s.kode).toBe('OP-8'));
+      expect(s.tampil.map((b) => b.idPart)).toEqual([1]);
+      const versi = s.versi.nilai;
+      s.tambahkan([pilihan(2, 'B'), pilihan(3, 'C')]);
+      expect(s.tampil.map((b) => b.idPart)).toEqual([1, 2, 3]);
+      expect(s.versi.nilai).toBeGreaterThan(versi);
+    });
+
     it('sends no post when the page closed during its save', async () => {
       f.rute.set('POST /stock-opnames', () => ok({ id: 8 }));
       const lepas = tahanRute(f.rute, 'POST /stock-opnames');

@@ -124,12 +124,13 @@ export class SesiOpnameState {
     this.belumDisimpan.atur(true);
   }
 
-  /** The page opened: load an existing session. */
+  /** The page opened, or opened again on the same state (React's strict mode remounts): load an existing session. */
   buka(): void {
+    this.hidup = true;
     if (this.id !== null) void this.muat();
   }
 
-  /** The page closed: later answers do nothing. */
+  /** The page closed: later answers do nothing until it opens again. */
   tutupHalaman(): void {
     this.hidup = false;
     if (this.timerCari) clearTimeout(this.timerCari);
