@@ -111,14 +111,14 @@ test('the sign-in fields and the master forms share the phone field style', asyn
   await page.goBack();
 
   await kunci(page, 'menu-katalog-jasa').click();
-  await page.locator('[data-key^="jasa-"][role="button"]').first().click();
+  await page.locator('.kit-kartu-baris-ketuk[data-key^="jasa-"]').first().click();
   await expect(kunci(page, 'jasa-nama')).toBeVisible();
   await harapSatuGaya(page, form);
   await page.goBack();
   await page.goBack();
 
   await kunci(page, 'menu-paket-servis').click();
-  const paket = page.locator('[data-key^="paket-"][role="button"]').nth(1);
+  const paket = page.locator('.kit-kartu-baris-ketuk[data-key^="paket-"]').nth(1);
   await paket.click();
   await kunci(page, 'tarif-cabang').click();
   await expect(kunci(page, 'tarif-mobil')).toBeVisible();

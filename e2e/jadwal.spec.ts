@@ -36,7 +36,9 @@ test('a phone makes "Shift Siang" with the preset, switches it off and deletes i
   await kunci(page, 'simpan-form').click();
   await expect(toast(page, 'Shift tersimpan.')).toBeVisible();
 
-  const baru = page.locator('[data-key^="shift-"][role="button"]').filter({ hasText: '12:00 – 20:00' });
+  const baru = page
+    .locator('.kit-kartu-baris-ketuk[data-key^="shift-"]')
+    .filter({ hasText: '12:00 – 20:00' });
   await expect(baru).toHaveCount(1);
   await expect(baru).toContainText('Shift Siang');
   const saklar = baru.locator('[role="switch"]');
@@ -53,7 +55,9 @@ test('a phone makes "Shift Siang" with the preset, switches it off and deletes i
   await expect(toast(page, 'Shift dihapus.')).toBeVisible();
   await expect(baru).toHaveCount(0);
 
-  const dipakai = page.locator('[data-key^="shift-"][role="button"]').filter({ hasText: '1 karyawan' });
+  const dipakai = page
+    .locator('.kit-kartu-baris-ketuk[data-key^="shift-"]')
+    .filter({ hasText: '1 karyawan' });
   await expect(dipakai).toContainText('Shift Siang');
   await dipakai.click();
   await kunci(page, 'hapus-shift').click();

@@ -27,7 +27,7 @@ async function bukaMenu(page: Page, menu: string, bekasi = false): Promise<void>
 }
 
 const kartu = (page: Page, nama: string) =>
-  page.locator('[role="button"][data-key^="karyawan-"]').filter({ hasText: nama });
+  page.locator('.kit-kartu-baris-ketuk[data-key^="karyawan-"]').filter({ hasText: nama });
 
 /** Opens an employee's form from the phone list; a tap that lands while the rows settle is tried again. */
 async function bukaKartu(page: Page, nama: string): Promise<void> {

@@ -106,7 +106,7 @@ test.describe('phone', () => {
     await expect(page.getByText('Kendaraan tersimpan', { exact: true })).toBeVisible();
 
     await kunci(page, 'cari-master').fill('B 9182');
-    const baris = page.locator('[data-key^="kendaraan-"][role="button"]');
+    const baris = page.locator('.kit-kartu-baris-ketuk[data-key^="kendaraan-"]');
     await expect(baris).toHaveCount(1);
     await expect(baris).toContainText('Suzuki Ertiga • 2020');
     await expect(baris).toContainText('Citra Lestari • 12.500 km');
@@ -123,7 +123,7 @@ test.describe('phone', () => {
     page,
   }) => {
     await bukaMenu(page, 'kendaraan', 'layar-kendaraan');
-    const baris = page.locator('[data-key^="kendaraan-"][role="button"]');
+    const baris = page.locator('.kit-kartu-baris-ketuk[data-key^="kendaraan-"]');
     await kunci(page, 'fab-kendaraan').click();
     await kunci(page, 'kend-pemilik').click();
     await kunci(page, 'pemilik-baru').click();

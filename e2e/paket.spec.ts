@@ -75,7 +75,7 @@ async function bukaPaket(page: Page, info: TestInfo): Promise<Layar> {
     tablet,
     paket: (nama) =>
       page
-        .locator('[data-key^="paket-"][role="button"]')
+        .locator('.kit-kartu-baris-ketuk[data-key^="paket-"]')
         .filter({ has: page.getByText(nama, { exact: true }) }),
     tambah: () => kunci(page, 'fab-paket').click(),
     pilih: async (id) => {

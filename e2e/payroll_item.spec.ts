@@ -38,7 +38,9 @@ test('a phone adds, renames, switches off and deletes pay item types; a used one
   await kunci(page, 'nama-item-gaji').fill('Bonus hadir');
   await kunci(page, 'simpan-item-gaji').click();
   await expect(toast(page, 'Item gaji tersimpan.')).toBeVisible();
-  const baru = page.locator('[data-key^="item-gaji-"][role="button"]').filter({ hasText: 'Bonus hadir' });
+  const baru = page
+    .locator('.kit-kartu-baris-ketuk[data-key^="item-gaji-"]')
+    .filter({ hasText: 'Bonus hadir' });
   await expect(baru).toContainText('Belum pernah dipakai');
   await expect(kunci(page, 'segmen-item-gaji-tunjangan')).toHaveText('Tunjangan (3)');
 
@@ -49,7 +51,7 @@ test('a phone adds, renames, switches off and deletes pay item types; a used one
   await kunci(page, 'simpan-item-gaji').click();
   await expect(toast(page, 'Perubahan tersimpan.')).toBeVisible();
   const diubah = page
-    .locator('[data-key^="item-gaji-"][role="button"]')
+    .locator('.kit-kartu-baris-ketuk[data-key^="item-gaji-"]')
     .filter({ hasText: 'Insentif hadir' });
   const saklar = diubah.locator('[role="switch"]');
   await expect(saklar).toHaveAttribute('aria-checked', 'true');

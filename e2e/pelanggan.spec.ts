@@ -78,7 +78,7 @@ test('a customer is created and then edited', async ({ page }, info) => {
   await expect(baris(page, info)).toHaveCount(1);
   await expect(baris(page, info).first()).toContainText('Perusahaan');
   if (tablet(info)) await kunci(page, 'pelanggan-ubah').click();
-  else await baris(page, info).first().locator('[role="button"]').click();
+  else await baris(page, info).first().locator('.kit-kartu-baris').click();
   const ubah = page.getByRole('form', { name: 'Ubah pelanggan' });
   await expect(ubah).toBeVisible();
   await expect(kunci(page, 'pel-nama')).toHaveValue('PT Uji Coba Sentosa');
@@ -129,7 +129,7 @@ test('without the right to change customers the form says why and offers no save
     await expect(kunci(page, 'pelanggan-status')).toHaveCount(0);
   } else {
     await expect(page.locator('[data-key^="aktif-pelanggan-"]')).toHaveCount(0);
-    await baris(page, info).first().locator('[role="button"]').click();
+    await baris(page, info).first().locator('.kit-kartu-baris').click();
     await expect(page.getByRole('form', { name: 'Ubah pelanggan' })).toBeVisible();
     await expect(kunci(page, 'simpan-form')).toBeDisabled();
     await expect(kunci(page, 'galat-form')).toHaveText(

@@ -32,7 +32,7 @@ async function bukaPo(page: Page): Promise<void> {
 }
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
-const kartu = (page: Page) => page.locator('[data-key^="po-"][role="button"]');
+const kartu = (page: Page) => page.locator('.kit-kartu-baris-ketuk[data-key^="po-"]');
 
 test.describe('on a phone', () => {
   test.skip(() => tablet(), 'the phone list and detail');

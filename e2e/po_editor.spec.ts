@@ -20,7 +20,7 @@ async function bukaPo(page: Page): Promise<void> {
 
 const toast = (page: Page, teks: string | RegExp) =>
   page.locator('.kit-toast-teks').filter({ hasText: teks });
-const kartu = (page: Page) => page.locator('[data-key^="po-"][role="button"]');
+const kartu = (page: Page) => page.locator('.kit-kartu-baris-ketuk[data-key^="po-"]');
 
 async function pilihPemasok(page: Page, nama: string): Promise<void> {
   await kunci(page, 'po-supplier').click();

@@ -108,7 +108,8 @@ const TABEL: Tabel[] = [
 ];
 
 const layarRef = (page: Page) => kunci(page, 'referensi-screen');
-const baris = (page: Page, nama: string) => page.locator(`.ref-baris[aria-label="${nama}"]`);
+const baris = (page: Page, nama: string) =>
+  page.locator('.ref-baris').filter({ has: page.getByRole('button', { name: nama, exact: true }) });
 const toast = (page: Page, teks: string) => page.getByText(teks, { exact: true });
 
 async function bukaTabel(page: Page, menu: string): Promise<void> {

@@ -41,7 +41,7 @@ test.describe('on the phone', () => {
     await expect(form).toBeHidden();
 
     await layar(page).locator('[data-key="cari-master"]').fill('Uji Pemasok');
-    const kartu = page.locator('[data-key^="supplier-"][role="button"]');
+    const kartu = page.locator('.kit-kartu-baris-ketuk[data-key^="supplier-"]');
     await expect(kartu).toHaveCount(1);
     await expect(kartu).toContainText('Bayu · 0812 3456 7890');
     await expect(kartu).toContainText('Net 14 hari');
@@ -62,7 +62,7 @@ test.describe('on the phone', () => {
   test('deleting a supplier with orders shows the server refusal in the form', async ({ page }) => {
     await bukaSupplier(page);
     await layar(page).locator('[data-key="cari-master"]').fill('Sumber Part');
-    const kartu = page.locator('[data-key^="supplier-"][role="button"]');
+    const kartu = page.locator('.kit-kartu-baris-ketuk[data-key^="supplier-"]');
     await expect(kartu).toHaveCount(1);
     await kartu.click();
     const form = page.getByRole('form', { name: 'Ubah supplier' });

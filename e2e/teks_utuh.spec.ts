@@ -145,7 +145,7 @@ test('the customers: list, panel and forms', async ({ page }, info) => {
     await periksa(page, 'panel pelanggan');
     await kunci(page, 'pelanggan-ubah').click();
   } else {
-    await baris.first().locator('[role="button"]').click();
+    await baris.first().locator('.kit-kartu-baris').click();
   }
   await expect(page.getByRole('form', { name: 'Ubah pelanggan' })).toBeVisible();
   await periksa(page, 'ubah pelanggan');
@@ -263,7 +263,7 @@ test.describe('on a phone', () => {
     await page.goBack();
 
     await kunci(page, 'menu-katalog-jasa').click();
-    const jasa = page.locator('[data-key^="jasa-"][role="button"]').first();
+    const jasa = page.locator('.kit-kartu-baris-ketuk[data-key^="jasa-"]').first();
     await expect(jasa).toBeVisible();
     await periksa(page, 'jasa');
     await jasa.click();
@@ -273,7 +273,7 @@ test.describe('on a phone', () => {
     await page.goBack();
 
     await kunci(page, 'menu-paket-servis').click();
-    const paket = page.locator('[data-key^="paket-"][role="button"]').nth(1);
+    const paket = page.locator('.kit-kartu-baris-ketuk[data-key^="paket-"]').nth(1);
     await expect(paket).toBeVisible();
     await periksa(page, 'paket');
     await paket.click();
@@ -550,7 +550,7 @@ test('the suppliers: list or table with its panel, and the supplier form', async
   } else {
     await expect(kunci(page, 'ringkasan-supplier')).toBeVisible();
     await cek('supplier');
-    await page.locator('[data-key^="supplier-"][role="button"]').first().click();
+    await page.locator('.kit-kartu-baris-ketuk[data-key^="supplier-"]').first().click();
   }
   await expect(kunci(page, 'sup-nama')).not.toHaveValue('');
   await cek('ubah supplier');

@@ -186,7 +186,8 @@ describe('the phone list', () => {
     expect(kunci('fab-alasan')).toBeNull();
     expect(kunci('saklar-alasan-1')).toBeNull();
     expect(kunci('alasan-1')).toHaveTextContent('Aktif');
-    expect(kunci('alasan-1')!.getAttribute('role') === 'button').toBe(menu);
+    // the card is tappable (its menu) only with a right to use it
+    expect(kunci('alasan-1')!.querySelector('.kit-kartu-baris-tombol') !== null).toBe(menu);
   });
 });
 

@@ -64,7 +64,7 @@ describe('TombolGradien', () => {
 });
 
 describe('KartuBaris', () => {
-  it('runs its action on click, Enter and Space; taps on its own controls stay theirs', async () => {
+  it('runs its action on a tap, Enter and Space; taps on its own controls stay theirs', async () => {
     const u = userEvent.setup();
     const tekan = vi.fn();
     const hapus = vi.fn();
@@ -77,19 +77,29 @@ describe('KartuBaris', () => {
       </KartuBaris>,
     );
     const kartu = screen.getByRole('button', { name: /Oli Mesin/ });
-    expect(kartu).toHaveAttribute('data-key', 'baris-1');
-    expect(kartu.querySelector('.kit-kartu-baris-isi')).toHaveClass('kit-redup');
+    // the card's button lies beside its content: no control inside another
+    expect(kartu).toBeEmptyDOMElement();
+    expect(kartu.parentElement).toHaveAttribute('data-key', 'baris-1');
+    expect(kartu.parentElement?.querySelector('.kit-kartu-baris-isi')).toHaveClass('kit-redup');
     await u.click(screen.getByText('Oli Mesin'));
+    await u.click(kartu);
     kartu.focus();
     await u.keyboard('{Enter}');
     await u.keyboard(' ');
-    expect(tekan).toHaveBeenCalledTimes(3);
+    expect(tekan).toHaveBeenCalledTimes(4);
     await u.click(screen.getByRole('button', { name: 'Hapus' }));
     expect(hapus).toHaveBeenCalledTimes(1);
-    expect(tekan).toHaveBeenCalledTimes(3);
+    expect(tekan).toHaveBeenCalledTimes(4);
   });
 
-  it('without an action it is a plain card', () => {
+  it('a label names its button; without an action it is a plain card', () => {
+    const { unmount } = render(
+      <KartuBaris saatTekan={() => undefined} label="Agus Salim">
+        <strong>Agus Salim</strong> 0812
+      </KartuBaris>,
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName('Agus Salim');
+    unmount();
     render(<KartuBaris>Isi</KartuBaris>);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Isi')).toBeInTheDocument();

@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-  useId,
-  useState,
-} from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useId, useState } from 'react';
 import { PaletHp, type Pastel } from '../inti/tema_hp';
 import * as format from './format';
 import { IkonDari, type SumberIkon } from './ikon';
@@ -67,13 +60,8 @@ export function TombolGradien({
 
 // ---------------------------------------------------------------- cards
 
-const SELEKTOR_INTERAKTIF = 'button, a[href], input, select, textarea, label, [role="button"], [tabindex]';
-
-/** Whether a click inside the card belongs to a control of the content rather than to the card. */
-function dariKontrolDalam(e: { target: EventTarget; currentTarget: Element }): boolean {
-  const t = e.target instanceof Element ? e.target.closest(SELEKTOR_INTERAKTIF) : null;
-  return t !== null && t !== e.currentTarget && e.currentTarget.contains(t);
-}
+const SELEKTOR_INTERAKTIF =
+  'button, a[href], input, select, textarea, label, [role="button"], [role="switch"], [tabindex]';
 
 export interface PropsKartuBaris {
   children: ReactNode;
@@ -81,19 +69,24 @@ export interface PropsKartuBaris {
   /** The content at 55 % opacity; the card stays tappable. */
   redup?: boolean;
   kunci?: string;
-  /** The accessible name of the card (its text content when none). */
+  /** The accessible name of the card's button (the card's text when none). */
   label?: string;
   className?: string;
 }
 
 /**
- * A tappable white rounded card around the caller's content. It is a `role="button"` element (not a
- * `<button>`) so that the content may hold controls of its own; taps on those stay theirs.
+ * A tappable white rounded card around the caller's content. The tap belongs to a button laid over the whole
+ * card, beside the content rather than around it, so that the content may hold controls of its own (a
+ * switch, a menu button): those stand above the button and keep their taps. The button is named by `label`,
+ * else by the card's text.
  */
 export function KartuBaris({ children, saatTekan, redup = false, kunci, label, className }: PropsKartuBaris) {
+  const idIsi = useId();
   const kelas = `kit-kartu-baris${saatTekan ? ' kit-kartu-baris-ketuk' : ''}${className ? ` ${className}` : ''}`;
   const isi = (
-    <div className={redup ? 'kit-kartu-baris-isi kit-redup' : 'kit-kartu-baris-isi'}>{children}</div>
+    <div id={idIsi} className={redup ? 'kit-kartu-baris-isi kit-redup' : 'kit-kartu-baris-isi'}>
+      {children}
+    </div>
   );
   if (!saatTekan)
     return (
@@ -101,33 +94,23 @@ export function KartuBaris({ children, saatTekan, redup = false, kunci, label, c
         {isi}
       </div>
     );
+  // a click of the card's button (a tap, Enter or Space) or of its bare content, never of a control inside
   const klik = (e: MouseEvent<HTMLDivElement>) => {
-    if (!dariKontrolDalam(e)) saatTekan();
-  };
-  const tombol = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget) return;
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      saatTekan();
-    } else if (e.key === ' ') {
-      e.preventDefault();
-    }
-  };
-  const lepas = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target === e.currentTarget && e.key === ' ') saatTekan();
+    const t = e.target instanceof Element ? e.target.closest(SELEKTOR_INTERAKTIF) : null;
+    const dariKontrol =
+      t !== null && e.currentTarget.contains(t) && !t.classList.contains('kit-kartu-baris-tombol');
+    if (!dariKontrol) saatTekan();
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the content may hold buttons, which a <button> may not
-    <div
-      role="button"
-      tabIndex={0}
-      className={kelas}
-      data-key={kunci}
-      aria-label={label}
-      onClick={klik}
-      onKeyDown={tombol}
-      onKeyUp={lepas}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard reaches the card's own button, whose clicks come here
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className={kelas} data-key={kunci} onClick={klik}>
+      <button
+        type="button"
+        className="kit-kartu-baris-tombol"
+        aria-label={label}
+        aria-labelledby={label === undefined ? idIsi : undefined}
+      />
       {isi}
     </div>
   );

@@ -169,7 +169,7 @@ describe('PaketServisScreen list', () => {
   it('loads page 2 near the end; the spinner row goes once every row is there', async () => {
     rows = Array.from({ length: 30 }, (_, i) => paket(i + 1));
     await buka();
-    expect(document.querySelectorAll('[data-key^="paket-"][role="button"]')).toHaveLength(25);
+    expect(document.querySelectorAll('.kit-kartu-baris-ketuk[data-key^="paket-"]')).toHaveLength(25);
     expect(document.querySelector('.paket-slot-putar')).not.toBeNull();
     const gulir = kunci('daftar-paket')!;
     Object.defineProperties(gulir, {
