@@ -253,7 +253,7 @@ describe('the tablet chart', () => {
     await act(() => new Promise((r) => setTimeout(r, 400)));
     await tuntas();
     expect(tampil()).toEqual(['org-2']);
-    expect(kunci('org-2')!.lastElementChild).toHaveTextContent('2');
+    expect([...kunci('org-2')!.querySelectorAll('.kit-md-sel')].at(-1)).toHaveTextContent('2');
     expect(kunci('lipat-org-2')).toBeNull();
     fireEvent.change(kunci('cari-org')!, { target: { value: 'zzz' } });
     await act(() => new Promise((r) => setTimeout(r, 400)));

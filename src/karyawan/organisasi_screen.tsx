@@ -117,7 +117,11 @@ function _KartuOrang({
           className="org-lipat"
           data-key={`lipat-${s.id}`}
           aria-expanded={!e.terlipat}
-          aria-label={e.terlipat ? `Buka bawahan ${s.nama}` : `Lipat bawahan ${s.nama}`}
+          aria-label={
+            e.terlipat
+              ? `Buka ${e.jumlahBawahan} bawahan ${s.nama}`
+              : `Lipat ${e.jumlahBawahan} bawahan ${s.nama}`
+          }
           onClick={saatLipat}
         >
           <span>{e.jumlahBawahan}</span>

@@ -2,7 +2,7 @@
  * The wide-tablet body of the organisation chart: four figures, the filter pills, the flattened tree as a
  * table with collapsible rows, and the selected person's panel with the supervisor change.
  */
-import { type KeyboardEvent, type MouseEvent, useRef, useState } from 'react';
+import { type MouseEvent, useRef, useState } from 'react';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
@@ -85,28 +85,23 @@ export function jumlahCabang(b: BaganOrg): number {
 }
 
 function TombolLipat({ b, saatLipat }: { b: BarisPohon; saatLipat: () => void }) {
-  const tekan = (e: MouseEvent | KeyboardEvent) => {
+  const tekan = (e: MouseEvent) => {
     // the row underneath selects; the arrow only folds
     e.stopPropagation();
     e.preventDefault();
     saatLipat();
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: it sits inside the row's button, where no button may go
-    <span
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       className="org-t-lipat"
       data-key={`lipat-org-${b.simpul.id}`}
       aria-expanded={!b.terlipat}
       aria-label={b.terlipat ? `Buka bawahan ${b.simpul.nama}` : `Lipat bawahan ${b.simpul.nama}`}
       onClick={tekan}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') tekan(e);
-      }}
     >
       <Ikon nama={b.terlipat ? 'chevronKanan' : 'chevronBawah'} ukuran={14} />
-    </span>
+    </button>
   );
 }
 

@@ -67,7 +67,8 @@ async function buka(bungkus: (isi: ReactNode) => ReactNode = (isi) => isi) {
 const tabel = () => kunci('daftar-nota-tersimpan')!;
 const baris = () =>
   [...tabel().querySelectorAll('[data-key^="draf-"]')].map((e) => e.getAttribute('data-key'));
-const sel = (id: number) => [...kunci(`draf-${id}`)!.children].map((c) => c.textContent);
+const sel = (id: number) =>
+  [...kunci(`draf-${id}`)!.querySelectorAll(':scope > .kit-md-sel')].map((c) => c.textContent);
 const ubin = () => [...document.querySelectorAll('.kit-stat')].map((e) => e.textContent);
 const nilaiUbin = () => [...document.querySelectorAll('.kit-stat-nilai')].map((e) => e.textContent);
 const kaki = () => document.querySelector('.kit-md-kaki')?.textContent ?? null;

@@ -131,6 +131,32 @@ describe('KitMasterDetail', () => {
     expect(panel()).toBe('panel-2');
   });
 
+  it("a row's button, named by its cells, selects it; a control in a cell is no control within a control", async () => {
+    const s = pemuatTertunda();
+    const hapus = vi.fn();
+    const kolom: readonly KitKolom<Pelanggan>[] = [
+      ...KOLOM,
+      {
+        judul: '',
+        lebar: 60,
+        sel: (p) => (
+          <button type="button" onClick={hapus}>
+            Hapus {p.nama}
+          </button>
+        ),
+      },
+    ];
+    render(<Tabel muat={s.muat} kolom={kolom} />);
+    await s.terakhir().jawab(hal([A, B]));
+    const tombol = screen.getByRole('button', { name: /^Budi Bandung/ });
+    expect(tombol).toBeEmptyDOMElement();
+    fireEvent.click(tombol);
+    expect(panel()).toBe('panel-2');
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus Andi' }));
+    expect(hapus).toHaveBeenCalledTimes(1);
+    expect(panel()).toBe('panel-2');
+  });
+
   it('muatUlang sets loading and calls the loader at once, and resolves when the answer is applied', async () => {
     const s = pemuatTertunda();
     const ref = createRef<KitMasterDetailState>();

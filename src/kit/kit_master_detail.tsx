@@ -1,12 +1,14 @@
 import {
   type CSSProperties,
   Fragment,
+  type MouseEvent,
   memo,
   type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
   useCallback,
+  useId,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -191,6 +193,9 @@ export interface PropsKitTabel<T> {
   className?: string;
 }
 
+const SELEKTOR_KONTROL =
+  'button, a[href], input, select, textarea, label, [role="button"], [role="switch"], [tabindex]';
+
 interface PropsBarisTabel<T> {
   b: T;
   i: number;
@@ -213,23 +218,33 @@ const BarisTabel = memo(function BarisTabel<T>({
   kolomGaya,
   saatPilih,
 }: PropsBarisTabel<T>) {
+  const id = useId();
   let kelas = ini ? 'kit-md-baris kit-md-baris-terpilih' : 'kit-md-baris';
   if (redup) kelas += ' kit-md-baris-redup';
+  // a click of the row's button (a tap, Enter or Space) or of a bare cell, never of a control in a cell
+  const klik = (e: MouseEvent<HTMLDivElement>) => {
+    const t = e.target instanceof Element ? e.target.closest(SELEKTOR_KONTROL) : null;
+    if (t === null || !e.currentTarget.contains(t) || t.classList.contains('kit-md-baris-tombol'))
+      saatPilih(b);
+  };
+  // the row's button lies over the row beside its cells, so that a cell may hold a control of its own
   return (
-    <button
-      type="button"
-      className={kelas}
-      data-key={kunci}
-      aria-current={ini || undefined}
-      onClick={() => saatPilih(b)}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard reaches the row's own button, whose clicks come here
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className={kelas} data-key={kunci} aria-current={ini || undefined} onClick={klik}>
       {kolom.map((k, j) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed for the table
-        <span key={j} className="kit-md-sel" style={kolomGaya[j]}>
+        <span key={j} id={`${id}-${j}`} className="kit-md-sel" style={kolomGaya[j]}>
           {k.sel(b, i)}
         </span>
       ))}
-    </button>
+      <button
+        type="button"
+        className="kit-md-baris-tombol"
+        aria-current={ini || undefined}
+        aria-labelledby={kolom.map((_, j) => `${id}-${j}`).join(' ')}
+      />
+    </div>
   );
 }) as <T>(p: PropsBarisTabel<T>) => ReactElement;
 
