@@ -6,6 +6,7 @@ import * as format from './format';
 import { Ikon } from './ikon';
 import type { TarikSegarkan } from './kit_muat';
 import { warnaTransparan } from './kotak_ikon';
+import { WilayahGulir } from './wilayah_gulir';
 import './kit_laporan.css';
 
 export interface PropsBarisRentangLap {
@@ -142,6 +143,8 @@ export interface PropsListLaporan {
   tarik?: TarikSegarkan;
   /** Rows after the blocks, built as they scroll into view. */
   baris?: { jumlah: number; bangun: (i: number) => ReactNode };
+  /** The scrolling body's name for assistive technology. */
+  label?: string;
 }
 
 /** Rows of a long list are laid out only once they near the viewport, so a month of rows costs little. */
@@ -150,9 +153,10 @@ function BarisMalas({ children }: { children: ReactNode }) {
 }
 
 /** The always-scrollable body of report blocks (and, optionally, rows after them), bearing the key. */
-export function ListLaporan({ anak, kunci, inset, tarik, baris }: PropsListLaporan) {
+export function ListLaporan({ anak, kunci, inset, tarik, baris, label = 'Isi laporan' }: PropsListLaporan) {
   return (
-    <div
+    <WilayahGulir
+      label={label}
       className="kit-list-lap"
       data-key={kunci}
       style={inset ? { padding: inset } : undefined}
@@ -179,7 +183,7 @@ export function ListLaporan({ anak, kunci, inset, tarik, baris }: PropsListLapor
           ))}
         </div>
       )}
-    </div>
+    </WilayahGulir>
   );
 }
 

@@ -15,6 +15,7 @@ import { KitGrafik } from '../kit/kit_grafik';
 import { BatangPasangLap, paletLap } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { WilayahGulir } from '../kit/wilayah_gulir';
 import {
   type BulanTren,
   type ItemProfit,
@@ -360,7 +361,7 @@ function grafikProfit(d: ProfitItem): [number, ReactNode][] {
     [
       3,
       <KitGrafik key="kelompok" judul="Kelompok item">
-        <div className="pi-gulir-grafik">
+        <WilayahGulir label="Kelompok item" className="pi-gulir-grafik">
           {KelompokItem.semua.map((k) => {
             const g = d.kelompok.get(k);
             return (
@@ -369,7 +370,7 @@ function grafikProfit(d: ProfitItem): [number, ReactNode][] {
               </div>
             );
           })}
-        </div>
+        </WilayahGulir>
       </KitGrafik>,
     ],
   ];
@@ -377,7 +378,7 @@ function grafikProfit(d: ProfitItem): [number, ReactNode][] {
     grafik.push([
       3,
       <KitGrafik key="tinjau" judul="Tinjau harga sparepart" catatan={`${d.tinjauHargaTotal} item`}>
-        <div className="pi-gulir-grafik">
+        <WilayahGulir label="Tinjau harga sparepart" className="pi-gulir-grafik">
           {d.tinjauHarga.slice(0, 6).map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep the server's order
             <div key={i}>
@@ -388,7 +389,7 @@ function grafikProfit(d: ProfitItem): [number, ReactNode][] {
               )}
             </div>
           ))}
-        </div>
+        </WilayahGulir>
       </KitGrafik>,
     ]);
   return grafik;

@@ -21,6 +21,7 @@ import { KitGrafik } from '../kit/kit_grafik';
 import { BatangPasangLap, DonatLap, irisLap, satuanLap } from '../kit/kit_laporan';
 import { KitLaporanServer } from '../kit/kit_laporan_server';
 import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { WilayahGulir } from '../kit/wilayah_gulir';
 import { type HalamanStokMati, kalimatStokMati, muatStokMati, type StokMati } from './lap_operasional_api';
 import {
   type HalamanKas,
@@ -453,12 +454,12 @@ export function _grafikTerlambat(h: HalamanTerlambat): readonly (readonly [numbe
         catatan="Total menit per karyawan"
         kunci="peringkat-tl"
       >
-        <div className="lth-peringkat">
+        <WilayahGulir label="Paling lama terlambat" className="lth-peringkat">
           {h.perKaryawan.slice(0, 6).map((k, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; names may repeat
             <div key={i}>{kitBarisItem(k.nama, `${k.jumlah}× terlambat`, teksMenit(k.menit))}</div>
           ))}
-        </div>
+        </WilayahGulir>
       </KitGrafik>,
     ]);
   if (h.tren.length >= 1)

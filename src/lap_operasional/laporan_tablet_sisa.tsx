@@ -8,6 +8,7 @@ import { GAYA_STAT, KitFakta, KitPanel, KitStat } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
+import { WilayahGulir } from '../kit/wilayah_gulir';
 import {
   adaMingguan,
   adaPetaPanas,
@@ -146,9 +147,9 @@ function grafikKapasitas(k: Kapasitas): [number, ReactNode][] {
     grafik.push([
       3.5,
       <KitGrafik key="panas" judul="Peta panas bay">
-        <div className="kp-gulir-panas" data-key="gulir-panas">
+        <WilayahGulir label="Peta panas bay" className="kp-gulir-panas" data-key="gulir-panas">
           <PetaPanasKapasitas baris={k.barisPanas} jamAwal={k.jamAwalPanas!} />
-        </div>
+        </WilayahGulir>
       </KitGrafik>,
     ]);
   return grafik;
