@@ -85,6 +85,7 @@ function _KartuWoLajur({ wo, saatTekan }: { wo: WorkOrder; saatTekan: () => void
           <span
             className="pbt-bilah"
             role="progressbar"
+            aria-label="Pekerjaan selesai"
             aria-valuemin={0}
             aria-valuemax={n}
             aria-valuenow={wo.jumlahSelesai}

@@ -62,6 +62,7 @@ export function ProgresItem({ wo }: { wo: WorkOrder }) {
     <div className="progres-item" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div
         role="progressbar"
+        aria-label="Pekerjaan selesai"
         aria-valuemin={0}
         aria-valuemax={wo.items.length}
         aria-valuenow={wo.jumlahSelesai}

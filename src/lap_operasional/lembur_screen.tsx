@@ -61,7 +61,12 @@ export function _KartuLembur({ k, terbesar }: { k: KaryawanLembur; terbesar: num
         <span className="lsd-orang-nilai">{teksJam(k.jamDisetujui)}</span>
       </div>
       {k.peran !== '' && <span className="lsd-orang-sub">{k.peran}</span>}
-      <BilahSdm fraksi={fraksiLembur(k.jamDisetujui, terbesar)} tinggi={8} warna={utama} />
+      <BilahSdm
+        fraksi={fraksiLembur(k.jamDisetujui, terbesar)}
+        tinggi={8}
+        warna={utama}
+        label={`Lembur disetujui ${k.nama}`}
+      />
       {k.jamMenunggu > 0 && (
         <span className="lsd-menunggu">{`+ ${teksJam(k.jamMenunggu)} menunggu persetujuan`}</span>
       )}

@@ -58,7 +58,12 @@ function kartuJenis(t: TrenIzin): ReactNode {
                 <span className="lsd-orang-nama">{j.nama}</span>
                 <span className="lsd-orang-sub">{`${j.hari} hari • ${j.pengajuan}× • ${angkaIzin(j.persen)}%`}</span>
               </div>
-              <BilahSdm fraksi={fraksiIzin(j.hari, terbesar)} tinggi={7} warna={palet[i % palet.length]!} />
+              <BilahSdm
+                fraksi={fraksiIzin(j.hari, terbesar)}
+                tinggi={7}
+                warna={palet[i % palet.length]!}
+                label={`Hari izin ${j.nama}`}
+              />
             </div>
           ))}
         </div>

@@ -171,7 +171,7 @@ function _SheetKota() {
         />
       </div>
       <div className="cb-kota-progres">
-        {mencari && <span className="cb-kota-progres-bilah" role="progressbar" />}
+        {mencari && <span className="cb-kota-progres-bilah" role="progressbar" aria-label="Mencari kota" />}
       </div>
       <div className="cb-kota-isi">{isi}</div>
     </div>

@@ -159,7 +159,14 @@ function _KartuProgres({ ringkasan, draft }: { ringkasan: Nilai<RingkasanHitung>
         <strong data-key="opname-progres">{`${r.dihitung} dari ${r.jumlah} part dihitung`}</strong>
         <span className={kanan.kelas}>{kanan.teks}</span>
       </div>
-      <div className="opname-progres-bar" role="progressbar" aria-valuenow={Math.round(isi)}>
+      <div
+        className="opname-progres-bar"
+        role="progressbar"
+        aria-label="Progres hitung"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(isi)}
+      >
         <span style={{ width: `${isi}%` }} />
       </div>
       {!draft && <p className="opname-progres-catatan">Sesi ini sudah diposting (hanya dilihat).</p>}
