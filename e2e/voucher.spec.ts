@@ -140,7 +140,7 @@ test("a split voucher's detail and form read whole", async ({ page }) => {
     await periksa(page, 'panel');
     await kunci(page, 'voucher-ubah').click();
   } else {
-    await baris.getByRole('button', { name: 'Voucher SERVISPLUS' }).click();
+    await baris.getByRole('button', { name: /SERVISPLUS/ }).click();
     const rincian = kunci(page, 'rincian-voucher');
     await expect(rincian).toContainText('Diskon Sparepart');
     await expect(rincian).toContainText(`Rp 20.000`);

@@ -318,13 +318,7 @@ function _KartuReminder({
   }
   return (
     <div className="rm-kartu" style={{ '--rm-warna': warna } as CSSProperties}>
-      <button
-        type="button"
-        className="rm-kartu-badan"
-        data-key={`reminder-${kunci}`}
-        aria-label={`${r.plat}, ${r.layanan}`}
-        onClick={saatRiwayat}
-      >
+      <button type="button" className="rm-kartu-badan" data-key={`reminder-${kunci}`} onClick={saatRiwayat}>
         <span className="rm-baris1">
           <strong className="rm-plat">{r.plat}</strong>
           <span className="rm-pil">{r.layanan}</span>

@@ -110,8 +110,10 @@ function EstimasiHp({ k }: { k: KonteksKit }) {
                 <GalatBaris pesan={d.galatBerikut} cobaLagi={() => void d.muatBerikut()} />
               </li>
             ) : (
-              <li className="est-kaki" role="status" aria-label="Memuat…">
-                <Pemutar />
+              <li className="est-kaki">
+                <span role="status" aria-label="Memuat…">
+                  <Pemutar />
+                </span>
               </li>
             ))}
         </ul>

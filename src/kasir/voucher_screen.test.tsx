@@ -131,7 +131,7 @@ describe('the phone list', () => {
     await buka();
     expect(kunci('saklar-voucher-1')).toBeNull();
     expect(kunci('fab-voucher')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Voucher KODE1' }));
+    fireEvent.click(screen.getByRole('button', { name: /KODE1/ }));
     await tuntas();
     expect(kunci('rincian-voucher')).toHaveTextContent('Kuota2 dari 5 terpakai');
     expect(kunci('rincian-voucher')).toHaveTextContent('Berlakusejak dibuat, tanpa batas akhir');
@@ -150,7 +150,7 @@ describe('the phone list', () => {
     });
     await buka();
     await ketuk('saklar-voucher-1');
-    fireEvent.click(screen.getByRole('button', { name: 'Voucher KODE1' }));
+    fireEvent.click(screen.getByRole('button', { name: /KODE1/ }));
     await tuntas();
     await ketuk('ubah-voucher');
     expect(screen.getByRole('heading', { name: 'Ubah voucher' })).toBeInTheDocument();

@@ -100,7 +100,7 @@ function _TiketVoucher({ v, bisaUbah, sibuk, saatSaklar, saatTekan }: PropsTiket
   const g = gayaStatusVoucher(status);
   return (
     <div className="vc-tiket" data-key={`voucher-${v.id}`} style={{ '--vc-warna': g.warna } as CSSProperties}>
-      <button type="button" className="vc-tiket-tekan" aria-label={`Voucher ${v.kode}`} onClick={saatTekan}>
+      <button type="button" className="vc-tiket-tekan" onClick={saatTekan}>
         <span className="vc-tiket-stub">
           <TeksMuat className="vc-tiket-nilai" teks={labelNilai(v)} ukuran={18} />
           <span className="vc-tiket-diskon">DISKON</span>

@@ -67,7 +67,7 @@ function _KartuCabang({ c, aktif, tampilSaklar, sibuk, saatSaklar, saatTekan }: 
   const kodeKota = barisKodeKota(c);
   return (
     <div className="cb-kartu" data-key={`cabang-${c.id}`} style={{ '--cb-aksen': aksen } as CSSProperties}>
-      <button type="button" className="cb-kartu-tekan" aria-label={c.nama} onClick={saatTekan}>
+      <button type="button" className="cb-kartu-tekan" onClick={saatTekan}>
         <span className="cb-kartu-ikon">
           <Ikon nama={c.pusat ? 'garasi' : 'cabang'} ukuran={22} />
         </span>
