@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs the packages and starts the app with the local stand-in server and its demo data.
+# Installs the packages, builds the production bundle and serves it with the local stand-in server and its
+# demo data at one address (printed once it answers).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npm ci --no-audit --no-fund
-exec node scripts/demo.mjs
+exec npx tsx scripts/demo.ts
