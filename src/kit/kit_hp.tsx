@@ -75,10 +75,10 @@ export interface PropsKartuBaris {
 }
 
 /**
- * A tappable white rounded card around the caller's content. The tap belongs to a button laid over the whole
- * card, beside the content rather than around it, so that the content may hold controls of its own (a
- * switch, a menu button): those stand above the button and keep their taps. The button is named by `label`,
- * else by the card's text.
+ * A tappable white rounded card around the caller's content. The tap belongs to a button laid under the
+ * content across the whole card, beside the content rather than around it, so that the content may hold
+ * controls of its own (a switch, a menu button) that keep their taps; a tap on the bare content reaches the
+ * card as well. The button is named by `label`, else by the card's text.
  */
 export function KartuBaris({ children, saatTekan, redup = false, kunci, label, className }: PropsKartuBaris) {
   const idIsi = useId();

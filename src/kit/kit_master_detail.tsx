@@ -227,7 +227,7 @@ const BarisTabel = memo(function BarisTabel<T>({
     if (t === null || !e.currentTarget.contains(t) || t.classList.contains('kit-md-baris-tombol'))
       saatPilih(b);
   };
-  // the row's button lies over the row beside its cells, so that a cell may hold a control of its own
+  // the row's button lies under the cells across the whole row, so that a cell may hold a control of its own
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard reaches the row's own button, whose clicks come here
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
