@@ -70,7 +70,9 @@ async function bukaKatalogJasa(page: Page, info: TestInfo, username = 'pemilik')
     };
   }
   const kartu = (nama: string) =>
-    page.locator('[data-key^="jasa-"][role="button"]').filter({ has: page.getByText(nama, { exact: true }) });
+    page
+      .locator('.kit-kartu-baris-ketuk[data-key^="jasa-"]')
+      .filter({ has: page.getByText(nama, { exact: true }) });
   const saklar = (nama: string) => kartu(nama).getByRole('switch');
   const tampil = (nama: string) => gulirSampai(page.locator('.kit-daftar-gulir'), kartu(nama));
   return {
