@@ -111,7 +111,7 @@ test('a tablet keeps the pay item types in a table with kind pills, tiles and th
   await expect(toast(page, 'Item gaji tersimpan.')).toBeVisible();
   await expect(page.getByText('Menampilkan 3 dari 3 item')).toBeVisible();
 
-  await page.locator('button[data-key^="item-"]').filter({ hasText: 'Potongan telat' }).click();
+  await page.locator('.kit-md-baris[data-key^="item-"]').filter({ hasText: 'Potongan telat' }).click();
   await kunci(page, 'item-ubah').click();
   await kunci(page, 'nama-item-gaji').fill('Denda telat');
   await kunci(page, 'simpan-item-gaji').click();
