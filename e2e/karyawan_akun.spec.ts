@@ -94,13 +94,15 @@ test.describe('on the phone', () => {
     await kunci(page, 'kar-sandi').fill(FAJAR.sandi);
     await kunci(page, 'simpan-form').click();
     await expect(toast(page, 'Karyawan tersimpan')).toBeVisible();
-    const kartu = page.locator('[role="button"][data-key^="karyawan-"]').filter({ hasText: FAJAR.nama });
+    const kartu = page
+      .locator('.kit-kartu-baris-ketuk[data-key^="karyawan-"]')
+      .filter({ hasText: FAJAR.nama });
     await expect(kartu).toHaveCount(1);
     const id = ((await kartu.getAttribute('data-key')) ?? '').replace('karyawan-', '');
     // the finance desk and the office admin are in the list too
     for (const nama of ['Maya Anggraini', 'Rina Kusuma'])
       await expect(
-        page.locator('[role="button"][data-key^="karyawan-"]').filter({ hasText: nama }),
+        page.locator('.kit-kartu-baris-ketuk[data-key^="karyawan-"]').filter({ hasText: nama }),
       ).toHaveCount(1);
 
     await bukaMenu(page, 'role-hak-akses');
