@@ -11,7 +11,7 @@ import {
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
 import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
-import { mulaiMuatDini } from './muat_dini';
+import { ingatIzinDini, mulaiMuatDini } from './muat_dini';
 import type { Pengguna } from './pengguna';
 import { jalankanReset } from './reset';
 import {
@@ -41,6 +41,10 @@ const PESAN_AKHIR: Record<string, string> = {
 function pesanServer(e: ApiException): string | null {
   return e.message.startsWith('Terjadi kesalahan (') ? null : e.message;
 }
+
+// every user shown is the user of the session the client is bound to: what it may read early is kept for
+// that session's next restore
+penggunaAktif.langgan(() => ingatIzinDini(apiKlienAtauKosong()?.sesiTerikat ?? null));
 
 /** Raised by every change of what this tab shows; a restore that was overtaken publishes nothing. */
 let putaran = 0;

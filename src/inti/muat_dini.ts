@@ -3,7 +3,7 @@
  * figures), sent beside "/me" with the stored pair instead of after the shell has loaded and drawn. Each
  * answer is handed once to the first reader of the session it was asked for, and only while it is fresh.
  */
-import { type ApiKlien, apiKlienAtauKosong } from './api_klien';
+import type { ApiKlien } from './api_klien';
 import { daftarkanReset } from './reset';
 import { penggunaAktif } from './sesi';
 import { bolehDini, ingatBolehDini } from './tanda_sesi';
@@ -69,15 +69,17 @@ export function ambilDini(klien: ApiKlien, jalur: string): Promise<unknown> | nu
 
 daftarkanReset('muat_dini', () => jawaban.clear());
 
-// every user shown is the user of the session the client is bound to: what it may read early is kept for
-// that session's next restore
-penggunaAktif.langgan(() => {
+/**
+ * Remembers, for session `sesi`, which of the early loads' permissions the user shown holds, for that
+ * session's next restore. The session layer calls it whenever a user is shown (it knows the session the
+ * client is bound to; the start-up file does not carry the client).
+ */
+export function ingatIzinDini(sesi: string | null): void {
   const p = penggunaAktif.nilai;
-  const sesi = apiKlienAtauKosong()?.sesiTerikat ?? null;
   if (p === null || sesi === null) return;
   const izin = [...new Set(permintaan.flatMap((m) => (m.izin === undefined ? [] : [m.izin])))];
   ingatBolehDini(
     sesi,
     izin.filter((i) => p.bisa(i)),
   );
-});
+}
