@@ -27,7 +27,13 @@ const kodeKe = (rows: Akun[]) => new Map(rows.map((a) => [a.code, a.id]));
 const RENTANG = 'date_from=2026-03-01&date_to=2026-03-31';
 const semuaJurnal = async (t: string, kueri = RENTANG) => {
   const r = await panggil(`/journal-entries?${kueri}&page=1&page_size=100`, t);
-  return r.isi.data.rows as { id: number; entry_no: string; source: string | null; status: string }[];
+  return r.isi.data.rows as {
+    id: number;
+    entry_no: string;
+    date: string;
+    source: string | null;
+    status: string;
+  }[];
 };
 const detail = async (t: string, id: number) => (await panggil(`/journal-entries/${id}`, t)).isi;
 
@@ -76,12 +82,15 @@ describe('chart of accounts', () => {
     expect(ledger.every((a) => a.parent_id === kas.id)).toBe(true);
   });
 
-  it('holds exactly the expense accounts the expense categories map to', async () => {
+  it('holds exactly the expense accounts the expense categories map to, and the cost of sales apart', async () => {
     const rows = await bagan(await masuk('pemilik'));
+    const operasional = rows.find((a) => a.code === '6-100')!;
     const beban = rows
-      .filter((a) => a.type === 'expense' && !a.is_header)
+      .filter((a) => a.type === 'expense' && !a.is_header && a.parent_id === operasional.id)
       .map((a) => ({ id: a.id, kode: a.code, nama: a.name }));
     expect(beban).toEqual(masterAwal().akunBeban);
+    const hpp = rows.find((a) => a.code === '5-000')!;
+    expect(rows.filter((a) => a.parent_id === hpp.id).map((a) => a.code)).toEqual(['5-101', '5-102']);
   });
 
   it('gives read-only users the chart without rights and refuses others', async () => {
@@ -358,15 +367,15 @@ describe('general journal', () => {
     expect((await panggil(`/journal-entries?date_from=2026-13-01`, t)).status).toBe(422);
   });
 
-  it('seeds balanced sales and down payments over this and last month, a stock count and a voided one', async () => {
+  it("holds the seeded record's journals, each balanced: sales, down payments, expenses, transfers, a voided manual one", async () => {
     const t = await masuk('pemilik');
     const ini = await semuaJurnal(t);
     const lalu = await semuaJurnal(t, 'date_from=2026-02-01&date_to=2026-02-28');
     const sumber = (daftar: { source: string | null }[]) => [...new Set(daftar.map((j) => j.source))];
     expect(sumber(ini)).toEqual(
-      expect.arrayContaining(['sale', 'customer_deposit', null, 'account_transfer']),
+      expect.arrayContaining(['sale', 'customer_deposit', 'expense', null, 'account_transfer']),
     );
-    expect(sumber(lalu)).toEqual(expect.arrayContaining(['sale', 'customer_deposit', null, 'stock_opname']));
+    expect(sumber(lalu)).toEqual(expect.arrayContaining(['expense', null, 'account_transfer']));
     const batal = ini.find((j) => j.status === 'void')!;
     expect((await detail(t, batal.id)).data).toMatchObject({
       source: null,
@@ -453,9 +462,10 @@ describe('general journal', () => {
     await panggil('/__tiruan/jam', undefined, { body: { pada: '2027-01-01T00:30:00+07:00' } });
     const t = await masuk('pemilik');
     const ini = await semuaJurnal(t, 'date_from=2027-01-01&date_to=2099-12-31');
-    expect(ini.filter((j) => j.source === 'sale')).toHaveLength(30);
+    expect(ini.every((j) => j.date === '2027-01-01')).toBe(true);
+    expect(ini.every((j) => j.entry_no.startsWith('JU-2701-'))).toBe(true);
     const lalu = await semuaJurnal(t, 'date_from=2026-12-01&date_to=2026-12-31');
-    expect(lalu.some((j) => j.source === 'stock_opname')).toBe(true);
-    expect(lalu[0]?.entry_no).toMatch(/^JU-2612-/);
+    expect(lalu.some((j) => j.source === 'sale')).toBe(true);
+    expect(lalu.every((j) => j.entry_no.startsWith('JU-2612-'))).toBe(true);
   });
 });

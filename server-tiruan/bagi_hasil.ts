@@ -533,3 +533,8 @@ export function daftarkanBagiHasil(r: Router): void {
     return pembayaranJson(c.toko, c.d, p);
   });
 }
+
+/** The demo workshop's profit sharing and its past payments, made with its record. */
+export function benihBagiHasil(k: Keadaan): void {
+  tokoDari(k, 1);
+}

@@ -46,6 +46,42 @@ const transfer = (t: string, isi: Record<string, unknown>) =>
 let hari = '';
 const hariIni = () => hari;
 
+interface BarisTransfer {
+  id: number;
+  status: string;
+  amount: number;
+  admin_fee: number;
+  date: string;
+  note: string | null;
+  void: { at: string } | null;
+}
+
+/** Every transfer of the list, page by page. */
+async function semuaTransfer(t: string): Promise<BarisTransfer[]> {
+  const hasil: BarisTransfer[] = [];
+  for (let page = 1; ; page++) {
+    const h = (await panggil(`/account-transfers?page=${page}&page_size=25`, t)).isi.data;
+    hasil.push(...h.rows);
+    if (hasil.length >= h.total) return hasil;
+  }
+}
+
+/** The month's figures as the list's rows add them up: the transfers of the month that stand, and its voids. */
+function kpiDari(rows: readonly BarisTransfer[], bulan: string) {
+  const berdiri = rows.filter((r) => r.status === 'posted' && r.date.startsWith(bulan));
+  const hariBatal = (r: BarisTransfer) =>
+    r.void ? new Date(Date.parse(r.void.at) + 7 * 3_600_000).toISOString().slice(0, 7) : '';
+  return {
+    month_count: berdiri.length,
+    month_amount: berdiri.reduce((n, r) => n + r.amount, 0),
+    month_fee: berdiri.reduce((n, r) => n + r.admin_fee, 0),
+    void_count: rows.filter((r) => hariBatal(r) === bulan).length,
+  };
+}
+
+/** The drawers' evening deposits to the bank, which the seeded sales' days bring. */
+const setoran = (r: BarisTransfer) => r.note === 'Setor kas harian';
+
 async function mulai(pada = '2026-03-02T09:00:00+07:00'): Promise<string> {
   const j = (await panggil('/__tiruan/jam', undefined, { body: { pada } })).isi.data;
   hari = j.hari;
@@ -63,15 +99,28 @@ describe('the seeded history', () => {
     expect(akhir).toEqual({ 1: 3_250_000, 2: 1_185_000, 3: 48_750_000, 4: 12_400_000, 5: 0 });
     const h = (await panggil('/account-transfers?page=1&page_size=25', t)).isi.data;
     rantaiUtuh(akhir);
-    expect(h.kpi).toEqual({ month_count: 2, month_amount: 3_500_000, month_fee: 6_500, void_count: 1 });
+    const rows = await semuaTransfer(t);
+    expect(h.kpi).toEqual(kpiDari(rows, hari.slice(0, 7)));
+    // besides the drawers' deposits: two this month (one with a fee), one voided today, three last month
+    expect(
+      kpiDari(
+        rows.filter((r) => !setoran(r)),
+        hari.slice(0, 7),
+      ),
+    ).toEqual({
+      month_count: 2,
+      month_amount: 3_500_000,
+      month_fee: 6_500,
+      void_count: 1,
+    });
     expect(h.can_manage).toBe(true);
-    const tanggal = h.rows.map((r: { date: string }) => r.date);
+    const tanggal = rows.map((r) => r.date);
     expect(tanggal.every((d: string) => d <= hari)).toBe(true);
-    expect(tanggal.filter((d: string) => d.startsWith(lalu))).toHaveLength(3);
-    expect(h.rows).toContainEqual(
+    expect(rows.filter((r) => !setoran(r) && r.date.startsWith(lalu))).toHaveLength(3);
+    expect(rows).toContainEqual(
       expect.objectContaining({ admin_fee: 6_500, note: 'Dana operasional bulanan', status: 'posted' }),
     );
-    expect(h.rows).toContainEqual(
+    expect(rows).toContainEqual(
       expect.objectContaining({
         status: 'void',
         void: expect.objectContaining({ reason: 'Salah ketik jumlah' }),
@@ -108,6 +157,7 @@ describe('transfers', () => {
   it('a transfer moves both balances and the fee, its void restores them; a second void answers 422', async () => {
     const t = await mulai();
     const awal = await saldo(t);
+    const kpiAwal = (await panggil('/account-transfers?page=1&page_size=25', t)).isi.data.kpi;
     const r = await transfer(t, { amount: 750_000, admin_fee: 6_500, note: '  Setor kas laci  ' });
     expect(r.status).toBe(200);
     expect(r.isi.data).toMatchObject({
@@ -126,7 +176,11 @@ describe('transfers', () => {
     expect(setelah[BCA]).toBe(awal[BCA]! + 750_000);
     const h = (await panggil('/account-transfers?page=1&page_size=25', t)).isi.data;
     expect(h.rows[0].id).toBe(r.isi.data.id);
-    expect(h.kpi).toMatchObject({ month_count: 3, month_amount: 4_250_000, month_fee: 13_000 });
+    expect(h.kpi).toMatchObject({
+      month_count: kpiAwal.month_count + 1,
+      month_amount: kpiAwal.month_amount + 750_000,
+      month_fee: kpiAwal.month_fee + 6_500,
+    });
 
     const batal = (b: object) => panggil(`/account-transfers/${r.isi.data.id}/void`, t, { body: b });
     expect((await batal({ reason: '  ' })).status).toBe(422);
@@ -140,7 +194,7 @@ describe('transfers', () => {
     const lagi = await batal({ reason: 'Lagi' });
     expect([lagi.status, lagi.isi.message]).toEqual([422, 'Transfer ini sudah dibatalkan.']);
     const kpi = (await panggil('/account-transfers?page=1&page_size=25', t)).isi.data.kpi;
-    expect(kpi).toEqual({ month_count: 2, month_amount: 3_500_000, month_fee: 6_500, void_count: 2 });
+    expect(kpi).toEqual({ ...kpiAwal, void_count: kpiAwal.void_count + 1 });
   });
 
   it('refuses a transfer below 0 with "low_balance" until confirmed, and books the confirmed one once', async () => {
@@ -176,13 +230,14 @@ describe('transfers', () => {
 
   it('the low_balance fault refuses the first post and lets the confirmed repeat through once', async () => {
     const t = await mulai();
+    const sebelum = (await panggil('/account-transfers?page=1&page_size=25', t)).isi.data.total;
     await panggil('/__tiruan/gangguan', undefined, {
       body: { path: '/account-transfers', method: 'POST', jenis: 'low_balance', kali: 0 },
     });
     expect((await transfer(t, {})).isi.code).toBe('low_balance');
     expect((await transfer(t, { confirm_low_balance: true })).status).toBe(200);
     const h = (await panggil('/account-transfers?page=1&page_size=25', t)).isi.data;
-    expect(h.total).toBe(7);
+    expect(h.total).toBe(sebelum + 1);
   });
 
   it.each([
@@ -204,15 +259,16 @@ describe('transfers', () => {
 
   it('lists by status in pages of 25, newest first; an unknown status answers 422', async () => {
     const t = await mulai();
-    for (let i = 1; i <= 24; i++) await transfer(t, { amount: i });
     const halaman = async (q: string) => (await panggil(`/account-transfers?${q}`, t)).isi.data;
+    const seed = (await halaman('page=1&page_size=25')).total;
+    for (let i = 1; i <= 24; i++) await transfer(t, { amount: i });
     const p1 = await halaman('page=1&page_size=100');
-    expect([p1.rows.length, p1.total, p1.page_size]).toEqual([25, 30, 25]);
+    expect([p1.rows.length, p1.total, p1.page_size]).toEqual([25, seed + 24, 25]);
     expect(p1.rows[0].amount).toBe(24);
-    expect((await halaman('page=2&page_size=25')).rows).toHaveLength(5);
+    expect((await halaman('page=2&page_size=25')).rows).toHaveLength(Math.min(25, seed - 1));
     const batal = await halaman('status=void&page=1&page_size=25');
     expect(batal.rows.map((r: { status: string }) => r.status)).toEqual(['void']);
-    expect((await halaman('status=posted&page=1&page_size=25')).total).toBe(29);
+    expect((await halaman('status=posted&page=1&page_size=25')).total).toBe(seed + 23);
     expect((await panggil('/account-transfers?status=draft&page=1', t)).status).toBe(422);
   });
 });
@@ -226,7 +282,8 @@ describe('rights', () => {
     const akun = (await panggil('/master/accounts?page=1&page_size=25', t)).isi.data.rows;
     expect(akun.every((a: object) => !('balance' in a))).toBe(true);
     const h = (await panggil('/account-transfers?page=1&page_size=25', t)).isi.data;
-    expect([h.total, h.can_manage]).toEqual([6, false]);
+    const semua = (await panggil('/account-transfers?page=1&page_size=25', await masuk('pemilik'))).isi.data;
+    expect([h.total, h.can_manage]).toEqual([semua.total, false]);
     const ditolak = [
       await panggil('/master/accounts/1/adjustments', t),
       await panggil('/master/accounts/1/correction', t, { body: { target_balance: 1, reason: 'Hitung' } }),

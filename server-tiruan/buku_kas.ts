@@ -1,5 +1,8 @@
+import { AKUN, type JurnalTiruan } from './bagan';
+import { akunKasBesar, balikJurnal, bukuBesar, cabangPusat, labelAkunKas, tulisJurnal } from './buku';
 import { awalHariWib, geserHariWib, HARI, hariWib, JAM, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
+import { dataTenant } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 import { type BenihPengeluaran, type PengeluaranTiruan, pengeluaranAwal } from './pengeluaran_data_awal';
 
@@ -29,6 +32,12 @@ export interface GerakKas {
   idTransfer: number | null;
   /** The ledger account on the other side (an expense's category account, a sale's revenue); null: the kind's. */
   idLawan: number | null;
+  /** The journal written with it (a sale's one journal holds every payment of the sale). */
+  idJurnal: number | null;
+  /** The branch of the event that moved the money (a shared account serves every branch). */
+  idCabang: number;
+  /** What the cash flow groups it under ("Penjualan QRIS", an expense category …); null: its label. */
+  kelompok: string | null;
 }
 
 export interface TransferTiruan {
@@ -59,6 +68,9 @@ export const JENIS_KAS = {
   sale: 'Penjualan',
   sale_void: 'Batal penjualan',
   sale_return: 'Retur penjualan',
+  deposit: 'Uang muka',
+  deposit_refund: 'Pengembalian uang muka',
+  owner_capital: 'Setoran modal',
 } as const;
 
 export interface IsiGerak {
@@ -74,6 +86,22 @@ export interface IsiGerak {
   idTransfer?: number | null;
   idLawan?: number | null;
   waktu?: number;
+  /** The event's branch; absent: the account's (a shared account's: the head office). */
+  idCabang?: number | null;
+  kelompok?: string | null;
+  /**
+   * The movement's own journal: its counter account (else `idLawan`, else the kind's), the expense category
+   * and the reference; false when the caller writes one journal for the whole event and sets `idJurnal`.
+   */
+  jurnal?: false | IsiJurnalGerak;
+}
+
+export interface IsiJurnalGerak {
+  idLawan?: number;
+  idKategori?: number | null;
+  referensi?: string | null;
+  keterangan?: string;
+  sumber?: string;
 }
 
 export interface BukuKas {
@@ -89,10 +117,7 @@ export interface BukuKas {
 /** Each workshop's (tenant id) cash book, made on first use; the demo workshop gets its history. */
 const BUKU = new KunciArea(() => new Map<number, BukuKas>());
 
-/** The account's name as the transfers and the movements show it. */
-export function labelAkunKas(a: AkunKasTiruan): string {
-  return a.jenis === 'cash' ? a.namaAkun : `${a.namaBank ?? ''} · ${a.namaAkun}`;
-}
+export { labelAkunKas };
 
 export function bukuKas(k: Keadaan, idTenant: number, d: DataMaster): BukuKas {
   const semua = k.milik(BUKU);
@@ -100,12 +125,19 @@ export function bukuKas(k: Keadaan, idTenant: number, d: DataMaster): BukuKas {
   if (!b) {
     b = { gerak: [], transfer: [], pengeluaran: [], idGerak: 1, idTransfer: 1, idPengeluaran: 1 };
     semua.set(idTenant, b);
-    if (idTenant === 1) isiRiwayatAwal(b, d, k.jam());
+    if (idTenant === 1) isiRiwayatAwal(k, b, d, k.jam());
   }
   return b;
 }
 
-function tambahGerak(b: BukuKas, akun: AkunKasTiruan, isi: IsiGerak, waktu: number): GerakKas {
+function tambahGerak(
+  k: Keadaan,
+  idTenant: number,
+  b: BukuKas,
+  akun: AkunKasTiruan,
+  isi: IsiGerak,
+  waktu: number,
+): GerakKas {
   const sebelum = akun.saldo;
   akun.saldo += isi.arah === 'in' ? isi.jumlah : -isi.jumlah;
   const g: GerakKas = {
@@ -125,9 +157,102 @@ function tambahGerak(b: BukuKas, akun: AkunKasTiruan, isi: IsiGerak, waktu: numb
     alasan: isi.alasan ?? null,
     idTransfer: isi.idTransfer ?? null,
     idLawan: isi.idLawan ?? null,
+    idJurnal: null,
+    idCabang: isi.idCabang ?? akun.idCabang ?? cabangPusat(k, idTenant),
+    kelompok: isi.kelompok ?? null,
   };
   b.gerak.push(g);
+  if (isi.jurnal !== false && g.idTransfer === null)
+    g.idJurnal = jurnalGerak(k, idTenant, akun, g, isi.jurnal).id;
   return g;
+}
+
+/** The counter account and source code of each kind of movement that writes its own journal. */
+const LAWAN_GERAK: Record<string, { sumber: string; masuk: number; keluar: number }> = {
+  opening: { sumber: 'opening_balance', masuk: AKUN.ekuitasSaldoAwal, keluar: AKUN.ekuitasSaldoAwal },
+  correction: { sumber: 'account_adjustment', masuk: AKUN.selisihLebih, keluar: AKUN.bebanLain },
+  direct_purchase: { sumber: 'direct_purchase', masuk: AKUN.persediaan, keluar: AKUN.persediaan },
+  free_receipt: { sumber: 'free_receipt', masuk: AKUN.penerimaanLain, keluar: AKUN.penerimaanLain },
+  free_receipt_void: { sumber: 'free_receipt', masuk: AKUN.penerimaanLain, keluar: AKUN.penerimaanLain },
+  consignment_settlement: {
+    sumber: 'consignment_settlement',
+    masuk: AKUN.utangTitipan,
+    keluar: AKUN.utangTitipan,
+  },
+  consignment_settlement_void: {
+    sumber: 'consignment_settlement',
+    masuk: AKUN.utangTitipan,
+    keluar: AKUN.utangTitipan,
+  },
+  po_payment: { sumber: 'purchase_payment', masuk: AKUN.utangUsaha, keluar: AKUN.utangUsaha },
+  po_refund: { sumber: 'purchase_payment', masuk: AKUN.utangUsaha, keluar: AKUN.utangUsaha },
+  // an expense books on its category's account (the movement's counter account), else "6-199"
+  expense: { sumber: 'expense', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
+  expense_void: { sumber: 'expense', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
+  deposit: { sumber: 'customer_deposit', masuk: AKUN.uangMukaPelanggan, keluar: AKUN.uangMukaPelanggan },
+  deposit_refund: {
+    sumber: 'customer_deposit',
+    masuk: AKUN.uangMukaPelanggan,
+    keluar: AKUN.uangMukaPelanggan,
+  },
+  // profit paid out to the partners comes out of retained earnings, and a void puts it back
+  profit_share: { sumber: 'profit_share', masuk: AKUN.labaDitahan, keluar: AKUN.labaDitahan },
+  profit_share_void: { sumber: 'profit_share', masuk: AKUN.labaDitahan, keluar: AKUN.labaDitahan },
+  owner_draw: { sumber: 'owner_draw', masuk: AKUN.modalPemilik, keluar: AKUN.modalPemilik },
+  owner_capital: { sumber: 'owner_capital', masuk: AKUN.modalPemilik, keluar: AKUN.modalPemilik },
+  owner_draw_void: { sumber: 'owner_draw', masuk: AKUN.modalPemilik, keluar: AKUN.modalPemilik },
+  payroll: { sumber: 'payroll', masuk: AKUN.bebanGaji, keluar: AKUN.bebanGaji },
+  payroll_void: { sumber: 'payroll', masuk: AKUN.bebanGaji, keluar: AKUN.bebanGaji },
+};
+
+const KODE_DOKUMEN = /^[A-Z]{2,}-[A-Z0-9-]+$/;
+
+/** The journal of a movement that stands alone: the account against its counter account, on its day. */
+function jurnalGerak(
+  k: Keadaan,
+  idTenant: number,
+  akun: AkunKasTiruan,
+  g: GerakKas,
+  isi: IsiJurnalGerak | undefined,
+): JurnalTiruan {
+  const bb = bukuBesar(k, idTenant);
+  const kas = akunKasBesar(bb, akun);
+  const lawan = LAWAN_GERAK[g.jenis] ?? {
+    sumber: g.jenis,
+    masuk: AKUN.penerimaanLain,
+    keluar: AKUN.bebanLain,
+  };
+  const bawaan = g.arah === 'in' ? lawan.masuk : lawan.keluar;
+  const pilihan = isi?.idLawan ?? g.idLawan;
+  const idLawan = pilihan !== null && pilihan !== undefined && bb.akun.cari(pilihan) ? pilihan : bawaan;
+  const kode =
+    isi?.referensi !== undefined ? isi.referensi : KODE_DOKUMEN.test(g.keterangan) ? g.keterangan : null;
+  const tambahan =
+    KODE_DOKUMEN.test(g.keterangan) || g.keterangan === '' || g.keterangan === g.label
+      ? ''
+      : `: ${g.keterangan}`;
+  const idKategori = isi?.idKategori ?? null;
+  const baris = (id: number, debit: number, kredit: number, kategori: number | null = null) => ({
+    idAkun: id,
+    debit,
+    kredit,
+    keterangan: null,
+    ...(kategori !== null && { idKategori: kategori }),
+    ...(id !== kas && { idCabang: g.idCabang }),
+  });
+  return tulisJurnal(k, idTenant, {
+    tanggal: g.tanggal,
+    referensi: kode,
+    keterangan: isi?.keterangan ?? `${g.label} ${labelAkunKas(akun)}${tambahan}`,
+    sumber: isi?.sumber ?? lawan.sumber,
+    idCabang: g.idCabang,
+    oleh: g.oleh,
+    waktu: g.waktu,
+    baris:
+      g.arah === 'in'
+        ? [baris(kas, g.jumlah, 0), baris(idLawan, 0, g.jumlah, idKategori)]
+        : [baris(idLawan, g.jumlah, 0, idKategori), baris(kas, 0, g.jumlah)],
+  });
 }
 
 /** The one way an account's balance changes: moves `saldo` and records the movement. */
@@ -138,7 +263,7 @@ export function catatKas(
   akun: AkunKasTiruan,
   isi: IsiGerak,
 ): GerakKas {
-  return tambahGerak(bukuKas(k, idTenant, d), akun, isi, isi.waktu ?? k.jam());
+  return tambahGerak(k, idTenant, bukuKas(k, idTenant, d), akun, isi, isi.waktu ?? k.jam());
 }
 
 /** Whether any movement was ever booked on the account. */
@@ -177,62 +302,121 @@ export function bukukanTransfer(
   d: DataMaster,
   t: Omit<TransferTiruan, 'id' | 'status' | 'batal'>,
 ): TransferTiruan {
-  return transferDi(bukuKas(k, idTenant, d), d, t);
+  return transferDi(k, idTenant, bukuKas(k, idTenant, d), d, t);
 }
 
-function transferDi(b: BukuKas, d: DataMaster, t: Omit<TransferTiruan, 'id' | 'status' | 'batal'>) {
+/** The workshop's fixed default expense category ("Lain-lain"): bank fees and shortfalls stand under it. */
+export function kategoriLainLain(d: DataMaster): number | null {
+  const bawaan = d.kategoriBiaya.saring((x) => x.bawaan);
+  return (bawaan.find((x) => x.nama.toLocaleLowerCase('id') === 'lain-lain') ?? bawaan[0])?.id ?? null;
+}
+
+/** A transfer's one journal: the destination in, the fee on "6-199", the source out by both. */
+function jurnalTransfer(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  t: TransferTiruan,
+  dari: AkunKasTiruan,
+  ke: AkunKasTiruan,
+): JurnalTiruan {
+  const bb = bukuBesar(k, idTenant);
+  const idCabang = dari.idCabang ?? ke.idCabang ?? cabangPusat(k, idTenant);
+  return tulisJurnal(k, idTenant, {
+    tanggal: t.tanggal,
+    referensi: null,
+    keterangan: `Transfer ${labelAkunKas(dari)} ke ${labelAkunKas(ke)}${t.catatan ? ` · ${t.catatan}` : ''}`,
+    sumber: 'account_transfer',
+    idCabang,
+    oleh: t.oleh,
+    waktu: t.waktu,
+    baris: [
+      { idAkun: akunKasBesar(bb, ke), debit: t.jumlah, kredit: 0, keterangan: null },
+      {
+        idAkun: AKUN.bebanLain,
+        debit: t.biayaAdmin,
+        kredit: 0,
+        keterangan: 'Biaya admin transfer',
+        idCabang,
+        idKategori: kategoriLainLain(d),
+      },
+      { idAkun: akunKasBesar(bb, dari), debit: 0, kredit: t.jumlah + t.biayaAdmin, keterangan: null },
+    ],
+  });
+}
+
+function transferDi(
+  k: Keadaan,
+  idTenant: number,
+  b: BukuKas,
+  d: DataMaster,
+  t: Omit<TransferTiruan, 'id' | 'status' | 'batal'>,
+) {
   const baru: TransferTiruan = { ...t, id: b.idTransfer++, status: 'posted', batal: null };
   b.transfer.push(baru);
   const dari = d.akun.cari(t.idDari);
   const ke = d.akun.cari(t.idKe);
   if (!dari || !ke) throw new Error('transfer between unknown accounts');
+  const idJurnal = jurnalTransfer(k, idTenant, d, baru, dari, ke).id;
   const sama = { oleh: t.oleh, tanggal: t.tanggal, idTransfer: baru.id, dihitung: false };
   const catatan = t.catatan ? ` · ${t.catatan}` : '';
-  tambahGerak(
-    b,
-    dari,
-    {
-      ...sama,
-      jenis: 'transfer_out',
-      label: JENIS_KAS.transfer_out,
-      arah: 'out',
-      jumlah: t.jumlah,
-      keterangan: `Ke ${labelAkunKas(ke)}${catatan}`,
-    },
-    t.waktu,
-  );
-  tambahGerak(
-    b,
-    ke,
-    {
-      ...sama,
-      jenis: 'transfer_in',
-      label: JENIS_KAS.transfer_in,
-      arah: 'in',
-      jumlah: t.jumlah,
-      keterangan: `Dari ${labelAkunKas(dari)}${catatan}`,
-    },
-    t.waktu,
-  );
-  if (t.biayaAdmin > 0)
+  const gerak = [
     tambahGerak(
+      k,
+      idTenant,
       b,
       dari,
       {
         ...sama,
-        jenis: 'transfer_fee',
-        label: JENIS_KAS.transfer_fee,
+        jenis: 'transfer_out',
+        label: JENIS_KAS.transfer_out,
         arah: 'out',
-        jumlah: t.biayaAdmin,
-        dihitung: true,
-        keterangan: `Transfer ke ${labelAkunKas(ke)}`,
+        jumlah: t.jumlah,
+        keterangan: `Ke ${labelAkunKas(ke)}${catatan}`,
       },
       t.waktu,
+    ),
+    tambahGerak(
+      k,
+      idTenant,
+      b,
+      ke,
+      {
+        ...sama,
+        jenis: 'transfer_in',
+        label: JENIS_KAS.transfer_in,
+        arah: 'in',
+        jumlah: t.jumlah,
+        keterangan: `Dari ${labelAkunKas(dari)}${catatan}`,
+      },
+      t.waktu,
+    ),
+  ];
+  if (t.biayaAdmin > 0)
+    gerak.push(
+      tambahGerak(
+        k,
+        idTenant,
+        b,
+        dari,
+        {
+          ...sama,
+          jenis: 'transfer_fee',
+          label: JENIS_KAS.transfer_fee,
+          arah: 'out',
+          jumlah: t.biayaAdmin,
+          dihitung: true,
+          keterangan: `Transfer ke ${labelAkunKas(ke)}`,
+          kelompok: 'Biaya admin bank',
+        },
+        t.waktu,
+      ),
     );
+  for (const g of gerak) g.idJurnal = idJurnal;
   return baru;
 }
 
-/** Voids a transfer with counter-movements, the fee included; the history stays. */
+/** Voids a transfer with counter-movements, the fee included, and the reversed journal; the history stays. */
 export function batalkanTransferKas(
   k: Keadaan,
   idTenant: number,
@@ -240,15 +424,33 @@ export function batalkanTransferKas(
   t: TransferTiruan,
   batal: { alasan: string; waktu: number; oleh: string },
 ): void {
-  batalDi(bukuKas(k, idTenant, d), d, t, batal);
+  batalDi(k, idTenant, bukuKas(k, idTenant, d), d, t, batal);
 }
 
-function batalDi(b: BukuKas, d: DataMaster, t: TransferTiruan, batal: TransferTiruan['batal'] & object) {
+function batalDi(
+  k: Keadaan,
+  idTenant: number,
+  b: BukuKas,
+  d: DataMaster,
+  t: TransferTiruan,
+  batal: TransferTiruan['batal'] & object,
+) {
   const dari = d.akun.cari(t.idDari);
   const ke = d.akun.cari(t.idKe);
   if (!dari || !ke) throw new Error('transfer between unknown accounts');
   t.status = 'void';
   t.batal = batal;
+  const asal = b.gerak.find((g) => g.idTransfer === t.id && g.idJurnal !== null);
+  const jurnalAsal =
+    asal?.idJurnal == null ? undefined : bukuBesar(k, idTenant).jurnal.find((j) => j.id === asal.idJurnal);
+  const idJurnal = jurnalAsal
+    ? balikJurnal(k, idTenant, jurnalAsal, {
+        tanggal: hariWib(batal.waktu),
+        waktu: batal.waktu,
+        oleh: batal.oleh,
+        keterangan: `Batal transfer ${labelAkunKas(dari)} ke ${labelAkunKas(ke)}: ${batal.alasan}`,
+      }).id
+    : null;
   const sama = {
     oleh: batal.oleh,
     idTransfer: t.id,
@@ -257,33 +459,45 @@ function batalDi(b: BukuKas, d: DataMaster, t: TransferTiruan, batal: TransferTi
     label: JENIS_KAS.transfer_void,
     dihitung: false,
   };
-  tambahGerak(
-    b,
-    ke,
-    { ...sama, arah: 'out', jumlah: t.jumlah, keterangan: `Kembali ke ${labelAkunKas(dari)}` },
-    batal.waktu,
-  );
-  tambahGerak(
-    b,
-    dari,
-    { ...sama, arah: 'in', jumlah: t.jumlah, keterangan: `Kembali dari ${labelAkunKas(ke)}` },
-    batal.waktu,
-  );
-  if (t.biayaAdmin > 0)
+  const gerak = [
     tambahGerak(
+      k,
+      idTenant,
+      b,
+      ke,
+      { ...sama, arah: 'out', jumlah: t.jumlah, keterangan: `Kembali ke ${labelAkunKas(dari)}` },
+      batal.waktu,
+    ),
+    tambahGerak(
+      k,
+      idTenant,
       b,
       dari,
-      {
-        ...sama,
-        jenis: 'transfer_fee_void',
-        label: JENIS_KAS.transfer_fee_void,
-        dihitung: true,
-        arah: 'in',
-        jumlah: t.biayaAdmin,
-        keterangan: `Transfer ke ${labelAkunKas(ke)}`,
-      },
+      { ...sama, arah: 'in', jumlah: t.jumlah, keterangan: `Kembali dari ${labelAkunKas(ke)}` },
       batal.waktu,
+    ),
+  ];
+  if (t.biayaAdmin > 0)
+    gerak.push(
+      tambahGerak(
+        k,
+        idTenant,
+        b,
+        dari,
+        {
+          ...sama,
+          jenis: 'transfer_fee_void',
+          label: JENIS_KAS.transfer_fee_void,
+          dihitung: true,
+          arah: 'in',
+          jumlah: t.biayaAdmin,
+          keterangan: `Transfer ke ${labelAkunKas(ke)}`,
+          kelompok: 'Biaya admin bank',
+        },
+        batal.waktu,
+      ),
     );
+  for (const g of gerak) g.idJurnal = idJurnal;
 }
 
 // ── The demo workshop's history ─────────────────────────────────────────────────────────────────────
@@ -310,7 +524,7 @@ type Peristiwa =
  * the seeded balances. This month's transfers stay between bank accounts and no expense is of today, so no
  * cash session of the run ever counts them.
  */
-function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
+function isiRiwayatAwal(k: Keadaan, b: BukuKas, d: DataMaster, sekarang: number): void {
   const awalHari = awalHariWib(sekarang);
   const hariIni = hariWib(sekarang);
   const awalBulan = pukulWib(`${hariIni.slice(0, 8)}01`);
@@ -396,21 +610,40 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
     }
   }
   const dibuka = new Set(peristiwa.flatMap((p) => (p.jenis === 'opening' ? [p.idAkun] : [])));
-  for (const a of d.akun.semua()) {
-    if (!akhir.has(a.id)) continue;
-    const awal = (akhir.get(a.id) ?? 0) - (geser.get(a.id) ?? 0);
-    a.saldo = dibuka.has(a.id) ? 0 : awal;
-  }
-
   const akun = (id: number) => {
     const a = d.akun.cari(id);
     if (!a) throw new Error(`seed account ${id} missing`);
     return a;
   };
+  // an account without an opening balance began with the owner's money paid in
+  for (const a of d.akun.semua()) {
+    if (!akhir.has(a.id)) continue;
+    const awal = (akhir.get(a.id) ?? 0) - (geser.get(a.id) ?? 0);
+    a.saldo = 0;
+    if (dibuka.has(a.id) || awal === 0) continue;
+    tambahGerak(
+      k,
+      1,
+      b,
+      a,
+      {
+        jenis: 'owner_capital',
+        label: JENIS_KAS.owner_capital,
+        arah: awal > 0 ? 'in' : 'out',
+        jumlah: Math.abs(awal),
+        dihitung: false,
+        oleh: PEMILIK,
+        keterangan: 'Setoran modal pemilik',
+      },
+      hari(-90, 9),
+    );
+  }
   for (const p of peristiwa) {
     if (p.jenis === 'opening') {
       const jumlah = (akhir.get(p.idAkun) ?? 0) - (geser.get(p.idAkun) ?? 0);
       tambahGerak(
+        k,
+        1,
         b,
         akun(p.idAkun),
         {
@@ -426,6 +659,8 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
       );
     } else if (p.jenis === 'correction') {
       tambahGerak(
+        k,
+        1,
         b,
         akun(p.idAkun),
         {
@@ -447,6 +682,8 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
         isi.idAkun === null
           ? null
           : tambahGerak(
+              k,
+              1,
               b,
               akun(isi.idAkun),
               {
@@ -459,12 +696,37 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
                 keterangan: isi.keterangan,
                 tanggal: isi.tanggal,
                 idLawan: kategori?.idAkun ?? null,
+                idCabang: isi.idCabang,
+                kelompok: kategori?.nama ?? null,
+                jurnal: { idKategori: isi.idKategori },
               },
               waktu,
             );
-      b.pengeluaran.push({ ...isi, id: b.idPengeluaran++, idGerak: g?.id ?? null });
+      // an expense the server posted itself (a purchase's shipping) is owed to the supplier
+      const idJurnal =
+        g?.idJurnal ??
+        tulisJurnal(k, 1, {
+          tanggal: isi.tanggal,
+          referensi: null,
+          keterangan: `Pengeluaran otomatis: ${isi.keterangan}`,
+          sumber: 'expense',
+          idCabang: isi.idCabang,
+          oleh: isi.oleh,
+          waktu,
+          baris: [
+            {
+              idAkun: kategori?.idAkun ?? AKUN.bebanLain,
+              debit: isi.jumlah,
+              kredit: 0,
+              keterangan: null,
+              idKategori: isi.idKategori,
+            },
+            { idAkun: AKUN.utangUsaha, debit: 0, kredit: isi.jumlah, keterangan: null },
+          ],
+        }).id;
+      b.pengeluaran.push({ ...isi, id: b.idPengeluaran++, idGerak: g?.id ?? null, idJurnal, sumber: null });
     } else {
-      const t = transferDi(b, d, {
+      const t = transferDi(k, 1, b, d, {
         jumlah: p.jumlah,
         biayaAdmin: p.biaya,
         tanggal: hariWib(p.waktu),
@@ -474,7 +736,7 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
         oleh: PEMILIK,
         waktu: p.waktu,
       });
-      if (p.batal) batalDi(b, d, t, { ...p.batal, oleh: PEMILIK });
+      if (p.batal) batalDi(k, 1, b, d, t, { ...p.batal, oleh: PEMILIK });
     }
   }
   // a category counts the expenses recorded under it
@@ -482,13 +744,64 @@ function isiRiwayatAwal(b: BukuKas, d: DataMaster, sekarang: number): void {
     k.jumlahPakai = b.pengeluaran.filter((x) => x.idKategori === k.id).length;
 }
 
+/**
+ * Lands the seeded history on the balances it must end in: each account with an opening balance (else the
+ * owner's first capital paid in) takes what the recorded movements leave over into it, its journal and every
+ * later balance with it.
+ */
+export function daratkanSaldo(k: Keadaan, idTenant: number, target: ReadonlyMap<number, number>): void {
+  const d = dataTenant(k, idTenant);
+  const b = bukuKas(k, idTenant, d);
+  const bb = bukuBesar(k, idTenant);
+  for (const [idAkun, saldo] of target) {
+    const a = d.akun.cari(idAkun);
+    if (!a) continue;
+    const beda = saldo - a.saldo;
+    if (beda === 0) continue;
+    let i = b.gerak.findIndex((g) => g.idAkun === idAkun && g.jenis === 'opening');
+    if (i < 0)
+      i = b.gerak.findIndex((g) => g.idAkun === idAkun && g.jenis === 'owner_capital' && g.arah === 'in');
+    const g = b.gerak[i];
+    if (!g) continue;
+    if (g.jumlah + beda < 0) throw new Error(`seeded history of account ${idAkun} needs an opening below 0`);
+    g.jumlah += beda;
+    g.saldoSesudah += beda;
+    for (const x of b.gerak.slice(i + 1))
+      if (x.idAkun === idAkun) {
+        x.saldoSebelum += beda;
+        x.saldoSesudah += beda;
+      }
+    const j = g.idJurnal === null ? undefined : bb.jurnal.find((x) => x.id === g.idJurnal);
+    for (const baris of j?.baris ?? []) {
+      if (baris.debit > 0) baris.debit += beda;
+      else baris.kredit += beda;
+    }
+    a.saldo = saldo;
+  }
+}
+
 /** A payment or a receipt of another area, booked for the signed-in user: it counts in the totals. */
 export function catatKasArea(
   x: { k: Keadaan; d: DataMaster; u: { idTenant: number; nama: string } },
   akun: AkunKasTiruan,
-  isi: { jenis: string; label: string; arah: ArahKas; jumlah: number; keterangan: string },
+  isi: {
+    jenis: string;
+    label: string;
+    arah: ArahKas;
+    jumlah: number;
+    keterangan: string;
+    tanggal?: string;
+    kelompok?: string;
+    idCabang?: number;
+  },
 ): GerakKas {
-  return catatKas(x.k, x.u.idTenant, x.d, akun, { ...isi, dihitung: true, oleh: x.u.nama });
+  const sekarang = x.k.jam();
+  // another day's payment stands at this time of that day, so it falls in that day's history
+  const waktu =
+    isi.tanggal === undefined || isi.tanggal === hariWib(sekarang)
+      ? sekarang
+      : pukulWib(isi.tanggal) + (sekarang - awalHariWib(sekarang));
+  return catatKas(x.k, x.u.idTenant, x.d, akun, { ...isi, dihitung: true, oleh: x.u.nama, waktu });
 }
 
 /** The cash account a branch's counter and its shift use: the branch's first active cash account. */

@@ -12,9 +12,9 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { HARI, hariWib, JAM, kodeHariWib, waktuWib } from './jam_wib';
 import { hargaJualKasir } from './kasir_bayar';
 import { PERSEN_DISKON_TIPE } from './kasir_bayar_data_awal';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { halaman, opsiHalamanDariKueri } from './koleksi';
-import { masterDari } from './master';
+import { dataTenant, masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
@@ -251,10 +251,18 @@ function estimasiAwal(d: DataMaster, toko: TokoEstimasi, sekarang: number): Esti
 }
 
 function toko(req: Permintaan): { toko: TokoEstimasi; d: DataMaster } {
-  const t = req.keadaan.milik(TOKO);
-  const d = masterDari(req);
-  t.daftar ??= estimasiAwal(d, t, req.keadaan.jam());
+  return tokoEstimasi(req.keadaan, masterDari(req));
+}
+
+function tokoEstimasi(k: Keadaan, d: DataMaster): { toko: TokoEstimasi; d: DataMaster } {
+  const t = k.milik(TOKO);
+  t.daftar ??= estimasiAwal(d, t, k.jam());
   return { toko: t, d };
+}
+
+/** The demo workshop's estimates, made with its record. */
+export function benihEstimasi(k: Keadaan): void {
+  tokoEstimasi(k, dataTenant(k, 1));
 }
 
 // ── Answers ─────────────────────────────────────────────────────────────────────────────────────────

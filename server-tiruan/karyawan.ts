@@ -572,3 +572,8 @@ export function daftarkanKaryawanIzin(r: Router): void {
   daftarkanIzinKaryawan(r);
   daftarkanOrganisasi(r);
 }
+
+/** The demo workshop's role and employee permission sets, made with its record. */
+export function benihIzinTenant(k: Keadaan): void {
+  izinTenant(k, 1);
+}

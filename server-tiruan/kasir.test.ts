@@ -16,7 +16,7 @@ import { buatPembayaran } from '../src/bersama/pembayaran';
 import { type ApiKlien, pasangApiKlien } from '../src/inti/api_klien';
 import { diskonUji } from '../src/kasir/diskon_uji';
 import { muatDraftApi, segarkanTingkatDraft, simpanDraftApi } from '../src/kasir/nota_draft_api';
-import { penjualanTercatat } from './kasir_bayar';
+import { penjualanKasir } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
@@ -86,7 +86,7 @@ describe('the counter against the stand-in', () => {
     ]);
 
     const hasil = await bayarTunai(api, nota);
-    const [tercatat] = penjualanTercatat(keadaan());
+    const [tercatat] = penjualanKasir(keadaan());
     expect(tercatat).toMatchObject({ kode: hasil.kode, total: nota.total.total });
   });
 
@@ -101,6 +101,6 @@ describe('the counter against the stand-in', () => {
     const dibuka = await muatDraftApi(id);
     expect([dibuka.idDraft, dibuka.diskonNota?.nilai, dibuka.total]).toEqual([id, 10, nota.total]);
     await bayarTunai(api, dibuka);
-    expect(penjualanTercatat(keadaan())[0]).toMatchObject({ total: nota.total.total });
+    expect(penjualanKasir(keadaan())[0]).toMatchObject({ total: nota.total.total });
   });
 });

@@ -8,7 +8,7 @@ import { transaksiDariJson } from '../src/bersama/transaksi';
 import type { ApiKlien } from '../src/inti/api_klien';
 import type { ObjekJson } from '../src/inti/baca_json';
 import { hariWib } from './jam_wib';
-import { pasangCariVoucher, penjualanTercatat, porsiPaket } from './kasir_bayar';
+import { pasangCariVoucher, penjualanKasir, porsiPaket } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
@@ -121,7 +121,7 @@ async function klienMasuk(username = 'kasir'): Promise<ApiKlien> {
 }
 
 const atur = (aturan: object) => panggil('/__tiruan/gangguan', undefined, { body: aturan });
-const jumlahPenjualan = () => penjualanTercatat(keadaan()).length;
+const jumlahPenjualan = () => penjualanKasir(keadaan()).length;
 
 afterEach(() => persenPajak.atur(11));
 
@@ -227,7 +227,7 @@ describe('POST /sales with the client', () => {
     expect(hasil.kode).toMatch(/^TRX-\d{6}-0001$/);
     expect(hasil.catatanServis).toEqual([expect.stringContaining('Ganti oli')]);
     expect(Math.abs(hasil.waktuBayar.getTime() - Date.now())).toBeLessThan(5000);
-    const [p] = penjualanTercatat(keadaan());
+    const [p] = penjualanKasir(keadaan());
     expect(p).toMatchObject({
       kode: hasil.kode,
       idKasir: 2,
@@ -252,7 +252,7 @@ describe('POST /sales with the client', () => {
       ]),
     );
     expect(hasil.kode).toMatch(/^TRX-/);
-    expect(penjualanTercatat(keadaan())[0]!.bayar.map((b) => [b.metode, b.jumlah])).toEqual([
+    expect(penjualanKasir(keadaan())[0]!.bayar.map((b) => [b.metode, b.jumlah])).toEqual([
       ['cash', 100000],
       ['qris', nota.total.total - 100000],
     ]);
@@ -270,7 +270,7 @@ describe('POST /sales with the client', () => {
     await expect(bayarApi(api, lagi)).rejects.toMatchObject({ status: 0 });
     expect(jumlahPenjualan()).toBe(2);
     const ulang = await bayarApi(api, lagi);
-    expect(ulang.kode).toBe(penjualanTercatat(keadaan())[1]!.kode);
+    expect(ulang.kode).toBe(penjualanKasir(keadaan())[1]!.kode);
     expect(jumlahPenjualan()).toBe(2);
     const log = (await panggil('/__tiruan/log')).isi.data.filter(
       (c: { path: string }) => c.path === '/sales',
@@ -291,7 +291,7 @@ describe('POST /sales with the client', () => {
     expect(await cari(b.client_request_id)).toMatchObject({ status: 404, isi: { code: 'not_found' } });
     await atur({ path: '/sales', jenis: 'putus-setelah' });
     await expect(bayarApi(api, b)).rejects.toMatchObject({ status: 0 });
-    const [dicatat] = penjualanTercatat(keadaan());
+    const [dicatat] = penjualanKasir(keadaan());
     expect((await cari(b.client_request_id)).isi.data).toMatchObject({
       code: dicatat!.kode,
       total: dicatat!.total,
@@ -357,7 +357,7 @@ describe('POST /sales with the client', () => {
       });
       expect(nota.total.potonganNota).toBe(13000);
       await bayarApi(api, badan(nota, tunai));
-      expect(penjualanTercatat(keadaan())[0]!.potonganNota).toBe(13000);
+      expect(penjualanKasir(keadaan())[0]!.potonganNota).toBe(13000);
     } finally {
       pasangCariVoucher(() => null);
     }
@@ -469,7 +469,7 @@ describe('the crowded-day hook', () => {
     );
     const rows = await semua();
     expect(rows.length).toBe(sebelum + 250);
-    const tercatat = penjualanTercatat(keadaan()).filter((p) => p.idPermintaan.startsWith('massal-'));
+    const tercatat = penjualanKasir(keadaan()).filter((p) => p.idPermintaan.startsWith('massal-'));
     expect(tercatat).toHaveLength(250);
     const hariIni = hariWib(Date.now());
     expect(tercatat.every((p) => p.idCabang === 1 && hariWib(p.waktu) === hariIni)).toBe(true);

@@ -7,10 +7,12 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
-import { akunKasCabang, catatKas, JENIS_KAS } from './buku_kas';
+import { AKUN, type BarisJurnalTiruan } from './bagan';
+import { akunKasBesar, bukuBesar, tulisJurnal } from './buku';
+import { akunKasCabang, catatKas, type GerakKas, JENIS_KAS } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { awalHariWib, kodeHariWib } from './jam_wib';
+import { awalHariWib, hariWib, kodeHariWib } from './jam_wib';
 import {
   type MesinEdcTiruan,
   MIN_MDR_QRIS,
@@ -99,22 +101,48 @@ export interface PenjualanTiruan {
   potonganPart?: number;
   bayar: BayarTiruan[];
   catatanServis: string[];
+  /** Recorded at the counter since the last reset (not part of the demo's built history). */
+  diKasir?: boolean;
+  /** What the books took from the sale, filled when it is recorded. */
+  buku?: BukuPenjualan;
+}
+
+/** What a recorded sale booked: its revenue and cost per line, and its journal. */
+export interface BukuPenjualan {
+  /** Each line's revenue without tax, after the line's and its share of the note's discounts. */
+  nilai: number[];
+  /** Each line's cost: a part's value out of stock (a consigned one's deposit price), a service's commission. */
+  hpp: number[];
+  idJurnal: number;
 }
 
 interface KeadaanPenjualan {
   daftar: PenjualanTiruan[];
   /** The first answer to each client request id, per workshop ("tenant:id"). */
   jawaban: Map<string, ObjekJson>;
+  /** The last sale number of each workshop's WIB day ("tenant:YYMMDD"). */
+  nomorHari: Map<string, number>;
+  idBerikut: number;
 }
 
-const PENJUALAN = new KunciArea<KeadaanPenjualan>(() => ({ daftar: [], jawaban: new Map() }));
+const PENJUALAN = new KunciArea<KeadaanPenjualan>(() => ({
+  daftar: [],
+  jawaban: new Map(),
+  nomorHari: new Map(),
+  idBerikut: 1,
+}));
 
 /** The id of a sale's line as the sales history answers it and its returns name it. */
 export const idBarisPenjualan = (idPenjualan: number, indeks: number) => idPenjualan * 1000 + indeks + 1;
 
-/** Every sale recorded since the last reset, oldest first (cash sessions and the sales history read them). */
+/** Every sale of the record, in the order recorded (the demo's history first, then the counter's). */
 export function penjualanTercatat(k: Keadaan): readonly PenjualanTiruan[] {
   return k.milik(PENJUALAN).daftar;
+}
+
+/** The sales POST /sales recorded since the last reset, oldest first (the test hook lists them). */
+export function penjualanKasir(k: Keadaan): readonly PenjualanTiruan[] {
+  return k.milik(PENJUALAN).daftar.filter((p) => p.diKasir === true);
 }
 
 // ── Prices the counter shares ───────────────────────────────────────────────────────────────────────
@@ -199,6 +227,15 @@ let saatStokTurun: SaatStokTurun = () => {};
 /** The home's notifications learn of the parts a sale took out of stock. */
 export function pasangSaatStokTurun(f: SaatStokTurun): void {
   saatStokTurun = f;
+}
+
+type SaatPenjualan = (k: Keadaan, p: PenjualanTiruan) => void;
+
+let saatPenjualan: SaatPenjualan = () => {};
+
+/** The drawer learns of each recorded sale: the down payments it used and the discount reason it carried. */
+export function pasangSaatPenjualan(f: SaatPenjualan): void {
+  saatPenjualan = f;
 }
 
 type LabelAlasan = (req: Permintaan, id: number) => string | null;
@@ -418,11 +455,16 @@ const MESIN = new KunciArea(() => new Map<number, MesinEdcTiruan[]>());
 
 /** Every terminal of the user's workshop, the one store the administration changes and the cashier reads. */
 export function mesinTenant(req: Permintaan, u: PenggunaTiruan): MesinEdcTiruan[] {
-  const semua = req.keadaan.milik(MESIN);
-  let m = semua.get(u.idTenant);
+  return mesinDari(req.keadaan, u.idTenant);
+}
+
+/** Every terminal of a workshop. */
+export function mesinDari(k: Keadaan, idTenant: number): MesinEdcTiruan[] {
+  const semua = k.milik(MESIN);
+  let m = semua.get(idTenant);
   if (!m) {
-    m = u.idTenant === 1 ? mesinEdcAwal() : [];
-    semua.set(u.idTenant, m);
+    m = idTenant === 1 ? mesinEdcAwal() : [];
+    semua.set(idTenant, m);
   }
   return m;
 }
@@ -521,36 +563,194 @@ function catatanServis(k: Konteks, baris: readonly BarisPenjualanTiruan[]): stri
   return adaOli ? [CATATAN_OLI] : [];
 }
 
+/** The next sale code of the workshop's WIB day: "TRX-YYMMDD-0001" on. */
+export function kodePenjualanBaru(k: Keadaan, idTenant: number, waktu: number): string {
+  const t = k.milik(PENJUALAN);
+  const kunci = `${idTenant}:${kodeHariWib(waktu)}`;
+  const nomor = (t.nomorHari.get(kunci) ?? 0) + 1;
+  t.nomorHari.set(kunci, nomor);
+  return kodePenjualan(waktu, nomor);
+}
+
+/** The next id of a sale of the record. */
+export function idPenjualanBaru(k: Keadaan): number {
+  return k.milik(PENJUALAN).idBerikut++;
+}
+
 /**
- * A sale's money lands in the cash book: cash in the branch's drawer account, a transfer or QRIS in its
- * receiving account, a card in its terminal's settlement account; a credit sale moves no money yet.
+ * Each line's revenue without tax: its gross less its own discount, less its share of the customer's and
+ * the note's discounts (a note discount of one side spread over that side's lines), summing to the note's
+ * total without tax.
  */
-function bukukanUangPenjualan(
-  req: Permintaan,
-  u: PenggunaTiruan,
-  d: DataMaster,
-  kode: string,
-  bayar: readonly BayarTiruan[],
-  waktu: number,
-): void {
-  for (const p of bayar) {
-    let idAkun: number | null = null;
-    if (p.metode === 'cash') idAkun = akunKasCabang(d, u.cabangAktif)?.id ?? null;
-    else if (p.metode !== 'tempo')
-      idAkun = p.idRekening ?? mesinTenant(req, u).find((m) => m.id === p.idEdc)?.idRekening ?? null;
-    const akun = idAkun === null ? undefined : d.akun.cari(idAkun);
-    if (!akun || p.jumlah < 1) continue;
-    catatKas(req.keadaan, u.idTenant, d, akun, {
+export function nilaiBarisPenjualan(p: PenjualanTiruan): number[] {
+  const bersih = p.baris.map((b) => b.kotor - b.diskon);
+  const sebar = (nilai: number[], jumlah: number, ikut: (i: number) => boolean) => {
+    const dasar = nilai.reduce((n, v, i) => n + (ikut(i) ? v : 0), 0);
+    if (jumlah <= 0 || dasar <= 0) return nilai;
+    let sisa = Math.min(jumlah, dasar);
+    const terakhir = nilai.reduce((t, _, i) => (ikut(i) ? i : t), -1);
+    const awal = sisa;
+    return nilai.map((v, i) => {
+      if (!ikut(i)) return v;
+      const potong = i === terakhir ? sisa : Math.min(sisa, bulatkan((v * awal) / dasar));
+      sisa -= potong;
+      return v - potong;
+    });
+  };
+  const semua = () => true;
+  let nilai = sebar(bersih, p.diskonPelanggan, semua);
+  const jasa = (i: number) => p.baris[i]?.jenis === 'jasa';
+  const part = (i: number) => p.baris[i]?.jenis === 'part';
+  if (p.cakupanDiskon === 'tarifBeda') {
+    nilai = sebar(nilai, p.potonganJasa ?? 0, jasa);
+    nilai = sebar(nilai, p.potonganPart ?? 0, part);
+  } else if (p.potonganNota > 0)
+    nilai = sebar(
+      nilai,
+      p.potonganNota,
+      p.cakupanDiskon === 'jasa' ? jasa : p.cakupanDiskon === 'part' ? part : semua,
+    );
+  // what rounding leaves goes on the last line, so that the lines add up to the note
+  const beda = p.total - p.pajak - nilai.reduce((n, v) => n + v, 0);
+  if (beda !== 0 && nilai.length > 0) nilai[nilai.length - 1]! += beda;
+  return nilai;
+}
+
+/** A service line's commission for the mechanic: a percent of its revenue or a fixed amount per unit. */
+export function komisiJasa(d: DataMaster, b: BarisPenjualanTiruan, nilai: number): number {
+  if (b.jenis !== 'jasa' || b.id === null) return 0;
+  const j = d.jasa.cari(b.id);
+  if (!j || j.nilaiKomisi <= 0) return 0;
+  return j.tipeKomisi === 'nominal'
+    ? bulatkan(j.nilaiKomisi * b.qty)
+    : bulatkan((nilai * j.nilaiKomisi) / 100);
+}
+
+/** The account a payment lands in: cash in the branch's drawer, a transfer or QRIS its bank, a card its terminal's. */
+export function akunBayar(k: Keadaan, idTenant: number, d: DataMaster, idCabang: number, b: BayarTiruan) {
+  let idAkun: number | null = null;
+  if (b.metode === 'cash') idAkun = akunKasCabang(d, idCabang)?.id ?? null;
+  else if (b.metode !== 'tempo')
+    idAkun = b.idRekening ?? mesinDari(k, idTenant).find((m) => m.id === b.idEdc)?.idRekening ?? null;
+  const akun = idAkun === null ? undefined : d.akun.cari(idAkun);
+  if (akun || b.metode === 'tempo') return akun;
+  // a payment without its receiving account lands in the branch's first bank account (else a shared one)
+  const bank = d.akun.saring((a) => a.jenis === 'bank' && a.aktif).sort((x, y) => x.id - y.id);
+  return bank.find((a) => a.idCabang === idCabang) ?? bank.find((a) => a.idCabang === null);
+}
+
+/** The cash-flow group of a sale's money by method. */
+export const KELOMPOK_METODE: Readonly<Record<string, string>> = {
+  cash: 'Penjualan tunai',
+  qris: 'Penjualan QRIS',
+  transfer: 'Penjualan transfer',
+  card: 'Penjualan kartu',
+  e_wallet: 'Penjualan e-wallet',
+};
+
+/**
+ * Records a sale in the workshop's record: the sale, its parts out of the branch's stock at their cost (a
+ * consigned part owing its deposit price), each payment into its account, and one journal: the money and
+ * the receivable against the revenue per kind and the output tax, the cost of the parts against the stock
+ * (or the consignment debt) and the services' commission against what the mechanics are owed.
+ */
+export function rekamPenjualan(k: Keadaan, p: PenjualanTiruan, oleh: string): StokTurun[] {
+  const d = dataTenant(k, p.idTenant);
+  const bb = bukuBesar(k, p.idTenant);
+  k.milik(PENJUALAN).daftar.push(p);
+  const nilai = nilaiBarisPenjualan(p);
+  const hpp: number[] = [];
+  const baris: BarisJurnalTiruan[] = [];
+  let hppSendiri = 0;
+  let hppTitipan = 0;
+  let komisi = 0;
+  const turun: StokTurun[] = [];
+  p.baris.forEach((x, i) => {
+    const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;
+    if (part) {
+      const sebelum = part.stok[p.idCabang] ?? 0;
+      const g = catatGerakStok(k, p.idTenant, p.idCabang, part, {
+        sumber: 'sale',
+        qty: -x.qty,
+        noRef: p.kode,
+        oleh,
+        waktu: p.waktu,
+        jurnal: false,
+      });
+      turun.push({ part, sebelum, sesudah: part.stok[p.idCabang] ?? 0 });
+      const biaya = part.konsinyasi ? bulatkan((part.hargaBeli ?? 0) * x.qty) : -(g?.nilai ?? 0);
+      if (part.konsinyasi) hppTitipan += biaya;
+      else hppSendiri += biaya;
+      hpp.push(biaya);
+      return;
+    }
+    const biaya = komisiJasa(d, x, nilai[i] ?? 0);
+    komisi += biaya;
+    hpp.push(biaya);
+  });
+  titipanTerjual(k, {
+    idTenant: p.idTenant,
+    idCabang: p.idCabang,
+    kode: p.kode,
+    waktu: p.waktu,
+    baris: p.baris.map((x, i) => ({
+      idItem: idBarisPenjualan(p.id, i),
+      idPart: x.jenis === 'part' ? x.id : null,
+      qty: x.qty,
+    })),
+  });
+  const gerak: GerakKas[] = [];
+  for (const b of p.bayar) {
+    const akun = akunBayar(k, p.idTenant, d, p.idCabang, b);
+    if (b.jumlah < 1) continue;
+    if (!akun) {
+      // on account (tempo), or a method without its account: owed by the customer
+      baris.push({ idAkun: AKUN.piutang, debit: b.jumlah, kredit: 0, keterangan: null });
+      continue;
+    }
+    const g = catatKas(k, p.idTenant, d, akun, {
       jenis: 'sale',
       label: JENIS_KAS.sale,
       arah: 'in',
-      jumlah: p.jumlah,
+      jumlah: b.jumlah,
       dihitung: true,
-      oleh: u.nama,
-      keterangan: kode,
-      waktu,
+      oleh,
+      keterangan: p.kode,
+      waktu: p.waktu,
+      idCabang: p.idCabang,
+      kelompok: KELOMPOK_METODE[b.metode] ?? `Penjualan ${b.metode}`,
+      jurnal: false,
     });
+    gerak.push(g);
+    baris.push({ idAkun: akunKasBesar(bb, akun), debit: b.jumlah, kredit: 0, keterangan: null });
   }
+  if (p.uangMuka)
+    baris.push({ idAkun: AKUN.uangMukaPelanggan, debit: p.uangMuka.jumlah, kredit: 0, keterangan: null });
+  const jumlahJenis = (j: Jenis) => p.baris.reduce((n, x, i) => n + (x.jenis === j ? (nilai[i] ?? 0) : 0), 0);
+  baris.push(
+    { idAkun: AKUN.jasaServis, debit: 0, kredit: jumlahJenis('jasa'), keterangan: null },
+    { idAkun: AKUN.jualPart, debit: 0, kredit: jumlahJenis('part'), keterangan: null },
+    { idAkun: AKUN.utangPajak, debit: 0, kredit: p.pajak, keterangan: null },
+    { idAkun: AKUN.hpp, debit: hppSendiri + hppTitipan, kredit: 0, keterangan: null },
+    { idAkun: AKUN.persediaan, debit: 0, kredit: hppSendiri, keterangan: null },
+    { idAkun: AKUN.utangTitipan, debit: 0, kredit: hppTitipan, keterangan: null },
+    { idAkun: AKUN.komisiMekanik, debit: komisi, kredit: 0, keterangan: null },
+    { idAkun: AKUN.utangKomisi, debit: 0, kredit: komisi, keterangan: null },
+  );
+  const j = tulisJurnal(k, p.idTenant, {
+    tanggal: hariWib(p.waktu),
+    referensi: p.kode,
+    keterangan: `Penjualan ${p.kode}`,
+    sumber: 'sale',
+    idCabang: p.idCabang,
+    oleh,
+    waktu: p.waktu,
+    baris,
+  });
+  for (const g of gerak) g.idJurnal = j.id;
+  p.buku = { nilai, hpp, idJurnal: j.id };
+  saatPenjualan(k, p);
+  return turun;
 }
 
 async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
@@ -634,10 +834,9 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   const waktu = req.keadaan.jam();
   // with the branch's service notes off, the receipt carries none
   const catatan = pengaturanCabang(req.keadaan, u.cabangAktif).catatanServis ? catatanServis(k, baris) : [];
-  const nomor = penjualan.daftar.filter((p) => p.idTenant === u.idTenant).length + 1;
-  const id = penjualan.daftar.length + 1;
-  const kode = kodePenjualan(waktu, nomor);
-  penjualan.daftar.push({
+  const id = idPenjualanBaru(req.keadaan);
+  const kode = kodePenjualanBaru(req.keadaan, u.idTenant, waktu);
+  const p: PenjualanTiruan = {
     id,
     kode,
     idTenant: u.idTenant,
@@ -659,37 +858,12 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     cakupanDiskon: hasil.potonganNota > 0 && diskon ? diskon.cakupan : null,
     bayar,
     catatanServis: catatan,
-  });
+    diKasir: true,
+  };
+  const turun = rekamPenjualan(req.keadaan, p, u.nama);
   voucher?.pakai();
   wo?.tutup(id);
-  // the parts sold leave the branch's stock; a void or a return brings them back
-  const turun: StokTurun[] = [];
-  for (const x of baris) {
-    const part = x.jenis === 'part' && x.id !== null ? d.part.cari(x.id) : undefined;
-    if (!part) continue;
-    const sebelum = part.stok[u.cabangAktif] ?? 0;
-    catatGerakStok(req.keadaan, u.idTenant, u.cabangAktif, part, {
-      sumber: 'sale',
-      qty: -x.qty,
-      noRef: kode,
-      oleh: u.nama,
-      waktu,
-    });
-    turun.push({ part, sebelum, sesudah: part.stok[u.cabangAktif] ?? 0 });
-  }
   saatStokTurun(req, u.cabangAktif, turun);
-  titipanTerjual(req.keadaan, {
-    idTenant: u.idTenant,
-    idCabang: u.cabangAktif,
-    kode,
-    waktu,
-    baris: baris.map((x, i) => ({
-      idItem: idBarisPenjualan(id, i),
-      idPart: x.jenis === 'part' ? x.id : null,
-      qty: x.qty,
-    })),
-  });
-  bukukanUangPenjualan(req, u, d, kode, bayar, waktu);
   catatAktivitasKerja(
     req,
     u,
@@ -799,7 +973,6 @@ export function tambahPenjualanMassal(k: Keadaan, jumlah: number): void {
   const jasa = d.jasa.semua().filter((j) => j.aktif && j.hargaMotor > 0);
   const part = d.part.semua().filter((x) => x.aktif && (x.hargaJual ?? 0) > 0);
   const pelanggan = d.pelanggan.semua().slice(0, 12);
-  const penjualan = k.milik(PENJUALAN);
   const sekarang = k.jam();
   const awal = awalHariWib(sekarang);
   const baris = (jenis: Jenis, id: number, qty: number): BarisPenjualanTiruan | null => {
@@ -820,39 +993,43 @@ export function tambahPenjualanMassal(k: Keadaan, jumlah: number): void {
     const hasil = hitungTotal(isi, 0, null, persenPajak);
     const waktu = Math.max(awal, sekarang - (jumlah - i) * 100);
     const metode = (['cash', 'qris', 'transfer'] as const)[i % 3]!;
-    const nomor = penjualan.daftar.filter((p) => p.idTenant === 1).length + 1;
-    const id = penjualan.daftar.length + 1;
-    penjualan.daftar.push({
-      id,
-      kode: kodePenjualan(waktu, nomor),
-      idTenant: 1,
-      idCabang: PUSAT_MASSAL,
-      idKasir: 2,
-      waktu,
-      idPermintaan: `massal-${id}`,
-      idPelanggan: i % 4 === 0 ? (pelanggan[i % Math.max(pelanggan.length, 1)]?.id ?? null) : null,
-      idDraft: null,
-      kodeWo: null,
-      kendaraan: 'motor',
-      baris: isi,
-      ...hasil,
-      persenPajak,
-      uangMuka: null,
-      idAlasan: null,
-      bayar: [
-        {
-          metode,
-          jumlah: hasil.total,
-          diterima: metode === 'cash' ? hasil.total : null,
-          kembalian: 0,
-          idRekening: metode === 'cash' ? null : 3,
-          idEdc: null,
-          persenMdr: null,
-          tempoHari: null,
-        },
-      ],
-      catatanServis: [],
-    });
+    const id = idPenjualanBaru(k);
+    rekamPenjualan(
+      k,
+      {
+        id,
+        kode: kodePenjualanBaru(k, 1, waktu),
+        idTenant: 1,
+        idCabang: PUSAT_MASSAL,
+        idKasir: 2,
+        waktu,
+        idPermintaan: `massal-${id}`,
+        idPelanggan: i % 4 === 0 ? (pelanggan[i % Math.max(pelanggan.length, 1)]?.id ?? null) : null,
+        idDraft: null,
+        kodeWo: null,
+        kendaraan: 'motor',
+        baris: isi,
+        ...hasil,
+        persenPajak,
+        uangMuka: null,
+        idAlasan: null,
+        bayar: [
+          {
+            metode,
+            jumlah: hasil.total,
+            diterima: metode === 'cash' ? hasil.total : null,
+            kembalian: 0,
+            idRekening: metode === 'cash' ? null : 3,
+            idEdc: null,
+            persenMdr: null,
+            tempoHari: null,
+          },
+        ],
+        catatanServis: [],
+        diKasir: true,
+      },
+      'Siti Rahmawati',
+    );
   }
 }
 

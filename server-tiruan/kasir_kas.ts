@@ -1,5 +1,5 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { pengeluaranTunai, transferTunai } from './buku_kas';
+import { catatKas, JENIS_KAS, pengeluaranTunai, transferTunai } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { hariWib } from './jam_wib';
@@ -7,6 +7,7 @@ import {
   type AturanDiskonTiruan,
   pasangCariVoucher,
   pasangCekUangMuka,
+  pasangSaatPenjualan,
   penjualanTercatat,
   persenDiskonPelanggan,
 } from './kasir_bayar';
@@ -22,9 +23,9 @@ import {
   type UangMukaTiruan,
   type VoucherTiruan,
 } from './kasir_kas_data_awal';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { halaman, menurutNama, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { catatAktivitasKerja, masterDari } from './master';
+import { catatAktivitasKerja, dataTenant, masterDari } from './master';
 import type { DataMaster, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
 import { uangGratisTunai } from './penerimaan';
@@ -47,14 +48,24 @@ interface Konteks {
 function masuk(req: Permintaan): Konteks {
   const u = wajibMasuk(req);
   const master = masterDari(req);
-  const semua = req.keadaan.milik(KAS);
-  let kas = semua.get(u.idTenant);
+  return {
+    u,
+    kas: kasTenant(req.keadaan, u.idTenant),
+    master,
+    cabang: u.cabangAktif,
+    sekarang: req.keadaan.jam(),
+  };
+}
+
+/** The drawer data of a workshop: the demo's seeded with its record, a new workshop's empty. */
+export function kasTenant(k: Keadaan, idTenant: number): DataKas {
+  const semua = k.milik(KAS);
+  let kas = semua.get(idTenant);
   if (!kas) {
-    kas = u.idTenant === 1 ? kasAwal(req.keadaan.jam(), master) : kasKosong();
-    semua.set(u.idTenant, kas);
+    kas = idTenant === 1 ? kasAwal(k.jam(), dataTenant(k, 1)) : kasKosong();
+    semua.set(idTenant, kas);
   }
-  terapkanPenjualan(req, u.idTenant, kas);
-  return { u, kas, master, cabang: u.cabangAktif, sekarang: req.keadaan.jam() };
+  return kas;
 }
 
 /** The drawer data of the signed-in user's workshop, for the areas that extend it (voucher administration). */
@@ -63,20 +74,16 @@ export function kasDari(req: Permintaan): DataKas {
 }
 
 /**
- * Marks the down payments that recorded sales used as applied, with the sale's code (what a sale left stays
- * held), and counts the discount reasons they carried.
+ * A recorded sale marks the down payments it used as applied, with the sale's code (what it left stays held),
+ * and counts the discount reason it carried.
  */
-function terapkanPenjualan(req: Permintaan, idTenant: number, kas: DataKas): void {
-  const semua = penjualanTercatat(req.keadaan);
-  for (const p of semua.slice(kas.penjualanDibaca)) {
-    if (p.idTenant !== idTenant) continue;
-    if (p.uangMuka) pakaiUangMukaPenjualan(kas, p.uangMuka.ids, p.uangMuka.jumlah, p.kode);
-    // a reason deleted since counts nowhere
-    const alasan = p.idAlasan == null ? undefined : kas.alasan.cari(p.idAlasan);
-    if (alasan) alasan.jumlahPakai += 1;
-  }
-  kas.penjualanDibaca = semua.length;
-}
+pasangSaatPenjualan((k, p) => {
+  const kas = kasTenant(k, p.idTenant);
+  if (p.uangMuka) pakaiUangMukaPenjualan(kas, p.uangMuka.ids, p.uangMuka.jumlah, p.kode);
+  // a reason deleted since counts nowhere
+  const alasan = p.idAlasan == null ? undefined : kas.alasan.cari(p.idAlasan);
+  if (alasan) alasan.jumlahPakai += 1;
+});
 
 function wajibSalahSatu(u: PenggunaTiruan, izin: readonly string[], pesan: string): void {
   if (!izin.some((i) => bolehIzin(u, i))) throw new GalatApi(403, 'forbidden', pesan);
@@ -213,14 +220,63 @@ export function kembalikanUangMukaWo(req: Permintaan, idWo: number, alasan: stri
     'kasir.update',
     'WO ini punya uang muka yang harus dikembalikan. Peran Anda tidak punya izin untuk mengembalikan uang muka.',
   );
-  for (const x of dipegang) {
-    Object.assign(x, {
-      status: 'refunded',
-      alasanKembali: alasan === '' ? 'WO dibatalkan' : `WO dibatalkan: ${alasan}`,
-      dikembalikanPada: k.sekarang,
-      mdrDibalik: x.biayaMdr > 0,
+  for (const x of dipegang)
+    rekamKembaliUangMuka(req.keadaan, k.u.idTenant, x, {
+      alasan: alasan === '' ? 'WO dibatalkan' : `WO dibatalkan: ${alasan}`,
+      oleh: k.u.nama,
+      waktu: k.sekarang,
     });
-  }
+}
+
+/** A down payment received: the money into its account, owed to the customer until a sale uses it. */
+export function rekamUangMuka(k: Keadaan, idTenant: number, x: UangMukaTiruan): void {
+  const d = dataTenant(k, idTenant);
+  const akun = x.idAkun === null ? undefined : d.akun.cari(x.idAkun);
+  if (!akun) return;
+  catatKas(k, idTenant, d, akun, {
+    jenis: 'deposit',
+    label: JENIS_KAS.deposit,
+    arah: 'in',
+    jumlah: x.jumlah,
+    dihitung: true,
+    oleh: x.diterimaOleh ?? '',
+    keterangan: x.kode,
+    waktu: x.diterimaPada,
+    idCabang: x.idCabang,
+    kelompok: 'Uang muka pelanggan',
+    jurnal: { referensi: x.kode, keterangan: `Uang muka ${x.kode} · ${x.namaTampil ?? ''}`.trim() },
+  });
+}
+
+/** A down payment handed back: the money out of the account it came in to. */
+export function rekamKembaliUangMuka(
+  k: Keadaan,
+  idTenant: number,
+  x: UangMukaTiruan,
+  isi: { alasan: string; oleh: string; waktu: number },
+): void {
+  Object.assign(x, {
+    status: 'refunded',
+    alasanKembali: isi.alasan,
+    dikembalikanPada: isi.waktu,
+    mdrDibalik: x.biayaMdr > 0,
+  });
+  const d = dataTenant(k, idTenant);
+  const akun = x.idAkun === null ? undefined : d.akun.cari(x.idAkun);
+  if (!akun) return;
+  catatKas(k, idTenant, d, akun, {
+    jenis: 'deposit_refund',
+    label: JENIS_KAS.deposit_refund,
+    arah: 'out',
+    jumlah: x.jumlah,
+    dihitung: true,
+    oleh: isi.oleh,
+    keterangan: x.kode,
+    waktu: isi.waktu,
+    idCabang: x.idCabang,
+    kelompok: 'Uang muka pelanggan',
+    jurnal: { referensi: x.kode, keterangan: `Pengembalian uang muka ${x.kode}: ${isi.alasan}` },
+  });
 }
 
 function daftarkanUangMuka(r: Router): void {
@@ -331,6 +387,7 @@ function daftarkanUangMuka(r: Router): void {
       mdrDibalik: false,
     });
     x.kode = kodeUangMuka(x.id, x.diterimaPada);
+    rekamUangMuka(req.keadaan, k.u.idTenant, x);
     return uangMukaJson(x);
   });
 
@@ -347,12 +404,7 @@ function daftarkanUangMuka(r: Router): void {
       throw new GalatApi(409, 'conflict', 'Uang muka ini sudah tidak dipegang bengkel.');
     }
     if (x.metode === 'cash' && b.confirm_low_balance !== true) tolakKasKurang(req, k, x.jumlah);
-    Object.assign(x, {
-      status: 'refunded',
-      alasanKembali: alasan,
-      dikembalikanPada: k.sekarang,
-      mdrDibalik: x.biayaMdr > 0,
-    });
+    rekamKembaliUangMuka(req.keadaan, k.u.idTenant, x, { alasan, oleh: k.u.nama, waktu: k.sekarang });
     return uangMukaJson(x);
   });
 }

@@ -86,8 +86,6 @@ export interface VoucherTiruan {
 }
 
 export interface DataKas {
-  /** How many of the recorded sales have been read for the down payments they used. */
-  penjualanDibaca: number;
   uangMuka: Koleksi<UangMukaTiruan>;
   shift: Koleksi<ShiftTiruan>;
   alasan: Koleksi<AlasanDiskonTiruan>;
@@ -382,13 +380,12 @@ export function kasAwal(sekarang: number, master: DataMaster): DataKas {
     },
   ]);
 
-  return { penjualanDibaca: 0, uangMuka, shift, alasan, voucher };
+  return { uangMuka, shift, alasan, voucher };
 }
 
 /** A workshop that signed up here: nothing on its drawer yet. */
 export function kasKosong(): DataKas {
   return {
-    penjualanDibaca: 0,
     uangMuka: new Koleksi(),
     shift: new Koleksi(),
     alasan: new Koleksi(),

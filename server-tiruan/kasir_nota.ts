@@ -10,8 +10,8 @@ import {
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { JAM } from './jam_wib';
-import { KunciArea } from './keadaan';
-import { masterDari } from './master';
+import { type Keadaan, KunciArea } from './keadaan';
+import { dataTenant } from './master';
 import type { DataMaster } from './master_data_awal';
 
 /** A saved note: what the cashier sent, with who saved it and when. */
@@ -103,12 +103,22 @@ function drafAwal(d: DataMaster, jam: number): Omit<DrafTiruan, 'id'>[] {
 
 /** The saved notes of the user's workshop and active branch (the seed made on the first look). */
 function drafCabang(req: Permintaan, u: PenggunaTiruan): { s: SimpananDraf; milik: DrafTiruan[] } {
-  const s = req.keadaan.milik(DRAF);
-  if (u.idTenant === 1 && !s.disemai.has(1)) {
-    s.disemai.add(1);
-    for (const d of drafAwal(masterDari(req), req.keadaan.jam())) s.daftar.push({ ...d, id: s.berikut++ });
-  }
+  const s = simpananDraf(req.keadaan);
   return { s, milik: s.daftar.filter((d) => d.idTenant === u.idTenant && d.idCabang === u.cabangAktif) };
+}
+
+function simpananDraf(k: Keadaan): SimpananDraf {
+  const s = k.milik(DRAF);
+  if (!s.disemai.has(1)) {
+    s.disemai.add(1);
+    for (const d of drafAwal(dataTenant(k, 1), k.jam())) s.daftar.push({ ...d, id: s.berikut++ });
+  }
+  return s;
+}
+
+/** The demo workshop's saved notes, made with its record. */
+export function benihDraf(k: Keadaan): void {
+  simpananDraf(k);
 }
 
 const itemCart = (cart: ObjekJson): ObjekJson[] =>

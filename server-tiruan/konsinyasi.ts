@@ -15,7 +15,9 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
-import { catatKasArea } from './buku_kas';
+import { AKUN } from './bagan';
+import { tulisJurnal } from './buku';
+import { catatKasArea, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib, kodeDokumenHarian, kodeHariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
@@ -921,6 +923,36 @@ async function terimaTitipan(req: Permintaan): Promise<ObjekJson> {
   return dokJson(x, v, true);
 }
 
+/**
+ * A consigned unit lost or broken owes its deposit price to the supplier: a loss of the workshop's (under
+ * "Lain-lain"); its void takes both back.
+ */
+function jurnalHilang(x: Konteks, v: DokTitipTiruan, balik: boolean): void {
+  const n = v.items.reduce((s, i) => s + i.qty * i.harga, 0);
+  if (n === 0) return;
+  const waktu = balik ? (v.batal?.waktu ?? x.k.jam()) : v.waktu;
+  const beban = { idAkun: AKUN.bebanLain, keterangan: null, idKategori: kategoriLainLain(x.d) };
+  const utang = { idAkun: AKUN.utangTitipan, keterangan: null };
+  tulisJurnal(x.k, x.u.idTenant, {
+    tanggal: hariWib(waktu),
+    referensi: v.kode,
+    keterangan: `${balik ? 'Batal titipan hilang/rusak' : 'Titipan hilang/rusak'} ${v.kode}`,
+    sumber: 'consignment_loss',
+    idCabang: v.idCabang,
+    oleh: x.u.nama,
+    waktu,
+    baris: balik
+      ? [
+          { ...utang, debit: n, kredit: 0 },
+          { ...beban, debit: 0, kredit: n },
+        ]
+      : [
+          { ...beban, debit: n, kredit: 0 },
+          { ...utang, debit: 0, kredit: n },
+        ],
+  });
+}
+
 /** Return and loss: consigned parts of the supplier, no more than the branch holds. */
 async function keluarkanTitipan(req: Permintaan, jenis: 'return' | 'loss'): Promise<ObjekJson> {
   const x = konteks(req, 'buat');
@@ -947,7 +979,10 @@ async function keluarkanTitipan(req: Permintaan, jenis: 'return' | 'loss'): Prom
     baris.map((y) => ({ part: y.part, qty: y.qty, harga: y.part.hargaBeli ?? 0 })),
   );
   gerakDok(x, v, `consignment_${jenis}`, -1, catatan);
-  if (jenis === 'loss') catatUtangHilang(x.toko, v, x.d);
+  if (jenis === 'loss') {
+    catatUtangHilang(x.toko, v, x.d);
+    jurnalHilang(x, v, false);
+  }
   return dokJson(x, v, true);
 }
 
@@ -1030,11 +1065,13 @@ async function batalkanDok(req: Permintaan): Promise<ObjekJson> {
   v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
   gerakDok(x, v, `consignment_${v.jenis}_void`, v.jenis === 'receive' ? -1 : 1, alasan);
   // a voided loss owes nothing: unpaid lines go, a paid one is corrected
-  if (v.jenis === 'loss')
+  if (v.jenis === 'loss') {
     for (const i of v.items) {
       const cocok = (u: UtangTiruan) => u.sumber === 'loss' && u.idItemDok === i.id;
       kurangiUtang(x.toko, cocok, i.qty, v.batal.waktu);
     }
+    jurnalHilang(x, v, true);
+  }
   return dokJson(x, v, true);
 }
 
@@ -1299,4 +1336,9 @@ export function daftarkanKonsinyasi(r: Router): void {
   r.put('/consignments/parts/:id/cost', ubahHargaSetor);
   r.get('/consignments/statement', rekapPemasok);
   r.post('/consignments/convert', jadikanTitipan);
+}
+
+/** The demo workshop's consignment documents, made with its record. */
+export function benihKonsinyasi(k: Keadaan): void {
+  tokoDari(k, 1);
 }

@@ -253,13 +253,22 @@ function isiAwal(s: SemuaKonten, sekarang: number): KontenBengkel {
 }
 
 function kontenBengkel(req: Permintaan, u: PenggunaTiruan): KontenBengkel {
-  const s = req.keadaan.milik(KONTEN);
-  let k = s.tenant.get(u.idTenant);
+  return kontenTenant(req.keadaan, u.idTenant);
+}
+
+function kontenTenant(kd: Keadaan, idTenant: number): KontenBengkel {
+  const s = kd.milik(KONTEN);
+  let k = s.tenant.get(idTenant);
   if (!k) {
-    k = u.idTenant === 1 ? isiAwal(s, req.keadaan.jam()) : { post: [], halaman: [] };
-    s.tenant.set(u.idTenant, k);
+    k = idTenant === 1 ? isiAwal(s, kd.jam()) : { post: [], halaman: [] };
+    s.tenant.set(idTenant, k);
   }
   return k;
+}
+
+/** The demo workshop's posts and pages, made with its record. */
+export function benihKonten(k: Keadaan): void {
+  kontenTenant(k, 1);
 }
 
 interface Jenis {

@@ -8,7 +8,7 @@ import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './a
 import { HARI, hariWib, JAM, MENIT, waktuWib } from './jam_wib';
 import { kasDari } from './kasir_kas';
 import type { ShiftTiruan } from './kasir_kas_data_awal';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 
@@ -61,8 +61,13 @@ function riwayatAwal(sekarang: number): ShiftTiruan[] {
 
 function riwayat(req: Permintaan, idTenant: number): ShiftTiruan[] {
   if (idTenant !== 1) return [];
-  const w = req.keadaan.milik(RIWAYAT);
-  w.shift ??= riwayatAwal(req.keadaan.jam());
+  return benihKasSetoran(req.keadaan);
+}
+
+/** The demo workshop's past cash sessions, made with its record. */
+export function benihKasSetoran(k: Keadaan): ShiftTiruan[] {
+  const w = k.milik(RIWAYAT);
+  w.shift ??= riwayatAwal(k.jam());
   return w.shift;
 }
 

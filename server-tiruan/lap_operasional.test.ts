@@ -28,12 +28,20 @@ interface Mutasi {
   balance: number;
 }
 
+/** The ledger account of a name, as the report offers it. */
+const idAkun = (d: { accounts: { id: number; name: string; code: string }[] }, nama: string) =>
+  d.accounts.find((a) => a.name === nama || a.code === nama)!.id;
+
+const saldoKas = async (t: string, id: number) =>
+  (await data(t, '/master/accounts?page=1&page_size=25')).rows.find((a: { id: number }) => a.id === id)
+    .balance;
+
 describe('GET /reports/buku-besar', () => {
   it('without an account offers the chart with the "Kas & Bank" header and names no account', async () => {
     const t = await masuk('pemilik');
     const d = await data(t, `/reports/buku-besar?${BULAN_INI}`);
     expect(d.account).toBeUndefined();
-    expect(d.accounts[0]).toEqual({ id: 100, code: '1-100', name: 'Kas & Bank', is_header: true });
+    expect(d.accounts).toContainEqual({ id: 3, code: '1-110', name: 'Kas & Bank', is_header: true });
     const nama = d.accounts.map((a: { name: string }) => a.name);
     expect(nama).toContain('Kas Toko Pusat');
     expect(nama).toContain('Pendapatan Jasa Servis');
@@ -41,9 +49,14 @@ describe('GET /reports/buku-besar', () => {
     expect(d.rows).toEqual([]);
   });
 
-  it('the busy cash account passes 300 lines by mid-month: the newest 300, balances that add up', async () => {
+  it("a cash account's ledger is its journal lines: the newest 300 of a busy day, balances that add up to its balance", async () => {
+    await panggil('/__tiruan/atur', undefined, { body: { penjualan_massal: 960 } });
     const t = await masuk('pemilik');
-    const d = await data(t, `/reports/buku-besar?${BULAN_INI}&account_id=101`);
+    const kosong = await data(t, `/reports/buku-besar?${BULAN_INI}`);
+    const d = await data(
+      t,
+      `/reports/buku-besar?${BULAN_INI}&account_id=${idAkun(kosong, 'Kas Toko Pusat')}`,
+    );
     expect(d.account.name).toBe('Kas Toko Pusat');
     expect(d.truncated).toBe(true);
     expect(d.rows).toHaveLength(300);
@@ -54,11 +67,16 @@ describe('GET /reports/buku-besar', () => {
     for (let i = 0; i < rows.length - 1; i++)
       expect(rows[i]!.balance).toBe(rows[i + 1]!.balance + rows[i]!.debit - rows[i]!.credit);
     expect(d.kpi.closing).toBe(d.kpi.opening + d.kpi.debit - d.kpi.credit);
+    // the ledger, the cash mutations and the account hold one balance
+    const mutasi = await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=1`);
+    expect([d.kpi.opening, d.kpi.closing]).toEqual([mutasi.kpi.opening, mutasi.kpi.closing]);
+    expect(d.kpi.closing).toBe(await saldoKas(t, 1));
   });
 
   it('a revenue account grows by credit; an unknown account is 404, a bad id 422', async () => {
     const t = await masuk('pemilik');
-    const d = await data(t, `/reports/buku-besar?${BULAN_INI}&account_id=401`);
+    const kosong = await data(t, `/reports/buku-besar?${BULAN_INI}`);
+    const d = await data(t, `/reports/buku-besar?${BULAN_INI}&account_id=${idAkun(kosong, '4-101')}`);
     expect(d.kpi.credit).toBeGreaterThan(0);
     expect(d.kpi.closing).toBe(d.kpi.opening + d.kpi.credit - d.kpi.debit);
     expect((await panggil(`/reports/buku-besar?${BULAN_INI}&account_id=9999`, t)).status).toBe(404);
@@ -67,18 +85,22 @@ describe('GET /reports/buku-besar', () => {
 });
 
 describe('GET /reports/cash-ledger', () => {
-  it("offers the active branch's accounts; Bekasi's cash closes below 0", async () => {
+  it("offers the active branch's accounts and the shared one; each closes at the account's balance", async () => {
     const t = await masuk('pemilik');
     const pusat = await data(t, `/reports/cash-ledger?${BULAN_INI}`);
     expect(pusat.accounts.map((a: { id: number }) => a.id)).toEqual([1, 3, 4]);
     expect(pusat.accounts[1]).toEqual({ id: 3, name: 'BCA · Bengkel Maju Jaya', type: 'bank' });
     expect(pusat.account).toBeUndefined();
+    for (const id of [1, 3, 4])
+      expect((await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=${id}`)).kpi.closing).toBe(
+        await saldoKas(t, id),
+      );
     expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(
       200,
     );
     const bekasi = await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=2`);
     expect(bekasi.accounts[0]).toEqual({ id: 2, name: 'Kas Cabang Bekasi', type: 'cash' });
-    expect(bekasi.kpi.closing).toBeLessThan(0);
+    expect(bekasi.kpi.closing).toBe(await saldoKas(t, 2));
     expect((await panggil(`/reports/cash-ledger?${BULAN_INI}&account_id=1`, t)).status).toBe(404);
   });
 

@@ -237,3 +237,8 @@ export function laporanStokMati(req: Permintaan): ObjekJson {
 export function daftarkanLapStokMati(r: Router): void {
   r.get('/reports/dead-stock', laporanStokMati);
 }
+
+/** The demo branches' seeded old stock, laid out with the record from the ledger it holds then. */
+export function benihStokMati(k: Keadaan): void {
+  for (const c of [1, 2]) semuaDiam(k, 1, c);
+}

@@ -7,7 +7,8 @@
 import { badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin } from './inti';
-import { KunciArea } from './keadaan';
+import { hariWib } from './jam_wib';
+import { type Keadaan, KunciArea } from './keadaan';
 import {
   geserTanggal,
   hariAntara,
@@ -50,19 +51,22 @@ function hariBulan(bulan: string): string[] {
 const hariPekan = (tanggal: string) => new Date(`${tanggal}T12:00:00Z`).getUTCDay();
 const satuDesimal = (x: number) => Math.round(x * 10) / 10;
 
-function petaTarget(req: Permintaan, u: PenggunaTiruan, bulanIni: string): Map<string, TargetTiruan> {
-  const s = req.keadaan.milik(TARGET);
-  if (!s.benih) {
-    s.benih = true;
-    // the two months before this one had a target at the head office, the fourth one too
-    for (const [n, omzet, catatan] of [
-      [-1, 45_000_000, 'Target bulan lalu'],
-      [-2, 40_000_000, ''],
-      [-4, 38_000_000, 'Awal target bulanan'],
-    ] as const)
-      s.peta.set(`${u.idTenant}:1:${geserBulanTiruan(bulanIni, n)}`, { omzet, catatan });
-  }
-  return s.peta;
+function petaTarget(req: Permintaan, _u: PenggunaTiruan, _bulanIni: string): Map<string, TargetTiruan> {
+  return req.keadaan.milik(TARGET).peta;
+}
+
+/** The demo head office's targets: the two months before this one, and the fourth one back. */
+export function benihTarget(k: Keadaan): void {
+  const s = k.milik(TARGET);
+  if (s.benih) return;
+  s.benih = true;
+  const bulanIni = hariWib(k.jam()).slice(0, 7);
+  for (const [n, omzet, catatan] of [
+    [-1, 45_000_000, 'Target bulan lalu'],
+    [-2, 40_000_000, ''],
+    [-4, 38_000_000, 'Awal target bulanan'],
+  ] as const)
+    s.peta.set(`1:1:${geserBulanTiruan(bulanIni, n)}`, { omzet, catatan });
 }
 
 /** Month key of a request's "month": "YYYY-MM" with a month 1–12, within the viewable window. */

@@ -3,6 +3,8 @@
  * from the same report days as the summary and the sales report, so that their figures agree.
  */
 import { bacaHari, badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { neracaBuku } from './buku_baca';
+import { hariWib, pukulWib } from './jam_wib';
 import { KunciArea } from './keadaan';
 import {
   type HariLaporan,
@@ -188,60 +190,36 @@ export function laporanBiayaOperasional(
 /** The difference POST /__tiruan/neraca-selisih puts between assets and liabilities plus equity. */
 const SELISIH = new KunciArea(() => ({ selisih: 0 }));
 
-const MODAL_AWAL: Readonly<Record<number, number>> = { 1: 250_000_000, 2: 120_000_000 };
-
 /**
- * The books on a day: the profit of the year so far (revenue less cost of goods and operating cost) sits
- * in equity, the payables follow the goods received in the last month, and cash takes what is left.
+ * The books of a branch on a day, from its journal lines up to then (`neracaBuku`): each asset, liability and
+ * equity account with a balance, and the profit since the books began, not closed into equity, inside the
+ * equity total; so the sheet balances whenever every journal does.
  */
 export function laporanNeraca(
-  g: PembangkitLaporan,
+  req: Permintaan,
+  idTenant: number,
   idCabang: number,
   asOf: string,
   selisih: number,
 ): ObjekJson {
-  const sampai = asOf > g.hariIni ? g.hariIni : asOf;
-  const awal = `${asOf.slice(0, 4)}-01-01`;
-  let laba = 0;
-  let terimaBulan = 0;
-  if (sampai >= awal) {
-    const batasUtang = `${sampai.slice(0, 8)}01`;
-    for (const t of hariAntara(awal, sampai)) {
-      const h = g.hari(t);
-      laba += h.jasa + h.part - h.hpp - h.biayaOperasional;
-      if (t >= batasUtang) terimaBulan += h.diterima.nilai;
-    }
+  const n = neracaBuku(req.keadaan, idTenant, idCabang, asOf);
+  const baris = (x: { kode: string; nama: string; saldo: number }) => ({
+    code: x.kode,
+    name: x.nama,
+    balance: x.saldo,
+  });
+  const assets = n.aset.map(baris);
+  const liabilities = n.kewajiban.map(baris);
+  const equity = n.ekuitas.map(baris);
+  // the hook's difference goes onto the first asset, so that the accounts still add up to the totals
+  if (selisih !== 0) {
+    if (assets[0]) assets[0].balance += selisih;
+    else assets.push({ code: '1-110', name: 'Kas & Bank', balance: selisih });
   }
-  const modal = MODAL_AWAL[idCabang] ?? 100_000_000;
-  const ditahan = Math.round(modal * 0.18);
-  const utangUsaha = Math.round(terimaBulan * 0.6);
-  const utangPajak = Math.max(0, Math.round(laba * 0.011));
-  const liabilities = [
-    { code: '2-101', name: 'Utang Usaha', balance: utangUsaha },
-    { code: '2-102', name: 'Utang Pajak', balance: utangPajak },
-    { code: '2-103', name: 'Titipan Konsinyasi', balance: 3_250_000 },
-  ];
-  const equity = [
-    { code: '3-101', name: 'Modal Pemilik', balance: modal },
-    { code: '3-102', name: 'Laba Ditahan', balance: ditahan },
-  ];
-  const totalL = liabilities.reduce((a, x) => a + x.balance, 0);
-  const totalE = modal + ditahan + laba;
-  const tetap = Math.round(modal * 0.4);
-  const persediaan = Math.round(modal * 0.22);
-  const piutang = Math.round(modal * 0.03);
-  const bank = Math.round(modal * 0.25);
-  const kas = totalL + totalE - tetap - persediaan - piutang - bank;
-  const assets = [
-    { code: '1-101', name: 'Kas', balance: kas },
-    { code: '1-102', name: 'Bank', balance: bank },
-    { code: '1-201', name: 'Piutang Usaha', balance: piutang },
-    { code: '1-301', name: 'Persediaan Sparepart', balance: persediaan },
-    { code: '1-501', name: 'Peralatan Bengkel', balance: tetap },
-  ];
-  // the hook's difference goes onto cash, so that the accounts still add up to the totals
-  assets[0]!.balance += selisih;
   const totalA = assets.reduce((a, x) => a + x.balance, 0);
+  const totalL = liabilities.reduce((a, x) => a + x.balance, 0);
+  const modal = equity.reduce((a, x) => a + x.balance, 0);
+  const totalE = modal + n.labaBerjalan;
   const difference = totalA - (totalL + totalE);
   return {
     as_of: asOf,
@@ -252,8 +230,8 @@ export function laporanNeraca(
       assets: totalA,
       liabilities: totalL,
       equity: totalE,
-      current_profit: laba,
-      equity_accounts: modal + ditahan,
+      current_profit: n.labaBerjalan,
+      equity_accounts: modal,
       difference,
       balanced: difference === 0,
     },
@@ -284,7 +262,7 @@ export function daftarkanLaporanKeuangan(r: Router): void {
   r.get('/reports/neraca', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_NERACA);
     const asOf = hariKueri(req);
-    return laporanNeraca(pembangkitLaporan(req, u), u.cabangAktif, asOf, req.keadaan.milik(SELISIH).selisih);
+    return laporanNeraca(req, u.idTenant, u.cabangAktif, asOf, req.keadaan.milik(SELISIH).selisih);
   });
 }
 

@@ -60,9 +60,13 @@ let catatStokAwal: CatatStokAwal = (_k, _t, idCabang, part, qty) => {
   part.stok[idCabang] = (part.stok[idCabang] ?? 0) + qty;
 };
 
-type AkunBebanDari = (d: DataMaster) => readonly (AkunBebanTiruan & { aktif?: boolean })[];
+type AkunBebanDari = (
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+) => readonly (AkunBebanTiruan & { aktif?: boolean })[];
 
-let akunBebanDari: AkunBebanDari = (d) => d.akunBeban;
+let akunBebanDari: AkunBebanDari = (_k, _t, d) => d.akunBeban;
 
 /** The ledger's chart holds the expense accounts the categories map to. */
 export function pasangAkunBeban(f: AkunBebanDari): void {
@@ -1371,8 +1375,10 @@ function daftarkanAkun(r: Router): void {
 
 // ── Expense categories ──────────────────────────────────────────────────────────────────────────────
 
-function kategoriBiayaJson(d: DataMaster, k: KategoriBiayaTiruan): ObjekJson {
-  const akun = k.idAkun === null ? undefined : akunBebanDari(d).find((a) => a.id === k.idAkun);
+function kategoriBiayaJson(req: Permintaan, d: DataMaster, k: KategoriBiayaTiruan): ObjekJson {
+  const u = wajibMasuk(req);
+  const akun =
+    k.idAkun === null ? undefined : akunBebanDari(req.keadaan, u.idTenant, d).find((a) => a.id === k.idAkun);
   return {
     id: k.id,
     name: k.nama,
@@ -1386,14 +1392,12 @@ function kategoriBiayaJson(d: DataMaster, k: KategoriBiayaTiruan): ObjekJson {
 function daftarkanKategoriBiaya(r: Router): void {
   r.get('/master/expense-categories', (req) => {
     const { u, d } = masuk(req);
-    // the expenses' seed sets the usage counts
-    bukuKas(req.keadaan, u.idTenant, d);
     const h = halaman(d.kategoriBiaya.semua(), opsiHalamanDariKueri(req.kueri), {
       saring: saringStatus(req),
       teks: (k) => [k.nama],
       urut: menurutNama,
     });
-    return daftarDenganHak(h, (k) => kategoriBiayaJson(d, k), can(u, 'biaya'));
+    return daftarDenganHak(h, (k) => kategoriBiayaJson(req, d, k), can(u, 'biaya'));
   });
 
   const simpan = async (req: Permintaan, id: number | null) => {
@@ -1410,14 +1414,17 @@ function daftarkanKategoriBiaya(r: Router): void {
     const isi: Partial<KategoriBiayaTiruan> = { nama };
     if ('coa_account_id' in b) {
       const idAkun = bulat(b, 'coa_account_id', 'Akun beban tidak dikenal.', 1);
-      if (idAkun !== null && !akunBebanDari(d).some((a) => a.id === idAkun && a.aktif !== false))
+      if (
+        idAkun !== null &&
+        !akunBebanDari(req.keadaan, u.idTenant, d).some((a) => a.id === idAkun && a.aktif !== false)
+      )
         throw galatValidasi('Akun beban tidak dikenal.');
       isi.idAkun = idAkun;
     }
     const k = lama
       ? Object.assign(lama, isi)
       : d.kategoriBiaya.tambah({ nama, aktif: true, jumlahPakai: 0, bawaan: false, idAkun: null, ...isi });
-    return kategoriBiayaJson(d, k);
+    return kategoriBiayaJson(req, d, k);
   };
   r.post('/master/expense-categories', (req) => simpan(req, null));
   r.put('/master/expense-categories/:id', (req) => simpan(req, idDari(req)));

@@ -514,6 +514,11 @@ export function tambahLogMassal(k: Keadaan, jumlah: number): void {
   }
 }
 
+/** The demo workshop's activity log, made with its record. */
+export function benihLogAktivitas(k: Keadaan): void {
+  tokoLogDari(k, 1);
+}
+
 /** Records one change made through the stand-in; the newest entry heads the log. */
 export function catatAktivitas(
   req: Permintaan,

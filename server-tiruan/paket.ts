@@ -9,9 +9,9 @@ import {
 } from './amplop';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { halaman, Koleksi, menurutNama, opsiHalamanDariKueri } from './koleksi';
-import { masterDari } from './master';
+import { dataTenant, masterDari } from './master';
 import type { DataMaster, JasaTiruan, PartTiruan } from './master_data_awal';
 
 /** One content line: a service or a part, its quantity and the package's own prices of it. */
@@ -212,13 +212,27 @@ export interface Konteks {
 export function masuk(req: Permintaan): Konteks {
   const u = wajibMasuk(req);
   const d = masterDari(req);
-  const semua = req.keadaan.milik(PAKET);
-  let paket = semua.get(u.idTenant);
+  return {
+    u,
+    d,
+    paket: paketTenant(req.keadaan, u.idTenant),
+    cabang: req.keadaan.data.cabang.cari(u.cabangAktif),
+  };
+}
+
+function paketTenant(k: Keadaan, idTenant: number): Koleksi<PaketTiruan> {
+  const semua = k.milik(PAKET);
+  let paket = semua.get(idTenant);
   if (!paket) {
-    paket = u.idTenant === 1 ? paketAwal(d) : new Koleksi<PaketTiruan>();
-    semua.set(u.idTenant, paket);
+    paket = idTenant === 1 ? paketAwal(dataTenant(k, 1)) : new Koleksi<PaketTiruan>();
+    semua.set(idTenant, paket);
   }
-  return { u, d, paket, cabang: req.keadaan.data.cabang.cari(u.cabangAktif) };
+  return paket;
+}
+
+/** The demo workshop's service packages, made with its record. */
+export function benihPaket(k: Keadaan): void {
+  paketTenant(k, 1);
 }
 
 // ── Rights ──────────────────────────────────────────────────────────────────────────────────────────

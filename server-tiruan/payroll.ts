@@ -16,11 +16,13 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { AKUN } from './bagan';
 import { bulanWib, geserBulanTiruan } from './bagi_hasil';
+import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } from './buku';
 import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, JAM, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant } from './master';
 import type { AkunKasTiruan, DataMaster, KaryawanTiruan } from './master_data_awal';
@@ -32,6 +34,7 @@ import {
   pastikanBenihPengajuan,
   tambahKasBon,
 } from './pengajuan';
+import { lepasPengeluaranTercatat, tambahPengeluaranTercatat } from './pengeluaran';
 
 const IZIN = {
   baca: 'payroll.read',
@@ -71,6 +74,9 @@ interface BayarGaji {
   idGerak: number;
   jumlah: number;
   cicilan: CicilanGaji[];
+  /** The payment's journal, and the expense it stands as under the wages category. */
+  idJurnal?: number;
+  idPengeluaran?: number | null;
 }
 
 export interface BarisGajiTiruan {
@@ -338,7 +344,23 @@ const NAMA_BULAN = [
 ];
 const periode = (r: { bulan: number; tahun: number }) => `${NAMA_BULAN[r.bulan - 1] ?? ''} ${r.tahun}`;
 
-/** Pays each line from the account: one cash movement per line, its instalment booked on the advances. */
+/** The wages category: the fixed one named so, else the first on the wages account. */
+function kategoriGaji(d: DataMaster): number | null {
+  const semua = d.kategoriBiaya.semua();
+  return (
+    (
+      semua.find((x) => x.bawaan && x.nama.toLocaleLowerCase('id').startsWith('gaji')) ??
+      semua.find((x) => x.idAkun === AKUN.bebanGaji)
+    )?.id ?? null
+  );
+}
+
+/**
+ * Pays each line from the account: one cash movement per line, its instalment booked on the advances, and one
+ * journal: the wages (base, overtime, bonus and allowances less deductions) as an expense of the wages
+ * category, the commission off what the mechanics are owed, the instalment off the advance, the rest paid.
+ * The wages stand in the expense list under their category with the paying account.
+ */
 function bayarBaris(
   k: Keadaan,
   idTenant: number,
@@ -350,9 +372,14 @@ function bayarBaris(
   oleh: string,
   waktu = k.jam(),
 ): void {
+  const bb = bukuBesar(k, idTenant);
+  const idKategori = kategoriGaji(d);
+  const kategori = idKategori === null ? undefined : d.kategoriBiaya.cari(idKategori);
+  const tanggal = hariWib(waktu);
   for (const b of baris) {
     const nama = d.karyawan.cari(b.idKaryawan)?.nama ?? '';
     const jumlah = gajiBersih(toko, b);
+    const keterangan = `${nama} · ${periode(r)}`;
     const gerak = catatKas(k, idTenant, d, akun, {
       jenis: JENIS_KAS_GAJI.bayar,
       label: 'Gaji karyawan',
@@ -360,8 +387,11 @@ function bayarBaris(
       jumlah,
       dihitung: true,
       oleh,
-      keterangan: `${nama} · ${periode(r)}`,
+      keterangan,
       waktu,
+      idCabang: r.idCabang,
+      kelompok: kategori?.nama ?? 'Gaji & Upah',
+      jurnal: false,
     });
     const cicilan: CicilanGaji[] = [];
     let sisa = b.kasbon;
@@ -382,11 +412,54 @@ function bayarBaris(
       sisa -= potong;
       cicilan.push({ kasBon: kb, cicilan: c });
     }
-    b.bayar = { waktu, idAkun: akun.id, oleh, idGerak: gerak.id, jumlah, cicilan };
+    const potongKasBon = b.kasbon - Math.max(sisa, 0);
+    const beban = jumlah + potongKasBon - b.komisi;
+    const j = tulisJurnal(k, idTenant, {
+      tanggal,
+      referensi: null,
+      keterangan: `Gaji ${keterangan}`,
+      sumber: 'payroll',
+      idCabang: r.idCabang,
+      oleh,
+      waktu,
+      baris: [
+        { idAkun: kategori?.idAkun ?? AKUN.bebanGaji, debit: beban, kredit: 0, keterangan: null, idKategori },
+        { idAkun: AKUN.utangKomisi, debit: b.komisi, kredit: 0, keterangan: 'Komisi' },
+        { idAkun: AKUN.piutang, debit: 0, kredit: potongKasBon, keterangan: 'Potongan kas bon' },
+        { idAkun: akunKasBesar(bb, akun), debit: 0, kredit: jumlah, keterangan: null },
+      ],
+    });
+    gerak.idJurnal = j.id;
+    const biaya =
+      idKategori === null || beban <= 0
+        ? null
+        : tambahPengeluaranTercatat(k, idTenant, d, {
+            idCabang: r.idCabang,
+            tanggal,
+            idKategori,
+            keterangan: `Gaji ${keterangan}`,
+            jumlah: beban,
+            idAkun: akun.id,
+            oleh,
+            dicatatPada: waktu,
+            idGerak: gerak.id,
+            idJurnal: j.id,
+            sumber: 'payroll',
+          });
+    b.bayar = {
+      waktu,
+      idAkun: akun.id,
+      oleh,
+      idGerak: gerak.id,
+      jumlah,
+      cicilan,
+      idJurnal: j.id,
+      idPengeluaran: biaya?.id ?? null,
+    };
   }
 }
 
-/** Gives the line's money back to its account and reverses its cash-advance repayments with the reason. */
+/** Gives the line's money back to its account, reverses its journal and its cash-advance repayments. */
 function batalkanBaris(
   k: Keadaan,
   idTenant: number,
@@ -400,9 +473,18 @@ function batalkanBaris(
   if (!p) return;
   const g = bukuKas(k, idTenant, d).gerak.find((x) => x.id === p.idGerak);
   const akun = d.akun.cari(p.idAkun);
+  const asal = p.idJurnal === undefined ? undefined : jurnalDenganId(k, idTenant, p.idJurnal);
+  const balik = asal
+    ? balikJurnal(k, idTenant, asal, {
+        tanggal: hariWib(waktu),
+        waktu,
+        oleh,
+        keterangan: `Batal ${asal.keterangan ?? 'gaji'}: ${alasan}`,
+      })
+    : null;
   if (g && akun) {
     g.dihitung = false;
-    catatKas(k, idTenant, d, akun, {
+    const kembali = catatKas(k, idTenant, d, akun, {
       jenis: JENIS_KAS_GAJI.batal,
       label: 'Batal gaji',
       arah: 'in',
@@ -412,8 +494,13 @@ function batalkanBaris(
       keterangan: g.keterangan,
       alasan,
       waktu,
+      idCabang: g.idCabang,
+      kelompok: g.kelompok,
+      jurnal: false,
     });
+    kembali.idJurnal = balik?.id ?? null;
   }
+  if (p.idPengeluaran != null) lepasPengeluaranTercatat(k, idTenant, d, p.idPengeluaran);
   for (const { kasBon, cicilan } of p.cicilan) {
     cicilan.dibatalkan = true;
     cicilan.alasanBatal = alasan;
@@ -877,4 +964,9 @@ export function slipDibayar(k: Keadaan, idTenant: number, idKaryawan: number): S
     }
   }
   return hasil.sort((a, b) => b.run.tahun - a.run.tahun || b.run.bulan - a.run.bulan);
+}
+
+/** The demo workshop's payroll runs and their past payments, made with its record. */
+export function benihPayroll(k: Keadaan): void {
+  tokoDari(k, 1);
 }

@@ -14,10 +14,12 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
-import { catatKasArea } from './buku_kas';
+import { AKUN, type JurnalTiruan } from './bagan';
+import { akunKasBesar, bukuBesar, tulisJurnal } from './buku';
+import { catatKas, catatKasArea, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, hariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { daftarkanPakaiSupplier, dataTenant, nilaiDi } from './master';
@@ -30,7 +32,7 @@ import {
   terimaKePo,
   tokoPembelian,
 } from './pembelian_data_awal';
-import { catatGerakStok } from './stok';
+import { catatGerakStok, nilaiStokDi, stokBernilai } from './stok';
 import { daftarWoCabang } from './wo';
 
 // ── State ───────────────────────────────────────────────────────────────────────────────────────────
@@ -483,16 +485,67 @@ function gerakBerharga(
   qty: number,
   harga: number,
   isi: { sumber: string; noRef: string; catatan?: string | null },
-): void {
-  if (qty === 0) return;
+): number {
+  if (qty === 0) return 0;
   const stok = Math.max(0, p.stok[x.cabang] ?? 0);
   const lama = nilaiDi(p, x.cabang).hargaBeli ?? 0;
   const sisa = stok + qty;
-  const baru = sisa > 0 ? Math.round(Math.max(0, stok * lama + qty * harga) / sisa) : lama;
-  catatGerakStok(x.k, x.u.idTenant, x.cabang, p, { ...isi, qty, oleh: x.u.nama });
-  if (baru === lama) return;
-  // the cost is the branch's own: it moves with what this branch bought
-  p.khusus[x.cabang] = { ...(p.khusus[x.cabang] ?? nilaiCabangKosong()), hargaBeli: baru };
+  const g = catatGerakStok(x.k, x.u.idTenant, x.cabang, p, {
+    ...isi,
+    qty,
+    oleh: x.u.nama,
+    // the units come in (or a void takes them back out) at the document's price; the document books it
+    nilai: Math.round(qty * harga),
+    jurnal: false,
+  });
+  // the books' moving average: what the branch's stock is worth per unit
+  const kini = p.stok[x.cabang] ?? 0;
+  const baru = !stokBernilai(x.k, x.u.idTenant)
+    ? sisa > 0
+      ? Math.round(Math.max(0, stok * lama + qty * harga) / sisa)
+      : lama
+    : kini > 0
+      ? Math.round(Math.max(0, nilaiStokDi(x.k, x.u.idTenant, x.cabang, p)) / kini)
+      : lama;
+  if (baru !== lama)
+    // the cost is the branch's own: it moves with what this branch bought
+    p.khusus[x.cabang] = { ...(p.khusus[x.cabang] ?? nilaiCabangKosong()), hargaBeli: baru };
+  return g?.nilai ?? 0;
+}
+
+/** A unit's cost from an order's line price: less the order's discount. */
+const hargaBersih = (po: PoTiruan, harga: number) => (harga * (100 - po.persenDiskon)) / 100;
+
+/**
+ * A receipt's journal: the goods into stock at their cost and the order's input tax on them, owed to the
+ * supplier; a void writes it the other way round.
+ */
+function jurnalTerima(
+  x: Konteks,
+  po: PoTiruan,
+  kode: string,
+  nilai: number,
+  waktu: number,
+  balik: boolean,
+): void {
+  if (nilai === 0) return;
+  const pajak = Math.round((nilai * po.persenPajak) / 100);
+  const sisi = (debit: boolean, n: number) =>
+    debit !== balik ? { debit: n, kredit: 0 } : { debit: 0, kredit: n };
+  tulisJurnal(x.k, x.u.idTenant, {
+    tanggal: hariWib(waktu),
+    referensi: kode,
+    keterangan: `${balik ? 'Batal penerimaan' : 'Penerimaan'} barang ${kode} (${po.kode})`,
+    sumber: 'goods_receipt',
+    idCabang: x.cabang,
+    oleh: x.u.nama,
+    waktu,
+    baris: [
+      { idAkun: AKUN.persediaan, ...sisi(true, nilai), keterangan: null },
+      { idAkun: AKUN.ppnMasukan, ...sisi(true, pajak), keterangan: null },
+      { idAkun: AKUN.utangUsaha, ...sisi(false, nilai + pajak), keterangan: po.kode },
+    ],
+  });
 }
 
 /** The boundary's parts of a multipart body: the first file part, with its name and bytes. */
@@ -766,10 +819,16 @@ async function terimaBarang(req: Permintaan): Promise<ObjekJson> {
   const datang = po.baris.reduce((s, bp) => s + Math.min(bp.qty, bp.diterima), 0);
   gr.persenIsi = dipesan > 0 ? Math.floor((datang * 100) / dipesan) : null;
   // the damaged units stay out of the sellable stock
+  let nilai = 0;
   for (const i of gr.items) {
     const p = x.d.part.cari(i.idPart);
-    if (p) gerakBerharga(x, p, baik(i), i.harga, { sumber: 'goods_receipt', noRef: gr.kode });
+    if (p)
+      nilai += gerakBerharga(x, p, baik(i), hargaBersih(po, i.harga), {
+        sumber: 'goods_receipt',
+        noRef: gr.kode,
+      });
   }
+  jurnalTerima(x, po, gr.kode, nilai, waktu, false);
   return {
     id: gr.id,
     code: gr.kode,
@@ -799,15 +858,17 @@ async function batalkanGr(req: Permintaan): Promise<ObjekJson> {
   }
   const po = g.po && poDari(x, g.po.id);
   if (po && g.asal) batalTerimaDariPo(po, g.kode);
+  let nilai = 0;
   for (const i of g.items) {
     const p = x.d.part.cari(i.idPart);
     if (p)
-      gerakBerharga(x, p, -baik(i), i.harga, {
+      nilai += gerakBerharga(x, p, -baik(i), po ? hargaBersih(po, i.harga) : i.harga, {
         sumber: 'goods_receipt_void',
         noRef: g.kode,
         catatan: alasan,
       });
   }
+  if (po) jurnalTerima(x, po, g.kode, -nilai, x.k.jam(), true);
   g.status = 'void';
   g.batal = { alasan, waktu: x.k.jam() };
   return { id: g.id, status: g.status, po_status: po?.status ?? null };
@@ -1047,14 +1108,21 @@ async function postingBeli(req: Permintaan): Promise<ObjekJson> {
     if (!akun) throw galatValidasi('Akun kas/bank pembayar tidak ditemukan di cabang ini.');
     periksaSaldo(akun, total, b, 'yang akan dibayar');
   }
-  if (akun)
-    catatKasArea(x, akun, {
-      jenis: 'direct_purchase',
-      label: 'Pembelian langsung',
-      arah: 'out',
-      jumlah: total,
-      keterangan: v.kode,
-    });
+  const gerak = akun
+    ? catatKas(x.k, x.u.idTenant, x.d, akun, {
+        jenis: 'direct_purchase',
+        label: 'Pembelian langsung',
+        arah: 'out',
+        jumlah: total,
+        dihitung: true,
+        oleh: x.u.nama,
+        keterangan: v.kode,
+        idCabang: x.cabang,
+        kelompok: v.keperluan === 'stok' ? 'Pembelian stok' : 'Pembelian langsung',
+        jurnal: false,
+      })
+    : null;
+  let nilaiStok = 0;
   if (v.keperluan === 'stok') {
     for (const baris of v.baris) {
       let p = baris.idPart === null ? undefined : x.d.part.cari(baris.idPart);
@@ -1080,12 +1148,77 @@ async function postingBeli(req: Permintaan): Promise<ObjekJson> {
         });
         baris.idPart = p.id;
       }
-      gerakBerharga(x, p, baris.qty, baris.harga, { sumber: 'direct_purchase', noRef: v.kode });
+      nilaiStok += gerakBerharga(x, p, baris.qty, baris.harga, { sumber: 'direct_purchase', noRef: v.kode });
     }
   }
+  const j = jurnalBeli(x, v, akun, total, nilaiStok);
+  if (gerak) gerak.idJurnal = j.id;
   v.status = 'posted';
   v.diposting = x.k.jam();
   return { id: v.id, code: v.kode, status: v.status };
+}
+
+/** The expense category a purchase's cost stands under: the first active one on the account, else "Lain-lain". */
+function kategoriDiAkun(d: DataMaster, idAkun: number): { idAkun: number; idKategori: number | null } {
+  const k = d.kategoriBiaya.semua().find((y) => y.aktif && y.idAkun === idAkun);
+  return k ? { idAkun, idKategori: k.id } : { idAkun: AKUN.bebanLain, idKategori: kategoriLainLain(d) };
+}
+
+/**
+ * A posted direct purchase's journal: the stock bought at its price (an operational purchase as supplies),
+ * the shipping as transport, paid from the account or owed to whoever paid it personally.
+ */
+function jurnalBeli(
+  x: Konteks,
+  v: BeliTiruan,
+  akun: AkunKasTiruan | undefined,
+  total: number,
+  nilaiStok: number,
+): JurnalTiruan {
+  const barang = total - v.ongkir;
+  const lain = v.keperluan === 'stok' ? barang - nilaiStok : barang;
+  const perlengkapan = kategoriDiAkun(x.d, AKUN.bebanPerlengkapan);
+  const kirim = kategoriDiAkun(x.d, AKUN.bebanTransportasi);
+  const waktu = x.k.jam();
+  return tulisJurnal(x.k, x.u.idTenant, {
+    tanggal: hariWib(waktu),
+    referensi: v.kode,
+    keterangan: `Pembelian langsung ${v.kode} · ${v.toko}`,
+    sumber: 'direct_purchase',
+    idCabang: x.cabang,
+    oleh: x.u.nama,
+    waktu,
+    baris: [
+      { idAkun: AKUN.persediaan, debit: v.keperluan === 'stok' ? nilaiStok : 0, kredit: 0, keterangan: null },
+      {
+        idAkun: perlengkapan.idAkun,
+        debit: lain,
+        kredit: 0,
+        keterangan: null,
+        idKategori: perlengkapan.idKategori,
+      },
+      {
+        idAkun: kirim.idAkun,
+        debit: v.ongkir,
+        kredit: 0,
+        keterangan: 'Ongkos kirim',
+        idKategori: kirim.idKategori,
+      },
+      akun
+        ? {
+            idAkun: akunKasBesar(bukuBesar(x.k, x.u.idTenant), akun),
+            debit: 0,
+            kredit: total,
+            keterangan: null,
+          }
+        : {
+            idAkun: AKUN.utangUsaha,
+            debit: 0,
+            kredit: total,
+            keterangan: 'Dibayar pribadi, diganti kemudian',
+          },
+    ],
+  });
 }
 
 function hapusDrafBeli(req: Permintaan): null {
@@ -1364,4 +1497,9 @@ export function daftarkanPenerimaan(r: Router): void {
   r.get('/free-receipts/parts', partGratis);
   r.get('/free-receipts/:id', detailGratis);
   r.post('/free-receipts/:id/void', batalkanGratis);
+}
+
+/** The demo workshop's receipts, made with its record. */
+export function benihPenerimaan(k: Keadaan): void {
+  tokoDari(k, 1);
 }

@@ -144,26 +144,27 @@ function tokoTenant(k: Keadaan, idTenant: number): TokoPengajuan {
 
 /** The user's store with their seed requests laid out on the first use. */
 function tokoDari(k: Keadaan, u: PenggunaTiruan): TokoPengajuan {
-  const t = tokoTenant(k, u.idTenant);
-  if (!t.berbenih.has(u.id)) {
-    t.berbenih.add(u.id);
-    // nothing from before the employee's first day: a new employee starts without requests
-    const mulai = karyawanPengguna(dataTenant(k, u.idTenant), u)?.mulai ?? '';
-    benih(t, u, k.jam(), liburKerja(k), mulai);
-    benihLembur(t, u, k.jam(), mulai);
-    benihKasBon(t, u, k.jam(), mulai);
-  }
-  tutupLemburLewat(t, k.jam());
-  return t;
+  return tokoTenant(k, u.idTenant);
 }
 
 function tokoPengguna(req: Permintaan, u: PenggunaTiruan): TokoPengajuan {
   return tokoDari(req.keadaan, u);
 }
 
-/** Lays out the user's seed requests if they were never used, so another area can list them. */
+/**
+ * Lays out a user's seed requests while the demo's record is built (every user of it then); afterwards a
+ * user holds what was recorded, so that no read adds to the record.
+ */
 export function pastikanBenihPengajuan(k: Keadaan, u: PenggunaTiruan): void {
-  tokoDari(k, u);
+  if (!k.sedangDibangun) return;
+  const t = tokoTenant(k, u.idTenant);
+  if (t.berbenih.has(u.id)) return;
+  t.berbenih.add(u.id);
+  // nothing from before the employee's first day: a new employee starts without requests
+  const mulai = karyawanPengguna(dataTenant(k, u.idTenant), u)?.mulai ?? '';
+  benih(t, u, k.jam(), liburKerja(k), mulai);
+  benihLembur(t, u, k.jam(), mulai);
+  benihKasBon(t, u, k.jam(), mulai);
 }
 
 // the attendance writes approved leave into its days
@@ -176,12 +177,10 @@ function tokoSemua(k: Keadaan, idTenant?: number): TokoPengajuan[] {
   return idTenant === undefined ? [...k.milik(PENGAJUAN).values()] : [tokoTenant(k, idTenant)];
 }
 
-/** Every overtime log of the tenant (running ones past the limit already closed), in the order made. */
+/** Every overtime log of the tenant (running ones past the limit read as closed there), in the order made. */
 export function lemburSemua(k: Keadaan, idTenant?: number): readonly LemburTiruan[] {
-  return tokoSemua(k, idTenant).flatMap((t) => {
-    tutupLemburLewat(t, k.jam());
-    return t.lembur.semua();
-  });
+  const kini = k.jam();
+  return tokoSemua(k, idTenant).flatMap((t) => t.lembur.semua().map((l) => lihatLembur(l, kini)));
 }
 
 /** Every leave request of the tenant, in the order made. */
@@ -229,7 +228,9 @@ export function aturStatusLembur(
   status: StatusTiruan,
   isi: { alasanDitolak?: string | null; persetujuan?: string | null } = {},
 ): LemburTiruan | undefined {
-  return tokoTenant(k, idTenant).lembur.ubah(id, { status, ...isi });
+  const t = tokoTenant(k, idTenant);
+  tutupLemburLewat(t, k.jam());
+  return t.lembur.ubah(id, { status, ...isi });
 }
 
 /** Records a decision on a cash advance; paid out, it owes its whole amount. */
@@ -617,24 +618,29 @@ function benihLembur(t: TokoPengajuan, u: PenggunaTiruan, kini: number, awalKerj
 }
 
 /** A running log past the daily limit is closed at the limit and waits for its supervisor. */
+/** A running log past the limit as it stands now: closed at the limit, waiting for approval. */
+function lihatLembur(l: LemburTiruan, kini: number): LemburTiruan {
+  if (l.status !== 'berjalan' || l.mulaiMs === null) return l;
+  const batas = l.mulaiMs + JAM_LEMBUR_MAKS * JAM;
+  if (kini < batas) return l;
+  return { ...l, status: 'pending', selesai: pukulTeks(batas), jam: JAM_LEMBUR_MAKS, tutupOtomatis: true };
+}
+
+/** The logs of a store as they stand now (a read never closes one; a write first does, `tutupLemburLewat`). */
+const lemburKini = (t: TokoPengajuan, kini: number) => t.lembur.semua().map((l) => lihatLembur(l, kini));
+
+/** Before a write: closes the running logs past the limit where they are kept. */
 function tutupLemburLewat(t: TokoPengajuan, kini: number): void {
   for (const l of t.lembur.semua()) {
-    if (l.status !== 'berjalan' || l.mulaiMs === null) continue;
-    const batas = l.mulaiMs + JAM_LEMBUR_MAKS * JAM;
-    if (kini < batas) continue;
-    Object.assign(l, {
-      status: 'pending',
-      selesai: pukulTeks(batas),
-      jam: JAM_LEMBUR_MAKS,
-      tutupOtomatis: true,
-    });
+    const x = lihatLembur(l, kini);
+    if (x !== l) Object.assign(l, x);
   }
 }
 
 /** Hours the user's live logs of the day hold; a running log counts what has passed. */
 function jamTerpakai(t: TokoPengajuan, u: PenggunaTiruan, hari: string, kini: number): number {
-  return t.lembur
-    .saring(
+  return lemburKini(t, kini)
+    .filter(
       (l) =>
         l.idPengguna === u.id &&
         l.tanggal === hari &&
@@ -725,8 +731,8 @@ export function lemburJson(l: LemburTiruan, atasan: string | null): ObjekJson {
   };
 }
 
-const berjalanMilik = (t: TokoPengajuan, u: PenggunaTiruan) =>
-  t.lembur.semua().find((l) => l.idPengguna === u.id && l.status === 'berjalan');
+const berjalanMilik = (t: TokoPengajuan, u: PenggunaTiruan, kini: number) =>
+  lemburKini(t, kini).find((l) => l.idPengguna === u.id && l.status === 'berjalan');
 
 const POLA_JAM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -741,7 +747,7 @@ function daftarkanLembur(r: Router): void {
     const u = wajibMasuk(req);
     const t = tokoPengguna(req, u);
     const atasan = namaAtasan(req, u);
-    const milik = t.lembur.saring((l) => l.idPengguna === u.id);
+    const milik = lemburKini(t, req.keadaan.jam()).filter((l) => l.idPengguna === u.id);
     const bulan = hariWib(req.keadaan.jam()).slice(0, 7);
     const disetujui = milik
       .filter((l) => l.status === 'approved' && l.tanggal.startsWith(bulan))
@@ -761,7 +767,7 @@ function daftarkanLembur(r: Router): void {
     const u = wajibMasuk(req);
     const t = tokoPengguna(req, u);
     const kini = req.keadaan.jam();
-    const jalan = berjalanMilik(t, u);
+    const jalan = berjalanMilik(t, u, kini);
     return {
       mode: aturanLembur(req, u).mode,
       active: jalan ? lemburJson(jalan, namaAtasan(req, u)) : null,
@@ -772,11 +778,13 @@ function daftarkanLembur(r: Router): void {
   r.post('/overtime-logs/start', async (req) => {
     const u = wajibMasuk(req);
     const t = tokoPengguna(req, u);
+    tutupLemburLewat(t, req.keadaan.jam());
     const b = await badanObjek(req);
     const a = aturanLembur(req, u);
     if (a.mode !== 'presensi')
       throw galatValidasi('Cabang ini mencatat lembur secara manual. Gunakan "Catat lembur".');
-    if (berjalanMilik(t, u)) throw galatValidasi('Masih ada lembur yang berjalan. Selesaikan dulu.');
+    if (berjalanMilik(t, u, req.keadaan.jam()))
+      throw galatValidasi('Masih ada lembur yang berjalan. Selesaikan dulu.');
     const keterangan = teksWajibIsi(b.description, 'Keterangan pekerjaan wajib diisi.');
     const kini = req.keadaan.jam();
     if (sisaJam(jamTerpakai(t, u, hariWib(kini), kini)) <= 0)
@@ -805,8 +813,9 @@ function daftarkanLembur(r: Router): void {
   r.post('/overtime-logs/finish', async (req) => {
     const u = wajibMasuk(req);
     const t = tokoPengguna(req, u);
+    tutupLemburLewat(t, req.keadaan.jam());
     const b = await badanObjek(req);
-    const l = berjalanMilik(t, u);
+    const l = berjalanMilik(t, u, req.keadaan.jam());
     if (!l || l.mulaiMs === null) throw galatValidasi('Tidak ada lembur yang sedang berjalan.');
     const lokasi = lokasiLembur(b, aturanLembur(req, u));
     const kini = req.keadaan.jam();
@@ -820,6 +829,7 @@ function daftarkanLembur(r: Router): void {
   r.post('/overtime-logs', async (req) => {
     const u = wajibMasuk(req);
     const t = tokoPengguna(req, u);
+    tutupLemburLewat(t, req.keadaan.jam());
     const b = await badanObjek(req);
     if (aturanLembur(req, u).mode === 'presensi')
       throw galatValidasi('Cabang ini mewajibkan presensi lembur: tekan "Mulai lembur" saat mulai.');
@@ -859,7 +869,9 @@ function daftarkanLembur(r: Router): void {
   r.post('/overtime-logs/:id/cancel', (req) => {
     const u = wajibMasuk(req);
     const id = idDari(req, 'Catatan lembur');
-    const l = tokoPengguna(req, u).lembur.cari(id);
+    const t = tokoPengguna(req, u);
+    tutupLemburLewat(t, req.keadaan.jam());
+    const l = t.lembur.cari(id);
     if (!l || l.idPengguna !== u.id) throw new GalatApi(404, 'not_found', 'Catatan lembur tidak ditemukan.');
     if (l.status !== 'pending' && l.status !== 'berjalan')
       throw galatValidasi('Catatan ini sudah diproses, jadi tidak bisa dibatalkan.');

@@ -127,8 +127,16 @@ describe('cash advances', () => {
   it("lists the seeds and the repaid advance's history with the reversed instalment", async () => {
     const t = await masuk('kasir');
     const daftar = (await panggil('/cash-advances/mine', t)).isi.data;
-    expect(daftar.map((b: { status: string }) => b.status).sort()).toEqual(['cancelled', 'paid', 'rejected']);
-    const lunas = daftar.find((b: { status: string }) => b.status === 'paid');
+    // her own three and the advance the payroll takes instalments of
+    expect(daftar.map((b: { status: string }) => b.status).sort()).toEqual([
+      'cancelled',
+      'paid',
+      'paid',
+      'rejected',
+    ]);
+    const lunas = daftar.find(
+      (b: { status: string; amount: number }) => b.status === 'paid' && b.amount === 500_000,
+    );
     expect(lunas).toMatchObject({ amount: 500_000, outstanding_amount: 0 });
     const rows = (await panggil(`/cash-advances/${lunas.id}/repayments`, t)).isi.data.rows;
     expect(rows.map((c: { source: string; reversed: boolean }) => [c.source, c.reversed])).toEqual([
@@ -163,7 +171,10 @@ describe('cash advances', () => {
     expect(
       (await panggil(`/cash-advances/${r.isi.data.id}/cancel`, pemilik, { method: 'POST' })).status,
     ).toBe(422);
-    expect(kasBonSemua(k, idTenant).filter((b) => b.status === 'paid')).toHaveLength(2);
+    const idPemilik = k.data.pengguna.semua().find((x) => x.username === 'pemilik')?.id;
+    expect(
+      kasBonSemua(k, idTenant).filter((b) => b.status === 'paid' && b.idPengguna === idPemilik),
+    ).toHaveLength(2);
   });
 
   it("lays out a user's seeds for another area without their own visit", async () => {

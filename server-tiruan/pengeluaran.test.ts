@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bukuBesar } from './akuntansi';
-import { dataTenant } from './master';
+import { bukuBesar } from './buku';
 import { pakaiServerUji } from './uji_server';
 
 const SEKARANG = Date.parse('2026-03-10T10:00:00+07:00');
@@ -54,7 +53,7 @@ const kasKeluar = async (kasir: string) =>
 /** The ledger's expense journals: each one's debited and credited account codes and its amount. */
 function jurnalBeban(sejak = 0): [string, string, number][] {
   const k = keadaan();
-  const bb = bukuBesar(k, 1, dataTenant(k, 1));
+  const bb = bukuBesar(k, 1);
   const kode = (id: number) => bb.akun.cari(id)?.kode ?? '?';
   return bb.jurnal
     .filter((j) => j.sumber === 'expense')
@@ -70,10 +69,15 @@ describe('the seed', () => {
   it("holds the head office's expenses over 45 days, none of today, counted by their categories", async () => {
     const t = await masuk('pemilik');
     const r = (await panggil('/expenses?q=&page=1&page_size=100', t)).isi.data;
-    const rows: Baris[] = r.rows;
-    expect(r.total).toBe(rows.length);
+    const semua: Baris[] = r.rows;
+    expect(r.total).toBe(semua.length);
+    expect(r.kpi).toEqual({ total: semua.length, amount: semua.reduce((n, x) => n + x.amount, 0) });
+    // the payroll's paid lines stand as wages from the account that paid them
+    const gaji = semua.filter((x) => /^Gaji .+ · /.test(x.description));
+    expect(gaji.length).toBeGreaterThan(0);
+    expect(new Set(gaji.map((x) => x.category.name))).toEqual(new Set(['Gaji & Upah']));
+    const rows = semua.filter((x) => !gaji.includes(x));
     expect(rows.length).toBe(61);
-    expect(r.kpi).toEqual({ total: rows.length, amount: rows.reduce((n, x) => n + x.amount, 0) });
     const hari = rows.map((x) => x.expense_date);
     expect(hari.every((h) => h >= '2026-01-24' && h < HARI_INI)).toBe(true);
     expect([...hari].sort().reverse()).toEqual(hari);
@@ -83,7 +87,7 @@ describe('the seed', () => {
     ]);
     const kategori = (await panggil('/master/expense-categories?page=1&page_size=25', t)).isi.data.rows;
     for (const k of kategori)
-      expect([k.name, k.usage_count]).toEqual([k.name, rows.filter((x) => x.category.id === k.id).length]);
+      expect([k.name, k.usage_count]).toEqual([k.name, semua.filter((x) => x.category.id === k.id).length]);
     // the seeded expenses are part of the history that ends in the seeded balances
     expect(await saldo(t, KAS_PUSAT)).toBe(3_250_000);
     expect(await saldo(t, BCA)).toBe(48_750_000);
@@ -310,7 +314,7 @@ describe('the list', () => {
 describe('the cash history', () => {
   it('counts neither openings nor own transfers, lists kinds and accounts, filters as asked', async () => {
     const t = await masuk('pemilik');
-    const bulan = await riwayat(t, 'date_from=2026-03-01&date_to=2026-03-10&page_size=100');
+    const bulan = await riwayat(t, 'date_from=2026-03-07&date_to=2026-03-10&page_size=100');
     const rows = bulan.rows as {
       type: string;
       counted: boolean;
@@ -338,7 +342,7 @@ describe('the cash history', () => {
       rows.filter((g) => g.type === 'expense').length,
     );
     // the kinds keep their counts while one of them filters the rows
-    const satu = await riwayat(t, 'date_from=2026-03-01&date_to=2026-03-10&types=transfer_in%2Ctransfer_fee');
+    const satu = await riwayat(t, 'date_from=2026-03-07&date_to=2026-03-10&types=transfer_in%2Ctransfer_fee');
     expect(satu.types).toEqual(bulan.types);
     expect(new Set(satu.rows.map((g: { type: string }) => g.type))).toEqual(
       new Set(['transfer_in', 'transfer_fee']),
@@ -387,11 +391,14 @@ describe('the cash history', () => {
       });
     const t = await masuk('pemilik');
     const kas = await saldo(t, KAS_PUSAT);
+    const sebelum = (await riwayat(t, `date_from=${HARI_INI}&date_to=${HARI_INI}&types=sale`)).kpi;
     const { code, id } = (await jual({ method: 'cash', tendered: 80_000 }, 'a')).isi.data;
     expect(await saldo(t, KAS_PUSAT)).toBe(kas + 72150);
-    await jual({ method: 'transfer', bank_account_id: BCA }, 'b');
+    const kedua = (await jual({ method: 'transfer', bank_account_id: BCA }, 'b')).isi.data.code;
     await jual({ method: 'tempo', tempo_days: 14 }, 'c');
     const r = await riwayat(t, `date_from=${HARI_INI}&date_to=${HARI_INI}&types=sale`);
+    // this morning's seeded sales stand beside them
+    r.rows = r.rows.filter((g: { description: string }) => g.description === code || g.description === kedua);
     expect(
       r.rows.map((g: { account: string; amount: number; counted: boolean }) => [
         g.account,
@@ -403,11 +410,11 @@ describe('the cash history', () => {
       ['Kas Toko Pusat', 72150, true],
     ]);
     expect(r.rows[1]).toMatchObject({ type_label: 'Penjualan', direction: 'in', description: code });
-    expect(r.kpi).toMatchObject({ in: 144_300, count_in: 2 });
+    expect(r.kpi).toMatchObject({ in: sebelum.in + 144_300, count_in: sebelum.count_in + 2 });
 
     expect((await panggil(`/sales/${id}/void`, t, { body: { reason: 'Salah input' } })).status).toBe(200);
     expect(await saldo(t, KAS_PUSAT)).toBe(kas);
-    const batal = await riwayat(t, `date_from=${HARI_INI}&date_to=${HARI_INI}&types=sale_void`);
+    const batal = await riwayat(t, `date_from=${HARI_INI}&date_to=${HARI_INI}&types=sale_void&q=${code}`);
     expect(batal.rows).toEqual([
       expect.objectContaining({
         account: 'Kas Toko Pusat',

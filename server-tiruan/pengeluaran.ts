@@ -8,6 +8,8 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { AKUN } from './bagan';
+import { balikJurnal, jurnalDenganId, tulisJurnal } from './buku';
 import { bukuKas, catatKas, JENIS_KAS, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
@@ -24,6 +26,11 @@ const IZIN_UBAH = 'pengeluaran.update';
 const IZIN_HAPUS = 'pengeluaran.delete';
 const UKURAN_HALAMAN = 25;
 const OLEH_SISTEM = 'Sistem';
+
+/** Why an expense another area recorded is changed there, not here. */
+const PESAN_OTOMATIS: Readonly<Record<string, string>> = {
+  payroll: 'Pengeluaran gaji dari payroll; ubah atau batalkan lewat payroll.',
+};
 
 interface Konteks {
   k: Keadaan;
@@ -108,49 +115,189 @@ function cekSaldo(b: ObjekJson, isi: IsiPengeluaran, lama: PengeluaranTiruan | n
   );
 }
 
+/** What a recorded expense is: its day, category, text, amount and paying account (null: none moves). */
+export interface IsiCatatPengeluaran {
+  idCabang: number;
+  tanggal: string;
+  idKategori: number;
+  keterangan: string;
+  jumlah: number;
+  idAkun: number | null;
+  oleh: string;
+  /** Another area's record this expense stands for ("payroll"); null for one recorded as an expense. */
+  sumber?: string | null;
+  /** Without an account, what the cost is owed on (default: the suppliers, "2-101"). */
+  idLawan?: number;
+  /** The instant it is recorded; defaults to the clock's now. */
+  waktu?: number;
+}
+
+/**
+ * Records an expense: the record, and with it its payment (a counted movement of its account on its own day,
+ * today at the time it is recorded, another day at the same time of that day) and its journal on the
+ * category's account; without an account, only the journal, against what it is owed on.
+ */
+export function catatPengeluaran(k: Keadaan, idTenant: number, d: DataMaster, isi: IsiCatatPengeluaran) {
+  const buku = bukuKas(k, idTenant, d);
+  const sekarang = isi.waktu ?? k.jam();
+  const x: PengeluaranTiruan = {
+    id: buku.idPengeluaran++,
+    idCabang: isi.idCabang,
+    tanggal: isi.tanggal,
+    idKategori: isi.idKategori,
+    keterangan: isi.keterangan,
+    jumlah: isi.jumlah,
+    idAkun: isi.idAkun,
+    oleh: isi.oleh,
+    dicatatPada: sekarang,
+    idGerak: null,
+    idJurnal: null,
+    sumber: isi.sumber ?? null,
+  };
+  const akun = isi.idAkun === null ? undefined : d.akun.cari(isi.idAkun);
+  if (akun) bayarPengeluaran(k, idTenant, d, x, akun, isi.oleh, sekarang);
+  else {
+    const kategori = d.kategoriBiaya.cari(x.idKategori);
+    x.idJurnal = tulisJurnal(k, idTenant, {
+      tanggal: x.tanggal,
+      referensi: null,
+      keterangan: `Pengeluaran otomatis: ${x.keterangan}`,
+      sumber: 'expense',
+      idCabang: x.idCabang,
+      oleh: x.oleh,
+      waktu: sekarang,
+      baris: [
+        {
+          idAkun: kategori?.idAkun ?? AKUN.bebanLain,
+          debit: x.jumlah,
+          kredit: 0,
+          keterangan: null,
+          idKategori: x.idKategori,
+        },
+        { idAkun: isi.idLawan ?? AKUN.utangUsaha, debit: 0, kredit: x.jumlah, keterangan: null },
+      ],
+    }).id;
+  }
+  buku.pengeluaran.push(x);
+  pakai(d, x.idKategori, 1);
+  return x;
+}
+
 /** Pays the expense out of its account: a counted movement on its own day, journaled on its category. */
-function bukukan(
-  c: Pick<Konteks, 'k' | 'd'> & { u: Pick<PenggunaTiruan, 'idTenant' | 'nama'> },
+function bayarPengeluaran(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
   x: PengeluaranTiruan,
   akun: AkunKasTiruan,
-  sekarang = c.k.jam(),
+  oleh: string,
+  sekarang = k.jam(),
 ): void {
   // another day's expense stands at this time of that day, so it falls in that day's history
   const waktu =
     x.tanggal === hariWib(sekarang) ? sekarang : pukulWib(x.tanggal) + (sekarang - awalHariWib(sekarang));
-  const g = catatKas(c.k, c.u.idTenant, c.d, akun, {
+  const kategori = d.kategoriBiaya.cari(x.idKategori);
+  const g = catatKas(k, idTenant, d, akun, {
     jenis: 'expense',
     label: JENIS_KAS.expense,
     arah: 'out',
     jumlah: x.jumlah,
     dihitung: true,
-    oleh: c.u.nama,
+    oleh,
     keterangan: x.keterangan,
     tanggal: x.tanggal,
-    idLawan: c.d.kategoriBiaya.cari(x.idKategori)?.idAkun ?? null,
+    idLawan: kategori?.idAkun ?? null,
+    idCabang: x.idCabang,
+    kelompok: kategori?.nama ?? null,
+    jurnal: { idKategori: x.idKategori },
     waktu,
   });
   x.idGerak = g.id;
+  x.idJurnal = g.idJurnal;
 }
 
-/** Gives the money back to the account; neither the payment nor its reversal counts in the totals any more. */
-function balikkan(c: Konteks, x: PengeluaranTiruan): void {
-  const g =
-    x.idGerak === null ? undefined : bukuKas(c.k, c.u.idTenant, c.d).gerak.find((y) => y.id === x.idGerak);
+/**
+ * Takes an expense's payment back: the money back to its account, the reversed journal; neither the payment
+ * nor its reversal counts in the totals any more. An expense without account has its journal reversed.
+ */
+export function balikkanPengeluaran(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  x: PengeluaranTiruan,
+  oleh: string,
+): void {
+  const g = x.idGerak === null ? undefined : bukuKas(k, idTenant, d).gerak.find((y) => y.id === x.idGerak);
   x.idGerak = null;
-  const akun = g ? c.d.akun.cari(g.idAkun) : undefined;
-  if (!g || !akun) return;
-  g.dihitung = false;
-  catatKas(c.k, c.u.idTenant, c.d, akun, {
-    jenis: 'expense_void',
-    label: JENIS_KAS.expense_void,
-    arah: 'in',
-    jumlah: g.jumlah,
-    dihitung: false,
-    oleh: c.u.nama,
-    keterangan: g.keterangan,
-    idLawan: g.idLawan,
-  });
+  const akun = g ? d.akun.cari(g.idAkun) : undefined;
+  if (g && akun) {
+    g.dihitung = false;
+    catatKas(k, idTenant, d, akun, {
+      jenis: 'expense_void',
+      label: JENIS_KAS.expense_void,
+      arah: 'in',
+      jumlah: g.jumlah,
+      dihitung: false,
+      oleh,
+      keterangan: g.keterangan,
+      idLawan: g.idLawan,
+      idCabang: g.idCabang,
+      kelompok: g.kelompok,
+      jurnal: { idKategori: x.idKategori },
+    });
+  } else {
+    const j = x.idJurnal === null ? undefined : jurnalDenganId(k, idTenant, x.idJurnal);
+    const sekarang = k.jam();
+    if (j)
+      balikJurnal(k, idTenant, j, {
+        tanggal: hariWib(sekarang),
+        waktu: sekarang,
+        oleh,
+        keterangan: `Batal pengeluaran: ${x.keterangan}`,
+      });
+  }
+  x.idJurnal = null;
+}
+
+/** Drops an expense another area recorded (a payroll line paid back): its payment back, the record gone. */
+export function hapusPengeluaranTercatat(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  x: PengeluaranTiruan,
+  oleh: string,
+): void {
+  const semua = bukuKas(k, idTenant, d).pengeluaran;
+  balikkanPengeluaran(k, idTenant, d, x, oleh);
+  const i = semua.indexOf(x);
+  if (i >= 0) semua.splice(i, 1);
+  pakai(d, x.idKategori, -1);
+}
+
+/**
+ * Puts an expense another area paid and journaled itself (a payroll line's wages) into the list, under its
+ * category and with its paying account.
+ */
+export function tambahPengeluaranTercatat(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  isi: Omit<PengeluaranTiruan, 'id'>,
+): PengeluaranTiruan {
+  const buku = bukuKas(k, idTenant, d);
+  const x: PengeluaranTiruan = { ...isi, id: buku.idPengeluaran++ };
+  buku.pengeluaran.push(x);
+  pakai(d, x.idKategori, 1);
+  return x;
+}
+
+/** Takes another area's expense out of the list when that area took its payment back itself. */
+export function lepasPengeluaranTercatat(k: Keadaan, idTenant: number, d: DataMaster, id: number): void {
+  const semua = bukuKas(k, idTenant, d).pengeluaran;
+  const i = semua.findIndex((x) => x.id === id);
+  if (i < 0) return;
+  pakai(d, semua[i]!.idKategori, -1);
+  semua.splice(i, 1);
 }
 
 function pakai(d: DataMaster, idKategori: number, n: number): void {
@@ -166,29 +313,22 @@ export function catatPengeluaranOtomatis(
   k: Keadaan,
   idTenant: number,
   d: DataMaster,
-  isi: { idCabang: number; keterangan: string; jumlah: number },
+  isi: { idCabang: number; keterangan: string; jumlah: number; idLawan?: number },
 ): PengeluaranTiruan | null {
   const bawaan = d.kategoriBiaya.saring((x) => x.bawaan);
   const kategori =
     bawaan.find((x) => normal(x.nama) === 'lain-lain') ?? bawaan[0] ?? d.kategoriBiaya.semua()[0];
   if (!kategori || isi.jumlah < 1) return null;
-  const buku = bukuKas(k, idTenant, d);
-  const sekarang = k.jam();
-  const x: PengeluaranTiruan = {
-    id: buku.idPengeluaran++,
+  return catatPengeluaran(k, idTenant, d, {
     idCabang: isi.idCabang,
-    tanggal: hariWib(sekarang),
+    tanggal: hariWib(k.jam()),
     idKategori: kategori.id,
     keterangan: isi.keterangan,
     jumlah: isi.jumlah,
     idAkun: null,
     oleh: OLEH_SISTEM,
-    dicatatPada: sekarang,
-    idGerak: null,
-  };
-  buku.pengeluaran.push(x);
-  pakai(d, kategori.id, 1);
-  return x;
+    ...(isi.idLawan !== undefined && { idLawan: isi.idLawan }),
+  });
 }
 
 function cari(c: Konteks, req: Permintaan): PengeluaranTiruan {
@@ -214,25 +354,18 @@ export function tambahPengeluaranMassal(k: Keadaan, jumlah: number): void {
   const sudah = buku.pengeluaran.filter((x) => x.keterangan.startsWith('Pengeluaran massal ')).length;
   const sekarang = k.jam();
   const awal = Math.max(awalHariWib(sekarang), sekarang - (jumlah - 1) * 100);
-  const c = { k, d, u: { idTenant: 1, nama: 'Budi Santoso' } };
   for (let i = 0; i < jumlah; i++) {
     const n = sudah + i + 1;
-    const waktu = Math.min(sekarang, awal + i * 100);
-    const x: PengeluaranTiruan = {
-      id: buku.idPengeluaran++,
+    catatPengeluaran(k, 1, d, {
       idCabang: 1,
       tanggal: hariWib(sekarang),
       idKategori: kategori[n % kategori.length]!.id,
       keterangan: `Pengeluaran massal ${String(n).padStart(5, '0')}`,
       jumlah: 10_000 + n,
       idAkun: bca.id,
-      oleh: c.u.nama,
-      dicatatPada: waktu,
-      idGerak: null,
-    };
-    bukukan(c, x, bca, waktu);
-    buku.pengeluaran.push(x);
-    pakai(d, x.idKategori, 1);
+      oleh: 'Budi Santoso',
+      waktu: Math.min(sekarang, awal + i * 100),
+    });
   }
 }
 
@@ -270,9 +403,7 @@ export function daftarkanPengeluaran(r: Router): void {
     const b = await badanObjek(req);
     const isi = isiDari(b, c.d, null);
     cekSaldo(b, isi, null);
-    const buku = bukuKas(c.k, c.u.idTenant, c.d);
-    const x: PengeluaranTiruan = {
-      id: buku.idPengeluaran++,
+    const x = catatPengeluaran(c.k, c.u.idTenant, c.d, {
       idCabang: c.u.cabangAktif,
       tanggal: isi.tanggal,
       idKategori: isi.kategori.id,
@@ -280,12 +411,7 @@ export function daftarkanPengeluaran(r: Router): void {
       jumlah: isi.jumlah,
       idAkun: isi.akun.id,
       oleh: c.u.nama,
-      dicatatPada: c.k.jam(),
-      idGerak: null,
-    };
-    bukukan(c, x, isi.akun);
-    buku.pengeluaran.push(x);
-    pakai(c.d, x.idKategori, 1);
+    });
     return pengeluaranJson(c.d, x);
   });
 
@@ -293,11 +419,14 @@ export function daftarkanPengeluaran(r: Router): void {
     const c = masuk(req);
     wajibIzin(c.u, IZIN_UBAH, 'Peran Anda tidak punya izin untuk mengubah pengeluaran.');
     const x = cari(c, req);
-    if (x.idAkun === null) throw galatValidasi('Pengeluaran otomatis dari sistem tidak bisa diubah.');
+    if (x.idAkun === null || x.sumber !== null)
+      throw galatValidasi(
+        PESAN_OTOMATIS[x.sumber ?? ''] ?? 'Pengeluaran otomatis dari sistem tidak bisa diubah.',
+      );
     const b = await badanObjek(req);
     const isi = isiDari(b, c.d, x);
     cekSaldo(b, isi, x);
-    balikkan(c, x);
+    balikkanPengeluaran(c.k, c.u.idTenant, c.d, x, c.u.nama);
     pakai(c.d, x.idKategori, -1);
     Object.assign(x, {
       tanggal: isi.tanggal,
@@ -308,7 +437,7 @@ export function daftarkanPengeluaran(r: Router): void {
       dicatatPada: c.k.jam(),
     });
     pakai(c.d, x.idKategori, 1);
-    bukukan(c, x, isi.akun);
+    bayarPengeluaran(c.k, c.u.idTenant, c.d, x, isi.akun, c.u.nama);
     return pengeluaranJson(c.d, x);
   });
 
@@ -316,10 +445,11 @@ export function daftarkanPengeluaran(r: Router): void {
     const c = masuk(req);
     wajibIzin(c.u, IZIN_HAPUS, 'Peran Anda tidak punya izin untuk menghapus pengeluaran.');
     const x = cari(c, req);
-    if (x.idAkun === null) throw galatValidasi('Pengeluaran otomatis dari sistem tidak bisa dihapus.');
-    balikkan(c, x);
-    c.semua.splice(c.semua.indexOf(x), 1);
-    pakai(c.d, x.idKategori, -1);
+    if (x.idAkun === null || x.sumber !== null)
+      throw galatValidasi(
+        PESAN_OTOMATIS[x.sumber ?? ''] ?? 'Pengeluaran otomatis dari sistem tidak bisa dihapus.',
+      );
+    hapusPengeluaranTercatat(c.k, c.u.idTenant, c.d, x, c.u.nama);
     return null;
   });
 

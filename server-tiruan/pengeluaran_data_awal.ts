@@ -16,9 +16,15 @@ export interface PengeluaranTiruan {
   dicatatPada: number;
   /** The cash-book movement that paid it; null without an account. */
   idGerak: number | null;
+  /** The journal that booked it (an automatic expense's, which moves no money, too). */
+  idJurnal: number | null;
+  /** Another area's record it stands for ("payroll"), which changes it there; null: an expense of its own. */
+  sumber: string | null;
 }
 
-export type BenihPengeluaran = Omit<PengeluaranTiruan, 'id' | 'idGerak'> & { waktu: number };
+export type BenihPengeluaran = Omit<PengeluaranTiruan, 'id' | 'idGerak' | 'idJurnal' | 'sumber'> & {
+  waktu: number;
+};
 
 const KAS_PUSAT = 1;
 const BCA = 3;

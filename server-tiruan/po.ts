@@ -528,7 +528,16 @@ async function bayarPo(req: Permintaan): Promise<Jawaban> {
       'low_balance',
       `Saldo ${labelAkun(akun)} tinggal ${rupiah(akun.saldo)}, kurang dari ${rupiah(jumlah)} yang akan dibayar.`,
     );
-  catatKasArea(x, akun, { jenis: 'po_payment', label: 'Bayar PO', arah: 'out', jumlah, keterangan: po.kode });
+  catatKasArea(x, akun, {
+    jenis: 'po_payment',
+    label: 'Bayar PO',
+    arah: 'out',
+    jumlah,
+    keterangan: po.kode,
+    tanggal,
+    kelompok: 'Pembelian stok',
+    idCabang: po.idCabang,
+  });
   const bayar: BayarPoTiruan = {
     id: x.toko.idBerikut.bayar++,
     jenis: 'bayar',
@@ -565,6 +574,9 @@ async function kembalikanPo(req: Permintaan): Promise<Jawaban> {
     arah: 'in',
     jumlah,
     keterangan: po.kode,
+    tanggal,
+    kelompok: 'Pembelian stok',
+    idCabang: po.idCabang,
   });
   asal.dikembalikan += jumlah;
   const kembali: BayarPoTiruan = {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bukuBesar } from './akuntansi';
-import { dataTenant } from './master';
+import { bukuBesar } from './buku';
 import { pakaiServerUji } from './uji_server';
 
 const SEKARANG = Date.parse('2026-03-10T10:00:00+07:00');
@@ -34,7 +33,7 @@ const riwayat = async (t: string) =>
 /** The ledger's drawing journals: debited and credited account codes and the amount, oldest first. */
 function jurnalPrive(): [string, string, number][] {
   const k = keadaan();
-  const bb = bukuBesar(k, 1, dataTenant(k, 1));
+  const bb = bukuBesar(k, 1);
   const kode = (id: number) => bb.akun.cari(id)?.kode ?? '?';
   return bb.jurnal
     .filter((j) => j.sumber?.startsWith('owner_draw'))

@@ -287,3 +287,8 @@ export function daftarkanPrive(r: Router): void {
     return priveJson(c.d, x);
   });
 }
+
+/** The demo workshop's drawings, made with its record. */
+export function benihPrive(k: Keadaan): void {
+  bukuPrive(k, 1);
+}

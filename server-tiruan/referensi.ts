@@ -16,7 +16,7 @@ import { BAY_AWAL, type BayTiruan } from './bay';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { PERSEN_DISKON_TIPE } from './kasir_bayar_data_awal';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { halaman, Koleksi, opsiHalamanDariKueri } from './koleksi';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
@@ -116,13 +116,22 @@ function seed(idTenant: number): TokoRef {
 const REF = new KunciArea(() => new Map<number, TokoRef>());
 
 function tokoRef(req: Permintaan, u: PenggunaTiruan): TokoRef {
-  const semua = req.keadaan.milik(REF);
-  let t = semua.get(u.idTenant);
+  return tokoRefTenant(req.keadaan, u.idTenant);
+}
+
+function tokoRefTenant(k: Keadaan, idTenant: number): TokoRef {
+  const semua = k.milik(REF);
+  let t = semua.get(idTenant);
   if (!t) {
-    t = seed(u.idTenant);
-    semua.set(u.idTenant, t);
+    t = seed(idTenant);
+    semua.set(idTenant, t);
   }
   return t;
+}
+
+/** The demo workshop's reference tables, made with its record. */
+export function benihReferensi(k: Keadaan): void {
+  tokoRefTenant(k, 1);
 }
 
 // ── What the other areas read ─────────────────────────────────────────────────────────────────────

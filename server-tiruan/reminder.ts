@@ -3,12 +3,13 @@
  * a reminder is listed while its service is due (date passed or odometer limit reached) or near (two weeks
  * or 500 km left). Contacts logged by staff are kept per reminder until reset.
  */
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Router } from './amplop';
 import { wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, HARI, hariWib, JAM, waktuWib } from './jam_wib';
-import { KunciArea } from './keadaan';
+import { type Keadaan, KunciArea } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { masterDari } from './master';
+import { dataTenant } from './master';
+import type { DataMaster } from './master_data_awal';
 
 /** The results a contact may log; label and wire value at once. */
 export const HASIL_KONTAK = [
@@ -77,8 +78,7 @@ function jatuhTempo(r: ReminderTiruan): boolean {
   return r.hariLewat >= 0 || (r.kmSisa !== null && r.kmSisa <= 0);
 }
 
-function reminderAwal(req: Permintaan, sekarang: number): ReminderTiruan[] {
-  const m = masterDari(req);
+function reminderAwal(m: DataMaster, sekarang: number): ReminderTiruan[] {
   const hariIni = awalHariWib(sekarang);
   const hasil: ReminderTiruan[] = [];
   m.kendaraan.semua().forEach((k, i) => {
@@ -146,12 +146,12 @@ function kontakAwal(baris: readonly ReminderTiruan[], sekarang: number): Map<str
 
 const TOKO = new KunciArea(() => new Map<number, TokoReminder>());
 
-function toko(req: Permintaan, idTenant: number): TokoReminder {
-  const semua = req.keadaan.milik(TOKO);
+function toko(k: Keadaan, idTenant: number): TokoReminder {
+  const semua = k.milik(TOKO);
   let t = semua.get(idTenant);
   if (!t) {
-    const sekarang = req.keadaan.jam();
-    const baris = idTenant === 1 ? reminderAwal(req, sekarang) : [];
+    const sekarang = k.jam();
+    const baris = idTenant === 1 ? reminderAwal(dataTenant(k, 1), sekarang) : [];
     // the most pressing first: due before near, then the longest overdue
     baris.sort(
       (a, b) =>
@@ -212,7 +212,7 @@ export function daftarkanReminder(r: Router): void {
   r.get('/service-reminders', (req) => {
     const u = wajibMasuk(req);
     wajibIzin(u, IZIN_BACA, PESAN_TERLARANG);
-    const t = toko(req, u.idTenant);
+    const t = toko(req.keadaan, u.idTenant);
     const opsi = opsiHalamanDariKueri(req.kueri);
     const status = req.kueri.get('status');
     if (status !== null && status !== 'due' && status !== 'upcoming') {
@@ -243,7 +243,7 @@ export function daftarkanReminder(r: Router): void {
   r.get('/service-reminders/contacts', (req) => {
     const u = wajibMasuk(req);
     wajibIzin(u, IZIN_BACA, PESAN_TERLARANG);
-    const t = toko(req, u.idTenant);
+    const t = toko(req.keadaan, u.idTenant);
     const b = cariReminder(t, bilangan(req.kueri, 'vehicle_id'), bilangan(req.kueri, 'service_id'));
     return (t.kontak.get(kunci(b)) ?? []).map(kontakJson);
   });
@@ -251,7 +251,7 @@ export function daftarkanReminder(r: Router): void {
   r.post('/service-reminders/contact', async (req) => {
     const u = wajibMasuk(req);
     wajibIzin(u, IZIN_BACA, PESAN_TERLARANG);
-    const t = toko(req, u.idTenant);
+    const t = toko(req.keadaan, u.idTenant);
     const o = await badanObjek(req);
     const b = cariReminder(t, bilangan(o, 'vehicle_id'), bilangan(o, 'service_id'));
     const hasil = o.result;
@@ -272,4 +272,9 @@ export function daftarkanReminder(r: Router): void {
     t.kontak.set(kunci(b), [k, ...(t.kontak.get(kunci(b)) ?? [])]);
     return kontakJson(k);
   });
+}
+
+/** The demo workshop's reminders and their contacts, made with its record. */
+export function benihReminder(k: Keadaan): void {
+  toko(k, 1);
 }

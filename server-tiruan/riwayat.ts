@@ -12,7 +12,9 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
-import { bukuKas, catatKas, JENIS_KAS } from './buku_kas';
+import { AKUN, type BarisJurnalTiruan } from './bagan';
+import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } from './buku';
+import { bukuKas, catatKas, type GerakKas, JENIS_KAS } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, HARI, hariKalender, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
@@ -24,10 +26,11 @@ import {
   type PenjualanTiruan,
   penjualanTercatat,
   persenDiskonPelanggan,
+  rekamPenjualan,
 } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { titipanKembali, titipanTerjual } from './konsinyasi';
-import { masterDari } from './master';
+import { dataTenant, masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { catatGerakStok } from './stok';
@@ -45,6 +48,14 @@ interface ReturTiruan {
   idAkun: number | null;
   tunai: boolean;
   kreditPiutang: number;
+  /** What the books took back: each returned item's revenue, tax and cost, each replacement's, and the journal. */
+  buku?: BukuRetur;
+}
+
+export interface BukuRetur {
+  items: { dasar: number; pajak: number; hpp: number }[];
+  pengganti: { nilai: number; pajak: number; hpp: number }[];
+  idJurnal: number;
 }
 
 /** What happened to a sale after it was recorded. */
@@ -176,9 +187,9 @@ const bayarSatu = (metode: string, jumlah: number, o: Partial<BayarTiruan> = {})
 });
 
 /** Three sales of this morning in the head office: cash, QRIS, and a voided transfer. */
-function buatContoh(req: Permintaan, r: KeadaanRiwayat): PenjualanTiruan[] {
-  const d = masterDari(req);
-  const sekarang = req.keadaan.jam();
+function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
+  const d = dataTenant(k, 1);
+  const sekarang = k.jam();
   const awalHari = awalHariWib(sekarang);
   const saat = (menitLalu: number) => Math.max(awalHari, sekarang - menitLalu * MENIT);
   const hari = kodeHariWib(sekarang);
@@ -256,16 +267,16 @@ function bayarContoh(urutan: number, total: number): BayarTiruan[] {
  * counter's own sales of the last six days in both branches (one of them voided), so that the week of the
  * home's trend and the service history agree. Codes run per day in the order of the sales.
  */
-function buatContohLampau(req: Permintaan, r: KeadaanRiwayat): PenjualanTiruan[] {
-  const d = masterDari(req);
-  const awalHariIni = awalHariWib(req.keadaan.jam());
+function buatContohLampau(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
+  const d = dataTenant(k, 1);
+  const awalHariIni = awalHariWib(k.jam());
   const rencana: {
     waktu: number;
     baris: BarisPenjualanTiruan[];
     o: Parameters<typeof penjualanContoh>[6];
     info: InfoContoh;
   }[] = [];
-  for (const w of woLampau(req.keadaan)) {
+  for (const w of woLampau(k)) {
     if (w.tahap !== 'done' || w.keluar === null || w.items.length === 0) continue;
     rencana.push({
       waktu: w.keluar,
@@ -322,11 +333,39 @@ function buatContohLampau(req: Permintaan, r: KeadaanRiwayat): PenjualanTiruan[]
   return hasil;
 }
 
+/**
+ * The demo workshop's sales of the days before today and of this morning, recorded with its record through
+ * the counter's own recording (money, stock and journal), in the order they happened; the voided ones voided.
+ */
+export function benihRiwayat(k: Keadaan): void {
+  const r = k.milik(RIWAYAT);
+  if (r.contoh !== null) return;
+  const semua = [...buatContoh(k, r), ...buatContohLampau(k, r)].sort(
+    (a, b) => a.waktu - b.waktu || a.id - b.id,
+  );
+  r.contoh = [];
+  const batal = new Map<number, NonNullable<NasibPenjualan['batal']>>();
+  for (const p of semua) {
+    const b = r.nasib.get(p.id)?.batal;
+    if (b) {
+      batal.set(p.id, b);
+      r.nasib.delete(p.id);
+    }
+  }
+  const kejadian: { waktu: number; jalan: () => void }[] = semua.map((p) => ({
+    waktu: p.waktu,
+    jalan: () => void rekamPenjualan(k, p, k.data.pengguna.cari(p.idKasir)?.nama ?? 'Siti Rahmawati'),
+  }));
+  for (const p of semua) {
+    const b = batal.get(p.id);
+    if (b) kejadian.push({ waktu: b.waktu, jalan: () => rekamBatal(k, p, b) });
+  }
+  for (const x of kejadian.sort((a, b) => a.waktu - b.waktu)) x.jalan();
+}
+
 /** Every sale of the user's workshop and active branch, newest first. */
 function penjualanCabang(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] {
-  const r = req.keadaan.milik(RIWAYAT);
-  if (u.idTenant === 1 && r.contoh === null) r.contoh = [...buatContoh(req, r), ...buatContohLampau(req, r)];
-  return [...(r.contoh ?? []), ...penjualanTercatat(req.keadaan)]
+  return penjualanTercatat(req.keadaan)
     .filter((p) => p.idTenant === u.idTenant && p.idCabang === u.cabangAktif)
     .sort((a, b) => b.waktu - a.waktu || b.id - a.id);
 }
@@ -337,6 +376,14 @@ function penjualanCabang(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] 
 export function penjualanBerdiri(req: Permintaan, u: PenggunaTiruan): PenjualanTiruan[] {
   const r = req.keadaan.milik(RIWAYAT);
   return penjualanCabang(req, u).filter((p) => !r.nasib.get(p.id)?.batal);
+}
+
+/** What happened to a sale after it was recorded (its void, its returns), if anything did. */
+export function nasibPenjualan(
+  k: Keadaan,
+  id: number,
+): Readonly<{ batal: NasibPenjualan['batal']; retur: readonly ReturTiruan[] }> | undefined {
+  return k.milik(RIWAYAT).nasib.get(id);
 }
 
 /** Whether a recorded sale was voided: the drawer no longer counts it. */
@@ -354,7 +401,7 @@ export function returTunai(
 ): number {
   const r = k.milik(RIWAYAT);
   let jumlah = 0;
-  for (const p of [...(r.contoh ?? []), ...penjualanTercatat(k)]) {
+  for (const p of penjualanTercatat(k)) {
     if (p.idTenant !== idTenant || p.idCabang !== idCabang) continue;
     for (const x of r.nasib.get(p.id)?.retur ?? [])
       if (x.tunai && x.waktu >= dari && x.waktu <= sampai) jumlah += x.nilaiBersih - x.kreditPiutang;
@@ -503,7 +550,7 @@ function alasanDari(b: ObjekJson, pesan: string): string {
 }
 
 /** A void or a return moves the sale's branch stock through the stock ledger, under its own source code. */
-function ubahStok(
+function _ubahStok(
   req: Permintaan,
   p: PenjualanTiruan,
   idPart: number,
@@ -514,49 +561,98 @@ function ubahStok(
   if (part) catatGerakStok(req.keadaan, p.idTenant, p.idCabang, part, { ...gerak, qty: selisih });
 }
 
+/**
+ * Records a void: the sale's journal reversed on the void's day, its parts back into stock at the cost they
+ * left at, the money it brought in back out of the same accounts; it no longer counts anywhere.
+ */
+export function rekamBatal(
+  k: Keadaan,
+  p: PenjualanTiruan,
+  batal: { alasan: string; oleh: string; waktu: number },
+): void {
+  const n = nasibDari(k.milik(RIWAYAT), p.id);
+  const d = dataTenant(k, p.idTenant);
+  n.batal = batal;
+  const jurnalJual = p.buku ? jurnalDenganId(k, p.idTenant, p.buku.idJurnal) : undefined;
+  const j = jurnalJual
+    ? balikJurnal(k, p.idTenant, jurnalJual, {
+        tanggal: hariWib(batal.waktu),
+        waktu: batal.waktu,
+        oleh: batal.oleh,
+        keterangan: `Batal penjualan ${p.kode}: ${batal.alasan}`,
+      })
+    : null;
+  p.baris.forEach((b, i) => {
+    const part = b.jenis === 'part' && b.id !== null ? d.part.cari(b.id) : undefined;
+    if (!part) return;
+    catatGerakStok(k, p.idTenant, p.idCabang, part, {
+      sumber: 'sale_void',
+      qty: b.qty,
+      noRef: p.kode,
+      catatan: batal.alasan,
+      oleh: batal.oleh,
+      waktu: batal.waktu,
+      ...(p.buku && !part.konsinyasi && { nilai: p.buku.hpp[i] ?? 0 }),
+      jurnal: false,
+    });
+  });
+  // the money the sale brought in goes back out of the same accounts
+  for (const g of bukuKas(k, p.idTenant, d).gerak.filter(
+    (x) => x.jenis === 'sale' && x.keterangan === p.kode,
+  )) {
+    const a = d.akun.cari(g.idAkun);
+    if (!a) continue;
+    const balik = catatKas(k, p.idTenant, d, a, {
+      jenis: 'sale_void',
+      label: JENIS_KAS.sale_void,
+      arah: 'out',
+      jumlah: g.jumlah,
+      dihitung: true,
+      oleh: batal.oleh,
+      keterangan: p.kode,
+      waktu: batal.waktu,
+      idCabang: p.idCabang,
+      kelompok: g.kelompok,
+      jurnal: false,
+    });
+    balik.idJurnal = j?.id ?? null;
+  }
+  titipanKembali(
+    k,
+    p.idTenant,
+    p.idCabang,
+    p.baris.map((b, i) => ({ idItem: idBaris(p, i), qty: b.jenis === 'part' ? b.qty : 0 })),
+  );
+  if (p.kodeWo) batalBayarWo(k, p.idTenant, p.kodeWo);
+}
+
 /** The sale's parts go back into stock and it no longer counts in the drawer, the turnover or the receivable. */
 async function batalkan(req: Permintaan): Promise<unknown> {
   const { u, p, n } = penjualanUntukUbah(req);
   const alasan = alasanDari(await badanObjek(req), 'Alasan pembatalan wajib diisi.');
   if (n.retur.length > 0)
     throw new GalatApi(409, 'conflict', 'Sudah ada retur, transaksi ini tidak bisa dibatalkan.');
-  const gerak = { sumber: 'sale_void', noRef: p.kode, catatan: alasan, oleh: u.nama } as const;
-  for (const b of p.baris) if (b.jenis === 'part' && b.id !== null) ubahStok(req, p, b.id, b.qty, gerak);
-  n.batal = { alasan, oleh: u.nama, waktu: req.keadaan.jam() };
-  // the money the sale brought in goes back out of the same accounts
-  const d = masterDari(req);
-  for (const g of bukuKas(req.keadaan, p.idTenant, d).gerak.filter(
-    (x) => x.jenis === 'sale' && x.keterangan === p.kode,
-  )) {
-    const a = d.akun.cari(g.idAkun);
-    if (a)
-      catatKas(req.keadaan, p.idTenant, d, a, {
-        jenis: 'sale_void',
-        label: JENIS_KAS.sale_void,
-        arah: 'out',
-        jumlah: g.jumlah,
-        dihitung: true,
-        oleh: u.nama,
-        keterangan: p.kode,
-      });
-  }
-  titipanKembali(
-    req.keadaan,
-    p.idTenant,
-    p.idCabang,
-    p.baris.map((b, i) => ({ idItem: idBaris(p, i), qty: b.jenis === 'part' ? b.qty : 0 })),
-  );
-  if (p.kodeWo) batalBayarWo(req.keadaan, p.idTenant, p.kodeWo);
+  rekamBatal(req.keadaan, p, { alasan, oleh: u.nama, waktu: req.keadaan.jam() });
   return { id: p.id, code: p.kode, status: 'void' };
 }
 
 /** The refund of returned units as the client computes it: less the line's and the note's discount shares, plus tax. */
 function nilaiKembali(p: PenjualanTiruan, b: BarisPenjualanTiruan, qty: number): number {
+  const x = bagianKembali(p, b, qty);
+  return x.dasar + x.pajak;
+}
+
+/** The returned units' revenue without tax and their tax, by the refund's rule. */
+function bagianKembali(
+  p: PenjualanTiruan,
+  b: BarisPenjualanTiruan,
+  qty: number,
+): { dasar: number; pajak: number } {
   const s = p.subtotalJasa + p.subtotalPart;
   const rasio = s < 1 ? 0 : Math.min((p.diskonPelanggan + p.potonganNota) / s, 1);
   const bagianDiskon = b.diskon > 0 && b.qty > 0 ? bulatkan((b.diskon * qty) / b.qty) : 0;
   const dasar = bulatkan((bulatkan(b.harga * qty) - bagianDiskon) * (1 - rasio));
-  return dasar + bulatkan((dasar * p.persenPajak) / 100);
+  return { dasar, pajak: bulatkan((dasar * p.persenPajak) / 100) };
 }
 
 function jumlahBaris(v: unknown, pesan: string): number {
@@ -622,57 +718,151 @@ async function retur(req: Permintaan): Promise<unknown> {
   }
   if (nilaiBersih - kreditPiutang !== 0 && akun === null)
     throw galatValidasi('Pilih akun kas/bank untuk selisih uang retur.');
-  const r = req.keadaan.milik(RIWAYAT);
-  r.nomorRetur += 1;
-  const kode = `RTR-${p.kode.replace(/^TRX-/, '')}-${r.nomorRetur}`;
-  // returned parts come back in, replacements go out, both under the return's code
-  const gerak = { sumber: 'sale_return', noRef: kode, catatan: alasan, oleh: u.nama } as const;
-  for (const i of items) {
-    const baris = p.baris[i.indeks]!;
-    if (baris.jenis === 'part' && baris.id !== null) ubahStok(req, p, baris.id, i.qty, gerak);
-  }
-  for (const g of pengganti) ubahStok(req, p, g.idPart, -g.qty, gerak);
-  // consigned units brought back no longer owe; consigned replacements owe as a sale does
-  titipanKembali(
-    req.keadaan,
-    p.idTenant,
-    p.idCabang,
-    items.map((i) => ({ idItem: idBaris(p, i.indeks), qty: i.jenis === 'part' ? i.qty : 0 })),
-  );
-  titipanTerjual(req.keadaan, {
-    idTenant: p.idTenant,
-    idCabang: p.idCabang,
-    kode,
-    waktu: req.keadaan.jam(),
-    baris: pengganti.map((g, j) => ({ idItem: idBaris(p, 500 + j), idPart: g.idPart, qty: g.qty })),
-  });
-  n.retur.push({
-    kode,
-    waktu: req.keadaan.jam(),
-    oleh: u.nama,
+  const kode = rekamRetur(req.keadaan, p, {
     alasan,
+    oleh: u.nama,
+    waktu: req.keadaan.jam(),
     items,
     pengganti,
     nilaiBersih,
-    akun: akun?.label ?? null,
-    idAkun: akun?.id ?? null,
-    tunai: akun?.tunai ?? false,
     kreditPiutang,
+    akun,
+  });
+  return { code: kode, net_amount: nilaiBersih, receivable_credit: kreditPiutang };
+}
+
+/** What a return takes back and gives, as the handler checked it. */
+export interface IsiRetur {
+  alasan: string;
+  oleh: string;
+  waktu: number;
+  items: ReturTiruan['items'];
+  pengganti: ReturTiruan['pengganti'];
+  nilaiBersih: number;
+  kreditPiutang: number;
+  akun: { id: number; label: string; tunai: boolean } | null;
+}
+
+/**
+ * Records a return: the returned parts back into stock and the replacements out, both at their cost, the
+ * consignment debt adjusted, the difference credited to the receivable and paid from (or into) the account,
+ * and one journal: the revenue and tax taken back, the replacements sold, the costs reversed. Answers the
+ * return's code.
+ */
+export function rekamRetur(k: Keadaan, p: PenjualanTiruan, isi: IsiRetur): string {
+  const d = dataTenant(k, p.idTenant);
+  const bb = bukuBesar(k, p.idTenant);
+  const r = k.milik(RIWAYAT);
+  const n = nasibDari(r, p.id);
+  r.nomorRetur += 1;
+  const kode = `RTR-${p.kode.replace(/^TRX-/, '')}-${r.nomorRetur}`;
+  const gerak = {
+    sumber: 'sale_return',
+    noRef: kode,
+    catatan: isi.alasan,
+    oleh: isi.oleh,
+    waktu: isi.waktu,
+  } as const;
+  const baris: BarisJurnalTiruan[] = [];
+  const tambah = (idAkun: number, debit: number, kredit: number) =>
+    baris.push({ idAkun, debit, kredit, keterangan: null });
+  // returned units: revenue and tax back, their cost back (into stock, off the consignment debt, off the commission)
+  const items = isi.items.map((i) => {
+    const b = p.baris[i.indeks]!;
+    const { dasar, pajak } = bagianKembali(p, b, i.qty);
+    const asal = p.buku?.hpp[i.indeks] ?? 0;
+    const part = b.jenis === 'part' && b.id !== null ? d.part.cari(b.id) : undefined;
+    const hpp = b.qty > 0 ? bulatkan((asal * i.qty) / b.qty) : 0;
+    tambah(b.jenis === 'jasa' ? AKUN.jasaServis : AKUN.jualPart, dasar, 0);
+    tambah(AKUN.utangPajak, pajak, 0);
+    tambah(AKUN.hpp, 0, hpp);
+    if (part) {
+      catatGerakStok(k, p.idTenant, p.idCabang, part, {
+        ...gerak,
+        qty: i.qty,
+        ...(!part.konsinyasi && { nilai: hpp }),
+        jurnal: false,
+      });
+      tambah(part.konsinyasi ? AKUN.utangTitipan : AKUN.persediaan, hpp, 0);
+    } else tambah(AKUN.utangKomisi, hpp, 0);
+    return { dasar, pajak, hpp };
+  });
+  // replacements: sold as part lines at their price with tax, out of stock at their cost
+  const pengganti = isi.pengganti.map((g) => {
+    const nilai = bulatkan(g.harga * g.qty);
+    const pajak = bulatkan((nilai * p.persenPajak) / 100);
+    const part = d.part.cari(g.idPart);
+    const keluar = part
+      ? catatGerakStok(k, p.idTenant, p.idCabang, part, { ...gerak, qty: -g.qty, jurnal: false })
+      : null;
+    const hpp = part?.konsinyasi ? bulatkan((part.hargaBeli ?? 0) * g.qty) : -(keluar?.nilai ?? 0);
+    tambah(AKUN.jualPart, 0, nilai);
+    tambah(AKUN.utangPajak, 0, pajak);
+    tambah(AKUN.hpp, hpp, 0);
+    tambah(part?.konsinyasi ? AKUN.utangTitipan : AKUN.persediaan, 0, hpp);
+    return { nilai, pajak, hpp };
+  });
+  // consigned units brought back no longer owe; consigned replacements owe as a sale does
+  titipanKembali(
+    k,
+    p.idTenant,
+    p.idCabang,
+    isi.items.map((i) => ({ idItem: idBaris(p, i.indeks), qty: i.jenis === 'part' ? i.qty : 0 })),
+  );
+  titipanTerjual(k, {
+    idTenant: p.idTenant,
+    idCabang: p.idCabang,
+    kode,
+    waktu: isi.waktu,
+    baris: isi.pengganti.map((g, j) => ({ idItem: idBaris(p, 500 + j), idPart: g.idPart, qty: g.qty })),
   });
   // what is paid back (or, for dearer replacements, paid in) moves the chosen account
-  const selisih = nilaiBersih - kreditPiutang;
-  const a = akun === null ? undefined : d.akun.cari(akun.id);
-  if (a && selisih !== 0)
-    catatKas(req.keadaan, p.idTenant, d, a, {
+  const selisih = isi.nilaiBersih - isi.kreditPiutang;
+  tambah(AKUN.piutang, 0, isi.kreditPiutang);
+  const a = isi.akun === null ? undefined : d.akun.cari(isi.akun.id);
+  let uang: GerakKas | null = null;
+  if (a && selisih !== 0) {
+    uang = catatKas(k, p.idTenant, d, a, {
       jenis: 'sale_return',
       label: JENIS_KAS.sale_return,
       arah: selisih > 0 ? 'out' : 'in',
       jumlah: Math.abs(selisih),
       dihitung: true,
-      oleh: u.nama,
+      oleh: isi.oleh,
       keterangan: kode,
+      waktu: isi.waktu,
+      idCabang: p.idCabang,
+      kelompok: 'Retur penjualan',
+      jurnal: false,
     });
-  return { code: kode, net_amount: nilaiBersih, receivable_credit: kreditPiutang };
+    tambah(akunKasBesar(bb, a), selisih < 0 ? -selisih : 0, Math.max(selisih, 0));
+  }
+  const j = tulisJurnal(k, p.idTenant, {
+    tanggal: hariWib(isi.waktu),
+    referensi: kode,
+    keterangan: `Retur penjualan ${p.kode}: ${isi.alasan}`,
+    sumber: 'sale',
+    idCabang: p.idCabang,
+    oleh: isi.oleh,
+    waktu: isi.waktu,
+    baris,
+  });
+  if (uang) uang.idJurnal = j.id;
+  n.retur.push({
+    kode,
+    waktu: isi.waktu,
+    oleh: isi.oleh,
+    alasan: isi.alasan,
+    items: isi.items,
+    pengganti: isi.pengganti,
+    nilaiBersih: isi.nilaiBersih,
+    akun: isi.akun?.label ?? null,
+    idAkun: isi.akun?.id ?? null,
+    tunai: isi.akun?.tunai ?? false,
+    kreditPiutang: isi.kreditPiutang,
+    buku: { items, pengganti, idJurnal: j.id },
+  });
+  return kode;
 }
 
 export function daftarkanRiwayat(r: Router): void {

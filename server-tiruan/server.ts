@@ -25,7 +25,7 @@ import { daftarkanJadwal } from './jadwal';
 import { hariWib, waktuWib } from './jam_wib';
 import { daftarkanKaryawanIzin } from './karyawan';
 import { daftarkanKasir } from './kasir';
-import { penjualanTercatat, tambahPenjualanMassal } from './kasir_bayar';
+import { penjualanKasir, tambahPenjualanMassal } from './kasir_bayar';
 import { Keadaan, type Pengaturan } from './keadaan';
 import { daftarkanKonsinyasi, tambahTitipanMassal, tambahUtangMassal } from './konsinyasi';
 import { daftarkanKonten, tambahArtikelMassal } from './konten';
@@ -68,6 +68,7 @@ import { daftarkanVoucher } from './voucher';
 import { daftarkanWo } from './wo';
 import { woTercatat } from './wo_buat';
 import './wo_catatan';
+import './bangun';
 import { daftarkanLapAnalisis } from './lap_analisis';
 import { kosongkanBulanMekanik, periksaBulanKosongMekanik } from './lap_mekanik';
 import { daftarkanLapPelanggan } from './lap_pelanggan';
@@ -396,7 +397,7 @@ function ruteKait(): Router {
   daftarkanKaitUbin(r);
   daftarkanKaitNeraca(r);
   r.get('/penjualan', (req) =>
-    penjualanTercatat(req.keadaan).map((p) => ({
+    penjualanKasir(req.keadaan).map((p) => ({
       code: p.kode,
       client_request_id: p.idPermintaan,
       total: p.total,

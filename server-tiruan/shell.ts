@@ -5,7 +5,7 @@ import { geserHariWib, hariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { pasangSaatStokTurun, type StokTurun } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { masterDari, nilaiDi } from './master';
+import { dataTenant, nilaiDi } from './master';
 import type { PartTiruan } from './master_data_awal';
 import { penjualanBerdiri } from './riwayat';
 import { daftarWoCabang, pasangSaatSiapBayar, type WoTiruan } from './wo';
@@ -95,7 +95,7 @@ function notifSiapBayar(u: PenggunaTiruan, w: WoTiruan, dibuat: number, dibaca: 
 
 /** A part at or under its minimum in a branch: "Stok menipis", or "Stok habis" when none is left. */
 function notifStok(
-  req: Permintaan,
+  k: Keadaan,
   idCabang: number,
   p: PartTiruan,
   dibuat: number,
@@ -103,8 +103,9 @@ function notifStok(
 ): IsiNotifikasi {
   const sisa = p.stok[idCabang] ?? 0;
   const min = nilaiDi(p, idCabang).stokMin ?? 0;
-  const satuan = (masterDari(req).satuan.cari(p.idSatuan ?? -1)?.nama ?? 'pcs').toLowerCase();
-  const cabang = req.keadaan.data.cabang.cari(idCabang)?.nama ?? 'cabang ini';
+  const c = k.data.cabang.cari(idCabang);
+  const satuan = (dataTenant(k, c?.idTenant ?? 1).satuan.cari(p.idSatuan ?? -1)?.nama ?? 'pcs').toLowerCase();
+  const cabang = c?.nama ?? 'cabang ini';
   return {
     jenis: 'low_stock',
     judul: sisa < 1 ? 'Stok habis' : 'Stok menipis',
@@ -124,11 +125,10 @@ function notifStok(
  * stand then: a part under its minimum and one run out, a work order ready to pay and yesterday's last one
  * finished, the cashier's closed shift, requests of staff who exist. A record the branch lacks gives none.
  */
-function contohNotifikasi(req: Permintaan, u: PenggunaTiruan): IsiNotifikasi[] {
-  const k = req.keadaan;
+function contohNotifikasi(k: Keadaan, u: PenggunaTiruan): IsiNotifikasi[] {
   const sekarang = k.jam();
   const lalu = (menit: number) => sekarang - menit * MENIT;
-  const d = masterDari(req);
+  const d = dataTenant(k, u.idTenant);
   const cabang = u.cabangAktif;
   const pemilik = u.izin === undefined;
   const isi: IsiNotifikasi[] = [];
@@ -153,7 +153,7 @@ function contohNotifikasi(req: Permintaan, u: PenggunaTiruan): IsiNotifikasi[] {
     .find((x) => x.peran.key === 'kasir' && x.aktif && x.cabang.includes(cabang));
   const cuti = geserHariWib(sekarang, 3);
 
-  if (menipis && bolehIzin(u, 'stok.read')) isi.push(notifStok(req, cabang, menipis, lalu(12), false));
+  if (menipis && bolehIzin(u, 'stok.read')) isi.push(notifStok(k, cabang, menipis, lalu(12), false));
   if (siap && bisaWo(u)) isi.push(notifSiapBayar(u, siap, lalu(35), false));
   tambah(pemilik, {
     jenis: 'approval',
@@ -173,7 +173,7 @@ function contohNotifikasi(req: Permintaan, u: PenggunaTiruan): IsiNotifikasi[] {
       dibuat: lalu(180),
     });
   }
-  if (habis && bolehIzin(u, 'stok.read')) isi.push(notifStok(req, cabang, habis, lalu(26 * 60), true));
+  if (habis && bolehIzin(u, 'stok.read')) isi.push(notifStok(k, cabang, habis, lalu(26 * 60), true));
   if (kemarin && bisaWo(u)) {
     tambah(true, {
       jenis: 'wo_ready',
@@ -221,13 +221,22 @@ function contohNotifikasi(req: Permintaan, u: PenggunaTiruan): IsiNotifikasi[] {
 const NOTIFIKASI = new KunciArea(() => new Map<number, Koleksi<NotifikasiTiruan>>());
 
 function notifikasiPengguna(req: Permintaan, u: PenggunaTiruan): Koleksi<NotifikasiTiruan> {
-  const peta = req.keadaan.milik(NOTIFIKASI);
+  return notifikasiDari(req.keadaan, u);
+}
+
+function notifikasiDari(kd: Keadaan, u: PenggunaTiruan): Koleksi<NotifikasiTiruan> {
+  const peta = kd.milik(NOTIFIKASI);
   let k = peta.get(u.id);
   if (!k) {
-    k = new Koleksi(contohNotifikasi(req, u).map((n, i) => ({ ...n, id: u.id * 100 + i + 1 })));
+    k = new Koleksi(contohNotifikasi(kd, u).map((n, i) => ({ ...n, id: u.id * 100 + i + 1 })));
     peta.set(u.id, k);
   }
   return k;
+}
+
+/** Every demo user's notifications, made with the record from what it holds then. */
+export function benihNotifikasi(k: Keadaan): void {
+  for (const u of k.data.pengguna.semua()) if (u.idTenant === 1) notifikasiDari(k, u);
 }
 
 /** The other active users of the actor's workshop who work in the branch and pass `boleh`. */
@@ -258,7 +267,7 @@ function beritahuStokTurun(req: Permintaan, idCabang: number, turun: readonly St
     const lewat = (sebelum > min && sesudah <= min) || (sebelum >= 1 && sesudah < 1);
     if (!part.aktif || !lewat) continue;
     for (const u of penerima(req, idCabang, (x) => bolehIzin(x, 'stok.read')))
-      notifikasiPengguna(req, u).tambah(notifStok(req, idCabang, part, req.keadaan.jam(), false));
+      notifikasiPengguna(req, u).tambah(notifStok(req.keadaan, idCabang, part, req.keadaan.jam(), false));
   }
 }
 

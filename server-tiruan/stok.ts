@@ -14,12 +14,16 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { AKUN } from './bagan';
+import { tulisJurnal } from './buku';
+import { kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import {
   awalHariWib,
   geserHariWib,
   HARI,
+  hariWib,
   JAM,
   kodeBulanWib,
   kodeHariWib,
@@ -51,6 +55,11 @@ export interface GerakTiruan {
   catatan: string | null;
   oleh: string | null;
   waktu: number;
+  /**
+   * The value it moved, signed like `qty`: incoming units at their cost, outgoing ones their share of what the
+   * branch's stock of the part is worth; 0 for a consigned part (the supplier's goods) and for free units.
+   */
+  nilai: number;
 }
 
 /** What a caller tells the ledger about one change. */
@@ -62,6 +71,16 @@ export interface IsiGerak {
   oleh?: string | null;
   /** Defaults to the clock's now. */
   waktu?: number;
+  /**
+   * The value moved, signed like `qty`: what incoming units cost (a purchase's price, 0 for free units) or
+   * what a reversal takes back out; absent: incoming at the branch's cost, outgoing at the stock's average.
+   */
+  nilai?: number;
+  /**
+   * The journal of the value: its counter account (else the source's), category and text; false when the
+   * event's own recording function books the value with the rest of the event.
+   */
+  jurnal?: false | { idLawan?: number; idKategori?: number | null; keterangan?: string; sumber?: string };
 }
 
 interface BukuStok {
@@ -69,6 +88,10 @@ interface BukuStok {
   gerak: GerakTiruan[];
   idBerikut: number;
   idPesananBerikut: number;
+  /** What each part's stock at each branch is worth ("part:branch"): the inventory of the books. */
+  nilai: Map<string, number>;
+  /** Whether movements carry values (the demo's seeded history does not; its stock opens at today's cost). */
+  bernilai: boolean;
 }
 
 /** The ledger of each workshop (tenant id), seeded on first use around the clock's time then. */
@@ -83,7 +106,7 @@ function jenisDari(sumber: string, qty: number): JenisGerakTiruan {
 }
 
 /** A seeded movement as an area hands it to the ledger; the ledger numbers it and tells its kind. */
-export type GerakBenih = Omit<GerakTiruan, 'id' | 'jenis'>;
+export type GerakBenih = Omit<GerakTiruan, 'id' | 'jenis' | 'nilai'>;
 
 type GerakAwalTitipan = (k: Keadaan, idTenant: number) => readonly GerakBenih[];
 
@@ -102,11 +125,17 @@ function bukuDari(k: Keadaan, idTenant: number): BukuStok {
       idTenant === 1
         ? [
             ...gerakAwal(dataTenant(k, 1), k.jam()),
-            ...gerakAwalTitipan(k, 1).map((g) => ({ ...g, jenis: jenisDari(g.sumber, g.qty) })),
+            ...gerakAwalTitipan(k, 1).map((g) => ({ ...g, jenis: jenisDari(g.sumber, g.qty), nilai: 0 })),
           ]
         : [];
     const gerak = benih.sort((x, y) => x.waktu - y.waktu).map((g, i) => ({ ...g, id: i + 1 }));
-    b = { gerak, idBerikut: gerak.length + 1, idPesananBerikut: 1 };
+    b = {
+      gerak,
+      idBerikut: gerak.length + 1,
+      idPesananBerikut: 1,
+      nilai: new Map(),
+      bernilai: idTenant !== 1,
+    };
     semua.set(idTenant, b);
   }
   return b;
@@ -135,6 +164,9 @@ export function catatGerakStok(
 ): GerakTiruan | null {
   const buku = bukuDari(k, idTenant);
   if (isi.qty === 0) return null;
+  const nilai = buku.bernilai && !part.konsinyasi ? nilaiGerak(buku, part, idCabang, isi) : 0;
+  const kunci = `${part.id}:${idCabang}`;
+  if (nilai !== 0) buku.nilai.set(kunci, (buku.nilai.get(kunci) ?? 0) + nilai);
   part.stok[idCabang] = (part.stok[idCabang] ?? 0) + isi.qty;
   const g: GerakTiruan = {
     id: buku.idBerikut++,
@@ -147,9 +179,126 @@ export function catatGerakStok(
     catatan: isi.catatan ?? null,
     oleh: isi.oleh ?? null,
     waktu: isi.waktu ?? k.jam(),
+    nilai,
   };
   buku.gerak.push(g);
+  if (nilai !== 0 && isi.jurnal !== false) jurnalGerakStok(k, idTenant, idCabang, part, g, isi.jurnal);
   return g;
+}
+
+/** The branch's cost of one unit: what its stock is worth per unit, else its cost price. */
+export function biayaSatuan(k: Keadaan, idTenant: number, idCabang: number, part: PartTiruan): number {
+  const buku = bukuDari(k, idTenant);
+  const stok = part.stok[idCabang] ?? 0;
+  const v = buku.nilai.get(`${part.id}:${idCabang}`) ?? 0;
+  return stok > 0 && buku.bernilai ? v / stok : (nilaiDi(part, idCabang).hargaBeli ?? part.hargaBeli ?? 0);
+}
+
+/** Whether the workshop's stock movements carry values yet (the demo's opens when its record is built). */
+export function stokBernilai(k: Keadaan, idTenant: number): boolean {
+  return bukuDari(k, idTenant).bernilai;
+}
+
+/** What a branch's stock of a part is worth in the books (0 for a consigned part). */
+export function nilaiStokDi(k: Keadaan, idTenant: number, idCabang: number, part: PartTiruan): number {
+  const buku = bukuDari(k, idTenant);
+  if (!buku.bernilai || part.konsinyasi) return 0;
+  return buku.nilai.get(`${part.id}:${idCabang}`) ?? 0;
+}
+
+/** The value of a movement: incoming at its cost, outgoing at the stock's average (all of it when emptied). */
+function nilaiGerak(buku: BukuStok, part: PartTiruan, idCabang: number, isi: IsiGerak): number {
+  if (isi.nilai !== undefined) return isi.nilai;
+  const stok = part.stok[idCabang] ?? 0;
+  const v = buku.nilai.get(`${part.id}:${idCabang}`) ?? 0;
+  const harga = nilaiDi(part, idCabang).hargaBeli ?? part.hargaBeli ?? 0;
+  if (isi.qty > 0) return Math.round(isi.qty * (stok > 0 ? v / stok : harga));
+  const q = -isi.qty;
+  if (stok <= 0) return -Math.round(q * harga);
+  if (q >= stok) return -(v + Math.round((q - stok) * harga));
+  return -Math.round((v * q) / stok);
+}
+
+/** The source's counter account for a movement that books its own value. */
+const LAWAN_STOK: Readonly<Record<string, number>> = {
+  initial_stock: AKUN.ekuitasSaldoAwal,
+  manual_adjustment: AKUN.bebanLain,
+  opname: AKUN.bebanLain,
+};
+
+/** A movement's own journal: the inventory against its counter account, at the branch, on its day. */
+function jurnalGerakStok(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  part: PartTiruan,
+  g: GerakTiruan,
+  isi: Exclude<IsiGerak['jurnal'], false>,
+): void {
+  const idLawan = isi?.idLawan ?? LAWAN_STOK[g.sumber] ?? AKUN.bebanLain;
+  const idKategori =
+    isi?.idKategori !== undefined
+      ? isi.idKategori
+      : idLawan === AKUN.bebanLain
+        ? kategoriLainLain(dataTenant(k, idTenant))
+        : null;
+  const n = Math.abs(g.nilai);
+  const lawan = { idAkun: idLawan, keterangan: null, ...(idKategori !== null && { idKategori }) };
+  tulisJurnal(k, idTenant, {
+    tanggal: hariWib(g.waktu),
+    referensi: g.noRef,
+    keterangan: isi?.keterangan ?? `${LABEL_SUMBER[g.sumber] ?? 'Gerak stok'} ${part.nama}`,
+    sumber: isi?.sumber ?? `stock_${g.sumber}`,
+    idCabang,
+    oleh: g.oleh ?? '',
+    waktu: g.waktu,
+    baris:
+      g.nilai > 0
+        ? [
+            { idAkun: AKUN.persediaan, debit: n, kredit: 0, keterangan: null },
+            { ...lawan, debit: 0, kredit: n },
+          ]
+        : [
+            { ...lawan, debit: n, kredit: 0 },
+            { idAkun: AKUN.persediaan, debit: 0, kredit: n, keterangan: null },
+          ],
+  });
+}
+
+/**
+ * Opens the values of the workshop's stock, once: every own part's stock at every branch at its cost price,
+ * one journal per branch against "3-103 Ekuitas Saldo Awal" on `tanggal`; from then on every movement
+ * carries its value.
+ */
+export function bukaNilaiStok(k: Keadaan, idTenant: number, tanggal: string, waktu: number): void {
+  const buku = bukuDari(k, idTenant);
+  if (buku.bernilai) return;
+  buku.bernilai = true;
+  const perCabang = new Map<number, number>();
+  for (const p of dataTenant(k, idTenant).part.semua()) {
+    if (p.konsinyasi) continue;
+    for (const [c, stok] of Object.entries(p.stok)) {
+      const idCabang = Number(c);
+      const v = Math.round(stok * (nilaiDi(p, idCabang).hargaBeli ?? p.hargaBeli ?? 0));
+      if (v === 0) continue;
+      buku.nilai.set(`${p.id}:${idCabang}`, v);
+      perCabang.set(idCabang, (perCabang.get(idCabang) ?? 0) + v);
+    }
+  }
+  for (const [idCabang, v] of perCabang)
+    tulisJurnal(k, idTenant, {
+      tanggal,
+      referensi: null,
+      keterangan: 'Saldo awal persediaan',
+      sumber: 'opening_balance',
+      idCabang,
+      oleh: 'Budi Santoso',
+      waktu,
+      baris: [
+        { idAkun: AKUN.persediaan, debit: v, kredit: 0, keterangan: null },
+        { idAkun: AKUN.ekuitasSaldoAwal, debit: 0, kredit: v, keterangan: null },
+      ],
+    });
 }
 
 /** The movements of a branch, oldest first (by time, then by the order they were recorded). */
@@ -227,6 +376,7 @@ function gerakAwal(d: DataMaster, sekarang: number): Omit<GerakTiruan, 'id'>[] {
           catatan: null,
           oleh: c.oleh.gudang,
           waktu,
+          nilai: 0,
           ...o,
         });
       let b = kini;
@@ -746,4 +896,50 @@ export function daftarkanStok(r: Router): void {
   r.post('/stock/adjust', sesuaikanStok);
   r.get('/stock/:id', detailStok);
   r.get('/stock/:id/card', kartuStok);
+}
+
+/**
+ * Lands the seeded history on the stock it must end in: each part's oldest initial stock at a branch takes
+ * what the recorded history leaves over (a part without one gets one before its first movement).
+ */
+export function daratkanStok(
+  k: Keadaan,
+  idTenant: number,
+  target: ReadonlyMap<number, Readonly<Record<number, number>>>,
+): void {
+  const buku = bukuDari(k, idTenant);
+  const d = dataTenant(k, idTenant);
+  for (const [idPart, stok] of target) {
+    const p = d.part.cari(idPart);
+    if (!p) continue;
+    for (const [c, qty] of Object.entries(stok)) {
+      const idCabang = Number(c);
+      const beda = qty - (p.stok[idCabang] ?? 0);
+      if (beda === 0) continue;
+      const gerak = gerakCabang(buku, idCabang, idPart);
+      const awal = gerak.find((g) => g.sumber === 'initial_stock');
+      if (awal && awal.qty + beda > 0) awal.qty += beda;
+      else if (beda > 0)
+        buku.gerak.unshift({
+          id: buku.idBerikut++,
+          idCabang,
+          idPart,
+          jenis: 'masuk',
+          qty: beda,
+          sumber: 'initial_stock',
+          noRef: null,
+          catatan: null,
+          oleh: 'Dewi Lestari',
+          waktu: Math.min(gerak[0]?.waktu ?? k.jam(), k.jam()) - 60_000,
+          nilai: 0,
+        });
+      else throw new Error(`seeded stock of ${p.sku} at branch ${idCabang} ends ${-beda} above its target`);
+      p.stok[idCabang] = qty;
+    }
+  }
+}
+
+/** The demo workshop's stock ledger, made with its record. */
+export function benihStok(k: Keadaan): void {
+  bukuDari(k, 1);
 }

@@ -434,3 +434,8 @@ export function daftarkanStokOpname(r: Router): void {
   r.post('/stock-opnames/:id/post', postingOpname);
   r.post('/stock-opnames/:id/delete-draft', hapusDraf);
 }
+
+/** The demo workshop's stock counts, made with its record. */
+export function benihOpname(k: Keadaan): void {
+  tokoDari(k, 1);
+}

@@ -15,6 +15,9 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { AKUN, type JurnalTiruan } from './bagan';
+import { balikJurnal, jurnalDenganId, tulisJurnal } from './buku';
+import { kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
@@ -56,6 +59,8 @@ interface DokTitip {
   batal: { alasan: string; waktu: number } | null;
   baris: BarisTitip[];
   tagihan: TagihanTitip | null;
+  /** The journal of a sale or a write-off (a send or a return books with its stock movements). */
+  idJurnal?: number | null;
 }
 
 interface TokoTitip {
@@ -555,6 +560,7 @@ async function catatDok(req: Permintaan): Promise<ObjekJson> {
       jatuhTempo,
     };
   const arah = jenis === 'send' ? -1 : jenis === 'return' ? 1 : 0;
+  // the goods at a partner are still ours: their value moves between the stock and "1-153"
   if (arah !== 0)
     for (const y of baris)
       catatGerakStok(x.k, x.u.idTenant, x.cabang, y.part, {
@@ -564,9 +570,51 @@ async function catatDok(req: Permintaan): Promise<ObjekJson> {
         catatan: catatan === '' ? m.nama : `${m.nama} — ${catatan}`,
         oleh: x.u.nama,
         waktu: sekarang,
+        ...(jenis === 'return' && { nilai: Math.round(y.isi.qty * y.isi.modal) }),
+        jurnal: {
+          idLawan: AKUN.persediaanDititipkan,
+          keterangan: `Titip jual keluar ${dok.kode} · ${m.nama}`,
+        },
       });
+  else dok.idJurnal = jurnalLakuHapus(x, dok).id;
   x.toko.dok.push(dok);
   return dokJson(x, dok, true);
+}
+
+/**
+ * A partner's sale or write-off: the goods leave "1-153" at their cost, as the cost of a sale (raising the
+ * partner's bill as revenue) or as a loss.
+ */
+function jurnalLakuHapus(x: Konteks, dok: DokTitip): JurnalTiruan {
+  const modal = dok.baris.reduce((n, b) => n + Math.round(b.qty * b.modal), 0);
+  const laku = dok.jenis === 'sold';
+  const tagihan = dok.tagihan?.total ?? 0;
+  return tulisJurnal(x.k, x.u.idTenant, {
+    tanggal: hariWib(dok.waktu),
+    referensi: dok.kode,
+    keterangan: `${laku ? 'Titip jual laku' : 'Titip jual dihapus'} ${dok.kode} · ${dok.mitra}`,
+    sumber: laku ? 'consign_out_sale' : 'consign_out_writeoff',
+    idCabang: dok.idCabang,
+    oleh: x.u.nama,
+    waktu: dok.waktu,
+    baris: laku
+      ? [
+          { idAkun: AKUN.piutang, debit: tagihan, kredit: 0, keterangan: dok.tagihan?.kode ?? null },
+          { idAkun: AKUN.jualPart, debit: 0, kredit: tagihan, keterangan: null },
+          { idAkun: AKUN.hpp, debit: modal, kredit: 0, keterangan: null },
+          { idAkun: AKUN.persediaanDititipkan, debit: 0, kredit: modal, keterangan: null },
+        ]
+      : [
+          {
+            idAkun: AKUN.bebanLain,
+            debit: modal,
+            kredit: 0,
+            keterangan: null,
+            idKategori: kategoriLainLain(x.d),
+          },
+          { idAkun: AKUN.persediaanDititipkan, debit: 0, kredit: modal, keterangan: null },
+        ],
+  });
 }
 
 /** Why a standing document cannot be voided, or null when it can. */
@@ -614,8 +662,18 @@ async function batalkanDok(req: Permintaan): Promise<ObjekJson> {
         catatan: alasan,
         oleh: x.u.nama,
         waktu: sekarang,
+        nilai: arah * Math.round(y.qty * y.modal),
+        jurnal: { idLawan: AKUN.persediaanDititipkan, keterangan: `Batal ${dok.kode}: ${alasan}` },
       });
     }
+  const jurnal = dok.idJurnal == null ? undefined : jurnalDenganId(x.k, x.u.idTenant, dok.idJurnal);
+  if (jurnal)
+    balikJurnal(x.k, x.u.idTenant, jurnal, {
+      tanggal: hariWib(sekarang),
+      waktu: sekarang,
+      oleh: x.u.nama,
+      keterangan: `Batal ${dok.kode}: ${alasan}`,
+    });
   dok.batal = { alasan, waktu: sekarang };
   return { id: dok.id, status: 'void' };
 }
@@ -630,4 +688,9 @@ export function daftarkanTitipKeluar(r: Router): void {
   r.get('/consign-out/partners', cariMitra);
   r.get('/consign-out/pickable-parts', barangBisaTitip);
   r.post('/consign-out/:kind', catatDok);
+}
+
+/** The demo workshop's consignment-out documents, made with its record. */
+export function benihTitipKeluar(k: Keadaan): void {
+  tokoDari(k, 1);
 }

@@ -13,6 +13,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { AKUN } from './bagan';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, JAM, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
@@ -35,7 +36,8 @@ interface TransferTiruan {
   diterima: number | null;
   dibatalkan: number | null;
   oleh: string;
-  baris: { idPart: number; qty: number }[];
+  /** Each line; `nilai` the value it left the sender at, which it takes in again. */
+  baris: { idPart: number; qty: number; nilai?: number }[];
 }
 
 interface TokoTransfer {
@@ -305,15 +307,19 @@ async function kirimTransfer(req: Permintaan): Promise<ObjekJson> {
     oleh: x.u.nama,
     baris: baris.map((y) => ({ idPart: y.part.id, qty: y.qty })),
   };
-  // the stock leaves the sender at once
-  for (const y of baris)
-    catatGerakStok(req.keadaan, x.u.idTenant, cabang, y.part, {
+  // the stock leaves the sender at once; its value waits on "1-190" until it is received or comes back
+  t.baris.forEach((b, i) => {
+    const y = baris[i]!;
+    const g = catatGerakStok(req.keadaan, x.u.idTenant, cabang, y.part, {
       sumber: 'stock_transfer',
       qty: -y.qty,
       noRef: t.kode,
       oleh: x.u.nama,
       waktu: sekarang,
+      jurnal: { idLawan: AKUN.antarCabang, keterangan: `Transfer stok ${t.kode} keluar` },
     });
+    b.nilai = -(g?.nilai ?? 0);
+  });
   x.toko.transfer.push(t);
   return { id: t.id, transfer_code: t.kode };
 }
@@ -334,6 +340,8 @@ function bukukan(x: Konteks, t: TransferTiruan, idCabang: number): void {
       qty: b.qty,
       noRef: t.kode,
       oleh: x.u.nama,
+      ...(b.nilai !== undefined && { nilai: b.nilai }),
+      jurnal: { idLawan: AKUN.antarCabang, keterangan: `Transfer stok ${t.kode} masuk` },
     });
   }
 }
@@ -372,4 +380,9 @@ export function daftarkanTransferStok(r: Router): void {
   r.get('/stock-transfers/:id', detailTransfer);
   r.post('/stock-transfers/:id/receive', terimaTransfer);
   r.post('/stock-transfers/:id/cancel', batalkanTransfer);
+}
+
+/** The demo workshop's stock transfers, made with its record. */
+export function benihTransferStok(k: Keadaan): void {
+  tokoDari(k, 1);
 }

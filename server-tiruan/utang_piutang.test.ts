@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bukuBesar } from './akuntansi';
-import { dataTenant } from './master';
+import { bukuBesar } from './buku';
 import { masterAwal } from './master_data_awal';
 import { pakaiServerUji } from './uji_server';
 
@@ -54,7 +53,7 @@ async function jualTempo(hari: number): Promise<string> {
 
 function jurnal(sumber: string) {
   const k = keadaan();
-  return bukuBesar(k, 1, dataTenant(k, 1)).jurnal.filter((j) => j.sumber === sumber);
+  return bukuBesar(k, 1).jurnal.filter((j) => j.sumber === sumber);
 }
 
 describe('GET "/ap-ar"', () => {

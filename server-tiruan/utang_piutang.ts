@@ -1127,3 +1127,8 @@ export function tagihanCabang(
   const { piutang, utang } = semuaTagihan(x);
   return { piutang: piutang.filter((b) => b.outstanding > 0), utang: utang.filter((b) => b.outstanding > 0) };
 }
+
+/** The demo workshop's payables and receivables, made with its record. */
+export function benihUtangPiutang(k: Keadaan): void {
+  toko(k, 1);
+}

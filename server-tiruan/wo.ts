@@ -733,3 +733,8 @@ export function daftarkanWo(r: Router): void {
   r.put('/work-orders/:id/odometer', ubahOdometer);
   r.put('/work-orders/:id/complaint', ubahKeluhan);
 }
+
+/** The demo workshop's work orders, made with its record. */
+export function benihWo(k: Keadaan): void {
+  tokoTenant(k, 1);
+}

@@ -72,10 +72,19 @@ function seed(k: Keadaan): TokoCatatan {
 }
 
 function tokoDari(req: Permintaan, idTenant: number): TokoCatatan {
-  const semua = req.keadaan.milik(CATATAN);
+  return tokoCatatan(req.keadaan, idTenant);
+}
+
+/** The demo workshop's work-order notes, made with its record. */
+export function benihCatatanWo(k: Keadaan): void {
+  tokoCatatan(k, 1);
+}
+
+function tokoCatatan(k: Keadaan, idTenant: number): TokoCatatan {
+  const semua = k.milik(CATATAN);
   let t = semua.get(idTenant);
   if (!t) {
-    t = idTenant === 1 ? seed(req.keadaan) : { catatan: new Map(), jawaban: new Map() };
+    t = idTenant === 1 ? seed(k) : { catatan: new Map(), jawaban: new Map() };
     semua.set(idTenant, t);
   }
   return t;

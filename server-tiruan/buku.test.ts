@@ -1,0 +1,352 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { bukuBesar } from './buku';
+import { akunCoa, mutasiKas, neracaBuku, nilaiStokCabang, saldoAkun } from './buku_baca';
+import { bukuKas } from './buku_kas';
+import { hariWib } from './jam_wib';
+import { hargaJualKasir } from './kasir_bayar';
+import type { Keadaan } from './keadaan';
+import { dataTenant } from './master';
+import { bulatkan } from './paket';
+import { gerakPartDi, nilaiStokDi } from './stok';
+import { pakaiServerUji } from './uji_server';
+
+// 17 March 2026, 10:00 WIB: the record is built around it
+const AWAL = Date.UTC(2026, 2, 17, 3, 0);
+const HARI_INI = '2026-03-17';
+const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => AWAL });
+
+const KAS_PUSAT = 1;
+const BCA = 3;
+const PUSAT = 1;
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
+type Json = any;
+
+const data = async (t: string, path: string, body?: unknown): Promise<Json> => {
+  const h = await panggil(path, t, body === undefined ? {} : { body });
+  expect([path, h.status < 300, h.isi.message]).toEqual([path, true, h.isi.message]);
+  return h.isi.data;
+};
+
+/**
+ * What must hold of the books at any moment: every journal balances, also branch by branch; each cash and
+ * bank account's balance is its movements, its ledger account, its cash mutations and its line of its branch's
+ * balance sheet; each branch's sheet balances and holds its stock's worth as inventory; each part's stock is
+ * the sum of its movements.
+ */
+function periksaBuku(k: Keadaan): void {
+  const bb = bukuBesar(k, 1);
+  const d = dataTenant(k, 1);
+  for (const j of bb.jurnal) {
+    const debit = j.baris.reduce((n, b) => n + b.debit, 0);
+    expect([j.nomor, debit]).toEqual([j.nomor, j.baris.reduce((n, b) => n + b.kredit, 0)]);
+    const perCabang = new Map<number, number>();
+    for (const b of j.baris)
+      perCabang.set(b.idCabang ?? 0, (perCabang.get(b.idCabang ?? 0) ?? 0) + b.debit - b.kredit);
+    for (const [c, n] of perCabang) expect([j.nomor, c, n]).toEqual([j.nomor, c, 0]);
+  }
+  const gerak = bukuKas(k, 1, d).gerak;
+  const sheet = new Map([1, 2].map((c) => [c, neracaBuku(k, 1, c, HARI_INI)]));
+  for (const a of d.akun.semua()) {
+    const dariGerak = gerak
+      .filter((g) => g.idAkun === a.id)
+      .reduce((n, g) => n + (g.arah === 'in' ? g.jumlah : -g.jumlah), 0);
+    const coa = bb.akun.semua().find((x) => x.idKasBank === a.id)!;
+    const mutasi = mutasiKas(k, 1, a.id, { dari: HARI_INI, sampai: HARI_INI }).akhir;
+    const baris = sheet.get(a.idCabang ?? PUSAT)!.aset.find((x) => x.id === coa.id)?.saldo ?? 0;
+    expect([a.namaAkun, dariGerak, saldoAkun(k, 1, coa.id), mutasi, baris]).toEqual([
+      a.namaAkun,
+      a.saldo,
+      a.saldo,
+      a.saldo,
+      a.saldo,
+    ]);
+  }
+  for (const [c, n] of sheet) {
+    const jumlah = (xs: { saldo: number }[]) => xs.reduce((s, x) => s + x.saldo, 0);
+    expect([c, jumlah(n.aset)]).toEqual([c, jumlah(n.kewajiban) + jumlah(n.ekuitas) + n.labaBerjalan]);
+    const persediaan = n.aset.find((x) => x.kode === '1-151')?.saldo ?? 0;
+    expect([c, persediaan]).toEqual([c, nilaiStokCabang(k, 1, c)]);
+  }
+  for (const p of d.part.semua())
+    for (const c of [1, 2]) {
+      const g = gerakPartDi(k, 1, c, p.id);
+      if (g.length === 0) continue;
+      expect([p.sku, c, g.reduce((n, x) => n + x.qty, 0)]).toEqual([p.sku, c, p.stok[c] ?? 0]);
+    }
+}
+
+/** The figures one scripted action moves, read before and after it. */
+function angka(k: Keadaan) {
+  const d = dataTenant(k, 1);
+  const coa = (kode: string) =>
+    bukuBesar(k, 1)
+      .akun.semua()
+      .find((a) => a.kode === kode)!.id;
+  const di = (kode: string) => saldoAkun(k, 1, coa(kode), { idCabang: PUSAT });
+  return {
+    kas: d.akun.cari(KAS_PUSAT)!.saldo,
+    bca: d.akun.cari(BCA)!.saldo,
+    jasa: di('4-101'),
+    part: di('4-102'),
+    ppn: di('2-104'),
+    ppnMasukan: di('1-160'),
+    persediaan: di('1-151'),
+    hpp: di('5-101') + di('5-102'),
+    utangUsaha: di('2-101'),
+    beban: di('6-000'),
+    modal: di('3-101'),
+    labaDitahan: di('3-102'),
+    piutang: di('1-120'),
+  };
+}
+
+type Angka = ReturnType<typeof angka>;
+
+/** Runs an action and checks that exactly the figures named moved, by exactly their amounts. */
+async function gerakkan(
+  k: Keadaan,
+  aksi: () => Promise<void>,
+  harap: (a: Angka) => Partial<Angka>,
+): Promise<void> {
+  const sebelum = angka(k);
+  await aksi();
+  const sesudah = angka(k);
+  const beda = Object.fromEntries(
+    Object.keys(sesudah).map((x) => [x, sesudah[x as keyof Angka] - sebelum[x as keyof Angka]]),
+  );
+  const diharap = { ...Object.fromEntries(Object.keys(sesudah).map((x) => [x, 0])), ...harap(sebelum) };
+  expect(beda).toEqual(diharap);
+  periksaBuku(k);
+}
+
+describe('the books', () => {
+  it('hold on the seed: every journal balances, each account is one balance everywhere, each sheet balances', () => {
+    const k = keadaan();
+    periksaBuku(k);
+    expect(
+      akunCoa(
+        k,
+        1,
+        bukuBesar(k, 1)
+          .akun.semua()
+          .find((a) => a.idKasBank === 1)!.id,
+      )?.nama,
+    ).toBe('Kas Toko Pusat');
+  });
+
+  it('move by exactly each action of a scripted day', async () => {
+    const k = keadaan();
+    const t = await masuk('pemilik');
+    const d = dataTenant(k, 1);
+    const oli = d.part.semua().find((p) => p.sku === 'OLI-001')!;
+    const jasa = hargaJualKasir(d, PUSAT, 'jasa', 1, 'motor')!.harga;
+    const hargaOli = hargaJualKasir(d, PUSAT, 'part', oli.id, 'motor')!.harga;
+    const dpp = jasa + 2 * hargaOli;
+    const pajak = bulatkan((dpp * 11) / 100);
+    const total = dpp + pajak;
+    const nota = (id: string, payment: object) => ({
+      client_request_id: id.repeat(24),
+      lines: [
+        { type: 'jasa', id: 1, qty: 1 },
+        { type: 'part', id: oli.id, qty: 2 },
+      ],
+      vehicle_kind: 'motor',
+      customer_id: null,
+      expected_total: total,
+      ...payment,
+    });
+    const biayaOli = Math.round((2 * nilaiStokDi(k, 1, PUSAT, oli)) / (oli.stok[PUSAT] ?? 1));
+    const komisi = (() => {
+      const j = d.jasa.cari(1)!;
+      return j.tipeKomisi === 'nominal' ? j.nilaiKomisi : bulatkan((jasa * j.nilaiKomisi) / 100);
+    })();
+
+    // a sale with tax, paid by two methods
+    let jual: Json = null;
+    await gerakkan(
+      k,
+      async () => {
+        jual = await data(
+          t,
+          '/sales',
+          nota('a', {
+            payments: [
+              { method: 'cash', amount: 100_000, tendered: 100_000 },
+              { method: 'qris', amount: total - 100_000, bank_account_id: BCA },
+            ],
+          }),
+        );
+      },
+      () => ({
+        kas: 100_000,
+        bca: total - 100_000,
+        jasa,
+        part: 2 * hargaOli,
+        ppn: pajak,
+        persediaan: -biayaOli,
+        hpp: biayaOli + komisi,
+      }),
+    );
+    expect(hariWib(Date.parse(jual.paid_at))).toBe(HARI_INI);
+
+    // a second sale, voided: everything back
+    await gerakkan(
+      k,
+      async () => {
+        const kedua = await data(t, '/sales', nota('b', { payment: { method: 'cash', tendered: total } }));
+        await data(t, `/sales/${kedua.id}/void`, { reason: 'Salah input' });
+      },
+      () => ({}),
+    );
+
+    // one oil of the first sale returned, paid back in cash
+    const riwayat = (await data(
+      t,
+      `/sales?date_from=${HARI_INI}&date_to=${HARI_INI}&page=1&page_size=100`,
+    )) as Json[];
+    const baris = riwayat.find((r) => r.code === jual.code).items.find((i: Json) => i.type === 'part');
+    const kembaliDasar = hargaOli;
+    const kembaliPajak = bulatkan((kembaliDasar * 11) / 100);
+    await gerakkan(
+      k,
+      async () => {
+        const r = await data(t, `/sales/${jual.id}/returns`, {
+          reason: 'Salah ukuran',
+          returned_items: [{ sale_item_id: baris.id, qty: 1 }],
+          account_id: KAS_PUSAT,
+        });
+        expect(r.net_amount).toBe(kembaliDasar + kembaliPajak);
+      },
+      () => ({
+        kas: -(kembaliDasar + kembaliPajak),
+        part: -kembaliDasar,
+        ppn: -kembaliPajak,
+        persediaan: biayaOli / 2,
+        hpp: -biayaOli / 2,
+      }),
+    );
+
+    // an expense from the drawer
+    await gerakkan(
+      k,
+      async () => {
+        await data(t, '/expenses', {
+          category_id: 4,
+          account_id: KAS_PUSAT,
+          description: 'Makan siang',
+          amount: 123_000,
+          expense_date: HARI_INI,
+        });
+      },
+      () => ({ kas: -123_000, beban: 123_000 }),
+    );
+
+    // a transfer with a fee
+    await gerakkan(
+      k,
+      async () => {
+        await data(t, '/account-transfers', {
+          from_account_id: BCA,
+          to_account_id: KAS_PUSAT,
+          amount: 500_000,
+          admin_fee: 6_500,
+          transfer_date: HARI_INI,
+        });
+      },
+      () => ({ kas: 500_000, bca: -506_500, beban: 6_500 }),
+    );
+
+    // a drawing
+    await gerakkan(
+      k,
+      async () => {
+        await data(t, '/owner-draws', { account_id: BCA, amount: 250_000, draw_date: HARI_INI });
+      },
+      () => ({ bca: -250_000, modal: -250_000 }),
+    );
+
+    // a partner payment of last month's share
+    const lalu = '2026-02';
+    const bagi = await data(t, `/profit-share/overview?period=${lalu}`);
+    const mitra = bagi.partners.find((p: Json) => p.remaining > 0);
+    await gerakkan(
+      k,
+      async () => {
+        await data(t, '/profit-share-payments', {
+          period: lalu,
+          partner_id: mitra.id,
+          payments: [{ account_id: BCA, amount: mitra.remaining }],
+        });
+      },
+      () => ({ bca: -mitra.remaining, labaDitahan: -mitra.remaining }),
+    );
+
+    // a payroll line of last month paid from BCA: an expense of its category
+    const run = (await data(t, '/payroll-runs?page=1&page_size=12')).rows.find(
+      (r: Json) => r.status === 'draft',
+    );
+    const rinci = await data(t, `/payroll-runs/${run.id}`);
+    const gaji = rinci.items.find((i: Json) => i.cash_advance === 0);
+    const biayaSebelum = (await data(t, `/expenses?q=&page=1&page_size=5&category_id=3`)).kpi;
+    await gerakkan(
+      k,
+      async () => {
+        await data(t, `/payroll-runs/${run.id}/pay`, { item_ids: [gaji.id], account_id: BCA });
+      },
+      () => ({ bca: -gaji.total, beban: gaji.total - gaji.commission }),
+    );
+    const biayaSesudah = (await data(t, `/expenses?q=&page=1&page_size=5&category_id=3`)).kpi;
+    expect(biayaSesudah).toEqual({
+      total: biayaSebelum.total + 1,
+      amount: biayaSebelum.amount + gaji.total - gaji.commission,
+    });
+
+    // goods received against the waiting order, then paid
+    const draf = (await data(t, '/goods-receipts?page=1&page_size=25&status=draft')).rows[0];
+    const po = (await data(t, `/goods-receipts/${draf.id}`)).po;
+    const poRinci = await data(t, `/purchase-orders/${po.id}`);
+    const baris1 = poRinci.items[0];
+    const nilai = Math.round((baris1.cost_price * 2 * (100 - (poRinci.discount_percent ?? 0))) / 100);
+    const ppnMasuk = Math.round((nilai * poRinci.tax_percent) / 100);
+    await gerakkan(
+      k,
+      async () => {
+        await data(t, '/goods-receipts/receive', {
+          po_id: po.id,
+          items: [{ part_id: baris1.part_id, qty: 2 }],
+        });
+      },
+      () => ({ persediaan: nilai, ppnMasukan: ppnMasuk, utangUsaha: nilai + ppnMasuk }),
+    );
+    await gerakkan(
+      k,
+      async () => {
+        await data(t, `/purchase-orders/${po.id}/payments`, {
+          amount: 100_000,
+          paid_at: HARI_INI,
+          account_id: BCA,
+          confirm_low_balance: true,
+        });
+      },
+      () => ({ bca: -100_000, utangUsaha: -100_000 }),
+    );
+
+    // a stock count one short
+    const stokOli = oli.stok[PUSAT] ?? 0;
+    const satu = Math.round(nilaiStokDi(k, 1, PUSAT, oli) / stokOli);
+    await gerakkan(
+      k,
+      async () => {
+        const s = await data(t, '/stock-opnames', {
+          count_mode: 'total',
+          note: 'Hitung ulang oli',
+          items: [{ part_id: oli.id, physical_qty: stokOli - 1 }],
+        });
+        await data(t, `/stock-opnames/${s.id}/post`, {});
+      },
+      () => ({ persediaan: -satu, beban: satu }),
+    );
+  });
+});

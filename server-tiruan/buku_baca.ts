@@ -1,0 +1,454 @@
+/**
+ * Reading the books: every figure a report shows, derived from what was recorded (the journal, the cash book,
+ * the sales and the stock ledger) when it is asked, nothing generated beside it. Each report handler calls
+ * these; none of them writes.
+ *
+ * Branches: a line of the journal stands at a branch (see `buku.ts`); a branch's figures are its lines. A cash
+ * or bank account belongs to its branch (a shared one is kept at the head office), so its balance stands in
+ * that branch's balance sheet, while the ledger and the cash mutations of any branch that may use it show it
+ * whole.
+ */
+import { AKUN, type AkunCoaTiruan, type JurnalTiruan, type SisiSaldo } from './bagan';
+import { akunDanTurunan, barisBuku, bukuBesar, cabangPusat } from './buku';
+import { bukuKas, type GerakKas } from './buku_kas';
+import { type BukuPenjualan, type PenjualanTiruan, penjualanTercatat } from './kasir_bayar';
+import type { Keadaan } from './keadaan';
+import { dataTenant } from './master';
+import type { AkunKasTiruan } from './master_data_awal';
+import { type BukuRetur, nasibPenjualan } from './riwayat';
+import { nilaiStokDi } from './stok';
+
+// ── Lines and balances ──────────────────────────────────────────────────────────────────────────────
+
+/** One line of a standing journal as a branch reads it. */
+export interface BarisBukuBaca {
+  jurnal: JurnalTiruan;
+  idAkun: number;
+  debit: number;
+  kredit: number;
+  idCabang: number;
+  idKategori: number | null;
+  keterangan: string | null;
+}
+
+/** Whether a branch sees a line: a cash or bank account's line when it may use the account, others at it. */
+function terlihat(k: Keadaan, idTenant: number, idCabang: number | null) {
+  if (idCabang === null) return () => true;
+  const bb = bukuBesar(k, idTenant);
+  const d = dataTenant(k, idTenant);
+  const kasCabang = new Map<number, number | null>();
+  for (const a of bb.akun.semua())
+    if (a.idKasBank !== null) kasCabang.set(a.id, d.akun.cari(a.idKasBank)?.idCabang ?? null);
+  return (idAkun: number, baris: number) => {
+    if (!kasCabang.has(idAkun)) return baris === idCabang;
+    const c = kasCabang.get(idAkun);
+    return c === null || c === idCabang;
+  };
+}
+
+/**
+ * The lines of the standing journals on the accounts asked (each with the accounts below it), from one day to
+ * another (inclusive; null: open), at one branch (null: all), as the branch sees them, in journal order.
+ */
+export function barisAkun(
+  k: Keadaan,
+  idTenant: number,
+  o: { akun?: readonly number[]; dari?: string | null; sampai?: string | null; idCabang?: number | null },
+): BarisBukuBaca[] {
+  const bb = bukuBesar(k, idTenant);
+  const akun = o.akun ? new Set(o.akun.flatMap((id) => [...akunDanTurunan(bb, id)])) : null;
+  const lihat = terlihat(k, idTenant, o.idCabang ?? null);
+  const hasil: BarisBukuBaca[] = [];
+  for (const { jurnal, baris } of barisBuku(k, idTenant)) {
+    if (akun && !akun.has(baris.idAkun)) continue;
+    if (o.dari && jurnal.tanggal < o.dari) continue;
+    if (o.sampai && jurnal.tanggal > o.sampai) continue;
+    if (!lihat(baris.idAkun, baris.idCabang)) continue;
+    hasil.push({
+      jurnal,
+      idAkun: baris.idAkun,
+      debit: baris.debit,
+      kredit: baris.kredit,
+      idCabang: baris.idCabang,
+      idKategori: baris.idKategori ?? null,
+      keterangan: baris.keterangan,
+    });
+  }
+  return hasil.sort(
+    (a, b) =>
+      (a.jurnal.tanggal < b.jurnal.tanggal ? -1 : a.jurnal.tanggal > b.jurnal.tanggal ? 1 : 0) ||
+      a.jurnal.waktu - b.jurnal.waktu ||
+      a.jurnal.id - b.jurnal.id,
+  );
+}
+
+/** A line's amount on the account's normal side. */
+export const bertanda = (b: { debit: number; kredit: number }, normal: SisiSaldo): number =>
+  normal === 'debit' ? b.debit - b.kredit : b.kredit - b.debit;
+
+/** The chart's account by id, with its normal side. */
+export function akunCoa(k: Keadaan, idTenant: number, id: number): AkunCoaTiruan | undefined {
+  return bukuBesar(k, idTenant).akun.cari(id);
+}
+
+/** One account's ledger over a range: what it held before, the lines in it with the balance after each. */
+export function bukuBesarAkun(
+  k: Keadaan,
+  idTenant: number,
+  idAkun: number,
+  o: { dari: string; sampai: string; idCabang: number | null },
+): {
+  akun: AkunCoaTiruan;
+  awal: number;
+  debit: number;
+  kredit: number;
+  akhir: number;
+  baris: (BarisBukuBaca & { saldo: number })[];
+} | null {
+  const akun = akunCoa(k, idTenant, idAkun);
+  if (!akun) return null;
+  let saldo = 0;
+  let awal = 0;
+  let debit = 0;
+  let kredit = 0;
+  const baris: (BarisBukuBaca & { saldo: number })[] = [];
+  for (const b of barisAkun(k, idTenant, { akun: [idAkun], sampai: o.sampai, idCabang: o.idCabang })) {
+    saldo += bertanda(b, akun.saldoNormal);
+    if (b.jurnal.tanggal < o.dari) {
+      awal = saldo;
+      continue;
+    }
+    debit += b.debit;
+    kredit += b.kredit;
+    baris.push({ ...b, saldo });
+  }
+  return { akun, awal, debit, kredit, akhir: saldo, baris };
+}
+
+/** The balance of accounts (with those below them) up to a day, at a branch (null: all), on their normal side. */
+export function saldoAkun(
+  k: Keadaan,
+  idTenant: number,
+  idAkun: number,
+  o: { sampai?: string | null; idCabang?: number | null } = {},
+): number {
+  const akun = akunCoa(k, idTenant, idAkun);
+  if (!akun) return 0;
+  return barisAkun(k, idTenant, {
+    akun: [idAkun],
+    sampai: o.sampai ?? null,
+    idCabang: o.idCabang ?? null,
+  }).reduce((n, b) => n + bertanda(b, akun.saldoNormal), 0);
+}
+
+// ── The cash book ───────────────────────────────────────────────────────────────────────────────────
+
+/** The movements of a cash or bank account in the order they happened (their day, then their time). */
+export function gerakAkunKas(k: Keadaan, idTenant: number, idAkun: number): GerakKas[] {
+  return bukuKas(k, idTenant, dataTenant(k, idTenant))
+    .gerak.filter((g) => g.idAkun === idAkun)
+    .sort(
+      (a, b) =>
+        (a.tanggal < b.tanggal ? -1 : a.tanggal > b.tanggal ? 1 : 0) || a.waktu - b.waktu || a.id - b.id,
+    );
+}
+
+/** An account's cash mutations over a range: its balance before, every movement with the balance after it. */
+export function mutasiKas(
+  k: Keadaan,
+  idTenant: number,
+  idAkun: number,
+  o: { dari: string; sampai: string },
+): { awal: number; masuk: number; keluar: number; akhir: number; baris: (GerakKas & { saldo: number })[] } {
+  let saldo = 0;
+  let awal = 0;
+  let masuk = 0;
+  let keluar = 0;
+  const baris: (GerakKas & { saldo: number })[] = [];
+  for (const g of gerakAkunKas(k, idTenant, idAkun)) {
+    if (g.tanggal > o.sampai) break;
+    saldo += g.arah === 'in' ? g.jumlah : -g.jumlah;
+    if (g.tanggal < o.dari) {
+      awal = saldo;
+      continue;
+    }
+    if (g.arah === 'in') masuk += g.jumlah;
+    else keluar += g.jumlah;
+    baris.push({ ...g, saldo });
+  }
+  return { awal, masuk, keluar, akhir: saldo, baris };
+}
+
+/** The branch a cash or bank account's money counts at: its own, a shared one's the head office. */
+export function cabangAkunKas(k: Keadaan, idTenant: number, a: AkunKasTiruan): number {
+  return a.idCabang ?? cabangPusat(k, idTenant);
+}
+
+/**
+ * The money that moved at a branch, per WIB day: the counted movements of the accounts that stand at it
+ * (openings and transfers between own accounts left out, their fees in), in by group and out by group
+ * ("Penjualan tunai", an expense category, "Pembelian stok" …), with their counts.
+ */
+export function arusKasHarian(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  dari: string,
+  sampai: string,
+): Map<
+  string,
+  { masuk: Map<string, number>; keluar: Map<string, number>; jumlahMasuk: number; jumlahKeluar: number }
+> {
+  const d = dataTenant(k, idTenant);
+  const hasil = new Map<
+    string,
+    { masuk: Map<string, number>; keluar: Map<string, number>; jumlahMasuk: number; jumlahKeluar: number }
+  >();
+  const akunDi = new Set(
+    d.akun
+      .semua()
+      .filter((a) => cabangAkunKas(k, idTenant, a) === idCabang)
+      .map((a) => a.id),
+  );
+  for (const g of bukuKas(k, idTenant, d).gerak) {
+    if (!g.dihitung || !akunDi.has(g.idAkun) || g.tanggal < dari || g.tanggal > sampai) continue;
+    let h = hasil.get(g.tanggal);
+    if (!h) {
+      h = { masuk: new Map(), keluar: new Map(), jumlahMasuk: 0, jumlahKeluar: 0 };
+      hasil.set(g.tanggal, h);
+    }
+    const kelompok = g.kelompok ?? g.label;
+    const peta = g.arah === 'in' ? h.masuk : h.keluar;
+    peta.set(kelompok, (peta.get(kelompok) ?? 0) + g.jumlah);
+    if (g.arah === 'in') h.jumlahMasuk += 1;
+    else h.jumlahKeluar += 1;
+  }
+  return hasil;
+}
+
+// ── Profit and loss ─────────────────────────────────────────────────────────────────────────────────
+
+/** The profit and loss of a branch over a range, from the journal's revenue, cost and expense lines. */
+export interface LabaRugiBuku {
+  /** Revenue without tax, after discounts and returns, by kind. */
+  jasa: number;
+  part: number;
+  /** The cost of what was sold: the parts' value and the services' commission. */
+  hpp: number;
+  /** The operating expenses per category name (other income as a negative line), largest first. */
+  biaya: { nama: string; total: number }[];
+  biayaTotal: number;
+  labaKotor: number;
+  labaBersih: number;
+}
+
+/** The expense category a journal line stands under: its own, else the first one on its account, else the account. */
+function namaKategori(k: Keadaan, idTenant: number, b: BarisBukuBaca): string {
+  const d = dataTenant(k, idTenant);
+  const kat = b.idKategori === null ? undefined : d.kategoriBiaya.cari(b.idKategori);
+  if (kat) return kat.nama;
+  const lain = d.kategoriBiaya.semua().find((x) => x.idAkun === b.idAkun);
+  return lain?.nama ?? akunCoa(k, idTenant, b.idAkun)?.nama ?? 'Lain-lain';
+}
+
+/** A branch's (null: the workshop's) profit and loss over a range. */
+export function labaRugiBuku(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number | null,
+  dari: string | null,
+  sampai: string,
+): LabaRugiBuku {
+  const bb = bukuBesar(k, idTenant);
+  const jasa = akunDanTurunan(bb, AKUN.jasaServis);
+  const pendapatanUsaha = akunDanTurunan(bb, 41);
+  const lain = akunDanTurunan(bb, 45);
+  const hpp = akunDanTurunan(bb, 50);
+  const beban = akunDanTurunan(bb, 59);
+  let nJasa = 0;
+  let nPart = 0;
+  let nHpp = 0;
+  const biaya = new Map<string, number>();
+  for (const b of barisAkun(k, idTenant, { akun: [40, 50, 59], dari, sampai, idCabang })) {
+    if (pendapatanUsaha.has(b.idAkun)) {
+      if (jasa.has(b.idAkun)) nJasa += b.kredit - b.debit;
+      else nPart += b.kredit - b.debit;
+    } else if (hpp.has(b.idAkun)) nHpp += b.debit - b.kredit;
+    else if (beban.has(b.idAkun) || lain.has(b.idAkun)) {
+      const nama = beban.has(b.idAkun)
+        ? namaKategori(k, idTenant, b)
+        : (akunCoa(k, idTenant, b.idAkun)?.nama ?? '');
+      biaya.set(nama, (biaya.get(nama) ?? 0) + b.debit - b.kredit);
+    }
+  }
+  const daftar = [...biaya.entries()]
+    .filter(([, v]) => v !== 0)
+    .map(([nama, total]) => ({ nama, total }))
+    .sort((a, b) => b.total - a.total || a.nama.localeCompare(b.nama));
+  const biayaTotal = daftar.reduce((n, x) => n + x.total, 0);
+  const labaKotor = nJasa + nPart - nHpp;
+  return {
+    jasa: nJasa,
+    part: nPart,
+    hpp: nHpp,
+    biaya: daftar,
+    biayaTotal,
+    labaKotor,
+    labaBersih: labaKotor - biayaTotal,
+  };
+}
+
+// ── The balance sheet ───────────────────────────────────────────────────────────────────────────────
+
+export interface BarisNeraca {
+  id: number;
+  kode: string;
+  nama: string;
+  saldo: number;
+}
+
+/**
+ * A branch's balance sheet on a day: every asset, liability and equity account with a balance, and the profit
+ * since the books began (revenue less cost and expenses, not closed into equity), which balances it.
+ */
+export function neracaBuku(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  asOf: string,
+): { aset: BarisNeraca[]; kewajiban: BarisNeraca[]; ekuitas: BarisNeraca[]; labaBerjalan: number } {
+  const bb = bukuBesar(k, idTenant);
+  const saldo = new Map<number, number>();
+  for (const { jurnal, baris } of barisBuku(k, idTenant)) {
+    if (jurnal.tanggal > asOf || baris.idCabang !== idCabang) continue;
+    saldo.set(baris.idAkun, (saldo.get(baris.idAkun) ?? 0) + baris.debit - baris.kredit);
+  }
+  const daftar = (jenis: AkunCoaTiruan['jenis']) =>
+    bb.akun
+      .saring((a) => a.jenis === jenis && !a.header)
+      .map((a) => ({
+        id: a.id,
+        kode: a.kode,
+        nama: a.nama,
+        saldo: bertanda({ debit: saldo.get(a.id) ?? 0, kredit: 0 }, a.saldoNormal),
+      }))
+      .filter((a) => a.saldo !== 0)
+      .sort((a, b) => a.kode.localeCompare(b.kode, 'id', { numeric: true }));
+  let labaBerjalan = 0;
+  for (const a of bb.akun.semua())
+    if (a.jenis === 'revenue' || a.jenis === 'expense') labaBerjalan -= saldo.get(a.id) ?? 0;
+  return { aset: daftar('asset'), kewajiban: daftar('liability'), ekuitas: daftar('equity'), labaBerjalan };
+}
+
+// ── Sales ───────────────────────────────────────────────────────────────────────────────────────────
+
+/** One sale line or returned line as the sales reports count it, on its WIB day. */
+export interface BarisJualBuku {
+  tanggal: string;
+  waktu: number;
+  penjualan: PenjualanTiruan;
+  /** The line's place in the sale, and the return's code for a returned or replacement line. */
+  indeks: number;
+  jenis: 'jual' | 'retur' | 'ganti';
+  kodeRetur: string | null;
+  tipe: 'jasa' | 'part';
+  idItem: number | null;
+  nama: string;
+  qty: number;
+  /** Revenue without tax (negative for a return) and the cost (negative for what came back). */
+  nilai: number;
+  hpp: number;
+  pajak: number;
+}
+
+/**
+ * Every line the sales of a branch sold and took back over a range, as recorded: each standing sale's lines on
+ * its day, each return's lines (negative) and replacements on the return's day. A voided sale counts nowhere.
+ */
+export function barisPenjualanBuku(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number | null,
+  dari: string,
+  sampai: string,
+): BarisJualBuku[] {
+  const hasil: BarisJualBuku[] = [];
+  const hari = (ms: number) => new Date(ms + 7 * 3_600_000).toISOString().slice(0, 10);
+  for (const p of penjualanTercatat(k)) {
+    if (p.idTenant !== idTenant || (idCabang !== null && p.idCabang !== idCabang) || !p.buku) continue;
+    const n = nasibPenjualan(k, p.id);
+    if (n?.batal) continue;
+    const buku: BukuPenjualan = p.buku;
+    const t = hari(p.waktu);
+    if (t >= dari && t <= sampai)
+      p.baris.forEach((b, i) => {
+        hasil.push({
+          tanggal: t,
+          waktu: p.waktu,
+          penjualan: p,
+          indeks: i,
+          jenis: 'jual',
+          kodeRetur: null,
+          tipe: b.jenis,
+          idItem: b.id,
+          nama: b.nama,
+          qty: b.qty,
+          nilai: buku.nilai[i] ?? 0,
+          hpp: buku.hpp[i] ?? 0,
+          pajak: 0,
+        });
+      });
+    for (const r of n?.retur ?? []) {
+      const tr = hari(r.waktu);
+      const br: BukuRetur | undefined = r.buku;
+      if (tr < dari || tr > sampai || !br) continue;
+      r.items.forEach((x, j) => {
+        const b = p.baris[x.indeks]!;
+        const y = br.items[j]!;
+        hasil.push({
+          tanggal: tr,
+          waktu: r.waktu,
+          penjualan: p,
+          indeks: x.indeks,
+          jenis: 'retur',
+          kodeRetur: r.kode,
+          tipe: b.jenis,
+          idItem: b.id,
+          nama: b.nama,
+          qty: -x.qty,
+          nilai: -y.dasar,
+          hpp: -y.hpp,
+          pajak: -y.pajak,
+        });
+      });
+      r.pengganti.forEach((g, j) => {
+        const y = br.pengganti[j]!;
+        hasil.push({
+          tanggal: tr,
+          waktu: r.waktu,
+          penjualan: p,
+          indeks: 500 + j,
+          jenis: 'ganti',
+          kodeRetur: r.kode,
+          tipe: 'part',
+          idItem: g.idPart,
+          nama: g.nama,
+          qty: g.qty,
+          nilai: y.nilai,
+          hpp: y.hpp,
+          pajak: y.pajak,
+        });
+      });
+    }
+  }
+  return hasil;
+}
+
+// ── Stock ───────────────────────────────────────────────────────────────────────────────────────────
+
+/** What a branch's own stock is worth in the books: each part's value (consigned parts are not ours). */
+export function nilaiStokCabang(k: Keadaan, idTenant: number, idCabang: number): number {
+  let n = 0;
+  for (const p of dataTenant(k, idTenant).part.semua()) n += nilaiStokDi(k, idTenant, idCabang, p);
+  return n;
+}
