@@ -4,7 +4,6 @@
  */
 import { bacaHari, badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { neracaBuku } from './buku_baca';
-import { hariWib, pukulWib } from './jam_wib';
 import { KunciArea } from './keadaan';
 import {
   type HariLaporan,
