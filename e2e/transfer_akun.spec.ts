@@ -152,9 +152,9 @@ test.describe('on a phone', () => {
     expect(await kiriman(tiruan, '/account-transfers')).toBe(1);
     // the one that went through is in the list
     await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
-    await expect(page.locator('[data-key^="kartu-transfer-"]').filter({ hasText: 'Rp 2.000' })).toHaveCount(
-      1,
-    );
+    await expect(
+      page.locator('[data-key^="kartu-transfer-"]').filter({ hasText: /Rp 2\.000(?![.\d])/ }),
+    ).toHaveCount(1);
   });
 
   test('a slow void tapped twice is sent once', async ({ page, tiruan }) => {

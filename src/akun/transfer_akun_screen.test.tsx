@@ -257,6 +257,25 @@ describe('the phone list', () => {
     expect(screen.getByText('4×')).toBeInTheDocument();
   });
 
+  it('a form left after a lost answer reloads the list, which shows what the server holds, without a snack', async () => {
+    rute.set(
+      'POST /account-transfers',
+      catat(() => 'putus'),
+    );
+    await bukaDaftar();
+    await ketuk('fab-transfer');
+    await isiLengkap();
+    await ketuk('tf-simpan');
+    expect(kunci('tf-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    rows = [tf(10, { amount: 750 }), ...rows];
+    const kembali = screen.getAllByRole('button', { name: 'Kembali' });
+    fireEvent.click(kembali[kembali.length - 1]!);
+    await tuntas();
+    expect(kueri).toHaveLength(2);
+    expect(kunci('kartu-transfer-10')).not.toBeNull();
+    expect(pesanSnack()).toBeNull();
+  });
+
   it('voids with the reason, closes the sheet and reloads', async () => {
     await bukaDaftar();
     await ketuk('kartu-transfer-9');

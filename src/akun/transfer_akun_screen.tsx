@@ -171,9 +171,11 @@ export function _TransferAkunHp({ k }: { k: KonteksKit }) {
   };
 
   const baru = async () => {
-    if (!(await bukaFormTransfer(k)) || !hidup.current) return;
-    tampilkanSnack('Transfer tersimpan');
+    const tersimpan = await bukaFormTransfer(k);
+    if (!hidup.current) return;
+    // a form left after a lost answer may have saved its transfer: the list shows what the server holds
     muatUlang();
+    if (tersimpan) tampilkanSnack('Transfer tersimpan');
   };
 
   return (

@@ -159,9 +159,11 @@ export function TransferAkunTablet() {
   };
 
   const _baru = async () => {
-    if (!(await bukaFormTransfer(k)) || !hidup.current) return;
-    tampilkanSnack('Transfer tersimpan');
+    const tersimpan = await bukaFormTransfer(k);
+    if (!hidup.current) return;
+    // a form left after a lost answer may have saved its transfer: the list shows what the server holds
     void md.current?.muatUlang();
+    if (tersimpan) tampilkanSnack('Transfer tersimpan');
   };
 
   const [nilai, jumlah, biaya, batal] = nilaiStatTransfer(kpi);
