@@ -37,18 +37,22 @@ test('a sale at 23:59 is that day’s; at 00:01 today’s history holds only the
 }) => {
   await aturJamWib(page, tiruan, '2026-12-31T23:59');
   await bukaPembayaran(page);
-  expect(await bayarTunai(page)).toBe('TRX-261231-0001');
+  // the code carries the sale's WIB day and the workshop's running number
+  const kode = await bayarTunai(page);
+  expect(kode).toMatch(/^TRX-261231-\d{4,}$/);
+  const nomor = Number(kode.slice(11));
   await bukaRiwayat(page);
-  await expect(kunci(page, 'baris-riwayat-TRX-261231-0001')).toBeVisible();
+  await expect(kunci(page, `baris-riwayat-${kode}`)).toBeVisible();
   await expect(kunci(page, 'baris-riwayat-TRX-261231-9001')).toBeVisible();
   await harapJumlahHariIni(page, 3);
 
   await aturJamWib(page, tiruan, '2027-01-01T00:01');
   await page.reload();
   await bukaPembayaran(page, { masuk: false });
-  expect(await bayarTunai(page)).toBe('TRX-270101-0002');
+  const berikut = `TRX-270101-${String(nomor + 1).padStart(4, '0')}`;
+  expect(await bayarTunai(page)).toBe(berikut);
   await bukaRiwayat(page);
-  await expect(kunci(page, 'baris-riwayat-TRX-270101-0002')).toBeVisible();
+  await expect(kunci(page, `baris-riwayat-${berikut}`)).toBeVisible();
   await harapJumlahHariIni(page, 1);
   await expect(barisSemua(page)).toHaveCount(1);
 });

@@ -120,15 +120,15 @@ interface KeadaanPenjualan {
   daftar: PenjualanTiruan[];
   /** The first answer to each client request id, per workshop ("tenant:id"). */
   jawaban: Map<string, ObjekJson>;
-  /** The last sale number of each workshop's WIB day ("tenant:YYMMDD"). */
-  nomorHari: Map<string, number>;
+  /** The last sale number of each workshop: a running number over every day. */
+  nomor: Map<number, number>;
   idBerikut: number;
 }
 
 const PENJUALAN = new KunciArea<KeadaanPenjualan>(() => ({
   daftar: [],
   jawaban: new Map(),
-  nomorHari: new Map(),
+  nomor: new Map(),
   idBerikut: 1,
 }));
 
@@ -563,12 +563,11 @@ function catatanServis(k: Konteks, baris: readonly BarisPenjualanTiruan[]): stri
   return adaOli ? [CATATAN_OLI] : [];
 }
 
-/** The next sale code of the workshop's WIB day: "TRX-YYMMDD-0001" on. */
+/** The next sale code of the workshop: its WIB day and the workshop's running number, "TRX-YYMMDD-0001" on. */
 export function kodePenjualanBaru(k: Keadaan, idTenant: number, waktu: number): string {
   const t = k.milik(PENJUALAN);
-  const kunci = `${idTenant}:${kodeHariWib(waktu)}`;
-  const nomor = (t.nomorHari.get(kunci) ?? 0) + 1;
-  t.nomorHari.set(kunci, nomor);
+  const nomor = (t.nomor.get(idTenant) ?? 0) + 1;
+  t.nomor.set(idTenant, nomor);
   return kodePenjualan(waktu, nomor);
 }
 
