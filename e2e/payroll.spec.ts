@@ -5,7 +5,7 @@ import { expect, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * The payroll run detail and the pay line editor against the stand-in's seed: the head office has three
- * past months (paid, partly paid, not paid yet) and Siti Rahmawati still owes on a cash advance. Runs
+ * past months (paid, partly paid, not paid yet) and Dewi Lestari still owes on a cash advance. Runs
  * open from the run list of the "more" tab.
  */
 
@@ -50,13 +50,13 @@ async function jalurDetail(tiruan: Tiruan): Promise<string> {
 test.describe('phone', () => {
   test.skip(() => tablet(), 'the phone detail');
 
-  test('the owner runs this month: edits Siti, pays two lines from the short cash, cancels one, syncs, deletes the draft', async ({
+  test('the owner runs this month: edits Dewi, pays two lines from the short cash, cancels one, syncs, deletes the draft', async ({
     page,
     browser,
     tiruan,
   }, info: TestInfo) => {
     test.setTimeout(90_000);
-    // Siti may look at her own cash advances once Kasir may file them
+    // Dewi may look at her own cash advances once her role may file them
     await page.goto('/');
     await masuk(page, 'pemilik');
     await kunci(page, 'tab-lainnya').click();
@@ -64,21 +64,21 @@ test.describe('phone', () => {
     await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
     await page
       .locator('[data-key^="role-baris-"]')
-      .filter({ has: page.getByText('Kasir', { exact: true }) })
+      .filter({ has: page.getByText('Staf Gudang & Admin', { exact: true }) })
       .click();
     await kunci(page, 'izin-cari').fill('kas bon');
     await kunci(page, 'izin-kas-bon-create').click();
     await kunci(page, 'izin-simpan').click();
-    await expect(toast(page, 'Hak akses Kasir tersimpan.')).toBeVisible();
+    await expect(toast(page, 'Hak akses Staf Gudang & Admin tersimpan.')).toBeVisible();
     await bukaPayroll(page, true);
     await buatRunBulanIni(page);
 
-    // Siti's line in the editor
-    const siti = barisGaji(page, 'Siti Rahmawati');
-    const idSiti = await idBaris(siti);
-    await siti.click();
+    // Dewi's line in the editor
+    const dewi = barisGaji(page, 'Dewi Lestari');
+    const idDewi = await idBaris(dewi);
+    await dewi.click();
     await kunci(page, 'ubah-rincian-gaji').click();
-    await expect(page.getByRole('heading', { name: 'Gaji Siti Rahmawati' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Gaji Dewi Lestari' })).toBeVisible();
     const sisaTeks = await page.getByText(/^Sisa kas bon Rp /).textContent();
     const sisa = uang(sisaTeks);
     expect(sisa).toBeGreaterThan(0);
@@ -96,12 +96,12 @@ test.describe('phone', () => {
     await kunci(page, 'isi-kas-bon').fill('300000');
     await expect(total).toHaveText(new RegExp(`Rp ${(awal + 125_000 - 300_000).toLocaleString('id-ID')}$`));
     await kunci(page, 'simpan-gaji').click();
-    await expect(toast(page, 'Rincian gaji Siti Rahmawati tersimpan.')).toBeVisible();
+    await expect(toast(page, 'Rincian gaji Dewi Lestari tersimpan.')).toBeVisible();
 
     // two lines ticked, paid from the short cash account after "Tetap bayar"
-    const lain = semuaBaris(page).filter({ hasNotText: 'Siti Rahmawati' }).first();
+    const lain = semuaBaris(page).filter({ hasNotText: 'Dewi Lestari' }).first();
     const idLain = await idBaris(lain);
-    await kunci(page, `centang-gaji-${idSiti}`).check();
+    await kunci(page, `centang-gaji-${idDewi}`).check();
     await kunci(page, `centang-gaji-${idLain}`).check();
     await expect(kunci(page, 'bayar-gaji')).toHaveText(/^Bayar 2 • Rp [\d.]+$/);
     await kunci(page, 'bayar-gaji').click();
@@ -111,22 +111,22 @@ test.describe('phone', () => {
     await expect(dialog).toContainText('Tetap bayar?');
     await kunci(page, 'payroll-tetap-bayar').click();
     await expect(toast(page, '2 karyawan ditandai dibayar & tercatat di Pengeluaran.')).toBeVisible();
-    await expect(kunci(page, `gaji-${idSiti}`)).toContainText('Dibayar');
+    await expect(kunci(page, `gaji-${idDewi}`)).toContainText('Dibayar');
     await expect(kunci(page, `gaji-${idLain}`)).toContainText('Dibayar');
 
     // her advance lists the deduction
     const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
-    const kasir = await konteks.newPage();
-    await kasir.goto('/');
-    await masuk(kasir, 'kasir');
-    await kunci(kasir, 'tab-lainnya').click();
-    await kunci(kasir, 'menu-kas-bon').click();
-    await kasir
+    const staf = await konteks.newPage();
+    await staf.goto('/');
+    await masuk(staf, 'staf');
+    await kunci(staf, 'tab-lainnya').click();
+    await kunci(staf, 'menu-kas-bon').click();
+    await staf
       .locator('article.pjn-kartu')
       .filter({ hasText: 'Servis motor pribadi' })
       .locator('[data-key="tombol-riwayat-bayar"]')
       .click();
-    const cicilan = kunci(kasir, 'riwayat-kasbon').locator('[data-key="cicilan-kasbon"]');
+    const cicilan = kunci(staf, 'riwayat-kasbon').locator('[data-key="cicilan-kasbon"]');
     await expect(cicilan.filter({ hasText: 'Potongan gaji' }).filter({ hasText: 'Rp 300.000' })).toHaveCount(
       1,
     );

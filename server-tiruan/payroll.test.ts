@@ -8,6 +8,7 @@ const { panggil, masuk } = pakaiServerUji();
 const KAS_PUSAT = 1;
 const BCA = 3;
 const SITI = 12;
+const DEWI = 15;
 
 interface Baris {
   id: number;
@@ -49,9 +50,11 @@ async function runBaru(t: string) {
 }
 
 const siti = (d: { items: Baris[] }) => d.items.find((b) => b.employee_id === SITI)!;
+/** Dewi still owes on the seed's cash advance. */
+const dewi = (d: { items: Baris[] }) => d.items.find((b) => b.employee_id === DEWI)!;
 
-async function riwayatKasBonSiti() {
-  const t = await masuk('kasir');
+async function riwayatKasBonDewi() {
+  const t = await masuk('staf');
   const bon = (await panggil('/cash-advances/mine', t)).isi.data as {
     id: number;
     reason: string;
@@ -92,7 +95,8 @@ describe('payroll runs', () => {
     expect(s.base_salary).toBe(4_200_000);
     // her seeded overtime: 2 and 4 approved hours, 12 and 9 days before the 16th
     expect(s.overtime).toBe(6 * TARIF_LEMBUR);
-    expect(s.cash_advance_outstanding).toBe(1_250_000);
+    expect(s.cash_advance_outstanding).toBe(0);
+    expect(dewi(d).cash_advance_outstanding).toBe(1_250_000);
     const lagi = await panggil('/payroll-runs', t, { body: { period_month: 3, period_year: 2026 } });
     expect([lagi.status, lagi.isi.message]).toEqual([422, 'Payroll Maret 2026 sudah ada untuk cabang ini.']);
     expect((await panggil('/payroll-runs', t, { body: { period_month: 4, period_year: 2026 } })).status).toBe(
@@ -115,7 +119,7 @@ describe('payroll runs', () => {
   it('saves a line: the net follows; an instalment above the outstanding is refused, equal passes', async () => {
     const t = await mulai();
     const d = await runBaru(t);
-    const s = siti(d);
+    const s = dewi(d);
     const simpan = (isi: Record<string, unknown>) =>
       panggil(`/payroll-runs/${d.id}/items/${s.id}`, t, {
         method: 'PUT',
@@ -140,7 +144,7 @@ describe('payroll runs', () => {
     const ok = await simpan({ cash_advance_deduction: 1_250_000 });
     expect(ok.status).toBe(200);
     expect(ok.isi.data).toMatchObject({ allowance: 150_000, deduction: 20_000, note: 'Bonus target' });
-    expect(ok.isi.data.total).toBe(4_200_000 + 100_000 + 150_000 - 20_000 - 1_250_000);
+    expect(ok.isi.data.total).toBe(4_500_000 + 100_000 + 150_000 - 20_000 - 1_250_000);
     // the inactive type is refused on a line that does not carry it
     expect((await simpan({ components: [{ type_id: 4, amount: 5_000 }] })).status).toBe(422);
     expect((await simpan({ bonus_amount: -1 })).status).toBe(422);
@@ -149,12 +153,12 @@ describe('payroll runs', () => {
   it('pays with the low-balance refusal, lowers the balance, books and reverses the instalment', async () => {
     const t = await mulai();
     const d = await runBaru(t);
-    const s = siti(d);
+    const s = dewi(d);
     await panggil(`/payroll-runs/${d.id}/items/${s.id}`, t, {
       method: 'PUT',
       body: { cash_advance_deduction: 300_000, components: [] },
     });
-    const lain = d.items.find((b) => b.employee_id !== SITI)!;
+    const lain = d.items.find((b) => b.employee_id !== DEWI)!;
     const ids = [s.id, lain.id];
     const awal = await saldo(t, KAS_PUSAT);
     const tolak = await panggil(`/payroll-runs/${d.id}/pay`, t, {
@@ -179,7 +183,7 @@ describe('payroll runs', () => {
     expect(
       (await panggil(`/payroll-runs/${d.id}/pay`, t, { body: { item_ids: [s.id], account_id: BCA } })).status,
     ).toBe(422);
-    let kb = await riwayatKasBonSiti();
+    let kb = await riwayatKasBonDewi();
     expect(kb.sisa).toBe(950_000);
     expect(kb.riwayat.at(-1)).toMatchObject({ amount: 300_000, source: 'payroll', reversed: false });
     expect((await panggil(`/payroll-runs/${d.id}`, t, { method: 'DELETE' })).status).toBe(422);
@@ -191,7 +195,7 @@ describe('payroll runs', () => {
     });
     expect([batal.status, batal.isi.data.status]).toEqual([200, 'unpaid']);
     expect(await saldo(t, KAS_PUSAT)).toBe(awal - lain.total);
-    kb = await riwayatKasBonSiti();
+    kb = await riwayatKasBonDewi();
     expect(kb.sisa).toBe(1_250_000);
     expect(kb.riwayat.at(-1)).toMatchObject({ reversed: true, void_reason: 'Salah akun' });
   });

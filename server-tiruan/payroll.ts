@@ -514,6 +514,7 @@ function batalkanBaris(
 const KAS_PUSAT = 1;
 const BCA = 3;
 const SITI = 12;
+const DEWI = 15;
 
 function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
   const toko: TokoPayroll = {
@@ -532,19 +533,19 @@ function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
     return toko;
   }
   const kini = k.jam();
-  // Siti took a cash advance four months ago; the paid month deducted an instalment of it
-  const siti = penggunaKaryawan(k, idTenant, SITI);
-  if (siti) pastikanBenihPengajuan(k, siti);
+  // Dewi took a cash advance four months ago; the paid month deducted an instalment of it
+  const dewi = penggunaKaryawan(k, idTenant, DEWI);
+  if (dewi) pastikanBenihPengajuan(k, dewi);
   // one advance at a time: none is added when she already has one open
   const terbuka =
-    siti !== undefined &&
+    dewi !== undefined &&
     kasBonSemua(k, idTenant).some(
       (b) =>
-        b.idPengguna === siti.id &&
+        b.idPengguna === dewi.id &&
         (b.status === 'pending' || b.status === 'approved' || (b.status === 'paid' && b.sisa > 0)),
     );
-  if (siti && !terbuka) {
-    tambahKasBon(k, siti, {
+  if (dewi && !terbuka) {
+    tambahKasBon(k, dewi, {
       jumlah: 1_500_000,
       sisa: 1_500_000,
       alasan: 'Servis motor pribadi',
@@ -566,7 +567,7 @@ function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
   const kas = d.akun.cari(KAS_PUSAT);
   const lunas = run(3);
   for (const b of lunas.baris) {
-    if (b.idKaryawan === SITI) b.kasbon = 250_000;
+    if (b.idKaryawan === DEWI) b.kasbon = 250_000;
     if (b.idKaryawan === 15 || b.idKaryawan === 22) b.komponen = [{ idJenis: 2, jumlah: 200_000 }];
   }
   if (bca) bayarBaris(k, idTenant, d, toko, lunas, lunas.baris, bca, PEMILIK, pada(lunas, 0));
