@@ -1370,10 +1370,11 @@ test('the general ledger and the cash mutations: an account, its lines, the shee
   await expect(kunci(page, 'bb-pilih')).toContainText('Pilih akun');
   await cek('buku besar tanpa akun');
   await kunci(page, 'bb-pilih').click();
-  await expect(kunci(page, 'bb-akun-100')).toBeVisible();
+  const akun = (kode: string) => page.locator('[data-key^="bb-akun-"]').filter({ hasText: kode });
+  await expect(akun('1-110 • Kas & Bank')).toBeVisible();
   await cek('lembar akun buku besar');
-  await kunci(page, 'bb-akun-101').click();
-  await expect(page.getByText('Saldo 1-101 Kas Toko Pusat', { exact: false }).first()).toBeVisible();
+  await akun('1-111 • Kas Toko Pusat').click();
+  await expect(page.getByText('Saldo 1-111 Kas Toko Pusat', { exact: false }).first()).toBeVisible();
   if (tablet(info)) await kunci(page, 'daftar-bb').locator('[data-key^="bb-JU-"]').first().click();
   await cek('buku besar');
   await page.getByRole('button', { name: 'Cara membaca' }).click();
