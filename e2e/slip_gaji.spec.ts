@@ -41,7 +41,8 @@ test.describe('phone', () => {
     await expect(page.getByText(/^Total diterima • /)).toBeVisible();
     await expect(kunci(page, 'slip-total')).toContainText('Rp');
     await expect(page.getByRole('heading', { name: 'Pendapatan' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Potongan' })).toBeVisible();
+    // her paid month took no deduction: no deductions block
+    await expect(page.getByRole('heading', { name: 'Potongan' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Kehadiran periode ini' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
     await expect(page.locator('.kit-baris-info-label', { hasText: /^Bonus$/ })).toHaveCount(0);

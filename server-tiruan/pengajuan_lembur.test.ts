@@ -127,13 +127,8 @@ describe('cash advances', () => {
   it("lists the seeds and the repaid advance's history with the reversed instalment", async () => {
     const t = await masuk('kasir');
     const daftar = (await panggil('/cash-advances/mine', t)).isi.data;
-    // her own three and the advance the payroll takes instalments of
-    expect(daftar.map((b: { status: string }) => b.status).sort()).toEqual([
-      'cancelled',
-      'paid',
-      'paid',
-      'rejected',
-    ]);
+    // her own three (the advance the payroll takes instalments of is Dewi's)
+    expect(daftar.map((b: { status: string }) => b.status).sort()).toEqual(['cancelled', 'paid', 'rejected']);
     const lunas = daftar.find(
       (b: { status: string; amount: number }) => b.status === 'paid' && b.amount === 500_000,
     );

@@ -17,21 +17,23 @@ interface Daftar {
 
 describe('own pay slips', () => {
   it("lists only the signed-in user's paid slips by year, and opens them in full", async () => {
-    const t = await mulai('kasir');
+    const t = await mulai('staf');
     const kosong = (await panggil('/payslips?page_size=60&year=2027', t)).isi.data as Daftar;
     expect(kosong).toEqual({ rows: [], years: [2026], total: 0 });
     const d = (await panggil('/payslips?page_size=60&year=2026', t)).isi.data as Daftar;
+    // Dewi's: the paid month with the instalment of her advance, and the partly paid month, newest first
     expect(d.rows).toEqual([
-      { id: expect.any(Number), month: 11, year: 2026, branch: 'Bengkel Maju Jaya Pusat', total: 3_950_000 },
+      { id: expect.any(Number), month: 12, year: 2026, branch: 'Bengkel Maju Jaya Pusat', total: 4_500_000 },
+      { id: expect.any(Number), month: 11, year: 2026, branch: 'Bengkel Maju Jaya Pusat', total: 4_450_000 },
     ]);
-    const s = (await panggil(`/payslips/${d.rows[0]?.id}`, t)).isi.data as Record<string, unknown>;
+    const s = (await panggil(`/payslips/${d.rows[1]?.id}`, t)).isi.data as Record<string, unknown>;
     expect(s).toMatchObject({
       month: 11,
       year: 2026,
       paid_at: '2026-12-01T16:00:00+07:00',
-      employee: { name: 'Siti Rahmawati' },
+      employee: { name: 'Dewi Lestari' },
       deductions: [{ name: 'Cicilan kas bon', amount: 250_000 }],
-      total: 3_950_000,
+      total: 4_450_000,
       payment: { method: 'bank', bank_name: 'BCA' },
     });
     expect(s.logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/mobile\/v1\/payslips\/logo\.png$/);
