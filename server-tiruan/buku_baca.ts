@@ -259,43 +259,76 @@ export function labaRugiBuku(
   dari: string | null,
   sampai: string,
 ): LabaRugiBuku {
+  return labaRugiBukuPer(k, idTenant, idCabang, dari, sampai, () => '').get('') ?? labaRugiKosong();
+}
+
+const labaRugiKosong = (): LabaRugiBuku => ({
+  jasa: 0,
+  part: 0,
+  hpp: 0,
+  biaya: [],
+  biayaTotal: 0,
+  labaKotor: 0,
+  labaBersih: 0,
+});
+
+/**
+ * A branch's (null: the workshop's) profit and loss over a range, per period: `periode` names the period of a
+ * journal's day (its month, its day …). Periods without a line are absent; the periods add up to the range's
+ * `labaRugiBuku`, line by line.
+ */
+export function labaRugiBukuPer(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number | null,
+  dari: string | null,
+  sampai: string,
+  periode: (tanggal: string) => string,
+): Map<string, LabaRugiBuku> {
   const bb = bukuBesar(k, idTenant);
   const jasa = akunDanTurunan(bb, AKUN.jasaServis);
   const pendapatanUsaha = akunDanTurunan(bb, 41);
   const lain = akunDanTurunan(bb, 45);
   const hpp = akunDanTurunan(bb, 50);
   const beban = akunDanTurunan(bb, 59);
-  let nJasa = 0;
-  let nPart = 0;
-  let nHpp = 0;
-  const biaya = new Map<string, number>();
+  const per = new Map<string, { jasa: number; part: number; hpp: number; biaya: Map<string, number> }>();
   for (const b of barisAkun(k, idTenant, { akun: [40, 50, 59], dari, sampai, idCabang })) {
+    const kunci = periode(b.jurnal.tanggal);
+    let x = per.get(kunci);
+    if (!x) {
+      x = { jasa: 0, part: 0, hpp: 0, biaya: new Map() };
+      per.set(kunci, x);
+    }
     if (pendapatanUsaha.has(b.idAkun)) {
-      if (jasa.has(b.idAkun)) nJasa += b.kredit - b.debit;
-      else nPart += b.kredit - b.debit;
-    } else if (hpp.has(b.idAkun)) nHpp += b.debit - b.kredit;
+      if (jasa.has(b.idAkun)) x.jasa += b.kredit - b.debit;
+      else x.part += b.kredit - b.debit;
+    } else if (hpp.has(b.idAkun)) x.hpp += b.debit - b.kredit;
     else if (beban.has(b.idAkun) || lain.has(b.idAkun)) {
       const nama = beban.has(b.idAkun)
         ? namaKategori(k, idTenant, b)
         : (akunCoa(k, idTenant, b.idAkun)?.nama ?? '');
-      biaya.set(nama, (biaya.get(nama) ?? 0) + b.debit - b.kredit);
+      x.biaya.set(nama, (x.biaya.get(nama) ?? 0) + b.debit - b.kredit);
     }
   }
-  const daftar = [...biaya.entries()]
-    .filter(([, v]) => v !== 0)
-    .map(([nama, total]) => ({ nama, total }))
-    .sort((a, b) => b.total - a.total || a.nama.localeCompare(b.nama));
-  const biayaTotal = daftar.reduce((n, x) => n + x.total, 0);
-  const labaKotor = nJasa + nPart - nHpp;
-  return {
-    jasa: nJasa,
-    part: nPart,
-    hpp: nHpp,
-    biaya: daftar,
-    biayaTotal,
-    labaKotor,
-    labaBersih: labaKotor - biayaTotal,
-  };
+  const hasil = new Map<string, LabaRugiBuku>();
+  for (const [kunci, x] of per) {
+    const daftar = [...x.biaya.entries()]
+      .filter(([, v]) => v !== 0)
+      .map(([nama, total]) => ({ nama, total }))
+      .sort((a, b) => b.total - a.total || a.nama.localeCompare(b.nama));
+    const biayaTotal = daftar.reduce((n, y) => n + y.total, 0);
+    const labaKotor = x.jasa + x.part - x.hpp;
+    hasil.set(kunci, {
+      jasa: x.jasa,
+      part: x.part,
+      hpp: x.hpp,
+      biaya: daftar,
+      biayaTotal,
+      labaKotor,
+      labaBersih: labaKotor - biayaTotal,
+    });
+  }
+  return hasil;
 }
 
 // ── The balance sheet ───────────────────────────────────────────────────────────────────────────────
