@@ -182,6 +182,34 @@ function tokoDari(k: Keadaan, idTenant: number): TokoTerima {
 const namaSupplier = (d: DataMaster, po: PoTiruan) =>
   po.idSupplier === null ? '' : (d.supplier.cari(po.idSupplier)?.nama ?? '');
 
+/**
+ * A goods receipt as the reports name it beside its journal: its supplier, its order with the order's tax
+ * rate, and its tax invoice.
+ */
+export interface InfoPenerimaan {
+  supplier: string;
+  po: string | null;
+  persenPajak: number | null;
+  faktur: string | null;
+}
+
+/** The goods receipts of a workshop by their code; reading them makes nothing. */
+export function infoPenerimaan(k: Keadaan, idTenant: number): ReadonlyMap<string, InfoPenerimaan> {
+  const hasil = new Map<string, InfoPenerimaan>();
+  const toko = k.milik(TERIMA).get(idTenant);
+  if (!toko) return hasil;
+  // a workshop with receipts has its orders
+  const semuaPo = new Map(tokoPembelian(k, idTenant).po.map((po) => [po.id, po]));
+  for (const g of toko.gr)
+    hasil.set(g.kode, {
+      supplier: g.supplier,
+      po: g.po?.kode ?? null,
+      persenPajak: g.po ? (semuaPo.get(g.po.id)?.persenPajak ?? null) : null,
+      faktur: g.faktur,
+    });
+  return hasil;
+}
+
 /** A receipt the orders' seed holds, as a goods receipt of its own; its stock is the ledger's seeded history. */
 function dariTerimaPo(d: DataMaster, toko: TokoTerima, po: PoTiruan, r: TerimaPoTiruan): void {
   const m = /^(GR-\d{6})-(\d+)$/.exec(r.kode);
