@@ -7,6 +7,7 @@ import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/da
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { ChipPilih, KartuBaris, KolomCariHp } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -86,15 +87,16 @@ function _AkunAkuntansiHp({ k }: { k: KonteksKit }) {
   const tarik = pakaiTarikSegarkan(() => void _muat(), !memuat);
 
   const _buka = async (d: DaftarAkun, akun: AkunCoa | null) => {
+    const hilang = hitunganHilang();
     const pesan = await bukaFormAkun(k, {
       semua: d.akun,
       akun,
       bisaUbah: akun === null ? d.bisaTambah : d.bisaUbah,
       bisaHapus: d.bisaHapus,
     });
-    if (pesan === undefined || !hidup.current) return;
-    tampilkanSnack(pesan);
-    void _muat();
+    if (!hidup.current) return;
+    if (pesan !== undefined) tampilkanSnack(pesan);
+    if (pesan !== undefined || hitunganHilang() !== hilang) void _muat();
   };
 
   let isi: React.ReactNode;

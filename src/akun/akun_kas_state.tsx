@@ -8,6 +8,7 @@ import { masterRepo } from '../bersama/master_repo';
 import { dorongHalaman } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit, bukaHalamanLebar } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -70,8 +71,9 @@ export function pakaiAkunKas(): KeadaanAkunKas {
     berjalan: saklar.berjalan,
     ubahStatus: saklar.ubahStatus,
     buka: async (k, a, muatUlang) => {
+      const hilang = hitunganHilang();
       const hasil = await bukaFormKit(k, <FormAkunKasScreen akun={a} />);
-      if (hasil === true && hidup.current) muatUlang();
+      if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
     },
     rincian: async (k, a, muatUlang, lebar) => {
       const halaman = <DetailAkunScreen akun={a} />;

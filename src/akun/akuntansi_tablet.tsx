@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -162,15 +163,15 @@ export function AkunAkuntansiTablet() {
 
   const _buka = async (akun: AkunCoa | null) => {
     if (bagan === null) return;
+    const hilang = hitunganHilang();
     const pesan = await bukaFormAkun(k, {
       semua: bagan.akun,
       akun,
       bisaUbah: akun === null ? bagan.bisaTambah : bagan.bisaUbah,
       bisaHapus: bagan.bisaHapus,
     });
-    if (pesan === undefined) return;
-    tampilkanSnack(pesan);
-    void md.current?.muatUlang();
+    if (pesan !== undefined) tampilkanSnack(pesan);
+    if (pesan !== undefined || hitunganHilang() !== hilang) void md.current?.muatUlang();
   };
 
   const semua = bagan?.akun ?? [];
@@ -378,10 +379,12 @@ export function JurnalUmumTablet() {
     void md.current?.muatUlang();
   };
   const _baru = async () => {
+    const hilang = hitunganHilang();
     const teks = await bukaFormJurnal(k);
-    if (teks === undefined || !hidup.current) return;
-    tampilkanSnack(teks);
-    void md.current?.muatUlang();
+    if (!hidup.current) return;
+    if (teks !== undefined) tampilkanSnack(teks);
+    // a journal whose answer was lost may be saved: the list is read again as after a save
+    if (teks !== undefined || hitunganHilang() !== hilang) void md.current?.muatUlang();
   };
 
   const gayaBasi = basi ? { opacity: 0.5 } : undefined;

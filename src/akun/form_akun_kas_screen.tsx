@@ -97,7 +97,7 @@ export function FormAkunKasScreen({ akun }: { akun: AkunKasMaster | null }) {
     <KerangkaForm
       judul={ubah ? 'Ubah akun' : 'Tambah akun'}
       simpan={bolehUbah ? _simpan : null}
-      baru={!ubah}
+      baru={ubah ? null : kunciKirim('POST', '/master/accounts', isian.jenis, isian.nama.trim())}
       sibuk={menghapus}
       hapus={ubah && bolehHapus ? () => void _hapus() : null}
       galat={galat ?? (bolehUbah ? null : TEKS_TANPA_IZIN_AKUN)}

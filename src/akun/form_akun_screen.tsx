@@ -8,6 +8,7 @@ import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
@@ -196,7 +197,7 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
     <KerangkaForm
       judul={baru ? 'Tambah Akun' : 'Ubah Akun'}
       simpan={bisaUbah ? _simpan : null}
-      baru={baru}
+      baru={baru ? kunciKirim('POST', '/coa', _kode.trim()) : null}
       sibuk={_menyimpan}
       hapus={!baru && bisaHapus ? () => void _hapus() : null}
       galat={_galat ?? (bisaUbah ? null : TEKS_TANPA_IZIN_AKUN_COA)}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { Pilihan } from '../kit/halaman_master';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup, pakaiMuatTerjaga } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -110,7 +111,9 @@ export function FormEdcScreen({ mesin, hak, cabang }: PropsFormEdcScreen) {
     <KerangkaForm
       judul={ubah ? 'Ubah mesin EDC' : 'Tambah mesin EDC'}
       simpan={diizinkan ? simpan : null}
-      baru={!ubah}
+      baru={
+        ubah ? null : kunciKirim('POST', '/master/edc-machines', isian.namaBank.trim(), isian.label.trim())
+      }
       sibuk={menghapus}
       labelSimpan="Simpan"
       hapus={ubah && hak.hapus ? () => void hapus() : null}

@@ -7,6 +7,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { KitGaris, KitJudul, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import { KerangkaForm, KitFormHalaman, KitIsian, pakaiSimpanForm } from '../kit/kit_form';
 import { BarisNilaiLap } from '../kit/kit_laporan';
@@ -179,6 +180,15 @@ function pakaiFormJurnal(jurnalAwal: DetailJurnal | null) {
 
   return {
     baru,
+    // a new journal is told apart by its day and lines
+    kunciBaru: baru
+      ? kunciKirim(
+          'POST',
+          '/journal-entries',
+          tanggal?.toDateString() ?? null,
+          baris.map((b) => [b.akun?.id ?? null, b.debit, b.jumlah]),
+        )
+      : null,
     judul: baru ? 'Jurnal Baru' : 'Ubah Jurnal',
     tanggal,
     referensi,
@@ -274,7 +284,7 @@ function _FormJurnalHp({ f }: { f: FormJurnal }) {
   return (
     <KerangkaForm
       judul={f.judul}
-      baru={f.baru}
+      baru={f.kunciBaru}
       simpan={siap ? f._simpan : null}
       labelSimpan={siap ? 'Simpan jurnal' : 'Simpan'}
       gagalMuat={
@@ -381,7 +391,7 @@ function _FormJurnalHp({ f }: { f: FormJurnal }) {
 }
 
 function _FormJurnalTablet({ f }: { f: FormJurnal }) {
-  const simpanan = pakaiSimpanForm(f.siap ? f._simpan : null, { baru: f.baru });
+  const simpanan = pakaiSimpanForm(f.siap ? f._simpan : null, { baru: f.kunciBaru });
   if (f.galatTanggal !== null || f.akun === null) {
     const pesan = f.galatTanggal ?? f.pesanMuat;
     return (

@@ -9,6 +9,7 @@ import { HeroGradien } from '../kit/hero_gradien';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { ChipSaringHp, KartuBaris, KolomCariHp, Lencana } from '../kit/kit_hp';
 import { BarisRentangLap } from '../kit/kit_laporan';
 import { dekatUjung, pakaiHidup, pakaiTarikSegarkan, pesanGalat } from '../kit/kit_muat';
@@ -164,10 +165,12 @@ export function _JurnalUmumHp({ k }: { k: KonteksKit }) {
     void _segarkan();
   };
   const _baru = async () => {
+    const hilang = hitunganHilang();
     const teks = await bukaFormJurnal(k);
-    if (teks === undefined || !hidup.current) return;
-    tampilkanSnack(teks);
-    void _segarkan();
+    if (!hidup.current) return;
+    if (teks !== undefined) tampilkanSnack(teks);
+    // a journal whose answer was lost may be saved: the list is read again as after a save
+    if (teks !== undefined || hitunganHilang() !== hilang) void _segarkan();
   };
 
   const tarik = pakaiTarikSegarkan(() => void _segarkan(), muatan !== null);

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { GagalBaca } from '../inti/baca_json';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { Pilihan } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -94,8 +95,9 @@ export function pakaiMesinEdc(): KeadaanMesinEdc {
     aktif: (x) => dijawab.get(x.id)?.aktif ?? x.aktif,
     berjalan: (x) => berjalan.has(x.id),
     buka: async (k, m, muatUlang) => {
+      const hilang = hitunganHilang();
       const hasil = await bukaFormKit(k, <FormEdcScreen mesin={m} hak={hak} cabang={cabang} />);
-      if (hasil === true && hidup.current) muatUlang();
+      if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
     },
     ubahStatus,
   };

@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { bukaPilihJam } from '../kit/pilih_jam';
@@ -105,7 +106,7 @@ export function FormShiftScreen({ shift = null }: { shift?: ShiftKerja | null })
       judul={shift === null ? 'Shift baru' : 'Ubah shift'}
       labelSimpan="Simpan"
       simpan={_simpan}
-      baru={shift === null}
+      baru={shift === null ? kunciKirim('POST', '/work-shifts', nama.trim()) : null}
       galat={galat}
     >
       <div className="jdw-form">

@@ -8,6 +8,7 @@ import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -50,8 +51,11 @@ export async function hapusShiftDenganTanya(k: KonteksKit, s: ShiftKerja, hidup:
 
 /** Opens the form (none: a new shift); true when it saved and the opener is still shown. */
 export async function bukaFormShift(k: KonteksKit, s: ShiftKerja | null, hidup: { current: boolean }) {
+  const hilang = hitunganHilang();
   const hasil = await bukaFormKit(k, <FormShiftScreen shift={s} />);
-  if (hasil !== true || !hidup.current) return false;
+  if (!hidup.current) return false;
+  // a create whose answer was lost may be saved: the list is read again, without the saved snack
+  if (hasil !== true) return hitunganHilang() !== hilang;
   tampilkanSnack('Shift tersimpan.');
   return true;
 }

@@ -7,6 +7,7 @@ import { bisaIzin } from '../inti/sesi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
@@ -150,7 +151,7 @@ export function FormKaryawanScreen({ karyawan }: { karyawan?: KaryawanMaster | n
     <KerangkaForm
       judul={_ubah ? 'Ubah karyawan' : 'Tambah karyawan'}
       simpan={_diizinkan ? _simpan : null}
-      baru={!_ubah}
+      baru={_ubah ? null : kunciKirim('POST', '/master/employees', isian.nama.trim(), isian.telepon.trim())}
       sibuk={menghapus}
       hapus={bolehHapus ? () => void _hapus() : null}
       galat={galat ?? (_diizinkan ? null : TEKS_TANPA_IZIN_KARYAWAN)}

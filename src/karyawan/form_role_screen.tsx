@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat } from '../kit/daftar_master';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -84,7 +85,7 @@ export function FormRoleScreen({ role = null, bisaHapus, bisaUbah = true }: Prop
     <KerangkaForm
       judul={_baru ? 'Tambah Role' : 'Ubah Role'}
       simpan={bolehSimpan ? _simpan : null}
-      baru={_baru}
+      baru={_baru ? kunciKirim('POST', '/roles', _nama.trim()) : null}
       sibuk={sibuk}
       labelSimpan="Simpan"
       hapus={!_baru && bisaHapus ? () => void _hapus() : null}

@@ -5,6 +5,7 @@
 import type { KaryawanMaster } from '../bersama/master_data';
 import { masterRepo } from '../bersama/master_repo';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -42,8 +43,9 @@ export function pakaiKaryawan(): KeadaanKaryawan {
     berjalan: saklar.berjalan,
     ubahStatus: saklar.ubahStatus,
     buka: async (kk, k, muatUlang) => {
+      const hilang = hitunganHilang();
       const hasil = await bukaFormKit(kk, <FormKaryawanScreen karyawan={k} />);
-      if (hasil === true && hidup.current) muatUlang();
+      if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
     },
   };
 }

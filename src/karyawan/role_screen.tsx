@@ -9,6 +9,7 @@ import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -98,8 +99,14 @@ function _RoleHp({ k }: { k: KonteksKit }) {
   };
 
   const _tambah = async () => {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormRoleBaru(k);
-    if (!hasil || !hidup.current) return;
+    if (!hidup.current) return;
+    if (!hasil) {
+      // a create whose answer was lost may be saved: the list is read again
+      if (hitunganHilang() !== hilang) await _muat();
+      return;
+    }
     tampilkanSnack(hasil.pesan);
     await _muat();
     if (!hidup.current || hasil.idBaru === null) return;

@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -121,8 +122,14 @@ export function RoleTablet() {
   };
 
   const _tambah = async () => {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormRoleBaru(k);
-    if (!hasil || !hidup.current) return;
+    if (!hidup.current) return;
+    if (!hasil) {
+      // a create whose answer was lost may be saved: the list is read again
+      if (hitunganHilang() !== hilang) await md.current?.muatUlang();
+      return;
+    }
     tampilkanSnack(hasil.pesan);
     await md.current?.muatUlang();
     if (!hidup.current || hasil.idBaru === null) return;

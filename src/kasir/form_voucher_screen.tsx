@@ -5,6 +5,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang, kunciKirim } from '../kit/kirim_lagi';
 import { TeksMuat } from '../kit/kit_blok';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
@@ -198,7 +199,7 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
     <KerangkaForm
       judul={voucher === null ? 'Voucher baru' : 'Ubah voucher'}
       simpan={menyimpan ? null : simpan}
-      baru={voucher === null}
+      baru={voucher === null ? kunciKirim('POST', '/vouchers', f.kode.trim().toUpperCase()) : null}
       sibuk={menyimpan}
       labelSimpan="Simpan"
       galat={galat}
@@ -347,8 +348,10 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
 
 /** Opens the form for a voucher or a new one; true (after "Voucher tersimpan.") when it saved. */
 export async function bukaFormVoucher(k: KonteksKit, voucher: Voucher | null): Promise<boolean> {
+  const hilang = hitunganHilang();
   const hasil = await bukaFormKit<boolean>(k, <FormVoucherScreen voucher={voucher} />, { tinggi: 760 });
-  if (hasil !== true) return false;
+  // a create whose answer was lost may be saved: the list is read again, without the saved snack
+  if (hasil !== true) return hitunganHilang() !== hilang;
   tampilkanSnack('Voucher tersimpan.');
   return true;
 }

@@ -17,6 +17,7 @@ import { jalankanReset } from '../inti/reset';
 import type { UkuranLayar } from '../platform/layar_perangkat';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import type { Pilihan } from './halaman_master';
+import { kunciKirim } from './kirim_lagi';
 import { KitStat, KitTombol } from './kit_blok';
 import {
   DropdownPilihan,
@@ -568,10 +569,19 @@ function tertunda() {
 
 const PUTUS = new ApiException(0, 'jaringan', 'Tidak bisa terhubung ke server: koneksi gagal.');
 
+/** A create form keyed by the typed name (`baru` false: an edit). */
 function FormSimpan({ simpan, baru = true }: { simpan: () => unknown; baru?: boolean }) {
+  const [nama, setNama] = useState('');
   return (
-    <KerangkaForm judul="Tambah pelanggan" simpan={simpan} baru={baru}>
-      <IsianNama />
+    <KerangkaForm
+      judul="Tambah pelanggan"
+      simpan={simpan}
+      baru={baru ? kunciKirim('POST', '/master/customers', nama.trim()) : null}
+    >
+      <label>
+        Nama
+        <input value={nama} onChange={(e) => setNama(e.target.value)} />
+      </label>
     </KerangkaForm>
   );
 }
@@ -607,6 +617,8 @@ function FormMenutup({ tunggu: jawaban }: { tunggu: Promise<unknown> }) {
 describe('KerangkaForm: a save whose answer is lost or late', () => {
   beforeEach(() => {
     keadaanToast.atur({ snack: null, atas: null, dialog: null });
+    // the lost answers of a session are forgotten at sign-out
+    jalankanReset('keluar');
   });
 
   it.each<[string, unknown, boolean, string]>([
@@ -654,6 +666,45 @@ describe('KerangkaForm: a save whose answer is lost or late', () => {
     expect(simpan).toHaveBeenCalledTimes(2);
     expect(galatForm()).toBeNull();
     expect(snack()?.isi).toBe('Pelanggan tersimpan');
+  });
+
+  it('a create whose answer was lost asks again from the form opened anew, for the same record only', async () => {
+    const user = userEvent.setup();
+    const simpan = vi.fn().mockRejectedValueOnce(PUTUS).mockResolvedValue(undefined);
+    await bukaHalamanForm(<FormSimpan simpan={simpan} />);
+    await user.type(screen.getByLabelText('Nama'), 'Rina');
+    await user.click(simpanTombol());
+    await tunggu();
+    expect(galatForm()).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await tunggu();
+    expect(jumlahRute()).toBe(0);
+
+    // reopened: the same customer asks first, another one is sent at once
+    act(() => void dorongHalaman(<FormSimpan simpan={simpan} />));
+    await tunggu();
+    await user.type(screen.getByLabelText('Nama'), 'Rina ');
+    await user.click(simpanTombol());
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Batal' }));
+    await tunggu();
+    expect(simpan).toHaveBeenCalledTimes(1);
+    await user.clear(screen.getByLabelText('Nama'));
+    await user.type(screen.getByLabelText('Nama'), 'Budi');
+    await user.click(simpanTombol());
+    await tunggu();
+    expect(screen.queryByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeNull();
+    expect(simpan).toHaveBeenCalledTimes(2);
+
+    // after a sign-out nothing is remembered
+    act(() => jalankanReset('keluar'));
+    act(() => void dorongHalaman(<FormSimpan simpan={simpan} />));
+    await tunggu();
+    await user.type(screen.getByLabelText('Nama'), 'Rina');
+    await user.click(simpanTombol());
+    await tunggu();
+    expect(screen.queryByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeNull();
+    expect(simpan).toHaveBeenCalledTimes(3);
   });
 
   it('while a save runs the back gesture and the back control wait; a failure keeps the page and its input', async () => {
@@ -739,7 +790,7 @@ describe('KerangkaForm: a record that failed to load', () => {
 });
 
 function HalamanTablet({ simpan }: { simpan: () => Promise<unknown> }) {
-  const s = pakaiSimpanForm(simpan, { baru: true });
+  const s = pakaiSimpanForm(simpan, { baru: kunciKirim('POST', '/halaman-tablet') });
   return (
     <Halaman
       pesan="Belum disimpan."

@@ -10,14 +10,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { daftarkanReset } from '../inti/reset';
 import type { Pilihan } from './halaman_master';
 import { Ikon } from './ikon';
 import { GalatLap } from './keadaan_kit';
-import { TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from './kirim_lagi';
+import { jawabanHilang, kirimTercatat, tanyaKirimLagi } from './kirim_lagi';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
 import { pakaiHidup, pesanGalat } from './kit_muat';
@@ -29,6 +28,7 @@ import {
   pakaiKonteksKit,
 } from './konteks_kit';
 import { type NilaiIsian, type PemformatIsian, terapkanPemformat } from './pemformat_isian';
+import { mungkinTersimpan } from './pesan_galat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from './toast';
 import './kit_form.css';
 
@@ -92,8 +92,12 @@ export interface SimpanForm {
 }
 
 export interface OpsiSimpanForm {
-  /** The save creates a record, which the server cannot tell apart from a second send. */
-  baru?: boolean;
+  /**
+   * The save creates a record, which the server cannot tell apart from a second send: the key of that create
+   * (`kirim_lagi.kunciKirim` of its path and what tells the record apart, read at each press). A lost answer
+   * marks it, and the next save of the same record asks first, also from the form opened anew.
+   */
+  baru?: string | null;
 }
 
 /**
@@ -105,22 +109,23 @@ export interface OpsiSimpanForm {
  */
 export function pakaiSimpanForm(
   simpan: AksiSimpan | null | undefined,
-  { baru = false }: OpsiSimpanForm = {},
+  { baru = null }: OpsiSimpanForm = {},
 ): SimpanForm {
   const hidup = pakaiHidup();
   const aksi = useRef(simpan);
   aksi.current = simpan;
+  const kunciBaru = useRef(baru);
+  kunciBaru.current = baru;
   // the running save, resolving to whether it went through; set at once, so a press in the same instant is refused
   const berjalan = useRef<Promise<boolean> | null>(null);
   const bertanya = useRef(false);
-  const mungkinTersimpan = useRef(false);
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
 
   // the back gesture and the back control wait for the answer; after a failure the page stays with its input
   pakaiPenjagaTutup(sibuk ? () => berjalan.current ?? true : null);
 
-  const jalankan = () => {
+  const jalankan = (kunci: string | null) => {
     const f = aksi.current;
     if (!f) return;
     const sesi = sesiSimpan;
@@ -129,9 +134,8 @@ export function pakaiSimpanForm(
       if (typeof teks === 'string' && teks !== '' && sesi === sesiSimpan) beritaSimpan(teks);
     };
     const gagal = (e: unknown) => {
-      const hilang = baru && e instanceof ApiException && e.status === 0;
-      if (hilang) mungkinTersimpan.current = true;
-      const teks = hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e);
+      const hilang = mungkinTersimpan(e);
+      const teks = pesanGalat(e);
       if (hidup.current) setGalat(teks);
       else if (sesi === sesiSimpan)
         beritaSimpan(
@@ -150,7 +154,9 @@ export function pakaiSimpanForm(
       berhasil(hasil);
       return;
     }
-    const janji = hasil.then(
+    // a create goes through the lost-answer record: a status 0 marks its key and reads "may be saved"
+    const dikirim = kunci === null ? hasil : kirimTercatat(kunci, () => hasil, { tanya: false });
+    const janji = dikirim.then(
       (teks) => {
         berhasil(teks);
         return true;
@@ -170,14 +176,15 @@ export function pakaiSimpanForm(
 
   const tekan = () => {
     if (!aksi.current || berjalan.current || bertanya.current) return;
-    if (!mungkinTersimpan.current) {
-      jalankan();
+    const kunci = kunciBaru.current ?? null;
+    if (kunci === null || !jawabanHilang(kunci)) {
+      jalankan(kunci);
       return;
     }
     bertanya.current = true;
     void tanyaKirimLagi().then((ya) => {
       bertanya.current = false;
-      if (ya && hidup.current) jalankan();
+      if (ya && hidup.current) jalankan(kunci);
     });
   };
 
@@ -198,8 +205,11 @@ export interface PropsKerangkaForm {
    * shows is `pakaiSimpanForm`'s.
    */
   simpan?: AksiSimpan | null;
-  /** The save creates a record: after a lost answer the next save asks before sending again. */
-  baru?: boolean;
+  /**
+   * The save creates a record: the key of that create (see `OpsiSimpanForm.baru`); after a lost answer the
+   * next save of the same record asks before sending again.
+   */
+  baru?: string | null;
   /**
    * The edited record failed to load: its error and "Coba lagi" stand in place of the elements, and there
    * is nothing to save until it has loaded.
@@ -253,7 +263,7 @@ export function KerangkaForm({
   judul,
   children,
   simpan: simpanDiberi,
-  baru = false,
+  baru = null,
   gagalMuat = null,
   sibuk = false,
   labelSimpan = 'Simpan',

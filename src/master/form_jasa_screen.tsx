@@ -5,6 +5,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiMuatTerjaga } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -135,7 +136,7 @@ export function FormJasaScreen({ jasa = null }: PropsFormJasaScreen) {
     <KerangkaForm
       judul={ubah ? 'Ubah jasa' : 'Tambah jasa'}
       simpan={diizinkan ? simpan : null}
-      baru={!ubah}
+      baru={ubah ? null : kunciKirim('POST', '/master/services', isian.nama.trim())}
       sibuk={menyimpan}
       labelSimpan="Simpan"
       hapus={bisaHapus ? () => void hapus() : null}

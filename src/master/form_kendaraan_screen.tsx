@@ -5,6 +5,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang, kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { KartuBaris } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -165,7 +166,7 @@ export function FormKendaraanScreen({ kendaraan = null }: PropsFormKendaraanScre
       judul={_ubah ? 'Ubah kendaraan' : 'Tambah kendaraan'}
       labelSimpan="Simpan"
       simpan={_diizinkan ? _simpan : null}
-      baru={!_ubah}
+      baru={_ubah ? null : kunciKirim('POST', '/master/vehicles', isi.plat.trim())}
       sibuk={aksi.sibuk}
       hapus={bisaHapus && kendaraan !== null ? () => void _hapus(kendaraan) : null}
       galat={aksi.galat ?? (_diizinkan ? null : TEKS_TANPA_IZIN_KENDARAAN)}
@@ -254,5 +255,8 @@ export function FormKendaraanScreen({ kendaraan = null }: PropsFormKendaraanScre
 
 /** Opens the vehicle form (none: a new vehicle); true when something was saved or deleted. */
 export async function bukaFormKendaraan(k: KonteksKit, kendaraan?: KendaraanMaster | null): Promise<boolean> {
-  return (await bukaFormKit(k, <FormKendaraanScreen kendaraan={kendaraan ?? null} />)) === true;
+  const hilang = hitunganHilang();
+  const hasil = await bukaFormKit(k, <FormKendaraanScreen kendaraan={kendaraan ?? null} />);
+  // a create whose answer was lost may be saved: the list behind is read again as after a save
+  return hasil === true || hitunganHilang() !== hilang;
 }

@@ -8,6 +8,7 @@ import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
@@ -175,7 +176,7 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
     <KerangkaForm
       judul={_ubah ? 'Ubah part' : 'Tambah part'}
       simpan={_diizinkan ? _simpan : null}
-      baru={!_ubah}
+      baru={_ubah ? null : kunciKirim('POST', '/master/parts', isian.nama.trim(), isian.sku.trim())}
       sibuk={menyimpan}
       labelSimpan="Simpan"
       hapus={bisaHapus ? () => void _hapus() : null}

@@ -3,6 +3,7 @@ import type { PelangganMaster } from '../bersama/master_data';
 import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
 import type { Pilihan } from '../kit/halaman_master';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiAksiFormMaster } from './aksi_form_master';
@@ -123,7 +124,7 @@ export function FormPelangganScreen({ pelanggan = null }: PropsFormPelangganScre
       judul={_ubah ? 'Ubah pelanggan' : 'Tambah pelanggan'}
       labelSimpan="Simpan"
       simpan={_diizinkan ? _simpan : null}
-      baru={!_ubah}
+      baru={_ubah ? null : kunciKirim('POST', '/master/customers', nama.trim(), telepon.trim())}
       sibuk={aksi.sibuk}
       hapus={bisaHapus && pelanggan !== null ? () => void _hapus(pelanggan) : null}
       galat={teksGalat}

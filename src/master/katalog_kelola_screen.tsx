@@ -6,6 +6,7 @@ import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   KitCari,
   KitChip,
@@ -364,8 +365,9 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
     if (tab === TabKatalog.paket) form = <FormPaketScreen id={baris === null ? null : idBaris(baris)} />;
     else if (tab === TabKatalog.jasa) form = <FormJasaScreen jasa={baris as JasaMaster | null} />;
     else form = formUntukPart(baris as PartMaster | null);
+    const hilang = hitunganHilang();
     const hasil = await bukaFormKatalog(kk, form);
-    if (hasil === true && c.tampil) void c._muat(c.keadaan.nilai.tab);
+    if ((hasil === true || hitunganHilang() !== hilang) && c.tampil) void c._muat(c.keadaan.nilai.tab);
   }
 
   async function _saklar(baris: BarisKatalog): Promise<void> {

@@ -8,6 +8,7 @@ import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { BarisRentangLap } from '../kit/kit_laporan';
 import { pakaiMuatTerjaga } from '../kit/kit_muat';
@@ -99,8 +100,9 @@ function pakaiMasterJasa(): KeadaanMasterJasa {
   }
 
   async function buka(k: KonteksKit, jasa: JasaMaster | null, muatUlang: () => void): Promise<void> {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormKatalog(k, <FormJasaScreen jasa={jasa} />);
-    if (hasil === true && tampil.current) muatUlang();
+    if ((hasil === true || hitunganHilang() !== hilang) && tampil.current) muatUlang();
   }
 
   return {

@@ -8,6 +8,7 @@ import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { ChipPilih, InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -108,8 +109,9 @@ function pakaiMasterPart(): KeadaanMasterPart {
   }
 
   async function _buka(k: KonteksKit, part: PartMaster | null, muatUlang: () => void): Promise<void> {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormKatalog(k, formUntukPart(part));
-    if (hasil === true && hidup.current) muatUlang();
+    if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
   }
 
   return {

@@ -6,6 +6,7 @@ import { PaletHp } from '../inti/tema_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -154,8 +155,10 @@ export function MasterPelangganScreen() {
 
   /** Opens the form; true when it closed with a result (something was saved or deleted). */
   async function _formBerubah(p?: PelangganMaster | null): Promise<boolean> {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormKit(k, <FormPelangganScreen pelanggan={p ?? null} />);
-    return hasil !== undefined && hasil !== null;
+    // a create whose answer was lost may be saved: the list is read again as after a save
+    return (hasil !== undefined && hasil !== null) || hitunganHilang() !== hilang;
   }
 
   async function _buka(p?: PelangganMaster | null): Promise<void> {

@@ -12,6 +12,7 @@ import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { BilahForm, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup, pakaiTunda } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -397,7 +398,7 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
     <KerangkaForm
       judul={judul}
       simpan={simpan}
-      baru={!ubah}
+      baru={ubah ? null : kunciKirim('POST', '/manage/service-packages', nama.trim())}
       sibuk={menyimpan}
       labelSimpan="Simpan"
       galat={galat}

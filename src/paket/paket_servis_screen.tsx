@@ -20,6 +20,7 @@ import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KartuRingkasHp } from '../kit/kartu_ringkas_hp';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { TeksMuat } from '../kit/kit_blok';
 import { KartuBaris, Lencana, TombolGradien } from '../kit/kit_hp';
 import { pakaiMuatTerjaga, pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -471,11 +472,11 @@ export function PaketServisScreen() {
   };
 
   const form = async (id: number | null) => {
+    const hilang = hitunganHilang();
     const hasil = await dorongHalaman(<FormPaketScreen id={id} />);
-    if (hasil === true && tampil.current) {
-      tampilkanSnack('Paket tersimpan.');
-      void segarkan();
-    }
+    if (!tampil.current) return;
+    if (hasil === true) tampilkanSnack('Paket tersimpan.');
+    if (hasil === true || hitunganHilang() !== hilang) void segarkan();
   };
 
   const rincian = async (paket: PaketServis) => {

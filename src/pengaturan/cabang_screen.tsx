@@ -243,10 +243,7 @@ function _CabangHp({ k }: { k: KonteksKit }) {
   };
 
   const _form = async (c: Cabang | null) => {
-    if ((await bukaFormCabang(k, c)) && hidup.current) {
-      tampilkanSnack('Cabang tersimpan.');
-      void d.muatUlang();
-    }
+    if ((await bukaFormCabang(k, c)) && hidup.current) void d.muatUlang();
   };
 
   const _rincian = async (c: Cabang) => {

@@ -175,10 +175,7 @@ export function CabangTablet() {
     }
   };
   const _form = async (c: Cabang | null) => {
-    if ((await bukaFormCabang(k, c)) && hidup.current) {
-      tampilkanSnack('Cabang tersimpan.');
-      muatUlang();
-    }
+    if ((await bukaFormCabang(k, c)) && hidup.current) muatUlang();
   };
 
   return (

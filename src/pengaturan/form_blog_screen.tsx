@@ -1,4 +1,5 @@
 /** The form of one blog post, and its opener from the lists (a page on phones, a dialog on wide tablets). */
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { htmlKeTeks, teksKeHtml } from '../kit/teks_html';
@@ -43,7 +44,8 @@ export function FormBlogScreen({ post }: { post: PostBlog | null }) {
 }
 
 export async function bukaFormBlog(k: KonteksKit, post: PostBlog | null): Promise<boolean> {
-  return (
-    (await bukaFormKit<boolean>(k, <FormBlogScreen post={post} />, { lebar: 640, tinggi: 760 })) === true
-  );
+  const hilang = hitunganHilang();
+  const hasil = await bukaFormKit<boolean>(k, <FormBlogScreen post={post} />, { lebar: 640, tinggi: 760 });
+  // a create whose answer was lost may be saved: the list behind is read again as after a save
+  return hasil === true || hitunganHilang() !== hilang;
 }

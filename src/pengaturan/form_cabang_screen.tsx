@@ -4,6 +4,7 @@ import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { GarisIkon, Ikon } from '../kit/ikon';
+import { hitunganHilang, kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
@@ -396,7 +397,7 @@ export function FormCabangScreen({ cabang }: { cabang: Cabang | null }) {
     <KerangkaForm
       judul={cabang === null ? 'Cabang baru' : 'Ubah cabang'}
       simpan={_simpan}
-      baru={cabang === null}
+      baru={cabang === null ? kunciKirim('POST', '/master/branches', f._kode.trim().toUpperCase()) : null}
       galat={galat}
     >
       <div data-key="tab-cabang">
@@ -416,7 +417,15 @@ export function FormCabangScreen({ cabang }: { cabang: Cabang | null }) {
   );
 }
 
-/** Opens the form (a page on phones, a dialog on wide tablets); true after a save. */
+/**
+ * Opens the form (a page on phones, a dialog on wide tablets); true (after "Cabang tersimpan.") when it saved, or
+ * when an answer was lost meanwhile: the list behind reloads.
+ */
 export async function bukaFormCabang(k: KonteksKit, c: Cabang | null): Promise<boolean> {
-  return (await bukaFormKit<boolean>(k, <FormCabangScreen cabang={c} />, { tinggi: 720 })) === true;
+  const hilang = hitunganHilang();
+  const hasil = await bukaFormKit<boolean>(k, <FormCabangScreen cabang={c} />, { tinggi: 720 });
+  // a create whose answer was lost may be saved: the list behind is read again, without the saved snack
+  if (hasil !== true) return hitunganHilang() !== hilang;
+  tampilkanSnack('Cabang tersimpan.');
+  return true;
 }

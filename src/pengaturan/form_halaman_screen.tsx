@@ -1,4 +1,5 @@
 /** The form of one site page, and its opener from the lists (a page on phones, a dialog on wide tablets). */
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { type AturFormKonten, type DetailForm, FormKonten } from './form_konten';
@@ -50,8 +51,11 @@ export function FormHalamanScreen({ halamanSitus }: { halamanSitus: HalamanSitus
 }
 
 export async function bukaFormHalaman(k: KonteksKit, h: HalamanSitus | null): Promise<boolean> {
-  return (
-    (await bukaFormKit<boolean>(k, <FormHalamanScreen halamanSitus={h} />, { lebar: 640, tinggi: 800 })) ===
-    true
-  );
+  const hilang = hitunganHilang();
+  const hasil = await bukaFormKit<boolean>(k, <FormHalamanScreen halamanSitus={h} />, {
+    lebar: 640,
+    tinggi: 800,
+  });
+  // a create whose answer was lost may be saved: the list behind is read again as after a save
+  return hasil === true || hitunganHilang() !== hilang;
 }

@@ -10,6 +10,7 @@ import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { EditorTeksBerformat } from '../kit/editor_teks_berformat';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -205,7 +206,7 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
     <KerangkaForm
       judul={baru ? atur.judulBaru : atur.judulUbah}
       simpan={_memuat ? null : _simpan}
-      baru={idTersimpan === null}
+      baru={idTersimpan === null ? kunciKirim('POST', atur.judulBaru, _judul.trim()) : null}
       gagalMuat={
         gagalMuat === null || row === null ? null : { pesan: gagalMuat, cobaLagi: () => void _muat(row.id) }
       }

@@ -10,6 +10,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -105,7 +106,7 @@ export function FormKategoriBiayaScreen({ kategori }: { kategori: KategoriBiaya 
     <KerangkaForm
       judul={ubah ? 'Ubah kategori' : 'Tambah kategori'}
       simpan={bolehSimpan ? _simpan : null}
-      baru={!ubah}
+      baru={ubah ? null : kunciKirim('POST', '/master/expense-categories', nama.trim())}
       sibuk={menghapus}
       hapus={bolehHapus ? () => void _hapus() : null}
       galat={galat ?? (bolehSimpan ? null : TEKS_TANPA_IZIN_KATEGORI)}

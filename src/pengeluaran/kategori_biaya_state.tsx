@@ -6,6 +6,7 @@ import type { KategoriBiaya } from '../bersama/master_data';
 import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -45,8 +46,9 @@ export function pakaiKategoriBiaya(): KeadaanKategoriBiaya {
     berjalan: saklar.berjalan,
     ubahStatus: saklar.ubahStatus,
     buka: async (k, kat, muatUlang) => {
+      const hilang = hitunganHilang();
       const hasil = await bukaFormKit(k, <FormKategoriBiayaScreen kategori={kat} />);
-      if (hasil === true && hidup.current) muatUlang();
+      if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
     },
   };
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { SupplierMaster } from '../bersama/master_data';
 import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiAksiFormMaster } from '../master/aksi_form_master';
 import './supplier.css';
@@ -71,7 +72,7 @@ export function FormSupplierScreen({ supplier = null }: PropsFormSupplierScreen)
       judul={_ubah ? 'Ubah supplier' : 'Tambah supplier'}
       labelSimpan="Simpan"
       simpan={_diizinkan ? _simpan : null}
-      baru={!_ubah}
+      baru={_ubah ? null : kunciKirim('POST', '/master/suppliers', nama.trim())}
       sibuk={aksi.sibuk}
       hapus={bisaHapus && supplier !== null ? () => void _hapus(supplier) : null}
       galat={teksGalat}

@@ -6,6 +6,7 @@ import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -278,8 +279,10 @@ export function MasterSupplierScreen() {
   }
 
   async function _buka(s: SupplierMaster | null): Promise<void> {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormKit(k, <FormSupplierScreen supplier={s} />);
-    if (hasil !== undefined && hasil !== null) void daftar.current?.muatUlang();
+    if ((hasil !== undefined && hasil !== null) || hitunganHilang() !== hilang)
+      void daftar.current?.muatUlang();
   }
 
   /** Switches the supplier on the server; the state it answers, or null when the switch failed. */

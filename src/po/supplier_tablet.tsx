@@ -4,6 +4,7 @@ import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitCari,
@@ -310,8 +311,9 @@ export function SupplierTablet() {
 
   async function _form(s?: SupplierMaster): Promise<void> {
     if (s !== undefined) setDipilih(s.id);
+    const hilang = hitunganHilang();
     const hasil = await bukaFormKit(k, <FormSupplierScreen supplier={s ?? null} />);
-    if (hasil === undefined || hasil === null || !hidup.current) return;
+    if (((hasil === undefined || hasil === null) && hitunganHilang() === hilang) || !hidup.current) return;
     await _segarkan();
   }
 
