@@ -8,7 +8,6 @@ import { GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { daftarkanReset } from '../inti/reset';
 import { tanggalWaktuWeb } from '../kit/format';
-import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { bulatkanNilai, totalBaris } from './frt';
 import type { ModeDiskon } from './item_nota';
 import { bersihkanDataKasir } from './kasir_api';
@@ -394,7 +393,10 @@ export function aksiBatalkan(wo: WorkOrder, alasan: string): Promise<void> {
   return _dalamAksi(async () => void (await _kirim(wo, 'cancel', { reason: alasan.trim() })));
 }
 
-/** A refusal of the server comes back as its message; other failures fail the call. */
+/**
+ * A refusal of the server comes back as its message; other failures fail the call, a lost answer too (it
+ * may hide a warranty the server closed: the caller says so, and the list is read again after every action).
+ */
 export async function aksiSelesaikanGaransi(wo: WorkOrder): Promise<HasilGaransi> {
   try {
     return await _dalamAksi(async () => {
@@ -404,9 +406,7 @@ export async function aksiSelesaikanGaransi(wo: WorkOrder): Promise<HasilGaransi
       return { beban: bulatkanNilai(jumlah), pesan: null };
     });
   } catch (e) {
-    // a lost answer may hide a warranty the server closed (the list is read again after every action)
-    if (e instanceof ApiException)
-      return { beban: null, pesan: e.status === 0 ? TEKS_MUNGKIN_TERSIMPAN : e.message };
+    if (e instanceof ApiException && e.status !== 0) return { beban: null, pesan: e.message };
     throw e;
   }
 }

@@ -9,6 +9,7 @@ import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { hitunganHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { ChipPilih, KartuBaris, Lencana, TombolGradien } from '../kit/kit_hp';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -122,7 +123,9 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
 
   async function _ubahStatus(b: Booking, s: StatusBooking): Promise<void> {
     try {
-      await bookingRepo().ubahStatus(b.id, s);
+      // after a lost answer the list is read again, and the same action asks before it goes again
+      const kunci = kunciKirim('POST', `/bookings/${b.id}/${s.kataAksi}`);
+      if ((await kirimTercatat(kunci, () => bookingRepo().ubahStatus(b.id, s))) === TIDAK_DIKIRIM) return;
       if (tampil.current) tampilkanSnack(`Booking ${b.kode}: ${s.label.toLowerCase()}.`);
     } catch (e) {
       if (tampil.current) tampilkanSnack(pesanGalat(e));
@@ -132,16 +135,19 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
 
   return {
     _baru: async () => {
+      const hilang = hitunganHilang();
       const kode = await bukaFormKit<string>(k, <FormBookingScreen />);
-      if (typeof kode !== 'string' || !tampil.current) return;
-      tampilkanSnack(`Booking ${kode} tersimpan.`);
-      muatUlang();
+      if (!tampil.current) return;
+      if (typeof kode === 'string') tampilkanSnack(`Booking ${kode} tersimpan.`);
+      // a booking whose answer was lost may be saved: the list is read again as after a save
+      if (typeof kode === 'string' || hitunganHilang() !== hilang) muatUlang();
     },
     _ubahJadwal: async (b) => {
+      const hilang = hitunganHilang();
       const kode = await bukaFormKit<string>(k, <FormBookingScreen booking={b} />);
-      if (typeof kode !== 'string' || !tampil.current) return;
-      tampilkanSnack(`Jadwal booking ${kode} diperbarui.`);
-      muatUlang();
+      if (!tampil.current) return;
+      if (typeof kode === 'string') tampilkanSnack(`Jadwal booking ${kode} diperbarui.`);
+      if (typeof kode === 'string' || hitunganHilang() !== hilang) muatUlang();
     },
     _konfirmasi: async (b, s) => {
       const isi = KONFIRMASI.get(s);

@@ -13,6 +13,7 @@ import { jenisAwalKendaraanBaru } from '../kasir/jenis_kasir';
 import { Pemutar, pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { KolomCariHp } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -246,11 +247,22 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
   };
 
   const h = hariIni();
+  // a booking whose answer was lost is told apart by its vehicle and day (a new schedule by its day and time)
+  const kunci =
+    booking !== null
+      ? kunciKirim('PUT', `/bookings/${booking.id}`, tanggal.toDateString(), _jamTeks)
+      : kunciKirim(
+          'POST',
+          '/bookings',
+          baru ? plat.trim().toUpperCase() : (terpilih?.idKendaraan ?? null),
+          tanggal.toDateString(),
+        );
   return (
     <KerangkaForm
       judul={ubah ? 'Ubah jadwal' : 'Booking baru'}
       labelSimpan={ubah ? 'Simpan jadwal' : 'Simpan booking'}
       simpan={_simpan}
+      baru={kunci}
       galat={galat}
     >
       <div className="fb" data-key="form-booking">

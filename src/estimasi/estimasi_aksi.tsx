@@ -11,7 +11,7 @@ import { permintaanTab, UkuranKertas, ukuranKertas } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
-import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
+import { hitunganHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { platform } from '../platform/platform';
@@ -219,8 +219,10 @@ export async function ubahItemEstimasi(
   muatUlang: () => unknown,
 ): Promise<void> {
   const { tampilkanUbahItemEstimasi } = await import('../wo/ubah_item_sheet');
-  if ((await tampilkanUbahItemEstimasi(k, e)) && hidup.current) {
-    tampilkanSnack('Item estimasi diperbarui.');
-    await muatUlang();
-  }
+  const hilang = hitunganHilang();
+  const tersimpan = await tampilkanUbahItemEstimasi(k, e);
+  if (!hidup.current) return;
+  if (tersimpan) tampilkanSnack('Item estimasi diperbarui.');
+  // after a lost answer the server may hold the new lines: the estimate is read again
+  if (tersimpan || hitunganHilang() !== hilang) await muatUlang();
 }

@@ -21,6 +21,7 @@ import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import {
   KitDeretStat,
   KitFakta,
@@ -102,10 +103,12 @@ function pakaiDetail(id: number, k: KonteksKit): KeadaanDetail {
     [],
   );
 
-  const _jalankan = async (panggil: () => Promise<void>, sukses: string) => {
-    if (!mulai()) return;
+  // after a lost answer the estimate is read again, and the same action asks before it goes again
+  const _jalankan = async (verb: string, panggil: () => Promise<void>, sukses: string) => {
+    if (d === null || !mulai()) return;
     try {
-      await panggil();
+      if ((await kirimTercatat(kunciKirim('POST', `/estimates/${d.id}/${verb}`), panggil)) === TIDAK_DIKIRIM)
+        return;
       if (!hidup.current) return;
       tampilkanSnack(sukses);
       await muat.muatUlang();
@@ -121,18 +124,19 @@ function pakaiDetail(id: number, k: KonteksKit): KeadaanDetail {
   const setujui = async () => {
     if (d === null || aksi.berjalan()) return;
     const ya = await tanyaSetujui(d);
-    if (ya && hidup.current) await _jalankan(() => setujuiEstimasi(d.id), 'Estimasi ditandai disetujui.');
+    if (ya && hidup.current)
+      await _jalankan('approve', () => setujuiEstimasi(d.id), 'Estimasi ditandai disetujui.');
   };
   const tolak = async () => {
     if (d === null || aksi.berjalan()) return;
     const alasan = await mintaAlasanTolak(true);
     if (alasan !== undefined && hidup.current)
-      await _jalankan(() => tolakEstimasi(d.id, alasan), 'Estimasi ditandai ditolak.');
+      await _jalankan('reject', () => tolakEstimasi(d.id, alasan), 'Estimasi ditandai ditolak.');
   };
   const batal = async () => {
     if (d === null || aksi.berjalan()) return;
     const ya = await tanyaBatal(d, MERAH_BAHAYA);
-    if (ya && hidup.current) await _jalankan(() => batalkanEstimasi(d.id), 'Estimasi dibatalkan.');
+    if (ya && hidup.current) await _jalankan('cancel', () => batalkanEstimasi(d.id), 'Estimasi dibatalkan.');
   };
   const jadikanWo = async () => {
     if (d !== null && !aksi.berjalan()) await jadikanWoEstimasi(d, hidup, aksi, muat.muatUlang);

@@ -15,6 +15,7 @@ import {
 import { bisaIzin } from '../inti/sesi';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import {
   KitCari,
   KitChip,
@@ -196,10 +197,15 @@ export function EstimasiTablet() {
   const _ganti = (kode: string | null) => {
     if (kode !== status) setStatus(kode);
   };
-  const _jalankan = async (panggil: () => Promise<void>, sukses: string) => {
+  // after a lost answer the list is read again, and the same action asks before it goes again
+  const _jalankan = async (id: number, verb: string, panggil: () => Promise<void>, sukses: string) => {
     if (!mulai()) return;
     try {
-      await panggil();
+      const r = await kirimTercatat(kunciKirim('POST', `/estimates/${id}/${verb}`), panggil);
+      if (r === TIDAK_DIKIRIM) {
+        akhiri();
+        return;
+      }
       if (hidup.current) tampilkanSnack(sukses);
     } catch (e) {
       if (hidup.current) tampilkanSnack(pesanGalat(e));
@@ -210,16 +216,18 @@ export function EstimasiTablet() {
 
   const _setujui = async (e: DetailEstimasi) => {
     const ya = await tanyaSetujui(e);
-    if (ya && hidup.current) await _jalankan(() => setujuiEstimasi(e.id), 'Estimasi ditandai disetujui.');
+    if (ya && hidup.current)
+      await _jalankan(e.id, 'approve', () => setujuiEstimasi(e.id), 'Estimasi ditandai disetujui.');
   };
   const _tolak = async (e: DetailEstimasi) => {
     const alasan = await mintaAlasanTolak(false);
     if (alasan !== undefined && hidup.current)
-      await _jalankan(() => tolakEstimasi(e.id, alasan), 'Estimasi ditandai ditolak.');
+      await _jalankan(e.id, 'reject', () => tolakEstimasi(e.id, alasan), 'Estimasi ditandai ditolak.');
   };
   const _batal = async (e: DetailEstimasi) => {
     const ya = await tanyaBatal(e, MERAH_KONFIRMASI);
-    if (ya && hidup.current) await _jalankan(() => batalkanEstimasi(e.id), 'Estimasi dibatalkan.');
+    if (ya && hidup.current)
+      await _jalankan(e.id, 'cancel', () => batalkanEstimasi(e.id), 'Estimasi dibatalkan.');
   };
   const _jadikanWo = (e: DetailEstimasi) => jadikanWoEstimasi(e, hidup, satu, d.muatUlang);
   const _ubahItem = (e: DetailEstimasi) => ubahItemEstimasi(k, e, hidup, () => void d.muatUlang());

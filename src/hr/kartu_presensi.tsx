@@ -10,8 +10,10 @@ import { PaletHp, type Pastel } from '../inti/tema_hp';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { IkonDari, type SumberIkon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { TombolGradien } from '../kit/kit_hp';
 import { KotakIkonHp } from '../kit/kit_pastel';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { JenisToast, tampilkanToast, toastBar } from '../kit/toast';
 import {
   type GeoPresensi,
@@ -488,7 +490,10 @@ function _Selesai({ p }: PropsView) {
 // ---------------------------------------------------------------- the card
 
 /** One check-in or check-out at a time; the toast is raised whether or not the card is still there. */
-function pakaiJalankan(): { _sibuk: boolean; _jalankan: (aksi: () => Promise<string>) => Promise<void> } {
+function pakaiJalankan(): {
+  _sibuk: boolean;
+  _jalankan: (path: string, aksi: () => Promise<string>) => Promise<void>;
+} {
   const [_sibuk, setSibuk] = useState(false);
   const sibukRef = useRef(false);
   const hidup = useRef(true);
@@ -498,14 +503,20 @@ function pakaiJalankan(): { _sibuk: boolean; _jalankan: (aksi: () => Promise<str
       hidup.current = false;
     };
   }, []);
-  const _jalankan = async (aksi: () => Promise<string>) => {
+  /**
+   * Runs a check-in or check-out. After a lost answer the card shows what the server holds (today is read
+   * again), and the same action on the same day asks before it goes again.
+   */
+  const _jalankan = async (path: string, aksi: () => Promise<string>) => {
     if (sibukRef.current) return;
     sibukRef.current = true;
     setSibuk(true);
     try {
-      tampilkanToast(toastBar(await aksi()));
+      const r = await kirimTercatat(kunciKirim('POST', path, new Date().toDateString()), aksi);
+      if (r !== TIDAK_DIKIRIM) tampilkanToast(toastBar(r));
     } catch (e) {
-      if (e instanceof ApiException) tampilkanToast(toastBar(e.message, { jenis: JenisToast.galat }));
+      if (mungkinTersimpan(e)) tampilkanToast(toastBar(pesanGalat(e), { jenis: JenisToast.peringatan }));
+      else if (e instanceof ApiException) tampilkanToast(toastBar(e.message, { jenis: JenisToast.galat }));
       else tampilkanToast(toastBar(TEKS_GAGAL_AKSI));
     } finally {
       sibukRef.current = false;
@@ -535,9 +546,9 @@ export function KartuPresensi({ ringkas = false }: { ringkas?: boolean }) {
     return () => clearInterval(_detak);
   }, []);
 
-  const masuk = () => void _jalankan(aksiAbsenMasuk);
+  const masuk = () => void _jalankan('/attendance/check-in', aksiAbsenMasuk);
   const _pulang = async (r: PresensiHariIni) => {
-    if (await tanyaPulang(r)) await _jalankan(aksiAbsenPulang);
+    if (await tanyaPulang(r)) await _jalankan('/attendance/check-out', aksiAbsenPulang);
   };
 
   const view = pilihView(p, galat, ringkas);

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { GalatBaris } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitStat, WARNA_KIT } from '../kit/kit_blok';
 import { KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -45,6 +46,7 @@ export function FormKasBon() {
   const [alasan, setAlasan] = useState('');
   const [galat, setGalat] = useState<string | null>(null);
   const { mengirim, kirim } = pakaiKirim(
+    () => kunciKirim('POST', '/cash-advances', bacaRibuan(jumlah)),
     () => ajukanKasBon(alasan, bacaRibuan(jumlah) ?? 0),
     'Pengajuan kas bon terkirim ke pemilik.',
     setGalat,

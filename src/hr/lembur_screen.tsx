@@ -4,12 +4,13 @@
  */
 import { useRef, useState } from 'react';
 import * as format from '../kit/format';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitStat, WARNA_KIT } from '../kit/kit_blok';
 import { KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { bukaPilihJam } from '../kit/pilih_jam';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import {
@@ -68,7 +69,12 @@ const TEKS_LEMBUR_DIMULAI = "Lembur dimulai. Jangan lupa tekan \"Selesai lembur\
 export function FormMulaiLembur() {
   const [keterangan, setKeterangan] = useState('');
   const [galat, setGalat] = useState<string | null>(null);
-  const { mengirim, kirim } = pakaiKirim(() => mulaiLembur(keterangan), TEKS_LEMBUR_DIMULAI, setGalat);
+  const { mengirim, kirim } = pakaiKirim(
+    () => kunciKirim('POST', '/overtime-logs/start'),
+    () => mulaiLembur(keterangan),
+    TEKS_LEMBUR_DIMULAI,
+    setGalat,
+  );
   const _kirim = () => {
     if (keterangan.trim() === '') {
       setGalat('Isi keterangan pekerjaan.');
@@ -117,6 +123,7 @@ export function FormLembur() {
   const [galat, setGalat] = useState<string | null>(null);
   const hidup = pakaiHidup();
   const { mengirim, kirim } = pakaiKirim(
+    () => kunciKirim('POST', '/overtime-logs', tanggal.toDateString(), mulai, selesai),
     () => ajukanLembur(keterangan, mulai, selesai, tanggal),
     'Lembur tercatat, menunggu atasan.',
     setGalat,
@@ -203,11 +210,18 @@ export async function _bukaPresensi(k: KonteksKit, s: StatusLembur): Promise<boo
   if (menyelesaikan) return false;
   menyelesaikan = true;
   try {
-    await selesaiLembur();
+    // after a lost answer the list is read again; a finish of the log still shown asks before it goes again
+    if (
+      (await kirimTercatat(kunciKirim('POST', '/overtime-logs/finish', s.berjalan.id), selesaiLembur)) ===
+      TIDAK_DIKIRIM
+    )
+      return false;
   } catch (e) {
     sembunyikanToast();
-    tampilkanToast(toastBar(pesanGalat(e), { jenis: JenisToast.galat }));
-    return false;
+    tampilkanToast(
+      toastBar(pesanGalat(e), { jenis: mungkinTersimpan(e) ? JenisToast.peringatan : JenisToast.galat }),
+    );
+    return mungkinTersimpan(e);
   } finally {
     menyelesaikan = false;
   }

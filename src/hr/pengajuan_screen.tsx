@@ -3,16 +3,17 @@
  * frame and its cards, the leave and fund forms in a sheet, and the pages that pick the tablet hub.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
+import { tgl } from '../inti/url';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar, GalatBaris, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
-import { DropdownPilihan, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { hitunganHilang, jawabanHilang, kirimTercatat, kunciKirim } from '../kit/kirim_lagi';
+import { DropdownPilihan, KitIsian, tanyaKirimLagi } from '../kit/kit_form';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -353,12 +354,13 @@ export function _KerangkaDaftar<T>({
 }
 
 /** Opens a request form in a sheet; true after a request was filed. */
-export function bukaFormPengajuan(
+export async function bukaFormPengajuan(
   k: KonteksKit,
   form: () => ReactNode,
   label: string,
 ): Promise<boolean | undefined> {
-  return bukaLembarKit<boolean>(() => form(), k, {
+  const hilang = hitunganHilang();
+  const hasil = await bukaLembarKit<boolean>(() => form(), k, {
     isScrollControlled: true,
     useSafeArea: true,
     showDragHandle: true,
@@ -366,6 +368,8 @@ export function bukaFormPengajuan(
     constraints: { maxWidth: 560 },
     label,
   });
+  // a request whose answer was lost may be filed: the list behind is read again as after a send
+  return hasil === true || hitunganHilang() !== hilang ? true : hasil;
 }
 
 // ── Forms ─────────────────────────────────────────────────────────────────────────────────────────
@@ -400,9 +404,11 @@ function pakaiPilihanForm<T>(muat: () => Promise<T[]>) {
 
 /**
  * A form's send: refused while one runs; after a send whose answer was lost it says the request may be
- * filed and asks before the next send goes out.
+ * filed, and the next send of the same request (`kunci`, read at the press: `kirim_lagi.kunciKirim`) asks
+ * before it goes out, also from the form opened anew. The list behind reloads once the form closes.
  */
 export function pakaiKirim(
+  kunci: () => string,
   kirim: () => Promise<void>,
   teksSukses: string,
   setGalat: (t: string | null) => void,
@@ -411,26 +417,23 @@ export function pakaiKirim(
   const rute = pakaiRute();
   const [mengirim, setMengirim] = useState(false);
   const berjalan = useRef(false);
-  const mungkinTerkirim = useRef(false);
   const jalankan = async () => {
     if (berjalan.current) return;
     berjalan.current = true;
     try {
-      if (mungkinTerkirim.current && !(await tanyaKirimLagi())) return;
+      const k = kunci();
+      if (jawabanHilang(k) && !(await tanyaKirimLagi())) return;
       if (!hidup.current) return;
       setMengirim(true);
       setGalat(null);
       try {
-        await kirim();
+        await kirimTercatat(k, kirim, { tanya: false });
       } catch (e) {
-        const hilang = e instanceof ApiException && e.status === 0;
-        if (hilang) mungkinTerkirim.current = true;
         if (!hidup.current) return;
-        setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+        setGalat(pesanGalat(e));
         setMengirim(false);
         return;
       }
-      mungkinTerkirim.current = false;
       if (!hidup.current) return;
       rute?.tutup(true);
       tampilkanToast(toastBar(teksSukses));
@@ -485,6 +488,7 @@ export function FormCuti() {
   const [alasan, setAlasan] = useState('');
   const [galat, setGalat] = useState<string | null>(null);
   const { mengirim, kirim } = pakaiKirim(
+    () => kunciKirim('POST', '/leave-requests', jenis.terpilih?.id ?? null, tgl(dari), tgl(sampai)),
     async () => {
       const j = jenis.terpilih;
       if (!j) return;
@@ -568,6 +572,14 @@ export function FormDana() {
   const [keterangan, setKeterangan] = useState('');
   const [galat, setGalat] = useState<string | null>(null);
   const { mengirim, kirim } = pakaiKirim(
+    () =>
+      kunciKirim(
+        'POST',
+        '/fund-disbursements',
+        kategori.terpilih?.id ?? null,
+        bacaRibuan(jumlah),
+        tgl(tanggal),
+      ),
     async () => {
       const c = kategori.terpilih;
       if (!c) return;

@@ -93,9 +93,10 @@ export interface SimpanForm {
 
 export interface OpsiSimpanForm {
   /**
-   * The save creates a record, which the server cannot tell apart from a second send: the key of that create
-   * (`kirim_lagi.kunciKirim` of its path and what tells the record apart, read at each press). A lost answer
-   * marks it, and the next save of the same record asks first, also from the form opened anew.
+   * The save creates a record (or sends another write whose lost answer must be told), which the server cannot
+   * tell apart from a second send: the key of that write (`kirim_lagi.kunciKirim` of its path and what tells the
+   * record apart, read at each press). A lost answer says the data may be saved and marks the key, and the next
+   * save of the same record asks first, also from the form opened anew.
    */
   baru?: string | null;
 }

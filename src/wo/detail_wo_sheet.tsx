@@ -44,11 +44,13 @@ import { muatDaftarUangMuka, StatusUangMuka } from '../kasir/uang_muka_api';
 import { type AksiDialog, AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { InisialItemHp } from '../kit/kit_hp';
 import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pemformatPola } from '../kit/pemformat_isian';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { SeksiPemeriksaan } from './pemeriksaan_screen';
 import { SeksiCatatanWo } from './seksi_catatan_wo';
@@ -71,7 +73,27 @@ function kabari(teks: string, jenis?: JenisToast): void {
 }
 
 function pesanGagal(e: ApiException): string {
+  if (mungkinTersimpan(e)) return e.message;
   return e.status === 0 ? PESAN_GAGAL_KONEKSI : e.message;
+}
+
+/**
+ * Sends one stage action of a work order. After a lost answer (the list is read again whatever the outcome)
+ * the same action from the same stage asks before it goes again; false when the user chose not to.
+ */
+async function kirimAksi(wo: WorkOrder, verb: string, kirim: () => Promise<unknown>): Promise<boolean> {
+  const kunci = kunciKirim('POST', `/work-orders/${wo.kode}/${verb}`, wo.tahap);
+  return (await kirimTercatat(kunci, kirim)) !== TIDAK_DIKIRIM;
+}
+
+/**
+ * Ticks a line done or undone. After a lost answer the list is read again (it shows what the server holds),
+ * and the same tick towards the same state asks before it goes again, since the server flips the line.
+ */
+export async function kirimCentang(wo: WorkOrder, indeks: number, selesai: boolean): Promise<void> {
+  const baris = wo.items[indeks];
+  const kunci = kunciKirim('POST', `/work-orders/${wo.kode}/items/${baris?.id ?? null}/toggle`, selesai);
+  await kirimTercatat(kunci, () => aksiCentang(wo, indeks, selesai));
 }
 
 export function _labelAksi(aksi: AksiWo, wo: WorkOrder): string {
@@ -258,7 +280,7 @@ async function _batalkan(t: TempatAksi): Promise<void> {
   if (!t.tampil()) return;
   const alasan = await _tanyaAlasanBatal(wo.kode, sebelum);
   if (alasan === undefined) return;
-  await aksiBatalkan(wo, alasan);
+  if (!(await kirimAksi(wo, 'cancel', () => aksiBatalkan(wo, alasan)))) return;
   t.tutup();
   const sesudah = sebelum === 0 ? 0 : await _dipegang(wo);
   kabari(pesanBatal(wo.kode, sebelum, sesudah));
@@ -268,18 +290,18 @@ export async function _laksanakan(t: TempatAksi, aksi: AksiWo): Promise<void> {
   const { wo, pengguna } = t;
   switch (aksi) {
     case AksiWo.mulai:
-      await aksiMulai(wo, pengguna.nama, pengguna.idKaryawan);
+      if (!(await kirimAksi(wo, 'advance', () => aksiMulai(wo, pengguna.nama, pengguna.idKaryawan)))) return;
       kabari(`${wo.kode} mulai dikerjakan`);
       return;
     case AksiWo.menungguPart: {
       const teks = await _tanyaPart();
       if (teks === undefined) return;
-      await aksiMenungguPart(wo, teks);
+      if (!(await kirimAksi(wo, 'hold', () => aksiMenungguPart(wo, teks)))) return;
       kabari(`${wo.kode} ditandai menunggu part`);
       return;
     }
     case AksiWo.lanjutkan:
-      await aksiLanjutkan(wo);
+      if (!(await kirimAksi(wo, 'advance', () => aksiLanjutkan(wo)))) return;
       kabari(`${wo.kode} dilanjutkan`);
       return;
     case AksiWo.siapBayar: {
@@ -293,7 +315,7 @@ export async function _laksanakan(t: TempatAksi, aksi: AksiWo): Promise<void> {
         ))
       )
         return;
-      await aksiSiapBayar(wo);
+      if (!(await kirimAksi(wo, 'advance', () => aksiSiapBayar(wo)))) return;
       kabari(`${wo.kode} siap dibayar di kasir`);
       return;
     }
@@ -308,7 +330,9 @@ export async function _laksanakan(t: TempatAksi, aksi: AksiWo): Promise<void> {
         'Selesaikan klaim',
       );
       if (!ya) return;
-      const h = await aksiSelesaikanGaransi(wo);
+      const kunci = kunciKirim('POST', `/work-orders/${wo.kode}/finish-warranty`);
+      const h = await kirimTercatat(kunci, () => aksiSelesaikanGaransi(wo));
+      if (h === TIDAK_DIKIRIM) return;
       if (h.pesan === null) {
         t.tutup();
         kabari(`Klaim garansi ${wo.kode} selesai • beban ${format.rupiah(h.beban ?? 0)}`);
@@ -351,7 +375,7 @@ export async function _centang(
   tampil: () => boolean = () => true,
 ): Promise<void> {
   try {
-    await aksiCentang(wo, indeks, selesai);
+    await kirimCentang(wo, indeks, selesai);
   } catch (e) {
     if (tampil()) kabari(e instanceof ApiException ? e.message : PESAN_GAGAL_LAIN, JenisToast.galat);
   }

@@ -7,6 +7,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { barisKatalogJson } from '../kasir/katalog_uji';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
@@ -160,14 +161,19 @@ describe('the main view', () => {
     expect(jumlahRute()).toBe(0);
   });
 
-  it('a lost connection keeps the edits and says so; the next edit clears the message', async () => {
+  it('a lost answer keeps the edits and says they may be saved; the same lines ask before going again', async () => {
     rute.set('PUT /work-orders/1/items', () => 'putus');
     await buka();
     await klik('ubah-item-tambah-0');
     await klik('ubah-item-simpan');
-    expect(kunci('ubah-item-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
+    expect(kunci('ubah-item-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
     expect(kunci('ubah-item-kartu-0')).toHaveTextContent('1,1');
     expect(tombol('ubah-item-simpan')).toBeEnabled();
+    await klik('ubah-item-simpan');
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeInTheDocument();
+    await klik('konfirmasi-kirim-lagi');
+    expect(panggilan().filter((p) => p === 'PUT /work-orders/1/items')).toHaveLength(2);
+    // other lines are another edit: sent at once; the next edit clears the message
     await klik('ubah-item-hapus-0');
     expect(kunci('ubah-item-galat')).toBeNull();
   });

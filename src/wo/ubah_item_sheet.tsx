@@ -18,9 +18,11 @@ import { tampilkanDiskonBaris } from '../kasir/diskon_baris_sheet';
 import { tampilkanItemManual, tampilkanUbahAngkaManual } from '../kasir/sheet_item_manual';
 import { rupiah } from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { InisialItemHp } from '../kit/kit_hp';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { SegmenHp } from '../kit/segmen_hp';
 import {
   type _Baris,
@@ -313,17 +315,30 @@ export function UbahItemSheet({ sumber }: { sumber: SumberUbahItem }) {
     sedangSimpan.current = true;
     setMenyimpan(true);
     setGalatSimpan(null);
+    const kirim = barisKirim(baris);
+    // after a lost answer the same lines ask before they go again (the work order list is read again)
+    const kunci = kunciKirim(
+      'PUT',
+      `${sumber.label}/${sumber.kode}/items`,
+      kirim.map((b) => b.json()),
+    );
+    let r: unknown;
     try {
-      await sumber.simpan(barisKirim(baris));
+      r = await kirimTercatat(kunci, () => sumber.simpan(kirim));
     } catch (e) {
       sedangSimpan.current = false;
       if (!hidup.current) return;
       setMenyimpan(false);
-      if (e instanceof ApiException) setGalatSimpan(e.status === 0 ? PESAN_TANPA_KONEKSI : e.message);
+      if (e instanceof ApiException)
+        setGalatSimpan(mungkinTersimpan(e) || e.status !== 0 ? e.message : PESAN_TANPA_KONEKSI);
       else setGalatSimpan(PESAN_TANPA_KONEKSI);
       return;
     }
     sedangSimpan.current = false;
+    if (r === TIDAK_DIKIRIM) {
+      if (hidup.current) setMenyimpan(false);
+      return;
+    }
     if (hidup.current) rute?.tutup(true);
   };
 
