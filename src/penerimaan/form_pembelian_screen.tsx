@@ -4,7 +4,6 @@
  * posted or deleted something, and the opener shows the toast on its own page.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -12,7 +11,7 @@ import { konfirmasiHapus, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
-import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
+import { hitunganHilang, jawabanHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import {
   BilahForm,
@@ -21,7 +20,6 @@ import {
   KerangkaForm,
   KitFormHalaman,
   KitIsian,
-  TEKS_MUNGKIN_TERSIMPAN,
   tanyaKirimLagi,
 } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -158,7 +156,6 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
   const tertundaRef = useRef(tertunda);
   const jalan = useRef(false);
   // the first create's answer was lost: it may exist on the server, so the next send asks first
-  const drafMungkinAda = useRef(false);
 
   const bacaSaja = dimuat !== null && !dimuat.draf;
   const terkunci = bacaSaja || !bolehCatat;
@@ -198,11 +195,16 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
 
   /** Saves the draft, uploads pending photos and reads the purchase again; true when all went through. */
   const simpanDraf = async (): Promise<boolean> => {
-    const baru = idRef.current === null;
+    const idLama = idRef.current;
+    const form = bentukForm(kini.current.isi, kini.current.akun);
     try {
-      const idBaru = await repo.simpanDraf(idRef.current, bentukForm(kini.current.isi, kini.current.akun));
+      // a new purchase goes through the lost-answer record (`bolehKirim` asks before it is sent again)
+      const idBaru =
+        idLama === null
+          ? await kirimTercatat(kunciBaru(), () => repo.simpanDraf(null, form), { tanya: false })
+          : await repo.simpanDraf(idLama, form);
+      if (idBaru === TIDAK_DIKIRIM) return false;
       idRef.current = idBaru;
-      drafMungkinAda.current = false;
       if (hidup.current) setId(idBaru);
       while (tertundaRef.current.length > 0) {
         const f = tertundaRef.current[0]!;
@@ -217,16 +219,20 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
       }
       return true;
     } catch (e) {
-      const hilang = baru && idRef.current === null && e instanceof ApiException && e.status === 0;
-      if (hilang) drafMungkinAda.current = true;
-      if (hidup.current) setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+      if (hidup.current) setGalat(pesanGalat(e));
       return false;
     }
   };
 
-  /** After a lost create, asks before a second purchase could be made; false when declined. */
+  /** A new purchase is told apart by its store and its lines. */
+  const kunciBaru = () => {
+    const f = bentukForm(kini.current.isi, kini.current.akun).keJson();
+    return kunciKirim('POST', '/direct-purchases', f.store_name, f.items);
+  };
+
+  /** After a lost create of the same purchase, asks before a second one could be made; false when declined. */
   const bolehKirim = async (): Promise<boolean> => {
-    if (!drafMungkinAda.current || idRef.current !== null) return true;
+    if (idRef.current !== null || !jawabanHilang(kunciBaru())) return true;
     const ya = await tanyaKirimLagi();
     return ya && hidup.current;
   };
@@ -294,12 +300,17 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
     // busy, so a post cannot race the deletion
     if (!mulai()) return;
     try {
-      await repo.hapusDraf(idHapus);
+      // deleting this draft again after a lost answer asks first
+      const kunci = kunciKirim('POST', `/direct-purchases/${idHapus}/delete-draft`);
+      if ((await kirimTercatat(kunci, () => repo.hapusDraf(idHapus))) === TIDAK_DIKIRIM) return selesai();
       jalan.current = false;
       if (hidup.current) tutupDengan('Draf dihapus');
     } catch (e) {
       selesai();
-      if (hidup.current) setGalat(pesanGalat(e));
+      if (!hidup.current) return;
+      setGalat(pesanGalat(e));
+      // the server may have deleted it: the page shows the purchase as the server holds it (or that it is gone)
+      if (mungkinTersimpan(e)) await _muat();
     }
   };
 
@@ -961,5 +972,8 @@ export function FormPembelianScreen({ id = null }: PropsFormPembelian) {
 
 /** Opens the form as a full-width page; true when it saved, posted or deleted something. */
 export async function bukaFormPembelian(k: KonteksKit, id: number | null): Promise<boolean> {
-  return (await bukaHalamanLebar<boolean>(k, <FormPembelianScreen id={id} />)) === true;
+  const hilang = hitunganHilang();
+  const ok = await bukaHalamanLebar<boolean>(k, <FormPembelianScreen id={id} />);
+  // after a lost answer the server may hold what was sent: the list behind is read again
+  return ok === true || hitunganHilang() !== hilang;
 }

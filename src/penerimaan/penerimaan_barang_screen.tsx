@@ -866,7 +866,10 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
     return false;
   });
 
-  /** Runs one action of the receipt; `kunci` (the void) asks again after a lost answer and reloads then. */
+  /**
+   * Runs one action of the receipt; with `kunci` (the void and the return steps) it asks again after a lost
+   * answer and reloads then.
+   */
   const _aksi = async (panggil: () => Promise<void>, pesan: string, kunci: string | null = null) => {
     if (sibukKini.current) return;
     sibukKini.current = true;
@@ -922,14 +925,25 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
     sibukKini.current = true;
     setSibuk(true);
     try {
-      await hapusDrafGr(d.ringkas.id);
+      // deleting this draft again after a lost answer asks first
+      const kunci = kunciKirim('POST', `/goods-receipts/${d.ringkas.id}/delete-draft`);
+      const r = await kirimTercatat(kunci, () => hapusDrafGr(d.ringkas.id));
       sibukKini.current = false;
+      if (r === TIDAK_DIKIRIM) {
+        if (hidup.current) setSibuk(false);
+        return;
+      }
       if (hidup.current) rute?.tutup(true);
     } catch (e) {
       sibukKini.current = false;
       if (hidup.current) {
         setSibuk(false);
         tampilkanSnack(pesanGalat(e));
+        // the server may have deleted it: the page shows the receipt as the server holds it (or that it is gone)
+        if (mungkinTersimpan(e)) {
+          berubah.current = true;
+          _muatUlang();
+        }
       }
     }
   };
@@ -940,13 +954,18 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
     await _aksi(
       () => kirimReturGr(d.ringkas.id, j.noRetur, j.catatan),
       'Retur ditandai sudah dikirim ke supplier.',
+      kunciKirim('POST', `/goods-receipts/${d.ringkas.id}/return/ship`),
     );
   };
 
   const _selesaiRetur = async (d: GrDetail) => {
     const j = await bukaDialog<JawabanSelesaiRetur>(() => <_DialogSelesaiRetur />);
     if (j === undefined || !hidup.current) return;
-    await _aksi(() => selesaikanReturGr(d.ringkas.id, j.resolusi, j.catatan), 'Retur ditandai selesai.');
+    await _aksi(
+      () => selesaikanReturGr(d.ringkas.id, j.resolusi, j.catatan),
+      'Retur ditandai selesai.',
+      kunciKirim('POST', `/goods-receipts/${d.ringkas.id}/return/resolve`),
+    );
   };
 
   const _tambahFoto = async (d: GrDetail) => {

@@ -9,7 +9,7 @@ import { bisaIzin } from '../inti/sesi';
 import { tampilkanSnack } from '../kit/daftar_master';
 import { IkonDari } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
-import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
+import { hitunganHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { dekatUjung, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
@@ -120,8 +120,10 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
   const _langsungBaru = async (b?: PembelianRingkas) => {
     const { FormPembelianScreen } = await import('../penerimaan/form_pembelian_screen');
     if (!hidup.current) return;
+    const hilang = hitunganHilang();
     const ok = await bukaHalamanLebar<boolean>(k, <FormPembelianScreen id={b?.id ?? null} />);
-    if (ok === true && hidup.current) void st._muat('langsung');
+    // after a lost answer the server may hold what was sent: the list is read again
+    if ((ok === true || hitunganHilang() !== hilang) && hidup.current) void st._muat('langsung');
   };
 
   const jalankan = (aksi: () => Promise<void>) => {

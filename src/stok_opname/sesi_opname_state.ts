@@ -335,11 +335,18 @@ export class SesiOpnameState {
 
   async hapusDraf(): Promise<void> {
     if (!(await this.env.tanyaHapus()) || this.id === null) return;
+    const id = this.id;
     try {
-      await hapusDrafOpname(this.id);
-      if (this.hidup) this.env.tutup();
+      // deleting this draft again after a lost answer asks first
+      const r = await kirimTercatat(kunciKirim('POST', `/stock-opnames/${id}/delete-draft`), () =>
+        hapusDrafOpname(id),
+      );
+      if (r !== TIDAK_DIKIRIM && this.hidup) this.env.tutup();
     } catch (e) {
-      if (this.hidup) this.env.snack(pesanGalat(e));
+      if (!this.hidup) return;
+      this.env.snack(pesanGalat(e));
+      // the server may have deleted it: the page shows the session as the server holds it (or that it is gone)
+      if (mungkinTersimpan(e)) void this.muat();
     }
   }
 
