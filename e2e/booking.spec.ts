@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { expect, hariIniWib, masuk, test } from './fixtur';
 import { tautanDibuka } from './printer_uji';
 import { pilihKendaraanDikenal, simpanWoDariPemilik } from './wizard_uji';
@@ -80,7 +81,10 @@ test.describe('phone', () => {
     await expect(baru).toContainText('Bebas');
   });
 
-  test('a dropped connection on saving keeps the form and what was typed', async ({ page, tiruan }) => {
+  test('a dropped connection on saving keeps the form and what was typed, and asks before sending again', async ({
+    page,
+    tiruan,
+  }) => {
     await bukaBooking(page);
     await kunci(page, 'fab-booking').click();
     await kunci(page, 'booking-cari-kendaraan').fill('B 2291');
@@ -88,11 +92,16 @@ test.describe('phone', () => {
     await kunci(page, 'booking-catatan').fill('Minta ditelepon');
     await tiruan.gangguan({ path: '/bookings', method: 'POST', jenis: 'putus', kali: 0 });
     await kunci(page, 'simpan-form').click();
-    await expect(kunci(page, 'galat-form')).toHaveText('Tidak ada koneksi ke server. Coba lagi.');
+    // no answer: the booking may have been recorded
+    await expect(kunci(page, 'galat-form')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
     await expect(kunci(page, 'booking-catatan')).toHaveValue('Minta ditelepon');
     await expect(kunci(page, 'booking-kendaraan-terpilih')).toContainText('B 2291 PQR');
     await tiruan.hapusGangguan();
     await kunci(page, 'simpan-form').click();
+    await page
+      .getByRole('dialog', { name: 'Kirim lagi?' })
+      .getByRole('button', { name: 'Kirim lagi' })
+      .click();
     await expect(toast(page)).toHaveText(/tersimpan\.$/);
   });
 

@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { hariPekanWib, pukulWib } from '../server-tiruan/jam_wib';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, tablet } from './bayar_uji';
 import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { bukaWo, lembar } from './wo_uji';
 
 /*
  * Every write that records money, stock or a document, with its answer cut after the stand-in carried it out
@@ -10,17 +12,54 @@ import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
  * stand-in's own data then holds exactly one of what was sent, and its log one request.
  */
 
-/** A GET of the API as the owner. */
-async function api<T>(tiruan: Tiruan, path: string): Promise<T> {
+/** A call of the API as `pengguna` (the owner unless given): a GET, or a POST (or `method`) of `body`. */
+async function api<T>(
+  tiruan: Tiruan,
+  path: string,
+  pengguna = 'pemilik',
+  body?: unknown,
+  method = body === undefined ? 'GET' : 'POST',
+): Promise<T> {
   const basis = `${tiruan.url}/api/mobile/v1`;
   const r = await fetch(`${basis}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-jawaban-hilang' }),
+    body: JSON.stringify({
+      username: pengguna,
+      password: SANDI,
+      device_id: `uji-e2e-jawaban-hilang-${pengguna}`,
+    }),
   });
   const { data } = (await r.json()) as { data: { access_token: string } };
-  const j = await fetch(`${basis}${path}`, { headers: { Authorization: `Bearer ${data.access_token}` } });
+  const j = await fetch(`${basis}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${data.access_token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return ((await j.json()) as { data: T }).data;
+}
+
+const PUSAT = { latitude: -6.1856, longitude: 106.9427, accuracy: 12 };
+
+/** Overtime taken by attendance (start and finish at the shop), the browser at the head office. */
+async function lemburPresensi(tiruan: Tiruan, context: BrowserContext): Promise<void> {
+  const geo = await api<Record<string, unknown>>(tiruan, '/attendance/geo-settings');
+  const { mode, radius_m, overtime_geo_mode, overtime_radius_m } = geo;
+  const badan = { mode, radius_m, overtime_mode: 'presensi', overtime_geo_mode, overtime_radius_m };
+  await api(tiruan, '/attendance/geo-settings', 'pemilik', badan, 'PUT');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(PUSAT);
+}
+
+/** Fills the open leave sheet for Monday to Wednesday 7 to 13 days ahead (no Sunday, holiday or seed request). */
+async function isiCuti(page: Page): Promise<void> {
+  let n = 7;
+  while (hariPekanWib(pukulWib(hariIniWib(n), 12)) !== 1) n += 1;
+  const lembar = kunci(page, 'form-cuti');
+  await expect(lembar).toBeVisible();
+  await lembar.locator('[data-key="cuti-dari-isian"]').fill(hariIniWib(n));
+  await lembar.locator('[data-key="cuti-sampai-isian"]').fill(hariIniWib(n + 2));
+  await lembar.locator('[data-key="cuti-alasan"]').fill('Uji putus cuti');
 }
 
 const menu = async (page: Page, nama: string) => {
@@ -40,6 +79,10 @@ interface TulisanUji {
   [simpan: string]: unknown;
   /** The layout the path is driven on. */
   layar: 'hp' | 'tablet';
+  /** Who drives it; the owner unless given. */
+  pengguna?: string;
+  /** Before the sign-in: the stand-in's clock, the browser's location. */
+  siapkan?: (tiruan: Tiruan, context: BrowserContext) => Promise<void>;
   /** From the shell to just before the send; gives the path the fault cuts (POST). */
   buka(page: Page, tiruan: Tiruan): Promise<string>;
   /** Sends it once, with the questions before it. */
@@ -458,6 +501,336 @@ const TULISAN: TulisanUji[] = [
       return (kotak.overtime ?? []).some((l) => l.id === this.id) ? 0 : 1;
     },
   },
+  {
+    nama: 'a new customer (a form that creates a record)',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'pelanggan');
+      await expect(kunci(page, 'layar-pelanggan')).toBeVisible();
+      return '/master/customers';
+    },
+    async kirim(page) {
+      await kunci(page, 'fab-pelanggan').click();
+      await kunci(page, 'pel-nama').fill('Uji Putus Pelanggan');
+      await kunci(page, 'pel-hp').fill('0813 5555 0101');
+      await kunci(page, 'simpan-form').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'galat-form')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
+      // the form left, the list behind is read again and holds the customer
+      await page.goBack();
+      await expect(page.getByRole('form', { name: 'Tambah pelanggan' })).toHaveCount(0);
+      await kunci(page, 'cari-master').fill('Uji Putus');
+      await expect(page.locator('.kit-daftar-baris').filter({ hasText: 'Uji Putus Pelanggan' })).toHaveCount(
+        1,
+      );
+    },
+    async lagi(page) {
+      // the form opened anew for the same customer asks too
+      await kunci(page, 'fab-pelanggan').click();
+      await kunci(page, 'pel-nama').fill('Uji Putus Pelanggan');
+      await kunci(page, 'pel-hp').fill('0813 5555 0101');
+      await kunci(page, 'simpan-form').click();
+    },
+    hitung: async (t) =>
+      (await api<{ total: number }>(t, '/master/customers?q=Uji+Putus&page=1&page_size=25')).total,
+  },
+  {
+    nama: 'a booking made',
+    layar: 'hp',
+    async buka(page) {
+      await menu(page, 'booking');
+      await expect(kunci(page, 'fab-booking')).toBeVisible();
+      return '/bookings';
+    },
+    async kirim(page) {
+      await kunci(page, 'fab-booking').click();
+      await kunci(page, 'booking-cari-kendaraan').fill('B 2291');
+      await kunci(page, 'saran-B 2291 PQR').click();
+      await kunci(page, 'booking-keluhan').fill('Uji putus');
+      await kunci(page, 'simpan-form').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'galat-form')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
+      await page.goBack();
+      await expect(kunci(page, 'form-booking')).toHaveCount(0);
+      await expect(page.locator('.kit-daftar-baris').filter({ hasText: 'Uji putus' })).toHaveCount(1);
+    },
+    async lagi(page) {
+      await kunci(page, 'fab-booking').click();
+      await kunci(page, 'booking-cari-kendaraan').fill('B 2291');
+      await kunci(page, 'saran-B 2291 PQR').click();
+      await kunci(page, 'simpan-form').click();
+    },
+    hitung: async (t) =>
+      (await api<{ rows: { complaint: string }[] }>(t, '/bookings?q=B+2291&page=1&page_size=50')).rows.filter(
+        (b) => b.complaint === 'Uji putus',
+      ).length,
+  },
+  {
+    nama: 'a booking cancelled',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      await menu(page, 'booking');
+      const pertama = page.locator('.kit-daftar-baris').filter({ hasText: 'Terjadwal' }).first();
+      await expect(pertama).toBeVisible();
+      const teks = (await pertama.textContent())!;
+      const rows = (
+        await api<{ rows: { id: number; plate: string; status: string }[] }>(
+          tiruan,
+          '/bookings?status=scheduled&page=1&page_size=50',
+        )
+      ).rows;
+      this.id = rows.find((r) => teks.includes(r.plate))!.id;
+      return `/bookings/${this.id}/cancel`;
+    },
+    async kirim(page) {
+      await page.locator('.kit-daftar-baris').filter({ hasText: 'Terjadwal' }).first().click();
+      await kunci(page, 'booking-batal').click();
+      await kunci(page, 'konfirmasi-booking').click();
+    },
+    async terlihat(page) {
+      // read again: the booking shows cancelled
+      await expect(page.locator('.kit-daftar-baris').filter({ hasText: 'Terjadwal' })).toHaveCount(3);
+    },
+    hitung: async (t) =>
+      (await api<{ rows: unknown[] }>(t, '/bookings?status=cancelled&page=1&page_size=50')).rows.length,
+  },
+  {
+    nama: 'a work order started by its mechanic',
+    layar: 'hp',
+    pengguna: 'mekanik',
+    async buka(page, tiruan) {
+      await kunci(page, 'tab-antrean').click();
+      await bukaWo(page, 'WO-0009');
+      this.id = (await api<{ id: number; code: string }[]>(tiruan, '/work-orders', 'mekanik')).find(
+        (w) => w.code === 'WO-0009',
+      )!.id;
+      return `/work-orders/${this.id}/advance`;
+    },
+    async kirim(page) {
+      await kunci(page, 'aksi-wo-mulai').click();
+    },
+    async terlihat(page) {
+      // the list is read again: the work order is being worked on, and "Mulai" is no longer offered
+      await expect(lembar(page, 'WO-0009').locator('.tahap-badge')).toHaveText('Dikerjakan');
+      await expect(kunci(page, 'aksi-wo-mulai')).toHaveCount(0);
+    },
+    async hitung(t) {
+      const wo = (await api<{ code: string; stage: string }[]>(t, '/work-orders', 'mekanik')).find(
+        (w) => w.code === 'WO-0009',
+      )!;
+      return ['queue', 'work', 'ready'].indexOf(wo.stage);
+    },
+  },
+  {
+    nama: 'an estimate approved',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      await menu(page, 'estimasi');
+      await kunci(page, `estimasi-${(await api<{ code: string }>(tiruan, '/estimates/701')).code}`).click();
+      await expect(kunci(page, 'estimasi-status')).toHaveText('Menunggu');
+      return '/estimates/701/approve';
+    },
+    async kirim(page) {
+      await kunci(page, 'estimasi-setujui').click();
+      await kunci(page, 'estimasi-konfirmasi').click();
+    },
+    async terlihat(page) {
+      // read again: approved, so there is nothing left to approve
+      await expect(kunci(page, 'estimasi-status')).toHaveText('Disetujui');
+      await expect(kunci(page, 'estimasi-setujui')).toHaveCount(0);
+    },
+    hitung: async (t) => ((await api<{ status: string }>(t, '/estimates/701')).status === 'approved' ? 1 : 0),
+  },
+  {
+    nama: 'a leave request of its employee',
+    layar: 'hp',
+    pengguna: 'kasir',
+    async buka(page) {
+      await menu(page, 'cuti');
+      await expect(kunci(page, 'penahan-ketuk')).toHaveCount(0);
+      return '/leave-requests';
+    },
+    async kirim(page) {
+      await kunci(page, 'tombol-ajukan').click();
+      await isiCuti(page);
+      await kunci(page, 'cuti-kirim').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'pengajuan-galat-form')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
+      // the sheet closed, the list behind is read again and holds the request
+      await page.keyboard.press('Escape');
+      await expect(kunci(page, 'form-cuti')).toHaveCount(0);
+      await expect(page.locator('.pjn-kartu').filter({ hasText: 'Uji putus cuti' })).toHaveCount(1);
+    },
+    async lagi(page) {
+      await kunci(page, 'tombol-ajukan').click();
+      await isiCuti(page);
+      await kunci(page, 'cuti-kirim').click();
+    },
+    hitung: async (t) =>
+      (await api<{ reason: string }[]>(t, '/leave-requests/mine', 'kasir')).filter(
+        (c) => c.reason === 'Uji putus cuti',
+      ).length,
+  },
+  {
+    nama: 'an overtime started at the shop',
+    layar: 'hp',
+    pengguna: 'kasir',
+    siapkan: lemburPresensi,
+    async buka(page) {
+      await menu(page, 'lembur');
+      await expect(kunci(page, 'tombol-ajukan')).toHaveText('Mulai lembur');
+      return '/overtime-logs/start';
+    },
+    async kirim(page) {
+      await kunci(page, 'tombol-ajukan').click();
+      await kunci(page, 'lembur-mulai-keterangan').fill('Uji putus lembur');
+      await kunci(page, 'lembur-mulai-kirim').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'pengajuan-galat-form')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
+      // the sheet closed, the list is read again: the overtime runs, and only its finish is offered
+      await page.keyboard.press('Escape');
+      await expect(kunci(page, 'form-mulai-lembur')).toHaveCount(0);
+      await expect(page.locator('article.pjn-kartu').filter({ hasText: 'Uji putus lembur' })).toContainText(
+        'berjalan',
+      );
+      await expect(kunci(page, 'tombol-ajukan')).toHaveText('Selesai lembur');
+    },
+    hitung: async (t) =>
+      (await api<{ active: unknown }>(t, '/overtime-logs/active', 'kasir')).active ? 1 : 0,
+  },
+  {
+    nama: 'an overtime finished',
+    layar: 'hp',
+    pengguna: 'kasir',
+    async siapkan(tiruan, context) {
+      await lemburPresensi(tiruan, context);
+      await api(tiruan, '/overtime-logs/start', 'kasir', {
+        description: 'Uji putus lembur',
+        lat: PUSAT.latitude,
+        lng: PUSAT.longitude,
+        accuracy: PUSAT.accuracy,
+        mock: false,
+      });
+    },
+    async buka(page) {
+      await menu(page, 'lembur');
+      await expect(kunci(page, 'tombol-ajukan')).toHaveText('Selesai lembur');
+      return '/overtime-logs/finish';
+    },
+    async kirim(page) {
+      await kunci(page, 'tombol-ajukan').click();
+    },
+    async terlihat(page) {
+      // read again: the log waits for its approval, and a new overtime is what is offered
+      await expect(page.locator('article.pjn-kartu').filter({ hasText: 'Uji putus lembur' })).toContainText(
+        'Menunggu',
+      );
+      await expect(kunci(page, 'tombol-ajukan')).toHaveText('Mulai lembur');
+    },
+    hitung: async (t) =>
+      (
+        await api<{ rows: { description: string; status: string }[] }>(t, '/overtime-logs/mine', 'kasir')
+      ).rows.filter((l) => l.description === 'Uji putus lembur' && l.status === 'pending').length,
+  },
+  {
+    nama: 'a check-in',
+    layar: 'hp',
+    pengguna: 'kasir',
+    async siapkan(tiruan, context) {
+      // the stand-in's clock at 08:20 WIB on a Tuesday, the browser at the head office
+      await tiruan.atur({ sekarang: '2026-03-10T08:20:00+07:00' });
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(PUSAT);
+    },
+    async buka(page) {
+      await expect(kunci(page, 'kartu-presensi-belum')).toBeVisible();
+      return '/attendance/check-in';
+    },
+    async kirim(page) {
+      await kunci(page, 'presensi-masuk').click();
+    },
+    async terlihat(page) {
+      // today is read again: checked in, so there is no check-in left to send
+      await expect(kunci(page, 'kartu-presensi-bekerja')).toContainText('Sudah absen masuk 08.20 WIB');
+      await expect(kunci(page, 'presensi-masuk')).toHaveCount(0);
+    },
+    hitung: async (t) =>
+      (await api<{ checked_in_at: string | null }>(t, '/attendance/today', 'kasir')).checked_in_at === null
+        ? 0
+        : 1,
+  },
+  {
+    nama: 'a stock count draft deleted',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      await menu(page, 'stok-opname');
+      await page.locator('[data-key^="sesi-"]').filter({ hasText: 'Draf' }).first().click();
+      await expect(kunci(page, 'opname-posting')).toBeVisible();
+      const dibuka = (await tiruan.log()).filter((e) => /^\/stock-opnames\/\d+$/.test(e.path)).at(-1)!;
+      this.kode = (await api<{ code: string }>(tiruan, dibuka.path)).code;
+      return `${dibuka.path}/delete-draft`;
+    },
+    async kirim(page) {
+      await kunci(page, 'opname-menu').click();
+      await kunci(page, 'opname-hapus-draf').click();
+      await kunci(page, 'opname-konfirmasi-hapus').click();
+    },
+    async terlihat(page) {
+      // read again: the draft is gone, so its page closes and the list behind it no longer holds it
+      await expect(kunci(page, 'opname-posting')).toHaveCount(0);
+      await expect(page.locator('[data-key^="sesi-"]').first()).toBeVisible();
+      await expect(page.locator('[data-key^="sesi-"]').filter({ hasText: String(this.kode) })).toHaveCount(0);
+    },
+    async hitung(t) {
+      const n = (await api<{ kpi: { draft: number } }>(t, '/stock-opnames?page=1&page_size=25')).kpi.draft;
+      this.draf ??= n;
+      return Number(this.draf) - n;
+    },
+  },
+  {
+    nama: 'a damaged part shipped back to its supplier',
+    layar: 'hp',
+    async siapkan(tiruan) {
+      // a receipt of two units of a pending order's first line, one damaged and to be sent back
+      const po = (
+        await api<{ rows: { id: number }[] }>(tiruan, '/purchase-orders?status=pending&page=1&page_size=25')
+      ).rows[0]!;
+      const d = await api<{ items: { part_id: number }[] }>(tiruan, `/purchase-orders/${po.id}`);
+      const gr = await api<{ id: number }>(tiruan, '/goods-receipts/receive', 'pemilik', {
+        po_id: po.id,
+        items: [{ part_id: d.items[0]!.part_id, qty: 2, qty_bad: 1 }],
+        sj_no: 'SJ-PUTUS',
+        discrepancy_action: 'retur',
+      });
+      this.id = gr.id;
+    },
+    async buka(page) {
+      await menu(page, 'penerimaan-barang');
+      await kunci(page, `gr-kartu-${this.id}`).click();
+      await expect(kunci(page, 'gr-retur-kirim')).toBeVisible();
+      return `/goods-receipts/${this.id}/return/ship`;
+    },
+    async kirim(page) {
+      await kunci(page, 'gr-retur-kirim').click();
+      await kunci(page, 'retur-no').fill('RT-PUTUS');
+      await kunci(page, 'retur-kirim-ok').click();
+    },
+    async terlihat(page) {
+      // read again: shipped, so what is left is to settle it
+      await expect(kunci(page, 'gr-retur-kirim')).toHaveCount(0);
+      await expect(kunci(page, 'gr-retur-selesai')).toBeVisible();
+    },
+    async hitung(t) {
+      return (await api<{ return_status: string }>(t, `/goods-receipts/${this.id}`)).return_status ===
+        'shipped'
+        ? 1
+        : 0;
+    },
+  },
 ];
 
 const sisiPiutang = (page: Page) => kunci(page, 'sisi-piutang').locator('[data-key^="tagihan-"]');
@@ -472,11 +845,13 @@ for (const t of TULISAN) {
   test(`${t.nama}: a lost answer says it may be saved, shows what the server did, never sends twice unasked`, async ({
     page,
     tiruan,
+    context,
   }) => {
     test.skip(tablet() !== (t.layar === 'tablet'), `the ${t.layar} layout`);
     test.setTimeout(60_000);
+    await t.siapkan?.(tiruan, context);
     await page.goto('/');
-    await masuk(page, 'pemilik');
+    await masuk(page, t.pengguna ?? 'pemilik');
     const jalur = await t.buka(page, tiruan);
     const sebelum = await t.hitung(tiruan);
     await tiruan.gangguan({ path: jalur, method: 'POST', jenis: 'putus-setelah', kali: 1 });

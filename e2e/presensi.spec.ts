@@ -115,20 +115,6 @@ test.describe('phone', () => {
     await galat.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(kunci(page, 'kartu-presensi-belum')).toBeVisible();
   });
-
-  test('a check-in whose answer is cut shows the connection toast and the reloaded check-in', async ({
-    page,
-    tiruan,
-    context,
-  }) => {
-    await siapkan(tiruan, context);
-    await page.goto('/');
-    await masuk(page, 'kasir');
-    await tiruan.gangguan({ path: '/attendance/check-in', method: 'POST', jenis: 'putus-setelah', kali: 1 });
-    await kunci(page, 'presensi-masuk').click();
-    await expect(toast(page, /koneksi|terhubung/i)).toBeVisible();
-    await expect(kunci(page, 'kartu-presensi-bekerja')).toContainText('Sudah absen masuk 08.20 WIB');
-  });
 });
 
 test.describe('tablet', () => {

@@ -5,7 +5,14 @@
 import { useRef, useState } from 'react';
 import { TahapWo } from '../bersama/tahap_wo';
 import { rincianTagihanWo } from '../bersama/transaksi_state';
-import { type ItemWo, JenisItem, muatWoUntukCetak, type WorkOrder, woSibuk } from '../bersama/wo_api';
+import {
+  aksiCentang,
+  type ItemWo,
+  JenisItem,
+  muatWoUntukCetak,
+  type WorkOrder,
+  woSibuk,
+} from '../bersama/wo_api';
 import { AksiWo, aksiUntuk, bisaCentangItem } from '../bersama/wo_state';
 import { nomorWhatsapp } from '../estimasi/estimasi_detail_screen';
 import { ApiException } from '../inti/api_exception';
@@ -20,7 +27,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { platform } from '../platform/platform';
 import { tautanTelepon, tautanWhatsapp } from '../platform/tautan_kontak';
-import { jalankanAksiWo, kirimCentang, tampilkanDetailWo } from '../wo/detail_wo_sheet';
+import { jalankanAksiWo, tampilkanDetailWo } from '../wo/detail_wo_sheet';
 import { aksiUtama, gayaTahap, hariIni, itemSaatIni, LABEL_UTAMA } from './antrean_tablet';
 import { Chip, IkonKecil, Plat, TombolAbu, TombolMerah } from './potongan_antrean_tablet';
 
@@ -40,7 +47,7 @@ export async function centang(
   tampil: () => boolean,
 ): Promise<void> {
   try {
-    await kirimCentang(wo, indeks, selesai);
+    await aksiCentang(wo, indeks, selesai);
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
     if (tampil()) kabari(e.message, true);

@@ -4,6 +4,7 @@
  * posted or deleted something, and the opener shows the toast on its own page.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -309,8 +310,17 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
       selesai();
       if (!hidup.current) return;
       setGalat(pesanGalat(e));
-      // the server may have deleted it: the page shows the purchase as the server holds it (or that it is gone)
-      if (mungkinTersimpan(e)) await _muat();
+      // the server may have deleted it: gone, the page closes as after the delete; else it is read again
+      if (!mungkinTersimpan(e)) return;
+      try {
+        await repo.detail(idHapus);
+      } catch (g) {
+        if (g instanceof ApiException && g.status === 404) {
+          if (hidup.current) tutupDengan('Draf dihapus');
+          return;
+        }
+      }
+      if (hidup.current) await _muat();
     }
   };
 

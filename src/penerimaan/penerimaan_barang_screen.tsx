@@ -3,6 +3,7 @@
  * wide tablet) and the detail of one receipt with its actions, in a phone and a tablet body.
  */
 import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
@@ -939,13 +940,25 @@ export function PenerimaanDetailScreen({ id }: PropsPenerimaanDetail) {
       if (hidup.current) {
         setSibuk(false);
         tampilkanSnack(pesanGalat(e));
-        // the server may have deleted it: the page shows the receipt as the server holds it (or that it is gone)
+        // the server may have deleted it: gone, the page closes as after the delete; else it is read again
         if (mungkinTersimpan(e)) {
           berubah.current = true;
-          _muatUlang();
+          void periksaSesudahHapus(d.ringkas.id);
         }
       }
     }
+  };
+
+  const periksaSesudahHapus = async (idGr: number) => {
+    try {
+      await muatDetailGr(idGr);
+    } catch (e) {
+      if (e instanceof ApiException && e.status === 404) {
+        if (hidup.current) rute?.tutup(true);
+        return;
+      }
+    }
+    if (hidup.current) _muatUlang();
   };
 
   const _kirimRetur = async (d: GrDetail) => {

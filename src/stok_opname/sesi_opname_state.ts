@@ -345,9 +345,22 @@ export class SesiOpnameState {
     } catch (e) {
       if (!this.hidup) return;
       this.env.snack(pesanGalat(e));
-      // the server may have deleted it: the page shows the session as the server holds it (or that it is gone)
-      if (mungkinTersimpan(e)) void this.muat();
+      // the server may have deleted it: the page shows the session as the server holds it, or closes
+      if (mungkinTersimpan(e)) void this.periksaSesudahHapus(id);
     }
+  }
+
+  /** After a delete whose answer was lost: a draft the server no longer has is gone, and the page closes. */
+  private async periksaSesudahHapus(id: number): Promise<void> {
+    try {
+      await muatDetailOpname(id);
+    } catch (e) {
+      if (this.hidup && e instanceof ApiException && e.status === 404) {
+        this.env.tutup();
+        return;
+      }
+    }
+    if (this.hidup) await this.muat();
   }
 
   /** The leave guard with unsaved counts: true lets the page close. */

@@ -86,16 +86,6 @@ async function kirimAksi(wo: WorkOrder, verb: string, kirim: () => Promise<unkno
   return (await kirimTercatat(kunci, kirim)) !== TIDAK_DIKIRIM;
 }
 
-/**
- * Ticks a line done or undone. After a lost answer the list is read again (it shows what the server holds),
- * and the same tick towards the same state asks before it goes again, since the server flips the line.
- */
-export async function kirimCentang(wo: WorkOrder, indeks: number, selesai: boolean): Promise<void> {
-  const baris = wo.items[indeks];
-  const kunci = kunciKirim('POST', `/work-orders/${wo.kode}/items/${baris?.id ?? null}/toggle`, selesai);
-  await kirimTercatat(kunci, () => aksiCentang(wo, indeks, selesai));
-}
-
 export function _labelAksi(aksi: AksiWo, wo: WorkOrder): string {
   return aksi === AksiWo.bayar ? `Bayar ${format.rupiah(tagihanWo(wo))}` : LABEL_AKSI_HP[aksi];
 }
@@ -375,7 +365,7 @@ export async function _centang(
   tampil: () => boolean = () => true,
 ): Promise<void> {
   try {
-    await kirimCentang(wo, indeks, selesai);
+    await aksiCentang(wo, indeks, selesai);
   } catch (e) {
     if (tampil()) kabari(e instanceof ApiException ? e.message : PESAN_GAGAL_LAIN, JenisToast.galat);
   }
