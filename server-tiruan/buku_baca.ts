@@ -11,12 +11,14 @@
 import { AKUN, type AkunCoaTiruan, type JurnalTiruan, type SisiSaldo } from './bagan';
 import { akunDanTurunan, barisBuku, bukuBesar, cabangPusat } from './buku';
 import { bukuKas, type GerakKas } from './buku_kas';
+import { hariWib } from './jam_wib';
 import { type BukuPenjualan, type PenjualanTiruan, penjualanTercatat } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
 import type { AkunKasTiruan } from './master_data_awal';
 import { type BukuRetur, nasibPenjualan } from './riwayat';
-import { nilaiStokDi } from './stok';
+import { nilaiStokCabang } from './stok';
+import { daftarWoTenant, type WoTiruan } from './wo';
 
 // ── Lines and balances ──────────────────────────────────────────────────────────────────────────────
 
@@ -479,9 +481,96 @@ export function barisPenjualanBuku(
 
 // ── Stock ───────────────────────────────────────────────────────────────────────────────────────────
 
-/** What a branch's own stock is worth in the books: each part's value (consigned parts are not ours). */
-export function nilaiStokCabang(k: Keadaan, idTenant: number, idCabang: number): number {
-  let n = 0;
-  for (const p of dataTenant(k, idTenant).part.semua()) n += nilaiStokDi(k, idTenant, idCabang, p);
-  return n;
+/** What a branch's own stock is worth in the books (the stock ledger keeps each part's value). */
+export { nilaiStokCabang };
+
+// ── Work orders ─────────────────────────────────────────────────────────────────────────────────────
+
+/** A work order paid at the counter, counted on the WIB day of the sale that paid it. */
+export interface WoDibayarBuku {
+  tanggal: string;
+  penjualan: PenjualanTiruan;
+  /** The work order the sale names (null when the workshop no longer holds it). */
+  wo: WoTiruan | null;
+  /** The sale's own lines' revenue without tax, by kind (its later returns are not taken off). */
+  jasa: number;
+  part: number;
+}
+
+/**
+ * The work orders of a branch (null: all) paid over a range: every standing sale that paid one, on its day.
+ * A voided sale counts nowhere (its work order is open again); a work order closed without a sale (a warranty
+ * claim) was not paid.
+ */
+export function woDibayarBuku(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number | null,
+  dari: string,
+  sampai: string,
+): WoDibayarBuku[] {
+  const wo = new Map<string, WoTiruan>();
+  for (const w of daftarWoTenant(k, idTenant)) wo.set(w.kode, w);
+  const hasil: WoDibayarBuku[] = [];
+  for (const p of penjualanTercatat(k)) {
+    if (!p.kodeWo || p.idTenant !== idTenant || (idCabang !== null && p.idCabang !== idCabang) || !p.buku)
+      continue;
+    const tanggal = hariWib(p.waktu);
+    if (tanggal < dari || tanggal > sampai || nasibPenjualan(k, p.id)?.batal) continue;
+    let jasa = 0;
+    let part = 0;
+    p.baris.forEach((b, i) => {
+      if (b.jenis === 'jasa') jasa += p.buku?.nilai[i] ?? 0;
+      else part += p.buku?.nilai[i] ?? 0;
+    });
+    hasil.push({ tanggal, penjualan: p, wo: wo.get(p.kodeWo) ?? null, jasa, part });
+  }
+  return hasil;
+}
+
+// ── Purchases ───────────────────────────────────────────────────────────────────────────────────────
+
+/** One purchase as the books hold it: a goods receipt (or its void, negative) or a direct purchase. */
+export interface PembelianBuku {
+  tanggal: string;
+  jurnal: JurnalTiruan;
+  jenis: 'terima' | 'langsung';
+  /** The document's code. */
+  kode: string | null;
+  /** What was bought, without input tax: the goods received at their cost, a direct purchase's whole total. */
+  nilai: number;
+}
+
+/**
+ * The purchases of a branch (null: all) over a range, from their journals: each goods receipt's goods at cost
+ * (a void takes them back on its day), each direct purchase's goods, supplies and shipping.
+ */
+export function pembelianBuku(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number | null,
+  dari: string,
+  sampai: string,
+): PembelianBuku[] {
+  const bb = bukuBesar(k, idTenant);
+  const bukanBarang = new Set<number>([AKUN.ppnMasukan, AKUN.utangUsaha, AKUN.antarCabang]);
+  for (const a of bb.akun.semua()) if (a.idKasBank !== null) bukanBarang.add(a.id);
+  const hasil: PembelianBuku[] = [];
+  for (const j of bb.jurnal) {
+    if (j.batal || (j.sumber !== 'goods_receipt' && j.sumber !== 'direct_purchase')) continue;
+    if (j.tanggal < dari || j.tanggal > sampai) continue;
+    let nilai = 0;
+    for (const b of j.baris)
+      if (!bukanBarang.has(b.idAkun) && (idCabang === null || b.idCabang === idCabang))
+        nilai += b.debit - b.kredit;
+    if (nilai === 0) continue;
+    hasil.push({
+      tanggal: j.tanggal,
+      jurnal: j,
+      jenis: j.sumber === 'goods_receipt' ? 'terima' : 'langsung',
+      kode: j.referensi,
+      nilai,
+    });
+  }
+  return hasil;
 }

@@ -206,6 +206,13 @@ export function nilaiStokDi(k: Keadaan, idTenant: number, idCabang: number, part
   return buku.nilai.get(`${part.id}:${idCabang}`) ?? 0;
 }
 
+/** What a branch's own stock is worth in the books: each part's value (consigned parts are not ours). */
+export function nilaiStokCabang(k: Keadaan, idTenant: number, idCabang: number): number {
+  let n = 0;
+  for (const p of dataTenant(k, idTenant).part.semua()) n += nilaiStokDi(k, idTenant, idCabang, p);
+  return n;
+}
+
 /** The value of a movement: incoming at its cost, outgoing at the stock's average (all of it when emptied). */
 function nilaiGerak(buku: BukuStok, part: PartTiruan, idCabang: number, isi: IsiGerak): number {
   if (isi.nilai !== undefined) return isi.nilai;
