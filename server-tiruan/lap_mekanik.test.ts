@@ -3,14 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../src/inti/api_exception';
 import { pasangApiKlien } from '../src/inti/api_klien';
 import { kalimatMekanik, muatProduktivitasMekanik } from '../src/lap_operasional/lap_operasional_api';
+import { woDibayarBuku } from './buku_baca';
+import { penjualanTercatat } from './kasir_bayar';
+import { geserBulanMekanik } from './lap_mekanik';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 import { woLunas } from './uji_wo';
+import { daftarWoTenant } from './wo';
 
 // 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 15, 20, 0);
 let sekarang = AWAL;
-const { panggil, masuk, basis } = pakaiServerUji({ jam: () => sekarang });
+const { panggil, masuk, basis, keadaan } = pakaiServerUji({ jam: () => sekarang });
 
 // biome-ignore lint/suspicious/noExplicitAny: the answer's shape is what is under test
 type Json = any;
@@ -59,16 +63,45 @@ describe('GET /reports/mechanic-performance', () => {
     expect(d.prev_total).toMatchObject({ jasa: d.trend.total[4].jasa, wo: d.trend.total[4].wo });
   });
 
-  it('25 months end this month; the Bekasi mechanic who left has none lately; others see no commission', async () => {
+  it('each month holds the work orders its sales paid, by mechanic; none before the history or after today', async () => {
     const t = await masuk('pemilik');
-    expect((await laporan(t, '2024-12')).total.wo).toBeGreaterThan(0);
-    expect((await laporan(t, '2024-11')).total).toMatchObject({ wo: 0, jasa: 0, revenue_per_wo: null });
+    const k = keadaan();
+    const mekanikWo = new Map(daftarWoTenant(k, 1).map((w) => [w.kode, w.idMekanik]));
+    for (const bulan of ['2026-10', '2026-11', '2026-12']) {
+      const d = await laporan(t, bulan);
+      const dibayar = woDibayarBuku(k, 1, 1, `${bulan}-01`, `${bulan}-31`);
+      const milik = (id: number | null) =>
+        dibayar.filter((x) => (mekanikWo.get(x.penjualan.kodeWo!) ?? null) === id);
+      for (const m of d.mechanics)
+        expect([bulan, m.id, m.wo, m.jasa]).toEqual([
+          bulan,
+          m.id,
+          milik(m.id).length,
+          milik(m.id).reduce((n, x) => n + x.jasa, 0),
+        ]);
+      const jumlah = (k: 'jasa' | 'part') => dibayar.reduce((n, x) => n + x[k], 0);
+      expect([bulan, d.total.wo, d.total.jasa, d.total.part]).toEqual([
+        bulan,
+        dibayar.length,
+        jumlah('jasa'),
+        jumlah('part'),
+      ]);
+    }
+    const sebelum = woDibayarBuku(k, 1, null, '2000-01-01', '2026-12-31')
+      .map((x) => x.tanggal)
+      .sort()[0]!;
+    expect((await laporan(t, geserBulanMekanik(sebelum.slice(0, 7), -1))).total).toMatchObject({
+      wo: 0,
+      jasa: 0,
+      revenue_per_wo: null,
+    });
     expect((await laporan(t, '2027-01')).total.wo).toBe(0);
 
     await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
     const b = await laporan(t, '2026-12');
     expect(b.mechanics.map((m: Json) => m.id).sort()).toEqual([21, 25]);
-    expect(b.mechanics.find((m: Json) => m.id === 25)).toMatchObject({ is_active: false, wo: 0 });
+    expect(b.mechanics.find((m: Json) => m.id === 25)).toMatchObject({ is_active: false });
+    expect(b.total.wo).toBe(woDibayarBuku(k, 1, 2, '2026-12-01', '2026-12-31').length);
   });
 
   it('refuses without the right and a malformed month', async () => {
@@ -121,5 +154,20 @@ describe('GET /reports/mechanic-performance', () => {
     expect(yanto(sesudah).wo).toBe(yanto(sebelum).wo + 1);
     expect(yanto(sesudah).jasa).toBeGreaterThan(yanto(sebelum).jasa);
     expect(sesudah.total.wo).toBe(sebelum.total.wo + 1);
+  });
+
+  it('a month begun half an hour ago holds only the work order paid in it; its void takes it out again', async () => {
+    // 1 January 2027, 00:30 WIB
+    sekarang = Date.UTC(2026, 11, 31, 17, 30);
+    const t = await masuk('pemilik');
+    expect((await laporan(t, '2027-01')).total).toMatchObject({ wo: 0, jasa: 0, part: 0 });
+    const { lunas } = await woLunas({ panggil, masuk }, t, 'bayar-wo-mekanik-02');
+    const d = await laporan(t, '2027-01');
+    expect(d.total.wo).toBe(1);
+    expect(d.mechanics.find((m: Json) => m.id === 23)).toMatchObject({ wo: 1, jasa: d.total.jasa });
+    const p = penjualanTercatat(keadaan()).find((x) => x.id === lunas.id)!;
+    expect(d.total.jasa + d.total.part).toBe(p.total - p.pajak);
+    await panggil(`/sales/${lunas.id}/void`, t, { body: { reason: 'Salah input' } });
+    expect((await laporan(t, '2027-01')).total.wo).toBe(0);
   });
 });

@@ -1,24 +1,20 @@
 /**
  * The mechanic-productivity report: one calendar month (WIB) of the active branch, per mechanic of the
- * branch and in total, against the month before, with the six months up to it. The 25 months up to this one
- * carry seeded paid work orders per mechanic and a few without a mechanic; the work orders the app's counter
- * paid join their month. Commission amounts go to the owner only.
+ * branch and in total, against the month before, with the six months up to it: the work orders paid at the
+ * counter in each month, from the sales that paid them (a voided sale's work order is open again, so it counts
+ * nowhere), each under the mechanic it names. Commission amounts go to the owner only.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { type WoDibayarBuku, woDibayarBuku } from './buku_baca';
 import type { PenggunaTiruan } from './data_awal';
-import { hariWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { wajibLaporan } from './laporan';
 import { masterDari } from './master';
-import { daftarWoCabang, type WoTiruan } from './wo';
 
 export const IZIN_LAP_MEKANIK = 'lap-mekanik.read';
 
 /** Roles whose employees take work orders, and the commission rate of each. */
 const PERSEN_KOMISI: Readonly<Record<number, number>> = { 3: 10, 5: 7.5 };
-
-/** How many months up to this one carry seeded work orders. */
-export const BULAN_BENIH = 25;
 
 /** The months that POST /__tiruan/atur {"mekanik_bulan_kosong": "YYYY-MM"} emptied of paid work orders. */
 const BULAN_KOSONG = new KunciArea(() => new Set<string>());
@@ -46,18 +42,6 @@ export function periksaBulanKosongMekanik(v: unknown): void {
     throw galatValidasi('"mekanik_bulan_kosong" harus bulan seperti "2026-11".');
 }
 
-/** A small deterministic number from a text seed: 0 ≤ n < 1. */
-function acak(benih: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) {
-    h ^= benih.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return (h >>> 0) / 4294967296;
-}
-
-const ribuan = (n: number) => Math.round(n / 5000) * 5000;
-
 interface Angka {
   wo: number;
   jasa: number;
@@ -74,33 +58,11 @@ function tambahkan(a: Angka, b: Angka): void {
   a.jam += b.jam;
 }
 
-/** The seeded paid work orders of one mechanic (or, id 0, those without one) in one month of a branch. */
-function benih(cabang: number, idMekanik: number, bulan: string, bulanIni: string, aktif: boolean): Angka {
-  if (bulan > bulanIni || bulan <= geserBulanMekanik(bulanIni, -BULAN_BENIH)) return nol();
-  const r = (apa: string) => acak(`${cabang}:${idMekanik}:${bulan}:${apa}`);
-  // an inactive mechanic left three months ago
-  if (!aktif && bulan > geserBulanMekanik(bulanIni, -3)) return nol();
-  const wo = idMekanik === 0 ? Math.floor(r('wo') * 4) : 6 + Math.floor(r('wo') * 16);
-  if (wo === 0) return nol();
-  return {
-    wo,
-    jasa: ribuan(wo * (150_000 + r('jasa') * 200_000)),
-    part: ribuan(wo * (80_000 + r('part') * 250_000)),
-    jam: Math.round(wo * (1 + r('jam') * 2.5) * 10) / 10,
-  };
-}
-
-/** What a paid work order of the app brought in: the lines after their discounts, its hours being worked on. */
-function angkaWo(w: WoTiruan): Angka {
-  let jasa = 0;
-  let part = 0;
-  for (const i of w.items) {
-    const nilai = Math.max(0, Math.round(i.qty * i.harga - i.diskon));
-    if (i.jenis === 'jasa') jasa += nilai;
-    else part += nilai;
-  }
-  const jam = Math.max(0.5, ((w.keluar ?? w.masuk) - w.masuk) / 3_600_000);
-  return { wo: 1, jasa, part, jam };
+/** What a paid work order brought in (its sale's lines without tax), and its hours from check-in to payment. */
+function angkaWo(x: WoDibayarBuku): Angka {
+  const masuk = x.wo?.masuk ?? x.penjualan.waktu;
+  const jam = Math.max(0.5, ((x.wo?.keluar ?? x.penjualan.waktu) - masuk) / 3_600_000);
+  return { wo: 1, jasa: x.jasa, part: x.part, jam };
 }
 
 interface BarisMekanik {
@@ -115,22 +77,33 @@ interface BulanCabang {
   tanpa: Angka;
 }
 
+/** The work orders paid in each month of the branch, from the sales that paid them. */
+type PerBulan = (bulan: string) => readonly WoDibayarBuku[];
+
+function woPerBulan(req: Permintaan, u: PenggunaTiruan, dari: string, sampai: string): PerBulan {
+  const peta = new Map<string, WoDibayarBuku[]>();
+  for (const x of woDibayarBuku(req.keadaan, u.idTenant, u.cabangAktif, `${dari}-01`, `${sampai}-31`)) {
+    const bulan = x.tanggal.slice(0, 7);
+    const isi = peta.get(bulan);
+    if (isi) isi.push(x);
+    else peta.set(bulan, [x]);
+  }
+  return (bulan) => peta.get(bulan) ?? [];
+}
+
 function hitungBulan(
   req: Permintaan,
-  u: PenggunaTiruan,
   mekanik: readonly BarisMekanik[],
   bulan: string,
-  bulanIni: string,
+  perBulan: PerBulan,
 ): BulanCabang {
   const per = new Map<number, Angka>(mekanik.map((m) => [m.id, nol()]));
   const tanpa = nol();
   if (req.keadaan.milik(BULAN_KOSONG).has(bulan)) return { per, tanpa };
-  for (const m of mekanik) tambahkan(per.get(m.id)!, benih(u.cabangAktif, m.id, bulan, bulanIni, m.aktif));
-  tambahkan(tanpa, benih(u.cabangAktif, 0, bulan, bulanIni, true));
-  for (const w of daftarWoCabang(req.keadaan, u)) {
-    if (w.idPenjualan === null || w.keluar === null || hariWib(w.keluar).slice(0, 7) !== bulan) continue;
-    const a = w.idMekanik === null ? undefined : per.get(w.idMekanik);
-    tambahkan(a ?? tanpa, angkaWo(w));
+  for (const x of perBulan(bulan)) {
+    const idMekanik = x.wo?.idMekanik ?? null;
+    const a = idMekanik === null ? undefined : per.get(idMekanik);
+    tambahkan(a ?? tanpa, angkaWo(x));
   }
   return { per, tanpa };
 }
@@ -163,14 +136,14 @@ export function laporanMekanik(req: Permintaan): ObjekJson {
   const u = wajibLaporan(req, IZIN_LAP_MEKANIK);
   const bulan = req.kueri.get('month') ?? '';
   if (!KUNCI_BULAN.test(bulan)) throw galatValidasi('"month" harus bulan seperti "2025-03".');
-  const bulanIni = hariWib(req.keadaan.jam()).slice(0, 7);
   // the owner sees the amounts; everyone else the work orders and revenue only
   const komisi = u.izin === undefined;
   const mekanik: BarisMekanik[] = masterDari(req)
     .karyawan.saring((k) => k.idCabang === u.cabangAktif && PERSEN_KOMISI[k.idPeran] !== undefined)
     .map((k) => ({ id: k.id, nama: k.nama, aktif: k.aktif, persen: PERSEN_KOMISI[k.idPeran]! }));
-  const ini = hitungBulan(req, u, mekanik, bulan, bulanIni);
-  const lalu = hitungBulan(req, u, mekanik, geserBulanMekanik(bulan, -1), bulanIni);
+  const perBulan = woPerBulan(req, u, geserBulanMekanik(bulan, -5), bulan);
+  const ini = hitungBulan(req, mekanik, bulan, perBulan);
+  const lalu = hitungBulan(req, mekanik, geserBulanMekanik(bulan, -1), perBulan);
   const baris = mekanik
     .map((m) => {
       const a = ini.per.get(m.id)!;
@@ -195,7 +168,7 @@ export function laporanMekanik(req: Permintaan): ObjekJson {
   const tren: ObjekJson[] = [];
   for (let n = -5; n <= 0; n++) {
     const kunci = geserBulanMekanik(bulan, n);
-    const t = totalJson(n === 0 ? ini : hitungBulan(req, u, mekanik, kunci, bulanIni), mekanik, komisi);
+    const t = totalJson(n === 0 ? ini : hitungBulan(req, mekanik, kunci, perBulan), mekanik, komisi);
     tren.push({ month: kunci, jasa: t.jasa, commission: t.commission, wo: t.wo });
   }
   return {
