@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { barisPenjualanBuku, labaRugiBuku, neracaBuku, pembelianBuku } from './buku_baca';
+import { hargaJualKasir } from './kasir_bayar';
+import { geserTanggal } from './laporan';
+import { dataTenant } from './master';
+import { bulatkan } from './paket';
+import { nilaiStokDi } from './stok';
 import { pakaiServerUji } from './uji_server';
 import { woLunas } from './uji_wo';
 
 // 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 15, 20, 0);
-const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
+const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => AWAL });
 
 const BULAN_INI = 'date_from=2026-12-01&date_to=2026-12-16';
 
@@ -44,21 +50,166 @@ describe('the owner endpoints', () => {
       expect((await panggil(p, pemilik)).status, p).toBe(422);
   });
 
-  it('the summary: both branches, the total their sum, the young branch at a loss', async () => {
+  it("the summary: each branch's income statement, sales notes, purchases and stock value, the total their sum", async () => {
     const t = await masuk('pemilik');
+    const k = keadaan();
     const d = await data(`/owner/overview?${BULAN_INI}`, t);
     expect([d.from, d.to]).toEqual(['2026-12-01', '2026-12-16']);
     expect(d.branches.map((b: { name: string; is_hq: boolean }) => [b.name, b.is_hq])).toEqual([
       ['Bengkel Maju Jaya Pusat', true],
       ['Bengkel Maju Jaya Cabang Bekasi', false],
     ]);
-    for (const k of ['trx', 'revenue', 'cogs', 'opex', 'net_profit', 'purchases', 'stock_value'])
-      expect(d.total[k]).toBe(d.branches[0][k] + d.branches[1][k]);
-    const [pusat, bekasi] = d.branches;
-    expect(pusat.net_profit).toBeGreaterThan(0);
-    expect(bekasi.net_profit).toBeLessThan(0);
-    expect(pusat.gross_profit).toBe(pusat.revenue - pusat.cogs);
-    expect(pusat.margin_pct).toBe(Math.round((pusat.net_profit * 1000) / pusat.revenue) / 10);
+    for (const kunci of ['trx', 'revenue', 'cogs', 'opex', 'net_profit', 'purchases', 'stock_value'])
+      expect(d.total[kunci]).toBe(d.branches[0][kunci] + d.branches[1][kunci]);
+    for (const b of d.branches) {
+      const lr = labaRugiBuku(k, 1, b.id, '2026-12-01', '2026-12-16');
+      const jual = barisPenjualanBuku(k, 1, b.id, '2026-12-01', '2026-12-16');
+      const persediaan =
+        neracaBuku(k, 1, b.id, '2026-12-16').aset.find((x) => x.kode === '1-151')?.saldo ?? 0;
+      const stok = dataTenant(k, 1)
+        .part.semua()
+        .reduce((n, p) => n + nilaiStokDi(k, 1, b.id, p), 0);
+      expect(b).toMatchObject({
+        revenue: lr.jasa + lr.part,
+        cogs: lr.hpp,
+        gross_profit: lr.labaKotor,
+        opex: lr.biayaTotal,
+        net_profit: lr.labaBersih,
+        trx: new Set(jual.filter((x) => x.jenis === 'jual').map((x) => x.penjualan.id)).size,
+        stock_value: persediaan,
+        purchases: pembelianBuku(k, 1, b.id, '2026-12-01', '2026-12-16').reduce((n, x) => n + x.nilai, 0),
+      });
+      expect(b.revenue).toBe(jual.reduce((n, x) => n + x.nilai, 0));
+      expect(b.stock_value).toBe(stok);
+      expect(b.margin_pct).toBe(b.revenue === 0 ? null : Math.round((b.net_profit * 1000) / b.revenue) / 10);
+    }
+    expect(d.branches[0].revenue).toBeGreaterThan(0);
+  });
+
+  it("a range's net profit is what it added to the balance sheet's current profit at each branch", async () => {
+    const t = await masuk('pemilik');
+    const k = keadaan();
+    const dari = geserTanggal('2026-12-16', -399);
+    const d = await data(`/owner/overview?date_from=${dari}&date_to=2026-12-16`, t);
+    for (const b of d.branches) {
+      const laba = (hari: string) => neracaBuku(k, 1, b.id, hari).labaBerjalan;
+      expect(b.net_profit).toBe(laba('2026-12-16') - laba(geserTanggal(dari, -1)));
+    }
+  });
+
+  it('the summary, cash and stock move by exactly a sale, an expense, a goods receipt and a count', async () => {
+    const t = await masuk('pemilik');
+    const k = keadaan();
+    const d = dataTenant(k, 1);
+    const hariIni = 'date_from=2026-12-16&date_to=2026-12-16';
+    const baca = async () => {
+      const o = (await data(`/owner/overview?${hariIni}`, t)).branches[0];
+      const kas = (await data(`/owner/cash?${hariIni}`, t)).total;
+      const stok = (await data('/owner/stock?page=1&page_size=10', t)).branches[0];
+      return {
+        trx: o.trx,
+        revenue: o.revenue,
+        cogs: o.cogs,
+        opex: o.opex,
+        net: o.net_profit,
+        purchases: o.purchases,
+        stock_value: o.stock_value,
+        stok: stok.value,
+        saldo: kas.balance,
+        masuk: kas.in,
+        keluar: kas.out,
+      };
+    };
+    type Angka = Awaited<ReturnType<typeof baca>>;
+    const gerakkan = async (aksi: () => Promise<unknown>, harap: Partial<Angka>) => {
+      const a = await baca();
+      await aksi();
+      const b = await baca();
+      const beda = Object.fromEntries(
+        Object.keys(b).map((x) => [x, b[x as keyof Angka] - a[x as keyof Angka]]),
+      );
+      expect(beda).toEqual({ ...Object.fromEntries(Object.keys(b).map((x) => [x, 0])), ...harap });
+    };
+    const kirim = async (path: string, body: unknown) => {
+      const h = await panggil(path, t, { body });
+      expect(h.status, JSON.stringify(h.isi)).toBe(200);
+      return h.isi.data;
+    };
+
+    // a sale with tax, paid in cash and by QRIS
+    const oli = d.part.semua().find((p) => p.sku === 'OLI-001')!;
+    const jasa = hargaJualKasir(d, 1, 'jasa', 1, 'motor')!.harga;
+    const dpp = jasa + 2 * hargaJualKasir(d, 1, 'part', oli.id, 'motor')!.harga;
+    const total = dpp + bulatkan((dpp * 11) / 100);
+    const biayaOli = Math.round((2 * nilaiStokDi(k, 1, 1, oli)) / (oli.stok[1] ?? 1));
+    const j = d.jasa.cari(1)!;
+    const komisi = j.tipeKomisi === 'nominal' ? j.nilaiKomisi : bulatkan((jasa * j.nilaiKomisi) / 100);
+    await gerakkan(
+      () =>
+        kirim('/sales', {
+          client_request_id: 'p'.repeat(24),
+          lines: [
+            { type: 'jasa', id: 1, qty: 1 },
+            { type: 'part', id: oli.id, qty: 2 },
+          ],
+          vehicle_kind: 'motor',
+          customer_id: null,
+          expected_total: total,
+          payments: [
+            { method: 'cash', amount: 100_000, tendered: 100_000 },
+            { method: 'qris', amount: total - 100_000, bank_account_id: 3 },
+          ],
+        }),
+      {
+        trx: 1,
+        revenue: dpp,
+        cogs: biayaOli + komisi,
+        net: dpp - biayaOli - komisi,
+        stock_value: -biayaOli,
+        stok: -biayaOli,
+        saldo: total,
+        masuk: total,
+      },
+    );
+
+    // an expense paid from the drawer
+    await gerakkan(
+      () =>
+        kirim('/expenses', {
+          category_id: 4,
+          account_id: 1,
+          description: 'Makan siang',
+          amount: 123_000,
+          expense_date: '2026-12-16',
+        }),
+      { opex: 123_000, net: -123_000, saldo: -123_000, keluar: 123_000 },
+    );
+
+    // goods received against the waiting order: bought, in stock, owed
+    const draf = (await data('/goods-receipts?page=1&page_size=25&status=draft', t)).rows[0];
+    const po = (await data(`/goods-receipts/${draf.id}`, t)).po;
+    const rinci = await data(`/purchase-orders/${po.id}`, t);
+    const baris = rinci.items[0];
+    const nilai = Math.round((baris.cost_price * 2 * (100 - (rinci.discount_percent ?? 0))) / 100);
+    await gerakkan(
+      () => kirim('/goods-receipts/receive', { po_id: po.id, items: [{ part_id: baris.part_id, qty: 2 }] }),
+      { purchases: nilai, stock_value: nilai, stok: nilai },
+    );
+
+    // a count one short: the stock's worth goes to the expenses
+    const stokOli = oli.stok[1] ?? 0;
+    const satu = Math.round(nilaiStokDi(k, 1, 1, oli) / stokOli);
+    await gerakkan(
+      async () => {
+        const s = await kirim('/stock-opnames', {
+          count_mode: 'total',
+          note: 'Hitung ulang oli',
+          items: [{ part_id: oli.id, physical_qty: stokOli - 1 }],
+        });
+        await kirim(`/stock-opnames/${s.id}/post`, {});
+      },
+      { opex: satu, net: -satu, stock_value: -satu, stok: -satu },
+    );
   });
 
   it('a sale paid at the counter shows in today and in the cash taken in', async () => {

@@ -1,18 +1,19 @@
 /**
  * The owner's dashboard across every branch of the workshop (summary, cash and bank, parts needing attention,
- * receivables and payables), built from what the other areas hold: the report days, the one cash book, the
- * parts' live branch stock and the bills behind "/ap-ar". And the activity log: a week of seeded entries
+ * receivables and payables), read from the books when asked: each branch's income statement, sales and
+ * purchases, the cash book's movements, the stock and its value, and the bills behind "/ap-ar". And the activity log: a week of seeded entries
  * around the clock's today, and an entry for every master-data write made through the stand-in.
  */
 import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { barisPenjualanBuku, labaRugiBuku, nilaiStokCabang, pembelianBuku } from './buku_baca';
 import { bukuKas, labelAkunKas } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { HARI, hariKalender, hariWib, MENIT, SELISIH_WIB, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
-import { acak, hariAntara, omzetHari, pembangkitLaporan } from './laporan';
+import { acak } from './laporan';
 import { dataTenant, nilaiDi, pasangCatatAktivitas } from './master';
-import type { PartTiruan } from './master_data_awal';
+import type { AkunKasTiruan, PartTiruan } from './master_data_awal';
 import { type TagihanCabang, tagihanCabang } from './utang_piutang';
 
 export const IZIN_LOG = 'aktivitas.read';
@@ -69,9 +70,6 @@ interface AngkaRingkasan {
   stock_value: number;
 }
 
-const nilaiStokCabang = (parts: readonly PartTiruan[], idCabang: number) =>
-  parts.reduce((s, p) => s + Math.max(0, p.stok[idCabang] ?? 0) * (nilaiDi(p, idCabang).hargaBeli ?? 0), 0);
-
 function barisRingkasan(o: ObjekJson, a: AngkaRingkasan): ObjekJson {
   const laba = a.revenue - a.cogs;
   const bersih = laba - a.opex;
@@ -89,26 +87,37 @@ function barisRingkasan(o: ObjekJson, a: AngkaRingkasan): ObjekJson {
   };
 }
 
+/**
+ * A branch's figures of the range, from its books: the income statement's revenue, cost and operating
+ * expenses, the sales notes that stand, what it bought, and what its stock is worth now.
+ */
+function angkaCabang(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  dari: string,
+  sampai: string,
+): AngkaRingkasan {
+  const lr = labaRugiBuku(k, idTenant, idCabang, dari, sampai);
+  const nota = new Set<number>();
+  for (const b of barisPenjualanBuku(k, idTenant, idCabang, dari, sampai))
+    if (b.jenis === 'jual') nota.add(b.penjualan.id);
+  return {
+    trx: nota.size,
+    revenue: lr.jasa + lr.part,
+    cogs: lr.hpp,
+    opex: lr.biayaTotal,
+    purchases: pembelianBuku(k, idTenant, idCabang, dari, sampai).reduce((n, x) => n + x.nilai, 0),
+    stock_value: nilaiStokCabang(k, idTenant, idCabang),
+  };
+}
+
 function ringkasan(req: Permintaan): ObjekJson {
   const u = wajibPemilik(req);
   const { dari, sampai } = rentangKueri(req);
-  const parts = dataTenant(req.keadaan, u.idTenant)
-    .part.semua()
-    .filter((p) => p.aktif);
-  const hari = hariAntara(dari, sampai);
   const jumlah: AngkaRingkasan = { trx: 0, revenue: 0, cogs: 0, opex: 0, purchases: 0, stock_value: 0 };
   const cabang = cabangTenant(req, u).map((c) => {
-    const g = pembangkitLaporan(req, { ...u, cabangAktif: c.id });
-    const a: AngkaRingkasan = { trx: 0, revenue: 0, cogs: 0, opex: 0, purchases: 0, stock_value: 0 };
-    for (const t of hari) {
-      const h = g.hari(t);
-      a.trx += h.nota;
-      a.revenue += omzetHari(h);
-      a.cogs += h.hpp;
-      a.opex += h.biayaOperasional + bebanTetapHari(c, t, g.hariIni);
-      a.purchases += h.diterima.nilai + h.langsung.nilai;
-    }
-    a.stock_value = nilaiStokCabang(parts, c.id);
+    const a = angkaCabang(req.keadaan, u.idTenant, c.id, dari, sampai);
     for (const k of Object.keys(jumlah) as (keyof AngkaRingkasan)[]) jumlah[k] += a[k];
     return barisRingkasan({ id: c.id, name: c.nama, is_hq: c.pusat }, a);
   });
@@ -118,14 +127,6 @@ function ringkasan(req: Permintaan): ObjekJson {
     total: cabang.length === 0 ? null : barisRingkasan({ id: 0, name: 'Semua cabang', is_hq: false }, jumlah),
     branches: cabang,
   };
-}
-
-/**
- * The rent and wages of a branch that is not the head office, booked per day: the young branch runs at a
- * loss in the demo. Nothing after today.
- */
-function bebanTetapHari(c: CabangTiruan, tanggal: string, hariIni: string): number {
-  return c.pusat || tanggal > hariIni ? 0 : 900_000;
 }
 
 // ── Cash and bank ──────────────────────────────────────────────────────────────────────────────────
@@ -138,6 +139,11 @@ function kas(req: Permintaan): ObjekJson {
   const akun = d.akun.semua();
   const cabang = cabangTenant(req, u);
   const namaCabang = new Map(cabang.map((c) => [c.id, c.nama]));
+  // each account's balance now: every movement of money it holds
+  const saldo = new Map<number, number>();
+  for (const g of buku.gerak)
+    saldo.set(g.idAkun, (saldo.get(g.idAkun) ?? 0) + (g.arah === 'in' ? g.jumlah : -g.jumlah));
+  const saldoDari = (a: AkunKasTiruan) => saldo.get(a.id) ?? 0;
   const baris = (o: ObjekJson, pilih: (idCabang: number | null) => boolean): ObjekJson => {
     const milik = akun.filter((a) => pilih(a.idCabang));
     const id = new Set(milik.map((a) => a.id));
@@ -148,8 +154,8 @@ function kas(req: Permintaan): ObjekJson {
         if (g.arah === 'in') masuk += g.jumlah;
         else keluar += g.jumlah;
       }
-    const tunai = milik.filter((a) => a.jenis === 'cash').reduce((s, a) => s + a.saldo, 0);
-    const bank = milik.filter((a) => a.jenis === 'bank').reduce((s, a) => s + a.saldo, 0);
+    const tunai = milik.filter((a) => a.jenis === 'cash').reduce((s, a) => s + saldoDari(a), 0);
+    const bank = milik.filter((a) => a.jenis === 'bank').reduce((s, a) => s + saldoDari(a), 0);
     return { ...o, cash: tunai, bank, balance: tunai + bank, in: masuk, out: keluar };
   };
   return {
@@ -160,7 +166,7 @@ function kas(req: Permintaan): ObjekJson {
       type: a.jenis,
       label: labelAkunKas(a),
       branch_name: a.idCabang === null ? null : (namaCabang.get(a.idCabang) ?? null),
-      balance: a.saldo,
+      balance: saldoDari(a),
       active: a.aktif,
     })),
   };
@@ -223,14 +229,15 @@ function stok(req: Permintaan): ObjekJson {
     let nilai = 0;
     let habis = 0;
     let kritis = 0;
-    for (const id of ids)
+    for (const id of ids) {
+      // what the branch's stock is worth in its books
+      nilai += nilaiStokCabang(req.keadaan, u.idTenant, id);
       for (const p of parts) {
-        const tersedia = p.stok[id] ?? 0;
-        const s = statusSel(tersedia, nilaiDi(p, id).stokMin ?? 0);
-        nilai += Math.max(0, tersedia) * (nilaiDi(p, id).hargaBeli ?? 0);
+        const s = statusSel(p.stok[id] ?? 0, nilaiDi(p, id).stokMin ?? 0);
         if (s === 'habis') habis += 1;
         else if (s === 'kritis') kritis += 1;
       }
+    }
     return { ...o, parts: ids.length === 0 ? 0 : parts.length, value: nilai, empty: habis, critical: kritis };
   };
   return {

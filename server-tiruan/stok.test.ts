@@ -130,6 +130,39 @@ describe('GET /stock', () => {
   });
 });
 
+describe('the stock value', () => {
+  it("is one figure on the stock tab, the owner's views and the balance sheet, and a count moves it alike", async () => {
+    const t = await masuk('pemilik');
+    const hari = hariIni();
+    const baca = async () => {
+      const tab = (await panggil('/stock?page=1&page_size=1', t)).isi.data.kpi.value;
+      const owner = (await panggil('/owner/stock?page=1&page_size=10', t)).isi.data.branches[0].value;
+      const ringkas = (await panggil(`/owner/overview?date_from=${hari}&date_to=${hari}`, t)).isi.data
+        .branches[0].stock_value;
+      const neraca = (await panggil(`/reports/neraca?as_of=${hari}`, t)).isi.data.assets.find(
+        (a: { code: string }) => a.code === '1-151',
+      ).balance;
+      expect([owner, ringkas, neraca]).toEqual([tab, tab, tab]);
+      return tab as number;
+    };
+    const sebelum = await baca();
+    expect(sebelum).toBeGreaterThan(0);
+    const oli = await part(t, 'OLI-001');
+    const kartu = (await panggil(`/stock/${oli.id}`, t)).isi.data;
+    const s = await panggil('/stock-opnames', t, {
+      body: {
+        count_mode: 'total',
+        note: 'Hitung ulang',
+        items: [{ part_id: oli.id, physical_qty: oli.stock - 1 }],
+      },
+    });
+    expect((await panggil(`/stock-opnames/${s.isi.data.id}/post`, t, { body: {} })).status).toBe(200);
+    const sesudah = await baca();
+    expect(sebelum - sesudah).toBeGreaterThan(0);
+    expect(sebelum - sesudah).toBeLessThanOrEqual(kartu.cost_price * 2);
+  });
+});
+
 describe('the movement ledger', () => {
   it('shows an adjustment in the detail, the movements and the card alike', async () => {
     const t = await masuk('staf');

@@ -710,7 +710,8 @@ function cariStok(req: Permintaan): ObjekJson {
       active: semua.length,
       critical: semua.filter(diBawahMin).length,
       empty: semua.filter((p) => tersedia(p, cabang) < 1).length,
-      value: semua.reduce((s, p) => s + (p.stok[cabang] ?? 0) * (nilaiDi(p, cabang).hargaBeli ?? 0), 0),
+      // what the branch's stock is worth in its books, as its balance sheet holds it
+      value: nilaiStokCabang(req.keadaan, u.idTenant, cabang),
     },
   };
 }
