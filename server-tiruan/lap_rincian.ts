@@ -1,22 +1,18 @@
 /**
- * The drill-down of the books: the item detail and the profit detail reports, from the same report days as
- * the sales report and "Laba & Margin", so that their figures agree.
+ * The drill-down of the books: the item detail and the profit detail reports, from the recorded sales lines
+ * (`barisPenjualanBuku`: each line's revenue without tax and its cost, returns and replacements on their day)
+ * and the branch's posted receipts and direct purchases, so that their figures are the books' own.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { barisPenjualanBuku } from './buku_baca';
 import type { PenggunaTiruan } from './data_awal';
-import { hariWib, pukulWib, waktuWib } from './jam_wib';
-import type { PenjualanTiruan } from './kasir_bayar';
-import {
-  type HariLaporan,
-  hariAntara,
-  type PembangkitLaporan,
-  pembangkitLaporan,
-  wajibLaporan,
-} from './laporan';
+import { hariWib, waktuWib } from './jam_wib';
+import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
-import { penjualanBerdiri, pihakDanReturPenjualan } from './riwayat';
+import { dibeliCabang } from './penerimaan';
+import { pihakDanReturPenjualan } from './riwayat';
 
 // ── Profit detail ───────────────────────────────────────────────────────────────────────────────────
 
@@ -42,51 +38,6 @@ export interface BarisLabaTiruan {
   readonly urut: number;
 }
 
-/** A small deterministic generator per text seed (FNV-1a into mulberry32). */
-function acak(benih: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) {
-    h ^= benih.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const ribuan = (x: number) => Math.round(x / 1000) * 1000;
-
-/** The seeded items' categories and unit prices; "Busi Iridium" is kept without a category. */
-const INFO_ITEM: Readonly<Record<string, { kategori: string | null; satuan: number }>> = {
-  'Servis Ringan': { kategori: 'Servis Berkala', satuan: 0 },
-  'Ganti Oli Mesin': { kategori: 'Servis Berkala', satuan: 0 },
-  'Servis CVT': { kategori: 'Mesin', satuan: 0 },
-  'Oli Mesin 1L': { kategori: 'Oli & Pelumas', satuan: 55_000 },
-  'Ban Luar 80/90-14': { kategori: 'Ban & Velg', satuan: 210_000 },
-  'Kampas Rem Depan': { kategori: 'Rem', satuan: 75_000 },
-  'Busi Iridium': { kategori: null, satuan: 90_000 },
-  'Aki Kering 5Ah': { kategori: 'Aki & Kelistrikan', satuan: 260_000 },
-};
-
-const PLAT = ['B 1234 KJA', 'B 4471 TRX', 'F 2210 AB', 'B 3098 PQR', 'B 6612 SSE', 'D 1187 UY', 'B 5520 NMC'];
-const PELANGGAN = [
-  'Budi Santoso',
-  'Sari Wulandari',
-  'Andi Pratama',
-  'Dewi Lestari',
-  'Rudi Hartono',
-  'Maya Sari',
-];
-
-/** The hpp share the report days give a counter line. */
-const hppKasir = (nilai: number, jenis: 'jasa' | 'part') =>
-  Math.round(nilai * (jenis === 'jasa' ? 0.1 : 0.72));
-
 function kategoriKatalog(d: DataMaster, jenis: 'jasa' | 'part', id: number | null): string | null {
   if (id === null) return null;
   const item = jenis === 'jasa' ? d.jasa.cari(id) : d.part.cari(id);
@@ -94,229 +45,63 @@ function kategoriKatalog(d: DataMaster, jenis: 'jasa' | 'part', id: number | nul
   return idKat === null ? null : (d.kategori.cari(idKat)?.nama ?? null);
 }
 
-/** The lines of a counter sale, valued as the report days value them, with its returns when asked. */
-function barisPenjualan(req: Permintaan, d: DataMaster, p: PenjualanTiruan): BarisLabaTiruan[] {
-  const { plat, pelanggan, retur } = pihakDanReturPenjualan(req, p);
-  const bersih = p.total - p.pajak;
-  const kotorNota = p.baris.reduce((a, b) => a + b.kotor - b.diskon, 0);
-  const hasil: BarisLabaTiruan[] = [];
-  let sisa = bersih;
-  const rasio: number[] = [];
-  p.baris.forEach((b, i) => {
-    const nilai =
-      i === p.baris.length - 1
-        ? sisa
-        : kotorNota > 0
-          ? Math.round(((b.kotor - b.diskon) * bersih) / kotorNota)
-          : 0;
-    sisa -= nilai;
-    const jenis = b.jenis === 'jasa' ? 'jasa' : 'part';
-    rasio.push(b.kotor > 0 ? nilai / b.kotor : 0);
-    hasil.push({
-      waktu: p.waktu,
-      kode: p.kode,
-      kind: 'jual',
-      jenis,
-      nama: b.nama,
-      kategori: kategoriKatalog(d, jenis, b.id),
-      plat,
-      pelanggan,
-      qty: b.qty,
-      kotor: b.kotor,
-      diskon: b.kotor - nilai,
-      omzet: nilai,
-      hpp: hppKasir(nilai, jenis),
-      urut: i,
-    });
-  });
-  let urut = p.baris.length;
-  for (const x of retur) {
-    for (const i of x.items) {
-      const asal = hasil[i.indeks];
-      const kotor = i.harga * i.qty;
-      const nilai = Math.round(kotor * (rasio[i.indeks] ?? 1));
-      hasil.push({
-        ...(asal ?? { jenis: i.jenis, nama: i.nama, kategori: null, plat, pelanggan }),
-        waktu: x.waktu,
-        kode: p.kode,
-        kind: 'retur',
-        qty: -i.qty,
-        kotor: -kotor,
-        diskon: -(kotor - nilai),
-        omzet: -nilai,
-        // the mechanic keeps the commission of a returned service
-        hpp: i.jenis === 'jasa' ? 0 : -hppKasir(nilai, 'part'),
-        urut: urut++,
-      });
-    }
-    for (const g of x.pengganti) {
-      const nilai = g.harga * g.qty;
-      hasil.push({
-        waktu: x.waktu,
-        kode: p.kode,
-        kind: 'ganti',
-        jenis: 'part',
-        nama: g.nama,
-        kategori: kategoriKatalog(d, 'part', g.idPart),
-        plat,
-        pelanggan,
-        qty: g.qty,
-        kotor: nilai,
-        diskon: 0,
-        omzet: nilai,
-        hpp: hppKasir(nilai, 'part'),
-        urut: urut++,
-      });
-    }
-  }
-  return hasil;
-}
-
-const dua = (n: number) => String(n).padStart(2, '0');
-
 /**
- * The seeded notes of a day: the day's seeded revenue and cost per item (what the counter sales of the day
- * do not explain) spread over its seeded notes, with a thin note at break-even or below, and the day's
- * return taken back from its first note with a replacement given in its place.
+ * Every profit line of the user's active branch between two WIB days, as the books hold them: each standing
+ * sale's lines, each return's lines (negative) and replacements on the return's day; returns left out unless
+ * asked.
  */
-function barisBenih(
-  u: PenggunaTiruan,
-  h: HariLaporan,
-  notaKasir: number,
-  nilaiKasir: ReadonlyMap<string, { nilai: number; hpp: number }>,
-): BarisLabaTiruan[] {
-  const n = h.nota - notaKasir;
-  const item = h.item
-    .map((i) => {
-      const k = nilaiKasir.get(`${i.jenis}|${i.nama}`);
-      return { ...i, nilai: i.nilai - (k?.nilai ?? 0), hpp: i.hpp - (k?.hpp ?? 0) };
-    })
-    .filter((i) => i.nilai > 0);
-  if (n <= 0 || item.length === 0) return [];
-  const r = acak(`rincian:${u.idTenant}:${u.cabangAktif}:${h.tanggal}`);
-  const kodeHari = h.tanggal.slice(2).replaceAll('-', '');
-  const nota = Array.from({ length: n }, (_, i) => ({
-    kode: `NJ-${kodeHari}-${u.cabangAktif}${dua(i + 1)}`,
-    waktu: pukulWib(h.tanggal, 8, 0) + Math.round((i * 9 * 60) / n) * 60_000,
-    plat: r() < 0.85 ? (PLAT[Math.floor(r() * PLAT.length)] ?? null) : null,
-    pelanggan: r() < 0.7 ? (PELANGGAN[Math.floor(r() * PELANGGAN.length)] ?? null) : null,
-    diskon: r() < 0.3 ? 0.05 + r() * 0.1 : 0,
-  }));
-  // the thin note: one part line, sold at cost on even days and below it on odd ones
-  const tipis = n >= 3 ? n - 1 : -1;
-  const hasil: BarisLabaTiruan[] = [];
-  const urut = new Map<string, number>();
-  const tambah = (i: number, b: Omit<BarisLabaTiruan, 'waktu' | 'kode' | 'plat' | 'pelanggan' | 'urut'>) => {
-    const x = nota[i];
-    if (!x) return;
-    const ke = urut.get(x.kode) ?? 0;
-    urut.set(x.kode, ke + 1);
-    hasil.push({ ...b, waktu: x.waktu, kode: x.kode, plat: x.plat, pelanggan: x.pelanggan, urut: ke });
-  };
-  const qtyDari = (nama: string, jenis: 'jasa' | 'part', nilai: number, bagian: number) => {
-    if (jenis === 'jasa') return (nama === 'Servis CVT' ? 1.5 : 1) * bagian;
-    const s = INFO_ITEM[nama]?.satuan ?? 65_000;
-    return Math.max(1, Math.round(nilai / s));
-  };
-  item.forEach((it, j) => {
-    const info = INFO_ITEM[it.nama];
-    let pembawa = Array.from({ length: n }, (_, i) => i).filter(
-      (i) => i !== tipis && (i % item.length === j || r() < 0.35),
-    );
-    if (pembawa.length === 0) pembawa = [j % Math.max(1, tipis === -1 ? n : n - 1)];
-    let nilaiSisa = it.nilai;
-    let hppSisa = it.hpp;
-    const iniTipis = tipis >= 0 && it.nama === 'Aki Kering 5Ah';
-    if (iniTipis) {
-      const nilai = ribuan(it.nilai * 0.3);
-      const hpp = Number(h.tanggal.slice(8)) % 2 === 0 ? nilai : Math.round(nilai * 1.1);
-      if (hpp < it.hpp) {
-        nilaiSisa -= nilai;
-        hppSisa -= hpp;
-        const kotor = nilai + ribuan(nilai * 0.2);
-        tambah(tipis, {
-          kind: 'jual',
-          jenis: it.jenis,
-          nama: it.nama,
-          kategori: info?.kategori ?? null,
-          qty: 1,
-          kotor,
-          diskon: kotor - nilai,
-          omzet: nilai,
-          hpp,
-        });
-      }
-    }
-    pembawa.forEach((i, ke) => {
-      const akhir = ke === pembawa.length - 1;
-      const nilai = akhir ? nilaiSisa : ribuan(it.nilai / pembawa.length);
-      const hpp = akhir ? hppSisa : Math.round((it.hpp * nilai) / it.nilai);
-      nilaiSisa -= nilai;
-      hppSisa -= hpp;
-      const persen = nota[i]?.diskon ?? 0;
-      const kotor = nilai + ribuan(nilai * persen);
-      tambah(i, {
-        kind: 'jual',
-        jenis: it.jenis,
-        nama: it.nama,
-        kategori: info?.kategori ?? null,
-        qty: qtyDari(it.nama, it.jenis, nilai, 1),
-        kotor,
-        diskon: kotor - nilai,
-        omzet: nilai,
-        hpp,
-      });
-    });
-  });
-  if (h.retur > 0) {
-    // a faulty oil taken back and a new one handed over free: revenue down, cost where it was
-    const hpp = Math.round(h.retur * 0.76);
-    const qty = Math.max(1, Math.round(h.retur / 55_000));
-    const dasar = { jenis: 'part', nama: 'Oli Mesin 1L', kategori: 'Oli & Pelumas', qty } as const;
-    tambah(0, { ...dasar, kind: 'retur', qty: -qty, kotor: -h.retur, diskon: 0, omzet: -h.retur, hpp: -hpp });
-    tambah(0, { ...dasar, kind: 'ganti', kotor: 0, diskon: 0, omzet: 0, hpp });
-  }
-  return hasil;
-}
-
-/** Every profit line of the user's active branch between two WIB days, returns left out unless asked. */
 export function barisLaba(
   req: Permintaan,
   u: PenggunaTiruan,
-  g: PembangkitLaporan,
   dari: string,
   sampai: string,
   retur: boolean,
 ): BarisLabaTiruan[] {
   const d = masterDari(req);
-  const kasir = penjualanBerdiri(req, u).flatMap((p) => barisPenjualan(req, d, p));
-  const perHari = new Map<
-    string,
-    { nota: Set<string>; nilai: Map<string, { nilai: number; hpp: number }> }
-  >();
-  for (const b of kasir) {
-    if (b.kind !== 'jual') continue;
-    const t = hariWib(b.waktu);
-    let x = perHari.get(t);
-    if (!x) {
-      x = { nota: new Set(), nilai: new Map() };
-      perHari.set(t, x);
-    }
-    x.nota.add(b.kode);
-    const k = `${b.jenis}|${b.nama}`;
-    const ada = x.nilai.get(k) ?? { nilai: 0, hpp: 0 };
-    x.nilai.set(k, { nilai: ada.nilai + b.omzet, hpp: ada.hpp + b.hpp });
-  }
+  const pihak = new Map<number, { plat: string | null; pelanggan: string | null }>();
+  const urut = new Map<string, number>();
   const hasil: BarisLabaTiruan[] = [];
-  for (const t of hariAntara(dari, sampai)) {
-    const x = perHari.get(t);
-    hasil.push(...barisBenih(u, g.hari(t), x?.nota.size ?? 0, x?.nilai ?? new Map()));
+  for (const b of barisPenjualanBuku(req.keadaan, u.idTenant, u.cabangAktif, dari, sampai)) {
+    if (!retur && b.jenis !== 'jual') continue;
+    const p = b.penjualan;
+    let x = pihak.get(p.id);
+    if (!x) {
+      const { plat, pelanggan } = pihakDanReturPenjualan(req, p);
+      x = { plat, pelanggan };
+      pihak.set(p.id, x);
+    }
+    const asal = p.baris[b.indeks];
+    // a returned line's gross is its share of the sold line's; a replacement is sold at its price
+    const kotor =
+      b.jenis === 'jual'
+        ? (asal?.kotor ?? b.nilai)
+        : b.jenis === 'retur' && asal && asal.qty !== 0
+          ? Math.round((asal.kotor * b.qty) / asal.qty)
+          : b.nilai;
+    // a note's returns and replacements follow its own lines
+    let ke = b.indeks;
+    if (b.jenis !== 'jual') {
+      ke = urut.get(p.kode) ?? p.baris.length;
+      urut.set(p.kode, ke + 1);
+    }
+    hasil.push({
+      waktu: b.waktu,
+      kode: p.kode,
+      kind: b.jenis,
+      jenis: b.tipe,
+      nama: b.nama,
+      kategori: kategoriKatalog(d, b.tipe, b.idItem),
+      plat: x.plat,
+      pelanggan: x.pelanggan,
+      qty: b.qty,
+      kotor,
+      diskon: kotor - b.nilai,
+      omzet: b.nilai,
+      hpp: b.hpp,
+      urut: ke,
+    });
   }
-  for (const b of kasir) {
-    const t = hariWib(b.waktu);
-    if (t >= dari && t <= sampai) hasil.push(b);
-  }
-  return hasil.filter((b) => retur || b.kind === 'jual');
+  return hasil;
 }
 
 interface Angka {
@@ -528,7 +313,7 @@ export function daftarkanLapRincian(r: Router): void {
     r.get(path, (req) => {
       const u = wajibLaporan(req, IZIN_LAP_RINCIAN_LABA);
       const { dari, sampai } = rentangKueri(req);
-      const b = barisLaba(req, u, pembangkitLaporan(req, u), dari, sampai, req.kueri.get('retur') === '1');
+      const b = barisLaba(req, u, dari, sampai, req.kueri.get('retur') === '1');
       return bangun(req, b, dari, sampai);
     });
 }
@@ -634,111 +419,39 @@ export interface DokumenBeliTiruan {
   readonly extra: number;
 }
 
-const NAMA_MANUAL = 'Baut Manual M8';
-const TOKO_LANGSUNG = ['Toko Sinar Motor', 'Bengkel Part Jaya'];
-
 /**
- * The purchase lines of a day, from the report day's receipts and direct purchases so that their values add
- * up to the purchase report's: receipts from the seed suppliers, direct purchases from a shop with shipping
- * on the total. "Kampas Rem Depan" is bought both ways; a direct purchase may carry a typed item.
+ * The purchase lines of the user's active branch between two WIB days, from its posted receipts and direct
+ * purchases, with each direct purchase's shipping, which is on no line.
  */
-function barisBeliHari(
-  d: DataMaster,
-  u: PenggunaTiruan,
-  h: HariLaporan,
-): { baris: BarisBeliTiruan[]; dokumen: DokumenBeliTiruan[] } {
-  const r = acak(`beli:${u.idTenant}:${u.cabangAktif}:${h.tanggal}`);
-  const part = d.part.semua().filter((p) => p.aktif && !p.konsinyasi);
-  const pemasok = d.supplier.semua();
-  const kampas = part.find((p) => p.nama.startsWith('Kampas Rem')) ?? part[0];
-  const kodeHari = h.tanggal.slice(2).replaceAll('-', '');
-  const baris: BarisBeliTiruan[] = [];
-  const dokumen: DokumenBeliTiruan[] = [];
-  const isi = (
-    kode: string,
-    sumber: 'gr' | 'dp',
-    waktu: number,
-    pihak: string | null,
-    nilai: number,
-    pakaiKampas: boolean,
-    manual: boolean,
-  ) => {
-    const n = Math.max(1, Math.min(3, Math.floor(nilai / 150_000)));
-    let sisa = nilai;
-    for (let i = 0; i < n; i++) {
-      const akhir = i === n - 1;
-      const bagian = akhir ? sisa : ribuan(nilai / n);
-      sisa -= bagian;
-      if (bagian <= 0) continue;
-      const jadiManual = manual && akhir && n > 1;
-      const p = pakaiKampas && i === 0 ? kampas : part[Math.floor(r() * part.length)];
-      if (!p && !jadiManual) continue;
-      const satuan = jadiManual ? 5_000 : Math.max(1_000, p?.hargaBeli ?? 25_000);
-      const qty = Math.max(1, Math.round(bagian / satuan));
-      baris.push({
-        waktu,
-        kode,
-        sumber,
-        kunci: jadiManual ? `manual:${NAMA_MANUAL}` : `part:${p?.id}`,
-        nama: jadiManual ? NAMA_MANUAL : (p?.nama ?? ''),
-        kategori: jadiManual || !p ? null : kategoriKatalog(d, 'part', p.id),
-        pihak,
-        qty,
-        harga: Math.round(bagian / qty),
-        nilai: bagian,
-      });
-    }
-  };
-  for (let i = 0; i < h.diterima.jumlah; i++) {
-    const nilai =
-      i === h.diterima.jumlah - 1
-        ? h.diterima.nilai - ribuan(h.diterima.nilai / h.diterima.jumlah) * i
-        : ribuan(h.diterima.nilai / h.diterima.jumlah);
-    const s = pemasok[Math.floor(r() * pemasok.length)];
-    isi(
-      `GR-${kodeHari}-${u.cabangAktif}${dua(i + 1)}`,
-      'gr',
-      pukulWib(h.tanggal, 10, i * 7),
-      s?.nama ?? null,
-      nilai,
-      i === 0,
-      false,
-    );
-  }
-  for (let i = 0; i < h.langsung.jumlah; i++) {
-    const total = h.langsung.nilai;
-    const extra = total >= 100_000 ? 12_500 : 0;
-    const kode = `PL-${kodeHari}-${u.cabangAktif}${dua(i + 1)}`;
-    isi(
-      kode,
-      'dp',
-      pukulWib(h.tanggal, 14, i * 9),
-      TOKO_LANGSUNG[Math.floor(r() * TOKO_LANGSUNG.length)] ?? null,
-      total - extra,
-      true,
-      true,
-    );
-    dokumen.push({ kode, extra });
-  }
-  return { baris, dokumen };
-}
-
 export function barisBeli(
   req: Permintaan,
   u: PenggunaTiruan,
-  g: PembangkitLaporan,
   dari: string,
   sampai: string,
 ): { baris: BarisBeliTiruan[]; dokumen: DokumenBeliTiruan[] } {
   const d = masterDari(req);
-  const baris: BarisBeliTiruan[] = [];
-  const dokumen: DokumenBeliTiruan[] = [];
-  for (const t of hariAntara(dari, sampai)) {
-    const x = barisBeliHari(d, u, g.hari(t));
-    baris.push(...x.baris);
-    dokumen.push(...x.dokumen);
-  }
-  return { baris, dokumen };
+  const diRentang = (waktu: number) => {
+    const t = hariWib(waktu);
+    return t >= dari && t <= sampai;
+  };
+  const { baris, ongkir } = dibeliCabang(req.keadaan, u.idTenant, u.cabangAktif);
+  return {
+    baris: baris
+      .filter((b) => diRentang(b.waktu))
+      .map((b) => ({
+        waktu: b.waktu,
+        kode: b.kode,
+        sumber: b.sumber,
+        kunci: b.idPart === null ? `manual:${b.nama}` : `part:${b.idPart}`,
+        nama: b.nama,
+        kategori: kategoriKatalog(d, 'part', b.idPart),
+        pihak: b.pihak,
+        qty: b.qty,
+        harga: b.harga,
+        nilai: b.nilai,
+      })),
+    dokumen: ongkir.filter((o) => diRentang(o.waktu)).map((o) => ({ kode: o.kode, extra: o.nilai })),
+  };
 }
 
 export function rekapPembelianItem(
@@ -806,23 +519,23 @@ export function daftarkanLapRincianItem(r: Router): void {
   r.get('/reports/item-sales', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_ITEM);
     const { dari, sampai } = rentangKueri(req);
-    const b = barisLaba(req, u, pembangkitLaporan(req, u), dari, sampai, req.kueri.get('retur') === '1');
+    const b = barisLaba(req, u, dari, sampai, req.kueri.get('retur') === '1');
     return rekapPenjualanItem(b, dari, sampai);
   });
   r.get('/reports/item-sales-lines', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_ITEM);
     const { dari, sampai } = rentangKueri(req);
-    const b = barisLaba(req, u, pembangkitLaporan(req, u), dari, sampai, req.kueri.get('retur') === '1');
+    const b = barisLaba(req, u, dari, sampai, req.kueri.get('retur') === '1');
     return barisPenjualanItem(req, b);
   });
   r.get('/reports/item-purchases', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_PEMBELIAN);
     const { dari, sampai } = rentangKueri(req);
-    return rekapPembelianItem(barisBeli(req, u, pembangkitLaporan(req, u), dari, sampai), dari, sampai);
+    return rekapPembelianItem(barisBeli(req, u, dari, sampai), dari, sampai);
   });
   r.get('/reports/item-purchases-lines', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_PEMBELIAN);
     const { dari, sampai } = rentangKueri(req);
-    return barisPembelianItem(req, barisBeli(req, u, pembangkitLaporan(req, u), dari, sampai).baris);
+    return barisPembelianItem(req, barisBeli(req, u, dari, sampai).baris);
   });
 }

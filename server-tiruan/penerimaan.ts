@@ -158,6 +158,79 @@ daftarkanPakaiSupplier(
     ).length,
 );
 
+/** One line of what a branch bought: a part received on a goods receipt (a void's negative), a direct purchase's line. */
+export interface BarisDibeli {
+  waktu: number;
+  kode: string;
+  sumber: 'gr' | 'dp';
+  /** The part; null for a direct purchase's line outside the catalogue. */
+  idPart: number | null;
+  nama: string;
+  /** The supplier or the shop. */
+  pihak: string;
+  qty: number;
+  harga: number;
+  nilai: number;
+}
+
+/**
+ * What a branch bought, as its documents hold it: the good units of each posted goods receipt at the order's
+ * price less its discount, on the day it was posted (a voided one's units back out on the day of the void),
+ * and each posted direct purchase's lines, with its shipping, which belongs to no line.
+ */
+export function dibeliCabang(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+): { baris: BarisDibeli[]; ongkir: { kode: string; waktu: number; nilai: number }[] } {
+  const toko = tokoDari(k, idTenant);
+  const semuaPo = tokoPembelian(k, idTenant).po;
+  const d = dataTenant(k, idTenant);
+  const baris: BarisDibeli[] = [];
+  const ongkir: { kode: string; waktu: number; nilai: number }[] = [];
+  for (const g of toko.gr) {
+    if (g.idCabang !== idCabang || g.status === 'draft' || g.diposting === null) continue;
+    const po = g.po ? semuaPo.find((o) => o.id === g.po?.id) : undefined;
+    const kali: [number, number][] = [[g.diposting, 1]];
+    // a void books the goods back only against an order
+    if (g.status === 'void' && g.batal && po) kali.push([g.batal.waktu, -1]);
+    for (const [waktu, arah] of kali)
+      for (const i of g.items) {
+        const qty = arah * baik(i);
+        if (qty === 0) continue;
+        const harga = po ? hargaBersih(po, i.harga) : i.harga;
+        baris.push({
+          waktu,
+          kode: g.kode,
+          sumber: 'gr',
+          idPart: i.idPart,
+          nama: d.part.cari(i.idPart)?.nama ?? `Part ${i.idPart}`,
+          pihak: g.supplier,
+          qty,
+          harga: Math.round(harga),
+          nilai: Math.round(qty * harga),
+        });
+      }
+  }
+  for (const v of toko.beli) {
+    if (v.idCabang !== idCabang || v.status !== 'posted' || v.diposting === null) continue;
+    for (const b of v.baris)
+      baris.push({
+        waktu: v.diposting,
+        kode: v.kode,
+        sumber: 'dp',
+        idPart: b.idPart,
+        nama: b.nama,
+        pihak: v.toko,
+        qty: b.qty,
+        harga: b.harga,
+        nilai: b.qty * b.harga,
+      });
+    if (v.ongkir !== 0) ongkir.push({ kode: v.kode, waktu: v.diposting, nilai: v.ongkir });
+  }
+  return { baris, ongkir };
+}
+
 /** The largest total a branch may post as one direct purchase. */
 export const BATAS_BELI_LANGSUNG = 2_000_000;
 
