@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { kalimatTren, muatTren } from '../src/lap_analisis/lap_analisis_api';
+import { barisPenjualanBuku, labaRugiBuku } from './buku_baca';
+import { penjualanTercatat } from './kasir_bayar';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 
 // 2026-03-16 20:00 UTC is already 17 March, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 2, 16, 20, 0);
-const { panggil, masuk, basis } = pakaiServerUji({ jam: () => AWAL });
+const { panggil, masuk, basis, keadaan } = pakaiServerUji({ jam: () => AWAL });
 
 const data = async (t: string, path: string) => {
   const h = await panggil(path, t);
@@ -32,46 +34,84 @@ const akhir = (bulan: string) => {
 
 describe('GET /reports/trend', () => {
   it.each([6, 12, 24])(
-    'lists %i calendar months up to the running one, each its income statement',
+    'lists %i calendar months up to the running one, each its income statement and standing notes',
     async (n) => {
       const t = await masuk('pemilik');
+      const k = keadaan();
       const tr = await data(t, `/reports/trend?months=${n}`);
       const bulan: BulanJson[] = tr.series;
       expect(bulan).toHaveLength(n);
       expect(bulan.at(-1)!.month).toBe('2026-03');
       expect(bulan.map((b) => b.month)).toEqual([...bulan.map((b) => b.month)].sort());
-      for (const b of n === 24 ? [bulan[0]!, bulan.at(-2)!, bulan.at(-1)!] : [bulan.at(-1)!]) {
-        const lr = await data(
-          t,
-          `/reports/income-statement?date_from=${b.month}-01&date_to=${akhir(b.month)}`,
+      for (const b of bulan) {
+        const sampai = b.month === '2026-03' ? '2026-03-17' : akhir(b.month);
+        const lr = labaRugiBuku(k, 1, 1, `${b.month}-01`, sampai);
+        const nota = new Set(
+          barisPenjualanBuku(k, 1, 1, `${b.month}-01`, sampai)
+            .filter((x) => x.jenis === 'jual')
+            .map((x) => x.penjualan.id),
         );
         expect(b).toMatchObject({
-          revenue: lr.revenue,
-          cogs: lr.cogs,
-          gross_profit: lr.gross_profit,
-          opex: lr.opex_total,
-          net_profit: lr.net_profit,
-          net_margin_pct: lr.net_margin_pct,
+          revenue: lr.jasa + lr.part,
+          trx_count: nota.size,
+          cogs: lr.hpp,
+          gross_profit: lr.labaKotor,
+          opex: lr.biayaTotal,
+          net_profit: lr.labaBersih,
         });
       }
+      expect(bulan.at(-1)!.revenue).toBeGreaterThan(0);
       const total = bulan.reduce((a, b) => a + b.revenue, 0);
       expect(tr.kpi.total_revenue).toBe(total);
       expect(tr.kpi.total_net_profit).toBe(bulan.reduce((a, b) => a + b.net_profit, 0));
       expect(tr.kpi.avg_monthly_revenue).toBe(Math.round(total / n));
       const [lalu, kini] = [bulan.at(-2)!.revenue, bulan.at(-1)!.revenue];
-      expect(tr.kpi.mom_revenue_pct).toBe(Math.round(((kini - lalu) / lalu) * 1000) / 10);
+      expect(tr.kpi.mom_revenue_pct).toBe(lalu > 0 ? Math.round(((kini - lalu) / lalu) * 1000) / 10 : null);
     },
   );
 
-  it('has Bekasi lose money in the month it pays its year of rent, the month before the running one', async () => {
+  it('a sale and an expense of today move the running month by exactly their amounts', async () => {
     const t = await masuk('pemilik');
-    expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(
-      200,
-    );
-    const tr = await data(t, '/reports/trend?months=12');
-    const rugi = tr.series.filter((b: BulanJson) => b.net_profit < 0).map((b: BulanJson) => b.month);
-    expect(rugi).toEqual(['2026-02']);
-    expect(tr.kpi.total_net_profit).toBe(tr.series.reduce((a: number, b: BulanJson) => a + b.net_profit, 0));
+    const kini = async () => (await data(t, '/reports/trend?months=6')).series.at(-1) as BulanJson;
+    const sebelum = await kini();
+    const isi = {
+      client_request_id: 't'.repeat(24),
+      lines: [{ type: 'jasa', id: 1, qty: 1 }],
+      vehicle_kind: 'motor',
+      customer_id: null,
+    };
+    const tanya = await panggil('/sales', t, { body: { ...isi, expected_total: 0 } });
+    const total = Number(String(tanya.isi.message).replace(/\D/g, ''));
+    const jual = await panggil('/sales', t, {
+      body: { ...isi, expected_total: total, payment: { method: 'cash', tendered: total } },
+    });
+    expect(jual.status).toBe(200);
+    const p = penjualanTercatat(keadaan()).find((x) => x.id === jual.isi.data.id)!;
+    const biaya = await panggil('/expenses', t, {
+      body: {
+        category_id: 4,
+        account_id: 1,
+        description: 'Makan siang',
+        amount: 123_000,
+        expense_date: '2026-03-17',
+      },
+    });
+    expect(biaya.status).toBe(200);
+    const sesudah = await kini();
+    const hpp = p.buku!.hpp.reduce((a, x) => a + x, 0);
+    expect({
+      revenue: sesudah.revenue - sebelum.revenue,
+      trx_count: sesudah.trx_count - sebelum.trx_count,
+      cogs: sesudah.cogs - sebelum.cogs,
+      opex: sesudah.opex - sebelum.opex,
+      net_profit: sesudah.net_profit - sebelum.net_profit,
+    }).toEqual({
+      revenue: p.total - p.pajak,
+      trx_count: 1,
+      cogs: hpp,
+      opex: 123_000,
+      net_profit: p.total - p.pajak - hpp - 123_000,
+    });
   });
 
   it('answers 422 for another month count and 403 without the right', async () => {
