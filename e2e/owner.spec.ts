@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, test } from './fixtur';
+import { expect, hariIniWib, masuk, SANDI, test } from './fixtur';
 
 /*
  * The owner dashboard on the phone against the stand-in: the four tabs, answers cached per range, pull to
@@ -41,6 +41,24 @@ async function tarik(gulir: Locator): Promise<void> {
   await sentuh('touchend', 150);
 }
 
+/** Each branch's revenue and net profit over a range, as the stand-in answers the owner. */
+async function angkaCabang(
+  page: Page,
+  baseURL: string,
+  rentang: string,
+): Promise<{ revenue: number; net_profit: number }[]> {
+  const api = `${baseURL}/api/mobile/v1`;
+  const login = await page.request.post(`${api}/auth/login`, {
+    data: { username: 'pemilik', password: SANDI, device_id: 'e2e-owner' },
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const r = await page.request.get(`${api}/owner/overview?${rentang}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await r.json()) as { data: { branches: { revenue: number; net_profit: number }[] } }).data
+    .branches;
+}
+
 const ringkasan = (page: Page) => kunci(page, 'owner-ringkasan');
 const hero = (gulir: Locator) => gulir.locator('.kit-hero');
 const baris = (page: Page) => kunci(page, 'owner-stok').locator('[data-key^="perhatian-"]');
@@ -50,13 +68,17 @@ test.describe('on the phone', () => {
 
   test('"Ringkasan" for "Bulan ini" with the insight card and a branch sheet; a range left and back is cached', async ({
     page,
+    baseURL,
   }) => {
     const jalur = catatOwner(page);
     await bukaDasbor(page);
-    await expect(kunci(page, 'wawasan-owner')).toContainText('menyumbang');
-    await expect(kunci(page, 'wawasan-owner')).toContainText('Margin terendah:');
-    await expect(kunci(page, 'rentang-bulanIni')).toHaveAttribute('aria-pressed', 'true');
     const hari = hariIniWib();
+    const angka = await angkaCabang(page, baseURL!, `date_from=${hari.slice(0, 8)}01&date_to=${hari}`);
+    await expect(kunci(page, 'wawasan-owner')).toContainText('menyumbang');
+    // the lowest margin is named once both branches sold
+    if (angka.every((c) => c.revenue > 0))
+      await expect(kunci(page, 'wawasan-owner')).toContainText('Margin terendah:');
+    await expect(kunci(page, 'rentang-bulanIni')).toHaveAttribute('aria-pressed', 'true');
     expect(jalur).toEqual([`/owner/overview?date_from=${hari.slice(0, 8)}01&date_to=${hari}`]);
     await expect(hero(ringkasan(page))).toContainText('Laba bersih');
     await expect(hero(ringkasan(page))).toContainText('2 cabang');
@@ -64,8 +86,9 @@ test.describe('on the phone', () => {
     await expect(cabang).toHaveCount(2);
     await expect(cabang.nth(0)).toContainText('Pusat');
     await expect(cabang.nth(1)).toContainText('Cabang Bekasi');
-    // the young branch runs at a loss
-    await expect(cabang.nth(1).getByText(/^Laba -Rp/)).toBeVisible();
+    // each branch's profit as the stand-in's books give it: a loss shows with its sign
+    for (const [i, c] of angka.entries())
+      await expect(cabang.nth(i).getByText(c.net_profit < 0 ? /^Laba -Rp/ : /^Laba Rp/)).toBeVisible();
 
     await cabang.nth(1).click();
     const lembar = page.getByRole('dialog', { name: 'Bengkel Maju Jaya Cabang Bekasi' });
