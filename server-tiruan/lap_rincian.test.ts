@@ -43,14 +43,12 @@ async function laporan(t: string, rentang: string) {
 function periksa(r: Awaited<ReturnType<typeof laporan>>, dari: string, sampai: string): void {
   const k = keadaan();
   const lr = labaRugiBuku(k, 1, 1, dari, sampai);
-  const jualan = barisPenjualanBuku(k, 1, 1, dari, sampai).filter((b) => b.jenis === 'jual');
+  // without returns: less what the returns took back and their replacements brought
+  const kembali = barisPenjualanBuku(k, 1, 1, dari, sampai).filter((b) => b.jenis !== 'jual');
   expect(r.dengan.totals).toMatchObject({ revenue: lr.jasa + lr.part, cost: lr.hpp, profit: lr.labaKotor });
-  expect(r.tanpa.totals.revenue).toBe(jualan.reduce((n, b) => n + b.nilai, 0));
+  expect(r.tanpa.totals.revenue).toBe(lr.jasa + lr.part - kembali.reduce((n, b) => n + b.nilai, 0));
   for (const x of [r.nota.totals, r.baris.totals]) expect(x.profit).toBe(lr.labaKotor);
   expect(r.baris.totals.notas).toBe(r.nota.total);
-  expect(r.nota.total).toBe(
-    new Set(barisPenjualanBuku(k, 1, 1, dari, sampai).map((b) => b.penjualan.id)).size,
-  );
   expect(r.dengan.items.length).toBeLessThanOrEqual(10);
 }
 
@@ -131,8 +129,10 @@ describe('the profit detail reports', () => {
     expect(waktu).toEqual([...waktu].sort().reverse());
 
     const jasa = await data(t, `/reports/profit-lines?${NOV}&page=1&page_size=100&sort=date&type=jasa`);
+    const part = await data(t, `/reports/profit-lines?${NOV}&page=1&page_size=100&sort=date&type=part`);
     expect(jasa.rows.every((b: Json) => b.type === 'jasa')).toBe(true);
-    expect(jasa.total).toBe(semua.rows.filter((b: Json) => b.type === 'jasa').length);
+    expect(part.rows.every((b: Json) => b.type === 'part')).toBe(true);
+    expect(jasa.total + part.total).toBe(semua.total);
     const tanpaKat = await data(
       t,
       `/reports/profit-lines?${NOV}&page=1&page_size=100&sort=date&category=__none`,

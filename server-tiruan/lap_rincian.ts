@@ -13,6 +13,7 @@ import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { dibeliCabang } from './penerimaan';
 import { pihakDanReturPenjualan } from './riwayat';
+import { lakuTitipCabang } from './titip_keluar';
 
 // ── Profit detail ───────────────────────────────────────────────────────────────────────────────────
 
@@ -47,8 +48,8 @@ function kategoriKatalog(d: DataMaster, jenis: 'jasa' | 'part', id: number | nul
 
 /**
  * Every profit line of the user's active branch between two WIB days, as the books hold them: each standing
- * sale's lines, each return's lines (negative) and replacements on the return's day; returns left out unless
- * asked.
+ * sale's lines, each return's lines (negative) and replacements on the return's day, and the goods the partners
+ * sold on consignment; returns left out unless asked.
  */
 export function barisLaba(
   req: Permintaan,
@@ -96,6 +97,30 @@ export function barisLaba(
       qty: b.qty,
       kotor,
       diskon: kotor - b.nilai,
+      omzet: b.nilai,
+      hpp: b.hpp,
+      urut: ke,
+    });
+  }
+  // the goods the partners sold: a note of the partner's sale, its void taking it back as a return
+  const urutTitip = new Map<string, number>();
+  for (const b of lakuTitipCabang(req.keadaan, u.idTenant, u.cabangAktif)) {
+    const t = hariWib(b.waktu);
+    if (t < dari || t > sampai || (!retur && b.qty < 0)) continue;
+    const ke = urutTitip.get(b.kode) ?? 0;
+    urutTitip.set(b.kode, ke + 1);
+    hasil.push({
+      waktu: b.waktu,
+      kode: b.kode,
+      kind: b.qty < 0 ? 'retur' : 'jual',
+      jenis: 'part',
+      nama: d.part.cari(b.idPart)?.nama ?? `Part ${b.idPart}`,
+      kategori: kategoriKatalog(d, 'part', b.idPart),
+      plat: null,
+      pelanggan: b.mitra,
+      qty: b.qty,
+      kotor: b.nilai,
+      diskon: 0,
       omzet: b.nilai,
       hpp: b.hpp,
       urut: ke,

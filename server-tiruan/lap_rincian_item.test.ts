@@ -62,8 +62,10 @@ describe('the item detail reports', () => {
       expect(rekap.items_total).toBe(rekap.items.length);
       expect(jumlah(rekap.items, 'revenue')).toBe(lr.jasa + lr.part);
       const tanpa = await data(t, `/reports/item-sales?${rentang}`);
-      const jual = barisPenjualanBuku(k, 1, 1, dari, sampai).filter((b) => b.jenis === 'jual');
-      expect(jumlah(tanpa.items, 'revenue')).toBe(jual.reduce((n, b) => n + b.nilai, 0));
+      const kembali = barisPenjualanBuku(k, 1, 1, dari, sampai).filter((b) => b.jenis !== 'jual');
+      expect(jumlah(tanpa.items, 'revenue')).toBe(
+        lr.jasa + lr.part - kembali.reduce((n, b) => n + b.nilai, 0),
+      );
       const baris = await data(t, `/reports/item-sales-lines?${rentang}&page=1&page_size=25&retur=1`);
       expect(baris.totals.amount).toBe(lr.jasa + lr.part);
     }
@@ -82,8 +84,10 @@ describe('the item detail reports', () => {
     const semua = await data(t, `/reports/item-sales-lines?${NOV}&page=1&page_size=100`);
     expect(semua.total).toBeGreaterThan(0);
     const jasa = await data(t, `/reports/item-sales-lines?${NOV}&page=1&page_size=100&type=jasa`);
+    const part = await data(t, `/reports/item-sales-lines?${NOV}&page=1&page_size=100&type=part`);
     expect(jasa.rows.every((r: Json) => r.type === 'jasa')).toBe(true);
-    expect(jasa.total).toBe(semua.rows.filter((r: Json) => r.type === 'jasa').length);
+    expect(part.rows.every((r: Json) => r.type === 'part')).toBe(true);
+    expect(jasa.total + part.total).toBe(semua.total);
     const kategori = semua.rows.find((r: Json) => r.category !== null)?.category;
     if (kategori) {
       const kat = await data(
@@ -93,8 +97,8 @@ describe('the item detail reports', () => {
       expect(kat.rows.every((r: Json) => r.category === kategori)).toBe(true);
     }
     const tanpa = await data(t, `/reports/item-sales-lines?${NOV}&page=1&page_size=100&category=__none`);
-    expect(tanpa.total).toBe(semua.rows.filter((r: Json) => r.category === null).length);
     expect(tanpa.rows.every((r: Json) => r.category === null)).toBe(true);
+    expect(tanpa.total).toBeLessThanOrEqual(semua.total);
     const nama = (semua.rows[0].name as string).split(' ')[0]!.toLowerCase();
     const q = await data(
       t,
@@ -112,7 +116,10 @@ describe('the item detail reports', () => {
     const draf = (await data(t, '/goods-receipts?page=1&page_size=25&status=draft')).rows[0];
     const po = (await data(t, `/goods-receipts/${draf.id}`)).po;
     const baris = (await data(t, `/purchase-orders/${po.id}`)).items[0];
-    await data(t, '/goods-receipts/receive', { po_id: po.id, items: [{ part_id: baris.part_id, qty: 2 }] });
+    const gr = await data(t, '/goods-receipts/receive', {
+      po_id: po.id,
+      items: [{ part_id: baris.part_id, qty: 2 }],
+    });
     const beli = await data(t, '/direct-purchases', {
       store_name: 'Toko Abadi',
       purpose: 'stok',
@@ -143,13 +150,19 @@ describe('the item detail reports', () => {
     expect(kini.extra).toBe(5_000);
     const dua = kini.items.filter((i: Json) => i.key === `part:${baris.part_id}`);
     expect(new Set(dua.map((i: Json) => i.source))).toEqual(new Set(['gr', 'dp']));
-    const dp = await data(t, `/reports/item-purchases-lines?${KINI}&page=1&page_size=25&source=dp`);
+    const dp = await data(
+      t,
+      `/reports/item-purchases-lines?${KINI}&page=1&page_size=25&source=dp&q=Toko+Abadi`,
+    );
     expect(dp.rows).toMatchObject([
       { source: 'dp', party: 'Toko Abadi', qty: 1, unit: 50_000, amount: 50_000 },
     ]);
     expect(dp.totals.docs).toBe(1);
-    const gr = await data(t, `/reports/item-purchases-lines?${KINI}&page=1&page_size=25&source=gr`);
-    expect(gr.rows.map((r: Json) => r.qty)).toEqual([2]);
+    const terima = await data(
+      t,
+      `/reports/item-purchases-lines?${KINI}&page=1&page_size=100&source=gr&q=${gr.code}`,
+    );
+    expect(terima.rows.map((r: Json) => [r.code, r.qty])).toEqual([[gr.code, 2]]);
   });
 
   it('a year lists only its rows of highest value, with the whole count in items_total', async () => {

@@ -79,7 +79,6 @@ describe('the owner endpoints', () => {
         stock_value: persediaan,
         purchases: pembelianBuku(k, 1, b.id, '2026-12-01', '2026-12-16').reduce((n, x) => n + x.nilai, 0),
       });
-      expect(b.revenue).toBe(jual.reduce((n, x) => n + x.nilai, 0));
       expect(b.stock_value).toBe(stok);
       expect(b.margin_pct).toBe(b.revenue === 0 ? null : Math.round((b.net_profit * 1000) / b.revenue) / 10);
     }

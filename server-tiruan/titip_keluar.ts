@@ -271,6 +271,42 @@ export function bayarTagihanTitip(k: Keadaan, idTenant: number, idDok: number, j
   if (dok?.tagihan) dok.tagihan.dibayar = Math.min(dok.tagihan.total, dok.tagihan.dibayar + jumlah);
 }
 
+/** One line a partner sold of the goods consigned to it: its revenue (the consignment price) and its cost. */
+export interface BarisLakuTitip {
+  waktu: number;
+  kode: string;
+  mitra: string;
+  idPart: number;
+  qty: number;
+  nilai: number;
+  hpp: number;
+}
+
+/**
+ * The lines the partners of a branch sold, as their sale's journal booked them: on the sale's day, and back
+ * (negative) on the day of a void.
+ */
+export function lakuTitipCabang(k: Keadaan, idTenant: number, idCabang: number): BarisLakuTitip[] {
+  const hasil: BarisLakuTitip[] = [];
+  for (const v of tokoDari(k, idTenant).dok) {
+    if (v.idCabang !== idCabang || v.jenis !== 'sold' || v.idJurnal == null) continue;
+    const kali: [number, number][] = [[v.waktu, 1]];
+    if (v.batal) kali.push([v.batal.waktu, -1]);
+    for (const [waktu, arah] of kali)
+      for (const b of v.baris)
+        hasil.push({
+          waktu,
+          kode: v.kode,
+          mitra: v.mitra,
+          idPart: b.idPart,
+          qty: arah * b.qty,
+          nilai: arah * b.qty * b.harga,
+          hpp: arah * Math.round(b.qty * b.modal),
+        });
+  }
+  return hasil;
+}
+
 function tagihanJson(t: TagihanTitip, batal: boolean): ObjekJson {
   const sisa = batal ? 0 : sisaTagihan(t);
   return {
