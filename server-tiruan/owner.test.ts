@@ -267,21 +267,50 @@ describe('the owner endpoints', () => {
     expect(cari.matrix_total).toBe(cari.matrix.length);
   });
 
-  it('receivables and payables: every ageing code, one unknown, a bill without reference or due date', async () => {
+  it("receivables and payables: each branch's open bills of /ap-ar, aged and listed, the largest first", async () => {
     const t = await masuk('pemilik');
     const d = await data('/owner/receivables?r_size=10&p_size=10', t);
-    const kode = new Set([...Object.keys(d.aging.receivable), ...Object.keys(d.aging.payable)]);
-    for (const k of ['lancar', '1-30', '31-60', '61-90', '90+', 'macet', 'no_due', 'sengketa'])
-      expect(kode.has(k), k).toBe(true);
-    const semua = [...d.lists.receivable.rows, ...d.lists.payable.rows];
-    expect(semua.some((b) => b.ref === null)).toBe(true);
-    expect(semua.some((b) => b.due === null)).toBe(true);
-    expect(semua.some((b) => b.days_overdue > 0)).toBe(true);
+    type Bill = { outstanding: number; days_overdue: number; bucket: string };
+    const semua: { receivable: Bill[]; payable: Bill[] } = { receivable: [], payable: [] };
+    for (const [i, id] of [1, 2].entries()) {
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: id } });
+      const ap = await data('/ap-ar', t);
+      const buka = (xs: Bill[]) => xs.filter((b) => b.outstanding > 0);
+      const [r, p] = [buka(ap.receivables), buka(ap.payables)];
+      semua.receivable.push(...r);
+      semua.payable.push(...p);
+      const jumlah = (xs: Bill[]) => xs.reduce((n, b) => n + b.outstanding, 0);
+      expect(d.branches[i]).toMatchObject({
+        receivable: jumlah(r),
+        receivable_overdue: jumlah(r.filter((b) => b.days_overdue > 0)),
+        receivable_count: r.length,
+        payable: jumlah(p),
+        payable_overdue: jumlah(p.filter((b) => b.days_overdue > 0)),
+        payable_count: p.length,
+        net: jumlah(r) - jumlah(p),
+      });
+    }
+    expect(d.total.receivable).toBe(d.branches[0].receivable + d.branches[1].receivable);
     expect(d.total.net).toBe(d.total.receivable - d.total.payable);
-    const umur = Object.values(d.aging.receivable as Record<string, number>).reduce((a, b) => a + b, 0);
-    expect(umur).toBe(d.total.receivable);
+    for (const sisi of ['receivable', 'payable'] as const) {
+      const umur: Record<string, number> = {};
+      for (const b of semua[sisi]) umur[b.bucket] = (umur[b.bucket] ?? 0) + b.outstanding;
+      expect(d.aging[sisi]).toEqual(umur);
+      const daftar = d.lists[sisi];
+      expect(daftar.total).toBe(semua[sisi].length);
+      expect(daftar.rows.map((b: { amount: number }) => b.amount)).toEqual(
+        semua[sisi]
+          .map((b) => b.outstanding)
+          .sort((a, b) => b - a)
+          .slice(0, 10),
+      );
+    }
+    expect(d.lists.receivable.total).toBeGreaterThan(0);
     const satu = await data('/owner/receivables?r_size=1&p_size=2', t);
-    expect([satu.lists.receivable.rows.length, satu.lists.payable.rows.length]).toEqual([1, 2]);
+    expect([satu.lists.receivable.rows.length, satu.lists.payable.rows.length]).toEqual([
+      1,
+      Math.min(2, d.lists.payable.total),
+    ]);
     expect(satu.lists.receivable.total).toBe(d.lists.receivable.total);
   });
 });

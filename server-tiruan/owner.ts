@@ -270,67 +270,17 @@ function stok(req: Permintaan): ObjekJson {
 /** The ageing buckets in their order; a code the server does not know yet follows them as it comes. */
 const URUTAN_UMUR = ['lancar', '1-30', '31-60', '61-90', '90+', 'macet', 'no_due'];
 
-/**
- * Bills of a branch that the payables area does not hold: a disputed supplier bill (a bucket of its own)
- * and a bill without a document number. The demo only.
- */
-function tagihanLain(
-  c: CabangTiruan,
-  sekarang: number,
-): { piutang: TagihanCabang[]; utang: TagihanCabang[] } {
-  if (c.pusat) return { piutang: [], utang: [] };
-  const dasar = {
-    transaction_date: hariWib(sekarang - 40 * HARI),
-    paid: 0,
-    note: null,
-    entity_id: 0,
-    actions: [],
-  };
-  return {
-    piutang: [
-      {
-        ...dasar,
-        source: 'manual',
-        source_label: 'Piutang servis lama',
-        ref_code: '',
-        counterparty: 'Pak Joko (bengkel rekanan)',
-        due_date: hariWib(sekarang - 12 * HARI),
-        total: 450_000,
-        outstanding: 450_000,
-        bucket: '1-30',
-        days_overdue: 12,
-      },
-    ],
-    utang: [
-      {
-        ...dasar,
-        source: 'disputed',
-        source_label: 'Tagihan disanggah',
-        ref_code: 'INV-SM-2291',
-        counterparty: 'CV Sinar Motor',
-        due_date: hariWib(sekarang - 20 * HARI),
-        total: 1_850_000,
-        outstanding: 1_850_000,
-        bucket: 'sengketa',
-        days_overdue: 20,
-      },
-    ],
-  };
-}
-
 function piutang(req: Permintaan): ObjekJson {
   const u = wajibPemilik(req);
   const ukuran = {
     receivable: bulatKueri(req, 'r_size', 10, 50),
     payable: bulatKueri(req, 'p_size', 10, 50),
   };
-  const sekarang = req.keadaan.jam();
   type Sisi = 'receivable' | 'payable';
   const semua: Record<Sisi, { cabang: string; b: TagihanCabang }[]> = { receivable: [], payable: [] };
   const cabang = cabangTenant(req, u).map((c) => {
     const asal = tagihanCabang(req, u, c.id);
-    const lain = tagihanLain(c, sekarang);
-    const sisi = { receivable: [...asal.piutang, ...lain.piutang], payable: [...asal.utang, ...lain.utang] };
+    const sisi = { receivable: asal.piutang, payable: asal.utang };
     for (const s of ['receivable', 'payable'] as const)
       for (const b of sisi[s]) semua[s].push({ cabang: c.nama, b });
     const jumlah = (d: readonly TagihanCabang[]) => d.reduce((n, b) => n + b.outstanding, 0);
