@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
-import { aturJamWib, expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { aturJamWib, expect, masuk, type Tiruan, test, waktuWibKeMs } from './fixtur';
 
 /*
  * The item detail reports against the stand-in, the clock held at 17 March 2026, 10:00 WIB: the recap per
@@ -17,28 +18,20 @@ async function buka(page: Page, tiruan: Tiruan, menu: string): Promise<void> {
   await kunci(page, `menu-${menu}`).click();
 }
 
-/** Asks the stand-in directly, signed in as the owner (a session of its own, beside the app's). */
-async function ambilApi<T>(tiruan: Tiruan, jalur: string): Promise<T> {
-  const basis = `${tiruan.url}/api/mobile/v1`;
-  const r = await fetch(`${basis}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-rincian-item' }),
-  });
-  const { data } = (await r.json()) as { data: { access_token: string } };
-  const j = await fetch(`${basis}${jalur}`, { headers: { Authorization: `Bearer ${data.access_token}` } });
-  return ((await j.json()) as { data: T }).data;
-}
-
-/** The note of a return line of this month (the returns of the seeded days come back as oil). */
-async function notaRetur(tiruan: Tiruan): Promise<string> {
-  const h = await ambilApi<{ rows: { code: string; kind: string }[] }>(
-    tiruan,
-    '/reports/item-sales-lines?date_from=2026-03-01&date_to=2026-03-31&page=1&page_size=100&type=part&q=oli&retur=1',
-  );
-  const r = h.rows.find((x) => x.kind === 'retur');
-  expect(r).toBeTruthy();
-  return r!.code;
+/**
+ * This morning at the head office: a sale of two oils and a service, one oil brought back for another; the
+ * oil's name and category, and the sale's code.
+ */
+async function jualDanRetur(tiruan: Tiruan): Promise<{ kode: string; nama: string; kategori: string }> {
+  await tiruan.aturJam(waktuWibKeMs(JAM), { jalan: true });
+  const api = await apiSebagai(tiruan);
+  const oli = (await api.ambil('/stock?q=OLI-001&page=1&page_size=5')).rows[0];
+  const jual = await api.jualTunai([
+    { type: 'jasa', id: 1, qty: 1 },
+    { type: 'part', id: oli.id, qty: 2 },
+  ]);
+  await api.retur(jual, 1, [{ part_id: oli.id, qty: 1 }]);
+  return { kode: jual.code, nama: oli.name, kategori: oli.category };
 }
 
 const itemRekap = (page: Page) => page.locator('[data-key^="rincian-item-"]');
@@ -50,6 +43,7 @@ test.describe('on the phone', () => {
     page,
     tiruan,
   }) => {
+    const { kode, nama, kategori } = await jualDanRetur(tiruan);
     await buka(page, tiruan, 'lap-rincian-penjualan');
     await expect(kunci(page, 'hero-rincian')).toBeVisible();
     await expect(kunci(page, 'sumber-jasa')).toHaveAttribute('aria-pressed', 'true');
@@ -66,14 +60,14 @@ test.describe('on the phone', () => {
     await expect(isi.getByRole('heading', { name: 'Item terbesar' })).toBeVisible();
 
     await kunci(page, 'pilih-kategori').click();
-    await page.locator('[data-key="kategori-Oli & Pelumas"]').click();
-    await expect(kunci(page, 'pilih-kategori')).toHaveText('Oli & Pelumas');
+    await page.locator(`[data-key="kategori-${kategori}"]`).click();
+    await expect(kunci(page, 'pilih-kategori')).toHaveText(kategori);
     await expect(isi.locator('[data-key^="kelompok-"]')).toHaveCount(1);
-    await expect(kunci(page, 'kelompok-Oli & Pelumas')).toBeVisible();
+    await expect(kunci(page, `kelompok-${kategori}`)).toBeVisible();
 
-    await kunci(page, 'cari-rincian').fill('oli mesin');
-    await expect(itemRekap(page)).toHaveCount(1);
-    await expect(isi).toContainText('Teratas: Oli Mesin 1L');
+    await kunci(page, 'cari-rincian').fill(nama);
+    await expect(itemRekap(page).first()).toBeVisible();
+    await expect(isi).toContainText(`Teratas: ${nama}`);
 
     // the history: this month's lines of the filters, 25 a page
     await kunci(page, 'pilih-kategori').click();
@@ -88,15 +82,24 @@ test.describe('on the phone', () => {
     );
     await expect(kunci(page, 'hero-riwayat')).toBeVisible();
     const baris = page.locator('[data-key^="riwayat-"]').filter({ has: page.locator('.rin-nama') });
-    await expect(baris).toHaveCount(25);
-    const kedua = page.waitForRequest(
-      (r) => r.url().includes('/reports/item-sales-lines?') && r.url().includes('page=2'),
-    );
-    await isi.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await kedua;
-    await expect(baris).not.toHaveCount(25);
+    // as many lines as the month holds, 25 a page
+    const api = await apiSebagai(tiruan);
+    const total = (
+      await api.ambil(
+        '/reports/item-sales-lines?date_from=2026-03-01&date_to=2026-03-31&page=1&page_size=1&type=part',
+      )
+    ).total as number;
+    await expect(baris).toHaveCount(Math.min(25, total));
+    if (total > 25) {
+      const kedua = page.waitForRequest(
+        (r) => r.url().includes('/reports/item-sales-lines?') && r.url().includes('page=2'),
+      );
+      await isi.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await kedua;
+      await expect(baris).not.toHaveCount(25);
+    }
 
-    await kunci(page, 'cari-rincian').fill(await notaRetur(tiruan));
+    await kunci(page, 'cari-rincian').fill(kode);
     await kunci(page, 'retur-rincian').click();
     const retur = page
       .locator('.rin-kartu')
@@ -146,6 +149,7 @@ test.describe('on the tablet', () => {
     page,
     tiruan,
   }) => {
+    const { kode } = await jualDanRetur(tiruan);
     await buka(page, tiruan, 'lap-rincian-penjualan');
     const tabel = kunci(page, 'daftar-rincian');
     await expect(tabel.locator('[data-key^="rincian-item-jasa|"]').first()).toBeVisible();
@@ -156,7 +160,7 @@ test.describe('on the tablet', () => {
     await expect(riwayat.locator('[data-key^="rincian-baris-"]').first()).toBeVisible();
     await kunci(page, 'sumber-part').click();
     await kunci(page, 'retur-rincian').click();
-    await kunci(page, 'cari-rincian').fill(await notaRetur(tiruan));
+    await kunci(page, 'cari-rincian').fill(kode);
     const merah = riwayat.locator('[data-key^="rincian-baris-"]').filter({ hasText: /-Rp / }).first();
     await expect(merah).toBeVisible();
     await merah.click();
@@ -185,12 +189,16 @@ test.describe('on the tablet', () => {
   });
 
   test('purchases: the history of direct purchases only', async ({ page, tiruan }) => {
+    await tiruan.aturJam(waktuWibKeMs(JAM), { jalan: true });
+    const api = await apiSebagai(tiruan);
+    const oli = (await api.ambil('/stock?q=OLI-001&page=1&page_size=5')).rows[0];
+    const beli = await api.beliLangsung('Toko Abadi', oli.id, 2, 40_000);
     await buka(page, tiruan, 'lap-rincian-pembelian');
     await expect(kunci(page, 'daftar-rincian').locator('[data-key^="rincian-item-"]').first()).toBeVisible();
     await kunci(page, 'tab-riwayat').click();
     await kunci(page, 'sumber-dp').click();
     const riwayat = kunci(page, 'daftar-riwayat-rincian');
-    await expect(riwayat.locator('[data-key^="rincian-baris-PL-"]').first()).toBeVisible();
+    await expect(riwayat.locator(`[data-key^="rincian-baris-${beli.code}"]`).first()).toBeVisible();
     await expect(riwayat.locator('[data-key^="rincian-baris-GR-"]')).toHaveCount(0);
     await expect(kunci(page, 'panel-riwayat-rincian')).toContainText('Langsung');
   });

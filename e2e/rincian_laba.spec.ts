@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { bukaPembayaran, harapBerhasil, ketik, kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * The profit detail report against the stand-in: a note paid at the counter among the notes, the items by
@@ -26,6 +27,31 @@ async function bayarTuneUp(page: Page): Promise<string> {
   return kode;
 }
 
+/** Notes sold below cost this morning: one unit each of the part the head office holds most of, at 90% off. */
+async function jualRugi(tiruan: Tiruan, n: number): Promise<void> {
+  const api = await apiSebagai(tiruan);
+  const stok = (await api.ambil('/stock?page=1&page_size=200')).rows as {
+    id: number;
+    stock: number;
+    consignment: boolean;
+  }[];
+  const part = stok.filter((p) => !p.consignment).sort((a, b) => b.stock - a.stock)[0]!;
+  expect(part.stock).toBeGreaterThanOrEqual(n);
+  for (let i = 0; i < n; i++)
+    await api.jualTunai([{ type: 'part', id: part.id, qty: 1 }], {
+      discount: { mode: 'persen', value: 90, scope: 'all' },
+    });
+}
+
+/** A sale of two oils this morning, one brought back for another: the oil's name. */
+async function oliDitukar(tiruan: Tiruan): Promise<string> {
+  const api = await apiSebagai(tiruan);
+  const oli = (await api.ambil('/stock?q=OLI-001&page=1&page_size=5')).rows[0];
+  const jual = await api.jualTunai([{ type: 'part', id: oli.id, qty: 2 }]);
+  await api.retur(jual, 0, [{ part_id: oli.id, qty: 1 }]);
+  return oli.name;
+}
+
 const angkaDari = (t: string | null) => Number((t ?? '').replace(/[^\d-]/g, ''));
 
 test.describe('on the phone', () => {
@@ -33,7 +59,9 @@ test.describe('on the phone', () => {
 
   test('a counter sale among the notes opens its lines; items by revenue; loss lines to their end', async ({
     page,
+    tiruan,
   }) => {
+    await jualRugi(tiruan, 27);
     const kode = await bayarTuneUp(page);
     const minta = page.waitForRequest((r) => r.url().includes('/reports/profit-sales'));
     await bukaRincianLaba(page);
@@ -114,7 +142,19 @@ test.describe('on the tablet', () => {
 
   test("per note with its items, per item with the services' categories, per line with distinct keys", async ({
     page,
+    tiruan,
   }) => {
+    const oli = await oliDitukar(tiruan);
+    const api = await apiSebagai(tiruan);
+    const bulan = `date_from=${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 8)}01`;
+    const hari = `date_to=${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10)}`;
+    const kategoriDari = async (jenis: string) => {
+      const d = await api.ambil(
+        `/reports/profit-lines?${bulan}&${hari}&page=1&page_size=1&sort=date&type=${jenis}`,
+      );
+      return [...(d.categories as string[]), ...(d.has_uncategorized ? ['Tanpa kategori'] : [])];
+    };
+    const [kategoriJasa, kategoriPart] = [await kategoriDari('jasa'), await kategoriDari('part')];
     await page.goto('/');
     await masuk(page, 'pemilik');
     await bukaRincianLaba(page);
@@ -132,8 +172,8 @@ test.describe('on the tablet', () => {
     await expect(menu).toBeVisible();
     const kategori = await menu.getByRole('menuitem').allTextContents();
     expect(kategori[0]).toBe('Semua kategori');
-    expect(kategori).toContain('Servis Berkala');
-    expect(kategori).not.toContain('Oli & Pelumas');
+    expect(kategori.slice(1).sort()).toEqual([...kategoriJasa].sort());
+    for (const k of kategoriPart.filter((x) => !kategoriJasa.includes(x))) expect(kategori).not.toContain(k);
     await page.keyboard.press('Escape');
 
     // the type chosen on the item view stays
@@ -141,13 +181,13 @@ test.describe('on the tablet', () => {
     await expect(kunci(page, 'laba-jenis-jasa')).toHaveAttribute('aria-pressed', 'true');
     await kunci(page, 'laba-jenis-part').click();
     await kunci(page, 'laba-retur').click();
-    await kunci(page, 'cari-laba').fill('Oli Mesin 1L');
+    await kunci(page, 'cari-laba').fill(oli);
     const trx = page.locator('[data-key^="trx-laba-"]');
-    // a returned oil and its replacement: two lines of one note and one item, each with its own key
+    // a returned oil and its replacement: lines of one note and one item, each with its own key
     await expect(async () => {
       const teks = await trx.allTextContents();
       expect(teks.length).toBeGreaterThan(1);
-      for (const t of teks) expect(t).toContain('Oli Mesin 1L');
+      for (const t of teks) expect(t).toContain(oli);
       const kunciBaris = await trx.evaluateAll((el) => el.map((e) => e.getAttribute('data-key') ?? ''));
       expect(new Set(kunciBaris).size).toBe(kunciBaris.length);
       const nota = kunciBaris.map((k) => k.replace(/-\d+$/, ''));

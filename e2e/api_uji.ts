@@ -1,0 +1,107 @@
+/**
+ * The stand-in's API as a seed user, in a session of its own beside the app's: to read the figures a screen
+ * must show, and to record the business a test needs (a sale, a return, a direct purchase) before it opens it.
+ */
+import { expect } from '@playwright/test';
+import { SANDI, type Tiruan } from './fixtur';
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
+type Json = any;
+
+export interface Jual {
+  id: number;
+  code: string;
+  total: number;
+  paid_at: string;
+}
+
+export interface ApiUji {
+  ambil(jalur: string): Promise<Json>;
+  kirim(jalur: string, body: unknown): Promise<Json>;
+  /** A cash sale at the user's active branch: its total asked first, then paid; the sale's answer. */
+  jualTunai(lines: object[], lain?: object): Promise<Jual>;
+  /** One unit of a sale's line returned, with the replacements given, settled in the head office's drawer. */
+  retur(jual: Jual, baris: number, pengganti?: { part_id: number; qty: number }[]): Promise<Json>;
+  /** A direct purchase of one part at a shop, with its receipt photo, posted. */
+  beliLangsung(toko: string, idPart: number, qty: number, harga: number): Promise<Json>;
+}
+
+let nomor = 0;
+
+export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<ApiUji> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const masuk = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: SANDI, device_id: `uji-e2e-api-${username}` }),
+  });
+  const token = ((await masuk.json()) as { data: { access_token: string } }).data.access_token;
+  const panggil = async (jalur: string, body?: unknown) => {
+    const r = await fetch(`${basis}${jalur}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: r.status, isi: (await r.json()) as { data: Json; message?: string } };
+  };
+  const sah = async (jalur: string, body?: unknown) => {
+    const h = await panggil(jalur, body);
+    expect(h.status, `${jalur}: ${h.isi.message ?? ''}`).toBe(200);
+    return h.isi.data;
+  };
+  const api: ApiUji = {
+    ambil: (jalur) => sah(jalur),
+    kirim: (jalur, body) => sah(jalur, body),
+    async jualTunai(lines, lain = {}) {
+      nomor += 1;
+      const isi = {
+        client_request_id: `uji-e2e-${Date.now()}-${nomor}`.padEnd(24, 'x'),
+        lines,
+        vehicle_kind: 'motor',
+        customer_id: null,
+        ...lain,
+      };
+      const tanya = await panggil('/sales', { ...isi, expected_total: 0 });
+      const total = Number(String(tanya.isi.message).replace(/\D/g, ''));
+      return sah('/sales', { ...isi, expected_total: total, payment: { method: 'cash', tendered: total } });
+    },
+    async retur(jual, baris, pengganti = []) {
+      const hari = new Date(Date.parse(jual.paid_at) + 7 * 3_600_000).toISOString().slice(0, 10);
+      const daftar = (await sah(`/sales?date_from=${hari}&date_to=${hari}&page=1&page_size=100`)) as Json[];
+      const item = daftar.find((s) => s.id === jual.id)?.items[baris];
+      expect(item, `line ${baris} of ${jual.code}`).toBeTruthy();
+      return sah(`/sales/${jual.id}/returns`, {
+        reason: 'Barang rusak',
+        returned_items: [{ sale_item_id: item.id, qty: 1 }],
+        replacement_items: pengganti,
+        account_id: 1,
+      });
+    },
+    async beliLangsung(toko, idPart, qty, harga) {
+      const v = await sah('/direct-purchases', {
+        store_name: toko,
+        purpose: 'stok',
+        fund_source: 'kas',
+        account_id: 1,
+        receipt_no: '',
+        shipping_cost: 0,
+        note: '',
+        items: [{ part_id: idPart, qty, cost_price: harga }],
+      });
+      const form = new FormData();
+      form.append(
+        'file',
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+        'nota.jpg',
+      );
+      const r = await fetch(`${basis}/direct-purchases/${v.id}/attachments`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+      expect(r.status).toBe(200);
+      return sah(`/direct-purchases/${v.id}/post`, { confirm_low_balance: true });
+    },
+  };
+  return api;
+}
