@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * Item profitability and website visits against the stand-in, at both sizes: the phone bodies block by
@@ -9,20 +10,41 @@ import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 interface Profit {
   items: { key: string; loss?: boolean }[];
+  price_review: { name: string }[];
   price_review_total: number;
+  groups: Record<string, { count: number }>;
 }
 
-/** Asks the stand-in directly, signed in as the owner (a session of its own, beside the app's). */
-async function ambil<T>(tiruan: Tiruan, path: string): Promise<T> {
-  const basis = `${tiruan.url}/api/mobile/v1`;
-  const r = await fetch(`${basis}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-profit' }),
+/**
+ * This morning at the head office: a part the last 90 days did not sell, sold once at 90% off, then bought in
+ * at three times its cost; so it is sold at a loss, and its cost rose since. The part's name.
+ */
+async function rugiDanNaik(tiruan: Tiruan): Promise<string> {
+  const api = await apiSebagai(tiruan);
+  const laku = new Set(
+    ((await api.ambil('/reports/item-profitability?days=90')) as Profit).items.map((i) => i.key),
+  );
+  const stok = (await api.ambil('/stock?page=1&page_size=200')).rows as {
+    id: number;
+    name: string;
+    stock: number;
+    cost_price: number;
+    consignment: boolean;
+  }[];
+  const part = stok.find(
+    (p) =>
+      !p.consignment &&
+      p.stock > 0 &&
+      p.cost_price > 0 &&
+      p.cost_price * 3 <= 1_900_000 &&
+      !laku.has(`part:${p.id}`),
+  )!;
+  expect(part).toBeTruthy();
+  await api.jualTunai([{ type: 'part', id: part.id, qty: 1 }], {
+    discount: { mode: 'persen', value: 90, scope: 'all' },
   });
-  const { data } = (await r.json()) as { data: { access_token: string } };
-  const j = await fetch(`${basis}${path}`, { headers: { Authorization: `Bearer ${data.access_token}` } });
-  return ((await j.json()) as { data: T }).data;
+  await api.beliLangsung('Toko Abadi', part.id, 1, part.cost_price * 3);
+  return part.name;
 }
 
 async function buka(page: Page, menu: string): Promise<void> {
@@ -39,20 +61,28 @@ test.describe('on the phone', () => {
     page,
     tiruan,
   }) => {
-    const d = await ambil<Profit>(tiruan, '/reports/item-profitability?days=90');
+    const nama = await rugiDanNaik(tiruan);
+    const d = (await (await apiSebagai(tiruan)).ambil('/reports/item-profitability?days=90')) as Profit;
     await buka(page, 'lap-profit-item');
     await expect(kunci(page, 'rentang-pi-1')).toHaveAttribute('aria-pressed', 'true');
     await expect(kunci(page, 'hero-pi')).toBeVisible();
-    await expect(kunci(page, 'pi-kelompok')).toContainText('Bintang');
     await expect(kunci(page, 'grafik-pi')).toBeVisible();
-    await expect(kunci(page, 'pi-tinjau')).toContainText(
-      `Dan ${d.price_review_total - 5} lainnya — lihat daftar lengkap di web.`,
-    );
+    if (d.groups.star!.count > 0) await expect(kunci(page, 'pi-kelompok')).toContainText('Bintang');
+    const tinjau = kunci(page, 'pi-tinjau');
+    await expect(tinjau).toContainText(`${d.price_review_total} sparepart modalnya naik`);
+    await expect(tinjau.locator('.pi-tinjau-nama')).toHaveCount(Math.min(5, d.price_review.length));
+    if (d.price_review_total > 5)
+      await expect(tinjau).toContainText(
+        `Dan ${d.price_review_total - 5} lainnya — lihat daftar lengkap di web.`,
+      );
+    else await expect(tinjau).toContainText(nama);
     const rugi = d.items.filter((i) => i.loss === true).length;
+    expect(rugi).toBeGreaterThan(0);
     await expect(kunci(page, 'saring-pi-rugi')).toHaveText(`Rugi (${rugi})`);
     const baris = page.locator('.pi-baris');
-    await expect(baris).toHaveCount(30);
-    await expect(kunci(page, 'pi-muat-lagi')).toHaveText(`Tampilkan lagi (${d.items.length - 30} item)`);
+    await expect(baris).toHaveCount(Math.min(30, d.items.length));
+    if (d.items.length > 30)
+      await expect(kunci(page, 'pi-muat-lagi')).toHaveText(`Tampilkan lagi (${d.items.length - 30} item)`);
     while ((await kunci(page, 'pi-muat-lagi').count()) > 0) await kunci(page, 'pi-muat-lagi').click();
     await expect(baris).toHaveCount(d.items.length);
     await kunci(page, 'saring-pi-rugi').click();
@@ -77,7 +107,9 @@ test.describe('on the tablet', () => {
 
   test('profitability: filter pills beside the period pills, an item panel with "SARAN"', async ({
     page,
+    tiruan,
   }) => {
+    await rugiDanNaik(tiruan);
     await buka(page, 'lap-profit-item');
     const pil = kunci(page, 'saring-pi-0');
     await expect(pil).toHaveAttribute('aria-pressed', 'true');
