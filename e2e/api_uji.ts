@@ -105,3 +105,35 @@ export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<
   };
   return api;
 }
+
+/**
+ * This morning at the head office: a part the last 90 days did not sell, sold once at 90% off, then bought in
+ * at three times its cost; so it is sold at a loss, and its cost rose since. The part's name.
+ */
+export async function rugiDanModalNaik(tiruan: Tiruan): Promise<string> {
+  const api = await apiSebagai(tiruan);
+  const laku = new Set(
+    ((await api.ambil('/reports/item-profitability?days=90')).items as { key: string }[]).map((i) => i.key),
+  );
+  const stok = (await api.ambil('/stock?page=1&page_size=200')).rows as {
+    id: number;
+    name: string;
+    stock: number;
+    cost_price: number;
+    consignment: boolean;
+  }[];
+  const part = stok.find(
+    (p) =>
+      !p.consignment &&
+      p.stock > 0 &&
+      p.cost_price > 0 &&
+      p.cost_price * 3 <= 1_900_000 &&
+      !laku.has(`part:${p.id}`),
+  )!;
+  expect(part).toBeTruthy();
+  await api.jualTunai([{ type: 'part', id: part.id, qty: 1 }], {
+    discount: { mode: 'persen', value: 90, scope: 'all' },
+  });
+  await api.beliLangsung('Toko Abadi', part.id, 1, part.cost_price * 3);
+  return part.name;
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { apiSebagai } from './api_uji';
+import { apiSebagai, rugiDanModalNaik } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, type Tiruan, test } from './fixtur';
+import { expect, masuk, test } from './fixtur';
 
 /*
  * Item profitability and website visits against the stand-in, at both sizes: the phone bodies block by
@@ -13,38 +13,6 @@ interface Profit {
   price_review: { name: string }[];
   price_review_total: number;
   groups: Record<string, { count: number }>;
-}
-
-/**
- * This morning at the head office: a part the last 90 days did not sell, sold once at 90% off, then bought in
- * at three times its cost; so it is sold at a loss, and its cost rose since. The part's name.
- */
-async function rugiDanNaik(tiruan: Tiruan): Promise<string> {
-  const api = await apiSebagai(tiruan);
-  const laku = new Set(
-    ((await api.ambil('/reports/item-profitability?days=90')) as Profit).items.map((i) => i.key),
-  );
-  const stok = (await api.ambil('/stock?page=1&page_size=200')).rows as {
-    id: number;
-    name: string;
-    stock: number;
-    cost_price: number;
-    consignment: boolean;
-  }[];
-  const part = stok.find(
-    (p) =>
-      !p.consignment &&
-      p.stock > 0 &&
-      p.cost_price > 0 &&
-      p.cost_price * 3 <= 1_900_000 &&
-      !laku.has(`part:${p.id}`),
-  )!;
-  expect(part).toBeTruthy();
-  await api.jualTunai([{ type: 'part', id: part.id, qty: 1 }], {
-    discount: { mode: 'persen', value: 90, scope: 'all' },
-  });
-  await api.beliLangsung('Toko Abadi', part.id, 1, part.cost_price * 3);
-  return part.name;
 }
 
 async function buka(page: Page, menu: string): Promise<void> {
@@ -61,7 +29,7 @@ test.describe('on the phone', () => {
     page,
     tiruan,
   }) => {
-    const nama = await rugiDanNaik(tiruan);
+    const nama = await rugiDanModalNaik(tiruan);
     const d = (await (await apiSebagai(tiruan)).ambil('/reports/item-profitability?days=90')) as Profit;
     await buka(page, 'lap-profit-item');
     await expect(kunci(page, 'rentang-pi-1')).toHaveAttribute('aria-pressed', 'true');
@@ -109,7 +77,7 @@ test.describe('on the tablet', () => {
     page,
     tiruan,
   }) => {
-    await rugiDanNaik(tiruan);
+    await rugiDanModalNaik(tiruan);
     await buka(page, 'lap-profit-item');
     const pil = kunci(page, 'saring-pi-0');
     await expect(pil).toHaveAttribute('aria-pressed', 'true');

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { rugiDanModalNaik } from './api_uji';
 import { expect, kodeBenihWib, masuk, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -1627,7 +1628,10 @@ test('the owner dashboard on the phone: summary and its branch sheet, cash, stoc
 
 test('item profitability: the hero, groups, price review and list; the tablet table and item panel', async ({
   page,
+  tiruan,
 }, info) => {
+  // a part sold at a loss whose cost rose since: a price to review and a loss in the list
+  await rugiDanModalNaik(tiruan);
   // the tablet table's cells stop at one line with an ellipsis, whole in the panel beside it
   const abaikan = [...DIPOTONG_PART, '[data-key^="item-pi-"] .kit-sel'];
   const cek = async (layar: string) => {
