@@ -140,6 +140,11 @@ export interface TokoPembelian {
 
 const PEMBELIAN = new KunciArea(() => new Map<number, TokoPembelian>());
 
+/** A workshop's orders as recorded, without making its store: none for a workshop that never had one. */
+export function poTercatat(k: Keadaan, idTenant: number): readonly PoTiruan[] {
+  return k.milik(PEMBELIAN).get(idTenant)?.po ?? [];
+}
+
 /** Each workshop's requests and orders, the demo workshop's seeded on first use around the clock's time. */
 export function tokoPembelian(k: Keadaan, idTenant: number): TokoPembelian {
   const semua = k.milik(PEMBELIAN);
@@ -210,6 +215,17 @@ export function angkaPo(po: PoTiruan) {
     sisa,
     statusBayar,
   };
+}
+
+/** What an order committed when it was issued: its lines at their price, less the order's discount. */
+export function nilaiPoTerbit(po: PoTiruan): number {
+  const t = hitungTotal(
+    po.baris.reduce((s, b) => s + b.qty * b.harga, 0),
+    0,
+    po.persenDiskon,
+    0,
+  );
+  return t.subtotal - t.diskon;
 }
 
 /** Units of a request's part on its orders that stand (drafts too: they are spoken for). */
