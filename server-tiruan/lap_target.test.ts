@@ -50,6 +50,27 @@ describe('GET /reports/target', () => {
     ]);
   });
 
+  it('its month is the summary’s: revenue, notes, gross profit and operating cost, this month and the last', async () => {
+    const t = await masuk('pemilik');
+    for (const [bulan, range] of [
+      ['2026-12', 'month'],
+      ['2026-11', 'lastmonth'],
+    ] as const) {
+      const d = await target(t, bulan);
+      const r = (await panggil(`/reports/summary?range=${range}`, t)).isi.data;
+      const kpi = (key: string) => r.kpis.find((x: Json) => x.key === key).value;
+      expect(d.actual).toEqual({
+        revenue: kpi('omzet'),
+        trx_count: Number(r.kpis[0].sub.split(' ')[0]),
+        gross_profit: kpi('laba'),
+        opex: r.opex,
+        net_profit: kpi('laba') - r.opex,
+      });
+      const hari = d.daily.filter((h: Json) => 'actual' in h).map((h: Json) => h.actual);
+      expect(hari).toEqual(r.daily.map((h: Json) => h.revenue));
+    }
+  });
+
   it('a past month has no projection; a future one no actual; outside 24 back to 3 ahead is 422', async () => {
     const t = await masuk('pemilik');
     const lalu = await target(t, '2026-11');

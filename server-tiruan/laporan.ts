@@ -1,14 +1,27 @@
 /**
- * The reports' one source of figures: a branch's day, so that the summary, the sales and the purchase
- * reports agree. The days of the home trend (today and the six before, WIB) come from the sales that stand
- * and the work orders finished, as the trend counts them, the tax left out; older days carry a seeded
- * figure per branch and day on top. Purchases, operating cost and the cash moved are seeded for every day.
+ * The reports' one source of figures: a branch's day, read from the record when asked, so that the summary,
+ * the sales and purchase reports, the target and the other reports built on it agree with each other and
+ * with the books. Revenue, the cost of sales and the operating expenses are the journal's (`labaRugiBukuPer`,
+ * the income statement's own count); the items sold and returned are the sales lines; the notes, payments
+ * and work orders the sales and work orders that stand; the money that moved the cash book's counted
+ * movements; the orders issued their documents, the goods received and bought directly their journals.
+ * Nothing is generated beside the record.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { AKUN } from './bagan';
+import {
+  arusKasHarian,
+  barisAkun,
+  barisPenjualanBuku,
+  type LabaRugiBuku,
+  labaRugiBukuPer,
+  pembelianBuku,
+} from './buku_baca';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, HARI, hariWib, pukulWib } from './jam_wib';
+import { HARI, hariWib, pukulWib } from './jam_wib';
 import type { PenjualanTiruan } from './kasir_bayar';
+import { nilaiPoTerbit, poTercatat } from './pembelian_data_awal';
 import { penjualanBerdiri } from './riwayat';
 import { daftarWoCabang } from './wo';
 
@@ -16,24 +29,36 @@ import { daftarWoCabang } from './wo';
 export interface HariLaporan {
   /** "YYYY-MM-DD", WIB. */
   readonly tanggal: string;
-  /** Sales notes of the day. */
+  /** Sales notes of the day that stand. */
   readonly nota: number;
-  /** Service and part revenue, after discounts, without tax. */
+  /** Service and part revenue, after discounts and returns, without tax (the journal's). */
   readonly jasa: number;
   readonly part: number;
-  /** Value of the returns taken back that day (already out of `jasa` and `part`). */
+  /** Value of the returns taken back that day, without tax (already out of `jasa` and `part`), and by kind. */
   readonly retur: number;
-  /** Cost of what was sold. */
+  readonly returJenis: { readonly jasa: number; readonly part: number };
+  /** Cost of what was sold (the journal's cost of sales). */
   readonly hpp: number;
+  /** Output tax of the day's sales less that of its returns. */
+  readonly pajak: number;
   /** Work orders finished. */
   readonly wo: number;
-  /** Amount paid per payment method code. */
+  /** Amount paid per payment method code by the day's sales that stand ("deposit": down payments used). */
   readonly bayar: Readonly<Record<string, number>>;
-  /** Revenue per item sold, by kind and name. */
+  /** Revenue and cost per item sold, by kind and name, less what was returned of it. */
   readonly item: readonly ItemHari[];
+  /** The operating expenses (other income as negative lines), per category and in total. */
+  readonly biaya: readonly { readonly nama: string; readonly total: number }[];
   readonly biayaOperasional: number;
+  /** The money that moved at the branch's accounts, in total, by group and in movements. */
   readonly kasMasuk: number;
   readonly kasKeluar: number;
+  readonly arus: {
+    readonly masuk: ReadonlyMap<string, number>;
+    readonly keluar: ReadonlyMap<string, number>;
+    readonly jumlahMasuk: number;
+    readonly jumlahKeluar: number;
+  };
   /** Purchase orders issued, goods received against them, direct purchases. */
   readonly po: { readonly jumlah: number; readonly nilai: number };
   readonly diterima: { readonly jumlah: number; readonly nilai: number };
@@ -69,192 +94,47 @@ export function acak(benih: string): () => number {
   };
 }
 
-const ribuan = (x: number) => Math.round(x / 1000) * 1000;
-
-const ITEM_BENIH: readonly { nama: string; jenis: 'jasa' | 'part'; margin: number; bobot: number }[] = [
-  { nama: 'Servis Ringan', jenis: 'jasa', margin: 0.92, bobot: 5 },
-  { nama: 'Ganti Oli Mesin', jenis: 'jasa', margin: 0.9, bobot: 4 },
-  { nama: 'Servis CVT', jenis: 'jasa', margin: 0.88, bobot: 2 },
-  { nama: 'Oli Mesin 1L', jenis: 'part', margin: 0.24, bobot: 5 },
-  { nama: 'Ban Luar 80/90-14', jenis: 'part', margin: 0.18, bobot: 3 },
-  { nama: 'Kampas Rem Depan', jenis: 'part', margin: 0.3, bobot: 3 },
-  { nama: 'Busi Iridium', jenis: 'part', margin: 0.35, bobot: 2 },
-  { nama: 'Aki Kering 5Ah', jenis: 'part', margin: 0.16, bobot: 1 },
-];
-
-/** The seeded sales of a branch's day before the trend's week. */
-function penjualanBenih(idTenant: number, idCabang: number, tanggal: string) {
-  const r = acak(`jual:${idTenant}:${idCabang}:${tanggal}`);
-  const minggu = new Date(`${tanggal}T12:00:00Z`).getUTCDay() === 0;
-  const skala = (minggu ? 0.45 : 1) * (idCabang === 1 ? 1 : 0.6);
-  const nota = Math.max(1, Math.round((6 + r() * 8) * skala));
-  const item: ItemHari[] = [];
-  const totalBobot = ITEM_BENIH.reduce((a, i) => a + i.bobot, 0);
-  for (const i of ITEM_BENIH) {
-    const nilai = ribuan((i.bobot / totalBobot) * nota * (260_000 + r() * 180_000) * (0.7 + r() * 0.6));
-    item.push({ nama: i.nama, jenis: i.jenis, nilai, hpp: Math.round(nilai * (1 - i.margin)) });
-  }
-  const retur = r() < 0.18 ? ribuan(40_000 + r() * 160_000) : 0;
-  return { nota, item, retur, wo: Math.max(0, Math.round(nota * (0.55 + r() * 0.3))) };
-}
-
-/** Purchases, operating cost and the share of revenue paid by each method, seeded per branch and day. */
-function lainBenih(idTenant: number, idCabang: number, tanggal: string) {
-  const r = acak(`lain:${idTenant}:${idCabang}:${tanggal}`);
-  const poJumlah = r() < 0.35 ? 1 + Math.floor(r() * 2) : 0;
-  const poNilai = poJumlah * ribuan(900_000 + r() * 2_400_000);
-  const terimaJumlah = r() < 0.3 ? 1 : 0;
-  const terimaNilai = terimaJumlah * ribuan(700_000 + r() * 2_000_000);
-  const langsungJumlah = r() < 0.25 ? 1 : 0;
-  const langsungNilai = langsungJumlah * ribuan(80_000 + r() * 420_000);
-  return {
-    po: { jumlah: poJumlah, nilai: poNilai },
-    diterima: { jumlah: terimaJumlah, nilai: terimaNilai },
-    langsung: { jumlah: langsungJumlah, nilai: langsungNilai },
-    biayaOperasional: ribuan((idCabang === 1 ? 260_000 : 160_000) + r() * 240_000),
-    // cash, QRIS, transfer, card, on account and a wallet code the app has no name for
-    porsi: [
-      ['cash', 0.38 + r() * 0.12],
-      ['qris', 0.2 + r() * 0.1],
-      ['transfer', 0.1 + r() * 0.08],
-      ['card', 0.05 + r() * 0.05],
-      ['tempo', 0.04 + r() * 0.05],
-      ['e_wallet', 0.02 + r() * 0.03],
-    ] as const,
-  };
-}
-
 // ── Days ────────────────────────────────────────────────────────────────────────────────────────────
 
-const TIDAK_TUNAI = new Set(['tempo']);
-
-/** The figures of a branch's days for one request; days are built once and kept. */
+/** The figures of a branch's days for one request, read from the record once, on the first day asked. */
 export interface PembangkitLaporan {
   hari(tanggal: string): HariLaporan;
-  /** The standing sales of a WIB day (the notes of the trend's week; older days carry seeded notes only). */
+  /** The sales of a WIB day that stand, oldest first. */
   penjualan(tanggal: string): readonly PenjualanTiruan[];
   /** Today, WIB. */
   readonly hariIni: string;
 }
 
+/** A day being summed. */
+interface HariKumpul {
+  penjualan: PenjualanTiruan[];
+  wo: Set<string>;
+  bayar: Record<string, number>;
+  item: Map<string, { nama: string; jenis: 'jasa' | 'part'; nilai: number; hpp: number }>;
+  retur: { jasa: number; part: number };
+  pajak: number;
+  po: { jumlah: number; nilai: number };
+  diterima: { jumlah: number; nilai: number };
+  langsung: { jumlah: number; nilai: number };
+}
+
 /** The report days of the signed-in user's active branch. */
 export function pembangkitLaporan(req: Permintaan, u: PenggunaTiruan): PembangkitLaporan {
-  const sekarang = req.keadaan.jam();
-  const hariIni = hariWib(sekarang);
-  // the trend's week: today and the six days before it
-  const awalTren = geserHariWib(sekarang, -6);
-  const jualPerHari = new Map<string, PenjualanTiruan[]>();
-  for (const p of penjualanBerdiri(req, u)) {
-    const t = hariWib(p.waktu);
-    const daftar = jualPerHari.get(t);
-    if (daftar) daftar.push(p);
-    else jualPerHari.set(t, [p]);
-  }
-  const woPerHari = new Map<string, number>();
-  for (const w of daftarWoCabang(req.keadaan, u))
-    if (w.tahap === 'done' && w.keluar !== null) {
-      const t = hariWib(w.keluar);
-      woPerHari.set(t, (woPerHari.get(t) ?? 0) + 1);
-    }
+  const hariIni = hariWib(req.keadaan.jam());
+  let isi: IsiRecord | null = null;
   const simpan = new Map<string, HariLaporan>();
-
-  const bangun = (tanggal: string): HariLaporan => {
-    if (tanggal > hariIni) return kosong(tanggal);
-    const lain = lainBenih(u.idTenant, u.cabangAktif, tanggal);
-    const item = new Map<string, { nama: string; jenis: 'jasa' | 'part'; nilai: number; hpp: number }>();
-    const tambahItem = (i: ItemHari) => {
-      const k = `${i.jenis}|${i.nama}`;
-      const ada = item.get(k);
-      if (ada) {
-        ada.nilai += i.nilai;
-        ada.hpp += i.hpp;
-      } else item.set(k, { ...i });
-    };
-    let nota = 0;
-    let retur = 0;
-    let wo = woPerHari.get(tanggal) ?? 0;
-    const bayar: Record<string, number> = {};
-    let bayarBenih = 0;
-    if (tanggal < awalTren) {
-      const b = penjualanBenih(u.idTenant, u.cabangAktif, tanggal);
-      nota += b.nota;
-      retur += b.retur;
-      wo += b.wo;
-      for (const i of b.item) tambahItem(i);
-      bayarBenih = b.item.reduce((a, i) => a + i.nilai, 0) - b.retur;
-    }
-    for (const p of jualPerHari.get(tanggal) ?? []) {
-      nota += 1;
-      const bersih = p.total - p.pajak;
-      const kotor = p.baris.reduce((a, b) => a + b.kotor - b.diskon, 0);
-      // the note's own discounts spread over its lines by value
-      let sisa = bersih;
-      p.baris.forEach((b, i) => {
-        const nilai =
-          i === p.baris.length - 1
-            ? sisa
-            : kotor > 0
-              ? Math.round(((b.kotor - b.diskon) * bersih) / kotor)
-              : 0;
-        sisa -= nilai;
-        tambahItem({
-          nama: b.nama,
-          jenis: b.jenis === 'jasa' ? 'jasa' : 'part',
-          nilai,
-          hpp: Math.round(nilai * (b.jenis === 'jasa' ? 0.1 : 0.72)),
-        });
-      });
-      const dibayar = p.bayar.reduce((a, x) => a + x.jumlah, 0);
-      for (const x of p.bayar)
-        bayar[x.metode] =
-          (bayar[x.metode] ?? 0) + (dibayar > 0 ? Math.round((x.jumlah * bersih) / dibayar) : 0);
-    }
-    // a day's returns come off the parts first
-    const daftarItem = [...item.values()];
-    let jasa = daftarItem.filter((i) => i.jenis === 'jasa').reduce((a, i) => a + i.nilai, 0);
-    let part = daftarItem.filter((i) => i.jenis === 'part').reduce((a, i) => a + i.nilai, 0);
-    const dariPart = Math.min(retur, part);
-    part -= dariPart;
-    jasa -= retur - dariPart;
-    if (bayarBenih > 0) {
-      const jumlah = lain.porsi.reduce((a, [, x]) => a + x, 0);
-      let sisa = bayarBenih;
-      lain.porsi.forEach(([kode, x], i) => {
-        const nilai = i === lain.porsi.length - 1 ? sisa : ribuan((bayarBenih * x) / jumlah);
-        sisa -= nilai;
-        bayar[kode] = (bayar[kode] ?? 0) + nilai;
-      });
-    }
-    const hpp = daftarItem.reduce((a, i) => a + i.hpp, 0);
-    const masukTunai = Object.entries(bayar)
-      .filter(([k]) => !TIDAK_TUNAI.has(k))
-      .reduce((a, [, v]) => a + v, 0);
-    return {
-      tanggal,
-      nota,
-      jasa,
-      part,
-      retur,
-      hpp,
-      wo,
-      bayar,
-      item: daftarItem,
-      biayaOperasional: lain.biayaOperasional,
-      kasMasuk: masukTunai,
-      kasKeluar: lain.biayaOperasional + lain.langsung.nilai + lain.diterima.nilai,
-      po: lain.po,
-      diterima: lain.diterima,
-      langsung: lain.langsung,
-    };
-  };
-
   return {
     hariIni,
-    penjualan: (tanggal) => (tanggal > hariIni ? [] : (jualPerHari.get(tanggal) ?? [])),
+    penjualan(tanggal) {
+      isi ??= bacaRecord(req, u, hariIni);
+      return isi.kumpul.get(tanggal)?.penjualan ?? [];
+    },
     hari(tanggal) {
       let h = simpan.get(tanggal);
       if (!h) {
-        h = bangun(tanggal);
+        isi ??= bacaRecord(req, u, hariIni);
+        const t = tanggal > hariIni ? '' : tanggal;
+        h = hariDari(tanggal, isi.kumpul.get(t), isi.labaRugi.get(t), isi.arus.get(t));
         simpan.set(tanggal, h);
       }
       return h;
@@ -262,24 +142,117 @@ export function pembangkitLaporan(req: Permintaan, u: PenggunaTiruan): Pembangki
   };
 }
 
-function kosong(tanggal: string): HariLaporan {
+type IsiRecord = ReturnType<typeof bacaRecord>;
+
+/** One pass over each part of the branch's record up to a day, grouped by WIB day. */
+function bacaRecord(req: Permintaan, u: PenggunaTiruan, sampai: string) {
+  const k = req.keadaan;
+  const idCabang = u.cabangAktif;
+  const kumpul = new Map<string, HariKumpul>();
+  const di = (t: string) => {
+    let x = kumpul.get(t);
+    if (!x) {
+      x = {
+        penjualan: [],
+        wo: new Set(),
+        bayar: {},
+        item: new Map(),
+        retur: { jasa: 0, part: 0 },
+        pajak: 0,
+        po: { jumlah: 0, nilai: 0 },
+        diterima: { jumlah: 0, nilai: 0 },
+        langsung: { jumlah: 0, nilai: 0 },
+      };
+      kumpul.set(t, x);
+    }
+    return x;
+  };
+  for (const p of penjualanBerdiri(req, u).sort((a, b) => a.waktu - b.waktu || a.id - b.id)) {
+    const t = hariWib(p.waktu);
+    if (t > sampai) continue;
+    const x = di(t);
+    x.penjualan.push(p);
+    if (p.kodeWo) x.wo.add(p.kodeWo);
+    for (const b of p.bayar) if (b.jumlah > 0) x.bayar[b.metode] = (x.bayar[b.metode] ?? 0) + b.jumlah;
+    if (p.uangMuka && p.uangMuka.jumlah > 0) x.bayar.deposit = (x.bayar.deposit ?? 0) + p.uangMuka.jumlah;
+  }
+  // a work order counts on the day it was finished: paid at the counter, or a warranty claim closed
+  for (const w of daftarWoCabang(k, u)) {
+    const t = w.tahap === 'done' && w.keluar !== null ? hariWib(w.keluar) : null;
+    if (t !== null && t <= sampai) di(t).wo.add(w.kode);
+  }
+  for (const b of barisPenjualanBuku(k, u.idTenant, idCabang, '0000-01-01', sampai)) {
+    const x = di(b.tanggal);
+    const kunci = `${b.tipe}|${b.nama}`;
+    const ada = x.item.get(kunci);
+    if (ada) {
+      ada.nilai += b.nilai;
+      ada.hpp += b.hpp;
+    } else x.item.set(kunci, { nama: b.nama, jenis: b.tipe, nilai: b.nilai, hpp: b.hpp });
+    if (b.jenis === 'retur') x.retur[b.tipe] -= b.nilai;
+  }
+  // the output tax that the sales, their returns and their voids booked
+  for (const b of barisAkun(k, u.idTenant, { akun: [AKUN.utangPajak], sampai, idCabang }))
+    if (b.jurnal.sumber === 'sale') di(b.jurnal.tanggal).pajak += b.kredit - b.debit;
+  for (const po of poTercatat(k, u.idTenant)) {
+    const t = hariWib(po.dibuat);
+    if (po.idCabang !== idCabang || po.status === 'draft' || po.status === 'cancelled' || t > sampai)
+      continue;
+    const x = di(t).po;
+    x.jumlah += 1;
+    x.nilai += nilaiPoTerbit(po);
+  }
+  // a receipt counts on its day, its void takes its value back on the void's day
+  for (const b of pembelianBuku(k, u.idTenant, idCabang, '0000-01-01', sampai)) {
+    const x = b.jenis === 'terima' ? di(b.tanggal).diterima : di(b.tanggal).langsung;
+    if (b.nilai > 0) x.jumlah += 1;
+    x.nilai += b.nilai;
+  }
+  return {
+    kumpul,
+    labaRugi: labaRugiBukuPer(k, u.idTenant, idCabang, null, sampai, (t) => t),
+    arus: arusKasHarian(k, u.idTenant, idCabang, '0000-01-01', sampai),
+  };
+}
+
+type ArusHari = ReturnType<typeof arusKasHarian> extends Map<string, infer T> ? T : never;
+
+const jumlahPeta = (m: ReadonlyMap<string, number>) => [...m.values()].reduce((a, v) => a + v, 0);
+
+/** A day's figures from what the record holds of it (a day after today holds nothing). */
+function hariDari(
+  tanggal: string,
+  x: HariKumpul | undefined,
+  lr: LabaRugiBuku | undefined,
+  arus: ArusHari | undefined,
+): HariLaporan {
   const nol = { jumlah: 0, nilai: 0 };
+  const retur = x?.retur ?? { jasa: 0, part: 0 };
   return {
     tanggal,
-    nota: 0,
-    jasa: 0,
-    part: 0,
-    retur: 0,
-    hpp: 0,
-    wo: 0,
-    bayar: {},
-    item: [],
-    biayaOperasional: 0,
-    kasMasuk: 0,
-    kasKeluar: 0,
-    po: nol,
-    diterima: nol,
-    langsung: nol,
+    nota: x?.penjualan.length ?? 0,
+    jasa: lr?.jasa ?? 0,
+    part: lr?.part ?? 0,
+    retur: retur.jasa + retur.part,
+    returJenis: { ...retur },
+    hpp: lr?.hpp ?? 0,
+    pajak: x?.pajak ?? 0,
+    wo: x?.wo.size ?? 0,
+    bayar: { ...(x?.bayar ?? {}) },
+    item: [...(x?.item.values() ?? [])].filter((i) => i.nilai !== 0 || i.hpp !== 0),
+    biaya: lr?.biaya ?? [],
+    biayaOperasional: lr?.biayaTotal ?? 0,
+    kasMasuk: arus ? jumlahPeta(arus.masuk) : 0,
+    kasKeluar: arus ? jumlahPeta(arus.keluar) : 0,
+    arus: {
+      masuk: arus?.masuk ?? new Map(),
+      keluar: arus?.keluar ?? new Map(),
+      jumlahMasuk: arus?.jumlahMasuk ?? 0,
+      jumlahKeluar: arus?.jumlahKeluar ?? 0,
+    },
+    po: x ? { ...x.po } : nol,
+    diterima: x ? { ...x.diterima } : nol,
+    langsung: x ? { ...x.langsung } : nol,
   };
 }
 

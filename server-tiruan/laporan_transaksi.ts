@@ -50,9 +50,8 @@ function kelompok(g: PembangkitLaporan, dari: string, sampai: string, bulanan: b
 const jumlah = (hari: readonly HariLaporan[], f: (h: HariLaporan) => number) =>
   hari.reduce((a, h) => a + f(h), 0);
 
-/** Service and part of a day before returns (after the notes' discounts). */
-const nilaiJenis = (h: HariLaporan, jenis: 'jasa' | 'part') =>
-  h.item.reduce((a, i) => (i.jenis === jenis ? a + i.nilai : a), 0);
+/** Service and part of a day before returns (after the notes' discounts): the revenue and what came back. */
+const nilaiJenis = (h: HariLaporan, jenis: 'jasa' | 'part') => h[jenis] + h.returJenis[jenis];
 
 /** Revenue of a day: what was sold less what was returned, the tax left out. */
 const omzet = (h: HariLaporan) => h.jasa + h.part;

@@ -5,36 +5,28 @@ import { geserHariWib, hariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { pasangSaatStokTurun, type StokTurun } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi, opsiHalamanDariKueri, potongHalaman } from './koleksi';
+import { geserTanggal, hariAntara, pembangkitLaporan } from './laporan';
 import { dataTenant, nilaiDi } from './master';
 import type { PartTiruan } from './master_data_awal';
-import { penjualanBerdiri } from './riwayat';
 import { daftarWoCabang, pasangSaatSiapBayar, type WoTiruan } from './wo';
 
 // ── Trend ───────────────────────────────────────────────────────────────────────────────────────────
 
 /**
  * The branch's seven days up to today (WIB), from its records: the sales that stand (a voided one counts
- * nowhere, one with returns in full) and the work orders finished that day.
+ * nowhere, one with returns in full) and the work orders finished that day, as the report days count them.
  */
 function trenCabang(req: Permintaan, u: PenggunaTiruan): ObjekJson[] {
-  const sekarang = req.keadaan.jam();
-  const hari = new Map(
-    [6, 5, 4, 3, 2, 1, 0].map((mundur) => {
-      const tanggal = geserHariWib(sekarang, -mundur);
-      return [tanggal, { date: tanggal, revenue: 0, sales: 0, work_orders_done: 0 }];
-    }),
-  );
-  for (const p of penjualanBerdiri(req, u)) {
-    const h = hari.get(hariWib(p.waktu));
-    if (!h) continue;
-    h.revenue += p.total;
-    h.sales += 1;
-  }
-  for (const w of daftarWoCabang(req.keadaan, u)) {
-    const h = w.tahap === 'done' && w.keluar !== null ? hari.get(hariWib(w.keluar)) : undefined;
-    if (h) h.work_orders_done += 1;
-  }
-  return [...hari.values()];
+  const g = pembangkitLaporan(req, u);
+  return hariAntara(geserTanggal(g.hariIni, -6), g.hariIni).map((tanggal) => {
+    const jual = g.penjualan(tanggal);
+    return {
+      date: tanggal,
+      revenue: jual.reduce((n, p) => n + p.total, 0),
+      sales: jual.length,
+      work_orders_done: g.hari(tanggal).wo,
+    };
+  });
 }
 
 // ── Notifications ───────────────────────────────────────────────────────────────────────────────────
