@@ -26,6 +26,7 @@ interface Ringkasan {
   opex: number | null;
   cash: { in: number; out: number };
   top_items: { name: string; type: string; value: number; margin_pct: number }[];
+  pays: { method: string; value: number; pct: number }[];
   notes: { title: string; body: string; tone: string }[];
 }
 
@@ -121,8 +122,18 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'terlaris-0')).toContainText(rp(bulan.top_items[0]!.value));
     await expect(page.getByText(bulan.notes[0]!.title)).toBeVisible();
     await expect(page.getByText('Pelanggan membayar pakai apa')).toBeVisible();
-    // the wallet code the app has no name for reads with a capital and a blank
-    await expect(page.getByText('E wallet', { exact: true })).toBeVisible();
+    // each method the month's sales were paid with, by its name
+    const LABEL: Record<string, string> = {
+      cash: 'Tunai',
+      qris: 'QRIS',
+      card: 'Kartu',
+      transfer: 'Transfer',
+      tempo: 'Tempo',
+      deposit: 'Uang Muka',
+    };
+    expect(bulan.pays.length).toBeGreaterThan(0);
+    for (const p of bulan.pays)
+      await expect(page.getByText(LABEL[p.method] ?? p.method, { exact: true }).first()).toBeVisible();
     await periksa(page, 'ringkasan laporan bulan ini');
   });
 
