@@ -144,6 +144,38 @@ export function pembangkitLaporan(req: Permintaan, u: PenggunaTiruan): Pembangki
 
 type IsiRecord = ReturnType<typeof bacaRecord>;
 
+/**
+ * The sales of the user's branch that stand, per WIB day up to a day (oldest first), with the work orders
+ * finished that day: done by `keluar` (paid at the counter, or a warranty claim closed) or paid by one of them.
+ */
+export function jualanHarian(
+  req: Permintaan,
+  u: PenggunaTiruan,
+  sampai: string,
+): Map<string, { penjualan: PenjualanTiruan[]; wo: Set<string> }> {
+  const hasil = new Map<string, { penjualan: PenjualanTiruan[]; wo: Set<string> }>();
+  const di = (t: string) => {
+    let x = hasil.get(t);
+    if (!x) {
+      x = { penjualan: [], wo: new Set() };
+      hasil.set(t, x);
+    }
+    return x;
+  };
+  for (const p of penjualanBerdiri(req, u).sort((a, b) => a.waktu - b.waktu || a.id - b.id)) {
+    const t = hariWib(p.waktu);
+    if (t > sampai) continue;
+    const x = di(t);
+    x.penjualan.push(p);
+    if (p.kodeWo) x.wo.add(p.kodeWo);
+  }
+  for (const w of daftarWoCabang(req.keadaan, u)) {
+    const t = w.tahap === 'done' && w.keluar !== null ? hariWib(w.keluar) : null;
+    if (t !== null && t <= sampai) di(t).wo.add(w.kode);
+  }
+  return hasil;
+}
+
 /** One pass over each part of the branch's record up to a day, grouped by WIB day. */
 function bacaRecord(req: Permintaan, u: PenggunaTiruan, sampai: string) {
   const k = req.keadaan;
@@ -167,19 +199,14 @@ function bacaRecord(req: Permintaan, u: PenggunaTiruan, sampai: string) {
     }
     return x;
   };
-  for (const p of penjualanBerdiri(req, u).sort((a, b) => a.waktu - b.waktu || a.id - b.id)) {
-    const t = hariWib(p.waktu);
-    if (t > sampai) continue;
+  for (const [t, j] of jualanHarian(req, u, sampai)) {
     const x = di(t);
-    x.penjualan.push(p);
-    if (p.kodeWo) x.wo.add(p.kodeWo);
-    for (const b of p.bayar) if (b.jumlah > 0) x.bayar[b.metode] = (x.bayar[b.metode] ?? 0) + b.jumlah;
-    if (p.uangMuka && p.uangMuka.jumlah > 0) x.bayar.deposit = (x.bayar.deposit ?? 0) + p.uangMuka.jumlah;
-  }
-  // a work order counts on the day it was finished: paid at the counter, or a warranty claim closed
-  for (const w of daftarWoCabang(k, u)) {
-    const t = w.tahap === 'done' && w.keluar !== null ? hariWib(w.keluar) : null;
-    if (t !== null && t <= sampai) di(t).wo.add(w.kode);
+    x.penjualan = j.penjualan;
+    x.wo = j.wo;
+    for (const p of j.penjualan) {
+      for (const b of p.bayar) if (b.jumlah > 0) x.bayar[b.metode] = (x.bayar[b.metode] ?? 0) + b.jumlah;
+      if (p.uangMuka && p.uangMuka.jumlah > 0) x.bayar.deposit = (x.bayar.deposit ?? 0) + p.uangMuka.jumlah;
+    }
   }
   for (const b of barisPenjualanBuku(k, u.idTenant, idCabang, '0000-01-01', sampai)) {
     const x = di(b.tanggal);

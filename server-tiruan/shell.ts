@@ -5,7 +5,7 @@ import { geserHariWib, hariWib, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { pasangSaatStokTurun, type StokTurun } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { Koleksi, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { geserTanggal, hariAntara, pembangkitLaporan } from './laporan';
+import { geserTanggal, hariAntara, jualanHarian } from './laporan';
 import { dataTenant, nilaiDi } from './master';
 import type { PartTiruan } from './master_data_awal';
 import { daftarWoCabang, pasangSaatSiapBayar, type WoTiruan } from './wo';
@@ -17,14 +17,15 @@ import { daftarWoCabang, pasangSaatSiapBayar, type WoTiruan } from './wo';
  * nowhere, one with returns in full) and the work orders finished that day, as the report days count them.
  */
 function trenCabang(req: Permintaan, u: PenggunaTiruan): ObjekJson[] {
-  const g = pembangkitLaporan(req, u);
-  return hariAntara(geserTanggal(g.hariIni, -6), g.hariIni).map((tanggal) => {
-    const jual = g.penjualan(tanggal);
+  const hariIni = hariWib(req.keadaan.jam());
+  const jualan = jualanHarian(req, u, hariIni);
+  return hariAntara(geserTanggal(hariIni, -6), hariIni).map((tanggal) => {
+    const jual = jualan.get(tanggal);
     return {
       date: tanggal,
-      revenue: jual.reduce((n, p) => n + p.total, 0),
-      sales: jual.length,
-      work_orders_done: g.hari(tanggal).wo,
+      revenue: (jual?.penjualan ?? []).reduce((n, p) => n + p.total, 0),
+      sales: jual?.penjualan.length ?? 0,
+      work_orders_done: jual?.wo.size ?? 0,
     };
   });
 }
