@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { labaRugiBuku } from './buku_baca';
 import { pakaiServerUji } from './uji_server';
 
 // 2026-03-16 20:00 UTC is already 17 March, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 2, 16, 20, 0);
-const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
+const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => AWAL });
 
 const data = async (t: string, path: string) => {
   const h = await panggil(path, t);
@@ -42,16 +43,18 @@ describe('GET /reports/income-statement', () => {
     expect(gaji(lr)).toBeGreaterThan(0);
   });
 
-  it('ends Bekasi’s last month in a net loss while the head office earns', async () => {
+  it('has each branch’s revenue and cost of sales from its books, and its net after the operating cost', async () => {
     const t = await masuk('pemilik');
     const q = 'date_from=2026-02-01&date_to=2026-02-28';
-    expect((await data(t, `/reports/income-statement?${q}`)).net_profit).toBeGreaterThan(0);
-    await keBekasi(t);
-    const lr = await data(t, `/reports/income-statement?${q}`);
-    expect(lr.net_profit).toBeLessThan(0);
-    expect(lr.net_margin_pct).toBeLessThan(0);
-    const arus = await data(t, `/reports/daily-cashflow?${q}&all=1`);
-    expect(arus.kpi.net).toBeLessThan(0);
+    for (const idCabang of [1, 2]) {
+      if (idCabang === 2) await keBekasi(t);
+      const lr = await data(t, `/reports/income-statement?${q}`);
+      const buku = labaRugiBuku(keadaan(), 1, idCabang, '2026-02-01', '2026-02-28');
+      expect([idCabang, lr.revenue, lr.cogs]).toEqual([idCabang, buku.jasa + buku.part, buku.hpp]);
+      expect(lr.net_profit).toBe(lr.revenue - lr.cogs - lr.opex_total);
+      const arus = await data(t, `/reports/daily-cashflow?${q}&all=1`);
+      expect(arus.kpi.net).toBe(arus.kpi.in - arus.kpi.out);
+    }
   });
 });
 
@@ -71,7 +74,7 @@ describe('GET /reports/daily-cashflow and monthly-cashflow', () => {
     });
     expect(jumlah(d.categories_in)).toBe(d.kpi.in);
     expect(jumlah(d.categories_out)).toBe(d.kpi.out);
-    expect(d.categories_out.map((c: Pasangan) => c.label)).toContain('Pembelian stok');
+    expect(d.categories_in.map((c: Pasangan) => c.label)).toContain('Penjualan tunai');
     const b = await data(t, '/reports/monthly-cashflow?date_from=2026-01-01&date_to=2026-03-17&all=1');
     expect(b.rows.map((r: { period: string }) => r.period)).toEqual(['2026-01', '2026-02', '2026-03']);
     expect(b.kpi).toEqual(d.kpi);
