@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { bukaPembayaran, harapBerhasil, kunci, rp, tablet, totalTagihan } from './bayar_uji';
 import { aturJamWib, expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 
@@ -27,17 +28,29 @@ async function ambilApi<T>(tiruan: Tiruan, jalur: string): Promise<T> {
   return ((await j.json()) as { data: T }).data;
 }
 
-/** Signs the owner in at the held time and opens a report from the "more" tab. */
+/** Signs the owner in at the held time and opens a report from the "more" tab, after what `sebelum` records. */
 async function bukaLaporan(
   page: Page,
   tiruan: Tiruan,
   menu: 'lap-penjualan' | 'lap-pembelian',
+  sebelum?: () => Promise<unknown>,
 ): Promise<void> {
   await aturJamWib(page, tiruan, JAM);
+  await sebelum?.();
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, `menu-${menu}`).click();
+}
+
+/** Today's purchases through the stand-in's API: two units received against the waiting order, a direct purchase. */
+async function belanja(tiruan: Tiruan): Promise<void> {
+  const api = await apiSebagai(tiruan);
+  const draf = (await api.ambil('/goods-receipts?page=1&page_size=25&status=draft')).rows[0];
+  const po = (await api.ambil(`/goods-receipts/${draf.id}`)).po;
+  const baris = (await api.ambil(`/purchase-orders/${po.id}`)).items[0];
+  await api.kirim('/goods-receipts/receive', { po_id: po.id, items: [{ part_id: baris.part_id, qty: 2 }] });
+  await api.beliLangsung('Toko Abadi', baris.part_id, 1, 45_000);
 }
 
 const periodeBaris = (page: Page, jenis: 'penjualan' | 'pembelian') =>
@@ -84,7 +97,7 @@ test.describe('on the phone', () => {
     tiruan,
   }) => {
     const minta = page.waitForRequest((r) => r.url().includes('/reports/daily-purchases'));
-    await bukaLaporan(page, tiruan, 'lap-pembelian');
+    await bukaLaporan(page, tiruan, 'lap-pembelian', () => belanja(tiruan));
     const url = new URL((await minta).url());
     expect(url.search).toBe('?date_from=2026-03-01&date_to=2026-03-17&all=1');
     const d = await ambilApi<Laporan>(tiruan, `/reports/daily-purchases${url.search}`);
@@ -233,7 +246,7 @@ test.describe('on the tablet', () => {
     page,
     tiruan,
   }) => {
-    await bukaLaporan(page, tiruan, 'lap-pembelian');
+    await bukaLaporan(page, tiruan, 'lap-pembelian', () => belanja(tiruan));
     const d = await ambilApi<Laporan>(
       tiruan,
       '/reports/daily-purchases?date_from=2026-03-01&date_to=2026-03-17&all=1',
