@@ -50,7 +50,7 @@ interface Margin {
 interface Biaya {
   periods: string[];
   period_totals: number[];
-  categories: { name: string; total: number }[];
+  categories: { name: string; total: number; values: number[] }[];
   kpi: { total: number; average: number; change_pct: number | null; peak: { period: string; total: number } };
 }
 
@@ -238,7 +238,13 @@ test.describe('profit, expenses and balance sheet on the tablet', () => {
     await kunci(page, `biaya-${d.categories[0]!.name}`).click();
     const panel = kunci(page, 'panel-laporan');
     await expect(panel).toContainText('PER HARI');
-    await expect(panel.locator('.kit-baris-item-judul').first()).toHaveText('17 Mar 2026');
+    // the newest day the category spent on
+    const nilai = d.categories[0]!.values;
+    const hari = d.periods[nilai.length - 1 - [...nilai].reverse().findIndex((v) => v !== 0)]!;
+    const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+    await expect(panel.locator('.kit-baris-item-judul').first()).toHaveText(
+      `${Number(hari.slice(8))} ${BULAN[Number(hari.slice(5, 7)) - 1]} ${hari.slice(0, 4)}`,
+    );
   });
 
   test('Neraca: the three groups, their accounts and the "Laba berjalan" row', async ({ page, tiruan }) => {
