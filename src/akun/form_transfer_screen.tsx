@@ -6,6 +6,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { pesanGalat } from '../kit/daftar_master';
 import { konfirmasiSaldoKurang } from '../kit/dialog_dana';
 import { Ikon } from '../kit/ikon';
+import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { BilahForm, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -121,7 +122,6 @@ export function FormTransferScreen({ akun: akunAwal = null }: PropsFormTransferS
   const [galat, setGalat] = useState<string | null>(null);
   // set at once, so that a second press before the next render sends nothing
   const berjalan = useRef(false);
-  const mungkinTersimpan = useRef(false);
   const idAwal = akunAwal?.id ?? null;
 
   const _muat = async () => {
@@ -173,8 +173,11 @@ export function FormTransferScreen({ akun: akunAwal = null }: PropsFormTransferS
       return;
     }
     berjalan.current = true;
+    // a transfer whose answer was lost is told apart by its accounts and amount; sending it again asks first
+    const { idDari, idKe, jumlah: nilai } = hasil.isi;
+    const kunci = kunciKirim('POST', '/account-transfers', idDari, idKe, nilai);
     try {
-      if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+      if (jawabanHilang(kunci) && !(await tanyaKirimLagi())) return;
       if (!hidup.current) return;
       const kirim = async (konfirmasi: boolean) => {
         setMenyimpan(true);
@@ -187,15 +190,15 @@ export function FormTransferScreen({ akun: akunAwal = null }: PropsFormTransferS
         () => hidup.current,
         () => setMenyimpan(false),
       );
-      if (jadi === 'terkirim' && hidup.current) {
-        mungkinTersimpan.current = false;
-        rute?.tutup(true);
+      if (jadi === 'terkirim') {
+        lepasHilang(kunci);
+        if (hidup.current) rute?.tutup(true);
       }
     } catch (e) {
+      const hilang = e instanceof ApiException && e.status === 0;
+      if (hilang) tandaiHilang(kunci);
       if (!hidup.current) return;
       setMenyimpan(false);
-      const hilang = e instanceof ApiException && e.status === 0;
-      if (hilang) mungkinTersimpan.current = true;
       setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
     } finally {
       berjalan.current = false;

@@ -77,15 +77,29 @@ export async function kirimTercatat<T>(
     hasil = await kirim();
   } catch (e) {
     if (!(e instanceof ApiException) || e.status !== 0) throw e;
-    hilang.add(kunci);
-    jumlahHilang += 1;
+    tandaiHilang(kunci);
     throw galatMungkinTersimpan();
   }
-  hilang.delete(kunci);
+  lepasHilang(kunci);
   return hasil;
 }
 
 /** Whether the write of `kunci` lost its answer and has not gone through since. */
 export function jawabanHilang(kunci: string): boolean {
   return hilang.has(kunci);
+}
+
+/**
+ * Marks the write of `kunci` as one whose answer was lost, as `kirimTercatat` does on a status 0: for a form
+ * that tells a lost answer its own way (an answer that came but could not be read counts too). Its next send
+ * asks first (`jawabanHilang`), from any screen, and `hitunganHilang` grows.
+ */
+export function tandaiHilang(kunci: string): void {
+  hilang.add(kunci);
+  jumlahHilang += 1;
+}
+
+/** The write of `kunci` went through: its next send asks nothing. */
+export function lepasHilang(kunci: string): void {
+  hilang.delete(kunci);
 }

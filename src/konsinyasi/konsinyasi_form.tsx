@@ -10,6 +10,7 @@ import { tgl } from '../inti/url';
 import { konfirmasiSaldoKurang } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { DropdownPilihan, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup, pakaiMuatTerjaga, pesanGalat } from '../kit/kit_muat';
@@ -219,7 +220,6 @@ export function FormTitipanSheet({
   const [catatan, setCatatan] = useState('');
   const [menyimpan, setMenyimpan] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
-  const mungkinTersimpan = useRef(false);
   // a document in flight must reach the list that opened the sheet
   pakaiPenjagaTutup(menyimpan ? () => false : null);
 
@@ -255,23 +255,25 @@ export function FormTitipanSheet({
       setGalat(cek.galat);
       return;
     }
-    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+    const qty = new Map(baris.map((x) => [x.barang.id, x.qty] as const));
+    // a document whose answer was lost is told apart by its kind, supplier and parts; sending it again asks first
+    const kunci = kunciKirim('POST', `/consignments/${mode}`, cek.pemasokId, [...qty]);
+    if (jawabanHilang(kunci) && !(await tanyaKirimLagi())) return;
     if (!hidup.current) return;
     setMenyimpan(true);
     setGalat(null);
     const note = catatan.trim();
-    const qty = new Map(baris.map((x) => [x.barang.id, x.qty] as const));
     try {
       const dok = _terima
         ? await catatTitipan(note, cek.baris, cek.pemasokId)
         : _hilang
           ? await catatHilangRusak(note, cek.pemasokId, qty)
           : await catatReturKePemasok(note, cek.pemasokId, qty);
-      mungkinTersimpan.current = false;
+      lepasHilang(kunci);
       if (hidup.current) rute?.tutup(dok);
     } catch (e) {
       const g = galatKirim(e);
-      if (g.mungkinTersimpan) mungkinTersimpan.current = true;
+      if (g.mungkinTersimpan) tandaiHilang(kunci);
       if (!hidup.current) return;
       setMenyimpan(false);
       setGalat(g.teks);
@@ -511,7 +513,6 @@ export function BayarPemasokSheet({ pemasokAwal = null }: { pemasokAwal?: number
   const [galat, setGalat] = useState<string | null>(null);
   const [catatan, setCatatan] = useState('');
   const nomorPratinjau = useRef(0);
-  const mungkinTersimpan = useRef(false);
   // money may already be moving: the sheet waits for the server's answer
   pakaiPenjagaTutup(sibuk ? () => false : null);
 
@@ -559,14 +560,20 @@ export function BayarPemasokSheet({ pemasokAwal = null }: { pemasokAwal?: number
   const saldoNol = _saldoNol(pratinjau);
   const bisa = _bisaBayar({ sibuk, memuatPratinjau, pratinjau, akun }) && pemasokId !== null;
 
+  // a settlement whose answer was lost is told apart by its supplier and cut-off day
+  const kunciBayar = (p: PermintaanBayar) =>
+    kunciKirim('POST', '/consignments/settlements', p.pemasokId, p.potong);
+
   const kirim = async (p: PermintaanBayar, konfirmasi: boolean): Promise<void> => {
     setSibuk(true);
     setGalat(null);
     try {
       const pel = await bayarPemasok(p.akunId, p.catatan, konfirmasi, p.pemasokId, p.potong);
-      mungkinTersimpan.current = false;
+      lepasHilang(kunciBayar(p));
       if (hidup.current) rute?.tutup(pel);
     } catch (e) {
+      const g = galatKirim(e);
+      if (g.mungkinTersimpan) tandaiHilang(kunciBayar(p));
       if (!hidup.current) return;
       setSibuk(false);
       if (adalahSaldoRendah(e)) {
@@ -574,8 +581,6 @@ export function BayarPemasokSheet({ pemasokAwal = null }: { pemasokAwal?: number
         if (ya && hidup.current) await kirim(p, true);
         return;
       }
-      const g = galatKirim(e);
-      if (g.mungkinTersimpan) mungkinTersimpan.current = true;
       setGalat(g.teks);
     }
   };
@@ -588,7 +593,7 @@ export function BayarPemasokSheet({ pemasokAwal = null }: { pemasokAwal?: number
       pemasokId,
       potong: tgl(potong),
     };
-    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+    if (jawabanHilang(kunciBayar(p)) && !(await tanyaKirimLagi())) return;
     if (hidup.current) await kirim(p, false);
   };
 
@@ -795,7 +800,6 @@ export function FormKonversiSheet() {
   const [koreksi, setKoreksi] = useState(true);
   const [menyimpan, setMenyimpan] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
-  const mungkinTersimpan = useRef(false);
   // a conversion in flight must reach the screen that opened the sheet
   pakaiPenjagaTutup(menyimpan ? () => false : null);
 
@@ -812,13 +816,15 @@ export function FormKonversiSheet() {
       setGalat(cek.galat);
       return;
     }
-    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+    // a conversion whose answer was lost is told apart by its supplier and part; sending it again asks first
+    const kunci = kunciKirim('POST', '/consignments/convert', cek.pemasokId, cek.barang.id);
+    if (jawabanHilang(kunci) && !(await tanyaKirimLagi())) return;
     if (!hidup.current) return;
     setMenyimpan(true);
     setGalat(null);
     try {
       const h = await jadikanKonsinyasi(catatan, cek.harga, koreksi, cek.barang.id, cek.pemasokId);
-      mungkinTersimpan.current = false;
+      lepasHilang(kunci);
       const selesai: HasilFormKonversi = {
         barang: cek.barang.nama,
         koreksi: h.nilaiDisesuaikan,
@@ -827,7 +833,7 @@ export function FormKonversiSheet() {
       if (hidup.current) rute?.tutup(selesai);
     } catch (e) {
       const g = galatKirim(e);
-      if (g.mungkinTersimpan) mungkinTersimpan.current = true;
+      if (g.mungkinTersimpan) tandaiHilang(kunci);
       if (!hidup.current) return;
       setMenyimpan(false);
       setGalat(g.teks);

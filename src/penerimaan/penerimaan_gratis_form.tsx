@@ -7,6 +7,7 @@ import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { Ikon } from '../kit/ikon';
+import { kunciKirim, lepasHilang, jawabanHilang as sudahHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
@@ -87,7 +88,6 @@ export function FormPenerimaanGratis({ jenis }: PropsFormPenerimaanGratis) {
   // set at once, so that a second press in the same instant (or while asking) is refused
   const berjalan = useRef(false);
   // a record whose answer was lost may have been made: the next press asks first
-  const mungkinTersimpan = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the accounts load once, when the form opens
   useEffect(() => {
@@ -154,8 +154,11 @@ export function FormPenerimaanGratis({ jenis }: PropsFormPenerimaanGratis) {
       return;
     }
     berjalan.current = true;
+    // a receipt whose answer was lost is told apart by its kind, giver and what came; sending it again asks first
+    const isiKunci = cek.isi.jenis === 'barang' ? [...cek.isi.qty] : cek.isi.jumlah;
+    const kunci = kunciKirim('POST', '/free-receipts', cek.isi.jenis, cek.isi.pemberi, isiKunci);
     try {
-      if (mungkinTersimpan.current && !((await tanyaKirimLagi()) && hidup.current)) return;
+      if (sudahHilang(kunci) && !((await tanyaKirimLagi()) && hidup.current)) return;
       setSibuk(true);
       setGalat(null);
       const isi = cek.isi;
@@ -163,10 +166,11 @@ export function FormPenerimaanGratis({ jenis }: PropsFormPenerimaanGratis) {
         isi.jenis === 'barang'
           ? await catatPenerimaanBarang(catatan, isi.pemberi, isi.qty)
           : await catatPenerimaanUang(isi.akun.id, catatan, isi.jumlah, isi.pemberi);
+      lepasHilang(kunci);
       if (hidup.current) rute?.tutup(p);
     } catch (e) {
       const hilang = jawabanHilang(e);
-      if (hilang) mungkinTersimpan.current = true;
+      if (hilang) tandaiHilang(kunci);
       if (!hidup.current) return;
       setSibuk(false);
       setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGagal(e));

@@ -199,10 +199,12 @@ function _PenerimaanGratisHp({ k, jenis }: { k: KonteksKit; jenis: JenisPenerima
   }, [s]);
 
   const _catat = async () => {
+    const hilang = hitunganHilang();
     const p = await bukaFormPenerimaanGratis(k, jenis);
-    if (!p || !s.hidup) return;
+    // a receipt whose answer was lost may be on the server: the list shows what it holds
+    if (!s.hidup || (!p && hitunganHilang() === hilang)) return;
     void s._muatHalaman1();
-    tampilkanSnack(pesanTercatat(p));
+    if (p) tampilkanSnack(pesanTercatat(p));
   };
 
   const _rincian = async (p: PenerimaanGratis) => {

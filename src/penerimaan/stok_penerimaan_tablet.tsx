@@ -210,10 +210,12 @@ export function PenerimaanGratisTablet({ jenis }: PropsPenerimaanGratisTablet) {
   };
 
   const _catat = async () => {
+    const hilang = hitunganHilang();
     const p = await bukaFormPenerimaanGratis(k, jenis, OPSI_LEMBAR_PG_TABLET);
-    if (!p || !hidup.current) return;
+    // a receipt whose answer was lost may be on the server: the table shows what it holds
+    if (!hidup.current || (!p && hitunganHilang() === hilang)) return;
     void kit.current?.muatUlang();
-    tampilkanSnack(pesanTercatat(p));
+    if (p) tampilkanSnack(pesanTercatat(p));
   };
 
   const _batalkan = async (p: PenerimaanGratis) => {

@@ -12,6 +12,7 @@ import { shiftAktif } from '../kasir/shift_state';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { BilahForm, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { BarisInfo, ChipPilih, KartuInfo, TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -135,7 +136,6 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
   const [menghapus, setMenghapus] = useState(false);
   // set at the press itself, so a second press before the next build sends nothing
   const berjalan = useRef(false);
-  const mungkinTersimpan = useRef(false);
 
   const _muatOnline = async () => {
     setMemuat(true);
@@ -184,8 +184,10 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
   const _simpan = async () => {
     if (berjalan.current || !bolehSimpan) return;
     berjalan.current = true;
+    // a new expense whose answer was lost is told apart by its category, account and amount
+    const kunci = ubah ? null : kunciKirim('POST', '/expenses', idKategori, akun?.idAkun ?? null, _nilai);
     try {
-      if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+      if (kunci !== null && jawabanHilang(kunci) && !(await tanyaKirimLagi())) return;
       if (!hidup.current) return;
       setMenyimpan(true);
       try {
@@ -198,14 +200,14 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
         // a refusal of the confirmed resend is a plain failure, never a second question
         await kirim(true);
       }
-      mungkinTersimpan.current = false;
+      if (kunci !== null) lepasHilang(kunci);
       if (!hidup.current) return;
       rute?.tutup();
       toast(ubah ? 'Perubahan tersimpan' : 'Pengeluaran tersimpan');
     } catch (e) {
+      if (kunci !== null && mungkinTercatat(e)) tandaiHilang(kunci);
       if (!hidup.current) return;
       setMenyimpan(false);
-      if (!ubah && mungkinTercatat(e)) mungkinTersimpan.current = true;
       // no answer at all: the expense may be recorded already
       const hilang = !ubah && e instanceof ApiException && e.status === 0;
       toast(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanAksiForm(e));

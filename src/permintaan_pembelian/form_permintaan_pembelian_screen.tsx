@@ -10,6 +10,7 @@ import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { kunciKirim, lepasHilang, jawabanHilang as sudahHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitJudul, KitPanel, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import {
   KitFormHalaman,
@@ -228,7 +229,6 @@ function pakaiFormPr(k: KonteksKit, draf: PrDetail | null) {
   const berjalan = useRef(false);
   const mengisi = useRef(false);
   // a create whose answer was lost may exist already: the next create asks first
-  const mungkinTersimpan = useRef(false);
   const barisKini = useRef(baris);
   barisKini.current = baris;
 
@@ -288,8 +288,16 @@ function pakaiFormPr(k: KonteksKit, draf: PrDetail | null) {
     }
     berjalan.current = true;
     const isi = { baris, catatan, tanggal: _butuhApi(tanggal) };
+    // a new request whose answer was lost is told apart by its parts; sending it again asks first
+    const kunci = _ubahDraf
+      ? null
+      : kunciKirim(
+          'POST',
+          '/purchase-requests',
+          baris.map((b) => [b.bahan.id, b.qty]),
+        );
     try {
-      if (!_ubahDraf && mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+      if (kunci !== null && sudahHilang(kunci) && !(await tanyaKirimLagi())) return;
       if (!hidup.current) return;
       setSibuk(true);
       setGalat(null);
@@ -302,12 +310,12 @@ function pakaiFormPr(k: KonteksKit, draf: PrDetail | null) {
           const kode = sebagaiDraf
             ? await simpanDrafPr(isi.baris, isi.catatan, isi.tanggal)
             : await ajukanPr(isi.baris, isi.catatan, isi.tanggal);
-          mungkinTersimpan.current = false;
+          if (kunci !== null) lepasHilang(kunci);
           hasil = sebagaiDraf ? new HasilDrafPr(kode) : kode;
         }
       } catch (e) {
-        const hilang = !_ubahDraf && jawabanHilang(e);
-        if (hilang) mungkinTersimpan.current = true;
+        const hilang = kunci !== null && jawabanHilang(e);
+        if (hilang) tandaiHilang(kunci);
         if (hidup.current) {
           setSibuk(false);
           setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanAksiPr(e));

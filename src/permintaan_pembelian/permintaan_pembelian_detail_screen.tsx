@@ -9,6 +9,7 @@ import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp'
 import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { KeadaanKosong, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { hitunganHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import {
   type Fakta,
   KitChip,
@@ -25,7 +26,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { ambilFoto } from '../kit/lembar_sumber_foto';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { bukaFormPr } from './form_permintaan_pembelian_screen';
 import { pesanHasilFormPr } from './form_pr_hitung';
 import {
@@ -166,16 +167,28 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
     await _muat();
   };
 
-  const _aksi = async (panggil: () => Promise<void>, pesan: string) => {
+  /** The request is read again after a lost answer, since the server may have done what was sent. */
+  const sesudahGagal = (e: unknown) => {
+    if (!hidup.current) return;
+    _toast(pesanGalat(e));
+    if (mungkinTersimpan(e)) {
+      berubah.current = true;
+      void _muat();
+    }
+  };
+
+  /** One action; with `kunci` it asks before it is sent again after a lost answer. */
+  const _aksi = async (panggil: () => Promise<void>, pesan: string, kunci: string | null = null) => {
     if (sibukKini.current) return;
     sibukKini.current = true;
     setSibuk(true);
     try {
-      await panggil();
+      if (kunci === null) await panggil();
+      else if ((await kirimTercatat(kunci, panggil)) === TIDAK_DIKIRIM) return;
       if (hidup.current) await berhasil(pesan);
       else berubah.current = true;
     } catch (e) {
-      if (hidup.current) _toast(pesanGalat(e));
+      sesudahGagal(e);
     } finally {
       sibukKini.current = false;
       if (hidup.current) setSibuk(false);
@@ -185,9 +198,15 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
   const bukaHalaman = async <T,>(buka: () => Promise<T | undefined>, sesudah: (h: T | undefined) => void) => {
     if (halamanKini.current) return;
     halamanKini.current = true;
+    const hilang = hitunganHilang();
     try {
       const h = await buka();
       if (hidup.current) sesudah(h);
+      // a form left after a lost answer: the request is read again, as the server may hold what it sent
+      if (hidup.current && hitunganHilang() !== hilang) {
+        berubah.current = true;
+        void _muat();
+      }
     } finally {
       halamanKini.current = false;
     }
@@ -240,11 +259,16 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
     batalKini.current = true;
     setMembatalkan(true);
     try {
-      await batalkanPr(id);
+      // cancelling again after a lost answer asks first
+      if (
+        (await kirimTercatat(kunciKirim('POST', `/purchase-requests/${id}/cancel`), () => batalkanPr(id))) ===
+        TIDAK_DIKIRIM
+      )
+        return;
       if (hidup.current) await berhasil('Permintaan dibatalkan.');
       else berubah.current = true;
     } catch (e) {
-      if (hidup.current) _toast(pesanGalat(e));
+      sesudahGagal(e);
     } finally {
       batalKini.current = false;
       if (hidup.current) setMembatalkan(false);
@@ -266,11 +290,13 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
     sibukKini.current = true;
     setSibuk(true);
     try {
-      await hapusDrafPr(id);
+      // deleting again after a lost answer asks first
+      const kunci = kunciKirim('POST', `/purchase-requests/${id}/delete-draft`);
+      if ((await kirimTercatat(kunci, () => hapusDrafPr(id))) === TIDAK_DIKIRIM) return;
       berubah.current = true;
       if (hidup.current) rute?.tutup(true);
     } catch (e) {
-      if (hidup.current) _toast(pesanGalat(e));
+      sesudahGagal(e);
     } finally {
       sibukKini.current = false;
       if (hidup.current) setSibuk(false);
@@ -286,7 +312,11 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
       'penawaran-hapus-ok',
     );
     if (!ya || !hidup.current) return;
-    await _aksi(() => hapusPenawaranPr(id, q.id), 'Penawaran dihapus.');
+    await _aksi(
+      () => hapusPenawaranPr(id, q.id),
+      'Penawaran dihapus.',
+      kunciKirim('POST', `/purchase-requests/${id}/quotations/${q.id}/delete`),
+    );
   };
 
   const _tambahFoto = async () => {
@@ -311,7 +341,11 @@ function pakaiDetailPr(id: number, k: KonteksKit): _PermintaanPembelianDetailScr
     _buatPo,
     _catatPenawaran,
     _pilihPenawaran: (q) =>
-      void _aksi(() => pilihPenawaranPr(id, q.id), `Penawaran ${q.pemasok} ditandai pemenang.`),
+      void _aksi(
+        () => pilihPenawaranPr(id, q.id),
+        `Penawaran ${q.pemasok} ditandai pemenang.`,
+        kunciKirim('POST', `/purchase-requests/${id}/quotations/${q.id}/select`),
+      ),
     _hapusPenawaran: (q) => void _hapusPenawaran(q),
     _tambahFoto: () => void _tambahFoto(),
     _hapusLampiran: (l) => void _aksi(() => hapusLampiranPr(id, l.id), 'Lampiran dihapus.'),

@@ -7,6 +7,7 @@ import { createElement, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -90,8 +91,14 @@ function pakaiPermintaanPembelianScreen(k: KonteksKit) {
   };
 
   const _ajukan = async () => {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormPr(k);
-    if (hasil === undefined || hasil === null || !hidup.current) return;
+    if (!hidup.current) return;
+    // a request whose answer was lost may be on the server: the list shows what it holds
+    if (hasil === undefined || hasil === null) {
+      if (hitunganHilang() !== hilang) muatUlang();
+      return;
+    }
     tampilkanSnack(pesanHasilFormPr(hasil));
     muatUlang();
   };

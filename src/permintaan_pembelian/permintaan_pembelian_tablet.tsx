@@ -5,6 +5,7 @@
 import { useRef, useState } from 'react';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { hitunganHilang } from '../kit/kirim_lagi';
 import {
   type Fakta,
   GAYA_STAT,
@@ -217,8 +218,14 @@ function pakaiPermintaanPembelianTablet(bukaFormBaru: BukaFormBaruPr) {
   };
 
   const _ajukan = async () => {
+    const hilang = hitunganHilang();
     const hasil = await bukaFormBaru(k);
-    if (hasil === undefined || hasil === null || !hidup.current) return;
+    if (!hidup.current) return;
+    // a request whose answer was lost may be on the server: the table shows what it holds
+    if (hasil === undefined || hasil === null) {
+      if (hitunganHilang() !== hilang) void tabel.current?.muatUlang();
+      return;
+    }
     tampilkanSnack(pesanHasilFormPr(hasil));
     void tabel.current?.muatUlang();
   };

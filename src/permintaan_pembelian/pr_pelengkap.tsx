@@ -10,6 +10,7 @@ import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { KitFormHpBawah, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -78,7 +79,6 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
   const [galat, setGalat] = useState<string | null>(null);
   const jalan = useRef(false);
   // the last save's answer was lost: it may have been recorded, so the next one asks first
-  const mungkinTersimpan = useRef(false);
 
   const terisi = _terisi(detail.items, harga.current);
   const total = _total(detail.items, terisi);
@@ -107,7 +107,9 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
       return;
     }
     jalan.current = true;
-    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) {
+    // a quotation whose answer was lost is told apart by its request, supplier and prices
+    const kunci = kunciKirim('POST', `/purchase-requests/${detail.id}/quotations`, pemasok.id, [...isi]);
+    if (jawabanHilang(kunci) && !(await tanyaKirimLagi())) {
       jalan.current = false;
       return;
     }
@@ -116,12 +118,13 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
     setGalat(null);
     try {
       await tambahPenawaranPr(detail.id, _berlakuApi(berlaku), catatan, isi, pemasok.id);
+      lepasHilang(kunci);
       if (hidup.current) rute?.tutup(true);
     } catch (e) {
       jalan.current = false;
-      if (!hidup.current) return;
       const hilang = e instanceof ApiException && e.status === 0;
-      if (hilang) mungkinTersimpan.current = true;
+      if (hilang) tandaiHilang(kunci);
+      if (!hidup.current) return;
       setSibuk(false);
       setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
     }

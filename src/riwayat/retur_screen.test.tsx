@@ -7,6 +7,7 @@ import { dorongHalaman, jumlahRute, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '.
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { shiftAktif } from '../kasir/shift_state';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
@@ -140,24 +141,27 @@ describe('return screen, phone', () => {
   });
 
   it.each([
-    ['lost', 'putus' as const, 'Tidak ada koneksi ke server. Coba lagi.'],
-    ['unreadable', ok('RTR-1'), 'Terjadi kesalahan. Coba lagi.'],
-  ])('asks before sending again a return whose answer was %s', async (_, jawab, pesan) => {
-    rute.set('POST /sales/7/returns', (_p, b) => {
-      badan.push(b as Record<string, unknown>);
-      return jawab;
-    });
-    await buka();
-    await klik(tombol('Tambah retur Kampas rem'));
-    await klik(kunci('retur-akun-BCA 123')!);
-    alasan('Salah beli');
-    await klik(proses());
-    expect(kunci('galat-retur')!.textContent).toBe(pesan);
-    await klik(proses());
-    expect(screen.getByRole('heading', { name: 'Kirim lagi?' })).toBeTruthy();
-    await klik(tombol('Batal'));
-    expect(badan).toHaveLength(1);
-  });
+    ['lost', 'putus' as const],
+    ['unreadable', ok('RTR-1')],
+  ])(
+    'says it may be recorded and asks before sending again a return whose answer was %s',
+    async (_, jawab) => {
+      rute.set('POST /sales/7/returns', (_p, b) => {
+        badan.push(b as Record<string, unknown>);
+        return jawab;
+      });
+      await buka();
+      await klik(tombol('Tambah retur Kampas rem'));
+      await klik(kunci('retur-akun-BCA 123')!);
+      alasan('Salah beli');
+      await klik(proses());
+      expect(kunci('galat-retur')!.textContent).toBe(TEKS_MUNGKIN_TERSIMPAN);
+      await klik(proses());
+      expect(screen.getByRole('heading', { name: 'Kirim lagi?' })).toBeTruthy();
+      await klik(tombol('Batal'));
+      expect(badan).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no connection', 'putus' as const, 'Tidak ada koneksi ke server.'],

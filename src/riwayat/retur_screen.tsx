@@ -23,8 +23,9 @@ import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitGaris, KitJudul, KitSaringan, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
-import { KitFormHalaman, KitIsian, tanyaKirimLagi } from '../kit/kit_form';
+import { KitFormHalaman, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { BarisInfo, ChipPilih, KartuInfo, TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { KitAdaptif } from '../kit/kit_tablet';
@@ -71,7 +72,6 @@ function pakaiRetur(kode: string) {
   // set at the tap itself, so a second tap before the next build is refused
   const berjalan = useRef(false);
   // the last post got no answer: the server may have recorded it
-  const mungkinTercatat = useRef(false);
 
   const _t = (): Transaksi | null => cariTransaksi(kode);
   const t = _t();
@@ -127,7 +127,14 @@ function pakaiRetur(kode: string) {
     const s = _t();
     if (berjalan.current || !s || !_siap) return;
     berjalan.current = true;
-    if (mungkinTercatat.current && !(await tanyaKirimLagi())) {
+    // a return whose answer was lost is told apart by its sale and quantities; sending it again asks first
+    const kunci = kunciKirim(
+      'POST',
+      `/sales/${s.kode}/returns`,
+      [...qty],
+      pengganti.map((p) => [p.id, p.qty]),
+    );
+    if (jawabanHilang(kunci) && !(await tanyaKirimLagi())) {
       berjalan.current = false;
       return;
     }
@@ -135,6 +142,7 @@ function pakaiRetur(kode: string) {
     setGalat(null);
     try {
       const kodeRetur = await aksiRetur(s, akun?.idAkun ?? null, alasan, pengganti, qty);
+      lepasHilang(kunci);
       if (!hidup.current) return;
       rute?.tutup();
       sembunyikanToast();
@@ -142,14 +150,15 @@ function pakaiRetur(kode: string) {
     } catch (e) {
       berjalan.current = false;
       // no answer, or one that could not be read: the server may have recorded the return all the same
-      if (!(e instanceof ApiException) || e.status === 0) {
-        mungkinTercatat.current = true;
+      const hilang = !(e instanceof ApiException) || e.status === 0;
+      if (hilang) {
+        tandaiHilang(kunci);
         // a return that did land shows in the sale's remaining quantities
         void muatUlangRiwayat({ paksa: true });
       }
       if (!hidup.current) return;
       setSibuk(false);
-      setGalat(pesanGalat(e));
+      setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
     }
   };
 

@@ -9,7 +9,14 @@
 import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
-import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
+import {
+  jawabanHilang as jawabanHilangKunci,
+  kirimTercatat,
+  kunciKirim,
+  lepasHilang,
+  TIDAK_DIKIRIM,
+  tandaiHilang,
+} from '../kit/kirim_lagi';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import type { PartStok } from '../stok/part_stok';
@@ -93,7 +100,6 @@ export class SesiOpnameState {
   private muatKe = 0;
   /** Raised by every change of the lines: a save clears the flag only when none came while it ran. */
   private ubahKe = 0;
-  private mungkinTersimpan = false;
   private simpanBerjalan: Promise<boolean> | null = null;
 
   constructor(
@@ -260,10 +266,11 @@ export class SesiOpnameState {
       this.env.snack('Tambahkan minimal satu part untuk dihitung.');
       return false;
     }
-    const baru = this.id === null;
-    if (baru && this.mungkinTersimpan && !(await this.env.tanyaKirimLagi())) return false;
+    // a new count whose answer was lost is told apart by its parts; saving it again asks first
+    const kunci = this.id === null ? this.kunciBaru() : null;
+    if (kunci !== null && jawabanHilangKunci(kunci) && !(await this.env.tanyaKirimLagi())) return false;
     if (!this.hidup) return false;
-    const jalan = this.jalankanSimpan(baru, tutup);
+    const jalan = this.jalankanSimpan(kunci, tutup);
     this.simpanBerjalan = jalan;
     try {
       return await jalan;
@@ -272,13 +279,21 @@ export class SesiOpnameState {
     }
   }
 
-  private async jalankanSimpan(baru: boolean, tutup: boolean): Promise<boolean> {
+  private kunciBaru(): string {
+    return kunciKirim(
+      'POST',
+      '/stock-opnames',
+      this.baris.map((b) => b.idPart),
+    );
+  }
+
+  private async jalankanSimpan(kunci: string | null, tutup: boolean): Promise<boolean> {
     const ke = this.ubahKe;
     this.sibuk = true;
     this.gambar();
     try {
       this.id = await simpanOpname(this.baris, this.catatan, this.id, this.modeRak);
-      this.mungkinTersimpan = false;
+      if (kunci !== null) lepasHilang(kunci);
       if (!this.hidup) return true;
       this.sibuk = false;
       if (this.ubahKe === ke) this.belumDisimpan.atur(false);
@@ -287,8 +302,8 @@ export class SesiOpnameState {
       if (tutup) this.env.tutup();
       return true;
     } catch (e) {
-      const hilang = baru && jawabanHilang(e);
-      if (hilang) this.mungkinTersimpan = true;
+      const hilang = kunci !== null && jawabanHilang(e);
+      if (hilang) tandaiHilang(kunci);
       if (this.hidup) {
         this.sibuk = false;
         this.gambar();

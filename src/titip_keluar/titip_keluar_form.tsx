@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -211,7 +212,6 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
   const nomorPosisi = useRef(0);
   const berjalan = useRef<Promise<void> | null>(null);
   // a create whose answer was lost may exist already: the next send asks first
-  const mungkinTersimpan = useRef(false);
   const isianTanggal = useRef<HTMLInputElement>(null);
 
   // a dismissal waits for a running save: its document closes the sheet, its failure keeps it open
@@ -320,7 +320,14 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
       setGalat(tolak);
       return;
     }
-    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) return;
+    // a document whose answer was lost is told apart by its kind, partner and parts; sending it again asks first
+    const kunci = kunciKirim(
+      'POST',
+      `/consign-out/${jenis}`,
+      mitra.id,
+      baris.map((b) => [b.partId, b.qty]),
+    );
+    if (jawabanHilang(kunci) && !(await tanyaKirimLagi())) return;
     if (!hidup.current) return;
     const isi: BarisCatatTitip[] = baris.map((b) => ({
       harga: pakaiHarga ? bacaRibuan(b.harga) : null,
@@ -337,11 +344,12 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
       mitra.id,
     ).then(
       (dok: DokTitipKeluar) => {
+        lepasHilang(kunci);
         if (hidup.current) rute?.tutup(dok);
       },
       (e: unknown) => {
         const hilang = titipMungkinTersimpan(e);
-        if (hilang) mungkinTersimpan.current = true;
+        if (hilang) tandaiHilang(kunci);
         if (!hidup.current) return;
         setMenyimpan(false);
         setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));

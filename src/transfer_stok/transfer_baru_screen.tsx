@@ -10,6 +10,7 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitJudul, KitPanel, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import { DropdownPilihan, KitFormHalaman, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
@@ -92,7 +93,6 @@ function pakaiTransferBaru(k: KonteksKit): KeadaanTransferBaru {
   // a send or its questions are under way: a second press does nothing
   const sibuk = useRef(false);
   // the last send's answer never came or could not be read: the transfer may exist already
-  const mungkinTerkirim = useRef(false);
 
   // the lines' quantities belong to this page
   useEffect(
@@ -185,7 +185,14 @@ function pakaiTransferBaru(k: KonteksKit): KeadaanTransferBaru {
       beri(TEKS_TANPA_PART);
       return;
     }
-    if (mungkinTerkirim.current && !(await tanyaKirimLagi())) return;
+    // a transfer whose answer was lost is told apart by its branch and lines; sending it again asks first
+    const kunci = kunciKirim(
+      'POST',
+      '/stock-transfers',
+      id,
+      daftar.map((b) => [b.part.id, b.qty.nilai]),
+    );
+    if (jawabanHilang(kunci) && !(await tanyaKirimLagi())) return;
     if (!hidup.current) return;
     const [jumlahPart, jumlahItem] = _hitung(daftar);
     const tujuan = cabangKini.current.find((c) => c.id === id)?.nama ?? '';
@@ -203,14 +210,14 @@ function pakaiTransferBaru(k: KonteksKit): KeadaanTransferBaru {
     setMengirim(true);
     try {
       const kode = await kirimTransfer(barisKini.current, id);
-      mungkinTerkirim.current = false;
+      lepasHilang(kunci);
       if (!hidup.current) return;
       berubah.atur(false);
       beri(teksTerkirim(kode));
       rute?.tutup();
     } catch (e) {
       const hilang = kirimMungkinTersimpan(e);
-      if (hilang) mungkinTerkirim.current = true;
+      if (hilang) tandaiHilang(kunci);
       if (!hidup.current) return;
       setMengirim(false);
       if (hilang) beri(TEKS_MUNGKIN_TERSIMPAN, JenisToast.peringatan);

@@ -14,6 +14,7 @@ import {
   TIPE_UMUM,
 } from '../bersama/master_wo_api';
 import { NotaDraft } from '../bersama/nota_draft';
+import { muatUlangSesudah } from '../bersama/wo_api';
 import { normalisasiPlat } from '../estimasi/plat';
 import { apiKlien } from '../inti/api_klien';
 import { gantiHalaman, pakaiRute, RUTE_LEBAR_PENUH, tutupRute } from '../inti/navigasi';
@@ -21,6 +22,7 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import type { TabPos } from '../inti/tab_pos';
 import { jenisAwalKendaraanBaru } from '../kasir/jenis_kasir';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { kunciKirim, lepasHilang, jawabanHilang as sudahHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { tanyaKirimLagi } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
@@ -156,7 +158,6 @@ export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
   // set at once, so that a second press in the same instant is refused
   const simpanBerjalan = useRef(false);
   // the last create's answer was lost: the record may exist, so the next save asks first
-  const mungkinTersimpan = useRef(false);
 
   const ubah = (u: Partial<IsianBuatWo>) => setIsian((s) => ({ ...s, ...u }));
   const jumlahBaris = nota.items.length;
@@ -246,7 +247,14 @@ export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
   const simpan = async () => {
     if (simpanBerjalan.current) return;
     simpanBerjalan.current = true;
-    if (mungkinTersimpan.current && !(await tanyaKirimLagi())) {
+    // a work order (or estimate) whose answer was lost is told apart by its vehicle and lines
+    const kunci = kunciKirim(
+      'POST',
+      modeEstimasi ? '/estimates' : '/work-orders',
+      normalisasiPlat(isian.plat),
+      nota.items.map((b) => [b.jenis, b.id, b.qty]),
+    );
+    if (sudahHilang(kunci) && !(await tanyaKirimLagi())) {
       simpanBerjalan.current = false;
       return;
     }
@@ -256,10 +264,12 @@ export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
     try {
       if (modeEstimasi) {
         const id = await buatEstimasiApi(badanBuatEstimasi(isian, nota.items, sekarang));
+        lepasHilang(kunci);
         if (hidup.current && rute) await _tampilkanEstimasiBaru(rute.id, id);
         return;
       }
       const wo = await buatWoApi(apiKlien(), badanBuatWo(isian, nota.items, master));
+      lepasHilang(kunci);
       if (!hidup.current) return;
       p.setelahSimpan?.();
       if (rute)
@@ -267,9 +277,13 @@ export function pakaiBuatWo(p: PropsBuatWoScreen): WizardWo {
           nama: RUTE_LEBAR_PENUH,
         });
     } catch (e) {
+      if (jawabanHilang(e)) {
+        tandaiHilang(kunci);
+        // the queue shows a work order the server may have opened
+        if (!modeEstimasi) void muatUlangSesudah().catch(() => undefined);
+      }
       if (!hidup.current) return;
       simpanBerjalan.current = false;
-      if (jawabanHilang(e)) mungkinTersimpan.current = true;
       setMenyimpan(false);
       pesan(pesanGagalSimpan(e, modeEstimasi));
     }
