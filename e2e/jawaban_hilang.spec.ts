@@ -166,8 +166,16 @@ const TULISAN: TulisanUji[] = [
     async terlihat(page) {
       // the form keeps what was typed; the list behind shows the expense once the form is left
       await expect(kunci(page, 'keterangan-field')).toHaveValue('Uji putus');
+      await page.goBack();
+      await expect(kunci(page, 'keterangan-field')).toHaveCount(0);
+      await expect(kunci(page, 'daftar-pengeluaran')).toContainText('Uji putus');
     },
     async lagi(page) {
+      // the form opened anew for the same expense asks too
+      await kunci(page, 'fab-pengeluaran').click();
+      await kunci(page, 'pilih-kategori-4').click();
+      await kunci(page, 'keterangan-field').fill('Uji putus');
+      await kunci(page, 'jumlah-field').fill('60000');
       await kunci(page, 'tombol-simpan-pengeluaran').click();
     },
     hitung: async (t) => (await api<{ total: number }>(t, '/expenses?q=Uji%20putus')).total,
