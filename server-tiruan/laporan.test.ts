@@ -17,7 +17,9 @@ const HARI_INI = '2026-12-22';
 const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => AWAL });
 
 const PUSAT = 1;
+const BEKASI = 2;
 const KAS_PUSAT = 1;
+const KAS_BEKASI = 2;
 const BCA = 3;
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
@@ -286,6 +288,61 @@ describe('GET /reports/summary', () => {
     const pekan = await ringkas(t, 'week');
     expect(tren.map((h) => h.date)).toEqual(hariAntara('2026-12-16', HARI_INI));
     expect(kpi(pekan, 'wo')).toBe(tren.reduce((a, h) => a + h.work_orders_done, 0));
+  });
+
+  it('in each branch and range, its revenue and operating cost and the daily sales’ revenue are the books’ profit and loss', async () => {
+    const t = await masuk('pemilik');
+    const keCabang = async (id: number) =>
+      expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: id } })).status).toBe(
+        200,
+      );
+    const periksa = async () => {
+      const hasil = new Map<string, { omzet: number; opex: number }>();
+      for (const cabang of [PUSAT, BEKASI]) {
+        await keCabang(cabang);
+        for (const range of ['today', 'week', 'month', 'lastmonth']) {
+          const s = await ringkas(t, range);
+          const q = `date_from=${s.date_from}&date_to=${s.date_to}`;
+          const jual = await data(t, `/reports/daily-sales?${q}&all=1`);
+          const lr = labaRugiBuku(keadaan(), 1, cabang, s.date_from, s.date_to);
+          const omzet = lr.jasa + lr.part;
+          expect([cabang, range, kpi(s, 'omzet'), s.opex, jual.kpi.revenue]).toEqual([
+            cabang,
+            range,
+            omzet,
+            lr.biayaTotal,
+            omzet,
+          ]);
+          expect(jual.rows.reduce((a: number, r: Json) => a + r.revenue, 0)).toBe(omzet);
+          hasil.set(`${cabang}|${range}`, { omzet, opex: lr.biayaTotal });
+        }
+      }
+      return hasil;
+    };
+
+    const sebelum = await periksa();
+    // each branch reads its own books: the month's figures differ between them
+    expect(sebelum.get(`${PUSAT}|month`)).not.toEqual(sebelum.get(`${BEKASI}|month`));
+
+    // an expense paid from Bekasi's drawer today is Bekasi's operating cost only, in every range holding today
+    await keCabang(BEKASI);
+    await data(t, '/expenses', {
+      category_id: 4,
+      account_id: KAS_BEKASI,
+      description: 'Makan siang',
+      amount: 77_000,
+      expense_date: HARI_INI,
+      confirm_low_balance: true,
+    });
+    const sesudah = await periksa();
+    for (const [kunci, x] of sesudah) {
+      const naik = kunci.startsWith(`${BEKASI}|`) && !kunci.endsWith('lastmonth') ? 77_000 : 0;
+      expect([kunci, x.omzet, x.opex - sebelum.get(kunci)!.opex]).toEqual([
+        kunci,
+        sebelum.get(kunci)!.omzet,
+        naik,
+      ]);
+    }
   });
 
   it('refuses without the read right and answers 422 for an unknown range', async () => {
