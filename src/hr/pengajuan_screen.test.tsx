@@ -128,6 +128,28 @@ describe('the phone list', () => {
     expect(kunci('dana-7')).toHaveTextContent('Menunggu');
   });
 
+  it.each([
+    ['phone', 390],
+    ['tablet', 1280],
+  ])('a cancel whose answer was lost says it may stand and reads the list again (%s)', async (_, lebar) => {
+    let rows = [cuti(1, 'pending')];
+    await buka('cuti', () => rows, lebar);
+    let batal = 0;
+    rute.set('POST /leave-requests/1/cancel', () => {
+      batal += 1;
+      rows = [cuti(1, 'cancelled')];
+      return 'putus';
+    });
+    await ketuk('tombol-batalkan-pengajuan');
+    await ketuk('batal-pengajuan-ya');
+    await tuntas();
+    expect(batal).toBe(1);
+    expect(pesanSnack()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    // read again: cancelled, so there is nothing left to cancel
+    expect(kunci('cuti-1')).toHaveTextContent('Dibatalkan');
+    expect(kunci('tombol-batalkan-pengajuan')).toBeNull();
+  });
+
   it('applies only the newest of two loads, and keeps the cards through a failed reload', async () => {
     const s = await buka('cuti', () => [cuti(1, 'pending')]);
     const lepasLama = tahanRute(rute, 'GET /leave-requests/mine', () => ok([cuti(5, 'pending')]));

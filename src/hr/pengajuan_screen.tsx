@@ -3,6 +3,7 @@
  * frame and its cards, the leave and fund forms in a sheet, and the pages that pick the tablet hub.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { tgl } from '../inti/url';
@@ -13,7 +14,7 @@ import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { hitunganHilang, jawabanHilang, kirimTercatat, kunciKirim } from '../kit/kirim_lagi';
-import { DropdownPilihan, KitIsian, tanyaKirimLagi } from '../kit/kit_form';
+import { DropdownPilihan, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -127,7 +128,8 @@ export function _PilihTanggal({
 
 /**
  * Runs a request action with a toast: the success text and then `sesudah` (not awaited), or the failure's
- * message as an error toast without `sesudah`.
+ * message as an error toast without `sesudah`. An action whose answer was lost may have been carried out: it
+ * says so and runs `sesudah` all the same, so that the list shows what the server holds.
  */
 export async function _jalankan(
   aksi: () => Promise<unknown>,
@@ -137,8 +139,14 @@ export async function _jalankan(
   try {
     await aksi();
   } catch (e) {
+    const hilang = e instanceof ApiException && e.status === 0;
     sembunyikanToast();
-    tampilkanToast(toastBar(pesanGalat(e), { jenis: JenisToast.galat }));
+    tampilkanToast(
+      toastBar(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e), {
+        jenis: hilang ? JenisToast.peringatan : JenisToast.galat,
+      }),
+    );
+    if (hilang) void sesudah();
     return;
   }
   sembunyikanToast();

@@ -3,7 +3,9 @@
  * detail panel, fed by a thin layout for leave and one for fund disbursements.
  */
 import { type ReactNode, useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import type { HalamanMaster } from '../kit/halaman_master';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -143,8 +145,14 @@ export function _PengajuanTablet({
       }
     } catch (e) {
       if (hidup.current) {
+        // no answer at all: the cancel may stand, as the table read again below shows
+        const hilang = e instanceof ApiException && e.status === 0;
         sembunyikanToast();
-        tampilkanToast(toastBar(pesanGalat(e), { jenis: JenisToast.galat }));
+        tampilkanToast(
+          toastBar(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e), {
+            jenis: hilang ? JenisToast.peringatan : JenisToast.galat,
+          }),
+        );
       }
     }
     if (!hidup.current) return;

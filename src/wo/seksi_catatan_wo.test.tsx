@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { tanggalJam } from '../kit/format';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { _inisial, _SeksiCatatan as SeksiCatatan, SeksiCatatanWo } from './seksi_catatan_wo';
@@ -104,6 +106,37 @@ describe('SeksiCatatan', () => {
     expect(keadaanToast.nilai.snack).toMatchObject({ isi: 'Peran Anda tidak punya izin.', jenis: 'galat' });
     expect((kunci('tulis-catatan-wo') as HTMLInputElement).value).toBe('Rem aman');
     expect((kunci('kirim-catatan-wo') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('a lost answer says the note may be saved, reads the log again, and asks before the same note goes again', async () => {
+    rute.set('POST /work-orders/1/notes', (_p, b) => {
+      terkirim.push(b);
+      catatan = [...catatan, { text: (b as { note: string }).note, by: 'Budi Santoso', at: null }];
+      return terkirim.length === 1 ? 'putus' : ok(null);
+    });
+    // the navigation stack holds the question's dialog
+    render(<TumpukanNavigasi akar={<SeksiCatatan wo={woUji()} denganJudul={true} />} />);
+    await tuntas();
+    ketik('Aki lemah');
+    kirim();
+    await tuntas();
+    expect(keadaanToast.nilai.snack).toMatchObject({ isi: TEKS_MUNGKIN_TERSIMPAN, jenis: 'peringatan' });
+    expect(screen.getByText('Aki lemah')).toBeTruthy();
+    expect(muatan()).toBe(2);
+    expect((kunci('tulis-catatan-wo') as HTMLInputElement).value).toBe('Aki lemah');
+    kirim();
+    await tuntas();
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tuntas();
+    expect(terkirim).toEqual([{ note: 'Aki lemah' }]);
+    expect((kunci('kirim-catatan-wo') as HTMLButtonElement).disabled).toBe(false);
+    kirim();
+    await tuntas();
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim lagi' }));
+    await tuntas();
+    expect(terkirim).toEqual([{ note: 'Aki lemah' }, { note: 'Aki lemah' }]);
+    expect((kunci('tulis-catatan-wo') as HTMLInputElement).value).toBe('');
   });
 
   it('reloads when the complaint changed, not when an item was ticked', async () => {

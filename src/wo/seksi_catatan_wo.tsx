@@ -6,8 +6,10 @@ import { ApiException } from '../inti/api_exception';
 import { PaletHp } from '../inti/tema_hp';
 import { Pemutar } from '../kit/daftar_master';
 import { tanggalJam } from '../kit/format';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
 import { warnaTransparan } from '../kit/kotak_ikon';
+import { mungkinTersimpan } from '../kit/pesan_galat';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import './seksi_catatan_wo.css';
@@ -75,15 +77,21 @@ function SeksiCatatan({ wo, denganJudul }: { wo: WorkOrder; denganJudul: boolean
     if (isi === '' || sedangKirim.current) return;
     sedangKirim.current = true;
     setMengirim(true);
+    const wo = woTerbaru.current;
+    // a note whose answer was lost is told apart by its work order and text; sending it again asks first
+    const kunci = kunciKirim('POST', `/work-orders/${wo.id}/notes`, isi);
     try {
-      await kirimCatatanWo(woTerbaru.current, isi);
+      if ((await kirimTercatat(kunci, () => kirimCatatanWo(wo, isi))) === TIDAK_DIKIRIM) return;
       if (hidup.current) setTeks('');
       await muat();
     } catch (e) {
+      const hilang = mungkinTersimpan(e);
+      // the log read again shows the note if the server took it
+      if (hilang) void muat();
       if (hidup.current) {
         sembunyikanToast();
         const pesan = e instanceof ApiException ? e.message : pesanGalatMuat(e);
-        tampilkanToast(toastBar(pesan, { jenis: JenisToast.galat }));
+        tampilkanToast(toastBar(pesan, { jenis: hilang ? JenisToast.peringatan : JenisToast.galat }));
       }
     } finally {
       sedangKirim.current = false;
