@@ -137,7 +137,7 @@ function angkaBenih(idLini: number, mundur: number): AngkaLini {
   };
 }
 
-function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoBagiHasil {
+function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
   const toko: TokoBagiHasil = {
     mitra: [
       { id: 1, nama: 'Hendra Wijaya', jenis: 'investor' },
@@ -169,47 +169,46 @@ function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoBagiHasil {
     idBayar: 1,
   };
   if (idTenant !== 1) return toko;
-  const sekarang = k.jam();
-  const ini = bulanWib(sekarang);
+  const ini = bulanWib(k.jam());
   for (let mundur = 0; mundur < 6; mundur++) {
     const bulan = geserBulanTiruan(ini, -mundur);
     toko.angka.set(bulan, new Map(toko.lini.map((l) => [l.id, angkaBenih(l.id, mundur)])));
   }
-  const lalu = geserBulanTiruan(ini, -1);
-  toko.penyesuaian.set(lalu, new Map([[3, 500_000]]));
-  // last month: Hendra paid in full from BCA, Sri's payment voided (wrong account)
-  const bca = d.akun.cari(3);
-  if (bca) {
-    const waktu = pukulWib(`${ini}-01`, 10) - 2 * 24 * JAM;
-    const hendra = posisiMitra(toko, lalu).find((m) => m.mitra.id === 1);
-    if (hendra) bayar(k, idTenant, d, toko, lalu, 1, [{ akun: bca, jumlah: hendra.total }], PEMILIK, waktu);
-    const sri = posisiMitra(toko, lalu).find((m) => m.mitra.id === 2);
-    if (sri) {
-      const p = bayar(
-        k,
-        idTenant,
-        d,
-        toko,
-        lalu,
-        2,
-        [{ akun: bca, jumlah: sri.total }],
-        PEMILIK,
-        waktu + JAM,
-      );
-      batalkan(k, idTenant, d, p, 'Salah pilih akun', PEMILIK, waktu + 2 * JAM);
-    }
-  }
+  toko.penyesuaian.set(geserBulanTiruan(ini, -1), new Map([[3, 500_000]]));
   return toko;
+}
+
+/**
+ * Last month's seeded payments, recorded once the month's business is: on the 1st of this month Hendra paid in
+ * full from BCA, then Sri from BCA, her payment voided half an hour later (wrong account); nothing is paid to
+ * a partner the month owes nothing.
+ */
+export function rekamBagiHasilBenih(k: Keadaan): void {
+  const d = dataTenant(k, 1);
+  const toko = tokoDari(k, 1);
+  const bca = d.akun.cari(3);
+  if (!bca) return;
+  const sekarang = k.jam();
+  const ini = bulanWib(sekarang);
+  const lalu = geserBulanTiruan(ini, -1);
+  // on the 1st at 10:00, or, that early on the 1st, just before now
+  const waktu = Math.min(pukulWib(`${ini}-01`, 10), sekarang - 3 * JAM);
+  const posisi = posisiMitra(toko, lalu);
+  const hendra = posisi.find((m) => m.mitra.id === 1);
+  if (hendra && hendra.total > 0)
+    bayar(k, 1, d, toko, lalu, 1, [{ akun: bca, jumlah: hendra.total }], PEMILIK, waktu);
+  const sri = posisi.find((m) => m.mitra.id === 2);
+  if (sri && sri.total > 0) {
+    const p = bayar(k, 1, d, toko, lalu, 2, [{ akun: bca, jumlah: sri.total }], PEMILIK, waktu + JAM / 2);
+    batalkan(k, 1, d, p, 'Salah pilih akun', PEMILIK, waktu + JAM);
+  }
 }
 
 function tokoDari(k: Keadaan, idTenant: number): TokoBagiHasil {
   const semua = k.milik(TOKO);
   let t = semua.get(idTenant);
   if (!t) {
-    const d = dataTenant(k, idTenant);
-    // the cash book first: its seed walks back from the balances before the seeded payments move them
-    bukuKas(k, idTenant, d);
-    t = isiToko(k, idTenant, d);
+    t = isiToko(k, idTenant);
     semua.set(idTenant, t);
   }
   return t;

@@ -5,7 +5,7 @@
  * the seeded balances and stock: the openings take what the recorded movements leave over.
  */
 import { benihJurnalManual } from './akuntansi';
-import { benihBagiHasil } from './bagi_hasil';
+import { benihBagiHasil, rekamBagiHasilBenih } from './bagi_hasil';
 import { bookingTiruan } from './booking';
 import { bukuBesar } from './buku';
 import { bukuKas, bukukanTransfer, daratkanSaldo } from './buku_kas';
@@ -148,6 +148,8 @@ export function bangunRekamanDemo(k: Keadaan): void {
   daratkanStok(k, DEMO, stok);
   const awal = geserHariWib(sekarang, -90);
   bukaNilaiStok(k, DEMO, awal, pukulWib(awal, 8));
+  // last month's profit sharing is paid once its business is in the books
+  rekamBagiHasilBenih(k);
   daratkanSaldo(k, DEMO, saldo);
   benihNotifikasi(k);
   benihStokMati(k);
