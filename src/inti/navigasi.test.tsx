@@ -224,6 +224,28 @@ describe('page stack', () => {
     expect(document.querySelector('[data-key="penahan-ketuk"]')).toBeNull();
   });
 
+  it('drops a selection left in a layer as it is covered, and keeps one in the top layer', async () => {
+    const pilih = (teks: string) => {
+      const sel = document.getSelection()!;
+      sel.collapse(screen.getByText(teks).firstChild, 1);
+      return sel;
+    };
+    const sel = pilih('Beranda');
+    act(() => {
+      void dorongHalaman(<Halaman judul="Atas" />);
+    });
+    await tunggu();
+    expect(sel.rangeCount).toBe(0);
+    pilih('Atas');
+    await tunggu();
+    expect(sel.anchorNode?.textContent).toBe('Atas');
+    act(() => {
+      void bukaLapisan('lembar', <p>Lembar</p>);
+    });
+    await tunggu();
+    expect(sel.rangeCount).toBe(0);
+  });
+
   it('caps pages at 840 on a tablet unless they are full-width', async () => {
     p.layar.ubah({ lebar: 1280, tinggi: 800 });
     act(() => {

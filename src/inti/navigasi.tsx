@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -346,6 +347,34 @@ export function pakaiPenjagaTutup(penjaga: PenjagaTutup | null): void {
   }, [rute, ada]);
 }
 
+/**
+ * A layer of the stack, inert while something covers it. A selection left in it (a tap on a text leaves a
+ * caret there) is dropped as it is covered: the browser would look for a selectable place around it, past
+ * the inert content, after every change on the layer above, which slows each frame of a long list there.
+ */
+function Lapis({
+  className,
+  tertutup,
+  children,
+}: {
+  className: string;
+  tertutup: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const pilihan = tertutup ? (el?.ownerDocument.getSelection() ?? null) : null;
+    if (!el || !pilihan) return;
+    if (el.contains(pilihan.anchorNode) || el.contains(pilihan.focusNode)) pilihan.removeAllRanges();
+  }, [tertutup]);
+  return (
+    <div ref={ref} className={className} inert={tertutup}>
+      {children}
+    </div>
+  );
+}
+
 /** A pushed page: enters with a short slide; on tablets at most 840 wide unless it is full-width. */
 export function TransisiTundaIsi({
   nama,
@@ -357,13 +386,13 @@ export function TransisiTundaIsi({
   children: ReactNode;
 }) {
   return (
-    <div className="bv-halaman" inert={tertutup}>
+    <Lapis className="bv-halaman" tertutup={tertutup}>
       {nama === RUTE_LEBAR_PENUH ? (
         children
       ) : (
         <BatasLebar maxWidth={LEBAR_HALAMAN_TABLET}>{children}</BatasLebar>
       )}
-    </div>
+    </Lapis>
   );
 }
 
@@ -386,9 +415,9 @@ function LapisanRute({ entri, atas }: { entri: EntriRute; atas: boolean }) {
           {entri.isi}
         </TransisiTundaIsi>
       ) : (
-        <div className={`bv-lapisan bv-lapisan-${entri.jenis}`} inert={!atas}>
+        <Lapis className={`bv-lapisan bv-lapisan-${entri.jenis}`} tertutup={!atas}>
           {entri.isi}
-        </div>
+        </Lapis>
       )}
     </KonteksRute.Provider>
   );
@@ -405,9 +434,9 @@ export function TumpukanNavigasi({ akar }: { akar: ReactNode }) {
   }, []);
   return (
     <>
-      <div className="bv-akar" inert={daftar.length > 0}>
+      <Lapis className="bv-akar" tertutup={daftar.length > 0}>
         {akar}
-      </div>
+      </Lapis>
       {daftar.map((e, i) => (
         <LapisanRute key={e.id} entri={e} atas={i === daftar.length - 1} />
       ))}
