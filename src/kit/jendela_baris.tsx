@@ -84,8 +84,11 @@ function ItemJendela({
   ref?: Ref<HTMLLIElement>;
 }) {
   const p = useContext(KonteksPosisi);
+  // the window hides a row until it is measured, and shows it in the same frame: the inherited change makes
+  // the browser style the whole row again and paint it twice, so a new row is left visible from the start
+  const gaya = style.visibility === undefined ? style : { ...style, visibility: undefined };
   return (
-    <li ref={ref} style={style} aria-posinset={index + 1} aria-setsize={p.jumlah} data-indeks={index}>
+    <li ref={ref} style={gaya} aria-posinset={index + 1} aria-setsize={p.jumlah} data-indeks={index}>
       {/* the wrapper's padding belongs to the measured row; the item's own box is measured without it */}
       {p.kelas === undefined ? children : <div className={p.kelas}>{children}</div>}
     </li>
