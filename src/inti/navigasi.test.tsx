@@ -8,6 +8,7 @@ import {
   dorongHalaman,
   JEDA_TAHAN_KETUK_MS,
   jumlahRute,
+  pakaiDiAtas,
   pakaiNilaiTerlihat,
   pakaiPenjagaTutup,
   pakaiRute,
@@ -244,6 +245,33 @@ describe('page stack', () => {
     });
     await tunggu();
     expect(sel.rangeCount).toBe(0);
+  });
+
+  it('a page being covered and uncovered draws again only the parts that ask whether it is on top', async () => {
+    const digambar: string[] = [];
+    function Isi() {
+      const rute = pakaiRute();
+      digambar.push(`isi ${rute?.jenis}`);
+      return <Tanda />;
+    }
+    function Tanda() {
+      const atas = pakaiDiAtas();
+      digambar.push(`tanda ${atas}`);
+      return <p>{atas ? 'di atas' : 'tertutup'}</p>;
+    }
+    act(() => {
+      void dorongHalaman(<Isi />);
+    });
+    await tunggu();
+    act(() => {
+      void dorongHalaman(<Halaman judul="B" />);
+    });
+    await tunggu();
+    expect(screen.getByText('tertutup')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Selesai B' }).click());
+    await tunggu();
+    expect(screen.getByText('di atas')).toBeInTheDocument();
+    expect(digambar).toEqual(['isi halaman', 'tanda true', 'tanda false', 'tanda true']);
   });
 
   it('caps pages at 840 on a tablet unless they are full-width', async () => {

@@ -293,14 +293,23 @@ export interface InfoRute {
   id: number;
   jenis: JenisRute;
   nama: string | null;
-  /** Whether this entry is the top one. */
-  atas: boolean;
   tutup: (nilai?: unknown) => void;
   /** Closes unless the entry's close guard says no. */
   mintaTutup: (nilai?: unknown) => Promise<boolean>;
 }
 
 const KonteksRute = createContext<InfoRute | null>(null);
+
+/**
+ * Whether the entry is the top one. It is apart from the entry's own context, so that a page being covered
+ * or uncovered draws again only the parts that ask.
+ */
+const KonteksAtas = createContext(true);
+
+/** Whether the page, sheet or dialog the caller lives in is the top one; the root counts as on top. */
+export function pakaiDiAtas(): boolean {
+  return useContext(KonteksAtas);
+}
 
 /** The page, sheet or dialog the calling component lives in, or null on the root. */
 export function pakaiRute(): InfoRute | null {
@@ -402,23 +411,24 @@ function LapisanRute({ entri, atas }: { entri: EntriRute; atas: boolean }) {
       id: entri.id,
       jenis: entri.jenis,
       nama: entri.nama,
-      atas,
       tutup: (nilai) => tutupRute(entri.id, nilai),
       mintaTutup: (nilai) => mintaTutupRute(entri.id, nilai),
     }),
-    [entri, atas],
+    [entri],
   );
   return (
     <KonteksRute.Provider value={info}>
-      {entri.jenis === 'halaman' ? (
-        <TransisiTundaIsi nama={entri.nama} tertutup={!atas}>
-          {entri.isi}
-        </TransisiTundaIsi>
-      ) : (
-        <Lapis className={`bv-lapisan bv-lapisan-${entri.jenis}`} tertutup={!atas}>
-          {entri.isi}
-        </Lapis>
-      )}
+      <KonteksAtas.Provider value={atas}>
+        {entri.jenis === 'halaman' ? (
+          <TransisiTundaIsi nama={entri.nama} tertutup={!atas}>
+            {entri.isi}
+          </TransisiTundaIsi>
+        ) : (
+          <Lapis className={`bv-lapisan bv-lapisan-${entri.jenis}`} tertutup={!atas}>
+            {entri.isi}
+          </Lapis>
+        )}
+      </KonteksAtas.Provider>
     </KonteksRute.Provider>
   );
 }

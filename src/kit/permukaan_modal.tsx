@@ -9,7 +9,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { pakaiRute } from '../inti/navigasi';
+import { pakaiDiAtas } from '../inti/navigasi';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
 import './permukaan_modal.css';
 
@@ -61,8 +61,7 @@ export function PermukaanModal({
   children,
 }: PropsPermukaanModal) {
   const panel = useRef<HTMLDivElement | null>(null);
-  const rute = pakaiRute();
-  const atas = rute?.atas ?? true;
+  const atas = pakaiDiAtas();
   const idJudul = useId();
   const tutupTerbaru = useRef(saatTutup);
   tutupTerbaru.current = saatTutup;
