@@ -22,7 +22,10 @@ import './jendela_baris.css';
  * row is rendered.
  */
 
-/** Extra height (px) rendered above and below the view, so that a fling shows no gap. */
+/**
+ * Extra height (px) rendered above and below the view, so that a fling shows no gap. The first frame draws
+ * only the rows in view; the extra rows follow in a task of their own once it is painted.
+ */
 const CADANGAN = 600;
 
 export interface PropsJendelaBaris<T> {
@@ -208,6 +211,20 @@ export function JendelaBaris<T>({
 
   const awal = pakaiAwalBaris(ukur, wadah, gulir);
 
+  const [cadangan, setCadangan] = useState(0);
+  useEffect(() => {
+    if (!ukur) return;
+    let tunda: ReturnType<typeof setTimeout> | undefined;
+    // the callback runs in the frame that draws the first rows; the timer after it is painted
+    const bingkai = requestAnimationFrame(() => {
+      tunda = setTimeout(() => setCadangan(CADANGAN), 0);
+    });
+    return () => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(tunda);
+    };
+  }, [ukur]);
+
   // the row holding the focus is kept while scrolled away
   useEffect(() => {
     const el = wadah.current;
@@ -236,7 +253,7 @@ export function JendelaBaris<T>({
             data={baris}
             scrollRef={gulir}
             startMargin={awal}
-            bufferSize={CADANGAN}
+            bufferSize={cadangan}
             itemSize={tinggiBaris}
             keepMounted={tetap}
             as={WadahJendela}
