@@ -300,15 +300,17 @@ export interface InfoRute {
 
 const KonteksRute = createContext<InfoRute | null>(null);
 
-/**
- * Whether the entry is the top one. It is apart from the entry's own context, so that a page being covered
- * or uncovered draws again only the parts that ask.
- */
-const KonteksAtas = createContext(true);
+const langganTumpukan = (f: () => void) => tumpukan.langgan(f);
 
-/** Whether the page, sheet or dialog the caller lives in is the top one; the root counts as on top. */
+/**
+ * Whether the page, sheet or dialog the caller lives in is the top one; the root counts as on top. It is read
+ * from the stack, not from the entry's context, so that a page being covered or uncovered draws again only
+ * the parts that ask, without React looking through the whole page for them.
+ */
 export function pakaiDiAtas(): boolean {
-  return useContext(KonteksAtas);
+  const rute = useContext(KonteksRute);
+  const baca = useCallback(() => rute === null || tumpukan.nilai.at(-1)?.id === rute.id, [rute]);
+  return useSyncExternalStore(langganTumpukan, baca, baca);
 }
 
 /** The page, sheet or dialog the calling component lives in, or null on the root. */
@@ -418,17 +420,15 @@ function LapisanRute({ entri, atas }: { entri: EntriRute; atas: boolean }) {
   );
   return (
     <KonteksRute.Provider value={info}>
-      <KonteksAtas.Provider value={atas}>
-        {entri.jenis === 'halaman' ? (
-          <TransisiTundaIsi nama={entri.nama} tertutup={!atas}>
-            {entri.isi}
-          </TransisiTundaIsi>
-        ) : (
-          <Lapis className={`bv-lapisan bv-lapisan-${entri.jenis}`} tertutup={!atas}>
-            {entri.isi}
-          </Lapis>
-        )}
-      </KonteksAtas.Provider>
+      {entri.jenis === 'halaman' ? (
+        <TransisiTundaIsi nama={entri.nama} tertutup={!atas}>
+          {entri.isi}
+        </TransisiTundaIsi>
+      ) : (
+        <Lapis className={`bv-lapisan bv-lapisan-${entri.jenis}`} tertutup={!atas}>
+          {entri.isi}
+        </Lapis>
+      )}
     </KonteksRute.Provider>
   );
 }
