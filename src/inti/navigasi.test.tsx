@@ -71,6 +71,18 @@ function Luar() {
   );
 }
 
+const digambar: string[] = [];
+function Isi() {
+  const rute = pakaiRute();
+  digambar.push(`isi ${rute?.jenis}`);
+  return <Tanda />;
+}
+function Tanda() {
+  const atas = pakaiDiAtas();
+  digambar.push(`tanda ${atas}`);
+  return <p>{atas ? 'di atas' : 'tertutup'}</p>;
+}
+
 const tunggu = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
@@ -248,17 +260,7 @@ describe('page stack', () => {
   });
 
   it('a page being covered and uncovered draws again only the parts that ask whether it is on top', async () => {
-    const digambar: string[] = [];
-    function Isi() {
-      const rute = pakaiRute();
-      digambar.push(`isi ${rute?.jenis}`);
-      return <Tanda />;
-    }
-    function Tanda() {
-      const atas = pakaiDiAtas();
-      digambar.push(`tanda ${atas}`);
-      return <p>{atas ? 'di atas' : 'tertutup'}</p>;
-    }
+    digambar.length = 0;
     act(() => {
       void dorongHalaman(<Isi />);
     });
