@@ -211,7 +211,12 @@ export const GAYA_STAT = {
 
 const UKURAN_NILAI_STAT = 17;
 
-/** The font size at which `teks` fits the width of its box on one line, at most `ukuran`. */
+/**
+ * The font size at which `teks` fits the width of its box on one line, at most `ukuran`. It is measured where
+ * the browser lays the page out anyway, in the resize observer's turn, when the box first shows and whenever
+ * it changes size (the size reached is set at once, so the frame shows it), and right after a render that
+ * changed the text: never by forcing the first layout of a page that opens.
+ */
 function pakaiUkuranMuat(
   wadah: RefObject<HTMLElement | null>,
   isi: RefObject<HTMLElement | null>,
@@ -220,36 +225,53 @@ function pakaiUkuranMuat(
 ): number {
   const [hasil, setHasil] = useState(ukuran);
   const sekarang = useRef(ukuran);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the measured width
-  useLayoutEffect(() => {
+  const dipasang = useRef(false);
+  const ukur = useRef(() => {});
+  ukur.current = () => {
     const w = wadah.current;
     const el = isi.current;
     if (!w || !el) return;
-    const ukur = () => {
-      const tersedia = w.clientWidth;
-      const lebarAsli = el.scrollWidth / (sekarang.current / ukuran);
-      // with no layout (hidden, or a test document) the full size stays
-      const baru =
-        tersedia > 0 && lebarAsli > tersedia
-          ? Math.max(8, Math.floor((ukuran * tersedia * 20) / lebarAsli) / 20)
-          : ukuran;
-      if (baru !== sekarang.current) {
-        sekarang.current = baru;
-        setHasil(baru);
-      }
-    };
-    ukur();
-    if (typeof ResizeObserver === 'undefined') return;
-    const pengamat = new ResizeObserver(ukur);
+    const tersedia = w.clientWidth;
+    const lebarAsli = el.scrollWidth / (sekarang.current / ukuran);
+    // with no layout (hidden, or a test document) the full size stays
+    const baru =
+      tersedia > 0 && lebarAsli > tersedia
+        ? Math.max(8, Math.floor((ukuran * tersedia * 20) / lebarAsli) / 20)
+        : ukuran;
+    if (baru !== sekarang.current) {
+      sekarang.current = baru;
+      el.style.fontSize = `${baru}px`;
+      setHasil(baru);
+    }
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the measured width
+  useLayoutEffect(() => {
+    if (dipasang.current) ukur.current();
+  }, [teks, ukuran]);
+  useLayoutEffect(() => {
+    const w = wadah.current;
+    if (!w) return;
+    dipasang.current = true;
+    if (typeof ResizeObserver === 'undefined') {
+      ukur.current();
+      return () => {
+        dipasang.current = false;
+      };
+    }
+    const pengamat = new ResizeObserver(() => ukur.current());
     pengamat.observe(w);
-    return () => pengamat.disconnect();
-  }, [teks, ukuran, wadah, isi]);
+    return () => {
+      pengamat.disconnect();
+      dipasang.current = false;
+    };
+  }, [wadah]);
   return hasil;
 }
 
 /**
  * One line of text that shrinks, from `ukuran` down, until it fits the width of its box. `className` dresses
- * the box; `gaya` gives the text's style at the size reached (the font size alone by default).
+ * the box; `gaya` gives the text's style at the size reached (the font size alone by default). The box holds
+ * a line of the text at its full size, so a smaller text never changes the box's size.
  */
 export function TeksMuat({
   teks,
@@ -266,7 +288,11 @@ export function TeksMuat({
   const isi = useRef<HTMLSpanElement>(null);
   const ukuranMuat = pakaiUkuranMuat(wadah, isi, teks, ukuran);
   return (
-    <span ref={wadah} className={className ? `kit-muat ${className}` : 'kit-muat'}>
+    <span
+      ref={wadah}
+      className={className ? `kit-muat ${className}` : 'kit-muat'}
+      style={{ ...gaya(ukuran), fontSize: `max(1em, ${ukuran}px)` }}
+    >
       <span ref={isi} className="kit-muat-teks" style={gaya(ukuranMuat)}>
         {teks}
       </span>
