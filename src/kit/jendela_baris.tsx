@@ -28,6 +28,9 @@ import './jendela_baris.css';
  */
 const CADANGAN = 600;
 
+/** The row height taken for a list that waits for its page and gives none. */
+const TINGGI_BARIS_BAKU = 48;
+
 export interface PropsJendelaBaris<T> {
   baris: readonly T[];
   /** The scrolling element the rows sit in (the rows may follow other content in it). */
@@ -45,6 +48,11 @@ export interface PropsJendelaBaris<T> {
    * first rows drawn are guessed small, and many more of them are built than the view needs.
    */
   tinggiBaris?: number;
+  /**
+   * The rows wait for the page around them to be painted, then come in a task of their own, as many as the
+   * view holds: for a page whose first frame is heavy already (a form that opens with many fields).
+   */
+  tundaBaris?: boolean;
   label?: string;
 }
 
@@ -195,6 +203,7 @@ export function JendelaBaris<T>({
   jumlah,
   kelasBaris,
   tinggiBaris,
+  tundaBaris = false,
   label,
 }: PropsJendelaBaris<T>): ReactElement {
   const [ukur] = useState(bisaUkur);
@@ -212,12 +221,21 @@ export function JendelaBaris<T>({
   const awal = pakaiAwalBaris(ukur, wadah, gulir);
 
   const [cadangan, setCadangan] = useState(0);
+  // a list that waits: how many rows its view holds, known once the page around it is painted
+  const [barisAwal, setBarisAwal] = useState<number | null>(null);
+  const menunggu = ukur && tundaBaris && barisAwal === null;
+  const tinggi = tinggiBaris ?? TINGGI_BARIS_BAKU;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the list first shows
   useEffect(() => {
     if (!ukur) return;
     let tunda: ReturnType<typeof setTimeout> | undefined;
-    // the callback runs in the frame that draws the first rows; the timer after it is painted
+    // the callback runs in the frame that draws the first rows (or the page without them); the timer after
+    // that frame is painted
     const bingkai = requestAnimationFrame(() => {
-      tunda = setTimeout(() => setCadangan(CADANGAN), 0);
+      tunda = setTimeout(() => {
+        if (tundaBaris) setBarisAwal(Math.ceil((gulir.current?.clientHeight ?? 0) / tinggi) + 1);
+        setCadangan(CADANGAN);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(bingkai);
@@ -248,13 +266,16 @@ export function JendelaBaris<T>({
     <KonteksPosisi.Provider value={posisi}>
       <div ref={wadah}>
         {/* the windowed list keys its items by the element each row gives */}
-        {ukur ? (
+        {menunggu ? (
+          <div style={{ height: baris.length * tinggi }} />
+        ) : ukur ? (
           <Virtualizer
             data={baris}
             scrollRef={gulir}
             startMargin={awal}
             bufferSize={cadangan}
             itemSize={tinggiBaris}
+            ssrCount={barisAwal ?? undefined}
             keepMounted={tetap}
             as={WadahJendela}
             item={ItemJendela}

@@ -609,6 +609,7 @@ function _isi(s: KeadaanBuatPo, gulir: RefObject<HTMLDivElement | null>): ReactN
           kunci={(b) => b.item.idPart}
           kelasBaris="bpo-baris-hp"
           tinggiBaris={TINGGI_KARTU_HP}
+          tundaBaris
           label="Barang"
           bangun={(b) => (
             <_KartuBarisPo
@@ -852,6 +853,7 @@ function _BadanTablet({ s }: { s: KeadaanBuatPo }) {
                 gulir={gulir}
                 kunci={(b) => b.item.idPart}
                 tinggiBaris={TINGGI_BARIS_TABLET}
+                tundaBaris
                 label="Barang"
                 bangun={(b) => (
                   <_BarisPoKit
