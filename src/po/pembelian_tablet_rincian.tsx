@@ -2,8 +2,9 @@
  * The right-hand panels of the tablet purchasing hub: the selected order with the actions the server allows,
  * and the selected direct purchase with the button that opens it. Both are rebuilt from the loaded detail.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject, useRef } from 'react';
 import * as format from '../kit/format';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { KitChip } from '../kit/kit_blok';
 import type { PembelianDetail } from '../penerimaan/pembelian_api';
 import {
@@ -125,16 +126,21 @@ function _Panel({
   kepala,
   children,
   aksi,
+  gulir,
 }: {
   kunci: string;
   kepala: ReactNode;
   children: ReactNode;
   aksi: readonly ReactNode[];
+  /** The panel's scrolling body, for a windowed list in it. */
+  gulir?: RefObject<HTMLDivElement | null>;
 }) {
   return (
     <div className="pbt-panel" data-key={kunci}>
       {kepala}
-      <div className="pbt-panel-gulir">{children}</div>
+      <div className="pbt-panel-gulir" ref={gulir}>
+        {children}
+      </div>
       {aksi.length > 0 && <div className="pbt-panel-aksi">{aksi}</div>}
     </div>
   );
@@ -153,7 +159,10 @@ function _BarisTabel() {
   );
 }
 
-export function _BarisItemPo({ it }: { it: PoItem }) {
+/** The usual height of an order line in the panel's table, with the space above it. */
+const TINGGI_ITEM_PO = 46;
+
+export const _BarisItemPo = memo(function _BarisItemPo({ it }: { it: PoItem }) {
   return (
     <div className="pbt-tabel pbt-tabel-baris">
       <span className="pbt-nama-item">
@@ -173,7 +182,7 @@ export function _BarisItemPo({ it }: { it: PoItem }) {
       </span>
     </div>
   );
-}
+});
 
 /** The one hub action awaiting its server answer: delete draft or cancel. */
 export type SibukHub = 'hapus' | 'batal' | null;
@@ -187,6 +196,7 @@ export interface PropsRincianPo {
 }
 
 export function _RincianPo({ d, aksi, sibuk }: PropsRincianPo) {
+  const gulir = useRef<HTMLDivElement>(null);
   const bayar = barisBayarPo(d);
   const tombol = tombolPo(d).map((t) => (
     <_Tombol
@@ -202,6 +212,7 @@ export function _RincianPo({ d, aksi, sibuk }: PropsRincianPo) {
   return (
     <_Panel
       kunci={`po-${d.id}`}
+      gulir={gulir}
       kepala={
         <_KepalaDok
           kode={d.kode}
@@ -219,8 +230,18 @@ export function _RincianPo({ d, aksi, sibuk }: PropsRincianPo) {
         {d.items.length === 0 ? (
           <p className="pbt-abu">Tidak ada item.</p>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity
-          d.items.map((it, i) => <_BarisItemPo key={i} it={it} />)
+          <div className="pbt-daftar-item">
+            <JendelaBaris
+              baris={d.items}
+              gulir={gulir}
+              // the server's order is the identity
+              kunci={(_, i) => i}
+              kelasBaris="pbt-baris-item"
+              tinggiBaris={TINGGI_ITEM_PO}
+              label="Item PO"
+              bangun={(it) => <_BarisItemPo it={it} />}
+            />
+          </div>
         )}
       </_Kotak>
       <div className="pbt-dua">

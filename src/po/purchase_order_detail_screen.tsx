@@ -3,13 +3,14 @@
  * lines, the money movements and the receipts. It closes with whether anything changed, so that the list
  * underneath reloads only then.
  */
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useRef, useState } from 'react';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { BilahDaftar, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { JendelaBaris } from '../kit/jendela_baris';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { Lencana } from '../kit/kit_hp';
@@ -158,20 +159,37 @@ function KartuBayar({ d }: { d: PoDetail }) {
   );
 }
 
-function KartuBarang({ d }: { d: PoDetail }) {
+/** The usual height of an order line on the detail page, with the space above it. */
+const TINGGI_ITEM = 78;
+
+const _BarisItem = memo(function _BarisItem({ it }: { it: PoDetail['items'][number] }) {
+  return (
+    <div className="pod-item">
+      <span className="pod-item-kiri">
+        <strong>{it.nama}</strong>
+        <span className="pod-redup pod-kecil">{subItemPo(it)}</span>
+      </span>
+      <strong className="pod-item-nilai">{format.rupiah(it.totalBaris)}</strong>
+    </div>
+  );
+});
+
+function KartuBarang({ d, gulir }: { d: PoDetail; gulir: RefObject<HTMLDivElement | null> }) {
   return (
     <section className="pod-kartu-detail" data-key="po-detail-barang">
       <h2 className="pod-judul-kartu">{`Barang (${d.items.length})`}</h2>
-      {d.items.map((it, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity
-        <div key={i} className="pod-item">
-          <span className="pod-item-kiri">
-            <strong>{it.nama}</strong>
-            <span className="pod-redup pod-kecil">{subItemPo(it)}</span>
-          </span>
-          <strong className="pod-item-nilai">{format.rupiah(it.totalBaris)}</strong>
-        </div>
-      ))}
+      <div className="pod-daftar-item">
+        <JendelaBaris
+          baris={d.items}
+          gulir={gulir}
+          // the server's order is the identity
+          kunci={(_, i) => i}
+          kelasBaris="pod-baris-item"
+          tinggiBaris={TINGGI_ITEM}
+          label="Barang"
+          bangun={(it) => <_BarisItem it={it} />}
+        />
+      </div>
     </section>
   );
 }
@@ -420,6 +438,7 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
     _batalkan,
     _kembalikan,
   } = pakaiPurchaseOrderDetailScreenState(id);
+  const gulir = useRef<HTMLDivElement>(null);
   let badan: ReactNode;
   if (detail === null) {
     badan =
@@ -488,11 +507,11 @@ export function PurchaseOrderDetailScreen({ id }: PropsPurchaseOrderDetail) {
         jalan: () => jalankan(_batalkan),
       });
     badan = (
-      <div className="pod-detail-gulir">
+      <div className="pod-detail-gulir" ref={gulir}>
         <KartuKepala d={d} />
         {adaAksiPo(d) && <DeretAksi tombol={tombol} nonaktif={sibuk !== null} />}
         <KartuBayar d={d} />
-        <KartuBarang d={d} />
+        <KartuBarang d={d} gulir={gulir} />
         <KartuRiwayatBayar d={d} nonaktif={sibuk !== null} saatKembalikan={_kembalikan} />
         <KartuPenerimaan d={d} />
       </div>
