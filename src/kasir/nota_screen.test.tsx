@@ -7,6 +7,7 @@ import { NotaDraft } from '../bersama/nota_draft';
 import { dorongHalaman, jumlahRute, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { diskonUji } from './diskon_uji';
@@ -424,6 +425,28 @@ describe('saving', () => {
     expect(nota.idDraft).toBe(12);
     expect(jumlahRute()).toBe(1);
     expect(kunci('tombol-simpan-nota')).toBeEnabled();
+  });
+
+  it('a new note whose answer was lost says it may be saved and asks before it is saved again', async () => {
+    rute.set('POST /drafts', (_p, b) => {
+      badanSimpan.push(b);
+      return badanSimpan.length === 1 ? 'putus' : ok({ id: 41 });
+    });
+    const nota = new NotaDraft({ items: [KAMPAS] });
+    await buka(nota);
+    await simpanDialog('Simpan Nota');
+    expect(toast()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(nota.items).toEqual([KAMPAS]);
+    await simpanDialog('Simpan Nota');
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeInTheDocument();
+    await ketuk(tombol('Batal'));
+    expect(badanSimpan).toHaveLength(1);
+    expect(nota.items).toEqual([KAMPAS]);
+    await simpanDialog('Simpan Nota');
+    await ketuk(tombol('Kirim lagi'));
+    expect(badanSimpan).toHaveLength(2);
+    expect(nota.items).toEqual([]);
+    expect(toast()).toBe('Nota disimpan. Bisa dilanjutkan dari "Nota Tersimpan".');
   });
 
   it('keeps lines added while the save ran, as that saved note', async () => {

@@ -17,6 +17,7 @@ import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { BilahDaftar, Pemutar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { jawabanHilang, kirimTercatat, kunciKirim, TIDAK_DIKIRIM, tanyaKirimLagi } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { InisialItemHp, KolomCariHp, KosongHp, TombolKecilHp } from '../kit/kit_hp';
 import { pakaiHidup, pakaiMuatTerjaga, pakaiTunda } from '../kit/kit_muat';
@@ -261,12 +262,17 @@ export async function simpanNotaDialog(
       ),
     );
     if (typeof label !== 'string' || !tampil()) return false;
-    beritahu(k, 'Menyimpan...');
     const rapi = label.trim();
     const labelSimpan = rapi === '' ? null : rapi;
+    // a new saved note whose answer was lost is told apart by its lines and label; saving it again asks first
+    const kunci = nota.idDraft === null ? kunciKirim('POST', '/drafts', nota.keCart(), labelSimpan) : null;
+    if (kunci !== null && jawabanHilang(kunci) && (!(await tanyaKirimLagi()) || !tampil())) return false;
+    beritahu(k, 'Menyimpan...');
     const revisi = nota.nilai;
     try {
-      const id = await simpanDraftApi(nota, labelSimpan);
+      const kirim = () => simpanDraftApi(nota, labelSimpan);
+      const id = kunci === null ? await kirim() : await kirimTercatat(kunci, kirim, { tanya: false });
+      if (id === TIDAK_DIKIRIM) return false;
       if (nota.nilai === revisi) nota.kosongkan();
       else nota.pasangDraft(id, labelSimpan);
     } catch (e) {
