@@ -46,7 +46,8 @@ export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<
   };
   const sah = async (jalur: string, body?: unknown) => {
     const h = await panggil(jalur, body);
-    expect(h.status, `${jalur}: ${h.isi.message ?? ''}`).toBe(200);
+    // a record made answers 201
+    expect([200, 201], `${jalur}: ${h.status} ${h.isi.message ?? ''}`).toContain(h.status);
     return h.isi.data;
   };
   const api: ApiUji = {
