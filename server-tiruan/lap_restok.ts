@@ -1,11 +1,10 @@
 /**
- * "Daftar Restok": which parts of the active branch to order now and how many, and six months of purchases
- * against the cost of the parts sold. The sales rate counts the stock ledger's sales (net of returns and
- * voids) in the chosen window plus a seeded steady demand per part, fixed whatever the stock now, so that a
- * sale at the counter can only raise the part's rate; the reserved units are the cashier catalogue's, the
- * units in transit a seeded list of purchase orders not yet received. The arithmetic is the report's help text: rate = sold ÷ days; reorder point =
- * rate × lead + minimum; order = rate × (lead + cover) less available and in transit, rounded up to whole
- * purchase units. Over 90 days the list holds only the most urgent parts.
+ * "Daftar Restok": which parts of the active branch to order now and how many, and months of purchases against
+ * the cost of the parts sold, read from the record: the sales rate counts the stock ledger's sales (net of
+ * returns and voids) in the chosen window, the units in transit are what the branch's orders sent still owe,
+ * the reserved units the cashier catalogue's. The arithmetic is the report's help text: rate = sold ÷ days;
+ * reorder point = rate × lead + minimum; order = rate × (lead + cover) less available and in transit, rounded up
+ * to whole purchase units. Over 90 days the list holds only the most urgent parts.
  */
 import { GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
@@ -14,8 +13,9 @@ import { HARI, hariWib } from './jam_wib';
 import { DICADANGKAN } from './kasir_katalog';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterDari, nilaiDi } from './master';
-import { type DataMaster, masterAwal, type PartTiruan } from './master_data_awal';
-import { gerakPartDi } from './stok';
+import type { DataMaster, PartTiruan } from './master_data_awal';
+import { poTercatat, sisaBaris } from './pembelian_data_awal';
+import { gerakPartDi, nilaiStokCabang } from './stok';
 
 export const IZIN_LAP_RESTOK = 'lap-restok.read';
 export const IZIN_STOK_BACA = 'stok.read';
@@ -39,30 +39,6 @@ export function aturModeRestok(k: Keadaan, mode: ModeRestok | null): void {
   if (mode !== null) k.milik(MODE).mode = mode;
 }
 
-/** Purchase orders sent and not yet received, per SKU and branch id. */
-const DALAM_PO: Readonly<Record<string, Readonly<Record<number, number>>>> = {
-  'OLI-001': { 1: 24 },
-  'BSI-002': { 1: 40 },
-  'FLT-003': { 1: 20, 2: 10 },
-  'OLI-014': { 1: 36 },
-};
-
-/** The seeded steady demand per day of the parts the demo story needs. */
-const LAJU_KHUSUS: Readonly<Record<string, Readonly<Record<number, number>>>> = {
-  'OLI-001': { 1: 3.5, 2: 1.2 },
-  'KPD-007': { 1: 0.6 },
-};
-
-/** A small deterministic number from a text seed: 0 ≤ n < 1. */
-function acak(benih: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) {
-    h ^= benih.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return (h >>> 0) / 4294967296;
-}
-
 const bulat2 = (x: number) => Math.round(x * 100) / 100;
 const bulat1 = (x: number) => Math.round(x * 10) / 10;
 
@@ -73,39 +49,6 @@ function wajibRestok(req: Permintaan): PenggunaTiruan {
   return u;
 }
 
-/** The seeded stock per SKU, as the workshop started with it: the seeded demand hangs on this, never on the live stock. */
-let stokAwal: ReadonlyMap<string, Readonly<Record<number, number>>> | null = null;
-function stokBenih(sku: string): Readonly<Record<number, number>> | undefined {
-  stokAwal ??= new Map(
-    masterAwal()
-      .part.semua()
-      .map((p) => [p.sku, { ...p.stok }] as const),
-  );
-  return stokAwal.get(sku);
-}
-
-/**
- * The seeded demand per day of a part at a branch: most parts sell a little, a few not at all. It is fixed
- * per part, so a sale at the counter only adds to it through the ledger.
- */
-function lajuBenih(p: PartTiruan, idCabang: number, minimum: number): number {
-  const khusus = LAJU_KHUSUS[p.sku]?.[idCabang];
-  if (khusus !== undefined) return khusus;
-  const a = acak(`laju|${p.id}|${idCabang}`);
-  if (a < 0.12) return 0;
-  const awal = stokBenih(p.sku);
-  // a part added after the seed sells a little
-  if (awal === undefined) return 0.05 + a / 2;
-  const tersedia = (awal[idCabang] ?? 0) - (DICADANGKAN[p.sku]?.[idCabang] ?? 0);
-  if (tersedia <= 0) return 0.2 + a;
-  // the days the seeded stock lasts, 2 to 60, so that some parts are short and most are safe
-  const hari = 2 + Math.floor(acak(`hari|${p.id}|${idCabang}`) ** 1.4 * 58);
-  return Math.max(0.05, (tersedia - minimum / 2) / hari);
-}
-
-/** A window's seeded sales: the recent weeks sell a little more than the older ones. */
-const terjualBenih = (laju: number, hari: number) => Math.round(laju * hari * (1.2 - hari / 300));
-
 /** Units sold in the last `hari` days by the ledger: sales out, less voids and returns back in. */
 function terjualBuku(req: Permintaan, u: PenggunaTiruan, p: PartTiruan, sejak: number): number {
   let n = 0;
@@ -114,6 +57,16 @@ function terjualBuku(req: Permintaan, u: PenggunaTiruan, p: PartTiruan, sejak: n
     if (g.sumber === 'sale' || g.sumber === 'sale_void' || g.sumber === 'sale_return') n -= g.qty;
   }
   return n;
+}
+
+/** Units on the branch's orders sent and not yet received (a draft, a cancelled or a closed order has none). */
+function dalamPo(k: Keadaan, idTenant: number, idCabang: number): Map<number, number> {
+  const hasil = new Map<number, number>();
+  for (const po of poTercatat(k, idTenant)) {
+    if (po.idCabang !== idCabang || (po.status !== 'pending' && po.status !== 'partial')) continue;
+    for (const b of po.baris) hasil.set(b.idPart, (hasil.get(b.idPart) ?? 0) + sisaBaris(po, b));
+  }
+  return hasil;
 }
 
 type Status = 'habis' | 'kritis' | 'segera' | 'dipesan';
@@ -140,6 +93,7 @@ function barisPart(
   hari: number,
   kirim: number,
   aman: number,
+  diPo: ReadonlyMap<number, number>,
 ): { baris: Baris | null; terjual: number } {
   const c = u.cabangAktif;
   const n = nilaiDi(p, c);
@@ -147,10 +101,9 @@ function barisPart(
   const tertahan = DICADANGKAN[p.sku]?.[c] ?? 0;
   const tersedia = stok - tertahan;
   const minimum = n.stokMin ?? 0;
-  const terjual =
-    terjualBenih(lajuBenih(p, c, minimum), hari) + terjualBuku(req, u, p, req.keadaan.jam() - hari * HARI);
+  const terjual = terjualBuku(req, u, p, req.keadaan.jam() - hari * HARI);
   const laju = bulat2(Math.max(0, terjual) / hari);
-  const dalamPo = DALAM_PO[p.sku]?.[c] ?? 0;
+  const dalamPo = diPo.get(p.id) ?? 0;
   const titikPesan = laju * kirim + minimum;
   const butuh = laju * (kirim + aman);
   if (tersedia > 0 && tersedia >= titikPesan) return { baris: null, terjual };
@@ -223,8 +176,9 @@ export function restokLaporan(req: Permintaan): ObjekJson {
   const semua = mode === 'normal' || mode === 'rusak' ? partRestok(d) : [];
   let adaJual = mode !== 'tanpa-riwayat';
   const baris: Baris[] = [];
+  const diPo = dalamPo(req.keadaan, u.idTenant, u.cabangAktif);
   for (const p of semua) {
-    const b = barisPart(req, u, d, p, hari, kirim, aman);
+    const b = barisPart(req, u, d, p, hari, kirim, aman, diPo);
     if (b.terjual > 0) adaJual = true;
     if (b.baris) baris.push(b.baris);
   }
@@ -263,9 +217,15 @@ function kunciBulan(ms: number, geser: number): string {
   return `${Math.floor(t / 12)}-${String((t % 12) + 1).padStart(2, '0')}`;
 }
 
-const ribuan = (n: number) => Math.round(n / 1000) * 1000;
+/** What the stock ledger's movements brought in (receipts and direct purchases) or took out by sales. */
+const MASUK_BELI = new Set(['goods_receipt', 'goods_receipt_void', 'direct_purchase']);
+const KELUAR_JUAL = new Set(['sale', 'sale_void', 'sale_return']);
 
-/** GET /reports/restock-trend?months=6 */
+/**
+ * GET /reports/restock-trend?months=6: per month the value of the parts bought (receipts and direct purchases,
+ * a void taken back) against the value of the parts sold (sales less voids and returns), both at the stock
+ * ledger's cost; and the stock's value now with the days the last 30 days' sales would take to use it up.
+ */
 export function trenRestokLaporan(req: Permintaan): ObjekJson {
   const u = wajibRestok(req);
   const bulan = bilanganKueri(req, 'months', 6, 1, 24);
@@ -273,34 +233,28 @@ export function trenRestokLaporan(req: Permintaan): ObjekJson {
   const kini = req.keadaan.jam();
   const c = u.cabangAktif;
   const nyata = new Map<string, { beli: number; hpp: number }>();
-  let nilai = 0;
   let hpp30 = 0;
-  for (const p of partRestok(d)) {
-    const harga = nilaiDi(p, c).hargaBeli ?? 0;
-    nilai += Math.max(0, p.stok[c] ?? 0) * harga;
+  for (const p of d.part.semua()) {
+    if (p.konsinyasi) continue;
     for (const g of gerakPartDi(req.keadaan, u.idTenant, c, p.id)) {
-      const k = `${hariWib(g.waktu).slice(0, 7)}`;
+      const k = hariWib(g.waktu).slice(0, 7);
       const x = nyata.get(k) ?? { beli: 0, hpp: 0 };
-      if (g.sumber === 'goods_receipt' || g.sumber === 'direct_purchase') x.beli += g.qty * harga;
-      else if (g.sumber === 'sale' || g.sumber === 'sale_void' || g.sumber === 'sale_return') {
-        x.hpp -= g.qty * harga;
-        if (g.waktu >= kini - 30 * HARI) hpp30 -= g.qty * harga;
+      if (MASUK_BELI.has(g.sumber)) x.beli += g.nilai;
+      else if (KELUAR_JUAL.has(g.sumber)) {
+        x.hpp -= g.nilai;
+        if (g.waktu >= kini - 30 * HARI) hpp30 -= g.nilai;
       }
       nyata.set(k, x);
     }
   }
-  const dasar = c === 1 ? 9_000_000 : 3_500_000;
   const monthly: ObjekJson[] = [];
   for (let i = bulan - 1; i >= 0; i--) {
     const k = kunciBulan(kini, i);
     const x = nyata.get(k) ?? { beli: 0, hpp: 0 };
-    // the oldest month is before the workshop kept its stock in the app
-    const kosong = i === bulan - 1;
-    const beli = kosong ? 0 : ribuan(dasar * (0.6 + 0.8 * acak(`beli|${c}|${k}`))) + x.beli;
-    const jual = kosong ? 0 : ribuan(dasar * (0.7 + 0.5 * acak(`hpp|${c}|${k}`))) + x.hpp;
-    monthly.push({ month: k, bought: Math.max(0, beli), cogs_part: Math.max(0, jual) });
+    monthly.push({ month: k, bought: Math.max(0, x.beli), cogs_part: Math.max(0, x.hpp) });
   }
-  const hppHarian = (dasar * 0.95 + hpp30) / 30;
+  const nilai = nilaiStokCabang(req.keadaan, u.idTenant, c);
+  const hppHarian = hpp30 / 30;
   return {
     monthly,
     inventory: { value: nilai, days: hppHarian > 0 ? Math.round(nilai / hppHarian) : null },
