@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { dataTenant } from './master';
-import { catatGerakStok } from './stok';
+import { catatGerakStok, gerakPartDi, nilaiStokDi } from './stok';
 import { pakaiServerUji } from './uji_server';
 
 const AWAL = Date.UTC(2026, 11, 28, 17, 10);
@@ -36,66 +36,101 @@ const semua = async (t: string, q: string) => {
   return { p1, rows, halaman };
 };
 
+/** The branch's own parts in stock idle `hari` days or more, from the ledger: (id, idle days, book value). */
+function diam(hari: number, idCabang = 1): Map<number, { hari: number; nilai: number }> {
+  const k = keadaan();
+  const hasil = new Map<number, { hari: number; nilai: number }>();
+  const hariIni = Date.parse(`${new Date(AWAL + 7 * 3_600_000).toISOString().slice(0, 10)}T00:00:00Z`);
+  for (const p of dataTenant(k, 1).part.semua()) {
+    if (!p.aktif || p.konsinyasi || (p.stok[idCabang] ?? 0) <= 0) continue;
+    const gerak = gerakPartDi(k, 1, idCabang, p.id);
+    const keluar = gerak
+      .filter((g) => g.qty < 0 && ['sale', 'work_order', 'wo_usage'].includes(g.sumber))
+      .at(-1);
+    const dasar = keluar?.waktu ?? gerak[0]?.waktu ?? AWAL;
+    const h = Math.round(
+      (hariIni - Date.parse(`${new Date(dasar + 7 * 3_600_000).toISOString().slice(0, 10)}T00:00:00Z`)) /
+        86_400_000,
+    );
+    if (h >= hari) hasil.set(p.id, { hari: h, nilai: nilaiStokDi(k, 1, idCabang, p) });
+  }
+  return hasil;
+}
+
 describe('dead stock', () => {
-  it('lists 60 parts at 30 days on three pages, over all four bands, with figures that add up', async () => {
+  it('lists the parts idle 30 days or more by the ledger, at their book value, paged, with figures that add up', async () => {
     const t = await masuk('pemilik');
-    const { p1, rows, halaman } = await semua(t, 'days=30');
-    expect([p1.total, rows.length, halaman]).toEqual([60, 60, 3]);
-    expect(new Set(rows.map((r) => r.id)).size).toBe(60);
-    expect(rows.every((r) => r.idle_days >= 30 && r.idle_days <= 400 && r.stock > 0)).toBe(true);
-    expect(rows.every((r) => r.stock_value === r.stock * r.cost_price)).toBe(true);
-    expect(rows.filter((r) => r.last_out_at === null).length).toBeGreaterThanOrEqual(1);
+    const { p1, rows } = await semua(t, 'days=30');
+    const harap = diam(30);
+    expect(harap.size).toBeGreaterThan(0);
+    expect(p1.total).toBe(harap.size);
+    expect(new Set(rows.map((r) => r.id))).toEqual(new Set(harap.keys()));
+    for (const r of rows) {
+      expect([r.sku, r.idle_days, r.stock_value]).toEqual([
+        r.sku,
+        harap.get(r.id)!.hari,
+        harap.get(r.id)!.nilai,
+      ]);
+      expect(r.cost_price).toBe(Math.round(r.stock_value / r.stock));
+    }
+    const nilai = rows.map((r) => r.stock_value);
+    expect(nilai).toEqual([...nilai].sort((a, b) => b - a));
     expect(p1.kpi).toMatchObject({
-      total_sku: 60,
+      total_sku: harap.size,
       total_unit: rows.reduce((a, r) => a + r.stock, 0),
       total_value: rows.reduce((a, r) => a + r.stock_value, 0),
     });
-    expect(p1.by_bucket.map((b: { bucket: string }) => b.bucket)).toEqual([
-      '30-59',
-      '60-89',
-      '90-179',
-      '180+',
-    ]);
+    const umur = (r: Baris) =>
+      r.idle_days < 60 ? '30-59' : r.idle_days < 90 ? '60-89' : r.idle_days < 180 ? '90-179' : '180+';
+    expect(p1.by_bucket).toEqual(
+      ['30-59', '60-89', '90-179', '180+']
+        .filter((b) => rows.some((r) => umur(r) === b))
+        .map((bucket) => ({
+          bucket,
+          value: rows.filter((r) => umur(r) === bucket).reduce((a, r) => a + r.stock_value, 0),
+        })),
+    );
     const kat = p1.by_category.map((c: { value: number }) => c.value);
     expect(kat).toEqual([...kat].sort((a, b) => b - a));
-    const lama = await data(t, 'days=180&page=1&page_size=25');
-    expect(lama.total).toBeGreaterThan(0);
-    expect(lama.total).toBeLessThan(60);
-    expect(lama.by_bucket.map((b: { bucket: string }) => b.bucket)).toEqual(['180+']);
+    expect(kat.reduce((a: number, b: number) => a + b, 0)).toBe(p1.kpi.total_value);
+    const lama = await data(t, 'days=60&page=1&page_size=25');
+    expect(lama.total).toBe(diam(60).size);
   });
 
   it('searches by name or SKU in any case, and keeps the figures of the whole threshold', async () => {
     const t = await masuk('pemilik');
-    const p = await data(t, 'days=30&page=1&page_size=25&q=lma-1');
-    expect(p.total).toBeGreaterThan(0);
-    expect(p.rows.every((r: Baris) => r.sku.startsWith('LMA-1'))).toBe(true);
-    expect(p.kpi.total_sku).toBe(60);
-    const nama = await data(t, 'days=30&page=1&page_size=25&q=KAMPAS%20KOPLING');
-    expect(nama.rows.every((r: Baris) => r.name.includes('Kampas Kopling'))).toBe(true);
+    const { p1, rows } = await semua(t, 'days=30');
+    const r = rows[0]!;
+    const p = await data(t, `days=30&page=1&page_size=25&q=${encodeURIComponent(r.sku.toLowerCase())}`);
+    expect(p.rows.map((x: Baris) => x.id)).toContain(r.id);
+    expect(p.rows.every((x: Baris) => x.sku.toLowerCase().includes(r.sku.toLowerCase()))).toBe(true);
+    expect(p.kpi.total_sku).toBe(p1.total);
+    const kata = r.name.split(' ')[0]!;
+    const nama = await data(t, `days=30&page=1&page_size=25&q=${encodeURIComponent(kata.toUpperCase())}`);
+    expect(
+      nama.rows.every((x: Baris) => `${x.name} ${x.sku}`.toLowerCase().includes(kata.toLowerCase())),
+    ).toBe(true);
     expect((await data(t, 'days=30&page=1&page_size=25&q=a%26b%3Dc')).total).toBe(0);
   });
 
   it('answers for the active branch', async () => {
     const t = await masuk('pemilik');
-    const pusat = await data(t, 'days=30&page=1&page_size=25');
     expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(
       200,
     );
-    const bekasi = await data(t, 'days=30&page=1&page_size=25');
-    expect(bekasi.total).toBeGreaterThan(0);
-    expect(bekasi.total).not.toBe(pusat.total);
+    const { p1, rows } = await semua(t, 'days=30');
+    expect(p1.total).toBe(diam(30, 2).size);
+    expect(new Set(rows.map((r) => r.id))).toEqual(new Set(diam(30, 2).keys()));
   });
 
   it('drops a part once it goes out at the counter', async () => {
     const t = await masuk('pemilik');
-    const { rows } = await semua(t, 'days=30');
+    const { p1, rows } = await semua(t, 'days=30');
     const d = dataTenant(keadaan(), 1);
-    const dariMaster = rows.find((r) => d.part.cari(r.id) !== undefined);
-    expect(dariMaster).toBeDefined();
-    const part = d.part.cari(dariMaster!.id)!;
+    const part = d.part.cari(rows[0]!.id)!;
     catatGerakStok(keadaan(), 1, 1, part, { sumber: 'sale', qty: -1, noRef: 'TRX-UJI' });
     const sesudah = await semua(t, 'days=30');
-    expect(sesudah.p1.total).toBe(59);
+    expect(sesudah.p1.total).toBe(p1.total - 1);
     expect(sesudah.rows.some((r) => r.id === part.id)).toBe(false);
   });
 
