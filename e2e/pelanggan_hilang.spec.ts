@@ -1,12 +1,32 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, masuk, type Tiruan, test } from './fixtur';
+import { pelangganPergi } from './kemudian_uji';
 import { tautanDibuka } from './printer_uji';
 
 /*
  * "Pelanggan Tidak Kembali" against the stand-in: the window, search, filters and sorts, the WhatsApp
- * invitation, recording a follow-up, paging, and the failure paths, on the phone and the wide tablet.
+ * invitation, recording a follow-up, paging, and the failure paths, on the phone and the wide tablet. The
+ * customers listed are those the record holds: thirty customers more buy once today, and the stand-in and
+ * the page then stand a hundred days later, when everyone who ever bought is gone past the 90-day window.
  */
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
+type Json = any;
+
+/** The report's rows of one query, every page, as the stand-in answers them. */
+async function baris(tiruan: Tiruan, q: string): Promise<{ total: number; rows: Json[] }> {
+  const api = await apiSebagai(tiruan);
+  const rows: Json[] = [];
+  let total = 0;
+  for (let p = 1; p === 1 || rows.length < total; p++) {
+    const d = await api.ambil(`/reports/customer-retention?${q}&page=${p}&page_size=25`);
+    total = d.total;
+    rows.push(...d.rows);
+  }
+  return { total, rows };
+}
 
 async function buka(page: Page): Promise<void> {
   await page.goto('/');
@@ -21,7 +41,9 @@ test.describe('on the phone', () => {
   test.skip(() => tablet(), 'the phone screen');
 
   test('opens on 90 days; search, filters, WhatsApp, a follow-up and paging', async ({ page, tiruan }) => {
-    await tiruan.atur({ pelanggan_massal: 30 });
+    await pelangganPergi(page, tiruan);
+    const { total, rows } = await baris(tiruan, 'days=90&sort=nilai');
+    expect(total).toBeGreaterThan(25);
     const minta: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/reports/customer-retention?')) minta.push(kueri(r.url()));
@@ -32,18 +54,26 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'rentang-ph-1')).toHaveAttribute('aria-pressed', 'true');
     await expect(kunci(page, 'grafik-ph')).toBeVisible();
 
+    // the highest spender with a vehicle of its own on the first page, as the stand-in lists them
+    await expect(page.locator('[data-key^="ph-kartu-"]')).toHaveCount(25);
+    const pemilik = rows
+      .slice(0, 25)
+      .find(
+        (r) => r.vehicle !== null && rows.filter((x) => x.vehicle?.plate === r.vehicle.plate).length === 1,
+      );
+    expect(pemilik).toBeTruthy();
+    const plat: string = pemilik.vehicle.plate;
+    const idPlat = `ph-kartu-${pemilik.id}`;
+    await expect(kunci(page, idPlat).locator('.ph-garis')).toContainText(plat);
+    const cocok = await baris(tiruan, `days=90&sort=nilai&q=${encodeURIComponent(plat)}`);
     // a plate typed quickly: one request, 400 ms after the last key
-    const pertama = page.locator('[data-key^="ph-kartu-"]').first();
-    const garis = (await pertama.locator('.ph-garis').textContent()) ?? '';
-    const plat = /[A-Z]{1,2} \d{1,4} [A-Z]{1,3}/.exec(garis)![0];
-    const idPlat = (await pertama.getAttribute('data-key'))!;
     const n = minta.length;
     const cari = kunci(page, 'ph-cari')
       .locator('input')
       .or(page.locator('input[data-key="ph-cari"]'))
       .first();
     await cari.pressSequentially(plat, { delay: 40 });
-    await expect(page.locator('[data-key^="ph-kartu-"]')).toHaveCount(1);
+    await expect(page.locator('[data-key^="ph-kartu-"]')).toHaveCount(cocok.total);
     await expect(kunci(page, idPlat)).toBeVisible();
     await page.waitForTimeout(600);
     expect(minta.slice(n)).toEqual([
@@ -80,16 +110,18 @@ test.describe('on the phone', () => {
     await kunci(page, 'telepon-ph').click();
     await expect.poll(() => minta.at(-1)).toBe('?days=90&page=1&page_size=25&sort=nilai');
     const lagi = kunci(page, 'ph-muat-lagi');
-    await expect(lagi).toHaveText(/^Muat lagi \(\d+ pelanggan\)$/);
+    await expect(lagi).toHaveText(`Muat lagi (${total - 25} pelanggan)`);
     await kunci(page, 'isi-ph').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => minta.at(-1)).toBe('?days=90&page=2&page_size=25&sort=nilai');
-    await expect(lagi).toHaveCount(0);
+    await expect(page.locator('[data-key^="ph-kartu-"]')).toHaveCount(Math.min(total, 50));
+    if (total <= 50) await expect(lagi).toHaveCount(0);
   });
 
   test('a lost follow-up answer toasts and the next refresh shows it; a failed trend hides only the chart', async ({
     page,
     tiruan,
   }) => {
+    await pelangganPergi(page, tiruan);
     await tiruan.gangguan({
       path: '/reports/customer-retention-trend',
       method: 'GET',
@@ -119,7 +151,8 @@ test.describe('on the phone', () => {
 test.describe('on the tablet', () => {
   test.skip(() => !tablet(), 'the tablet view');
 
-  test('the table with the chart and a panel; a follow-up reloads the table', async ({ page }) => {
+  test('the table with the chart and a panel; a follow-up reloads the table', async ({ page, tiruan }) => {
+    await pelangganPergi(page, tiruan);
     await buka(page);
     await expect(kunci(page, 'daftar-ph')).toBeVisible();
     await expect(kunci(page, 'grafik-ph')).toBeVisible();
@@ -142,7 +175,7 @@ test.describe('on the tablet', () => {
     page,
     tiruan,
   }) => {
-    await tiruan.atur({ pelanggan_massal: 30 });
+    await pelangganPergi(page, tiruan);
     await buka(page);
     await expect(page.locator('.kit-md-baris').first()).toBeVisible();
     const minta: string[] = [];

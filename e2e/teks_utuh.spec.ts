@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { rugiDanModalNaik } from './api_uji';
 import { expect, kodeBenihWib, masuk, test } from './fixtur';
+import { pelangganPergi } from './kemudian_uji';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -1726,7 +1727,9 @@ test('the own pay slips: the year list and one slip', async ({ page, tiruan }, i
 
 test('the lost customers: cards or table with the panel, the contact sheet and the help lines', async ({
   page,
+  tiruan,
 }, info) => {
+  await pelangganPergi(page, tiruan);
   // the tablet table's cells and a card's name stop at one line with an ellipsis, whole in the panel
   const abaikan = [...DIPOTONG_PART, '[data-key^="ph-"] .kit-sel', '.ph-kartu-nama', '.ph-garis'];
   const cek = async (layar: string) => {

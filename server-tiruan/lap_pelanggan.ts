@@ -1,17 +1,18 @@
 /**
  * "Pelanggan Tidak Kembali": the customers whose last visit (a paid note in their name) lies more than a chosen
  * number of days back, their key figures, the monthly retention trend and the follow-ups recorded after
- * contacting them. Each seeded customer has a visit history of its own (fixed per customer, counted back from
- * today in WIB); the notes paid through the cashier in a customer's name add to it.
+ * contacting them. A customer's visits are the standing sales in its name at any branch of the workshop (one a
+ * day), counted back from today in WIB.
  */
 import { badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib } from './jam_wib';
+import { penjualanTercatat } from './kasir_bayar';
 import { KunciArea } from './keadaan';
 import { wajibLaporan } from './laporan';
 import { dataTenant } from './master';
 import type { PelangganTiruan } from './master_data_awal';
-import { penjualanBerdiri } from './riwayat';
+import { nasibPenjualan } from './riwayat';
 
 export const IZIN_LAP_PELANGGAN = 'lap-pelanggan.read';
 /** Recording follow-ups: the owner holds it; staff given the report read it only. */
@@ -21,7 +22,6 @@ const HASIL = ['akan_datang', 'tidak_respon', 'belum_tertarik', 'tidak_relevan',
 /** A follow-up counts as "sudah dihubungi" this many days. */
 const HARI_KONTAK_BARU = 30;
 const UKURAN_HALAMAN = 25;
-const JASA = ['Servis Ringan', 'Ganti Oli Mesin', 'Servis CVT', 'Ganti Kampas Rem', 'Tune Up', 'Spooring'];
 
 interface KontakTiruan {
   hasil: string;
@@ -32,23 +32,6 @@ interface KontakTiruan {
 
 const KONTAK = new KunciArea<Map<string, KontakTiruan>>(() => new Map());
 const kunciKontak = (tenant: number, id: number) => `${tenant}|${id}`;
-
-/** A small deterministic generator per text seed (FNV-1a into mulberry32). */
-function acak(benih: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) {
-    h ^= benih.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Kunjungan {
   /** Days back from today. */
@@ -66,59 +49,19 @@ interface RiwayatPelanggan {
 
 const digit = (t: string) => t.replace(/[^0-9]/g, '');
 
-/** The seeded visit history of one customer, newest first; bulk customers came once, long ago. */
-function kunjunganBenih(p: PelangganTiruan, cabang: readonly string[]): Kunjungan[] {
-  const r = acak(`pelanggan|${p.id}`);
-  const pilihCabang = () => cabang[Math.floor(r() * cabang.length)] ?? 'Pusat';
-  const pilihJasa = () => {
-    const n = 1 + Math.floor(r() * 2);
-    return Array.from({ length: n }, () => JASA[Math.floor(r() * JASA.length)]!);
-  };
-  if (p.nama.startsWith('Pelanggan Massal '))
-    return [
-      {
-        hariLalu: 400 + (p.id % 200),
-        nilai: 150_000 + (p.id % 20) * 10_000,
-        cabang: pilihCabang(),
-        jasa: ['Servis Ringan'],
-      },
-    ];
-  if (!p.punyaTransaksi && r() < 0.3) return [];
-  const jumlah = 1 + Math.floor(r() * 6);
-  const jarak = 20 + Math.floor(r() * 70);
-  // about two customers in three were last seen more than 90 days ago; one without a phone long ago
-  const awal = r();
-  let hari = digit(p.telepon) === '' ? 150 + Math.floor(awal * 60) : 1 + Math.floor(awal * awal * 700);
-  const hasil: Kunjungan[] = [];
-  for (let i = 0; i < jumlah; i++) {
-    hasil.push({
-      hariLalu: hari,
-      nilai: Math.round((120_000 + r() * 1_100_000) / 1000) * 1000,
-      cabang: pilihCabang(),
-      jasa: pilihJasa(),
-    });
-    hari += jarak + Math.floor(r() * 15);
-  }
-  return hasil;
-}
-
-/** Every customer of the workshop with its visits: the seeded ones and the paid notes in its name. */
-function riwayatSemua(
-  req: Permintaan,
-  tenant: number,
-  hariIni: string,
-  cabang: readonly string[],
-): RiwayatPelanggan[] {
+/** Every customer of the workshop with its visits: the standing sales in its name, at any branch. */
+function riwayatSemua(req: Permintaan, tenant: number, hariIni: string): RiwayatPelanggan[] {
   const d = dataTenant(req.keadaan, tenant);
-  const u = wajibMasuk(req);
   const hariKe = (tanggal: string) =>
     Math.round((Date.parse(`${hariIni}T00:00:00Z`) - Date.parse(`${tanggal}T00:00:00Z`)) / 86_400_000);
   const jual = new Map<number, Kunjungan[]>();
-  for (const s of penjualanBerdiri(req, u)) {
-    if (s.idPelanggan === null) continue;
+  for (const s of penjualanTercatat(req.keadaan)) {
+    if (s.idTenant !== tenant || s.idPelanggan === null || nasibPenjualan(req.keadaan, s.id)?.batal) continue;
+    const tanggal = hariWib(s.waktu);
+    if (tanggal > hariIni) continue;
     const k = jual.get(s.idPelanggan) ?? [];
     k.push({
-      hariLalu: hariKe(hariWib(s.waktu)),
+      hariLalu: hariKe(tanggal),
       nilai: Math.round(s.total - s.pajak),
       cabang: req.keadaan.data.cabang.cari(s.idCabang)?.nama ?? 'Pusat',
       jasa: s.baris.filter((b) => b.jenis === 'jasa').map((b) => b.nama),
@@ -126,9 +69,7 @@ function riwayatSemua(
     jual.set(s.idPelanggan, k);
   }
   return d.pelanggan.semua().map((p) => {
-    const semua = [...(jual.get(p.id) ?? []), ...kunjunganBenih(p, cabang)].sort(
-      (a, b) => a.hariLalu - b.hariLalu,
-    );
+    const semua = [...(jual.get(p.id) ?? [])].sort((a, b) => a.hariLalu - b.hariLalu);
     // several paid notes on one day count as one visit
     const perHari: Kunjungan[] = [];
     for (const k of semua) {
@@ -159,11 +100,7 @@ function konteks(req: Permintaan) {
   const u = wajibLaporan(req, IZIN_LAP_PELANGGAN);
   const sekarang = req.keadaan.jam();
   const hariIni = hariWib(sekarang);
-  const cabang = req.keadaan.data.cabang
-    .semua()
-    .filter((c) => c.idTenant === u.idTenant)
-    .map((c) => c.nama);
-  return { u, sekarang, hariIni, riwayat: riwayatSemua(req, u.idTenant, hariIni, cabang) };
+  return { u, sekarang, hariIni, riwayat: riwayatSemua(req, u.idTenant, hariIni) };
 }
 
 function hariKueri(req: Permintaan): number {
