@@ -24,6 +24,15 @@ import { woLampau } from './wo_data_awal';
 
 export type KodeTahap = 'queue' | 'work' | 'hold' | 'ready' | 'done' | 'cancelled';
 
+/** The check-up before the queue: a stage of the floor that the work order's stages do not name. */
+export const TAHAP_INSPEKSI = 'inspeksi';
+
+/** A stage a work order entered and when (epoch ms). */
+export interface JejakTahap {
+  tahap: KodeTahap | typeof TAHAP_INSPEKSI;
+  sejak: number;
+}
+
 export interface ItemWoTiruan {
   id: number;
   nama: string;
@@ -81,6 +90,8 @@ export interface WoTiruan {
   items: ItemWoTiruan[];
   /** The sale that paid it. */
   idPenjualan: number | null;
+  /** The stages it went through, oldest first: the first from its check-in, the last the one it stands in. */
+  jejak: JejakTahap[];
 }
 
 interface TokoWo {
@@ -123,8 +134,23 @@ function item(
   };
 }
 
+/** The trail of a work order made in one stage: from its check-in, closed ones worked on until they closed. */
+function jejakAwal(w: WoTiruan): JejakTahap[] {
+  if (w.keluar === null) return [{ tahap: w.tahap, sejak: w.masuk }];
+  return [
+    { tahap: 'work', sejak: w.masuk },
+    { tahap: w.tahap, sejak: w.keluar },
+  ];
+}
+
+/** The work order moves to a stage now: its stage and its trail. */
+function keTahap(wo: WoTiruan, tahap: KodeTahap, waktu: number): void {
+  wo.tahap = tahap;
+  wo.jejak.push({ tahap, sejak: waktu });
+}
+
 function woContoh(id: number, sekarang: number, o: Partial<WoTiruan>): WoTiruan {
-  return {
+  const w: WoTiruan = {
     id,
     kode: `WO-${String(id).padStart(4, '0')}`,
     idCabang: PUSAT,
@@ -153,8 +179,11 @@ function woContoh(id: number, sekarang: number, o: Partial<WoTiruan>): WoTiruan 
     dibuatOleh: 'Dewi Lestari',
     items: [],
     idPenjualan: null,
+    jejak: [],
     ...o,
   };
+  if (w.jejak.length === 0) w.jejak = jejakAwal(w);
+  return w;
 }
 
 /** The demo workshop's work orders of today: every stage, a package line, a manual line, a warranty claim. */
@@ -163,7 +192,9 @@ function seed(k: Keadaan): TokoWo {
   // the closed ones of today were closed today, whatever the hour
   const tadi = (menit: number) => Math.max(awalHariWib(sekarang), sekarang - menit * MENIT);
   const daftar = [
+    // still at its check-up before the queue
     woContoh(1, sekarang, {
+      jejak: [{ tahap: TAHAP_INSPEKSI, sejak: sekarang - 9 * 20 * MENIT }],
       plat: 'B 3121 KZA',
       kendaraan: 'Honda Beat',
       pelanggan: 'Rina',
@@ -469,13 +500,13 @@ function majukan(req: Permintaan): ObjekJson {
   wajibUbah(u);
   if (wo.tahap === 'queue') {
     if (wo.mekanik === null) throw tolak('Tugaskan mekanik dulu sebelum mulai dikerjakan.');
-    wo.tahap = 'work';
+    keTahap(wo, 'work', req.keadaan.jam());
   } else if (wo.tahap === 'work') {
     // told first, so that a list made now is made from the records as they stood before
     saatSiapBayar(req, wo);
-    wo.tahap = 'ready';
+    keTahap(wo, 'ready', req.keadaan.jam());
   } else if (wo.tahap === 'hold') {
-    wo.tahap = 'work';
+    keTahap(wo, 'work', req.keadaan.jam());
     wo.alasanTunda = null;
   } else {
     throw tolak(`${wo.kode} tidak bisa dimajukan dari tahap ini.`);
@@ -490,7 +521,7 @@ async function tunda(req: Permintaan): Promise<ObjekJson> {
     throw tolak(`${wo.kode} tidak bisa ditunda dari tahap ini.`);
   const b = await badanObjek(req);
   const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
-  wo.tahap = 'hold';
+  keTahap(wo, 'hold', req.keadaan.jam());
   wo.alasanTunda = alasan === '' ? 'Menunggu part' : alasan;
   return woJson(req, wo);
 }
@@ -505,7 +536,7 @@ async function batalkan(req: Permintaan): Promise<ObjekJson> {
   const b = await badanObjek(req);
   const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
   kembalikanUangMukaWo(req, wo.id, alasan);
-  wo.tahap = 'cancelled';
+  keTahap(wo, 'cancelled', req.keadaan.jam());
   wo.keluar = req.keadaan.jam();
   wo.alasanBatal = alasan;
   return woJson(req, wo);
@@ -521,7 +552,7 @@ function selesaikanGaransi(req: Permintaan): ObjekJson {
   const beban = wo.items.reduce((s, i) => s + bulatkan((i.biayaManual ?? i.harga) * i.qty), 0);
   wo.garansi.selesai = true;
   wo.garansi.beban = beban;
-  wo.tahap = 'done';
+  keTahap(wo, 'done', req.keadaan.jam());
   wo.keluar = req.keadaan.jam();
   catatPengeluaranOtomatis(req.keadaan, u.idTenant, masterDari(req), {
     idCabang: wo.idCabang,
@@ -676,7 +707,7 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
     kendaraan: wo.jenisKendaraan,
     kodeWo: wo.kode,
     tutup: (idPenjualan: number) => {
-      wo.tahap = 'done';
+      keTahap(wo, 'done', req.keadaan.jam());
       wo.keluar = req.keadaan.jam();
       wo.idPenjualan = idPenjualan;
     },
@@ -687,7 +718,7 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
 function bukaLagiWo(k: Keadaan, idTenant: number, kodeWo: string): void {
   const wo = tokoTenant(k, idTenant).daftar.find((w) => w.kode === kodeWo && w.tahap === 'done');
   if (!wo || wo.garansi !== null) return;
-  wo.tahap = 'ready';
+  keTahap(wo, 'ready', k.jam());
   wo.keluar = null;
   wo.idPenjualan = null;
 }

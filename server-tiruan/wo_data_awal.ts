@@ -6,7 +6,7 @@
 import { awalHariWib, HARI, JAM, kodeHariWib, MENIT } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterAwal } from './master_data_awal';
-import type { ItemWoTiruan, WoTiruan } from './wo';
+import type { ItemWoTiruan, JejakTahap, WoTiruan } from './wo';
 
 /** A job of the seed: complaint (empty: none written), number of lines, value. */
 const PEKERJAAN: readonly (readonly [keluhan: string, jumlahItem: number, total: number])[] = [
@@ -100,6 +100,38 @@ function catatanLampau(wo: WoTiruan): CatatanAwal[] {
   ];
 }
 
+/**
+ * The stages a past job went through from check-in to close: a share in the queue, the work (every third job
+ * waiting for a part halfway), a share ready to pay; a cancelled one left the queue.
+ */
+function jejakLampau(n: number, masuk: number, keluar: number, batal: boolean): JejakTahap[] {
+  if (batal)
+    return [
+      { tahap: 'queue', sejak: masuk },
+      { tahap: 'cancelled', sejak: keluar },
+    ];
+  const lama = keluar - masuk;
+  const a = ((n * 37) % 100) / 100;
+  const menit = (x: number) => Math.round(x / MENIT) * MENIT;
+  const antre = menit(lama * (0.1 + a * 0.1));
+  const siap = menit(lama * (0.1 + (1 - a) * 0.05));
+  const kerja = keluar - siap - masuk - antre;
+  const j: JejakTahap[] = [
+    { tahap: 'queue', sejak: masuk },
+    { tahap: 'work', sejak: masuk + antre },
+  ];
+  if (n % 3 === 0) {
+    const tunggu = menit(lama * 0.25);
+    const paruh = menit((kerja - tunggu) / 2);
+    j.push(
+      { tahap: 'hold', sejak: masuk + antre + paruh },
+      { tahap: 'work', sejak: masuk + antre + paruh + tunggu },
+    );
+  }
+  j.push({ tahap: 'ready', sejak: keluar - siap }, { tahap: 'done', sejak: keluar });
+  return j;
+}
+
 type Kunjungan = Omit<WoTiruan, 'id' | 'kode' | 'items' | 'bay'> & { jumlahItem: number; total: number };
 
 /**
@@ -122,6 +154,7 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
     const [idMekanik, mekanik] = MEKANIK[n % MEKANIK.length]!;
     const masuk = tengahMalam - hariLalu * HARI + (8 + (n % 7)) * JAM;
     const batal = total === 0;
+    const keluar = masuk + (batal ? 30 * MENIT : (1 + (n % 4)) * JAM);
     kunjungan.push({
       warna: null,
       tierPelanggan: null,
@@ -134,7 +167,7 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
       idMekanik,
       mekanik,
       masuk,
-      keluar: masuk + (batal ? 30 * MENIT : (1 + (n % 4)) * JAM),
+      keluar,
       target: null,
       odometer: Math.max(0, Math.round((kmSekarang - hariLalu * KM_SEHARI) / 10) * 10),
       gejala: [],
@@ -142,6 +175,7 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
       garansi: null,
       dibuatOleh: 'Dewi Lestari',
       idPenjualan: null,
+      jejak: jejakLampau(n, masuk, keluar, batal),
       jumlahItem,
       total,
     });
