@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
+import { jamKemudian } from './kemudian_uji';
 
 /*
  * "Kapasitas & Alur Bengkel" against the stand-in at the suite's own hour: the heat map and the stuck work
- * orders on the phone, the scrolling heat map and a row's panel on the tablet, and the failure paths.
+ * orders on the phone, the scrolling heat map and a row's panel on the tablet, and the failure paths. The
+ * stuck ones are the floor's open work orders as recorded, read a day and a half later.
  */
 
 async function buka(page: Page): Promise<void> {
@@ -17,7 +19,8 @@ async function buka(page: Page): Promise<void> {
 test.describe('on the phone', () => {
   test.skip(() => tablet(), 'the phone body');
 
-  test('the heat map from 8 and a stuck card with its ratio to the limit', async ({ page }) => {
+  test('the heat map from 8 and a stuck card with its ratio to the limit', async ({ page, tiruan }) => {
+    await jamKemudian(page, tiruan, 36);
     await buka(page);
     await expect(kunci(page, 'hero-kp')).toHaveText(/^\d+%$/);
     await expect(page.locator('.kit-hero-subjudul')).toHaveText('5 bay aktif • 30 hari terakhir');
@@ -39,7 +42,9 @@ test.describe('on the tablet', () => {
 
   test('the heat map scrolls in its box; a row of the table shows its facts in the panel', async ({
     page,
+    tiruan,
   }) => {
+    await jamKemudian(page, tiruan, 36);
     await buka(page);
     await expect(kunci(page, 'panel-laporan')).toBeVisible();
     const gulir = kunci(page, 'gulir-panas');

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { rugiDanModalNaik } from './api_uji';
 import { expect, kodeBenihWib, masuk, test } from './fixtur';
-import { pelangganPergi } from './kemudian_uji';
+import { jamKemudian, pelangganPergi } from './kemudian_uji';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -1774,7 +1774,10 @@ test('the activity log: the day list with its counts, or the table with its tile
 
 test('the workshop capacity: hero, heat map and stuck cards, or the tiles, table and panel', async ({
   page,
+  tiruan,
 }, info) => {
+  // a day and a half later, the floor's open work orders have stood past their stages' limits
+  await jamKemudian(page, tiruan, 36);
   // the tablet table's cells and a card's first line stop at one line with an ellipsis, whole in the panel
   const abaikan = [...DIPOTONG_PART, '[data-key^="tertahan-"] .kit-sel', '.kp-kartu-judul', '.kp-kartu-sub'];
   const cek = async (layar: string) => {

@@ -2,16 +2,15 @@
  * The workshop-capacity report: the branch's active bays, the work orders that came in and were paid over
  * the window (counted back to a Monday so that weeks are whole), their lead time and the share of it spent
  * in each stage, the open ones per stage now and those past their stage's limit, weekly in/out counts and a
- * heat map of bay occupancy per weekday and hour from 08:00. The work orders are those of the floor; how
- * long an open one has stood in its stage is counted from its check-in, with the seeded hours it had
- * already spent there before today.
+ * heat map of bay occupancy per weekday and hour from 08:00. Every figure is read from the branch's work
+ * orders as recorded: when each came in and closed, and the trail of stages it went through.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { HARI, hariPekanWib, hariWib, JAM, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { wajibLaporan } from './laporan';
 import { bayCabang } from './referensi';
-import { daftarWoCabang, type WoTiruan } from './wo';
+import { daftarWoCabang, TAHAP_INSPEKSI, type WoTiruan } from './wo';
 
 export const IZIN_LAP_KAPASITAS = 'lap-kapasitas.read';
 
@@ -27,15 +26,8 @@ export const BATAS_TAHAP: Readonly<Record<string, number>> = Object.freeze({
 
 const TAHAP = ['queue', 'work', 'hold', 'ready'] as const;
 
-/** The check-up before the queue: a stage of the floor the report's four do not name; its limit is the queue's. */
-const INSPEKSI = 'inspeksi';
-
-/**
- * The demo floor's open work orders as the server knows them: the hours they had spent in their stage
- * before today, and the one waiting for its check-up.
- */
-const JAM_AWAL_TAHAP: Readonly<Record<number, number>> = Object.freeze({ 1: 6, 3: 30, 5: 46 });
-const TAHAP_LANTAI: Readonly<Record<number, string>> = Object.freeze({ 1: INSPEKSI });
+/** The stages in which a work order stands in a bay. */
+const DI_BAY: readonly string[] = ['work', 'hold'];
 
 /** The first hour of the heat map and its hours per weekday (08:00 to 20:59). */
 export const JAM_BUKA = 8;
@@ -54,16 +46,6 @@ export function aturKapasitasTanpaBay(keadaan: Keadaan, v: unknown): void {
   keadaan.milik(SAKLAR).tanpaBay = v;
 }
 
-/** A small deterministic number from a text seed: 0 ≤ n < 1. */
-function acak(benih: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) {
-    h ^= benih.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return (h >>> 0) / 4294967296;
-}
-
 const satu = (x: number) => Math.round(x * 10) / 10;
 
 /** The Monday (WIB) on or before a day. */
@@ -75,13 +57,26 @@ function seninDari(hari: string): string {
 
 const tutup = (w: WoTiruan) => w.tahap === 'done' || w.tahap === 'cancelled';
 
-/** The shares of a paid work order's lead time spent in each stage. */
-function bagianTahap(w: WoTiruan): Record<(typeof TAHAP)[number], number> {
-  const a = acak(`tahap:${w.id}`);
-  const antre = 0.1 + a * 0.1;
-  const tunggu = w.id % 3 === 0 ? 0.25 : 0.05;
-  const siap = 0.1 + (1 - a) * 0.05;
-  return { queue: antre, work: 1 - antre - tunggu - siap, hold: tunggu, ready: siap };
+/** The stage a work order stands in on the floor and since when: its trail's last entry. */
+const tahapKini = (w: WoTiruan) => w.jejak.at(-1) ?? { tahap: w.tahap, sejak: w.masuk };
+
+/** The spans of a work order's trail: each stage it stood in, from when until when (an open one until now). */
+function rentangTahap(w: WoTiruan, sekarang: number): { tahap: string; dari: number; sampai: number }[] {
+  return w.jejak.map((j, i) => ({
+    tahap: j.tahap,
+    dari: j.sejak,
+    sampai: w.jejak[i + 1]?.sejak ?? (tutup(w) ? j.sejak : sekarang),
+  }));
+}
+
+/** The hours a closed work order spent in each of the four stages; its check-up counts with the queue. */
+function jamPerTahap(w: WoTiruan): Record<(typeof TAHAP)[number], number> {
+  const jam = { queue: 0, work: 0, hold: 0, ready: 0 };
+  for (const r of rentangTahap(w, w.keluar ?? w.masuk)) {
+    const t = r.tahap === TAHAP_INSPEKSI ? 'queue' : r.tahap;
+    if (t in jam) jam[t as keyof typeof jam] += (r.sampai - r.dari) / JAM;
+  }
+  return jam;
 }
 
 function median(x: readonly number[]): number | null {
@@ -91,16 +86,41 @@ function median(x: readonly number[]): number | null {
   return s.length % 2 === 1 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-/** The heat map of a branch: the mean occupancy per weekday and hour; null where the workshop is shut. */
-function petaPanas(idTenant: number, idCabang: number): (number | null)[][] {
+/**
+ * The heat map of a branch: per weekday and opening hour, the share of its bays' time taken by work orders
+ * standing in a bay (at work or waiting for a part) over that weekday's hours of the window that have begun,
+ * in percent; null where the workshop is shut.
+ */
+function petaPanas(
+  semua: readonly WoTiruan[],
+  bays: number,
+  dari: string,
+  sekarang: number,
+): (number | null)[][] {
+  const awal = pukulWib(dari);
+  const terisi = new Map<number, number>();
+  for (const w of semua)
+    for (const r of rentangTahap(w, sekarang)) {
+      if (!DI_BAY.includes(r.tahap)) continue;
+      const a = Math.max(r.dari, awal);
+      const b = Math.min(r.sampai, sekarang);
+      for (let jam = Math.floor(a / JAM) * JAM; jam < b; jam += JAM)
+        terisi.set(jam, (terisi.get(jam) ?? 0) + Math.min(b, jam + JAM) - Math.max(a, jam));
+    }
+  const jumlah = NAMA_HARI.map(() => Array.from({ length: JAM_PER_HARI }, () => ({ isi: 0, jam: 0 })));
+  for (let h = awal + 12 * JAM; hariWib(h) <= hariWib(sekarang); h += HARI) {
+    const d = (hariPekanWib(h) + 6) % 7;
+    for (let i = 0; i < JAM_PER_HARI; i++) {
+      const mulai = pukulWib(hariWib(h), JAM_BUKA + i);
+      if (mulai > sekarang) break;
+      jumlah[d]![i]!.isi += terisi.get(mulai) ?? 0;
+      jumlah[d]![i]!.jam += 1;
+    }
+  }
   return NAMA_HARI.map((_, d) =>
-    Array.from({ length: JAM_PER_HARI }, (_, i) => {
-      const jam = JAM_BUKA + i;
-      if (d === 6 && jam >= TUTUP_MINGGU) return null;
-      const a = acak(`panas:${idTenant}:${idCabang}:${d}:${jam}`);
-      // busiest late in the morning and after lunch, quiet at the ends of the day
-      const puncak = jam >= 10 && jam <= 15 ? 45 : 15;
-      return Math.round(puncak + a * 50 - (d === 6 ? 10 : 0));
+    jumlah[d]!.map((x, i) => {
+      if (d === 6 && JAM_BUKA + i >= TUTUP_MINGGU) return null;
+      return x.jam === 0 ? 0 : Math.min(100, Math.round((x.isi / (x.jam * bays * JAM)) * 100));
     }),
   );
 }
@@ -128,17 +148,17 @@ function laporanKapasitas(req: Permintaan): ObjekJson {
   const stageAvg: ObjekJson = {};
   if (selesai.length > 0)
     for (const t of TAHAP)
-      stageAvg[t] = satu(selesai.reduce((a, w) => a + lama(w) * bagianTahap(w)[t], 0) / selesai.length);
+      stageAvg[t] = satu(selesai.reduce((a, w) => a + jamPerTahap(w)[t], 0) / selesai.length);
 
   const terbuka = semua.filter((w) => !tutup(w));
   const active: ObjekJson = { queue: 0, work: 0, hold: 0, ready: 0 };
   const stuck: ObjekJson[] = [];
   for (const w of terbuka) {
-    const tahap = TAHAP_LANTAI[w.id] ?? w.tahap;
+    const kini = tahapKini(w);
+    const tahap = kini.tahap;
     if (tahap in active) active[tahap] = (active[tahap] as number) + 1;
     const batas = BATAS_TAHAP[tahap] ?? BATAS_TAHAP.queue!;
-    const umur =
-      Math.max(0, (sekarang - w.masuk) / JAM) + (u.idTenant === 1 ? (JAM_AWAL_TAHAP[w.id] ?? 0) : 0);
+    const umur = Math.max(0, (sekarang - kini.sejak) / JAM);
     if (umur <= batas) continue;
     stuck.push({
       wo_id: w.id,
@@ -168,7 +188,7 @@ function laporanKapasitas(req: Permintaan): ObjekJson {
     });
   }
 
-  const sel = bays === 0 ? [] : petaPanas(u.idTenant, u.cabangAktif);
+  const sel = bays === 0 ? [] : petaPanas(semua, bays, dari, sekarang);
   const buka = sel.flat().filter((v): v is number => v !== null);
   return {
     bays,
