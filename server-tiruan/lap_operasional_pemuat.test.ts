@@ -145,15 +145,24 @@ describe('a malformed answer through the seed switches', () => {
 });
 
 describe('paging by 25 to the end through the loaders', () => {
+  /** Thirty parts more come in today, and the clock stands a month and a day later: they lie idle since. */
+  const partDiam = async () => {
+    await panggil('/__tiruan/atur', undefined, { body: { part_massal: 30 } });
+    await panggil('/__tiruan/jam', undefined, {
+      body: { pada: new Date(AWAL + 31 * 86_400_000).toISOString() },
+    });
+  };
   const HALAMAN: [
     string,
     (klien: ApiKlien, p: number) => Promise<{ baris: readonly unknown[]; total: number }>,
+    (() => Promise<void>)?,
   ][] = [
-    ['dead stock at 30 days', (klien, p) => muatStokMati(p, 30, '', { klien })],
+    ['dead stock at 30 days', (klien, p) => muatStokMati(p, 30, '', { klien }), partDiam],
     ['cash sessions of last month', (klien, p) => muatKasSetoran('bulanLalu', p, '', { kini: KINI, klien })],
     ['lateness of last month', (klien, p) => muatTerlambat('bulanLalu', p, { kini: KINI, klien })],
   ];
-  it.each(HALAMAN)('%s: full pages of 25, a short last one, then nothing', async (_, muat) => {
+  it.each(HALAMAN)('%s: full pages of 25, a short last one, then nothing', async (_, muat, siapkan) => {
+    await siapkan?.();
     const klien = await klienAplikasi(basis(), await masuk('pemilik'));
     const ukuran: number[] = [];
     let total = -1;
