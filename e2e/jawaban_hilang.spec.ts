@@ -839,6 +839,103 @@ const TULISAN: TulisanUji[] = [
         : 0;
     },
   },
+  {
+    nama: 'a purchase-order payment, asked again from the sheet opened anew',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      await menu(page, 'purchase-order');
+      await kunci(page, 'po-3').click();
+      await expect(kunci(page, 'po-detail-kepala')).toContainText('PO-3');
+      this.path = (await tiruan.log()).filter((e) => /^\/purchase-orders\/\d+$/.test(e.path)).at(-1)!.path;
+      return `${this.path}/payments`;
+    },
+    async kirim(page) {
+      await kunci(page, 'po-bayar').click();
+      await kunci(page, 'bayar-po-jumlah').fill('250000');
+      await kunci(page, 'bayar-po-akun').click();
+      await kunci(page, 'akun-dana-1').click();
+      await kunci(page, 'bayar-po-catatan').fill('Uji putus');
+      await kunci(page, 'bayar-po-simpan').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'bayar-po-galat')).toHaveText(TEKS_MUNGKIN_TERSIMPAN);
+      // the sheet closed, the order is read again and shows the payment
+      await page.keyboard.press('Escape');
+      await expect(kunci(page, 'lembar-bayar-po')).toHaveCount(0);
+      await expect(kunci(page, 'po-detail-riwayat')).toContainText('Rp 250.000');
+    },
+    async lagi(page) {
+      await kunci(page, 'po-bayar').click();
+      await kunci(page, 'bayar-po-jumlah').fill('250000');
+      await kunci(page, 'bayar-po-akun').click();
+      await kunci(page, 'akun-dana-1').click();
+      await kunci(page, 'bayar-po-simpan').click();
+    },
+    async hitung(t) {
+      return (await api<{ payments: unknown[] }>(t, String(this.path))).payments.length;
+    },
+  },
+  {
+    nama: 'a down payment received',
+    layar: 'hp',
+    pengguna: 'kasir',
+    async buka(page) {
+      await menu(page, 'uang-muka');
+      await expect(page.locator('[data-key^="dp-baris-"]').first()).toBeVisible();
+      return '/deposits';
+    },
+    async kirim(page) {
+      await kunci(page, 'dp-terima').click();
+      await kunci(page, 'dp-jumlah').fill('345000');
+      await kunci(page, 'dp-penitip').fill('Uji Putus');
+      await kunci(page, 'dp-simpan').click();
+    },
+    async terlihat(page) {
+      await expect(kunci(page, 'form-uang-muka')).toContainText(TEKS_MUNGKIN_TERSIMPAN);
+      // the form closed, the list behind is read again and holds the payment
+      await page.keyboard.press('Escape');
+      await expect(kunci(page, 'form-uang-muka')).toHaveCount(0);
+      await expect(page.locator('[data-key^="dp-baris-"]').filter({ hasText: 'Uji Putus' })).toHaveCount(1);
+    },
+    async lagi(page) {
+      await kunci(page, 'dp-terima').click();
+      await kunci(page, 'dp-jumlah').fill('345000');
+      await kunci(page, 'dp-penitip').fill('Uji Putus');
+      await kunci(page, 'dp-simpan').click();
+    },
+    hitung: async (t) =>
+      (await api<{ rows: unknown[] }>(t, '/deposits?q=Uji+Putus&page=1&page_size=25', 'kasir')).rows.length,
+  },
+  {
+    nama: 'a note on a work order by its mechanic',
+    layar: 'hp',
+    pengguna: 'mekanik',
+    async buka(page, tiruan) {
+      await kunci(page, 'tab-antrean').click();
+      await bukaWo(page, 'WO-0009');
+      this.id = (await api<{ id: number; code: string }[]>(tiruan, '/work-orders', 'mekanik')).find(
+        (w) => w.code === 'WO-0009',
+      )!.id;
+      await expect(kunci(page, 'tulis-catatan-wo')).toBeVisible();
+      return `/work-orders/${this.id}/notes`;
+    },
+    async kirim(page) {
+      await kunci(page, 'tulis-catatan-wo').fill('Uji putus catatan');
+      await kunci(page, 'kirim-catatan-wo').click();
+    },
+    async terlihat(page) {
+      // the notes are read again and hold it; the text stays in the field
+      await expect(lembar(page, 'WO-0009').locator('.wo-catatan')).toContainText('Uji putus catatan');
+      await expect(kunci(page, 'tulis-catatan-wo')).toHaveValue('Uji putus catatan');
+    },
+    async lagi(page) {
+      await kunci(page, 'kirim-catatan-wo').click();
+    },
+    async hitung(t) {
+      const wo = await api<{ notes: { text: string }[] }>(t, `/work-orders/${this.id}`, 'mekanik');
+      return wo.notes.filter((n) => n.text === 'Uji putus catatan').length;
+    },
+  },
 ];
 
 const sisiPiutang = (page: Page) => kunci(page, 'sisi-piutang').locator('[data-key^="tagihan-"]');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../inti/api_exception';
-import { bukaLapisan, TumpukanNavigasi } from '../inti/navigasi';
+import { bukaLapisan, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
@@ -192,6 +192,31 @@ describe('the payment sheet', () => {
     // the order's detail reads the order again once the form is closed
     expect([ambilRagu(7), ambilRagu(7)]).toEqual([true, false]);
     await tekanKunci('bayar-po-simpan');
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tuntas();
+    expect(terkirim).toHaveLength(1);
+    await tekanKunci('bayar-po-simpan');
+    await tekanKunci('konfirmasi-kirim-lagi');
+    expect(terkirim).toHaveLength(2);
+    expect(await hasil).toBe(true);
+  });
+
+  it('the sheet opened again after a lost answer asks before paying again', async () => {
+    rute.set('POST /purchase-orders/7/payments', (_p, body) => {
+      terkirim.push(body);
+      return terkirim.length === 1 ? 'putus' : ok({ id: 9 });
+    });
+    await buka(<_FormBayarPo po={poUji()} />);
+    await pilihAkun('bayar-po-akun', 2);
+    await tekanKunci('bayar-po-simpan');
+    expect(kunci('bayar-po-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
+    act(() => tutupSemua());
+    await tuntas();
+    expect(kunci('lembar-bayar-po')).toBeNull();
+    await buka(<_FormBayarPo po={poUji()} />);
+    await pilihAkun('bayar-po-akun', 2);
+    await tekanKunci('bayar-po-simpan');
+    expect(screen.getByRole('heading', { name: 'Kirim lagi?' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await tuntas();
     expect(terkirim).toHaveLength(1);

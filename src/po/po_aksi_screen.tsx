@@ -189,7 +189,7 @@ function pakaiFormBayarPoState(po: PoDetail): _FormBayarPoState {
   const [jumlah, setJumlah] = useState(() => format.angka(_sisa));
   const [catatan, setCatatan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimPo(po.id);
+  const s = pakaiKirimPo(po.id, 'bayar');
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (lanjut: boolean): Promise<void> => {
@@ -303,7 +303,7 @@ function pakaiFormKembalikanPoState(po: PoDetail, bayar: PoBayar): _FormKembalik
   const [jumlah, setJumlah] = useState(() => format.angka(_maks));
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimPo(po.id);
+  const s = pakaiKirimPo(po.id, `kembali-${bayar.id}`);
   const akun = pakaiPilihAkun(s.setGalat);
 
   const simpan = async (): Promise<void> => {
@@ -411,7 +411,7 @@ function pakaiFormDiskonSupplierPoState(po: PoDetail): _FormDiskonSupplierPoStat
   const [jumlah, setJumlah] = useState('');
   const [alasan, setAlasan] = useState('');
   const [tanggal, setTanggal] = useState(() => new Date());
-  const s = pakaiKirimPo(po.id);
+  const s = pakaiKirimPo(po.id, 'diskon');
 
   const simpan = async (): Promise<void> => {
     const n = _jumlah(jumlah);

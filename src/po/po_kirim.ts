@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
+import { jawabanHilang as hilangSebelumnya, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
 import { tandaiRagu } from './po_ragu';
@@ -19,9 +20,11 @@ export function jawabanHilang(e: unknown): boolean {
 /**
  * The busy flag, the error text and the lost-answer question of one form that sends for an order. `kirim`
  * runs one request and closes the form with true on success; on failure it answers the failure, still busy,
- * for the caller.
+ * for the caller. A lost answer is remembered for the order and `jenis`, what the form sends ("bayar",
+ * "diskon", "terima", a refund of one payment…), past the form, so that the same form opened again asks
+ * before it sends.
  */
-export function pakaiKirimPo(idPo: number) {
+export function pakaiKirimPo(idPo: number, jenis: string) {
   const hidup = pakaiHidup();
   const rute = pakaiRute();
   const [sibuk, setSibuk] = useState(false);
@@ -29,8 +32,8 @@ export function pakaiKirimPo(idPo: number) {
   // held from the press to the end of the save, so a second press in the same instant is ignored
   const terkunci = useRef(false);
   const berjalan = useRef<Promise<unknown> | null>(null);
-  // a send whose answer was lost may have gone through: the next one asks first
-  const mungkinTersimpan = useRef(false);
+  // a send whose answer was lost may have gone through: the next one of its kind for this order asks first
+  const kunci = kunciKirim('POST', `/purchase-orders/${idPo}`, jenis);
 
   // a dismissal waits for the running request: success closes the form with true, failure keeps it open
   pakaiPenjagaTutup(sibuk ? () => (berjalan.current ?? Promise.resolve()).then(() => false) : null);
@@ -44,7 +47,7 @@ export function pakaiKirimPo(idPo: number) {
   };
 
   const bolehKirim = async (): Promise<boolean> => {
-    if (!mungkinTersimpan.current) return true;
+    if (!hilangSebelumnya(kunci)) return true;
     return (await tanyaKirimLagi()) && hidup.current;
   };
 
@@ -53,6 +56,7 @@ export function pakaiKirimPo(idPo: number) {
     setGalat(null);
     const janji = f().then(
       () => {
+        lepasHilang(kunci);
         if (hidup.current) rute?.tutup(true);
         return null;
       },
@@ -65,13 +69,14 @@ export function pakaiKirimPo(idPo: number) {
   };
 
   const gagal = (e: unknown) => {
+    const hilang = jawabanHilang(e);
+    if (hilang) {
+      tandaiHilang(kunci);
+      tandaiRagu(idPo);
+    }
     if (!hidup.current) return;
     setSibuk(false);
-    if (jawabanHilang(e)) {
-      mungkinTersimpan.current = true;
-      tandaiRagu(idPo);
-      setGalat(TEKS_MUNGKIN_TERSIMPAN);
-    } else setGalat(_pesan(e));
+    setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : _pesan(e));
   };
 
   return { hidup, sibuk, setSibuk, galat, setGalat, tekan, bolehKirim, kirim, gagal };

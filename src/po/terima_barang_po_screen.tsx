@@ -63,7 +63,7 @@ function pakaiTerimaBarangPoScreenState(po: PoDetail): _TerimaBarangPoScreenStat
   const [catatan, setCatatan] = useState('');
   const [tindakan, setTindakan] = useState<TindakanSelisih | null>(null);
   // a posting whose answer was lost may stand: the next one asks first, so stock is never added twice unseen
-  const { hidup, sibuk, galat, setGalat, tekan, bolehKirim, kirim, gagal } = pakaiKirimPo(po.id);
+  const { hidup, sibuk, galat, setGalat, tekan, bolehKirim, kirim, gagal } = pakaiKirimPo(po.id, 'terima');
 
   const adaMasalah = _adaMasalah(_baris);
 
