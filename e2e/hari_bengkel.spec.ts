@@ -9,10 +9,9 @@ import { bukaDetailDariRiwayat } from './riwayat_uji';
  * A day at the workshop on the phone, at the head office. The cashier sells a service and a part with tax
  * paid half in cash and half by transfer, and rings up a second note that the owner voids; the finance clerk
  * records an expense from the drawer; the owner moves money from BCA to the drawer with a fee, takes a
- * drawing and pays a partner last month's share. Recorded through the stand-in's API as the owner, because
- * their forms are long and have their own specs: one oil of the first note returned, a payroll line of a
- * draft run paid from BCA, goods received against the waiting order and part of it paid, and a stock count
- * one short.
+ * drawing, pays a partner last month's share, takes one oil of the first note back into the drawer, pays a
+ * payroll line of the draft run from BCA, receives the waiting order and pays part of it, and posts a stock
+ * count one short. The stand-in's API is only read, for the figures before and after.
  *
  * Every figure is read before the day from the stand-in, then after it from each screen that shows it: the
  * revenue without tax (summary, sales report, income statement, owner dashboard), the operating cost
@@ -75,6 +74,18 @@ async function baca(api: ApiUji) {
   };
 }
 
+/** Every sale of a WIB day at the active branch, page by page. */
+async function jualanHari(api: ApiUji, hari: string): Promise<Json[]> {
+  const semua: Json[] = [];
+  for (let hal = 1; ; hal++) {
+    const h = (await api.ambil(
+      `/sales?date_from=${hari}&date_to=${hari}&page_size=100&page=${hal}`,
+    )) as Json[];
+    semua.push(...h);
+    if (h.length < 100) return semua;
+  }
+}
+
 /** The ledger account of a cash or bank account: the one named like it under "Kas & Bank". */
 function idCoa(coa: Json[], idAkun: number): number {
   const nama = idAkun === KAS ? 'Kas Toko Pusat' : 'BCA';
@@ -109,10 +120,11 @@ async function notaJasaDanOli(page: Page, denganOli: boolean): Promise<void> {
 }
 
 /** A dialog "Saldo tidak cukup" the stand-in may ask, answered by going on; nothing when it does not come. */
-async function lanjutBilaKurang(page: Page, tombol: string, tunggu: Promise<unknown>): Promise<void> {
+async function lanjutBilaKurang(page: Page, tombol: string | null, tunggu: Promise<unknown>): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Saldo tidak cukup' });
   await Promise.race([tunggu, dialog.waitFor({ timeout: 15_000 })]).catch(() => undefined);
-  if (await dialog.isVisible()) await kunci(page, tombol).click();
+  if (!(await dialog.isVisible())) return;
+  await (tombol ? kunci(page, tombol) : dialog.getByRole('button', { name: 'Tetap bayar' })).click();
 }
 
 // a step that cannot be taken fails in its own time, not in the whole day's
@@ -148,10 +160,8 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   const kode2 = await harapBerhasil(kasir, 'Pembayaran berhasil', 'Tunai');
   await kunci(kasir, 'selesai-berhasil').click();
 
-  const daftarHari = (await api.ambil(
-    `/sales?date_from=${hari}&date_to=${hari}&page=1&page_size=100`,
-  )) as Json[];
-  const jual1 = daftarHari.find((s) => s.code === kode1);
+  const jual1 = (await jualanHari(api, hari)).find((s) => s.code === kode1);
+  expect(jual1, `${kode1} among today's sales`).toBeTruthy();
   expect(jual1.tax, 'the note carries tax').toBeGreaterThan(0);
   expect(jual1.payments.map((b: Json) => b.method)).toEqual(['cash', 'transfer']);
 
@@ -224,12 +234,19 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await expect(dibayar).toBeVisible();
   await expect(kunci(pemilik, `mitra-${mitra.id}`)).toContainText('Lunas');
 
-  // — through the API: the return, the payroll line, the goods receipt and its payment, the stock count —
-  const oli = jual1.items.findIndex((i: Json) => i.type === 'part');
-  const hargaOli = jual1.items[oli].price as number;
-  const retur = await api.retur({ ...jual1, paid_at: jual1.created_at }, oli);
-  const pajakRetur = retur.net_amount - hargaOli;
-  expect(pajakRetur).toBe(Math.round((hargaOli * jual1.tax_percent) / 100));
+  // — the owner: one oil of the first note back into the drawer, a payroll line of the draft run from BCA —
+  const oli = jual1.items.find((i: Json) => i.type === 'part');
+  await pemilik.goto('/');
+  await expect(kunci(pemilik, 'main-shell')).toBeVisible();
+  await bukaDetailDariRiwayat(pemilik, kode1);
+  await kunci(pemilik, 'tombol-retur').click();
+  await pemilik.getByRole('button', { name: `Tambah retur ${oli.name}` }).click();
+  await kunci(pemilik, 'retur-alasan-Tukar tipe/ukuran').click();
+  await kunci(pemilik, 'retur-akun-Tunai (kas laci)').click();
+  await kunci(pemilik, 'tombol-proses-retur').click();
+  await expect(pemilik.getByRole('status').filter({ hasText: /^Retur RTR-.* dicatat/ })).toBeVisible();
+  const retur = (await jualanHari(api, hari)).find((s) => s.code === kode1).returns[0];
+  expect(retur.net_amount - oli.price).toBe(Math.round((oli.price * jual1.tax_percent) / 100));
 
   const run = (await api.ambil('/payroll-runs?page=1&page_size=12')).rows.find(
     (r: Json) => r.status === 'draft',
@@ -238,46 +255,70 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   const gaji = (await api.ambil(`/payroll-runs/${run.id}`)).items.find(
     (i: Json) => i.cash_advance === 0 && i.status !== 'paid',
   );
-  await api.kirim(`/payroll-runs/${run.id}/pay`, {
-    item_ids: [gaji.id],
-    account_id: BCA,
-    confirm_low_balance: true,
-  });
+  await bukaEntri(pemilik, 'payroll');
+  await kunci(pemilik, `payroll-${run.year}-${run.month}`).click();
+  await kunci(pemilik, `centang-gaji-${gaji.id}`).check();
+  await kunci(pemilik, 'bayar-gaji').click();
+  await kunci(pemilik, `akun-bayar-${BCA}`).click();
+  const gajiDibayar = toast(pemilik, '1 karyawan ditandai dibayar & tercatat di Pengeluaran.');
+  await lanjutBilaKurang(pemilik, 'payroll-tetap-bayar', gajiDibayar.waitFor());
+  await expect(gajiDibayar).toBeVisible();
+  await expect(kunci(pemilik, `gaji-${gaji.id}`)).toContainText('Dibayar');
 
+  // — the owner: goods received against the waiting order, part of it paid from BCA, a stock count one short —
   const draf = (await api.ambil('/goods-receipts?page=1&page_size=25&status=draft')).rows[0];
   const po = (await api.ambil(`/goods-receipts/${draf.id}`)).po;
-  const barisPo = (await api.ambil(`/purchase-orders/${po.id}`)).items[0];
-  const sebelumTerima = (await api.ambil('/stock?page=1&page_size=10')).kpi.value as number;
-  await api.kirim('/goods-receipts/receive', {
-    po_id: po.id,
-    items: [{ part_id: barisPo.part_id, qty: 2 }],
-  });
-  const BAYAR_PO = 100_000;
-  await api.kirim(`/purchase-orders/${po.id}/payments`, {
-    amount: BAYAR_PO,
-    paid_at: hari,
-    account_id: BCA,
-    confirm_low_balance: true,
-  });
+  const barisPo = ((await api.ambil(`/purchase-orders/${po.id}`)).items as Json[]).map((b) => b.part_id);
+  const nilaiStok = async () => (await api.ambil('/stock?page=1&page_size=10')).kpi.value as number;
+  const sebelumTerima = await nilaiStok();
+  await bukaEntri(pemilik, 'purchase-order');
+  await kunci(pemilik, `po-${po.id}`).click();
+  await kunci(pemilik, 'po-terima').click();
+  await kunci(pemilik, 'terima-kirim').click();
+  await kunci(pemilik, 'terima-ya').click();
+  await expect(toast(pemilik, 'Penerimaan diposting, stok bertambah.')).toBeVisible();
+  const masukTerima = (await nilaiStok()) - sebelumTerima;
 
-  const stokRows = (await api.ambil('/stock?page=1&page_size=200')).rows as Json[];
-  const hitung = stokRows.find(
-    (p) =>
-      !p.consignment && p.stock > 1 && p.sku !== 'OLI-001' && p.id !== barisPo.part_id && p.cost_price > 0,
+  const BAYAR_PO = 100_000;
+  await kunci(pemilik, 'po-bayar').click();
+  await kunci(pemilik, 'bayar-po-jumlah').fill(String(BAYAR_PO));
+  await kunci(pemilik, 'bayar-po-akun').click();
+  await kunci(pemilik, `akun-dana-${BCA}`).click();
+  const poDibayar = toast(pemilik, 'Pembayaran tercatat.');
+  await kunci(pemilik, 'bayar-po-simpan').click();
+  await lanjutBilaKurang(pemilik, null, poDibayar.waitFor());
+  await expect(poDibayar).toBeVisible();
+
+  const bisaDihitung = (await api.ambil('/stock-opnames/pickable-parts?q=')) as Json[];
+  const hitung = bisaDihitung.find(
+    (x) => x.stock > 1 && x.reserved === 0 && x.name !== oli.name && !barisPo.includes(x.id),
   );
-  const sebelumHitung = (await api.ambil('/stock?page=1&page_size=10')).kpi.value as number;
-  const opname = await api.kirim('/stock-opnames', {
-    count_mode: 'total',
-    note: 'Hitung ulang rak',
-    items: [{ part_id: hitung.id, physical_qty: hitung.stock - 1 }],
-  });
-  await api.kirim(`/stock-opnames/${opname.id}/post`, {});
-  const susut = sebelumHitung - ((await api.ambil('/stock?page=1&page_size=10')).kpi.value as number);
+  expect(hitung, 'a part on the shelf that nothing holds').toBeTruthy();
+  const sebelumHitung = await nilaiStok();
+  await bukaEntri(pemilik, 'stok-opname');
+  await kunci(pemilik, 'fab-opname').click();
+  await kunci(pemilik, 'opname-tambah').click();
+  await kunci(pemilik, 'pilih-part-cari').fill(hitung.sku);
+  await pemilik.locator('[data-key^="part-"]').filter({ hasText: hitung.sku }).getByRole('checkbox').check();
+  await kunci(pemilik, 'pilih-part-tambah').click();
+  await pemilik
+    .locator('[data-key^="baris-hitung-"]')
+    .filter({ hasText: hitung.sku })
+    .locator('[data-key^="isi-"]')
+    .click();
+  await kunci(pemilik, 'opname-angka').fill(String(hitung.stock - 1));
+  await kunci(pemilik, 'opname-angka-ok').click();
+  await kunci(pemilik, 'opname-posting').click();
+  await kunci(pemilik, 'opname-konfirmasi-posting').click();
+  await expect(
+    pemilik.getByRole('status').filter({ hasText: 'Opname diposting · 1 part disesuaikan.' }),
+  ).toBeVisible();
+  const opname = (await api.ambil('/stock-opnames?page=1&page_size=25&status=posted')).rows[0];
+  const susut = sebelumHitung - (await nilaiStok());
   expect(susut, 'the count takes the unit at its cost').toBeGreaterThan(0);
-  const masukTerima = sebelumHitung - sebelumTerima;
 
   // — what the day must have moved —
-  const omzetHari = jual1.total - jual1.tax - hargaOli;
+  const omzetHari = jual1.total - jual1.tax - oli.price;
   const upah = gaji.total - gaji.commission;
   const biayaHari = BIAYA + ADMIN + upah + susut;
   const uangHari =
