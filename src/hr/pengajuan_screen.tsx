@@ -280,6 +280,13 @@ export interface PropsKerangkaDaftar<T> {
  * One kind's own requests under an add button. Only the newest load lands, so a slow earlier answer never
  * replaces a later one; the items stay on screen while a reload runs or after it fails.
  */
+/** The list frame's state: the items (none until a load has succeeded), the last load's error, the loading flag. */
+export interface _KerangkaDaftarState<T> {
+  item: readonly T[] | null;
+  galat: string | null;
+  memuat: boolean;
+}
+
 export function _KerangkaDaftar<T>({
   judul,
   labelTambah,
@@ -291,26 +298,25 @@ export function _KerangkaDaftar<T>({
   k,
 }: PropsKerangkaDaftar<T>) {
   const hidup = pakaiHidup();
-  const [item, setItem] = useState<readonly T[] | null>(null);
-  const [galat, setGalat] = useState<string | null>(null);
-  const [memuat, setMemuat] = useState(true);
+  const [{ item, galat, memuat }, setKeadaan] = useState<_KerangkaDaftarState<T>>({
+    item: null,
+    galat: null,
+    memuat: true,
+  });
   const nomor = useRef(0);
   const pemuat = useRef(muat);
   pemuat.current = muat;
 
   const _muat = async () => {
     const n = ++nomor.current;
-    setMemuat(true);
-    setGalat(null);
+    setKeadaan((s) => ({ ...s, memuat: true, galat: null }));
     try {
       const hasil = await pemuat.current();
       if (!hidup.current || n !== nomor.current) return;
-      setItem(hasil);
-      setMemuat(false);
+      setKeadaan((s) => ({ ...s, item: hasil, memuat: false }));
     } catch (e) {
       if (!hidup.current || n !== nomor.current) return;
-      setGalat(pesanGalat(e));
-      setMemuat(false);
+      setKeadaan((s) => ({ ...s, galat: pesanGalat(e), memuat: false }));
     }
   };
 

@@ -137,7 +137,7 @@ const _DaftarPart = memo(function _DaftarPart({
 });
 
 /** The state and actions of the stock tab that its two bodies share. */
-export interface KeadaanStok {
+export interface _StokScreenState {
   cari: string;
   kritisSaja: boolean;
   baris: readonly PartStok[];
@@ -150,7 +150,7 @@ export interface KeadaanStok {
   memuatLagi: boolean;
 }
 
-const AWAL: KeadaanStok = {
+const AWAL: _StokScreenState = {
   cari: '',
   kritisSaja: false,
   baris: [],
@@ -167,7 +167,7 @@ const AWAL: KeadaanStok = {
 export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
   const k = pakaiKonteksKit();
   const kpi = pakaiNilai(kpiStok);
-  const [s, setS] = useState<KeadaanStok>(AWAL);
+  const [s, setS] = useState<_StokScreenState>(AWAL);
   const [kunciTerpilih, setKunciTerpilih] = useState<string | null>(null);
   const [terbuka, setTerbuka] = useState(true);
   const gulir = useRef<HTMLDivElement | null>(null);
@@ -180,7 +180,7 @@ export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
   sekarang.current = s;
   const offsetLalu = useRef(0);
 
-  const ubah = useCallback((f: (s: KeadaanStok) => KeadaanStok) => {
+  const ubah = useCallback((f: (s: _StokScreenState) => _StokScreenState) => {
     if (!hidup.current) return;
     const baru = f(sekarang.current);
     sekarang.current = baru;
@@ -392,7 +392,7 @@ export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
 interface PropsStokHp {
   k: KonteksKit;
   pengguna: Pengguna;
-  s: KeadaanStok;
+  s: _StokScreenState;
   angka: AngkaStokTampil;
   terbuka: boolean;
   gulir: RefObject<HTMLDivElement | null>;
