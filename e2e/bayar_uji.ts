@@ -120,5 +120,5 @@ export async function harapBerhasil(page: Page, judul: string, caraBayar: string
   await expect(berhasil.getByRole('heading', { name: judul })).toBeVisible();
   await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
   await expect(berhasil).toContainText(caraBayar);
-  return (await berhasil.textContent())!.match(/TRX-\d{6}-\d{4}/)![0];
+  return (await berhasil.textContent())!.match(/TRX-\d{6}-\d{4,}/)![0];
 }
