@@ -3,6 +3,7 @@ import { hariPekanWib, pukulWib } from '../server-tiruan/jam_wib';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, tablet } from './bayar_uji';
 import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { bukaWo, lembar } from './wo_uji';
 
 /*
@@ -936,7 +937,69 @@ const TULISAN: TulisanUji[] = [
       return wo.notes.filter((n) => n.text === 'Uji putus catatan').length;
     },
   },
+  {
+    nama: 'a sale voided',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      this.hari = hariIniWib();
+      const jual = (
+        await api<{ id: number; code: string; status: string }[]>(tiruan, penjualanHariIni(this))
+      ).find((j) => j.status !== 'void')!;
+      await bukaDetailDariRiwayat(page, jual.code);
+      return `/sales/${jual.id}/void`;
+    },
+    async kirim(page) {
+      await kunci(page, 'tombol-void').click();
+      await kunci(page, 'void-sheet').getByRole('button', { name: 'Salah input item' }).click();
+      await kunci(page, 'konfirmasi-void').click();
+    },
+    async terlihat(page) {
+      // the history is read again: the sale shows voided, with nothing left to void
+      await expect(kunci(page, 'status-transaksi')).toContainText('Dibatalkan');
+      await expect(kunci(page, 'tombol-void')).toHaveCount(0);
+    },
+    async hitung(t) {
+      return (await api<{ status: string }[]>(t, penjualanHariIni(this))).filter((j) => j.status === 'void')
+        .length;
+    },
+  },
+  {
+    nama: 'a part of a sale returned',
+    layar: 'hp',
+    async buka(page, tiruan) {
+      this.hari = hariIniWib();
+      const jual = (await api<{ id: number; code: string }[]>(tiruan, penjualanHariIni(this))).find((j) =>
+        j.code.endsWith('-9001'),
+      )!;
+      this.id = jual.id;
+      await bukaDetailDariRiwayat(page, jual.code);
+      await kunci(page, 'tombol-retur').click();
+      await expect(page.getByRole('button', { name: 'Tambah retur Oli MPX2 0.8L' })).toBeVisible();
+      return `/sales/${jual.id}/returns`;
+    },
+    async kirim(page) {
+      await page.getByRole('button', { name: 'Tambah retur Oli MPX2 0.8L' }).click();
+      await kunci(page, 'retur-alasan-Tukar tipe/ukuran').click();
+      await kunci(page, 'akun-retur').locator('[data-key^="retur-akun-"]').first().click();
+      await kunci(page, 'tombol-proses-retur').click();
+    },
+    async terlihat(page) {
+      // the sale is read again: its oil is all returned, so nothing of it is left to send back
+      await expect(page.getByText('Rp 45.000 • sudah habis diretur')).toBeVisible();
+    },
+    async lagi(page) {
+      await kunci(page, 'tombol-proses-retur').click();
+    },
+    async hitung(t) {
+      const rows = await api<{ id: number; returns: unknown[] }[]>(t, penjualanHariIni(this));
+      return rows.find((j) => j.id === this.id)!.returns.length;
+    },
+  },
 ];
+
+/** Today's sales in the shop's calendar, as the history reads them. */
+const penjualanHariIni = (t: TulisanUji) =>
+  `/sales?date_from=${String(t.hari)}&date_to=${String(t.hari)}&page_size=100&page=1`;
 
 const sisiPiutang = (page: Page) => kunci(page, 'sisi-piutang').locator('[data-key^="tagihan-"]');
 const refRina = async (page: Page) =>
