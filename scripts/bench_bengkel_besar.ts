@@ -225,7 +225,7 @@ const EDITOR_PO_HP: Layar = {
     await page.locator('[data-key="halaman-lainnya"] [data-key="menu-purchase-order"]').click();
     await page.locator('[data-key="filter-po-draft"]').click();
     // the bulk draft is the newest
-    await page.locator('[data-key^="po-"][role="button"]').filter({ hasText: 'PO-' }).first().click();
+    await page.locator('.kit-kartu-baris-ketuk[data-key^="po-"]').filter({ hasText: 'PO-' }).first().click();
     await page.locator('[data-key="layar-po-detail"]').waitFor();
   },
   ketuk: '[data-key="po-ubah-draf"]',
