@@ -1,12 +1,15 @@
 /**
  * The status switch of a master list whose server flips the record on every call: one call per record at
  * a time, the server's answer shown until a load started after it brings the row again, and a reload after
- * an answer (also after one that could not be read, since the server switched all the same).
+ * an answer (also after one that could not be read, since the server switched all the same, and after a lost
+ * one, since it may have).
  */
 import { useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { pesanGalat, tampilkanSnack } from './daftar_master';
 import { pakaiHidup } from './kit_muat';
+import { TEKS_MUNGKIN_TERSIMPAN } from './pesan_galat';
 
 export interface SaklarServer<T> {
   /** Runs a page load; the newest page 1 drops the answers it already carries. */
@@ -67,9 +70,11 @@ export function pakaiSaklarServer<T extends { id: number; aktif: boolean }>(
       muatUlang();
     } catch (e) {
       if (!hidup.current) return;
-      tampilkanSnack(pesanGalat(e));
-      // the server switched but its answer could not be read: show what it holds now
-      if (e instanceof GagalBaca) muatUlang();
+      // no answer at all: the server may have switched it, and a second tap would switch it back
+      const hilang = e instanceof ApiException && e.status === 0;
+      tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+      // the server switched but its answer could not be read, or may have: show what it holds now
+      if (hilang || e instanceof GagalBaca) muatUlang();
     } finally {
       ubahBerjalan(x.id, false);
     }

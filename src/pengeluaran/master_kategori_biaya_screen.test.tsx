@@ -4,6 +4,7 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { MasterKategoriBiayaScreen } from './master_kategori_biaya_screen';
 
@@ -134,6 +135,7 @@ describe('the phone list', () => {
   it.each([
     ['a refusal', () => gagal(422, 'validation', 'Tidak bisa.'), 'Tidak bisa.', 0],
     ['an unreadable answer', () => ok({ is_active: 'ya' }), 'Terjadi kesalahan. Coba lagi.', 1],
+    ['a lost answer', () => 'putus' as const, TEKS_MUNGKIN_TERSIMPAN, 1],
   ])('%s of the switch shows a toast and keeps the state shown', async (_n, jawab, teks, muatLagi) => {
     rute.set('POST /master/expense-categories/1/status', jawab);
     await buka();
