@@ -9,7 +9,7 @@ import { bukaDetailDariRiwayat } from './riwayat_uji';
  * A day at the workshop on the phone, at the head office. The cashier sells a service and a part with tax
  * paid half in cash and half by transfer, and rings up a second note that the owner voids; the finance clerk
  * records an expense from the drawer; the owner moves money from BCA to the drawer with a fee, takes a
- * drawing, pays a partner last month's share, takes one oil of the first note back into the drawer, pays a
+ * drawing, pays a partner the share a past month still owes, takes one oil of the first note back into the drawer, pays a
  * payroll line of the draft run from BCA, receives the waiting order and pays part of it, and posts a stock
  * count one short. The stand-in's API is only read, for the figures before and after.
  *
@@ -218,15 +218,22 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await lanjutBilaKurang(pemilik, 'dana-tetap-lanjut', priveTercatat.waitFor());
   await expect(priveTercatat).toBeVisible();
 
-  const bulanLalu = (() => {
+  // the newest closed month that still owes a partner, as many months back as the sheet's arrow goes
+  let mundur = 0;
+  let mitra: Json;
+  for (let n = 1; n <= 5 && !mitra; n++) {
     const [y, m] = hari.split('-').map(Number) as [number, number];
-    return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
-  })();
-  const bagi = await api.ambil(`/profit-share/overview?period=${bulanLalu}`);
-  const mitra = bagi.partners.find((p: Json) => p.remaining > 0);
-  expect(mitra, `a partner is owed a share of ${bulanLalu}`).toBeTruthy();
-  await bukaEntri(pemilik, 'bagi-hasil');
-  await kunci(pemilik, 'bulan-sebelum').click();
+    const bulan = new Date(Date.UTC(y, m - 1 - n, 1)).toISOString().slice(0, 7);
+    const bagi = await api.ambil(`/profit-share/overview?period=${bulan}`);
+    mitra = bagi.partners.find((x: Json) => x.remaining > 0);
+    mundur = n;
+  }
+  expect(mitra, 'a partner is owed a share of a past month').toBeTruthy();
+  const keBulanMitra = async (page: Page) => {
+    await bukaEntri(page, 'bagi-hasil');
+    for (let n = 0; n < mundur; n++) await kunci(page, 'bulan-sebelum').click();
+  };
+  await keBulanMitra(pemilik);
   await kunci(pemilik, `bayar-mitra-${mitra.id}`).click();
   await kunci(pemilik, `akun-dana-${BCA}`).click();
   const dibayar = toast(pemilik, `Pembayaran ${mitra.name} tercatat.`);
@@ -444,7 +451,6 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await bukaEntri(p, 'payroll');
   await kunci(p, `payroll-${run.year}-${run.month}`).click();
   await expect(kunci(p, `gaji-${gaji.id}`)).toContainText('Dibayar');
-  await bukaEntri(p, 'bagi-hasil');
-  await kunci(p, 'bulan-sebelum').click();
+  await keBulanMitra(p);
   await expect(kunci(p, `mitra-${mitra.id}`)).toContainText('Lunas');
 });
