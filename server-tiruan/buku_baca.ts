@@ -187,9 +187,10 @@ export function cabangAkunKas(k: Keadaan, idTenant: number, a: AkunKasTiruan): n
 }
 
 /**
- * The money that moved at a branch, per WIB day: the counted movements of the accounts that stand at it
- * (openings and transfers between own accounts left out, their fees in), in by group and out by group
- * ("Penjualan tunai", an expense category, "Pembelian stok" …), with their counts.
+ * The money that moved for a branch, per WIB day: the counted movements its business made (openings and
+ * transfers between own accounts left out, their fees in), in whichever account, so that a shared account's
+ * money counts at the branch it was moved for (a sale's takings, an expense paid), in by group and out by
+ * group ("Penjualan tunai", an expense category, "Pembelian stok" …), with their counts.
  */
 export function arusKasHarian(
   k: Keadaan,
@@ -206,14 +207,8 @@ export function arusKasHarian(
     string,
     { masuk: Map<string, number>; keluar: Map<string, number>; jumlahMasuk: number; jumlahKeluar: number }
   >();
-  const akunDi = new Set(
-    d.akun
-      .semua()
-      .filter((a) => cabangAkunKas(k, idTenant, a) === idCabang)
-      .map((a) => a.id),
-  );
   for (const g of bukuKas(k, idTenant, d).gerak) {
-    if (!g.dihitung || !akunDi.has(g.idAkun) || g.tanggal < dari || g.tanggal > sampai) continue;
+    if (!g.dihitung || g.idCabang !== idCabang || g.tanggal < dari || g.tanggal > sampai) continue;
     let h = hasil.get(g.tanggal);
     if (!h) {
       h = { masuk: new Map(), keluar: new Map(), jumlahMasuk: 0, jumlahKeluar: 0 };
