@@ -1,16 +1,119 @@
 /**
- * The income statement and the cash flow reports, from the same report days as the summary and the sales
- * report (so that their revenue agrees). The day's operating cost is spread over the master expense
- * categories; wages are paid on the 25th and rent on the 1st. Bekasi pays its year's rent ahead in the
- * month before the current one, so that month ends in a net loss and with less cash than it began.
+ * The income statement and the cash flow reports, read from the books when asked. The income statement is
+ * the branch's journal over the range (`labaRugiBuku`): revenue without tax after discounts and returns, the
+ * cost of what was sold, and every operating expense as recorded (wages and rent included), so that it is the
+ * operating-expense report's, the summary's and the balance sheet's figure. The cash flow is the money the
+ * branch's business moved through the workshop's cash and bank accounts (`arusKasHarian`): tax included,
+ * expenses, wages, purchases and drawings paid counted, openings and transfers between own accounts left out.
  */
 import type { ObjekJson, Permintaan, Router } from './amplop';
-import { type HariLaporan, hariAntara, omzetHari, pembangkitLaporan, wajibLaporan } from './laporan';
+import { arusKasHarian, labaRugiBuku } from './buku_baca';
+import { type HariLaporan, hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterAwal } from './master_data_awal';
 
 export const IZIN_LAP_LABA_RUGI = 'lap-laba-rugi.read';
 export const IZIN_LAP_ARUS_KAS = 'lap-arus-kas.read';
+
+const persen1 = (bagian: number, total: number) => (total > 0 ? Math.round((bagian / total) * 1000) / 10 : 0);
+
+const urutTerbesar = (m: Map<string, number>) =>
+  [...m.entries()]
+    .filter(([, v]) => v !== 0)
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([label, total]) => ({ label, total }));
+
+/** The income statement of the active branch over any date pair. */
+export function labaRugi(req: Permintaan, dari: string, sampai: string): ObjekJson {
+  const u = wajibLaporan(req, IZIN_LAP_LABA_RUGI);
+  const lr = labaRugiBuku(req.keadaan, u.idTenant, u.cabangAktif, dari, sampai);
+  const revenue = lr.jasa + lr.part;
+  return {
+    date_from: dari,
+    date_to: sampai,
+    revenue,
+    cogs: lr.hpp,
+    gross_profit: lr.labaKotor,
+    gross_margin_pct: persen1(lr.labaKotor, revenue),
+    opex_total: lr.biayaTotal,
+    net_profit: lr.labaBersih,
+    net_margin_pct: revenue > 0 ? Math.round((lr.labaBersih / revenue) * 1000) / 10 : 0,
+    opex: lr.biaya.map((b) => ({ name: b.nama, total: b.total })),
+  };
+}
+
+/** The cash flow of the active branch by day or by month ("YYYY-MM"), every period listed, oldest first. */
+export function arusKas(req: Permintaan, dari: string, sampai: string, bulanan: boolean): ObjekJson {
+  const u = wajibLaporan(req, IZIN_LAP_ARUS_KAS);
+  const hari = arusKasHarian(req.keadaan, u.idTenant, u.cabangAktif, dari, sampai);
+  const rows: {
+    period: string;
+    in: number;
+    out: number;
+    net: number;
+    count_in: number;
+    count_out: number;
+  }[] = [];
+  const masuk = new Map<string, number>();
+  const keluar = new Map<string, number>();
+  const tambah = (m: Map<string, number>, dari: ReadonlyMap<string, number>) => {
+    let n = 0;
+    for (const [k, v] of dari) {
+      m.set(k, (m.get(k) ?? 0) + v);
+      n += v;
+    }
+    return n;
+  };
+  for (const t of hariAntara(dari, sampai)) {
+    const period = bulanan ? t.slice(0, 7) : t;
+    let r = rows.at(-1);
+    if (r?.period !== period) {
+      r = { period, in: 0, out: 0, net: 0, count_in: 0, count_out: 0 };
+      rows.push(r);
+    }
+    const h = hari.get(t);
+    if (!h) continue;
+    r.in += tambah(masuk, h.masuk);
+    r.out += tambah(keluar, h.keluar);
+    r.net = r.in - r.out;
+    r.count_in += h.jumlahMasuk;
+    r.count_out += h.jumlahKeluar;
+  }
+  const total = (k: 'in' | 'out' | 'count_in' | 'count_out') => rows.reduce((s, r) => s + r[k], 0);
+  return {
+    date_from: dari,
+    date_to: sampai,
+    rows,
+    kpi: {
+      in: total('in'),
+      out: total('out'),
+      net: total('in') - total('out'),
+      count_in: total('count_in'),
+      count_out: total('count_out'),
+    },
+    categories_in: urutTerbesar(masuk),
+    categories_out: urutTerbesar(keluar),
+  };
+}
+
+export function daftarkanLaporanArus(r: Router): void {
+  r.get('/reports/income-statement', (req) => {
+    wajibLaporan(req, IZIN_LAP_LABA_RUGI);
+    const { dari, sampai } = rentangKueri(req);
+    return labaRugi(req, dari, sampai);
+  });
+  for (const [kelompok, bulanan] of [
+    ['daily', false],
+    ['monthly', true],
+  ] as const)
+    r.get(`/reports/${kelompok}-cashflow`, (req) => {
+      wajibLaporan(req, IZIN_LAP_ARUS_KAS);
+      const { dari, sampai } = rentangKueri(req);
+      return arusKas(req, dari, sampai, bulanan);
+    });
+}
+
+// ── Seeded day costs, still read by the analytics' trend until it reads the books ──────────────────────
 
 const BEKASI = 2;
 const GAJI = 'Gaji & Upah';
@@ -74,138 +177,4 @@ export function biayaHari(h: HariLaporan, idCabang: number, hariIni: string): Ma
     else if (h.tanggal === awalBulanLalu(hariIni)) hasil.set(SEWA, SEWA_BEKASI_SETAHUN);
   }
   return hasil;
-}
-
-const persen1 = (bagian: number, total: number) => (total > 0 ? Math.round((bagian / total) * 1000) / 10 : 0);
-
-const urutTerbesar = (m: Map<string, number>, kunci: 'name' | 'label') =>
-  [...m.entries()]
-    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-    .map(([nama, total]) => ({ [kunci]: nama, total }));
-
-const tambah = (m: Map<string, number>, k: string, v: number) => {
-  if (v !== 0) m.set(k, (m.get(k) ?? 0) + v);
-};
-
-/** The income statement of any date pair. */
-export function labaRugi(req: Permintaan, dari: string, sampai: string): ObjekJson {
-  const u = wajibLaporan(req, IZIN_LAP_LABA_RUGI);
-  const g = pembangkitLaporan(req, u);
-  let revenue = 0;
-  let cogs = 0;
-  const biaya = new Map<string, number>();
-  for (const t of hariAntara(dari, sampai)) {
-    const h = g.hari(t);
-    revenue += omzetHari(h);
-    cogs += h.hpp;
-    for (const [k, v] of biayaHari(h, u.cabangAktif, g.hariIni)) tambah(biaya, k, v);
-  }
-  const opex = urutTerbesar(biaya, 'name');
-  const opexTotal = opex.reduce((a, o) => a + o.total, 0);
-  const laba = revenue - cogs;
-  const bersih = laba - opexTotal;
-  return {
-    date_from: dari,
-    date_to: sampai,
-    revenue,
-    cogs,
-    gross_profit: laba,
-    gross_margin_pct: persen1(laba, revenue),
-    opex_total: opexTotal,
-    net_profit: bersih,
-    net_margin_pct: revenue > 0 ? Math.round((bersih / revenue) * 1000) / 10 : 0,
-    opex,
-  };
-}
-
-const NAMA_SUMBER: Readonly<Record<string, string>> = {
-  cash: 'Penjualan tunai',
-  qris: 'Penjualan QRIS',
-  transfer: 'Penjualan transfer',
-  card: 'Penjualan kartu',
-  e_wallet: 'Penjualan e-wallet',
-};
-
-/** A day's cash movements: money in by source, money out by use, with their transaction counts. */
-function arusHari(h: HariLaporan, idCabang: number, hariIni: string) {
-  const masuk = new Map<string, number>();
-  for (const [kode, v] of Object.entries(h.bayar))
-    if (kode !== 'tempo') tambah(masuk, NAMA_SUMBER[kode] ?? `Penjualan ${kode}`, v);
-  const keluar = new Map<string, number>();
-  tambah(keluar, 'Pembelian stok', h.diterima.nilai + h.langsung.nilai);
-  const biaya = biayaHari(h, idCabang, hariIni);
-  for (const [k, v] of biaya) tambah(keluar, k, v);
-  const jumlah = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
-  return {
-    masuk,
-    keluar,
-    in: jumlah(masuk),
-    out: jumlah(keluar),
-    countIn: h.nota,
-    countOut: h.diterima.jumlah + h.langsung.jumlah + biaya.size,
-  };
-}
-
-/** The cash flow of a range by day or by month ("YYYY-MM"), every period listed, oldest first. */
-export function arusKas(req: Permintaan, dari: string, sampai: string, bulanan: boolean): ObjekJson {
-  const u = wajibLaporan(req, IZIN_LAP_ARUS_KAS);
-  const g = pembangkitLaporan(req, u);
-  const rows: {
-    period: string;
-    in: number;
-    out: number;
-    net: number;
-    count_in: number;
-    count_out: number;
-  }[] = [];
-  const masuk = new Map<string, number>();
-  const keluar = new Map<string, number>();
-  for (const t of hariAntara(dari, sampai)) {
-    const a = arusHari(g.hari(t), u.cabangAktif, g.hariIni);
-    const period = bulanan ? t.slice(0, 7) : t;
-    let r = rows.at(-1);
-    if (r?.period !== period) {
-      r = { period, in: 0, out: 0, net: 0, count_in: 0, count_out: 0 };
-      rows.push(r);
-    }
-    r.in += a.in;
-    r.out += a.out;
-    r.net = r.in - r.out;
-    r.count_in += a.countIn;
-    r.count_out += a.countOut;
-    for (const [k, v] of a.masuk) tambah(masuk, k, v);
-    for (const [k, v] of a.keluar) tambah(keluar, k, v);
-  }
-  const total = (k: 'in' | 'out' | 'count_in' | 'count_out') => rows.reduce((s, r) => s + r[k], 0);
-  return {
-    date_from: dari,
-    date_to: sampai,
-    rows,
-    kpi: {
-      in: total('in'),
-      out: total('out'),
-      net: total('in') - total('out'),
-      count_in: total('count_in'),
-      count_out: total('count_out'),
-    },
-    categories_in: urutTerbesar(masuk, 'label'),
-    categories_out: urutTerbesar(keluar, 'label'),
-  };
-}
-
-export function daftarkanLaporanArus(r: Router): void {
-  r.get('/reports/income-statement', (req) => {
-    wajibLaporan(req, IZIN_LAP_LABA_RUGI);
-    const { dari, sampai } = rentangKueri(req);
-    return labaRugi(req, dari, sampai);
-  });
-  for (const [kelompok, bulanan] of [
-    ['daily', false],
-    ['monthly', true],
-  ] as const)
-    r.get(`/reports/${kelompok}-cashflow`, (req) => {
-      wajibLaporan(req, IZIN_LAP_ARUS_KAS);
-      const { dari, sampai } = rentangKueri(req);
-      return arusKas(req, dari, sampai, bulanan);
-    });
 }
