@@ -1,75 +1,75 @@
 /**
  * The gross profit with its margin, the operating expenses by period and category, and the balance sheet,
- * from the same report days as the summary and the sales report, so that their figures agree.
+ * read from the books when asked: the profit from the sales lines as recorded (`barisPenjualanBuku`, whose
+ * revenue and cost are the journal's), the expenses from the journal (`labaRugiBukuPer`, the income
+ * statement's own figures), the balance sheet from the journal lines up to its day.
  */
 import { bacaHari, badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { neracaBuku } from './buku_baca';
+import { barisPenjualanBuku, labaRugiBukuPer, neracaBuku } from './buku_baca';
 import { KunciArea } from './keadaan';
-import {
-  type HariLaporan,
-  hariAntara,
-  type PembangkitLaporan,
-  pembangkitLaporan,
-  wajibLaporan,
-} from './laporan';
+import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
-import { masterDari } from './master';
 
 export const IZIN_LAP_LABA = 'lap-laba.read';
 export const IZIN_LAP_BIAYA = 'lap-biaya-operasional.read';
 export const IZIN_LAP_NERACA = 'lap-neraca.read';
 
 const pct = (bagian: number, total: number) => (total !== 0 ? Math.round((bagian / total) * 1000) / 10 : 0);
+const satuDesimal = (n: number) => Math.round(n * 10) / 10;
 
 // ── Profit and margin ───────────────────────────────────────────────────────────────────────────────
 
-/** A rough unit price per kind, to tell flat-rate hours and pieces from revenue. */
-const HARGA_SATUAN = { jasa: 120_000, part: 65_000 } as const;
+interface AngkaMargin {
+  nama: string;
+  jenis: 'jasa' | 'part';
+  qty: number;
+  nilai: number;
+  hpp: number;
+}
 
-/** Revenue, cost and profit of the range, split into services and parts, with the ten most profitable items. */
-export function laporanLabaMargin(g: PembangkitLaporan, dari: string, sampai: string): ObjekJson {
-  const hari = hariAntara(dari, sampai).map((t) => g.hari(t));
-  const item = new Map<string, { nama: string; jenis: 'jasa' | 'part'; nilai: number; hpp: number }>();
-  for (const h of hari)
-    for (const i of h.item) {
-      const k = `${i.jenis}|${i.nama}`;
-      const ada = item.get(k);
-      if (ada) {
-        ada.nilai += i.nilai;
-        ada.hpp += i.hpp;
-      } else item.set(k, { ...i });
+/**
+ * Revenue, cost and profit of a branch over a range, split into services and parts, with the ten most
+ * profitable items: every line sold, returned (negative) or given as a replacement, as the sales recorded it.
+ */
+export function laporanLabaMargin(
+  req: Permintaan,
+  idTenant: number,
+  idCabang: number,
+  dari: string,
+  sampai: string,
+): ObjekJson {
+  const jenis = new Map<string, AngkaMargin>();
+  const item = new Map<string, AngkaMargin>();
+  const tambah = (m: Map<string, AngkaMargin>, kunci: string, b: AngkaMargin) => {
+    const ada = m.get(kunci);
+    if (!ada) m.set(kunci, { ...b });
+    else {
+      ada.qty += b.qty;
+      ada.nilai += b.nilai;
+      ada.hpp += b.hpp;
     }
-  const semua = [...item.values()];
-  const jenis = (j: 'jasa' | 'part') => {
-    // returns come off the kind they were taken from, as the sales report counts them
-    const revenue = hari.reduce((a, h) => a + (j === 'jasa' ? h.jasa : h.part), 0);
-    const cost = semua.filter((i) => i.jenis === j).reduce((a, i) => a + i.hpp, 0);
-    const qty = semua
-      .filter((i) => i.jenis === j)
-      .reduce((a, i) => a + Math.round((i.nilai / HARGA_SATUAN[j]) * 10) / 10, 0);
-    return {
-      category: j,
-      qty: Math.round(qty * 10) / 10,
-      revenue,
-      cost,
-      profit: revenue - cost,
-      margin_pct: pct(revenue - cost, revenue),
-    };
   };
-  const categories = [jenis('jasa'), jenis('part')].filter((c) => c.revenue !== 0 || c.cost !== 0);
+  for (const b of barisPenjualanBuku(req.keadaan, idTenant, idCabang, dari, sampai)) {
+    const x: AngkaMargin = { nama: b.nama, jenis: b.tipe, qty: b.qty, nilai: b.nilai, hpp: b.hpp };
+    tambah(jenis, b.tipe, x);
+    tambah(item, `${b.tipe}|${b.idItem ?? b.nama}`, x);
+  }
+  const baris = (x: AngkaMargin) => ({
+    qty: satuDesimal(x.qty),
+    revenue: x.nilai,
+    cost: x.hpp,
+    profit: x.nilai - x.hpp,
+    margin_pct: pct(x.nilai - x.hpp, x.nilai),
+  });
+  const categories = (['jasa', 'part'] as const)
+    .map((j) => jenis.get(j))
+    .filter((x): x is AngkaMargin => x !== undefined && (x.nilai !== 0 || x.hpp !== 0))
+    .map((x) => ({ category: x.jenis, ...baris(x) }));
   const revenue = categories.reduce((a, c) => a + c.revenue, 0);
   const cost = categories.reduce((a, c) => a + c.cost, 0);
-  const top_items = semua
-    .map((i) => ({
-      name: i.nama,
-      type: i.jenis,
-      qty: Math.round((i.nilai / HARGA_SATUAN[i.jenis]) * 10) / 10,
-      revenue: i.nilai,
-      cost: i.hpp,
-      profit: i.nilai - i.hpp,
-      margin_pct: pct(i.nilai - i.hpp, i.nilai),
-    }))
-    .filter((i) => i.revenue !== 0)
+  const top_items = [...item.values()]
+    .filter((x) => x.nilai !== 0)
+    .map((x) => ({ name: x.nama, type: x.jenis, ...baris(x) }))
     .sort((a, b) => b.profit - a.profit || a.name.localeCompare(b.name))
     .slice(0, 10);
   return {
@@ -86,77 +86,41 @@ export function laporanLabaMargin(g: PembangkitLaporan, dari: string, sampai: st
 
 // ── Operating expenses ──────────────────────────────────────────────────────────────────────────────
 
-/** How a day's running cost spreads over the seeded categories; any other category takes 1. */
-const BOBOT_BIAYA: Readonly<Record<string, number>> = {
-  'Listrik & Air': 4,
-  Konsumsi: 3,
-  'Transportasi & Bensin': 3,
-  'ATK & Nota': 1,
-  Kebersihan: 1,
-  'Internet & Pulsa': 1,
-  'Lain-lain': 1,
-};
-
 /**
- * A day's operating cost spread over the active expense categories: the rent goes out on the 1st and the
- * wages on the 25th, taking most of those days; other days go to the running costs by fixed weights.
+ * The operating expenses of a branch over a range by day or by month, oldest first, every period listed:
+ * each category as the journal holds it (wages, rent and every other expense on its day, other income as a
+ * negative line), largest first; the total is the income statement's `opex_total` for the same range.
  */
-export function biayaPerKategori(h: HariLaporan, kategori: readonly string[]): Map<string, number> {
-  const hasil = new Map<string, number>();
-  if (h.biayaOperasional === 0 || kategori.length === 0) return hasil;
-  const tanggal = h.tanggal.slice(8);
-  const bobot = kategori.map((k) => {
-    if (k === 'Gaji & Upah') return tanggal === '25' ? 40 : 0;
-    if (k === 'Sewa Tempat') return tanggal === '01' ? 30 : 0;
-    return BOBOT_BIAYA[k] ?? 1;
-  });
-  const jumlah = bobot.reduce((a, b) => a + b, 0);
-  let sisa = h.biayaOperasional;
-  let terakhir = -1;
-  bobot.forEach((b, i) => {
-    if (b > 0) terakhir = i;
-  });
-  kategori.forEach((k, i) => {
-    if (bobot[i] === 0) return;
-    const nilai = i === terakhir ? sisa : Math.round((h.biayaOperasional * bobot[i]!) / jumlah);
-    sisa -= nilai;
-    if (nilai !== 0) hasil.set(k, nilai);
-  });
-  return hasil;
-}
-
-/** The operating expenses of a range by day or by month, oldest first, with the categories largest first. */
 export function laporanBiayaOperasional(
-  g: PembangkitLaporan,
-  kategori: readonly string[],
+  req: Permintaan,
+  idTenant: number,
+  idCabang: number,
   dari: string,
   sampai: string,
   bulanan: boolean,
 ): ObjekJson {
+  const kunci = (t: string) => (bulanan ? t.slice(0, 7) : t);
+  const per = labaRugiBukuPer(req.keadaan, idTenant, idCabang, dari, sampai, kunci);
   const periods: string[] = [];
-  const totals: number[] = [];
-  const perKategori = new Map<string, number[]>(kategori.map((k) => [k, []]));
-  for (const t of hariAntara(dari, sampai)) {
-    const k = bulanan ? t.slice(0, 7) : t;
-    if (periods.at(-1) !== k) {
-      periods.push(k);
-      totals.push(0);
-      for (const v of perKategori.values()) v.push(0);
+  for (const t of hariAntara(dari, sampai)) if (periods.at(-1) !== kunci(t)) periods.push(kunci(t));
+  const totals = periods.map((p) => per.get(p)?.biayaTotal ?? 0);
+  const perKategori = new Map<string, number[]>();
+  periods.forEach((p, i) => {
+    for (const b of per.get(p)?.biaya ?? []) {
+      let v = perKategori.get(b.nama);
+      if (!v) {
+        v = periods.map(() => 0);
+        perKategori.set(b.nama, v);
+      }
+      v[i]! += b.total;
     }
-    const h = g.hari(t);
-    totals[totals.length - 1]! += h.biayaOperasional;
-    for (const [nama, nilai] of biayaPerKategori(h, kategori)) {
-      const v = perKategori.get(nama)!;
-      v[v.length - 1]! += nilai;
-    }
-  }
+  });
   const total = totals.reduce((a, b) => a + b, 0);
   const categories = [...perKategori.entries()]
     .map(([name, values]) => {
       const t = values.reduce((a, b) => a + b, 0);
       return { name, total: t, share_pct: pct(t, total), values };
     })
-    .filter((c) => c.total !== 0)
     .sort((a, b) => b.total - a.total || a.name.localeCompare(b.name));
   let puncak: { period: string; total: number } | null = null;
   periods.forEach((period, i) => {
@@ -246,17 +210,14 @@ export function daftarkanLaporanKeuangan(r: Router): void {
   r.get('/reports/profit-margin', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_LABA);
     const { dari, sampai } = rentangKueri(req);
-    return laporanLabaMargin(pembangkitLaporan(req, u), dari, sampai);
+    return laporanLabaMargin(req, u.idTenant, u.cabangAktif, dari, sampai);
   });
   r.get('/reports/operating-expenses', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_BIAYA);
     const grain = req.kueri.get('grain') ?? 'day';
     if (grain !== 'day' && grain !== 'month') throw galatValidasi('"grain" harus day atau month.');
     const { dari, sampai } = rentangKueri(req);
-    const kategori = masterDari(req)
-      .kategoriBiaya.saring((k) => k.aktif)
-      .map((k) => k.nama);
-    return laporanBiayaOperasional(pembangkitLaporan(req, u), kategori, dari, sampai, grain === 'month');
+    return laporanBiayaOperasional(req, u.idTenant, u.cabangAktif, dari, sampai, grain === 'month');
   });
   r.get('/reports/neraca', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_NERACA);
