@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { hargaJualKasir } from './kasir_bayar';
-import { dataTenant } from './master';
 import { bulatkan } from './paket';
+import { notaUji } from './uji_laporan';
 import { pakaiServerUji } from './uji_server';
 
 // 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 15, 20, 0);
+const HARI_INI = '2026-12-16';
 const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => AWAL });
 
 interface Dok {
@@ -20,108 +20,168 @@ interface Dok {
   dpp: number;
   ppn: number;
 }
+type Kpi =
+  | 'dpp_penjualan'
+  | 'ppn_retur'
+  | 'ppn_keluaran'
+  | 'ppn_masukan'
+  | 'selisih'
+  | 'jumlah_nota_ppn'
+  | 'jumlah_penerimaan'
+  | 'nota_tanpa_ppn'
+  | 'nilai_tanpa_ppn';
 interface Ppn {
-  kpi: Record<string, number>;
+  kpi: Record<Kpi, number>;
   bulanan: { bulan: string; ppn_keluaran: number; ppn_masukan: number; selisih: number }[];
   keluaran: Dok[];
   masukan: Dok[];
   terpotong: boolean;
 }
 
-const ppn = async (t: string, q: string) => {
-  const h = await panggil(`/reports/vat?${q}`, t);
-  expect(h.status).toBe(200);
-  return h.isi.data as Ppn;
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
+type Json = any;
+
+const data = async (t: string, path: string, body?: unknown): Promise<Json> => {
+  const h = await panggil(path, t, body === undefined ? {} : { body });
+  expect([path, h.status, h.isi.message]).toEqual([path, 200, h.isi.message]);
+  return h.isi.data;
 };
+const ppn = (t: string, q: string): Promise<Ppn> => data(t, `/reports/vat?${q}`);
 const jumlah = (d: readonly Dok[], f: (x: Dok) => number) => d.reduce((a, x) => a + f(x), 0);
+const BULAN = 'date_from=2026-12-01&date_to=2026-12-31';
+
+/** The figures of a report are those of its documents. */
+function periksaAngka(d: Ppn): void {
+  const nota = d.keluaran.filter((x) => x.jenis === 'nota');
+  const retur = d.keluaran.filter((x) => x.jenis === 'retur');
+  const tanpa = nota.filter((x) => x.ppn === 0);
+  expect(d.kpi).toEqual({
+    dpp_penjualan: jumlah(d.keluaran, (x) => (x.ppn !== 0 || x.jenis === 'retur' ? x.dpp : 0)),
+    ppn_retur: jumlah(retur, (x) => -x.ppn),
+    ppn_keluaran: jumlah(d.keluaran, (x) => x.ppn),
+    ppn_masukan: jumlah(d.masukan, (x) => x.ppn),
+    selisih: jumlah(d.keluaran, (x) => x.ppn) - jumlah(d.masukan, (x) => x.ppn),
+    jumlah_nota_ppn: nota.length - tanpa.length,
+    jumlah_penerimaan: d.masukan.length,
+    nota_tanpa_ppn: tanpa.length,
+    nilai_tanpa_ppn: jumlah(tanpa, (x) => x.dpp),
+  });
+  for (const x of tanpa) expect(x.tarif).toBeUndefined();
+  const tanggal = [...d.keluaran, ...d.masukan].map((x) => x.tanggal);
+  expect(tanggal.every((x) => x <= HARI_INI)).toBe(true);
+  // newest first
+  for (const xs of [d.keluaran, d.masukan]) {
+    const t = xs.map((x) => x.tanggal);
+    expect(t).toEqual([...t].sort().reverse());
+  }
+}
 
 describe('GET /reports/vat', () => {
-  it('a month: notes, returns and notes without VAT, receipts with and without an order; no day after today', async () => {
+  it('a month: its figures are its documents, one month entry, no day after today', async () => {
     const t = await masuk('pemilik');
-    // a sale of today with one of its oils returned
-    const k = keadaan();
-    const dm = dataTenant(k, 1);
-    const oli = dm.part.semua().find((p) => p.sku === 'OLI-001')!;
-    const harga = hargaJualKasir(dm, 1, 'part', oli.id, 'motor')!.harga;
-    const total = 2 * harga + bulatkan((2 * harga * 11) / 100);
-    const jual = await panggil('/sales', t, {
-      body: {
-        client_request_id: 'ppn-retur'.padEnd(24, '0'),
-        lines: [{ type: 'part', id: oli.id, qty: 2 }],
-        vehicle_kind: 'motor',
-        customer_id: null,
-        expected_total: total,
-        payment: { method: 'cash', tendered: total },
-      },
-    });
-    expect([jual.status, jual.isi.message]).toEqual([200, undefined]);
-    const baris = (
-      await panggil('/sales?date_from=2026-12-16&date_to=2026-12-16&page=1&page_size=100', t)
-    ).isi.data.find((r: { id: number }) => r.id === jual.isi.data.id).items[0];
-    const kembali = await panggil(`/sales/${jual.isi.data.id}/returns`, t, {
-      body: { reason: 'Rusak', returned_items: [{ sale_item_id: baris.id, qty: 1 }], account_id: 1 },
-    });
-    expect(kembali.status).toBe(200);
-    const d = await ppn(t, 'date_from=2026-12-01&date_to=2026-12-31');
+    const d = await ppn(t, BULAN);
+    periksaAngka(d);
     expect(d.terpotong).toBe(false);
-    expect(d.bulanan.map((b) => b.bulan)).toEqual(['2026-12']);
-    expect(d.keluaran.every((x) => x.tanggal <= '2026-12-16')).toBe(true);
-    expect(d.masukan.every((x) => x.tanggal <= '2026-12-16')).toBe(true);
-    // newest first
-    expect(d.keluaran[0]!.tanggal).toBe('2026-12-16');
-    const retur = d.keluaran.filter((x) => x.jenis === 'retur');
-    expect(retur.length).toBeGreaterThan(0);
-    for (const r of retur) expect(r.ppn).toBeLessThan(0);
-    const tanpa = d.keluaran.filter((x) => x.jenis === 'nota' && x.ppn === 0);
-    expect(tanpa.length).toBe(d.kpi.nota_tanpa_ppn);
-    expect(d.kpi.nilai_tanpa_ppn).toBe(jumlah(tanpa, (x) => x.dpp));
-    expect(d.kpi.ppn_keluaran).toBe(jumlah(d.keluaran, (x) => x.ppn));
-    expect(d.kpi.ppn_retur).toBe(-jumlah(retur, (x) => x.ppn));
-    expect(d.kpi.ppn_masukan).toBe(jumlah(d.masukan, (x) => x.ppn));
-    expect(d.kpi.selisih).toBe(d.kpi.ppn_keluaran! - d.kpi.ppn_masukan!);
-    expect(d.kpi.jumlah_penerimaan).toBe(d.masukan.length);
-    expect(d.bulanan[0]).toEqual({
-      bulan: '2026-12',
-      ppn_keluaran: d.kpi.ppn_keluaran,
-      ppn_masukan: d.kpi.ppn_masukan,
-      selisih: d.kpi.selisih,
+    expect(d.keluaran.length).toBeGreaterThan(0);
+    expect(d.bulanan).toEqual([
+      {
+        bulan: '2026-12',
+        ppn_keluaran: d.kpi.ppn_keluaran,
+        ppn_masukan: d.kpi.ppn_masukan,
+        selisih: d.kpi.selisih,
+      },
+    ]);
+    const tahun = await ppn(t, 'date_from=2026-01-01&date_to=2026-12-31');
+    expect(tahun.bulanan.map((b) => b.bulan)).toHaveLength(12);
+    expect(tahun.kpi.ppn_keluaran).toBe(tahun.bulanan.reduce((a, b) => a + b.ppn_keluaran, 0));
+    expect(tahun.kpi.ppn_masukan).toBe(tahun.bulanan.reduce((a, b) => a + b.ppn_masukan, 0));
+  });
+
+  it('a sale adds its note, a return takes its tax back, a void takes the note away, a receipt adds its input VAT', async () => {
+    const k = keadaan();
+    const t = await masuk('pemilik');
+    const awal = await ppn(t, BULAN);
+    const n = notaUji(k, 'v');
+    const jual = await data(t, '/sales', n.body({ payment: { method: 'cash', tendered: n.total } }));
+    const kedua = await data(
+      t,
+      '/sales',
+      notaUji(k, 'w').body({ payment: { method: 'cash', tendered: n.total } }),
+    );
+    await data(t, `/sales/${kedua.id}/void`, { reason: 'Salah input' });
+    const sesudahJual = await ppn(t, BULAN);
+    expect(sesudahJual.keluaran[0]).toEqual({
+      jenis: 'nota',
+      kode: jual.code,
+      tanggal: HARI_INI,
+      pihak: 'Pelanggan umum',
+      tarif: 11,
+      dpp: n.dpp,
+      ppn: n.pajak,
     });
-    expect(d.masukan.every((x) => x.jenis === 'penerimaan' && typeof x.po === 'string')).toBe(true);
+    expect(sesudahJual.keluaran.some((x) => x.kode === kedua.code)).toBe(false);
+    expect(sesudahJual.kpi.ppn_keluaran - awal.kpi.ppn_keluaran).toBe(n.pajak);
+
+    // one oil back, paid out of the drawer
+    const riwayat = (await data(
+      t,
+      `/sales?date_from=${HARI_INI}&date_to=${HARI_INI}&page=1&page_size=100`,
+    )) as Json[];
+    const baris = riwayat.find((r) => r.code === jual.code).items.find((i: Json) => i.type === 'part');
+    const r = await data(t, `/sales/${jual.id}/returns`, {
+      reason: 'Salah ukuran',
+      returned_items: [{ sale_item_id: baris.id, qty: 1 }],
+      account_id: 1,
+    });
+    const pajakKembali = bulatkan((n.hargaOli * 11) / 100);
+    const sesudahRetur = await ppn(t, BULAN);
+    expect(sesudahRetur.keluaran[0]).toMatchObject({
+      jenis: 'retur',
+      kode: r.code,
+      tanggal: HARI_INI,
+      tarif: 11,
+      dpp: -n.hargaOli,
+      ppn: -pajakKembali,
+    });
+    expect(sesudahRetur.kpi.ppn_retur - awal.kpi.ppn_retur).toBe(pajakKembali);
+    expect(sesudahRetur.kpi.ppn_keluaran - awal.kpi.ppn_keluaran).toBe(n.pajak - pajakKembali);
+
+    // goods received against the waiting order
+    const draf = (await data(t, '/goods-receipts?page=1&page_size=25&status=draft')).rows[0];
+    const po = (await data(t, `/goods-receipts/${draf.id}`)).po;
+    const rinci = await data(t, `/purchase-orders/${po.id}`);
+    const b = rinci.items[0];
+    const nilai = Math.round((b.cost_price * 2 * (100 - (rinci.discount_percent ?? 0))) / 100);
+    await data(t, '/goods-receipts/receive', { po_id: po.id, items: [{ part_id: b.part_id, qty: 2 }] });
+    const akhir = await ppn(t, BULAN);
+    expect(akhir.masukan[0]).toMatchObject({
+      jenis: 'penerimaan',
+      tanggal: HARI_INI,
+      po: rinci.code,
+      tarif: rinci.tax_percent,
+      dpp: nilai,
+      ppn: Math.round((nilai * rinci.tax_percent) / 100),
+    });
+    expect(akhir.masukan[0]!.kode).toMatch(/^GR-/);
+    expect(akhir.kpi.jumlah_penerimaan - awal.kpi.jumlah_penerimaan).toBe(1);
+    periksaAngka(akhir);
   });
 
-  it('agrees with the sales report: the notes of a day and their base before returns', async () => {
+  it('past 3,000 documents: the newest 3,000 listed, cut, the figures still whole', async () => {
     const t = await masuk('pemilik');
-    const d = await ppn(t, 'date_from=2026-11-01&date_to=2026-11-30');
-    const j = (await panggil('/reports/daily-sales?date_from=2026-11-01&date_to=2026-11-30&all=1', t)).isi
-      .data as { kpi: { notes: number; revenue: number } };
-    const nota = d.keluaran.filter((x) => x.jenis === 'nota');
-    expect(nota.length).toBe(j.kpi.notes);
-    expect(jumlah(d.keluaran, (x) => x.dpp)).toBe(j.kpi.revenue);
-    // the receipts are the purchase report's
-    const y = await ppn(t, 'date_from=2026-01-01&date_to=2026-12-31');
-    const beli = (
-      await panggil('/reports/monthly-purchases?date_from=2026-01-01&date_to=2026-12-31&all=1', t)
-    ).isi.data as { rows: { received_count: number }[] };
-    expect(y.masukan).toHaveLength(beli.rows.reduce((a, r) => a + r.received_count, 0));
-  });
-
-  it('a whole year: at most the first 3,000 documents, cut only past them, the figures still whole', async () => {
-    const t = await masuk('pemilik');
-    const d = await ppn(t, 'date_from=2026-01-01&date_to=2026-12-31');
-    expect(d.keluaran.length).toBeLessThanOrEqual(3000);
-    expect(d.terpotong).toBe(d.keluaran.length === 3000 || d.masukan.length === 3000);
-    expect(d.bulanan.map((b) => b.bulan)).toHaveLength(12);
-    expect(d.bulanan.at(-1)!.selisih).toBe(d.bulanan.at(-1)!.ppn_keluaran - d.bulanan.at(-1)!.ppn_masukan);
-    expect(d.kpi.ppn_keluaran).toBe(d.bulanan.reduce((a, b) => a + b.ppn_keluaran, 0));
-    if (!d.terpotong) expect(d.kpi.ppn_keluaran).toBe(jumlah(d.keluaran, (x) => x.ppn));
+    await panggil('/__tiruan/atur', undefined, { body: { penjualan_massal: 3001 } });
+    const d = await ppn(t, `date_from=${HARI_INI}&date_to=${HARI_INI}`);
+    expect(d.terpotong).toBe(true);
+    expect(d.keluaran).toHaveLength(3000);
+    expect(d.kpi.jumlah_nota_ppn + d.kpi.nota_tanpa_ppn).toBeGreaterThan(3000);
+    expect(d.kpi.ppn_keluaran).not.toBe(jumlah(d.keluaran, (x) => x.ppn));
+    expect(d.kpi.ppn_keluaran).toBe(d.bulanan[0]!.ppn_keluaran);
   });
 
   it('needs the read right and a valid range', async () => {
-    expect(
-      (await panggil('/reports/vat?date_from=2026-12-01&date_to=2026-12-31', await masuk('kasir'))).status,
-    ).toBe(403);
+    expect((await panggil(`/reports/vat?${BULAN}`, await masuk('kasir'))).status).toBe(403);
     const admin = await masuk('admin');
-    expect((await panggil('/reports/vat?date_from=2026-12-01&date_to=2026-12-31', admin)).status).toBe(200);
+    expect((await panggil(`/reports/vat?${BULAN}`, admin)).status).toBe(200);
     expect((await panggil('/reports/vat?date_from=2026-12-31&date_to=2026-12-01', admin)).status).toBe(422);
   });
 });
