@@ -9,6 +9,7 @@ import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
 import { bulatkan } from './paket';
 import { gerakPartDi, nilaiStokDi } from './stok';
+import { periksaLaporan } from './uji_laporan';
 import { pakaiServerUji } from './uji_server';
 
 // 17 March 2026, 10:00 WIB: the record is built around it
@@ -122,9 +123,10 @@ async function gerakkan(
 }
 
 describe('the books', () => {
-  it('hold on the seed: every journal balances, each account is one balance everywhere, each sheet balances', () => {
+  it('hold on the seed: every journal balances, each account is one balance everywhere, each sheet balances', async () => {
     const k = keadaan();
     periksaBuku(k);
+    await periksaLaporan(k, panggil, await masuk('pemilik'), HARI_INI);
     expect(
       akunCoa(
         k,
@@ -348,5 +350,6 @@ describe('the books', () => {
       },
       () => ({ persediaan: -satu, beban: satu }),
     );
+    await periksaLaporan(k, panggil, t, HARI_INI);
   });
 });
