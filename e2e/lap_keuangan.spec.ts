@@ -238,12 +238,11 @@ test.describe('profit, expenses and balance sheet on the tablet', () => {
     await kunci(page, `biaya-${d.categories[0]!.name}`).click();
     const panel = kunci(page, 'panel-laporan');
     await expect(panel).toContainText('PER HARI');
-    // the newest day the category spent on
-    const nilai = d.categories[0]!.values;
-    const hari = d.periods[nilai.length - 1 - [...nilai].reverse().findIndex((v) => v !== 0)]!;
-    const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+    // the newest day the category cost anything heads the panel
+    const hari = d.periods[d.categories[0]!.values.findLastIndex((v) => v !== 0)]!;
+    const bulan = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
     await expect(panel.locator('.kit-baris-item-judul').first()).toHaveText(
-      `${Number(hari.slice(8))} ${BULAN[Number(hari.slice(5, 7)) - 1]} ${hari.slice(0, 4)}`,
+      `${Number(hari.slice(8))} ${bulan[Number(hari.slice(5, 7)) - 1]} ${hari.slice(0, 4)}`,
     );
   });
 
