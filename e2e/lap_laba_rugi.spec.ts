@@ -5,7 +5,7 @@ import { aturJamWib, expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 /*
  * The income statement and the cash flow reports against the stand-in, the clock held at 17 March 2026,
  * 10:00 WIB: the figures the server reports, the comparison with the period before, Bekasi's losing
- * February, and a broken answer.
+ * February (its year of rent paid then, recorded through the stand-in's API first), and a broken answer.
  */
 
 const JAM = '2026-03-17T10:00';
@@ -43,9 +43,44 @@ async function ambilApi<T>(tiruan: Tiruan, jalur: string, cabang = 1): Promise<T
   return ((await j.json()) as { data: T }).data;
 }
 
+/**
+ * Bekasi pays its year of rent ahead on the 2nd of February, from the owner's account, through the stand-in's
+ * API: so its February costs more than it earns and its cash falls.
+ */
+async function sewaBekasi(tiruan: Tiruan): Promise<void> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const r = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-lap-laba-rugi-sewa' }),
+  });
+  const { data } = (await r.json()) as { data: { access_token: string } };
+  const headers = { Authorization: `Bearer ${data.access_token}`, 'Content-Type': 'application/json' };
+  const ke = await fetch(`${basis}/me/active-branch`, {
+    method: 'PUT',
+    headers,
+    body: JSON.stringify({ branch_id: 2 }),
+  });
+  expect(ke.status).toBe(200);
+  const sewa = await fetch(`${basis}/expenses`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      category_id: 2,
+      account_id: 4,
+      description: 'Sewa ruko setahun',
+      amount: 48_000_000,
+      expense_date: '2026-02-02',
+      confirm_low_balance: true,
+    }),
+  });
+  expect(sewa.status).toBe(200);
+}
+
 /** Signs the owner in at the held time, in Bekasi when asked, and opens a report from the "more" tab. */
 async function bukaLaporan(page: Page, tiruan: Tiruan, menu: 'laba-rugi' | 'arus-kas', bekasi = false) {
   await aturJamWib(page, tiruan, JAM);
+  if (bekasi) await sewaBekasi(tiruan);
   await page.goto('/');
   await masuk(page, 'pemilik');
   await kunci(page, 'tab-lainnya').click();
