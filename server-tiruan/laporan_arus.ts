@@ -8,9 +8,8 @@
  */
 import type { ObjekJson, Permintaan, Router } from './amplop';
 import { arusKasHarian, labaRugiBuku } from './buku_baca';
-import { type HariLaporan, hariAntara, wajibLaporan } from './laporan';
+import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
-import { masterAwal } from './master_data_awal';
 
 export const IZIN_LAP_LABA_RUGI = 'lap-laba-rugi.read';
 export const IZIN_LAP_ARUS_KAS = 'lap-arus-kas.read';
@@ -111,70 +110,4 @@ export function daftarkanLaporanArus(r: Router): void {
       const { dari, sampai } = rentangKueri(req);
       return arusKas(req, dari, sampai, bulanan);
     });
-}
-
-// ── Seeded day costs, still read by the analytics' trend until it reads the books ──────────────────────
-
-const BEKASI = 2;
-const GAJI = 'Gaji & Upah';
-const SEWA = 'Sewa Tempat';
-/** Wages of the month, per branch, paid on the 25th. */
-const GAJI_BULAN: Readonly<Record<number, number>> = { 1: 9_600_000, 2: 5_400_000 };
-/** The head office's monthly rent, paid on the 1st. */
-const SEWA_PUSAT = 4_500_000;
-/** Bekasi's rent for a year, paid ahead on the 1st of the month before the current one. */
-const SEWA_BEKASI_SETAHUN = 48_000_000;
-
-let _kategori: readonly string[] | null = null;
-
-/** The names of the active master expense categories, in their order. */
-function kategoriMaster(): readonly string[] {
-  _kategori ??= Object.freeze(
-    masterAwal()
-      .kategoriBiaya.semua()
-      .filter((k) => k.aktif)
-      .map((k) => k.nama),
-  );
-  return _kategori;
-}
-
-/** A small weight per category and text seed, so that the daily split differs from day to day. */
-function bobot(benih: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) {
-    h ^= benih.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return 1 + ((h >>> 0) % 1000) / 250;
-}
-
-/** The first day of the month before `hariIni`'s, "YYYY-MM-01". */
-function awalBulanLalu(hariIni: string): string {
-  const [y, m] = hariIni.split('-').map(Number) as [number, number];
-  const bl = m === 1 ? 12 : m - 1;
-  return `${m === 1 ? y - 1 : y}-${String(bl).padStart(2, '0')}-01`;
-}
-
-/** A branch day's operating expenses per category name (rupiah, whole); their sum is the day's cost. */
-export function biayaHari(h: HariLaporan, idCabang: number, hariIni: string): Map<string, number> {
-  const hasil = new Map<string, number>();
-  const harian = kategoriMaster().filter((k) => k !== GAJI && k !== SEWA);
-  const bobotnya = harian.map((k) => bobot(`${idCabang}:${h.tanggal}:${k}`));
-  const total = bobotnya.reduce((a, b) => a + b, 0);
-  let sisa = h.biayaOperasional;
-  harian.forEach((k, i) => {
-    const nilai =
-      i === harian.length - 1 ? sisa : Math.round((h.biayaOperasional * bobotnya[i]!) / total / 1000) * 1000;
-    sisa -= nilai;
-    if (nilai !== 0) hasil.set(k, nilai);
-  });
-  // nothing is paid on a day still to come
-  if (h.tanggal > hariIni) return hasil;
-  const tanggal = h.tanggal.slice(8);
-  if (tanggal === '25') hasil.set(GAJI, GAJI_BULAN[idCabang] ?? GAJI_BULAN[1]!);
-  if (tanggal === '01') {
-    if (idCabang !== BEKASI) hasil.set(SEWA, SEWA_PUSAT);
-    else if (h.tanggal === awalBulanLalu(hariIni)) hasil.set(SEWA, SEWA_BEKASI_SETAHUN);
-  }
-  return hasil;
 }
