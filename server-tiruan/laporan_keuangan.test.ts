@@ -45,6 +45,28 @@ describe('the financial reports', () => {
     expect(jenis(e, 'part').qty - jenis(d, 'part').qty).toBe(2);
   });
 
+  it('profit and margin hold the parts a partner sold on consignment, as the income statement does', async () => {
+    const t = await masuk('pemilik');
+    const q = `date_from=2026-12-01&date_to=${HARI_INI}`;
+    const angka = async () => {
+      const lm = await data(t, `/reports/profit-margin?${q}`);
+      const lr = await data(t, `/reports/income-statement?${q}`);
+      return [lm.revenue, lm.cost, lr.revenue, lr.cogs];
+    };
+    const awal = await angka();
+    const mitra = (await data(t, '/consign-out/partners?q=Pak%20Darto'))[0].id;
+    const [oli] = await data(t, `/consign-out/positions?customer_id=${mitra}`);
+    await data(t, '/consign-out/sold', {
+      customer_id: mitra,
+      note: 'laku minggu ini',
+      due_date: '2027-01-22',
+      items: [{ part_id: oli.part_id, qty: 2, unit_price: 52_000 }],
+    });
+    const [omzet, hpp, omzetLr, hppLr] = (await angka()).map((x, i) => x - awal[i]!);
+    expect([omzet, omzetLr, hppLr]).toEqual([104_000, 104_000, hpp]);
+    expect(hpp).toBeGreaterThan(0);
+  });
+
   it('operating expenses by day or month: parallel lists, categories adding up, the change of the last month', async () => {
     const t = await masuk('pemilik');
     const hari = await data(

@@ -6,9 +6,12 @@
  */
 import { bacaHari, badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { barisPenjualanBuku, labaRugiBukuPer, neracaBuku } from './buku_baca';
+import { hariWib } from './jam_wib';
 import { KunciArea } from './keadaan';
 import { hariAntara, wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
+import { dataTenant } from './master';
+import { lakuTitipCabang } from './titip_keluar';
 
 export const IZIN_LAP_LABA = 'lap-laba.read';
 export const IZIN_LAP_BIAYA = 'lap-biaya-operasional.read';
@@ -29,7 +32,8 @@ interface AngkaMargin {
 
 /**
  * Revenue, cost and profit of a branch over a range, split into services and parts, with the ten most
- * profitable items: every line sold, returned (negative) or given as a replacement, as the sales recorded it.
+ * profitable items: every line sold, returned (negative) or given as a replacement, as the sales recorded it,
+ * and the parts the partners sold on consignment, as their sale's journal booked them (a void takes them back).
  */
 export function laporanLabaMargin(
   req: Permintaan,
@@ -53,6 +57,15 @@ export function laporanLabaMargin(
     const x: AngkaMargin = { nama: b.nama, jenis: b.tipe, qty: b.qty, nilai: b.nilai, hpp: b.hpp };
     tambah(jenis, b.tipe, x);
     tambah(item, `${b.tipe}|${b.idItem ?? b.nama}`, x);
+  }
+  const dm = dataTenant(req.keadaan, idTenant);
+  for (const b of lakuTitipCabang(req.keadaan, idTenant, idCabang)) {
+    const t = hariWib(b.waktu);
+    if (t < dari || t > sampai) continue;
+    const nama = dm.part.cari(b.idPart)?.nama ?? '';
+    const x: AngkaMargin = { nama, jenis: 'part', qty: b.qty, nilai: b.nilai, hpp: b.hpp };
+    tambah(jenis, 'part', x);
+    tambah(item, `part|${b.idPart}`, x);
   }
   const baris = (x: AngkaMargin) => ({
     qty: satuDesimal(x.qty),

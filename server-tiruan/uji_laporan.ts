@@ -8,6 +8,7 @@ import { geserTanggal } from './laporan';
 import { dataTenant } from './master';
 import { bulatkan } from './paket';
 import { nasibPenjualan } from './riwayat';
+import { lakuTitipCabang } from './titip_keluar';
 import type { HasilPanggil } from './uji_server';
 
 type Panggil = (
@@ -98,7 +99,13 @@ export async function periksaLaporan(
       const q = `date_from=${dari}&date_to=${sampai}`;
       const apa = `${idCabang} ${dari}..${sampai}`;
       const lr = await data(`/reports/income-statement?${q}`);
-      const baris = barisPenjualanBuku(k, 1, idCabang, dari, sampai);
+      // the counter's sales lines and the parts the partners sold on consignment
+      const baris = [
+        ...barisPenjualanBuku(k, 1, idCabang, dari, sampai),
+        ...lakuTitipCabang(k, 1, idCabang).filter(
+          (b) => hariWib(b.waktu) >= dari && hariWib(b.waktu) <= sampai,
+        ),
+      ];
       const lm = await data(`/reports/profit-margin?${q}`);
       expect([apa, lr.revenue, lr.cogs]).toEqual([
         apa,
