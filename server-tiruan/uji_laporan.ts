@@ -73,7 +73,8 @@ function kasBergerak(k: Keadaan, dari: string, sampai: string): number {
 
 /**
  * The reports that show one quantity agree, for each branch and range, with each other and with the books:
- * the income statement's revenue and cost are the sales lines' and the profit report's, its operating cost is
+ * the income statement's revenue and cost are the sales lines', the profit report's and the owner dashboard's
+ * (its operating cost and net profit too), its operating cost is
  * the operating-expense report's (per category too), its net profit is what the balance sheet's current
  * profit grew by; the VAT out is the tax of the sales less the returns and what the tax account moved by, the
  * VAT in what the receipts booked; the branches' cash flows add up to the money the accounts counted.
@@ -113,6 +114,16 @@ export async function periksaLaporan(
         jumlah(baris, (b) => b.hpp),
       ]);
       expect([apa, lm.revenue, lm.cost]).toEqual([apa, lr.revenue, lr.cogs]);
+      const pemilik = ((await data(`/owner/overview?${q}`)).branches as Json[]).find(
+        (b) => b.id === idCabang,
+      );
+      expect([apa, pemilik.revenue, pemilik.cogs, pemilik.opex, pemilik.net_profit]).toEqual([
+        apa,
+        lr.revenue,
+        lr.cogs,
+        lr.opex_total,
+        lr.net_profit,
+      ]);
 
       const bo = await data(`/reports/operating-expenses?grain=day&${q}`);
       const kategori = (xs: { name: string; total: number }[]) =>
