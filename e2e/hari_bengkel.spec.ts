@@ -9,9 +9,9 @@ import { bukaDetailDariRiwayat } from './riwayat_uji';
  * A day at the workshop on the phone, at the head office. The cashier sells a service and a part with tax
  * paid half in cash and half by transfer, and rings up a second note that the owner voids; the finance clerk
  * records an expense from the drawer; the owner moves money from BCA to the drawer with a fee, takes a
- * drawing, pays a partner the share a past month still owes, takes one oil of the first note back into the drawer, pays a
- * payroll line of the draft run from BCA, receives the waiting order and pays part of it, and posts a stock
- * count one short. The stand-in's API is only read, for the figures before and after.
+ * drawing, pays a partner the share a past month still owes, takes one oil of the first note back into the
+ * drawer, pays a payroll line of the draft run from BCA, receives the waiting order and pays part of it, and
+ * posts a stock count one short. The stand-in's API is only read, for the figures before and after.
  *
  * Every figure is read before the day from the stand-in, then after it from each screen that shows it: the
  * revenue without tax (summary, sales report, income statement, owner dashboard), the operating cost
@@ -191,7 +191,7 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await lanjutBilaKurang(keuangan, 'tetap-catat-pengeluaran', simpanBiaya.waitFor());
   await expect(simpanBiaya).toBeVisible();
 
-  // — the owner: BCA to the drawer with an admin fee, a drawing from BCA, a partner's share of last month —
+  // — the owner: BCA to the drawer with an admin fee, a drawing from BCA, a partner's share —
   const TRANSFER = 500_000;
   const ADMIN = 6_500;
   await bukaEntri(pemilik, 'akun-kas');
@@ -241,7 +241,7 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await expect(dibayar).toBeVisible();
   await expect(kunci(pemilik, `mitra-${mitra.id}`)).toContainText('Lunas');
 
-  // — the owner: one oil of the first note back into the drawer, a payroll line of the draft run from BCA —
+  // — the owner: one oil of the first note back into the drawer, a payroll line paid from BCA —
   const oli = jual1.items.find((i: Json) => i.type === 'part');
   await pemilik.goto('/');
   await expect(kunci(pemilik, 'main-shell')).toBeVisible();
@@ -272,7 +272,7 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await expect(gajiDibayar).toBeVisible();
   await expect(kunci(pemilik, `gaji-${gaji.id}`)).toContainText('Dibayar');
 
-  // — the owner: goods received against the waiting order, part of it paid from BCA, a stock count one short —
+  // — the owner: the waiting order received, part of it paid from BCA, a stock count one short —
   const draf = (await api.ambil('/goods-receipts?page=1&page_size=25&status=draft')).rows[0];
   const po = (await api.ambil(`/goods-receipts/${draf.id}`)).po;
   const barisPo = ((await api.ambil(`/purchase-orders/${po.id}`)).items as Json[]).map((b) => b.part_id);
