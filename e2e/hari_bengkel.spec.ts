@@ -15,10 +15,11 @@ import { bukaDetailDariRiwayat } from './riwayat_uji';
  *
  * Every figure is read before the day from the stand-in, then after it from each screen that shows it: the
  * revenue without tax (summary, sales report, income statement, owner dashboard), the operating cost
- * (summary, operating expenses, owner dashboard), the net profit (owner dashboard and the balance sheet's
- * current profit), the money (summary, accounts, cash mutations, ledger, balance sheet), the stock (stock
- * tab, stock card, balance sheet, owner dashboard), today's sales on the home, the payroll line and the
- * partner's share; each equal to the others and to the figure before plus the day's actions.
+ * (summary, income statement, operating expenses, owner dashboard), the net profit (income statement, owner
+ * dashboard, the balance sheet's current profit), the money (summary, cash flow, accounts, cash mutations,
+ * ledger, balance sheet), the stock (stock tab, stock card, balance sheet, owner dashboard), today's sales on
+ * the home, the payroll line and the partner's share; each equal to the others and to the figure before plus
+ * the day's actions.
  */
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
@@ -338,9 +339,11 @@ test('a day at the workshop: every screen shows the figure before plus what the 
     omzetLr: naik(akhir.lr.revenue!, awal.lr.revenue!),
     omzetOwner: naik(akhir.owner.revenue, awal.owner.revenue),
     opexRingkas: naik(akhir.opexRingkas, awal.opexRingkas),
+    opexLr: naik(akhir.lr.opex!, awal.lr.opex!),
     opex: naik(akhir.opex, awal.opex),
     opexOwner: naik(akhir.owner.opex, awal.owner.opex),
     uang: naik(akhir.semuaAkun, awal.semuaAkun),
+    arus: naik(akhir.arusNet, awal.arusNet),
     kasRingkas: naik(akhir.kasRingkas, awal.kasRingkas),
     kas: naik(akhir.kas, awal.kas),
     jualHariIni: naik(akhir.jualHariIni, awal.jualHariIni),
@@ -350,27 +353,33 @@ test('a day at the workshop: every screen shows the figure before plus what the 
     omzetLr: omzetHari,
     omzetOwner: omzetHari,
     opexRingkas: biayaHari,
+    opexLr: biayaHari,
     opex: biayaHari,
     opexOwner: biayaHari,
     uang: uangHari,
+    arus: uangHari,
     kasRingkas: uangHari,
     kas: 50_000 - retur.net_amount - BIAYA + TRANSFER,
     jualHariIni: jual1.total,
   });
-  // one revenue, one operating cost for the month, whichever report tells it
-  const { revenue, opex } = akhir.owner;
+  // one revenue, one operating cost, one profit for the month, whichever report tells it
+  const { revenue, opex, net } = akhir.owner;
   expect({
     omzet: akhir.omzet,
     omzetLaporan: akhir.omzetLaporan,
     omzetLr: akhir.lr.revenue,
     opexRingkas: akhir.opexRingkas,
     opex: akhir.opex,
+    opexLr: akhir.lr.opex,
+    net: akhir.lr.net,
   }).toEqual({
     omzet: revenue,
     omzetLaporan: revenue,
     omzetLr: revenue,
     opexRingkas: opex,
     opex,
+    opexLr: opex,
+    net,
   });
   expect(naik(akhir.labaBerjalan, awal.labaBerjalan)).toBe(naik(akhir.owner.net, awal.owner.net));
   expect([akhir.owner.stok, akhir.persediaan]).toEqual([akhir.nilaiStok, akhir.nilaiStok]);
@@ -394,10 +403,16 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await expect(kunci(p, 'hero-pj')).toHaveText(rp(akhir.omzetLaporan));
 
   await bukaEntri(p, 'laba-rugi');
+  await expect(kunci(p, 'hero-lr')).toHaveText(rp(Math.abs(akhir.lr.net!)));
+  await expect(kunci(p, 'lr-bersih')).toHaveText(rpTanda(akhir.lr.net!));
   await expect(kunci(p, 'rincian-lr')).toContainText(rp(akhir.lr.revenue!));
+  await expect(kunci(p, 'rincian-lr')).toContainText(rp(akhir.lr.opex!));
 
   await bukaEntri(p, 'biaya-operasional');
   await expect(kunci(p, 'hero-bo')).toHaveText(rp(akhir.opex));
+
+  await bukaEntri(p, 'arus-kas');
+  await expect(kunci(p, 'hero-ak')).toHaveText(rp(Math.abs(akhir.arusNet)));
 
   await bukaEntri(p, 'neraca');
   await kunci(p, 'nr-modal').locator('summary').click();
