@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, tablet } from './bayar_uji';
 import { expect, gulirSampai, masuk, posisiTerakhir, test } from './fixtur';
 
@@ -185,11 +186,11 @@ test('a lost switch answer ends on the server state after the reload', async ({ 
   if (tablet()) {
     await kunci(page, 'cabang-2').click();
     await kunci(page, 'saklar-cabang-2').click();
-    await expect(page.getByText('Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN)).toBeVisible();
     await expect(kunci(page, 'saklar-cabang-2')).toHaveText('Aktifkan cabang');
   } else {
     await kunci(page, 'saklar-cabang-2').click();
-    await expect(page.getByText('Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN)).toBeVisible();
     // the server did switch it: the reloaded card, its switch and the pills all say so
     await expect(kunci(page, 'cabang-2')).toContainText('Nonaktif');
     await expect(kunci(page, 'saklar-cabang-2')).toHaveAttribute('aria-checked', 'false');

@@ -3,13 +3,13 @@
  * page, the loader that stores them, the form opener and the active switch.
  */
 import { useRef, useState } from 'react';
-import { GagalBaca } from '../inti/baca_json';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { tampilkanSnack } from '../kit/daftar_master';
 import type { Pilihan } from '../kit/halaman_master';
 import { hitunganHilang } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { HakEdc, type HalamanEdc, type MesinEdcMaster, muatMesinEdc, ubahStatusMesinEdc } from './akun_api';
 import { teksStatusEdc } from './form_edc';
 import { FormEdcScreen } from './form_edc_screen';
@@ -77,9 +77,9 @@ export function pakaiMesinEdc(): KeadaanMesinEdc {
       muatUlang();
     } catch (e) {
       if (!hidup.current) return;
-      tampilkanSnack(pesanGalat(e));
-      // the server switched the terminal but its answer could not be read: show what it holds now
-      if (e instanceof GagalBaca) muatUlang();
+      tampilkanSnack(pesanGagalSaklar(e));
+      // the server switched the terminal but its answer could not be read, or may have: show what it holds now
+      if (saklarMungkinBerubah(e)) muatUlang();
     } finally {
       ubahBerjalan(m.id, false);
     }

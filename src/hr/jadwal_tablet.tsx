@@ -3,7 +3,7 @@
  * days off, and the work shifts; each a table with the selected row's panel.
  */
 import { useRef, useState } from 'react';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import {
@@ -25,6 +25,7 @@ import {
 } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import {
   bukaFormShift,
   formLibur,
@@ -335,7 +336,10 @@ export function ShiftKerjaTablet() {
       await ubahStatusShift(s.id);
       if (hidup.current) _muatUlang();
     } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
+      if (hidup.current) {
+        tampilkanSnack(pesanGagalSaklar(e));
+        if (saklarMungkinBerubah(e)) _muatUlang();
+      }
     } finally {
       jalan.current.delete(s.id);
       if (hidup.current) setBerjalan(new Set(jalan.current));

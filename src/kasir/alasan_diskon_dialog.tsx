@@ -15,6 +15,7 @@ import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { PESAN_NAMA_WAJIB, pesanHapusPermanen, pesanSudahDipakai } from './alasan_diskon_aturan';
 import './alasan_diskon.css';
 
@@ -135,7 +136,11 @@ export function pakaiSaklarAlasan(hidup: { readonly current: boolean }) {
       const aktif = await ubahStatusAlasanDiskon(a.id);
       if (hidup.current) await sesudah(aktif);
     } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
+      if (hidup.current) {
+        tampilkanSnack(pesanGagalSaklar(e));
+        // the server may have switched it all the same: without an answer the list loads again
+        if (saklarMungkinBerubah(e)) await sesudah(null);
+      }
     } finally {
       if (hidup.current) tandai(a.id, false);
     }

@@ -4,6 +4,7 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { AlasanDiskonScreen } from './alasan_diskon_screen';
@@ -114,10 +115,12 @@ describe('the phone list', () => {
     expect(kunci('alasan-1')).not.toBeNull();
     expect(muat()).toBe(1);
 
+    // no answer: it may have switched, so the list is read again and shows what the server holds
     rute.set('POST /discount-reasons/2/toggle', () => gagal(0, null));
     await ketuk('saklar-alasan-2');
     expect(kunci('saklar-alasan-2')).toHaveAttribute('aria-checked', 'true');
-    expect(toast()).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    expect(toast()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(muat()).toBe(2);
   });
 
   it('loads the list again when the switch answer names no state', async () => {

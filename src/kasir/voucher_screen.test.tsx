@@ -4,6 +4,7 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { VoucherScreen } from './voucher_screen';
@@ -102,6 +103,20 @@ describe('the phone list', () => {
     expect(kunci('voucher-1')).toHaveTextContent('Aktif');
     expect(ringkas()).toEqual([1, 0, 4]);
     expect(toast()).toBe('Server sibuk.');
+  });
+
+  it('a switch whose answer was lost says it may have changed and shows what the list read again holds', async () => {
+    await buka();
+    const sebelum = kueri.length;
+    rute.set('POST /vouchers/1/toggle', () => {
+      rows = [vc(1, { quota: 5, note: 'Promo', active: false }), rows[1]!];
+      return 'putus';
+    });
+    await ketuk('saklar-voucher-1');
+    expect(toast()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(kueri.length).toBe(sebelum + 1);
+    expect(kunci('saklar-voucher-1')).toHaveAttribute('aria-checked', 'false');
+    expect(kunci('voucher-1')).toHaveTextContent('Nonaktif');
   });
 
   it('reloads on every chip tap, and names an empty answer by its search or filter', async () => {

@@ -5,14 +5,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { CakupanDiskon } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
-import {
-  BilahDaftar,
-  GalatBaris,
-  Pemutar,
-  pesanGalat,
-  TombolTambah,
-  tampilkanSnack,
-} from '../kit/daftar_master';
+import { BilahDaftar, GalatBaris, Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
@@ -25,6 +18,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { tampilkanToastAtas } from '../kit/toast';
 import { platform } from '../platform/platform';
 import { bukaFormVoucher } from './form_voucher_screen';
@@ -318,7 +312,9 @@ function VoucherHp({ k }: { k: KonteksKit }) {
     } catch (e) {
       if (!hidup.current) return;
       aturPosisi(v.id, sebelum);
-      tampilkanSnack(pesanGalat(e));
+      tampilkanSnack(pesanGagalSaklar(e));
+      // the server may have switched it all the same: the list shows what it holds
+      if (saklarMungkinBerubah(e)) void d.muatUlang();
     } finally {
       if (hidup.current) aturBerjalan(v.id, false);
     }

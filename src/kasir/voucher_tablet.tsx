@@ -4,7 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { CakupanDiskon } from '../bersama/item_nota';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -25,6 +25,7 @@ import {
 } from '../kit/kit_master_detail';
 import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { bukaFormVoucher } from './form_voucher_screen';
 import {
   labelCakupan,
@@ -240,7 +241,9 @@ export function VoucherTablet() {
       tampilkanSnack(aktif ? 'Voucher diaktifkan.' : 'Voucher dinonaktifkan.');
       muatUlang();
     } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
+      if (!hidup.current) return;
+      tampilkanSnack(pesanGagalSaklar(e));
+      if (saklarMungkinBerubah(e)) muatUlang();
     } finally {
       if (hidup.current) setBerjalan(null);
     }

@@ -27,6 +27,19 @@ interface Dijawab {
   nomor: number;
 }
 
+/**
+ * Whether a switch's failure may hide a switch the server made: a lost answer (a second tap would switch it
+ * back) or an answer that could not be read. The list is then read again.
+ */
+export function saklarMungkinBerubah(e: unknown): boolean {
+  return (e instanceof ApiException && e.status === 0) || e instanceof GagalBaca;
+}
+
+/** The text of a switch's failure: the may-be-saved sentence after a lost answer, else the usual one. */
+export function pesanGagalSaklar(e: unknown): string {
+  return e instanceof ApiException && e.status === 0 ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e);
+}
+
 export function pakaiSaklarServer<T extends { id: number; aktif: boolean }>(
   ubah: (id: number) => Promise<boolean>,
   teks: (aktif: boolean) => string,
@@ -70,11 +83,9 @@ export function pakaiSaklarServer<T extends { id: number; aktif: boolean }>(
       muatUlang();
     } catch (e) {
       if (!hidup.current) return;
-      // no answer at all: the server may have switched it, and a second tap would switch it back
-      const hilang = e instanceof ApiException && e.status === 0;
-      tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+      tampilkanSnack(pesanGagalSaklar(e));
       // the server switched but its answer could not be read, or may have: show what it holds now
-      if (hilang || e instanceof GagalBaca) muatUlang();
+      if (saklarMungkinBerubah(e)) muatUlang();
     } finally {
       ubahBerjalan(x.id, false);
     }

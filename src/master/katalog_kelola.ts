@@ -7,11 +7,11 @@
 
 import type { JasaMaster, PartMaster } from '../bersama/master_data';
 import { type JenisKatalog, masterRepo } from '../bersama/master_repo';
-import { GagalBaca } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import { bisaIzin } from '../inti/sesi';
 import { adaHalamanBerikut, type HalamanMaster, type Pilihan } from '../kit/halaman_master';
 import { pesanGalat } from '../kit/kit_muat';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import type { DetailPaket, HalamanPaket, PaketServis } from '../paket/paket_servis_api';
 import * as paketServisApi from '../paket/paket_servis_api';
 import { teksStatus } from './form_jasa';
@@ -491,9 +491,9 @@ export class _KatalogTabletState {
         return teks;
       } catch (e) {
         if (!this.hidup) return null;
-        // the server switched it but its answer could not be read: show what it holds now
-        if (e instanceof GagalBaca) void this._muat(this.k.tab);
-        return pesanGalat(e);
+        // the server switched it but its answer could not be read, or may have: show what it holds now
+        if (saklarMungkinBerubah(e)) void this._muat(this.k.tab);
+        return pesanGagalSaklar(e);
       }
     });
     return hasil ?? null;

@@ -5,6 +5,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import type { JawabanHttp } from '../platform/http';
 import { PaketServis } from './paket_servis_api';
@@ -205,13 +206,13 @@ describe('PaketServisScreen switch', () => {
     expect(jumlahDaftar()).toBe(1);
   });
 
-  it('a failed switch says why, keeps the state and asks the server what holds now', async () => {
+  it('a switch whose answer was lost says it may have changed and asks the server what holds now', async () => {
     rute.set('POST /manage/service-packages/1/status', () => 'putus');
     await buka();
     rows = [paket(1, { active: false }), rows[1]];
     fireEvent.click(kunci('saklar-paket-1')!);
     await tuntas();
-    expect(toast()).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    expect(toast()).toBe(TEKS_MUNGKIN_TERSIMPAN);
     expect(jumlahDaftar()).toBe(2);
     expect(kunci('saklar-paket-1')).not.toBeChecked();
   });

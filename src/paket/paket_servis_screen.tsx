@@ -28,6 +28,7 @@ import { bukaFormKit } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
+import { pesanGagalSaklar } from '../kit/saklar_server';
 import { FormPaketScreen } from './form_paket_screen';
 import {
   type HalamanPaket,
@@ -458,7 +459,7 @@ export function PaketServisScreen() {
       if (nilai && terblokir.length > 0) tampilkanSnack(teksTerblokir(terblokir));
     } catch (e) {
       if (!tampil.current) return;
-      tampilkanSnack(pesanGalat(e));
+      tampilkanSnack(pesanGagalSaklar(e));
       // a lost answer may hide a flip that happened: the list asks the server what holds now
       void segarkan();
     } finally {

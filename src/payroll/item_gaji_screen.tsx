@@ -17,6 +17,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { SegmenHp } from '../kit/segmen_hp';
 import { hapusItem, tambahItem, ubahItem } from './item_gaji_aksi';
 import { ItemGajiTablet } from './item_gaji_tablet';
@@ -177,7 +178,9 @@ function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
     } catch (e) {
       if (!hidup.current) return;
       x.aktif.atur(!mau);
-      tampilkanSnack(pesanGalat(e));
+      tampilkanSnack(pesanGagalSaklar(e));
+      // the server may have switched it all the same: the list shows what it holds
+      if (saklarMungkinBerubah(e)) void _muat();
     } finally {
       x.sibuk.atur(false);
     }

@@ -1,6 +1,6 @@
 /** The wide-tablet page of the pay item types: a table with kind pills, tiles and the selected type's panel. */
 import { useRef, useState } from 'react';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitStat, KitTombol } from '../kit/kit_blok';
@@ -12,6 +12,7 @@ import {
   kitSelTeks,
 } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { hapusItem, tambahItem, ubahItem } from './item_gaji_aksi';
 import { type DaftarItemGaji, type ItemGaji, muatItemGaji, ubahStatusItemGaji } from './payroll_api';
 import {
@@ -107,7 +108,10 @@ function _ItemGajiTabletState() {
       await ubahStatusItemGaji(i.id);
       if (hidup.current) _muatUlang();
     } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
+      if (hidup.current) {
+        tampilkanSnack(pesanGagalSaklar(e));
+        if (saklarMungkinBerubah(e)) _muatUlang();
+      }
     } finally {
       jalan.current.delete(i.id);
       if (hidup.current) setBerjalan(new Set(jalan.current));

@@ -4,14 +4,7 @@
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
-import {
-  BilahDaftar,
-  GalatBaris,
-  Pemutar,
-  pesanGalat,
-  TombolTambah,
-  tampilkanSnack,
-} from '../kit/daftar_master';
+import { BilahDaftar, GalatBaris, Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
@@ -23,6 +16,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
+import { pesanGagalSaklar } from '../kit/saklar_server';
 import { type Cabang, type HalamanCabang, ubahStatusCabang } from './cabang_api';
 import {
   type HalamanDaftarCabang,
@@ -235,7 +229,7 @@ function _CabangHp({ k }: { k: KonteksKit }) {
     } catch (e) {
       if (!hidup.current) return;
       _catatNotifier(c.id, !ke, 0);
-      tampilkanSnack(pesanGalat(e));
+      tampilkanSnack(pesanGagalSaklar(e));
       void d.muatUlang();
     } finally {
       if (hidup.current) aturBerjalan(c.id, false);

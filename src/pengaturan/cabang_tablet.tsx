@@ -3,7 +3,7 @@
  * filtered by status, and the selected branch's panel. Every action shows its outcome by reloading.
  */
 import { useRef, useState } from 'react';
-import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -25,6 +25,7 @@ import {
 } from '../kit/kit_master_detail';
 import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { pesanGagalSaklar } from '../kit/saklar_server';
 import { type Cabang, ubahStatusCabang } from './cabang_api';
 import {
   type HalamanDaftarCabang,
@@ -157,7 +158,7 @@ export function CabangTablet() {
     try {
       await ubahStatusCabang(c.id, !c.aktif);
     } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
+      if (hidup.current) tampilkanSnack(pesanGagalSaklar(e));
     } finally {
       if (hidup.current) {
         setBerjalan(false);
