@@ -456,7 +456,9 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await kunci(p, 'tab-stok').click();
   await expect(kunci(p, 'stok-sub')).toContainText(`nilai persediaan ${rp(akhir.nilaiStok)}`);
   await kunci(p, 'stok-cari').fill(hitung.sku);
-  await p.locator('[data-key^="kartu-stok-"]').filter({ hasText: hitung.sku }).first().click();
+  const kartuHitung = p.locator('[data-key^="kartu-stok-"]').filter({ hasText: hitung.sku }).first();
+  await expect(kartuHitung.locator('[data-key^="qty-stok-"]')).toHaveText(String(hitung.stock - 1));
+  await kartuHitung.click();
   await expect(kunci(p, 'detail-part')).toBeVisible();
   await expect(kunci(p, 'daftar-gerak').locator('li').first()).toContainText(opname.code);
   const kartuStok = await api.ambil(`/stock/${hitung.id}/card?date_from=${hari}&date_to=${hari}`);
