@@ -82,9 +82,11 @@ interface TulisanUji {
   layar: 'hp' | 'tablet';
   /** Who drives it; the owner unless given. */
   pengguna?: string;
+  /** The method of the write the fault cuts; POST unless given. */
+  metode?: string;
   /** Before the sign-in: the stand-in's clock, the browser's location. */
   siapkan?: (tiruan: Tiruan, context: BrowserContext) => Promise<void>;
-  /** From the shell to just before the send; gives the path the fault cuts (POST). */
+  /** From the shell to just before the send; gives the path the fault cuts. */
   buka(page: Page, tiruan: Tiruan): Promise<string>;
   /** Sends it once, with the questions before it. */
   kirim(page: Page): Promise<void>;
@@ -995,6 +997,34 @@ const TULISAN: TulisanUji[] = [
       return rows.find((j) => j.id === this.id)!.returns.length;
     },
   },
+  {
+    nama: 'a customer deleted',
+    layar: 'hp',
+    metode: 'DELETE',
+    async siapkan(tiruan) {
+      const baru = { name: 'Uji Putus Hapus', phone: '0813 5555 0202', tier_id: 1 };
+      this.id = (await api<{ id: number }>(tiruan, '/master/customers', 'pemilik', baru)).id;
+    },
+    async buka(page) {
+      await menu(page, 'pelanggan');
+      await kunci(page, 'cari-master').fill('Uji Putus Hapus');
+      await page.locator('.kit-daftar-baris').filter({ hasText: 'Uji Putus Hapus' }).click();
+      await expect(page.getByRole('form', { name: 'Ubah pelanggan' })).toBeVisible();
+      return `/master/customers/${this.id}`;
+    },
+    async kirim(page) {
+      await kunci(page, 'hapus-form').click();
+      await kunci(page, 'konfirmasi-hapus').click();
+    },
+    async terlihat(page) {
+      // the form closed, the list behind is read again: the customer is gone, so there is nothing to delete
+      await expect(page.getByRole('form', { name: 'Ubah pelanggan' })).toHaveCount(0);
+      await expect(kunci(page, 'layar-pelanggan')).toBeVisible();
+      await expect(page.locator('.kit-daftar-baris').filter({ hasText: 'Uji Putus Hapus' })).toHaveCount(0);
+    },
+    hitung: async (t) =>
+      1 - (await api<{ total: number }>(t, '/master/customers?q=Uji+Putus+Hapus&page=1&page_size=25')).total,
+  },
 ];
 
 /** Today's sales in the shop's calendar, as the history reads them. */
@@ -1022,7 +1052,8 @@ for (const t of TULISAN) {
     await masuk(page, t.pengguna ?? 'pemilik');
     const jalur = await t.buka(page, tiruan);
     const sebelum = await t.hitung(tiruan);
-    await tiruan.gangguan({ path: jalur, method: 'POST', jenis: 'putus-setelah', kali: 1 });
+    const metode = t.metode ?? 'POST';
+    await tiruan.gangguan({ path: jalur, method: metode, jenis: 'putus-setelah', kali: 1 });
     await t.kirim(page);
     await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN).first()).toBeVisible();
     await t.terlihat(page);
@@ -1034,7 +1065,7 @@ for (const t of TULISAN) {
       await expect(tanya).toHaveCount(0);
     }
     expect(await t.hitung(tiruan)).toBe(sebelum + 1);
-    const terkirim = (await tiruan.log()).filter((e) => e.method === 'POST' && e.path === jalur);
+    const terkirim = (await tiruan.log()).filter((e) => e.method === metode && e.path === jalur);
     expect(terkirim).toHaveLength(1);
   });
 }

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 
 /** The delete of a master form: its confirmation, the call, and the toast once it is gone. */
 export interface HapusMaster {
@@ -10,6 +12,21 @@ export interface HapusMaster {
   pesan: string;
   kirim: () => Promise<unknown>;
   pesanDihapus: string;
+}
+
+/**
+ * A delete whose answer was lost may have gone through, and sent again it would only be told the record is
+ * not found: the form closes with true (the list behind reads again and shows whether it is gone) and says
+ * that it may have been carried out. True when it did so.
+ */
+export function tutupBilaHapusHilang(
+  e: unknown,
+  rute: { tutup: (hasil?: unknown) => void } | null | undefined,
+): boolean {
+  if (!(e instanceof ApiException) || e.status !== 0) return false;
+  rute?.tutup(true);
+  tampilkanSnack(TEKS_MUNGKIN_TERSIMPAN);
+  return true;
 }
 
 /**
@@ -65,7 +82,7 @@ export function pakaiAksiFormMaster() {
       rute?.tutup(true);
       tampilkanSnack(h.pesanDihapus);
     } catch (e) {
-      if (hidup.current) setGalat(pesanGalat(e));
+      if (hidup.current && !tutupBilaHapusHilang(e, rute)) setGalat(pesanGalat(e));
     }
   }
 

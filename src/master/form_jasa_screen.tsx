@@ -11,6 +11,7 @@ import { pakaiMuatTerjaga } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { PemformatPersen } from '../kit/pemformat_isian';
 import { RibuanFormatter } from '../kit/ribuan';
+import { tutupBilaHapusHilang } from './aksi_form_master';
 import { galatIsi, type IsianJasa, isianAwal, isiSimpan, TEKS_IZIN_KATALOG, TipeKomisi } from './form_jasa';
 import { IsianRupiah } from './isian_part';
 import './master_jasa.css';
@@ -115,7 +116,7 @@ export function FormJasaScreen({ jasa = null }: PropsFormJasaScreen) {
         rute?.tutup(true);
         tampilkanSnack('Jasa dihapus');
       } catch (e) {
-        if (!tampil.current) return;
+        if (!tampil.current || tutupBilaHapusHilang(e, rute)) return;
         setMenyimpan(false);
         setGalat(pesanGalat(e));
       }

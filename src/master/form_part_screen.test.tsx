@@ -6,6 +6,7 @@ import { Pengguna } from '../inti/pengguna';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, siapkanLayarUji, tunggu, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { TEKS_IZIN_KATALOG } from './form_jasa';
@@ -233,6 +234,17 @@ describe('FormPartScreen: an existing part', () => {
     await tuntas();
     expect(kunci('galat-form')).toHaveTextContent('Part masih punya stok, jadi tidak bisa dihapus.');
     expect(screen.getByRole('heading', { name: 'Ubah part' })).toBeInTheDocument();
+  });
+
+  it('a delete whose answer was lost closes with true and says it may be done', async () => {
+    rute.set('DELETE /master/parts/7', () => 'putus');
+    const { hasil } = await buka(part());
+    fireEvent.click(kunci('hapus-form')!);
+    await tunggu();
+    fireEvent.click(screen.getByRole('button', { name: 'Ya, hapus' }));
+    await tuntas();
+    await expect(hasil).resolves.toBe(true);
+    expect(keadaanToast.nilai.snack?.isi).toBe(TEKS_MUNGKIN_TERSIMPAN);
   });
 
   it('a successful delete closes with true', async () => {

@@ -14,6 +14,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { RibuanFormatter } from '../kit/ribuan';
+import { tutupBilaHapusHilang } from './aksi_form_master';
 import { TEKS_IZIN_KATALOG } from './form_jasa';
 import {
   _galatIsi,
@@ -152,7 +153,7 @@ export function FormPartScreen({ part = null }: PropsFormPartScreen) {
         rute?.tutup(true);
         tampilkanSnack('Part dihapus');
       } catch (e) {
-        if (!hidup.current) return;
+        if (!hidup.current || tutupBilaHapusHilang(e, rute)) return;
         setMenyimpan(false);
         setGalat(pesanGalat(e));
       }

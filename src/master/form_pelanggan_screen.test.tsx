@@ -6,6 +6,7 @@ import { Pengguna } from '../inti/pengguna';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { siapkanLayarUji, tunggu } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import { FormPelangganScreen } from './form_pelanggan_screen';
 
@@ -195,5 +196,22 @@ describe('FormPelangganScreen', () => {
     await tunggu();
     await expect(hasil).resolves.toBe(true);
     expect(keadaanToast.nilai.snack?.isi).toBe('Pelanggan dihapus');
+  });
+
+  it('a delete whose answer was lost closes with true, so that the list reads again, and says it may be done', async () => {
+    let kali = 0;
+    rute.set('DELETE /master/customers/7', () => {
+      kali += 1;
+      return 'putus';
+    });
+    const { hasil } = await buka(budi);
+    fireEvent.click(ada('hapus-form'));
+    await tunggu();
+    fireEvent.click(ada('konfirmasi-hapus'));
+    await tunggu();
+    await tunggu();
+    await expect(hasil).resolves.toBe(true);
+    expect(kali).toBe(1);
+    expect(keadaanToast.nilai.snack?.isi).toBe(TEKS_MUNGKIN_TERSIMPAN);
   });
 });
