@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { apiSebagai } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, type Tiruan, test } from './fixtur';
@@ -138,8 +139,17 @@ test.describe('on the phone', () => {
     await kunci(page, `ph-catat-${id}`).click();
     await kunci(page, 'hasil-tidak_respon').click();
     await kunci(page, 'kontak-simpan').click();
-    await expect(page.getByText('Tidak ada koneksi ke server. Coba lagi.')).toBeVisible();
+    await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN)).toBeVisible();
     await expect(kunci(page, `ph-tag-${id}`)).toHaveCount(0);
+    // the same follow-up again asks first
+    await kunci(page, `ph-catat-${id}`).click();
+    await kunci(page, 'kontak-simpan').click();
+    const tanya = page.getByRole('dialog', { name: 'Kirim lagi?' });
+    await expect(tanya).toBeVisible();
+    await tanya.getByRole('button', { name: 'Batal' }).click();
+    expect(
+      (await tiruan.log()).filter((e) => e.method === 'POST' && e.path === '/customer-followups'),
+    ).toHaveLength(1);
 
     // the same window again: the chart comes back, and the follow-up the server kept shows
     await kunci(page, 'kontak-ph-semua').click();

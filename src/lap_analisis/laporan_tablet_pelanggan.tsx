@@ -10,6 +10,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { bukaTelepon, bukaWhatsapp } from '../kit/buka_kontak';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import {
   GAYA_STAT,
   KitChip,
@@ -52,6 +53,7 @@ import {
   teksPelangganWa,
   UrutPelanggan,
 } from './lap_analisis_api';
+
 import './pelanggan_hilang.css';
 
 // ── The contact sheet ─────────────────────────────────────────────────────────────────────────────────
@@ -162,8 +164,14 @@ export function pakaiAksiPelanggan(k: KonteksKit): AksiPelanggan {
     );
     if (jawaban === undefined) return null;
     aturSibuk(b.id, true);
+    // a follow-up whose answer was lost is told apart by its customer, result and note; sending it again asks
+    const kunci = kunciKirim('POST', '/customer-followups', b.id, jawaban.hasil, jawaban.catatan.trim());
     try {
-      await catatKontakPelanggan(b.id, jawaban.hasil, jawaban.catatan);
+      const r = await kirimTercatat(kunci, () => catatKontakPelanggan(b.id, jawaban.hasil, jawaban.catatan));
+      if (r === TIDAK_DIKIRIM) {
+        draf.current.set(b.id, jawaban);
+        return null;
+      }
     } catch (e) {
       draf.current.set(b.id, jawaban);
       if (hidup.current) tampilkanSnack(pesanGalat(e));

@@ -4,6 +4,7 @@ import { namaToko } from '../bersama/kasir_api';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
@@ -150,7 +151,8 @@ describe('the phone lost-customer screen', () => {
     await ketuk('hasil-akan_datang');
     fireEvent.change(kunci('kontak-catatan')!, { target: { value: 'Sabtu pagi' } });
     await ketuk('kontak-simpan');
-    expect(toast()).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    // no answer: it may be recorded, so the same follow-up again asks first
+    expect(toast()).toBe(TEKS_MUNGKIN_TERSIMPAN);
     expect(kunci('ph-tag-1')).toBeNull();
 
     rute.set('POST /customer-followups', (_p, b) => {
@@ -161,6 +163,8 @@ describe('the phone lost-customer screen', () => {
     expect(kunci('kontak-catatan')).toHaveValue('Sabtu pagi');
     expect(kunci('hasil-akan_datang')).toHaveAttribute('aria-pressed', 'true');
     await ketuk('kontak-simpan');
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeInTheDocument();
+    await ketuk('konfirmasi-kirim-lagi');
     expect(badan).toEqual([{ customer_id: 1, result: 'akan_datang', note: 'Sabtu pagi' }]);
     expect(toast()).toBe('Kontak tercatat: Akan datang.');
     expect(kunci('ph-tag-1')).toHaveTextContent('Dihubungi: Akan datang — Sabtu pagi');
