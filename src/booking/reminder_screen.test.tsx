@@ -1,9 +1,10 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { namaToko } from '../bersama/kasir_api';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import type { PlatformMemori } from '../platform/platform.memori';
@@ -94,5 +95,29 @@ describe('the phone reminder list', () => {
     expect(toast()).toBe('Hasil kontak tidak dikenal.');
     expect(kunci('kontak-1:3')).toHaveTextContent('Belum dihubungi');
     expect(dihubungi()).toBe('3');
+  });
+
+  it('a contact whose answer was lost says it may be recorded, and the same contact again asks first', async () => {
+    rute.set('POST /service-reminders/contact', (_p, b) => {
+      badan.push(b);
+      return badan.length === 1 ? 'putus' : ok({ id: 9 });
+    });
+    await ketuk('catat-1:3');
+    await ketuk('hasil-Menolak');
+    await ketuk('kontak-simpan');
+    expect(toast()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    await ketuk('catat-1:3');
+    await ketuk('hasil-Menolak');
+    await ketuk('kontak-simpan');
+    expect(screen.getByRole('heading', { name: JUDUL_KIRIM_LAGI })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await tuntas();
+    expect(badan).toHaveLength(1);
+    await ketuk('catat-1:3');
+    await ketuk('hasil-Menolak');
+    await ketuk('kontak-simpan');
+    await ketuk('konfirmasi-kirim-lagi');
+    expect(badan).toHaveLength(2);
+    expect(toast()).toBe('Kontak tercatat: Menolak.');
   });
 });

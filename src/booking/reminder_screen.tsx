@@ -14,6 +14,7 @@ import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
 import { LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { TeksMuat } from '../kit/kit_blok';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih, KolomCariHp, TombolGradien } from '../kit/kit_hp';
@@ -109,8 +110,20 @@ function pakaiAksiReminder(k: KonteksKit): AksiReminder {
     });
     if (jawaban === undefined) return null;
     aturSibuk(kunci, true);
+    // a contact whose answer was lost is told apart by its vehicle, service, result and note; again, it asks
+    const kunciKontak = kunciKirim(
+      'POST',
+      '/service-reminders/contact',
+      r.idKendaraan,
+      r.idLayanan,
+      jawaban.hasil,
+      jawaban.catatan.trim(),
+    );
     try {
-      await catatKontakReminder(r, jawaban.hasil, jawaban.catatan);
+      const terkirim = await kirimTercatat(kunciKontak, () =>
+        catatKontakReminder(r, jawaban.hasil, jawaban.catatan),
+      );
+      if (terkirim === TIDAK_DIKIRIM) return null;
     } catch (e) {
       if (hidup.current) tampilkanSnack(pesanGalat(e));
       return null;
