@@ -113,9 +113,16 @@ export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<
  */
 export async function rugiDanModalNaik(tiruan: Tiruan): Promise<string> {
   const api = await apiSebagai(tiruan);
-  const laku = new Set(
-    ((await api.ambil('/reports/item-profitability?days=90')).items as { key: string }[]).map((i) => i.key),
-  );
+  // the items sold in 90 days when the list holds them all, and the parts the dead-stock report finds idle as long
+  const profit = await api.ambil('/reports/item-profitability?days=90');
+  const laku = new Set((profit.items as { key: string }[]).map((i) => i.key));
+  const lengkap = profit.items.length >= profit.concentration.sold_items;
+  const diam = new Set<number>();
+  for (let p = 1; ; p++) {
+    const d = await api.ambil(`/reports/dead-stock?days=90&page=${p}&page_size=25`);
+    for (const r of d.rows as { id: number }[]) diam.add(r.id);
+    if (d.rows.length === 0 || diam.size >= d.total) break;
+  }
   const stok = (await api.ambil('/stock?page=1&page_size=200')).rows as {
     id: number;
     name: string;
@@ -129,7 +136,7 @@ export async function rugiDanModalNaik(tiruan: Tiruan): Promise<string> {
       p.stock > 0 &&
       p.cost_price > 0 &&
       p.cost_price * 3 <= 1_900_000 &&
-      !laku.has(`part:${p.id}`),
+      (diam.has(p.id) || (lengkap && !laku.has(`part:${p.id}`))),
   )!;
   expect(part).toBeTruthy();
   await api.jualTunai([{ type: 'part', id: part.id, qty: 1 }], {

@@ -148,13 +148,15 @@ test.describe('on the tablet', () => {
     const api = await apiSebagai(tiruan);
     const bulan = `date_from=${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 8)}01`;
     const hari = `date_to=${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10)}`;
-    const kategoriDari = async (jenis: string) => {
-      const d = await api.ambil(
-        `/reports/profit-lines?${bulan}&${hari}&page=1&page_size=1&sort=date&type=${jenis}`,
-      );
-      return [...(d.categories as string[]), ...(d.has_uncategorized ? ['Tanpa kategori'] : [])];
-    };
-    const [kategoriJasa, kategoriPart] = [await kategoriDari('jasa'), await kategoriDari('part')];
+    // the item view's categories are those of the items it lists, as the stand-in answers them
+    const item = (await api.ambil(`/reports/profit-items?${bulan}&${hari}`)).items as {
+      type: string;
+      category: string | null;
+    }[];
+    const kategoriDari = (jenis: string) => [
+      ...new Set(item.filter((i) => i.type === jenis).map((i) => i.category ?? 'Tanpa kategori')),
+    ];
+    const [kategoriJasa, kategoriPart] = [kategoriDari('jasa'), kategoriDari('part')];
     await page.goto('/');
     await masuk(page, 'pemilik');
     await bukaRincianLaba(page);
