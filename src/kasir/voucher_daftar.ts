@@ -1,7 +1,9 @@
 /** What the phone list and the tablet table of vouchers share: the page loader, the delete, the status labels. */
+import { ApiException } from '../inti/api_exception';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster } from '../kit/halaman_master';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import {
   type HalamanVoucher,
   hapusVoucher,
@@ -32,7 +34,10 @@ export async function muatHalamanVoucher(
   };
 }
 
-/** Asks, then deletes; true (after "Voucher dihapus.") when the server took it; a failure shows its text. */
+/**
+ * Asks, then deletes; true (after "Voucher dihapus.") when the server took it; a failure shows its text. A
+ * lost answer says the delete may be done and answers true as well, so that the list reads again.
+ */
 export async function hapusDenganKonfirmasi(
   k: KonteksKit,
   v: Voucher,
@@ -47,8 +52,9 @@ export async function hapusDenganKonfirmasi(
   try {
     await hapusVoucher(v.id);
   } catch (e) {
-    if (hidup.current) tampilkanSnack(pesanGalat(e));
-    return false;
+    const hilang = e instanceof ApiException && e.status === 0;
+    if (hidup.current) tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+    return hilang && hidup.current;
   }
   if (!hidup.current) return false;
   tampilkanSnack('Voucher dihapus.');

@@ -157,6 +157,22 @@ describe('the phone list', () => {
     expect(platform.papanKlip.teks).toBe('KODE1');
   });
 
+  it('a delete whose answer was lost says it may be done and reads the list again', async () => {
+    await buka();
+    const sebelum = kueri.length;
+    rute.set('DELETE /vouchers/1', () => {
+      rows = [rows[1]!];
+      return 'putus';
+    });
+    fireEvent.click(screen.getByRole('button', { name: /KODE1/ }));
+    await tuntas();
+    await ketuk('hapus-voucher');
+    await ketuk('konfirmasi-hapus');
+    expect(toast()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(kueri.length).toBe(sebelum + 1);
+    expect(kunci('voucher-1')).toBeNull();
+  });
+
   it('opens the form with the switch position just set, so saving keeps the voucher off', async () => {
     let badan: Record<string, unknown> | null = null;
     rute.set('PUT /vouchers/1', (_p, b) => {

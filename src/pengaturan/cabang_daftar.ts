@@ -1,7 +1,9 @@
 /** What the phone list and the tablet table of branches share: their page loader and the delete question. */
+import { ApiException } from '../inti/api_exception';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster } from '../kit/halaman_master';
 import type { KonteksKit } from '../kit/konteks_kit';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import {
   type Cabang,
   type HalamanCabang,
@@ -40,8 +42,10 @@ export async function hapusCabangDenganKonfirmasi(
   try {
     await hapusCabang(c.id);
   } catch (e) {
-    if (hidup.current) tampilkanSnack(pesanGalat(e));
-    return false;
+    // no answer: the branch may be gone, so the list reads again
+    const hilang = e instanceof ApiException && e.status === 0;
+    if (hidup.current) tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+    return hilang && hidup.current;
   }
   if (!hidup.current) return false;
   tampilkanSnack('Cabang dihapus.');
