@@ -3,12 +3,13 @@
  * holiday ranges and dialog, and the asks-then-acts steps of saving and deleting.
  */
 import { useRef, useState } from 'react';
+import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
-import { hitunganHilang } from '../kit/kirim_lagi';
+import { hitunganHilang, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -35,15 +36,24 @@ export function pesanHapusShift(s: ShiftKerja): string {
     : `${s.nama} dipakai ${s.jumlahKaryawan} karyawan. Menghapusnya melepas shift dari mereka.`;
 }
 
-/** Asks, then deletes; true once the server has deleted it. */
+/**
+ * A failed delete's snack; true (the list reads again) after a lost answer, since the record may be gone and
+ * a second delete would only be told it is not found.
+ */
+function hapusGagal(e: unknown, hidup: { current: boolean }): boolean {
+  const hilang = e instanceof ApiException && e.status === 0;
+  if (hidup.current) tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
+  return hilang && hidup.current;
+}
+
+/** Asks, then deletes; true once the server has deleted it (or may have: see `hapusGagal`). */
 export async function hapusShiftDenganTanya(k: KonteksKit, s: ShiftKerja, hidup: { current: boolean }) {
   const ya = await konfirmasiHapus(k, pesanHapusShift(s), 'Hapus shift?');
   if (!ya || !hidup.current) return false;
   try {
     await hapusShift(s.id);
   } catch (e) {
-    if (hidup.current) tampilkanSnack(pesanGalat(e));
-    return false;
+    return hapusGagal(e, hidup);
   }
   if (hidup.current) tampilkanSnack('Shift dihapus.');
   return hidup.current;
@@ -205,8 +215,7 @@ export async function hapusLiburDenganTanya(k: KonteksKit, l: HariLibur, hidup: 
   try {
     await hapusLibur(l.id);
   } catch (e) {
-    if (hidup.current) tampilkanSnack(pesanGalat(e));
-    return false;
+    return hapusGagal(e, hidup);
   }
   if (hidup.current) tampilkanSnack('Hari libur dihapus.');
   return hidup.current;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
 import { FormShiftScreen } from './form_shift_screen';
 import { HariLiburScreen } from './hari_libur_screen';
@@ -94,6 +95,32 @@ describe('a holiday whose date cannot be read', () => {
     // a time with a zone is the shop's day: 1 January 2099 07:00 in Jakarta
     expect(kunci('panel-libur')!.textContent).toContain('1 Jan 2099');
     expect(kunci('libur-ubah')).not.toBeNull();
+  });
+});
+
+describe('a holiday delete whose answer was lost', () => {
+  it.each([
+    ['phone', 390, 'menu-hapus-libur'],
+    ['tablet', 1280, 'libur-hapus'],
+  ])('says it may be done and reads the list again (%s)', async (_, lebar, tombol) => {
+    await buka(<HariLiburScreen />, lebar);
+    let dihapus = 0;
+    rute.set('DELETE /holidays/8', () => {
+      dihapus += 1;
+      rute.set('GET /holidays', () =>
+        ok({ rows: [], total: 0, page: 1, kpi: { this_year: 0, next: null }, weekly_days: [0], can: CAN }),
+      );
+      return 'putus';
+    });
+    fireEvent.click(kunci('libur-8')!);
+    await tuntas();
+    fireEvent.click(kunci(tombol)!);
+    await tuntas();
+    fireEvent.click(kunci('konfirmasi-hapus')!);
+    await tuntas();
+    expect(dihapus).toBe(1);
+    expect(pesanSnack()).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(kunci('libur-8')).toBeNull();
   });
 });
 
