@@ -131,6 +131,8 @@ echo "== benchmark buku besar"; npx tsx scripts/bench_buku_besar.ts || echo "!! 
 echo "== benchmark payroll"; npx tsx scripts/bench_payroll.ts || echo "!! benchmark payroll tidak selesai (tidak dihitung gagal)"
 echo "== benchmark rincian item"; npx tsx scripts/bench_rincian.ts || echo "!! benchmark rincian item tidak selesai (tidak dihitung gagal)"
 echo "== benchmark rincian laba"; npx tsx scripts/bench_rincian_laba.ts || echo "!! benchmark rincian laba tidak selesai (tidak dihitung gagal)"
+# figures only: the stand-in's start (the build of its record), a reset and the slowest report over the year, never fails the run
+echo "== benchmark buku stand-in"; npx tsx scripts/bench_buku.ts || echo "!! benchmark buku stand-in tidak selesai (tidak dihitung gagal)"
 echo "== benchmark dashboard owner"; npx tsx scripts/bench_owner.ts || echo "!! benchmark dashboard owner tidak selesai (tidak dihitung gagal)"
 echo "== benchmark slip gaji"; npx tsx scripts/bench_slip.ts || echo "!! benchmark slip gaji tidak selesai (tidak dihitung gagal)"
 # figures only: the phone lost-customer list of 2,000 customers scrolled through every page, never fails the run
