@@ -25,15 +25,14 @@ interface Baris {
 const bagan = async (t: string): Promise<Akun[]> => (await panggil('/coa', t)).isi.data.rows;
 const kodeKe = (rows: Akun[]) => new Map(rows.map((a) => [a.code, a.id]));
 const RENTANG = 'date_from=2026-03-01&date_to=2026-03-31';
+/** Every journal of the range, page by page. */
 const semuaJurnal = async (t: string, kueri = RENTANG) => {
-  const r = await panggil(`/journal-entries?${kueri}&page=1&page_size=100`, t);
-  return r.isi.data.rows as {
-    id: number;
-    entry_no: string;
-    date: string;
-    source: string | null;
-    status: string;
-  }[];
+  const rows: { id: number; entry_no: string; date: string; source: string | null; status: string }[] = [];
+  for (let page = 1; ; page++) {
+    const d = (await panggil(`/journal-entries?${kueri}&page=${page}&page_size=100`, t)).isi.data;
+    rows.push(...d.rows);
+    if (rows.length >= d.total || d.rows.length === 0) return rows;
+  }
 };
 const detail = async (t: string, id: number) => (await panggil(`/journal-entries/${id}`, t)).isi;
 
@@ -330,8 +329,14 @@ describe('general journal', () => {
 
   it('lets a change keep the cash lines a sale already had, not add another cash account', async () => {
     const t = await masuk('pemilik');
-    const jual = (await semuaJurnal(t)).find((j) => j.source === 'sale')!;
-    const d = (await detail(t, jual.id)).data;
+    // a cash sale: its money came into the head office's cash (ledger account 70)
+    let jual = { id: 0, entry_no: '' };
+    let d = { date: '', reference: null as string | null, lines: [] as Baris[] };
+    for (const j of (await semuaJurnal(t)).filter((x) => x.source === 'sale')) {
+      d = (await detail(t, j.id)).data;
+      jual = j;
+      if (d.lines.some((l: Baris) => l.account_id === 70 && l.debit > 0)) break;
+    }
     const lines = d.lines.map((l: Baris) => ({ account_id: l.account_id, debit: l.debit, credit: l.credit }));
     const body = { entry_date: d.date, reference: d.reference ?? '', description: 'Dikoreksi', lines };
     expect((await panggil(`/journal-entries/${jual.id}`, t, { method: 'PUT', body })).status).toBe(200);

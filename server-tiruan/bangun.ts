@@ -8,9 +8,9 @@ import { benihJurnalManual } from './akuntansi';
 import { benihBagiHasil, rekamBagiHasilBenih } from './bagi_hasil';
 import { bookingTiruan } from './booking';
 import { bukuBesar } from './buku';
-import { bukuKas, bukukanTransfer, daratkanSaldo } from './buku_kas';
+import { bukuKas, urutkanGerakKas } from './buku_kas';
 import { benihEstimasi } from './estimasi';
-import { geserHariWib, hariWib, pukulWib } from './jam_wib';
+import { awalRiwayat, hariWib } from './jam_wib';
 import { benihIzinTenant } from './karyawan';
 import { mesinDari } from './kasir_bayar';
 import { kasTenant, rekamKembaliUangMuka, rekamUangMuka } from './kasir_kas';
@@ -26,22 +26,24 @@ import { benihLogAktivitas } from './owner';
 import { benihPaket } from './paket';
 import { benihPayroll } from './payroll';
 import { tokoPembelian } from './pembelian_data_awal';
-import { benihPenerimaan } from './penerimaan';
+import { benihPenerimaan, bukukanBenihPenerimaan } from './penerimaan';
 import { pastikanBenihPengajuan } from './pengajuan';
 import { pengaturanCabang } from './pengaturan';
+import { bukukanBenihPo } from './po';
 import { jadwalKerja } from './presensi';
-import { benihPrive } from './prive';
+import { benihPrive, bukukanBenihPrive } from './prive';
 import { situsCabang } from './profil_website';
 import { benihReferensi } from './referensi';
 import { benihReminder } from './reminder';
 import { benihRiwayat } from './riwayat';
+import { putarSejarah } from './sejarah';
 import { benihNotifikasi } from './shell';
-import { benihStok, bukaNilaiStok, daratkanStok } from './stok';
-import { benihOpname } from './stok_opname';
-import { benihTitipKeluar } from './titip_keluar';
-import { benihTransferStok } from './transfer_stok';
-import { benihUtangPiutang } from './utang_piutang';
-import { benihWo } from './wo';
+import { benihStok } from './stok';
+import { benihOpname, bukukanBenihOpname } from './stok_opname';
+import { benihTitipKeluar, bukukanBenihTitipKeluar } from './titip_keluar';
+import { benihTransferStok, bukukanBenihTransferStok } from './transfer_stok';
+import { benihUtangPiutang, bukukanBenihUtangPiutang } from './utang_piutang';
+import { benihWo, tandaiWoDibayar } from './wo';
 import { benihCatatanWo } from './wo_catatan';
 
 const DEMO = 1;
@@ -61,48 +63,16 @@ function bukukanUangMukaBenih(k: Keadaan): void {
 }
 
 /**
- * The evening deposit of each branch's drawer: every day before today, the day's cash takings (what the sales
- * brought in less their voids and refunds) go to the branch's first bank account, else a shared one.
+ * The demo workshop's record: every area's seed, its documents booked through their areas' recordings, and
+ * the history replayed before them (`sejarah.ts`), landed on the seed's balances and stock of today.
  */
-function setorKasHarian(k: Keadaan): void {
-  const d = dataTenant(k, DEMO);
-  const hariIni = hariWib(k.jam());
-  const buku = bukuKas(k, DEMO, d);
-  const bank = d.akun.saring((a) => a.jenis === 'bank' && a.aktif).sort((x, y) => x.id - y.id);
-  const perHari = new Map<string, { idKas: number; jumlah: number }>();
-  for (const g of buku.gerak) {
-    if (!g.jenis.startsWith('sale') || g.tanggal >= hariIni) continue;
-    const a = d.akun.cari(g.idAkun);
-    if (a?.jenis !== 'cash') continue;
-    const kunci = `${g.tanggal}|${a.id}`;
-    const x = perHari.get(kunci) ?? { idKas: a.id, jumlah: 0 };
-    x.jumlah += g.arah === 'in' ? g.jumlah : -g.jumlah;
-    perHari.set(kunci, x);
-  }
-  for (const [kunci, x] of [...perHari].sort(([a], [b]) => a.localeCompare(b))) {
-    const tanggal = kunci.slice(0, 10);
-    const kas = d.akun.cari(x.idKas);
-    const ke = bank.find((a) => a.idCabang === kas?.idCabang) ?? bank.find((a) => a.idCabang === null);
-    if (!kas || !ke || x.jumlah <= 0) continue;
-    bukukanTransfer(k, DEMO, d, {
-      jumlah: x.jumlah,
-      biayaAdmin: 0,
-      tanggal,
-      catatan: 'Setor kas harian',
-      idDari: kas.id,
-      idKe: ke.id,
-      oleh: kas.idCabang === 1 ? 'Siti Rahmawati' : 'Budi Santoso',
-      waktu: pukulWib(tanggal, 17, 30),
-    });
-  }
-}
-
-/** The demo workshop's record: every area's seed and its history, landed on the seeded balances and stock. */
 export function bangunRekamanDemo(k: Keadaan): void {
   const d = dataTenant(k, DEMO);
+  // what today's balances and stock must be; the record builds them up from nothing
   const saldo = new Map(d.akun.semua().map((a) => [a.id, a.saldo]));
   const stok = new Map(d.part.semua().map((p) => [p.id, { ...p.stok }]));
-  const sekarang = k.jam();
+  for (const a of d.akun.semua()) a.saldo = 0;
+  for (const p of d.part.semua()) if (!p.konsinyasi) p.stok = {};
 
   bukuBesar(k, DEMO);
   benihIzinTenant(k);
@@ -115,7 +85,8 @@ export function bangunRekamanDemo(k: Keadaan): void {
   jadwalKerja(k);
   for (const u of k.data.pengguna.semua()) if (u.idTenant === DEMO) pastikanBenihPengajuan(k, u);
 
-  // the money: openings, transfers and expenses first, the areas' payments after them
+  // the areas' documents; the cash book's openings, corrections, transfers and expenses; the payroll's and the
+  // profit sharing's payments
   bukuKas(k, DEMO, d);
   benihStok(k);
   tokoPembelian(k, DEMO);
@@ -130,9 +101,6 @@ export function bangunRekamanDemo(k: Keadaan): void {
   benihEstimasi(k);
   benihPaket(k);
   benihDraf(k);
-  bukukanUangMukaBenih(k);
-  benihRiwayat(k);
-  setorKasHarian(k);
   benihUtangPiutang(k);
   benihPrive(k);
   benihBagiHasil(k);
@@ -144,13 +112,23 @@ export function bangunRekamanDemo(k: Keadaan): void {
   benihTarget(k);
   benihKasSetoran(k);
 
-  // the history lands on the seeded stock and balances, and the stock is valued from then on
-  daratkanStok(k, DEMO, stok);
-  const awal = geserHariWib(sekarang, -90);
-  bukaNilaiStok(k, DEMO, awal, pukulWib(awal, 8));
-  // last month's profit sharing is paid once its business is in the books
-  rekamBagiHasilBenih(k);
-  daratkanSaldo(k, DEMO, saldo);
+  // the seeded documents booked through their areas' own recordings, on their days
+  bukukanBenihPenerimaan(k);
+  bukukanBenihTitipKeluar(k);
+  bukukanBenihOpname(k);
+  bukukanBenihTransferStok(k);
+  benihRiwayat(k);
+  // this morning's second sale paid the work order finished then
+  tandaiWoDibayar(k, DEMO, 'WO-0007', 9002);
+  bukukanBenihPo(k);
+  bukukanBenihPrive(k);
+  bukukanBenihUtangPiutang(k, awalRiwayat(hariWib(k.jam())));
+  bukukanUangMukaBenih(k);
+
+  // the year behind them, landing on today's balances and stock; last month's profit sharing is paid once its
+  // business is in the books
+  putarSejarah(k, { saldo, stok, sesudah: () => rekamBagiHasilBenih(k) });
+  urutkanGerakKas(k, DEMO, d);
   benihNotifikasi(k);
   benihStokMati(k);
 }

@@ -4,9 +4,10 @@ import { bukuBesar } from './buku';
 import { akunCoa, mutasiKas, neracaBuku, nilaiStokCabang, saldoAkun } from './buku_baca';
 import { bukuKas } from './buku_kas';
 import { hariWib } from './jam_wib';
-import { hargaJualKasir } from './kasir_bayar';
+import { hargaJualKasir, penjualanTercatat } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
+import { masterAwal } from './master_data_awal';
 import { bulatkan } from './paket';
 import { gerakPartDi, nilaiStokDi } from './stok';
 import { periksaLaporan } from './uji_laporan';
@@ -119,8 +120,35 @@ async function gerakkan(
   );
   const diharap = { ...Object.fromEntries(Object.keys(sesudah).map((x) => [x, 0])), ...harap(sebelum) };
   expect(beda).toEqual(diharap);
-  periksaBuku(k);
 }
+
+describe('the history', () => {
+  it('runs from the first of the month a year back and lands on the seed’s balances and stock, never below 0', () => {
+    const k = keadaan();
+    const d = dataTenant(k, 1);
+    const seed = masterAwal(HARI_INI);
+    for (const a of seed.akun.semua())
+      expect([a.namaAkun, d.akun.cari(a.id)?.saldo]).toEqual([a.namaAkun, a.saldo]);
+    for (const p of seed.part.semua()) {
+      if (p.konsinyasi) continue;
+      for (const c of [1, 2]) {
+        expect([p.sku, c, d.part.cari(p.id)?.stok[c] ?? 0]).toEqual([p.sku, c, p.stok[c] ?? 0]);
+        let stok = 0;
+        for (const g of [...gerakPartDi(k, 1, c, p.id)].sort((x, y) => x.waktu - y.waktu)) {
+          stok += g.qty;
+          if (stok < 0) expect([p.sku, c, hariWib(g.waktu), stok]).toEqual([p.sku, c, hariWib(g.waktu), 0]);
+        }
+      }
+    }
+    const hari = bukuBesar(k, 1)
+      .jurnal.map((j) => j.tanggal)
+      .sort();
+    expect([hari[0], hari.at(-1)]).toEqual(['2025-03-01', HARI_INI]);
+    // every month of it has sales at both branches
+    const bulan = new Set(penjualanTercatat(k).map((p) => `${p.idCabang}:${hariWib(p.waktu).slice(0, 7)}`));
+    expect(bulan.size).toBe(2 * 13);
+  });
+});
 
 describe('the books', () => {
   it('hold on the seed: every journal balances, each account is one balance everywhere, each sheet balances', async () => {
@@ -138,7 +166,7 @@ describe('the books', () => {
     ).toBe('Kas Toko Pusat');
   });
 
-  it('move by exactly each action of a scripted day', async () => {
+  it('move by exactly each action of a scripted day', { timeout: 120_000 }, async () => {
     const k = keadaan();
     const t = await masuk('pemilik');
     const d = dataTenant(k, 1);
@@ -350,6 +378,7 @@ describe('the books', () => {
       },
       () => ({ persediaan: -satu, beban: satu }),
     );
+    periksaBuku(k);
     await periksaLaporan(k, panggil, t, HARI_INI);
   });
 });

@@ -79,8 +79,16 @@ function kpiDari(rows: readonly BarisTransfer[], bulan: string) {
   };
 }
 
-/** The drawers' evening deposits to the bank, which the seeded sales' days bring. */
-const setoran = (r: BarisTransfer) => r.note === 'Setor kas harian';
+/**
+ * The history's own transfers: the drawers' evening deposits to the bank (or the change money they lack from
+ * it) and the evening sweeps between the head office's bank and the owner's account, which the replayed days
+ * bring.
+ */
+const setoran = (r: BarisTransfer) =>
+  r.note === 'Setor kas harian' ||
+  r.note === 'Pindah dana ke rekening pemilik' ||
+  r.note === 'Tambah dana operasional' ||
+  r.note === 'Tambah uang kembalian laci';
 
 async function mulai(pada = '2026-03-02T09:00:00+07:00'): Promise<string> {
   const j = (await panggil('/__tiruan/jam', undefined, { body: { pada } })).isi.data;
@@ -101,7 +109,7 @@ describe('the seeded history', () => {
     rantaiUtuh(akhir);
     const rows = await semuaTransfer(t);
     expect(h.kpi).toEqual(kpiDari(rows, hari.slice(0, 7)));
-    // besides the drawers' deposits: two this month (one with a fee), one voided today, three last month
+    // besides the history's deposits and sweeps: two this month (one with a fee), one voided today, three last month
     expect(
       kpiDari(
         rows.filter((r) => !setoran(r)),

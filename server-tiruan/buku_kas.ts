@@ -1,6 +1,6 @@
 import { AKUN, type JurnalTiruan } from './bagan';
 import { akunKasBesar, balikJurnal, bukuBesar, cabangPusat, labelAkunKas, tulisJurnal } from './buku';
-import { awalHariWib, geserHariWib, HARI, hariWib, JAM, pukulWib } from './jam_wib';
+import { awalHariWib, awalRiwayat, geserHariWib, HARI, hariWib, JAM, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
@@ -128,6 +128,24 @@ export function bukuKas(k: Keadaan, idTenant: number, d: DataMaster): BukuKas {
     if (idTenant === 1) isiRiwayatAwal(k, b, d, k.jam());
   }
   return b;
+}
+
+/**
+ * Puts a workshop's movements of money in the order they happened and each one's balances before and after
+ * in that order. The demo's build records its documents' money first and the history around it after, each
+ * at its own time; this makes the cash book read as one account of the days.
+ */
+export function urutkanGerakKas(k: Keadaan, idTenant: number, d: DataMaster): void {
+  const b = bukuKas(k, idTenant, d);
+  b.gerak.sort((x, y) => x.waktu - y.waktu || x.id - y.id);
+  const saldo = new Map<number, number>();
+  for (const g of b.gerak) {
+    const sebelum = saldo.get(g.idAkun) ?? 0;
+    const sesudah = sebelum + (g.arah === 'in' ? g.jumlah : -g.jumlah);
+    g.saldoSebelum = sebelum;
+    g.saldoSesudah = sesudah;
+    saldo.set(g.idAkun, sesudah);
+  }
 }
 
 function tambahGerak(
@@ -504,6 +522,10 @@ function batalDi(
 
 const PEMILIK = 'Budi Santoso';
 
+/** What the cash and bank accounts opened with when the books began; the history lands them on today's. */
+const SALDO_PEMBUKA: Readonly<Record<number, number>> = { 1: 3_000_000, 2: 1_000_000, 3: 60_000_000 };
+const MODAL_MANDIRI = 20_000_000;
+
 type Peristiwa =
   | { waktu: number; jenis: 'opening'; idAkun: number }
   | { waktu: number; jenis: 'correction'; idAkun: number; selisih: number; alasan: string }
@@ -535,11 +557,13 @@ function isiRiwayatAwal(k: Keadaan, b: BukuKas, d: DataMaster, sekarang: number)
   const bulanIni = kemarin >= awalBulan ? pada(kemarin, 10) : tadi(0.2);
   const hari = (n: number, jam: number) => pukulWib(geserHariWib(sekarang, n), jam);
   const bulanLalu = (n: number, jam: number) => awalBulan - n * HARI + jam * JAM;
+  // the books begin with the history, a year and the running month back
+  const awalBuku = pukulWib(awalRiwayat(hariIni), 8);
 
   const peristiwa: Peristiwa[] = [
-    { waktu: hari(-90, 9), jenis: 'opening', idAkun: 1 },
-    { waktu: hari(-90, 9), jenis: 'opening', idAkun: 2 },
-    { waktu: hari(-90, 9), jenis: 'opening', idAkun: 3 },
+    { waktu: awalBuku, jenis: 'opening', idAkun: 1 },
+    { waktu: awalBuku, jenis: 'opening', idAkun: 2 },
+    { waktu: awalBuku, jenis: 'opening', idAkun: 3 },
     {
       waktu: hari(-75, 19),
       jenis: 'correction',
@@ -597,50 +621,33 @@ function isiRiwayatAwal(k: Keadaan, b: BukuKas, d: DataMaster, sekarang: number)
   ];
   peristiwa.sort((x, y) => x.waktu - y.waktu);
 
-  // walk back from today's balances: what each account held before the first booking
-  const akhir = new Map(d.akun.semua().map((a) => [a.id, a.saldo]));
-  const geser = new Map<number, number>();
-  const ubah = (id: number, n: number) => geser.set(id, (geser.get(id) ?? 0) + n);
-  for (const p of peristiwa) {
-    if (p.jenis === 'correction') ubah(p.idAkun, p.selisih);
-    if (p.jenis === 'expense' && p.benih.idAkun !== null) ubah(p.benih.idAkun, -p.benih.jumlah);
-    if (p.jenis === 'transfer' && !p.batal) {
-      ubah(p.dari, -p.jumlah - p.biaya);
-      ubah(p.ke, p.jumlah);
-    }
-  }
-  const dibuka = new Set(peristiwa.flatMap((p) => (p.jenis === 'opening' ? [p.idAkun] : [])));
   const akun = (id: number) => {
     const a = d.akun.cari(id);
     if (!a) throw new Error(`seed account ${id} missing`);
     return a;
   };
-  // an account without an opening balance began with the owner's money paid in
-  for (const a of d.akun.semua()) {
-    if (!akhir.has(a.id)) continue;
-    const awal = (akhir.get(a.id) ?? 0) - (geser.get(a.id) ?? 0);
-    a.saldo = 0;
-    if (dibuka.has(a.id) || awal === 0) continue;
+  // the owner's money paid into the shared account when the books began (it has no opening balance)
+  const mandiri = d.akun.cari(4);
+  if (mandiri)
     tambahGerak(
       k,
       1,
       b,
-      a,
+      mandiri,
       {
         jenis: 'owner_capital',
         label: JENIS_KAS.owner_capital,
-        arah: awal > 0 ? 'in' : 'out',
-        jumlah: Math.abs(awal),
+        arah: 'in',
+        jumlah: MODAL_MANDIRI,
         dihitung: false,
         oleh: PEMILIK,
         keterangan: 'Setoran modal pemilik',
       },
-      hari(-90, 9),
+      awalBuku,
     );
-  }
   for (const p of peristiwa) {
     if (p.jenis === 'opening') {
-      const jumlah = (akhir.get(p.idAkun) ?? 0) - (geser.get(p.idAkun) ?? 0);
+      const jumlah = SALDO_PEMBUKA[p.idAkun] ?? 0;
       tambahGerak(
         k,
         1,

@@ -11,9 +11,18 @@ export const SELISIH_WIB = 7 * JAM;
 
 const dua = (n: number) => String(n).padStart(2, '0');
 
+const HARI_DITULIS = new Map<number, string>();
+
 /** The WIB calendar day of an instant, "YYYY-MM-DD". */
 export function hariWib(ms: number): string {
-  return new Date(ms + SELISIH_WIB).toISOString().slice(0, 10);
+  // the days already written, by their number: the history asks for the same few hundred days often
+  const n = Math.floor((ms + SELISIH_WIB) / HARI);
+  let t = HARI_DITULIS.get(n);
+  if (t === undefined) {
+    t = new Date(n * HARI).toISOString().slice(0, 10);
+    HARI_DITULIS.set(n, t);
+  }
+  return t;
 }
 
 /**
@@ -79,4 +88,9 @@ export function jamWib(ms: number): number {
 /** The WIB weekday, 0 = Sunday. */
 export function hariPekanWib(ms: number): number {
   return new Date(ms + SELISIH_WIB).getUTCDay();
+}
+
+/** The first day of the demo's history for a WIB day: the 1st of the month a year before that day's month. */
+export function awalRiwayat(hariIni: string): string {
+  return `${Number(hariIni.slice(0, 4)) - 1}-${hariIni.slice(5, 7)}-01`;
 }

@@ -8,7 +8,7 @@ import { transaksiDariJson } from '../src/bersama/transaksi';
 import type { ApiKlien } from '../src/inti/api_klien';
 import type { ObjekJson } from '../src/inti/baca_json';
 import { hariWib } from './jam_wib';
-import { pasangCariVoucher, penjualanKasir, porsiPaket } from './kasir_bayar';
+import { pasangCariVoucher, penjualanKasir, penjualanTercatat, porsiPaket } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
@@ -224,7 +224,13 @@ describe('POST /sales with the client', () => {
       diskonNota: DISKON,
     });
     const hasil = await bayarApi(api, badan(nota, tunai));
-    expect(hasil.kode).toMatch(/^TRX-\d{6}-0001$/);
+    // the day and the workshop's running number, one past its last sale
+    const terakhir = Math.max(
+      ...penjualanTercatat(keadaan())
+        .filter((p) => p.kode !== hasil.kode && !/-900\d$/.test(p.kode))
+        .map((p) => Number(p.kode.slice(11))),
+    );
+    expect(hasil.kode).toBe(`TRX-${hasil.kode.slice(4, 10)}-${String(terakhir + 1).padStart(4, '0')}`);
     expect(hasil.catatanServis).toEqual([expect.stringContaining('Ganti oli')]);
     expect(Math.abs(hasil.waktuBayar.getTime() - Date.now())).toBeLessThan(5000);
     const [p] = penjualanKasir(keadaan());

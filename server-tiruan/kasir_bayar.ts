@@ -122,6 +122,9 @@ interface KeadaanPenjualan {
   jawaban: Map<string, ObjekJson>;
   /** The last sale number of each workshop: a running number over every day. */
   nomor: Map<number, number>;
+  /** The ids and codes ("tenant:code") of the recorded sales, which a new one never takes again. */
+  idDipakai: Set<number>;
+  kodeDipakai: Set<string>;
   idBerikut: number;
 }
 
@@ -129,6 +132,8 @@ const PENJUALAN = new KunciArea<KeadaanPenjualan>(() => ({
   daftar: [],
   jawaban: new Map(),
   nomor: new Map(),
+  idDipakai: new Set(),
+  kodeDipakai: new Set(),
   idBerikut: 1,
 }));
 
@@ -566,14 +571,20 @@ function catatanServis(k: Konteks, baris: readonly BarisPenjualanTiruan[]): stri
 /** The next sale code of the workshop: its WIB day and the workshop's running number, "TRX-YYMMDD-0001" on. */
 export function kodePenjualanBaru(k: Keadaan, idTenant: number, waktu: number): string {
   const t = k.milik(PENJUALAN);
-  const nomor = (t.nomor.get(idTenant) ?? 0) + 1;
-  t.nomor.set(idTenant, nomor);
-  return kodePenjualan(waktu, nomor);
+  // a code a seeded sale of that day already carries is passed over
+  for (;;) {
+    const nomor = (t.nomor.get(idTenant) ?? 0) + 1;
+    t.nomor.set(idTenant, nomor);
+    const kode = kodePenjualan(waktu, nomor);
+    if (!t.kodeDipakai.has(`${idTenant}:${kode}`)) return kode;
+  }
 }
 
-/** The next id of a sale of the record. */
+/** The next id of a sale of the record, past the ids the seeded sales carry. */
 export function idPenjualanBaru(k: Keadaan): number {
-  return k.milik(PENJUALAN).idBerikut++;
+  const t = k.milik(PENJUALAN);
+  while (t.idDipakai.has(t.idBerikut)) t.idBerikut++;
+  return t.idBerikut++;
 }
 
 /**
@@ -656,7 +667,10 @@ export const KELOMPOK_METODE: Readonly<Record<string, string>> = {
 export function rekamPenjualan(k: Keadaan, p: PenjualanTiruan, oleh: string): StokTurun[] {
   const d = dataTenant(k, p.idTenant);
   const bb = bukuBesar(k, p.idTenant);
-  k.milik(PENJUALAN).daftar.push(p);
+  const t = k.milik(PENJUALAN);
+  t.daftar.push(p);
+  t.idDipakai.add(p.id);
+  t.kodeDipakai.add(`${p.idTenant}:${p.kode}`);
   const nilai = nilaiBarisPenjualan(p);
   const hpp: number[] = [];
   const baris: BarisJurnalTiruan[] = [];

@@ -115,6 +115,21 @@ export class Keadaan {
     return milik.get(kunci) as T;
   }
 
+  /**
+   * While the record is built: runs `f` with the clock standing at `pada`, so that what it records happened
+   * then (the history is replayed through the areas' own recording functions this way).
+   */
+  padaWaktu<T>(pada: number, f: () => T): T {
+    const lama = this.jamBangun;
+    if (lama === null) throw new Error('the clock is set for an event only while the record is built');
+    this.jamBangun = pada;
+    try {
+      return f();
+    } finally {
+      this.jamBangun = lama;
+    }
+  }
+
   /** Whether the record is being built now (the seeds are laid out only then). */
   get sedangDibangun(): boolean {
     return this.jamBangun !== null;

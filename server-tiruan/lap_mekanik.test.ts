@@ -156,18 +156,27 @@ describe('GET /reports/mechanic-performance', () => {
     expect(sesudah.total.wo).toBe(sebelum.total.wo + 1);
   });
 
-  it('a month begun half an hour ago holds only the work order paid in it; its void takes it out again', async () => {
+  it('a month begun half an hour ago holds only the work orders paid in it; a void takes one out again', async () => {
     // 1 January 2027, 00:30 WIB
     sekarang = Date.UTC(2026, 11, 31, 17, 30);
     const t = await masuk('pemilik');
-    expect((await laporan(t, '2027-01')).total).toMatchObject({ wo: 0, jasa: 0, part: 0 });
+    // the seed's sales of this morning, since midnight: one of them paid WO-0007
+    const awal = (await laporan(t, '2027-01')).total;
+    const pagi = penjualanTercatat(keadaan()).filter(
+      (x) => x.kodeWo && x.waktu >= Date.UTC(2026, 11, 31, 17),
+    );
+    expect(awal.wo).toBe(pagi.length);
+    expect(awal.jasa + awal.part).toBe(pagi.reduce((n, x) => n + x.total - x.pajak, 0));
     const { lunas } = await woLunas({ panggil, masuk }, t, 'bayar-wo-mekanik-02');
     const d = await laporan(t, '2027-01');
-    expect(d.total.wo).toBe(1);
-    expect(d.mechanics.find((m: Json) => m.id === 23)).toMatchObject({ wo: 1, jasa: d.total.jasa });
+    expect(d.total.wo).toBe(awal.wo + 1);
+    expect(d.mechanics.find((m: Json) => m.id === 23)).toMatchObject({
+      wo: 1,
+      jasa: d.total.jasa - awal.jasa,
+    });
     const p = penjualanTercatat(keadaan()).find((x) => x.id === lunas.id)!;
-    expect(d.total.jasa + d.total.part).toBe(p.total - p.pajak);
+    expect(d.total.jasa + d.total.part - awal.jasa - awal.part).toBe(p.total - p.pajak);
     await panggil(`/sales/${lunas.id}/void`, t, { body: { reason: 'Salah input' } });
-    expect((await laporan(t, '2027-01')).total.wo).toBe(0);
+    expect((await laporan(t, '2027-01')).total.wo).toBe(awal.wo);
   });
 });

@@ -311,17 +311,33 @@ describe('suppliers and their history', () => {
 
   it('counts the orders of the active branch, as its order list shows them', async () => {
     const t = await masuk('pemilik');
-    const semua = (await panggil('/master/suppliers?page=1&page_size=25', t)).isi.data.rows;
-    const po = (await panggil('/purchase-orders?page=1&page_size=25', t)).isi.data.rows;
-    const hitung = semua.map((s: { name: string; po_count: number }) => [s.name, s.po_count]);
-    expect(hitung).toEqual(
-      semua.map((s: { name: string }) => [
+    /** Each supplier's order count as the suppliers list gives it and as the whole order list counts it. */
+    const hitung = async () => {
+      const semua = (await panggil('/master/suppliers?page=1&page_size=25', t)).isi.data.rows;
+      const po: { supplier: string }[] = [];
+      for (let page = 1; ; page++) {
+        const h = (await panggil(`/purchase-orders?page=${page}&page_size=100`, t)).isi.data;
+        po.push(...h.rows);
+        if (po.length >= h.total || h.rows.length === 0) break;
+      }
+      return semua.map((s: { name: string; po_count: number }) => [
         s.name,
-        po.filter((o: { supplier: string }) => o.supplier === s.name).length,
-      ]),
+        s.po_count,
+        po.filter((o) => o.supplier === s.name).length,
+      ]);
+    };
+    const pusat = await hitung();
+    for (const [nama, n, daftar] of pusat) expect([nama, n]).toEqual([nama, daftar]);
+    expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(
+      200,
     );
-    // the seed's supplier with an order at Bekasi too counts only the head office's here
-    expect(hitung).toContainEqual(['CV Mitra Oli Nusantara', 1]);
+    const bekasi = await hitung();
+    for (const [nama, n, daftar] of bekasi) expect([nama, n]).toEqual([nama, daftar]);
+    // a supplier with orders at both branches counts each branch's own
+    const mitra = (x: (string | number)[][]) => x.find(([nama]) => nama === 'CV Mitra Oli Nusantara')?.[1];
+    expect(mitra(pusat)).toBeGreaterThan(0);
+    expect(mitra(bekasi)).toBeGreaterThan(0);
+    expect(mitra(pusat)).not.toBe(mitra(bekasi));
   });
 
   it('refuses a supplier named on goods receipts, deletes one without any history', async () => {

@@ -66,18 +66,26 @@ async function riwayatKasBonDewi() {
 }
 
 describe('payroll runs', () => {
-  it('seeds three past months of the head office: paid, partial, draft, newest first', async () => {
+  it('seeds the head office’s last three months (paid, partial, draft) after a year paid, newest first', async () => {
     const t = await mulai();
     const h = await daftar(t);
-    expect(h.rows.map((r: { month: number; status: string }) => [r.month, r.status])).toEqual([
-      [2, 'draft'],
-      [1, 'partial'],
-      [12, 'paid'],
+    const semua = [...h.rows, ...(await daftar(t, 'page=2&page_size=12')).rows];
+    // every month since the one before the books began (February 2025), one run each
+    const bulan: string[] = [];
+    for (let [y, m] = [2026, 2]; bulan.length < 13; m = m === 1 ? 12 : m - 1, y = m === 12 ? y - 1 : y)
+      bulan.push(`${y}-${m}`);
+    expect(semua.map((r: { month: number; year: number }) => `${r.year}-${r.month}`)).toEqual(bulan);
+    expect(semua.map((r: { status: string }) => r.status)).toEqual([
+      'draft',
+      'partial',
+      ...Array(11).fill('paid'),
     ]);
-    expect(h.kpi).toMatchObject({ total: 3, paid: 1, unpaid: 2 });
-    expect(h.kpi.paid_amount).toBe(h.rows[1].paid_amount + h.rows[2].paid_amount);
-    expect([h.total, h.page, h.can_manage]).toEqual([3, 1, true]);
-    expect((await daftar(t, 'page=1&page_size=12&year=2025')).rows).toHaveLength(1);
+    expect(h.kpi).toMatchObject({ total: 13, paid: 11, unpaid: 2 });
+    expect(h.kpi.paid_amount).toBe(
+      semua.reduce((n: number, r: { paid_amount: number }) => n + r.paid_amount, 0),
+    );
+    expect([h.total, h.page, h.can_manage]).toEqual([13, 1, true]);
+    expect((await daftar(t, 'page=1&page_size=12&year=2025')).rows).toHaveLength(11);
     const lunas = await detail(t, h.rows[2].id);
     expect(lunas.items.every((b: Baris) => b.status === 'paid' && b.paid_by === 'Budi Santoso')).toBe(true);
     expect(lunas.branch).toBe('Bengkel Maju Jaya Pusat');
@@ -113,7 +121,7 @@ describe('payroll runs', () => {
       ).status,
     ).toBe(403);
     const ro = await daftar(await masuk('keuangan'));
-    expect([ro.rows.length, ro.can_manage]).toEqual([4, false]);
+    expect([ro.rows.length, ro.can_manage]).toEqual([12, false]);
   });
 
   it('saves a line: the net follows; an instalment above the outstanding is refused, equal passes', async () => {

@@ -971,3 +971,33 @@ export function slipDibayar(k: Keadaan, idTenant: number, idKaryawan: number): S
 export function benihPayroll(k: Keadaan): void {
   tokoDari(k, 1);
 }
+
+/**
+ * The history's payroll of a branch's month: a run of the employees working then (none before their first
+ * day), every line paid from the account at `waktu`, as the payroll pays them.
+ */
+export function rekamPayrollBulan(
+  k: Keadaan,
+  idTenant: number,
+  isi: {
+    idCabang: number;
+    bulan: number;
+    tahun: number;
+    idAkun: number;
+    waktu: number;
+    oleh: string;
+    /** Told what the lines will take from the account before it pays them. */
+    sebelumBayar?: (jumlah: number) => void;
+  },
+): RunTiruan | null {
+  const toko = tokoDari(k, idTenant);
+  const d = dataTenant(k, idTenant);
+  if (toko.run.some((r) => r.idCabang === isi.idCabang && r.bulan === isi.bulan && r.tahun === isi.tahun))
+    return null;
+  const r = buatRun(k, idTenant, d, toko, isi.idCabang, isi.bulan, isi.tahun);
+  const akun = d.akun.cari(isi.idAkun);
+  const dibayar = r.baris.filter((b) => gajiBersih(toko, b) > 0);
+  isi.sebelumBayar?.(dibayar.reduce((n, b) => n + gajiBersih(toko, b), 0));
+  if (akun && dibayar.length > 0) bayarBaris(k, idTenant, d, toko, r, dibayar, akun, isi.oleh, isi.waktu);
+  return r;
+}

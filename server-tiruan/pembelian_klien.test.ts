@@ -55,7 +55,8 @@ describe('the app reading the buying stand-in', () => {
         TotalPo.hitung(d.nilaiPesan, d.ongkir, d.persenDiskon, d.persenPajak).total,
       );
     }
-    expect(pos.item.find((p) => p.status === 'received')?.statusBayar).toBe(StatusBayarPo.lunas);
+    // received orders paid in full stand among the newest (this morning's delivery is not paid yet)
+    expect(pos.item.some((p) => p.status === 'received' && p.statusBayar === StatusBayarPo.lunas)).toBe(true);
     const menipis = await cariBahanPo(1, '', true);
     expect(menipis.total).toBeGreaterThan(menipis.item.length);
     for (const b of menipis.item) expect(b.stok).toBeLessThanOrEqual(b.stokMin);

@@ -51,14 +51,19 @@ describe('goods receipts', () => {
     const t = await masuk('pemilik');
     const { isi } = await panggil('/goods-receipts?page=1&page_size=25', t);
     const d = isi.data;
+    // the figures are the whole list's: the seed's draft and its receipt with a return among the history's
+    const semua: { status: string; total_value: number; return_status: string }[] = [];
+    for (let page = 1; semua.length < d.total; page++)
+      semua.push(...(await panggil(`/goods-receipts?page=${page}&page_size=100`, t)).isi.data.rows);
+    const diposting = semua.filter((r) => r.status === 'posted');
     expect(d.kpi).toEqual({
-      total: 3,
+      total: semua.length,
       draft: 1,
-      posted: 2,
-      value: 24 * 38_000 + 24 * 40_000 + 9 * 65_000 + 5 * 85_000,
+      posted: diposting.length,
+      value: diposting.reduce((n, r) => n + r.total_value, 0),
       return_active: 1,
     });
-    expect(d.rows.map((r: { status: string }) => r.status)).toEqual(['draft', 'posted', 'posted']);
+    expect(semua.filter((r) => r.status === 'draft')).toHaveLength(1);
     const retur = d.rows.find((r: { return_status: string }) => r.return_status === 'pending');
     const rinci = (await panggil(`/goods-receipts/${retur.id}`, t)).isi.data;
     expect(rinci).toMatchObject({
@@ -139,6 +144,7 @@ describe('goods receipts', () => {
   it('records one receipt when the answer is cut, and refuses the same body sent again', async () => {
     const t = await masuk('pemilik');
     const idPo = await poMenunggu(t);
+    const sebelum = (await panggil('/goods-receipts?page=1&status=posted', t)).isi.data.total as number;
     const ids = await Promise.all(['KPD-005', 'KPD-006', 'CVT-008'].map(async (s) => (await stok(t, s)).id));
     const body = { po_id: idPo, items: ids.map((part_id, i) => ({ part_id, qty: [10, 6, 4][i] })) };
     await panggil('/__tiruan/gangguan', undefined, {
@@ -148,8 +154,8 @@ describe('goods receipts', () => {
     const lagi = await panggil('/goods-receipts/receive', t, { body });
     expect(lagi.status).toBe(422);
     const posted = (await panggil('/goods-receipts?page=1&status=posted', t)).isi.data;
-    expect(posted.total).toBe(3);
-    expect(posted.kpi.posted).toBe(3);
+    expect(posted.total).toBe(sebelum + 1);
+    expect(posted.kpi.posted).toBe(sebelum + 1);
   });
 
   it('follows the return, deletes the web draft and keeps photos served at their url', async () => {

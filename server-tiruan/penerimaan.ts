@@ -1193,22 +1193,12 @@ async function ubahBeli(req: Permintaan): Promise<ObjekJson> {
   return { id: v.id, code: v.kode, status: v.status };
 }
 
-async function postingBeli(req: Permintaan): Promise<ObjekJson> {
-  const x = konteks(req, IZIN_BELI.buat, 'Peran Anda tidak punya izin mencatat pembelian.');
-  const v = drafBeliDari(req, x);
-  const b = await badanObjek(req);
+/**
+ * Books a posted direct purchase: its money out of the paying account (none for a personal advance), its
+ * stock lines into stock at their price (a line outside the catalogue becoming a part of it) and its journal.
+ */
+function bukukanBeli(x: Konteks, v: BeliTiruan, akun: AkunKasTiruan | undefined): void {
   const total = totalBeli(v);
-  if (total > BATAS_BELI_LANGSUNG)
-    throw galatValidasi(
-      `Total ${rupiah(total)} melebihi batas pembelian langsung ${rupiah(BATAS_BELI_LANGSUNG)}. Buat PO untuk pembelian sebesar ini.`,
-    );
-  if (v.lampiran.length === 0) throw galatValidasi('Foto bukti nota wajib dilampirkan sebelum posting.');
-  let akun: AkunKasTiruan | undefined;
-  if (v.sumber !== 'pribadi') {
-    akun = v.idAkun === null ? undefined : akunCabang(x).find((a) => a.id === v.idAkun);
-    if (!akun) throw galatValidasi('Akun kas/bank pembayar tidak ditemukan di cabang ini.');
-    periksaSaldo(akun, total, b, 'yang akan dibayar');
-  }
   const gerak = akun
     ? catatKas(x.k, x.u.idTenant, x.d, akun, {
         jenis: 'direct_purchase',
@@ -1254,6 +1244,25 @@ async function postingBeli(req: Permintaan): Promise<ObjekJson> {
   }
   const j = jurnalBeli(x, v, akun, total, nilaiStok);
   if (gerak) gerak.idJurnal = j.id;
+}
+
+async function postingBeli(req: Permintaan): Promise<ObjekJson> {
+  const x = konteks(req, IZIN_BELI.buat, 'Peran Anda tidak punya izin mencatat pembelian.');
+  const v = drafBeliDari(req, x);
+  const b = await badanObjek(req);
+  const total = totalBeli(v);
+  if (total > BATAS_BELI_LANGSUNG)
+    throw galatValidasi(
+      `Total ${rupiah(total)} melebihi batas pembelian langsung ${rupiah(BATAS_BELI_LANGSUNG)}. Buat PO untuk pembelian sebesar ini.`,
+    );
+  if (v.lampiran.length === 0) throw galatValidasi('Foto bukti nota wajib dilampirkan sebelum posting.');
+  let akun: AkunKasTiruan | undefined;
+  if (v.sumber !== 'pribadi') {
+    akun = v.idAkun === null ? undefined : akunCabang(x).find((a) => a.id === v.idAkun);
+    if (!akun) throw galatValidasi('Akun kas/bank pembayar tidak ditemukan di cabang ini.');
+    periksaSaldo(akun, total, b, 'yang akan dibayar');
+  }
+  bukukanBeli(x, v, akun);
   v.status = 'posted';
   v.diposting = x.k.jam();
   return { id: v.id, code: v.kode, status: v.status };
@@ -1479,19 +1488,94 @@ async function catatGratis(req: Permintaan): Promise<ObjekJson> {
   v.id = x.toko.id.gratis++;
   v.kode = kodeBaru(x.toko, 'PG', waktu);
   v.items = barang.map((y) => ({ idPart: y.part.id, qty: y.qty }));
-  if (akun)
+  bukukanGratis(x, v);
+  x.toko.gratis.push(v);
+  return gratisJson(x, v, true);
+}
+
+/** Books a free receipt: money into its account, goods into stock at no cost (the average cost goes down). */
+function bukukanGratis(x: Konteks, v: GratisTiruan): void {
+  const akun = v.idAkun === null ? undefined : x.d.akun.cari(v.idAkun);
+  if (v.jenis === 'uang' && akun)
     catatKasArea(x, akun, {
       jenis: 'free_receipt',
       label: 'Uang gratis',
       arah: 'in',
       jumlah: v.jumlah,
       keterangan: v.kode,
+      idCabang: v.idCabang,
     });
   // free goods come in at no cost, so the average cost goes down; the movement keeps the receipt's note
-  for (const y of barang)
-    gerakBerharga(x, y.part, y.qty, 0, { sumber: 'free_receipt', noRef: v.kode, catatan: v.catatan });
-  x.toko.gratis.push(v);
-  return gratisJson(x, v, true);
+  for (const i of v.items) {
+    const p = x.d.part.cari(i.idPart);
+    if (p) gerakBerharga(x, p, i.qty, 0, { sumber: 'free_receipt', noRef: v.kode, catatan: v.catatan });
+  }
+}
+
+/** Books a free receipt's void: the money back out, the goods back out at no cost. */
+function bukukanBatalGratis(x: Konteks, v: GratisTiruan, alasan: string): void {
+  const akun = v.idAkun === null ? undefined : x.d.akun.cari(v.idAkun);
+  if (v.jenis === 'uang' && akun)
+    catatKasArea(x, akun, {
+      jenis: 'free_receipt_void',
+      label: 'Batal uang gratis',
+      arah: 'out',
+      jumlah: v.jumlah,
+      keterangan: v.kode,
+      idCabang: v.idCabang,
+    });
+  for (const i of v.items) {
+    const p = x.d.part.cari(i.idPart);
+    if (p) gerakBerharga(x, p, -i.qty, 0, { sumber: 'free_receipt_void', noRef: v.kode, catatan: alasan });
+  }
+}
+
+/**
+ * Books the seeded documents through the same functions, each at its own time: the orders' posted receipts
+ * (their good units into stock at the order's price, owed to the supplier), the posted direct purchase, the
+ * free receipts and the voided one.
+ */
+export function bukukanBenihPenerimaan(k: Keadaan): void {
+  const toko = tokoDari(k, 1);
+  const d = dataTenant(k, 1);
+  const x = (oleh: string, cabang: number): Konteks => ({
+    u: k.data.pengguna.semua().find((u) => u.nama === oleh) ?? k.data.pengguna.semua()[0]!,
+    d,
+    toko,
+    k,
+    cabang,
+  });
+  const semuaPo = tokoPembelian(k, 1).po;
+  for (const g of toko.gr) {
+    const po = g.po ? semuaPo.find((o) => o.id === g.po?.id) : undefined;
+    if (g.status !== 'posted' || !po) continue;
+    const c = x(g.olehPosting ?? g.olehTerima, g.idCabang);
+    const waktu = g.diposting ?? g.diterima;
+    k.padaWaktu(waktu, () => {
+      let nilai = 0;
+      for (const i of g.items) {
+        const p = d.part.cari(i.idPart);
+        if (p)
+          nilai += gerakBerharga(c, p, baik(i), hargaBersih(po, i.harga), {
+            sumber: 'goods_receipt',
+            noRef: g.kode,
+          });
+      }
+      jurnalTerima(c, po, g.kode, nilai, waktu, false);
+    });
+  }
+  for (const v of toko.beli)
+    if (v.status === 'posted' && v.diposting !== null) {
+      const c = x(v.oleh, v.idCabang);
+      const akun = v.idAkun === null ? undefined : d.akun.cari(v.idAkun);
+      k.padaWaktu(v.diposting, () => bukukanBeli(c, v, v.sumber === 'pribadi' ? undefined : akun));
+    }
+  for (const v of toko.gratis) {
+    const c = x(v.oleh, v.idCabang);
+    k.padaWaktu(v.dibuat, () => bukukanGratis(c, v));
+    const b = v.batal;
+    if (b) k.padaWaktu(b.waktu, () => bukukanBatalGratis(x(b.oleh, v.idCabang), v, b.alasan));
+  }
 }
 
 async function batalkanGratis(req: Permintaan): Promise<ObjekJson> {
@@ -1514,18 +1598,7 @@ async function batalkanGratis(req: Permintaan): Promise<ObjekJson> {
         `Barang dari ${v.kode} sudah terpakai: stok "${p?.nama ?? ''}" tinggal ${Math.max(stok, 0)} dari ${i.qty}. Penerimaan tidak bisa dibatalkan.`,
       );
   }
-  if (v.jenis === 'uang' && akun)
-    catatKasArea(x, akun, {
-      jenis: 'free_receipt_void',
-      label: 'Batal uang gratis',
-      arah: 'out',
-      jumlah: v.jumlah,
-      keterangan: v.kode,
-    });
-  for (const i of v.items) {
-    const p = x.d.part.cari(i.idPart);
-    if (p) gerakBerharga(x, p, -i.qty, 0, { sumber: 'free_receipt_void', noRef: v.kode, catatan: alasan });
-  }
+  bukukanBatalGratis(x, v, alasan);
   v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
   return gratisJson(x, v, true);
 }
@@ -1603,4 +1676,43 @@ export function daftarkanPenerimaan(r: Router): void {
 /** The demo workshop's receipts, made with its record. */
 export function benihPenerimaan(k: Keadaan): void {
   tokoDari(k, 1);
+}
+
+/**
+ * The history's goods receipt of a whole order, through the same functions as a receipt at the desk: the
+ * order's record of it, the receipt document ("GR-…"), the goods into stock at the order's price, owed to the
+ * supplier. The clock stands at the receipt's time.
+ */
+export function rekamTerimaRiwayat(k: Keadaan, po: PoTiruan, oleh: string): string {
+  const toko = tokoDari(k, 1);
+  const d = dataTenant(k, 1);
+  const u = k.data.pengguna.semua().find((x) => x.nama === oleh) ?? k.data.pengguna.semua()[0]!;
+  const x: Konteks = { u, d, toko, k, cabang: po.idCabang };
+  const waktu = k.jam();
+  const kode = kodeBaru(toko, 'GR', waktu);
+  terimaKePo(po, {
+    kode,
+    waktu,
+    baris: po.baris.map((b) => ({ idPart: b.idPart, qty: b.qty - b.diterima, rusak: 0 })),
+    tindakan: null,
+    catatan: null,
+    noSj: null,
+    oleh,
+  });
+  const asal = po.terima.find((r) => r.kode === kode);
+  if (!asal) throw new Error(`receipt ${kode} missing on ${po.kode}`);
+  dariTerimaPo(d, toko, po, asal);
+  const gr = toko.gr[toko.gr.length - 1]!;
+  gr.persenIsi = 100;
+  let nilai = 0;
+  for (const i of gr.items) {
+    const p = d.part.cari(i.idPart);
+    if (p)
+      nilai += gerakBerharga(x, p, baik(i), hargaBersih(po, i.harga), {
+        sumber: 'goods_receipt',
+        noRef: gr.kode,
+      });
+  }
+  jurnalTerima(x, po, gr.kode, nilai, waktu, false);
+  return gr.kode;
 }

@@ -34,6 +34,31 @@ const badan = (isi: Record<string, unknown> = {}) => ({
 
 const catat = (t: string, isi: Record<string, unknown> = {}) => panggil('/expenses', t, { body: badan(isi) });
 
+/** Every expense of both branches a filter gives (a category counts its use at every branch). */
+async function diSemuaCabang(t: string, kueri = 'q=') {
+  const cabang = async (id: number) =>
+    expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: id } })).status).toBe(
+      200,
+    );
+  const pusat = (await semuaPengeluaran(t, kueri)).rows;
+  await cabang(2);
+  const bekasi = (await semuaPengeluaran(t, kueri)).rows;
+  await cabang(1);
+  return [...pusat, ...bekasi];
+}
+
+/** Every expense a filter of the list gives, page by page, with the first page's answer. */
+async function semuaPengeluaran(
+  t: string,
+  kueri = 'q=',
+): Promise<{ total: number; kpi: unknown; rows: Baris[] }> {
+  const pertama = (await panggil(`/expenses?${kueri}&page=1&page_size=100`, t)).isi.data;
+  const rows: Baris[] = [...pertama.rows];
+  for (let page = 2; rows.length < pertama.total; page++)
+    rows.push(...(await panggil(`/expenses?${kueri}&page=${page}&page_size=100`, t)).isi.data.rows);
+  return { ...pertama, rows };
+}
+
 async function saldo(t: string, id: number): Promise<number> {
   const rows = (await panggil('/master/accounts?page=1&page_size=25', t)).isi.data.rows;
   return rows.find((a: { id: number }) => a.id === id).balance;
@@ -66,9 +91,9 @@ function jurnalBeban(sejak = 0): [string, string, number][] {
 }
 
 describe('the seed', () => {
-  it("holds the head office's expenses over 45 days, none of today, counted by their categories", async () => {
+  it("holds the head office's expenses of its whole history, none of today, counted by their categories", async () => {
     const t = await masuk('pemilik');
-    const r = (await panggil('/expenses?q=&page=1&page_size=100', t)).isi.data;
+    const r = await semuaPengeluaran(t);
     const semua: Baris[] = r.rows;
     expect(r.total).toBe(semua.length);
     expect(r.kpi).toEqual({ total: semua.length, amount: semua.reduce((n, x) => n + x.amount, 0) });
@@ -77,17 +102,22 @@ describe('the seed', () => {
     expect(gaji.length).toBeGreaterThan(0);
     expect(new Set(gaji.map((x) => x.category.name))).toEqual(new Set(['Gaji & Upah']));
     const rows = semua.filter((x) => !gaji.includes(x));
-    expect(rows.length).toBe(61);
     const hari = rows.map((x) => x.expense_date);
-    expect(hari.every((h) => h >= '2026-01-24' && h < HARI_INI)).toBe(true);
+    // from the first day of the books, a year and the running month back, to yesterday: every month has some
+    expect(hari.every((h) => h >= '2025-03-01' && h < HARI_INI)).toBe(true);
+    expect(new Set(hari.map((h) => h.slice(0, 7))).size).toBe(13);
     expect([...hari].sort().reverse()).toEqual(hari);
     expect(new Set(rows.map((x) => x.account?.id ?? null))).toEqual(new Set([KAS_PUSAT, BCA, null]));
     expect(rows.filter((x) => x.account === null)).toEqual([
       expect.objectContaining({ description: 'Ongkos kirim pembelian PO-1', created_by: 'Sistem' }),
     ]);
     const kategori = (await panggil('/master/expense-categories?page=1&page_size=25', t)).isi.data.rows;
+    const keduanya = await diSemuaCabang(t);
     for (const k of kategori)
-      expect([k.name, k.usage_count]).toEqual([k.name, semua.filter((x) => x.category.id === k.id).length]);
+      expect([k.name, k.usage_count]).toEqual([
+        k.name,
+        keduanya.filter((x) => x.category.id === k.id).length,
+      ]);
     // the seeded expenses are part of the history that ends in the seeded balances
     expect(await saldo(t, KAS_PUSAT)).toBe(3_250_000);
     expect(await saldo(t, BCA)).toBe(48_750_000);
@@ -185,9 +215,7 @@ describe('an expense and the money', () => {
     expect(await kasKeluar(kasir)).toBe(0);
     // a category without its own account books on "6-199"
     expect(jurnalBeban().at(-1)).toEqual(['6-199', '1-113', 15_000]);
-    expect(await pakai(t, KONSUMSI)).toBe(
-      (await panggil('/expenses?q=&category_id=4&page_size=100', t)).isi.data.total,
-    );
+    expect(await pakai(t, KONSUMSI)).toBe((await diSemuaCabang(t, 'q=&category_id=4')).length);
   });
 
   it('refuses, unless confirmed, what the account cannot pay; a change counts what it paid before', async () => {
@@ -272,7 +300,7 @@ describe('automatic expenses', () => {
 describe('the list', () => {
   it('filters by description, day and category, pages by 25 and sums the whole filter', async () => {
     const t = await masuk('pemilik');
-    const semua = (await panggil('/expenses?q=&page=1&page_size=100', t)).isi.data.rows as Baris[];
+    const semua = (await semuaPengeluaran(t)).rows;
     const cocok = semua.filter(
       (x) => x.expense_date >= '2026-02-10' && x.category.id === KONSUMSI && /makan/i.test(x.description),
     );
@@ -289,11 +317,13 @@ describe('the list', () => {
 
   it('keeps each branch to its own expenses', async () => {
     const t = await masuk('pemilik');
+    const pusat = (await semuaPengeluaran(t)).rows.map((x) => x.id);
     expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } })).status).toBe(
       200,
     );
-    const r = await panggil('/expenses?q=', t);
-    expect(r.isi.data.total).toBe(0);
+    const bekasi = (await semuaPengeluaran(t)).rows.map((x) => x.id);
+    expect(bekasi.length).toBeGreaterThan(0);
+    expect(bekasi.filter((id) => pusat.includes(id))).toEqual([]);
   });
 
   it.each([
@@ -315,13 +345,17 @@ describe('the cash history', () => {
   it('counts neither openings nor own transfers, lists kinds and accounts, filters as asked', async () => {
     const t = await masuk('pemilik');
     const bulan = await riwayat(t, 'date_from=2026-03-07&date_to=2026-03-10&page_size=100');
-    const rows = bulan.rows as {
+    const rows = [...bulan.rows] as {
       type: string;
       counted: boolean;
       direction: string;
       amount: number;
       at: string;
     }[];
+    for (let page = 2; rows.length < bulan.total; page++)
+      rows.push(
+        ...(await riwayat(t, `date_from=2026-03-07&date_to=2026-03-10&page_size=100&page=${page}`)).rows,
+      );
     expect(rows.length).toBe(bulan.total);
     expect(
       rows

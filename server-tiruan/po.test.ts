@@ -7,6 +7,7 @@ const { panggil, masuk, keadaan } = pakaiServerUji();
 
 interface Ringkas {
   id: number;
+  created_at: string;
   code: string;
   status: string;
   payment_status: string | null;
@@ -18,8 +19,16 @@ interface Ringkas {
 const daftar = async (t: string, kueri = '') =>
   (await panggil(`/purchase-orders?page=1&page_size=25${kueri}`, t)).isi.data;
 const detail = async (t: string, id: number) => (await panggil(`/purchase-orders/${id}`, t)).isi.data;
+/**
+ * The seed's own orders among the history's: the history's are over a month old, but for this morning's
+ * delivery, received and not paid yet.
+ */
+const dariBenih = (r: Ringkas) =>
+  Date.parse(r.created_at) > Date.now() - 30 * 86_400_000 &&
+  !(r.status === 'received' && r.payment_status === 'belum');
+const benih = async (t: string, kueri = '') => ((await daftar(t, kueri)).rows as Ringkas[]).filter(dariBenih);
 const seedStatus = async (t: string, status: string) =>
-  detail(t, (await daftar(t, `&status=${status}`)).rows[0].id);
+  detail(t, (await benih(t, `&status=${status}`))[0]!.id);
 const keCabang = async (t: string, id: number) =>
   expect((await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: id } })).status).toBe(
     200,
@@ -46,7 +55,7 @@ const badan = (lines: unknown[], lain: Record<string, unknown> = {}) => ({
 describe('the order list and detail', () => {
   it('holds the seeded orders with figures that follow from their lines and money', async () => {
     const t = await masuk('pemilik');
-    const semua = await daftar(t);
+    const semua = { rows: await benih(t) };
     expect(semua.rows.map((r: Ringkas) => r.status).sort()).toEqual(
       ['cancelled', 'draft', 'partial', 'pending', 'received'].sort(),
     );
@@ -71,10 +80,10 @@ describe('the order list and detail', () => {
     ]);
     // the pending order owes more than the head office's till holds
     expect(status('pending').outstanding).toBeGreaterThan((await akun(t, 'Kas Toko Pusat')).balance);
-    expect((await daftar(t, '&q=sinar')).rows.map((r: Ringkas) => r.status)).toEqual(['partial']);
+    expect((await benih(t, '&q=sinar')).map((r: Ringkas) => r.status)).toEqual(['partial']);
     expect((await panggil('/purchase-orders?status=open&page=1', t)).status).toBe(422);
     await keCabang(t, 2);
-    expect((await daftar(t)).rows).toHaveLength(1);
+    expect(await benih(t)).toHaveLength(1);
     expect((await panggil(`/purchase-orders/${status('draft').id}`, t)).status).toBe(404);
   });
 

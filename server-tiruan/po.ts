@@ -16,10 +16,12 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { AKUN } from './bagan';
+import { tulisJurnal } from './buku';
 import { catatKasArea } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { waktuWib } from './jam_wib';
+import { pukulWib, waktuWib } from './jam_wib';
 import type { Keadaan } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { daftarkanPakaiSupplier, dataTenant, nilaiDi } from './master';
@@ -620,7 +622,56 @@ async function diskonSupplier(req: Permintaan): Promise<Jawaban> {
     dikembalikan: 0,
   };
   po.bayar.push(diskon);
+  jurnalDiskonPo(x, po, diskon);
   return new Jawaban(201, { id: diskon.id, ...ringkasJson(x, po) });
+}
+
+/** A supplier's discount takes what is owed down without money: other income of the branch. */
+function jurnalDiskonPo(x: Konteks, po: PoTiruan, b: BayarPoTiruan): void {
+  tulisJurnal(x.k, x.u.idTenant, {
+    tanggal: b.tanggal,
+    referensi: po.kode,
+    keterangan: `Diskon pemasok ${po.kode}${b.alasan ? `: ${b.alasan}` : ''}`,
+    sumber: 'purchase_discount',
+    idCabang: po.idCabang,
+    oleh: b.oleh,
+    waktu: x.k.jam(),
+    baris: [
+      { idAkun: AKUN.utangUsaha, debit: b.jumlah, kredit: 0, keterangan: null },
+      { idAkun: AKUN.penerimaanLain, debit: 0, kredit: b.jumlah, keterangan: null },
+    ],
+  });
+}
+
+/** Books the seeded orders' money through the same functions: payments, refunds and discounts, on their days. */
+export function bukukanBenihPo(k: Keadaan): void {
+  const toko = tokoPembelian(k, 1);
+  const d = dataTenant(k, 1);
+  for (const po of toko.po)
+    for (const b of po.bayar) {
+      const x: Konteks = {
+        u: k.data.pengguna.semua().find((u) => u.nama === b.oleh) ?? k.data.pengguna.semua()[0]!,
+        d,
+        toko,
+        k,
+        cabang: po.idCabang,
+      };
+      const akun = b.idAkun === null ? undefined : d.akun.cari(b.idAkun);
+      k.padaWaktu(Math.min(k.jam(), pukulWib(b.tanggal, 10)), () => {
+        if (b.jenis === 'diskon') jurnalDiskonPo(x, po, b);
+        else if (akun)
+          catatKasArea(x, akun, {
+            jenis: b.jenis === 'bayar' ? 'po_payment' : 'po_refund',
+            label: b.jenis === 'bayar' ? 'Bayar PO' : 'Uang kembali PO',
+            arah: b.jenis === 'bayar' ? 'out' : 'in',
+            jumlah: b.jumlah,
+            keterangan: po.kode,
+            tanggal: b.tanggal,
+            kelompok: 'Pembelian stok',
+            idCabang: po.idCabang,
+          });
+      });
+    }
 }
 
 // a supplier's orders are the orders naming it, in any status, drafts included
@@ -721,4 +772,41 @@ export function daftarkanPo(r: Router): void {
   r.post('/purchase-orders/:id/payments', bayarPo);
   r.post('/purchase-orders/:id/payments/:idb/refund', kembalikanPo);
   r.post('/purchase-orders/:id/supplier-discount', diskonSupplier);
+}
+
+/** The history's payment of an order from an account on a day, through the same booking as the desk's. */
+export function rekamBayarPoRiwayat(
+  k: Keadaan,
+  po: PoTiruan,
+  isi: { jumlah: number; tanggal: string; idAkun: number; oleh: string },
+): void {
+  const toko = tokoPembelian(k, 1);
+  const d = dataTenant(k, 1);
+  const akun = d.akun.cari(isi.idAkun);
+  if (!akun || isi.jumlah < 1) return;
+  const u = k.data.pengguna.semua().find((x) => x.nama === isi.oleh) ?? k.data.pengguna.semua()[0]!;
+  const x: Konteks = { u, d, toko, k, cabang: po.idCabang };
+  catatKasArea(x, akun, {
+    jenis: 'po_payment',
+    label: 'Bayar PO',
+    arah: 'out',
+    jumlah: isi.jumlah,
+    keterangan: po.kode,
+    tanggal: isi.tanggal,
+    kelompok: 'Pembelian stok',
+    idCabang: po.idCabang,
+  });
+  po.bayar.push({
+    id: toko.idBerikut.bayar++,
+    jenis: 'bayar',
+    jumlah: isi.jumlah,
+    tanggal: isi.tanggal,
+    idAkun: akun.id,
+    akun: labelAkun(akun),
+    oleh: isi.oleh,
+    catatan: null,
+    alasan: null,
+    idBayarAsal: null,
+    dikembalikan: 0,
+  });
 }

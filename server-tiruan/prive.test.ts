@@ -47,43 +47,59 @@ function jurnalPrive(): [string, string, number][] {
 describe('owner drawings', () => {
   it('seeds three months of drawings, one voided, with totals of what stands and the right to manage', async () => {
     const t = await masuk('pemilik');
-    const r = (await panggil('/owner-draws?page=1&page_size=25', t)).isi.data;
-    expect(r.rows.map((x: { date: string; status: string }) => [x.date, x.status])).toEqual([
+    const r = (await panggil('/owner-draws?page=1&page_size=100', t)).isi.data;
+    const rows = r.rows as { date: string; status: string; amount: number; note: string }[];
+    // the seed's own drawings, beside the history's monthly ones from the owner's account
+    const benih = rows.filter(
+      (x) => x.note !== 'Prive bulanan' && x.note !== 'Ambil sisa dana bulan berjalan',
+    );
+    expect(benih.map((x) => [x.date, x.status])).toEqual([
       ['2026-03-10', 'posted'],
       ['2026-03-01', 'posted'],
       ['2026-02-20', 'void'],
       ['2026-02-05', 'posted'],
       ['2026-01-10', 'posted'],
     ]);
-    expect(r.kpi).toEqual({ month: 2_500_000, year: 6_750_000, all: 6_750_000 });
-    expect([r.total, r.page, r.page_size, r.can_manage]).toEqual([5, 1, 25, true]);
-    expect(r.rows[2]).toMatchObject({ void_reason: 'Salah pilih akun', account: 'Kas Toko Pusat' });
+    expect(rows.length).toBeGreaterThan(benih.length);
+    const berdiri = (awalan: string) =>
+      rows
+        .filter((x) => x.status === 'posted' && x.date.startsWith(awalan))
+        .reduce((n, x) => n + x.amount, 0);
+    expect(r.kpi).toEqual({ month: berdiri('2026-03'), year: berdiri('2026'), all: berdiri('') });
+    expect([r.total, r.page, r.page_size, r.can_manage]).toEqual([rows.length, 1, 100, true]);
+    expect(benih[2]).toMatchObject({ void_reason: 'Salah pilih akun', account: 'Kas Toko Pusat' });
   });
 
   it('lowers the account by a drawing and restores it by its void, both in the cash history and the journal', async () => {
     const t = await masuk('pemilik');
     const awal = await saldo(t, KAS_PUSAT);
+    const bulan = (await panggil('/owner-draws', t)).isi.data.kpi.month;
+    const jurnalDulu = jurnalPrive().length;
+    const hariItu = (await riwayat(t)).rows.length;
     const catat = await panggil('/owner-draws', t, { body: badan() });
     expect(catat.status).toBe(200);
     expect(await saldo(t, KAS_PUSAT)).toBe(awal - 1_500_000);
     const r = (await panggil('/owner-draws', t)).isi.data;
-    expect(r.kpi.month).toBe(4_000_000);
+    expect(r.kpi.month).toBe(bulan + 1_500_000);
 
     const batal = await panggil(`/owner-draws/${catat.isi.data.id}/void`, t, {
       body: { reason: 'Salah catat' },
     });
     expect(batal.isi.data).toMatchObject({ status: 'void', void_reason: 'Salah catat' });
     expect(await saldo(t, KAS_PUSAT)).toBe(awal);
-    expect((await panggil('/owner-draws', t)).isi.data.kpi.month).toBe(2_500_000);
+    expect((await panggil('/owner-draws', t)).isi.data.kpi.month).toBe(bulan);
 
     const h = await riwayat(t);
+    expect(h.rows).toHaveLength(hariItu + 2);
     expect(
-      h.rows.map((g: { type: string; direction: string; amount: number }) => [g.type, g.direction, g.amount]),
+      h.rows
+        .slice(0, 2)
+        .map((g: { type: string; direction: string; amount: number }) => [g.type, g.direction, g.amount]),
     ).toEqual([
       ['owner_draw_void', 'in', 1_500_000],
       ['owner_draw', 'out', 1_500_000],
     ]);
-    expect(jurnalPrive()).toEqual([
+    expect(jurnalPrive().slice(jurnalDulu)).toEqual([
       ['3-101', '1-111', 1_500_000],
       ['1-111', '3-101', 1_500_000],
     ]);

@@ -18,7 +18,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { masterDari } from './master';
+import { dataTenant, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 
 const IZIN_BACA = 'prive.read';
@@ -291,4 +291,48 @@ export function daftarkanPrive(r: Router): void {
 /** The demo workshop's drawings, made with its record. */
 export function benihPrive(k: Keadaan): void {
   bukuPrive(k, 1);
+}
+
+/** Records a drawing of the owner's (the history's monthly one, say): the money out of its account on its day. */
+export function rekamPrive(
+  k: Keadaan,
+  idTenant: number,
+  isi: { idAkun: number; jumlah: number; tanggal: string; catatan: string | null; oleh: string },
+): PriveTiruan | null {
+  const d = dataTenant(k, idTenant);
+  const akun = d.akun.cari(isi.idAkun);
+  if (!akun) return null;
+  const buku = bukuPrive(k, idTenant);
+  const u =
+    k.data.pengguna.semua().find((x) => x.idTenant === idTenant && x.nama === isi.oleh) ??
+    k.data.pengguna.semua()[0]!;
+  const x: PriveTiruan = {
+    id: buku.idBerikut++,
+    idAkun: akun.id,
+    jumlah: isi.jumlah,
+    tanggal: isi.tanggal,
+    catatan: isi.catatan,
+    oleh: isi.oleh,
+    status: 'posted',
+    alasanBatal: null,
+    idGerak: null,
+  };
+  bukukan({ k, u, d, buku }, x, akun);
+  buku.semua.push(x);
+  return x;
+}
+
+/** Books the seeded drawings through the same functions on their days; the voided one is booked back. */
+export function bukukanBenihPrive(k: Keadaan): void {
+  const d = dataTenant(k, 1);
+  const buku = bukuPrive(k, 1);
+  const u = k.data.pengguna.semua().find((x) => x.username === 'pemilik') ?? k.data.pengguna.semua()[0]!;
+  for (const x of buku.semua) {
+    const akun = d.akun.cari(x.idAkun);
+    if (!akun) continue;
+    const c = { k, u, d, buku };
+    k.padaWaktu(Math.min(k.jam(), pukulWib(x.tanggal, 11)), () => bukukan(c, x, akun));
+    if (x.status === 'void')
+      k.padaWaktu(Math.min(k.jam(), pukulWib(x.tanggal, 15)), () => balikkan(c, x, x.alasanBatal ?? ''));
+  }
 }

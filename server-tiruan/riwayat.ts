@@ -17,7 +17,7 @@ import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } fro
 import { bukuKas, catatKas, type GerakKas, JENIS_KAS } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { awalHariWib, HARI, hariKalender, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
+import { awalHariWib, hariKalender, hariWib, kodeHariWib, MENIT } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   type BayarTiruan,
@@ -89,10 +89,7 @@ const RIWAYAT = new KunciArea<KeadaanRiwayat>(() => ({
 
 /** Seeded sales take ids far above the recorded ones. */
 const ID_CONTOH = 9001;
-/** The seeded sales of the days before today. */
-const ID_LAMPAU = 9101;
 const PUSAT = 1;
-const BEKASI = 2;
 
 type BatalBayarWo = (k: Keadaan, idTenant: number, kodeWo: string) => void;
 
@@ -114,7 +111,7 @@ function nasibDari(r: KeadaanRiwayat, id: number): NasibPenjualan {
 
 // ── Seed ────────────────────────────────────────────────────────────────────────────────────────────
 
-function barisContoh(
+export function barisContoh(
   d: DataMaster,
   jenis: 'jasa' | 'part',
   kode: string,
@@ -131,7 +128,7 @@ function barisContoh(
   return { jenis, id, nama: item.nama, harga: item.harga, qty, kotor, diskon: 0, idPaket: null };
 }
 
-function penjualanContoh(
+export function penjualanContoh(
   d: DataMaster,
   id: number,
   kode: string,
@@ -174,7 +171,7 @@ function penjualanContoh(
   };
 }
 
-const bayarSatu = (metode: string, jumlah: number, o: Partial<BayarTiruan> = {}): BayarTiruan => ({
+export const bayarSatu = (metode: string, jumlah: number, o: Partial<BayarTiruan> = {}): BayarTiruan => ({
   metode,
   jumlah,
   diterima: metode === 'cash' ? jumlah : null,
@@ -210,6 +207,7 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
       saat(90),
       [barisContoh(d, 'part', 'BAN-001', 1)],
       (total) => [bayarSatu('qris', total)],
+      { kodeWo: 'WO-0007' },
     ),
     penjualanContoh(
       d,
@@ -225,7 +223,7 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
     b.kembalian = b.diterima === null ? 0 : b.diterima - b.jumlah;
   }
   r.info.set(ID_CONTOH, { kendaraan: 'Honda Beat', plat: 'B 1234 KJT', odometer: 12_500, idPelanggan: null });
-  r.info.set(ID_CONTOH + 1, { kendaraan: 'Yamaha NMAX', plat: 'B 4455 TRA', odometer: 0, idPelanggan: andi });
+  r.info.set(ID_CONTOH + 1, { kendaraan: 'Yamaha Mio', plat: 'B 6620 JKL', odometer: 0, idPelanggan: andi });
   r.info.set(ID_CONTOH + 2, { kendaraan: '', plat: '', odometer: 0, idPelanggan: null });
   nasibDari(r, ID_CONTOH + 2).batal = {
     alasan: 'Salah input metode bayar',
@@ -235,47 +233,17 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
   return contoh;
 }
 
-/** What the counter sold on a day of the seed: (kind, catalogue code, quantity) per line. */
-const JUALAN_KASIR: readonly (readonly (readonly ['jasa' | 'part', string, number])[])[] = [
-  [
-    ['jasa', 'JS-001', 1],
-    ['part', 'OLI-001', 1],
-  ],
-  [['part', 'BAN-001', 1]],
-  [
-    ['jasa', 'JS-003', 1],
-    ['part', 'OLI-001', 1],
-  ],
-  [['jasa', 'JS-004', 1]],
-  [['part', 'OLI-001', 2]],
-  [
-    ['part', 'BSI-001', 1],
-    ['jasa', 'JS-001', 1],
-  ],
-];
-
-const METODE_CONTOH = ['cash', 'qris', 'cash', 'transfer'] as const;
-
-function bayarContoh(urutan: number, total: number): BayarTiruan[] {
-  const metode = METODE_CONTOH[urutan % METODE_CONTOH.length]!;
-  const diterima = Math.ceil(total / 50_000) * 50_000;
-  return [bayarSatu(metode, total, metode === 'cash' ? { diterima, kembalian: diterima - total } : {})];
+/** A sale the history will record: when, its lines, its customer and work order, and what its row shows. */
+export interface RencanaJual {
+  waktu: number;
+  baris: BarisPenjualanTiruan[];
+  o: Parameters<typeof penjualanContoh>[6];
+  info: InfoContoh;
 }
 
-/**
- * The sales of the days before today, as real records: the sale that paid each past work order, and the
- * counter's own sales of the last six days in both branches (one of them voided), so that the week of the
- * home's trend and the service history agree. Codes run per day in the order of the sales.
- */
-function buatContohLampau(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
-  const d = dataTenant(k, 1);
-  const awalHariIni = awalHariWib(k.jam());
-  const rencana: {
-    waktu: number;
-    baris: BarisPenjualanTiruan[];
-    o: Parameters<typeof penjualanContoh>[6];
-    info: InfoContoh;
-  }[] = [];
+/** The sale that paid each past work order (the history numbers and records them among the counter's). */
+export function rencanaPenjualanWo(k: Keadaan): RencanaJual[] {
+  const rencana: RencanaJual[] = [];
   for (const w of woLampau(k)) {
     if (w.tahap !== 'done' || w.keluar === null || w.items.length === 0) continue;
     rencana.push({
@@ -294,55 +262,23 @@ function buatContohLampau(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
       info: { kendaraan: w.kendaraan, plat: w.plat, odometer: w.odometer ?? 0, idPelanggan: w.idPelanggan },
     });
   }
-  const andi = d.pelanggan.semua()[0]?.id ?? null;
-  for (let hari = 1; hari <= 6; hari++) {
-    for (const idCabang of [PUSAT, BEKASI]) {
-      const jumlah = idCabang === PUSAT ? 6 + ((hari * 3) % 5) : 3 + (hari % 3);
-      for (let i = 0; i < jumlah; i++) {
-        const isi = JUALAN_KASIR[(hari * 7 + i * 3 + idCabang) % JUALAN_KASIR.length]!;
-        const pelanggan = i % 4 === 1 ? andi : null;
-        rencana.push({
-          waktu:
-            awalHariIni - hari * HARI + 8 * JAM + Math.floor((i * 9 * JAM) / jumlah) + (hari % 4) * 7 * MENIT,
-          baris: isi.map(([jenis, kode, qty]) => barisContoh(d, jenis, kode, qty, idCabang)),
-          o: { idCabang, idPelanggan: pelanggan },
-          info: { kendaraan: '', plat: '', odometer: 0, idPelanggan: pelanggan },
-        });
-      }
-    }
-  }
-  rencana.sort((a, b) => a.waktu - b.waktu);
-  const nomorHari = new Map<string, number>();
-  const hasil = rencana.map((x, i) => {
-    const hari = kodeHariWib(x.waktu);
-    const nomor = (nomorHari.get(hari) ?? 0) + 1;
-    nomorHari.set(hari, nomor);
-    const id = ID_LAMPAU + i;
-    r.info.set(id, x.info);
-    const kode = `TRX-${hari}-${String(nomor).padStart(4, '0')}`;
-    return penjualanContoh(d, id, kode, x.waktu, x.baris, (total) => bayarContoh(i, total), x.o);
-  });
-  const batal = hasil.find((p) => p.kodeWo === null && p.idCabang === PUSAT && p.waktu < awalHariIni - HARI);
-  if (batal) {
-    nasibDari(r, batal.id).batal = {
-      alasan: 'Pelanggan batal beli',
-      oleh: 'Budi Santoso',
-      waktu: batal.waktu + 20 * MENIT,
-    };
-  }
-  return hasil;
+  return rencana;
+}
+
+/** What a seeded sale's row shows beside the record (vehicle, plate, odometer, customer). */
+export function catatInfoPenjualan(k: Keadaan, id: number, info: InfoContoh): void {
+  k.milik(RIWAYAT).info.set(id, info);
 }
 
 /**
- * The demo workshop's sales of the days before today and of this morning, recorded with its record through
- * the counter's own recording (money, stock and journal), in the order they happened; the voided ones voided.
+ * The demo workshop's sales of this morning, recorded with its record through the counter's own recording
+ * (money, stock and journal), in the order they happened; the voided one voided. The days before today are
+ * the history's (`sejarah.ts`).
  */
 export function benihRiwayat(k: Keadaan): void {
   const r = k.milik(RIWAYAT);
   if (r.contoh !== null) return;
-  const semua = [...buatContoh(k, r), ...buatContohLampau(k, r)].sort(
-    (a, b) => a.waktu - b.waktu || a.id - b.id,
-  );
+  const semua = buatContoh(k, r).sort((a, b) => a.waktu - b.waktu || a.id - b.id);
   r.contoh = [];
   const batal = new Map<number, NonNullable<NasibPenjualan['batal']>>();
   for (const p of semua) {
@@ -637,7 +573,7 @@ async function batalkan(req: Permintaan): Promise<unknown> {
 }
 
 /** The refund of returned units as the client computes it: less the line's and the note's discount shares, plus tax. */
-function nilaiKembali(p: PenjualanTiruan, b: BarisPenjualanTiruan, qty: number): number {
+export function nilaiKembali(p: PenjualanTiruan, b: BarisPenjualanTiruan, qty: number): number {
   const x = bagianKembali(p, b, qty);
   return x.dasar + x.pajak;
 }

@@ -21,11 +21,16 @@ describe('own pay slips', () => {
     const kosong = (await panggil('/payslips?page_size=60&year=2027', t)).isi.data as Daftar;
     expect(kosong).toEqual({ rows: [], years: [2026], total: 0 });
     const d = (await panggil('/payslips?page_size=60&year=2026', t)).isi.data as Daftar;
-    // Dewi's: the paid month with the instalment of her advance, and the partly paid month, newest first
-    expect(d.rows).toEqual([
+    // Dewi's: the paid month with the instalment of her advance, and the partly paid month, newest first,
+    // then each month of the year the history paid her
+    expect(d.rows.slice(0, 2)).toEqual([
       { id: expect.any(Number), month: 12, year: 2026, branch: 'Bengkel Maju Jaya Pusat', total: 4_500_000 },
       { id: expect.any(Number), month: 11, year: 2026, branch: 'Bengkel Maju Jaya Pusat', total: 4_450_000 },
     ]);
+    expect(d.rows.slice(2).map((r) => [r.month, r.branch])).toEqual(
+      [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((m) => [m, 'Bengkel Maju Jaya Pusat']),
+    );
+    expect(d.total).toBe(d.rows.length);
     const s = (await panggil(`/payslips/${d.rows[1]?.id}`, t)).isi.data as Record<string, unknown>;
     expect(s).toMatchObject({
       month: 11,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { transaksiDariJson } from '../src/bersama/transaksi';
-import { geserHariWib, hariWib } from './jam_wib';
+import { awalRiwayat, geserHariWib, hariWib } from './jam_wib';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
@@ -256,7 +256,8 @@ describe('the movement ledger', () => {
     const retur = (await semuaGerak(t, `date_from=${hari}&date_to=${hari}`)).filter(
       (g) => g.ref_type === 'sale_return',
     );
-    expect(retur.map((g) => [g.sku, g.qty, g.ref_no, g.note])).toEqual([
+    const kode = r.isi.data.code;
+    expect(retur.filter((g) => g.ref_no === kode).map((g) => [g.sku, g.qty, g.ref_no, g.note])).toEqual([
       ['BAN-001', -1, r.isi.data.code, 'Salah ukuran'],
       ['OLI-001', 1, r.isi.data.code, 'Salah ukuran'],
     ]);
@@ -385,7 +386,7 @@ describe('GET /stock/movements', () => {
 });
 
 describe('the seed', () => {
-  it('holds every source code over two months at both branches, ending in today’s stock', async () => {
+  it('holds every source code over the history at both branches, ending in today’s stock', async () => {
     const t = await masuk('pemilik');
     const semua = await semuaGerak(t, 'page_size=100');
     const kode = new Set(semua.map((g) => g.ref_type));
@@ -394,8 +395,8 @@ describe('the seed', () => {
       'goods_receipt',
       'direct_purchase',
       'free_receipt',
+      // (the history voids only notes of services: a void that puts goods back is recorded above)
       'sale',
-      'sale_void',
       'sale_return',
       'manual_adjustment',
       'opname',
@@ -404,7 +405,7 @@ describe('the seed', () => {
       expect(kode).toContain(k);
     expect(semua.filter((g) => g.ref_type === 'opname' && g.ref_no === null)).toHaveLength(1);
     const tertua = Math.min(...semua.map((g) => Date.parse(g.created_at)));
-    expect(hariWib(tertua)).toBe(geserHariWib(Date.now(), -60));
+    expect(hariWib(tertua)).toBe(awalRiwayat(hariIni()));
     expect(semua.some((g) => hariWib(Date.parse(g.created_at)) === hariIni())).toBe(true);
     for (const g of semua) expect(Date.parse(g.created_at)).toBeLessThanOrEqual(Date.now());
 
@@ -431,7 +432,7 @@ describe('the seed', () => {
     for (const g of hari)
       expect(Date.parse(g.created_at)).toBeLessThanOrEqual(Date.parse('2027-03-01T00:10:00+07:00'));
     const semua = await semuaGerak(t, '');
-    expect(hariWib(Math.min(...semua.map((g) => Date.parse(g.created_at))))).toBe('2026-12-31');
+    expect(hariWib(Math.min(...semua.map((g) => Date.parse(g.created_at))))).toBe(awalRiwayat('2027-03-01'));
   });
 });
 

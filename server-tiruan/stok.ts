@@ -19,18 +19,7 @@ import { tulisJurnal } from './buku';
 import { kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import {
-  awalHariWib,
-  geserHariWib,
-  HARI,
-  hariWib,
-  JAM,
-  kodeBulanWib,
-  kodeHariWib,
-  MENIT,
-  pukulWib,
-  waktuWib,
-} from './jam_wib';
+import { awalHariWib, HARI, hariWib, kodeHariWib, pukulWib, waktuWib } from './jam_wib';
 import { DICADANGKAN } from './kasir_katalog';
 import { type Keadaan, KunciArea } from './keadaan';
 import { normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
@@ -121,21 +110,13 @@ function bukuDari(k: Keadaan, idTenant: number): BukuStok {
   const semua = k.milik(BUKU);
   let b = semua.get(idTenant);
   if (!b) {
+    // the consigned parts' history is the consignment area's; every other movement is recorded with its value
     const benih =
       idTenant === 1
-        ? [
-            ...gerakAwal(dataTenant(k, 1), k.jam()),
-            ...gerakAwalTitipan(k, 1).map((g) => ({ ...g, jenis: jenisDari(g.sumber, g.qty), nilai: 0 })),
-          ]
+        ? gerakAwalTitipan(k, 1).map((g) => ({ ...g, jenis: jenisDari(g.sumber, g.qty), nilai: 0 }))
         : [];
     const gerak = benih.sort((x, y) => x.waktu - y.waktu).map((g, i) => ({ ...g, id: i + 1 }));
-    b = {
-      gerak,
-      idBerikut: gerak.length + 1,
-      idPesananBerikut: 1,
-      nilai: new Map(),
-      bernilai: idTenant !== 1,
-    };
+    b = { gerak, idBerikut: gerak.length + 1, idPesananBerikut: 1, nilai: new Map(), bernilai: true };
     semua.set(idTenant, b);
   }
   return b;
@@ -313,190 +294,6 @@ function gerakCabang(buku: BukuStok, idCabang: number, idPart?: number): GerakTi
   return buku.gerak
     .filter((g) => g.idCabang === idCabang && (idPart === undefined || g.idPart === idPart))
     .sort((a, b) => a.waktu - b.waktu || a.id - b.id);
-}
-
-// ── Seed: two months of movements that end in today's stock ─────────────────────────────────────────
-
-/** A small deterministic generator, so that every reset seeds the same history. */
-function acakDari(benih: number): () => number {
-  let a = benih >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const ROTASI = [
-  'sale',
-  'goods_receipt',
-  'sale',
-  'manual_adjustment',
-  'sale',
-  'direct_purchase',
-  'sale_void',
-  'sale',
-  'free_receipt',
-  'opname',
-  'sale',
-  'sale_return',
-] as const;
-
-const OLEH_PUSAT = { jual: 'Siti Rahmawati', gudang: 'Dewi Lestari', hitung: 'Budi Santoso' };
-const OLEH_BEKASI = { jual: 'Dewi Lestari', gudang: 'Dewi Lestari', hitung: 'Budi Santoso' };
-
-/**
- * The seeded history of the demo workshop: for every part with stock at a branch, a few movements over the
- * last two months, walked back from today's stock so that they end in it, the oldest an initial stock. The
- * head office's OLI-001 also carries an opname without a reference and a code the app does not know.
- */
-function gerakAwal(d: DataMaster, sekarang: number): Omit<GerakTiruan, 'id'>[] {
-  const hasil: Omit<GerakTiruan, 'id'>[] = [];
-  const nomor = { jual: 200, dok: 10 };
-  const pada = (hariLalu: number, jam: number, menit: number) =>
-    Math.min(sekarang, pukulWib(geserHariWib(sekarang, -hariLalu), jam, menit));
-  const cabang = [
-    { id: 1, oleh: OLEH_PUSAT },
-    { id: 2, oleh: OLEH_BEKASI },
-  ];
-  let putaran = 0;
-  for (const p of d.part.semua()) {
-    for (const c of cabang) {
-      const kini = p.stok[c.id] ?? 0;
-      if (kini <= 0) continue;
-      const acak = acakDari(p.id * 31 + c.id);
-      const jam = () => 8 + Math.floor(acak() * 8);
-      const menit = () => Math.floor(acak() * 60);
-      const supplier = d.supplier.cari(nilaiDi(p, c.id).idSupplier ?? 0)?.nama ?? null;
-      // newest first while walking back; reversed at the end
-      const mundur: Omit<GerakTiruan, 'id'>[] = [];
-      const tambah = (waktu: number, sumber: string, qty: number, o: Partial<GerakTiruan> = {}) =>
-        mundur.push({
-          idCabang: c.id,
-          idPart: p.id,
-          jenis: jenisDari(sumber, qty),
-          qty,
-          sumber,
-          noRef: null,
-          catatan: null,
-          oleh: c.oleh.gudang,
-          waktu,
-          nilai: 0,
-          ...o,
-        });
-      let b = kini;
-      const kodeJual = (w: number) => `TRX-${kodeHariWib(w)}-${String(++nomor.jual).padStart(4, '0')}`;
-      const kodeDok = (awalan: string, w: number) =>
-        `${awalan}-${kodeHariWib(w)}-${String(++nomor.dok).padStart(2, '0')}`;
-      // the consignment area seeds its own parts' history
-      if (p.konsinyasi) continue;
-      const khusus = p.sku === 'OLI-001' && c.id === 1;
-      // the days back on which something happened, newest first; 0 is a delivery this morning
-      const hari = new Map<number, string>();
-      if (p.id % 6 === 1 && b >= 6) hari.set(0, 'goods_receipt_today');
-      if (khusus) {
-        hari.set(4, 'opname_tanpa_ref');
-        hari.set(9, 'repack');
-      }
-      const banyak = hari.size + 3 + Math.floor(acak() * 7);
-      while (hari.size < banyak) {
-        const h = 1 + Math.floor(acak() * 57);
-        if (!hari.has(h)) hari.set(h, ROTASI[putaran++ % ROTASI.length]!);
-      }
-      for (const [h, rencana] of [...hari].sort(([x], [y]) => x - y)) {
-        let sumber = rencana;
-        const q = 1 + Math.floor(acak() * 3);
-        if ((sumber === 'sale_void' || sumber === 'sale_return') && b < q) sumber = 'sale';
-        if (
-          (sumber === 'goods_receipt' || sumber === 'direct_purchase' || sumber === 'free_receipt') &&
-          b < 1
-        )
-          sumber = 'sale';
-        const j = jam();
-        const w = pada(h, j, menit());
-        switch (sumber) {
-          case 'goods_receipt_today': {
-            // never after now, so that "today" has movements at any hour
-            const pagi = Math.max(awalHariWib(sekarang), sekarang - 2 * JAM);
-            tambah(pagi, 'goods_receipt', 6, {
-              noRef: kodeDok('GR', pagi),
-              catatan: supplier && `Kiriman ${supplier}`,
-            });
-            b -= 6;
-            break;
-          }
-          case 'opname_tanpa_ref':
-            tambah(pada(h, 16, 30), 'opname', -1, {
-              catatan: 'Hitung ulang rak A-01, satu botol bocor',
-              oleh: c.oleh.hitung,
-            });
-            b += 1;
-            break;
-          case 'repack': {
-            const masuk = Math.min(b, 12);
-            tambah(w, 'repack', masuk, { noRef: kodeDok('RP', w), catatan: 'Pecah 1 dus jadi botol satuan' });
-            b -= masuk;
-            break;
-          }
-          case 'sale':
-            tambah(w, 'sale', -q, { noRef: kodeJual(w), oleh: c.oleh.jual });
-            b += q;
-            break;
-          case 'goods_receipt':
-          case 'direct_purchase':
-          case 'free_receipt': {
-            const masuk = Math.min(b, 6 + Math.floor(acak() * 12));
-            const awalan = sumber === 'goods_receipt' ? 'GR' : sumber === 'direct_purchase' ? 'PB' : 'TB';
-            const catatan =
-              sumber === 'goods_receipt'
-                ? supplier && `Kiriman ${supplier}`
-                : sumber === 'direct_purchase'
-                  ? 'Beli cepat di toko part sebelah'
-                  : 'Bonus dari pemasok';
-            tambah(w, sumber, masuk, { noRef: kodeDok(awalan, w), catatan });
-            b -= masuk;
-            break;
-          }
-          case 'manual_adjustment': {
-            const delta = b < 1 || acak() < 0.5 ? -1 : 1;
-            tambah(w, sumber, delta, {
-              catatan: `Penyesuaian stok manual oleh ${c.oleh.gudang.split(' ')[0]}`,
-            });
-            b -= delta;
-            break;
-          }
-          case 'opname': {
-            const w2 = pada(h, 17, 0);
-            tambah(w2, sumber, -1, {
-              noRef: `SO-${kodeBulanWib(w2)}-${String(++nomor.dok).padStart(2, '0')}`,
-              oleh: c.oleh.hitung,
-            });
-            b += 1;
-            break;
-          }
-          case 'sale_void':
-          case 'sale_return': {
-            // the sale itself an hour before: the pair leaves the stock where it was
-            const jual = pada(h, j, 0);
-            const kode = kodeJual(jual);
-            const balik = Math.min(sekarang, jual + JAM + 15 * MENIT);
-            tambah(balik, sumber, q, {
-              noRef: sumber === 'sale_void' ? kode : `RTR-${kode.replace(/^TRX-/, '')}-1`,
-              catatan: sumber === 'sale_void' ? 'Salah input part' : 'Part tidak cocok dengan motor',
-              oleh: c.oleh.jual,
-            });
-            tambah(jual, 'sale', -q, { noRef: kode, oleh: c.oleh.jual });
-            break;
-          }
-        }
-      }
-      if (b > 0) tambah(pada(60, 8, 0), 'initial_stock', b);
-      hasil.push(...mundur.reverse());
-    }
-  }
-  return hasil;
 }
 
 // ── Many parts, for the long-list and long-card benchmarks ──────────────────────────────────────────

@@ -439,3 +439,25 @@ export function daftarkanStokOpname(r: Router): void {
 export function benihOpname(k: Keadaan): void {
   tokoDari(k, 1);
 }
+
+/** Books the seeded posted counts through the stock ledger at their posting: each difference a movement. */
+export function bukukanBenihOpname(k: Keadaan): void {
+  const d = dataTenant(k, 1);
+  for (const s of tokoDari(k, 1).sesi) {
+    if (s.draft || s.diposting === null) continue;
+    for (const b of s.baris) {
+      const p = d.part.cari(b.idPart);
+      if (!p || b.fisik === null) continue;
+      const total = b.fisik + (s.modeRak ? (b.tertahan?.total ?? 0) : 0);
+      if (total === b.sistem) continue;
+      catatGerakStok(k, 1, s.idCabang, p, {
+        sumber: 'opname',
+        qty: total - b.sistem,
+        noRef: s.kode,
+        catatan: s.catatan,
+        oleh: s.oleh,
+        waktu: s.diposting,
+      });
+    }
+  }
+}

@@ -12,22 +12,23 @@ const HARI = 'date_from=2026-03-01&date_to=2026-03-17';
 const TAHUN = 'date_from=2026-01-01&date_to=2026-03-17';
 
 /**
- * The whole state as text: the seed data and every area's slot (sessions included: reading signs no one in or
- * out), maps and sets in their order, class instances as their members, bytes by their size.
+ * The whole state as text, part by part: the seed data and every area's slot (sessions included: reading
+ * signs no one in or out), maps and sets in their order, class instances as their members, bytes by size.
  */
-function potret(): string {
+function potret(): Map<string, string> {
   const isi = keadaan().isiSemua();
-  const kunci = new Map(KunciArea.semua.map((x, i) => [x, i]));
-  return JSON.stringify(
-    { data: isi.data, milik: [...isi.milik].map(([k, v]) => [kunci.get(k), v]) },
-    (_k, v) => {
-      if (v instanceof Map) return { peta: [...v.entries()] };
-      if (v instanceof Set) return { himpunan: [...v.values()] };
-      if (ArrayBuffer.isView(v)) return { bita: v.byteLength };
-      if (typeof v === 'function') return undefined;
-      return v;
-    },
-  );
+  const teks = (v: unknown) =>
+    JSON.stringify(v, (_k, x) => {
+      if (x instanceof Map) return { peta: [...x.entries()] };
+      if (x instanceof Set) return { himpunan: [...x.values()] };
+      if (ArrayBuffer.isView(x)) return { bita: x.byteLength };
+      if (typeof x === 'function') return undefined;
+      return x;
+    });
+  const hasil = new Map<string, string>([['data', teks(isi.data)]]);
+  for (const [k, v] of isi.milik)
+    hasil.set(`slot ${KunciArea.semua.indexOf(k)} (${k.buat.toString().slice(0, 40)})`, teks(v));
+  return hasil;
 }
 
 /** Every GET the API document names, as a pattern of its path ("{id}" standing for one segment). */
@@ -42,7 +43,7 @@ function getDokumen(): RegExp[] {
 }
 
 describe('reading', () => {
-  it('every GET of the API as the owner leaves the whole state as it was', async () => {
+  it('every GET of the API as the owner leaves the whole state as it was', { timeout: 120_000 }, async () => {
     const t = await masuk('pemilik');
     const ambil = async (path: string) => (await panggil(path, t)).isi.data;
     // the ids the detail reads need, read first (reads too)
@@ -292,10 +293,11 @@ describe('reading', () => {
       const r = await fetch(`${basis()}/api/mobile/v1${p}`, { headers: { Authorization: `Bearer ${t}` } });
       await r.arrayBuffer();
       if (r.status >= 500) salah.push(`${p}: ${r.status}`);
-      // each read in turn, so that the one that writes is named
-      if (potret() !== sebelum) salah.push(`${p} changed the state`);
-      if (salah.length > 0) break;
     }
+    // the parts of the state that changed, if any
+    const sesudah = potret();
+    for (const [bagian, teks] of sesudah) if (sebelum.get(bagian) !== teks) salah.push(`${bagian} changed`);
+    for (const bagian of sebelum.keys()) if (!sesudah.has(bagian)) salah.push(`${bagian} went`);
     expect(salah).toEqual([]);
     // every GET the API document names was read
     const dibaca = jalur.map((p) => p.split('?')[0]!);

@@ -17,7 +17,7 @@ import {
 } from './amplop';
 import { AKUN, type JurnalTiruan } from './bagan';
 import { balikJurnal, jurnalDenganId, tulisJurnal } from './buku';
-import { kategoriLainLain } from './buku_kas';
+import { catatKas, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib, kodeDokumenHarian, MENIT, pukulWib, waktuWib } from './jam_wib';
@@ -595,26 +595,72 @@ async function catatDok(req: Permintaan): Promise<ObjekJson> {
       dibayar: 0,
       jatuhTempo,
     };
-  const arah = jenis === 'send' ? -1 : jenis === 'return' ? 1 : 0;
-  // the goods at a partner are still ours: their value moves between the stock and "1-153"
-  if (arah !== 0)
-    for (const y of baris)
-      catatGerakStok(x.k, x.u.idTenant, x.cabang, y.part, {
-        sumber: jenis === 'send' ? 'consign_out_send' : 'consign_out_return',
-        qty: arah * y.isi.qty,
-        noRef: dok.kode,
-        catatan: catatan === '' ? m.nama : `${m.nama} — ${catatan}`,
-        oleh: x.u.nama,
-        waktu: sekarang,
-        ...(jenis === 'return' && { nilai: Math.round(y.isi.qty * y.isi.modal) }),
-        jurnal: {
-          idLawan: AKUN.persediaanDititipkan,
-          keterangan: `Titip jual keluar ${dok.kode} · ${m.nama}`,
-        },
-      });
-  else dok.idJurnal = jurnalLakuHapus(x, dok).id;
+  bukukanDok(x, dok);
   x.toko.dok.push(dok);
   return dokJson(x, dok, true);
+}
+
+/**
+ * Books a document: a send or a return moves the goods between the stock and "1-153" (the goods at a partner
+ * are still ours), a sale or a write-off takes them off "1-153" (`jurnalLakuHapus`).
+ */
+function bukukanDok(x: Konteks, dok: DokTitip): void {
+  const arah = dok.jenis === 'send' ? -1 : dok.jenis === 'return' ? 1 : 0;
+  if (arah === 0) {
+    dok.idJurnal = jurnalLakuHapus(x, dok).id;
+    return;
+  }
+  for (const y of dok.baris) {
+    const p = x.d.part.cari(y.idPart);
+    if (!p) continue;
+    catatGerakStok(x.k, x.u.idTenant, dok.idCabang, p, {
+      sumber: dok.jenis === 'send' ? 'consign_out_send' : 'consign_out_return',
+      qty: arah * y.qty,
+      noRef: dok.kode,
+      catatan: dok.catatan === '' ? dok.mitra : `${dok.mitra} — ${dok.catatan}`,
+      oleh: x.u.nama,
+      waktu: dok.waktu,
+      ...(dok.jenis === 'return' && { nilai: Math.round(y.qty * y.modal) }),
+      jurnal: {
+        idLawan: AKUN.persediaanDititipkan,
+        keterangan: `Titip jual keluar ${dok.kode} · ${dok.mitra}`,
+      },
+    });
+  }
+}
+
+/**
+ * Books the seeded documents through the same functions, each at its time: the sends and returns move their
+ * goods, the sale and the write-off book their journal, a void takes its document back, and what the partner
+ * already paid of a bill came into the head office's cash the day after the sale.
+ */
+export function bukukanBenihTitipKeluar(k: Keadaan): void {
+  const toko = tokoDari(k, 1);
+  const d = dataTenant(k, 1);
+  const u = k.data.pengguna.semua().find((x) => x.username === 'staf') ?? k.data.pengguna.semua()[0]!;
+  const x: Konteks = { u, d, toko, k, cabang: 1 };
+  const kas = d.akun.cari(1);
+  for (const dok of [...toko.dok].sort((a, b) => a.waktu - b.waktu || a.id - b.id)) {
+    const batal = dok.batal;
+    dok.batal = null;
+    k.padaWaktu(dok.waktu, () => bukukanDok(x, dok));
+    if (batal) k.padaWaktu(batal.waktu, () => batalkanDokDi(x, dok, batal.alasan));
+    const t = dok.tagihan;
+    if (t && t.dibayar > 0 && kas)
+      k.padaWaktu(Math.min(k.jam(), dok.waktu + 86_400_000), () =>
+        catatKas(k, 1, d, kas, {
+          jenis: 'receivable_payment',
+          label: 'Pelunasan piutang',
+          arah: 'in',
+          jumlah: t.dibayar,
+          dihitung: true,
+          oleh: 'Siti Rahmawati',
+          keterangan: t.kode,
+          idCabang: dok.idCabang,
+          idLawan: AKUN.piutang,
+        }),
+      );
+  }
 }
 
 /**
@@ -685,6 +731,12 @@ async function batalkanDok(req: Permintaan): Promise<ObjekJson> {
   if (alasan.length < 3) throw galatValidasi('Alasan wajib diisi (minimal 3 huruf).');
   const tolak = tolakBatal(x, dok);
   if (tolak) throw galatValidasi(tolak);
+  batalkanDokDi(x, dok, alasan);
+  return { id: dok.id, status: 'void' };
+}
+
+/** A void: a send's or a return's goods back where they were, a sale's or a write-off's journal reversed. */
+function batalkanDokDi(x: Konteks, dok: DokTitip, alasan: string): void {
   const sekarang = x.k.jam();
   const arah = dok.jenis === 'send' ? 1 : dok.jenis === 'return' ? -1 : 0;
   if (arah !== 0)
@@ -711,7 +763,6 @@ async function batalkanDok(req: Permintaan): Promise<ObjekJson> {
       keterangan: `Batal ${dok.kode}: ${alasan}`,
     });
   dok.batal = { alasan, waktu: sekarang };
-  return { id: dok.id, status: 'void' };
 }
 
 export function daftarkanTitipKeluar(r: Router): void {

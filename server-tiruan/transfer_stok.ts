@@ -386,3 +386,32 @@ export function daftarkanTransferStok(r: Router): void {
 export function benihTransferStok(k: Keadaan): void {
   tokoDari(k, 1);
 }
+
+/**
+ * Books the seeded transfers through the stock ledger, each at its time: the sender's stock out (its value
+ * waiting on "1-190"), then in at the destination once received, or back at the sender once cancelled.
+ */
+export function bukukanBenihTransferStok(k: Keadaan): void {
+  const d = dataTenant(k, 1);
+  const toko = tokoDari(k, 1);
+  for (const t of toko.transfer) {
+    const u = k.data.pengguna.semua().find((x) => x.nama === t.oleh) ?? k.data.pengguna.semua()[0]!;
+    const x: Konteks = { k, u, d, toko };
+    for (const b of t.baris) {
+      const p = d.part.cari(b.idPart);
+      if (!p) continue;
+      const g = catatGerakStok(k, 1, t.dari, p, {
+        sumber: 'stock_transfer',
+        qty: -b.qty,
+        noRef: t.kode,
+        oleh: t.oleh,
+        waktu: t.dibuat,
+        jurnal: { idLawan: AKUN.antarCabang, keterangan: `Transfer stok ${t.kode} keluar` },
+      });
+      b.nilai = -(g?.nilai ?? 0);
+    }
+    if (t.status === 'received' && t.diterima !== null) k.padaWaktu(t.diterima, () => bukukan(x, t, t.ke));
+    if (t.status === 'cancelled' && t.dibatalkan !== null)
+      k.padaWaktu(t.dibatalkan, () => bukukan(x, t, t.dari));
+  }
+}

@@ -124,6 +124,8 @@ describe('bill actions', () => {
       actions: ['pay', 'write_off'],
     });
     const sebelum = await saldo(t, KAS_PUSAT);
+    // the history's credit notes were paid too: only the journals written from here on
+    const sudah = jurnal('receivable_payment').length;
     const lebih = await panggil(`/receivables/${b.entity_id}/payments`, t, {
       body: { amount: b.outstanding + 1, paid_at: HARI_INI, account_id: KAS_PUSAT },
     });
@@ -134,7 +136,7 @@ describe('bill actions', () => {
     expect(bayar.status).toBe(200);
     expect(await cari()).toMatchObject({ paid: 10_000, outstanding: b.outstanding - 10_000 });
     expect(await saldo(t, KAS_PUSAT)).toBe(sebelum + 10_000);
-    const j = jurnal('receivable_payment');
+    const j = jurnal('receivable_payment').slice(sudah);
     expect(j.map((x) => x.baris.map((y) => [y.debit, y.kredit]))).toEqual([
       [
         [10_000, 0],
@@ -185,7 +187,8 @@ describe('bill actions', () => {
     expect((sesudah.receivables as Tagihan[]).some((x) => x.ref_code === b.ref_code)).toBe(false);
     const hapus = sesudah.writeoffs.find((w: { ref_code: string }) => w.ref_code === b.ref_code);
     expect(hapus).toMatchObject({ sale_id: b.entity_id, amount: b.outstanding, reason: 'Tidak tertagih' });
-    const [beban] = jurnal('receivable_write_off');
+    // the newest: the seed's own write-off was booked when it was made
+    const beban = jurnal('receivable_write_off').at(-1);
     expect(beban?.baris.map((y) => [y.debit, y.kredit])).toEqual([
       [b.outstanding, 0],
       [0, b.outstanding],
@@ -201,7 +204,7 @@ describe('bill actions', () => {
       b.outstanding,
     );
     expect(lagi.writeoffs.some((w: { id: number }) => w.id === hapus.id)).toBe(false);
-    expect(jurnal('receivable_write_off')[0]?.batal).toMatchObject({ alasan: 'Pelanggan janji bayar' });
+    expect(jurnal('receivable_write_off').at(-1)?.batal).toMatchObject({ alasan: 'Pelanggan janji bayar' });
   });
 
   it('refuses a short account with "low_balance" and records it when sent again confirmed', async () => {

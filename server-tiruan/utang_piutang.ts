@@ -16,11 +16,13 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { AKUN } from './bagan';
+import { tulisJurnal } from './buku';
 import { akunKasCabang, bukuKas, catatKas, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibMasuk } from './inti';
 import { awalHariWib, geserHariWib, HARI, hariWib, pukulWib, waktuWib } from './jam_wib';
-import { penjualanTercatat } from './kasir_bayar';
+import { penjualanTercatat, rekamPenjualan } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
@@ -1131,4 +1133,192 @@ export function tagihanCabang(
 /** The demo workshop's payables and receivables, made with its record. */
 export function benihUtangPiutang(k: Keadaan): void {
   toko(k, 1);
+}
+
+/**
+ * Books the seeded bills through the same recordings, each on its day (one before the books began on their
+ * first day, as an opening balance without money): the credit sales become sales of the record (a service on
+ * credit terms, no tax), a payment or a write-off of them books as the counter's would; the other receivables'
+ * money leaves their account, the loans' comes in, their payments move money; the paid cash advance went out
+ * and its instalments came back.
+ */
+export function bukukanBenihUtangPiutang(k: Keadaan, awalBuku: string): void {
+  const t = toko(k, 1);
+  const d = dataTenant(k, 1);
+  const oleh = 'Budi Santoso';
+  const pada = (tanggal: string, jam: number) =>
+    Math.min(k.jam(), pukulWib(tanggal < awalBuku ? awalBuku : tanggal, jam));
+  const akun = (id: number | null) => d.akun.cari(id ?? 1) ?? d.akun.cari(1)!;
+  const uang = (
+    tanggal: string,
+    jenis: JenisGerak,
+    jumlah: number,
+    idAkun: number | null,
+    keterangan: string,
+  ) => {
+    if (tanggal < awalBuku) return;
+    k.padaWaktu(pada(tanggal, 10), () =>
+      catatKas(k, 1, d, akun(idAkun), {
+        jenis,
+        label: JENIS[jenis],
+        arah: MASUK_KAS.has(jenis) ? 'in' : 'out',
+        jumlah,
+        dihitung: true,
+        oleh,
+        keterangan,
+        idCabang: 1,
+        idLawan: LAWAN[jenis] ?? null,
+      }),
+    );
+  };
+  /** What stood before the books began opens them (a receivable or a debt against the opening equity). */
+  const pembuka = (idAkun: number, jumlah: number, keterangan: string, piutang: boolean) =>
+    k.padaWaktu(pada(awalBuku, 8), () =>
+      tulisJurnal(k, 1, {
+        tanggal: awalBuku,
+        referensi: null,
+        keterangan,
+        sumber: 'opening_balance',
+        idCabang: 1,
+        oleh,
+        waktu: k.jam(),
+        baris: piutang
+          ? [
+              { idAkun, debit: jumlah, kredit: 0, keterangan: null },
+              { idAkun: AKUN.ekuitasSaldoAwal, debit: 0, kredit: jumlah, keterangan: null },
+            ]
+          : [
+              { idAkun: AKUN.ekuitasSaldoAwal, debit: jumlah, kredit: 0, keterangan: null },
+              { idAkun, debit: 0, kredit: jumlah, keterangan: null },
+            ],
+      }),
+    );
+  for (const j of t.jualAwal) {
+    const pelanggan = d.pelanggan.semua().find((p) => p.nama === j.pelanggan)?.id ?? null;
+    k.padaWaktu(pada(j.tanggal, 11), () =>
+      rekamPenjualan(
+        k,
+        {
+          id: j.id,
+          kode: j.kode,
+          idTenant: 1,
+          idCabang: j.idCabang,
+          idKasir: 2,
+          waktu: k.jam(),
+          idPermintaan: `benih-${j.id}`,
+          idPelanggan: pelanggan,
+          idDraft: null,
+          kodeWo: null,
+          kendaraan: 'motor',
+          baris: [
+            {
+              jenis: 'jasa',
+              id: null,
+              nama: 'Servis dan part (tempo)',
+              harga: j.total,
+              qty: 1,
+              kotor: j.total,
+              diskon: 0,
+              idPaket: null,
+            },
+          ],
+          subtotalJasa: j.total,
+          subtotalPart: 0,
+          diskonPelanggan: 0,
+          potonganNota: 0,
+          persenPajak: 0,
+          pajak: 0,
+          total: j.total,
+          uangMuka: null,
+          bayar: [
+            {
+              metode: 'tempo',
+              jumlah: j.total,
+              diterima: null,
+              kembalian: 0,
+              idRekening: null,
+              idEdc: null,
+              persenMdr: null,
+              tempoHari: j.tempoHari,
+            },
+          ],
+          catatanServis: [],
+        },
+        'Siti Rahmawati',
+      ),
+    );
+  }
+  t.jualAwal = [];
+  for (const [id, daftar] of t.bayarJual)
+    for (const b of daftar)
+      uang(
+        b.tanggal,
+        'receivable_payment',
+        b.jumlah,
+        b.idAkun,
+        penjualanTercatat(k).find((p) => p.id === id)?.kode ?? '',
+      );
+  for (const h of t.penghapusan)
+    if (!h.batal)
+      h.idJurnal = k.padaWaktu(h.waktu, () =>
+        jurnalHapusPiutang(k, 1, d, {
+          tanggal: hariWib(h.waktu),
+          referensi: h.kode,
+          keterangan: `Penghapusan piutang ${h.pihak}: ${h.alasan}`,
+          idCabang: h.idCabang,
+          oleh,
+          jumlah: h.jumlah,
+        }),
+      );
+  for (const p of t.piutangLain) {
+    const dibayarDulu = p.bayar.filter((b) => b.tanggal < awalBuku).reduce((n, b) => n + b.jumlah, 0);
+    if (p.tanggal < awalBuku)
+      pembuka(AKUN.piutang, p.pokok - dibayarDulu, `Piutang ${p.nama} dibawa dari pembukuan lama`, true);
+    else uang(p.tanggal, 'other_receivable_out', p.pokok, p.idAkun, p.kode);
+    for (const b of p.bayar) uang(b.tanggal, 'other_receivable_payment', b.jumlah, b.idAkun, p.kode);
+  }
+  for (const p of t.pinjaman) {
+    if (p.mulai < awalBuku || p.idAkun === null) {
+      const dibayarDulu = p.bayar.filter((b) => b.tanggal < awalBuku).reduce((n, b) => n + b.jumlah, 0);
+      pembuka(
+        AKUN.utangBank,
+        p.pokok - dibayarDulu,
+        `Pinjaman ${p.pemberi} dibawa dari pembukuan lama`,
+        false,
+      );
+    } else uang(p.mulai, 'loan_in', p.pokok, p.idAkun, p.kode);
+    for (const b of p.bayar) uang(b.tanggal, 'loan_payment', b.jumlah, b.idAkun, p.kode);
+  }
+  for (const b of t.kasBon) {
+    if (b.status !== 'paid') continue;
+    uang(b.tanggal, 'cash_advance_out', b.jumlah, 1, b.kode);
+    for (const x of b.bayar) uang(x.tanggal, 'cash_advance_repay', x.jumlah, x.idAkun, b.kode);
+  }
+}
+
+/** The history's payment of a credit sale: the money into the account, the bill's outstanding down. */
+export function rekamBayarPiutangJual(
+  k: Keadaan,
+  idJual: number,
+  isi: { kode: string; jumlah: number; tanggal: string; idAkun: number; idCabang: number; oleh: string },
+): void {
+  const t = toko(k, 1);
+  const d = dataTenant(k, 1);
+  const akun = d.akun.cari(isi.idAkun);
+  if (!akun) return;
+  catatKas(k, 1, d, akun, {
+    jenis: 'receivable_payment',
+    label: JENIS.receivable_payment,
+    arah: 'in',
+    jumlah: isi.jumlah,
+    dihitung: true,
+    oleh: isi.oleh,
+    keterangan: isi.kode,
+    idCabang: isi.idCabang,
+    idLawan: LAWAN.receivable_payment ?? null,
+  });
+  t.bayarJual.set(idJual, [
+    ...(t.bayarJual.get(idJual) ?? []),
+    { jumlah: isi.jumlah, tanggal: isi.tanggal, idAkun: akun.id },
+  ]);
 }

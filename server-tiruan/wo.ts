@@ -280,12 +280,13 @@ function seed(k: Keadaan): TokoWo {
       garansi: { referensi: 'TRX-0031', alasan: 'Rem depan bunyi lagi', selesai: false, beban: 0 },
       items: [item(601, 'Setel Rem', 'jasa', 40_000, 1, { selesai: true })],
     }),
+    // paid at the counter this morning (the seed's second sale)
     woContoh(7, sekarang, {
       plat: 'B 6620 JKL',
       kendaraan: 'Yamaha Mio',
       pelanggan: 'Sari',
       tahap: 'done',
-      keluar: tadi(15),
+      keluar: tadi(90),
       keluhan: 'Ganti ban',
       items: [item(701, 'Ban Luar 80/90', 'part', 210_000, 1, { selesai: true })],
     }),
@@ -712,6 +713,12 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
       wo.idPenjualan = idPenjualan;
     },
   };
+}
+
+/** The record of the sale that paid a finished work order (the demo's history pays its work orders so). */
+export function tandaiWoDibayar(k: Keadaan, idTenant: number, kodeWo: string, idPenjualan: number): void {
+  const wo = tokoTenant(k, idTenant).daftar.find((w) => w.kode === kodeWo && w.tahap === 'done');
+  if (wo) wo.idPenjualan = idPenjualan;
 }
 
 /** A void of the sale that paid a work order makes it ready to pay again. */

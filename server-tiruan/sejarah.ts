@@ -1,0 +1,1051 @@
+/**
+ * The demo workshop's history: a year and the running month of business of both branches, replayed through
+ * the areas' own recording functions with the clock standing at each event (`Keadaan.padaWaktu`), so that
+ * every report has a year behind it and every figure follows from what was recorded.
+ *
+ * A seeded generator chooses what happens: the counter's sales (services and parts of the catalogue, some to
+ * known customers, paid in cash, by QRIS, transfer, card or on credit), a void or a return now and then, the
+ * work orders' payments, the goods bought to keep the shelves filled (orders received on Mondays and paid two
+ * weeks later), the running costs and the rent, the payroll of the employees working then, the drawers'
+ * evening deposits, the evening sweep of the head office's bank to the owner's account and the owner's monthly
+ * drawing. What it chooses is recorded, never reported beside the record. An account about to pay more than it
+ * holds beside what it keeps first takes what it lacks: a drawer from its branch's bank, the head office's
+ * bank from the owner's account, the owner's account as his capital paid in; so no balance of the history
+ * goes below nothing.
+ *
+ * The stock is planned backwards from the seed's stock of today: the orders bring what the sales take, so the
+ * history ends in it; the money lands on the seed's balances through the last evening's deposits and sweeps.
+ */
+import { bukuKas, bukukanTransfer, catatKas, JENIS_KAS } from './buku_kas';
+import {
+  awalRiwayat,
+  geserHariWib,
+  HARI,
+  hariPekanWib,
+  hariWib,
+  JAM,
+  kodeHariWib,
+  MENIT,
+  pukulWib,
+} from './jam_wib';
+import {
+  type BarisPenjualanTiruan,
+  type BayarTiruan,
+  hargaJualKasir,
+  idPenjualanBaru,
+  kodePenjualanBaru,
+  type PenjualanTiruan,
+  rekamPenjualan,
+} from './kasir_bayar';
+import type { Keadaan } from './keadaan';
+import { dataTenant, nilaiDi } from './master';
+import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
+import { bulatkan } from './paket';
+import { rekamPayrollBulan } from './payroll';
+import { angkaPo, idPoBaru, type PoTiruan, tokoPembelian } from './pembelian_data_awal';
+import { rekamTerimaRiwayat } from './penerimaan';
+import { catatPengeluaran } from './pengeluaran';
+import { rekamBayarPoRiwayat } from './po';
+import { rekamPrive } from './prive';
+import {
+  bayarSatu,
+  catatInfoPenjualan,
+  nilaiKembali,
+  penjualanContoh,
+  rekamBatal,
+  rekamRetur,
+  rencanaPenjualanWo,
+} from './riwayat';
+import { catatGerakStok, gerakPartDi } from './stok';
+import { rekamBayarPiutangJual } from './utang_piutang';
+import { tandaiWoDibayar } from './wo';
+
+const PUSAT = 1;
+const BEKASI = 2;
+const KAS: Readonly<Record<number, number>> = { [PUSAT]: 1, [BEKASI]: 2 };
+const BCA = 3;
+const MANDIRI = 4;
+/** Where a branch's non-cash money lands: the head office's BCA; Bekasi, without a bank of its own, Mandiri. */
+const BANK: Readonly<Record<number, number>> = { [PUSAT]: BCA, [BEKASI]: MANDIRI };
+const KASIR: Readonly<Record<number, string>> = { [PUSAT]: 'Siti Rahmawati', [BEKASI]: 'Rina Marlina' };
+const GUDANG = 'Dewi Lestari';
+const PEMILIK = 'Budi Santoso';
+/** No order is generated in the last days: their stock moves are the seed's own. */
+const HARI_TANPA_PESANAN = 30;
+
+/** A small deterministic generator per text seed (mulberry32). */
+function acak(benih: string): () => number {
+  let h = 2166136261;
+  for (let i = 0; i < benih.length; i++) {
+    h ^= benih.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  let a = h >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pilihBerbobot = <T>(r: () => number, daftar: readonly T[], bobot: (x: T) => number): T | undefined => {
+  const total = daftar.reduce((n, x) => n + bobot(x), 0);
+  if (total <= 0) return undefined;
+  let t = r() * total;
+  for (const x of daftar) {
+    t -= bobot(x);
+    if (t < 0) return x;
+  }
+  return daftar[daftar.length - 1];
+};
+
+/** How often an item sells: about one in eight parts never does (the dead stock), the rest by a fixed weight. */
+function laku(jenis: 'jasa' | 'part', id: number): number {
+  const kunci = `${jenis}:${id}`;
+  let bobot = BOBOT_LAKU.get(kunci);
+  if (bobot === undefined) {
+    const r = acak(`laku:${kunci}`);
+    bobot = jenis === 'part' && r() < 0.12 ? 0 : 0.15 + r() ** 2;
+    BOBOT_LAKU.set(kunci, bobot);
+  }
+  return bobot;
+}
+const BOBOT_LAKU = new Map<string, number>();
+
+interface Kejadian {
+  waktu: number;
+  urut: number;
+  jalan: () => void;
+}
+
+/** The events waiting to be recorded, earliest first (then in the order they were planned). */
+class Antrean {
+  private isi: Kejadian[] = [];
+  private urut = 0;
+
+  private lebihAwal(a: Kejadian, b: Kejadian): boolean {
+    return a.waktu < b.waktu || (a.waktu === b.waktu && a.urut < b.urut);
+  }
+
+  tambah(waktu: number, jalan: () => void): void {
+    const x = { waktu, urut: this.urut++, jalan };
+    const h = this.isi;
+    h.push(x);
+    let i = h.length - 1;
+    while (i > 0) {
+      const atas = (i - 1) >> 1;
+      if (!this.lebihAwal(h[i]!, h[atas]!)) break;
+      [h[i], h[atas]] = [h[atas]!, h[i]!];
+      i = atas;
+    }
+  }
+
+  ambil(): Kejadian | undefined {
+    const h = this.isi;
+    if (h.length === 0) return undefined;
+    const puncak = h[0]!;
+    const akhir = h.pop()!;
+    if (h.length > 0) {
+      h[0] = akhir;
+      let i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < h.length && this.lebihAwal(h[l]!, h[m]!)) m = l;
+        if (r < h.length && this.lebihAwal(h[r]!, h[m]!)) m = r;
+        if (m === i) break;
+        [h[i], h[m]] = [h[m]!, h[i]!];
+        i = m;
+      }
+    }
+    return puncak;
+  }
+}
+
+/** The days from one to another, both included, "YYYY-MM-DD". */
+function hariDari(awal: string, akhir: string): string[] {
+  const hasil: string[] = [];
+  for (let t = awal; t <= akhir; t = geserHariWib(pukulWib(t, 12), 1)) hasil.push(t);
+  return hasil;
+}
+
+const bulanKey = (tanggal: string) => tanggal.slice(0, 7);
+
+/** The counter's sales of the history's days, with the work orders' payments among them, numbered per day. */
+function rencanaPenjualan(
+  k: Keadaan,
+  d: DataMaster,
+  hari: readonly string[],
+): { p: PenjualanTiruan; info?: Parameters<typeof catatInfoPenjualan>[2] }[] {
+  const jasa = d.jasa.semua().filter((j) => j.aktif && j.hargaMotor > 0);
+  const part = d.part.semua().filter((p) => p.aktif && !p.konsinyasi && (p.hargaJual ?? 0) > 0);
+  const pelanggan = d.pelanggan.semua().filter((p) => p.aktif);
+  const rencana: {
+    waktu: number;
+    idCabang: number;
+    baris: BarisPenjualanTiruan[];
+    o: Parameters<typeof penjualanContoh>[6];
+    info?: Parameters<typeof catatInfoPenjualan>[2];
+    r: () => number;
+  }[] = [];
+  const awal = hari[0] ?? '';
+  hari.forEach((tanggal, urut) => {
+    const pekan = hariPekanWib(pukulWib(tanggal, 12));
+    // Sundays are quieter; business grows a little over the year
+    const tumbuh = 0.85 + (0.15 * urut) / Math.max(1, hari.length);
+    for (const idCabang of [PUSAT, BEKASI]) {
+      const r = acak(`jual:${idCabang}:${tanggal}`);
+      const dasar = idCabang === PUSAT ? 18 + Math.floor(r() * 9) : 7 + Math.floor(r() * 5);
+      const n = Math.max(1, Math.round(dasar * tumbuh * (pekan === 0 ? 0.45 : pekan === 6 ? 0.8 : 1)));
+      for (let i = 0; i < n; i++) {
+        const baris: BarisPenjualanTiruan[] = [];
+        const tambah = (jenis: 'jasa' | 'part', id: number, qty: number) => {
+          const h = hargaJualKasir(d, idCabang, jenis, id, 'motor');
+          if (!h || h.harga <= 0 || baris.some((b) => b.jenis === jenis && b.id === id)) return;
+          baris.push({
+            jenis,
+            id,
+            nama: h.nama,
+            harga: h.harga,
+            qty,
+            kotor: bulatkan(h.harga * qty),
+            diskon: 0,
+            idPaket: null,
+          });
+        };
+        // most notes are a service, some two
+        const banyakJasa = r() < 0.12 ? 0 : r() < 0.8 ? 1 : 2;
+        for (let j = 0; j < banyakJasa; j++) {
+          const x = pilihBerbobot(r, jasa, (y) => laku('jasa', y.id));
+          if (x) tambah('jasa', x.id, 1);
+        }
+        const banyakPart = r() < 0.3 ? 0 : r() < 0.7 ? 1 : 2;
+        for (let j = 0; j < banyakPart; j++) {
+          const p = pilihBerbobot(r, part, (x) => laku('part', x.id));
+          if (p) tambah('part', p.id, p.sku.startsWith('OLI') && r() < 0.3 ? 2 : 1);
+        }
+        if (baris.length === 0) {
+          const j = jasa[Math.floor(r() * jasa.length)];
+          if (j) tambah('jasa', j.id, 1);
+        }
+        const orang = r() < 0.35 ? pelanggan[Math.floor(r() * pelanggan.length)] : undefined;
+        const waktu = pukulWib(tanggal, 8, 30) + Math.floor(((i + r() * 0.8) * 8.5 * JAM) / n);
+        rencana.push({ waktu, idCabang, baris, o: { idCabang, idPelanggan: orang?.id ?? null }, r });
+      }
+    }
+  });
+  for (const w of rencanaPenjualanWo(k)) {
+    if (hariWib(w.waktu) < awal) continue;
+    rencana.push({ ...w, idCabang: w.o?.idCabang ?? PUSAT, r: acak(`wo:${w.waktu}`) });
+  }
+  // credit is given until six weeks back: every such note is paid two weeks on, so that what is still owed
+  // today is the seed's own receivables
+  const batasTempo = k.jam() - (HARI_TANPA_PESANAN + 15) * HARI;
+  return rencana.map((x) => {
+    const metode = (() => {
+      const a = x.r();
+      const tempo = x.waktu < batasTempo ? 'tempo' : 'cash';
+      // an e-wallet now and then, a code the app has no name of its own for
+      return a < 0.48
+        ? 'cash'
+        : a < 0.67
+          ? 'qris'
+          : a < 0.8
+            ? 'transfer'
+            : a < 0.92
+              ? 'card'
+              : a < 0.94
+                ? 'e_wallet'
+                : tempo;
+    })();
+    const bayar = (total: number): BayarTiruan[] => {
+      if (metode === 'cash') {
+        const diterima = Math.ceil(total / 50_000) * 50_000;
+        return [bayarSatu('cash', total, { diterima, kembalian: diterima - total })];
+      }
+      if (metode === 'card') return [bayarSatu('card', total, { idEdc: x.idCabang === PUSAT ? 1 : 2 })];
+      if (metode === 'tempo') return [bayarSatu('tempo', total, { tempoHari: 14 })];
+      return [bayarSatu(metode, total, { idRekening: BANK[x.idCabang] ?? BCA })];
+    };
+    // numbered once the plan is whole (`nomori`)
+    return { p: penjualanContoh(d, 0, '', x.waktu, x.baris, bayar, x.o), ...(x.info && { info: x.info }) };
+  });
+}
+
+/** A sale of one part paid in cash at the counter, numbered once the plan is whole. */
+function penjualanPart(
+  d: DataMaster,
+  idCabang: number,
+  part: PartTiruan,
+  waktu: number,
+): PenjualanTiruan | undefined {
+  const h = hargaJualKasir(d, idCabang, 'part', part.id, 'motor');
+  if (!h || h.harga <= 0) return undefined;
+  const baris: BarisPenjualanTiruan[] = [
+    {
+      jenis: 'part',
+      id: part.id,
+      nama: h.nama,
+      harga: h.harga,
+      qty: 1,
+      kotor: h.harga,
+      diskon: 0,
+      idPaket: null,
+    },
+  ];
+  return penjualanContoh(
+    d,
+    0,
+    '',
+    waktu,
+    baris,
+    (total) => {
+      const diterima = Math.ceil(total / 50_000) * 50_000;
+      return [bayarSatu('cash', total, { diterima, kembalian: diterima - total })];
+    },
+    { idCabang },
+  );
+}
+
+/** Numbers the planned sales in the order they happened, as the counter numbers its own. */
+function nomori(k: Keadaan, jualan: { p: PenjualanTiruan }[]): void {
+  jualan.sort((a, b) => a.p.waktu - b.p.waktu);
+  for (const { p } of jualan) {
+    p.id = idPenjualanBaru(k);
+    p.kode = kodePenjualanBaru(k, 1, p.waktu);
+    p.idPermintaan = `contoh-${p.id}`;
+  }
+}
+
+/**
+ * The seed's own stock moves of the last days, beside its documents': a delivery this morning (never after
+ * now) of every sixth part at the head office, received against its order placed three days ago; the head
+ * office's OLI-001 counted one short four days ago without a session, one bottle of it broken a week ago,
+ * and repacked from a box nine days ago (a code the app has no label for, moving no value).
+ */
+function benihStokKhusus(
+  k: Keadaan,
+  d: DataMaster,
+  stok: ReadonlyMap<number, Readonly<Record<number, number>>>,
+): void {
+  const sekarang = k.jam();
+  const toko = tokoPembelian(k, 1);
+  const pagi = Math.max(pukulWib(hariWib(sekarang)), sekarang - 2 * JAM);
+  const perSupplier = new Map<number, PartTiruan[]>();
+  for (const p of d.part.semua()) {
+    if (p.konsinyasi || !p.aktif || p.id % 6 !== 1 || (stok.get(p.id)?.[PUSAT] ?? 0) < 6) continue;
+    const idSupplier = nilaiDi(p, PUSAT).idSupplier ?? p.idSupplier ?? 1;
+    perSupplier.set(idSupplier, [...(perSupplier.get(idSupplier) ?? []), p]);
+  }
+  for (const [idSupplier, daftar] of perSupplier) {
+    const dipesan = pukulWib(geserHariWib(sekarang, -3), 10);
+    const { id, kode } = idPoBaru(toko);
+    const po: PoTiruan = {
+      id,
+      kode,
+      idCabang: PUSAT,
+      status: 'pending',
+      idSupplier,
+      idPr: null,
+      dibuat: dipesan,
+      oleh: GUDANG,
+      eta: hariWib(sekarang),
+      catatan: null,
+      metode: 'Tempo',
+      persenDiskon: 0,
+      persenPajak: 11,
+      ongkir: 0,
+      baris: daftar.map((p) => ({
+        idPart: p.id,
+        qty: 6,
+        harga: nilaiDi(p, PUSAT).hargaBeli ?? p.hargaBeli ?? 0,
+        diterima: 0,
+      })),
+      bayar: [],
+      terima: [],
+      ditutup: false,
+    };
+    toko.po.push(po);
+    k.padaWaktu(pagi, () => rekamTerimaRiwayat(k, po, GUDANG));
+  }
+  const oli = d.part.semua().find((p) => p.sku === 'OLI-001');
+  if (!oli) return;
+  const hitung = pukulWib(geserHariWib(sekarang, -4), 16, 30);
+  k.padaWaktu(hitung, () =>
+    catatGerakStok(k, 1, PUSAT, oli, {
+      sumber: 'opname',
+      qty: -1,
+      catatan: 'Hitung ulang rak A-01, satu botol bocor',
+      oleh: PEMILIK,
+      waktu: hitung,
+    }),
+  );
+  const pecah = pukulWib(geserHariWib(sekarang, -7), 15, 10);
+  k.padaWaktu(pecah, () =>
+    catatGerakStok(k, 1, PUSAT, oli, {
+      sumber: 'manual_adjustment',
+      qty: -1,
+      catatan: 'Botol pecah jatuh dari rak',
+      oleh: GUDANG,
+      waktu: pecah,
+    }),
+  );
+  const repack = pukulWib(geserHariWib(sekarang, -9), 10, 20);
+  catatGerakStok(k, 1, PUSAT, oli, {
+    sumber: 'repack',
+    qty: 12,
+    noRef: `RP-${kodeHariWib(repack)}-01`,
+    catatan: 'Pecah 1 dus jadi botol satuan',
+    oleh: GUDANG,
+    waktu: repack,
+    nilai: 0,
+  });
+}
+
+/** A movement the stock plan takes as given; `retur` names the sale whose return it is. */
+interface GerakRencana {
+  waktu: number;
+  qty: number;
+  retur?: PenjualanTiruan;
+}
+
+/** One part's stock at one branch over the history: what it opens with and what the orders bring when. */
+interface RencanaStok {
+  part: PartTiruan;
+  idCabang: number;
+  awal: number;
+  terima: Map<number, number>;
+  /** Units sold after goods came in (the time they came), beyond the plan's sales. */
+  jualLagi: { waktu: number; qty: number }[];
+}
+
+/**
+ * Plans a part's stock backwards from the stock it must end in: going back in time the sales put units back
+ * and the seed's own receipts take them out; on an order day when the stock would stand above its ceiling an
+ * order brings it down to the floor there. What is left at the first day is the opening stock.
+ */
+function rencanakanStok(
+  part: PartTiruan,
+  idCabang: number,
+  akhir: number,
+  gerak: readonly GerakRencana[],
+  slot: readonly number[],
+  batalRetur: (p: PenjualanTiruan) => void,
+): RencanaStok {
+  const lantai = Math.max(2, nilaiDi(part, idCabang).stokMin ?? part.stokMin ?? 2);
+  const keluar = gerak.filter((g) => g.qty < 0).reduce((n, g) => n - g.qty, 0);
+  const atap = lantai + Math.max(6, Math.round((keluar / Math.max(1, slot.length)) * 3));
+  const terima = new Map<number, number>();
+  const urut = [...gerak].sort((a, b) => b.waktu - a.waktu);
+  const slotMundur = [...slot].sort((a, b) => b - a);
+  let level = akhir;
+  let i = 0;
+  const jualLagi: { waktu: number; qty: number }[] = [];
+  // going back past a movement: a return the shelf could not have stood before is not made; goods coming in
+  // beyond what the shelf ends with were sold on after they came (those sales are added to the plan)
+  const mundur = (g: GerakRencana) => {
+    if (g.retur !== undefined && level - g.qty < 0) batalRetur(g.retur);
+    else if (level - g.qty < 0) {
+      jualLagi.push({ waktu: g.waktu, qty: g.qty - level });
+      level = 0;
+    } else level -= g.qty;
+  };
+  for (const s of slotMundur) {
+    // every movement after this order day, going back
+    for (; i < urut.length && urut[i]!.waktu >= s; i++) mundur(urut[i]!);
+    if (level > atap) {
+      const r = level - lantai;
+      terima.set(s, r);
+      level -= r;
+    }
+  }
+  for (; i < urut.length; i++) mundur(urut[i]!);
+  return { part, idCabang, awal: level, terima, jualLagi };
+}
+
+/** What befalls a sale of the history: voided twenty minutes on, or one unit of a part line returned. */
+type Nasib = { jenis: 'batal'; waktu: number } | { jenis: 'retur'; waktu: number; indeks: number };
+
+/**
+ * About one sale in 150 is voided (a counter note of services only), one in 110 paid at once has a part
+ * returned the next morning.
+ */
+function nasibPenjualan(p: PenjualanTiruan, sekarang: number): Nasib | undefined {
+  const a = acak(`nasib:${p.idCabang}:${p.waktu}`)();
+  // a note of services only: its void puts no goods back the shelves may have sold on since
+  if (a < 1 / 150 && p.kodeWo == null && p.baris.every((b) => b.jenis === 'jasa'))
+    return { jenis: 'batal', waktu: p.waktu + 20 * MENIT };
+  const indeks = p.baris.findIndex((b) => b.jenis === 'part');
+  const tunai = !p.bayar.some((b) => b.metode === 'tempo');
+  if (a < 1 / 150 + 1 / 110 && indeks >= 0 && tunai) {
+    const waktu = Math.min(sekarang - JAM, pukulWib(geserHariWib(p.waktu, 1), 10));
+    if (waktu > p.waktu) return { jenis: 'retur', waktu, indeks };
+  }
+  return undefined;
+}
+
+/**
+ * The history, recorded: `target` holds each account's balance and each part's stock it must end in;
+ * `sesudah`, what is recorded once the history's events are and before the last evening lands the balances
+ * (last month's profit shares, read from the books of the months before, at the times they were paid).
+ */
+export function putarSejarah(
+  k: Keadaan,
+  target: {
+    saldo: ReadonlyMap<number, number>;
+    stok: ReadonlyMap<number, Readonly<Record<number, number>>>;
+    sesudah?: () => void;
+  },
+): void {
+  const d = dataTenant(k, 1);
+  const sekarang = k.jam();
+  const hariIni = hariWib(sekarang);
+  const kemarin = geserHariWib(sekarang, -1);
+  const awal = awalRiwayat(hariIni);
+  const hari = awal <= kemarin ? hariDari(awal, kemarin) : [];
+  const kejadian = new Antrean();
+  const nanti = (waktu: number, jalan: () => void) => kejadian.tambah(waktu, jalan);
+
+  pasangSaldoPada(k, d);
+  SISA = Object.fromEntries(
+    [KAS[PUSAT]!, KAS[BEKASI]!, BCA, MANDIRI].map((id) => [id, target.saldo.get(id) ?? 0]),
+  );
+  // the head office's drawer keeps more change money over the year than it holds tonight
+  SISA = { ...SISA, [KAS[PUSAT]!]: Math.max(SISA[KAS[PUSAT]!] ?? 0, 6_000_000) };
+  benihStokKhusus(k, d, target.stok);
+
+  // ── the sales and their fates, planned first: the stock follows them ──
+  const jualan = rencanaPenjualan(k, d, hari);
+  const nasib = new Map<PenjualanTiruan, Nasib>();
+  for (const { p } of jualan) {
+    const n = nasibPenjualan(p, sekarang);
+    if (n) nasib.set(p, n);
+  }
+
+  // ── the stock: the seed's own movements and the sales fixed, the orders and the opening planned ──
+  const batasPesan = pukulWib(geserHariWib(sekarang, -HARI_TANPA_PESANAN), 0);
+  const slot: number[] = [];
+  for (const t of hari)
+    if (hariPekanWib(pukulWib(t, 12)) === 1 && pukulWib(t, 10) < batasPesan) slot.push(pukulWib(t, 10));
+  const keluarJual = new Map<string, GerakRencana[]>();
+  const tambahGerak = (
+    idPart: number,
+    idCabang: number,
+    waktu: number,
+    qty: number,
+    retur?: PenjualanTiruan,
+  ) => {
+    const kunci = `${idPart}:${idCabang}`;
+    const g = { waktu, qty, ...(retur !== undefined && { retur }) };
+    const daftar = keluarJual.get(kunci);
+    if (daftar) daftar.push(g);
+    else keluarJual.set(kunci, [g]);
+  };
+  for (const { p } of jualan) {
+    const n = nasib.get(p);
+    for (const [i, b] of p.baris.entries())
+      if (b.jenis === 'part' && b.id !== null) {
+        tambahGerak(b.id, p.idCabang, p.waktu, -b.qty);
+        // a return puts the one unit back
+        if (n?.jenis === 'retur' && n.indeks === i) tambahGerak(b.id, p.idCabang, n.waktu, 1, p);
+      }
+  }
+  const rencanaStok: RencanaStok[] = [];
+  for (const p of d.part.semua()) {
+    if (p.konsinyasi) continue;
+    for (const idCabang of [PUSAT, BEKASI]) {
+      const akhir = target.stok.get(p.id)?.[idCabang] ?? 0;
+      const gerak = [
+        ...gerakPartDi(k, 1, idCabang, p.id).map((g) => ({ waktu: g.waktu, qty: g.qty })),
+        ...(keluarJual.get(`${p.id}:${idCabang}`) ?? []),
+      ];
+      if (akhir === 0 && gerak.length === 0) continue;
+      const r = rencanakanStok(p, idCabang, akhir, gerak, slot, (x) => nasib.delete(x));
+      rencanaStok.push(r);
+      // the sales that took what came in beyond today's stock: one unit a note, spread until now
+      for (const x of r.jualLagi)
+        for (let j = 0; j < x.qty; j++) {
+          const jual = penjualanPart(
+            d,
+            idCabang,
+            p,
+            x.waktu + Math.floor(((j + 1) * (sekarang - x.waktu)) / (x.qty + 1)),
+          );
+          if (jual) jualan.push({ p: jual });
+        }
+    }
+  }
+  nomori(k, jualan);
+  const awalBuku = pukulWib(awal, 8);
+  for (const r of rencanaStok)
+    if (r.awal !== 0)
+      nanti(awalBuku, () =>
+        catatGerakStok(k, 1, r.idCabang, r.part, {
+          sumber: 'initial_stock',
+          qty: r.awal,
+          oleh: GUDANG,
+          catatan: 'Stok awal pembukuan',
+        }),
+      );
+  // the orders: one per branch, supplier and order day, received that Monday and paid two weeks later
+  const pesanan = new Map<
+    string,
+    { idCabang: number; idSupplier: number; waktu: number; baris: { part: PartTiruan; qty: number }[] }
+  >();
+  for (const r of rencanaStok)
+    for (const [waktu, qty] of r.terima) {
+      const idSupplier = nilaiDi(r.part, r.idCabang).idSupplier ?? r.part.idSupplier ?? 1;
+      const kunci = `${r.idCabang}:${idSupplier}:${waktu}`;
+      const x = pesanan.get(kunci) ?? { idCabang: r.idCabang, idSupplier, waktu, baris: [] };
+      x.baris.push({ part: r.part, qty });
+      pesanan.set(kunci, x);
+    }
+  const toko = tokoPembelian(k, 1);
+  for (const x of [...pesanan.values()].sort(
+    (a, b) => a.waktu - b.waktu || a.idCabang - b.idCabang || a.idSupplier - b.idSupplier,
+  )) {
+    const dipesan = x.waktu - 3 * HARI;
+    nanti(dipesan, () => {
+      const { id, kode } = idPoBaru(toko);
+      const po: PoTiruan = {
+        id,
+        kode,
+        idCabang: x.idCabang,
+        status: 'pending',
+        idSupplier: x.idSupplier,
+        idPr: null,
+        dibuat: dipesan,
+        oleh: GUDANG,
+        eta: hariWib(x.waktu),
+        catatan: null,
+        metode: 'Tempo',
+        persenDiskon: 0,
+        persenPajak: 11,
+        ongkir: 0,
+        baris: x.baris.map((b) => ({
+          idPart: b.part.id,
+          qty: b.qty,
+          harga: nilaiDi(b.part, x.idCabang).hargaBeli ?? b.part.hargaBeli ?? 0,
+          diterima: 0,
+        })),
+        bayar: [],
+        terima: [],
+        ditutup: false,
+      };
+      toko.po.push(po);
+      nanti(x.waktu, () => rekamTerimaRiwayat(k, po, GUDANG));
+      const bayarPada = pukulWib(geserHariWib(x.waktu, 14), 11);
+      if (bayarPada < sekarang)
+        nanti(bayarPada, () =>
+          rekamBayarPoRiwayat(k, po, {
+            jumlah: cukupkan(k, d, BANK[x.idCabang] ?? BCA, angkaPo(po).sisa),
+            tanggal: hariWib(bayarPada),
+            idAkun: BANK[x.idCabang] ?? BCA,
+            oleh: PEMILIK,
+          }),
+        );
+    });
+  }
+
+  // ── the sales, their voids, returns and credit payments ──
+  for (const { p, info } of jualan)
+    nanti(p.waktu, () => {
+      if (info) catatInfoPenjualan(k, p.id, info);
+      rekamPenjualan(k, p, KASIR[p.idCabang] ?? KASIR[PUSAT]!);
+      if (p.kodeWo) tandaiWoDibayar(k, 1, p.kodeWo, p.id);
+      const n = nasib.get(p);
+      if (n?.jenis === 'batal') {
+        const waktu = n.waktu;
+        nanti(waktu, () => rekamBatal(k, p, { alasan: 'Salah input', oleh: PEMILIK, waktu }));
+        return;
+      }
+      if (n?.jenis === 'retur') {
+        const { waktu, indeks } = n;
+        const b = p.baris[indeks]!;
+        const kas = d.akun.cari(KAS[p.idCabang] ?? 1);
+        if (kas)
+          nanti(waktu, () =>
+            rekamRetur(k, p, {
+              alasan: 'Part tidak cocok',
+              oleh: KASIR[p.idCabang] ?? PEMILIK,
+              waktu,
+              items: [{ indeks, nama: b.nama, jenis: b.jenis, harga: b.harga, qty: 1 }],
+              pengganti: [],
+              nilaiBersih: nilaiKembali(p, b, 1),
+              kreditPiutang: 0,
+              akun: { id: kas.id, label: kas.namaAkun, tunai: true },
+            }),
+          );
+      }
+      const tempo = p.bayar.find((b) => b.metode === 'tempo');
+      const lunasPada = pukulWib(geserHariWib(p.waktu, 14), 13);
+      if (tempo && lunasPada < sekarang - HARI_TANPA_PESANAN * HARI)
+        nanti(lunasPada, () =>
+          rekamBayarPiutangJual(k, p.id, {
+            kode: p.kode,
+            jumlah: tempo.jumlah,
+            tanggal: hariWib(lunasPada),
+            idAkun: KAS[p.idCabang] ?? 1,
+            idCabang: p.idCabang,
+            oleh: KASIR[p.idCabang] ?? PEMILIK,
+          }),
+        );
+    });
+
+  // ── the running costs, the rent, the payroll, the deposits, the sweeps and the drawings ──
+  const batasBiayaPusat = geserHariWib(sekarang, -46);
+  const biaya = (
+    tanggal: string,
+    jam: number,
+    isi: {
+      idCabang: number;
+      idKategori: number;
+      keterangan: string;
+      jumlah: number;
+      idAkun: number;
+      oleh: string;
+    },
+  ) =>
+    nanti(pukulWib(tanggal, jam), () => {
+      cukupkan(k, d, isi.idAkun, isi.jumlah);
+      catatPengeluaran(k, 1, d, { ...isi, tanggal });
+    });
+  const POLA_PUSAT: readonly [number, string, number][] = [
+    [4, 'Makan siang mekanik', 85_000],
+    [5, 'Bensin motor antar jemput', 50_000],
+    [7, 'Sabun dan lap majun', 45_000],
+    [4, 'Kopi dan gula ruang tunggu', 38_000],
+    [6, 'Kertas nota dan tinta printer', 65_000],
+    [5, 'Parkir dan tol ambil part', 27_000],
+    [4, 'Air galon ruang tunggu', 22_000],
+  ];
+  const POLA_BEKASI: readonly [number, string, number][] = [
+    [4, 'Makan siang mekanik', 60_000],
+    [5, 'Bensin ambil part', 35_000],
+    [7, 'Sabun cuci tangan', 25_000],
+  ];
+  const bekasiSewa = `${bulanKey(geserHariWib(pukulWib(`${hariIni.slice(0, 8)}01`, 12), -1))}-01`;
+  hari.forEach((tanggal, i) => {
+    const pekan = hariPekanWib(pukulWib(tanggal, 12));
+    const tgl = tanggal.slice(8);
+    if (pekan !== 0) {
+      if (tanggal < batasBiayaPusat) {
+        const [kat, ket, jml] = POLA_PUSAT[i % POLA_PUSAT.length]!;
+        biaya(tanggal, 9 + (i % 6), {
+          idCabang: PUSAT,
+          idKategori: kat,
+          keterangan: ket,
+          jumlah: jml + (i % 5) * 1_000,
+          idAkun: 1,
+          oleh: KASIR[PUSAT]!,
+        });
+      }
+      const [kat, ket, jml] = POLA_BEKASI[i % POLA_BEKASI.length]!;
+      biaya(tanggal, 10 + (i % 5), {
+        idCabang: BEKASI,
+        idKategori: kat,
+        keterangan: ket,
+        jumlah: jml + (i % 4) * 1_000,
+        idAkun: 2,
+        oleh: KASIR[BEKASI]!,
+      });
+    }
+    if (tanggal < batasBiayaPusat && tgl === '01') {
+      biaya(tanggal, 10, {
+        idCabang: PUSAT,
+        idKategori: 2,
+        keterangan: 'Sewa ruko bulan ini',
+        jumlah: 2_500_000,
+        idAkun: BCA,
+        oleh: PEMILIK,
+      });
+      biaya(tanggal, 11, {
+        idCabang: PUSAT,
+        idKategori: 1,
+        keterangan: 'Token listrik bengkel',
+        jumlah: 500_000,
+        idAkun: BCA,
+        oleh: PEMILIK,
+      });
+      biaya(tanggal, 11, {
+        idCabang: PUSAT,
+        idKategori: 8,
+        keterangan: 'Paket internet bulanan',
+        jumlah: 350_000,
+        idAkun: BCA,
+        oleh: PEMILIK,
+      });
+      biaya(tanggal, 12, {
+        idCabang: PUSAT,
+        idKategori: 1,
+        keterangan: 'Tagihan PDAM',
+        jumlah: 185_000,
+        idAkun: BCA,
+        oleh: PEMILIK,
+      });
+    }
+    if (tgl === '03') {
+      biaya(tanggal, 10, {
+        idCabang: BEKASI,
+        idKategori: 1,
+        keterangan: 'Listrik dan air bulan lalu',
+        jumlah: 420_000,
+        idAkun: MANDIRI,
+        oleh: PEMILIK,
+      });
+      biaya(tanggal, 10, {
+        idCabang: BEKASI,
+        idKategori: 8,
+        keterangan: 'Paket internet bulanan',
+        jumlah: 250_000,
+        idAkun: MANDIRI,
+        oleh: PEMILIK,
+      });
+    }
+    // Bekasi pays its year of rent ahead on the 1st of the month before the running one
+    if (tanggal === bekasiSewa) {
+      biaya(tanggal, 9, {
+        idCabang: BEKASI,
+        idKategori: 2,
+        keterangan: 'Sewa ruko setahun',
+        jumlah: 48_000_000,
+        idAkun: MANDIRI,
+        oleh: PEMILIK,
+      });
+    }
+    // each evening the drawers keep their change money (the rest to the bank, or what they lack from it),
+    // the head office's bank its float (the rest to the owner's account, or what it lacks from it), and the
+    // owner pays in what his account lacks
+    for (const idCabang of [PUSAT, BEKASI])
+      nanti(pukulWib(tanggal, 17, 30), () => setor(k, d, idCabang, tanggal));
+    nanti(pukulWib(tanggal, 18), () => sapu(k, d, BCA, MANDIRI));
+    nanti(pukulWib(tanggal, 18, 5), () => cukupkan(k, d, MANDIRI, 0));
+    // the 2nd: the owner draws what his account holds above what it keeps
+    if (tgl === '02') nanti(pukulWib(tanggal, 10), () => tarikBulanan(k, d, tanggal));
+  });
+  // the payroll of every month, paid on the 1st after it, from the month before the books began: the head
+  // office's up to four months back (the recent ones are the payroll's own seed), Bekasi's up to last month
+  const bulanLalu = (b: string) => bulanKey(geserHariWib(pukulWib(`${b}-01`, 12), -1));
+  const bulanBerikut = (b: string) => bulanKey(geserHariWib(pukulWib(`${b}-28`, 12), 5));
+  const ini = bulanKey(hariIni);
+  const terakhir: Readonly<Record<number, string>> = {
+    [PUSAT]: bulanLalu(bulanLalu(bulanLalu(bulanLalu(ini)))),
+    [BEKASI]: bulanLalu(ini),
+  };
+  for (let b = bulanLalu(bulanKey(awal)); b < ini; b = bulanBerikut(b)) {
+    const [th, bl] = b.split('-').map(Number) as [number, number];
+    const bayar = pukulWib(`${bulanBerikut(b)}-01`, 16);
+    for (const idCabang of [PUSAT, BEKASI])
+      if (b <= (terakhir[idCabang] ?? '') && bayar < sekarang)
+        nanti(bayar, () =>
+          rekamPayrollBulan(k, 1, {
+            idCabang,
+            bulan: bl,
+            tahun: th,
+            idAkun: BANK[idCabang] ?? BCA,
+            waktu: bayar,
+            oleh: PEMILIK,
+            sebelumBayar: (jumlah) => cukupkan(k, d, BANK[idCabang] ?? BCA, jumlah),
+          }),
+        );
+  }
+
+  // ── recorded in the order it happened; an event that schedules another runs it in its turn ──
+  for (let x = kejadian.ambil(); x; x = kejadian.ambil()) k.padaWaktu(Math.min(x.waktu, sekarang), x.jalan);
+  target.sesudah?.();
+
+  // ── the last evening's deposits and sweeps land every account on its balance of today ──
+  const malam = pukulWib(kemarin, 20);
+  const daratkan = (idAkun: number, lawan: number, catatan: string) => {
+    const a = d.akun.cari(idAkun);
+    const harus = target.saldo.get(idAkun);
+    if (!a || harus === undefined || a.saldo === harus) return;
+    const lebih = a.saldo - harus;
+    k.padaWaktu(malam, () =>
+      bukukanTransfer(k, 1, d, {
+        jumlah: Math.abs(lebih),
+        biayaAdmin: 0,
+        tanggal: kemarin,
+        catatan,
+        idDari: lebih > 0 ? idAkun : lawan,
+        idKe: lebih > 0 ? lawan : idAkun,
+        oleh: PEMILIK,
+        waktu: malam,
+      }),
+    );
+  };
+  daratkan(KAS[PUSAT]!, BCA, 'Setor kas harian');
+  daratkan(KAS[BEKASI]!, MANDIRI, 'Setor kas harian');
+  daratkan(BCA, MANDIRI, 'Pindah dana ke rekening pemilik');
+  const mandiri = d.akun.cari(MANDIRI);
+  const harus = target.saldo.get(MANDIRI);
+  if (mandiri && harus !== undefined && mandiri.saldo !== harus) {
+    const lebih = mandiri.saldo - harus;
+    k.padaWaktu(malam, () => {
+      if (lebih > 0)
+        rekamPrive(k, 1, {
+          idAkun: MANDIRI,
+          jumlah: lebih,
+          tanggal: kemarin,
+          catatan: 'Ambil sisa dana bulan berjalan',
+          oleh: PEMILIK,
+        });
+      else
+        catatKas(k, 1, d, mandiri, {
+          jenis: 'owner_capital',
+          label: JENIS_KAS.owner_capital,
+          arah: 'in',
+          jumlah: -lebih,
+          dihitung: false,
+          oleh: PEMILIK,
+          keterangan: 'Setoran modal pemilik',
+        });
+    });
+  }
+}
+
+/**
+ * What each account keeps when the evening deposit, the weekly sweep and the monthly drawing have run: its
+ * balance of today, so that the last evening lands on it by a small step.
+ */
+let SISA: Readonly<Record<number, number>> = {};
+
+/**
+ * An account's balance at the clock of the event being recorded. The seed's documents booked their money
+ * before the history is replayed, each at its own time: a movement of theirs still to come is not counted yet.
+ */
+let saldoPada: (a: AkunKasTiruan) => number = (a) => a.saldo;
+
+/** Counts the movements recorded so far in the balance at the clock only once their time has come. */
+function pasangSaldoPada(k: Keadaan, d: DataMaster): void {
+  const nanti = new Map<number, { waktu: number; beda: number }[]>();
+  const sisa = new Map<number, number>();
+  for (const g of bukuKas(k, 1, d).gerak) {
+    const beda = g.arah === 'in' ? g.jumlah : -g.jumlah;
+    const daftar = nanti.get(g.idAkun) ?? [];
+    daftar.push({ waktu: g.waktu, beda });
+    nanti.set(g.idAkun, daftar);
+    sisa.set(g.idAkun, (sisa.get(g.idAkun) ?? 0) + beda);
+  }
+  for (const daftar of nanti.values()) daftar.sort((x, y) => x.waktu - y.waktu);
+  const ke = new Map<number, number>();
+  saldoPada = (a) => {
+    const daftar = nanti.get(a.id) ?? [];
+    let i = ke.get(a.id) ?? 0;
+    let belum = sisa.get(a.id) ?? 0;
+    for (; i < daftar.length && daftar[i]!.waktu <= k.jam(); i++) belum -= daftar[i]!.beda;
+    ke.set(a.id, i);
+    sisa.set(a.id, belum);
+    return a.saldo - belum;
+  };
+}
+
+/** Moves the amount by which an account stands above what it keeps to another (below: takes what it lacks). */
+function pindahLebih(
+  k: Keadaan,
+  d: DataMaster,
+  idDari: number,
+  idKe: number,
+  catatan: string,
+  oleh: string,
+): void {
+  const a = d.akun.cari(idDari);
+  if (!a) return;
+  const lebih = saldoPada(a) - (SISA[idDari] ?? 0);
+  if (lebih < 0) cukupkan(k, d, idDari, 0);
+  if (lebih <= 0) return;
+  bukukanTransfer(k, 1, d, {
+    jumlah: lebih,
+    biayaAdmin: 0,
+    tanggal: hariWib(k.jam()),
+    catatan,
+    idDari,
+    idKe,
+    oleh,
+    waktu: k.jam(),
+  });
+}
+
+/** A drawer's evening deposit of what it holds above its change money to its branch's bank. */
+function setor(k: Keadaan, d: DataMaster, idCabang: number, _tanggal: string): void {
+  const idKas = KAS[idCabang];
+  const idBank = BANK[idCabang];
+  if (idKas === undefined || idBank === undefined) return;
+  pindahLebih(k, d, idKas, idBank, 'Setor kas harian', KASIR[idCabang] ?? PEMILIK);
+}
+
+/** The head office's bank sends what it holds above its float to the owner's account, or gets what it lacks. */
+function sapu(k: Keadaan, d: DataMaster, dari: number, ke: number): void {
+  pindahLebih(k, d, dari, ke, 'Pindah dana ke rekening pemilik', PEMILIK);
+}
+
+/** Where an account takes what it lacks: a drawer from its branch's bank, the banks from the owner's account. */
+const SUMBER: Readonly<Record<number, number>> = {
+  [KAS[PUSAT]!]: BCA,
+  [KAS[BEKASI]!]: MANDIRI,
+  [BCA]: MANDIRI,
+};
+
+/**
+ * Makes an account hold a payment about to leave it beside what it keeps (none: what it keeps): what it
+ * lacks comes from the account it draws on, the owner's account taking what it lacks as the owner's capital.
+ * Answers the payment.
+ */
+function cukupkan(k: Keadaan, d: DataMaster, idAkun: number, jumlah: number): number {
+  const a = d.akun.cari(idAkun);
+  if (!a) return jumlah;
+  const kurang = jumlah + (SISA[idAkun] ?? 0) - saldoPada(a);
+  if (kurang <= 0) return jumlah;
+  const sumber = SUMBER[idAkun];
+  if (sumber === undefined) {
+    catatKas(k, 1, d, a, {
+      jenis: 'owner_capital',
+      label: JENIS_KAS.owner_capital,
+      arah: 'in',
+      jumlah: kurang,
+      dihitung: false,
+      oleh: PEMILIK,
+      keterangan: 'Setoran modal pemilik',
+    });
+    return jumlah;
+  }
+  // the source keeps what it keeps too
+  const s = d.akun.cari(sumber);
+  if (s) cukupkan(k, d, sumber, Math.max(0, kurang - Math.max(0, saldoPada(s) - (SISA[sumber] ?? 0))));
+  bukukanTransfer(k, 1, d, {
+    jumlah: kurang,
+    biayaAdmin: 0,
+    tanggal: hariWib(k.jam()),
+    catatan:
+      idAkun === KAS[PUSAT] || idAkun === KAS[BEKASI]
+        ? 'Tambah uang kembalian laci'
+        : 'Tambah dana operasional',
+    idDari: sumber,
+    idKe: idAkun,
+    oleh: PEMILIK,
+    waktu: k.jam(),
+  });
+  return jumlah;
+}
+
+/** The 2nd: the owner draws what his account holds above its float, or pays in what it lacks. */
+function tarikBulanan(k: Keadaan, d: DataMaster, tanggal: string): void {
+  const a = d.akun.cari(MANDIRI);
+  if (!a) return;
+  const lebih = saldoPada(a) - (SISA[MANDIRI] ?? 0);
+  if (lebih > 0)
+    rekamPrive(k, 1, { idAkun: MANDIRI, jumlah: lebih, tanggal, catatan: 'Prive bulanan', oleh: PEMILIK });
+  else if (lebih < 0)
+    catatKas(k, 1, d, a, {
+      jenis: 'owner_capital',
+      label: JENIS_KAS.owner_capital,
+      arah: 'in',
+      jumlah: -lebih,
+      dihitung: false,
+      oleh: PEMILIK,
+      keterangan: 'Setoran modal pemilik',
+    });
+}
