@@ -77,14 +77,12 @@ interface KeadaanRiwayat {
   contoh: PenjualanTiruan[] | null;
   info: Map<number, InfoContoh>;
   nasib: Map<number, NasibPenjualan>;
-  nomorRetur: number;
 }
 
 const RIWAYAT = new KunciArea<KeadaanRiwayat>(() => ({
   contoh: null,
   info: new Map(),
   nasib: new Map(),
-  nomorRetur: 0,
 }));
 
 /** Seeded sales take ids far above the recorded ones. */
@@ -690,8 +688,8 @@ export function rekamRetur(k: Keadaan, p: PenjualanTiruan, isi: IsiRetur): strin
   const bb = bukuBesar(k, p.idTenant);
   const r = k.milik(RIWAYAT);
   const n = nasibDari(r, p.id);
-  r.nomorRetur += 1;
-  const kode = `RTR-${p.kode.replace(/^TRX-/, '')}-${r.nomorRetur}`;
+  // the sale's code and which of its returns this is
+  const kode = `RTR-${p.kode.replace(/^TRX-/, '')}-${n.retur.length + 1}`;
   const gerak = {
     sumber: 'sale_return',
     noRef: kode,
