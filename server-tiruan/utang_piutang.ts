@@ -140,6 +140,8 @@ interface PenghapusanTiruan {
 
 interface TokoUtangPiutang {
   jualAwal: JualTempoAwal[];
+  /** The names the seeded credit sales were made out to, by sale id, for a buyer not among the customers. */
+  namaPembeli: Map<number, string>;
   /** Payments on credit sales, by sale id. */
   bayarJual: Map<number, BayarTiruan[]>;
   piutangLain: PiutangLainTiruan[];
@@ -195,6 +197,7 @@ function toko(k: Keadaan, idTenant: number): TokoUtangPiutang {
   if (!t) {
     t = {
       jualAwal: [],
+      namaPembeli: new Map(),
       bayarJual: new Map(),
       piutangLain: [],
       pinjaman: [],
@@ -467,7 +470,9 @@ function jualTempo(x: Konteks): JualTempo[] {
       id: p.id,
       kode: p.kode,
       pelanggan:
-        (p.idPelanggan === null ? undefined : x.d.pelanggan.cari(p.idPelanggan)?.nama) ?? 'Pelanggan umum',
+        (p.idPelanggan === null ? undefined : x.d.pelanggan.cari(p.idPelanggan)?.nama) ??
+        x.t.namaPembeli.get(p.id) ??
+        'Pelanggan umum',
       tanggal: hariJual,
       jatuhTempo: lama === null ? null : geserHariWib(pukulWib(hariJual, 12), lama),
       total: tempo.reduce((n, b) => n + b.jumlah, 0),
@@ -1195,6 +1200,7 @@ export function bukukanBenihUtangPiutang(k: Keadaan, awalBuku: string): void {
     );
   for (const j of t.jualAwal) {
     const pelanggan = d.pelanggan.semua().find((p) => p.nama === j.pelanggan)?.id ?? null;
+    if (pelanggan === null) t.namaPembeli.set(j.id, j.pelanggan);
     k.padaWaktu(pada(j.tanggal, 11), () =>
       rekamPenjualan(
         k,
