@@ -26,7 +26,8 @@ test('counters, bay strip, board and table, with search and focus', async ({ pag
   await expect(angka(page, 'Tunggu Part')).toHaveText('1');
   await expect(angka(page, 'Siap Diambil')).toHaveText('3');
   await expect(kunci(page, 'statistik-Siap Diambil')).toContainText('2 belum bayar');
-  await expect(angka(page, 'Selesai Hari Ini')).toHaveText('0');
+  // WO-0007, paid at the counter this morning
+  await expect(angka(page, 'Selesai Hari Ini')).toHaveText('1');
 
   // two bays share a name and still are two cards
   const strip = kunci(page, 'strip-bay');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { kunci, tablet } from './bayar_uji';
+import { kunci, rp, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { lihatKodeUji } from './printer_uji';
 import { harapTidakTerpotong } from './terpotong';
@@ -21,10 +21,15 @@ async function api(tiruan: Tiruan, path: string): Promise<unknown> {
   return ((await j.json()) as { data: unknown }).data;
 }
 
-const stokPart = async (tiruan: Tiruan, sku: string) => {
-  const rows = (await api(tiruan, `/direct-purchases/parts?q=${sku}`)) as { sku: string; stock: number }[];
-  return rows.find((p) => p.sku === sku)!.stock;
+const partBeli = async (tiruan: Tiruan, sku: string) => {
+  const rows = (await api(tiruan, `/direct-purchases/parts?q=${sku}`)) as {
+    sku: string;
+    stock: number;
+    cost_price: number;
+  }[];
+  return rows.find((p) => p.sku === sku)!;
 };
+const stokPart = async (tiruan: Tiruan, sku: string) => (await partBeli(tiruan, sku)).stock;
 const jumlahDraf = async (tiruan: Tiruan) =>
   ((await api(tiruan, '/direct-purchases?status=draft&page=1&page_size=25')) as { total: number }).total;
 
@@ -78,6 +83,11 @@ test.describe('on a phone', () => {
   }) => {
     test.setTimeout(60_000);
     const sebelum = await stokPart(tiruan, 'OLI-003');
+    // the form offers each part at its cost price as the books hold it
+    const [harga3, harga2] = [
+      (await partBeli(tiruan, 'OLI-003')).cost_price,
+      (await partBeli(tiruan, 'OLI-002')).cost_price,
+    ];
     await bukaPembelian(page);
     await kunci(page, 'fab-pembelian').click();
     await expect(page.getByRole('heading', { name: 'Catat belanja' })).toBeVisible();
@@ -92,13 +102,13 @@ test.describe('on a phone', () => {
       const part = page.locator('[data-key^="part-"]').filter({ hasText: 'Yamalube Power Matic' });
       await expect(part).toHaveCount(1);
       await part.click();
-      await expect(kunci(page, 'beli-harga')).toHaveValue('40.000');
+      await expect(kunci(page, 'beli-harga')).toHaveValue(rp(harga3).slice(3));
       if (tambah === 0) await harapTidakTerpotong(page, 'lembar barang belanja hp');
       for (let i = 0; i < tambah; i++) await kunci(page, 'beli-qty-tambah').click();
       await kunci(page, 'beli-barang-ok').click();
     }
     await expect(kunci(page, 'beli-baris-0')).toContainText('3');
-    await expect(kunci(page, 'beli-baris-0')).toContainText('Rp 120.000');
+    await expect(kunci(page, 'beli-baris-0')).toContainText(rp(3 * harga3));
     await expect(kunci(page, 'beli-baris-1')).toHaveCount(0);
 
     // a part by its barcode, read by the camera twin
@@ -113,7 +123,7 @@ test.describe('on a phone', () => {
     await expect(kunci(page, 'beli-baris-2')).toContainText('non-katalog');
     await kunci(page, 'beli-ongkir').fill('10000');
     await expect(kunci(page, 'beli-ongkir')).toHaveValue('10.000');
-    await expect(kunci(page, 'beli-total')).toContainText('Rp 187.000');
+    await expect(kunci(page, 'beli-total')).toContainText(rp(3 * harga3 + harga2 + 5_000 + 10_000));
     await tambahFotoGaleri(page, 0);
     await page.evaluate(() => document.fonts.ready);
     await harapTidakTerpotong(page, 'form belanja hp');

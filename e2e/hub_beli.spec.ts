@@ -5,9 +5,14 @@ import { harapTidakTerpotong } from './terpotong';
 
 /*
  * The purchasing hub of a wide tablet against the stand-in's head-office seed: PO-1 received and paid,
- * PO-2 cancelled, PO-3 partly received, PO-4 pending with a payment, PO-5 a draft without a supplier; a
- * posted direct purchase at "Toko Sparepart Jaya" and a draft at "Toko Bangunan Makmur".
+ * PO-2 cancelled, PO-3 partly received, PO-4 pending with a payment, PO-5 a draft without a supplier, among
+ * the orders of the demo's history (their number is the stand-in's, 25 cards a page); a posted direct
+ * purchase at "Toko Sparepart Jaya" and a draft at "Toko Bangunan Makmur".
  */
+
+/** How many orders the head office holds, as the stand-in counts them. */
+const jumlahPo = async (tiruan: Tiruan) =>
+  ((await api(tiruan, '/purchase-orders?page=1&page_size=25')) as { total: number }).total;
 
 async function api(tiruan: Tiruan, path: string, init: { method?: string; body?: unknown } = {}) {
   const basis = `${tiruan.url}/api/mobile/v1`;
@@ -45,14 +50,18 @@ test.describe('on the wide tablet', () => {
 
   test('"Purchase Order" and "Pembelian" open the hub on their tabs; pills and search narrow the cards', async ({
     page,
+    tiruan,
   }) => {
+    const n = await jumlahPo(tiruan);
     await bukaHub(page);
     await expect(kunci(page, 'pembelian-tab-po')).toHaveAttribute('aria-selected', 'true');
-    await expect(kunci(page, 'pembelian-tab-po')).toHaveText('Purchase Order 5');
+    await expect(kunci(page, 'pembelian-tab-po')).toHaveText(`Purchase Order ${n}`);
     await expect(kunci(page, 'pembelian-tab-langsung')).toHaveText('Pembelian Langsung 2');
-    await expect(kartu(page)).toHaveCount(5);
+    await expect(kartu(page)).toHaveCount(Math.min(25, n));
     await expect(kartu(page).first()).toHaveAttribute('aria-pressed', 'true');
-    await expect(kunci(page, 'layar-pembelian-tablet')).toContainText('Menampilkan 5 dari 5');
+    await expect(kunci(page, 'layar-pembelian-tablet')).toContainText(
+      `Menampilkan ${Math.min(25, n)} dari ${n}`,
+    );
     await expect(kunci(page, 'kartu-pembelian-5')).toContainText('(tanpa supplier)');
     await page.evaluate(() => document.fonts.ready);
     await harapTidakTerpotong(page, 'hub pembelian');
@@ -62,10 +71,11 @@ test.describe('on the wide tablet', () => {
     await expect(kunci(page, 'kartu-pembelian-5')).toHaveAttribute('aria-pressed', 'true');
     await expect(panel(page).locator('[data-key="po-5"]')).toContainText('Ubah / terbitkan');
     await kunci(page, 'pembelian-saring-semua').click();
-    await expect(kartu(page)).toHaveCount(5);
+    await expect(kartu(page)).toHaveCount(Math.min(25, n));
 
+    // the newest order whose code holds "PO-3" comes first: the history's PO-3… are older
     await kunci(page, 'pembelian-cari').fill('PO-3');
-    await expect(kartu(page)).toHaveCount(1);
+    await expect(kartu(page).first()).toHaveAttribute('data-key', 'kartu-pembelian-3');
     await expect(panel(page).locator('[data-key="po-3"]')).toContainText('Sebagian diterima');
     await expect(panel(page)).toContainText('Item PO · Penerimaan Barang');
 
@@ -85,7 +95,7 @@ test.describe('on the wide tablet', () => {
     await expect(kunci(page, 'layar-pembelian-tablet')).toHaveCount(0);
     await kunci(page, 'menu-pembelian').click();
     await expect(kunci(page, 'pembelian-tab-langsung')).toHaveAttribute('aria-selected', 'true');
-    await expect(kunci(page, 'pembelian-tab-po')).toHaveText('Purchase Order 5');
+    await expect(kunci(page, 'pembelian-tab-po')).toHaveText(`Purchase Order ${n}`);
   });
 
   test("a card's panel pays, refunds from two payments, discounts and receives", async ({ page }) => {
@@ -178,7 +188,9 @@ test.describe('on the wide tablet', () => {
 
   test('"+ PO Baru" saved as a draft reloads the tab; "Lanjutkan / posting" opens the purchase form', async ({
     page,
+    tiruan,
   }) => {
+    const n = await jumlahPo(tiruan);
     await bukaHub(page);
     await kunci(page, 'pembelian-po-baru').click();
     await kunci(page, 'po-supplier').click();
@@ -192,8 +204,8 @@ test.describe('on the wide tablet', () => {
     await kunci(page, 'po-bahan-selesai').click();
     await kunci(page, 'po-simpan-draf').click();
     await expect(toast(page, /^Draf PO .+ disimpan\.$/)).toBeVisible();
-    await expect(kartu(page)).toHaveCount(6);
-    await expect(kunci(page, 'pembelian-tab-po')).toHaveText('Purchase Order 6');
+    await expect(kunci(page, 'pembelian-tab-po')).toHaveText(`Purchase Order ${n + 1}`);
+    await expect(kartu(page)).toHaveCount(Math.min(25, n + 1));
 
     await kunci(page, 'pembelian-tab-langsung').click();
     await kartu(page).filter({ hasText: 'Toko Bangunan Makmur' }).click();
@@ -223,8 +235,9 @@ test.describe('on the wide tablet', () => {
     page,
     tiruan,
   }) => {
+    const n = await jumlahPo(tiruan);
     await bukaHub(page);
-    await expect(kartu(page)).toHaveCount(5);
+    await expect(kartu(page)).toHaveCount(Math.min(25, n));
     await tiruan.gangguan({ path: '/purchase-orders', method: 'GET', jenis: '500', kali: 1 });
     await kunci(page, 'pembelian-saring-pending').click();
     await expect(kunci(page, 'pembelian-galat')).toContainText('Ulangi');

@@ -115,7 +115,7 @@ const TULISAN: TulisanUji[] = [
       await kunci(page, 'simpan-prive').click();
     },
     async terlihat(page) {
-      await expect(kunci(page, 'prive-6')).toContainText('Uji putus');
+      await expect(page.locator('.prv-baris', { hasText: 'Uji putus' })).toHaveCount(1);
     },
     async lagi(page) {
       await kunci(page, 'fab-prive').click();
@@ -400,16 +400,10 @@ const TULISAN: TulisanUji[] = [
       await kunci(page, 'buat-payroll-ok').click();
     },
     async terlihat(page) {
-      await expect(
-        page.locator('[data-key^="payroll-20"]').filter({ hasText: 'Belum dibayar' }),
-      ).not.toHaveCount(0);
-      await expect(page.locator('[data-key^="payroll-20"]')).toHaveCount(Number(this.sebelum) + 1);
+      // the new run, not paid yet, heads the list of a year of runs
+      await expect(page.locator('[data-key^="payroll-20"]').first()).toContainText('Belum dibayar');
     },
-    async hitung(t) {
-      const n = (await api<{ rows: unknown[] }>(t, '/payroll-runs')).rows.length;
-      this.sebelum ??= n;
-      return n;
-    },
+    hitung: async (t) => (await api<{ total: number }>(t, '/payroll-runs')).total,
   },
   {
     nama: 'a cash session opened',

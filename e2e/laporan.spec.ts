@@ -131,9 +131,11 @@ test.describe('on the phone', () => {
       tempo: 'Tempo',
       deposit: 'Uang Muka',
     };
+    // a code without a name of its own is shown readable ("e_wallet" as "E wallet")
+    const nama = (kode: string) => LABEL[kode] ?? kode[0]!.toUpperCase() + kode.slice(1).replaceAll('_', ' ');
     expect(bulan.pays.length).toBeGreaterThan(0);
     for (const p of bulan.pays)
-      await expect(page.getByText(LABEL[p.method] ?? p.method, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(nama(p.method), { exact: true }).first()).toBeVisible();
     await periksa(page, 'ringkasan laporan bulan ini');
   });
 

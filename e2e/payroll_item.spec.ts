@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
 import { aturJamWib, expect, masuk, test } from './fixtur';
 
@@ -167,17 +168,23 @@ test('a tablet shows the run table with year pills and tiles, and opens a run fr
   await aturJamWib(page, tiruan, JAM);
   await bukaMenu(page, 'payroll');
   await expect(kunci(page, 'daftar-payroll')).toBeVisible();
-  await expect(kunci(page, 'stat-payroll-bulan')).toContainText('3');
-  await expect(kunci(page, 'stat-payroll-lunas')).toContainText('1');
-  await expect(kunci(page, 'stat-payroll-belum')).toContainText('2');
-  await expect(page.getByText('Menampilkan 3 dari 3 bulan')).toBeVisible();
+  // the seed's three months after the year the history paid, every page of them
+  const runs = (await (await apiSebagai(tiruan)).ambil('/payroll-runs?page=1&page_size=12')) as {
+    total: number;
+    kpi: { total: number; paid: number; unpaid: number };
+  };
+  const semua = `Menampilkan ${runs.total} dari ${runs.total} bulan`;
+  await expect(kunci(page, 'stat-payroll-bulan')).toContainText(String(runs.kpi.total));
+  await expect(kunci(page, 'stat-payroll-lunas')).toContainText(String(runs.kpi.paid));
+  await expect(kunci(page, 'stat-payroll-belum')).toContainText(String(runs.kpi.unpaid));
+  await expect(page.getByText(semua)).toBeVisible();
   await expect(kunci(page, 'payroll-2026-1')).toContainText('2/6 dibayar');
 
   await kunci(page, 'payroll-filter-ini').click();
   await expect(page.getByText('Menampilkan 2 dari 2 bulan')).toBeVisible();
   await expect(kunci(page, 'stat-payroll-bulan')).toContainText('2');
   await kunci(page, 'payroll-filter-semua').click();
-  await expect(page.getByText('Menampilkan 3 dari 3 bulan')).toBeVisible();
+  await expect(page.getByText(semua)).toBeVisible();
 
   await kunci(page, 'payroll-2026-1').click();
   const panel = kunci(page, 'panel-payroll');

@@ -4,7 +4,8 @@ import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 /*
  * The phone order list and detail against the stand-in's head-office seed: PO-1 received and paid, PO-2
- * cancelled, PO-3 partly received, PO-4 pending with a payment, PO-5 a draft without a supplier.
+ * cancelled, PO-3 partly received, PO-4 pending with a payment, PO-5 a draft without a supplier, among the
+ * orders of the demo's history (the list's length is the stand-in's).
  */
 
 async function api(tiruan: Tiruan, path: string, init: { method?: string; body?: unknown } = {}) {
@@ -37,22 +38,25 @@ const kartu = (page: Page) => page.locator('.kit-kartu-baris-ketuk[data-key^="po
 test.describe('on a phone', () => {
   test.skip(() => tablet(), 'the phone list and detail');
 
-  test('chips and search narrow the list; a card opens its detail', async ({ page }) => {
+  test('chips and search narrow the list; a card opens its detail', async ({ page, tiruan }) => {
+    const { total } = (await api(tiruan, '/purchase-orders?page=1&page_size=25')) as { total: number };
     await bukaPo(page);
-    await expect(kartu(page)).toHaveCount(5);
-    await expect(page.getByText('5 data')).toBeVisible();
-    await expect(kunci(page, 'bayar-PO-1')).toHaveText('Lunas');
-    await expect(kunci(page, 'po-1')).not.toContainText('Sisa');
+    await expect(page.getByText(`${total} data`)).toBeVisible();
     await expect(kunci(page, 'po-5')).toContainText('(tanpa supplier)');
 
     await kunci(page, 'filter-po-draft').click();
     await expect(kartu(page)).toHaveCount(1);
     await expect(kunci(page, 'po-5')).toContainText('Draf');
     await kunci(page, 'filter-po-semua').click();
-    await expect(kartu(page)).toHaveCount(5);
+    await expect(page.getByText(`${total} data`)).toBeVisible();
 
+    await kunci(page, 'po-cari').fill('PO-1');
+    await expect(kunci(page, 'bayar-PO-1')).toHaveText('Lunas');
+    await expect(kunci(page, 'po-1')).not.toContainText('Sisa');
+
+    // the newest order whose code holds "PO-3" heads the list: the history's PO-3… are older
     await kunci(page, 'po-cari').fill('PO-3');
-    await expect(kartu(page)).toHaveCount(1);
+    await expect(kartu(page).first()).toHaveAttribute('data-key', 'po-3');
     await expect(kunci(page, 'po-3')).toContainText('Sebagian diterima');
     await kunci(page, 'po-3').click();
 
@@ -68,6 +72,7 @@ test.describe('on a phone', () => {
   });
 
   test('"Hapus draf" deletes the draft and the list drops it', async ({ page, tiruan }) => {
+    const { total } = (await api(tiruan, '/purchase-orders?page=1&page_size=25')) as { total: number };
     await bukaPo(page);
     await kunci(page, 'po-5').click();
     await kunci(page, 'po-hapus-draf').click();
@@ -75,7 +80,7 @@ test.describe('on a phone', () => {
     await expect(dialog).toContainText('Draf dihapus permanen.');
     await dialog.locator('[data-key="po-konfirmasi-ok"]').click();
     await expect(kunci(page, 'layar-po-detail')).toHaveCount(0);
-    await expect(kartu(page)).toHaveCount(4);
+    await expect(page.getByText(`${total - 1} data`)).toBeVisible();
     await expect(kunci(page, 'po-5')).toHaveCount(0);
     const log = await tiruan.log();
     expect(log.filter((c) => c.path === '/purchase-orders/5/delete-draft').map((c) => c.status)).toEqual([

@@ -3,11 +3,9 @@ import { kunci, rp, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 /*
- * The owner's drawings against the stand-in's seed: five drawings over three months, one voided; this
- * month's two make Rp 2.500.000.
+ * The owner's drawings against the stand-in's seed: five drawings over three months, one voided, beside the
+ * history's monthly ones from the owner's account; the figures are the stand-in's.
  */
-
-const BULAN_INI = 2_500_000;
 
 /** A GET of the API as `username`, for the figures the screens should show. */
 async function api<T>(tiruan: Tiruan, path: string, username = 'pemilik'): Promise<T> {
@@ -21,6 +19,13 @@ async function api<T>(tiruan: Tiruan, path: string, username = 'pemilik'): Promi
   const j = await fetch(`${basis}${path}`, { headers: { Authorization: `Bearer ${data.access_token}` } });
   return ((await j.json()) as { data: T }).data;
 }
+
+/** The drawings' first page as the stand-in answers it: this month's total, the count and the rows. */
+const daftarPrive = (tiruan: Tiruan) =>
+  api<{ kpi: { month: number }; total: number; rows: { id: number; amount: number }[] }>(
+    tiruan,
+    '/owner-draws?page=1&page_size=25',
+  );
 
 async function bukaPrive(page: Page, username = 'pemilik'): Promise<void> {
   await page.goto('/');
@@ -47,6 +52,7 @@ test.describe('on the phone', () => {
   }) => {
     const akun = await api<{ id: number; name: string; balance: number }[]>(tiruan, '/owner-draws/accounts');
     const kas = akun.find((a) => a.id === 1)!;
+    const BULAN_INI = (await daftarPrive(tiruan)).kpi.month;
     await bukaPrive(page);
     const ringkas = kunci(page, 'ringkas-prive');
     await expect(ringkas).toContainText(rp(BULAN_INI));
@@ -61,7 +67,7 @@ test.describe('on the phone', () => {
     await kunci(page, 'simpan-prive').click();
     await expect(toast(page, 'Pengambilan pribadi tercatat.')).toBeVisible();
     await expect(ringkas).toContainText(rp(BULAN_INI + 1_500_000));
-    const baru = kunci(page, 'prive-6');
+    const baru = page.locator('.prv-baris', { hasText: 'Uang saku' });
     await expect(baru).toContainText('Uang saku');
     await expect(baru).toContainText(`• ${kas.name}`);
 
@@ -94,7 +100,9 @@ test.describe('on the phone', () => {
 
   test('the finance desk sees the figures and the rows, without a record or void control', async ({
     page,
+    tiruan,
   }) => {
+    const BULAN_INI = (await daftarPrive(tiruan)).kpi.month;
     await bukaPrive(page, 'keuangan');
     await expect(kunci(page, 'ringkas-prive')).toContainText(rp(BULAN_INI));
     await expect(kunci(page, 'prive-5')).toBeVisible();
@@ -109,6 +117,8 @@ test.describe('on the wide tablet', () => {
   test.skip(() => !tablet(), 'the drawings table and its panel');
 
   test('money tiles wait for page 1, then the panel voids a drawing', async ({ page, tiruan }) => {
+    const awal = await daftarPrive(tiruan);
+    const BULAN_INI = awal.kpi.month;
     await page.goto('/');
     await masuk(page, 'pemilik');
     await tiruan.gangguan({ path: '/owner-draws', method: 'GET', jenis: 'lambat', ms: 1500, kali: 1 });
@@ -121,9 +131,11 @@ test.describe('on the wide tablet', () => {
     await expect(kunci(page, 'fab-prive')).toHaveCount(0);
 
     await expect(tile(page, 'Diambil bulan ini')).toContainText(rp(BULAN_INI));
-    await expect(tile(page, 'Tercatat')).toContainText('5');
+    await expect(tile(page, 'Tercatat')).toContainText(String(awal.total));
     await expect(kunci(page, 'fab-prive')).toHaveText('+ Catat prive');
-    await expect(page.getByText('Menampilkan 5 dari 5 pengambilan')).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(`^Menampilkan \\d+ dari ${awal.total} pengambilan$`)),
+    ).toBeVisible();
 
     await kunci(page, 'prive-3').click();
     const panel = kunci(page, 'panel-prive');
@@ -138,6 +150,7 @@ test.describe('on the wide tablet', () => {
     await expect(toast(page, 'Pengambilan dibatalkan, kas dikembalikan.')).toBeVisible();
     await expect(panel).toContainText('Dobel catat');
     await expect(kunci(page, 'prive-5')).toContainText('Dibatalkan');
-    await expect(tile(page, 'Diambil bulan ini')).toContainText(rp(500_000));
+    const hariIni = awal.rows.find((x) => x.id === 5)!.amount;
+    await expect(tile(page, 'Diambil bulan ini')).toContainText(rp(BULAN_INI - hariIni));
   });
 });

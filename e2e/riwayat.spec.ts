@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, gulirSampai, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, gulirSampai, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -125,6 +126,21 @@ test('a crowded day: only the rows near the view are in the page, the first sale
   tiruan,
 }) => {
   await tiruan.atur({ penjualan_massal: 200 });
+  // the first of them: the lowest running number of today's sales beside this morning's three seeded ones
+  const api = await apiSebagai(tiruan);
+  const hari = hariIniWib();
+  const hariIni: { id: number; code: string }[] = [];
+  for (let p = 1; ; p++) {
+    const rows = (await api.ambil(`/sales?date_from=${hari}&date_to=${hari}&page=${p}&page_size=100`)) as {
+      id: number;
+      code: string;
+    }[];
+    hariIni.push(...rows);
+    if (rows.length < 100) break;
+  }
+  const nomor = Math.min(
+    ...hariIni.filter((x) => x.id < 9001 || x.id > 9003).map((x) => Number(x.code.split('-')[2])),
+  );
   await page.goto('/');
   await masuk(page, 'kasir');
   await kunci(page, 'tab-lainnya').click();
@@ -135,13 +151,13 @@ test('a crowded day: only the rows near the view are in the page, the first sale
   await expect(ukuran).toHaveAttribute('aria-setsize', /^\d+$/);
   const jumlah = Number(await ukuran.getAttribute('aria-setsize'));
   expect(jumlah).toBeGreaterThanOrEqual(200);
-  const pertama = gulir.locator('[data-key$="-0001"]');
+  const pertama = gulir.locator(`[data-key$="-${nomor}"]`);
   await gulirSampai(gulir, pertama);
   await expect(pertama).toBeVisible();
   expect(await barisSemua(page).count()).toBeLessThan(60);
 
   await gulir.evaluate((el) => el.scrollTo(0, 0));
-  await kunci(page, 'cari-riwayat').fill('0001');
+  await kunci(page, 'cari-riwayat').fill(String(nomor));
   await expect(barisSemua(page)).toHaveCount(1);
   await expect(pertama).toBeVisible();
 });

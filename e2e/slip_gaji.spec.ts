@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { aturJamWib, expect, masuk, type Tiruan, test } from './fixtur';
+import { aturJamWib, expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { aturGaleriUji, gambarTersimpan } from './printer_uji';
 
 /*
  * Kasir's own pay slips against the stand-in's seed: Siti Rahmawati's pay line of the paid month three
- * months back is her one paid slip. The year of that month follows the stand-in's clock.
+ * months back is her newest paid slip, after the months the history paid her. The year of that month
+ * follows the stand-in's clock.
  */
 
 /** The slip cards on phones, the table rows on tablets. */
@@ -15,6 +16,21 @@ const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filt
 
 /** The stand-in and the page in February 2027: Siti's paid slip is of November 2026, 2027 has none yet. */
 const FEBRUARI = '2027-02-10T09:00';
+
+/** How many slips of 2026 the stand-in holds for Siti. */
+async function slip2026(tiruan: Tiruan): Promise<number> {
+  const basis = `${tiruan.url}/api/mobile/v1`;
+  const r = await fetch(`${basis}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'kasir', password: SANDI, device_id: 'uji-e2e-slip' }),
+  });
+  const { data } = (await r.json()) as { data: { access_token: string } };
+  const j = await fetch(`${basis}/payslips?page_size=60&year=2026`, {
+    headers: { Authorization: `Bearer ${data.access_token}` },
+  });
+  return ((await j.json()) as { data: { total: number } }).data.total;
+}
 
 async function bukaSlip(page: Page, tiruan: Tiruan): Promise<void> {
   await aturJamWib(page, tiruan, FEBRUARI);
@@ -34,8 +50,10 @@ test.describe('phone', () => {
     await expect(kunci(page, 'slip-kosong')).toHaveText('Belum ada slip gaji yang dibayarkan di tahun 2027.');
     await expect(page.locator('[data-key^="tahun-"]')).toHaveText(['2027', '2026']);
     await kunci(page, 'tahun-2026').click();
-    await expect(kartuSlip(page)).toHaveCount(1);
-    await expect(kartuSlip(page)).toContainText('November 2026');
+    // the newest first, then the months the history paid her
+    await expect(kartuSlip(page).first()).toContainText('November 2026');
+    await expect(kartuSlip(page).nth(1)).toContainText('Oktober 2026');
+    expect(await kartuSlip(page).count()).toBeLessThanOrEqual(await slip2026(tiruan));
     const kartu = kartuSlip(page).first();
     await kartu.click();
     await expect(page.getByText(/^Total diterima • /)).toBeVisible();
@@ -109,7 +127,8 @@ test.describe('tablet', () => {
     await expect(page.getByText('Rata-rata / bulan')).toBeVisible();
     await expect(page.getByText('Slip terbaru')).toBeVisible();
     await kunci(page, 'tahun-2026').click();
-    await expect(kartuSlip(page)).toHaveCount(1);
+    await expect(kartuSlip(page).first()).toBeVisible();
+    expect(await kartuSlip(page).count()).toBeLessThanOrEqual(await slip2026(tiruan));
     await expect(page.locator('.kit-stat', { hasText: 'Slip terbaru' })).toContainText('November 2026');
     await expect(page.locator('.kit-stat', { hasText: 'Diterima 2026' })).toContainText('Rp');
     await expect(kunci(page, 'panel-slip')).toBeVisible();

@@ -105,9 +105,13 @@ test.describe('on the tablet', () => {
     const po = kunci(page, 'supplier-riwayat-po').locator('[data-key^="supplier-po-"]');
     await expect(po.first()).toContainText(/PO-\d+/);
     await expect(po.first()).toContainText(/ item/);
+    // the inactive supplier was never ordered from
+    await baris.filter({ hasText: 'Toko Onderdil Sejahtera' }).click();
+    await expect(kunci(page, 'supplier-nama')).toHaveText('Toko Onderdil Sejahtera');
+    await expect(kunci(page, 'supplier-riwayat-po')).toHaveText('Belum ada PO ke supplier ini.');
     await baris.filter({ hasText: 'UD Ban Makmur' }).click();
     await expect(kunci(page, 'supplier-nama')).toHaveText('UD Ban Makmur');
-    await expect(kunci(page, 'supplier-riwayat-po')).toHaveText('Belum ada PO ke supplier ini.');
+    await expect(po.first()).toContainText(/PO-\d+/);
 
     await kunci(page, 'supplier-saklar').click();
     await expect(toast(page, 'Supplier dinonaktifkan')).toBeVisible();

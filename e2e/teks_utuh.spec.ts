@@ -1705,7 +1705,7 @@ test('the own pay slips: the year list and one slip', async ({ page, tiruan }, i
     await page.evaluate(() => document.fonts.ready);
     await harapTidakTerpotong(page, layar, { abaikan: DIPOTONG_PART });
   };
-  // in February 2027 Siti's one paid slip is of November 2026
+  // in February 2027 Siti's newest paid slip is of November 2026
   const ms = Date.parse('2027-02-10T09:00:00+07:00');
   await tiruan.aturJam(ms, { jalan: true });
   await page.clock.setSystemTime(ms);
@@ -1716,8 +1716,8 @@ test('the own pay slips: the year list and one slip', async ({ page, tiruan }, i
   await expect(page.getByText('Belum ada slip gaji yang dibayarkan di tahun 2027.').first()).toBeVisible();
   await cek('slip gaji saya kosong');
   await kunci(page, 'tahun-2026').click();
-  const kartu = page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]');
-  await expect(kartu).toHaveCount(1);
+  const kartu = page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]').first();
+  await expect(kartu).toContainText('November 2026');
   await cek('slip gaji saya');
   await kartu.click();
   if (tablet(info)) await kunci(page, 'slip-buka').click();
