@@ -727,7 +727,8 @@ export function putarSejarah(
     [5, 'Bensin ambil part', 35_000],
     [7, 'Sabun cuci tangan', 25_000],
   ];
-  const bekasiSewa = `${bulanKey(geserHariWib(pukulWib(`${hariIni.slice(0, 8)}01`, 12), -1))}-01`;
+  const bulanLaluIni = bulanKey(geserHariWib(pukulWib(`${hariIni.slice(0, 8)}01`, 12), -1));
+  const bekasiSewa = `${bulanKey(geserHariWib(pukulWib(`${bulanLaluIni}-01`, 12), -1))}-01`;
   hari.forEach((tanggal, i) => {
     const pekan = hariPekanWib(pukulWib(tanggal, 12));
     const tgl = tanggal.slice(8);
@@ -805,7 +806,7 @@ export function putarSejarah(
         oleh: PEMILIK,
       });
     }
-    // Bekasi pays its year of rent ahead on the 1st of the month before the running one
+    // Bekasi pays its year of rent ahead on the 1st of the month before last
     if (tanggal === bekasiSewa) {
       biaya(tanggal, 9, {
         idCabang: BEKASI,

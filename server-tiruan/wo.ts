@@ -286,6 +286,7 @@ function seed(k: Keadaan): TokoWo {
       kendaraan: 'Yamaha Mio',
       pelanggan: 'Sari',
       tahap: 'done',
+      masuk: tadi(150),
       keluar: tadi(90),
       keluhan: 'Ganti ban',
       items: [item(701, 'Ban Luar 80/90', 'part', 210_000, 1, { selesai: true })],
