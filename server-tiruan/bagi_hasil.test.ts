@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { geserBulanTiruan } from './bagi_hasil';
+import { penjualanTercatat } from './kasir_bayar';
+import { notaUji } from './uji_laporan';
 import { pakaiServerUji } from './uji_server';
 
-const { panggil, masuk } = pakaiServerUji();
+const { panggil, masuk, keadaan } = pakaiServerUji();
 
 const BCA = 3;
 const KAS_PUSAT = 1;
@@ -27,6 +29,9 @@ async function saldo(t: string, id: number): Promise<number> {
   return rows.find((a) => a.id === id)?.balance ?? Number.NaN;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
+type Json = any;
+
 const mitra = (r: { partners: { id: number; remaining: number }[] }, id: number) =>
   r.partners.find((p) => p.id === id);
 
@@ -44,6 +49,83 @@ describe('profit sharing', () => {
     const tren = (await panggil('/profit-share-trend?months=6', t)).isi.data;
     expect(tren.map((x: { period: string }) => x.period).at(-1)).toBe(bulanIni);
     expect(tren).toHaveLength(6);
+  });
+
+  it('reads each month of a line from the books: the workshop’s net profit over both branches, the car wash’s own revenue', async () => {
+    const t = await mulai();
+    const labaRugi = async (bulan: string) => {
+      const akhir = new Date(Date.UTC(Number(bulan.slice(0, 4)), Number(bulan.slice(5)), 0)).toISOString();
+      const q = `date_from=${bulan}-01&date_to=${akhir.slice(0, 10)}`;
+      const n = { revenue: 0, net: 0 };
+      for (const branch_id of [1, 2]) {
+        await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id } });
+        const lr = (await panggil(`/reports/income-statement?${q}`, t)).isi.data;
+        n.revenue += lr.revenue;
+        n.net += lr.net_profit;
+      }
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 1 } });
+      return n;
+    };
+    const tren = (await panggil('/profit-share-trend?months=12', t)).isi.data as Json[];
+    for (const mundur of [0, 1, 8]) {
+      const bulan = geserBulanTiruan(bulanIni, -mundur);
+      const r = await ringkasan(t, bulan);
+      const [bengkel, cuci] = r.lines as Json[];
+      const buku = await labaRugi(bulan);
+      expect([bulan, bengkel.revenue + cuci.revenue]).toEqual([bulan, buku.revenue]);
+      const disisihkan = (l: Json) => l.balik_modal + l.zakat;
+      expect([bulan, bengkel.laba + cuci.laba + disisihkan(bengkel) + disisihkan(cuci)]).toEqual([
+        bulan,
+        buku.net,
+      ]);
+      for (const l of r.lines as Json[]) {
+        expect(l.laba).toBe(l.revenue - l.opex - l.gaji - l.balik_modal - l.zakat);
+        for (const b of l.shares) expect(b.amount).toBe(Math.trunc((l.laba * b.pct) / 100) + 0);
+      }
+      // the car wash no longer runs: its revenue account is idle
+      expect([cuci.revenue, cuci.opex, cuci.gaji, cuci.laba]).toEqual([0, 0, 0, 0]);
+      for (const m of r.partners as Json[]) {
+        const bagian = (r.lines as Json[]).flatMap((l) => l.shares.filter((b: Json) => b.name === m.name));
+        expect(m.share).toBe(bagian.reduce((n: number, b: Json) => n + b.amount, 0));
+        expect(m.total).toBe(m.share + m.adjust);
+        expect(m.remaining).toBe(Math.max(0, m.total - m.paid));
+      }
+      const titik = tren.find((x) => x.period === bulan);
+      const positif = (jenis: string) =>
+        (r.partners as Json[]).filter((m) => m.type === jenis).reduce((n, m) => n + Math.max(0, m.total), 0);
+      expect(titik).toEqual({
+        period: bulan,
+        investor: positif('investor'),
+        pengelola: positif('pengelola'),
+      });
+    }
+    // entered months are locked with what is set aside; older ones are open suggestions
+    const tua = await ringkasan(t, geserBulanTiruan(bulanIni, -8));
+    expect(tua.lines.map((l: Json) => [l.status, l.suggested, l.balik_modal, l.zakat])).toEqual([
+      ['draft', true, 0, 0],
+      ['draft', true, 0, 0],
+    ]);
+    expect(tua.ready_to_pay).toBe(false);
+  });
+
+  it('moves this month’s workshop line by exactly a sale’s profit', async () => {
+    const t = await mulai();
+    const k = keadaan();
+    const sebelum = (await ringkasan(t, bulanIni)).lines[0];
+    const n = notaUji(k, 'b');
+    const jual = await panggil('/sales', t, {
+      body: n.body({ payment: { method: 'cash', tendered: n.total } }),
+    });
+    const hpp = penjualanTercatat(k)
+      .find((p) => p.kode === jual.isi.data.code)!
+      .buku!.hpp.reduce((a, x) => a + x, 0);
+    const sesudah = (await ringkasan(t, bulanIni)).lines[0];
+    expect({
+      revenue: sesudah.revenue - sebelum.revenue,
+      opex: sesudah.opex - sebelum.opex,
+      gaji: sesudah.gaji - sebelum.gaji,
+      laba: sesudah.laba - sebelum.laba,
+    }).toEqual({ revenue: n.dpp, opex: hpp, gaji: 0, laba: n.dpp - hpp });
   });
 
   it.each(['2026-13', '2026-3', 'x', ''])('refuses the period %j', async (p) => {

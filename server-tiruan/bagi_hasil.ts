@@ -1,4 +1,6 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { AKUN } from './bagan';
+import { barisAkun, labaRugiBukuPer } from './buku_baca';
 import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
@@ -31,6 +33,14 @@ interface LiniTiruan {
   bagian: readonly { idMitra: number; pct: number }[];
 }
 
+/** What the web entered for a line's month: whether it is locked, and what is set aside before sharing. */
+interface IsianLini {
+  final: boolean;
+  balikModal: number;
+  zakat: number;
+}
+
+/** A line's month as the overview shows it: the books' figures and what was entered. */
 interface AngkaLini {
   final: boolean;
   /** The month's figures are not entered: the numbers are the server's suggestion. */
@@ -62,8 +72,8 @@ export interface PembayaranBagiHasilTiruan {
 interface TokoBagiHasil {
   mitra: MitraTiruan[];
   lini: LiniTiruan[];
-  /** The figures of a month ("YYYY-MM") per line id; a month without them gets suggested figures. */
-  angka: Map<string, Map<number, AngkaLini>>;
+  /** What was entered for a month ("YYYY-MM") per line id; a month without it is the books' suggestion. */
+  isian: Map<string, Map<number, IsianLini>>;
   /** A partner's signed adjustment per month. */
   penyesuaian: Map<string, Map<number, number>>;
   pembayaran: PembayaranBagiHasilTiruan[];
@@ -113,28 +123,10 @@ const rupiah = (n: number) =>
 
 // ── The seed ────────────────────────────────────────────────────────────────────────────────────────
 
-/** The head office's figures `mundur` months before this one; this month's second line is not entered yet. */
-function angkaBenih(idLini: number, mundur: number): AngkaLini {
-  const geser = (mundur % 3) * 1_500_000;
-  if (idLini === 1)
-    return {
-      final: true,
-      usulan: false,
-      omzet: 86_000_000 + geser,
-      opex: 31_500_000,
-      gaji: 18_000_000,
-      balikModal: 5_000_000,
-      zakat: 750_000,
-    };
-  return {
-    final: mundur > 0,
-    usulan: mundur === 0,
-    omzet: 14_500_000 - geser / 3,
-    opex: 4_250_000,
-    gaji: 3_000_000,
-    balikModal: 0,
-    zakat: 0,
-  };
+/** What the web entered `mundur` months before this one; this month's second line is not entered yet. */
+function isianBenih(idLini: number, mundur: number): IsianLini | null {
+  if (idLini === 1) return { final: true, balikModal: 5_000_000, zakat: 750_000 };
+  return mundur > 0 ? { final: true, balikModal: 0, zakat: 0 } : null;
 }
 
 function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
@@ -163,7 +155,7 @@ function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
         ],
       },
     ],
-    angka: new Map(),
+    isian: new Map(),
     penyesuaian: new Map(),
     pembayaran: [],
     idBayar: 1,
@@ -171,8 +163,12 @@ function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
   if (idTenant !== 1) return toko;
   const ini = bulanWib(k.jam());
   for (let mundur = 0; mundur < 6; mundur++) {
-    const bulan = geserBulanTiruan(ini, -mundur);
-    toko.angka.set(bulan, new Map(toko.lini.map((l) => [l.id, angkaBenih(l.id, mundur)])));
+    const isian = new Map<number, IsianLini>();
+    for (const l of toko.lini) {
+      const x = isianBenih(l.id, mundur);
+      if (x) isian.set(l.id, x);
+    }
+    toko.isian.set(geserBulanTiruan(ini, -mundur), isian);
   }
   toko.penyesuaian.set(geserBulanTiruan(ini, -1), new Map([[3, 500_000]]));
   return toko;
@@ -193,7 +189,7 @@ export function rekamBagiHasilBenih(k: Keadaan): void {
   const lalu = geserBulanTiruan(ini, -1);
   // on the 1st at 10:00, or, that early on the 1st, just before now
   const waktu = Math.min(pukulWib(`${ini}-01`, 10), sekarang - 3 * JAM);
-  const posisi = posisiMitra(toko, lalu);
+  const posisi = posisiMitra(toko, lalu, angkaDari(k, 1, toko, lalu));
   const hendra = posisi.find((m) => m.mitra.id === 1);
   if (hendra && hendra.total > 0)
     bayar(k, 1, d, toko, lalu, 1, [{ akun: bca, jumlah: hendra.total }], PEMILIK, waktu);
@@ -221,15 +217,82 @@ export function pembayaranBagiHasil(k: Keadaan, idTenant: number): readonly Pemb
 
 // ── Figures ─────────────────────────────────────────────────────────────────────────────────────────
 
-function angkaBulan(toko: TokoBagiHasil, bulan: string): Map<number, AngkaLini> {
-  const ada = toko.angka.get(bulan);
-  if (ada) return ada;
-  // a month nobody entered: suggested zero figures, still open
+/** The books of a month for profit sharing: the whole workshop's profit, the car wash's revenue and the wages. */
+interface BukuBulan {
+  omzet: number;
+  hpp: number;
+  biaya: number;
+  cuci: number;
+  gaji: number;
+}
+
+/**
+ * The workshop's books per month from one month to another: revenue without tax, the cost of what was sold,
+ * the operating expenses (wages included), the car wash's revenue and the wages, all branches together.
+ */
+function bukuBulanan(k: Keadaan, idTenant: number, dari: string, sampai: string): Map<string, BukuBulan> {
+  const akhir = hariWib(pukulWib(`${geserBulanTiruan(sampai, 1)}-01`, 12) - 24 * JAM);
+  const hasil = new Map<string, BukuBulan>();
+  const bulan = (b: string) => {
+    let x = hasil.get(b);
+    if (!x) {
+      x = { omzet: 0, hpp: 0, biaya: 0, cuci: 0, gaji: 0 };
+      hasil.set(b, x);
+    }
+    return x;
+  };
+  for (const [b, lr] of labaRugiBukuPer(k, idTenant, null, `${dari}-01`, akhir, (t) => t.slice(0, 7))) {
+    const x = bulan(b);
+    x.omzet = lr.jasa + lr.part;
+    x.hpp = lr.hpp;
+    x.biaya = lr.biayaTotal;
+  }
+  for (const b of barisAkun(k, idTenant, {
+    akun: [AKUN.bebanGaji, AKUN_CUCI],
+    dari: `${dari}-01`,
+    sampai: akhir,
+  })) {
+    const x = bulan(b.jurnal.tanggal.slice(0, 7));
+    if (b.idAkun === AKUN_CUCI) x.cuci += b.kredit - b.debit;
+    else x.gaji += b.debit - b.kredit;
+  }
+  return hasil;
+}
+
+/** "4-103 Pendapatan Cuci Motor": the car wash line's revenue. */
+const AKUN_CUCI = 44;
+const LINI_CUCI = 2;
+
+/**
+ * A month's figures per line: the car wash line has its own revenue, the workshop line everything else of
+ * the books, the cost of what was sold counted in its operating costs, so that the lines' profit before what
+ * is set aside is the income statement's net profit of the month. What the web entered (locked, capital
+ * payback, alms) stands beside it; a month nobody entered is an open suggestion.
+ */
+function angkaBulan(
+  toko: TokoBagiHasil,
+  bulan: string,
+  buku: ReadonlyMap<string, BukuBulan>,
+): Map<number, AngkaLini> {
+  const isian = toko.isian.get(bulan);
+  const b = buku.get(bulan) ?? { omzet: 0, hpp: 0, biaya: 0, cuci: 0, gaji: 0 };
   return new Map(
-    toko.lini.map((l) => [
-      l.id,
-      { final: false, usulan: true, omzet: 0, opex: 0, gaji: 0, balikModal: 0, zakat: 0 },
-    ]),
+    toko.lini.map((l) => {
+      const x = isian?.get(l.id);
+      const cuci = l.id === LINI_CUCI;
+      return [
+        l.id,
+        {
+          final: x?.final ?? false,
+          usulan: x === undefined,
+          omzet: cuci ? b.cuci : b.omzet - b.cuci,
+          opex: cuci ? 0 : b.hpp + b.biaya - b.gaji,
+          gaji: cuci ? 0 : b.gaji,
+          balikModal: x?.balikModal ?? 0,
+          zakat: x?.zakat ?? 0,
+        },
+      ];
+    }),
   );
 }
 
@@ -245,8 +308,16 @@ interface PosisiMitra {
   sisa: number;
 }
 
-function posisiMitra(toko: TokoBagiHasil, bulan: string): PosisiMitra[] {
-  const angka = angkaBulan(toko, bulan);
+/** A month's figures per line, read from the books now. */
+function angkaDari(k: Keadaan, idTenant: number, toko: TokoBagiHasil, bulan: string): Map<number, AngkaLini> {
+  return angkaBulan(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
+}
+
+function posisiMitra(
+  toko: TokoBagiHasil,
+  bulan: string,
+  angka: ReadonlyMap<number, AngkaLini>,
+): PosisiMitra[] {
   return toko.mitra.map((m) => {
     let bagian = 0;
     for (const l of toko.lini) {
@@ -263,9 +334,10 @@ function posisiMitra(toko: TokoBagiHasil, bulan: string): PosisiMitra[] {
   });
 }
 
+/** Every line of the month is locked. */
 function siapBayar(toko: TokoBagiHasil, bulan: string): boolean {
-  const angka = angkaBulan(toko, bulan);
-  return toko.lini.length > 0 && toko.lini.every((l) => angka.get(l.id)?.final === true);
+  const isian = toko.isian.get(bulan);
+  return toko.lini.length > 0 && toko.lini.every((l) => isian?.get(l.id)?.final === true);
 }
 
 function jumlahBayar(p: PembayaranBagiHasilTiruan): number {
@@ -288,9 +360,10 @@ function pembayaranJson(toko: TokoBagiHasil, d: DataMaster, p: PembayaranBagiHas
   };
 }
 
-function ringkasanJson(toko: TokoBagiHasil, d: DataMaster, bulan: string, u: PenggunaTiruan): ObjekJson {
-  const angka = angkaBulan(toko, bulan);
-  const posisi = posisiMitra(toko, bulan);
+function ringkasanJson(c: Konteks, bulan: string): ObjekJson {
+  const { toko, d, u } = c;
+  const angka = angkaDari(c.k, u.idTenant, toko, bulan);
+  const posisi = posisiMitra(toko, bulan, angka);
   const jumlah = (jenis: JenisMitra) =>
     posisi.filter((p) => p.mitra.jenis === jenis).reduce((n, p) => n + p.total, 0);
   return {
@@ -453,7 +526,7 @@ export function daftarkanBagiHasil(r: Router): void {
   r.get('/profit-share/overview', (req) => {
     const c = masuk(req);
     const bulan = bulanSah(req.kueri.get('period') ?? '', 'period');
-    return ringkasanJson(c.toko, c.d, bulan, c.u);
+    return ringkasanJson(c, bulan);
   });
 
   r.get('/profit-share-trend', (req) => {
@@ -462,10 +535,11 @@ export function daftarkanBagiHasil(r: Router): void {
     if (!/^\d{1,2}$/.test(t) || Number(t) < 1 || Number(t) > BULAN_TREN_MAKS)
       throw galatValidasi(`"months" harus bilangan 1 sampai ${BULAN_TREN_MAKS}.`);
     const ini = bulanWib(c.k.jam());
+    const buku = bukuBulanan(c.k, c.u.idTenant, geserBulanTiruan(ini, 1 - Number(t)), ini);
     const hasil: ObjekJson[] = [];
     for (let i = Number(t) - 1; i >= 0; i--) {
       const bulan = geserBulanTiruan(ini, -i);
-      const posisi = posisiMitra(c.toko, bulan);
+      const posisi = posisiMitra(c.toko, bulan, angkaBulan(c.toko, bulan, buku));
       const jumlah = (jenis: JenisMitra) =>
         posisi.filter((p) => p.mitra.jenis === jenis).reduce((n, p) => n + Math.max(0, p.total), 0);
       hasil.push({ period: bulan, investor: jumlah('investor'), pengelola: jumlah('pengelola') });
@@ -483,7 +557,9 @@ export function daftarkanBagiHasil(r: Router): void {
     const b = await badanObjek(req);
     const bulan = bulanSah(b.period, 'period');
     if (bulan > bulanWib(c.k.jam())) throw galatValidasi('Bulan yang belum berjalan tidak bisa dibayar.');
-    const posisi = posisiMitra(c.toko, bulan).find((p) => p.mitra.id === b.partner_id);
+    const posisi = posisiMitra(c.toko, bulan, angkaDari(c.k, c.u.idTenant, c.toko, bulan)).find(
+      (p) => p.mitra.id === b.partner_id,
+    );
     if (!posisi) throw new GalatApi(404, 'not_found', 'Mitra tidak ditemukan.');
     if (!siapBayar(c.toko, bulan))
       throw galatValidasi(
