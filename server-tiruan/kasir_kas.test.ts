@@ -6,13 +6,15 @@ import { NotaDraft } from '../src/bersama/nota_draft';
 import { _riwayatDariJson, _shiftDariCurrent, _totalDariCurrent } from '../src/kasir/shift_api';
 import { HalamanUangMuka, UangMuka } from '../src/kasir/uang_muka_api';
 import { geserHariWib, pukulWib } from './jam_wib';
+import { penjualanTercatat } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
+import { penjualanDibatalkan } from './riwayat';
 import { pakaiServerUji } from './uji_server';
 
 // mid-month, mid-day in the shop, so that the seed's "this month" and validity dates are stable
 const AWAL = pukulWib('2025-05-15', 10);
 let sekarang = AWAL;
-const { panggil, masuk } = pakaiServerUji({ jam: () => sekarang });
+const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => sekarang });
 beforeEach(() => {
   sekarang = AWAL;
 });
@@ -173,7 +175,19 @@ describe('cash sessions', () => {
     expect((await panggil('/cash-sessions/current', t)).isi).toEqual({ data: null });
     const riwayat = (await panggil('/cash-sessions', t)).isi.data.rows;
     expect(riwayat.map((r: unknown) => _riwayatDariJson(r).selisih)).toEqual([0, -5000, 2000, 0]);
-    expect(riwayat[0]).toMatchObject({ note: null, sale_count: 12, cashier_name: 'Siti Rahmawati' });
+    // yesterday's session counts the head office's standing sales of its hours
+    const dibuka = Date.parse(riwayat[0].opened_at);
+    const ditutup = Date.parse(riwayat[0].closed_at);
+    const k = keadaan();
+    const jualan = penjualanTercatat(k).filter(
+      (p) => p.idCabang === 1 && p.waktu >= dibuka && p.waktu <= ditutup && !penjualanDibatalkan(k, p.id),
+    );
+    expect(jualan.length).toBeGreaterThan(0);
+    expect(riwayat[0]).toMatchObject({
+      note: null,
+      sale_count: jualan.length,
+      cashier_name: 'Siti Rahmawati',
+    });
 
     const jual = await panggil('/sales', t, { body: badanJual('sebelum', { method: 'cash' }) });
     expect(jual.status).toBe(200);

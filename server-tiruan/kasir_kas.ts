@@ -1,5 +1,13 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { catatKas, JENIS_KAS, pengeluaranTunai, transferTunai } from './buku_kas';
+import {
+  akunKasCabang,
+  bukuKas,
+  catatKas,
+  type GerakKas,
+  JENIS_KAS,
+  pengeluaranTunai,
+  transferTunai,
+} from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { hariWib } from './jam_wib';
@@ -471,6 +479,90 @@ function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number)
   };
 }
 
+/** A past session read from the drawer's cash book, and when its cash went to the bank. */
+export interface SesiBuku {
+  shift: ShiftTiruan;
+  setorPada: number | null;
+}
+
+/**
+ * Reads the demo's past sessions (`dariBuku`) from their drawer's cash book: the opening cash is what the
+ * drawer held at the opening, the expected cash what it held at the close (that float and every movement of
+ * money in and out of the drawer in between, as the cash mutations list them), the closing cash that with the
+ * counted difference, the sale count the branch's standing sales in between, and the deposit the drawer's first
+ * transfer out to the bank from the opening on that day (the evening's, or one during the session). Any other
+ * session is answered as it stands (deposited as it closes). The answer serves one request: it keeps each
+ * drawer's movements for it and writes nothing.
+ */
+export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTiruan) => SesiBuku {
+  const k = req.keadaan;
+  const d = dataTenant(k, idTenant);
+  const laci = new Map<number, { gerak: GerakKas[]; saldo: number[] } | null>();
+  const dariLaci = (idCabang: number) => {
+    if (!laci.has(idCabang)) {
+      const a = akunKasCabang(d, idCabang);
+      if (!a) laci.set(idCabang, null);
+      else {
+        const gerak = bukuKas(k, idTenant, d)
+          .gerak.filter((g) => g.idAkun === a.id)
+          .sort(
+            (x, y) =>
+              (x.tanggal < y.tanggal ? -1 : x.tanggal > y.tanggal ? 1 : 0) ||
+              x.waktu - y.waktu ||
+              x.id - y.id,
+          );
+        const saldo = [0];
+        for (const g of gerak) saldo.push(saldo.at(-1)! + (g.arah === 'in' ? g.jumlah : -g.jumlah));
+        laci.set(idCabang, { gerak, saldo });
+      }
+    }
+    return laci.get(idCabang) ?? null;
+  };
+  /** How many of the drawer's movements stand before an instant, in the cash mutations' order. */
+  const sebelum = (gerak: GerakKas[], ms: number) => {
+    const hari = hariWib(ms);
+    let lo = 0;
+    let hi = gerak.length;
+    while (lo < hi) {
+      const m = (lo + hi) >> 1;
+      const g = gerak[m]!;
+      if (g.tanggal < hari || (g.tanggal === hari && g.waktu < ms)) lo = m + 1;
+      else hi = m;
+    }
+    return lo;
+  };
+  return (s) => {
+    if (!s.dariBuku) return { shift: s, setorPada: s.kasAkhir === null ? null : s.ditutupPada };
+    const x = dariLaci(s.idCabang);
+    const buka = x ? sebelum(x.gerak, s.dibukaPada) : 0;
+    const kasAwalShift = x ? x.saldo[buka]! : 0;
+    if (s.ditutupPada === null) return { shift: { ...s, kasAwal: kasAwalShift }, setorPada: null };
+    const tutup = x ? sebelum(x.gerak, s.ditutupPada) : 0;
+    const diharapkan = x ? x.saldo[tutup]! : 0;
+    let setorPada: number | null = null;
+    const hari = hariWib(s.ditutupPada);
+    for (let i = buka; x && i < x.gerak.length && x.gerak[i]!.tanggal === hari; i++) {
+      const g = x.gerak[i]!;
+      if (g.idTransfer !== null && g.arah === 'out') {
+        setorPada = g.waktu;
+        break;
+      }
+    }
+    const selisih = s.selisih ?? 0;
+    return {
+      shift: {
+        ...s,
+        kasAwal: kasAwalShift,
+        kasDiharapkan: diharapkan,
+        kasAkhir: diharapkan + selisih,
+        selisih,
+        jumlahTransaksi: penjualanShift(req, idTenant, s, s.ditutupPada).jumlah,
+      },
+      setorPada,
+    };
+  };
+}
+
 /** The server's own expected drawer cash of a total. */
 function kasDiharapkan(kasAwalShift: number, t: ObjekJson): number {
   const n = (v: unknown) => (typeof v === 'number' ? v : 0);
@@ -543,7 +635,8 @@ function daftarkanShift(r: Router): void {
     const tutup = k.kas.shift
       .saring((s) => s.idCabang === k.cabang && s.ditutupPada !== null)
       .sort((a, b) => b.ditutupPada! - a.ditutupPada! || b.id - a.id);
-    return { rows: tutup.slice(0, BATAS_RIWAYAT_SHIFT).map(riwayatJson) };
+    const baca = pembacaSesiBuku(req, k.u.idTenant);
+    return { rows: tutup.slice(0, BATAS_RIWAYAT_SHIFT).map((s) => riwayatJson(baca(s).shift)) };
   });
 
   r.post('/cash-sessions/open', async (req) => {

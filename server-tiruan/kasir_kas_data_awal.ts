@@ -1,4 +1,4 @@
-import { awalHariWib, geserHariWib, HARI, JAM, kodeBulanWib } from './jam_wib';
+import { awalHariWib, geserHariWib, HARI, JAM, kodeBulanWib, MENIT } from './jam_wib';
 import { Koleksi } from './koleksi';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
@@ -48,6 +48,12 @@ export interface ShiftTiruan {
   selisih: number | null;
   catatan: string | null;
   jumlahTransaksi: number | null;
+  /**
+   * A past session of the demo's history: its opening, expected and closing cash and its sale count are read
+   * from the drawer's cash book when asked (the stored ones are not used); `selisih` is what was counted short
+   * or over.
+   */
+  dariBuku?: true;
 }
 
 export interface AlasanDiskonTiruan {
@@ -142,13 +148,23 @@ const CONTOH_UANG_MUKA: readonly ContohUangMuka[] = [
   ['Fajar Nugroho', 2, 'cash', 2, 300000, 'active', 1, 13, 'DP turun mesin', null, null, null],
 ];
 
-/** opening cash, closing cash, expected cash, sale count, note; one per day before today, latest first */
-const CONTOH_SHIFT: readonly (readonly [number, number, number, number, string | null])[] = [
-  [500000, 1755000, 1755000, 12, null],
-  [500000, 1320000, 1325000, 9, 'Kurang kembalian Rp 5.000'],
-  [300000, 982000, 980000, 7, 'Lebih, uang receh pelanggan'],
-  [500000, 1500000, 1500000, 15, null],
+/**
+ * The difference counted and the note of the head office's sessions of the last days before today, latest
+ * first; the cash figures are the drawer's own (see `dariBuku`).
+ */
+const CONTOH_SHIFT: readonly (readonly [number, string | null])[] = [
+  [0, null],
+  [-5000, 'Kurang kembalian Rp 5.000'],
+  [2000, 'Lebih, uang receh pelanggan'],
+  [0, null],
 ];
+
+/** Where the demo's past sessions open and close (WIB, from the day's midnight): before the evening deposit. */
+export const BUKA_SHIFT = 8 * JAM;
+export const TUTUP_SHIFT = 17 * JAM + 30 * MENIT;
+
+/** The demo's head-office sessions the counter holds of its own, one a day before today. */
+export const HARI_SHIFT_KASIR = CONTOH_SHIFT.length;
 
 const ALASAN: readonly (readonly [string, boolean, number])[] = [
   ['Pelanggan setia', true, 24],
@@ -234,19 +250,20 @@ export function kasAwal(sekarang: number, master: DataMaster): DataKas {
 
   const shift = new Koleksi<ShiftTiruan>();
   // oldest first, so that ids grow with time
-  [...CONTOH_SHIFT].reverse().forEach(([kasAwalShift, kasAkhir, kasDiharapkan, jumlah, catatan], i) => {
+  [...CONTOH_SHIFT].reverse().forEach(([selisih, catatan], i) => {
     const tanggal = awalHari - (CONTOH_SHIFT.length - i) * HARI;
     shift.tambah({
       idCabang: 1,
       namaKasir: 'Siti Rahmawati',
-      dibukaPada: tanggal + 8 * JAM,
-      kasAwal: kasAwalShift,
-      ditutupPada: tanggal + 20 * JAM,
-      kasAkhir,
-      kasDiharapkan,
-      selisih: kasAkhir - kasDiharapkan,
+      dibukaPada: tanggal + BUKA_SHIFT,
+      kasAwal: 0,
+      ditutupPada: tanggal + TUTUP_SHIFT,
+      kasAkhir: null,
+      kasDiharapkan: null,
+      selisih,
       catatan,
-      jumlahTransaksi: jumlah,
+      jumlahTransaksi: null,
+      dariBuku: true,
     });
   });
 

@@ -2,12 +2,13 @@
  * The cash-session report: the cashier shifts of the active branch by day and status, newest first, 25 a
  * page. It reads the counter's own shift store (a shift opened or closed at the counter shows at once)
  * together with three months of older shifts of both branches: short, over and exact ones, a running one
- * and one with a note.
+ * and one with a note. A past session's cash is its drawer's: what the cash book held at its opening and
+ * close, and its deposit the drawer's evening transfer to the bank.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { HARI, hariWib, JAM, MENIT, waktuWib } from './jam_wib';
-import { kasDari } from './kasir_kas';
-import type { ShiftTiruan } from './kasir_kas_data_awal';
+import { HARI, hariWib, JAM, waktuWib } from './jam_wib';
+import { kasDari, pembacaSesiBuku } from './kasir_kas';
+import { BUKA_SHIFT, HARI_SHIFT_KASIR, type ShiftTiruan, TUTUP_SHIFT } from './kasir_kas_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
 import { wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
@@ -15,46 +16,50 @@ import { rentangKueri } from './laporan_transaksi';
 export const IZIN_LAP_KAS = 'lap-kas.read';
 const UKURAN_HALAMAN = 25;
 
-/** The older shifts of the demo workshop, laid out from the stand-in's day at first use. */
+/** The older shifts of the demo workshop, laid out with its record. */
 const RIWAYAT = new KunciArea<{ shift: ShiftTiruan[] | null }>(() => ({ shift: null }));
 
-/** head office: one shift a day over 70 days; Bekasi: every third day over 90 days; and one still running. */
+/**
+ * The demo's older sessions, one a day and drawer: the head office's over 70 days (the last days' are the
+ * counter's own), Bekasi's every third day over 90 days, and Bekasi's running one. Each keeps its cashier,
+ * hours, counted difference and note; its cash is read from the drawer's cash book when asked.
+ */
 function riwayatAwal(sekarang: number): ShiftTiruan[] {
   const hasil: ShiftTiruan[] = [];
   const awalHari = Math.floor((sekarang + 7 * JAM) / HARI) * HARI - 7 * JAM;
   const tambah = (idCabang: number, namaKasir: string, hariLalu: number, i: number) => {
-    const buka = awalHari - hariLalu * HARI + 8 * JAM;
-    const kasAwal = 500_000 + (i % 3) * 250_000;
-    const diharapkan = kasAwal + 1_200_000 + ((i * 137_000) % 2_300_000);
-    const selisih = i % 7 === 0 ? -50_000 : i % 7 === 3 ? 20_000 : i % 11 === 5 ? -25_000 : 0;
+    const hari = awalHari - hariLalu * HARI;
     hasil.push({
       id: 9000 + hasil.length + 1,
       idCabang,
       namaKasir,
-      dibukaPada: buka,
-      kasAwal,
-      ditutupPada: buka + 12 * JAM,
-      kasAkhir: diharapkan + selisih,
-      kasDiharapkan: diharapkan,
-      selisih,
+      dibukaPada: hari + BUKA_SHIFT,
+      kasAwal: 0,
+      ditutupPada: hari + TUTUP_SHIFT,
+      kasAkhir: null,
+      kasDiharapkan: null,
+      selisih: i % 7 === 0 ? -50_000 : i % 7 === 3 ? 20_000 : i % 11 === 5 ? -25_000 : 0,
       catatan: i === 4 ? 'Uang receh Rp 50.000 dipakai beli galon' : null,
-      jumlahTransaksi: 10 + (i % 9),
+      jumlahTransaksi: null,
+      dariBuku: true,
     });
   };
-  for (let d = 70; d >= 1; d--) tambah(1, d % 2 === 0 ? 'Dewi Lestari' : 'Siti Rahmawati', d, d);
+  for (let d = 70; d > HARI_SHIFT_KASIR; d--)
+    tambah(1, d % 2 === 0 ? 'Dewi Lestari' : 'Siti Rahmawati', d, d);
   for (let d = 90; d >= 1; d -= 3) tambah(2, 'Rina Marlina', d, d + 1);
   hasil.push({
     id: 9000 + hasil.length + 1,
     idCabang: 2,
     namaKasir: 'Rina Marlina',
     dibukaPada: Math.max(awalHari, sekarang - 2 * JAM),
-    kasAwal: 400_000,
+    kasAwal: 0,
     ditutupPada: null,
     kasAkhir: null,
     kasDiharapkan: null,
     selisih: null,
     catatan: null,
     jumlahTransaksi: null,
+    dariBuku: true,
   });
   return hasil;
 }
@@ -75,15 +80,6 @@ function halamanKueri(req: Permintaan): number {
   const t = req.kueri.get('page') ?? '1';
   if (!/^\d+$/.test(t) || Number(t) < 1) throw galatValidasi('"page" harus bilangan bulat mulai 1.');
   return Number(t);
-}
-
-/**
- * When a closed shift's cash was deposited: a shift closed at the counter hands its cash over as it closes;
- * an older seeded shift ten minutes after its close, never after now.
- */
-function waktuSetor(s: ShiftTiruan, dariKasir: boolean, sekarang: number): number | null {
-  if (s.ditutupPada === null || s.kasAkhir === null) return null;
-  return dariKasir ? s.ditutupPada : Math.min(s.ditutupPada + 10 * MENIT, Math.max(s.ditutupPada, sekarang));
 }
 
 function sesiJson(s: ShiftTiruan, cabang: string | null, setor: number | null): ObjekJson {
@@ -114,7 +110,6 @@ function laporanKas(req: Permintaan): ObjekJson {
   const cabang = req.keadaan.data.cabang.cari(u.cabangAktif)?.nama ?? null;
   const saklar = req.keadaan.pengaturan.lapKasTerlambat;
   const kasir = kasDari(req).shift.semua();
-  const dariKasir = new Set(kasir);
   const sumber = saklar === 'kosong' ? [] : [...kasir, ...riwayat(req, u.idTenant)];
   const cocok = sumber
     .filter((s) => {
@@ -126,11 +121,13 @@ function laporanKas(req: Permintaan): ObjekJson {
       return true;
     })
     .sort((a, b) => b.dibukaPada - a.dibukaPada || b.id - a.id);
-  const tutup = cocok.filter((s) => s.ditutupPada !== null);
+  const baca = pembacaSesiBuku(req, u.idTenant);
+  const sesi = cocok.map(baca);
+  const tutup = sesi.map((x) => x.shift).filter((s) => s.ditutupPada !== null);
   return {
-    rows: cocok
+    rows: sesi
       .slice((halaman - 1) * UKURAN_HALAMAN, halaman * UKURAN_HALAMAN)
-      .map((s) => sesiJson(s, cabang, waktuSetor(s, dariKasir.has(s), req.keadaan.jam()))),
+      .map((x) => sesiJson(x.shift, cabang, x.setorPada)),
     total: cocok.length,
     page: halaman,
     page_size: UKURAN_HALAMAN,

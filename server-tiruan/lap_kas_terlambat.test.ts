@@ -4,13 +4,15 @@ import { ApiException } from '../src/inti/api_exception';
 import type { ApiKlien } from '../src/inti/api_klien';
 import { pesanGalat } from '../src/kit/pesan_galat';
 import { muatKasSetoran, muatTerlambat } from '../src/lap_operasional/lap_sdm_kas_api';
+import { mutasiKas } from './buku_baca';
+import { waktuWib } from './jam_wib';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
 
 // 17 March 2026, 10:00 WIB
 const AWAL = Date.UTC(2026, 2, 17, 3, 0);
 let sekarang = AWAL;
-const { panggil, masuk, basis } = pakaiServerUji({ jam: () => sekarang });
+const { panggil, masuk, basis, keadaan } = pakaiServerUji({ jam: () => sekarang });
 const KINI = new Date(2026, 2, 17, 10);
 
 describe('GET /reports/cash-sessions', () => {
@@ -28,6 +30,40 @@ describe('GET /reports/cash-sessions', () => {
     const bermasalah = semua.filter((s) => (s.selisih ?? 0) !== 0).length;
     expect([satu.totalSetoran, satu.bermasalah]).toEqual([setoran, bermasalah]);
     expect(semua.some((s) => (s.selisih ?? 0) < 0) && semua.some((s) => (s.selisih ?? 0) > 0)).toBe(true);
+  });
+
+  it("takes each past session's cash from its drawer's cash book: the float, what it held at the close, the deposit", async () => {
+    sekarang = AWAL;
+    const t = await masuk('pemilik');
+    const halaman = async (n: number) =>
+      (await panggil(`/reports/cash-sessions?date_from=2026-02-01&date_to=2026-02-28&page=${n}`, t)).isi.data;
+    const [satu, dua] = [await halaman(1), await halaman(2)];
+    const baris = [...satu.rows, ...dua.rows] as Record<string, unknown>[];
+    expect(baris.length).toBe(satu.total);
+    const k = keadaan();
+    let disetor = 0;
+    for (const b of baris) {
+      // the head office's drawer is account 1
+      const hari = String(b.work_date);
+      const m = mutasiKas(k, 1, 1, { dari: hari, sampai: hari });
+      const pada = (jam: string) => {
+        const ms = Date.parse(`${hari}T${jam}:00+07:00`);
+        return m.baris.filter((g) => g.waktu < ms).at(-1)?.saldo ?? m.awal;
+      };
+      const buka = Date.parse(`${hari}T08:00:00+07:00`);
+      const setor = m.baris.find((g) => g.idTransfer !== null && g.arah === 'out' && g.waktu >= buka);
+      expect([hari, b.opening_cash, b.expected_cash, b.deposited_at]).toEqual([
+        hari,
+        pada('08:00'),
+        pada('17:30'),
+        setor ? waktuWib(setor.waktu) : null,
+      ]);
+      expect(b.closing_cash).toBe((b.expected_cash as number) + (b.difference as number));
+      if (setor) disetor++;
+    }
+    // the drawer takes in the day's cash sales and hands them to the bank that evening
+    expect(disetor).toBeGreaterThan(20);
+    expect(baris.some((b) => (b.expected_cash as number) > (b.opening_cash as number))).toBe(true);
   });
 
   it('shows a shift closed at the counter under today, and filters by status', async () => {
