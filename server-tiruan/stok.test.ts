@@ -404,6 +404,22 @@ describe('the seed', () => {
     ])
       expect(kode).toContain(k);
     expect(semua.filter((g) => g.ref_type === 'opname' && g.ref_no === null)).toHaveLength(1);
+    // one code form per kind of document, the form the stand-in gives the documents it makes
+    const bentuk = new Map<string, Set<string>>();
+    for (const g of semua) {
+      if (g.ref_no === null) continue;
+      const b = bentuk.get(g.ref_type) ?? new Set<string>();
+      b.add(g.ref_no.replace(/-\d{5,}$/, '-9999').replace(/\d/g, '9'));
+      bentuk.set(g.ref_type, b);
+    }
+    expect(Object.fromEntries([...bentuk].map(([k, b]) => [k, [...b]]))).toMatchObject({
+      goods_receipt: ['GR-999999-999'],
+      direct_purchase: ['PB-999999-999'],
+      free_receipt: ['PG-999999-999'],
+      opname: ['SO-999999-999'],
+      stock_transfer: ['TRF-999999-999'],
+      sale: ['TRX-999999-9999'],
+    });
     const tertua = Math.min(...semua.map((g) => Date.parse(g.created_at)));
     expect(hariWib(tertua)).toBe(awalRiwayat(hariIni()));
     expect(semua.some((g) => hariWib(Date.parse(g.created_at)) === hariIni())).toBe(true);
