@@ -22,6 +22,7 @@ const bertumpuk = (a: Kotak, b: Kotak) =>
 
 /** Every child of `baris` lies inside `wadah` from left to right. */
 async function harapDiDalam(baris: Locator, wadah: Locator): Promise<void> {
+  await expect(wadah).toBeVisible();
   const w = await kotak(wadah);
   const anak = await baris.evaluate((el) =>
     [...el.children].map((c) => {
@@ -117,10 +118,12 @@ test.describe('on the wide tablet', () => {
     await aturJamWib(page, tiruan, `${hariIniWib().slice(0, 8)}28T12:00`);
     await bukaMenu(page, 'lap-mutasi-kas');
     await expect(kunci(page, 'arah-mt-out')).toBeVisible();
+    // the month's answer first: the chips are measured where they stay, not while the page settles
+    await expect(kunci(page, 'grafik-mt')).toBeVisible();
     const chip = page.locator('.lap-kas-sesudah');
+    await expect(chip).toBeVisible();
     await harapDiDalam(chip, chip.locator('..'));
     // a month of more movements than the 300 newest the server sends says which days the chart covers
-    await expect(kunci(page, 'grafik-mt')).toBeVisible();
     const grafik = kunci(page, 'mt-cakupan');
     if ((await grafik.count()) > 0) {
       await expect(page.getByText(/^Menampilkan 300 dari \d+ transaksi terbaru$/)).toBeVisible();
