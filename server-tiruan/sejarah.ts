@@ -38,6 +38,7 @@ import {
   rekamPenjualan,
 } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
+import { acak } from './laporan';
 import { dataTenant, nilaiDi } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
@@ -72,23 +73,6 @@ const GUDANG = 'Dewi Lestari';
 const PEMILIK = 'Budi Santoso';
 /** No order is generated in the last days: their stock moves are the seed's own. */
 const HARI_TANPA_PESANAN = 30;
-
-/** A small deterministic generator per text seed (mulberry32). */
-function acak(benih: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < benih.length; i++) {
-    h ^= benih.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pilihBerbobot = <T>(r: () => number, daftar: readonly T[], bobot: (x: T) => number): T | undefined => {
   const total = daftar.reduce((n, x) => n + bobot(x), 0);
