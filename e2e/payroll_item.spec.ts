@@ -144,7 +144,7 @@ test('a phone lists the runs by year with the summary and opens the pay item typ
   await expect(kunci(page, 'ringkas-payroll')).toContainText('1 lunas');
   await expect(kunci(page, 'payroll-2025-12')).toContainText('Lunas');
   await expect(kunci(page, 'payroll-2026-1')).toContainText('Sebagian');
-  await expect(kunci(page, 'payroll-2026-1')).toContainText('2/6 dibayar');
+  await expect(kunci(page, 'payroll-2026-1')).toContainText('5/6 dibayar');
   await expect(kunci(page, 'payroll-2026-2')).toContainText('Belum dibayar');
   await expect(kunci(page, 'fab-payroll')).toBeVisible();
 
@@ -178,7 +178,7 @@ test('a tablet shows the run table with year pills and tiles, and opens a run fr
   await expect(kunci(page, 'stat-payroll-lunas')).toContainText(String(runs.kpi.paid));
   await expect(kunci(page, 'stat-payroll-belum')).toContainText(String(runs.kpi.unpaid));
   await expect(page.getByText(semua)).toBeVisible();
-  await expect(kunci(page, 'payroll-2026-1')).toContainText('2/6 dibayar');
+  await expect(kunci(page, 'payroll-2026-1')).toContainText('5/6 dibayar');
 
   await kunci(page, 'payroll-filter-ini').click();
   await expect(page.getByText('Menampilkan 2 dari 2 bulan')).toBeVisible();
@@ -190,7 +190,7 @@ test('a tablet shows the run table with year pills and tiles, and opens a run fr
   const panel = kunci(page, 'panel-payroll');
   await expect(panel).toContainText('Januari 2026');
   await expect(panel).toContainText('Sebagian');
-  await expect(panel).toContainText('2 karyawan');
+  await expect(panel).toContainText('5 karyawan');
   await expect(kunci(page, 'buka-item-gaji')).toBeVisible();
   await expect(kunci(page, 'fab-payroll')).toHaveText('+ Buat payroll');
 

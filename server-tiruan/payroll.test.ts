@@ -89,8 +89,12 @@ describe('payroll runs', () => {
     const lunas = await detail(t, h.rows[2].id);
     expect(lunas.items.every((b: Baris) => b.status === 'paid' && b.paid_by === 'Budi Santoso')).toBe(true);
     expect(lunas.branch).toBe('Bengkel Maju Jaya Pusat');
+    // the month after it paid every line but Siti's
     const sebagian = await detail(t, h.rows[1].id);
-    expect(sebagian.paid_count).toBe(2);
+    expect(
+      sebagian.items.filter((b: Baris) => b.status === 'unpaid').map((b: Baris) => b.employee_id),
+    ).toEqual([SITI]);
+    expect(sebagian.paid_count).toBe(sebagian.items.length - 1);
     // the owner draws no salary; the inactive employee has no line
     expect(lunas.items.map((b: Baris) => b.name)).not.toContain('Budi Santoso');
     expect(lunas.items.map((b: Baris) => b.name)).not.toContain('Rudi Hartono');

@@ -571,15 +571,16 @@ function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
     if (b.idKaryawan === 15 || b.idKaryawan === 22) b.komponen = [{ idJenis: 2, jumlah: 200_000 }];
   }
   if (bca) bayarBaris(k, idTenant, d, toko, lunas, lunas.baris, bca, PEMILIK, pada(lunas, 0));
+  // the month after: every line paid on the 1st but Siti's, which waits
   const sebagian = run(2);
-  const dibayar = sebagian.baris.filter((b) => b.idKaryawan !== SITI).slice(0, 2);
-  if (bca) bayarBaris(k, idTenant, d, toko, sebagian, dibayar, bca, PEMILIK, pada(sebagian, 0));
-  // one payment first went out of the cash drawer by mistake and was cancelled
-  const salah = sebagian.baris.find((x) => x.bayar === null && x.idKaryawan !== SITI);
+  const dibayar = sebagian.baris.filter((b) => b.idKaryawan !== SITI);
+  // one payment first went out of the cash drawer by mistake and was cancelled, then paid from the bank
+  const salah = dibayar[dibayar.length - 1];
   if (kas && salah) {
     bayarBaris(k, idTenant, d, toko, sebagian, [salah], kas, PEMILIK, pada(sebagian, -2));
     batalkanBaris(k, idTenant, d, salah, 'Salah pilih akun', PEMILIK, pada(sebagian, -1));
   }
+  if (bca) bayarBaris(k, idTenant, d, toko, sebagian, dibayar, bca, PEMILIK, pada(sebagian, 0));
   run(1);
   return toko;
 }
