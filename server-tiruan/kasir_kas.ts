@@ -1,7 +1,7 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { gerakAkunKas } from './buku_baca';
 import {
   akunKasCabang,
-  bukuKas,
   catatKas,
   type GerakKas,
   JENIS_KAS,
@@ -503,14 +503,7 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
       const a = akunKasCabang(d, idCabang);
       if (!a) laci.set(idCabang, null);
       else {
-        const gerak = bukuKas(k, idTenant, d)
-          .gerak.filter((g) => g.idAkun === a.id)
-          .sort(
-            (x, y) =>
-              (x.tanggal < y.tanggal ? -1 : x.tanggal > y.tanggal ? 1 : 0) ||
-              x.waktu - y.waktu ||
-              x.id - y.id,
-          );
+        const gerak = gerakAkunKas(k, idTenant, a.id);
         const saldo = [0];
         for (const g of gerak) saldo.push(saldo.at(-1)! + (g.arah === 'in' ? g.jumlah : -g.jumlah));
         laci.set(idCabang, { gerak, saldo });
