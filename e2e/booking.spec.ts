@@ -192,9 +192,16 @@ test.describe('tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide-tablet page');
 
   /** The cell of a day, moving the calendar to its month first. */
-  async function sel(page: Page, hari: string): Promise<Locator> {
-    if (hari.slice(0, 7) !== hariIniWib().slice(0, 7)) await kunci(page, 'booking-bulan-berikut').click();
-    return kunci(page, `booking-tgl-${tgl(hari)}`);
+  /** A day's cell, the calendar turned to its month (it opens on this month; near a month's end two days may lie in the next). */
+  function pemilihSel(page: Page): (hari: string) => Promise<Locator> {
+    let tampil = hariIniWib().slice(0, 7);
+    return async (hari) => {
+      if (hari.slice(0, 7) !== tampil) {
+        await kunci(page, 'booking-bulan-berikut').click();
+        tampil = hari.slice(0, 7);
+      }
+      return kunci(page, `booking-tgl-${tgl(hari)}`);
+    };
   }
 
   test('the month calendar shows the load dots, the next days and the overdue bookings', async ({ page }) => {
@@ -206,8 +213,9 @@ test.describe('tablet', () => {
     await expect(kunci(page, `booking-berikut-${tgl(hariIniWib(1))}`)).toContainText('Besok');
     await expect(kunci(page, `booking-berikut-${tgl(hariIniWib(2))}`)).toContainText('12 booking');
     await expect(kunci(page, 'booking-jumlah-lewat')).toHaveText('3');
-    await expect(await sel(page, hariIniWib(2))).toHaveAttribute('data-titik', 'penuh');
-    await expect(await sel(page, hariIniWib(3))).toHaveAttribute('data-titik', 'ramai');
+    const sel = pemilihSel(page);
+    await expect(await sel(hariIniWib(2))).toHaveAttribute('data-titik', 'penuh');
+    await expect(await sel(hariIniWib(3))).toHaveAttribute('data-titik', 'ramai');
 
     // an overdue booking shows in the panel at once, on its own day
     const lewat = page.locator('[data-key^="booking-lewat-"]').first();
