@@ -40,7 +40,7 @@ import {
 import type { Keadaan } from './keadaan';
 import { acak } from './laporan';
 import { dataTenant, nilaiDi } from './master';
-import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
+import type { AkunKasTiruan, DataMaster, PartTiruan, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
 import { rekamPayrollBulan } from './payroll';
 import { angkaPo, idPoBaru, type PoTiruan, tokoPembelian } from './pembelian_data_awal';
@@ -158,6 +158,39 @@ function hariDari(awal: string, akhir: string): string[] {
 
 const bulanKey = (tanggal: string) => tanggal.slice(0, 7);
 
+/**
+ * When the known customers come, by branch and day ("1:YYYY-MM-DD"): each has a rhythm of their own chosen
+ * once, kept with a few days' wobble: about a quarter are regulars every two to four weeks, most come every
+ * one to three months, and three in ten stopped coming some months ago (their last visit at the counter three
+ * to eleven months back). Most are the head office's; a customer keeps to one branch.
+ */
+function kunjunganPelanggan(
+  pelanggan: readonly PelangganTiruan[],
+  hari: readonly string[],
+): Map<string, number[]> {
+  const hasil = new Map<string, number[]>();
+  const n = hari.length;
+  for (const c of pelanggan) {
+    const r = acak(`pelanggan:${c.id}`);
+    const jenis = r();
+    const jarak = jenis < 0.25 ? 14 + r() * 14 : 30 + r() * 60;
+    const idCabang = r() < 0.75 ? PUSAT : BEKASI;
+    // the lost ones' last day in the history
+    const sampai = jenis >= 0.7 ? n - 1 - Math.round(100 + r() * 230) : n - 1;
+    for (
+      let i = Math.floor(r() * jarak);
+      i <= sampai;
+      i += Math.max(5, Math.round(jarak * (0.75 + r() * 0.5)))
+    ) {
+      const kunci = `${idCabang}:${hari[i]}`;
+      const ada = hasil.get(kunci);
+      if (ada) ada.push(c.id);
+      else hasil.set(kunci, [c.id]);
+    }
+  }
+  return hasil;
+}
+
 /** The counter's sales of the history's days, with the work orders' payments among them, numbered per day. */
 function rencanaPenjualan(
   k: Keadaan,
@@ -176,12 +209,14 @@ function rencanaPenjualan(
     r: () => number;
   }[] = [];
   const awal = hari[0] ?? '';
+  const datang = kunjunganPelanggan(pelanggan, hari);
   hari.forEach((tanggal, urut) => {
     const pekan = hariPekanWib(pukulWib(tanggal, 12));
     // Sundays are quieter; business grows a little over the year
     const tumbuh = 0.85 + (0.15 * urut) / Math.max(1, hari.length);
     for (const idCabang of [PUSAT, BEKASI]) {
       const r = acak(`jual:${idCabang}:${tanggal}`);
+      const tamu = datang.get(`${idCabang}:${tanggal}`) ?? [];
       const dasar = idCabang === PUSAT ? 18 + Math.floor(r() * 9) : 7 + Math.floor(r() * 5);
       const n = Math.max(1, Math.round(dasar * tumbuh * (pekan === 0 ? 0.45 : pekan === 6 ? 0.8 : 1)));
       for (let i = 0; i < n; i++) {
@@ -215,9 +250,10 @@ function rencanaPenjualan(
           const j = jasa[Math.floor(r() * jasa.length)];
           if (j) tambah('jasa', j.id, 1);
         }
-        const orang = r() < 0.35 ? pelanggan[Math.floor(r() * pelanggan.length)] : undefined;
+        // the day's known customers take the day's notes in turn, the rest are walk-ins
+        const idPelanggan = i < tamu.length ? tamu[i]! : null;
         const waktu = pukulWib(tanggal, 8, 30) + Math.floor(((i + r() * 0.8) * 8.5 * JAM) / n);
-        rencana.push({ waktu, idCabang, baris, o: { idCabang, idPelanggan: orang?.id ?? null }, r });
+        rencana.push({ waktu, idCabang, baris, o: { idCabang, idPelanggan }, r });
       }
     }
   });
