@@ -146,6 +146,7 @@ test.describe('on the phone', () => {
 
   test('a purchase order\'s line keeps "Rp" with its number', async ({ page }) => {
     await bukaMenu(page, 'purchase-order');
+    await kunci(page, 'po-cari').fill('PO-1');
     await kunci(page, 'po-1').click();
     const barang = kunci(page, 'po-detail-barang');
     await expect(barang).toContainText('Dipesan');

@@ -336,10 +336,13 @@ test('the purchase orders: list, a paid order with its refund and discount, an o
   }
   await expect(kunci(page, 'po-5')).toBeVisible();
   await periksa(page, 'purchase order');
+  // the history's weekly orders are newer than the seed's: find these by their codes
+  await kunci(page, 'po-cari').fill('PO-1');
   await kunci(page, 'po-1').click();
   await expect(kunci(page, 'po-detail-riwayat')).toBeVisible();
   await periksa(page, 'detail PO lunas');
   await page.goBack();
+  await kunci(page, 'po-cari').fill('PO-4');
   await kunci(page, 'po-4').click();
   await expect(kunci(page, 'po-aksi')).toBeVisible();
   await periksa(page, 'detail PO menunggu');

@@ -32,6 +32,9 @@ const PEMILIK = 'Budi Santoso';
 const KASIR = 'Siti Rahmawati';
 const STAF = 'Dewi Lestari';
 
+/** How many days back the seed pays the head office's monthly bills (rent, wage of the casual mechanic, water). */
+export const HARI_TAGIHAN: readonly number[] = [40, 10];
+
 type Pola = [idKategori: number, keterangan: string, jumlah: number, akun: number, oleh: string];
 
 /** What a head office pays in a month and a half, by category; the amounts wobble a little by day. */
@@ -75,7 +78,7 @@ export function pengeluaranAwal(sekarang: number): BenihPengeluaran[] {
     const jumlah = p[2] + ((i * 7) % 5) * (p[2] >= 100_000 ? 10_000 : 1_000);
     tambah(1 + Math.floor((i * 44) / 52), 9 + (i % 8), p, jumlah);
   }
-  for (const mundur of [40, 10]) {
+  for (const mundur of HARI_TAGIHAN) {
     tambah(mundur, 10, [2, 'Sewa ruko bulan ini', 2_500_000, BCA, PEMILIK]);
     tambah(mundur, 16, [3, 'Gaji mekanik harian lepas', 1_750_000, BCA, PEMILIK]);
     tambah(mundur + 2, 11, [1, 'Tagihan PDAM', 185_000, BCA, PEMILIK]);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { batalTerimaDariPo, hitungTotal, terimaKePo, tokoPembelian } from './pembelian_data_awal';
+import { CATATAN_PESANAN_RUTIN } from './sejarah';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk, keadaan } = pakaiServerUji();
@@ -20,12 +21,17 @@ const daftar = async (t: string, kueri = '') =>
   (await panggil(`/purchase-orders?page=1&page_size=25${kueri}`, t)).isi.data;
 const detail = async (t: string, id: number) => (await panggil(`/purchase-orders/${id}`, t)).isi.data;
 /**
- * The seed's own orders among the history's: the history's are over a month old, but for this morning's
- * delivery, received and not paid yet.
+ * The seed's own orders among the history's: the history's routine orders carry their note, this morning's
+ * delivery is received and not paid yet.
  */
-const dariBenih = (r: Ringkas) =>
-  Date.parse(r.created_at) > Date.now() - 30 * 86_400_000 &&
-  !(r.status === 'received' && r.payment_status === 'belum');
+const dariBenih = (r: Ringkas) => {
+  const rutin = new Set(
+    tokoPembelian(keadaan(), 1)
+      .po.filter((po) => po.catatan === CATATAN_PESANAN_RUTIN)
+      .map((po) => po.id),
+  );
+  return !rutin.has(r.id) && !(r.status === 'received' && r.payment_status === 'belum');
+};
 const benih = async (t: string, kueri = '') => ((await daftar(t, kueri)).rows as Ringkas[]).filter(dariBenih);
 const seedStatus = async (t: string, status: string) =>
   detail(t, (await benih(t, `&status=${status}`))[0]!.id);

@@ -46,6 +46,7 @@ import { rekamPayrollBulan } from './payroll';
 import { angkaPo, idPoBaru, type PoTiruan, tokoPembelian } from './pembelian_data_awal';
 import { rekamTerimaRiwayat } from './penerimaan';
 import { catatPengeluaran } from './pengeluaran';
+import { HARI_TAGIHAN } from './pengeluaran_data_awal';
 import { rekamBayarPoRiwayat } from './po';
 import { rekamPrive } from './prive';
 import {
@@ -71,8 +72,12 @@ const BANK: Readonly<Record<number, number>> = { [PUSAT]: BCA, [BEKASI]: MANDIRI
 const KASIR: Readonly<Record<number, string>> = { [PUSAT]: 'Siti Rahmawati', [BEKASI]: 'Rina Marlina' };
 const GUDANG = 'Dewi Lestari';
 const PEMILIK = 'Budi Santoso';
-/** No order is generated in the last days: their stock moves are the seed's own. */
-const HARI_TANPA_PESANAN = 30;
+/** No order is generated in the last week: its stock moves are the seed's own documents'. */
+const HARI_TANPA_PESANAN = 7;
+/** The note of the weekly orders that keep the shelves filled. */
+export const CATATAN_PESANAN_RUTIN = 'Isi ulang stok rutin';
+/** Credit is given until this many days and two weeks back, so that what is owed today is the seed's own. */
+const HARI_TANPA_TEMPO = 30;
 
 const pilihBerbobot = <T>(r: () => number, daftar: readonly T[], bobot: (x: T) => number): T | undefined => {
   const total = daftar.reduce((n, x) => n + bobot(x), 0);
@@ -263,7 +268,7 @@ function rencanaPenjualan(
   }
   // credit is given until six weeks back: every such note is paid two weeks on, so that what is still owed
   // today is the seed's own receivables
-  const batasTempo = k.jam() - (HARI_TANPA_PESANAN + 15) * HARI;
+  const batasTempo = k.jam() - (HARI_TANPA_TEMPO + 15) * HARI;
   return rencana.map((x) => {
     const metode = (() => {
       const a = x.r();
@@ -640,7 +645,7 @@ export function putarSejarah(
         dibuat: dipesan,
         oleh: GUDANG,
         eta: hariWib(x.waktu),
-        catatan: null,
+        catatan: CATATAN_PESANAN_RUTIN,
         metode: 'Tempo',
         persenDiskon: 0,
         persenPajak: 11,
@@ -657,8 +662,9 @@ export function putarSejarah(
       };
       toko.po.push(po);
       nanti(x.waktu, () => rekamTerimaRiwayat(k, po, GUDANG));
-      const bayarPada = pukulWib(geserHariWib(x.waktu, 14), 11);
-      if (bayarPada < sekarang)
+      // paid two weeks on; an order of the last weeks yesterday, so that what is owed today is the seed's own
+      const bayarPada = Math.min(pukulWib(geserHariWib(x.waktu, 14), 11), pukulWib(kemarin, 11));
+      if (bayarPada > x.waktu && bayarPada < sekarang)
         nanti(bayarPada, () =>
           rekamBayarPoRiwayat(k, po, {
             jumlah: cukupkan(k, d, BANK[x.idCabang] ?? BCA, angkaPo(po).sisa),
@@ -702,7 +708,7 @@ export function putarSejarah(
       }
       const tempo = p.bayar.find((b) => b.metode === 'tempo');
       const lunasPada = pukulWib(geserHariWib(p.waktu, 14), 13);
-      if (tempo && lunasPada < sekarang - HARI_TANPA_PESANAN * HARI)
+      if (tempo && lunasPada < sekarang - HARI_TANPA_TEMPO * HARI)
         nanti(lunasPada, () =>
           rekamBayarPiutangJual(k, p.id, {
             kode: p.kode,
@@ -717,6 +723,9 @@ export function putarSejarah(
 
   // ── the running costs, the rent, the payroll, the deposits, the sweeps and the drawings ──
   const batasBiayaPusat = geserHariWib(sekarang, -46);
+  // the head office's monthly bills (rent, power, internet, water, the casual mechanic's wage) of the months
+  // before the month in which the expenses' own seed pays its first ones: one of each a month
+  const bulanTagihanAwal = bulanKey(geserHariWib(sekarang, -Math.max(...HARI_TAGIHAN)));
   const biaya = (
     tanggal: string,
     jam: number,
@@ -774,7 +783,7 @@ export function putarSejarah(
         oleh: KASIR[BEKASI]!,
       });
     }
-    if (tanggal < batasBiayaPusat && tgl === '01') {
+    if (bulanKey(tanggal) < bulanTagihanAwal && tgl === '01') {
       biaya(tanggal, 10, {
         idCabang: PUSAT,
         idKategori: 2,
@@ -804,6 +813,14 @@ export function putarSejarah(
         idKategori: 1,
         keterangan: 'Tagihan PDAM',
         jumlah: 185_000,
+        idAkun: BCA,
+        oleh: PEMILIK,
+      });
+      biaya(tanggal, 16, {
+        idCabang: PUSAT,
+        idKategori: 3,
+        keterangan: 'Gaji mekanik harian lepas',
+        jumlah: 1_750_000,
         idAkun: BCA,
         oleh: PEMILIK,
       });
