@@ -122,6 +122,8 @@ test.describe('on the phone', () => {
     await expect(toast(page, 'Perubahan jurnal tersimpan.')).toBeVisible();
     await expect(baru).toContainText('Rp 175.000');
 
+    // today's receipts and payments may fill the first screen: find a sale's journal by its description
+    await kunci(page, 'ju-cari').fill('Penjualan TRX');
     const jual = baris(page).filter({ hasText: 'Penjualan' }).first();
     const nomor = (await jual.locator('strong').first().textContent()) ?? '';
     await jual.click();

@@ -67,6 +67,8 @@ test.describe('on the phone', () => {
     page,
     tiruan,
   }) => {
+    // 51 steps, each a month's report read from a year of books
+    test.setTimeout(60_000);
     await bukaTarget(page, tiruan);
     await kunci(page, 'bulan-sebelum').click();
     await expect(kunci(page, 'target-bulan')).toHaveText('November 2026');

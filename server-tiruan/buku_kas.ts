@@ -71,6 +71,7 @@ export const JENIS_KAS = {
   deposit: 'Uang muka',
   deposit_refund: 'Pengembalian uang muka',
   owner_capital: 'Setoran modal',
+  tax_payment: 'Setor PPN',
 } as const;
 
 export interface IsiGerak {
@@ -814,6 +815,64 @@ export function catatKasArea(
 /** The cash account a branch's counter and its shift use: the branch's first active cash account. */
 export function akunKasCabang(d: DataMaster, idCabang: number): AkunKasTiruan | undefined {
   return d.akun.semua().find((a) => a.jenis === 'cash' && a.aktif && a.idCabang === idCabang);
+}
+
+/**
+ * Records a branch's payment of a tax month's VAT to the tax office: the output VAT off what is owed, the
+ * input VAT it offsets off the asset, and the difference out of the paying account, in one journal. Nothing
+ * is paid while the input VAT covers the output (it carries over to the next month).
+ */
+export function rekamSetorPpn(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  isi: {
+    idCabang: number;
+    idAkun: number;
+    /** "YYYY-MM" */
+    masaPajak: string;
+    /** The output VAT settled and the input VAT that offsets it. */
+    keluaran: number;
+    masukan: number;
+    oleh: string;
+    waktu: number;
+  },
+): GerakKas | null {
+  const akun = d.akun.cari(isi.idAkun);
+  const { keluaran, masukan } = isi;
+  const th = isi.masaPajak.slice(0, 4);
+  const bayar = keluaran - masukan;
+  if (!akun || keluaran <= 0 || masukan < 0 || bayar <= 0) return null;
+  const bb = bukuBesar(k, idTenant);
+  const keterangan = `PPN masa ${isi.masaPajak.slice(5, 7)}/${th}`;
+  const g = catatKas(k, idTenant, d, akun, {
+    jenis: 'tax_payment',
+    label: JENIS_KAS.tax_payment,
+    arah: 'out',
+    jumlah: bayar,
+    dihitung: true,
+    oleh: isi.oleh,
+    keterangan,
+    waktu: isi.waktu,
+    idCabang: isi.idCabang,
+    kelompok: 'Setor pajak',
+    jurnal: false,
+  });
+  g.idJurnal = tulisJurnal(k, idTenant, {
+    tanggal: g.tanggal,
+    referensi: null,
+    keterangan: `${JENIS_KAS.tax_payment} ${keterangan}`,
+    sumber: 'tax_payment',
+    idCabang: isi.idCabang,
+    oleh: isi.oleh,
+    waktu: isi.waktu,
+    baris: [
+      { idAkun: AKUN.utangPajak, debit: keluaran, kredit: 0, keterangan: null },
+      { idAkun: AKUN.ppnMasukan, debit: 0, kredit: masukan, keterangan: null },
+      { idAkun: akunKasBesar(bb, akun), debit: 0, kredit: bayar, keterangan: null },
+    ],
+  }).id;
+  return g;
 }
 
 /**

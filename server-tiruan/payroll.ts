@@ -973,6 +973,17 @@ export function benihPayroll(k: Keadaan): void {
   tokoDari(k, 1);
 }
 
+/** Shares a commission among the lines that carry one, in proportion to theirs; the last takes what rounding leaves. */
+function bagiKomisi(baris: BarisGajiTiruan[], total: number): void {
+  const dapat = baris.filter((b) => b.komisi > 0);
+  const dasar = dapat.reduce((n, b) => n + b.komisi, 0);
+  let sisa = total;
+  dapat.forEach((b, i) => {
+    b.komisi = i === dapat.length - 1 ? sisa : Math.round((total * b.komisi) / dasar);
+    sisa -= b.komisi;
+  });
+}
+
 /**
  * The history's payroll of a branch's month: a run of the employees working then (none before their first
  * day), every line paid from the account at `waktu`, as the payroll pays them.
@@ -989,6 +1000,11 @@ export function rekamPayrollBulan(
     oleh: string;
     /** Told what the lines will take from the account before it pays them. */
     sebelumBayar?: (jumlah: number) => void;
+    /**
+     * The commission the month's services earned the mechanics, shared among the lines that carry one in
+     * proportion to their usual commission; absent: the usual commission.
+     */
+    komisiBulan?: number;
   },
 ): RunTiruan | null {
   const toko = tokoDari(k, idTenant);
@@ -996,6 +1012,7 @@ export function rekamPayrollBulan(
   if (toko.run.some((r) => r.idCabang === isi.idCabang && r.bulan === isi.bulan && r.tahun === isi.tahun))
     return null;
   const r = buatRun(k, idTenant, d, toko, isi.idCabang, isi.bulan, isi.tahun);
+  if (isi.komisiBulan !== undefined) bagiKomisi(r.baris, Math.max(0, isi.komisiBulan));
   const akun = d.akun.cari(isi.idAkun);
   const dibayar = r.baris.filter((b) => gajiBersih(toko, b) > 0);
   isi.sebelumBayar?.(dibayar.reduce((n, b) => n + gajiBersih(toko, b), 0));

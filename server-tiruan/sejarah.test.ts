@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { AKUN, akunDanTurunan, bukuBesar, saldoBuku } from './buku';
 import { labaRugiBukuPer, pembelianBuku } from './buku_baca';
 import { bukuKas } from './buku_kas';
 import { geserHariWib, hariWib } from './jam_wib';
@@ -13,6 +14,7 @@ const HARI_INI = '2026-12-29';
 const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => JAM });
 
 const PUSAT = 1;
+const BEKASI = 2;
 
 describe('the history’s year', () => {
   it('gives the head office one rent and a month’s wages in every month before the running one', () => {
@@ -55,5 +57,58 @@ describe('the history’s year', () => {
       if (p.idPelanggan !== null && hariWib(p.waktu) <= HARI_INI)
         kunjungan.set(p.idPelanggan, (kunjungan.get(p.idPelanggan) ?? 0) + 1);
     expect([...kunjungan.values()].filter((n) => n >= 13).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('pays each branch’s VAT of a month on the 15th after it, less the input VAT, carrying a month without any', async () => {
+    const t = await masuk('pemilik');
+    const k = keadaan();
+    const gerak = bukuKas(k, 1, dataTenant(k, 1)).gerak.filter((g) => g.jenis === 'tax_payment');
+    for (const idCabang of [PUSAT, BEKASI]) {
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: idCabang } });
+      const vat = (await panggil('/reports/vat?date_from=2025-12-01&date_to=2026-11-30', t)).isi.data;
+      const harap: [string, number][] = [];
+      let bawa = 0;
+      for (const m of vat.bulanan as { bulan: string; selisih: number }[]) {
+        const terutang = bawa + m.selisih;
+        bawa = Math.min(terutang, 0);
+        if (terutang > 0) harap.push([`PPN masa ${m.bulan.slice(5)}/${m.bulan.slice(0, 4)}`, terutang]);
+      }
+      const dibayar = gerak.filter((g) => g.idCabang === idCabang);
+      expect(dibayar.map((g) => [g.keterangan, g.jumlah])).toEqual(harap);
+      expect(dibayar.every((g) => g.tanggal.endsWith('-15') && g.arah === 'out')).toBe(true);
+      // what the books still owe tonight is this month's VAT
+      const bb = bukuBesar(k, 1);
+      const tersisa =
+        saldoBuku(k, 1, { akun: akunDanTurunan(bb, AKUN.utangPajak), idCabang, normal: 'credit' }) -
+        saldoBuku(k, 1, { akun: akunDanTurunan(bb, AKUN.ppnMasukan), idCabang, normal: 'debit' });
+      const ini = (await panggil(`/reports/vat?date_from=2026-12-01&date_to=${HARI_INI}`, t)).isi.data;
+      expect(tersisa).toBe(ini.kpi.selisih + bawa);
+    }
+  });
+
+  it('pays the mechanics the commission their services earned in every month the history paid', async () => {
+    const t = await masuk('pemilik');
+    const k = keadaan();
+    const bb = bukuBesar(k, 1);
+    const komisi = akunDanTurunan(bb, AKUN.utangKomisi);
+    // Bekasi's runs up to last month are the history's: what its mechanics are owed at a month's end is that
+    // month's commission (the months before paid), and the month's run pays it
+    await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: BEKASI } });
+    const runs = (await panggil('/payroll-runs?page=1&page_size=24', t)).isi.data.rows as {
+      id: number;
+      month: number;
+      year: number;
+    }[];
+    for (const [bulan, akhir] of [
+      [9, '2026-09-30'],
+      [10, '2026-10-31'],
+      [11, '2026-11-30'],
+    ] as const) {
+      const owed = saldoBuku(k, 1, { akun: komisi, idCabang: BEKASI, sampai: akhir, normal: 'credit' });
+      expect(owed).toBeGreaterThan(0);
+      const run = runs.find((r) => r.month === bulan && r.year === 2026)!;
+      const items = (await panggil(`/payroll-runs/${run.id}`, t)).isi.data.items as { commission: number }[];
+      expect([bulan, items.reduce((n, x) => n + x.commission, 0)]).toEqual([bulan, owed]);
+    }
   });
 });

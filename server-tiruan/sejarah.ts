@@ -6,7 +6,8 @@
  * A seeded generator chooses what happens: the counter's sales (services and parts of the catalogue, some to
  * known customers, paid in cash, by QRIS, transfer, card or on credit), a void or a return now and then, the
  * work orders' payments, the goods bought to keep the shelves filled (orders received on Mondays and paid two
- * weeks later), the running costs and the rent, the payroll of the employees working then, the drawers'
+ * weeks later), the running costs and the rent, the payroll of the employees working then (their commission
+ * what the month's services earned them), each month's VAT paid to the tax office on the 15th, the drawers'
  * evening deposits, the evening sweep of the head office's bank to the owner's account and the owner's monthly
  * drawing. What it chooses is recorded, never reported beside the record. An account about to pay more than it
  * holds beside what it keeps first takes what it lacks: a drawer from its branch's bank, the head office's
@@ -16,7 +17,8 @@
  * The stock is planned backwards from the seed's stock of today: the orders bring what the sales take, so the
  * history ends in it; the money lands on the seed's balances through the last evening's deposits and sweeps.
  */
-import { bukuKas, bukukanTransfer, catatKas, JENIS_KAS } from './buku_kas';
+import { AKUN, bukuBesar } from './buku';
+import { bukuKas, bukukanTransfer, catatKas, JENIS_KAS, rekamSetorPpn } from './buku_kas';
 import {
   awalRiwayat,
   geserHariWib,
@@ -535,6 +537,7 @@ export function putarSejarah(
   const nanti = (waktu: number, jalan: () => void) => kejadian.tambah(waktu, jalan);
 
   pasangSaldoPada(k, d);
+  pasangAkunPajak(k);
   SISA = Object.fromEntries(
     [KAS[PUSAT]!, KAS[BEKASI]!, BCA, MANDIRI].map((id) => [id, target.saldo.get(id) ?? 0]),
   );
@@ -863,6 +866,10 @@ export function putarSejarah(
     nanti(pukulWib(tanggal, 18, 5), () => cukupkan(k, d, MANDIRI, 0));
     // the 2nd: the owner draws what his account holds above what it keeps
     if (tgl === '02') nanti(pukulWib(tanggal, 10), () => tarikBulanan(k, d, tanggal));
+    // the 15th: each branch pays last month's VAT, less the input VAT that offsets it, to the tax office
+    if (tgl === '15')
+      for (const idCabang of [PUSAT, BEKASI])
+        nanti(pukulWib(tanggal, 11), () => setorPpn(k, d, idCabang, tanggal));
   });
   // the payroll of every month, paid on the 1st after it, from the month before the books began: the head
   // office's up to four months back (the recent ones are the payroll's own seed), Bekasi's up to last month
@@ -887,6 +894,7 @@ export function putarSejarah(
             waktu: bayar,
             oleh: PEMILIK,
             sebelumBayar: (jumlah) => cukupkan(k, d, BANK[idCabang] ?? BCA, jumlah),
+            komisiBulan: komisiDiperoleh(idCabang, b),
           }),
         );
   }
@@ -1069,13 +1077,102 @@ function cukupkan(k: Keadaan, d: DataMaster, idAkun: number, jumlah: number): nu
   return jumlah;
 }
 
-/** The 2nd: the owner draws what his account holds above its float, or pays in what it lacks. */
+/**
+ * What the history's journals put on the tax and commission accounts, per account, branch and month
+ * (debit − credit; the commission's without the payroll's lines), read on from where the last call stopped:
+ * the journal only grows while the history is recorded.
+ */
+let akunPajak: {
+  sampai: (idAkun: number, idCabang: number, bulan: string) => number;
+  bulan: (idAkun: number, idCabang: number, bulan: string) => number;
+} = {
+  sampai: () => 0,
+  bulan: () => 0,
+};
+
+function pasangAkunPajak(k: Keadaan): void {
+  const bb = bukuBesar(k, 1);
+  const ikut = new Set<number>([AKUN.utangPajak, AKUN.ppnMasukan, AKUN.utangKomisi]);
+  const per = new Map<string, number>();
+  let ke = 0;
+  const baca = () => {
+    for (; ke < bb.jurnal.length; ke++) {
+      const j = bb.jurnal[ke]!;
+      if (j.batal) continue;
+      for (const b of j.baris) {
+        if (!ikut.has(b.idAkun) || (b.idAkun === AKUN.utangKomisi && j.sumber === 'payroll')) continue;
+        const kunci = `${b.idAkun}|${b.idCabang}|${bulanKey(j.tanggal)}`;
+        per.set(kunci, (per.get(kunci) ?? 0) + b.debit - b.kredit);
+      }
+    }
+  };
+  akunPajak = {
+    sampai(idAkun, idCabang, bulan) {
+      baca();
+      let n = 0;
+      const awal = `${idAkun}|${idCabang}|`;
+      for (const [kunci, v] of per) if (kunci.startsWith(awal) && kunci.slice(awal.length) <= bulan) n += v;
+      return n;
+    },
+    bulan(idAkun, idCabang, bulan) {
+      baca();
+      return per.get(`${idAkun}|${idCabang}|${bulan}`) ?? 0;
+    },
+  };
+}
+
+/** What a branch's services earned its mechanics in a month ("YYYY-MM"): what its sales and returns put on "2-105". */
+const komisiDiperoleh = (idCabang: number, bulan: string) =>
+  -akunPajak.bulan(AKUN.utangKomisi, idCabang, bulan);
+
+/** The last day of the month before a day's month. */
+const akhirBulanLalu = (tanggal: string) => geserHariWib(pukulWib(`${tanggal.slice(0, 8)}01`, 12), -1);
+
+/** A branch's VAT as the books hold it at the end of the month before a day's: what is owed and what offsets it. */
+function ppnBulanLalu(
+  idCabang: number,
+  tanggal: string,
+): { keluaran: number; masukan: number; bayar: number } {
+  const bulan = bulanKey(akhirBulanLalu(tanggal));
+  const keluaran = -akunPajak.sampai(AKUN.utangPajak, idCabang, bulan);
+  const masukan = akunPajak.sampai(AKUN.ppnMasukan, idCabang, bulan);
+  return { keluaran, masukan, bayar: keluaran > 0 ? Math.max(0, keluaran - masukan) : 0 };
+}
+
+/** A branch's payment of last month's VAT from its bank, which first takes what it lacks. */
+function setorPpn(k: Keadaan, d: DataMaster, idCabang: number, tanggal: string): void {
+  const idAkun = BANK[idCabang] ?? BCA;
+  const { keluaran, masukan, bayar } = ppnBulanLalu(idCabang, tanggal);
+  if (bayar <= 0) return;
+  cukupkan(k, d, idAkun, bayar);
+  rekamSetorPpn(k, 1, d, {
+    idCabang,
+    idAkun,
+    masaPajak: bulanKey(akhirBulanLalu(tanggal)),
+    keluaran,
+    masukan,
+    oleh: PEMILIK,
+    waktu: k.jam(),
+  });
+}
+
+/**
+ * The 2nd: the owner draws what his account holds above its float, above the suppliers' orders falling due
+ * in the coming week (received a week or two ago, not paid yet) and above last month's VAT due on the 15th,
+ * or pays in what it lacks.
+ */
 function tarikBulanan(k: Keadaan, d: DataMaster, tanggal: string): void {
   const a = d.akun.cari(MANDIRI);
   if (!a) return;
   const lebih = saldoPada(a) - (SISA[MANDIRI] ?? 0);
-  if (lebih > 0)
-    rekamPrive(k, 1, { idAkun: MANDIRI, jumlah: lebih, tanggal, catatan: 'Prive bulanan', oleh: PEMILIK });
+  const sepekanLalu = geserHariWib(pukulWib(tanggal, 12), -7);
+  const jatuhTempo = tokoPembelian(k, 1)
+    .po.filter((po) => po.catatan === CATATAN_PESANAN_RUTIN && po.eta !== null && po.eta <= sepekanLalu)
+    .reduce((n, po) => n + angkaPo(po).sisa, 0);
+  const pajak = ppnBulanLalu(PUSAT, tanggal).bayar + ppnBulanLalu(BEKASI, tanggal).bayar;
+  const tarik = lebih - jatuhTempo - pajak;
+  if (tarik > 0)
+    rekamPrive(k, 1, { idAkun: MANDIRI, jumlah: tarik, tanggal, catatan: 'Prive bulanan', oleh: PEMILIK });
   else if (lebih < 0)
     catatKas(k, 1, d, a, {
       jenis: 'owner_capital',
