@@ -191,7 +191,6 @@ test.describe('phone', () => {
 test.describe('tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide-tablet page');
 
-  /** The cell of a day, moving the calendar to its month first. */
   /** A day's cell, the calendar turned to its month (it opens on this month; near a month's end two days may lie in the next). */
   function pemilihSel(page: Page): (hari: string) => Promise<Locator> {
     let tampil = hariIniWib().slice(0, 7);

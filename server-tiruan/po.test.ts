@@ -24,14 +24,9 @@ const detail = async (t: string, id: number) => (await panggil(`/purchase-orders
  * The seed's own orders among the history's: the history's routine orders carry their note, this morning's
  * delivery is received and not paid yet.
  */
-const dariBenih = (r: Ringkas) => {
-  const rutin = new Set(
-    tokoPembelian(keadaan(), 1)
-      .po.filter((po) => po.catatan === CATATAN_PESANAN_RUTIN)
-      .map((po) => po.id),
-  );
-  return !rutin.has(r.id) && !(r.status === 'received' && r.payment_status === 'belum');
-};
+const dariBenih = (r: Ringkas) =>
+  tokoPembelian(keadaan(), 1).po.find((po) => po.id === r.id)?.catatan !== CATATAN_PESANAN_RUTIN &&
+  !(r.status === 'received' && r.payment_status === 'belum');
 const benih = async (t: string, kueri = '') => ((await daftar(t, kueri)).rows as Ringkas[]).filter(dariBenih);
 const seedStatus = async (t: string, status: string) =>
   detail(t, (await benih(t, `&status=${status}`))[0]!.id);

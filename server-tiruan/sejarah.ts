@@ -17,6 +17,7 @@
  * The stock is planned backwards from the seed's stock of today: the orders bring what the sales take, so the
  * history ends in it; the money lands on the seed's balances through the last evening's deposits and sweeps.
  */
+import { geserBulanTiruan } from './bagi_hasil';
 import { AKUN, bukuBesar } from './buku';
 import { bukuKas, bukukanTransfer, catatKas, JENIS_KAS, rekamSetorPpn } from './buku_kas';
 import {
@@ -1125,30 +1126,30 @@ function pasangAkunPajak(k: Keadaan): void {
 const komisiDiperoleh = (idCabang: number, bulan: string) =>
   -akunPajak.bulan(AKUN.utangKomisi, idCabang, bulan);
 
-/** The last day of the month before a day's month. */
-const akhirBulanLalu = (tanggal: string) => geserHariWib(pukulWib(`${tanggal.slice(0, 8)}01`, 12), -1);
-
-/** A branch's VAT as the books hold it at the end of the month before a day's: what is owed and what offsets it. */
+/**
+ * A branch's VAT as the books hold it at the end of the month before a day's ("YYYY-MM" in `bulan`): what is
+ * owed and what offsets it.
+ */
 function ppnBulanLalu(
   idCabang: number,
   tanggal: string,
-): { keluaran: number; masukan: number; bayar: number } {
-  const bulan = bulanKey(akhirBulanLalu(tanggal));
+): { bulan: string; keluaran: number; masukan: number; bayar: number } {
+  const bulan = geserBulanTiruan(bulanKey(tanggal), -1);
   const keluaran = -akunPajak.sampai(AKUN.utangPajak, idCabang, bulan);
   const masukan = akunPajak.sampai(AKUN.ppnMasukan, idCabang, bulan);
-  return { keluaran, masukan, bayar: keluaran > 0 ? Math.max(0, keluaran - masukan) : 0 };
+  return { bulan, keluaran, masukan, bayar: keluaran > 0 ? Math.max(0, keluaran - masukan) : 0 };
 }
 
 /** A branch's payment of last month's VAT from its bank, which first takes what it lacks. */
 function setorPpn(k: Keadaan, d: DataMaster, idCabang: number, tanggal: string): void {
   const idAkun = BANK[idCabang] ?? BCA;
-  const { keluaran, masukan, bayar } = ppnBulanLalu(idCabang, tanggal);
+  const { bulan, keluaran, masukan, bayar } = ppnBulanLalu(idCabang, tanggal);
   if (bayar <= 0) return;
   cukupkan(k, d, idAkun, bayar);
   rekamSetorPpn(k, 1, d, {
     idCabang,
     idAkun,
-    masaPajak: bulanKey(akhirBulanLalu(tanggal)),
+    masaPajak: bulan,
     keluaran,
     masukan,
     oleh: PEMILIK,
