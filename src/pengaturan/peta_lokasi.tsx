@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { urlUbinPeta } from '../inti/ubin_peta';
 import type { TitikPeta } from './pilih_lokasi_screen';
 
@@ -31,7 +31,8 @@ export default function PetaLokasi({ awal, zoomAwal, saatGerak, saatBerhenti, re
   panggil.current = { saatGerak, saatBerhenti };
   const mula = useRef({ awal, zoomAwal });
 
-  useEffect(() => {
+  // made in the same phase as the handle below: a position read while the page mounts must find the map
+  useLayoutEffect(() => {
     const el = wadah.current;
     if (!el) return;
     const m = L.map(el, {
