@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import PetaLokasi, { type PengendaliPeta } from './peta_lokasi';
-import type { TitikPeta } from './pilih_lokasi_screen';
+import { TITIK_BAWAAN, type TitikPeta, ZOOM_TANPA_TITIK, ZOOM_TITIK } from './pilih_lokasi_screen';
 
 const TUJUAN: TitikPeta = { lat: -6.3004, lng: 106.9123456 };
 
@@ -10,12 +10,12 @@ const TUJUAN: TitikPeta = { lat: -6.3004, lng: 106.9123456 };
 // read on opening can arrive
 function Induk({ saatGerak }: { saatGerak: (p: TitikPeta, geser: boolean) => void }) {
   const peta = useRef<PengendaliPeta | null>(null);
-  useLayoutEffect(() => peta.current?.pindah(TUJUAN, 17), []);
+  useLayoutEffect(() => peta.current?.pindah(TUJUAN, ZOOM_TITIK), []);
   return (
     <PetaLokasi
       ref={peta}
-      awal={{ lat: -6.2088, lng: 106.8456 }}
-      zoomAwal={14}
+      awal={TITIK_BAWAAN}
+      zoomAwal={ZOOM_TANPA_TITIK}
       saatGerak={saatGerak}
       saatBerhenti={() => {}}
     />
