@@ -18,6 +18,8 @@ export interface Jual {
 export interface ApiUji {
   ambil(jalur: string): Promise<Json>;
   kirim(jalur: string, body: unknown): Promise<Json>;
+  /** A PUT, as the app's editors send a record's new state. */
+  ganti(jalur: string, body: unknown): Promise<Json>;
   /** A cash sale at the user's active branch: its total asked first, then paid; the sale's answer. */
   jualTunai(lines: object[], lain?: object): Promise<Jual>;
   /** One unit of a sale's line returned, with the replacements given, settled in the head office's drawer. */
@@ -36,16 +38,16 @@ export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<
     body: JSON.stringify({ username, password: SANDI, device_id: `uji-e2e-api-${username}` }),
   });
   const token = ((await masuk.json()) as { data: { access_token: string } }).data.access_token;
-  const panggil = async (jalur: string, body?: unknown) => {
+  const panggil = async (jalur: string, body?: unknown, metode = body === undefined ? 'GET' : 'POST') => {
     const r = await fetch(`${basis}${jalur}`, {
-      method: body === undefined ? 'GET' : 'POST',
+      method: metode,
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: r.status, isi: (await r.json()) as { data: Json; message?: string } };
   };
-  const sah = async (jalur: string, body?: unknown) => {
-    const h = await panggil(jalur, body);
+  const sah = async (jalur: string, body?: unknown, metode?: string) => {
+    const h = await panggil(jalur, body, metode);
     // a record made answers 201
     expect([200, 201], `${jalur}: ${h.status} ${h.isi.message ?? ''}`).toContain(h.status);
     return h.isi.data;
@@ -53,6 +55,7 @@ export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<
   const api: ApiUji = {
     ambil: (jalur) => sah(jalur),
     kirim: (jalur, body) => sah(jalur, body),
+    ganti: (jalur, body) => sah(jalur, body, 'PUT'),
     async jualTunai(lines, lain = {}) {
       nomor += 1;
       const isi = {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
@@ -23,7 +24,9 @@ async function bukaDaftar(page: Page, siapa: string): Promise<void> {
 test.describe('the phone list', () => {
   test.skip(() => tablet(), 'the phone body');
 
-  test('as staff: the sessions and their chips, without "Opname baru"', async ({ page }) => {
+  test('as the warehouse staff: the sessions, their chips and "Opname baru"; the draft opens to be counted', async ({
+    page,
+  }) => {
     await bukaDaftar(page, 'staf');
     await expect(kartu(page)).toHaveCount(3);
     await expect(kunci(page, 'opname-filter-draft')).toHaveText('Draf (1)');
@@ -31,12 +34,32 @@ test.describe('the phone list', () => {
     await expect(kartu(page).first()).toContainText('Draf');
     // the seed's draft has four lines, two of them counted
     await expect(kartu(page).first()).toContainText('2 part');
-    await expect(kunci(page, 'fab-opname')).toHaveCount(0);
+    await expect(kunci(page, 'fab-opname')).toBeVisible();
     await harapTidakTerpotong(page, 'daftar opname');
     await kunci(page, 'opname-filter-posted').click();
     await expect(kartu(page)).toHaveCount(2);
     await expect(kartu(page).filter({ hasText: 'Draf' })).toHaveCount(0);
     await expect(kartu(page).first()).toContainText('disesuaikan');
+    await kunci(page, 'opname-filter-draft').click();
+    await kartu(page).first().click();
+    await expect(page.getByRole('button', { name: 'Simpan draf' })).toBeVisible();
+  });
+
+  test('a reader without the counting right: the list without "Opname baru"', async ({ page, tiruan }) => {
+    // the owner takes the right away from Dewi in her permissions
+    const api = await apiSebagai(tiruan);
+    const izin: number[] = (await api.ambil('/master/employees/15/permissions')).permission_ids;
+    const matriks: { groups: { modules: { key: string; perms: Record<string, number> }[] }[] } =
+      await api.ambil('/permission-matrix');
+    const idBuat = matriks.groups.flatMap((g) => g.modules).find((m) => m.key === 'stok-opname')
+      ?.perms.create;
+    expect(izin).toContain(idBuat);
+    await api.ganti('/master/employees/15/permissions', {
+      permission_ids: izin.filter((id) => id !== idBuat),
+    });
+    await bukaDaftar(page, 'staf');
+    await expect(kartu(page)).toHaveCount(3);
+    await expect(kunci(page, 'fab-opname')).toHaveCount(0);
   });
 
   test('a slow load overtaken by a chip change is dropped', async ({ page, tiruan }) => {

@@ -214,6 +214,7 @@ export function dataAwal() {
         'stok.create',
         'stok.update',
         'stok-opname.read',
+        'stok-opname.create',
         'transfer-stok.read',
         'purchase-order.read',
         'supplier.read',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { hariWib, kodeHariWib } from './jam_wib';
+import { idDariIzin } from './karyawan';
 import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
@@ -247,16 +248,40 @@ describe('counting, saving and posting', () => {
     expect((await daftar(t, '&status=draft')).total).toBe(2);
   });
 
-  it('lets staff read but not count, and others not even read', async () => {
+  it('lets the warehouse staff count their own draft, a reader without the right read only, others not even read', async () => {
     const staf = await masuk('staf');
-    expect((await panggil('/stock-opnames?page=1&page_size=25', staf)).status).toBe(200);
-    expect((await panggil('/stock-opnames/pickable-parts?q=', staf)).status).toBe(200);
     const [draf] = (await daftar(staf, '&status=draft')).rows;
+    const d = (await panggil(`/stock-opnames/${draf.id}`, staf)).isi.data;
+    const simpanUlang = await simpan(
+      staf,
+      {
+        count_mode: d.count_mode,
+        note: d.note,
+        items: d.items.map((i: { part_id: number }) => ({ part_id: i.part_id, physical_qty: 1 })),
+      },
+      draf.id,
+    );
+    expect(simpanUlang.status).toBe(200);
+
+    // the owner takes the counting right away from Dewi: she still reads the sessions, and nothing more
+    const pemilik = await masuk('pemilik');
+    const izin = (await panggil('/master/employees/15/permissions', pemilik)).isi.data
+      .permission_ids as number[];
+    const tanpa = izin.filter((id) => id !== idDariIzin('stok-opname.create'));
+    expect(tanpa).toHaveLength(izin.length - 1);
+    const ubah = await panggil('/master/employees/15/permissions', pemilik, {
+      method: 'PUT',
+      body: { permission_ids: tanpa },
+    });
+    expect(ubah.status).toBe(200);
+    const pembaca = await masuk('staf');
+    expect((await panggil('/stock-opnames?page=1&page_size=25', pembaca)).status).toBe(200);
+    expect((await panggil('/stock-opnames/pickable-parts?q=', pembaca)).status).toBe(200);
     const tolak = [
-      await simpan(staf, { count_mode: 'shelf', note: '', items: [] }),
-      await simpan(staf, { count_mode: 'shelf', note: '', items: [] }, draf.id),
-      await panggil(`/stock-opnames/${draf.id}/post`, staf, { body: {} }),
-      await panggil(`/stock-opnames/${draf.id}/delete-draft`, staf, { body: {} }),
+      await simpan(pembaca, { count_mode: 'shelf', note: '', items: [] }),
+      await simpan(pembaca, { count_mode: 'shelf', note: '', items: [] }, draf.id),
+      await panggil(`/stock-opnames/${draf.id}/post`, pembaca, { body: {} }),
+      await panggil(`/stock-opnames/${draf.id}/delete-draft`, pembaca, { body: {} }),
     ];
     for (const r of tolak) expect(r.status).toBe(403);
     expect((await panggil('/stock-opnames?page=1&page_size=25', await masuk('kasir'))).status).toBe(403);
