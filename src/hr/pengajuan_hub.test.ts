@@ -15,7 +15,12 @@ import {
 describe('rentangPengajuan', () => {
   it.each([
     ['the same moment', new Date(2025, 4, 12), new Date(2025, 4, 12), '12 Mei 2025'],
-    ['one day at different hours', new Date(2025, 4, 12, 0, 0), new Date(2025, 4, 12, 23, 59), '12 Mei 2025'],
+    [
+      'one day at different hours',
+      new Date(2025, 4, 12, 0, 0),
+      new Date(2025, 4, 12, 23, 59),
+      '12 Mei 2025 – 12 Mei 2025',
+    ],
     ['two days', new Date(2025, 4, 12), new Date(2025, 4, 14), '12 Mei 2025 – 14 Mei 2025'],
     ['across a year', new Date(2025, 11, 31, 18), new Date(2026, 0, 1, 6), '31 Des 2025 – 1 Jan 2026'],
   ])('%s', (_, dari, sampai, teks) => {
@@ -29,10 +34,10 @@ describe('jamPengajuan', () => {
     [8.0, '8'],
     [1.5, '1.5'],
     [2.25, '2.3'],
-    [0.04, '0'],
-    [1.96, '2'],
-    // one decimal that rounds to a whole number reads as one, never "2.0"
-    [2.04, '2'],
+    // a value that is not whole keeps its one decimal even when it rounds to a whole number
+    [0.04, '0.0'],
+    [1.96, '2.0'],
+    [2.04, '2.0'],
     [0, '0'],
   ])('%s → %s', (jam, teks) => {
     expect(jamPengajuan(jam)).toBe(teks);

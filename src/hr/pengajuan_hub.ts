@@ -6,20 +6,16 @@ import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { type PengajuanCuti, type PengajuanDana, StatusPengajuan } from './hr_api';
 
-const samaHari = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** One date for a one-day range (whatever the hours), else both joined by an en dash. */
+/** One date when both ends are the same moment, else both dates joined by an en dash (even on one day). */
 export function rentangPengajuan(dari: Date, sampai: Date): string {
-  if (samaHari(dari, sampai)) return format.tanggalPendek(dari);
+  if (dari.getTime() === sampai.getTime()) return format.tanggalPendek(dari);
   return `${format.tanggalPendek(dari)} – ${format.tanggalPendek(sampai)}`;
 }
 
-/** Hours as text: whole without decimals, else one decimal with a point. */
+/** Hours as text: a whole number without decimals, any other value with one decimal ("2.0" for 2.04). */
 export function jamPengajuan(jam: number): string {
   if (Number.isInteger(jam)) return String(jam);
-  const satu = Math.round(jam * 10) / 10;
-  return Number.isInteger(satu) ? String(satu) : satu.toFixed(1);
+  return (Math.round(jam * 10) / 10).toFixed(1);
 }
 
 /** The body of a leave request: the reason, then the approval note on its own line when there is one. */
