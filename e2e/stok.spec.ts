@@ -157,6 +157,58 @@ test('as a mechanic: the active figure alone, and no purchase price, margin or s
   await harapTidakTerpotong(page, 'detail part mekanik');
 });
 
+test('at the end of the list the header folds and comes back only with the user’s scrolling', async ({
+  page,
+}) => {
+  test.skip(tablet(), 'the phone body');
+  test.setTimeout(60_000);
+  await bukaStok(page, 'staf');
+  await expect(kunci(page, 'daftar-stok')).toBeVisible();
+  const gulir = page.locator('.stok-gulir');
+  // every page loaded, the list near its end
+  await expect(async () => {
+    await gulir.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    await expect(kunci(page, 'stok-muat-lagi')).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  const kepala = page.locator('header.stok-kepala');
+  await kepala.evaluate((el) => {
+    const w = window as unknown as { gantiKepala: number };
+    new MutationObserver(() => w.gantiKepala++).observe(el, { attributeFilter: ['class'] });
+  });
+  /** How often the header changed form in `ms` of rest. */
+  const gantiDalam = async (ms: number) => {
+    await page.evaluate(() => {
+      (window as unknown as { gantiKepala: number }).gantiKepala = 0;
+    });
+    await page.waitForTimeout(ms);
+    return page.evaluate(() => (window as unknown as { gantiKepala: number }).gantiKepala);
+  };
+  const kotak = (await gulir.boundingBox())!;
+  await page.mouse.move(kotak.x + kotak.width / 2, kotak.y + kotak.height / 2);
+
+  // the wheel down to the very end (rows measured on the way make the list longer)
+  const sisa = () => gulir.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+      return sisa();
+    })
+    .toBeLessThan(2);
+  await expect(kepala).toHaveClass(/stok-kepala-ringkas/);
+  expect(await gantiDalam(500)).toBe(0);
+  await page.mouse.wheel(0, -60);
+  await expect(kepala).not.toHaveClass(/stok-kepala-ringkas/);
+  expect(await gantiDalam(500)).toBe(0);
+  await page.mouse.wheel(0, 100);
+  await expect(kepala).toHaveClass(/stok-kepala-ringkas/);
+  expect(await gantiDalam(1500)).toBe(0);
+  await expect(kepala).toHaveClass(/stok-kepala-ringkas/);
+  // the rows stay where they are, so a tap lands on the row it aims at
+  await kartu(page).last().click();
+  await expect(kunci(page, 'detail-part')).toBeVisible();
+});
+
 test('the scan sheet opens the detail of the part found, by camera and by typed SKU', async ({ page }) => {
   await bukaStok(page, 'pemilik');
   await kunci(page, 'tombol-pindai').click();

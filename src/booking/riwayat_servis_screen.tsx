@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
 import type { KodeTahapWo } from '../bersama/tahap_wo';
 import { type CatatanWo, type ItemWo, JenisItem } from '../bersama/wo_api';
 import { LABEL_TAHAP, TahapBadge, warnaTahap } from '../bersama/wo_ringkas_card';
@@ -20,6 +20,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { pakaiKepalaLipat } from '../kit/pakai_kepala_lipat';
 import {
   muatRincianRiwayat,
   RentangRiwayat,
@@ -42,6 +43,8 @@ import './riwayat_servis.css';
 
 export const TUNDA_CARI_RIWAYAT = 350;
 export const AMBANG_BERIKUT_RIWAYAT_HP = 400;
+/** The summary and filters fold away only over a list that scrolls more than this many px. */
+const JANGKAUAN_LIPAT_RIWAYAT = 340;
 
 /** Opens the service history as a full-width page (the menu's opener). */
 export function bukaRiwayatServis(k: KonteksKit): Promise<unknown> {
@@ -288,9 +291,8 @@ function RiwayatServisHp() {
   const [teks, setTeks] = useState('');
   const [tahap, setTahap] = useState<KodeTahapWo | null>(TAHAP_AWAL);
   const [rentang, setRentang] = useState(RentangRiwayat.bulanIni);
-  const [panel, setPanel] = useState(true);
   const gulir = useRef<HTMLDivElement>(null);
-  const posisiLalu = useRef(0);
+  const { tampil: panel, saatGulir: lipatPanel } = pakaiKepalaLipat(gulir, JANGKAUAN_LIPAT_RIWAYAT);
 
   const d = pakaiDaftarBerhalaman<RiwayatServis>({
     muat: (cari, halaman) => muatHalamanRiwayat(cari, halaman, rentang, tahap),
@@ -303,15 +305,9 @@ function RiwayatServisHp() {
   const _segarkan = () => void d.muatUlang();
   const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);
 
-  function saatGulir() {
+  function saatGulir(e: UIEvent<HTMLElement>) {
     _berikutnya();
-    const el = gulir.current;
-    if (!el) return;
-    const pos = el.scrollTop;
-    const maks = el.scrollHeight - el.clientHeight;
-    if (pos > posisiLalu.current && pos > 40 && maks > 340) setPanel(false);
-    else if (pos < posisiLalu.current || pos <= 10) setPanel(true);
-    posisiLalu.current = pos;
+    lipatPanel(e);
   }
 
   const _rincian = (r: RiwayatServis) =>

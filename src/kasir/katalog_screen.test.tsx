@@ -354,7 +354,8 @@ describe('the search', () => {
       daftar.scrollTop = atas;
       fireEvent.scroll(daftar);
     };
-    fireEvent.pointerDown(daftar);
+    fireEvent.pointerDown(daftar, { clientY: 100 });
+    fireEvent.pointerMove(daftar, { clientY: 110 });
     gulir(60);
     expect(kunci('katalog-saring')).not.toHaveClass('katalog-saring-tampil');
     expect(kunci('katalog-saring')).toHaveAttribute('inert');

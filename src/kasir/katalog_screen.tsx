@@ -2,7 +2,7 @@
  * The phone page of a direct sale: the catalogue picker over the open note (services and parts, service
  * packages, the scanner), the manual item, and the bar that leads to the note.
  */
-import { memo, type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { qtyTeks } from '../bersama/frt';
 import type { ItemKatalog } from '../bersama/item_katalog';
 import type { JenisUnit } from '../bersama/item_nota';
@@ -19,6 +19,7 @@ import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { KartuBaris, KolomCariHp, KosongHp, KotakAksiHp, TombolGradien } from '../kit/kit_hp';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
+import { pakaiKepalaLipat } from '../kit/pakai_kepala_lipat';
 import { type PilihanSegmenHp, SegmenHp } from '../kit/segmen_hp';
 import { BarisKatalog } from './baris_katalog';
 import { tambahItemManualKeNota } from './item_manual';
@@ -27,7 +28,6 @@ import { NotaScreen, tampilkanItemManual, tampilkanPindaiNota } from './katalog_
 import {
   _PanelKatalogState,
   barisTerhapusGantiUnit,
-  filterTampilSetelahGulir,
   muatDetailPaketNota,
   type PilihanJenis,
   pesanGalatDetailPaket,
@@ -35,6 +35,9 @@ import {
   tambahPaketKeNota,
 } from './panel_katalog';
 import './katalog_screen.css';
+
+/** The filters fold away only over a list that scrolls more than this many px. */
+const JANGKAUAN_LIPAT_SARING = 200;
 
 const PILIHAN_JENIS: readonly PilihanSegmenHp<PilihanJenis>[] = [
   { nilai: 'jasa', label: 'Jasa' },
@@ -270,49 +273,6 @@ function _DaftarPaket({ s, sibuk, saatTambah, saatInfo }: PropsDaftarPaket) {
 
 // ── Panel ─────────────────────────────────────────────────────────────────────────────────────────
 
-/** What the filter rule needs to know of the list's scrolling between two updates. */
-interface JejakGulir {
-  offset: number;
-  /** A finger or mouse button is down on the list. */
-  ditekan: boolean;
-  /** Until when a wheel turn or key press drives the scrolling. */
-  aktifSampai: number;
-}
-
-/** Follows what drives the list's scrolling: a finger or button held down, a wheel turn or a key press. */
-function pakaiJejakGulir(ref: RefObject<HTMLDivElement | null>): RefObject<JejakGulir> {
-  const jejak = useRef<JejakGulir>({ offset: 0, ditekan: false, aktifSampai: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const j = jejak.current;
-    const aktifkan = () => {
-      j.aktifSampai = performance.now() + 250;
-    };
-    const tekan = () => {
-      j.ditekan = true;
-    };
-    const lepas = () => {
-      j.ditekan = false;
-    };
-    const dengar: [string, () => void][] = [
-      ['wheel', aktifkan],
-      ['keydown', aktifkan],
-      ['pointerdown', tekan],
-      ['touchstart', tekan],
-      ['pointerup', lepas],
-      ['pointercancel', lepas],
-      ['touchend', lepas],
-      ['touchcancel', lepas],
-    ];
-    for (const [nama, f] of dengar) el.addEventListener(nama, f, { passive: true });
-    return () => {
-      for (const [nama, f] of dengar) el.removeEventListener(nama, f);
-    };
-  }, [ref]);
-  return jejak;
-}
-
 /** The catalogue panel over the note: search and filters above, the catalogue or the packages below. */
 export function PanelKatalog({ nota }: { nota: NotaDraft }) {
   const k = pakaiKonteksKit();
@@ -321,10 +281,9 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
   // the search and filters follow the note's vehicle kind only, not every line added
   const unit = pakaiNilaiPilih(nota, () => nota.unit);
   const [teks, setTeks] = useState('');
-  const [filterTampil, setFilterTampil] = useState(true);
   const [sibukPaket, setSibukPaket] = useState<ReadonlySet<number>>(() => new Set());
   const daftar = useRef<HTMLDivElement | null>(null);
-  const jejak = pakaiJejakGulir(daftar);
+  const { tampil: filterTampil, saatGulir: _gulirDaftar } = pakaiKepalaLipat(daftar, JANGKAUAN_LIPAT_SARING);
 
   useEffect(() => {
     s.buka();
@@ -366,20 +325,6 @@ export function PanelKatalog({ nota }: { nota: NotaDraft }) {
     if (tambah === true && s.terbuka) await _tambahPaket(p);
   };
 
-  const _gulirDaftar = (e: UIEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget) return;
-    const el = e.currentTarget;
-    const j = jejak.current;
-    const delta = el.scrollTop - j.offset;
-    j.offset = el.scrollTop;
-    const g = {
-      offset: el.scrollTop,
-      delta,
-      olehPengguna: j.ditekan || performance.now() < j.aktifSampai,
-      jangkauan: el.scrollHeight - el.clientHeight,
-    };
-    setFilterTampil((tampil) => filterTampilSetelahGulir(tampil, g));
-  };
   return (
     <div className="katalog-panel">
       <div className="katalog-kepala">

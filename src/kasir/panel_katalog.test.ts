@@ -5,14 +5,7 @@ import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { pesanGalatMuat } from '../kit/pesan_muat';
 import { itemKatalogUji } from './katalog_uji';
-import {
-  barisTerhapusGantiUnit,
-  filterTampilSetelahGulir,
-  GALAT_BACA_KATALOG,
-  type GulirDaftar,
-  galatStokTambah,
-  stokBaris,
-} from './panel_katalog';
+import { barisTerhapusGantiUnit, GALAT_BACA_KATALOG, galatStokTambah, stokBaris } from './panel_katalog';
 
 describe('stokBaris', () => {
   it.each([
@@ -72,28 +65,6 @@ describe('pesanGalatMuat', () => {
     [new TypeError('x'), GALAT_BACA_KATALOG],
   ])('%s', (e, teks) => {
     expect(pesanGalatMuat(e, GALAT_BACA_KATALOG)).toBe(teks);
-  });
-});
-
-describe('filterTampilSetelahGulir', () => {
-  const g = (o: Partial<GulirDaftar>): GulirDaftar => ({
-    offset: 100,
-    delta: 5,
-    olehPengguna: true,
-    jangkauan: 800,
-    ...o,
-  });
-  it.each([
-    ['near the top always shows', false, g({ offset: 10, delta: 3 }), true],
-    ['a finger moving down deep in a long list hides', true, g({}), false],
-    ['a short list never hides', true, g({ jangkauan: 200 }), true],
-    ['not before 40 px', true, g({ offset: 40 }), true],
-    ['a fling changes nothing', true, g({ olehPengguna: false }), true],
-    ['a fling up changes nothing either', false, g({ olehPengguna: false, delta: -8 }), false],
-    ['a finger moving up shows', false, g({ delta: -2 }), true],
-    ['no movement keeps the state', false, g({ delta: 0 }), false],
-  ])('%s', (_, tampil, gulir, hasil) => {
-    expect(filterTampilSetelahGulir(tampil, gulir)).toBe(hasil);
   });
 });
 

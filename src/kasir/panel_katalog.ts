@@ -92,30 +92,6 @@ export function barisTerhapusGantiUnit(nota: NotaDraft, unit: JenisUnit): number
   return nota.items.filter(ikutJenisUnit).length;
 }
 
-/** One scroll update of the list, as the filter rule reads it. */
-export interface GulirDaftar {
-  /** Scroll offset from the top, in px. */
-  offset: number;
-  /** Change since the last update; positive while moving down. */
-  delta: number;
-  /** Driven by the user's finger (or wheel), not a fling coasting on its own. */
-  olehPengguna: boolean;
-  /** How far the list can scroll in all, in px. */
-  jangkauan: number;
-}
-
-/**
- * Whether the filters show after a scroll update: always near the top; hidden by a deliberate move down
- * well into a list that scrolls far enough; shown again by a move up; a fling changes nothing.
- */
-export function filterTampilSetelahGulir(tampil: boolean, g: GulirDaftar): boolean {
-  if (g.offset <= 10) return true;
-  if (!g.olehPengguna) return tampil;
-  if (g.delta > 0 && g.offset > 40 && g.jangkauan > 200) return false;
-  if (g.delta < 0) return true;
-  return tampil;
-}
-
 export type PilihanJenis = JenisItem | 'paket';
 
 /** What one of the picker's lists shows for the filter of this moment. */

@@ -141,6 +141,55 @@ describe('the stock tab', () => {
     expect(kunci('stok-muat-lagi')).toBeNull();
   });
 
+  it('folds the header only by the user’s scrolling, never by the moves its own change of height causes', async () => {
+    await muatTab();
+    const gulir = kunci('daftar-stok')!.closest<HTMLElement>('.stok-gulir')!;
+    // the list's height under the full header, and 100 px more under the folded one
+    const ukuran = { isi: 3000, tampak: 600 };
+    Object.defineProperty(gulir, 'scrollHeight', { get: () => ukuran.isi });
+    Object.defineProperty(gulir, 'clientHeight', { get: () => ukuran.tampak });
+    const gulirKe = (atas: number) => {
+      gulir.scrollTop = atas;
+      fireEvent.scroll(gulir);
+    };
+    const jari = (y: number) => [{ clientY: y, identifier: 0, target: gulir }];
+    const terlipat = () => kunci('stok-sub') === null;
+
+    // a finger pushes the rows up to the end of the list
+    fireEvent.touchStart(gulir, { touches: jari(500) });
+    fireEvent.touchMove(gulir, { touches: jari(480) });
+    gulirKe(2380);
+    fireEvent.touchMove(gulir, { touches: jari(460) });
+    gulirKe(2400);
+    expect(terlipat()).toBe(true);
+    expect(kunci('kpi-stok')).toHaveAttribute('aria-hidden', 'true');
+    // the list grows by what the header gave up and the browser moves the offset back to fit
+    ukuran.tampak = 700;
+    gulirKe(2300);
+    expect(terlipat()).toBe(true);
+    // rows measured above move it on, the finger resting
+    gulirKe(2260);
+    expect(terlipat()).toBe(true);
+    // the finger moves down a little: the header comes back, and its height with it
+    fireEvent.touchMove(gulir, { touches: jari(480) });
+    gulirKe(2240);
+    expect(terlipat()).toBe(false);
+    ukuran.tampak = 600;
+    gulirKe(2290);
+    expect(terlipat()).toBe(false);
+    fireEvent.touchEnd(gulir, { touches: [] });
+    // a fling coasting on leaves it so
+    gulirKe(2380);
+    expect(terlipat()).toBe(false);
+    // a wheel turn down folds it, and one up shows it
+    fireEvent.wheel(gulir, { deltaY: 100 });
+    gulirKe(2400);
+    expect(terlipat()).toBe(true);
+    fireEvent.wheel(gulir, { deltaY: -100 });
+    gulirKe(2300);
+    expect(terlipat()).toBe(false);
+  });
+
   it('shows a dash, never 0, for the figures until they arrive', async () => {
     await muatTab();
     expect(kunci('stok-sub')).toHaveTextContent('– SKU aktif • nilai persediaan –');

@@ -7,6 +7,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  type UIEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -37,6 +38,7 @@ import {
 } from '../kit/kit_hp';
 import { dekatUjung } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
+import { pakaiKepalaLipat } from '../kit/pakai_kepala_lipat';
 import { BarisMuatLagi } from './baris_muat_lagi';
 import { NamaTitipan } from './nama_titipan';
 import { type PartStok, StatusStok } from './part_stok';
@@ -55,6 +57,8 @@ import './stok_screen.css';
 export const TUNDA_CARI_STOK = 400;
 /** The next page is fetched when less than this many px of scrolling remain. */
 export const AMBANG_BERIKUT_STOK = 400;
+/** The header folds only over a list that scrolls more than this many px. */
+const JANGKAUAN_LIPAT_STOK = 420;
 
 /** The pastel pair of a status on the phone. */
 export function _pastelStatus(s: StatusStok): Pastel {
@@ -169,8 +173,9 @@ export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
   const kpi = pakaiNilai(kpiStok);
   const [s, setS] = useState<_StokScreenState>(AWAL);
   const [kunciTerpilih, setKunciTerpilih] = useState<string | null>(null);
-  const [terbuka, setTerbuka] = useState(true);
   const gulir = useRef<HTMLDivElement | null>(null);
+  const kepala = pakaiKepalaLipat(gulir, JANGKAUAN_LIPAT_STOK);
+  const terbuka = kepala.tampil;
   const hidup = useRef(true);
   const nomor = useRef(0);
   const halaman = useRef(1);
@@ -178,7 +183,6 @@ export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
   // the latest state, for loads started from timers and listeners
   const sekarang = useRef(s);
   sekarang.current = s;
-  const offsetLalu = useRef(0);
 
   const ubah = useCallback((f: (s: _StokScreenState) => _StokScreenState) => {
     if (!hidup.current) return;
@@ -312,19 +316,16 @@ export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
     [k, pengguna],
   );
 
-  const saatGulir = useCallback(() => {
-    const el = gulir.current;
-    if (!el) return;
-    const offset = el.scrollTop;
-    const turun = offset > offsetLalu.current;
-    offsetLalu.current = offset;
-    if (dekatUjung(el, AMBANG_BERIKUT_STOK)) void _muatBerikutnya();
-    if (turun && offset > 40 && el.scrollHeight - el.clientHeight > 420) {
-      setTerbuka(false);
-      return;
-    }
-    if (!turun || offset <= 10) setTerbuka(true);
-  }, [_muatBerikutnya]);
+  const lipatKepala = kepala.saatGulir;
+  const saatGulir = useCallback(
+    (e?: UIEvent<HTMLElement>) => {
+      const el = gulir.current;
+      if (!el) return;
+      if (dekatUjung(el, AMBANG_BERIKUT_STOK)) void _muatBerikutnya();
+      lipatKepala(e);
+    },
+    [_muatBerikutnya, lipatKepala],
+  );
 
   const angka = angkaStokTampil(kpi);
   const lebar = adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR;
@@ -396,7 +397,7 @@ interface PropsStokHp {
   angka: AngkaStokTampil;
   terbuka: boolean;
   gulir: RefObject<HTMLDivElement | null>;
-  saatGulir: () => void;
+  saatGulir: (e?: UIEvent<HTMLElement>) => void;
   saatCari: (teks: string) => void;
   pindai: () => void;
   aturKritis: (v: boolean) => void;
