@@ -134,3 +134,40 @@ test('a slow advance tapped twice on the panel sends one request', async ({ page
   const log = await tiruan.log();
   expect(log.filter((l) => l.method === 'POST' && l.path === '/work-orders/3/advance')).toHaveLength(1);
 });
+
+test('a mechanic’s board: the part-waiting card keeps mechanic and bay, and a bay another works on is taken', async ({
+  page,
+  tiruan,
+}) => {
+  await page.goto('/');
+  await masuk(page, 'mekanik-pusat');
+  await kunci(page, 'tab-antrean').click();
+  await expect(kunci(page, 'antrian-untuk-saya')).toHaveAttribute('aria-pressed', 'true');
+
+  // WO-0003 waits for a part: its mechanic and bay show whole, its hold reason under them
+  const kaki = kunci(page, 'kartu-antrian-WO-0003').locator('.at-baris.at-kecil').last();
+  await expect(kaki).toContainText('Yanto Saputra · B2');
+  const ukuran = await kaki.evaluate((el) =>
+    [el.querySelector('svg'), ...el.querySelectorAll('.at-satu-baris')].map((x) => ({
+      lebar: x!.getBoundingClientRect().width,
+      isi: x instanceof HTMLElement ? x.scrollWidth : 13,
+    })),
+  );
+  for (const u of ukuran) expect(u.lebar).toBeGreaterThanOrEqual(u.isi - 0.5);
+
+  // WO-0002 is Agus's and so not on this board, yet Lift 1 is his
+  await expect(kunci(page, 'kartu-antrian-WO-0002')).toHaveCount(0);
+  const lift = kunci(page, 'bay-Lift 1');
+  await expect(lift).toContainText('Agus Prasetyo');
+  await expect(lift).not.toContainText('Tersedia');
+  await expect(kunci(page, 'statistik-Dikerjakan')).toContainText('1 dari 5 bay');
+  await expect(angka(page, 'Dikerjakan')).toHaveText('0');
+  const fokus = await kunci(page, 'panel-rincian-antrian').textContent();
+  await lift.click();
+  await expect(kunci(page, 'panel-rincian-antrian')).toHaveText(fokus!);
+
+  // today's sales are not the mechanic's to read: the board does not ask for them
+  await kunci(page, 'antrian-untuk-saya').click();
+  await expect(kunci(page, 'kartu-antrian-WO-0002')).toBeVisible();
+  expect((await tiruan.log()).filter((l) => l.path === '/sales')).toEqual([]);
+});

@@ -53,8 +53,10 @@ export function cocokCari(wo: WorkOrder, cari: string): boolean {
 }
 
 export interface SusunanTablet {
-  /** Active after "Untuk saya", oldest check-in first: the counters and the bay strip. */
+  /** Active after "Untuk saya", oldest check-in first: the counters. */
   aktif: readonly WorkOrder[];
+  /** Every active work order of the branch, whatever "Untuk saya": who is on which bay. */
+  diBay: readonly WorkOrder[];
   /** The active list after the search: the board, the table and the focus. */
   tampil: readonly WorkOrder[];
   fokus: WorkOrder | null;
@@ -67,19 +69,17 @@ export function susunTablet(
   cari: string,
   terpilih: string | null,
 ): SusunanTablet {
-  const aktif = daftar
-    .filter(
-      (w) =>
-        w.tahap !== TahapWo.selesai && w.tahap !== TahapWo.dibatalkan && cocokPengguna(w, nama, untukSaya),
-    )
+  const diBay = daftar
+    .filter((w) => w.tahap !== TahapWo.selesai && w.tahap !== TahapWo.dibatalkan)
     .sort((a, b) => a.masuk.getTime() - b.masuk.getTime());
+  const aktif = diBay.filter((w) => cocokPengguna(w, nama, untukSaya));
   const tampil = aktif.filter((w) => cocokCari(w, cari));
   const fokus =
     tampil.find((w) => w.kode === terpilih) ??
     tampil.find((w) => w.tahap === TahapWo.dikerjakan) ??
     tampil[0] ??
     null;
-  return { aktif, tampil, fokus };
+  return { aktif, diBay, tampil, fokus };
 }
 
 /** Same calendar day as now, on the device's clock. */
@@ -153,12 +153,21 @@ export interface Ringkasan {
   siapBelumBayar: string;
 }
 
-export function ringkasan(aktif: readonly WorkOrder[], bays: readonly Bay[], kini: Date): Ringkasan {
+/**
+ * The counters over the active list; the busy bays over `diBay`, every active work order of the branch, since
+ * a bay is taken whoever works on it.
+ */
+export function ringkasan(
+  aktif: readonly WorkOrder[],
+  diBay: readonly WorkOrder[],
+  bays: readonly Bay[],
+  kini: Date,
+): Ringkasan {
   const antre = aktif.filter((w) => w.tahap === TahapWo.antre);
   const siap = aktif.filter((w) => w.tahap === TahapWo.siapBayar);
   const menit = antre.map((w) => Math.trunc((kini.getTime() - w.masuk.getTime()) / 60_000));
   const rata = antre.length === 0 ? 0 : Math.trunc(menit.reduce((a, b) => a + b, 0) / antre.length);
-  const sibuk = hitungPapan(bays, aktif).lajur.filter(
+  const sibuk = hitungPapan(bays, diBay).lajur.filter(
     (l) => l.bay !== null && l.wo.some((w) => w.tahap === TahapWo.dikerjakan),
   ).length;
   const belumBayar = siap.filter((w) => w.garansi === null).length;
@@ -190,9 +199,12 @@ export interface KartuBay {
   bilah: number;
 }
 
-/** One card per bay, in the bay list's order, with the bay's first work order in lane order. */
-export function kartuBay(bays: readonly Bay[], aktif: readonly WorkOrder[]): KartuBay[] {
-  return hitungPapan(bays, aktif)
+/**
+ * One card per bay, in the bay list's order, with the bay's first work order in lane order, out of every active
+ * work order of the branch (`diBay`): a bay another mechanic works on is never shown free.
+ */
+export function kartuBay(bays: readonly Bay[], diBay: readonly WorkOrder[]): KartuBay[] {
+  return hitungPapan(bays, diBay)
     .lajur.filter((l) => l.bay !== null)
     .map((lajur) => {
       const wo = lajur.wo[0] ?? null;

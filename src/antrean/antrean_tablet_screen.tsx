@@ -142,10 +142,16 @@ function Tarik({
 
 // ── Parts of the screen ─────────────────────────────────────────────────────────────────────────────
 
-function Ringkasan({ aktif, kini, gagal }: { aktif: readonly WorkOrder[]; kini: Date; gagal: boolean }) {
+function Ringkasan(p: {
+  aktif: readonly WorkOrder[];
+  diBay: readonly WorkOrder[];
+  kini: Date;
+  gagal: boolean;
+}) {
+  const { kini, gagal } = p;
   const bays = pakaiNilai(keadaanBay).daftar;
   const transaksi = pakaiNilai(daftarTransaksi);
-  const hitung = ringkasan(aktif, bays, kini);
+  const hitung = ringkasan(p.aktif, p.diBay, bays, kini);
   // a list that never loaded has no counts to show
   const r = gagal
     ? {
@@ -206,6 +212,9 @@ function Ringkasan({ aktif, kini, gagal }: { aktif: readonly WorkOrder[]; kini: 
 }
 
 function StripBay(p: {
+  /** Who is on which bay: every active work order of the branch. */
+  diBay: readonly WorkOrder[];
+  /** The work orders the user can take into focus (after "Untuk saya"). */
   aktif: readonly WorkOrder[];
   fokus: string | null;
   pilih: (kode: string) => void;
@@ -226,7 +235,7 @@ function StripBay(p: {
     return () => pengamat.disconnect();
   }, [ada]);
   if (!ada) return null;
-  const kartu = kartuBay(bays, p.aktif);
+  const kartu = kartuBay(bays, p.diBay);
   // the strip's own width once measured; until then an estimate from the tab's width
   const ukuran = lebarKartuBay(terukur ?? p.lebar, kartu.length);
   return (
@@ -249,7 +258,8 @@ function StripBay(p: {
               className={kelas}
               style={{ width: ukuran.lebar, flex: 'none' }}
               data-key={`bay-${c.lajur.judul}`}
-              onClick={() => wo !== null && p.pilih(wo.kode)}
+              // a bay held by a work order outside "Untuk saya" shows who has it, and cannot be focused
+              onClick={() => wo !== null && p.aktif.includes(wo) && p.pilih(wo.kode)}
             >
               <span className="at-bay-baris">
                 <strong className="at-bay-judul">{c.lajur.judul}</strong>
@@ -296,10 +306,13 @@ function KartuAntrian({ wo, fokus, pilih }: { wo: WorkOrder; fokus: boolean; pil
         </span>
       )}
       <GarisPutus />
-      <span className="at-baris at-kecil">
-        <Ikon nama="kunciPas" ukuran={13} />
-        <span className="at-satu-baris">{mekanikBay(wo)}</span>
-        <span className="at-kanan" style={{ color: waktu.warna }}>
+      {/* a long hold reason goes under the mechanic and bay, never over them */}
+      <span className="at-baris at-kecil at-kaki-kartu">
+        <span className="at-baris at-mekanik-kartu">
+          <Ikon nama="kunciPas" ukuran={13} />
+          <span className="at-satu-baris">{mekanikBay(wo)}</span>
+        </span>
+        <span className="at-kanan at-satu-baris" style={{ color: waktu.warna }} title={waktu.teks}>
           {waktu.teks}
         </span>
       </span>
@@ -465,7 +478,7 @@ export function AntreanTablet({ pengguna, pilihTab, banner }: PropsAntreanTablet
   }, [pengguna]);
 
   const kini = new Date();
-  const { aktif, tampil, fokus } = susunTablet(daftar, pengguna.nama, untukSaya, cari, terpilih);
+  const { aktif, diBay, tampil, fokus } = susunTablet(daftar, pengguna.nama, untukSaya, cari, terpilih);
   const kodeFokus = fokus?.kode ?? null;
   const gagal = gagalAwal(keadaan);
   const booking = entriMenu('booking');
@@ -521,8 +534,8 @@ export function AntreanTablet({ pengguna, pilihTab, banner }: PropsAntreanTablet
           )}
         </header>
         {banner}
-        <Ringkasan aktif={aktif} kini={kini} gagal={gagal} />
-        <StripBay aktif={aktif} fokus={kodeFokus} pilih={setTerpilih} lebar={lebarStrip} />
+        <Ringkasan aktif={aktif} diBay={diBay} kini={kini} gagal={gagal} />
+        <StripBay diBay={diBay} aktif={aktif} fokus={kodeFokus} pilih={setTerpilih} lebar={lebarStrip} />
         {keadaan.memuat && aktif.length === 0 ? (
           <div className="at-memuat">
             <span className="kit-putar" role="progressbar" aria-label="Memuat" />
