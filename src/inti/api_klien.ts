@@ -1,5 +1,6 @@
 import type { BadanMultipart, KlienHttp } from '../platform/http';
 import { GagalHttp } from '../platform/http';
+import { idAcak } from '../platform/id_acak';
 import type { KunciLintasTab } from '../platform/kunci_lintas_tab';
 import { ApiException } from './api_exception';
 import { adalahObjek } from './baca_json';
@@ -119,7 +120,7 @@ export class ApiKlien {
 
   /** Stores the pair of a new sign-in under a fresh session id and returns the id; binds nothing yet. */
   mulaiSesi(pasangan: PasanganToken): Promise<string> {
-    const sesi = crypto.randomUUID();
+    const sesi = idAcak();
     return this.o.kunci.jalankan(NAMA_KUNCI_TOKEN, async () => {
       await this.o.token.tulis({ ...pasangan, sesi });
       return sesi;
@@ -132,7 +133,7 @@ export class ApiKlien {
     return this.o.kunci.jalankan(NAMA_KUNCI_TOKEN, async () => {
       const p = await this.o.token.baca();
       if (!p || !milikSesi(p, lama) || lama !== this.ikatan) throw this.sesiBerganti(lama, this.generasi);
-      const sesi = crypto.randomUUID();
+      const sesi = idAcak();
       await this.o.token.tulis({ ...p, sesi });
       this.ikatan = sesi;
       return sesi;

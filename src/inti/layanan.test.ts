@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { ApiException } from './api_exception';
 import { apiKlien } from './api_klien';
@@ -143,6 +143,20 @@ describe('sign-in and sign-out', () => {
     expect(catatanReset).toEqual([{ alasan: 'masuk', pengguna: null }]);
     expect(sesi.penggunaAktif.nilai?.nama).toBe('Budi Santoso');
     expect(sesi.pesanSesiBerakhir.nilai).toBeNull();
+  });
+
+  it('signs in on a page without randomUUID, as over plain http on the shop network', async () => {
+    // only getRandomValues: what a page that is not a secure context has
+    const asli = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => asli.getRandomValues(a) });
+    try {
+      await masukLewatApi('pemilik', 'rahasia');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(panggilan()).toEqual(['POST /auth/login', 'GET /me']);
+    expect(sesi.penggunaAktif.nilai?.nama).toBe('Budi Santoso');
+    expect((await tokenSimpan.baca())?.sesi).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('a wrong password fails with the server message and stores nothing', async () => {

@@ -1,3 +1,4 @@
+import { idAcak } from '../platform/id_acak';
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
 import { adalahObjek, bulat, GagalBaca, teks } from './baca_json';
@@ -69,7 +70,7 @@ export function idPerangkat(): Promise<string> {
     const simpan = platform().simpanAman;
     const ada = await simpan.baca(KUNCI.idPerangkat.kunci);
     if (ada) return ada;
-    const baru = crypto.randomUUID();
+    const baru = idAcak();
     await simpan.tulis(KUNCI.idPerangkat.kunci, baru);
     return baru;
   })().catch((e: unknown) => {
