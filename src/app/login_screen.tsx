@@ -6,6 +6,8 @@ import { dorongHalaman } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { pesanSesiBerakhir } from '../inti/sesi';
 import { pesanGalat } from '../kit/pesan_galat';
+import { konteksAman } from '../platform/konteks_aman';
+import { PESAN_SIMPAN_AMAN_BUTUH_HTTPS } from '../platform/simpan_aman';
 import { imporShell } from './impor_shell';
 import { IsianSandi, IsianTeks } from './isian';
 import { layanan } from './layanan_tunda';
@@ -121,6 +123,11 @@ export function LoginScreen() {
   const form = (
     <form className="bv-form" onSubmit={kirim} noValidate aria-label="Masuk">
       <h2>Masuk ke akun Anda</h2>
+      {!konteksAman() && (
+        <div className="bv-pemberitahuan bv-pemberitahuan-info" role="note" data-key="masuk-tanpa-https">
+          {PESAN_SIMPAN_AMAN_BUTUH_HTTPS}
+        </div>
+      )}
       {pesanAkhir && (
         <div className="bv-pemberitahuan bv-pemberitahuan-info" role="status" data-key="pesan-sesi-berakhir">
           {pesanAkhir}

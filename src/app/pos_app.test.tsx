@@ -7,6 +7,7 @@ import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { tokenSimpan } from '../inti/token_simpan';
 import { KUNCI } from '../platform/kunci';
 import type { PlatformMemori } from '../platform/platform.memori';
+import { PESAN_SIMPAN_AMAN_BUTUH_HTTPS } from '../platform/simpan_aman';
 import { modulShell } from './impor_shell';
 import { mulaiAplikasi } from './mulai';
 import { PosApp } from './pos_app';
@@ -80,6 +81,21 @@ describe('PosApp', () => {
     rute.set('POST /auth/login', () => ok({ access_token: 'a', refresh_token: 'r', expires_in: 900 }));
     await u.click(screen.getByRole('button', { name: 'Masuk' }));
     expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
+  });
+
+  it('over plain http says that the session is not kept, and signs in all the same', async () => {
+    const u = userEvent.setup();
+    vi.stubGlobal('isSecureContext', false);
+    try {
+      mulai();
+      expect(await screen.findByRole('note')).toHaveTextContent(PESAN_SIMPAN_AMAN_BUTUH_HTTPS);
+      await u.type(screen.getByLabelText('Nama pengguna'), 'kasir');
+      await u.type(screen.getByLabelText('Kata sandi'), 'bengkel123');
+      await u.click(screen.getByRole('button', { name: 'Masuk' }));
+      expect(await screen.findByRole('heading', { name: 'Halo, Siti' })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('without a connection the sign-in says so', async () => {

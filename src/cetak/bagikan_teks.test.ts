@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PESAN_BAGI_BUTUH_HTTPS } from '../platform/bagikan';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { GagalBagikan } from './bagikan_struk';
 import { bagikanTeksAman, PESAN_GAGAL_BAGI, pembagiBerkas } from './bagikan_teks';
@@ -25,6 +26,16 @@ describe('bagikanTeksAman', () => {
     expect(p.bagikan.teks.map((t) => [t.teks, t.judul])).toEqual([
       ['WO-1\nBudi \nRp 10.000', 'Perintah kerja WO-1'],
     ]);
+  });
+
+  it('says that sharing needs https where the page is not a secure context', async () => {
+    p.bagikan.jawaban = 'gagal';
+    vi.stubGlobal('isSecureContext', false);
+    try {
+      expect(await bagikanTeksAman('Rekap titipan', 'Titipan')).toBe(PESAN_BAGI_BUTUH_HTTPS);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('answers the message when the share layer throws', async () => {

@@ -1,6 +1,8 @@
 /** Shares a text or an in-memory PDF through the share sheet, for the areas outside the cashier. */
 import * as format from '../kit/format';
+import { PESAN_BAGI_BUTUH_HTTPS } from '../platform/bagikan';
 import { namaBerkasAman } from '../platform/foto_hp';
+import { konteksAman } from '../platform/konteks_aman';
 import { platform } from '../platform/platform';
 import { GagalBagikan } from './bagikan_struk';
 
@@ -13,7 +15,8 @@ export async function bagikanTeksAman(teks: string, judul: string): Promise<stri
       format.teksPolos(teks, { barisBaru: true }),
       format.teksPolos(judul),
     );
-    return hasil === 'gagal' ? PESAN_GAGAL_BAGI : null;
+    if (hasil !== 'gagal') return null;
+    return konteksAman() ? PESAN_GAGAL_BAGI : PESAN_BAGI_BUTUH_HTTPS;
   } catch {
     return PESAN_GAGAL_BAGI;
   }

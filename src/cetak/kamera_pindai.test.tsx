@@ -10,6 +10,7 @@ import {
   KameraPindai,
   kodePertama,
   TEKS_IZIN_DITOLAK,
+  TEKS_KAMERA_BUTUH_HTTPS,
   TEKS_KAMERA_GAGAL,
 } from './kamera_pindai';
 
@@ -76,6 +77,13 @@ describe('KameraPindai', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(TEKS_IZIN_DITOLAK);
     await userEvent.click(screen.getByRole('button', { name: 'Senter' }));
     expect(p.kamera.pemindai[0]!.senterNyala).toBe(false);
+  });
+
+  it('says that the camera needs https where the page is not a secure context', async () => {
+    p.kamera.galatMulai = 'butuhHttps';
+    render(<KameraPindai saatTerbaca={vi.fn()} memuat={false} />);
+    await tunggu();
+    expect(screen.getByRole('alert')).toHaveTextContent(TEKS_KAMERA_BUTUH_HTTPS);
   });
 
   it('shows the camera failure text for any other failure, also after a start', async () => {

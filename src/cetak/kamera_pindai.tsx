@@ -21,6 +21,8 @@ export const FORMAT_PINDAI: readonly FormatKode[] = Object.freeze([
 
 export const TEKS_IZIN_DITOLAK = 'Izin kamera ditolak. Aktifkan di Pengaturan HP, atau ketik SKU di bawah.';
 export const TEKS_KAMERA_GAGAL = 'Kamera tidak bisa dibuka. Ketik SKU di bawah.';
+export const TEKS_KAMERA_BUTUH_HTTPS =
+  'Kamera hanya bisa dipakai bila aplikasi dibuka lewat alamat https; ketik SKU di bawah.';
 export const TEKS_PETUNJUK = 'Arahkan kamera ke barcode';
 export const TEKS_MEMUAT = 'Memuat data barang...';
 
@@ -89,7 +91,8 @@ export function KameraPindai({ saatTerbaca, memuat }: PropsKameraPindai) {
     setKeadaan('memulai');
     p.mulai(video.current).then(
       () => hidup && setKeadaan('jalan'),
-      (g: GagalKamera) => hidup && setKeadaan(g?.jenis === 'izinDitolak' ? 'izinDitolak' : 'gagal'),
+      (g: GagalKamera) =>
+        hidup && setKeadaan(g?.jenis === 'izinDitolak' || g?.jenis === 'butuhHttps' ? g.jenis : 'gagal'),
     );
     return () => {
       hidup = false;
@@ -103,7 +106,13 @@ export function KameraPindai({ saatTerbaca, memuat }: PropsKameraPindai) {
   };
 
   const galat =
-    keadaan === 'izinDitolak' ? TEKS_IZIN_DITOLAK : keadaan === 'gagal' ? TEKS_KAMERA_GAGAL : null;
+    keadaan === 'izinDitolak'
+      ? TEKS_IZIN_DITOLAK
+      : keadaan === 'butuhHttps'
+        ? TEKS_KAMERA_BUTUH_HTTPS
+        : keadaan === 'gagal'
+          ? TEKS_KAMERA_GAGAL
+          : null;
 
   return (
     <div className="cetak-kamera">

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { ukuranKertas } from '../inti/sesi';
 import { kunci, tunggu } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
-import { PESAN_PRINTER_TIDAK_DIDUKUNG } from '../platform/printer_bt';
+import { PESAN_PRINTER_BUTUH_HTTPS, PESAN_PRINTER_TIDAK_DIDUKUNG } from '../platform/printer_bt';
 import { susunEscPos } from './escpos';
 import { printerTersambung, printerTersimpan } from './printer_bluetooth';
 import {
@@ -124,6 +124,17 @@ describe('PrinterBluetoothScreen on a phone', () => {
     await tunggu();
     expect(kunci('galat-printer')).toBeNull();
     expect(kunci('printer-memori:1')).not.toBeNull();
+  });
+
+  it('says that printing needs https where the page is not a secure context', async () => {
+    p.printerBt.dukung = false;
+    vi.stubGlobal('isSecureContext', false);
+    try {
+      await buka();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(kunci('galat-printer')).toHaveTextContent(PESAN_PRINTER_BUTUH_HTTPS);
   });
 
   it('prints the test page at the paper width, and reports a failed write as not connected', async () => {

@@ -12,8 +12,8 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { beritahu } from '../kit/toast';
 import {
   type JenisSambungan,
-  PESAN_PRINTER_TIDAK_DIDUKUNG,
   type PerangkatPrinter,
+  pesanPrinterTidakDidukung,
 } from '../platform/printer_bt';
 import {
   bluetoothNyala,
@@ -113,7 +113,7 @@ function pakaiPrinterBluetoothScreenState(): _PrinterBluetoothScreenState {
       setGalat(pesan);
       setMemuat(false);
     };
-    if (!printerDidukung()) return selesai([], PESAN_PRINTER_TIDAK_DIDUKUNG);
+    if (!printerDidukung()) return selesai([], pesanPrinterTidakDidukung());
     if (!(await mintaIzinBluetooth())) return selesai([], PESAN_IZIN_BLUETOOTH);
     if (!masih()) return;
     if (!(await bluetoothNyala())) return selesai([], PESAN_BLUETOOTH_MATI);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../inti/api_exception';
+import { PESAN_LOKASI_BUTUH_HTTPS } from '../platform/lokasi';
 import { LokasiMemori } from '../platform/lokasi.memori';
+import { LokasiWeb } from '../platform/lokasi.web';
 import {
   _bacaDariPerangkat,
   LokasiPerangkat,
@@ -86,6 +88,14 @@ describe('reading the device location for attendance', () => {
     expect(l.dibaca).toHaveLength(1);
     l.gagalkan(new Error('penyedia posisi mati'));
     expect(await baca).toEqual(galat('lokasi_gagal', TEKS_LOKASI_GAGAL));
+  });
+
+  it('over plain http the check-in says that location needs https, not that the permission is off', async () => {
+    const tolak = { query: async () => ({ state: 'denied' }) as PermissionStatus };
+    const l = new LokasiWeb({ geolocation: {} as Geolocation, permissions: tolak }, false);
+    expect(await _bacaDariPerangkat(l).catch((x: unknown) => x)).toEqual(
+      galat('lokasi_gagal', PESAN_LOKASI_BUTUH_HTTPS),
+    );
   });
 
   it('a failing permission query reaches the caller unchanged', async () => {

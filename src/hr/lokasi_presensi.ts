@@ -4,7 +4,7 @@
  */
 import { ApiException } from '../inti/api_exception';
 import { bulatkan } from '../inti/baca_json';
-import { type Lokasi, layananLokasi } from '../platform/lokasi';
+import { GagalPosisi, type Lokasi, layananLokasi, PESAN_LOKASI_BUTUH_HTTPS } from '../platform/lokasi';
 
 export const TEKS_LOKASI_MATI = 'GPS/lokasi HP mati. Aktifkan lokasi lalu coba absen lagi.';
 export const TEKS_LOKASI_DITOLAK = 'Izin lokasi ditolak. Absen di cabang ini memerlukan lokasi.';
@@ -46,7 +46,9 @@ export async function _bacaDariPerangkat(layanan?: Lokasi): Promise<LokasiPerang
     const a = p.akurasi;
     const akurasi = typeof a === 'number' && Number.isFinite(a) ? bulatkan(a) + 0 : 0;
     return new LokasiPerangkat(p.lat, p.lng, akurasi, p.palsu === true);
-  } catch {
+  } catch (e) {
+    if (e instanceof GagalPosisi && e.sebab === 'butuhHttps')
+      throw new ApiException(400, 'lokasi_gagal', PESAN_LOKASI_BUTUH_HTTPS);
     throw new ApiException(400, 'lokasi_gagal', TEKS_LOKASI_GAGAL);
   }
 }

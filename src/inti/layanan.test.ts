@@ -148,7 +148,7 @@ describe('sign-in and sign-out', () => {
   it('signs in on a page without randomUUID, as over plain http on the shop network', async () => {
     // only getRandomValues: what a page that is not a secure context has
     const asli = globalThis.crypto;
-    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => asli.getRandomValues(a) });
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array<ArrayBuffer>) => asli.getRandomValues(a) });
     try {
       await masukLewatApi('pemilik', 'rahasia');
     } finally {

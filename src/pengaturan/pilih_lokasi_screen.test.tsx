@@ -5,7 +5,9 @@ import { TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { kunci, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { PESAN_LOKASI_BUTUH_HTTPS } from '../platform/lokasi';
 import type { LokasiMemori } from '../platform/lokasi.memori';
+import { LokasiWeb } from '../platform/lokasi.web';
 import type { PlatformMemori } from '../platform/platform.memori';
 import type { PropsPetaLokasi } from './peta_lokasi';
 import {
@@ -98,6 +100,11 @@ describe('_bacaLokasiSaya', () => {
     const dibaca =
       teks === null || teks === TEKS_POSISI_GAGAL ? [{ akurasiTinggi: true, batasMs: 15_000 }] : [];
     expect(lokasi.dibaca).toEqual(dibaca);
+  });
+
+  it('over plain http says that the position needs https', async () => {
+    const l = new LokasiWeb({ geolocation: {} as Geolocation }, false);
+    await expect(_bacaLokasiSaya(l)).rejects.toEqual(new GagalLokasi(PESAN_LOKASI_BUTUH_HTTPS));
   });
 });
 

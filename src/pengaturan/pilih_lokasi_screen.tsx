@@ -6,7 +6,7 @@ import { BilahForm } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { type Lokasi, layananLokasi } from '../platform/lokasi';
+import { GagalPosisi, type Lokasi, layananLokasi, PESAN_LOKASI_BUTUH_HTTPS } from '../platform/lokasi';
 import { muatSekali } from '../platform/muat_sekali';
 import type { PengendaliPeta, PropsPetaLokasi } from './peta_lokasi';
 import './pilih_lokasi.css';
@@ -57,8 +57,9 @@ export async function _bacaLokasiSaya(layanan?: Lokasi): Promise<TitikPeta> {
   let p: TitikPeta;
   try {
     p = await lokasi.posisi({ akurasiTinggi: true, batasMs: BATAS_POSISI_MS });
-  } catch {
-    throw new GagalLokasi(TEKS_POSISI_GAGAL);
+  } catch (e) {
+    const butuhHttps = e instanceof GagalPosisi && e.sebab === 'butuhHttps';
+    throw new GagalLokasi(butuhHttps ? PESAN_LOKASI_BUTUH_HTTPS : TEKS_POSISI_GAGAL);
   }
   return { lat: p.lat, lng: p.lng };
 }

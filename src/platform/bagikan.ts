@@ -23,6 +23,10 @@ export interface PermintaanBagiBerkas {
 /** `dibatalkan`: the user closed the share sheet, which is not a failure. */
 export type HasilBagi = 'dibagikan' | 'dibatalkan' | 'gagal';
 
+/** Said where a text could not be shared on a page that is not a secure context: a browser has no share sheet there. */
+export const PESAN_BAGI_BUTUH_HTTPS =
+  'Lembar berbagi hanya bisa dibuka bila aplikasi dibuka lewat alamat https.';
+
 /** A text made only of blanks is nothing to share. */
 export function teksKosong(teks: string | undefined): boolean {
   return !teks || teks.trim() === '';

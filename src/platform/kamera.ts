@@ -16,13 +16,22 @@ export interface KodeTerdeteksi {
 /** The codes of one detection, in the scanner's order. */
 export type Deteksi = readonly KodeTerdeteksi[];
 
-export type JenisGagalKamera = 'izinDitolak' | 'gagal';
+export type JenisGagalKamera = 'izinDitolak' | 'butuhHttps' | 'gagal';
 
-/** Why the camera could not start or stopped: the permission was refused, or anything else. */
+const PESAN_GAGAL_KAMERA: Record<JenisGagalKamera, string> = {
+  izinDitolak: 'Izin kamera ditolak.',
+  butuhHttps: 'Kamera hanya bisa dipakai bila aplikasi dibuka lewat alamat https.',
+  gagal: 'Kamera tidak bisa dibuka.',
+};
+
+/**
+ * Why the camera could not start or stopped: the permission was refused, the page is not a secure context
+ * (plain http on the shop's network), or anything else.
+ */
 export class GagalKamera extends Error {
   constructor(
     readonly jenis: JenisGagalKamera,
-    pesan = jenis === 'izinDitolak' ? 'Izin kamera ditolak.' : 'Kamera tidak bisa dibuka.',
+    pesan = PESAN_GAGAL_KAMERA[jenis],
   ) {
     super(pesan);
     this.name = 'GagalKamera';

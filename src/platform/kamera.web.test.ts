@@ -110,6 +110,12 @@ describe('KameraWeb scanner', () => {
   it('fails as a camera failure without media devices or without a decoder', async () => {
     const tanpaMedia = kamera({ media: null }).buatPemindai({ format: ['ean_13'], saatDeteksi: vi.fn() });
     await expect(tanpaMedia.mulai(video())).rejects.toMatchObject({ jenis: 'gagal' });
+    // over plain http the browser hides the camera: that is said, not taken for a broken camera
+    const tanpaHttps = kamera({ media: null, aman: false }).buatPemindai({
+      format: ['ean_13'],
+      saatDeteksi: vi.fn(),
+    });
+    await expect(tanpaHttps.mulai(video())).rejects.toMatchObject({ jenis: 'butuhHttps' });
     const { aliran, trek } = aliranPalsu();
     getUserMedia = vi.fn(async () => aliran);
     const tanpaDekoder = kamera({

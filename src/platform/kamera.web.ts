@@ -8,6 +8,7 @@ import {
   type OpsiPemindai,
   type PemindaiKamera,
 } from './kamera';
+import { konteksAman } from './konteks_aman';
 
 /** Reads the codes of the video's current frame. */
 export interface DetektorKode {
@@ -22,6 +23,8 @@ export interface LingkunganKamera {
   dokumen: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
   buatDetektor: PembuatDetektor;
   getar: ((pola: number) => boolean) | null;
+  /** The page is a secure context; without one the browser offers no camera. */
+  aman?: boolean;
 }
 
 /** Time between two frames read for codes. */
@@ -104,6 +107,7 @@ function lingkunganBrowser(): LingkunganKamera {
     dokumen: document,
     buatDetektor: buatDetektorBawaan,
     getar: typeof navigator.vibrate === 'function' ? (pola) => navigator.vibrate(pola) : null,
+    aman: konteksAman(),
   };
 }
 
@@ -156,7 +160,8 @@ class PemindaiWeb implements PemindaiKamera {
 
   private async nyalakanSekali(): Promise<void> {
     const media = this.ling.media;
-    if (!media || typeof media.getUserMedia !== 'function') throw new GagalKamera('gagal');
+    if (!media || typeof media.getUserMedia !== 'function')
+      throw new GagalKamera(this.ling.aman === false ? 'butuhHttps' : 'gagal');
     let aliran: MediaStream;
     try {
       aliran = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });

@@ -27,13 +27,25 @@ export interface OpsiPosisi {
   readonly batasMs: number;
 }
 
-/** A position that could not be read: "waktu" the limit passed, "gagal" anything else. */
+/**
+ * A position that could not be read: "waktu" the limit passed, "butuhHttps" the page is not a secure context
+ * (plain http on the shop's network), where a browser gives no position; "gagal" anything else.
+ */
 export class GagalPosisi extends Error {
-  constructor(readonly sebab: 'waktu' | 'gagal') {
-    super(sebab === 'waktu' ? 'posisi tidak terbaca dalam batas waktu' : 'posisi tidak terbaca');
+  constructor(readonly sebab: 'waktu' | 'butuhHttps' | 'gagal') {
+    super(
+      sebab === 'waktu'
+        ? 'posisi tidak terbaca dalam batas waktu'
+        : sebab === 'butuhHttps'
+          ? 'posisi hanya terbaca lewat alamat https'
+          : 'posisi tidak terbaca',
+    );
     this.name = 'GagalPosisi';
   }
 }
+
+/** What a screen says where the page is not a secure context, so that no position can be read. */
+export const PESAN_LOKASI_BUTUH_HTTPS = 'Lokasi hanya bisa dibaca bila aplikasi dibuka lewat alamat https.';
 
 export interface Lokasi {
   layananNyala(): Promise<boolean>;

@@ -83,6 +83,18 @@ describe('the browser location service', () => {
     expect(await new LokasiWeb(peramban('granted', 'ok').nav).layananNyala()).toBe(true);
   });
 
+  it('over plain http (no secure context) reads nothing and says why, whatever the permission reads', async () => {
+    // Chromium answers there "denied" and PERMISSION_DENIED, which are not the user's answer
+    const b = peramban('denied', KODE.PERMISSION_DENIED);
+    const l = new LokasiWeb(b.nav, false);
+    expect(await l.layananNyala()).toBe(true);
+    expect(await l.izin()).toBe('belumDitentukan');
+    await expect(l.posisi({ akurasiTinggi: true, batasMs: 1 })).rejects.toEqual(
+      new GagalPosisi('butuhHttps'),
+    );
+    expect(b.opsi).toEqual([]);
+  });
+
   it('is the service of a platform that brings none of its own, fetched once', async () => {
     const { lokasi: _twin, ...tanpa } = pasangPlatformMemori();
     pasangPlatform(tanpa);

@@ -1,3 +1,4 @@
+import { konteksAman } from './konteks_aman';
 import { GagalPosisi, type IzinLokasi, type Lokasi, type OpsiPosisi, type Posisi } from './lokasi';
 
 /** The few members of `navigator` the reader needs, so that tests can hand in their own. */
@@ -15,14 +16,22 @@ const TUNGGU_IZIN_MS = 60_000;
  * permission "denied", which a browser never asks about again: that is "ditolakSelamanya".
  */
 export class LokasiWeb implements Lokasi {
-  constructor(private readonly nav: NavigatorLokasi = navigator) {}
+  constructor(
+    private readonly nav: NavigatorLokasi = navigator,
+    /** Outside a secure context the browser refuses every reading, whatever the permission says. */
+    private readonly aman: boolean = konteksAman(),
+  ) {}
 
   async layananNyala(): Promise<boolean> {
+    // over plain http the reading itself says why there is no position, not "location off"
+    if (!this.aman) return true;
     // a browser does not tell whether the device's location is on; without Geolocation there is none
     return this.nav.geolocation !== undefined;
   }
 
   async izin(): Promise<IzinLokasi> {
+    // the state a browser gives there is a refusal of the page, not the user's answer
+    if (!this.aman) return 'belumDitentukan';
     const s = await this.status();
     if (s === 'granted') return 'diizinkan';
     if (s === 'denied') return 'ditolakSelamanya';
@@ -48,6 +57,7 @@ export class LokasiWeb implements Lokasi {
   }
 
   posisi(opsi: OpsiPosisi): Promise<Posisi> {
+    if (!this.aman) return Promise.reject(new GagalPosisi('butuhHttps'));
     const geo = this.nav.geolocation;
     if (!geo) return Promise.reject(new GagalPosisi('gagal'));
     return new Promise((selesai, gagal) => {

@@ -1,3 +1,5 @@
+import { konteksAman } from './konteks_aman';
+
 /**
  * The thermal-printer link: the devices this phone may print to, the permission, connecting one by its
  * address and handing it raw bytes. Every answer is a boolean or a list; a platform failure answers false
@@ -34,6 +36,15 @@ export interface PrinterBt {
 /** Shown where the browser offers neither Bluetooth nor a serial link. */
 export const PESAN_PRINTER_TIDAK_DIDUKUNG =
   'Perangkat atau browser ini tidak mendukung printer Bluetooth. Buka aplikasi di Chrome untuk Android.';
+
+/** Shown where the page is not a secure context (plain http), where a browser hides Bluetooth and serial. */
+export const PESAN_PRINTER_BUTUH_HTTPS =
+  'Printer Bluetooth hanya bisa dipakai bila aplikasi dibuka lewat alamat https.';
+
+/** Why this device reaches no printer: a page over plain http, or a browser without the links. */
+export function pesanPrinterTidakDidukung(aman: boolean = konteksAman()): string {
+  return aman ? PESAN_PRINTER_TIDAK_DIDUKUNG : PESAN_PRINTER_BUTUH_HTTPS;
+}
 
 /** The links the browser offers to a printer; decided without loading the printer code. */
 export function jenisSambunganBrowser(nav: Navigator = navigator): JenisSambungan[] {

@@ -176,7 +176,11 @@ export class SimpanAmanWeb implements SimpanAman {
     }
     if (!this.sudahDiperingatkan) {
       this.sudahDiperingatkan = true;
-      console.warn('Penyimpanan aman tidak tersedia; data rahasia hanya disimpan di memori selama sesi ini.');
+      console.warn(
+        crypto?.subtle
+          ? 'Penyimpanan aman tidak tersedia; data rahasia hanya disimpan di memori selama sesi ini.'
+          : 'Penyimpanan aman butuh alamat https; data rahasia hanya disimpan di memori selama sesi ini.',
+      );
     }
     return new SimpanAmanMemori();
   }
