@@ -29,10 +29,13 @@ export class Jawaban {
 export class JawabanBerkas {
   readonly jenis: string;
   readonly isi: Buffer;
+  /** Further headers of the answer (an uploaded file's, see unggahan.ts). */
+  readonly header: Readonly<Record<string, string>>;
 
-  constructor(jenis: string, isi: Buffer) {
+  constructor(jenis: string, isi: Buffer, header: Readonly<Record<string, string>> = {}) {
     this.jenis = jenis;
     this.isi = isi;
+    this.header = header;
   }
 }
 
@@ -256,7 +259,7 @@ export async function jalankanRouter(
     if (putusSetelah) return void req.socket.destroy();
     if (res.headersSent || res.destroyed) return;
     if (data instanceof JawabanBerkas) {
-      res.writeHead(200, { 'Content-Type': data.jenis, 'Content-Length': data.isi.length });
+      res.writeHead(200, { ...data.header, 'Content-Type': data.jenis, 'Content-Length': data.isi.length });
       return void res.end(data.isi);
     }
     if (data instanceof Jawaban) kirimSukses(res, data.data, data.status);

@@ -229,6 +229,11 @@ function bacaPendaftaran(b: ObjekJson) {
   return { namaBengkel, namaPemilik, telepon, email, username, sandi };
 }
 
+/** "Bengkel Sinar Motor" for "Sinar Motor", and a name that already says it as it was typed. */
+export function sebutanBengkel(nama: string): string {
+  return /^bengkel(\s|$)/i.test(nama) ? nama : `Bengkel ${nama}`;
+}
+
 const PESAN_RESET =
   'Jika nama pengguna atau nomor HP tersebut terdaftar, tautan atur ulang kata sandi sudah dikirim ke WhatsApp pemilik bengkel.';
 
@@ -374,7 +379,7 @@ export function daftarkanInti(r: Router): void {
       cabangAktif: pusat.id,
     });
     return {
-      message: `Bengkel ${f.namaBengkel} berhasil didaftarkan. Silakan masuk dengan nama pengguna ${f.username}.`,
+      message: `${sebutanBengkel(f.namaBengkel)} berhasil didaftarkan. Silakan masuk dengan nama pengguna ${f.username}.`,
       username: f.username,
     };
   });

@@ -15,9 +15,16 @@ const halaman = async (t: string, kueri = '') =>
     HalamanSitus.dariJson,
   );
 
-async function unggah(t: string, path: string, nama: string, medan = 'photo', jenis = 'image/jpeg') {
+async function unggah(
+  t: string,
+  path: string,
+  nama: string,
+  medan = 'photo',
+  jenis = 'image/jpeg',
+  isi = new Uint8Array([0xff, 0xd8, 0xff, 7]),
+) {
   const form = new FormData();
-  form.append(medan, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7])], { type: jenis }), nama);
+  form.append(medan, new Blob([isi], { type: jenis }), nama);
   const r = await fetch(`${basis()}/api/mobile/v1${path}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${t}` },
@@ -45,7 +52,7 @@ describe('blog posts', () => {
     const foto = rows.find((r) => r.foto !== null)?.foto ?? '';
     expect(foto.startsWith('/api/mobile/v1/')).toBe(true);
     const f = await fetch(basis() + foto);
-    expect([f.status, f.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect([f.status, f.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('pages, searches and filters; the counts follow the search, not the filter', async () => {
@@ -85,7 +92,10 @@ describe('blog posts', () => {
     const url = up.isi.data.photo as string;
     expect((await fetch(basis() + url)).status).toBe(200);
     expect((await unggah(t, `/website-posts/${id}/photo`, 'a.jpg', 'file')).status).toBe(422);
-    expect((await unggah(t, `/website-posts/${id}/photo`, 'a.txt', 'photo', 'text/plain')).status).toBe(422);
+    const teks = new TextEncoder().encode('bukan gambar');
+    expect((await unggah(t, `/website-posts/${id}/photo`, 'a.jpg', 'photo', 'image/jpeg', teks)).status).toBe(
+      422,
+    );
     expect((await panggil(`/website-posts/${id}/photo/remove`, t, { body: {} })).isi.data.photo).toBeNull();
     expect((await fetch(basis() + url)).status).toBe(404);
     expect((await panggil(`/blog/${id}`, t)).isi.data.photo).toBeNull();

@@ -11,7 +11,6 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
-  JawabanBerkas,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -21,6 +20,8 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { HARI, JAM, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { slugDari } from './profil_website';
+import { pngWarna } from './ubin_peta';
+import { jawabanUnggahan, wajibGambar } from './unggahan';
 
 export const UKURAN_HALAMAN_KONTEN = 25;
 const BASIS_BERKAS = '/api/mobile/v1/website-files';
@@ -52,15 +53,6 @@ interface SemuaKonten {
 
 const KONTEN = new KunciArea<SemuaKonten>(() => ({ tenant: new Map(), berkas: new Map(), idBerikut: 1 }));
 
-/** A small cover picture of one colour, so the seed photos are real images. */
-function gambarContoh(warna: string, teks: string): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 160 90">` +
-      `<rect width="160" height="90" fill="${warna}"/>` +
-      `<text x="80" y="50" font-size="12" text-anchor="middle" fill="#fff">${teks}</text></svg>`,
-  );
-}
-
 function simpanBerkas(s: SemuaKonten, jenis: string, isi: Buffer): string {
   const kunci = randomBytes(12).toString('hex');
   s.berkas.set(kunci, { jenis, isi });
@@ -82,7 +74,8 @@ function ringkasDari(html: string): string {
 
 function isiAwal(s: SemuaKonten, sekarang: number): KontenBengkel {
   const lalu = (hari: number, jam = 0) => sekarang - hari * HARI - jam * JAM;
-  const foto = (warna: string, teks: string) => simpanBerkas(s, 'image/svg+xml', gambarContoh(warna, teks));
+  // a small cover of one colour, so that the seed photos are real pictures of a kind an upload may have
+  const foto = (warna: string) => simpanBerkas(s, 'image/png', pngWarna(160, 90, warna));
   const post = (
     judul: string,
     ringkasan: string,
@@ -111,7 +104,7 @@ function isiAwal(s: SemuaKonten, sekarang: number): KontenBengkel {
       '<p>Oli yang terlambat diganti bikin mesin cepat aus.</p><ul><li>Motor harian: tiap 2.000–3.000 km</li><li>Motor sport: tiap 4.000 km</li></ul>',
       true,
       lalu(1, 3),
-      { foto: foto('#1E9E74', 'Ganti oli') },
+      { foto: foto('#1E9E74') },
     ),
     post(
       'Tanda kampas rem sudah tipis',
@@ -119,7 +112,7 @@ function isiAwal(s: SemuaKonten, sekarang: number): KontenBengkel {
       '<p>Bunyi mencicit saat mengerem adalah tanda <strong>kampas rem</strong> menipis.</p>',
       true,
       lalu(3),
-      { foto: foto('#AE1800', 'Rem') },
+      { foto: foto('#AE1800') },
     ),
     post(
       'Promo servis berkala akhir bulan',
@@ -135,7 +128,7 @@ function isiAwal(s: SemuaKonten, sekarang: number): KontenBengkel {
       '<p>Aki lemah sering jadi penyebab motor susah hidup pagi hari.</p>',
       true,
       lalu(8),
-      { foto: foto('#2F5DA8', 'Aki') },
+      { foto: foto('#2F5DA8') },
     ),
     post(
       'Tekanan ban yang tepat',
@@ -171,7 +164,7 @@ function isiAwal(s: SemuaKonten, sekarang: number): KontenBengkel {
       '<p>Cek rem, ban, lampu, dan oli sebelum mudik.</p>',
       false,
       lalu(2),
-      { foto: foto('#9A6A00', 'Mudik') },
+      { foto: foto('#9A6A00') },
     ),
     post(
       'Catatan tanpa tanggal',
@@ -229,7 +222,7 @@ function isiAwal(s: SemuaKonten, sekarang: number): KontenBengkel {
       '<p>Bengkel motor langganan warga sejak 2009.</p>',
       true,
       lalu(10),
-      { foto: foto('#1E9E74', 'Tentang') },
+      { foto: foto('#1E9E74') },
     ),
     halaman(
       'Syarat garansi',
@@ -467,10 +460,10 @@ function daftarkanJenis(r: Router, j: Jenis, baca: string, tulis: string): void 
     if (f.isi.length === 0) throw galatValidasi('Foto kosong.');
     if (f.isi.length > BATAS_BERKAS_UNGGAH)
       throw new GalatApi(413, 'payload_too_large', 'Foto terlalu besar (maks. 5 MB).');
-    if (!/^image\//i.test(f.jenis)) throw galatValidasi('Berkas harus berupa gambar.');
+    const jenis = wajibGambar(f.isi);
     const s = req.keadaan.milik(KONTEN);
     hapusBerkas(s, rek.foto);
-    rek.foto = simpanBerkas(s, f.jenis, f.isi);
+    rek.foto = simpanBerkas(s, jenis, f.isi);
     rek.diubah = req.keadaan.jam();
     return { id: rek.id, photo: rek.foto };
   });
@@ -491,7 +484,7 @@ export function daftarkanKonten(r: Router): void {
   r.get('/website-files/:kunci', (req) => {
     const f = req.keadaan.milik(KONTEN).berkas.get(req.params.kunci ?? '');
     if (!f) throw new GalatApi(404, 'not_found', 'Berkas tidak ditemukan.');
-    return new JawabanBerkas(f.jenis, f.isi);
+    return jawabanUnggahan(f.jenis, f.isi);
   });
 }
 

@@ -9,7 +9,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
-  JawabanBerkas,
+  type JawabanBerkas,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -33,6 +33,7 @@ import {
   tokoPembelian,
 } from './pembelian_data_awal';
 import { catatGerakStok, nilaiStokDi, stokBernilai } from './stok';
+import { jawabanUnggahan, wajibGambar } from './unggahan';
 import { daftarWoCabang } from './wo';
 
 // ── State ───────────────────────────────────────────────────────────────────────────────────────────
@@ -687,17 +688,12 @@ async function berkasUnggahan(req: Permintaan): Promise<{ nama: string; jenis: s
   throw galatValidasi('Berkas "file" tidak ada dalam unggahan.');
 }
 
-function jenisGambar(nama: string, jenis: string): string {
-  if (jenis.startsWith('image/')) return jenis;
-  const ujung = nama.toLowerCase().split('.').pop();
-  return ujung === 'png' ? 'image/png' : ujung === 'webp' ? 'image/webp' : 'image/jpeg';
-}
-
 async function simpanLampiran(req: Permintaan, daftar: LampiranTiruan[]): Promise<LampiranTiruan> {
   const f = await berkasUnggahan(req);
+  const jenis = wajibGambar(f.bytes);
   const simpanan = req.keadaan.milik(BERKAS);
   const id = simpanan.berikut++;
-  simpanan.isi.set(id, { jenis: jenisGambar(f.nama, f.jenis), isi: Buffer.from(f.bytes) });
+  simpanan.isi.set(id, { jenis, isi: Buffer.from(f.bytes) });
   const l = { id, nama: f.nama, ukuran: f.bytes.length };
   daftar.push(l);
   return l;
@@ -722,7 +718,7 @@ function ambilBerkas(req: Permintaan): JawabanBerkas {
   const id = idDari(req, 'id', 'Berkas tidak ditemukan.');
   const f = req.keadaan.milik(BERKAS).isi.get(id);
   if (!f) throw new GalatApi(404, 'not_found', 'Berkas tidak ditemukan.');
-  return new JawabanBerkas(f.jenis, f.isi);
+  return jawabanUnggahan(f.jenis, f.isi);
 }
 
 // ── Goods receipts ──────────────────────────────────────────────────────────────────────────────────

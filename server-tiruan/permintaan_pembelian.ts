@@ -14,7 +14,7 @@ import {
   GalatApi,
   galatValidasi,
   Jawaban,
-  JawabanBerkas,
+  type JawabanBerkas,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -38,6 +38,7 @@ import {
   tokoPembelian,
 } from './pembelian_data_awal';
 import { bisaDipilih, namaSatuan } from './stok_opname';
+import { jawabanUnggahan, wajibGambar } from './unggahan';
 
 interface Konteks {
   u: PenggunaTiruan;
@@ -407,10 +408,11 @@ async function unggahLampiran(req: Permintaan): Promise<Jawaban> {
   if (f.isi.length === 0) throw galatValidasi('Foto kosong.');
   if (f.isi.length > BATAS_BERKAS_UNGGAH)
     throw new GalatApi(413, 'payload_too_large', 'Foto terlalu besar (maks. 5 MB).');
+  const jenis = wajibGambar(f.isi);
   const l = {
     id: x.toko.idBerikut.lampiran++,
     nama: f.nama.trim() || 'lampiran',
-    jenis: f.jenis,
+    jenis,
     isi: f.isi,
     kunci: randomBytes(12).toString('hex'),
   };
@@ -430,7 +432,7 @@ function hapusLampiran(req: Permintaan): ObjekJson {
 function berkasLampiran(req: Permintaan): JawabanBerkas {
   const l = cariLampiran(req.keadaan, req.params.kunci ?? '');
   if (!l) throw new GalatApi(404, 'not_found', 'Berkas tidak ditemukan.');
-  return new JawabanBerkas(l.jenis, l.isi);
+  return jawabanUnggahan(l.jenis, l.isi);
 }
 
 /** The body of a decision: {} or {"reject_reason"}; a blank reason is none. */

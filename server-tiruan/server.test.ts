@@ -286,6 +286,16 @@ describe('public calls', () => {
     expect(tanpaHp.isi.message).toMatch(/Nomor HP/);
   });
 
+  it.each([
+    ['Bengkel Uji Baru', 'Bengkel Uji Baru berhasil didaftarkan.'],
+    ['bengkel uji baru', 'bengkel uji baru berhasil didaftarkan.'],
+    ['Uji Baru Motor', 'Bengkel Uji Baru Motor berhasil didaftarkan.'],
+    ['Bengkelindo Jaya', 'Bengkel Bengkelindo Jaya berhasil didaftarkan.'],
+  ])('names the new workshop "%s" once in its message', async (nama, awal) => {
+    const h = await panggil('/auth/register', { body: { ...FORM_DAFTAR, workshop_name: nama } });
+    expect(h.isi.data.message).toBe(`${awal} Silakan masuk dengan nama pengguna sinar.`);
+  });
+
   it('publishes the support number', async () => {
     expect((await panggil('/support')).isi).toEqual({ data: { whatsapp: '+6281234567890' } });
   });

@@ -44,6 +44,26 @@ export function pngAbu(): Buffer {
   ]);
 }
 
+/** A picture of one colour, "#RRGGBB", as an 8-bit RGB PNG (the seed's blog covers). */
+export function pngWarna(lebar: number, tinggi: number, warna: string): Buffer {
+  const rgb = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(warna);
+  if (!rgb) throw new Error(`Warna tidak sah: ${warna}`);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(lebar, 0);
+  ihdr.writeUInt32BE(tinggi, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const piksel = [1, 2, 3].map((i) => Number.parseInt(rgb[i] ?? '0', 16));
+  const baris = Buffer.alloc(1 + lebar * 3);
+  for (let x = 0; x < lebar; x++) baris.set(piksel, 1 + x * 3);
+  const mentah = Buffer.concat(Array.from({ length: tinggi }, () => baris));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    potongan('IHDR', ihdr),
+    potongan('IDAT', deflateSync(mentah)),
+    potongan('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 let ubin: Buffer | null = null;
 
 /** GET /ubin/{z}/{x}/{y}.png: the same grey tile for every address of the usual zoom/x/y scheme. */
