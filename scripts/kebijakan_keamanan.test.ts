@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bangunCsp } from './kebijakan_keamanan';
+import { bangunCsp, cspDariHtml, headerKeamanan, kebijakanKeamanan } from './kebijakan_keamanan';
 
 /** The policy as directive → sources. */
 function arahan(csp: string): Record<string, string[]> {
@@ -50,5 +50,43 @@ describe('Content-Security-Policy', () => {
   it('refuses a tile address without one origin, which no policy entry could name', () => {
     expect(() => bangunCsp('', 'https://{s}.tile.example/{z}/{x}/{y}.png')).toThrow();
     expect(() => bangunCsp('', 'ftp://ubin.example/{z}/{x}/{y}.png')).toThrow();
+  });
+});
+
+describe('the headers the host sends', () => {
+  it('carry the policy the build wrote into its page, with framing refused that a meta element cannot carry', () => {
+    const csp = bangunCsp('https://api.bengkel.example', 'https://ubin.bengkel.example/{z}/{x}/{y}.png');
+    const plugin = kebijakanKeamanan(
+      'https://api.bengkel.example',
+      'https://ubin.bengkel.example/{z}/{x}/{y}.png',
+    );
+    const ubah = plugin.transformIndexHtml as { handler: (html: string) => string };
+    const html = ubah.handler('<head>\n    <meta charset="UTF-8" />\n</head>');
+    expect(cspDariHtml(html)).toBe(csp);
+    expect(csp).not.toContain('frame-ancestors');
+    const h = headerKeamanan(csp);
+    expect(arahan(h['Content-Security-Policy'] ?? '')).toEqual({
+      ...arahan(csp),
+      'frame-ancestors': ["'none'"],
+    });
+    expect(h).toMatchObject({
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    });
+    expect(cspDariHtml('<!doctype html><title>x</title>')).toBeNull();
+  });
+
+  it('allow the scanner, location, printers and copying from the app itself only', () => {
+    const izin = Object.fromEntries(
+      (headerKeamanan(bangunCsp(''))['Permissions-Policy'] ?? '').split(', ').map((f) => f.split('=')),
+    );
+    expect(izin).toEqual({
+      camera: '(self)',
+      geolocation: '(self)',
+      bluetooth: '(self)',
+      serial: '(self)',
+      'clipboard-read': '(self)',
+      'clipboard-write': '(self)',
+    });
   });
 });

@@ -27,6 +27,35 @@ export function bangunCsp(apiBaseUrl: string, urlUbin = ''): string {
   ].join('; ');
 }
 
+/** What the app asks of the device, each from its own origin only: the scanner, attendance, printers, copying. */
+export const KEBIJAKAN_IZIN = [
+  'camera=(self)',
+  'geolocation=(self)',
+  'bluetooth=(self)',
+  'serial=(self)',
+  'clipboard-read=(self)',
+  'clipboard-write=(self)',
+].join(', ');
+
+/**
+ * The headers the host sends with the app's pages and files: the build's policy with framing refused (only a
+ * header can carry `frame-ancestors`), no type sniffing, the origin alone as the referrer to other sites
+ * (map tile servers ask for one), and the device features above.
+ */
+export function headerKeamanan(csp: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${csp}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': KEBIJAKAN_IZIN,
+  };
+}
+
+/** The policy a build wrote into its page (see below), or null. */
+export function cspDariHtml(html: string): string | null {
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1] ?? null;
+}
+
 /** Writes the policy into index.html as a meta element, in production builds only. */
 export function kebijakanKeamanan(apiBaseUrl: string, urlUbin = ''): Plugin {
   const csp = bangunCsp(apiBaseUrl, urlUbin);

@@ -1,8 +1,11 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as buatServerTcp, type Server, type Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { Duplex } from 'node:stream';
+import { createSecureContext, TLSSocket } from 'node:tls';
+import { bangunCsp, cspDariHtml, headerKeamanan } from '../scripts/kebijakan_keamanan';
 import { daftarkanAkun } from './akun';
 import { daftarkanAkuntansi, tambahJurnalMassal } from './akuntansi';
 import {
@@ -144,6 +147,11 @@ export interface OpsiServerTiruan {
   statis?: string;
   /** Epoch milliseconds; unit tests move it instead of sleeping (POST /__tiruan/jam moves it over HTTP). */
   jam?: () => number;
+  /**
+   * A certificate and its key (PEM): the port then speaks https as well as http, and a plain http request from
+   * another machine is sent to https (the demo's address for a phone, which needs a secure context).
+   */
+  tls?: { key: string; cert: string };
 }
 
 export interface ServerTiruan {
@@ -407,6 +415,19 @@ function ruteKait(): Router {
   return r;
 }
 
+/** Whether a connection comes from this machine itself (the loopback). */
+export function dariMesinIni(alamat: string | undefined): boolean {
+  if (!alamat) return false;
+  const v4 = alamat.toLowerCase().startsWith('::ffff:') ? alamat.slice(7) : alamat;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** The one hook that a phone of the demo needs: the map tiles. The others reset, move the clock or break calls. */
+const KAIT_UNTUK_SEMUA = /^\/ubin\//;
+
+/** The first byte of a TLS handshake record. */
+const AWAL_TLS = 0x16;
+
 function header(req: IncomingMessage, nama: string): string | null {
   const v = req.headers[nama];
   return Array.isArray(v) ? (v[0] ?? null) : (v ?? null);
@@ -433,8 +454,15 @@ async function berkasStatis(akar: string, pathUrl: string): Promise<string | nul
 /** A build file under assets/ whose name ends in Vite's content hash, e.g. assets/awal-C8029AvO.js. */
 const BERKAS_BERHASH = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(js|css|woff2?|png|svg|webp)$/;
 
-function kirimBerkas(req: IncomingMessage, res: ServerResponse, berkas: string, ukuran: number): void {
+function kirimBerkas(
+  req: IncomingMessage,
+  res: ServerResponse,
+  berkas: string,
+  ukuran: number,
+  keamanan: Readonly<Record<string, string>>,
+): void {
   const headers: Record<string, string | number> = {
+    ...keamanan,
     'Content-Type': JENIS_KONTEN[extname(berkas).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': ukuran,
   };
@@ -461,7 +489,15 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
   if (akarStatis && !statSync(join(akarStatis, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
     throw new Error(`Folder statis tanpa index.html: ${akarStatis}`);
   }
+  // the build's own policy, read from its page, goes out as a header too, with what only a header can say
+  const headerStatis = akarStatis
+    ? headerKeamanan(cspDariHtml(readFileSync(join(akarStatis, 'index.html'), 'utf8')) ?? bangunCsp(''))
+    : {};
   const penunda = new Set<NodeJS.Timeout>();
+  // the address of the machine at the other end of each https connection (its TLS layer no longer knows it)
+  const alamatTls = new WeakMap<object, string | undefined>();
+  const alamatDari = (req: IncomingMessage) =>
+    alamatTls.has(req.socket) ? alamatTls.get(req.socket) : req.socket.remoteAddress;
 
   // a timer that close() can cancel, so that a slow fault never holds the process open
   const tunda = (ms: number) =>
@@ -495,19 +531,32 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
   ): Promise<void> {
     const berkas = (await berkasStatis(akar, url.pathname)) ?? join(akar, 'index.html');
     try {
-      kirimBerkas(req, res, berkas, (await stat(berkas)).size);
+      kirimBerkas(req, res, berkas, (await stat(berkas)).size, headerStatis);
     } catch {
       kirimGagal(res, 404, 'not_found', 'Berkas tidak ditemukan.');
     }
   }
 
   async function layani(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const dariSini = dariMesinIni(alamatDari(req));
+    if (opsi.tls && !(req.socket as TLSSocket).encrypted && !dariSini) {
+      keHttps(req, res);
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://tiruan.local');
     const p = url.pathname;
     if (p === BASIS_API || p.startsWith(`${BASIS_API}/`)) {
       await layaniApi(req, res, url);
     } else if (p.startsWith(`${BASIS_KAIT}/`)) {
-      await jalankanRouter(kait, req, res, p.slice(BASIS_KAIT.length), url.searchParams, keadaan);
+      const jalur = p.slice(BASIS_KAIT.length);
+      // anyone on the shop's wifi could otherwise wipe or rewind the demo
+      if (!dariSini && !KAIT_UNTUK_SEMUA.test(jalur))
+        throw new GalatApi(
+          403,
+          'forbidden',
+          'Kait uji hanya menjawab dari komputer yang menjalankan server ini.',
+        );
+      await jalankanRouter(kait, req, res, jalur, url.searchParams, keadaan);
     } else if (akarStatis && (req.method === 'GET' || req.method === 'HEAD')) {
       await layaniStatis(req, res, url, akarStatis);
     } else {
@@ -515,7 +564,18 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     }
   }
 
-  const server = createServer((req, res) => {
+  /** Plain http from another machine, where the port speaks https too: the same address over https. */
+  function keHttps(req: IncomingMessage, res: ServerResponse): void {
+    const host = header(req, 'host');
+    if (!host || !/^[\w.-]+(:\d+)?$|^\[[\da-f:.]+\](:\d+)?$/i.test(host)) {
+      kirimGagal(res, 400, 'bad_request', 'Alamat tidak sah.');
+      return;
+    }
+    res.writeHead(308, { Location: `https://${host}${req.url ?? '/'}`, 'Content-Length': 0 });
+    res.end();
+  }
+
+  const jawab = (req: IncomingMessage, res: ServerResponse) => {
     // one connection per request: Chromium silently resends a request whose reused connection was cut, so a
     // cut fault would otherwise carry a create out twice
     res.shouldKeepAlive = false;
@@ -525,15 +585,61 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
       console.error('[server-tiruan]', e);
       kirimGagal(res, 500, 'server_error', 'Terjadi kesalahan pada server.');
     });
-  });
+  };
+  const server = createServer(jawab);
+  const konteksTls = opsi.tls ? createSecureContext({ key: opsi.tls.key, cert: opsi.tls.cert }) : null;
+
+  /** A connection whose first bytes were read already, as TLS over a stream that hands them on first. */
+  function bukaTls(soket: Socket, awal: Buffer, konteks: ReturnType<typeof createSecureContext>): void {
+    const aliran = new Duplex({
+      read: () => void soket.resume(),
+      write: (potongan, enc, selesai) => void soket.write(potongan, enc, selesai),
+      final: (selesai) => void soket.end(selesai),
+      destroy: (e, selesai) => {
+        soket.destroy();
+        selesai(e);
+      },
+    });
+    soket.on('data', (d: Buffer) => {
+      if (!aliran.push(d)) soket.pause();
+    });
+    soket.on('end', () => aliran.push(null));
+    soket.on('close', () => aliran.destroy());
+    aliran.push(awal);
+    const aman = new TLSSocket(aliran, {
+      isServer: true,
+      secureContext: konteks,
+      ALPNProtocols: ['http/1.1'],
+    });
+    alamatTls.set(aman, soket.remoteAddress);
+    aman.on('error', () => aman.destroy());
+    aman.once('secure', () => server.emit('connection', aman));
+  }
+
+  // with a certificate one port speaks both: a connection whose first byte opens a TLS handshake is https
+  const soketMentah = new Set<Socket>();
+  const pintu: Server = konteksTls
+    ? buatServerTcp((soket: Socket) => {
+        soketMentah.add(soket);
+        soket.on('close', () => soketMentah.delete(soket));
+        soket.on('error', () => soket.destroy());
+        soket.once('data', (awal: Buffer) => {
+          if (awal[0] === AWAL_TLS) return bukaTls(soket, awal, konteksTls);
+          soket.pause();
+          soket.unshift(awal);
+          server.emit('connection', soket);
+          soket.resume();
+        });
+      })
+    : server;
 
   return {
     listen(port, host = '127.0.0.1') {
       return new Promise((selesai, gagal) => {
-        server.once('error', gagal);
-        server.listen(port, host, () => {
-          server.off('error', gagal);
-          selesai((server.address() as AddressInfo).port);
+        pintu.once('error', gagal);
+        pintu.listen(port, host, () => {
+          pintu.off('error', gagal);
+          selesai((pintu.address() as AddressInfo).port);
         });
       });
     },
@@ -541,9 +647,10 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
       for (const t of penunda) clearTimeout(t);
       penunda.clear();
       return new Promise((selesai, gagal) => {
-        if (!server.listening) return selesai();
-        server.close((e) => (e ? gagal(e) : selesai()));
+        if (!pintu.listening) return selesai();
+        pintu.close((e) => (e ? gagal(e) : selesai()));
         server.closeAllConnections();
+        for (const k of soketMentah) k.destroy();
       });
     },
     reset() {
