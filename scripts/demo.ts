@@ -31,7 +31,7 @@ const jaringan =
         .join('')
     : '';
 const catatanSertifikat = jaringan
-  ? `  Sertifikat https demo ${sertifikat.baru ? 'baru dibuat' : 'dipakai lagi'} dari ${sertifikat.folder};
+  ? `  Sertifikat https demo ${sertifikat.baru ? 'baru dibuat' : 'dipakai lagi'} (${sertifikat.folder}):
   browser HP memperingatkan sekali bahwa sertifikatnya tidak dikenal (lihat README).\n`
   : '';
 console.log(`
