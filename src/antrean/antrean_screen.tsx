@@ -260,14 +260,12 @@ export function AntreanScreen(props: PropsHalamanTab) {
   const k = pakaiKonteksKit();
   if (adalahTablet(k) && k.lebar >= LEBAR_TABLET_LEBAR)
     return <AntreanTablet {...props} banner={<BannerKeadaan />} />;
-  if (adalahTablet(k)) {
-    return (
-      <BatasLebar maxWidth={840}>
-        <AntreanHp {...props} />
-      </BatasLebar>
-    );
-  }
-  return <AntreanHp {...props} />;
+  // held to 840 in the tablet layout only; the same wrapper on a phone, so crossing that width keeps the list
+  return (
+    <BatasLebar maxWidth={840}>
+      <AntreanHp {...props} />
+    </BatasLebar>
+  );
 }
 
 export default AntreanScreen;

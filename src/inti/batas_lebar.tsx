@@ -6,18 +6,32 @@ export const LATAR_BATAS_LEBAR = '#0E0F13';
 
 /**
  * On a tablet: the child centred in a column at most `maxWidth` wide over a dark backdrop, told that the
- * screen is that wide. On a phone: the child unchanged.
+ * screen is that wide. On a phone, or `lepas`: the child laid out as if unwrapped. The elements stay the same
+ * at every width, only their classes change, so that crossing the tablet width never remounts the child.
  */
-export function BatasLebar({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+export function BatasLebar({
+  maxWidth,
+  lepas = false,
+  children,
+}: {
+  maxWidth: number;
+  lepas?: boolean;
+  children: ReactNode;
+}) {
   const k = pakaiKonteksLayar();
   const media = pakaiMedia();
-  const tablet = adalahTablet(k);
-  const lebar = Math.min(media.lebar, maxWidth);
-  const sempit = useMemo(() => ({ ...media, lebar }), [media, lebar]);
-  if (!tablet) return <>{children}</>;
+  const aktif = !lepas && adalahTablet(k);
+  const lebar = aktif ? Math.min(media.lebar, maxWidth) : media.lebar;
+  const sempit = useMemo(() => (lebar === media.lebar ? media : { ...media, lebar }), [media, lebar]);
   return (
-    <div className="bv-batas-lebar" style={{ background: LATAR_BATAS_LEBAR }}>
-      <div className="bv-batas-lebar-isi" style={{ width: lebar }}>
+    <div
+      className={aktif ? 'bv-batas-lebar' : 'bv-batas-lebar-lepas'}
+      style={aktif ? { background: LATAR_BATAS_LEBAR } : undefined}
+    >
+      <div
+        className={aktif ? 'bv-batas-lebar-isi' : 'bv-batas-lebar-lepas'}
+        style={aktif ? { width: lebar } : undefined}
+      >
         <MediaDitimpa media={sempit}>{children}</MediaDitimpa>
       </div>
     </div>

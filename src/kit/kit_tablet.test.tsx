@@ -81,6 +81,34 @@ describe('KitAdaptif', () => {
   });
 });
 
+function Isian() {
+  return <input aria-label="Nama" />;
+}
+
+describe('a width change', () => {
+  it.each<[string, React.ReactNode]>([
+    ['a pushed page', <Isian key="i" />],
+    [
+      'the phone body of an adaptive page',
+      <KitAdaptif key="a" tablet={() => <p>Isi tablet</p>} hp={() => <Isian />} />,
+    ],
+  ])('keeps %s and what was typed in it, from a phone to a tablet and back', async (_, isi) => {
+    act(() => p.layar.ubah(HP));
+    render(<TumpukanNavigasi akar={<Akar />} />);
+    await act(async () => {
+      tutupSemua();
+      void bukaFormKit(k, isi);
+    });
+    const isian = screen.getByRole('textbox', { name: 'Nama' });
+    await userEvent.type(isian, 'Wulan');
+    for (const ukuran of [TABLET_SEMPIT, TABLET_LEBAR, HP]) {
+      act(() => p.layar.ubah(ukuran));
+      expect(screen.getByRole('textbox', { name: 'Nama' })).toBe(isian);
+    }
+    expect(isian).toHaveValue('Wulan');
+  });
+});
+
 describe('openers', () => {
   beforeEach(async () => {
     render(<TumpukanNavigasi akar={<Akar />} />);

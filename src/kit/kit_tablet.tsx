@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BatasLebar } from '../inti/batas_lebar';
-import { adalahTablet } from '../inti/layar';
 import {
   bukaLapisan,
   dorongHalaman,
@@ -27,23 +26,19 @@ function BangunTablet({ bangun }: { bangun: () => ReactNode }) {
 /**
  * A screen with a tablet body and a phone body: the tablet builder inside a plain page frame where the
  * tablet layout has at least 1000 of width available here (or inside a cashier dialog), else the phone
- * builder, held to 840 wide in the tablet layout.
+ * builder, held to 840 wide in the tablet layout. The frame's elements are the same at every width, so a
+ * width change rebuilds at most the body that changes, never the page around it.
  */
 export function KitAdaptif({ tablet, hp }: { tablet: () => ReactNode; hp: (k: KonteksKit) => ReactNode }) {
   const k = pakaiKonteksKit();
-  if (badanTablet(k))
-    return (
-      <div className="kit-adaptif-tablet">
-        <BangunTablet bangun={tablet} />
+  const badan = badanTablet(k);
+  return (
+    <BatasLebar maxWidth={LEBAR_HALAMAN_TABLET} lepas={badan}>
+      <div className={badan ? 'kit-adaptif-tablet' : 'kit-adaptif-hp'}>
+        {badan ? <BangunTablet bangun={tablet} /> : <BangunIsi bangun={hp} />}
       </div>
-    );
-  if (adalahTablet(k))
-    return (
-      <BatasLebar maxWidth={LEBAR_HALAMAN_TABLET}>
-        <BangunIsi bangun={hp} />
-      </BatasLebar>
-    );
-  return <BangunIsi bangun={hp} />;
+    </BatasLebar>
+  );
 }
 
 /** Pushes a page that the tablet layout does not cap at 840; resolves with the page's result. */

@@ -51,13 +51,12 @@ export function PembelianKelolaScreen({ tab }: { tab: TabPembelian }) {
         <PembelianTablet tab={tab} />
       </div>
     );
-  if (tampilan === 'hp-terbatas')
-    return (
-      <BatasLebar maxWidth={LEBAR_HALAMAN_TABLET}>
-        <LayarHp tab={tab} />
-      </BatasLebar>
-    );
-  return <LayarHp tab={tab} />;
+  // held to 840 in the tablet layout only; the same wrapper on a phone, so crossing that width keeps the page
+  return (
+    <BatasLebar maxWidth={LEBAR_HALAMAN_TABLET}>
+      <LayarHp tab={tab} />
+    </BatasLebar>
+  );
 }
 
 /** Pushes the purchasing page on a tab, full width; nothing is awaited. */

@@ -387,7 +387,8 @@ export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
       buka={buka}
     />
   );
-  return adalahTablet(k) ? <BatasLebar maxWidth={840}>{hp}</BatasLebar> : hp;
+  // held to 840 in the tablet layout only; the same wrapper on a phone, so crossing that width keeps the list
+  return <BatasLebar maxWidth={840}>{hp}</BatasLebar>;
 }
 
 interface PropsStokHp {
