@@ -40,7 +40,6 @@ import {
 import { HariLiburTablet } from './jadwal_tablet';
 import './jadwal.css';
 
-export { DialogLibur } from './jadwal_aksi';
 export { keteranganSisa } from './jadwal_kerja';
 
 // ── Weekly days off ───────────────────────────────────────────────────────────────────────────────

@@ -5,11 +5,12 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
-import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { AlertDialogHp } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { bukaDialogSimpan, pakaiSimpanDialog } from '../kit/dialog_simpan';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
-import { hitunganHilang, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
+import { hitunganHilang, kunciKirim, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { bukaFormKit } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -116,24 +117,27 @@ export const tanggalLiburTeks = (l: HariLibur) =>
 
 // ── Dialog ────────────────────────────────────────────────────────────────────────────────────────
 
-export interface IsianLibur {
-  readonly nama: string;
-  readonly tanggal: Date;
-}
-
-function DialogLiburIsi({ libur, awal }: { libur: HariLibur | null; awal: IsianLibur | null }) {
+function DialogLiburIsi({ libur }: { libur: HariLibur | null }) {
   const rute = pakaiRute();
-  const [nama, setNama] = useState(awal?.nama ?? libur?.nama ?? '');
-  const [tanggal, setTanggal] = useState<Date>(() => awal?.tanggal ?? libur?.tanggal ?? new Date());
+  const [nama, setNama] = useState(libur?.nama ?? '');
+  const [tanggal, setTanggal] = useState<Date>(() => libur?.tanggal ?? new Date());
   const [galat, setGalat] = useState<string | null>(null);
   const tahun = new Date().getFullYear();
-  const simpan = () => {
-    if (nama.trim() === '') {
-      setGalat('Nama hari libur wajib diisi.');
-      return;
-    }
-    rute?.tutup({ nama: nama.trim(), tanggal } satisfies IsianLibur);
-  };
+  const s = pakaiSimpanDialog(
+    async () => {
+      const tolak = nama.trim() === '' ? 'Nama hari libur wajib diisi.' : null;
+      setGalat(tolak);
+      if (tolak !== null) return;
+      await simpanLibur(libur?.id ?? null, nama.trim(), tanggal);
+      rute?.tutup(true);
+      return 'Hari libur tersimpan.';
+    },
+    {
+      baru: libur === null ? kunciKirim('POST', '/holidays', nama.trim(), tanggal.getTime()) : null,
+      kunciSimpan: 'simpan-libur',
+    },
+  );
+  const teksGalat = galat ?? s.galat;
   return (
     <AlertDialogHp
       judul={libur === null ? 'Hari libur baru' : 'Ubah hari libur'}
@@ -146,7 +150,10 @@ function DialogLiburIsi({ libur, awal }: { libur: HariLibur | null; awal: IsianL
             nilai={tanggal}
             min={new Date(2020, 0, 1)}
             maks={new Date(tahun + 5, 0, 1)}
-            saatUbah={setTanggal}
+            saatUbah={(d) => {
+              setTanggal(d);
+              s.sentuh();
+            }}
           />
           <KitIsian
             kunci="nama-libur"
@@ -155,53 +162,31 @@ function DialogLiburIsi({ libur, awal }: { libur: HariLibur | null; awal: IsianL
             nilai={nama}
             saatBerubah={(t) => {
               setNama(t);
-              if (galat !== null) setGalat(null);
+              setGalat(null);
+              s.sentuh();
             }}
             kapitalisasi="kata"
           />
-          {galat !== null && (
+          {teksGalat !== null && (
             <p className="jdw-galat" role="alert" data-key="galat-nama-libur">
-              {galat}
+              {teksGalat}
             </p>
           )}
         </div>
       }
-      aksi={[{ label: 'Batal' }, { label: 'Simpan', gaya: 'isi', kunci: 'simpan-libur', tekan: simpan }]}
+      aksi={s.aksi}
     />
   );
 }
 
 /**
- * The holiday dialog (none: a new holiday): answers the name trimmed and the date, or nothing. `awal`
- * fills it with what was entered before, so a failed save loses nothing.
- */
-export function DialogLibur(
-  libur: HariLibur | null,
-  awal: IsianLibur | null = null,
-): Promise<IsianLibur | undefined> {
-  return bukaDialog<IsianLibur>(() => <DialogLiburIsi libur={libur} awal={awal} />);
-}
-
-/**
- * Adds or edits a holiday; a failed save shows its message and opens the dialog again with the entries.
- * True once saved while the opener is still shown.
+ * The holiday dialog (none: a new holiday): it saves the trimmed name and the date before it closes, and a
+ * failed save shows in it with the entries kept. True when the list should be read again while the opener is
+ * still shown.
  */
 export async function formLibur(libur: HariLibur | null, hidup: { current: boolean }): Promise<boolean> {
-  let awal: IsianLibur | null = null;
-  for (;;) {
-    const hasil = await DialogLibur(libur, awal);
-    if (hasil === undefined || !hidup.current) return false;
-    try {
-      await simpanLibur(libur?.id ?? null, hasil.nama, hasil.tanggal);
-    } catch (e) {
-      if (!hidup.current) return false;
-      tampilkanSnack(pesanGalat(e));
-      awal = hasil;
-      continue;
-    }
-    if (hidup.current) tampilkanSnack('Hari libur tersimpan.');
-    return hidup.current;
-  }
+  const hasil = await bukaDialogSimpan<true>(() => <DialogLiburIsi libur={libur} />);
+  return hidup.current && hasil.berubah;
 }
 
 /** Asks, then deletes a holiday; true once deleted while the opener is still shown. */

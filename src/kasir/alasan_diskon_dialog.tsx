@@ -2,42 +2,66 @@
  * The name dialog of a discount reason and the add, rename and delete actions that the phone list and the
  * tablet table share (each reloads its own way), and the switch that waits for its call.
  */
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useRef, useState } from 'react';
 import {
   type AlasanDiskon,
   hapusAlasanDiskon,
+  PATH_ALASAN_KASIR,
   tambahAlasanDiskon,
   ubahAlasanDiskon,
   ubahStatusAlasanDiskon,
 } from '../bersama/alasan_diskon_api';
 import { pakaiRute } from '../inti/navigasi';
-import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { AlertDialogHp } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { bukaDialogSimpan, pakaiSimpanDialog } from '../kit/dialog_simpan';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { PESAN_NAMA_WAJIB, pesanHapusPermanen, pesanSudahDipakai } from './alasan_diskon_aturan';
 import './alasan_diskon.css';
 
-/** Closes with the trimmed name, or with nothing when cancelled; an empty name keeps it open. */
-export function DialogAlasan({ label }: { label?: string | null }) {
+/**
+ * The name dialog: saves the trimmed name through `kirim` and closes once the server has answered, saying
+ * `pesan`; an empty name or a failed save keeps it open with what was typed.
+ */
+export function DialogAlasan({
+  label,
+  kirim,
+  pesan,
+}: {
+  label?: string | null;
+  kirim: (nama: string) => Promise<void>;
+  pesan: string;
+}) {
   const rute = pakaiRute();
   const [_nama, setNama] = useState(label ?? '');
   const [galat, setGalat] = useState<string | null>(null);
-  const simpan = () => {
-    const nama = _nama.trim();
-    if (nama === '') setGalat(PESAN_NAMA_WAJIB);
-    else rute?.tutup(nama);
-  };
-  const kirim = (e: FormEvent) => {
+  const s = pakaiSimpanDialog(
+    async () => {
+      const nama = _nama.trim();
+      setGalat(nama === '' ? PESAN_NAMA_WAJIB : null);
+      if (nama === '') return;
+      await kirim(nama);
+      rute?.tutup(nama);
+      return pesan;
+    },
+    {
+      baru: label == null ? kunciKirim('POST', PATH_ALASAN_KASIR, _nama.trim()) : null,
+      kunciSimpan: 'simpan-alasan',
+    },
+  );
+  const teksGalat = galat ?? s.galat;
+  const kirimForm = (e: FormEvent) => {
     e.preventDefault();
-    simpan();
+    s.tekan();
   };
   return (
     <AlertDialogHp
       judul={label == null ? 'Alasan diskon baru' : 'Ubah alasan'}
       isi={
-        <form className="alasan-dialog" onSubmit={kirim} noValidate>
+        <form className="alasan-dialog" onSubmit={kirimForm} noValidate>
           <KitIsian
             kunci="nama-alasan"
             label="Alasan"
@@ -47,27 +71,21 @@ export function DialogAlasan({ label }: { label?: string | null }) {
             saatBerubah={(t) => {
               setNama(t);
               setGalat(null);
+              s.sentuh();
             }}
             // the dialog's surface moves the focus to the marked field when it opens
             ref={(el) => el?.setAttribute('data-fokus-awal', '')}
           />
-          {galat !== null && (
-            <p className="alasan-dialog-galat" role="alert">
-              {galat}
+          {teksGalat !== null && (
+            <p className="alasan-dialog-galat" role="alert" data-key="galat-alasan">
+              {teksGalat}
             </p>
           )}
         </form>
       }
-      aksi={[
-        { label: 'Batal', nilai: undefined },
-        { label: 'Simpan', kunci: 'simpan-alasan', gaya: 'isi', tekan: simpan },
-      ]}
+      aksi={s.aksi}
     />
   );
-}
-
-export function bukaDialogAlasan(label?: string): Promise<string | undefined> {
-  return bukaDialog<string>(() => <DialogAlasan label={label} />);
 }
 
 /** What an action needs of the screen that runs it. */
@@ -95,16 +113,28 @@ async function kirim(l: LayarAlasan, kerja: () => Promise<void>, berhasil: strin
   }
 }
 
+/** The name dialog, saving in place; the list reads again after a save (or a create that may be one). */
+async function _dialog(l: LayarAlasan, isi: ReactNode): Promise<void> {
+  if (!l.hidup.current || l.mengirim.current) return;
+  const hasil = await bukaDialogSimpan<string>(() => isi);
+  if (hasil.berubah && l.hidup.current) l.muatUlang();
+}
+
 /** Asks for a name and adds the reason. */
-export async function _tambah(l: LayarAlasan): Promise<void> {
-  const nama = await bukaDialogAlasan();
-  if (nama !== undefined) await kirim(l, () => tambahAlasanDiskon(nama), 'Alasan diskon tersimpan.');
+export function _tambah(l: LayarAlasan): Promise<void> {
+  return _dialog(l, <DialogAlasan kirim={tambahAlasanDiskon} pesan="Alasan diskon tersimpan." />);
 }
 
 /** Asks for the new name and saves it with the given active state (sent even when the name is unchanged). */
-export async function _ubah(l: LayarAlasan, a: AlasanDiskon, aktif: boolean): Promise<void> {
-  const nama = await bukaDialogAlasan(a.label);
-  if (nama !== undefined) await kirim(l, () => ubahAlasanDiskon(a.id, nama, aktif), 'Perubahan tersimpan.');
+export function _ubah(l: LayarAlasan, a: AlasanDiskon, aktif: boolean): Promise<void> {
+  return _dialog(
+    l,
+    <DialogAlasan
+      label={a.label}
+      kirim={(nama) => ubahAlasanDiskon(a.id, nama, aktif)}
+      pesan="Perubahan tersimpan."
+    />,
+  );
 }
 
 /** Deletes a reason no note carries, after asking; a used one is refused without asking. */

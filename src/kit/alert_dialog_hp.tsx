@@ -22,6 +22,8 @@ export interface AksiDialog<T = unknown> {
   /** Runs instead of closing: the caller closes the dialog itself (after checking its input). */
   tekan?: () => void;
   nonaktif?: boolean;
+  /** A spinner beside the label; presses are ignored meanwhile (the focus stays on the button). */
+  sibuk?: boolean;
 }
 
 export interface PropsAlertDialogHp {
@@ -60,11 +62,15 @@ export function AlertDialogHp({ judul, isi, aksi, scrollable = false }: PropsAle
               style={gayaTombol(a)}
               data-key={a.kunci}
               disabled={a.nonaktif}
+              aria-disabled={a.sibuk || undefined}
+              aria-busy={a.sibuk || undefined}
               onClick={() => {
+                if (a.sibuk) return;
                 if (a.tekan) a.tekan();
                 else rute?.tutup(a.nilai);
               }}
             >
+              {a.sibuk && <span className="kit-alert-putar" aria-hidden="true" />}
               {a.label}
             </button>
           ))}

@@ -1,21 +1,17 @@
 /**
- * What the phone and the tablet pages of the pay item types share: the type dialog, and adding, renaming
- * and deleting a type with their messages. A refused save opens the dialog again with what was typed.
+ * What the phone and the tablet pages of the pay item types share: the type dialog, which adds or renames a
+ * type and waits in place for the answer, and deleting a type with its messages.
  */
 import { useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import { bukaDialogSimpan, type HasilDialogSimpan, pakaiSimpanDialog } from '../kit/dialog_simpan';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { hapusItemGaji, type ItemGaji, tambahItemGaji, ubahItemGaji } from './payroll_api';
 import './payroll_daftar.css';
-
-/** What the type dialog answers: the trimmed, never empty name and the kind (true for an allowance). */
-export interface HasilItem {
-  readonly nama: string;
-  readonly tunjangan: boolean;
-}
 
 const NAMA_WAJIB = 'Nama item wajib diisi.';
 
@@ -25,31 +21,31 @@ export function periksaNamaItem(teks: string): { nama: string } | { galat: strin
   return nama === '' ? { galat: NAMA_WAJIB } : { nama };
 }
 
-function _DialogItemGajiState({
-  item,
-  tunjanganAwal,
-  awal,
-}: {
-  item: ItemGaji | null;
-  tunjanganAwal: boolean;
-  awal: HasilItem | null;
-}) {
+function _DialogItemGajiState({ item, tunjanganAwal }: { item: ItemGaji | null; tunjanganAwal: boolean }) {
   const rute = pakaiRute();
-  const [nama, setNama] = useState(awal?.nama ?? item?.nama ?? '');
-  const [_tunjangan, setTunjangan] = useState(awal?.tunjangan ?? item?.tunjangan ?? tunjanganAwal);
+  const [nama, setNama] = useState(item?.nama ?? '');
+  const [_tunjangan, setTunjangan] = useState(item?.tunjangan ?? tunjanganAwal);
   const [galat, setGalat] = useState<string | null>(null);
   const isian = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   useEffect(() => {
     isian.current?.focus();
   }, []);
-  const simpan = () => {
-    const hasil = periksaNamaItem(nama);
-    if ('galat' in hasil) {
-      setGalat(hasil.galat);
-      return;
-    }
-    rute?.tutup({ nama: hasil.nama, tunjangan: _tunjangan } satisfies HasilItem);
-  };
+  const s = pakaiSimpanDialog(
+    async () => {
+      const hasil = periksaNamaItem(nama);
+      setGalat('galat' in hasil ? hasil.galat : null);
+      if ('galat' in hasil) return;
+      if (item === null) await tambahItemGaji(hasil.nama, _tunjangan);
+      else await ubahItemGaji(item.id, hasil.nama);
+      rute?.tutup(_tunjangan);
+      return item === null ? 'Item gaji tersimpan.' : 'Perubahan tersimpan.';
+    },
+    {
+      baru: item === null ? kunciKirim('POST', '/payroll-item-types', nama.trim(), _tunjangan) : null,
+      kunciSimpan: 'simpan-item-gaji',
+    },
+  );
+  const teksGalat = galat ?? s.galat;
   return (
     <AlertDialogHp
       judul={item === null ? 'Item gaji baru' : 'Ubah item gaji'}
@@ -65,12 +61,13 @@ function _DialogItemGajiState({
             kapitalisasi="kalimat"
             saatBerubah={(t) => {
               setNama(t);
-              if (galat !== null) setGalat(null);
+              setGalat(null);
+              s.sentuh();
             }}
           />
-          {galat !== null && (
+          {teksGalat !== null && (
             <p className="pr-galat" role="alert" data-key="galat-nama-item-gaji">
-              {galat}
+              {teksGalat}
             </p>
           )}
           {item === null && (
@@ -97,62 +94,40 @@ function _DialogItemGajiState({
           )}
         </div>
       }
-      aksi={[{ label: 'Batal' }, { label: 'Simpan', gaya: 'isi', kunci: 'simpan-item-gaji', tekan: simpan }]}
+      aksi={s.aksi}
     />
   );
 }
 
 /**
  * The type dialog: none for a new type (with the kind chips, starting at `tunjanganAwal`), or the type to
- * rename. `awal` fills it with what was typed before a refused save.
+ * rename. It saves before it closes, with the kind saved (true for an allowance).
  */
 export function DialogItemGaji(
   item: ItemGaji | null,
   tunjanganAwal = true,
-  awal: HasilItem | null = null,
-): Promise<HasilItem | undefined> {
-  return bukaDialog<HasilItem>(() => (
-    <_DialogItemGajiState item={item} tunjanganAwal={tunjanganAwal} awal={awal} />
-  ));
+): Promise<HasilDialogSimpan<boolean>> {
+  return bukaDialogSimpan<boolean>(() => <_DialogItemGajiState item={item} tunjanganAwal={tunjanganAwal} />);
 }
 
 type Hidup = { readonly current: boolean };
 
-/** Adds a type; the kind saved (true for an allowance) once saved while the opener is shown, else none. */
-export async function tambahItem(tunjanganAwal: boolean, hidup: Hidup): Promise<boolean | null> {
-  let awal: HasilItem | null = null;
-  for (;;) {
-    const hasil = await DialogItemGaji(null, tunjanganAwal, awal);
-    if (hasil === undefined || !hidup.current) return null;
-    try {
-      await tambahItemGaji(hasil.nama, hasil.tunjangan);
-    } catch (e) {
-      if (!hidup.current) return null;
-      tampilkanSnack(pesanGalat(e));
-      awal = hasil;
-      continue;
-    }
-    return hidup.current ? hasil.tunjangan : null;
-  }
+/**
+ * Adds a type; what the dialog came to while the opener is shown (the kind saved, and whether the list
+ * should be read again), else null.
+ */
+export async function tambahItem(
+  tunjanganAwal: boolean,
+  hidup: Hidup,
+): Promise<HasilDialogSimpan<boolean> | null> {
+  const hasil = await DialogItemGaji(null, tunjanganAwal);
+  return hidup.current ? hasil : null;
 }
 
-/** Renames a type (the kind is never sent); true once saved while the opener is shown. */
+/** Renames a type (the kind is never sent); true when the list should be read again while the opener is shown. */
 export async function ubahItem(item: ItemGaji, hidup: Hidup): Promise<boolean> {
-  let awal: HasilItem | null = null;
-  for (;;) {
-    const hasil = await DialogItemGaji(item, item.tunjangan, awal);
-    if (hasil === undefined || !hidup.current) return false;
-    try {
-      await ubahItemGaji(item.id, hasil.nama);
-    } catch (e) {
-      if (!hidup.current) return false;
-      tampilkanSnack(pesanGalat(e));
-      awal = hasil;
-      continue;
-    }
-    if (hidup.current) tampilkanSnack('Perubahan tersimpan.');
-    return hidup.current;
-  }
+  const hasil = await DialogItemGaji(item, item.tunjangan);
+  return hidup.current && hasil.berubah;
 }
 
 /**

@@ -137,7 +137,7 @@ describe('the phone pay item types', () => {
     expect(muat).toBe(2);
   });
 
-  it('renames with the name only and no kind chips; a refusal reopens the dialog with what was typed', async () => {
+  it('renames with the name only and no kind chips; a refusal stays in the dialog with what was typed', async () => {
     await buka();
     const badan: unknown[] = [];
     rute.set('PUT /payroll-item-types/1', (_p, b) => {
@@ -155,7 +155,7 @@ describe('the phone pay item types', () => {
     isiNama('Transport');
     fireEvent.click(kunci('simpan-item-gaji')!);
     await tuntas();
-    expect(pesanSnack()).toBe('Item gaji "Transport" sudah ada.');
+    expect(kunci('galat-nama-item-gaji')).toHaveTextContent('Item gaji "Transport" sudah ada.');
     expect((kunci('nama-item-gaji') as HTMLInputElement).value).toBe('Transport');
     isiNama('Makan siang');
     fireEvent.click(kunci('simpan-item-gaji')!);

@@ -191,12 +191,11 @@ function _ItemGajiScreenState({ k }: { k: KonteksKit }) {
   const _tambah = async () => {
     if (menambah.current) return;
     menambah.current = true;
-    const jenis = await tambahItem(tunjangan, hidup).finally(() => {
+    const hasil = await tambahItem(tunjangan, hidup).finally(() => {
       menambah.current = false;
     });
-    if (jenis === null) return;
-    setTunjangan(jenis);
-    tampilkanSnack('Item gaji tersimpan.');
+    if (hasil === null || !hasil.berubah) return;
+    if (hasil.nilai !== undefined) setTunjangan(hasil.nilai);
     void _muat();
   };
 

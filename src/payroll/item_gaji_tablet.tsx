@@ -94,9 +94,7 @@ function _ItemGajiTabletState() {
     const hasil = await tambahItem(jenis ?? true, hidup).finally(() => {
       menambah.current = false;
     });
-    if (hasil === null) return;
-    tampilkanSnack('Item gaji tersimpan.');
-    _muatUlang();
+    if (hasil?.berubah) _muatUlang();
   };
 
   // the server flips on every call; nothing changes on screen before it answers

@@ -7,6 +7,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { konfirmasiHapus, Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { kunciKirim } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitGaris, KitSaklar, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import { BilahForm, type JenisKeyboard, KitFormHalaman, KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
@@ -670,16 +671,12 @@ export function ProfilWebsiteScreen() {
 
   const _formItem = async (j: JenisDaftarWeb, item: ItemWeb | null) => {
     const o = _opsiItem(j, item);
-    const hasil = await tampilkanDialogRef(k, o.isian, o.judul, o.validator);
-    if (hasil === null || !hidup.current) return;
-    try {
-      await simpanItemWebsite(j.kunci, item?.id ?? null, _badanItem(j, hasil));
-      if (!hidup.current) return;
-      tampilkanSnack('Tersimpan.');
-      await _segarkanDaftar();
-    } catch (e) {
-      if (hidup.current) tampilkanSnack(pesanGalat(e));
-    }
+    const hasil = await tampilkanDialogRef(k, o.isian, o.judul, o.validator, {
+      kirim: (h) => simpanItemWebsite(j.kunci, item?.id ?? null, _badanItem(j, h)),
+      pesan: 'Tersimpan.',
+      kunciBaru: item === null ? (h) => kunciKirim('POST', j.kunci, h) : null,
+    });
+    if (hasil.berubah && hidup.current) await _segarkanDaftar();
   };
 
   const _hapusItem = async (j: JenisDaftarWeb, item: ItemWeb) => {

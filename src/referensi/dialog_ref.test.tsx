@@ -26,9 +26,10 @@ const ISIAN: IsianRef[] = [
 
 async function buka(opsi: OpsiDialogRef = {}, validator = (_h: HasilDialogRef) => null as string | null) {
   let hasil: HasilDialogRef | null | undefined;
+  const simpan = { kirim: async () => undefined, pesan: 'Tersimpan.' };
   act(() => {
-    void tampilkanDialogRef({} as KonteksKit, ISIAN, 'Item baru', validator, opsi).then((h) => {
-      hasil = h;
+    void tampilkanDialogRef({} as KonteksKit, ISIAN, 'Item baru', validator, simpan, opsi).then((h) => {
+      hasil = h.nilai ?? null;
     });
   });
   await tuntas();

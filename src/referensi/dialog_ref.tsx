@@ -1,11 +1,12 @@
 /**
  * The one small edit dialog of the reference tables (and of other short item lists): text fields, optional
- * choice chips and a switch, an inline error and "Batal"/"Simpan". It saves nothing: it checks the values
- * with the caller's validator and closes with them.
+ * choice chips and a switch, an inline error and "Batal"/"Simpan". It checks the values with the caller's
+ * validator, saves them, and closes once the server has answered; a failed save shows in it.
  */
 import { type FormEvent, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
-import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
+import { AlertDialogHp } from '../kit/alert_dialog_hp';
+import { bukaDialogSimpan, type HasilDialogSimpan, pakaiSimpanDialog } from '../kit/dialog_simpan';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -27,8 +28,18 @@ export interface OpsiDialogRef {
   pilihanAwal?: string | null;
   pilihanTerkunci?: boolean;
   saklarAwal?: boolean;
-  /** An error to show from the start (a save that failed with these values). */
-  galatAwal?: string | null;
+}
+
+/** How the dialog saves what passed the validator. */
+export interface SimpanDialogRef {
+  kirim: (hasil: HasilDialogRef) => Promise<unknown>;
+  /** The snack once saved. */
+  pesan: string;
+  /**
+   * A create: the key of that write for the values typed (`kirim_lagi.kunciKirim`); after a lost answer the
+   * next save of the same values asks before sending again.
+   */
+  kunciBaru?: ((hasil: HasilDialogRef) => string) | null;
 }
 
 export const TEKS_PILIHAN_TERKUNCI = 'Jenis tidak bisa diubah setelah disimpan.';
@@ -54,6 +65,7 @@ interface PropsDialogRef extends OpsiDialogRef {
   judul: string;
   isian: readonly IsianRef[];
   validator: ValidatorRef;
+  simpan: SimpanDialogRef;
 }
 
 function _DialogRef({
@@ -66,7 +78,7 @@ function _DialogRef({
   pilihanAwal = null,
   pilihanTerkunci = false,
   saklarAwal = false,
-  galatAwal = null,
+  simpan,
 }: PropsDialogRef) {
   const rute = pakaiRute();
   const [teks, setTeks] = useState<Record<string, string>>(() =>
@@ -74,17 +86,28 @@ function _DialogRef({
   );
   const [dipilih, setDipilih] = useState<string | null>(() => pilihanAwal ?? pilihan[0]?.[0] ?? null);
   const [saklar, setSaklar] = useState(saklarAwal);
-  const [_galat, setGalat] = useState<string | null>(galatAwal);
+  const [galat, setGalat] = useState<string | null>(null);
 
-  const simpan = () => {
-    const hasil = hasilDialog(isian, teks, pilihan.length > 0 ? dipilih : null, saklar);
-    const pesan = validator(hasil);
-    if (pesan === null) rute?.tutup(hasil);
-    else setGalat(pesan);
+  const hasil = hasilDialog(isian, teks, pilihan.length > 0 ? dipilih : null, saklar);
+  const s = pakaiSimpanDialog(
+    async () => {
+      const pesan = validator(hasil);
+      setGalat(pesan);
+      if (pesan !== null) return;
+      await simpan.kirim(hasil);
+      rute?.tutup(hasil);
+      return simpan.pesan;
+    },
+    { baru: simpan.kunciBaru ? simpan.kunciBaru(hasil) : null, kunciSimpan: 'simpan-dialog' },
+  );
+  const _galat = galat ?? s.galat;
+  const ubah = () => {
+    setGalat(null);
+    s.sentuh();
   };
   const kirim = (e: FormEvent) => {
     e.preventDefault();
-    simpan();
+    s.tekan();
   };
 
   return (
@@ -110,7 +133,7 @@ function _DialogRef({
                 kapitalisasi={f.bulat || f.desimal ? 'none' : 'kalimat'}
                 saatBerubah={(t) => {
                   setTeks((x) => ({ ...x, [f.kunci]: t }));
-                  setGalat(null);
+                  ubah();
                 }}
                 // the dialog's surface moves the focus to the marked field when it opens
                 ref={i === 0 ? (el) => el?.setAttribute('data-fokus-awal', '') : undefined}
@@ -144,7 +167,7 @@ function _DialogRef({
                 aktif={saklar}
                 label={labelSaklar}
                 kunci="saklar-dialog"
-                saatUbah={() => setSaklar((s) => !s)}
+                saatUbah={() => setSaklar((x) => !x)}
               />
             </div>
           )}
@@ -157,27 +180,25 @@ function _DialogRef({
           <button type="submit" hidden tabIndex={-1} />
         </form>
       }
-      aksi={[
-        { label: 'Batal', nilai: undefined },
-        { label: 'Simpan', kunci: 'simpan-dialog', gaya: 'isi', tekan: simpan },
-      ]}
+      aksi={s.aksi}
     />
   );
 }
 
 /**
- * Shows the edit dialog and resolves with the values once they passed the validator, or null when the
- * user cancelled or dismissed it.
+ * Shows the edit dialog; it saves the values once they passed the validator and closes when the save has
+ * answered. Resolves with what was saved (none when the user cancelled or dismissed it) and whether the
+ * list should be read again.
  */
-export async function tampilkanDialogRef(
+export function tampilkanDialogRef(
   _k: KonteksKit,
   isian: readonly IsianRef[],
   judul: string,
   validator: ValidatorRef,
+  simpan: SimpanDialogRef,
   opsi: OpsiDialogRef = {},
-): Promise<HasilDialogRef | null> {
-  const hasil = await bukaDialog<HasilDialogRef>(() => (
-    <_DialogRef judul={judul} isian={isian} validator={validator} {...opsi} />
+): Promise<HasilDialogSimpan<HasilDialogRef>> {
+  return bukaDialogSimpan<HasilDialogRef>(() => (
+    <_DialogRef judul={judul} isian={isian} validator={validator} simpan={simpan} {...opsi} />
   ));
-  return hasil ?? null;
 }

@@ -12,13 +12,10 @@ export interface LayarRef {
   muatUlang: () => void;
 }
 
-/** The add flow (no row) or the edit flow; only a save says so and reloads. */
+/** The add flow (no row) or the edit flow; the list reads again after a save (or a create that may be one). */
 export async function formRef(l: LayarRef, baris: ItemRef | null): Promise<void> {
-  const hasil = await l.spek.bukaForm(l.k, baris, () => l.hidup.current);
-  if (hasil === true && l.hidup.current) {
-    tampilkanSnack(`${l.spek.judul} tersimpan.`);
-    l.muatUlang();
-  }
+  const berubah = await l.spek.bukaForm(l.k, baris, `${l.spek.judul} tersimpan.`);
+  if (berubah && l.hidup.current) l.muatUlang();
 }
 
 /** Deletes after asking; a row the table's guard refuses is refused without asking. */

@@ -54,9 +54,6 @@ export interface HalamanRef extends HalamanMaster<ItemRef> {
   readonly bisaHapus: boolean;
 }
 
-/** The outcome of a form flow: true saved, false the save failed (and said why), null cancelled. */
-export type HasilFormRef = boolean | null;
-
 /** The rules of one reference table: everything the list screens need of it. */
 export interface SpesifikasiRef {
   readonly judul: string;
@@ -71,12 +68,11 @@ export interface SpesifikasiRef {
   /** Absent for the tables without a status. */
   readonly ubahStatus?: (id: number) => Promise<void>;
   readonly hapus: (id: number) => Promise<void>;
-  /** `masihTampil` tells whether the calling screen is still shown. */
-  readonly bukaForm: (
-    k: KonteksKit,
-    baris: ItemRef | null,
-    masihTampil: () => boolean,
-  ) => Promise<HasilFormRef>;
+  /**
+   * The add (no row) or edit dialog, which saves before it closes and then says `pesanTersimpan`; true when
+   * the list should be read again.
+   */
+  readonly bukaForm: (k: KonteksKit, baris: ItemRef | null, pesanTersimpan: string) => Promise<boolean>;
   /** Why this row may not be deleted, or null. */
   readonly cegahHapus: (baris: ItemRef) => string | null;
   readonly pesanHapus: (baris: ItemRef) => string;

@@ -2,14 +2,11 @@
  * The seven reference tables as the list screens see them: titles, icons, filters, the data calls, the edit
  * forms with their checks, the delete guards and the delete messages. Each factory makes a fresh value.
  */
-import { ApiException } from '../inti/api_exception';
 import { PaletHp } from '../inti/tema_hp';
-import { pesanGalat } from '../kit/daftar_master';
-import { TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
+import { kunciKirim } from '../kit/kirim_lagi';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { type HasilDialogRef, type OpsiDialogRef, tampilkanDialogRef, type ValidatorRef } from './dialog_ref';
 import {
-  type HasilFormRef,
   hapusBay,
   hapusChecklistWo,
   hapusGejala,
@@ -93,38 +90,24 @@ interface FormRef {
 }
 
 /**
- * The add or edit flow: the dialog, then the save. A save that fails brings the dialog back with what was
- * typed and the error, so nothing typed is lost; a new row whose answer was lost asks before it is sent again.
+ * The add or edit flow: the dialog saves before it closes, so a failed save stays in it with what was typed
+ * and the error; a new row whose answer was lost asks before it is sent again. True when the list should be
+ * read again.
  */
-async function _jalankan(k: KonteksKit, f: FormRef, masihTampil: () => boolean): Promise<HasilFormRef> {
-  let isian = f.isian;
-  let opsi: OpsiDialogRef = f.opsi ?? {};
-  let gagal = false;
-  let mungkinTersimpan = false;
-  for (;;) {
-    const h = await tampilkanDialogRef(k, isian, f.judul, f.validator, opsi);
-    if (h === null || !masihTampil()) return gagal ? false : null;
-    if (mungkinTersimpan && !(await tanyaKirimLagi())) return false;
-    let galat: string | null = null;
-    let terputus = false;
-    try {
-      await f.simpan(h);
-    } catch (e) {
-      galat = pesanGalat(e);
-      terputus = e instanceof ApiException && e.status === 0;
-    }
-    if (galat === null) return true;
-    if (!masihTampil()) return false;
-    gagal = true;
-    mungkinTersimpan = f.baru && terputus;
-    isian = isian.map((x) => ({ ...x, awal: teksDari(h, x.kunci) }));
-    opsi = {
-      ...opsi,
-      pilihanAwal: typeof h.pilihan === 'string' ? h.pilihan : null,
-      saklarAwal: h.saklar === true,
-      galatAwal: mungkinTersimpan ? TEKS_MUNGKIN_TERSIMPAN : galat,
-    };
-  }
+async function _jalankan(k: KonteksKit, f: FormRef, pesanTersimpan: string): Promise<boolean> {
+  const hasil = await tampilkanDialogRef(
+    k,
+    f.isian,
+    f.judul,
+    f.validator,
+    {
+      kirim: f.simpan,
+      pesan: pesanTersimpan,
+      kunciBaru: f.baru ? (h) => kunciKirim('POST', f.judul, h) : null,
+    },
+    f.opsi,
+  );
+  return hasil.berubah;
 }
 
 const satuBaris = (d: IsianRef): IsianRef => ({ jumlahBaris: 1, ...d });
@@ -151,7 +134,7 @@ export function spekJenisCuti(): SpesifikasiRef {
     muat: muatJenisCuti,
     ubahStatus: ubahStatusJenisCuti,
     hapus: hapusJenisCuti,
-    bukaForm: (k, b, masihTampil) => {
+    bukaForm: (k, b, pesanTersimpan) => {
       const kuota = dataAngka(b, 'quota');
       return _jalankan(
         k,
@@ -192,7 +175,7 @@ export function spekJenisCuti(): SpesifikasiRef {
               typeof h.pilihan === 'string' ? h.pilihan : 'cuti',
             ),
         },
-        masihTampil,
+        pesanTersimpan,
       );
     },
     cegahHapus: (b) =>
@@ -236,7 +219,7 @@ export function spekTipePelanggan(): SpesifikasiRef {
     pilihanFilter: [],
     muat: muatTipePelanggan,
     hapus: hapusTipePelanggan,
-    bukaForm: (k, b, masihTampil) => {
+    bukaForm: (k, b, pesanTersimpan) => {
       const termin = dataAngka(b, 'terms_days');
       return _jalankan(
         k,
@@ -276,7 +259,7 @@ export function spekTipePelanggan(): SpesifikasiRef {
               teksDari(h, 'deskripsi'),
             ),
         },
-        masihTampil,
+        pesanTersimpan,
       );
     },
     cegahHapus: (b) =>
@@ -301,7 +284,7 @@ export function spekChecklistWo(): SpesifikasiRef {
     muat: muatChecklistWo,
     ubahStatus: ubahStatusChecklistWo,
     hapus: hapusChecklistWo,
-    bukaForm: (k, b, masihTampil) =>
+    bukaForm: (k, b, pesanTersimpan) =>
       _jalankan(
         k,
         {
@@ -328,7 +311,7 @@ export function spekChecklistWo(): SpesifikasiRef {
               b?.aktif ?? true,
             ),
         },
-        masihTampil,
+        pesanTersimpan,
       ),
     cegahHapus: () => null,
     pesanHapus: (b) => `${kutip(b)} dihapus permanen dari templat cetak. Untuk sementara saja, nonaktifkan.`,
@@ -346,7 +329,7 @@ export function spekGejala(): SpesifikasiRef {
     pilihanFilter: [],
     muat: muatGejala,
     hapus: hapusGejala,
-    bukaForm: (k, b, masihTampil) =>
+    bukaForm: (k, b, pesanTersimpan) =>
       _jalankan(
         k,
         {
@@ -358,7 +341,7 @@ export function spekGejala(): SpesifikasiRef {
           baru: b === null,
           simpan: (h) => simpanGejala(b?.id ?? null, teksDari(h, 'nama')),
         },
-        masihTampil,
+        pesanTersimpan,
       ),
     cegahHapus: () => null,
     pesanHapus: (b) =>
@@ -380,7 +363,7 @@ export function spekBay(): SpesifikasiRef {
     muat: muatKelolaBay,
     ubahStatus: ubahStatusBay,
     hapus: hapusBay,
-    bukaForm: (k, b, masihTampil) =>
+    bukaForm: (k, b, pesanTersimpan) =>
       _jalankan(
         k,
         {
@@ -398,7 +381,7 @@ export function spekBay(): SpesifikasiRef {
           baru: b === null,
           simpan: (h) => simpanBay(b?.id ?? null, teksDari(h, 'kode'), teksDari(h, 'nama'), b?.aktif ?? true),
         },
-        masihTampil,
+        pesanTersimpan,
       ),
     cegahHapus: (b) =>
       b.dipakai >= 1
@@ -420,7 +403,7 @@ export function spekSatuan(): SpesifikasiRef {
     muat: muatSatuan,
     ubahStatus: ubahStatusSatuan,
     hapus: hapusSatuan,
-    bukaForm: (k, b, masihTampil) =>
+    bukaForm: (k, b, pesanTersimpan) =>
       _jalankan(
         k,
         {
@@ -430,7 +413,7 @@ export function spekSatuan(): SpesifikasiRef {
           baru: b === null,
           simpan: (h) => simpanSatuan(b?.id ?? null, teksDari(h, 'nama'), b?.aktif ?? true),
         },
-        masihTampil,
+        pesanTersimpan,
       ),
     cegahHapus: (b) => (b.dipakai >= 1 ? `${kutip(b)} dipakai ${b.dipakai} part. Nonaktifkan saja.` : null),
     pesanHapus: (b) => `${kutip(b)} dihapus permanen.`,
@@ -452,7 +435,7 @@ export function spekKategori(): SpesifikasiRef {
     ],
     muat: muatKategori,
     hapus: hapusKategori,
-    bukaForm: (k, b, masihTampil) =>
+    bukaForm: (k, b, pesanTersimpan) =>
       _jalankan(
         k,
         {
@@ -484,7 +467,7 @@ export function spekKategori(): SpesifikasiRef {
               typeof h.pilihan === 'string' ? h.pilihan : 'jasa',
             ),
         },
-        masihTampil,
+        pesanTersimpan,
       ),
     cegahHapus: () => null,
     pesanHapus: (b) =>
