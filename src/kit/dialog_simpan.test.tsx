@@ -41,8 +41,10 @@ function kasusRef(buat: () => SpesifikasiRef, path: string, isian = 'isi-nama'):
   const spek = buat();
   const buka = (baris: ItemRef | null) => async (hidup: Hidup) => {
     let dimuat = false;
-    const layar = { k: {} as KonteksKit, spek, hidup, muatUlang: () => void (dimuat = true) };
-    await formRef(layar, baris);
+    const muatUlang = () => {
+      dimuat = true;
+    };
+    await formRef({ k: {} as KonteksKit, spek, hidup, muatUlang }, baris);
     return dimuat;
   };
   const umum = { isian, tombol: 'simpan-dialog', galat: 'galat-dialog', pesan: `${spek.judul} tersimpan.` };
@@ -58,7 +60,10 @@ function kasusAlasan(nama: string, rute: string, pesan: string, jalan: typeof _t
     rute,
     buka: async (hidup) => {
       let dimuat = false;
-      await jalan({ hidup, mengirim: { current: false }, muatUlang: () => void (dimuat = true) });
+      const muatUlang = () => {
+        dimuat = true;
+      };
+      await jalan({ hidup, mengirim: { current: false }, muatUlang });
       return dimuat;
     },
     isian: 'nama-alasan',
