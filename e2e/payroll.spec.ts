@@ -159,6 +159,25 @@ test.describe('phone', () => {
     await expect(kunci(page, kunciDraf!)).toHaveCount(0);
   });
 
+  test('a double tap on the paying account pays once and opens nothing behind the closing sheet', async ({
+    page,
+    tiruan,
+  }) => {
+    await bukaPayroll(page);
+    await buatRunBulanIni(page);
+    const jalur = await jalurDetail(tiruan);
+    const id = await idBaris(semuaBaris(page).first());
+    await kunci(page, `centang-gaji-${id}`).check();
+    await kunci(page, 'bayar-gaji').click();
+    await expect(page.getByText('Bayar dari akun mana?')).toBeVisible();
+    await page.locator('[data-key^="akun-bayar-"]').filter({ hasText: 'BCA' }).dblclick();
+    await expect(toast(page, '1 karyawan ditandai dibayar & tercatat di Pengeluaran.')).toBeVisible();
+    await expect(kunci(page, `gaji-${id}`)).toContainText('Dibayar');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const bayar = (await tiruan.log()).filter((e) => e.path === `${jalur}/pay`);
+    expect(bayar).toHaveLength(1);
+  });
+
   test('two low-balance refusals: one dialog, then a toast and a reload', async ({ page, tiruan }) => {
     await bukaPayroll(page);
     await buatRunBulanIni(page);

@@ -237,6 +237,24 @@ describe('page stack', () => {
     expect(document.querySelector('[data-key="penahan-ketuk"]')).toBeNull();
   });
 
+  it.each<[string, boolean, 'lembar' | 'dialog' | null]>([
+    ['a sheet', true, 'lembar'],
+    ['a dialog', true, 'dialog'],
+    ['a page', false, null],
+  ])('closing %s holds the taps of that moment: %s', async (_, ditahan, jenis) => {
+    act(() => {
+      const isi = <Halaman judul="A" />;
+      void (jenis === null ? dorongHalaman(isi) : bukaLapisan(jenis, isi));
+    });
+    await tunggu();
+    await tunggu();
+    expect(document.querySelector('[data-key="penahan-ketuk"]')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Selesai A' }).click());
+    expect(document.querySelector('[data-key="penahan-ketuk"]') !== null).toBe(ditahan);
+    await act(() => new Promise((r) => setTimeout(r, JEDA_TAHAN_KETUK_MS + 20)));
+    expect(document.querySelector('[data-key="penahan-ketuk"]')).toBeNull();
+  });
+
   it('drops a selection left in a layer as it is covered, and keeps one in the top layer', async () => {
     const pilih = (teks: string) => {
       const sel = document.getSelection()!;

@@ -233,7 +233,11 @@ export function gantiHalaman<T = unknown>(
   });
 }
 
-/** Closes an entry (and anything opened above it); the entry's opener receives `nilai`. */
+/**
+ * Closes an entry (and anything opened above it); the entry's opener receives `nilai`. A sheet or dialog
+ * that closes holds the taps of its closing moment: the second tap of a double tap on its button would
+ * otherwise land on what lay under it.
+ */
 export function tutupRute(id: number, nilai?: unknown): void {
   const daftar = tumpukan.nilai;
   const i = daftar.findIndex((e) => e.id === id);
@@ -242,6 +246,7 @@ export function tutupRute(id: number, nilai?: unknown): void {
   tumpukan.atur(daftar.slice(0, i));
   for (const e of ditutup) e.selesai(e.id === id ? nilai : undefined);
   sinkron.mundur(ditutup.length);
+  if (ditutup.some((e) => e.jenis !== 'halaman')) tahanKetukSampaiTenang();
 }
 
 /**
