@@ -3,10 +3,9 @@
  * the sales and the stock ledger) when it is asked, nothing generated beside it. Each report handler calls
  * these; none of them writes.
  *
- * Branches: a line of the journal stands at a branch (see `buku.ts`); a branch's figures are its lines. A cash
- * or bank account belongs to its branch (a shared one is kept at the head office), so its balance stands in
- * that branch's balance sheet, while the ledger and the cash mutations of any branch that may use it show it
- * whole.
+ * Branches: a line of the journal stands at a branch (see `buku.ts`); a branch's figures are its lines, in the
+ * ledger as in the balance sheet. A cash or bank account's lines stand at its branch (a shared one's at the
+ * head office); the cash mutations of any branch that may use an account show its movements whole.
  */
 import { AKUN, type AkunCoaTiruan, type JurnalTiruan, type SisiSaldo } from './bagan';
 import { akunDanTurunan, barisBuku, bukuBesar, cabangPusat } from './buku';
@@ -33,24 +32,9 @@ export interface BarisBukuBaca {
   keterangan: string | null;
 }
 
-/** Whether a branch sees a line: a cash or bank account's line when it may use the account, others at it. */
-function terlihat(k: Keadaan, idTenant: number, idCabang: number | null) {
-  if (idCabang === null) return () => true;
-  const bb = bukuBesar(k, idTenant);
-  const d = dataTenant(k, idTenant);
-  const kasCabang = new Map<number, number | null>();
-  for (const a of bb.akun.semua())
-    if (a.idKasBank !== null) kasCabang.set(a.id, d.akun.cari(a.idKasBank)?.idCabang ?? null);
-  return (idAkun: number, baris: number) => {
-    if (!kasCabang.has(idAkun)) return baris === idCabang;
-    const c = kasCabang.get(idAkun);
-    return c === null || c === idCabang;
-  };
-}
-
 /**
  * The lines of the standing journals on the accounts asked (each with the accounts below it), from one day to
- * another (inclusive; null: open), at one branch (null: all), as the branch sees them, in journal order.
+ * another (inclusive; null: open), at one branch (null: all), in journal order.
  */
 export function barisAkun(
   k: Keadaan,
@@ -59,13 +43,13 @@ export function barisAkun(
 ): BarisBukuBaca[] {
   const bb = bukuBesar(k, idTenant);
   const akun = o.akun ? new Set(o.akun.flatMap((id) => [...akunDanTurunan(bb, id)])) : null;
-  const lihat = terlihat(k, idTenant, o.idCabang ?? null);
+  const idCabang = o.idCabang ?? null;
   const hasil: BarisBukuBaca[] = [];
   for (const { jurnal, baris } of barisBuku(k, idTenant)) {
     if (akun && !akun.has(baris.idAkun)) continue;
     if (o.dari && jurnal.tanggal < o.dari) continue;
     if (o.sampai && jurnal.tanggal > o.sampai) continue;
-    if (!lihat(baris.idAkun, baris.idCabang)) continue;
+    if (idCabang !== null && baris.idCabang !== idCabang) continue;
     hasil.push({
       jurnal,
       idAkun: baris.idAkun,
