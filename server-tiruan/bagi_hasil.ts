@@ -1,7 +1,7 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { AKUN } from './bagan';
 import { barisAkun, labaRugiBukuPer } from './buku_baca';
-import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
+import { bukuKas, catatKas, hitungBatal, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
@@ -473,13 +473,12 @@ function batalkan(
     const g = buku.gerak.find((y) => y.id === x.idGerak);
     const akun = d.akun.cari(x.idAkun);
     if (!g || !akun) continue;
-    g.dihitung = false;
     catatKas(k, idTenant, d, akun, {
       jenis: JENIS_BAGI_HASIL.batal,
       label: LABEL_BATAL,
       arah: 'in',
       jumlah: x.jumlah,
-      dihitung: false,
+      dihitung: hitungBatal(g, waktu),
       oleh,
       keterangan: g.keterangan,
       alasan,

@@ -159,6 +159,8 @@ function tambahGerak(
 ): GerakKas {
   const sebelum = akun.saldo;
   akun.saldo += isi.arah === 'in' ? isi.jumlah : -isi.jumlah;
+  // capital the owner pays in is money the business received, as a loan's is: it always counts
+  const dihitung = isi.dihitung || isi.jenis === 'owner_capital';
   const g: GerakKas = {
     id: b.idGerak++,
     idAkun: akun.id,
@@ -166,7 +168,7 @@ function tambahGerak(
     label: isi.label,
     arah: isi.arah,
     jumlah: isi.jumlah,
-    dihitung: isi.dihitung,
+    dihitung,
     keterangan: isi.keterangan ?? '',
     waktu,
     oleh: isi.oleh,
@@ -283,6 +285,17 @@ export function catatKas(
   isi: IsiGerak,
 ): GerakKas {
   return tambahGerak(k, idTenant, bukuKas(k, idTenant, d), akun, isi, isi.waktu ?? k.jam());
+}
+
+/**
+ * Whether a void's movement counts in the money in and out: a void on its original's day leaves both out
+ * (that day saw no money move), a later one counts both, each on its own day, so that every period's counted
+ * money is what its balances moved by.
+ */
+export function hitungBatal(asal: GerakKas, waktuBatal: number): boolean {
+  if (asal.tanggal !== hariWib(waktuBatal)) return true;
+  asal.dihitung = false;
+  return false;
 }
 
 /** Whether any movement was ever booked on the account. */

@@ -19,7 +19,7 @@ import {
 import { AKUN } from './bagan';
 import { bulanWib, geserBulanTiruan } from './bagi_hasil';
 import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } from './buku';
-import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
+import { bukuKas, catatKas, hitungBatal, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { geserHariWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
@@ -483,13 +483,12 @@ function batalkanBaris(
       })
     : null;
   if (g && akun) {
-    g.dihitung = false;
     const kembali = catatKas(k, idTenant, d, akun, {
       jenis: JENIS_KAS_GAJI.batal,
       label: 'Batal gaji',
       arah: 'in',
       jumlah: p.jumlah,
-      dihitung: false,
+      dihitung: hitungBatal(g, waktu),
       oleh,
       keterangan: g.keterangan,
       alasan,

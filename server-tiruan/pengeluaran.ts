@@ -10,7 +10,7 @@ import {
 } from './amplop';
 import { AKUN } from './bagan';
 import { balikJurnal, jurnalDenganId, tulisJurnal } from './buku';
-import { bukuKas, catatKas, JENIS_KAS, labelAkunKas } from './buku_kas';
+import { bukuKas, catatKas, hitungBatal, JENIS_KAS, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, pukulWib } from './jam_wib';
@@ -217,8 +217,9 @@ function bayarPengeluaran(
 }
 
 /**
- * Takes an expense's payment back: the money back to its account, the reversed journal; neither the payment
- * nor its reversal counts in the totals any more. An expense without account has its journal reversed.
+ * Takes an expense's payment back: the money back to its account, the reversed journal; on the payment's own
+ * day neither counts in the totals any more (`hitungBatal`). An expense without account has its journal
+ * reversed.
  */
 export function balikkanPengeluaran(
   k: Keadaan,
@@ -231,13 +232,12 @@ export function balikkanPengeluaran(
   x.idGerak = null;
   const akun = g ? d.akun.cari(g.idAkun) : undefined;
   if (g && akun) {
-    g.dihitung = false;
     catatKas(k, idTenant, d, akun, {
       jenis: 'expense_void',
       label: JENIS_KAS.expense_void,
       arah: 'in',
       jumlah: g.jumlah,
-      dihitung: false,
+      dihitung: hitungBatal(g, k.jam()),
       oleh,
       keterangan: g.keterangan,
       idLawan: g.idLawan,
