@@ -35,6 +35,7 @@ import {
   tambahKasBon,
 } from './pengajuan';
 import { lepasPengeluaranTercatat, tambahPengeluaranTercatat } from './pengeluaran';
+import { rekamKasBonKaryawan } from './utang_piutang';
 
 const IZIN = {
   baca: 'payroll.read',
@@ -544,15 +545,18 @@ function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
         (b.status === 'pending' || b.status === 'approved' || (b.status === 'paid' && b.sisa > 0)),
     );
   if (dewi && !terbuka) {
-    tambahKasBon(k, dewi, {
+    const dibuat = pukulWib(geserHariWib(kini, -120), 9);
+    const kb = tambahKasBon(k, dewi, {
       jumlah: 1_500_000,
       sisa: 1_500_000,
       alasan: 'Servis motor pribadi',
       status: 'paid',
       alasanDitolak: null,
-      dibuat: pukulWib(geserHariWib(kini, -120), 9),
+      dibuat,
       cicilan: [],
     });
+    // paid out from the bank that afternoon
+    rekamKasBonKaryawan(k, idTenant, kb, { idAkun: BCA, oleh: PEMILIK, waktu: dibuat + 5 * JAM });
   }
   const ini = bulanWib(kini);
   const run = (mundur: number) => {

@@ -24,9 +24,10 @@ import { bolehIzin, wajibMasuk } from './inti';
 import { awalHariWib, geserHariWib, HARI, hariWib, pukulWib, waktuWib } from './jam_wib';
 import { penjualanTercatat, rekamPenjualan } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
-import { dataTenant } from './master';
+import { dataTenant, karyawanPengguna } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 import { angkaPo, tokoPembelian } from './pembelian_data_awal';
+import { type KasBonTiruan as KasBonKaryawan, kasBonSemua } from './pengajuan';
 import { penjualanDibatalkan } from './riwayat';
 import { bayarTagihanTitip, tagihanTitipKeluar } from './titip_keluar';
 
@@ -487,6 +488,21 @@ const ID_TAGIHAN_TITIP = 9_000_000;
 const hapusAktif = (x: Konteks, idJual: number) =>
   x.t.penghapusan.find((h) => h.idPenjualan === idJual && !h.batal);
 
+/** Bills of the employees' own cash advances carry the advance's id above this, apart from this area's. */
+const ID_KASBON_KARYAWAN = 8_000_000;
+
+/** The code an employee's own cash advance goes by in the bills and the books. */
+export const kodeKasBonKaryawan = (id: number) => `KB-K${String(id).padStart(4, '0')}`;
+
+/** The employees' own cash advances paid out and still owed, of the employees of the branch. */
+function kasBonKaryawanCabang(x: Konteks): KasBonKaryawan[] {
+  return kasBonSemua(x.k, x.u.idTenant).filter((kb) => {
+    if (kb.status !== 'paid' || kb.sisa <= 0) return false;
+    const u = x.k.data.pengguna.cari(kb.idPengguna);
+    return u !== undefined && (karyawanPengguna(x.d, u)?.idCabang ?? u.cabangAsal) === x.cabang;
+  });
+}
+
 /** Every bill of the branch, before the reader's rights are applied. */
 function semuaTagihan(x: Konteks): { piutang: Tagihan[]; utang: Tagihan[] } {
   const bisa = (izin: string) => bolehIzin(x.u, izin);
@@ -583,6 +599,29 @@ function semuaTagihan(x: Konteks): { piutang: Tagihan[]; utang: Tagihan[] } {
           paid: dibayar,
           note: kb.alasan,
           entity_id: kb.id,
+          actions: bisa(IZIN.ubahPiutang) ? ['repay'] : [],
+        },
+        false,
+        x.sekarang,
+      ),
+    );
+  }
+  // the advances employees asked for themselves, paid out and not yet repaid, at their home branch
+  for (const kb of kasBonKaryawanCabang(x)) {
+    const nama = x.k.data.pengguna.cari(kb.idPengguna)?.nama ?? '';
+    piutang.push(
+      tagihan(
+        {
+          source: 'cash_advance',
+          source_label: 'Kas bon',
+          ref_code: kodeKasBonKaryawan(kb.id),
+          counterparty: nama,
+          transaction_date: hariWib(kb.dibuat),
+          due_date: null,
+          total: kb.jumlah,
+          paid: kb.jumlah - kb.sisa,
+          note: kb.alasan,
+          entity_id: ID_KASBON_KARYAWAN + kb.id,
           actions: bisa(IZIN.ubahPiutang) ? ['repay'] : [],
         },
         false,
@@ -1077,6 +1116,7 @@ async function transferKasBon(req: Permintaan): Promise<null> {
 async function cicilKasBon(req: Permintaan): Promise<null> {
   const x = masuk(req);
   wajib(x.u, IZIN.ubahPiutang);
+  if (idParam(req) > ID_KASBON_KARYAWAN) return cicilKasBonKaryawan(x, req, idParam(req) - ID_KASBON_KARYAWAN);
   const kb = x.t.kasBon.find((v) => v.id === idParam(req) && v.idCabang === x.cabang && v.status === 'paid');
   if (!kb) throw tidakAda('Kas bon');
   const b = await badanObjek(req);
@@ -1086,6 +1126,54 @@ async function cicilKasBon(req: Permintaan): Promise<null> {
   gerak(x, akun, 'cash_advance_repay', bayar.jumlah, kb.kode);
   kb.bayar.push(bayar);
   return null;
+}
+
+/** An instalment paid in on an employee's own cash advance: money into the account, off what is owed. */
+async function cicilKasBonKaryawan(x: Konteks, req: Permintaan, id: number): Promise<null> {
+  const kb = kasBonKaryawanCabang(x).find((v) => v.id === id);
+  if (!kb) throw tidakAda('Kas bon');
+  const b = await badanObjek(req);
+  const { akun, ...bayar } = bayarBadan(x, b, kb.sisa);
+  gerak(x, akun, 'cash_advance_repay', bayar.jumlah, kodeKasBonKaryawan(kb.id));
+  kb.cicilan.push({
+    jumlah: bayar.jumlah,
+    sumber: 'cash',
+    tanggal: x.sekarang,
+    akun: labelAkunKas(akun),
+    catatan: typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim() : null,
+    dibatalkan: false,
+    alasanBatal: null,
+  });
+  kb.sisa -= bayar.jumlah;
+  return null;
+}
+
+/**
+ * An employee's own cash advance paid out: the money leaves the account on its day and the employee owes it
+ * ("1-120"), until payroll deductions or instalments bring it back.
+ */
+export function rekamKasBonKaryawan(
+  k: Keadaan,
+  idTenant: number,
+  kb: KasBonKaryawan,
+  isi: { idAkun: number; oleh: string; waktu: number },
+): void {
+  const d = dataTenant(k, idTenant);
+  const akun = d.akun.cari(isi.idAkun);
+  const u = k.data.pengguna.cari(kb.idPengguna);
+  if (!akun || !u) return;
+  catatKas(k, idTenant, d, akun, {
+    jenis: 'cash_advance_out',
+    label: JENIS.cash_advance_out,
+    arah: 'out',
+    jumlah: kb.jumlah,
+    dihitung: true,
+    oleh: isi.oleh,
+    keterangan: kodeKasBonKaryawan(kb.id),
+    waktu: isi.waktu,
+    idCabang: karyawanPengguna(d, u)?.idCabang ?? u.cabangAsal,
+    idLawan: AKUN.piutang,
+  });
 }
 
 async function transferPencairan(req: Permintaan): Promise<null> {
