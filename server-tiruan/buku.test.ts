@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bukuBesar } from './buku';
+import { bukuBesar, bukuPo } from './buku';
 import { akunCoa, mutasiKas, neracaBuku, nilaiStokCabang, saldoAkun } from './buku_baca';
 import { bukuKas } from './buku_kas';
 import { hariWib } from './jam_wib';
@@ -101,6 +101,7 @@ function angka(k: Keadaan) {
     modal: di('3-101'),
     labaDitahan: di('3-102'),
     piutang: di('1-120'),
+    uangMukaBeli: di('1-130'),
   };
 }
 
@@ -348,8 +349,18 @@ describe('the books', () => {
           items: [{ part_id: baris1.part_id, qty: 2 }],
         });
       },
-      () => ({ persediaan: nilai, ppnMasukan: ppnMasuk, utangUsaha: nilai + ppnMasuk }),
+      // the order's advance settles what the goods made owed
+      (a) => {
+        const muka = Math.min(a.uangMukaBeli, nilai + ppnMasuk);
+        return {
+          persediaan: nilai,
+          ppnMasukan: ppnMasuk,
+          utangUsaha: nilai + ppnMasuk - muka,
+          uangMukaBeli: -muka,
+        };
+      },
     );
+    const utangPo = bukuPo(k, 1, poRinci.code).get(poRinci.code)?.utang ?? 0;
     await gerakkan(
       k,
       async () => {
@@ -360,7 +371,11 @@ describe('the books', () => {
           confirm_low_balance: true,
         });
       },
-      () => ({ bca: -100_000, utangUsaha: -100_000 }),
+      // what goes beyond what the order owes is paid ahead of its goods
+      () => {
+        const utang = Math.min(100_000, utangPo);
+        return { bca: -100_000, utangUsaha: 0 - utang, uangMukaBeli: 100_000 - utang };
+      },
     );
 
     // a stock count one short

@@ -249,3 +249,122 @@ export function saldoBuku(
   }
   return n;
 }
+
+// ── What is owed to suppliers ───────────────────────────────────────────────────────────────────────
+
+const KODE_PO = /^PO-\d+$/;
+
+/**
+ * The purchase order a line on "2-101" or "1-130" belongs to: the one its own note names (a receipt's, an
+ * advance's), else the one an order payment's or discount's journal refers to; null for any other line.
+ */
+export function kodePoBaris(j: JurnalTiruan, b: BarisJurnalTiruan): string | null {
+  if (b.keterangan !== null && KODE_PO.test(b.keterangan)) return b.keterangan;
+  if (
+    (j.sumber === 'purchase_payment' || j.sumber === 'purchase_discount') &&
+    KODE_PO.test(j.referensi ?? '')
+  )
+    return j.referensi;
+  return null;
+}
+
+/** What the books hold of one order: owed to its supplier ("2-101") and paid ahead of its goods ("1-130"). */
+export interface BukuPo {
+  utang: number;
+  uangMuka: number;
+  /** What its goods made owed on "2-101" and what was settled of it (paid, discounted). */
+  kredit: number;
+  debit: number;
+}
+
+/**
+ * The journals that carry each order's lines, kept beside a workshop's journal as it grows (journals are only
+ * ever added; a void only marks one, so the readers check the mark): a payment reads its order's books
+ * without a pass over the whole journal.
+ */
+const JURNAL_PO = new WeakMap<BukuBesar, { dibaca: number; per: Map<string, JurnalTiruan[]> }>();
+
+function jurnalPo(bb: BukuBesar): Map<string, JurnalTiruan[]> {
+  let x = JURNAL_PO.get(bb);
+  if (!x) {
+    x = { dibaca: 0, per: new Map() };
+    JURNAL_PO.set(bb, x);
+  }
+  for (; x.dibaca < bb.jurnal.length; x.dibaca++) {
+    const j = bb.jurnal[x.dibaca]!;
+    const kode = new Set<string>();
+    for (const b of j.baris)
+      if (b.idAkun === AKUN.utangUsaha || b.idAkun === AKUN.uangMukaBeli) {
+        const po = kodePoBaris(j, b);
+        if (po !== null) kode.add(po);
+      }
+    for (const po of kode) {
+      const daftar = x.per.get(po);
+      if (daftar) daftar.push(j);
+      else x.per.set(po, [j]);
+    }
+  }
+  return x.per;
+}
+
+/** The books of the orders that have lines, by order code (each order's lines stand at its branch). */
+export function bukuPo(k: Keadaan, idTenant: number, kode?: string): Map<string, BukuPo> {
+  const hasil = new Map<string, BukuPo>();
+  const per = jurnalPo(bukuBesar(k, idTenant));
+  const daftar = kode === undefined ? new Set([...per.values()].flat()) : (per.get(kode) ?? []);
+  for (const jurnal of daftar) {
+    if (jurnal.batal) continue;
+    for (const b of jurnal.baris) {
+      if (b.idAkun !== AKUN.utangUsaha && b.idAkun !== AKUN.uangMukaBeli) continue;
+      const po = kodePoBaris(jurnal, b);
+      if (po === null || (kode !== undefined && po !== kode)) continue;
+      let x = hasil.get(po);
+      if (!x) {
+        x = { utang: 0, uangMuka: 0, kredit: 0, debit: 0 };
+        hasil.set(po, x);
+      }
+      if (b.idAkun === AKUN.utangUsaha) {
+        x.utang += b.kredit - b.debit;
+        x.kredit += b.kredit;
+        x.debit += b.debit;
+      } else x.uangMuka += b.debit - b.kredit;
+    }
+  }
+  return hasil;
+}
+
+/** A supplier debt on "2-101" that no order carries (an automatic expense, a manual journal), by its document. */
+export interface UtangLainBuku {
+  /** The journal's reference, else its entry number. */
+  kode: string;
+  tanggal: string;
+  keterangan: string;
+  sumber: string | null;
+  kredit: number;
+  debit: number;
+}
+
+/** The branch's supplier debts that no order carries, grouped by the document their journals name. */
+export function utangLainBuku(k: Keadaan, idTenant: number, idCabang: number): UtangLainBuku[] {
+  const hasil = new Map<string, UtangLainBuku>();
+  for (const { jurnal, baris } of barisBuku(k, idTenant)) {
+    if (baris.idAkun !== AKUN.utangUsaha || baris.idCabang !== idCabang) continue;
+    if (kodePoBaris(jurnal, baris) !== null) continue;
+    const kode = jurnal.referensi ?? jurnal.nomor;
+    let x = hasil.get(kode);
+    if (!x) {
+      x = {
+        kode,
+        tanggal: jurnal.tanggal,
+        keterangan: jurnal.keterangan ?? kode,
+        sumber: jurnal.sumber,
+        kredit: 0,
+        debit: 0,
+      };
+      hasil.set(kode, x);
+    }
+    x.kredit += baris.kredit;
+    x.debit += baris.debit;
+  }
+  return [...hasil.values()];
+}

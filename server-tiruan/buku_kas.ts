@@ -814,6 +814,8 @@ export function catatKasArea(
     tanggal?: string;
     kelompok?: string;
     idCabang?: number;
+    /** False when the caller writes the movement's journal itself (and sets `idJurnal`). */
+    jurnal?: false;
   },
 ): GerakKas {
   const sekarang = x.k.jam();

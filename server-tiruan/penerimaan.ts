@@ -15,7 +15,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN, type JurnalTiruan } from './bagan';
-import { akunKasBesar, bukuBesar, tulisJurnal } from './buku';
+import { akunKasBesar, bukuBesar, bukuPo, tulisJurnal } from './buku';
 import { catatKas, catatKasArea, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
@@ -620,7 +620,8 @@ const hargaBersih = (po: PoTiruan, harga: number) => (harga * (100 - po.persenDi
 
 /**
  * A receipt's journal: the goods into stock at their cost and the order's input tax on them, owed to the
- * supplier; a void writes it the other way round.
+ * supplier, less what the order had paid ahead of them ("1-130"); a void writes it the other way round, what
+ * was paid beyond the goods still standing going back to the advance.
  */
 function jurnalTerima(
   x: Konteks,
@@ -634,6 +635,25 @@ function jurnalTerima(
   const pajak = Math.round((nilai * po.persenPajak) / 100);
   const sisi = (debit: boolean, n: number) =>
     debit !== balik ? { debit: n, kredit: 0 } : { debit: 0, kredit: n };
+  const buku = bukuPo(x.k, x.u.idTenant, po.kode).get(po.kode) ?? {
+    utang: 0,
+    uangMuka: 0,
+    kredit: 0,
+    debit: 0,
+  };
+  const utang = buku.utang + (balik ? -(nilai + pajak) : nilai + pajak);
+  // received: the advance settles what the goods made owed; voided: what the debt no longer covers is ahead
+  const muka = balik ? Math.max(0, -utang) : Math.min(Math.max(0, buku.uangMuka), Math.max(0, utang));
+  const geser = (n: number) =>
+    balik
+      ? [
+          { idAkun: AKUN.uangMukaBeli, debit: n, kredit: 0, keterangan: po.kode },
+          { idAkun: AKUN.utangUsaha, debit: 0, kredit: n, keterangan: po.kode },
+        ]
+      : [
+          { idAkun: AKUN.utangUsaha, debit: n, kredit: 0, keterangan: po.kode },
+          { idAkun: AKUN.uangMukaBeli, debit: 0, kredit: n, keterangan: po.kode },
+        ];
   tulisJurnal(x.k, x.u.idTenant, {
     tanggal: hariWib(waktu),
     referensi: kode,
@@ -646,6 +666,7 @@ function jurnalTerima(
       { idAkun: AKUN.persediaan, ...sisi(true, nilai), keterangan: null },
       { idAkun: AKUN.ppnMasukan, ...sisi(true, pajak), keterangan: null },
       { idAkun: AKUN.utangUsaha, ...sisi(false, nilai + pajak), keterangan: po.kode },
+      ...geser(muka),
     ],
   });
 }

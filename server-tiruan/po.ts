@@ -17,7 +17,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN } from './bagan';
-import { tulisJurnal } from './buku';
+import { akunKasBesar, bukuBesar, bukuPo, labelAkunKas, tulisJurnal } from './buku';
 import { catatKasArea } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
@@ -530,16 +530,7 @@ async function bayarPo(req: Permintaan): Promise<Jawaban> {
       'low_balance',
       `Saldo ${labelAkun(akun)} tinggal ${rupiah(akun.saldo)}, kurang dari ${rupiah(jumlah)} yang akan dibayar.`,
     );
-  catatKasArea(x, akun, {
-    jenis: 'po_payment',
-    label: 'Bayar PO',
-    arah: 'out',
-    jumlah,
-    keterangan: po.kode,
-    tanggal,
-    kelompok: 'Pembelian stok',
-    idCabang: po.idCabang,
-  });
+  uangPo(x, po, akun, 'bayar', jumlah, tanggal);
   const bayar: BayarPoTiruan = {
     id: x.toko.idBerikut.bayar++,
     jenis: 'bayar',
@@ -570,16 +561,7 @@ async function kembalikanPo(req: Permintaan): Promise<Jawaban> {
   const alasan = alasanSah(b.reason);
   const maks = bisaKembali(asal);
   if (jumlah > maks) throw galatValidasi(`Melebihi batas ${rupiah(maks)}.`);
-  catatKasArea(x, akun, {
-    jenis: 'po_refund',
-    label: 'Uang kembali PO',
-    arah: 'in',
-    jumlah,
-    keterangan: po.kode,
-    tanggal,
-    kelompok: 'Pembelian stok',
-    idCabang: po.idCabang,
-  });
+  uangPo(x, po, akun, 'refund', jumlah, tanggal);
   asal.dikembalikan += jumlah;
   const kembali: BayarPoTiruan = {
     id: x.toko.idBerikut.bayar++,
@@ -626,6 +608,68 @@ async function diskonSupplier(req: Permintaan): Promise<Jawaban> {
   return new Jawaban(201, { id: diskon.id, ...ringkasJson(x, po) });
 }
 
+/**
+ * How an order's money or discount splits in the books: what goes to the supplier settles what its received
+ * goods made owed ("2-101") and the rest is paid ahead of them ("1-130 Uang Muka Pembelian"); what comes
+ * back leaves the advance first.
+ */
+function bagiUangPo(x: Konteks, po: PoTiruan, jumlah: number, keluar: boolean) {
+  const buku = bukuPo(x.k, x.u.idTenant, po.kode).get(po.kode) ?? {
+    utang: 0,
+    uangMuka: 0,
+    kredit: 0,
+    debit: 0,
+  };
+  const muka = keluar
+    ? jumlah - Math.min(jumlah, Math.max(0, buku.utang))
+    : Math.min(jumlah, Math.max(0, buku.uangMuka));
+  const baris = (idAkun: number, n: number) => ({
+    idAkun,
+    debit: keluar ? n : 0,
+    kredit: keluar ? 0 : n,
+    keterangan: po.kode,
+    idCabang: po.idCabang,
+  });
+  return [baris(AKUN.utangUsaha, jumlah - muka), baris(AKUN.uangMukaBeli, muka)];
+}
+
+/** An order's payment to its supplier or its money back, from or into an account, with its journal. */
+function uangPo(
+  x: Konteks,
+  po: PoTiruan,
+  akun: AkunKasTiruan,
+  jenis: 'bayar' | 'refund',
+  jumlah: number,
+  tanggal: string,
+): void {
+  const bayar = jenis === 'bayar';
+  const g = catatKasArea(x, akun, {
+    jenis: bayar ? 'po_payment' : 'po_refund',
+    label: bayar ? 'Bayar PO' : 'Uang kembali PO',
+    arah: bayar ? 'out' : 'in',
+    jumlah,
+    keterangan: po.kode,
+    tanggal,
+    kelompok: 'Pembelian stok',
+    idCabang: po.idCabang,
+    jurnal: false,
+  });
+  const kas = { idAkun: akunKasBesar(bukuBesar(x.k, x.u.idTenant), akun), keterangan: null };
+  g.idJurnal = tulisJurnal(x.k, x.u.idTenant, {
+    tanggal: g.tanggal,
+    referensi: po.kode,
+    keterangan: `${g.label} ${labelAkunKas(akun)}`,
+    sumber: 'purchase_payment',
+    idCabang: po.idCabang,
+    oleh: g.oleh,
+    waktu: g.waktu,
+    baris: [
+      ...bagiUangPo(x, po, jumlah, bayar),
+      bayar ? { ...kas, debit: 0, kredit: jumlah } : { ...kas, debit: jumlah, kredit: 0 },
+    ],
+  }).id;
+}
+
 /** A supplier's discount takes what is owed down without money: other income of the branch. */
 function jurnalDiskonPo(x: Konteks, po: PoTiruan, b: BayarPoTiruan): void {
   tulisJurnal(x.k, x.u.idTenant, {
@@ -637,7 +681,7 @@ function jurnalDiskonPo(x: Konteks, po: PoTiruan, b: BayarPoTiruan): void {
     oleh: b.oleh,
     waktu: x.k.jam(),
     baris: [
-      { idAkun: AKUN.utangUsaha, debit: b.jumlah, kredit: 0, keterangan: null },
+      ...bagiUangPo(x, po, b.jumlah, true),
       { idAkun: AKUN.penerimaanLain, debit: 0, kredit: b.jumlah, keterangan: null },
     ],
   });
@@ -659,17 +703,7 @@ export function bukukanBenihPo(k: Keadaan): void {
       const akun = b.idAkun === null ? undefined : d.akun.cari(b.idAkun);
       k.padaWaktu(Math.min(k.jam(), pukulWib(b.tanggal, 10)), () => {
         if (b.jenis === 'diskon') jurnalDiskonPo(x, po, b);
-        else if (akun)
-          catatKasArea(x, akun, {
-            jenis: b.jenis === 'bayar' ? 'po_payment' : 'po_refund',
-            label: b.jenis === 'bayar' ? 'Bayar PO' : 'Uang kembali PO',
-            arah: b.jenis === 'bayar' ? 'out' : 'in',
-            jumlah: b.jumlah,
-            keterangan: po.kode,
-            tanggal: b.tanggal,
-            kelompok: 'Pembelian stok',
-            idCabang: po.idCabang,
-          });
+        else if (akun) uangPo(x, po, akun, b.jenis === 'bayar' ? 'bayar' : 'refund', b.jumlah, b.tanggal);
       });
     }
 }
@@ -786,16 +820,7 @@ export function rekamBayarPoRiwayat(
   if (!akun || isi.jumlah < 1) return;
   const u = k.data.pengguna.semua().find((x) => x.nama === isi.oleh) ?? k.data.pengguna.semua()[0]!;
   const x: Konteks = { u, d, toko, k, cabang: po.idCabang };
-  catatKasArea(x, akun, {
-    jenis: 'po_payment',
-    label: 'Bayar PO',
-    arah: 'out',
-    jumlah: isi.jumlah,
-    keterangan: po.kode,
-    tanggal: isi.tanggal,
-    kelompok: 'Pembelian stok',
-    idCabang: po.idCabang,
-  });
+  uangPo(x, po, akun, 'bayar', isi.jumlah, isi.tanggal);
   po.bayar.push({
     id: toko.idBerikut.bayar++,
     jenis: 'bayar',

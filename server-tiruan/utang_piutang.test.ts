@@ -77,8 +77,10 @@ describe('GET "/ap-ar"', () => {
       ['lancar', 38_000_000, ['pay', 'default']],
       ['90+', 4_000_000, ['pay', 'default']],
     ]);
+    // the desk's advance, and Dewi's own one that the payroll deducts from
     expect(perSumber('cash_advance').map((b) => [b.bucket, b.outstanding, b.actions])).toEqual([
       ['no_due', 600_000, ['repay']],
+      ['no_due', 1_250_000, ['repay']],
     ]);
     expect(perSumber('fund_disbursement').map((b) => b.actions)).toEqual([['transfer']]);
     expect(perSumber('purchase_order').every((b) => b.outstanding > 0 && b.actions[0] === 'pay_po')).toBe(

@@ -17,7 +17,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN } from './bagan';
-import { tulisJurnal } from './buku';
+import { bukuPo, tulisJurnal, utangLainBuku } from './buku';
 import { akunKasCabang, bukuKas, catatKas, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibMasuk } from './inti';
@@ -26,7 +26,7 @@ import { penjualanTercatat, rekamPenjualan } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, karyawanPengguna } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
-import { angkaPo, tokoPembelian } from './pembelian_data_awal';
+import { tokoPembelian } from './pembelian_data_awal';
 import { type KasBonTiruan as KasBonKaryawan, kasBonSemua } from './pengajuan';
 import { penjualanDibatalkan } from './riwayat';
 import { bayarTagihanTitip, tagihanTitipKeluar } from './titip_keluar';
@@ -402,7 +402,7 @@ interface Tagihan {
   bucket: string;
   days_overdue: number;
   note: string | null;
-  entity_id: number;
+  entity_id: number | null;
   actions: string[];
 }
 
@@ -656,11 +656,12 @@ function semuaTagihan(x: Konteks): { piutang: Tagihan[]; utang: Tagihan[] } {
       ),
     );
   }
+  // an order is owed for the goods that came, as its books hold it: what was paid ahead of them is an asset
+  const buku = bukuPo(x.k, x.u.idTenant);
   for (const po of tokoPembelian(x.k, x.u.idTenant).po) {
     if (po.idCabang !== x.cabang || po.idSupplier === null) continue;
-    if (po.status === 'draft' || po.status === 'cancelled') continue;
-    const a = angkaPo(po);
-    if (a.sisa <= 0) continue;
+    const b = buku.get(po.kode);
+    if (!b || b.utang <= 0) continue;
     utang.push(
       tagihan(
         {
@@ -670,11 +671,34 @@ function semuaTagihan(x: Konteks): { piutang: Tagihan[]; utang: Tagihan[] } {
           counterparty: x.d.supplier.cari(po.idSupplier)?.nama ?? '',
           transaction_date: hariWib(po.dibuat),
           due_date: null,
-          total: a.total.total,
-          paid: a.dibayar,
+          total: b.kredit,
+          paid: b.debit,
           note: po.catatan,
           entity_id: po.id,
           actions: bisa(IZIN.bayarPo) || x.u.peran.dilindungi ? ['pay_po'] : [],
+        },
+        false,
+        x.sekarang,
+      ),
+    );
+  }
+  // what else the books owe suppliers: a purchase's cost the server posted, a journal entered by hand
+  for (const b of utangLainBuku(x.k, x.u.idTenant, x.cabang)) {
+    if (b.kredit <= b.debit) continue;
+    utang.push(
+      tagihan(
+        {
+          source: 'journal',
+          source_label: b.sumber === null ? 'Jurnal umum' : 'Pengeluaran otomatis',
+          ref_code: b.kode,
+          counterparty: b.keterangan,
+          transaction_date: b.tanggal,
+          due_date: null,
+          total: b.kredit,
+          paid: b.debit,
+          note: null,
+          entity_id: null,
+          actions: [],
         },
         false,
         x.sekarang,
@@ -1116,7 +1140,8 @@ async function transferKasBon(req: Permintaan): Promise<null> {
 async function cicilKasBon(req: Permintaan): Promise<null> {
   const x = masuk(req);
   wajib(x.u, IZIN.ubahPiutang);
-  if (idParam(req) > ID_KASBON_KARYAWAN) return cicilKasBonKaryawan(x, req, idParam(req) - ID_KASBON_KARYAWAN);
+  if (idParam(req) > ID_KASBON_KARYAWAN)
+    return cicilKasBonKaryawan(x, req, idParam(req) - ID_KASBON_KARYAWAN);
   const kb = x.t.kasBon.find((v) => v.id === idParam(req) && v.idCabang === x.cabang && v.status === 'paid');
   if (!kb) throw tidakAda('Kas bon');
   const b = await badanObjek(req);
