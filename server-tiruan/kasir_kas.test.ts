@@ -247,6 +247,41 @@ describe('cash sessions', () => {
     expect([lagi.status, lagi.isi.message]).toEqual([409, 'Belum ada shift yang dibuka.']);
   });
 
+  it("expects every movement of the drawer's account in the session: a drawing and an order paid from it too", async () => {
+    const t = await masuk('pemilik');
+    const saldoLaci = async () =>
+      (await panggil('/master/accounts?page=1&page_size=25', t)).isi.data.rows.find(
+        (a: { id: number }) => a.id === 1,
+      ).balance as number;
+    const awal = await saldoLaci();
+    expect((await panggil('/cash-sessions/open', t, { body: { opening_cash: awal } })).status).toBe(200);
+    sekarang += 60_000;
+    const hari = geserHariWib(sekarang, 0);
+    const langkah = [
+      panggil('/sales', t, { body: badanJual('laci', { method: 'cash', tendered: 100000 }) }),
+      panggil('/expenses', t, {
+        body: {
+          category_id: 4,
+          account_id: 1,
+          description: 'Makan siang',
+          amount: 45_000,
+          expense_date: hari,
+        },
+      }),
+      panggil('/owner-draws', t, { body: { account_id: 1, amount: 150_000, draw_date: hari } }),
+      panggil('/purchase-orders/4/payments', t, {
+        body: { amount: 25_000, paid_at: hari, account_id: 1, confirm_low_balance: true },
+      }),
+    ];
+    for (const l of langkah) expect((await l).status).toBeLessThan(300);
+    const total = _totalDariCurrent((await panggil('/cash-sessions/current', t)).isi.data);
+    expect(total.kasKeluar).toBe(45_000 + 150_000 + 25_000);
+    expect(total.kasDiharapkan).toBe(await saldoLaci());
+    expect(total.kasDiharapkan).toBe(awal + TOTAL_JUAL - 220_000);
+    const tutup = await panggil('/cash-sessions/close', t, { body: { closing_cash: await saldoLaci() } });
+    expect(tutup.isi.data).toMatchObject({ expected_cash: await saldoLaci(), difference: 0 });
+  });
+
   it('keeps one drawer per branch and checks the counted cash and the rights', async () => {
     const pemilik = await masuk('pemilik');
     await panggil('/cash-sessions/open', pemilik, { body: { opening_cash: 0 } });

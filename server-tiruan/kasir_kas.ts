@@ -2,6 +2,7 @@ import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, t
 import { gerakAkunKas } from './buku_baca';
 import {
   akunKasCabang,
+  bukuKas,
   catatKas,
   type GerakKas,
   JENIS_KAS,
@@ -450,33 +451,56 @@ function totalShift(req: Permintaan, k: Konteks, s: ShiftTiruan, sampai: number)
     if (x.status === 'refunded' && dalam(x.dikembalikanPada)) uangMukaTunai -= x.jumlah;
   }
   const metode = ['cash', 'qris', 'card', 'transfer', 'tempo', 'deposit'] as const;
+  const x = { k: req.keadaan, t: k.u.idTenant, d: k.master, c: s.idCabang, dari: s.dibukaPada };
+  const bernama = {
+    cash_return: returTunai(x.k, x.t, x.c, x.dari, sampai),
+    cash_transfer: transferTunai(x.k, x.t, x.d, x.c, x.dari, sampai),
+    cash_advance: kasUtangPiutang(x.k, x.t, x.d, x.c, x.dari, sampai, 'out'),
+    cash_deposit: uangMukaTunai,
+    cash_receivable: kasUtangPiutang(x.k, x.t, x.d, x.c, x.dari, sampai, 'in'),
+    cash_free: uangGratisTunai(x.k, x.t, x.c, x.dari, sampai),
+  };
+  // every other movement of the drawer in the session (a drawing, an order or a wage paid from it, a
+  // correction …) counts with its expenses, so that the expected cash is what the drawer's account moved by
+  const lain =
+    pengeluaranTunai(x.k, x.t, x.d, x.c, x.dari, sampai) +
+    (jual.perMetode.cash ?? 0) +
+    bernama.cash_deposit +
+    bernama.cash_free +
+    bernama.cash_receivable -
+    bernama.cash_return -
+    bernama.cash_transfer -
+    bernama.cash_advance -
+    gerakLaci(x.k, x.t, x.d, x.c, x.dari, sampai);
   return {
     sale_count: jual.jumlah,
     by_method: Object.fromEntries(metode.map((m) => [m, jual.perMetode[m] ?? 0])),
-    cash_out: pengeluaranTunai(req.keadaan, k.u.idTenant, k.master, s.idCabang, s.dibukaPada, sampai),
-    cash_return: returTunai(req.keadaan, k.u.idTenant, s.idCabang, s.dibukaPada, sampai),
-    cash_transfer: transferTunai(req.keadaan, k.u.idTenant, k.master, s.idCabang, s.dibukaPada, sampai),
-    cash_advance: kasUtangPiutang(
-      req.keadaan,
-      k.u.idTenant,
-      k.master,
-      s.idCabang,
-      s.dibukaPada,
-      sampai,
-      'out',
-    ),
-    cash_deposit: uangMukaTunai,
-    cash_receivable: kasUtangPiutang(
-      req.keadaan,
-      k.u.idTenant,
-      k.master,
-      s.idCabang,
-      s.dibukaPada,
-      sampai,
-      'in',
-    ),
-    cash_free: uangGratisTunai(req.keadaan, k.u.idTenant, s.idCabang, s.dibukaPada, sampai),
+    cash_out: lain,
+    ...bernama,
   };
+}
+
+/**
+ * What the branch's drawer account moved by between two instants, money in less money out, its expenses
+ * aside: those count by the day they are dated (`pengeluaranTunai`), whatever they were rebooked to since.
+ */
+const BEBAN = new Set(['expense', 'expense_void']);
+
+function gerakLaci(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  idCabang: number,
+  dari: number,
+  sampai: number,
+): number {
+  const laci = akunKasCabang(d, idCabang);
+  if (!laci) return 0;
+  let n = 0;
+  for (const g of bukuKas(k, idTenant, d).gerak)
+    if (g.idAkun === laci.id && g.waktu >= dari && g.waktu <= sampai && !BEBAN.has(g.jenis))
+      n += g.arah === 'in' ? g.jumlah : -g.jumlah;
+  return n;
 }
 
 /** A past session read from the drawer's cash book, and when its cash went to the bank. */
