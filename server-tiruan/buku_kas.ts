@@ -72,6 +72,8 @@ export const JENIS_KAS = {
   deposit_refund: 'Pengembalian uang muka',
   owner_capital: 'Setoran modal',
   tax_payment: 'Setor PPN',
+  sale_fee: 'Potongan bank',
+  sale_fee_void: 'Batal potongan bank',
 } as const;
 
 export interface IsiGerak {
@@ -223,6 +225,9 @@ const LAWAN_GERAK: Record<string, { sumber: string; masuk: number; keluar: numbe
   owner_capital: { sumber: 'owner_capital', masuk: AKUN.modalPemilik, keluar: AKUN.modalPemilik },
   owner_draw_void: { sumber: 'owner_draw', masuk: AKUN.modalPemilik, keluar: AKUN.modalPemilik },
   payroll: { sumber: 'payroll', masuk: AKUN.bebanGaji, keluar: AKUN.bebanGaji },
+  // the fee a bank keeps of a QRIS or card payment it settles, and its return on a void
+  sale_fee: { sumber: 'payment_fee', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
+  sale_fee_void: { sumber: 'payment_fee', masuk: AKUN.bebanLain, keluar: AKUN.bebanLain },
   payroll_void: { sumber: 'payroll', masuk: AKUN.bebanGaji, keluar: AKUN.bebanGaji },
 };
 

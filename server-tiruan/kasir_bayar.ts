@@ -9,7 +9,7 @@ import {
 } from './amplop';
 import { AKUN, type BarisJurnalTiruan } from './bagan';
 import { akunKasBesar, bukuBesar, tulisJurnal } from './buku';
-import { akunKasCabang, catatKas, type GerakKas, JENIS_KAS } from './buku_kas';
+import { akunKasCabang, catatKas, type GerakKas, JENIS_KAS, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, kodeHariWib } from './jam_wib';
@@ -61,6 +61,11 @@ export interface BayarTiruan {
   /** The fee percent the cashier typed; null: the configured rate. */
   persenMdr: number | null;
   tempoHari: number | null;
+  /** A card's kind and issuer, which choose the terminal's rate (absent: a debit card of its own bank). */
+  jenisKartu?: 'debit' | 'credit';
+  asalKartu?: 'own' | 'other';
+  /** The fee the bank kept of it, booked when the sale was recorded. */
+  biayaMdr?: number;
 }
 
 /** A sale as the stand-in recorded it. */
@@ -517,6 +522,10 @@ function bayarDariJson(k: Konteks, v: unknown, jumlah: number | null): BayarTiru
     idEdc,
     persenMdr: mdr,
     tempoHari,
+    ...(metode === 'card' && {
+      jenisKartu: v.card_type as 'debit' | 'credit',
+      asalKartu: v.card_scope as 'own' | 'other',
+    }),
   };
 }
 
@@ -649,6 +658,36 @@ export function akunBayar(k: Keadaan, idTenant: number, d: DataMaster, idCabang:
   return bank.find((a) => a.idCabang === idCabang) ?? bank.find((a) => a.idCabang === null);
 }
 
+/**
+ * The fee a bank keeps of a payment it settles: the percent the cashier typed, else a card terminal's rate
+ * for the card's kind and issuer, or the receiving account's QRIS rate from its minimum amount on; rounded
+ * to whole rupiah, halves away from zero, as the payment screen shows it.
+ */
+export function biayaMdrBayar(k: Keadaan, idTenant: number, b: BayarTiruan, akun: AkunKasTiruan): number {
+  if (b.metode !== 'qris' && b.metode !== 'card') return 0;
+  let persen = b.persenMdr;
+  if (persen === null && b.metode === 'qris')
+    persen = b.jumlah >= (MIN_MDR_QRIS[akun.id] ?? 0) ? akun.persenMdr : 0;
+  if (persen === null) {
+    const m = mesinDari(k, idTenant).find((x) => x.id === b.idEdc);
+    const lain = b.asalKartu === 'other';
+    persen =
+      m === undefined
+        ? 0
+        : b.jenisKartu === 'credit'
+          ? lain
+            ? m.mdrKreditLain
+            : m.mdrKredit
+          : lain
+            ? m.mdrDebitLain
+            : m.mdrDebit;
+  }
+  return persen > 0 ? bulatkan((b.jumlah * persen) / 100) : 0;
+}
+
+/** The cash-flow group of the fees banks keep of what they settle. */
+export const KELOMPOK_BIAYA_BANK = 'Biaya admin bank';
+
 /** The cash-flow group of a sale's money by method. */
 export const KELOMPOK_METODE: Readonly<Record<string, string>> = {
   cash: 'Penjualan tunai',
@@ -736,6 +775,22 @@ export function rekamPenjualan(k: Keadaan, p: PenjualanTiruan, oleh: string): St
     });
     gerak.push(g);
     baris.push({ idAkun: akunKasBesar(bb, akun), debit: b.jumlah, kredit: 0, keterangan: null });
+    // the bank settles the payment less its fee: the fee leaves the account as an expense of the branch
+    b.biayaMdr ??= biayaMdrBayar(k, p.idTenant, b, akun);
+    if (b.biayaMdr > 0)
+      catatKas(k, p.idTenant, d, akun, {
+        jenis: 'sale_fee',
+        label: JENIS_KAS.sale_fee,
+        arah: 'out',
+        jumlah: b.biayaMdr,
+        dihitung: true,
+        oleh,
+        keterangan: p.kode,
+        waktu: p.waktu,
+        idCabang: p.idCabang,
+        kelompok: KELOMPOK_BIAYA_BANK,
+        jurnal: { idKategori: kategoriLainLain(d), referensi: p.kode },
+      });
   }
   if (p.uangMuka)
     baris.push({ idAkun: AKUN.uangMukaPelanggan, debit: p.uangMuka.jumlah, kredit: 0, keterangan: null });

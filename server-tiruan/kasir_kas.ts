@@ -6,6 +6,7 @@ import {
   catatKas,
   type GerakKas,
   JENIS_KAS,
+  kategoriLainLain,
   pengeluaranTunai,
   transferTunai,
 } from './buku_kas';
@@ -14,6 +15,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { hariWib } from './jam_wib';
 import {
   type AturanDiskonTiruan,
+  KELOMPOK_BIAYA_BANK,
   pasangCariVoucher,
   pasangCekUangMuka,
   pasangSaatPenjualan,
@@ -35,7 +37,7 @@ import {
 import { type Keadaan, KunciArea } from './keadaan';
 import { halaman, menurutNama, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
 import { catatAktivitasKerja, dataTenant, masterDari } from './master';
-import type { DataMaster, PelangganTiruan } from './master_data_awal';
+import type { AkunKasTiruan, DataMaster, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
 import { uangGratisTunai } from './penerimaan';
 import { penjualanDibatalkan, returTunai } from './riwayat';
@@ -255,6 +257,34 @@ export function rekamUangMuka(k: Keadaan, idTenant: number, x: UangMukaTiruan): 
     kelompok: 'Uang muka pelanggan',
     jurnal: { referensi: x.kode, keterangan: `Uang muka ${x.kode} · ${x.namaTampil ?? ''}`.trim() },
   });
+  biayaBankUangMuka(k, idTenant, x, akun, 'out', x.diterimaOleh ?? '', x.diterimaPada);
+}
+
+/** The fee the bank keeps of a QRIS down payment it settles (out), or gives back when it is refunded (in). */
+function biayaBankUangMuka(
+  k: Keadaan,
+  idTenant: number,
+  x: UangMukaTiruan,
+  akun: AkunKasTiruan,
+  arah: 'in' | 'out',
+  oleh: string,
+  waktu: number,
+): void {
+  if (x.biayaMdr <= 0) return;
+  const d = dataTenant(k, idTenant);
+  catatKas(k, idTenant, d, akun, {
+    jenis: arah === 'out' ? 'sale_fee' : 'sale_fee_void',
+    label: arah === 'out' ? JENIS_KAS.sale_fee : JENIS_KAS.sale_fee_void,
+    arah,
+    jumlah: x.biayaMdr,
+    dihitung: true,
+    oleh,
+    keterangan: x.kode,
+    waktu,
+    idCabang: x.idCabang,
+    kelompok: KELOMPOK_BIAYA_BANK,
+    jurnal: { idKategori: kategoriLainLain(d), referensi: x.kode },
+  });
 }
 
 /** A down payment handed back: the money out of the account it came in to. */
@@ -286,6 +316,7 @@ export function rekamKembaliUangMuka(
     kelompok: 'Uang muka pelanggan',
     jurnal: { referensi: x.kode, keterangan: `Pengembalian uang muka ${x.kode}: ${isi.alasan}` },
   });
+  if (x.mdrDibalik) biayaBankUangMuka(k, idTenant, x, akun, 'in', isi.oleh, isi.waktu);
 }
 
 function daftarkanUangMuka(r: Router): void {

@@ -106,12 +106,15 @@ describe('GET /reports/cash-ledger', () => {
 
   it('newest first, the direction filter keeps the totals and each balance after its movement', async () => {
     const t = await masuk('pemilik');
-    const semua = await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=3`);
+    // a week of the bank: fewer movements than one answer lists
+    const PEKAN = 'date_from=2026-03-11&date_to=2026-03-17';
+    const semua = await data(t, `/reports/cash-ledger?${PEKAN}&account_id=3`);
+    expect(semua.truncated).toBe(false);
     const rows = semua.rows as Mutasi[];
     expect(rows.map((r) => r.at)).toEqual([...rows.map((r) => r.at)].sort().reverse());
     expect(semua.kpi.closing).toBe(semua.kpi.opening + semua.kpi.in - semua.kpi.out);
     expect(rows[0]!.balance).toBe(semua.kpi.closing);
-    const keluar = await data(t, `/reports/cash-ledger?${BULAN_INI}&account_id=3&direction=out`);
+    const keluar = await data(t, `/reports/cash-ledger?${PEKAN}&account_id=3&direction=out`);
     expect(keluar.kpi).toEqual(semua.kpi);
     expect((keluar.rows as Mutasi[]).every((r) => r.direction === 'out')).toBe(true);
     expect(keluar.rows_total).toBe(rows.filter((r) => r.direction === 'out').length);

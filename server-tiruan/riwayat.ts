@@ -14,7 +14,7 @@ import {
 } from './amplop';
 import { AKUN, type BarisJurnalTiruan } from './bagan';
 import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } from './buku';
-import { bukuKas, catatKas, type GerakKas, JENIS_KAS } from './buku_kas';
+import { bukuKas, catatKas, type GerakKas, JENIS_KAS, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariKalender, hariWib, kodeHariWib, MENIT } from './jam_wib';
@@ -550,6 +550,26 @@ export function rekamBatal(
       jurnal: false,
     });
     balik.idJurnal = j?.id ?? null;
+  }
+  // and the bank gives back the fee it kept of it
+  for (const g of bukuKas(k, p.idTenant, d).gerak.filter(
+    (x) => x.jenis === 'sale_fee' && x.keterangan === p.kode,
+  )) {
+    const a = d.akun.cari(g.idAkun);
+    if (!a) continue;
+    catatKas(k, p.idTenant, d, a, {
+      jenis: 'sale_fee_void',
+      label: JENIS_KAS.sale_fee_void,
+      arah: 'in',
+      jumlah: g.jumlah,
+      dihitung: true,
+      oleh: batal.oleh,
+      keterangan: p.kode,
+      waktu: batal.waktu,
+      idCabang: p.idCabang,
+      kelompok: g.kelompok,
+      jurnal: { idKategori: kategoriLainLain(d), referensi: p.kode },
+    });
   }
   titipanKembali(
     k,
