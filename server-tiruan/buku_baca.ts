@@ -60,13 +60,14 @@ export function barisAkun(
       keterangan: baris.keterangan,
     });
   }
-  return hasil.sort(
-    (a, b) =>
-      (a.jurnal.tanggal < b.jurnal.tanggal ? -1 : a.jurnal.tanggal > b.jurnal.tanggal ? 1 : 0) ||
-      a.jurnal.waktu - b.jurnal.waktu ||
-      a.jurnal.id - b.jurnal.id,
-  );
+  return hasil.sort(urutBaris);
 }
+
+/** Lines in the order of their days, then of their journals' times and ids. */
+const urutBaris = (a: BarisBukuBaca, b: BarisBukuBaca) =>
+  (a.jurnal.tanggal < b.jurnal.tanggal ? -1 : a.jurnal.tanggal > b.jurnal.tanggal ? 1 : 0) ||
+  a.jurnal.waktu - b.jurnal.waktu ||
+  a.jurnal.id - b.jurnal.id;
 
 /** A line's amount on the account's normal side. */
 export const bertanda = (b: { debit: number; kredit: number }, normal: SisiSaldo): number =>
@@ -98,7 +99,15 @@ export function bukuBesarAkun(
   let debit = 0;
   let kredit = 0;
   const baris: (BarisBukuBaca & { saldo: number })[] = [];
-  for (const b of barisAkun(k, idTenant, { akun: [idAkun], sampai: o.sampai, idCabang: o.idCabang })) {
+  const tutup = akunDanTurunan(bukuBesar(k, idTenant), idAkun).has(AKUN.labaDitahan)
+    ? tutupBuku(k, idTenant, o)
+    : [];
+  const semua = [
+    ...barisAkun(k, idTenant, { akun: [idAkun], sampai: o.sampai, idCabang: o.idCabang }),
+    ...tutup,
+  ];
+  if (tutup.length > 0) semua.sort(urutBaris);
+  for (const b of semua) {
     saldo += bertanda(b, akun.saldoNormal);
     if (b.jurnal.tanggal < o.dari) {
       awal = saldo;
@@ -314,6 +323,61 @@ export function labaRugiBukuPer(
 
 // ── The balance sheet ───────────────────────────────────────────────────────────────────────────────
 
+/** The revenue and expense accounts: what a year's profit is made of. */
+function akunNominal(bb: ReturnType<typeof bukuBesar>): Set<number> {
+  return new Set(bb.akun.saring((a) => a.jenis === 'revenue' || a.jenis === 'expense').map((a) => a.id));
+}
+
+/**
+ * The closing of each year before the day's into retained earnings, as the ledger of "3-102" shows it: one
+ * line per year and branch on its last day, the year's profit (a loss on the debit side).
+ */
+export function tutupBuku(
+  k: Keadaan,
+  idTenant: number,
+  o: { sampai: string; idCabang: number | null },
+): BarisBukuBaca[] {
+  const bb = bukuBesar(k, idTenant);
+  const nominal = akunNominal(bb);
+  const awalTahun = `${o.sampai.slice(0, 4)}-01-01`;
+  const laba = new Map<string, number>();
+  for (const { jurnal, baris } of barisBuku(k, idTenant)) {
+    if (jurnal.tanggal >= awalTahun || !nominal.has(baris.idAkun)) continue;
+    if (o.idCabang !== null && baris.idCabang !== o.idCabang) continue;
+    const kunci = `${jurnal.tanggal.slice(0, 4)}:${baris.idCabang}`;
+    laba.set(kunci, (laba.get(kunci) ?? 0) + baris.kredit - baris.debit);
+  }
+  return [...laba]
+    .filter(([, n]) => n !== 0)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([kunci, n]) => {
+      const [tahun, cabang] = kunci.split(':');
+      const tanggal = `${tahun}-12-31`;
+      const jurnal: JurnalTiruan = {
+        id: 0,
+        nomor: `TB-${tahun}`,
+        tanggal,
+        referensi: null,
+        keterangan: `Tutup buku ${tahun}: laba tahun berjalan ke laba ditahan`,
+        sumber: 'year_close',
+        idCabang: Number(cabang),
+        oleh: 'Sistem',
+        waktu: Date.parse(`${tanggal}T23:59:59+07:00`),
+        baris: [],
+        batal: null,
+      };
+      return {
+        jurnal,
+        idAkun: AKUN.labaDitahan,
+        debit: Math.max(0, -n),
+        kredit: Math.max(0, n),
+        idCabang: Number(cabang),
+        idKategori: null,
+        keterangan: null,
+      };
+    });
+}
+
 export interface BarisNeraca {
   id: number;
   kode: string;
@@ -323,7 +387,8 @@ export interface BarisNeraca {
 
 /**
  * A branch's balance sheet on a day: every asset, liability and equity account with a balance, and the profit
- * since the books began (revenue less cost and expenses, not closed into equity), which balances it.
+ * of the running year (revenue less cost and expenses, not closed into equity yet), which balances it; each
+ * earlier year's profit stands closed into "3-102 Laba Ditahan" (`tutupBuku`).
  */
 export function neracaBuku(
   k: Keadaan,
@@ -333,9 +398,13 @@ export function neracaBuku(
 ): { aset: BarisNeraca[]; kewajiban: BarisNeraca[]; ekuitas: BarisNeraca[]; labaBerjalan: number } {
   const bb = bukuBesar(k, idTenant);
   const saldo = new Map<number, number>();
+  const nominal = akunNominal(bb);
+  const awalTahun = `${asOf.slice(0, 4)}-01-01`;
   for (const { jurnal, baris } of barisBuku(k, idTenant)) {
     if (jurnal.tanggal > asOf || baris.idCabang !== idCabang) continue;
-    saldo.set(baris.idAkun, (saldo.get(baris.idAkun) ?? 0) + baris.debit - baris.kredit);
+    // a closed year's revenue and expenses stand in retained earnings
+    const id = jurnal.tanggal < awalTahun && nominal.has(baris.idAkun) ? AKUN.labaDitahan : baris.idAkun;
+    saldo.set(id, (saldo.get(id) ?? 0) + baris.debit - baris.kredit);
   }
   const daftar = (jenis: AkunCoaTiruan['jenis']) =>
     bb.akun
@@ -532,7 +601,12 @@ export function pembelianBuku(
   sampai: string,
 ): PembelianBuku[] {
   const bb = bukuBesar(k, idTenant);
-  const bukanBarang = new Set<number>([AKUN.ppnMasukan, AKUN.utangUsaha, AKUN.antarCabang]);
+  const bukanBarang = new Set<number>([
+    AKUN.ppnMasukan,
+    AKUN.utangUsaha,
+    AKUN.uangMukaBeli,
+    AKUN.antarCabang,
+  ]);
   for (const a of bb.akun.semua()) if (a.idKasBank !== null) bukanBarang.add(a.id);
   const hasil: PembelianBuku[] = [];
   for (const j of bb.jurnal) {

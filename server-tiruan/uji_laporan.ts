@@ -132,10 +132,13 @@ export async function periksaLaporan(
       expect([apa, lr.net_profit]).toEqual([apa, lr.revenue - lr.cogs - lr.opex_total]);
       const laba = async (hari: string) =>
         (await data(`/reports/neraca?as_of=${hari}`)).totals.current_profit;
-      expect([apa, (await laba(sampai)) - (await laba(geserTanggal(dari, -1)))]).toEqual([
-        apa,
-        lr.net_profit,
-      ]);
+      // a year that closed in between: its profit to its last day, then the new year's from nothing
+      const sebelum = geserTanggal(dari, -1);
+      const tumbuh =
+        sebelum.slice(0, 4) === sampai.slice(0, 4)
+          ? (await laba(sampai)) - (await laba(sebelum))
+          : (await laba(`${sebelum.slice(0, 4)}-12-31`)) - (await laba(sebelum)) + (await laba(sampai));
+      expect([apa, tumbuh]).toEqual([apa, lr.net_profit]);
 
       const ppn = await data(`/reports/vat?${q}`);
       const buku = pajakBuku(k, idCabang, dari, sampai);
