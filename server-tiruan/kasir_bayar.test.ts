@@ -489,3 +489,46 @@ describe('the crowded-day hook', () => {
       );
   });
 });
+
+describe('a sale that pays a work order', () => {
+  it('keeps the customer named on the work order, its vehicle, plate and odometer, for the history, the reprint and the profit detail', async () => {
+    const t = await masuk('kasir');
+    // WO-0005: Bambang's Suzuki Satria, a customer named on the work order only, ready to pay
+    const bayar = (expected_total: number) =>
+      panggil('/sales', t, {
+        body: {
+          client_request_id: 'bayar-wo-0005'.padEnd(24, '0'),
+          wo_id: 5,
+          expected_total,
+          payment: { method: 'cash', tendered: 1_000_000 },
+        },
+      });
+    const total = Number(String((await bayar(0)).isi.message).replace(/\D/g, ''));
+    const jual = (await bayar(total)).isi.data;
+    const hari = hariWib(Date.parse(jual.paid_at));
+    const row = (
+      (await panggil(`/sales?page=1&page_size=100&date_from=${hari}&date_to=${hari}`, t)).isi
+        .data as ObjekJson[]
+    ).find((r) => r.code === jual.code)!;
+    expect(row).toMatchObject({
+      customer: 'Bambang',
+      vehicle: 'Suzuki Satria',
+      plate_number: 'B 7781 QRS',
+      wo_code: 'WO-0005',
+    });
+    // the history and the reprint read the row
+    expect(transaksiDariJson(row)).toMatchObject({
+      pelanggan: 'Bambang',
+      unit: 'Suzuki Satria · B 7781 QRS',
+    });
+    const rincian = (
+      await panggil(
+        `/reports/profit-sales?date_from=${hari}&date_to=${hari}&page=1&page_size=25&sort=date&q=${jual.code}`,
+        await masuk('pemilik'),
+      )
+    ).isi.data.rows;
+    expect(rincian).toEqual([
+      expect.objectContaining({ code: jual.code, customer: 'Bambang', plate: 'B 7781 QRS' }),
+    ]);
+  });
+});

@@ -82,6 +82,8 @@ export interface PenjualanTiruan {
   idDraft: number | null;
   /** The work order the sale paid. */
   kodeWo?: string | null;
+  /** Whom and what the work order it paid named, so that the sale reads back as its receipt was printed. */
+  unit?: UnitPenjualan;
   kendaraan: Kendaraan;
   baris: BarisPenjualanTiruan[];
   subtotalJasa: number;
@@ -110,6 +112,15 @@ export interface PenjualanTiruan {
   diKasir?: boolean;
   /** What the books took from the sale, filled when it is recorded. */
   buku?: BukuPenjualan;
+}
+
+/** The customer and vehicle a work order names: the customer may be named on the work order only. */
+export interface UnitPenjualan {
+  namaPelanggan: string | null;
+  tierPelanggan: string | null;
+  kendaraan: string;
+  plat: string;
+  odometer: number | null;
 }
 
 /** What a recorded sale booked: its revenue and cost per line, and its journal. */
@@ -267,11 +278,12 @@ export function pasangCekUangMuka(f: CekUangMuka): void {
   cekUangMuka = f;
 }
 
-/** What a sale of a work order takes from it: its lines, customer and vehicle kind, and how to close it. */
+/** What a sale of a work order takes from it: its lines, customer and vehicle, and how to close it. */
 export interface BayarWo {
   baris: BarisPenjualanTiruan[];
   idPelanggan: number | null;
   kendaraan: Kendaraan;
+  unit: UnitPenjualan;
   kodeWo: string;
   tutup: (idPenjualan: number) => void;
 }
@@ -915,6 +927,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
     idPelanggan,
     idDraft,
     kodeWo: wo?.kodeWo ?? null,
+    ...(wo && { unit: wo.unit }),
     kendaraan: k.kendaraan,
     baris,
     ...hasil,

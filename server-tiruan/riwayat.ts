@@ -68,8 +68,18 @@ interface NasibPenjualan {
 interface InfoContoh {
   kendaraan: string;
   plat: string;
-  odometer: number;
+  odometer: number | null;
   idPelanggan: number | null;
+  /** A customer named on the work order only, and the tier it named. */
+  namaPelanggan?: string | null;
+  tierPelanggan?: string | null;
+}
+
+/** Whom and what a sale's row names: the seed's note of it, else what its work order named. */
+function infoPenjualan(r: KeadaanRiwayat, p: PenjualanTiruan): InfoContoh | undefined {
+  const info = r.info.get(p.id);
+  if (info || !p.unit) return info;
+  return { ...p.unit, idPelanggan: p.idPelanggan };
 }
 
 interface KeadaanRiwayat {
@@ -257,7 +267,14 @@ export function rencanaPenjualanWo(k: Keadaan): RencanaJual[] {
         idPaket: null,
       })),
       o: { idCabang: w.idCabang, idPelanggan: w.idPelanggan, kodeWo: w.kode, kendaraan: w.jenisKendaraan },
-      info: { kendaraan: w.kendaraan, plat: w.plat, odometer: w.odometer ?? 0, idPelanggan: w.idPelanggan },
+      info: {
+        kendaraan: w.kendaraan,
+        plat: w.plat,
+        odometer: w.odometer ?? 0,
+        idPelanggan: w.idPelanggan,
+        namaPelanggan: w.pelanggan || null,
+        tierPelanggan: w.tierPelanggan,
+      },
     });
   }
   return rencana;
@@ -373,7 +390,7 @@ const CAKUPAN_JSON = { semua: 'all', jasa: 'jasa', part: 'part', tarifBeda: 'spl
 function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJson {
   const r = req.keadaan.milik(RIWAYAT);
   const n = r.nasib.get(p.id);
-  const info = r.info.get(p.id);
+  const info = infoPenjualan(r, p);
   const idPelanggan = info?.idPelanggan ?? p.idPelanggan;
   const pelanggan = idPelanggan === null ? undefined : d.pelanggan.cari(idPelanggan);
   const tipe = pelanggan && d.tipe.cari(pelanggan.idTipe);
@@ -385,8 +402,8 @@ function barisJson(req: Permintaan, d: DataMaster, p: PenjualanTiruan): ObjekJso
     code: p.kode,
     created_at: iso(p.waktu),
     cashier: req.keadaan.data.pengguna.cari(p.idKasir)?.nama ?? null,
-    customer: pelanggan?.nama ?? null,
-    customer_tier: tipe?.nama ?? null,
+    customer: pelanggan?.nama ?? info?.namaPelanggan ?? null,
+    customer_tier: tipe?.nama ?? info?.tierPelanggan ?? null,
     vehicle: info?.kendaraan ?? null,
     plate_number: info?.plat ?? null,
     odometer: info?.odometer ?? null,
@@ -835,12 +852,12 @@ export function pihakDanReturPenjualan(
   retur: readonly Pick<ReturTiruan, 'kode' | 'waktu' | 'items' | 'pengganti'>[];
 } {
   const r = req.keadaan.milik(RIWAYAT);
-  const info = r.info.get(p.id);
+  const info = infoPenjualan(r, p);
   const idPelanggan = info?.idPelanggan ?? p.idPelanggan;
   const pelanggan = idPelanggan === null ? undefined : masterDari(req).pelanggan.cari(idPelanggan);
   return {
     plat: info?.plat ?? null,
-    pelanggan: pelanggan?.nama ?? null,
+    pelanggan: pelanggan?.nama ?? info?.namaPelanggan ?? null,
     retur: r.nasib.get(p.id)?.retur ?? [],
   };
 }

@@ -707,6 +707,13 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
     baris: barisBayar(wo),
     idPelanggan: wo.idPelanggan,
     kendaraan: wo.jenisKendaraan,
+    unit: {
+      namaPelanggan: wo.pelanggan.trim() === '' ? null : wo.pelanggan,
+      tierPelanggan: wo.tierPelanggan,
+      kendaraan: wo.kendaraan,
+      plat: wo.plat,
+      odometer: wo.odometer,
+    },
     kodeWo: wo.kode,
     tutup: (idPenjualan: number) => {
       keTahap(wo, 'done', req.keadaan.jam());
