@@ -7,7 +7,8 @@ import { bukaDetailDariRiwayat } from './riwayat_uji';
 
 /*
  * A day at the workshop on the phone, at the head office. The cashier sells a service and a part with tax
- * paid half in cash and half by transfer, and rings up a second note that the owner voids; the finance clerk
+ * paid half in cash and half by transfer, rings up a second note that the owner voids, and takes cash for a
+ * work order of a customer named on it only, whom the history and the reprint name; the finance clerk
  * records an expense from the drawer; the owner moves money from BCA to the drawer with a fee, takes a
  * drawing, pays a partner the share a past month still owes, takes one oil of the first note back into the
  * drawer, pays a payroll line of the draft run from BCA, receives the waiting order and pays part of it, and
@@ -160,6 +161,25 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   await kunci(kasir, 'tombol-selesai-bayar').click();
   const kode2 = await harapBerhasil(kasir, 'Pembayaran berhasil', 'Tunai');
   await kunci(kasir, 'selesai-berhasil').click();
+
+  // a work order of a customer named on it only, paid in cash: the history and the reprint name him and his plate
+  await kunci(kasir, 'tab-kasir').click();
+  await kunci(kasir, 'bayar-wo-WO-0005').click();
+  await kasir.locator('button.nota-tombol-bayar').click();
+  await expect(kunci(kasir, 'pembayaran-screen')).toBeVisible();
+  await kunci(kasir, 'metode-tunai').click();
+  await kasir.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(kasir, 'tombol-selesai-bayar').click();
+  const kodeWo = await harapBerhasil(kasir, 'Pembayaran berhasil', 'Tunai');
+  await kunci(kasir, 'selesai-berhasil').click();
+  await bukaDetailDariRiwayat(kasir, kodeWo);
+  for (const teks of ['Bambang', 'B 7781 QRS'])
+    await expect(kunci(kasir, 'detail-transaksi')).toContainText(teks);
+  await kunci(kasir, 'tombol-cetak-ulang').click();
+  for (const teks of ['Bambang', 'B 7781 QRS']) await expect(kunci(kasir, 'isi-struk')).toContainText(teks);
+  await kunci(kasir, 'struk-kembali').click();
+  const jualWo = (await jualanHari(api, hari)).find((s) => s.code === kodeWo);
+  expect(jualWo).toMatchObject({ customer: 'Bambang', plate_number: 'B 7781 QRS', wo_code: 'WO-0005' });
 
   const jual1 = (await jualanHari(api, hari)).find((s) => s.code === kode1);
   expect(jual1, `${kode1} among today's sales`).toBeTruthy();
@@ -326,11 +346,19 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   expect(susut, 'the count takes the unit at its cost').toBeGreaterThan(0);
 
   // — what the day must have moved —
-  const omzetHari = jual1.total - jual1.tax - oli.price;
+  const omzetHari = jual1.total - jual1.tax - oli.price + jualWo.total - jualWo.tax;
   const upah = gaji.total - gaji.commission;
   const biayaHari = BIAYA + ADMIN + upah + susut;
   const uangHari =
-    jual1.total - retur.net_amount - BIAYA - ADMIN - PRIVE - mitra.remaining - gaji.total - BAYAR_PO;
+    jual1.total +
+    jualWo.total -
+    retur.net_amount -
+    BIAYA -
+    ADMIN -
+    PRIVE -
+    mitra.remaining -
+    gaji.total -
+    BAYAR_PO;
   const akhir = await baca(api);
   const naik = (a: number, b: number) => a - b;
   expect({
@@ -359,8 +387,8 @@ test('a day at the workshop: every screen shows the figure before plus what the 
     uang: uangHari,
     arus: uangHari,
     kasRingkas: uangHari,
-    kas: 50_000 - retur.net_amount - BIAYA + TRANSFER,
-    jualHariIni: jual1.total,
+    kas: 50_000 + jualWo.total - retur.net_amount - BIAYA + TRANSFER,
+    jualHariIni: jual1.total + jualWo.total,
   });
   // one revenue, one operating cost, one profit for the month, whichever report tells it
   const { revenue, opex, net } = akhir.owner;
@@ -385,6 +413,16 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   expect([akhir.owner.stok, akhir.persediaan]).toEqual([akhir.nilaiStok, akhir.nilaiStok]);
   expect(masukTerima).toBeGreaterThan(0);
   expect([akhir.asetNeraca(KAS), akhir.asetNeraca(BCA)]).toEqual([akhir.kas, akhir.bca]);
+  // what the books are owed and owe is what the bills list, the order's advance and payment included
+  const neraca = await api.ambil(`/reports/neraca?as_of=${hari}`);
+  const tagihan = await api.ambil('/ap-ar');
+  const diBuku = (kode: string) =>
+    Number([...neraca.assets, ...neraca.liabilities].find((a: Json) => a.code === kode)?.balance ?? 0);
+  const sisa = (xs: Json[]) => xs.reduce((n, b) => n + (b.outstanding as number), 0);
+  expect([diBuku('1-120'), diBuku('2-101')]).toEqual([
+    sisa(tagihan.receivables),
+    sisa(tagihan.payables.filter((b: Json) => b.source === 'purchase_order' || b.source === 'journal')),
+  ]);
 
   // — each screen, read by the owner —
   const p = pemilik;
