@@ -10,7 +10,7 @@ import { dataTenant } from './master';
 import { masterAwal } from './master_data_awal';
 import { bulatkan } from './paket';
 import { gerakPartDi, nilaiStokDi } from './stok';
-import { periksaLaporan } from './uji_laporan';
+import { notaUji, periksaLaporan } from './uji_laporan';
 import { pakaiServerUji } from './uji_server';
 
 // 17 March 2026, 10:00 WIB: the record is built around it
@@ -395,5 +395,148 @@ describe('the books', () => {
     );
     periksaBuku(k);
     await periksaLaporan(k, panggil, t, HARI_INI);
+  });
+});
+
+describe('the books against the bills, the banks and the years', () => {
+  /** The owner on a branch: GET answers' data. */
+  const diCabang = async (t: string, idCabang: number) => {
+    expect(
+      (await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: idCabang } })).status,
+    ).toBe(200);
+    return (path: string) => data(t, path);
+  };
+  const saldoNeraca = (n: Json, kode: string) =>
+    Number([...n.assets, ...n.liabilities, ...n.equity].find((a: Json) => a.code === kode)?.balance ?? 0);
+
+  it('every month of the history: the cash flows of the branches are what the cash and bank balances moved by', async () => {
+    const k = keadaan();
+    const t = await masuk('pemilik');
+    const bersih = new Map<string, number>();
+    for (const c of [1, 2]) {
+      const ambil = await diCabang(t, c);
+      for (const [dari, sampai] of [
+        ['2025-03-01', '2025-12-31'],
+        ['2026-01-01', HARI_INI],
+      ])
+        for (const r of (await ambil(`/reports/monthly-cashflow?date_from=${dari}&date_to=${sampai}&all=1`))
+          .rows as Json[])
+          bersih.set(r.period, (bersih.get(r.period) ?? 0) + r.net);
+    }
+    const gerak = new Map<string, number>();
+    for (const g of bukuKas(k, 1, dataTenant(k, 1)).gerak) {
+      if (g.jenis === 'opening') continue;
+      const bulan = g.tanggal.slice(0, 7);
+      gerak.set(bulan, (gerak.get(bulan) ?? 0) + (g.arah === 'in' ? g.jumlah : -g.jumlah));
+    }
+    expect(bersih.size).toBe(13);
+    for (const [bulan, n] of bersih) expect([bulan, n]).toEqual([bulan, gerak.get(bulan) ?? 0]);
+  });
+
+  it("each branch: 1-120 is its receivables, 2-101 its suppliers' bills, its ledger's cash its balance sheet's", async () => {
+    const t = await masuk('pemilik');
+    for (const c of [1, 2]) {
+      const ambil = await diCabang(t, c);
+      const n = await ambil(`/reports/neraca?as_of=${HARI_INI}`);
+      const bills = await ambil('/ap-ar');
+      const sisa = (xs: Json[]) => xs.reduce((s, b) => s + b.outstanding, 0);
+      const kasNeraca = (n.assets as Json[])
+        .filter((a) => a.code.startsWith('1-11'))
+        .reduce((s, a) => s + a.balance, 0);
+      const ledger = async (id: number) =>
+        (await ambil(`/reports/buku-besar?date_from=2026-03-01&date_to=${HARI_INI}&account_id=${id}`)).kpi
+          .closing;
+      expect([c, saldoNeraca(n, '1-120'), saldoNeraca(n, '2-101'), await ledger(3)]).toEqual([
+        c,
+        sisa(bills.receivables),
+        sisa(bills.payables.filter((b: Json) => b.source === 'purchase_order' || b.source === 'journal')),
+        kasNeraca,
+      ]);
+      // an order is owed for what came; what was paid ahead of its goods is an asset
+      for (const b of bills.payables.filter((x: Json) => x.source === 'purchase_order'))
+        expect([b.ref_code, b.outstanding > 0, b.total]).toEqual([b.ref_code, true, b.outstanding + b.paid]);
+    }
+    const ambil = await diCabang(t, 1);
+    expect(saldoNeraca(await ambil(`/reports/neraca?as_of=${HARI_INI}`), '1-130')).toBeGreaterThan(0);
+  });
+
+  it("a QRIS or card sale lands in its bank less the bank's fee, an expense of the branch; a void gives it back", async () => {
+    const k = keadaan();
+    const t = await masuk('pemilik');
+    const d = dataTenant(k, 1);
+    const figures = () => ({
+      bca: d.akun.cari(BCA)!.saldo,
+      // "6-199 Beban Lain-lain", where the bank's fees stand
+      beban: saldoAkun(k, 1, 69, { idCabang: PUSAT }),
+    });
+    const kasus: [string, string, object, number][] = [
+      ['QRIS at the account rate', 'f', { method: 'qris', bank_account_id: BCA }, 0.7],
+      [
+        "another bank's credit card at the terminal rate",
+        'g',
+        { method: 'card', edc_machine_id: 1, card_type: 'credit', card_scope: 'other', card_last4: '4242' },
+        2.5,
+      ],
+      ['QRIS at a typed rate', 'h', { method: 'qris', bank_account_id: BCA, mdr_percent: 1.5 }, 1.5],
+    ];
+    const dibayar: { id: number; neto: number; biaya: number }[] = [];
+    for (const [apa, id, payment, persen] of kasus) {
+      const n = notaUji(k, id);
+      // above the QRIS fee's minimum at BCA
+      expect(n.total).toBeGreaterThanOrEqual(100_000);
+      const biaya = bulatkan((n.total * persen) / 100);
+      const sebelum = figures();
+      const jual = await data(t, '/sales', n.body({ payment }));
+      const sesudah = figures();
+      expect([apa, sesudah.bca - sebelum.bca, sesudah.beban - sebelum.beban]).toEqual([
+        apa,
+        n.total - biaya,
+        biaya,
+      ]);
+      const potong = bukuKas(k, 1, d).gerak.filter(
+        (g) => g.keterangan === jual.code && g.jenis === 'sale_fee',
+      );
+      expect(potong.map((g) => [g.label, g.jumlah, g.dihitung, g.kelompok])).toEqual([
+        ['Potongan bank', biaya, true, 'Biaya admin bank'],
+      ]);
+      dibayar.push({ id: jual.id, neto: n.total - biaya, biaya });
+    }
+    const [pertama] = dibayar;
+    const sebelum = figures();
+    await data(t, `/sales/${pertama!.id}/void`, { reason: 'Salah input' });
+    const sesudah = figures();
+    expect([sesudah.bca - sebelum.bca, sesudah.beban - sebelum.beban]).toEqual([
+      -pertama!.neto,
+      -pertama!.biaya,
+    ]);
+    periksaBuku(k);
+  });
+
+  it("the balance sheet's current profit is the running year's; the year before stands closed in 3-102", async () => {
+    const t = await masuk('pemilik');
+    for (const c of [1, 2]) {
+      const ambil = await diCabang(t, c);
+      const neraca = (hari: string) => ambil(`/reports/neraca?as_of=${hari}`);
+      const laba = async (dari: string, sampai: string) =>
+        (await ambil(`/reports/income-statement?date_from=${dari}&date_to=${sampai}`)).net_profit;
+      const akhirTahun = await neraca('2025-12-31');
+      const awalTahun = await neraca('2026-01-01');
+      const kini = await neraca(HARI_INI);
+      expect([c, akhirTahun.totals.current_profit, kini.totals.current_profit]).toEqual([
+        c,
+        await laba('2025-03-01', '2025-12-31'),
+        await laba('2026-01-01', HARI_INI),
+      ]);
+      expect([c, saldoNeraca(awalTahun, '3-102') - saldoNeraca(akhirTahun, '3-102')]).toEqual([
+        c,
+        akhirTahun.totals.current_profit,
+      ]);
+      // the ledger of retained earnings holds the closing, as the balance sheet does
+      const ledger = await ambil(
+        `/reports/buku-besar?date_from=2025-12-01&date_to=${HARI_INI}&account_id=32`,
+      );
+      expect([c, ledger.kpi.closing]).toEqual([c, saldoNeraca(kini, '3-102')]);
+      expect(kini.totals.balanced).toBe(true);
+    }
   });
 });
