@@ -92,7 +92,8 @@ describe('the owner endpoints', () => {
     const d = await data(`/owner/overview?date_from=${dari}&date_to=2026-12-16`, t);
     for (const b of d.branches) {
       const laba = (hari: string) => neracaBuku(k, 1, b.id, hari).labaBerjalan;
-      expect(b.net_profit).toBe(laba('2026-12-16') - laba(geserTanggal(dari, -1)));
+      // 2025 closed into retained earnings at its end: its profit to then, and 2026's from nothing
+      expect(b.net_profit).toBe(laba('2025-12-31') - laba(geserTanggal(dari, -1)) + laba('2026-12-16'));
     }
   });
 

@@ -35,7 +35,7 @@ import {
   tambahKasBon,
 } from './pengajuan';
 import { lepasPengeluaranTercatat, tambahPengeluaranTercatat } from './pengeluaran';
-import { rekamKasBonKaryawan } from './utang_piutang';
+import { pasangKasBonKaryawan, rekamKasBonKaryawan } from './utang_piutang';
 
 const IZIN = {
   baca: 'payroll.read',
@@ -45,6 +45,9 @@ const IZIN = {
   itemUbah: 'item-gaji.update',
   itemHapus: 'item-gaji.delete',
 } as const;
+
+// the bills list the advances the payroll deducts from until they are repaid
+pasangKasBonKaryawan((k, idTenant) => kasBonSemua(k, idTenant));
 
 const UKURAN_HALAMAN = 12;
 const UKURAN_HALAMAN_MAKS = 100;

@@ -27,7 +27,7 @@ import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, karyawanPengguna } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 import { tokoPembelian } from './pembelian_data_awal';
-import { type KasBonTiruan as KasBonKaryawan, kasBonSemua } from './pengajuan';
+import type { KasBonTiruan as KasBonKaryawan } from './pengajuan';
 import { penjualanDibatalkan } from './riwayat';
 import { bayarTagihanTitip, tagihanTitipKeluar } from './titip_keluar';
 
@@ -494,9 +494,18 @@ const ID_KASBON_KARYAWAN = 8_000_000;
 /** The code an employee's own cash advance goes by in the bills and the books. */
 export const kodeKasBonKaryawan = (id: number) => `KB-K${String(id).padStart(4, '0')}`;
 
+type KasBonKaryawanSemua = (k: Keadaan, idTenant: number) => readonly KasBonKaryawan[];
+
+let kasBonKaryawanSemua: KasBonKaryawanSemua = () => [];
+
+/** The payroll, which deducts them, tells the bills of the employees' own cash advances. */
+export function pasangKasBonKaryawan(f: KasBonKaryawanSemua): void {
+  kasBonKaryawanSemua = f;
+}
+
 /** The employees' own cash advances paid out and still owed, of the employees of the branch. */
 function kasBonKaryawanCabang(x: Konteks): KasBonKaryawan[] {
-  return kasBonSemua(x.k, x.u.idTenant).filter((kb) => {
+  return kasBonKaryawanSemua(x.k, x.u.idTenant).filter((kb) => {
     if (kb.status !== 'paid' || kb.sisa <= 0) return false;
     const u = x.k.data.pengguna.cari(kb.idPengguna);
     return u !== undefined && (karyawanPengguna(x.d, u)?.idCabang ?? u.cabangAsal) === x.cabang;
