@@ -138,7 +138,8 @@ function statTren(t: Tren, bulan: number): ReactNode[] {
 
 function grafikTren(t: Tren): [number, ReactNode][] {
   const palet = paletLap();
-  const label = t.bulan.map((b) => namaBulanLap(b.bulan, { pendek: true }));
+  const seri = t.seri;
+  const label = seri.label;
   return [
     [
       1,
@@ -147,8 +148,8 @@ function grafikTren(t: Tren): [number, ReactNode][] {
           kunci="grafik-tr"
           tinggi={140}
           label={label}
-          seri1={t.bulan.map((b) => b.omzet)}
-          seri2={t.bulan.map((b) => Math.max(0, b.labaBersih))}
+          seri1={seri.omzet}
+          seri2={seri.labaBersih}
           warna1="#EC3013"
           warna2="#1A7F4F"
           namaSeri={['Omzet', 'Laba bersih']}
@@ -161,8 +162,8 @@ function grafikTren(t: Tren): [number, ReactNode][] {
         <BatangPasangLap
           tinggi={140}
           label={label}
-          seri1={t.bulan.map((b) => b.labaKotor)}
-          seri2={t.bulan.map((b) => b.biayaOperasional)}
+          seri1={seri.labaKotor}
+          seri2={seri.biayaOperasional}
           warna1={palet[1]!}
           warna2={palet[3]!}
           namaSeri={['Laba kotor', 'Biaya operasional']}
