@@ -3,7 +3,7 @@
  * error, or the master-detail page of the report (a failed reload's error with "Coba lagi" above the kept
  * figures, tiles, conclusion, charts, the table of every row at once and the panel of the selected row).
  */
-import { Fragment, type ReactNode, useRef } from 'react';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { GalatAtasLap } from './keadaan_kit';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
@@ -48,6 +48,12 @@ export interface PropsKitLaporanTablet<T> {
   /** Without it there is no search field. */
   saringCari?: (baris: readonly T[], q: string) => readonly T[];
   aksiKepala?: ReactNode;
+  /**
+   * The figures belong to another period than the one chosen: the tiles, sentence, charts, rows and panel
+   * show dimmed. Unless told, they are while a load runs after another range chip was chosen than the one
+   * the figures came with.
+   */
+  usang?: boolean;
 }
 
 const KUNCI_KEMBALI = 'laporan-kembali';
@@ -59,7 +65,19 @@ function pakaiVersi(baris: unknown): number {
   return r.current.versi;
 }
 
+/** The range chip the figures on screen came with: the chosen one whenever no load runs. */
+function pakaiTerpilihData(terpilih: number, memuat: boolean): number {
+  const [data, setData] = useState(terpilih);
+  if (!memuat && data !== terpilih) {
+    setData(terpilih);
+    return terpilih;
+  }
+  return data;
+}
+
 export function KitLaporanTablet<T>(p: PropsKitLaporanTablet<T>) {
+  const terpilihData = pakaiTerpilihData(p.terpilih, p.memuat);
+  const usang = p.adaData && (p.usang ?? (p.memuat && p.terpilih !== terpilihData));
   const versi = pakaiVersi(p.baris);
   const barisRef = useRef(p.baris);
   barisRef.current = p.baris;
@@ -141,7 +159,7 @@ export function KitLaporanTablet<T>(p: PropsKitLaporanTablet<T>) {
   );
 
   return (
-    <div className="kit-lt">
+    <div className={usang ? 'kit-lt kit-lt-usang' : 'kit-lt'} aria-busy={p.memuat || undefined}>
       <KitMasterDetail<T>
         judul={p.judul}
         kunciKembali={KUNCI_KEMBALI}
