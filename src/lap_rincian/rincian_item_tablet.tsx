@@ -4,10 +4,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import * as format from '../kit/format';
-import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitStat, KitTombol } from '../kit/kit_blok';
+import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitTombol } from '../kit/kit_blok';
 import { TombolBantuanLap } from '../kit/kit_laporan';
 import { type KitKolom, KitMasterDetail, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { KitMenuPop } from '../kit/kit_menu_pop';
+import { StatBasi, teksAngkaBasi } from '../kit/stat_basi';
 import { _pct } from '../laporan/laporan_tablet';
 import {
   _qtyTeks,
@@ -64,6 +65,12 @@ function idBaris(b: BarisRiwayatRincian): number {
 
 const negatif = (b: BarisRiwayatRincian) => b.jumlah < 0 || b.qty < 0;
 
+/** Figures with the filter they were loaded for. */
+interface Dimuat<T> {
+  readonly kunci: string;
+  readonly isi: T;
+}
+
 export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false }: PropsRincianItem) {
   const jual = j === 'penjualan';
   const adaPasangan = dari != null && sampai != null;
@@ -75,8 +82,13 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   const [retur, setRetur] = useState(false);
   const [rekap, setRekap] = useState<RekapRincian | null>(null);
   const [kunciRekap, setKunciRekap] = useState(0);
-  const [halamanAkhir, setHalamanAkhir] = useState<HalamanRiwayatRincian | null>(null);
-  const [items, setItems] = useState<ItemRincian[]>([]);
+  // the figures of the tiles, with the filter they were loaded for: another filter's stay dimmed while it
+  // loads and give way to "—" once it failed
+  const [halamanAkhir, setHalamanAkhir] = useState<Dimuat<HalamanRiwayatRincian> | null>(null);
+  const [items, setItems] = useState<Dimuat<ItemRincian[]> | null>(null);
+  const [gagalKunci, setGagalKunci] = useState<string | null>(null);
+  // the search text of the newest table load (what the tiles compare with, not the text still being typed)
+  const [cariBerlaku, setCariBerlaku] = useState('');
   const permintaan = useRef<Promise<RekapRincian> | null>(null);
   const gagal = useRef(false);
   const nomor = useRef(0);
@@ -127,6 +139,24 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
 
   const kunciMuat = [kunciRekap, kode, kategori, retur];
   const per = pasangan ?? RentangRincian.hitung(rentang ?? 'bulanIni', new Date());
+  const kunciTab = (cari: string) =>
+    JSON.stringify([tab, per.dari.getTime(), per.sampai.getTime(), kunciMuat, cari.trim()]);
+  /** Runs one page-1 load of the table under its key, so that the tiles know what they show. */
+  const muatBerkunci = async <H,>(cari: string, f: () => Promise<H>): Promise<H> => {
+    const k = kunciTab(cari);
+    setGagalKunci(null);
+    setCariBerlaku(cari);
+    try {
+      return await f();
+    } catch (e) {
+      if (hidup.current) setGagalKunci(k);
+      throw e;
+    }
+  };
+  const basiUntuk = (d: Dimuat<unknown> | null) => d !== null && d.kunci !== kunciTab(cariBerlaku);
+  // the figures before stay (dimmed) until the filter's own load has failed
+  const angkaUntuk = (d: Dimuat<unknown> | null) =>
+    teksAngkaBasi(d !== null, basiUntuk(d), gagalKunci !== kunciTab(cariBerlaku));
   const kataNilai = jual ? 'Omzet' : 'Nilai';
   const satuan = jual ? 'FRT / unit' : 'unit';
   const qty = (q: number) => _qtyTeks(j, q);
@@ -223,7 +253,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   );
 
   const _rekapView = () => {
-    const jumlahNilai = items.reduce((a, i) => a + i.nilai, 0);
+    const jumlahNilai = (items?.isi ?? []).reduce((a, i) => a + i.nilai, 0);
     const kolom: readonly KitKolom<ItemRincian>[] = [
       { judul: 'ITEM', lebar: 0, sel: (i) => kitSelTeks(i.nama, true) },
       { judul: 'KATEGORI', lebar: 120, sel: (i) => kitSelTeks(i.kategori ?? 'Tanpa kategori') },
@@ -254,45 +284,64 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
           kunciCari="cari-rincian"
           kunciDaftar="daftar-rincian"
           aksiKepala={_bantuan}
-          muat={async (cari) => {
-            // a failed request is asked again: by the kit's "Coba lagi" as by any filter change
-            const p = gagal.current || permintaan.current === null ? muatRekap(false) : permintaan.current;
-            const r = await p;
-            const hasil = gabungRincian(r, cari, kategori, kode);
-            if (hidup.current) setItems(hasil);
-            return { item: hasil, total: hasil.length, halaman: 1, ukuranHalaman: Math.max(1, hasil.length) };
-          }}
+          muat={(cari) =>
+            muatBerkunci(cari, async () => {
+              // a failed request is asked again: by the kit's "Coba lagi" as by any filter change
+              const p = gagal.current || permintaan.current === null ? muatRekap(false) : permintaan.current;
+              const r = await p;
+              const hasil = gabungRincian(r, cari, kategori, kode);
+              if (hidup.current) setItems({ kunci: kunciTab(cari), isi: hasil });
+              return {
+                item: hasil,
+                total: hasil.length,
+                halaman: 1,
+                ukuranHalaman: Math.max(1, hasil.length),
+              };
+            })
+          }
           teksTanpaData={TEKS_TANPA_SERVER}
-          bangunStat={(_h, total) => [
-            <KitStat
-              key="nilai"
-              label={jual ? 'Omzet item' : 'Nilai pembelian'}
-              nilai={format.rupiah(jumlahNilai)}
-              catatan={JenisRincian.info(j).kataKerja}
-              {...GAYA_STAT.aksen}
-            />,
-            <KitStat
-              key="jumlah"
-              label="Jumlah"
-              nilai={qty(items.reduce((a, i) => a + i.qty, 0))}
-              catatan={satuan}
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="jenis"
-              label="Jenis item"
-              nilai={String(total)}
-              catatan="Baris pada rekap"
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="kategori"
-              label="Kategori"
-              nilai={String(kelompokRincian(items).length)}
-              catatan="Sesuai saringan"
-              {...GAYA_STAT.gelap}
-            />,
-          ]}
+          bangunStat={() => {
+            const basi = basiUntuk(items);
+            const angka = angkaUntuk(items);
+            const isi = items?.isi ?? [];
+            return [
+              <StatBasi
+                key="nilai"
+                basi={basi}
+                label={jual ? 'Omzet item' : 'Nilai pembelian'}
+                nilai={angka(jumlahNilai, format.rupiah)}
+                catatan={JenisRincian.info(j).kataKerja}
+                {...GAYA_STAT.aksen}
+              />,
+              <StatBasi
+                key="jumlah"
+                basi={basi}
+                label="Jumlah"
+                nilai={angka(
+                  isi.reduce((a, i) => a + i.qty, 0),
+                  qty,
+                )}
+                catatan={satuan}
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="jenis"
+                basi={basi}
+                label="Jenis item"
+                nilai={angka(isi.length)}
+                catatan="Baris pada rekap"
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="kategori"
+                basi={basi}
+                label="Kategori"
+                nilai={angka(kelompokRincian(isi).length)}
+                catatan="Sesuai saringan"
+                {...GAYA_STAT.gelap}
+              />,
+            ];
+          }}
           barisSaring={barisSaring}
           kunciMuatUlang={kunciMuat}
           kolom={kolom}
@@ -372,50 +421,60 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
           kunciDaftar="daftar-riwayat-rincian"
           aksiKepala={_bantuan}
           muat={async (cari, page) => {
-            const hal = await muatRiwayatRincian({
-              jenis: j,
-              dari: per.dari,
-              sampai: per.sampai,
-              page,
-              cari,
-              kategori,
-              retur,
-              kode,
-            });
-            if (hidup.current) setHalamanAkhir(hal);
+            const ambil = () =>
+              muatRiwayatRincian({
+                jenis: j,
+                dari: per.dari,
+                sampai: per.sampai,
+                page,
+                cari,
+                kategori,
+                retur,
+                kode,
+              });
+            const hal = page === 1 ? await muatBerkunci(cari, ambil) : await ambil();
+            if (hidup.current) setHalamanAkhir({ kunci: kunciTab(cari), isi: hal });
             return { item: hal.baris, total: hal.total, halaman: hal.page, ukuranHalaman: 25 };
           }}
           teksTanpaData={TEKS_TANPA_SERVER}
-          bangunStat={(_h, total) => [
-            <KitStat
-              key="nilai"
-              label={jual ? 'Omzet item' : 'Nilai pembelian'}
-              nilai={format.rupiah(h?.totalJumlah ?? 0)}
-              catatan="Seluruh periode"
-              {...GAYA_STAT.aksen}
-            />,
-            <KitStat
-              key="jumlah"
-              label="Jumlah"
-              nilai={qty(h?.totalQty ?? 0)}
-              catatan={satuan}
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="dokumen"
-              label="Dokumen"
-              nilai={String(h?.totalDokumen ?? 0)}
-              catatan={jual ? 'Nota' : 'Dokumen masuk'}
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="baris"
-              label="Baris"
-              nilai={String(total)}
-              catatan="Sesuai saringan"
-              {...GAYA_STAT.gelap}
-            />,
-          ]}
+          bangunStat={() => {
+            const basi = basiUntuk(h);
+            const angka = angkaUntuk(h);
+            return [
+              <StatBasi
+                key="nilai"
+                basi={basi}
+                label={jual ? 'Omzet item' : 'Nilai pembelian'}
+                nilai={angka(h?.isi.totalJumlah ?? 0, format.rupiah)}
+                catatan="Seluruh periode"
+                {...GAYA_STAT.aksen}
+              />,
+              <StatBasi
+                key="jumlah"
+                basi={basi}
+                label="Jumlah"
+                nilai={angka(h?.isi.totalQty ?? 0, qty)}
+                catatan={satuan}
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="dokumen"
+                basi={basi}
+                label="Dokumen"
+                nilai={angka(h?.isi.totalDokumen ?? 0)}
+                catatan={jual ? 'Nota' : 'Dokumen masuk'}
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="baris"
+                basi={basi}
+                label="Baris"
+                nilai={angka(h?.isi.total ?? 0)}
+                catatan="Sesuai saringan"
+                {...GAYA_STAT.gelap}
+              />,
+            ];
+          }}
           barisSaring={barisSaring}
           kunciMuatUlang={kunciMuat}
           kolom={kolom}
