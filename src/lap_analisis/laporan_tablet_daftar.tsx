@@ -44,6 +44,8 @@ export interface PropsTrenTablet {
   galat: string | null;
   /** The chosen number of months. */
   bulan: number;
+  /** The months the report on screen was loaded for: its tiles' caption, also while another choice loads. */
+  bulanData?: number;
   pilihan: readonly (readonly [number, string])[];
   /** The screen stores the months and reloads. */
   saatPilih: (bulan: number) => void;
@@ -179,6 +181,7 @@ export function TrenTablet({
   memuat,
   galat,
   bulan,
+  bulanData,
   pilihan,
   saatPilih,
   cobaLagi,
@@ -199,7 +202,7 @@ export function TrenTablet({
       galat={galat}
       cobaLagi={cobaLagi}
       kunciGalat="tr-galat"
-      stat={t === null ? [] : statTren(t, bulan)}
+      stat={t === null ? [] : statTren(t, bulanData ?? bulan)}
       kesimpulan={t === null ? null : kalimatTren(t)}
       grafik={t === null || t.kosong ? [] : grafikTren(t)}
       tinggiGrafik={188}
@@ -437,7 +440,7 @@ export function ProfitItemTablet({
       galat={galat}
       cobaLagi={cobaLagi}
       kunciGalat="pi-galat"
-      stat={d === null ? [] : statProfit(d, hari)}
+      stat={d === null ? [] : statProfit(d, d.hari)}
       kesimpulan={d === null ? null : kalimatProfitItem(d)}
       grafik={d === null || d.kosong ? [] : grafikProfit(d)}
       tinggiGrafik={188}

@@ -174,6 +174,7 @@ export function TrenScreen() {
           memuat={b.memuat}
           galat={b.galat}
           bulan={b.periode}
+          bulanData={b.periodeData ?? b.periode}
           pilihan={PILIHAN_TREN}
           saatPilih={b.pilih}
           cobaLagi={b.muat}
@@ -193,7 +194,7 @@ export function TrenScreen() {
           bingkai={b}
           kunciGalat="tr-galat"
           kunciIsi="isi-tr"
-          blok={(t) => blokTren(t, b.periode)}
+          blok={(t, bulan) => blokTren(t, bulan)}
           baris={(t) => ({
             jumlah: t.bulan.length,
             bangun: (i) => <_BarisBulan bulan={t.bulan[t.bulan.length - 1 - i]!} />,
