@@ -3,6 +3,7 @@ import { qtyTeks } from '../bersama/frt';
 import type { KodeTahapWo, TahapWo } from '../bersama/tahap_wo';
 import { LABEL_TAHAP } from '../bersama/wo_ringkas_card';
 import * as format from '../kit/format';
+import type { HalamanMaster } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
 import {
   GAYA_STAT,
@@ -15,7 +16,6 @@ import {
   KitPanel,
   KitPanelKosong,
   KitSaringan,
-  KitStat,
   KitT,
 } from '../kit/kit_blok';
 import { type KitKolom, KitTabel, kitSelTeks } from '../kit/kit_master_detail';
@@ -26,6 +26,7 @@ import {
   pakaiTarikSegarkan,
   pesanGalat,
 } from '../kit/kit_muat';
+import { pakaiAngkaBerkunci, StatBasi } from '../kit/stat_basi';
 import {
   muatRincianRiwayat,
   RentangRiwayat,
@@ -217,13 +218,23 @@ export function RiwayatServisTablet() {
   const pencacahRincian = useRef(0);
   const gulir = useRef<HTMLElement>(null);
 
+  // the figures with the filter they came for: dimmed while another loads, gone once it failed
+  const berkunci = pakaiAngkaBerkunci<{ halaman: HalamanMaster<RiwayatServis>; rentang: RentangRiwayat }>();
   const d = pakaiDaftarBerhalaman<RiwayatServis>({
-    muat: (cari, halaman) => muatHalamanRiwayat(cari, halaman, rentang, tahap),
+    muat: (cari, halaman) =>
+      halaman === 1
+        ? berkunci.muat(
+            JSON.stringify([kunciTahap(tahap), rentang.nama, cari.trim()]),
+            () => muatHalamanRiwayat(cari, halaman, rentang, tahap),
+            (h) => ({ halaman: h, rentang }),
+          )
+        : muatHalamanRiwayat(cari, halaman, rentang, tahap),
     cari: teks,
     tundaCari: TUNDA_CARI_RIWAYAT_TABLET,
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,
   });
-  const angka = teksAngka(d.halamanPertama);
+  const angka = teksAngka(berkunci.tampil?.halaman ?? null);
+  const usang = berkunci.basi && berkunci.tampil !== null;
   const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_TABLET, true);
   const _segarkan = () => void d.muatUlang();
   const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);
@@ -305,22 +316,31 @@ export function RiwayatServisTablet() {
           }
         />
         <KitDeretStat>
-          <KitStat
+          <StatBasi
+            basi={usang}
             label="Servis"
             nilai={angka.total}
-            catatan={rentang.label}
+            catatan={(berkunci.tampil?.rentang ?? rentang).label}
             kunci="stat-servis"
             {...GAYA_STAT.aksen}
           />
-          <KitStat
+          <StatBasi
+            basi={usang}
             label="Nilai pekerjaan"
             nilai={angka.nilai}
             catatan="Total periode ini"
             warnaNilai={HIJAU}
             kunci="stat-servis-nilai"
           />
-          <KitStat label="Kendaraan" nilai={angka.kendaraan} catatan="Unik" kunci="stat-servis-kendaraan" />
-          <KitStat
+          <StatBasi
+            basi={usang}
+            label="Kendaraan"
+            nilai={angka.kendaraan}
+            catatan="Unik"
+            kunci="stat-servis-kendaraan"
+          />
+          <StatBasi
+            basi={usang}
             label="Pelanggan"
             nilai={angka.pelanggan}
             catatan="Unik"
