@@ -11,7 +11,7 @@ import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
-import { BlokUsang, GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { BlokUsang, GalatLap, KELAS_USANG, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { ChipPilih, ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import { BarisNilaiLap, DonatLap, irisLap, KesimpulanLap } from '../kit/kit_laporan';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -588,7 +588,7 @@ function _isiRekap(s: _RincianItemScreenState, j: JenisRincian, kunci: string): 
       </p>,
     );
   out.push(
-    <div key="angka" className={usang ? 'rin-angka rin-usang' : 'rin-angka'}>
+    <div key="angka" className={usang ? `rin-angka rin-usang ${KELAS_USANG}` : 'rin-angka'}>
       {blok}
       {s.entri.map((e) =>
         'kelompok' in e ? (
