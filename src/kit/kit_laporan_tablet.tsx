@@ -50,10 +50,12 @@ export interface PropsKitLaporanTablet<T> {
   aksiKepala?: ReactNode;
   /**
    * The figures belong to another period than the one chosen: the tiles, sentence, charts, rows and panel
-   * show dimmed. Unless told, they are while a load runs after another range chip was chosen than the one
-   * the figures came with.
+   * show dimmed. Unless told, they are while a load runs after another period was chosen than the one the
+   * figures came with.
    */
   usang?: boolean;
+  /** The chosen period, where `barisRentang` replaces the chips (a month): the chosen chip unless given. */
+  kunciPeriode?: string | number;
 }
 
 const KUNCI_KEMBALI = 'laporan-kembali';
@@ -65,8 +67,8 @@ function pakaiVersi(baris: unknown): number {
   return r.current.versi;
 }
 
-/** The range chip the figures on screen came with: the chosen one whenever no load runs. */
-function pakaiTerpilihData(terpilih: number, memuat: boolean): number {
+/** The period the figures on screen came with: the chosen one whenever no load runs. */
+function pakaiPeriodeData(terpilih: string | number, memuat: boolean): string | number {
   const [data, setData] = useState(terpilih);
   if (!memuat && data !== terpilih) {
     setData(terpilih);
@@ -76,8 +78,9 @@ function pakaiTerpilihData(terpilih: number, memuat: boolean): number {
 }
 
 export function KitLaporanTablet<T>(p: PropsKitLaporanTablet<T>) {
-  const terpilihData = pakaiTerpilihData(p.terpilih, p.memuat);
-  const usang = p.adaData && (p.usang ?? (p.memuat && p.terpilih !== terpilihData));
+  const periode = p.kunciPeriode ?? p.terpilih;
+  const periodeData = pakaiPeriodeData(periode, p.memuat);
+  const usang = p.adaData && (p.usang ?? (p.memuat && periode !== periodeData));
   const versi = pakaiVersi(p.baris);
   const barisRef = useRef(p.baris);
   barisRef.current = p.baris;

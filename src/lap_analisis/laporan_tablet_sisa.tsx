@@ -464,6 +464,7 @@ export function TargetTablet(p: PropsTargetTablet) {
       terpilih={-1}
       saatRentang={() => {}}
       barisRentang={_navBulan(p)}
+      kunciPeriode={p.bulan}
       adaData={t !== null}
       memuat={p.memuat}
       galat={p.galat}
