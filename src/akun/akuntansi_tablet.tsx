@@ -443,7 +443,10 @@ export function JurnalUmumTablet() {
             basi={basi}
             label="Jurnal aktif"
             nilai={teksAngka(h?.aktif ?? 0, format.angka)}
-            catatan={RentangLap.label(terakhir?.rentang ?? rentang)}
+            // once another range's figures gave way to "—", the tile speaks of the chosen range
+            catatan={RentangLap.label(
+              basi && memuatKunci === null ? rentang : (terakhir?.rentang ?? rentang),
+            )}
             kunci="ju-stat-aktif"
             {...GAYA_STAT.aksen}
           />,

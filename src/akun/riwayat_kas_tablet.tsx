@@ -393,7 +393,10 @@ export function RiwayatKasTablet() {
             basi={basi}
             label="Entri"
             nilai={teksAngka(terakhir?.total ?? 0)}
-            catatan={labelRentangKas(terakhir?.rentang ?? saring.rentang)}
+            // once another range's figures gave way to "—", the tile speaks of the chosen range
+            catatan={labelRentangKas(
+              basi && memuatKunci === null ? saring.rentang : (terakhir?.rentang ?? saring.rentang),
+            )}
             kunci="stat-kas-entri"
           />,
         ]}

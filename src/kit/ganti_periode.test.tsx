@@ -163,6 +163,8 @@ interface Kasus {
   /** The figure and its caption on screen. */
   angka: () => Element | null;
   keterangan?: () => Element | null;
+  /** The caption once the new period failed, where the figure's place still shows one. */
+  ketBaru?: string;
   /** A screen opened as a full-width page (the others are the stack's root). */
   lebarPenuh?: boolean;
 }
@@ -187,6 +189,7 @@ const KASUS: Kasus[] = [
     ganti: 'rentang-ju-hariIni',
     ...ubin('Jurnal aktif'),
     lebarPenuh: true,
+    ketBaru: 'Hari ini',
   },
   {
     nama: 'Riwayat Kas, phone',
@@ -207,6 +210,7 @@ const KASUS: Kasus[] = [
     ganti: 'rentang-hariIni',
     ...ubin('Entri'),
     lebarPenuh: true,
+    ketBaru: 'Hari ini',
   },
   {
     nama: 'Rincian Penjualan, phone',
@@ -265,6 +269,7 @@ const KASUS: Kasus[] = [
       'GET /expenses': PENGELUARAN,
       'GET /expense-categories': [{ id: 3, name: 'Listrik' }],
       'GET /payment-refs': { banks: [], edc: [] },
+      ketBaru: 'Hari ini',
     },
     jalur: 'GET /expenses',
     ganti: 'periode-hariIni',
@@ -288,6 +293,7 @@ const KASUS: Kasus[] = [
     jalur: 'GET /service-history',
     ganti: 'servis-rentang-bulanLalu',
     ...ubin('Servis'),
+    ketBaru: 'Bulan lalu',
   },
 ];
 
@@ -337,6 +343,7 @@ describe('switching the period under a slow answer', () => {
     const sesudah = k.angka();
     // no figure at all, or one without digits ("—")
     expect(sesudah === null || !/\d/.test(sesudah.textContent ?? ''), sesudah?.textContent ?? '').toBe(true);
+    if (k.ketBaru !== undefined) expect(k.keterangan?.()?.textContent).toBe(k.ketBaru);
     expect(document.body.textContent).not.toMatch(/\(0\)/);
   });
 });

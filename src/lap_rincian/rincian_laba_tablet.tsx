@@ -406,7 +406,7 @@ export function RincianLabaTablet() {
         basi={basi}
         label={label}
         nilai={angka(terakhir?.total ?? 0)}
-        catatan={RentangRincian.label(terakhir?.rentang ?? rentang)}
+        catatan={RentangRincian.label(basi && gagalKunci === kini ? rentang : (terakhir?.rentang ?? rentang))}
         {...GAYA_STAT.gelap}
       />,
     ];

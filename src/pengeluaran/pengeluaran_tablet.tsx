@@ -159,7 +159,7 @@ export function PengeluaranTablet() {
         basi={basi}
         label="Total pengeluaran"
         nilai={teks(r.total, format.rupiah)}
-        catatan={(angka.data?.periode ?? periode).label}
+        catatan={(angka.tampil?.periode ?? periode).label}
         {...GAYA_STAT.aksen}
       />,
       <StatBasi
