@@ -5,7 +5,6 @@ import { LABEL_TAHAP, TahapBadge, warnaTahap } from '../bersama/wo_ringkas_card'
 import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
-import type { HalamanMaster } from '../kit/halaman_master';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { BlokUsang, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { TeksMuat } from '../kit/kit_blok';
@@ -31,10 +30,11 @@ import {
 } from './riwayat_servis_api';
 import { RiwayatServisTablet } from './riwayat_servis_tablet';
 import {
+  type AngkaRentang,
   barisBawahKartu,
   barisKodeKartu,
   kunciTahap,
-  muatHalamanRiwayat,
+  muatHalamanBerkunci,
   nilaiBaris,
   qtyTitik,
   TAHAP_AWAL,
@@ -297,16 +297,9 @@ function RiwayatServisHp() {
   const { tampil: panel, saatGulir: lipatPanel } = pakaiKepalaLipat(gulir, JANGKAUAN_LIPAT_RIWAYAT);
 
   // the figures with the filter they came for: dimmed while another loads, gone once it failed
-  const berkunci = pakaiAngkaBerkunci<{ halaman: HalamanMaster<RiwayatServis>; rentang: RentangRiwayat }>();
+  const berkunci = pakaiAngkaBerkunci<AngkaRentang>();
   const d = pakaiDaftarBerhalaman<RiwayatServis>({
-    muat: (cari, halaman) =>
-      halaman === 1
-        ? berkunci.muat(
-            JSON.stringify([kunciTahap(tahap), rentang.nama, cari.trim()]),
-            () => muatHalamanRiwayat(cari, halaman, rentang, tahap),
-            (h) => ({ halaman: h, rentang }),
-          )
-        : muatHalamanRiwayat(cari, halaman, rentang, tahap),
+    muat: (cari, halaman) => muatHalamanBerkunci(berkunci.muat, cari, halaman, rentang, tahap),
     cari: teks,
     tundaCari: TUNDA_CARI_RIWAYAT,
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,

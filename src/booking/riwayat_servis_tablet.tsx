@@ -3,7 +3,6 @@ import { qtyTeks } from '../bersama/frt';
 import type { KodeTahapWo, TahapWo } from '../bersama/tahap_wo';
 import { LABEL_TAHAP } from '../bersama/wo_ringkas_card';
 import * as format from '../kit/format';
-import type { HalamanMaster } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
 import {
   GAYA_STAT,
@@ -34,10 +33,11 @@ import {
   type RiwayatServis,
 } from './riwayat_servis_api';
 import {
+  type AngkaRentang,
   atauStrip,
   keluhanPanel,
   kunciTahap,
-  muatHalamanRiwayat,
+  muatHalamanBerkunci,
   nilaiBaris,
   TAHAP_AWAL,
   TAHAP_TABLET,
@@ -219,16 +219,9 @@ export function RiwayatServisTablet() {
   const gulir = useRef<HTMLElement>(null);
 
   // the figures with the filter they came for: dimmed while another loads, gone once it failed
-  const berkunci = pakaiAngkaBerkunci<{ halaman: HalamanMaster<RiwayatServis>; rentang: RentangRiwayat }>();
+  const berkunci = pakaiAngkaBerkunci<AngkaRentang>();
   const d = pakaiDaftarBerhalaman<RiwayatServis>({
-    muat: (cari, halaman) =>
-      halaman === 1
-        ? berkunci.muat(
-            JSON.stringify([kunciTahap(tahap), rentang.nama, cari.trim()]),
-            () => muatHalamanRiwayat(cari, halaman, rentang, tahap),
-            (h) => ({ halaman: h, rentang }),
-          )
-        : muatHalamanRiwayat(cari, halaman, rentang, tahap),
+    muat: (cari, halaman) => muatHalamanBerkunci(berkunci.muat, cari, halaman, rentang, tahap),
     cari: teks,
     tundaCari: TUNDA_CARI_RIWAYAT_TABLET,
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,

@@ -8,7 +8,7 @@ import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitTombol } from '
 import { TombolBantuanLap } from '../kit/kit_laporan';
 import { type KitKolom, KitMasterDetail, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { KitMenuPop } from '../kit/kit_menu_pop';
-import { StatBasi, teksAngkaBasi } from '../kit/stat_basi';
+import { pakaiAngkaBerkunci, StatBasi } from '../kit/stat_basi';
 import { _pct } from '../laporan/laporan_tablet';
 import {
   _qtyTeks,
@@ -65,12 +65,6 @@ function idBaris(b: BarisRiwayatRincian): number {
 
 const negatif = (b: BarisRiwayatRincian) => b.jumlah < 0 || b.qty < 0;
 
-/** Figures with the filter they were loaded for. */
-interface Dimuat<T> {
-  readonly kunci: string;
-  readonly isi: T;
-}
-
 export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false }: PropsRincianItem) {
   const jual = j === 'penjualan';
   const adaPasangan = dari != null && sampai != null;
@@ -84,11 +78,8 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   const [kunciRekap, setKunciRekap] = useState(0);
   // the figures of the tiles, with the filter they were loaded for: another filter's stay dimmed while it
   // loads and give way to "—" once it failed
-  const [halamanAkhir, setHalamanAkhir] = useState<Dimuat<HalamanRiwayatRincian> | null>(null);
-  const [items, setItems] = useState<Dimuat<ItemRincian[]> | null>(null);
-  const [gagalKunci, setGagalKunci] = useState<string | null>(null);
-  // the search text of the newest table load (what the tiles compare with, not the text still being typed)
-  const [cariBerlaku, setCariBerlaku] = useState('');
+  const items = pakaiAngkaBerkunci<ItemRincian[]>();
+  const halamanAkhir = pakaiAngkaBerkunci<HalamanRiwayatRincian>();
   const permintaan = useRef<Promise<RekapRincian> | null>(null);
   const gagal = useRef(false);
   const nomor = useRef(0);
@@ -141,22 +132,6 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   const per = pasangan ?? RentangRincian.hitung(rentang ?? 'bulanIni', new Date());
   const kunciTab = (cari: string) =>
     JSON.stringify([tab, per.dari.getTime(), per.sampai.getTime(), kunciMuat, cari.trim()]);
-  /** Runs one page-1 load of the table under its key, so that the tiles know what they show. */
-  const muatBerkunci = async <H,>(cari: string, f: () => Promise<H>): Promise<H> => {
-    const k = kunciTab(cari);
-    setGagalKunci(null);
-    setCariBerlaku(cari);
-    try {
-      return await f();
-    } catch (e) {
-      if (hidup.current) setGagalKunci(k);
-      throw e;
-    }
-  };
-  const basiUntuk = (d: Dimuat<unknown> | null) => d !== null && d.kunci !== kunciTab(cariBerlaku);
-  // the figures before stay (dimmed) until the filter's own load has failed
-  const angkaUntuk = (d: Dimuat<unknown> | null) =>
-    teksAngkaBasi(d !== null, basiUntuk(d), gagalKunci !== kunciTab(cariBerlaku));
   const kataNilai = jual ? 'Omzet' : 'Nilai';
   const satuan = jual ? 'FRT / unit' : 'unit';
   const qty = (q: number) => _qtyTeks(j, q);
@@ -253,7 +228,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   );
 
   const _rekapView = () => {
-    const jumlahNilai = (items?.isi ?? []).reduce((a, i) => a + i.nilai, 0);
+    const jumlahNilai = (items.data ?? []).reduce((a, i) => a + i.nilai, 0);
     const kolom: readonly KitKolom<ItemRincian>[] = [
       { judul: 'ITEM', lebar: 0, sel: (i) => kitSelTeks(i.nama, true) },
       { judul: 'KATEGORI', lebar: 120, sel: (i) => kitSelTeks(i.kategori ?? 'Tanpa kategori') },
@@ -285,25 +260,27 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
           kunciDaftar="daftar-rincian"
           aksiKepala={_bantuan}
           muat={(cari) =>
-            muatBerkunci(cari, async () => {
-              // a failed request is asked again: by the kit's "Coba lagi" as by any filter change
-              const p = gagal.current || permintaan.current === null ? muatRekap(false) : permintaan.current;
-              const r = await p;
-              const hasil = gabungRincian(r, cari, kategori, kode);
-              if (hidup.current) setItems({ kunci: kunciTab(cari), isi: hasil });
-              return {
-                item: hasil,
-                total: hasil.length,
-                halaman: 1,
-                ukuranHalaman: Math.max(1, hasil.length),
-              };
-            })
+            items.muat(
+              kunciTab(cari),
+              async () => {
+                // a failed request is asked again: by the kit's "Coba lagi" as by any filter change
+                const p =
+                  gagal.current || permintaan.current === null ? muatRekap(false) : permintaan.current;
+                const hasil = gabungRincian(await p, cari, kategori, kode);
+                return {
+                  item: hasil,
+                  total: hasil.length,
+                  halaman: 1,
+                  ukuranHalaman: Math.max(1, hasil.length),
+                };
+              },
+              (h) => h.item,
+            )
           }
           teksTanpaData={TEKS_TANPA_SERVER}
           bangunStat={() => {
-            const basi = basiUntuk(items);
-            const angka = angkaUntuk(items);
-            const isi = items?.isi ?? [];
+            const { basi, teks: angka } = items;
+            const isi = items.data ?? [];
             return [
               <StatBasi
                 key="nilai"
@@ -384,7 +361,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   };
 
   const _riwayatView = () => {
-    const h = halamanAkhir;
+    const h = halamanAkhir.data;
     const merah = (b: BarisRiwayatRincian) => (negatif(b) ? MERAH_TABEL : undefined);
     const kolom: readonly KitKolom<BarisRiwayatRincian>[] = [
       {
@@ -432,20 +409,18 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
                 retur,
                 kode,
               });
-            const hal = page === 1 ? await muatBerkunci(cari, ambil) : await ambil();
-            if (hidup.current) setHalamanAkhir({ kunci: kunciTab(cari), isi: hal });
+            const hal = page === 1 ? await halamanAkhir.muat(kunciTab(cari), ambil, (x) => x) : await ambil();
             return { item: hal.baris, total: hal.total, halaman: hal.page, ukuranHalaman: 25 };
           }}
           teksTanpaData={TEKS_TANPA_SERVER}
           bangunStat={() => {
-            const basi = basiUntuk(h);
-            const angka = angkaUntuk(h);
+            const { basi, teks: angka } = halamanAkhir;
             return [
               <StatBasi
                 key="nilai"
                 basi={basi}
                 label={jual ? 'Omzet item' : 'Nilai pembelian'}
-                nilai={angka(h?.isi.totalJumlah ?? 0, format.rupiah)}
+                nilai={angka(h?.totalJumlah ?? 0, format.rupiah)}
                 catatan="Seluruh periode"
                 {...GAYA_STAT.aksen}
               />,
@@ -453,7 +428,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
                 key="jumlah"
                 basi={basi}
                 label="Jumlah"
-                nilai={angka(h?.isi.totalQty ?? 0, qty)}
+                nilai={angka(h?.totalQty ?? 0, qty)}
                 catatan={satuan}
                 {...GAYA_STAT.terang}
               />,
@@ -461,7 +436,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
                 key="dokumen"
                 basi={basi}
                 label="Dokumen"
-                nilai={angka(h?.isi.totalDokumen ?? 0)}
+                nilai={angka(h?.totalDokumen ?? 0)}
                 catatan={jual ? 'Nota' : 'Dokumen masuk'}
                 {...GAYA_STAT.terang}
               />,
@@ -469,7 +444,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
                 key="baris"
                 basi={basi}
                 label="Baris"
-                nilai={angka(h?.isi.total ?? 0)}
+                nilai={angka(h?.total ?? 0)}
                 catatan="Sesuai saringan"
                 {...GAYA_STAT.gelap}
               />,

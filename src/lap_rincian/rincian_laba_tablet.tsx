@@ -15,7 +15,7 @@ import {
 } from '../kit/kit_master_detail';
 import { KitMenuPop, type PropsKitMenuPop } from '../kit/kit_menu_pop';
 import { pakaiHidup } from '../kit/kit_muat';
-import { StatBasi, teksAngkaBasi } from '../kit/stat_basi';
+import { pakaiAngkaBerkunci, StatBasi } from '../kit/stat_basi';
 import { _pct as pctTablet } from '../laporan/laporan_tablet';
 import { RentangRincian } from './lap_rincian_api';
 import {
@@ -177,9 +177,8 @@ function labelKategori(k: string | null): string {
   return h.length > 20 ? `${h.slice(0, 19).join('')}…` : k;
 }
 
-/** The tiles' figures of one page-1 answer, with the view, filters and range they were loaded for. */
+/** The tiles' figures of one page-1 answer, with the range they were loaded for. */
 interface AngkaTampil {
-  readonly kunci: string;
   readonly rentang: RentangRincian;
   readonly totals: AngkaLaba | null;
   readonly total: number;
@@ -209,9 +208,7 @@ export function RincianLabaTablet() {
   const [halamanTrx, setHalamanTrx] = useState<HalamanTransaksiLaba | null>(null);
   // the tiles' figures with the view and filters they were loaded for: another filter's stay dimmed under
   // their own range while it loads, and give way to "—" once it failed
-  const [terakhir, setTerakhir] = useState<AngkaTampil | null>(null);
-  const [gagalKunci, setGagalKunci] = useState<string | null>(null);
-  const [cariBerlaku, setCariBerlaku] = useState('');
+  const angka = pakaiAngkaBerkunci<AngkaTampil>();
   const muatRekapRef = useRef<MuatRekap | null>(null);
   const hitungRef = useRef(0);
   const keadaan = useRef({ rentang, retur });
@@ -248,24 +245,14 @@ export function RincianLabaTablet() {
 
   const kunciTampil = (cari: string) =>
     JSON.stringify([tampilan, rentang, retur, rugi, tipe, kategori, urutan[tampilan], cari.trim()]);
-  /** A page-1 load of the table, which keeps the figures it gave (or its failure) under its key. */
-  const muatBerkunci = async <H,>(
+  /** A page-1 load of the table, which keeps the figures it gave (or its failure) under its filters. */
+  const muatBerkunci = <H,>(
     cari: string,
     f: () => Promise<H>,
-    angka: (h: H) => { totals: AngkaLaba | null; total: number },
+    a: (h: H) => { totals: AngkaLaba | null; total: number },
   ): Promise<H> => {
-    const k = kunciTampil(cari);
     const r = rentang;
-    setGagalKunci(null);
-    setCariBerlaku(cari);
-    try {
-      const h = await f();
-      if (hidup.current) setTerakhir({ kunci: k, rentang: r, ...angka(h) });
-      return h;
-    } catch (e) {
-      if (hidup.current) setGagalKunci(k);
-      throw e;
-    }
+    return angka.muat(kunciTampil(cari), f, (h) => ({ rentang: r, ...a(h) }));
   };
 
   const _kategoriPilihan = (): { nama: string[]; tanpa: boolean } =>
@@ -371,17 +358,17 @@ export function RincianLabaTablet() {
   };
 
   const _stat = (label: string): readonly ReactNode[] => {
-    const kini = kunciTampil(cariBerlaku);
-    const ada = terakhir !== null && terakhir.totals !== null;
-    const basi = terakhir !== null && terakhir.kunci !== kini;
-    const angka = teksAngkaBasi(ada, basi, gagalKunci !== kini);
-    const a = terakhir?.totals ?? AngkaLaba.nol;
+    const { basi, tampil } = angka;
+    // an answer without totals has no figures to show either
+    const teks = (n: number, f?: (x: number) => string) =>
+      angka.data !== null && angka.data.totals === null ? '—' : angka.teks(n, f);
+    const a = angka.data?.totals ?? AngkaLaba.nol;
     return [
       <StatBasi
         key="omzet"
         basi={basi}
         label="Omzet"
-        nilai={angka(a.omzet, format.rupiah)}
+        nilai={teks(a.omzet, format.rupiah)}
         catatan="Setelah diskon, tanpa PPN"
         {...GAYA_STAT.aksen}
       />,
@@ -389,7 +376,7 @@ export function RincianLabaTablet() {
         key="hpp"
         basi={basi}
         label="Biaya (HPP)"
-        nilai={angka(a.hpp, format.rupiah)}
+        nilai={teks(a.hpp, format.rupiah)}
         catatan="Modal barang & jasa"
         {...GAYA_STAT.terang}
       />,
@@ -397,16 +384,16 @@ export function RincianLabaTablet() {
         key="laba"
         basi={basi}
         label="Laba kotor"
-        nilai={angka(a.laba, format.rupiah)}
-        catatan={ada && !(basi && gagalKunci === kini) ? `Margin ${pctTablet(a.margin)}` : 'Margin —'}
+        nilai={teks(a.laba, format.rupiah)}
+        catatan={tampil?.totals ? `Margin ${pctTablet(a.margin)}` : 'Margin —'}
         {...GAYA_STAT.terang}
       />,
       <StatBasi
         key="jumlah"
         basi={basi}
         label={label}
-        nilai={angka(terakhir?.total ?? 0)}
-        catatan={RentangRincian.label(basi && gagalKunci === kini ? rentang : (terakhir?.rentang ?? rentang))}
+        nilai={teks(angka.data?.total ?? 0)}
+        catatan={RentangRincian.label(tampil?.rentang ?? rentang)}
         {...GAYA_STAT.gelap}
       />,
     ];
