@@ -30,6 +30,19 @@ interface Ringkasan {
   notes: { title: string; body: string; tone: string }[];
 }
 
+const LABEL_METODE: Record<string, string> = {
+  cash: 'Tunai',
+  qris: 'QRIS',
+  card: 'Kartu',
+  transfer: 'Transfer',
+  tempo: 'Tempo',
+  deposit: 'Uang Muka',
+};
+
+/** A payment method as both sizes name it: a code without a name of its own readable ("e_wallet" as "E wallet"). */
+const namaMetode = (kode: string) =>
+  LABEL_METODE[kode] ?? kode[0]!.toUpperCase() + kode.slice(1).replaceAll('_', ' ');
+
 async function ringkasan(tiruan: Tiruan, range: string): Promise<Ringkasan> {
   const masukApi = await fetch(`${tiruan.url}/api/mobile/v1/auth/login`, {
     method: 'POST',
@@ -123,19 +136,9 @@ test.describe('on the phone', () => {
     await expect(page.getByText(bulan.notes[0]!.title)).toBeVisible();
     await expect(page.getByText('Pelanggan membayar pakai apa')).toBeVisible();
     // each method the month's sales were paid with, by its name
-    const LABEL: Record<string, string> = {
-      cash: 'Tunai',
-      qris: 'QRIS',
-      card: 'Kartu',
-      transfer: 'Transfer',
-      tempo: 'Tempo',
-      deposit: 'Uang Muka',
-    };
-    // a code without a name of its own is shown readable ("e_wallet" as "E wallet")
-    const nama = (kode: string) => LABEL[kode] ?? kode[0]!.toUpperCase() + kode.slice(1).replaceAll('_', ' ');
     expect(bulan.pays.length).toBeGreaterThan(0);
     for (const p of bulan.pays)
-      await expect(page.getByText(nama(p.method), { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(namaMetode(p.method), { exact: true }).first()).toBeVisible();
     await periksa(page, 'ringkasan laporan bulan ini');
   });
 
@@ -210,6 +213,12 @@ test.describe('on the tablet', () => {
     await kunci(page, 'rentang-rk-2').click();
     const bulan = await ringkasan(tiruan, 'month');
     await expect(kunci(page, 'stat-omzet')).toContainText(rp(nilai(bulan, 'omzet')));
+    // the payment methods as the phone names them, never a raw code
+    const metode = page.locator('.kit-lt-panel-grafik').filter({ hasText: 'METODE BAYAR' });
+    expect(bulan.pays.some((p) => p.method.includes('_'))).toBe(true);
+    await expect(metode.locator('.kit-donat-lap-label')).toHaveText(
+      bulan.pays.map((p) => namaMetode(p.method)),
+    );
   });
 
   test('no connection on the first load: the centred error with "Coba lagi"', async ({ page, tiruan }) => {

@@ -123,6 +123,10 @@ test.describe('on the phone', () => {
     const kas = kunci(page, 'owner-kas');
     await expect(hero(kas)).toContainText('Total kas & bank');
     await expect(kas.getByText('Rekening bersama')).toBeVisible();
+    // the shared accounts' money in and out, as every branch row has them, so that the rows reach the total
+    await expect(kas.locator('.ow-kas-cabang').filter({ hasText: 'Rekening bersama' })).toContainText(
+      /Masuk Rp \S+( \S+)? · Keluar Rp \S+/,
+    );
     await expect(kas.locator('.ow-akun').filter({ hasText: 'nonaktif' })).toHaveCount(1);
     await expect(kunci(page, 'rentang-hariIni')).toBeVisible();
 

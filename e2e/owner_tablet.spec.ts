@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { kunci, tablet } from './bayar_uji';
+import { apiSebagai } from './api_uji';
+import { kunci, rp, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 
 /*
@@ -37,6 +38,7 @@ test.describe('on the tablet', () => {
 
   test('the four pages with their tiles, tables and panels; the bill sides from one answer', async ({
     page,
+    tiruan,
   }) => {
     const jalur = catatOwner(page);
     await bukaDasbor(page);
@@ -51,12 +53,17 @@ test.describe('on the tablet', () => {
     await expect(diAktif(page, 'panel-owner-kas')).toBeVisible();
     await expect(diAktif(page, 'panel-owner-kas')).toContainText('KAS & REKENING');
     await expect(aktif(page).locator('.kit-stat').first()).toContainText('Total kas & bank');
-    // the Bekasi branch's bank account is inactive; the shared accounts have no money flow of their own
+    // the Bekasi branch's bank account is inactive; the shared accounts show the money they moved, as sent
     await diAktif(page, 'kas-Bengkel Maju Jaya Cabang Bekasi').click();
     await expect(diAktif(page, 'panel-owner-kas')).toContainText('Bank · nonaktif');
+    const jalurKas = jalur.find((j) => j.startsWith('/owner/cash'));
+    expect(jalurKas).toMatch(/^\/owner\/cash\?/);
+    const bersama = (await (await apiSebagai(tiruan)).ambil(jalurKas ?? '')).shared;
+    expect(bersama.out).toBeGreaterThan(0);
     await diAktif(page, 'kas-Rekening bersama').click();
     await expect(diAktif(page, 'panel-owner-kas')).toContainText('KAS & REKENING');
-    await expect(diAktif(page, 'panel-owner-kas')).not.toContainText('Uang masuk');
+    await expect(diAktif(page, 'panel-owner-kas')).toContainText(`Uang masuk${rp(bersama.in)}`);
+    await expect(diAktif(page, 'panel-owner-kas')).toContainText(`Uang keluar${rp(bersama.out)}`);
 
     await diAktif(page, 'owner-tab-2').click();
     await expect(diAktif(page, 'panel-owner-stok')).toContainText('STOK PER CABANG');

@@ -26,6 +26,7 @@ import {
 } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { StatBasi } from '../kit/stat_basi';
 import { RentangLap } from '../laporan/lap_keuangan_api';
 import {
   type AkunCoa,
@@ -338,7 +339,9 @@ export function JurnalUmumTablet() {
   const [rentang, setRentang] = useState<RentangLap>('bulanIni');
   const [status, setStatus] = useState<StatusJurnal>('');
   // the figures belong to the filter they were loaded for; another filter's show only dimmed while loading
-  const [terakhir, setTerakhir] = useState<{ kunci: string; h: HalamanJurnal } | null>(null);
+  const [terakhir, setTerakhir] = useState<{ kunci: string; rentang: RentangLap; h: HalamanJurnal } | null>(
+    null,
+  );
   const [memuatKunci, setMemuatKunci] = useState<string | null>(null);
   const nomor = useRef(0);
   const saringan = useRef({ rentang, status });
@@ -355,7 +358,7 @@ export function JurnalUmumTablet() {
     }
     try {
       const h = await muatJurnal(halaman, cari, s.rentang, s.status);
-      if (hidup.current && n === nomor.current) setTerakhir({ kunci, h });
+      if (hidup.current && n === nomor.current) setTerakhir({ kunci, rentang: s.rentang, h });
       return { item: h.baris, total: h.total, halaman, ukuranHalaman: UKURAN_HALAMAN_JURNAL };
     } finally {
       if (hidup.current && halaman === 1 && n === nomor.current) setMemuatKunci(null);
@@ -366,8 +369,9 @@ export function JurnalUmumTablet() {
   const kunciKini = `${rentang}|${status}|${cariBerlaku}`;
   const cocok = terakhir !== null && terakhir.kunci === kunciKini;
   const basi = terakhir !== null && !cocok;
+  // another filter's figures stay dimmed while the new one loads; never a count before the first answer
   const teksAngka = (n: number, f: (x: number) => string) => {
-    if (h === null) return f(0);
+    if (h === null) return '—';
     if (basi && memuatKunci === null) return '—';
     return f(n);
   };
@@ -387,7 +391,6 @@ export function JurnalUmumTablet() {
     if (teks !== undefined || hitunganHilang() !== hilang) void md.current?.muatUlang();
   };
 
-  const gayaBasi = basi ? { opacity: 0.5 } : undefined;
   return (
     <div className="jut" data-key="layar-jurnal-umum">
       <KitMasterDetail<RingkasJurnal>
@@ -435,36 +438,39 @@ export function JurnalUmumTablet() {
           </>
         }
         bangunStat={(_p, total, dimuat) => [
-          <div key="aktif" style={gayaBasi} className="jut-stat">
-            <KitStat
-              label="Jurnal aktif"
-              nilai={teksAngka(h?.aktif ?? 0, format.angka)}
-              catatan={RentangLap.label(rentang)}
-              kunci="ju-stat-aktif"
-              {...GAYA_STAT.aksen}
-            />
-          </div>,
-          <div key="batal" style={gayaBasi} className="jut-stat">
-            <KitStat
-              label="Dibatalkan"
-              nilai={teksAngka(h?.batal ?? 0, format.angka)}
-              catatan="Jurnal void"
-              kunci="ju-stat-batal"
-            />
-          </div>,
-          <div key="debit" style={gayaBasi} className="jut-stat">
-            <KitStat
-              label="Total debit"
-              nilai={teksAngka(h?.totalDebit ?? 0, format.rupiah)}
-              catatan="Jurnal aktif"
-              kunci="ju-stat-debit"
-            />
-          </div>,
+          <StatBasi
+            key="aktif"
+            basi={basi}
+            label="Jurnal aktif"
+            nilai={teksAngka(h?.aktif ?? 0, format.angka)}
+            // once another range's figures gave way to "—", the tile speaks of the chosen range
+            catatan={RentangLap.label(
+              basi && memuatKunci === null ? rentang : (terakhir?.rentang ?? rentang),
+            )}
+            kunci="ju-stat-aktif"
+            {...GAYA_STAT.aksen}
+          />,
+          <StatBasi
+            key="batal"
+            basi={basi}
+            label="Dibatalkan"
+            nilai={teksAngka(h?.batal ?? 0, format.angka)}
+            catatan="Jurnal void"
+            kunci="ju-stat-batal"
+          />,
+          <StatBasi
+            key="debit"
+            basi={basi}
+            label="Total debit"
+            nilai={teksAngka(h?.totalDebit ?? 0, format.rupiah)}
+            catatan="Jurnal aktif"
+            kunci="ju-stat-debit"
+          />,
           <KitStat
             key="tampil"
             label="Ditampilkan"
             nilai={format.angka(dimuat)}
-            catatan={`Dari ${format.angka(total)} jurnal`}
+            catatan={`Dari ${cocok ? format.angka(total) : '—'} jurnal`}
             kunci="ju-stat-tampil"
             {...GAYA_STAT.gelap}
           />,

@@ -8,7 +8,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { IndikatorTarik } from '../kit/indikator_tarik';
 import { JendelaBaris } from '../kit/jendela_baris';
-import { GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { BlokUsang, GalatLap, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { hitunganHilang } from '../kit/kirim_lagi';
 import { ChipSaringHp, KartuBaris, KolomCariHp, Lencana } from '../kit/kit_hp';
 import { BarisRentangLap } from '../kit/kit_laporan';
@@ -64,6 +64,8 @@ function kunciSaringan(rentang: RentangLap, status: StatusJurnal, cari: string):
 
 interface Muatan {
   readonly kunci: string;
+  /** The range the figures were loaded for: their caption, also while another one loads. */
+  readonly rentang: RentangLap;
   readonly halaman: HalamanJurnal;
   readonly baris: readonly RingkasJurnal[];
   readonly jumlahHalaman: number;
@@ -97,7 +99,7 @@ export function _JurnalUmumHp({ k }: { k: KonteksKit }) {
     try {
       const h = await muatJurnal(1, s.cari, s.rentang, s.status);
       if (!hidup.current || n !== nomor.current) return;
-      setMuatan({ kunci, halaman: h, baris: h.baris, jumlahHalaman: 1 });
+      setMuatan({ kunci, rentang: s.rentang, halaman: h, baris: h.baris, jumlahHalaman: 1 });
     } catch (e) {
       if (!hidup.current || n !== nomor.current) return;
       setGalat(pesanGalat(e));
@@ -195,18 +197,18 @@ export function _JurnalUmumHp({ k }: { k: KonteksKit }) {
         <IndikatorTarik tarik={tarik} />
         {memuat && <div className="ju-progres" role="progressbar" aria-label="Memuat" />}
         {hero && (
-          <div className={segar ? undefined : 'kit-redup'}>
+          <BlokUsang usang={!segar}>
             <HeroGradien
               judul="Total jurnal tercatat"
               jumlah={h.totalDebit}
-              subjudul={RentangLap.label(rentang)}
+              subjudul={RentangLap.label(muatan.rentang)}
               kunci="hero-ju"
               rincian={[
                 { label: 'Jurnal aktif', nilai: format.angka(h.aktif) },
                 { label: 'Dibatalkan', nilai: format.angka(h.batal) },
               ]}
             />
-          </div>
+          </BlokUsang>
         )}
         <KolomCariHp
           kunci="ju-cari"

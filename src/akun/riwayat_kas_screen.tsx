@@ -9,6 +9,7 @@ import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon, type NamaIkon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { BlokUsang } from '../kit/keadaan_kit';
 import { ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import { dekatUjung, pakaiHidup, pakaiTarikSegarkan, pesanGalat } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
@@ -426,7 +427,7 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
       <div ref={gulir} className="rk-isi" data-key="riwayat-kas" onScroll={saatGulir} {...tarik.pegangan}>
         <IndikatorTarik tarik={tarik} />
         {hero !== null && (
-          <div className={hero.kunci === diminta ? undefined : 'kit-redup'}>
+          <BlokUsang usang={hero.kunci !== diminta}>
             <HeroGradien
               ikon="tukar"
               judul="Selisih bersih"
@@ -438,7 +439,7 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
                 { label: `Keluar (${hero.r.jumlahKeluar})`, nilai: format.rupiah(hero.r.keluar) },
               ]}
             />
-          </div>
+          </BlokUsang>
         )}
         <div className="rk-rentang">
           {RENTANG_KAS.map((r) => (

@@ -8,7 +8,7 @@ import type { HalamanMaster } from '../kit/halaman_master';
 import { GAYA_STAT, KitChip, KitFakta, KitJudul, KitKotak, KitPanel, KitSaringan } from '../kit/kit_blok';
 import { type KitKolom, KitMasterDetail, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
-import { StatBasi, teksAngkaBasi } from '../owner/stat_basi';
+import { StatBasi, teksAngkaBasi } from '../kit/stat_basi';
 import {
   _batas,
   type _RentangKas,
@@ -243,7 +243,12 @@ export function RiwayatKasTablet() {
   const opsiAkunRef = useRef(opsiAkun);
   const [opsiJenis, setOpsiJenis] = useState<readonly JenisKas[]>([]);
   // the figures of the answer the table kept, with what it was asked for
-  const [terakhir, setTerakhir] = useState<{ kunci: string; r: RingkasanKas; total: number } | null>(null);
+  const [terakhir, setTerakhir] = useState<{
+    kunci: string;
+    rentang: _RentangKas;
+    r: RingkasanKas;
+    total: number;
+  } | null>(null);
   const [memuatKunci, setMemuatKunci] = useState<string | null>(null);
   const [cariBerlaku, setCariBerlaku] = useState('');
   // mirrors the table's generations: it calls the loader once per load, and keeps only the newest answer
@@ -269,7 +274,7 @@ export function RiwayatKasTablet() {
         halaman,
       });
       if (hidup.current && n === nomor.current) {
-        setTerakhir({ kunci, r: h.ringkasan, total: h.total });
+        setTerakhir({ kunci, rentang: s.rentang, r: h.ringkasan, total: h.total });
         if (opsiAkunRef.current.length === 0 && h.akun.length > 0) {
           opsiAkunRef.current = h.akun;
           setOpsiAkun(h.akun);
@@ -388,7 +393,10 @@ export function RiwayatKasTablet() {
             basi={basi}
             label="Entri"
             nilai={teksAngka(terakhir?.total ?? 0)}
-            catatan={labelRentangKas(saring.rentang)}
+            // once another range's figures gave way to "—", the tile speaks of the chosen range
+            catatan={labelRentangKas(
+              basi && memuatKunci === null ? saring.rentang : (terakhir?.rentang ?? saring.rentang),
+            )}
             kunci="stat-kas-entri"
           />,
         ]}

@@ -6,7 +6,7 @@ import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
-import { LayarMemuatDaftar } from '../kit/keadaan_kit';
+import { BlokUsang, LayarMemuatDaftar } from '../kit/keadaan_kit';
 import { TeksMuat } from '../kit/kit_blok';
 import { KolomCariHp, TombolGradien } from '../kit/kit_hp';
 import {
@@ -21,6 +21,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { KotakIkon } from '../kit/kotak_ikon';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pakaiKepalaLipat } from '../kit/pakai_kepala_lipat';
+import { pakaiAngkaBerkunci } from '../kit/stat_basi';
 import {
   muatRincianRiwayat,
   RentangRiwayat,
@@ -29,10 +30,11 @@ import {
 } from './riwayat_servis_api';
 import { RiwayatServisTablet } from './riwayat_servis_tablet';
 import {
+  type AngkaRentang,
   barisBawahKartu,
   barisKodeKartu,
   kunciTahap,
-  muatHalamanRiwayat,
+  muatHalamanBerkunci,
   nilaiBaris,
   qtyTitik,
   TAHAP_AWAL,
@@ -294,13 +296,15 @@ function RiwayatServisHp() {
   const gulir = useRef<HTMLDivElement>(null);
   const { tampil: panel, saatGulir: lipatPanel } = pakaiKepalaLipat(gulir, JANGKAUAN_LIPAT_RIWAYAT);
 
+  // the figures with the filter they came for: dimmed while another loads, gone once it failed
+  const berkunci = pakaiAngkaBerkunci<AngkaRentang>();
   const d = pakaiDaftarBerhalaman<RiwayatServis>({
-    muat: (cari, halaman) => muatHalamanRiwayat(cari, halaman, rentang, tahap),
+    muat: (cari, halaman) => muatHalamanBerkunci(berkunci.muat, cari, halaman, rentang, tahap),
     cari: teks,
     tundaCari: TUNDA_CARI_RIWAYAT,
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,
   });
-  const angka = teksAngka(d.halamanPertama);
+  const angka = teksAngka(berkunci.tampil?.halaman ?? null);
   const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_HP, true);
   const _segarkan = () => void d.muatUlang();
   const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);
@@ -353,7 +357,9 @@ function RiwayatServisHp() {
       <BilahDaftar judul="Riwayat Servis" kunciKembali="rs-kembali" kotak />
       <div className={panel ? 'rs-lipat' : 'rs-lipat rs-lipat-tutup'} data-key="rs-panel-ringkasan">
         <div className="rs-lipat-isi">
-          <_RingkasanRiwayat angka={angka} />
+          <BlokUsang usang={berkunci.basi && berkunci.tampil !== null}>
+            <_RingkasanRiwayat angka={angka} />
+          </BlokUsang>
         </div>
       </div>
       <div className="rs-hp-cari">

@@ -15,7 +15,6 @@ import {
   KitPanel,
   KitPanelKosong,
   KitSaringan,
-  KitStat,
   KitT,
 } from '../kit/kit_blok';
 import { type KitKolom, KitTabel, kitSelTeks } from '../kit/kit_master_detail';
@@ -26,6 +25,7 @@ import {
   pakaiTarikSegarkan,
   pesanGalat,
 } from '../kit/kit_muat';
+import { pakaiAngkaBerkunci, StatBasi } from '../kit/stat_basi';
 import {
   muatRincianRiwayat,
   RentangRiwayat,
@@ -33,10 +33,11 @@ import {
   type RiwayatServis,
 } from './riwayat_servis_api';
 import {
+  type AngkaRentang,
   atauStrip,
   keluhanPanel,
   kunciTahap,
-  muatHalamanRiwayat,
+  muatHalamanBerkunci,
   nilaiBaris,
   TAHAP_AWAL,
   TAHAP_TABLET,
@@ -217,13 +218,16 @@ export function RiwayatServisTablet() {
   const pencacahRincian = useRef(0);
   const gulir = useRef<HTMLElement>(null);
 
+  // the figures with the filter they came for: dimmed while another loads, gone once it failed
+  const berkunci = pakaiAngkaBerkunci<AngkaRentang>();
   const d = pakaiDaftarBerhalaman<RiwayatServis>({
-    muat: (cari, halaman) => muatHalamanRiwayat(cari, halaman, rentang, tahap),
+    muat: (cari, halaman) => muatHalamanBerkunci(berkunci.muat, cari, halaman, rentang, tahap),
     cari: teks,
     tundaCari: TUNDA_CARI_RIWAYAT_TABLET,
     kunciMuatUlang: `${kunciTahap(tahap)}|${rentang.nama}`,
   });
-  const angka = teksAngka(d.halamanPertama);
+  const angka = teksAngka(berkunci.tampil?.halaman ?? null);
+  const usang = berkunci.basi && berkunci.tampil !== null;
   const _berikutnya = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_RIWAYAT_TABLET, true);
   const _segarkan = () => void d.muatUlang();
   const tarik = pakaiTarikSegarkan(_segarkan, !d.memuat);
@@ -305,22 +309,31 @@ export function RiwayatServisTablet() {
           }
         />
         <KitDeretStat>
-          <KitStat
+          <StatBasi
+            basi={usang}
             label="Servis"
             nilai={angka.total}
-            catatan={rentang.label}
+            catatan={(berkunci.tampil?.rentang ?? rentang).label}
             kunci="stat-servis"
             {...GAYA_STAT.aksen}
           />
-          <KitStat
+          <StatBasi
+            basi={usang}
             label="Nilai pekerjaan"
             nilai={angka.nilai}
             catatan="Total periode ini"
             warnaNilai={HIJAU}
             kunci="stat-servis-nilai"
           />
-          <KitStat label="Kendaraan" nilai={angka.kendaraan} catatan="Unik" kunci="stat-servis-kendaraan" />
-          <KitStat
+          <StatBasi
+            basi={usang}
+            label="Kendaraan"
+            nilai={angka.kendaraan}
+            catatan="Unik"
+            kunci="stat-servis-kendaraan"
+          />
+          <StatBasi
+            basi={usang}
             label="Pelanggan"
             nilai={angka.pelanggan}
             catatan="Unik"

@@ -93,6 +93,28 @@ export async function muatHalamanRiwayat(
   return keHalamanMaster(await muatRiwayatServis(cari, rentang, { halaman, tahap }), halaman);
 }
 
+/** A page's figures with the range they were loaded for. */
+export interface AngkaRentang {
+  readonly halaman: HalamanMaster<RiwayatServis>;
+  readonly rentang: RentangRiwayat;
+}
+
+/**
+ * Loads one history page; page 1 through `simpan` (the tiles' keeper of figures), under its filter, so that the
+ * figures on screen always know the filter and range they came for.
+ */
+export function muatHalamanBerkunci(
+  simpan: <H>(kunci: string, f: () => Promise<H>, angka: (h: H) => AngkaRentang) => Promise<H>,
+  cari: string,
+  halaman: number,
+  rentang: RentangRiwayat,
+  tahap: KodeTahapWo | null,
+): Promise<HalamanRiwayatBerhalaman> {
+  const muat = () => muatHalamanRiwayat(cari, halaman, rentang, tahap);
+  if (halaman !== 1) return muat();
+  return simpan(JSON.stringify([tahap, rentang.nama, cari.trim()]), muat, (h) => ({ halaman: h, rentang }));
+}
+
 /** The figures of the last first page, or zeros before one has come. */
 export function angkaDari(h: HalamanMaster<RiwayatServis> | null): AngkaRiwayat {
   return h !== null && 'angka' in h ? (h as HalamanRiwayatBerhalaman).angka : ANGKA_KOSONG;

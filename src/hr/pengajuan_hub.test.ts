@@ -94,6 +94,8 @@ describe('the hub', () => {
       ['cuti-filter-dibayar', 'Sudah dibayar · 1'],
     ]);
     expect(chipPengajuan([], 'dana').map((c) => c.label)).toEqual(['Semua · 0']);
+    // no answer yet, or a failed one: no count at all
+    expect(chipPengajuan(null, 'dana').map((c) => c.label)).toEqual(['Semua · —']);
   });
 
   it('tiles count every row in their groups, and read "—" before a load', () => {

@@ -98,12 +98,19 @@ export interface ChipPengajuan {
   readonly kunci: string;
 }
 
-/** "Semua" with every row, then each status that some row has, in the status order, with its count. */
-export function chipPengajuan(baris: readonly BarisPengajuan[], awalanKunci: string): ChipPengajuan[] {
+/**
+ * "Semua" with every row, then each status that some row has, in the status order, with its count; before
+ * the rows have come (or after they failed to) "Semua · —" alone, never a zero count.
+ */
+export function chipPengajuan(baris: readonly BarisPengajuan[] | null, awalanKunci: string): ChipPengajuan[] {
   const jumlah = new Map<StatusPengajuan, number>();
-  for (const b of baris) jumlah.set(b.status, (jumlah.get(b.status) ?? 0) + 1);
+  for (const b of baris ?? []) jumlah.set(b.status, (jumlah.get(b.status) ?? 0) + 1);
   const chip: ChipPengajuan[] = [
-    { status: null, label: `Semua · ${baris.length}`, kunci: `${awalanKunci}-filter-semua` },
+    {
+      status: null,
+      label: `Semua · ${baris === null ? '—' : baris.length}`,
+      kunci: `${awalanKunci}-filter-semua`,
+    },
   ];
   for (const s of StatusPengajuan.values) {
     const n = jumlah.get(s);

@@ -164,7 +164,7 @@ export function _PengajuanTablet({
     await tabel.current?.muatUlang();
   };
 
-  const chip = chipPengajuan(isi?.baris ?? [], awalanKunci);
+  const chip = chipPengajuan(isi?.baris ?? null, awalanKunci);
   const barisSaring = (
     <div className="pjn-saringan">
       {chip.map((c) => (

@@ -133,14 +133,22 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
       <div ref={gulir} className="dp-gulir" onScroll={saatGulir} {...tarik.pegangan}>
         <IndikatorTarik tarik={tarik} />
         <div className="dp-hero" data-key="hero-uang-muka">
+          {/* before the first answer, and after it failed, the figures are not known: "—", never zeros */}
           <HeroGradien
             judul="Dipegang bengkel"
             ikon="tabungan"
-            jumlah={ringkasan.totalDipegang}
-            subjudul={`${format.angka(ringkasan.jumlahDipegang)} uang muka — utang ke pelanggan`}
+            jumlah={halaman === null ? null : ringkasan.totalDipegang}
+            nilai="—"
+            subjudul={`${halaman === null ? '—' : format.angka(ringkasan.jumlahDipegang)} uang muka — utang ke pelanggan`}
             rincian={[
-              { label: 'Diterima bulan ini', nilai: format.rupiah(ringkasan.totalDiterima) },
-              { label: 'Dikembalikan', nilai: format.rupiah(ringkasan.totalDikembalikan) },
+              {
+                label: 'Diterima bulan ini',
+                nilai: halaman === null ? '—' : format.rupiah(ringkasan.totalDiterima),
+              },
+              {
+                label: 'Dikembalikan',
+                nilai: halaman === null ? '—' : format.rupiah(ringkasan.totalDikembalikan),
+              },
             ]}
           />
         </div>

@@ -1,9 +1,12 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IkonDari, type SumberIkon } from './ikon';
 import { TombolGradien } from './kit_hp';
 import './keadaan_kit.css';
 
 const TEKS_MEMUAT = 'Memuat…';
+
+/** The class that dims figures of another period or filter while the chosen one loads. */
+export const KELAS_USANG = 'kit-usang';
 
 export interface PropsKeadaanKosong {
   ikon: SumberIkon;
@@ -207,6 +210,28 @@ export function GalatAtasLap({ pesan, cobaLagi, kunciPesan }: PropsGalatLap) {
       <button type="button" className="kit-galat-atas-lap-tombol" onClick={() => cobaLagi()}>
         Coba lagi
       </button>
+    </div>
+  );
+}
+
+export interface PropsBlokUsang {
+  /** The figures belong to another period or filter than the chosen one, whose load runs. */
+  usang: boolean;
+  children: ReactNode;
+  /** The block's own class, kept beside the dimming one. */
+  kelas?: string;
+  kunci?: string;
+}
+
+/**
+ * Figures of the period before while the chosen one loads: dimmed, as every report dims them, under the
+ * caption of the period they were loaded for. Once that load has failed they are no longer shown at all.
+ */
+export function BlokUsang({ usang, children, kelas, kunci }: PropsBlokUsang) {
+  const k = [kelas, usang ? KELAS_USANG : null].filter(Boolean).join(' ');
+  return (
+    <div className={k === '' ? undefined : k} data-key={kunci} aria-busy={usang || undefined}>
+      {children}
     </div>
   );
 }

@@ -18,6 +18,7 @@ import {
   satuanLap,
   TombolBantuanLap,
   teksDeltaLap,
+  WARNA_NEGATIF,
 } from './kit_laporan';
 import { tunggu } from './layar_uji';
 
@@ -110,8 +111,8 @@ describe('irisLap', () => {
 });
 
 describe('DonatLap shares', () => {
+  const w = '#000';
   it('gives each slice its whole percent of the total; nothing to share gives 0', () => {
-    const w = '#000';
     expect(
       persenIris([
         { label: 'a', nilai: 1, warna: w },
@@ -119,6 +120,52 @@ describe('DonatLap shares', () => {
       ]),
     ).toEqual([33, 67]);
     expect(persenIris([{ label: 'a', nilai: 0, warna: w }])).toEqual([0]);
+  });
+
+  it('keeps a negative line with a negative share; the whole is the total given, else the signed sum', () => {
+    const iris = irisLap(
+      [
+        ['Kas', 60],
+        ['Antar cabang', -40],
+        ['Nol', 0],
+        ['Persediaan', 80],
+      ],
+      { negatif: true },
+    );
+    expect(iris.map((i) => [i.label, i.nilai])).toEqual([
+      ['Kas', 60],
+      ['Persediaan', 80],
+      ['Antar cabang', -40],
+    ]);
+    expect(iris[2]!.warna).toBe(WARNA_NEGATIF);
+    expect(persenIris(iris)).toEqual([60, 80, -40]);
+    expect(persenIris(iris, 200)).toEqual([30, 40, -20]);
+    // halves away from zero on both sides
+    expect(persenIris([{ label: 'a', nilai: -1, warna: w }], 8)).toEqual([-13]);
+    expect(irisLap([['Antar cabang', -40]]).map((i) => i.label)).toEqual([]);
+  });
+
+  it('draws only the positive slices and lists a negative one with a minus and its share', () => {
+    const { container } = render(
+      <DonatLap
+        iris={[
+          { label: 'Kewajiban (utang)', nilai: 121, warna: w },
+          { label: 'Modal', nilai: -21, warna: WARNA_NEGATIF },
+        ]}
+        total={100}
+        judulTengah="100"
+        subTengah="aktiva"
+      />,
+    );
+    const legenda = [...container.querySelectorAll('.kit-donat-lap-legenda li')];
+    expect(legenda.map((l) => l.textContent)).toEqual(['Kewajiban (utang)121%', '−Modal−21%']);
+    expect(legenda[1]).toHaveClass('kit-donat-lap-negatif');
+    expect([...container.querySelectorAll('.kit-tersembunyi td')].map((t) => t.textContent)).toEqual([
+      'Rp 121',
+      '121%',
+      '-Rp 21',
+      '−21%',
+    ]);
   });
 });
 

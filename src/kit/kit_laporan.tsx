@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useState } from 'react';
+import { bulatkanNilai } from '../inti/baca_json';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { bukaDialog } from './alert_dialog_hp';
@@ -278,24 +279,41 @@ export interface IrisLap {
 }
 
 export const WARNA_LAINNYA = '#B8B2AE';
+/** The marker of a line that takes off the whole. */
+export const WARNA_NEGATIF = '#AE1800';
 
 /**
  * Slices from (label, total) rows: totals below 1 are dropped, the first five take palette positions 0 to 4,
- * the rest are summed into "Lainnya" (left out when that sum is 0).
+ * the rest are summed into "Lainnya" (left out when that sum is 0). With `negatif`, each row of −1 or less
+ * follows them as a line of its own: it is no slice of the ring but a part of the whole it takes off.
  */
-export function irisLap(baris: readonly (readonly [string, number])[]): IrisLap[] {
+export function irisLap(
+  baris: readonly (readonly [string, number])[],
+  { negatif = false }: { negatif?: boolean } = {},
+): IrisLap[] {
   const palet = paletLap();
   const ada = baris.filter(([, t]) => t >= 1);
   const hasil: IrisLap[] = ada.slice(0, 5).map(([label, nilai], i) => ({ label, nilai, warna: palet[i]! }));
   const sisa = ada.slice(5).reduce((a, [, t]) => a + t, 0);
   if (sisa > 0) hasil.push({ label: 'Lainnya', nilai: sisa, warna: WARNA_LAINNYA });
+  if (negatif)
+    for (const [label, nilai] of baris) if (nilai <= -1) hasil.push({ label, nilai, warna: WARNA_NEGATIF });
   return hasil;
 }
 
-/** Each slice's share of the whole in whole percent (0 for all when the whole is 0). */
-export function persenIris(iris: readonly IrisLap[]): number[] {
-  const total = iris.reduce((a, i) => a + Math.max(0, i.nilai), 0);
-  return iris.map((i) => (total > 0 ? Math.round((Math.max(0, i.nilai) / total) * 100) : 0));
+/**
+ * Each slice's share of the whole in whole percent, halves away from zero: the whole is `total` when given
+ * (the figure the donut's centre shows), else the sum of the slices, so that a negative slice has a negative
+ * share and the shares add up to the whole. 0 for all when the whole is not above 0.
+ */
+export function persenIris(iris: readonly IrisLap[], total?: number): number[] {
+  const dasar = total ?? iris.reduce((a, i) => a + i.nilai, 0);
+  return iris.map((i) => (dasar > 0 ? bulatkanNilai((i.nilai / dasar) * 100) : 0));
+}
+
+/** A share as the legend writes it: "21%", "−21%" (a true minus sign). */
+export function teksPersenIris(p: number): string {
+  return `${p < 0 ? '\u2212' : ''}${Math.abs(p)}%`;
 }
 
 const muatGrafik = () => import('./grafik_lap');
@@ -340,6 +358,8 @@ export interface PropsDonatLap {
   kunci?: string;
   /** How the hidden table writes a slice's value; rupiah unless told (counts, minutes, days are not money). */
   pemformat?: (n: number) => string;
+  /** The whole the shares are of, the figure of `judulTengah`; the sum of the slices unless told. */
+  total?: number;
 }
 
 /** A hidden-table writer for values that are not money: grouped digits, then the unit when one is given. */
@@ -347,18 +367,28 @@ export function satuanLap(satuan?: string): (n: number) => string {
   return (n) => (satuan ? `${format.angka(n)} ${satuan}` : format.angka(n));
 }
 
-/** A 118 × 118 donut of the slices with two texts in its middle and a legend of labels and shares. */
-export function DonatLap({ iris, judulTengah, subTengah, kunci, pemformat = format.rupiah }: PropsDonatLap) {
+/**
+ * A 118 × 118 donut of the slices with two texts in its middle and a legend of labels and shares. A negative
+ * slice is not drawn: the legend lists it with a minus marker and its negative share of the whole.
+ */
+export function DonatLap({
+  iris,
+  judulTengah,
+  subTengah,
+  kunci,
+  pemformat = format.rupiah,
+  total,
+}: PropsDonatLap) {
   // a failed chunk stays failed inside React.lazy: a retry needs a fresh lazy component
   const [Donat, setDonat] = useState(buatDonat);
-  const persen = persenIris(iris);
+  const persen = persenIris(iris, total);
   return (
     <div className="kit-donat-lap" data-key={kunci}>
       <div className="kit-donat-lap-gambar" aria-hidden="true">
         <BatasGrafikLap cobaLagi={() => setDonat(buatDonat)}>
           <Suspense fallback={null}>
             <Donat
-              nilai={iris.map((i) => i.nilai)}
+              nilai={iris.map((i) => Math.max(0, i.nilai))}
               warna={iris.map((i) => i.warna)}
               warnaJalur={PaletHp.segmen}
             />
@@ -372,10 +402,16 @@ export function DonatLap({ iris, judulTengah, subTengah, kunci, pemformat = form
       <ul className="kit-donat-lap-legenda">
         {iris.map((i, n) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: slices keep their order
-          <li key={n}>
-            <span className="kit-legenda-lap-titik" style={{ background: i.warna }} aria-hidden="true" />
+          <li key={n} className={i.nilai < 0 ? 'kit-donat-lap-negatif' : undefined}>
+            {i.nilai < 0 ? (
+              <span className="kit-legenda-lap-minus" aria-hidden="true">
+                −
+              </span>
+            ) : (
+              <span className="kit-legenda-lap-titik" style={{ background: i.warna }} aria-hidden="true" />
+            )}
             <span className="kit-donat-lap-label">{i.label}</span>
-            <span className="kit-donat-lap-persen">{`${persen[n]}%`}</span>
+            <span className="kit-donat-lap-persen">{teksPersenIris(persen[n]!)}</span>
           </li>
         ))}
       </ul>
@@ -387,7 +423,7 @@ export function DonatLap({ iris, judulTengah, subTengah, kunci, pemformat = form
             <tr key={n}>
               <th scope="row">{i.label}</th>
               <td>{pemformat(i.nilai)}</td>
-              <td>{`${persen[n]}%`}</td>
+              <td>{teksPersenIris(persen[n]!)}</td>
             </tr>
           ))}
         </tbody>

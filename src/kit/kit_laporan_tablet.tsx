@@ -3,7 +3,7 @@
  * error, or the master-detail page of the report (a failed reload's error with "Coba lagi" above the kept
  * figures, tiles, conclusion, charts, the table of every row at once and the panel of the selected row).
  */
-import { Fragment, type ReactNode, useRef } from 'react';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { GalatAtasLap } from './keadaan_kit';
 import { KitDeretStat, KitKepala } from './kit_blok';
 import { TombolGradien } from './kit_hp';
@@ -48,6 +48,14 @@ export interface PropsKitLaporanTablet<T> {
   /** Without it there is no search field. */
   saringCari?: (baris: readonly T[], q: string) => readonly T[];
   aksiKepala?: ReactNode;
+  /**
+   * The figures belong to another period than the one chosen: the tiles, sentence, charts, rows and panel
+   * show dimmed. Unless told, they are while a load runs after another period was chosen than the one the
+   * figures came with.
+   */
+  usang?: boolean;
+  /** The chosen period, where `barisRentang` replaces the chips (a month): the chosen chip unless given. */
+  kunciPeriode?: string | number;
 }
 
 const KUNCI_KEMBALI = 'laporan-kembali';
@@ -59,7 +67,20 @@ function pakaiVersi(baris: unknown): number {
   return r.current.versi;
 }
 
+/** The period the figures on screen came with: the chosen one whenever no load runs. */
+function pakaiPeriodeData(terpilih: string | number, memuat: boolean): string | number {
+  const [data, setData] = useState(terpilih);
+  if (!memuat && data !== terpilih) {
+    setData(terpilih);
+    return terpilih;
+  }
+  return data;
+}
+
 export function KitLaporanTablet<T>(p: PropsKitLaporanTablet<T>) {
+  const periode = p.kunciPeriode ?? p.terpilih;
+  const periodeData = pakaiPeriodeData(periode, p.memuat);
+  const usang = p.adaData && (p.usang ?? (p.memuat && periode !== periodeData));
   const versi = pakaiVersi(p.baris);
   const barisRef = useRef(p.baris);
   barisRef.current = p.baris;
@@ -141,7 +162,7 @@ export function KitLaporanTablet<T>(p: PropsKitLaporanTablet<T>) {
   );
 
   return (
-    <div className="kit-lt">
+    <div className={usang ? 'kit-lt kit-lt-usang' : 'kit-lt'} aria-busy={p.memuat || undefined}>
       <KitMasterDetail<T>
         judul={p.judul}
         kunciKembali={KUNCI_KEMBALI}

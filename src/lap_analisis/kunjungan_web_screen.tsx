@@ -109,6 +109,7 @@ export function KunjunganWebScreen() {
           memuat={b.memuat}
           galat={b.galat}
           hari={b.periode}
+          hariData={b.periodeData ?? b.periode}
           saatHari={b.pilih}
           cobaLagi={b.muat}
           bantuan={BANTUAN_KUNJUNGAN_WEB}
@@ -127,7 +128,7 @@ export function KunjunganWebScreen() {
           bingkai={b}
           kunciGalat="kw-galat"
           kunciIsi="isi-kw"
-          blok={(k) => blokKunjungan(k, b.periode)}
+          blok={(k, hari) => blokKunjungan(k, hari)}
         />
       )}
     />

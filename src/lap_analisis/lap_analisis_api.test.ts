@@ -149,6 +149,23 @@ describe('Tren', () => {
     expect(t.terbaik?.bulan).toBe('2025-02');
     expect(tren([bulanJson('2025-01', 0, -5), bulanJson('2025-02', -10, 0)], {}).terbaik).toBeNull();
   });
+
+  it('charts each month as sent: a loss and a gross loss stay below zero', () => {
+    const s = tren(
+      [
+        bulanJson('2025-09', 60_000_000, 4_000_000),
+        bulanJson('2025-10', 52_495_000, -40_682_232, { gross_profit: -1_500_000 }),
+      ],
+      {},
+    ).seri;
+    expect(s).toEqual({
+      label: ['Sep', 'Okt'],
+      omzet: [60_000_000, 52_495_000],
+      labaBersih: [4_000_000, -40_682_232],
+      labaKotor: [60_000_000, -1_500_000],
+      biayaOperasional: [56_000_000, 93_177_232],
+    });
+  });
 });
 
 describe('kalimatTren', () => {

@@ -114,6 +114,26 @@ export class Tren {
   get jumlahNota(): number {
     return this.bulan.reduce((a, b) => a + b.nota, 0);
   }
+
+  /** The charts' bars, oldest month first, each figure as sent: a loss stays a bar below zero. */
+  get seri(): SeriTren {
+    return {
+      label: this.bulan.map((b) => namaBulanLap(b.bulan, { pendek: true })),
+      omzet: this.bulan.map((b) => b.omzet),
+      labaBersih: this.bulan.map((b) => b.labaBersih),
+      labaKotor: this.bulan.map((b) => b.labaKotor),
+      biayaOperasional: this.bulan.map((b) => b.biayaOperasional),
+    };
+  }
+}
+
+/** The series of the trend's two charts, one value per month. */
+export interface SeriTren {
+  readonly label: readonly string[];
+  readonly omzet: readonly number[];
+  readonly labaBersih: readonly number[];
+  readonly labaKotor: readonly number[];
+  readonly biayaOperasional: readonly number[];
 }
 
 /** The report's month choices, in chip order; 12 months at first. */

@@ -44,6 +44,8 @@ export interface PropsTrenTablet {
   galat: string | null;
   /** The chosen number of months. */
   bulan: number;
+  /** The months the report on screen was loaded for: its tiles' caption, also while another choice loads. */
+  bulanData?: number;
   pilihan: readonly (readonly [number, string])[];
   /** The screen stores the months and reloads. */
   saatPilih: (bulan: number) => void;
@@ -138,7 +140,8 @@ function statTren(t: Tren, bulan: number): ReactNode[] {
 
 function grafikTren(t: Tren): [number, ReactNode][] {
   const palet = paletLap();
-  const label = t.bulan.map((b) => namaBulanLap(b.bulan, { pendek: true }));
+  const seri = t.seri;
+  const label = seri.label;
   return [
     [
       1,
@@ -147,8 +150,8 @@ function grafikTren(t: Tren): [number, ReactNode][] {
           kunci="grafik-tr"
           tinggi={140}
           label={label}
-          seri1={t.bulan.map((b) => b.omzet)}
-          seri2={t.bulan.map((b) => Math.max(0, b.labaBersih))}
+          seri1={seri.omzet}
+          seri2={seri.labaBersih}
           warna1="#EC3013"
           warna2="#1A7F4F"
           namaSeri={['Omzet', 'Laba bersih']}
@@ -161,8 +164,8 @@ function grafikTren(t: Tren): [number, ReactNode][] {
         <BatangPasangLap
           tinggi={140}
           label={label}
-          seri1={t.bulan.map((b) => b.labaKotor)}
-          seri2={t.bulan.map((b) => b.biayaOperasional)}
+          seri1={seri.labaKotor}
+          seri2={seri.biayaOperasional}
           warna1={palet[1]!}
           warna2={palet[3]!}
           namaSeri={['Laba kotor', 'Biaya operasional']}
@@ -178,6 +181,7 @@ export function TrenTablet({
   memuat,
   galat,
   bulan,
+  bulanData,
   pilihan,
   saatPilih,
   cobaLagi,
@@ -198,7 +202,7 @@ export function TrenTablet({
       galat={galat}
       cobaLagi={cobaLagi}
       kunciGalat="tr-galat"
-      stat={t === null ? [] : statTren(t, bulan)}
+      stat={t === null ? [] : statTren(t, bulanData ?? bulan)}
       kesimpulan={t === null ? null : kalimatTren(t)}
       grafik={t === null || t.kosong ? [] : grafikTren(t)}
       tinggiGrafik={188}
@@ -436,7 +440,7 @@ export function ProfitItemTablet({
       galat={galat}
       cobaLagi={cobaLagi}
       kunciGalat="pi-galat"
-      stat={d === null ? [] : statProfit(d, hari)}
+      stat={d === null ? [] : statProfit(d, d.hari)}
       kesimpulan={d === null ? null : kalimatProfitItem(d)}
       grafik={d === null || d.kosong ? [] : grafikProfit(d)}
       tinggiGrafik={188}

@@ -39,6 +39,8 @@ export interface PropsKunjunganWebTablet {
   memuat: boolean;
   galat: string | null;
   hari: number;
+  /** The days the figures on screen were loaded for: their caption, also while another choice loads. */
+  hariData?: number;
   /** The screen stores the days and reloads. */
   saatHari: (hari: number) => void;
   cobaLagi: () => void;
@@ -165,6 +167,7 @@ export function KunjunganWebTablet({
   memuat,
   galat,
   hari,
+  hariData,
   saatHari,
   cobaLagi,
   bantuan,
@@ -182,7 +185,7 @@ export function KunjunganWebTablet({
       galat={galat}
       cobaLagi={cobaLagi}
       kunciGalat="kw-galat"
-      stat={k === null ? [] : statKunjungan(k, hari)}
+      stat={k === null ? [] : statKunjungan(k, hariData ?? hari)}
       kesimpulan={k === null ? null : kalimatKunjunganWeb(k)}
       grafik={k === null || k.kunjungan === 0 ? [] : grafikKunjungan(k)}
       tinggiGrafik={188}
@@ -461,6 +464,7 @@ export function TargetTablet(p: PropsTargetTablet) {
       terpilih={-1}
       saatRentang={() => {}}
       barisRentang={_navBulan(p)}
+      kunciPeriode={p.bulan}
       adaData={t !== null}
       memuat={p.memuat}
       galat={p.galat}

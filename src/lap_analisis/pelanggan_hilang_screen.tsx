@@ -9,7 +9,7 @@ import * as format from '../kit/format';
 import { IsiLapBerhalaman, muatBerikutLap, PantauAkhirLap, pakaiHalamanLap } from '../kit/halaman_lap';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
-import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { BlokUsang, GalatLap, KELAS_USANG, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { ChipPilih, ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import {
   BarisRentangLap,
@@ -256,6 +256,8 @@ export function _PelangganHilangHp() {
       ubahCari: _ubahCari,
       berikutnya: () => void _berikutnya(),
       catat: _catat,
+      // the figures and rows of the filters before while the chosen ones load
+      usang: s.memuat && s.kunciData !== JSON.stringify({ ...arg(1), halaman: 0 }),
     });
 
   return (
@@ -289,6 +291,7 @@ interface AksiIsi {
   ubahCari: (t: string) => void;
   berikutnya: () => void;
   catat: (b: PelangganHilang) => Promise<void>;
+  usang: boolean;
 }
 
 function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): ReactNode {
@@ -299,50 +302,55 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
   if (f !== null) {
     const hilang = f.hilang > 0;
     out.push(
-      <HeroGradien
-        key="hero"
-        judul="Pelanggan tidak kembali"
-        ikon="orang"
-        nilai={String(f.hilang)}
-        subjudul={`Lebih dari ${s.hariKpi} hari sejak kunjungan terakhir`}
-        rincian={[
-          { label: 'Nilai belanja', nilai: format.rupiah(f.belanjaHilang) },
-          { label: 'Langganan', nilai: String(f.langgananHilang) },
-          { label: 'Aktif', nilai: String(f.aktif) },
-        ]}
-        ujung={
-          f.totalPelanggan >= 1
-            ? pilHero(`${persenHilangBulat(f)}% dari ${f.totalPelanggan}`, hilang ? MERAH : HIJAU)
-            : undefined
-        }
-        gradien={hilang ? undefined : 'linear-gradient(90deg, #16714A 0%, #2FA872 100%)'}
-        kunci="hero-ph"
-      />,
-      <KesimpulanLap key="kesimpulan" teks={kalimatPelanggan(f, s.hariKpi)} />,
+      <BlokUsang key="hero" usang={a.usang}>
+        <HeroGradien
+          judul="Pelanggan tidak kembali"
+          ikon="orang"
+          nilai={String(f.hilang)}
+          subjudul={`Lebih dari ${s.hariKpi} hari sejak kunjungan terakhir`}
+          rincian={[
+            { label: 'Nilai belanja', nilai: format.rupiah(f.belanjaHilang) },
+            { label: 'Langganan', nilai: String(f.langgananHilang) },
+            { label: 'Aktif', nilai: String(f.aktif) },
+          ]}
+          ujung={
+            f.totalPelanggan >= 1
+              ? pilHero(`${persenHilangBulat(f)}% dari ${f.totalPelanggan}`, hilang ? MERAH : HIJAU)
+              : undefined
+          }
+          gradien={hilang ? undefined : 'linear-gradient(90deg, #16714A 0%, #2FA872 100%)'}
+          kunci="hero-ph"
+        />
+      </BlokUsang>,
+      <BlokUsang key="kesimpulan" usang={a.usang}>
+        <KesimpulanLap teks={kalimatPelanggan(f, s.hariKpi)} />
+      </BlokUsang>,
     );
   }
   const t = s.tren;
   if (t?.some((b) => b.datang >= 1))
     out.push(
-      <KartuLap key="tren" judul="Pelanggan yang datang per bulan" sub="Baru vs sudah pernah datang">
-        <BatangPasangLap
-          kunci="grafik-ph"
-          tinggi={170}
-          label={t.map((b) => namaBulanLap(b.bulan, { pendek: true }))}
-          seri1={t.map((b) => b.baru)}
-          seri2={t.map((b) => b.kembali)}
-          warna1={paletLap()[1]!}
-          warna2={HIJAU}
-          namaSeri={['Baru pertama kali', 'Sudah pernah datang']}
-          pemformat={satuanLap()}
-        />
-        <LegendaLap
-          entri={[
-            { label: 'Baru pertama kali', warna: '#1F7AE0' },
-            { label: 'Sudah pernah datang', warna: HIJAU },
-          ]}
-        />
-      </KartuLap>,
+      <BlokUsang key="tren" usang={a.usang}>
+        <KartuLap judul="Pelanggan yang datang per bulan" sub="Baru vs sudah pernah datang">
+          <BatangPasangLap
+            kunci="grafik-ph"
+            tinggi={170}
+            label={t.map((b) => namaBulanLap(b.bulan, { pendek: true }))}
+            seri1={t.map((b) => b.baru)}
+            seri2={t.map((b) => b.kembali)}
+            warna1={paletLap()[1]!}
+            warna2={HIJAU}
+            namaSeri={['Baru pertama kali', 'Sudah pernah datang']}
+            pemformat={satuanLap()}
+          />
+          <LegendaLap
+            entri={[
+              { label: 'Baru pertama kali', warna: '#1F7AE0' },
+              { label: 'Sudah pernah datang', warna: HIJAU },
+            ]}
+          />
+        </KartuLap>
+      </BlokUsang>,
     );
   out.push(
     <div key="cari" data-key="ph-cari-baris">
@@ -413,6 +421,7 @@ function _isi(s: _PelangganHilangScreenState, aksi: AksiPelanggan, a: AksiIsi): 
       blok={out}
       baris={s.baris}
       kunciBaris={(b) => b.id}
+      kelasBaris={a.usang ? KELAS_USANG : undefined}
       bangunBaris={(b) => (
         <_KartuPelanggan
           baris={b}

@@ -142,7 +142,7 @@ describe('TrenScreen on the phone', () => {
     expect(januari).toHaveTextContent('margin -2,5%');
   });
 
-  it('6 months keep the old figures under a thin bar, titled 6 at once, until the six arrive', async () => {
+  it('6 months keep the old figures, dimmed under their own title and a thin bar, until the six arrive', async () => {
     await tampil('hp');
     let lepas: (() => void) | null = null;
     const asli = rute.get('GET /reports/trend')!;
@@ -152,11 +152,13 @@ describe('TrenScreen on the phone', () => {
     );
     await tekan('rentang-tr-0');
     expect(document.querySelector('.lap-bilah-muat')).not.toBeNull();
-    expect(document.querySelector('.kit-hero-judul')!.textContent).toBe('Omzet 6 bulan terakhir');
+    expect(document.querySelector('.kit-hero-judul')!.textContent).toBe('Omzet 12 bulan terakhir');
+    expect(document.querySelector('.lap-isi-usang')).not.toBeNull();
     expect(barisBulan()).toHaveLength(12);
     lepas!();
     await tuntas();
     expect(document.querySelector('.lap-bilah-muat')).toBeNull();
+    expect(document.querySelector('.kit-hero-judul')!.textContent).toBe('Omzet 6 bulan terakhir');
     expect(barisBulan()).toHaveLength(6);
   });
 

@@ -108,15 +108,16 @@ function blokTren(t: Tren, bulan: number): ReactNode[] {
   ];
   if (!t.kosong) {
     const palet = paletLap();
-    const label = t.bulan.map((b) => namaBulanLap(b.bulan, { pendek: true }));
+    const seri = t.seri;
+    const label = seri.label;
     blok.push(
       <KartuLap key="omzet" judul="Omzet vs laba bersih" sub="Per bulan">
         <BatangPasangLap
           kunci="grafik-tr"
           tinggi={170}
           label={label}
-          seri1={t.bulan.map((b) => b.omzet)}
-          seri2={t.bulan.map((b) => Math.max(0, b.labaBersih))}
+          seri1={seri.omzet}
+          seri2={seri.labaBersih}
           warna1={PaletHp.ungu}
           warna2={HIJAU}
           namaSeri={['Omzet', 'Laba bersih']}
@@ -136,8 +137,8 @@ function blokTren(t: Tren, bulan: number): ReactNode[] {
         <BatangPasangLap
           tinggi={170}
           label={label}
-          seri1={t.bulan.map((b) => Math.max(0, b.labaKotor))}
-          seri2={t.bulan.map((b) => b.biayaOperasional)}
+          seri1={seri.labaKotor}
+          seri2={seri.biayaOperasional}
           warna1={palet[1]!}
           warna2={palet[3]!}
           namaSeri={['Laba kotor', 'Biaya operasional']}
@@ -173,6 +174,7 @@ export function TrenScreen() {
           memuat={b.memuat}
           galat={b.galat}
           bulan={b.periode}
+          bulanData={b.periodeData ?? b.periode}
           pilihan={PILIHAN_TREN}
           saatPilih={b.pilih}
           cobaLagi={b.muat}
@@ -192,7 +194,7 @@ export function TrenScreen() {
           bingkai={b}
           kunciGalat="tr-galat"
           kunciIsi="isi-tr"
-          blok={(t) => blokTren(t, b.periode)}
+          blok={(t, bulan) => blokTren(t, bulan)}
           baris={(t) => ({
             jumlah: t.bulan.length,
             bangun: (i) => <_BarisBulan bulan={t.bulan[t.bulan.length - 1 - i]!} />,

@@ -255,6 +255,7 @@ export function MekanikTablet(p: PropsMekanikTablet) {
         'mk-sebelum',
         p.pindah,
       )}
+      kunciPeriode={p.bulan}
       adaData={l !== null}
       memuat={p.memuat}
       galat={p.galat}

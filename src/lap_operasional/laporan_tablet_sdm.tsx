@@ -131,6 +131,7 @@ function LaporanBulanSdm<T>({
         kunci.sebelum,
         pindah,
       )}
+      kunciPeriode={bulan}
       kunciGalat={kunci.galat}
       grafik={grafik}
       tinggiGrafik={188}

@@ -100,16 +100,29 @@ describe('item detail, phone', () => {
     expect(kueri('/reports/item-sales')).toHaveLength(1);
   });
 
-  it('a failed reload under a shown recap says so with "Coba lagi" above the kept figures; the retry loads', async () => {
+  it('a failed reload of the range shown says so with "Coba lagi" above the kept figures; the retry loads', async () => {
     await tampil('hp', <RincianItemScreen jenis="penjualan" />);
     rute.set('GET /reports/item-sales', () => gagal(500, 'server', 'Server sedang sibuk.'));
-    await tekanKunci('rincian-rentang-bulanLalu');
+    await tekanKunci('rincian-rentang-bulanIni');
     expect(teks('rincian-galat-muat')).toBe('Server sedang sibuk.');
     expect(kunci('rincian-item-jasa|Servis CVT|Mesin')?.closest('.rin-usang')).not.toBeNull();
     rute.set('GET /reports/item-sales', () => ok(REKAP));
     await tekanKunci('rincian-coba-lagi');
     expect(kunci('rincian-galat-muat')).toBeNull();
     expect(kunci('rincian-item-jasa|Servis CVT|Mesin')?.closest('.rin-usang')).toBeNull();
+  });
+
+  it('a failed load of another range shows its error with "Coba lagi", never the range before', async () => {
+    await tampil('hp', <RincianItemScreen jenis="penjualan" />);
+    rute.set('GET /reports/item-sales', () => gagal(500, 'server', 'Server sedang sibuk.'));
+    await tekanKunci('rincian-rentang-bulanLalu');
+    expect(teks('rincian-galat')).toBe('Server sedang sibuk.');
+    expect(kunci('hero-rincian')).toBeNull();
+    expect(kunci('rincian-item-jasa|Servis CVT|Mesin')).toBeNull();
+    rute.set('GET /reports/item-sales', () => ok(REKAP));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await tuntas();
+    expect(kunci('hero-rincian')).not.toBeNull();
   });
 
   it('with no recap yet a failure shows the error panel, whose retry loads', async () => {

@@ -11,7 +11,7 @@ import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
-import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
+import { BlokUsang, GalatLap, KELAS_USANG, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { ChipPilih, ChipSaringHp, KolomCariHp } from '../kit/kit_hp';
 import { BarisNilaiLap, DonatLap, irisLap, KesimpulanLap } from '../kit/kit_laporan';
 import { pakaiTarikSegarkan } from '../kit/kit_muat';
@@ -96,6 +96,10 @@ interface _RincianItemScreenState {
   teksCari: string;
   retur: boolean;
   rekap: RekapRincian | null;
+  /** The range and returns switch the held recap was loaded for ("" before the first). */
+  rekapKunci: string;
+  /** The caption of the held recap's range, also while another range loads. */
+  rekapKet: string;
   rekapMemuat: boolean;
   rekapGalat: string | null;
   rekapNomor: number;
@@ -106,6 +110,9 @@ interface _RincianItemScreenState {
   totalQty: number;
   riwayat: BarisRiwayatRincian[];
   halamanAkhir: HalamanRiwayatRincian | null;
+  /** The filter and caption the held history figures were loaded for. */
+  riwayatKunci: string;
+  riwayatKet: string;
   dimuat: number;
   riwayatMemuat: boolean;
   habis: boolean;
@@ -126,6 +133,8 @@ function awal(p: PropsRincianItem): _RincianItemScreenState {
     teksCari: '',
     retur: false,
     rekap: null,
+    rekapKunci: '',
+    rekapKet: '',
     rekapMemuat: true,
     rekapGalat: null,
     rekapNomor: 0,
@@ -136,6 +145,8 @@ function awal(p: PropsRincianItem): _RincianItemScreenState {
     totalQty: 0,
     riwayat: [],
     halamanAkhir: null,
+    riwayatKunci: '',
+    riwayatKet: '',
     dimuat: 0,
     riwayatMemuat: false,
     habis: false,
@@ -147,6 +158,16 @@ function awal(p: PropsRincianItem): _RincianItemScreenState {
 
 function periode(s: _RincianItemScreenState): PeriodeRincian {
   return s.pasangan ?? RentangRincian.hitung(s.rentang ?? 'bulanIni', new Date());
+}
+
+/** What the server is asked for a recap: the range and the returns switch. */
+function kunciRekap(s: _RincianItemScreenState, per: PeriodeRincian): string {
+  return `${per.dari.getTime()}|${per.sampai.getTime()}|${s.retur}`;
+}
+
+/** What the history is asked for: the recap's key with the text, category and source filters. */
+function kunciRiwayat(s: _RincianItemScreenState, per: PeriodeRincian): string {
+  return `${kunciRekap(s, per)}|${s.cari}|${s.kategori}|${s.kode}`;
 }
 
 /**
@@ -199,10 +220,13 @@ export function _RincianItemHp(p: PropsRincianItem) {
     s.rekapGalat = null;
     ulang();
     const per = periode(s);
+    const kunci = kunciRekap(s, per);
     try {
       const r = await muatRekapRincian(j, per.dari, per.sampai, s.retur);
       if (!hidup.current || nomor !== s.rekapNomor) return;
       s.rekap = r;
+      s.rekapKunci = kunci;
+      s.rekapKet = ketRentang(per);
       s.rekapMemuat = false;
       const dihapus = hitung(s);
       ulang();
@@ -215,6 +239,8 @@ export function _RincianItemHp(p: PropsRincianItem) {
       if (!hidup.current || nomor !== s.rekapNomor) return;
       s.rekapGalat = pesanGalat(e);
       s.rekapMemuat = false;
+      // another range's figures never stand under this one: the error shows in their place
+      if (s.rekapKunci !== kunci) s.rekap = null;
       ulang();
     }
   };
@@ -232,6 +258,7 @@ export function _RincianItemHp(p: PropsRincianItem) {
     s.riwayatMemuat = true;
     ulang();
     const per = periode(s);
+    const kunci = kunciRiwayat(s, per);
     try {
       const h = await muatRiwayatRincian({
         jenis: j,
@@ -246,6 +273,8 @@ export function _RincianItemHp(p: PropsRincianItem) {
       if (!hidup.current || nomor !== s.riwayatNomor) return;
       s.riwayatMemuat = false;
       s.halamanAkhir = h;
+      s.riwayatKunci = kunci;
+      s.riwayatKet = ketRentang(per);
       s.dimuat = h.page;
       s.riwayat = [...s.riwayat, ...h.baris];
       s.habis = s.riwayat.length >= h.total || h.baris.length === 0;
@@ -254,6 +283,7 @@ export function _RincianItemHp(p: PropsRincianItem) {
       if (!hidup.current || nomor !== s.riwayatNomor) return;
       s.riwayatMemuat = false;
       s.riwayatGalat = pesanGalat(e);
+      if (s.riwayatKunci !== kunci) s.halamanAkhir = null;
       ulang();
     }
   };
@@ -436,7 +466,9 @@ export function _RincianItemHp(p: PropsRincianItem) {
       ) : null;
     isi = [
       galatUlang,
-      ...(s.tab === 1 ? _isiRiwayat(s, j, ketR, () => void _muatRiwayatData()) : _isiRekap(s, j, ketR)),
+      ...(s.tab === 1
+        ? _isiRiwayat(s, j, kunciRiwayat(s, periode(s)), () => void _muatRiwayatData())
+        : _isiRekap(s, j, kunciRekap(s, periode(s)))),
     ];
   } else
     isi = [
@@ -466,14 +498,17 @@ export function _RincianItemHp(p: PropsRincianItem) {
   );
 }
 
-function _isiRekap(s: _RincianItemScreenState, j: JenisRincian, ketR: string): ReactNode[] {
+/** The recap's figures under the caption of the range they were loaded for (`kunci`: the one chosen). */
+function _isiRekap(s: _RincianItemScreenState, j: JenisRincian, kunci: string): ReactNode[] {
   const jual = j === 'penjualan';
   const r = s.rekap as RekapRincian;
   const out: ReactNode[] = [];
   if (s.rekapMemuat)
     out.push(<div key="bilah" className="lap-bilah-muat rin-bilah" role="progressbar" aria-label="Memuat" />);
-  // figures of the range before a failed reload stay, dimmed, under the error line
-  const usang = s.rekapGalat !== null || s.rekapMemuat;
+  // figures of the range before stay dimmed while the chosen one loads, as do those of a failed reload of
+  // the same range under its error line
+  const usang = s.rekapGalat !== null || s.rekapMemuat || s.rekapKunci !== kunci;
+  const ketR = s.rekapKet;
   const blok: ReactNode[] = [
     <HeroGradien
       key="hero"
@@ -553,7 +588,7 @@ function _isiRekap(s: _RincianItemScreenState, j: JenisRincian, ketR: string): R
       </p>,
     );
   out.push(
-    <div key="angka" className={usang ? 'rin-angka rin-usang' : 'rin-angka'}>
+    <div key="angka" className={usang ? `rin-angka rin-usang ${KELAS_USANG}` : 'rin-angka'}>
       {blok}
       {s.entri.map((e) =>
         'kelompok' in e ? (
@@ -574,7 +609,7 @@ function _isiRekap(s: _RincianItemScreenState, j: JenisRincian, ketR: string): R
 function _isiRiwayat(
   s: _RincianItemScreenState,
   j: JenisRincian,
-  ketR: string,
+  kunci: string,
   cobaLagi: () => void,
 ): ReactNode[] {
   const jual = j === 'penjualan';
@@ -584,22 +619,23 @@ function _isiRiwayat(
   const h = s.halamanAkhir;
   if (h)
     out.push(
-      <HeroGradien
-        key="hero"
-        judul={jual ? 'Total omzet' : 'Total nilai pembelian'}
-        ikon="daftarPeriksa"
-        jumlah={h.totalJumlah}
-        subjudul={`${_ketSumber(j, s.kode)} • ${ketR}`}
-        rincian={[
-          {
-            label: jual ? 'Terjual' : 'Dibeli',
-            nilai: `${_qtyTeks(j, h.totalQty)} ${jual ? 'FRT / unit' : 'unit'}`,
-          },
-          { label: jual ? 'Nota' : 'Dokumen', nilai: String(h.totalDokumen) },
-          { label: 'Baris', nilai: String(h.total) },
-        ]}
-        kunci="hero-riwayat"
-      />,
+      <BlokUsang key="hero" usang={s.riwayatKunci !== kunci}>
+        <HeroGradien
+          judul={jual ? 'Total omzet' : 'Total nilai pembelian'}
+          ikon="daftarPeriksa"
+          jumlah={h.totalJumlah}
+          subjudul={`${_ketSumber(j, s.kode)} • ${s.riwayatKet}`}
+          rincian={[
+            {
+              label: jual ? 'Terjual' : 'Dibeli',
+              nilai: `${_qtyTeks(j, h.totalQty)} ${jual ? 'FRT / unit' : 'unit'}`,
+            },
+            { label: jual ? 'Nota' : 'Dokumen', nilai: String(h.totalDokumen) },
+            { label: 'Baris', nilai: String(h.total) },
+          ]}
+          kunci="hero-riwayat"
+        />
+      </BlokUsang>,
     );
   if (s.riwayatGalat !== null)
     out.push(

@@ -4,10 +4,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import * as format from '../kit/format';
-import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitStat, KitTombol } from '../kit/kit_blok';
+import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitSaringan, KitTombol } from '../kit/kit_blok';
 import { TombolBantuanLap } from '../kit/kit_laporan';
 import { type KitKolom, KitMasterDetail, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { KitMenuPop } from '../kit/kit_menu_pop';
+import { pakaiAngkaBerkunci, StatBasi } from '../kit/stat_basi';
 import { _pct } from '../laporan/laporan_tablet';
 import {
   _qtyTeks,
@@ -75,8 +76,10 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   const [retur, setRetur] = useState(false);
   const [rekap, setRekap] = useState<RekapRincian | null>(null);
   const [kunciRekap, setKunciRekap] = useState(0);
-  const [halamanAkhir, setHalamanAkhir] = useState<HalamanRiwayatRincian | null>(null);
-  const [items, setItems] = useState<ItemRincian[]>([]);
+  // the figures of the tiles, with the filter they were loaded for: another filter's stay dimmed while it
+  // loads and give way to "—" once it failed
+  const items = pakaiAngkaBerkunci<ItemRincian[]>();
+  const halamanAkhir = pakaiAngkaBerkunci<HalamanRiwayatRincian>();
   const permintaan = useRef<Promise<RekapRincian> | null>(null);
   const gagal = useRef(false);
   const nomor = useRef(0);
@@ -127,6 +130,8 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
 
   const kunciMuat = [kunciRekap, kode, kategori, retur];
   const per = pasangan ?? RentangRincian.hitung(rentang ?? 'bulanIni', new Date());
+  const kunciTab = (cari: string) =>
+    JSON.stringify([tab, per.dari.getTime(), per.sampai.getTime(), kunciMuat, cari.trim()]);
   const kataNilai = jual ? 'Omzet' : 'Nilai';
   const satuan = jual ? 'FRT / unit' : 'unit';
   const qty = (q: number) => _qtyTeks(j, q);
@@ -223,7 +228,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   );
 
   const _rekapView = () => {
-    const jumlahNilai = items.reduce((a, i) => a + i.nilai, 0);
+    const jumlahNilai = (items.data ?? []).reduce((a, i) => a + i.nilai, 0);
     const kolom: readonly KitKolom<ItemRincian>[] = [
       { judul: 'ITEM', lebar: 0, sel: (i) => kitSelTeks(i.nama, true) },
       { judul: 'KATEGORI', lebar: 120, sel: (i) => kitSelTeks(i.kategori ?? 'Tanpa kategori') },
@@ -254,45 +259,66 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
           kunciCari="cari-rincian"
           kunciDaftar="daftar-rincian"
           aksiKepala={_bantuan}
-          muat={async (cari) => {
-            // a failed request is asked again: by the kit's "Coba lagi" as by any filter change
-            const p = gagal.current || permintaan.current === null ? muatRekap(false) : permintaan.current;
-            const r = await p;
-            const hasil = gabungRincian(r, cari, kategori, kode);
-            if (hidup.current) setItems(hasil);
-            return { item: hasil, total: hasil.length, halaman: 1, ukuranHalaman: Math.max(1, hasil.length) };
-          }}
+          muat={(cari) =>
+            items.muat(
+              kunciTab(cari),
+              async () => {
+                // a failed request is asked again: by the kit's "Coba lagi" as by any filter change
+                const p =
+                  gagal.current || permintaan.current === null ? muatRekap(false) : permintaan.current;
+                const hasil = gabungRincian(await p, cari, kategori, kode);
+                return {
+                  item: hasil,
+                  total: hasil.length,
+                  halaman: 1,
+                  ukuranHalaman: Math.max(1, hasil.length),
+                };
+              },
+              (h) => h.item,
+            )
+          }
           teksTanpaData={TEKS_TANPA_SERVER}
-          bangunStat={(_h, total) => [
-            <KitStat
-              key="nilai"
-              label={jual ? 'Omzet item' : 'Nilai pembelian'}
-              nilai={format.rupiah(jumlahNilai)}
-              catatan={JenisRincian.info(j).kataKerja}
-              {...GAYA_STAT.aksen}
-            />,
-            <KitStat
-              key="jumlah"
-              label="Jumlah"
-              nilai={qty(items.reduce((a, i) => a + i.qty, 0))}
-              catatan={satuan}
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="jenis"
-              label="Jenis item"
-              nilai={String(total)}
-              catatan="Baris pada rekap"
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="kategori"
-              label="Kategori"
-              nilai={String(kelompokRincian(items).length)}
-              catatan="Sesuai saringan"
-              {...GAYA_STAT.gelap}
-            />,
-          ]}
+          bangunStat={() => {
+            const { basi, teks: angka } = items;
+            const isi = items.data ?? [];
+            return [
+              <StatBasi
+                key="nilai"
+                basi={basi}
+                label={jual ? 'Omzet item' : 'Nilai pembelian'}
+                nilai={angka(jumlahNilai, format.rupiah)}
+                catatan={JenisRincian.info(j).kataKerja}
+                {...GAYA_STAT.aksen}
+              />,
+              <StatBasi
+                key="jumlah"
+                basi={basi}
+                label="Jumlah"
+                nilai={angka(
+                  isi.reduce((a, i) => a + i.qty, 0),
+                  qty,
+                )}
+                catatan={satuan}
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="jenis"
+                basi={basi}
+                label="Jenis item"
+                nilai={angka(isi.length)}
+                catatan="Baris pada rekap"
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="kategori"
+                basi={basi}
+                label="Kategori"
+                nilai={angka(kelompokRincian(isi).length)}
+                catatan="Sesuai saringan"
+                {...GAYA_STAT.gelap}
+              />,
+            ];
+          }}
           barisSaring={barisSaring}
           kunciMuatUlang={kunciMuat}
           kolom={kolom}
@@ -335,7 +361,7 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
   };
 
   const _riwayatView = () => {
-    const h = halamanAkhir;
+    const h = halamanAkhir.data;
     const merah = (b: BarisRiwayatRincian) => (negatif(b) ? MERAH_TABEL : undefined);
     const kolom: readonly KitKolom<BarisRiwayatRincian>[] = [
       {
@@ -372,50 +398,58 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
           kunciDaftar="daftar-riwayat-rincian"
           aksiKepala={_bantuan}
           muat={async (cari, page) => {
-            const hal = await muatRiwayatRincian({
-              jenis: j,
-              dari: per.dari,
-              sampai: per.sampai,
-              page,
-              cari,
-              kategori,
-              retur,
-              kode,
-            });
-            if (hidup.current) setHalamanAkhir(hal);
+            const ambil = () =>
+              muatRiwayatRincian({
+                jenis: j,
+                dari: per.dari,
+                sampai: per.sampai,
+                page,
+                cari,
+                kategori,
+                retur,
+                kode,
+              });
+            const hal = page === 1 ? await halamanAkhir.muat(kunciTab(cari), ambil, (x) => x) : await ambil();
             return { item: hal.baris, total: hal.total, halaman: hal.page, ukuranHalaman: 25 };
           }}
           teksTanpaData={TEKS_TANPA_SERVER}
-          bangunStat={(_h, total) => [
-            <KitStat
-              key="nilai"
-              label={jual ? 'Omzet item' : 'Nilai pembelian'}
-              nilai={format.rupiah(h?.totalJumlah ?? 0)}
-              catatan="Seluruh periode"
-              {...GAYA_STAT.aksen}
-            />,
-            <KitStat
-              key="jumlah"
-              label="Jumlah"
-              nilai={qty(h?.totalQty ?? 0)}
-              catatan={satuan}
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="dokumen"
-              label="Dokumen"
-              nilai={String(h?.totalDokumen ?? 0)}
-              catatan={jual ? 'Nota' : 'Dokumen masuk'}
-              {...GAYA_STAT.terang}
-            />,
-            <KitStat
-              key="baris"
-              label="Baris"
-              nilai={String(total)}
-              catatan="Sesuai saringan"
-              {...GAYA_STAT.gelap}
-            />,
-          ]}
+          bangunStat={() => {
+            const { basi, teks: angka } = halamanAkhir;
+            return [
+              <StatBasi
+                key="nilai"
+                basi={basi}
+                label={jual ? 'Omzet item' : 'Nilai pembelian'}
+                nilai={angka(h?.totalJumlah ?? 0, format.rupiah)}
+                catatan="Seluruh periode"
+                {...GAYA_STAT.aksen}
+              />,
+              <StatBasi
+                key="jumlah"
+                basi={basi}
+                label="Jumlah"
+                nilai={angka(h?.totalQty ?? 0, qty)}
+                catatan={satuan}
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="dokumen"
+                basi={basi}
+                label="Dokumen"
+                nilai={angka(h?.totalDokumen ?? 0)}
+                catatan={jual ? 'Nota' : 'Dokumen masuk'}
+                {...GAYA_STAT.terang}
+              />,
+              <StatBasi
+                key="baris"
+                basi={basi}
+                label="Baris"
+                nilai={angka(h?.total ?? 0)}
+                catatan="Sesuai saringan"
+                {...GAYA_STAT.gelap}
+              />,
+            ];
+          }}
           barisSaring={barisSaring}
           kunciMuatUlang={kunciMuat}
           kolom={kolom}

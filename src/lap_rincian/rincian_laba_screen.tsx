@@ -391,6 +391,8 @@ interface KeadaanHp {
   permintaan: Tiga<number>;
   /** What each tab's data was loaded for (range, returns and the server filters). */
   kunciData: Tiga<string | null>;
+  /** The range each tab's data was loaded for: its caption, also while another range loads. */
+  rentangData: Tiga<RentangRincian | null>;
 }
 
 const TUNDA_CARI = 350;
@@ -419,6 +421,7 @@ function keadaanAwal(): KeadaanHp {
     galat: [null, null, null],
     permintaan: [0, 0, 0],
     kunciData: [null, null, null],
+    rentangData: [null, null, null],
   };
 }
 
@@ -579,7 +582,8 @@ export function _RincianLabaHp() {
       }
       x.memuat[tab] = true;
       rebuild();
-      const p = _periode(x.rentang);
+      const rentang = x.rentang;
+      const p = _periode(rentang);
       const kunci = kunciMuat(x, tab);
       const berlaku = () => hidup.current && st.current.permintaan[tab] === n;
       try {
@@ -625,12 +629,14 @@ export function _RincianLabaHp() {
             x.kategori = null;
             x.memuat[2] = false;
             x.kunciData[2] = kunci;
+            x.rentangData[2] = rentang;
             void _muat(2, true);
             return;
           }
         }
         x.memuat[tab] = false;
         x.kunciData[tab] = kunci;
+        x.rentangData[tab] = rentang;
         rebuild();
       } catch (e) {
         if (!berlaku()) return;
@@ -863,7 +869,7 @@ export function _RincianLabaHp() {
       judul="Laba kotor"
       ikon="tabungan"
       jumlah={a.laba}
-      subjudul={_ketRentang(_periode(s.rentang))}
+      subjudul={_ketRentang(_periode(s.rentangData[s.tab] ?? s.rentang))}
       rincian={pil}
       gradien={
         a.laba < 0

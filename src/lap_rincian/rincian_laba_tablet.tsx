@@ -5,16 +5,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
-import {
-  GAYA_STAT,
-  KitChip,
-  KitFakta,
-  KitJudul,
-  KitKotak,
-  KitPanel,
-  KitSaringan,
-  KitStat,
-} from '../kit/kit_blok';
+import { GAYA_STAT, KitChip, KitFakta, KitJudul, KitKotak, KitPanel, KitSaringan } from '../kit/kit_blok';
 import {
   type KitKolom,
   KitMasterDetail,
@@ -24,13 +15,13 @@ import {
 } from '../kit/kit_master_detail';
 import { KitMenuPop, type PropsKitMenuPop } from '../kit/kit_menu_pop';
 import { pakaiHidup } from '../kit/kit_muat';
+import { pakaiAngkaBerkunci, StatBasi } from '../kit/stat_basi';
 import { _pct as pctTablet } from '../laporan/laporan_tablet';
 import { RentangRincian } from './lap_rincian_api';
 import {
   AngkaLaba,
   type BarisNotaLaba,
   type BarisTransaksiLaba,
-  type HalamanNotaLaba,
   type HalamanTransaksiLaba,
   type ItemLaba,
   muatDetailLaba,
@@ -186,6 +177,13 @@ function labelKategori(k: string | null): string {
   return h.length > 20 ? `${h.slice(0, 19).join('')}…` : k;
 }
 
+/** The tiles' figures of one page-1 answer, with the range they were loaded for. */
+interface AngkaTampil {
+  readonly rentang: RentangRincian;
+  readonly totals: AngkaLaba | null;
+  readonly total: number;
+}
+
 interface MuatRekap {
   janji: Promise<RekapItemLaba>;
   gagal: boolean;
@@ -207,9 +205,10 @@ export function RincianLabaTablet() {
   });
   const [rekap, setRekap] = useState<RekapItemLaba | null>(null);
   const [hitungRekap, setHitungRekap] = useState(0);
-  const [halamanNota, setHalamanNota] = useState<HalamanNotaLaba | null>(null);
   const [halamanTrx, setHalamanTrx] = useState<HalamanTransaksiLaba | null>(null);
-  const [totalItem, setTotalItem] = useState<AngkaLaba | null>(null);
+  // the tiles' figures with the view and filters they were loaded for: another filter's stay dimmed under
+  // their own range while it loads, and give way to "—" once it failed
+  const angka = pakaiAngkaBerkunci<AngkaTampil>();
   const muatRekapRef = useRef<MuatRekap | null>(null);
   const hitungRef = useRef(0);
   const keadaan = useRef({ rentang, retur });
@@ -243,6 +242,18 @@ export function RincianLabaTablet() {
   }, []);
 
   const periode = () => RentangRincian.hitung(keadaan.current.rentang, new Date());
+
+  const kunciTampil = (cari: string) =>
+    JSON.stringify([tampilan, rentang, retur, rugi, tipe, kategori, urutan[tampilan], cari.trim()]);
+  /** A page-1 load of the table, which keeps the figures it gave (or its failure) under its filters. */
+  const muatBerkunci = <H,>(
+    cari: string,
+    f: () => Promise<H>,
+    a: (h: H) => { totals: AngkaLaba | null; total: number },
+  ): Promise<H> => {
+    const r = rentang;
+    return angka.muat(kunciTampil(cari), f, (h) => ({ rentang: r, ...a(h) }));
+  };
 
   const _kategoriPilihan = (): { nama: string[]; tanpa: boolean } =>
     tampilan === 2
@@ -346,35 +357,43 @@ export function RincianLabaTablet() {
     );
   };
 
-  const _stat = (t: AngkaLaba | null, label: string, jumlah: string): readonly ReactNode[] => {
-    const a = t ?? AngkaLaba.nol;
+  const _stat = (label: string): readonly ReactNode[] => {
+    const { basi, tampil } = angka;
+    // an answer without totals has no figures to show either
+    const teks = (n: number, f?: (x: number) => string) =>
+      angka.data !== null && angka.data.totals === null ? '—' : angka.teks(n, f);
+    const a = angka.data?.totals ?? AngkaLaba.nol;
     return [
-      <KitStat
+      <StatBasi
         key="omzet"
+        basi={basi}
         label="Omzet"
-        nilai={format.rupiah(a.omzet)}
+        nilai={teks(a.omzet, format.rupiah)}
         catatan="Setelah diskon, tanpa PPN"
         {...GAYA_STAT.aksen}
       />,
-      <KitStat
+      <StatBasi
         key="hpp"
+        basi={basi}
         label="Biaya (HPP)"
-        nilai={format.rupiah(a.hpp)}
+        nilai={teks(a.hpp, format.rupiah)}
         catatan="Modal barang & jasa"
         {...GAYA_STAT.terang}
       />,
-      <KitStat
+      <StatBasi
         key="laba"
+        basi={basi}
         label="Laba kotor"
-        nilai={format.rupiah(a.laba)}
-        catatan={`Margin ${pctTablet(a.margin)}`}
+        nilai={teks(a.laba, format.rupiah)}
+        catatan={tampil?.totals ? `Margin ${pctTablet(a.margin)}` : 'Margin —'}
         {...GAYA_STAT.terang}
       />,
-      <KitStat
+      <StatBasi
         key="jumlah"
+        basi={basi}
         label={label}
-        nilai={jumlah}
-        catatan={RentangRincian.label(rentang)}
+        nilai={teks(angka.data?.total ?? 0)}
+        catatan={RentangRincian.label(tampil?.rentang ?? rentang)}
         {...GAYA_STAT.gelap}
       />,
     ];
@@ -404,15 +423,25 @@ export function RincianLabaTablet() {
   };
 
   const _itemView = () => {
-    const muat = async (cari: string): Promise<HalamanMaster<ItemLaba>> => {
-      // a failed recap is asked again (by "Coba lagi" or any change), never awaited once more
-      const ada = muatRekapRef.current;
-      const m = ada === null || ada.gagal ? _muatRekap(rentang, retur, false) : ada;
-      const r = await m.janji;
-      if (r) setTotalItem(r.totals);
-      const rows = _itemTampil(r, cari);
-      return { item: rows, total: rows.length, halaman: 1, ukuranHalaman: Math.max(1, rows.length) };
-    };
+    const muat = (cari: string): Promise<HalamanMaster<ItemLaba>> =>
+      muatBerkunci(
+        cari,
+        async () => {
+          // a failed recap is asked again (by "Coba lagi" or any change), never awaited once more
+          const ada = muatRekapRef.current;
+          const m = ada === null || ada.gagal ? _muatRekap(rentang, retur, false) : ada;
+          const r = await m.janji;
+          const rows = _itemTampil(r, cari);
+          return {
+            item: rows,
+            total: rows.length,
+            halaman: 1,
+            ukuranHalaman: Math.max(1, rows.length),
+            totals: r.totals,
+          };
+        },
+        (h) => ({ totals: h.totals, total: h.total }),
+      );
     const kolom: KitKolom<ItemLaba>[] = [
       { judul: 'ITEM', lebar: 0, sel: (i) => kitSelTeks(i.nama, true) },
       { judul: 'JENIS', lebar: 70, sel: (i) => kitSelTeks(jenisTeks(i.jasa)) },
@@ -439,7 +468,7 @@ export function RincianLabaTablet() {
         petunjukCari="Cari nama item"
         kunciDaftar="daftar-laba-item"
         muat={muat}
-        bangunStat={(_h, total) => _stat(totalItem, 'Jenis item', String(total))}
+        bangunStat={() => _stat('Jenis item')}
         kolom={kolom}
         identitas={(i) => i.kunci}
         kunciBaris={(i) => `item-laba-${i.kunci}`}
@@ -467,16 +496,20 @@ export function RincianLabaTablet() {
   const _notaView = () => {
     const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisNotaLaba>> => {
       const p = periode();
-      const h = await muatNotaLaba({
-        dari: p.dari,
-        sampai: p.sampai,
-        page,
-        hanyaRugi: rugi,
-        cari,
-        retur,
-        urutan: urutan[0],
-      });
-      setHalamanNota(h);
+      const ambil = () =>
+        muatNotaLaba({
+          dari: p.dari,
+          sampai: p.sampai,
+          page,
+          hanyaRugi: rugi,
+          cari,
+          retur,
+          urutan: urutan[0],
+        });
+      const h =
+        page === 1
+          ? await muatBerkunci(cari, ambil, (x) => ({ totals: x.totals, total: x.total }))
+          : await ambil();
       return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
     };
     const kolom: KitKolom<BarisNotaLaba>[] = [
@@ -506,7 +539,7 @@ export function RincianLabaTablet() {
         petunjukCari="Cari nota, plat, pelanggan"
         kunciDaftar="daftar-laba-nota"
         muat={muat}
-        bangunStat={(_h, total) => _stat(halamanNota?.totals ?? null, 'Nota', String(total))}
+        bangunStat={() => _stat('Nota')}
         kolom={kolom}
         identitas={(n) => n.kode}
         kunciBaris={(n) => `nota-laba-${n.kode}`}
@@ -535,17 +568,22 @@ export function RincianLabaTablet() {
   const _trxView = () => {
     const muat = async (cari: string, page: number): Promise<HalamanMaster<BarisTransaksiLaba>> => {
       const p = periode();
-      const h = await muatTransaksiLaba({
-        dari: p.dari,
-        sampai: p.sampai,
-        page,
-        hanyaRugi: rugi,
-        tipe,
-        cari,
-        kategori,
-        retur,
-        urutan: urutan[2],
-      });
+      const ambil = () =>
+        muatTransaksiLaba({
+          dari: p.dari,
+          sampai: p.sampai,
+          page,
+          hanyaRugi: rugi,
+          tipe,
+          cari,
+          kategori,
+          retur,
+          urutan: urutan[2],
+        });
+      const h =
+        page === 1
+          ? await muatBerkunci(cari, ambil, (x) => ({ totals: x.totals, total: x.total }))
+          : await ambil();
       setHalamanTrx(h);
       return { item: h.rows, total: h.total, halaman: h.page, ukuranHalaman: 25 };
     };
@@ -569,7 +607,7 @@ export function RincianLabaTablet() {
         petunjukCari="Cari item, nota, plat"
         kunciDaftar="daftar-laba-trx"
         muat={muat}
-        bangunStat={(_h, total) => _stat(halamanTrx?.totals ?? null, 'Baris', String(total))}
+        bangunStat={() => _stat('Baris')}
         kolom={kolom}
         identitas={(b) => identitasObjek(b)}
         kunciBaris={(b) => `trx-laba-${b.kode}-${identitasObjek(b)}`}

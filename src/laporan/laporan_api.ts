@@ -52,6 +52,12 @@ export function _labelMetodeLap(kode: string): string {
   return Object.hasOwn(METODE, kode) ? METODE[kode]! : kode;
 }
 
+/** A payment label as shown: first letter upper case, every "_" after it a blank. */
+export function labelBayarLap(label: string): string {
+  if (label === '') return label;
+  return label[0]!.toUpperCase() + label.slice(1).replaceAll('_', ' ');
+}
+
 // ── Reading ─────────────────────────────────────────────────────────────────────────────────────────
 
 const teksDari = (v: unknown): string => {

@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { persenIris } from '../kit/kit_laporan';
 import { _BarisKategori } from './biaya_operasional_screen';
 import { _persen, warnaMargin } from './laba_margin_screen';
-import { Neraca } from './lap_keuangan_api';
+import { kalimatNeraca, Neraca } from './lap_keuangan_api';
 import { BiayaOperasional, KategoriBiayaLap } from './lap_transaksi_api';
 import { _perPeriodeBiaya } from './laporan_tablet';
-import { _pct, _qty, barisNeraca } from './laporan_tablet_lain';
-import { _Kelompok } from './neraca_screen';
+import { _pct, _qty, barisNeraca, donatNeraca } from './laporan_tablet_lain';
+import { _Kelompok, irisPendanaan } from './neraca_screen';
 
 describe('percent and quantity texts', () => {
   it.each([
@@ -113,5 +114,58 @@ describe('the balance sheet rows and groups', () => {
     expect(teks).toContain('Rugi berjalan-Rp 100');
     const nilai = [...modal.container.querySelectorAll<HTMLElement>('.kit-nilai-lap-nilai')];
     expect(nilai.map((e) => e.style.color)).toEqual(['', 'rgb(174, 24, 0)']);
+  });
+});
+
+describe('the balance sheet donuts', () => {
+  // a branch whose books owe the head office: a negative inter-branch account and equity eaten by losses
+  const n = Neraca.dariJson({
+    assets: [
+      { code: '1-101', name: 'Kas', balance: 20_000_000 },
+      { code: '1-151', name: 'Persediaan', balance: 62_700_000 },
+      { code: '1-120', name: 'Piutang', balance: 50_300_000 },
+      { code: '1-190', name: 'Rekening Antar Cabang', balance: -62_000_000 },
+    ],
+    liabilities: [
+      { code: '2-101', name: 'Utang Usaha', balance: 80_900_000 },
+      { code: '2-104', name: 'PPN Keluaran', balance: 5_000_000 },
+    ],
+    equity: [{ code: '3-101', name: 'Modal Pemilik', balance: 10_000_000 }],
+    totals: {
+      assets: 71_000_000,
+      liabilities: 85_900_000,
+      equity: -14_900_000,
+      current_profit: -24_900_000,
+      balanced: true,
+    },
+  });
+  const baris = (iris: readonly { label: string; nilai: number }[], total: number) => {
+    const p = persenIris(iris as never, total);
+    return iris.map((i, k) => [i.label, i.nilai, p[k]]);
+  };
+
+  it('keeps a negative line with its negative share, every share of the total in the centre', () => {
+    const d = donatNeraca(n);
+    expect(baris(d.aktiva, n.totalAktiva)).toEqual([
+      ['Kas', 20_000_000, 28],
+      ['Persediaan', 62_700_000, 88],
+      ['Piutang', 50_300_000, 71],
+      ['Rekening Antar Cabang', -62_000_000, -87],
+    ]);
+    expect(d.totalPasiva).toBe(71_000_000);
+    expect(baris(d.pasiva, d.totalPasiva)).toEqual([
+      ['Utang Usaha', 80_900_000, 114],
+      ['PPN Keluaran', 5_000_000, 7],
+      ['Modal & laba', -14_900_000, -21],
+    ]);
+  });
+
+  it('on the phone, liabilities and equity are shares of the assets, as the summary words them', () => {
+    const iris = irisPendanaan(n);
+    expect(baris(iris, n.totalAktiva)).toEqual([
+      ['Kewajiban (utang)', 85_900_000, 121],
+      ['Modal', -14_900_000, -21],
+    ]);
+    expect(kalimatNeraca(n)).toContain('Dibiayai kewajiban 121% dan modal -21%.');
   });
 });

@@ -15,6 +15,7 @@ import {
   type KpiLaporan,
   kalimatRingkas,
   type LaporanRingkas,
+  labelBayarLap,
   RentangLaporan,
 } from './laporan_api';
 
@@ -62,9 +63,13 @@ const KOLOM: readonly KitKolom<ItemTerlaris>[] = [
 
 const rupiahRingkas = format.rupiahRingkas;
 
-function irisDari(bagian: readonly BagianLaporan[]): IrisLap[] {
+/** The donut of the shares as sent; `label` words each share's label (the payment methods as the phone writes them). */
+export function irisDari(
+  bagian: readonly BagianLaporan[],
+  label: (teks: string) => string = (teks) => teks,
+): IrisLap[] {
   const palet = paletLap();
-  return bagian.map((b, i) => ({ label: b.label, nilai: b.value, warna: palet[i % 6]! }));
+  return bagian.map((b, i) => ({ label: label(b.label), nilai: b.value, warna: palet[i % 6]! }));
 }
 
 function _stat(l: LaporanRingkas) {
@@ -147,7 +152,11 @@ function _grafik(l: LaporanRingkas) {
     g.push([
       3,
       <KitGrafik key="bayar" judul="Metode bayar">
-        <DonatLap iris={irisDari(l.pays)} judulTengah={rupiahRingkas(l.omzet)} subTengah="dibayar" />
+        <DonatLap
+          iris={irisDari(l.pays, labelBayarLap)}
+          judulTengah={rupiahRingkas(l.omzet)}
+          subTengah="dibayar"
+        />
       </KitGrafik>,
     ]);
   return g;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { kunci } from '../kit/layar_uji';
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import { type HariOmzet, type KpiLaporan, LaporanRingkas } from './laporan_api';
-import { _delta, RingkasanLaporanTablet } from './laporan_ringkasan_tablet';
+import { _delta, irisDari, RingkasanLaporanTablet } from './laporan_ringkasan_tablet';
 import { _isi, labelBayarLap, rataHarian, rupiahRingkas, sapuanDonat, tataBatang } from './laporan_screen';
 
 const hari = (omzet: readonly number[], dari = new Date(2025, 2, 3)): HariOmzet[] =>
@@ -180,6 +180,26 @@ describe('the tablet view', () => {
     expect(kunci('stat-wo-gelap')).toHaveTextContent('—');
     expect(screen.getByText('Belum ada penjualan 7 hari terakhir.')).toBeVisible();
     expect(screen.queryByText('OMZET HARIAN')).toBeNull();
+  });
+
+  it('names the payment methods as the phone does, never by their raw code', () => {
+    const l = LaporanRingkas.dariJson(
+      {
+        kpis: [{ key: 'omzet', value: 300 }],
+        pays: [
+          { method: 'cash', value: 100, pct: 33.3 },
+          { method: 'e_wallet', value: 200, pct: 66.7 },
+        ],
+      },
+      'pekan',
+    );
+    expect(irisDari(l.pays, labelBayarLap).map((i) => i.label)).toEqual(['Tunai', 'E wallet']);
+    tablet(l);
+    const metode = screen.getByRole('region', { name: 'Metode bayar' });
+    expect([...metode.querySelectorAll('.kit-donat-lap-label')].map((e) => e.textContent)).toEqual([
+      'Tunai',
+      'E wallet',
+    ]);
   });
 
   it('two best sellers of one name and different kinds are two rows', async () => {

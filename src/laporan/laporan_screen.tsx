@@ -21,10 +21,14 @@ import {
   type HariOmzet,
   kalimatRingkas,
   type LaporanRingkas,
+  labelBayarLap,
   muatLaporan,
   RentangLaporan,
 } from './laporan_api';
 import { RingkasanLaporanTablet } from './laporan_ringkasan_tablet';
+
+export { labelBayarLap };
+
 import './laporan_screen.css';
 
 export { KartuLap };
@@ -415,12 +419,6 @@ function _KartuDonat({ l }: { l: LaporanRingkas }) {
       </div>
     </KartuLap>
   );
-}
-
-/** A payment label as shown: first letter upper case, every "_" after it a blank. */
-export function labelBayarLap(label: string): string {
-  if (label === '') return label;
-  return label[0]!.toUpperCase() + label.slice(1).replaceAll('_', ' ');
 }
 
 function _KartuPembayaran({ l }: { l: LaporanRingkas }) {

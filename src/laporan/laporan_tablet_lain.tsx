@@ -3,10 +3,16 @@ import { type ReactNode, useMemo } from 'react';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitFakta, KitPanel, KitStat } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
-import { DonatLap, irisLap, paletLap } from '../kit/kit_laporan';
+import { DonatLap, type IrisLap, irisLap, paletLap } from '../kit/kit_laporan';
 import { KitLaporanTablet } from '../kit/kit_laporan_tablet';
 import { type KitKolom, kitBarisItem, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
-import { bacaTanggalLap, kalimatNeraca, type Neraca, PosisiNeraca } from './lap_keuangan_api';
+import {
+  type AkunNeraca,
+  bacaTanggalLap,
+  kalimatNeraca,
+  type Neraca,
+  PosisiNeraca,
+} from './lap_keuangan_api';
 import { type BarisMargin, kalimatLabaMargin, type LabaMargin } from './lap_transaksi_api';
 import { LABEL_RENTANG_TRANSAKSI, type PropsTabletTransaksi, RENTANG_TRANSAKSI } from './laporan_tablet';
 
@@ -213,6 +219,20 @@ export interface PropsNeracaTablet {
   bantuan: readonly string[];
 }
 
+/**
+ * The two donuts of the balance sheet: the asset lines of the total assets, the liability lines and the
+ * equity of the total liabilities and equity. A negative line (the inter-branch account, equity eaten by
+ * losses) is kept, with its negative share, so that each donut's shares are of the total in its centre.
+ */
+export function donatNeraca(n: Neraca): { aktiva: IrisLap[]; pasiva: IrisLap[]; totalPasiva: number } {
+  const baris = (akun: readonly AkunNeraca[]) => akun.map((a) => [a.nama, a.saldo] as const);
+  return {
+    aktiva: irisLap(baris(n.aktiva), { negatif: true }),
+    pasiva: irisLap([...baris(n.kewajiban), ['Modal & laba', n.totalModal]], { negatif: true }),
+    totalPasiva: n.totalKewajiban + n.totalModal,
+  };
+}
+
 /** The balance sheet on a wide tablet. */
 export function NeracaTablet({
   laporan: n,
@@ -271,14 +291,14 @@ export function NeracaTablet({
   }
   const grafik: [number, ReactNode][] = [];
   if (n !== null && (n.totalAktiva !== 0 || n.totalKewajiban !== 0 || n.totalModal !== 0)) {
-    const pasiva: [string, number][] = n.kewajiban.filter((a) => a.saldo > 0).map((a) => [a.nama, a.saldo]);
-    if (n.totalModal > 0) pasiva.push(['Modal & laba', n.totalModal]);
+    const d = donatNeraca(n);
     grafik.push(
       [
         1,
         <KitGrafik key="aktiva" judul="Aktiva">
           <DonatLap
-            iris={irisLap(n.aktiva.filter((a) => a.saldo > 0).map((a) => [a.nama, a.saldo] as const))}
+            iris={d.aktiva}
+            total={n.totalAktiva}
             judulTengah={format.rupiahRingkas(n.totalAktiva)}
             subTengah="total aktiva"
           />
@@ -288,8 +308,9 @@ export function NeracaTablet({
         1,
         <KitGrafik key="pasiva" judul="Kewajiban + modal">
           <DonatLap
-            iris={irisLap(pasiva)}
-            judulTengah={format.rupiahRingkas(n.totalModal + n.totalKewajiban)}
+            iris={d.pasiva}
+            total={d.totalPasiva}
+            judulTengah={format.rupiahRingkas(d.totalPasiva)}
             subTengah="pasiva"
           />
         </KitGrafik>,

@@ -2,7 +2,14 @@
 import { createElement, type ReactNode, useState } from 'react';
 import { rupiah, rupiahRingkas, tanggalPendek } from '../kit/format';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
-import { BarisNilaiLap, DonatLap, KesimpulanLap, paletLap } from '../kit/kit_laporan';
+import {
+  BarisNilaiLap,
+  DonatLap,
+  type IrisLap,
+  KesimpulanLap,
+  paletLap,
+  WARNA_NEGATIF,
+} from '../kit/kit_laporan';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { KerangkaLapHp, pakaiBingkaiLap } from './bingkai_lap';
@@ -84,6 +91,23 @@ export function _Kelompok({ judul, total, akun, kunci, terbuka: awal, tambahan =
   );
 }
 
+/**
+ * How the assets are financed: liabilities and equity as shares of the total assets, as the summary words
+ * them; a negative one (equity eaten by losses) is listed with its negative share instead of left out.
+ */
+export function irisPendanaan(n: Neraca, palet: readonly string[] = paletLap()): IrisLap[] {
+  const iris: IrisLap[] = [];
+  if (n.totalKewajiban !== 0)
+    iris.push({
+      label: 'Kewajiban (utang)',
+      nilai: n.totalKewajiban,
+      warna: n.totalKewajiban < 0 ? WARNA_NEGATIF : palet[1]!,
+    });
+  if (n.totalModal !== 0)
+    iris.push({ label: 'Modal', nilai: n.totalModal, warna: n.totalModal < 0 ? WARNA_NEGATIF : palet[2]! });
+  return iris;
+}
+
 function blokNeraca(n: Neraca): ReactNode[] {
   const palet = paletLap();
   const tgl = bacaTanggalLap(n.perTanggal);
@@ -114,12 +138,8 @@ function blokNeraca(n: Neraca): ReactNode[] {
     blok.push(
       <KartuLap key="donat" judul="Harta dibiayai dari mana">
         <DonatLap
-          iris={[
-            ...(n.totalKewajiban > 0
-              ? [{ label: 'Kewajiban (utang)', nilai: n.totalKewajiban, warna: palet[1]! }]
-              : []),
-            ...(n.totalModal > 0 ? [{ label: 'Modal', nilai: n.totalModal, warna: palet[2]! }] : []),
-          ]}
+          iris={irisPendanaan(n, palet)}
+          total={n.totalAktiva}
           judulTengah={rupiahRingkas(n.totalAktiva)}
           subTengah="aktiva"
         />

@@ -100,7 +100,7 @@ describe('the tablet activity log', () => {
     const pulih = layarPendek();
     try {
       await buka();
-      expect([stat('stat-log-total'), catatan('stat-log-total')]).toEqual(['0', 'Riwayat tersimpan']);
+      expect([stat('stat-log-total'), catatan('stat-log-total')]).toEqual(['—', 'Riwayat tersimpan']);
       tertahan.shift()!();
       tertahan = null;
       await tuntas();

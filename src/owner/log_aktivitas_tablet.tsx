@@ -7,6 +7,7 @@ import type { HalamanMaster } from '../kit/halaman_master';
 import { GAYA_STAT, KitChip, KitFakta, KitJudul, KitKotak, KitPanel, KitSaringan } from '../kit/kit_blok';
 import { type KitKolom, KitMasterDetail, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
+import { StatBasi, teksAngkaBasi } from '../kit/stat_basi';
 import {
   type EntriLog,
   type HalamanLog,
@@ -14,7 +15,6 @@ import {
   type RingkasanLog,
   tanggalJamLog,
 } from './log_aktivitas_api';
-import { StatBasi, teksAngkaBasi } from './stat_basi';
 import './log_aktivitas.css';
 
 export const UKURAN_HALAMAN_LOG = 30;

@@ -240,6 +240,8 @@ export class AkunKasOwner {
   }
 }
 
+export const NAMA_REKENING_BERSAMA = 'Rekening bersama';
+
 export class KasOwner {
   private constructor(
     readonly total: BarisKas,
@@ -257,6 +259,12 @@ export class KasOwner {
       daftarObjek(o.accounts, '"accounts"').map(AkunKasOwner.dariJson),
     );
   }
+}
+
+/** Whether the accounts of no branch had a balance, or money in or out in the period: then they get a row. */
+export function adaKasBersama(k: KasOwner): boolean {
+  const b = k.bersama;
+  return b.saldo !== 0 || b.masuk !== 0 || b.keluar !== 0;
 }
 
 // ── Stock needing attention ────────────────────────────────────────────────────────────────────────

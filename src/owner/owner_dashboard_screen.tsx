@@ -24,12 +24,14 @@ import { KitAdaptif } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import {
+  adaKasBersama,
   type BarisKas,
   type BarisRingkasan,
   type KasOwner,
   muatKasOwner,
   muatPiutangOwner,
   muatRingkasanOwner,
+  NAMA_REKENING_BERSAMA,
   type PiutangOwner,
   RentangOwner,
   type RingkasanOwner,
@@ -442,7 +444,7 @@ function _Ringkasan({ r }: { r: RingkasanOwner }) {
 
 // ── Cash and bank ───────────────────────────────────────────────────────────────────────────────────
 
-function _BarisKasCabang({ b, nama, bersama }: { b: BarisKas; nama: string; bersama: boolean }) {
+function _BarisKasCabang({ b, nama }: { b: BarisKas; nama: string }) {
   return (
     <div className="ow-bar-baris ow-kas-cabang">
       <div className="ow-baris-atas">
@@ -455,9 +457,7 @@ function _BarisKasCabang({ b, nama, bersama }: { b: BarisKas; nama: string; bers
         </span>
       </div>
       <span className="ow-kecil">{`Tunai ${rpRingkas(b.tunai)} · Bank ${rpRingkas(b.bank)}`}</span>
-      {!bersama && (
-        <span className="ow-kecil">{`Masuk ${rpRingkas(b.masuk)} · Keluar ${rpRingkas(b.keluar)}`}</span>
-      )}
+      <span className="ow-kecil">{`Masuk ${rpRingkas(b.masuk)} · Keluar ${rpRingkas(b.keluar)}`}</span>
     </div>
   );
 }
@@ -468,7 +468,7 @@ function _Kas({ k }: { k: KasOwner }) {
   const c = Math.max(0, t.tunai);
   const b = Math.max(0, t.bank);
   const pendek = namaPendek(k.cabang.map((x) => x.nama));
-  const adaBersama = k.bersama.saldo !== 0;
+  const adaBersama = adaKasBersama(k);
   return (
     <ListLaporan
       kunci="owner-kas"
@@ -526,9 +526,9 @@ function _Kas({ k }: { k: KasOwner }) {
           {k.cabang.length === 0 && !adaBersama && <p className="ow-redup">Belum ada data.</p>}
           {k.cabang.map((x, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: branches keep the server's order
-            <_BarisKasCabang key={i} b={x} nama={pendek[i] ?? x.nama} bersama={false} />
+            <_BarisKasCabang key={i} b={x} nama={pendek[i] ?? x.nama} />
           ))}
-          {adaBersama && <_BarisKasCabang b={k.bersama} nama="Rekening bersama" bersama={true} />}
+          {adaBersama && <_BarisKasCabang b={k.bersama} nama={NAMA_REKENING_BERSAMA} />}
         </KartuOwner>,
         <KartuOwner key="akun" judul="Kas & rekening">
           {k.akun.length === 0 && <p className="ow-redup">Belum ada akun kas atau bank.</p>}

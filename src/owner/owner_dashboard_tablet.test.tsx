@@ -104,23 +104,34 @@ describe('summary texts', () => {
 });
 
 describe('cash, stock and bill helpers', () => {
-  it('adds the shared row only for a non-zero balance and matches accounts by branch', () => {
-    const kas = (saldo: number) =>
+  it('adds the shared row with its figures as sent, so that the rows add up to the total', () => {
+    const kas = (shared: Record<string, number>) =>
       KasOwner.dariJson({
-        total: {},
-        shared: { cash: 0, bank: saldo, balance: saldo },
-        branches: [{ name: 'Pusat', balance: 10 }],
+        total: { balance: 10 + (shared.balance ?? 0), in: 7 + (shared.in ?? 0), out: 3 + (shared.out ?? 0) },
+        shared,
+        branches: [{ name: 'Pusat', balance: 10, in: 7, out: 3 }],
         accounts: [
           { label: 'Laci', type: 'cash', branch_name: 'Pusat', active: true },
           { label: 'BCA bersama', type: 'bank' },
         ],
       });
-    expect(barisKas(kas(0)).map((b) => b.nama)).toEqual(['Pusat']);
-    const k = kas(-5);
+    expect(barisKas(kas({ cash: 0, bank: 0, balance: 0 })).map((b) => b.nama)).toEqual(['Pusat']);
+    // money moved through the shared accounts although their balance came back to 0: still a row
+    expect(barisKas(kas({ balance: 0, in: 40, out: 40 })).map((b) => [b.nama, b.masuk, b.keluar])).toEqual([
+      ['Pusat', 7, 3],
+      ['Rekening bersama', 40, 40],
+    ]);
+    const k = kas({ cash: 0, bank: -5, balance: -5, in: 29_403_900, out: 172_037_975 });
     const baris = barisKas(k);
-    expect(baris.map((b) => [b.nama, b.saldo, b.masuk])).toEqual([
-      ['Pusat', 10, 0],
-      ['Rekening bersama', -5, 0],
+    expect(baris.map((b) => [b.nama, b.saldo, b.masuk, b.keluar])).toEqual([
+      ['Pusat', 10, 7, 3],
+      ['Rekening bersama', -5, 29_403_900, 172_037_975],
+    ]);
+    const jumlah = (f: (b: (typeof baris)[number]) => number) => baris.reduce((a, b) => a + f(b), 0);
+    expect([jumlah((b) => b.saldo), jumlah((b) => b.masuk), jumlah((b) => b.keluar)]).toEqual([
+      k.total.saldo,
+      k.total.masuk,
+      k.total.keluar,
     ]);
     expect(akunBaris(k, baris[1]!).map((a) => a.label)).toEqual(['BCA bersama']);
     expect(akunBaris(k, baris[0]!).map((a) => a.label)).toEqual(['Laci']);

@@ -34,6 +34,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import {
   type AkunKasOwner,
+  adaKasBersama,
   BarisKas,
   type BarisRingkasan,
   type KasOwner,
@@ -41,6 +42,7 @@ import {
   muatPiutangOwner,
   muatRingkasanOwner,
   muatStokOwner,
+  NAMA_REKENING_BERSAMA,
   type PartPerhatian,
   type PiutangOwner,
   RentangOwner,
@@ -52,6 +54,8 @@ import {
 import { kolomCabangStok, selMatriks, warnaStatusStok } from './owner_tablet_baris';
 import { namaPendek, rpRingkas } from './owner_widgets';
 import './owner_dashboard_tablet.css';
+
+export { NAMA_REKENING_BERSAMA };
 
 const JUDUL = 'Dashboard Owner';
 const KUNCI_KEMBALI = 'owner-kembali';
@@ -144,12 +148,13 @@ export function _wawasan(total: BarisRingkasan, cabang: readonly BarisRingkasan[
   return kalimat.join(' ');
 }
 
-export const NAMA_REKENING_BERSAMA = 'Rekening bersama';
-
-/** The cash table rows: the branches as sent, then the shared accounts when their balance is not zero. */
+/**
+ * The cash table rows: the branches as sent, then the shared accounts with their figures as sent, so that the
+ * rows add up to the total.
+ */
 export function barisKas(k: KasOwner): BarisKas[] {
   const b = [...k.cabang];
-  if (k.bersama.saldo !== 0)
+  if (adaKasBersama(k))
     b.push(
       BarisKas.dariJson({
         name: NAMA_REKENING_BERSAMA,
@@ -157,8 +162,8 @@ export function barisKas(k: KasOwner): BarisKas[] {
         cash: k.bersama.tunai,
         bank: k.bersama.bank,
         balance: k.bersama.saldo,
-        in: 0,
-        out: 0,
+        in: k.bersama.masuk,
+        out: k.bersama.keluar,
       }),
     );
   return b;
@@ -585,7 +590,6 @@ export function OwnerDashboardTablet({ api = API_OWNER }: { api?: ApiOwnerTablet
         teksPanelKosong="Pilih cabang untuk melihat rekeningnya."
         lebarPanel={LEBAR_PANEL}
         bangunDetail={(b) => {
-          const bersama = b.nama === NAMA_REKENING_BERSAMA;
           const akun = k === null ? [] : akunBaris(k, b);
           return (
             <KitPanel kunci="panel-owner-kas" lebar={LEBAR_PANEL} kepala={kepalaPanel(b.nama)}>
@@ -594,9 +598,8 @@ export function OwnerDashboardTablet({ api = API_OWNER }: { api?: ApiOwnerTablet
                   ['Saldo', rupiah(b.saldo)],
                   ['Tunai', rupiah(b.tunai)],
                   ['Bank', rupiah(b.bank)],
-                  ...(bersama
-                    ? []
-                    : [['Uang masuk', rupiah(b.masuk)] as const, ['Uang keluar', rupiah(b.keluar)] as const]),
+                  ['Uang masuk', rupiah(b.masuk)],
+                  ['Uang keluar', rupiah(b.keluar)],
                 ]}
               />
               <KitJudul teks="KAS & REKENING" />

@@ -18,6 +18,7 @@ import {
 import { KitMasterDetail, type KitMasterDetailState, kitSelMono, kitSelTeks } from '../kit/kit_master_detail';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
+import { pakaiAngkaBerkunci, StatBasi } from '../kit/stat_basi';
 import { bukaFormPengeluaran } from './form_pengeluaran_screen';
 import {
   type KategoriPengeluaranApi,
@@ -101,6 +102,8 @@ export function PengeluaranTablet() {
   const [periode, setPeriode] = useState<PeriodePengeluaran>(PERIODE_AWAL);
   const [namaKategori, setNamaKategori] = useState<string | null>(null);
   const [kategori, setKategori] = useState<readonly KategoriPengeluaranApi[]>([]);
+  // the tiles' figures with the period they came for: dimmed while another loads, "—" once it failed
+  const angka = pakaiAngkaBerkunci<{ periode: PeriodePengeluaran; ringkas: RingkasPengeluaran }>();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories load once; a failure leaves "Semua kategori"
   useEffect(() => {
@@ -114,14 +117,25 @@ export function PengeluaranTablet() {
 
   const _muat = async (cari: string, halaman: number): Promise<HalamanPengeluaran> => {
     const b = batasPeriode(periode);
-    const h = await cariPengeluaranApi(
-      apiKlien(),
-      b?.dari ?? null,
-      b?.sampai ?? null,
-      idKategoriDariNama(kategori, namaKategori),
-      cari,
-      { halaman },
-    );
+    const p = periode;
+    const ambil = () =>
+      cariPengeluaranApi(
+        apiKlien(),
+        b?.dari ?? null,
+        b?.sampai ?? null,
+        idKategoriDariNama(kategori, namaKategori),
+        cari,
+        {
+          halaman,
+        },
+      );
+    const h =
+      halaman === 1
+        ? await angka.muat(JSON.stringify([p.nama, namaKategori, cari.trim()]), ambil, (x) => ({
+            periode: p,
+            ringkas: x.ringkas,
+          }))
+        : await ambil();
     return {
       item: h.baris,
       total: h.total,
@@ -136,23 +150,32 @@ export function PengeluaranTablet() {
     if (hidup.current) await tabel.current?.muatUlang();
   };
 
-  const stat = (h: HalamanMaster<Pengeluaran> | null) => {
-    const r = (h as HalamanPengeluaran | null)?.ringkas ?? { catatan: 0, total: 0 };
+  const stat = () => {
+    const r = angka.data?.ringkas ?? { catatan: 0, total: 0 };
+    const { basi, teks } = angka;
     return [
-      <KitStat
+      <StatBasi
         key="total"
+        basi={basi}
         label="Total pengeluaran"
-        nilai={format.rupiah(r.total)}
-        catatan={periode.label}
+        nilai={teks(r.total, format.rupiah)}
+        catatan={(angka.tampil?.periode ?? periode).label}
         {...GAYA_STAT.aksen}
       />,
-      <KitStat
+      <StatBasi
         key="catatan"
+        basi={basi}
         label="Jumlah catatan"
-        nilai={format.angka(r.catatan)}
+        nilai={teks(r.catatan, format.angka)}
         catatan="Sesuai saringan"
       />,
-      <KitStat key="rata" label="Rata-rata" nilai={format.rupiah(rataRata(r))} catatan="Per catatan" />,
+      <StatBasi
+        key="rata"
+        basi={basi}
+        label="Rata-rata"
+        nilai={teks(rataRata(r), format.rupiah)}
+        catatan="Per catatan"
+      />,
       <KitStat
         key="kategori"
         label="Kategori"

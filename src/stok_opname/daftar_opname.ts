@@ -34,31 +34,41 @@ export interface HitunganOpname {
   posted: number;
 }
 
+/** A count as the chips and tiles show it: "—" until an answer has told it, never a zero meanwhile. */
+export function teksHitungan(h: HitunganOpname | null, f: (h: HitunganOpname) => number): string {
+  return h === null ? '—' : String(f(h));
+}
+
 /** Opens a session (none: a new one) and resolves when its page has closed. */
 export async function bukaSesi(k: KonteksKit, id: number | null): Promise<void> {
   await (await import('./sesi_opname_screen')).bukaSesiOpname(k, id);
 }
 
 /**
- * A page-1 loader that keeps the counts of its newest answer: an answer overtaken by a newer page 1, or
- * arriving after the screen closed, changes nothing.
+ * A page-1 loader that keeps the counts of its newest answer (none before the first) and the status that
+ * answer was for: an answer overtaken by a newer page 1, or arriving after the screen closed, changes nothing.
  */
 export function pakaiMuatOpname(status: StatusOpname): {
-  hitungan: HitunganOpname;
+  hitungan: HitunganOpname | null;
+  /** The status of the rows the newest answer gave; undefined before the first. */
+  statusDimuat: StatusOpname | undefined;
   muat: (halaman: number) => Promise<HalamanMaster<SesiOpname>>;
 } {
   const hidup = pakaiHidup();
-  const [hitungan, setHitungan] = useState<HitunganOpname>({ draft: 0, posted: 0 });
+  const [hitungan, setHitungan] = useState<HitunganOpname | null>(null);
+  const [statusDimuat, setStatusDimuat] = useState<StatusOpname | undefined>(undefined);
   const ke = useRef(0);
   const muat = async (halaman: number): Promise<HalamanOpname> => {
     if (halaman > 1) return muatDaftarOpname(halaman, status);
     const g = ++ke.current;
     const h = await muatDaftarOpname(1, status);
-    if (g === ke.current && hidup.current)
+    if (g === ke.current && hidup.current) {
       setHitungan((x) =>
-        x.draft === h.draft && x.posted === h.posted ? x : { draft: h.draft, posted: h.posted },
+        x !== null && x.draft === h.draft && x.posted === h.posted ? x : { draft: h.draft, posted: h.posted },
       );
+      setStatusDimuat(status);
+    }
     return h;
   };
-  return { hitungan, muat };
+  return { hitungan, statusDimuat, muat };
 }

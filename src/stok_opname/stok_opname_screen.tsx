@@ -21,6 +21,7 @@ import {
   pakaiMuatOpname,
   type StatusOpname,
   TEKS_KOSONG_OPNAME_HP,
+  teksHitungan,
   teksTanggalSesi,
   WARNA_DRAF,
   WARNA_POSTED,
@@ -133,8 +134,8 @@ function _StokOpnameHp({ k }: { k: KonteksKit }) {
       <BilahDaftar judul="Stok Opname" kunciKembali="opname-daftar-kembali" />
       <div className="opd-saring">
         {chip(null, 'Semua', 'semua')}
-        {chip('draft', `Draf (${hitungan.draft})`, 'draft')}
-        {chip('posted', `Diposting (${hitungan.posted})`, 'posted')}
+        {chip('draft', `Draf (${teksHitungan(hitungan, (h) => h.draft)})`, 'draft')}
+        {chip('posted', `Diposting (${teksHitungan(hitungan, (h) => h.posted)})`, 'posted')}
       </div>
       <div
         ref={gulir}

@@ -30,6 +30,7 @@ import {
   IZIN_BUAT_OPNAME,
   pakaiMuatOpname,
   type StatusOpname,
+  teksHitungan,
   teksTanggalSesi,
   WARNA_DRAF,
   WARNA_POSTED,
@@ -118,7 +119,7 @@ function _PanelOpname({ s, saatBuka }: { s: SesiOpname; saatBuka: () => void }) 
 export function StokOpnameTablet({ k }: { k: KonteksKit }) {
   const [status, setStatus] = useState<StatusOpname>(null);
   const tabel = useRef<KitMasterDetailState>(null);
-  const { hitungan, muat } = pakaiMuatOpname(status);
+  const { hitungan, statusDimuat, muat } = pakaiMuatOpname(status);
 
   const _buka = async (id: number | null) => {
     await bukaSesi(k, id);
@@ -139,8 +140,8 @@ export function StokOpnameTablet({ k }: { k: KonteksKit }) {
   const _saringan = () => (
     <div className="opd-saring-tablet">
       {pill(null, 'Semua', 'semua')}
-      {pill('draft', `Draf · ${hitungan.draft}`, 'draft')}
-      {pill('posted', `Diposting · ${hitungan.posted}`, 'posted')}
+      {pill('draft', `Draf · ${teksHitungan(hitungan, (h) => h.draft)}`, 'draft')}
+      {pill('posted', `Diposting · ${teksHitungan(hitungan, (h) => h.posted)}`, 'posted')}
     </div>
   );
 
@@ -162,26 +163,27 @@ export function StokOpnameTablet({ k }: { k: KonteksKit }) {
           <KitStat
             key="draf"
             label="Sesi draf"
-            nilai={String(hitungan.draft)}
+            nilai={teksHitungan(hitungan, (h) => h.draft)}
             catatan="Belum diposting"
             {...GAYA_STAT.aksen}
           />,
           <KitStat
             key="posted"
             label="Sesi diposting"
-            nilai={String(hitungan.posted)}
+            nilai={teksHitungan(hitungan, (h) => h.posted)}
             catatan="Stok sudah disesuaikan"
           />,
           <KitStat
             key="total"
             label="Total sesi"
-            nilai={String(hitungan.draft + hitungan.posted)}
+            nilai={teksHitungan(hitungan, (h) => h.draft + h.posted)}
             catatan="Semua riwayat"
           />,
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={String(dimuat)}
+            // the rows shown count only once the chosen status has answered
+            nilai={statusDimuat === status ? String(dimuat) : '—'}
             catatan={CATATAN_DITAMPILKAN[status ?? 'semua']}
             kunci="opname-ditampilkan"
             {...GAYA_STAT.gelap}
