@@ -17,6 +17,7 @@ import { jalankanReset } from '../inti/reset';
 import type { UkuranLayar } from '../platform/layar_perangkat';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import type { Pilihan } from './halaman_master';
+import { bacaUang } from './isian_angka';
 import { kunciKirim } from './kirim_lagi';
 import { KitStat, KitTombol } from './kit_blok';
 import {
@@ -35,7 +36,7 @@ import {
 import { bukaFormKit, KitAdaptif } from './kit_tablet';
 import { type KonteksKit, LingkupDialogKasir, LingkupFormKit, pakaiKonteksKit } from './konteks_kit';
 import { tunggu } from './layar_uji';
-import { bacaRibuan, PESAN_TEMPEL_BUKAN_RUPIAH, RibuanFormatter } from './ribuan';
+import { PESAN_TEMPEL_BUKAN_RUPIAH, RibuanFormatter } from './ribuan';
 import { keadaanToast } from './toast';
 
 let p: PlatformMemori;
@@ -109,8 +110,17 @@ function Isian(props: Omit<PropsKitIsian, 'nilai' | 'saatBerubah'> & { awal?: st
 
 function FormJumlah({ kirim }: { kirim: (jumlah: number | null) => void }) {
   const [nilai, setNilai] = useState('');
+  const [galat, setGalat] = useState<string | null>(null);
   return (
-    <KerangkaForm judul="Bayar tagihan" simpan={() => kirim(bacaRibuan(nilai))}>
+    <KerangkaForm
+      judul="Bayar tagihan"
+      galat={galat}
+      simpan={() => {
+        const b = bacaUang(nilai, 'Jumlah');
+        setGalat('pesan' in b ? b.pesan : null);
+        if ('nilai' in b) kirim(b.nilai);
+      }}
+    >
       <KitIsian
         label="Jumlah"
         awalan="Rp "
@@ -385,15 +395,15 @@ describe('KitIsian', () => {
     render(<Isian label="Kas awal" awalan="Rp " jenisKeyboard="angka" pemformat={[RibuanFormatter]} />);
     const isian = screen.getByLabelText<HTMLInputElement>('Kas awal');
     await user.click(isian);
-    await user.paste('1.000.000,50');
-    expect(isian.value).toBe('1.000.001');
-    expect(screen.getByTestId('nilai')).toHaveTextContent('1.000.001');
+    await user.paste('1.000.000,00');
+    expect(isian.value).toBe('1.000.000');
+    expect(screen.getByTestId('nilai')).toHaveTextContent('1.000.000');
     expect(screen.queryByRole('alert')).toBeNull();
 
     await user.tripleClick(isian);
     await user.paste('1,000,000');
-    expect(isian.value).toBe('1.000.001');
-    expect(screen.getByTestId('nilai')).toHaveTextContent('1.000.001');
+    expect(isian.value).toBe('1.000.000');
+    expect(screen.getByTestId('nilai')).toHaveTextContent('1.000.000');
     expect(screen.getByRole('alert')).toHaveTextContent(PESAN_TEMPEL_BUKAN_RUPIAH);
     expect(isian).toHaveAccessibleDescription(`Rp ${PESAN_TEMPEL_BUKAN_RUPIAH}`);
 
@@ -403,47 +413,56 @@ describe('KitIsian', () => {
   });
 
   it.each([
-    ['1.000.000,50', 1_000_001, '1.000.001'],
-    ['250.000,00', 250_000, '250.000'],
-    ['12,5', 13, '13'],
+    ['1.000.000,50', 'Jumlah dalam rupiah bulat, tanpa sen.'],
+    ['12,5', 'Jumlah dalam rupiah bulat, tanpa sen.'],
+    ['12.5', 'Jumlah: titik hanya pemisah ribuan, mis. 12.500.'],
   ])(
-    'with RibuanFormatter takes %j typed key by key as the paste does: it sends %d and then shows %j',
-    async (teks, dikirim, tampil) => {
+    'with RibuanFormatter shows %j as typed, keeps it after the field is left, and saves nothing',
+    async (teks, pesan) => {
       const user = userEvent.setup();
       const kirim = vi.fn();
       render(<FormJumlah kirim={kirim} />);
       const isian = screen.getByLabelText<HTMLInputElement>('Jumlah');
       await user.type(isian, teks);
-      // the cents typed stay on show after their comma and never join the rupiah
       expect(isian.value).toBe(teks);
       expect(isian.selectionStart).toBe(teks.length);
       await user.click(simpanTombol());
-      expect(kirim).toHaveBeenCalledExactlyOnceWith(dikirim);
-      expect(isian.value).toBe(tampil);
-
-      await user.clear(isian);
-      await user.paste(teks);
-      expect(isian.value).toBe(tampil);
+      expect(isian.value).toBe(teks);
+      expect(kirim).not.toHaveBeenCalled();
+      expect(await screen.findByText(pesan)).toBeVisible();
     },
   );
+
+  it.each([
+    ['250.000,00', 250_000],
+    ['1.000', 1000],
+    ['1500', 1500],
+  ])('with RibuanFormatter sends %j typed key by key as %d', async (teks, dikirim) => {
+    const user = userEvent.setup();
+    const kirim = vi.fn();
+    render(<FormJumlah kirim={kirim} />);
+    await user.type(screen.getByLabelText('Jumlah'), teks);
+    await user.click(simpanTombol());
+    expect(kirim).toHaveBeenCalledExactlyOnceWith(dikirim);
+  });
 
   it('with RibuanFormatter keeps the cents of a comma while the amount is edited, and Backspace takes them off', async () => {
     const user = userEvent.setup();
     render(<Isian label="Jumlah" jenisKeyboard="angka" pemformat={[RibuanFormatter]} />);
     const isian = screen.getByLabelText<HTMLInputElement>('Jumlah');
     await user.type(isian, '1500,5');
-    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['1.500,5', '1.501']);
+    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['1.500,5', '1.500,5']);
     // a third cent is not taken, and a digit typed in the rupiah lands there
     await user.type(isian, '49');
-    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['1.500,54', '1.501']);
+    expect(isian.value).toBe('1.500,54');
     await user.type(isian, '2', { initialSelectionStart: 1, initialSelectionEnd: 1 });
     expect([isian.value, isian.selectionStart]).toEqual(['12.500,54', 2]);
     await user.type(isian, '{End}{Backspace}{Backspace}{Backspace}');
     expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['12.500', '12.500']);
     await user.type(isian, ',');
-    expect([isian.value, screen.getByTestId('nilai').textContent]).toEqual(['12.500,', '12.500']);
+    expect(isian.value).toBe('12.500,');
     await user.tab();
-    expect(isian.value).toBe('12.500');
+    expect(isian.value).toBe('12.500,');
   });
 
   it('with more than one line is a multi-line box; disabled, it refuses input', async () => {

@@ -550,16 +550,9 @@ export function KitIsian({
   const idTolak = `${id}-tolak`;
   const pemformatGabung = pemformat.length > 0 ? gabungPemformat(pemformat) : null;
   const [tolak, setTolak] = useState<string | null>(null);
-  // the text on show where a formatter keeps another value (cents typed after a comma), for that value only
-  const [tampil, setTampil] = useState<{ nilai: string; teks: string } | null>(null);
-  const teksTampil = tampil !== null && tampil.nilai === nilai ? tampil.teks : nilai;
 
-  const terapkan = (e: { readonly currentTarget: HTMLInputElement | HTMLTextAreaElement }): string => {
-    const teks = terapkanPemformat(e, pemformatGabung!, teksTampil, setTolak);
-    const dilihat = e.currentTarget.value;
-    setTampil(dilihat === teks ? null : { nilai: teks, teks: dilihat });
-    return teks;
-  };
+  const terapkan = (e: { readonly currentTarget: HTMLInputElement | HTMLTextAreaElement }): string =>
+    terapkanPemformat(e, pemformatGabung!, nilai, setTolak);
   const berubah = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // mid-composition text belongs to the keyboard; it is formatted when the composition ends
     const menyusun = (e.nativeEvent as InputEvent).isComposing === true;
@@ -585,7 +578,7 @@ export function KitIsian({
     id,
     className: 'kit-isian-masukan',
     'data-key': kunci,
-    value: teksTampil,
+    value: nilai,
     placeholder: petunjuk,
     disabled: !aktif,
     maxLength: panjangMaks,
@@ -595,8 +588,6 @@ export function KitIsian({
     'aria-describedby': uraian === '' ? undefined : uraian,
     onChange: berubah,
     onCompositionEnd: selesaiSusun,
-    // leaving the field shows the value it holds: the whole amount, not the cents typed
-    onBlur: () => setTampil(null),
   };
   const tanpaEjaan = jenisKeyboard === 'email' || jenisKeyboard === 'url' || jenisKeyboard === 'sandi';
 

@@ -4,11 +4,6 @@ export interface NilaiIsian {
   readonly caret: number;
   /** A formatter's refusal of what was put in, for the user; the text is then the one before it. */
   readonly pesan?: string;
-  /**
-   * The value the field's owner keeps, where it is not the text shown: the whole amount while the cents
-   * typed after a comma are on show. None: the text is the value.
-   */
-  readonly nilai?: string;
 }
 
 /** Rewrites a field's text on every change, as the user types or pastes. */
@@ -18,7 +13,7 @@ export interface PemformatIsian {
 
 /**
  * Runs a formatter on an input's change event: writes the formatted text and caret into the field and gives
- * the value for the owner's state (the formatter's `nilai`, else the text), so that a field needs one line:
+ * it for the owner's state (what the field shows is its value), so that a field needs one line:
  * `onChange={(e) => setNilai(terapkanPemformat(e, RibuanFormatter, nilai))}`.
  * `lama` is the text the field showed before the change; its caret is taken at its end. `saatPesan` hears a
  * formatter's refusal, or null when the change was taken.
@@ -42,7 +37,7 @@ export function terapkanPemformat(
     isian.setSelectionRange(caret, caret);
   }
   saatPesan?.(hasil.pesan ?? null);
-  return hasil.nilai ?? hasil.teks;
+  return hasil.teks;
 }
 
 /**

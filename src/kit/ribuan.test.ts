@@ -12,7 +12,10 @@ describe('bacaRibuan', () => {
   it.each([
     ['1.500.000', 1500000],
     ['250000', 250000],
-    ['1.5', 15],
+    ['1.5', null],
+    ['12.5', null],
+    ['1.000,00', 1000],
+    ['1.000,50', null],
     ['0', 0],
     ['007', 7],
     ['9.999.999.999', 9999999999],
@@ -21,8 +24,7 @@ describe('bacaRibuan', () => {
     ['1,5', null],
     ['Rp 10', null],
     ['-500', null],
-    ['+500', null],
-    [' 500 ', null],
+    [' 500 ', 500],
     ['-', null],
     ['12a', null],
     ['１２', null],
@@ -78,31 +80,49 @@ describe('RibuanFormatter', () => {
   });
 
   it.each([
-    // a typed comma starts the cents: two at most stay on show, the value is the whole amount rounded half up
-    ['1,|', '1,|', '1'],
-    ['1,5|', '1,5|', '2'],
-    ['1.000.000,4|', '1.000.000,4|', '1.000.000'],
-    ['1.000.000,50|', '1.000.000,50|', '1.000.001'],
-    ['1.000.000,509|', '1.000.000,50|', '1.000.001'],
-    ['1.000,5,|', '1.000,5|', '1.001'],
-    [',|', '0,|', '0'],
-    ['9.999.999.999,5|', '9.999.999.999,5|', '10.000.000.000'],
-    ['12|,5', '12|,5', '13'],
-    ['1.5000|,49', '15.000|,49', '15.000'],
-  ])('%j → %j, the value %j', (baru, hasil, nilai) => {
+    // a typed comma starts the cents: two at most stay on show, for the field's reader to refuse
+    ['1,|', '1,|'],
+    ['1,5|', '1,5|'],
+    ['1.000.000,50|', '1.000.000,50|'],
+    ['1.000.000,509|', '1.000.000,50|'],
+    ['1.000,5,|', '1.000,5|'],
+    [',|', '0,|'],
+    ['12|,5', '12|,5'],
+    ['1.5000|,49', '15.000|,49'],
+  ])('%j → %j', (baru, hasil) => {
     expect(ketik(baru)).toBe(hasil);
-    const caret = baru.indexOf('|');
-    const teks = baru.replace('|', '');
-    const lama = teks.slice(0, caret - 1) + teks.slice(caret);
-    expect(RibuanFormatter.format({ teks: lama, caret: lama.length }, { teks, caret }).nilai).toBe(nilai);
+  });
+
+  it.each([
+    // a dot the user types stays where it groups nothing, so "12.5" is never shown as 125
+    ['12.|', '12.|'],
+    ['12.5|', '12.5|'],
+    ['12..|', '12.|'],
+    ['1.00|', '1.00|'],
+    ['1.000|', '1.000|'],
+    ['1.000.|', '1.000.|'],
+    ['12.5|,5', '12.5|,5'],
+    ['9|12.5', '9|12.5'],
+  ])('typed dot: %j → %j', (baru, hasil) => {
+    expect(ketik(baru)).toBe(hasil);
+  });
+
+  it.each([
+    // once the digits group again, or a digit is typed into a grouped amount, grouping takes over
+    ['a group of three after the dot', '1.000|', '1.00', '1.000|'],
+    ['a digit into a grouped amount', '1.0000|', '1.000', '10.000|'],
+    ['a digit taken out of a grouped amount', '1.00|', '1.000', '100|'],
+    ['the user dot taken out', '125|', '12.5', '125|'],
+  ])('%s: %j (was %j) → %j', (_, baru, lama, hasil) => {
+    expect(ketik(baru, lama)).toBe(hasil);
   });
 
   it.each([
     ['insert in the middle', '12|.500', '12|.500'],
     ['insert at the start', '9|1.500', '9|1.500'],
     ['insert that regroups', '1.52|00', '15.2|00'],
-    ['delete in the middle', '1.|34.567', '1|34.567'],
-    ['delete the first digit', '|.500', '|500'],
+    ['delete in the middle', '1.|34.567', '1|34.567', '1.234.567'],
+    ['delete the first digit', '|.500', '|500', '1.500'],
     ['backspace over a dot leaves the digits', '1|500', '1|.500'],
     ['a letter typed is dropped, caret stays', '1.5a|00', '1.5|00'],
     ['leading zeros dropped before the caret', '00|75', '|75'],
@@ -118,23 +138,26 @@ const BESAR = ` ! ${PESAN_TEMPEL_TERLALU_BESAR}`;
 
 describe('RibuanFormatter: a pasted amount reads as Indonesian money or is refused', () => {
   it.each([
-    // the comma starts the decimals, rounded half up to whole rupiah
-    ['|', '1.000.000,50', '1.000.001|'],
-    ['|', '1.000.000,49', '1.000.000|'],
-    ['|', '1.000.000,5', '1.000.001|'],
+    // the comma starts the cents, kept on show for the reader to refuse; zero cents are the same amount
+    ['|', '1.000.000,50', '1.000.000,50|'],
+    ['|', '1.000.000,5', '1.000.000,5|'],
     ['|', '250.000,00', '250.000|'],
     ['|', 'Rp 1.250.000,-', '1.250.000|'],
     ['|', 'Rp1.500', '1.500|'],
     ['|', 'rp. 75.000', '75.000|'],
     ['|', '  1.000.000\n', '1.000.000|'],
     ['|', '1500000', '1.500.000|'],
-    ['|', '0,99', '1|'],
+    ['|', '0,99', '0,99|'],
     ['|', '9.999.999.999', '9.999.999.999|'],
     // over a selection, and into the digits already there
-    ['[1.000]', '2.500,50', '2.501|'],
-    ['[1]', '1,5', '2|'],
-    ['1.[500]', '1,5', '12|'],
+    ['[1.000]', '2.500,50', '2.500,50|'],
+    ['[1]', '1,5', '1,5|'],
+    ['1.[500]', '1,5', '11,5|'],
     ['5|', '000', '5.000|'],
+    ['1.|000.000', '00', '100|.000.000'],
+    ['12.5|', '00', '12.500|'],
+    // cents only at the end of the amount
+    ['|1.000', '1,5', `|1.000${BUKAN}`],
     // refused: the field keeps what it held and says why
     ['|', '1,000', `|${BUKAN}`],
     ['|', '1.50', `|${BUKAN}`],
@@ -152,8 +175,9 @@ describe('RibuanFormatter: a pasted amount reads as Indonesian money or is refus
   });
 
   it.each([
-    ['1.000.000,50', { nilai: 1_000_001 }],
-    ['007', { nilai: 7 }],
+    ['1.000.000,50', { teks: '1000000,50' }],
+    ['1.000.000,00', { teks: '1000000' }],
+    ['007', { teks: '007' }],
     ['Rp 99.999.999.999', { pesan: PESAN_TEMPEL_TERLALU_BESAR }],
     ['', { pesan: PESAN_TEMPEL_BUKAN_RUPIAH }],
   ])('bacaRupiahTempel(%j)', (teks, hasil) => {
