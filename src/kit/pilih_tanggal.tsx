@@ -1,4 +1,5 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
+import * as format from './format';
 import { Ikon } from './ikon';
 import './pilih_tanggal.css';
 
@@ -9,10 +10,36 @@ export function teksInputTanggal(d: Date | null): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
 
-/** The day of a date input's value at local midnight, or null (a cancelled or cleared picker). */
+/**
+ * The day of a date input's value at local midnight, or null (a cancelled or cleared picker, or no such day).
+ * The year is the one typed: "0099-06-15" is the year 99, never 1999.
+ */
 export function dariInputTanggal(t: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  const m = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(t);
+  if (!m) return null;
+  const [tahun, bulan, hari] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  // the Date constructor would put the years 0–99 in the 1900s
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(tahun, bulan, hari);
+  return d.getFullYear() === tahun && d.getMonth() === bulan && d.getDate() === hari ? d : null;
+}
+
+const nomorHari = (d: Date): number => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/**
+ * Why a day falls outside the picker's range, naming the field ("Tanggal harus antara 1 Jan 2020 dan
+ * 31 Des 2027."), or null when it is inside. The range's days count whole, whatever their time.
+ */
+export function galatRentangTanggal(label: string, d: Date, min?: Date, maks?: Date): string | null {
+  const terlalu =
+    (min !== undefined && nomorHari(d) < nomorHari(min)) ||
+    (maks !== undefined && nomorHari(d) > nomorHari(maks));
+  if (!terlalu) return null;
+  if (min !== undefined && maks !== undefined)
+    return `${label} harus antara ${format.tanggalPendek(min)} dan ${format.tanggalPendek(maks)}.`;
+  return min !== undefined
+    ? `${label} paling awal ${format.tanggalPendek(min)}.`
+    : `${label} paling lambat ${format.tanggalPendek(maks!)}.`;
 }
 
 export interface PropsTombolTanggal {
@@ -34,7 +61,9 @@ export interface PropsTombolTanggal {
 
 /**
  * A date button that opens the platform's date picker (the input itself stays out of sight); cancelling the
- * picker changes nothing. The input carries the key "<kunci>-isian", the clear control "<kunci>-hapus".
+ * picker changes nothing. A day typed into the input outside `min`…`maks` is refused with a sentence under
+ * the button, and the day chosen before stays. The input carries the key "<kunci>-isian", the clear control
+ * "<kunci>-hapus", the refusal "<kunci>-tolak".
  */
 export function TombolTanggal({
   teks,
@@ -49,6 +78,10 @@ export function TombolTanggal({
   ikon = true,
 }: PropsTombolTanggal) {
   const isian = useRef<HTMLInputElement>(null);
+  const idTolak = useId();
+  // a typed day the range refuses stays in the input while it is edited, so the next keystroke goes on from it
+  const [ketik, setKetik] = useState<string | null>(null);
+  const [tolak, setTolak] = useState<string | null>(null);
   const buka = () => {
     const el = isian.current;
     if (!el) return;
@@ -90,12 +123,23 @@ export function TombolTanggal({
         data-key={`${kunci}-isian`}
         min={min ? teksInputTanggal(min) : undefined}
         max={maks ? teksInputTanggal(maks) : undefined}
-        value={teksInputTanggal(nilai)}
+        value={ketik ?? teksInputTanggal(nilai)}
+        aria-describedby={tolak !== null ? idTolak : undefined}
         onChange={(e) => {
           const d = dariInputTanggal(e.target.value);
-          if (d !== null) saatUbah(d);
+          if (d === null) return;
+          const galat = galatRentangTanggal(label, d, min, maks);
+          setTolak(galat);
+          setKetik(galat === null ? null : e.target.value);
+          if (galat === null) saatUbah(d);
         }}
+        onBlur={() => setKetik(null)}
       />
+      {tolak !== null && (
+        <p className="kit-tanggal-tolak" id={idTolak} data-key={`${kunci}-tolak`} role="alert">
+          {tolak}
+        </p>
+      )}
     </div>
   );
 }

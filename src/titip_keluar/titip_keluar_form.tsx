@@ -11,7 +11,7 @@ import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_for
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
-import { teksInputTanggal } from '../kit/pilih_tanggal';
+import { dariInputTanggal, galatRentangTanggal, teksInputTanggal } from '../kit/pilih_tanggal';
 import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
 import { KolomTanggal, KosongBarang, KotakHasilCari } from '../konsinyasi/kit_titip';
 import { _padLembar, OPSI_LEMBAR_TITIP } from '../konsinyasi/konsinyasi_rincian';
@@ -557,8 +557,18 @@ export function FormTitipKeluarSheet({ jenis, mitra: mitraTetap = null }: PropsF
             data-key="tkf-jatuh-tempo-isian"
             value={teksInputTanggal(jatuhTempo)}
             onChange={(e) => {
-              const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-              if (m) setJatuhTempo(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+              const d = dariInputTanggal(e.target.value);
+              if (d === null) return;
+              // a day typed by keyboard is held to the picker's range too
+              const sekarang = Date.now();
+              const tolak = galatRentangTanggal(
+                'Jatuh tempo tagihan',
+                d,
+                new Date(sekarang),
+                new Date(sekarang + RENTANG_PILIH_MS),
+              );
+              setGalat(tolak);
+              if (tolak === null) setJatuhTempo(d);
             }}
           />
         </div>
