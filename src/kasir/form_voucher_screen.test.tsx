@@ -65,8 +65,38 @@ describe('the fields and their checks', () => {
       'Tanggal berakhir tidak boleh sebelum tanggal mulai.',
     ],
     ['same day', { mulai: new Date(2025, 2, 2), berakhir: new Date(2025, 2, 2) }, null],
+    // a number the field cannot take is refused with its own sentence, never sent as another number
+    ['a 20-digit percent', { nilai: '12345678901234567890' }, 'Diskon persen maksimal 100.'],
+    [
+      'a 20-digit quota',
+      { kuota: '12345678901234567890' },
+      'Kuota pemakaian paling banyak 9.007.199.254.740.991.',
+    ],
+    ['an amount with cents', { persen: false, nilai: '12,5' }, 'Potongan dalam rupiah bulat, tanpa sen.'],
+    [
+      'an amount "12.5"',
+      { persen: false, nilai: '12.5' },
+      'Potongan: titik hanya pemisah ribuan, mis. 12.500.',
+    ],
+    ['a minimum with cents', { minBelanja: '50.000,5' }, 'Minimal belanja dalam rupiah bulat, tanpa sen.'],
+    [
+      'split part minimum "1.00"',
+      { cakupan: 'tarifBeda', nilaiPart: '5', minPart: '1.00' },
+      'Minimal belanja Sparepart: titik hanya pemisah ribuan, mis. 12.500.',
+    ],
   ])('%s', (_, ubah, galat) => {
     expect(periksaVoucher(baru(ubah), null).galat ?? null).toBe(galat);
+  });
+
+  it('sends the quota and amounts as they show', () => {
+    expect(
+      periksaVoucher(baru({ kuota: '1.000', persen: false, nilai: '25.000', minBelanja: '100.000' }), null)
+        .isi,
+    ).toMatchObject({
+      kuota: 1000,
+      nilai: 25_000,
+      minBelanja: 100_000,
+    });
   });
 
   it('saves a new voucher on and unlimited, and keeps a changed one off', () => {

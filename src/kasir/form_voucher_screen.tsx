@@ -19,6 +19,8 @@ import {
   angkaIsian,
   type IsianVoucher,
   isianAwal,
+  labelNilaiPart,
+  labelNilaiVoucher,
   periksaVoucher,
   rentangTanggal,
   saringKode,
@@ -266,9 +268,7 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
           <IsianNilai
             persen={f.persen}
             kunci="isi-nilai-voucher"
-            label={
-              f.persen ? (split ? 'Besar diskon Jasa' : 'Besar diskon') : split ? 'Potongan Jasa' : 'Potongan'
-            }
+            label={labelNilaiVoucher(f.persen, split)}
             nilai={f.nilai}
             saatUbah={(nilai) => atur({ nilai })}
           />
@@ -296,7 +296,7 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
             <IsianNilai
               persen={f.persenPart}
               kunci="isi-nilai-part"
-              label={f.persenPart ? 'Besar diskon Sparepart' : 'Potongan Sparepart'}
+              label={labelNilaiPart(f.persenPart)}
               nilai={f.nilaiPart}
               saatUbah={(nilaiPart) => atur({ nilaiPart })}
             />

@@ -2,6 +2,14 @@
 
 import { CakupanDiskon } from '../bersama/item_nota';
 import * as format from '../kit/format';
+import {
+  type BacaanAngka,
+  bacaCacah,
+  bacaPersen,
+  bacaUang,
+  galatBacaan,
+  nilaiBacaan,
+} from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 import type { IsiVoucher, Voucher } from './voucher_api';
 
@@ -69,23 +77,57 @@ export function angkaIsian(teks: string): number {
 export const PESAN_PART_NOL =
   'Nilai diskon Sparepart harus lebih dari 0. Bila hanya satu jenis yang mau dipotong, pilih "Jasa saja" atau "Sparepart saja".';
 
+/** The label of the value field: a percentage or an amount, for the service side when the sides differ. */
+export function labelNilaiVoucher(persen: boolean, split: boolean): string {
+  if (persen) return split ? 'Besar diskon Jasa' : 'Besar diskon';
+  return split ? 'Potongan Jasa' : 'Potongan';
+}
+
+/** The label of the part-side value field. */
+export function labelNilaiPart(persenPart: boolean): string {
+  return persenPart ? 'Besar diskon Sparepart' : 'Potongan Sparepart';
+}
+
+/** A value field read as what it shows: a whole percentage up to 100, or an amount. */
+function bacaNilai(teks: string, persen: boolean, label: string, pesanMaks: string): BacaanAngka {
+  return persen ? bacaPersen(teks, label, { desimal: 0, pesanBatas: pesanMaks }) : bacaUang(teks, label);
+}
+
 /** The first failed check's message, or the call's input. */
 export function periksaVoucher(
   f: IsianVoucher,
   asal: Voucher | null,
 ): { galat: string; isi?: undefined } | { galat?: undefined; isi: IsiVoucher } {
   const kode = f.kode.trim().toUpperCase();
-  const nilai = angkaIsian(f.nilai);
-  const nilaiPart = angkaIsian(f.nilaiPart);
   const split = f.cakupan === CakupanDiskon.tarifBeda;
-  const teksKuota = f.kuota.trim();
-  const kuota = teksKuota === '' ? null : /^\d+$/.test(teksKuota) ? Number(teksKuota) : Number.NaN;
   if (kode === '') return { galat: 'Kode voucher wajib diisi.' };
+  const bacaanNilai = bacaNilai(
+    f.nilai,
+    f.persen,
+    labelNilaiVoucher(f.persen, split),
+    'Diskon persen maksimal 100.',
+  );
+  if ('pesan' in bacaanNilai) return { galat: bacaanNilai.pesan };
+  const nilai = bacaanNilai.nilai ?? 0;
   if (nilai <= 0) return { galat: 'Nilai diskon harus lebih dari 0.' };
-  if (f.persen && nilai > 100) return { galat: 'Diskon persen maksimal 100.' };
+  const bacaanPart = split
+    ? bacaNilai(
+        f.nilaiPart,
+        f.persenPart,
+        labelNilaiPart(f.persenPart),
+        'Diskon persen Sparepart maksimal 100.',
+      )
+    : { nilai: angkaIsian(f.nilaiPart) };
+  if ('pesan' in bacaanPart) return { galat: bacaanPart.pesan };
+  const nilaiPart = bacaanPart.nilai ?? 0;
   if (split && nilaiPart <= 0) return { galat: PESAN_PART_NOL };
-  if (split && f.persenPart && nilaiPart > 100) return { galat: 'Diskon persen Sparepart maksimal 100.' };
-  if (kuota !== null && !(kuota >= 1)) return { galat: 'Kuota minimal 1, atau kosongkan untuk tanpa batas.' };
+  const minBelanja = bacaUang(f.minBelanja, split ? 'Minimal belanja Jasa' : 'Minimal belanja');
+  const minPart = split ? bacaUang(f.minPart, 'Minimal belanja Sparepart') : { nilai: angkaIsian(f.minPart) };
+  const bacaanKuota = bacaCacah(f.kuota, 'Kuota pemakaian');
+  const galat = galatBacaan(minBelanja, minPart, bacaanKuota);
+  if (galat !== null) return { galat };
+  const kuota = nilaiBacaan(bacaanKuota);
+  if (kuota !== null && kuota < 1) return { galat: 'Kuota minimal 1, atau kosongkan untuk tanpa batas.' };
   if (f.mulai !== null && f.berakhir !== null && f.berakhir.getTime() < f.mulai.getTime())
     return { galat: 'Tanggal berakhir tidak boleh sebelum tanggal mulai.' };
   return {
@@ -95,10 +137,10 @@ export function periksaVoucher(
       persen: f.persen,
       nilai,
       cakupan: f.cakupan,
-      minBelanja: angkaIsian(f.minBelanja),
+      minBelanja: nilaiBacaan(minBelanja) ?? 0,
       persenPart: f.persenPart,
       nilaiPart,
-      minBelanjaPart: angkaIsian(f.minPart),
+      minBelanjaPart: nilaiBacaan(minPart) ?? 0,
       kuota,
       mulai: f.mulai,
       berakhir: f.berakhir,

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PartKembar, PartMaster } from '../bersama/master_data';
 import {
   _galatIsi,
-  bacaBulat,
   barisInfoPart,
+  type IsianPart,
   isianAwalPart,
   isiSimpanPart,
   marginPart,
@@ -82,20 +82,45 @@ describe('the part form fields', () => {
   it.each([
     ['', 'Harga jual wajib diisi.'],
     ['0', 'Harga jual wajib diisi.'],
-    ['1.2,5', 'Harga jual wajib diisi.'],
+    ['1.2,5', 'Harga jual: titik hanya pemisah ribuan, mis. 12.500.'],
+    ['12,5', 'Harga jual dalam rupiah bulat, tanpa sen.'],
     ['1', null],
     ['45.000', null],
   ])('a sell price %j gives %j', (hargaJual, pesan) => {
     expect(_galatIsi({ ...isianAwalPart(null), nama: 'Kampas', hargaJual })).toBe(pesan);
   });
 
-  it('save values read the typed amounts; an empty cost and unreadable stocks count as 0', () => {
+  it.each<[Partial<IsianPart>, string]>([
+    [{ stokAwal: '12,5' }, 'Stok awal harus bilangan bulat, mis. 12 atau 1.000.'],
+    [{ stokAwal: '12.5' }, 'Stok awal harus bilangan bulat, mis. 12 atau 1.000.'],
+    [{ stokAwal: 'abc' }, 'Stok awal harus bilangan bulat, mis. 12 atau 1.000.'],
+    [{ stokAwal: '-4' }, 'Stok awal tidak boleh negatif.'],
+    [{ stokMin: '1e9' }, 'Stok minimum harus bilangan bulat, mis. 12 atau 1.000.'],
+    [{ stokMin: '12345678901234567890' }, 'Stok minimum paling banyak 9.007.199.254.740.991.'],
+    [{ hargaBeli: '12.5' }, 'Harga beli: titik hanya pemisah ribuan, mis. 12.500.'],
+  ])('a number field that cannot take %j is refused before sending', (isi, pesan) => {
+    expect(_galatIsi({ ...isianAwalPart(null), nama: 'Kampas', hargaJual: '45.000', ...isi })).toBe(pesan);
+  });
+
+  it('save values read what the fields show: "1.000" is a thousand, an empty cost and stock are 0', () => {
+    expect(
+      isiSimpanPart({
+        ...isianAwalPart(null),
+        nama: 'Oli',
+        hargaJual: '1',
+        stokAwal: '1.000',
+        stokMin: '1.000',
+      }),
+    ).toMatchObject({
+      stokAwal: 1000,
+      stokMin: 1000,
+    });
     const isi = isiSimpanPart({
       ...isianAwalPart(null),
       nama: ' Kampas Rem ',
       hargaBeli: '',
       hargaJual: '55.000',
-      stokMin: 'x',
+      stokMin: '',
       stokAwal: ' 7 ',
       kategoriId: 2,
       satuanId: 1,
@@ -117,17 +142,6 @@ describe('the part form fields', () => {
     const isi = isiSimpanPart({ ...isianAwalPart(part()), tampilWeb: false });
     expect(isi.tampilPublik).toBe(false);
     expect(isi.tampilStok).toBe(true);
-  });
-
-  it.each([
-    ['12', 12],
-    [' 3 ', 3],
-    ['-2', -2],
-    ['1.5', null],
-    ['', null],
-    ['abc', null],
-  ])('reads %j as the whole number %j', (teks, n) => {
-    expect(bacaBulat(teks)).toBe(n);
   });
 });
 

@@ -9,6 +9,7 @@ import type { IsiPart } from '../bersama/master_repo';
 import { bulatkan } from '../inti/baca_json';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
+import { bacaCacah, bacaUang, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 
 export const GALAT_NAMA_PART = 'Nama part wajib diisi.';
@@ -78,14 +79,6 @@ export function satuanAwal(pilihan: readonly Pilihan[]): number | null {
   return (pilihan.find((p) => p.nama === 'pcs') ?? pilihan[0])?.id ?? null;
 }
 
-/** A whole number as typed (a sign allowed, blanks around ignored); null when the text is not one. */
-export function bacaBulat(teks: string): number | null {
-  const t = teks.trim();
-  if (!/^[+-]?[0-9]+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /**
  * The name to check for namesakes, or null when no check is due: the trimmed name needs two characters,
  * and an existing part's own name (any case) is no namesake of itself.
@@ -110,14 +103,20 @@ export function teksKembar(kembar: readonly PartKembar[]): string {
 /** The first validation message of the fields, or none. Nothing else is checked before the server. */
 export function _galatIsi(isian: IsianPart): string | null {
   if (isian.nama.trim() === '') return GALAT_NAMA_PART;
-  const jual = bacaRibuan(isian.hargaJual);
-  if (jual === null || jual <= 0) return GALAT_HARGA_JUAL;
-  return null;
+  const jual = bacaUang(isian.hargaJual, 'Harga jual');
+  if ('pesan' in jual) return jual.pesan;
+  if (jual.nilai === null || jual.nilai <= 0) return GALAT_HARGA_JUAL;
+  // a number field sends what it shows, or says why it cannot
+  return galatBacaan(
+    bacaUang(isian.hargaBeli, 'Harga beli'),
+    bacaCacah(isian.stokMin, 'Stok minimum'),
+    bacaCacah(isian.stokAwal, 'Stok awal'),
+  );
 }
 
 /**
- * What the repository saves for the fields. It trims the texts, and sends the SKU and the initial stock
- * only for a new part (the SKU only when not blank, the stock only when above 0).
+ * What the repository saves for the fields, once `_galatIsi` has passed them. It trims the texts, and sends
+ * the SKU and the initial stock only for a new part (the SKU only when not blank, the stock only when above 0).
  */
 export function isiSimpanPart(isian: IsianPart): IsiPart {
   return {
@@ -129,9 +128,9 @@ export function isiSimpanPart(isian: IsianPart): IsiPart {
     satuanId: isian.satuanId,
     hargaBeli: bacaRibuan(isian.hargaBeli) ?? 0,
     hargaJual: bacaRibuan(isian.hargaJual) ?? 0,
-    stokMin: bacaBulat(isian.stokMin) ?? 0,
+    stokMin: nilaiBacaan(bacaCacah(isian.stokMin, 'Stok minimum')) ?? 0,
     lokasiRak: isian.rak,
-    stokAwal: bacaBulat(isian.stokAwal) ?? 0,
+    stokAwal: nilaiBacaan(bacaCacah(isian.stokAwal, 'Stok awal')) ?? 0,
     tampilPublik: isian.tampilWeb,
     tampilStok: isian.tampilStok,
   };

@@ -8,11 +8,11 @@ import {
   _ikuti,
   _kosongkan,
   _tidakLebihMurah,
-  bacaDesimal,
   type IsianCabang,
   isianCabangAwal,
   kosongBaris,
   nilaiSimpan,
+  persenBaris,
   persenEfektif,
   petunjukBaris,
   petunjukDiskon,
@@ -182,8 +182,21 @@ describe('validation of the branch values', () => {
     ['a percent of 100,5', [baris('1', '100,5')], 'Diskon grosir harus lebih dari 0 dan maksimal 100%.'],
     ['a percent of 0', [baris('1', '0')], 'Diskon grosir harus lebih dari 0 dan maksimal 100%.'],
     ['a percent of 2,5 then 3', [baris('1', '2,5'), baris('2', '3')], null],
+    ['a percent of 2.5', [baris('1', '2.5')], 'Diskon grosir memakai koma untuk desimal, mis. 2,5.'],
+    ['a quantity of 1.000', [baris('1.000', '5')], 'Minimal beli harus bilangan bulat 1 sampai 999.'],
   ])('%s', (_nama, rows, pesan) => {
     expect(_galatIsi(isian({ baris: rows }))).toBe(pesan);
+  });
+
+  it.each<[Partial<IsianCabang>, string]>([
+    [{ beli: '12.5' }, 'Harga beli: titik hanya pemisah ribuan, mis. 12.500.'],
+    [{ jual: '12,5' }, 'Harga jual dalam rupiah bulat, tanpa sen.'],
+    [{ jenisDiskon: 'persen', diskon: '1.000' }, 'Diskon paling banyak 100%.'],
+    [{ jenisDiskon: 'nominal', diskon: '2,5' }, 'Diskon dalam rupiah bulat, tanpa sen.'],
+    [{ min: '1e9' }, 'Stok minimum harus bilangan bulat, mis. 12 atau 1.000.'],
+    [{ min: '12345678901234567890' }, 'Stok minimum paling banyak 9.007.199.254.740.991.'],
+  ])('a field that cannot take %j is refused naming it', (isi, pesan) => {
+    expect(_galatIsi(isian(isi))).toBe(pesan);
   });
 
   it('checks the purchase unit before the tiers', () => {
@@ -248,12 +261,12 @@ describe('saving the branch values', () => {
 
   it.each([
     ['7,5', 7.5],
-    ['.5', 0.5],
-    ['5.', 5],
+    [',5', 0.5],
+    ['7.5', null],
     ['1,2,3', null],
     ['', null],
-  ])('reads the decimal %j as %j', (teks, n) => {
-    expect(bacaDesimal(teks)).toBe(n);
+  ])('reads the percent %j as %j', (pct, n) => {
+    expect(persenBaris(baris('5', pct))).toBe(n);
   });
 });
 

@@ -8,8 +8,8 @@ import { hargaGrosir, hargaSetelahDiskonBawaan, type TingkatGrosir } from '../be
 import { NilaiPartCabang, type PartCabang } from '../bersama/master_data';
 import { bulatkan } from '../inti/baca_json';
 import * as format from '../kit/format';
+import { bacaCacah, bacaPersen, bacaUang, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
-import { bacaBulat } from './form_part';
 
 export const JenisDiskon = { persen: 'persen', nominal: 'nominal' } as const;
 export type JenisDiskon = (typeof JenisDiskon)[keyof typeof JenisDiskon];
@@ -34,17 +34,19 @@ export interface _BarisTingkat {
   readonly idTipe: number | null;
 }
 
-/** A decimal as typed, "," read as the decimal point; null when the text is not one. */
-export function bacaDesimal(teks: string): number | null {
-  const t = teks.trim().replaceAll(',', '.');
-  if (!/^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+/** The row's percent (a decimal comma), or null when it does not read as a percent. */
+export function persenBaris(b: _BarisTingkat): number | null {
+  return nilaiBacaan(bacaPersen(b.pct, 'Diskon grosir'));
 }
 
-/** The row's percent, or null when it does not read as a number. */
-export function persenBaris(b: _BarisTingkat): number | null {
-  return bacaDesimal(b.pct);
+/** The row's minimum quantity, or null when it does not read as a whole number. */
+function qtyBaris(b: _BarisTingkat): number | null {
+  return nilaiBacaan(bacaCacah(b.qty, 'Beli min.'));
+}
+
+/** A whole-count field of the form, or null when it is empty or does not read. */
+function cacah(teks: string): number | null {
+  return nilaiBacaan(bacaCacah(teks, ''));
 }
 
 /** Both fields of the row are empty (blanks aside): the row is ignored. */
@@ -155,7 +157,7 @@ export function _hargaNormal(isian: IsianCabang, dasar: NilaiPartCabang): number
 function nilaiDiskonTerketik(isian: IsianCabang): number {
   return isian.jenisDiskon === JenisDiskon.nominal
     ? (bacaRibuan(isian.diskon) ?? 0)
-    : (bacaDesimal(isian.diskon) ?? 0);
+    : (nilaiBacaan(bacaPersen(isian.diskon, 'Diskon')) ?? 0);
 }
 
 /** The normal price after the default discount: the typed one when the field is filled, else the central. */
@@ -222,18 +224,20 @@ export function teksPeringatan(isian: IsianCabang, dasar: NilaiPartCabang): stri
 /** The first validation message of the form, or none. The prices and the discount are the server's. */
 export function _galatIsi(isian: IsianCabang): string | null {
   if (isian.satuanBeliId !== null) {
-    const isi = bacaBulat(isian.isi);
+    const isi = cacah(isian.isi);
     if (isi === null || isi < 1) return GALAT_SATUAN_BELI;
   }
   const urut = isian.baris
     .filter((b) => !kosongBaris(b))
-    .map((b) => ({ b, qty: bacaBulat(b.qty) }))
+    .map((b) => ({ b, qty: qtyBaris(b) }))
     .sort((x, y) => (x.qty ?? 0) - (y.qty ?? 0));
   const qtyPerTipe = new Map<number, Set<number>>();
   const persenTerakhir = new Map<number, number>();
   for (const { b, qty } of urut) {
     if (qty === null || qty < 1 || qty > 999) return GALAT_MIN_BELI;
-    const p = persenBaris(b);
+    const bacaan = bacaPersen(b.pct, 'Diskon grosir', { pesanBatas: GALAT_PERSEN_GROSIR });
+    if ('pesan' in bacaan) return bacaan.pesan;
+    const p = bacaan.nilai;
     if (!persenSah(p)) return GALAT_PERSEN_GROSIR;
     const tipe = b.idTipe ?? 0;
     const terlihat = qtyPerTipe.get(tipe) ?? new Set<number>();
@@ -246,7 +250,15 @@ export function _galatIsi(isian: IsianCabang): string | null {
       return tipe === 0 ? `${GALAT_NAIK}.` : `${GALAT_NAIK} (dalam tipe pelanggan yang sama).`;
     persenTerakhir.set(tipe, p);
   }
-  return null;
+  // every other number field sends what it shows, or says why it cannot
+  return galatBacaan(
+    bacaUang(isian.beli, 'Harga beli'),
+    bacaUang(isian.jual, 'Harga jual'),
+    isian.jenisDiskon === JenisDiskon.nominal
+      ? bacaUang(isian.diskon, 'Diskon')
+      : bacaPersen(isian.diskon, 'Diskon'),
+    bacaCacah(isian.min, 'Stok minimum'),
+  );
 }
 
 /** The branch values to save: an empty field is null (follow the central value); "0" is 0. */
@@ -257,12 +269,12 @@ export function nilaiSimpan(isian: IsianCabang): NilaiPartCabang {
     merek: teksAtauNull(isian.merek),
     supplierId: isian.supplierId,
     satuanBeliId: isian.satuanBeliId,
-    faktorKonversi: isian.satuanBeliId !== null ? bacaBulat(isian.isi) : null,
+    faktorKonversi: isian.satuanBeliId !== null ? cacah(isian.isi) : null,
     hargaBeli: bacaRibuan(isian.beli),
     hargaJual: bacaRibuan(isian.jual),
     jenisDiskon: adaDiskon ? isian.jenisDiskon : null,
     nilaiDiskon: adaDiskon ? nilaiDiskonTerketik(isian) : null,
-    stokMin: bacaBulat(isian.min),
+    stokMin: cacah(isian.min),
     lokasiRak: teksAtauNull(isian.rak),
   });
 }
@@ -272,7 +284,7 @@ export function tingkatSimpan(isian: IsianCabang): TingkatGrosir[] {
   return isian.baris
     .filter((b) => !kosongBaris(b))
     .map((b) => ({
-      minQty: bacaBulat(b.qty) ?? 0,
+      minQty: qtyBaris(b) ?? 0,
       persenDiskon: persenBaris(b) ?? 0,
       idTipePelanggan: b.idTipe ?? 0,
     }))
