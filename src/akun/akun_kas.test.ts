@@ -116,7 +116,8 @@ describe('account form', () => {
   it.each([
     ['empty', '', null, 0],
     ['0,7', '0,7', null, 0.7],
-    ['0.7', '0.7', null, 0.7],
+    ['0.7', '0.7', 'Potongan QRIS memakai koma untuk desimal, mis. 2,5.', null],
+    ['1.000, a thousand', '1.000', PESAN_QRIS, null],
     ['100', '100', null, 100],
     ['0', '0', null, 0],
     ['101', '101', PESAN_QRIS, null],
@@ -186,6 +187,10 @@ describe('opening balance', () => {
     );
   });
 
+  it('refuses an amount it cannot take, naming the field', () => {
+    expect(bacaSaldoAwal('1.500,5')).toEqual({ pesan: 'Jumlah uang di akun dalam rupiah bulat, tanpa sen.' });
+  });
+
   it('writes the day with the year unpadded', () => {
     expect(isoTanggal(new Date(2026, 2, 7))).toBe('2026-03-07');
     const lama = new Date(2026, 0, 1);
@@ -215,6 +220,7 @@ describe('balance correction', () => {
     ['450', '   ', { pesan: 'Alasan wajib diisi (minimal 3 huruf).' }],
     ['450', ' abc ', { target: 450 }],
     ['0', 'Laci kosong', { target: 0 }],
+    ['45.0', 'Laci kurang', { pesan: 'Saldo sebenarnya: titik hanya pemisah ribuan, mis. 12.500.' }],
   ])('checks %j with the reason %j', (saldo, alasan, hasil) => {
     expect(bacaKoreksi(saldo, alasan, 500)).toEqual(hasil);
   });

@@ -6,6 +6,7 @@ import type { AkunKasMaster } from '../bersama/master_data';
 import type { IsiAkun } from '../bersama/master_repo';
 import { bulatkan } from '../inti/baca_json';
 import * as format from '../kit/format';
+import { type BacaanAngka, bacaPersen, bacaUang, nilaiBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 import type { PenyesuaianSaldo } from './akun_api';
 
@@ -154,14 +155,17 @@ export function isianAwalAkun(a: AkunKasMaster | null): IsianAkun {
   };
 }
 
-/** The QRIS field read with "," as the decimal point; none when it is not a number. */
-export function bacaQris(teks: string): number | null {
-  const t = teks.replaceAll(',', '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
+export const PESAN_QRIS = 'Potongan QRIS harus persen antara 0 dan 100.';
+
+/** The QRIS field read as a percent with a decimal comma ("1.000" is a thousand, so out of range). */
+function bacaanQris(teks: string): BacaanAngka {
+  return bacaPersen(teks, 'Potongan QRIS', { pesanBatas: PESAN_QRIS });
 }
 
-export const PESAN_QRIS = 'Potongan QRIS harus persen antara 0 dan 100.';
+/** The QRIS cut the field shows; none when it is empty or does not read as a percent. */
+export function bacaQris(teks: string): number | null {
+  return nilaiBacaan(bacaanQris(teks));
+}
 
 /** The first failing input check, or none. The hidden QRIS field of a cash account is not tested. */
 export function galatIsiAkun(i: IsianAkun): string | null {
@@ -169,8 +173,9 @@ export function galatIsiAkun(i: IsianAkun): string | null {
     return 'Nama bank, nomor rekening, dan atas nama wajib diisi.';
   if (i.nama.trim() === '') return 'Nama akun kas wajib diisi.';
   if (i.jenis === 'bank' && i.qris !== '') {
-    const n = bacaQris(i.qris);
-    if (n === null || n < 0 || n > 100) return PESAN_QRIS;
+    const b = bacaanQris(i.qris);
+    if ('pesan' in b) return b.pesan;
+    if (b.nilai === null) return PESAN_QRIS;
   }
   return null;
 }
@@ -201,8 +206,9 @@ export const PESAN_SALDO_AWAL = 'Saldo awal harus lebih dari 0.';
 
 /** The amount typed with thousands points, or the message when it is empty or not above 0. */
 export function bacaSaldoAwal(teks: string): { jumlah: number } | { pesan: string } {
-  const n = bacaRibuan(teks);
-  return n === null || n < 1 ? { pesan: PESAN_SALDO_AWAL } : { jumlah: n };
+  const b = bacaUang(teks, 'Jumlah uang di akun');
+  if ('pesan' in b) return b;
+  return b.nilai === null || b.nilai < 1 ? { pesan: PESAN_SALDO_AWAL } : { jumlah: b.nilai };
 }
 
 // ── Balance correction ─────────────────────────────────────────────────────────────────────────────
@@ -223,7 +229,9 @@ export function bacaKoreksi(
   alasan: string,
   sekarang: number,
 ): { target: number } | { pesan: string } {
-  const n = bacaRibuan(teksSaldo);
+  const b = bacaUang(teksSaldo, 'Saldo sebenarnya');
+  if ('pesan' in b) return b;
+  const n = b.nilai;
   if (n === null) return { pesan: 'Isi saldo sebenarnya.' };
   if (n === sekarang) return { pesan: 'Sama dengan saldo tercatat, tidak ada yang perlu dikoreksi.' };
   if (alasan.trim().length < 3) return { pesan: 'Alasan wajib diisi (minimal 3 huruf).' };

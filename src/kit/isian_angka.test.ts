@@ -95,6 +95,7 @@ describe('every kind of number field reads what it shows, or refuses it naming t
   it("takes a Part's own sentence for a value out of bounds and a field's own limit", () => {
     const pesan = 'Potongan QRIS harus persen antara 0 dan 100.';
     expect(bacaPersen('101', 'Potongan QRIS', { pesanBatas: pesan })).toEqual({ pesan });
+    expect(bacaPersen('abc', 'Potongan QRIS', { pesanBatas: pesan })).toEqual({ pesan });
     expect(bacaPersen('12.5', 'Potongan QRIS', { pesanBatas: pesan })).toEqual({
       pesan: 'Potongan QRIS memakai koma untuk desimal, mis. 2,5.',
     });

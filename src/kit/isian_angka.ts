@@ -92,7 +92,7 @@ export interface BatasAngka {
   min?: number;
   /** The largest value taken. */
   maks?: number;
-  /** The Part's own sentence for a value out of bounds, in place of the reader's. */
+  /** The field's own sentence for a value out of bounds or a text that is no number, in place of the reader's. */
   pesanBatas?: string;
 }
 
@@ -148,7 +148,7 @@ export function bacaDesimal(
     case 'titik':
       return { pesan: `${nama} memakai koma untuk desimal, mis. 2,5.` };
     case 'bukan':
-      return { pesan: `${nama} harus angka, mis. 2,5.` };
+      return { pesan: batas.pesanBatas ?? `${nama} harus angka, mis. 2,5.` };
   }
   if (u.desimal.length > desimal) {
     return {
