@@ -33,7 +33,13 @@ describe('validation', () => {
     ['0 and 100', { debit: '0', kreditLain: '100' }, null],
     ['debit 101', { debit: '101' }, GALAT_PERSEN_EDC],
     ['two decimal separators', { kredit: '1,5,5' }, GALAT_PERSEN_EDC],
-    ['a point and a comma', { debitLain: '1.5,5' }, GALAT_PERSEN_EDC],
+    [
+      'a point and a comma',
+      { debitLain: '1.5,5' },
+      'Potongan debit bank lain memakai koma untuk desimal, mis. 2,5.',
+    ],
+    ['a decimal point', { kredit: '2.5' }, 'Potongan kredit memakai koma untuk desimal, mis. 2,5.'],
+    ['a thousand', { debit: '1.000' }, GALAT_PERSEN_EDC],
     ['a lone separator', { debit: ',' }, GALAT_PERSEN_EDC],
   ])('%s', (_, o, pesan) => {
     expect(galatIsiEdc(isian(o))).toBe(pesan);
@@ -45,11 +51,10 @@ describe('validation', () => {
 });
 
 describe('the rates', () => {
-  it('reads a field: blank is 0, a decimal comma counts as a point', () => {
-    expect([persenEdc(''), persenEdc(' 0,7 '), persenEdc('2.5'), persenEdc('.5')]).toEqual([
-      0, 0.7, 2.5, 0.5,
-    ]);
+  it('reads a field: blank is 0, a decimal comma; a point that groups no thousands is no rate', () => {
+    expect([persenEdc(''), persenEdc(' 0,7 '), persenEdc(',5')]).toEqual([0, 0.7, 0.5]);
     expect(persenEdc('1e2')).toBeNaN();
+    expect(persenEdc('2.5')).toBeNaN();
   });
 
   it('starts from the stored rates: 0 or none empty, 1.5 as "1,5"', () => {

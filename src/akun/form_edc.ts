@@ -6,6 +6,7 @@
 import type { AkunKasMaster } from '../bersama/master_data';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
+import { type BacaanAngka, bacaPersen, galatBacaan } from '../kit/isian_angka';
 import type { HakEdc, IsiMesinEdc, MesinEdcMaster, TarifEdc } from './akun_api';
 
 export const TEKS_IZIN_EDC = 'Peran Anda tidak punya izin untuk mengubah mesin EDC.';
@@ -55,22 +56,28 @@ export function isianAwalEdc(m: MesinEdcMaster | null): IsianEdc {
   };
 }
 
-/** One rate field as a number: empty is 0; a decimal comma counts as a point; not a number gives NaN. */
+/** The name of each rate field in the sentences that refuse it. */
+const NAMA_TARIF: Record<KolomTarif, string> = {
+  debit: 'Potongan debit',
+  kredit: 'Potongan kredit',
+  debitLain: 'Potongan debit bank lain',
+  kreditLain: 'Potongan kredit bank lain',
+};
+
+function bacaTarif(isian: IsianEdc, k: KolomTarif): BacaanAngka {
+  return bacaPersen(isian[k], NAMA_TARIF[k], { pesanBatas: GALAT_PERSEN_EDC });
+}
+
+/** One rate field as a number: empty is 0; a percent with a decimal comma; anything else gives NaN. */
 export function persenEdc(t: string): number {
-  const s = t.trim().replace(',', '.');
-  if (s === '') return 0;
-  // Number() would take "1e2" or "0x10"; a rate is digits with at most one decimal point
-  return /^(\d+\.?\d*|\.\d+)$/.test(s) ? Number(s) : Number.NaN;
+  const b = bacaPersen(t, '');
+  return 'pesan' in b ? Number.NaN : (b.nilai ?? 0);
 }
 
 /** The first failing rule's message, or none. */
 export function galatIsiEdc(isian: IsianEdc): string | null {
   if (isian.namaBank.trim() === '' || isian.label.trim() === '') return GALAT_WAJIB_EDC;
-  for (const k of KOLOM_TARIF) {
-    const n = persenEdc(isian[k]);
-    if (Number.isNaN(n) || n < 0 || n > 100) return GALAT_PERSEN_EDC;
-  }
-  return null;
+  return galatBacaan(...KOLOM_TARIF.map((k) => bacaTarif(isian, k)));
 }
 
 /** What the save sends; the rates only when the form showed them. */

@@ -35,6 +35,7 @@ import {
   barisBaruJurnal,
   barisDariDetail,
   CATATAN_KAS_BANK,
+  galatJumlahJurnal,
   jumlahDariTeks,
   labelAkunJurnal,
   statusTotalJurnal,
@@ -166,7 +167,7 @@ function pakaiFormJurnal(jurnalAwal: DetailJurnal | null) {
   /** Checks, then posts; a refused check sends nothing. */
   const _simpan = (): Promise<void> | undefined => {
     if (!siap || tanggal === null) return undefined;
-    const g = galatJurnal(baris, tanggal);
+    const g = galatJumlahJurnal(bar.map((b) => b.teksJumlah)) ?? galatJurnal(baris, tanggal);
     if (g !== null) {
       setPesan(g);
       return undefined;

@@ -3,6 +3,7 @@ import { AkunCoa, DetailJurnal, JenisAkun, RingkasJurnal } from './akuntansi_api
 import {
   barisDariDetail,
   barisTanggalJurnal,
+  galatJumlahJurnal,
   jumlahDariTeks,
   penjelasanBatalJurnal,
   statusTotalJurnal,
@@ -78,8 +79,13 @@ describe('amount text', () => {
   it.each([
     ['1.234.567', 1234567],
     ['', 0],
-    ['Rp 12a3', 123],
+    ['12,5', 0],
+    ['12.5', 0],
   ])('%j is %i', (t, n) => expect(jumlahDariTeks(t)).toBe(n));
+  it('refuses the first line whose amount it cannot send as shown', () => {
+    expect(galatJumlahJurnal(['1.000', '', '12,5', '12.5'])).toBe('Jumlah baris 3 dalam rupiah bulat, tanpa sen.');
+    expect(galatJumlahJurnal(['1.000', '2.500'])).toBeNull();
+  });
 });
 
 describe('journal dates', () => {

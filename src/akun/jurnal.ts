@@ -4,6 +4,8 @@
  */
 import { waktuIso } from '../inti/baca_json';
 import * as format from '../kit/format';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
+import { bacaRibuan } from '../kit/ribuan';
 import type { RentangLap } from '../laporan/lap_keuangan_api';
 import {
   type AkunCoa,
@@ -119,10 +121,14 @@ export function teksJumlahAwal(jumlah: number): string {
   return jumlah >= 1 ? format.angka(jumlah) : '';
 }
 
-/** The amount the field's text stands for: its digits, 0 when none. */
+/** The amount the field's text stands for, 0 when it is empty or reads as no whole amount ("12,5"). */
 export function jumlahDariTeks(teks: string): number {
-  const digit = teks.replace(/\D/g, '');
-  return digit === '' ? 0 : Number(digit);
+  return bacaRibuan(teks) ?? 0;
+}
+
+/** The first line whose amount field cannot be sent as it shows, with the reason, or none. */
+export function galatJumlahJurnal(teks: readonly string[]): string | null {
+  return galatBacaan(...teks.map((t, i) => bacaUang(t, `Jumlah baris ${i + 1}`)));
 }
 
 export interface StatusTotal {

@@ -37,13 +37,18 @@ describe('the form checks', () => {
     ['both accounts missing and no amount', { dari: null, ke: null, jumlah: '' }, PESAN_PILIH_AKUN],
     ['the destination missing', { ke: null }, PESAN_PILIH_AKUN],
     ['an amount of 0', { jumlah: '0' }, PESAN_JUMLAH_NOL],
-    ['an amount that is no number', { jumlah: '1,5' }, PESAN_JUMLAH_NOL],
-    ['an amount too large to hold', { jumlah: '99.999.999.999.999.999' }, PESAN_JUMLAH_NOL],
+    ['an amount with cents', { jumlah: '1,5' }, 'Jumlah transfer dalam rupiah bulat, tanpa sen.'],
+    [
+      'an amount too large',
+      { jumlah: '99.999.999.999.999.999' },
+      'Jumlah transfer paling banyak Rp 9.999.999.999.',
+    ],
+    ['a fee of "2.5"', { biayaAdmin: '2.5' }, 'Biaya admin: titik hanya pemisah ribuan, mis. 12.500.'],
   ])('%s: one message, the first failing check', (_n, ubah, pesan) => {
     expect(periksaTransfer({ ...ISIAN, ...ubah })).toEqual({ pesan });
   });
 
-  it('sends what was typed: the grouped amount, a fee of none or too large as 0, a larger fee unchanged', () => {
+  it('sends what was typed: the grouped amount, no fee as 0, a fee unchanged', () => {
     expect(periksaTransfer({ ...ISIAN, jumlah: '1.500.000' })).toEqual({
       isi: { idDari: 1, idKe: 2, jumlah: 1500000, biayaAdmin: 0, tanggal: '2026-03-07', catatan: ' setor ' },
     });
@@ -51,7 +56,7 @@ describe('the form checks', () => {
       const h = periksaTransfer({ ...ISIAN, biayaAdmin: b });
       return 'isi' in h ? h.isi.biayaAdmin : null;
     };
-    expect([biaya('6.500'), biaya('99.999.999.999.999.999'), biaya('2.000')]).toEqual([6500, 0, 2000]);
+    expect([biaya('6.500'), biaya(''), biaya('2.000')]).toEqual([6500, 0, 2000]);
   });
 
   it.each([

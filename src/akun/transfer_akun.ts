@@ -6,6 +6,7 @@ import type { AkunKasMaster } from '../bersama/master_data';
 import { bulatkan } from '../inti/baca_json';
 import { tglKirim } from '../inti/url';
 import * as format from '../kit/format';
+import { bacaUang } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import type { IsiTransfer, KpiTransfer, StatusTransfer, TransferAkun } from './akun_api';
@@ -42,10 +43,14 @@ export interface IsianTransfer {
 
 /** The first failing check's message, or what is sent; the fee and the balance are left to the server. */
 export function periksaTransfer(i: IsianTransfer): { pesan: string } | { isi: IsiTransfer } {
-  const jumlah = bacaRibuan(i.jumlah);
-  const biayaAdmin = bacaRibuan(i.biayaAdmin) ?? 0;
   if (i.dari === null || i.ke === null) return { pesan: PESAN_PILIH_AKUN };
+  const bacaanJumlah = bacaUang(i.jumlah, 'Jumlah transfer');
+  const bacaanAdmin = bacaUang(i.biayaAdmin, 'Biaya admin');
+  if ('pesan' in bacaanJumlah) return bacaanJumlah;
+  const jumlah = bacaanJumlah.nilai;
   if (jumlah === null || jumlah < 1) return { pesan: PESAN_JUMLAH_NOL };
+  if ('pesan' in bacaanAdmin) return bacaanAdmin;
+  const biayaAdmin = bacaanAdmin.nilai ?? 0;
   return {
     isi: {
       idDari: i.dari.id,
