@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type BarisDiskon, bulatQty, jsonDiskonBaris, parseFrt, qtyTeks, totalBaris } from './frt';
+import { type BarisDiskon, bacaFrt, bulatQty, jsonDiskonBaris, parseFrt, qtyTeks, totalBaris } from './frt';
 import { ItemNota } from './item_nota';
 import { _teksNilai, _titik } from './kasir';
 
@@ -107,20 +107,31 @@ describe('jsonDiskonBaris', () => {
 describe('parseFrt', () => {
   it.each([
     ['1,5', 1.5],
-    ['1.5', 1.5],
     [' 2 ', 2],
-    ['0,25', 0.3],
-    ['0,24', 0.2],
-    ['0', 0.1],
-    ['0,04', 0.1],
-    ['-3', 0.1],
-    ['1000', 999.9],
-    ['1e4', 999.9],
+    ['0,1', 0.1],
+    ['999,9', 999.9],
+    ['1,50', 1.5],
+    // refused rather than rounded, held to the bounds or read the English way
+    ['1.5', null],
+    ['0,25', null],
+    ['0', null],
+    ['-3', null],
+    ['1000', null],
+    ['1.000', null],
+    ['1e4', null],
     ['', null],
     ['satu', null],
     ['1,2,3', null],
-    ['1.5.0', null],
   ])('%j gives %j', (teks, jam) => {
     expect(parseFrt(teks)).toBe(jam);
+  });
+
+  it.each([
+    ['1.5', 'Jumlah FRT memakai koma untuk desimal, mis. 2,5.'],
+    ['0,25', 'Jumlah FRT paling banyak 1 angka di belakang koma.'],
+    ['0', 'Jumlah FRT paling sedikit 0,1 FRT.'],
+    ['1000', 'Jumlah FRT paling banyak 999,9 FRT.'],
+  ])('refuses %j with %j', (teks, pesan) => {
+    expect(bacaFrt(teks)).toEqual({ pesan });
   });
 });

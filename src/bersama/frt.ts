@@ -4,6 +4,7 @@
  */
 
 import { bulatkanNilai } from '../inti/baca_json';
+import { type BacaanAngka, bacaDesimal, nilaiBacaan } from '../kit/isian_angka';
 import type { ModeDiskon } from './item_nota';
 
 // every line value rounds by the one house rule, which lives below the areas
@@ -59,17 +60,15 @@ export function jsonDiskonBaris(baris: BarisDiskon): Record<string, string | num
   return hasil;
 }
 
-const POLA_ANGKA = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /**
- * Typed hours: the decimal comma or point, rounded to one decimal (halves away from zero) and held
- * between 0.1 and 999.9; null for text that is no number.
+ * Typed hours as the field shows them: a decimal comma, at most one decimal, from 0,1 to 999,9. Anything
+ * else is refused with a sentence naming the field, never rounded or held to the bounds in silence.
  */
+export function bacaFrt(teks: string, nama = 'Jumlah FRT'): BacaanAngka {
+  return bacaDesimal(teks, nama, { desimal: 1, min: 0.1, maks: 999.9, satuan: ' FRT' });
+}
+
+/** Typed hours, or null for a text `bacaFrt` does not take (an empty one too). */
 export function parseFrt(teks: string): number | null {
-  const t = teks.trim().replaceAll(',', '.');
-  if (!POLA_ANGKA.test(t)) return null;
-  const n = Number(t);
-  if (!Number.isFinite(n)) return null;
-  const bulat = bulatkanNilai(n * 10) / 10;
-  return Math.min(Math.max(bulat, 0.1), 999.9);
+  return nilaiBacaan(bacaFrt(teks));
 }

@@ -28,7 +28,8 @@ describe('bacaKomisi', () => {
     ['100', 'persen', 100],
     ['0', 'persen', 0],
     ['12,5', 'persen', 12.5],
-    [' 7.5 ', 'persen', 7.5],
+    [' 7,5 ', 'persen', 7.5],
+    ['7.5', 'persen', null],
     ['100,5', 'persen', null],
     ['1,2,3', 'persen', null],
     ['0', 'nominal', 0],
@@ -49,9 +50,12 @@ describe('qtyManual', () => {
     ['part', '1000', null],
     ['part', '1,5', null],
     ['part', '-3', null],
-    ['jasa', '0', 0.1],
-    ['jasa', '1,26', 1.3],
-    ['jasa', '1500', 999.9],
+    ['jasa', '1,5', 1.5],
+    // refused, never rounded or held to the bounds in silence
+    ['jasa', '0', null],
+    ['jasa', '1,26', null],
+    ['jasa', '1500', null],
+    ['jasa', '1.5', null],
     ['jasa', 'dua', null],
     ['jasa', '', null],
   ] as const)('%s %j gives %j', (jenis, teks, hasil) => {
@@ -85,6 +89,9 @@ describe('bangunItemManual', () => {
     ['no price', { harga: '' }],
     ['an invalid quantity', { jenis: 'part', qty: '1,5' }],
     ['an unreadable percent', { komisi: '100,5', tipe: 'persen' }],
+    ['a price with cents', { harga: '12,5' }],
+    ['a price "12.5"', { harga: '12.5' }],
+    ['a part cost "1.00"', { jenis: 'part', qty: '1', modal: '1.00' }],
   ] as const)('nothing with %s', (_, ubah) => {
     expect(bangunItemManual(isian(ubah), true)).toBeNull();
   });

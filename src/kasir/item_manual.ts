@@ -3,11 +3,12 @@
  * may give a mechanic commission, and the values the sheets return.
  */
 
-import { bulatkanNilai, parseFrt } from '../bersama/frt';
+import { bacaFrt, bulatkanNilai } from '../bersama/frt';
 import type { JenisItem } from '../bersama/item_nota';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { Pengguna } from '../inti/pengguna';
 import { angka, persenTeks } from '../kit/format';
+import { type BacaanAngka, bacaCacah, bacaPersen, bacaUang, nilaiBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 
 /** A commission in rupiah per FRT hour, or a percent of the line value after discount. */
@@ -41,22 +42,16 @@ export interface AngkaManual {
 /** The longest name of a manual item. */
 export const NAMA_MAKS = 150;
 
-const POLA_DESIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/** The commission field read as it shows: a percent from 0 to 100 with a decimal comma, or whole rupiah. */
+export function bacaanKomisi(teks: string, tipe: string): BacaanAngka {
+  return tipe === TipeKomisi.persen
+    ? bacaPersen(teks, 'Komisi mekanik')
+    : bacaUang(teks, 'Komisi mekanik per FRT');
+}
 
-/**
- * A typed commission: a percent from 0 to 100 ("," or "." as the decimal point), or whole rupiah with
- * "." grouping and no upper bound; null when empty or not acceptable.
- */
+/** A typed commission (see `bacaanKomisi`); null when empty or not acceptable. */
 export function bacaKomisi(teks: string, tipe: string): number | null {
-  const t = teks.trim();
-  if (t === '') return null;
-  if (tipe === TipeKomisi.persen) {
-    const d = t.replaceAll(',', '.');
-    if (!POLA_DESIMAL.test(d)) return null;
-    const n = Number(d);
-    return Number.isFinite(n) && n >= 0 && n <= 100 ? n + 0 : null;
-  }
-  return bacaRibuan(t);
+  return nilaiBacaan(bacaanKomisi(teks, tipe));
 }
 
 /** The name as it goes on the note: trimmed, every run of white space one space. */
@@ -69,13 +64,26 @@ export function hargaManual(teks: string): number {
   return bacaRibuan(teks.trim()) ?? 0;
 }
 
-/** Service: typed FRT hours; part: a whole number from 1 to 999. Null when not valid. */
+/** The price field read as it shows, for the service's rate or the part's unit price. */
+export function bacaanHargaManual(jenis: JenisItem, teks: string): BacaanAngka {
+  return bacaUang(teks, jenis === 'jasa' ? 'Tarif per FRT' : 'Harga satuan');
+}
+
+/** The cost field of a part read as it shows. */
+export function bacaanModalManual(teks: string): BacaanAngka {
+  return bacaUang(teks, 'Harga beli per satuan');
+}
+
+/** Service: typed FRT hours; part: a whole number from 1 to 999; each refused with a sentence. */
+export function bacaanQtyManual(jenis: JenisItem, teks: string): BacaanAngka {
+  const b =
+    jenis === 'jasa' ? bacaFrt(teks, 'Jumlah (FRT)') : bacaCacah(teks, 'Jumlah', { min: 1, maks: 999 });
+  return 'nilai' in b && b.nilai === null ? { pesan: 'Jumlah wajib diisi.' } : b;
+}
+
+/** The quantity (see `bacaanQtyManual`), or null when not valid. */
 export function qtyManual(jenis: JenisItem, teks: string): number | null {
-  if (jenis === 'jasa') return parseFrt(teks);
-  const t = teks.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return n >= 1 && n <= 999 ? n : null;
+  return nilaiBacaan(bacaanQtyManual(jenis, teks));
 }
 
 /**
@@ -118,8 +126,11 @@ export function bangunItemManual(isian: IsianItemManual, bolehKomisi: boolean): 
   const nama = namaManual(isian.nama);
   const harga = hargaManual(isian.harga);
   const qty = qtyManual(isian.jenis, isian.qty);
-  if (nama === '' || harga <= 0 || qty === null || !komisiManualValid(isian, bolehKomisi)) return null;
   const part = isian.jenis === 'part';
+  const modalTerbaca = !part || 'nilai' in bacaanModalManual(isian.modal);
+  const hargaTerbaca = 'nilai' in bacaanHargaManual(isian.jenis, isian.harga);
+  if (nama === '' || !hargaTerbaca || harga <= 0 || qty === null || !modalTerbaca) return null;
+  if (!komisiManualValid(isian, bolehKomisi)) return null;
   const modal = part ? bacaRibuan(isian.modal.trim()) : null;
   const komisi = !part && bolehKomisi ? bacaKomisi(isian.komisi, isian.tipe) : null;
   return Object.freeze({
@@ -157,7 +168,7 @@ export function teksModalAwal(modal: number | null | undefined): string {
 
 /**
  * What the number-edit sheet saves: the cost of a part line or the commission of a service line, an
- * emptied input clearing the value; null while a filled commission is not readable.
+ * emptied input clearing the value; null while a filled cost or commission is not readable.
  */
 export function bangunAngkaManual(
   jenis: JenisItem,
@@ -166,7 +177,8 @@ export function bangunAngkaManual(
   tipe: TipeKomisi,
 ): AngkaManual | null {
   if (jenis === 'part') {
-    return Object.freeze({ modal: bacaRibuan(teksModal.trim()), komisi: null, tipeKomisi: null });
+    const modal = bacaanModalManual(teksModal);
+    return 'pesan' in modal ? null : Object.freeze({ modal: modal.nilai, komisi: null, tipeKomisi: null });
   }
   const komisi = bacaKomisi(teksKomisi, tipe);
   if (komisi === null && teksKomisi.trim() !== '') return null;

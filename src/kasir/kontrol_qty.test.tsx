@@ -53,7 +53,7 @@ describe('KontrolQty', () => {
     expect(part).toHaveTextContent('2');
   });
 
-  it('the hours dialog: "Batal" changes nothing, a wrong text stays open, 2,5 sets 2.5 hours', async () => {
+  it('the hours dialog: "Batal" changes nothing, a text it cannot take stays open with why, 2,5 sets 2.5 hours', async () => {
     const aksi = pasang('jasa', 1.5);
     const buka = async () => {
       fireEvent.click(document.querySelector('[data-key="qty-frt-Ganti Oli"]')!);
@@ -66,10 +66,19 @@ describe('KontrolQty', () => {
     await tunggu();
     await buka();
     const isian = document.querySelector('[data-key="input-frt"]')!;
-    fireEvent.change(isian, { target: { value: 'abc' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
-    await tunggu();
-    expect(screen.getByRole('alert')).toHaveTextContent('Isi angka, mis. 1,5');
+    for (const [teks, pesan] of [
+      ['', 'Isi angka, mis. 1,5'],
+      ['abc', 'Jumlah FRT harus angka, mis. 2,5.'],
+      ['2.5', 'Jumlah FRT memakai koma untuk desimal, mis. 2,5.'],
+      ['1500', 'Jumlah FRT paling banyak 999,9 FRT.'],
+      ['1,25', 'Jumlah FRT paling banyak 1 angka di belakang koma.'],
+    ]) {
+      fireEvent.change(isian, { target: { value: teks } });
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+      await tunggu();
+      expect(screen.getByRole('alert')).toHaveTextContent(pesan!);
+    }
+    expect(aksi.jam).not.toHaveBeenCalled();
     fireEvent.change(isian, { target: { value: '2,5' } });
     fireEvent.keyDown(isian, { key: 'Enter' });
     await tunggu();

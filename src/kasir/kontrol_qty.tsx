@@ -3,7 +3,7 @@
  * The control only reports what was pressed; the owner of the line rounds, caps and removes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { parseFrt, qtyTeks } from '../bersama/frt';
+import { bacaFrt, qtyTeks } from '../bersama/frt';
 import type { JenisItem } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -36,9 +36,10 @@ function _DialogFrt({ nama, jam }: { nama: string; jam: number }) {
   }, []);
 
   const simpan = () => {
-    const hasil = parseFrt(teks);
-    if (hasil === null) setGalat(PESAN_FRT);
-    else rute?.tutup(hasil);
+    const hasil = bacaFrt(teks);
+    if ('pesan' in hasil) setGalat(hasil.pesan);
+    else if (hasil.nilai === null) setGalat(PESAN_FRT);
+    else rute?.tutup(hasil.nilai);
   };
 
   return (

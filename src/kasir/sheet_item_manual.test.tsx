@@ -108,24 +108,34 @@ describe('the manual item sheet', () => {
   });
 
   it.each([
-    ['part', '0'],
-    ['part', '1000'],
-    ['part', '1,5'],
-    ['jasa', 'dua'],
-  ] as const)('a %s quantity of %j says "Tidak valid" and cannot be added', async (jenis, qty) => {
+    ['part', '0', 'Jumlah paling sedikit 1.'],
+    ['part', '1000', 'Jumlah paling banyak 999.'],
+    ['part', '1,5', 'Jumlah harus bilangan bulat, mis. 12 atau 1.000.'],
+    ['jasa', 'dua', 'Jumlah (FRT) harus angka, mis. 2,5.'],
+    ['jasa', '2.5', 'Jumlah (FRT) memakai koma untuk desimal, mis. 2,5.'],
+    ['jasa', '1500', 'Jumlah (FRT) paling banyak 999,9 FRT.'],
+  ] as const)('a %s quantity of %j says why and cannot be added', async (jenis, qty, pesan) => {
     await buka();
     await userEvent.click(kunci(`manual-${jenis}`)!);
     await ketik('manual-nama', 'Baut');
     await ketik('manual-harga', '1000');
     await ketik('manual-qty', qty);
-    expect(screen.getByText('Tidak valid')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(pesan);
     expect(tombolTambah()).toBeDisabled();
     await ketik('manual-qty', jenis === 'part' ? '999' : '2');
-    expect(screen.queryByText('Tidak valid')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(tombolTambah()).toBeEnabled();
   });
 
-  it('the commission in percent: its texts, "Isi angka 0–100", and a switch clears what was typed', async () => {
+  it('a price it cannot take says why under the field and cannot be added', async () => {
+    await buka();
+    await ketik('manual-nama', 'Las');
+    await ketik('manual-harga', '12,5');
+    expect(screen.getByRole('alert')).toHaveTextContent('Tarif per FRT dalam rupiah bulat, tanpa sen.');
+    expect(tombolTambah()).toBeDisabled();
+  });
+
+  it('the commission in percent: its texts, its bounds, and a switch clears what was typed', async () => {
     const { hasil } = await buka();
     await ketik('manual-nama', 'Tune up');
     await ketik('manual-harga', '100000');
@@ -140,10 +150,10 @@ describe('the manual item sheet', () => {
     ).toBeInTheDocument();
     await ketik('manual-komisi', 'a100,5');
     expect(isian('manual-komisi')).toHaveValue('100,5');
-    expect(screen.getByText('Isi angka 0–100')).toBeInTheDocument();
+    expect(screen.getByText('Komisi mekanik paling banyak 100%.')).toBeInTheDocument();
     expect(tombolTambah()).toBeDisabled();
     await ketik('manual-komisi', '12,5');
-    expect(screen.queryByText('Isi angka 0–100')).toBeNull();
+    expect(screen.queryByText('Komisi mekanik paling banyak 100%.')).toBeNull();
     await userEvent.click(tombolTambah());
     await expect(hasil).resolves.toMatchObject({ komisi: 12.5, tipeKomisi: 'persen' });
   });

@@ -17,7 +17,10 @@ import { type PemformatIsian, PemformatPersen } from '../kit/pemformat_isian';
 import { RibuanFormatter } from '../kit/ribuan';
 import {
   type AngkaManual,
-  bacaKomisi,
+  bacaanHargaManual,
+  bacaanKomisi,
+  bacaanModalManual,
+  bacaanQtyManual,
   bangunAngkaManual,
   bangunItemManual,
   bisaKomisi,
@@ -25,7 +28,6 @@ import {
   type IsianItemManual,
   type ItemManualBaru,
   NAMA_MAKS,
-  qtyManual,
   TipeKomisi,
   teksKomisiAwal,
   teksModalAwal,
@@ -105,7 +107,7 @@ export interface PropsBlokKomisi {
 /** The mechanic commission: rupiah per FRT hour or a percent of the line value, and its input. */
 export function BlokKomisi({ nilai, tipe, saatTipe, saatBerubah }: PropsBlokKomisi) {
   const persen = tipe === TipeKomisi.persen;
-  const salah = nilai.trim() !== '' && bacaKomisi(nilai, tipe) === null;
+  const bacaan = bacaanKomisi(nilai, tipe);
   return (
     <div className="manual-komisi">
       <PilihanChip pilihan={PILIHAN_TIPE} terpilih={tipe} saatPilih={saatTipe} label="Jenis komisi" />
@@ -132,7 +134,7 @@ export function BlokKomisi({ nilai, tipe, saatTipe, saatBerubah }: PropsBlokKomi
           pemformat={[RibuanFormatter]}
         />
       )}
-      <Galat teks={salah ? (persen ? 'Isi angka 0–100' : 'Angka tidak valid') : null} />
+      <Galat teks={'pesan' in bacaan ? bacaan.pesan : null} />
     </div>
   );
 }
@@ -151,7 +153,9 @@ function SheetItemManual() {
 
   const jasa = isian.jenis === 'jasa';
   const item = bangunItemManual(isian, bolehKomisi);
-  const qtySalah = qtyManual(isian.jenis, isian.qty) === null;
+  const bacaanQty = bacaanQtyManual(isian.jenis, isian.qty);
+  const bacaanHarga = bacaanHargaManual(isian.jenis, isian.harga);
+  const bacaanModal = bacaanModalManual(isian.modal);
   const tambah = () => {
     if (item) rute?.tutup(item);
   };
@@ -189,6 +193,7 @@ function SheetItemManual() {
             jenisKeyboard="angka"
             pemformat={[RibuanFormatter]}
           />
+          <Galat teks={'pesan' in bacaanHarga ? bacaanHarga.pesan : null} />
         </div>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: Enter in the quantity field adds the item */}
         <div className="manual-qty" onKeyDown={kirimQty}>
@@ -199,7 +204,7 @@ function SheetItemManual() {
             saatBerubah={(qty) => atur({ qty })}
             jenisKeyboard="desimal"
           />
-          <Galat teks={qtySalah ? 'Tidak valid' : null} />
+          <Galat teks={'pesan' in bacaanQty ? bacaanQty.pesan : null} />
         </div>
       </div>
       {!jasa && (
@@ -213,6 +218,7 @@ function SheetItemManual() {
           pemformat={[RibuanFormatter]}
         />
       )}
+      {!jasa && <Galat teks={'pesan' in bacaanModal ? bacaanModal.pesan : null} />}
       {jasa && bolehKomisi && (
         <BlokKomisi
           nilai={isian.komisi}
@@ -258,6 +264,7 @@ function SheetUbahAngka({ jenis, komisi, tipeKomisi, modal }: PropsSheetUbahAngk
   const [tipe, setTipe] = useState(() => tipeKomisiAwal(tipeKomisi));
   const [teksKomisi, setTeksKomisi] = useState(() => teksKomisiAwal(komisi, tipeKomisiAwal(tipeKomisi)));
   const angka = bangunAngkaManual(jenis, teksModal, teksKomisi, tipe);
+  const bacaanModal = bacaanModalManual(teksModal);
 
   return (
     <div className="manual-lembar">
@@ -283,6 +290,7 @@ function SheetUbahAngka({ jenis, komisi, tipeKomisi, modal }: PropsSheetUbahAngk
           saatBerubah={setTeksKomisi}
         />
       )}
+      {part && <Galat teks={'pesan' in bacaanModal ? bacaanModal.pesan : null} />}
       <TombolGradien
         label="Simpan"
         ikon="centang"

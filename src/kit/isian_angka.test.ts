@@ -84,7 +84,7 @@ describe('every kind of number field reads what it shows, or refuses it naming t
     [DUA_PULUH_DIGIT, 'telepon', '! Nomor HP paling banyak 15 digit.'],
     ['', 'telepon', null],
   ])('%j as %s → %j', (teks, kind, hasil) => {
-    expect(ringkas(jenis[kind](teks))).toBe(hasil);
+    expect(ringkas<unknown>(jenis[kind](teks))).toBe(hasil);
   });
 
   it('money reads back every amount the formatter writes', () => {
