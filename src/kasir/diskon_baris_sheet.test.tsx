@@ -55,7 +55,7 @@ describe('the line discount sheet', () => {
 
   it('fills the field from the line, reads a decimal comma and previews what comes off', async () => {
     await buka(baris({ mode: 'persen', nilai: 12.5 }));
-    expect(isian().value).toBe('12.5');
+    expect(isian().value).toBe('12,5');
     expect(pratinjau()).toBe('Potongan Rp 12.500 → nilai baris jadi Rp 87.500');
     ketik('7,5');
     expect(pratinjau()).toBe('Potongan Rp 7.500 → nilai baris jadi Rp 92.500');

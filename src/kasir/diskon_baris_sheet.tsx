@@ -16,6 +16,7 @@ import {
   adaDiskonBaris,
   angkaDiskonBaris,
   galatIsianBaris,
+  galatTeksDiskonBaris,
   teksAwalDiskonBaris,
   teksPratinjauBaris,
 } from './diskon_form';
@@ -43,7 +44,7 @@ function _DiskonBarisSheet({ item }: { item: ItemNota }) {
   const angka = angkaDiskonBaris(persen, teks);
   const potongan = hitungDiskonBaris(kotor, persen, angka);
   const bolehUbahKasir = bisaIzin('kasir.update');
-  const galat = galatIsianBaris(item, persen, angka, bolehUbahKasir);
+  const galat = galatTeksDiskonBaris(persen, teks) ?? galatIsianBaris(item, persen, angka, bolehUbahKasir);
 
   const tutup = (j: JawabanDiskonBaris) => rute?.tutup(j);
   const terapkan = () => {

@@ -5,6 +5,7 @@ import {
   angkaDiskonBaris,
   galatIsianBaris,
   galatNilaiManual,
+  galatTeksDiskonBaris,
   type IsianDiskonManual,
   isianAwalDiskon,
   nilaiManualValid,
@@ -50,6 +51,9 @@ describe('note discount form', () => {
     ['persen', '101', false, 'Maksimal 100%'],
     ['rupiah', '101', true, null],
     ['rupiah', '250000', true, null],
+    // a figure past the field's limit is refused with the sentence, never read as 0
+    ['persen', '12345678901234567890', false, 'Maksimal 100%'],
+    ['rupiah', '12345678901234567890', false, 'Potongan paling banyak Rp 9.999.999.999.'],
   ] as const)('%s %j: valid %s, error %s', (mode, nilai, valid, galat) => {
     const i = isian({ mode, nilai });
     expect(nilaiManualValid(i)).toBe(valid);
@@ -92,7 +96,7 @@ describe('note discount form', () => {
 describe('line discount form', () => {
   it.each([
     ['no discount', baris(), ''],
-    ['a percent', baris({ mode: 'persen', nilai: 12.5 }), '12.5'],
+    ['a percent', baris({ mode: 'persen', nilai: 12.5 }), '12,5'],
     ['a whole percent', baris({ mode: 'persen', nilai: 10 }), '10'],
     ['a rupiah amount', baris({ mode: 'rupiah', nilai: 5000.4 }), '5.000'],
     ['a mode without amount', baris({ mode: 'rupiah', nilai: 0 }), ''],
@@ -102,7 +106,7 @@ describe('line discount form', () => {
 
   it.each([
     [true, '7,5', 7.5],
-    [true, '12.5', 12.5],
+    [true, '12.5', 0],
     [true, '', 0],
     [true, ',', 0],
     [true, '1.2.3', 0],
@@ -110,6 +114,16 @@ describe('line discount form', () => {
     [false, '', 0],
   ])('reads %s %j as %s', (persen, teks, n) => {
     expect(angkaDiskonBaris(persen, teks)).toBe(n);
+  });
+
+  it.each([
+    [true, '12.5', 'Diskon memakai koma untuk desimal, mis. 2,5.'],
+    [true, '1e3', 'Diskon harus angka, mis. 2,5.'],
+    [false, '5.000,50', 'Diskon dalam rupiah bulat, tanpa sen.'],
+    [true, '7,5', null],
+    [false, '', null],
+  ])('says why the field cannot take %s %j', (persen, teks, pesan) => {
+    expect(galatTeksDiskonBaris(persen, teks)).toBe(pesan);
   });
 
   it('refuses by the line-discount rule and the permission', () => {

@@ -8,7 +8,7 @@ import { bulatkanNilai } from '../bersama/frt';
 import type { CakupanDiskon, DiskonManual, ItemNota, ModeDiskon } from '../bersama/item_nota';
 import { hitungNota } from '../bersama/nota_hitung';
 import * as format from '../kit/format';
-import { bacaRibuan } from '../kit/ribuan';
+import { type BacaanAngka, bacaPersen, bacaUang, nilaiBacaan } from '../kit/isian_angka';
 
 // ── Note discount ──────────────────────────────────────────────────────────────────────────────────
 
@@ -55,21 +55,28 @@ export function isianAwalDiskon(d: DiskonManual | null): { manual: boolean; isia
   };
 }
 
-/** The value field as a whole number, or null when it is not one. */
+/** The value field read as it shows: a whole percent up to 100, or an amount. */
+function bacaanManual(isian: IsianDiskonManual): BacaanAngka {
+  return isian.mode === 'persen'
+    ? bacaPersen(isian.nilai, 'Besar diskon', { desimal: 0, pesanBatas: 'Maksimal 100%' })
+    : bacaUang(isian.nilai, 'Potongan');
+}
+
+/** The value field as a whole number, or null when it is empty or the field cannot take it. */
 export function angkaManual(isian: IsianDiskonManual): number | null {
-  return bacaRibuan(isian.nilai);
+  return nilaiBacaan(bacaanManual(isian));
 }
 
 /** The value exists, is at least 1 and, as a percent, at most 100. */
 export function nilaiManualValid(isian: IsianDiskonManual): boolean {
   const n = angkaManual(isian);
-  return n !== null && n >= 1 && (isian.mode !== 'persen' || n <= 100);
+  return n !== null && n >= 1;
 }
 
-/** The text under the value field: a percent above 100 only. */
+/** The text under the value field: why the field cannot take what it shows (a percent above 100 among it). */
 export function galatNilaiManual(isian: IsianDiskonManual): string | null {
-  const n = angkaManual(isian);
-  return isian.mode === 'persen' && n !== null && n > 100 ? 'Maksimal 100%' : null;
+  const b = bacaanManual(isian);
+  return 'pesan' in b ? b.pesan : null;
 }
 
 /**
@@ -111,17 +118,26 @@ export function adaDiskonBaris(i: ItemNota): boolean {
   return i.mode !== null && i.diskon >= 1;
 }
 
-/** The field's first text: the line's discount as a grouped amount or as the percent written, else empty. */
+/** The field's first text: the line's discount as a grouped amount or a percent with a decimal comma, else empty. */
 export function teksAwalDiskonBaris(i: ItemNota): string {
   if (!adaDiskonBaris(i)) return '';
-  return i.mode === 'rupiah' ? format.angka(bulatkanNilai(i.nilai)) : String(i.nilai);
+  return i.mode === 'rupiah' ? format.angka(bulatkanNilai(i.nilai)) : format.persenTeks(i.nilai);
 }
 
-/** The number in the field: a grouped amount, or a percent with "," or "." as decimal sign; 0 otherwise. */
+/** The field read as it shows: a grouped amount, or a percent with a decimal comma; its bounds are the rule's. */
+function bacaanDiskonBaris(persen: boolean, teks: string): BacaanAngka {
+  return persen ? bacaPersen(teks, 'Diskon', { maks: Number.MAX_SAFE_INTEGER }) : bacaUang(teks, 'Diskon');
+}
+
+/** The number in the field; 0 when it is empty or the field cannot take it. */
 export function angkaDiskonBaris(persen: boolean, teks: string): number {
-  if (!persen) return bacaRibuan(teks) ?? 0;
-  const n = Number(teks.replaceAll(',', '.'));
-  return teks.trim() === '' || !Number.isFinite(n) ? 0 : n;
+  return nilaiBacaan(bacaanDiskonBaris(persen, teks)) ?? 0;
+}
+
+/** Why the field cannot take what it shows ("12.5", "1e3", cents), or null. */
+export function galatTeksDiskonBaris(persen: boolean, teks: string): string | null {
+  const b = bacaanDiskonBaris(persen, teks);
+  return 'pesan' in b ? b.pesan : null;
 }
 
 /**
