@@ -13,6 +13,8 @@ import {
   centangUangMuka,
   dpIdBerurutan,
   dpPakai,
+  galatJumlahBagian,
+  galatPersenIsian,
   gantiMetode,
   hapusBagian,
   type IsianBayar,
@@ -239,6 +241,8 @@ describe('bank fee', () => {
     ['10', 10, true, false],
     ['1,5', 1.5, true, false],
     ['', 0, true, false],
+    // "1.000" is a thousand percent, never 1 %
+    ['1.000', 1000, false, true],
   ])('typed %j: fee %d, valid %s, over the limit %s', (teks, persen, valid, lebih) => {
     const k = ketikPotongan(kartu({ kredit: true, bankLain: true }), teks);
     expect(persenBerlaku(k)).toBe(persen);
@@ -251,12 +255,13 @@ describe('bank fee', () => {
     expect(biayaPotongan(ketikPotongan(kartu(), '1,5'))).toBe(3000);
   });
 
-  it.each(['abc', '1,5,2', '-1', '1e2', 'Infinity', '.'])(
-    'a typed text that is no number (%j) blocks instead of going out as 0 %%',
+  it.each(['abc', '1,5,2', '-1', '1e2', 'Infinity', '.', '0.7'])(
+    'a typed text the field cannot take (%j) blocks with a sentence instead of going out as another rate',
     (teks) => {
       const k = ketikPotongan(kartu(), teks);
       expect(bagianIniValid(k)).toBe(false);
       expect(bisaBayar(k, true)).toBe(false);
+      expect(galatPersenIsian(k)).toMatch(/^Potongan bank /);
     },
   );
 
@@ -368,10 +373,13 @@ describe('split', () => {
     ['0', false],
     ['200.001', false],
     ['abc', false],
+    ['150.000,5', false],
     ['200.000', true],
   ])('a part amount of %j is valid: %s', (teks, harap) => {
     const k = ubah(pilihMetode(k0(), MetodeBayar.transfer), { bank: BANK, teksJumlahBagian: teks });
     expect(bagianIniValid(k)).toBe(harap);
+    if (teks === '150.000,5')
+      expect(galatJumlahBagian(k)).toBe('Jumlah dibayar dalam rupiah bulat, tanpa sen.');
     expect(tambahBagian(k).bagian.length).toBe(harap ? 2 : 1);
   });
 

@@ -19,6 +19,7 @@ import {
   persenMdrQris,
 } from '../bersama/pembayaran';
 import * as format from '../kit/format';
+import { type BacaanAngka, bacaPersen, bacaUang, galatBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 import type { UangMuka } from './uang_muka_api';
 
@@ -93,9 +94,14 @@ export function sisa(k: IsianBayar): number {
   return k.total - dpPakai(k);
 }
 
-/** The current part's typed amount; 0 when it is not a number. */
+/** The current part's typed amount; 0 when it is empty or the field cannot take it. */
 function jumlahBagian(k: IsianBayar): number {
   return bacaRibuan(k.teksJumlahBagian.trim()) ?? 0;
+}
+
+/** Why the part amount field cannot take what it shows ("12,5", "12.5"), or null. */
+export function galatJumlahBagian(k: IsianBayar): string | null {
+  return galatBacaan(bacaUang(k.teksJumlahBagian, 'Jumlah dibayar'));
 }
 
 /** The amount the current payment must cover: the typed part amount in split mode, else what is left. */
@@ -166,14 +172,23 @@ export function persenBawaan(k: IsianBayar): number {
   return 0;
 }
 
-/** A decimal percent with "." or ",": no sign, no exponent, no second separator. */
-export const POLA_PERSEN = /^(\d+\.?\d*|\.\d+)$/;
+/**
+ * A typed fee percent as the field shows it: a decimal comma, "." only between thousands (so "1.000" is a
+ * thousand percent, past the limit); its limit is checked on its own.
+ */
+export function bacaanPersenPotongan(teks: string): BacaanAngka {
+  return bacaPersen(teks, 'Potongan bank', { maks: Number.MAX_SAFE_INTEGER });
+}
 
-/** The typed percent; 0 for an empty field (it shows the hint "0"), null for a text that is no number. */
+/** The typed percent; 0 for an empty field (it shows the hint "0"), null for a text the field cannot take. */
 export function persenIsian(k: IsianBayar): number | null {
-  const teks = k.teksPotongan.trim().replace(',', '.');
-  if (teks === '') return 0;
-  return POLA_PERSEN.test(teks) ? Number(teks) : null;
+  const b = bacaanPersenPotongan(k.teksPotongan);
+  return 'pesan' in b ? null : (b.nilai ?? 0);
+}
+
+/** Why the typed fee cannot be taken as it shows, or null. */
+export function galatPersenIsian(k: IsianBayar): string | null {
+  return k.potonganManual ? galatBacaan(bacaanPersenPotongan(k.teksPotongan)) : null;
 }
 
 /** The fee percent in force: the typed one once the cashier typed, else the configured one. */
@@ -353,6 +368,7 @@ export function saringanUangMuka(nota: NotaDraft): { customerId: number | null; 
 export function bagianIniValid(k: IsianBayar): boolean {
   if (k.metode === null || mdrMelebihiBatas(k) || potonganTakTerbaca(k)) return false;
   if (k.bagi) {
+    if (galatJumlahBagian(k) !== null) return false;
     const t = target(k);
     if (t < 1 || t > sisaBelum(k)) return false;
     if (k.metode === MetodeBayar.tempo && adaBagianTempo(k)) return false;

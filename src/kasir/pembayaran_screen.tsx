@@ -553,6 +553,7 @@ function _MetodeTerpilih({ s, metode }: { s: Bayar; metode: MetodeBayar }) {
             kunci="jumlah-bagian"
             label="Jumlah dibayar (Rp)"
             nilai={isian.teksJumlahBagian}
+            galat={aturan.galatJumlahBagian(isian)}
             jenisKeyboard="angka"
             pemformat={[RibuanFormatter]}
             saatBerubah={(t) => s.ubah((x) => aturan.ubah(x, { teksJumlahBagian: t }))}
@@ -938,11 +939,7 @@ export function catatanPotongan(k: IsianBayar): string {
 
 function _blokPotongan(s: Bayar) {
   const { isian } = s;
-  const galat = aturan.mdrMelebihiBatas(isian)
-    ? 'Maksimal 10%'
-    : aturan.potonganTakTerbaca(isian)
-      ? 'Isi angka persen yang benar'
-      : null;
+  const galat = aturan.mdrMelebihiBatas(isian) ? 'Maksimal 10%' : aturan.galatPersenIsian(isian);
   return (
     <div className="bayar-potongan">
       <KitIsian

@@ -9,12 +9,12 @@ import { penggunaAktif } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaUang, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitT } from '../kit/kit_blok';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
-import { bacaRibuan } from '../kit/ribuan';
 import { beritahu } from '../kit/toast';
 import { tampilkanPecahanSheet } from './pecahan_sheet';
 import type { ShiftKas, TotalShift } from './shift';
@@ -40,7 +40,8 @@ export function pakaiFormBuka(namaKasir: string) {
   const { bolehBuka } = pakaiIzinShift();
   const [teks, setTeks] = useState('');
   const [sibuk, setSibuk] = useState(false);
-  const jumlah = bacaRibuan(teks);
+  const bacaan = bacaUang(teks, 'Kas awal');
+  const jumlah = nilaiBacaan(bacaan);
   const buka = async () => {
     if (jumlah === null) return;
     setSibuk(true);
@@ -64,6 +65,8 @@ export function pakaiFormBuka(namaKasir: string) {
     isi: setTeks,
     /** Fills the field with an amount, written so that it reads back as the same number. */
     isiJumlah: (n: number) => setTeks(format.angka(n)),
+    /** Why the field cannot take what it shows, or null. */
+    galat: galatBacaan(bacaan),
     bolehBuka,
     bisaTekan: jumlah !== null && !sibuk && bolehBuka,
     sibuk,
@@ -99,7 +102,8 @@ export function pakaiFormTutup(total: TotalShift, saatDitutup: (tutup: ShiftKas)
   const [catatan, setCatatan] = useState('');
   const [sibuk, setSibuk] = useState(false);
   pakaiPenjagaTutup(sibuk ? () => false : null);
-  const jumlah = bacaRibuan(teks);
+  const bacaan = bacaUang(teks, 'Kas akhir');
+  const jumlah = nilaiBacaan(bacaan);
   const isiJumlah = (n: number) => setTeks(format.angka(n));
 
   const hitungPecahan = async (kk: KonteksKit) => {
@@ -127,6 +131,8 @@ export function pakaiFormTutup(total: TotalShift, saatDitutup: (tutup: ShiftKas)
     isi: setTeks,
     catatan,
     isiCatatan: setCatatan,
+    /** Why the field cannot take what it shows, or null. */
+    galat: galatBacaan(bacaan),
     /** Counted minus expected, or null while the field does not read as a number. */
     selisih: jumlah === null ? null : jumlah - total.kasDiharapkan,
     bisaTekan: jumlah !== null && bolehTutup && !sibuk,

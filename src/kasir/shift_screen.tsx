@@ -62,6 +62,7 @@ function _FormBuka({ namaKasir }: { namaKasir: string }) {
         kunci="kas-awal-field"
         nilai={f.teks}
         saatBerubah={f.isi}
+        galat={f.galat}
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
       />
@@ -111,6 +112,7 @@ function _FormTutup({ total }: { total: TotalShift }) {
         kunci="kas-akhir-field"
         nilai={f.teks}
         saatBerubah={f.isi}
+        galat={f.galat}
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
       />

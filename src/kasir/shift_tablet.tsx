@@ -81,6 +81,7 @@ function _PanelBuka({ namaKasir }: { namaKasir: string }) {
         kunci="kas-awal-field"
         nilai={f.teks}
         saatBerubah={f.isi}
+        galat={f.galat}
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
       />
@@ -127,6 +128,7 @@ function _PanelTutup({ total, saatDitutup }: { total: TotalShift; saatDitutup: (
         kunci="kas-akhir-field"
         nilai={f.teks}
         saatBerubah={f.isi}
+        galat={f.galat}
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
       />

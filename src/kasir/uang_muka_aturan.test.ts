@@ -51,6 +51,9 @@ describe('the receive form', () => {
     expect(persenKiniDp('', 0.7)).toBe(0.7);
     expect(persenKiniDp(' 1,5 ', 0.7)).toBe(1.5);
     expect(persenKiniDp('abc', 0.7)).toBe(0);
+    // what the field shows: "12,5" is no amount of 125, "1.000" no fee of 1 %
+    expect(nominalDp('12,5')).toBe(0);
+    expect(persenKiniDp('1.000', 0.7)).toBe(1000);
   });
 
   it.each([
@@ -82,6 +85,19 @@ describe('the receive form', () => {
       'Potongan bank harus antara 0 dan 10 persen.',
       null,
     ],
+    [
+      'QRIS fee "1.000" typed',
+      { metode: 'qris', akun: BCA, teksMdr: '1.000', mdrDiubah: true },
+      'Potongan bank harus antara 0 dan 10 persen.',
+      null,
+    ],
+    [
+      'QRIS fee "0.7" typed',
+      { metode: 'qris', akun: BCA, teksMdr: '0.7', mdrDiubah: true },
+      'Potongan bank QRIS memakai koma untuk desimal, mis. 2,5.',
+      null,
+    ],
+    ['an amount with cents', { teksJumlah: '12,5' }, 'Jumlah dalam rupiah bulat, tanpa sen.', null],
     ['QRIS fee typed then cleared', { metode: 'qris', akun: BCA, teksMdr: ' ', mdrDiubah: true }, null, null],
     ['QRIS fee never touched', { metode: 'qris', akun: BCA, teksMdr: '0,7' }, null, null],
   ])('%s', (_, o, galat, persen) => {

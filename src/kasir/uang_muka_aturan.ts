@@ -6,7 +6,9 @@
 import { bulatkanNilai } from '../bersama/frt';
 import { type AkunBank, persenMdrQris } from '../bersama/pembayaran';
 import * as format from '../kit/format';
-import { BATAS_POTONGAN, POLA_PERSEN } from './bayar_aturan';
+import { bacaPersen, bacaUang } from '../kit/isian_angka';
+import { bacaRibuan } from '../kit/ribuan';
+import { BATAS_POTONGAN, bacaanPersenPotongan } from './bayar_aturan';
 import { labelMetodeUangMuka, StatusUangMuka, type UangMuka } from './uang_muka_api';
 
 // ── Receive form ───────────────────────────────────────────────────────────────────────────────────
@@ -22,12 +24,9 @@ export const METODE_DP: readonly { kode: MetodeDp; label: string }[] = [
 
 export const TEKS_TANPA_REKENING = 'Belum ada rekening bank aktif. Tambahkan di Akun Kas & Bank.';
 
-/** The typed amount: every non-digit dropped; 0 when nothing is left. */
+/** The typed amount; 0 when it is empty or the field cannot take it ("12,5" is never 125). */
 export function nominalDp(teks: string): number {
-  const digit = teks.replace(/\D/g, '');
-  if (digit === '') return 0;
-  const n = Number(digit);
-  return Number.isSafeInteger(n) ? n : 0;
+  return bacaRibuan(teks) ?? 0;
 }
 
 /** The account's QRIS fee percent once the amount reaches its minimum; 0 without an account. */
@@ -35,11 +34,10 @@ export function persenBawaanDp(akun: AkunBank | null, nominal: number): number {
   return persenMdrQris(akun, nominal);
 }
 
-/** The fee text as a number: the default when empty, 0 when it does not read as a decimal. */
+/** The fee text as a number: the default when empty, 0 when the field cannot take it. */
 export function persenKiniDp(teks: string, bawaan: number): number {
-  const t = teks.trim().replace(',', '.');
-  if (t === '') return bawaan;
-  return POLA_PERSEN.test(t) ? Number(t) : 0;
+  const b = bacaanPersenPotongan(teks);
+  return 'pesan' in b ? 0 : (b.nilai ?? bawaan);
 }
 
 /** The bank's fee on an amount, whole rupiah with halves away from zero, and what reaches the account. */
@@ -72,18 +70,20 @@ export interface IsianDp {
 export function periksaDp(
   i: IsianDp,
 ): { galat: string } | { galat: null; jumlah: number; persenMdr: number | null } {
-  const jumlah = nominalDp(i.teksJumlah);
+  const bacaanJumlah = bacaUang(i.teksJumlah, 'Jumlah');
+  if ('pesan' in bacaanJumlah) return { galat: bacaanJumlah.pesan };
+  const jumlah = bacaanJumlah.nilai ?? 0;
   if (jumlah < 1) return { galat: 'Isi jumlah uang muka.' };
   if (i.metode !== 'cash' && i.akun === null) return { galat: 'Pilih rekening tujuan.' };
   if (!i.terikatWo && i.penitip.trim() === '') return { galat: 'Isi nama penitip.' };
   let persenMdr: number | null = null;
   if (i.metode === 'qris' && i.mdrDiubah) {
-    const t = i.teksMdr.trim().replace(',', '.');
-    if (t !== '') {
-      const n = POLA_PERSEN.test(t) ? Number(t) : Number.NaN;
-      if (!(n >= 0 && n <= BATAS_POTONGAN)) return { galat: 'Potongan bank harus antara 0 dan 10 persen.' };
-      persenMdr = n;
-    }
+    const b = bacaPersen(i.teksMdr, 'Potongan bank QRIS', {
+      maks: BATAS_POTONGAN,
+      pesanBatas: 'Potongan bank harus antara 0 dan 10 persen.',
+    });
+    if ('pesan' in b) return { galat: b.pesan };
+    persenMdr = b.nilai;
   }
   return { galat: null, jumlah, persenMdr };
 }

@@ -515,6 +515,11 @@ export interface PropsKitIsian {
   panjangMaks?: number;
   /** A control at the end inside the box (a show-password button). */
   ujung?: ReactNode;
+  /**
+   * Why the field cannot take what it shows (a number field's reader), under the box as a formatter's
+   * refusal is; a formatter's refusal of the last change shows in its place.
+   */
+  galat?: string | null;
   ref?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
@@ -538,6 +543,7 @@ export function KitIsian({
   akhiran,
   panjangMaks,
   ujung,
+  galat = null,
   ref,
 }: PropsKitIsian) {
   const id = useId();
@@ -549,7 +555,8 @@ export function KitIsian({
   const keyboard = KEYBOARD[jenisKeyboard ?? 'teks'];
   const idTolak = `${id}-tolak`;
   const pemformatGabung = pemformat.length > 0 ? gabungPemformat(pemformat) : null;
-  const [tolak, setTolak] = useState<string | null>(null);
+  const [tolakPemformat, setTolak] = useState<string | null>(null);
+  const tolak = tolakPemformat ?? (adaTeks(galat) ? galat : null);
 
   const terapkan = (e: { readonly currentTarget: HTMLInputElement | HTMLTextAreaElement }): string =>
     terapkanPemformat(e, pemformatGabung!, nilai, setTolak);
@@ -586,6 +593,7 @@ export function KitIsian({
     autoCapitalize: KAPITALISASI[kapitalisasi],
     'aria-label': label === undefined ? petunjuk : undefined,
     'aria-describedby': uraian === '' ? undefined : uraian,
+    'aria-invalid': tolak !== null ? true : undefined,
     onChange: berubah,
     onCompositionEnd: selesaiSusun,
   };
