@@ -20,6 +20,7 @@ import {
 } from '../inti/baca_json';
 import { type Bidang, isiBeku } from '../inti/rekaman';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
+import { type BacaanAngka, bacaCacah } from '../kit/isian_angka';
 import { type TingkatGrosir, tingkatDariJson } from './grosir';
 
 export type { Pilihan } from '../kit/halaman_master';
@@ -208,6 +209,14 @@ export class PartKembar {
 }
 
 // ── Vehicles ────────────────────────────────────────────────────────────────────────────────────────
+
+/** The highest odometer reading a field takes: seven digits, as the work order's odometer field holds. */
+export const ODOMETER_MAKS = 9_999_999;
+
+/** An odometer field read as it shows, in whole kilometres up to `ODOMETER_MAKS`. */
+export function bacaOdometer(teks: string, nama = 'Odometer'): BacaanAngka {
+  return bacaCacah(teks, nama, { maks: ODOMETER_MAKS });
+}
 
 export class KendaraanMaster {
   declare readonly id: number;

@@ -63,7 +63,7 @@ describe('isianAwal', () => {
 describe('nilaiKomisi', () => {
   it.each([
     ['persen', '12,5', 12.5],
-    ['persen', '12.5', 12.5],
+    ['persen', '12.5', 0],
     ['persen', '100', 100],
     ['persen', '1.2.3', 0],
     ['persen', '1,2.3', 0],
@@ -91,6 +91,10 @@ describe('galatIsi', () => {
     [isian({ tarifMotor: '35.000', tipeKomisi: 'nominal', komisi: '250.000' }), null],
     // the first failing rule wins
     [isian({ nama: '', komisi: '150' }), GALAT_NAMA],
+    // a number a field cannot take is refused naming the field, never read as 0
+    [isian({ tarifMobil: '12.5' }), 'Tarif mobil: titik hanya pemisah ribuan, mis. 12.500.'],
+    [isian({ tarifMotor: '35.000,5' }), 'Tarif motor dalam rupiah bulat, tanpa sen.'],
+    [isian({ tarifMotor: '35.000', komisi: '12.5' }), 'Komisi memakai koma untuk desimal, mis. 2,5.'],
   ])('%o → %s', (i, pesan) => {
     expect(galatIsi(i)).toBe(pesan);
   });

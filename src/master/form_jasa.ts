@@ -7,6 +7,7 @@ import type { JasaMaster } from '../bersama/master_data';
 import type { IsiJasa } from '../bersama/master_repo';
 import { bulatkan } from '../inti/baca_json';
 import * as format from '../kit/format';
+import { type BacaanAngka, bacaPersen, bacaUang, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 
 /** The two commission types as the server knows them. */
@@ -68,23 +69,28 @@ export function bacaHarga(teks: string): number {
   return bacaRibuan(teks) ?? 0;
 }
 
-const DESIMAL = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+/** The commission field read as it shows: a percent with a decimal comma, or a grouped rupiah amount. */
+function bacaanKomisi(tipe: string, teks: string): BacaanAngka {
+  return tipe === TipeKomisi.persen
+    ? bacaPersen(teks, 'Komisi', { pesanBatas: GALAT_PERSEN })
+    : bacaUang(teks, 'Komisi per jam kerja');
+}
 
-/**
- * The commission value: a percent with "," read as ".", or a grouped rupiah amount; 0 when the text is
- * empty or cannot be read (a percent with more than one separator, say).
- */
+/** The commission value (see `bacaanKomisi`); 0 when the text is empty or the field cannot take it. */
 export function nilaiKomisi(tipe: string, teks: string): number {
-  if (tipe === TipeKomisi.persen) {
-    const t = teks.replaceAll(',', '.');
-    return DESIMAL.test(t) ? Number(t) : 0;
-  }
-  return bacaRibuan(teks) ?? 0;
+  return nilaiBacaan(bacaanKomisi(tipe, teks)) ?? 0;
 }
 
 /** The first validation message of the fields, or none. */
 export function galatIsi(isian: IsianJasa): string | null {
   if (isian.nama.trim() === '') return GALAT_NAMA;
+  // a number field sends what it shows, or says why it cannot
+  const tolak = galatBacaan(
+    bacaUang(isian.tarifMobil, 'Tarif mobil'),
+    bacaUang(isian.tarifMotor, 'Tarif motor'),
+    bacaanKomisi(isian.tipeKomisi, isian.komisi),
+  );
+  if (tolak !== null) return tolak;
   const komisi = nilaiKomisi(isian.tipeKomisi, isian.komisi);
   const tanpaTarif = bacaHarga(isian.tarifMobil) === 0 && bacaHarga(isian.tarifMotor) === 0;
   if (tanpaTarif && !(isian.tipeKomisi === TipeKomisi.nominal && komisi > 0)) return GALAT_TARIF;

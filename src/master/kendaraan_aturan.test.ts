@@ -35,6 +35,7 @@ describe('galatIsiKendaraan', () => {
     ['1950', { tahun: '1950' }, null],
     ['next year', { tahun: '2027' }, null],
     ['no year', { tahun: '' }, null],
+    ['a 20-digit odometer', { odometer: '12345678901234567890' }, 'Odometer paling banyak 9.999.999.'],
   ])('%s', (_n, ubah, galat) => {
     expect(galatIsiKendaraan({ ...isi, ...ubah }, sekarang)).toBe(galat);
   });

@@ -1,8 +1,9 @@
 /** The rules of the vehicle master: the form's check and values, row texts, and a plate's own history. */
 
-import type { KendaraanMaster } from '../bersama/master_data';
+import { bacaOdometer, type KendaraanMaster } from '../bersama/master_data';
 import type { RiwayatServis } from '../booking/riwayat_servis_api';
 import * as format from '../kit/format';
+import { nilaiBacaan } from '../kit/isian_angka';
 import { pemformatPola } from '../kit/pemformat_isian';
 
 /** The fields of the vehicle form as typed. */
@@ -66,7 +67,8 @@ export function galatIsiKendaraan(i: IsianKendaraan, sekarang: Date = new Date()
     const tahun = bilanganBulat(i.tahun);
     if (tahun === null || tahun < 1950 || tahun > sekarang.getFullYear() + 1) return 'Tahun tidak valid.';
   }
-  return null;
+  const odo = bacaOdometer(i.odometer);
+  return 'pesan' in odo ? odo.pesan : null;
 }
 
 /** The year to send: none when the field does not hold a whole number (an empty field sends null). */
@@ -74,9 +76,9 @@ export function tahunDikirim(teks: string): number | null {
   return bilanganBulat(teks);
 }
 
-/** The reading to send: the digits without thousands dots; 0 only for an empty field. */
+/** The reading to send, as the field shows it; 0 only for an empty field. */
 export function odometerDikirim(teks: string): number {
-  return bilanganBulat(teks.replace(/\./g, '')) ?? 0;
+  return nilaiBacaan(bacaOdometer(teks)) ?? 0;
 }
 
 /** The vehicle name and the year joined by `pemisah`, empty parts left out. */

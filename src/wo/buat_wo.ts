@@ -4,6 +4,7 @@
  */
 
 import type { ItemNota, JenisUnit } from '../bersama/item_nota';
+import { bacaOdometer } from '../bersama/master_data';
 import {
   type GaransiBaru,
   type KendaraanPelanggan,
@@ -15,6 +16,7 @@ import {
 import { kunciPlat, normalisasiPlat } from '../estimasi/plat';
 import { ApiException } from '../inti/api_exception';
 import type { ObjekJson } from '../inti/baca_json';
+import { bacaTelepon, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 
 /** The exit estimates offered, in their order. */
 export const PILIHAN_ETA: readonly string[] = Object.freeze(['± 1 jam', '± 2 jam', 'Hari ini', 'Besok']);
@@ -70,10 +72,10 @@ export function digitTelepon(teks: string): string {
   return teks.replace(/\D/g, '');
 }
 
-/** An empty phone, or one of at least nine digits. */
+/** An empty phone, or one of at least nine digits that is sent as it shows (no letters in it). */
 export function teleponValid(teks: string): boolean {
-  const n = digitTelepon(teks).length;
-  return n === 0 || n >= 9;
+  if (teks.trim() === '') return true;
+  return digitTelepon(teks).length >= 9 && 'nilai' in bacaTelepon(teks, '');
 }
 
 /** What the field marks "Nomor telepon tidak valid": anything typed that holds fewer than nine digits, "abc" too. */
@@ -81,8 +83,23 @@ export function teleponTampakSalah(teks: string): boolean {
   return teks.trim() !== '' && digitTelepon(teks).length < 9;
 }
 
+/** Why the phone field cannot be sent as it shows (letters in it, too many digits), or null. */
+export function galatTelepon(teks: string): string | null {
+  return galatBacaan(bacaTelepon(teks, 'Nomor WhatsApp'));
+}
+
+/** The odometer as the field shows it, or null while it is empty or past its limit. */
+export function odometerTerbaca(teks: string): number | null {
+  return nilaiBacaan(bacaOdometer(teks));
+}
+
+/** Why the odometer field cannot be sent as it shows, or null. */
+export function galatOdometer(teks: string): string | null {
+  return galatBacaan(bacaOdometer(teks));
+}
+
 export function kendaraanValid(s: IsianBuatWo, sekarang: Date): boolean {
-  if (!platIsi(s.plat) || bacaBulat(s.odometer) === null) return false;
+  if (!platIsi(s.plat) || odometerTerbaca(s.odometer) === null) return false;
   if (s.kendaraan !== null) return true;
   return s.merek.trim() !== '' && s.model.trim() !== '' && tahunValid(s.tahun, sekarang);
 }
@@ -238,7 +255,7 @@ export function badanBuatWo(s: IsianBuatWo, baris: readonly ItemNota[], master: 
     objekKendaraan(s),
     s.kendaraan?.idKendaraan ?? null,
     s.tanpaMekanik ? null : s.idMekanik,
-    bacaBulat(s.odometer) ?? 0,
+    odometerTerbaca(s.odometer) ?? 0,
     objekPelanggan(s),
     { garansi },
   );
@@ -257,7 +274,7 @@ export function badanBuatEstimasi(s: IsianBuatWo, baris: readonly ItemNota[], se
       objekKendaraan(s),
       s.kendaraan?.idKendaraan ?? null,
       null,
-      bacaBulat(s.odometer) ?? 0,
+      odometerTerbaca(s.odometer) ?? 0,
       objekPelanggan(s),
     ),
     valid_until: berlakuTeks(s.berlakuHari, sekarang),

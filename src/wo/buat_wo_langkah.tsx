@@ -19,8 +19,10 @@ import { ChipPilih } from '../kit/kit_hp';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { SegmenHp } from '../kit/segmen_hp';
 import {
-  bacaBulat,
   berlakuTeks,
+  galatOdometer,
+  galatTelepon,
+  odometerTerbaca,
   PILIHAN_BERLAKU,
   PILIHAN_ETA,
   penugasanValid,
@@ -95,6 +97,7 @@ function _BidangOdometer({ w, bantuan }: { w: WizardWo; bantuan?: string }) {
     <KitIsian
       label="Odometer saat ini *"
       nilai={w.isian.odometer}
+      galat={galatOdometer(w.isian.odometer)}
       saatBerubah={(t) => w.ubah({ odometer: hanyaDigit(t) })}
       akhiran="km"
       bantuan={bantuan}
@@ -142,7 +145,7 @@ export function LangkahKendaraan({ w }: { w: WizardWo }) {
   const s = w.isian;
   const k = s.kendaraan;
   const sekarang = new Date();
-  const odo = bacaBulat(s.odometer);
+  const odo = odometerTerbaca(s.odometer);
   const formBaru =
     k === null &&
     platIsi(s.plat) &&
@@ -269,6 +272,10 @@ export function LangkahPelanggan({ w }: { w: WizardWo }) {
   const s = w.isian;
   const k = s.kendaraan;
   const terkunci = k !== null;
+  const galatHp = terkunci
+    ? null
+    : (galatTelepon(s.teleponPelanggan) ??
+      (teleponTampakSalah(s.teleponPelanggan) ? 'Nomor telepon tidak valid' : null));
   return (
     <>
       {k !== null && (
@@ -295,7 +302,7 @@ export function LangkahPelanggan({ w }: { w: WizardWo }) {
         aktif={!terkunci}
         kunci="isi-telepon-pelanggan"
       />
-      {!terkunci && teleponTampakSalah(s.teleponPelanggan) && <_Galat teks="Nomor telepon tidak valid" />}
+      {galatHp !== null && <_Galat teks={galatHp} />}
       <_Judul teks="Tipe pelanggan" />
       {k !== null ? (
         <strong data-key="tipe-terkunci">{teksTipeTerkunci(k, w.master)}</strong>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MasterWo } from '../bersama/master_wo_api';
 import { TIPE_UMUM } from '../bersama/master_wo_api';
@@ -130,21 +130,40 @@ describe('the customer step', () => {
     isi('isi-nama-pelanggan', 'Rina');
   }
 
-  it('marks any phone typed with fewer than nine digits, "abc" too, while the step counts digits alone', async () => {
+  it('marks a phone with fewer than nine digits, and refuses letters with a sentence, before the step is left', async () => {
     await keLangkahPelanggan();
+    const HURUF = 'Nomor WhatsApp hanya boleh berisi angka, spasi, +, - dan tanda kurung.';
     for (const { telepon, galat, lanjut } of [
-      { telepon: 'abc', galat: true, lanjut: true },
-      { telepon: '0812-345', galat: true, lanjut: false },
-      { telepon: '08a12b', galat: true, lanjut: false },
-      { telepon: '', galat: false, lanjut: true },
-      { telepon: '   ', galat: false, lanjut: true },
-      { telepon: '0812-3456-7', galat: false, lanjut: true },
+      { telepon: 'abc', galat: HURUF, lanjut: false },
+      { telepon: '0812-345', galat: 'Nomor telepon tidak valid', lanjut: false },
+      { telepon: '08a12b', galat: HURUF, lanjut: false },
+      { telepon: '0812a3456789', galat: HURUF, lanjut: false },
+      { telepon: '', galat: null, lanjut: true },
+      { telepon: '   ', galat: null, lanjut: true },
+      { telepon: '0812-3456-7', galat: null, lanjut: true },
     ]) {
       isi('isi-telepon-pelanggan', telepon);
       const pesan = [...document.querySelectorAll('[role="alert"]')].map((e) => e.textContent);
-      expect(pesan.includes('Nomor telepon tidak valid'), telepon).toBe(galat);
+      expect(pesan, telepon).toEqual(galat === null ? [] : [galat]);
       expect((kunci('tombol-lanjut') as HTMLButtonElement).disabled, telepon).toBe(!lanjut);
     }
+  });
+
+  it('refuses an odometer past its seven digits with a sentence under the field', async () => {
+    rute.set('GET /vehicles/lookup', () => ok([]));
+    await buka();
+    isi('isi-plat', 'B 9876 ZZ');
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    await tuntas();
+    isi('isi-merek', 'Honda');
+    isi('isi-model', 'Vario');
+    isi('isi-tahun', '2020');
+    isi('isi-odometer', '12345678901234567890');
+    expect(screen.getByRole('alert')).toHaveTextContent('Odometer paling banyak 9.999.999.');
+    expect((kunci('tombol-lanjut') as HTMLButtonElement).disabled).toBe(true);
+    isi('isi-odometer', '9999999');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((kunci('tombol-lanjut') as HTMLButtonElement).disabled).toBe(false);
   });
 });
 

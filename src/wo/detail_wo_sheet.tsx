@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { qtyTeks, totalBaris } from '../bersama/frt';
+import { bacaOdometer } from '../bersama/master_data';
 import { TahapWo } from '../bersama/tahap_wo';
 import { tagihanWo } from '../bersama/transaksi_state';
 import {
@@ -403,12 +404,13 @@ export async function _ubahOdometer(wo: WorkOrder): Promise<void> {
     ),
   });
   if (teks === undefined) return;
-  const bersih = teks.trim();
-  if (!/^\d+$/.test(bersih)) {
-    kabari('Isi odometer dengan angka.');
+  const bacaan = bacaOdometer(teks);
+  if ('pesan' in bacaan || bacaan.nilai === null) {
+    kabari('pesan' in bacaan ? bacaan.pesan : 'Isi odometer dengan angka.');
     return;
   }
-  await _kirimUbah(() => aksiUbahOdometer(wo, Number.parseInt(bersih, 10)), 'Odometer diperbarui.');
+  const km = bacaan.nilai;
+  await _kirimUbah(() => aksiUbahOdometer(wo, km), 'Odometer diperbarui.');
 }
 
 export async function _ubahKeluhan(wo: WorkOrder): Promise<void> {
