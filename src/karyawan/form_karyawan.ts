@@ -3,6 +3,7 @@ import type { KaryawanMaster } from '../bersama/master_data';
 import type { IsiKaryawan } from '../bersama/master_repo';
 import * as format from '../kit/format';
 import type { Pilihan } from '../kit/halaman_master';
+import { bacaTelepon, bacaUang, galatBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 
 export const TEKS_TANPA_IZIN_KARYAWAN = 'Peran Anda tidak punya izin untuk mengubah karyawan.';
@@ -42,6 +43,8 @@ export function sandiKuat(t: string): boolean {
 /** The first failing rule's message, or null. `k` is the saved record (none for a new employee). */
 export function galatIsiKaryawan(i: IsianKaryawan, k: KaryawanMaster | null): string | null {
   if (i.nama.trim() === '') return 'Nama karyawan wajib diisi.';
+  const hp = bacaTelepon(i.telepon, 'Nomor HP');
+  if ('pesan' in hp) return hp.pesan;
   if (i.telepon.replace(/[^0-9]/g, '').length < 8) return 'Nomor HP wajib diisi (minimal 8 digit).';
   if (i.peranId === null) return 'Pilih peran karyawan.';
   const u = i.username.trim();
@@ -49,7 +52,7 @@ export function galatIsiKaryawan(i: IsianKaryawan, k: KaryawanMaster | null): st
     return 'Username minimal 7 karakter (atau kosongkan saja).';
   if (k === null && !sandiKuat(i.sandi)) return PESAN_SANDI_AWAL;
   if (k !== null && i.sandi !== '' && !sandiKuat(i.sandi)) return PESAN_SANDI_BARU;
-  return null;
+  return galatBacaan(bacaUang(i.gaji, 'Gaji pokok per bulan'));
 }
 
 /** Whether the base-salary field exists and is sent: pay rights for a new employee, a sent salary otherwise. */

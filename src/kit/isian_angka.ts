@@ -179,7 +179,7 @@ export function bacaTelepon(
 ): BacaanIsian<string> {
   const t = teks.trim();
   if (t === '') return { nilai: null };
-  if (!/^\+?[\d\s().-]*$/.test(t) || !/\d/.test(t)) {
+  if (!/^\+?[\d\s().-]*$/.test(t)) {
     return { pesan: `${nama} hanya boleh berisi angka, spasi, +, - dan tanda kurung.` };
   }
   if (t.replace(/\D/g, '').length > maksDigit) return { pesan: `${nama} paling banyak ${maksDigit} digit.` };

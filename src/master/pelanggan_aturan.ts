@@ -7,6 +7,7 @@ import type { KendaraanMaster, PelangganMaster } from '../bersama/master_data';
 import { TahapWo } from '../bersama/tahap_wo';
 import type { RiwayatServis } from '../booking/riwayat_servis_api';
 import * as format from '../kit/format';
+import { bacaTelepon } from '../kit/isian_angka';
 
 // ── Lists ───────────────────────────────────────────────────────────────────────────────────────────
 
@@ -42,6 +43,8 @@ export const MINIMAL_DIGIT_HP = 8;
 /** The first validation message of the customer form, or null when it may be saved. */
 export function galatIsiPelanggan({ nama, telepon, tipeId }: IsianPelanggan): string | null {
   if (nama.trim() === '') return 'Nama pelanggan wajib diisi.';
+  const hp = bacaTelepon(telepon, 'Nomor HP');
+  if ('pesan' in hp) return hp.pesan;
   if (telepon.replace(/[^0-9]/g, '').length < MINIMAL_DIGIT_HP)
     return 'Nomor HP wajib diisi (minimal 8 digit).';
   if (tipeId === null) return 'Pilih tipe pelanggan.';

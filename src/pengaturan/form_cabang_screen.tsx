@@ -4,6 +4,7 @@ import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { GarisIkon, Ikon } from '../kit/ikon';
+import { bacaTelepon } from '../kit/isian_angka';
 import { hitunganHilang, kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -69,6 +70,8 @@ export function periksaCabang(f: IsianCabang): { galat: string; bagian: 0 | 1 } 
   if (f._kode.trim() === '' || f._nama.trim() === '')
     return { galat: 'Kode dan nama cabang wajib diisi.', bagian: 0 };
   if (f.idKota === null) return { galat: 'Kota wajib dipilih dari daftar.', bagian: 0 };
+  const telepon = bacaTelepon(f._telepon, 'Telepon');
+  if ('pesan' in telepon) return { galat: telepon.pesan, bagian: 0 };
   if ((f._lat.trim() === '') !== (f._lng.trim() === ''))
     return { galat: 'Latitude dan longitude harus diisi berdua.', bagian: 1 };
   return null;

@@ -39,7 +39,8 @@ const AKUN = [new AkunKasTujuan(1, 'Kas Toko'), new AkunKasTujuan(3, 'BCA · Ope
 describe('sheet checks, in their order', () => {
   it.each([
     ['', 100, 1, 'Isi jumlah pembayaran.'],
-    ['abc', 100, 1, 'Isi jumlah pembayaran.'],
+    ['abc', 100, 1, 'Jumlah dibayar harus angka rupiah, mis. 1.250.000.'],
+    ['50,5', 100, 1, 'Jumlah dibayar dalam rupiah bulat, tanpa sen.'],
     ['0', 100, null, 'Isi jumlah pembayaran.'],
     ['101', 100, null, 'Melebihi sisa tagihan (Rp 100).'],
     ['100', 100, null, 'Pilih akun kas/bank.'],
@@ -57,8 +58,15 @@ describe('sheet checks, in their order', () => {
     [' ', '', null, 'Isi nama peminjam.'],
     ['Ani', '0', null, 'Isi jumlah yang dipinjamkan.'],
     ['Ani', '10.000', null, 'Pilih akun kas/bank sumber uangnya.'],
+    ['Ani', '10.000,5', 1, 'Jumlah dipinjamkan dalam rupiah bulat, tanpa sen.'],
   ])('other receivable %j %j %s: %s', (nama, teks, akun, galat) => {
     expect(periksaPiutangLain(nama, teks, akun)).toEqual({ galat });
+  });
+
+  it('refuses a phone with letters in it', () => {
+    expect(periksaPiutangLain('Ani', '10.000', 1, '0812-abc')).toEqual({
+      galat: 'No. HP hanya boleh berisi angka, spasi, +, - dan tanda kurung.',
+    });
   });
 
   it.each([
@@ -71,9 +79,12 @@ describe('sheet checks, in their order', () => {
     ['12,5,1', 'galat'],
     ['', null],
     ['  ', null],
+    // a decimal point is refused with a sentence of its own
+    ['12.5', 'koma'],
   ])('interest %j reads as %s', (teks, hasil) => {
     const r = periksaPinjaman('BRI', '1.000', teks);
     if (hasil === 'galat') expect(r).toEqual({ galat: 'Bunga harus antara 0 dan 100%.' });
+    else if (hasil === 'koma') expect(r).toEqual({ galat: 'Bunga memakai koma untuk desimal, mis. 2,5.' });
     else expect(r).toEqual({ isi: { pokok: 1000, bunga: hasil } });
   });
 

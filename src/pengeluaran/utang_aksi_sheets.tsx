@@ -12,6 +12,7 @@ import { MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { konfirmasiSaldoKurang } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import type { NamaIkon } from '../kit/ikon';
+import { type BacaanAngka, bacaPersen, bacaTelepon, bacaUang } from '../kit/isian_angka';
 import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
@@ -20,7 +21,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { TombolTanggal } from '../kit/pilih_tanggal';
-import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { RibuanFormatter } from '../kit/ribuan';
 import {
   type AkunKasTujuan,
   type BarisTagihan,
@@ -36,11 +37,16 @@ import './utang_aksi.css';
 
 export type HasilPeriksa<T> = { readonly galat: string } | { readonly isi: T };
 
-/** A typed amount: unreadable counts as 0. */
-const bacaJumlah = (teks: string) => bacaRibuan(teks.trim()) ?? 0;
+/** An amount field read as it shows: the sentence that refuses it, or its value (0 when empty). */
+function bacaJumlah(teks: string, nama: string): { galat: string } | { jumlah: number } {
+  const b = bacaUang(teks, nama);
+  return 'pesan' in b ? { galat: b.pesan } : { jumlah: b.nilai ?? 0 };
+}
 
 export function periksaBayar(teks: string, sisa: number, idAkun: number | null): HasilPeriksa<number> {
-  const jumlah = bacaJumlah(teks);
+  const b = bacaJumlah(teks, 'Jumlah dibayar');
+  if ('galat' in b) return b;
+  const { jumlah } = b;
   if (jumlah <= 0) return { galat: 'Isi jumlah pembayaran.' };
   if (jumlah > sisa) return { galat: `Melebihi sisa tagihan (${format.rupiah(sisa)}).` };
   if (idAkun === null) return { galat: 'Pilih akun kas/bank.' };
@@ -51,21 +57,33 @@ export function periksaTransfer(idAkun: number | null): HasilPeriksa<number> {
   return idAkun === null ? { galat: 'Pilih akun kas/bank asal uang.' } : { isi: idAkun };
 }
 
-export function periksaPiutangLain(nama: string, teks: string, idAkun: number | null): HasilPeriksa<number> {
-  const jumlah = bacaJumlah(teks);
+export function periksaPiutangLain(
+  nama: string,
+  teks: string,
+  idAkun: number | null,
+  hp = '',
+): HasilPeriksa<number> {
   if (nama.trim() === '') return { galat: 'Isi nama peminjam.' };
-  if (jumlah <= 0) return { galat: 'Isi jumlah yang dipinjamkan.' };
+  const telepon = bacaTelepon(hp, 'No. HP');
+  if ('pesan' in telepon) return { galat: telepon.pesan };
+  const b = bacaJumlah(teks, 'Jumlah dipinjamkan');
+  if ('galat' in b) return b;
+  if (b.jumlah <= 0) return { galat: 'Isi jumlah yang dipinjamkan.' };
   if (idAkun === null) return { galat: 'Pilih akun kas/bank sumber uangnya.' };
-  return { isi: jumlah };
+  return { isi: b.jumlah };
 }
 
-const DESIMAL = /^-?\d+(\.\d+)?$/;
+const PESAN_BUNGA = 'Bunga harus antara 0 dan 100%.';
 
-/** The interest typed: null when empty, undefined when it is no number ("," is the decimal mark). */
+/** The interest field read as a percent with a decimal comma. */
+function bacaanBunga(teks: string): BacaanAngka {
+  return bacaPersen(teks, 'Bunga', { pesanBatas: PESAN_BUNGA });
+}
+
+/** The interest typed: null when empty, undefined when the field cannot take it ("," is the decimal mark). */
 export function bacaBunga(teks: string): number | null | undefined {
-  const t = teks.trim().replaceAll(',', '.');
-  if (t === '') return null;
-  return DESIMAL.test(t) ? Number(t) : undefined;
+  const b = bacaanBunga(teks);
+  return 'pesan' in b ? undefined : b.nilai;
 }
 
 export function periksaPinjaman(
@@ -73,13 +91,14 @@ export function periksaPinjaman(
   teksPokok: string,
   teksBunga: string,
 ): HasilPeriksa<{ pokok: number; bunga: number | null }> {
-  const pokok = bacaJumlah(teksPokok);
   if (pemberi.trim() === '') return { galat: 'Isi nama pemberi pinjaman.' };
+  const b = bacaJumlah(teksPokok, 'Pokok pinjaman');
+  if ('galat' in b) return b;
+  const pokok = b.jumlah;
   if (pokok <= 0) return { galat: 'Isi jumlah pokok pinjaman.' };
-  const bunga = bacaBunga(teksBunga);
-  if (bunga === undefined || (bunga !== null && (bunga < 0 || bunga > 100)))
-    return { galat: 'Bunga harus antara 0 dan 100%.' };
-  return { isi: { pokok, bunga } };
+  const bunga = bacaanBunga(teksBunga);
+  if ('pesan' in bunga) return { galat: bunga.pesan };
+  return { isi: { pokok, bunga: bunga.nilai } };
 }
 
 /** The title of the payment sheet by the bill's source. */
@@ -443,7 +462,7 @@ export function FormPiutangLain({ akun }: PropsFormAkun) {
   const _simpan = () => {
     let jumlah = 0;
     void simpan(
-      () => galatDari(periksaPiutangLain(nama, jumlahTeks, idAkun), (n) => (jumlah = n)),
+      () => galatDari(periksaPiutangLain(nama, jumlahTeks, idAkun, hp), (n) => (jumlah = n)),
       (lanjut) =>
         catatPiutangLain(idAkun as number, catatan, jatuhTempo, jumlah, lanjut, nama, pelanggan, tanggal, hp),
       () => kunciKirim('POST', '/other-receivables', nama.trim(), jumlah),
