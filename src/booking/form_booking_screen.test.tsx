@@ -42,6 +42,9 @@ describe('jamDariTeks and _galatIsian', () => {
     [{ baru: true, nama: ' ' }, 'Nama pelanggan wajib diisi.'],
     [{ baru: true, tahun: '20.5' }, 'Tahun kendaraan tidak valid.'],
     [{ baru: true, tahun: ' ' }, null],
+    [{ baru: true, tahun: '12345678901234567890' }, 'Tahun kendaraan tidak valid.'],
+    [{ baru: true, tahun: '-2020' }, 'Tahun kendaraan tidak valid.'],
+    [{ baru: true, telepon: '0812 abc' }, 'Telepon hanya boleh berisi angka, spasi, +, - dan tanda kurung.'],
   ])('%j gives %j', (f, galat) => {
     const dasar = { baru: true, terpilih: false, plat: 'B 1', nama: 'Sari', tahun: '2020' };
     expect(_galatIsian({ ...dasar, ...f })).toBe(galat);

@@ -13,6 +13,7 @@ import { jenisAwalKendaraanBaru } from '../kasir/jenis_kasir';
 import { Pemutar, pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaCacah, bacaTelepon, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { KolomCariHp } from '../kit/kit_hp';
@@ -52,14 +53,16 @@ export function _galatIsian(f: {
   plat: string;
   nama: string;
   tahun: string;
+  telepon?: string;
 }): string | null {
   if (!f.baru && !f.terpilih) return 'Pilih kendaraan dari hasil pencarian, atau daftarkan kendaraan baru.';
   if (!f.baru) return null;
   if (f.plat.trim() === '') return 'Plat nomor wajib diisi.';
   if (f.nama.trim() === '') return 'Nama pelanggan wajib diisi.';
-  const t = f.tahun.trim();
-  if (t !== '' && !/^[-+]?\d+$/.test(t)) return 'Tahun kendaraan tidak valid.';
-  return null;
+  // a year is sent as it shows, and only one a vehicle can have
+  const tahun = bacaCacah(f.tahun, 'Tahun', { min: 1900, maks: new Date().getFullYear() + 1 });
+  if ('pesan' in tahun) return 'Tahun kendaraan tidak valid.';
+  return galatBacaan(bacaTelepon(f.telepon ?? '', 'Telepon'));
 }
 
 function Seksi({ teks }: { teks: string }) {
@@ -220,12 +223,11 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
 
   const _simpan = async (): Promise<void> => {
     if (booking !== null) return _simpanJadwal(booking);
-    const g = _galatIsian({ baru, terpilih: terpilih !== null, plat, nama, tahun });
+    const g = _galatIsian({ baru, terpilih: terpilih !== null, plat, nama, tahun, telepon });
     if (g !== null) {
       setGalat(g);
       return;
     }
-    const t = tahun.trim();
     const f: FormBooking = {
       tanggal,
       jam: _jamTeks,
@@ -236,7 +238,7 @@ export function FormBookingScreen({ booking = null }: PropsFormBookingScreen) {
       jenis: jenis === 'mobil' ? 'mobil' : 'motor',
       merek,
       model,
-      tahun: t === '' ? null : Number.parseInt(t, 10),
+      tahun: nilaiBacaan(bacaCacah(tahun, 'Tahun')),
       namaPelanggan: nama,
       telepon,
       idTipe: tipe.some((x) => x.id === idTipe) ? idTipe : null,
