@@ -33,8 +33,10 @@ describe('reading the percent fields', () => {
   it.each([
     ['a whole number', '11', 11],
     ['a decimal comma', '12,5', 12.5],
-    ['a decimal point, blanks trimmed', ' 2.5 ', 2.5],
-    ['a negative value stays negative for the range check', '-3', -3],
+    ['blanks trimmed', ' 2,5 ', 2.5],
+    ['a decimal point, which the field cannot take', '2.5', 0],
+    ['a thousand', '1.000', 1000],
+    ['a negative value', '-3', 0],
     ['a bare fraction', ',5', 0.5],
     ['empty', '', 0],
     ['letters', 'sepuluh', 0],
@@ -53,7 +55,8 @@ describe('reading the shipping field', () => {
   it.each([
     ['grouped', '15.000', 15_000],
     ['empty', '', 0],
-    ['only its digits count', 'Rp 1.2a3', 123],
+    ['a text the field cannot take counts as nothing', 'Rp 1.2a3', 0],
+    ['cents are no whole amount', '15.000,5', 0],
     ['no digit at all', 'abc', 0],
   ])('%s', (_, teks, nilai) => {
     expect(_ongkirNilai(teks)).toBe(nilai);
@@ -123,7 +126,7 @@ describe('the checks before an issue, in order', () => {
     ['a discount above 100', { diskon: '100,5' }, 'Diskon dan pajak harus antara 0 dan 100%.'],
     ['a negative tax', { pajak: '-1' }, 'Diskon dan pajak harus antara 0 dan 100%.'],
     ['0 and 100 themselves pass', { diskon: '0', pajak: '100' }, null],
-    ['a discount in letters reads as 0 and passes', { diskon: 'lima' }, null],
+    ['a discount in letters is refused', { diskon: 'lima' }, 'Diskon dan pajak harus antara 0 dan 100%.'],
   ])('%s', (_, ubah, pesan) => {
     expect(_validasi({ ...dasar, ...ubah })).toBe(pesan);
   });

@@ -3,6 +3,8 @@
  * issue or a draft save, the texts of one line, and how a saved draft fills the form.
  */
 import * as format from '../kit/format';
+import { bacaPersen, bacaUang, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
+import { bacaRibuan } from '../kit/ribuan';
 import { type BarisPo, Pemasok, TotalPo } from './buat_po_api';
 import type { PoDetail } from './po_api';
 
@@ -16,26 +18,37 @@ const HARI_MS = 86_400_000;
 /** The ETA may be picked up to a year ahead. */
 export const ETA_RENTANG_MS = 365 * HARI_MS;
 
-// a plain decimal only: "NaN", "Infinity" or an exponent would slip past the 0–100 check
-const DESIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const PESAN_PERSEN = 'Diskon dan pajak harus antara 0 dan 100%.';
 
-/** A percent as typed: "12,5" is 12.5; an empty, unreadable or non-finite text counts as 0. */
+/** A percent as typed: "12,5" is 12.5; an empty text, or one the field cannot take, counts as 0. */
 export function _persen(teks: string): number {
-  const t = teks.trim().replaceAll(',', '.');
-  if (!DESIMAL.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return nilaiBacaan(bacaPersen(teks, '', { maks: Number.MAX_SAFE_INTEGER })) ?? 0;
 }
 
-/** Whole rupiah from the grouped shipping text: only its digits count, none gives 0. */
+/** Whole rupiah from the grouped shipping text; an empty text, or one the field cannot take, gives 0. */
 export function _ongkirNilai(teks: string): number {
-  const digit = teks.replace(/\D/g, '');
-  return digit === '' ? 0 : Number(digit);
+  return bacaRibuan(teks) ?? 0;
 }
 
-/** A unit price from its field: the digits read as a whole number, 0 when none is left. */
+/** A unit price from its field, read as the shipping text is. */
 export function _hargaDariTeks(teks: string): number {
   return _ongkirNilai(teks);
+}
+
+/**
+ * Why a number field of the order cannot be sent as it shows (a price of "12,5", a discount of "1.000"), the
+ * first in the order of the page: the ticked lines' prices, then the discount, the tax and the shipping.
+ */
+export function _galatAngkaPo(
+  teks: TeksKepalaPo,
+  harga: readonly { readonly nama: string; readonly teks: string }[],
+): string | null {
+  return galatBacaan(
+    ...harga.map((h) => bacaUang(h.teks, `Harga beli ${h.nama}`)),
+    bacaPersen(teks.diskon, 'Diskon', { pesanBatas: PESAN_PERSEN }),
+    bacaPersen(teks.pajak, 'PPN', { pesanBatas: PESAN_PERSEN }),
+    bacaUang(teks.ongkir, 'Ongkos kirim'),
+  );
 }
 
 /** The ETA as the server takes it, "2026-01-05"; none without an ETA. */
@@ -82,13 +95,10 @@ export function _total(baris: readonly BarisPo[], teks: TeksKepalaPo): TotalPo {
   );
 }
 
-const PESAN_PERSEN = 'Diskon dan pajak harus antara 0 dan 100%.';
 const PESAN_QTY = 'Jumlah barang harus lebih dari 0.';
 
-const persenLuar = (teks: string) => {
-  const n = _persen(teks);
-  return n < 0 || n > 100;
-};
+// a percent the field cannot take (letters, "12.5", "1e400") is out as well, never read as 0
+const persenLuar = (teks: string) => 'pesan' in bacaPersen(teks, '');
 
 /** Why the order cannot be issued yet, the first failing rule; none when it can. */
 export function _validasi(f: {

@@ -204,7 +204,7 @@ describe('a direct order on the phone', () => {
     expect(await hasil).toBe('PO-0001');
   });
 
-  it('"Batal" on the question sends nothing; a pasted "NaN" discount counts as 0 and is sent as 0', async () => {
+  it('"Batal" on the question sends nothing; a pasted "NaN" discount or a price with cents is refused, never sent as 0', async () => {
     await buka();
     await pilihPemasok();
     await tekanKunci('po-tambah-barang');
@@ -213,6 +213,16 @@ describe('a direct order on the phone', () => {
     await ketik('po-diskon', 'NaN');
     await ketik('po-pajak', '1e400');
     expect(teks('po-total')).toBe('Rp 10.000');
+    await tekanKunci('po-terbit');
+    expect(teks('po-galat')).toBe('Diskon dan pajak harus antara 0 dan 100%.');
+    await ketik('po-diskon', '');
+    await ketik('po-pajak', '');
+    const harga = (kunci('po-harga-11') as HTMLInputElement).value;
+    await ketik('po-harga-11', '10.000,5');
+    await tekanKunci('po-terbit');
+    expect(teks('po-galat')).toMatch(/^Harga beli .* dalam rupiah bulat, tanpa sen\.$/);
+    expect(terkirim).toEqual([]);
+    await ketik('po-harga-11', harga);
     await tekanKunci('po-terbit');
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await tuntas();

@@ -57,6 +57,7 @@ import {
 import {
   _cekDraf,
   _etaApi,
+  _galatAngkaPo,
   _ongkirNilai,
   _persen,
   _total,
@@ -333,9 +334,17 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
     }
   };
 
+  /** The ticked lines' price texts, in their order, for the check of what the fields show. */
+  const teksHargaDipesan = () =>
+    baris.current
+      .filter((b) => b.dicentang)
+      .map((b) => ({ nama: b.item.nama, teks: harga.current.get(b.item.idPart)?.teks ?? '' }));
+
   const _terbitkan = () => {
     const { diskon, pajak } = isian.teks();
-    const tolak = _validasi({ pemasok, baris: baris.current, manual, diskon, pajak });
+    const tolak =
+      _galatAngkaPo(isian.teks(), teksHargaDipesan()) ??
+      _validasi({ pemasok, baris: baris.current, manual, diskon, pajak });
     if (tolak !== null || pemasok === null) {
       if (!berjalan.current) setGalat(tolak);
       return;
@@ -364,7 +373,8 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
 
   const _simpanDraf = () => {
     const { diskon, pajak } = isian.teks();
-    const tolak = _cekDraf({ baris: baris.current, diskon, pajak });
+    const tolak =
+      _galatAngkaPo(isian.teks(), teksHargaDipesan()) ?? _cekDraf({ baris: baris.current, diskon, pajak });
     if (tolak !== null) {
       if (!berjalan.current) setGalat(tolak);
       return;

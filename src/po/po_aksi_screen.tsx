@@ -9,6 +9,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiSaldoKurang, pilihAkunDana } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -30,6 +31,9 @@ export { _pesan, jawabanHilang } from './po_kirim';
 
 /** An amount field's value; a text that is not a whole number counts as 0. */
 export const _jumlah = (teks: string): number => bacaRibuan(teks) ?? 0;
+
+/** Why an amount field cannot be sent as it shows ("12,5", "12.5"), or null. */
+export const _galatJumlah = (teks: string, nama: string): string | null => galatBacaan(bacaUang(teks, nama));
 
 /** The order's outstanding amount; absent counts as 0. */
 export const sisaTagihan = (po: PoDetail): number => po.ringkas.sisaTerutang ?? 0;
@@ -194,7 +198,7 @@ function pakaiFormBayarPoState(po: PoDetail): _FormBayarPoState {
 
   const simpan = async (lanjut: boolean): Promise<void> => {
     const n = _jumlah(jumlah);
-    const tolak = _periksaBayar(n, _sisa, akun.akun);
+    const tolak = _galatJumlah(jumlah, 'Jumlah dibayar') ?? _periksaBayar(n, _sisa, akun.akun);
     if (tolak !== null || akun.akun === null) {
       s.setGalat(tolak);
       return;
@@ -308,7 +312,8 @@ function pakaiFormKembalikanPoState(po: PoDetail, bayar: PoBayar): _FormKembalik
 
   const simpan = async (): Promise<void> => {
     const n = _jumlah(jumlah);
-    const tolak = _periksaKembali(n, _maks, akun.akun, alasan, bayar.id);
+    const tolak =
+      _galatJumlah(jumlah, 'Jumlah dikembalikan') ?? _periksaKembali(n, _maks, akun.akun, alasan, bayar.id);
     if (tolak !== null || akun.akun === null || bayar.id === null) {
       s.setGalat(tolak);
       return;
@@ -415,7 +420,7 @@ function pakaiFormDiskonSupplierPoState(po: PoDetail): _FormDiskonSupplierPoStat
 
   const simpan = async (): Promise<void> => {
     const n = _jumlah(jumlah);
-    const tolak = _periksaDiskon(n, _maks, alasan);
+    const tolak = _galatJumlah(jumlah, 'Jumlah diskon') ?? _periksaDiskon(n, _maks, alasan);
     if (tolak !== null) {
       s.setGalat(tolak);
       return;
