@@ -8,6 +8,7 @@ import {
   GALAT_TOKO,
   GALAT_TOTAL_NOL,
   gabungBaris,
+  galatAngkaBarang,
   hitungTotal,
   type IsianBelanja,
   isianDari,
@@ -82,8 +83,26 @@ describe('the posting checks, first failure wins', () => {
     ['a personal advance needs no account', { pilihanDana: 'pribadi', akunId: null }, null, 1, null],
     ['no photo', {}, null, 0, GALAT_FOTO],
     ['all fine', {}, 100_000, 1, null],
+    [
+      'shipping with cents',
+      { teksOngkir: '10.000,5' },
+      null,
+      1,
+      'Ongkos kirim dalam rupiah bulat, tanpa sen.',
+    ],
   ])('%s', (_n, o, batas, foto, pesan) => {
     expect(_galatPosting(isian(o), batas, foto)).toBe(pesan);
+  });
+});
+
+describe("a line's number fields", () => {
+  it.each([
+    ['2', '15.000', null],
+    ['99999', '15.000', 'Jumlah paling banyak 9.999.'],
+    ['2', '12.5', 'Harga beli / satuan: titik hanya pemisah ribuan, mis. 12.500.'],
+    ['2', '15.000,50', 'Harga beli / satuan dalam rupiah bulat, tanpa sen.'],
+  ])('quantity %j at %j: %j', (qty, harga, pesan) => {
+    expect(galatAngkaBarang(qty, harga)).toBe(pesan);
   });
 });
 

@@ -4,6 +4,7 @@
  * buttons and the posted banner.
  */
 import * as format from '../kit/format';
+import { bacaCacah, bacaUang, galatBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 import {
   type AkunSumber,
@@ -109,6 +110,8 @@ export function _galatDraf(namaToko: string): string | null {
 export function _galatPosting(isi: IsianBelanja, batas: number | null, jumlahFoto: number): string | null {
   const draf = _galatDraf(isi.namaToko);
   if (draf !== null) return draf;
+  const ongkir = galatBacaan(bacaUang(isi.teksOngkir, 'Ongkos kirim'));
+  if (ongkir !== null) return ongkir;
   if (isi.baris.length === 0) return GALAT_TANPA_BARANG;
   const { total } = hitungTotal(isi.baris, isi.teksOngkir, batas);
   if (total <= 0) return GALAT_TOTAL_NOL;
@@ -145,6 +148,14 @@ export function pilihHasilPindai(kode: string, hasil: readonly PartBelanja[]): H
   if (hasil.length === 0)
     return { galat: `Barcode "${kode}" tidak ada di katalog. Pakai "Non-katalog" untuk barang baru.` };
   return null;
+}
+
+/** Why the line's quantity or unit price cannot be sent as it shows (past 9.999, with cents), or none. */
+export function galatAngkaBarang(teksQty: string, teksHarga: string): string | null {
+  return galatBacaan(
+    bacaCacah(teksQty, 'Jumlah', { maks: QTY_MAKS }),
+    bacaUang(teksHarga, 'Harga beli / satuan'),
+  );
 }
 
 /** A quantity as typed: trimmed digits, else 0. */

@@ -79,6 +79,7 @@ describe('the checks before a save, in their order', () => {
       'Isi jumlah uang.',
     ],
     ['an amount of 0', { ...uang, jumlah: '0' }, 'Isi jumlah uang.'],
+    ['an amount with cents', { ...uang, jumlah: '150.000,5' }, 'Jumlah dalam rupiah bulat, tanpa sen.'],
     ['no account chosen', { ...uang, akun: null }, 'Pilih akun tempat uang diterima.'],
   ])('%s', (_, f, galat) => {
     expect(periksaPenerimaan(f)).toEqual({ galat });

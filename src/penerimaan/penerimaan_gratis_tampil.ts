@@ -4,8 +4,8 @@
  */
 import { ApiException } from '../inti/api_exception';
 import * as format from '../kit/format';
+import { bacaUang } from '../kit/isian_angka';
 import { mungkinTersimpan } from '../kit/pesan_galat';
-import { bacaRibuan } from '../kit/ribuan';
 import { KODE_SALDO_RENDAH } from '../kit/saldo_rendah';
 import {
   type AkunTujuan,
@@ -144,7 +144,9 @@ export function periksaPenerimaan(f: FormPenerimaan): { galat: string } | { isi:
     if (qty.size === 0) return { galat: 'Tambahkan minimal satu barang.' };
     return { isi: { jenis: 'barang', pemberi, qty } };
   }
-  const jumlah = bacaRibuan(f.jumlah);
+  const bacaan = bacaUang(f.jumlah, 'Jumlah');
+  if ('pesan' in bacaan) return { galat: bacaan.pesan };
+  const jumlah = bacaan.nilai;
   if (jumlah === null || jumlah <= 0) return { galat: 'Isi jumlah uang.' };
   if (f.akun === null) return { galat: 'Pilih akun tempat uang diterima.' };
   return { isi: { jenis: 'uang', pemberi, jumlah, akun: f.akun } };

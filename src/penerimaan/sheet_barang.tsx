@@ -19,6 +19,7 @@ import { RibuanFormatter } from '../kit/ribuan';
 import { SegmenHp } from '../kit/segmen_hp';
 import {
   barisKatalog,
+  galatAngkaBarang,
   nilaiQty,
   nilaiRibuan,
   pilihHasilPindai,
@@ -168,6 +169,8 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
   };
 
   const ok = () => {
+    const tolak = galatAngkaBarang(qty, harga);
+    if (tolak !== null) return setGalat(tolak);
     const q = nilaiQty(qty);
     const h = nilaiRibuan(harga);
     if (q < 1) return setGalat('Jumlah harus lebih dari 0.');
