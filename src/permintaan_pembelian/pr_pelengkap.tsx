@@ -28,6 +28,7 @@ import {
 } from './permintaan_pembelian_api';
 import {
   _berlakuApi,
+  _galatHarga,
   _terisi,
   _total,
   adalahGambarPr,
@@ -99,6 +100,11 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
     if (jalan.current) return;
     if (pemasok === null) {
       setGalat('Pilih supplier dulu.');
+      return;
+    }
+    const tolak = _galatHarga(detail.items, harga.current);
+    if (tolak !== null) {
+      setGalat(tolak);
       return;
     }
     const isi = _terisi(detail.items, harga.current);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { barisJson, detailPr, penawaranJson } from './pr_detail_fixtur';
 import {
   _berlakuApi,
+  _galatHarga,
   _terisi,
   _termurah,
   _total,
@@ -26,6 +27,28 @@ describe('the typed prices', () => {
     const t = _terisi(items, new Map([[1, teks]]));
     expect(t.get(1) ?? null).toBe(harga);
     expect(t.has(2)).toBe(false);
+  });
+
+  it('refuses a price the field cannot take, naming its part, before anything is sent', () => {
+    const nama = items[1]!.nama;
+    expect(
+      _galatHarga(
+        items,
+        new Map([
+          [1, '15.000'],
+          [2, '12,5'],
+        ]),
+      ),
+    ).toBe(`Harga ${nama} dalam rupiah bulat, tanpa sen.`);
+    expect(
+      _galatHarga(
+        items,
+        new Map([
+          [1, '15.000'],
+          [2, ''],
+        ]),
+      ),
+    ).toBeNull();
   });
 
   it('keeps the lines in the request order and ignores fields of parts not on it', () => {

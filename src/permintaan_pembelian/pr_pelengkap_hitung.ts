@@ -3,11 +3,13 @@
  * as the server takes it, the cheapest complete quotation, the lines a quotation leaves unpriced, and which
  * attachments are pictures. No React here.
  */
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
+import { bacaRibuan } from '../kit/ribuan';
 import type { ItemPr, PenawaranPr, PrDetail } from './permintaan_pembelian_api';
 
 export const LAMPIRAN_MAKS_PR = 2;
 
-/** The unit price of every line whose field holds a whole number of at least 1, grouping dots ignored. */
+/** The unit price of every line whose field reads as whole rupiah of at least 1 ("12.500", not "12,5"). */
 export function _terisi(
   items: readonly ItemPr[],
   teksHarga: ReadonlyMap<number, string>,
@@ -15,12 +17,15 @@ export function _terisi(
   const hasil = new Map<number, number>();
   for (const i of items) {
     if (hasil.has(i.idPart)) continue;
-    const teks = (teksHarga.get(i.idPart) ?? '').replaceAll('.', '');
-    if (!/^\d+$/.test(teks)) continue;
-    const n = Number(teks);
-    if (n >= 1) hasil.set(i.idPart, n);
+    const n = bacaRibuan(teksHarga.get(i.idPart) ?? '');
+    if (n !== null && n >= 1) hasil.set(i.idPart, n);
   }
   return hasil;
+}
+
+/** Why a line's price field cannot be sent as it shows, the first in the request's order, or none. */
+export function _galatHarga(items: readonly ItemPr[], teksHarga: ReadonlyMap<number, string>): string | null {
+  return galatBacaan(...items.map((i) => bacaUang(teksHarga.get(i.idPart) ?? '', `Harga ${i.nama}`)));
 }
 
 /** The sum of quantity times priced unit price over the request's lines; unpriced lines count 0. */
