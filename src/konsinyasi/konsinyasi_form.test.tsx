@@ -118,6 +118,11 @@ describe('the document form', () => {
     await tekanKunci('ksf-simpan');
     expect(galatForm()).toBe('Isi harga setor untuk "Ban dalam".');
     expect(kunci('ksf-harga-20')).toHaveValue('45.000');
+    // a price the field cannot take is refused as what it shows, never sent as another number
+    ketik('ksf-harga-10', '1.500,5');
+    await tekanKunci('ksf-simpan');
+    expect(galatForm()).toBe('Harga setor "Ban dalam" dalam rupiah bulat, tanpa sen.');
+    expect(kiriman).toEqual([]);
     ketik('ksf-harga-10', '1500');
     expect(kunci('ksf-harga-10')).toHaveValue('1.500');
     ketik('ksf-harga-20', '');

@@ -10,6 +10,7 @@ import { tgl } from '../inti/url';
 import { konfirmasiSaldoKurang } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaUang } from '../kit/isian_angka';
 import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { DropdownPilihan, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
@@ -17,7 +18,7 @@ import { pakaiHidup, pakaiMuatTerjaga, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { TombolTanggal } from '../kit/pilih_tanggal';
-import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { RibuanFormatter } from '../kit/ribuan';
 import { Saklar } from '../kit/saklar';
 import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import { KosongBarang, KotakHasilCari } from './kit_titip';
@@ -404,7 +405,9 @@ export function periksaTitipan(f: {
     return { galat: 'Isi alasan hilang/rusak (minimal 3 huruf).' };
   const kirim: BarisTitipan[] = [];
   for (const x of baris) {
-    const harga = f.terima ? bacaRibuan(x.harga) : null;
+    const bacaan = bacaUang(f.terima ? x.harga : '', `Harga setor "${x.barang.nama}"`);
+    if ('pesan' in bacaan) return { galat: bacaan.pesan };
+    const harga = f.terima ? bacaan.nilai : null;
     if (f.terima && x.barang.idPemasokTitip === null && (harga === null || harga < 1))
       return { galat: `Isi harga setor untuk "${x.barang.nama}".` };
     kirim.push({ harga, partId: x.barang.id, qty: x.qty });
@@ -745,7 +748,9 @@ export function periksaKonversi(f: {
 }): { galat: string } | { pemasokId: number; barang: BarangPilihTitip; harga: number } {
   if (f.pemasokId === null) return { galat: 'Pilih pemasok.' };
   if (f.barang === null) return { galat: 'Pilih barangnya.' };
-  const harga = bacaRibuan(f.harga);
+  const bacaan = bacaUang(f.harga, 'Harga setor ke pemasok');
+  if ('pesan' in bacaan) return { galat: bacaan.pesan };
+  const harga = bacaan.nilai;
   if (harga === null || harga < 1) return { galat: 'Isi harga setor ke pemasok.' };
   return { pemasokId: f.pemasokId, barang: f.barang, harga };
 }

@@ -13,13 +13,14 @@ import { Pemutar } from '../kit/daftar_master';
 import { mintaAlasan } from '../kit/dialog_dana';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaUang } from '../kit/isian_angka';
 import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
 import { bukaLembarKit, type OpsiLembarKit } from '../kit/lembar_kit';
 import { mungkinTersimpan } from '../kit/pesan_galat';
-import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { RibuanFormatter } from '../kit/ribuan';
 import { tampilkanToast, tampilkanToastAtas, toastBar } from '../kit/toast';
 import { platform } from '../platform/platform';
 import {
@@ -393,9 +394,10 @@ export function AksiBarangTitipSheet({ barang: b, bolehUbah }: PropsAksiBarangTi
 
   const _simpanHarga = () => {
     if (sibuk) return;
-    const n = bacaRibuan(harga);
+    const bacaan = bacaUang(harga, 'Harga setor');
+    const n = 'pesan' in bacaan ? null : bacaan.nilai;
     if (n === null || n < 1) {
-      setGalat(TEKS_HARGA_SALAH);
+      setGalat('pesan' in bacaan ? bacaan.pesan : TEKS_HARGA_SALAH);
       return;
     }
     void jalankan(() => ubahHargaSetor(b.id, n));

@@ -62,6 +62,11 @@ describe('the checks before a save, in order', () => {
     ],
     ['a sold line with no price', { jenis: 'sold', baris: [baris(1, '')] }, 'Isi harga untuk semua barang.'],
     ['a return needs no price', { jenis: 'return', baris: [baris(1, '')] }, null],
+    [
+      'a price with cents',
+      { baris: [baris(1, '1.000,5')] },
+      `Harga ${baris(1, '').nama} dalam rupiah bulat, tanpa sen.`,
+    ],
     ['a priced send', {}, null],
   ])('%s', (_, ubah, pesan) => {
     expect(_periksa({ ...isi, ...ubah })).toBe(pesan);

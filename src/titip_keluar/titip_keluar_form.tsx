@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
@@ -100,8 +101,11 @@ export function _periksa(f: {
   if (f.baris.length === 0) return 'Tambahkan minimal satu barang.';
   if (f.jenis === 'writeoff' && f.catatan.trim().length < ALASAN_MIN)
     return 'Isi alasan (minimal 3 huruf), mis. rusak di mitra.';
-  if (_pakaiHarga(f.jenis) && f.baris.some((b) => (bacaRibuan(b.harga) ?? 0) < 1))
-    return 'Isi harga untuk semua barang.';
+  if (_pakaiHarga(f.jenis)) {
+    const tolak = galatBacaan(...f.baris.map((b) => bacaUang(b.harga, `Harga ${b.nama}`)));
+    if (tolak !== null) return tolak;
+    if (f.baris.some((b) => (bacaRibuan(b.harga) ?? 0) < 1)) return 'Isi harga untuk semua barang.';
+  }
   return null;
 }
 
