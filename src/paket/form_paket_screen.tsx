@@ -11,6 +11,7 @@ import { KontrolQty } from '../kasir/kontrol_qty';
 import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { BilahForm, JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
@@ -48,6 +49,7 @@ import {
 import './paket.css';
 
 const RP = 'Rp ';
+const hiasanTarif = (jenis: JenisHarga) => (jenis === 'mobil' ? 'Tarif mobil' : 'Tarif motor');
 
 /** The content lines with the two tariff texts and locks that follow from them. */
 interface IsiForm {
@@ -79,14 +81,21 @@ interface PropsBarisIsi {
   saatAturQty: (qty: number) => void;
   /** Both package prices of the line; null clears one. */
   saatUbahHarga: (ovMobil: number | null, ovMotor: number | null) => void;
+  /** Why a price field of the line cannot be sent as it shows, or null, after each edit. */
+  saatGalat: (pesan: string | null) => void;
 }
 
-function _BarisIsi({ isi, saatKurang, saatTambah, saatAturQty, saatUbahHarga }: PropsBarisIsi) {
+function _BarisIsi({ isi, saatKurang, saatTambah, saatAturQty, saatUbahHarga, saatGalat }: PropsBarisIsi) {
   const tablet = pakaiTablet();
   // made once for the row: a row keeps its fields while lines before it come and go
   const [ovMobil, setOvMobil] = useState(() => teksHargaBaris(isi.ovMobil));
   const [ovMotor, setOvMotor] = useState(() => teksHargaBaris(isi.ovMotor));
-  const lapor = (mobil: string, motor: string) => saatUbahHarga(bacaHargaBaris(mobil), bacaHargaBaris(motor));
+  const galatHarga = (teks: string, jenis: JenisHarga) =>
+    galatBacaan(bacaUang(teks, `Harga ${jenis} ${isi.nama}`));
+  const lapor = (mobil: string, motor: string) => {
+    saatUbahHarga(bacaHargaBaris(mobil), bacaHargaBaris(motor));
+    saatGalat(galatHarga(mobil, 'mobil') ?? galatHarga(motor, 'motor'));
+  };
 
   const kolomHarga = (jenis: JenisHarga): ReactNode => {
     const teks = jenis === 'mobil' ? ovMobil : ovMotor;
@@ -105,6 +114,7 @@ function _BarisIsi({ isi, saatKurang, saatTambah, saatAturQty, saatUbahHarga }: 
         hiasan={hiasan}
         kunci={`harga-${jenis}-${isi.kunci}`}
         nilai={teks}
+        galat={galatHarga(teks, jenis)}
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
         saatBerubah={(t) => {
@@ -283,6 +293,8 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   const [nama, setNama] = useState('');
   const [catatan, setCatatan] = useState('');
   const [s, setS] = useState<IsiForm>(ISI_KOSONG);
+  // the lines whose price field shows what cannot be sent, by line key
+  const galatBaris = useRef(new Map<string, string>());
   const [memuat, setMemuat] = useState(ubah);
   // a package whose detail failed to load is not shown as an empty form: saving it would wipe its lines
   const [gagalMuat, setGagalMuat] = useState<string | null>(null);
@@ -345,7 +357,10 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
   async function simpan(): Promise<string | undefined> {
     const mobil = bacaTarif(s.tarifMobil);
     const motor = bacaTarif(s.tarifMotor);
-    const pesan = galatSimpanPaket(nama, mobil, motor, s.isi);
+    const pesan =
+      galatBacaan(bacaUang(s.tarifMobil, 'Tarif mobil'), bacaUang(s.tarifMotor, 'Tarif motor')) ??
+      s.isi.map((i) => galatBaris.current.get(i.kunci) ?? null).find((g) => g !== null) ??
+      galatSimpanPaket(nama, mobil, motor, s.isi);
     if (pesan !== null) {
       setGalat(pesan);
       return;
@@ -382,9 +397,10 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
     );
   const isianTarif = (jenis: JenisHarga) => (
     <IsianBerhiasan
-      hiasan={{ label: jenis === 'mobil' ? 'Tarif mobil' : 'Tarif motor', awalan: RP }}
+      hiasan={{ label: hiasanTarif(jenis), awalan: RP }}
       kunci={jenis === 'mobil' ? 'isi-tarif-mobil' : 'isi-tarif-motor'}
       nilai={jenis === 'mobil' ? s.tarifMobil : s.tarifMotor}
+      galat={galatBacaan(bacaUang(jenis === 'mobil' ? s.tarifMobil : s.tarifMotor, hiasanTarif(jenis)))}
       aktif={!(jenis === 'mobil' ? s.kunci.mobil : s.kunci.motor)}
       jenisKeyboard="angka"
       pemformat={[RibuanFormatter]}
@@ -449,6 +465,10 @@ export function FormPaketScreen({ id = null }: PropsFormPaketScreen) {
               saatTambah={() => gantiBaris(i.kunci, (b) => b.denganQty(qtyTambah(b)))}
               saatAturQty={(qty) => gantiBaris(i.kunci, (b) => b.denganQty(qty))}
               saatUbahHarga={(m, mo) => gantiBaris(i.kunci, (b) => b.denganHarga(m, mo))}
+              saatGalat={(pesan) => {
+                if (pesan === null) galatBaris.current.delete(i.kunci);
+                else galatBaris.current.set(i.kunci, pesan);
+              }}
             />
           ))
         )}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ItemHargaCabang, TarifCabang } from './paket_servis_api';
 import {
+  galatTarifCabang,
   hasilTarif,
   itemTerlaluTinggi,
   judulCabang,
@@ -29,6 +30,14 @@ const tarif = (items: unknown[], lain: Record<string, unknown> = {}) =>
   TarifCabang.dariJson({ branch: 'Cabang Bekasi', price_car: 1000, price_moto: 800, items, ...lain });
 
 describe('branch tariff editor rules', () => {
+  it('refuses a field it cannot send as it shows, the package field first, a line field naming its item', () => {
+    const k = keadaanTarifAwal(tarif([item()]));
+    expect(galatTarifCabang({ ...k, mobil: '12,5' })).toBe('Tarif mobil dalam rupiah bulat, tanpa sen.');
+    const baris = ubahItemCabang(k, k.its[0]!.item.kunci, 'motor', '1.00');
+    expect(galatTarifCabang(baris)).toBe('Harga motor Busi: titik hanya pemisah ribuan, mis. 12.500.');
+    expect(galatTarifCabang(k)).toBeNull();
+  });
+
   it('without item lines: no lock and a result without items', () => {
     const k = keadaanTarifAwal(tarif([], { override: { price_car: 900, price_moto: null } }));
     expect(k).toMatchObject({ mobil: '900', motor: '', kunci: { mobil: false, motor: false }, its: [] });

@@ -9,6 +9,7 @@
  */
 import { totalBaris } from '../bersama/frt';
 import * as format from '../kit/format';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { bacaHargaBaris, type KunciTarif, teksHargaBaris } from './form_paket';
 import type { ItemHargaCabang, JenisHarga, TarifCabang } from './paket_servis_api';
 import { pesanDiAtasNormal } from './peringatan_harga';
@@ -119,6 +120,21 @@ export function ubahItemCabang(
     k.its.map((c) =>
       c.item.kunci !== kunci ? c : jenis === 'mobil' ? { ...c, mobil: teks } : { ...c, motor: teks },
     ),
+  );
+}
+
+/**
+ * Why a field of the editor cannot be sent as it shows ("12,5", "12.5"), the first from the top, or none; a
+ * locked kind's package field is not sent, so it is not read.
+ */
+export function galatTarifCabang(k: KeadaanTarif): string | null {
+  return galatBacaan(
+    bacaUang(k.kunci.mobil ? '' : k.mobil, 'Tarif mobil'),
+    bacaUang(k.kunci.motor ? '' : k.motor, 'Tarif motor'),
+    ...k.its.flatMap((c) => [
+      bacaUang(c.mobil, `Harga mobil ${c.item.nama}`),
+      bacaUang(c.motor, `Harga motor ${c.item.nama}`),
+    ]),
   );
 }
 

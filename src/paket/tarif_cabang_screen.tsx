@@ -7,6 +7,7 @@ import { qtyTeks } from '../bersama/frt';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { JudulForm, KerangkaForm } from '../kit/kit_form';
 import { RibuanFormatter } from '../kit/ribuan';
 import { TEKS_TERKUNCI } from './form_paket';
@@ -14,6 +15,7 @@ import type { JenisHarga, TarifCabang } from './paket_servis_api';
 import { hiasanHargaTinggi, IsianBerhiasan, PeringatanHargaPaket } from './peringatan_harga_paket';
 import {
   type _ItemCab,
+  galatTarifCabang,
   hasilTarif,
   itemTerlaluTinggi,
   judulCabang,
@@ -33,6 +35,12 @@ export function _LayarTarifCabang({ tarif }: { tarif: TarifCabang }) {
   const rute = pakaiRute();
   const tablet = pakaiTablet();
   const [s, setS] = useState<KeadaanTarif>(() => keadaanTarifAwal(tarif));
+  const [galat, setGalat] = useState<string | null>(null);
+  const simpan = () => {
+    const tolak = galatTarifCabang(s);
+    setGalat(tolak);
+    if (tolak === null) rute?.tutup(hasilTarif(s));
+  };
 
   const ubahItem = (kunci: string, jenis: JenisHarga, teks: string) =>
     setS((l) => ubahItemCabang(l, kunci, jenis, teks));
@@ -46,6 +54,9 @@ export function _LayarTarifCabang({ tarif }: { tarif: TarifCabang }) {
       }}
       kunci={jenis === 'mobil' ? 'tarif-mobil' : 'tarif-motor'}
       nilai={jenis === 'mobil' ? s.mobil : s.motor}
+      galat={galatBacaan(
+        bacaUang(jenis === 'mobil' ? s.mobil : s.motor, jenis === 'mobil' ? 'Tarif mobil' : 'Tarif motor'),
+      )}
       aktif={!(jenis === 'mobil' ? s.kunci.mobil : s.kunci.motor)}
       jenisKeyboard="angka"
       pemformat={[RibuanFormatter]}
@@ -63,6 +74,7 @@ export function _LayarTarifCabang({ tarif }: { tarif: TarifCabang }) {
       )}
       kunci={`tarif-item-${jenis}-${c.item.kunci}`}
       nilai={jenis === 'mobil' ? c.mobil : c.motor}
+      galat={galatBacaan(bacaUang(jenis === 'mobil' ? c.mobil : c.motor, `Harga ${jenis} ${c.item.nama}`))}
       jenisKeyboard="angka"
       pemformat={[RibuanFormatter]}
       saatBerubah={(t) => ubahItem(c.item.kunci, jenis, t)}
@@ -70,7 +82,7 @@ export function _LayarTarifCabang({ tarif }: { tarif: TarifCabang }) {
   );
 
   return (
-    <KerangkaForm judul="Tarif cabang" labelSimpan="Simpan" simpan={() => rute?.tutup(hasilTarif(s))}>
+    <KerangkaForm judul="Tarif cabang" labelSimpan="Simpan" simpan={simpan} galat={galat}>
       <div className="paket-form">
         <h2 className="paket-tarif-cabang">{judulCabang(tarif)}</h2>
         <p className="paket-catatan-redup">Kosongkan untuk mengikuti tarif utama paket (angka abu-abu).</p>
