@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { GalatBaris } from '../kit/daftar_master';
 import * as format from '../kit/format';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitStat, WARNA_KIT } from '../kit/kit_blok';
 import { KitIsian } from '../kit/kit_form';
@@ -56,6 +57,11 @@ export function FormKasBon() {
     if (galat !== null) setGalat(null);
   };
   const _kirim = () => {
+    const tolak = galatBacaan(bacaUang(jumlah, 'Jumlah'));
+    if (tolak !== null) {
+      setGalat(tolak);
+      return;
+    }
     const n = bacaRibuan(jumlah) ?? 0;
     if (!(n > 0) || alasan.trim() === '') {
       setGalat('Isi jumlah dan alasan.');

@@ -12,6 +12,7 @@ import { BilahDaftar, GalatBaris, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { KeadaanKosong, KerangkaDaftar } from '../kit/keadaan_kit';
 import { hitunganHilang, jawabanHilang, kirimTercatat, kunciKirim } from '../kit/kirim_lagi';
 import { DropdownPilihan, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
@@ -608,6 +609,11 @@ export function FormDana() {
   };
 
   const _kirim = () => {
+    const tolak = galatBacaan(bacaUang(jumlah, 'Jumlah'));
+    if (tolak !== null) {
+      setGalat(tolak);
+      return;
+    }
     const n = bacaRibuan(jumlah) ?? 0;
     if (kategori.terpilih === null || !(n > 0) || keterangan.trim() === '') {
       setGalat('Pilih kategori, isi jumlah dan keterangan.');

@@ -9,6 +9,7 @@ import { PaletHp } from '../inti/tema_hp';
 import * as format from '../kit/format';
 import { HeroGradien, pilHero } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { GalatAtasLap, GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
@@ -26,7 +27,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
-import { RibuanFormatter } from '../kit/ribuan';
+import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { BilahLapHp, pakaiBingkaiLap, TEKS_TANPA_LAPORAN } from '../laporan/bingkai_lap';
 import { KartuLap } from '../laporan/kartu_lap';
@@ -92,10 +93,9 @@ export interface DrafTarget {
   readonly catatan: string;
 }
 
-/** The amount of the field: its digits only, none when there are none. */
+/** The amount the field shows, none when it is empty or the field cannot take it ("12,5" is no 125). */
 export function _nilai(teks: string): number | null {
-  const d = teks.replace(/[^0-9]/g, '');
-  return d === '' ? null : Number.parseInt(d, 10);
+  return bacaRibuan(teks);
 }
 
 /** The sheet's button: "Hapus target" for an empty field over a target; disabled empty without one. */
@@ -127,7 +127,10 @@ export function _SheetTarget({ laporan: t, draf }: { laporan: TargetProyeksi; dr
   const rute = pakaiRute();
   const { jumlah, setJumlah, catatan, setCatatan } = _SheetTargetState(t, draf);
   const omzet = _nilai(jumlah);
-  const tombol = tombolSheetTarget(omzet, t.target !== null);
+  // a text the field cannot take is neither saved nor read as empty, which would remove the target
+  const tolak = galatBacaan(bacaUang(jumlah, 'Target omzet'));
+  const tombol =
+    tolak !== null ? { label: 'Simpan target', aktif: false } : tombolSheetTarget(omzet, t.target !== null);
   const kirim = () =>
     rute?.tutup({
       catatan: catatan.trim(),
@@ -145,6 +148,7 @@ export function _SheetTarget({ laporan: t, draf }: { laporan: TargetProyeksi; dr
         jenisKeyboard="angka"
         pemformat={[RibuanFormatter]}
         nilai={jumlah}
+        galat={tolak}
         saatBerubah={setJumlah}
       />
       {t.saran !== null && (
