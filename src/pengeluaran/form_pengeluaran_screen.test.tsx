@@ -181,6 +181,43 @@ describe('the expense form', () => {
     expect(pesanSnack()).toBe('Pengeluaran tersimpan');
   });
 
+  it('an amount or a typed date it cannot take says why and sends nothing; the day typed in range is sent as typed', async () => {
+    await buka();
+    await isiBaru();
+    for (const [teks, pesan] of [
+      ['12,5', 'Jumlah dalam rupiah bulat, tanpa sen.'],
+      ['12.5', 'Jumlah: titik hanya pemisah ribuan, mis. 12.500.'],
+    ] as const) {
+      // key by key, as a keyboard types it
+      ketik('jumlah-field', '');
+      for (let i = 1; i <= teks.length; i++) ketik('jumlah-field', teks.slice(0, i));
+      await tuntas();
+      expect(kunci('jumlah-field')).toHaveValue(teks);
+      expect(screen.getByRole('alert')).toHaveTextContent(pesan);
+      expect(simpanMati()).toBe(true);
+      await ketuk('tombol-simpan-pengeluaran');
+    }
+    expect(kiriman).toEqual([]);
+    ketik('jumlah-field', '450.000');
+    // the picker offers 2020 to a year ahead; a day typed outside it is refused, whatever its year
+    for (const hari of ['0001-01-01', '0099-06-15', '2099-12-31']) {
+      ketik('field-tanggal-isian', hari);
+      await tuntas();
+      expect(kunci('field-tanggal-tolak')).toHaveTextContent(/^Tanggal harus antara 1 Jan 2020 dan /);
+    }
+    ketik('field-tanggal-isian', '2024-02-29');
+    await tuntas();
+    expect(kunci('field-tanggal-tolak')).toBeNull();
+    expect(kunci('field-tanggal')).toHaveTextContent('Tanggal: 29 Feb 2024');
+    await ketuk('tombol-simpan-pengeluaran');
+    expect(kiriman).toEqual([
+      {
+        path: 'POST /expenses',
+        body: expect.objectContaining({ amount: 450000, expense_date: '2024-02-29' }),
+      },
+    ]);
+  });
+
   it('on low balance asks, and a refusal of the confirmed resend is a toast, not a second question', async () => {
     let n = 0;
     rute.set('POST /expenses', (_p, body) => {

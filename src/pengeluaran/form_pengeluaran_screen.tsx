@@ -12,6 +12,7 @@ import { shiftAktif } from '../kasir/shift_state';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
+import { bacaUang, galatBacaan } from '../kit/isian_angka';
 import { jawabanHilang, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { BilahForm, KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { BarisInfo, ChipPilih, KartuInfo, TombolGradien } from '../kit/kit_hp';
@@ -162,6 +163,8 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
   }, []);
 
   const _nilai = bacaRibuan(jumlah) ?? 0;
+  // what the amount field cannot take is said under it, and nothing is saved
+  const galatJumlah = galatBacaan(bacaUang(jumlah, 'Jumlah'));
   const izin = ubah ? 'pengeluaran.update' : 'pengeluaran.create';
   const diizinkan = bisaIzin(izin);
   const sibuk = menyimpan || menghapus;
@@ -170,6 +173,7 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
     !memuat &&
     galatMuat === null &&
     idKategori !== null &&
+    galatJumlah === null &&
     galatPengeluaran(akun, _nilai, idKategori, keterangan) === null;
   const bolehSimpan = siap && diizinkan;
   const _catatanKas = catatanKas(akun, tanggal, shift !== null);
@@ -311,6 +315,7 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
           jenisKeyboard="angka"
           pemformat={[RibuanFormatter]}
           nilai={jumlah}
+          galat={galatJumlah}
           saatBerubah={setJumlah}
         />
         <h2 className="kit-judul-form">Dibayar dari akun</h2>

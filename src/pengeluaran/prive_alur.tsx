@@ -5,6 +5,7 @@ import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiSaldoKurang, mintaAlasan } from '../kit/dialog_dana';
 import * as format from '../kit/format';
+import { bacaUang } from '../kit/isian_angka';
 import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
@@ -12,7 +13,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { TombolTanggal } from '../kit/pilih_tanggal';
-import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { RibuanFormatter } from '../kit/ribuan';
 import { beritahu } from '../kit/toast';
 import type { AkunBayarGaji } from '../payroll/payroll_api';
 import {
@@ -63,8 +64,10 @@ export function periksaFormPrive(
   akun: AkunBayarGaji | null,
   teksJumlah: string,
 ): { readonly pesan: string } | { readonly jumlah: number } {
-  const jumlah = bacaRibuan(teksJumlah.trim()) ?? 0;
   if (akun === null) return { pesan: PESAN_PILIH_AKUN_PRIVE };
+  const bacaan = bacaUang(teksJumlah, 'Jumlah');
+  if ('pesan' in bacaan) return bacaan;
+  const jumlah = bacaan.nilai ?? 0;
   if (jumlah > 0) return { jumlah };
   return { pesan: PESAN_JUMLAH_PRIVE };
 }
