@@ -23,6 +23,7 @@ describe('validators', () => {
     [{ nama: 'Cuti', jatah: '12' }, null],
     [{ nama: 'Cuti', jatah: '0' }, 'Jatah harus lebih dari 0, atau kosongkan untuk tanpa batas.'],
     [{ nama: '', jatah: '0' }, 'Nama jenis cuti & izin wajib diisi.'],
+    [{ nama: 'Cuti', jatah: '12345678901234567890' }, 'Jatah hari per tahun paling banyak 366.'],
   ])('leave type %j', (isi, pesan) => {
     expect(spek.validasiJenisCuti(hasil(isi))).toBe(pesan);
   });
@@ -35,6 +36,10 @@ describe('validators', () => {
     [{ nama: 'Mitra', diskon: '1,2,3' }, 'Diskon harus antara 0 dan 100.'],
     [{ nama: 'Mitra', diskon: ',' }, 'Diskon harus antara 0 dan 100.'],
     [{ nama: '', diskon: '5' }, 'Nama tipe wajib diisi.'],
+    // what the field shows: 1.000 is a thousand percent, 7.5 no percent at all, a 20-digit term no term
+    [{ nama: 'Mitra', diskon: '1.000' }, 'Diskon harus antara 0 dan 100.'],
+    [{ nama: 'Mitra', diskon: '7.5' }, 'Diskon otomatis memakai koma untuk desimal, mis. 2,5.'],
+    [{ nama: 'Mitra', termin: '12345678901234567890' }, 'Termin bayar paling banyak 999.'],
   ])('customer tier %j', (isi, pesan) => {
     expect(spek.validasiTipePelanggan(hasil(isi))).toBe(pesan);
   });

@@ -3,6 +3,7 @@
  * forms with their checks, the delete guards and the delete messages. Each factory makes a fresh value.
  */
 import { PaletHp } from '../inti/tema_hp';
+import { bacaCacah, bacaPersen, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { kunciKirim } from '../kit/kirim_lagi';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { type HasilDialogRef, type OpsiDialogRef, tampilkanDialogRef, type ValidatorRef } from './dialog_ref';
@@ -46,17 +47,21 @@ const teksDari = (h: HasilDialogRef, k: string): string => {
   return typeof v === 'string' ? v : '';
 };
 
-/** A whole number of digits only, or null. */
+/** A whole number as the field shows it, or null when it is empty or the field cannot take it. */
 function bulatDari(t: string): number | null {
-  return /^\d+$/.test(t) ? Number(t) : null;
+  return nilaiBacaan(bacaCacah(t, ''));
 }
 
-/** A decimal with "." or "," as its mark, or null. */
-function desimalDari(t: string): number | null {
-  const s = t.replace(/,/g, '.');
-  if (!/^\d*\.?\d*$/.test(s) || s === '' || s === '.') return null;
-  return Number(s);
-}
+const PESAN_DISKON_TIPE = 'Diskon harus antara 0 dan 100.';
+
+/** The customer tier's discount field: a percent with a decimal comma ("1.000" is a thousand, so out). */
+const bacaanDiskonTipe = (t: string) => bacaPersen(t, 'Diskon otomatis', { pesanBatas: PESAN_DISKON_TIPE });
+
+/** A leave type's yearly allowance: whole days, a year's at most. */
+const bacaanJatah = (t: string) => bacaCacah(t, 'Jatah hari per tahun', { maks: 366 });
+
+/** A customer tier's payment terms: whole days, three digits at most. */
+const bacaanTermin = (t: string) => bacaCacah(t, 'Termin bayar', { maks: 999 });
 
 /** The required-name check that four tables use as their whole validator. */
 export function _wajibNama(h: HasilDialogRef, pesan: string): string | null {
@@ -186,20 +191,18 @@ export function spekJenisCuti(): SpesifikasiRef {
 
 export function validasiJenisCuti(h: HasilDialogRef): string | null {
   if (teksDari(h, 'nama') === '') return 'Nama jenis cuti & izin wajib diisi.';
-  const jatah = teksDari(h, 'jatah');
-  if (jatah !== '' && (bulatDari(jatah) ?? 0) < 1)
+  const jatah = bacaanJatah(teksDari(h, 'jatah'));
+  if ('pesan' in jatah) return jatah.pesan;
+  if (jatah.nilai !== null && jatah.nilai < 1)
     return 'Jatah harus lebih dari 0, atau kosongkan untuk tanpa batas.';
   return null;
 }
 
 export function validasiTipePelanggan(h: HasilDialogRef): string | null {
   if (teksDari(h, 'nama') === '') return 'Nama tipe wajib diisi.';
-  const diskon = teksDari(h, 'diskon');
-  if (diskon !== '') {
-    const n = desimalDari(diskon);
-    if (n === null || n < 0 || n > 100) return 'Diskon harus antara 0 dan 100.';
-  }
-  return null;
+  const diskon = bacaanDiskonTipe(teksDari(h, 'diskon'));
+  if ('pesan' in diskon) return diskon.pesan;
+  return galatBacaan(bacaanTermin(teksDari(h, 'termin')));
 }
 
 /** The payment terms: a whole number of at least 1, else none. */
@@ -253,7 +256,7 @@ export function spekTipePelanggan(): SpesifikasiRef {
             simpanTipePelanggan(
               b?.id ?? null,
               teksDari(h, 'nama'),
-              desimalDari(teksDari(h, 'diskon')) ?? 0,
+              nilaiBacaan(bacaanDiskonTipe(teksDari(h, 'diskon'))) ?? 0,
               terminDari(teksDari(h, 'termin')),
               h.saklar === true,
               teksDari(h, 'deskripsi'),
