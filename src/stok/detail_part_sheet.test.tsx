@@ -104,11 +104,13 @@ describe('what the sheet tells of a part', () => {
 
   it.each([
     ['0', true, { galat: 'Isi jumlah lebih dari 0.' }],
-    ['-3', true, { galat: 'Isi jumlah lebih dari 0.' }],
-    ['abc', true, { galat: 'Isi jumlah lebih dari 0.' }],
+    ['-3', true, { galat: 'Jumlah tidak boleh negatif.' }],
+    ['abc', true, { galat: 'Jumlah harus bilangan bulat, mis. 12 atau 1.000.' }],
     ['', true, { galat: 'Isi jumlah lebih dari 0.' }],
-    ['2.5', true, { galat: 'Isi jumlah lebih dari 0.' }],
-    ['12345678901234567890', true, { galat: 'Isi jumlah lebih dari 0.' }],
+    ['2.5', true, { galat: 'Jumlah harus bilangan bulat, mis. 12 atau 1.000.' }],
+    ['2,5', true, { galat: 'Jumlah harus bilangan bulat, mis. 12 atau 1.000.' }],
+    ['12345678901234567890', true, { galat: 'Jumlah paling banyak 9.007.199.254.740.991.' }],
+    ['1.000', true, { hasil: { delta: 1000, catatan: 'belanja' } }],
     ['11', false, { galat: 'Stok saat ini hanya 10, tidak bisa dikurangi 11.' }],
     [' 10 ', false, { hasil: { delta: -10, catatan: 'belanja' } }],
     ['500', true, { hasil: { delta: 500, catatan: 'belanja' } }],
@@ -291,7 +293,7 @@ describe('the part detail sheet', () => {
     await tuntas();
     fireEvent.change(kunci('stok-jumlah')!, { target: { value: '12345678901234567890' } });
     fireEvent.click(kunci('stok-simpan')!);
-    expect(kunci('stok-galat')).toHaveTextContent('Isi jumlah lebih dari 0.');
+    expect(kunci('stok-galat')).toHaveTextContent('Jumlah paling banyak 9.007.199.254.740.991.');
     fireEvent.click(kunci('stok-arah-kurangi')!);
     expect(kunci('stok-galat')).toBeNull();
     fireEvent.change(kunci('stok-jumlah')!, { target: { value: '3' } });

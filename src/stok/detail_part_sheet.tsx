@@ -11,6 +11,7 @@ import { PaletHp, type Pastel } from '../inti/tema_hp';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { bacaCacah, nilaiBacaan } from '../kit/isian_angka';
 import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian, TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
 import { KpiPastelHp } from '../kit/kit_hp';
@@ -98,12 +99,9 @@ export function barisInfoPart(part: PartStok, kasir: boolean): [string, string][
   return b;
 }
 
-/** The quantity typed in the dialog: a whole number of at most the safe integer range, else null. */
+/** The quantity typed in the dialog, as it shows ("1.000" is a thousand), else null. */
 export function bacaJumlah(teks: string): number | null {
-  const t = teks.trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
+  return nilaiBacaan(bacaCacah(teks, 'Jumlah'));
 }
 
 /** The dialog's check: the error text, or the record to close with. */
@@ -113,7 +111,9 @@ export function periksaJumlah(
   stokFisik: number,
   catatan: string,
 ): { galat: string } | { hasil: HasilJumlahStok } {
-  const n = bacaJumlah(teks);
+  const bacaan = bacaCacah(teks, 'Jumlah');
+  if ('pesan' in bacaan) return { galat: bacaan.pesan };
+  const n = bacaan.nilai;
   if (n === null || n < 1) return { galat: 'Isi jumlah lebih dari 0.' };
   if (!tambah && n > stokFisik)
     return { galat: `Stok saat ini hanya ${stokFisik}, tidak bisa dikurangi ${n}.` };
