@@ -1,4 +1,5 @@
 /** The counting rules of a stock-count session without any screen: filter, clamp, keypad, move-on, texts. */
+import { type BacaanAngka, bacaCacah, nilaiBacaan } from '../kit/isian_angka';
 import type { PartStok } from '../stok/part_stok';
 import { type BarisOpname, HITUNG_MAKS, type RingkasanHitung, SaringanOpname } from './stok_opname_api';
 
@@ -93,10 +94,12 @@ export function labelAngka(modeRak: boolean, satuan: string | null): string {
   return satuan ? `${dasar} (${satuan})` : dasar;
 }
 
-/** The number typed in the quantity dialog; none when it is empty or too long for a whole number. */
+/** The quantity dialog's field read as it shows: a whole count up to the most a count takes, or why not. */
+export function bacaanAngka(teks: string, label: string): BacaanAngka {
+  return bacaCacah(teks, label, { maks: HITUNG_MAKS });
+}
+
+/** The number typed in the quantity dialog; none when it is empty or the field cannot take it. */
 export function bacaAngka(teks: string): number | null {
-  const t = teks.trim();
-  if (!/^[0-9]+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
+  return nilaiBacaan(bacaanAngka(teks, ''));
 }

@@ -105,7 +105,7 @@ describe('the phone session page', () => {
   describe('the quantity dialog', () => {
     const isi = (t: string) => fireEvent.change(kunci('opname-angka')!, { target: { value: t } });
 
-    it('opens at the matching count; empty or twenty digits do nothing; 1234567 stores 999999', async () => {
+    it('opens at the matching count; empty does nothing; a count past six digits is refused, never held to 999999', async () => {
       await buka();
       await tekanKunci('isi-1');
       expect(kunci('opname-angka')).toHaveValue('6');
@@ -113,10 +113,12 @@ describe('the phone session page', () => {
       isi('');
       await tekanKunci('opname-angka-ok');
       expect(kunci('opname-angka')).not.toBeNull();
-      isi('12345678901234567890');
-      await tekanKunci('opname-angka-ok');
-      expect(kunci('opname-angka')).not.toBeNull();
-      isi('1234567');
+      for (const teks of ['12345678901234567890', '1234567']) {
+        isi(teks);
+        await tekanKunci('opname-angka-ok');
+        expect(kunci('opname-angka-galat')).toHaveTextContent('Jumlah di rak (pcs) paling banyak 999.999.');
+      }
+      isi('999999');
       await tekanKunci('opname-angka-ok');
       expect(kunci('opname-angka')).toBeNull();
       expect(kunci('nilai-1')).toHaveTextContent('999999');

@@ -17,7 +17,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { badanTablet, type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, tampilkanToastAtas, toastBar } from '../kit/toast';
 import { _bertanda } from '../stok/gerak_teks';
-import { bacaAngka, labelAngka } from './hitung_opname';
+import { bacaanAngka, labelAngka } from './hitung_opname';
 import { bukaPilihPart } from './pilih_part_opname';
 import { type JawabKeluar, type LingkunganSesi, propsTablet, SesiOpnameState } from './sesi_opname_state';
 import type { BarisOpname, RingkasanHitung } from './stok_opname_api';
@@ -95,9 +95,11 @@ function lingkungan(tutup: () => void): LingkunganSesi {
 function _DialogAngka({ nama, awal, label }: { nama: string; awal: number; label: string }) {
   const rute = pakaiRute();
   const [teks, setTeks] = useState(String(awal));
+  const [galat, setGalat] = useState<string | null>(null);
   const ok = () => {
-    const n = bacaAngka(teks);
-    if (n !== null) rute?.tutup(n);
+    const b = bacaanAngka(teks, label);
+    setGalat('pesan' in b ? b.pesan : null);
+    if ('nilai' in b && b.nilai !== null) rute?.tutup(b.nilai);
   };
   return (
     <AlertDialogHp
@@ -113,7 +115,10 @@ function _DialogAngka({ nama, awal, label }: { nama: string; awal: number; label
             pattern="[0-9]*"
             enterKeyHint="done"
             value={teks}
-            onChange={(e) => setTeks(e.target.value.replace(/[^0-9]/g, ''))}
+            onChange={(e) => {
+              setTeks(e.target.value.replace(/[^0-9]/g, ''));
+              setGalat(null);
+            }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();
@@ -121,6 +126,11 @@ function _DialogAngka({ nama, awal, label }: { nama: string; awal: number; label
               }
             }}
           />
+          {galat !== null && (
+            <span className="opname-dialog-galat" data-key="opname-angka-galat" role="alert">
+              {galat}
+            </span>
+          )}
         </label>
       }
       aksi={[
