@@ -26,7 +26,7 @@ type Urai =
 
 /**
  * The text split into its sign, the digits before the comma and those after it (trailing zeros dropped).
- * "titik": digits with a "." that groups no thousands ("12.5", "1.00"), which is either a decimal point
+ * "titik": digits with one "." that groups no thousands ("12.5", "1.00"), which is either a decimal point
  * or a slip, and so is never guessed at.
  */
 function urai(teks: string): Urai {
@@ -34,9 +34,8 @@ function urai(teks: string): Urai {
   if (t === '') return { jenis: 'kosong' };
   const m = /^([+-]?)(\d+|\d{1,3}(?:\.\d{3})+)?(?:,(\d*))?$/.exec(t);
   if (m === null || (m[2] === undefined && (m[3] ?? '') === '')) {
-    return /^[+-]?[\d.]*\d[\d.]*(?:,\d*)?$/.test(t) && t.includes('.')
-      ? { jenis: 'titik' }
-      : { jenis: 'bukan' };
+    // one dot among digits is a decimal point or a slip; more than one that group nothing is no number
+    return /^[+-]?\d*\.\d*(?:,\d*)?$/.test(t) && /\d/.test(t) ? { jenis: 'titik' } : { jenis: 'bukan' };
   }
   return {
     jenis: 'angka',

@@ -38,7 +38,8 @@ describe('the tax text', () => {
 
   it.each([
     ['12,5', 12.5],
-    ['12.5', 12.5],
+    ['12.5', null],
+    ['1.000', null],
     ['', 0],
     ['  ', 0],
     ['11', 11],
@@ -50,6 +51,14 @@ describe('the tax text', () => {
     ['.', null],
   ])('"%s" reads as %s', (teks, n) => {
     expect(bacaPajak(teks)).toBe(n);
+  });
+
+  it.each([
+    ['12.5', 'Pajak default memakai koma untuk desimal, mis. 2,5.'],
+    ['1.000', 'Pajak default paling banyak 100%.'],
+    ['1,2,3', 'Pajak harus berupa angka.'],
+  ])('the form refuses a tax of %j: %s', (pajak, pesan) => {
+    expect(_galatIsi({ ...ISI, pajak })).toBe(pesan);
   });
 
   it('every shown rate reads back to itself', () => {

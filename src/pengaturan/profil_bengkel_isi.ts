@@ -3,6 +3,7 @@
  * save, reading the typed tax and coordinates, and the tablet's figures.
  */
 import { ProfilBengkel } from '../bersama/profil_model';
+import { type BacaanAngka, bacaPersen, nilaiBacaan } from '../kit/isian_angka';
 
 /** The ten texts of the form, as typed. */
 export interface IsianProfil {
@@ -28,16 +29,20 @@ export function teksPajak(n: number): string {
   return String(n).replace('.', ',');
 }
 
-const DESIMAL_PAJAK = /^(\d+(\.\d*)?|\.\d+)$/;
-
 /**
- * The typed tax as a number, with "," read as ".": an empty field is 0; a text that is not one number
- * ("1.2.3", ",") is null, so that a typo never saves as no tax.
+ * The typed tax as the field shows it: a decimal comma, "." only between thousands, so "1.000" is a thousand
+ * percent and "2.5" no rate at all; an empty field is 0; the sentence that refuses anything else.
  */
+function bacaanPajak(teks: string): BacaanAngka {
+  const b = bacaPersen(teks, 'Pajak default', { maks: Number.MAX_SAFE_INTEGER, pesanBatas: PESAN_PAJAK });
+  if ('pesan' in b) return b;
+  if (b.nilai !== null && b.nilai > 100) return { pesan: 'Pajak default paling banyak 100%.' };
+  return { nilai: b.nilai ?? 0 };
+}
+
+/** The typed tax as a number (see `bacaanPajak`), null when it is refused, so a typo never saves as no tax. */
 export function bacaPajak(teks: string): number | null {
-  const t = teks.trim().replaceAll(',', '.');
-  if (t === '') return 0;
-  return DESIMAL_PAJAK.test(t) ? Number(t) : null;
+  return nilaiBacaan(bacaanPajak(teks));
 }
 
 const DESIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -57,7 +62,8 @@ export function _galatIsi(isi: IsianProfil): string | null {
   const lng = isi.lng.trim();
   if ((lat === '') !== (lng === '')) return PESAN_KOORDINAT_BERDUA;
   if (lat !== '' && (bacaDesimal(lat) === null || bacaDesimal(lng) === null)) return PESAN_KOORDINAT_ANGKA;
-  if (bacaPajak(isi.pajak) === null) return PESAN_PAJAK;
+  const pajak = bacaanPajak(isi.pajak);
+  if ('pesan' in pajak) return pajak.pesan;
   return null;
 }
 
