@@ -3,7 +3,7 @@
  * save, reading the typed tax and coordinates, and the tablet's figures.
  */
 import { ProfilBengkel } from '../bersama/profil_model';
-import { type BacaanAngka, bacaPersen, nilaiBacaan } from '../kit/isian_angka';
+import { type BacaanAngka, bacaPersen, bacaTelepon, nilaiBacaan } from '../kit/isian_angka';
 
 /** The ten texts of the form, as typed. */
 export interface IsianProfil {
@@ -58,6 +58,8 @@ export function bacaDesimal(teks: string): number | null {
 /** The first reason the form cannot be saved, or null. */
 export function _galatIsi(isi: IsianProfil): string | null {
   if (isi.nama.trim() === '') return PESAN_NAMA;
+  const telepon = bacaTelepon(isi.telepon, 'Telepon');
+  if ('pesan' in telepon) return telepon.pesan;
   const lat = isi.lat.trim();
   const lng = isi.lng.trim();
   if ((lat === '') !== (lng === '')) return PESAN_KOORDINAT_BERDUA;

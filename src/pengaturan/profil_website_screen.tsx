@@ -6,6 +6,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { konfirmasiHapus, Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
+import { bacaTelepon } from '../kit/isian_angka';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { GAYA_STAT, KitGaris, KitSaklar, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
@@ -637,6 +638,11 @@ export function ProfilWebsiteScreen() {
 
   const _simpan = async () => {
     if (simpanJalan.current) return;
+    const wa = bacaTelepon(sekarang.wa, 'Nomor WhatsApp');
+    if ('pesan' in wa) {
+      setGalatSimpan(wa.pesan);
+      return;
+    }
     simpanJalan.current = true;
     setMenyimpan(true);
     setGalatSimpan(null);
