@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -103,6 +103,19 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'jr-status')).toHaveText('✓');
     await expect(page.getByText('Seimbang', { exact: true })).toBeVisible();
     await periksa(page, 'jurnal baru');
+    // a day typed past today or with a two-digit year is refused under the date, the day chosen stays
+    for (const hari of ['2099-12-31', '0099-06-15']) {
+      await kunci(page, 'jr-tanggal-isian').fill(hari);
+      await expect(kunci(page, 'jr-tanggal-tolak')).toContainText('Tanggal jurnal harus antara ');
+    }
+    await kunci(page, 'jr-tanggal-isian').fill(hariIniWib());
+    await expect(kunci(page, 'jr-tanggal-tolak')).toHaveCount(0);
+    // an amount with cents is refused, naming its line, and nothing is posted
+    await kunci(page, 'jr-jumlah-2').fill('');
+    await kunci(page, 'jr-jumlah-2').pressSequentially('50.000,5');
+    await kunci(page, 'simpan-form').click();
+    await expect(page.getByText('Jumlah baris 3 dalam rupiah bulat, tanpa sen.')).toBeVisible();
+    await kunci(page, 'jr-jumlah-2').fill('50000');
     await kunci(page, 'simpan-form').click();
     await expect(toast(page, 'Jurnal tersimpan.')).toBeVisible();
     const baru = baris(page).filter({ hasText: 'Uji tiga baris' });

@@ -229,3 +229,34 @@ test('switches a part off and on; the control shows the state the server answers
   const status = (await tiruan.log()).filter((e) => e.path.endsWith('/master/parts/1/status'));
   expect(status.map((e) => e.status)).toEqual([200, 200]);
 });
+
+test('"Stok awal" and "Stok minimum" send what they show: 12,5 and 1e9 are refused, 1.000 is a thousand', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  const l = await bukaKatalogPart(page, info);
+  const dikirim: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/master/parts')) dikirim.push(r.postDataJSON());
+  });
+  await l.tambah.click();
+  await kunci(page, 'part-nama').fill('Oli Uji Angka');
+  await kunci(page, 'part-harga-jual').fill('60000');
+  for (const [min, awal, pesan] of [
+    ['', '12,5', 'Stok awal harus bilangan bulat, mis. 12 atau 1.000.'],
+    ['', 'abc', 'Stok awal harus bilangan bulat, mis. 12 atau 1.000.'],
+    ['1e9', '1.000', 'Stok minimum harus bilangan bulat, mis. 12 atau 1.000.'],
+    ['12345678901234567890', '1.000', 'Stok minimum paling banyak 9.007.199.254.740.991.'],
+  ] as const) {
+    await kunci(page, 'part-stok-min').fill(min);
+    await kunci(page, 'part-stok-awal').fill(awal);
+    await simpan(page).click();
+    await expect(kunci(page, 'galat-form').last()).toHaveText(pesan);
+  }
+  expect(dikirim).toEqual([]);
+  await kunci(page, 'part-stok-min').fill('1.000');
+  await simpan(page).click();
+  await expect(toast(page, 'Part tersimpan')).toBeVisible();
+  expect(dikirim).toEqual([expect.objectContaining({ min_stock: 1000, initial_stock: 1000 })]);
+});

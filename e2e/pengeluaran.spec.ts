@@ -85,6 +85,14 @@ test.describe('on the phone', () => {
     await expect(catatan).toHaveCSS('color', AMBER);
     await kunci(page, 'field-tanggal-isian').fill(hariIniWib());
     await expect(catatan).toHaveCSS('color', HIJAU);
+    // a day typed by keyboard keeps its year and the picker's range: 0001, 0099 or 2099 is refused
+    for (const hari of ['0001-01-01', '0099-06-15', '2099-12-31']) {
+      await kunci(page, 'field-tanggal-isian').fill(hari);
+      await expect(kunci(page, 'field-tanggal-tolak')).toContainText('Tanggal harus antara 1 Jan 2020 dan ');
+      await expect(catatan).toHaveCSS('color', HIJAU);
+    }
+    await kunci(page, 'field-tanggal-isian').fill(hariIniWib());
+    await expect(kunci(page, 'field-tanggal-tolak')).toHaveCount(0);
     await expect(kunci(page, 'tombol-simpan-pengeluaran')).toHaveText('Simpan pengeluaran');
     await kunci(page, 'tombol-simpan-pengeluaran').click();
     await expect(toast(page, 'Pengeluaran tersimpan')).toBeVisible();

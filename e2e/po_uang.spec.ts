@@ -107,19 +107,29 @@ test.describe('on a phone', () => {
     expect(await saldoKas(page)).toBe(kas - 500_000);
   });
 
-  test('an amount typed key by key with a comma pays what a paste of it would: the cents rounded, never joined', async ({
+  test('an amount typed key by key with cents or a stray dot is refused as it shows, then the whole amount pays', async ({
     page,
   }) => {
     await bukaDetail(page, 'PO-3');
     const sisa = await angka(nilaiBayar(page, 'Sisa'));
     await kunci(page, 'po-bayar').click();
     const jumlah = kunci(page, 'bayar-po-jumlah');
-    await jumlah.fill('');
-    await jumlah.pressSequentially('1.000.000,50');
-    await expect(jumlah).toHaveValue('1.000.000,50');
     await kunci(page, 'bayar-po-akun').click();
     await kunci(page, 'akun-dana-1').click();
-    await expect(jumlah).toHaveValue('1.000.001');
+    for (const [teks, pesan] of [
+      ['1.000.000,50', 'Jumlah dibayar dalam rupiah bulat, tanpa sen.'],
+      ['12.5', 'Jumlah dibayar: titik hanya pemisah ribuan, mis. 12.500.'],
+    ] as const) {
+      await jumlah.fill('');
+      await jumlah.pressSequentially(teks);
+      await expect(jumlah).toHaveValue(teks);
+      await kunci(page, 'bayar-po-simpan').click();
+      await expect(kunci(page, 'bayar-po-galat')).toHaveText(pesan);
+      // the field still shows what was typed, and nothing was paid
+      await expect(jumlah).toHaveValue(teks);
+    }
+    await jumlah.fill('');
+    await jumlah.pressSequentially('1.000.001');
     await kunci(page, 'bayar-po-simpan').click();
     await expect(toast(page, 'Pembayaran tercatat.')).toBeVisible();
     await expect(nilaiBayar(page, 'Sudah dibayar')).toHaveText(rp(1_000_001));

@@ -58,6 +58,10 @@ test('creates a voucher with its preview, the counter uses it and the list count
   await kunci(page, 'isi-kuota').fill('0');
   await page.getByRole('button', { name: 'Simpan', exact: true }).click();
   await expect(page.getByText('Kuota minimal 1, atau kosongkan untuk tanpa batas.')).toBeVisible();
+  // twenty digits are refused, never sent as another number
+  await kunci(page, 'isi-kuota').fill('12345678901234567890');
+  await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(page.getByText('Kuota pemakaian paling banyak 9.007.199.254.740.991.')).toBeVisible();
   await kunci(page, 'isi-kuota').fill('5');
   await periksa(page, 'form', '.kit-kerangka-form');
   await page.getByRole('button', { name: 'Simpan', exact: true }).click();
