@@ -43,14 +43,21 @@ test('a pasted opening cash reads as Indonesian money, or is refused with a mess
     await page.keyboard.press('ControlOrMeta+V');
   };
 
+  // cents stay on show and are refused, never rounded into the rupiah
   await tempel('1.000.000,50');
-  await expect(kas).toHaveValue('1.000.001');
+  await expect(kas).toHaveValue('1.000.000,50');
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Kas awal dalam rupiah bulat, tanpa sen.' }),
+  ).toBeVisible();
+  await expect(kunci(page, 'tombol-buka-shift')).toBeDisabled();
   await tempel('1,000,000');
   await expect(page.getByRole('alert').filter({ hasText: 'Yang ditempel bukan angka rupiah' })).toBeVisible();
-  await expect(kas).toHaveValue('1.000.001');
+  await expect(kas).toHaveValue('1.000.000,50');
+  await tempel('Rp 1.000.000,00');
+  await expect(kas).toHaveValue('1.000.000');
   await kunci(page, 'tombol-buka-shift').click();
   await expect(page.getByText('Shift dibuka, selamat bertugas!')).toBeVisible();
-  await expect(kunci(page, 'kas-diharapkan')).toContainText(rp(1_000_001));
+  await expect(kunci(page, 'kas-diharapkan')).toContainText(rp(1_000_000));
 });
 
 test('opens a shift, counts a cash sale and closes with a count that differs', async ({ page }) => {
