@@ -164,6 +164,33 @@ describe('FormPartScreen: a new part', () => {
     expect(badan).toEqual([]);
   });
 
+  it.each([
+    ['part-stok-awal', '12,5', 'Stok awal harus bilangan bulat, mis. 12 atau 1.000.'],
+    ['part-stok-awal', 'abc', 'Stok awal harus bilangan bulat, mis. 12 atau 1.000.'],
+    ['part-stok-min', '1e9', 'Stok minimum harus bilangan bulat, mis. 12 atau 1.000.'],
+    ['part-stok-min', '12345678901234567890', 'Stok minimum paling banyak 9.007.199.254.740.991.'],
+  ])('%s of %j says why and sends nothing, never a stock of 0', async (k, teks, pesan) => {
+    await buka(null);
+    isi('part-nama', 'Busi');
+    isi('part-harga-jual', '25000');
+    isi(k, teks);
+    await simpan();
+    expect(kunci('galat-form')).toHaveTextContent(pesan);
+    expect(kunci(k)).toHaveValue(teks);
+    expect(badan).toEqual([]);
+    expect(keadaanToast.nilai.snack).toBeFalsy();
+  });
+
+  it('a stock typed as 1.000 is a thousand', async () => {
+    await buka(null);
+    isi('part-nama', 'Busi');
+    isi('part-harga-jual', '25000');
+    isi('part-stok-awal', '1.000');
+    isi('part-stok-min', '1.000');
+    await simpan();
+    expect(badan[0]?.body).toMatchObject({ initial_stock: 1000, min_stock: 1000 });
+  });
+
   it('a refused save shows the server message and keeps what was typed', async () => {
     rute.set('POST /master/parts', () => gagal(422, 'validation', 'Barcode 123 sudah dipakai part lain.'));
     await buka(null);
