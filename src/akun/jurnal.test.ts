@@ -83,7 +83,9 @@ describe('amount text', () => {
     ['12.5', 0],
   ])('%j is %i', (t, n) => expect(jumlahDariTeks(t)).toBe(n));
   it('refuses the first line whose amount it cannot send as shown', () => {
-    expect(galatJumlahJurnal(['1.000', '', '12,5', '12.5'])).toBe('Jumlah baris 3 dalam rupiah bulat, tanpa sen.');
+    expect(galatJumlahJurnal(['1.000', '', '12,5', '12.5'])).toBe(
+      'Jumlah baris 3 dalam rupiah bulat, tanpa sen.',
+    );
     expect(galatJumlahJurnal(['1.000', '2.500'])).toBeNull();
   });
 });
