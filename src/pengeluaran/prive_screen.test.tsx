@@ -18,7 +18,8 @@ describe('drawing rules', () => {
     ['no account and no amount: the account first', null, '', { pesan: 'Pilih akun sumber dana.' }],
     ['no amount', KAS, '  ', { pesan: 'Jumlah wajib diisi lebih dari 0.' }],
     ['an amount of 0', KAS, '0', { pesan: 'Jumlah wajib diisi lebih dari 0.' }],
-    ['no number', KAS, '1,5', { pesan: 'Jumlah wajib diisi lebih dari 0.' }],
+    ['cents, refused as they show', KAS, '1,5', { pesan: 'Jumlah dalam rupiah bulat, tanpa sen.' }],
+    ['no number', KAS, 'abc', { pesan: 'Jumlah harus angka rupiah, mis. 1.250.000.' }],
     ['a grouped amount', KAS, ' 1.500.000 ', { jumlah: 1_500_000 }],
   ])('the form with %s', (_n, akun, teks, hasil) => {
     expect(periksaFormPrive(akun, teks)).toEqual(hasil);
