@@ -111,7 +111,9 @@ test.describe('on the tablet', () => {
     const pesan = kunci(page, 'kit-form-pesan');
     const simpan = page.getByRole('button', { name: 'Simpan perubahan' });
     await expect(simpan).toHaveCount(1);
-    await expect(pesan).toHaveText('Saklar catatan servis dan kode TV langsung tersimpan.');
+    await expect(pesan).toHaveText(
+      'Saklar catatan servis dan antrean ke pelanggan serta kode TV langsung tersimpan.',
+    );
     await expect(simpan).toBeDisabled();
     await kunci(page, 'app-footer').fill(FOOTER);
     await kunci(page, 'tv-berjalan').fill('Selamat datang di Bengkel Maju Jaya');
@@ -119,7 +121,9 @@ test.describe('on the tablet', () => {
     await expect(page.getByText(`${FOOTER.length} / 500 huruf`)).toBeVisible();
     await simpan.click();
     await expect(toast(page, 'Pengaturan tersimpan.')).toBeVisible();
-    await expect(pesan).toHaveText('Saklar catatan servis dan kode TV langsung tersimpan.');
+    await expect(pesan).toHaveText(
+      'Saklar catatan servis dan antrean ke pelanggan serta kode TV langsung tersimpan.',
+    );
     await expect(simpan).toBeDisabled();
     await expect(page.getByText('1 kode aktif')).toBeVisible();
   });

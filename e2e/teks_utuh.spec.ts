@@ -1,12 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { rugiDanModalNaik } from './api_uji';
 import { expect, kodeBenihWib, masuk, test } from './fixtur';
+import { bukaEntri, GRUP_MENU, tungguIsi } from './jalan_menu';
 import { jamKemudian, pelangganPergi } from './kemudian_uji';
-import { harapTidakTerpotong } from './terpotong';
+import { harapTidakTerpotong, harapTidakTerpotongSetelahTenang } from './terpotong';
+import { pilihKendaraanDikenal, simpanWoDariPemilik } from './wizard_uji';
 
 /*
  * Every screen built so far, at the phone and the tablet size, shows its texts whole: nothing cut off by
- * its box, no word broken in two, no hint longer than its field.
+ * its box, no word broken in two, no hint longer than its field. Every menu entry and every tab shows at
+ * least its figures and its search hints whole, as it first opens.
  */
 
 const kunci = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
@@ -1938,4 +1941,71 @@ test('the lateness report: ranking and rows or table with the panel, and the hel
   await kunci(page, 'cara-membaca').first().click();
   await expect(kunci(page, 'dialog-cara-membaca')).toBeVisible();
   await cek('cara membaca keterlambatan');
+});
+
+/*
+ * Every menu entry and every tab, as it first opens: figures (amounts, counts, dates, codes) and the hints of
+ * its fields whole. Names may stop at an ellipsis where their row says so; a figure never does.
+ */
+
+for (const { grup, entri } of GRUP_MENU) {
+  test(`every entry of "${grup}" shows its figures and search hints whole`, async ({ page }) => {
+    test.setTimeout(30_000 + entri.length * 8_000);
+    await page.goto('/');
+    await masuk(page, 'pemilik');
+    for (const e of entri) {
+      await bukaEntri(page, e.id);
+      expect.soft(await tungguIsi(page), `${e.id} memuat isinya`).toBe('');
+      await harapTidakTerpotongSetelahTenang(page, e.id, { angkaSaja: true });
+    }
+  });
+}
+
+test('every tab shows its figures and search hints whole', async ({ page }) => {
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  for (const tab of ['beranda', 'antrean', 'kasir', 'stok', 'lainnya']) {
+    await kunci(page, `tab-${tab}`).click();
+    await expect(kunci(page, `tab-${tab}`)).toHaveAttribute('aria-current', 'page');
+    expect.soft(await tungguIsi(page), `tab ${tab} memuat isinya`).toBe('');
+    await harapTidakTerpotongSetelahTenang(page, `tab ${tab}`, { angkaSaja: true });
+  }
+});
+
+test('a saved work order with a long code shows the code whole', async ({ page }) => {
+  // a server may number its work orders at length: branch, day and a running number
+  const kode = 'WO-PUSAT-261230-000123';
+  let id: unknown = null;
+  await page.route(/\/api\/mobile\/v1\/work-orders(\/\d+)?$/, async (route) => {
+    const baru = route.request().method() === 'POST';
+    if (!baru && !route.request().url().endsWith(`/work-orders/${id}`)) return route.fallback();
+    const jawab = await route.fetch();
+    const isi = (await jawab.json()) as { data: { id: unknown; code: string } };
+    if (baru) id = isi.data.id;
+    isi.data.code = kode;
+    await route.fulfill({ response: jawab, json: isi });
+  });
+  await bukaMenu(page, 'wo-baru');
+  await pilihKendaraanDikenal(page, 'B 1234 KJT');
+  expect(await simpanWoDariPemilik(page)).toBe(kode);
+  await harapTidakTerpotongSetelahTenang(page, 'work order tersimpan');
+});
+
+test('the work-order sheet keeps 20 px at its sides on a phone and 14 in the tablet layout', async ({
+  page,
+}, info) => {
+  // the sheet shows in the tablet layout on a tablet held upright; a wide one opens the page instead
+  if (tablet(info)) await page.setViewportSize({ width: 800, height: 1280 });
+  await page.goto('/');
+  await masuk(page, 'pemilik');
+  await kunci(page, 'tab-antrean').click();
+  await page.locator('[data-key^="kartu-wo-WO-0004"], [data-key="kartu-antrian-WO-0004"]').first().click();
+  const gulir = kunci(page, 'detail-wo-WO-0004').locator('.detail-wo-gulir');
+  await expect(gulir).toBeVisible();
+  const sisi = await gulir.evaluate((el) => {
+    const g = getComputedStyle(el);
+    return [g.paddingLeft, g.paddingRight];
+  });
+  expect(sisi).toEqual(tablet(info) ? ['14px', '14px'] : ['20px', '20px']);
+  await harapTidakTerpotongSetelahTenang(page, 'lembar WO', { dalam: '[data-key="detail-wo-WO-0004"]' });
 });

@@ -3,8 +3,9 @@ import { expect, type Page } from '@playwright/test';
 /*
  * Finds the texts on screen that the layout cuts off: a text wider or taller than the element that clips
  * it (its own overflow, an ellipsis, a line clamp, or a clipping ancestor), a word broken in the middle
- * across two lines, a placeholder or a chosen option longer than its box, and a field too low for its
- * own line of text. Every screen's end-to-end test can run it on what it shows.
+ * across two lines, a placeholder or a chosen option longer than its box (a search field's clear button
+ * included), a hint standing in a search field on more than one line, and a field too low for its own
+ * line of text. Every screen's end-to-end test can run it on what it shows.
  */
 
 /** One clipped text: what it says, where it is and how it is cut. */
@@ -20,10 +21,21 @@ export interface OpsiTerpotong {
   dalam?: string;
   /** Selectors of elements left out, with whatever they hold. */
   abaikan?: readonly string[];
+  /**
+   * Only the figures (amounts, counts, dates, codes: texts whose every word holds a digit or is a unit of
+   * at most three letters) and the fields' hints, which no layout may cut, whatever it does to names.
+   */
+  angkaSaja?: boolean;
+}
+
+interface ArgPeriksa {
+  dalam: string | null;
+  abaikan: string[];
+  angkaSaja: boolean;
 }
 
 /** The check itself; it runs inside the page, so it refers to nothing outside its own body. */
-function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: string[] }): Terpotong[] {
+function periksaHalaman({ dalam, abaikan, angkaSaja }: ArgPeriksa): Terpotong[] {
   const TOLERANSI = 1;
   const akar = dalam === null ? document.body : document.querySelector(dalam);
   if (akar === null) return [{ teks: '', jalur: dalam ?? 'body', sebab: 'wadah tidak ditemukan' }];
@@ -104,6 +116,54 @@ function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: str
   const catat = (el: Element, teks: string, sebab: string) =>
     hasil.push({ teks: teks.replace(/\s+/g, ' ').trim().slice(0, 80), jalur: jalur(el), sebab });
 
+  // "Rp 131.561.000", "−12,5%", "26 Des 2026", "WO-0003", "B 1234 KJT", "3 pcs": a figure cut reads as another
+  const angka = (teks: string): boolean => {
+    const kata = teks.trim().split(/\s+/);
+    return /\d/.test(teks) && kata.every((k) => /\d/.test(k) || k.length <= 3);
+  };
+  const catatTeks = (el: Element, teks: string, sebab: string) => {
+    if (!angkaSaja || angka(teks)) catat(el, teks, sebab);
+  };
+
+  /**
+   * The placeholder as the field lays it out: written into the field in the placeholder's font, it must not
+   * make the field scroll. This counts what the browser takes from the box (a search field's clear button).
+   */
+  const petunjukDiKotak = (el: HTMLInputElement): { lebar: number; kotak: number } | null => {
+    const g = getComputedStyle(el, '::placeholder');
+    const gaya = el.getAttribute('style');
+    const nilai = el.value;
+    el.style.font = `${g.fontStyle} ${g.fontWeight} ${g.fontSize} ${g.fontFamily}`;
+    el.style.letterSpacing = g.letterSpacing;
+    el.value = el.placeholder;
+    const hasil = el.value === el.placeholder ? { lebar: el.scrollWidth, kotak: el.clientWidth } : null;
+    el.value = nilai;
+    if (gaya === null) el.removeAttribute('style');
+    else el.setAttribute('style', gaya);
+    return hasil;
+  };
+
+  /** The hint of a search field that stands inside the field as its label, in place of a placeholder. */
+  const petunjukBerdiri = (el: HTMLInputElement) => {
+    const kotak = el.getBoundingClientRect();
+    for (const id of (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)) {
+      const label = document.getElementById(id);
+      if (label === null || !terlihat(label)) continue;
+      const k = label.getBoundingClientRect();
+      if (k.right <= kotak.left || k.left >= kotak.right || k.bottom <= kotak.top || k.top >= kotak.bottom)
+        continue;
+      const r = document.createRange();
+      r.selectNodeContents(label);
+      const baris = new Set([...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+      const teks = label.textContent ?? '';
+      const lebar = r.getBoundingClientRect().width;
+      if (baris.size > 1)
+        catat(label, teks, `petunjuk ${baris.size} baris di kotak ${Math.round(kotak.width)} px`);
+      else if (lebar > el.clientWidth + TOLERANSI)
+        catat(label, teks, `petunjuk ${Math.round(lebar)} px di kotak ${el.clientWidth} px`);
+    }
+  };
+
   for (const el of [akar, ...akar.querySelectorAll('*')]) {
     if (!terlihat(el) || (diabaikan !== '' && el.closest(diabaikan) !== null)) continue;
 
@@ -120,11 +180,19 @@ function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: str
           el.value || el.placeholder,
           `kotak ${Math.round(isi.tinggi)} px untuk huruf ${isi.huruf} px`,
         );
-      if (el.value === '' && el.placeholder !== '') {
+      if (el instanceof HTMLInputElement && el.value === '' && el.placeholder !== '') {
         const lebar = lebarTeks(el.placeholder, el, '::placeholder');
-        if (el instanceof HTMLInputElement && lebar > isi.lebar + TOLERANSI)
+        const diKotak = petunjukDiKotak(el);
+        if (lebar > isi.lebar + TOLERANSI)
           catat(el, el.placeholder, `petunjuk ${Math.round(lebar)} px di kotak ${Math.round(isi.lebar)} px`);
+        else if (diKotak !== null && diKotak.lebar > diKotak.kotak + TOLERANSI)
+          catat(
+            el,
+            el.placeholder,
+            `petunjuk ${diKotak.lebar} px di kotak ${diKotak.kotak} px (dengan tombol bawaan kotak cari)`,
+          );
       }
+      if (el instanceof HTMLInputElement && el.type === 'search' && el.value === '') petunjukBerdiri(el);
       continue;
     }
     if (el instanceof HTMLSelectElement) {
@@ -134,7 +202,7 @@ function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: str
       const lebar = lebarTeks(pilihan.text, el);
       const isi = kotakIsi(el);
       if (lebar > isi.lebar + TOLERANSI)
-        catat(el, pilihan.text, `pilihan ${Math.round(lebar)} px di kotak ${Math.round(isi.lebar)} px`);
+        catatTeks(el, pilihan.text, `pilihan ${Math.round(lebar)} px di kotak ${Math.round(isi.lebar)} px`);
       continue;
     }
 
@@ -185,12 +253,12 @@ function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: str
 
     const sendiri = keluar(el, memotong(g.overflowX), memotong(g.overflowY));
     if (sendiri !== null) {
-      catat(el, teks, `${sendiri}${g.textOverflow === 'ellipsis' ? ' (elipsis)' : ''}`);
+      catatTeks(el, teks, `${sendiri}${g.textOverflow === 'ellipsis' ? ' (elipsis)' : ''}`);
       continue;
     }
     const luar = dipotongLeluhur(el, keluar);
     if (luar !== null) {
-      catat(el, teks, luar);
+      catatTeks(el, teks, luar);
       continue;
     }
 
@@ -205,14 +273,18 @@ function periksaHalaman({ dalam, abaikan }: { dalam: string | null; abaikan: str
         const baris = [...rentang.getClientRects()].filter((k) => k.width > 0).map((k) => Math.round(k.top));
         return new Set(baris).size > 1;
       });
-    if (terbelah !== undefined) catat(el, teks, `kata "${terbelah.m[0]}" terbelah`);
+    if (terbelah !== undefined) catatTeks(el, teks, `kata "${terbelah.m[0]}" terbelah`);
   }
   return hasil;
 }
 
 /** The clipped texts on the page, or inside the element `dalam` finds. */
 export function teksTerpotong(page: Page, opsi: OpsiTerpotong = {}): Promise<Terpotong[]> {
-  return page.evaluate(periksaHalaman, { dalam: opsi.dalam ?? null, abaikan: [...(opsi.abaikan ?? [])] });
+  return page.evaluate(periksaHalaman, {
+    dalam: opsi.dalam ?? null,
+    abaikan: [...(opsi.abaikan ?? [])],
+    angkaSaja: opsi.angkaSaja ?? false,
+  });
 }
 
 /** Fails softly, listing them, when any text on the screen is cut off. */
@@ -222,6 +294,38 @@ export async function harapTidakTerpotong(
   opsi: OpsiTerpotong = {},
 ): Promise<void> {
   const temuan = await teksTerpotong(page, opsi);
+  expect
+    .soft(
+      temuan.map((t) => `"${t.teks}" — ${t.sebab} — ${t.jalur}`),
+      `teks terpotong di ${layar}`,
+    )
+    .toEqual([]);
+}
+
+/**
+ * The same check once the page has come to rest: its fonts loaded, two frames drawn (a text that shrinks
+ * to fit its box does so in the first), and, while something is still found, again for up to `ms` (a list
+ * that is still filling, a figure still fitting itself) before the last findings count.
+ */
+export async function harapTidakTerpotongSetelahTenang(
+  page: Page,
+  layar: string,
+  opsi: OpsiTerpotong = {},
+  ms = 2_000,
+): Promise<void> {
+  const tenang = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+    });
+  const batas = Date.now() + ms;
+  let temuan: Terpotong[] = [];
+  for (;;) {
+    await tenang();
+    temuan = await teksTerpotong(page, opsi);
+    if (temuan.length === 0 || Date.now() >= batas) break;
+    await page.waitForTimeout(200);
+  }
   expect
     .soft(
       temuan.map((t) => `"${t.teks}" — ${t.sebab} — ${t.jalur}`),

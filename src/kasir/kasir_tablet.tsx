@@ -4,7 +4,7 @@
  * note belongs to the cashier tab; every catalogue action works on it.
  */
 
-import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { qtyTeks } from '../bersama/frt';
 import type { ItemKatalog } from '../bersama/item_katalog';
 import type { JenisUnit, MetodeBayar } from '../bersama/item_nota';
@@ -379,30 +379,24 @@ interface PropsKepala {
 /** The header row; the clock, the chip and the ready-to-pay count repaint every 30 seconds. */
 function _Kepala({ s, saatPindai, saatItemManual, saatSiapBayar, bukaShift, bukaRiwayat }: PropsKepala) {
   const sekarang = pakaiDetak(DETAK_KASIR_MS);
-  const idPetunjuk = useId();
   const siap = pakaiNilai(daftarWo).filter((w) => w.tahap === TahapWo.siapBayar).length;
   return (
     <div className="kt-kepala">
       <div className="kt-cari">
         <Ikon nama="cari" ukuran={18} />
-        {/* the long hint wraps to two small lines in the narrow field, so it stands beside the input as its label */}
-        <span className="kt-cari-bidang">
-          <span id={idPetunjuk} className="kt-cari-petunjuk" data-tersembunyi={s.teks !== '' || undefined}>
-            {PETUNJUK_CARI}
-          </span>
-          <input
-            type="search"
-            data-key="kasir-cari"
-            aria-labelledby={idPetunjuk}
-            value={s.teks}
-            onChange={(e) => s._cariBerubah(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.preventDefault();
-            }}
-            autoComplete="off"
-            enterKeyHint="search"
-          />
-        </span>
+        <input
+          type="search"
+          data-key="kasir-cari"
+          aria-label={PETUNJUK_CARI}
+          placeholder={PETUNJUK_CARI}
+          value={s.teks}
+          onChange={(e) => s._cariBerubah(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.preventDefault();
+          }}
+          autoComplete="off"
+          enterKeyHint="search"
+        />
         {s.teks !== '' && (
           <_IkonKecil
             ikon="tutup"

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyn
 import { pakaiTablet } from '../inti/konteks_layar';
 import * as format from './format';
 import { IkonDari, type SumberIkon } from './ikon';
+import { TeksMuat } from './kit_blok';
 import './hero_gradien.css';
 
 const KUERI_GERAK = '(prefers-reduced-motion: reduce)';
@@ -102,6 +103,18 @@ export interface PropsHeroGradien {
   kunci?: string;
 }
 
+const UKURAN_NILAI_BUTIR = 14;
+
+/**
+ * A figure's share of the pill row, by the length of its texts (the label is set smaller than the value):
+ * "Rp 131.561.000" takes the room that "Nota" does not need, and shrinks only when the row is still short.
+ */
+function bagianButir(r: RincianHero): CSSProperties {
+  return {
+    '--kit-hero-bagian': Math.max(1, r.nilai.length, Math.ceil(r.label.length * 0.8)),
+  } as CSSProperties;
+}
+
 /** The fixed red gradient of hero cards in the tablet layout. */
 export const GRADIEN_HERO_TABLET = 'linear-gradient(135deg, #B5180A 0%, #EC3013 60%, #FF6A3D 100%)';
 
@@ -142,9 +155,11 @@ export function HeroGradien({
         <dl className="kit-hero-rincian">
           {rincian.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in the caller's order
-            <div className="kit-hero-butir" key={i}>
+            <div className="kit-hero-butir" key={i} style={bagianButir(r)}>
               <dt>{r.label}</dt>
-              <dd>{r.nilai}</dd>
+              <dd>
+                <TeksMuat teks={r.nilai} ukuran={UKURAN_NILAI_BUTIR} />
+              </dd>
             </div>
           ))}
         </dl>

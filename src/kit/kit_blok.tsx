@@ -92,23 +92,31 @@ export interface PropsKitCari {
   ref?: RefObject<HTMLInputElement | null>;
 }
 
-/** The compact tablet search field: one line with a search icon in a white bordered box. */
+/**
+ * The compact tablet search field: one line with a search icon in a white bordered box, never narrower than
+ * its whole hint (a `lebar` below it, or a crowded row, gives way to the hint).
+ */
 export function KitCari({ nilai, saatBerubah, petunjuk, kunci, label, lebar, ref }: PropsKitCari) {
   return (
     <div className="kit-cari" style={lebar === undefined ? undefined : { width: lebar, flex: '0 0 auto' }}>
       <IkonDari ikon="cari" ukuran={16} />
-      <input
-        ref={ref}
-        type="search"
-        className="kit-cari-isian"
-        data-key={kunci}
-        aria-label={label ?? petunjuk}
-        placeholder={petunjuk}
-        value={nilai}
-        onChange={(e) => saatBerubah?.(e.target.value)}
-        autoComplete="off"
-        enterKeyHint="search"
-      />
+      <span className="kit-cari-bidang">
+        <input
+          ref={ref}
+          type="search"
+          className="kit-cari-isian"
+          data-key={kunci}
+          aria-label={label ?? petunjuk}
+          placeholder={petunjuk}
+          value={nilai}
+          onChange={(e) => saatBerubah?.(e.target.value)}
+          autoComplete="off"
+          enterKeyHint="search"
+        />
+        <span className="kit-cari-ukur" aria-hidden="true">
+          {petunjuk}
+        </span>
+      </span>
     </div>
   );
 }

@@ -229,12 +229,14 @@ describe('the tablet view', () => {
   it('saves only what changed, footer first, and keeps the marker after a failure', async () => {
     await buka(1280);
     expect(kunci('kit-form-pesan')).toHaveTextContent(
-      'Saklar catatan servis dan kode TV langsung tersimpan.',
+      'Saklar catatan servis dan antrean ke pelanggan serta kode TV langsung tersimpan.',
     );
+    // both switches save at once, so neither leaves a change to save
     await ketuk('app-catatan-servis');
+    await ketuk('app-antrean-pelanggan');
     expect(kunci('app-simpan')).toBeDisabled();
     expect(kunci('kit-form-pesan')).toHaveTextContent(
-      'Saklar catatan servis dan kode TV langsung tersimpan.',
+      'Saklar catatan servis dan antrean ke pelanggan serta kode TV langsung tersimpan.',
     );
 
     ketik('tv-berjalan', 'Selamat datang');
@@ -247,7 +249,7 @@ describe('the tablet view', () => {
     expect(pesanSnack()).toBe('Tidak ada koneksi ke server. Coba lagi.');
     expect(kunci('app-simpan')).toBeEnabled();
     expect(kunci('kit-form-pesan')).toHaveTextContent('Ada perubahan teks yang belum disimpan.');
-    expect(kiriman().filter(([p]) => p !== '/service-notes')).toEqual([
+    expect(kiriman().filter(([p]) => p !== '/service-notes' && p !== '/customer-queue')).toEqual([
       ['/queue-board-texts', { note_hold: 'Tunggu', note_ready: 'Bayar', ticker: 'Selamat datang' }],
       ['/receipt-footer', { text: 'Garansi|30' }],
       ['/queue-board-texts', { note_hold: 'Part OTW', note_ready: 'Bayar', ticker: 'Selamat datang' }],

@@ -192,7 +192,7 @@ export function PengaturanAppTablet({ rekaman: r }: { rekaman: PengaturanApp }) 
     ? 'Anda hanya bisa melihat pengaturan ini.'
     : _kotor
       ? 'Ada perubahan teks yang belum disimpan.'
-      : 'Saklar catatan servis dan kode TV langsung tersimpan.';
+      : 'Saklar catatan servis dan antrean ke pelanggan serta kode TV langsung tersimpan.';
 
   return (
     <KitFormHalaman

@@ -6,14 +6,8 @@ import * as format from '../kit/format';
 import type { PembelianDetail } from '../penerimaan/pembelian_api';
 import { PembelianRingkas } from '../penerimaan/pembelian_api';
 import type { TabPembelian } from './pembelian_kelola_screen';
-import {
-  labelStatusPo,
-  type PoDetail,
-  type PoItem,
-  type PoRingkas,
-  StatusBayarPo,
-  waktuLokal,
-} from './po_api';
+import { labelStatusPo, type PoDetail, type PoItem, type PoRingkas, StatusBayarPo } from './po_api';
+import { teksTanggalTiba } from './po_tampil';
 
 /** One row of either tab. */
 export type BarisHub = PoRingkas | PembelianRingkas;
@@ -172,11 +166,8 @@ export function subjudulPo(d: PoDetail): string {
 export function faktaPo(d: PoDetail): FaktaDok[] {
   const dibuat = d.ringkas.dibuatPada;
   const fakta: FaktaDok[] = [{ label: 'Tgl PO', nilai: dibuat ? format.tanggalPendek(dibuat) : STRIP }];
-  if (format.terisi(d.tanggalTiba)) {
-    const tiba = d.tanggalTiba as string;
-    const hari = waktuLokal({ v: tiba }, 'v');
-    fakta.push({ label: 'Est. tiba', nilai: hari ? format.tanggalPendek(hari) : tiba });
-  }
+  if (format.terisi(d.tanggalTiba))
+    fakta.push({ label: 'Est. tiba', nilai: teksTanggalTiba(d.tanggalTiba as string) });
   return fakta;
 }
 

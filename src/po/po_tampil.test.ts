@@ -131,7 +131,7 @@ describe('the detail header', () => {
     expect(barisKepalaPo(d)).toEqual([
       { label: 'Dibuat', nilai: '03/03/2026 09:15' },
       { label: 'Dibuat oleh', nilai: 'Budi' },
-      { label: 'Perkiraan tiba', nilai: '2026-03-10' },
+      { label: 'Perkiraan tiba', nilai: '10 Mar 2026' },
       { label: 'Dari permintaan', nilai: 'PR-2 (dipecah ke 3 PO)' },
     ]);
   });
@@ -148,6 +148,18 @@ describe('the detail header', () => {
 
   it('absent and empty values make no rows', () => {
     expect(barisKepalaPo(detail({ created_at: null, by: '', eta_date: null }))).toEqual([]);
+  });
+
+  it.each([
+    ['2027-01-01', '1 Jan 2027'],
+    ['2026-12-26T10:00:00+07:00', '26 Des 2026'],
+    // a day that does not exist, or a text that is no day, reads as the server sent it
+    ['2026-02-30', '2026-02-30'],
+    ['minggu depan', 'minggu depan'],
+  ])('the expected arrival %s reads %s', (eta, teks) => {
+    expect(barisKepalaPo(detail({ eta_date: eta })).find((b) => b.label === 'Perkiraan tiba')?.nilai).toBe(
+      teks,
+    );
   });
 
   it.each<[Record<string, unknown>, boolean]>([

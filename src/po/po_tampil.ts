@@ -93,13 +93,19 @@ export interface BarisLabel {
 
 const ada = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
+/** The expected arrival day as every other date reads ("26 Des 2026"); a text that is no date, as sent. */
+export function teksTanggalTiba(teks: string): string {
+  const hari = waktuLokal({ v: teks }, 'v');
+  return hari ? format.tanggalPendek(hari) : teks;
+}
+
 /** The header's label rows: made, by whom, expected arrival, the source request. */
 export function barisKepalaPo(d: PoDetail): BarisLabel[] {
   const baris: BarisLabel[] = [];
   const dibuat = d.ringkas.dibuatPada ? format.tanggalJam(d.ringkas.dibuatPada) : '';
   if (ada(dibuat)) baris.push({ label: 'Dibuat', nilai: dibuat });
   if (ada(d.oleh)) baris.push({ label: 'Dibuat oleh', nilai: d.oleh });
-  if (ada(d.tanggalTiba)) baris.push({ label: 'Perkiraan tiba', nilai: d.tanggalTiba });
+  if (ada(d.tanggalTiba)) baris.push({ label: 'Perkiraan tiba', nilai: teksTanggalTiba(d.tanggalTiba) });
   const pr = d.kodePrAsal;
   if (ada(pr))
     baris.push({

@@ -14,6 +14,7 @@ import type { PlatformMemori } from '../platform/platform.memori';
 import { kpiStok } from './stok_api';
 import StokTab from './stok_screen';
 import { stokFilterKritis } from './stok_state';
+import { TEKS_BELUM_ADA_PART, TEKS_TIDAK_COCOK } from './stok_tampil';
 
 let rute: Map<string, PenanganUji>;
 let cari: URLSearchParams[];
@@ -221,6 +222,24 @@ describe('the stock tab', () => {
     expect(kunci('banner-galat-stok')).toBeNull();
     expect(screen.getByText('Kampas')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the phone', 390, 844, 'chip-kritis'],
+    ['the wide tablet', 1280, 800, 'stok-saring-kritis'],
+  ])(
+    'on %s, an empty branch says it has no parts yet; a filter that finds none says nothing matches',
+    async (_, lebar, tinggi, kritis) => {
+      ubahLayar(platform() as PlatformMemori, lebar, tinggi);
+      rute.set('GET /stock', stokDari([]));
+      await muatTab();
+      expect(screen.getByText(TEKS_BELUM_ADA_PART)).toBeInTheDocument();
+      expect(screen.queryByText(TEKS_TIDAK_COCOK)).toBeNull();
+      fireEvent.click(kunci(kritis)!);
+      await tuntas();
+      expect(screen.getByText(TEKS_TIDAK_COCOK)).toBeInTheDocument();
+      expect(screen.queryByText(TEKS_BELUM_ADA_PART)).toBeNull();
+    },
+  );
 
   it.each([
     ['the phone', 390, 844],

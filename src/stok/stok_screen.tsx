@@ -48,9 +48,11 @@ import { StokTabletView } from './stok_tablet';
 import {
   type AngkaStokTampil,
   angkaStokTampil,
+  belumAdaPart,
   galatStok,
   type PilihanKategoriStok,
   type StatusMenuTujuan,
+  teksStokKosong,
 } from './stok_tampil';
 import './stok_screen.css';
 
@@ -351,6 +353,7 @@ export function StokScreen({ pengguna }: { pengguna: Pengguna }) {
         kategori={pilihan}
         kritisSaja={s.kritisSaja}
         aturKritis={aturKritis}
+        teksKosong={teksStokKosong(s)}
         baris={s.baris}
         total={s.total}
         memuat={s.memuat}
@@ -440,8 +443,8 @@ function _StokHp({
   else if (s.baris.length === 0)
     badan = (
       <div className="stok-kosong" data-key="stok-kosong">
-        <Ikon nama="cari" ukuran={40} />
-        <span>Tidak ada part yang cocok</span>
+        <Ikon nama={belumAdaPart(s) ? 'kotak' : 'cari'} ukuran={40} />
+        <span>{teksStokKosong(s)}</span>
       </div>
     );
   else

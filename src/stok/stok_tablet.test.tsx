@@ -166,7 +166,9 @@ describe('the stock tablet view', () => {
     expect(screen.getByText('Memuat…', { selector: '.stok-tab-kosong' })).toBeInTheDocument();
     lepas();
     await tuntas();
-    expect(screen.getByText('Tidak ada part yang cocok')).toBeInTheDocument();
+    expect(
+      screen.getByText('Belum ada part. Tambahkan sparepart yang dijual bengkel Anda.'),
+    ).toBeInTheDocument();
     expect(kunci('panel-detail-stok')).toHaveTextContent('Pilih part di tabel untuk melihat rinciannya');
   });
 });

@@ -66,6 +66,8 @@ export interface PropsStokTabletView {
   kategori: readonly PilihanKategoriStok[];
   kritisSaja: boolean;
   aturKritis: (v: boolean) => void;
+  /** What the table says when a load left no rows. */
+  teksKosong: string;
   baris: readonly PartStok[];
   total: number;
   memuat: boolean;
@@ -384,7 +386,7 @@ function _tabel(v: PropsStokTabletView, kasir: boolean) {
         {v.baris.length === 0 ? (
           // a failure that left no rows is the banner's to tell, never "nothing matches"
           v.galat !== null && !v.memuat ? null : (
-            <div className="stok-tab-kosong">{v.memuat ? 'Memuat…' : 'Tidak ada part yang cocok'}</div>
+            <div className="stok-tab-kosong">{v.memuat ? 'Memuat…' : v.teksKosong}</div>
           )
         ) : (
           <div data-key="daftar-stok">

@@ -7,6 +7,26 @@ import type { KpiStok } from './stok_api';
 /** What a figure shows while the branch has none loaded. */
 export const TANPA_ANGKA = '–';
 
+export const TEKS_TIDAK_COCOK = 'Tidak ada part yang cocok';
+export const TEKS_BELUM_ADA_PART = 'Belum ada part. Tambahkan sparepart yang dijual bengkel Anda.';
+
+/** What narrows the list: the search text, the critical-only flag and the chosen category. */
+export interface SaringanStok {
+  readonly cari: string;
+  readonly kritisSaja: boolean;
+  readonly kategoriId: number | null;
+}
+
+/** Whether the empty list is a branch without parts (nothing narrows it) rather than a search that found none. */
+export function belumAdaPart(s: SaringanStok): boolean {
+  return s.cari.trim() === '' && !s.kritisSaja && s.kategoriId === null;
+}
+
+/** The empty list's text. */
+export function teksStokKosong(s: SaringanStok): string {
+  return belumAdaPart(s) ? TEKS_BELUM_ADA_PART : TEKS_TIDAK_COCOK;
+}
+
 /** One category choice of the tablet's category column. */
 export interface PilihanKategoriStok {
   readonly label: string;

@@ -34,6 +34,7 @@ import {
   LABEL_AKSI_HP,
 } from '../bersama/wo_state';
 import { ApiException } from '../inti/api_exception';
+import { adalahTablet } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import type { Pengguna } from '../inti/pengguna';
@@ -539,7 +540,7 @@ export function _IsiDetail({ wo, pengguna, pilihTab }: PropsIsiDetail) {
       style={{ height: Math.floor(k.tinggiLayar * 0.9) }}
       data-key={`detail-wo-${wo.kode}`}
     >
-      <div className="detail-wo-gulir">
+      <div className={adalahTablet(k) ? 'detail-wo-gulir detail-wo-gulir-tablet' : 'detail-wo-gulir'}>
         <div className="detail-wo-kepala">
           <h2 className="detail-wo-kode">{wo.kode}</h2>
           <TahapBadge tahap={wo.tahap} />

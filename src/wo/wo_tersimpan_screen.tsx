@@ -9,7 +9,7 @@ import { pakaiPenjagaTutup, tutupSemua } from '../inti/navigasi';
 import { TabPos } from '../inti/tab_pos';
 import * as format from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
-import { KitChip, KitT } from '../kit/kit_blok';
+import { KitChip, KitT, TeksMuat } from '../kit/kit_blok';
 import { TombolGradien } from '../kit/kit_hp';
 import { KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
@@ -119,12 +119,8 @@ function _bangunTablet(wo: WorkOrder, a: AksiTersimpan) {
         <section className="wo-tersimpan-panel wo-tersimpan-ringkas">
           <_Tanda />
           <h1 className="wo-tersimpan-judul">Work order tersimpan</h1>
-          <p
-            className="wo-tersimpan-kode-tablet"
-            data-key="kode-wo-tersimpan"
-            style={KitT.mono(40, 800, '#D93B3B')}
-          >
-            {wo.kode}
+          <p className="wo-tersimpan-kode-tablet" data-key="kode-wo-tersimpan">
+            <TeksMuat teks={wo.kode} ukuran={40} gaya={(u) => KitT.mono(u, 800, '#D93B3B')} />
           </p>
           <p className="wo-tersimpan-kendaraan">{f.kendaraan}</p>
           <p className="wo-tersimpan-pelanggan bv-redup">{wo.pelanggan}</p>
