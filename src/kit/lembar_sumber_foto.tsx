@@ -1,5 +1,5 @@
 import { pakaiRute } from '../inti/navigasi';
-import type { FotoTerpilih, PilihFoto, SumberFoto } from '../platform/pemilih_foto';
+import { type FotoTerpilih, type PilihFoto, pesanGagalFoto, type SumberFoto } from '../platform/pemilih_foto';
 import { Ikon } from './ikon';
 import type { KonteksKit } from './konteks_kit';
 import { bukaLembarKit } from './lembar_kit';
@@ -51,7 +51,7 @@ export const PESAN_FOTO_GAGAL = 'Foto tidak bisa diambil. Periksa izin kamera/ga
 
 /**
  * Asks where a photo comes from, then takes it; none when either step was called off or the caller closed
- * meanwhile. A picker that fails is told through `beriTahu`, never thrown.
+ * meanwhile. A picker that fails (or refuses a file that is no photo) is told through `beriTahu`, never thrown.
  */
 export async function ambilFoto(
   k: KonteksKit,
@@ -65,8 +65,8 @@ export async function ambilFoto(
   let foto: FotoTerpilih | null;
   try {
     foto = await pilih(sumber);
-  } catch {
-    if (hidup.current) beriTahu(PESAN_FOTO_GAGAL);
+  } catch (e) {
+    if (hidup.current) beriTahu(pesanGagalFoto(e, PESAN_FOTO_GAGAL));
     return null;
   }
   return foto !== null && hidup.current ? foto : null;

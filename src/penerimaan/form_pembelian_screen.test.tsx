@@ -5,6 +5,8 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
+import { PESAN_BUKAN_FOTO } from '../platform/pemilih_foto';
+import { BYTE_UJI } from '../platform/pemilih_foto_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { FormPembelianScreen } from './form_pembelian_screen';
 import { _PembelianApi } from './pembelian_api';
@@ -108,7 +110,7 @@ async function isiBaru() {
   await tekanKunci('part-7');
   await ketik('beli-qty', '2');
   await tekanKunci('beli-barang-ok');
-  platform.pemilihFoto.jawaban = { bytes: new Uint8Array([1, 2, 3]), nama: '' };
+  platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.jpeg, nama: '' };
   await tekanKunci('beli-tambah-foto');
   await tekanKunci('foto-galeri');
 }
@@ -201,6 +203,24 @@ describe('a new purchase', () => {
       'PUT /direct-purchases/9',
       'POST /direct-purchases/9/attachments',
     ]);
+  });
+});
+
+describe('the receipt photo', () => {
+  it.each([
+    ['a text file', BYTE_UJI.teks, 'bukan.txt'],
+    ['an SVG', BYTE_UJI.svg, 'nota.svg'],
+    ['a PDF', BYTE_UJI.pdf, 'nota.pdf'],
+  ])('%s is refused with a sentence and never counts as the receipt photo', async (_, bytes, nama) => {
+    await buka();
+    await ketik('beli-toko', 'Toko Maju');
+    platform.pemilihFoto.jawaban = { bytes, nama };
+    await tekanKunci('beli-tambah-foto');
+    await tekanKunci('foto-galeri');
+    expect(teks('galat-form')).toBe(PESAN_BUKAN_FOTO);
+    expect(kunci('beli-foto-0')).toBeNull();
+    await tekanKunci('beli-simpan-draf');
+    expect(kirim()).toEqual(['GET /direct-purchases/accounts', 'POST /direct-purchases']);
   });
 });
 

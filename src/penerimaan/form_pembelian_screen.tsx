@@ -31,7 +31,7 @@ import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { RibuanFormatter } from '../kit/ribuan';
 import { adalahSaldoRendah } from '../kit/saldo_rendah';
 import { SegmenHp } from '../kit/segmen_hp';
-import type { SumberFoto } from '../platform/pemilih_foto';
+import { pesanGagalFoto, type SumberFoto } from '../platform/pemilih_foto';
 import {
   _galatDraf,
   _galatPosting,
@@ -343,8 +343,8 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
       const nama = f.nama !== '' ? f.nama : `nota-${Date.now()}.jpg`;
       tertundaRef.current = [...tertundaRef.current, { isi: f.bytes, nama }];
       setTertunda(tertundaRef.current);
-    } catch {
-      if (hidup.current) setGalat(GALAT_FOTO_AMBIL);
+    } catch (e) {
+      if (hidup.current) setGalat(pesanGagalFoto(e, GALAT_FOTO_AMBIL));
     }
   };
 

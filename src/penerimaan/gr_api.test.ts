@@ -3,6 +3,7 @@ import { ApiException } from '../inti/api_exception';
 import { pasangApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
 import { BASIS, buatFixturKlien, type FixturKlien, gagal, ok } from '../inti/server_uji';
+import { BYTE_UJI } from '../platform/pemilih_foto_uji';
 import {
   batalkanGr,
   GrDetail,
@@ -277,7 +278,7 @@ describe('the calls', () => {
   });
 
   it('photos come from the platform picker at quality 65 and 1280 pixels, unless another is put in', async () => {
-    f.platform.pemilihFoto.jawaban = { bytes: new Uint8Array([1]), nama: 'a.jpg' };
+    f.platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.jpeg, nama: 'a.jpg' };
     expect((await pemilihFotoGr.pilih('kamera'))?.nama).toBe('a.jpg');
     expect(f.platform.pemilihFoto.diminta).toEqual([
       { sumber: 'kamera', opsi: { kualitas: 65, lebarMaks: 1280 } },

@@ -5,6 +5,8 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import type { BadanMultipart } from '../platform/http';
+import { PESAN_BUKAN_FOTO } from '../platform/pemilih_foto';
+import { BYTE_UJI } from '../platform/pemilih_foto_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { PostBlog } from './blog_api';
 import { FormBlogScreen } from './form_blog_screen';
@@ -81,7 +83,7 @@ describe('FormBlogScreen', () => {
   });
 
   it('a new published post with a nameless photo: POST, the same body with PUT, then the upload as "foto.jpg"', async () => {
-    platform.pemilihFoto.jawaban = { bytes: Uint8Array.from([0xff, 0xd8, 1]), nama: '' };
+    platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.jpeg, nama: '' };
     await buka(<FormBlogScreen post={null} />);
     expect(screen.getByRole('heading', { name: 'Artikel baru' })).toBeInTheDocument();
     ketik('blog-judul', '  Servis mudik ');
@@ -126,7 +128,7 @@ describe('FormBlogScreen', () => {
   ])(
     'after %s failed, the next save updates the created post and sends the photo again',
     async (_, rusak, lagi) => {
-      platform.pemilihFoto.jawaban = { bytes: Uint8Array.from([1]), nama: 'a.jpg' };
+      platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.jpeg, nama: 'a.jpg' };
       const asli = rute.get(rusak)!;
       rute.set(rusak, () => gagal(500, 'server_error', 'Server sedang bermasalah.'));
       await buka(<FormBlogScreen post={null} />);
@@ -165,7 +167,7 @@ describe('FormBlogScreen', () => {
   });
 
   it('"Hapus foto" and then a new pick uploads the pick and removes nothing', async () => {
-    platform.pemilihFoto.jawaban = { bytes: Uint8Array.from([2]), nama: 'baru.jpg' };
+    platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.png, nama: 'baru.jpg' };
     await buka(<FormBlogScreen post={POST} />);
     await ketuk('blog-foto-hapus');
     await ketuk('blog-foto-galeri');
@@ -195,6 +197,15 @@ describe('FormBlogScreen', () => {
     await ketuk('blog-foto-kamera');
     expect(pesanSnack()).toBe('Foto tidak dapat dibuka.');
     expect(kunci('pratinjau-foto')).not.toBeNull();
+  });
+
+  it('a text file named "teks-palsu.jpg" is refused with the picker\'s sentence, and the old photo stays', async () => {
+    platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.teks, nama: 'teks-palsu.jpg' };
+    await buka(<FormBlogScreen post={POST} />);
+    await ketuk('blog-foto-galeri');
+    expect(pesanSnack()).toBe(PESAN_BUKAN_FOTO);
+    await ketuk('simpan-form');
+    expect(badan.map(([r]) => r)).toEqual(['PUT /website-posts/7']);
   });
 
   it('the delete asks with the listed title, then deletes and closes with true', async () => {

@@ -15,7 +15,7 @@ import { JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import type { SumberFoto } from '../platform/pemilih_foto';
+import { pesanGagalFoto, type SumberFoto } from '../platform/pemilih_foto';
 import { periksaForm } from './konten_daftar';
 import {
   adaPratinjau,
@@ -157,8 +157,8 @@ export function FormKonten({ row, atur }: { row: RowForm | null; atur: AturFormK
       const f = await pemilihFotoKonten.pilih(sumber);
       if (f === null || !hidup.current) return;
       setFoto((lama) => pilihFotoBaru(lama, f.bytes, f.nama));
-    } catch {
-      if (hidup.current) tampilkanSnack(FOTO_TIDAK_DAPAT_DIBUKA);
+    } catch (e) {
+      if (hidup.current) tampilkanSnack(pesanGagalFoto(e, FOTO_TIDAK_DAPAT_DIBUKA));
     }
   };
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pasangApiKlien } from '../inti/api_klien';
 import { GagalBaca } from '../inti/baca_json';
 import { buatFixturKlien, type FixturKlien, gagal, ok } from '../inti/server_uji';
+import { BYTE_UJI } from '../platform/pemilih_foto_uji';
 import { pasangPlatformMemori } from '../platform/platform.memori';
 import {
   ajukanPr,
@@ -426,8 +427,8 @@ describe('the photos of a request', () => {
 
   it('ask the platform picker for a JPEG of quality 70, at most 1600 wide, from the given source', async () => {
     const p = pasangPlatformMemori();
-    p.pemilihFoto.jawaban = { bytes: Uint8Array.from([1]), nama: 'a.jpg' };
-    expect(await pemilihFotoPr.pilih('kamera')).toEqual({ bytes: Uint8Array.from([1]), nama: 'a.jpg' });
+    p.pemilihFoto.jawaban = { bytes: BYTE_UJI.jpeg, nama: 'a.jpg' };
+    expect(await pemilihFotoPr.pilih('kamera')).toEqual({ bytes: BYTE_UJI.jpeg, nama: 'a.jpg' });
     p.pemilihFoto.jawaban = null;
     expect(await pemilihFotoPr.pilih('galeri')).toBeNull();
     expect(p.pemilihFoto.diminta).toEqual([

@@ -4,6 +4,8 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas, ubahLayar } from '../kit/layar_uji';
+import { PESAN_BUKAN_FOTO } from '../platform/pemilih_foto';
+import { BYTE_UJI } from '../platform/pemilih_foto_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { bukaBuatPo } from '../po/buka_po_dari_pr';
 import { bukaFormPr } from './form_permintaan_pembelian_screen';
@@ -347,6 +349,13 @@ describe('actions', () => {
     await ketuk('pr-lampir');
     await ketuk('pr-foto-kamera');
     expect(pesanSnack()).toBe('Foto tidak bisa diambil. Periksa izin kamera/galeri.');
+    expect(kiriman()).toHaveLength(1);
+    // the platform picker's own refusal of a file that is no photo reaches the user as it is
+    pemilihFotoPr.ganti(null);
+    platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.pdf, nama: 'penawaran.pdf' };
+    await ketuk('pr-lampir');
+    await ketuk('pr-foto-galeri');
+    expect(pesanSnack()).toBe(PESAN_BUKAN_FOTO);
     expect(kiriman()).toHaveLength(1);
   });
 

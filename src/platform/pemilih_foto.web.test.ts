@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FotoDitolak, PESAN_BUKAN_FOTO, PESAN_FOTO_RUSAK } from './pemilih_foto';
 import { PemilihFotoWeb } from './pemilih_foto.web';
+import { BYTE_UJI } from './pemilih_foto_uji';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,17 +35,36 @@ describe('PemilihFotoWeb', () => {
   it('gives the picture as a JPEG under its own name, and removes the input', async () => {
     const keJpeg = vi.fn(async () => Uint8Array.from([0xff, 0xd8, 9]));
     const { hasil, input } = mulai('galeri', keJpeg);
-    const berkas = new File([Uint8Array.from([1, 2, 3])], 'IMG_7.png', { type: 'image/png' });
+    const berkas = new File([BYTE_UJI.png], 'IMG_7.png', { type: 'image/png' });
     pilihBerkas(input, berkas);
     expect(await hasil).toEqual({ bytes: Uint8Array.from([0xff, 0xd8, 9]), nama: 'IMG_7.jpg' });
     expect(keJpeg).toHaveBeenCalledWith(berkas, { kualitas: 70, lebarMaks: 1600 });
     expect(input.isConnected).toBe(false);
   });
 
-  it('sends a picture the browser cannot draw as it was picked', async () => {
+  it("sends a camera's own format the browser cannot draw as it was picked", async () => {
     const { hasil, input } = mulai('kamera', () => Promise.reject(new Error('tidak terbaca')));
-    pilihBerkas(input, new File([Uint8Array.from([7, 7])], 'foto.heic', { type: 'image/heic' }));
-    expect(await hasil).toEqual({ bytes: Uint8Array.from([7, 7]), nama: 'foto.heic' });
+    pilihBerkas(input, new File([BYTE_UJI.heic], 'foto.heic', { type: 'image/heic' }));
+    expect(await hasil).toEqual({ bytes: BYTE_UJI.heic, nama: 'foto.heic' });
+  });
+
+  it.each([
+    // the browser draws an SVG (and is not asked to draw the others): still none of them is a photo
+    ['a text file', BYTE_UJI.teks, 'bukan.txt', 'text/plain', true, PESAN_BUKAN_FOTO],
+    ['a text file named as a JPEG', BYTE_UJI.teks, 'teks-palsu.jpg', 'image/jpeg', true, PESAN_BUKAN_FOTO],
+    ['an SVG the browser draws', BYTE_UJI.svg, 'logo.svg', 'image/svg+xml', true, PESAN_BUKAN_FOTO],
+    ['a PDF', BYTE_UJI.pdf, 'nota.pdf', 'application/pdf', true, PESAN_BUKAN_FOTO],
+    ['a JPEG the browser cannot draw', BYTE_UJI.jpeg, 'rusak.jpg', 'image/jpeg', false, PESAN_FOTO_RUSAK],
+    ['HEIC bytes under a JPEG type', BYTE_UJI.heic, 'IMG_1.jpg', 'image/jpeg', false, PESAN_FOTO_RUSAK],
+  ])('refuses %s with a sentence, and sends nothing', async (_, bytes, nama, type, digambar, pesan) => {
+    const keJpeg = async () => {
+      if (digambar) return Uint8Array.from([0xff, 0xd8, 9]);
+      throw new Error('tidak terbaca');
+    };
+    const { hasil, input } = mulai('galeri', keJpeg);
+    pilihBerkas(input, new File([bytes], nama, { type }));
+    await expect(hasil).rejects.toThrow(new FotoDitolak(pesan));
+    expect(input.isConnected).toBe(false);
   });
 
   it.each([
@@ -67,7 +88,7 @@ describe('PemilihFotoWeb', () => {
 
     const lagi = mulai('galeri');
     window.dispatchEvent(new Event('focus'));
-    pilihBerkas(lagi.input, new File([Uint8Array.from([1])], 'a.jpg'));
+    pilihBerkas(lagi.input, new File([BYTE_UJI.jpeg], 'a.jpg'));
     vi.advanceTimersByTime(2000);
     expect((await lagi.hasil)?.nama).toBe('a.jpg');
   });

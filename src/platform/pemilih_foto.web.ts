@@ -1,7 +1,13 @@
 import {
+  FotoDitolak,
   type FotoTerpilih,
+  formatKamera,
+  kenaliGambar,
   namaJpg,
   type OpsiPilihFoto,
+  PANJANG_AWAL_GAMBAR,
+  PESAN_BUKAN_FOTO,
+  PESAN_FOTO_RUSAK,
   type PemilihFoto,
   type SumberFoto,
   ukuranSkala,
@@ -59,7 +65,11 @@ export const ubahKeJpeg: UbahKeJpeg = async (berkas, opsi) => {
   }
 };
 
-/** The browser's picker: a file input (with `capture` for the camera), the picture scaled down on a canvas. */
+/**
+ * The browser's picker: a file input (with `capture` for the camera), the picture scaled down on a canvas.
+ * A file whose first bytes are no picture, or a picture the browser cannot draw that is no camera format,
+ * is refused with `FotoDitolak`: the file input's "image/*" is only a hint that a user can set aside.
+ */
 export class PemilihFotoWeb implements PemilihFoto {
   constructor(
     private readonly dokumen: Document = document,
@@ -70,11 +80,16 @@ export class PemilihFotoWeb implements PemilihFoto {
     // opened before any await: the browser opens a file dialog only within the user's tap
     const berkas = await this.bukaDialog(sumber);
     if (!berkas) return null;
+    const jenis = kenaliGambar(new Uint8Array(await berkas.slice(0, PANJANG_AWAL_GAMBAR).arrayBuffer()));
+    // an SVG or a PDF may well be drawn by the browser, but it is a document, not a photo
+    if (jenis === null) throw new FotoDitolak(PESAN_BUKAN_FOTO);
     try {
       return { bytes: await this.keJpeg(berkas, opsi), nama: namaJpg(berkas.name) };
     } catch {
-      // a picture the browser cannot draw (a camera's own format) is still sent, as it was picked
-      return { bytes: new Uint8Array(await berkas.arrayBuffer()), nama: berkas.name };
+      // a camera's own format that this browser cannot draw is still sent, as it was picked
+      if (formatKamera(jenis, berkas.type, berkas.name))
+        return { bytes: new Uint8Array(await berkas.arrayBuffer()), nama: berkas.name };
+      throw new FotoDitolak(PESAN_FOTO_RUSAK);
     }
   }
 
