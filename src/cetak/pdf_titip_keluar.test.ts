@@ -158,8 +158,43 @@ describe('the written PDF file', () => {
     expect(semua).toContain('(Barang nomor 45) Tj');
     expect(semua).toContain('(TITIP BARANG) Tj');
     expect(semua).toContain('(Total Rp 45.000) Tj');
-    // outside the standard font's Latin-1 set: plain punctuation, then "?"
-    expect(semua).toContain('(Toko "Maju" - ?ód?) Tj');
+    // outside the standard font's Latin-1 set: plain punctuation, the letters without their marks
+    expect(semua).toContain('(Toko "Maju" - Lódz) Tj');
+  });
+
+  it('prints typed names without their bidi controls and emoji, and never as "?"', async () => {
+    const d = dok({
+      partner: '\u202EBengkel 🔧 Jaya\u202C',
+      note: 'Kirim\u200B ke \u2067gudang\u2069 ✅',
+      items: [
+        { sku: 'OLI\u202E-01', name: 'Oli 🛢️ mesin', unit: 'btl', qty: 1, unit_price: 1000, unit_cost: 1 },
+      ],
+    });
+    const semua = bacaPdf(await tulisPdfWeb(susunPdfTitipKeluar(d, 'Bengkel \u202ESentosa'))).halaman.join(
+      '\n',
+    );
+    for (const t of [
+      '(Bengkel Jaya) Tj',
+      '(Kirim ke gudang ) Tj',
+      '(Oli mesin) Tj',
+      '(OLI-01) Tj',
+      '(Bengkel Sentosa) Tj',
+    ])
+      expect(semua).toContain(t);
+    expect(semua).not.toContain('?');
+  });
+
+  it("wraps a 300-character partner name under its signature line, as the header's fact row does", async () => {
+    const panjang = 'Koperasi Bengkel Mitra Sejahtera Abadi '.repeat(8).slice(0, 300);
+    const { halaman } = bacaPdf(await tulisPdfWeb(susunPdfTitipKeluar(dok({ partner: panjang }), 'Bengkel')));
+    const semua = halaman.join('\n');
+    // the signature blocks are drawn last, the partner's after its label
+    const ttd = semua.slice(semua.lastIndexOf('(Mitra / Penerima) Tj'));
+    const baris = [...ttd.matchAll(/\(([^()]*)\) Tj/g)].map((m) => m[1]!).slice(1);
+    expect(baris.length).toBeGreaterThan(5);
+    expect(baris.join(' ')).toBe(panjang);
+    // Helvetica 10 at about 5 points a letter: half the page between the margins holds some 50
+    expect(Math.max(...baris.map((t) => t.length))).toBeLessThan(55);
   });
 });
 

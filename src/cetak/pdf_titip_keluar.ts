@@ -22,8 +22,16 @@ const dinilaiHarga = (jenis: string) => jenis === JenisTitip.kirim || jenis === 
 
 const terisi = (t: string | null): t is string => t !== null && t.trim() !== '';
 
-/** The layout of the document; the total is computed from the lines, not taken from the server. */
-export function susunPdfTitipKeluar(dok: DokTitipKeluar, penerbit: string): DokumenPdf {
+/** Every text from outside as the receipt prints it: a name's bidi override or control character goes. */
+const polos = (t: string) => format.teksPolos(t);
+
+/**
+ * The layout of the document; the total is computed from the lines, not taken from the server. Names, notes,
+ * codes and units are typed by people, so each goes through `format.teksPolos` before it is laid out.
+ */
+export function susunPdfTitipKeluar(dok: DokTitipKeluar, penerbitAsal: string): DokumenPdf {
+  const penerbit = polos(penerbitAsal);
+  const mitra = terisi(dok.mitra) ? polos(dok.mitra) : null;
   const harga = dinilaiHarga(dok.jenis);
   const nilaiSatuan = (i: DokTitipKeluar['items'][number]) => (harga ? i.hargaSatuan : i.modalSatuan);
   const total = dok.items.reduce((s, i) => s + i.qty * nilaiSatuan(i), 0);
@@ -43,18 +51,22 @@ export function susunPdfTitipKeluar(dok: DokTitipKeluar, penerbit: string): Doku
     { jenis: 'jarak', tinggi: 4 },
     { jenis: 'teks', teks: labelJenisTitip(dok.jenis).toUpperCase(), ukuran: 18, tebal: true },
     { jenis: 'jarak', tinggi: 2 },
-    { jenis: 'teks', teks: dok.kode, ukuran: 12, warna: ABU_TUA },
+    { jenis: 'teks', teks: polos(dok.kode), ukuran: 12, warna: ABU_TUA },
     { jenis: 'garis', tinggi: 18, tebal: 1 },
-    fakta('Mitra', terisi(dok.mitra) ? dok.mitra : '-'),
+    fakta('Mitra', mitra ?? '-'),
     fakta('Tanggal', dok.tanggal ? format.tanggalPendek(dok.tanggal) : '-'),
   ];
-  if (terisi(dok.catatan)) isi.push(fakta('Catatan', dok.catatan));
+  if (terisi(dok.catatan)) isi.push(fakta('Catatan', polos(dok.catatan)));
   if (dok.tagihan) {
     const t = dok.tagihan;
-    isi.push(fakta('Nota tagihan', `${t.kode} · ${format.rupiah(t.total)} · sisa ${format.rupiah(t.sisa)}`));
+    isi.push(
+      fakta('Nota tagihan', `${polos(t.kode)} · ${format.rupiah(t.total)} · sisa ${format.rupiah(t.sisa)}`),
+    );
   }
   if (dok.status === 'void') {
-    isi.push(fakta('Status', terisi(dok.alasanBatal) ? `DIBATALKAN: ${dok.alasanBatal}` : 'DIBATALKAN'));
+    isi.push(
+      fakta('Status', terisi(dok.alasanBatal) ? `DIBATALKAN: ${polos(dok.alasanBatal)}` : 'DIBATALKAN'),
+    );
   }
   isi.push(
     { jenis: 'jarak', tinggi: 14 },
@@ -69,8 +81,8 @@ export function susunPdfTitipKeluar(dok: DokTitipKeluar, penerbit: string): Doku
       ],
       baris: dok.items.map((i, n) => [
         String(n + 1),
-        i.sku === '' ? i.nama : `${i.nama}\n${i.sku}`,
-        terisi(i.satuan) ? `${i.qty} ${i.satuan}` : String(i.qty),
+        i.sku === '' ? polos(i.nama) : `${polos(i.nama)}\n${polos(i.sku)}`,
+        terisi(i.satuan) ? `${i.qty} ${polos(i.satuan)}` : String(i.qty),
         format.rupiah(nilaiSatuan(i)),
         format.rupiah(i.qty * nilaiSatuan(i)),
       ]),
@@ -93,7 +105,7 @@ export function susunPdfTitipKeluar(dok: DokTitipKeluar, penerbit: string): Doku
       jenis: 'ttd',
       blok: [
         { label: `Penitip / ${dok.jenis === JenisTitip.laku ? 'Penagih' : 'Pengirim'}`, nama: penerbit },
-        { label: 'Mitra / Penerima', nama: dok.mitra ?? '' },
+        { label: 'Mitra / Penerima', nama: mitra ?? '' },
       ],
       ukuranLabel: 9,
       warnaLabel: ABU,
@@ -105,7 +117,7 @@ export function susunPdfTitipKeluar(dok: DokTitipKeluar, penerbit: string): Doku
       ukuranNama: 10,
     },
   );
-  return { judul: dok.kode, penulis: penerbit, tepi: 40, isi };
+  return { judul: polos(dok.kode), penulis: penerbit, tepi: 40, isi };
 }
 
 /** Where the PDF is written; a replaceable hook whose default loads the PDF library with the first PDF. */

@@ -103,17 +103,62 @@ const GANTI: Readonly<Record<string, string>> = {
   '\u2026': '...',
   '\u2022': '\u00B7',
   '\u00A0': ' ',
+  // letters that carry their stroke in the letter itself, so that no decomposition finds the plain one
+  '\u0141': 'L',
+  '\u0142': 'l',
+  '\u0110': 'D',
+  '\u0111': 'd',
+  '\u0131': 'i',
+  '\u0152': 'OE',
+  '\u0153': 'oe',
 };
 
-/** The standard fonts carry Latin-1 only: common punctuation is replaced, anything else becomes "?". */
+/** Marks that take no room (zero-width spaces and joiners, bidi controls, the byte order mark, variation selectors). */
+const TAK_TAMPAK = /^[\p{Cf}\p{M}\u034F\uFE00-\uFE0F]$/u;
+/** Pictographs, their skin tones and flags: the standard fonts have no glyph for any of them. */
+const GAMBAR = /^[\p{Extended_Pictographic}\u{1F1E6}-\u{1F1FF}\u{1F3FB}-\u{1F3FF}\u20E3]$/u;
+
+/**
+ * The standard fonts carry Latin-1 only: common punctuation is replaced, a letter with a mark it lacks loses
+ * the mark ("ş" → "s"), what takes no room or is a pictograph (an emoji) is left out, anything else becomes "?".
+ */
 export function teksLatin1(teks: string): string {
   let hasil = '';
-  for (const ch of teks) {
+  let tanpaGambar = false;
+  for (const ch of teks.normalize('NFC')) {
     const kode = ch.codePointAt(0) ?? 0;
     if (ch === '\n') hasil += ch;
     else if (GANTI[ch] !== undefined) hasil += GANTI[ch];
     else if (kode < 0x20 || (kode >= 0x7f && kode < 0xa0)) hasil += ' ';
-    else hasil += kode <= 0xff ? ch : '?';
+    else if (kode <= 0xff) {
+      // a pictograph left out between two words leaves one blank, not two
+      if (ch === ' ' && tanpaGambar && (hasil === '' || hasil.endsWith(' '))) continue;
+      hasil += ch;
+    } else if (GAMBAR.test(ch)) {
+      tanpaGambar = true;
+      continue;
+    } else if (TAK_TAMPAK.test(ch)) continue;
+    else {
+      const dasar = ch.normalize('NFKD').replace(/\p{M}/gu, '');
+      hasil += dasar !== '' && [...dasar].every((c) => (c.codePointAt(0) ?? 0) <= 0xff) ? dasar : '?';
+    }
+    tanpaGambar = false;
   }
   return hasil;
+}
+
+/** Room kept clear between two signature blocks, so that neighbouring names never touch. */
+export const CELAH_TTD = 16;
+
+/**
+ * The lines of each signature block's name: wrapped to the block's share of the width less the gap, as the
+ * fact rows wrap a long value; `pecah` breaks a text into lines no wider than the width, in the name's font.
+ */
+export function barisNamaTtd(
+  b: Pick<TtdPdf, 'blok'>,
+  lebar: number,
+  pecah: (teks: string, lebar: number) => string[],
+): string[][] {
+  const lebarBlok = lebar / Math.max(1, b.blok.length);
+  return b.blok.map((blok) => (blok.nama === '' ? [] : pecah(blok.nama, Math.max(1, lebarBlok - CELAH_TTD))));
 }

@@ -4,6 +4,7 @@ import { autoTable, type CellInput } from 'jspdf-autotable';
 import {
   A4,
   type BarisPdf,
+  barisNamaTtd,
   type DokumenPdf,
   type RataPdf,
   type TabelPdf,
@@ -113,7 +114,9 @@ class Halaman {
   ttd(b: TtdPdf): void {
     const tinggiLabel = this.huruf(b.ukuranLabel, false, b.warnaLabel);
     const tinggiNama = this.huruf(b.ukuranNama, false, HITAM);
-    this.muat(tinggiLabel + b.ruang + b.tebalGaris + b.jarakNama + tinggiNama);
+    const nama = barisNamaTtd(b, this.lebar, (t, l) => this.pecah(t, l));
+    const tinggiNamaSemua = tinggiNama * Math.max(1, ...nama.map((n) => n.length));
+    this.muat(tinggiLabel + b.ruang + b.tebalGaris + b.jarakNama + tinggiNamaSemua);
     const lebarBlok = this.lebar / Math.max(1, b.blok.length);
     b.blok.forEach((blok, i) => {
       const tengah = this.tepi + lebarBlok * i + lebarBlok / 2;
@@ -126,10 +129,10 @@ class Halaman {
       this.pdf.line(tengah - b.panjangGaris / 2, y, tengah + b.panjangGaris / 2, y);
       y += b.tebalGaris / 2 + b.jarakNama;
       this.huruf(b.ukuranNama, false, HITAM);
-      if (blok.nama !== '')
-        this.pdf.text(teksLatin1(blok.nama), tengah, y, { baseline: 'top', align: 'center' });
+      const baris = nama[i] ?? [];
+      if (baris.length > 0) this.pdf.text(baris, tengah, y, { baseline: 'top', align: 'center' });
     });
-    this.y += tinggiLabel + b.ruang + b.tebalGaris / 2 + b.jarakNama + tinggiNama;
+    this.y += tinggiLabel + b.ruang + b.tebalGaris / 2 + b.jarakNama + tinggiNamaSemua;
   }
 }
 
