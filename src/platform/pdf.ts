@@ -113,10 +113,10 @@ const GANTI: Readonly<Record<string, string>> = {
   '\u0153': 'oe',
 };
 
-/** Marks that take no room (zero-width spaces and joiners, bidi controls, the byte order mark, variation selectors). */
-const TAK_TAMPAK = /^[\p{Cf}\p{M}\u034F\uFE00-\uFE0F]$/u;
+/** What takes no room of its own: format characters (zero-width ones, bidi controls, the byte order mark) and marks. */
+const TAK_TAMPAK = /^[\p{Cf}\p{M}]$/u;
 /** Pictographs, their skin tones and flags: the standard fonts have no glyph for any of them. */
-const GAMBAR = /^[\p{Extended_Pictographic}\u{1F1E6}-\u{1F1FF}\u{1F3FB}-\u{1F3FF}\u20E3]$/u;
+const GAMBAR = /^[\p{Extended_Pictographic}\u{1F1E6}-\u{1F1FF}\u{1F3FB}-\u{1F3FF}]$/u;
 
 /**
  * The standard fonts carry Latin-1 only: common punctuation is replaced, a letter with a mark it lacks loses
