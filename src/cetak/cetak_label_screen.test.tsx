@@ -13,6 +13,7 @@ import {
   kaitPratinjau,
   LABEL_CONTOH,
   PERINGATAN_KODE,
+  PERINGATAN_KODE_TANPA_BAR,
   PESAN_GAGAL_GAMBAR,
   PESAN_HASIL,
   PESAN_MENYAMBUNG,
@@ -152,6 +153,15 @@ describe('choosing parts and copies', () => {
     await tekanKunci('label-tambah-1');
     expect(kunci('label-peringatan-kode')).toHaveTextContent(PERINGATAN_KODE.barcode);
     await tekanKunci('saklar-kode');
+    expect(kunci('label-peringatan-kode')).toBeNull();
+  });
+
+  it('says so when the code cannot be a barcode at all, and not once QR is chosen', async () => {
+    rows = [barisPartJson(1, { barcode: '🔧7983é' })];
+    await buka();
+    await tekanKunci('label-tambah-1');
+    expect(kunci('label-peringatan-kode')).toHaveTextContent(PERINGATAN_KODE_TANPA_BAR);
+    await tekanKunci('jenis-kode-qr');
     expect(kunci('label-peringatan-kode')).toBeNull();
   });
 });

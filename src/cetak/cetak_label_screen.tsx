@@ -39,7 +39,7 @@ import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
 import { sandikanQr } from '../platform/qr.web';
 import { CacheLabel, cetakLabel, type HasilCetak, type ItemCetakLabel } from './cetak_label';
-import { kodeTerbaca } from './label_cetak';
+import { peringatanKode } from './label_cetak';
 import { gambarLabelKe, pasangGambarLabel, siapkanHurufHalaman } from './label_gambar';
 import {
   type BahasaPrinter,
@@ -85,6 +85,8 @@ export const PERINGATAN_KODE: Readonly<Record<JenisKode, string>> = {
   barcode:
     'Kode terlalu panjang untuk ukuran ini: garis terlalu rapat dan sulit dipindai. Pilih ukuran lebih lebar. (Atau pilih QR code.)',
 };
+export const PERINGATAN_KODE_TANPA_BAR =
+  'Kode ini tidak bisa dicetak sebagai barcode karena memuat karakter selain huruf, angka dan tanda baca biasa: label hanya mencetaknya sebagai teks. (Atau pilih QR code.)';
 
 const URUTAN_BAHASA: readonly BahasaPrinter[] = ['escPos', 'tspl'];
 const URUTAN_JENIS: readonly JenisKode[] = ['barcode', 'qr'];
@@ -473,10 +475,11 @@ export function PelukisPratinjau({ opsi, data, lebar }: { opsi: OpsiLabel; data:
 }
 
 function PeringatanKode({ s, ukuran }: { s: LabelState; ukuran: number }) {
-  if (!s.opsi.kode || kodeTerbaca(s.pratinjau.kode, s.opsi, sandikanQr) !== false) return null;
+  const jenis = peringatanKode(s.pratinjau.kode, s.opsi, sandikanQr);
+  if (jenis === null) return null;
   return (
     <p className="label-peringatan" data-key="label-peringatan-kode" style={{ fontSize: ukuran }}>
-      {PERINGATAN_KODE[s.opsi.jenisKode]}
+      {jenis === 'rapat' ? PERINGATAN_KODE[s.opsi.jenisKode] : PERINGATAN_KODE_TANPA_BAR}
     </p>
   );
 }

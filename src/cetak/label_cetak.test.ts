@@ -8,6 +8,7 @@ import {
   kodeTerbaca,
   type MatriksQr,
   type PenyandiQr,
+  peringatanKode,
   susunQr,
 } from './label_cetak';
 import { type DataLabel, OPSI_LABEL_AWAL, type OpsiLabel, titik, UKURAN_LABEL } from './label_opsi';
@@ -134,6 +135,28 @@ describe('gambarLabel, stacked', () => {
       expect(b.bacaBaris(120)).toBe(kode);
     }
   });
+
+  it.each([
+    ['stacked', 320, 240],
+    ['compact', 400, 160],
+  ])(
+    '%s: every drawn text is cleaned as the receipt is, and a code without bars shows as text',
+    (_, w, h) => {
+      const r = kanvasRekam();
+      const data = {
+        bengkel: 'Bengkel \u202EMaju',
+        nama: '\u202EKampas\u202C Rem\tDepan',
+        kode: '🔧7983é',
+        harga: 1,
+      };
+      gambarLabel(r.k, w, h, data, opsi(), tanpaQr);
+      expect(r.teks().map((t) => t.op === 'teks' && t.teks)).toEqual(
+        expect.arrayContaining(['BENGKEL MAJU', 'Kampas Rem Depan', '🔧7983é']),
+      );
+      expect(r.teks().some((t) => t.op === 'teks' && /[\u202A-\u202E\t]/.test(t.teks))).toBe(false);
+      expect(r.bentuk('persegi')).toEqual([]);
+    },
+  );
 
   it('an empty workshop name drops the band and the other rows share its height', () => {
     const r = kanvasRekam();
@@ -319,5 +342,21 @@ describe('kodeTerbaca', () => {
     expect(kodeTerbaca('X', qr, penyandi(21, 21))).toBe(true);
     expect(kodeTerbaca('X', qr, penyandi(177, 177))).toBe(false);
     expect(kodeTerbaca('X', qr, tanpaQr)).toBe(false);
+  });
+});
+
+describe('peringatanKode', () => {
+  it.each([
+    ['a code that fits', '8991234567890', {}, null],
+    ['bars too dense', 'ABCDEFGHIJ', {}, 'rapat'],
+    ['an emoji and a letter outside ASCII', '🔧7983é', {}, 'tanpaBar'],
+    ['a tab', 'A\tB', {}, 'tanpaBar'],
+    ['an empty code prints "TANPA KODE" by itself', '', {}, null],
+    ['the code is off', '🔧7983é', { kode: false }, null],
+    ['a QR code carries any text', '🔧7983é', { jenisKode: 'qr' }, null],
+    ['a QR code that cannot be made', 'X', { jenisKode: 'qr', qr: false }, 'rapat'],
+  ] as const)('%s', (_n, kode, o, harap) => {
+    const { qr = true, ...lain } = o as Partial<OpsiLabel> & { qr?: boolean };
+    expect(peringatanKode(kode, opsi(lain), qr ? penyandi(21, 21) : tanpaQr)).toBe(harap);
   });
 });

@@ -4,7 +4,7 @@
  * image, wrapped for a receipt printer (ESC/POS) or a gap-sensing label printer (TSPL). The canvas, its text
  * layout and the QR encoder come in through small ports, so the layout itself stays pure.
  */
-import { rupiah } from '../kit/format';
+import { rupiah, teksPolos } from '../kit/format';
 import type { MatriksQr, PenyandiQr } from '../platform/qr';
 import { code128 } from './code128';
 import { type OpsiLabel, titik } from './label_opsi';
@@ -75,7 +75,8 @@ function _teks(
   lebarMaks: number,
   { berat = 800, keluarga = null, jarakHuruf = 0, maksBaris = 1, warna = 'hitam' }: OpsiTeks = {},
 ): TeksTertata {
-  return k.tataTeks(teks, {
+  // names are typed by people: a right-to-left override would turn the label's text around
+  return k.tataTeks(teksPolos(teks), {
     ukuran,
     lebarMaks,
     rata,
@@ -342,6 +343,22 @@ export function kodeTerbaca(kode: string, opsi: OpsiLabel, penyandi: PenyandiQr)
   const sandi = code128(kode);
   if (!sandi) return null;
   return Math.floor((w - 2 * w * 0.045) / (sandi.jumlahModul + 20)) >= 2;
+}
+
+/**
+ * What the label screen warns of for the code: modules too dense to scan ("rapat"), a code that Code 128
+ * cannot carry and that therefore prints as text without bars ("tanpaBar"), or nothing.
+ */
+export function peringatanKode(
+  kode: string,
+  opsi: OpsiLabel,
+  penyandi: PenyandiQr,
+): 'rapat' | 'tanpaBar' | null {
+  if (!opsi.kode) return null;
+  const terbaca = kodeTerbaca(kode, opsi, penyandi);
+  if (terbaca === false) return 'rapat';
+  // an empty code prints "TANPA KODE", which says it by itself
+  return terbaca === null && opsi.jenisKode === 'barcode' && kode !== '' ? 'tanpaBar' : null;
 }
 
 // ── Printer programs ──────────────────────────────────────────────────────────────────────────────

@@ -146,6 +146,35 @@ describe('tataSlip', () => {
     expect(t.langkah.some((l) => l.j === 'logo')).toBe(true);
     expect(t.langkah.some((l) => l.j === 'teks' && l.teks === 'CATATAN')).toBe(true);
   });
+
+  it('measures and draws every typed text as the receipt prints it: no override turns a name around', () => {
+    const diukur: string[] = [];
+    const ukurCatat = (t: string) => {
+      diukur.push(t);
+      return ukur(t);
+    };
+    const t = tataSlip(
+      slip({
+        branch: { name: 'Maju \u202EJaya', address: 'Jl.\tMawar', phone: null },
+        employee: {
+          name: '\u202ESiti\u202C Rahmawati',
+          code: 'K-\u2067012\u2069',
+          role: 'Kasir',
+          join_date: null,
+        },
+        allowances: [{ name: 'Uang\u202E makan', amount: 10_000 }],
+        note: 'Bonus\r\nlebaran\u202E',
+      }),
+      ukurCatat,
+      { adaLogo: false, kini: KINI },
+    );
+    const teks = t.langkah.flatMap((l) => (l.j === 'teks' ? [l.teks] : []));
+    expect(teks).toEqual(expect.arrayContaining(['Siti Rahmawati', 'K-012', 'Uang makan']));
+    expect(teks.join(' ')).toContain('Maju Jaya');
+    const kendali = /[\t\r\n\u202A-\u202E\u2066-\u2069]/;
+    expect(teks.filter((x) => kendali.test(x))).toEqual([]);
+    expect(diukur.filter((x) => kendali.test(x))).toEqual([]);
+  });
 });
 
 /** A PNG made only of its signature and header, enough to read the size back. */

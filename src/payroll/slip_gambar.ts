@@ -220,9 +220,16 @@ function potongElipsis(teks: string, h: string, lebar: number, ukur: UkurTeks): 
   return `${c.join('')}…`;
 }
 
+/**
+ * Collects the drawing steps. Every text is measured and drawn as the receipt prints it (`format.teksPolos`):
+ * a name's right-to-left override would otherwise turn its line around, and a control would draw as a box.
+ */
 class Penata {
   readonly langkah: LangkahLukis[] = [];
-  constructor(readonly ukur: UkurTeks) {}
+  readonly ukur: UkurTeks;
+  constructor(ukur: UkurTeks) {
+    this.ukur = (teks, h, spasi) => ukur(format.teksPolos(teks), h, spasi);
+  }
 
   teks(
     teks: string,
@@ -236,7 +243,7 @@ class Penata {
   ) {
     this.langkah.push({
       j: 'teks',
-      teks,
+      teks: format.teksPolos(teks),
       x,
       y: atas + tinggiBaris / 2,
       huruf: h,
@@ -360,8 +367,9 @@ function _tandaTangan(p: Penata, x: number, atas: number, lebar: number, judul: 
 }
 
 /** Lays the slip out on its page; `adaLogo` says whether a decoded logo picture will fill the logo box. */
-export function tataSlip(s: SlipData, ukur: UkurTeks, opsi: { adaLogo: boolean; kini: Date }): TataSlip {
-  const p = new Penata(ukur);
+export function tataSlip(s: SlipData, ukurAsal: UkurTeks, opsi: { adaLogo: boolean; kini: Date }): TataSlip {
+  const p = new Penata(ukurAsal);
+  const ukur = p.ukur;
   const x0 = MARGIN_X;
   const kanan = LEBAR_HALAMAN - MARGIN_X;
   let y = MARGIN_Y;
@@ -543,7 +551,7 @@ export function tataSlip(s: SlipData, ukur: UkurTeks, opsi: { adaLogo: boolean; 
   }
 
   // 8–10. the footer stands at the bottom of the page, at least 18 below the content
-  const kaki = new Penata(ukur);
+  const kaki = new Penata(ukurAsal);
   kaki.garis(x0, 0.5, kanan, 1, ABU_BINGKAI);
   let yf = 1 + 14;
   yf += kaki.paragraf(TEKS_RAHASIA, x0, yf, ISI, 10.5, 1.6, '#666666');
