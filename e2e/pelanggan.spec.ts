@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { expect, masuk, posisiTerakhir, test } from './fixtur';
 
 const tablet = (info: TestInfo) => info.project.name === 'tablet';
@@ -87,6 +88,36 @@ test('a customer is created and then edited', async ({ page }, info) => {
   await expect(page.getByText('Perubahan tersimpan', { exact: true })).toBeVisible();
   await expect(ubah).toBeHidden();
   if (tablet(info)) await expect(panel(page)).toContainText('Armada pick-up');
+});
+
+test("the tablet panel's tier chip keeps its width beside a long company name", async ({
+  page,
+  tiruan,
+}, info) => {
+  test.skip(!tablet(info), 'the panel is the tablet layout');
+  const api = await apiSebagai(tiruan);
+  const tipe = (await api.ambil('/master/customer-tiers')) as { id: number; name: string }[];
+  const member = tipe.find((t) => t.name === 'Member')!;
+  const nama = 'PT Sumber Rejeki Abadi Sentosa Makmur Jaya Motor';
+  expect(nama).toHaveLength(48);
+  await api.kirim('/master/customers', {
+    name: nama,
+    phone: '0813 1122 3344',
+    tier_id: member.id,
+    customer_type: 'perusahaan',
+  });
+  await bukaPelanggan(page);
+  await cari(page, info, 'Sumber Rejeki Abadi');
+  await expect(panel(page)).toContainText('Sumber Rejeki');
+  const chip = panel(page).locator('.pelanggan-panel-kepala .kit-chip');
+  await expect(chip).toHaveText('Member');
+  expect(await chip.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  // the name gives way, but is never drawn under the chip
+  const [kotakNama, kotakChip] = await Promise.all([
+    panel(page).locator('.pelanggan-panel-nama').boundingBox(),
+    chip.boundingBox(),
+  ]);
+  expect(kotakNama!.x + kotakNama!.width).toBeLessThanOrEqual(kotakChip!.x);
 });
 
 test('a customer is switched off and on again', async ({ page }, info) => {
