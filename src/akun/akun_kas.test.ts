@@ -141,6 +141,11 @@ describe('account form', () => {
       { nama: '  ' },
       'Nama bank, nomor rekening, dan atas nama wajib diisi.',
     ],
+    [
+      'a holder of zero-width spaces',
+      { nama: '\u200B\u200B\u200B' },
+      'Nama bank, nomor rekening, dan atas nama wajib diisi.',
+    ],
     ['a cash account without name', { jenis: 'cash', nama: ' ', bank: '' }, 'Nama akun kas wajib diisi.'],
     ['a cash account with only its name', { jenis: 'cash', bank: '', norek: '' }, null],
   ] as const)('checks %s', (_, ubah, pesan) => {

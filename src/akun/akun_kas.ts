@@ -169,9 +169,12 @@ export function bacaQris(teks: string): number | null {
 
 /** The first failing input check, or none. The hidden QRIS field of a cash account is not tested. */
 export function galatIsiAkun(i: IsianAkun): string | null {
-  if (i.jenis === 'bank' && (i.bank.trim() === '' || i.norek.trim() === '' || i.nama.trim() === ''))
+  if (
+    i.jenis === 'bank' &&
+    (format.teksKosong(i.bank) || format.teksKosong(i.norek) || format.teksKosong(i.nama))
+  )
     return 'Nama bank, nomor rekening, dan atas nama wajib diisi.';
-  if (i.nama.trim() === '') return 'Nama akun kas wajib diisi.';
+  if (format.teksKosong(i.nama)) return 'Nama akun kas wajib diisi.';
   if (i.jenis === 'bank' && i.qris !== '') {
     const b = bacaanQris(i.qris);
     if ('pesan' in b) return b.pesan;
@@ -234,6 +237,6 @@ export function bacaKoreksi(
   const n = b.nilai;
   if (n === null) return { pesan: 'Isi saldo sebenarnya.' };
   if (n === sekarang) return { pesan: 'Sama dengan saldo tercatat, tidak ada yang perlu dikoreksi.' };
-  if (alasan.trim().length < 3) return { pesan: 'Alasan wajib diisi (minimal 3 huruf).' };
+  if (format.teksTampak(alasan).length < 3) return { pesan: 'Alasan wajib diisi (minimal 3 huruf).' };
   return { target: n };
 }

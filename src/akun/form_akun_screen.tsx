@@ -3,10 +3,12 @@
  * a header, never the account itself or one below it; a child takes its parent's type). Closes with a short
  * message for the opener's toast; any other close changes nothing.
  */
+
 import { type ReactNode, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat } from '../kit/daftar_master';
+import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { JudulForm, KerangkaForm, KitIsian } from '../kit/kit_form';
@@ -146,11 +148,11 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
   };
 
   async function _simpan(): Promise<void> {
-    if (_kode.trim() === '') {
+    if (format.teksKosong(_kode)) {
       setGalat('Kode akun wajib diisi.');
       return;
     }
-    if (_nama.trim() === '') {
+    if (format.teksKosong(_nama)) {
       setGalat('Nama akun wajib diisi.');
       return;
     }

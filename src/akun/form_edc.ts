@@ -76,7 +76,7 @@ export function persenEdc(t: string): number {
 
 /** The first failing rule's message, or none. */
 export function galatIsiEdc(isian: IsianEdc): string | null {
-  if (isian.namaBank.trim() === '' || isian.label.trim() === '') return GALAT_WAJIB_EDC;
+  if (format.teksKosong(isian.namaBank) || format.teksKosong(isian.label)) return GALAT_WAJIB_EDC;
   return galatBacaan(...KOLOM_TARIF.map((k) => bacaTarif(isian, k)));
 }
 

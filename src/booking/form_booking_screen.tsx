@@ -57,8 +57,8 @@ export function _galatIsian(f: {
 }): string | null {
   if (!f.baru && !f.terpilih) return 'Pilih kendaraan dari hasil pencarian, atau daftarkan kendaraan baru.';
   if (!f.baru) return null;
-  if (f.plat.trim() === '') return 'Plat nomor wajib diisi.';
-  if (f.nama.trim() === '') return 'Nama pelanggan wajib diisi.';
+  if (format.teksKosong(f.plat)) return 'Plat nomor wajib diisi.';
+  if (format.teksKosong(f.nama)) return 'Nama pelanggan wajib diisi.';
   // a year is sent as it shows, and only one a vehicle can have
   const tahun = bacaCacah(f.tahun, 'Tahun', { min: 1900, maks: new Date().getFullYear() + 1 });
   if ('pesan' in tahun) return 'Tahun kendaraan tidak valid.';

@@ -125,7 +125,7 @@ function DialogLiburIsi({ libur }: { libur: HariLibur | null }) {
   const tahun = new Date().getFullYear();
   const s = pakaiSimpanDialog(
     async () => {
-      const tolak = nama.trim() === '' ? 'Nama hari libur wajib diisi.' : null;
+      const tolak = format.teksKosong(nama) ? 'Nama hari libur wajib diisi.' : null;
       setGalat(tolak);
       if (tolak !== null) return;
       await simpanLibur(libur?.id ?? null, nama.trim(), tanggal);

@@ -2,6 +2,7 @@
  * The rules of the schedule screens that need no screen: the days-left text, the month groups of the
  * holiday list, the weekly-days change test, and the shift form's times, presets and working-day switch.
  */
+import * as format from '../kit/format';
 import { namaBulan } from './hr_api';
 import { HARI_PEKAN, type HariLibur, type JamHari } from './jadwal_kerja_api';
 
@@ -127,7 +128,7 @@ export function pasangJam(j: JamHari, batas: 'mulai' | 'selesai', dipilih: Jam):
 
 /** The form's refusal, first match wins; null when it may be sent. */
 export function periksaShift(nama: string, hari: readonly JamHari[]): string | null {
-  if (nama.trim() === '') return 'Nama shift wajib diisi.';
+  if (format.teksKosong(nama)) return 'Nama shift wajib diisi.';
   if (!hari.some((j) => j.mulai !== null && j.selesai !== null))
     return 'Minimal satu hari harus punya jam kerja — tidak boleh libur semua.';
   return null;

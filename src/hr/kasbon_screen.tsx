@@ -63,7 +63,7 @@ export function FormKasBon() {
       return;
     }
     const n = bacaRibuan(jumlah) ?? 0;
-    if (!(n > 0) || alasan.trim() === '') {
+    if (!(n > 0) || format.teksKosong(alasan)) {
       setGalat('Isi jumlah dan alasan.');
       return;
     }

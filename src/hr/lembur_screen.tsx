@@ -76,7 +76,7 @@ export function FormMulaiLembur() {
     setGalat,
   );
   const _kirim = () => {
-    if (keterangan.trim() === '') {
+    if (format.teksKosong(keterangan)) {
       setGalat('Isi keterangan pekerjaan.');
       return;
     }
@@ -133,7 +133,7 @@ export function FormLembur() {
     if (j && hidup.current) set(_hhmm(j.jam, j.menit));
   };
   const _kirim = () => {
-    if (keterangan.trim() === '') {
+    if (format.teksKosong(keterangan)) {
       setGalat('Isi keterangan pekerjaan.');
       return;
     }

@@ -514,7 +514,7 @@ export function FormCuti() {
   );
 
   const _kirim = () => {
-    if (jenis.terpilih === null || alasan.trim() === '') {
+    if (jenis.terpilih === null || format.teksKosong(alasan)) {
       setGalat('Pilih jenis cuti dan isi alasan.');
       return;
     }
@@ -615,7 +615,7 @@ export function FormDana() {
       return;
     }
     const n = bacaRibuan(jumlah) ?? 0;
-    if (kategori.terpilih === null || !(n > 0) || keterangan.trim() === '') {
+    if (kategori.terpilih === null || !(n > 0) || format.teksKosong(keterangan)) {
       setGalat('Pilih kategori, isi jumlah dan keterangan.');
       return;
     }

@@ -52,6 +52,12 @@ describe('galatIsiKaryawan', () => {
       'Nama karyawan wajib diisi.',
     ],
     [
+      'a name of zero-width and bidi marks',
+      { nama: '\u200B\u200D\u202E ' },
+      lama,
+      'Nama karyawan wajib diisi.',
+    ],
+    [
       'then the phone',
       { telepon: '+62 812-34', peranId: null },
       null,

@@ -42,7 +42,7 @@ export function sandiKuat(t: string): boolean {
 
 /** The first failing rule's message, or null. `k` is the saved record (none for a new employee). */
 export function galatIsiKaryawan(i: IsianKaryawan, k: KaryawanMaster | null): string | null {
-  if (i.nama.trim() === '') return 'Nama karyawan wajib diisi.';
+  if (format.teksKosong(i.nama)) return 'Nama karyawan wajib diisi.';
   const hp = bacaTelepon(i.telepon, 'Nomor HP');
   if ('pesan' in hp) return hp.pesan;
   if (i.telepon.replace(/[^0-9]/g, '').length < 8) return 'Nomor HP wajib diisi (minimal 8 digit).';

@@ -2,9 +2,11 @@
  * The role form: creates a role, or renames, re-describes or deletes one. Answers its opener with a
  * `HasilFormRole`; without the update right an existing role's texts are read-only and only "Hapus" acts.
  */
+
 import { useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat } from '../kit/daftar_master';
+import * as format from '../kit/format';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -49,7 +51,7 @@ export function FormRoleScreen({ role = null, bisaHapus, bisaUbah = true }: Prop
   const bolehSimpan = _baru || bisaUbah;
 
   const _simpan = () => {
-    if (_nama.trim() === '') {
+    if (format.teksKosong(_nama)) {
       setGalat('Nama role wajib diisi.');
       return;
     }

@@ -15,6 +15,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { bukaDialogSimpan, pakaiSimpanDialog } from '../kit/dialog_simpan';
+import * as format from '../kit/format';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -41,8 +42,9 @@ export function DialogAlasan({
   const s = pakaiSimpanDialog(
     async () => {
       const nama = _nama.trim();
-      setGalat(nama === '' ? PESAN_NAMA_WAJIB : null);
-      if (nama === '') return;
+      const kosong = format.teksKosong(nama);
+      setGalat(kosong ? PESAN_NAMA_WAJIB : null);
+      if (kosong) return;
       await kirim(nama);
       rute?.tutup(nama);
       return pesan;

@@ -7,7 +7,7 @@ import { bacaFrt, bulatkanNilai } from '../bersama/frt';
 import type { JenisItem } from '../bersama/item_nota';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { Pengguna } from '../inti/pengguna';
-import { angka, persenTeks } from '../kit/format';
+import { angka, persenTeks, teksKosong } from '../kit/format';
 import { type BacaanAngka, bacaCacah, bacaPersen, bacaUang, nilaiBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 
@@ -129,7 +129,7 @@ export function bangunItemManual(isian: IsianItemManual, bolehKomisi: boolean): 
   const part = isian.jenis === 'part';
   const modalTerbaca = !part || 'nilai' in bacaanModalManual(isian.modal);
   const hargaTerbaca = 'nilai' in bacaanHargaManual(isian.jenis, isian.harga);
-  if (nama === '' || !hargaTerbaca || harga <= 0 || qty === null || !modalTerbaca) return null;
+  if (teksKosong(nama) || !hargaTerbaca || harga <= 0 || qty === null || !modalTerbaca) return null;
   if (!komisiManualValid(isian, bolehKomisi)) return null;
   const modal = part ? bacaRibuan(isian.modal.trim()) : null;
   const komisi = !part && bolehKomisi ? bacaKomisi(isian.komisi, isian.tipe) : null;

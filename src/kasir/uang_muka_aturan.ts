@@ -75,7 +75,7 @@ export function periksaDp(
   const jumlah = bacaanJumlah.nilai ?? 0;
   if (jumlah < 1) return { galat: 'Isi jumlah uang muka.' };
   if (i.metode !== 'cash' && i.akun === null) return { galat: 'Pilih rekening tujuan.' };
-  if (!i.terikatWo && i.penitip.trim() === '') return { galat: 'Isi nama penitip.' };
+  if (!i.terikatWo && format.teksKosong(i.penitip)) return { galat: 'Isi nama penitip.' };
   let persenMdr: number | null = null;
   if (i.metode === 'qris' && i.mdrDiubah) {
     const b = bacaPersen(i.teksMdr, 'Potongan bank QRIS', {

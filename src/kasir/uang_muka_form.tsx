@@ -303,7 +303,7 @@ function DialogKembalikan({ dp }: { dp: UangMuka }) {
 
   const ya = async () => {
     if (sibuk) return;
-    if (alasan.trim() === '') {
+    if (format.teksKosong(alasan)) {
       setGalat('Alasan wajib diisi.');
       return;
     }

@@ -100,7 +100,7 @@ export function periksaVoucher(
 ): { galat: string; isi?: undefined } | { galat?: undefined; isi: IsiVoucher } {
   const kode = f.kode.trim().toUpperCase();
   const split = f.cakupan === CakupanDiskon.tarifBeda;
-  if (kode === '') return { galat: 'Kode voucher wajib diisi.' };
+  if (format.teksKosong(kode)) return { galat: 'Kode voucher wajib diisi.' };
   const bacaanNilai = bacaNilai(
     f.nilai,
     f.persen,

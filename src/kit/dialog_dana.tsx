@@ -14,7 +14,7 @@ const PANJANG_ALASAN_MIN = 3;
 /** The reason to keep, or null when it is too short once trimmed. */
 export function bacaAlasan(teks: string): string | null {
   const alasan = teks.trim();
-  return alasan.length >= PANJANG_ALASAN_MIN ? alasan : null;
+  return format.teksTampak(alasan).length >= PANJANG_ALASAN_MIN ? alasan : null;
 }
 
 function DialogAlasan({

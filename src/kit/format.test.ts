@@ -159,6 +159,32 @@ describe('rupiahRingkas', () => {
   });
 });
 
+describe('teksKosong and teksTampak', () => {
+  it.each([
+    ['nothing', '', true],
+    ['spaces, a tab, a line break and a no-break space', ' \t\n\u00A0', true],
+    ['zero-width space, non-joiner and joiner', '\u200B\u200C\u200D', true],
+    ['word joiner, invisible operators and the byte order mark', '\u2060\u2062\uFEFF', true],
+    ['bidi marks and controls', '\u200E\u200F\u202A\u202E\u2066\u2069\u061C', true],
+    ['soft hyphen and combining grapheme joiner', '\u00AD\u034F', true],
+    ['variation selectors and tags', '\uFE0F\u{E0100}\u{E0041}', true],
+    ['Hangul fillers and the Braille blank', '\u3164\u115F\uFFA0\u2800', true],
+    ['an ideographic space among zero-width ones', '\u200B\u3000\u200B', true],
+    ['a letter among them', '\u200BA\u200B', false],
+    ['an emoji', '🔧', false],
+    ['a dash', '-', false],
+  ])('%s: blank is %s', (_, teks, kosong) => {
+    expect(format.teksKosong(teks)).toBe(kosong);
+  });
+
+  it('null and undefined are blank; what shows is kept, trimmed, without the invisible characters', () => {
+    expect([format.teksKosong(null), format.teksKosong(undefined)]).toEqual([true, true]);
+    expect(format.teksTampak(' \u200BBu\u00ADdi\u202E ')).toBe('Budi');
+    expect(format.teksTampak('\u200B\u200Bab')).toHaveLength(2);
+    expect(format.terisi('\u200B-\u200B')).toBe(false);
+  });
+});
+
 describe('teksPolos', () => {
   it.each([
     ['an override inside a name', 'Oli \u202Emesin\u202C 1L', 'Oli mesin 1L'],

@@ -112,10 +112,30 @@ export function durasi(menit: number): string {
   return `${Math.floor(m / 60)} j ${m % 60} mnt`;
 }
 
+/**
+ * Characters that draw nothing: format characters (zero-width spaces and joiners, the word joiner, the byte
+ * order mark, bidi controls, the soft hyphen, tags), controls, the combining grapheme joiner, variation
+ * selectors, the Hangul fillers and the Braille blank.
+ */
+const TAK_TAMPAK = /[\p{Cf}\p{Cc}\u115F\u1160\u3164\uFFA0\u2800]|\u034F|\p{Variation_Selector}/gu;
+
+/** The text as far as it shows: without the characters that draw nothing, and trimmed. */
+export function teksTampak(teks: string): string {
+  return teks.replace(TAK_TAMPAK, '').trim();
+}
+
+/**
+ * Blank where a text is required (a name, a description, a reason): nothing but spaces and characters that
+ * draw nothing, so that a name of zero-width spaces is refused as an empty one is.
+ */
+export function teksKosong(teks: string | null | undefined): boolean {
+  return teks === null || teks === undefined || teksTampak(teks) === '';
+}
+
 /** A text worth showing: present, not blank and, trimmed, not "-". */
 export function terisi(teks: string | null | undefined): boolean {
   if (teks === null || teks === undefined) return false;
-  const t = teks.trim();
+  const t = teksTampak(teks);
   return t !== '' && t !== '-';
 }
 

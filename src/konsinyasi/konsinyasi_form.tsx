@@ -401,7 +401,7 @@ export function periksaTitipan(f: {
   if (f.pemasokId === null) return { galat: 'Pilih pemasok.' };
   const baris = f.baris.filter((x) => x.qty >= 1);
   if (baris.length === 0) return { galat: 'Tambahkan minimal satu barang.' };
-  if (f.hilang && f.catatan.trim().length < ALASAN_MIN)
+  if (f.hilang && format.teksTampak(f.catatan).length < ALASAN_MIN)
     return { galat: 'Isi alasan hilang/rusak (minimal 3 huruf).' };
   const kirim: BarisTitipan[] = [];
   for (const x of baris) {

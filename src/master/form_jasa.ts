@@ -83,7 +83,7 @@ export function nilaiKomisi(tipe: string, teks: string): number {
 
 /** The first validation message of the fields, or none. */
 export function galatIsi(isian: IsianJasa): string | null {
-  if (isian.nama.trim() === '') return GALAT_NAMA;
+  if (format.teksKosong(isian.nama)) return GALAT_NAMA;
   // a number field sends what it shows, or says why it cannot
   const tolak = galatBacaan(
     bacaUang(isian.tarifMobil, 'Tarif mobil'),

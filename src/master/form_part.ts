@@ -102,7 +102,7 @@ export function teksKembar(kembar: readonly PartKembar[]): string {
 
 /** The first validation message of the fields, or none. Nothing else is checked before the server. */
 export function _galatIsi(isian: IsianPart): string | null {
-  if (isian.nama.trim() === '') return GALAT_NAMA_PART;
+  if (format.teksKosong(isian.nama)) return GALAT_NAMA_PART;
   const jual = bacaUang(isian.hargaJual, 'Harga jual');
   if ('pesan' in jual) return jual.pesan;
   if (jual.nilai === null || jual.nilai <= 0) return GALAT_HARGA_JUAL;

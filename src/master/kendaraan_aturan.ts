@@ -61,8 +61,8 @@ function bilanganBulat(teks: string): number | null {
 /** The first input error of the form, in the order the checks run, or none. */
 export function galatIsiKendaraan(i: IsianKendaraan, sekarang: Date = new Date()): string | null {
   if (i.pemilikId === null) return 'Pilih pemilik kendaraan.';
-  if (i.plat.trim() === '') return 'Plat nomor wajib diisi.';
-  if (i.merek.trim() === '') return 'Merek wajib diisi.';
+  if (format.teksKosong(i.plat)) return 'Plat nomor wajib diisi.';
+  if (format.teksKosong(i.merek)) return 'Merek wajib diisi.';
   if (i.tahun.trim() !== '') {
     const tahun = bilanganBulat(i.tahun);
     if (tahun === null || tahun < 1950 || tahun > sekarang.getFullYear() + 1) return 'Tahun tidak valid.';

@@ -42,6 +42,7 @@ describe('galatIsiPelanggan', () => {
       null,
       'Nama pelanggan wajib diisi.',
     ],
+    ['a name of zero-width spaces', '\u200B\u200B\u200B', '081234567', 1, 'Nama pelanggan wajib diisi.'],
     ['six digits with a hyphen', 'Budi', '081-234', 1, 'Nomor HP wajib diisi (minimal 8 digit).'],
     [
       'letters are refused, never dropped',

@@ -42,7 +42,7 @@ export const MINIMAL_DIGIT_HP = 8;
 
 /** The first validation message of the customer form, or null when it may be saved. */
 export function galatIsiPelanggan({ nama, telepon, tipeId }: IsianPelanggan): string | null {
-  if (nama.trim() === '') return 'Nama pelanggan wajib diisi.';
+  if (format.teksKosong(nama)) return 'Nama pelanggan wajib diisi.';
   const hp = bacaTelepon(telepon, 'Nomor HP');
   if ('pesan' in hp) return hp.pesan;
   if (telepon.replace(/[^0-9]/g, '').length < MINIMAL_DIGIT_HP)

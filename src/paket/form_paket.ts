@@ -103,7 +103,7 @@ export function galatSimpanPaket(
   tarifMotor: number,
   isi: readonly IsiPaket[],
 ): string | null {
-  if (nama.trim() === '') return GALAT_NAMA_PAKET;
+  if (format.teksKosong(nama)) return GALAT_NAMA_PAKET;
   if (tarifMobil <= 0 && tarifMotor <= 0 && !adaHarga(isi, 'mobil') && !adaHarga(isi, 'motor'))
     return GALAT_TARIF_PAKET;
   if (isi.length === 0) return GALAT_ISI_PAKET;

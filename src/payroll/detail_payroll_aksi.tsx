@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { tampilkanSnack } from '../kit/daftar_master';
-import { rupiah } from '../kit/format';
+import { rupiah, teksKosong } from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { kirimTercatat, kunciKirim, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
@@ -111,7 +111,7 @@ export function DialogAlasanBatal({ nama }: { nama: string }) {
           kunci: 'batal-bayar-ok',
           tekan: () => {
             const t = alasan.trim();
-            if (t === '') setKeadaan({ alasan, galat: 'Alasan wajib diisi.' });
+            if (teksKosong(t)) setKeadaan({ alasan, galat: 'Alasan wajib diisi.' });
             else rute?.tutup(t);
           },
         },

@@ -2,11 +2,13 @@
  * What the phone and the tablet pages of the pay item types share: the type dialog, which adds or renames a
  * type and waits in place for the answer, and deleting a type with its messages.
  */
+
 import { useEffect, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { bukaDialogSimpan, type HasilDialogSimpan, pakaiSimpanDialog } from '../kit/dialog_simpan';
+import * as format from '../kit/format';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { KitIsian } from '../kit/kit_form';
 import { ChipPilih } from '../kit/kit_hp';
@@ -18,7 +20,7 @@ const NAMA_WAJIB = 'Nama item wajib diisi.';
 /** The name as saved, or the refusal of an empty one. */
 export function periksaNamaItem(teks: string): { nama: string } | { galat: string } {
   const nama = teks.trim();
-  return nama === '' ? { galat: NAMA_WAJIB } : { nama };
+  return format.teksKosong(nama) ? { galat: NAMA_WAJIB } : { nama };
 }
 
 function _DialogItemGajiState({ item, tunjanganAwal }: { item: ItemGaji | null; tunjanganAwal: boolean }) {

@@ -103,7 +103,7 @@ export function bentukForm(isi: IsianBelanja, akun: readonly AkunSumber[]): Form
 }
 
 export function _galatDraf(namaToko: string): string | null {
-  return namaToko.trim() === '' ? GALAT_TOKO : null;
+  return format.teksKosong(namaToko) ? GALAT_TOKO : null;
 }
 
 /** The checks before posting, in order; the first failure's message, or none. */

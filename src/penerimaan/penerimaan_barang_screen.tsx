@@ -249,7 +249,7 @@ export function _DialogKirimRetur() {
   const [galat, setGalat] = useState(false);
   const idNo = useId();
   const simpan = () => {
-    if (no.trim() === '') setGalat(true);
+    if (format.teksKosong(no)) setGalat(true);
     else rute?.tutup({ noRetur: no, catatan } satisfies JawabanKirimRetur);
   };
   return (

@@ -138,7 +138,7 @@ export interface FormPenerimaan {
 /** The form's checks in their order: the first failing one's message, or what to send. */
 export function periksaPenerimaan(f: FormPenerimaan): { galat: string } | { isi: IsiPenerimaan } {
   const pemberi = f.pemberi.trim();
-  if (pemberi === '') return { galat: 'Isi dari siapa penerimaan ini.' };
+  if (format.teksKosong(pemberi)) return { galat: 'Isi dari siapa penerimaan ini.' };
   if (f.jenis === JenisPenerimaan.barang) {
     const qty = petaBarang(f.baris);
     if (qty.size === 0) return { galat: 'Tambahkan minimal satu barang.' };
@@ -169,7 +169,7 @@ export const PESAN_ALASAN_PENDEK = 'Isi alasan pembatalan (minimal 3 huruf).';
 
 /** The void's reason check: its message, or none when the trimmed reason has three characters. */
 export const periksaAlasan = (alasan: string): string | null =>
-  alasan.trim().length >= ALASAN_MIN ? null : PESAN_ALASAN_PENDEK;
+  format.teksTampak(alasan).length >= ALASAN_MIN ? null : PESAN_ALASAN_PENDEK;
 
 /** What a refused void does: "low_balance" turns on the confirmed repeat; anything else keeps the flag. */
 export function tolakBatal(e: unknown, saldoRendah: boolean): { saldoRendah: boolean; galat: string } {

@@ -181,7 +181,7 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
       return;
     }
     const n = nama.trim();
-    if (n === '') return setGalat('Nama barang wajib diisi.');
+    if (format.teksKosong(n)) return setGalat('Nama barang wajib diisi.');
     if (satuanId === null) return setGalat('Pilih satuan.');
     const namaSatuan = satuan.find((s) => s.id === satuanId)?.nama ?? '';
     rute?.tutup(new BarisBelanja(null, n, satuanId, namaSatuan, q, h));

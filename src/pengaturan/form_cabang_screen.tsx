@@ -1,8 +1,10 @@
 /** The branch form in two sections, its city search sheet, and its opener from the lists. */
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import * as format from '../kit/format';
 import { GarisIkon, Ikon } from '../kit/ikon';
 import { bacaTelepon } from '../kit/isian_angka';
 import { hitunganHilang, kunciKirim } from '../kit/kirim_lagi';
@@ -67,7 +69,7 @@ function koordinatAwal(n: number): string {
 
 /** The form's check before it sends: the error text and the section (0 data, 1 location) it shows, or none. */
 export function periksaCabang(f: IsianCabang): { galat: string; bagian: 0 | 1 } | null {
-  if (f._kode.trim() === '' || f._nama.trim() === '')
+  if (format.teksKosong(f._kode) || format.teksKosong(f._nama))
     return { galat: 'Kode dan nama cabang wajib diisi.', bagian: 0 };
   if (f.idKota === null) return { galat: 'Kota wajib dipilih dari daftar.', bagian: 0 };
   const telepon = bacaTelepon(f._telepon, 'Telepon');

@@ -2,7 +2,7 @@
  * What the content lists show of a post or a page: the table row, the dates, the phone card's meta text,
  * and the form's checks before a save. No React here.
  */
-import { tanggalPendek } from '../kit/format';
+import { tanggalPendek, teksKosong } from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import type { HalamanKonten, PostBlog } from './blog_api';
 import type { HalamanSitus } from './halaman_api';
@@ -83,7 +83,7 @@ export const PESAN_ISI_HALAMAN = 'Isi halaman wajib diisi.';
 
 /** The one message a save shows before sending anything: the title is checked first. */
 export function periksaForm(judul: string, isiTeks: string, pesanIsi: string): string | null {
-  if (judul.trim() === '') return 'Judul wajib diisi.';
-  if (isiTeks.trim() === '') return pesanIsi;
+  if (teksKosong(judul)) return 'Judul wajib diisi.';
+  if (teksKosong(isiTeks)) return pesanIsi;
   return null;
 }

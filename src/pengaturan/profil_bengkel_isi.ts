@@ -2,7 +2,9 @@
  * The workshop profile form without its screen: the texts of the fields as loaded, the checks before a
  * save, reading the typed tax and coordinates, and the tablet's figures.
  */
+
 import { ProfilBengkel } from '../bersama/profil_model';
+import * as format from '../kit/format';
 import { type BacaanAngka, bacaPersen, bacaTelepon, nilaiBacaan } from '../kit/isian_angka';
 
 /** The ten texts of the form, as typed. */
@@ -57,7 +59,7 @@ export function bacaDesimal(teks: string): number | null {
 
 /** The first reason the form cannot be saved, or null. */
 export function _galatIsi(isi: IsianProfil): string | null {
-  if (isi.nama.trim() === '') return PESAN_NAMA;
+  if (format.teksKosong(isi.nama)) return PESAN_NAMA;
   const telepon = bacaTelepon(isi.telepon, 'Telepon');
   if ('pesan' in telepon) return telepon.pesan;
   const lat = isi.lat.trim();

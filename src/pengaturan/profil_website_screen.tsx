@@ -3,8 +3,10 @@
  * below it the four content lists, whose items are saved one at a time at once. What may be changed comes
  * from the rights the server sends with the data.
  */
+
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { konfirmasiHapus, Pemutar, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { bacaTelepon } from '../kit/isian_angka';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
@@ -105,7 +107,8 @@ export function _opsiItem(j: JenisDaftarWeb, item: ItemWeb | null): OpsiItem {
       jumlahBaris: k.baris,
       ...(item === null ? {} : { awal: item.ambil(k.kunci) }),
     })),
-    validator: (h) => (String(h[pertama.kunci] ?? '') !== '' ? null : `${pertama.label} wajib diisi.`),
+    validator: (h) =>
+      format.teksKosong(String(h[pertama.kunci] ?? '')) ? `${pertama.label} wajib diisi.` : null,
   };
 }
 

@@ -2,6 +2,7 @@
  * The expense-category form: adds, renames, maps to an expense account and deletes one category. Closes with
  * true after a save or a delete; any other close answers nothing.
  */
+
 import { useEffect, useState } from 'react';
 import { type AkunCoa, JenisAkun, muatAkun } from '../akun/akuntansi_api';
 import type { KategoriBiaya } from '../bersama/master_data';
@@ -9,6 +10,7 @@ import { masterRepo } from '../bersama/master_repo';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
+import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
@@ -69,7 +71,7 @@ export function FormKategoriBiayaScreen({ kategori }: { kategori: KategoriBiaya 
   }
 
   async function _simpan(): Promise<string | undefined> {
-    if (nama.trim() === '') {
+    if (format.teksKosong(nama)) {
       setGalat('Nama kategori wajib diisi.');
       return;
     }

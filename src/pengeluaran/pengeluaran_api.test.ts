@@ -246,6 +246,7 @@ describe('the expense check', () => {
   it.each([
     ['no category', KAS, 5000, null, 'Parkir', 'Kategori tidak valid.'],
     ['a description of blanks', KAS, 5000, 3, '   ', 'Keterangan wajib diisi.'],
+    ['a description of invisible characters', KAS, 5000, 3, '\u200B\u2060\uFEFF', 'Keterangan wajib diisi.'],
     ['an amount of 0', KAS, 0, 3, 'Parkir', 'Jumlah harus lebih dari 0.'],
     ['no account', null, 5000, 3, 'Parkir', 'Pilih akun pembayaran.'],
     ['everything missing: the category comes first', null, 0, null, '', 'Kategori tidak valid.'],

@@ -1,5 +1,7 @@
 /** The period filter of the expense lists and the expense form's check; no process-wide value. */
+
 import type { AkunUang } from '../bersama/pembayaran';
+import * as format from '../kit/format';
 
 export type NamaPeriode = 'hariIni' | 'tujuhHari' | 'tigaPuluhHari' | 'semua';
 
@@ -52,7 +54,7 @@ export function galatPengeluaran(
   keterangan: string,
 ): string | null {
   if (idKategori === null) return 'Kategori tidak valid.';
-  if (keterangan.trim() === '') return 'Keterangan wajib diisi.';
+  if (format.teksKosong(keterangan)) return 'Keterangan wajib diisi.';
   if (!(jumlah >= 1)) return 'Jumlah harus lebih dari 0.';
   if (akun === null) return 'Pilih akun pembayaran.';
   return null;

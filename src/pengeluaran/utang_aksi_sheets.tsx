@@ -63,7 +63,7 @@ export function periksaPiutangLain(
   idAkun: number | null,
   hp = '',
 ): HasilPeriksa<number> {
-  if (nama.trim() === '') return { galat: 'Isi nama peminjam.' };
+  if (format.teksKosong(nama)) return { galat: 'Isi nama peminjam.' };
   const telepon = bacaTelepon(hp, 'No. HP');
   if ('pesan' in telepon) return { galat: telepon.pesan };
   const b = bacaJumlah(teks, 'Jumlah dipinjamkan');
@@ -91,7 +91,7 @@ export function periksaPinjaman(
   teksPokok: string,
   teksBunga: string,
 ): HasilPeriksa<{ pokok: number; bunga: number | null }> {
-  if (pemberi.trim() === '') return { galat: 'Isi nama pemberi pinjaman.' };
+  if (format.teksKosong(pemberi)) return { galat: 'Isi nama pemberi pinjaman.' };
   const b = bacaJumlah(teksPokok, 'Pokok pinjaman');
   if ('galat' in b) return b;
   const pokok = b.jumlah;

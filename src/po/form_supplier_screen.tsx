@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { SupplierMaster } from '../bersama/master_data';
 import { masterRepo } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
+import * as format from '../kit/format';
 import { bacaTelepon } from '../kit/isian_angka';
 import { kunciKirim } from '../kit/kirim_lagi';
 import { KerangkaForm, KitIsian } from '../kit/kit_form';
@@ -21,7 +22,7 @@ export interface IsianSupplier {
 
 /** The first validation message of the supplier form, or null when it may be saved. */
 export function _galatIsi({ nama, telepon }: IsianSupplier): string | null {
-  if (nama.trim() === '') return 'Nama supplier wajib diisi.';
+  if (format.teksKosong(nama)) return 'Nama supplier wajib diisi.';
   const hp = bacaTelepon(telepon, 'Nomor HP');
   if ('pesan' in hp) return hp.pesan;
   const digit = telepon.replace(/[^0-9]/g, '').length;

@@ -55,7 +55,7 @@ export function _periksaKembali(
   if (jumlah <= 0) return 'Isi jumlah uang kembali.';
   if (jumlah > maks) return `Melebihi batas ${format.rupiah(maks)}.`;
   if (akun === null) return 'Pilih akun tujuan uang kembali dulu.';
-  if (alasan.trim().length < ALASAN_MIN) return 'Tulis alasannya (minimal 3 huruf).';
+  if (format.teksTampak(alasan).length < ALASAN_MIN) return 'Tulis alasannya (minimal 3 huruf).';
   if (idBayar === null) return 'Perbarui aplikasi/muat ulang PO ini dulu.';
   return null;
 }
@@ -63,7 +63,7 @@ export function _periksaKembali(
 export function _periksaDiskon(jumlah: number, maks: number, alasan: string): string | null {
   if (jumlah <= 0) return 'Isi jumlah diskon.';
   if (jumlah > maks) return `Melebihi sisa tagihan ${format.rupiah(maks)}.`;
-  if (alasan.trim().length < ALASAN_MIN) return 'Tulis alasannya (minimal 3 huruf).';
+  if (format.teksTampak(alasan).length < ALASAN_MIN) return 'Tulis alasannya (minimal 3 huruf).';
   return null;
 }
 

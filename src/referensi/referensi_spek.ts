@@ -3,6 +3,7 @@
  * forms with their checks, the delete guards and the delete messages. Each factory makes a fresh value.
  */
 import { PaletHp } from '../inti/tema_hp';
+import * as format from '../kit/format';
 import { bacaCacah, bacaPersen, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { kunciKirim } from '../kit/kirim_lagi';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -65,7 +66,7 @@ const bacaanTermin = (t: string) => bacaCacah(t, 'Termin bayar', { maks: 999 });
 
 /** The required-name check that four tables use as their whole validator. */
 export function _wajibNama(h: HasilDialogRef, pesan: string): string | null {
-  return teksDari(h, 'nama') === '' ? pesan : null;
+  return format.teksKosong(teksDari(h, 'nama')) ? pesan : null;
 }
 
 /** The discount as its field starts: empty for none or 0, the shortest decimal form with a comma. */
@@ -190,7 +191,7 @@ export function spekJenisCuti(): SpesifikasiRef {
 }
 
 export function validasiJenisCuti(h: HasilDialogRef): string | null {
-  if (teksDari(h, 'nama') === '') return 'Nama jenis cuti & izin wajib diisi.';
+  if (format.teksKosong(teksDari(h, 'nama'))) return 'Nama jenis cuti & izin wajib diisi.';
   const jatah = bacaanJatah(teksDari(h, 'jatah'));
   if ('pesan' in jatah) return jatah.pesan;
   if (jatah.nilai !== null && jatah.nilai < 1)
@@ -199,7 +200,7 @@ export function validasiJenisCuti(h: HasilDialogRef): string | null {
 }
 
 export function validasiTipePelanggan(h: HasilDialogRef): string | null {
-  if (teksDari(h, 'nama') === '') return 'Nama tipe wajib diisi.';
+  if (format.teksKosong(teksDari(h, 'nama'))) return 'Nama tipe wajib diisi.';
   const diskon = bacaanDiskonTipe(teksDari(h, 'diskon'));
   if ('pesan' in diskon) return diskon.pesan;
   return galatBacaan(bacaanTermin(teksDari(h, 'termin')));
@@ -380,7 +381,7 @@ export function spekBay(): SpesifikasiRef {
               awal: dataTeks(b, 'name') ?? '',
             }),
           ],
-          validator: (h) => (teksDari(h, 'kode') === '' ? 'Kode bay wajib diisi.' : null),
+          validator: (h) => (format.teksKosong(teksDari(h, 'kode')) ? 'Kode bay wajib diisi.' : null),
           baru: b === null,
           simpan: (h) => simpanBay(b?.id ?? null, teksDari(h, 'kode'), teksDari(h, 'nama'), b?.aktif ?? true),
         },

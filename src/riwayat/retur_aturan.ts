@@ -97,7 +97,7 @@ export function returSiap(
   n: NilaiRetur,
   o: { sibuk: boolean; alasan: string; akun: AkunUang | null },
 ): boolean {
-  return !o.sibuk && n.jumlahDiretur > 0 && o.alasan.trim() !== '' && (n.kas === 0 || o.akun !== null);
+  return !o.sibuk && n.jumlahDiretur > 0 && !format.teksKosong(o.alasan) && (n.kas === 0 || o.akun !== null);
 }
 
 export function judulHero(net: number): string {

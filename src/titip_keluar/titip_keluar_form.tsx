@@ -99,7 +99,7 @@ export function _periksa(f: {
 }): string | null {
   if (f.mitra === null) return 'Pilih mitra dulu.';
   if (f.baris.length === 0) return 'Tambahkan minimal satu barang.';
-  if (f.jenis === 'writeoff' && f.catatan.trim().length < ALASAN_MIN)
+  if (f.jenis === 'writeoff' && format.teksTampak(f.catatan).length < ALASAN_MIN)
     return 'Isi alasan (minimal 3 huruf), mis. rusak di mitra.';
   if (_pakaiHarga(f.jenis)) {
     const tolak = galatBacaan(...f.baris.map((b) => bacaUang(b.harga, `Harga ${b.nama}`)));

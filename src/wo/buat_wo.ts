@@ -16,6 +16,7 @@ import {
 import { kunciPlat, normalisasiPlat } from '../estimasi/plat';
 import { ApiException } from '../inti/api_exception';
 import type { ObjekJson } from '../inti/baca_json';
+import * as format from '../kit/format';
 import { bacaTelepon, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 
 /** The exit estimates offered, in their order. */
@@ -101,17 +102,17 @@ export function galatOdometer(teks: string): string | null {
 export function kendaraanValid(s: IsianBuatWo, sekarang: Date): boolean {
   if (!platIsi(s.plat) || odometerTerbaca(s.odometer) === null) return false;
   if (s.kendaraan !== null) return true;
-  return s.merek.trim() !== '' && s.model.trim() !== '' && tahunValid(s.tahun, sekarang);
+  return !format.teksKosong(s.merek) && !format.teksKosong(s.model) && tahunValid(s.tahun, sekarang);
 }
 
 /** A known vehicle brings its owner, whose locked fields the user cannot mend here, so they are not checked. */
 export function pelangganValid(s: IsianBuatWo): boolean {
   if (s.kendaraan !== null) return true;
-  return s.namaPelanggan.trim() !== '' && teleponValid(s.teleponPelanggan);
+  return !format.teksKosong(s.namaPelanggan) && teleponValid(s.teleponPelanggan);
 }
 
 export function pekerjaanValid(s: IsianBuatWo, jumlahBaris: number): boolean {
-  return jumlahBaris > 0 && (!s.klaimGaransi || s.alasanGaransi.trim() !== '');
+  return jumlahBaris > 0 && (!s.klaimGaransi || !format.teksKosong(s.alasanGaransi));
 }
 
 export function penugasanValid(s: IsianBuatWo, modeEstimasi: boolean): boolean {

@@ -221,7 +221,7 @@ function _tanyaAlasanBatal(kode: string, total: DipegangWo): Promise<string | un
     labelKanan: 'Batalkan WO',
     kunciKanan: 'konfirmasi-batalkan-wo',
     warnaKanan: MERAH_BAHAYA,
-    boleh: (t) => t.trim() !== '',
+    boleh: (t) => !format.teksKosong(t),
     isi: (teks, ubah) => (
       <div className="detail-wo-dialog">
         <p className="kit-alert-teks">
