@@ -4,6 +4,7 @@ import {
   GalatApi,
   galatValidasi,
   hariKueriOpsional,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -72,7 +73,7 @@ function mesinJson(req: Permintaan, u: PenggunaTiruan, m: MesinEdcTiruan): Objek
 
 function teksWajib(b: ObjekJson, k: string, pesan: string): string {
   const v = b[k];
-  if (typeof v !== 'string' || v.trim() === '') throw galatValidasi(pesan);
+  if (typeof v !== 'string' || kosong(v)) throw galatValidasi(pesan);
   return v.trim();
 }
 

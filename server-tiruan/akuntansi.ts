@@ -5,6 +5,7 @@ import {
   GalatApi,
   galatValidasi,
   hariKueriOpsional,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -278,7 +279,7 @@ function teksPilihan(b: ObjekJson, kunci: string, maks: number, pesan: string): 
   const v = b[kunci];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string' || v.trim().length > maks) throw galatValidasi(pesan);
-  return v.trim() === '' ? null : v.trim();
+  return kosong(v) ? null : v.trim();
 }
 
 function bendera(b: ObjekJson, kunci: string, bawaan: boolean): boolean {

@@ -110,12 +110,29 @@ export async function badanObjek(req: Permintaan): Promise<ObjekJson> {
   return b;
 }
 
-/** A required text member, trimmed; absent, empty or not a text fails with the given message. */
+/**
+ * Characters that draw nothing: format characters (zero-width spaces and joiners, the word joiner, the byte
+ * order mark, bidi controls, the soft hyphen, tags), controls, the combining grapheme joiner, variation
+ * selectors, the Hangul fillers and the Braille blank.
+ */
+const TAK_TAMPAK = /[\p{Cf}\p{Cc}\u115F\u1160\u3164\uFFA0\u2800]|\u034F|\p{Variation_Selector}/gu;
+
+/** The text as far as it shows: without the characters that draw nothing, and trimmed. */
+export function teksTampak(teks: string): string {
+  return teks.replace(TAK_TAMPAK, '').trim();
+}
+
+/** Blank where a text is required: nothing but spaces and characters that draw nothing (a name of U+200B). */
+export function kosong(teks: string): boolean {
+  return teksTampak(teks) === '';
+}
+
+/** A required text member, trimmed; absent, blank (`kosong`) or not a text fails with the given message. */
 export function teksWajib(o: ObjekJson, kunci: string, pesanJikaKosong: string): string {
   const v = o[kunci];
   if (v !== undefined && v !== null && typeof v !== 'string') throw galatValidasi(pesanJikaKosong);
   const t = typeof v === 'string' ? v.trim() : '';
-  if (t === '') throw galatValidasi(pesanJikaKosong);
+  if (kosong(t)) throw galatValidasi(pesanJikaKosong);
   return t;
 }
 

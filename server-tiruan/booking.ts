@@ -3,6 +3,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -189,11 +190,11 @@ function daftarkanKendaraanBaru(d: DataMaster, b: ObjekJson): number {
   const kendaraan = v as ObjekJson;
   const pelanggan = (typeof c === 'object' && c !== null && !Array.isArray(c) ? c : {}) as ObjekJson;
   const plat = teks(kendaraan, 'plate', 20).toUpperCase().replace(/\s+/g, ' ');
-  if (plat === '') throw galatValidasi('Plat nomor wajib diisi.');
+  if (kosong(plat)) throw galatValidasi('Plat nomor wajib diisi.');
   if (d.kendaraan.semua().some((k) => rapat(k.plat) === rapat(plat)))
     throw galatValidasi(`Plat ${plat} sudah terdaftar. Cari kendaraannya lewat pencarian.`);
   const nama = teks(pelanggan, 'name', 120);
-  if (nama === '') throw galatValidasi('Nama pelanggan wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama pelanggan wajib diisi.');
   const jenis = kendaraan.kind;
   if (jenis !== 'motor' && jenis !== 'mobil') throw galatValidasi('Jenis kendaraan harus motor atau mobil.');
   const tahun = kendaraan.year;

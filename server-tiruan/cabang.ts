@@ -1,4 +1,12 @@
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  kosong,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import type { Keadaan } from './keadaan';
@@ -136,13 +144,13 @@ type IsiCabang = Pick<
 
 function cabangDariBadan(b: ObjekJson, lain: readonly CabangTiruan[], id: number | null): IsiCabang {
   const kode = teksBadan(b, 'code').toUpperCase();
-  if (kode === '') throw galatValidasi('Kode cabang wajib diisi.');
+  if (kosong(kode)) throw galatValidasi('Kode cabang wajib diisi.');
   if (!/^[A-Z0-9_-]{1,12}$/.test(kode))
     throw galatValidasi('Kode cabang hanya huruf, angka, "_" dan "-", maksimal 12 karakter.');
   if (lain.some((c) => c.id !== id && c.kode.toUpperCase() === kode))
     throw galatValidasi(`Kode cabang ${kode} sudah dipakai cabang lain.`);
   const nama = teksBadan(b, 'name');
-  if (nama === '') throw galatValidasi('Nama cabang wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama cabang wajib diisi.');
   const idKota = b.city_id;
   const kota =
     typeof idKota === 'number' && Number.isInteger(idKota)

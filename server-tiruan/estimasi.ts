@@ -3,6 +3,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -404,7 +405,7 @@ function barisBaru(e: EstimasiTiruan, t: TokoEstimasi, d: DataMaster, lines: unk
           : cocokLama((b) => b.id === idItem && b.idKatalog === null && b.jenis === jenis);
       if (idItem !== null && !lama) throw galatValidasi('Baris manual tidak dikenal.');
       const nama = lama ? lama.nama : typeof l.name === 'string' ? l.name.trim() : '';
-      if (nama === '') throw galatValidasi('Nama item manual wajib diisi.');
+      if (kosong(nama)) throw galatValidasi('Nama item manual wajib diisi.');
       const harga = lama ? lama.harga : angka(l, 'price', 'Harga item manual tidak sah.');
       if (harga < 0) throw galatValidasi('Harga item manual tidak sah.');
       t.idBaris += 1;

@@ -3,9 +3,11 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
+  teksTampak,
   teksWajib,
 } from './amplop';
 import { type CabangTiruan, type DataAwal, PERAN_PEMILIK, type PenggunaTiruan } from './data_awal';
@@ -213,9 +215,9 @@ const POLA_USERNAME = /^[a-z0-9._-]{3,32}$/i;
 function bacaPendaftaran(b: ObjekJson) {
   const teks = (k: string) => (typeof b[k] === 'string' ? (b[k] as string).trim() : '');
   const namaBengkel = teks('workshop_name');
-  if (namaBengkel.length < 3) throw galatValidasi('Nama bengkel wajib diisi, minimal 3 huruf.');
+  if (teksTampak(namaBengkel).length < 3) throw galatValidasi('Nama bengkel wajib diisi, minimal 3 huruf.');
   const namaPemilik = teks('owner_name');
-  if (!namaPemilik) throw galatValidasi('Nama pemilik wajib diisi.');
+  if (kosong(namaPemilik)) throw galatValidasi('Nama pemilik wajib diisi.');
   const telepon = teks('phone').replace(/[\s-]/g, '');
   if (!POLA_HP.test(telepon)) throw galatValidasi('Nomor HP wajib diisi dengan benar, contoh 081234567890.');
   const email = teks('email');

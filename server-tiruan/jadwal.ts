@@ -9,6 +9,7 @@ import {
   GalatApi,
   galatValidasi,
   Jawaban,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -97,7 +98,7 @@ function jamDari(v: unknown): string | null {
 async function isiShift(req: Permintaan) {
   const b = await badanObjek(req);
   const nama = typeof b.name === 'string' ? b.name.trim() : '';
-  if (nama === '') throw galatValidasi('Nama shift wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama shift wajib diisi.');
   if (!Array.isArray(b.hours)) throw galatValidasi('"hours" wajib berupa daftar.');
   const per = new Map<string, JamHariTiruan>();
   for (const h of b.hours) {
@@ -194,7 +195,7 @@ async function isiLibur(req: Permintaan, j: JadwalKerjaTiruan, id: number | null
   const tanggal = hariSah(b.date);
   if (tanggal === null) throw galatValidasi('Tanggal hari libur tidak valid.');
   const nama = typeof b.name === 'string' ? b.name.trim() : '';
-  if (nama === '') throw galatValidasi('Nama hari libur wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama hari libur wajib diisi.');
   if (j.libur.some((l) => l.id !== id && l.tanggal === tanggal))
     throw galatValidasi('Tanggal ini sudah tercatat sebagai hari libur.');
   return { tanggal, nama };

@@ -3,6 +3,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -362,7 +363,7 @@ function barisDariJson(k: Konteks, v: unknown): BarisPenjualanTiruan {
   let harga: number;
   if (v.manual === true) {
     nama = typeof v.name === 'string' ? v.name.trim() : '';
-    if (nama === '') throw galatValidasi('Nama item manual wajib diisi.');
+    if (kosong(nama)) throw galatValidasi('Nama item manual wajib diisi.');
     harga = rupiah(v, 'price', 'Harga item manual tidak sah.');
   } else {
     id = idAtauKosong(v, 'id', 'Item katalog tidak sah.');

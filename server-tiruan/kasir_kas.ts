@@ -1,4 +1,12 @@
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  kosong,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import { gerakAkunKas } from './buku_baca';
 import {
   akunKasCabang,
@@ -122,7 +130,7 @@ function teksBadan(b: ObjekJson, kunci: string): string | null {
   const v = b[kunci];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw galatValidasi(`"${kunci}" harus teks.`);
-  return v.trim() === '' ? null : v.trim();
+  return kosong(v) ? null : v.trim();
 }
 
 // ── Down payments ───────────────────────────────────────────────────────────────────────────────────

@@ -11,6 +11,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -380,9 +381,9 @@ function teksDari(b: ObjekJson, kunci: string, maks: number, nama: string): stri
 async function isiDari(req: Permintaan, j: Jenis, k: KontenBengkel, id: number | null) {
   const b = await badanObjek(req);
   const judul = teksDari(b, 'title', 200, 'Judul');
-  if (judul === '') throw galatValidasi('Judul wajib diisi.');
+  if (kosong(judul)) throw galatValidasi('Judul wajib diisi.');
   const isi = teksDari(b, 'content', 100_000, 'Isi');
-  if (isi === '') throw galatValidasi(j === POST ? 'Isi artikel wajib diisi.' : 'Isi halaman wajib diisi.');
+  if (kosong(isi)) throw galatValidasi(j === POST ? 'Isi artikel wajib diisi.' : 'Isi halaman wajib diisi.');
   const status = b.status ?? 'draft';
   if (status !== 'published' && status !== 'draft') throw galatValidasi('Status harus published atau draft.');
   let slug = '';

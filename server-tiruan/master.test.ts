@@ -6,6 +6,40 @@ import { pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
 
+describe('required names', () => {
+  const TAK_TAMPAK = '\u200B\u200B\u200B';
+  it.each([
+    [
+      'a customer',
+      '/master/customers',
+      { name: TAK_TAMPAK, phone: '081234567890', tier_id: 1 },
+      'Nama pelanggan wajib diisi.',
+    ],
+    [
+      'an employee',
+      '/master/employees',
+      { name: '\u2060\u202E \uFEFF', phone: '081234567890' },
+      'Nama karyawan wajib diisi.',
+    ],
+    [
+      'a bank account holder',
+      '/master/accounts',
+      { type: 'bank', account_name: TAK_TAMPAK, bank_name: 'BCA', account_number: '123' },
+      'Atas nama rekening wajib diisi.',
+    ],
+    [
+      'a cash account',
+      '/master/accounts',
+      { type: 'cash', account_name: '\u200D\u00AD' },
+      'Nama kas wajib diisi.',
+    ],
+    ['a supplier', '/master/suppliers', { name: TAK_TAMPAK }, 'Nama supplier wajib diisi.'],
+  ])('refuses %s whose name is only invisible characters', async (_, jalur, body, pesan) => {
+    const r = await panggil(jalur, await masuk('pemilik'), { body });
+    expect([r.status, r.isi.message]).toEqual([422, pesan]);
+  });
+});
+
 describe('customers', () => {
   it('pages of 25, search over name, phone and plate, status filter and the rights of the role', async () => {
     const pemilik = await masuk('pemilik');

@@ -5,6 +5,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -338,7 +339,7 @@ function pelangganJson(d: DataMaster, p: PelangganTiruan): ObjekJson {
 
 function bacaPelanggan(d: DataMaster, b: ObjekJson) {
   const nama = teks(b, 'name');
-  if (nama === '') throw galatValidasi('Nama pelanggan wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama pelanggan wajib diisi.');
   const telepon = teks(b, 'phone');
   // the client's rule: whatever the separators, at least 8 digits
   if (telepon.replace(/[^0-9]/g, '').length < 8)
@@ -470,7 +471,7 @@ function daftarkanKendaraan(r: Router): void {
     const idPemilik = bulat(b, 'customer_id', 'Pemilik kendaraan tidak dikenal.', 1);
     if (idPemilik === null || !d.pelanggan.cari(idPemilik)) throw galatValidasi('Pilih pemilik kendaraan.');
     const plat = platBaku(teks(b, 'plate_number'));
-    if (plat === '') throw galatValidasi('Nomor polisi wajib diisi.');
+    if (kosong(plat)) throw galatValidasi('Nomor polisi wajib diisi.');
     if (d.kendaraan.semua().some((k) => k.id !== id && platBaku(k.plat) === plat)) {
       throw galatValidasi(`Nomor polisi ${plat} sudah terdaftar.`);
     }
@@ -573,7 +574,7 @@ function daftarkanJasa(r: Router): void {
     if (id !== null && !lama) throw tidakAda('Jasa');
     const b = await badanObjek(req);
     const nama = teks(b, 'name');
-    if (nama === '') throw galatValidasi('Nama jasa wajib diisi.');
+    if (kosong(nama)) throw galatValidasi('Nama jasa wajib diisi.');
     const tipeKomisi = teks(b, 'commission_type') || 'persen';
     if (tipeKomisi !== 'persen' && tipeKomisi !== 'nominal')
       throw galatValidasi('Jenis komisi tidak dikenal.');
@@ -757,7 +758,7 @@ function bacaTingkat(d: DataMaster, v: unknown, lengkap: boolean): TingkatTiruan
 
 function bacaPart(d: DataMaster, b: ObjekJson, id: number | null) {
   const nama = teks(b, 'name');
-  if (nama === '') throw galatValidasi('Nama part wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama part wajib diisi.');
   const hargaJual = bulat(b, 'sell_price', HARGA) ?? 0;
   if (hargaJual <= 0) throw galatValidasi('Harga jual wajib diisi.');
   const barcode = teksAtauNull(b, 'barcode');
@@ -984,7 +985,7 @@ function daftarkanSupplier(r: Router): void {
     if (id !== null && !lama) throw tidakAda('Supplier');
     const b = await badanObjek(req);
     const nama = teks(b, 'name');
-    if (nama === '') throw galatValidasi('Nama supplier wajib diisi.');
+    if (kosong(nama)) throw galatValidasi('Nama supplier wajib diisi.');
     const isi = {
       nama,
       kontak: teks(b, 'contact_person'),
@@ -1180,7 +1181,7 @@ function daftarkanKaryawan(r: Router): void {
     }
     const b = await badanObjek(req);
     const nama = teks(b, 'name');
-    if (nama === '') throw galatValidasi('Nama karyawan wajib diisi.');
+    if (kosong(nama)) throw galatValidasi('Nama karyawan wajib diisi.');
     const telepon = teks(b, 'phone');
     if (nomorHp(telepon).length < 8) throw galatValidasi('Nomor HP wajib diisi (minimal 8 digit).');
     const idPeran = bulat(b, 'role_id', 'Peran tidak dikenal.', 1);
@@ -1298,12 +1299,12 @@ function daftarkanAkun(r: Router): void {
     const jenis = lama ? lama.jenis : teks(b, 'type');
     if (jenis !== 'cash' && jenis !== 'bank') throw galatValidasi('Jenis akun harus cash atau bank.');
     const namaAkun = teks(b, 'account_name');
-    if (namaAkun === '')
+    if (kosong(namaAkun))
       throw galatValidasi(jenis === 'cash' ? 'Nama kas wajib diisi.' : 'Atas nama rekening wajib diisi.');
     const isi: Partial<AkunKasTiruan> = { namaAkun };
     if (jenis === 'bank') {
       const namaBank = teks(b, 'bank_name');
-      if (namaBank === '') throw galatValidasi('Nama bank wajib diisi.');
+      if (kosong(namaBank)) throw galatValidasi('Nama bank wajib diisi.');
       const mdr = angka(b, 'qris_mdr_percent') ?? 0;
       if (mdr < 0 || mdr > 100) throw galatValidasi('Potongan QRIS harus persen antara 0 dan 100.');
       Object.assign(isi, { namaBank, nomorRekening: teksAtauNull(b, 'account_no'), persenMdr: mdr });
@@ -1407,7 +1408,7 @@ function daftarkanKategoriBiaya(r: Router): void {
     if (id !== null && !lama) throw tidakAda('Kategori');
     const b = await badanObjek(req);
     const nama = teks(b, 'name');
-    if (nama === '') throw galatValidasi('Nama kategori wajib diisi.');
+    if (kosong(nama)) throw galatValidasi('Nama kategori wajib diisi.');
     if (d.kategoriBiaya.semua().some((k) => k.id !== id && normal(k.nama) === normal(nama))) {
       throw galatValidasi(`Kategori ${nama} sudah ada.`);
     }
@@ -1545,7 +1546,7 @@ function daftarkanProfil(r: Router): void {
     wajibIzin(k.u, IZIN_PROFIL, PESAN_PROFIL);
     const b = await badanObjek(req);
     const nama = teks(b, 'name');
-    if (nama === '') throw galatValidasi('Nama bengkel wajib diisi.');
+    if (kosong(nama)) throw galatValidasi('Nama bengkel wajib diisi.');
     const pajak = angka(b, 'tax_percent') ?? 0;
     if (pajak < 0 || pajak > 100) throw galatValidasi('Pajak harus 0 sampai 100%.');
     const email = teks(b, 'email');

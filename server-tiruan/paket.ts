@@ -3,6 +3,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -512,7 +513,7 @@ async function bacaPaket(req: Permintaan, d: DataMaster) {
   if (b.name !== undefined && b.name !== null && typeof b.name !== 'string') {
     throw galatValidasi('"name" harus berupa teks.');
   }
-  if (nama === '') throw galatValidasi('Nama paket wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama paket wajib diisi.');
   if (b.note !== undefined && b.note !== null && typeof b.note !== 'string') {
     throw galatValidasi('"note" harus berupa teks.');
   }

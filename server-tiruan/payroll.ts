@@ -12,6 +12,7 @@ import {
   GalatApi,
   galatValidasi,
   Jawaban,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -803,7 +804,7 @@ function daftarkanRun(r: Router): void {
     const baris = barisDari(req, run);
     const b = await badanObjek(req);
     const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
-    if (alasan === '') throw galatValidasi('Alasan pembatalan wajib diisi.');
+    if (kosong(alasan)) throw galatValidasi('Alasan pembatalan wajib diisi.');
     if (baris.bayar === null) throw galatValidasi('Gaji ini belum dibayar.');
     batalkanBaris(c.k, c.u.idTenant, c.d, baris, alasan, c.u.nama);
     return barisJson(c.k, c.u.idTenant, c.d, c.toko, baris);
@@ -863,7 +864,7 @@ function jenisDari(req: Permintaan, c: Konteks): JenisItemTiruan {
 
 function namaItemSah(c: Konteks, v: unknown, kecuali: number | null): string {
   const nama = typeof v === 'string' ? v.trim() : '';
-  if (nama === '') throw galatValidasi('Nama item wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama item wajib diisi.');
   if (nama.length > 100) throw galatValidasi('Nama item paling panjang 100 huruf.');
   const sama = c.toko.jenis.find(
     (j) => j.id !== kecuali && j.nama.toLocaleLowerCase('id') === nama.toLocaleLowerCase('id'),

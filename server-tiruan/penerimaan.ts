@@ -10,6 +10,7 @@ import {
   GalatApi,
   galatValidasi,
   type JawabanBerkas,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -556,7 +557,7 @@ function teksPilihan(b: ObjekJson, kunci: string, label: string): string | null 
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw galatValidasi(`${label} harus berupa teks.`);
   const t = v.trim();
-  return t === '' ? null : t;
+  return kosong(t) ? null : t;
 }
 
 function alasanDari(b: ObjekJson): string {

@@ -11,6 +11,7 @@ import {
   GalatApi,
   galatValidasi,
   Jawaban,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -346,7 +347,7 @@ function idSah(v: unknown, pesan: string): number {
 }
 
 function teksWajibIsi(v: unknown, pesan: string): string {
-  if (typeof v !== 'string' || v.trim() === '') throw galatValidasi(pesan);
+  if (typeof v !== 'string' || kosong(v)) throw galatValidasi(pesan);
   return v.trim();
 }
 

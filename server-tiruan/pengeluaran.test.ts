@@ -245,6 +245,11 @@ describe('an expense and the money', () => {
     ['no category', { category_id: null }, 'Kategori tidak valid.'],
     ['an inactive category', { category_id: 9 }, 'Kategori tidak valid.'],
     ['a blank description', { description: '   ' }, 'Keterangan wajib diisi.'],
+    [
+      'a description of zero-width characters',
+      { description: '\u200B\u200C\uFEFF' },
+      'Keterangan wajib diisi.',
+    ],
     ['an amount of 0', { amount: 0 }, 'Jumlah harus lebih dari 0.'],
     ['a fractional amount', { amount: 1.5 }, 'Jumlah harus lebih dari 0.'],
     ['no account', { account_id: null }, 'Pilih akun pembayaran.'],

@@ -4,6 +4,7 @@ import {
   GalatApi,
   galatValidasi,
   hariKueriOpsional,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -90,7 +91,7 @@ function isiDari(b: ObjekJson, d: DataMaster, lama: PengeluaranTiruan | null): I
   if (!kategori || (!kategori.aktif && kategori.id !== lama?.idKategori))
     throw galatValidasi('Kategori tidak valid.');
   const keterangan = typeof b.description === 'string' ? b.description.trim() : '';
-  if (keterangan === '') throw galatValidasi('Keterangan wajib diisi.');
+  if (kosong(keterangan)) throw galatValidasi('Keterangan wajib diisi.');
   const jumlah = b.amount;
   if (typeof jumlah !== 'number' || !Number.isSafeInteger(jumlah) || jumlah < 1)
     throw galatValidasi('Jumlah harus lebih dari 0.');

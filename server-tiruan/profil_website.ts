@@ -3,7 +3,15 @@
  * social links) and its four content lists. The head office of the demo workshop starts with an address
  * and some content; every other branch starts empty and without one.
  */
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  kosong,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import type { Keadaan } from './keadaan';
@@ -239,7 +247,7 @@ async function isiItem(req: Permintaan, jenis: string): Promise<Record<string, s
   const isi: Record<string, string> = {};
   for (const [kunci, label] of KOLOM[jenis]!) isi[kunci] = teksDari(b, kunci, 2000, label);
   const [pertama, label] = KOLOM[jenis]![0]!;
-  if (isi[pertama] === '') throw galatValidasi(`${label} wajib diisi.`);
+  if (kosong(isi[pertama] ?? '')) throw galatValidasi(`${label} wajib diisi.`);
   return isi;
 }
 

@@ -12,6 +12,7 @@ import {
   GalatApi,
   galatValidasi,
   Jawaban,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -801,7 +802,7 @@ function jumlahBadan(v: unknown, pesan: string): number {
 function teksBadan(v: unknown, maks: number): string | null {
   const t = typeof v === 'string' ? v.trim() : '';
   if (t.length > maks) throw galatValidasi(`Teks paling banyak ${maks} huruf.`);
-  return t === '' ? null : t;
+  return kosong(t) ? null : t;
 }
 
 function alasanBadan(v: unknown): string {

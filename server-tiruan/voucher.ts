@@ -3,6 +3,7 @@ import {
   badanObjek,
   GalatApi,
   galatValidasi,
+  kosong,
   type ObjekJson,
   type Permintaan,
   type Router,
@@ -77,7 +78,7 @@ function hari(b: ObjekJson, kunci: string): string | null {
 
 function voucherDariBadan(b: ObjekJson): Omit<VoucherTiruan, 'id' | 'terpakai'> {
   const kode = typeof b.code === 'string' ? b.code.trim().toUpperCase() : '';
-  if (kode === '') throw galatValidasi('Kode voucher wajib diisi.');
+  if (kosong(kode)) throw galatValidasi('Kode voucher wajib diisi.');
   if (!/^[A-Z0-9_-]{1,30}$/.test(kode)) throw galatValidasi('Kode voucher hanya huruf, angka, "_" dan "-".');
   const cakupan = b.scope as CakupanVoucherTiruan;
   if (!SCOPE.includes(cakupan)) throw galatValidasi('Cakupan voucher tidak dikenal.');

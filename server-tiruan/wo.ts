@@ -4,7 +4,15 @@
  * before; the floor's list and the record, the stage actions, the line ticks and the edits. A sale that pays
  * a work order closes it; a void of that sale makes it ready to pay again.
  */
-import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import {
+  badanObjek,
+  GalatApi,
+  galatValidasi,
+  kosong,
+  type ObjekJson,
+  type Permintaan,
+  type Router,
+} from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, MENIT } from './jam_wib';
@@ -591,7 +599,7 @@ async function ubahKeluhan(req: Permintaan): Promise<ObjekJson> {
   wajibTerbuka(wo);
   const b = await badanObjek(req);
   const teks = typeof b.complaint_text === 'string' ? b.complaint_text.trim() : '';
-  if (teks === '') throw galatValidasi('Keluhan wajib diisi.');
+  if (kosong(teks)) throw galatValidasi('Keluhan wajib diisi.');
   wo.keluhan = teks;
   return woJson(req, wo);
 }
@@ -654,7 +662,7 @@ async function ubahItem(req: Permintaan): Promise<ObjekJson> {
       }
     } else if (o.manual === true) {
       const nama = typeof o.name === 'string' ? o.name.trim() : '';
-      if (nama === '') throw galatValidasi('Nama item manual wajib diisi.');
+      if (kosong(nama)) throw galatValidasi('Nama item manual wajib diisi.');
       x = item(idItemBaru(req.keadaan, u), nama, jenis, bulatkan(angkaBaris(o, 'price')), qty, {
         manual: true,
         biayaManual: typeof o.cost === 'number' ? bulatkan(o.cost) : null,

@@ -3,7 +3,7 @@
  * its owner, and files the work order in the queue of the user's branch; answers its id and code.
  */
 
-import { adalahObjek, badanObjek, galatValidasi, type ObjekJson, type Permintaan } from './amplop';
+import { adalahObjek, badanObjek, galatValidasi, kosong, type ObjekJson, type Permintaan } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { hargaJualKasir } from './kasir_bayar';
@@ -59,7 +59,7 @@ export function identitasDari(d: DataMaster, b: ObjekJson, daftarkan: boolean): 
   const plat = teksDari(v, 'plate');
   if (plat.replace(/[^A-Za-z0-9]/g, '').length < 3) throw galatValidasi('Plat nomor tidak valid.');
   const nama = teksDari(c, 'name');
-  if (nama === '') throw galatValidasi('Nama pelanggan wajib diisi.');
+  if (kosong(nama)) throw galatValidasi('Nama pelanggan wajib diisi.');
   const idTipe = typeof c.tier_id === 'number' ? c.tier_id : (d.tipe.semua()[0]?.id ?? 1);
   if (!d.tipe.cari(idTipe)) throw galatValidasi('Tipe pelanggan tidak dikenal.');
   const tahun = typeof v.year === 'number' && Number.isInteger(v.year) ? v.year : null;
@@ -131,7 +131,7 @@ function barisBuat(
     const katalog = manual ? null : hargaJualKasir(d, u.cabangAktif, jenis, angka(l, 'id'), i.jenis);
     if (!manual && !katalog) throw galatValidasi('Item tidak ditemukan di katalog.');
     const nama = manual ? teksDari(l, 'name') : katalog!.nama;
-    if (nama === '') throw galatValidasi('Nama item manual wajib diisi.');
+    if (kosong(nama)) throw galatValidasi('Nama item manual wajib diisi.');
     const harga = manual ? bulatkan(angka(l, 'price')) : katalog!.harga;
     const kotor = bulatkan(harga * qty);
     const tipe = l.discount_type === 'persen' || l.discount_type === 'nominal' ? l.discount_type : null;

@@ -2,7 +2,7 @@
  * The mechanic's notes and the inspection checks of the demo workshop's work orders: the full record
  * carries the notes; the checks hold the workshop's checklist with each work order's answers.
  */
-import { badanObjek, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
+import { badanObjek, galatValidasi, kosong, type ObjekJson, type Permintaan, type Router } from './amplop';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin } from './inti';
 import { MENIT } from './jam_wib';
@@ -107,7 +107,7 @@ async function tambahCatatan(req: Permintaan): Promise<ObjekJson> {
   wajibIzin(u, 'wo.update', 'Peran Anda tidak punya izin untuk mengubah work order.');
   const b = await badanObjek(req);
   const teks = typeof b.note === 'string' ? b.note.trim() : '';
-  if (teks === '') throw galatValidasi('Catatan wajib diisi.');
+  if (kosong(teks)) throw galatValidasi('Catatan wajib diisi.');
   if (teks.length > 1000) throw galatValidasi('Catatan maksimal 1000 karakter.');
   const toko = tokoDari(req, u.idTenant);
   const c: CatatanTiruan = { teks, oleh: u.nama, waktu: req.keadaan.jam(), manual: true };
