@@ -891,7 +891,7 @@ function daftarkanPencarian(r: Router): void {
     const k = masuk(req);
     bolehKasir(k.u, 'memakai voucher');
     const kode = req.kueri.get('code') ?? '';
-    if (kode.trim() === '') throw galatValidasi('Kode voucher wajib diisi.');
+    if (kosong(kode)) throw galatValidasi('Kode voucher wajib diisi.');
     const jasa = subtotalKueri(req, 'subtotal_jasa');
     const part = subtotalKueri(req, 'subtotal_part');
     const v = cariVoucher(k, kode);
