@@ -8,15 +8,51 @@ const { panggil, masuk, basis } = pakaiServerUji();
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const WEBP = new Uint8Array([...Buffer.from('RIFF'), 4, 3, 2, 1, ...Buffer.from('WEBPVP8 ')]);
+/** An ISO base media file's first box: its size, "ftyp", the major brand, a version, the compatible brands. */
+const ftyp = (utama: string, ...cocok: string[]) =>
+  new Uint8Array([
+    0,
+    0,
+    0,
+    16 + 4 * cocok.length,
+    ...Buffer.from(`ftyp${utama}`),
+    0,
+    0,
+    0,
+    0,
+    ...Buffer.from(cocok.join('')),
+  ]);
+const HEIC = ftyp('heic', 'mif1', 'heic');
 const SVG = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/x?"+localStorage.length)</script></svg>',
 );
 
 describe('what an upload is', () => {
-  it.each([
+  it.each<[string, Uint8Array, string | null]>([
     ['JPEG', JPEG, 'image/jpeg'],
     ['PNG', PNG, 'image/png'],
     ['WebP', WEBP, 'image/webp'],
+    ["an iPhone's HEIC", HEIC, 'image/heic'],
+    ...['heix', 'hevc', 'hevx', 'heim', 'heis'].map((b): [string, Uint8Array, string] => [
+      `a HEIC of brand ${b}`,
+      ftyp(b),
+      'image/heic',
+    ]),
+    [
+      'a HEIF whose major brand is the generic one, HEVC among the compatible',
+      ftyp('mif1', 'mif1', 'heic'),
+      'image/heic',
+    ],
+    ['a generic HEIF image', ftyp('mif1', 'mif1'), 'image/heif'],
+    ['a HEIF image sequence', ftyp('msf1', 'iso8'), 'image/heif'],
+    ['an AVIF (a HEIF of another coding)', ftyp('avif', 'mif1', 'miaf'), null],
+    ['an MP4 video', ftyp('isom', 'isom', 'iso2', 'mp41'), null],
+    [
+      "a HEIC brand past the box's end",
+      new Uint8Array([0, 0, 0, 16, ...Buffer.from('ftypisom'), 0, 0, 0, 0, ...Buffer.from('heic')]),
+      null,
+    ],
+    ['a QuickTime movie', ftyp('qt  ', 'qt  '), null],
     ['SVG with a script', SVG, null],
     ['HTML', Buffer.from('<!doctype html><script>alert(1)</script>'), null],
     ['PDF', Buffer.from('%PDF-1.7\n'), null],
@@ -33,7 +69,14 @@ describe('what an upload is', () => {
         'X-Content-Type-Options': 'nosniff',
         'Content-Security-Policy': 'sandbox',
       });
-    for (const j of ['image/svg+xml', 'text/html', 'application/pdf', 'application/octet-stream'])
+    for (const j of [
+      'image/heic',
+      'image/heif',
+      'image/svg+xml',
+      'text/html',
+      'application/pdf',
+      'application/octet-stream',
+    ])
       expect(headerUnggahan(j)).toMatchObject({ 'Content-Disposition': 'attachment' });
   });
 });
@@ -86,6 +129,22 @@ describe('uploads through the API', () => {
       const r = await fetch(basis() + f);
       expect(jenisGambarDariIsi(new Uint8Array(await r.arrayBuffer()))).toBe(r.headers.get('content-type'));
     }
+  });
+
+  it("a camera's HEIC is kept under its own type and served as a download", async () => {
+    const t = await masuk('pemilik');
+    const id = (
+      await panggil('/website-pages', t, { body: { title: 'Bengkel', content: '<p>x</p>', status: 'draft' } })
+    ).isi.data.id;
+    const heic = await unggah(t, `/website-pages/${id}/photo`, 'photo', HEIC, 'image/heic', 'IMG_0042.HEIC');
+    expect(heic.status).toBe(200);
+    const r = await fetch(basis() + heic.isi.data.photo);
+    expect(new Uint8Array(await r.arrayBuffer())).toEqual(HEIC);
+    expect(
+      ['content-type', 'x-content-type-options', 'content-security-policy', 'content-disposition'].map((h) =>
+        r.headers.get(h),
+      ),
+    ).toEqual(['image/heic', 'nosniff', 'sandbox', 'attachment']);
   });
 
   it('a purchase request photo refuses a page and keeps a WebP', async () => {
