@@ -220,7 +220,6 @@ test('offline, a new filter shows the failure with "Coba lagi", never an empty l
   await bukaPelanggan(page);
   const hasil = kunci(page, 'stat-pelanggan-hasil');
   await expect(hasil).not.toContainText('—');
-  const total = (await hasil.textContent())?.replace(/\D/g, '') ?? '';
   await tiruan.gangguan({ path: '/master/customers', method: 'GET', jenis: 'putus', kali: 0 });
   await kunci(page, 'pelanggan-saring-nonaktif').click();
   const galat = kunci(page, 'pelanggan-galat');
@@ -229,7 +228,8 @@ test('offline, a new filter shows the failure with "Coba lagi", never an empty l
   await expect(baris(page, info)).toHaveCount(0);
   await expect(page.getByText('Tidak ada pelanggan yang cocok')).toHaveCount(0);
   await expect(page.getByText(/^Menampilkan/)).toHaveCount(0);
-  await expect(hasil).toContainText(total);
+  // the count of the filter before is not this one's
+  await expect(hasil.locator('.pelanggan-stat-nilai')).toHaveText('—');
 
   await tiruan.hapusGangguan();
   await galat.getByRole('button', { name: 'Coba lagi' }).click();

@@ -127,7 +127,7 @@ test.describe('on the wide tablet', () => {
     await expect(tile(page, 'Diambil bulan ini')).toContainText('—');
     await expect(tile(page, 'Tahun ini')).toContainText('—');
     await expect(tile(page, 'Seluruhnya')).toContainText('—');
-    await expect(tile(page, 'Tercatat')).toContainText('0');
+    await expect(tile(page, 'Tercatat')).toContainText('—');
     await expect(kunci(page, 'fab-prive')).toHaveCount(0);
 
     await expect(tile(page, 'Diambil bulan ini')).toContainText(rp(BULAN_INI));

@@ -227,7 +227,7 @@ export function AkunAkuntansiTablet() {
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={format.angka(total)}
+            nilai={format.angkaAtauStrip(total)}
             catatan={jenis?.label ?? 'Semua jenis'}
             kunci="stat-coa-tampil"
             {...GAYA_STAT.gelap}
@@ -469,8 +469,8 @@ export function JurnalUmumTablet() {
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={format.angka(dimuat)}
-            catatan={`Dari ${cocok ? format.angka(total) : '—'} jurnal`}
+            nilai={format.angkaAtauStrip(dimuat)}
+            catatan={`Dari ${cocok ? format.angkaAtauStrip(total) : '—'} jurnal`}
             kunci="ju-stat-tampil"
             {...GAYA_STAT.gelap}
           />,

@@ -139,7 +139,7 @@ export function AkunKasTablet({ s }: { s: KeadaanAkunKas }) {
           </>
         }
         muat={s.muat}
-        bangunStat={(pertama, total) => [
+        bangunStat={(_pertama, total) => [
           <KitStat
             key="total"
             label="Total saldo"
@@ -166,7 +166,7 @@ export function AkunKasTablet({ s }: { s: KeadaanAkunKas }) {
             key="aktif"
             label="Akun aktif"
             nilai={st === null ? '—' : format.angka(st.aktif)}
-            catatan={`Dari ${pertama === null ? '—' : format.angka(total)} akun`}
+            catatan={`Dari ${format.angkaAtauStrip(total)} akun`}
             kunci="stat-akun-aktif"
           />,
         ]}

@@ -100,9 +100,9 @@ export function MesinEdcTablet({ s }: { s: KeadaanMesinEdc }) {
     return h;
   };
 
-  // no counts before a page has arrived: a failed first load must not read as none
-  const hitung = (f: (m: MesinEdcMaster) => boolean) =>
-    s.adaHak ? format.angka(dimuat.filter(f).length) : '—';
+  // no counts before the current search has answered: a failed load must not read as none
+  const hitung = (termuat: number | null, f: (m: MesinEdcMaster) => boolean) =>
+    s.adaHak && termuat !== null ? format.angka(dimuat.filter(f).length) : '—';
 
   return (
     <div className="edc-tablet" data-key="mesin-edc-screen">
@@ -126,25 +126,30 @@ export function MesinEdcTablet({ s }: { s: KeadaanMesinEdc }) {
           ) : undefined
         }
         muat={muat}
-        bangunStat={(pertama, total) => [
+        bangunStat={(_pertama, total, termuat) => [
           <KitStat
             key="total"
             label="Mesin EDC"
-            nilai={pertama === null ? '—' : format.angka(total)}
+            nilai={format.angkaAtauStrip(total)}
             catatan="Terdaftar"
             {...GAYA_STAT.aksen}
           />,
-          <KitStat key="aktif" label="Aktif" nilai={hitung(s.aktif)} catatan="Pada halaman termuat" />,
+          <KitStat
+            key="aktif"
+            label="Aktif"
+            nilai={hitung(termuat, s.aktif)}
+            catatan="Pada halaman termuat"
+          />,
           <KitStat
             key="semua-cabang"
             label="Semua cabang"
-            nilai={hitung((m) => m.idCabang === null)}
+            nilai={hitung(termuat, (m) => m.idCabang === null)}
             catatan="Berlaku lintas cabang"
           />,
           <KitStat
             key="tanpa-rekening"
             label="Belum ada rekening"
-            nilai={hitung((m) => m.idRekening === null)}
+            nilai={hitung(termuat, (m) => m.idRekening === null)}
             catatan="Perlu dilengkapi"
           />,
         ]}

@@ -420,7 +420,7 @@ function ReminderHp({ k, aksi }: { k: KonteksKit; aksi: AksiReminder }) {
           baris={d.item}
           gulir={gulir}
           kunci={(r) => Reminder.kunci(r)}
-          jumlah={d.total}
+          jumlah={d.total ?? undefined}
           kelasBaris="rm-daftar-baris"
           label="Reminder servis"
           bangun={(r) => {
@@ -437,7 +437,7 @@ function ReminderHp({ k, aksi }: { k: KonteksKit; aksi: AksiReminder }) {
             );
           }}
         />
-        {d.item.length < d.total &&
+        {d.item.length < (d.total ?? 0) &&
           (d.galatBerikut !== null && !d.memuatBerikut ? (
             <GalatBaris pesan={d.galatBerikut} cobaLagi={() => void d.muatBerikut()} />
           ) : (

@@ -349,7 +349,7 @@ export function ReminderTablet({ aksi }: { aksi: AksiReminder }) {
           />
           <KitStat
             label={filter === null ? 'Semua pengingat' : 'Sesuai saringan'}
-            nilai={d.adaTotal ? format.angka(d.total) : '–'}
+            nilai={angka(d.total ?? undefined)}
             kunci="reminder-stat-semua"
             latar={GELAP}
             warnaNilai="#FFFFFF"
@@ -370,7 +370,7 @@ export function ReminderTablet({ aksi }: { aksi: AksiReminder }) {
           kunciDaftar="daftar-reminder"
           label="Pengingat servis"
           kunciGalat="reminder-galat"
-          total={d.total}
+          total={d.total ?? undefined}
           barisSaring={SARINGAN.map((s) => (
             <KitSaringan
               key={s.kunci}

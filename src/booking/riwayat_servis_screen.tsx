@@ -329,7 +329,7 @@ function RiwayatServisHp() {
         {d.item.map((r) => (
           <_KartuRiwayatServis key={r.id} r={r} saatTekan={() => _rincian(r)} />
         ))}
-        {d.item.length < d.total && (
+        {d.item.length < (d.total ?? 0) && (
           <div className="rs-daftar-kaki" role="status" aria-label="Memuat…">
             <span className="rs-pemutar" />
           </div>

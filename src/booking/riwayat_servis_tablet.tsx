@@ -355,7 +355,7 @@ export function RiwayatServisTablet() {
           kunciDaftar="daftar-servis"
           label="Daftar servis"
           kunciGalat="servis-galat"
-          total={d.total}
+          total={d.total ?? undefined}
           barisSaring={
             <>
               {TAHAP_TABLET.map((p) => (
@@ -379,7 +379,7 @@ export function RiwayatServisTablet() {
               ))}
             </>
           }
-          kaki={`Menampilkan ${d.item.length} dari ${format.angka(d.total)} servis`}
+          kaki={`Menampilkan ${d.item.length} dari ${format.angka(d.total ?? d.item.length)} servis`}
           gulir={gulir}
           saatGulir={_berikutnya}
           tarik={tarik}

@@ -104,7 +104,7 @@ function EstimasiHp({ k }: { k: KonteksKit }) {
               <_KartuEstimasi r={r} saatTekan={() => _bukaDetail(r)} />
             </li>
           ))}
-          {d.item.length < d.total &&
+          {d.item.length < (d.total ?? 0) &&
             (d.galatBerikut !== null && !d.memuatBerikut ? (
               <li>
                 <GalatBaris pesan={d.galatBerikut} cobaLagi={() => void d.muatBerikut()} />

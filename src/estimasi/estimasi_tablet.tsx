@@ -362,7 +362,7 @@ export function EstimasiTablet() {
           />
           <KitStat
             label={status === null ? 'Semua estimasi' : 'Sesuai saringan'}
-            nilai={d.adaTotal ? format.angka(d.total) : '–'}
+            nilai={angka(d.total ?? undefined)}
             catatan="Ditampilkan"
             kunci="estimasi-stat-semua"
             latar={GELAP}
@@ -384,7 +384,7 @@ export function EstimasiTablet() {
           kunciDaftar="daftar-estimasi"
           label="Nota estimasi"
           kunciGalat="estimasi-galat"
-          total={d.total}
+          total={d.total ?? undefined}
           barisSaring={FILTER_ESTIMASI.map((f) => (
             <KitSaringan
               key={f.kode ?? 'semua'}

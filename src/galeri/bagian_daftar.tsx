@@ -99,8 +99,8 @@ export function BagianDaftar() {
             muat={muatContoh(saring)}
             kunciMuatUlang={saring}
             bangunStat={(_h, total, dimuat) => [
-              <KitStat key="t" label="Pelanggan" nilai={format.angka(total)} />,
-              <KitStat key="d" label="Dimuat" nilai={format.angka(dimuat)} />,
+              <KitStat key="t" label="Pelanggan" nilai={format.angkaAtauStrip(total)} />,
+              <KitStat key="d" label="Dimuat" nilai={format.angkaAtauStrip(dimuat)} />,
             ]}
             barisSaring={['semua', 'aktif', 'nonaktif'].map((s) => (
               <KitSaringan

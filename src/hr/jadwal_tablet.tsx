@@ -240,7 +240,7 @@ export function HariLiburTablet() {
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={format.angka(dimuat)}
+            nilai={format.angkaAtauStrip(dimuat)}
             catatan="Pada rentang ini"
             kunci="stat-libur-tampil"
             {...GELAP}
@@ -391,7 +391,7 @@ export function ShiftKerjaTablet() {
           <KitStat
             key="total"
             label="Total shift"
-            nilai={format.angka(total)}
+            nilai={format.angkaAtauStrip(total)}
             catatan="Semua jadwal"
             kunci="stat-shift-total"
             {...GAYA_STAT.terang}
@@ -399,7 +399,7 @@ export function ShiftKerjaTablet() {
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={format.angka(dimuat)}
+            nilai={format.angkaAtauStrip(dimuat)}
             catatan="Pada daftar ini"
             kunci="stat-shift-tampil"
             {...GELAP}

@@ -51,7 +51,8 @@ export function PersetujuanTablet() {
   const _kunciKit = useRef<KitMasterDetailState>(null);
   const [jenis, setJenis] = useState<JenisPersetujuan | null>(null);
   const [_diproses, setDiproses] = useState<ReadonlySet<string>>(new Set());
-  const [_semua, setSemua] = useState<readonly ItemPersetujuan[]>([]);
+  // none before the inbox has answered: a failed first load counts nothing, not zero
+  const [_semua, setSemua] = useState<readonly ItemPersetujuan[] | null>(null);
   const jenisKini = useRef(jenis);
   jenisKini.current = jenis;
 
@@ -92,13 +93,14 @@ export function PersetujuanTablet() {
     if (alasan !== undefined && hidup.current) await _proses(item, false, alasan);
   };
 
-  const n = hitungJenis(_semua);
-  const jumlah = (...j: JenisPersetujuan[]) => j.reduce((t, x) => t + (n.get(x) ?? 0), 0);
+  const n = hitungJenis(_semua ?? []);
+  const jumlah = (...j: JenisPersetujuan[]) =>
+    _semua === null ? '—' : String(j.reduce((t, x) => t + (n.get(x) ?? 0), 0));
 
   const pil = (
     <div className="psj-pil">
       <KitSaringan
-        label={`Semua · ${_semua.length}`}
+        label={`Semua · ${_semua?.length ?? '—'}`}
         kunci="persetujuan-filter-semua"
         terpilih={jenis === null}
         saatTekan={() => setJenis(null)}
@@ -106,7 +108,7 @@ export function PersetujuanTablet() {
       {JenisPersetujuan.values.map((j) => (
         <KitSaringan
           key={j.name}
-          label={`${j.label} · ${n.get(j) ?? 0}`}
+          label={`${j.label} · ${jumlah(j)}`}
           kunci={`persetujuan-filter-${j.name}`}
           terpilih={jenis === j}
           saatTekan={() => setJenis(j)}
@@ -186,7 +188,7 @@ export function PersetujuanTablet() {
           <KitStat
             key="semua"
             label="Menunggu keputusan"
-            nilai={String(_semua.length)}
+            nilai={_semua === null ? '—' : String(_semua.length)}
             catatan="Semua jenis"
             {...GAYA_STAT.aksen}
             latar="#D93B3B"
@@ -194,7 +196,7 @@ export function PersetujuanTablet() {
           <KitStat
             key="cuti"
             label="Cuti & lembur"
-            nilai={String(jumlah(JenisPersetujuan.cuti, JenisPersetujuan.lembur))}
+            nilai={jumlah(JenisPersetujuan.cuti, JenisPersetujuan.lembur)}
             catatan="Bawahan langsung"
             latar="#FFFFFF"
             warnaNilai="#2A2C33"
@@ -203,7 +205,7 @@ export function PersetujuanTablet() {
           <KitStat
             key="uang"
             label="Kas bon & dana"
-            nilai={String(jumlah(JenisPersetujuan.kasBon, JenisPersetujuan.dana))}
+            nilai={jumlah(JenisPersetujuan.kasBon, JenisPersetujuan.dana)}
             catatan="Menyangkut uang"
             latar="#FFFFFF"
             warnaNilai="#2A2C33"
@@ -212,7 +214,7 @@ export function PersetujuanTablet() {
           <KitStat
             key="pr"
             label="Purchase request"
-            nilai={String(jumlah(JenisPersetujuan.permintaanPembelian))}
+            nilai={jumlah(JenisPersetujuan.permintaanPembelian)}
             catatan="Pembelian barang"
             latar="#2A2C33"
             warnaNilai="#FFFFFF"

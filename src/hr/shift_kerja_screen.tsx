@@ -255,7 +255,7 @@ function _ShiftKerjaHp({ k }: { k: KonteksKit }) {
               baris={d.item}
               gulir={gulir}
               kunci={(s) => s.id}
-              jumlah={d.total}
+              jumlah={d.total ?? undefined}
               kelasBaris="jdw-baris"
               bangun={(s) => (
                 <_KartuShift

@@ -120,11 +120,11 @@ export function KaryawanTablet({ s }: { s: KeadaanKaryawan }) {
         }
         muat={s.muat}
         // no figures before an answer: a failed first load must not read as zero employees
-        bangunStat={(pertama, total, dimuat) => [
+        bangunStat={(_pertama, total, dimuat) => [
           <KitStat
             key="total"
             label="Karyawan"
-            nilai={pertama === null ? '—' : format.angka(total)}
+            nilai={format.angkaAtauStrip(total)}
             catatan="Terdaftar di cabang ini"
             kunci="stat-karyawan-total"
             {...GAYA_STAT.aksen}
@@ -132,7 +132,7 @@ export function KaryawanTablet({ s }: { s: KeadaanKaryawan }) {
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={pertama === null ? '—' : format.angka(dimuat)}
+            nilai={format.angkaAtauStrip(dimuat)}
             catatan="Sesuai pencarian"
             kunci="stat-karyawan-tampil"
             {...GAYA_STAT.gelap}

@@ -163,7 +163,7 @@ export function RoleTablet() {
           <KitStat
             key="role"
             label="Role bengkel"
-            nilai={format.angka(daftar?.rows.length ?? 0)}
+            nilai={daftar === null ? '—' : format.angka(daftar.rows.length)}
             catatan="Peran yang tersedia"
             kunci="stat-role"
             {...GAYA_STAT.aksen}
@@ -171,20 +171,20 @@ export function RoleTablet() {
           <KitStat
             key="karyawan"
             label="Karyawan"
-            nilai={format.angka(jumlahKaryawan(daftar?.rows ?? []))}
+            nilai={daftar === null ? '—' : format.angka(jumlahKaryawan(daftar.rows))}
             catatan="Memegang suatu role"
             kunci="stat-role-karyawan"
           />,
           <KitStat
             key="izin"
             label="Total izin"
-            nilai={format.angka(daftar?.total_perms ?? 0)}
+            nilai={daftar === null ? '—' : format.angka(daftar.total_perms)}
             kunci="stat-role-izin"
           />,
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={format.angka(dimuat)}
+            nilai={format.angkaAtauStrip(dimuat)}
             catatan="Sesuai pencarian"
             kunci="stat-role-tampil"
             {...GAYA_STAT.gelap}

@@ -513,6 +513,15 @@ describe('KasirScreen on a wide tablet', () => {
     expect(kunci('dialog-riwayat')).toBeNull();
   });
 
+  it('the saved-note count reads "—", not 0, while it loads and after its first load failed', async () => {
+    const lepas = tahanRute(rute, 'GET /drafts', () => gagal(500, null, 'Server sibuk.'));
+    await tampilkan();
+    expect(kunci('tombol-nota-tersimpan')).toHaveTextContent('Draft (—)');
+    lepas();
+    await tuntas();
+    expect(kunci('tombol-nota-tersimpan')).toHaveTextContent('Draft (—)');
+  });
+
   it('a tap outside closes the saved notes and reloads the count', async () => {
     await tampilkan();
     await klik(kunci('tombol-nota-tersimpan')!);

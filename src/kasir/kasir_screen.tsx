@@ -112,7 +112,7 @@ function KartuPenjualanLangsung({ nota, saatTekan }: { nota: NotaDraft; saatTeka
 
 interface PropsKasirHp {
   nota: NotaDraft;
-  jumlahDraf: number;
+  jumlahDraf: number | null;
   cari: string;
   aturCari: (teks: string) => void;
   bukaNotaTersimpan: () => void;
@@ -197,7 +197,7 @@ function KasirHp({
           <KotakAksiHp
             ikon="struk"
             label="Nota Tersimpan"
-            jumlah={jumlahDraf}
+            jumlah={jumlahDraf ?? 0}
             kunci="tombol-nota-tersimpan"
             saatTekan={bukaNotaTersimpan}
           />
@@ -261,7 +261,8 @@ export function KasirScreen(): ReactNode {
   const [nota] = useState(() => NotaDraft.langsung());
   // the work order the tablet cashier shows; the tab owns it, like the note, across layout changes
   const [kodeWo] = useState(() => new Nilai<string | null>(null));
-  const [jumlahDraf, setJumlahDraf] = useState(0);
+  // none until the saved notes have answered: a failed first load counts nothing, not zero
+  const [jumlahDraf, setJumlahDraf] = useState<number | null>(null);
   const [cari, setCari] = useState('');
   const hidup = pakaiHidup();
   const k = pakaiKonteksKit();

@@ -634,7 +634,7 @@ export interface PropsKasirTablet {
   /** The work order to show; the cashier tab and the ready-to-pay list write it. */
   kodeWo: Nilai<string | null>;
   /** How many saved notes the branch has. */
-  jumlahDraf: number;
+  jumlahDraf: number | null;
   bukaNotaTersimpan: () => void;
   /** The sales history; the header leaves its button out without it. */
   bukaRiwayat?: (() => void) | null;

@@ -248,7 +248,8 @@ export interface PropsPanelTransaksi {
   /** The note shown: the work order's while one is loaded, else the direct-sale note. */
   nota: NotaDraft;
   wo: WorkOrder | null;
-  jumlahDraf: number;
+  /** The saved notes' count; none before it has loaded ("—"). */
+  jumlahDraf: number | null;
   metode: MetodeBayar;
   split: boolean;
   pilihMetode: (m: MetodeBayar) => void;
@@ -285,7 +286,7 @@ export function _PanelTransaksi(p: PropsPanelTransaksi) {
             <span className="pt-subjudul">{subjudulPanel(nota)}</span>
           </div>
           <_TombolKecil
-            label={`Draft (${p.jumlahDraf})`}
+            label={`Draft (${p.jumlahDraf ?? '—'})`}
             kunci="tombol-nota-tersimpan"
             saatTekan={p.bukaNotaTersimpan}
           />

@@ -110,8 +110,10 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
   const halaman = (d.halamanPertama as HalamanDp | null)?.dp ?? null;
   const ringkasan = halaman?.ringkasan ?? RingkasanUangMuka.kosong;
-  const bisaTerima = halaman?.bisaTerima ?? false;
-  const bisaKembalikan = halaman?.bisaKembalikan ?? false;
+  // the rights of the latest answer stand while another filter loads; its figures do not
+  const hak = (d.halamanTerbaru as HalamanDp | null)?.dp ?? null;
+  const bisaTerima = hak?.bisaTerima ?? false;
+  const bisaKembalikan = hak?.bisaKembalikan ?? false;
 
   const kirimCari = (t: string) => {
     if (t === cari) void d.muatUlang();
@@ -213,7 +215,7 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
               baris={d.item}
               gulir={gulir}
               kunci={(dp) => dp.id}
-              jumlah={d.total}
+              jumlah={d.total ?? undefined}
               kelasBaris="dp-daftar-baris"
               label="Uang muka"
               bangun={(dp) => (

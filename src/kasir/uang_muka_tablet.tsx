@@ -282,7 +282,7 @@ export function UangMukaTablet() {
           <KitStat
             key="saringan"
             label={status === null ? 'Semua DP' : StatusUangMuka.label(status)}
-            nilai={halaman === null ? '—' : format.angka(total)}
+            nilai={format.angkaAtauStrip(total)}
             catatan="Sesuai saringan"
             {...GAYA_STAT.gelap}
           />,

@@ -267,6 +267,8 @@ function VoucherHp({ k }: { k: KonteksKit }) {
   const saatGulir = pakaiHalamanBerikut(gulir, d, 400, true);
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
   const halaman = (d.halamanPertama as HalamanDaftarVoucher | null)?.voucher ?? null;
+  // the rights of the latest answer stand while another filter loads; its counts do not
+  const hak = (d.halamanTerbaru as HalamanDaftarVoucher | null)?.voucher ?? null;
 
   const [posisi, setPosisi] = useState<Posisi>({ halaman: null, peta: new Map() });
   const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(new Set());
@@ -330,8 +332,8 @@ function VoucherHp({ k }: { k: KonteksKit }) {
         <_RincianVoucher
           v={v}
           status={statusVoucher(v, new Date())}
-          bisaUbah={halaman?.bisaUbah ?? false}
-          bisaHapus={halaman?.bisaHapus ?? false}
+          bisaUbah={hak?.bisaUbah ?? false}
+          bisaHapus={hak?.bisaHapus ?? false}
         />
       ),
       k,
@@ -359,7 +361,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
           baris={d.item}
           gulir={gulir}
           kunci={(v) => v.id}
-          jumlah={d.total}
+          jumlah={d.total ?? undefined}
           kelasBaris="vc-daftar-baris"
           label="Voucher"
           bangun={(v) => {
@@ -367,7 +369,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
             return (
               <_TiketVoucher
                 v={kini}
-                bisaUbah={halaman?.bisaUbah ?? false}
+                bisaUbah={hak?.bisaUbah ?? false}
                 sibuk={berjalan.has(v.id)}
                 saatSaklar={(ke) => void _saklar(v, ke)}
                 saatTekan={() => void _rincian(kini)}
@@ -375,7 +377,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
             );
           }}
         />
-        {d.item.length < d.total && d.galatBerikut === null && (
+        {d.item.length < (d.total ?? 0) && d.galatBerikut === null && (
           <div className="vc-daftar-kaki" role="status" aria-label="Memuat…">
             <Pemutar />
           </div>
@@ -446,7 +448,7 @@ function VoucherHp({ k }: { k: KonteksKit }) {
         <IndikatorTarik tarik={tarik} />
         {isi}
       </div>
-      {halaman?.bisaBuat === true && (
+      {hak?.bisaBuat === true && (
         <TombolTambah
           label="Voucher baru"
           kunci="fab-voucher"

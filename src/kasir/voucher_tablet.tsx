@@ -291,27 +291,27 @@ export function VoucherTablet() {
           <KitStat
             key="aktif"
             label="Voucher aktif"
-            nilai={format.angka(hak?.jumlahAktif ?? 0)}
+            nilai={hak === null ? '—' : format.angka(hak.jumlahAktif)}
             catatan="Bisa dipakai di Kasir"
             {...GAYA_STAT.aksen}
           />,
           <KitStat
             key="nonaktif"
             label="Nonaktif"
-            nilai={format.angka(hak?.jumlahNonaktif ?? 0)}
+            nilai={hak === null ? '—' : format.angka(hak.jumlahNonaktif)}
             catatan="Tidak bisa dipakai"
           />,
           <KitStat
             key="terpakai"
             label="Total terpakai"
-            nilai={format.angka(hak?.jumlahTerpakai ?? 0)}
+            nilai={hak === null ? '—' : format.angka(hak.jumlahTerpakai)}
             catatan="Sepanjang waktu"
             warnaNilai="#2F7A52"
           />,
           <KitStat
             key="saringan"
             label={status !== null || cari.trim() !== '' ? 'Sesuai saringan' : 'Semua voucher'}
-            nilai={format.angka(total)}
+            nilai={format.angkaAtauStrip(total)}
             catatan="Ditampilkan"
             {...GAYA_STAT.gelap}
           />,

@@ -92,13 +92,13 @@ function BadanDaftar<T>({
         </div>
       )}
       {d.galat !== null && !d.memuat && <GalatBaris pesan={d.galat} cobaLagi={() => void d.muatUlang()} />}
-      <p className="kit-daftar-jumlah">{`${angka(d.total)} data`}</p>
+      <p className="kit-daftar-jumlah">{`${angka(d.total ?? d.item.length)} data`}</p>
       <JendelaBaris
         baris={d.item}
         gulir={gulir}
         kunci={(b, i) => (kunciBaris ? kunciBaris(b, i) : i)}
         bangun={bangunBaris}
-        jumlah={d.total}
+        jumlah={d.total ?? d.item.length}
         kelasBaris="kit-daftar-baris"
       />
       {d.memuatBerikut && (

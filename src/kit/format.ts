@@ -67,6 +67,11 @@ export function angka(n: number): string {
   return kelompokkan(utuh(n));
 }
 
+/** A count as `angka` writes it, or "—" where it is not known yet (before its answer, or once it failed). */
+export function angkaAtauStrip(n: number | null | undefined): string {
+  return n === null || n === undefined ? '—' : angka(n);
+}
+
 /** An odometer reading: "12.500 km". */
 export function kilometer(n: number): string {
   return `${angka(n)} km`;

@@ -31,8 +31,11 @@ export interface PropsKitLaporanServer<T, H> {
   totalDari: (h: H) => number;
   /** Rows a page holds at most (paging stops once page × size reaches the total). */
   ukuranHalaman?: number;
-  /** The tiles, from the kept page-1 result of the current key (none until it has come) and the total. */
-  bangunStat?: (pertama: H | null, total: number) => readonly ReactNode[];
+  /**
+   * The tiles, from the kept page-1 result of the current key and the total of the current search (each none
+   * until it has come).
+   */
+  bangunStat?: (pertama: H | null, total: number | null) => readonly ReactNode[];
   kesimpulan?: (h: H) => string | null | undefined;
   /** Chart panels as (flex weight, view), side by side in a row `tinggiPanel` high; none for no row. */
   panel?: (h: H) => readonly (readonly [number, ReactNode])[] | null | undefined;
@@ -131,7 +134,7 @@ export function KitLaporanServer<T, H>(p: PropsKitLaporanServer<T, H>) {
         bangunStat={
           p.bangunStat === undefined
             ? undefined
-            : (_h, total) => p.bangunStat?.(pertama, pertama === null ? 0 : total) ?? []
+            : (_h, total) => p.bangunStat?.(pertama, pertama === null ? null : total) ?? []
         }
         barisSaring={p.barisSaring}
         kunciMuatUlang={kunci}

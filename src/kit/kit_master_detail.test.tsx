@@ -254,10 +254,10 @@ describe('KitMasterDetail', () => {
     expect(kunci('pelanggan-galat')).toBeNull();
   });
 
-  it('a changed filter that fails shows the error in place of the rows; the totals stay until a load succeeds', async () => {
+  it('a changed filter that fails shows the error in place of the rows, and no total of the filter before', async () => {
     const s = pemuatTertunda();
-    const bangunStat = (_h: unknown, total: number) => [
-      <KitStat key="t" label="Total" nilai={`${total} orang`} />,
+    const bangunStat = (_h: unknown, total: number | null) => [
+      <KitStat key="t" label="Total" nilai={`${total ?? '—'} orang`} />,
     ];
     const props = {
       muat: s.muat,
@@ -266,12 +266,14 @@ describe('KitMasterDetail', () => {
     };
     const { rerender } = render(<Tabel {...props} kunciMuatUlang="aktif" />);
     await s.terakhir().jawab(hal([A, B], 40));
+    expect(screen.getByText('40 orang')).toBeInTheDocument();
     rerender(<Tabel {...props} kunciMuatUlang="nonaktif" />);
+    expect(screen.getByText('— orang')).toBeInTheDocument();
     await s.terakhir().gagal(new ApiException(0, 'koneksi', 'offline'));
     expect(kunci('pelanggan-1')).toBeNull();
     expect(kunci('pelanggan-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
     expect(screen.queryByText('Belum ada pelanggan.')).toBeNull();
-    expect(screen.getByText('40 orang')).toBeInTheDocument();
+    expect(screen.getByText('— orang')).toBeInTheDocument();
     expect(screen.queryByText(/dari \d+ pelanggan/)).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
@@ -382,13 +384,16 @@ describe('KitMasterDetail', () => {
     expect(screen.getByText('Data tersedia setelah terhubung ke server.')).toBeInTheDocument();
   });
 
-  it('builds the stat tiles from the page-1 page, the total and the rows loaded', async () => {
+  it('builds the stat tiles from the page-1 page, the total and the rows loaded, none before the answer', async () => {
     const s = pemuatTertunda();
-    const bangunStat = vi.fn((h: HalamanMaster<Pelanggan> | null, total: number, dimuat: number) => [
-      <KitStat key="t" label="Total" nilai={String(total)} />,
-      <KitStat key="d" label="Dimuat" nilai={`${dimuat}/${h?.ukuranHalaman ?? '-'}`} />,
-    ]);
+    const bangunStat = vi.fn(
+      (h: HalamanMaster<Pelanggan> | null, total: number | null, dimuat: number | null) => [
+        <KitStat key="t" label="Total" nilai={String(total)} />,
+        <KitStat key="d" label="Dimuat" nilai={`${dimuat}/${h?.ukuranHalaman ?? '-'}`} />,
+      ],
+    );
     render(<Tabel muat={s.muat} bangunStat={bangunStat} ringkasan={<p>Ringkasan</p>} />);
+    expect(bangunStat).toHaveBeenLastCalledWith(null, null, null, '');
     await s.terakhir().jawab(hal([A, B], 40, 1, 20));
     expect(screen.getByText('40')).toBeInTheDocument();
     expect(screen.getByText('2/20')).toBeInTheDocument();

@@ -385,13 +385,14 @@ export interface PropsKitMasterDetail<T> {
   /** Shown in place of the rows when the loader answers none (the empty-table text when not given). */
   teksTanpaData?: string;
   /**
-   * The stat tiles, from the latest page-1 page (or none), the total, the rows loaded and the search text as
-   * typed; one row 68 high.
+   * The stat tiles, from the page-1 page, the total and the rows loaded of the current search and filter (each
+   * none, to read "—", until their answer has come or once it failed) and the search text as typed; one row
+   * 68 high.
    */
   bangunStat?: (
     halamanPertama: HalamanMaster<T> | null,
-    total: number,
-    dimuat: number,
+    total: number | null,
+    dimuat: number | null,
     cari: string,
   ) => readonly ReactNode[];
   /** Tabs and filter chips at the top of the table box, scrolling sideways. */
@@ -480,7 +481,7 @@ export function KitMasterDetail<T>({
   const terpilih =
     (dipilih !== null ? d.item.find((b) => samaStruktur(identitas(b), dipilih.id)) : undefined) ?? d.item[0];
   const idTerpilih = terpilih === undefined ? null : identitas(terpilih);
-  const stat = bangunStat?.(d.halamanPertama, d.total, d.item.length, teks) ?? [];
+  const stat = bangunStat?.(d.halamanPertama, d.total, d.dimuat ? d.item.length : null, teks) ?? [];
   const teksKosongIni = d.tanpaData ? (teksTanpaData ?? teksKosong) : teksKosong;
 
   return (
@@ -524,9 +525,9 @@ export function KitMasterDetail<T>({
           kunciDaftar={kunciDaftar}
           label={judul}
           kunciGalat={kunciGalat ?? `${kunciDaftar}-galat`}
-          total={d.total}
+          total={d.total ?? undefined}
           barisSaring={barisSaring}
-          kaki={teksKaki?.(d.item.length, d.total)}
+          kaki={teksKaki?.(d.item.length, d.total ?? d.item.length)}
           gulir={gulir}
           saatGulir={saatGulir}
           tarik={tarik}

@@ -83,7 +83,7 @@ describe('pakaiDaftarBerhalaman', () => {
     await act(async () => {});
     expect(result.current).toMatchObject({ tanpaData: true, dimuat: true, memuat: false, adaBerikut: false });
   });
-  it('a new key drops the rows at once; its failure keeps the last total and first page until a load succeeds', async () => {
+  it('a new key drops the rows, total and first page at once; after its failure none of them shows until a load succeeds', async () => {
     let gagal = false;
     const muat = vi.fn(async (_c: string, h: number) => {
       if (gagal) throw new ApiException(0, 'koneksi', 'offline');
@@ -92,21 +92,32 @@ describe('pakaiDaftarBerhalaman', () => {
     const { result, rerender } = renderHook(({ k }) => pakaiDaftarBerhalaman({ muat, kunciMuatUlang: k }), {
       initialProps: { k: 'aktif' },
     });
+    expect(result.current).toMatchObject({ total: null, halamanPertama: null, memuat: true });
     await act(async () => {});
-    const pertama = result.current.halamanPertama;
+    expect(result.current).toMatchObject({ total: 40, halamanPertama: { total: 40 } });
     gagal = true;
     rerender({ k: 'nonaktif' });
-    expect(result.current).toMatchObject({ item: [], total: 40, adaTotal: true, memuat: true });
+    expect(result.current).toMatchObject({ item: [], total: null, halamanPertama: null, memuat: true });
     await act(async () => {});
     expect(result.current).toMatchObject({
       item: [],
-      total: 40,
-      adaTotal: true,
+      total: null,
+      halamanPertama: null,
       memuat: false,
       dimuat: false,
     });
-    expect(result.current.halamanPertama).toBe(pertama);
     expect(result.current.galat).toBe('Tidak ada koneksi ke server. Coba lagi.');
+    // a reload of the same key that fails keeps what that key answered
+    gagal = false;
+    await act(() => result.current.muatUlang());
+    gagal = true;
+    await act(() => result.current.muatUlang());
+    expect(result.current).toMatchObject({
+      item: ['a', 'b'],
+      total: 40,
+      dimuat: true,
+      galat: expect.any(String),
+    });
   });
 });
 

@@ -96,12 +96,18 @@ export interface OpsiDaftarBerhalaman<T> {
 export interface DaftarBerhalaman<T> {
   /** The rows loaded for the current search and key, in server order. */
   readonly item: readonly T[];
-  /** The total of the latest successful answer: kept through a new search or key until its own comes. */
-  readonly total: number;
-  /** A page 1 has been answered since the list opened, so `total` is the server's. */
-  readonly adaTotal: boolean;
-  /** The latest answer for page 1 (of any search or key), or none. */
+  /**
+   * The server's total for the current search and key; none before its answer and after its failure, so that
+   * a count never reads 0, nor another search's or key's count, while nothing of this one is known.
+   */
+  readonly total: number | null;
+  /** The answer for page 1 of the current search and key (kept through its reloads), or none as for `total`. */
   readonly halamanPertama: HalamanMaster<T> | null;
+  /**
+   * The latest answer for page 1 of any search or key, or none: for what does not hang on them, such as the
+   * rights an answer carries, never for its counts.
+   */
+  readonly halamanTerbaru: HalamanMaster<T> | null;
   /** The latest page that brought rows, or none. */
   readonly halamanTerakhir: HalamanMaster<T> | null;
   /** An answer for the current search and key has arrived. */
@@ -131,8 +137,8 @@ interface KeadaanDaftar<T> {
   untuk: Saring | null;
   item: readonly T[];
   total: number;
-  adaTotal: boolean;
   halamanPertama: HalamanMaster<T> | null;
+  halamanTerbaru: HalamanMaster<T> | null;
   halamanTerakhir: HalamanMaster<T> | null;
   /** The last page number asked for and applied. */
   halaman: number;
@@ -151,8 +157,8 @@ function daftarKosong<T>(untuk: Saring | null): KeadaanDaftar<T> {
     untuk,
     item: [],
     total: 0,
-    adaTotal: false,
     halamanPertama: null,
+    halamanTerbaru: null,
     halamanTerakhir: null,
     halaman: 0,
     habis: false,
@@ -165,15 +171,9 @@ function daftarKosong<T>(untuk: Saring | null): KeadaanDaftar<T> {
   };
 }
 
-/** A list for another search or key: no rows yet, the totals of the last answer until its own arrives. */
+/** A list for another search or key: nothing of it is known (no rows, no total) until its own answer. */
 function tanpaBaris<T>(s: KeadaanDaftar<T>, untuk: Saring | null): KeadaanDaftar<T> {
-  return {
-    ...daftarKosong<T>(untuk),
-    total: s.total,
-    adaTotal: s.adaTotal,
-    halamanPertama: s.halamanPertama,
-    memuat: true,
-  };
+  return { ...daftarKosong<T>(untuk), halamanTerbaru: s.halamanTerbaru, memuat: true };
 }
 
 function untukIni(s: Saring | null, cari: string, kunci: unknown): boolean {
@@ -253,7 +253,6 @@ export function pakaiDaftarBerhalaman<T>({
         galat: null,
         galatBerikut: null,
         halaman: 1,
-        adaTotal: true,
       };
       if (!h) ubah({ ...daftarKosong<T>(sumber.current.untuk), ...dasar, tanpaData: true, habis: true });
       else
@@ -262,6 +261,7 @@ export function pakaiDaftarBerhalaman<T>({
           item: h.item,
           total: h.total,
           halamanPertama: h,
+          halamanTerbaru: h,
           halamanTerakhir: h,
           habis: h.item.length === 0,
           tanpaData: false,
@@ -316,9 +316,9 @@ export function pakaiDaftarBerhalaman<T>({
   const v: KeadaanDaftar<T> = untukIni(keadaan.untuk, cari, kunci) ? keadaan : tanpaBaris(keadaan, null);
   return {
     item: v.item,
-    total: v.total,
-    adaTotal: v.adaTotal,
+    total: v.dimuat ? v.total : null,
     halamanPertama: v.halamanPertama,
+    halamanTerbaru: v.halamanTerbaru,
     halamanTerakhir: v.halamanTerakhir,
     dimuat: v.dimuat,
     tanpaData: v.tanpaData,

@@ -72,6 +72,9 @@ describe('what the screen says and shows', () => {
     [teksFilterPel(null, 5), 'Semua status · 5 pelunasan'],
     [teksFilterPel(true, 1), 'Dibatalkan · 1 pelunasan'],
     [teksFilterPel(false, 2), 'Tercatat · 2 pelunasan'],
+    // before the kind or status chosen has answered, or once it failed: no count, not 0
+    [teksFilterDok('return', null), 'Retur · — dokumen'],
+    [teksFilterPel(null, null), 'Semua status · — pelunasan'],
   ])('the filter row %j', (teks, harap) => {
     expect(teks).toBe(harap);
   });
@@ -356,6 +359,16 @@ describe('the filters', () => {
       '?kind=return&page=1&page_size=25',
       '?page=1&page_size=25',
     ]);
+  });
+
+  it('a kind whose load fails shows no count of the kind before', async () => {
+    await buka();
+    await tekanKunci('ks-tab-dokumen');
+    rute.set('GET /consignments/docs', () => 'putus');
+    await tekanKunci('ks-filter-dok');
+    await tekanKunci('ks-filter-dok-retur');
+    expect(document.body).toHaveTextContent('Retur · — dokumen');
+    expect(kunci('ks-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
   });
 
   it('the settlements filter asks for the voided ones', async () => {

@@ -86,21 +86,24 @@ const LABEL_FILTER_DOK: Readonly<Record<string, string>> = {
   convert: 'Konversi',
 };
 
-/** The documents filter row: the kind chosen (or every kind) and how many documents the server counts. */
-export function teksFilterDok(jenis: string | null, total: number): string {
+/**
+ * The documents filter row: the kind chosen (or every kind) and how many documents the server counts, "—"
+ * until it has answered for that kind.
+ */
+export function teksFilterDok(jenis: string | null, total: number | null): string {
   const label =
     jenis === null
       ? 'Semua jenis'
       : Object.hasOwn(LABEL_FILTER_DOK, jenis)
         ? LABEL_FILTER_DOK[jenis]!
         : jenis;
-  return `${label} · ${total} dokumen`;
+  return `${label} · ${total ?? '—'} dokumen`;
 }
 
 /** The settlements filter row: true voided only, false recorded only, none every status. */
-export function teksFilterPel(batal: boolean | null, total: number): string {
+export function teksFilterPel(batal: boolean | null, total: number | null): string {
   const label = batal === null ? 'Semua status' : batal ? 'Dibatalkan' : 'Tercatat';
-  return `${label} · ${total} pelunasan`;
+  return `${label} · ${total ?? '—'} pelunasan`;
 }
 
 /** What the screen says after a document form answered: the loss and return by the document, else a receipt. */
@@ -155,6 +158,13 @@ interface _Paged<T> {
   urutan: number;
   /** The search or filter the rows were asked with; another one drops them at once. */
   kueri: string | null;
+  /** The search or filter the rows and total were answered for; none before the first answer. */
+  dijawab: string | null;
+}
+
+/** The server's count for the list's search or filter, or none until its answer came (or once it failed). */
+function totalDijawab(d: _Paged<unknown>): number | null {
+  return d.dijawab !== null && d.dijawab === d.kueri ? d.total : null;
 }
 
 function pagedBaru<T>(): _Paged<T> {
@@ -167,6 +177,7 @@ function pagedBaru<T>(): _Paged<T> {
     galat: null,
     urutan: 0,
     kueri: null,
+    dijawab: null,
   };
 }
 
@@ -242,6 +253,7 @@ export class KeadaanKonsinyasi {
       d.total = h.total;
       d.halaman = 1;
       d.memuat = false;
+      d.dijawab = kueri;
     } catch (e) {
       if (!this.hidup || urutan !== d.urutan) return;
       d.galat = pesanGalat(e);
@@ -718,7 +730,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     return (
       <>
         <BarisFilter
-          teks={teksFilterDok(s.jenisDok, s.dok.total)}
+          teks={teksFilterDok(s.jenisDok, totalDijawab(s.dok))}
           aktif={s.jenisDok !== null}
           saatTekan={() => void _filterDok()}
           kunci="ks-filter-dok"
@@ -742,7 +754,7 @@ function _KonsinyasiHp({ k }: { k: KonteksKit }) {
     return (
       <>
         <BarisFilter
-          teks={teksFilterPel(s.statusPel, s.pel.total)}
+          teks={teksFilterPel(s.statusPel, totalDijawab(s.pel))}
           aktif={s.statusPel !== null}
           saatTekan={() => void _filterPel()}
           kunci="ks-filter-pel"

@@ -632,8 +632,8 @@ export function KonsinyasiTablet() {
   };
 
   /** The view tile's figure: the server's total for the filter on show, else a dash. */
-  const totalUntuk = (h: HalamanMaster<unknown> | null, total: number, untuk: string) =>
-    h !== null && (h as Halaman<unknown>).untuk === untuk ? format.angka(total) : STRIP;
+  const totalUntuk = (h: HalamanMaster<unknown> | null, total: number | null, untuk: string) =>
+    h !== null && total !== null && (h as Halaman<unknown>).untuk === untuk ? format.angka(total) : STRIP;
 
   const ringkasanGalat =
     galatRingkasan !== null ? (

@@ -291,8 +291,8 @@ export function KendaraanTablet() {
 
   const mobil = d.item.filter((k) => k.jenis === 'mobil').length;
   const termuat = `Dari ${d.item.length} termuat`;
-  // no figures before a first page has answered: a failed load is not an empty fleet
-  const angka = (n: number) => (d.adaTotal ? format.angka(n) : '–');
+  // no figures before the current search has answered: a failed load is not an empty fleet
+  const angka = (n: number | null) => (d.total === null || n === null ? '–' : format.angka(n));
   // the history is shown only beside the vehicle it was loaded for
   const riwayatPanel = _terpilih !== undefined && riwayat?.untuk === _terpilih.id ? riwayat.baris : [];
   const galatPanel =
@@ -363,7 +363,7 @@ export function KendaraanTablet() {
           kunciDaftar="daftar-kendaraan"
           label="Daftar kendaraan"
           kunciGalat="kendaraan-galat"
-          total={d.total}
+          total={d.total ?? undefined}
           barisSaring={PILIHAN_JENIS.map((p) => (
             <KitSaringan
               key={p.kunci}
@@ -373,7 +373,7 @@ export function KendaraanTablet() {
               kunci={`kendaraan-jenis-${p.kunci}`}
             />
           ))}
-          kaki={`Menampilkan ${_tampil.length} dari ${format.angka(d.total)} kendaraan`}
+          kaki={`Menampilkan ${_tampil.length} dari ${format.angka(d.total ?? d.item.length)} kendaraan`}
           gulir={gulir}
           saatGulir={_berikutnya}
           tarik={tarik}

@@ -207,7 +207,7 @@ describe('PelangganTablet', () => {
     expect(ada('stat-pelanggan-total')).toHaveTextContent('31');
   });
 
-  it('a filter that fails to load shows the error in place of the rows; the counts stay as they were', async () => {
+  it('a filter that fails to load shows the error in place of the rows, no result count; the totals stay', async () => {
     await buka();
     rute.set('GET /master/customers', () => 'putus');
     fireEvent.click(ada('pelanggan-saring-aktif')!);
@@ -216,7 +216,9 @@ describe('PelangganTablet', () => {
     expect(ada('pelanggan-galat')).toHaveTextContent('Tidak ada koneksi ke server. Coba lagi.');
     expect(screen.queryByText('Tidak ada pelanggan yang cocok')).toBeNull();
     expect(screen.queryByText(/^Menampilkan/)).toBeNull();
-    expect(ada('stat-pelanggan-hasil')).toHaveTextContent('31');
+    // the count of the filter before is not this filter's; the whole list's own figures stand
+    expect(ada('stat-pelanggan-hasil')).toHaveTextContent('—');
+    expect(ada('stat-pelanggan-hasil')).not.toHaveTextContent(/\d/);
     expect(ada('stat-pelanggan-total')).toHaveTextContent('31');
   });
 

@@ -524,7 +524,7 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
       <_Stat
         judul="Hasil pencarian"
         subjudul={bersaring ? 'Sesuai saringan' : 'Tanpa saringan'}
-        nilai={d.adaTotal ? format.angka(d.total) : '—'}
+        nilai={format.angkaAtauStrip(d.total)}
         latar={WARNA_KIT.teks}
         warnaNilai="#FFFFFF"
         warnaJudul="#FFFFFF"
@@ -550,7 +550,7 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
       kunciDaftar="daftar-pelanggan"
       label="Daftar pelanggan"
       kunciGalat="pelanggan-galat"
-      total={d.total}
+      total={d.total ?? undefined}
       barisSaring={
         <>
           {PILIHAN_SARING.map((s) => (
@@ -567,7 +567,7 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
           </span>
         </>
       }
-      kaki={`Menampilkan ${d.item.length} dari ${format.angka(d.total)} pelanggan`}
+      kaki={`Menampilkan ${d.item.length} dari ${format.angka(d.total ?? d.item.length)} pelanggan`}
       gulir={gulir}
       saatGulir={saatGulir}
       tarik={tarik}

@@ -165,7 +165,7 @@ function _PayrollScreenState({ k }: { k: KonteksKit }) {
               baris={d.item}
               gulir={gulir}
               kunci={(r) => r.id}
-              jumlah={d.total}
+              jumlah={d.total ?? undefined}
               kelasBaris="pr-baris-run"
               bangun={(r) => <_KartuRun run={r} saatTekan={() => void _buka(r)} />}
             />

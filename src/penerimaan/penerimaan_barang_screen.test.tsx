@@ -395,11 +395,11 @@ describe('the tablet workspace', () => {
   beforeEach(() => ubahLayar(platform, 1280, 800));
   const tile = (label: string) => screen.getByText(label, { selector: '.kit-stat-label' }).parentElement!;
 
-  it('tiles read zero before figures and a dash after a failure without any', async () => {
+  it('tiles read a dash, never zero, before figures and after a failure without any', async () => {
     const lepas = tahanRute(rute, 'GET /goods-receipts', () => gagal(500, null, 'Server sedang sibuk.'));
     await bukaLayar();
-    expect(tile('Barang masuk stok')).toHaveTextContent('Rp 0');
-    expect(tile('Retur berjalan')).toHaveTextContent('Retur berjalan 0');
+    expect(tile('Barang masuk stok')).not.toHaveTextContent('Rp');
+    expect(tile('Retur berjalan')).toHaveTextContent('Retur berjalan —');
     lepas();
     await tuntas();
     expect(tile('Barang masuk stok')).not.toHaveTextContent('Rp');

@@ -149,12 +149,6 @@ export function _PanelGr({ r, muatUlang, bukaDetail }: PropsPanelGr) {
   );
 }
 
-/** The figures of the tiles: the last that arrived, or why there are none. */
-interface AngkaGr {
-  kpi: KpiGr | null;
-  gagal: boolean;
-}
-
 export interface PropsPenerimaanBarangTablet {
   bukaDetail: BukaDetailGr;
 }
@@ -162,26 +156,21 @@ export interface PropsPenerimaanBarangTablet {
 /** The table of receipts with its tiles, pills and panel, on a wide tablet. */
 export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTablet) {
   const [status, setStatus] = useState<string | null>(null);
-  const [angka, setAngka] = useState<AngkaGr>({ kpi: null, gagal: false });
+  // the last figures that arrived, none before
+  const [kpi, setKpi] = useState<KpiGr | null>(null);
   const hitung = useRef(0);
   const hidup = pakaiHidup();
 
   const muat = async (cari: string, halaman: number): Promise<HalamanGr> => {
     const g = ++hitung.current;
     const terkini = () => hidup.current && g === hitung.current;
-    try {
-      const h = await muatDaftarGr(halaman, cari, status);
-      if (terkini() && h.kpi !== null) setAngka({ kpi: h.kpi, gagal: false });
-      return h;
-    } catch (e) {
-      if (terkini() && halaman === 1) setAngka((a) => ({ ...a, gagal: true }));
-      throw e;
-    }
+    const h = await muatDaftarGr(halaman, cari, status);
+    if (terkini() && h.kpi !== null) setKpi(h.kpi);
+    return h;
   };
 
-  const kpi = angka.kpi;
-  // the figures are the branch's whatever the filter; a failure before any arrived shows none, not zeros
-  const teks = (n: (x: KpiGr) => string, nol: string) => (kpi !== null ? n(kpi) : angka.gagal ? '—' : nol);
+  // the figures are the branch's whatever the filter; none before any arrived (loading or failed), not zeros
+  const teks = (n: (x: KpiGr) => string) => (kpi !== null ? n(kpi) : '—');
 
   return (
     <div className="kit-md-ruang" data-key="layar-penerimaan-barang">
@@ -198,7 +187,7 @@ export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTabl
           <KitStat
             key="nilai"
             label="Barang masuk stok"
-            nilai={teks((x) => format.rupiah(x.nilai), format.rupiah(0))}
+            nilai={teks((x) => format.rupiah(x.nilai))}
             catatan="Dari penerimaan diposting"
             kunci="gr-stat-nilai"
             {...GAYA_STAT.aksen}
@@ -206,21 +195,21 @@ export function PenerimaanBarangTablet({ bukaDetail }: PropsPenerimaanBarangTabl
           <KitStat
             key="posted"
             label="Diposting"
-            nilai={teks((x) => format.angka(x.diposting), '0')}
+            nilai={teks((x) => format.angka(x.diposting))}
             catatan="Penerimaan selesai"
             kunci="gr-stat-diposting"
           />,
           <KitStat
             key="draf"
             label="Draf"
-            nilai={teks((x) => format.angka(x.draf), '0')}
+            nilai={teks((x) => format.angka(x.draf))}
             catatan="Belum diposting"
             kunci="gr-stat-draf"
           />,
           <KitStat
             key="retur"
             label="Retur berjalan"
-            nilai={teks((x) => format.angka(x.returAktif), '0')}
+            nilai={teks((x) => format.angka(x.returAktif))}
             catatan="Barang rusak diretur"
             kunci="gr-stat-retur"
           />,

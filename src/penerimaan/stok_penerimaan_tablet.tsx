@@ -227,7 +227,7 @@ export function PenerimaanGratisTablet({ jenis }: PropsPenerimaanGratisTablet) {
     if (ya) tampilkanSnack(PESAN_DIBATALKAN);
   };
 
-  const _stat = (pertama: HalamanMaster<PenerimaanGratis> | null, dimuat: number) => {
+  const _stat = (pertama: HalamanMaster<PenerimaanGratis> | null, dimuat: number | null) => {
     const h = pertama as HalamanPg | null;
     const r = h !== null && h.untukBatal === batal ? h.ringkasan : null;
     return [
@@ -249,7 +249,7 @@ export function PenerimaanGratisTablet({ jenis }: PropsPenerimaanGratisTablet) {
       <KitStat
         key="tampil"
         label="Ditampilkan"
-        nilai={String(dimuat)}
+        nilai={format.angkaAtauStrip(dimuat)}
         catatan={batal ? 'Hanya yang dibatalkan' : 'Yang masih berlaku'}
         kunci="pg-stat-tampil"
       />,

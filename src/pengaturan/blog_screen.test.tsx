@@ -143,13 +143,13 @@ describe('the phone lists', () => {
 });
 
 describe('the wide tablet', () => {
-  it('pills read 0 before the first load; tiles, table dates and the panel follow the rows', async () => {
+  it('pills read no count before the first load; tiles, table dates and the panel follow the rows', async () => {
     let lepas = () => {};
     const asli = rute.get('GET /blog')!;
     rute.set('GET /blog', (p, b) => new Promise((r) => (lepas = () => r(asli(p, b) as never))));
     await buka(<BlogScreen />, 1280);
-    expect(kunci('filter-blog-published')).toHaveTextContent('Terbit · 0');
-    expect(kunci('filter-blog-draft')).toHaveTextContent('Draf · 0');
+    expect(kunci('filter-blog-published')).toHaveTextContent('Terbit · —');
+    expect(kunci('filter-blog-draft')).toHaveTextContent('Draf · —');
     lepas();
     await tuntas();
     await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));

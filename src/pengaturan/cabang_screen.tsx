@@ -193,6 +193,8 @@ function _CabangHp({ k }: { k: KonteksKit }) {
   const saatGulir = pakaiHalamanBerikut(gulir, d, 400, true);
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
   const h = (d.halamanPertama as HalamanDaftarCabang | null)?.cabang ?? null;
+  // the rights of the latest answer stand while another filter loads; its counts do not
+  const hak = (d.halamanTerbaru as HalamanDaftarCabang | null)?.cabang ?? null;
 
   const [posisi, setPosisi] = useState<Posisi>({ halaman: null, peta: new Map(), geser: 0 });
   const [berjalan, setBerjalan] = useState<ReadonlySet<number>>(new Set());
@@ -245,8 +247,8 @@ function _CabangHp({ k }: { k: KonteksKit }) {
       () => (
         <_RincianCabang
           c={c}
-          bisaUbah={h?.bisaUbah ?? false}
-          bisaHapus={(h?.bisaHapus ?? false) && !c.pusat}
+          bisaUbah={hak?.bisaUbah ?? false}
+          bisaHapus={(hak?.bisaHapus ?? false) && !c.pusat}
         />
       ),
       k,
@@ -273,21 +275,21 @@ function _CabangHp({ k }: { k: KonteksKit }) {
           baris={d.item}
           gulir={gulir}
           kunci={(c) => c.id}
-          jumlah={d.total}
+          jumlah={d.total ?? undefined}
           kelasBaris="cb-daftar-baris"
           label="Cabang"
           bangun={(c) => (
             <_KartuCabang
               c={c}
               aktif={aktifDari(c)}
-              tampilSaklar={(h?.bisaUbah ?? false) && !c.pusat}
+              tampilSaklar={(hak?.bisaUbah ?? false) && !c.pusat}
               sibuk={berjalan.has(c.id)}
               saatSaklar={(ke) => void _saklar(c, ke)}
               saatTekan={() => void _rincian(c)}
             />
           )}
         />
-        {d.item.length < d.total && (
+        {d.item.length < (d.total ?? 0) && (
           <div className="cb-daftar-kaki" role="status" aria-label="Memuat…">
             <Pemutar />
           </div>
@@ -343,7 +345,7 @@ function _CabangHp({ k }: { k: KonteksKit }) {
         <IndikatorTarik tarik={tarik} />
         {isi}
       </div>
-      {h?.bisaBuat === true && (
+      {hak?.bisaBuat === true && (
         <TombolTambah
           label="Cabang baru"
           kunci="fab-cabang"

@@ -206,22 +206,27 @@ export function CabangTablet() {
           <KitStat
             key="aktif"
             label="Cabang aktif"
-            nilai={format.angka(h?.jumlahAktif ?? 0)}
+            nilai={h === null ? '—' : format.angka(h.jumlahAktif)}
             {...GAYA_STAT.aksen}
           />,
           <KitStat
             key="nonaktif"
             label="Nonaktif"
-            nilai={format.angka(h?.jumlahNonaktif ?? 0)}
+            nilai={h === null ? '—' : format.angka(h.jumlahNonaktif)}
             catatan="Tidak dipakai"
           />,
           <KitStat
             key="karyawan"
             label="Karyawan"
-            nilai={format.angka(h?.jumlahKaryawan ?? 0)}
+            nilai={h === null ? '—' : format.angka(h.jumlahKaryawan)}
             catatan="Di semua cabang"
           />,
-          <KitStat key="tampil" label="Ditampilkan" nilai={format.angka(dimuat)} catatan={`Dari ${total}`} />,
+          <KitStat
+            key="tampil"
+            label="Ditampilkan"
+            nilai={format.angkaAtauStrip(dimuat)}
+            catatan={`Dari ${format.angkaAtauStrip(total)}`}
+          />,
         ]}
         barisSaring={
           <div className="cbt-saring">

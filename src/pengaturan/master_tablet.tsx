@@ -105,8 +105,8 @@ export function _KontenTablet<T>({
   const hidup = pakaiHidup();
   const md = useRef<KitMasterDetailState>(null);
   const [status, setStatus] = useState<string | null>(null);
-  // the counts arrive with the table's own load; the tiles and pills catch up after that frame
-  const jumlah = useRef({ terbit: 0, draf: 0 });
+  // the counts arrive with the table's own load; the tiles and pills catch up after that frame (none before)
+  const jumlah = useRef<{ terbit: number; draf: number } | null>(null);
   const [, susun] = useReducer((n: number) => n + 1, 0);
   const bingkai = useRef<number | null>(null);
   useEffect(
@@ -128,7 +128,7 @@ export function _KontenTablet<T>({
   const _muat = useCallback(
     async (cari: string, halaman: number) => {
       const h = await pemuat(cari, halaman, status);
-      if (h.terbit !== jumlah.current.terbit || h.draf !== jumlah.current.draf) {
+      if (h.terbit !== jumlah.current?.terbit || h.draf !== jumlah.current?.draf) {
         jumlah.current = { terbit: h.terbit, draf: h.draf };
         _susunUlang();
       }
@@ -167,7 +167,9 @@ export function _KontenTablet<T>({
     }
   };
 
-  const { terbit: _terbit, draf: _draf } = jumlah.current;
+  const _jumlah = jumlah.current;
+  const _teks = (n: (j: { terbit: number; draf: number }) => number) =>
+    _jumlah === null ? '—' : format.angka(n(_jumlah));
   const bisaUbah = bisaIzin(izinUbah);
 
   const _saringan = () => (
@@ -175,7 +177,11 @@ export function _KontenTablet<T>({
       {SARINGAN.map((s) => (
         <KitSaringan
           key={s.nilai ?? 'semua'}
-          label={s.nilai === null ? s.label : `${s.label} · ${s.nilai === STATUS_TERBIT ? _terbit : _draf}`}
+          label={
+            s.nilai === null
+              ? s.label
+              : `${s.label} · ${_teks((j) => (s.nilai === STATUS_TERBIT ? j.terbit : j.draf))}`
+          }
           terpilih={status === s.nilai}
           kunci={`filter-${kunci}-${s.nilai ?? 'semua'}`}
           saatTekan={() => setStatus(s.nilai)}
@@ -255,16 +261,16 @@ export function _KontenTablet<T>({
           <KitStat
             key="terbit"
             label="Terbit"
-            nilai={format.angka(_terbit)}
+            nilai={_teks((j) => j.terbit)}
             catatan="Tampil di situs"
             {...GAYA_STAT.aksen}
           />,
-          <KitStat key="draf" label="Draf" nilai={format.angka(_draf)} catatan="Belum diterbitkan" />,
-          <KitStat key="total" label="Total" nilai={format.angka(_terbit + _draf)} catatan={judul} />,
+          <KitStat key="draf" label="Draf" nilai={_teks((j) => j.draf)} catatan="Belum diterbitkan" />,
+          <KitStat key="total" label="Total" nilai={_teks((j) => j.terbit + j.draf)} catatan={judul} />,
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={format.angka(dimuat)}
+            nilai={format.angkaAtauStrip(dimuat)}
             catatan={catatanDitampilkan(status)}
             {...GAYA_STAT.gelap}
           />,

@@ -126,7 +126,7 @@ export function KategoriBiayaTablet({ s }: { s: KeadaanKategoriBiaya }) {
             <KitStat
               key="total"
               label="Kategori"
-              nilai={pertama === null ? '—' : format.angka(total)}
+              nilai={format.angkaAtauStrip(total)}
               catatan="Pengeluaran"
               kunci="stat-kategori-total"
               {...GAYA_STAT.aksen}

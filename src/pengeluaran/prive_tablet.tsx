@@ -173,7 +173,7 @@ export function PriveTablet() {
           <KitStat
             key="jumlah"
             label="Tercatat"
-            nilai={String(total)}
+            nilai={format.angkaAtauStrip(total)}
             catatan="Pengambilan"
             {...GAYA_STAT.gelap}
           />,

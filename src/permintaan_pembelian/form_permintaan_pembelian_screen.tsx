@@ -144,7 +144,7 @@ export function _PilihBahanSheet({ sudahAda }: { sudahAda: ReadonlySet<number> }
             </li>
           );
         })}
-        {d.item.length < d.total && (
+        {d.item.length < (d.total ?? 0) && (
           <li className="ppr-pilih-lagi">
             <button
               type="button"

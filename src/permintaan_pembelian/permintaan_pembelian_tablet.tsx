@@ -230,8 +230,10 @@ function pakaiPermintaanPembelianTablet(bukaFormBaru: BukaFormBaruPr) {
     void tabel.current?.muatUlang();
   };
 
-  // after a failed reload the figures of an older page are not shown as this one's
-  const nilaiHalaman = (n: number) => (angka.gagal ? '—' : String(n));
+  // after a failed reload the figures of an older page are not shown as this one's, nor before the search
+  // and filter on show have answered (`dimuat` none)
+  const nilaiHalaman = (n: number, dimuat: number | null) =>
+    angka.gagal || dimuat === null ? '—' : String(n);
   return { status, setStatus, angka, tabel, _muat, _ajukan, nilaiHalaman };
 }
 
@@ -267,22 +269,22 @@ export function PermintaanPembelianTablet({ bukaDetail, bukaFormBaru }: PropsPer
           <KitStat
             key="tampil"
             label="Ditampilkan"
-            nilai={String(dimuat)}
-            catatan={`Dari ${total} PR milik Anda`}
+            nilai={format.angkaAtauStrip(dimuat)}
+            catatan={`Dari ${format.angkaAtauStrip(total)} PR milik Anda`}
             kunci="pr-stat-tampil"
             {...GAYA_STAT.aksen}
           />,
           <KitStat
             key="menunggu"
             label="Menunggu"
-            nilai={nilaiHalaman(angka.menunggu)}
+            nilai={nilaiHalaman(angka.menunggu, dimuat)}
             catatan="Pada halaman termuat"
             kunci="pr-stat-menunggu"
           />,
           <KitStat
             key="disetujui"
             label="Disetujui"
-            nilai={nilaiHalaman(angka.disetujui)}
+            nilai={nilaiHalaman(angka.disetujui, dimuat)}
             catatan="Pada halaman termuat"
             kunci="pr-stat-disetujui"
           />,

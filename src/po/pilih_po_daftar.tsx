@@ -34,7 +34,7 @@ export function DaftarPilihPo<T>(p: {
   return (
     <ul className="bpo-pilih-daftar">
       {d.item.map(p.baris)}
-      {d.item.length < d.total && d.adaBerikut && (
+      {d.item.length < (d.total ?? 0) && d.adaBerikut && (
         <li className="bpo-pilih-lagi">
           <button
             type="button"

@@ -320,7 +320,7 @@ export function SupplierTablet() {
   const bersaring = teks !== '' || filter !== null;
   // without an answer for this search and filter (still loading, or failed) there is no count to show
   const nilai = (n: number | undefined) => (n === undefined ? '—' : format.angka(n));
-  const totalDaftar = d.dimuat ? d.total : undefined;
+  const totalDaftar = d.total ?? undefined;
 
   const _statistik = (
     <KitDeretStat tinggi={68}>
@@ -399,7 +399,7 @@ export function SupplierTablet() {
           kunciDaftar="daftar-supplier"
           label="Daftar supplier"
           kunciGalat="supplier-galat"
-          total={d.total}
+          total={d.total ?? undefined}
           barisSaring={PILIHAN_SARING_SUPPLIER.map((p) => (
             <KitSaringan
               key={p.kunci}
@@ -409,7 +409,7 @@ export function SupplierTablet() {
               kunci={`filter-sup-${p.kunci}`}
             />
           ))}
-          kaki={`Menampilkan ${format.angka(d.item.length)} dari ${format.angka(d.total)} supplier`}
+          kaki={`Menampilkan ${format.angka(d.item.length)} dari ${format.angka(d.total ?? d.item.length)} supplier`}
           gulir={gulir}
           saatGulir={saatGulir}
           tarik={tarik}

@@ -148,9 +148,11 @@ export function _ReferensiHp({ spek, k }: { spek: SpesifikasiRef; k: KonteksKit 
   const berjalan = useRef(new Set<number>());
   const [sibuk, setSibuk] = useState<ReadonlySet<number>>(() => new Set());
 
-  const bisaBuat = halaman?.bisaBuat === true;
-  const bisaUbah = halaman?.bisaUbah === true;
-  const bisaHapus = halaman?.bisaHapus === true;
+  // the rights of the latest answer stand while another filter loads; its counts do not
+  const hak = d.halamanTerbaru as HalamanRef | null;
+  const bisaBuat = hak?.bisaBuat === true;
+  const bisaUbah = hak?.bisaUbah === true;
+  const bisaHapus = hak?.bisaHapus === true;
   const adaSaklar = spek.ubahStatus !== undefined;
 
   const aktifDari = (b: ItemRef) => (b.aktif === null ? null : (ubahan.aktif.get(b.id) ?? b.aktif));
@@ -220,7 +222,7 @@ export function _ReferensiHp({ spek, k }: { spek: SpesifikasiRef; k: KonteksKit 
             baris={d.item}
             gulir={gulir}
             kunci={(b) => b.id}
-            jumlah={d.total}
+            jumlah={d.total ?? undefined}
             kelasBaris="ref-slot"
             label={spek.judul}
             bangun={(b) => (
@@ -235,7 +237,7 @@ export function _ReferensiHp({ spek, k }: { spek: SpesifikasiRef; k: KonteksKit 
               />
             )}
           />
-          {d.item.length < d.total && (
+          {d.item.length < (d.total ?? 0) && (
             <div className="ref-slot-putar">
               {d.galatBerikut !== null && !d.memuatBerikut ? (
                 <GalatBaris pesan={d.galatBerikut} cobaLagi={() => void d.muatBerikut()} />

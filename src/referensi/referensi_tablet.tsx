@@ -188,8 +188,8 @@ export function ReferensiTablet({ spek }: { spek: SpesifikasiRef }) {
         kunciMuatUlang={filter}
         bangunStat={(h, total, dimuat) => {
           const kpi = terakhir?.kpi.slice(0, 3) ?? [];
-          // until a first page has answered there is no count to show, only the error or the wait
-          const angka = (n: number) => (h === null ? '–' : String(n));
+          // until this search and filter have answered there is no count to show, only the error or the wait
+          const angka = (n: number | null) => (h === null || n === null ? '–' : String(n));
           return [
             <KitStat
               key="total"

@@ -197,13 +197,13 @@ describe('the tablet table', () => {
 
   const tile = (label: string) => screen.getByText(label, { selector: '.kit-stat-label' }).parentElement!;
 
-  it('shows dashes and a count of 0 before the first answer, then the figures of the reload', async () => {
+  it('shows dashes, no count of 0, before the first answer, then the figures of the reload', async () => {
     const lepas = tahanRute(rute, 'GET /stock/movements');
     await buka();
     expect(tile('Selisih bersih')).toHaveTextContent('—');
     expect(tile('Masuk')).toHaveTextContent('—');
     expect(tile('Keluar')).toHaveTextContent('—');
-    expect(tile('Pergerakan')).toHaveTextContent(/^Pergerakan 0$/);
+    expect(tile('Pergerakan')).toHaveTextContent(/^Pergerakan —$/);
     lepas();
     await tuntas();
     expect(tile('Selisih bersih')).toHaveTextContent('+2 unit');

@@ -160,8 +160,8 @@ export function PergerakanStokTablet({ k }: { k: KonteksKit }) {
   const kini = kunciSaring(rentang, jenis, cari);
   const ini = angka !== null && angka.untuk === kini ? angka : null;
   const kpi = ini?.kpi ?? null;
-  // before the first answer the count is 0; after a failure or under another filter it is unknown
-  const totalTeks = ini?.total != null ? String(ini.total) : angka === null ? '0' : '—';
+  // before the first answer, after a failure or under another filter the count is unknown (never 0)
+  const totalTeks = ini?.total != null ? String(ini.total) : '—';
 
   const pill = (label: string, terpilih: boolean, kunci: string, pilih: () => void) => (
     <KitSaringan key={kunci} label={label} terpilih={terpilih} kunci={kunci} saatTekan={pilih} />

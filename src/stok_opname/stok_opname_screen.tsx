@@ -102,12 +102,12 @@ function _StokOpnameHp({ k }: { k: KonteksKit }) {
           baris={d.item}
           gulir={gulir}
           kunci={(s) => s.id}
-          jumlah={d.total}
+          jumlah={d.total ?? undefined}
           kelasBaris="opd-baris"
           label="Sesi opname"
           bangun={(s) => <_KartuSesi s={s} saatTekan={() => void _buka(s.id)} />}
         />
-        {d.item.length < d.total && (
+        {d.item.length < (d.total ?? 0) && (
           <div className="opd-kaki" role="status" aria-label="Memuat…">
             <Pemutar />
           </div>

@@ -183,7 +183,7 @@ export function StokOpnameTablet({ k }: { k: KonteksKit }) {
             key="tampil"
             label="Ditampilkan"
             // the rows shown count only once the chosen status has answered
-            nilai={statusDimuat === status ? String(dimuat) : '—'}
+            nilai={statusDimuat === status ? format.angkaAtauStrip(dimuat) : '—'}
             catatan={CATATAN_DITAMPILKAN[status ?? 'semua']}
             kunci="opname-ditampilkan"
             {...GAYA_STAT.gelap}

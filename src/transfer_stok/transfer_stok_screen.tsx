@@ -93,7 +93,7 @@ function _TransferStokHp({ k }: { k: KonteksKit }) {
   const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_TRANSFER, true);
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
   // the banner counts for the branch, whatever the filters: the newest page 1 that answered
-  const menunggu = (d.halamanPertama as HalamanTransfer | null)?.menungguTerima ?? 0;
+  const menunggu = (d.halamanTerbaru as HalamanTransfer | null)?.menungguTerima ?? 0;
 
   // an emptied list starts again at its top
   useLayoutEffect(() => {
@@ -129,7 +129,7 @@ function _TransferStokHp({ k }: { k: KonteksKit }) {
           baris={d.item}
           gulir={gulir}
           kunci={(r, i) => `${r.id}-${i}`}
-          jumlah={d.total}
+          jumlah={d.total ?? undefined}
           kelasBaris="transfer-baris"
           label="Daftar transfer"
           bangun={(r) => (

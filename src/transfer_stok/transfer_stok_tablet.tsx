@@ -284,8 +284,8 @@ export function TransferStokTablet() {
             <KitStat
               key="tampil"
               label="Ditampilkan"
-              nilai={ini ? String(dimuat) : '—'}
-              catatan={ini ? `Dari ${total} transfer` : ''}
+              nilai={ini ? format.angkaAtauStrip(dimuat) : '—'}
+              catatan={ini ? `Dari ${format.angkaAtauStrip(total)} transfer` : ''}
             />,
             <KitStat key="arah" label="Arah" nilai={teksTileArah(arah)} catatan="Saringan arah" />,
             <KitStat
