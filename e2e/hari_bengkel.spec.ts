@@ -11,7 +11,7 @@ import { bukaDetailDariRiwayat } from './riwayat_uji';
  * work order of a customer named on it only, whom the history and the reprint name; the finance clerk
  * records an expense from the drawer; the owner moves money from BCA to the drawer with a fee, takes a
  * drawing, pays a partner the share a past month still owes, takes one oil of the first note back into the
- * drawer, pays a payroll line of the draft run from BCA, receives the waiting order and pays part of it, and
+ * drawer, pays the payroll line still waiting from BCA, receives the waiting order and pays part of it, and
  * posts a stock count one short. The stand-in's API is only read, for the figures before and after.
  *
  * Every figure is read before the day from the stand-in, then after it from each screen that shows it: the
@@ -277,9 +277,9 @@ test('a day at the workshop: every screen shows the figure before plus what the 
   expect(retur.net_amount - oli.price).toBe(Math.round((oli.price * jual1.tax_percent) / 100));
 
   const run = (await api.ambil('/payroll-runs?page=1&page_size=12')).rows.find(
-    (r: Json) => r.status === 'draft',
+    (r: Json) => r.status === 'partial',
   );
-  expect(run, 'a draft payroll run').toBeTruthy();
+  expect(run, 'a partly paid payroll run').toBeTruthy();
   const gaji = (await api.ambil(`/payroll-runs/${run.id}`)).items.find(
     (i: Json) => i.cash_advance === 0 && i.status !== 'paid',
   );

@@ -14,8 +14,11 @@ async function bukaMenu(page: Page, id: string, layar: string): Promise<void> {
   await expect(kunci(page, layar)).toBeVisible();
 }
 
-/** The id of the newest work order of the history written without a complaint, asked of the stand-in itself. */
-async function idTanpaKeluhan(tiruan: Tiruan): Promise<number> {
+/** The head office's service history as the stand-in itself answers it. */
+async function riwayatServis(
+  tiruan: Tiruan,
+  kueri: string,
+): Promise<{ rows: { id: number; complaint: string | null }[]; total: number }> {
   const basis = `${tiruan.url}/api/mobile/v1`;
   const masukApi = await fetch(`${basis}/auth/login`, {
     method: 'POST',
@@ -23,11 +26,21 @@ async function idTanpaKeluhan(tiruan: Tiruan): Promise<number> {
     body: JSON.stringify({ username: 'pemilik', password: SANDI, device_id: 'uji-e2e-kendaraan' }),
   });
   const { data: token } = (await masukApi.json()) as { data: { access_token: string } };
-  const r = await fetch(`${basis}/service-history?page=1&page_size=25`, {
+  const r = await fetch(`${basis}/service-history?page=1&page_size=25${kueri}`, {
     headers: { Authorization: `Bearer ${token.access_token}` },
   });
-  const { data } = (await r.json()) as { data: { rows: { id: number; complaint: string | null }[] } };
-  return data.rows.find((b) => b.complaint === null)!.id;
+  return ((await r.json()) as { data: { rows: { id: number; complaint: string | null }[]; total: number } })
+    .data;
+}
+
+/** The id of the newest work order of the history written without a complaint, asked of the stand-in itself. */
+async function idTanpaKeluhan(tiruan: Tiruan): Promise<number> {
+  return (await riwayatServis(tiruan, '')).rows.find((b) => b.complaint === null)!.id;
+}
+
+/** What the vehicle panel counts of a plate: the first page of its history. */
+async function jumlahServis(tiruan: Tiruan, plat: string): Promise<string> {
+  return `${Math.min(25, (await riwayatServis(tiruan, `&q=${encodeURIComponent(plat)}`)).total)}×`;
 }
 
 /** Selects a tablet table row; a row scrolled into a windowed table may miss the first press, so press again. */
@@ -72,7 +85,7 @@ test.describe('phone', () => {
     await expect(kunci(page, 'rs-ringkasan')).toContainText('0 riwayat');
 
     await kunci(page, 'rs-cari').fill('');
-    // a work order of three lines or more carries a service of 1.5 hours
+    // a work order of three lines or more carries a service
     const banyak = kartu.filter({ hasText: /[3-9] item/ }).first();
     await expect(banyak).toBeVisible();
     const plat = (await banyak.locator('strong').first().textContent()) ?? '';
@@ -80,7 +93,7 @@ test.describe('phone', () => {
     const lembar = page.locator('.rs-sheet');
     await expect(lembar.locator('.rs-hero-plat')).toHaveText(plat);
     await expect(kunci(page, 'rs-item')).toBeVisible();
-    await expect(kunci(page, 'rs-item')).toContainText('Jasa • 1.5 ×');
+    await expect(kunci(page, 'rs-item').first()).toContainText(/Jasa • [\d.]+ ×/);
     await expect(kunci(page, 'rs-total')).toHaveText(/^Rp /);
   });
 
@@ -198,6 +211,7 @@ test.describe('tablet', () => {
 
   test('the vehicle page shows the plate history, WhatsApp and a work order started through the wizard', async ({
     page,
+    tiruan,
   }) => {
     await bukaMenu(page, 'kendaraan', 'layar-kendaraan');
     await kunci(page, 'kendaraan-cari').fill('B 1234 KJT');
@@ -205,7 +219,7 @@ test.describe('tablet', () => {
     const panel = kunci(page, 'panel-kendaraan');
     await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 1234 KJT');
     await expect(panel.locator('[data-key^="kendaraan-riwayat-"]')).toHaveCount(6);
-    await expect(kunci(page, 'kendaraan-jumlah-servis')).toHaveText('8×');
+    await expect(kunci(page, 'kendaraan-jumlah-servis')).toHaveText(await jumlahServis(tiruan, 'B 1234 KJT'));
 
     // the test build's launcher keeps the link instead of opening WhatsApp
     await kunci(page, 'kendaraan-wa').click();
@@ -226,14 +240,15 @@ test.describe('tablet', () => {
     const panel = kunci(page, 'panel-kendaraan');
     const jumlah = kunci(page, 'kendaraan-jumlah-servis');
     const andi = page.locator('[data-key^="baris-kendaraan-"]', { hasText: 'B 1234 KJT' });
-    const citra = page.locator('[data-key^="baris-kendaraan-"]', { hasText: 'B 3345 UVW' });
+    // the motorcycle of a customer no longer active was never serviced here
+    const citra = page.locator('[data-key^="baris-kendaraan-"]', { hasText: 'B 3870 DPS' });
     await pilihBaris(andi);
-    await expect(jumlah).toHaveText('8×');
+    await expect(jumlah).toHaveText(await jumlahServis(tiruan, 'B 1234 KJT'));
 
     // a failed history says so and offers a retry, never "no services"
     await tiruan.gangguan({ path: '/service-history', jenis: '500', kali: 1 });
     await pilihBaris(citra);
-    await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 3345 UVW');
+    await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 3870 DPS');
     await expect(kunci(page, 'kendaraan-galat-riwayat')).toHaveText('Terjadi kesalahan pada server.');
     await expect(jumlah).toHaveText('—');
     await expect(panel.locator('[data-key^="kendaraan-riwayat-"]')).toHaveCount(0);
@@ -248,7 +263,7 @@ test.describe('tablet', () => {
     await pilihBaris(andi);
     await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 1234 KJT');
     await pilihBaris(citra);
-    await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 3345 UVW');
+    await expect(panel.locator('[data-key="kendaraan-plat"]')).toHaveText('B 3870 DPS');
     await page.waitForTimeout(2800);
     await expect(jumlah).toHaveText('0×');
     await expect(panel.locator('[data-key^="kendaraan-riwayat-"]')).toHaveCount(0);

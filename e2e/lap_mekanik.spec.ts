@@ -77,7 +77,9 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'kesimpulan-mk')).toHaveText('Belum ada WO yang dibayar pada bulan ini.');
     await expect(kunci(page, 'mk-tanpa')).toHaveCount(0);
     await expect(page.getByText('0 WO dibayar')).toBeVisible();
-    await expect(page.locator('[data-key^="mk-kartu-"]')).toHaveCount(3);
+    // Dimas Arya Putra joined this month: last month had two mechanics
+    await expect(page.locator('[data-key^="mk-kartu-"]')).toHaveCount(2);
+    await expect(kunci(page, 'mk-kartu-24')).toHaveCount(0);
   });
 
   test('the mechanic demo user has no such entry', async ({ page }) => {

@@ -4,9 +4,9 @@ import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, type Tiruan, test } from './fixtur';
 
 /*
- * The payroll run detail and the pay line editor against the stand-in's seed: the head office has three
- * past months (paid, partly paid, not paid yet) and Dewi Lestari still owes on a cash advance. Runs
- * open from the run list of the "more" tab.
+ * The payroll run detail and the pay line editor against the stand-in's seed: the head office's past months
+ * are paid (one line two months back still waits), this month's run is made here, and Dewi Lestari still owes
+ * on a cash advance. Runs open from the run list of the "more" tab.
  */
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
@@ -50,7 +50,7 @@ async function jalurDetail(tiruan: Tiruan): Promise<string> {
 test.describe('phone', () => {
   test.skip(() => tablet(), 'the phone detail');
 
-  test('the owner runs this month: edits Dewi, pays two lines from the short cash, cancels one, syncs, deletes the draft', async ({
+  test('the owner runs this month: edits Dewi, pays two lines from the short cash, cancels them, syncs, deletes the run', async ({
     page,
     browser,
     tiruan,
@@ -146,7 +146,14 @@ test.describe('phone', () => {
     await kunci(page, 'menu-sinkron-payroll').click();
     await expect(toast(page, 'Karyawan baru ditambahkan bila ada.')).toBeVisible();
 
-    // back on the list, the seed's draft month is deleted from its menu
+    // Dewi's payment cancelled too: this month's run pays nobody any more
+    await kunci(page, `gaji-${idDewi}`).click();
+    await kunci(page, 'batal-bayar-gaji').click();
+    await kunci(page, 'alasan-batal-gaji').fill('Dibayar akhir bulan');
+    await kunci(page, 'batal-bayar-ok').click();
+    await expect(kunci(page, `gaji-${idDewi}`)).toContainText('Belum');
+
+    // back on the list, the run paying nobody is deleted from its menu
     await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
     const draf = kartuRun(page).filter({ hasText: 'Belum dibayar' }).first();
     const kunciDraf = await draf.getAttribute('data-key');

@@ -141,11 +141,12 @@ test('a phone lists the runs by year with the summary and opens the pay item typ
   await aturJamWib(page, tiruan, JAM);
   await bukaMenu(page, 'payroll');
   await expect(kunci(page, 'ringkas-payroll')).toContainText('3 bulan');
-  await expect(kunci(page, 'ringkas-payroll')).toContainText('1 lunas');
+  await expect(kunci(page, 'ringkas-payroll')).toContainText('2 lunas');
   await expect(kunci(page, 'payroll-2025-12')).toContainText('Lunas');
   await expect(kunci(page, 'payroll-2026-1')).toContainText('Sebagian');
   await expect(kunci(page, 'payroll-2026-1')).toContainText('5/6 dibayar');
-  await expect(kunci(page, 'payroll-2026-2')).toContainText('Belum dibayar');
+  // last month's wages went out on the 1st of this one
+  await expect(kunci(page, 'payroll-2026-2')).toContainText('Lunas');
   await expect(kunci(page, 'fab-payroll')).toBeVisible();
 
   await kunci(page, 'payroll-filter-lalu').click();
@@ -168,7 +169,7 @@ test('a tablet shows the run table with year pills and tiles, and opens a run fr
   await aturJamWib(page, tiruan, JAM);
   await bukaMenu(page, 'payroll');
   await expect(kunci(page, 'daftar-payroll')).toBeVisible();
-  // the seed's three months after the year the history paid, every page of them
+  // every month the history paid, every page of them
   const runs = (await (await apiSebagai(tiruan)).ambil('/payroll-runs?page=1&page_size=12')) as {
     total: number;
     kpi: { total: number; paid: number; unpaid: number };

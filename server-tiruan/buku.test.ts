@@ -189,12 +189,8 @@ describe('the books', () => {
       ...payment,
     });
     const biayaOli = Math.round((2 * nilaiStokDi(k, 1, PUSAT, oli)) / (oli.stok[PUSAT] ?? 1));
-    const komisi = (() => {
-      const j = d.jasa.cari(1)!;
-      return j.tipeKomisi === 'nominal' ? j.nilaiKomisi : bulatkan((jasa * j.nilaiKomisi) / 100);
-    })();
 
-    // a sale with tax, paid by two methods
+    // a sale with tax, paid by two methods; a service sold over the counter earns no mechanic a commission
     let jual: Json = null;
     await gerakkan(
       k,
@@ -217,7 +213,7 @@ describe('the books', () => {
         part: 2 * hargaOli,
         ppn: pajak,
         persediaan: -biayaOli,
-        hpp: biayaOli + komisi,
+        hpp: biayaOli,
       }),
     );
     expect(hariWib(Date.parse(jual.paid_at))).toBe(HARI_INI);
@@ -314,12 +310,12 @@ describe('the books', () => {
       () => ({ bca: -mitra.remaining, labaDitahan: -mitra.remaining }),
     );
 
-    // a payroll line of last month paid from BCA: an expense of its category
+    // the payroll line still waiting of two months back paid from BCA: an expense of its category
     const run = (await data(t, '/payroll-runs?page=1&page_size=12')).rows.find(
-      (r: Json) => r.status === 'draft',
+      (r: Json) => r.status === 'partial',
     );
     const rinci = await data(t, `/payroll-runs/${run.id}`);
-    const gaji = rinci.items.find((i: Json) => i.cash_advance === 0);
+    const gaji = rinci.items.find((i: Json) => i.status === 'unpaid');
     const biayaSebelum = (await data(t, `/expenses?q=&page=1&page_size=5&category_id=3`)).kpi;
     await gerakkan(
       k,

@@ -543,6 +543,9 @@ export interface WoDibayarBuku {
   /** The sale's own lines' revenue without tax, by kind (its later returns are not taken off). */
   jasa: number;
   part: number;
+  /** The mechanic who held it (the sale's), and the commission its services booked for him. */
+  idMekanik: number | null;
+  komisi: number;
 }
 
 /**
@@ -567,11 +570,41 @@ export function woDibayarBuku(
     if (tanggal < dari || tanggal > sampai || nasibPenjualan(k, p.id)?.batal) continue;
     let jasa = 0;
     let part = 0;
+    let komisi = 0;
     p.baris.forEach((b, i) => {
-      if (b.jenis === 'jasa') jasa += p.buku?.nilai[i] ?? 0;
-      else part += p.buku?.nilai[i] ?? 0;
+      if (b.jenis === 'jasa') {
+        jasa += p.buku?.nilai[i] ?? 0;
+        komisi += p.buku?.hpp[i] ?? 0;
+      } else part += p.buku?.nilai[i] ?? 0;
     });
-    hasil.push({ tanggal, penjualan: p, wo: wo.get(p.kodeWo) ?? null, jasa, part });
+    const w = wo.get(p.kodeWo) ?? null;
+    const idMekanik = p.idMekanik ?? null;
+    hasil.push({ tanggal, penjualan: p, wo: w, jasa, part, idMekanik, komisi });
+  }
+  return hasil;
+}
+
+/**
+ * What each mechanic's services earned him over a range at a branch, per employee id: the commission the
+ * standing sales of his work orders booked (a return leaves it, as the payroll pays it).
+ */
+export function komisiMekanikBuku(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  dari: string,
+  sampai: string,
+): Map<number, number> {
+  const hasil = new Map<number, number>();
+  for (const p of penjualanTercatat(k)) {
+    if (p.idTenant !== idTenant || p.idCabang !== idCabang || p.idMekanik == null || !p.buku) continue;
+    const tanggal = hariWib(p.waktu);
+    if (tanggal < dari || tanggal > sampai || nasibPenjualan(k, p.id)?.batal) continue;
+    let n = 0;
+    p.baris.forEach((b, i) => {
+      if (b.jenis === 'jasa') n += p.buku?.hpp[i] ?? 0;
+    });
+    if (n !== 0) hasil.set(p.idMekanik, (hasil.get(p.idMekanik) ?? 0) + n);
   }
   return hasil;
 }

@@ -46,6 +46,9 @@ export interface BarisPenjualanTiruan {
   kotor: number;
   diskon: number;
   idPaket: number | null;
+  /** A manual service line's own commission for the mechanic (a work order's line), and its type. */
+  komisiManual?: number | null;
+  tipeKomisiManual?: string | null;
 }
 
 /** One payment of a recorded sale; a sale paid wholly by down payments has none. */
@@ -85,6 +88,11 @@ export interface PenjualanTiruan {
   kodeWo?: string | null;
   /** Whom and what the work order it paid named, so that the sale reads back as its receipt was printed. */
   unit?: UnitPenjualan;
+  /**
+   * The mechanic who held that work order: its services earn him their commission. Taken from the work order
+   * when the sale is recorded; null: nobody's (a counter sale, a work order without a mechanic).
+   */
+  idMekanik?: number | null;
   kendaraan: Kendaraan;
   baris: BarisPenjualanTiruan[];
   subtotalJasa: number;
@@ -298,6 +306,15 @@ let siapkanBayarWo: SiapkanBayarWo = () => {
 /** The work orders' own file tells the sale how to bill a work order and close it once paid. */
 export function pasangBayarWo(f: SiapkanBayarWo): void {
   siapkanBayarWo = f;
+}
+
+type MekanikWo = (k: Keadaan, idTenant: number, kodeWo: string) => number | null;
+
+let mekanikWo: MekanikWo = () => null;
+
+/** The work orders' own file tells the sale who holds a work order. */
+export function pasangMekanikWo(f: MekanikWo): void {
+  mekanikWo = f;
 }
 
 // ── Reading the body ────────────────────────────────────────────────────────────────────────────────
@@ -648,14 +665,20 @@ export function nilaiBarisPenjualan(p: PenjualanTiruan): number[] {
   return nilai;
 }
 
-/** A service line's commission for the mechanic: a percent of its revenue or a fixed amount per unit. */
+/**
+ * A service line's commission for the mechanic, by the service's own rule (the service master's, a manual
+ * line's its own): a percent of the line's revenue or an amount per flat-rate hour.
+ */
 export function komisiJasa(d: DataMaster, b: BarisPenjualanTiruan, nilai: number): number {
-  if (b.jenis !== 'jasa' || b.id === null) return 0;
-  const j = d.jasa.cari(b.id);
-  if (!j || j.nilaiKomisi <= 0) return 0;
-  return j.tipeKomisi === 'nominal'
-    ? bulatkan(j.nilaiKomisi * b.qty)
-    : bulatkan((nilai * j.nilaiKomisi) / 100);
+  if (b.jenis !== 'jasa') return 0;
+  const j = b.id === null ? null : d.jasa.cari(b.id);
+  const aturan = j
+    ? { tipe: j.tipeKomisi, nilai: j.nilaiKomisi }
+    : b.id === null && b.komisiManual != null
+      ? { tipe: b.tipeKomisiManual ?? 'nominal', nilai: b.komisiManual }
+      : null;
+  if (!aturan || aturan.nilai <= 0) return 0;
+  return aturan.tipe === 'persen' ? bulatkan((nilai * aturan.nilai) / 100) : bulatkan(aturan.nilai * b.qty);
 }
 
 /** The account a payment lands in: cash in the branch's drawer, a transfer or QRIS its bank, a card its terminal's. */
@@ -714,11 +737,14 @@ export const KELOMPOK_METODE: Readonly<Record<string, string>> = {
  * Records a sale in the workshop's record: the sale, its parts out of the branch's stock at their cost (a
  * consigned part owing its deposit price), each payment into its account, and one journal: the money and
  * the receivable against the revenue per kind and the output tax, the cost of the parts against the stock
- * (or the consignment debt) and the services' commission against what the mechanics are owed.
+ * (or the consignment debt) and, when a mechanic did the work, the services' commission against what he is
+ * owed. A sale without a mechanic earns nobody a commission.
  */
 export function rekamPenjualan(k: Keadaan, p: PenjualanTiruan, oleh: string): StokTurun[] {
   const d = dataTenant(k, p.idTenant);
   const bb = bukuBesar(k, p.idTenant);
+  if (p.idMekanik === undefined) p.idMekanik = p.kodeWo ? mekanikWo(k, p.idTenant, p.kodeWo) : null;
+  const bermekanik = p.idMekanik !== null;
   const t = k.milik(PENJUALAN);
   t.daftar.push(p);
   t.idDipakai.add(p.id);
@@ -749,7 +775,7 @@ export function rekamPenjualan(k: Keadaan, p: PenjualanTiruan, oleh: string): St
       hpp.push(biaya);
       return;
     }
-    const biaya = komisiJasa(d, x, nilai[i] ?? 0);
+    const biaya = bermekanik ? komisiJasa(d, x, nilai[i] ?? 0) : 0;
     komisi += biaya;
     hpp.push(biaya);
   });

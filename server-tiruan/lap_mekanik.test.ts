@@ -41,8 +41,12 @@ describe('GET /reports/mechanic-performance', () => {
     expect(d.total.jasa).toBe(total);
     expect(d.total.wo).toBe(d.mechanics.reduce((s: number, m: Json) => s + m.wo, 0) + d.unassigned.wo);
     expect(d.total.commission).toBe(d.mechanics.reduce((s: number, m: Json) => s + m.commission, 0));
+    // each mechanic's commission is what his paid work orders' services booked for him
+    const dibayar = woDibayarBuku(keadaan(), 1, 1, '2026-12-01', '2026-12-31');
     for (const m of d.mechanics) {
-      expect(m.commission).toBe(Math.round((m.jasa * m.commission_pct) / 100));
+      const milik = dibayar.filter((x) => x.idMekanik === m.id);
+      expect([m.id, m.commission]).toEqual([m.id, milik.reduce((n, x) => n + x.komisi, 0)]);
+      expect(m.commission_pct).toBe(Math.round((m.commission / m.jasa) * 1000) / 10);
       expect(m.revenue_per_wo).toBe(Math.round((m.jasa + m.part) / m.wo));
       expect(m.prev).toHaveProperty('jasa');
     }
@@ -135,7 +139,8 @@ describe('GET /reports/mechanic-performance', () => {
     pasangApiKlien(await klienAplikasi(basis(), t));
     const pusat = await muatProduktivitasMekanik('2026-10');
     expect(pusat.komisiTerlihat).toBe(true);
-    expect(pusat.mekanik).toHaveLength(3);
+    // Dimas joined this month: he is no mechanic of October's
+    expect(pusat.mekanik.map((m) => m.id).sort()).toEqual([22, 23]);
     await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 2 } });
     expect((await muatProduktivitasMekanik('2026-10')).mekanik).toHaveLength(2);
 

@@ -2,7 +2,8 @@
  * The mechanic-productivity report: one calendar month (WIB) of the active branch, per mechanic of the
  * branch and in total, against the month before, with the six months up to it: the work orders paid at the
  * counter in each month, from the sales that paid them (a voided sale's work order is open again, so it counts
- * nowhere), each under the mechanic it names. Commission amounts go to the owner only.
+ * nowhere), each under the mechanic it names, with the commission its services booked for him (the books'
+ * and the payroll's figure). Commission amounts go to the owner only.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { type WoDibayarBuku, woDibayarBuku } from './buku_baca';
@@ -13,8 +14,8 @@ import { masterDari } from './master';
 
 export const IZIN_LAP_MEKANIK = 'lap-mekanik.read';
 
-/** Roles whose employees take work orders, and the commission rate of each. */
-const PERSEN_KOMISI: Readonly<Record<number, number>> = { 3: 10, 5: 7.5 };
+/** Roles whose employees take work orders: the mechanics and the head of mechanics. */
+const PERAN_MEKANIK: ReadonlySet<number> = new Set([3, 5]);
 
 /** The months that POST /__tiruan/atur {"mekanik_bulan_kosong": "YYYY-MM"} emptied of paid work orders. */
 const BULAN_KOSONG = new KunciArea(() => new Set<string>());
@@ -47,29 +48,30 @@ interface Angka {
   jasa: number;
   part: number;
   jam: number;
+  komisi: number;
 }
 
-const nol = (): Angka => ({ wo: 0, jasa: 0, part: 0, jam: 0 });
+const nol = (): Angka => ({ wo: 0, jasa: 0, part: 0, jam: 0, komisi: 0 });
 
 function tambahkan(a: Angka, b: Angka): void {
   a.wo += b.wo;
   a.jasa += b.jasa;
   a.part += b.part;
   a.jam += b.jam;
+  a.komisi += b.komisi;
 }
 
 /** What a paid work order brought in (its sale's lines without tax), and its hours from check-in to payment. */
 function angkaWo(x: WoDibayarBuku): Angka {
   const masuk = x.wo?.masuk ?? x.penjualan.waktu;
   const jam = Math.max(0.5, ((x.wo?.keluar ?? x.penjualan.waktu) - masuk) / 3_600_000);
-  return { wo: 1, jasa: x.jasa, part: x.part, jam };
+  return { wo: 1, jasa: x.jasa, part: x.part, jam, komisi: x.komisi };
 }
 
 interface BarisMekanik {
   id: number;
   nama: string;
   aktif: boolean;
-  persen: number;
 }
 
 interface BulanCabang {
@@ -101,32 +103,28 @@ function hitungBulan(
   const tanpa = nol();
   if (req.keadaan.milik(BULAN_KOSONG).has(bulan)) return { per, tanpa };
   for (const x of perBulan(bulan)) {
-    const idMekanik = x.wo?.idMekanik ?? null;
+    const idMekanik = x.idMekanik ?? x.wo?.idMekanik ?? null;
     const a = idMekanik === null ? undefined : per.get(idMekanik);
     tambahkan(a ?? tanpa, angkaWo(x));
   }
   return { per, tanpa };
 }
 
-const komisiDari = (a: Angka, persen: number) => Math.round((a.jasa * persen) / 100);
 const perWo = (a: Angka) => (a.wo > 0 ? Math.round((a.jasa + a.part) / a.wo) : null);
 const satuDesimal = (x: number) => Math.round(x * 10) / 10;
+/** Commission as a share of the service revenue, in percent with one decimal. */
+const persenKomisi = (a: Angka) => (a.jasa > 0 ? satuDesimal((a.komisi / a.jasa) * 100) : null);
 
 function totalJson(b: BulanCabang, mekanik: readonly BarisMekanik[], komisi: boolean): ObjekJson {
   const t = nol();
-  let k = 0;
-  for (const m of mekanik) {
-    const a = b.per.get(m.id)!;
-    tambahkan(t, a);
-    k += komisiDari(a, m.persen);
-  }
+  for (const m of mekanik) tambahkan(t, b.per.get(m.id)!);
   tambahkan(t, b.tanpa);
   return {
     jasa: t.jasa,
     part: t.part,
     wo: t.wo,
-    commission: komisi ? k : null,
-    commission_pct: komisi && t.jasa > 0 ? satuDesimal((k / t.jasa) * 100) : null,
+    commission: komisi ? t.komisi : null,
+    commission_pct: komisi ? persenKomisi(t) : null,
     revenue_per_wo: perWo(t),
   };
 }
@@ -138,9 +136,13 @@ export function laporanMekanik(req: Permintaan): ObjekJson {
   if (!KUNCI_BULAN.test(bulan)) throw galatValidasi('"month" harus bulan seperti "2025-03".');
   // the owner sees the amounts; everyone else the work orders and revenue only
   const komisi = u.izin === undefined;
+  // the branch's mechanics who had started by the month's end
+  const akhirBulan = `${bulan}-31`;
   const mekanik: BarisMekanik[] = masterDari(req)
-    .karyawan.saring((k) => k.idCabang === u.cabangAktif && PERSEN_KOMISI[k.idPeran] !== undefined)
-    .map((k) => ({ id: k.id, nama: k.nama, aktif: k.aktif, persen: PERSEN_KOMISI[k.idPeran]! }));
+    .karyawan.saring(
+      (k) => k.idCabang === u.cabangAktif && PERAN_MEKANIK.has(k.idPeran) && k.mulai <= akhirBulan,
+    )
+    .map((k) => ({ id: k.id, nama: k.nama, aktif: k.aktif }));
   const perBulan = woPerBulan(req, u, geserBulanMekanik(bulan, -5), bulan);
   const ini = hitungBulan(req, mekanik, bulan, perBulan);
   const lalu = hitungBulan(req, mekanik, geserBulanMekanik(bulan, -1), perBulan);
@@ -155,8 +157,8 @@ export function laporanMekanik(req: Permintaan): ObjekJson {
         wo: a.wo,
         jasa: a.jasa,
         part: a.part,
-        commission: komisi ? komisiDari(a, m.persen) : null,
-        commission_pct: komisi ? m.persen : null,
+        commission: komisi ? a.komisi : null,
+        commission_pct: komisi ? persenKomisi(a) : null,
         revenue_per_wo: perWo(a),
         work_hours: a.wo > 0 ? satuDesimal(a.jam) : null,
         jasa_per_hour: a.jam > 0 ? Math.round(a.jasa / a.jam) : null,

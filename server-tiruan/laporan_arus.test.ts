@@ -143,11 +143,12 @@ describe('GET /reports/income-statement and the cash flow', () => {
     expect(prive).toMatchObject({ out: 250_000, count_out: 1 });
     expect(Object.keys(prive).filter((x) => !x.startsWith('out') && x !== 'count_out')).toEqual([]);
 
-    // a payroll line paid from BCA: its wages are a cost of "Gaji & Upah", what was paid money out
+    // the payroll line still waiting of two months back paid from BCA: its wages are a cost of "Gaji & Upah",
+    // what was paid money out
     const run = (await data(t, '/payroll-runs?page=1&page_size=12')).rows.find(
-      (r: Json) => r.status === 'draft',
+      (r: Json) => r.status === 'partial',
     );
-    const gaji = (await data(t, `/payroll-runs/${run.id}`)).items.find((i: Json) => i.cash_advance === 0);
+    const gaji = (await data(t, `/payroll-runs/${run.id}`)).items.find((i: Json) => i.status === 'unpaid');
     const upah = gaji.total - gaji.commission;
     expect(
       await gerak(t, async () => {

@@ -114,10 +114,11 @@ describe('the financial reports', () => {
       amount: 350_000,
       expense_date: '2026-12-10',
     });
+    // the line still waiting of two months back
     const run = (await data(t, '/payroll-runs?page=1&page_size=12')).rows.find(
-      (r: Json) => r.status === 'draft',
+      (r: Json) => r.status === 'partial',
     );
-    const gaji = (await data(t, `/payroll-runs/${run.id}`)).items.find((i: Json) => i.cash_advance === 0);
+    const gaji = (await data(t, `/payroll-runs/${run.id}`)).items.find((i: Json) => i.status === 'unpaid');
     await data(t, `/payroll-runs/${run.id}/pay`, { item_ids: [gaji.id], account_id: 3 });
     const sesudah = await data(t, `/reports/operating-expenses?${q}`);
     const beda = (nama: string) => {

@@ -142,8 +142,7 @@ describe('the owner endpoints', () => {
     const dpp = jasa + 2 * hargaJualKasir(d, 1, 'part', oli.id, 'motor')!.harga;
     const total = dpp + bulatkan((dpp * 11) / 100);
     const biayaOli = Math.round((2 * nilaiStokDi(k, 1, 1, oli)) / (oli.stok[1] ?? 1));
-    const j = d.jasa.cari(1)!;
-    const komisi = j.tipeKomisi === 'nominal' ? j.nilaiKomisi : bulatkan((jasa * j.nilaiKomisi) / 100);
+    // sold over the counter, without a mechanic: no commission
     await gerakkan(
       () =>
         kirim('/sales', {
@@ -163,8 +162,8 @@ describe('the owner endpoints', () => {
       {
         trx: 1,
         revenue: dpp,
-        cogs: biayaOli + komisi,
-        net: dpp - biayaOli - komisi,
+        cogs: biayaOli,
+        net: dpp - biayaOli,
         stock_value: -biayaOli,
         stok: -biayaOli,
         saldo: total,

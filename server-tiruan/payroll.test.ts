@@ -66,7 +66,7 @@ async function riwayatKasBonDewi() {
 }
 
 describe('payroll runs', () => {
-  it('seeds the head office’s last three months (paid, partial, draft) after a year paid, newest first', async () => {
+  it('seeds a year of the head office’s months, each paid on the 1st after it but one line two months back, newest first', async () => {
     const t = await mulai();
     const h = await daftar(t);
     const semua = [...h.rows, ...(await daftar(t, 'page=2&page_size=12')).rows];
@@ -76,11 +76,11 @@ describe('payroll runs', () => {
       bulan.push(`${y}-${m}`);
     expect(semua.map((r: { month: number; year: number }) => `${r.year}-${r.month}`)).toEqual(bulan);
     expect(semua.map((r: { status: string }) => r.status)).toEqual([
-      'draft',
+      'paid',
       'partial',
       ...Array(11).fill('paid'),
     ]);
-    expect(h.kpi).toMatchObject({ total: 13, paid: 11, unpaid: 2 });
+    expect(h.kpi).toMatchObject({ total: 13, paid: 12, unpaid: 1 });
     expect(h.kpi.paid_amount).toBe(
       semua.reduce((n: number, r: { paid_amount: number }) => n + r.paid_amount, 0),
     );
@@ -89,6 +89,11 @@ describe('payroll runs', () => {
     const lunas = await detail(t, h.rows[2].id);
     expect(lunas.items.every((b: Baris) => b.status === 'paid' && b.paid_by === 'Budi Santoso')).toBe(true);
     expect(lunas.branch).toBe('Bengkel Maju Jaya Pusat');
+    // last month's wages went out on the 1st of this one
+    const lalu = await detail(t, h.rows[0].id);
+    expect(lalu.items.map((b: Baris) => [b.status, b.paid_at])).toEqual(
+      lalu.items.map(() => ['paid', '2026-03-01T16:00:00+07:00']),
+    );
     // the month after it paid every line but Siti's
     const sebagian = await detail(t, h.rows[1].id);
     expect(

@@ -1,11 +1,12 @@
 /**
  * Payroll: one run per branch and month with one pay line per active employee of the branch (the owner draws none). A new
- * line takes the employee's base salary, a seeded commission, the month's approved overtime hours at a fixed
- * rate, and shows what the employee still owes on cash advances. Paying lines takes the money from a cash or
- * bank account (refused with "low_balance" unless confirmed) and books each line's cash-advance instalment
- * as a payroll repayment of the employee's advances; cancelling a payment gives both back. The pay item
- * types (allowances and deductions) are kept here too. The demo workshop's head office has three past
- * months: one paid, one partly paid, one not paid yet.
+ * line takes the employee's base salary, the commission his services earned in the month (what the books
+ * booked on the standing sales of his work orders at the branch), the month's approved overtime hours at a
+ * fixed rate, and shows what the employee still owes on cash advances. Paying lines takes the money from a
+ * cash or bank account (refused with "low_balance" unless confirmed) and books each line's cash-advance
+ * instalment as a payroll repayment of the employee's advances; cancelling a payment gives both back. The pay
+ * item types (allowances and deductions) are kept here too. The demo's runs are the history's: every month's,
+ * paid on the 1st after it, the head office's of two months back but one line.
  */
 import {
   badanObjek,
@@ -18,8 +19,9 @@ import {
   type Router,
 } from './amplop';
 import { AKUN } from './bagan';
-import { bulanWib, geserBulanTiruan } from './bagi_hasil';
+import { bulanWib } from './bagi_hasil';
 import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } from './buku';
+import { komisiMekanikBuku } from './buku_baca';
 import { bukuKas, catatKas, hitungBatal, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
@@ -121,8 +123,6 @@ interface TokoPayroll {
 
 const TOKO = new KunciArea(() => new Map<number, TokoPayroll>());
 
-/** A seeded monthly commission per employee id (the mechanics and the head of mechanics). */
-const KOMISI: Readonly<Record<number, number>> = { 22: 400_000, 23: 650_000, 24: 350_000, 21: 500_000 };
 /** The employees paid by transfer, with their bank accounts; the others are paid in cash. */
 const REKENING: Readonly<Record<number, string>> = {
   15: 'BCA 5260778122',
@@ -293,6 +293,12 @@ function detailJson(
 
 // ── Runs and money ────────────────────────────────────────────────────────────────────────────────
 
+/** What each employee's services earned him at the branch in the month, by employee id. */
+function komisiBulan(k: Keadaan, idTenant: number, idCabang: number, bulan: number, tahun: number) {
+  const kunci = kunciBulan(bulan, tahun);
+  return komisiMekanikBuku(k, idTenant, idCabang, `${kunci}-01`, `${kunci}-31`);
+}
+
 function barisBaru(
   k: Keadaan,
   idTenant: number,
@@ -300,12 +306,13 @@ function barisBaru(
   kry: KaryawanTiruan,
   bulan: number,
   tahun: number,
+  komisi: ReadonlyMap<number, number>,
 ): BarisGajiTiruan {
   return {
     id: toko.id.baris++,
     idKaryawan: kry.id,
     gajiPokok: kry.gajiPokok ?? 0,
-    komisi: KOMISI[kry.id] ?? 0,
+    komisi: komisi.get(kry.id) ?? 0,
     lembur: upahLembur(k, idTenant, kry.id, bulan, tahun),
     bonus: 0,
     kasbon: 0,
@@ -325,7 +332,10 @@ function buatRun(
   tahun: number,
 ): RunTiruan {
   const r: RunTiruan = { id: toko.id.run++, idCabang, bulan, tahun, baris: [] };
-  r.baris = karyawanGaji(d, idCabang, bulan, tahun).map((x) => barisBaru(k, idTenant, toko, x, bulan, tahun));
+  const komisi = komisiBulan(k, idTenant, idCabang, bulan, tahun);
+  r.baris = karyawanGaji(d, idCabang, bulan, tahun).map((x) =>
+    barisBaru(k, idTenant, toko, x, bulan, tahun, komisi),
+  );
   toko.run.push(r);
   return r;
 }
@@ -520,7 +530,7 @@ const BCA = 3;
 const SITI = 12;
 const DEWI = 15;
 
-function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
+function isiToko(k: Keadaan, idTenant: number): TokoPayroll {
   const toko: TokoPayroll = {
     run: [],
     jenis: [
@@ -562,33 +572,6 @@ function isiToko(k: Keadaan, idTenant: number, d: DataMaster): TokoPayroll {
     // paid out from the bank that afternoon
     rekamKasBonKaryawan(k, idTenant, kb, { idAkun: BCA, oleh: PEMILIK, waktu: dibuat + 5 * JAM });
   }
-  const ini = bulanWib(kini);
-  const run = (mundur: number) => {
-    const [th, bl] = geserBulanTiruan(ini, -mundur).split('-').map(Number) as [number, number];
-    return buatRun(k, idTenant, d, toko, 1, bl, th);
-  };
-  // the first day of the month after the run's, at 16:00 WIB, plus some hours
-  const pada = (r: RunTiruan, jam: number) =>
-    pukulWib(`${geserBulanTiruan(kunciBulan(r.bulan, r.tahun), 1)}-01`, 16) + jam * JAM;
-  const bca = d.akun.cari(BCA);
-  const kas = d.akun.cari(KAS_PUSAT);
-  const lunas = run(3);
-  for (const b of lunas.baris) {
-    if (b.idKaryawan === DEWI) b.kasbon = 250_000;
-    if (b.idKaryawan === 15 || b.idKaryawan === 22) b.komponen = [{ idJenis: 2, jumlah: 200_000 }];
-  }
-  if (bca) bayarBaris(k, idTenant, d, toko, lunas, lunas.baris, bca, PEMILIK, pada(lunas, 0));
-  // the month after: every line paid on the 1st but Siti's, which waits
-  const sebagian = run(2);
-  const dibayar = sebagian.baris.filter((b) => b.idKaryawan !== SITI);
-  // one payment first went out of the cash drawer by mistake and was cancelled, then paid from the bank
-  const salah = dibayar[dibayar.length - 1];
-  if (kas && salah) {
-    bayarBaris(k, idTenant, d, toko, sebagian, [salah], kas, PEMILIK, pada(sebagian, -2));
-    batalkanBaris(k, idTenant, d, salah, 'Salah pilih akun', PEMILIK, pada(sebagian, -1));
-  }
-  if (bca) bayarBaris(k, idTenant, d, toko, sebagian, dibayar, bca, PEMILIK, pada(sebagian, 0));
-  run(1);
   return toko;
 }
 
@@ -599,7 +582,7 @@ function tokoDari(k: Keadaan, idTenant: number): TokoPayroll {
     const d = dataTenant(k, idTenant);
     // the cash book first: its seed walks back from the balances before the seeded payments move them
     bukuKas(k, idTenant, d);
-    t = isiToko(k, idTenant, d);
+    t = isiToko(k, idTenant);
     semua.set(idTenant, t);
   }
   return t;
@@ -757,9 +740,10 @@ function daftarkanRun(r: Router): void {
     const c = masukKelola(req);
     const run = runDari(req, c);
     const ada = new Set(run.baris.map((b) => b.idKaryawan));
+    const komisi = komisiBulan(c.k, c.u.idTenant, run.idCabang, run.bulan, run.tahun);
     const baru = karyawanGaji(c.d, run.idCabang, run.bulan, run.tahun)
       .filter((x) => !ada.has(x.id))
-      .map((x) => barisBaru(c.k, c.u.idTenant, c.toko, x, run.bulan, run.tahun));
+      .map((x) => barisBaru(c.k, c.u.idTenant, c.toko, x, run.bulan, run.tahun, komisi));
     run.baris.push(...baru);
     return { added: baru.length };
   });
@@ -980,20 +964,12 @@ export function benihPayroll(k: Keadaan): void {
   tokoDari(k, 1);
 }
 
-/** Shares a commission among the lines that carry one, in proportion to theirs; the last takes what rounding leaves. */
-function bagiKomisi(baris: BarisGajiTiruan[], total: number): void {
-  const dapat = baris.filter((b) => b.komisi > 0);
-  const dasar = dapat.reduce((n, b) => n + b.komisi, 0);
-  let sisa = total;
-  dapat.forEach((b, i) => {
-    b.komisi = i === dapat.length - 1 ? sisa : Math.round((total * b.komisi) / dasar);
-    sisa -= b.komisi;
-  });
-}
-
 /**
  * The history's payroll of a branch's month: a run of the employees working then (none before their first
- * day), every line paid from the account at `waktu`, as the payroll pays them.
+ * day), with the commission their services earned in it, its lines paid from the account at `waktu`, as the
+ * payroll pays them. The demo head office's run of three months back deducted an instalment of Dewi's cash
+ * advance and paid two lines a transport allowance; the run of two months back paid every line but Siti's,
+ * which waits, one of them first from the cash drawer by mistake, cancelled, then from the bank.
  */
 export function rekamPayrollBulan(
   k: Keadaan,
@@ -1005,13 +981,10 @@ export function rekamPayrollBulan(
     idAkun: number;
     waktu: number;
     oleh: string;
-    /** Told what the lines will take from the account before it pays them. */
-    sebelumBayar?: (jumlah: number) => void;
-    /**
-     * The commission the month's services earned the mechanics, shared among the lines that carry one in
-     * proportion to their usual commission; absent: the usual commission.
-     */
-    komisiBulan?: number;
+    /** How many months before the running one ("YYYY-MM" of the clock that builds the record) it is. */
+    mundur: number;
+    /** Told what the lines will take from an account before it pays them. */
+    sebelumBayar?: (idAkun: number, jumlah: number, waktu: number) => void;
   },
 ): RunTiruan | null {
   const toko = tokoDari(k, idTenant);
@@ -1019,10 +992,29 @@ export function rekamPayrollBulan(
   if (toko.run.some((r) => r.idCabang === isi.idCabang && r.bulan === isi.bulan && r.tahun === isi.tahun))
     return null;
   const r = buatRun(k, idTenant, d, toko, isi.idCabang, isi.bulan, isi.tahun);
-  if (isi.komisiBulan !== undefined) bagiKomisi(r.baris, Math.max(0, isi.komisiBulan));
+  const benih = idTenant === 1 && isi.idCabang === 1;
+  if (benih && isi.mundur === 3)
+    for (const b of r.baris) {
+      if (b.idKaryawan === DEWI && sisaKasBon(k, idTenant, DEWI) >= 250_000) b.kasbon = 250_000;
+      if (b.idKaryawan === DEWI || b.idKaryawan === 22) b.komponen = [{ idJenis: 2, jumlah: 200_000 }];
+    }
   const akun = d.akun.cari(isi.idAkun);
-  const dibayar = r.baris.filter((b) => gajiBersih(toko, b) > 0);
-  isi.sebelumBayar?.(dibayar.reduce((n, b) => n + gajiBersih(toko, b), 0));
+  const dibayar = r.baris.filter(
+    (b) => gajiBersih(toko, b) > 0 && !(benih && isi.mundur === 2 && b.idKaryawan === SITI),
+  );
+  const kas = d.akun.cari(KAS_PUSAT);
+  const salah = benih && isi.mundur === 2 ? dibayar[dibayar.length - 1] : undefined;
+  if (kas && salah) {
+    const pada = isi.waktu - 2 * JAM;
+    isi.sebelumBayar?.(kas.id, gajiBersih(toko, salah), pada);
+    bayarBaris(k, idTenant, d, toko, r, [salah], kas, isi.oleh, pada);
+    batalkanBaris(k, idTenant, d, salah, 'Salah pilih akun', isi.oleh, isi.waktu - JAM);
+  }
+  isi.sebelumBayar?.(
+    isi.idAkun,
+    dibayar.reduce((n, b) => n + gajiBersih(toko, b), 0),
+    isi.waktu,
+  );
   if (akun && dibayar.length > 0) bayarBaris(k, idTenant, d, toko, r, dibayar, akun, isi.oleh, isi.waktu);
   return r;
 }

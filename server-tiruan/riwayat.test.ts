@@ -221,7 +221,8 @@ describe('rows as the seed and the counter wrote them', () => {
     ).isi.data.rows as { code: string; plate: string; total: number }[];
     expect(dibayar.length).toBeGreaterThan(0);
     const jualan = await barisHari(t, kemarin);
-    expect(jualan.filter((s) => s.kodeWo === null).length).toBeGreaterThanOrEqual(5);
+    // the notes of parts only were sold over the counter, without a work order
+    expect(jualan.filter((s) => s.kodeWo === null).length).toBeGreaterThan(0);
     for (const w of dibayar) {
       const s = jualan.find((x) => x.kodeWo === w.code)!;
       expect(s.unit).toContain(w.plate);

@@ -143,7 +143,7 @@ export function penjualanContoh(
   waktu: number,
   baris: BarisPenjualanTiruan[],
   bayar: (total: number) => BayarTiruan[],
-  o: Partial<Pick<PenjualanTiruan, 'idCabang' | 'idPelanggan' | 'kodeWo' | 'kendaraan'>> = {},
+  o: Partial<Pick<PenjualanTiruan, 'idCabang' | 'idPelanggan' | 'kodeWo' | 'kendaraan' | 'idMekanik'>> = {},
 ): PenjualanTiruan {
   const subtotalJasa = baris.filter((b) => b.jenis === 'jasa').reduce((s, b) => s + b.kotor - b.diskon, 0);
   const subtotalPart = baris.filter((b) => b.jenis === 'part').reduce((s, b) => s + b.kotor - b.diskon, 0);
@@ -164,6 +164,7 @@ export function penjualanContoh(
     idPelanggan,
     idDraft: null,
     kodeWo: o.kodeWo ?? null,
+    ...(o.idMekanik !== undefined && { idMekanik: o.idMekanik }),
     kendaraan: o.kendaraan ?? 'motor',
     baris,
     subtotalJasa,
@@ -266,7 +267,13 @@ export function rencanaPenjualanWo(k: Keadaan): RencanaJual[] {
         diskon: i.diskon,
         idPaket: null,
       })),
-      o: { idCabang: w.idCabang, idPelanggan: w.idPelanggan, kodeWo: w.kode, kendaraan: w.jenisKendaraan },
+      o: {
+        idCabang: w.idCabang,
+        idPelanggan: w.idPelanggan,
+        kodeWo: w.kode,
+        kendaraan: w.jenisKendaraan,
+        idMekanik: w.idMekanik,
+      },
       info: {
         kendaraan: w.kendaraan,
         plat: w.plat,
@@ -737,11 +744,12 @@ export function rekamRetur(k: Keadaan, p: PenjualanTiruan, isi: IsiRetur): strin
   const baris: BarisJurnalTiruan[] = [];
   const tambah = (idAkun: number, debit: number, kredit: number) =>
     baris.push({ idAkun, debit, kredit, keterangan: null });
-  // returned units: revenue and tax back, their cost back (into stock, off the consignment debt, off the commission)
+  // returned units: revenue and tax back, a part's cost back (into stock, off the consignment debt); a
+  // service's commission stays the mechanic's, as the payroll pays it, so a returned service takes no cost back
   const items = isi.items.map((i) => {
     const b = p.baris[i.indeks]!;
     const { dasar, pajak } = bagianKembali(p, b, i.qty);
-    const asal = p.buku?.hpp[i.indeks] ?? 0;
+    const asal = b.jenis === 'part' ? (p.buku?.hpp[i.indeks] ?? 0) : 0;
     const part = b.jenis === 'part' && b.id !== null ? d.part.cari(b.id) : undefined;
     const hpp = b.qty > 0 ? bulatkan((asal * i.qty) / b.qty) : 0;
     tambah(b.jenis === 'jasa' ? AKUN.jasaServis : AKUN.jualPart, dasar, 0);
@@ -755,7 +763,7 @@ export function rekamRetur(k: Keadaan, p: PenjualanTiruan, isi: IsiRetur): strin
         jurnal: false,
       });
       tambah(part.konsinyasi ? AKUN.utangTitipan : AKUN.persediaan, hpp, 0);
-    } else tambah(AKUN.utangKomisi, hpp, 0);
+    }
     return { dasar, pajak, hpp };
   });
   // replacements: sold as part lines at their price with tax, out of stock at their cost

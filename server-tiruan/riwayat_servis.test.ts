@@ -7,11 +7,12 @@ import { apiKlien, pasangApiKlien } from '../src/inti/api_klien';
 import { HARI, hariWib } from './jam_wib';
 import { klienAplikasi } from './uji_klien';
 import { pakaiServerUji } from './uji_server';
+import { woLampau } from './wo_data_awal';
 
 // 15 January 2026, 10:00 in the workshops' time
 const AWAL = Date.UTC(2026, 0, 15, 3, 0);
 let sekarang = AWAL;
-const { panggil, masuk, basis } = pakaiServerUji({ jam: () => sekarang });
+const { panggil, masuk, basis, keadaan } = pakaiServerUji({ jam: () => sekarang });
 
 beforeEach(() => {
   sekarang = AWAL;
@@ -31,8 +32,15 @@ interface Baris {
   total: number;
 }
 
-const semuaBaris = async (token: string, kueri = ''): Promise<Baris[]> =>
-  (await panggil(`/service-history?page=1&page_size=100${kueri}`, token)).isi.data.rows;
+/** Every row of the filtered history, page by page. */
+async function semuaBaris(token: string, kueri = ''): Promise<Baris[]> {
+  const hasil: Baris[] = [];
+  for (let page = 1; ; page++) {
+    const data = (await panggil(`/service-history?page=${page}&page_size=100${kueri}`, token)).isi.data;
+    hasil.push(...data.rows);
+    if (hasil.length >= data.total || data.rows.length === 0) return hasil;
+  }
+}
 
 describe('GET /service-history', () => {
   it('pages the active branch newest first, with the figures of the whole filtered set', async () => {
@@ -113,7 +121,11 @@ describe('the history is the work orders', () => {
   it('answers a past row as a full work order whose lines carry its count and value, with its notes', async () => {
     const api = await klienAplikasi(basis(), await masuk('pemilik'));
     pasangApiKlien(api);
-    const rows = await semuaBaris(await masuk('pemilik'), '&stage=done&date_to=2026-01-14');
+    // the seeded service history of the customer master's vehicles, with the mechanics' notes
+    const lampau = new Set(woLampau(keadaan()).map((w) => w.id));
+    const rows = (await semuaBaris(await masuk('pemilik'), '&stage=done&date_to=2026-01-14')).filter((r) =>
+      lampau.has(r.id),
+    );
     const baris = rows.find((r) => r.item_count >= 3)!;
     const { wo, catatan } = await muatRincianRiwayat(baris.id);
     expect(wo).toMatchObject({ id: baris.id, kode: baris.code, plat: baris.plate, tahap: TahapWo.selesai });

@@ -61,9 +61,11 @@ import {
   rekamRetur,
   rencanaPenjualanWo,
 } from './riwayat';
+import { jadwalkanWoHari, kendaraanNota, kendaraanPelanggan, type NotaWo, penomorWo } from './sejarah_wo';
 import { catatGerakStok, gerakPartDi } from './stok';
 import { rekamBayarPiutangJual } from './utang_piutang';
-import { tandaiWoDibayar } from './wo';
+import { daftarWoTenant, tambahWoRiwayat, tandaiWoDibayar, type WoTiruan } from './wo';
+import { woLampau } from './wo_data_awal';
 
 const PUSAT = 1;
 const BEKASI = 2;
@@ -81,6 +83,8 @@ const HARI_TANPA_PESANAN = 7;
 export const CATATAN_PESANAN_RUTIN = 'Isi ulang stok rutin';
 /** Credit is given until this many days and two weeks back, so that what is owed today is the seed's own. */
 const HARI_TANPA_TEMPO = 30;
+/** The history's work orders' ids start here, far above the floor's own. */
+const ID_WO_RIWAYAT = 100_000;
 
 const pilihBerbobot = <T>(r: () => number, daftar: readonly T[], bobot: (x: T) => number): T | undefined => {
   const total = daftar.reduce((n, x) => n + bobot(x), 0);
@@ -170,54 +174,94 @@ const bulanKey = (tanggal: string) => tanggal.slice(0, 7);
  * When the known customers come, by branch and day ("1:YYYY-MM-DD"): each has a rhythm of their own chosen
  * once, kept with a few days' wobble: about a quarter are regulars every two to four weeks, most come every
  * one to three months, and three in ten stopped coming some months ago (their last visit at the counter three
- * to eleven months back). Most are the head office's; a customer keeps to one branch.
+ * to eleven months back). Some were customers before the books began; the others came for the first time in
+ * one month of the history or another, so that every month brings new customers (none later than the first
+ * work order the seed holds of them). Most are the head office's; a customer keeps to one branch.
  */
 function kunjunganPelanggan(
+  k: Keadaan,
   pelanggan: readonly PelangganTiruan[],
   hari: readonly string[],
 ): Map<string, number[]> {
   const hasil = new Map<string, number[]>();
   const n = hari.length;
-  for (const c of pelanggan) {
+  if (n === 0) return hasil;
+  const indeks = new Map(hari.map((t, i) => [t, i]));
+  // the first of a customer's work orders the seed holds, as a day of the history
+  const pertama = new Map<number, number>();
+  for (const w of woLampau(k)) {
+    if (w.idPelanggan === null) continue;
+    const i = indeks.get(hariWib(w.masuk)) ?? (hariWib(w.masuk) < hari[0]! ? 0 : n - 1);
+    pertama.set(w.idPelanggan, Math.min(pertama.get(w.idPelanggan) ?? n - 1, i));
+  }
+  // the first day of each month of the history
+  const awalBulan = hari.flatMap((t, i) => (i === 0 || t.endsWith('-01') ? [i] : []));
+  const ciri = pelanggan.map((c) => {
     const r = acak(`pelanggan:${c.id}`);
     const jenis = r();
     const jarak = jenis < 0.25 ? 14 + r() * 14 : 30 + r() * 60;
     const idCabang = r() < 0.75 ? PUSAT : BEKASI;
+    const hilang = jenis >= 0.7;
     // the lost ones' last day in the history
-    const sampai = jenis >= 0.7 ? n - 1 - Math.round(100 + r() * 230) : n - 1;
-    for (
-      let i = Math.floor(r() * jarak);
-      i <= sampai;
-      i += Math.max(5, Math.round(jarak * (0.75 + r() * 0.5)))
-    ) {
-      const kunci = `${idCabang}:${hari[i]}`;
+    const sampai = hilang ? n - 1 - Math.round(100 + r() * 230) : n - 1;
+    return { c, r, jarak, idCabang, sampai, lama: hilang || r() < 0.3, mulai: Math.floor(r() * jarak) };
+  });
+  // the newcomers, the latest first, each take a month in turn, never after their first seeded work order
+  const baru = ciri
+    .filter((x) => !x.lama)
+    .map((x) => ({ x, batas: pertama.get(x.c.id) ?? n - 1 }))
+    .sort((a, b) => b.batas - a.batas || a.x.c.id - b.x.c.id);
+  baru.forEach(({ x, batas }, j) => {
+    const bulan = awalBulan.length - 1 - (j % awalBulan.length);
+    let b = bulan;
+    while (b > 0 && awalBulan[b]! > batas) b--;
+    const dari = awalBulan[b]!;
+    const sampai = Math.min(batas, (awalBulan[b + 1] ?? n) - 1);
+    x.mulai = dari + Math.floor(x.r() * (sampai - dari + 1));
+  });
+  for (const x of ciri) {
+    // a customer with sales on record cannot be deleted
+    x.c.punyaTransaksi = true;
+    const mulai = Math.max(0, Math.min(x.mulai, x.sampai, pertama.get(x.c.id) ?? n - 1));
+    for (let i = mulai; i <= x.sampai; i += Math.max(5, Math.round(x.jarak * (0.75 + x.r() * 0.5)))) {
+      const kunci = `${x.idCabang}:${hari[i]}`;
       const ada = hasil.get(kunci);
-      if (ada) ada.push(c.id);
-      else hasil.set(kunci, [c.id]);
+      if (ada) ada.push(x.c.id);
+      else hasil.set(kunci, [x.c.id]);
     }
   }
   return hasil;
 }
 
-/** The counter's sales of the history's days, with the work orders' payments among them, numbered per day. */
-function rencanaPenjualan(
-  k: Keadaan,
-  d: DataMaster,
-  hari: readonly string[],
-): { p: PenjualanTiruan; info?: Parameters<typeof catatInfoPenjualan>[2] }[] {
-  const jasa = d.jasa.semua().filter((j) => j.aktif && j.hargaMotor > 0);
+/** A planned sale of the history: the sale, what its row shows beside the record, the work order it pays. */
+interface Jualan {
+  p: PenjualanTiruan;
+  info?: Parameters<typeof catatInfoPenjualan>[2];
+  wo?: WoTiruan;
+}
+
+/**
+ * The counter's sales of the history's days, with the work orders' payments among them, numbered per day:
+ * every note with a service is a work order of its branch, done on the floor (`sejarah_wo.ts`) and paid once
+ * ready; a note of parts only is sold over the counter.
+ */
+function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): Jualan[] {
+  const jasa = d.jasa.semua().filter((j) => j.aktif);
   const part = d.part.semua().filter((p) => p.aktif && !p.konsinyasi && (p.hargaJual ?? 0) > 0);
   const pelanggan = d.pelanggan.semua().filter((p) => p.aktif);
+  const milik = kendaraanPelanggan(d);
   const rencana: {
     waktu: number;
     idCabang: number;
     baris: BarisPenjualanTiruan[];
     o: Parameters<typeof penjualanContoh>[6];
     info?: Parameters<typeof catatInfoPenjualan>[2];
+    wo?: WoTiruan;
     r: () => number;
   }[] = [];
   const awal = hari[0] ?? '';
-  const datang = kunjunganPelanggan(pelanggan, hari);
+  const datang = kunjunganPelanggan(k, pelanggan, hari);
+  const nomorWo = penomorWo(new Set(daftarWoTenant(k, 1).map((w) => w.kode)), ID_WO_RIWAYAT);
   hari.forEach((tanggal, urut) => {
     const pekan = hariPekanWib(pukulWib(tanggal, 12));
     // Sundays are quieter; business grows a little over the year
@@ -227,10 +271,21 @@ function rencanaPenjualan(
       const tamu = datang.get(`${idCabang}:${tanggal}`) ?? [];
       const dasar = idCabang === PUSAT ? 18 + Math.floor(r() * 9) : 7 + Math.floor(r() * 5);
       const n = Math.max(1, Math.round(dasar * tumbuh * (pekan === 0 ? 0.45 : pekan === 6 ? 0.8 : 1)));
+      const woHari: (NotaWo & { r: () => number })[] = [];
       for (let i = 0; i < n; i++) {
+        // the day's known customers take the day's notes in turn, the rest are walk-ins
+        const idPelanggan = i < tamu.length ? tamu[i]! : null;
+        const kendaraan = kendaraanNota(
+          d,
+          milik,
+          idPelanggan,
+          `${idCabang}:${tanggal}:${i}`,
+          hari.length - urut,
+        );
+        const jenisKendaraan = kendaraan.jenis;
         const baris: BarisPenjualanTiruan[] = [];
         const tambah = (jenis: 'jasa' | 'part', id: number, qty: number) => {
-          const h = hargaJualKasir(d, idCabang, jenis, id, 'motor');
+          const h = hargaJualKasir(d, idCabang, jenis, id, jenisKendaraan);
           if (!h || h.harga <= 0 || baris.some((b) => b.jenis === jenis && b.id === id)) return;
           baris.push({
             jenis,
@@ -243,10 +298,13 @@ function rencanaPenjualan(
             idPaket: null,
           });
         };
+        const jasaKendaraan = jasa.filter(
+          (j) => (jenisKendaraan === 'mobil' ? j.hargaMobil : j.hargaMotor) > 0,
+        );
         // most notes are a service, some two
         const banyakJasa = r() < 0.12 ? 0 : r() < 0.8 ? 1 : 2;
         for (let j = 0; j < banyakJasa; j++) {
-          const x = pilihBerbobot(r, jasa, (y) => laku('jasa', y.id));
+          const x = pilihBerbobot(r, jasaKendaraan, (y) => laku('jasa', y.id));
           if (x) tambah('jasa', x.id, 1);
         }
         const banyakPart = r() < 0.3 ? 0 : r() < 0.7 ? 1 : 2;
@@ -255,13 +313,43 @@ function rencanaPenjualan(
           if (p) tambah('part', p.id, p.sku.startsWith('OLI') && r() < 0.3 ? 2 : 1);
         }
         if (baris.length === 0) {
-          const j = jasa[Math.floor(r() * jasa.length)];
+          const j = jasaKendaraan[Math.floor(r() * jasaKendaraan.length)];
           if (j) tambah('jasa', j.id, 1);
         }
-        // the day's known customers take the day's notes in turn, the rest are walk-ins
-        const idPelanggan = i < tamu.length ? tamu[i]! : null;
         const waktu = pukulWib(tanggal, 8, 30) + Math.floor(((i + r() * 0.8) * 8.5 * JAM) / n);
-        rencana.push({ waktu, idCabang, baris, o: { idCabang, idPelanggan }, r });
+        if (baris.some((b) => b.jenis === 'jasa'))
+          // the customer comes in from 08:00 and leaves the vehicle until it is done
+          woHari.push({
+            datang: pukulWib(tanggal, 8) + Math.floor(((waktu - pukulWib(tanggal, 8, 30)) * 7.5) / 8.5),
+            baris,
+            kendaraan,
+            r,
+          });
+        else rencana.push({ waktu, idCabang, baris, o: { idCabang, idPelanggan }, r });
+      }
+      jadwalkanWoHari(d, idCabang, tanggal, woHari, nomorWo);
+      for (const x of woHari) {
+        const wo = x.wo!;
+        rencana.push({
+          waktu: x.lunas!,
+          idCabang,
+          baris: x.baris,
+          o: {
+            idCabang,
+            idPelanggan: x.kendaraan.idPelanggan,
+            kodeWo: wo.kode,
+            kendaraan: wo.jenisKendaraan,
+            idMekanik: wo.idMekanik,
+          },
+          info: {
+            kendaraan: wo.kendaraan,
+            plat: wo.plat,
+            odometer: wo.odometer ?? 0,
+            idPelanggan: wo.idPelanggan,
+          },
+          wo,
+          r: x.r,
+        });
       }
     }
   });
@@ -299,7 +387,11 @@ function rencanaPenjualan(
       return [bayarSatu(metode, total, { idRekening: BANK[x.idCabang] ?? BCA })];
     };
     // numbered once the plan is whole (`nomori`)
-    return { p: penjualanContoh(d, 0, '', x.waktu, x.baris, bayar, x.o), ...(x.info && { info: x.info }) };
+    return {
+      p: penjualanContoh(d, 0, '', x.waktu, x.baris, bayar, x.o),
+      ...(x.info && { info: x.info }),
+      ...(x.wo && { wo: x.wo }),
+    };
   });
 }
 
@@ -338,14 +430,23 @@ function penjualanPart(
   );
 }
 
-/** Numbers the planned sales in the order they happened, as the counter numbers its own. */
-function nomori(k: Keadaan, jualan: { p: PenjualanTiruan }[]): void {
+/** Numbers the planned sales in the order they happened, as the counter numbers its own; a work order knows its sale. */
+function nomori(k: Keadaan, jualan: Jualan[]): void {
   jualan.sort((a, b) => a.p.waktu - b.p.waktu);
-  for (const { p } of jualan) {
+  for (const { p, wo } of jualan) {
     p.id = idPenjualanBaru(k);
     p.kode = kodePenjualanBaru(k, 1, p.waktu);
     p.idPermintaan = `contoh-${p.id}`;
+    if (wo) wo.idPenjualan = p.id;
   }
+}
+
+/** The same moment of the day brought into the counter's hours (08:30 to 17:00), never before `sejak`. */
+function jamBuka(ms: number, sejak: number, sampai: number): number {
+  const hari = hariWib(ms);
+  const bagian = (ms - pukulWib(hari)) / HARI;
+  const t = pukulWib(hari, 8, 30) + Math.floor(bagian * 8.5 * JAM);
+  return Math.min(sampai, Math.max(t, sejak + 30 * MENIT));
 }
 
 /**
@@ -547,7 +648,7 @@ export function putarSejarah(
   benihStokKhusus(k, d, target.stok);
 
   // ── the sales and their fates, planned first: the stock follows them ──
-  const jualan = rencanaPenjualan(k, d, hari);
+  const jualan: Jualan[] = rencanaPenjualan(k, d, hari);
   const nasib = new Map<PenjualanTiruan, Nasib>();
   for (const { p } of jualan) {
     const n = nasibPenjualan(p, sekarang);
@@ -601,13 +702,18 @@ export function putarSejarah(
             d,
             idCabang,
             p,
-            x.waktu + Math.floor(((j + 1) * (sekarang - x.waktu)) / (x.qty + 1)),
+            jamBuka(x.waktu + Math.floor(((j + 1) * (sekarang - x.waktu)) / (x.qty + 1)), x.waktu, sekarang),
           );
           if (jual) jualan.push({ p: jual });
         }
     }
   }
   nomori(k, jualan);
+  tambahWoRiwayat(
+    k,
+    1,
+    jualan.flatMap((x) => (x.wo ? [x.wo] : [])),
+  );
   const awalBuku = pukulWib(awal, 8);
   for (const r of rencanaStok)
     if (r.awal !== 0)
@@ -681,11 +787,11 @@ export function putarSejarah(
   }
 
   // ── the sales, their voids, returns and credit payments ──
-  for (const { p, info } of jualan)
+  for (const { p, info, wo } of jualan)
     nanti(p.waktu, () => {
       if (info) catatInfoPenjualan(k, p.id, info);
       rekamPenjualan(k, p, KASIR[p.idCabang] ?? KASIR[PUSAT]!);
-      if (p.kodeWo) tandaiWoDibayar(k, 1, p.kodeWo, p.id);
+      if (p.kodeWo && !wo) tandaiWoDibayar(k, 1, p.kodeWo, p.id);
       const n = nasib.get(p);
       if (n?.jenis === 'batal') {
         const waktu = n.waktu;
@@ -872,20 +978,18 @@ export function putarSejarah(
       for (const idCabang of [PUSAT, BEKASI])
         nanti(pukulWib(tanggal, 11), () => setorPpn(k, d, idCabang, tanggal));
   });
-  // the payroll of every month, paid on the 1st after it, from the month before the books began: the head
-  // office's up to four months back (the recent ones are the payroll's own seed), Bekasi's up to last month
+  // the payroll of every month, paid on the 1st after it, from the month before the books began up to last month
   const bulanLalu = (b: string) => bulanKey(geserHariWib(pukulWib(`${b}-01`, 12), -1));
   const bulanBerikut = (b: string) => bulanKey(geserHariWib(pukulWib(`${b}-28`, 12), 5));
   const ini = bulanKey(hariIni);
-  const terakhir: Readonly<Record<number, string>> = {
-    [PUSAT]: bulanLalu(bulanLalu(bulanLalu(bulanLalu(ini)))),
-    [BEKASI]: bulanLalu(ini),
-  };
-  for (let b = bulanLalu(bulanKey(awal)); b < ini; b = bulanBerikut(b)) {
+  let mundur = 0;
+  for (let b = bulanLalu(ini); b >= bulanLalu(bulanKey(awal)); b = bulanLalu(b)) mundur++;
+  for (let b = bulanLalu(bulanKey(awal)); b < ini; b = bulanBerikut(b), mundur--) {
     const [th, bl] = b.split('-').map(Number) as [number, number];
     const bayar = pukulWib(`${bulanBerikut(b)}-01`, 16);
+    const berapa = mundur;
     for (const idCabang of [PUSAT, BEKASI])
-      if (b <= (terakhir[idCabang] ?? '') && bayar < sekarang)
+      if (bayar < sekarang)
         nanti(bayar, () =>
           rekamPayrollBulan(k, 1, {
             idCabang,
@@ -894,8 +998,8 @@ export function putarSejarah(
             idAkun: BANK[idCabang] ?? BCA,
             waktu: bayar,
             oleh: PEMILIK,
-            sebelumBayar: (jumlah) => cukupkan(k, d, BANK[idCabang] ?? BCA, jumlah),
-            komisiBulan: komisiDiperoleh(idCabang, b),
+            mundur: berapa,
+            sebelumBayar: (idAkun, jumlah, waktu) => k.padaWaktu(waktu, () => cukupkan(k, d, idAkun, jumlah)),
           }),
         );
   }
@@ -1079,21 +1183,16 @@ function cukupkan(k: Keadaan, d: DataMaster, idAkun: number, jumlah: number): nu
 }
 
 /**
- * What the history's journals put on the tax and commission accounts, per account, branch and month
- * (debit − credit; the commission's without the payroll's lines), read on from where the last call stopped:
- * the journal only grows while the history is recorded.
+ * What the history's journals put on the tax accounts, per account, branch and month (debit − credit), read on
+ * from where the last call stopped: the journal only grows while the history is recorded.
  */
-let akunPajak: {
-  sampai: (idAkun: number, idCabang: number, bulan: string) => number;
-  bulan: (idAkun: number, idCabang: number, bulan: string) => number;
-} = {
+let akunPajak: { sampai: (idAkun: number, idCabang: number, bulan: string) => number } = {
   sampai: () => 0,
-  bulan: () => 0,
 };
 
 function pasangAkunPajak(k: Keadaan): void {
   const bb = bukuBesar(k, 1);
-  const ikut = new Set<number>([AKUN.utangPajak, AKUN.ppnMasukan, AKUN.utangKomisi]);
+  const ikut = new Set<number>([AKUN.utangPajak, AKUN.ppnMasukan]);
   const per = new Map<string, number>();
   let ke = 0;
   const baca = () => {
@@ -1101,7 +1200,7 @@ function pasangAkunPajak(k: Keadaan): void {
       const j = bb.jurnal[ke]!;
       if (j.batal) continue;
       for (const b of j.baris) {
-        if (!ikut.has(b.idAkun) || (b.idAkun === AKUN.utangKomisi && j.sumber === 'payroll')) continue;
+        if (!ikut.has(b.idAkun)) continue;
         const kunci = `${b.idAkun}|${b.idCabang}|${bulanKey(j.tanggal)}`;
         per.set(kunci, (per.get(kunci) ?? 0) + b.debit - b.kredit);
       }
@@ -1115,16 +1214,8 @@ function pasangAkunPajak(k: Keadaan): void {
       for (const [kunci, v] of per) if (kunci.startsWith(awal) && kunci.slice(awal.length) <= bulan) n += v;
       return n;
     },
-    bulan(idAkun, idCabang, bulan) {
-      baca();
-      return per.get(`${idAkun}|${idCabang}|${bulan}`) ?? 0;
-    },
   };
 }
-
-/** What a branch's services earned its mechanics in a month ("YYYY-MM"): what its sales and returns put on "2-105". */
-const komisiDiperoleh = (idCabang: number, bulan: string) =>
-  -akunPajak.bulan(AKUN.utangKomisi, idCabang, bulan);
 
 /**
  * A branch's VAT as the books hold it at the end of the month before a day's ("YYYY-MM" in `bulan`): what is

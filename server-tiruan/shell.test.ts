@@ -92,8 +92,16 @@ describe('GET /trend', () => {
       '2026-12-21',
       '2026-12-22',
     ]);
-    const selesai = (await panggil('/service-history?page=1&page_size=100&stage=done', { token })).isi.data
-      .rows as { checked_out_at: string }[];
+    const selesai: { checked_out_at: string }[] = [];
+    for (let page = 1; page === 1 || selesai.length === (page - 1) * 100; page++)
+      selesai.push(
+        ...(
+          await panggil(
+            `/service-history?page=${page}&page_size=100&stage=done&date_from=2026-12-15&date_to=2026-12-22`,
+            { token },
+          )
+        ).isi.data.rows,
+      );
     const jualan: { status: string; total: number; created_at: string }[] = [];
     for (let page = 1; page === 1 || jualan.length === (page - 1) * 100; page++)
       jualan.push(...(await panggil(`/sales?page_size=100&page=${page}`, { token })).isi.data);

@@ -18,8 +18,15 @@ interface Daftar {
 describe('own pay slips', () => {
   it("lists only the signed-in user's paid slips by year, and opens them in full", async () => {
     const t = await mulai('staf');
-    const kosong = (await panggil('/payslips?page_size=60&year=2027', t)).isi.data as Daftar;
-    expect(kosong).toEqual({ rows: [], years: [2026], total: 0 });
+    // last month's, paid on the 1st of this one
+    const ini = (await panggil('/payslips?page_size=60&year=2027', t)).isi.data as Daftar;
+    expect(ini).toEqual({
+      rows: [
+        { id: expect.any(Number), month: 1, year: 2027, branch: 'Bengkel Maju Jaya Pusat', total: 4_550_000 },
+      ],
+      years: [2027, 2026],
+      total: 1,
+    });
     const d = (await panggil('/payslips?page_size=60&year=2026', t)).isi.data as Daftar;
     // Dewi's: the paid month with the instalment of her advance, and the partly paid month, newest first,
     // then each month of the year the history paid her

@@ -20,6 +20,7 @@ import {
   type BarisPenjualanTiruan,
   hargaJualKasir,
   pasangBayarWo,
+  pasangMekanikWo,
   persenDiskonPelanggan,
 } from './kasir_bayar';
 import { kembalikanUangMukaWo } from './kasir_kas';
@@ -702,6 +703,8 @@ function barisBayar(wo: WoTiruan): BarisPenjualanTiruan[] {
     kotor: bulatkan(i.harga * i.qty),
     diskon: i.diskon,
     idPaket: null,
+    ...(i.idKatalog === null &&
+      i.komisiManual !== null && { komisiManual: i.komisiManual, tipeKomisiManual: i.tipeKomisiManual }),
   }));
 }
 
@@ -729,6 +732,12 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
       wo.idPenjualan = idPenjualan;
     },
   };
+}
+
+/** The demo history's work orders, done and paid on their days, join the workshop's store. */
+export function tambahWoRiwayat(k: Keadaan, idTenant: number, daftar: readonly WoTiruan[]): void {
+  const toko = tokoTenant(k, idTenant);
+  for (const w of daftar) toko.daftar.push(w);
 }
 
 /** The record of the sale that paid a finished work order (the demo's history pays its work orders so). */
@@ -773,6 +782,9 @@ export function daftarkanRuteWo(f: (r: Router) => void): void {
 
 export function daftarkanWo(r: Router): void {
   pasangBayarWo(siapkanBayarWo);
+  pasangMekanikWo(
+    (k, idTenant, kodeWo) => tokoTenant(k, idTenant).daftar.find((w) => w.kode === kodeWo)?.idMekanik ?? null,
+  );
   pasangBatalBayarWo(bukaLagiWo);
   for (const f of ruteTambahan) f(r);
   r.get('/work-orders', daftar);

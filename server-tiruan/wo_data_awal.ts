@@ -3,7 +3,7 @@
  * hundred days, every one closed before today (paid, or cancelled when it billed nothing), with the mechanic's
  * notes. The sales history seeds the sale that paid each one from the same records.
  */
-import { awalHariWib, HARI, JAM, kodeHariWib, MENIT } from './jam_wib';
+import { awalHariWib, HARI, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { masterAwal } from './master_data_awal';
 import type { ItemWoTiruan, JejakTahap, WoTiruan } from './wo';
@@ -141,7 +141,9 @@ type Kunjungan = Omit<WoTiruan, 'id' | 'kode' | 'items' | 'bay'> & { jumlahItem:
  */
 function buatRiwayat(sekarang: number): RiwayatAwal {
   const tengahMalam = awalHariWib(sekarang);
-  const master = masterAwal();
+  const master = masterAwal(hariWib(sekarang));
+  // nobody works before his first day
+  const mulai = new Map(master.karyawan.semua().map((x) => [x.id, x.mulai]));
   const kunjungan: Kunjungan[] = [];
   let n = 0;
   const tambah = (
@@ -151,10 +153,16 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
     kmSekarang: number,
   ) => {
     const [keluhan, jumlahItem, total] = PEKERJAAN[n % PEKERJAAN.length]!;
-    const [idMekanik, mekanik] = MEKANIK[n % MEKANIK.length]!;
     const masuk = tengahMalam - hariLalu * HARI + (8 + (n % 7)) * JAM;
+    const hari = hariWib(masuk);
+    const bekerja = MEKANIK.filter(([id]) => (mulai.get(id) ?? '') <= hari);
+    const [idMekanik, mekanik] = bekerja[n % bekerja.length] ?? MEKANIK[0]!;
     const batal = total === 0;
-    const keluar = masuk + (batal ? 30 * MENIT : (1 + (n % 4)) * JAM);
+    // paid before the evening count of the drawer
+    const keluar = Math.min(
+      masuk + (batal ? 30 * MENIT : (1 + (n % 4)) * JAM),
+      tengahMalam - hariLalu * HARI + 17 * JAM + 15 * MENIT,
+    );
     kunjungan.push({
       warna: null,
       tierPelanggan: null,
