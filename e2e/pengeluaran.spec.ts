@@ -270,9 +270,9 @@ test.describe('on the wide tablet', () => {
     await expect(kunci(page, 'filter-kategori-label')).toHaveText('Semua kategori');
 
     const panel = kunci(page, 'panel-pengeluaran');
-    await tabel.filter({ hasText: 'Token listrik bengkel' }).first().click();
-    await expect(panel).toContainText('Listrik & Air');
-    await expect(panel).toContainText('AkunBCA');
+    await tabel.filter({ hasText: 'Makan siang mekanik' }).first().click();
+    await expect(panel).toContainText('Konsumsi');
+    await expect(panel).toContainText('AkunKas Toko Pusat');
     await expect(kunci(page, 'pengeluaran-ubah')).toHaveText('Ubah / hapus');
 
     await tabel.filter({ hasText: 'Ongkos kirim pembelian PO-1' }).click();
@@ -287,7 +287,7 @@ test.describe('on the wide tablet', () => {
   test('finance staff may record but not change: "Lihat rincian" on a paid expense', async ({ page }) => {
     await bukaPengeluaran(page, 'keuangan');
     const tabel = page.locator('[data-key="daftar-pengeluaran"] [data-key^="pengeluaran-api-"]');
-    await tabel.filter({ hasText: 'Token listrik bengkel' }).first().click();
+    await tabel.filter({ hasText: 'Makan siang mekanik' }).first().click();
     await expect(kunci(page, 'pengeluaran-ubah')).toHaveText('Lihat rincian');
     await expect(kunci(page, 'fab-pengeluaran')).toBeVisible();
     await kunci(page, 'pengeluaran-ubah').click();

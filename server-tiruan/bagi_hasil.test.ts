@@ -80,7 +80,9 @@ describe('profit sharing', () => {
       ]);
       for (const l of r.lines as Json[]) {
         expect(l.laba).toBe(l.revenue - l.opex - l.gaji - l.balik_modal - l.zakat);
-        for (const b of l.shares) expect(b.amount).toBe(Math.trunc((l.laba * b.pct) / 100) + 0);
+        // a month at a loss shares nothing out and sets nothing aside
+        for (const b of l.shares) expect(b.amount).toBe(Math.max(0, Math.trunc((l.laba * b.pct) / 100)));
+        if (l.revenue - l.opex - l.gaji <= 0) expect([l.balik_modal, l.zakat]).toEqual([0, 0]);
       }
       // the car wash no longer runs: its revenue account is idle
       expect([cuci.revenue, cuci.opex, cuci.gaji, cuci.laba]).toEqual([0, 0, 0, 0]);

@@ -1,5 +1,6 @@
 import { badanObjek, GalatApi, galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { AKUN } from './bagan';
+import { cabangPusat, tulisJurnal } from './buku';
 import { barisAkun, labaRugiBukuPer } from './buku_baca';
 import { bukuKas, catatKas, hitungBatal, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
@@ -78,6 +79,11 @@ interface TokoBagiHasil {
   penyesuaian: Map<string, Map<number, number>>;
   pembayaran: PembayaranBagiHasilTiruan[];
   idBayar: number;
+  /**
+   * A month whose lines are all locked: its figures as they stood then, and what it owed the partners, which
+   * the books hold on "2-106 Utang Bagi Hasil" until it is paid.
+   */
+  terkunci: Map<string, { angka: Map<number, AngkaLini>; utang: number }>;
 }
 
 const TOKO = new KunciArea(() => new Map<number, TokoBagiHasil>());
@@ -159,6 +165,7 @@ function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
     penyesuaian: new Map(),
     pembayaran: [],
     idBayar: 1,
+    terkunci: new Map(),
   };
   if (idTenant !== 1) return toko;
   const ini = bulanWib(k.jam());
@@ -175,20 +182,67 @@ function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
 }
 
 /**
- * Last month's seeded payments, recorded once the month's business is: on the 1st of this month Hendra paid in
- * full from BCA, then Sri from BCA, her payment voided half an hour later (wrong account); nothing is paid to
- * a partner the month owes nothing.
+ * The web locks a month's lines once its business is recorded: the month's figures are kept as they stand
+ * then, and what the month owes the partners is booked as owed to them (off retained earnings, onto "2-106
+ * Utang Bagi Hasil", at the head office) until it is paid. Answers what it owes; nothing for a month the web
+ * has not locked every line of, or locked already.
  */
-export function rekamBagiHasilBenih(k: Keadaan): void {
+export function kunciBagiHasil(k: Keadaan, idTenant: number, bulan: string, waktu: number): number {
+  const toko = tokoDari(k, idTenant);
+  if (!siapBayar(toko, bulan) || toko.terkunci.has(bulan)) return 0;
+  const angka = angkaBulan(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
+  const utang = posisiMitra(toko, bulan, angka).reduce((n, p) => n + Math.max(0, p.total), 0);
+  toko.terkunci.set(bulan, { angka, utang });
+  if (utang > 0)
+    tulisJurnal(k, idTenant, {
+      tanggal: hariWib(waktu),
+      referensi: null,
+      keterangan: `Bagi hasil ${labelBulanTiruan(bulan)} siap dibayar`,
+      sumber: 'profit_share',
+      idCabang: cabangPusat(k, idTenant),
+      oleh: PEMILIK,
+      waktu,
+      baris: [
+        { idAkun: AKUN.labaDitahan, debit: utang, kredit: 0, keterangan: null },
+        { idAkun: AKUN.utangBagiHasil, debit: 0, kredit: utang, keterangan: null },
+      ],
+    });
+  return utang;
+}
+
+/** What a locked month shares out to its partners (0 for a month not locked). */
+export function bagianMitraBulan(k: Keadaan, idTenant: number, bulan: string): number {
+  return tokoDari(k, idTenant).terkunci.get(bulan)?.utang ?? 0;
+}
+
+/** The history pays every partner of a locked month what the month still owes him, from one account. */
+export function lunasiBagiHasil(
+  k: Keadaan,
+  idTenant: number,
+  bulan: string,
+  akun: AkunKasTiruan,
+  waktu: number,
+): void {
+  const d = dataTenant(k, idTenant);
+  const toko = tokoDari(k, idTenant);
+  if (!toko.terkunci.has(bulan)) return;
+  for (const m of posisiMitra(toko, bulan, angkaDari(k, idTenant, toko, bulan)))
+    if (m.sisa > 0)
+      bayar(k, idTenant, d, toko, bulan, m.mitra.id, [{ akun, jumlah: m.sisa }], PEMILIK, waktu);
+}
+
+/**
+ * Last month's seeded payments, recorded once the month is locked: on the 1st of this month Hendra paid in
+ * full from BCA, then Sri from BCA, her payment voided half an hour later (wrong account); nothing is paid to
+ * a partner the month owes nothing. What Sri and the manager are owed stays owed.
+ */
+export function rekamBagiHasilBenih(k: Keadaan, waktu: number): void {
   const d = dataTenant(k, 1);
   const toko = tokoDari(k, 1);
   const bca = d.akun.cari(3);
   if (!bca) return;
-  const sekarang = k.jam();
-  const ini = bulanWib(sekarang);
-  const lalu = geserBulanTiruan(ini, -1);
-  // on the 1st at 10:00, or, that early on the 1st, just before now
-  const waktu = Math.min(pukulWib(`${ini}-01`, 10), sekarang - 3 * JAM);
+  const lalu = geserBulanTiruan(bulanWib(k.jam()), -1);
+  if (!toko.terkunci.has(lalu)) return;
   const posisi = posisiMitra(toko, lalu, angkaDari(k, 1, toko, lalu));
   const hendra = posisi.find((m) => m.mitra.id === 1);
   if (hendra && hendra.total > 0)
@@ -196,7 +250,7 @@ export function rekamBagiHasilBenih(k: Keadaan): void {
   const sri = posisi.find((m) => m.mitra.id === 2);
   if (sri && sri.total > 0) {
     const p = bayar(k, 1, d, toko, lalu, 2, [{ akun: bca, jumlah: sri.total }], PEMILIK, waktu + JAM / 2);
-    batalkan(k, 1, d, p, 'Salah pilih akun', PEMILIK, waktu + JAM);
+    batalkan(k, 1, d, toko, p, 'Salah pilih akun', PEMILIK, waktu + JAM);
   }
 }
 
@@ -296,8 +350,19 @@ function angkaBulan(
   );
 }
 
-const laba = (a: AngkaLini) => a.omzet - a.opex - a.gaji - a.balikModal - a.zakat;
-const bagianDari = (a: AngkaLini, pct: number) => Math.trunc((laba(a) * pct) / 100) + 0;
+/** What a line's month earned before anything is set aside. */
+const labaKotor = (a: AngkaLini) => a.omzet - a.opex - a.gaji;
+/** The capital payback and the alms are set aside from what the month earned, never from a loss. */
+function sisihan(a: AngkaLini): { balikModal: number; zakat: number } {
+  const balikModal = Math.min(a.balikModal, Math.max(0, labaKotor(a)));
+  return { balikModal, zakat: Math.min(a.zakat, Math.max(0, labaKotor(a) - balikModal)) };
+}
+const laba = (a: AngkaLini) => {
+  const x = sisihan(a);
+  return labaKotor(a) - x.balikModal - x.zakat;
+};
+/** A partner's part of a line's profit; a month at a loss shares nothing out. */
+const bagianDari = (a: AngkaLini, pct: number) => Math.max(0, Math.trunc((laba(a) * pct) / 100));
 
 interface PosisiMitra {
   mitra: MitraTiruan;
@@ -308,9 +373,9 @@ interface PosisiMitra {
   sisa: number;
 }
 
-/** A month's figures per line, read from the books now. */
+/** A month's figures per line: as they stood when the month was locked, else read from the books now. */
 function angkaDari(k: Keadaan, idTenant: number, toko: TokoBagiHasil, bulan: string): Map<number, AngkaLini> {
-  return angkaBulan(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
+  return toko.terkunci.get(bulan)?.angka ?? angkaBulan(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
 }
 
 function posisiMitra(
@@ -398,8 +463,8 @@ function ringkasanJson(c: Konteks, bulan: string): ObjekJson {
         revenue: a.omzet,
         opex: a.opex,
         gaji: a.gaji,
-        balik_modal: a.balikModal,
-        zakat: a.zakat,
+        balik_modal: sisihan(a).balikModal,
+        zakat: sisihan(a).zakat,
         laba: laba(a),
         shares: l.bagian.map((b) => ({
           name: toko.mitra.find((m) => m.id === b.idMitra)?.nama ?? '',
@@ -445,6 +510,7 @@ function bayar(
         oleh,
         keterangan: `${nama} · ${labelBulanTiruan(bulan)}`,
         waktu,
+        ...(toko.terkunci.has(bulan) && { jurnal: { idLawan: AKUN.utangBagiHasil } }),
       }).id,
     })),
     batal: false,
@@ -461,6 +527,7 @@ function batalkan(
   k: Keadaan,
   idTenant: number,
   d: DataMaster,
+  toko: TokoBagiHasil,
   p: PembayaranBagiHasilTiruan,
   alasan: string,
   oleh: string,
@@ -483,6 +550,7 @@ function batalkan(
       keterangan: g.keterangan,
       alasan,
       waktu,
+      ...(toko.terkunci.has(p.periode) && { jurnal: { idLawan: AKUN.utangBagiHasil } }),
     });
   }
 }
@@ -538,7 +606,11 @@ export function daftarkanBagiHasil(r: Router): void {
     const hasil: ObjekJson[] = [];
     for (let i = Number(t) - 1; i >= 0; i--) {
       const bulan = geserBulanTiruan(ini, -i);
-      const posisi = posisiMitra(c.toko, bulan, angkaBulan(c.toko, bulan, buku));
+      const posisi = posisiMitra(
+        c.toko,
+        bulan,
+        c.toko.terkunci.get(bulan)?.angka ?? angkaBulan(c.toko, bulan, buku),
+      );
       const jumlah = (jenis: JenisMitra) =>
         posisi.filter((p) => p.mitra.jenis === jenis).reduce((n, p) => n + Math.max(0, p.total), 0);
       hasil.push({ period: bulan, investor: jumlah('investor'), pengelola: jumlah('pengelola') });
@@ -603,7 +675,7 @@ export function daftarkanBagiHasil(r: Router): void {
     const alasan = typeof b.reason === 'string' ? b.reason.trim() : '';
     if (alasan.length < 3) throw galatValidasi('Alasan wajib diisi (minimal 3 huruf).');
     if (p.batal) throw galatValidasi('Pembayaran ini sudah dibatalkan.');
-    batalkan(c.k, c.u.idTenant, c.d, p, alasan, c.u.nama);
+    batalkan(c.k, c.u.idTenant, c.d, c.toko, p, alasan, c.u.nama);
     return pembayaranJson(c.toko, c.d, p);
   });
 }

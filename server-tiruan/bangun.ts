@@ -5,9 +5,9 @@
  * the seeded balances and stock: the openings take what the recorded movements leave over.
  */
 import { benihJurnalManual } from './akuntansi';
-import { benihBagiHasil, rekamBagiHasilBenih } from './bagi_hasil';
+import { benihBagiHasil } from './bagi_hasil';
 import { bookingTiruan } from './booking';
-import { bukuBesar } from './buku';
+import { bukuBesar, nomoriJurnalMenurutWaktu } from './buku';
 import { bukuKas, urutkanGerakKas } from './buku_kas';
 import { benihEstimasi } from './estimasi';
 import { awalRiwayat, hariWib } from './jam_wib';
@@ -125,10 +125,10 @@ export function bangunRekamanDemo(k: Keadaan): void {
   bukukanBenihUtangPiutang(k, awalRiwayat(hariWib(k.jam())));
   bukukanUangMukaBenih(k);
 
-  // the year behind them, landing on today's balances and stock; last month's profit sharing is paid once its
-  // business is in the books
-  putarSejarah(k, { saldo, stok, sesudah: () => rekamBagiHasilBenih(k) });
+  // the year behind them, landing on today's balances and stock
+  putarSejarah(k, { saldo, stok });
   urutkanGerakKas(k, DEMO, d);
+  nomoriJurnalMenurutWaktu(k, DEMO);
   benihNotifikasi(k);
   benihStokMati(k);
 }

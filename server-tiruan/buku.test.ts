@@ -11,6 +11,7 @@ import { masterAwal } from './master_data_awal';
 import { bulatkan } from './paket';
 import { gerakPartDi, nilaiStokDi } from './stok';
 import { notaUji, periksaLaporan } from './uji_laporan';
+import { periksaSejarah } from './uji_sejarah';
 import { pakaiServerUji } from './uji_server';
 
 // 17 March 2026, 10:00 WIB: the record is built around it
@@ -100,6 +101,7 @@ function angka(k: Keadaan) {
     beban: di('6-000'),
     modal: di('3-101'),
     labaDitahan: di('3-102'),
+    utangBagiHasil: di('2-106'),
     piutang: di('1-120'),
     uangMukaBeli: di('1-130'),
   };
@@ -307,7 +309,8 @@ describe('the books', () => {
           payments: [{ account_id: BCA, amount: mitra.remaining }],
         });
       },
-      () => ({ bca: -mitra.remaining, labaDitahan: -mitra.remaining }),
+      // a locked month's share was owed since the month was locked: paying it pays that debt
+      () => ({ bca: -mitra.remaining, utangBagiHasil: -mitra.remaining }),
     );
 
     // the payroll line still waiting of two months back paid from BCA: an expense of its category
@@ -534,5 +537,11 @@ describe('the books against the bills, the banks and the years', () => {
       expect([c, ledger.kpi.closing]).toEqual([c, saldoNeraca(kini, '3-102')]);
       expect(kini.totals.balanced).toBe(true);
     }
+  });
+});
+
+describe('the history as a workshop’s books', () => {
+  it('holds the invariants of a workshop’s year in the middle of a month', { timeout: 120_000 }, async () => {
+    await periksaSejarah(keadaan(), panggil, await masuk('pemilik'));
   });
 });

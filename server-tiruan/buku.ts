@@ -173,6 +173,25 @@ export function tulisJurnal(k: Keadaan, idTenant: number, draf: DrafJurnal): Jur
   return j;
 }
 
+/**
+ * Numbers a workshop's journals per month of their date in the order of their days and times, as a server
+ * writing each on its day would have: the demo's build records its documents first and the history around
+ * them after. Later journals number on from each month's last.
+ */
+export function nomoriJurnalMenurutWaktu(k: Keadaan, idTenant: number): void {
+  const bb = bukuBesar(k, idTenant);
+  const urut = [...bb.jurnal].sort((a, b) =>
+    a.tanggal < b.tanggal ? -1 : a.tanggal > b.tanggal ? 1 : a.waktu - b.waktu || a.id - b.id,
+  );
+  bb.nomorBulan.clear();
+  for (const j of urut) {
+    const bulan = `${j.tanggal.slice(2, 4)}${j.tanggal.slice(5, 7)}`;
+    const nomor = (bb.nomorBulan.get(bulan) ?? 0) + 1;
+    bb.nomorBulan.set(bulan, nomor);
+    j.nomor = `JU-${bulan}-${String(nomor).padStart(4, '0')}`;
+  }
+}
+
 /** Writes the reversal of a journal on another day: every line on the other side, the same branches. */
 export function balikJurnal(
   k: Keadaan,

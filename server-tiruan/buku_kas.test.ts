@@ -141,13 +141,19 @@ describe('the seeded history', () => {
     const riwayat = async (id: number) => (await panggil(`/master/accounts/${id}/adjustments`, t)).isi.data;
     expect(await riwayat(MANDIRI)).toEqual({ balance: 12_400_000, has_opening: false, rows: [] });
     const kas = await riwayat(KAS_PUSAT);
-    expect(kas.rows.map((r: { type: string }) => r.type)).toEqual(['correction', 'opening']);
-    expect(kas.rows[0]).toMatchObject({
+    // the drawer's corrections, newest first: the differences counted at the sessions' close and a recount
+    const jenis = kas.rows.map((r: { type: string }) => r.type);
+    expect(jenis).toEqual([...Array(jenis.length - 1).fill('correction'), 'opening']);
+    expect(
+      kas.rows.find((r: { reason: string }) => r.reason === 'Uang laci kurang saat dihitung'),
+    ).toMatchObject({
       direction: 'out',
       amount: 25_000,
-      reason: 'Uang laci kurang saat dihitung',
     });
-    expect(kas.rows[1]).toMatchObject({
+    expect(
+      kas.rows.filter((r: { reason: string }) => r.reason === 'Selisih hitung kas saat tutup shift').length,
+    ).toBe(jenis.length - 2);
+    expect(kas.rows.at(-1)).toMatchObject({
       direction: 'in',
       balance_before: 0,
       reason: null,

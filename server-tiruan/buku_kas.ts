@@ -543,7 +543,7 @@ const PEMILIK = 'Budi Santoso';
 
 /** What the cash and bank accounts opened with when the books began; the history lands them on today's. */
 const SALDO_PEMBUKA: Readonly<Record<number, number>> = { 1: 3_000_000, 2: 1_000_000, 3: 60_000_000 };
-const MODAL_MANDIRI = 20_000_000;
+const MODAL_MANDIRI = 40_000_000;
 
 type Peristiwa =
   | { waktu: number; jenis: 'opening'; idAkun: number }
@@ -600,7 +600,8 @@ function isiRiwayatAwal(k: Keadaan, b: BukuKas, d: DataMaster, sekarang: number)
       catatan: 'Setor kas laci',
     },
     {
-      waktu: bulanLalu(8, 20),
+      // counted again during the afternoon's session
+      waktu: bulanLalu(8, 16),
       jenis: 'correction',
       idAkun: 1,
       selisih: -25000,

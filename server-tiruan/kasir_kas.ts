@@ -542,20 +542,26 @@ function gerakLaci(
   return n;
 }
 
-/** A past session read from the drawer's cash book, and when its cash went to the bank. */
+/**
+ * A past session read from the drawer's cash book: as the drawer saw it (`shift`), and what it handed to the
+ * bank at its close and when (null: nothing went to the bank).
+ */
 export interface SesiBuku {
   shift: ShiftTiruan;
   setorPada: number | null;
+  setor: number | null;
 }
 
 /**
- * Reads the demo's past sessions (`dariBuku`) from their drawer's cash book: the opening cash is what the
- * drawer held at the opening, the expected cash what it held at the close (that float and every movement of
- * money in and out of the drawer in between, as the cash mutations list them), the closing cash that with the
- * counted difference, the sale count the branch's standing sales in between, and the deposit the drawer's first
- * transfer out to the bank from the opening on that day (the evening's, or one during the session). Any other
- * session is answered as it stands (deposited as it closes). The answer serves one request: it keeps each
- * drawer's movements for it and writes nothing.
+ * Reads the demo's past sessions (`dariBuku`) from their drawer's cash book. A session runs from its opening
+ * to its close, when the cashier counts the drawer, the difference counted is booked, and what lies above the
+ * drawer's change money goes to the bank (or what it lacks comes from it), at that instant. The opening cash
+ * is what the drawer held at the opening (what the session before left); the closing cash what it holds once
+ * the close is done, which the next session opens with; the expected cash that less the counted difference
+ * (every movement of the drawer in between, the handover included); the sale count the branch's standing
+ * sales in between; the handover the close's transfer. Any other session is answered as it stands
+ * (handed over in full as it closes). The answer serves one request: it keeps each drawer's movements for it
+ * and writes nothing.
  */
 export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTiruan) => SesiBuku {
   const k = req.keadaan;
@@ -574,34 +580,39 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
     }
     return laci.get(idCabang) ?? null;
   };
-  /** How many of the drawer's movements stand before an instant, in the cash mutations' order. */
-  const sebelum = (gerak: GerakKas[], ms: number) => {
+  /** How many of the drawer's movements stand before an instant (or at it, `sampai`), in the mutations' order. */
+  const sebelum = (gerak: GerakKas[], ms: number, sampai = false) => {
     const hari = hariWib(ms);
     let lo = 0;
     let hi = gerak.length;
     while (lo < hi) {
       const m = (lo + hi) >> 1;
       const g = gerak[m]!;
-      if (g.tanggal < hari || (g.tanggal === hari && g.waktu < ms)) lo = m + 1;
+      if (g.tanggal < hari || (g.tanggal === hari && (g.waktu < ms || (sampai && g.waktu === ms))))
+        lo = m + 1;
       else hi = m;
     }
     return lo;
   };
   return (s) => {
-    if (!s.dariBuku) return { shift: s, setorPada: s.kasAkhir === null ? null : s.ditutupPada };
+    if (!s.dariBuku) {
+      const setor = s.kasAkhir === null ? null : s.ditutupPada;
+      return { shift: s, setorPada: setor, setor: s.kasAkhir };
+    }
     const x = dariLaci(s.idCabang);
     const buka = x ? sebelum(x.gerak, s.dibukaPada) : 0;
     const kasAwalShift = x ? x.saldo[buka]! : 0;
-    if (s.ditutupPada === null) return { shift: { ...s, kasAwal: kasAwalShift }, setorPada: null };
-    const tutup = x ? sebelum(x.gerak, s.ditutupPada) : 0;
-    const diharapkan = x ? x.saldo[tutup]! : 0;
+    if (s.ditutupPada === null)
+      return { shift: { ...s, kasAwal: kasAwalShift }, setorPada: null, setor: null };
+    const tutup = x ? sebelum(x.gerak, s.ditutupPada, true) : 0;
+    const kasAkhir = x ? x.saldo[tutup]! : 0;
     let setorPada: number | null = null;
-    const hari = hariWib(s.ditutupPada);
-    for (let i = buka; x && i < x.gerak.length && x.gerak[i]!.tanggal === hari; i++) {
+    let setor: number | null = null;
+    for (let i = x ? sebelum(x.gerak, s.ditutupPada) : 0; x && i < tutup; i++) {
       const g = x.gerak[i]!;
       if (g.idTransfer !== null && g.arah === 'out') {
         setorPada = g.waktu;
-        break;
+        setor = (setor ?? 0) + g.jumlah;
       }
     }
     const selisih = s.selisih ?? 0;
@@ -609,12 +620,13 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
       shift: {
         ...s,
         kasAwal: kasAwalShift,
-        kasDiharapkan: diharapkan,
-        kasAkhir: diharapkan + selisih,
+        kasDiharapkan: kasAkhir - selisih,
+        kasAkhir,
         selisih,
         jumlahTransaksi: penjualanShift(req, idTenant, s, s.ditutupPada).jumlah,
       },
       setorPada,
+      setor,
     };
   };
 }

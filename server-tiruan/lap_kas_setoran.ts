@@ -1,13 +1,13 @@
 /**
  * The cash-session report: the cashier shifts of the active branch by day and status, newest first, 25 a
  * page. It reads the counter's own shift store (a shift opened or closed at the counter shows at once)
- * together with three months of older shifts of both branches: short, over and exact ones, a running one
- * and one with a note. A past session's cash is its drawer's: what the cash book held at its opening and
- * close, and its deposit the drawer's evening transfer to the bank.
+ * together with the older shifts of both branches over the history: short, over and exact ones, a running one
+ * and one with a note. A past session's cash is its drawer's: what it opened with, and what it handed to the
+ * bank at its close (its "Kas akhir (disetor)").
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
-import { HARI, hariWib, JAM, waktuWib } from './jam_wib';
-import { kasDari, pembacaSesiBuku } from './kasir_kas';
+import { awalHariWib, awalRiwayat, geserHariWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
+import { kasDari, kasTenant, pembacaSesiBuku } from './kasir_kas';
 import { BUKA_SHIFT, HARI_SHIFT_KASIR, type ShiftTiruan, TUTUP_SHIFT } from './kasir_kas_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
 import { wajibLaporan } from './laporan';
@@ -19,16 +19,24 @@ const UKURAN_HALAMAN = 25;
 /** The older shifts of the demo workshop, laid out with its record. */
 const RIWAYAT = new KunciArea<{ shift: ShiftTiruan[] | null }>(() => ({ shift: null }));
 
+/** What the count of a seeded session found against the drawer's book, by branch and day of the month. */
+function selisihHari(idCabang: number, tanggal: string): number {
+  const t = Number(tanggal.slice(8, 10));
+  if (idCabang === 1) return t === 5 ? -50_000 : t === 18 ? -25_000 : t === 11 ? 20_000 : 0;
+  return t === 8 ? -20_000 : t === 22 ? 10_000 : 0;
+}
+
 /**
- * The demo's older sessions, one a day and drawer: the head office's over 70 days (the last days' are the
- * counter's own), Bekasi's every third day over 90 days, and Bekasi's running one. Each keeps its cashier,
- * hours, counted difference and note; its cash is read from the drawer's cash book when asked.
+ * The demo's older sessions, one a day and drawer over the history (the head office's last days are the
+ * counter's own), and Bekasi's running one. Each keeps its cashier, hours, counted difference and note; its
+ * cash is read from the drawer's cash book when asked.
  */
 function riwayatAwal(sekarang: number): ShiftTiruan[] {
   const hasil: ShiftTiruan[] = [];
-  const awalHari = Math.floor((sekarang + 7 * JAM) / HARI) * HARI - 7 * JAM;
-  const tambah = (idCabang: number, namaKasir: string, hariLalu: number, i: number) => {
-    const hari = awalHari - hariLalu * HARI;
+  const awalHari = awalHariWib(sekarang);
+  const hariIni = hariWib(sekarang);
+  const tambah = (idCabang: number, namaKasir: string, tanggal: string, catatan: string | null) => {
+    const hari = awalHariWib(pukulWib(tanggal, 12));
     hasil.push({
       id: 9000 + hasil.length + 1,
       idCabang,
@@ -38,15 +46,33 @@ function riwayatAwal(sekarang: number): ShiftTiruan[] {
       ditutupPada: hari + TUTUP_SHIFT,
       kasAkhir: null,
       kasDiharapkan: null,
-      selisih: i % 7 === 0 ? -50_000 : i % 7 === 3 ? 20_000 : i % 11 === 5 ? -25_000 : 0,
-      catatan: i === 4 ? 'Uang receh Rp 50.000 dipakai beli galon' : null,
+      selisih: selisihHari(idCabang, tanggal),
+      catatan,
       jumlahTransaksi: null,
       dariBuku: true,
     });
   };
-  for (let d = 70; d > HARI_SHIFT_KASIR; d--)
-    tambah(1, d % 2 === 0 ? 'Dewi Lestari' : 'Siti Rahmawati', d, d);
-  for (let d = 90; d >= 1; d -= 3) tambah(2, 'Rina Marlina', d, d + 1);
+  const kasirSendiri = geserHariWib(sekarang, -HARI_SHIFT_KASIR);
+  // the last short count at the head office before the counter's own days carries its note
+  let dicatat = false;
+  for (let t = geserHariWib(sekarang, -1); t >= awalRiwayat(hariIni); t = geserHariWib(pukulWib(t, 12), -1)) {
+    if (t < kasirSendiri) {
+      const catat = !dicatat && selisihHari(1, t) === -50_000;
+      if (catat) dicatat = true;
+      const genap = Number(t.slice(8, 10)) % 2 === 0;
+      tambah(
+        1,
+        genap ? 'Dewi Lestari' : 'Siti Rahmawati',
+        t,
+        catat ? 'Uang receh Rp 50.000 dipakai beli galon' : null,
+      );
+    }
+    tambah(2, 'Rina Marlina', t, null);
+  }
+  hasil.reverse();
+  hasil.forEach((x, i) => {
+    x.id = 9000 + i + 1;
+  });
   hasil.push({
     id: 9000 + hasil.length + 1,
     idCabang: 2,
@@ -61,6 +87,18 @@ function riwayatAwal(sekarang: number): ShiftTiruan[] {
     jumlahTransaksi: null,
     dariBuku: true,
   });
+  return hasil;
+}
+
+/**
+ * The counted difference of each seeded past session ("branch:YYYY-MM-DD"), of this report's and the
+ * counter's own: the history books it on the drawer when the session closes.
+ */
+export function selisihSesiBenih(k: Keadaan): Map<string, number> {
+  const hasil = new Map<string, number>();
+  for (const s of [...benihKasSetoran(k), ...kasTenant(k, 1).shift.semua()])
+    if (s.dariBuku && s.ditutupPada !== null && s.selisih)
+      hasil.set(`${s.idCabang}:${hariWib(s.dibukaPada)}`, s.selisih);
   return hasil;
 }
 
@@ -122,7 +160,13 @@ function laporanKas(req: Permintaan): ObjekJson {
     })
     .sort((a, b) => b.dibukaPada - a.dibukaPada || b.id - a.id);
   const baca = pembacaSesiBuku(req, u.idTenant);
-  const sesi = cocok.map(baca);
+  // a past session's closing cash here is what it handed to the bank, expected less what it counted short
+  const sesi = cocok.map((s) => {
+    const x = baca(s);
+    if (!s.dariBuku || x.shift.ditutupPada === null) return x;
+    const setor = x.setor ?? 0;
+    return { ...x, shift: { ...x.shift, kasAkhir: setor, kasDiharapkan: setor - (x.shift.selisih ?? 0) } };
+  });
   const tutup = sesi.map((x) => x.shift).filter((s) => s.ditutupPada !== null);
   return {
     rows: sesi

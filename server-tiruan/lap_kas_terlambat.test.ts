@@ -32,7 +32,7 @@ describe('GET /reports/cash-sessions', () => {
     expect(semua.some((s) => (s.selisih ?? 0) < 0) && semua.some((s) => (s.selisih ?? 0) > 0)).toBe(true);
   });
 
-  it("takes each past session's cash from its drawer's cash book: the float, what it held at the close, the deposit", async () => {
+  it("takes each past session's cash from its drawer's cash book: what it opened with, and what it handed over at the close", async () => {
     sekarang = AWAL;
     const t = await masuk('pemilik');
     const halaman = async (n: number) =>
@@ -50,20 +50,21 @@ describe('GET /reports/cash-sessions', () => {
         const ms = Date.parse(`${hari}T${jam}:00+07:00`);
         return m.baris.filter((g) => g.waktu < ms).at(-1)?.saldo ?? m.awal;
       };
-      const buka = Date.parse(`${hari}T08:00:00+07:00`);
-      const setor = m.baris.find((g) => g.idTransfer !== null && g.arah === 'out' && g.waktu >= buka);
-      expect([hari, b.opening_cash, b.expected_cash, b.deposited_at]).toEqual([
+      // what lies above the change money goes to the bank as the session closes
+      const tutup = Date.parse(`${hari}T17:30:00+07:00`);
+      const setor = m.baris.find((g) => g.idTransfer !== null && g.arah === 'out' && g.waktu === tutup);
+      expect([hari, b.opening_cash, b.closing_cash, b.deposited_at]).toEqual([
         hari,
         pada('08:00'),
-        pada('17:30'),
+        setor?.jumlah ?? 0,
         setor ? waktuWib(setor.waktu) : null,
       ]);
-      expect(b.closing_cash).toBe((b.expected_cash as number) + (b.difference as number));
+      expect(b.expected_cash).toBe((b.closing_cash as number) - (b.difference as number));
       if (setor) disetor++;
     }
     // the drawer takes in the day's cash sales and hands them to the bank that evening
     expect(disetor).toBeGreaterThan(20);
-    expect(baris.some((b) => (b.expected_cash as number) > (b.opening_cash as number))).toBe(true);
+    expect(baris.some((b) => (b.closing_cash as number) > 1_000_000)).toBe(true);
   });
 
   it('shows a shift closed at the counter under today, and filters by status', async () => {

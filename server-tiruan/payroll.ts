@@ -25,7 +25,7 @@ import { komisiMekanikBuku } from './buku_baca';
 import { bukuKas, catatKas, hitungBatal, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
-import { geserHariWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
+import { geserHariWib, hariWib, JAM, MENIT, pukulWib, waktuWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant } from './master';
 import type { AkunKasTiruan, DataMaster, KaryawanTiruan } from './master_data_awal';
@@ -969,7 +969,7 @@ export function benihPayroll(k: Keadaan): void {
  * day), with the commission their services earned in it, its lines paid from the account at `waktu`, as the
  * payroll pays them. The demo head office's run of three months back deducted an instalment of Dewi's cash
  * advance and paid two lines a transport allowance; the run of two months back paid every line but Siti's,
- * which waits, one of them first from the cash drawer by mistake, cancelled, then from the bank.
+ * which waits, one of them first from the cash drawer by mistake, cancelled, then from the bank with the others.
  */
 export function rekamPayrollBulan(
   k: Keadaan,
@@ -1004,17 +1004,19 @@ export function rekamPayrollBulan(
   );
   const kas = d.akun.cari(KAS_PUSAT);
   const salah = benih && isi.mundur === 2 ? dibayar[dibayar.length - 1] : undefined;
+  // the mistaken payment and its cancel come first, the bank's right after them
+  let waktu = isi.waktu;
   if (kas && salah) {
-    const pada = isi.waktu - 2 * JAM;
-    isi.sebelumBayar?.(kas.id, gajiBersih(toko, salah), pada);
-    bayarBaris(k, idTenant, d, toko, r, [salah], kas, isi.oleh, pada);
-    batalkanBaris(k, idTenant, d, salah, 'Salah pilih akun', isi.oleh, isi.waktu - JAM);
+    isi.sebelumBayar?.(kas.id, gajiBersih(toko, salah), waktu);
+    bayarBaris(k, idTenant, d, toko, r, [salah], kas, isi.oleh, waktu);
+    batalkanBaris(k, idTenant, d, salah, 'Salah pilih akun', isi.oleh, waktu + 20 * MENIT);
+    waktu += 40 * MENIT;
   }
   isi.sebelumBayar?.(
     isi.idAkun,
     dibayar.reduce((n, b) => n + gajiBersih(toko, b), 0),
-    isi.waktu,
+    waktu,
   );
-  if (akun && dibayar.length > 0) bayarBaris(k, idTenant, d, toko, r, dibayar, akun, isi.oleh, isi.waktu);
+  if (akun && dibayar.length > 0) bayarBaris(k, idTenant, d, toko, r, dibayar, akun, isi.oleh, waktu);
   return r;
 }

@@ -11,7 +11,7 @@ import {
 } from './amplop';
 import { AKUN } from './bagan';
 import { balikJurnal, jurnalDenganId, tulisJurnal } from './buku';
-import { bukuKas, catatKas, hitungBatal, JENIS_KAS, labelAkunKas } from './buku_kas';
+import { bukuKas, catatKas, type GerakKas, hitungBatal, JENIS_KAS, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, pukulWib } from './jam_wib';
@@ -329,6 +329,62 @@ export function catatPengeluaranOtomatis(
     idAkun: null,
     oleh: OLEH_SISTEM,
     ...(isi.idLawan !== undefined && { idLawan: isi.idLawan }),
+  });
+}
+
+/**
+ * Pays for what is no expense of its day, out of a cash or bank account onto the ledger account it buys at the
+ * branch: a cost paid ahead ("1-140 Sewa Dibayar di Muka", a year's rent, whose months stand as their rent,
+ * each an automatic expense against it) or workshop equipment ("1-201 Peralatan Bengkel"). A counted movement
+ * of the cash flow under `kelompok`.
+ */
+export function rekamBayarAset(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  isi: {
+    idCabang: number;
+    idAkun: number;
+    jumlah: number;
+    keterangan: string;
+    oleh: string;
+    /** The ledger account bought. */
+    idAset: number;
+    jenis: string;
+    label: string;
+    kelompok: string;
+  },
+): GerakKas | null {
+  const akun = d.akun.cari(isi.idAkun);
+  if (!akun || isi.jumlah < 1) return null;
+  return catatKas(k, idTenant, d, akun, {
+    jenis: isi.jenis,
+    label: isi.label,
+    arah: 'out',
+    jumlah: isi.jumlah,
+    dihitung: true,
+    oleh: isi.oleh,
+    keterangan: isi.keterangan,
+    idCabang: isi.idCabang,
+    kelompok: isi.kelompok,
+    jurnal: { idLawan: isi.idAset, sumber: isi.jenis },
+  });
+}
+
+/** A year's rent paid ahead, counted with the rent in the cash flow. */
+export function rekamSewaDimuka(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  isi: { idCabang: number; idAkun: number; jumlah: number; keterangan: string; oleh: string },
+): GerakKas | null {
+  const sewa = d.kategoriBiaya.semua().find((x) => x.idAkun === AKUN.bebanSewa);
+  return rekamBayarAset(k, idTenant, d, {
+    ...isi,
+    idAset: AKUN.sewaDimuka,
+    jenis: 'prepaid_rent',
+    label: 'Sewa dibayar di muka',
+    kelompok: sewa?.nama ?? 'Sewa Tempat',
   });
 }
 

@@ -1,4 +1,4 @@
-import { geserHariWib, pukulWib } from './jam_wib';
+import { geserHariWib, hariWib, pukulWib } from './jam_wib';
 
 /** One expense as the stand-in keeps it. */
 export interface PengeluaranTiruan {
@@ -32,12 +32,12 @@ const PEMILIK = 'Budi Santoso';
 const KASIR = 'Siti Rahmawati';
 const STAF = 'Dewi Lestari';
 
-/** How many days back the seed pays the head office's monthly bills (rent, wage of the casual mechanic, water). */
-export const HARI_TAGIHAN: readonly number[] = [40, 10];
+/** The seed's expenses are of the last this many WIB days before today. */
+export const HARI_BENIH_PENGELUARAN = 45;
 
 type Pola = [idKategori: number, keterangan: string, jumlah: number, akun: number, oleh: string];
 
-/** What a head office pays in a month and a half, by category; the amounts wobble a little by day. */
+/** What a head office pays in a day or two, by category; the amounts wobble a little by day. */
 const POLA: readonly Pola[] = [
   [4, 'Makan siang mekanik', 85_000, KAS_PUSAT, KASIR],
   [5, 'Bensin motor antar jemput', 50_000, KAS_PUSAT, KASIR],
@@ -45,16 +45,38 @@ const POLA: readonly Pola[] = [
   [4, 'Kopi dan gula ruang tunggu', 38_000, KAS_PUSAT, KASIR],
   [6, 'Kertas nota dan tinta printer', 65_000, KAS_PUSAT, STAF],
   [5, 'Parkir dan tol ambil part', 27_000, KAS_PUSAT, STAF],
-  [1, 'Token listrik bengkel', 500_000, BCA, PEMILIK],
-  [8, 'Paket internet bulanan', 350_000, BCA, PEMILIK],
   [4, 'Air galon ruang tunggu', 22_000, KAS_PUSAT, KASIR],
-  [10, 'Iuran keamanan lingkungan', 100_000, KAS_PUSAT, PEMILIK],
 ];
 
 /**
+ * The head office's monthly bills, paid from BCA on the 1st (category, description, amount, hour): the rent of
+ * its shop, power, internet, water, the neighbourhood's security dues and last month's wage of the casual
+ * mechanic. Each is paid once a month: by the seed on the days it holds, by the history before them.
+ */
+export const TAGIHAN_BULANAN_PUSAT: readonly (readonly [number, string, number, number])[] = [
+  [2, 'Sewa ruko bulan ini', 2_500_000, 10],
+  [1, 'Token listrik bengkel', 500_000, 11],
+  [8, 'Paket internet bulanan', 350_000, 11],
+  [1, 'Tagihan PDAM', 185_000, 12],
+  [10, 'Iuran keamanan lingkungan', 100_000, 12],
+  [3, 'Gaji mekanik harian lepas', 1_750_000, 16],
+];
+
+/** The 1st of the months the seed pays the monthly bills on: those of its days ("YYYY-MM-DD"), none of today. */
+export function hariTagihanBenih(sekarang: number): string[] {
+  const hasil: string[] = [];
+  for (let mundur = 1; mundur <= HARI_BENIH_PENGELUARAN; mundur++) {
+    const tanggal = geserHariWib(sekarang, -mundur);
+    if (tanggal.endsWith('-01')) hasil.push(tanggal);
+  }
+  return hasil;
+}
+
+/**
  * The head office's expenses over the last 45 WIB days (none of today, so no seeded cash session counts
- * them): a daily round of small cash costs, the monthly rent, wages and water bill from BCA, two repairs of
- * the category switched off since, and one automatic expense (a purchase's shipping) without account.
+ * them): a daily round of small cash costs, the monthly bills from BCA on the 1st, two repairs of the
+ * category switched off since, and one automatic expense (a purchase's shipping) without account: 60 paid
+ * expenses in all.
  */
 export function pengeluaranAwal(sekarang: number): BenihPengeluaran[] {
   const hasil: BenihPengeluaran[] = [];
@@ -73,15 +95,18 @@ export function pengeluaranAwal(sekarang: number): BenihPengeluaran[] {
       waktu,
     });
   };
-  for (let i = 0; i < 52; i++) {
-    const p = POLA[i % POLA.length]!;
-    const jumlah = p[2] + ((i * 7) % 5) * (p[2] >= 100_000 ? 10_000 : 1_000);
-    tambah(1 + Math.floor((i * 44) / 52), 9 + (i % 8), p, jumlah);
+  const hariTagihan = hariTagihanBenih(sekarang);
+  for (const tanggal of hariTagihan) {
+    const mundur = Math.round((pukulWib(hariWib(sekarang), 12) - pukulWib(tanggal, 12)) / 86_400_000);
+    for (const [kat, ket, jml, jam] of TAGIHAN_BULANAN_PUSAT)
+      tambah(mundur, jam, [kat, ket, jml, BCA, PEMILIK]);
   }
-  for (const mundur of HARI_TAGIHAN) {
-    tambah(mundur, 10, [2, 'Sewa ruko bulan ini', 2_500_000, BCA, PEMILIK]);
-    tambah(mundur, 16, [3, 'Gaji mekanik harian lepas', 1_750_000, BCA, PEMILIK]);
-    tambah(mundur + 2, 11, [1, 'Tagihan PDAM', 185_000, BCA, PEMILIK]);
+  // the daily round fills what the bills leave of the sixty
+  const harian = 60 - 2 - hariTagihan.length * TAGIHAN_BULANAN_PUSAT.length;
+  for (let i = 0; i < harian; i++) {
+    const p = POLA[i % POLA.length]!;
+    const jumlah = p[2] + ((i * 7) % 5) * 1_000;
+    tambah(1 + Math.floor((i * 44) / harian), 9 + (i % 8), p, jumlah);
   }
   tambah(44, 14, [9, 'Servis pompa angin', 275_000, KAS_PUSAT, PEMILIK]);
   tambah(43, 15, [9, 'Ganti selang dongkrak hidrolik', 160_000, KAS_PUSAT, PEMILIK]);

@@ -6,6 +6,7 @@ import { bukuKas } from './buku_kas';
 import { geserHariWib, hariWib } from './jam_wib';
 import { penjualanTercatat } from './kasir_bayar';
 import { dataTenant } from './master';
+import { periksaSejarah } from './uji_sejarah';
 import { pakaiServerUji } from './uji_server';
 
 // 29 December 2026, 14:00 WIB: the running month is nearly over
@@ -110,5 +111,11 @@ describe('the history’s year', () => {
       const items = (await panggil(`/payroll-runs/${run.id}`, t)).isi.data.items as { commission: number }[];
       expect([bulan, items.reduce((n, x) => n + x.commission, 0)]).toEqual([bulan, owed]);
     }
+  });
+});
+
+describe('the history as a workshop’s books', () => {
+  it('holds the invariants of a workshop’s year at the month’s end', { timeout: 120_000 }, async () => {
+    await periksaSejarah(keadaan(), panggil, await masuk('pemilik'));
   });
 });

@@ -17,9 +17,16 @@
  * The stock is planned backwards from the seed's stock of today: the orders bring what the sales take, so the
  * history ends in it; the money lands on the seed's balances through the last evening's deposits and sweeps.
  */
-import { geserBulanTiruan } from './bagi_hasil';
-import { AKUN, bukuBesar } from './buku';
-import { bukuKas, bukukanTransfer, catatKas, JENIS_KAS, rekamSetorPpn } from './buku_kas';
+import {
+  bagianMitraBulan,
+  geserBulanTiruan,
+  kunciBagiHasil,
+  lunasiBagiHasil,
+  rekamBagiHasilBenih,
+} from './bagi_hasil';
+import { AKUN, bukuBesar, tulisJurnal } from './buku';
+import { labaRugiBukuPer } from './buku_baca';
+import { bukuKas, bukukanTransfer, catatKas, daratkanSaldo, JENIS_KAS, rekamSetorPpn } from './buku_kas';
 import {
   awalRiwayat,
   geserHariWib,
@@ -41,6 +48,7 @@ import {
   rekamPenjualan,
 } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
+import { selisihSesiBenih } from './lap_kas_setoran';
 import { acak } from './laporan';
 import { dataTenant, nilaiDi } from './master';
 import type { AkunKasTiruan, DataMaster, PartTiruan, PelangganTiruan } from './master_data_awal';
@@ -48,8 +56,8 @@ import { bulatkan } from './paket';
 import { rekamPayrollBulan } from './payroll';
 import { angkaPo, idPoBaru, type PoTiruan, tokoPembelian } from './pembelian_data_awal';
 import { rekamTerimaRiwayat } from './penerimaan';
-import { catatPengeluaran } from './pengeluaran';
-import { HARI_TAGIHAN } from './pengeluaran_data_awal';
+import { catatPengeluaran, rekamBayarAset, rekamSewaDimuka } from './pengeluaran';
+import { HARI_BENIH_PENGELUARAN, hariTagihanBenih, TAGIHAN_BULANAN_PUSAT } from './pengeluaran_data_awal';
 import { rekamBayarPoRiwayat } from './po';
 import { rekamPrive } from './prive';
 import {
@@ -72,8 +80,8 @@ const BEKASI = 2;
 const KAS: Readonly<Record<number, number>> = { [PUSAT]: 1, [BEKASI]: 2 };
 const BCA = 3;
 const MANDIRI = 4;
-/** Where a branch's non-cash money lands: the head office's BCA; Bekasi, without a bank of its own, Mandiri. */
-const BANK: Readonly<Record<number, number>> = { [PUSAT]: BCA, [BEKASI]: MANDIRI };
+/** Where a branch's non-cash money lands and what pays its bills: the workshop's BCA (Bekasi's own BRI is closed). */
+const BANK: Readonly<Record<number, number>> = { [PUSAT]: BCA, [BEKASI]: BCA };
 const KASIR: Readonly<Record<number, string>> = { [PUSAT]: 'Siti Rahmawati', [BEKASI]: 'Rina Marlina' };
 const GUDANG = 'Dewi Lestari';
 const PEMILIK = 'Budi Santoso';
@@ -566,7 +574,7 @@ function rencanakanStok(
 ): RencanaStok {
   const lantai = Math.max(2, nilaiDi(part, idCabang).stokMin ?? part.stokMin ?? 2);
   const keluar = gerak.filter((g) => g.qty < 0).reduce((n, g) => n - g.qty, 0);
-  const atap = lantai + Math.max(6, Math.round((keluar / Math.max(1, slot.length)) * 3));
+  const atap = lantai + Math.max(4, Math.round((keluar / Math.max(1, slot.length)) * 1.5));
   const terima = new Map<number, number>();
   const urut = [...gerak].sort((a, b) => b.waktu - a.waktu);
   const slotMundur = [...slot].sort((a, b) => b - a);
@@ -582,11 +590,16 @@ function rencanakanStok(
       level = 0;
     } else level -= g.qty;
   };
+  const pertama = slotMundur[slotMundur.length - 1];
   for (const s of slotMundur) {
     // every movement after this order day, going back
     for (; i < urut.length && urut[i]!.waktu >= s; i++) mundur(urut[i]!);
-    if (level > atap) {
-      const r = level - lantai;
+    // the first order of the books tops up to what opens the books as much as the shelf holds today, so that
+    // the stock is worth about the same at both ends
+    const sebelum = s === pertama ? urut.slice(i).reduce((n, g) => n + g.qty, 0) : 0;
+    const sisa = s === pertama ? Math.max(0, Math.min(level, akhir + sebelum)) : lantai;
+    const r = level - sisa;
+    if ((level > atap || s === pertama) && r > 0) {
       terima.set(s, r);
       level -= r;
     }
@@ -616,17 +629,12 @@ function nasibPenjualan(p: PenjualanTiruan, sekarang: number): Nasib | undefined
   return undefined;
 }
 
-/**
- * The history, recorded: `target` holds each account's balance and each part's stock it must end in;
- * `sesudah`, what is recorded once the history's events are and before the last evening lands the balances
- * (last month's profit shares, read from the books of the months before, at the times they were paid).
- */
+/** The history, recorded: `target` holds each account's balance and each part's stock it must end in. */
 export function putarSejarah(
   k: Keadaan,
   target: {
     saldo: ReadonlyMap<number, number>;
     stok: ReadonlyMap<number, Readonly<Record<number, number>>>;
-    sesudah?: () => void;
   },
 ): void {
   const d = dataTenant(k, 1);
@@ -640,11 +648,7 @@ export function putarSejarah(
 
   pasangSaldoPada(k, d);
   pasangAkunPajak(k);
-  SISA = Object.fromEntries(
-    [KAS[PUSAT]!, KAS[BEKASI]!, BCA, MANDIRI].map((id) => [id, target.saldo.get(id) ?? 0]),
-  );
-  // the head office's drawer keeps more change money over the year than it holds tonight
-  SISA = { ...SISA, [KAS[PUSAT]!]: Math.max(SISA[KAS[PUSAT]!] ?? 0, 6_000_000) };
+  belumDitarik = 0;
   benihStokKhusus(k, d, target.stok);
 
   // ── the sales and their fates, planned first: the stock follows them ──
@@ -831,11 +835,8 @@ export function putarSejarah(
         );
     });
 
-  // ── the running costs, the rent, the payroll, the deposits, the sweeps and the drawings ──
-  const batasBiayaPusat = geserHariWib(sekarang, -46);
-  // the head office's monthly bills (rent, power, internet, water, the casual mechanic's wage) of the months
-  // before the month in which the expenses' own seed pays its first ones: one of each a month
-  const bulanTagihanAwal = bulanKey(geserHariWib(sekarang, -Math.max(...HARI_TAGIHAN)));
+  // ── the running costs, the rent, the payroll, the deposits and the drawings ──
+  const batasBiayaPusat = geserHariWib(sekarang, -(HARI_BENIH_PENGELUARAN + 1));
   const biaya = (
     tanggal: string,
     jam: number,
@@ -866,8 +867,31 @@ export function putarSejarah(
     [5, 'Bensin ambil part', 35_000],
     [7, 'Sabun cuci tangan', 25_000],
   ];
-  const bulanLaluIni = bulanKey(geserHariWib(pukulWib(`${hariIni.slice(0, 8)}01`, 12), -1));
-  const bekasiSewa = `${bulanKey(geserHariWib(pukulWib(`${bulanLaluIni}-01`, 12), -1))}-01`;
+  // Bekasi rents its shop by the year, paid ahead on the 1st of the month half a year into the books; the
+  // books open with the rest of the year paid before them, and each month's share stands as its rent
+  const awalBulanRiwayat = hari.filter((t) => t.endsWith('-01'));
+  const bekasiSewa = awalBulanRiwayat[9] ?? null;
+  if (hari.length > 0) {
+    const sisaSewa = bekasiSewa === null ? 0 : awalBulanRiwayat.indexOf(bekasiSewa) * SEWA_BEKASI_BULAN;
+    if (sisaSewa > 0)
+      k.padaWaktu(pukulWib(awal, 8), () =>
+        tulisJurnal(k, 1, {
+          tanggal: awal,
+          referensi: null,
+          keterangan: 'Saldo awal sewa ruko Bekasi dibayar di muka',
+          sumber: 'opening_balance',
+          idCabang: BEKASI,
+          oleh: PEMILIK,
+          waktu: pukulWib(awal, 8),
+          baris: [
+            { idAkun: AKUN.sewaDimuka, debit: sisaSewa, kredit: 0, keterangan: null },
+            { idAkun: AKUN.ekuitasSaldoAwal, debit: 0, kredit: sisaSewa, keterangan: null },
+          ],
+        }),
+      );
+  }
+  const tagihanBenih = new Set(hariTagihanBenih(sekarang));
+  const selisihSesi = selisihSesiBenih(k);
   hari.forEach((tanggal, i) => {
     const pekan = hariPekanWib(pukulWib(tanggal, 12));
     const tgl = tanggal.slice(8);
@@ -879,7 +903,7 @@ export function putarSejarah(
           idKategori: kat,
           keterangan: ket,
           jumlah: jml + (i % 5) * 1_000,
-          idAkun: 1,
+          idAkun: KAS[PUSAT]!,
           oleh: KASIR[PUSAT]!,
         });
       }
@@ -889,59 +913,28 @@ export function putarSejarah(
         idKategori: kat,
         keterangan: ket,
         jumlah: jml + (i % 4) * 1_000,
-        idAkun: 2,
+        idAkun: KAS[BEKASI]!,
         oleh: KASIR[BEKASI]!,
       });
     }
-    if (bulanKey(tanggal) < bulanTagihanAwal && tgl === '01') {
-      biaya(tanggal, 10, {
-        idCabang: PUSAT,
-        idKategori: 2,
-        keterangan: 'Sewa ruko bulan ini',
-        jumlah: 2_500_000,
-        idAkun: BCA,
-        oleh: PEMILIK,
-      });
-      biaya(tanggal, 11, {
-        idCabang: PUSAT,
-        idKategori: 1,
-        keterangan: 'Token listrik bengkel',
-        jumlah: 500_000,
-        idAkun: BCA,
-        oleh: PEMILIK,
-      });
-      biaya(tanggal, 11, {
-        idCabang: PUSAT,
-        idKategori: 8,
-        keterangan: 'Paket internet bulanan',
-        jumlah: 350_000,
-        idAkun: BCA,
-        oleh: PEMILIK,
-      });
-      biaya(tanggal, 12, {
-        idCabang: PUSAT,
-        idKategori: 1,
-        keterangan: 'Tagihan PDAM',
-        jumlah: 185_000,
-        idAkun: BCA,
-        oleh: PEMILIK,
-      });
-      biaya(tanggal, 16, {
-        idCabang: PUSAT,
-        idKategori: 3,
-        keterangan: 'Gaji mekanik harian lepas',
-        jumlah: 1_750_000,
-        idAkun: BCA,
-        oleh: PEMILIK,
-      });
-    }
+    // the head office's monthly bills, once a month: the history's before the days the expenses' own seed holds
+    if (tgl === '01' && tanggal < batasBiayaPusat && !tagihanBenih.has(tanggal))
+      for (const [kat, ket, jml, jam] of TAGIHAN_BULANAN_PUSAT)
+        biaya(tanggal, jam, {
+          idCabang: PUSAT,
+          idKategori: kat,
+          keterangan: ket,
+          jumlah: jml,
+          idAkun: BCA,
+          oleh: PEMILIK,
+        });
     if (tgl === '03') {
       biaya(tanggal, 10, {
         idCabang: BEKASI,
         idKategori: 1,
         keterangan: 'Listrik dan air bulan lalu',
         jumlah: 420_000,
-        idAkun: MANDIRI,
+        idAkun: BCA,
         oleh: PEMILIK,
       });
       biaya(tanggal, 10, {
@@ -949,30 +942,64 @@ export function putarSejarah(
         idKategori: 8,
         keterangan: 'Paket internet bulanan',
         jumlah: 250_000,
-        idAkun: MANDIRI,
+        idAkun: BCA,
         oleh: PEMILIK,
       });
     }
-    // Bekasi pays its year of rent ahead on the 1st of the month before last
-    if (tanggal === bekasiSewa) {
-      biaya(tanggal, 9, {
-        idCabang: BEKASI,
-        idKategori: 2,
-        keterangan: 'Sewa ruko setahun',
-        jumlah: 48_000_000,
-        idAkun: MANDIRI,
-        oleh: PEMILIK,
-      });
+    if (tgl === '01') {
+      // each month's share of the year's rent paid ahead
+      if (bekasiSewa !== null)
+        nanti(pukulWib(tanggal, 9, 5), () =>
+          catatPengeluaran(k, 1, d, {
+            idCabang: BEKASI,
+            tanggal,
+            idKategori: 2,
+            keterangan: 'Sewa ruko bulan ini (dibayar di muka)',
+            jumlah: SEWA_BEKASI_BULAN,
+            idAkun: null,
+            oleh: PEMILIK,
+            idLawan: AKUN.sewaDimuka,
+          }),
+        );
     }
-    // each evening the drawers keep their change money (the rest to the bank, or what they lack from it),
-    // the head office's bank its float (the rest to the owner's account, or what it lacks from it), and the
-    // owner pays in what his account lacks
-    for (const idCabang of [PUSAT, BEKASI])
-      nanti(pukulWib(tanggal, 17, 30), () => setor(k, d, idCabang, tanggal));
-    nanti(pukulWib(tanggal, 18), () => sapu(k, d, BCA, MANDIRI));
-    nanti(pukulWib(tanggal, 18, 5), () => cukupkan(k, d, MANDIRI, 0));
-    // the 2nd: the owner draws what his account holds above what it keeps
+    // each evening at the close each drawer's count is booked, and what lies above its change money goes to the
+    // bank (or what it lacks comes from it); the last evening's lands the drawer on today's balance
+    if (tanggal < kemarin)
+      for (const idCabang of [PUSAT, BEKASI])
+        nanti(pukulWib(tanggal, 17, 30), () =>
+          tutupLaci(k, d, idCabang, selisihSesi.get(`${idCabang}:${tanggal}`) ?? 0, null),
+        );
+    // the year's rent paid ahead twelve days before the year begins, when the bank holds the month's takings
+    if (bekasiSewa !== null && tanggal === geserHariWib(pukulWib(bekasiSewa, 12), -12))
+      nanti(pukulWib(tanggal, 10), () => {
+        cukupkan(k, d, BCA, SEWA_BEKASI_BULAN * 12);
+        rekamSewaDimuka(k, 1, d, {
+          idCabang: BEKASI,
+          idAkun: BCA,
+          jumlah: SEWA_BEKASI_BULAN * 12,
+          keterangan: 'Sewa ruko Bekasi setahun',
+          oleh: PEMILIK,
+        });
+      });
+    // the 2nd: the owner draws what last month left him
     if (tgl === '02') nanti(pukulWib(tanggal, 10), () => tarikBulanan(k, d, tanggal));
+    // the workshop's equipment bought over the year, paid from the bank
+    for (const [bulanKe, hariKe, idCabang, keterangan, jumlah] of PERALATAN)
+      if (tanggal === geserHariWib(pukulWib(awalBulanRiwayat[bulanKe] ?? '9999-12-31', 12), hariKe - 1))
+        nanti(pukulWib(tanggal, 14), () => {
+          cukupkan(k, d, BCA, jumlah);
+          rekamBayarAset(k, 1, d, {
+            idCabang,
+            idAkun: BCA,
+            jumlah,
+            keterangan,
+            oleh: PEMILIK,
+            idAset: AKUN.peralatan,
+            jenis: 'asset_purchase',
+            label: 'Pembelian peralatan',
+            kelompok: 'Pembelian peralatan',
+          });
+        });
     // the 15th: each branch pays last month's VAT, less the input VAT that offsets it, to the tax office
     if (tgl === '15')
       for (const idCabang of [PUSAT, BEKASI])
@@ -988,6 +1015,8 @@ export function putarSejarah(
     const [th, bl] = b.split('-').map(Number) as [number, number];
     const bayar = pukulWib(`${bulanBerikut(b)}-01`, 16);
     const berapa = mundur;
+    // the wages of the month before the books came out of the capital the owner paid in when they began
+    const idAkun = b < bulanKey(awal) ? MANDIRI : BCA;
     for (const idCabang of [PUSAT, BEKASI])
       if (bayar < sekarang)
         nanti(bayar, () =>
@@ -995,7 +1024,7 @@ export function putarSejarah(
             idCabang,
             bulan: bl,
             tahun: th,
-            idAkun: BANK[idCabang] ?? BCA,
+            idAkun,
             waktu: bayar,
             oleh: PEMILIK,
             mundur: berapa,
@@ -1003,66 +1032,104 @@ export function putarSejarah(
           }),
         );
   }
+  // the partners' shares of the months the web locked, locked and paid on the 1st after them; last month's
+  // as the seed pays it
+  for (const b of awalBulanRiwayat.map(bulanKey)) {
+    const selesai = bulanBerikut(b);
+    const kunci = Math.min(pukulWib(`${selesai}-01`, 9), sekarang - 4 * JAM);
+    if (selesai > ini || kunci < pukulWib(`${selesai}-01`)) continue;
+    nanti(kunci, () => kunciBagiHasil(k, 1, b, kunci));
+    const bayar = Math.min(pukulWib(`${selesai}-01`, 10), sekarang - 3 * JAM);
+    if (selesai === ini) nanti(bayar, () => rekamBagiHasilBenih(k, bayar));
+    else
+      nanti(bayar, () => {
+        const a = d.akun.cari(BCA);
+        if (!a) return;
+        cukupkan(k, d, BCA, bagianMitraBulan(k, 1, b));
+        lunasiBagiHasil(k, 1, b, a, bayar);
+      });
+  }
 
   // ── recorded in the order it happened; an event that schedules another runs it in its turn ──
   for (let x = kejadian.ambil(); x; x = kejadian.ambil()) k.padaWaktu(Math.min(x.waktu, sekarang), x.jalan);
-  target.sesudah?.();
 
-  // ── the last evening's deposits and sweeps land every account on its balance of today ──
-  const malam = pukulWib(kemarin, 20);
-  const daratkan = (idAkun: number, lawan: number, catatan: string) => {
-    const a = d.akun.cari(idAkun);
-    const harus = target.saldo.get(idAkun);
-    if (!a || harus === undefined || a.saldo === harus) return;
-    const lebih = a.saldo - harus;
-    k.padaWaktu(malam, () =>
-      bukukanTransfer(k, 1, d, {
-        jumlah: Math.abs(lebih),
-        biayaAdmin: 0,
-        tanggal: kemarin,
-        catatan,
-        idDari: lebih > 0 ? idAkun : lawan,
-        idKe: lebih > 0 ? lawan : idAkun,
-        oleh: PEMILIK,
-        waktu: malam,
-      }),
-    );
-  };
-  daratkan(KAS[PUSAT]!, BCA, 'Setor kas harian');
-  daratkan(KAS[BEKASI]!, MANDIRI, 'Setor kas harian');
-  daratkan(BCA, MANDIRI, 'Pindah dana ke rekening pemilik');
-  const mandiri = d.akun.cari(MANDIRI);
-  const harus = target.saldo.get(MANDIRI);
-  if (mandiri && harus !== undefined && mandiri.saldo !== harus) {
-    const lebih = mandiri.saldo - harus;
-    k.padaWaktu(malam, () => {
-      if (lebih > 0)
-        rekamPrive(k, 1, {
-          idAkun: MANDIRI,
-          jumlah: lebih,
-          tanggal: kemarin,
-          catatan: 'Ambil sisa dana bulan berjalan',
-          oleh: PEMILIK,
-        });
-      else
-        catatKas(k, 1, d, mandiri, {
-          jenis: 'owner_capital',
-          label: JENIS_KAS.owner_capital,
-          arah: 'in',
-          jumlah: -lebih,
-          dihitung: false,
-          oleh: PEMILIK,
-          keterangan: 'Setoran modal pemilik',
-        });
-    });
+  // ── the last evening's close lands each drawer on its balance of today, the banks their openings ──
+  if (hari.length > 0) {
+    const malam = pukulWib(kemarin, 17, 30);
+    for (const idCabang of [PUSAT, BEKASI]) {
+      const idKas = KAS[idCabang]!;
+      k.padaWaktu(malam, () =>
+        tutupLaci(
+          k,
+          d,
+          idCabang,
+          selisihSesi.get(`${idCabang}:${kemarin}`) ?? 0,
+          target.saldo.get(idKas) ?? 0,
+        ),
+      );
+    }
   }
+  daratkanBank(k, d, target.saldo);
+  if (hari.length > 0) modalAwal(k, awal);
 }
 
 /**
- * What each account keeps when the evening deposit, the weekly sweep and the monthly drawing have run: its
- * balance of today, so that the last evening lands on it by a small step.
+ * What the books opened with (the cash, the stock, the rent paid ahead, the bills) is what the owner brought
+ * into the workshop: on their first day each branch's opening equity becomes his capital.
  */
-let SISA: Readonly<Record<number, number>> = {};
+function modalAwal(k: Keadaan, awal: string): void {
+  const per = new Map<number, number>();
+  for (const j of bukuBesar(k, 1).jurnal) {
+    if (j.tanggal !== awal || j.batal) continue;
+    for (const b of j.baris)
+      if (b.idAkun === AKUN.ekuitasSaldoAwal) {
+        const idCabang = b.idCabang ?? j.idCabang ?? PUSAT;
+        per.set(idCabang, (per.get(idCabang) ?? 0) + b.kredit - b.debit);
+      }
+  }
+  const waktu = pukulWib(awal, 8, 1);
+  for (const [idCabang, jumlah] of per)
+    if (jumlah !== 0)
+      k.padaWaktu(waktu, () =>
+        tulisJurnal(k, 1, {
+          tanggal: awal,
+          referensi: null,
+          keterangan: 'Saldo awal pembukuan menjadi modal pemilik',
+          sumber: 'opening_balance',
+          idCabang,
+          oleh: PEMILIK,
+          waktu,
+          baris: [
+            { idAkun: AKUN.ekuitasSaldoAwal, debit: jumlah, kredit: 0, keterangan: null },
+            { idAkun: AKUN.modalPemilik, debit: 0, kredit: jumlah, keterangan: null },
+          ],
+        }),
+      );
+}
+
+/** What Bekasi's shop costs a month, paid a year ahead. */
+const SEWA_BEKASI_BULAN = 4_000_000;
+
+/** The equipment the workshop buys over the year: month of the books, day, branch, what, price. */
+const PERALATAN: readonly (readonly [number, number, number, string, number])[] = [
+  [1, 15, BEKASI, 'Mesin cuci steam motor', 14_500_000],
+  [3, 10, PUSAT, 'Lift hidrolik motor', 28_500_000],
+  [6, 8, PUSAT, 'Kompresor angin 3 HP dan alat las', 11_000_000],
+  [8, 12, BEKASI, 'Mesin pembuka ban (tyre changer)', 12_000_000],
+  [11, 9, PUSAT, 'Scanner diagnosa injeksi', 9_800_000],
+];
+
+/** What the owner was left by the months before and has not drawn yet. */
+let belumDitarik = 0;
+
+/** The drawers' change money: what each keeps overnight. */
+const APUNG: Readonly<Record<number, number>> = { [KAS[PUSAT]!]: 3_000_000, [KAS[BEKASI]!]: 1_000_000 };
+
+/** What the bank keeps before it takes from the owner's account, and what the owner's account keeps. */
+const CADANGAN_BANK = 5_000_000;
+const CADANGAN_PEMILIK = 5_000_000;
+const simpanan = (idAkun: number) =>
+  idAkun === BCA ? CADANGAN_BANK : idAkun === MANDIRI ? CADANGAN_PEMILIK : 0;
 
 /**
  * An account's balance at the clock of the event being recorded. The seed's documents booked their money
@@ -1094,92 +1161,146 @@ function pasangSaldoPada(k: Keadaan, d: DataMaster): void {
   };
 }
 
-/** Moves the amount by which an account stands above what it keeps to another (below: takes what it lacks). */
-function pindahLebih(
-  k: Keadaan,
-  d: DataMaster,
-  idDari: number,
-  idKe: number,
-  catatan: string,
-  oleh: string,
-): void {
-  const a = d.akun.cari(idDari);
-  if (!a) return;
-  const lebih = saldoPada(a) - (SISA[idDari] ?? 0);
-  if (lebih < 0) cukupkan(k, d, idDari, 0);
-  if (lebih <= 0) return;
+/**
+ * A drawer's close in the evening: the difference the cashier counted is booked on it ("Selisih hitung kas"),
+ * then what it holds above its change money goes to the bank ("Setor kas harian") or what it lacks comes from
+ * it ("Tambah uang kembalian laci"). `akhir`: the last evening's, which leaves the drawer on its balance of
+ * today (today's own movements, recorded already, included).
+ */
+function tutupLaci(k: Keadaan, d: DataMaster, idCabang: number, selisih: number, akhir: number | null): void {
+  const laci = d.akun.cari(KAS[idCabang] ?? 0);
+  const bank = d.akun.cari(BANK[idCabang] ?? BCA);
+  if (!laci || !bank) return;
+  const oleh = KASIR[idCabang] ?? PEMILIK;
+  if (selisih !== 0)
+    catatKas(k, 1, d, laci, {
+      jenis: 'correction',
+      label: JENIS_KAS.correction,
+      arah: selisih > 0 ? 'in' : 'out',
+      jumlah: Math.abs(selisih),
+      dihitung: true,
+      oleh,
+      alasan: 'Selisih hitung kas saat tutup shift',
+      keterangan: 'Selisih hitung kas saat tutup shift',
+      idCabang,
+    });
+  // the cashier hands over whole hundred thousands, so what stays is the change money and some coins
+  const lebih =
+    akhir === null
+      ? Math.floor((saldoPada(laci) - (APUNG[laci.id] ?? 0)) / 100_000) * 100_000
+      : laci.saldo - akhir;
+  if (lebih === 0) return;
+  if (lebih < 0) cukupkan(k, d, bank.id, -lebih);
   bukukanTransfer(k, 1, d, {
-    jumlah: lebih,
+    jumlah: Math.abs(lebih),
     biayaAdmin: 0,
     tanggal: hariWib(k.jam()),
-    catatan,
-    idDari,
-    idKe,
-    oleh,
+    catatan: lebih > 0 ? 'Setor kas harian' : 'Tambah uang kembalian laci',
+    idDari: lebih > 0 ? laci.id : bank.id,
+    idKe: lebih > 0 ? bank.id : laci.id,
+    oleh: lebih > 0 ? oleh : PEMILIK,
     waktu: k.jam(),
   });
 }
 
-/** A drawer's evening deposit of what it holds above its change money to its branch's bank. */
-function setor(k: Keadaan, d: DataMaster, idCabang: number, _tanggal: string): void {
-  const idKas = KAS[idCabang];
-  const idBank = BANK[idCabang];
-  if (idKas === undefined || idBank === undefined) return;
-  pindahLebih(k, d, idKas, idBank, 'Setor kas harian', KASIR[idCabang] ?? PEMILIK);
-}
-
-/** The head office's bank sends what it holds above its float to the owner's account, or gets what it lacks. */
-function sapu(k: Keadaan, d: DataMaster, dari: number, ke: number): void {
-  pindahLebih(k, d, dari, ke, 'Pindah dana ke rekening pemilik', PEMILIK);
-}
-
-/** Where an account takes what it lacks: a drawer from its branch's bank, the banks from the owner's account. */
-const SUMBER: Readonly<Record<number, number>> = {
-  [KAS[PUSAT]!]: BCA,
-  [KAS[BEKASI]!]: MANDIRI,
-  [BCA]: MANDIRI,
-};
-
 /**
- * Makes an account hold a payment about to leave it beside what it keeps (none: what it keeps): what it
- * lacks comes from the account it draws on, the owner's account taking what it lacks as the owner's capital.
- * Answers the payment.
+ * Makes an account hold a payment about to leave it beside what it keeps: a drawer takes what it lacks from
+ * its branch's bank, the bank from the owner's account, the owner's account from the bank, each only what the
+ * other holds above what it keeps. What no account can give stays lacking: the books' openings, set when the
+ * history is landed, then hold it. Answers the payment.
  */
 function cukupkan(k: Keadaan, d: DataMaster, idAkun: number, jumlah: number): number {
   const a = d.akun.cari(idAkun);
   if (!a) return jumlah;
-  const kurang = jumlah + (SISA[idAkun] ?? 0) - saldoPada(a);
+  const kurang = jumlah + simpanan(idAkun) - saldoPada(a);
   if (kurang <= 0) return jumlah;
-  const sumber = SUMBER[idAkun];
-  if (sumber === undefined) {
-    catatKas(k, 1, d, a, {
-      jenis: 'owner_capital',
-      label: JENIS_KAS.owner_capital,
-      arah: 'in',
-      jumlah: kurang,
-      dihitung: false,
-      oleh: PEMILIK,
-      keterangan: 'Setoran modal pemilik',
-    });
-    return jumlah;
-  }
-  // the source keeps what it keeps too
-  const s = d.akun.cari(sumber);
-  if (s) cukupkan(k, d, sumber, Math.max(0, kurang - Math.max(0, saldoPada(s) - (SISA[sumber] ?? 0))));
+  const idSumber = a.jenis === 'cash' ? BCA : idAkun === BCA ? MANDIRI : BCA;
+  const sumber = d.akun.cari(idSumber);
+  if (!sumber) return jumlah;
+  const ada = saldoPada(sumber) - simpanan(idSumber);
+  const ambil = Math.min(kurang, Math.max(0, ada));
+  if (ambil <= 0) return jumlah;
   bukukanTransfer(k, 1, d, {
-    jumlah: kurang,
+    jumlah: ambil,
     biayaAdmin: 0,
     tanggal: hariWib(k.jam()),
     catatan:
-      idAkun === KAS[PUSAT] || idAkun === KAS[BEKASI]
+      a.jenis === 'cash'
         ? 'Tambah uang kembalian laci'
-        : 'Tambah dana operasional',
-    idDari: sumber,
+        : idAkun === MANDIRI
+          ? 'Pindah dana ke rekening pemilik'
+          : 'Tambah dana operasional',
+    idDari: idSumber,
     idKe: idAkun,
     oleh: PEMILIK,
     waktu: k.jam(),
   });
   return jumlah;
+}
+
+/** How low the banks' balances may come at their lowest once the history is landed. */
+const JARAK_BANK = 1_000_000;
+
+/** The lowest balance an account reaches over the whole record, and its balance at the end. */
+function jalanSaldo(k: Keadaan, d: DataMaster, idAkun: number): { terendah: number; akhir: number } {
+  let saldo = 0;
+  let terendah = Number.POSITIVE_INFINITY;
+  for (const g of [...bukuKas(k, 1, d).gerak].sort((x, y) => x.waktu - y.waktu || x.id - y.id))
+    if (g.idAkun === idAkun) {
+      saldo += g.arah === 'in' ? g.jumlah : -g.jumlah;
+      terendah = Math.min(terendah, saldo);
+    }
+  return { terendah: terendah === Number.POSITIVE_INFINITY ? 0 : terendah, akhir: saldo };
+}
+
+/**
+ * Lands the banks on today's balances: each one's opening (the owner's account's: his first capital paid in)
+ * takes what its recorded movements leave over, as far as its lowest balance stays above a margin; a transfer
+ * between the two the last evening puts what one cannot take where the other can, and what neither can take
+ * the owner draws then as his share of the running month.
+ */
+function daratkanBank(k: Keadaan, d: DataMaster, target: ReadonlyMap<number, number>): void {
+  const bca = d.akun.cari(BCA);
+  const mandiri = d.akun.cari(MANDIRI);
+  if (!bca || !mandiri) return;
+  const b = jalanSaldo(k, d, BCA);
+  const m = jalanSaldo(k, d, MANDIRI);
+  const lebihBca = bca.saldo - (target.get(BCA) ?? bca.saldo);
+  const lebihPemilik = mandiri.saldo - (target.get(MANDIRI) ?? mandiri.saldo);
+  // how far each opening may come down
+  const turunBca = Math.max(0, b.terendah - JARAK_BANK);
+  const turunPemilik = Math.max(0, m.terendah - JARAK_BANK);
+  const prive = Math.max(0, lebihBca + lebihPemilik - turunBca - turunPemilik);
+  const sisa = lebihBca + lebihPemilik - prive;
+  const geserBca = sisa >= 0 ? Math.min(turunBca, sisa) : sisa;
+  // what goes from the bank to the owner's account (negative: the other way) so that each lands
+  const pindah = lebihBca - geserBca - prive;
+  const kemarin = geserHariWib(k.jam(), -1);
+  const malam = pukulWib(kemarin, 18);
+  if (pindah !== 0)
+    k.padaWaktu(malam, () =>
+      bukukanTransfer(k, 1, d, {
+        jumlah: Math.abs(pindah),
+        biayaAdmin: 0,
+        tanggal: kemarin,
+        catatan: pindah > 0 ? 'Pindah dana ke rekening pemilik' : 'Tambah dana operasional',
+        idDari: pindah > 0 ? BCA : MANDIRI,
+        idKe: pindah > 0 ? MANDIRI : BCA,
+        oleh: PEMILIK,
+        waktu: malam,
+      }),
+    );
+  if (prive > 0)
+    k.padaWaktu(malam, () =>
+      rekamPrive(k, 1, {
+        idAkun: BCA,
+        jumlah: prive,
+        tanggal: kemarin,
+        catatan: 'Prive bulan berjalan',
+        oleh: PEMILIK,
+      }),
+    );
+  daratkanSaldo(k, 1, new Map([...target].filter(([id]) => id === BCA || id === MANDIRI)));
 }
 
 /**
@@ -1249,30 +1370,33 @@ function setorPpn(k: Keadaan, d: DataMaster, idCabang: number, tanggal: string):
 }
 
 /**
- * The 2nd: the owner draws what his account holds above its float, above the suppliers' orders falling due
- * in the coming week (received a week or two ago, not paid yet) and above last month's VAT due on the 15th,
- * or pays in what it lacks.
+ * The 2nd: the owner draws what last month left him (its profit less what it shares out to the partners),
+ * from his own account, which first takes what it lacks from the bank, as far as the bank holds it above what
+ * it keeps for the suppliers' orders falling due in the coming week and last month's VAT due on the 15th.
  */
 function tarikBulanan(k: Keadaan, d: DataMaster, tanggal: string): void {
-  const a = d.akun.cari(MANDIRI);
-  if (!a) return;
-  const lebih = saldoPada(a) - (SISA[MANDIRI] ?? 0);
+  const mandiri = d.akun.cari(MANDIRI);
+  const bca = d.akun.cari(BCA);
+  if (!mandiri || !bca) return;
+  const lalu = geserBulanTiruan(bulanKey(tanggal), -1);
+  const laba = labaBulan(k, lalu) - bagianMitraBulan(k, 1, lalu);
   const sepekanLalu = geserHariWib(pukulWib(tanggal, 12), -7);
   const jatuhTempo = tokoPembelian(k, 1)
     .po.filter((po) => po.catatan === CATATAN_PESANAN_RUTIN && po.eta !== null && po.eta <= sepekanLalu)
     .reduce((n, po) => n + angkaPo(po).sisa, 0);
   const pajak = ppnBulanLalu(PUSAT, tanggal).bayar + ppnBulanLalu(BEKASI, tanggal).bayar;
-  const tarik = lebih - jatuhTempo - pajak;
-  if (tarik > 0)
-    rekamPrive(k, 1, { idAkun: MANDIRI, jumlah: tarik, tanggal, catatan: 'Prive bulanan', oleh: PEMILIK });
-  else if (lebih < 0)
-    catatKas(k, 1, d, a, {
-      jenis: 'owner_capital',
-      label: JENIS_KAS.owner_capital,
-      arah: 'in',
-      jumlah: -lebih,
-      dihitung: false,
-      oleh: PEMILIK,
-      keterangan: 'Setoran modal pemilik',
-    });
+  const ada = saldoPada(mandiri) + saldoPada(bca) - CADANGAN_BANK - CADANGAN_PEMILIK - jatuhTempo - pajak;
+  const jatah = belumDitarik + Math.max(0, laba);
+  const tarik = Math.max(0, Math.floor(Math.min(jatah, ada) / 100_000) * 100_000);
+  belumDitarik = jatah - tarik;
+  if (tarik <= 0) return;
+  cukupkan(k, d, MANDIRI, tarik);
+  rekamPrive(k, 1, { idAkun: MANDIRI, jumlah: tarik, tanggal, catatan: 'Prive bulanan', oleh: PEMILIK });
+}
+
+/** The whole workshop's net profit of a month ("YYYY-MM") as the books hold it now. */
+function labaBulan(k: Keadaan, bulan: string): number {
+  const akhir = geserHariWib(pukulWib(`${geserBulanTiruan(bulan, 1)}-01`, 12), -1);
+  const lr = labaRugiBukuPer(k, 1, null, `${bulan}-01`, akhir, () => bulan).get(bulan);
+  return lr?.labaBersih ?? 0;
 }
