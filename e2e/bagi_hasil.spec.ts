@@ -132,8 +132,9 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'hero-bagi-hasil')).toContainText(label(2));
     await page.waitForTimeout(1800);
     await expect(kunci(page, 'hero-bagi-hasil')).toContainText(label(2));
-    // last month's payments never took its place
-    await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toHaveCount(0);
+    // last month's payments (one of them voided) never took its place: that month's are all paid in full
+    await expect(kunci(page, 'isi-bagi-hasil')).not.toContainText('Batal: Salah pilih akun');
+    await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
   });
 
   test('the accounts failing give a toast and no picker; a failed trend hides its card', async ({

@@ -46,7 +46,9 @@ describe('GET /service-history', () => {
   it('pages the active branch newest first, with the figures of the whole filtered set', async () => {
     expect((await panggil('/service-history')).status).toBe(401);
     const token = await masuk('pemilik');
-    const { isi } = await panggil('/service-history?page=1&page_size=5', token);
+    // the last month of the year's history
+    const bulan = '&date_from=2025-12-15';
+    const { isi } = await panggil(`/service-history?page=1&page_size=5${bulan}`, token);
     const { rows, total, kpi } = isi.data;
     expect(rows).toHaveLength(5);
     expect(total).toBeGreaterThan(5);
@@ -67,14 +69,15 @@ describe('GET /service-history', () => {
       'item_count',
       'total',
     ]);
-    const semua = await semuaBaris(token);
+    const semua = await semuaBaris(token, bulan);
     expect(kpi.total_value).toBe(semua.reduce((s, r) => s + r.total, 0));
     expect(kpi.vehicles).toBe(new Set(semua.map((r) => r.plate)).size);
   });
 
   it('filters by stage, text and day range', async () => {
     const token = await masuk('pemilik');
-    const selesai = await semuaBaris(token, '&stage=done');
+    const selesai = (await panggil('/service-history?page=1&page_size=100&stage=done', token)).isi.data
+      .rows as Baris[];
     expect(selesai.length).toBeGreaterThan(0);
     expect(selesai.every((r) => r.stage === 'done')).toBe(true);
     const plat = await semuaBaris(token, '&q=b+1234+kjt');
@@ -88,7 +91,8 @@ describe('GET /service-history', () => {
   });
 
   it('marks a walk-in with a seeded customer name by a null customer id', async () => {
-    const rows = await semuaBaris(await masuk('pemilik'));
+    // the hundred days the vehicles' seeded service history spans
+    const rows = await semuaBaris(await masuk('pemilik'), '&date_from=2025-10-07');
     const namaSama = new Map<string, Set<number | null>>();
     for (const r of rows)
       namaSama.set(r.customer, (namaSama.get(r.customer) ?? new Set()).add(r.customer_id));
@@ -104,7 +108,7 @@ describe('GET /service-history', () => {
 describe('the history is the work orders', () => {
   it("holds today's floor in every stage and, before today, only closed ones with their check-out", async () => {
     const token = await masuk('pemilik');
-    const rows = await semuaBaris(token);
+    const rows = await semuaBaris(token, '&date_from=2026-01-10');
     const lantai = (await panggil('/work-orders', token)).isi.data as { code: string; stage: string }[];
     const hariIni = rows.filter((r) => r.checked_in_at.startsWith('2026-01-15'));
     expect(hariIni.map((r) => [r.code, r.stage]).sort()).toEqual(lantai.map((w) => [w.code, w.stage]).sort());
@@ -123,9 +127,9 @@ describe('the history is the work orders', () => {
     pasangApiKlien(api);
     // the seeded service history of the customer master's vehicles, with the mechanics' notes
     const lampau = new Set(woLampau(keadaan()).map((w) => w.id));
-    const rows = (await semuaBaris(await masuk('pemilik'), '&stage=done&date_to=2026-01-14')).filter((r) =>
-      lampau.has(r.id),
-    );
+    const rows = (
+      await semuaBaris(await masuk('pemilik'), '&stage=done&date_from=2025-10-07&date_to=2026-01-14')
+    ).filter((r) => lampau.has(r.id));
     const baris = rows.find((r) => r.item_count >= 3)!;
     const { wo, catatan } = await muatRincianRiwayat(baris.id);
     expect(wo).toMatchObject({ id: baris.id, kode: baris.code, plat: baris.plate, tahap: TahapWo.selesai });
@@ -144,7 +148,10 @@ describe('the history is the work orders', () => {
   it('refuses to delete a vehicle that has work orders', async () => {
     const token = await masuk('pemilik');
     // a past visit of a vehicle of the customer master
-    const plat = (await semuaBaris(token, '&date_to=2026-01-14')).find((r) => r.customer_id !== null)!.plate;
+    const plat = (
+      (await panggil('/service-history?page=1&page_size=100&date_to=2026-01-14', token)).isi.data
+        .rows as Baris[]
+    ).find((r) => r.customer_id !== null)!.plate;
     const k = (await panggil(`/master/vehicles?q=${encodeURIComponent(plat)}&page=1&page_size=25`, token)).isi
       .data.rows[0];
     const jawab = await panggil(`/master/vehicles/${k.id}`, token, { method: 'DELETE' });

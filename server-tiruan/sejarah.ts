@@ -3,19 +3,20 @@
  * the areas' own recording functions with the clock standing at each event (`Keadaan.padaWaktu`), so that
  * every report has a year behind it and every figure follows from what was recorded.
  *
- * A seeded generator chooses what happens: the counter's sales (services and parts of the catalogue, some to
- * known customers, paid in cash, by QRIS, transfer, card or on credit), a void or a return now and then, the
- * work orders' payments, the goods bought to keep the shelves filled (orders received on Mondays and paid two
- * weeks later), the running costs and the rent, the payroll of the employees working then (their commission
- * what the month's services earned them), each month's VAT paid to the tax office on the 15th, the drawers'
- * evening deposits, the evening sweep of the head office's bank to the owner's account and the owner's monthly
- * drawing. What it chooses is recorded, never reported beside the record. An account about to pay more than it
- * holds beside what it keeps first takes what it lacks: a drawer from its branch's bank, the head office's
- * bank from the owner's account, the owner's account as his capital paid in; so no balance of the history
- * goes below nothing.
+ * A seeded generator chooses what happens: the customers' notes (services and parts of the catalogue, some to
+ * known customers, paid in cash, by QRIS, transfer, card or on credit), every note with a service a work order
+ * done on the floor (`sejarah_wo.ts`), a void or a return now and then, the goods bought to keep the shelves
+ * filled (orders received on Mondays and paid two weeks later), the running costs, the monthly bills, Bekasi's
+ * year of rent paid ahead and the equipment bought, the payroll of the employees working then (their
+ * commission what their services earned them), each month's VAT paid to the tax office on the 15th, the
+ * drawers' handover to the bank at each evening's close, the partners' shares of the locked months and the
+ * owner's monthly drawing of what the month left him. What it chooses is recorded, never reported beside the
+ * record. An account about to pay more than it holds beside what it keeps first takes what it lacks from
+ * another: a drawer from the bank, the bank from the owner's account, the owner's account from the bank.
  *
  * The stock is planned backwards from the seed's stock of today: the orders bring what the sales take, so the
- * history ends in it; the money lands on the seed's balances through the last evening's deposits and sweeps.
+ * history ends in it; the money lands on the seed's balances through the last evening's close and the banks'
+ * openings (`daratkanBank`).
  */
 import {
   bagianMitraBulan,
