@@ -25,8 +25,7 @@ import {
   lunasiBagiHasil,
   rekamBagiHasilBenih,
 } from './bagi_hasil';
-import { AKUN, bukuBesar, tulisJurnal } from './buku';
-import { labaRugiBukuPer } from './buku_baca';
+import { AKUN, akunDanTurunan, bukuBesar, tulisJurnal } from './buku';
 import { bukuKas, bukukanTransfer, catatKas, daratkanSaldo, JENIS_KAS, rekamSetorPpn } from './buku_kas';
 import {
   awalRiwayat,
@@ -95,16 +94,30 @@ const HARI_TANPA_TEMPO = 30;
 /** The history's work orders' ids start here, far above the floor's own. */
 const ID_WO_RIWAYAT = 100_000;
 
-const pilihBerbobot = <T>(r: () => number, daftar: readonly T[], bobot: (x: T) => number): T | undefined => {
-  const total = daftar.reduce((n, x) => n + bobot(x), 0);
-  if (total <= 0) return undefined;
-  let t = r() * total;
+/** Picks one of a list by weight with one draw; the cumulative weights are built once per list. */
+function pemilihBerbobot<T>(
+  daftar: readonly T[],
+  bobot: (x: T) => number,
+): (r: () => number) => T | undefined {
+  const kumulatif: number[] = [];
+  let total = 0;
   for (const x of daftar) {
-    t -= bobot(x);
-    if (t < 0) return x;
+    total += Math.max(0, bobot(x));
+    kumulatif.push(total);
   }
-  return daftar[daftar.length - 1];
-};
+  return (r) => {
+    if (total <= 0) return undefined;
+    const t = r() * total;
+    let lo = 0;
+    let hi = kumulatif.length - 1;
+    while (lo < hi) {
+      const m = (lo + hi) >> 1;
+      if (kumulatif[m]! > t) hi = m;
+      else lo = m + 1;
+    }
+    return daftar[lo];
+  };
+}
 
 /** How often an item sells: about one in eight parts never does (the dead stock), the rest by a fixed weight. */
 function laku(jenis: 'jasa' | 'part', id: number): number {
@@ -259,6 +272,15 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
   const part = d.part.semua().filter((p) => p.aktif && !p.konsinyasi && (p.hargaJual ?? 0) > 0);
   const pelanggan = d.pelanggan.semua().filter((p) => p.aktif);
   const milik = kendaraanPelanggan(d);
+  const jasaPer = {
+    motor: jasa.filter((j) => j.hargaMotor > 0),
+    mobil: jasa.filter((j) => j.hargaMobil > 0),
+  };
+  const pilihJasa = {
+    motor: pemilihBerbobot(jasaPer.motor, (y) => laku('jasa', y.id)),
+    mobil: pemilihBerbobot(jasaPer.mobil, (y) => laku('jasa', y.id)),
+  };
+  const pilihPart = pemilihBerbobot(part, (x) => laku('part', x.id));
   const rencana: {
     waktu: number;
     idCabang: number;
@@ -307,18 +329,16 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
             idPaket: null,
           });
         };
-        const jasaKendaraan = jasa.filter(
-          (j) => (jenisKendaraan === 'mobil' ? j.hargaMobil : j.hargaMotor) > 0,
-        );
+        const jasaKendaraan = jasaPer[jenisKendaraan];
         // most notes are a service, some two
         const banyakJasa = r() < 0.12 ? 0 : r() < 0.8 ? 1 : 2;
         for (let j = 0; j < banyakJasa; j++) {
-          const x = pilihBerbobot(r, jasaKendaraan, (y) => laku('jasa', y.id));
+          const x = pilihJasa[jenisKendaraan](r);
           if (x) tambah('jasa', x.id, 1);
         }
         const banyakPart = r() < 0.3 ? 0 : r() < 0.7 ? 1 : 2;
         for (let j = 0; j < banyakPart; j++) {
-          const p = pilihBerbobot(r, part, (x) => laku('part', x.id));
+          const p = pilihPart(r);
           if (p) tambah('part', p.id, p.sku.startsWith('OLI') && r() < 0.3 ? 2 : 1);
         }
         if (baris.length === 0) {
@@ -649,6 +669,7 @@ export function putarSejarah(
 
   pasangSaldoPada(k, d);
   pasangAkunPajak(k);
+  pasangLabaBulan(k);
   belumDitarik = 0;
   benihStokKhusus(k, d, target.stok);
 
@@ -1380,7 +1401,7 @@ function tarikBulanan(k: Keadaan, d: DataMaster, tanggal: string): void {
   const bca = d.akun.cari(BCA);
   if (!mandiri || !bca) return;
   const lalu = geserBulanTiruan(bulanKey(tanggal), -1);
-  const laba = labaBulan(k, lalu) - bagianMitraBulan(k, 1, lalu);
+  const laba = labaBulan(lalu) - bagianMitraBulan(k, 1, lalu);
   const sepekanLalu = geserHariWib(pukulWib(tanggal, 12), -7);
   const jatuhTempo = tokoPembelian(k, 1)
     .po.filter((po) => po.catatan === CATATAN_PESANAN_RUTIN && po.eta !== null && po.eta <= sepekanLalu)
@@ -1395,9 +1416,28 @@ function tarikBulanan(k: Keadaan, d: DataMaster, tanggal: string): void {
   rekamPrive(k, 1, { idAkun: MANDIRI, jumlah: tarik, tanggal, catatan: 'Prive bulanan', oleh: PEMILIK });
 }
 
-/** The whole workshop's net profit of a month ("YYYY-MM") as the books hold it now. */
-function labaBulan(k: Keadaan, bulan: string): number {
-  const akhir = geserHariWib(pukulWib(`${geserBulanTiruan(bulan, 1)}-01`, 12), -1);
-  const lr = labaRugiBukuPer(k, 1, null, `${bulan}-01`, akhir, () => bulan).get(bulan);
-  return lr?.labaBersih ?? 0;
+/**
+ * The whole workshop's net profit of a month ("YYYY-MM") as the books hold it now: its revenue and other income
+ * less its cost of sales and expenses, read on from where the last call stopped (the journal only grows while
+ * the history is recorded).
+ */
+let labaBulan: (bulan: string) => number = () => 0;
+
+function pasangLabaBulan(k: Keadaan): void {
+  const bb = bukuBesar(k, 1);
+  const masuk = akunDanTurunan(bb, 40);
+  const keluar = new Set([...akunDanTurunan(bb, 50), ...akunDanTurunan(bb, 59)]);
+  const per = new Map<string, number>();
+  let ke = 0;
+  labaBulan = (bulan) => {
+    for (; ke < bb.jurnal.length; ke++) {
+      const j = bb.jurnal[ke]!;
+      if (j.batal) continue;
+      const b = bulanKey(j.tanggal);
+      for (const x of j.baris)
+        if (masuk.has(x.idAkun)) per.set(b, (per.get(b) ?? 0) + x.kredit - x.debit);
+        else if (keluar.has(x.idAkun)) per.set(b, (per.get(b) ?? 0) - x.debit + x.kredit);
+    }
+    return per.get(bulan) ?? 0;
+  };
 }
