@@ -526,7 +526,12 @@ describe('the books against the bills, the banks and the years', () => {
         await laba('2025-03-01', '2025-12-31'),
         await laba('2026-01-01', HARI_INI),
       ]);
-      expect([c, saldoNeraca(awalTahun, '3-102') - saldoNeraca(akhirTahun, '3-102')]).toEqual([
+      // beside the closing, the 1st's own journals on it: a month's partner shares locked as owed to them
+      const hariPertama = bukuBesar(keadaan(), 1)
+        .jurnal.filter((j) => j.tanggal === '2026-01-01' && !j.batal)
+        .flatMap((j) => j.baris.filter((b) => b.idAkun === 32 && (b.idCabang ?? j.idCabang) === c))
+        .reduce((n, b) => n + b.kredit - b.debit, 0);
+      expect([c, saldoNeraca(awalTahun, '3-102') - saldoNeraca(akhirTahun, '3-102') - hariPertama]).toEqual([
         c,
         akhirTahun.totals.current_profit,
       ]);

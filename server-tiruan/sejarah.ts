@@ -375,6 +375,8 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
             plat: wo.plat,
             odometer: wo.odometer ?? 0,
             idPelanggan: wo.idPelanggan,
+            namaPelanggan: wo.pelanggan || null,
+            tierPelanggan: wo.tierPelanggan,
           },
           wo,
           r: x.r,
