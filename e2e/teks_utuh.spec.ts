@@ -1711,8 +1711,8 @@ test('the own pay slips: the year list and one slip', async ({ page, tiruan }, i
     await page.evaluate(() => document.fonts.ready);
     await harapTidakTerpotong(page, layar, { abaikan: DIPOTONG_PART });
   };
-  // in February 2027 Siti's newest paid slip is of November 2026
-  const ms = Date.parse('2027-02-10T09:00:00+07:00');
+  // on 10 January 2027 nothing of the year is paid yet, and Siti's newest paid slip is December 2026's
+  const ms = Date.parse('2027-01-10T09:00:00+07:00');
   await tiruan.aturJam(ms, { jalan: true });
   await page.clock.setSystemTime(ms);
   await page.goto('/');
@@ -1723,7 +1723,7 @@ test('the own pay slips: the year list and one slip', async ({ page, tiruan }, i
   await cek('slip gaji saya kosong');
   await kunci(page, 'tahun-2026').click();
   const kartu = page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]').first();
-  await expect(kartu).toContainText('November 2026');
+  await expect(kartu).toContainText('Desember 2026');
   await cek('slip gaji saya');
   await kartu.click();
   if (tablet(info)) await kunci(page, 'slip-buka').click();
