@@ -914,6 +914,23 @@ export function putarSejarah(
         }),
       );
   }
+  // the month's share of the rent paid ahead stands as its rent from its first minutes
+  const sewaBulanIni = (tanggal: string) =>
+    nanti(pukulWib(tanggal, 0, 5), () =>
+      catatPengeluaran(k, 1, d, {
+        idCabang: BEKASI,
+        tanggal,
+        idKategori: 2,
+        keterangan: 'Sewa ruko bulan ini (dibayar di muka)',
+        jumlah: SEWA_BEKASI_BULAN,
+        idAkun: null,
+        oleh: PEMILIK,
+        idLawan: AKUN.sewaDimuka,
+      }),
+    );
+  // the running month's, when it begins today
+  if (bekasiSewa !== null && hariIni.endsWith('-01') && pukulWib(hariIni, 0, 5) <= sekarang)
+    sewaBulanIni(hariIni);
   const tagihanBenih = new Set(hariTagihanBenih(sekarang));
   const selisihSesi = selisihSesiBenih(k);
   hari.forEach((tanggal, i) => {
@@ -972,19 +989,7 @@ export function putarSejarah(
     }
     if (tgl === '01') {
       // each month's share of the year's rent paid ahead
-      if (bekasiSewa !== null)
-        nanti(pukulWib(tanggal, 9, 5), () =>
-          catatPengeluaran(k, 1, d, {
-            idCabang: BEKASI,
-            tanggal,
-            idKategori: 2,
-            keterangan: 'Sewa ruko bulan ini (dibayar di muka)',
-            jumlah: SEWA_BEKASI_BULAN,
-            idAkun: null,
-            oleh: PEMILIK,
-            idLawan: AKUN.sewaDimuka,
-          }),
-        );
+      if (bekasiSewa !== null) sewaBulanIni(tanggal);
     }
     // each evening at the close each drawer's count is booked, and what lies above its change money goes to the
     // bank (or what it lacks comes from it); the last evening's lands the drawer on today's balance
@@ -1060,10 +1065,12 @@ export function putarSejarah(
   // as the seed pays it
   for (const b of awalBulanRiwayat.map(bulanKey)) {
     const selesai = bulanBerikut(b);
-    const kunci = Math.min(pukulWib(`${selesai}-01`, 9), sekarang - 4 * JAM);
+    // locked at 09:00 on the 1st after the month (or, that early on the 1st, just now), paid at 10:00
+    const kunci = Math.min(pukulWib(`${selesai}-01`, 9), sekarang - MENIT);
     if (selesai > ini || kunci < pukulWib(`${selesai}-01`)) continue;
     nanti(kunci, () => kunciBagiHasil(k, 1, b, kunci));
-    const bayar = Math.min(pukulWib(`${selesai}-01`, 10), sekarang - 3 * JAM);
+    const bayar = pukulWib(`${selesai}-01`, 10);
+    if (bayar >= sekarang) continue;
     if (selesai === ini) nanti(bayar, () => rekamBagiHasilBenih(k, bayar));
     else
       nanti(bayar, () => {

@@ -30,6 +30,10 @@ function akhirBulan(bulan: string): string {
   return `${bulan}-${String(new Date(Date.UTC(y, m, 0)).getUTCDate()).padStart(2, '0')}`;
 }
 
+/** When a month's wages are paid: the 1st after it, at 16:00. */
+const hariGajian = (bulan: string) =>
+  pukulWib(`${geserHariWib(pukulWib(`${bulan}-28`, 12), 5).slice(0, 7)}-01`, 16);
+
 /** The months of the history up to today's ("YYYY-MM"), oldest first. */
 function bulanRiwayat(hariIni: string): string[] {
   const hasil: string[] = [];
@@ -78,7 +82,7 @@ export async function periksaSejarah(k: Keadaan, panggil: Panggil, token: string
       const run = runPayroll(k, 1).find((r) => r.idCabang === idCabang && r.tahun === th && r.bulan === bl);
       const gaji = run ? run.baris.reduce((n, x) => n + x.komisi, 0) : null;
       expect([idCabang, b, buku, lap]).toEqual([idCabang, b, lap, buku]);
-      if (b < hariIni.slice(0, 7)) expect([idCabang, b, gaji]).toEqual([idCabang, b, buku]);
+      if (hariGajian(b) < k.jam()) expect([idCabang, b, gaji]).toEqual([idCabang, b, buku]);
     }
   }
   await panggil('/me/active-branch', token, { method: 'PUT', body: { branch_id: PUSAT } });
@@ -134,7 +138,7 @@ export async function periksaSejarah(k: Keadaan, panggil: Panggil, token: string
   for (const b of lalu) expect([b, baru.has(b)]).toEqual([b, true]);
 
   // ── wages: every month before this one paid in the first days of the next, at both branches ──
-  for (const b of lalu)
+  for (const b of lalu.filter((x) => hariGajian(x) < k.jam()))
     for (const idCabang of CABANG) {
       const [th, bl] = b.split('-').map(Number);
       const run = runPayroll(k, 1).find((r) => r.idCabang === idCabang && r.tahun === th && r.bulan === bl);
