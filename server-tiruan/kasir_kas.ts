@@ -594,6 +594,33 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
     }
     return lo;
   };
+  // the branch's standing sales by time, counted between a session's opening and close
+  const waktuJual = new Map<number, number[]>();
+  const jualDi = (idCabang: number) => {
+    let w = waktuJual.get(idCabang);
+    if (!w) {
+      w = penjualanTercatat(k)
+        .filter((p) => p.idTenant === idTenant && p.idCabang === idCabang && !penjualanDibatalkan(k, p.id))
+        .map((p) => p.waktu)
+        .sort((a, b) => a - b);
+      waktuJual.set(idCabang, w);
+    }
+    return w;
+  };
+  const hitungJual = (idCabang: number, dari: number, sampai: number) => {
+    const w = jualDi(idCabang);
+    const letak = (ms: number, ikut: boolean) => {
+      let lo = 0;
+      let hi = w.length;
+      while (lo < hi) {
+        const m = (lo + hi) >> 1;
+        if (w[m]! < ms || (ikut && w[m] === ms)) lo = m + 1;
+        else hi = m;
+      }
+      return lo;
+    };
+    return letak(sampai, true) - letak(dari, false);
+  };
   return (s) => {
     if (!s.dariBuku) {
       const setor = s.kasAkhir === null ? null : s.ditutupPada;
@@ -623,7 +650,7 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
         kasDiharapkan: kasAkhir - selisih,
         kasAkhir,
         selisih,
-        jumlahTransaksi: penjualanShift(req, idTenant, s, s.ditutupPada).jumlah,
+        jumlahTransaksi: hitungJual(s.idCabang, s.dibukaPada, s.ditutupPada),
       },
       setorPada,
       setor,
