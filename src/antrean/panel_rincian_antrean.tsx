@@ -165,7 +165,7 @@ function Fakta({ label, nilai }: { label: string; nilai: string }) {
   return (
     <div className="at-fakta">
       <span className="at-kecil at-redup">{label}</span>
-      <strong className="at-satu-baris">{nilai}</strong>
+      <strong className="at-dua-baris">{nilai}</strong>
     </div>
   );
 }
