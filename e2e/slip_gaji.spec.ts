@@ -4,9 +4,9 @@ import { aturJamWib, expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { aturGaleriUji, gambarTersimpan } from './printer_uji';
 
 /*
- * Kasir's own pay slips against the stand-in's seed: Siti Rahmawati's pay line of the paid month three
- * months back is her newest paid slip, after the months the history paid her. The year of that month
- * follows the stand-in's clock.
+ * Kasir's own pay slips against the stand-in's history: every month's wages are paid on the 1st after it at
+ * 16:00, but Siti Rahmawati's line of two months back waits, so on New Year's morning her newest slip is of
+ * October and the new year has none yet.
  */
 
 /** The slip cards on phones, the table rows on tablets. */
@@ -14,8 +14,8 @@ const kartuSlip = (page: Page) =>
   page.locator('.sg-daftar [data-key^="slip-"], .kit-md-baris[data-key^="slip-"]');
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
 
-/** The stand-in and the page in February 2027: Siti's paid slip is of November 2026, 2027 has none yet. */
-const FEBRUARI = '2027-02-10T09:00';
+/** The stand-in and the page on 1 January 2027 before the wages: Siti's newest slip is of October 2026. */
+const TAHUN_BARU = '2027-01-01T09:00';
 
 /** How many slips of 2026 the stand-in holds for Siti. */
 async function slip2026(tiruan: Tiruan): Promise<number> {
@@ -33,7 +33,7 @@ async function slip2026(tiruan: Tiruan): Promise<number> {
 }
 
 async function bukaSlip(page: Page, tiruan: Tiruan): Promise<void> {
-  await aturJamWib(page, tiruan, FEBRUARI);
+  await aturJamWib(page, tiruan, TAHUN_BARU);
   await page.goto('/');
   await masuk(page, 'kasir');
   await kunci(page, 'tab-lainnya').click();
@@ -48,11 +48,11 @@ test.describe('phone', () => {
     test.setTimeout(60_000);
     await bukaSlip(page, tiruan);
     await expect(kunci(page, 'slip-kosong')).toHaveText('Belum ada slip gaji yang dibayarkan di tahun 2027.');
-    await expect(page.locator('[data-key^="tahun-"]')).toHaveText(['2027', '2026']);
+    await expect(page.locator('[data-key^="tahun-"]')).toHaveText(['2027', '2026', '2025']);
     await kunci(page, 'tahun-2026').click();
     // the newest first, then the months the history paid her
-    await expect(kartuSlip(page).first()).toContainText('November 2026');
-    await expect(kartuSlip(page).nth(1)).toContainText('Oktober 2026');
+    await expect(kartuSlip(page).first()).toContainText('Oktober 2026');
+    await expect(kartuSlip(page).nth(1)).toContainText('September 2026');
     expect(await kartuSlip(page).count()).toBeLessThanOrEqual(await slip2026(tiruan));
     const kartu = kartuSlip(page).first();
     await kartu.click();
@@ -129,7 +129,7 @@ test.describe('tablet', () => {
     await kunci(page, 'tahun-2026').click();
     await expect(kartuSlip(page).first()).toBeVisible();
     expect(await kartuSlip(page).count()).toBeLessThanOrEqual(await slip2026(tiruan));
-    await expect(page.locator('.kit-stat', { hasText: 'Slip terbaru' })).toContainText('November 2026');
+    await expect(page.locator('.kit-stat', { hasText: 'Slip terbaru' })).toContainText('Oktober 2026');
     await expect(page.locator('.kit-stat', { hasText: 'Diterima 2026' })).toContainText('Rp');
     await expect(kunci(page, 'panel-slip')).toBeVisible();
     await tiruan.gangguan({ path: '/payslips/logo.png', jenis: '500' });
