@@ -4,8 +4,8 @@ import { expect, masuk, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
- * The bay board at the stand-in's head office: five bays (two named "Lift 2"), one work order in work in
- * B1, one waiting for a part in B2, and four active work orders without a bay.
+ * The bay board at the stand-in's head office: five bays ("Lift 1" to "Lift 4" and the spooring bay), one
+ * work order in work in B1, one waiting for a part in B2, and four active work orders without a bay.
  */
 
 async function bukaPapan(page: Page): Promise<void> {
@@ -31,14 +31,19 @@ test.describe('phone', () => {
     await expect(kunci(page, 'bay-1')).toContainText('Dikerjakan');
     await expect(kunci(page, 'wo-WO-0002')).toContainText('B 4410 TUV');
     await expect(kunci(page, 'wo-WO-0002')).toContainText('• WO-0002');
-    // two bays of one name are two lanes, each with its own state
+    // each bay a lane with its own state
+    await expect(kunci(page, 'bay-2')).toContainText('Lift 2');
     await expect(kunci(page, 'bay-2')).toContainText('Menunggu part');
-    await expect(kunci(page, 'bay-7')).toContainText('Lift 2');
+    await expect(kunci(page, 'bay-7')).toContainText('Lift 4');
     await expect(kunci(page, 'bay-7')).toContainText('Siap menerima kendaraan');
     await expect(kunci(page, 'bay-tanpa')).toContainText('4 WO belum punya bay');
     await expect(kunci(page, 'bay-sisa-tanpa')).toHaveText('+ 1 WO lainnya');
     await page.evaluate(() => document.fonts.ready);
-    await harapTidakTerpotong(page, 'papan bay', { dalam: '[data-key="papan-bay-screen"]' });
+    // a card's line of vehicle, customer and mechanic stays on one line by design
+    await harapTidakTerpotong(page, 'papan bay', {
+      dalam: '[data-key="papan-bay-screen"]',
+      abaikan: ['.pb-baris-info'],
+    });
 
     await kunci(page, 'bay-cari').fill('kza ');
     await expect(lajur).toHaveCount(1);
@@ -76,14 +81,15 @@ test.describe('tablet', () => {
   test('shows the stat tiles and one lane per bay side by side', async ({ page }) => {
     await bukaPapan(page);
     await expect(kunci(page, 'bay-wo-WO-0002')).toBeVisible();
-    await expect(page.locator('[data-key="lajur-Lift 2"]')).toHaveCount(2);
     await expect(page.locator('[data-key^="lajur-"]')).toHaveCount(6);
     await expect(kunci(page, 'lajur-Lift 1')).toContainText('Dikerjakan');
-    await expect(page.locator('[data-key="lajur-Lift 2"]').first()).toContainText('Tunggu part');
-    await expect(page.locator('[data-key="lajur-Lift 2"]').last()).toContainText('Siap dipakai');
+    await expect(kunci(page, 'lajur-Lift 2')).toContainText('Tunggu part');
+    await expect(kunci(page, 'lajur-Lift 3')).toContainText('Siap dipakai');
+    await expect(kunci(page, 'lajur-Lift 4')).toContainText('Siap dipakai');
     await expect(kunci(page, 'lajur-Belum ada bay').locator('[data-key^="bay-wo-"]')).toHaveCount(4);
-    await expect(kunci(page, 'bay-wo-WO-0002')).toContainText('Agus Prasetyo');
-    await expect(kunci(page, 'bay-wo-WO-0002')).toContainText('1/2');
+    // a head-office work order is done by a head-office mechanic
+    await expect(kunci(page, 'bay-wo-WO-0002')).toContainText('Dimas Arya Putra');
+    await expect(kunci(page, 'bay-wo-WO-0002')).toContainText('3/4');
     await expect(kunci(page, 'bay-wo-WO-0001')).toContainText('Belum ditugaskan');
     const stat = page.locator('.kit-deret-stat');
     await expect(stat).toContainText('2 / 5');

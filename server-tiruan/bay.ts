@@ -9,13 +9,13 @@ export interface BayTiruan {
   nama: string | null;
 }
 
-/** The demo workshop's bays: five at the head office (one without a name, two with one name), two in Bekasi. */
+/** The demo workshop's bays: five at the head office, two in Bekasi; a name is a branch's own, as its code is. */
 export const BAY_AWAL: readonly Readonly<BayTiruan>[] = Object.freeze([
   { id: 1, idCabang: 1, kode: 'B1', nama: 'Lift 1' },
   { id: 2, idCabang: 1, kode: 'B2', nama: 'Lift 2' },
-  { id: 3, idCabang: 1, kode: 'B3', nama: null },
+  { id: 3, idCabang: 1, kode: 'B3', nama: 'Lift 3' },
   { id: 4, idCabang: 1, kode: 'SPR', nama: 'Spooring & Balancing' },
-  { id: 7, idCabang: 1, kode: 'B4', nama: 'Lift 2' },
+  { id: 7, idCabang: 1, kode: 'B4', nama: 'Lift 4' },
   { id: 5, idCabang: 2, kode: 'B1', nama: 'Bay Motor 1' },
   { id: 6, idCabang: 2, kode: 'B2', nama: 'Bay Motor 2' },
 ]);

@@ -43,7 +43,7 @@ describe('the seven tables through the app readers', () => {
     expect(nama(await api.muatJenisCuti(1, 'cuti', '0'))).toEqual(['Cuti Melahirkan']);
     expect(nama(await api.muatChecklistWo(1, '', 'condition'))).toEqual(['Bodi tergores', 'Spion lengkap']);
     const bay = await api.muatKelolaBay(1, 'lift', null);
-    expect(nama(bay)).toEqual(['B1', 'B2', 'B4']);
+    expect(nama(bay)).toEqual(['B1', 'B2', 'B3', 'B4']);
   });
 
   it('a new symptom reaches the intake, a new bay the board, an inactive bay leaves it', async () => {
@@ -58,6 +58,23 @@ describe('the seven tables through the app readers', () => {
     await api.ubahStatusBay(baru.id);
     expect(await papan()).not.toContain('BAY-9');
     expect((await api.muatKelolaBay(1, 'BAY-9', null)).baris[0]!.aktif).toBe(false);
+  });
+
+  it("refuses a second bay of one code or one name at a branch, another branch's name is free", async () => {
+    await sebagai('pemilik');
+    const tolak = (kode: string, namaBay: string, id: number | null = null) =>
+      api.simpanBay(id, kode, namaBay, true).catch((e: unknown) => e);
+    for (const [kode, namaBay, pesan] of [
+      ['b2', 'Bay Baru', '"b2" sudah ada.'],
+      ['B9', ' lift 3 ', '"lift 3" sudah ada.'],
+    ] as const)
+      expect(await tolak(kode, namaBay)).toMatchObject({ status: 422, message: pesan });
+    const b3 = (await api.muatKelolaBay(1, 'B3', null)).baris[0]!;
+    // a bay keeps its own name on an edit
+    await api.simpanBay(b3.id, 'B3', 'Lift 3', true);
+    expect(await tolak('B3', 'Lift 4', b3.id)).toMatchObject({ status: 422, message: '"Lift 4" sudah ada.' });
+    await api.simpanBay(null, 'B9', 'Bay Motor 1', true);
+    expect(nama(await api.muatKelolaBay(1, 'B9', null))).toEqual(['B9']);
   });
 
   it('a tier edit changes the discount the intake reads', async () => {

@@ -487,10 +487,17 @@ function daftarkanBayKelola(r: Router): void {
     const t = tokoRef(req, u).bay;
     const kode = teksWajib(b, 'code', 'Kode bay wajib diisi.');
     const nama = typeof b.name === 'string' && b.name.trim() !== '' ? b.name.trim() : null;
+    const lain = t.semua().filter((x) => x.id !== id && x.idCabang === u.cabangAktif);
     tolakGanda(
-      t.semua().some((x) => x.id !== id && x.idCabang === u.cabangAktif && sama(x.kode, kode)),
+      lain.some((x) => sama(x.kode, kode)),
       kode,
     );
+    // the board and the work orders tell bays apart by name as well
+    if (nama !== null)
+      tolakGanda(
+        lain.some((x) => x.nama !== null && sama(x.nama, nama)),
+        nama,
+      );
     const isi = { kode, nama, aktif: bendera(b, 'is_active') };
     if (id !== null && t.cari(id)?.idCabang !== u.cabangAktif)
       throw new GalatApi(404, 'not_found', 'Data tidak ditemukan.');
