@@ -34,6 +34,7 @@ import {
   tokoPembelian,
 } from './pembelian_data_awal';
 import { catatGerakStok, nilaiStokDi, stokBernilai } from './stok';
+import { pngWarna } from './ubin_peta';
 import { jawabanUnggahan, wajibGambar } from './unggahan';
 import { daftarWoCabang } from './wo';
 
@@ -422,7 +423,8 @@ function benih(k: Keadaan, toko: TokoTerima, semuaPo: readonly PoTiruan[]): void
     dibuat: lalu,
     diposting: lalu + 10 * MENIT,
     baris: [{ idPart: oli.id, nama: oli.nama, idSatuan: oli.idSatuan, qty: 4, harga: oli.hargaBeli ?? 0 }],
-    lampiran: [],
+    // posted, so with the photo of its note that posting asks for
+    lampiran: [simpanFotoBenih(k, 'nota-NJ-0912.png', pngWarna(60, 80, '#F2EEE3'))],
   });
   const tadi = pada(0, 9, 0);
   toko.beli.push({
@@ -708,6 +710,14 @@ async function berkasUnggahan(req: Permintaan): Promise<{ nama: string; jenis: s
     awal = akhir;
   }
   throw galatValidasi('Berkas "file" tidak ada dalam unggahan.');
+}
+
+/** A picture of the seed kept as an upload is: stored once, served at its attachment's address. */
+function simpanFotoBenih(k: Keadaan, nama: string, isi: Buffer): LampiranTiruan {
+  const simpanan = k.milik(BERKAS);
+  const id = simpanan.berikut++;
+  simpanan.isi.set(id, { jenis: wajibGambar(isi), isi });
+  return { id, nama, ukuran: isi.length };
 }
 
 async function simpanLampiran(req: Permintaan, daftar: LampiranTiruan[]): Promise<LampiranTiruan> {
