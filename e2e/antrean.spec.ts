@@ -27,7 +27,7 @@ test("the mechanic's tasks, through the stages to ready to pay; the cashier take
   await masuk(page, 'mekanik');
   await kunci(page, 'tab-antrean').click();
   await expect(page.getByRole('heading', { name: 'Tugas', level: 1 })).toBeVisible();
-  // his own only; another mechanic's comes in when "Untuk saya" is off
+  // his own only; the head of mechanics' comes in when "Untuk saya" is off
   await expect(kunci(page, 'jumlah-wo-aktif')).toHaveText('1 work order aktif');
   await expect(kunci(page, 'chip-semua')).toHaveText('Semua (1)');
   await expect(kunci(page, 'kartu-wo-WO-0010')).toHaveCount(0);

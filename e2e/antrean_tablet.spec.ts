@@ -29,11 +29,11 @@ test('counters, bay strip, board and table, with search and focus', async ({ pag
   // WO-0007, paid at the counter this morning
   await expect(angka(page, 'Selesai Hari Ini')).toHaveText('1');
 
-  // two bays share a name and still are two cards
+  // one card per bay, each under its own name
   const strip = kunci(page, 'strip-bay');
   await expect(strip.locator('.at-bay')).toHaveCount(5);
-  await expect(kunci(page, 'bay-Lift 2')).toHaveCount(2);
-  await expect(kunci(page, 'bay-B3')).toContainText('Tersedia');
+  await expect(kunci(page, 'bay-Lift 2')).toHaveCount(1);
+  await expect(kunci(page, 'bay-Lift 3')).toContainText('Tersedia');
 
   for (const [kolom, n] of [
     ['antre', 1],
@@ -155,10 +155,10 @@ test('a mechanic’s board: the part-waiting card keeps mechanic and bay, and a 
   );
   for (const u of ukuran) expect(u.lebar).toBeGreaterThanOrEqual(u.isi - 0.5);
 
-  // WO-0002 is Agus's and so not on this board, yet Lift 1 is his
+  // WO-0002 is Dimas's and so not on this board, yet Lift 1 is his
   await expect(kunci(page, 'kartu-antrian-WO-0002')).toHaveCount(0);
   const lift = kunci(page, 'bay-Lift 1');
-  await expect(lift).toContainText('Agus Prasetyo');
+  await expect(lift).toContainText('Dimas Arya Putra');
   await expect(lift).not.toContainText('Tersedia');
   await expect(kunci(page, 'statistik-Dikerjakan')).toContainText('1 dari 5 bay');
   await expect(angka(page, 'Dikerjakan')).toHaveText('0');

@@ -14,9 +14,9 @@ describe('GET /bays', () => {
     expect(pusat.map((b) => [b.kode, b.judul])).toEqual([
       ['B1', 'Lift 1'],
       ['B2', 'Lift 2'],
-      ['B3', 'B3'],
+      ['B3', 'Lift 3'],
       ['SPR', 'Spooring & Balancing'],
-      ['B4', 'Lift 2'],
+      ['B4', 'Lift 4'],
     ]);
     const bekasi = daftarBayDariJson((await panggil('/bays', await masuk('mekanik'))).isi.data);
     expect(bekasi.map((b) => b.judul)).toEqual(['Bay Motor 1', 'Bay Motor 2']);
@@ -35,10 +35,10 @@ describe('intake masters and the vehicle look-up', () => {
     ]);
     expect(m.gejala.length).toBeGreaterThan(3);
     expect(m.mekanik.map((x) => [x.nama, x.status])).toEqual([
-      ['Agus Prasetyo', 'sibuk'],
-      ['Rohmat Hidayat', 'tersedia'],
+      ['Agus Prasetyo', 'tersedia'],
+      ['Rohmat Hidayat', 'sibuk'],
       ['Yanto Saputra', 'hampir'],
-      ['Dimas Arya Putra', 'tersedia'],
+      ['Dimas Arya Putra', 'sibuk'],
     ]);
   });
 

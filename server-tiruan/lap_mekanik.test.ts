@@ -166,7 +166,10 @@ describe('GET /reports/mechanic-performance', () => {
     sekarang = Date.UTC(2026, 11, 31, 17, 30);
     const t = await masuk('pemilik');
     // the seed's sales of this morning, since midnight: one of them paid WO-0007
-    const awal = (await laporan(t, '2027-01')).total;
+    const pertama = await laporan(t, '2027-01');
+    const awal = pertama.total;
+    // Yanto Saputra did WO-0007, paid this morning, and does the one paid now
+    const yanto = (x: Json) => x.mechanics.find((m: Json) => m.id === 23) ?? { wo: 0, jasa: 0 };
     const pagi = penjualanTercatat(keadaan()).filter(
       (x) => x.kodeWo && x.waktu >= Date.UTC(2026, 11, 31, 17),
     );
@@ -175,9 +178,9 @@ describe('GET /reports/mechanic-performance', () => {
     const { lunas } = await woLunas({ panggil, masuk }, t, 'bayar-wo-mekanik-02');
     const d = await laporan(t, '2027-01');
     expect(d.total.wo).toBe(awal.wo + 1);
-    expect(d.mechanics.find((m: Json) => m.id === 23)).toMatchObject({
-      wo: 1,
-      jasa: d.total.jasa - awal.jasa,
+    expect(yanto(d)).toMatchObject({
+      wo: yanto(pertama).wo + 1,
+      jasa: yanto(pertama).jasa + d.total.jasa - awal.jasa,
     });
     const p = penjualanTercatat(keadaan()).find((x) => x.id === lunas.id)!;
     expect(d.total.jasa + d.total.part - awal.jasa - awal.part).toBe(p.total - p.pajak);

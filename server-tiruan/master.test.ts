@@ -49,7 +49,7 @@ describe('customers', () => {
     expect(h1.total).toBeLessThanOrEqual(60);
     expect(h1.can).toEqual({ create: true, update: true, delete: true });
     const h2 = (await panggil('/master/customers?page=2&page_size=25', pemilik)).isi.data;
-    expect(h2.rows.length).toBe(h1.total - 25);
+    expect(h2.rows.length).toBe(Math.min(25, h1.total - 25));
     expect(h2.rows[0].id).not.toBe(h1.rows[0].id);
     expect(Object.keys(h1.rows[0])).toEqual([
       'id',

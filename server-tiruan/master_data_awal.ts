@@ -754,6 +754,36 @@ const CONTOH_PELANGGAN: readonly ContohPelanggan[] = [
   ],
   ['CV Maju Motor Sejahtera', '0218762211', TIPE.mitra, 'perusahaan', true, null, null, false, []],
   ['Harun Rasyid', '', TIPE.umum, 'individu', true, null, 'Tidak mau memberi nomor', true, []],
+  // registered at today's intake (their vehicles below)
+  ['Rina Amelia', '081211112222', TIPE.umum, 'individu', true, null, null, false, []],
+  ['Hendra Setiawan', '081322340517', TIPE.umum, 'individu', true, 'Jl. Pulo Gebang 21', null, false, []],
+  ['Lina Kurniasih', '085692210348', TIPE.umum, 'individu', true, null, null, false, []],
+  [
+    'Wahyu Nugraha',
+    '081290557213',
+    TIPE.umum,
+    'individu',
+    true,
+    'Perum Bekasi Timur Regensi',
+    null,
+    false,
+    [],
+  ],
+];
+
+/**
+ * The vehicles of today's work orders that came in for the first time, with their owner's name (registered at
+ * the intake, or a customer on record with another vehicle): added after the others, so that every other
+ * vehicle keeps its id.
+ */
+const KENDARAAN_BARU: readonly (readonly [pemilik: string, ...Motor])[] = [
+  ['Rina Amelia', 'B 3121 KZA', 'motor', 'Honda', 'Beat', 2020, 16_840],
+  ['Hendra Setiawan', 'B 4410 TUV', 'motor', 'Yamaha', 'NMAX', 2021, 18_250],
+  ['Yusuf Maulana', 'B 2290 PLM', 'motor', 'Honda', 'Vario 125', 2021, 31_120],
+  ['Lina Kurniasih', 'B 5512 WKA', 'motor', 'Honda', 'Scoopy', 2019, 27_460],
+  ['Sari Wulandari', 'B 6620 JKL', 'motor', 'Yamaha', 'Mio', 2017, 40_380],
+  ['Wahyu Nugraha', 'B 8123 BKS', 'motor', 'Honda', 'Vario 160', 2023, 9_870],
+  ['Lukman Hakim', 'B 4471 BKS', 'motor', 'Yamaha', 'Aerox', 2022, 14_690],
 ];
 
 /** sku, name, brand, category, unit, cost, sell, min stock, shelf, barcode (12 digits) or null, stock pusat, stock cabang */
@@ -1433,6 +1463,20 @@ export function masterAwal(hariIni = '2026-01-15') {
     odometer: 88100,
     catatan: 'Pemilik belum didata',
   });
+  for (const [pemilik, plat, jenisKendaraan, merek, model, tahun, odometer] of KENDARAAN_BARU) {
+    const p = pelanggan.semua().find((x) => x.nama === pemilik);
+    if (!p) throw new Error(`pemilik ${pemilik} tidak ada`);
+    kendaraan.tambah({
+      idPemilik: p.id,
+      plat,
+      jenis: jenisKendaraan,
+      merek,
+      model,
+      tahun,
+      odometer,
+      catatan: null,
+    });
+  }
 
   const kategori = new Koleksi<KategoriTiruan>([
     { id: KAT.oli, jenis: 'part', nama: 'Oli & Pelumas' },

@@ -2,16 +2,20 @@ import type { ObjekJson, Router } from './amplop';
 import { wajibMasuk } from './inti';
 import { masterDari } from './master';
 import { gejalaTiruan, persenDiskonTipe } from './referensi';
-import { daftarWoTenant } from './wo';
+import { daftarWoTenant, type WoTiruan } from './wo';
 
 /** Roles whose employees take work orders. */
 const PERAN_MEKANIK = new Set([3, 5]);
 
-/** What the floor looks like today in the demo: who is busy, who is about to be free. */
-const KESIBUKAN: Readonly<Record<number, readonly [string, string]>> = {
-  21: ['busy', 'Sedang mengerjakan 2 WO'],
-  23: ['hold', 'Hampir selesai, menunggu part'],
-};
+/** A mechanic's availability as the floor shows it: busy with a work order in work, else almost free with one on hold. */
+function kesibukan(wo: readonly WoTiruan[], idMekanik: number): ObjekJson {
+  const milik = wo.filter((w) => w.idMekanik === idMekanik);
+  const dikerjakan = milik.filter((w) => w.tahap === 'work').length;
+  if (dikerjakan > 0) return { availability: 'busy', note: `Sedang mengerjakan ${dikerjakan} WO` };
+  if (milik.some((w) => w.tahap === 'hold'))
+    return { availability: 'hold', note: 'Hampir selesai, menunggu part' };
+  return { note: null };
+}
 
 const MAKS_KENDARAAN = 10;
 const RIWAYAT_PER_KENDARAAN = 3;
@@ -27,14 +31,12 @@ export function daftarkanMasterWo(r: Router): void {
 
   r.get('/symptoms', (req) => gejalaTiruan(req).map(({ id, label }) => ({ id, label })));
 
-  r.get('/mechanics', (req) =>
-    masterDari(req)
+  r.get('/mechanics', (req) => {
+    const wo = daftarWoTenant(req.keadaan, wajibMasuk(req).idTenant);
+    return masterDari(req)
       .karyawan.saring((k) => k.aktif && PERAN_MEKANIK.has(k.idPeran))
-      .map((k) => {
-        const s = KESIBUKAN[k.id];
-        return { id: k.id, name: k.nama, ...(s ? { availability: s[0], note: s[1] } : { note: null }) };
-      }),
-  );
+      .map((k) => ({ id: k.id, name: k.nama, ...kesibukan(wo, k.id) }));
+  });
 
   // plates match without spaces or signs; names, brands and models by a case-insensitive part
   r.get('/vehicles/lookup', (req) => {

@@ -192,14 +192,30 @@ export const bayarSatu = (metode: string, jumlah: number, o: Partial<BayarTiruan
   ...o,
 });
 
-/** Three sales of this morning in the head office: cash, QRIS, and a voided transfer. */
+/** What a seeded sale's row shows of a vehicle on record: its name, plate and odometer, and its owner. */
+function infoKendaraan(d: DataMaster, plat: string): InfoContoh {
+  const k = d.kendaraan.semua().find((x) => x.plat === plat);
+  if (!k) throw new Error(`kendaraan ${plat} tidak ada`);
+  return {
+    kendaraan: [k.merek, k.model, k.tahun === null ? '' : String(k.tahun)].filter((t) => t !== '').join(' '),
+    plat,
+    odometer: k.odometer,
+    idPelanggan: k.idPemilik,
+  };
+}
+
+/**
+ * Three sales of this morning in the head office: a customer's cash sale for his vehicle, the QRIS payment of
+ * WO-0007 (its customer, vehicle and odometer), and and a voided transfer of a walk-in ("Umum").
+ */
 function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
   const d = dataTenant(k, 1);
   const sekarang = k.jam();
   const awalHari = awalHariWib(sekarang);
   const saat = (menitLalu: number) => Math.max(awalHari, sekarang - menitLalu * MENIT);
   const hari = kodeHariWib(sekarang);
-  const andi = d.pelanggan.semua()[0]?.id ?? null;
+  const tunai = infoKendaraan(d, 'B 6021 NPR');
+  const wo = infoKendaraan(d, 'B 6620 JKL');
   const contoh = [
     penjualanContoh(
       d,
@@ -208,6 +224,7 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
       saat(150),
       [barisContoh(d, 'jasa', 'JS-001', 1), barisContoh(d, 'part', 'OLI-001', 1)],
       (total) => [bayarSatu('cash', total, { diterima: Math.ceil(total / 50_000) * 50_000 })],
+      { idPelanggan: tunai.idPelanggan },
     ),
     penjualanContoh(
       d,
@@ -216,7 +233,7 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
       saat(90),
       [barisContoh(d, 'part', 'BAN-001', 1)],
       (total) => [bayarSatu('qris', total)],
-      { kodeWo: 'WO-0007' },
+      { kodeWo: 'WO-0007', idPelanggan: wo.idPelanggan },
     ),
     penjualanContoh(
       d,
@@ -231,8 +248,8 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
     const b = p.bayar[0]!;
     b.kembalian = b.diterima === null ? 0 : b.diterima - b.jumlah;
   }
-  r.info.set(ID_CONTOH, { kendaraan: 'Honda Beat', plat: 'B 1234 KJT', odometer: 12_500, idPelanggan: null });
-  r.info.set(ID_CONTOH + 1, { kendaraan: 'Yamaha Mio', plat: 'B 6620 JKL', odometer: 0, idPelanggan: andi });
+  r.info.set(ID_CONTOH, tunai);
+  r.info.set(ID_CONTOH + 1, wo);
   r.info.set(ID_CONTOH + 2, { kendaraan: '', plat: '', odometer: 0, idPelanggan: null });
   nasibDari(r, ID_CONTOH + 2).batal = {
     alasan: 'Salah input metode bayar',

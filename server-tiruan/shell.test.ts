@@ -203,7 +203,7 @@ describe('notifications', () => {
       id: 102,
       type: 'wo_ready',
       title: 'WO siap dibayar',
-      body: 'WO-0004 Honda Beat B 1234 XYZ siap dibayar di kasir.',
+      body: 'WO-0004 Honda Beat 2019 B 1234 KJT siap dibayar di kasir.',
       link: null,
       target: 'kasir',
       read: false,
@@ -278,7 +278,7 @@ describe('notifications', () => {
     expect(k).toMatchObject({
       type: 'wo_ready',
       title: 'WO siap dibayar',
-      body: 'WO-0003 Honda Vario 125 B 2290 PLM siap dibayar di kasir.',
+      body: 'WO-0003 Honda Vario 125 2021 B 2290 PLM siap dibayar di kasir.',
       target: 'kasir',
       read: false,
       created_at: '2026-12-22T03:05:00+07:00',

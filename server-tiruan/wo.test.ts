@@ -61,7 +61,8 @@ describe('work orders against the stand-in', () => {
       alasan: 'Rem depan bunyi lagi',
       beban: null,
     });
-    expect((await muatWoUntukCetak(wo('WO-0004'))).hpPelanggan).toBe('081234567890');
+    // the customer's phone as his record has it
+    expect((await muatWoUntukCetak(wo('WO-0004'))).hpPelanggan).toBe('081234500101');
   });
 
   it('takes a work order added by another stand-in file into the list', async () => {
@@ -98,12 +99,13 @@ describe('work orders against the stand-in', () => {
 
   it('takes ready to pay with lines still open (the client asked first), leaving them open', async () => {
     await sebagai('mekanik-pusat');
-    expect(wo('WO-0002').items.map((i) => i.selesai)).toEqual([true, false]);
+    // the package's three lines done, the brake pads open
+    expect(wo('WO-0002').items.map((i) => i.selesai)).toEqual([true, true, true, false]);
     await aksiSiapBayar(wo('WO-0002'));
     expect(wo('WO-0002').tahap).toBe(TahapWo.siapBayar);
-    expect(wo('WO-0002').items.map((i) => i.selesai)).toEqual([true, false]);
+    expect(wo('WO-0002').items.map((i) => i.selesai)).toEqual([true, true, true, false]);
     // a ready one takes no more ticks
-    await expect(aksiCentang(wo('WO-0002'), 1, true)).rejects.toMatchObject({ status: 422 });
+    await expect(aksiCentang(wo('WO-0002'), 3, true)).rejects.toMatchObject({ status: 422 });
   });
 
   it('a cancel returns the down payment held for the work order, and is refused without "kasir.update"', async () => {
@@ -140,8 +142,8 @@ describe('work orders against the stand-in', () => {
 
   it('finishes a warranty claim with its booked cost, and returns the refusal the second time', async () => {
     await sebagai('pemilik');
-    await expect(aksiSelesaikanGaransi(wo('WO-0006'))).resolves.toEqual({ beban: 40_000, pesan: null });
-    expect(wo('WO-0006')).toMatchObject({ tahap: TahapWo.selesai, garansi: { beban: 40_000 } });
+    await expect(aksiSelesaikanGaransi(wo('WO-0006'))).resolves.toEqual({ beban: 45_000, pesan: null });
+    expect(wo('WO-0006')).toMatchObject({ tahap: TahapWo.selesai, garansi: { beban: 45_000 } });
     const lagi = wo('WO-0006').copyWith({ tahap: TahapWo.siapBayar });
     await expect(aksiSelesaikanGaransi(lagi)).resolves.toEqual({
       beban: null,
@@ -167,10 +169,10 @@ describe('work orders against the stand-in', () => {
   it('a tick whose answer is lost still ends on the server state', async () => {
     await sebagai('pemilik');
     await panggil('/__tiruan/gangguan', undefined, {
-      body: { path: '/work-orders/2/items/202/toggle', jenis: 'putus-setelah', kali: 1 },
+      body: { path: '/work-orders/2/items/204/toggle', jenis: 'putus-setelah', kali: 1 },
     });
-    await expect(aksiCentang(wo('WO-0002'), 1, true)).rejects.toBeInstanceOf(ApiException);
-    expect(wo('WO-0002').items[1]!.selesai).toBe(true);
+    await expect(aksiCentang(wo('WO-0002'), 3, true)).rejects.toBeInstanceOf(ApiException);
+    expect(wo('WO-0002').items[3]!.selesai).toBe(true);
   });
 
   it('a sale that pays a ready work order closes it; the list shows it after the forced reload', async () => {

@@ -22,10 +22,12 @@ import {
   pasangBayarWo,
   pasangMekanikWo,
   persenDiskonPelanggan,
+  porsiPaket,
 } from './kasir_bayar';
 import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
-import { masterDari } from './master';
+import { dataTenant, masterDari } from './master';
+import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { catatPengeluaranOtomatis } from './pengeluaran';
 import { pasangBatalBayarWo } from './riwayat';
@@ -114,6 +116,10 @@ interface TokoWo {
 const WO = new KunciArea(() => new Map<number, TokoWo>());
 
 const PUSAT = 1;
+const BEKASI = 2;
+
+/** The package on WO-0002 ("Paket Servis CVT Matic"): its id, its motorcycle price at the head office, its lines. */
+const PAKET_CVT = { id: 5, harga: 140_000, isi: ['JS-006', 'CVT-003', 'OLI-010'] } as const;
 
 function item(
   id: number,
@@ -195,65 +201,125 @@ function woContoh(id: number, sekarang: number, o: Partial<WoTiruan>): WoTiruan 
   return w;
 }
 
-/** The demo workshop's work orders of today: every stage, a package line, a manual line, a warranty claim. */
+/** Who and what a seeded work order is for: a vehicle on record with its owner, as the intake takes them. */
+function untukKendaraan(
+  d: DataMaster,
+  plat: string,
+): Pick<
+  WoTiruan,
+  | 'plat'
+  | 'kendaraan'
+  | 'jenisKendaraan'
+  | 'odometer'
+  | 'pelanggan'
+  | 'idPelanggan'
+  | 'tierPelanggan'
+  | 'hpPelanggan'
+> {
+  const k = d.kendaraan.semua().find((x) => x.plat === plat);
+  const p = k?.idPemilik == null ? undefined : d.pelanggan.cari(k.idPemilik);
+  if (!k || !p) throw new Error(`kendaraan ${plat} tidak ada`);
+  return {
+    plat,
+    kendaraan: [k.merek, k.model, k.tahun === null ? '' : String(k.tahun)].filter((t) => t !== '').join(' '),
+    jenisKendaraan: k.jenis === 'mobil' ? 'mobil' : 'motor',
+    odometer: k.odometer,
+    pelanggan: p.nama,
+    idPelanggan: p.id,
+    tierPelanggan: d.tipe.cari(p.idTipe)?.nama ?? null,
+    hpPelanggan: p.telepon || null,
+  };
+}
+
+/** A line of a seeded work order from the catalogue: a service by its code, a part by its SKU, at the counter's price. */
+function barisKatalog(
+  d: DataMaster,
+  w: Pick<WoTiruan, 'idCabang' | 'jenisKendaraan'>,
+  id: number,
+  kode: string,
+  qty: number,
+  o: Partial<ItemWoTiruan> = {},
+): ItemWoTiruan {
+  const jasa = d.jasa.semua().find((j) => j.kode === kode);
+  const part = jasa ? undefined : d.part.semua().find((x) => x.sku === kode);
+  const jenis = jasa ? 'jasa' : 'part';
+  const idKatalog = (jasa ?? part)?.id;
+  const katalog =
+    idKatalog === undefined ? null : hargaJualKasir(d, w.idCabang, jenis, idKatalog, w.jenisKendaraan);
+  if (!katalog || idKatalog === undefined) throw new Error(`katalog ${kode} tidak ada`);
+  return item(id, katalog.nama, jenis, katalog.harga, qty, { idKatalog, ...o });
+}
+
+/** The lines of a package as the counter sells it: its components, each with its share of the package's price. */
+function barisPaket(
+  d: DataMaster,
+  w: Pick<WoTiruan, 'idCabang' | 'jenisKendaraan'>,
+  idAwal: number,
+  paket: { id: number; harga: number; isi: readonly string[] },
+  selesai: boolean,
+): ItemWoTiruan[] {
+  const isi = paket.isi.map((kode, i) =>
+    barisKatalog(d, w, idAwal + i, kode, 1, { idPaket: paket.id, selesai }),
+  );
+  const porsi = porsiPaket(
+    paket.harga,
+    isi.map((b) => bulatkan(b.harga * b.qty)),
+  );
+  isi.forEach((b, i) => {
+    b.diskon = bulatkan(b.harga * b.qty) - porsi[i]!;
+  });
+  return isi;
+}
+
+/**
+ * The demo workshop's work orders of today: every stage, a package, a manual line, a warranty claim. Each is
+ * for a vehicle on record and its owner, but WO-0005 and WO-0008, whose customers are named on them only (as
+ * an estimate for a vehicle not on record turns into a work order); each is done by a mechanic of its branch (the head of mechanics works on both floors).
+ */
 function seed(k: Keadaan): TokoWo {
   const sekarang = k.jam();
+  const d = dataTenant(k, 1);
   // the closed ones of today were closed today, whatever the hour
   const tadi = (menit: number) => Math.max(awalHariWib(sekarang), sekarang - menit * MENIT);
+  const pusat = { idCabang: PUSAT, jenisKendaraan: 'motor' } as const;
+  const bekasi = { idCabang: BEKASI, jenisKendaraan: 'motor' } as const;
   const daftar = [
     // still at its check-up before the queue
     woContoh(1, sekarang, {
       jejak: [{ tahap: TAHAP_INSPEKSI, sejak: sekarang - 9 * 20 * MENIT }],
-      plat: 'B 3121 KZA',
-      kendaraan: 'Honda Beat',
-      pelanggan: 'Rina',
-      hpPelanggan: '081211112222',
+      ...untukKendaraan(d, 'B 3121 KZA'),
       keluhan: 'Servis rutin',
       gejala: ['Tarikan berat'],
-      items: [item(101, 'Servis Ringan', 'jasa', 65_000, 1)],
+      items: [barisKatalog(d, pusat, 101, 'JS-001', 1)],
     }),
     woContoh(2, sekarang, {
-      plat: 'B 4410 TUV',
-      kendaraan: 'Yamaha NMAX',
-      pelanggan: 'Hendra',
+      ...untukKendaraan(d, 'B 4410 TUV'),
       tahap: 'work',
-      idMekanik: 21,
-      mekanik: 'Agus Prasetyo',
+      idMekanik: 24,
+      mekanik: 'Dimas Arya Putra',
       bay: 'B1',
-      odometer: 18_250,
       target: 'Hari ini',
       keluhan: 'Rem depan bunyi',
-      items: [
-        item(201, 'Paket Servis CVT', 'jasa', 90_000, 1, { idPaket: 1, selesai: true }),
-        item(202, 'Kampas Rem Depan', 'part', 55_000, 1),
-      ],
+      items: [...barisPaket(d, pusat, 201, PAKET_CVT, true), barisKatalog(d, pusat, 204, 'KPD-003', 1)],
     }),
     woContoh(3, sekarang, {
-      plat: 'B 2290 PLM',
-      kendaraan: 'Honda Vario 125',
-      pelanggan: 'Yusuf',
+      ...untukKendaraan(d, 'B 2290 PLM'),
       tahap: 'hold',
       idMekanik: 23,
       mekanik: 'Yanto Saputra',
       bay: 'B2',
       alasanTunda: 'Menunggu kampas kopling',
       keluhan: 'Kopling slip',
-      items: [item(301, 'Ganti Kampas Kopling', 'jasa', 80_000, 1.5)],
+      items: [barisKatalog(d, pusat, 301, 'JS-023', 1.5)],
     }),
     woContoh(4, sekarang, {
-      plat: 'B 1234 XYZ',
-      kendaraan: 'Honda Beat',
-      pelanggan: 'Andi Wijaya',
-      idPelanggan: 1,
-      tierPelanggan: 'Member',
-      hpPelanggan: '081234567890',
+      ...untukKendaraan(d, 'B 1234 KJT'),
       tahap: 'ready',
-      idMekanik: 21,
-      mekanik: 'Agus Prasetyo',
-      odometer: 21_400,
+      idMekanik: 22,
+      mekanik: 'Rohmat Hidayat',
       keluhan: 'Ganti oli',
       items: [
-        item(401, 'Servis Ringan', 'jasa', 65_000, 1, { selesai: true }),
+        barisKatalog(d, pusat, 401, 'JS-001', 1, { selesai: true }),
         item(402, 'Baut Knalpot (bengkel)', 'part', 15_000, 2, {
           selesai: true,
           manual: true,
@@ -270,7 +336,7 @@ function seed(k: Keadaan): TokoWo {
       mekanik: 'Yanto Saputra',
       keluhan: 'Tune up',
       items: [
-        item(501, 'Tune Up', 'jasa', 120_000, 1, {
+        barisKatalog(d, pusat, 501, 'JS-004', 1, {
           selesai: true,
           diskon: 10_000,
           tipeDiskon: 'nominal',
@@ -279,26 +345,24 @@ function seed(k: Keadaan): TokoWo {
       ],
     }),
     woContoh(6, sekarang, {
-      plat: 'B 5512 WKA',
-      kendaraan: 'Honda Scoopy',
-      pelanggan: 'Lina',
+      ...untukKendaraan(d, 'B 5512 WKA'),
       tahap: 'ready',
-      idMekanik: 21,
-      mekanik: 'Agus Prasetyo',
+      idMekanik: 22,
+      mekanik: 'Rohmat Hidayat',
       keluhan: 'Klaim: rem masih bunyi',
       garansi: { referensi: 'TRX-0031', alasan: 'Rem depan bunyi lagi', selesai: false, beban: 0 },
-      items: [item(601, 'Setel Rem', 'jasa', 40_000, 1, { selesai: true })],
+      items: [barisKatalog(d, pusat, 601, 'JS-010', 1, { selesai: true })],
     }),
     // paid at the counter this morning (the seed's second sale)
     woContoh(7, sekarang, {
-      plat: 'B 6620 JKL',
-      kendaraan: 'Yamaha Mio',
-      pelanggan: 'Sari',
+      ...untukKendaraan(d, 'B 6620 JKL'),
       tahap: 'done',
       masuk: tadi(150),
       keluar: tadi(90),
+      idMekanik: 23,
+      mekanik: 'Yanto Saputra',
       keluhan: 'Ganti ban',
-      items: [item(701, 'Ban Luar 80/90', 'part', 210_000, 1, { selesai: true })],
+      items: [barisKatalog(d, pusat, 701, 'BAN-001', 1, { selesai: true })],
     }),
     woContoh(8, sekarang, {
       plat: 'B 9013 MNO',
@@ -310,30 +374,24 @@ function seed(k: Keadaan): TokoWo {
       keluhan: 'Cek kelistrikan',
       items: [],
     }),
-    // the Bekasi branch, where the demo mechanic works: one of his, one of another mechanic's
+    // the Bekasi branch, where the demo mechanic works: one of his, one of the head of mechanics, who leads
+    // the Bekasi floor as well
     woContoh(9, sekarang, {
-      idCabang: 2,
-      plat: 'B 8123 BKS',
-      kendaraan: 'Honda Vario 160',
-      pelanggan: 'Wahyu',
+      idCabang: BEKASI,
+      ...untukKendaraan(d, 'B 8123 BKS'),
       idMekanik: 21,
       mekanik: 'Agus Prasetyo',
       keluhan: 'Servis berkala',
-      items: [
-        item(901, 'Servis Ringan', 'jasa', 65_000, 1, { idKatalog: 1 }),
-        item(902, 'Oli MPX2 0.8L', 'part', 55_000, 1, { idKatalog: 1 }),
-      ],
+      items: [barisKatalog(d, bekasi, 901, 'JS-001', 1), barisKatalog(d, bekasi, 902, 'OLI-001', 1)],
     }),
     woContoh(10, sekarang, {
-      idCabang: 2,
-      plat: 'B 4471 BKS',
-      kendaraan: 'Yamaha Aerox',
-      pelanggan: 'Lukman',
+      idCabang: BEKASI,
+      ...untukKendaraan(d, 'B 4471 BKS'),
       tahap: 'work',
       idMekanik: 22,
       mekanik: 'Rohmat Hidayat',
       keluhan: 'Lampu depan mati',
-      items: [item(1001, 'Ganti Bohlam', 'jasa', 25_000, 1)],
+      items: [barisKatalog(d, bekasi, 1001, 'JS-017', 1)],
     }),
   ];
   return { daftar: [...daftar, ...woLampau(k)], nomorItem: 2000, nomorWo: daftar.length };
