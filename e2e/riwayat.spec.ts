@@ -72,7 +72,8 @@ test("finds the day's new sales by filter and by search, and opens one", async (
     await expect(angka).toContainText('Dibatalkan1');
   }
   await page.evaluate(() => document.fonts.ready);
-  await harapTidakTerpotong(page, 'riwayat');
+  // the tablet's customer and unit line is one line cut with an ellipsis by design
+  await harapTidakTerpotong(page, 'riwayat', { abaikan: ['.riwayat-sel-dua'] });
 
   // the split holds a transfer; the cash sale does not
   await kunci(page, 'filter-transfer').click();

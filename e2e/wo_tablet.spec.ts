@@ -89,10 +89,12 @@ test('WhatsApp opens a chat with the customer; a work order without a phone says
     abaikan: ['.wot-satu-baris', '.wot-dua-baris', '.wot-langkah-label'],
   });
   await kunci(page, 'wo-wa').click();
-  await expect.poll(() => tautanDibuka(page)).toEqual(['https://wa.me/6281234567890']);
+  // the phone of WO-0004's customer, Andi Wijaya, as his record has it
+  await expect.poll(() => tautanDibuka(page)).toEqual(['https://wa.me/6281234500101']);
 
-  await kunci(page, 'wo-kartu-WO-0003').click();
-  await expect(kunci(page, 'wo-rincian-WO-0003')).toBeVisible();
+  // WO-0005's customer is named on it only, without a phone
+  await kunci(page, 'wo-kartu-WO-0005').click();
+  await expect(kunci(page, 'wo-rincian-WO-0005')).toBeVisible();
   await kunci(page, 'wo-wa').click();
   await expect(toast(page, 'Nomor telepon pelanggan belum diisi.')).toBeVisible();
   expect(await tautanDibuka(page)).toHaveLength(1);
