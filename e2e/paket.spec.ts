@@ -14,6 +14,7 @@ const toast = (page: Page, teks: string) => page.getByText(teks, { exact: true }
 const PAKET = {
   servisRinganMotor: 1,
   gantiOliFilter: 2,
+  cvt: 5,
   acMobil: 7,
   karburator: 8,
   kakiKaki: 11,
@@ -208,8 +209,9 @@ test('deletes a package after confirmation; one still in use is refused', async 
   await expect(toast(page, 'Paket dihapus.')).toBeVisible();
   await expect(l.paket('Paket Kaki-kaki Mobil')).toHaveCount(0);
 
-  await l.aksi(PAKET.acMobil, 'hapus');
+  // WO-0002, in work, carries the CVT package
+  await l.aksi(PAKET.cvt, 'hapus');
   await kunci(page, 'konfirmasi-hapus').click();
-  await expect(page.getByText(/^Paket Paket AC Mobil Dingin masih dipakai di 1 work order/)).toBeVisible();
-  await expect(l.paket('Paket AC Mobil Dingin')).toBeVisible();
+  await expect(page.getByText(/^Paket Paket Servis CVT Matic masih dipakai di 1 work order/)).toBeVisible();
+  await expect(l.paket('Paket Servis CVT Matic')).toBeVisible();
 });

@@ -94,10 +94,11 @@ describe('service packages', () => {
     const nyala = await panggil(`${P}/${oli2t.id}/status`, t, { method: 'POST' });
     expect(nyala.isi.data).toEqual({ id: oli2t.id, active: true, blocked: ['Oli 2T Samping 0.8L'] });
 
-    const ringan = cariNama(rows, 'Paket Servis Ringan Motor');
-    const hapus = await panggil(`${P}/${ringan.id}`, t, { method: 'DELETE' });
+    // WO-0002, in work, carries the CVT package's lines
+    const cvt = cariNama(rows, 'Paket Servis CVT Matic');
+    const hapus = await panggil(`${P}/${cvt.id}`, t, { method: 'DELETE' });
     expect([hapus.status, hapus.isi.code]).toEqual([409, 'conflict']);
-    expect((await panggil(`${P}/${ringan.id}/status`, t, { method: 'POST' })).isi.data.active).toBe(false);
+    expect((await panggil(`${P}/${cvt.id}/status`, t, { method: 'POST' })).isi.data.active).toBe(false);
 
     const kaki = cariNama(rows, 'Paket Kaki-kaki Mobil');
     expect((await panggil(`${P}/${kaki.id}`, t, { method: 'DELETE' })).status).toBe(200);

@@ -47,8 +47,6 @@ export interface PaketTiruan {
   nonaktifDi: number[];
   /** Branch tariffs per branch id. */
   tarif: Record<number, TarifCabangTiruan>;
-  /** Open work orders that carry the package: it cannot be deleted while there are any. */
-  dipakaiWo: number;
 }
 
 const PUSAT = 1;
@@ -68,7 +66,6 @@ interface ContohPaket {
   isi: readonly ContohIsi[];
   pembuat?: number;
   nonaktifDi?: number[];
-  dipakaiWo?: number;
   tarif?: Record<number, Partial<TarifCabangTiruan>>;
 }
 
@@ -80,7 +77,6 @@ const CONTOH_PAKET: readonly ContohPaket[] = [
     motor: 120000,
     catatan: 'Servis rutin tiap 2.000 km.',
     isi: [['JS-001'], ['OLI-001'], ['BSI-001']],
-    dipakaiWo: 2,
   },
   {
     nama: 'Paket Ganti Oli + Filter',
@@ -122,7 +118,6 @@ const CONTOH_PAKET: readonly ContohPaket[] = [
     mobil: 700000,
     motor: 0,
     isi: [['JS-014'], ['JS-015'], ['CRN-005'], ['FLT-006']],
-    dipakaiWo: 1,
   },
   {
     nama: 'Paket Karburator Klasik',
@@ -193,7 +188,6 @@ function paketAwal(d: DataMaster): Koleksi<PaketTiruan> {
         idCabangPembuat: c.pembuat ?? PUSAT,
         nonaktifDi: [...(c.nonaktifDi ?? [])],
         tarif,
-        dipakaiWo: c.dipakaiWo ?? 0,
       };
     }),
   );
@@ -229,6 +223,15 @@ function paketTenant(k: Keadaan, idTenant: number): Koleksi<PaketTiruan> {
     semua.set(idTenant, paket);
   }
   return paket;
+}
+
+type WoPakaiPaket = (k: Keadaan, idTenant: number, idPaket: number) => number;
+
+let woPakaiPaket: WoPakaiPaket = () => 0;
+
+/** The work orders' own file tells how many open work orders carry lines of a package. */
+export function pasangWoPakaiPaket(f: WoPakaiPaket): void {
+  woPakaiPaket = f;
 }
 
 /** The demo workshop's service packages, made with its record. */
@@ -588,7 +591,6 @@ export function daftarkanPaket(r: Router): void {
       idCabangPembuat: k.u.cabangAktif,
       nonaktifDi: [],
       tarif: {},
-      dipakaiWo: 0,
     });
     return baris(k, p);
   });
@@ -622,11 +624,12 @@ export function daftarkanPaket(r: Router): void {
     wajibHak(k.u, 'delete');
     const p = cariPaket(k, req);
     wajibBisaUbah(k, p);
-    if (p.dipakaiWo > 0) {
+    const dipakai = woPakaiPaket(req.keadaan, k.u.idTenant, p.id);
+    if (dipakai > 0) {
       throw new GalatApi(
         409,
         'conflict',
-        `Paket ${p.nama} masih dipakai di ${p.dipakaiWo} work order yang belum selesai. Nonaktifkan paket ini, atau hapus setelah work order selesai.`,
+        `Paket ${p.nama} masih dipakai di ${dipakai} work order yang belum selesai. Nonaktifkan paket ini, atau hapus setelah work order selesai.`,
       );
     }
     k.paket.hapus(p.id);

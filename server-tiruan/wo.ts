@@ -28,7 +28,7 @@ import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
-import { bulatkan } from './paket';
+import { bulatkan, pasangWoPakaiPaket } from './paket';
 import { catatPengeluaranOtomatis } from './pengeluaran';
 import { pasangBatalBayarWo } from './riwayat';
 import { woLampau } from './wo_data_awal';
@@ -842,6 +842,12 @@ export function daftarkanWo(r: Router): void {
   pasangBayarWo(siapkanBayarWo);
   pasangMekanikWo(
     (k, idTenant, kodeWo) => tokoTenant(k, idTenant).daftar.find((w) => w.kode === kodeWo)?.idMekanik ?? null,
+  );
+  pasangWoPakaiPaket(
+    (k, idTenant, idPaket) =>
+      tokoTenant(k, idTenant).daftar.filter(
+        (w) => !TERTUTUP.includes(w.tahap) && w.items.some((i) => i.idPaket === idPaket),
+      ).length,
   );
   pasangBatalBayarWo(bukaLagiWo);
   for (const f of ruteTambahan) f(r);
