@@ -754,7 +754,7 @@ const CONTOH_PELANGGAN: readonly ContohPelanggan[] = [
   ],
   ['CV Maju Motor Sejahtera', '0218762211', TIPE.mitra, 'perusahaan', true, null, null, false, []],
   ['Harun Rasyid', '', TIPE.umum, 'individu', true, null, 'Tidak mau memberi nomor', true, []],
-  // registered at today's intake (their vehicles below)
+  // customers of today's work orders (their vehicles below)
   ['Rina Amelia', '081211112222', TIPE.umum, 'individu', true, null, null, false, []],
   ['Hendra Setiawan', '081322340517', TIPE.umum, 'individu', true, 'Jl. Pulo Gebang 21', null, false, []],
   ['Lina Kurniasih', '085692210348', TIPE.umum, 'individu', true, null, null, false, []],
@@ -772,9 +772,8 @@ const CONTOH_PELANGGAN: readonly ContohPelanggan[] = [
 ];
 
 /**
- * The vehicles of today's work orders that came in for the first time, with their owner's name (registered at
- * the intake, or a customer on record with another vehicle): added after the others, so that every other
- * vehicle keeps its id.
+ * The vehicles of today's work orders not listed above, with their owner's name: added after the others, so
+ * that every other vehicle keeps its id.
  */
 const KENDARAAN_BARU: readonly (readonly [pemilik: string, ...Motor])[] = [
   ['Rina Amelia', 'B 3121 KZA', 'motor', 'Honda', 'Beat', 2020, 16_840],

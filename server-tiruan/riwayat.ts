@@ -304,6 +304,11 @@ export function rencanaPenjualanWo(k: Keadaan): RencanaJual[] {
   return rencana;
 }
 
+/** Whom and what a sale names beside its record: its customer, vehicle, plate and odometer. */
+export function unitPenjualan(k: Keadaan, p: PenjualanTiruan): Readonly<InfoContoh> | undefined {
+  return infoPenjualan(k.milik(RIWAYAT), p);
+}
+
 /** What a seeded sale's row shows beside the record (vehicle, plate, odometer, customer). */
 export function catatInfoPenjualan(k: Keadaan, id: number, info: InfoContoh): void {
   k.milik(RIWAYAT).info.set(id, info);

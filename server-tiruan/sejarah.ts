@@ -330,8 +330,9 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
           });
         };
         const jasaKendaraan = jasaPer[jenisKendaraan];
-        // most notes are a service, some two
-        const banyakJasa = r() < 0.12 ? 0 : r() < 0.8 ? 1 : 2;
+        // most notes are a service, some two; a customer without a vehicle on record buys over the counter
+        const tanpaKendaraan = idPelanggan !== null && (milik.get(idPelanggan)?.length ?? 0) === 0;
+        const banyakJasa = r() < 0.12 || tanpaKendaraan ? 0 : r() < 0.8 ? 1 : 2;
         for (let j = 0; j < banyakJasa; j++) {
           const x = pilihJasa[jenisKendaraan](r);
           if (x) tambah('jasa', x.id, 1);
@@ -341,7 +342,10 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
           const p = pilihPart(r);
           if (p) tambah('part', p.id, p.sku.startsWith('OLI') && r() < 0.3 ? 2 : 1);
         }
-        if (baris.length === 0) {
+        if (baris.length === 0 && tanpaKendaraan) {
+          const p = pilihPart(r);
+          if (p) tambah('part', p.id, 1);
+        } else if (baris.length === 0) {
           const j = jasaKendaraan[Math.floor(r() * jasaKendaraan.length)];
           if (j) tambah('jasa', j.id, 1);
         }

@@ -4,31 +4,58 @@
  * notes. The sales history seeds the sale that paid each one from the same records.
  */
 import { awalHariWib, HARI, hariWib, JAM, kodeHariWib, MENIT } from './jam_wib';
+import { hargaJualKasir } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
-import { masterAwal } from './master_data_awal';
+import { type DataMaster, masterAwal } from './master_data_awal';
 import type { ItemWoTiruan, JejakTahap, WoTiruan } from './wo';
 
-/** A job of the seed: complaint (empty: none written), number of lines, value. */
-const PEKERJAAN: readonly (readonly [keluhan: string, jumlahItem: number, total: number])[] = [
-  ['Servis rutin', 2, 150_000],
-  ['Ganti oli dan rem depan bunyi', 3, 285_000],
-  ['CVT kasar', 4, 465_000],
-  ['Ganti aki', 1, 320_000],
-  ['Ban belakang bocor', 1, 45_000],
-  ['', 2, 210_000],
-  ['Ganti kampas rem', 3, 875_500],
-  ['Tune up', 3, 540_000],
-  ['AC tidak dingin', 2, 1_250_000],
-  ['Cek kelistrikan', 0, 0],
+/** A job of the seed for a motorcycle and for a car: the complaint (empty: none written) and its lines from the catalogue (services by code, parts by SKU); a job of no lines was cancelled. */
+type Pekerjaan = readonly [keluhan: string, baris: readonly string[]];
+const PEKERJAAN: readonly (readonly [motor: Pekerjaan, mobil: Pekerjaan])[] = [
+  [
+    ['Servis rutin', ['JS-001', 'OLI-001']],
+    ['Servis rutin', ['JS-001', 'OLI-013']],
+  ],
+  [
+    ['Ganti oli dan rem depan bunyi', ['JS-003', 'JS-009', 'OLI-001']],
+    ['Ganti oli dan rem depan bunyi', ['JS-003', 'JS-009', 'OLI-013']],
+  ],
+  [
+    ['CVT kasar', ['JS-006', 'JS-022', 'CVT-001', 'CVT-003']],
+    ['Mesin brebet', ['JS-007', 'JS-021', 'CRN-004', 'BSI-004']],
+  ],
+  [
+    ['Ganti aki', ['AKI-001']],
+    ['Ganti aki', ['AKI-003']],
+  ],
+  [
+    ['Ban belakang bocor', ['JS-013']],
+    ['Ban belakang bocor', ['JS-013']],
+  ],
+  [
+    ['', ['JS-001', 'BSI-001']],
+    ['', ['JS-001', 'FLT-005']],
+  ],
+  [
+    ['Ganti kampas rem', ['JS-009', 'KPD-001', 'KPD-002']],
+    ['Ganti kampas rem', ['JS-009', 'KPD-005', 'KPD-006']],
+  ],
+  [
+    ['Tune up', ['JS-004', 'BSI-001', 'FLT-001']],
+    ['Tune up', ['JS-004', 'BSI-004', 'FLT-005']],
+  ],
+  [
+    ['Lampu depan redup', ['JS-017', 'AKI-004']],
+    ['AC tidak dingin', ['JS-014', 'JS-015', 'CRN-005']],
+  ],
+  [
+    ['Cek kelistrikan', []],
+    ['Cek kelistrikan', []],
+  ],
 ];
 
-/** The mechanics of the floor: employee id and name, as the employee master has them. */
-const MEKANIK: readonly (readonly [id: number, nama: string])[] = [
-  [21, 'Agus Prasetyo'],
-  [23, 'Yanto Saputra'],
-  [24, 'Dimas Arya Putra'],
-  [22, 'Rohmat Hidayat'],
-];
+/** Roles whose employees take work orders: the mechanics and the head of mechanics. */
+const PERAN_MEKANIK: ReadonlySet<number> = new Set([3, 5]);
 
 /** Walk-in customers of the last days, known by name only: name, vehicle, plate. */
 const TAMU: readonly (readonly [nama: string, kendaraan: string, plat: string])[] = [
@@ -41,9 +68,6 @@ const TAMU: readonly (readonly [nama: string, kendaraan: string, plat: string])[
   ['Reza', 'Yamaha Aerox 2021', 'B 1846 RZA'],
   ['Tika', 'Honda PCX 2020', 'B 6675 TKA'],
 ];
-
-/** Line names of the seeded work orders: services first, then parts. */
-const NAMA_BARIS = ['Jasa servis', 'Setel klep', 'Oli mesin', 'Kampas rem', 'Busi'] as const;
 
 /** Kilometres a vehicle of the seed runs a day, for the odometer of its past visits. */
 const KM_SEHARI = 30;
@@ -61,23 +85,29 @@ interface RiwayatAwal {
   catatan: Map<number, CatatanAwal[]>;
 }
 
-/** The lines of a past job: `jumlah` lines adding up to `total`, the second a flat-rate 1.5 hours. */
-function barisLampau(id: number, jumlah: number, total: number): ItemWoTiruan[] {
-  const items: ItemWoTiruan[] = [];
-  let sisa = total;
-  for (let i = jumlah - 1; i >= 0; i--) {
-    const qty = i === 1 ? 1.5 : 1;
-    const harga = i === 0 ? sisa : Math.round((total * 0.2) / qty / 1000) * 1000;
-    sisa -= Math.round(harga * qty);
-    items.unshift({
+/** The lines of a past job from the catalogue at the counter's price for the vehicle, a second service a flat-rate 1.5 hours. */
+function barisLampau(
+  d: DataMaster,
+  id: number,
+  idCabang: number,
+  jenisKendaraan: 'motor' | 'mobil',
+  kode: readonly string[],
+): ItemWoTiruan[] {
+  return kode.map((kodeBaris, i): ItemWoTiruan => {
+    const jasa = d.jasa.semua().find((x) => x.kode === kodeBaris);
+    const idKatalog = jasa?.id ?? d.part.semua().find((x) => x.sku === kodeBaris)?.id;
+    const jenis = jasa ? 'jasa' : 'part';
+    const h = idKatalog === undefined ? null : hargaJualKasir(d, idCabang, jenis, idKatalog, jenisKendaraan);
+    if (!h || idKatalog === undefined) throw new Error(`katalog ${kodeBaris} tidak ada`);
+    return {
       id: id * 10 + i,
-      nama: NAMA_BARIS[i % NAMA_BARIS.length]!,
-      jenis: i < 2 ? 'jasa' : 'part',
-      qty,
-      harga,
+      nama: h.nama,
+      jenis,
+      qty: i === 1 && jenis === 'jasa' ? 1.5 : 1,
+      harga: h.harga,
       selesai: true,
       diskon: 0,
-      idKatalog: null,
+      idKatalog,
       tipeDiskon: null,
       nilaiDiskon: 0,
       idPaket: null,
@@ -85,9 +115,8 @@ function barisLampau(id: number, jumlah: number, total: number): ItemWoTiruan[] 
       biayaManual: null,
       komisiManual: null,
       tipeKomisiManual: null,
-    });
-  }
-  return items;
+    };
+  });
 }
 
 function catatanLampau(wo: WoTiruan): CatatanAwal[] {
@@ -132,7 +161,7 @@ function jejakLampau(n: number, masuk: number, keluar: number, batal: boolean): 
   return j;
 }
 
-type Kunjungan = Omit<WoTiruan, 'id' | 'kode' | 'items' | 'bay'> & { jumlahItem: number; total: number };
+type Kunjungan = Omit<WoTiruan, 'id' | 'kode' | 'items' | 'bay'> & { baris: readonly string[] };
 
 /**
  * Every customer with transactions on record gets one to three visits per vehicle (the first customer eight)
@@ -142,8 +171,10 @@ type Kunjungan = Omit<WoTiruan, 'id' | 'kode' | 'items' | 'bay'> & { jumlahItem:
 function buatRiwayat(sekarang: number): RiwayatAwal {
   const tengahMalam = awalHariWib(sekarang);
   const master = masterAwal(hariWib(sekarang));
-  // nobody works before his first day
-  const mulai = new Map(master.karyawan.semua().map((x) => [x.id, x.mulai]));
+  const mekanik = master.karyawan
+    .semua()
+    .filter((x) => x.aktif && PERAN_MEKANIK.has(x.idPeran))
+    .sort((a, b) => a.id - b.id);
   const kunjungan: Kunjungan[] = [];
   let n = 0;
   const tambah = (
@@ -152,12 +183,14 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
       Partial<WoTiruan>,
     kmSekarang: number,
   ) => {
-    const [keluhan, jumlahItem, total] = PEKERJAAN[n % PEKERJAAN.length]!;
+    const [motor, mobil] = PEKERJAAN[n % PEKERJAAN.length]!;
+    const [keluhan, baris] = k.jenisKendaraan === 'mobil' ? mobil : motor;
     const masuk = tengahMalam - hariLalu * HARI + (8 + (n % 7)) * JAM;
     const hari = hariWib(masuk);
-    const bekerja = MEKANIK.filter(([id]) => (mulai.get(id) ?? '') <= hari);
-    const [idMekanik, mekanik] = bekerja[n % bekerja.length] ?? MEKANIK[0]!;
-    const batal = total === 0;
+    // a mechanic of the branch, who had started by then
+    const bekerja = mekanik.filter((x) => x.idCabang === k.idCabang && x.mulai <= hari);
+    const m = bekerja[n % Math.max(1, bekerja.length)];
+    const batal = baris.length === 0;
     // paid before the evening count of the drawer
     const keluar = Math.min(
       masuk + (batal ? 30 * MENIT : (1 + (n % 4)) * JAM),
@@ -172,8 +205,8 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
       tahap: batal ? 'cancelled' : 'done',
       alasanTunda: null,
       alasanBatal: batal ? 'Pelanggan batal' : null,
-      idMekanik,
-      mekanik,
+      idMekanik: m?.id ?? null,
+      mekanik: m?.nama ?? null,
       masuk,
       keluar,
       target: null,
@@ -184,8 +217,7 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
       dibuatOleh: 'Dewi Lestari',
       idPenjualan: null,
       jejak: jejakLampau(n, masuk, keluar, batal),
-      jumlahItem,
-      total,
+      baris,
     });
     n++;
   };
@@ -249,7 +281,7 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
     );
   }
   kunjungan.sort((a, b) => b.masuk - a.masuk);
-  const wo = kunjungan.map(({ jumlahItem, total, ...w }, i): WoTiruan => {
+  const wo = kunjungan.map(({ baris, ...w }, i): WoTiruan => {
     const id = 5000 + kunjungan.length - i;
     return {
       ...w,
@@ -257,7 +289,7 @@ function buatRiwayat(sekarang: number): RiwayatAwal {
       kode: `WO-${kodeHariWib(w.masuk)}-${String(kunjungan.length - i).padStart(3, '0')}`,
       bay: `B${1 + (id % 2)}`,
       catatanInternal: id % 4 === 0 ? 'Pelanggan minta nota dikirim via WA' : null,
-      items: barisLampau(id, jumlahItem, total),
+      items: barisLampau(master, id, w.idCabang, w.jenisKendaraan, baris),
     };
   });
   return { wo, catatan: new Map(wo.map((w) => [w.id, catatanLampau(w)])) };

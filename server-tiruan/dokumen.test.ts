@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { penjualanTercatat } from './kasir_bayar';
+import type { Keadaan } from './keadaan';
+import { dataTenant } from './master';
+import type { DataMaster, KendaraanTiruan } from './master_data_awal';
+import { unitPenjualan } from './riwayat';
+import { pakaiServerUji } from './uji_server';
+import { daftarWoTenant, type WoTiruan } from './wo';
+
+/*
+ * The demo's record tells one story: every document of the built record (today's and the history's) names
+ * a branch, people, vehicles and items that exist and belong together.
+ */
+
+const { panggil, masuk, keadaan } = pakaiServerUji();
+
+/** The record as the first request builds it. */
+async function rekaman(): Promise<{ k: Keadaan; d: DataMaster }> {
+  await masuk('pemilik');
+  const k = keadaan();
+  return { k, d: dataTenant(k, 1) };
+}
+
+const PERAN_MEKANIK = new Set([3, 5]);
+const KEPALA_MEKANIK = 5;
+
+/** Where a mechanic works: his home branch and, for the head of mechanics, the floors of those he leads. */
+function cabangKerja(d: DataMaster, id: number): Set<number> {
+  const m = d.karyawan.cari(id);
+  if (!m) return new Set();
+  const cabang = new Set([m.idCabang]);
+  if (m.idPeran === KEPALA_MEKANIK)
+    for (const x of d.karyawan.semua())
+      if (x.idAtasan === m.id && PERAN_MEKANIK.has(x.idPeran)) cabang.add(x.idCabang);
+  return cabang;
+}
+
+const namaKendaraan = (v: KendaraanTiruan) =>
+  [v.merek, v.model, v.tahun === null ? '' : String(v.tahun)].filter((t) => t !== '').join(' ');
+
+/** What is wrong with one work order's customer, vehicle, mechanic, bay and lines; empty when nothing. */
+function salahWo(k: Keadaan, d: DataMaster, w: WoTiruan, bay: ReadonlyMap<number, Set<string>>): string[] {
+  const salah: string[] = [];
+  const tanda = (ok: boolean, apa: string) => ok || salah.push(`${w.kode}: ${apa}`);
+  tanda(k.data.cabang.cari(w.idCabang)?.idTenant === 1, `cabang ${w.idCabang}`);
+  const milik = d.kendaraan.semua().filter((v) => v.plat === w.plat);
+  if (w.idPelanggan !== null) {
+    const p = d.pelanggan.cari(w.idPelanggan);
+    tanda(p?.nama === w.pelanggan, `pelanggan ${w.idPelanggan} "${w.pelanggan}"`);
+    const v = milik.find((x) => x.idPemilik === w.idPelanggan);
+    tanda(v !== undefined, `${w.plat} bukan kendaraan ${w.pelanggan}`);
+    if (v) {
+      tanda(namaKendaraan(v) === w.kendaraan, `kendaraan "${w.kendaraan}"`);
+      tanda((v.jenis === 'mobil' ? 'mobil' : 'motor') === w.jenisKendaraan, `jenis ${w.jenisKendaraan}`);
+    }
+  } else {
+    // a customer named on the work order only names nobody's vehicle
+    tanda(w.pelanggan.trim() !== '', 'tanpa nama pelanggan');
+    tanda(
+      milik.every((v) => v.idPemilik === null),
+      `${w.plat} kendaraan pelanggan lain`,
+    );
+  }
+  if (w.idMekanik !== null) {
+    const m = d.karyawan.cari(w.idMekanik);
+    tanda(m?.nama === w.mekanik && PERAN_MEKANIK.has(m.idPeran), `mekanik ${w.idMekanik} "${w.mekanik}"`);
+    tanda(cabangKerja(d, w.idMekanik).has(w.idCabang), `${w.mekanik} tidak bekerja di cabang ${w.idCabang}`);
+  } else tanda(w.mekanik === null, `mekanik "${w.mekanik}" tanpa id`);
+  if (w.bay !== null) tanda(bay.get(w.idCabang)?.has(w.bay) === true, `bay ${w.bay}`);
+  for (const i of w.items) {
+    if (i.manual) {
+      tanda(i.idKatalog === null, `${i.nama} manual dengan katalog`);
+      continue;
+    }
+    const katalog =
+      i.idKatalog === null
+        ? undefined
+        : i.jenis === 'jasa'
+          ? d.jasa.cari(i.idKatalog)?.nama
+          : d.part.cari(i.idKatalog)?.nama;
+    tanda(katalog === i.nama, `baris "${i.nama}" (katalog ${i.idKatalog})`);
+  }
+  return salah;
+}
+
+describe('the documents of the built record', () => {
+  it("bay names are each branch's own", async () => {
+    for (const user of ['kasir', 'mekanik']) {
+      const bay = (await panggil('/bays', await masuk(user))).isi.data as {
+        code: string;
+        name: string | null;
+      }[];
+      const nama = bay.map((b) => b.name);
+      expect(nama.every((n) => n !== null && n.trim() !== '')).toBe(true);
+      expect(new Set(nama.map((n) => n?.toLocaleLowerCase('id'))).size).toBe(nama.length);
+      expect(new Set(bay.map((b) => b.code)).size).toBe(bay.length);
+    }
+  });
+
+  it('every work order names its branch, its customer and one of his vehicles, a mechanic of its branch, a bay of it and catalogue lines', async () => {
+    const { k, d } = await rekaman();
+    const bay = new Map<number, Set<string>>();
+    for (const [user, cabang] of [
+      ['kasir', 1],
+      ['mekanik', 2],
+    ] as const) {
+      const isi = (await panggil('/bays', await masuk(user))).isi.data as { code: string }[];
+      bay.set(cabang, new Set(isi.map((b) => b.code)));
+    }
+    const wo = daftarWoTenant(k, 1);
+    expect(wo.length).toBeGreaterThan(10);
+    expect(wo.flatMap((w) => salahWo(k, d, w, bay))).toEqual([]);
+  });
+
+  it('every sale names its branch, its customer and his vehicle; a sale of a work order is its customer’s', async () => {
+    const { k, d } = await rekaman();
+    const wo = new Map(daftarWoTenant(k, 1).map((w) => [w.kode, w]));
+    const salah: string[] = [];
+    const jual = penjualanTercatat(k).filter((p) => p.idTenant === 1);
+    expect(jual.length).toBeGreaterThan(100);
+    for (const p of jual) {
+      const tanda = (ok: boolean, apa: string) => ok || salah.push(`${p.kode}: ${apa}`);
+      tanda(k.data.cabang.cari(p.idCabang)?.idTenant === 1, `cabang ${p.idCabang}`);
+      if (p.idPelanggan !== null)
+        tanda(d.pelanggan.cari(p.idPelanggan) !== undefined, `pelanggan ${p.idPelanggan}`);
+      const unit = unitPenjualan(k, p);
+      if (unit && unit.plat !== '') {
+        const v = d.kendaraan.semua().find((x) => x.plat === unit.plat);
+        if (p.idPelanggan !== null)
+          tanda(v?.idPemilik === p.idPelanggan, `${unit.plat} bukan kendaraan pelanggan`);
+        else tanda(v === undefined || v.idPemilik === null, `${unit.plat} kendaraan pelanggan, nota "Umum"`);
+        if (v && v.idPemilik === p.idPelanggan)
+          tanda(unit.kendaraan === namaKendaraan(v), `"${unit.kendaraan}"`);
+      }
+      const kodeWo = p.kodeWo;
+      if (typeof kodeWo === 'string') {
+        const w = wo.get(kodeWo);
+        tanda(w !== undefined && w.idCabang === p.idCabang, `${kodeWo} tidak ada di cabangnya`);
+        if (w) {
+          tanda(w.idPelanggan === p.idPelanggan, `${kodeWo} milik pelanggan lain`);
+          tanda(unit?.plat === w.plat && unit.odometer === w.odometer, `${kodeWo}: unit ${unit?.plat}`);
+        }
+      }
+      for (const b of p.baris) {
+        if (b.id === null) continue;
+        const nama = b.jenis === 'jasa' ? d.jasa.cari(b.id)?.nama : d.part.cari(b.id)?.nama;
+        tanda(nama === b.nama, `baris "${b.nama}" (${b.jenis} ${b.id})`);
+      }
+    }
+    expect(salah).toEqual([]);
+  });
+});
