@@ -4,6 +4,7 @@ import { penjualanTercatat } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
 import type { DataMaster, KendaraanTiruan } from './master_data_awal';
+import { tokoPembelian } from './pembelian_data_awal';
 import { unitPenjualan } from './riwayat';
 import { pakaiServerUji } from './uji_server';
 import { daftarWoTenant, type WoTiruan } from './wo';
@@ -149,5 +150,25 @@ describe('the documents of the built record', () => {
       }
     }
     expect(salah).toEqual([]);
+  });
+
+  it('every order line and goods receipt is priced as its part is bought', async () => {
+    const { k, d } = await rekaman();
+    const po = tokoPembelian(k, 1).po;
+    expect(po.length).toBeGreaterThan(100);
+    const nol = po.flatMap((o) =>
+      o.baris.filter((b) => !(b.harga > 0)).map((b) => `${o.kode} ${d.part.cari(b.idPart)?.sku ?? b.idPart}`),
+    );
+    expect(nol).toEqual([]);
+    const t = await masuk('pemilik');
+    for (const cabang of [1, 2]) {
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: cabang } });
+      for (let hal = 1; ; hal++) {
+        const { rows, total } = (await panggil(`/goods-receipts?page=${hal}&page_size=100`, t)).isi.data;
+        const gratis = rows.filter((r: { total_value: number }) => !(r.total_value > 0));
+        expect(gratis.map((r: { code: string }) => r.code)).toEqual([]);
+        if (hal * 100 >= total) break;
+      }
+    }
   });
 });

@@ -51,7 +51,13 @@ import type { Keadaan } from './keadaan';
 import { selisihSesiBenih } from './lap_kas_setoran';
 import { acak } from './laporan';
 import { dataTenant, nilaiDi } from './master';
-import type { AkunKasTiruan, DataMaster, PartTiruan, PelangganTiruan } from './master_data_awal';
+import {
+  type AkunKasTiruan,
+  type DataMaster,
+  masterAwal,
+  type PartTiruan,
+  type PelangganTiruan,
+} from './master_data_awal';
 import { bulatkan } from './paket';
 import { rekamPayrollBulan } from './payroll';
 import { angkaPo, idPoBaru, type PoTiruan, tokoPembelian } from './pembelian_data_awal';
@@ -490,10 +496,26 @@ function jamBuka(ms: number, sejak: number, sampai: number): number {
  * office's OLI-001 counted one short four days ago without a session, one bottle of it broken a week ago,
  * and repacked from a box nine days ago (a code the app has no label for, moving no value).
  */
+/** What a part is bought for at a branch. */
+type HargaBeli = (p: PartTiruan, idCabang: number) => number;
+
+/**
+ * The parts' buying prices as the catalogue lists them, per branch: what the history's orders pay, whatever
+ * the stock's moving cost stood at then (a free receipt into an empty shelf, say, costs nothing).
+ */
+function daftarHargaBeli(hariIni: string): HargaBeli {
+  const katalog = masterAwal(hariIni).part;
+  return (p, idCabang) => {
+    const x = katalog.cari(p.id)?.sku === p.sku ? katalog.cari(p.id)! : p;
+    return nilaiDi(x, idCabang).hargaBeli ?? x.hargaBeli ?? 0;
+  };
+}
+
 function benihStokKhusus(
   k: Keadaan,
   d: DataMaster,
   stok: ReadonlyMap<number, Readonly<Record<number, number>>>,
+  hargaBeli: HargaBeli,
 ): void {
   const sekarang = k.jam();
   const toko = tokoPembelian(k, 1);
@@ -525,7 +547,7 @@ function benihStokKhusus(
       baris: daftar.map((p) => ({
         idPart: p.id,
         qty: 6,
-        harga: nilaiDi(p, PUSAT).hargaBeli ?? p.hargaBeli ?? 0,
+        harga: hargaBeli(p, PUSAT),
         diterima: 0,
       })),
       bayar: [],
@@ -677,7 +699,8 @@ export function putarSejarah(
   pasangAkunPajak(k);
   pasangLabaBulan(k);
   belumDitarik = 0;
-  benihStokKhusus(k, d, target.stok);
+  const hargaBeli = daftarHargaBeli(hariIni);
+  benihStokKhusus(k, d, target.stok, hargaBeli);
 
   // ── the sales and their fates, planned first: the stock follows them ──
   const jualan: Jualan[] = rencanaPenjualan(k, d, hari);
@@ -795,7 +818,7 @@ export function putarSejarah(
         baris: x.baris.map((b) => ({
           idPart: b.part.id,
           qty: b.qty,
-          harga: nilaiDi(b.part, x.idCabang).hargaBeli ?? b.part.hargaBeli ?? 0,
+          harga: hargaBeli(b.part, x.idCabang),
           diterima: 0,
         })),
         bayar: [],
