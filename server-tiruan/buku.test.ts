@@ -252,8 +252,9 @@ describe('the books', () => {
         kas: -(kembaliDasar + kembaliPajak),
         part: -kembaliDasar,
         ppn: -kembaliPajak,
-        persediaan: biayaOli / 2,
-        hpp: -biayaOli / 2,
+        // the unit's share of the sale's cost, rounded as the books round it
+        persediaan: bulatkan(biayaOli / 2),
+        hpp: -bulatkan(biayaOli / 2),
       }),
     );
 
