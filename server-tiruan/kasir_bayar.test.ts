@@ -224,10 +224,11 @@ describe('POST /sales with the client', () => {
       diskonNota: DISKON,
     });
     const hasil = await bayarApi(api, badan(nota, tunai));
-    // the day and the workshop's running number, one past its last sale
+    // the day and its sequence, one past the day's last sale
+    const hari = hasil.kode.slice(4, 10);
     const terakhir = Math.max(
       ...penjualanTercatat(keadaan())
-        .filter((p) => p.kode !== hasil.kode && !/-900\d$/.test(p.kode))
+        .filter((p) => p.kode !== hasil.kode && p.kode.slice(4, 10) === hari)
         .map((p) => Number(p.kode.slice(11))),
     );
     expect(hasil.kode).toBe(`TRX-${hasil.kode.slice(4, 10)}-${String(terakhir + 1).padStart(4, '0')}`);

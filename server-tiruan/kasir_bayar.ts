@@ -145,8 +145,8 @@ interface KeadaanPenjualan {
   daftar: PenjualanTiruan[];
   /** The first answer to each client request id, per workshop ("tenant:id"). */
   jawaban: Map<string, ObjekJson>;
-  /** The last sale number of each workshop: a running number over every day. */
-  nomor: Map<number, number>;
+  /** The last sale number of each workshop's day ("tenant:YYMMDD"): the day's sequence. */
+  nomor: Map<string, number>;
   /** The ids and codes ("tenant:code") of the recorded sales, which a new one never takes again. */
   idDipakai: Set<number>;
   kodeDipakai: Set<string>;
@@ -607,13 +607,14 @@ function catatanServis(k: Konteks, baris: readonly BarisPenjualanTiruan[]): stri
   return adaOli ? [CATATAN_OLI] : [];
 }
 
-/** The next sale code of the workshop: its WIB day and the workshop's running number, "TRX-YYMMDD-0001" on. */
+/** The next sale code of the workshop: its WIB day and that day's sequence, "TRX-YYMMDD-0001" on. */
 export function kodePenjualanBaru(k: Keadaan, idTenant: number, waktu: number): string {
   const t = k.milik(PENJUALAN);
+  const hari = `${idTenant}:${kodeHariWib(waktu)}`;
   // a code a seeded sale of that day already carries is passed over
   for (;;) {
-    const nomor = (t.nomor.get(idTenant) ?? 0) + 1;
-    t.nomor.set(idTenant, nomor);
+    const nomor = (t.nomor.get(hari) ?? 0) + 1;
+    t.nomor.set(hari, nomor);
     const kode = kodePenjualan(waktu, nomor);
     if (!t.kodeDipakai.has(`${idTenant}:${kode}`)) return kode;
   }

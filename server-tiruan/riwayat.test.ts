@@ -76,10 +76,10 @@ describe('the shop’s day at its edges, whatever the machine’s zone', () => {
     await jam(waktu);
     const t = await masuk('kasir');
     const oli = await partKatalog(t, 'OLI-001');
-    // the day's code with the workshop's running number
+    // the day's code and its sequence: the seed's three, then the one paid now
     const baru = (await jual(t, [{ id: oli.id, qty: 1 }])).code;
-    expect(baru).toMatch(new RegExp(`^TRX-${yymmdd}-\\d{4,}$`));
-    expect(await kode(t, hari)).toEqual([baru, ...['9003', '9002', '9001'].map((n) => `TRX-${yymmdd}-${n}`)]);
+    expect(baru).toBe(`TRX-${yymmdd}-0004`);
+    expect(await kode(t, hari)).toEqual([baru, ...['0003', '0002', '0001'].map((n) => `TRX-${yymmdd}-${n}`)]);
   });
 
   it('keeps a sale of 23:59 under its own day once the clock has passed midnight', async () => {

@@ -17,12 +17,13 @@ import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } fro
 import { bukuKas, catatKas, type GerakKas, JENIS_KAS, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
-import { awalHariWib, hariKalender, hariWib, kodeHariWib, MENIT } from './jam_wib';
+import { awalHariWib, hariKalender, hariWib, MENIT } from './jam_wib';
 import {
   type BarisPenjualanTiruan,
   type BayarTiruan,
   hargaJualKasir,
   idBarisPenjualan,
+  kodePenjualanBaru,
   type PenjualanTiruan,
   penjualanTercatat,
   persenDiskonPelanggan,
@@ -213,14 +214,13 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
   const sekarang = k.jam();
   const awalHari = awalHariWib(sekarang);
   const saat = (menitLalu: number) => Math.max(awalHari, sekarang - menitLalu * MENIT);
-  const hari = kodeHariWib(sekarang);
   const tunai = infoKendaraan(d, 'B 6021 NPR');
   const wo = infoKendaraan(d, 'B 6620 JKL');
   const contoh = [
     penjualanContoh(
       d,
       ID_CONTOH,
-      `TRX-${hari}-9001`,
+      kodePenjualanBaru(k, 1, saat(150)),
       saat(150),
       [barisContoh(d, 'jasa', 'JS-001', 1), barisContoh(d, 'part', 'OLI-001', 1)],
       (total) => [bayarSatu('cash', total, { diterima: Math.ceil(total / 50_000) * 50_000 })],
@@ -229,7 +229,7 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
     penjualanContoh(
       d,
       ID_CONTOH + 1,
-      `TRX-${hari}-9002`,
+      kodePenjualanBaru(k, 1, saat(90)),
       saat(90),
       [barisContoh(d, 'part', 'BAN-001', 1)],
       (total) => [bayarSatu('qris', total)],
@@ -238,7 +238,7 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
     penjualanContoh(
       d,
       ID_CONTOH + 2,
-      `TRX-${hari}-9003`,
+      kodePenjualanBaru(k, 1, saat(45)),
       saat(45),
       [barisContoh(d, 'jasa', 'JS-001', 1)],
       (total) => [bayarSatu('transfer', total)],

@@ -23,7 +23,7 @@ import { akunKasCabang, bukuKas, catatKas, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibMasuk } from './inti';
 import { awalHariWib, geserHariWib, HARI, hariWib, pukulWib, waktuWib } from './jam_wib';
-import { penjualanTercatat, rekamPenjualan } from './kasir_bayar';
+import { kodePenjualanBaru, penjualanTercatat, rekamPenjualan } from './kasir_bayar';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, karyawanPengguna } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
@@ -63,6 +63,7 @@ interface BayarTiruan {
 
 interface JualTempoAwal {
   id: number;
+  /** Given when it is booked: the first code of its day. */
   kode: string;
   idCabang: number;
   pelanggan: string;
@@ -217,11 +218,10 @@ function toko(k: Keadaan, idTenant: number): TokoUtangPiutang {
 /** The demo workshop's head office: bills of every source and bucket, dated around the clock's today. */
 function benih(t: TokoUtangPiutang, sekarang: number): void {
   const hari = (n: number) => geserHariWib(sekarang, n);
-  const kodeHari = (n: number) => hari(n).slice(2).replaceAll('-', '');
   t.jualAwal.push(
     {
       id: 900001,
-      kode: `TRX-${kodeHari(-75)}-0901`,
+      kode: '',
       idCabang: 1,
       pelanggan: 'Hendra Gunawan',
       tanggal: hari(-75),
@@ -230,7 +230,7 @@ function benih(t: TokoUtangPiutang, sekarang: number): void {
     },
     {
       id: 900002,
-      kode: `TRX-${kodeHari(-40)}-0902`,
+      kode: '',
       idCabang: 1,
       pelanggan: 'Citra Lestari',
       tanggal: hari(-40),
@@ -239,7 +239,7 @@ function benih(t: TokoUtangPiutang, sekarang: number): void {
     },
     {
       id: 900003,
-      kode: `TRX-${kodeHari(-5)}-0903`,
+      kode: '',
       idCabang: 1,
       pelanggan: 'Rina Kusuma',
       tanggal: hari(-5),
@@ -248,7 +248,7 @@ function benih(t: TokoUtangPiutang, sekarang: number): void {
     },
     {
       id: 900004,
-      kode: `TRX-${kodeHari(-120)}-0904`,
+      kode: '',
       idCabang: 1,
       pelanggan: 'Fajar Nugroho',
       tanggal: hari(-120),
@@ -260,7 +260,7 @@ function benih(t: TokoUtangPiutang, sekarang: number): void {
   t.penghapusan.push({
     id: t.id.penghapusan++,
     idPenjualan: 900004,
-    kode: `TRX-${kodeHari(-120)}-0904`,
+    kode: '',
     idCabang: 1,
     pihak: 'Fajar Nugroho',
     jumlah: 475_000,
@@ -1324,7 +1324,11 @@ export function bukukanBenihUtangPiutang(k: Keadaan, awalBuku: string): void {
   for (const j of t.jualAwal) {
     const pelanggan = d.pelanggan.semua().find((p) => p.nama === j.pelanggan)?.id ?? null;
     if (pelanggan === null) t.namaPembeli.set(j.id, j.pelanggan);
-    k.padaWaktu(pada(j.tanggal, 11), () =>
+    // the day's first note, as the counter opens: its code is that day's first
+    const waktu = Math.min(k.jam(), pukulWib(j.tanggal < awalBuku ? awalBuku : j.tanggal, 8, 30));
+    j.kode = kodePenjualanBaru(k, 1, waktu);
+    for (const h of t.penghapusan) if (h.idPenjualan === j.id) h.kode = j.kode;
+    k.padaWaktu(waktu, () =>
       rekamPenjualan(
         k,
         {
