@@ -75,7 +75,14 @@ import {
   rekamRetur,
   rencanaPenjualanWo,
 } from './riwayat';
-import { jadwalkanWoHari, kendaraanNota, kendaraanPelanggan, type NotaWo, penomorWo } from './sejarah_wo';
+import {
+  jadwalkanWoHari,
+  kendaraanNota,
+  kendaraanPelanggan,
+  type NotaWo,
+  nomoriWoPerHari,
+  penomorWo,
+} from './sejarah_wo';
 import { catatGerakStok, gerakPartDi } from './stok';
 import { rekamBayarPiutangJual } from './utang_piutang';
 import { daftarWoTenant, tambahWoRiwayat, tandaiWoDibayar, type WoTiruan } from './wo';
@@ -398,6 +405,9 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
     if (hariWib(w.waktu) < awal) continue;
     rencana.push({ ...w, idCabang: w.o?.idCabang ?? PUSAT, r: acak(`wo:${w.waktu}`) });
   }
+  // each day's work orders numbered in the order they came in, the seed's past ones among them
+  const ganti = nomoriWoPerHari([...woLampau(k), ...rencana.flatMap((x) => (x.wo ? [x.wo] : []))]);
+  for (const x of rencana) if (x.o?.kodeWo) x.o.kodeWo = ganti.get(x.o.kodeWo) ?? x.o.kodeWo;
   // credit is given until six weeks back: every such note is paid two weeks on, so that what is still owed
   // today is the seed's own receivables
   const batasTempo = k.jam() - (HARI_TANPA_TEMPO + 15) * HARI;

@@ -300,3 +300,21 @@ export function penomorWo(
     },
   });
 }
+
+/**
+ * Numbers the history's work orders (the seed's past ones and the history's own) per day in the order they came
+ * in, "WO-YYMMDD-001" on; answers each old code's new one.
+ */
+export function nomoriWoPerHari(daftar: readonly WoTiruan[]): Map<string, string> {
+  const ganti = new Map<string, string>();
+  const perHari = new Map<string, number>();
+  for (const w of [...daftar].sort((a, b) => a.masuk - b.masuk || a.id - b.id)) {
+    const hari = kodeHariWib(w.masuk);
+    const n = (perHari.get(hari) ?? 0) + 1;
+    perHari.set(hari, n);
+    const kode = `WO-${hari}-${String(n).padStart(3, '0')}`;
+    if (kode !== w.kode) ganti.set(w.kode, kode);
+    w.kode = kode;
+  }
+  return ganti;
+}
