@@ -7,8 +7,8 @@
 import { benihJurnalManual } from './akuntansi';
 import { benihBagiHasil } from './bagi_hasil';
 import { bookingTiruan } from './booking';
-import { bukuBesar, nomoriJurnalMenurutWaktu } from './buku';
-import { bukuKas, urutkanGerakKas } from './buku_kas';
+import { bukuBesar, gantiTeksJurnal, nomoriJurnalMenurutWaktu } from './buku';
+import { bukuKas, gantiTeksKas, urutkanGerakKas } from './buku_kas';
 import { benihEstimasi } from './estimasi';
 import { awalRiwayat, hariWib } from './jam_wib';
 import { benihIzinTenant } from './karyawan';
@@ -22,11 +22,12 @@ import { benihKasSetoran } from './lap_kas_setoran';
 import { benihStokMati } from './lap_stok_mati';
 import { benihTarget } from './lap_target';
 import { dataTenant } from './master';
+import type { DataMaster } from './master_data_awal';
 import { benihLogAktivitas } from './owner';
 import { benihPaket } from './paket';
 import { benihPayroll } from './payroll';
-import { tokoPembelian } from './pembelian_data_awal';
-import { benihPenerimaan, bukukanBenihPenerimaan } from './penerimaan';
+import { tokoPembelian, urutkanNomorPo } from './pembelian_data_awal';
+import { benihPenerimaan, bukukanBenihPenerimaan, gantiKodePoTerima } from './penerimaan';
 import { pastikanBenihPengajuan } from './pengajuan';
 import { pengaturanCabang } from './pengaturan';
 import { bukukanBenihPo } from './po';
@@ -127,10 +128,24 @@ export function bangunRekamanDemo(k: Keadaan): void {
 
   // the year behind them, landing on today's balances and stock
   putarSejarah(k, { saldo, stok });
+  nomoriPoMenurutWaktu(k, d);
   urutkanGerakKas(k, DEMO, d);
   nomoriJurnalMenurutWaktu(k, DEMO);
   benihNotifikasi(k);
   benihStokMati(k);
+}
+
+/**
+ * The orders numbered in the order they were made, the seed's own among the history's recorded after them:
+ * the journals, the cash book, the expenses and the receipts that name an order name it by its new code.
+ */
+function nomoriPoMenurutWaktu(k: Keadaan, d: DataMaster): void {
+  const ganti = urutkanNomorPo(k, DEMO);
+  if (ganti.size === 0) return;
+  const teks = (t: string) => (t.includes('PO-') ? t.replace(/\bPO-\d+\b/g, (x) => ganti.get(x) ?? x) : t);
+  gantiTeksJurnal(k, DEMO, teks);
+  gantiTeksKas(k, DEMO, d, teks);
+  gantiKodePoTerima(k, DEMO, teks);
 }
 
 pasangPembangun(bangunRekamanDemo);

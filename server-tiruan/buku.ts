@@ -192,6 +192,18 @@ export function nomoriJurnalMenurutWaktu(k: Keadaan, idTenant: number): void {
   }
 }
 
+/** A document renumbered after the fact: every journal's reference and texts read its new code. */
+export function gantiTeksJurnal(k: Keadaan, idTenant: number, ganti: (teks: string) => string): void {
+  const bb = bukuBesar(k, idTenant);
+  for (const j of bb.jurnal) {
+    if (j.referensi !== null) j.referensi = ganti(j.referensi);
+    if (j.keterangan !== null) j.keterangan = ganti(j.keterangan);
+    for (const b of j.baris) if (b.keterangan !== null) b.keterangan = ganti(b.keterangan);
+  }
+  // the orders' journals are read again under their new codes
+  JURNAL_PO.delete(bb);
+}
+
 /** Writes the reversal of a journal on another day: every line on the other side, the same branches. */
 export function balikJurnal(
   k: Keadaan,

@@ -133,6 +133,22 @@ export function bukuKas(k: Keadaan, idTenant: number, d: DataMaster): BukuKas {
   return b;
 }
 
+/** A document renumbered after the fact: every movement's, transfer's and expense's text reads its new code. */
+export function gantiTeksKas(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  ganti: (teks: string) => string,
+): void {
+  const b = bukuKas(k, idTenant, d);
+  for (const g of b.gerak) {
+    g.keterangan = ganti(g.keterangan);
+    g.label = ganti(g.label);
+  }
+  for (const t of b.transfer) if (t.catatan !== null) t.catatan = ganti(t.catatan);
+  for (const e of b.pengeluaran) e.keterangan = ganti(e.keterangan);
+}
+
 /**
  * Puts a workshop's movements of money in the order they happened and each one's balances before and after
  * in that order. The demo's build records its documents' money first and the history around it after, each

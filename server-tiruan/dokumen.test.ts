@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { bukuBesar } from './buku';
+import { kodeHariWib } from './jam_wib';
 import { penjualanTercatat } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
@@ -81,6 +83,35 @@ function salahWo(k: Keadaan, d: DataMaster, w: WoTiruan, bay: ReadonlyMap<number
           ? d.jasa.cari(i.idKatalog)?.nama
           : d.part.cari(i.idKatalog)?.nama;
     tanda(katalog === i.nama, `baris "${i.nama}" (katalog ${i.idKatalog})`);
+  }
+  return salah;
+}
+
+/**
+ * What is out of order in one kind of document: codes `pola` reads as (period, number), each period's numbers
+ * ascending with time, and the period the document's own when `periode` gives it.
+ */
+function tidakUrut(
+  daftar: readonly { kode: string; waktu: number }[],
+  pola: RegExp,
+  periode?: (waktu: number) => string,
+): string[] {
+  const salah: string[] = [];
+  const grup = new Map<string, { n: number; kode: string; waktu: number }[]>();
+  for (const d of daftar) {
+    const m = pola.exec(d.kode);
+    if (!m) {
+      salah.push(`${d.kode}: bentuk`);
+      continue;
+    }
+    const g = m[1] ?? '';
+    if (periode && g !== periode(d.waktu)) salah.push(`${d.kode}: bukan harinya`);
+    grup.set(g, [...(grup.get(g) ?? []), { n: Number(m[2]), ...d }]);
+  }
+  for (const x of grup.values()) {
+    x.sort((a, b) => a.waktu - b.waktu || a.n - b.n);
+    for (let i = 1; i < x.length; i++)
+      if (!(x[i]!.n > x[i - 1]!.n)) salah.push(`${x[i - 1]!.kode} sebelum ${x[i]!.kode}`);
   }
   return salah;
 }
@@ -169,6 +200,55 @@ describe('the documents of the built record', () => {
         expect(gratis.map((r: { code: string }) => r.code)).toEqual([]);
         if (hal * 100 >= total) break;
       }
+    }
+  });
+
+  it('numbers each kind of document in the order it was made', async () => {
+    const { k } = await rekaman();
+    const jual = penjualanTercatat(k).filter((p) => p.idTenant === 1);
+    expect(tidakUrut(jual, /^TRX-(\d{6})-(\d{4,})$/, kodeHariWib)).toEqual([]);
+    // today's seeded sales open the day
+    const hariIni = kodeHariWib(k.jam());
+    expect(jual.filter((p) => p.id >= 9001 && p.id <= 9003).map((p) => p.kode)).toEqual(
+      ['0001', '0002', '0003'].map((n) => `TRX-${hariIni}-${n}`),
+    );
+    const po = tokoPembelian(k, 1).po.map((o) => ({ kode: o.kode, waktu: o.dibuat }));
+    expect(tidakUrut(po, /^PO-()(\d+)$/)).toEqual([]);
+    expect(new Set(po.map((o) => o.kode)).size).toBe(po.length);
+    const wo = daftarWoTenant(k, 1)
+      .filter((w) => /^WO-\d{6}-\d+$/.test(w.kode))
+      .map((w) => ({ kode: w.kode, waktu: w.masuk }));
+    expect(wo.length).toBeGreaterThan(1000);
+    expect(tidakUrut(wo, /^WO-(\d{6})-(\d+)$/, kodeHariWib)).toEqual([]);
+    // journals ascend with their days
+    const jurnal = bukuBesar(k, 1).jurnal.map((j) => ({
+      kode: j.nomor,
+      waktu: Date.parse(`${j.tanggal}T00:00:00+07:00`),
+    }));
+    expect(tidakUrut(jurnal, /^JU-(\d{4})-(\d+)$/)).toEqual([]);
+    // the receipts, direct purchases and free receipts of both branches, as their lists answer them
+    const t = await masuk('pemilik');
+    const gratis = ['barang', 'uang'].flatMap((j) => ['posted', 'void'].map((x) => `kind=${j}&status=${x}&`));
+    for (const [awalan, jalur, tanggal] of [
+      ['GR', ['/goods-receipts?'], 'received_at'],
+      ['PB', ['/direct-purchases?'], 'purchased_at'],
+      ['PG', gratis.map((q) => `/free-receipts?${q}`), 'created_at'],
+    ] as const) {
+      const semua: { kode: string; waktu: number }[] = [];
+      for (const cabang of [1, 2]) {
+        await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: cabang } });
+        for (const j of jalur)
+          for (let hal = 1; ; hal++) {
+            const isi = (await panggil(`${j}page=${hal}&page_size=100`, t)).isi.data;
+            for (const r of isi.rows) semua.push({ kode: r.code, waktu: Date.parse(r[tanggal]) });
+            if (hal * 100 >= isi.total) break;
+          }
+      }
+      expect(semua.length).toBeGreaterThan(0);
+      expect([awalan, tidakUrut(semua, new RegExp(`^${awalan}-(\\d{6})-(\\d+)$`), kodeHariWib)]).toEqual([
+        awalan,
+        [],
+      ]);
     }
   });
 });

@@ -176,7 +176,25 @@ export function kodePrBaru(toko: TokoPembelian, waktu: number): string {
   return kodeDokumenHarian(toko.nomorPr, 'PR', waktu);
 }
 
-/** A new order's id and code: orders are numbered "PO-" and their id. */
+/**
+ * Numbers a workshop's orders "PO-1" on in the order they were made (the seed's own among the history's, which
+ * is recorded after them); answers each changed code's new one. The next order takes the number after them.
+ */
+export function urutkanNomorPo(k: Keadaan, idTenant: number): Map<string, string> {
+  const toko = tokoPembelian(k, idTenant);
+  const ganti = new Map<string, string>();
+  [...toko.po]
+    .sort((a, b) => a.dibuat - b.dibuat || a.id - b.id)
+    .forEach((po, i) => {
+      const kode = `PO-${i + 1}`;
+      if (kode !== po.kode) ganti.set(po.kode, kode);
+      po.kode = kode;
+    });
+  toko.idBerikut.po = Math.max(toko.idBerikut.po, toko.po.length + 1);
+  return ganti;
+}
+
+/** A new order's id and code: "PO-" and its id, which follows every order's number. */
 export function idPoBaru(toko: TokoPembelian): { id: number; kode: string } {
   const id = toko.idBerikut.po++;
   return { id, kode: `PO-${id}` };

@@ -712,6 +712,11 @@ async function berkasUnggahan(req: Permintaan): Promise<{ nama: string; jenis: s
   throw galatValidasi('Berkas "file" tidak ada dalam unggahan.');
 }
 
+/** Orders renumbered after the fact: each receipt names its order by the order's new code. */
+export function gantiKodePoTerima(k: Keadaan, idTenant: number, ganti: (kode: string) => string): void {
+  for (const g of tokoDari(k, idTenant).gr) if (g.po) g.po.kode = ganti(g.po.kode);
+}
+
 /** A picture of the seed kept as an upload is: stored once, served at its attachment's address. */
 function simpanFotoBenih(k: Keadaan, nama: string, isi: Buffer): LampiranTiruan {
   const simpanan = k.milik(BERKAS);

@@ -71,7 +71,7 @@ describe('the order list and detail', () => {
       );
       // a cancelled order owes nothing
       expect(r.outstanding).toBe(r.status === 'cancelled' ? 0 : Math.max(0, r.grand_total - r.paid_total));
-      expect(r.code).toBe(`PO-${r.id}`);
+      expect(r.code).toMatch(/^PO-\d+$/);
     }
     const status = (s: string) => (semua.rows as Ringkas[]).find((r) => r.status === s)!;
     expect([status('draft'), status('pending'), status('received')].map((r) => r.payment_status)).toEqual([
