@@ -148,3 +148,45 @@ export async function rugiDanModalNaik(tiruan: Tiruan): Promise<string> {
   await api.beliLangsung('Toko Abadi', part.id, 1, part.cost_price * 3);
   return part.name;
 }
+
+/** An order of the seed: its id (its cards' and panels' keys end with it) and its code. */
+export interface PoSeed {
+  id: number;
+  kode: string;
+}
+
+/** The head office's seeded orders by what they are: the orders are numbered by their days among the history's. */
+export interface PoBenih {
+  /** Received and paid, with a refund and a supplier discount. */
+  lunas: PoSeed;
+  batal: PoSeed;
+  /** Partly received, a damaged unit going back. */
+  sebagian: PoSeed;
+  /** Waiting for its goods, a down payment made. */
+  menunggu: PoSeed;
+  /** A direct draft without a supplier. */
+  draf: PoSeed;
+}
+
+export async function poBenih(tiruan: Tiruan): Promise<PoBenih> {
+  const api = await apiSebagai(tiruan);
+  const daftar = async (status: string): Promise<PoSeed[]> =>
+    (await api.ambil(`/purchase-orders?status=${status}&page=1&page_size=100`)).rows.map(
+      (r: { id: number; code: string }) => ({ id: r.id, kode: r.code }),
+    );
+  const pertama = async (status: string) => (await daftar(status))[0]!;
+  let lunas: PoSeed | undefined;
+  for (const r of await daftar('received'))
+    if ((await api.ambil(`/purchase-orders/${r.id}`)).discount_total > 0) {
+      lunas = r;
+      break;
+    }
+  expect(lunas, 'the received order with a supplier discount').toBeDefined();
+  return {
+    lunas: lunas!,
+    batal: await pertama('cancelled'),
+    sebagian: await pertama('partial'),
+    menunggu: await pertama('pending'),
+    draf: await pertama('draft'),
+  };
+}

@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
+import { poBenih } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
- * The purchasing hub of a wide tablet against the stand-in's head-office seed: PO-1 received and paid,
- * PO-2 cancelled, PO-3 partly received, PO-4 pending with a payment, PO-5 a draft without a supplier, among
- * the orders of the demo's history (their number is the stand-in's, 25 cards a page); a posted direct
- * purchase at "Toko Sparepart Jaya" and a draft at "Toko Bangunan Makmur".
+ * The purchasing hub of a wide tablet against the stand-in's head-office seed: orders 1 to 5 are received and
+ * paid, cancelled, partly received, pending with a payment and a draft without a supplier, among the orders of
+ * the demo's history (their number is the stand-in's, 25 cards a page; their codes follow their days, so the
+ * tests ask the stand-in for them); a posted direct purchase at "Toko Sparepart Jaya" and a draft at "Toko
+ * Bangunan Makmur".
  */
 
 /** How many orders the head office holds, as the stand-in counts them. */
@@ -73,8 +75,8 @@ test.describe('on the wide tablet', () => {
     await kunci(page, 'pembelian-saring-semua').click();
     await expect(kartu(page)).toHaveCount(Math.min(25, n));
 
-    // the newest order whose code holds "PO-3" comes first: the history's PO-3… are older
-    await kunci(page, 'pembelian-cari').fill('PO-3');
+    // the order searched by its code comes first
+    await kunci(page, 'pembelian-cari').fill((await poBenih(tiruan)).sebagian.kode);
     await expect(kartu(page).first()).toHaveAttribute('data-key', 'kartu-pembelian-3');
     await expect(panel(page).locator('[data-key="po-3"]')).toContainText('Sebagian diterima');
     await expect(panel(page)).toContainText('Item PO · Penerimaan Barang');
@@ -176,7 +178,7 @@ test.describe('on the wide tablet', () => {
     await expect(panel(page).locator('[data-key="po-5"]')).toBeVisible();
 
     await kunci(page, 'po-hapus').click();
-    await konfirmasi(page, 'Hapus draf PO-5?').click();
+    await konfirmasi(page, `Hapus draf ${(await poBenih(tiruan)).draf.kode}?`).click();
     await expect(toast(page, 'Draf dihapus.')).toBeVisible();
     await expect(kunci(page, 'kartu-pembelian-5')).toHaveCount(0);
     await expect(kartu(page).first()).toHaveAttribute('aria-pressed', 'true');

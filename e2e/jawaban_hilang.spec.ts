@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { hariPekanWib, pukulWib } from '../server-tiruan/jam_wib';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
+import { poBenih } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
 import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
@@ -840,9 +841,11 @@ const TULISAN: TulisanUji[] = [
     nama: 'a purchase-order payment, asked again from the sheet opened anew',
     layar: 'hp',
     async buka(page, tiruan) {
+      // asked before the app reads the order, whose read the log then ends with
+      const { sebagian } = await poBenih(tiruan);
       await menu(page, 'purchase-order');
       await kunci(page, 'po-3').click();
-      await expect(kunci(page, 'po-detail-kepala')).toContainText('PO-3');
+      await expect(kunci(page, 'po-detail-kepala')).toContainText(sebagian.kode);
       this.path = (await tiruan.log()).filter((e) => /^\/purchase-orders\/\d+$/.test(e.path)).at(-1)!.path;
       return `${this.path}/payments`;
     },
@@ -964,8 +967,9 @@ const TULISAN: TulisanUji[] = [
     layar: 'hp',
     async buka(page, tiruan) {
       this.hari = hariIniWib();
+      // the seeded cash sale of today, the day's first
       const jual = (await api<{ id: number; code: string }[]>(tiruan, penjualanHariIni(this))).find((j) =>
-        j.code.endsWith('-9001'),
+        j.code.endsWith('-0001'),
       )!;
       this.id = jual.id;
       await bukaDetailDariRiwayat(page, jual.code);

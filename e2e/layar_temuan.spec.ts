@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { poBenih } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
 import { aturJamWib, expect, hariIniWib, masuk, test } from './fixtur';
 
@@ -144,9 +145,10 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'jr-tanggal').locator('svg')).toHaveCount(1);
   });
 
-  test('a purchase order\'s line keeps "Rp" with its number', async ({ page }) => {
+  test('a purchase order\'s line keeps "Rp" with its number', async ({ page, tiruan }) => {
     await bukaMenu(page, 'purchase-order');
-    await kunci(page, 'po-cari').fill('PO-1');
+    // the received seeded order, by its code
+    await kunci(page, 'po-cari').fill((await poBenih(tiruan)).lunas.kode);
     await kunci(page, 'po-1').click();
     const barang = kunci(page, 'po-detail-barang');
     await expect(barang).toContainText('Dipesan');

@@ -6,7 +6,8 @@ import { expect, hariIniWib, masuk, test } from './fixtur';
 /*
  * The expenses against the stand-in's seed: about sixty expenses of the head office over the last 45 days,
  * none of today, paid from the cash account "Kas Toko Pusat" or from BCA, and one automatic shipping cost
- * of three days ago ("Ongkos kirim pembelian PO-1", category "Transportasi & Bensin", id 5).
+ * of three days ago ("Ongkos kirim pembelian PO-…" of the received seeded order, category "Transportasi &
+ * Bensin", id 5).
  */
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
@@ -184,7 +185,7 @@ test.describe('on the phone', () => {
 
     // the automatic shipping cost: its row, then the read-only view without a request
     await kunci(page, 'periode-tujuhHari').click();
-    const otomatis = barisBerisi(page, 'Ongkos kirim pembelian PO-1');
+    const otomatis = barisBerisi(page, 'Ongkos kirim pembelian PO-');
     await expect(otomatis).toContainText('Otomatis dari sistem');
     const sebelum = (await tiruan.log()).length;
     await otomatis.click();
@@ -275,7 +276,7 @@ test.describe('on the wide tablet', () => {
     await expect(panel).toContainText('AkunKas Toko Pusat');
     await expect(kunci(page, 'pengeluaran-ubah')).toHaveText('Ubah / hapus');
 
-    await tabel.filter({ hasText: 'Ongkos kirim pembelian PO-1' }).click();
+    await tabel.filter({ hasText: 'Ongkos kirim pembelian PO-' }).click();
     await expect(panel).toContainText('Otomatis');
     await expect(panel).toContainText('AkunDari sistem');
     await expect(panel).toContainText('Dicatat otomatis oleh sistem; tidak bisa diubah atau dihapus.');

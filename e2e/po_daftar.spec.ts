@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
+import { poBenih } from './api_uji';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 /*
- * The phone order list and detail against the stand-in's head-office seed: PO-1 received and paid, PO-2
- * cancelled, PO-3 partly received, PO-4 pending with a payment, PO-5 a draft without a supplier, among the
- * orders of the demo's history (the list's length is the stand-in's).
+ * The phone order list and detail against the stand-in's head-office seed: orders 1 to 5 are received and paid,
+ * cancelled, partly received, pending with a payment and a draft without a supplier, among the orders of the
+ * demo's history (the list's length is the stand-in's); their codes follow their days among the history's, so
+ * the tests ask the stand-in for them.
  */
 
 async function api(tiruan: Tiruan, path: string, init: { method?: string; body?: unknown } = {}) {
@@ -39,6 +41,7 @@ test.describe('on a phone', () => {
   test.skip(() => tablet(), 'the phone list and detail');
 
   test('chips and search narrow the list; a card opens its detail', async ({ page, tiruan }) => {
+    const po = await poBenih(tiruan);
     const { total } = (await api(tiruan, '/purchase-orders?page=1&page_size=25')) as { total: number };
     await bukaPo(page);
     await expect(page.getByText(`${total} data`)).toBeVisible();
@@ -50,33 +53,34 @@ test.describe('on a phone', () => {
     await kunci(page, 'filter-po-semua').click();
     await expect(page.getByText(`${total} data`)).toBeVisible();
 
-    await kunci(page, 'po-cari').fill('PO-1');
-    await expect(kunci(page, 'bayar-PO-1')).toHaveText('Lunas');
+    await kunci(page, 'po-cari').fill(po.lunas.kode);
+    await expect(kunci(page, `bayar-${po.lunas.kode}`)).toHaveText('Lunas');
     await expect(kunci(page, 'po-1')).not.toContainText('Sisa');
 
-    // the newest order whose code holds "PO-3" heads the list: the history's PO-3… are older
-    await kunci(page, 'po-cari').fill('PO-3');
+    // the order searched by its code heads the list
+    await kunci(page, 'po-cari').fill(po.sebagian.kode);
     await expect(kartu(page).first()).toHaveAttribute('data-key', 'po-3');
     await expect(kunci(page, 'po-3')).toContainText('Sebagian diterima');
     await kunci(page, 'po-3').click();
 
     const layar = kunci(page, 'layar-po-detail');
     await expect(layar.getByRole('heading', { name: 'Detail PO' })).toBeVisible();
-    await expect(kunci(page, 'po-detail-kepala')).toContainText('PO-3');
+    await expect(kunci(page, 'po-detail-kepala')).toContainText(po.sebagian.kode);
     await expect(kunci(page, 'po-terima')).toBeVisible();
     await expect(kunci(page, 'po-detail-penerimaan')).toContainText('Diposting');
     await expect(kunci(page, 'po-detail-barang')).toContainText('Barang (2)');
     await page.goBack();
     await expect(kunci(page, 'layar-po-detail')).toHaveCount(0);
-    await expect(kunci(page, 'po-cari')).toHaveValue('PO-3');
+    await expect(kunci(page, 'po-cari')).toHaveValue(po.sebagian.kode);
   });
 
   test('"Hapus draf" deletes the draft and the list drops it', async ({ page, tiruan }) => {
+    const { draf } = await poBenih(tiruan);
     const { total } = (await api(tiruan, '/purchase-orders?page=1&page_size=25')) as { total: number };
     await bukaPo(page);
     await kunci(page, 'po-5').click();
     await kunci(page, 'po-hapus-draf').click();
-    const dialog = page.getByRole('dialog', { name: 'Hapus draf PO-5?' });
+    const dialog = page.getByRole('dialog', { name: `Hapus draf ${draf.kode}?` });
     await expect(dialog).toContainText('Draf dihapus permanen.');
     await dialog.locator('[data-key="po-konfirmasi-ok"]').click();
     await expect(kunci(page, 'layar-po-detail')).toHaveCount(0);
@@ -118,6 +122,7 @@ test.describe('on a phone', () => {
   });
 
   test('an unreadable order shows the failure with "Coba lagi", then loads', async ({ page, tiruan }) => {
+    const { sebagian } = await poBenih(tiruan);
     await bukaPo(page);
     await tiruan.gangguan({ path: '/purchase-orders/3', method: 'GET', jenis: 'bukan-json' });
     await kunci(page, 'po-3').click();
@@ -125,7 +130,7 @@ test.describe('on a phone', () => {
     await expect(kunci(page, 'po-detail-galat')).not.toContainText('ApiException');
     await expect(kunci(page, 'po-detail-kepala')).toHaveCount(0);
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await expect(kunci(page, 'po-detail-kepala')).toContainText('PO-3');
+    await expect(kunci(page, 'po-detail-kepala')).toContainText(sebagian.kode);
   });
 });
 
@@ -134,7 +139,9 @@ test.describe('the detail hands its actions on', () => {
 
   test('pay, refund and discount reload the order; receiving and the draft editor open and close', async ({
     page,
+    tiruan,
   }) => {
+    const { draf } = await poBenih(tiruan);
     await bukaPo(page);
     await kunci(page, 'po-4').click();
     const riwayat = kunci(page, 'po-detail-riwayat').locator('.pod-bayar');
@@ -177,6 +184,6 @@ test.describe('the detail hands its actions on', () => {
     await expect(kunci(page, 'layar-buat-po')).toBeVisible();
     await page.goBack();
     await expect(kunci(page, 'layar-buat-po')).toHaveCount(0);
-    await expect(kunci(page, 'po-detail-kepala')).toContainText('PO-5');
+    await expect(kunci(page, 'po-detail-kepala')).toContainText(draf.kode);
   });
 });

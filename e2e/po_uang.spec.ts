@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kit_form';
+import { poBenih } from './api_uji';
 import { angka, kunci, rp, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
@@ -7,8 +8,9 @@ import { harapTidakTerpotong } from './terpotong';
 /*
  * The money and the goods of one order, from the order detail: payments from the head office's till (one
  * that the till cannot cover), a refund from a payment row, a supplier discount, and receiving with a
- * short line and a damaged unit seen in the stock tab. Seed: PO-3 partly received and unpaid, PO-4 pending
- * with a bank down payment and more owed than "Kas Toko Pusat" holds.
+ * short line and a damaged unit seen in the stock tab. Seed: an order partly received and unpaid, and the order
+ * waiting at the head office with a bank down payment and more owed than "Kas Toko Pusat" holds, found by what
+ * they are (their codes follow their days among the history's orders).
  */
 
 async function stokApi(tiruan: Tiruan, sku: string): Promise<number> {
@@ -26,15 +28,23 @@ async function stokApi(tiruan: Tiruan, sku: string): Promise<number> {
   return rows.find((x) => x.sku === sku)!.available;
 }
 
-async function bukaDetail(page: Page, kode: string, masukDulu = true): Promise<void> {
+/** Opens the seeded order of the head office that is `apa` in the phone detail; answers its code. */
+async function bukaDetail(
+  page: Page,
+  tiruan: Tiruan,
+  apa: 'sebagian' | 'menunggu',
+  masukDulu = true,
+): Promise<string> {
+  const { id, kode } = (await poBenih(tiruan))[apa];
   if (masukDulu) {
     await page.goto('/');
     await masuk(page, 'pemilik');
   }
   await kunci(page, 'tab-lainnya').click();
   await kunci(page, 'menu-purchase-order').click();
-  await kunci(page, `po-${kode.replace('PO-', '')}`).click();
+  await kunci(page, `po-${id}`).click();
   await expect(kunci(page, 'po-detail-kepala')).toContainText(kode);
+  return kode;
 }
 
 /** Back from the detail and the list to the shell. */
@@ -84,8 +94,9 @@ test.describe('on a phone', () => {
 
   test('part of an order paid from "Kas Toko Pusat": the rest stays owed, the till shows less', async ({
     page,
+    tiruan,
   }) => {
-    await bukaDetail(page, 'PO-3');
+    await bukaDetail(page, tiruan, 'sebagian');
     const sisa = await angka(nilaiBayar(page, 'Sisa'));
     const kas = await saldoKas(page);
 
@@ -109,8 +120,9 @@ test.describe('on a phone', () => {
 
   test('an amount typed key by key with cents or a stray dot is refused as it shows, then the whole amount pays', async ({
     page,
+    tiruan,
   }) => {
-    await bukaDetail(page, 'PO-3');
+    await bukaDetail(page, tiruan, 'sebagian');
     const sisa = await angka(nilaiBayar(page, 'Sisa'));
     await kunci(page, 'po-bayar').click();
     const jumlah = kunci(page, 'bayar-po-jumlah');
@@ -140,7 +152,7 @@ test.describe('on a phone', () => {
     page,
     tiruan,
   }) => {
-    await bukaDetail(page, 'PO-4');
+    await bukaDetail(page, tiruan, 'menunggu');
     const sisa = await angka(nilaiBayar(page, 'Sisa'));
     const kas = await saldoKas(page);
     expect(sisa).toBeGreaterThan(kas);
@@ -168,8 +180,9 @@ test.describe('on a phone', () => {
 
   test('a payment refunded from its row: "Dikembalikan" with "+Rp …", the money back in the till', async ({
     page,
+    tiruan,
   }) => {
-    await bukaDetail(page, 'PO-4');
+    await bukaDetail(page, tiruan, 'menunggu');
     const sisa = await angka(nilaiBayar(page, 'Sisa'));
     const kas = await saldoKas(page);
 
@@ -198,8 +211,8 @@ test.describe('on a phone', () => {
     expect(await saldoKas(page)).toBe(kas + 250_000);
   });
 
-  test('a supplier discount lowers what is owed without touching the till', async ({ page }) => {
-    await bukaDetail(page, 'PO-4');
+  test('a supplier discount lowers what is owed without touching the till', async ({ page, tiruan }) => {
+    await bukaDetail(page, tiruan, 'menunggu');
     const sisa = await angka(nilaiBayar(page, 'Sisa'));
     const kas = await saldoKas(page);
 
@@ -231,9 +244,9 @@ test.describe('on a phone', () => {
       'KPD-005': await stokApi(tiruan, 'KPD-005'),
       'KPD-006': await stokApi(tiruan, 'KPD-006'),
     };
-    await bukaDetail(page, 'PO-4');
+    const kode = await bukaDetail(page, tiruan, 'menunggu');
     await kunci(page, 'po-terima').click();
-    await expect(page.getByRole('heading', { name: 'Terima barang PO-4' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Terima barang ${kode}` })).toBeVisible();
     const baris = page.locator('[data-key^="terima-item-"]');
     await expect(baris).toHaveCount(3);
     const [kampas, kampas2] = await Promise.all(
@@ -255,15 +268,15 @@ test.describe('on a phone', () => {
     await kunci(page, 'terima-kirim').click();
     const tanya = page.getByRole('dialog', { name: 'Posting penerimaan?' });
     await expect(tanya).toContainText(
-      '18 unit akan masuk ke stok dari PO-4. Penerimaan yang sudah diposting tidak bisa diubah dari sini.',
+      `18 unit akan masuk ke stok dari ${kode}. Penerimaan yang sudah diposting tidak bisa diubah dari sini.`,
     );
     await kunci(page, 'terima-ya').click();
 
     await expect(toast(page, 'Penerimaan diposting, stok bertambah.')).toBeVisible();
     await expect(kunci(page, 'layar-terima-barang')).toHaveCount(0);
     await expect(barisPenerimaan(page)).toHaveCount(1);
-    const kode = /^GR-[^ ]+/.exec((await barisPenerimaan(page).textContent())!)![0];
-    expect(kode).toMatch(/^GR-/);
+    const gr = /^GR-[^ ]+/.exec((await barisPenerimaan(page).textContent())!)![0];
+    expect(gr).toMatch(/^GR-/);
 
     await tutupKeShell(page);
     await kunci(page, 'tab-stok').click();
@@ -277,7 +290,7 @@ test.describe('on a phone', () => {
       await expect(kartu.locator('[data-key^="qty-stok-"]')).toHaveText(String(sebelum[sku] + naik));
       await kartu.click();
       await expect(kunci(page, 'daftar-gerak').locator('li').first()).toContainText(
-        `Penerimaan barang · ${kode}`,
+        `Penerimaan barang · ${gr}`,
       );
       await page.goBack();
       await expect(kunci(page, 'detail-part')).toHaveCount(0);
@@ -287,7 +300,7 @@ test.describe('on a phone', () => {
   test('a receipt whose answer was lost is not posted twice unseen', async ({ page, tiruan }) => {
     test.setTimeout(60_000);
     const sebelum = await stokApi(tiruan, 'CVT-008');
-    await bukaDetail(page, 'PO-4');
+    await bukaDetail(page, tiruan, 'menunggu');
     await kunci(page, 'po-terima').click();
     await tiruan.gangguan({ path: '/goods-receipts/receive', method: 'POST', jenis: 'putus-setelah' });
     await kunci(page, 'terima-kirim').click();
@@ -326,10 +339,10 @@ test.describe('on a phone', () => {
 test.describe('on a wide tablet', () => {
   test.skip(() => !tablet(), 'the tablet receiving page');
 
-  test('the receiving page: its tiles follow the steppers, then it posts', async ({ page }) => {
+  test('the receiving page: its tiles follow the steppers, then it posts', async ({ page, tiruan }) => {
     // the phone list shows below 1000 wide (the purchasing hub from 1000); the receiving page is checked at 1280
     await page.setViewportSize({ width: 999, height: 800 });
-    await bukaDetail(page, 'PO-4');
+    const kode = await bukaDetail(page, tiruan, 'menunggu');
     await page.setViewportSize({ width: 1280, height: 800 });
     await kunci(page, 'po-terima').click();
     const tile = (k: string) => kunci(page, `terima-stat-${k}`).locator('.kit-stat-nilai');
@@ -360,7 +373,7 @@ test.describe('on a wide tablet', () => {
     await kunci(page, 'terima-tindakan-retur').click();
     await kunci(page, 'terima-kirim').click();
     await expect(page.getByRole('dialog', { name: 'Posting penerimaan?' })).toContainText(
-      '18 unit akan masuk ke stok dari PO-4.',
+      `18 unit akan masuk ke stok dari ${kode}.`,
     );
     await kunci(page, 'terima-ya').click();
     await expect(toast(page, 'Penerimaan diposting, stok bertambah.')).toBeVisible();

@@ -12,10 +12,10 @@ import { harapTidakTerpotong } from './terpotong';
 
 const OLI = 'Oli MPX2 0.8L';
 const PENGGANTI = 'Yamalube Power Matic 0.8L';
-/** The seeded cash sale of today: "TRX-", the shop's date as yymmdd, "-9001". */
+/** The seeded cash sale of today, the day's first: "TRX-", the shop's date as yymmdd, "-0001". */
 function kodeHariIni(): { jual: string; hari: string } {
   const hari = kodeHariIniWib();
-  return { jual: `TRX-${hari}-9001`, hari };
+  return { jual: `TRX-${hari}-0001`, hari };
 }
 
 /** Opens the return screen from the sale's page, reaching that page through the history when it is not shown. */
@@ -75,7 +75,7 @@ test('a part of a sale goes back for a replacement part and the sale and the sto
   await kunci(page, 'tombol-proses-retur').click();
 
   await expect(
-    page.getByRole('status').filter({ hasText: `Retur RTR-${hari}-9001-1 dicatat` }),
+    page.getByRole('status').filter({ hasText: `Retur RTR-${hari}-0001-1 dicatat` }),
   ).toBeVisible();
   await expect(kunci(page, 'retur-screen')).toHaveCount(0);
 

@@ -127,7 +127,7 @@ test('a crowded day: only the rows near the view are in the page, the first sale
   tiruan,
 }) => {
   await tiruan.atur({ penjualan_massal: 200 });
-  // the first of them: the lowest running number of today's sales beside this morning's three seeded ones
+  // the first of them: the lowest number of today's sales beside this morning's three seeded ones, as written
   const api = await apiSebagai(tiruan);
   const hari = hariIniWib();
   const hariIni: { id: number; code: string }[] = [];
@@ -139,9 +139,10 @@ test('a crowded day: only the rows near the view are in the page, the first sale
     hariIni.push(...rows);
     if (rows.length < 100) break;
   }
-  const nomor = Math.min(
-    ...hariIni.filter((x) => x.id < 9001 || x.id > 9003).map((x) => Number(x.code.split('-')[2])),
-  );
+  const nomor = hariIni
+    .filter((x) => x.id < 9001 || x.id > 9003)
+    .map((x) => x.code.split('-')[2]!)
+    .sort()[0]!;
   await page.goto('/');
   await masuk(page, 'kasir');
   await kunci(page, 'tab-lainnya').click();
@@ -158,7 +159,7 @@ test('a crowded day: only the rows near the view are in the page, the first sale
   expect(await barisSemua(page).count()).toBeLessThan(60);
 
   await gulir.evaluate((el) => el.scrollTo(0, 0));
-  await kunci(page, 'cari-riwayat').fill(String(nomor));
+  await kunci(page, 'cari-riwayat').fill(nomor);
   await expect(barisSemua(page)).toHaveCount(1);
   await expect(pertama).toBeVisible();
 });

@@ -37,19 +37,19 @@ test('a sale at 23:59 is that day’s; at 00:01 today’s history holds only the
 }) => {
   await aturJamWib(page, tiruan, '2026-12-31T23:59');
   await bukaPembayaran(page);
-  // the code carries the sale's WIB day and the workshop's running number
+  // the code carries the sale's WIB day and that day's sequence: the morning's three seeded sales, then this
   const kode = await bayarTunai(page);
-  expect(kode).toMatch(/^TRX-261231-\d{4,}$/);
-  const nomor = Number(kode.slice(11));
+  expect(kode).toBe('TRX-261231-0004');
   await bukaRiwayat(page);
   await expect(kunci(page, `baris-riwayat-${kode}`)).toBeVisible();
-  await expect(kunci(page, 'baris-riwayat-TRX-261231-9001')).toBeVisible();
+  await expect(kunci(page, 'baris-riwayat-TRX-261231-0001')).toBeVisible();
   await harapJumlahHariIni(page, 3);
 
   await aturJamWib(page, tiruan, '2027-01-01T00:01');
   await page.reload();
   await bukaPembayaran(page, { masuk: false });
-  const berikut = `TRX-270101-${String(nomor + 1).padStart(4, '0')}`;
+  // a new day's sequence starts again
+  const berikut = 'TRX-270101-0001';
   expect(await bayarTunai(page)).toBe(berikut);
   await bukaRiwayat(page);
   await expect(kunci(page, `baris-riwayat-${berikut}`)).toBeVisible();
@@ -64,5 +64,5 @@ test('the seeded sales of this morning are today’s at 00:01', async ({ page, t
   await masuk(page, 'kasir');
   await bukaRiwayat(page);
   await expect(barisSemua(page)).toHaveCount(3);
-  await expect(kunci(page, 'baris-riwayat-TRX-270101-9001')).toBeVisible();
+  await expect(kunci(page, 'baris-riwayat-TRX-270101-0001')).toBeVisible();
 });
