@@ -16,7 +16,7 @@ import { daftarWoTenant, type WoTiruan } from './wo';
  * a branch, people, vehicles and items that exist and belong together.
  */
 
-const { panggil, masuk, keadaan } = pakaiServerUji();
+const { panggil, masuk, keadaan, basis } = pakaiServerUji();
 
 /** The record as the first request builds it. */
 async function rekaman(): Promise<{ k: Keadaan; d: DataMaster }> {
@@ -181,6 +181,18 @@ describe('the documents of the built record', () => {
       }
     }
     expect(salah).toEqual([]);
+  });
+
+  it('a posted direct purchase carries the photo of its note that posting asks for', async () => {
+    const t = await masuk('pemilik');
+    const { rows } = (await panggil('/direct-purchases?status=posted&page=1&page_size=25', t)).isi.data;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      const { attachments } = (await panggil(`/direct-purchases/${r.id}`, t)).isi.data;
+      expect([r.code, attachments.length > 0]).toEqual([r.code, true]);
+      const foto = await fetch(`${basis()}${attachments[0].url}`);
+      expect([foto.status, foto.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
   });
 
   it('every order line and goods receipt is priced as its part is bought', async () => {

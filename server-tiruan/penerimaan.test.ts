@@ -77,6 +77,37 @@ describe('goods receipts', () => {
     expect((await panggil('/goods-receipts?page=1&status=batal', t)).status).toBe(422);
   });
 
+  it("refuses the web draft's goods once the order has them all, and the draft books nothing", async () => {
+    const t = await masuk('pemilik');
+    const idPo = await poMenunggu(t);
+    const { isi } = await panggil('/goods-receipts?page=1&page_size=25&status=draft', t);
+    const draf = (await panggil(`/goods-receipts/${isi.data.rows[0].id}`, t)).isi.data;
+    const po = (await panggil(`/purchase-orders/${idPo}`, t)).isi.data;
+    const semua = po.items.map((i: { part_id: number; remaining: number }) => ({
+      part_id: i.part_id,
+      qty: i.remaining,
+    }));
+    const diterima = await panggil('/goods-receipts/receive', t, { body: { po_id: idPo, items: semua } });
+    expect(diterima.isi.data).toMatchObject({ status: 'posted', po_status: 'received' });
+    const stokSesudah = await stok(t, 'KPD-005');
+    // the draft's lines once more: the order awaits nothing
+    const lagi = await panggil('/goods-receipts/receive', t, {
+      body: {
+        po_id: idPo,
+        items: draf.items.map((i: { part_id: number; qty: number }) => ({ part_id: i.part_id, qty: i.qty })),
+      },
+    });
+    expect(lagi).toMatchObject({
+      status: 422,
+      isi: { message: `PO ${po.code} tidak sedang menunggu barang.` },
+    });
+    expect(await stok(t, 'KPD-005')).toEqual(stokSesudah);
+    expect((await panggil(`/goods-receipts/${draf.id}`, t)).isi.data).toMatchObject({
+      status: 'draft',
+      can: { delete_draft: true },
+    });
+  });
+
   it('receives the good units into stock at a moving-average cost, and its void takes them out again', async () => {
     const t = await masuk('pemilik');
     const idPo = await poMenunggu(t);
