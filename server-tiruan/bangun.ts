@@ -44,7 +44,7 @@ import { benihOpname, bukukanBenihOpname } from './stok_opname';
 import { benihTitipKeluar, bukukanBenihTitipKeluar } from './titip_keluar';
 import { benihTransferStok, bukukanBenihTransferStok } from './transfer_stok';
 import { benihUtangPiutang, bukukanBenihUtangPiutang } from './utang_piutang';
-import { benihWo, tandaiWoDibayar } from './wo';
+import { benihWo, tandaiWoDibayar, tautkanGaransiBenih } from './wo';
 import { benihCatatanWo } from './wo_catatan';
 
 const DEMO = 1;
@@ -129,6 +129,7 @@ export function bangunRekamanDemo(k: Keadaan): void {
   // the year behind them, landing on today's balances and stock
   putarSejarah(k, { saldo, stok });
   nomoriPoMenurutWaktu(k, d);
+  tautkanGaransiBenih(k, DEMO);
   urutkanGerakKas(k, DEMO, d);
   nomoriJurnalMenurutWaktu(k, DEMO);
   benihNotifikasi(k);

@@ -143,6 +143,12 @@ describe('the documents of the built record', () => {
     const wo = daftarWoTenant(k, 1);
     expect(wo.length).toBeGreaterThan(10);
     expect(wo.flatMap((w) => salahWo(k, d, w, bay))).toEqual([]);
+    // a warranty claim names a sale that paid a job of its vehicle
+    const jual = new Map(penjualanTercatat(k).map((p) => [p.kode, p]));
+    for (const w of wo.filter((x) => x.garansi?.referensi != null)) {
+      const p = jual.get(w.garansi!.referensi!);
+      expect([w.kode, p && unitPenjualan(k, p)?.plat]).toEqual([w.kode, w.plat]);
+    }
   });
 
   it('every sale names its branch, its customer and his vehicle; a sale of a work order is its customer’s', async () => {

@@ -21,6 +21,7 @@ import {
   hargaJualKasir,
   pasangBayarWo,
   pasangMekanikWo,
+  penjualanTercatat,
   persenDiskonPelanggan,
   porsiPaket,
 } from './kasir_bayar';
@@ -30,7 +31,7 @@ import { dataTenant, masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan, pasangWoPakaiPaket } from './paket';
 import { catatPengeluaranOtomatis } from './pengeluaran';
-import { pasangBatalBayarWo } from './riwayat';
+import { pasangBatalBayarWo, penjualanDibatalkan } from './riwayat';
 import { woLampau } from './wo_data_awal';
 
 export type KodeTahap = 'queue' | 'work' | 'hold' | 'ready' | 'done' | 'cancelled';
@@ -350,7 +351,8 @@ function seed(k: Keadaan): TokoWo {
       idMekanik: 22,
       mekanik: 'Rohmat Hidayat',
       keluhan: 'Klaim: rem masih bunyi',
-      garansi: { referensi: 'TRX-0031', alasan: 'Rem depan bunyi lagi', selesai: false, beban: 0 },
+      // the sale of its last job is named once the history is recorded (`tautkanGaransiBenih`)
+      garansi: { referensi: null, alasan: 'Rem depan bunyi lagi', selesai: false, beban: 0 },
       items: [barisKatalog(d, pusat, 601, 'JS-010', 1, { selesai: true })],
     }),
     // paid at the counter this morning (the seed's second sale)
@@ -802,6 +804,27 @@ export function tambahWoRiwayat(k: Keadaan, idTenant: number, daftar: readonly W
 export function tandaiWoDibayar(k: Keadaan, idTenant: number, kodeWo: string, idPenjualan: number): void {
   const wo = tokoTenant(k, idTenant).daftar.find((w) => w.kode === kodeWo && w.tahap === 'done');
   if (wo) wo.idPenjualan = idPenjualan;
+}
+
+/**
+ * A seeded warranty claim names the sale that paid its vehicle's last job before it, once the history is
+ * recorded; none when the vehicle has no paid job.
+ */
+export function tautkanGaransiBenih(k: Keadaan, idTenant: number): void {
+  const toko = tokoTenant(k, idTenant);
+  const klaim = toko.daftar.filter((w) => w.garansi !== null && w.keluar === null);
+  if (klaim.length === 0) return;
+  // the sale that paid each work order
+  const bayar = new Map<string, string>();
+  for (const p of penjualanTercatat(k))
+    if (p.idTenant === idTenant && p.kodeWo != null && !penjualanDibatalkan(k, p.id))
+      bayar.set(p.kodeWo, p.kode);
+  for (const w of klaim) {
+    const lalu = toko.daftar
+      .filter((x) => x.plat === w.plat && x.tahap === 'done' && x.masuk < w.masuk && bayar.has(x.kode))
+      .sort((a, b) => b.masuk - a.masuk)[0];
+    w.garansi!.referensi = lalu ? bayar.get(lalu.kode)! : null;
+  }
 }
 
 /** A void of the sale that paid a work order makes it ready to pay again. */
