@@ -34,6 +34,8 @@ const DIPOTONG_PART = [
   '.cb-kartu-alamat',
   // a pay line's name and role on one line in its row, whole in the line's sheet
   '.pg-baris-teks > *',
+  // the sales history table's customer and unit, and its items, each one line, whole in the sale's panel
+  '.riwayat-sel-dua',
 ];
 
 /** Checks the screen once its fonts have loaded. */
