@@ -27,7 +27,7 @@ import { benihLogAktivitas } from './owner';
 import { benihPaket } from './paket';
 import { benihPayroll } from './payroll';
 import { tokoPembelian, urutkanNomorPo } from './pembelian_data_awal';
-import { benihPenerimaan, bukukanBenihPenerimaan, gantiKodePoTerima } from './penerimaan';
+import { benihPenerimaan, bukukanBenihPenerimaan, gantiKodePoTerima, urutkanNomorGr } from './penerimaan';
 import { pastikanBenihPengajuan } from './pengajuan';
 import { pengaturanCabang } from './pengaturan';
 import { bukukanBenihPo } from './po';
@@ -39,7 +39,7 @@ import { benihReminder } from './reminder';
 import { benihRiwayat } from './riwayat';
 import { putarSejarah } from './sejarah';
 import { benihNotifikasi } from './shell';
-import { benihStok } from './stok';
+import { benihStok, gantiRefGerakStok } from './stok';
 import { benihOpname, bukukanBenihOpname } from './stok_opname';
 import { benihTitipKeluar, bukukanBenihTitipKeluar } from './titip_keluar';
 import { benihTransferStok, bukukanBenihTransferStok } from './transfer_stok';
@@ -129,6 +129,7 @@ export function bangunRekamanDemo(k: Keadaan): void {
   // the year behind them, landing on today's balances and stock
   putarSejarah(k, { saldo, stok });
   nomoriPoMenurutWaktu(k, d);
+  nomoriGrMenurutWaktu(k, d);
   tautkanGaransiBenih(k, DEMO);
   urutkanGerakKas(k, DEMO, d);
   nomoriJurnalMenurutWaktu(k, DEMO);
@@ -147,6 +148,20 @@ function nomoriPoMenurutWaktu(k: Keadaan, d: DataMaster): void {
   gantiTeksJurnal(k, DEMO, teks);
   gantiTeksKas(k, DEMO, d, teks);
   gantiKodePoTerima(k, DEMO, teks);
+}
+
+/**
+ * Each day's goods receipts numbered in the order they came, the seed's own among the history's: the stock
+ * movements, journals and cash book that name a receipt name it by its new code.
+ */
+function nomoriGrMenurutWaktu(k: Keadaan, d: DataMaster): void {
+  const ganti = urutkanNomorGr(k, DEMO);
+  if (ganti.size === 0) return;
+  const teks = (t: string) =>
+    t.includes('GR-') ? t.replace(/\bGR-\d{6}-\d+\b/g, (x) => ganti.get(x) ?? x) : t;
+  gantiRefGerakStok(k, DEMO, teks);
+  gantiTeksJurnal(k, DEMO, teks);
+  gantiTeksKas(k, DEMO, d, teks);
 }
 
 pasangPembangun(bangunRekamanDemo);

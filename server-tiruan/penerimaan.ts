@@ -717,6 +717,32 @@ export function gantiKodePoTerima(k: Keadaan, idTenant: number, ganti: (kode: st
   for (const g of tokoDari(k, idTenant).gr) if (g.po) g.po.kode = ganti(g.po.kode);
 }
 
+/**
+ * Numbers each day's goods receipts in the order they were received, the seed's own among the history's that
+ * is recorded after them; answers each changed code's new one.
+ */
+export function urutkanNomorGr(k: Keadaan, idTenant: number): Map<string, string> {
+  const toko = tokoDari(k, idTenant);
+  const perHari = new Map<string, GrTiruan[]>();
+  for (const g of toko.gr) {
+    const m = /^(GR-\d{6})-\d+$/.exec(g.kode);
+    if (m) perHari.set(m[1]!, [...(perHari.get(m[1]!) ?? []), g]);
+  }
+  const ganti = new Map<string, string>();
+  for (const [hari, semua] of perHari)
+    semua
+      .sort((a, b) => a.diterima - b.diterima || a.id - b.id)
+      .forEach((g, i) => {
+        const kode = `${hari}-${String(i + 1).padStart(3, '0')}`;
+        if (kode === g.kode) return;
+        ganti.set(g.kode, kode);
+        g.kode = kode;
+        // the order's own record of the receipt is the same document
+        if (g.asal) g.asal.kode = kode;
+      });
+  return ganti;
+}
+
 /** A picture of the seed kept as an upload is: stored once, served at its attachment's address. */
 function simpanFotoBenih(k: Keadaan, nama: string, isi: Buffer): LampiranTiruan {
   const simpanan = k.milik(BERKAS);

@@ -53,7 +53,10 @@ describe('GET /sales', () => {
       pelanggan: 'Nanda Pratama',
       unit: 'Honda Vario 160 2022 · B 6021 NPR · 12.750 km',
     });
-    expect(seed[1]).toMatchObject({ pelanggan: 'Sari Wulandari', unit: 'Yamaha Mio 2017 · B 6620 JKL · 40.380 km' });
+    expect(seed[1]).toMatchObject({
+      pelanggan: 'Sari Wulandari',
+      unit: 'Yamaha Mio 2017 · B 6620 JKL · 40.380 km',
+    });
     const oli = await partKatalog(t, 'OLI-001');
     const baru = await jual(t, [{ id: oli.id, qty: 2 }]);
     const [pertama] = await baris(t);

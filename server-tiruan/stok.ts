@@ -122,6 +122,11 @@ function bukuDari(k: Keadaan, idTenant: number): BukuStok {
   return b;
 }
 
+/** Documents renumbered after the fact: each movement names its document by the new code. */
+export function gantiRefGerakStok(k: Keadaan, idTenant: number, ganti: (ref: string) => string): void {
+  for (const g of bukuDari(k, idTenant).gerak) if (g.noRef !== null) g.noRef = ganti(g.noRef);
+}
+
 /** One part's movements at a branch, oldest first (the consignment statement counts them). */
 export function gerakPartDi(
   k: Keadaan,
