@@ -222,7 +222,10 @@ test.describe('on the tablet', () => {
     await expect(ubin).toHaveCount(4);
     await expect(ubin.nth(0)).toContainText(`Omzet ${rp(d.revenue)} Tanpa PPN`);
     await expect(ubin.nth(2)).toContainText(`Biaya operasional ${rp(d.opex_total)} Bulan ini`);
-    await expect(ubin.nth(3)).toContainText(`Laba bersih ${rp(d.net_profit)} Margin`);
+    // the tile names a loss as one and shows its size
+    await expect(ubin.nth(3)).toContainText(
+      `${d.net_profit < 0 ? 'Rugi' : 'Laba'} bersih ${rp(Math.abs(d.net_profit))} Margin`,
+    );
     await expect(page.getByText(/^Omzet bulan ini Rp /)).toBeVisible();
     await expect(page.getByRole('region', { name: 'Dari omzet jadi laba' })).toContainText('HPP');
     await expect(page.getByRole('region', { name: 'Biaya operasional' })).toContainText('total biaya');

@@ -25,6 +25,7 @@ import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
+import { WilayahGulir } from '../kit/wilayah_gulir';
 import { platform } from '../platform/platform';
 import { tautanTelepon, tautanWhatsapp } from '../platform/tautan_kontak';
 import { jalankanAksiWo, tampilkanDetailWo } from '../wo/detail_wo_sheet';
@@ -255,7 +256,7 @@ export function PanelRincian(p: PropsPanelRincian) {
           />
         </span>
       </header>
-      <div className="at-rincian-gulir">
+      <WilayahGulir className="at-rincian-gulir" label="Detail antrian">
         <div className="at-kendaraan">
           <Plat teks={wo.plat} besar />
           <strong className="at-satu-baris">{wo.kendaraan}</strong>
@@ -307,7 +308,7 @@ export function PanelRincian(p: PropsPanelRincian) {
           <span>{wo.garansi !== null ? 'Klaim garansi (tidak ditagih)' : 'Estimasi Total'}</span>
           <strong>{format.rupiah(wo.garansi !== null ? 0 : tagihan.total)}</strong>
         </div>
-      </div>
+      </WilayahGulir>
       <footer className="at-rincian-kaki">
         <div className="at-baris">
           <TombolAbu
