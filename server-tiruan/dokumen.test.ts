@@ -238,6 +238,12 @@ describe('the documents of the built record', () => {
       .map((w) => ({ kode: w.kode, waktu: w.masuk }));
     expect(wo.length).toBeGreaterThan(1000);
     expect(tidakUrut(wo, /^WO-(\d{6})-(\d+)$/, kodeHariWib)).toEqual([]);
+    // today's, whose running number the next intake continues
+    const kini = daftarWoTenant(k, 1)
+      .filter((w) => /^WO-\d{4}$/.test(w.kode))
+      .map((w) => ({ kode: w.kode, waktu: w.masuk }));
+    expect(kini.length).toBeGreaterThan(5);
+    expect(tidakUrut(kini, /^WO-()(\d{4})$/)).toEqual([]);
     // journals ascend with their days
     const jurnal = bukuBesar(k, 1).jurnal.map((j) => ({
       kode: j.nomor,

@@ -229,8 +229,8 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
     penjualanContoh(
       d,
       ID_CONTOH + 1,
-      kodePenjualanBaru(k, 1, saat(90)),
-      saat(90),
+      kodePenjualanBaru(k, 1, saat(45)),
+      saat(45),
       [barisContoh(d, 'part', 'BAN-001', 1)],
       (total) => [bayarSatu('qris', total)],
       { kodeWo: 'WO-0007', idPelanggan: wo.idPelanggan },
@@ -238,8 +238,8 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
     penjualanContoh(
       d,
       ID_CONTOH + 2,
-      kodePenjualanBaru(k, 1, saat(45)),
-      saat(45),
+      kodePenjualanBaru(k, 1, saat(35)),
+      saat(35),
       [barisContoh(d, 'jasa', 'JS-001', 1)],
       (total) => [bayarSatu('transfer', total)],
     ),
@@ -254,7 +254,7 @@ function buatContoh(k: Keadaan, r: KeadaanRiwayat): PenjualanTiruan[] {
   nasibDari(r, ID_CONTOH + 2).batal = {
     alasan: 'Salah input metode bayar',
     oleh: 'Budi Santoso',
-    waktu: saat(30),
+    waktu: saat(25),
   };
   return contoh;
 }

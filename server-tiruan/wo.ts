@@ -355,12 +355,13 @@ function seed(k: Keadaan): TokoWo {
       garansi: { referensi: null, alasan: 'Rem depan bunyi lagi', selesai: false, beban: 0 },
       items: [barisKatalog(d, pusat, 601, 'JS-010', 1, { selesai: true })],
     }),
-    // paid at the counter this morning (the seed's second sale)
+    // the last to come in before the cancelled one, a tyre changed while the customer waited and paid at the
+    // counter (the seed's second sale)
     woContoh(7, sekarang, {
       ...untukKendaraan(d, 'B 6620 JKL'),
       tahap: 'done',
-      masuk: tadi(150),
-      keluar: tadi(90),
+      masuk: tadi(75),
+      keluar: tadi(50),
       idMekanik: 23,
       mekanik: 'Yanto Saputra',
       keluhan: 'Ganti ban',
@@ -371,6 +372,7 @@ function seed(k: Keadaan): TokoWo {
       kendaraan: 'Honda PCX',
       pelanggan: 'Tono',
       tahap: 'cancelled',
+      masuk: tadi(40),
       keluar: tadi(5),
       alasanBatal: 'Pelanggan batal',
       keluhan: 'Cek kelistrikan',
@@ -396,6 +398,9 @@ function seed(k: Keadaan): TokoWo {
       items: [barisKatalog(d, bekasi, 1001, 'JS-017', 1)],
     }),
   ];
+  // numbered as they came in: just after midnight the closed ones stand at its first minute, so the ones
+  // after them come in no earlier
+  for (let i = 1; i < daftar.length; i++) daftar[i]!.masuk = Math.max(daftar[i]!.masuk, daftar[i - 1]!.masuk);
   return { daftar: [...daftar, ...woLampau(k)], nomorItem: 2000, nomorWo: daftar.length };
 }
 
