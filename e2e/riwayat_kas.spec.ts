@@ -111,7 +111,13 @@ test.describe('on the phone', () => {
 
     await kunci(page, 'rentang-bulanIni').click();
     const transfer = baris(page).filter({ hasText: 'Tidak dihitung di total' });
-    await expect(transfer.first()).toBeVisible();
+    // the list is windowed: the month's latest transfer is drawn once the list reaches it
+    const daftar = kunci(page, 'riwayat-kas');
+    await expect(async () => {
+      if ((await transfer.count()) === 0) await daftar.evaluate((el) => el.scrollBy(0, 300));
+      await expect(transfer.first()).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await daftar.evaluate((el) => el.scrollTo(0, 0));
 
     await kunci(page, 'arah-in').click();
     await expect(kunci(page, 'arah-in')).toHaveAttribute('aria-pressed', 'true');
