@@ -137,6 +137,11 @@ export function bangunRekamanDemo(k: Keadaan): void {
   benihStokMati(k);
 }
 
+/** A text with every code `pola` finds that `ganti` renumbered under its new code. */
+function gantiKode(ganti: ReadonlyMap<string, string>, awalan: string, pola: RegExp): (t: string) => string {
+  return (t) => (t.includes(awalan) ? t.replace(pola, (x) => ganti.get(x) ?? x) : t);
+}
+
 /**
  * The orders numbered in the order they were made, the seed's own among the history's recorded after them:
  * the journals, the cash book, the expenses and the receipts that name an order name it by its new code.
@@ -144,7 +149,7 @@ export function bangunRekamanDemo(k: Keadaan): void {
 function nomoriPoMenurutWaktu(k: Keadaan, d: DataMaster): void {
   const ganti = urutkanNomorPo(k, DEMO);
   if (ganti.size === 0) return;
-  const teks = (t: string) => (t.includes('PO-') ? t.replace(/\bPO-\d+\b/g, (x) => ganti.get(x) ?? x) : t);
+  const teks = gantiKode(ganti, 'PO-', /\bPO-\d+\b/g);
   gantiTeksJurnal(k, DEMO, teks);
   gantiTeksKas(k, DEMO, d, teks);
   gantiKodePoTerima(k, DEMO, teks);
@@ -157,8 +162,7 @@ function nomoriPoMenurutWaktu(k: Keadaan, d: DataMaster): void {
 function nomoriGrMenurutWaktu(k: Keadaan, d: DataMaster): void {
   const ganti = urutkanNomorGr(k, DEMO);
   if (ganti.size === 0) return;
-  const teks = (t: string) =>
-    t.includes('GR-') ? t.replace(/\bGR-\d{6}-\d+\b/g, (x) => ganti.get(x) ?? x) : t;
+  const teks = gantiKode(ganti, 'GR-', /\bGR-\d{6}-\d+\b/g);
   gantiRefGerakStok(k, DEMO, teks);
   gantiTeksJurnal(k, DEMO, teks);
   gantiTeksKas(k, DEMO, d, teks);

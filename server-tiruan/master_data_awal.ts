@@ -1416,6 +1416,8 @@ export function masterAwal(hariIni = '2026-01-15') {
   ]);
   const pelanggan = new Koleksi<PelangganTiruan>();
   const kendaraan = new Koleksi<KendaraanTiruan>();
+  const tambahMotor = (idPemilik: number, [plat, jenis, merek, model, tahun, odometer]: Motor) =>
+    kendaraan.tambah({ idPemilik, plat, jenis, merek, model, tahun, odometer, catatan: null });
   for (const [
     nama,
     telepon,
@@ -1439,18 +1441,7 @@ export function masterAwal(hariIni = '2026-01-15') {
       punyaTransaksi,
     });
     pelanggan.ubah(p.id, { kode: `PLG-${String(p.id).padStart(4, '0')}` });
-    for (const [plat, jenisKendaraan, merek, model, tahun, odometer] of motor) {
-      kendaraan.tambah({
-        idPemilik: p.id,
-        plat,
-        jenis: jenisKendaraan,
-        merek,
-        model,
-        tahun,
-        odometer,
-        catatan: null,
-      });
-    }
+    for (const m of motor) tambahMotor(p.id, m);
   }
   kendaraan.tambah({
     idPemilik: null,
@@ -1462,19 +1453,10 @@ export function masterAwal(hariIni = '2026-01-15') {
     odometer: 88100,
     catatan: 'Pemilik belum didata',
   });
-  for (const [pemilik, plat, jenisKendaraan, merek, model, tahun, odometer] of KENDARAAN_BARU) {
+  for (const [pemilik, ...m] of KENDARAAN_BARU) {
     const p = pelanggan.semua().find((x) => x.nama === pemilik);
     if (!p) throw new Error(`pemilik ${pemilik} tidak ada`);
-    kendaraan.tambah({
-      idPemilik: p.id,
-      plat,
-      jenis: jenisKendaraan,
-      merek,
-      model,
-      tahun,
-      odometer,
-      catatan: null,
-    });
+    tambahMotor(p.id, m);
   }
 
   const kategori = new Koleksi<KategoriTiruan>([

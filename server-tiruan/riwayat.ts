@@ -35,6 +35,7 @@ import { dataTenant, masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { catatGerakStok } from './stok';
+import type { WoTiruan } from './wo';
 import { woLampau } from './wo_data_awal';
 
 interface ReturTiruan {
@@ -74,6 +75,20 @@ interface InfoContoh {
   /** A customer named on the work order only, and the tier it named. */
   namaPelanggan?: string | null;
   tierPelanggan?: string | null;
+}
+
+/** What the sale paying a work order names of it: its vehicle, plate, odometer and customer. */
+export function infoDariWo(
+  w: Pick<WoTiruan, 'kendaraan' | 'plat' | 'odometer' | 'idPelanggan' | 'pelanggan' | 'tierPelanggan'>,
+): InfoContoh {
+  return {
+    kendaraan: w.kendaraan,
+    plat: w.plat,
+    odometer: w.odometer ?? 0,
+    idPelanggan: w.idPelanggan,
+    namaPelanggan: w.pelanggan || null,
+    tierPelanggan: w.tierPelanggan,
+  };
 }
 
 /** Whom and what a sale's row names: the seed's note of it, else what its work order named. */
@@ -291,14 +306,7 @@ export function rencanaPenjualanWo(k: Keadaan): RencanaJual[] {
         kendaraan: w.jenisKendaraan,
         idMekanik: w.idMekanik,
       },
-      info: {
-        kendaraan: w.kendaraan,
-        plat: w.plat,
-        odometer: w.odometer ?? 0,
-        idPelanggan: w.idPelanggan,
-        namaPelanggan: w.pelanggan || null,
-        tierPelanggan: w.tierPelanggan,
-      },
+      info: infoDariWo(w),
     });
   }
   return rencana;

@@ -69,6 +69,7 @@ import { rekamPrive } from './prive';
 import {
   bayarSatu,
   catatInfoPenjualan,
+  infoDariWo,
   nilaiKembali,
   penjualanContoh,
   rekamBatal,
@@ -387,14 +388,7 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
             kendaraan: wo.jenisKendaraan,
             idMekanik: wo.idMekanik,
           },
-          info: {
-            kendaraan: wo.kendaraan,
-            plat: wo.plat,
-            odometer: wo.odometer ?? 0,
-            idPelanggan: wo.idPelanggan,
-            namaPelanggan: wo.pelanggan || null,
-            tierPelanggan: wo.tierPelanggan,
-          },
+          info: infoDariWo(wo),
           wo,
           r: x.r,
         });

@@ -11,6 +11,7 @@ import type { BarisPenjualanTiruan } from './kasir_bayar';
 import { acak } from './laporan';
 import type { DataMaster, KendaraanTiruan } from './master_data_awal';
 import type { ItemWoTiruan, JejakTahap, WoTiruan } from './wo';
+import { itemWo } from './wo_data_awal';
 
 /** Roles whose employees take work orders: the mechanics and the head of mechanics. */
 const PERAN_MEKANIK: ReadonlySet<number> = new Set([3, 5]);
@@ -220,23 +221,13 @@ export function jadwalkanWoHari(
       { tahap: 'done', sejak: lunas },
     ];
     const { id, kode } = baru();
-    const items: ItemWoTiruan[] = n.baris.map((x, j) => ({
-      id: id * 10 + j,
-      nama: x.nama,
-      jenis: x.jenis,
-      qty: x.qty,
-      harga: x.harga,
-      selesai: true,
-      diskon: x.diskon,
-      idKatalog: x.id,
-      tipeDiskon: null,
-      nilaiDiskon: 0,
-      idPaket: null,
-      manual: false,
-      biayaManual: null,
-      komisiManual: null,
-      tipeKomisiManual: null,
-    }));
+    const items: ItemWoTiruan[] = n.baris.map((x, j) =>
+      itemWo(id * 10 + j, x.nama, x.jenis, x.harga, x.qty, {
+        selesai: true,
+        diskon: x.diskon,
+        idKatalog: x.id,
+      }),
+    );
     const jasa = n.baris.find((x) => x.jenis === 'jasa');
     const kategori = jasa?.id == null ? undefined : d.kategori.cari(d.jasa.cari(jasa.id)?.idKategori ?? -1);
     const v = n.kendaraan;

@@ -9,13 +9,7 @@ import { dataTenant } from './master';
 import { bulatkan } from './paket';
 import { nasibPenjualan } from './riwayat';
 import { lakuTitipCabang } from './titip_keluar';
-import type { HasilPanggil } from './uji_server';
-
-type Panggil = (
-  path: string,
-  token?: string,
-  o?: { method?: string; body?: unknown },
-) => Promise<HasilPanggil>;
+import type { Panggil } from './uji_server';
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
 type Json = any;

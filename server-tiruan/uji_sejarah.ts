@@ -8,14 +8,8 @@ import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
 import { runPayroll } from './payroll';
 import { nasibPenjualan } from './riwayat';
-import type { HasilPanggil } from './uji_server';
+import type { Panggil } from './uji_server';
 import { daftarWoTenant } from './wo';
-
-type Panggil = (
-  path: string,
-  token?: string,
-  o?: { method?: string; body?: unknown },
-) => Promise<HasilPanggil>;
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
 type Json = any;

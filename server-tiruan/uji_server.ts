@@ -8,6 +8,13 @@ export interface HasilPanggil {
   isi: any;
 }
 
+/** A JSON call below the API, as `pakaiServerUji` gives it. */
+export type Panggil = (
+  path: string,
+  token?: string,
+  o?: { method?: string; body?: unknown },
+) => Promise<HasilPanggil>;
+
 /**
  * For a test file: one stand-in on a free port for the whole file, back to its seed before every test,
  * with a call helper under the API base and the seed users' sign-in.

@@ -32,7 +32,7 @@ import type { DataMaster } from './master_data_awal';
 import { bulatkan, pasangWoPakaiPaket } from './paket';
 import { catatPengeluaranOtomatis } from './pengeluaran';
 import { pasangBatalBayarWo, penjualanDibatalkan } from './riwayat';
-import { woLampau } from './wo_data_awal';
+import { itemWo, woLampau } from './wo_data_awal';
 
 export type KodeTahap = 'queue' | 'work' | 'hold' | 'ready' | 'done' | 'cancelled';
 
@@ -121,34 +121,6 @@ const BEKASI = 2;
 
 /** The package on WO-0002 ("Paket Servis CVT Matic"): its id, its motorcycle price at the head office, its lines. */
 const PAKET_CVT = { id: 5, harga: 140_000, isi: ['JS-006', 'CVT-003', 'OLI-010'] } as const;
-
-function item(
-  id: number,
-  nama: string,
-  jenis: 'jasa' | 'part',
-  harga: number,
-  qty: number,
-  o: Partial<ItemWoTiruan> = {},
-): ItemWoTiruan {
-  return {
-    id,
-    nama,
-    jenis,
-    qty,
-    harga,
-    selesai: false,
-    diskon: 0,
-    idKatalog: null,
-    tipeDiskon: null,
-    nilaiDiskon: 0,
-    idPaket: null,
-    manual: false,
-    biayaManual: null,
-    komisiManual: null,
-    tipeKomisiManual: null,
-    ...o,
-  };
-}
 
 /** The trail of a work order made in one stage: from its check-in, closed ones worked on until they closed. */
 function jejakAwal(w: WoTiruan): JejakTahap[] {
@@ -248,7 +220,7 @@ function barisKatalog(
   const katalog =
     idKatalog === undefined ? null : hargaJualKasir(d, w.idCabang, jenis, idKatalog, w.jenisKendaraan);
   if (!katalog || idKatalog === undefined) throw new Error(`katalog ${kode} tidak ada`);
-  return item(id, katalog.nama, jenis, katalog.harga, qty, { idKatalog, ...o });
+  return itemWo(id, katalog.nama, jenis, katalog.harga, qty, { idKatalog, ...o });
 }
 
 /** The lines of a package as the counter sells it: its components, each with its share of the package's price. */
@@ -321,7 +293,7 @@ function seed(k: Keadaan): TokoWo {
       keluhan: 'Ganti oli',
       items: [
         barisKatalog(d, pusat, 401, 'JS-001', 1, { selesai: true }),
-        item(402, 'Baut Knalpot (bengkel)', 'part', 15_000, 2, {
+        itemWo(402, 'Baut Knalpot (bengkel)', 'part', 15_000, 2, {
           selesai: true,
           manual: true,
           biayaManual: 8_000,
@@ -729,7 +701,7 @@ async function ubahItem(req: Permintaan): Promise<ObjekJson> {
     } else if (o.manual === true) {
       const nama = typeof o.name === 'string' ? o.name.trim() : '';
       if (kosong(nama)) throw galatValidasi('Nama item manual wajib diisi.');
-      x = item(idItemBaru(req.keadaan, u), nama, jenis, bulatkan(angkaBaris(o, 'price')), qty, {
+      x = itemWo(idItemBaru(req.keadaan, u), nama, jenis, bulatkan(angkaBaris(o, 'price')), qty, {
         manual: true,
         biayaManual: typeof o.cost === 'number' ? bulatkan(o.cost) : null,
         komisiManual: typeof o.commission === 'number' ? o.commission : null,
@@ -742,7 +714,7 @@ async function ubahItem(req: Permintaan): Promise<ObjekJson> {
       if (!lama && !katalog) throw galatValidasi('Item tidak ditemukan di katalog.');
       x = lama
         ? { ...lama, qty }
-        : item(idItemBaru(req.keadaan, u), katalog!.nama, jenis, katalog!.harga, qty, { idKatalog: id });
+        : itemWo(idItemBaru(req.keadaan, u), katalog!.nama, jenis, katalog!.harga, qty, { idKatalog: id });
     }
     if (lama) sisa.splice(sisa.indexOf(lama), 1);
     if (lama?.selesai && qty < lama.qty)

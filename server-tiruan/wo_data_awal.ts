@@ -85,6 +85,35 @@ interface RiwayatAwal {
   catatan: Map<number, CatatanAwal[]>;
 }
 
+/** A work order's line: open, undiscounted, off the catalogue unless `o` says otherwise. */
+export function itemWo(
+  id: number,
+  nama: string,
+  jenis: 'jasa' | 'part',
+  harga: number,
+  qty: number,
+  o: Partial<ItemWoTiruan> = {},
+): ItemWoTiruan {
+  return {
+    id,
+    nama,
+    jenis,
+    qty,
+    harga,
+    selesai: false,
+    diskon: 0,
+    idKatalog: null,
+    tipeDiskon: null,
+    nilaiDiskon: 0,
+    idPaket: null,
+    manual: false,
+    biayaManual: null,
+    komisiManual: null,
+    tipeKomisiManual: null,
+    ...o,
+  };
+}
+
 /** The lines of a past job from the catalogue at the counter's price for the vehicle, a second service a flat-rate 1.5 hours. */
 function barisLampau(
   d: DataMaster,
@@ -99,23 +128,10 @@ function barisLampau(
     const jenis = jasa ? 'jasa' : 'part';
     const h = idKatalog === undefined ? null : hargaJualKasir(d, idCabang, jenis, idKatalog, jenisKendaraan);
     if (!h || idKatalog === undefined) throw new Error(`katalog ${kodeBaris} tidak ada`);
-    return {
-      id: id * 10 + i,
-      nama: h.nama,
-      jenis,
-      qty: i === 1 && jenis === 'jasa' ? 1.5 : 1,
-      harga: h.harga,
+    return itemWo(id * 10 + i, h.nama, jenis, h.harga, i === 1 && jenis === 'jasa' ? 1.5 : 1, {
       selesai: true,
-      diskon: 0,
       idKatalog,
-      tipeDiskon: null,
-      nilaiDiskon: 0,
-      idPaket: null,
-      manual: false,
-      biayaManual: null,
-      komisiManual: null,
-      tipeKomisiManual: null,
-    };
+    });
   });
 }
 
