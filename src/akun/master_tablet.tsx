@@ -165,7 +165,7 @@ export function AkunKasTablet({ s }: { s: KeadaanAkunKas }) {
           <KitStat
             key="aktif"
             label="Akun aktif"
-            nilai={st === null ? '—' : format.angka(st.aktif)}
+            nilai={format.angkaAtauStrip(st?.aktif)}
             catatan={`Dari ${format.angkaAtauStrip(total)} akun`}
             kunci="stat-akun-aktif"
           />,

@@ -224,7 +224,7 @@ export function HariLiburTablet() {
           <KitStat
             key="tahun"
             label="Libur tahun ini"
-            nilai={halaman === null ? '—' : format.angka(halaman.jumlahTahunIni)}
+            nilai={format.angkaAtauStrip(halaman?.jumlahTahunIni)}
             catatan="Hari"
             kunci="stat-libur-tahun"
             {...GAYA_STAT.terang}
@@ -375,7 +375,7 @@ export function ShiftKerjaTablet() {
           <KitStat
             key="aktif"
             label="Shift aktif"
-            nilai={halaman === null ? '—' : format.angka(halaman.jumlahAktif)}
+            nilai={format.angkaAtauStrip(halaman?.jumlahAktif)}
             catatan="Dipakai penjadwalan"
             kunci="stat-shift-aktif"
             {...MERAH_STAT}
@@ -383,7 +383,7 @@ export function ShiftKerjaTablet() {
           <KitStat
             key="nonaktif"
             label="Nonaktif"
-            nilai={halaman === null ? '—' : format.angka(halaman.jumlahNonaktif)}
+            nilai={format.angkaAtauStrip(halaman?.jumlahNonaktif)}
             catatan="Tidak dipakai"
             kunci="stat-shift-nonaktif"
             {...GAYA_STAT.terang}

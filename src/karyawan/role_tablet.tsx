@@ -163,7 +163,7 @@ export function RoleTablet() {
           <KitStat
             key="role"
             label="Role bengkel"
-            nilai={daftar === null ? '—' : format.angka(daftar.rows.length)}
+            nilai={format.angkaAtauStrip(daftar?.rows.length)}
             catatan="Peran yang tersedia"
             kunci="stat-role"
             {...GAYA_STAT.aksen}
@@ -178,7 +178,7 @@ export function RoleTablet() {
           <KitStat
             key="izin"
             label="Total izin"
-            nilai={daftar === null ? '—' : format.angka(daftar.total_perms)}
+            nilai={format.angkaAtauStrip(daftar?.total_perms)}
             kunci="stat-role-izin"
           />,
           <KitStat

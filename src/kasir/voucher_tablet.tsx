@@ -291,20 +291,20 @@ export function VoucherTablet() {
           <KitStat
             key="aktif"
             label="Voucher aktif"
-            nilai={hak === null ? '—' : format.angka(hak.jumlahAktif)}
+            nilai={format.angkaAtauStrip(hak?.jumlahAktif)}
             catatan="Bisa dipakai di Kasir"
             {...GAYA_STAT.aksen}
           />,
           <KitStat
             key="nonaktif"
             label="Nonaktif"
-            nilai={hak === null ? '—' : format.angka(hak.jumlahNonaktif)}
+            nilai={format.angkaAtauStrip(hak?.jumlahNonaktif)}
             catatan="Tidak bisa dipakai"
           />,
           <KitStat
             key="terpakai"
             label="Total terpakai"
-            nilai={hak === null ? '—' : format.angka(hak.jumlahTerpakai)}
+            nilai={format.angkaAtauStrip(hak?.jumlahTerpakai)}
             catatan="Sepanjang waktu"
             warnaNilai="#2F7A52"
           />,

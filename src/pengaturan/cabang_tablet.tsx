@@ -206,19 +206,19 @@ export function CabangTablet() {
           <KitStat
             key="aktif"
             label="Cabang aktif"
-            nilai={h === null ? '—' : format.angka(h.jumlahAktif)}
+            nilai={format.angkaAtauStrip(h?.jumlahAktif)}
             {...GAYA_STAT.aksen}
           />,
           <KitStat
             key="nonaktif"
             label="Nonaktif"
-            nilai={h === null ? '—' : format.angka(h.jumlahNonaktif)}
+            nilai={format.angkaAtauStrip(h?.jumlahNonaktif)}
             catatan="Tidak dipakai"
           />,
           <KitStat
             key="karyawan"
             label="Karyawan"
-            nilai={h === null ? '—' : format.angka(h.jumlahKaryawan)}
+            nilai={format.angkaAtauStrip(h?.jumlahKaryawan)}
             catatan="Di semua cabang"
           />,
           <KitStat
