@@ -99,8 +99,12 @@ test('phone: an article with toolbar marks and a camera photo, published, made a
   await kunci(page, 'blog-foto-hapus').click();
   await expect(kunci(page, 'pratinjau-foto')).toHaveCount(0);
   await kunci(page, 'simpan-form').click();
+  // the list stays drawn under the form, so wait for the form itself to close after its save
+  await expect(page.getByRole('heading', { name: 'Ubah artikel' })).toHaveCount(0);
   await expect(kunci(page, 'blog-screen')).toBeVisible();
-  expect((await permintaan(tiruan, 'POST', `/website-posts/${id}/photo/remove`)).length).toBe(1);
+  await expect
+    .poll(async () => (await permintaan(tiruan, 'POST', `/website-posts/${id}/photo/remove`)).length)
+    .toBe(1);
 
   await kartu.click();
   await expect(kunci(page, 'blog-judul')).toHaveValue('Siap mudik tanpa mogok');
