@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pilihZonaUji } from '../scripts/zona_uji.mjs';
 import { bukaPembayaran, harapBerhasil, ketik, kunci, rp, tablet, totalTagihan } from './bayar_uji';
-import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, gulirSampai, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -113,10 +113,7 @@ test.describe('on the phone', () => {
     const transfer = baris(page).filter({ hasText: 'Tidak dihitung di total' });
     // the list is windowed: the month's latest transfer is drawn once the list reaches it
     const daftar = kunci(page, 'riwayat-kas');
-    await expect(async () => {
-      if ((await transfer.count()) === 0) await daftar.evaluate((el) => el.scrollBy(0, 300));
-      await expect(transfer.first()).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    await gulirSampai(daftar, transfer);
     await daftar.evaluate((el) => el.scrollTo(0, 0));
 
     await kunci(page, 'arah-in').click();
