@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from './api_exception';
+import { ApiException, hasilTakDiketahui } from './api_exception';
 import { BerkasUnggah, bacaJawaban } from './api_klien';
 import { BASIS, buatFixturKlien, type FixturKlien, gagal, ok, tahanRute } from './server_uji';
 import { type PasanganToken, tokenSimpan } from './token_simpan';
@@ -37,7 +37,7 @@ describe('bacaJawaban: the success rule and the failure mapping', () => {
       '{"code":"validation_failed","message":"Nama wajib diisi."}',
       [422, 'validation_failed', 'Nama wajib diisi.'],
     ],
-    ['object without code', 500, '{"message":"Rusak"}', [500, 'galat', 'Rusak']],
+    ['object without code', 500, '{"message":"Rusak"}', [500, 'respons_tidak_valid', 'Rusak']],
     ['object without message', 404, '{"code":"not_found"}', [404, 'not_found', 'Terjadi kesalahan (404).']],
     ['blank message', 400, '{"code":"x","message":"  "}', [400, 'x', 'Terjadi kesalahan (400).']],
     [
@@ -60,6 +60,38 @@ describe('bacaJawaban: the success rule and the failure mapping', () => {
     expect(String(new ApiException(403, 'forbidden', 'Tidak boleh.'))).toBe(
       'ApiException(403, forbidden): Tidak boleh.',
     );
+  });
+});
+
+describe('hasilTakDiketahui: which failed writes may have been carried out', () => {
+  const BADAN = {
+    'the server JSON': (status: number) => JSON.stringify({ code: `galat_${status}`, message: 'Ditolak.' }),
+    HTML: () => '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+    empty: () => '',
+    cut: () => '{"code":"validation_failed","mess',
+  } as const;
+  const kasus = [0, 400, 409, 422, 500, 502, 503, 504].flatMap((status) =>
+    Object.entries(BADAN).map(([badan, teks]) => ({
+      status,
+      badan,
+      teks: teks(status),
+      // only a 4xx with the server's own refusal decides that nothing was done
+      takDiketahui: !(status >= 400 && status <= 499 && badan === 'the server JSON'),
+    })),
+  );
+
+  it.each(kasus)('$status with $badan: unknown $takDiketahui', async ({ status, teks, takDiketahui }) => {
+    await f.simpanToken();
+    f.rute.set('POST /expenses', () => (status === 0 ? 'putus' : { status, teks }));
+    const e = await galatDari(f.klien.ambil('/expenses', { method: 'POST', body: { amount: 60_000 } }));
+    expect(hasilTakDiketahui(e)).toBe(takDiketahui);
+  });
+
+  it('counts a 2xx whose body is no JSON as unknown, and no failure other than a server call at all', () => {
+    const h = bacaJawaban(200, '<html>');
+    expect(!h.ok && hasilTakDiketahui(h.galat)).toBe(true);
+    expect(hasilTakDiketahui(new Error('x'))).toBe(false);
+    expect(hasilTakDiketahui(new ApiException(401, 'token_invalid', 'Belum masuk.'))).toBe(false);
   });
 });
 

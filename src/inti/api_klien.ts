@@ -2,7 +2,7 @@ import type { BadanMultipart, KlienHttp } from '../platform/http';
 import { GagalHttp } from '../platform/http';
 import { idAcak } from '../platform/id_acak';
 import type { KunciLintasTab } from '../platform/kunci_lintas_tab';
-import { ApiException } from './api_exception';
+import { ApiException, KODE_RESPONS_TIDAK_VALID } from './api_exception';
 import { adalahObjek } from './baca_json';
 import { type PasanganToken, type PenyimpanToken, pasanganDariJson } from './token_simpan';
 
@@ -242,7 +242,7 @@ export class ApiKlien {
     try {
       baru = pasanganDariJson(hasil.data, this.sekarang());
     } catch {
-      throw new ApiException(200, 'respons_tidak_valid', 'Terjadi kesalahan (200).');
+      throw new ApiException(200, KODE_RESPONS_TIDAK_VALID, 'Terjadi kesalahan (200).');
     }
     // the rotated pair stays with its session
     if (kini.sesi !== undefined) baru.sesi = kini.sesi;
@@ -324,7 +324,10 @@ export class ApiKlien {
   }
 }
 
-/** The success rule and the failure mapping of one answer. */
+/**
+ * The success rule and the failure mapping of one answer; whether a failed write may still have been carried
+ * out is `hasilTakDiketahui`'s to say.
+ */
 export function bacaJawaban(status: number, teks: string): HasilKirim {
   let isi: unknown;
   try {
@@ -334,11 +337,8 @@ export function bacaJawaban(status: number, teks: string): HasilKirim {
   }
   const obj = adalahObjek(isi) ? isi : null;
   if (status >= 200 && status <= 299 && obj) return { ok: true, data: obj.data ?? null };
-  const kode = obj
-    ? typeof obj.code === 'string' && obj.code !== ''
-      ? obj.code
-      : 'galat'
-    : 'respons_tidak_valid';
+  // a refusal is the server's only in its envelope with a code; anything else came from elsewhere or was cut
+  const kode = obj && typeof obj.code === 'string' && obj.code !== '' ? obj.code : KODE_RESPONS_TIDAK_VALID;
   const pesan =
     obj && typeof obj.message === 'string' && obj.message.trim() !== ''
       ? obj.message
