@@ -213,6 +213,10 @@ describe('goods receipts', () => {
     expect(up.status).toBe(200);
     const [foto] = (await panggil(`/goods-receipts/${retur.id}`, t)).isi.data.attachments;
     expect(foto).toMatchObject({ name: 'kardus.jpg', size: 4 });
+    // the address carries a random key, not a counter that a stranger could walk
+    expect(foto.url).toMatch(/^\/api\/mobile\/v1\/files\/[0-9a-f]{32}\/kardus\.jpg$/);
+    for (const tebakan of [1, 2, foto.id])
+      expect((await fetch(`${basis()}/api/mobile/v1/files/${tebakan}/kardus.jpg`)).status).toBe(404);
     const berkas = await fetch(basis() + foto.url);
     expect(berkas.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await berkas.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);

@@ -4,6 +4,7 @@
  * (`catatGerakStok`) with the document's code, and the branch's cost price follows as a moving average. The
  * orders belong to the buying state: a receipt changes them only through `terimaKePo` and `batalTerimaDariPo`.
  */
+import { randomBytes } from 'node:crypto';
 import {
   adalahObjek,
   badanObjek,
@@ -54,6 +55,8 @@ interface ItemGrTiruan {
 
 interface LampiranTiruan {
   id: number;
+  /** The random part of the photo's address: nobody finds a file by counting. */
+  kunci: string;
   nama: string;
   ukuran: number;
 }
@@ -150,7 +153,8 @@ interface BerkasTiruan {
 }
 
 const TERIMA = new KunciArea(() => new Map<number, TokoTerima>());
-const BERKAS = new KunciArea(() => ({ isi: new Map<number, BerkasTiruan>(), berikut: 1 }));
+/** The stored files by their address key; attachment ids number them for the removal calls. */
+const BERKAS = new KunciArea(() => ({ isi: new Map<string, BerkasTiruan>(), berikut: 1 }));
 
 // a receipt names its supplier by name, so a supplier's receipts are those carrying its name
 daftarkanPakaiSupplier(
@@ -747,8 +751,9 @@ export function urutkanNomorGr(k: Keadaan, idTenant: number): Map<string, string
 function simpanFotoBenih(k: Keadaan, nama: string, isi: Buffer): LampiranTiruan {
   const simpanan = k.milik(BERKAS);
   const id = simpanan.berikut++;
-  simpanan.isi.set(id, { jenis: wajibGambar(isi), isi });
-  return { id, nama, ukuran: isi.length };
+  const kunci = kunciBerkas();
+  simpanan.isi.set(kunci, { jenis: wajibGambar(isi), isi });
+  return { id, kunci, nama, ukuran: isi.length };
 }
 
 async function simpanLampiran(req: Permintaan, daftar: LampiranTiruan[]): Promise<LampiranTiruan> {
@@ -756,13 +761,16 @@ async function simpanLampiran(req: Permintaan, daftar: LampiranTiruan[]): Promis
   const jenis = wajibGambar(f.bytes);
   const simpanan = req.keadaan.milik(BERKAS);
   const id = simpanan.berikut++;
-  simpanan.isi.set(id, { jenis, isi: Buffer.from(f.bytes) });
-  const l = { id, nama: f.nama, ukuran: f.bytes.length };
+  const kunci = kunciBerkas();
+  simpanan.isi.set(kunci, { jenis, isi: Buffer.from(f.bytes) });
+  const l = { id, kunci, nama: f.nama, ukuran: f.bytes.length };
   daftar.push(l);
   return l;
 }
 
-const urlLampiran = (l: LampiranTiruan) => `/api/mobile/v1/files/${l.id}/${encodeURIComponent(l.nama)}`;
+const kunciBerkas = () => randomBytes(16).toString('hex');
+
+const urlLampiran = (l: LampiranTiruan) => `/api/mobile/v1/files/${l.kunci}/${encodeURIComponent(l.nama)}`;
 
 function lampiranJson(l: LampiranTiruan): ObjekJson {
   return { id: l.id, name: l.nama, url: urlLampiran(l), size: l.ukuran };
@@ -772,14 +780,16 @@ function hapusLampiran(req: Permintaan, daftar: LampiranTiruan[]): void {
   const id = idDari(req, 'idLampiran', 'Lampiran tidak ditemukan.');
   const i = daftar.findIndex((l) => l.id === id);
   if (i === -1) throw new GalatApi(404, 'not_found', 'Lampiran tidak ditemukan.');
-  daftar.splice(i, 1);
-  req.keadaan.milik(BERKAS).isi.delete(id);
+  const [l] = daftar.splice(i, 1);
+  if (l) req.keadaan.milik(BERKAS).isi.delete(l.kunci);
 }
 
-/** An uploaded file's bytes; the address is what the detail answers, so a photo loads without a token. */
+/**
+ * An uploaded file's bytes. An image tag loads it without a token, so the random key of the address that
+ * the detail answers is the right to see it.
+ */
 function ambilBerkas(req: Permintaan): JawabanBerkas {
-  const id = idDari(req, 'id', 'Berkas tidak ditemukan.');
-  const f = req.keadaan.milik(BERKAS).isi.get(id);
+  const f = req.keadaan.milik(BERKAS).isi.get(req.params.kunci ?? '');
   if (!f) throw new GalatApi(404, 'not_found', 'Berkas tidak ditemukan.');
   return jawabanUnggahan(f.jenis, f.isi);
 }
@@ -1039,7 +1049,7 @@ function hapusDrafGr(req: Permintaan): null {
   const g = grDari(req, x);
   if (g.status !== 'draft') throw galatValidasi(`Penerimaan ${g.kode} bukan draf dan tidak bisa dihapus.`);
   x.toko.gr = x.toko.gr.filter((v) => v !== g);
-  for (const l of g.lampiran) x.k.milik(BERKAS).isi.delete(l.id);
+  for (const l of g.lampiran) x.k.milik(BERKAS).isi.delete(l.kunci);
   return null;
 }
 
@@ -1394,7 +1404,7 @@ function hapusDrafBeli(req: Permintaan): null {
   const x = konteks(req, IZIN_BELI.buat, 'Peran Anda tidak punya izin mencatat pembelian.');
   const v = drafBeliDari(req, x);
   x.toko.beli = x.toko.beli.filter((y) => y !== v);
-  for (const l of v.lampiran) x.k.milik(BERKAS).isi.delete(l.id);
+  for (const l of v.lampiran) x.k.milik(BERKAS).isi.delete(l.kunci);
   return null;
 }
 
@@ -1686,7 +1696,7 @@ function partGratis(req: Permintaan): ObjekJson[] {
 }
 
 export function daftarkanPenerimaan(r: Router): void {
-  r.get('/files/:id/:nama', ambilBerkas);
+  r.get('/files/:kunci/:nama', ambilBerkas);
   r.get('/goods-receipts', daftarGr);
   r.post('/goods-receipts/receive', terimaBarang);
   r.get('/goods-receipts/:id', detailGr);

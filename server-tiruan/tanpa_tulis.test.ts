@@ -207,7 +207,7 @@ describe('reading', () => {
       `/free-receipts/${gratis}`,
       '/free-receipts/accounts',
       '/free-receipts/parts?q=',
-      '/files/1/tidak-ada.jpg',
+      '/files/0123456789abcdef0123456789abcdef/tidak-ada.jpg',
       '/roles',
       `/roles/${peran}`,
       '/permission-matrix',
