@@ -14,6 +14,11 @@ import { type CabangTiruan, type DataAwal, PERAN_PEMILIK, type PenggunaTiruan } 
 import { type Keadaan, KunciArea } from './keadaan';
 
 const MASA_TOKEN_SEGAR_MS = 30 * 24 * 60 * 60 * 1000;
+/** How long a rotated refresh token still answers the pair it was rotated into, when that answer was lost. */
+export const MASA_TENGGANG_SEGAR_MS = 60_000;
+/** Wrong passwords in a row that lock the sign-in of an account, and for how long. */
+export const BATAS_SANDI_SALAH = 5;
+export const MASA_KUNCI_MASUK_MS = 5 * 60_000;
 
 /** One sign-in on one device: every token pair that its refreshes issue belongs to it. */
 interface Keluarga {
@@ -27,12 +32,28 @@ interface Keluarga {
 interface TokenAkses {
   keluarga: Keluarga;
   kedaluwarsa: number;
+  /** A call came with it: whoever asked for its pair has received it. */
+  dipakai: boolean;
+}
+
+/** The pair a refresh issued, which the rotated token answers again within its short grace. */
+interface Penerus {
+  akses: string;
+  segar: string;
+  pada: number;
 }
 
 interface TokenSegar {
   keluarga: Keluarga;
   kedaluwarsa: number;
   dipakai: boolean;
+  penerus?: Penerus;
+}
+
+/** The wrong passwords in a row of one account (or of one unknown name), and the lock they set. */
+interface Percobaan {
+  salah: number;
+  terkunciSampai: number;
 }
 
 class TokoSesi {
@@ -40,6 +61,8 @@ class TokoSesi {
   readonly segar = new Map<string, TokenSegar>();
   /** "user id:device id" → the branch that device last chose, where its next sign-in starts. */
   readonly cabangPerangkat = new Map<string, number>();
+  /** "akun:<id>" or "nama:<typed name>" → its wrong sign-in attempts. */
+  readonly percobaan = new Map<string, Percobaan>();
 }
 
 const kunciPerangkat = (idPengguna: number, idPerangkat: string) => `${idPengguna}:${idPerangkat}`;
@@ -73,6 +96,14 @@ const galat = {
       401,
       'token_reused',
       'Sesi Anda dihentikan karena token yang sama dipakai dua kali. Silakan masuk kembali.',
+    ),
+  perangkatLain: () =>
+    new GalatApi(401, 'token_invalid', 'Sesi ini milik perangkat lain. Silakan masuk kembali.'),
+  terlaluBanyak: (menit: number) =>
+    new GalatApi(
+      429,
+      'too_many_attempts',
+      `Terlalu banyak percobaan masuk dengan kata sandi salah. Coba lagi dalam ${menit} menit.`,
     ),
   akunNonaktif: () =>
     new GalatApi(403, 'account_inactive', 'Akun Anda sudah dinonaktifkan. Hubungi pemilik bengkel.'),
@@ -123,15 +154,50 @@ function periksaAkun(data: DataAwal, u: PenggunaTiruan): void {
   if (data.tenant.cari(u.idTenant)?.diblokir) throw galat.tenantDiblokir();
 }
 
-function terbitkanPasangan(keadaan: Keadaan, keluarga: Keluarga): ObjekJson {
+function pasanganJson(keadaan: Keadaan, akses: string, segar: string): ObjekJson {
+  const a = tokoSesi(keadaan).akses.get(akses);
+  const sisa = a ? Math.max(0, Math.floor((a.kedaluwarsa - keadaan.jam()) / 1000)) : 0;
+  return { access_token: akses, refresh_token: segar, token_type: 'Bearer', expires_in: sisa };
+}
+
+function terbitkanPasangan(keadaan: Keadaan, keluarga: Keluarga): { akses: string; segar: string } {
   const toko = tokoSesi(keadaan);
   const sekarang = keadaan.jam();
   const masa = keadaan.pengaturan.masaTokenDetik;
   const akses = tokenAcak();
   const segar = tokenAcak();
-  toko.akses.set(akses, { keluarga, kedaluwarsa: sekarang + masa * 1000 });
+  toko.akses.set(akses, { keluarga, kedaluwarsa: sekarang + masa * 1000, dipakai: false });
   toko.segar.set(segar, { keluarga, kedaluwarsa: sekarang + MASA_TOKEN_SEGAR_MS, dipakai: false });
-  return { access_token: akses, refresh_token: segar, token_type: 'Bearer', expires_in: masa };
+  return { akses, segar };
+}
+
+/**
+ * Ends every sign-in of the account (it was switched off): its tokens never work again, even once the
+ * account is switched back on.
+ */
+export function akhiriSesiPengguna(keadaan: Keadaan, idPengguna: number): void {
+  for (const s of tokoSesi(keadaan).segar.values()) {
+    if (s.keluarga.idPengguna === idPengguna) s.keluarga.dicabut = true;
+  }
+}
+
+/**
+ * A rotated refresh token comes back: within the grace, from its own device, and while nobody has used the
+ * pair it was rotated into, the answer to that refresh was lost on the way and the same pair is sent again.
+ */
+function dalamTenggang(keadaan: Keadaan, s: TokenSegar): Penerus | null {
+  const p = s.penerus;
+  if (!p || keadaan.jam() - p.pada > MASA_TENGGANG_SEGAR_MS) return null;
+  const toko = tokoSesi(keadaan);
+  const akses = toko.akses.get(p.akses);
+  const segar = toko.segar.get(p.segar);
+  if (!akses || !segar || akses.dipakai || segar.dipakai) return null;
+  return p;
+}
+
+/** The keys that a sign-in name counts its wrong attempts under. */
+function kunciPercobaan(nama: string, calon: PenggunaTiruan[]): string[] {
+  return calon.length > 0 ? calon.map((u) => `akun:${u.id}`) : [`nama:${nama.trim().toLowerCase()}`];
 }
 
 function tokenBearer(req: Permintaan): string | null {
@@ -143,11 +209,17 @@ function tokenBearer(req: Permintaan): string | null {
 export function wajibMasuk(req: Permintaan): PenggunaTiruan {
   const token = tokenBearer(req);
   const a = token ? tokoSesi(req.keadaan).akses.get(token) : undefined;
-  if (!a || a.keluarga.dicabut) throw galat.tokenInvalid();
-  if (req.keadaan.jam() >= a.kedaluwarsa) throw galat.tokenExpired();
+  if (!a) throw galat.tokenInvalid();
   const u = req.keadaan.data.pengguna.cari(a.keluarga.idPengguna);
   if (!u) throw galat.tokenInvalid();
+  if (a.keluarga.dicabut) {
+    // a session ended by switching the account off says so while the account stays off
+    periksaAkun(req.keadaan.data, u);
+    throw galat.tokenInvalid();
+  }
+  if (req.keadaan.jam() >= a.kedaluwarsa) throw galat.tokenExpired();
   periksaAkun(req.keadaan.data, u);
+  a.dipakai = true;
   // the request works in the branch of its own sign-in; another device of the same user keeps its own
   return { ...u, cabangAktif: a.keluarga.cabangAktif };
 }
@@ -247,12 +319,30 @@ export function daftarkanInti(r: Router): void {
     const sandi = typeof b.password === 'string' ? b.password : '';
     if (!nama || !sandi) throw galatValidasi('Isi nama pengguna dan kata sandi.');
     const data = req.keadaan.data;
+    const toko = tokoSesi(req.keadaan);
+    const sekarang = req.keadaan.jam();
     // by user name, or by the phone number the employee form records as the sign-in identity
     const calon = akunUntukMasuk(data, nama);
+    // a locked account takes no attempt at all, the right password included; an unknown name locks alike
+    const kunci = kunciPercobaan(nama, calon);
+    const terkunci = Math.max(0, ...kunci.map((k) => toko.percobaan.get(k)?.terkunciSampai ?? 0));
+    if (terkunci > sekarang) throw galat.terlaluBanyak(Math.ceil((terkunci - sekarang) / 60_000));
     const cocok = calon.filter((x) => samaKonstan(sandi, x.sandi));
     if (calon.length === 0) samaKonstan(sandi, SANDI_PEMBANDING);
     const u = cocok[0];
-    if (!u) throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah.');
+    if (!u) {
+      for (const k of kunci) {
+        const p = toko.percobaan.get(k) ?? { salah: 0, terkunciSampai: 0 };
+        p.salah += 1;
+        if (p.salah >= BATAS_SANDI_SALAH) {
+          p.salah = 0;
+          p.terkunciSampai = sekarang + MASA_KUNCI_MASUK_MS;
+        }
+        toko.percobaan.set(k, p);
+      }
+      throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah.');
+    }
+    for (const k of kunci) toko.percobaan.delete(k);
     periksaAkun(data, u);
     const idPerangkat = typeof b.device_id === 'string' ? b.device_id : '';
     // the device's own last branch, while the user may still work there; else the account's
@@ -260,12 +350,13 @@ export function daftarkanInti(r: Router): void {
       idPerangkat === ''
         ? undefined
         : tokoSesi(req.keadaan).cabangPerangkat.get(kunciPerangkat(u.id, idPerangkat));
-    return terbitkanPasangan(req.keadaan, {
+    const baru = terbitkanPasangan(req.keadaan, {
       idPengguna: u.id,
       idPerangkat,
       dicabut: false,
       cabangAktif: terakhir !== undefined && u.cabang.includes(terakhir) ? terakhir : u.cabangAktif,
     });
+    return pasanganJson(req.keadaan, baru.akses, baru.segar);
   });
 
   r.post('/auth/refresh', async (req) => {
@@ -273,17 +364,28 @@ export function daftarkanInti(r: Router): void {
     const toko = tokoSesi(req.keadaan);
     const s = typeof b.refresh_token === 'string' ? toko.segar.get(b.refresh_token) : undefined;
     if (!s) throw galat.tokenInvalid();
+    // the token is bound to the device that signed in: another one gets nothing, and the sign-in stands
+    const idPerangkat = typeof b.device_id === 'string' ? b.device_id : '';
+    if (idPerangkat !== s.keluarga.idPerangkat) throw galat.perangkatLain();
+    const u = req.keadaan.data.pengguna.cari(s.keluarga.idPengguna);
+    if (!u) throw galat.tokenInvalid();
+    if (s.keluarga.dicabut) {
+      periksaAkun(req.keadaan.data, u);
+      throw galat.tokenInvalid();
+    }
     if (s.dipakai) {
+      const ulang = dalamTenggang(req.keadaan, s);
+      if (ulang) return pasanganJson(req.keadaan, ulang.akses, ulang.segar);
       // a rotated token came back: someone holds a copy, so the whole sign-in ends
       s.keluarga.dicabut = true;
       throw galat.tokenReused();
     }
-    if (s.keluarga.dicabut || req.keadaan.jam() >= s.kedaluwarsa) throw galat.tokenInvalid();
-    const u = req.keadaan.data.pengguna.cari(s.keluarga.idPengguna);
-    if (!u) throw galat.tokenInvalid();
+    if (req.keadaan.jam() >= s.kedaluwarsa) throw galat.tokenInvalid();
     periksaAkun(req.keadaan.data, u);
     s.dipakai = true;
-    return terbitkanPasangan(req.keadaan, s.keluarga);
+    const baru = terbitkanPasangan(req.keadaan, s.keluarga);
+    s.penerus = { ...baru, pada: req.keadaan.jam() };
+    return pasanganJson(req.keadaan, baru.akses, baru.segar);
   });
 
   r.post('/auth/logout', async (req) => {

@@ -12,7 +12,7 @@ import {
 } from './amplop';
 import { adaGerakKas, bukuKas, catatKas, JENIS_KAS } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
-import { bolehIzin, cabangJson, nomorHp, sandiKuat, wajibIzin, wajibMasuk } from './inti';
+import { akhiriSesiPengguna, bolehIzin, cabangJson, nomorHp, sandiKuat, wajibIzin, wajibMasuk } from './inti';
 import { hariWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from './koleksi';
@@ -1121,6 +1121,8 @@ const PESAN_SANDI = {
 function selaraskanAkun(k: Keadaan, idTenant: number, d: DataMaster, e: KaryawanTiruan, sandi?: string) {
   const ada = akunKaryawan(k, idTenant, e);
   if (ada) {
+    // switching the account off ends its sessions: switched on again, it signs in afresh
+    if (ada.aktif && !e.aktif) akhiriSesiPengguna(k, ada.id);
     Object.assign(ada, { nama: e.nama, telepon: e.telepon, aktif: e.aktif });
     if (e.username !== null) ada.username = e.username;
     if (sandi !== undefined) ada.sandi = sandi;

@@ -110,6 +110,48 @@ describe('sign-in', () => {
   });
 });
 
+describe('wrong passwords in a row', () => {
+  const coba = (username: string, password: string) =>
+    panggil('/auth/login', { body: { username, password, device_id: 'hp-1' } });
+
+  it('locks one account for five minutes after five, the right password included, and no other', async () => {
+    for (let i = 0; i < 5; i++) expect((await coba('kasir', `salah-${i}`)).status).toBe(401);
+    for (const sandi of ['salah-lagi', 'bengkel123']) {
+      const h = await coba('kasir', sandi);
+      expect(h).toMatchObject({ status: 429, isi: { data: null, code: 'too_many_attempts' } });
+      expect(h.isi.message).toBe(
+        'Terlalu banyak percobaan masuk dengan kata sandi salah. Coba lagi dalam 5 menit.',
+      );
+    }
+    // another account signs in as ever
+    expect((await coba('staf', 'bengkel123')).status).toBe(200);
+    sekarang += 4 * 60_000 + 1;
+    expect((await coba('kasir', 'bengkel123')).isi.message).toMatch(/dalam 1 menit\.$/);
+    sekarang += 60_000;
+    expect((await coba('kasir', 'bengkel123')).status).toBe(200);
+  });
+
+  it('counts only wrong passwords in a row: the right one starts the count again', async () => {
+    for (let ronde = 0; ronde < 3; ronde++) {
+      for (let i = 0; i < 4; i++) expect((await coba('kasir', 'salah')).status).toBe(401);
+      expect((await coba('kasir', 'bengkel123')).status).toBe(200);
+    }
+    // many right sign-ins at once are never counted
+    const semua = await Promise.all(Array.from({ length: 12 }, () => coba('kasir', 'bengkel123')));
+    expect(semua.map((h) => h.status)).toEqual(Array(12).fill(200));
+  });
+
+  it('locks an unknown name as a known one, so that the answers tell no names apart', async () => {
+    const jawaban = async (username: string) => {
+      const hasil = [];
+      for (let i = 0; i < 6; i++) hasil.push((await coba(username, 'salah')).status);
+      return hasil;
+    };
+    expect(await jawaban('siapa-ini')).toEqual([401, 401, 401, 401, 401, 429]);
+    expect(await jawaban('mekanik')).toEqual([401, 401, 401, 401, 401, 429]);
+  });
+});
+
 describe('GET /me', () => {
   it('gives the owner no "permissions" member and the others their list', async () => {
     const pemilik = await panggil('/me', { token: (await masuk('pemilik')).access_token });
@@ -195,6 +237,69 @@ describe('refresh and sign-out', () => {
     expect((await segarkan(p2.refresh_token)).isi.code).toBe('token_invalid');
     // another sign-in of the same user is not touched
     expect((await panggil('/me', { token: lain.access_token })).status).toBe(200);
+  });
+
+  it('answers a rotated token again with the same pair while that pair is unused, on its device, for a minute', async () => {
+    const p1 = await masuk('kasir');
+    const p2 = (await segarkan(p1.refresh_token)).isi.data;
+    // the answer was lost: the device still holds p1
+    sekarang += 50_000;
+    const lagi = await segarkan(p1.refresh_token);
+    expect(lagi.status).toBe(200);
+    expect(lagi.isi.data).toMatchObject({
+      access_token: p2.access_token,
+      refresh_token: p2.refresh_token,
+      expires_in: 850,
+    });
+    // from another device the old token is refused and the sign-in stands
+    const asing = await panggil('/auth/refresh', {
+      body: { refresh_token: p1.refresh_token, device_id: 'x' },
+    });
+    expect(asing).toMatchObject({ status: 401, isi: { code: 'token_invalid' } });
+    expect((await panggil('/me', { token: p2.access_token })).status).toBe(200);
+    // once the new pair is in use, the old token coming back is a copy
+    expect((await segarkan(p1.refresh_token)).isi.code).toBe('token_reused');
+    expect((await panggil('/me', { token: p2.access_token })).isi.code).toBe('token_invalid');
+
+    const q1 = await masuk('kasir');
+    const q2 = (await segarkan(q1.refresh_token)).isi.data;
+    sekarang += 60_001;
+    expect((await segarkan(q1.refresh_token)).isi.code).toBe('token_reused');
+    expect((await segarkan(q2.refresh_token)).isi.code).toBe('token_invalid');
+
+    const r1 = await masuk('kasir');
+    const r2 = (await segarkan(r1.refresh_token)).isi.data;
+    expect((await segarkan(r2.refresh_token)).status).toBe(200);
+    expect((await segarkan(r1.refresh_token)).isi.code).toBe('token_reused');
+  });
+
+  it('refuses a refresh token from another device than the one that signed in, and keeps that sign-in', async () => {
+    const p = await masuk('kasir');
+    for (const device_id of ['hp-2', '', undefined]) {
+      const h = await panggil('/auth/refresh', { body: { refresh_token: p.refresh_token, device_id } });
+      expect(h).toMatchObject({ status: 401, isi: { data: null, code: 'token_invalid' } });
+    }
+    const baru = await segarkan(p.refresh_token);
+    expect(baru.status).toBe(200);
+    expect((await panggil('/me', { token: baru.isi.data.access_token })).status).toBe(200);
+  });
+
+  it('ends every session of an account switched off; switched on again, only a new sign-in works', async () => {
+    const pemilik = (await masuk('pemilik')).access_token;
+    const p = await masuk('kasir');
+    const lain = await masuk('kasir');
+    const idKaryawan = (await panggil('/me', { token: p.access_token })).isi.data.employee_id;
+    const saklar = () => panggil(`/master/employees/${idKaryawan}/status`, { body: {}, token: pemilik });
+    expect((await saklar()).isi.data).toMatchObject({ is_active: 0 });
+    expect((await panggil('/me', { token: p.access_token })).isi.code).toBe('account_inactive');
+    expect((await segarkan(lain.refresh_token)).isi.code).toBe('account_inactive');
+    expect((await saklar()).isi.data).toMatchObject({ is_active: 1 });
+    expect((await panggil('/me', { token: p.access_token })).isi.code).toBe('token_invalid');
+    expect((await segarkan(p.refresh_token)).isi.code).toBe('token_invalid');
+    expect((await segarkan(lain.refresh_token)).isi.code).toBe('token_invalid');
+    expect((await panggil('/me', { token: (await masuk('kasir')).access_token })).status).toBe(200);
+    // another account keeps its session
+    expect((await panggil('/me', { token: pemilik })).status).toBe(200);
   });
 
   it('ends the sign-in at logout, even with an expired access token', async () => {
