@@ -1,7 +1,8 @@
+import { X509Certificate } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { type AddressInfo, createServer as buatServerTcp, type Server, type Socket } from 'node:net';
+import { type AddressInfo, createServer as buatServerTcp, isIP, type Server, type Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { Duplex } from 'node:stream';
 import { createSecureContext, TLSSocket } from 'node:tls';
@@ -141,6 +142,12 @@ const AREA: ((r: Router) => void)[] = [
   daftarkanSlip,
   daftarkanLapPelanggan,
 ];
+
+/** Whether the certificate holds this host name (exactly, no wildcard) or this address. */
+export function milikSertifikat(x: X509Certificate, nama: string): boolean {
+  if (isIP(nama) !== 0) return x.checkIP(nama) !== undefined;
+  return x.checkHost(nama.toLowerCase(), { wildcards: false, subject: 'never' }) !== undefined;
+}
 
 export interface OpsiServerTiruan {
   /** A folder (the production build) served as a single-page app beside the API. */
@@ -564,14 +571,24 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     }
   }
 
-  /** Plain http from another machine, where the port speaks https too: the same address over https. */
+  /**
+   * Plain http from another machine, where the port speaks https too: the same address over https, on this
+   * port. Only a name or an address that the certificate holds is sent on: the Host header is the client's
+   * word, and a redirect must never lead to a site that a request named.
+   */
   function keHttps(req: IncomingMessage, res: ServerResponse): void {
-    const host = header(req, 'host');
-    if (!host || !/^[\w.-]+(:\d+)?$|^\[[\da-f:.]+\](:\d+)?$/i.test(host)) {
+    const m = /^(?:([a-z\d.-]+)|\[([\da-f:.]+)\])(?::\d+)?$/i.exec(header(req, 'host') ?? '');
+    const nama = m?.[1] ?? m?.[2];
+    if (!nama || !sertifikat || !milikSertifikat(sertifikat, nama)) {
       kirimGagal(res, 400, 'bad_request', 'Alamat tidak sah.');
       return;
     }
-    res.writeHead(308, { Location: `https://${host}${req.url ?? '/'}`, 'Content-Length': 0 });
+    const url = new URL(req.url ?? '/', 'http://tiruan.local');
+    const tuan = isIP(nama) === 6 ? `[${nama}]` : nama.toLowerCase();
+    res.writeHead(308, {
+      Location: `https://${tuan}:${req.socket.localPort}${url.pathname}${url.search}`,
+      'Content-Length': 0,
+    });
     res.end();
   }
 
@@ -588,6 +605,7 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
   };
   const server = createServer(jawab);
   const konteksTls = opsi.tls ? createSecureContext({ key: opsi.tls.key, cert: opsi.tls.cert }) : null;
+  const sertifikat = opsi.tls ? new X509Certificate(opsi.tls.cert) : null;
 
   /** A connection whose first bytes were read already, as TLS over a stream that hands them on first. */
   function bukaTls(soket: Socket, awal: Buffer, konteks: ReturnType<typeof createSecureContext>): void {

@@ -48,7 +48,7 @@ interface Jawab {
 }
 
 /** One request over http or https (trusting only the test's certificate) to an address of this machine. */
-function minta(aman: boolean, host: string, path: string, method = 'GET'): Promise<Jawab> {
+function minta(aman: boolean, host: string, path: string, method = 'GET', tuan?: string): Promise<Jawab> {
   return new Promise((selesai, gagal) => {
     const o = {
       host,
@@ -56,7 +56,7 @@ function minta(aman: boolean, host: string, path: string, method = 'GET'): Promi
       path,
       method,
       ca: sertifikat.cert,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(tuan === undefined ? {} : { Host: tuan }) },
     };
     const r = (aman ? mintaHttps : mintaHttp)(o, (res) => {
       let isi = '';
@@ -103,6 +103,35 @@ describe('one port, http and https', () => {
     expect([r.status, r.header.location]).toEqual([308, `https://${alamatLuar}:${port}/kasir?tab=riwayat`]);
     expect((await minta(true, alamatLuar ?? '', '/api/mobile/v1/support')).status).toBe(200);
   });
+
+  it.skipIf(!alamatLuar)(
+    'sends on only to a name or address of the certificate, on its own port',
+    async () => {
+      const luar = alamatLuar ?? '';
+      for (const [tuan, jalur, tujuan] of [
+        ['localhost:1', '/x?y=1', `https://localhost:${port}/x?y=1`],
+        [`${luar}:9`, '/x', `https://${luar}:${port}/x`],
+        [luar, 'http://evil.example/x', `https://${luar}:${port}/x`],
+        ['LOCALHOST', '//evil.example/x', `https://localhost:${port}/x`],
+        ['evil.example', '/x', null],
+        [`evil.example:${port}`, '/x', null],
+        ['localhost.evil.example', '/x', null],
+        ['[::1]', '/x', null],
+        ['localhost@evil.example', '/x', null],
+      ] as const) {
+        const r = await minta(false, luar, jalur, 'GET', tuan);
+        if (tujuan === null) {
+          expect([tuan, r.status, r.header.location]).toEqual([tuan, 400, undefined]);
+        } else {
+          expect([tuan, r.status, r.header.location?.toString().toLowerCase()]).toEqual([
+            tuan,
+            308,
+            tujuan.toLowerCase(),
+          ]);
+        }
+      }
+    },
+  );
 });
 
 describe('the test hooks', () => {
