@@ -22,6 +22,7 @@ import { type KonteksKit, LingkupFormKit, pakaiKonteksKit } from '../kit/konteks
 import { TombolTanggal } from '../kit/pilih_tanggal';
 import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
 import { adalahSaldoRendah } from '../kit/saldo_rendah';
+import { beritahuDitinggal, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import {
   AWAL_TANGGAL_PENGELUARAN,
@@ -205,16 +206,18 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
         await kirim(true);
       }
       if (kunci !== null) lepasHilang(kunci);
-      if (!hidup.current) return;
+      // a form the user left still says that the expense is booked, wherever the user is now
+      if (!hidup.current) return beritahuDitinggal(ubah ? 'Perubahan tersimpan' : 'Pengeluaran tersimpan');
       rute?.tutup();
       toast(ubah ? 'Perubahan tersimpan' : 'Pengeluaran tersimpan');
     } catch (e) {
       if (kunci !== null && mungkinTercatat(e)) tandaiHilang(kunci);
-      if (!hidup.current) return;
-      setMenyimpan(false);
       // no answer at all: the expense may be recorded already
       const hilang = !ubah && e instanceof ApiException && e.status === 0;
-      toast(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanAksiForm(e));
+      const pesan = hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanAksiForm(e);
+      if (!hidup.current) return beritahuDitinggal(teksGagalDitinggal('Pengeluaran', pesan, hilang));
+      setMenyimpan(false);
+      toast(pesan);
     } finally {
       berjalan.current = false;
     }
@@ -227,11 +230,11 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
       if (!(await _tanyaHapus(lama)) || !hidup.current) return;
       setMenghapus(true);
       await aksiHapusPengeluaran(lama);
-      if (!hidup.current) return;
+      if (!hidup.current) return beritahuDitinggal('Pengeluaran dihapus');
       rute?.tutup();
       toast('Pengeluaran dihapus');
     } catch (e) {
-      if (!hidup.current) return;
+      if (!hidup.current) return beritahuDitinggal(`Pengeluaran gagal dihapus. ${pesanAksiForm(e)}`);
       setMenghapus(false);
       toast(pesanAksiForm(e));
     } finally {

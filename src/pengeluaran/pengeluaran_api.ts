@@ -2,6 +2,7 @@
 import type { AkunUang } from '../bersama/pembayaran';
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen, tglKirim } from '../inti/url';
 import type { HasilCariPengeluaran, KategoriPengeluaranApi, Pengeluaran } from './pengeluaran';
 
@@ -9,6 +10,9 @@ import type { HasilCariPengeluaran, KategoriPengeluaranApi, Pengeluaran } from '
 export const UKURAN_HALAMAN_PENGELUARAN = 25;
 
 const PATH = '/expenses';
+
+/** Every write of an expense: the expense lists on screen follow it. */
+export const simpanPengeluaran = new TandaSimpan();
 
 const HARI = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -134,10 +138,12 @@ export async function aksiCatatPengeluaran(
   keterangan: string,
   tanggal: Date,
 ): Promise<void> {
-  await apiKlien().ambil(PATH, {
-    method: 'POST',
-    body: badanPengeluaran(akun, konfirmasi, jumlah, idKategori, keterangan, tanggal),
-  });
+  await simpanPengeluaran.ikuti(
+    apiKlien().ambil(PATH, {
+      method: 'POST',
+      body: badanPengeluaran(akun, konfirmasi, jumlah, idKategori, keterangan, tanggal),
+    }),
+  );
 }
 
 export async function aksiUbahPengeluaran(
@@ -149,12 +155,14 @@ export async function aksiUbahPengeluaran(
   keterangan: string,
   tanggal: Date,
 ): Promise<void> {
-  await apiKlien().ambil(`${PATH}/${segmen(p.idApi)}`, {
-    method: 'PUT',
-    body: badanPengeluaran(akun, konfirmasi, jumlah, idKategori, keterangan, tanggal),
-  });
+  await simpanPengeluaran.ikuti(
+    apiKlien().ambil(`${PATH}/${segmen(p.idApi)}`, {
+      method: 'PUT',
+      body: badanPengeluaran(akun, konfirmasi, jumlah, idKategori, keterangan, tanggal),
+    }),
+  );
 }
 
 export async function aksiHapusPengeluaran(p: Pengeluaran): Promise<void> {
-  await apiKlien().ambil(`${PATH}/${segmen(p.idApi)}`, { method: 'DELETE' });
+  await simpanPengeluaran.ikuti(apiKlien().ambil(`${PATH}/${segmen(p.idApi)}`, { method: 'DELETE' }));
 }

@@ -4,8 +4,8 @@ import { ApiException } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
-import { gagal, ok, type PenanganUji } from '../inti/server_uji';
-import { kunci, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
+import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
+import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas, ubahLayar } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { adaLagi, PengeluaranScreen, pesanGagalBerikut } from './pengeluaran_screen';
 import { idKategoriDariNama } from './pengeluaran_tablet';
@@ -219,7 +219,7 @@ describe('the phone list', () => {
     expect(kunci('hero-pengeluaran')).not.toHaveTextContent('Catatan0');
   });
 
-  it('without the create right there is no button, yet a row opens; closing the form reloads', async () => {
+  it('without the create right there is no button, yet a row opens; closing it unsaved asks nothing', async () => {
     await mulai(['pengeluaran.read']);
     await buka();
     expect(kunci('fab-pengeluaran')).toBeNull();
@@ -231,8 +231,44 @@ describe('the phone list', () => {
     fireEvent.click(kembali.at(-1)!);
     await tuntas();
     expect(screen.queryByText('Ubah pengeluaran')).toBeNull();
-    expect(minta).toHaveLength(sebelum + 1);
+    expect(minta).toHaveLength(sebelum);
   });
+
+  it.each([
+    ['booked', () => ok({ id: 99 }, 201), 'Pengeluaran tersimpan', 1],
+    [
+      'refused',
+      () => gagal(422, 'saldo', 'Saldo BCA tidak cukup.'),
+      'Pengeluaran gagal disimpan. Saldo BCA tidak cukup.',
+      0,
+    ],
+    ['unknown (no answer)', () => 'putus' as const, 'Pengeluaran: Jawaban server tidak sampai', 1],
+  ])(
+    'a save left with back and then %s says so in the snack, and the list follows the server',
+    async (_n, jawab, teks, muatLagi) => {
+      await buka();
+      rute.set('GET /payment-refs', () =>
+        ok({ banks: [{ id: 7, bank: 'BCA', account_no: '123' }], edc: [] }),
+      );
+      rute.set('POST /expenses', jawab as PenanganUji);
+      const lepas = tahanRute(rute, 'POST /expenses');
+      await tekanKunci('fab-pengeluaran');
+      await tekanKunci('pilih-kategori-3');
+      fireEvent.change(screen.getByLabelText('Keterangan (wajib)'), { target: { value: 'Token listrik' } });
+      fireEvent.change(screen.getByLabelText('Jumlah (wajib)'), { target: { value: '150000' } });
+      await tuntas();
+      await tekanKunci('tombol-simpan-pengeluaran');
+      fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
+      await tuntas();
+      expect(screen.queryByRole('form', { name: 'Catat pengeluaran' })).toBeNull();
+      const sebelum = minta.length;
+      lepas();
+      await tuntas();
+      await tuntas();
+      expect(String(pesanSnack())).toContain(teks);
+      expect(minta).toHaveLength(sebelum + muatLagi);
+    },
+  );
 });
 
 describe('the tablet workspace', () => {

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
@@ -20,7 +21,7 @@ import {
   type RingkasPengeluaran,
   rataRata,
 } from './pengeluaran';
-import { cariPengeluaranApi, muatKategoriPengeluaranApi } from './pengeluaran_api';
+import { cariPengeluaranApi, muatKategoriPengeluaranApi, simpanPengeluaran } from './pengeluaran_api';
 import { batasPeriode, DAFTAR_PERIODE, PERIODE_AWAL, type PeriodePengeluaran } from './pengeluaran_state';
 import { PengeluaranTablet } from './pengeluaran_tablet';
 import './pengeluaran.css';
@@ -190,10 +191,9 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
     tunda.current = setTimeout(() => void _muat({ cari: t }), TUNDA_CARI_MS);
   };
 
-  const _buka = async (p: Pengeluaran | null) => {
-    await bukaFormPengeluaran(k, p);
-    if (hidup.current) void _muat();
-  };
+  // every save of an expense reloads the list, even one whose form the user left before it answered
+  pakaiIkutSimpan(simpanPengeluaran, () => void _muat());
+  const _buka = (p: Pengeluaran | null) => bukaFormPengeluaran(k, p);
   // the rows' one tap handler for the page's life
   const bukaKini = useRef(_buka);
   bukaKini.current = _buka;

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { apiKlien } from '../inti/api_klien';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
 import {
@@ -26,7 +27,7 @@ import {
   type RingkasPengeluaran,
   rataRata,
 } from './pengeluaran';
-import { cariPengeluaranApi, muatKategoriPengeluaranApi } from './pengeluaran_api';
+import { cariPengeluaranApi, muatKategoriPengeluaranApi, simpanPengeluaran } from './pengeluaran_api';
 import { batasPeriode, DAFTAR_PERIODE, PERIODE_AWAL, type PeriodePengeluaran } from './pengeluaran_state';
 import './pengeluaran.css';
 
@@ -145,10 +146,9 @@ export function PengeluaranTablet() {
     };
   };
 
-  const _buka = async (p: Pengeluaran | null) => {
-    await bukaFormPengeluaran(k, p);
-    if (hidup.current) await tabel.current?.muatUlang();
-  };
+  // every save of an expense reloads the table on screen, whichever screen opened its form
+  pakaiIkutSimpan(simpanPengeluaran, () => void tabel.current?.muatUlang());
+  const _buka = (p: Pengeluaran | null) => bukaFormPengeluaran(k, p);
 
   const stat = () => {
     const r = angka.data?.ringkas ?? { catatan: 0, total: 0 };
