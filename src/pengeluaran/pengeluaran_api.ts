@@ -12,7 +12,7 @@ export const UKURAN_HALAMAN_PENGELUARAN = 25;
 const PATH = '/expenses';
 
 /** Every write of an expense: the expense lists on screen follow it. */
-export const simpanPengeluaran = new TandaSimpan();
+export const tandaPengeluaran = new TandaSimpan();
 
 const HARI = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -138,7 +138,7 @@ export async function aksiCatatPengeluaran(
   keterangan: string,
   tanggal: Date,
 ): Promise<void> {
-  await simpanPengeluaran.ikuti(
+  await tandaPengeluaran.ikuti(
     apiKlien().ambil(PATH, {
       method: 'POST',
       body: badanPengeluaran(akun, konfirmasi, jumlah, idKategori, keterangan, tanggal),
@@ -155,7 +155,7 @@ export async function aksiUbahPengeluaran(
   keterangan: string,
   tanggal: Date,
 ): Promise<void> {
-  await simpanPengeluaran.ikuti(
+  await tandaPengeluaran.ikuti(
     apiKlien().ambil(`${PATH}/${segmen(p.idApi)}`, {
       method: 'PUT',
       body: badanPengeluaran(akun, konfirmasi, jumlah, idKategori, keterangan, tanggal),
@@ -164,5 +164,5 @@ export async function aksiUbahPengeluaran(
 }
 
 export async function aksiHapusPengeluaran(p: Pengeluaran): Promise<void> {
-  await simpanPengeluaran.ikuti(apiKlien().ambil(`${PATH}/${segmen(p.idApi)}`, { method: 'DELETE' }));
+  await tandaPengeluaran.ikuti(apiKlien().ambil(`${PATH}/${segmen(p.idApi)}`, { method: 'DELETE' }));
 }

@@ -219,7 +219,7 @@ describe('the phone list', () => {
     expect(kunci('hero-pengeluaran')).not.toHaveTextContent('Catatan0');
   });
 
-  it('without the create right there is no button, yet a row opens; closing it unsaved asks nothing', async () => {
+  it('without the create right there is no button, yet a row opens; closing the form reloads', async () => {
     await mulai(['pengeluaran.read']);
     await buka();
     expect(kunci('fab-pengeluaran')).toBeNull();
@@ -231,7 +231,7 @@ describe('the phone list', () => {
     fireEvent.click(kembali.at(-1)!);
     await tuntas();
     expect(screen.queryByText('Ubah pengeluaran')).toBeNull();
-    expect(minta).toHaveLength(sebelum);
+    expect(minta).toHaveLength(sebelum + 1);
   });
 
   it.each([

@@ -21,7 +21,7 @@ import {
   type RingkasPengeluaran,
   rataRata,
 } from './pengeluaran';
-import { cariPengeluaranApi, muatKategoriPengeluaranApi, simpanPengeluaran } from './pengeluaran_api';
+import { cariPengeluaranApi, muatKategoriPengeluaranApi, tandaPengeluaran } from './pengeluaran_api';
 import { batasPeriode, DAFTAR_PERIODE, PERIODE_AWAL, type PeriodePengeluaran } from './pengeluaran_state';
 import { PengeluaranTablet } from './pengeluaran_tablet';
 import './pengeluaran.css';
@@ -192,8 +192,11 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
   };
 
   // every save of an expense reloads the list, even one whose form the user left before it answered
-  pakaiIkutSimpan(simpanPengeluaran, () => void _muat());
-  const _buka = (p: Pengeluaran | null) => bukaFormPengeluaran(k, p);
+  pakaiIkutSimpan(tandaPengeluaran, () => void _muat());
+  const _buka = async (p: Pengeluaran | null) => {
+    await bukaFormPengeluaran(k, p);
+    if (hidup.current) void _muat();
+  };
   // the rows' one tap handler for the page's life
   const bukaKini = useRef(_buka);
   bukaKini.current = _buka;

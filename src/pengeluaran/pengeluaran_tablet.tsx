@@ -27,7 +27,7 @@ import {
   type RingkasPengeluaran,
   rataRata,
 } from './pengeluaran';
-import { cariPengeluaranApi, muatKategoriPengeluaranApi, simpanPengeluaran } from './pengeluaran_api';
+import { cariPengeluaranApi, muatKategoriPengeluaranApi, tandaPengeluaran } from './pengeluaran_api';
 import { batasPeriode, DAFTAR_PERIODE, PERIODE_AWAL, type PeriodePengeluaran } from './pengeluaran_state';
 import './pengeluaran.css';
 
@@ -147,8 +147,11 @@ export function PengeluaranTablet() {
   };
 
   // every save of an expense reloads the table on screen, whichever screen opened its form
-  pakaiIkutSimpan(simpanPengeluaran, () => void tabel.current?.muatUlang());
-  const _buka = (p: Pengeluaran | null) => bukaFormPengeluaran(k, p);
+  pakaiIkutSimpan(tandaPengeluaran, () => void tabel.current?.muatUlang());
+  const _buka = async (p: Pengeluaran | null) => {
+    await bukaFormPengeluaran(k, p);
+    if (hidup.current) await tabel.current?.muatUlang();
+  };
 
   const stat = () => {
     const r = angka.data?.ringkas ?? { catatan: 0, total: 0 };

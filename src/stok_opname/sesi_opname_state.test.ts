@@ -4,7 +4,7 @@ import { buatFixturKlien, type FixturKlien, gagal, ok, tahanRute } from '../inti
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { PartStok } from '../stok/part_stok';
 import { type JawabKeluar, type LingkunganSesi, SesiOpnameState } from './sesi_opname_state';
-import { type BarisOpname, PartPilihan, SaringanOpname } from './stok_opname_api';
+import { type BarisOpname, PartPilihan, SaringanOpname, tandaOpname } from './stok_opname_api';
 
 function partStok(
   id: number,
@@ -274,6 +274,37 @@ describe('the session state', () => {
       await jalan;
       expect(f.panggilan()).toEqual(['POST /stock-opnames']);
     });
+
+    it.each([
+      ['posted', () => ok({ adjusted_count: 1 }), 'Opname diposting · 1 part disesuaikan.', 1],
+      [
+        'refused',
+        () => gagal(422, 'x', 'Sesi sudah diposting.'),
+        'Posting opname gagal disimpan. Sesi sudah diposting.',
+        0,
+      ],
+    ])(
+      'a post the user left while it ran and that was then %s says so, and the lists follow',
+      async (_n, jawab, teks, kabar) => {
+        f.rute.set('POST /stock-opnames', () => ok({ id: 8 }));
+        f.rute.set('POST /stock-opnames/8/post', jawab);
+        const lepas = tahanRute(f.rute, 'POST /stock-opnames/8/post');
+        const diikuti = vi.fn();
+        const berhenti = tandaOpname.langgan(diikuti);
+        const s = new SesiOpnameState(null, env);
+        s.tambahkan([pilihan(1, 'A')]);
+        s.set(s.baris[0] as BarisOpname, 1);
+        const jalan = s.posting();
+        await vi.waitFor(() => expect(f.panggilan()).toHaveLength(2));
+        s.tutupHalaman();
+        lepas();
+        await jalan;
+        berhenti();
+        expect(env.snacks.at(-1)).toBe(teks);
+        expect(diikuti).toHaveBeenCalledTimes(1 + kabar);
+        expect(env.ditutup).toBe(0);
+      },
+    );
 
     it('keeps a saved draft on the page when the post fails', async () => {
       f.rute.set('PUT /stock-opnames/8', () => ok({}));

@@ -19,6 +19,7 @@ import {
 } from '../kit/kirim_lagi';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
+import { DURASI_DITINGGAL_MS, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import type { PartStok } from '../stok/part_stok';
 import {
   _berikutnya,
@@ -294,7 +295,11 @@ export class SesiOpnameState {
     try {
       this.id = await simpanOpname(this.baris, this.catatan, this.id, this.modeRak);
       if (kunci !== null) lepasHilang(kunci);
-      if (!this.hidup) return true;
+      // a page the user left still says that the draft is kept, wherever the user is now
+      if (!this.hidup) {
+        if (!tutup) this.env.snack('Draf tersimpan.', DURASI_DITINGGAL_MS);
+        return true;
+      }
       this.sibuk = false;
       if (this.ubahKe === ke) this.belumDisimpan.atur(false);
       this.gambar();
@@ -304,11 +309,12 @@ export class SesiOpnameState {
     } catch (e) {
       const hilang = kunci !== null && jawabanHilang(e);
       if (hilang) tandaiHilang(kunci);
+      const pesan = hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e);
       if (this.hidup) {
         this.sibuk = false;
         this.gambar();
-        this.env.snack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
-      }
+        this.env.snack(pesan);
+      } else this.env.snack(teksGagalDitinggal('Draf opname', pesan, hilang), DURASI_DITINGGAL_MS);
       return false;
     }
   }
@@ -330,16 +336,26 @@ export class SesiOpnameState {
     try {
       // posting this count again after a lost answer asks first
       const n = await kirimTercatat(kunciKirim('POST', `/stock-opnames/${id}/post`), () => postingOpname(id));
-      if (!this.hidup) return;
       if (n === TIDAK_DIKIRIM) {
+        if (!this.hidup) return;
         this.sibuk = false;
         this.gambar();
         return;
       }
-      this.env.snack(`Opname diposting · ${n} part disesuaikan.`);
-      this.env.tutup();
+      // said also when the user left the page meanwhile: the stock has changed
+      this.env.snack(
+        `Opname diposting · ${n} part disesuaikan.`,
+        this.hidup ? undefined : DURASI_DITINGGAL_MS,
+      );
+      if (this.hidup) this.env.tutup();
     } catch (e) {
-      if (!this.hidup) return;
+      if (!this.hidup) {
+        this.env.snack(
+          teksGagalDitinggal('Posting opname', pesanGalat(e), mungkinTersimpan(e)),
+          DURASI_DITINGGAL_MS,
+        );
+        return;
+      }
       this.sibuk = false;
       this.gambar();
       this.env.snack(pesanGalat(e));

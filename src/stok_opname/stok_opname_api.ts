@@ -11,6 +11,7 @@ import {
   waktuIso,
 } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 
@@ -233,6 +234,9 @@ export const DAFTAR_SARINGAN_OPNAME: readonly SaringanOpname[] = Object.freeze([
   SaringanOpname.sesuai,
 ]);
 
+/** Every write of a stock count: the session lists on screen follow it. */
+export const tandaOpname = new TandaSimpan();
+
 /** GET /stock-opnames: page, page size, then the status when one is asked for. */
 export async function muatDaftarOpname(
   halaman: number,
@@ -290,19 +294,24 @@ export async function simpanOpname(
 ): Promise<number> {
   const body = badanSimpanOpname(baris, catatan, modeRak);
   if (id !== null) {
-    await apiKlien().ambil(`/stock-opnames/${segmen(id)}`, { method: 'PUT', body });
+    await tandaOpname.ikuti(apiKlien().ambil(`/stock-opnames/${segmen(id)}`, { method: 'PUT', body }));
     return id;
   }
-  const o = objek(await apiKlien().ambil('/stock-opnames', { method: 'POST', body }), 'opname tersimpan');
+  const o = objek(
+    await tandaOpname.ikuti(apiKlien().ambil('/stock-opnames', { method: 'POST', body })),
+    'opname tersimpan',
+  );
   return ketat.bulatWajib(o, 'id');
 }
 
 /** Posts a draft; answers how many parts had their stock adjusted. */
 export async function postingOpname(id: number): Promise<number> {
-  const data = await apiKlien().ambil(`/stock-opnames/${segmen(id)}/post`, { method: 'POST' });
+  const data = await tandaOpname.ikuti(
+    apiKlien().ambil(`/stock-opnames/${segmen(id)}/post`, { method: 'POST' }),
+  );
   return adalahObjek(data) ? ketat.cacah(data, 'adjusted_count') : 0;
 }
 
 export async function hapusDrafOpname(id: number): Promise<void> {
-  await apiKlien().ambil(`/stock-opnames/${segmen(id)}/delete-draft`, { method: 'POST' });
+  await tandaOpname.ikuti(apiKlien().ambil(`/stock-opnames/${segmen(id)}/delete-draft`, { method: 'POST' }));
 }

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useRef, useState } from 'react';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
@@ -26,7 +27,7 @@ import {
   WARNA_DRAF,
   WARNA_POSTED,
 } from './daftar_opname';
-import type { SesiOpname } from './stok_opname_api';
+import { type SesiOpname, tandaOpname } from './stok_opname_api';
 import { StokOpnameTablet } from './stok_penerimaan_tablet';
 import './stok_opname.css';
 
@@ -69,6 +70,8 @@ function _StokOpnameHp({ k }: { k: KonteksKit }) {
   const tarik = pakaiTarikSegarkan(() => void d.muatUlang(), !d.memuat);
 
   const _segarkan = () => void d.muatUlang();
+  // every save of a session reloads the list, even one whose page the user left before it answered
+  pakaiIkutSimpan(tandaOpname, _segarkan);
   const _buka = async (id: number | null) => {
     await bukaSesi(k, id);
     if (hidup.current) _segarkan();

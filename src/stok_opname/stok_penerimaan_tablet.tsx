@@ -4,6 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -35,7 +36,7 @@ import {
   WARNA_DRAF,
   WARNA_POSTED,
 } from './daftar_opname';
-import type { SesiOpname } from './stok_opname_api';
+import { type SesiOpname, tandaOpname } from './stok_opname_api';
 
 export const LEBAR_PANEL_OPNAME = 340;
 export const TEKS_KOSONG_OPNAME_TABLET =
@@ -121,6 +122,8 @@ export function StokOpnameTablet({ k }: { k: KonteksKit }) {
   const tabel = useRef<KitMasterDetailState>(null);
   const { hitungan, statusDimuat, muat } = pakaiMuatOpname(status);
 
+  // every save of a session reloads the table on screen, whichever screen opened the session
+  pakaiIkutSimpan(tandaOpname, () => void tabel.current?.muatUlang());
   const _buka = async (id: number | null) => {
     await bukaSesi(k, id);
     // the table is gone with the page; a closed list ignores the reload
