@@ -261,6 +261,41 @@ describe('payment completion', () => {
     expect(badanJual).toHaveLength(1);
   });
 
+  it('a sale recorded after the cashier went back names its code in the snack and leads to its receipt', async () => {
+    const lepas = tahanRute(rute, 'POST /sales');
+    const nota = new NotaDraft({ items: [servis()] });
+    await buka({ nota });
+    await bayarTunai('1', '2', '0', '000');
+    await klik('tombol-selesai-bayar');
+    await kembali();
+    expect(kunci('pembayaran-screen')).toBeNull();
+    lepas();
+    await tuntas();
+    await tuntas();
+    expect(nota.items).toHaveLength(0);
+    expect(daftarTransaksi.nilai.map((t) => t.kode)).toEqual(['TRX-0009']);
+    render(<div data-key="snack-uji">{keadaanToast.nilai.snack?.isi}</div>);
+    expect(kunci('snack-uji')).toHaveTextContent('Penjualan TRX-0009 tercatat.Lihat struk');
+    await klik('lihat-struk-ditinggal');
+    expect(screen.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeTruthy();
+    expect(keadaanToast.nilai.snack).toBeNull();
+  });
+
+  it('a refusal after the cashier went back says that the payment failed', async () => {
+    rute.set('POST /sales', () => gagal(422, 'stok_kurang', 'Stok Oli MPX tidak cukup.'));
+    const lepas = tahanRute(rute, 'POST /sales');
+    const nota = new NotaDraft({ items: [servis()] });
+    await buka({ nota });
+    await bayarTunai('1', '2', '0', '000');
+    await klik('tombol-selesai-bayar');
+    await kembali();
+    lepas();
+    await tuntas();
+    await tuntas();
+    expect(toast()).toBe('Pembayaran gagal disimpan. Stok Oli MPX tidak cukup.');
+    expect(nota.items).toHaveLength(1);
+  });
+
   it('keeps everything after a lost answer and sends the same request id again', async () => {
     rute.set('POST /sales', (_p, b) => {
       badanJual.push(b as Record<string, unknown>);

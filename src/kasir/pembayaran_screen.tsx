@@ -13,7 +13,13 @@ import { BerhasilScreen } from '../cetak/berhasil_screen';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { adalahTablet, bawahLembar } from '../inti/layar';
-import { gantiHalaman, pakaiPenjagaTutup, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
+import {
+  dorongHalaman,
+  gantiHalaman,
+  pakaiPenjagaTutup,
+  pakaiRute,
+  RUTE_LEBAR_PENUH,
+} from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -27,6 +33,7 @@ import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { PemformatPersen } from '../kit/pemformat_isian';
 import { pesanGalat } from '../kit/pesan_galat';
 import { RibuanFormatter } from '../kit/ribuan';
+import { beritahuDitinggal, beritahuDitinggalDenganAksi, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import { beritahu } from '../kit/toast';
 import { platform } from '../platform/platform';
 import type { IsianBayar } from './bayar_aturan';
@@ -86,6 +93,19 @@ function galatRef(e: unknown): string {
 function galatBayar(e: unknown): string {
   if (e instanceof ApiException && e.status !== 0) return e.message;
   return PESAN_TERPUTUS;
+}
+
+/**
+ * A sale recorded after the cashier left its payment screen: the snack names it and leads to its receipt,
+ * which is the success screen the payment would have shown.
+ */
+function _penjualanDitinggal(t: Transaksi): void {
+  beritahuDitinggalDenganAksi(`Penjualan ${t.kode} tercatat.`, {
+    label: 'Lihat struk',
+    kunci: 'lihat-struk-ditinggal',
+    saatTekan: () =>
+      void dorongHalaman(<BerhasilScreen transaksi={t} dalamDialog={false} />, { nama: RUTE_LEBAR_PENUH }),
+  });
 }
 
 /** Asks before the same note goes out under a new request id while an earlier send has no known outcome. */
@@ -243,9 +263,15 @@ function pakaiPembayaran(p: PropsPembayaran) {
       const t = await kirimPembayaran(nota, x, _total, id);
       berjalan.current = false;
       if (hidup.current) _tampilkanHasil(t);
+      else _penjualanDitinggal(t);
     } catch (e) {
       berjalan.current = false;
-      if (!hidup.current) return;
+      if (!hidup.current) {
+        beritahuDitinggal(
+          teksGagalDitinggal('Pembayaran', galatBayar(e), !(e instanceof ApiException) || e.status === 0),
+        );
+        return;
+      }
       _setMengirim(false);
       // this screen keeps its total; the note takes the server's prices for the next payment screen
       if (e instanceof ApiException && e.code === 'total_changed') {

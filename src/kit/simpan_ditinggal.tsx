@@ -4,7 +4,7 @@
  * typed again.
  */
 import type { ReactNode } from 'react';
-import { type JenisToast, tampilkanToast, toastBar } from './toast';
+import { type JenisToast, sembunyikanToast, tampilkanToast, toastBar } from './toast';
 
 /** Long enough to read a sale's code and reach its receipt. */
 export const DURASI_DITINGGAL_MS = 8000;
@@ -20,4 +20,31 @@ export function beritahuDitinggal(isi: ReactNode, jenis?: JenisToast): void {
  */
 export function teksGagalDitinggal(apa: string, pesan: string, mungkinTersimpan: boolean): string {
   return mungkinTersimpan ? `${apa}: ${pesan}` : `${apa} gagal disimpan. ${pesan}`;
+}
+
+/**
+ * A left form's outcome with one way on from the snack (a sale's receipt): the action closes the snack
+ * and runs.
+ */
+export function beritahuDitinggalDenganAksi(
+  teks: string,
+  aksi: { label: string; kunci: string; saatTekan: () => void },
+): void {
+  const isi = (
+    <span className="kit-toast-dengan-aksi">
+      <span>{teks}</span>
+      <button
+        type="button"
+        className="kit-toast-aksi"
+        data-key={aksi.kunci}
+        onClick={() => {
+          sembunyikanToast();
+          aksi.saatTekan();
+        }}
+      >
+        {aksi.label}
+      </button>
+    </span>
+  );
+  tampilkanToast(toastBar(isi, { jenis: 'sukses', durasi: DURASI_DITINGGAL_MS }));
 }
