@@ -298,6 +298,16 @@ describe('cash sessions', () => {
     const staf = await masuk('staf');
     expect((await panggil('/cash-sessions/open', staf, { body: { opening_cash: 0 } })).status).toBe(403);
   });
+
+  it("tells who records expenses whether the branch's session is open, without its figures", async () => {
+    const keuangan = await masuk('keuangan');
+    expect((await panggil('/cash-sessions/current', keuangan)).isi.data).toBeNull();
+    const kasir = await masuk('kasir');
+    await panggil('/cash-sessions/open', kasir, { body: { opening_cash: 100_000 } });
+    const r = await panggil('/cash-sessions/current', keuangan);
+    expect(Object.keys(r.isi.data).sort()).toEqual(['cashier_name', 'id', 'opened_at']);
+    expect((await panggil('/cash-sessions', keuangan)).status).toBe(403);
+  });
 });
 
 describe('cashier look-ups', () => {

@@ -707,21 +707,26 @@ function riwayatJson(s: ShiftTiruan): ObjekJson {
 /** Closed sessions a history answer holds at most. */
 const BATAS_RIWAYAT_SHIFT = 30;
 
+const IZIN_LIHAT_SHIFT = ['tutup-shift.read', 'tutup-shift.create'] as const;
+const IZIN_STATUS_SHIFT = ['pengeluaran.create', 'pengeluaran.update'] as const;
+
 function daftarkanShift(r: Router): void {
   const lihat = (u: PenggunaTiruan) =>
-    wajibSalahSatu(
-      u,
-      ['tutup-shift.read', 'tutup-shift.create'],
-      'Peran Anda tidak punya izin untuk melihat shift kas.',
-    );
+    wajibSalahSatu(u, IZIN_LIHAT_SHIFT, 'Peran Anda tidak punya izin untuk melihat shift kas.');
   const kelola = (u: PenggunaTiruan) =>
     wajibIzin(u, 'tutup-shift.create', 'Peran Anda tidak punya izin untuk membuka atau menutup shift.');
 
   r.get('/cash-sessions/current', (req) => {
     const k = masuk(req);
-    lihat(k.u);
+    // who records expenses learns whether the drawer's session is open, never its figures
+    const hanyaStatus =
+      !IZIN_LIHAT_SHIFT.some((i) => bolehIzin(k.u, i)) && IZIN_STATUS_SHIFT.some((i) => bolehIzin(k.u, i));
+    if (!hanyaStatus) lihat(k.u);
     const s = shiftBerjalan(k);
-    return s ? currentJson(req, k, s) : null;
+    if (!s) return null;
+    return hanyaStatus
+      ? { id: s.id, opened_at: iso(s.dibukaPada), cashier_name: s.namaKasir }
+      : currentJson(req, k, s);
   });
 
   r.get('/cash-sessions', (req) => {

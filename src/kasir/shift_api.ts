@@ -149,6 +149,15 @@ export async function muatShiftAktif(): Promise<void> {
   }
 }
 
+/**
+ * Whether the branch's cash session is open, as the server answers now, for a screen that needs no more (the
+ * expense form's cash note): true or false, a failure raises. The session on this device may be another's.
+ */
+export async function muatAdaShiftBerjalan(): Promise<boolean> {
+  const data = await apiKlien().ambil('/cash-sessions/current');
+  return data !== null && data !== undefined;
+}
+
 /** Loads the closed sessions; never raises, a failure keeps the history. */
 export async function muatRiwayatShift(): Promise<void> {
   const nomor = ++nomorRiwayat;

@@ -36,16 +36,20 @@ export interface CatatanKas {
 const samaHari = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** What a cash-drawer expense does to the running shift; none for a bank account. */
+/**
+ * What a cash-drawer expense does to the branch's running shift; none for a bank account, and none for
+ * today while the server has not said whether a shift is open (`adaShift` null).
+ */
 export function catatanKas(
   akun: AkunUang | null,
   tanggal: Date,
-  adaShift: boolean,
+  adaShift: boolean | null,
   sekarang: Date = new Date(),
 ): CatatanKas | null {
   if (akun === null || !akun.laci) return null;
   if (!samaHari(tanggal, sekarang))
     return { warna: AMBER, teks: 'Bukan bertanggal hari ini, jadi tidak mengurangi kas shift.' };
+  if (adaShift === null) return null;
   if (!adaShift)
     return { warna: AMBER, teks: 'Belum ada shift berjalan, uang tunai ini tidak masuk hitungan kas.' };
   return { warna: HIJAU, teks: 'Mengurangi kas diharapkan di shift yang sedang berjalan.' };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type TokoServer, tokoServer } from '../bersama/kasir_api';
 import { ApiException } from '../inti/api_exception';
@@ -6,6 +6,7 @@ import { GagalBaca } from '../inti/baca_json';
 import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
+import { ShiftKas } from '../kasir/shift';
 import { shiftAktif } from '../kasir/shift_state';
 import { JUDUL_KIRIM_LAGI, TEKS_MUNGKIN_TERSIMPAN } from '../kit/kit_form';
 import { kunci, pesanSnack, siapkanLayarUji, tuntas } from '../kit/layar_uji';
@@ -61,7 +62,8 @@ describe("the form's rules", () => {
     expect(c?.teks.startsWith(awal)).toBe(true);
   });
 
-  it('a bank account or no account has no cash note', () => {
+  it('a bank account, no account, or a shift the server has not told of has no cash note', () => {
+    expect(catatanKas(LACI, SEKARANG, null, SEKARANG)).toBeNull();
     expect(catatanKas(BCA, SEKARANG, true, SEKARANG)).toBeNull();
     expect(catatanKas(null, SEKARANG, true, SEKARANG)).toBeNull();
   });
@@ -117,6 +119,7 @@ async function siapkan(izin: string[]) {
   shiftAktif.atur(null);
   rute.set('GET /expense-categories', () => ok(KATEGORI));
   rute.set('GET /payment-refs', () => ok(REF));
+  rute.set('GET /cash-sessions/current', () => ok(null));
   for (const k of ['POST /expenses', 'PUT /expenses/12', 'DELETE /expenses/12'])
     rute.set(k, (_p, body) => {
       kiriman.push({ path: k, body });
@@ -150,6 +153,22 @@ async function isiBaru() {
 
 describe('the expense form', () => {
   beforeEach(() => siapkan(['pengeluaran.create', 'pengeluaran.update', 'pengeluaran.delete']));
+
+  it("the cash note follows the branch's session as the server answers it, not this device's copy", async () => {
+    rute.set('GET /cash-sessions/current', () =>
+      ok({ id: 4, opened_at: '2026-12-30T01:00:00Z', cashier_name: 'Siti' }),
+    );
+    await buka();
+    expect(kunci('catatan-kas')).toHaveTextContent(
+      'Mengurangi kas diharapkan di shift yang sedang berjalan.',
+    );
+    cleanup();
+    await siapkan(['pengeluaran.create']);
+    shiftAktif.atur(new ShiftKas({ id: 'api-4', namaKasir: 'Siti', waktuBuka: new Date(), kasAwal: 0 }));
+    rute.set('GET /cash-sessions/current', () => gagal(403, 'forbidden', 'x'));
+    await buka();
+    expect(kunci('catatan-kas')).toBeNull();
+  });
 
   it("saves only once category, description and amount are in, and sends the drawer's account", async () => {
     await buka();

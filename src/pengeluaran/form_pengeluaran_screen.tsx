@@ -5,10 +5,9 @@ import { type AkunUang, susunAkunUang } from '../bersama/pembayaran';
 import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
-import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin } from '../inti/sesi';
 import { daftarAkunUang } from '../kasir/mock_kasir';
-import { shiftAktif } from '../kasir/shift_state';
+import { muatAdaShiftBerjalan } from '../kasir/shift_api';
 import { AlertDialogHp, bukaDialog, MERAH_BAHAYA } from '../kit/alert_dialog_hp';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -123,7 +122,8 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
   const hidup = pakaiHidup();
   const ringkas = LingkupFormKit.ada(pakaiKonteksKit());
   const ubah = lama !== null;
-  const shift = pakaiNilai(shiftAktif);
+  // the branch's session as the server answers it: the drawer this device knows may be another's
+  const [adaShift, setAdaShift] = useState<boolean | null>(null);
   const [keterangan, setKeterangan] = useState(lama?.keterangan ?? '');
   const [jumlah, setJumlah] = useState(lama === null ? '' : format.angka(lama.jumlah));
   const [tanggal, setTanggal] = useState(() => hariSaja(lama?.tanggal ?? new Date()));
@@ -161,6 +161,12 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the options load once, when the form opens
   useEffect(() => {
     void _muatOnline();
+    muatAdaShiftBerjalan().then(
+      (ada) => {
+        if (hidup.current) setAdaShift(ada);
+      },
+      () => {},
+    );
   }, []);
 
   const _nilai = bacaRibuan(jumlah) ?? 0;
@@ -177,7 +183,7 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
     galatJumlah === null &&
     galatPengeluaran(akun, _nilai, idKategori, keterangan) === null;
   const bolehSimpan = siap && diizinkan;
-  const _catatanKas = catatanKas(akun, tanggal, shift !== null);
+  const _catatanKas = catatanKas(akun, tanggal, adaShift);
 
   const kirim = (confirmLowBalance: boolean) => {
     if (idKategori === null) return Promise.resolve();
