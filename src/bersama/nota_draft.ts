@@ -15,10 +15,10 @@ import {
   type ModeDiskon,
   type Pelanggan,
 } from './item_nota';
-import { persenPajak } from './kasir_api';
 import { _diskonDariCart, _itemsDariCart, _pelangganDariCart, _unitDariCart, tulisCart } from './nota_cart';
 import { hitungNota, type TotalNota } from './nota_hitung';
 import { barisPaket, type DetailPaketKatalog, galatPaket } from './paket_katalog';
+import { persenPajak } from './toko';
 import type { WorkOrder } from './wo_api';
 
 /** The largest quantity of a line the counter steps to: 999 units, 999.9 hours. */

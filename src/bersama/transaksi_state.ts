@@ -8,8 +8,8 @@ import { daftarkanReset } from '../inti/reset';
 import type { FilterRiwayat } from './filter_riwayat';
 import { bulatQty } from './frt';
 import { ItemNota } from './item_nota';
-import { persenPajak } from './kasir_api';
 import { hitungNota, type TotalNota } from './nota_hitung';
+import { persenPajak } from './toko';
 import { StatusTransaksi, type Transaksi } from './transaksi';
 import type { WorkOrder } from './wo_api';
 

@@ -10,8 +10,8 @@ import { daftarkanReset } from '../inti/reset';
 import { tanggalWaktuWeb } from '../kit/format';
 import { bulatkanNilai, totalBaris } from './frt';
 import type { ModeDiskon } from './item_nota';
-import { bersihkanDataKasir } from './kasir_api';
 import { KODE_TAHAP_WO, TahapWo, URUTAN_TAHAP_WO } from './tahap_wo';
+import { bersihkanDataKasir } from './toko';
 import { daftarTransaksi } from './transaksi_state';
 import { cariWo, daftarWo, ubahItemSelesai } from './wo_state';
 

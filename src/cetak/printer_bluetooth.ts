@@ -3,15 +3,18 @@
  * connects, forgets or prints to it. Only this module changes the two values; screens listen to them.
  * The state lives for the whole process: it is a device setting, kept across sign-outs.
  */
-import { Nilai } from '../inti/nilai';
 import { platform } from '../platform/platform';
 import type { JenisSambungan, PerangkatPrinter } from '../platform/printer_bt';
 import { susunEscPos } from './escpos';
-import { type PrinterTersimpan, printerSimpan } from './printer_tersimpan';
+import {
+  type PrinterTersimpan,
+  printerSimpan,
+  printerTersambung,
+  printerTersimpan,
+} from './printer_tersimpan';
 
-export const printerTersimpan = new Nilai<PrinterTersimpan | null>(null);
-/** True only after a connect the link confirmed; a failed write, a disconnect or a forget clears it. */
-export const printerTersambung = new Nilai(false);
+// the two values live beside the stored record, so that a screen that only shows them does not fetch this module
+export { printerTersambung, printerTersimpan };
 
 export type HasilCetakStruk = 'berhasil' | 'tanpaPrinter' | 'gagal';
 

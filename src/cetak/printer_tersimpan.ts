@@ -1,3 +1,4 @@
+import { Nilai } from '../inti/nilai';
 import { KUNCI } from '../platform/kunci';
 import { platform } from '../platform/platform';
 
@@ -6,6 +7,11 @@ export interface PrinterTersimpan {
   readonly nama: string;
   readonly alamat: string;
 }
+
+/** The device's receipt printer; only the printer module (printer_bluetooth.ts) changes it. */
+export const printerTersimpan = new Nilai<PrinterTersimpan | null>(null);
+/** True only after a connect the link confirmed; a failed write, a disconnect or a forget clears it. */
+export const printerTersambung = new Nilai(false);
 
 /** The stored form: the name, "|", the address, with nothing around them. */
 export function nilaiPrinter(p: PrinterTersimpan): string {

@@ -8,11 +8,12 @@ import {
   milikSesi,
   pasangApiKlien,
 } from './api_klien';
+import { galatTakTerbaca, masuk } from './auth_api';
 import { GagalBaca } from './baca_json';
 import { basisUrlApi, config } from './config';
 import { bacaKabarTab, type KabarTab, kabarkanTab } from './kabar_tab';
 import { ingatIzinDini, mulaiMuatDini } from './muat_dini';
-import type { Pengguna } from './pengguna';
+import { type Pengguna, penggunaBerbeda, penggunaDariJson } from './pengguna';
 import { jalankanReset } from './reset';
 import {
   aplikasiSiap,
@@ -22,11 +23,6 @@ import {
   pesanSesiBerakhir,
 } from './sesi';
 import { idPerangkat, type PasanganToken, pasanganTersimpan, tokenSimpan } from './token_simpan';
-
-// the profile reader and the sign-in call are fetched when a session is restored or sent, so that the
-// first screen does not wait for them
-const imporPengguna = () => import('./pengguna');
-const imporAuth = () => import('./auth_api');
 
 const PESAN_AKHIR: Record<string, string> = {
   account_inactive: 'Akun Anda sudah dinonaktifkan. Hubungi pemilik bengkel.',
@@ -112,8 +108,6 @@ export async function pulihkanSesi(bacaanDini?: Promise<string | null>): Promise
   const tanda = {};
   muatAktif.add(tanda);
   const klien = apiKlien();
-  const pembaca = imporPengguna();
-  pembaca.catch(() => undefined);
   try {
     for (let coba = 0; coba < 3; coba++) {
       const bacaan = coba === 0 && bacaanDini ? bacaanDini.then(pasanganTersimpan) : tokenSimpan.baca();
@@ -133,7 +127,7 @@ export async function pulihkanSesi(bacaanDini?: Promise<string | null>): Promise
         // the first screen's loads go out beside "/me"
         mulaiMuatDini(klien, sesi, pasangan);
         const data = await profil;
-        pengguna = (await pembaca).penggunaDariJson(data);
+        pengguna = penggunaDariJson(data);
       } catch (e) {
         galat = e;
       }
@@ -162,10 +156,6 @@ export async function masukLewatApi(username: string, sandi: string): Promise<vo
   const tanda = {};
   muatAktif.add(tanda);
   try {
-    const [{ galatTakTerbaca, masuk }, { penggunaDariJson }] = await Promise.all([
-      imporAuth(),
-      imporPengguna(),
-    ]);
     const klien = apiKlien();
     const sesi = await klien.mulaiSesi(await masuk(username, sandi));
     let data: unknown;
@@ -296,7 +286,6 @@ function bacaUlang(): Promise<boolean> {
     try {
       const putaranAwal = putaran;
       const awal = penggunaAktif.nilai;
-      const { penggunaBerbeda, penggunaDariJson } = await imporPengguna();
       const baru = penggunaDariJson(await apiKlien().ambil('/me'));
       const kini = penggunaAktif.nilai;
       // a sign-in, sign-out or branch switch meanwhile has published its own user

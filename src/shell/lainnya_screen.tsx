@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { printerTersambung, printerTersimpan } from '../cetak/printer_bluetooth';
+import { printerTersambung, printerTersimpan } from '../cetak/printer_tersimpan';
 import { config } from '../inti/config';
 import { pakaiTablet } from '../inti/konteks_layar';
 import { keluarDariAplikasi } from '../inti/layanan';

@@ -3,6 +3,7 @@ import type { Pengguna } from '../inti/pengguna';
 import { TabPos } from '../inti/tab_pos';
 import type { NamaIkon } from '../kit/ikon';
 import { daftarkanKatalogMenu } from '../kit/katalog_menu';
+import { bukaHalamanLebar } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 
 export const GrupMenu = {
@@ -426,10 +427,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#5B5E69',
     terlihat: izin('aplikasi.read'),
     buka: async (k) => {
-      const [{ bukaHalamanLebar }, { PengaturanAppScreen }] = await Promise.all([
-        import('../kit/kit_tablet'),
-        import('../pengaturan/pengaturan_app_screen'),
-      ]);
+      const { PengaturanAppScreen } = await import('../pengaturan/pengaturan_app_screen');
       await bukaHalamanLebar(k, createElement(PengaturanAppScreen));
     },
   },
@@ -441,10 +439,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#C2410C',
     terlihat: izin('profil-bengkel.update', 'aplikasi.update'),
     buka: async (k) => {
-      const [{ bukaHalamanLebar }, { ProfilBengkelScreen }] = await Promise.all([
-        import('../kit/kit_tablet'),
-        import('../pengaturan/profil_bengkel_screen'),
-      ]);
+      const { ProfilBengkelScreen } = await import('../pengaturan/profil_bengkel_screen');
       await bukaHalamanLebar(k, createElement(ProfilBengkelScreen));
     },
   },
@@ -465,10 +460,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#0F766E',
     terlihat: izin('profil-bengkel.update'),
     buka: async (k) => {
-      const [{ bukaHalamanLebar }, { PresensiLokasiScreen }] = await Promise.all([
-        import('../kit/kit_tablet'),
-        import('../hr/presensi_lokasi_screen'),
-      ]);
+      const { PresensiLokasiScreen } = await import('../hr/presensi_lokasi_screen');
       await bukaHalamanLebar(k, createElement(PresensiLokasiScreen));
     },
   },
@@ -480,10 +472,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#B45309',
     terlihat: izin('profil-bengkel.update'),
     buka: async (k) => {
-      const [{ bukaHalamanLebar }, { JamBukaScreen }] = await Promise.all([
-        import('../kit/kit_tablet'),
-        import('../pengaturan/jam_buka_screen'),
-      ]);
+      const { JamBukaScreen } = await import('../pengaturan/jam_buka_screen');
       await bukaHalamanLebar(k, createElement(JamBukaScreen));
     },
   },
@@ -495,10 +484,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#1D4ED8',
     terlihat: izin('profil-website.read'),
     buka: async (k) => {
-      const [{ bukaHalamanLebar }, { ProfilWebsiteScreen }] = await Promise.all([
-        import('../kit/kit_tablet'),
-        import('../pengaturan/profil_website_screen'),
-      ]);
+      const { ProfilWebsiteScreen } = await import('../pengaturan/profil_website_screen');
       await bukaHalamanLebar(k, createElement(ProfilWebsiteScreen));
     },
   },
@@ -678,10 +664,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     warna: '#1E9E74',
     terlihat: izin('goods-receipt.read'),
     buka: async (k) => {
-      const [{ bukaHalamanLebar }, { PenerimaanBarangScreen }] = await Promise.all([
-        import('../kit/kit_tablet'),
-        import('../penerimaan/penerimaan_barang_screen'),
-      ]);
+      const { PenerimaanBarangScreen } = await import('../penerimaan/penerimaan_barang_screen');
       await bukaHalamanLebar(k, createElement(PenerimaanBarangScreen));
     },
   },
@@ -1012,10 +995,7 @@ export const katalogMenu: readonly ItemMenu[] = [
     // every branch's figures side by side: protected roles, and users without a permission list
     terlihat: (p) => p.peranDilindungi || p.izin === null,
     buka: async (k) => {
-      const [{ bukaHalamanLebar }, { OwnerDashboardScreen }] = await Promise.all([
-        import('../kit/kit_tablet'),
-        import('../owner/owner_dashboard_screen'),
-      ]);
+      const { OwnerDashboardScreen } = await import('../owner/owner_dashboard_screen');
       await bukaHalamanLebar(k, createElement(OwnerDashboardScreen));
     },
   },
@@ -1057,9 +1037,6 @@ daftarkanKatalogMenu(menuById);
 
 /** The help guide, from the menu and from the "more" tab's account and device panels. */
 export async function bukaBantuan(k: KonteksKit): Promise<void> {
-  const [{ bukaHalamanLebar }, { BantuanScreen }] = await Promise.all([
-    import('../kit/kit_tablet'),
-    import('../pengaturan/bantuan_screen'),
-  ]);
+  const { BantuanScreen } = await import('../pengaturan/bantuan_screen');
   await bukaHalamanLebar(k, createElement(BantuanScreen));
 }

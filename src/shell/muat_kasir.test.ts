@@ -6,7 +6,7 @@ import './muat_kasir';
 
 const muatToko = vi.fn(async () => {});
 const muatShiftAktif = vi.fn(async () => {});
-vi.mock('../bersama/kasir_api', () => ({ muatToko: () => muatToko() }));
+vi.mock('../bersama/toko', () => ({ muatToko: () => muatToko() }));
 vi.mock('../kasir/shift_api', () => ({ muatShiftAktif: () => muatShiftAktif() }));
 vi.mock('../inti/api_klien', () => ({ apiKlien: () => ({}) }));
 

@@ -4,6 +4,7 @@
  * shell's own script does not carry them.
  */
 import { lazy, Suspense } from 'react';
+import { muatToko } from '../bersama/toko';
 import { apiKlien } from '../inti/api_klien';
 import type { Pengguna } from '../inti/pengguna';
 import { TabPos } from '../inti/tab_pos';
@@ -31,7 +32,10 @@ async function muatShift(p: Pengguna): Promise<boolean> {
 daftarkanPemuatShell({
   nama: 'kasir',
   awal: (p) => {
-    import('../bersama/kasir_api').then((m) => m.muatToko(apiKlien())).catch(() => {}); // the counter then works with the defaults until the next first load
+    // the counter works with the defaults until the next first load when the settings cannot be read
+    Promise.resolve()
+      .then(() => muatToko(apiKlien()))
+      .catch(() => {});
     void muatShift(p);
   },
   saatTab: (tab, p) => {
