@@ -2,11 +2,11 @@
 // run: the restore's (encrypted store, session services, API client, profile reader) and the main shell's,
 // with every file they import in turn. The start-up file's first module (src/app/pramuat.ts) preloads
 // them when a session is stored, so that they arrive and compile while the rest of the start-up file runs;
-// a new user's page fetches none of them. A build without one of the modules fails, so the list cannot go
-// stale.
+// a new user's page preloads the sign-in screen's files from a second list instead. A build without one of
+// the modules fails, so neither list can go stale.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { META_BERKAS_PULIH } from '../src/app/mulai_dini.ts';
+import { META_BERKAS_MASUK, META_BERKAS_PULIH } from '../src/app/mulai_dini.ts';
 
 /** The modules the start-up imports for a stored session, from the repo's root. */
 export const MODUL_PULIH = [
@@ -16,6 +16,9 @@ export const MODUL_PULIH = [
   'src/inti/pengguna.ts',
   'src/shell/main_shell.tsx',
 ] as const;
+
+/** The modules a new user's start-up imports: the sign-in screen. */
+export const MODUL_MASUK = ['src/app/login_screen.tsx'] as const;
 
 interface BagianBundel {
   type: string;
@@ -60,8 +63,11 @@ export function berkasDiHalaman(html: string, dasar: string): Set<string> {
   return hasil;
 }
 
-/** The production build's plugin. */
-export function berkasPulih(modul: readonly string[] = MODUL_PULIH): Plugin {
+/** The production build's plugin: the list of a stored session's start and the list of a new user's. */
+export function berkasPulih(
+  modul: readonly string[] = MODUL_PULIH,
+  modulMasuk: readonly string[] = MODUL_MASUK,
+): Plugin {
   let akar = process.cwd();
   let dasar = '/';
   return {
@@ -75,19 +81,21 @@ export function berkasPulih(modul: readonly string[] = MODUL_PULIH): Plugin {
       order: 'post',
       handler(html, ctx): HtmlTagDescriptor[] {
         if (!ctx.bundle) return [];
-        const berkas = daftarBerkasPulih(
-          ctx.bundle as Record<string, BagianBundel>,
-          modul,
-          akar,
-          berkasDiHalaman(html, dasar),
-        );
-        return [
-          {
+        const diHalaman = berkasDiHalaman(html, dasar);
+        const meta = (name: string, daftar: readonly string[]): HtmlTagDescriptor => {
+          const berkas = daftarBerkasPulih(
+            ctx.bundle as Record<string, BagianBundel>,
+            daftar,
+            akar,
+            diHalaman,
+          );
+          return {
             tag: 'meta',
-            attrs: { name: META_BERKAS_PULIH, content: berkas.map((f) => dasar + f).join(' ') },
+            attrs: { name, content: berkas.map((f) => dasar + f).join(' ') },
             injectTo: 'head',
-          },
-        ];
+          };
+        };
+        return [meta(META_BERKAS_PULIH, modul), meta(META_BERKAS_MASUK, modulMasuk)];
       },
     },
   };

@@ -3,6 +3,7 @@ import { Pengguna } from '../inti/pengguna';
 import { aplikasiSiap, penggunaAktif } from '../inti/sesi';
 import { KUNCI } from '../platform/kunci';
 import { pasangPlatformMemori } from '../platform/platform.memori';
+import { modulMasuk } from './impor_masuk';
 import { modulShell } from './impor_shell';
 import { TUNDA_SPLASH_MS, tampilkanAwal } from './mulai';
 
@@ -45,8 +46,18 @@ function pasang(tersimpan: boolean) {
 }
 
 describe('the first screen at start-up', () => {
-  it('without a stored session it is drawn at once', () => {
+  it('without a stored session it is drawn with the sign-in screen, at once when that is there', async () => {
     pasang(false);
+    modulMasuk.atur(null);
+    tampilkanAwal(tampilkan);
+    expect(urutan).toEqual([]);
+    await vi.waitFor(() => expect(modulMasuk.nilai).not.toBeNull());
+    await Promise.resolve();
+    expect(urutan).toEqual(['tampil']);
+    // drawn once: the cap that follows does nothing
+    vi.advanceTimersByTime(TUNDA_SPLASH_MS);
+    expect(urutan).toEqual(['tampil']);
+    urutan.length = 0;
     tampilkanAwal(tampilkan);
     expect(urutan).toEqual(['tampil']);
   });

@@ -6,6 +6,7 @@ import { PaletHp, TemaHpKelola } from '../inti/tema_hp';
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
 import { KUNCI } from '../platform/kunci';
 import { type Platform, pasangPlatform } from '../platform/platform';
+import { imporMasuk, modulMasuk } from './impor_masuk';
 import { imporShell, modulShell } from './impor_shell';
 import { layanan, pulihkanSesiNanti, siapkanLayananNanti } from './layanan_tunda';
 // the home's first loads, asked for beside "/me" when a stored session is restored
@@ -13,10 +14,10 @@ import '../bersama/riwayat_dini';
 import '../shell/tren_dini';
 
 /**
- * Start-up, in order: the platform, the system bars, the stored preferences, the session services with the
- * API client and the session restore (fetched, not awaited) with the shell's fetch beside it when a session
- * is stored, the version check once the screen the restore leads to is drawn, and incoming links; the
- * caller then shows `PosApp`.
+ * Start-up, in order: the platform, the system bars, the stored preferences; with a stored session the
+ * session services with the API client and the restore (fetched, not awaited) and the shell's fetch beside
+ * them, without one the sign-in screen's fetch and, once it is drawn, the session services; the version
+ * check once the screen the restore leads to is drawn, and incoming links; the caller then shows `PosApp`.
  */
 export function mulaiAplikasi(p: Platform): void {
   pasangPlatform(p);
@@ -24,39 +25,72 @@ export function mulaiAplikasi(p: Platform): void {
   muatModeTampilan();
   TemaHpKelola.muat();
   p.layar.aturWarnaBilah(PaletHp.gayaSistem.warnaBilah);
-  siapkanLayananNanti().catch(() => undefined);
   const tersimpan = sesiMungkinTersimpan();
-  // the restore's first read opens the encrypted store: it runs while the session services arrive
-  const bacaanDini = tersimpan ? p.simpanAman.baca(KUNCI.token.kunci) : undefined;
-  bacaanDini?.catch(() => undefined);
-  // the version check's answer is never awaited: it starts once the first screen is on the glass
+  if (tersimpan) {
+    siapkanLayananNanti().catch(() => undefined);
+    // the restore's first read opens the encrypted store: it runs while the session services arrive
+    const bacaanDini = p.simpanAman.baca(KUNCI.token.kunci);
+    bacaanDini.catch(() => undefined);
+    pulihkanDanCekVersi(bacaanDini);
+    // a stored session will want the shell: fetch it while the session is restored, not after
+    imporShell().catch(() => undefined);
+  } else {
+    // a new user's first screen is the sign-in form: the session services follow once it is drawn
+    imporMasuk()
+      .catch(() => undefined)
+      .finally(() =>
+        sesudahBingkai(() => {
+          siapkanLayananNanti().catch(() => undefined);
+          pulihkanDanCekVersi(undefined);
+          layanan()
+            .then(() => import('../inti/token_simpan'))
+            .then(({ tokenSimpan }) => tokenSimpan.baca())
+            .then((t) => t && imporShell())
+            .catch(() => undefined);
+        }),
+      );
+  }
+  p.tautanMasuk.mulai(terimaTautan);
+}
+
+/** The restore, then the version check once the screen it leads to is drawn; its answer is never awaited. */
+function pulihkanDanCekVersi(bacaanDini: Promise<string | null> | undefined): void {
   void pulihkanSesiNanti(bacaanDini).finally(() =>
     sesudahBingkai(() => {
       import('../inti/versi_api').then((m) => m.cekVersiAplikasi()).catch(() => undefined);
     }),
   );
-  // a stored session will want the shell: fetch it while the session is restored, not after
-  if (tersimpan) imporShell().catch(() => undefined);
-  else
-    layanan()
-      .then(() => import('../inti/token_simpan'))
-      .then(({ tokenSimpan }) => tokenSimpan.baca())
-      .then((t) => t && imporShell())
-      .catch(() => undefined);
-  p.tautanMasuk.mulai(terimaTautan);
 }
 
 /** How long a stored session's restore may run before the splash is drawn. */
 export const TUNDA_SPLASH_MS = 300;
 
 /**
- * Draws the first screen: at once without a stored session; with one, once the restore has ended or after
+ * Draws the first screen: without a stored session once the sign-in screen's file is there (at most
+ * `TUNDA_SPLASH_MS`, then the splash shows until it is); with one, once the restore has ended or after
  * `TUNDA_SPLASH_MS`, so that the splash's render does not hold up the restore's requests on a slow phone.
  * A restored user whose shell is already there gets the home's first loads before that render, so that
  * today's figures, whose answers came beside "/me", are in its first frame.
  */
 export function tampilkanAwal(tampilkan: () => void): void {
-  if (!sesiMungkinTersimpan() || aplikasiSiap.nilai) {
+  if (!sesiMungkinTersimpan()) {
+    // the sign-in screen's file was asked for at start-up (and preloaded by the page): it is drawn with it
+    if (modulMasuk.nilai) {
+      tampilkan();
+      return;
+    }
+    let sudah = false;
+    const sekali = () => {
+      if (sudah) return;
+      sudah = true;
+      clearTimeout(batas);
+      tampilkan();
+    };
+    const batas = setTimeout(sekali, TUNDA_SPLASH_MS);
+    imporMasuk().then(sekali, sekali);
+    return;
+  }
+  if (aplikasiSiap.nilai) {
     tampilkan();
     return;
   }

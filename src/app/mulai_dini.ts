@@ -3,14 +3,17 @@ import { PreferensiWeb } from '../platform/preferensi.web';
 
 /** The page's list of the files a stored session's start-up fetches, written there by the production build. */
 export const META_BERKAS_PULIH = 'bv-berkas-pulih';
+/** The page's list of the files a new user's start-up fetches: the sign-in screen's. */
+export const META_BERKAS_MASUK = 'bv-berkas-masuk';
 
 /**
- * With a stored session, preloads the files the page lists, so that they arrive and compile while React and
- * the start-up are evaluated instead of after them. A new user's sign-in needs none of them.
+ * Preloads the files the page lists for this start: with a stored session the restore's and the shell's,
+ * without one the sign-in screen's, so that they arrive and compile while React and the start-up are
+ * evaluated instead of after them.
  */
 export function mulaiDini(dok: Document = document): void {
-  if (!sesiMungkinTersimpan(new PreferensiWeb())) return;
-  const daftar = dok.querySelector<HTMLMetaElement>(`meta[name="${META_BERKAS_PULIH}"]`)?.content ?? '';
+  const nama = sesiMungkinTersimpan(new PreferensiWeb()) ? META_BERKAS_PULIH : META_BERKAS_MASUK;
+  const daftar = dok.querySelector<HTMLMetaElement>(`meta[name="${nama}"]`)?.content ?? '';
   for (const alamat of daftar.split(/\s+/)) {
     if (!alamat) continue;
     const l = dok.createElement('link');

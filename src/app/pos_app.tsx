@@ -8,9 +8,9 @@ import { aplikasiSiap, pemberitahuanPembaruan, penggunaAktif, pesanPemulihan } f
 import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { layaniTautanTertunda, tautanTertunda } from '../inti/tautan';
 import { sesudahBingkai } from '../kit/sesudah_bingkai';
+import { imporMasuk, modulMasuk } from './impor_masuk';
 import { imporShell, modulShell } from './impor_shell';
 import { GagalMuatScreen, GangguanServerScreen, PembaruanWajib, SplashScreen } from './layar_awal';
-import { LoginScreen } from './login_screen';
 import { pakaiTemaAplikasi } from './tema_aplikasi';
 
 // no screen before sign-in shows a toast: the container comes after the shell's first frame
@@ -28,24 +28,42 @@ function PenampungToastTunda() {
 }
 
 /**
- * The signed-in user's shell once its module is there: the splash until then, "Coba lagi" when it cannot
- * be fetched. The module is held in a value, not in React.lazy: a suspended root would reveal it late.
+ * A module held in `nilai` and fetched by `impor`: the splash until it is there, "Coba lagi" when it cannot
+ * be fetched.
  */
-function AkarShell({ pengguna }: { pengguna: Pengguna }) {
-  const shell = pakaiNilai(modulShell);
-  const tautan = pakaiNilai(tautanTertunda);
+function pakaiModul<T>(
+  nilai: Nilai<T | null>,
+  impor: () => Promise<unknown>,
+): { modul: T | null; gagal: boolean; cobaLagi: () => void } {
+  const modul = pakaiNilai(nilai);
   const [gagal, setGagal] = useState(false);
-
   useEffect(() => {
-    if (shell || gagal) return;
+    if (modul || gagal) return;
     let aktif = true;
-    imporShell().catch(() => {
+    impor().catch(() => {
       if (aktif) setGagal(true);
     });
     return () => {
       aktif = false;
     };
-  }, [shell, gagal]);
+  }, [modul, gagal, impor]);
+  return { modul, gagal, cobaLagi: () => setGagal(false) };
+}
+
+/** The sign-in screen once its module is there (start-up waits for it, a sign-out may not). */
+function AkarMasuk() {
+  const { modul, gagal, cobaLagi } = pakaiModul(modulMasuk, imporMasuk);
+  if (modul) return <modul.LoginScreen />;
+  return gagal ? <GagalMuatScreen cobaLagi={cobaLagi} /> : <SplashScreen />;
+}
+
+/**
+ * The signed-in user's shell once its module is there: the splash until then, "Coba lagi" when it cannot
+ * be fetched. The module is held in a value, not in React.lazy: a suspended root would reveal it late.
+ */
+function AkarShell({ pengguna }: { pengguna: Pengguna }) {
+  const { modul: shell, gagal, cobaLagi } = pakaiModul(modulShell, imporShell);
+  const tautan = pakaiNilai(tautanTertunda);
 
   useEffect(() => {
     if (shell) return sesudahBingkai(() => adaToast.atur(true));
@@ -59,7 +77,7 @@ function AkarShell({ pengguna }: { pengguna: Pengguna }) {
   }, [shell, tautan]);
 
   if (shell) return <shell.MainShell key={pengguna.kunciShell} pengguna={pengguna} />;
-  return gagal ? <GagalMuatScreen cobaLagi={() => setGagal(false)} /> : <SplashScreen />;
+  return gagal ? <GagalMuatScreen cobaLagi={cobaLagi} /> : <SplashScreen />;
 }
 
 /**
@@ -77,7 +95,7 @@ export function PosApp() {
 
   let akar: React.ReactNode;
   if (!siap) akar = <SplashScreen />;
-  else if (!pengguna) akar = pemulihan ? <GangguanServerScreen pesan={pemulihan} /> : <LoginScreen />;
+  else if (!pengguna) akar = pemulihan ? <GangguanServerScreen pesan={pemulihan} /> : <AkarMasuk />;
   else akar = <AkarShell pengguna={pengguna} />;
 
   const wajibPerbarui = pembaruan?.wajib === true;
