@@ -44,6 +44,12 @@ export default defineConfig(({ mode }) => {
         input: (mode === 'production'
           ? { main: 'index.html' }
           : { main: 'index.html', galeri: 'galeri.html' }) as Record<string, string>,
+        // a module fetched lazily by one file and imported statically by another is split nowhere: a
+        // build that meets one fails, so that every lazy import keeps its module out of its importer's file
+        onwarn(log, warn) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
+          warn(log);
+        },
         // the test build has a second entry, whose start-up modules must not run in the app's page
         ...(mode === 'production' && { output: { codeSplitting: potongBundel() } }),
       },
