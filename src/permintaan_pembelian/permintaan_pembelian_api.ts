@@ -269,6 +269,11 @@ export class PoDariPr {
     Object.freeze(this);
   }
 
+  /** A cancelled order orders nothing: it is marked so and never counts as issued. */
+  get batal(): boolean {
+    return this.status === 'cancelled';
+  }
+
   static dariJson(json: unknown): PoDariPr {
     const o = objek(json, 'po dari permintaan');
     return new PoDariPr(

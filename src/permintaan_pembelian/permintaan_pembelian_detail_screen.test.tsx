@@ -459,4 +459,24 @@ describe('the tablet layout', () => {
       'Dipesan 4 Dari 7 unit dimintaPO terkait 1 Sudah diterbitkan',
     );
   });
+
+  it.each([
+    ['only a cancelled order', ['cancelled'], '0 Belum ada PO · 1 dibatalkan'],
+    ['an issued and a cancelled order', ['sent', 'cancelled'], '1 Sudah diterbitkan · 1 dibatalkan'],
+  ])('with %s marks the cancelled one and counts only the issued', async (_n, status, tile) => {
+    json = detailJson({
+      order_state: 'none',
+      items: [barisJson(1, { qty: 4 })],
+      orders: status.map((st, i) => ({
+        id: 486 + i,
+        code: `PO-${486 + i}`,
+        status: st,
+        supplier: 'Sumber Jaya',
+        qty_total: 4,
+      })),
+    });
+    await buka();
+    expect(kunci(`pr-po-${485 + status.length}`)).toHaveTextContent('Dibatalkan');
+    expect(document.querySelector('.kit-deret-stat')).toHaveTextContent(`PO terkait ${tile}`);
+  });
 });

@@ -39,6 +39,7 @@ import {
   muatDetailPr,
   namaLampiranPr,
   type PenawaranPr,
+  type PoDariPr,
   type PrDetail,
   pemilihFotoPr,
   pilihPenawaranPr,
@@ -480,6 +481,7 @@ function _isiHp(s: _PermintaanPembelianDetailScreenState, d: PrDetail) {
                 </div>
                 <span className="prd-po-ujung">
                   {o.status === 'draft' && <Lencana teks="Draf" warna={WARNA_ABU_BIRU} />}
+                  {o.batal && <Lencana teks="Dibatalkan" warna={WARNA_MERAH} />}
                   <strong>{`${o.qtyTotal} pcs`}</strong>
                 </span>
               </li>
@@ -619,6 +621,7 @@ function _KotakPo({ d }: { d: PrDetail }) {
           <strong>{o.kode}</strong>
           <span className="prd-kotak-po-pemasok">{o.pemasok ?? '(tanpa supplier)'}</span>
           {o.status === 'draft' && <KitChip teks="Draf" />}
+          {o.batal && <KitChip teks="Dibatalkan" latar={`${WARNA_MERAH}1A`} warnaTeks={WARNA_MERAH} />}
           <span className="prd-kotak-po-qty">{`${o.qtyTotal} pcs`}</span>
         </div>
       ))}
@@ -704,8 +707,16 @@ function _PanelTablet({ s, d }: { s: _PermintaanPembelianDetailScreenState; d: P
   );
 }
 
+/** The tile's note under the count of issued orders: a cancelled one is said apart, never as issued. */
+export function catatanPoTerkait(po: readonly PoDariPr[]): string {
+  const batal = po.filter((o) => o.batal).length;
+  if (batal === po.length) return batal === 0 ? 'Belum ada PO' : `Belum ada PO · ${batal} dibatalkan`;
+  return batal === 0 ? 'Sudah diterbitkan' : `Sudah diterbitkan · ${batal} dibatalkan`;
+}
+
 function _isiTablet(s: _PermintaanPembelianDetailScreenState, d: PrDetail) {
   const { diminta, dipesan } = angkaPr(d);
+  const terbit = d.po.filter((o) => !o.batal).length;
   return (
     <>
       <KitKepala judul={`Rincian ${d.kode}`} kunciKembali="pr-detail-kembali" />
@@ -719,11 +730,7 @@ function _isiTablet(s: _PermintaanPembelianDetailScreenState, d: PrDetail) {
       <KitDeretStat>
         <KitStat label="Barang" nilai={String(d.items.length)} catatan={`${diminta} unit diminta`} />
         <KitStat label="Dipesan" nilai={String(dipesan)} catatan={`Dari ${diminta} unit diminta`} />
-        <KitStat
-          label="PO terkait"
-          nilai={String(d.po.length)}
-          catatan={d.po.length === 0 ? 'Belum ada PO' : 'Sudah diterbitkan'}
-        />
+        <KitStat label="PO terkait" nilai={String(terbit)} catatan={catatanPoTerkait(d.po)} />
         <KitStat label="Penawaran" nilai={String(d.penawaran.length)} catatan="Dari supplier" />
       </KitDeretStat>
       <div className="prd-tablet-badan">
