@@ -174,6 +174,22 @@ describe('the history', () => {
     expect(riwayatPresensiGalat.nilai).toBeNull();
   });
 
+  it.each([
+    ['never asked for', false, false, 0],
+    ['loaded', true, true, 1],
+    ['whose first load failed', true, false, 1],
+  ])('a check-in with a history %s reloads it %s times', async (_n, minta, jadi, kali) => {
+    if (minta && !jadi) rute.set('GET /attendance/mine', () => gagal(500, 'galat', 'Server sibuk.'));
+    if (minta) await muatRiwayatPresensi();
+    rute.set('GET /attendance/mine', () => ok({ rows: [BARIS] }));
+    const sebelum = panggilan().filter((p) => p.startsWith('GET /attendance/mine')).length;
+    await aksiAbsenMasuk();
+    await tunggu();
+    await tunggu();
+    expect(panggilan().filter((p) => p.startsWith('GET /attendance/mine')).length - sebelum).toBe(kali);
+    if (minta) expect([riwayatPresensi.nilai?.length, riwayatPresensiGalat.nilai]).toEqual([1, null]);
+  });
+
   it('a failed forced reload keeps the old list', async () => {
     await muatRiwayatPresensi();
     const lama = riwayatPresensi.nilai;

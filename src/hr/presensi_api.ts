@@ -112,6 +112,11 @@ export async function _bodyLokasi(): Promise<Record<string, unknown>> {
   return {};
 }
 
+/** Whether a screen asked for the history this session: its list is there, its load runs or it failed. */
+function riwayatDiminta(): boolean {
+  return riwayatPresensi.nilai !== null || riwayatPresensiGalat.nilai !== null || muatRiwayat !== null;
+}
+
 async function aksiAbsen(path: string, berhasil: string): Promise<string> {
   try {
     const body = await _bodyLokasi();
@@ -122,7 +127,8 @@ async function aksiAbsen(path: string, berhasil: string): Promise<string> {
     throw e;
   }
   await muatPresensiSegar();
-  if (riwayatPresensi.nilai !== null) void muatRiwayatPresensi({ paksa: true });
+  // a history asked for reloads, whether its list came or its first load failed
+  if (riwayatDiminta()) void muatRiwayatPresensi({ paksa: true });
   return berhasil;
 }
 
