@@ -34,12 +34,14 @@ describe('intake masters and the vehicle look-up', () => {
       ['Grosir', 0],
     ]);
     expect(m.gejala.length).toBeGreaterThan(3);
+    // the active branch's mechanics only; Rohmat is busy on the Bekasi floor
     expect(m.mekanik.map((x) => [x.nama, x.status])).toEqual([
-      ['Agus Prasetyo', 'tersedia'],
       ['Rohmat Hidayat', 'sibuk'],
       ['Yanto Saputra', 'hampir'],
       ['Dimas Arya Putra', 'sibuk'],
     ]);
+    const bekasi = await muatMasterWoApi(await klienAplikasi(basis(), await masuk('mekanik')));
+    expect(bekasi.mekanik.map((x) => [x.nama, x.status])).toEqual([['Agus Prasetyo', 'tersedia']]);
   });
 
   it('finds vehicles by plate without spaces, by owner and by brand, with their visits', async () => {

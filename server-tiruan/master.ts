@@ -1108,6 +1108,11 @@ export function kunciPeran(idPeran: number): string {
   return idPeran === 3 || idPeran === 5 ? 'mekanik' : 'staf';
 }
 
+/** The active employees of a mechanic's role (a foreman too) who work at the branch: who takes its work orders. */
+export function mekanikCabang(d: DataMaster, idCabang: number): KaryawanTiruan[] {
+  return d.karyawan.saring((k) => k.aktif && k.idCabang === idCabang && kunciPeran(k.idPeran) === 'mekanik');
+}
+
 const PESAN_SANDI = {
   baru: 'Kata sandi awal minimal 8 karakter dengan huruf besar, huruf kecil, angka, dan simbol.',
   ganti: 'Kata sandi baru minimal 8 karakter dengan huruf besar, huruf kecil, angka, dan simbol.',

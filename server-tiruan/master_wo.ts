@@ -1,11 +1,8 @@
 import type { ObjekJson, Router } from './amplop';
 import { wajibMasuk } from './inti';
-import { masterDari } from './master';
+import { masterDari, mekanikCabang } from './master';
 import { gejalaTiruan, persenDiskonTipe } from './referensi';
 import { daftarWoTenant, type WoTiruan } from './wo';
-
-/** Roles whose employees take work orders. */
-const PERAN_MEKANIK = new Set([3, 5]);
 
 /** A mechanic's availability as the floor shows it: busy with a work order in work, else almost free with one on hold. */
 function kesibukan(wo: readonly WoTiruan[], idMekanik: number): ObjekJson {
@@ -32,10 +29,13 @@ export function daftarkanMasterWo(r: Router): void {
   r.get('/symptoms', (req) => gejalaTiruan(req).map(({ id, label }) => ({ id, label })));
 
   r.get('/mechanics', (req) => {
-    const wo = daftarWoTenant(req.keadaan, wajibMasuk(req).idTenant);
-    return masterDari(req)
-      .karyawan.saring((k) => k.aktif && PERAN_MEKANIK.has(k.idPeran))
-      .map((k) => ({ id: k.id, name: k.nama, ...kesibukan(wo, k.id) }));
+    const u = wajibMasuk(req);
+    const wo = daftarWoTenant(req.keadaan, u.idTenant);
+    return mekanikCabang(masterDari(req), u.cabangAktif).map((k) => ({
+      id: k.id,
+      name: k.nama,
+      ...kesibukan(wo, k.id),
+    }));
   });
 
   // plates match without spaces or signs; names, brands and models by a case-insensitive part

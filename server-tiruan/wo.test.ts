@@ -81,8 +81,8 @@ describe('work orders against the stand-in', () => {
 
   it('runs every stage action and reads the result back', async () => {
     await sebagai('pemilik');
-    await aksiMulai(wo('WO-0001'), 'Budi', 21);
-    expect(wo('WO-0001')).toMatchObject({ tahap: TahapWo.dikerjakan, mekanik: 'Agus Prasetyo' });
+    await aksiMulai(wo('WO-0001'), 'Budi', 24);
+    expect(wo('WO-0001')).toMatchObject({ tahap: TahapWo.dikerjakan, mekanik: 'Dimas Arya Putra' });
     await aksiMenungguPart(wo('WO-0001'), '   ');
     expect(wo('WO-0001')).toMatchObject({ tahap: TahapWo.menungguPart, catatan: 'Menunggu part' });
     await aksiLanjutkan(wo('WO-0001'));
@@ -101,7 +101,7 @@ describe('work orders against the stand-in', () => {
   });
 
   it('takes ready to pay with lines still open (the client asked first), leaving them open', async () => {
-    await sebagai('mekanik-pusat');
+    await sebagai('pemilik');
     // the package's three lines done, the brake pads open
     expect(wo('WO-0002').items.map((i) => i.selesai)).toEqual([true, true, true, false]);
     await aksiSiapBayar(wo('WO-0002'));
@@ -211,5 +211,89 @@ describe('work orders against the stand-in', () => {
         ),
       ),
     ).rejects.toMatchObject({ status: 422 });
+  });
+});
+
+describe("a mechanic's own work orders", () => {
+  const sebelum = async () =>
+    JSON.stringify((await panggil('/work-orders', await masuk('pemilik'))).isi.data);
+
+  it("refuses every stage action on another mechanic's work order, and changes nothing", async () => {
+    const t = await masuk('mekanik-pusat');
+    const awal = await sebelum();
+    // WO-0002 is Dimas's, in work; WO-0006 a warranty claim ready to finish
+    for (const [path, body] of [
+      ['/work-orders/2/items/204/toggle', {}],
+      ['/work-orders/2/hold', { reason: 'Menunggu part' }],
+      ['/work-orders/2/advance', {}],
+      ['/work-orders/2/assign-mechanic', { mechanic_id: 23 }],
+      ['/work-orders/4/assign-mechanic', { mechanic_id: 23 }],
+      ['/work-orders/6/finish-warranty', {}],
+      ['/work-orders/5/finish-warranty', {}],
+    ] as const) {
+      const r = await panggil(path, t, { body });
+      expect(r.status, path).toBe(403);
+      expect(r.isi.message, path).toMatch(/\.$/);
+    }
+    expect((await panggil('/work-orders/2/advance', t, { body: {} })).isi.message).toBe(
+      'WO-0002 dikerjakan Dimas Arya Putra: hanya mekaniknya yang bisa mengubahnya.',
+    );
+    expect(await sebelum()).toBe(awal);
+    const beban = await panggil('/expenses?page=1', await masuk('pemilik'));
+    expect(beban.isi.data.rows.some((x: { description: string }) => x.description.includes('WO-0006'))).toBe(
+      false,
+    );
+  });
+
+  it('takes and starts an unassigned one only for himself; holding it before that is refused', async () => {
+    const t = await masuk('mekanik-pusat');
+    const awal = await sebelum();
+    const tolakan = [
+      ['/work-orders/1/hold', { reason: 'Menunggu part' }],
+      ['/work-orders/1/assign-mechanic', { mechanic_id: 24 }],
+    ] as const;
+    for (const [path, body] of tolakan) expect((await panggil(path, t, { body })).status, path).toBe(403);
+    // starting before he takes it is the server's own stage refusal
+    expect((await panggil('/work-orders/1/advance', t, { body: {} })).status).toBe(422);
+    expect(await sebelum()).toBe(awal);
+    expect((await panggil('/work-orders/1/assign-mechanic', t, { body: { mechanic_id: 23 } })).status).toBe(
+      200,
+    );
+    const mulai = await panggil('/work-orders/1/advance', t, { body: {} });
+    expect([mulai.status, mulai.isi.data.stage, mulai.isi.data.mechanic.name]).toEqual([
+      200,
+      'work',
+      'Yanto Saputra',
+    ]);
+    // his own now: he ticks, holds and resumes it
+    for (const path of ['/work-orders/1/items/101/toggle', '/work-orders/1/hold', '/work-orders/1/advance'])
+      expect((await panggil(path, t, { body: {} })).status, path).toBe(200);
+  });
+
+  it('the owner and a foreman (who takes work orders in) work every work order', async () => {
+    const mandor = keadaan()
+      .data.pengguna.semua()
+      .find((x) => x.username === 'mekanik-pusat')!;
+    mandor.izin = [...(mandor.izin ?? []), 'wo.create'];
+    const t = await masuk('mekanik-pusat');
+    expect((await panggil('/work-orders/2/items/204/toggle', t, { body: {} })).status).toBe(200);
+    expect((await panggil('/work-orders/6/finish-warranty', t, { body: {} })).status).toBe(200);
+    const pemilik = await masuk('pemilik');
+    expect(
+      (await panggil('/work-orders/2/assign-mechanic', pemilik, { body: { mechanic_id: 23 } })).status,
+    ).toBe(200);
+    expect((await panggil('/work-orders/2/hold', pemilik, { body: {} })).status).toBe(200);
+  });
+
+  it("assigns only an active mechanic of the work order's branch", async () => {
+    const t = await masuk('pemilik');
+    // Agus works at Bekasi, Siti is a cashier, Bayu is no longer active
+    for (const id of [21, 12, 25]) {
+      const r = await panggil('/work-orders/1/assign-mechanic', t, { body: { mechanic_id: id } });
+      expect([r.status, r.isi.message]).toEqual([422, 'Mekanik tidak ditemukan di cabang ini.']);
+    }
+    expect((await panggil('/work-orders/1/assign-mechanic', t, { body: { mechanic_id: 24 } })).status).toBe(
+      200,
+    );
   });
 });

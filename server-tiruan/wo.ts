@@ -27,7 +27,7 @@ import {
 } from './kasir_bayar';
 import { kembalikanUangMukaWo } from './kasir_kas';
 import { type Keadaan, KunciArea } from './keadaan';
-import { dataTenant, masterDari } from './master';
+import { dataTenant, masterDari, mekanikCabang } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan, pasangWoPakaiPaket } from './paket';
 import { catatPengeluaranOtomatis } from './pengeluaran';
@@ -512,6 +512,34 @@ function wajibUbah(u: PenggunaTiruan): void {
   wajibIzin(u, 'wo.update', 'Peran Anda tidak punya izin untuk mengubah work order.');
 }
 
+/**
+ * A mechanic works his own work orders; the owner and a role that also takes in or deletes them (a foreman)
+ * work every one.
+ */
+function mekanikBiasa(u: PenggunaTiruan): boolean {
+  return (
+    u.peran.key === 'mekanik' &&
+    u.izin !== undefined &&
+    !u.izin.includes('wo.create') &&
+    !u.izin.includes('wo.delete')
+  );
+}
+
+const milikSendiri = (u: PenggunaTiruan, wo: WoTiruan) =>
+  wo.idMekanik !== null && wo.idMekanik === u.idKaryawan;
+
+/** A mechanic's stage actions are for his own work order only. */
+function wajibMilik(u: PenggunaTiruan, wo: WoTiruan): void {
+  if (!mekanikBiasa(u) || milikSendiri(u, wo)) return;
+  throw new GalatApi(
+    403,
+    'forbidden',
+    wo.idMekanik === null
+      ? `${wo.kode} belum punya mekanik: ambil dulu dengan mulai mengerjakannya.`
+      : `${wo.kode} dikerjakan ${wo.mekanik ?? 'mekanik lain'}: hanya mekaniknya yang bisa mengubahnya.`,
+  );
+}
+
 function wajibTerbuka(wo: WoTiruan): void {
   if (TERTUTUP.includes(wo.tahap)) throw tolak(`${wo.kode} sudah ditutup.`);
 }
@@ -523,8 +551,13 @@ async function tugaskanMekanik(req: Permintaan): Promise<ObjekJson> {
   const b = await badanObjek(req);
   const id = b.mechanic_id;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw galatValidasi('"mechanic_id" wajib diisi.');
-  const k = masterDari(req).karyawan.cari(id);
-  if (!k?.aktif) throw galatValidasi('Mekanik tidak ditemukan.');
+  if (mekanikBiasa(u)) {
+    if (id !== u.idKaryawan)
+      throw new GalatApi(403, 'forbidden', 'Mekanik hanya bisa mengambil work order untuk dirinya sendiri.');
+    if (wo.idMekanik !== null) wajibMilik(u, wo);
+  }
+  const k = mekanikCabang(masterDari(req), wo.idCabang).find((x) => x.id === id);
+  if (!k) throw galatValidasi('Mekanik tidak ditemukan di cabang ini.');
   wo.idMekanik = k.id;
   wo.mekanik = k.nama;
   return woJson(req, wo);
@@ -546,6 +579,8 @@ export function pasangSaatSiapBayar(f: SaatSiapBayar): void {
 function majukan(req: Permintaan): ObjekJson {
   const { u, wo } = woDari(req);
   wajibUbah(u);
+  // an unassigned queued one is refused below: he takes it first
+  if (!(wo.tahap === 'queue' && wo.idMekanik === null)) wajibMilik(u, wo);
   if (wo.tahap === 'queue') {
     if (wo.mekanik === null) throw tolak('Tugaskan mekanik dulu sebelum mulai dikerjakan.');
     keTahap(wo, 'work', req.keadaan.jam());
@@ -565,6 +600,7 @@ function majukan(req: Permintaan): ObjekJson {
 async function tunda(req: Permintaan): Promise<ObjekJson> {
   const { u, wo } = woDari(req);
   wajibUbah(u);
+  wajibMilik(u, wo);
   if (wo.tahap !== 'queue' && wo.tahap !== 'work')
     throw tolak(`${wo.kode} tidak bisa ditunda dari tahap ini.`);
   const b = await badanObjek(req);
@@ -594,6 +630,8 @@ async function batalkan(req: Permintaan): Promise<ObjekJson> {
 function selesaikanGaransi(req: Permintaan): ObjekJson {
   const { u, wo } = woDari(req);
   wajibUbah(u);
+  if (mekanikBiasa(u))
+    throw new GalatApi(403, 'forbidden', 'Mekanik tidak bisa menyelesaikan klaim garansi.');
   if (wo.garansi === null) throw tolak(`${wo.kode} bukan klaim garansi.`);
   if (wo.garansi.selesai) throw tolak('Klaim garansi ini sudah diselesaikan.');
   if (wo.tahap !== 'ready') throw tolak('Klaim garansi baru bisa diselesaikan setelah siap bayar.');
@@ -613,6 +651,7 @@ function selesaikanGaransi(req: Permintaan): ObjekJson {
 function centang(req: Permintaan): ObjekJson {
   const { u, wo } = woDari(req);
   wajibUbah(u);
+  wajibMilik(u, wo);
   if (wo.tahap !== 'work') throw tolak('Pekerjaan hanya bisa dicentang saat WO dikerjakan.');
   const i = wo.items.find((x) => x.id === Number(req.params.idItem));
   if (!i) throw new GalatApi(404, 'not_found', 'Item tidak ditemukan.');

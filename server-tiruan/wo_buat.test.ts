@@ -87,6 +87,11 @@ describe('POST /work-orders', () => {
       ),
       pesan: 'Item tidak ditemukan di katalog.',
     },
+    {
+      kasus: "with another branch's mechanic",
+      badan: badanBuatWo({ ...BARU, idMekanik: 21, tanpaMekanik: false }, [MANUAL], null),
+      pesan: 'Mekanik tidak ditemukan di cabang ini.',
+    },
   ])('refuses a body $kasus and registers nothing', async ({ badan, pesan }) => {
     const api = await sebagai('pemilik');
     await expect(buatWoApi(api, badan)).rejects.toMatchObject({ status: 422, message: pesan });

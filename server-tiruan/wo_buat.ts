@@ -8,7 +8,7 @@ import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { hargaJualKasir } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
-import { catatAktivitasKerja, masterDari } from './master';
+import { catatAktivitasKerja, masterDari, mekanikCabang } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { gejalaTiruan } from './referensi';
@@ -167,10 +167,8 @@ async function buatWo(req: Permintaan): Promise<ObjekJson> {
   const mekanik =
     idMekanik === null || idMekanik === undefined
       ? null
-      : typeof idMekanik === 'number'
-        ? d.karyawan.cari(idMekanik)
-        : undefined;
-  if (mekanik === undefined) throw galatValidasi('Mekanik tidak ditemukan.');
+      : mekanikCabang(d, u.cabangAktif).find((k) => k.id === idMekanik);
+  if (mekanik === undefined) throw galatValidasi('Mekanik tidak ditemukan di cabang ini.');
   const garansi = adalahObjek(b.warranty) ? b.warranty : null;
   if (garansi !== null && teksDari(garansi, 'reason') === '')
     throw galatValidasi('Alasan klaim garansi wajib diisi.');

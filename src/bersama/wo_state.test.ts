@@ -42,7 +42,15 @@ describe('aksiUntuk', () => {
     ],
     ['a finished WO', 'selesai', {}, 'staf', SEMUA, []],
     ['a cancelled WO', 'dibatalkan', {}, 'mekanik', SEMUA, []],
-    ['a mechanic on an unassigned queued WO', 'antre', {}, 'mekanik', SEMUA, ['mulai', 'menungguPart']],
+    ['a mechanic on an unassigned queued WO', 'antre', {}, 'mekanik', SEMUA, ['mulai']],
+    [
+      'a mechanic on his queued WO',
+      'antre',
+      { mekanik: 'Joko' },
+      'mekanik',
+      SEMUA,
+      ['mulai', 'menungguPart'],
+    ],
     ['a mechanic on another’s queued WO', 'antre', { mekanik: 'Agus' }, 'mekanik', SEMUA, []],
     [
       'a mechanic on his WO in work',

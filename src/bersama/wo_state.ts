@@ -69,8 +69,9 @@ export function _aksiPeran(wo: WorkOrder, u: Pengguna): AksiWo[] {
   if (u.peran === Peran.mekanik) {
     const milik = milikSendiri(wo, u);
     switch (wo.tahap) {
+      // an unassigned one he only takes by starting it: the server refuses him anything else on it
       case TahapWo.antre:
-        return milik || wo.mekanik === null ? [A.mulai, A.menungguPart] : [];
+        return milik ? [A.mulai, A.menungguPart] : wo.mekanik === null ? [A.mulai] : [];
       case TahapWo.dikerjakan:
         return milik ? [A.siapBayar, A.menungguPart] : [];
       case TahapWo.menungguPart:
