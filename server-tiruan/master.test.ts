@@ -306,6 +306,24 @@ describe('catalogue', () => {
     expect(hapus.status).toBe(403);
     expect(hapus.isi.message).toBe('Peran Anda tidak punya izin untuk menghapus katalog.');
   });
+
+  it('a part is switched off for the whole workshop from the head office only, as its central record is changed', async () => {
+    const staf = await masuk('staf');
+    const oli = (await panggil('/master/parts?q=OLI-001&page=1&page_size=25', staf)).isi.data.rows[0];
+    await panggil('/me/active-branch', staf, { method: 'PUT', body: { branch_id: 2 } });
+    const [status, ubah] = [
+      await panggil(`/master/parts/${oli.id}/status`, staf, { method: 'POST' }),
+      await panggil(`/master/parts/${oli.id}`, staf, { method: 'PUT', body: { name: 'Oli X' } }),
+    ];
+    expect([status.status, status.isi.message]).toEqual([403, ubah.isi.message]);
+    expect(status.isi.message).toMatch(/^Data utama part hanya bisa diubah dari cabang pusat\./);
+    const lagi = (await panggil('/master/parts?q=OLI-001&page=1&page_size=25', staf)).isi.data.rows[0];
+    expect(lagi.is_active).toBe(oli.is_active);
+    await panggil('/me/active-branch', staf, { method: 'PUT', body: { branch_id: 1 } });
+    expect(
+      (await panggil(`/master/parts/${oli.id}/status`, staf, { method: 'POST' })).isi.data.is_active,
+    ).toBe(0);
+  });
 });
 
 describe('suppliers and their history', () => {

@@ -854,11 +854,13 @@ function daftarkanPart(r: Router): void {
     return partJson(d, p, u.cabangAktif);
   });
 
+  // a part is switched for the whole workshop, so from the head office as its master data
   r.post('/master/parts/:id/status', (req) => {
-    const { u, d } = masuk(req);
+    const { u, d, cabang } = masuk(req);
     wajibHak(u, 'katalog', 'update');
     const p = d.part.cari(idDari(req));
     if (!p) throw tidakAda('Part');
+    wajibPusat(cabang);
     p.aktif = !p.aktif;
     catatAktivitas(req, u, 'update', 'part', `${p.aktif ? 'Mengaktifkan' : 'Menonaktifkan'} part ${p.nama}`);
     return { id: p.id, is_active: p.aktif ? 1 : 0 };
