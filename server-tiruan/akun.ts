@@ -25,7 +25,7 @@ import { hariWib } from './jam_wib';
 import { mesinTenant } from './kasir_bayar';
 import type { MesinEdcTiruan } from './kasir_bayar_data_awal';
 import { halaman, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { akunJson, masterDari } from './master';
+import { akunBolehDipakai, akunJson, galatAkunCabangLain, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 
 /** Card terminals are kept by those who keep the cash and bank accounts. */
@@ -259,9 +259,10 @@ function kpiTransfer(semua: readonly TransferTiruan[], sekarang: number): ObjekJ
   };
 }
 
-function akunTransfer(d: DataMaster, v: unknown, pesan: string): AkunKasTiruan {
+function akunTransfer(d: DataMaster, u: PenggunaTiruan, v: unknown, pesan: string): AkunKasTiruan {
   const a = typeof v === 'number' && Number.isInteger(v) ? d.akun.cari(v) : undefined;
   if (!a?.aktif) throw galatValidasi(pesan);
+  if (!akunBolehDipakai(u, a)) throw galatAkunCabangLain(a);
   return a;
 }
 
@@ -306,8 +307,8 @@ function daftarkanTransfer(r: Router): void {
     wajibIzin(u, IZIN_KELOLA, PESAN_TRANSFER);
     const d = masterDari(req);
     const b = await badanObjek(req);
-    const dari = akunTransfer(d, b.from_account_id, 'Akun asal tidak ditemukan atau nonaktif.');
-    const ke = akunTransfer(d, b.to_account_id, 'Akun tujuan tidak ditemukan atau nonaktif.');
+    const dari = akunTransfer(d, u, b.from_account_id, 'Akun asal tidak ditemukan atau nonaktif.');
+    const ke = akunTransfer(d, u, b.to_account_id, 'Akun tujuan tidak ditemukan atau nonaktif.');
     if (dari.id === ke.id) throw galatValidasi('Akun asal dan tujuan harus berbeda.');
     const jumlah = rupiahBadan(b, 'amount', 1, 'Jumlah transfer harus lebih dari 0.');
     const biaya = rupiahBadan(b, 'admin_fee', 0, 'Biaya admin harus bilangan bulat 0 atau lebih.', 0);
@@ -346,6 +347,7 @@ function daftarkanTransfer(r: Router): void {
     const ke = d.akun.cari(t.idKe);
     const dari = d.akun.cari(t.idDari);
     if (!ke || !dari) throw galatValidasi('Akun transfer ini sudah tidak ada.');
+    for (const a of [dari, ke]) if (!akunBolehDipakai(u, a)) throw galatAkunCabangLain(a);
     if (ke.saldo - t.jumlah < 0 && b.confirm_low_balance !== true)
       throw saldoKurang(
         `Saldo ${labelAkunKas(ke)} tinggal ${rupiah(ke.saldo)}, kurang dari ${rupiah(t.jumlah)} yang akan dikembalikan ke ${labelAkunKas(dari)}.`,

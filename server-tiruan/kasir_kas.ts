@@ -44,7 +44,7 @@ import {
 } from './kasir_kas_data_awal';
 import { type Keadaan, KunciArea } from './keadaan';
 import { halaman, menurutNama, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { catatAktivitasKerja, dataTenant, masterDari } from './master';
+import { catatAktivitasKerja, dataTenant, galatAkunCabangLain, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, PelangganTiruan } from './master_data_awal';
 import { bulatkan } from './paket';
 import { uangGratisTunai } from './penerimaan';
@@ -389,6 +389,9 @@ function daftarkanUangMuka(r: Router): void {
     if (metode !== 'cash' && (rekening?.jenis !== 'bank' || !rekening.aktif)) {
       throw galatValidasi('Pilih rekening tujuan.');
     }
+    // into the branch's own bank account or a shared one, as a sale's payment
+    if (metode !== 'cash' && rekening && rekening.idCabang !== null && rekening.idCabang !== k.cabang)
+      throw galatAkunCabangLain(rekening);
     const idWo = b.wo_id ?? null;
     if (idWo !== null && (typeof idWo !== 'number' || !Number.isInteger(idWo) || idWo < 1)) {
       throw galatValidasi('"wo_id" harus bilangan bulat.');

@@ -10,6 +10,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { labelAkunKas } from './buku';
 import { adaGerakKas, bukuKas, catatKas, JENIS_KAS } from './buku_kas';
 import type { CabangTiruan, PenggunaTiruan } from './data_awal';
 import { akhiriSesiPengguna, bolehIzin, cabangJson, nomorHp, sandiKuat, wajibIzin, wajibMasuk } from './inti';
@@ -1108,6 +1109,19 @@ export function akunKaryawan(k: Keadaan, idTenant: number, e: KaryawanTiruan): P
 export function kunciPeran(idPeran: number): string {
   if (idPeran === 2) return 'kasir';
   return idPeran === 3 || idPeran === 5 ? 'mekanik' : 'staf';
+}
+
+/**
+ * Whether a user may pay from or into a cash or bank account: one of his branches' or a shared one (of no
+ * branch); the owner holds every branch.
+ */
+export function akunBolehDipakai(u: PenggunaTiruan, a: AkunKasTiruan): boolean {
+  return a.idCabang === null || u.izin === undefined || u.cabang.includes(a.idCabang);
+}
+
+/** 422 for an account of a branch the user does not work in. */
+export function galatAkunCabangLain(a: AkunKasTiruan): GalatApi {
+  return galatValidasi(`${labelAkunKas(a)} milik cabang lain: pilih akun cabang Anda atau akun bersama.`);
 }
 
 /** The active employees of a mechanic's role (a foreman too) who work at the branch: who takes its work orders. */

@@ -17,7 +17,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, pukulWib } from './jam_wib';
 import type { Keadaan } from './keadaan';
 import { menurutNama, normal, opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { dataTenant, masterDari } from './master';
+import { akunBolehDipakai, dataTenant, galatAkunCabangLain, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster, KategoriBiayaTiruan } from './master_data_awal';
 import type { PengeluaranTiruan } from './pengeluaran_data_awal';
 
@@ -82,7 +82,12 @@ interface IsiPengeluaran {
 }
 
 /** The body of a create or a change, checked in the form's order; a change may keep its inactive category. */
-function isiDari(b: ObjekJson, d: DataMaster, lama: PengeluaranTiruan | null): IsiPengeluaran {
+function isiDari(
+  b: ObjekJson,
+  d: DataMaster,
+  u: PenggunaTiruan,
+  lama: PengeluaranTiruan | null,
+): IsiPengeluaran {
   const idKategori = b.category_id;
   const kategori =
     typeof idKategori === 'number' && Number.isInteger(idKategori)
@@ -101,6 +106,8 @@ function isiDari(b: ObjekJson, d: DataMaster, lama: PengeluaranTiruan | null): I
       ? d.akun.cari(b.account_id)
       : undefined;
   if (!akun?.aktif) throw galatValidasi('Akun pembayaran tidak ditemukan atau nonaktif.');
+  // a change may keep the account it was paid from
+  if (!akunBolehDipakai(u, akun) && akun.id !== lama?.idAkun) throw galatAkunCabangLain(akun);
   const tanggal = bacaHari(b.expense_date, 'Tanggal pengeluaran tidak sah.');
   return { kategori, akun, keterangan, jumlah, tanggal };
 }
@@ -458,7 +465,7 @@ export function daftarkanPengeluaran(r: Router): void {
     const c = masuk(req);
     wajibIzin(c.u, IZIN_CATAT, 'Peran Anda tidak punya izin untuk mencatat pengeluaran.');
     const b = await badanObjek(req);
-    const isi = isiDari(b, c.d, null);
+    const isi = isiDari(b, c.d, c.u, null);
     cekSaldo(b, isi, null);
     const x = catatPengeluaran(c.k, c.u.idTenant, c.d, {
       idCabang: c.u.cabangAktif,
@@ -481,7 +488,7 @@ export function daftarkanPengeluaran(r: Router): void {
         PESAN_OTOMATIS[x.sumber ?? ''] ?? 'Pengeluaran otomatis dari sistem tidak bisa diubah.',
       );
     const b = await badanObjek(req);
-    const isi = isiDari(b, c.d, x);
+    const isi = isiDari(b, c.d, c.u, x);
     cekSaldo(b, isi, x);
     balikkanPengeluaran(c.k, c.u.idTenant, c.d, x, c.u.nama);
     pakai(c.d, x.idKategori, -1);

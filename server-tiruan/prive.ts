@@ -18,7 +18,7 @@ import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, pukulWib } from './jam_wib';
 import { type Keadaan, KunciArea } from './keadaan';
 import { opsiHalamanDariKueri, potongHalaman } from './koleksi';
-import { dataTenant, masterDari } from './master';
+import { akunBolehDipakai, dataTenant, galatAkunCabangLain, masterDari } from './master';
 import type { AkunKasTiruan, DataMaster } from './master_data_awal';
 
 const IZIN_BACA = 'prive.read';
@@ -132,11 +132,11 @@ function kpiPrive(semua: readonly PriveTiruan[], sekarang: number): ObjekJson {
   return { month: jumlah(hari.slice(0, 7)), year: jumlah(hari.slice(0, 4)), all: jumlah('') };
 }
 
-/** The active cash and bank accounts of the workshop: cash first, then banks, each by id. */
-function akunAktif(d: DataMaster): AkunKasTiruan[] {
+/** The active cash and bank accounts of the user's branches and the shared ones: cash first, then banks, each by id. */
+function akunAktif(d: DataMaster, u: PenggunaTiruan): AkunKasTiruan[] {
   return d.akun
     .semua()
-    .filter((a) => a.aktif)
+    .filter((a) => a.aktif && akunBolehDipakai(u, a))
     .sort((a, b) => (a.jenis === b.jenis ? a.id - b.id : a.jenis === 'cash' ? -1 : 1));
 }
 
@@ -223,7 +223,7 @@ export function daftarkanPrive(r: Router): void {
 
   r.get('/owner-draws/accounts', (req) => {
     const c = masuk(req, IZIN_BACA);
-    return akunAktif(c.d).map((a) => ({
+    return akunAktif(c.d, c.u).map((a) => ({
       id: a.id,
       name: labelAkunKas(a),
       type: a.jenis,
@@ -239,6 +239,7 @@ export function daftarkanPrive(r: Router): void {
         ? c.d.akun.cari(b.account_id)
         : undefined;
     if (!akun?.aktif) throw galatValidasi('Akun sumber dana tidak ditemukan atau nonaktif.');
+    if (!akunBolehDipakai(c.u, akun)) throw galatAkunCabangLain(akun);
     const jumlah = b.amount;
     if (typeof jumlah !== 'number' || !Number.isSafeInteger(jumlah) || jumlah < 1)
       throw galatValidasi('Jumlah harus lebih dari 0.');
