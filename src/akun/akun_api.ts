@@ -17,6 +17,7 @@ import {
   teks,
   teksApaSaja,
 } from '../inti/baca_json';
+import type { Pengguna } from '../inti/pengguna';
 import { qs, segmen } from '../inti/url';
 import {
   adaHalamanBerikut,
@@ -181,6 +182,15 @@ export async function ubahStatusMesinEdc(id: number): Promise<boolean> {
 
 export async function hapusMesinEdc(id: number): Promise<void> {
   await apiKlien().ambil(`${PATH_EDC}/${segmen(id)}`, { method: 'DELETE' });
+}
+
+/**
+ * Whether the user moves money through the account, as the server allows it: an account of one of his
+ * branches or a shared one (of no branch); the owner holds every branch.
+ */
+export function akunBolehDipakai(a: AkunKasMaster, p: Pengguna | null): boolean {
+  if (a.cabangId === null || p === null || p.izin === null) return true;
+  return a.cabangId === p.cabangAktif?.id || p.daftarCabang.some((c) => c.id === a.cabangId);
 }
 
 /** Every cash and bank account of the branch, read page by page (at most `HALAMAN_AKUN_MAKS`). */

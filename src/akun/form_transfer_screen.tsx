@@ -3,6 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from 'react';
 import type { AkunKasMaster } from '../bersama/master_data';
 import { ApiException } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
+import { penggunaAktif } from '../inti/sesi';
 import { pesanGalat } from '../kit/daftar_master';
 import { konfirmasiSaldoKurang } from '../kit/dialog_dana';
 import { Ikon } from '../kit/ikon';
@@ -15,7 +16,7 @@ import { type KonteksKit, LingkupFormKit, pakaiKonteksKit } from '../kit/konteks
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { TombolTanggal } from '../kit/pilih_tanggal';
 import { RibuanFormatter } from '../kit/ribuan';
-import { buatTransfer, muatSemuaAkun } from './akun_api';
+import { akunBolehDipakai, buatTransfer, muatSemuaAkun } from './akun_api';
 import {
   _iso,
   AWAL_TANGGAL_TRANSFER,
@@ -129,7 +130,8 @@ export function FormTransferScreen({ akun: akunAwal = null }: PropsFormTransferS
     setGagalMuat(false);
     setGalat(null);
     try {
-      const aktif = (await muatSemuaAkun()).filter((a) => a.aktif);
+      const pengguna = penggunaAktif.nilai;
+      const aktif = (await muatSemuaAkun()).filter((a) => a.aktif && akunBolehDipakai(a, pengguna));
       if (!hidup.current) return;
       setAkun(aktif);
       // the fresh record, with its current balance

@@ -107,6 +107,19 @@ describe('the transfer form', () => {
     expect(kunci('pilih-akun-2')).toHaveTextContent('Rp 900.000');
   });
 
+  it("offers only the accounts of the user's branches and the shared ones", async () => {
+    const bekasi = { id: 7, type: 'cash', account_name: 'Kas Cabang Bekasi', branch_id: 2, balance: 5 };
+    const pusat = { ...AKUN[1], branch_id: 1 };
+    rute.set('GET /master/accounts', () =>
+      ok({ rows: [AKUN[0], pusat, bekasi], total: 3, page: 1, page_size: 25 }),
+    );
+    await bukaForm();
+    await ketuk('tf-dari');
+    expect(kunci('pilih-akun-1')).not.toBeNull();
+    expect(kunci('pilih-akun-2')).not.toBeNull();
+    expect(kunci('pilih-akun-7')).toBeNull();
+  });
+
   it('an inactive account given is not preselected', async () => {
     await bukaForm(AkunKasMaster.dariJson(AKUN[2]));
     expect(kunci('tf-dari')).toHaveTextContent('Pilih akun');
