@@ -114,7 +114,7 @@ const daftar = () => l.log.filter((x) => /^(daftarPart|daftarJasa|muatPaket) /.t
 beforeEach(() => {
   l = buatLayanan();
   aktif = [];
-  penggunaAktif.atur(penggunaUji(['katalog.update', 'paket.update']));
+  penggunaAktif.atur(penggunaUji(['katalog.read', 'paket.read', 'katalog.update', 'paket.update']));
 });
 
 afterEach(() => {
@@ -145,6 +145,16 @@ describe('start and tabs', () => {
     expect(k.sumber.paket.total).toBe(3);
     expect(k.kategoriPart.map((p) => p.nama)).toEqual(['part A', 'part B']);
     expect(k.kategoriJasa.map((p) => p.nama)).toEqual(['jasa A', 'jasa B']);
+  });
+
+  it('a tab the user may not read is neither shown nor loaded, nor switched to', async () => {
+    penggunaAktif.atur(penggunaUji(['katalog.read']));
+    const c = mulai(TabKatalog.paket);
+    expect(c.tabTampil).toEqual([TabKatalog.part, TabKatalog.jasa]);
+    expect(c.keadaan.nilai.tab).toBe(TabKatalog.part);
+    c._ganti(TabKatalog.paket);
+    expect(c.keadaan.nilai.tab).toBe(TabKatalog.part);
+    expect(daftar()).toEqual(['daftarPart 1 "" null', 'daftarJasa 1 null ""']);
   });
 
   it('failed categories leave the lists empty; a failed first load gives its error and no count', async () => {
@@ -187,7 +197,7 @@ describe('start and tabs', () => {
   });
 
   it('permissions follow the tab: "paket.update" on packages, "katalog.update" on the others', async () => {
-    penggunaAktif.atur(penggunaUji(['katalog.update', 'katalog.create']));
+    penggunaAktif.atur(penggunaUji(['katalog.read', 'paket.read', 'katalog.update', 'katalog.create']));
     const c = mulai();
     expect([c._bisaUbah, c._bisaTambah]).toEqual([true, true]);
     c._ganti(TabKatalog.paket);

@@ -23,6 +23,22 @@ export type TabKatalog = (typeof TabKatalog)[keyof typeof TabKatalog];
 
 export const URUTAN_TAB_KATALOG: readonly TabKatalog[] = [TabKatalog.part, TabKatalog.jasa, TabKatalog.paket];
 
+/** The permission that reads each tab's list. */
+const IZIN_TAB_KATALOG: Readonly<Record<TabKatalog, string>> = {
+  part: 'katalog.read',
+  jasa: 'katalog.read',
+  paket: 'paket.read',
+};
+
+/** The tabs the user may read, in their order; none readable keeps the one asked (its refusal shows). */
+export function tabKatalogTerbaca(
+  diminta: TabKatalog,
+  boleh: (izin: string) => boolean,
+): readonly TabKatalog[] {
+  const tab = URUTAN_TAB_KATALOG.filter((t) => boleh(IZIN_TAB_KATALOG[t]));
+  return tab.length > 0 ? tab : [diminta];
+}
+
 /** "TabKatalog.part" …; control keys use the bare member name. */
 export function teksTabKatalog(tab: TabKatalog): string {
   return `TabKatalog.${tab}`;
@@ -200,8 +216,14 @@ export class _KatalogTabletState {
   private timerCari: ReturnType<typeof setTimeout> | null = null;
   private permintaanDetail = 0;
 
+  /** The tabs shown: those the user may read when the page opens. */
+  readonly tabTampil: readonly TabKatalog[];
+
   constructor(tabAwal: TabKatalog, layanan: LayananKatalog = layananKatalogBawaan()) {
-    this.keadaan = new Nilai(keadaanAwal(tabAwal));
+    this.tabTampil = tabKatalogTerbaca(tabAwal, bisaIzin);
+    this.keadaan = new Nilai(
+      keadaanAwal(this.tabTampil.includes(tabAwal) ? tabAwal : (this.tabTampil[0] ?? tabAwal)),
+    );
     this.layanan = layanan;
   }
 
@@ -270,7 +292,7 @@ export class _KatalogTabletState {
       );
     // every tab shows its count from the start; the current one asks first
     void this._muat(tab);
-    for (const t of URUTAN_TAB_KATALOG) if (t !== tab) void this._muat(t);
+    for (const t of this.tabTampil) if (t !== tab) void this._muat(t);
   }
 
   tutup(): void {
@@ -401,7 +423,7 @@ export class _KatalogTabletState {
 
   /** Switches the tab: no category, an empty search and no detail; the status filter and selections stay. */
   _ganti(tab: TabKatalog): void {
-    if (tab === this.k.tab) return;
+    if (tab === this.k.tab || !this.tabTampil.includes(tab)) return;
     // a pending search belonged to the tab being left
     this.hentikanTimer();
     this.permintaanDetail++;

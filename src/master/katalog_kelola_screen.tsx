@@ -43,7 +43,6 @@ import {
   idBaris,
   TabKatalog,
   terpilihDi,
-  URUTAN_TAB_KATALOG,
 } from './katalog_kelola';
 import { MasterJasaScreen } from './master_jasa_screen';
 import { MasterPartScreen } from './master_part_screen';
@@ -400,7 +399,7 @@ export function KatalogTablet({ tab: tabAwal }: PropsKatalogTablet) {
           <div className="katalog-kepala-kendali">
             <fieldset className="katalog-tab">
               <legend className="katalog-tersembunyi">Jenis katalog</legend>
-              {URUTAN_TAB_KATALOG.map((t) => {
+              {c.tabTampil.map((t) => {
                 const sumber = k.sumber[t];
                 return (
                   <button

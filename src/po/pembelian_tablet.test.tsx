@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
+import { penggunaAktif } from '../inti/sesi';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { PembelianTablet } from './pembelian_tablet';
@@ -43,7 +44,9 @@ let platform: PlatformMemori;
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.mocked(aksi.tampilkanBayarPo).mockResolvedValue(true);
-  ({ rute, platform } = await siapkanLayarUji(penggunaUji(['pembelian-langsung.create'])));
+  ({ rute, platform } = await siapkanLayarUji(
+    penggunaUji(['purchase-order.read', 'pembelian-langsung.read', 'pembelian-langsung.create']),
+  ));
   rute.set('GET /purchase-orders', () => ok(halaman([ringkas(1), ringkas(2)])));
   rute.set('GET /purchase-orders/1', () => ok(detail(1)));
   rute.set('GET /purchase-orders/2', () => ok(detail(2)));
@@ -75,6 +78,15 @@ describe('the hub', () => {
     expect(kunci('pembelian-baru')).toHaveTextContent('+ Catat belanja');
     expect(document.body).toHaveTextContent('Tidak ada data yang cocok');
     expect(kunci('pembelian-kosong')).toHaveTextContent('Belum ada data');
+  });
+
+  it('a tab the user may not read is neither shown nor loaded', async () => {
+    penggunaAktif.atur(penggunaUji(['purchase-order.read', 'stok.read']));
+    await buka('langsung');
+    expect(kunci('pembelian-tab-po')).toHaveTextContent('Purchase Order 2');
+    expect(kunci('pembelian-tab-langsung')).toBeNull();
+    expect(kunci('po-1')).toHaveTextContent('Supplier 1');
+    expect(platform.http.catatan.some((p) => p.url.includes('/direct-purchases'))).toBe(false);
   });
 
   it('a tapped card shows "Memuat…" until its own order arrives, never the previous one', async () => {

@@ -27,7 +27,7 @@ import {
   LABEL_TAB,
   PETUNJUK_CARI,
   SARINGAN_TAB,
-  TAB_HUB,
+  tabTerbaca,
   teksKaki,
   teksKartu,
 } from './pembelian_tablet_tampil';
@@ -91,7 +91,9 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
   const rute = pakaiRute();
   const hidup = pakaiHidup();
   const [, segarkan] = useReducer((n: number) => n + 1, 0);
-  const [st] = useState(() => new _PembelianTabletState(tab, sumberHubServer(), segarkan));
+  const [st] = useState(
+    () => new _PembelianTabletState(tab, sumberHubServer(), segarkan, tabTerbaca(tab, bisaIzin)),
+  );
   const [sibuk, setSibuk] = useState<SibukHub>(null);
   // one order action (a sheet, a page or a call) at a time
   const jalan = useRef(false);
@@ -277,7 +279,7 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
         </button>
         <h1 className="pbt-judul">Pembelian</h1>
         <div className="pbt-tab" role="tablist">
-          {TAB_HUB.map((t) => {
+          {st.tabTampil.map((t) => {
             const total = st.sumber[t].total;
             return (
               <button

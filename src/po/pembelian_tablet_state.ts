@@ -77,8 +77,10 @@ export class _PembelianTabletState {
     private readonly api: SumberHub,
     /** Called after every change the page must show. */
     private readonly saatBerubah: () => void = () => undefined,
+    /** The tabs shown, those the user may read; a tab asked that is not among them opens the first. */
+    readonly tabTampil: readonly TabPembelian[] = ['po', 'langsung'],
   ) {
-    this._tab = tab;
+    this._tab = tabTampil.includes(tab) ? tab : (tabTampil[0] ?? tab);
   }
 
   get _s(): _Sumber {
@@ -90,12 +92,13 @@ export class _PembelianTabletState {
     return _terpilih(s.baris, s.idTerpilih);
   }
 
-  /** The starting tab first, then the other; only the active one goes on to its detail. */
+  /** The starting tab first, then the other when it is shown; only the active one goes on to its detail. */
   mulai(): Promise<void> {
     // a remount (React's strict mode) opens the same state again
     this.tutup_ = false;
     const a = this._muat(this._tab);
-    const b = this._muat(tabLain(this._tab));
+    const lain = tabLain(this._tab);
+    const b = this.tabTampil.includes(lain) ? this._muat(lain) : Promise.resolve();
     return Promise.all([a, b]).then(() => undefined);
   }
 
@@ -249,7 +252,7 @@ export class _PembelianTabletState {
 
   /** Another tab: the search is cleared, and so is the detail; the tab keeps its filter and selection. */
   _ganti(tab: TabPembelian): Promise<void> {
-    if (tab === this._tab) return Promise.resolve();
+    if (tab === this._tab || !this.tabTampil.includes(tab)) return Promise.resolve();
     this._tab = tab;
     this.cari = '';
     this.hentikanPewaktu();

@@ -33,6 +33,18 @@ export const STRIP = '—';
 /** The tab switch, in its order. */
 export const TAB_HUB: readonly TabPembelian[] = ['po', 'langsung'];
 
+/** The permission that reads each tab's list. */
+export const IZIN_TAB: Readonly<Record<TabPembelian, string>> = {
+  po: 'purchase-order.read',
+  langsung: 'pembelian-langsung.read',
+};
+
+/** The tabs the user may read, in the switch's order; none readable keeps the one asked (its refusal shows). */
+export function tabTerbaca(diminta: TabPembelian, boleh: (izin: string) => boolean): readonly TabPembelian[] {
+  const tab = TAB_HUB.filter((t) => boleh(IZIN_TAB[t]));
+  return tab.length > 0 ? tab : [diminta];
+}
+
 export const LABEL_TAB: Readonly<Record<TabPembelian, string>> = {
   po: 'Purchase Order',
   langsung: 'Pembelian Langsung',
