@@ -44,6 +44,33 @@ async function periksa(page: Page, layar: string): Promise<void> {
   await harapTidakTerpotong(page, layar, { abaikan: DIPOTONG_PART });
 }
 
+/**
+ * The home card by card: each of its blocks scrolled into view and checked, and no icon in it drawn larger
+ * than an icon's place (a drawing without a size of its own would take the width of its box).
+ */
+async function periksaBeranda(page: Page, layar: string): Promise<void> {
+  const blok = page.locator('[data-key="beranda"] > *');
+  for (let i = 0; i < (await blok.count()); i++) {
+    const b = blok.nth(i);
+    if (!(await b.isVisible())) continue;
+    await b.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await periksa(page, `${layar}, blok ${i + 1}`);
+  }
+  const ikonBesar = await page.locator('[data-key="beranda"] svg').evaluateAll((semua) =>
+    semua.flatMap((s) => {
+      const k = s.getBoundingClientRect();
+      const kartu = s.closest('[data-key]')?.getAttribute('data-key');
+      return k.width > 64 || k.height > 64
+        ? [`${kartu}: ${Math.round(k.width)}×${Math.round(k.height)}`]
+        : [];
+    }),
+  );
+  expect.soft(ikonBesar, `ikon kebesaran di ${layar}`).toEqual([]);
+  await page.evaluate(() =>
+    document.querySelector('[data-key="beranda"]')?.scrollIntoView({ block: 'start' }),
+  );
+}
+
 /** Signs the owner in and opens a menu entry of the "more" tab. */
 async function bukaMenu(page: Page, menu: string): Promise<void> {
   await page.goto('/');
@@ -71,7 +98,7 @@ test('the home with every shortcut, the notifications and the more tab', async (
   await page.goto('/');
   await masuk(page, 'pemilik');
   await expect(kunci(page, 'tren-total')).toBeVisible();
-  await periksa(page, 'beranda');
+  await periksaBeranda(page, 'beranda');
   const lembar = page.getByRole('dialog', { name: 'Atur pintasan' });
   const pilihan = lembar.locator('[data-key^="pilih-pintasan-"]');
   // the home takes eight shortcuts at a time: every menu entry gets its turn on the home
@@ -843,12 +870,12 @@ test('the home attendance card and history', async ({ page, tiruan, context }) =
   await page.goto('/');
   await masuk(page, 'kasir');
   await expect(kunci(page, 'presensi-masuk')).toBeVisible();
-  await periksa(page, 'kartu presensi belum');
+  await periksaBeranda(page, 'kartu presensi belum');
   await kunci(page, 'presensi-masuk').click();
   await expect(
     page.locator('[data-key="kartu-presensi-bekerja"], [data-key="kartu-presensi-ringkas"]'),
   ).toContainText(/08\.20/);
-  await periksa(page, 'kartu presensi bekerja');
+  await periksaBeranda(page, 'kartu presensi bekerja');
 });
 
 test("the owner's drawings: list or table with its panel, the drawing's sheet and the record form", async ({

@@ -1,4 +1,11 @@
-import { type CSSProperties, isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  type CSSProperties,
+  cloneElement,
+  Fragment,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 /**
  * The kit's icons: inline SVG on a 24-unit grid, drawn in `currentColor` and hidden from assistive
@@ -636,8 +643,23 @@ export function GarisIkon({
 /** An icon as the kit's components take it: one of the kit's names, or an element of the caller's own. */
 export type SumberIkon = NamaIkon | ReactElement;
 
-/** Draws a `SumberIkon`: a name through `Ikon` at the size, an element unchanged. */
+/**
+ * Draws a `SumberIkon` at the size its place gives it: a name through `Ikon`; a drawing (an `<svg>` or
+ * an `<img>`) without a width and height of its own gets them; an icon component without its own
+ * `ukuran` gets that. A size the caller set on its element stands.
+ */
 export function IkonDari({ ikon, ukuran, tebal }: { ikon: SumberIkon; ukuran?: number; tebal?: number }) {
-  if (isValidElement(ikon)) return ikon;
-  return <Ikon nama={ikon as NamaIkon} ukuran={ukuran} tebal={tebal} />;
+  if (!isValidElement(ikon)) return <Ikon nama={ikon as NamaIkon} ukuran={ukuran} tebal={tebal} />;
+  if (ikon.type === Fragment) return ikon;
+  const u = ukuran ?? 24;
+  const props = (ikon.props ?? {}) as { width?: unknown; height?: unknown; ukuran?: unknown };
+  if (typeof ikon.type === 'string') {
+    if (props.width !== undefined && props.height !== undefined) return ikon;
+    return cloneElement(ikon as ReactElement<{ width?: unknown; height?: unknown }>, {
+      width: props.width ?? u,
+      height: props.height ?? u,
+    });
+  }
+  if (props.ukuran !== undefined) return ikon;
+  return cloneElement(ikon as ReactElement<{ ukuran?: number }>, { ukuran: u });
 }
