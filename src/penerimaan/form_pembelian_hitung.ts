@@ -4,7 +4,7 @@
  * buttons and the posted banner.
  */
 import * as format from '../kit/format';
-import { bacaCacah, bacaUang, galatBacaan } from '../kit/isian_angka';
+import { bacaCacah, bacaUang, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { bacaRibuan } from '../kit/ribuan';
 import {
   type AkunSumber,
@@ -158,10 +158,14 @@ export function galatAngkaBarang(teksQty: string, teksHarga: string): string | n
   );
 }
 
-/** A quantity as typed: trimmed digits, else 0. */
+/** Why the quantity as typed cannot be taken ("12,5", "2 pcs"), or none. */
+export function galatQty(teks: string): string | null {
+  return galatBacaan(bacaCacah(teks, 'Jumlah', { maks: QTY_MAKS }));
+}
+
+/** A quantity as typed through the count reader ("1.000" is a thousand), else 0. */
 export function nilaiQty(teks: string): number {
-  const t = teks.trim();
-  return /^[0-9]+$/.test(t) ? Number(t) : 0;
+  return nilaiBacaan(bacaCacah(teks, 'Jumlah')) ?? 0;
 }
 
 /** The quantity after a plus or minus press, held to 1 through 9999. */

@@ -147,6 +147,22 @@ describe('choosing and confirming', () => {
     expect(galat()).toBe(pesan);
   });
 
+  it.each([
+    ['12,5', 'Jumlah harus bilangan bulat, mis. 12 atau 1.000.', 'Rp 0'],
+    ['2 pcs', 'Jumlah harus bilangan bulat, mis. 12 atau 1.000.', 'Rp 0'],
+    ['10.000', 'Jumlah paling banyak 9.999.', 'Rp 50.000.000'],
+  ])('a quantity of "%s" stays as typed and is refused with a sentence', async (qty, pesan, subtotal) => {
+    await buka();
+    await tekanKunci('part-7');
+    await ketik('beli-harga', '5.000');
+    await ketik('beli-qty', qty);
+    expect(kunci('beli-qty')).toHaveValue(qty);
+    expect(galat()).toBe(pesan);
+    expect(kunci('beli-subtotal-barang')).toHaveTextContent(subtotal);
+    await tekanKunci('beli-barang-ok');
+    expect(galat()).toBe(pesan);
+  });
+
   it('the minus button is disabled at 1 and plus stops at 9999', async () => {
     await buka();
     expect(kunci('beli-qty-kurang')).toBeDisabled();

@@ -20,6 +20,7 @@ import { SegmenHp } from '../kit/segmen_hp';
 import {
   barisKatalog,
   galatAngkaBarang,
+  galatQty,
   nilaiQty,
   nilaiRibuan,
   pilihHasilPindai,
@@ -290,7 +291,10 @@ export function _SheetBarang({ baris }: { baris: BarisBelanja | null }) {
             kunci="beli-qty"
             label="Jumlah"
             nilai={qty}
-            saatBerubah={(t) => setQty(t.replace(/[^0-9]/g, ''))}
+            saatBerubah={(t) => {
+              setQty(t);
+              setGalat(galatQty(t));
+            }}
             jenisKeyboard="angka"
             panjangMaks={String(QTY_MAKS).length + 2}
           />
