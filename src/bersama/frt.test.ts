@@ -107,31 +107,35 @@ describe('jsonDiskonBaris', () => {
 describe('parseFrt', () => {
   it.each([
     ['1,5', 1.5],
+    ['1.5', 1.5],
     [' 2 ', 2],
     ['0,1', 0.1],
     ['999,9', 999.9],
     ['1,50', 1.5],
-    // refused rather than rounded, held to the bounds or read the English way
-    ['1.5', null],
-    ['0,25', null],
-    ['0', null],
-    ['-3', null],
-    ['1000', null],
-    ['1.000', null],
-    ['1e4', null],
+    // an hour value is never a thousands group
+    ['1.000', 1],
+    // rounded to one decimal, half away from zero
+    ['0,25', 0.3],
+    ['0,24', 0.2],
+    ['1,15', 1.2],
+    // held within 0,1 to 999,9
+    ['0', 0.1],
+    ['0,04', 0.1],
+    ['-3', 0.1],
+    ['1000', 999.9],
+    ['1e4', 999.9],
     ['', null],
     ['satu', null],
+    ['1,5 jam', null],
     ['1,2,3', null],
+    ['1.5.0', null],
+    ['1e999', null],
   ])('%j gives %j', (teks, jam) => {
     expect(parseFrt(teks)).toBe(jam);
   });
 
-  it.each([
-    ['1.5', 'Jumlah FRT memakai koma untuk desimal, mis. 2,5.'],
-    ['0,25', 'Jumlah FRT paling banyak 1 angka di belakang koma.'],
-    ['0', 'Jumlah FRT paling sedikit 0,1 FRT.'],
-    ['1000', 'Jumlah FRT paling banyak 999,9 FRT.'],
-  ])('refuses %j with %j', (teks, pesan) => {
-    expect(bacaFrt(teks)).toEqual({ pesan });
+  it('refuses with one sentence', () => {
+    for (const teks of ['', 'satu', '1,2,3']) expect(bacaFrt(teks)).toEqual({ pesan: 'Isi angka, mis. 1,5' });
+    expect(bacaFrt('0,25')).toEqual({ nilai: 0.3 });
   });
 });

@@ -4,7 +4,7 @@
  */
 
 import { bulatkanNilai } from '../inti/baca_json';
-import { type BacaanAngka, bacaDesimal, nilaiBacaan } from '../kit/isian_angka';
+import type { BacaanAngka } from '../kit/isian_angka';
 import type { ModeDiskon } from './item_nota';
 
 // every line value rounds by the one house rule, which lives below the areas
@@ -60,15 +60,24 @@ export function jsonDiskonBaris(baris: BarisDiskon): Record<string, string | num
   return hasil;
 }
 
+/** The one sentence that refuses typed hours. */
+export const PESAN_FRT = 'Isi angka, mis. 1,5';
+
 /**
- * Typed hours as the field shows them: a decimal comma, at most one decimal, from 0,1 to 999,9. Anything
- * else is refused with a sentence naming the field, never rounded or held to the bounds in silence.
+ * Typed hours: a "," or a "." is the decimal sign (an hour value has no thousands), the value rounded to
+ * one decimal, half away from zero, and held within 0,1 to 999,9. Null for an empty text, letters, two
+ * separators or no finite number. A field that takes it then shows the value taken (`qtyTeks`).
  */
-export function bacaFrt(teks: string, nama = 'Jumlah FRT'): BacaanAngka {
-  return bacaDesimal(teks, nama, { desimal: 1, min: 0.1, maks: 999.9, satuan: ' FRT' });
+export function parseFrt(teks: string): number | null {
+  const t = teks.trim().replaceAll(',', '.');
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  if (!Number.isFinite(n)) return null;
+  return Math.min(999.9, Math.max(0.1, bulatQty(true, n)));
 }
 
-/** Typed hours, or null for a text `bacaFrt` does not take (an empty one too). */
-export function parseFrt(teks: string): number | null {
-  return nilaiBacaan(bacaFrt(teks));
+/** `parseFrt` as a field reads it: the hours, or the one sentence. */
+export function bacaFrt(teks: string): BacaanAngka {
+  const jam = parseFrt(teks);
+  return jam === null ? { pesan: PESAN_FRT } : { nilai: jam };
 }

@@ -51,12 +51,13 @@ describe('qtyManual', () => {
     ['part', '1,5', null],
     ['part', '-3', null],
     ['jasa', '1,5', 1.5],
-    // refused, never rounded or held to the bounds in silence
-    ['jasa', '0', null],
-    ['jasa', '1,26', null],
-    ['jasa', '1500', null],
-    ['jasa', '1.5', null],
+    // hours: either sign is the decimal one, rounded to 0,1 and held within 0,1 to 999,9
+    ['jasa', '1.5', 1.5],
+    ['jasa', '1,26', 1.3],
+    ['jasa', '0', 0.1],
+    ['jasa', '1500', 999.9],
     ['jasa', 'dua', null],
+    ['jasa', '1,2,3', null],
     ['jasa', '', null],
   ] as const)('%s %j gives %j', (jenis, teks, hasil) => {
     expect(qtyManual(jenis, teks)).toBe(hasil);

@@ -3,7 +3,7 @@
  * may give a mechanic commission, and the values the sheets return.
  */
 
-import { bacaFrt, bulatkanNilai } from '../bersama/frt';
+import { bacaFrt, bulatkanNilai, parseFrt, qtyTeks } from '../bersama/frt';
 import type { JenisItem } from '../bersama/item_nota';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { Pengguna } from '../inti/pengguna';
@@ -76,9 +76,15 @@ export function bacaanModalManual(teks: string): BacaanAngka {
 
 /** Service: typed FRT hours; part: a whole number from 1 to 999; each refused with a sentence. */
 export function bacaanQtyManual(jenis: JenisItem, teks: string): BacaanAngka {
-  const b =
-    jenis === 'jasa' ? bacaFrt(teks, 'Jumlah (FRT)') : bacaCacah(teks, 'Jumlah', { min: 1, maks: 999 });
+  if (jenis === 'jasa') return bacaFrt(teks);
+  const b = bacaCacah(teks, 'Jumlah', { min: 1, maks: 999 });
   return 'nilai' in b && b.nilai === null ? { pesan: 'Jumlah wajib diisi.' } : b;
+}
+
+/** The quantity text once the field is left: a service's hours as they were taken ("0,25" → "0,3"). */
+export function teksQtyDiambil(jenis: JenisItem, teks: string): string {
+  const jam = jenis === 'jasa' ? parseFrt(teks) : null;
+  return jam === null ? teks : qtyTeks(jam);
 }
 
 /** The quantity (see `bacaanQtyManual`), or null when not valid. */

@@ -66,17 +66,11 @@ describe('KontrolQty', () => {
     await tunggu();
     await buka();
     const isian = document.querySelector('[data-key="input-frt"]')!;
-    for (const [teks, pesan] of [
-      ['', 'Isi angka, mis. 1,5'],
-      ['abc', 'Jumlah FRT harus angka, mis. 2,5.'],
-      ['2.5', 'Jumlah FRT memakai koma untuk desimal, mis. 2,5.'],
-      ['1500', 'Jumlah FRT paling banyak 999,9 FRT.'],
-      ['1,25', 'Jumlah FRT paling banyak 1 angka di belakang koma.'],
-    ]) {
+    for (const teks of ['', 'abc', '1,2,3', '1.5.0']) {
       fireEvent.change(isian, { target: { value: teks } });
       fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
       await tunggu();
-      expect(screen.getByRole('alert')).toHaveTextContent(pesan!);
+      expect(screen.getByRole('alert')).toHaveTextContent('Isi angka, mis. 1,5');
     }
     expect(aksi.jam).not.toHaveBeenCalled();
     fireEvent.change(isian, { target: { value: '2,5' } });
@@ -86,4 +80,26 @@ describe('KontrolQty', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(aksi.jam).toHaveBeenCalledExactlyOnceWith(2.5);
   });
+
+  it.each([
+    ['2.5', '2,5', 2.5],
+    ['0,25', '0,3', 0.3],
+    ['0', '0,1', 0.1],
+    ['1500', '999,9', 999.9],
+  ])(
+    'the hours dialog takes %j: the field then shows %j and the line gets %d hours',
+    async (teks, tampil, jam) => {
+      const aksi = pasang('jasa', 1.5);
+      fireEvent.click(document.querySelector('[data-key="qty-frt-Ganti Oli"]')!);
+      await tunggu();
+      const isian = document.querySelector('[data-key="input-frt"]')!;
+      fireEvent.change(isian, { target: { value: teks } });
+      fireEvent.blur(isian);
+      expect(isian).toHaveValue(tampil);
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+      await tunggu();
+      await tunggu();
+      expect(aksi.jam).toHaveBeenCalledExactlyOnceWith(jam);
+    },
+  );
 });

@@ -3,7 +3,7 @@
  * The control only reports what was pressed; the owner of the line rounds, caps and removes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { bacaFrt, qtyTeks } from '../bersama/frt';
+import { PESAN_FRT, parseFrt, qtyTeks } from '../bersama/frt';
 import type { JenisItem } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
@@ -22,8 +22,6 @@ export function langkahTerakhir(jenis: JenisItem, qty: number): boolean {
   return qty <= langkahQty(jenis) + 1e-9;
 }
 
-const PESAN_FRT = 'Isi angka, mis. 1,5';
-
 function _DialogFrt({ nama, jam }: { nama: string; jam: number }) {
   const rute = pakaiRute();
   const [teks, setTeks] = useState(() => qtyTeks(jam));
@@ -36,10 +34,15 @@ function _DialogFrt({ nama, jam }: { nama: string; jam: number }) {
   }, []);
 
   const simpan = () => {
-    const hasil = bacaFrt(teks);
-    if ('pesan' in hasil) setGalat(hasil.pesan);
-    else if (hasil.nilai === null) setGalat(PESAN_FRT);
-    else rute?.tutup(hasil.nilai);
+    const jam = parseFrt(teks);
+    if (jam === null) return setGalat(PESAN_FRT);
+    setTeks(qtyTeks(jam));
+    rute?.tutup(jam);
+  };
+  // the field shows the hours it took once it is left: "0,25" becomes "0,3", "1000" becomes "999,9"
+  const selesai = () => {
+    const jam = parseFrt(teks);
+    if (jam !== null) setTeks(qtyTeks(jam));
   };
 
   return (
@@ -67,6 +70,7 @@ function _DialogFrt({ nama, jam }: { nama: string; jam: number }) {
               akhiran="FRT"
               nilai={teks}
               saatBerubah={setTeks}
+              saatSelesai={selesai}
               jenisKeyboard="desimal"
             />
           </div>

@@ -108,12 +108,27 @@ describe('the manual item sheet', () => {
   });
 
   it.each([
+    ['1.5', '1,5', 'Rp 1.500'],
+    ['0,25', '0,3', 'Rp 300'],
+    ['1500', '999,9', 'Rp 999.900'],
+  ])('a jasa quantity of %j is taken and, once left, shows %j', async (qty, tampil, nilai) => {
+    await buka();
+    await ketik('manual-nama', 'Las');
+    await ketik('manual-harga', '1000');
+    await ketik('manual-qty', qty);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(kunci('manual-nilai')).toHaveTextContent(`Nilai baris: ${nilai}`);
+    fireEvent.blur(isian('manual-qty'));
+    expect(isian('manual-qty')).toHaveValue(tampil);
+  });
+
+  it.each([
     ['part', '0', 'Jumlah paling sedikit 1.'],
     ['part', '1000', 'Jumlah paling banyak 999.'],
     ['part', '1,5', 'Jumlah harus bilangan bulat, mis. 12 atau 1.000.'],
-    ['jasa', 'dua', 'Jumlah (FRT) harus angka, mis. 2,5.'],
-    ['jasa', '2.5', 'Jumlah (FRT) memakai koma untuk desimal, mis. 2,5.'],
-    ['jasa', '1500', 'Jumlah (FRT) paling banyak 999,9 FRT.'],
+    ['jasa', 'dua', 'Isi angka, mis. 1,5'],
+    ['jasa', '1,2,3', 'Isi angka, mis. 1,5'],
+    ['jasa', '', 'Isi angka, mis. 1,5'],
   ] as const)('a %s quantity of %j says why and cannot be added', async (jenis, qty, pesan) => {
     await buka();
     await userEvent.click(kunci(`manual-${jenis}`)!);

@@ -31,6 +31,7 @@ import {
   TipeKomisi,
   teksKomisiAwal,
   teksModalAwal,
+  teksQtyDiambil,
   tipeKomisiAwal,
 } from './item_manual';
 import './sheet_item_manual.css';
@@ -202,6 +203,7 @@ function SheetItemManual() {
             label={jasa ? 'Jumlah (FRT)' : 'Jumlah'}
             nilai={isian.qty}
             saatBerubah={(qty) => atur({ qty })}
+            saatSelesai={() => setIsian((lama) => ({ ...lama, qty: teksQtyDiambil(lama.jenis, lama.qty) }))}
             jenisKeyboard="desimal"
           />
           <Galat teks={'pesan' in bacaanQty ? bacaanQty.pesan : null} />

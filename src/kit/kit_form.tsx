@@ -492,6 +492,8 @@ export interface PropsKitIsian {
   /** The text shown (controlled). */
   nilai: string;
   saatBerubah?: (teks: string) => void;
+  /** The focus left the box: a field that reads its text shows there what it took. */
+  saatSelesai?: () => void;
   /** Above the box; the hint names the field when there is no label. */
   label?: string;
   /** The placeholder inside the empty box. */
@@ -531,6 +533,7 @@ export function KitIsian({
   kunci,
   nilai,
   saatBerubah,
+  saatSelesai,
   label,
   petunjuk,
   bantuan,
@@ -596,6 +599,7 @@ export function KitIsian({
     'aria-invalid': tolak !== null ? true : undefined,
     onChange: berubah,
     onCompositionEnd: selesaiSusun,
+    onBlur: saatSelesai,
   };
   const tanpaEjaan = jenisKeyboard === 'email' || jenisKeyboard === 'url' || jenisKeyboard === 'sandi';
 
