@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { kunci } from './layar_uji';
-import { dariInputTanggal, TombolTanggal, teksInputTanggal } from './pilih_tanggal';
+import { dariInputTanggal, TAHAN_KETIK_MS, TombolTanggal, teksInputTanggal } from './pilih_tanggal';
 
 describe('dariInputTanggal', () => {
   it.each([
@@ -56,10 +56,36 @@ describe('TombolTanggal', () => {
     expect(saatUbah).not.toHaveBeenCalled();
     fireEvent.blur(isian);
     expect(isian.value).toBe('2026-05-02');
+    expect(screen.getByRole('alert')).toHaveTextContent('Tanggal harus antara');
 
     // the range's last day is in it, whatever the time of its bound
     fireEvent.change(isian, { target: { value: '2027-12-31' } });
     expect(saatUbah).toHaveBeenCalledExactlyOnceWith(new Date(2027, 11, 31));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a refused typed day leaves the input once typing pauses: it shows the day kept, the day sent', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <TombolTanggal
+          teks="10 Okt 2026"
+          label="Tanggal"
+          kunci="tgl"
+          nilai={new Date(2026, 9, 10)}
+          min={new Date(2020, 0, 1)}
+          saatUbah={() => {}}
+        />,
+      );
+      const isian = kunci('tgl-isian') as HTMLInputElement;
+      isian.focus();
+      fireEvent.change(isian, { target: { value: '0001-10-10' } });
+      expect(isian.value).toBe('0001-10-10');
+      act(() => vi.advanceTimersByTime(TAHAN_KETIK_MS));
+      expect(isian.value).toBe('2026-10-10');
+      expect(screen.getByRole('alert')).toHaveTextContent('Tanggal paling awal 1 Jan 2020.');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import * as format from './format';
 import { Ikon } from './ikon';
 import './pilih_tanggal.css';
@@ -23,6 +23,9 @@ export function dariInputTanggal(t: string): Date | null {
   d.setFullYear(tahun, bulan, hari);
   return d.getFullYear() === tahun && d.getMonth() === bulan && d.getDate() === hari ? d : null;
 }
+
+/** How long a refused typed day stays in the input after its last keystroke. */
+export const TAHAN_KETIK_MS = 1_000;
 
 const nomorHari = (d: Date): number => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
 
@@ -79,9 +82,23 @@ export function TombolTanggal({
 }: PropsTombolTanggal) {
   const isian = useRef<HTMLInputElement>(null);
   const idTolak = useId();
-  // a typed day the range refuses stays in the input while it is edited, so the next keystroke goes on from it
+  // a typed day the range refuses stays in the input while its digits are still coming (a year is typed
+  // digit by digit, "0002" before "2027"), so the next keystroke goes on from it; once typing pauses or
+  // the input is left, the input shows again the day that is kept, which is the day sent
   const [ketik, setKetik] = useState<string | null>(null);
   const [tolak, setTolak] = useState<string | null>(null);
+  const tahan = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lepasKetik = () => {
+    if (tahan.current !== null) clearTimeout(tahan.current);
+    tahan.current = null;
+    setKetik(null);
+  };
+  useEffect(
+    () => () => {
+      if (tahan.current !== null) clearTimeout(tahan.current);
+    },
+    [],
+  );
   const buka = () => {
     const el = isian.current;
     if (!el) return;
@@ -130,10 +147,16 @@ export function TombolTanggal({
           if (d === null) return;
           const galat = galatRentangTanggal(label, d, min, maks);
           setTolak(galat);
-          setKetik(galat === null ? null : e.target.value);
-          if (galat === null) saatUbah(d);
+          if (galat === null) {
+            lepasKetik();
+            saatUbah(d);
+            return;
+          }
+          setKetik(e.target.value);
+          if (tahan.current !== null) clearTimeout(tahan.current);
+          tahan.current = setTimeout(lepasKetik, TAHAN_KETIK_MS);
         }}
-        onBlur={() => setKetik(null)}
+        onBlur={lepasKetik}
       />
       {tolak !== null && (
         <p className="kit-tanggal-tolak" id={idTolak} data-key={`${kunci}-tolak`} role="alert">
