@@ -222,6 +222,16 @@ describe('the receipt photo', () => {
     await tekanKunci('beli-simpan-draf');
     expect(kirim()).toEqual(['GET /direct-purchases/accounts', 'POST /direct-purchases']);
   });
+
+  it('a second refused pick in a row is said again', async () => {
+    await buka();
+    platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.teks, nama: 'bukan.txt' };
+    for (let i = 0; i < 2; i++) {
+      await tekanKunci('beli-tambah-foto');
+      await tekanKunci('foto-galeri');
+      expect(teks('galat-form')).toBe(PESAN_BUKAN_FOTO);
+    }
+  });
 });
 
 describe('posting a saved draft', () => {

@@ -335,6 +335,8 @@ export function pakaiFormPembelian(idAwal: number | null): _FormPembelianScreenS
 
   const _tambahFoto = async () => {
     if (terkunci) return;
+    // a new pick says its own refusal, even one worded as the last
+    setGalat(null);
     const sumber = await bukaLembarKit<SumberFoto>(() => <LembarSumberFoto />, k, { showDragHandle: true });
     if (sumber !== 'kamera' && sumber !== 'galeri') return;
     try {
