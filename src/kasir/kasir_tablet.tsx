@@ -32,7 +32,7 @@ import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/t
 import { bukaDialogKasirTablet } from './dialog_kasir_tablet';
 import {
   _hurufGlyph,
-  _tanggal,
+  _waktuKepala,
   bisaDiketuk,
   kodeKartu,
   kolomGrid,
@@ -431,8 +431,8 @@ function _Kepala({ s, saatPindai, saatItemManual, saatSiapBayar, bukaShift, buka
       </_KotakKepala>
       <_KotakKepala warna="#FFFFFF" berbingkai={true} className="kt-tanggal">
         <span className="kt-dua-baris">
-          <b>{_tanggal(sekarang)}</b>
-          <span style={KitT.mono(12, 600, '#5B5E69')}>{`${format.jam(sekarang)} WIB`}</span>
+          <b>{_waktuKepala(sekarang).tanggal}</b>
+          <span style={KitT.mono(12, 600, '#5B5E69')}>{_waktuKepala(sekarang).jam}</span>
         </span>
       </_KotakKepala>
       <_TombolKepala

@@ -3,6 +3,7 @@ import { ItemNota, type MetodeBayar, type Pelanggan } from '../bersama/item_nota
 import {
   _hurufGlyph,
   _tanggal,
+  _waktuKepala,
   bisaDiketuk,
   infoBarisNota,
   jumlahBarisNota,
@@ -105,6 +106,15 @@ describe('header and filters', () => {
   it('writes the date with the short weekday', () => {
     expect(_tanggal(new Date(2026, 11, 16, 9, 5))).toBe('Rab, 16 Des 2026');
     expect(_tanggal(new Date(2026, 0, 4))).toBe('Min, 4 Jan 2026');
+  });
+
+  it.each([
+    // 06:20 WIB on Thursday is still Wednesday in UTC and further west
+    [Date.UTC(2026, 11, 30, 23, 20), 'Kam, 31 Des 2026', '06.20 WIB'],
+    [Date.UTC(2026, 11, 31, 16, 59), 'Kam, 31 Des 2026', '23.59 WIB'],
+    [Date.UTC(2026, 11, 31, 17, 0), 'Jum, 1 Jan 2027', '00.00 WIB'],
+  ])('heads the cashier with the WIB date and clock of %i, whatever the device zone', (ms, tanggal, jam) => {
+    expect(_waktuKepala(new Date(ms))).toEqual({ tanggal, jam });
   });
 
   it('asks services then parts for "Semua", one kind otherwise, and the category with its kind', () => {

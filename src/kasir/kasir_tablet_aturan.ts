@@ -11,6 +11,7 @@ import type { KategoriKatalog } from '../bersama/master_wo_api';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { PaketKatalog } from '../bersama/paket_katalog';
 import { DAFTAR_METODE } from '../bersama/pembayaran';
+import { dindingWib } from '../inti/hari_wib';
 import * as format from '../kit/format';
 
 // ── Money ───────────────────────────────────────────────────────────────────────────────────────────
@@ -118,6 +119,12 @@ const HARI = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
 /** The header's date: "Rab, 16 Des 2026". */
 export function _tanggal(d: Date): string {
   return `${HARI[d.getDay()]}, ${format.tanggalPendek(d)}`;
+}
+
+/** The header's date and clock at an instant, both in WIB whatever the device's zone: "Kam, 31 Des 2026", "06.20 WIB". */
+export function _waktuKepala(sekarang: Date): { tanggal: string; jam: string } {
+  const wib = dindingWib(sekarang);
+  return { tanggal: _tanggal(wib), jam: `${format.jam(wib)} WIB` };
 }
 
 // ── Catalogue filter ────────────────────────────────────────────────────────────────────────────────

@@ -48,6 +48,8 @@ describe('_chips', () => {
 describe('teksTanggalTablet', () => {
   it.each([
     ['2024-03-05T10:00:00Z', '5 Mar 2024'],
+    // 05:30 WIB on 6 March
+    ['2024-03-05T22:30:00Z', '6 Mar 2024'],
     ['2025-12-31', '31 Des 2025'],
     ['kemarin', 'kemarin'],
     ['2025-02-30', '2025-02-30'],

@@ -5,6 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { RentangLap } from '../bersama/rentang_lap';
 import { labelPeriodeLap, tanggalSingkatLap } from '../bersama/tanggal_lap';
 import { hariAtauWaktu } from '../inti/baca_json';
+import { hariWibDariTeks } from '../inti/hari_wib';
 import * as format from '../kit/format';
 import { rupiah, rupiahRingkas, tanggalPendek } from '../kit/format';
 import {
@@ -63,11 +64,11 @@ export function _chips<T>(
 }
 
 /**
- * A server date as the tablet tables show it: its first ten characters read as a calendar date give the
- * short date ("5 Mar 2024"); a text that is no date comes back as it was.
+ * A server date as the tablet tables show it, the short date ("5 Mar 2024"): a date as it is, a time on the
+ * day it falls in WIB; a text that is no date comes back as it was.
  */
 export function teksTanggalTablet(teks: string): string {
-  const d = hariAtauWaktu(teks.slice(0, 10));
+  const d = hariAtauWaktu(hariWibDariTeks(teks));
   return d ? tanggalPendek(d) : teks;
 }
 

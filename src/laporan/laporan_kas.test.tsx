@@ -44,6 +44,9 @@ function ruteCatat(kunciRute: string, jawab: (q: URLSearchParams) => ReturnType<
 describe('_tgl', () => {
   it.each([
     ['2025-03-05T14:20:00Z', '5 Mar 2025'],
+    // 06:28 WIB on 31 December is still the 30th in UTC
+    ['2026-12-30T23:28:00Z', '31 Des 2026'],
+    ['2026-12-31T06:28:00+07:00', '31 Des 2026'],
     ['2025-12-31', '31 Des 2025'],
     ['kemarin', 'kemarin'],
     ['', ''],
@@ -69,6 +72,19 @@ describe('the day totals', () => {
       ['2025-03-05', { keluar: 40, masuk: 7 }],
       ['2025-03-06', { keluar: 5, masuk: 100 }],
       ['kemarin', { keluar: 0, masuk: 3 }],
+    ]);
+  });
+
+  it('count a movement between 00:00 and 07:00 WIB on its WIB day', () => {
+    expect(
+      totalHarian([
+        m('2026-12-30T23:28:00Z', 'in', 50),
+        m('2026-12-30T16:30:00Z', 'out', 20),
+        m('2026-12-31T01:00:00+07:00', 'out', 9),
+      ]),
+    ).toEqual([
+      ['2026-12-30', { keluar: 20, masuk: 0 }],
+      ['2026-12-31', { keluar: 9, masuk: 50 }],
     ]);
   });
 

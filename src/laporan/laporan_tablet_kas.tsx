@@ -1,5 +1,6 @@
 /** The tablet views of the general ledger and the cash mutations, and the date and day helpers they share. */
 import type { ReactNode } from 'react';
+import { hariWibDariTeks } from '../inti/hari_wib';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -29,13 +30,12 @@ import {
 import { bacaTanggalLap, labelPeriodeLap, RentangLap, teksPeriodeLap } from './lap_keuangan_api';
 
 /**
- * The short date of a server date or time stamp: its first ten characters read as a calendar day, "5 Mar
- * 2025", with no zone conversion; a text that is no date comes back unchanged.
+ * The short date of a server date or time stamp, "5 Mar 2025": a date as it is, a time on the day it falls
+ * in WIB; a text that is no date comes back unchanged.
  */
 export function _tgl(teks: string): string {
-  const hari = teks.length < 10 ? teks : teks.slice(0, 10);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(hari)) return teks;
-  const d = bacaTanggalLap(hari);
+  const hari = hariWibDariTeks(teks);
+  const d = hari === null ? null : bacaTanggalLap(hari);
   return d === null ? teks : format.tanggalPendek(d);
 }
 
@@ -46,13 +46,13 @@ export interface TotalHari {
 }
 
 /**
- * The movements' totals per day key (the first ten characters of the time text, or the whole text when
- * shorter), the keys sorted as text, ascending: date order for year-month-day keys.
+ * The movements' totals per day key (the WIB day of the time, or the whole text when it is no time), the
+ * keys sorted as text, ascending: date order for year-month-day keys.
  */
 export function totalHarian(baris: readonly MutasiKas[]): [string, TotalHari][] {
   const hari = new Map<string, { keluar: number; masuk: number }>();
   for (const m of baris) {
-    const kunci = m.waktu.length >= 10 ? m.waktu.slice(0, 10) : m.waktu;
+    const kunci = hariWibDariTeks(m.waktu) ?? m.waktu;
     const t = hari.get(kunci) ?? { keluar: 0, masuk: 0 };
     if (m.masuk) t.masuk += m.jumlah;
     else t.keluar += m.jumlah;
