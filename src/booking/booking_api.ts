@@ -4,6 +4,7 @@
  */
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, type ObjekJson, objek } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen, tglKirim } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 
@@ -208,6 +209,9 @@ export function pathCekJamSama(tanggal: Date, jam: string, kecuali: number | nul
 }
 
 /** The one way to the bookings on the server. */
+/** Every booking written through the server: the booking screens on screen follow it. */
+export const tandaBooking = new TandaSimpan();
+
 export interface BookingRepo {
   daftar(sampai: Date | null, opsi?: OpsiDaftarBooking): Promise<HalamanBooking>;
   /** Returns the new booking's code. */
@@ -223,7 +227,9 @@ class _BookingApi implements BookingRepo {
   }
 
   async buat(f: FormBooking): Promise<string> {
-    const data = await apiKlien().ambil('/bookings', { method: 'POST', body: FormBooking.keJson(f) });
+    const data = await tandaBooking.ikuti(
+      apiKlien().ambil('/bookings', { method: 'POST', body: FormBooking.keJson(f) }),
+    );
     const kode = adalahObjek(data) ? data.code : undefined;
     if (typeof kode !== 'string') throw new GagalBaca('"code" wajib teks');
     return kode;
@@ -231,7 +237,9 @@ class _BookingApi implements BookingRepo {
 
   async ubahStatus(id: number, status: StatusBooking): Promise<void> {
     if (status.kataAksi === null) throw new RangeError('Tidak ada aksi ke terjadwal');
-    await apiKlien().ambil(`/bookings/${segmen(id)}/${status.kataAksi}`, { method: 'POST', body: {} });
+    await tandaBooking.ikuti(
+      apiKlien().ambil(`/bookings/${segmen(id)}/${status.kataAksi}`, { method: 'POST', body: {} }),
+    );
   }
 
   async cekJamSama(tanggal: Date, jam: string, kecuali: number | null): Promise<BentrokJam[]> {
@@ -252,15 +260,17 @@ class _BookingApi implements BookingRepo {
     keluhan: string,
     catatan: string,
   ): Promise<void> {
-    await apiKlien().ambil(`/bookings/${segmen(id)}`, {
-      method: 'PUT',
-      body: {
-        booking_date: tglKirim(tanggal),
-        booking_time: jam ?? '',
-        complaint_text: keluhan.trim(),
-        note: catatan.trim(),
-      },
-    });
+    await tandaBooking.ikuti(
+      apiKlien().ambil(`/bookings/${segmen(id)}`, {
+        method: 'PUT',
+        body: {
+          booking_date: tglKirim(tanggal),
+          booking_time: jam ?? '',
+          complaint_text: keluhan.trim(),
+          note: catatan.trim(),
+        },
+      }),
+    );
   }
 }
 

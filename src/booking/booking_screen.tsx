@@ -4,6 +4,7 @@ import { dorongHalaman, pakaiRute, RUTE_LEBAR_PENUH } from '../inti/navigasi';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif, permintaanTab } from '../inti/sesi';
 import type { TabPos } from '../inti/tab_pos';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { AlertDialogHp, bukaDialog } from '../kit/alert_dialog_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
@@ -14,7 +15,7 @@ import { ChipPilih, KartuBaris, Lencana, TombolGradien } from '../kit/kit_hp';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
-import { type Booking, bookingRepo, StatusBooking } from './booking_api';
+import { type Booking, bookingRepo, StatusBooking, tandaBooking } from './booking_api';
 import { BookingTablet } from './booking_tablet';
 import { hariIni as _hariIni, FormBookingScreen, tambahHari } from './form_booking_screen';
 import { IkonKalenderCentang } from './ikon_booking';
@@ -122,6 +123,7 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
   }, []);
 
   async function _ubahStatus(b: Booking, s: StatusBooking): Promise<void> {
+    const v = tandaBooking.versi;
     try {
       // after a lost answer the list is read again, and the same action asks before it goes again
       const kunci = kunciKirim('POST', `/bookings/${b.id}/${s.kataAksi}`);
@@ -130,24 +132,28 @@ function pakaiAksiBooking(k: KonteksKit, muatUlang: () => void): AksiBooking {
     } catch (e) {
       if (tampil.current) tampilkanSnack(pesanGalat(e));
     }
-    if (tampil.current) muatUlang();
+    // a change the server made has reloaded the list already; a refusal reloads it here
+    if (tampil.current && tandaBooking.versi === v) muatUlang();
   }
 
   return {
     _baru: async () => {
       const hilang = hitunganHilang();
+      const v = tandaBooking.versi;
       const kode = await bukaFormKit<string>(k, <FormBookingScreen />);
       if (!tampil.current) return;
       if (typeof kode === 'string') tampilkanSnack(`Booking ${kode} tersimpan.`);
-      // a booking whose answer was lost may be saved: the list is read again as after a save
-      if (typeof kode === 'string' || hitunganHilang() !== hilang) muatUlang();
+      // a booking whose answer was lost may be saved: the list is read again as after a save, unless the
+      // save has reloaded it already
+      if ((typeof kode === 'string' || hitunganHilang() !== hilang) && tandaBooking.versi === v) muatUlang();
     },
     _ubahJadwal: async (b) => {
       const hilang = hitunganHilang();
+      const v = tandaBooking.versi;
       const kode = await bukaFormKit<string>(k, <FormBookingScreen booking={b} />);
       if (!tampil.current) return;
       if (typeof kode === 'string') tampilkanSnack(`Jadwal booking ${kode} diperbarui.`);
-      if (typeof kode === 'string' || hitunganHilang() !== hilang) muatUlang();
+      if ((typeof kode === 'string' || hitunganHilang() !== hilang) && tandaBooking.versi === v) muatUlang();
     },
     _konfirmasi: async (b, s) => {
       const isi = KONFIRMASI.get(s);
@@ -288,6 +294,8 @@ function BookingHp({
   const [rentang, setRentang] = useState<_Rentang>('hariIni');
   const [status, setStatus] = useState<StatusBooking | null>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
+  // a booking saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaBooking, muatUlang);
 
   const muat = async (q: string, halaman: number) => {
     const [dari, sampai] = tanggalRentang(rentang);

@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { bukaChatWhatsapp } from '../estimasi/buka_chat';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { BULAN_PENDEK, BULAN_PENUH } from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import { pakaiHidup } from '../kit/kit_muat';
-import { type Booking, bookingRepo, StatusBooking } from './booking_api';
+import { type Booking, bookingRepo, StatusBooking, tandaBooking } from './booking_api';
 import {
   _sama,
   _terpilih,
@@ -280,12 +281,23 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
     const h = hariIni();
     setGalatSamping(null);
     try {
+      // the days' counts take every page: a first page alone cuts the last day it reaches short
+      const semuaBerikut = async (): Promise<Booking[]> => {
+        const rows: Booking[] = [];
+        for (let n = 1; n <= HALAMAN_BULAN; n++) {
+          const opsi = { dari: tambahHari(h, 1), status: StatusBooking.terjadwal, halaman: n };
+          const p = (await bookingRepo().daftar(tambahHari(h, 7), opsi)).halaman;
+          rows.push(...p.item);
+          if (p.halaman * p.ukuranHalaman >= p.total) break;
+        }
+        return rows;
+      };
       const [ke, lw] = await Promise.all([
-        bookingRepo().daftar(tambahHari(h, 7), { dari: tambahHari(h, 1), status: StatusBooking.terjadwal }),
+        semuaBerikut(),
         bookingRepo().daftar(tambahHari(h, -1), { status: StatusBooking.terjadwal }),
       ]);
       if (!hidup.current) return;
-      setBerikut(hariBerikut(ke.halaman.item));
+      setBerikut(hariBerikut(ke));
       setLewat(lw.halaman.item);
       setSampingDimuat(true);
     } catch (e) {
@@ -308,9 +320,14 @@ export function BookingTablet({ onBaru, onUbahJadwal, onUbahStatus, onBuatWo }: 
     };
   }, []);
 
+  // a booking saved from a form that outlived its opener (a turned tablet) reaches the calendar too
+  pakaiIkutSimpan(tandaBooking, () => void _muatSemua());
+
   const _aksi = async (f: () => Promise<void>): Promise<void> => {
+    const v = tandaBooking.versi;
     await f();
-    if (hidup.current) await _muatSemua();
+    // a save has reloaded the page already
+    if (hidup.current && tandaBooking.versi === v) await _muatSemua();
   };
 
   // the shown list belongs to another day or search: it goes at once rather than under the new one

@@ -8,9 +8,19 @@ import { ApiException } from './api_exception';
  */
 export class TandaSimpan {
   private readonly pendengar = new Set<() => void>();
+  private jumlah = 0;
+
+  /**
+   * How many saves were told so far. An opener that reloads its list once its form closes reads it before
+   * and after, and skips its reload when it moved: the list has followed the save already.
+   */
+  get versi(): number {
+    return this.jumlah;
+  }
 
   /** Tells every list that follows this kind that the server may hold something new. */
   kabarkan(): void {
+    this.jumlah += 1;
     for (const f of [...this.pendengar]) {
       try {
         f();

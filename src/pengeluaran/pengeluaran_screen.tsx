@@ -194,8 +194,10 @@ export function _PengeluaranHp({ k }: { k: KonteksKit }) {
   // every save of an expense reloads the list, even one whose form the user left before it answered
   pakaiIkutSimpan(tandaPengeluaran, () => void _muat());
   const _buka = async (p: Pengeluaran | null) => {
+    const v = tandaPengeluaran.versi;
     await bukaFormPengeluaran(k, p);
-    if (hidup.current) void _muat();
+    // a save has reloaded the list already
+    if (hidup.current && tandaPengeluaran.versi === v) void _muat();
   };
   // the rows' one tap handler for the page's life
   const bukaKini = useRef(_buka);

@@ -149,8 +149,10 @@ export function PengeluaranTablet() {
   // every save of an expense reloads the table on screen, whichever screen opened its form
   pakaiIkutSimpan(tandaPengeluaran, () => void tabel.current?.muatUlang());
   const _buka = async (p: Pengeluaran | null) => {
+    const v = tandaPengeluaran.versi;
     await bukaFormPengeluaran(k, p);
-    if (hidup.current) await tabel.current?.muatUlang();
+    // a save has reloaded the table already
+    if (hidup.current && tandaPengeluaran.versi === v) await tabel.current?.muatUlang();
   };
 
   const stat = () => {

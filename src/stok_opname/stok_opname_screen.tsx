@@ -73,8 +73,10 @@ function _StokOpnameHp({ k }: { k: KonteksKit }) {
   // every save of a session reloads the list, even one whose page the user left before it answered
   pakaiIkutSimpan(tandaOpname, _segarkan);
   const _buka = async (id: number | null) => {
+    const v = tandaOpname.versi;
     await bukaSesi(k, id);
-    if (hidup.current) _segarkan();
+    // a save has reloaded the list already
+    if (hidup.current && tandaOpname.versi === v) _segarkan();
   };
   // the selected chip does nothing; another status drops the old rows and loads its page 1
   const _ganti = (s: StatusOpname) => {

@@ -125,9 +125,10 @@ export function StokOpnameTablet({ k }: { k: KonteksKit }) {
   // every save of a session reloads the table on screen, whichever screen opened the session
   pakaiIkutSimpan(tandaOpname, () => void tabel.current?.muatUlang());
   const _buka = async (id: number | null) => {
+    const v = tandaOpname.versi;
     await bukaSesi(k, id);
-    // the table is gone with the page; a closed list ignores the reload
-    void tabel.current?.muatUlang();
+    // the table is gone with the page; a closed list ignores the reload, and a save has reloaded it already
+    if (tandaOpname.versi === v) void tabel.current?.muatUlang();
   };
 
   // the selected pill stores the same status, so the table does not reload
