@@ -268,13 +268,45 @@ describe('ApiKlien.ambil', () => {
     expect(f.panggilan()).toEqual(['POST /auth/refresh']);
   });
 
-  it('a refresh that gets no answer keeps the tokens', async () => {
+  it('a refresh that gets no answer is sent twice more, then fails this request and keeps the tokens', async () => {
     const lama = await f.simpanToken({ kedaluwarsa: f.jam.sekarang - 1 });
     f.rute.set('POST /auth/refresh', () => 'putus');
     const e = await galatDari(f.klien.ambil('/a'));
     expect(e.status).toBe(0);
+    expect(f.panggilan()).toEqual(Array(3).fill('POST /auth/refresh'));
     expect(await tokenSimpan.baca()).toEqual(lama);
     expect(f.berakhir).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', () => 'putus' as const],
+    ['a gateway page', () => ({ status: 502, teks: '<h1>Bad Gateway</h1>' })],
+    ['a 503 envelope', () => gagal(503, 'server_error', 'Sibuk')],
+    ['a cut body', () => ({ status: 200, teks: '{"data":{"access_tok' })],
+  ])(
+    'a refresh lost to %s is sent again with the same token and goes on with its answer',
+    async (_, hilang) => {
+      await f.simpanToken({ kedaluwarsa: f.jam.sekarang - 1 });
+      const badan: unknown[] = [];
+      f.rute.set('POST /auth/refresh', (_p, body) => {
+        badan.push(body);
+        return badan.length === 1
+          ? hilang()
+          : ok({ access_token: 'akses-2', refresh_token: 'segar-2', expires_in: 900 });
+      });
+      f.rute.set('GET /a', (p) => ok(p.headers.Authorization));
+      await expect(f.klien.ambil('/a')).resolves.toBe('Bearer akses-2');
+      expect(badan).toEqual(Array(2).fill({ refresh_token: 'segar-1', device_id: 'perangkat-uji' }));
+      expect((await tokenSimpan.baca())?.segar).toBe('segar-2');
+      expect(f.berakhir).toEqual([]);
+    },
+  );
+
+  it('a refresh the server refuses with its own JSON is not sent again', async () => {
+    await f.simpanToken({ kedaluwarsa: f.jam.sekarang - 1 });
+    f.rute.set('POST /auth/refresh', () => gagal(422, 'validation_failed', 'Tidak sah'));
+    await galatDari(f.klien.ambil('/a'));
+    expect(f.panggilan()).toEqual(['POST /auth/refresh']);
   });
 
   it('a plain 403 asks for a permission refresh, except from "/me" itself', async () => {

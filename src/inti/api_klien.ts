@@ -2,7 +2,7 @@ import type { BadanMultipart, KlienHttp } from '../platform/http';
 import { GagalHttp } from '../platform/http';
 import { idAcak } from '../platform/id_acak';
 import type { KunciLintasTab } from '../platform/kunci_lintas_tab';
-import { ApiException, KODE_RESPONS_TIDAK_VALID } from './api_exception';
+import { ApiException, hasilTakDiketahui, KODE_RESPONS_TIDAK_VALID } from './api_exception';
 import { adalahObjek } from './baca_json';
 import { type PasanganToken, type PenyimpanToken, pasanganDariJson } from './token_simpan';
 
@@ -27,6 +27,14 @@ const KODE_SESI_BERAKHIR = new Set(['token_invalid', 'token_expired', 'device_re
 
 /** An access token this close to its expiry is refreshed before the request (clock skew, slow networks). */
 export const MARGIN_SEGARKAN_MS = 30_000;
+
+/**
+ * The pauses before a refresh whose answer was lost is sent again. The server may have rotated the pair
+ * already; within its short grace the old refresh token answers that same pair, so a blip ends no session.
+ */
+const JEDA_ULANG_SEGARKAN_MS = [300, 1_000];
+
+const tunggu = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Held across tabs for every change of the stored pair (refresh, new sign-in, new stamp, deletion). */
 const NAMA_KUNCI_TOKEN = 'bv-segarkan-token';
@@ -228,11 +236,14 @@ export class ApiKlien {
     if (!kini || kini.sesi !== lama.sesi) throw this.sesiBerganti(lama.sesi ?? this.ikatan, generasi);
     // another tab (or an earlier refresh here) already rotated the pair
     if (kini.segar !== lama.segar) return kini;
-    const hasil = await this.kirim(
-      '/auth/refresh',
-      { method: 'POST', body: { refresh_token: kini.segar, device_id: await this.o.idPerangkat() } },
-      null,
-    );
+    const badan = { refresh_token: kini.segar, device_id: await this.o.idPerangkat() };
+    let hasil = await this.kirim('/auth/refresh', { method: 'POST', body: badan }, null);
+    for (const jeda of JEDA_ULANG_SEGARKAN_MS) {
+      if (hasil.ok || !hasilTakDiketahui(hasil.galat) || generasi !== this.generasi) break;
+      await tunggu(jeda);
+      if (generasi !== this.generasi) break;
+      hasil = await this.kirim('/auth/refresh', { method: 'POST', body: badan }, null);
+    }
     if (generasi !== this.generasi) throw belumMasuk();
     if (!hasil.ok) {
       await this.terapkanHasilSesi(hasil.galat, '/auth/refresh', kini.sesi ?? null, true);
