@@ -1,5 +1,5 @@
 import { idAcak } from '../platform/id_acak';
-import { KUNCI } from '../platform/kunci';
+import { KUNCI, type KunciSimpan } from '../platform/kunci';
 import { platform } from '../platform/platform';
 import { adalahObjek, bulat, GagalBaca, teks } from './baca_json';
 import { daftarkanReset } from './reset';
@@ -83,7 +83,7 @@ export function idPerangkat(): Promise<string> {
 // the other per-user values of the encrypted store go with the user; the session deletes its own pair
 daftarkanReset('simpan_aman_pengguna', (alasan) => {
   if (alasan === 'siapkan') return;
-  for (const k of Object.values(KUNCI)) {
+  for (const k of Object.values(KUNCI) as readonly KunciSimpan[]) {
     if (k.tempat !== 'aman' || k.lingkup !== 'pengguna' || k.kunci === KUNCI.token.kunci) continue;
     void platform()
       .simpanAman.hapus(k.kunci)

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemNota, type Pelanggan } from '../bersama/item_nota';
 import { NotaDraft } from '../bersama/nota_draft';
 import { ApiException } from '../inti/api_exception';
+import { apiKlien } from '../inti/api_klien';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { jalankanReset } from '../inti/reset';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
@@ -11,10 +12,12 @@ import type { PlatformMemori } from '../platform/platform.memori';
 import {
   catatTertunda,
   cekTertunda,
+  kembalikanNotaBelumTercatat,
   kirimUlangTertunda,
   muatPenjualanTertunda,
   type PenjualanTertunda,
   penjualanTertunda,
+  periksaTertundaSesiLalu,
   tertundaDari,
 } from './penjualan_tertunda';
 
@@ -55,24 +58,55 @@ beforeEach(async () => {
 });
 
 describe('sales of unknown outcome on the device', () => {
-  it('survive a reload for their user and branch, and go with the per-user reset', async () => {
+  it('survive a reload and the sign-out for their branch, whoever signs in there next', async () => {
     const t = await kirim(new NotaDraft({ items: [servis()], pelanggan: ANDI }));
     expect(t).toMatchObject({ total: 105_450, jumlahItem: 1, judul: 'Andi Wijaya', idDraft: null });
-    expect(JSON.parse(disimpan()!)).toMatchObject({
-      pemilik: '1|1',
-      daftar: [{ idPermintaan: 'a'.repeat(24) }],
-    });
+    expect(JSON.parse(disimpan()!)).toMatchObject({ daftar: [{ idPermintaan: 'a'.repeat(24), cabang: 1 }] });
 
     await muatUlangHalaman();
     expect(penjualanTertunda.nilai.map((x) => x.idPermintaan)).toEqual(['a'.repeat(24)]);
-    // another branch of the same user does not see it
-    jalankanReset('siapkan');
+    // another branch does not see it, and its own sale is stored beside it
+    jalankanReset('ganti-cabang');
+    const bekasi = penggunaUji(['kasir.create'], false);
+    await muatPenjualanTertunda(bekasi);
+    expect(penjualanTertunda.nilai).toEqual([]);
+    await catatTertunda(
+      tertundaDari(
+        new NotaDraft({ items: [servis()] }),
+        { client_request_id: 'b'.repeat(24) },
+        1,
+        new Date(),
+      ),
+      new NotaDraft(),
+      bekasi,
+    );
+    expect(
+      JSON.parse(disimpan()!).daftar.map((x: PenjualanTertunda) => [x.idPermintaan[0], x.cabang]),
+    ).toEqual([
+      ['a', 1],
+      ['b', 2],
+    ]);
+
+    // the sign-out clears the view, never the device's record; another user of the branch gets it
+    for (const alasan of ['keluar', 'berakhir', 'masuk'] as const) jalankanReset(alasan);
+    await Promise.resolve();
+    expect(penjualanTertunda.nilai).toEqual([]);
+    await muatPenjualanTertunda(KASIR);
+    expect(penjualanTertunda.nilai.map((x) => x.idPermintaan)).toEqual(['a'.repeat(24)]);
+  });
+
+  it('read the record kept per user before, under its branch', async () => {
+    const t = await kirim(new NotaDraft({ items: [servis()] }));
+    platform.simpanAman.isi.set(
+      KUNCI.penjualanTertunda.kunci,
+      JSON.stringify({ pemilik: '3|1', daftar: [{ ...t, cabang: undefined }] }),
+    );
+    jalankanReset('keluar');
     await muatPenjualanTertunda(penggunaUji(['kasir.create'], false));
     expect(penjualanTertunda.nilai).toEqual([]);
-
     jalankanReset('keluar');
-    await Promise.resolve();
-    expect(disimpan()).toBeNull();
+    await muatPenjualanTertunda(KASIR);
+    expect(penjualanTertunda.nilai).toMatchObject([{ idPermintaan: t.idPermintaan, cabang: 1 }]);
   });
 
   it('a look-up that finds the sale settles it and empties the note it was sent from', async () => {
@@ -108,6 +142,66 @@ describe('sales of unknown outcome on the device', () => {
       expect(kasir.items.map((i) => i.nama)).toEqual(['Servis CVT']);
       expect([kasir.pelanggan?.diskonPersen, kasir.idDraft, kasir.total.total]).toEqual([5, 5, 105_450]);
     } else expect(kasir.items.map((i) => i.nama)).toEqual(['Baut']);
+  });
+
+  it('the next session looks up what an earlier one left: recorded settles, not recorded waits for the counter', async () => {
+    apiKlien().ikatSesi('sesi-1');
+    const tercatat = await kirim(new NotaDraft({ items: [servis()], idDraft: 5 }), 'c'.repeat(24));
+    const belum = await kirim(new NotaDraft({ items: [servis()], pelanggan: ANDI }), 'd'.repeat(24));
+    const wo = await kirim(new NotaDraft({ items: [servis()], kodeWo: 'WO-0004' }), 'e'.repeat(24));
+    const dicari: string[] = [];
+    for (const t of [tercatat, belum, wo])
+      rute.set(`GET /sales/requests/${t.idPermintaan}`, () => {
+        dicari.push(t.idPermintaan[0]!);
+        return t === tercatat ? ok(JAWAB) : gagal(404, 'not_found', 'Tidak ada.');
+      });
+    rute.set('DELETE /drafts/5', () => ok(null));
+    rute.set('GET /work-orders', () => ok([]));
+
+    // the same session (a reload) leaves them to the card
+    await muatUlangHalaman();
+    expect(await periksaTertundaSesiLalu(KASIR)).toEqual([]);
+    expect(dicari).toEqual([]);
+
+    jalankanReset('keluar');
+    jalankanReset('masuk');
+    apiKlien().ikatSesi('sesi-2');
+    const hasil = await periksaTertundaSesiLalu(KASIR);
+    expect(hasil.map((h) => (h.jenis === 'tercatat' ? h.kode : h.t.idPermintaan[0]))).toEqual([
+      'TRX-0009',
+      'd',
+      'e',
+    ]);
+    expect(dicari).toEqual(['c', 'd', 'e']);
+    expect(penjualanTertunda.nilai).toMatchObject([
+      { idPermintaan: belum.idPermintaan, belumTercatat: true, sesi: 'sesi-2' },
+    ]);
+    expect(JSON.parse(disimpan()!).daftar).toMatchObject([
+      { idPermintaan: belum.idPermintaan, belumTercatat: true },
+    ]);
+    // once per session
+    expect(await periksaTertundaSesiLalu(KASIR)).toEqual([]);
+    expect(dicari).toHaveLength(3);
+
+    // the counter takes its note back
+    const kasir = NotaDraft.langsung();
+    rute.set('GET /catalog', () => ok([]));
+    expect(kembalikanNotaBelumTercatat(penjualanTertunda.nilai[0]!, kasir)).toMatchObject({
+      nota: 'kembali',
+    });
+    expect([kasir.items.map((i) => i.nama), kasir.pelanggan?.nama]).toEqual([['Servis CVT'], 'Andi Wijaya']);
+    expect(penjualanTertunda.nilai).toEqual([]);
+  });
+
+  it('a look-up of an earlier session that gets no answer keeps the sale as it was', async () => {
+    apiKlien().ikatSesi('sesi-1');
+    const t = await kirim(new NotaDraft({ items: [servis()] }));
+    jalankanReset('keluar');
+    apiKlien().ikatSesi('sesi-2');
+    rute.set(`GET /sales/requests/${t.idPermintaan}`, () => 'putus');
+    expect(await periksaTertundaSesiLalu(KASIR)).toEqual([]);
+    expect(penjualanTertunda.nilai).toMatchObject([{ idPermintaan: t.idPermintaan, sesi: 'sesi-1' }]);
+    expect(penjualanTertunda.nilai[0]!.belumTercatat).toBeUndefined();
   });
 
   it('sent again, a refusal is an outcome and a lost answer is not', async () => {

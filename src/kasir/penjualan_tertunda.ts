@@ -1,8 +1,12 @@
 /**
  * Sales whose outcome is unknown: the request left, its answer never came. Each is kept with its request
- * id, the body as sent and its note, on the device (per user, in the encrypted store) until the outcome is
- * known: sent again with the same id, looked up on the server, or refused by it. After a reload the cashier
- * finds them again; nothing sends the same note under a fresh id without asking first.
+ * id, the body as sent and its note, on the device (in the encrypted store) until the outcome is known: sent
+ * again with the same id, looked up on the server, or refused by it. After a reload the cashier finds them
+ * again; nothing sends the same note under a fresh id without asking first.
+ *
+ * Such a sale is the workshop's money on this device, not a view of one user: it is kept for its branch
+ * through sign-out and session end, and the next session there looks it up (`periksaTertundaSesiLalu`).
+ * The sign-out reset clears only what this page shows and holds in memory.
  */
 
 import type { Pelanggan } from '../bersama/item_nota';
@@ -15,7 +19,7 @@ import { cariTransaksi } from '../bersama/transaksi_state';
 import { muatUlangWo } from '../bersama/wo_api';
 import { selesaikanWo } from '../bersama/wo_state';
 import { ApiException } from '../inti/api_exception';
-import { apiKlien } from '../inti/api_klien';
+import { apiKlien, apiKlienAtauKosong } from '../inti/api_klien';
 import { adalahObjek, type ObjekJson } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import type { Pengguna } from '../inti/pengguna';
@@ -43,12 +47,23 @@ export interface PenjualanTertunda {
   readonly idDraft: number | null;
   readonly labelDraft: string | null;
   readonly kodeWo: string | null;
+  /** The branch it was sent for (the active branch's id), null for a profile without one. */
+  readonly cabang?: number | null;
+  /** The session it was sent or last looked up in: a later session looks it up again. */
+  readonly sesi?: string | null;
+  /** An earlier session's look-up found nothing recorded: the counter takes its note back when it opens. */
+  readonly belumTercatat?: boolean;
 }
 
-/** The signed-in user's sales of unknown outcome, oldest first. */
+/** The stored record: every branch's sales of unknown outcome on this device. */
+interface Tersimpan {
+  daftar: PenjualanTertunda[];
+}
+
+/** The sales of unknown outcome of the signed-in user's active branch, oldest first. */
 export const penjualanTertunda = new Nilai<readonly PenjualanTertunda[]>(Object.freeze([]));
 
-/** Whose list is loaded ("id|branch"), or null before a load. */
+/** Which branch's list is loaded (`cabangDari`), or null before a load. */
 let pemilik: string | null = null;
 /** Raised by the reset: a write queued for the previous user never lands. */
 let generasi = 0;
@@ -56,25 +71,48 @@ let antrean: Promise<void> = Promise.resolve();
 /** The open note each sale of this page was sent from, at the revision it was sent with. */
 const asal = new Map<string, { nota: NotaDraft; revisi: number }>();
 
-export function pemilikDari(p: Pengguna): string {
-  return `${p.id ?? `@${p.username}`}|${p.cabangAktif?.id ?? '-'}`;
+/** The branch a user's sales belong to: the active branch. */
+export function cabangDari(p: Pengguna): string {
+  return String(p.cabangAktif?.id ?? '-');
 }
 
-function bacaDaftar(teks: string | null, milik: string): PenjualanTertunda[] {
+const cabangTertunda = (t: PenjualanTertunda): string => String(t.cabang ?? '-');
+
+/**
+ * Every stored sale, each with its branch. A record written before the branch was kept per sale names its
+ * owner as "user id|branch id"; its sales take that branch.
+ */
+function bacaTersimpan(teks: string | null): PenjualanTertunda[] {
   if (!teks) return [];
   try {
     const v: unknown = JSON.parse(teks);
-    if (!adalahObjek(v) || v.pemilik !== milik || !Array.isArray(v.daftar)) return [];
-    return v.daftar.filter(
-      (x): x is PenjualanTertunda =>
-        adalahObjek(x) && typeof x.idPermintaan === 'string' && adalahObjek(x.badan) && adalahObjek(x.cart),
-    );
+    if (!adalahObjek(v) || !Array.isArray(v.daftar)) return [];
+    const lama = typeof v.pemilik === 'string' ? v.pemilik.split('|')[1] : undefined;
+    const cabangLama = lama !== undefined && /^\d+$/.test(lama) ? Number(lama) : null;
+    return v.daftar
+      .filter(
+        (x): x is PenjualanTertunda =>
+          adalahObjek(x) && typeof x.idPermintaan === 'string' && adalahObjek(x.badan) && adalahObjek(x.cart),
+      )
+      .map((x) => (lama === undefined ? x : Object.freeze({ ...x, cabang: cabangLama })));
   } catch {
     return [];
   }
 }
 
-/** Writes the list as it stands, after the writes before it; a write of an earlier user is dropped. */
+async function bacaSemua(): Promise<PenjualanTertunda[]> {
+  try {
+    return bacaTersimpan(await platform().simpanAman.baca(KUNCI.penjualanTertunda.kunci));
+  } catch {
+    // a store that cannot be read holds nothing this page can use
+    return [];
+  }
+}
+
+/**
+ * Writes this branch's list as it stands beside the other branches' stored sales, after the writes before
+ * it; a write queued before a reset is dropped (the record itself stays for the next session).
+ */
 function simpan(): Promise<void> {
   const g = generasi;
   const milik = pemilik;
@@ -83,27 +121,25 @@ function simpan(): Promise<void> {
     .then(async () => {
       if (g !== generasi || milik === null) return;
       const aman = platform().simpanAman;
-      if (daftar.length === 0) await aman.hapus(KUNCI.penjualanTertunda.kunci);
-      else await aman.tulis(KUNCI.penjualanTertunda.kunci, JSON.stringify({ pemilik: milik, daftar }));
+      const lain = (await bacaSemua()).filter((t) => cabangTertunda(t) !== milik);
+      if (g !== generasi) return;
+      const semua: Tersimpan = { daftar: [...lain, ...daftar] };
+      if (semua.daftar.length === 0) await aman.hapus(KUNCI.penjualanTertunda.kunci);
+      else await aman.tulis(KUNCI.penjualanTertunda.kunci, JSON.stringify(semua));
     })
     .catch(() => undefined);
   return antrean;
 }
 
-/** Reads the user's sales of unknown outcome from the device (once per user and branch). */
+/** Reads the sales of unknown outcome of the user's active branch from the device (once per branch). */
 export async function muatPenjualanTertunda(p: Pengguna): Promise<void> {
-  const milik = pemilikDari(p);
+  const milik = cabangDari(p);
   if (pemilik === milik) return;
   const g = generasi;
-  let teks: string | null = null;
-  try {
-    teks = await platform().simpanAman.baca(KUNCI.penjualanTertunda.kunci);
-  } catch {
-    // a store that cannot be read holds nothing this page can use
-  }
+  const semua = await bacaSemua();
   if (g !== generasi || pemilik === milik) return;
   pemilik = milik;
-  const dibaca = bacaDaftar(teks, milik);
+  const dibaca = semua.filter((t) => cabangTertunda(t) === milik);
   // a sale sent from this page before the load finished stays too
   const baru = penjualanTertunda.nilai.filter((t) => !dibaca.some((d) => d.idPermintaan === t.idPermintaan));
   penjualanTertunda.atur(Object.freeze([...dibaca, ...baru]));
@@ -140,8 +176,22 @@ export async function catatTertunda(
   if (p !== null && pemilik === null) await muatPenjualanTertunda(p);
   asal.set(t.idPermintaan, { nota, revisi: nota.nilai });
   const lain = penjualanTertunda.nilai.filter((x) => x.idPermintaan !== t.idPermintaan);
-  penjualanTertunda.atur(Object.freeze([...lain, t]));
+  const dicatat = Object.freeze({
+    ...t,
+    cabang: p?.cabangAktif?.id ?? null,
+    sesi: apiKlienAtauKosong()?.sesiTerikat ?? null,
+  });
+  penjualanTertunda.atur(Object.freeze([...lain, dicatat]));
   await simpan();
+}
+
+/** Replaces a listed sale's record (same request id) and stores the list. */
+function ganti(t: PenjualanTertunda): void {
+  if (!penjualanTertunda.nilai.some((x) => x.idPermintaan === t.idPermintaan)) return;
+  penjualanTertunda.atur(
+    Object.freeze(penjualanTertunda.nilai.map((x) => (x.idPermintaan === t.idPermintaan ? t : x))),
+  );
+  void simpan();
 }
 
 /** The outcome of a sale is known: it leaves the list. */
@@ -241,6 +291,62 @@ function belumTercatat(t: PenjualanTertunda, notaKasir: NotaDraft, pesan: string
   return { jenis: 'belum', pesan, nota };
 }
 
+/**
+ * The counter takes back the note of a sale that an earlier session's look-up found not recorded (while its
+ * own note is empty; else the sale stays listed with the card's guidance).
+ */
+export function kembalikanNotaBelumTercatat(t: PenjualanTertunda, notaKasir: NotaDraft): HasilTertunda {
+  return belumTercatat(t, notaKasir, null);
+}
+
+/**
+ * What the look-up of a sale left by an earlier session found: recorded under its code, or not recorded
+ * (a work order's is back in the ready-to-pay list, a counter sale's note waits for the counter).
+ */
+export type HasilSesiLalu =
+  | { readonly jenis: 'tercatat'; readonly kode: string }
+  | { readonly jenis: 'belum'; readonly t: PenjualanTertunda };
+
+let periksaBerjalan: Promise<readonly HasilSesiLalu[]> | null = null;
+
+/**
+ * At the start of a session on this device: the sales of the active branch that an earlier session left
+ * unknown are looked up on the server. A recorded one is settled as a found sale is (today's sales
+ * fetched again, its saved note deleted, its work order finished); one not recorded gives a work order back
+ * to the ready-to-pay list, or is marked so that the counter takes its note back when it opens. Each is
+ * looked up once per session; a look-up that gets no answer leaves the rest to the card.
+ */
+export function periksaTertundaSesiLalu(p: Pengguna): Promise<readonly HasilSesiLalu[]> {
+  periksaBerjalan ??= (async () => {
+    await muatPenjualanTertunda(p);
+    const g = generasi;
+    const sesi = apiKlienAtauKosong()?.sesiTerikat ?? null;
+    const hasil: HasilSesiLalu[] = [];
+    for (const t of penjualanTertunda.nilai) {
+      if (sesi === null || t.sesi === sesi || asal.has(t.idPermintaan)) continue;
+      let ada: HasilBayar | null;
+      try {
+        ada = await cariPenjualanPermintaan(t.idPermintaan);
+      } catch {
+        break;
+      }
+      if (g !== generasi) return [];
+      if (ada !== null) {
+        await selesaikanTercatat(t, ada);
+        hasil.push({ jenis: 'tercatat', kode: ada.kode });
+        continue;
+      }
+      if (t.kodeWo !== null) belumTercatat(t, NotaDraft.langsung(), null);
+      else ganti(Object.freeze({ ...t, sesi, belumTercatat: true }));
+      hasil.push({ jenis: 'belum', t });
+    }
+    return hasil;
+  })().finally(() => {
+    periksaBerjalan = null;
+  });
+  return periksaBerjalan;
+}
+
 /** Asks the server whether the sale was recorded; a failed look-up raises and keeps the sale listed. */
 export async function cekTertunda(t: PenjualanTertunda, notaKasir: NotaDraft): Promise<HasilTertunda> {
   const hasil = await cariPenjualanPermintaan(t.idPermintaan);
@@ -260,9 +366,11 @@ export async function kirimUlangTertunda(t: PenjualanTertunda, notaKasir: NotaDr
   }
 }
 
+// the view and the memory go with the user; the stored sales stay for the branch's next session
 daftarkanReset('penjualan_tertunda', () => {
   generasi += 1;
   pemilik = null;
+  periksaBerjalan = null;
   asal.clear();
   penjualanTertunda.atur(Object.freeze([]));
 });

@@ -2,7 +2,7 @@
  * The cashier's notice of sales whose outcome is unknown: what was sent and when, with the look-up and the
  * same request sent again. Shown on the phone cashier and the tablet counter until every outcome is known.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { Transaksi } from '../bersama/transaksi';
 import { ApiException } from '../inti/api_exception';
@@ -17,6 +17,7 @@ import { beritahu } from '../kit/toast';
 import {
   cekTertunda,
   type HasilTertunda,
+  kembalikanNotaBelumTercatat,
   kirimUlangTertunda,
   muatPenjualanTertunda,
   type PenjualanTertunda,
@@ -70,9 +71,18 @@ export function KartuPenjualanTertunda({ nota, bukaBerhasil }: PropsKartuTertund
   const daftar = pakaiNilai(penjualanTertunda);
   const [sibuk, setSibuk] = useState<{ id: string; aksi: 'cek' | 'kirim' } | null>(null);
 
+  // an earlier session's look-up found these not recorded: their notes come back to the counter's note
+  const dikembalikan = useRef(new Set<string>());
   useEffect(() => {
     if (pengguna !== null) void muatPenjualanTertunda(pengguna);
   }, [pengguna]);
+  useEffect(() => {
+    for (const t of daftar) {
+      if (t.belumTercatat !== true || dikembalikan.current.has(t.idPermintaan)) continue;
+      dikembalikan.current.add(t.idPermintaan);
+      beritahu(k, pesanHasilTertunda(kembalikanNotaBelumTercatat(t, nota)));
+    }
+  }, [daftar, nota, k]);
 
   if (daftar.length === 0) return null;
 

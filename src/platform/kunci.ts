@@ -20,9 +20,10 @@ export const KUNCI = {
   penjualanTertunda: {
     kunci: 'bv_penjualan_tertunda',
     tempat: 'aman',
-    lingkup: 'pengguna',
+    // the workshop's money on this device: kept through sign-out for the branch's next session
+    lingkup: 'perangkat',
     keterangan:
-      'penjualan yang jawabannya belum diketahui (JSON): pemilik (id pengguna + "|" + id cabang) dan tiap penjualan dengan id permintaan, isi permintaan dan notanya',
+      'penjualan yang jawabannya belum diketahui (JSON): tiap penjualan dengan id permintaan, cabangnya, sesi yang terakhir memeriksanya, isi permintaan dan notanya',
   },
   printer: {
     kunci: 'bv_printer',

@@ -29,6 +29,12 @@ async function muatShift(p: Pengguna): Promise<boolean> {
   }
 }
 
+/** Sales an earlier session on this device left unknown: looked up at the start of each session. */
+function periksaSesiLalu(p: Pengguna): void {
+  if (!p.bisa('kasir.create')) return;
+  import('../kasir/penjualan_tertunda_masuk').then((m) => m.periksaPenjualanSesiLalu(p)).catch(() => {}); // the counter's card still shows them
+}
+
 daftarkanPemuatShell({
   nama: 'kasir',
   awal: (p) => {
@@ -37,6 +43,7 @@ daftarkanPemuatShell({
       .then(() => muatToko(apiKlien()))
       .catch(() => {});
     void muatShift(p);
+    periksaSesiLalu(p);
   },
   saatTab: (tab, p) => {
     if (tab === TabPos.beranda || tab === TabPos.kasir) void muatShift(p);
