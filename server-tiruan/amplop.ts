@@ -245,6 +245,8 @@ export async function jalankanRouter(
   putusSetelah = false,
   /** Checks the body before the handler runs (a "low_balance" rule); a failure it answers is sent instead. */
   periksaBadan: ((badan: unknown) => GalatApi | null) | null = null,
+  /** Every body as a handler reads it passes this first (the bounds of batas.ts); what it throws is answered. */
+  saringBadan: ((badan: unknown) => unknown) | null = null,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   try {
@@ -266,7 +268,7 @@ export async function jalankanRouter(
         return Array.isArray(v) ? v.join(', ') : v;
       },
       badan: () => {
-        badan ??= bacaBadanJson(req);
+        badan ??= saringBadan ? bacaBadanJson(req).then(saringBadan) : bacaBadanJson(req);
         return badan;
       },
     };

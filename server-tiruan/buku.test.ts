@@ -12,7 +12,7 @@ import { bulatkan } from './paket';
 import { gerakPartDi, nilaiStokDi } from './stok';
 import { notaUji, periksaLaporan } from './uji_laporan';
 import { periksaSejarah } from './uji_sejarah';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 // 17 March 2026, 10:00 WIB: the record is built around it
 const AWAL = Date.UTC(2026, 2, 17, 3, 0);
@@ -180,7 +180,7 @@ describe('the books', () => {
     const pajak = bulatkan((dpp * 11) / 100);
     const total = dpp + pajak;
     const nota = (id: string, payment: object) => ({
-      client_request_id: id.repeat(24),
+      client_request_id: idUji(id),
       lines: [
         { type: 'jasa', id: 1, qty: 1 },
         { type: 'part', id: oli.id, qty: 2 },

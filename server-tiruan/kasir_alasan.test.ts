@@ -4,7 +4,7 @@ import { DaftarAlasanDiskon } from '../src/bersama/alasan_diskon_api';
 import { ItemNota } from '../src/bersama/item_nota';
 import { NotaDraft } from '../src/bersama/nota_draft';
 import { masterAwal } from './master_data_awal';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
 const KELOLA = '/discount-reasons/manage?page_size=100';
@@ -71,7 +71,7 @@ describe('discount reason administration', () => {
     nota.setDiskon({ ...DISKON, alasan: 'Coba', idAlasan: baru.id });
     const jual = await panggil('/sales', t, {
       body: {
-        client_request_id: 'alasan'.padEnd(24, '0'),
+        client_request_id: idUji('alasan'),
         lines: [{ type: 'jasa', id: jasa.id, qty: 1 }],
         vehicle_kind: 'motor',
         customer_id: null,

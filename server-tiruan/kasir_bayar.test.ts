@@ -11,7 +11,7 @@ import { hariWib } from './jam_wib';
 import { pasangCariVoucher, penjualanKasir, penjualanTercatat, porsiPaket } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { klienAplikasi } from './uji_klien';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const { panggil, masuk, basis, keadaan } = pakaiServerUji();
 
@@ -437,7 +437,7 @@ describe('POST /sales refusals', () => {
 
   it('refuses a second sale of a saved note already paid, and answers a repeat of the first', async () => {
     const t = await masuk('kasir');
-    const dariDraf = (id: string) => ({ ...badanSah(), client_request_id: id.repeat(24), draft_id: 2 });
+    const dariDraf = (id: string) => ({ ...badanSah(), client_request_id: idUji(id), draft_id: 2 });
     const pertama = await panggil('/sales', t, { body: dariDraf('a') });
     expect(pertama.status).toBe(200);
     const kedua = await panggil('/sales', t, { body: dariDraf('b') });
@@ -498,7 +498,7 @@ describe('a sale that pays a work order', () => {
     const bayar = (expected_total: number) =>
       panggil('/sales', t, {
         body: {
-          client_request_id: 'bayar-wo-0005'.padEnd(24, '0'),
+          client_request_id: idUji('bayar-wo-0005'),
           wo_id: 5,
           expected_total,
           payment: { method: 'cash', tendered: 1_000_000 },

@@ -9,6 +9,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN, type BarisJurnalTiruan } from './bagan';
+import { galatStokKurang, wajibTotalWajar } from './batas';
 import { akunKasBesar, bukuBesar, tulisJurnal } from './buku';
 import { akunKasCabang, catatKas, type GerakKas, JENIS_KAS, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
@@ -29,6 +30,7 @@ import type { AkunKasTiruan, DataMaster, PartTiruan } from './master_data_awal';
 import { bulatkan, paketUntukPenjualan } from './paket';
 import { pengaturanCabang } from './pengaturan';
 import { catatGerakStok } from './stok';
+import { tertahanDi } from './stok_opname';
 
 type Kendaraan = 'mobil' | 'motor';
 type Jenis = 'jasa' | 'part';
@@ -861,6 +863,29 @@ export function rekamPenjualan(k: Keadaan, p: PenjualanTiruan, oleh: string): St
   return turun;
 }
 
+/**
+ * Refuses the sale when a part's lines ask more than the branch has free for it: its stock less what open
+ * work orders and saved notes hold, where what the sale's own work order (or saved note) holds is its own.
+ * Checked right before the sale is recorded, so concurrent sales never take the same units twice.
+ */
+function wajibStokCukup(
+  k: Konteks,
+  baris: readonly BarisPenjualanTiruan[],
+  milik: 'wo' | 'nota' | null,
+): void {
+  const diminta = new Map<number, number>();
+  for (const b of baris)
+    if (b.jenis === 'part' && b.id !== null) diminta.set(b.id, (diminta.get(b.id) ?? 0) + b.qty);
+  for (const [id, qty] of diminta) {
+    const part = k.d.part.cari(id);
+    if (!part) continue;
+    const t = tertahanDi(part, k.u.cabangAktif);
+    const sendiri = Math.min(milik === 'wo' ? t.wo : milik === 'nota' ? t.nota : 0, qty);
+    const sisa = (part.stok[k.u.cabangAktif] ?? 0) - (t.total - sendiri);
+    if (qty > sisa) throw galatStokKurang(part.nama, sisa, qty);
+  }
+}
+
 async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   const u = wajibMasuk(req);
   wajibIzin(u, 'kasir.create', 'Peran Anda tidak punya izin untuk mencatat penjualan.');
@@ -918,6 +943,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   }
   const persenPajak = d.profil.persenPajak;
   const hasil = hitungTotal(baris, persenPelanggan, diskon, persenPajak);
+  wajibTotalWajar(hasil.total, 'Total nota');
   const diharapkan = rupiah(b, 'expected_total', '"expected_total" wajib diisi.');
   if (diharapkan !== hasil.total) {
     throw new GalatApi(
@@ -939,6 +965,7 @@ async function catatPenjualan(req: Permintaan): Promise<ObjekJson> {
   }
   const bayar = pembayaranDariBadan(k, b, hasil.total - (uangMuka?.jumlah ?? 0), uangMuka?.ids ?? null);
 
+  wajibStokCukup(k, baris, wo ? 'wo' : idDraft !== null ? 'nota' : null);
   const waktu = req.keadaan.jam();
   // with the branch's service notes off, the receipt carries none
   const catatan = pengaturanCabang(req.keadaan, u.cabangAktif).catatanServis ? catatanServis(k, baris) : [];

@@ -9,7 +9,7 @@ import { geserHariWib, pukulWib } from './jam_wib';
 import { penjualanTercatat } from './kasir_bayar';
 import { masterAwal } from './master_data_awal';
 import { penjualanDibatalkan } from './riwayat';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 // mid-month, mid-day in the shop, so that the seed's "this month" and validity dates are stable
 const AWAL = pukulWib('2025-05-15', 10);
@@ -32,7 +32,7 @@ const TOTAL_JUAL = new NotaDraft({
   ],
 }).total.total;
 const badanJual = (id: string, payment: Record<string, unknown>) => ({
-  client_request_id: id.padEnd(24, '0'),
+  client_request_id: idUji(id),
   lines: [{ type: 'jasa', id: SERVIS.id, qty: 1 }],
   vehicle_kind: 'motor',
   customer_id: null,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PenggunaTiruan } from './data_awal';
 import { hariWib } from './jam_wib';
 import { kemampuanTitip } from './konsinyasi';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
 
@@ -31,7 +31,7 @@ let nomor = 0;
 /** A cash sale of parts at the counter, at the total the server computes. */
 async function jual(t: string, lines: { id: number; qty: number }[]) {
   const badan = (expected_total: number) => ({
-    client_request_id: `titip-${++nomor}`,
+    client_request_id: idUji(`titip-${++nomor}`),
     lines: lines.map((l) => ({ type: 'part', ...l })),
     vehicle_kind: 'motor',
     customer_id: null,

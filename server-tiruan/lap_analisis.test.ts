@@ -4,7 +4,7 @@ import { kalimatTren, muatTren } from '../src/lap_analisis/lap_analisis_api';
 import { barisPenjualanBuku, labaRugiBuku } from './buku_baca';
 import { penjualanTercatat } from './kasir_bayar';
 import { klienAplikasi } from './uji_klien';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 // 2026-03-16 20:00 UTC is already 17 March, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 2, 16, 20, 0);
@@ -75,7 +75,7 @@ describe('GET /reports/trend', () => {
     const kini = async () => (await data(t, '/reports/trend?months=6')).series.at(-1) as BulanJson;
     const sebelum = await kini();
     const isi = {
-      client_request_id: 't'.repeat(24),
+      client_request_id: idUji('t'),
       lines: [{ type: 'jasa', id: 1, qty: 1 }],
       vehicle_kind: 'motor',
       customer_id: null,

@@ -5,7 +5,7 @@ import { barisPenjualanBuku } from './buku_baca';
 import { geserTanggal } from './laporan';
 import { dataTenant } from './master';
 import { klienAplikasi } from './uji_klien';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 // 17 March 2026, 10:00 WIB
 const AWAL = Date.UTC(2026, 2, 17, 3, 0);
@@ -77,7 +77,7 @@ describe('GET /reports/item-profitability', () => {
     const oli = d.part.semua().find((p) => p.sku === 'OLI-001')!;
     const jual = async (id: string, lines: object[], extra: object = {}) => {
       const isi = {
-        client_request_id: id.repeat(24),
+        client_request_id: idUji(id),
         lines,
         vehicle_kind: 'motor',
         customer_id: null,

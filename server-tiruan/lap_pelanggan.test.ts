@@ -4,7 +4,7 @@ import { hariWib } from './jam_wib';
 import { penjualanTercatat } from './kasir_bayar';
 import { dataTenant } from './master';
 import { nasibPenjualan } from './riwayat';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 // 2026-12-21 20:00 UTC is already 22 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 21, 20, 0);
@@ -112,7 +112,7 @@ describe('lost customers', () => {
     const b = sebelum.rows[0]!;
     expect(b).toBeDefined();
     const isi = {
-      client_request_id: 'pelanggan-kembali'.padEnd(24, 'x'),
+      client_request_id: idUji('pelanggan-kembali'),
       lines: [{ type: 'jasa', id: 1, qty: 1 }],
       vehicle_kind: 'motor',
       customer_id: b.id,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { barisPenjualanBuku, labaRugiBuku } from './buku_baca';
 import { dataTenant } from './master';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 // 2026-12-21 20:00 UTC is already 22 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 21, 20, 0);
@@ -23,7 +23,7 @@ const KINI = `date_from=${HARI_INI}&date_to=${HARI_INI}`;
 
 /** A cash sale at the head office: asks its total first, then pays it. */
 async function jual(t: string, id: string, lines: object[], extra: object = {}): Promise<Json> {
-  const isi = { client_request_id: id.repeat(24), lines, vehicle_kind: 'motor', customer_id: null, ...extra };
+  const isi = { client_request_id: idUji(id), lines, vehicle_kind: 'motor', customer_id: null, ...extra };
   const tanya = await panggil('/sales', t, { body: { ...isi, expected_total: 0 } });
   const total = Number(String(tanya.isi.message).replace(/\D/g, ''));
   return data(t, '/sales', { ...isi, expected_total: total, payment: { method: 'cash', tendered: total } });

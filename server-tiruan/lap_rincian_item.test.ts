@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { barisPenjualanBuku, labaRugiBuku, pembelianBuku } from './buku_baca';
 import { BATAS_REKAP_RINCIAN } from './lap_rincian';
 import { dataTenant } from './master';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const AWAL = Date.UTC(2026, 11, 21, 20, 0);
 const HARI_INI = '2026-12-22';
@@ -31,7 +31,7 @@ describe('the item detail reports', () => {
     const oli = d.part.semua().find((p) => p.sku === 'OLI-001')!;
     const ban = d.part.semua().find((p) => p.sku === 'BAN-001')!;
     const isi = {
-      client_request_id: 'r'.repeat(24),
+      client_request_id: idUji('r'),
       lines: [{ type: 'part', id: oli.id, qty: 2 }],
       vehicle_kind: 'motor',
       customer_id: null,

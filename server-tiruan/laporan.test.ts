@@ -8,7 +8,7 @@ import { hariAntara } from './laporan';
 import { dataTenant } from './master';
 import { bulatkan } from './paket';
 import { nasibPenjualan } from './riwayat';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 import { woLunas } from './uji_wo';
 
 // 2026-12-21 20:00 UTC is already 22 December, 03:00, in the workshops' time
@@ -127,7 +127,7 @@ describe('GET /reports/summary', () => {
     const dpp = jasa + 2 * hargaOli;
     const total = dpp + bulatkan((dpp * 11) / 100);
     const nota = (id: string, payment: object) => ({
-      client_request_id: id.repeat(24),
+      client_request_id: idUji(id),
       lines: [
         { type: 'jasa', id: 1, qty: 1 },
         { type: 'part', id: oli.id, qty: 2 },

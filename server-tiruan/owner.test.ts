@@ -6,7 +6,7 @@ import { geserTanggal } from './laporan';
 import { dataTenant } from './master';
 import { bulatkan } from './paket';
 import { nilaiStokDi } from './stok';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 import { woLunas } from './uji_wo';
 
 // 2026-12-15 20:00 UTC is already 16 December, 03:00, in the workshops' time
@@ -146,7 +146,7 @@ describe('the owner endpoints', () => {
     await gerakkan(
       () =>
         kirim('/sales', {
-          client_request_id: 'p'.repeat(24),
+          client_request_id: idUji('p'),
           lines: [
             { type: 'jasa', id: 1, qty: 1 },
             { type: 'part', id: oli.id, qty: 2 },
@@ -218,7 +218,7 @@ describe('the owner endpoints', () => {
     const kasSebelum = await data(`/owner/cash?${hariIni}`, t);
     const bayar = await panggil('/sales', await masuk('kasir'), {
       body: {
-        client_request_id: 'o'.repeat(24),
+        client_request_id: idUji('o'),
         lines: [{ type: 'jasa', id: 1, qty: 1 }],
         vehicle_kind: 'motor',
         customer_id: null,
@@ -374,7 +374,7 @@ describe("the activity log of the day's work", () => {
     };
     await kirim('/cash-sessions/open', { opening_cash: 500_000 });
     const jual = await kirim('/sales', {
-      client_request_id: 'log'.padEnd(24, '0'),
+      client_request_id: idUji('log'),
       lines: [{ type: 'jasa', id: 1, qty: 1 }],
       vehicle_kind: 'motor',
       customer_id: null,

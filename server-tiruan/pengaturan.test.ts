@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DaftarKodeTv, PengaturanApp } from '../src/pengaturan/pengaturan_app_api';
 import { KODE_TV_PUSAT } from './pengaturan';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
 const KODE = '/app-settings/queue-board-link';
@@ -110,7 +110,7 @@ describe('app settings', () => {
     let nomor = 0;
     const jual = async () => {
       const badan = (expected_total: number) => ({
-        client_request_id: `app-${++nomor}`,
+        client_request_id: idUji(`app-${++nomor}`),
         lines: [{ type: 'part', id: oli.id, qty: 1 }],
         vehicle_kind: 'motor',
         customer_id: null,

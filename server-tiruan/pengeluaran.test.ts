@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { bukuBesar } from './buku';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const SEKARANG = Date.parse('2026-03-10T10:00:00+07:00');
 const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => SEKARANG });
@@ -424,7 +424,7 @@ describe('the cash history', () => {
     const jual = (payment: Record<string, unknown>, id: string) =>
       panggil('/sales', kasir, {
         body: {
-          client_request_id: id.repeat(24),
+          client_request_id: idUji(id),
           lines: [{ type: 'jasa', id: 1, qty: 1 }],
           vehicle_kind: 'motor',
           customer_id: null,

@@ -4,7 +4,7 @@ import { DiskonManual } from '../src/bersama/item_nota';
 import { transaksiDariJson } from '../src/bersama/transaksi';
 import { geserHariWib, hariWib, kodeHariWib } from './jam_wib';
 import { bulatkan } from './paket';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
 
@@ -19,7 +19,7 @@ let nomor = 0;
 /** A cash sale of the given part lines, at the total the stand-in asks for. */
 async function jual(t: string, lines: { id: number; qty: number }[], bayar: object = { method: 'cash' }) {
   const badan = (expected_total: number) => ({
-    client_request_id: `uji-${++nomor}`,
+    client_request_id: idUji(`uji-${++nomor}`),
     lines: lines.map((l) => ({ type: 'part', ...l })),
     vehicle_kind: 'motor',
     customer_id: null,
@@ -162,7 +162,7 @@ describe('rows as the seed and the counter wrote them', () => {
     const kirim = (expected_total: number) =>
       panggil('/sales', t, {
         body: {
-          client_request_id: `nota-${++nomor}`,
+          client_request_id: idUji(`nota-${++nomor}`),
           vehicle_kind: 'motor',
           customer_id: null,
           ...badan,

@@ -6,7 +6,7 @@ import { muatRincianRiwayat, muatRiwayatServis, RentangRiwayat } from '../src/bo
 import { apiKlien, pasangApiKlien } from '../src/inti/api_klien';
 import { HARI, hariWib } from './jam_wib';
 import { klienAplikasi } from './uji_klien';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 import { woLampau } from './wo_data_awal';
 
 // 15 January 2026, 10:00 in the workshops' time
@@ -189,7 +189,7 @@ describe('the history is the work orders', () => {
     const bayar = (expected_total: number) =>
       panggil('/sales', kasir, {
         body: {
-          client_request_id: 'bayar-wo-uji-0001',
+          client_request_id: idUji('bayar-wo-uji-0001'),
           wo_id: id,
           expected_total,
           payment: { method: 'cash', tendered: 1_000_000 },

@@ -19,6 +19,7 @@ import {
   Router,
 } from './amplop';
 import { daftarkanBagiHasil } from './bagi_hasil';
+import { periksaBatas } from './batas';
 import { daftarkanBay } from './bay';
 import { daftarkanBooking } from './booking';
 import { daftarkanCabang, tambahCabangMassal } from './cabang';
@@ -527,7 +528,7 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     if (aturan && (await terapkanGangguan(aturan, req, res, tunda))) return;
     const putusSetelah = aturan?.jenis === 'putus-setelah';
     const periksa = aturan?.jenis === 'low_balance' ? (b: unknown) => tolakSaldoKurang(aturan, b) : null;
-    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, putusSetelah, periksa);
+    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, putusSetelah, periksa, periksaBatas);
   }
 
   async function layaniStatis(

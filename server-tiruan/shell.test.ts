@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hariWib } from './jam_wib';
 import { buatServerTiruan, type ServerTiruan } from './server';
+import { idUji } from './uji_server';
 
 // 2026-12-21 20:00 UTC is already 22 December, 03:00, in the workshops' time
 const AWAL = Date.UTC(2026, 11, 21, 20, 0);
@@ -64,7 +65,7 @@ async function jual(token: string, badan: object): Promise<{ id: number; total: 
       token,
       body: {
         ...badan,
-        client_request_id: id,
+        client_request_id: idUji(id),
         expected_total,
         payment: { method: 'cash', tendered: 5_000_000 },
       },

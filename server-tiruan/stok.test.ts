@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { transaksiDariJson } from '../src/bersama/transaksi';
 import { awalRiwayat, geserHariWib, hariWib } from './jam_wib';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const { panggil, masuk } = pakaiServerUji();
 
@@ -63,7 +63,7 @@ let nomor = 0;
 /** A cash sale of part lines, at the total the stand-in asks for. */
 async function jual(t: string, lines: { id: number; qty: number }[]) {
   const badan = (expected_total: number) => ({
-    client_request_id: `stok-${++nomor}`,
+    client_request_id: idUji(`stok-${++nomor}`),
     lines: lines.map((l) => ({ type: 'part', ...l })),
     vehicle_kind: 'motor',
     customer_id: null,

@@ -226,8 +226,8 @@ describe('counting, saving and posting', () => {
       [{ count_mode: 'shelf', note: '', items: [item(1, '1')] }, /Part tidak ditemukan/],
       [{ count_mode: 'shelf', note: '', items: [item(1), item(2)] }, /dua kali/],
       [{ count_mode: 'shelf', note: '', items: [item(-1)] }, /0 sampai 999999/],
-      [{ count_mode: 'shelf', note: '', items: [item(1_000_000)] }, /0 sampai 999999/],
-      [{ count_mode: 'shelf', note: '', items: [item(1.5)] }, /0 sampai 999999/],
+      [{ count_mode: 'shelf', note: '', items: [item(1_000_000)] }, /paling banyak 999.999/],
+      [{ count_mode: 'shelf', note: '', items: [item(1.5)] }, /harus bilangan bulat/],
       [{ count_mode: 'shelf', note: '', items: [item('3')] }, /0 sampai 999999/],
     ];
     for (const [body, pesan] of kasus) {

@@ -194,7 +194,7 @@ describe('sending, receiving and cancelling', () => {
       [2, [], /minimal satu part/],
       [2, undefined, /minimal satu part/],
       [2, [baris(0)], /minimal 1/],
-      [2, [baris(1.5)], /minimal 1/],
+      [2, [baris(1.5)], /harus bilangan bulat/],
       [2, [baris(1), baris(2)], /dua kali/],
       [2, [baris(1, titip.id)], /barang titipan/],
       [2, [baris(1, 99999)], /Part tidak ditemukan/],

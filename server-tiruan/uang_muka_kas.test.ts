@@ -4,7 +4,7 @@ import { ItemNota } from '../src/bersama/item_nota';
 import { NotaDraft } from '../src/bersama/nota_draft';
 import { pukulWib } from './jam_wib';
 import { masterAwal } from './master_data_awal';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const AWAL = pukulWib('2025-05-15', 10);
 let sekarang = AWAL;
@@ -40,7 +40,7 @@ describe('down payments and the drawer', () => {
     const dp = await terima(t, TOTAL + 111500);
     const jual = await panggil('/sales', t, {
       body: {
-        client_request_id: 'sisa'.padEnd(24, '0'),
+        client_request_id: idUji('sisa'),
         lines: [{ type: 'jasa', id: SERVIS.id, qty: 1 }],
         vehicle_kind: 'motor',
         customer_id: null,
@@ -85,7 +85,7 @@ describe('down payments and the drawer', () => {
     const jual = (id: string, deposit: { ids: number[]; amount: number }, tendered: number) =>
       panggil('/sales', t, {
         body: {
-          client_request_id: id.padEnd(24, '0'),
+          client_request_id: idUji(id),
           lines: [{ type: 'jasa', id: SERVIS.id, qty: 1 }],
           vehicle_kind: 'motor',
           customer_id: null,

@@ -10,6 +10,7 @@ import { bulatkan } from './paket';
 import { nasibPenjualan } from './riwayat';
 import { lakuTitipCabang } from './titip_keluar';
 import type { Panggil } from './uji_server';
+import { idUji } from './uji_server';
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
 type Json = any;
@@ -169,7 +170,7 @@ export function notaUji(k: Keadaan, id: string) {
     pajak,
     total,
     body: (bayar: object) => ({
-      client_request_id: id.repeat(24).slice(0, 24),
+      client_request_id: idUji(id),
       lines: [
         { type: 'jasa', id: 1, qty: 1 },
         { type: 'part', id: oli.id, qty: 2 },

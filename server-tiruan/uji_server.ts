@@ -1,5 +1,9 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buatServerTiruan, type OpsiServerTiruan, type ServerTiruan } from './server';
+
+/** A sale's request id as the app makes one (24 lowercase hex digits), the same for the same words. */
+export const idUji = (teks: string) => createHash('sha256').update(teks).digest('hex').slice(0, 24);
 
 /** What a call to the stand-in answered; the body is read loosely in tests. */
 export interface HasilPanggil {

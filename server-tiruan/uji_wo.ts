@@ -1,6 +1,7 @@
 /** Tests' work order: taken in for B 1234 KJT, made ready by the head office's mechanic, paid in cash. */
 import { expect } from 'vitest';
 import type { pakaiServerUji } from './uji_server';
+import { idUji } from './uji_server';
 
 type Server = Pick<ReturnType<typeof pakaiServerUji>, 'panggil' | 'masuk'>;
 
@@ -27,7 +28,7 @@ export async function woLunas({ panggil, masuk }: Server, t: string, idBayar: st
   const bayar = (expected_total: number) =>
     panggil('/sales', kasir, {
       body: {
-        client_request_id: idBayar,
+        client_request_id: idUji(idBayar),
         wo_id: id,
         expected_total,
         payment: { method: 'cash', tendered: 5_000_000 },

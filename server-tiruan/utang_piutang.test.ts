@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { bukuBesar } from './buku';
 import { masterAwal } from './master_data_awal';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const SEKARANG = Date.parse('2026-03-10T22:30:00+07:00');
 const { panggil, masuk, keadaan } = pakaiServerUji({ jam: () => SEKARANG });
@@ -37,7 +37,7 @@ async function jualTempo(hari: number): Promise<string> {
     .jasa.semua()
     .find((j) => j.kode === 'JS-001')!;
   const badan = (total: number) => ({
-    client_request_id: `tempo${total}`.padEnd(24, '0'),
+    client_request_id: idUji(`tempo${total}`),
     lines: [{ type: 'jasa', id: jasa.id, qty: 1 }],
     vehicle_kind: 'motor',
     customer_id: null,

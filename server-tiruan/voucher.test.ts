@@ -6,7 +6,7 @@ import { NotaDraft } from '../src/bersama/nota_draft';
 import { badanVoucher, halamanVoucherDariJson, type IsiVoucher } from '../src/kasir/voucher_api';
 import { pukulWib } from './jam_wib';
 import { masterAwal } from './master_data_awal';
-import { pakaiServerUji } from './uji_server';
+import { idUji, pakaiServerUji } from './uji_server';
 
 const AWAL = pukulWib('2025-05-15', 10);
 const { panggil, masuk } = pakaiServerUji({ jam: () => AWAL });
@@ -94,7 +94,7 @@ describe('voucher administration', () => {
       });
       const jual = await panggil('/sales', kasir, {
         body: {
-          client_request_id: `jual-voucher-${n}`.padEnd(24, '0'),
+          client_request_id: idUji(`jual-voucher-${n}`),
           lines: [{ type: 'jasa', id: SERVIS.id, qty: 1 }],
           vehicle_kind: 'motor',
           customer_id: null,
