@@ -8,6 +8,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { wajibTotalWajar } from './batas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { HARI, hariWib, JAM, kodeHariWib, waktuWib } from './jam_wib';
@@ -107,6 +108,15 @@ const neto = (b: BarisTiruan) => kotor(b) - diskonBaris(b);
 const subtotal = (e: EstimasiTiruan) => e.baris.reduce((s, b) => s + neto(b), 0);
 const diskonPelanggan = (e: EstimasiTiruan) => bulatkan((subtotal(e) * e.persenDiskon) / 100);
 const total = (e: EstimasiTiruan) => subtotal(e) - diskonPelanggan(e);
+
+/** Lines whose total stays within what a workshop reaches, else 422. */
+function wajar(baris: BarisTiruan[]): BarisTiruan[] {
+  wajibTotalWajar(
+    baris.reduce((s, b) => s + neto(b), 0),
+    'Total estimasi',
+  );
+  return baris;
+}
 
 /** Past its last valid day, while still open. */
 function kedaluwarsa(e: EstimasiTiruan, sekarang: number): boolean {
@@ -530,7 +540,7 @@ export function daftarkanEstimasi(r: Router): void {
       kodeWo: null,
       baris: [],
     };
-    e.baris = barisBaru(e, t, d, b.lines);
+    e.baris = wajar(barisBaru(e, t, d, b.lines));
     t.daftar!.push(e);
     return { id: e.id, code: e.kode };
   });
@@ -547,7 +557,7 @@ export function daftarkanEstimasi(r: Router): void {
     const { e, t, d } = estimasiDari(req, u);
     if (!hak(e, req.keadaan.jam(), u).can_edit_items)
       throw tolakTahap('Item estimasi ini tidak bisa diubah lagi.');
-    e.baris = barisBaru(e, t, d, (await badanObjek(req)).lines);
+    e.baris = wajar(barisBaru(e, t, d, (await badanObjek(req)).lines));
     return detailJson(e, req);
   });
 

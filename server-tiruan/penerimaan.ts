@@ -17,6 +17,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN, type JurnalTiruan } from './bagan';
+import { wajibTotalWajar } from './batas';
 import { akunKasBesar, bukuBesar, bukuPo, tulisJurnal } from './buku';
 import { catatKas, catatKasArea, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
@@ -1218,6 +1219,7 @@ function isiBeliDari(
       throw galatValidasi(`Harga ${barisIni.nama} harus bilangan bulat 0 atau lebih.`);
     baris.push({ ...barisIni, qty: v.qty as number, harga });
   }
+  wajibTotalWajar(baris.reduce((s, y) => s + y.qty * y.harga, 0) + ongkir, 'Total pembelian');
   return {
     keperluan: b.purpose,
     toko,

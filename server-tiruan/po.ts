@@ -17,6 +17,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN } from './bagan';
+import { wajibTotalWajar } from './batas';
 import { akunKasBesar, bukuBesar, bukuPo, labelAkunKas, tulisJurnal } from './buku';
 import { catatKasArea } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
@@ -33,6 +34,7 @@ import {
   type BayarPoTiruan,
   dipesanDariPr,
   hariIni,
+  hitungTotal,
   idPoBaru,
   METODE_BAYAR,
   type PoTiruan,
@@ -225,6 +227,18 @@ interface IsiPo {
   baris: BarisPoTiruan[];
 }
 
+/** An order's goods and grand total within what a workshop reaches (an exact whole rupiah), else 422. */
+function wajibPoWajar(
+  baris: readonly BarisPoTiruan[],
+  ongkir: number,
+  persenDiskon: number,
+  persenPajak: number,
+) {
+  const nilai = baris.reduce((s, y) => s + y.qty * y.harga, 0);
+  wajibTotalWajar(nilai, 'Nilai barang PO');
+  wajibTotalWajar(hitungTotal(nilai, ongkir, persenDiskon, persenPajak).total, 'Total PO');
+}
+
 function isiPoDari(
   x: Konteks,
   b: ObjekJson,
@@ -273,6 +287,7 @@ function isiPoDari(
     }
     baris.push({ idPart: p.id, qty, harga, diterima: 0 });
   }
+  wajibPoWajar(baris, ongkir, persenDiskon, persenPajak);
   return { idSupplier, metode, eta, persenDiskon, persenPajak, ongkir, catatan, baris };
 }
 
@@ -720,6 +735,13 @@ daftarkanPakaiSupplier(
 /** The stock sheet's order: a pending order for the part's supplier at the branch's cost prices. */
 pasangPesanStok((k, u, idSupplier, baris) => {
   const toko = tokoPembelian(k, u.idTenant);
+  const isi = baris.map(({ part, qty }) => ({
+    idPart: part.id,
+    qty,
+    harga: nilaiDi(part, u.cabangAktif).hargaBeli ?? 0,
+    diterima: 0,
+  }));
+  wajibPoWajar(isi, 0, 0, 11);
   const { id, kode } = idPoBaru(toko);
   toko.po.push({
     id,
@@ -736,12 +758,7 @@ pasangPesanStok((k, u, idSupplier, baris) => {
     persenDiskon: 0,
     persenPajak: 11,
     ongkir: 0,
-    baris: baris.map(({ part, qty }) => ({
-      idPart: part.id,
-      qty,
-      harga: nilaiDi(part, u.cabangAktif).hargaBeli ?? 0,
-      diterima: 0,
-    })),
+    baris: isi,
     bayar: [],
     terima: [],
     ditutup: false,

@@ -16,6 +16,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN, type JurnalTiruan } from './bagan';
+import { wajibTotalWajar } from './batas';
 import { balikJurnal, jurnalDenganId, tulisJurnal } from './buku';
 import { catatKas, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
@@ -575,6 +576,10 @@ async function catatDok(req: Permintaan): Promise<ObjekJson> {
     }
     baris.push({ part, isi: { idPart: part.id, qty, harga: pakaiHarga ? (harga as number) : 0, modal } });
   }
+  wajibTotalWajar(
+    baris.reduce((s, y) => s + y.isi.qty * Math.max(y.isi.harga, y.isi.modal), 0),
+    'Nilai dokumen titip',
+  );
   const dok: DokTitip = {
     id: x.toko.idBerikut++,
     kode: kodeBaru(x.toko, sekarang),

@@ -13,6 +13,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { wajibTotalWajar } from './batas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, MENIT } from './jam_wib';
@@ -708,6 +709,14 @@ function diskonDari(
   return { diskon: d, tipeDiskon: persen ? 'persen' : 'nominal', nilaiDiskon: nilai };
 }
 
+/** A work order's lines whose total stays within what a workshop reaches, else 422. */
+export function wajibItemWajar(items: readonly ItemWoTiruan[]): void {
+  wajibTotalWajar(
+    items.reduce((s, i) => s + bulatkan(i.harga * i.qty) - i.diskon, 0),
+    'Total work order',
+  );
+}
+
 /** Replaces the lines; a ticked line must stay with at least its quantity. */
 async function ubahItem(req: Permintaan): Promise<ObjekJson> {
   const { u, wo } = woDari(req);
@@ -762,6 +771,7 @@ async function ubahItem(req: Permintaan): Promise<ObjekJson> {
   });
   const hilang = sisa.find((i) => i.selesai);
   if (hilang) throw tolak(`"${hilang.nama}" sudah selesai dan tidak bisa dihapus.`);
+  wajibItemWajar(baru);
   wo.items = baru;
   return woJson(req, wo);
 }

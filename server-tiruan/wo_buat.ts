@@ -12,7 +12,14 @@ import { catatAktivitasKerja, masterDari, mekanikCabang } from './master';
 import type { DataMaster } from './master_data_awal';
 import { bulatkan } from './paket';
 import { gejalaTiruan } from './referensi';
-import { daftarkanRuteWo, daftarWoCabang, type ItemWoTiruan, idItemBaru, tambahWo } from './wo';
+import {
+  daftarkanRuteWo,
+  daftarWoCabang,
+  type ItemWoTiruan,
+  idItemBaru,
+  tambahWo,
+  wajibItemWajar,
+} from './wo';
 
 /** Who and what the work order (or estimate) is for. */
 export interface IdentitasBaru {
@@ -174,6 +181,7 @@ async function buatWo(req: Permintaan): Promise<ObjekJson> {
     throw galatValidasi('Alasan klaim garansi wajib diisi.');
   // the lines are checked before anything is registered, so a refused body leaves no vehicle behind
   const items = barisBuat(req, u, d, identitasDari(d, b, false), b.lines);
+  wajibItemWajar(items);
   const i = identitasDari(d, b, true);
   const odometer = typeof b.odometer === 'number' ? Math.trunc(b.odometer) : 0;
   const idGejala = Array.isArray(b.symptom_ids) ? b.symptom_ids : [];
