@@ -2,6 +2,7 @@
  * The stand-in's API as a seed user, in a session of its own beside the app's: to read the figures a screen
  * must show, and to record the business a test needs (a sale, a return, a direct purchase) before it opens it.
  */
+import { randomBytes } from 'node:crypto';
 import { expect } from '@playwright/test';
 import { SANDI, type Tiruan } from './fixtur';
 
@@ -27,8 +28,6 @@ export interface ApiUji {
   /** A direct purchase of one part at a shop, with its receipt photo, posted. */
   beliLangsung(toko: string, idPart: number, qty: number, harga: number): Promise<Json>;
 }
-
-let nomor = 0;
 
 export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<ApiUji> {
   const basis = `${tiruan.url}/api/mobile/v1`;
@@ -57,9 +56,8 @@ export async function apiSebagai(tiruan: Tiruan, username = 'pemilik'): Promise<
     kirim: (jalur, body) => sah(jalur, body),
     ganti: (jalur, body) => sah(jalur, body, 'PUT'),
     async jualTunai(lines, lain = {}) {
-      nomor += 1;
       const isi = {
-        client_request_id: `uji-e2e-${Date.now()}-${nomor}`.padEnd(24, 'x'),
+        client_request_id: randomBytes(12).toString('hex'),
         lines,
         vehicle_kind: 'motor',
         customer_id: null,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
@@ -54,7 +55,7 @@ async function sesuaikan(api: Api, part: PartUji, delta: number, note: string): 
  */
 async function jual(api: Api, part: PartUji, qty: number): Promise<{ id: number; code: string }> {
   const badan = (total: number) => ({
-    client_request_id: `gerak-${Date.now()}`.padEnd(24, '0'),
+    client_request_id: randomBytes(12).toString('hex'),
     lines: [{ type: 'part', id: part.id, qty }],
     vehicle_kind: 'motor',
     customer_id: null,
