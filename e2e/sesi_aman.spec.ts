@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bukaPembayaran, kunci, penjualan, tablet } from './bayar_uji';
 import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { harapTidakTerpotong } from './terpotong';
 
 /*
  * The server's session rules tried as the wrong user would, against the fresh stand-in of each test: a
@@ -277,6 +278,9 @@ test.describe('the app across the end of a session', () => {
     await expect(page.locator(layarMasuk)).toBeVisible();
     await masuk(page, 'kasir');
     await expect(page.getByText('dari sesi sebelumnya belum tercatat', { exact: false })).toBeVisible();
+    await harapTidakTerpotong(page, 'toast penjualan sesi lalu', {
+      dalam: '[data-key="toast-penjualan-sesi-lalu"]',
+    });
     await kunci(page, 'tab-kasir').click();
     await expect(
       page.getByText('Penjualan ini belum tercatat. Isi notanya dikembalikan', { exact: false }),
