@@ -411,9 +411,15 @@ function daftarkanRiwayatKas(r: Router): void {
     const opsi = opsiHalamanDariKueri(req.kueri);
     if (!req.kueri.has('page_size')) opsi.page_size = UKURAN_HALAMAN_RIWAYAT;
     const q = normal(opsi.q);
+    // a user of some branches sees their accounts and the shared ones, never another branch's drawer
+    const bolehAkun = (id: number) => {
+      const a = d.akun.cari(id);
+      return a !== undefined && akunBolehDipakai(u, a);
+    };
     const dasar = bukuKas(req.keadaan, u.idTenant, d).gerak.filter((g) => {
       const hari = hariWib(g.waktu);
       return (
+        bolehAkun(g.idAkun) &&
         (dari === null || hari >= dari) &&
         (sampai === null || hari <= sampai) &&
         (arah === '' || g.arah === arah) &&
@@ -447,10 +453,16 @@ function daftarkanRiwayatKas(r: Router): void {
       ...h,
       rows: h.rows.map((g) => gerakJson(d, g)),
       accounts: [...d.akun.semua()]
+        .filter((a) => akunBolehDipakai(u, a))
         .sort((a, b) => a.id - b.id)
         .map((a) => ({ id: a.id, name: labelAkunKas(a) })),
       types: [...perJenis.values()].sort((a, b) => a.label.localeCompare(b.label, 'id')),
       kpi,
+      // the branches whose own accounts the figures cover; the shared accounts always count
+      branches: cabangTenant(req, u)
+        .filter((c) => u.izin === undefined || u.cabang.includes(c.id))
+        .sort((a, b) => a.id - b.id)
+        .map((c) => c.nama),
     };
   });
 }

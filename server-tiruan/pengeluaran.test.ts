@@ -406,6 +406,19 @@ describe('the cash history', () => {
     expect(r.rows.every(cocok)).toBe(true);
   });
 
+  it("shows a user of one branch that branch's accounts and the shared ones, and names the branches", async () => {
+    const kueri = 'date_from=2026-01-01&date_to=2026-03-10&page_size=100';
+    const pemilik = await riwayat(await masuk('pemilik'), kueri);
+    const keuangan = await riwayat(await masuk('keuangan'), kueri);
+    const nama = (r: { accounts: { name: string }[] }) => r.accounts.map((a) => a.name);
+    expect(nama(pemilik)).toContain('Kas Cabang Bekasi');
+    expect(nama(keuangan)).not.toContain('Kas Cabang Bekasi');
+    expect(keuangan.rows.some((g: { account: string }) => g.account === 'Kas Cabang Bekasi')).toBe(false);
+    expect(keuangan.kpi.in).toBeLessThan(pemilik.kpi.in);
+    expect(keuangan.branches).toEqual(['Bengkel Maju Jaya Pusat']);
+    expect(pemilik.branches.length).toBeGreaterThan(1);
+  });
+
   it('takes each movement on its WIB day and pages by 25, newest first', async () => {
     const t = await masuk('pemilik');
     const r = await riwayat(t, 'date_from=2026-03-09&date_to=2026-03-09');

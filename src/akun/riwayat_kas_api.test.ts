@@ -13,6 +13,7 @@ import {
   muatRiwayatKas,
   pathRiwayatKas,
   tanggalJamWib,
+  teksCakupanKas,
 } from './riwayat_kas_api';
 
 const dasar: KueriRiwayatKas = {
@@ -137,8 +138,10 @@ describe('reading an answer', () => {
       accounts: [{ id: 3, name: 'Kas' }],
       types: [{ key: 'sale', label: 'Penjualan', count: 9 }],
       kpi: { in: 750, out: 500, net: -250, count_in: 1, count_out: 2 },
+      branches: ['Pusat', 'Bekasi'],
     });
     expect(h.baris.map((b) => b.id)).toEqual([4]);
+    expect(teksCakupanKas(h.cabang)).toBe('Akun Pusat, Bekasi dan akun bersama');
     expect([h.total, h.halaman]).toEqual([40, 2]);
     expect(h.akun).toEqual([{ id: 3, nama: 'Kas' }]);
     expect(h.jenis).toEqual([{ kunci: 'sale', label: 'Penjualan', jumlah: 9 }]);
@@ -146,6 +149,8 @@ describe('reading an answer', () => {
 
     const kosong = halamanRiwayatKasDariJson({ total: 12 });
     expect([kosong.baris, kosong.akun, kosong.jenis, kosong.total]).toEqual([[], [], [], 12]);
+    // a server that does not say its scope gets no line about it
+    expect(teksCakupanKas(kosong.cabang)).toBeNull();
     expect(kosong.ringkasan).toEqual({ masuk: 0, keluar: 0, bersih: 0, jumlahMasuk: 0, jumlahKeluar: 0 });
   });
 

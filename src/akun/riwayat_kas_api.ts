@@ -64,6 +64,15 @@ export interface HalamanRiwayatKas {
   readonly akun: readonly AkunRiwayatKas[];
   readonly jenis: readonly JenisKas[];
   readonly ringkasan: RingkasanKas;
+  /** The branches whose own accounts the figures cover (the shared ones always count); null when unsaid. */
+  readonly cabang: readonly string[] | null;
+}
+
+/** What the screen says of its scope: whose accounts its figures cover; null when the server did not say. */
+export function teksCakupanKas(cabang: readonly string[] | null): string | null {
+  if (cabang === null) return null;
+  if (cabang.length === 0) return 'Akun bersama';
+  return `Akun ${cabang.join(', ')} dan akun bersama`;
 }
 
 /** Both directions, money in, or money out. */
@@ -199,6 +208,7 @@ export function halamanRiwayatKasDariJson(data: unknown): HalamanRiwayatKas {
       jumlah: ketat.cacah(j, 'count'),
     })),
     ringkasan: RingkasanKas.dariJson(o.kpi),
+    cabang: Array.isArray(o.branches) ? o.branches.filter((c): c is string => typeof c === 'string') : null,
   };
 }
 

@@ -29,6 +29,7 @@ import {
   muatRiwayatKas,
   RENTANG_KAS,
   type RingkasanKas,
+  teksCakupanKas,
 } from './riwayat_kas_api';
 import { RiwayatKasTablet } from './riwayat_kas_tablet';
 import './riwayat_kas.css';
@@ -224,6 +225,8 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
   const [opsiAkun, setOpsiAkun] = useState<readonly AkunRiwayatKas[]>([]);
   const [opsiJenis, setOpsiJenis] = useState<readonly JenisKas[]>([]);
   const [ringkasan, setRingkasan] = useState<{ kunci: string; r: RingkasanKas } | null>(null);
+  // whose accounts the figures cover, as the server said with the last page
+  const [cakupan, setCakupan] = useState<string | null>(null);
   const [muatan, setMuatan] = useState<Muatan | null>(null);
   const muatanRef = useRef<Muatan | null>(null);
   const [diminta, setDiminta] = useState(() => kunciSaringan(saring));
@@ -269,6 +272,7 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
       if (!hidup.current || n !== nomor.current) return;
       aturMuatan({ kunci, baris: h.baris, total: h.total, halaman: 1, habis: h.baris.length === 0 });
       setRingkasan({ kunci, r: h.ringkasan });
+      setCakupan(teksCakupanKas(h.cabang));
       setOpsiAkun((a) => (a.length === 0 ? h.akun : a));
       setOpsiJenis(h.jenis);
     } catch (e) {
@@ -426,6 +430,11 @@ export function _RiwayatKasHp({ k }: { k: KonteksKit }) {
       <BilahDaftar judul="Riwayat transaksi kas" />
       <div ref={gulir} className="rk-isi" data-key="riwayat-kas" onScroll={saatGulir} {...tarik.pegangan}>
         <IndikatorTarik tarik={tarik} />
+        {cakupan !== null && (
+          <p className="rk-cakupan" data-key="kas-cakupan">
+            {cakupan}
+          </p>
+        )}
         {hero !== null && (
           <BlokUsang usang={hero.kunci !== diminta}>
             <HeroGradien

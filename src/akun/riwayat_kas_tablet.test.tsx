@@ -47,6 +47,7 @@ beforeEach(async () => {
       { key: 'sale', label: 'Penjualan', count: 5 },
     ],
     kpi: kpi(750),
+    branches: ['Bengkel Maju Jaya Pusat'],
   });
   rute.set(RUTE, async (p) => {
     const q = new URL(p.url, 'http://lokal').searchParams;
@@ -86,6 +87,7 @@ describe('the tablet cash history', () => {
     expect([catatan('stat-kas-masuk'), catatan('stat-kas-keluar')]).toEqual(['2 transaksi', '3 transaksi']);
     // the server's total, not the two rows loaded
     expect([stat('stat-kas-entri'), catatan('stat-kas-entri')]).toEqual(['40', 'Bulan ini']);
+    expect(kunci('kas-cakupan')).toHaveTextContent('Akun Bengkel Maju Jaya Pusat dan akun bersama');
     expect(document.querySelector('.kit-md-kaki')).toHaveTextContent('Menampilkan 2 dari 40 transaksi');
     expect(kunci('kas-1')).toHaveTextContent('05/03/2025 09:00');
     expect(kunci('kas-1')).toHaveTextContent('Pengeluaran · Gerak 1');

@@ -21,6 +21,7 @@ import {
   RENTANG_KAS,
   type RingkasanKas,
   tanggalJamWib,
+  teksCakupanKas,
   UKURAN_HALAMAN_KAS,
 } from './riwayat_kas_api';
 import './riwayat_kas.css';
@@ -248,6 +249,7 @@ export function RiwayatKasTablet() {
     rentang: _RentangKas;
     r: RingkasanKas;
     total: number;
+    cakupan: string | null;
   } | null>(null);
   const [memuatKunci, setMemuatKunci] = useState<string | null>(null);
   const [cariBerlaku, setCariBerlaku] = useState('');
@@ -274,7 +276,13 @@ export function RiwayatKasTablet() {
         halaman,
       });
       if (hidup.current && n === nomor.current) {
-        setTerakhir({ kunci, rentang: s.rentang, r: h.ringkasan, total: h.total });
+        setTerakhir({
+          kunci,
+          rentang: s.rentang,
+          r: h.ringkasan,
+          total: h.total,
+          cakupan: teksCakupanKas(h.cabang),
+        });
         if (opsiAkunRef.current.length === 0 && h.akun.length > 0) {
           opsiAkunRef.current = h.akun;
           setOpsiAkun(h.akun);
@@ -346,6 +354,11 @@ export function RiwayatKasTablet() {
         kunci: 'filter-jenis',
         saatPilih: (jenis) => ubah({ jenis }),
       })}
+      {terakhir?.cakupan != null && (
+        <span className="rkt-cakupan" data-key="kas-cakupan">
+          {terakhir.cakupan}
+        </span>
+      )}
     </>
   );
 

@@ -18,7 +18,12 @@ import {
   RentangLap,
   teksPeriodeLap,
 } from './lap_keuangan_api';
-import { ArusKasTablet, LABEL_RENTANG_TRANSAKSI, RENTANG_TRANSAKSI } from './laporan_tablet';
+import {
+  ArusKasTablet,
+  LABEL_RENTANG_TRANSAKSI,
+  RENTANG_TRANSAKSI,
+  teksCakupanArusKas,
+} from './laporan_tablet';
 import './laba_rugi.css';
 import './laporan_transaksi.css';
 
@@ -77,7 +82,15 @@ export function _BarisPeriode({ baris, bulanan }: { baris: PeriodeKas; bulanan: 
 
 function blokArusKas(a: ArusKas, r: RentangLap): ReactNode[] {
   const tambah = a.bersih >= 0;
+  const cakupan = teksCakupanArusKas();
   const blok: ReactNode[] = [
+    ...(cakupan === null
+      ? []
+      : [
+          <p key="cakupan" className="lap-cakupan" data-key="ak-cakupan">
+            {cakupan}
+          </p>,
+        ]),
     <div key="hero" className="lap-hero-transaksi">
       <HeroGradien
         judul={tambah ? 'Kas bertambah' : 'Kas berkurang'}

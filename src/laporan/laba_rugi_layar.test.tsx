@@ -97,5 +97,9 @@ describe('the cash flow screen', () => {
     expect(document.querySelector('[aria-label="Keluar untuk apa"]')).not.toBeNull();
     expect(document.querySelector('[aria-label="Masuk dari mana"]')).toBeNull();
     expect(document.querySelectorAll('.kit-stat')[2]!.textContent).toContain('Kas berkurang');
+    // the figures say whose business they are
+    expect(document.querySelector('[data-key="ak-cakupan"]')).toHaveTextContent(
+      'Cabang: Bengkel Maju Jaya Pusat',
+    );
   });
 });

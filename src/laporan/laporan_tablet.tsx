@@ -1,5 +1,7 @@
 /** The tablet views of the sales and purchase reports, and the chart and drill-down helpers they share. */
+
 import { Fragment, type ReactNode, useMemo } from 'react';
+import { penggunaAktif } from '../inti/sesi';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitFakta, KitJudul, KitKotak, KitPanel, KitStat, KitTombol } from '../kit/kit_blok';
 import { KitGrafik } from '../kit/kit_grafik';
@@ -636,6 +638,12 @@ export function LabaRugiTablet({
 const bertanda = (n: number) => `${n >= 0 ? '+' : '−'}${format.rupiah(Math.abs(n))}`;
 
 /** The cash flow report on a wide tablet. */
+/** The branch the cash flow is the business of, named on both layouts. */
+export function teksCakupanArusKas(): string | null {
+  const nama = penggunaAktif.nilai?.cabangAktif?.nama ?? '';
+  return nama === '' ? null : `Cabang: ${nama}`;
+}
+
 export function ArusKasTablet({
   laporan: a,
   memuat,
@@ -742,10 +750,18 @@ export function ArusKasTablet({
       sel: (b) => mono(bertanda(b.bersih), b.bersih < 0 ? '#D93B3B' : '#2F7A52'),
     },
   ];
+  const cakupan = teksCakupanArusKas();
   return (
     <KitLaporanTablet<PeriodeKas>
       judul="Arus Kas"
       bantuan={bantuan}
+      sesudahRentang={
+        cakupan === null ? undefined : (
+          <span className="lap-cakupan" data-key="ak-cakupan">
+            {cakupan}
+          </span>
+        )
+      }
       awalanKunci="rentang-ak"
       labelRentang={LABEL_RENTANG_TRANSAKSI}
       terpilih={RENTANG_TRANSAKSI.indexOf(rentang)}
