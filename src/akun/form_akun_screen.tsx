@@ -5,7 +5,7 @@
  */
 
 import { type ReactNode, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -170,9 +170,9 @@ export function FormAkunScreen({ semua, akun, bisaUbah, bisaHapus }: PropsFormAk
     try {
       await simpanAkun(akun?.id ?? null, body);
     } catch (e) {
-      // a lost answer to a create is the frame's to tell (it may have been saved); any other failure
-      // shows here, where a later failed delete replaces it
-      if (baru && e instanceof ApiException && e.status === 0) throw e;
+      // a create's answer that decides nothing is the frame's to tell (it may have been saved); any other
+      // failure shows here, where a later failed delete replaces it
+      if (baru && hasilTakDiketahui(e)) throw e;
       if (hidup.current) setGalat(pesanGalat(e));
       return;
     }

@@ -141,7 +141,7 @@ describe('a new manual journal', () => {
   it('a failed save keeps every input and lets the user save again', async () => {
     rute.set(
       'POST /journal-entries',
-      catat(() => gagal(422, null, 'Akun tidak aktif.')),
+      catat(() => gagal(422, 'validation_failed', 'Akun tidak aktif.')),
     );
     await buka();
     await pilih(0, 61);

@@ -1,7 +1,7 @@
 /** The form that records one transfer between two active accounts, with its account picker. */
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import type { AkunKasMaster } from '../bersama/master_data';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { penggunaAktif } from '../inti/sesi';
 import { pesanGalat } from '../kit/daftar_master';
@@ -197,7 +197,7 @@ export function FormTransferScreen({ akun: akunAwal = null }: PropsFormTransferS
         if (hidup.current) rute?.tutup(true);
       }
     } catch (e) {
-      const hilang = e instanceof ApiException && e.status === 0;
+      const hilang = hasilTakDiketahui(e);
       if (hilang) tandaiHilang(kunci);
       if (!hidup.current) return;
       setMenyimpan(false);

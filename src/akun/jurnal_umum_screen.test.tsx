@@ -180,7 +180,7 @@ describe('the journal detail', () => {
   });
 
   it('a void disables both actions while it runs; a failure shows a toast and enables them again', async () => {
-    rute.set('POST /journal-entries/60/void', () => gagal(500, null, 'Gagal membatalkan.'));
+    rute.set('POST /journal-entries/60/void', () => gagal(409, 'conflict', 'Gagal membatalkan.'));
     const lepas = tahanRute(rute, 'POST /journal-entries/60/void');
     act(() => void dorongHalaman(<JurnalDetailScreen id={60} bolehUbah />, { nama: RUTE_LEBAR_PENUH }));
     await tuntas();

@@ -2,7 +2,7 @@
  * The branch's work orders: the record the server sends, its reader, the one list with its reload, and
  * every call that changes a work order on the server (the list is reloaded after each).
  */
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
@@ -394,7 +394,8 @@ export function aksiBatalkan(wo: WorkOrder, alasan: string): Promise<void> {
 }
 
 /**
- * A refusal of the server comes back as its message; other failures fail the call, a lost answer too (it
+ * A refusal of the server comes back as its message; other failures fail the call, an answer that decides
+ * nothing too (it
  * may hide a warranty the server closed: the caller says so, and the list is read again after every action).
  */
 export async function aksiSelesaikanGaransi(wo: WorkOrder): Promise<HasilGaransi> {
@@ -406,7 +407,7 @@ export async function aksiSelesaikanGaransi(wo: WorkOrder): Promise<HasilGaransi
       return { beban: bulatkanNilai(jumlah), pesan: null };
     });
   } catch (e) {
-    if (e instanceof ApiException && e.status !== 0) return { beban: null, pesan: e.message };
+    if (e instanceof ApiException && !hasilTakDiketahui(e)) return { beban: null, pesan: e.message };
     throw e;
   }
 }

@@ -3,7 +3,7 @@
  * holiday ranges and dialog, and the asks-then-acts steps of saving and deleting.
  */
 import { useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { AlertDialogHp } from '../kit/alert_dialog_hp';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
@@ -38,11 +38,11 @@ export function pesanHapusShift(s: ShiftKerja): string {
 }
 
 /**
- * A failed delete's snack; true (the list reads again) after a lost answer, since the record may be gone and
+ * A failed delete's snack; true (the list reads again) after a lost or undecided answer, since the record may be gone and
  * a second delete would only be told it is not found.
  */
 function hapusGagal(e: unknown, hidup: { current: boolean }): boolean {
-  const hilang = e instanceof ApiException && e.status === 0;
+  const hilang = hasilTakDiketahui(e);
   if (hidup.current) tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
   return hilang && hidup.current;
 }

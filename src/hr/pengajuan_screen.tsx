@@ -3,7 +3,7 @@
  * frame and its cards, the leave and fund forms in a sheet, and the pages that pick the tablet hub.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { tgl } from '../inti/url';
@@ -129,7 +129,8 @@ export function _PilihTanggal({
 
 /**
  * Runs a request action with a toast: the success text and then `sesudah` (not awaited), or the failure's
- * message as an error toast without `sesudah`. An action whose answer was lost may have been carried out: it
+ * message as an error toast without `sesudah`. An action whose answer was lost or decides nothing (a 5xx, a
+ * page that is not the server's) may have been carried out: it
  * says so and runs `sesudah` all the same, so that the list shows what the server holds.
  */
 export async function _jalankan(
@@ -140,7 +141,7 @@ export async function _jalankan(
   try {
     await aksi();
   } catch (e) {
-    const hilang = e instanceof ApiException && e.status === 0;
+    const hilang = hasilTakDiketahui(e);
     sembunyikanToast();
     tampilkanToast(
       toastBar(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e), {

@@ -3,7 +3,7 @@
  * detail panel, fed by a thin layout for leave and one for fund disbursements.
  */
 import { type ReactNode, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/kirim_lagi';
 import {
@@ -145,8 +145,8 @@ export function _PengajuanTablet({
       }
     } catch (e) {
       if (hidup.current) {
-        // no answer at all: the cancel may stand, as the table read again below shows
-        const hilang = e instanceof ApiException && e.status === 0;
+        // no answer that decides it: the cancel may stand, as the table read again below shows
+        const hilang = hasilTakDiketahui(e);
         sembunyikanToast();
         tampilkanToast(
           toastBar(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e), {

@@ -2,7 +2,7 @@
  * The approvals inbox: every request waiting for the signed-in user's decision, read from one call into
  * display-ready items, held in one process-wide value, and the approve or reject call for one item.
  */
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, type ObjekJson, objek, waktuIso } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
@@ -263,8 +263,9 @@ export async function putuskan(
       body: badanPutusan(alasan, setuju),
     });
   } catch (e) {
-    // a lost answer may hide a decision the server took: the inbox is read again, as after a conflict
-    if (e instanceof ApiException && (e.status === 0 || e.status === 409 || e.status === 404))
+    // an answer that decides nothing may hide a decision the server took: the inbox is read again, as after
+    // a conflict
+    if (hasilTakDiketahui(e) || (e instanceof ApiException && (e.status === 409 || e.status === 404)))
       await muatPersetujuan();
     throw e;
   }

@@ -12,7 +12,7 @@ import { StatusTransaksi, type Transaksi } from '../bersama/transaksi';
 import { catatTransaksi } from '../bersama/transaksi_state';
 import { muatUlangWo } from '../bersama/wo_api';
 import { selesaikanWo } from '../bersama/wo_state';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { penggunaAktif } from '../inti/sesi';
 import { badanBayar, bahanBayar, type IsianBayar } from './bayar_aturan';
@@ -86,8 +86,9 @@ export function susunTransaksi(
 /**
  * Sends the sale and, once the server recorded it, keeps it today, refreshes the history and the home trend,
  * deletes the saved note it came from, and empties the note (unless it changed after it was sent: that is
- * the cashier's next sale) or finishes the work order. A refusal or a lost answer reaches the caller as it
- * came, and then nothing on the device changed but the record of a sale whose answer never came.
+ * the cashier's next sale) or finishes the work order. A refusal or an answer that decides nothing reaches
+ * the caller as it came, and then nothing on the device changed but the record of a sale whose outcome is
+ * unknown.
  */
 export async function kirimPembayaran(
   nota: NotaDraft,
@@ -104,8 +105,9 @@ export async function kirimPembayaran(
   try {
     hasil = await bayarApi(apiKlien(), badan);
   } catch (e) {
-    // an answer, even a refusal, tells that nothing was recorded
-    if (e instanceof ApiException && e.status !== 0) hapusTertunda(idPermintaan);
+    // only the server's own refusal tells that nothing was recorded; a lost answer, a 5xx or a gateway's
+    // page keeps the record of the request, to be looked up by its id
+    if (e instanceof ApiException && !hasilTakDiketahui(e)) hapusTertunda(idPermintaan);
     throw e;
   }
   hapusTertunda(idPermintaan);

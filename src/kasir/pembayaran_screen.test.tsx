@@ -11,6 +11,7 @@ import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
 import { keadaanToast } from '../kit/toast';
+import type { JawabanHttp } from '../platform/http';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { woUji as woTabletUji } from '../wo/wo_uji';
 import {
@@ -296,23 +297,33 @@ describe('payment completion', () => {
     expect(nota.items).toHaveLength(1);
   });
 
-  it('keeps everything after a lost answer and sends the same request id again', async () => {
-    rute.set('POST /sales', (_p, b) => {
-      badanJual.push(b as Record<string, unknown>);
-      return 'putus';
-    });
-    const nota = new NotaDraft({ items: [servis()] });
-    await buka({ nota });
-    await bayarTunai('1', '2', '0', '000');
-    await klik('tombol-selesai-bayar');
-    expect(toast()).toBe(PESAN_TERPUTUS);
-    expect(kunci('uang-diterima')!.textContent).toBe('Rp 120.000');
-    expect(nota.items).toHaveLength(1);
-    expect(daftarTransaksi.nilai).toHaveLength(0);
-    await klik('tombol-selesai-bayar');
-    expect(badanJual).toHaveLength(2);
-    expect(badanJual[1]!.client_request_id).toBe(badanJual[0]!.client_request_id);
-  });
+  it.each<[string, JawabanHttp | 'putus']>([
+    ['a lost answer', 'putus'],
+    ["a gateway's HTML 502", { status: 502, teks: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+    ["the server's own 500", gagal(500, 'server_error', 'Terjadi kesalahan pada server.')],
+    ['an empty 504', { status: 504, teks: '' }],
+    ['a cut success', { status: 200, teks: '{"data":{"id":9,"code":"TRX-00' }],
+  ])(
+    'keeps everything and the sale on the device after %s, and sends the same request id again',
+    async (_n, jawab) => {
+      rute.set('POST /sales', (_p, b) => {
+        badanJual.push(b as Record<string, unknown>);
+        return jawab;
+      });
+      const nota = new NotaDraft({ items: [servis()] });
+      await buka({ nota });
+      await bayarTunai('1', '2', '0', '000');
+      await klik('tombol-selesai-bayar');
+      expect(toast()).toBe(PESAN_TERPUTUS);
+      expect(kunci('uang-diterima')!.textContent).toBe('Rp 120.000');
+      expect(nota.items).toHaveLength(1);
+      expect(daftarTransaksi.nilai).toHaveLength(0);
+      expect(penjualanTertunda.nilai.map((t) => t.idPermintaan)).toEqual([badanJual[0]!.client_request_id]);
+      await klik('tombol-selesai-bayar');
+      expect(badanJual).toHaveLength(2);
+      expect(badanJual[1]!.client_request_id).toBe(badanJual[0]!.client_request_id);
+    },
+  );
 
   it('a note sent without an answer: a new screen sends the same request with its id, or asks before another', async () => {
     let putus = true;

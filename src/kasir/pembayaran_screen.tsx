@@ -10,7 +10,7 @@ import type { TotalNota } from '../bersama/nota_hitung';
 import { IKON_METODE, INFO_METODE, MetodeBayar, type Pembayaran } from '../bersama/pembayaran';
 import type { Transaksi } from '../bersama/transaksi';
 import { BerhasilScreen } from '../cetak/berhasil_screen';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { adalahTablet, bawahLembar } from '../inti/layar';
 import {
@@ -89,9 +89,9 @@ function galatRef(e: unknown): string {
   return pesanGalat(e);
 }
 
-/** The toast of a refused or unanswered sale; an unknown failure may have recorded it too. */
+/** The toast of a refused sale, or of one whose outcome is unknown (lost, a 5xx, a page that is not the server's). */
 function galatBayar(e: unknown): string {
-  if (e instanceof ApiException && e.status !== 0) return e.message;
+  if (e instanceof ApiException && !hasilTakDiketahui(e)) return e.message;
   return PESAN_TERPUTUS;
 }
 
@@ -268,7 +268,11 @@ function pakaiPembayaran(p: PropsPembayaran) {
       berjalan.current = false;
       if (!hidup.current) {
         beritahuDitinggal(
-          teksGagalDitinggal('Pembayaran', galatBayar(e), !(e instanceof ApiException) || e.status === 0),
+          teksGagalDitinggal(
+            'Pembayaran',
+            galatBayar(e),
+            !(e instanceof ApiException) || hasilTakDiketahui(e),
+          ),
         );
         return;
       }

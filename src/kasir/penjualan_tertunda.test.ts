@@ -204,7 +204,7 @@ describe('sales of unknown outcome on the device', () => {
     expect(penjualanTertunda.nilai[0]!.belumTercatat).toBeUndefined();
   });
 
-  it('sent again, a refusal is an outcome and a lost answer is not', async () => {
+  it('sent again, a refusal is an outcome and a lost answer or a 502 page is not', async () => {
     const nota = new NotaDraft({ items: [servis()] });
     const t = await kirim(nota);
     const badan: unknown[] = [];
@@ -215,6 +215,13 @@ describe('sales of unknown outcome on the device', () => {
     const putus = await kirimUlangTertunda(t, nota).catch((e: unknown) => e);
     expect(putus).toBeInstanceOf(ApiException);
     expect(penjualanTertunda.nilai).toHaveLength(1);
+    // a gateway's page in place of the server's answer decides nothing either
+    rute.set('POST /sales', (_p, b) => {
+      badan.push(b);
+      return { status: 502, teks: '<h1>Bad Gateway</h1>' };
+    });
+    await expect(kirimUlangTertunda(t, nota)).rejects.toBeInstanceOf(ApiException);
+    expect(penjualanTertunda.nilai).toHaveLength(1);
     rute.set('POST /sales', (_p, b) => {
       badan.push(b);
       return gagal(409, 'deposit_unavailable', 'Uang muka sudah tidak dipegang bengkel.');
@@ -224,7 +231,7 @@ describe('sales of unknown outcome on the device', () => {
       pesan: 'Uang muka sudah tidak dipegang bengkel.',
       nota: 'ada',
     });
-    expect(badan).toEqual([t.badan, t.badan]);
+    expect(badan).toEqual([t.badan, t.badan, t.badan]);
     expect(penjualanTertunda.nilai).toEqual([]);
     expect(nota.items).toHaveLength(1);
   });

@@ -18,7 +18,7 @@ import type { Transaksi } from '../bersama/transaksi';
 import { cariTransaksi } from '../bersama/transaksi_state';
 import { muatUlangWo } from '../bersama/wo_api';
 import { selesaikanWo } from '../bersama/wo_state';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien, apiKlienAtauKosong } from '../inti/api_klien';
 import { adalahObjek, type ObjekJson } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
@@ -355,13 +355,14 @@ export async function cekTertunda(t: PenjualanTertunda, notaKasir: NotaDraft): P
 
 /**
  * Sends the same request again, with the same id, so that the server records it once; a refusal is an
- * outcome too (nothing was recorded). A lost answer raises and keeps the sale listed.
+ * outcome too (nothing was recorded) when it is the server's own 4xx. A lost answer, a 5xx or a page that is
+ * not the server's raises and keeps the sale listed.
  */
 export async function kirimUlangTertunda(t: PenjualanTertunda, notaKasir: NotaDraft): Promise<HasilTertunda> {
   try {
     return await selesaikanTercatat(t, await bayarApi(apiKlien(), t.badan));
   } catch (e) {
-    if (e instanceof ApiException && e.status !== 0) return belumTercatat(t, notaKasir, e.message);
+    if (e instanceof ApiException && !hasilTakDiketahui(e)) return belumTercatat(t, notaKasir, e.message);
     throw e;
   }
 }

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { Transaksi } from '../bersama/transaksi';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { penggunaAktif } from '../inti/sesi';
 import * as format from '../kit/format';
@@ -43,10 +43,12 @@ export function pesanHasilTertunda(h: HasilTertunda): string {
   }
 }
 
-/** A look-up or repeat that got no answer: the outcome stays unknown. */
+const BELUM_PASTI = 'Status penjualan belum bisa dipastikan — coba lagi.';
+
+/** A look-up or repeat that got no answer, or one that decides nothing: the outcome stays unknown. */
 function pesanGagal(e: unknown): string {
-  if (e instanceof ApiException && e.status === 0)
-    return 'Tidak ada koneksi ke server. Status penjualan belum bisa dipastikan — coba lagi.';
+  if (e instanceof ApiException && e.status === 0) return `Tidak ada koneksi ke server. ${BELUM_PASTI}`;
+  if (hasilTakDiketahui(e)) return `${pesanGalat(e)} ${BELUM_PASTI}`;
   return pesanGalat(e);
 }
 

@@ -1,5 +1,5 @@
 /** What the phone list and the tablet table of vouchers share: the page loader, the delete, the status labels. */
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster } from '../kit/halaman_master';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -36,7 +36,7 @@ export async function muatHalamanVoucher(
 
 /**
  * Asks, then deletes; true (after "Voucher dihapus.") when the server took it; a failure shows its text. A
- * lost answer says the delete may be done and answers true as well, so that the list reads again.
+ * lost or undecided answer (`hasilTakDiketahui`) says the delete may be done and answers true as well, so that the list reads again.
  */
 export async function hapusDenganKonfirmasi(
   k: KonteksKit,
@@ -52,7 +52,7 @@ export async function hapusDenganKonfirmasi(
   try {
     await hapusVoucher(v.id);
   } catch (e) {
-    const hilang = e instanceof ApiException && e.status === 0;
+    const hilang = hasilTakDiketahui(e);
     if (hidup.current) tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
     return hilang && hidup.current;
   }

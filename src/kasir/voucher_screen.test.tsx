@@ -97,7 +97,7 @@ describe('the phone list', () => {
     await ketuk('saklar-voucher-2');
     expect(kunci('saklar-voucher-2')).toHaveAttribute('aria-checked', 'false');
     expect(ringkas()).toEqual([1, 0, 4]);
-    rute.set('POST /vouchers/1/toggle', () => gagal(500, 'server_error', 'Server sibuk.'));
+    rute.set('POST /vouchers/1/toggle', () => gagal(403, 'forbidden', 'Server sibuk.'));
     await ketuk('saklar-voucher-1');
     expect(kunci('saklar-voucher-1')).toHaveAttribute('aria-checked', 'true');
     expect(kunci('voucher-1')).toHaveTextContent('Aktif');

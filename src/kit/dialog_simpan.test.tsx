@@ -148,7 +148,7 @@ describe('a dialog that saves', () => {
   it.each(KASUS.map((c) => [c.nama, c] as const))(
     '%s waits for its save: a late failure stays in it with the input, a success closes it and reloads',
     async (_, c) => {
-      const lepas = tahanRute(rute, c.rute, () => gagal(500, 'server_error', 'Server sedang sibuk.'));
+      const lepas = tahanRute(rute, c.rute, () => gagal(422, 'validation_failed', 'Server sedang sibuk.'));
       const hasil = await buka(c);
       fireEvent.click(kunci(c.tombol)!);
       await tuntas();

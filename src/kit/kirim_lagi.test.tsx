@@ -100,4 +100,15 @@ describe('kirimTercatat', () => {
     await expect(mulai(BAYAR, kirim)).rejects.toBe(DITOLAK);
     expect(ditanya()).toBe(false);
   });
+
+  it.each([
+    ["a gateway's HTML 502", new ApiException(502, 'respons_tidak_valid', 'Terjadi kesalahan (502).'), true],
+    ["the server's own 500", new ApiException(500, 'server_error', 'Terjadi kesalahan pada server.'), true],
+    ['a cut 422 body', new ApiException(422, 'respons_tidak_valid', 'Terjadi kesalahan (422).'), true],
+    ["the server's 409 refusal", new ApiException(409, 'conflict', 'Data sudah berubah.'), false],
+  ])('%s: marked as may be saved %s', async (_n, galat, hilang) => {
+    const e = await mulai(BAYAR, () => Promise.reject(galat)).catch((x: unknown) => x);
+    expect([mungkinTersimpan(e), jawabanHilang(BAYAR)]).toEqual([hilang, hilang]);
+    if (!hilang) expect(e).toBe(galat);
+  });
 });

@@ -1,10 +1,11 @@
 /**
- * Writes whose answer was lost. A write that records money, stock or a document and gets no answer (status 0:
- * a time-out or a cut connection) may have been carried out, and the server cannot tell a second send from a
- * new one: the failure says the data may be saved, the screen reloads what the server holds, and the next
- * send of the same write asks before it goes.
+ * Writes whose answer was lost. A write that records money, stock or a document and gets no answer that
+ * decides it (`hasilTakDiketahui`: a time-out, a cut connection, any 5xx, a page that is not the server's
+ * JSON) may have been carried out, and the server cannot tell a second send from a new one: the failure says
+ * the data may be saved, the screen reloads what the server holds, and the next send of the same write asks
+ * before it goes.
  */
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { daftarkanReset } from '../inti/reset';
 import { AlertDialogHp, bukaDialog } from './alert_dialog_hp';
 import { KODE_MUNGKIN_TERSIMPAN, TEKS_MUNGKIN_TERSIMPAN } from './pesan_galat';
@@ -76,7 +77,7 @@ export async function kirimTercatat<T>(
   try {
     hasil = await kirim();
   } catch (e) {
-    if (!(e instanceof ApiException) || e.status !== 0) throw e;
+    if (!hasilTakDiketahui(e)) throw e;
     tandaiHilang(kunci);
     throw galatMungkinTersimpan();
   }
@@ -90,7 +91,8 @@ export function jawabanHilang(kunci: string): boolean {
 }
 
 /**
- * Marks the write of `kunci` as one whose answer was lost, as `kirimTercatat` does on a status 0: for a form
+ * Marks the write of `kunci` as one whose answer was lost, as `kirimTercatat` does on an answer that decides
+ * nothing: for a form
  * that tells a lost answer its own way (an answer that came but could not be read counts too). Its next send
  * asks first (`jawabanHilang`), from any screen, and `hitunganHilang` grows.
  */

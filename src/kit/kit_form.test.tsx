@@ -736,10 +736,10 @@ describe('KerangkaForm: a save whose answer is lost or late', () => {
     await user.click(screen.getByRole('button', { name: 'Kembali' }));
     await tunggu();
     expect(jumlahRute()).toBe(1);
-    await act(async () => t.gagal(new ApiException(500, 'server_error', 'Terjadi kesalahan pada server.')));
+    await act(async () => t.gagal(new ApiException(422, 'validation_failed', 'Nama sudah dipakai.')));
     await tunggu();
     expect(jumlahRute()).toBe(1);
-    expect(galatForm()).toHaveTextContent('Terjadi kesalahan pada server.');
+    expect(galatForm()).toHaveTextContent('Nama sudah dipakai.');
     expect(screen.getByLabelText('Nama')).toHaveValue('Rina');
     expect(snack()).toBeNull();
 
@@ -763,10 +763,16 @@ describe('KerangkaForm: a save whose answer is lost or late', () => {
     [
       'a failure after the page was closed',
       () => tutupSemua(),
-      new ApiException(500, 'x', 'Server sibuk.'),
-      'Gagal menyimpan: Server sibuk.',
+      new ApiException(409, 'x', 'Nama sudah dipakai.'),
+      'Gagal menyimpan: Nama sudah dipakai.',
     ],
     ['a lost create answer after the page was closed', () => tutupSemua(), PUTUS, TEKS_MUNGKIN_TERSIMPAN],
+    [
+      "a gateway's 502 to a create after the page was closed",
+      () => tutupSemua(),
+      new ApiException(502, 'respons_tidak_valid', 'Terjadi kesalahan (502).'),
+      TEKS_MUNGKIN_TERSIMPAN,
+    ],
     ['a success after the page was closed', () => tutupSemua(), 'Pelanggan tersimpan', 'Pelanggan tersimpan'],
     [
       'a failure after a sign-out',

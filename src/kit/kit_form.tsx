@@ -155,7 +155,8 @@ export function pakaiSimpanForm(
       berhasil(hasil);
       return;
     }
-    // a create goes through the lost-answer record: a status 0 marks its key and reads "may be saved"
+    // a create goes through the lost-answer record: an answer that decides nothing marks its key and reads
+    // "may be saved"
     const dikirim = kunci === null ? hasil : kirimTercatat(kunci, () => hasil, { tanya: false });
     const janji = dikirim.then(
       (teks) => {

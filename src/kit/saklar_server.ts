@@ -5,7 +5,7 @@
  * one, since it may have).
  */
 import { useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { pesanGalat, tampilkanSnack } from './daftar_master';
 import { pakaiHidup } from './kit_muat';
@@ -28,16 +28,17 @@ interface Dijawab {
 }
 
 /**
- * Whether a switch's failure may hide a switch the server made: a lost answer (a second tap would switch it
- * back) or an answer that could not be read. The list is then read again.
+ * Whether a switch's failure may hide a switch the server made: an answer that decides nothing (lost, any
+ * 5xx, a page that is not the server's JSON: a second tap would switch it back) or a success that could not
+ * be read. The list is then read again.
  */
 export function saklarMungkinBerubah(e: unknown): boolean {
-  return (e instanceof ApiException && e.status === 0) || e instanceof GagalBaca;
+  return hasilTakDiketahui(e) || e instanceof GagalBaca;
 }
 
-/** The text of a switch's failure: the may-be-saved sentence after a lost answer, else the usual one. */
+/** The text of a switch's failure: the may-be-saved sentence after an undecided answer, else the usual one. */
 export function pesanGagalSaklar(e: unknown): string {
-  return e instanceof ApiException && e.status === 0 ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e);
+  return hasilTakDiketahui(e) ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e);
 }
 
 export function pakaiSaklarServer<T extends { id: number; aktif: boolean }>(

@@ -315,10 +315,10 @@ describe('when saving fails', () => {
     ['a document that cannot be read', new GagalBaca('"id" wajib ada'), TEKS_MUNGKIN_TERSIMPAN, true],
     ['a refusal', new ApiException(422, 'invalid', 'Stok titipan kurang.'), 'Stok titipan kurang.', false],
     [
-      'an unreadable 502',
+      "a gateway's 502 page",
       new ApiException(502, 'respons_tidak_valid', 'Terjadi kesalahan (502).'),
-      'Terjadi kesalahan (502).',
-      false,
+      TEKS_MUNGKIN_TERSIMPAN,
+      true,
     ],
     ['a program error', new TypeError('x is undefined'), 'Terjadi kesalahan. Coba lagi.', false],
   ])('%s reads as its text', (_, e, teks, mungkin) => {

@@ -3,7 +3,7 @@
  * supplier for what was sold. Each is a create without a request id, so a lost answer makes the next send ask.
  */
 import { memo, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { tgl } from '../inti/url';
@@ -49,15 +49,14 @@ const CARI_MIN = 2;
 const ALASAN_MIN = 3;
 
 /**
- * The text of a failed create, and whether it may have been saved all the same: no answer came, or the answer
- * that came could not be read.
+ * The text of a failed create, and whether it may have been saved all the same: no answer came, the answer
+ * decides nothing (a 5xx, a page that is not the server's) or it could not be read.
  */
 export function galatKirim(e: unknown): { teks: string; mungkinTersimpan: boolean } {
   const takTerbaca =
     e instanceof GagalBaca ||
     (e instanceof ApiException && e.code === 'respons_tidak_valid' && e.status >= 200 && e.status <= 299);
-  if ((e instanceof ApiException && e.status === 0) || takTerbaca)
-    return { teks: TEKS_MUNGKIN_TERSIMPAN, mungkinTersimpan: true };
+  if (hasilTakDiketahui(e) || takTerbaca) return { teks: TEKS_MUNGKIN_TERSIMPAN, mungkinTersimpan: true };
   if (e instanceof ApiException) return { teks: e.message, mungkinTersimpan: false };
   return { teks: TEKS_GALAT_UMUM, mungkinTersimpan: false };
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -15,7 +15,8 @@ export interface HapusMaster {
 }
 
 /**
- * A delete whose answer was lost may have gone through, and sent again it would only be told the record is
+ * A delete whose answer was lost or decides nothing (a 5xx, a page that is not the server's) may have gone
+ * through, and sent again it would only be told the record is
  * not found: the form closes with true (the list behind reads again and shows whether it is gone) and says
  * that it may have been carried out. True when it did so.
  */
@@ -23,7 +24,7 @@ export function tutupBilaHapusHilang(
   e: unknown,
   rute: { tutup: (hasil?: unknown) => void } | null | undefined,
 ): boolean {
-  if (!(e instanceof ApiException) || e.status !== 0) return false;
+  if (!hasilTakDiketahui(e)) return false;
   rute?.tutup(true);
   tampilkanSnack(TEKS_MUNGKIN_TERSIMPAN);
   return true;

@@ -189,7 +189,7 @@ describe('a new purchase', () => {
     let kali = 0;
     rute.set(
       'POST /direct-purchases/9/attachments',
-      catat(() => (++kali === 1 ? gagal(500, null, 'Disk penuh') : ok({}))),
+      catat(() => (++kali === 1 ? gagal(422, 'upload_failed', 'Disk penuh') : ok({}))),
     );
     await buka();
     await isiBaru();
@@ -295,7 +295,7 @@ describe('posting a saved draft', () => {
   it('a refused post keeps the saved draft and shows the server message', async () => {
     rute.set(
       'POST /direct-purchases/9/post',
-      catat(() => gagal(500, null, 'Server sedang sibuk.')),
+      catat(() => gagal(409, 'conflict', 'Server sedang sibuk.')),
     );
     await tekanKunci('simpan-form');
     expect(teks('galat-form')).toBe('Server sedang sibuk.');

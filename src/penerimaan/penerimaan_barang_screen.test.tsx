@@ -166,7 +166,9 @@ describe('the receipt detail on the phone', () => {
   });
 
   it('a void asks a reason of 3 characters; a refusal keeps the receipt and "changed" stays false', async () => {
-    rute.set('POST /goods-receipts/7/void', () => gagal(422, null, 'Sebagian barang sudah terjual.'));
+    rute.set('POST /goods-receipts/7/void', () =>
+      gagal(422, 'validation_failed', 'Sebagian barang sudah terjual.'),
+    );
     await bukaDetail();
     await ketuk('gr-batalkan');
     expect(screen.getByRole('heading', { name: 'Batalkan GR-7?' })).toBeInTheDocument();

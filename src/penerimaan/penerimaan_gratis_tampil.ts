@@ -2,7 +2,7 @@
  * The rules and texts of the free-receipt screens that need no React: what goods and money are called,
  * the row texts, the form's lines, its checks in their order, and the messages of failed saves and voids.
  */
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import * as format from '../kit/format';
 import { bacaUang } from '../kit/isian_angka';
 import { mungkinTersimpan } from '../kit/pesan_galat';
@@ -152,8 +152,8 @@ export function periksaPenerimaan(f: FormPenerimaan): { galat: string } | { isi:
   return { isi: { jenis: 'uang', pemberi, jumlah, akun: f.akun } };
 }
 
-/** No answer came to a record: the server may have made it. */
-export const jawabanHilang = (e: unknown): boolean => e instanceof ApiException && e.status === 0;
+/** No answer that decides a record came (lost, a 5xx, a page that is not the server's): it may be made. */
+export const jawabanHilang = (e: unknown): boolean => hasilTakDiketahui(e);
 
 /** The error line of a failed save or void: the server's message, the no-connection text, or any other failure. */
 export function pesanGagal(e: unknown): string {

@@ -1,5 +1,5 @@
 /** What the phone list and the tablet table of branches share: their page loader and the delete question. */
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { konfirmasiHapus, pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster } from '../kit/halaman_master';
 import type { KonteksKit } from '../kit/konteks_kit';
@@ -42,8 +42,8 @@ export async function hapusCabangDenganKonfirmasi(
   try {
     await hapusCabang(c.id);
   } catch (e) {
-    // no answer: the branch may be gone, so the list reads again
-    const hilang = e instanceof ApiException && e.status === 0;
+    // no answer that decides it: the branch may be gone, so the list reads again
+    const hilang = hasilTakDiketahui(e);
     if (hidup.current) tampilkanSnack(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
     return hilang && hidup.current;
   }

@@ -4,6 +4,7 @@ import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navig
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import { CabangScreen } from './cabang_screen';
 
@@ -62,11 +63,12 @@ describe('the phone branch list', () => {
     expect(kueri).toHaveLength(1);
   });
 
-  it('reloads page 1 after a failed switch, so the card shows what the server holds', async () => {
+  it('reloads page 1 after a switch answered by a 500, so the card shows what the server holds', async () => {
     await buka();
     rute.set('POST /master/branches/2/status', () => gagal(500, 'server_error', 'Server sibuk.'));
     await ketuk('saklar-cabang-2');
-    expect(keadaanToast.nilai.snack?.isi).toBe('Server sibuk.');
+    // a 500 does not tell that the branch kept its state
+    expect(keadaanToast.nilai.snack?.isi).toBe(TEKS_MUNGKIN_TERSIMPAN);
     expect(kueri).toHaveLength(2);
     expect(pil()).toEqual(['2 aktif', '1 nonaktif', '7 karyawan']);
     expect(kunci('saklar-cabang-2')).toHaveAttribute('aria-checked', 'true');

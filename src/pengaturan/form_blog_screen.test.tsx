@@ -130,7 +130,7 @@ describe('FormBlogScreen', () => {
     async (_, rusak, lagi) => {
       platform.pemilihFoto.jawaban = { bytes: BYTE_UJI.jpeg, nama: 'a.jpg' };
       const asli = rute.get(rusak)!;
-      rute.set(rusak, () => gagal(500, 'server_error', 'Server sedang bermasalah.'));
+      rute.set(rusak, () => gagal(422, 'validation_failed', 'Server sedang bermasalah.'));
       await buka(<FormBlogScreen post={null} />);
       ketik('blog-judul', 'Servis');
       ketik('blog-isi', 'Isi');

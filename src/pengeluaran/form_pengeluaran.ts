@@ -1,6 +1,6 @@
 /** The expense form's rules without React: the account choice, the save label, the cash note, the messages. */
 import type { AkunUang } from '../bersama/pembayaran';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import type { Pengeluaran } from './pengeluaran';
 
 export const AWAL_TANGGAL_PENGELUARAN = new Date(2020, 0, 1);
@@ -83,8 +83,18 @@ export function pesanAksiForm(e: unknown): string {
   return a.status === 0 ? 'Tidak ada koneksi ke server. Coba lagi.' : a.message;
 }
 
-/** A create that got no answer at all, or a success it could not read, may have been recorded. */
+/**
+ * A create whose answer decides nothing (none at all, a 5xx, a page that is not the server's JSON), or a
+ * success it could not read, may have been recorded.
+ */
 export function mungkinTercatat(e: unknown): boolean {
-  if (!(e instanceof ApiException)) return false;
-  return (e.status === 0 && e.code !== 'respons_tidak_dikenal') || suksesTakTerbaca(e);
+  return hasilTakDiketahui(e) && (e as ApiException).code !== 'respons_tidak_dikenal';
+}
+
+/**
+ * A create's failure to be told as "it may be saved": its answer decides nothing and is no success either (a
+ * success it could not read says so instead).
+ */
+export function gagalMungkinTersimpan(e: unknown): boolean {
+  return hasilTakDiketahui(e) && !suksesTakTerbaca(e as ApiException);
 }

@@ -265,6 +265,13 @@ describe('the expense form', () => {
   it.each([
     ['was lost', () => 'putus' as const, TEKS_MUNGKIN_TERSIMPAN],
     [
+      "was a gateway's HTML 502",
+      () => ({ status: 502, teks: '<html><body><h1>502 Bad Gateway</h1></body></html>' }),
+      TEKS_MUNGKIN_TERSIMPAN,
+    ],
+    ["was the server's own 503", () => gagal(503, 'server_error', 'Server sibuk.'), TEKS_MUNGKIN_TERSIMPAN],
+    ['was a cut 422 body', () => ({ status: 422, teks: '{"code":"valid' }), TEKS_MUNGKIN_TERSIMPAN],
+    [
       'was a success but not JSON',
       () => ({ status: 200, teks: '<html><body>502 Bad Gateway</body></html>' }),
       'Data dari server tidak dapat dibaca.',

@@ -2,7 +2,6 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { muatRefBayar, tokoServer } from '../bersama/kasir_api';
 import { type AkunUang, susunAkunUang } from '../bersama/pembayaran';
-import { ApiException } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
@@ -28,6 +27,7 @@ import {
   akhirTanggalPengeluaran,
   akunAwal,
   catatanKas,
+  gagalMungkinTersimpan,
   labelSimpanPengeluaran,
   mungkinTercatat,
   pesanAksiForm,
@@ -218,8 +218,8 @@ function FormIsian({ lama }: { lama: Pengeluaran | null }) {
       toast(ubah ? 'Perubahan tersimpan' : 'Pengeluaran tersimpan');
     } catch (e) {
       if (kunci !== null && mungkinTercatat(e)) tandaiHilang(kunci);
-      // no answer at all: the expense may be recorded already
-      const hilang = !ubah && e instanceof ApiException && e.status === 0;
+      // no answer that decides it (lost, a 5xx, a gateway's page): the expense may be recorded already
+      const hilang = !ubah && gagalMungkinTersimpan(e);
       const pesan = hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanAksiForm(e);
       if (!hidup.current) return beritahuDitinggal(teksGagalDitinggal('Pengeluaran', pesan, hilang));
       setMenyimpan(false);

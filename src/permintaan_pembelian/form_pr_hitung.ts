@@ -2,7 +2,7 @@
  * The request form's rules: adding parts by hand or from low stock, the submit label, the needed-by day as
  * the server takes it, a draft put back into the form, and the texts of what the form closes with.
  */
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { BahanPr, BarisPr, type PrDetail, PrioritasPr } from './permintaan_pembelian_api';
 import { bacaTanggalPr } from './pr_daftar_tampil';
 
@@ -105,8 +105,8 @@ export function pesanAksiPr(e: unknown): string {
   return TEKS_GALAT_LAIN_PR;
 }
 
-/** A create whose answer never came (no connection at all) may have been made on the server. */
-export const jawabanHilang = (e: unknown): boolean => e instanceof ApiException && e.status === 0;
+/** A create whose answer never came or decides nothing (a 5xx, a page that is not the server's) may be made. */
+export const jawabanHilang = (e: unknown): boolean => hasilTakDiketahui(e);
 
 /** The low-stock toast: every row the server returned, also those already on the form. */
 export const pesanMenipis = (jumlah: number): string =>

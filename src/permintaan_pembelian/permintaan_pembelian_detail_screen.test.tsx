@@ -249,7 +249,7 @@ describe('actions', () => {
 
   it("while an action runs the cards offer nothing; a failure toasts the server's message and frees them", async () => {
     const lepas = tahanRute(rute, 'POST /purchase-requests/5/quotations/12/select', () =>
-      gagal(500, 'x', 'Penawaran sudah kedaluwarsa.'),
+      gagal(422, 'x', 'Penawaran sudah kedaluwarsa.'),
     );
     await buka();
     await ketuk('penawaran-pilih-12');

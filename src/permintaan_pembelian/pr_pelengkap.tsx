@@ -4,7 +4,7 @@
  * cards hold no state and make no calls; the detail runs what their taps ask for.
  */
 import { useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { PaletHp } from '../inti/tema_hp';
 import { BilahDaftar } from '../kit/daftar_master';
@@ -128,7 +128,7 @@ function pakaiFormPenawaranPr(detail: PrDetail): _FormPenawaranPrScreenState {
       if (hidup.current) rute?.tutup(true);
     } catch (e) {
       jalan.current = false;
-      const hilang = e instanceof ApiException && e.status === 0;
+      const hilang = hasilTakDiketahui(e);
       if (hilang) tandaiHilang(kunci);
       if (!hidup.current) return;
       setSibuk(false);

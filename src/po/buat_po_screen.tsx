@@ -4,7 +4,7 @@
  * order's code or the draft's. The page owns its lines and their price texts.
  */
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
 import { Nilai } from '../inti/nilai';
 import { pakaiNilai } from '../inti/pakai_nilai';
@@ -293,7 +293,7 @@ function pakaiBuatPo(k: KonteksKit, idPr: number | null, kodePr: string, draf: P
   });
 
   const gagal = (e: unknown, baru: boolean) => {
-    const hilang = baru && e instanceof ApiException && e.status === 0;
+    const hilang = baru && hasilTakDiketahui(e);
     if (hilang) mungkinTersimpan.current = true;
     if (!hidup.current) return;
     setSibuk(false);

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
 import { jawabanHilang as hilangSebelumnya, kunciKirim, lepasHilang, tandaiHilang } from '../kit/kirim_lagi';
 import { TEKS_MUNGKIN_TERSIMPAN, tanyaKirimLagi } from '../kit/kit_form';
@@ -12,9 +12,9 @@ export function _pesan(e: unknown): string {
   return 'Terjadi kesalahan. Coba lagi.';
 }
 
-/** No answer came: the server may have carried the action out. */
+/** No answer that decides the action came (lost, a 5xx, a page that is not the server's): it may be done. */
 export function jawabanHilang(e: unknown): boolean {
-  return e instanceof ApiException && e.status === 0;
+  return hasilTakDiketahui(e);
 }
 
 /**

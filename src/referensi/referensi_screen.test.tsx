@@ -106,7 +106,7 @@ describe('the phone list', () => {
 
   it('a failed save brings the dialog back with the input and the error; a second try saves', async () => {
     await buka();
-    rute.set('POST /manage/units', () => gagal(500, 'server_error', 'Server sedang sibuk.'));
+    rute.set('POST /manage/units', () => gagal(422, 'validation_failed', 'Server sedang sibuk.'));
     await ketuk('fab-ref');
     await ketuk('simpan-dialog');
     expect(kunci('galat-dialog')).toHaveTextContent('Nama satuan wajib diisi.');

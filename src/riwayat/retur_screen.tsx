@@ -11,7 +11,7 @@ import { type AkunUang, susunAkunUang } from '../bersama/pembayaran';
 import { aksiRetur, muatUlangRiwayat } from '../bersama/riwayat_api';
 import type { Transaksi } from '../bersama/transaksi';
 import { cariTransaksi, daftarTransaksi } from '../bersama/transaksi_state';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
@@ -149,8 +149,8 @@ function pakaiRetur(kode: string) {
       tampilkanToast(toastBar(`Retur ${kodeRetur} dicatat`));
     } catch (e) {
       berjalan.current = false;
-      // no answer, or one that could not be read: the server may have recorded the return all the same
-      const hilang = !(e instanceof ApiException) || e.status === 0;
+      // no answer that decides it, or one that could not be read: the server may have recorded the return
+      const hilang = !(e instanceof ApiException) || hasilTakDiketahui(e);
       if (hilang) {
         tandaiHilang(kunci);
         // a return that did land shows in the sale's remaining quantities

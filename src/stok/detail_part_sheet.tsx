@@ -3,7 +3,7 @@
  * adjustment, the adjustment dialog and the order sheet. The stock tab opens it and reloads when it closes.
  */
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { pakaiRute } from '../inti/navigasi';
 import { type Pengguna, Peran } from '../inti/pengguna';
@@ -222,7 +222,7 @@ function _PesananSheet({ part, mungkinTerkirim }: { part: PartStok; mungkinTerki
         durasi: 4000,
       });
     } catch (e) {
-      const hilang = e instanceof ApiException && e.status === 0;
+      const hilang = hasilTakDiketahui(e);
       if (hilang) mungkinTerkirim.current = true;
       if (!hidup.current) return;
       setMengirim(false);

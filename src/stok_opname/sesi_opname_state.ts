@@ -6,7 +6,7 @@
  * Screens redraw on `versi`, the progress on `ringkasan`, the save button on `belumDisimpan`, each row on
  * its line's `fisik`.
  */
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import { GagalBaca } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
 import {
@@ -64,10 +64,13 @@ export interface LingkunganSesi {
   tutup: () => void;
 }
 
-/** A create's answer that never came or could not be read: the session may exist on the server. */
+/**
+ * A create's answer that never came, decides nothing or could not be read: the session may exist on the
+ * server.
+ */
 function jawabanHilang(e: unknown): boolean {
   if (e instanceof GagalBaca) return true;
-  return e instanceof ApiException && (e.status === 0 || (e.status >= 200 && e.status <= 299));
+  return hasilTakDiketahui(e) || (e instanceof ApiException && e.status >= 200 && e.status <= 299);
 }
 
 export class SesiOpnameState {

@@ -139,7 +139,8 @@ describe('a create whose answer may be lost', () => {
     [new ApiException(200, 'respons_tidak_valid', 'x'), true],
     [new GagalBaca('x'), true],
     [new ApiException(422, 'validation', 'Stok tidak cukup.'), false],
-    [new ApiException(500, 'respons_tidak_valid', 'x'), false],
+    [new ApiException(500, 'respons_tidak_valid', 'x'), true],
+    [new ApiException(503, 'server_error', 'x'), true],
     [new Error('x'), false],
   ])('%s may be saved: %s', (e, mungkin) => {
     expect(titipMungkinTersimpan(e)).toBe(mungkin);

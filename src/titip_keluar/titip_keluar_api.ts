@@ -3,7 +3,7 @@
  * calls of "/consign-out". Holds nothing: the screens own what they load; failures reach the caller.
  */
 import { DokTitipKeluar, daftarJawaban, teksJson } from '../bersama/dok_titip_keluar';
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, hariAtauWaktu, ketat, type ObjekJson, objek } from '../inti/baca_json';
 import { qs, segmen } from '../inti/url';
@@ -259,13 +259,12 @@ export function teksRekapMitra(r: RekapMitra): string {
 }
 
 /**
- * A document is created without a request id, so one whose answer never came or could not be read may
- * exist already: no answer at all, a success that was not JSON, or a body that failed its read.
+ * A document is created without a request id, so one whose answer never came, decides nothing or could not
+ * be read may exist already: no answer at all, a 5xx, a page that is not the server's JSON (a success's
+ * too), or a body that failed its read.
  */
 export function titipMungkinTersimpan(e: unknown): boolean {
-  if (!(e instanceof ApiException)) return e instanceof GagalBaca;
-  if (e.status === 0) return true;
-  return e.status >= 200 && e.status <= 299 && e.code === 'respons_tidak_valid';
+  return hasilTakDiketahui(e) || e instanceof GagalBaca;
 }
 
 // ---------------------------------------------------------------- calls

@@ -4,6 +4,7 @@ import { dorongHalaman, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, pesanSnack, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import type { PlatformMemori } from '../platform/platform.memori';
 import { TransferDetailScreen } from './transfer_detail_screen';
 
@@ -132,13 +133,14 @@ describe('receive and cancel', () => {
   });
 
   it.each([
-    [500, 'Transfer sedang diproses cabang lain.'],
-    [422, 'Transfer sudah diterima.'],
+    // a 500 does not tell that the transfer was left as it was
+    [500, 'Transfer sedang diproses cabang lain.', TEKS_MUNGKIN_TERSIMPAN],
+    [422, 'Transfer sudah diterima.', 'Transfer sudah diterima.'],
   ])(
-    'a refusal (%i) shows the server message and reloads: the bar follows the new flags',
-    async (status, pesan) => {
+    'a failure (%i) shows what it tells and reloads: the bar follows the new flags',
+    async (status, teks, pesan) => {
       await buka();
-      rute.set('POST /stock-transfers/7/receive', () => gagal(status, 'galat', pesan));
+      rute.set('POST /stock-transfers/7/receive', () => gagal(status, 'galat', teks));
       rute.set('GET /stock-transfers/7', () => ok(detail({ status: 'received' })));
       await tekanKunci('transfer-terima');
       await tekanKunci('transfer-konfirmasi');

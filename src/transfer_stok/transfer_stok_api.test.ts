@@ -134,7 +134,10 @@ describe('the texts', () => {
     [new ApiException(200, 'respons_tidak_valid', 'Terjadi kesalahan (200).'), true],
     [new GagalBaca('transfer terkirim bukan objek'), true],
     [new ApiException(422, 'galat', 'Stok tidak cukup.'), false],
-    [new ApiException(500, 'respons_tidak_valid', 'Terjadi kesalahan (500).'), false],
+    // a gateway's page or the server's own 5xx: the transfer may have been made behind it
+    [new ApiException(502, 'respons_tidak_valid', 'Terjadi kesalahan (502).'), true],
+    [new ApiException(500, 'server_error', 'Terjadi kesalahan pada server.'), true],
+    [new ApiException(413, 'respons_tidak_valid', 'Terjadi kesalahan (413).'), true],
     [new Error('lain'), false],
   ])('a send that may have gone through: %s', (e, mungkin) => {
     expect(kirimMungkinTersimpan(e)).toBe(mungkin);

@@ -2,7 +2,7 @@
  * Stock transfers between the branches of one workshop, as the server sends them, and the seven calls of
  * "/stock-transfers". Holds nothing: the screens own what they load and the lines they compose.
  */
-import { ApiException } from '../inti/api_exception';
+import { hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek, teksApaSaja, waktuIso } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
@@ -268,13 +268,12 @@ export function teksTerkirim(kode: string): string {
 }
 
 /**
- * A send whose answer never came or could not be read may have created the transfer (and taken the stock):
- * no answer at all, a success that was not JSON, or a body that failed its read.
+ * A send whose answer never came, decides nothing or could not be read may have created the transfer (and
+ * taken the stock): no answer at all, a 5xx, a page that is not the server's JSON (a success's too), or a
+ * body that failed its read.
  */
 export function kirimMungkinTersimpan(e: unknown): boolean {
-  if (!(e instanceof ApiException)) return e instanceof GagalBaca;
-  if (e.status === 0) return true;
-  return e.status >= 200 && e.status <= 299 && e.code === 'respons_tidak_valid';
+  return hasilTakDiketahui(e) || e instanceof GagalBaca;
 }
 
 // ---------------------------------------------------------------- calls

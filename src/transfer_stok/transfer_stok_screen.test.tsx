@@ -329,7 +329,9 @@ describe('the tablet table and its panel', () => {
 
   it("a refused cancel shows the server's message and the panel follows the flags it reads again", async () => {
     await buka();
-    rute.set('POST /stock-transfers/1/cancel', () => gagal(422, null, 'Transfer sudah diterima.'));
+    rute.set('POST /stock-transfers/1/cancel', () =>
+      gagal(422, 'validation_failed', 'Transfer sudah diterima.'),
+    );
     await ketuk('transfer-batal');
     expect(
       screen.getByText('Stok 7 item dikembalikan ke cabang Anda dan transfer ke Bekasi dibatalkan.'),

@@ -14,7 +14,7 @@ import {
   type TipePelanggan,
 } from '../bersama/master_wo_api';
 import { kunciPlat, normalisasiPlat } from '../estimasi/plat';
-import { ApiException } from '../inti/api_exception';
+import { ApiException, hasilTakDiketahui } from '../inti/api_exception';
 import type { ObjekJson } from '../inti/baca_json';
 import * as format from '../kit/format';
 import { bacaTelepon, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
@@ -206,14 +206,14 @@ export function pesanGalatCari(e: unknown): string {
   return 'Data dari server tidak dapat dibaca.';
 }
 
-/** The answer to a save was lost: the record may exist already. */
+/** The answer to a save was lost or decides nothing (a 5xx, a page that is not the server's): it may exist. */
 export function jawabanHilang(e: unknown): boolean {
-  return e instanceof ApiException && e.status === 0;
+  return hasilTakDiketahui(e);
 }
 
 /** The toast of a failed save; each names the risk of a second record. */
 export function pesanGagalSimpan(e: unknown, modeEstimasi: boolean): string {
-  if (e instanceof ApiException && e.status !== 0) return e.message;
+  if (e instanceof ApiException && !hasilTakDiketahui(e)) return e.message;
   if (modeEstimasi)
     return jawabanHilang(e)
       ? 'Koneksi terputus. Estimasi mungkin sudah tersimpan — cek daftar Nota Estimasi dulu agar tidak ganda.'
