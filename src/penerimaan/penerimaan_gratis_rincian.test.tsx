@@ -4,6 +4,7 @@ import { bukaLapisan, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { gagal, ok, type PenanganUji } from '../inti/server_uji';
 import { kunci, siapkanLayarUji, tekanKunci, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import type { JawabanHttp } from '../platform/http';
 import { RincianPenerimaanGratis } from './penerimaan_gratis_rincian';
 
@@ -165,12 +166,12 @@ describe('the void', () => {
     expect(kunci('pgd-batalkan')).toBeDisabled();
     expect(kunci('pgd-batalkan')).toHaveTextContent('Membatalkan…');
     fireEvent.click(kunci('pgd-batalkan')!);
-    // an answer the client cannot read: the sheet still comes back to the user
+    // an answer the client cannot read: the sheet comes back to the user, who is told it may be voided
     act(() => lepas({ status: 200, teks: 'bukan json' }));
     await tuntas();
     expect(terkirim).toHaveLength(1);
     expect(kunci('pgd-batalkan')).toBeEnabled();
     expect(kunci('pgd-batalkan')).toHaveTextContent('Batalkan penerimaan');
-    expect(kunci('pgd-galat')).toHaveTextContent('Terjadi kesalahan (200).');
+    expect(kunci('pgd-galat')).toHaveTextContent(TEKS_MUNGKIN_TERSIMPAN);
   });
 });
