@@ -231,9 +231,26 @@ function cocokSegmen(pola: string[], bagian: string[]): Record<string, string> |
   return params;
 }
 
+/** A gateway's own HTML page in place of the server's answer, with `status`. */
+export function kirimHalamanGateway(res: ServerResponse, status: number): void {
+  const html = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+  });
+  res.end(html);
+}
+
+/** What a fault puts in place of a carried-out request's answer: a cut connection or a gateway's 502 page. */
+function gantiJawaban(req: IncomingMessage, res: ServerResponse, setelah: 'putus' | '502'): void {
+  if (setelah === 'putus') req.socket.destroy();
+  else if (!res.headersSent && !res.destroyed) kirimHalamanGateway(res, 502);
+}
+
 /**
- * Runs the matching handler and writes its envelope; every failure becomes an envelope too. With
- * `putusSetelah` the handler runs to its end and the connection is then cut instead of answered.
+ * Runs the matching handler and writes its envelope; every failure becomes an envelope too. With `setelah`
+ * the handler runs to its end and then, in place of its answer, the connection is cut ("putus") or a
+ * gateway's HTML 502 page answers ("502"), as a proxy does when the server is slow to answer.
  */
 export async function jalankanRouter(
   router: Router,
@@ -242,7 +259,7 @@ export async function jalankanRouter(
   path: string,
   kueri: URLSearchParams,
   keadaan: Keadaan,
-  putusSetelah = false,
+  setelah: 'putus' | '502' | null = null,
   /** Checks the body before the handler runs (a "low_balance" rule); a failure it answers is sent instead. */
   periksaBadan: ((badan: unknown) => GalatApi | null) | null = null,
   /** Every body as a handler reads it passes this first (the bounds of batas.ts); what it throws is answered. */
@@ -275,7 +292,7 @@ export async function jalankanRouter(
     const tolak = periksaBadan ? periksaBadan(await permintaan.badan().catch(() => null)) : null;
     if (tolak) throw tolak;
     const data = await hasil.penangan(permintaan);
-    if (putusSetelah) return void req.socket.destroy();
+    if (setelah) return void gantiJawaban(req, res, setelah);
     if (res.headersSent || res.destroyed) return;
     if (data instanceof JawabanBerkas) {
       res.writeHead(200, { ...data.header, 'Content-Type': data.jenis, 'Content-Length': data.isi.length });
@@ -284,7 +301,7 @@ export async function jalankanRouter(
     if (data instanceof Jawaban) kirimSukses(res, data.data, data.status);
     else kirimSukses(res, data);
   } catch (e) {
-    if (putusSetelah) return void req.socket.destroy();
+    if (setelah) return void gantiJawaban(req, res, setelah);
     if (res.headersSent || res.destroyed) return;
     if (e instanceof GalatApi) {
       kirimGagal(res, e.status, e.code, e.message);

@@ -5,6 +5,7 @@ import {
   GalatApi,
   galatValidasi,
   kirimGagal,
+  kirimHalamanGateway,
   type ObjekJson,
   type Router,
 } from './amplop';
@@ -13,6 +14,7 @@ export const JENIS_GANGGUAN = [
   'lambat',
   'putus',
   'putus-setelah',
+  '502-setelah',
   '500',
   'bukan-json',
   '426',
@@ -145,7 +147,8 @@ export class Gangguan {
 
 /**
  * Applies a fault before routing. True when the request is finished with (answered or cut off); false when
- * it goes on to the handler (after the delay of "lambat"; "putus-setelah" cuts it after the handler).
+ * it goes on to the handler (after the delay of "lambat"; "putus-setelah" cuts it after the handler and
+ * "502-setelah" answers a gateway's 502 page in place of the handler's answer).
  */
 export async function terapkanGangguan(
   a: AturanGangguan,
@@ -161,20 +164,15 @@ export async function terapkanGangguan(
       req.socket.destroy();
       return true;
     case 'putus-setelah':
+    case '502-setelah':
     case 'low_balance':
       return false;
     case '500':
       kirimGagal(res, 500, 'server_error', 'Terjadi kesalahan pada server.');
       return true;
-    case 'bukan-json': {
-      const html = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Content-Length': Buffer.byteLength(html),
-      });
-      res.end(html);
+    case 'bukan-json':
+      kirimHalamanGateway(res, 200);
       return true;
-    }
     case '426':
       kirimGagal(res, 426, 'update_required', 'Versi aplikasi ini sudah tidak didukung. Perbarui aplikasi.');
       return true;

@@ -455,6 +455,15 @@ describe('fault hooks', () => {
     expect(log.map((c: { status: number | null }) => c.status)).toEqual([null, 409]);
   });
 
+  it('carries a request out and then answers a gateway\'s HTML 502 page for "502-setelah"', async () => {
+    await atur({ path: '/auth/register', jenis: '502-setelah' });
+    const h = await panggil('/auth/register', { body: FORM_DAFTAR });
+    expect([h.status, h.jenis]).toEqual([502, expect.stringMatching(/text\/html/)]);
+    expect(await panggil('/auth/register', { body: FORM_DAFTAR })).toMatchObject({ status: 409 });
+    const log = (await panggil('/__tiruan/log')).isi.data;
+    expect(log.map((c: { status: number | null }) => c.status)).toEqual([502, 409]);
+  });
+
   it('matches method and exact path, and counts "kali" (0 = until reset)', async () => {
     await atur({ path: '/support', method: 'post', jenis: '500' });
     await atur({ path: '/sup', jenis: '500' });

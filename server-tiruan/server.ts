@@ -526,9 +526,10 @@ export function buatServerTiruan(opsi: OpsiServerTiruan = {}): ServerTiruan {
     });
     const aturan = keadaan.gangguan.ambil(method, path);
     if (aturan && (await terapkanGangguan(aturan, req, res, tunda))) return;
-    const putusSetelah = aturan?.jenis === 'putus-setelah';
+    const setelah =
+      aturan?.jenis === 'putus-setelah' ? 'putus' : aturan?.jenis === '502-setelah' ? '502' : null;
     const periksa = aturan?.jenis === 'low_balance' ? (b: unknown) => tolakSaldoKurang(aturan, b) : null;
-    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, putusSetelah, periksa, periksaBatas);
+    await jalankanRouter(api, req, res, path, url.searchParams, keadaan, setelah, periksa, periksaBatas);
   }
 
   async function layaniStatis(
