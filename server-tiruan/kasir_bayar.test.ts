@@ -492,6 +492,32 @@ describe('the crowded-day hook', () => {
 });
 
 describe('a sale that pays a work order', () => {
+  it('refuses a second payment of a work order paid meanwhile, naming the sale that paid it', async () => {
+    const t = await masuk('kasir');
+    const bayar = (id: string, expected_total: number) =>
+      panggil('/sales', t, {
+        body: {
+          client_request_id: id.repeat(24),
+          wo_id: 5,
+          expected_total,
+          payment: { method: 'cash', tendered: 1_000_000 },
+        },
+      });
+    const total = Number(String((await bayar('a', 0)).isi.message).replace(/\D/g, ''));
+    const pertama = await bayar('a', total);
+    expect(pertama.status).toBe(200);
+    // another tab paid it under its own request id
+    const kedua = await bayar('b', total);
+    expect([kedua.status, kedua.isi.code, kedua.isi.message]).toEqual([
+      409,
+      'wo_paid',
+      `WO-0005 sudah dibayar (${pertama.isi.data.code}).`,
+    ]);
+    expect(jumlahPenjualan()).toBe(1);
+    // the first tab's repeat still gets its own answer
+    expect((await bayar('a', total)).isi.data.code).toBe(pertama.isi.data.code);
+  });
+
   it('keeps the customer named on the work order, its vehicle, plate and odometer, for the history, the reprint and the profit detail', async () => {
     const t = await masuk('kasir');
     // WO-0005: Bambang's Suzuki Satria, a customer named on the work order only, ready to pay

@@ -799,6 +799,15 @@ function siapkanBayarWo(req: Permintaan, idWo: unknown) {
     throw new GalatApi(404, 'not_found', 'Work order tidak ditemukan.');
   const { wo } = woDari(req, idWo);
   if (wo.garansi !== null) throw tolak('Klaim garansi diselesaikan dari work order, bukan dibayar di kasir.');
+  if (wo.tahap === 'done' && wo.idPenjualan !== null) {
+    // paid meanwhile (another tab, another device): the refusal names the sale that paid it
+    const lunas = penjualanTercatat(req.keadaan).find((p) => p.id === wo.idPenjualan);
+    throw new GalatApi(
+      409,
+      'wo_paid',
+      lunas ? `${wo.kode} sudah dibayar (${lunas.kode}).` : `${wo.kode} sudah dibayar.`,
+    );
+  }
   if (wo.tahap !== 'ready') throw tolak(`${wo.kode} belum siap bayar.`);
   return {
     baris: barisBayar(wo),
