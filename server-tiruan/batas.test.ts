@@ -217,6 +217,7 @@ describe('whole units and amounts a workshop reaches, refused with the member na
     const pemilik = await masuk('pemilik');
     const kasir = await masuk('kasir');
     const coolant = await cariPart(pemilik, 'CRN-001');
+    const helm = (await panggil(`/stock?q=TTP-001&page=1&page_size=5`, pemilik)).isi.data.rows[0];
     const supplier = (await panggil('/master/suppliers?page=1&page_size=1', pemilik)).isi.data.rows[0].id;
     const jual = (lines: unknown[], payment: unknown = { method: 'cash', tendered: 100_000 }) =>
       panggil('/sales', kasir, {
@@ -278,6 +279,16 @@ describe('whole units and amounts a workshop reaches, refused with the member na
           },
         }),
         /Nilai barang PO paling banyak/,
+      ],
+      [
+        panggil('/consignments/receive', pemilik, {
+          body: {
+            supplier_id: helm.supplier.id,
+            note: '',
+            items: [{ part_id: helm.id, qty: 999_999, unit_cost: 999_999_999_999 }],
+          },
+        }),
+        /Nilai dokumen titipan paling banyak/,
       ],
       [
         panggil('/stock/order', pemilik, {

@@ -16,6 +16,7 @@ import {
   type Router,
 } from './amplop';
 import { AKUN } from './bagan';
+import { wajibTotalWajar } from './batas';
 import { tulisJurnal } from './buku';
 import { catatKasArea, kategoriLainLain } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
@@ -838,6 +839,10 @@ function barisDari(x: Konteks, b: ObjekJson, denganHarga: boolean): BarisMasuk[]
     }
     hasil.push({ part, qty, harga });
   }
+  wajibTotalWajar(
+    hasil.reduce((n, y) => n + y.qty * (y.harga ?? y.part.hargaBeli ?? 0), 0),
+    'Nilai dokumen titipan',
+  );
   return hasil;
 }
 

@@ -19,6 +19,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
+import { wajibTotalWajar } from './batas';
 import type { PenggunaTiruan } from './data_awal';
 import { wajibIzin, wajibMasuk } from './inti';
 import { waktuWib } from './jam_wib';
@@ -367,6 +368,10 @@ async function tambahPenawaran(req: Permintaan): Promise<Jawaban> {
     if (harga.some((h) => h.idPart === baris.idPart)) throw galatValidasi(`${nama} tercantum dua kali.`);
     harga.push({ idPart: baris.idPart, harga: v.unit_price });
   }
+  wajibTotalWajar(
+    harga.reduce((n, h) => n + h.harga * (pr.baris.find((y) => y.idPart === h.idPart)?.qty ?? 0), 0),
+    'Total penawaran',
+  );
   const q = { id: x.toko.idBerikut.penawaran++, idSupplier: s.id, berlaku, catatan, dipilih: false, harga };
   pr.penawaran.push(q);
   return new Jawaban(201, { id: q.id });
