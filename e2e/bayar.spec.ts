@@ -163,6 +163,37 @@ test('a lost answer, then paying again, records one sale', async ({ page, tiruan
   expect(kiriman.map((c) => c.status).slice(-2)).toEqual([null, 200]);
 });
 
+test("a gateway's 502 page after the sale was booked, then paying the note again, records one sale", async ({
+  page,
+  tiruan,
+}) => {
+  await bukaPembayaran(page);
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  // the server books the sale; a proxy in between answers its own HTML 502 page
+  await tiruan.gangguan({ path: '/sales', method: 'POST', jenis: '502-setelah', kali: 1 });
+  await kunci(page, 'tombol-selesai-bayar').click();
+  await expect(
+    page.getByText('Koneksi terputus. Pembayaran mungkin sudah tercatat', { exact: false }),
+  ).toBeVisible();
+  const [pertama] = await penjualan(tiruan);
+  expect(pertama).toBeDefined();
+
+  // back on the note, which keeps its lines, and paid from a new payment screen
+  if (tablet()) await kunci(page, 'bayar-tutup').click();
+  else await page.goBack();
+  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
+  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
+  else await page.locator('button.nota-tombol-bayar').click();
+  if (!tablet()) await kunci(page, 'metode-tunai').click();
+  await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
+  await kunci(page, 'tombol-selesai-bayar').click();
+  expect(await harapBerhasil(page, 'Pembayaran berhasil', 'Tunai')).toBe(pertama!.code);
+  expect(await penjualan(tiruan)).toHaveLength(1);
+  const kiriman = (await tiruan.log()).filter((c) => c.method === 'POST' && c.path === '/sales');
+  expect(kiriman.map((c) => c.status)).toEqual([502, 200]);
+});
+
 test('a double tap on "Selesai" ends on the cashier, not on the tab under the button', async ({ page }) => {
   await bukaPembayaran(page);
   if (!tablet()) await kunci(page, 'metode-tunai').click();

@@ -41,6 +41,7 @@ export interface Gangguan {
     | 'lambat'
     | 'putus'
     | 'putus-setelah'
+    | '502-setelah'
     | '500'
     | 'bukan-json'
     | '426'

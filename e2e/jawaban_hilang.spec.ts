@@ -9,7 +9,8 @@ import { bukaWo, lembar } from './wo_uji';
 
 /*
  * Every write that records money, stock or a document, with its answer cut after the stand-in carried it out
- * ("putus-setelah"): the screen says the data may be saved, shows what the server holds, and the same send
+ * ("putus-setelah"; for some, a gateway's HTML 502 page in its place, "502-setelah"): the screen says the data
+ * may be saved, shows what the server holds, and the same send
  * again asks "Kirim lagi?" first (or is no longer offered, for a one-time action the reload shows done). The
  * stand-in's own data then holds exactly one of what was sent, and its log one request.
  */
@@ -1037,33 +1038,56 @@ const refRina = async (page: Page) =>
 const barisGaji = (page: Page) =>
   page.locator('.pg-baris-buka[data-key^="gaji-"], .kit-md-baris[data-key^="gaji-"]');
 
+/**
+ * Drives one write with its answer replaced after the stand-in carried it out: cut unanswered, or a
+ * gateway's HTML 502 page (a proxy that gave up on a slow server). Either way the outcome is unknown.
+ */
+async function ujiTulisan(
+  t: TulisanUji,
+  jenis: 'putus-setelah' | '502-setelah',
+  { page, tiruan, context }: { page: Page; tiruan: Tiruan; context: BrowserContext },
+): Promise<void> {
+  test.skip(tablet() !== (t.layar === 'tablet'), `the ${t.layar} layout`);
+  test.setTimeout(60_000);
+  await t.siapkan?.(tiruan, context);
+  await page.goto('/');
+  await masuk(page, t.pengguna ?? 'pemilik');
+  const jalur = await t.buka(page, tiruan);
+  const sebelum = await t.hitung(tiruan);
+  const metode = t.metode ?? 'POST';
+  await tiruan.gangguan({ path: jalur, method: metode, jenis, kali: 1 });
+  await t.kirim(page);
+  await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN).first()).toBeVisible();
+  await t.terlihat(page);
+  if (t.lagi) {
+    await t.lagi(page);
+    const tanya = page.getByRole('dialog', { name: 'Kirim lagi?' });
+    await expect(tanya).toBeVisible();
+    await tanya.getByRole('button', { name: 'Batal' }).click();
+    await expect(tanya).toHaveCount(0);
+  }
+  expect(await t.hitung(tiruan)).toBe(sebelum + 1);
+  const terkirim = (await tiruan.log()).filter((e) => e.method === metode && e.path === jalur);
+  expect(terkirim).toHaveLength(1);
+}
+
 for (const t of TULISAN) {
   test(`${t.nama}: a lost answer says it may be saved, shows what the server did, never sends twice unasked`, async ({
     page,
     tiruan,
     context,
   }) => {
-    test.skip(tablet() !== (t.layar === 'tablet'), `the ${t.layar} layout`);
-    test.setTimeout(60_000);
-    await t.siapkan?.(tiruan, context);
-    await page.goto('/');
-    await masuk(page, t.pengguna ?? 'pemilik');
-    const jalur = await t.buka(page, tiruan);
-    const sebelum = await t.hitung(tiruan);
-    const metode = t.metode ?? 'POST';
-    await tiruan.gangguan({ path: jalur, method: metode, jenis: 'putus-setelah', kali: 1 });
-    await t.kirim(page);
-    await expect(page.getByText(TEKS_MUNGKIN_TERSIMPAN).first()).toBeVisible();
-    await t.terlihat(page);
-    if (t.lagi) {
-      await t.lagi(page);
-      const tanya = page.getByRole('dialog', { name: 'Kirim lagi?' });
-      await expect(tanya).toBeVisible();
-      await tanya.getByRole('button', { name: 'Batal' }).click();
-      await expect(tanya).toHaveCount(0);
-    }
-    expect(await t.hitung(tiruan)).toBe(sebelum + 1);
-    const terkirim = (await tiruan.log()).filter((e) => e.method === metode && e.path === jalur);
-    expect(terkirim).toHaveLength(1);
+    await ujiTulisan(t, 'putus-setelah', { page, tiruan, context });
+  });
+}
+
+// a gateway's page after the write was carried out decides nothing either
+for (const t of TULISAN.filter((x) => ['an expense', 'a down payment received'].includes(x.nama))) {
+  test(`${t.nama}: a gateway's 502 page after it was booked says it may be saved and never sends twice unasked`, async ({
+    page,
+    tiruan,
+    context,
+  }) => {
+    await ujiTulisan(t, '502-setelah', { page, tiruan, context });
   });
 }
