@@ -20,6 +20,9 @@ import { hapusDraftApi } from './nota_draft_api';
 import { catatTertunda, hapusTertunda, tertundaDari } from './penjualan_tertunda';
 import { shiftAktif } from './shift_state';
 
+/** The refusal of a sale for a work order that another sale has paid; its message names that sale. */
+export const KODE_WO_LUNAS = 'wo_paid';
+
 /** The note as it stood when the sale was sent: a late answer records this, not what the note became. */
 export interface PotretNota {
   readonly revisi: number;
@@ -108,6 +111,8 @@ export async function kirimPembayaran(
     // only the server's own refusal tells that nothing was recorded; a lost answer, a 5xx or a gateway's
     // page keeps the record of the request, to be looked up by its id
     if (e instanceof ApiException && !hasilTakDiketahui(e)) hapusTertunda(idPermintaan);
+    // paid meanwhile from another tab or device: the list of work orders to pay is read again without it
+    if (e instanceof ApiException && e.code === KODE_WO_LUNAS) void muatUlangWo({ paksa: true });
     throw e;
   }
   hapusTertunda(idPermintaan);

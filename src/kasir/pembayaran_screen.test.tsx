@@ -422,6 +422,20 @@ describe('payment completion', () => {
     },
   );
 
+  it('a work order paid meanwhile elsewhere: says which sale paid it and reads the work orders again', async () => {
+    const wo = woTabletUji({ tahap: TahapWo.siapBayar });
+    daftarWo.atur([wo]);
+    rute.set('POST /sales', () => gagal(409, 'wo_paid', `${wo.kode} sudah dibayar (TRX-261231-0004).`));
+    rute.set('GET /work-orders', () => ok([]));
+    await buka({ nota: NotaDraft.dariWo(wo) });
+    await bayarTunai('2', '0', '0', '000');
+    await klik('tombol-selesai-bayar');
+    await tuntas();
+    expect(toast()).toBe(`${wo.kode} sudah dibayar (TRX-261231-0004).`);
+    expect(jalur()).toContain('GET /work-orders');
+    expect(penjualanTertunda.nilai).toEqual([]);
+  });
+
   it('finishes a work order without touching its note, and deletes a paid saved note', async () => {
     const wo = woTabletUji({ tahap: TahapWo.siapBayar });
     daftarWo.atur([wo]);
