@@ -5,6 +5,7 @@
  */
 import { type ApiKlien, apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
 import { bacaHalamanMaster, type HalamanMaster, type Pilihan } from '../kit/halaman_master';
 import type { TingkatGrosir } from './grosir';
@@ -25,6 +26,32 @@ import {
   SupplierMaster,
 } from './master_data';
 import { HasilKoordinat, JamBuka, PengaturanPresensiLokasi, ProfilBengkel } from './profil_model';
+
+/** The master-data collections a form saves into, by their path. */
+export type KoleksiMaster =
+  | '/master/customers'
+  | '/master/services'
+  | '/master/parts'
+  | '/master/vehicles'
+  | '/master/suppliers'
+  | '/master/employees'
+  | '/master/accounts'
+  | '/master/expense-categories';
+
+const tandaKoleksi = new Map<KoleksiMaster, TandaSimpan>();
+
+/**
+ * Every record a master form saves into one collection: the lists of that collection on screen follow it,
+ * whichever screen opened the form.
+ */
+export function tandaMaster(koleksi: KoleksiMaster): TandaSimpan {
+  let t = tandaKoleksi.get(koleksi);
+  if (!t) {
+    t = new TandaSimpan();
+    tandaKoleksi.set(koleksi, t);
+  }
+  return t;
+}
 
 /** Every list asks for this many rows a page. */
 export const UKURAN_HALAMAN_MASTER = 25;
@@ -317,10 +344,12 @@ export class _RepoApi implements MasterRepo {
   }
 
   /** POST to the collection for a new record, PUT to the record for an existing one. */
-  private _simpan(koleksi: string, id: number | null, body: Badan): Promise<unknown> {
-    return id === null
-      ? this._kirim('POST', koleksi, body)
-      : this._kirim('PUT', `${koleksi}/${idSegmen(id)}`, body);
+  private _simpan(koleksi: KoleksiMaster, id: number | null, body: Badan): Promise<unknown> {
+    return tandaMaster(koleksi).ikuti(
+      id === null
+        ? this._kirim('POST', koleksi, body)
+        : this._kirim('PUT', `${koleksi}/${idSegmen(id)}`, body),
+    );
   }
 
   // paged lists

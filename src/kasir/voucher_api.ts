@@ -7,7 +7,11 @@
 import { CakupanDiskon } from '../bersama/item_nota';
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, daftar, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
+
+/** Every voucher saved from its form: the voucher lists on screen follow it. */
+export const tandaVoucher = new TandaSimpan();
 
 export const UKURAN_HALAMAN_VOUCHER = 25;
 
@@ -220,8 +224,8 @@ export function badanVoucher(v: IsiVoucher): ObjekJson {
 /** Creates (no id) or changes one voucher; the answer is not read. */
 export async function simpanVoucher(v: IsiVoucher): Promise<void> {
   const body = badanVoucher(v);
-  if (v.id === null) await apiKlien().ambil('/vouchers', { method: 'POST', body });
-  else await apiKlien().ambil(`/vouchers/${segmen(v.id)}`, { method: 'PUT', body });
+  if (v.id === null) await tandaVoucher.ikuti(apiKlien().ambil('/vouchers', { method: 'POST', body }));
+  else await tandaVoucher.ikuti(apiKlien().ambil(`/vouchers/${segmen(v.id)}`, { method: 'PUT', body }));
 }
 
 export async function hapusVoucher(id: number): Promise<void> {

@@ -2,9 +2,11 @@
  * The voucher administration: the phone list of tickets under a summary card, with a switch on each
  * ticket and a detail sheet, and the screen that picks the tablet table on wide tablets.
  */
+
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { CakupanDiskon } from '../bersama/item_nota';
 import { pakaiRute } from '../inti/navigasi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -29,6 +31,7 @@ import {
   labelNilai,
   type StatusVoucher,
   statusVoucher,
+  tandaVoucher,
   ubahStatusVoucher,
   type Voucher,
 } from './voucher_api';
@@ -322,8 +325,11 @@ function VoucherHp({ k }: { k: KonteksKit }) {
     }
   };
 
+  // a voucher saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaVoucher, () => void d.muatUlang());
   const _formVoucher = async (v: Voucher | null) => {
-    if ((await bukaFormVoucher(k, v)) && hidup.current) void d.muatUlang();
+    const versi = tandaVoucher.versi;
+    if ((await bukaFormVoucher(k, v)) && hidup.current && tandaVoucher.versi === versi) void d.muatUlang();
   };
 
   const _rincian = async (v: Voucher) => {

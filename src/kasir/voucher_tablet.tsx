@@ -2,8 +2,10 @@
  * The wide-tablet body of the vouchers: header with search and actions, four tiles, the table filtered by
  * status, and the selected voucher's panel with switch, edit and delete. Every action reloads the table.
  */
+
 import { useRef, useState } from 'react';
 import { CakupanDiskon } from '../bersama/item_nota';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
@@ -32,6 +34,7 @@ import {
   labelNilai,
   type StatusVoucher,
   statusVoucher,
+  tandaVoucher,
   ubahStatusVoucher,
   type Voucher,
 } from './voucher_api';
@@ -248,8 +251,11 @@ export function VoucherTablet() {
       if (hidup.current) setBerjalan(null);
     }
   };
+  // a voucher saved from a form that outlived its opener (a turned tablet) reaches this table too
+  pakaiIkutSimpan(tandaVoucher, muatUlang);
   const _form = async (v: Voucher | null) => {
-    if ((await bukaFormVoucher(k, v)) && hidup.current) muatUlang();
+    const versi = tandaVoucher.versi;
+    if ((await bukaFormVoucher(k, v)) && hidup.current && tandaVoucher.versi === versi) muatUlang();
   };
   const _hapus = async (v: Voucher) => {
     if (await hapusDenganKonfirmasi(k, v, hidup)) muatUlang();

@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { JasaMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
@@ -101,8 +102,15 @@ function pakaiMasterJasa(): KeadaanMasterJasa {
 
   async function buka(k: KonteksKit, jasa: JasaMaster | null, muatUlang: () => void): Promise<void> {
     const hilang = hitunganHilang();
+    const versi = tandaMaster('/master/services').versi;
     const hasil = await bukaFormKatalog(k, <FormJasaScreen jasa={jasa} />);
-    if ((hasil === true || hitunganHilang() !== hilang) && tampil.current) muatUlang();
+    // a save has reloaded the list already
+    if (
+      (hasil === true || hitunganHilang() !== hilang) &&
+      tampil.current &&
+      tandaMaster('/master/services').versi === versi
+    )
+      muatUlang();
   }
 
   return {
@@ -169,6 +177,8 @@ function KartuJasa({ jasa, aktif, saklar, sibuk, saatTekan, saatUbahStatus }: Pr
 function MasterJasaHp({ s, k }: { s: KeadaanMasterJasa; k: KonteksKit }) {
   const daftar = useRef<DaftarMasterState>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
+  // a service saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/services'), muatUlang);
   const i = s.kategori.findIndex((c) => c.id === s.filter);
   const terpilih = s.filter === null ? 0 : i < 0 ? -1 : i + 1;
   return (

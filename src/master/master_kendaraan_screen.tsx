@@ -1,7 +1,8 @@
 import { type RefObject, useRef } from 'react';
 import type { KendaraanMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import { Ikon } from '../kit/ikon';
@@ -74,9 +75,14 @@ function MasterKendaraanHp({
 export function MasterKendaraanScreen() {
   const k = pakaiKonteksKit();
   const daftar = useRef<DaftarMasterState>(null);
+  // a vehicle saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/vehicles'), () => void daftar.current?.muatUlang());
 
   async function _buka(kendaraan: KendaraanMaster | null): Promise<void> {
-    if (await bukaFormKendaraan(k, kendaraan)) void daftar.current?.muatUlang();
+    const versi = tandaMaster('/master/vehicles').versi;
+    // a save has reloaded the list already
+    if ((await bukaFormKendaraan(k, kendaraan)) && tandaMaster('/master/vehicles').versi === versi)
+      void daftar.current?.muatUlang();
   }
 
   return (

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PartMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -110,8 +111,15 @@ function pakaiMasterPart(): KeadaanMasterPart {
 
   async function _buka(k: KonteksKit, part: PartMaster | null, muatUlang: () => void): Promise<void> {
     const hilang = hitunganHilang();
+    const versi = tandaMaster('/master/parts').versi;
     const hasil = await bukaFormKatalog(k, formUntukPart(part));
-    if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
+    // a save has reloaded the list already
+    if (
+      (hasil === true || hitunganHilang() !== hilang) &&
+      hidup.current &&
+      tandaMaster('/master/parts').versi === versi
+    )
+      muatUlang();
   }
 
   return {
@@ -180,6 +188,8 @@ function KartuPart({ part, aktif, saklar, sibuk, saatTekan, saatUbahStatus }: Pr
 function MasterPartHp({ s, k }: { s: KeadaanMasterPart; k: KonteksKit }) {
   const daftar = useRef<DaftarMasterState>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
+  // a part saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/parts'), muatUlang);
   return (
     <div className="part-halaman" data-key="master-part">
       <BilahDaftar judul="Katalog Part" kunciKembali="part-kembali" />

@@ -1,7 +1,8 @@
 import { type RefObject, useRef, useState } from 'react';
 import type { PelangganMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { PaletHp } from '../inti/tema_hp';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
@@ -151,6 +152,8 @@ export function MasterPelangganScreen() {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const daftar = useRef<DaftarMasterState>(null);
+  // a customer saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/customers'), () => void daftar.current?.muatUlang());
   const [filter, setFilter] = useState<SaringStatus>(null);
 
   /** Opens the form; true when it closed with a result (something was saved or deleted). */
@@ -162,7 +165,10 @@ export function MasterPelangganScreen() {
   }
 
   async function _buka(p?: PelangganMaster | null): Promise<void> {
-    if (await _formBerubah(p)) void daftar.current?.muatUlang();
+    const versi = tandaMaster('/master/customers').versi;
+    // a save has reloaded the list already
+    if ((await _formBerubah(p)) && tandaMaster('/master/customers').versi === versi)
+      void daftar.current?.muatUlang();
   }
 
   /** Switches the customer on the server; the state it answers, or null when the switch failed. */

@@ -8,10 +8,11 @@ import {
   useState,
 } from 'react';
 import type { KendaraanMaster, PelangganMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { muatRiwayatServis, RentangRiwayat } from '../booking/riwayat_servis_api';
 import { bukaChatWhatsapp } from '../estimasi/buka_chat';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
 import {
@@ -354,6 +355,11 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
     kunciMuatUlang: filter,
   });
   const muatUlang = d.muatUlang;
+  // a customer saved from a form that outlived its opener (a turned tablet) reaches this table too
+  pakaiIkutSimpan(tandaMaster('/master/customers'), () => {
+    void muatUlang();
+    void _muatAngka();
+  });
   useImperativeHandle(ref, () => ({ muatUlang }), [muatUlang]);
   // after a failed next page the next scroll tries again, as does its "Coba lagi"
   const saatGulir = pakaiHalamanBerikut(gulir, d, AMBANG_BERIKUT_PELANGGAN, true);
@@ -454,8 +460,10 @@ export function PelangganTablet({ bukaForm, ubahStatus, ref }: PropsPelangganTab
 
   async function _form(p?: PelangganMaster): Promise<void> {
     if (p !== undefined) setDipilih(p.id);
+    const versi = tandaMaster('/master/customers').versi;
     const berubah = await bukaForm(p ?? null);
-    if (!berubah || !hidup.current) return;
+    // a save has reloaded the table already
+    if (!berubah || !hidup.current || tandaMaster('/master/customers').versi !== versi) return;
     await muatUlang();
     void _muatAngka();
   }

@@ -3,7 +3,7 @@
  * with the state the server answered, and the door to the form.
  */
 import type { KategoriBiaya } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { hitunganHilang } from '../kit/kirim_lagi';
@@ -47,8 +47,15 @@ export function pakaiKategoriBiaya(): KeadaanKategoriBiaya {
     ubahStatus: saklar.ubahStatus,
     buka: async (k, kat, muatUlang) => {
       const hilang = hitunganHilang();
+      const versi = tandaMaster('/master/expense-categories').versi;
       const hasil = await bukaFormKit(k, <FormKategoriBiayaScreen kategori={kat} />);
-      if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
+      // a save has reloaded the list already
+      if (
+        (hasil === true || hitunganHilang() !== hilang) &&
+        hidup.current &&
+        tandaMaster('/master/expense-categories').versi === versi
+      )
+        muatUlang();
     },
   };
 }

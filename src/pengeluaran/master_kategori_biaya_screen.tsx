@@ -2,8 +2,11 @@
  * The expense categories: the phone list with its active switches, and the screen that picks the tablet
  * table on wide tablets.
  */
+
 import { useRef } from 'react';
 import type { KategoriBiaya } from '../bersama/master_data';
+import { tandaMaster } from '../bersama/master_repo';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import { KartuBaris, Lencana } from '../kit/kit_hp';
@@ -61,6 +64,8 @@ function _KartuKategori({ kategori, aktif, bolehUbah, sibuk, saatBuka, saatUbahS
 function _MasterKategoriBiayaHp({ s, k }: { s: KeadaanKategoriBiaya; k: KonteksKit }) {
   const daftar = useRef<DaftarMasterState>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
+  // a category saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/expense-categories'), muatUlang);
   return (
     <div className="kat-halaman" data-key="kategori-biaya-screen">
       <BilahDaftar judul="Kategori pengeluaran" />

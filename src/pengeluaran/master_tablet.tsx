@@ -2,8 +2,11 @@
  * The wide-tablet body of the expense categories: header with search and the add button, four tiles, the
  * table, and the selected category's panel.
  */
+
 import { useRef } from 'react';
 import type { KategoriBiaya } from '../bersama/master_data';
+import { tandaMaster } from '../bersama/master_repo';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitStat, KitTombol } from '../kit/kit_blok';
 import {
@@ -95,6 +98,8 @@ export function KategoriBiayaTablet({ s }: { s: KeadaanKategoriBiaya }) {
   const k = pakaiKonteksKit();
   const md = useRef<KitMasterDetailState>(null);
   const muatUlang = () => void md.current?.muatUlang();
+  // a category saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/expense-categories'), muatUlang);
   const angka = (n: number | undefined) => (n === undefined ? '—' : format.angka(n));
 
   return (

@@ -1,7 +1,8 @@
 import { type RefObject, useRef, useState } from 'react';
 import type { HalamanSupplier, KpiSupplier, SupplierMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -266,6 +267,8 @@ export function MasterSupplierScreen() {
   const k = pakaiKonteksKit();
   const hidup = pakaiHidup();
   const daftar = useRef<DaftarMasterState>(null);
+  // a supplier saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/suppliers'), () => void daftar.current?.muatUlang());
   const [filter, setFilter] = useState<SaringSupplier>(null);
   const [kpi, setKpi] = useState<KpiSupplier | null>(null);
   const muatKe = useRef(0);
@@ -280,8 +283,13 @@ export function MasterSupplierScreen() {
 
   async function _buka(s: SupplierMaster | null): Promise<void> {
     const hilang = hitunganHilang();
+    const versi = tandaMaster('/master/suppliers').versi;
     const hasil = await bukaFormKit(k, <FormSupplierScreen supplier={s} />);
-    if ((hasil !== undefined && hasil !== null) || hitunganHilang() !== hilang)
+    // a save has reloaded the list already
+    if (
+      ((hasil !== undefined && hasil !== null) || hitunganHilang() !== hilang) &&
+      tandaMaster('/master/suppliers').versi === versi
+    )
       void daftar.current?.muatUlang();
   }
 
