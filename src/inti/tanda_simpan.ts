@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ApiException } from './api_exception';
+import { ApiException, hasilTakDiketahui } from './api_exception';
 
 /**
  * The saves of one kind of record. The data module that writes those records owns one and tells it after
@@ -55,15 +55,9 @@ export class TandaSimpan {
   }
 }
 
-/** A failure the server decided with its own 4xx answer: the write was not carried out. */
+/** A failure the server decided with its own JSON refusal: the write was not carried out. */
 function ditolakServer(e: unknown): boolean {
-  return (
-    e instanceof ApiException &&
-    e.status >= 400 &&
-    e.status <= 499 &&
-    e.code !== 'respons_tidak_valid' &&
-    e.code !== 'respons_tidak_dikenal'
-  );
+  return e instanceof ApiException && !hasilTakDiketahui(e);
 }
 
 /**
