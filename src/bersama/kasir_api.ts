@@ -233,6 +233,9 @@ export function hasilBayarDariJson(data: unknown, sekarang: Date = new Date()): 
   }
 }
 
+/** The refusal of a sale for a work order that another sale has paid; its message names that sale. */
+export const KODE_WO_LUNAS = 'wo_paid';
+
 /** POST "/sales" with a body of `susunBadanBayar`; a failed request reaches the caller as its `ApiException`. */
 export async function bayarApi(api: ApiKlien, badan: Record<string, unknown>): Promise<HasilBayar> {
   return hasilBayarDariJson(await api.ambil('/sales', { method: 'POST', body: badan }));

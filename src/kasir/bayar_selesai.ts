@@ -3,7 +3,7 @@
  * the device keeps the sale, refreshes what depends on it and empties the note or closes the work order.
  */
 
-import { bayarApi, type HasilBayar } from '../bersama/kasir_api';
+import { bayarApi, type HasilBayar, KODE_WO_LUNAS } from '../bersama/kasir_api';
 import type { NotaDraft } from '../bersama/nota_draft';
 import type { TotalNota } from '../bersama/nota_hitung';
 import { muatUlangRiwayat } from '../bersama/riwayat_api';
@@ -19,9 +19,6 @@ import { badanBayar, bahanBayar, type IsianBayar } from './bayar_aturan';
 import { hapusDraftApi } from './nota_draft_api';
 import { catatTertunda, hapusTertunda, tertundaDari } from './penjualan_tertunda';
 import { shiftAktif } from './shift_state';
-
-/** The refusal of a sale for a work order that another sale has paid; its message names that sale. */
-export const KODE_WO_LUNAS = 'wo_paid';
 
 /** The note as it stood when the sale was sent: a late answer records this, not what the note became. */
 export interface PotretNota {

@@ -20,6 +20,7 @@ import {
   periksaTertundaSesiLalu,
   tertundaDari,
 } from './penjualan_tertunda';
+import { pesanHasilTertunda } from './penjualan_tertunda_kartu';
 
 const KASIR = penggunaUji(['kasir.create']);
 const ANDI: Pelanggan = Object.freeze({
@@ -120,6 +121,25 @@ describe('sales of unknown outcome on the device', () => {
     expect(penjualanTertunda.nilai).toEqual([]);
     await Promise.resolve();
     expect(disimpan()).toBeNull();
+  });
+
+  it("a look-up answered by a proxy's 404 page, not the server's, leaves the outcome unknown", async () => {
+    const nota = new NotaDraft({ items: [servis()] });
+    const t = await kirim(nota);
+    rute.set(`GET /sales/requests/${t.idPermintaan}`, () => ({ status: 404, teks: '<h1>Not Found</h1>' }));
+    await expect(cekTertunda(t, NotaDraft.langsung())).rejects.toBeInstanceOf(ApiException);
+    expect(penjualanTertunda.nilai).toHaveLength(1);
+    expect(nota.items).toHaveLength(1);
+  });
+
+  it('sent again for a work order another sale paid meanwhile: settled, with nothing left to pay', async () => {
+    const t = await kirim(new NotaDraft({ items: [servis()], kodeWo: 'WO-0004' }));
+    rute.set('POST /sales', () => gagal(409, 'wo_paid', 'WO-0004 sudah dibayar (TRX-0011).'));
+    rute.set('GET /work-orders', () => ok([]));
+    const h = await kirimUlangTertunda(t, NotaDraft.langsung());
+    expect(h).toEqual({ jenis: 'belum', pesan: 'WO-0004 sudah dibayar (TRX-0011).', nota: 'wo_lunas' });
+    expect(pesanHasilTertunda(h)).toBe('WO-0004 sudah dibayar (TRX-0011). WO ini tidak perlu dibayar lagi.');
+    expect(penjualanTertunda.nilai).toEqual([]);
   });
 
   it.each([

@@ -10,7 +10,7 @@
  */
 
 import type { Pelanggan } from '../bersama/item_nota';
-import { bayarApi, type HasilBayar, hasilBayarDariJson } from '../bersama/kasir_api';
+import { bayarApi, type HasilBayar, hasilBayarDariJson, KODE_WO_LUNAS } from '../bersama/kasir_api';
 import { NotaDraft } from '../bersama/nota_draft';
 import { muatUlangRiwayat } from '../bersama/riwayat_api';
 import { segarkanTrenBilaAda } from '../bersama/segarkan_tren';
@@ -227,10 +227,10 @@ export function badanSama(a: ObjekJson, b: ObjekJson): boolean {
 
 /**
  * Where the note of a sale that was not recorded is: still open on this page, put back into the counter's
- * note, held back because the counter's note holds other lines (the sale then stays listed), or a work
- * order to be paid from the ready-to-pay list.
+ * note, held back because the counter's note holds other lines (the sale then stays listed), a work
+ * order to be paid from the ready-to-pay list, or a work order another sale has paid meanwhile.
  */
-export type NotaBelumTercatat = 'ada' | 'kembali' | 'tertahan' | 'wo';
+export type NotaBelumTercatat = 'ada' | 'kembali' | 'tertahan' | 'wo' | 'wo_lunas';
 
 /** The outcome of a sale once the server told it. */
 export type HasilTertunda =
@@ -242,7 +242,8 @@ export async function cariPenjualanPermintaan(idPermintaan: string): Promise<Has
   try {
     return hasilBayarDariJson(await apiKlien().ambil(`/sales/requests/${segmen(idPermintaan)}`));
   } catch (e) {
-    if (e instanceof ApiException && e.status === 404) return null;
+    // only the server's own 404 tells that none was recorded; a proxy's page tells nothing
+    if (e instanceof ApiException && e.status === 404 && !hasilTakDiketahui(e)) return null;
     throw e;
   }
 }
@@ -362,8 +363,12 @@ export async function kirimUlangTertunda(t: PenjualanTertunda, notaKasir: NotaDr
   try {
     return await selesaikanTercatat(t, await bayarApi(apiKlien(), t.badan));
   } catch (e) {
-    if (e instanceof ApiException && !hasilTakDiketahui(e)) return belumTercatat(t, notaKasir, e.message);
-    throw e;
+    if (!(e instanceof ApiException) || hasilTakDiketahui(e)) throw e;
+    if (e.code !== KODE_WO_LUNAS) return belumTercatat(t, notaKasir, e.message);
+    // another sale paid the work order: nothing is left to pay, and the work orders are read again
+    hapusTertunda(t.idPermintaan);
+    void muatUlangWo({ paksa: true });
+    return { jenis: 'belum', pesan: e.message, nota: 'wo_lunas' };
   }
 }
 

@@ -38,6 +38,8 @@ export function pesanHasilTertunda(h: HasilTertunda): string {
       return `${awal} Notanya masih terbuka — silakan bayar lagi.`;
     case 'wo':
       return `${awal} Bayar lagi dari daftar WO siap bayar.`;
+    case 'wo_lunas':
+      return `${awal} WO ini tidak perlu dibayar lagi.`;
     case 'tertahan':
       return `${awal} Kosongkan dulu nota penjualan langsung, lalu tekan lagi agar isinya dikembalikan.`;
   }
