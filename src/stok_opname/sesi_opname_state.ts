@@ -70,7 +70,7 @@ export interface LingkunganSesi {
  */
 function jawabanHilang(e: unknown): boolean {
   if (e instanceof GagalBaca) return true;
-  return hasilTakDiketahui(e) || (e instanceof ApiException && e.status >= 200 && e.status <= 299);
+  return hasilTakDiketahui(e);
 }
 
 export class SesiOpnameState {
