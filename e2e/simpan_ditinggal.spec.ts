@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { kunci, tablet } from './bayar_uji';
+import { bukaPembayaran, ketik, kunci, penjualan, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 
 /*
@@ -50,6 +50,40 @@ test.describe('on the phone', () => {
     await expect(baris).toHaveCount(1);
     const post = (await tiruan.log()).filter((l) => l.method === 'POST' && l.path === '/expenses');
     expect(post).toHaveLength(1);
+  });
+});
+
+test.describe('the payment on the phone', () => {
+  test.skip(() => tablet(), 'the phone payment page');
+
+  test('a sale recorded after the cashier went back names its code, leads to its receipt, and empties the note', async ({
+    page,
+    tiruan,
+  }) => {
+    await bukaPembayaran(page);
+    await tiruan.gangguan({ path: '/sales', method: 'POST', jenis: 'lambat', ms: 3000, kali: 1 });
+    await kunci(page, 'metode-tunai').click();
+    await ketik(page, '2', '0', '0', '000');
+    await kunci(page, 'tombol-selesai-bayar').click();
+    // back to the cashier tab before the answer comes
+    await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+    await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
+    while ((await page.getByRole('button', { name: 'Kembali', exact: true }).count()) > 0)
+      await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+    await expect(kunci(page, 'penjualan-langsung')).toContainText('1 item di nota');
+    const pesan = snack(page).filter({ hasText: /^Penjualan TRX-\d{6}-\d{4,} tercatat\./ });
+    await expect(pesan).toBeVisible({ timeout: 10_000 });
+    // the note the sale came from is empty: the cashier tab offers a new sale, not that note
+    await expect(kunci(page, 'penjualan-langsung')).toContainText('Jual jasa atau part tanpa work order');
+    const [jual] = await penjualan(tiruan);
+    await expect(pesan).toContainText(`Penjualan ${jual!.code} tercatat.`);
+    await kunci(page, 'lihat-struk-ditinggal').click();
+    const berhasil = kunci(page, 'berhasil');
+    await expect(berhasil.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
+    await expect(berhasil).toContainText(jual!.code);
+    await berhasil.getByRole('button', { name: 'Selesai' }).click();
+    await expect(berhasil).toHaveCount(0);
+    await expect(kunci(page, 'penjualan-langsung')).toContainText('Jual jasa atau part tanpa work order');
   });
 });
 
