@@ -105,7 +105,8 @@ describe('a part never sold beyond what is free for it', () => {
     expect([jumlahJual() - jual, jumlahJurnal() - jurnal]).toEqual([3, 3]);
     const kartu = (await panggil(`/stock/${p.id}/card`, kasir[0]!)).isi.data;
     expect([(await cariPart(kasir[0]!, 'CRN-001')).stock, kartu.current]).toEqual([0, 0]);
-  });
+    // twenty sign-ins and sales, after the first build of the record
+  }, 60_000);
 
   it("a part that open work orders and saved notes hold is refused at the counter, and counts what's left", async () => {
     const kasir = await masuk('kasir');
