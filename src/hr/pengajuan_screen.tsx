@@ -2,6 +2,7 @@
  * The employee's own requests on the phone: the status colours and date texts the kinds share, the list
  * frame and its cards, the leave and fund forms in a sheet, and the pages that pick the tablet hub.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { hasilTakDiketahui } from '../inti/api_exception';
 import { pakaiRute } from '../inti/navigasi';
@@ -20,9 +21,10 @@ import { pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
-import { pesanGalat } from '../kit/pesan_galat';
+import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { TombolTanggal } from '../kit/pilih_tanggal';
 import { bacaRibuan, RibuanFormatter } from '../kit/ribuan';
+import { beritahuDitinggal, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import {
   ajukanCuti,
@@ -445,12 +447,14 @@ export function pakaiKirim(
       try {
         await kirimTercatat(k, kirim, { tanya: false });
       } catch (e) {
-        if (!hidup.current) return;
+        if (!hidup.current)
+          return beritahuDitinggal(teksGagalDitinggal('Pengajuan', pesanGalat(e), mungkinTersimpan(e)));
         setGalat(pesanGalat(e));
         setMengirim(false);
         return;
       }
-      if (!hidup.current) return;
+      // a form the user left still says that the request went in, wherever the user is now
+      if (!hidup.current) return beritahuDitinggal(teksSukses);
       rute?.tutup(true);
       tampilkanToast(toastBar(teksSukses));
     } finally {

@@ -3,6 +3,7 @@
  * replacement parts, what that is worth, the account the money moves through and the reason. The phone
  * body and the tablet body share one state; the sale is read from today's sales on every build.
  */
+
 import { useEffect, useRef, useState } from 'react';
 import { qtyTeks } from '../bersama/frt';
 import type { ItemNota } from '../bersama/item_nota';
@@ -32,6 +33,7 @@ import { KitAdaptif } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import { pesanGalatMuat } from '../kit/pesan_muat';
+import { beritahuDitinggal, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import { sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import { unitPengganti } from './pengganti';
 import { tampilkanPilihPengganti } from './pilih_pengganti_sheet';
@@ -143,7 +145,8 @@ function pakaiRetur(kode: string) {
     try {
       const kodeRetur = await aksiRetur(s, akun?.idAkun ?? null, alasan, pengganti, qty);
       lepasHilang(kunci);
-      if (!hidup.current) return;
+      // a page the user left still says that the return is recorded, wherever the user is now
+      if (!hidup.current) return beritahuDitinggal(`Retur ${kodeRetur} dicatat`);
       rute?.tutup();
       sembunyikanToast();
       tampilkanToast(toastBar(`Retur ${kodeRetur} dicatat`));
@@ -156,7 +159,10 @@ function pakaiRetur(kode: string) {
         // a return that did land shows in the sale's remaining quantities
         void muatUlangRiwayat({ paksa: true });
       }
-      if (!hidup.current) return;
+      if (!hidup.current)
+        return beritahuDitinggal(
+          teksGagalDitinggal('Retur', hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e), hilang),
+        );
       setSibuk(false);
       setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e));
     }

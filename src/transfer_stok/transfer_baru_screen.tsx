@@ -2,6 +2,7 @@
  * A new stock transfer from the active branch: the destination, the parts from the branch's free stock with
  * a quantity each, the question, the send. The page owns its lines and releases them when it closes.
  */
+
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { bawahLembar } from '../inti/layar';
 import { pakaiPenjagaTutup, pakaiRute } from '../inti/navigasi';
@@ -19,6 +20,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit, LEBAR_LEMBAR_MAKS } from '../kit/lembar_kit';
 import { pesanGalat } from '../kit/pesan_galat';
+import { beritahuDitinggal, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import { JenisToast, sembunyikanToast, tampilkanToast, toastBar } from '../kit/toast';
 import {
   BarisKirim,
@@ -211,14 +213,18 @@ function pakaiTransferBaru(k: KonteksKit): KeadaanTransferBaru {
     try {
       const kode = await kirimTransfer(barisKini.current, id);
       lepasHilang(kunci);
-      if (!hidup.current) return;
+      // a page the user left still says that the transfer went out, wherever the user is now
+      if (!hidup.current) return beritahuDitinggal(teksTerkirim(kode));
       berubah.atur(false);
       beri(teksTerkirim(kode));
       rute?.tutup();
     } catch (e) {
       const hilang = kirimMungkinTersimpan(e);
       if (hilang) tandaiHilang(kunci);
-      if (!hidup.current) return;
+      if (!hidup.current)
+        return beritahuDitinggal(
+          teksGagalDitinggal('Transfer stok', hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGalat(e), hilang),
+        );
       setMengirim(false);
       if (hilang) beri(TEKS_MUNGKIN_TERSIMPAN, JenisToast.peringatan);
       else beri(pesanGalat(e));

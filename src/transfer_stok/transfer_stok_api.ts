@@ -6,8 +6,12 @@ import { hasilTakDiketahui } from '../inti/api_exception';
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek, teksApaSaja, waktuIso } from '../inti/baca_json';
 import { Nilai } from '../inti/nilai';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
+
+/** Every transfer sent: the transfer lists on screen follow it, whichever screen opened its form. */
+export const tandaTransferStok = new TandaSimpan();
 
 export const UKURAN_HALAMAN_TRANSFER = 25;
 
@@ -329,7 +333,10 @@ export async function kirimTransfer(baris: readonly BarisKirim[], idTujuan: numb
     to_branch_id: idTujuan,
     lines: baris.map((b) => ({ part_id: b.part.id, qty: b.qty.nilai })),
   };
-  const o = objek(await apiKlien().ambil('/stock-transfers', { method: 'POST', body }), 'transfer terkirim');
+  const o = objek(
+    await tandaTransferStok.ikuti(apiKlien().ambil('/stock-transfers', { method: 'POST', body })),
+    'transfer terkirim',
+  );
   return teksApaSaja(o, 'transfer_code');
 }
 

@@ -3,8 +3,10 @@
  * receive, the direction and status chips and the way to a new transfer and to each transfer's detail,
  * and the screen that picks the tablet table on wide tablets.
  */
+
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { GarisIkon, Ikon } from '../kit/ikon';
@@ -28,7 +30,12 @@ import {
   teksStatusBaris,
 } from './transfer_daftar_tampil';
 import { bukaTransferDetail } from './transfer_detail_screen';
-import { type HalamanTransfer, muatDaftarTransfer, type TransferRingkas } from './transfer_stok_api';
+import {
+  type HalamanTransfer,
+  muatDaftarTransfer,
+  type TransferRingkas,
+  tandaTransferStok,
+} from './transfer_stok_api';
 import { TransferStokTablet } from './transfer_stok_tablet';
 import './transfer_stok.css';
 
@@ -106,9 +113,13 @@ function _TransferStokHp({ k }: { k: KonteksKit }) {
     else setSaring(baru);
   };
 
+  // a transfer sent from a page that outlived its opener reaches this list too
+  pakaiIkutSimpan(tandaTransferStok, () => void d.muatUlang());
   const _buka = async (buka: (k: KonteksKit) => Promise<unknown>) => {
+    const versi = tandaTransferStok.versi;
     await buka(k);
-    if (hidup.current) void d.muatUlang();
+    // a transfer sent has reloaded the list already
+    if (hidup.current && tandaTransferStok.versi === versi) void d.muatUlang();
   };
 
   let badan: ReactNode;

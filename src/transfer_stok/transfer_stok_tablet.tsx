@@ -2,9 +2,11 @@
  * The wide-tablet body of the branch transfers: direction and status pills over the table, four tiles,
  * and the chosen transfer's panel with its lines and the receive and cancel actions the server allows.
  */
+
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { kirimTercatat, TIDAK_DIKIRIM } from '../kit/kirim_lagi';
@@ -50,6 +52,7 @@ import {
   TEKS_BATAL_BERHASIL,
   TEKS_TERIMA_BERHASIL,
   type TransferRingkas,
+  tandaTransferStok,
   terimaTransfer,
 } from './transfer_stok_api';
 
@@ -247,9 +250,13 @@ export function TransferStokTablet() {
     return { ...h, untuk: kunciSaringTransfer({ arah, status }) };
   };
 
+  // a transfer sent from a page that outlived its opener (a turned tablet) reaches this table too
+  pakaiIkutSimpan(tandaTransferStok, () => setUlang((n) => n + 1));
   const _baru = async () => {
+    const versi = tandaTransferStok.versi;
     await bukaTransferBaru(k);
-    if (hidup.current) setUlang((n) => n + 1);
+    // a transfer sent has reloaded the table already
+    if (hidup.current && tandaTransferStok.versi === versi) setUlang((n) => n + 1);
   };
 
   const _pil = (label: string, terpilih: boolean, kunci: string, pilih: () => void) => (
