@@ -5,9 +5,14 @@
  * Reading: "id" and "amount" must be numbers (a fraction of the amount is cut off), else the whole answer
  * fails with `GagalBaca`; any other member that is absent or null takes its default.
  */
+
 import { apiKlien } from '../inti/api_klien';
 import { daftar, ketat, type ObjekJson, objek, tanggalLokal } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
+
+/** Every down payment received or refunded: the down-payment lists on screen follow it, whichever screen opened its form. */
+export const tandaUangMuka = new TandaSimpan();
 
 /** Rows a list page asks for. */
 export const UKURAN_HALAMAN_UANG_MUKA = 25;
@@ -261,7 +266,9 @@ export async function terimaUangMuka(
 ): Promise<UangMuka> {
   const badan = badanTerimaUangMuka(nama, catatan, jumlah, persenMdr, metode, idAkun, idWo);
   return UangMuka.dariJson(
-    await apiKlien().ambil('/deposits', { method: 'POST', body: denganKonfirmasi(badan, konfirmasiSaldo) }),
+    await tandaUangMuka.ikuti(
+      apiKlien().ambil('/deposits', { method: 'POST', body: denganKonfirmasi(badan, konfirmasiSaldo) }),
+    ),
   );
 }
 
@@ -271,9 +278,11 @@ export async function kembalikanUangMuka(
   alasan: string,
   konfirmasiSaldo = false,
 ): Promise<UangMuka> {
-  const data = await apiKlien().ambil(`/deposits/${segmen(id)}/refund`, {
-    method: 'POST',
-    body: denganKonfirmasi({ reason: alasan.trim() }, konfirmasiSaldo),
-  });
+  const data = await tandaUangMuka.ikuti(
+    apiKlien().ambil(`/deposits/${segmen(id)}/refund`, {
+      method: 'POST',
+      body: denganKonfirmasi({ reason: alasan.trim() }, konfirmasiSaldo),
+    }),
+  );
   return UangMuka.dariJson(data);
 }

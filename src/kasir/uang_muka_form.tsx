@@ -2,6 +2,7 @@
  * Receiving a down payment (a sheet) and refunding a held one (a dialog); both post through the
  * down-payment calls and follow the server's low-balance confirmation.
  */
+
 import { useState } from 'react';
 import { muatRefBayar } from '../bersama/kasir_api';
 import type { AkunBank } from '../bersama/pembayaran';
@@ -22,6 +23,7 @@ import { bukaLembarKit } from '../kit/lembar_kit';
 import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { RibuanFormatter } from '../kit/ribuan';
 import { kirimDenganKonfirmasiSaldo } from '../kit/saldo_rendah';
+import { beritahuDitinggal, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import {
   type HalamanUangMuka,
   kembalikanUangMuka,
@@ -141,11 +143,16 @@ function _FormUangMuka({ untuk, woId }: { untuk: string | null; woId: number | n
           ),
         ),
       );
-      if (!hidup.current) return;
+      if (!hidup.current) {
+        // a form the user left still says that the money was received, wherever the user is now
+        if (dp !== null && dp !== TIDAK_DIKIRIM) beritahuDitinggal(teksDiterima(dp));
+        return;
+      }
       if (dp === null || dp === TIDAK_DIKIRIM) setMenyimpan(false);
       else rute?.tutup(dp);
     } catch (e) {
-      if (!hidup.current) return;
+      if (!hidup.current)
+        return beritahuDitinggal(teksGagalDitinggal('Uang muka', pesanGalat(e), mungkinTersimpan(e)));
       setMenyimpan(false);
       if (mungkinTersimpan(e)) setGalat(pesanGalat(e));
       else if (e instanceof ApiException)
@@ -391,9 +398,11 @@ export async function muatHalamanDp(
 }
 
 /** Receives a payment from a list: the toast, then the list's own reload; resolves with the new payment. */
+const teksDiterima = (dp: UangMuka) => `Uang muka ${dp.kode} diterima (${format.rupiah(dp.jumlah)})`;
+
 export async function terimaDariDaftar(k: KonteksKit): Promise<UangMuka | null> {
   const dp = await tampilkanFormUangMuka(k);
-  if (dp !== null) tampilkanSnack(`Uang muka ${dp.kode} diterima (${format.rupiah(dp.jumlah)})`);
+  if (dp !== null) tampilkanSnack(teksDiterima(dp));
   return dp;
 }
 

@@ -3,7 +3,9 @@
  * card and status badge that the work-order section shares, and the screen that picks the tablet table on
  * wide tablets.
  */
+
 import { type CSSProperties, useRef, useState } from 'react';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
@@ -15,7 +17,7 @@ import { ChipPilih, KolomCariHp } from '../kit/kit_hp';
 import { isiDaftar, pakaiDaftarBerhalaman, pakaiHalamanBerikut, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
-import { RingkasanUangMuka, StatusUangMuka, type UangMuka } from './uang_muka_api';
+import { RingkasanUangMuka, StatusUangMuka, tandaUangMuka, type UangMuka } from './uang_muka_api';
 import { infoBarisDp, teksMdrBaris, waktuBarisDp } from './uang_muka_aturan';
 import { type HalamanDp, kembalikanDariDaftar, muatHalamanDp, terimaDariDaftar } from './uang_muka_form';
 import { UangMukaTablet } from './uang_muka_tablet';
@@ -119,13 +121,22 @@ function UangMukaHp({ k }: { k: KonteksKit }) {
     if (t === cari) void d.muatUlang();
     else setCari(t);
   };
+  // a down payment saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaUangMuka, () => void d.muatUlang());
   const terima = async () => {
     const hilang = hitunganHilang();
-    // a payment whose answer was lost may be on the server: the list shows what it holds
-    if ((await terimaDariDaftar(k)) !== null || hitunganHilang() !== hilang) void d.muatUlang();
+    const versi = tandaUangMuka.versi;
+    // a payment whose answer was lost may be on the server: the list shows what it holds, unless a save
+    // has reloaded it already
+    if (
+      ((await terimaDariDaftar(k)) !== null || hitunganHilang() !== hilang) &&
+      tandaUangMuka.versi === versi
+    )
+      void d.muatUlang();
   };
   const kembalikan = async (dp: UangMuka) => {
-    if (await kembalikanDariDaftar(k, dp)) void d.muatUlang();
+    const versi = tandaUangMuka.versi;
+    if ((await kembalikanDariDaftar(k, dp)) && tandaUangMuka.versi === versi) void d.muatUlang();
   };
 
   const isi = isiDaftar({ jumlah: d.item.length, memuat: d.memuat, galat: d.galat });

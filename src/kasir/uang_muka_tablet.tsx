@@ -3,10 +3,12 @@
  * table filtered by status, and the selected payment's panel with its history, refund and the way to the
  * cashier.
  */
+
 import { useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { permintaanTab } from '../inti/sesi';
 import { TabPos } from '../inti/tab_pos';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import { hitunganHilang } from '../kit/kirim_lagi';
 import {
@@ -28,7 +30,13 @@ import {
 } from '../kit/kit_master_detail';
 import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { labelMetodeUangMuka, type RingkasanUangMuka, StatusUangMuka, type UangMuka } from './uang_muka_api';
+import {
+  labelMetodeUangMuka,
+  type RingkasanUangMuka,
+  StatusUangMuka,
+  tandaUangMuka,
+  type UangMuka,
+} from './uang_muka_api';
 import { KETERANGAN_STATUS, keperluanDp, riwayatDp, tglDp } from './uang_muka_aturan';
 import { type HalamanDp, kembalikanDariDaftar, muatHalamanDp, terimaDariDaftar } from './uang_muka_form';
 import './uang_muka_tablet.css';
@@ -217,17 +225,23 @@ export function UangMukaTablet() {
   const bisaTerima = halaman?.dp.bisaTerima ?? false;
   const bisaKembalikan = halaman?.dp.bisaKembalikan ?? false;
 
+  // a down payment saved from a form that outlived its opener (a turned tablet) reaches this table too
+  pakaiIkutSimpan(tandaUangMuka, () => void md.current?.muatUlang());
   const terima = async () => {
     const hilang = hitunganHilang();
+    const versi = tandaUangMuka.versi;
     const dp = await terimaDariDaftar(k);
     if (!hidup.current) return;
     // a payment whose answer was lost may be on the server: the table shows what it holds
     if (dp === null && hitunganHilang() === hilang) return;
     if (dp !== null) md.current?.pilih(dp.id);
-    void md.current?.muatUlang();
+    // a save has reloaded the table already
+    if (tandaUangMuka.versi === versi) void md.current?.muatUlang();
   };
   const kembalikan = async (dp: UangMuka) => {
-    if ((await kembalikanDariDaftar(k, dp)) && hidup.current) void md.current?.muatUlang();
+    const versi = tandaUangMuka.versi;
+    if ((await kembalikanDariDaftar(k, dp)) && hidup.current && tandaUangMuka.versi === versi)
+      void md.current?.muatUlang();
   };
   const keKasir = () => {
     rute?.tutup();
