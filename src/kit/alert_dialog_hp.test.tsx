@@ -1,15 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeTampilan } from '../inti/layar';
-import { jumlahRute, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
+import { JEDA_TAHAN_KETUK_MS, jumlahRute, TumpukanNavigasi, tutupSemua } from '../inti/navigasi';
 import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.memori';
 import { AlertDialogHp, bukaDialog, type OpsiDialog } from './alert_dialog_hp';
 import { tunggu } from './layar_uji';
+import { lupakanKetukTerakhir } from './permukaan_modal';
 
 let p: PlatformMemori;
 
 beforeEach(async () => {
+  lupakanKetukTerakhir();
   p = pasangPlatformMemori();
   modeTampilan.atur('otomatis');
   render(<TumpukanNavigasi akar={<button type="button">Pembuka</button>} />);
@@ -67,6 +69,25 @@ describe('bukaDialog with AlertDialogHp', () => {
     await tunggu();
     await expect(hasil).resolves.toBeUndefined();
     expect(jumlahRute()).toBe(0);
+  });
+
+  it('a dialog opened by a tap ignores its backdrop for a moment: the second tap of a double tap keeps it', async () => {
+    const kini = Date.now();
+    const jam = vi.spyOn(Date, 'now').mockReturnValue(kini);
+    try {
+      fireEvent.pointerUp(screen.getByRole('button', { name: 'Pembuka' }));
+      const { hasil } = await buka();
+      act(() => tirai().click());
+      jam.mockReturnValue(kini + JEDA_TAHAN_KETUK_MS - 1);
+      act(() => tirai().click());
+      await tunggu();
+      expect(screen.getByRole('dialog', { name: 'Simpan perubahan?' })).toBeInTheDocument();
+      jam.mockReturnValue(kini + JEDA_TAHAN_KETUK_MS);
+      act(() => tirai().click());
+      await expect(hasil).resolves.toBeUndefined();
+    } finally {
+      jam.mockRestore();
+    }
   });
 
   it('a dialog that may not be dismissed stays on Escape, backdrop and back gesture', async () => {

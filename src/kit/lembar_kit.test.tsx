@@ -7,6 +7,7 @@ import { type PlatformMemori, pasangPlatformMemori } from '../platform/platform.
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
 import { tunggu } from './layar_uji';
 import { bukaLembarKit, type OpsiLembarKit } from './lembar_kit';
+import { lupakanKetukTerakhir } from './permukaan_modal';
 
 let p: PlatformMemori;
 let k: KonteksKit;
@@ -41,6 +42,7 @@ const tirai = () => document.querySelector<HTMLButtonElement>('.kit-modal-tirai'
 const TABLET_LEBAR = { lebar: 1280, tinggi: 800, lebarFisik: 1280, tinggiFisik: 800 };
 
 beforeEach(async () => {
+  lupakanKetukTerakhir();
   p = pasangPlatformMemori();
   modeTampilan.atur('otomatis');
   render(<TumpukanNavigasi akar={<Akar />} />);

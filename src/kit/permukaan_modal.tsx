@@ -8,8 +8,9 @@ import {
   useId,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
-import { pakaiDiAtas } from '../inti/navigasi';
+import { JEDA_TAHAN_KETUK_MS, pakaiDiAtas } from '../inti/navigasi';
 import { type KonteksKit, pakaiKonteksKit } from './konteks_kit';
 import './permukaan_modal.css';
 
@@ -159,11 +160,38 @@ export function PermukaanModal({
   );
 }
 
+// when the last tap on the screen ended: a surface that opens right after it was opened by that tap
+let ketukTerakhir = Number.NEGATIVE_INFINITY;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerup',
+    () => {
+      ketukTerakhir = Date.now();
+    },
+    true,
+  );
+}
+
+/** Forgets the last tap, as if none was made lately (for tests that open surfaces one after another). */
+export function lupakanKetukTerakhir(): void {
+  ketukTerakhir = Number.NEGATIVE_INFINITY;
+}
+
 /**
- * The dimmed backdrop behind a modal surface; a tap on it dismisses only when allowed. It is hidden from
- * assistive technology: Escape and the surface's own buttons do the same job.
+ * Until when the backdrop of a surface opening now ignores taps: a surface opened by a tap holds them for
+ * a moment, so that the second tap of a double tap on its opener does not close it at once.
+ */
+export function tahanTiraiSampai(kini = Date.now()): number {
+  return kini - ketukTerakhir < JEDA_TAHAN_KETUK_MS ? kini + JEDA_TAHAN_KETUK_MS : 0;
+}
+
+/**
+ * The dimmed backdrop behind a modal surface; a tap on it dismisses only when allowed, and not in the
+ * moment after a tap opened the surface. It is hidden from assistive technology: Escape and the surface's
+ * own buttons do the same job.
  */
 export function TiraiModal({ bisaDitutup, saatTutup }: { bisaDitutup: boolean; saatTutup: () => void }) {
+  const [tahanSampai] = useState(() => tahanTiraiSampai());
   return (
     <button
       type="button"
@@ -172,7 +200,7 @@ export function TiraiModal({ bisaDitutup, saatTutup }: { bisaDitutup: boolean; s
       tabIndex={-1}
       data-bisa-ditutup={bisaDitutup ? 'ya' : 'tidak'}
       onClick={() => {
-        if (bisaDitutup) saatTutup();
+        if (bisaDitutup && Date.now() >= tahanSampai) saatTutup();
       }}
     />
   );
