@@ -170,6 +170,11 @@ const KENDALI_BIDI = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters it replaces
 const KENDALI = /[\u0000-\u001F\u007F-\u009F]/g;
 
+/** The text without its bidi controls: a name's right-to-left override cannot turn it around. */
+export function tanpaBidi(teks: string): string {
+  return teks.replace(KENDALI_BIDI, '');
+}
+
 /**
  * A text from outside made fit for paper, a picture or a shared message: a name's right-to-left override could
  * turn the rest of its line around there, so every bidi control goes; every C0 and C1 control (a tab, a line

@@ -11,6 +11,7 @@ import { pakaiRute } from '../inti/navigasi';
 import { IkonDari, type SumberIkon } from './ikon';
 import { pakaiKonteksKit } from './konteks_kit';
 import { Saklar } from './saklar';
+import { nilaiLuar } from './teks_luar';
 import './kit_blok.css';
 
 /** The fixed colours of the tablet kit. */
@@ -425,7 +426,7 @@ export function KitFakta({ fakta }: { fakta: readonly Fakta[] }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; the order is the identity
         <div className="kit-fakta-item" key={i}>
           <dt>{label}</dt>
-          <dd>{nilai}</dd>
+          <dd>{nilaiLuar(nilai)}</dd>
         </div>
       ))}
     </dl>

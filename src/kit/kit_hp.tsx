@@ -3,6 +3,7 @@ import { PaletHp, type Pastel } from '../inti/tema_hp';
 import * as format from './format';
 import { IkonDari, type SumberIkon } from './ikon';
 import { TeksMuat } from './kit_blok';
+import { nilaiLuar } from './teks_luar';
 import './kit_hp.css';
 
 /** A CSS custom property in a style object. */
@@ -153,7 +154,7 @@ export function BarisInfo({
     <div className={tebal ? 'kit-baris-info kit-baris-info-tebal' : 'kit-baris-info'}>
       <span className="kit-baris-info-label">{label}</span>{' '}
       <span className="kit-baris-info-nilai" data-key={kunci}>
-        {nilai}
+        {nilaiLuar(nilai)}
       </span>
     </div>
   );

@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { tanpaBidi } from './format';
 import type { HalamanMaster } from './halaman_master';
 import { Ikon, type SumberIkon } from './ikon';
 import { JendelaBaris, pakaiKunciUnik } from './jendela_baris';
@@ -37,6 +38,7 @@ import {
   samaStruktur,
   type TarikSegarkan,
 } from './kit_muat';
+import { TeksLuar } from './teks_luar';
 import './kit_master_detail.css';
 
 /** Pause after the last keystroke before the search loads page 1 again. */
@@ -96,14 +98,14 @@ export function kitSelTeks(teks: string, tebal = false, warna?: string): ReactEl
   return (
     <span
       className="kit-sel"
-      title={teks}
+      title={tanpaBidi(teks)}
       style={{
         fontSize: tebal ? 11 : 10.5,
         fontWeight: tebal ? 700 : 500,
         color: warna ?? (tebal ? WARNA_KIT.teks : WARNA_KIT.teksAbu),
       }}
     >
-      {teks}
+      <TeksLuar teks={teks} />
     </span>
   );
 }

@@ -13,6 +13,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaFormKit, bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { Saklar } from '../kit/saklar';
+import { TeksLuar } from '../kit/teks_luar';
 import { FormSupplierScreen } from './form_supplier_screen';
 import {
   denganJawaban,
@@ -100,8 +101,14 @@ function _KartuSupplier({
           {_inisial(s.nama)}
         </span>
         <div className="sup-kartu-teks">
-          <strong className="sup-kartu-nama">{s.nama}</strong>
-          {kontak !== '' && <span className="sup-kartu-kontak">{kontak}</span>}
+          <strong className="sup-kartu-nama">
+            <TeksLuar teks={s.nama} />
+          </strong>
+          {kontak !== '' && (
+            <span className="sup-kartu-kontak">
+              <TeksLuar teks={kontak} />
+            </span>
+          )}
         </div>
         {bisaUbah ? (
           <span className="sup-saklar">

@@ -31,6 +31,7 @@ import { pakaiHidup } from '../kit/kit_muat';
 import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
+import { TeksLuar } from '../kit/teks_luar';
 import { tampilkanToast, toastBar } from '../kit/toast';
 import {
   _barisBayar,
@@ -195,7 +196,7 @@ function _isi(t: Transaksi) {
           // biome-ignore lint/suspicious/noArrayIndexKey: twin lines are told apart by their position
           <div className="detail-trx-item" key={i} data-key={`item-${i}`}>
             <div className="detail-trx-item-teks">
-              <span className="detail-trx-item-nama">{b.nama}</span>
+              <TeksLuar className="detail-trx-item-nama" teks={b.nama} />
               <span className="detail-trx-item-ket bv-redup">{keteranganHp(b)}</span>
             </div>
             <span className="detail-trx-item-jumlah">{b.jumlah}</span>
@@ -373,7 +374,9 @@ function seksiTablet(t: Transaksi) {
               // biome-ignore lint/suspicious/noArrayIndexKey: twin lines are told apart by their position
               <tr key={i} data-key={`item-${i}`}>
                 <td className="detail-trx-tabel-nama">
-                  <strong>{b.nama}</strong>
+                  <strong>
+                    <TeksLuar teks={b.nama} />
+                  </strong>
                   {ket !== null && <small className="detail-trx-tabel-ket">{ket}</small>}
                 </td>
                 <td>{b.qty}</td>
