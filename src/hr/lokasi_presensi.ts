@@ -4,12 +4,19 @@
  */
 import { ApiException } from '../inti/api_exception';
 import { bulatkan } from '../inti/baca_json';
-import { GagalPosisi, type Lokasi, layananLokasi, PESAN_LOKASI_BUTUH_HTTPS } from '../platform/lokasi';
+import {
+  GagalPosisi,
+  type Lokasi,
+  layananLokasi,
+  PESAN_IZIN_LOKASI_HP,
+  PESAN_LOKASI_BUTUH_HTTPS,
+  pesanIzinLokasiDimatikan,
+} from '../platform/lokasi';
 
 export const TEKS_LOKASI_MATI = 'GPS/lokasi HP mati. Aktifkan lokasi lalu coba absen lagi.';
 export const TEKS_LOKASI_DITOLAK = 'Izin lokasi ditolak. Absen di cabang ini memerlukan lokasi.';
-export const TEKS_LOKASI_DIMATIKAN =
-  'Izin lokasi dimatikan. Buka Pengaturan HP > Aplikasi > Bravik > Izin, lalu izinkan Lokasi.';
+/** The sentence on a device's own location service; a browser names its site settings instead. */
+export const TEKS_LOKASI_DIMATIKAN = PESAN_IZIN_LOKASI_HP;
 export const TEKS_LOKASI_GAGAL = 'Lokasi belum terbaca. Coba lagi di tempat yang sinyal GPS-nya lebih baik.';
 
 /** The longest a reading may take. */
@@ -40,7 +47,7 @@ export async function _bacaDariPerangkat(layanan?: Lokasi): Promise<LokasiPerang
   let izin = await lokasi.izin();
   if (izin === 'ditolak') izin = await lokasi.mintaIzin();
   if (izin === 'ditolak') throw new ApiException(400, 'lokasi_ditolak', TEKS_LOKASI_DITOLAK);
-  if (izin === 'ditolakSelamanya') throw new ApiException(400, 'lokasi_ditolak', TEKS_LOKASI_DIMATIKAN);
+  if (izin === 'ditolakSelamanya') throw new ApiException(400, 'lokasi_ditolak', pesanIzinLokasiDimatikan(lokasi));
   try {
     const p = await lokasi.posisi({ akurasiTinggi: true, batasMs: BATAS_POSISI_MS });
     const a = p.akurasi;

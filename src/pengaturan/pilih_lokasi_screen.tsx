@@ -6,7 +6,14 @@ import { BilahForm } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
-import { GagalPosisi, type Lokasi, layananLokasi, PESAN_LOKASI_BUTUH_HTTPS } from '../platform/lokasi';
+import {
+  GagalPosisi,
+  type Lokasi,
+  layananLokasi,
+  PESAN_IZIN_LOKASI_HP,
+  PESAN_LOKASI_BUTUH_HTTPS,
+  pesanIzinLokasiDimatikan,
+} from '../platform/lokasi';
 import { muatSekali } from '../platform/muat_sekali';
 import type { PengendaliPeta, PropsPetaLokasi } from './peta_lokasi';
 import './pilih_lokasi.css';
@@ -26,8 +33,8 @@ const BATAS_POSISI_MS = 15_000;
 
 export const TEKS_LOKASI_MATI = 'GPS/lokasi HP mati. Aktifkan lokasi lalu coba lagi.';
 export const TEKS_IZIN_DITOLAK = 'Izin lokasi ditolak. Izinkan akses lokasi untuk memakai tombol ini.';
-export const TEKS_IZIN_DIMATIKAN =
-  'Izin lokasi dimatikan. Buka Pengaturan HP > Aplikasi > Bravik > Izin, lalu izinkan Lokasi.';
+/** The sentence on a device's own location service; a browser names its site settings instead. */
+export const TEKS_IZIN_DIMATIKAN = PESAN_IZIN_LOKASI_HP;
 export const TEKS_POSISI_GAGAL = 'Lokasi belum terbaca. Coba lagi di tempat yang sinyal GPS-nya lebih baik.';
 
 /** A device position that could not be read; the message is the text the picker shows. */
@@ -53,7 +60,7 @@ export async function _bacaLokasiSaya(layanan?: Lokasi): Promise<TitikPeta> {
   let izin = await lokasi.izin();
   if (izin === 'ditolak') izin = await lokasi.mintaIzin();
   if (izin === 'ditolak') throw new GagalLokasi(TEKS_IZIN_DITOLAK);
-  if (izin === 'ditolakSelamanya') throw new GagalLokasi(TEKS_IZIN_DIMATIKAN);
+  if (izin === 'ditolakSelamanya') throw new GagalLokasi(pesanIzinLokasiDimatikan(lokasi));
   let p: TitikPeta;
   try {
     p = await lokasi.posisi({ akurasiTinggi: true, batasMs: BATAS_POSISI_MS });

@@ -47,7 +47,22 @@ export class GagalPosisi extends Error {
 /** What a screen says where the page is not a secure context, so that no position can be read. */
 export const PESAN_LOKASI_BUTUH_HTTPS = 'Lokasi hanya bisa dibaca bila aplikasi dibuka lewat alamat https.';
 
+/** A permission denied for good, on a device's own location service: the phone's settings give it back. */
+export const PESAN_IZIN_LOKASI_HP =
+  'Izin lokasi dimatikan. Buka Pengaturan HP > Aplikasi > Bravik > Izin, lalu izinkan Lokasi.';
+
+/** A permission denied for good in a browser, which never asks again: the site's settings give it back. */
+export const PESAN_IZIN_LOKASI_BROWSER =
+  'Izin lokasi diblokir untuk situs ini. Buka pengaturan situs di browser (ikon di kiri alamat), lalu izinkan Lokasi.';
+
+/** Where the user gives a location permission denied for good back to `lokasi`. */
+export function pesanIzinLokasiDimatikan(lokasi: Lokasi): string {
+  return lokasi.diBrowser === true ? PESAN_IZIN_LOKASI_BROWSER : PESAN_IZIN_LOKASI_HP;
+}
+
 export interface Lokasi {
+  /** The browser's service: its permissions are the site's, in the browser's settings. */
+  readonly diBrowser?: boolean;
   layananNyala(): Promise<boolean>;
   izin(): Promise<IzinLokasi>;
   /** Asks the user once; answers the permission as it stands afterwards. */

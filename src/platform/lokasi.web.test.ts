@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GagalPosisi, layananLokasi } from './lokasi';
+import { GagalPosisi, layananLokasi, PESAN_IZIN_LOKASI_HP, pesanIzinLokasiDimatikan } from './lokasi';
+import { LokasiMemori } from './lokasi.memori';
 import { LokasiWeb, type NavigatorLokasi } from './lokasi.web';
 import { pasangPlatform } from './platform';
 import { pasangPlatformMemori } from './platform.memori';
@@ -101,5 +102,12 @@ describe('the browser location service', () => {
     const l = await layananLokasi();
     expect(l).toBeInstanceOf(LokasiWeb);
     expect(await layananLokasi()).toBe(l);
+  });
+
+  it("names the browser's site settings for a permission denied for good, a device its phone settings", () => {
+    expect(pesanIzinLokasiDimatikan(new LokasiMemori())).toBe(PESAN_IZIN_LOKASI_HP);
+    expect(pesanIzinLokasiDimatikan(new LokasiWeb({} as NavigatorLokasi, true))).toBe(
+      'Izin lokasi diblokir untuk situs ini. Buka pengaturan situs di browser (ikon di kiri alamat), lalu izinkan Lokasi.',
+    );
   });
 });

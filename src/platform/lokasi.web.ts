@@ -16,6 +16,8 @@ const TUNGGU_IZIN_MS = 60_000;
  * permission "denied", which a browser never asks about again: that is "ditolakSelamanya".
  */
 export class LokasiWeb implements Lokasi {
+  readonly diBrowser = true;
+
   constructor(
     private readonly nav: NavigatorLokasi = navigator,
     /** Outside a secure context the browser refuses every reading, whatever the permission says. */
