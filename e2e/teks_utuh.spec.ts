@@ -1987,7 +1987,7 @@ for (const { grup, entri } of GRUP_MENU) {
     for (const e of entri) {
       await bukaEntri(page, e.id);
       expect.soft(await tungguIsi(page), `${e.id} memuat isinya`).toBe('');
-      await harapTidakTerpotongSetelahTenang(page, e.id, { angkaSaja: true });
+      await harapTidakTerpotongSetelahTenang(page, e.id, { angkaSaja: true, abaikan: DIPOTONG_PART });
     }
   });
 }
@@ -1999,7 +1999,7 @@ test('every tab shows its figures and search hints whole', async ({ page }) => {
     await kunci(page, `tab-${tab}`).click();
     await expect(kunci(page, `tab-${tab}`)).toHaveAttribute('aria-current', 'page');
     expect.soft(await tungguIsi(page), `tab ${tab} memuat isinya`).toBe('');
-    await harapTidakTerpotongSetelahTenang(page, `tab ${tab}`, { angkaSaja: true });
+    await harapTidakTerpotongSetelahTenang(page, `tab ${tab}`, { angkaSaja: true, abaikan: DIPOTONG_PART });
   }
 });
 

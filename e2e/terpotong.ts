@@ -23,7 +23,8 @@ export interface OpsiTerpotong {
   abaikan?: readonly string[];
   /**
    * Only the figures (amounts, counts, dates, codes: texts whose every word holds a digit or is a unit of
-   * at most three letters) and the fields' hints, which no layout may cut, whatever it does to names.
+   * at most three letters), the labels of tiles and chips and the fields' hints, which no layout may cut,
+   * whatever it does to names.
    */
   angkaSaja?: boolean;
 }
@@ -121,8 +122,10 @@ function periksaHalaman({ dalam, abaikan, angkaSaja }: ArgPeriksa): Terpotong[] 
     const kata = teks.trim().split(/\s+/);
     return /\d/.test(teks) && kata.every((k) => /\d/.test(k) || k.length <= 3);
   };
+  // a tile's label and value and a chip are a few words that no layout may cut either
+  const ubinAtauChip = '[class*="stat-label"], [class*="stat-nilai"], [class*="stat-tile"], [class*="chip"]';
   const catatTeks = (el: Element, teks: string, sebab: string) => {
-    if (!angkaSaja || angka(teks)) catat(el, teks, sebab);
+    if (!angkaSaja || angka(teks) || el.closest(ubinAtauChip) !== null) catat(el, teks, sebab);
   };
 
   /**

@@ -292,7 +292,7 @@ function KartuAntrian({ wo, fokus, pilih }: { wo: WorkOrder; fokus: boolean; pil
       aria-current={fokus || undefined}
       onClick={pilih}
     >
-      <span className="at-baris">
+      <span className="at-baris at-baris-kepala">
         <Chip teks={wo.kode} latar={g.latar} warna={g.teks} mono />
         <Plat teks={wo.plat} />
         {tag !== null && <Chip teks={tag.teks} latar={tag.latar} warna={tag.warna} />}

@@ -107,7 +107,7 @@ const KOLOM_DP: readonly KitKolom<UangMuka>[] = [
     angka: true,
     sel: (u) => kitSelMono(format.rupiah(u.jumlah), true),
   },
-  { judul: 'STATUS', lebar: 86, sel: (u) => <ChipStatus status={u.status} /> },
+  { judul: 'STATUS', lebar: 96, sel: (u) => <ChipStatus status={u.status} /> },
 ];
 
 const SARINGAN_TABLET: readonly { status: StatusUangMuka | null; label: string }[] = [
