@@ -138,6 +138,14 @@ describe('bagikanStrukAman', () => {
     expect(p.bagikan.teks).toEqual([]);
   });
 
+  it('a picture the share sheet could not take and the browser saved says where it went', async () => {
+    p.bagikan.jawaban = 'diunduh';
+    expect(await bagikanStrukAman(transaksi, pabrik())).toBe(
+      'Gambar struk disimpan ke folder Unduhan. Kirim gambar itu ke pelanggan lewat WhatsApp.',
+    );
+    expect(p.bagikan.teks).toEqual([]);
+  });
+
   it('names the picture file with safe characters only, whatever the sale code holds', async () => {
     const aneh = { ...transaksi, kode: '../INV/2026 01' };
     expect(await bagikanStrukAman(aneh, pabrik())).toBeNull();

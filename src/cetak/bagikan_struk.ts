@@ -15,6 +15,10 @@ export const KOLOM_BAGI = 32;
 
 export const PESAN_FALLBACK_TEKS = 'Gambar struk belum bisa dibagikan, jadi struk dikirim sebagai teks.';
 
+/** Said where the share sheet cannot take the picture and the browser saved it as a download instead. */
+export const PESAN_STRUK_DIUNDUH =
+  'Gambar struk disimpan ke folder Unduhan. Kirim gambar itu ke pelanggan lewat WhatsApp.';
+
 export function captionStruk(t: Transaksi): string {
   const toko = namaToko.nilai.trim();
   const baris = [
@@ -38,12 +42,15 @@ export class GagalBagikan extends Error {
   override name = 'GagalBagikan';
 }
 
-/** Shares the PNG; a closed share sheet is not a failure, an unusable one is. */
+/**
+ * Shares the PNG; a closed share sheet is not a failure, an unusable one is. Answers how it went: shared
+ * (or the sheet closed), or saved as a download.
+ */
 export async function _bagikanLewatLembar(o: {
   png: Uint8Array;
   nama: string;
   caption: string;
-}): Promise<void> {
+}): Promise<'dibagikan' | 'diunduh'> {
   const hasil = await platform().bagikan.bagikanBerkas({
     // The sale code is the server's text: a "/" or ".." in it must not make a path.
     nama: `${namaBerkasAman(o.nama, 'struk')}.png`,
@@ -53,6 +60,7 @@ export async function _bagikanLewatLembar(o: {
     judul: `Struk ${o.nama}`,
   });
   if (hasil === 'gagal') throw new GagalBagikan('Lembar berbagi tidak bisa membagikan gambar.');
+  return hasil === 'diunduh' ? 'diunduh' : 'dibagikan';
 }
 
 async function bagikanTeksSaja(teks: string): Promise<void> {
@@ -60,11 +68,11 @@ async function bagikanTeksSaja(teks: string): Promise<void> {
   if (hasil === 'gagal') throw new GagalBagikan('Lembar berbagi tidak bisa membagikan teks.');
 }
 
-/** Fails when the picture cannot be drawn or shared. */
-export async function bagikanStruk(t: Transaksi, pabrik?: PabrikKanvas): Promise<void> {
+/** Fails when the picture cannot be drawn or shared; answers whether it was shared or saved as a download. */
+export async function bagikanStruk(t: Transaksi, pabrik?: PabrikKanvas): Promise<'dibagikan' | 'diunduh'> {
   const baris = susunStruk(t, KOLOM_BAGI);
   const png = await (pabrik ? gambarStruk(baris, pabrik) : gambarStrukLatar(baris));
-  await _bagikanLewatLembar({ png, nama: `struk-${t.kode}`, caption: captionStruk(t) });
+  return _bagikanLewatLembar({ png, nama: `struk-${t.kode}`, caption: captionStruk(t) });
 }
 
 function namaJenis(e: unknown): string {
@@ -76,11 +84,10 @@ function catatGagal(awal: string, e: unknown): void {
   console.debug(`${awal}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
 }
 
-/** Never fails: answers null on success, else the message to show as a toast. */
+/** Never fails: answers null on success, else the message to show as a toast (a download said too). */
 export async function bagikanStrukAman(t: Transaksi, pabrik?: PabrikKanvas): Promise<string | null> {
   try {
-    await bagikanStruk(t, pabrik);
-    return null;
+    return (await bagikanStruk(t, pabrik)) === 'diunduh' ? PESAN_STRUK_DIUNDUH : null;
   } catch (eGambar) {
     catatGagal('Bagikan struk (gambar) gagal: ', eGambar);
     try {

@@ -20,8 +20,11 @@ export interface PermintaanBagiBerkas {
   judul?: string;
 }
 
-/** `dibatalkan`: the user closed the share sheet, which is not a failure. */
-export type HasilBagi = 'dibagikan' | 'dibatalkan' | 'gagal';
+/**
+ * `dibatalkan`: the user closed the share sheet, which is not a failure. `diunduh`: the share sheet could
+ * not take the file, which was saved as a download instead; the user is told where it went.
+ */
+export type HasilBagi = 'dibagikan' | 'dibatalkan' | 'diunduh' | 'gagal';
 
 /** Said where a text could not be shared on a page that is not a secure context: a browser has no share sheet there. */
 export const PESAN_BAGI_BUTUH_HTTPS =

@@ -96,7 +96,7 @@ describe('BagikanWeb.bagikanBerkas', () => {
     vi.useFakeTimers();
     const { dibuat, cabut, klik } = pantauUnduhan();
     siapkan();
-    expect(await new BagikanWeb().bagikanBerkas(PNG)).toBe('dibagikan');
+    expect(await new BagikanWeb().bagikanBerkas(PNG)).toBe('diunduh');
     expect(klik).toHaveBeenCalledTimes(1);
     const a = klik.mock.contexts[0] as HTMLAnchorElement;
     expect([a.download, a.getAttribute('href'), a.isConnected]).toEqual([

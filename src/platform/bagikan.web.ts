@@ -18,7 +18,7 @@ export class BagikanWeb implements Bagikan {
         return 'dibagikan';
       }
       unduh(berkas);
-      return 'dibagikan';
+      return 'diunduh';
     } catch (e) {
       return dibatalkan(e) ? 'dibatalkan' : 'gagal';
     }
