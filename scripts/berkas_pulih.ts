@@ -6,7 +6,7 @@
 // the modules fails, so neither list can go stale.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { META_BERKAS_MASUK, META_BERKAS_PULIH } from '../src/app/mulai_dini.ts';
+import { META_BERKAS_MASUK, META_BERKAS_PULIH } from '../src/app/meta_berkas.ts';
 
 /** The modules the start-up imports for a stored session, from the repo's root. */
 export const MODUL_PULIH = [

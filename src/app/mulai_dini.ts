@@ -1,10 +1,8 @@
 import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { PreferensiWeb } from '../platform/preferensi.web';
+import { META_BERKAS_MASUK, META_BERKAS_PULIH } from './meta_berkas';
 
-/** The page's list of the files a stored session's start-up fetches, written there by the production build. */
-export const META_BERKAS_PULIH = 'bv-berkas-pulih';
-/** The page's list of the files a new user's start-up fetches: the sign-in screen's. */
-export const META_BERKAS_MASUK = 'bv-berkas-masuk';
+export { META_BERKAS_MASUK, META_BERKAS_PULIH };
 
 /**
  * Preloads the files the page lists for this start: with a stored session the restore's and the shell's,
