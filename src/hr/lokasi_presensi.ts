@@ -47,7 +47,8 @@ export async function _bacaDariPerangkat(layanan?: Lokasi): Promise<LokasiPerang
   let izin = await lokasi.izin();
   if (izin === 'ditolak') izin = await lokasi.mintaIzin();
   if (izin === 'ditolak') throw new ApiException(400, 'lokasi_ditolak', TEKS_LOKASI_DITOLAK);
-  if (izin === 'ditolakSelamanya') throw new ApiException(400, 'lokasi_ditolak', pesanIzinLokasiDimatikan(lokasi));
+  if (izin === 'ditolakSelamanya')
+    throw new ApiException(400, 'lokasi_ditolak', pesanIzinLokasiDimatikan(lokasi));
   try {
     const p = await lokasi.posisi({ akurasiTinggi: true, batasMs: BATAS_POSISI_MS });
     const a = p.akurasi;
