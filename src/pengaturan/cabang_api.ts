@@ -2,9 +2,14 @@
  * The branch master: one page of branches with the server's counters and rights, saving, switching and
  * deleting a branch, and the server's city list for the form. Nothing is kept here.
  */
+
 import { apiKlien } from '../inti/api_klien';
 import { adalahObjek, GagalBaca, ketat, type ObjekJson, objek, teks } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
+
+/** Every branch saved from its form: the branch lists on screen follow it, whichever screen opened the form. */
+export const tandaCabang = new TandaSimpan();
 
 export const UKURAN_HALAMAN_CABANG = 25;
 
@@ -168,8 +173,8 @@ export function badanCabang(c: IsiCabang): ObjekJson {
 /** Creates (no id) or changes a branch; the answer is not read. */
 export async function simpanCabang(c: IsiCabang): Promise<void> {
   const body = badanCabang(c);
-  if (c.id === null) await apiKlien().ambil('/master/branches', { method: 'POST', body });
-  else await apiKlien().ambil(`/master/branches/${segmen(c.id)}`, { method: 'PUT', body });
+  if (c.id === null) await tandaCabang.ikuti(apiKlien().ambil('/master/branches', { method: 'POST', body }));
+  else await tandaCabang.ikuti(apiKlien().ambil(`/master/branches/${segmen(c.id)}`, { method: 'PUT', body }));
 }
 
 /**

@@ -2,8 +2,10 @@
  * The branch master: the phone list with its search, status chips, summary card, a switch on each branch and
  * a detail sheet, and the screen that picks the tablet table on wide tablets.
  */
+
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar, GalatBaris, Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -17,7 +19,7 @@ import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaLembarKit } from '../kit/lembar_kit';
 import { Saklar } from '../kit/saklar';
 import { pesanGagalSaklar } from '../kit/saklar_server';
-import { type Cabang, type HalamanCabang, ubahStatusCabang } from './cabang_api';
+import { type Cabang, type HalamanCabang, tandaCabang, ubahStatusCabang } from './cabang_api';
 import {
   type HalamanDaftarCabang,
   hapusCabangDenganKonfirmasi,
@@ -238,8 +240,12 @@ function _CabangHp({ k }: { k: KonteksKit }) {
     }
   };
 
+  // a branch saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaCabang, () => void d.muatUlang());
   const _form = async (c: Cabang | null) => {
-    if ((await bukaFormCabang(k, c)) && hidup.current) void d.muatUlang();
+    const versi = tandaCabang.versi;
+    // a save has reloaded the list already
+    if ((await bukaFormCabang(k, c)) && hidup.current && tandaCabang.versi === versi) void d.muatUlang();
   };
 
   const _rincian = async (c: Cabang) => {

@@ -2,7 +2,9 @@
  * The wide-tablet body of the branch master: header with search and the add button, four tiles, the table
  * filtered by status, and the selected branch's panel. Every action shows its outcome by reloading.
  */
+
 import { useRef, useState } from 'react';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import {
@@ -26,7 +28,7 @@ import {
 import { pakaiHidup, pakaiJawabanTerbaru } from '../kit/kit_muat';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { pesanGagalSaklar } from '../kit/saklar_server';
-import { type Cabang, ubahStatusCabang } from './cabang_api';
+import { type Cabang, tandaCabang, ubahStatusCabang } from './cabang_api';
 import {
   type HalamanDaftarCabang,
   hapusCabangDenganKonfirmasi,
@@ -144,6 +146,8 @@ export function CabangTablet() {
   // every answer, a later page's too, brings the counters and rights shown
   const muat = (kata: string, nomor: number) => muatTerbaru(() => muatHalamanCabang(kata, status, nomor));
   const muatUlang = () => void md.current?.muatUlang();
+  // a branch saved from a form that outlived its opener (a turned tablet) reaches this table too
+  pakaiIkutSimpan(tandaCabang, muatUlang);
   const h = halaman?.cabang ?? null;
   const hak: Hak = {
     bisaBuat: h?.bisaBuat ?? false,
@@ -176,7 +180,9 @@ export function CabangTablet() {
     }
   };
   const _form = async (c: Cabang | null) => {
-    if ((await bukaFormCabang(k, c)) && hidup.current) muatUlang();
+    const versi = tandaCabang.versi;
+    // a save has reloaded the table already
+    if ((await bukaFormCabang(k, c)) && hidup.current && tandaCabang.versi === versi) muatUlang();
   };
 
   return (
