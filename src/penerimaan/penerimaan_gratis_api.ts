@@ -2,8 +2,10 @@
  * Goods or money the workshop received without buying them, as the server sends them, and the seven calls of
  * "/free-receipts". Holds nothing: the server numbers, posts and moves the shift's cash.
  */
+
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek, teks } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { AkunTujuan } from '../konsinyasi/konsinyasi_api';
@@ -176,7 +178,11 @@ export function labelAkunTujuan(a: AkunTujuan): string {
 
 // ---------------------------------------------------------------- calls
 
-const post = (path: string, body: ObjekJson) => apiKlien().ambil(path, { method: 'POST', body });
+/** Every free receipt recorded or voided: the receipt lists on screen follow it, whichever screen opened its form. */
+export const tandaPenerimaanGratis = new TandaSimpan();
+
+const post = (path: string, body: ObjekJson) =>
+  tandaPenerimaanGratis.ikuti(apiKlien().ambil(path, { method: 'POST', body }));
 
 /** GET /free-receipts: one kind, either the valid or the voided receipts, one page (from 1). */
 export async function muatDaftarPenerimaan(

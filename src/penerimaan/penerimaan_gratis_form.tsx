@@ -2,6 +2,7 @@
  * The form that records one free receipt: goods picked by search with whole quantities, or an amount of
  * money into a cash or bank account. The sheet closes with the created receipt.
  */
+
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { ApiException } from '../inti/api_exception';
 import { bawahLembar } from '../inti/layar';
@@ -14,6 +15,7 @@ import { pakaiHidup, pesanGalat } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit, tabletLebar } from '../kit/konteks_kit';
 import { bukaLembarKit, LEBAR_LEMBAR_DIALOG, type OpsiLembarKit } from '../kit/lembar_kit';
 import { RibuanFormatter } from '../kit/ribuan';
+import { beritahuDitinggal, teksGagalDitinggal } from '../kit/simpan_ditinggal';
 import {
   type AkunTujuan,
   type BarangPilihan,
@@ -31,6 +33,7 @@ import {
   jawabanHilang,
   periksaPenerimaan,
   pesanGagal,
+  pesanTercatat,
   subHasil,
   tambahBarang,
   teksDicari,
@@ -168,10 +171,15 @@ export function FormPenerimaanGratis({ jenis }: PropsFormPenerimaanGratis) {
           : await catatPenerimaanUang(isi.akun.id, catatan, isi.jumlah, isi.pemberi);
       lepasHilang(kunci);
       if (hidup.current) rute?.tutup(p);
+      // a form the user left still says that the receipt is recorded, wherever the user is now
+      else beritahuDitinggal(pesanTercatat(p));
     } catch (e) {
       const hilang = jawabanHilang(e);
       if (hilang) tandaiHilang(kunci);
-      if (!hidup.current) return;
+      if (!hidup.current)
+        return beritahuDitinggal(
+          teksGagalDitinggal('Penerimaan gratis', hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGagal(e), hilang),
+        );
       setSibuk(false);
       setGalat(hilang ? TEKS_MUNGKIN_TERSIMPAN : pesanGagal(e));
     } finally {

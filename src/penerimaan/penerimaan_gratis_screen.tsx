@@ -3,7 +3,9 @@
  * a search, and the ways to record one and open one. The phone body lives here; a wide tablet gets the
  * workspace of `stok_penerimaan_tablet`.
  */
+
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useReducer, useRef } from 'react';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar, Pemutar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
@@ -21,6 +23,7 @@ import {
   muatDaftarPenerimaan,
   type PenerimaanGratis,
   RingkasanPenerimaan,
+  tandaPenerimaanGratis,
 } from './penerimaan_gratis_api';
 import { bukaFormPenerimaanGratis } from './penerimaan_gratis_form';
 import { bukaRincianPenerimaanGratis } from './penerimaan_gratis_rincian';
@@ -198,21 +201,27 @@ function _PenerimaanGratisHp({ k, jenis }: { k: KonteksKit; jenis: JenisPenerima
     };
   }, [s]);
 
+  // a receipt saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaPenerimaanGratis, () => void s._muatHalaman1());
+
   const _catat = async () => {
     const hilang = hitunganHilang();
+    const versi = tandaPenerimaanGratis.versi;
     const p = await bukaFormPenerimaanGratis(k, jenis);
     // a receipt whose answer was lost may be on the server: the list shows what it holds
     if (!s.hidup || (!p && hitunganHilang() === hilang)) return;
-    void s._muatHalaman1();
+    // a save has reloaded the list already
+    if (tandaPenerimaanGratis.versi === versi) void s._muatHalaman1();
     if (p) tampilkanSnack(pesanTercatat(p));
   };
 
   const _rincian = async (p: PenerimaanGratis) => {
     const hilang = hitunganHilang();
+    const versi = tandaPenerimaanGratis.versi;
     const batal = (await bukaRincianPenerimaanGratis(k, p.id, s.bisaBatal)) === true;
     // a void whose answer was lost may be on the server: the list shows what it holds
     if (!s.hidup || (!batal && hitunganHilang() === hilang)) return;
-    void s._muatHalaman1();
+    if (tandaPenerimaanGratis.versi === versi) void s._muatHalaman1();
     if (batal) tampilkanSnack(PESAN_DIBATALKAN);
   };
 

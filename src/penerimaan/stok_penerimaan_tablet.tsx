@@ -2,7 +2,9 @@
  * The wide-tablet workspace of free receipts of one kind: four tiles over a table of receipts with the
  * "Dibatalkan" pill and the search, the selected receipt's panel, and the ways to record and void.
  */
+
 import { useEffect, useRef, useState } from 'react';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster } from '../kit/halaman_master';
@@ -33,6 +35,7 @@ import {
   muatRincianPenerimaan,
   type PenerimaanGratis,
   type RingkasanPenerimaan,
+  tandaPenerimaanGratis,
 } from './penerimaan_gratis_api';
 import { bukaFormPenerimaanGratis, OPSI_LEMBAR_PG_TABLET } from './penerimaan_gratis_form';
 import { bukaRincianPenerimaanGratis } from './penerimaan_gratis_rincian';
@@ -209,21 +212,27 @@ export function PenerimaanGratisTablet({ jenis }: PropsPenerimaanGratisTablet) {
     return { ...h, untukBatal };
   };
 
+  // a receipt saved from a form that outlived its opener (a turned tablet) reaches this table too
+  pakaiIkutSimpan(tandaPenerimaanGratis, () => void kit.current?.muatUlang());
+
   const _catat = async () => {
     const hilang = hitunganHilang();
+    const versi = tandaPenerimaanGratis.versi;
     const p = await bukaFormPenerimaanGratis(k, jenis, OPSI_LEMBAR_PG_TABLET);
     // a receipt whose answer was lost may be on the server: the table shows what it holds
     if (!hidup.current || (!p && hitunganHilang() === hilang)) return;
-    void kit.current?.muatUlang();
+    // a save has reloaded the table already
+    if (tandaPenerimaanGratis.versi === versi) void kit.current?.muatUlang();
     if (p) tampilkanSnack(pesanTercatat(p));
   };
 
   const _batalkan = async (p: PenerimaanGratis) => {
     const hilang = hitunganHilang();
+    const versi = tandaPenerimaanGratis.versi;
     const ya = (await bukaRincianPenerimaanGratis(k, p.id, hak.batal, OPSI_LEMBAR_PG_TABLET)) === true;
     // a void whose answer was lost may be on the server: the table shows what it holds
     if (!hidup.current || (!ya && hitunganHilang() === hilang)) return;
-    void kit.current?.muatUlang();
+    if (tandaPenerimaanGratis.versi === versi) void kit.current?.muatUlang();
     if (ya) tampilkanSnack(PESAN_DIBATALKAN);
   };
 
