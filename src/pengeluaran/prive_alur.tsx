@@ -22,6 +22,7 @@ import {
   type HalamanPrive,
   muatAkunPrive,
   type PengambilanPribadi,
+  tandaPrive,
 } from './prive_api';
 import './prive.css';
 
@@ -199,6 +200,7 @@ export interface AlurPrive {
  */
 export async function kirimPrive(a: AlurPrive, hasil: HasilFormPrive, lanjut = false): Promise<void> {
   a.setSibuk(true);
+  const versi = tandaPrive.versi;
   try {
     // the same drawing again after a lost answer asks first
     const kunci = kunciKirim('POST', '/owner-draws', hasil.akun.id, hasil.jumlah);
@@ -210,8 +212,7 @@ export async function kirimPrive(a: AlurPrive, hasil: HasilFormPrive, lanjut = f
     );
     if (r !== TIDAK_DIKIRIM) beritahu(a.k, TEKS_PRIVE_TERCATAT);
   } catch (e) {
-    if (e instanceof ApiException) {
-      if (!a.hidup.current) return;
+    if (e instanceof ApiException && a.hidup.current) {
       a.setSibuk(false);
       if (e.code === 'low_balance' && !lanjut) {
         if ((await konfirmasiSaldoKurang(a.k, e.message, 'Tetap catat')) && a.hidup.current)
@@ -223,7 +224,8 @@ export async function kirimPrive(a: AlurPrive, hasil: HasilFormPrive, lanjut = f
   }
   if (!a.hidup.current) return;
   a.setSibuk(false);
-  a.muatUlang();
+  // a drawing recorded (or perhaps recorded) has reloaded the list already
+  if (tandaPrive.versi === versi) a.muatUlang();
 }
 
 /** The record flow: the accounts, then the form, then the send. `sibuk` keeps a second start out. */
@@ -242,7 +244,9 @@ export async function catatPriveAlur(a: AlurPrive, sibuk: { current: boolean }):
   if (!a.hidup.current) return;
   a.setSibuk(false);
   const hasil = await bukaFormPrive(a.k, akun);
-  if (hasil !== undefined && a.hidup.current) await kirimPrive(a, hasil);
+  // sent also when a turned tablet replaced the list meanwhile: the user asked for it, and the list on
+  // screen follows the save
+  if (hasil !== undefined) await kirimPrive(a, hasil);
 }
 
 /** The void flow from the reason on: the question, the call, the toast and the reload. */
@@ -250,6 +254,7 @@ export async function batalkanPriveAlur(a: AlurPrive, p: PengambilanPribadi): Pr
   const alasan = await mintaAlasan(a.k, 'Batalkan pengambilan ini?', pesanBatalPrive(p), 'Batalkan');
   if (alasan === undefined || !a.hidup.current) return;
   a.setSibuk(true);
+  const versi = tandaPrive.versi;
   try {
     const r = await kirimTercatat(kunciKirim('POST', `/owner-draws/${p.id}/void`), () =>
       batalkanPrive(p.id, alasan),
@@ -260,5 +265,5 @@ export async function batalkanPriveAlur(a: AlurPrive, p: PengambilanPribadi): Pr
   }
   if (!a.hidup.current) return;
   a.setSibuk(false);
-  a.muatUlang();
+  if (tandaPrive.versi === versi) a.muatUlang();
 }

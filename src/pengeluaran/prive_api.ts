@@ -1,9 +1,14 @@
 /** The owner's drawings: one page with the area's totals, recording a drawing and voiding one. */
+
 import { apiKlien } from '../inti/api_klien';
 import { GagalBaca, ketat, type ObjekJson, objek, teksApaSaja, waktuIso } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen, tglKirim } from '../inti/url';
 import type { AkunBayarGaji } from '../payroll/payroll_api';
 import { muatAkunDana } from './bagi_hasil_api';
+
+/** Every owner's drawing recorded or voided: the drawing lists on screen follow it. */
+export const tandaPrive = new TandaSimpan();
 
 /** Rows a page asks for; sent, never read back. */
 export const UKURAN_HALAMAN_PRIVE = 25;
@@ -132,13 +137,17 @@ export async function catatPrive(
   konfirmasi: boolean,
   tanggal: Date,
 ): Promise<void> {
-  await apiKlien().ambil(PATH, {
-    method: 'POST',
-    body: badanPrive(idAkun, catatan, jumlah, konfirmasi, tanggal),
-  });
+  await tandaPrive.ikuti(
+    apiKlien().ambil(PATH, {
+      method: 'POST',
+      body: badanPrive(idAkun, catatan, jumlah, konfirmasi, tanggal),
+    }),
+  );
 }
 
 /** POST the void of a drawing with its (trimmed, checked) reason. */
 export async function batalkanPrive(id: number, alasan: string): Promise<void> {
-  await apiKlien().ambil(`${PATH}/${segmen(id)}/void`, { method: 'POST', body: { reason: alasan } });
+  await tandaPrive.ikuti(
+    apiKlien().ambil(`${PATH}/${segmen(id)}/void`, { method: 'POST', body: { reason: alasan } }),
+  );
 }

@@ -2,9 +2,11 @@
  * The owner's drawings on the phone: the list with this month's, this year's and all-time totals and the
  * drawing's sheet with its void; the tablet table on a wide tablet.
  */
+
 import { useEffect, useRef, useState } from 'react';
 import { bawahLembar } from '../inti/layar';
 import { pakaiRute } from '../inti/navigasi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { BilahDaftar } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { Ikon } from '../kit/ikon';
@@ -25,7 +27,7 @@ import {
   TEKS_KOSONG_PRIVE,
   teksStatusBatalPrive,
 } from './prive_alur';
-import { type HalamanPrive, muatPrive, type PengambilanPribadi } from './prive_api';
+import { type HalamanPrive, muatPrive, type PengambilanPribadi, tandaPrive } from './prive_api';
 import { PriveTablet } from './prive_tablet';
 import './prive.css';
 
@@ -189,6 +191,8 @@ export function _PriveHp({ k }: { k: KonteksKit }) {
 
   const tarik = pakaiTarikSegarkan(() => void _segarkan());
   const alur: AlurPrive = { k, hidup, setSibuk, muatUlang: () => void _segarkan() };
+  // a drawing sent after a turned tablet replaced the screen that opened its form reaches this list too
+  pakaiIkutSimpan(tandaPrive, () => void _segarkan());
 
   const _rincian = async (p: PengambilanPribadi) => {
     const bisa = bisaBatalPrive(angka, p);

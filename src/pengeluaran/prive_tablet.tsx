@@ -1,5 +1,7 @@
 /** The wide-tablet drawings: the four tiles, the table of drawings and the selected drawing's panel with its void. */
+
 import { useRef, useState } from 'react';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import {
   GAYA_STAT,
@@ -29,7 +31,13 @@ import {
   judulPrive,
   TEKS_KOSONG_PRIVE,
 } from './prive_alur';
-import { type HalamanPrive, muatPrive, type PengambilanPribadi, UKURAN_HALAMAN_PRIVE } from './prive_api';
+import {
+  type HalamanPrive,
+  muatPrive,
+  type PengambilanPribadi,
+  tandaPrive,
+  UKURAN_HALAMAN_PRIVE,
+} from './prive_api';
 import './prive.css';
 
 export const LEBAR_PANEL_PRIVE = 340;
@@ -131,6 +139,8 @@ export function PriveTablet() {
     setSibukState(b);
   };
   const alur: AlurPrive = { k, hidup, setSibuk, muatUlang: () => void md.current?.muatUlang() };
+  // a drawing sent after a turned tablet replaced the screen that opened its form reaches this table too
+  pakaiIkutSimpan(tandaPrive, () => void md.current?.muatUlang());
 
   const _muat = async (_cari: string, halaman: number) => {
     const h = await muatPrive({ halaman });
