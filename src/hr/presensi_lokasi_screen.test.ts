@@ -57,7 +57,18 @@ describe('saving the location settings', () => {
   it.each<[string, Partial<IsianPresensiLokasi>, string]>([
     ['catat at 15', { mode: 'catat', radius: '15' }, TEKS_RADIUS_SALAH],
     ['catat with an empty field', { mode: 'catat', radius: '' }, TEKS_RADIUS_SALAH],
-    ['catat with no number', { mode: 'catat', radius: '1,5' }, TEKS_RADIUS_SALAH],
+    // a text the count reader cannot take says why, never read as its digits or as a default
+    [
+      'catat with no whole number',
+      { mode: 'catat', radius: '1,5' },
+      'Jangkauan harus bilangan bulat, mis. 12 atau 1.000.',
+    ],
+    [
+      'overtime with letters',
+      { modeLembur: 'presensi', modeGeoLembur: 'wajib', radiusLembur: '100 m' },
+      'Jangkauan lembur harus bilangan bulat, mis. 12 atau 1.000.',
+    ],
+    ['catat at 10.000 metres, grouped', { mode: 'catat', radius: '10.000' }, TEKS_RADIUS_SALAH],
     ['wajib at 5,001', { mode: 'wajib', radius: '5001' }, TEKS_RADIUS_SALAH],
     [
       'overtime inside the radius at 10',

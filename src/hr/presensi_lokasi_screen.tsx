@@ -8,6 +8,7 @@ import type { PengaturanPresensiLokasi } from '../bersama/profil_model';
 import { bisaIzin } from '../inti/sesi';
 import { pesanGalat, tampilkanSnack } from '../kit/daftar_master';
 import { IkonDari } from '../kit/ikon';
+import { bacaCacah } from '../kit/isian_angka';
 import { KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import { BilahForm, KitFormHalaman, KitIsian } from '../kit/kit_form';
 import { TombolGradien } from '../kit/kit_hp';
@@ -86,10 +87,10 @@ export function _namaMode(kode: string): string {
   return MODE_PRESENSI.find((m) => m.kode === kode)?.judul ?? 'Tanpa lokasi';
 }
 
-/** A digits-only text as an integer; `bawaan` when it is not one. */
-function bilangan(teks: string, bawaan: number): number {
-  const t = teks.trim();
-  return /^\d+$/.test(t) ? Number(t) : bawaan;
+/** A radius field through the count reader: its metres, `bawaan` when empty, or the sentence that refuses it. */
+function bacaRadius(teks: string, nama: string, bawaan: number): { nilai: number } | { galat: string } {
+  const b = bacaCacah(teks, nama);
+  return 'pesan' in b ? { galat: b.pesan } : { nilai: b.nilai ?? bawaan };
 }
 
 export interface IsianPresensiLokasi {
@@ -102,15 +103,15 @@ export interface IsianPresensiLokasi {
 
 /** The save's body, or the message that stops it. */
 export function aturanSimpan(f: IsianPresensiLokasi): { galat: string } | { isi: IsiPresensiLokasi } {
-  const radius = bilangan(f.radius, 0);
+  const bacaan = bacaRadius(f.radius, 'Jangkauan', 0);
+  if (f.mode !== 'off' && 'galat' in bacaan) return bacaan;
+  const radius = 'nilai' in bacaan ? bacaan.nilai : 0;
   if (f.mode !== 'off' && (radius < 20 || radius > 5000)) return { galat: TEKS_RADIUS_SALAH };
-  const radiusLembur = bilangan(f.radiusLembur, 100);
-  if (
-    f.modeLembur === 'presensi' &&
-    f.modeGeoLembur === 'wajib' &&
-    (radiusLembur < 20 || radiusLembur > 5000)
-  )
-    return { galat: TEKS_RADIUS_LEMBUR_SALAH };
+  const lemburWajib = f.modeLembur === 'presensi' && f.modeGeoLembur === 'wajib';
+  const bacaanLembur = bacaRadius(f.radiusLembur, 'Jangkauan lembur', 100);
+  if (lemburWajib && 'galat' in bacaanLembur) return bacaanLembur;
+  const radiusLembur = 'nilai' in bacaanLembur ? bacaanLembur.nilai : 100;
+  if (lemburWajib && (radiusLembur < 20 || radiusLembur > 5000)) return { galat: TEKS_RADIUS_LEMBUR_SALAH };
   return {
     isi: {
       mode: f.mode,
@@ -121,8 +122,6 @@ export function aturanSimpan(f: IsianPresensiLokasi): { galat: string } | { isi:
     },
   };
 }
-
-const hanyaAngka = (t: string) => t.replace(/\D/g, '').slice(0, 6);
 
 function _KartuMode({
   m,
@@ -261,7 +260,7 @@ export function PresensiLokasiScreen() {
               akhiran="meter"
               jenisKeyboard="angka"
               nilai={_radius}
-              saatBerubah={(t) => setRadius(hanyaAngka(t))}
+              saatBerubah={setRadius}
               aktif={bisaUbah}
             />
           )}
@@ -294,7 +293,7 @@ export function PresensiLokasiScreen() {
                   akhiran="meter"
                   jenisKeyboard="angka"
                   nilai={_radiusLembur}
-                  saatBerubah={(t) => setRadiusLembur(hanyaAngka(t))}
+                  saatBerubah={setRadiusLembur}
                   aktif={bisaUbah}
                 />
               )}
@@ -399,7 +398,7 @@ export function PresensiLokasiScreen() {
                 akhiran="meter"
                 jenisKeyboard="angka"
                 nilai={_radius}
-                saatBerubah={(t) => setRadius(hanyaAngka(t))}
+                saatBerubah={setRadius}
                 aktif={bisaUbah}
               />
             )}
@@ -437,7 +436,7 @@ export function PresensiLokasiScreen() {
                   akhiran="meter"
                   jenisKeyboard="angka"
                   nilai={_radiusLembur}
-                  saatBerubah={(t) => setRadiusLembur(hanyaAngka(t))}
+                  saatBerubah={setRadiusLembur}
                   aktif={bisaUbah}
                 />
               )}

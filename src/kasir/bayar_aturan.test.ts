@@ -13,6 +13,7 @@ import {
   centangUangMuka,
   dpIdBerurutan,
   dpPakai,
+  galatEmpatDigit,
   galatJumlahBagian,
   galatPersenIsian,
   gantiMetode,
@@ -405,5 +406,20 @@ describe('split', () => {
     ]);
     expect(parts.reduce((s, p) => s + p.amount, 0) + 50000).toBe(300000);
     expect(target(k)).toBe(150000);
+  });
+});
+
+describe("the card's last four digits", () => {
+  it.each([
+    ['', null],
+    ['1234', null],
+    [' 9876 ', null],
+    ['12', '4 digit terakhir kartu harus 4 angka, mis. 1234.'],
+    ['12-34', '4 digit terakhir kartu harus 4 angka, mis. 1234.'],
+    ['12345', '4 digit terakhir kartu harus 4 angka, mis. 1234.'],
+  ])('%j stays as typed and is %j', (empatDigit, galat) => {
+    const k = { ...pilihMetode(awal(100_000), MetodeBayar.kartu), mesin: EDC, empatDigit };
+    expect(galatEmpatDigit(k)).toBe(galat);
+    expect(bagianIniValid(k)).toBe(galat === null);
   });
 });

@@ -364,6 +364,12 @@ export function saringanUangMuka(nota: NotaDraft): { customerId: number | null; 
 
 // ── Validity and the payments sent ─────────────────────────────────────────────────────────────────
 
+/** Why the card's last four digits cannot be sent as typed (they are optional), or null. */
+export function galatEmpatDigit(k: IsianBayar): string | null {
+  const t = k.empatDigit.trim();
+  return t === '' || /^\d{4}$/.test(t) ? null : '4 digit terakhir kartu harus 4 angka, mis. 1234.';
+}
+
 /** The current input is a payment that may be added or sent. */
 export function bagianIniValid(k: IsianBayar): boolean {
   if (k.metode === null || mdrMelebihiBatas(k) || potonganTakTerbaca(k)) return false;
@@ -380,7 +386,7 @@ export function bagianIniValid(k: IsianBayar): boolean {
     case MetodeBayar.transfer:
       return k.bank !== null;
     case MetodeBayar.kartu:
-      return k.mesin !== null;
+      return k.mesin !== null && galatEmpatDigit(k) === null;
     case MetodeBayar.tempo:
       return k.adaPelanggan && k.hariTempo !== null;
   }

@@ -69,8 +69,6 @@ const PETUNJUK_SPLIT =
   'Jasa dan Sparepart punya tarif dan minimal belanja sendiri (keduanya wajib lebih dari 0). Sisi yang belum mencapai minimal belanjanya tidak dipotong.';
 const PETUNJUK_LAIN = 'Potongan dan minimal belanja hanya dihitung dari jenis yang dipilih.';
 
-const hanyaDigit = (t: string) => t.replace(/\D/g, '');
-
 /** A start or end day: the label with the day or a dash; the picker; a small clear control. */
 function TanggalVoucher({
   label,
@@ -152,7 +150,7 @@ function IsianNilai({
       jenisKeyboard="angka"
       akhiran="%"
       nilai={nilai}
-      saatBerubah={(t) => saatUbah(hanyaDigit(t))}
+      saatBerubah={saatUbah}
     />
   ) : (
     <KitIsian
@@ -316,7 +314,7 @@ export function FormVoucherScreen({ voucher }: { voucher: Voucher | null }) {
           label="Kuota pemakaian (kosong = tanpa batas)"
           jenisKeyboard="angka"
           nilai={f.kuota}
-          saatBerubah={(t) => atur({ kuota: hanyaDigit(t) })}
+          saatBerubah={(kuota) => atur({ kuota })}
         />
         <div className="vc-tanggal-baris">
           <TanggalVoucher

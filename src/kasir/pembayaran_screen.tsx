@@ -900,8 +900,9 @@ function _detailKartu(s: Bayar) {
       <KitIsian
         label="4 digit terakhir kartu"
         nilai={isian.empatDigit}
+        galat={aturan.galatEmpatDigit(isian)}
         jenisKeyboard="angka"
-        saatBerubah={(t) => s.ubah((x) => ({ ...x, empatDigit: t.replace(/\D/g, '').slice(0, 4) }))}
+        saatBerubah={(t) => s.ubah((x) => ({ ...x, empatDigit: t }))}
       />
       <KitIsian
         label="Kode approval"

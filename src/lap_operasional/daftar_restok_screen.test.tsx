@@ -45,8 +45,11 @@ describe('restock helpers', () => {
   it.each([
     ['', '120', { kirim: 7, aman: 90 }],
     ['0', '14', { kirim: 1, aman: 14 }],
-    ['75', 'x', { kirim: 60, aman: 14 }],
+    ['75', '1.000', { kirim: 60, aman: 90 }],
     ['10', '20', { kirim: 10, aman: 20 }],
+    // what the count reader cannot take is refused with its sentence, never read as its digits
+    ['7', 'x', { galat: 'Stok aman harus bilangan bulat, mis. 12 atau 1.000.' }],
+    ['1,5', '14', { galat: 'Waktu kirim pemasok harus bilangan bulat, mis. 12 atau 1.000.' }],
   ])('the dialog reads lead %j and cover %j as %o', (k, a, hasil) => {
     expect(_hasilAsumsi(k, a, 7, 14)).toEqual(hasil);
   });

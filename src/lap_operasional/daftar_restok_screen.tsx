@@ -13,6 +13,7 @@ import { BilahLapHp } from '../kit/bilah_lap';
 import { rupiah } from '../kit/format';
 import { HeroGradien } from '../kit/hero_gradien';
 import { Ikon } from '../kit/ikon';
+import { bacaCacah, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { KartuLap } from '../kit/kartu_lap';
 import { GalatLap, LayarMemuatDasbor } from '../kit/keadaan_kit';
 import {
@@ -104,19 +105,25 @@ export function _daftar(h: HasilRestok, status: StatusRestok | null, cari: strin
   );
 }
 
-/** The assumptions dialog's answer: each field as a whole number (else its opening value), clamped. */
+/**
+ * The assumptions dialog's answer: each field through the count reader, an empty one its opening value,
+ * clamped; or the sentence that refuses a field it cannot read.
+ */
 export function _hasilAsumsi(
   teksKirim: string,
   teksAman: string,
   kirim: number,
   aman: number,
-): { aman: number; kirim: number } {
-  const baca = (t: string, awal: number, maks: number) => {
-    const s = t.trim();
-    const n = /^\d+$/.test(s) ? Number(s) : awal;
-    return Math.min(maks, Math.max(1, n));
+): { aman: number; kirim: number } | { galat: string } {
+  const bacaanKirim = bacaCacah(teksKirim, 'Waktu kirim pemasok');
+  const bacaanAman = bacaCacah(teksAman, 'Stok aman');
+  const galat = galatBacaan(bacaanKirim, bacaanAman);
+  if (galat !== null) return { galat };
+  const baca = (n: number | null, awal: number, maks: number) => Math.min(maks, Math.max(1, n ?? awal));
+  return {
+    aman: baca(nilaiBacaan(bacaanAman), aman, 90),
+    kirim: baca(nilaiBacaan(bacaanKirim), kirim, 60),
   };
-  return { aman: baca(teksAman, aman, 90), kirim: baca(teksKirim, kirim, 60) };
 }
 
 /**
@@ -148,16 +155,11 @@ interface _DialogAsumsiState {
 function _DialogAsumsi({ kirim, aman }: { kirim: number; aman: number }) {
   const rute = pakaiRute();
   const [st, setSt] = useState<_DialogAsumsiState>(() => ({ _k: String(kirim), _a: String(aman) }));
+  const [galat, setGalat] = useState<string | null>(null);
   const isian = (label: string, kunci: string, nilai: string, ubah: (t: string) => void) => (
     <label className="rs-dialog-isian">
       <span>{label}</span>
-      <input
-        data-key={kunci}
-        inputMode="numeric"
-        pattern="[0-9]*"
-        value={nilai}
-        onChange={(e) => ubah(e.target.value.replace(/[^0-9]/g, ''))}
-      />
+      <input data-key={kunci} inputMode="numeric" value={nilai} onChange={(e) => ubah(e.target.value)} />
     </label>
   );
   return (
@@ -171,6 +173,11 @@ function _DialogAsumsi({ kirim, aman }: { kirim: number; aman: number }) {
           {isian('Stok aman setelah barang datang (hari, 1–90)', 'rs-aman', st._a, (t) =>
             setSt((x) => ({ ...x, _a: t })),
           )}
+          {galat !== null && (
+            <p className="rs-dialog-galat" data-key="rs-asumsi-galat" role="alert">
+              {galat}
+            </p>
+          )}
         </div>
       }
       aksi={[
@@ -179,7 +186,11 @@ function _DialogAsumsi({ kirim, aman }: { kirim: number; aman: number }) {
           label: 'Terapkan',
           gaya: 'isi',
           kunci: 'rs-asumsi-simpan',
-          tekan: () => rute?.tutup(_hasilAsumsi(st._k, st._a, kirim, aman)),
+          tekan: () => {
+            const hasil = _hasilAsumsi(st._k, st._a, kirim, aman);
+            if ('galat' in hasil) setGalat(hasil.galat);
+            else rute?.tutup(hasil);
+          },
         },
       ]}
     />

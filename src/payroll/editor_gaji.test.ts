@@ -3,12 +3,12 @@ import {
   _hitung,
   bacaJumlah,
   catatanBersih,
+  galatJumlah,
   type IsianGaji,
   isianAwal,
   itemDitawarkan,
   periksaKasbon,
   ringkasGaji,
-  saringDigit,
   teksAwalItem,
   teksAwalJumlah,
   teksSisaKasbon,
@@ -19,12 +19,14 @@ describe('reading an amount', () => {
   it.each([
     ['150000', 150000],
     ['  2500 ', 2500],
+    ['1.500.000', 1500000],
     ['', 0],
     ['   ', 0],
+    ['007', 7],
+    // refused by the reader: 0 in the live total, a sentence at the save
     ['12a', 0],
     ['-5', 0],
-    ['1.500', 0],
-    ['007', 7],
+    ['12,5', 0],
     ['99999999999999999999', 0],
   ])('%j reads as %d', (teks, n) => expect(bacaJumlah(teks)).toBe(n));
 
@@ -32,9 +34,20 @@ describe('reading an amount', () => {
     expect([teksAwalJumlah(0), teksAwalJumlah(-25000), teksAwalJumlah(1500000)]).toEqual(['', '', '1500000']);
   });
 
-  it('keeps digits only, at most twelve of them', () => {
-    expect(saringDigit('Rp 1.500.000')).toBe('1500000');
-    expect(saringDigit('12345678901234567')).toBe('123456789012');
+  it('names the first field it cannot take, with why', () => {
+    expect(
+      galatJumlah([
+        ['1.500.000', 'Komisi'],
+        ['', 'Lembur'],
+      ]),
+    ).toBeNull();
+    expect(
+      galatJumlah([
+        ['150000', 'Komisi'],
+        ['12,5', 'Bonus'],
+        ['x', 'Lembur'],
+      ]),
+    ).toBe('Bonus dalam rupiah bulat, tanpa sen.');
   });
 });
 

@@ -3,17 +3,20 @@
  * net pay and the instalment check. The server computes the stored figures; these only follow the typing.
  */
 import { rupiah } from '../kit/format';
+import { type BacaanAngka, bacaUang, galatBacaan, nilaiBacaan } from '../kit/isian_angka';
 import { type BarisGaji, ItemGaji, type KomponenGaji } from './payroll_api';
 
 /** The most digits a money field takes: whole rupiah stay exact far below this (2^53 has 16 digits). */
 export const DIGIT_MAKS_JUMLAH = 12;
 
-/** A field's amount: the trimmed text as a decimal integer; anything else, the empty text included, is 0. */
+/** A field read as it shows through the money reader ("1.500.000" or "1500000"), under its label's name. */
+export function bacaanJumlah(teks: string, nama: string): BacaanAngka {
+  return bacaUang(teks, nama, { maks: 10 ** DIGIT_MAKS_JUMLAH - 1 });
+}
+
+/** A field's amount for the live total: what the reader takes; an empty or refused field counts 0. */
 export function bacaJumlah(teks: string): number {
-  const t = teks.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return nilaiBacaan(bacaanJumlah(teks, '')) ?? 0;
 }
 
 /** A field's first text: the amount's plain digits, or empty when it is 0 or less. */
@@ -21,9 +24,9 @@ export function teksAwalJumlah(n: number): string {
   return n > 0 ? String(Math.trunc(n)) : '';
 }
 
-/** Digits only, at most `DIGIT_MAKS_JUMLAH` of them: what a money field keeps of what was typed. */
-export function saringDigit(teks: string): string {
-  return teks.replace(/\D/g, '').slice(0, DIGIT_MAKS_JUMLAH);
+/** The first field, of `[text, label]` pairs, that the money reader refuses, with its sentence; or null. */
+export function galatJumlah(isian: readonly (readonly [string, string])[]): string | null {
+  return galatBacaan(...isian.map(([teks, nama]) => bacaanJumlah(teks, nama)));
 }
 
 /**

@@ -10,6 +10,7 @@ import { pakaiNilai } from '../inti/pakai_nilai';
 import { BilahDaftar } from '../kit/daftar_master';
 import { rupiah } from '../kit/format';
 import { Ikon, type NamaIkon } from '../kit/ikon';
+import { galatBacaan } from '../kit/isian_angka';
 import { LayarMemuatDasbor } from '../kit/keadaan_kit';
 import { GAYA_STAT, KitSeksi, KitStat, KitTombol } from '../kit/kit_blok';
 import { KitFormHalaman, KitFormHpBawah, KitIsian } from '../kit/kit_form';
@@ -20,14 +21,15 @@ import type { KonteksKit } from '../kit/konteks_kit';
 import { pesanGalat } from '../kit/pesan_galat';
 import {
   _hitung,
+  bacaanJumlah,
   bacaJumlah,
   catatanBersih,
   DIGIT_MAKS_JUMLAH,
+  galatJumlah,
   isianAwal,
   itemDitawarkan,
   periksaKasbon,
   ringkasGaji,
-  saringDigit,
   teksAwalItem,
   teksSisaKasbon,
 } from './editor_gaji';
@@ -68,14 +70,14 @@ function _IsianUang({
       kunci={kunci}
       label={label}
       nilai={teks}
+      galat={galatBacaan(bacaanJumlah(teks, label))}
       saatBerubah={(t) => {
-        const d = saringDigit(t);
-        kendali.teks = d;
-        setTeks(d);
+        kendali.teks = t;
+        setTeks(t);
         saatUbah();
       }}
       jenisKeyboard="angka"
-      panjangMaks={DIGIT_MAKS_JUMLAH}
+      panjangMaks={DIGIT_MAKS_JUMLAH + 4}
       awalan={tablet ? undefined : 'Rp '}
       akhiran={tablet ? 'Rp' : undefined}
       petunjuk={tablet ? '0' : undefined}
@@ -199,6 +201,18 @@ export function UbahGajiScreen({ run, baris }: { run: number; baris: BarisGaji }
   }, []);
 
   const _simpan = async () => {
+    const t = tawaranKini.current;
+    const tolakIsian = galatJumlah([
+      [tetap._komisi.teks, 'Komisi'],
+      [tetap._lembur.teks, 'Lembur'],
+      [tetap._bonus.teks, 'Bonus'],
+      [tetap._kasBon.teks, 'Cicilan kas bon'],
+      ...[...t.tunjangan, ...t.potongan].map((x) => [item.get(x.id)?.teks ?? '', x.nama] as const),
+    ]);
+    if (tolakIsian !== null) {
+      setGalat(tolakIsian);
+      return;
+    }
     const kasbon = bacaJumlah(tetap._kasBon.teks);
     const tolak = periksaKasbon(kasbon, baris.sisaKasbon);
     if (tolak !== null) {

@@ -118,6 +118,15 @@ describe('the phone session page', () => {
         await tekanKunci('opname-angka-ok');
         expect(kunci('opname-angka-galat')).toHaveTextContent('Jumlah di rak (pcs) paling banyak 999.999.');
       }
+      // what it cannot read stays as typed and is refused, never read as its digits
+      for (const teks of ['12,5', '2 pcs']) {
+        isi(teks);
+        expect(kunci('opname-angka')).toHaveValue(teks);
+        await tekanKunci('opname-angka-ok');
+        expect(kunci('opname-angka-galat')).toHaveTextContent(
+          'Jumlah di rak (pcs) harus bilangan bulat, mis. 12 atau 1.000.',
+        );
+      }
       isi('999999');
       await tekanKunci('opname-angka-ok');
       expect(kunci('opname-angka')).toBeNull();

@@ -112,11 +112,10 @@ function _DialogAngka({ nama, awal, label }: { nama: string; awal: number; label
             autoFocus
             data-key="opname-angka"
             inputMode="numeric"
-            pattern="[0-9]*"
             enterKeyHint="done"
             value={teks}
             onChange={(e) => {
-              setTeks(e.target.value.replace(/[^0-9]/g, ''));
+              setTeks(e.target.value);
               setGalat(null);
             }}
             onKeyDown={(e) => {

@@ -36,7 +36,6 @@ import type { WizardWo } from './buat_wo_keadaan';
 const AMBER = '#B7740F';
 const TEKS_GARANSI =
   'Pekerjaan dan part di WO ini tidak ditagih. Biayanya dicatat sebagai beban garansi saat klaim diselesaikan.';
-const hanyaDigit = (t: string) => t.replace(/\D/g, '');
 
 /** The item picker over the wizard's note; until its sheet is part of this area, the manual-item sheet. */
 async function bukaPilihItem(k: KonteksKit, nota: NotaDraft, unit: JenisUnit): Promise<void> {
@@ -98,7 +97,7 @@ function _BidangOdometer({ w, bantuan }: { w: WizardWo; bantuan?: string }) {
       label="Odometer saat ini *"
       nilai={w.isian.odometer}
       galat={galatOdometer(w.isian.odometer)}
-      saatBerubah={(t) => w.ubah({ odometer: hanyaDigit(t) })}
+      saatBerubah={(t) => w.ubah({ odometer: t })}
       akhiran="km"
       bantuan={bantuan}
       jenisKeyboard="angka"
@@ -253,12 +252,14 @@ export function LangkahKendaraan({ w }: { w: WizardWo }) {
             label="Tahun *"
             petunjuk="2021"
             nilai={s.tahun}
-            saatBerubah={(t) => w.ubah({ tahun: hanyaDigit(t).slice(0, 4) })}
+            saatBerubah={(t) => w.ubah({ tahun: t })}
             jenisKeyboard="angka"
             panjangMaks={4}
             kunci="isi-tahun"
           />
-          {s.tahun.length === 4 && !tahunValid(s.tahun, sekarang) && <_Galat teks="Tahun tidak valid" />}
+          {(s.tahun.length === 4 || /\D/.test(s.tahun)) && !tahunValid(s.tahun, sekarang) && (
+            <_Galat teks="Tahun tidak valid" />
+          )}
           <_BidangOdometer w={w} />
         </>
       )}
