@@ -3,6 +3,7 @@
  * editor's pickers, the order totals, who may create orders, and the calls that issue, save, update, delete
  * and cancel. Holds nothing: the editor owns its lines and what it loaded.
  */
+
 import { apiKlien } from '../inti/api_klien';
 import {
   adalahObjek,
@@ -15,9 +16,13 @@ import {
   teksApaSaja,
 } from '../inti/baca_json';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { bacaHalaman, type PoItem, teksOpsional } from './po_api';
+
+/** Every order the editor issues or saves as a draft: the order lists on screen follow it, whichever screen opened the editor. */
+export const tandaPo = new TandaSimpan();
 
 // ---------------------------------------------------------------- records
 
@@ -379,7 +384,7 @@ export async function terbitkanPo(
   { prId = null }: { prId?: number | null } = {},
 ): Promise<string> {
   const body = _badanPo(isi, { prId });
-  return kodeDari(await apiKlien().ambil('/purchase-orders', { method: 'POST', body }));
+  return kodeDari(await tandaPo.ikuti(apiKlien().ambil('/purchase-orders', { method: 'POST', body })));
 }
 
 /** POST /purchase-orders as a draft, a supplier optional; gives the draft's code. */
@@ -388,7 +393,7 @@ export async function simpanDrafPo(
   { prId = null }: { prId?: number | null } = {},
 ): Promise<string> {
   const body = { ..._badanPo(isi, { prId }), status: 'draft' };
-  return kodeDari(await apiKlien().ambil('/purchase-orders', { method: 'POST', body }));
+  return kodeDari(await tandaPo.ikuti(apiKlien().ambil('/purchase-orders', { method: 'POST', body })));
 }
 
 /** PUT /purchase-orders/{id}: updates the draft, and with `kirim` issues it. */
@@ -399,7 +404,7 @@ export async function perbaruiDrafPo(
 ): Promise<void> {
   const body = _badanPo(isi);
   if (kirim) body.submit = true;
-  await apiKlien().ambil(`/purchase-orders/${segmen(id)}`, { method: 'PUT', body });
+  await tandaPo.ikuti(apiKlien().ambil(`/purchase-orders/${segmen(id)}`, { method: 'PUT', body }));
 }
 
 /** POST /purchase-orders/{id}/delete-draft. */

@@ -3,9 +3,11 @@
  * with status pills on the left and the selected document's panel with its actions on the right. Nothing
  * of it outlives the page.
  */
+
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { pakaiRute } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { tampilkanSnack } from '../kit/daftar_master';
 import { IkonDari } from '../kit/ikon';
 import { IndikatorTarik } from '../kit/indikator_tarik';
@@ -15,7 +17,7 @@ import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
 import { PembelianRingkas, pembelianRepo } from '../penerimaan/pembelian_api';
-import { batalkanPo, bisaBuatPo, hapusDrafPo } from './buat_po_api';
+import { batalkanPo, bisaBuatPo, hapusDrafPo, tandaPo } from './buat_po_api';
 import { BuatPoScreen, type HasilBuatPo } from './buat_po_screen';
 import type { TabPembelian } from './pembelian_kelola_screen';
 import { _Chip, _RincianLangsung, _RincianPo, _Tombol, type SibukHub } from './pembelian_tablet_rincian';
@@ -111,12 +113,16 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
 
   const _info = (teks: string) => tampilkanSnack(teks);
   const _muatUlangPo = () => void st._muat('po');
+  // an order the editor saved after a turned tablet replaced this hub reaches its order list too
+  pakaiIkutSimpan(tandaPo, _muatUlangPo);
 
   const _poBaru = async () => {
+    const versi = tandaPo.versi;
     const hasil = await bukaHalamanLebar<HasilBuatPo>(k, <BuatPoScreen />);
     if (hasil === undefined || hasil === null || !hidup.current) return;
     _info(pesanHasilEditor(hasil, 'Draf PO '));
-    _muatUlangPo();
+    // the save has reloaded the list already
+    if (tandaPo.versi === versi) _muatUlangPo();
   };
 
   const _langsungBaru = async (b?: PembelianRingkas) => {
@@ -203,8 +209,12 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
       ),
     ubah: () =>
       jalankan(async () => {
+        const versi = tandaPo.versi;
         const hasil = await bukaHalamanLebar<HasilBuatPo>(k, <BuatPoScreen draf={d} />);
-        if (hasil !== undefined && hasil !== null) berhasil(pesanHasilEditor(hasil, 'Draf '));
+        if (hasil === undefined || hasil === null || !hidup.current) return;
+        // the save has reloaded the list already: only its message is left to say
+        if (tandaPo.versi === versi) berhasil(pesanHasilEditor(hasil, 'Draf '));
+        else _info(pesanHasilEditor(hasil, 'Draf '));
       }),
     kembalikan: () =>
       jalankan(async () => {

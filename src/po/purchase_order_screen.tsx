@@ -2,14 +2,16 @@
  * The phone list of purchase orders: search, the status chips, one card per order, and a new direct order
  * through the editor. A card opens the order's detail; the list reloads when that detail changed something.
  */
+
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
-import { bisaBuatPo } from './buat_po_api';
+import { bisaBuatPo, tandaPo } from './buat_po_api';
 import { BuatPoScreen, type HasilBuatPo } from './buat_po_screen';
 import { muatDaftarPo, type PoRingkas } from './po_api';
 import {
@@ -78,6 +80,8 @@ function pakaiPurchaseOrderScreenState(): _PurchaseOrderScreenState {
     };
   }, []);
   const muatUlang = () => void daftar.current?.muatUlang();
+  // an order the editor saved after a turned tablet replaced its opener reaches this list too
+  pakaiIkutSimpan(tandaPo, muatUlang);
 
   return {
     daftar,
@@ -88,14 +92,17 @@ function pakaiPurchaseOrderScreenState(): _PurchaseOrderScreenState {
       else setStatus(s);
     },
     _buatLangsung: async () => {
+      const versi = tandaPo.versi;
       const hasil = await bukaHalamanLebar<HasilBuatPo>(k, <BuatPoScreen />);
       if (hasil === undefined || hasil === null || !tampil.current) return;
       tampilkanSnack(pesanHasilEditor(hasil, 'Draf PO '));
-      muatUlang();
+      // the save has reloaded the list already
+      if (tandaPo.versi === versi) muatUlang();
     },
     bukaDetail: async (p) => {
+      const versi = tandaPo.versi;
       const berubah = await dorongHalaman<boolean>(<PurchaseOrderDetailScreen id={p.id} />);
-      if (berubah === true && tampil.current) muatUlang();
+      if (berubah === true && tampil.current && tandaPo.versi === versi) muatUlang();
     },
   };
 }
