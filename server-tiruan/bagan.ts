@@ -71,6 +71,7 @@ export const AKUN = {
   persediaanOli: 9,
   ppnMasukan: 10,
   persediaanDititipkan: 11,
+  persediaanPerjalanan: 12,
   peralatan: 17,
   antarCabang: 19,
   utangUsaha: 22,
@@ -83,6 +84,7 @@ export const AKUN = {
   modalPemilik: 31,
   labaDitahan: 32,
   ekuitasSaldoAwal: 33,
+  bagiHasilMitra: 34,
   jasaServis: 42,
   jualPart: 43,
   selisihLebih: 46,
@@ -104,6 +106,7 @@ export const AKUN_SISTEM = new Set<number>([
   AKUN.persediaan,
   AKUN.ppnMasukan,
   AKUN.persediaanDititipkan,
+  AKUN.persediaanPerjalanan,
   AKUN.antarCabang,
   AKUN.utangUsaha,
   AKUN.utangTitipan,
@@ -114,6 +117,7 @@ export const AKUN_SISTEM = new Set<number>([
   AKUN.modalPemilik,
   AKUN.labaDitahan,
   AKUN.ekuitasSaldoAwal,
+  AKUN.bagiHasilMitra,
   AKUN.jasaServis,
   AKUN.jualPart,
   AKUN.selisihLebih,
@@ -143,6 +147,7 @@ export const BAGAN_AWAL: Benih[] = [
   [8, 7, '1-151', 'Persediaan Suku Cadang', 'asset'],
   [9, 7, '1-152', 'Persediaan Oli & Pelumas', 'asset'],
   [11, 7, '1-153', 'Persediaan Dititipkan ke Mitra', 'asset'],
+  [12, 7, '1-154', 'Persediaan dalam Perjalanan', 'asset'],
   [10, 2, '1-160', 'PPN Masukan', 'asset'],
   [19, 2, '1-190', 'Rekening Antar Cabang', 'asset'],
   [16, 1, '1-200', 'Aset Tetap', 'asset', true],
@@ -162,6 +167,7 @@ export const BAGAN_AWAL: Benih[] = [
   [31, 30, '3-101', 'Modal Pemilik', 'equity'],
   [32, 30, '3-102', 'Laba Ditahan', 'equity'],
   [33, 30, '3-103', 'Ekuitas Saldo Awal', 'equity'],
+  [34, 30, '3-104', 'Bagi Hasil Mitra', 'equity'],
   [40, null, '4-000', 'Pendapatan', 'revenue', true],
   [41, 40, '4-100', 'Pendapatan Usaha', 'revenue', true],
   [42, 41, '4-101', 'Pendapatan Jasa Servis', 'revenue'],
@@ -181,7 +187,9 @@ export const TIDAK_AKTIF = new Set([44]);
 
 export const KETERANGAN_AWAL: Record<number, string> = {
   3: 'Akun buku besar di balik akun kas & bank; saldonya bergerak lewat buku kas.',
+  12: 'Barang transfer stok yang sudah keluar dari cabang pengirim dan belum diterima cabang tujuan.',
   19: 'Selisih antar cabang saat satu transaksi menyentuh akun cabang lain.',
+  34: 'Bagi hasil mitra dari laba tahun berjalan; ditutup ke laba ditahan di akhir tahun.',
   44: 'Layanan cuci motor sudah tidak dijalankan.',
 };
 

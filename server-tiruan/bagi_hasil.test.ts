@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { geserBulanTiruan } from './bagi_hasil';
-import { penjualanTercatat } from './kasir_bayar';
 import { notaUji } from './uji_laporan';
 import { pakaiServerUji } from './uji_server';
 
@@ -110,24 +109,36 @@ describe('profit sharing', () => {
     expect(tua.ready_to_pay).toBe(false);
   });
 
-  it('moves this month’s workshop line by exactly a sale’s profit', async () => {
+  it('keeps a line the web locked at its figures after a sale, while the books move by its revenue', async () => {
     const t = await mulai();
     const k = keadaan();
-    const sebelum = (await ringkasan(t, bulanIni)).lines[0];
+    const omzet = async () =>
+      (await panggil(`/reports/income-statement?date_from=${bulanIni}-01&date_to=${hariIni}`, t)).isi.data
+        .revenue;
+    const sebelum = await ringkasan(t, bulanIni);
+    const omzetSebelum = await omzet();
+    expect(sebelum.lines[0].status).toBe('final');
     const n = notaUji(k, 'b');
     const jual = await panggil('/sales', t, {
       body: n.body({ payment: { method: 'cash', tendered: n.total } }),
     });
-    const hpp = penjualanTercatat(k)
-      .find((p) => p.kode === jual.isi.data.code)!
-      .buku!.hpp.reduce((a, x) => a + x, 0);
-    const sesudah = (await ringkasan(t, bulanIni)).lines[0];
-    expect({
-      revenue: sesudah.revenue - sebelum.revenue,
-      opex: sesudah.opex - sebelum.opex,
-      gaji: sesudah.gaji - sebelum.gaji,
-      laba: sesudah.laba - sebelum.laba,
-    }).toEqual({ revenue: n.dpp, opex: hpp, gaji: 0, laba: n.dpp - hpp });
+    expect(jual.status).toBeLessThan(300);
+    const sesudah = await ringkasan(t, bulanIni);
+    expect((await omzet()) - omzetSebelum).toBe(n.dpp);
+    expect(sesudah.lines).toEqual(sebelum.lines);
+    expect(sesudah.partners).toEqual(sebelum.partners);
+    const tren = (await panggil('/profit-share-trend?months=1', t)).isi.data;
+    expect(tren).toEqual([
+      {
+        period: bulanIni,
+        investor: (sebelum.partners as Json[])
+          .filter((m) => m.type === 'investor')
+          .reduce((x, m) => x + Math.max(0, m.total), 0),
+        pengelola: (sebelum.partners as Json[])
+          .filter((m) => m.type === 'pengelola')
+          .reduce((x, m) => x + Math.max(0, m.total), 0),
+      },
+    ]);
   });
 
   it.each(['2026-13', '2026-3', 'x', ''])('refuses the period %j', async (p) => {

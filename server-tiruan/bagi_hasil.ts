@@ -84,6 +84,8 @@ interface TokoBagiHasil {
    * the books hold on "2-106 Utang Bagi Hasil" until it is paid.
    */
   terkunci: Map<string, { angka: Map<number, AngkaLini>; utang: number }>;
+  /** A line the web locked before its whole month: its figures as they stood then, per month and line id. */
+  liniTerkunci: Map<string, Map<number, AngkaLini>>;
 }
 
 const TOKO = new KunciArea(() => new Map<number, TokoBagiHasil>());
@@ -166,6 +168,7 @@ function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
     pembayaran: [],
     idBayar: 1,
     terkunci: new Map(),
+    liniTerkunci: new Map(),
   };
   if (idTenant !== 1) return toko;
   const ini = bulanWib(k.jam());
@@ -182,15 +185,29 @@ function isiToko(k: Keadaan, idTenant: number): TokoBagiHasil {
 }
 
 /**
+ * The equity a month's shares come out of, on the day they are booked: the running year's shares stand on
+ * "3-104 Bagi Hasil Mitra" (closed into retained earnings with that year's profit), a closed year's come out
+ * of "3-102 Laba Ditahan", where that year's profit stands.
+ */
+function akunEkuitasBulan(bulan: string, tanggal: string): number {
+  return bulan.slice(0, 4) < tanggal.slice(0, 4) ? AKUN.labaDitahan : AKUN.bagiHasilMitra;
+}
+
+/** The counter account of a share's payment (or its void): the debt a locked month owes, else its equity. */
+function lawanBayar(toko: TokoBagiHasil, bulan: string, waktu: number): number {
+  return toko.terkunci.has(bulan) ? AKUN.utangBagiHasil : akunEkuitasBulan(bulan, hariWib(waktu));
+}
+
+/**
  * The web locks a month's lines once its business is recorded: the month's figures are kept as they stand
- * then, and what the month owes the partners is booked as owed to them (off retained earnings, onto "2-106
+ * then, and what the month owes the partners is booked as owed to them (off its equity, onto "2-106
  * Utang Bagi Hasil", at the head office) until it is paid. Answers what it owes; nothing for a month the web
  * has not locked every line of, or locked already.
  */
 export function kunciBagiHasil(k: Keadaan, idTenant: number, bulan: string, waktu: number): number {
   const toko = tokoDari(k, idTenant);
   if (!siapBayar(toko, bulan) || toko.terkunci.has(bulan)) return 0;
-  const angka = angkaBulan(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
+  const angka = angkaTerbuka(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
   const utang = posisiMitra(toko, bulan, angka).reduce((n, p) => n + Math.max(0, p.total), 0);
   toko.terkunci.set(bulan, { angka, utang });
   if (utang > 0)
@@ -203,7 +220,7 @@ export function kunciBagiHasil(k: Keadaan, idTenant: number, bulan: string, wakt
       oleh: PEMILIK,
       waktu,
       baris: [
-        { idAkun: AKUN.labaDitahan, debit: utang, kredit: 0, keterangan: null },
+        { idAkun: akunEkuitasBulan(bulan, hariWib(waktu)), debit: utang, kredit: 0, keterangan: null },
         { idAkun: AKUN.utangBagiHasil, debit: 0, kredit: utang, keterangan: null },
       ],
     });
@@ -373,9 +390,41 @@ interface PosisiMitra {
   sisa: number;
 }
 
-/** A month's figures per line: as they stood when the month was locked, else read from the books now. */
+/** A month not locked whole: each line the web locked as it stood then, the others read from the books now. */
+function angkaTerbuka(
+  toko: TokoBagiHasil,
+  bulan: string,
+  buku: ReadonlyMap<string, BukuBulan>,
+): Map<number, AngkaLini> {
+  const angka = angkaBulan(toko, bulan, buku);
+  for (const [id, a] of toko.liniTerkunci.get(bulan) ?? [])
+    if (angka.get(id)?.final) angka.set(id, { ...a, final: true });
+  return angka;
+}
+
+/** A month's figures per line: as they stood when the month (or the line) was locked, else read now. */
 function angkaDari(k: Keadaan, idTenant: number, toko: TokoBagiHasil, bulan: string): Map<number, AngkaLini> {
-  return toko.terkunci.get(bulan)?.angka ?? angkaBulan(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
+  return toko.terkunci.get(bulan)?.angka ?? angkaTerbuka(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
+}
+
+/**
+ * The lines the web has locked in months not locked whole keep the figures they were locked with: each such
+ * line without its figures yet takes the books' figures of now.
+ */
+export function kunciLiniBagiHasil(k: Keadaan, idTenant: number): void {
+  const toko = tokoDari(k, idTenant);
+  for (const [bulan, isian] of toko.isian) {
+    if (toko.terkunci.has(bulan)) continue;
+    const baru = [...isian].filter(([id, x]) => x.final && !toko.liniTerkunci.get(bulan)?.has(id));
+    if (baru.length === 0) continue;
+    const angka = angkaBulan(toko, bulan, bukuBulanan(k, idTenant, bulan, bulan));
+    const simpan = toko.liniTerkunci.get(bulan) ?? new Map<number, AngkaLini>();
+    for (const [id] of baru) {
+      const a = angka.get(id);
+      if (a) simpan.set(id, a);
+    }
+    toko.liniTerkunci.set(bulan, simpan);
+  }
 }
 
 function posisiMitra(
@@ -510,7 +559,7 @@ function bayar(
         oleh,
         keterangan: `${nama} · ${labelBulanTiruan(bulan)}`,
         waktu,
-        ...(toko.terkunci.has(bulan) && { jurnal: { idLawan: AKUN.utangBagiHasil } }),
+        jurnal: { idLawan: lawanBayar(toko, bulan, waktu) },
       }).id,
     })),
     batal: false,
@@ -550,7 +599,7 @@ function batalkan(
       keterangan: g.keterangan,
       alasan,
       waktu,
-      ...(toko.terkunci.has(p.periode) && { jurnal: { idLawan: AKUN.utangBagiHasil } }),
+      jurnal: { idLawan: lawanBayar(toko, p.periode, waktu) },
     });
   }
 }
@@ -609,7 +658,7 @@ export function daftarkanBagiHasil(r: Router): void {
       const posisi = posisiMitra(
         c.toko,
         bulan,
-        c.toko.terkunci.get(bulan)?.angka ?? angkaBulan(c.toko, bulan, buku),
+        c.toko.terkunci.get(bulan)?.angka ?? angkaTerbuka(c.toko, bulan, buku),
       );
       const jumlah = (jenis: JenisMitra) =>
         posisi.filter((p) => p.mitra.jenis === jenis).reduce((n, p) => n + Math.max(0, p.total), 0);

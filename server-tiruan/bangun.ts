@@ -5,7 +5,7 @@
  * the seeded balances and stock: the openings take what the recorded movements leave over.
  */
 import { benihJurnalManual } from './akuntansi';
-import { benihBagiHasil } from './bagi_hasil';
+import { benihBagiHasil, kunciLiniBagiHasil } from './bagi_hasil';
 import { bookingTiruan } from './booking';
 import { bukuBesar, gantiTeksJurnal, nomoriJurnalMenurutWaktu } from './buku';
 import { bukuKas, gantiTeksKas, urutkanGerakKas } from './buku_kas';
@@ -128,6 +128,8 @@ export function bangunRekamanDemo(k: Keadaan): void {
 
   // the year behind them, landing on today's balances and stock
   putarSejarah(k, { saldo, stok });
+  // the running month's line the web has locked keeps the figures it was locked with
+  kunciLiniBagiHasil(k, DEMO);
   nomoriPoMenurutWaktu(k, d);
   nomoriGrMenurutWaktu(k, d);
   tautkanGaransiBenih(k, DEMO);

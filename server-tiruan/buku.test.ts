@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { bagianMitraBulan } from './bagi_hasil';
 import { bukuBesar, bukuPo } from './buku';
 import { akunCoa, mutasiKas, neracaBuku, nilaiStokCabang, saldoAkun } from './buku_baca';
 import { bukuKas } from './buku_kas';
@@ -25,6 +26,9 @@ const PUSAT = 1;
 
 // biome-ignore lint/suspicious/noExplicitAny: the answers are read loosely
 type Json = any;
+
+const bertandaAkun = (normal: string, debit: number, kredit: number) =>
+  normal === 'debit' ? debit - kredit : kredit - debit;
 
 const data = async (t: string, path: string, body?: unknown): Promise<Json> => {
   const h = await panggil(path, t, body === undefined ? {} : { body });
@@ -72,6 +76,8 @@ function periksaBuku(k: Keadaan): void {
     const persediaan = n.aset.find((x) => x.kode === '1-151')?.saldo ?? 0;
     expect([c, persediaan]).toEqual([c, nilaiStokCabang(k, 1, c)]);
   }
+  // what one branch's books hold against the other, the other holds back
+  expect([1, 2].reduce((n, c) => n + saldoAkun(k, 1, 19, { idCabang: c }), 0)).toBe(0);
   for (const p of d.part.semua())
     for (const c of [1, 2]) {
       const g = gerakPartDi(k, 1, c, p.id);
@@ -409,9 +415,10 @@ describe('the books against the bills, the banks and the years', () => {
   const saldoNeraca = (n: Json, kode: string) =>
     Number([...n.assets, ...n.liabilities, ...n.equity].find((a: Json) => a.code === kode)?.balance ?? 0);
 
-  it('every month of the history: the cash flows of the branches are what the cash and bank balances moved by', async () => {
+  it("every month of the history: each branch's cash flow is what its own cash and bank balances moved by", async () => {
     const k = keadaan();
     const t = await masuk('pemilik');
+    const d = dataTenant(k, 1);
     const bersih = new Map<string, number>();
     for (const c of [1, 2]) {
       const ambil = await diCabang(t, c);
@@ -421,16 +428,51 @@ describe('the books against the bills, the banks and the years', () => {
       ])
         for (const r of (await ambil(`/reports/monthly-cashflow?date_from=${dari}&date_to=${sampai}&all=1`))
           .rows as Json[])
-          bersih.set(r.period, (bersih.get(r.period) ?? 0) + r.net);
+          bersih.set(`${c}:${r.period}`, r.net);
     }
     const gerak = new Map<string, number>();
     for (const g of bukuKas(k, 1, dataTenant(k, 1)).gerak) {
       if (g.jenis === 'opening') continue;
-      const bulan = g.tanggal.slice(0, 7);
-      gerak.set(bulan, (gerak.get(bulan) ?? 0) + (g.arah === 'in' ? g.jumlah : -g.jumlah));
+      // an account's money is its branch's, a shared account's the head office's
+      const kunci = `${d.akun.cari(g.idAkun)?.idCabang ?? PUSAT}:${g.tanggal.slice(0, 7)}`;
+      gerak.set(kunci, (gerak.get(kunci) ?? 0) + (g.arah === 'in' ? g.jumlah : -g.jumlah));
     }
-    expect(bersih.size).toBe(13);
+    expect(bersih.size).toBe(26);
     for (const [bulan, n] of bersih) expect([bulan, n]).toEqual([bulan, gerak.get(bulan) ?? 0]);
+  });
+
+  it('the two branches\' "1-190" lines add to 0 at every month end, goods in transit standing at their sender', async () => {
+    const k = keadaan();
+    const t = await masuk('pemilik');
+    const antar = (sampai: string) => [1, 2].map((c) => saldoAkun(k, 1, 19, { sampai, idCabang: c }));
+    for (let b = 0; b < 13; b++) {
+      const akhir = hariWib(Date.UTC(2025, 3 + b, 1, 5) - 24 * 3_600_000);
+      const [pusat, bekasi] = antar(akhir < HARI_INI ? akhir : HARI_INI);
+      expect([akhir, pusat! + bekasi!]).toEqual([akhir, 0]);
+    }
+    // a transfer on its way: out of the sender's stock, still in its books until it is received
+    await diCabang(t, PUSAT);
+    const oli = dataTenant(k, 1)
+      .part.semua()
+      .find((p) => p.sku === 'OLI-001')!;
+    const stok = () =>
+      [PUSAT, 2].flatMap((c) => [saldoAkun(k, 1, 8, { idCabang: c }), saldoAkun(k, 1, 12, { idCabang: c })]);
+    const beda = (a: number[], b: number[]) => a.map((x, i) => x - b[i]!);
+    const awal = stok();
+    const kirim = await data(t, '/stock-transfers', {
+      to_branch_id: 2,
+      lines: [{ part_id: oli.id, qty: 2 }],
+    });
+    const nilai = awal[0]! - stok()[0]!;
+    expect(nilai).toBeGreaterThan(0);
+    // sent: the head office's stock less it, its goods in transit more; Bekasi's books untouched
+    expect(beda(stok(), awal)).toEqual([-nilai, nilai, 0, 0]);
+    expect(antar(HARI_INI).reduce((a, x) => a + x, 0)).toBe(0);
+    await diCabang(t, 2);
+    await data(t, `/stock-transfers/${kirim.id}/receive`, {});
+    expect(beda(stok(), awal)).toEqual([-nilai, 0, nilai, 0]);
+    expect(antar(HARI_INI).reduce((a, x) => a + x, 0)).toBe(0);
+    periksaBuku(k);
   });
 
   it("each branch: 1-120 is its receivables, 2-101 its suppliers' bills, its ledger's cash its balance sheet's", async () => {
@@ -512,6 +554,45 @@ describe('the books against the bills, the banks and the years', () => {
     periksaBuku(k);
   });
 
+  it('a closed year: income and expense open the next at 0, retained earnings are its profit less its shares', async () => {
+    const k = keadaan();
+    const t = await masuk('pemilik');
+    const bb = bukuBesar(k, 1);
+    const nominal = bb.akun.saring((a) => !a.header && (a.jenis === 'revenue' || a.jenis === 'expense'));
+    // what the locked months of a year shared out to the partners
+    const bagian = (tahun: string) =>
+      Array.from({ length: 12 }, (_, i) => `${tahun}-${String(i + 1).padStart(2, '0')}`).reduce(
+        (n, bulan) => n + bagianMitraBulan(k, 1, bulan),
+        0,
+      );
+    expect(bagian('2025')).toBeGreaterThan(0);
+    expect(bagian('2026')).toBeGreaterThan(0);
+    for (const c of [1, 2]) {
+      const ambil = await diCabang(t, c);
+      for (const a of nominal) {
+        const l = await ambil(
+          `/reports/buku-besar?date_from=2026-01-01&date_to=${HARI_INI}&account_id=${a.id}`,
+        );
+        expect([c, a.kode, l.kpi.opening, l.kpi.closing]).toEqual([
+          c,
+          a.kode,
+          0,
+          bertandaAkun(a.saldoNormal, l.kpi.debit, l.kpi.credit),
+        ]);
+      }
+      const laba2025 = (await ambil(`/reports/income-statement?date_from=2025-03-01&date_to=2025-12-31`))
+        .net_profit;
+      const n = await ambil(`/reports/neraca?as_of=${HARI_INI}`);
+      // the partners' shares stand at the head office
+      expect([c, saldoNeraca(n, '3-102'), saldoNeraca(n, '3-104')]).toEqual([
+        c,
+        laba2025 - (c === PUSAT ? bagian('2025') : 0),
+        c === PUSAT ? -bagian('2026') : 0,
+      ]);
+      expect(saldoNeraca(n, '3-102')).toBeGreaterThan(0);
+    }
+  });
+
   it("the balance sheet's current profit is the running year's; the year before stands closed in 3-102", async () => {
     const t = await masuk('pemilik');
     for (const c of [1, 2]) {
@@ -527,15 +608,17 @@ describe('the books against the bills, the banks and the years', () => {
         await laba('2025-03-01', '2025-12-31'),
         await laba('2026-01-01', HARI_INI),
       ]);
-      // beside the closing, the 1st's own journals on it: a month's partner shares locked as owed to them
+      // beside the closing, the 1st's own journals on it: last year's partner shares locked as owed to them
       const hariPertama = bukuBesar(keadaan(), 1)
         .jurnal.filter((j) => j.tanggal === '2026-01-01' && !j.batal)
         .flatMap((j) => j.baris.filter((b) => b.idAkun === 32 && (b.idCabang ?? j.idCabang) === c))
         .reduce((n, b) => n + b.kredit - b.debit, 0);
-      expect([c, saldoNeraca(awalTahun, '3-102') - saldoNeraca(akhirTahun, '3-102') - hariPertama]).toEqual([
+      // the close takes the year's profit less the shares of it that stood on 3-104, which opens the year at 0
+      expect([
         c,
-        akhirTahun.totals.current_profit,
-      ]);
+        saldoNeraca(awalTahun, '3-102') - saldoNeraca(akhirTahun, '3-102') - hariPertama,
+        saldoNeraca(awalTahun, '3-104'),
+      ]).toEqual([c, akhirTahun.totals.current_profit + saldoNeraca(akhirTahun, '3-104'), 0]);
       // the ledger of retained earnings holds the closing, as the balance sheet does
       const ledger = await ambil(
         `/reports/buku-besar?date_from=2025-12-01&date_to=${HARI_INI}&account_id=32`,

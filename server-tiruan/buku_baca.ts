@@ -99,9 +99,7 @@ export function bukuBesarAkun(
   let debit = 0;
   let kredit = 0;
   const baris: (BarisBukuBaca & { saldo: number })[] = [];
-  const tutup = akunDanTurunan(bukuBesar(k, idTenant), idAkun).has(AKUN.labaDitahan)
-    ? tutupBuku(k, idTenant, o)
-    : [];
+  const tutup = tutupBuku(k, idTenant, { sampai: o.sampai, idCabang: o.idCabang, akun: [idAkun] });
   const semua = [
     ...barisAkun(k, idTenant, { akun: [idAkun], sampai: o.sampai, idCabang: o.idCabang }),
     ...tutup,
@@ -179,11 +177,16 @@ export function cabangAkunKas(k: Keadaan, idTenant: number, a: AkunKasTiruan): n
   return a.idCabang ?? cabangPusat(k, idTenant);
 }
 
+/** What a branch's cash flow names money its accounts moved for another branch, or to its accounts. */
+export const KELOMPOK_ANTAR_CABANG = 'Rekening Antar Cabang';
+
 /**
- * The money that moved for a branch, per WIB day: the counted movements its business made (openings and
- * transfers between own accounts left out, their fees in), in whichever account, so that a shared account's
- * money counts at the branch it was moved for (a sale's takings, an expense paid), in by group and out by
- * group ("Penjualan tunai", an expense category, "Pembelian stok" …), with their counts.
+ * The money that moved a branch's own cash and bank accounts (a shared one's at the head office), per WIB
+ * day, so that each branch's cash flow is what its balance sheet's cash moved by: the counted movements its
+ * business made (openings and transfers between its own accounts left out, their fees in) by group ("Penjualan
+ * tunai", an expense category, "Pembelian stok" …); what its accounts received or paid for another branch (a
+ * sale's takings landing in the head office's bank, a bill it paid) and the transfers between its accounts
+ * and another branch's, as the money that crossed on "1-190"; in by group and out by group, with their counts.
  */
 export function arusKasHarian(
   k: Keadaan,
@@ -196,18 +199,29 @@ export function arusKasHarian(
   { masuk: Map<string, number>; keluar: Map<string, number>; jumlahMasuk: number; jumlahKeluar: number }
 > {
   const d = dataTenant(k, idTenant);
+  const buku = bukuKas(k, idTenant, d);
+  const cabangAkun = new Map(d.akun.semua().map((a) => [a.id, cabangAkunKas(k, idTenant, a)]));
+  const transfer = new Map(buku.transfer.map((t) => [t.id, t]));
+  /** A transfer's movement crosses the branches when its two accounts stand at different ones. */
+  const lintas = (g: GerakKas) => {
+    const t = g.idTransfer === null ? undefined : transfer.get(g.idTransfer);
+    return t !== undefined && cabangAkun.get(t.idDari) !== cabangAkun.get(t.idKe);
+  };
   const hasil = new Map<
     string,
     { masuk: Map<string, number>; keluar: Map<string, number>; jumlahMasuk: number; jumlahKeluar: number }
   >();
-  for (const g of bukuKas(k, idTenant, d).gerak) {
-    if (!g.dihitung || g.idCabang !== idCabang || g.tanggal < dari || g.tanggal > sampai) continue;
+  for (const g of buku.gerak) {
+    if (cabangAkun.get(g.idAkun) !== idCabang || g.tanggal < dari || g.tanggal > sampai) continue;
+    let kelompok: string;
+    if (g.dihitung) kelompok = g.idCabang === idCabang ? (g.kelompok ?? g.label) : KELOMPOK_ANTAR_CABANG;
+    else if (g.jenis !== 'opening' && lintas(g)) kelompok = KELOMPOK_ANTAR_CABANG;
+    else continue;
     let h = hasil.get(g.tanggal);
     if (!h) {
       h = { masuk: new Map(), keluar: new Map(), jumlahMasuk: 0, jumlahKeluar: 0 };
       hasil.set(g.tanggal, h);
     }
-    const kelompok = g.kelompok ?? g.label;
     const peta = g.arah === 'in' ? h.masuk : h.keluar;
     peta.set(kelompok, (peta.get(kelompok) ?? 0) + g.jumlah);
     if (g.arah === 'in') h.jumlahMasuk += 1;
@@ -323,31 +337,48 @@ export function labaRugiBukuPer(
 
 // ── The balance sheet ───────────────────────────────────────────────────────────────────────────────
 
-/** The revenue and expense accounts: what a year's profit is made of. */
-function akunNominal(bb: ReturnType<typeof bukuBesar>): Set<number> {
-  return new Set(bb.akun.saring((a) => a.jenis === 'revenue' || a.jenis === 'expense').map((a) => a.id));
+/**
+ * The accounts a year's close empties into retained earnings: the revenue and expense accounts, whose balance
+ * is the year's profit, and the partners' shares of that year's profit.
+ */
+function akunDitutup(bb: ReturnType<typeof bukuBesar>): Set<number> {
+  const hasil = new Set(
+    bb.akun.saring((a) => a.jenis === 'revenue' || a.jenis === 'expense').map((a) => a.id),
+  );
+  hasil.add(AKUN.bagiHasilMitra);
+  return hasil;
 }
 
 /**
- * The closing of each year before the day's into retained earnings, as the ledger of "3-102" shows it: one
- * line per year and branch on its last day, the year's profit (a loss on the debit side).
+ * The closing of each year before the day's, as the ledger of the accounts asked (each with those below it)
+ * shows it: one line per year and branch on its last day, entry "TB-" + the year. A closed account's line
+ * empties what the year left on it (so a revenue or expense account opens each year at 0); retained earnings'
+ * line takes the year's profit less the partners' shares of it (a loss on the debit side).
  */
 export function tutupBuku(
   k: Keadaan,
   idTenant: number,
-  o: { sampai: string; idCabang: number | null },
+  o: { sampai: string; idCabang: number | null; akun?: readonly number[] },
 ): BarisBukuBaca[] {
   const bb = bukuBesar(k, idTenant);
-  const nominal = akunNominal(bb);
+  const ditutup = akunDitutup(bb);
+  const diminta = new Set((o.akun ?? [AKUN.labaDitahan]).flatMap((id) => [...akunDanTurunan(bb, id)]));
+  const keLabaDitahan = diminta.has(AKUN.labaDitahan);
   const awalTahun = `${o.sampai.slice(0, 4)}-01-01`;
-  const laba = new Map<string, number>();
+  const tutup = new Map<string, number>();
   for (const { jurnal, baris } of barisBuku(k, idTenant)) {
-    if (jurnal.tanggal >= awalTahun || !nominal.has(baris.idAkun)) continue;
+    if (jurnal.tanggal >= awalTahun || !ditutup.has(baris.idAkun)) continue;
     if (o.idCabang !== null && baris.idCabang !== o.idCabang) continue;
+    // what the close credits: retained earnings the year's balance, a closed account its reversal
+    const n =
+      (keLabaDitahan ? baris.kredit - baris.debit : 0) +
+      (diminta.has(baris.idAkun) ? baris.debit - baris.kredit : 0);
+    if (n === 0) continue;
     const kunci = `${jurnal.tanggal.slice(0, 4)}:${baris.idCabang}`;
-    laba.set(kunci, (laba.get(kunci) ?? 0) + baris.kredit - baris.debit);
+    tutup.set(kunci, (tutup.get(kunci) ?? 0) + n);
   }
-  return [...laba]
+  const idAkun = keLabaDitahan ? AKUN.labaDitahan : (o.akun?.[0] ?? AKUN.labaDitahan);
+  return [...tutup]
     .filter(([, n]) => n !== 0)
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .map(([kunci, n]) => {
@@ -368,7 +399,7 @@ export function tutupBuku(
       };
       return {
         jurnal,
-        idAkun: AKUN.labaDitahan,
+        idAkun,
         debit: Math.max(0, -n),
         kredit: Math.max(0, n),
         idCabang: Number(cabang),
@@ -388,7 +419,8 @@ export interface BarisNeraca {
 /**
  * A branch's balance sheet on a day: every asset, liability and equity account with a balance, and the profit
  * of the running year (revenue less cost and expenses, not closed into equity yet), which balances it; each
- * earlier year's profit stands closed into "3-102 Laba Ditahan" (`tutupBuku`).
+ * earlier year's profit, less the partners' shares of it, stands closed into "3-102 Laba Ditahan"
+ * (`tutupBuku`), the running year's shares on "3-104 Bagi Hasil Mitra".
  */
 export function neracaBuku(
   k: Keadaan,
@@ -398,12 +430,12 @@ export function neracaBuku(
 ): { aset: BarisNeraca[]; kewajiban: BarisNeraca[]; ekuitas: BarisNeraca[]; labaBerjalan: number } {
   const bb = bukuBesar(k, idTenant);
   const saldo = new Map<number, number>();
-  const nominal = akunNominal(bb);
+  const ditutup = akunDitutup(bb);
   const awalTahun = `${asOf.slice(0, 4)}-01-01`;
   for (const { jurnal, baris } of barisBuku(k, idTenant)) {
     if (jurnal.tanggal > asOf || baris.idCabang !== idCabang) continue;
-    // a closed year's revenue and expenses stand in retained earnings
-    const id = jurnal.tanggal < awalTahun && nominal.has(baris.idAkun) ? AKUN.labaDitahan : baris.idAkun;
+    // a closed year's revenue, expenses and partners' shares stand in retained earnings
+    const id = jurnal.tanggal < awalTahun && ditutup.has(baris.idAkun) ? AKUN.labaDitahan : baris.idAkun;
     saldo.set(id, (saldo.get(id) ?? 0) + baris.debit - baris.kredit);
   }
   const daftar = (jenis: AkunCoaTiruan['jenis']) =>

@@ -66,10 +66,19 @@ export interface IsiGerak {
    */
   nilai?: number;
   /**
-   * The journal of the value: its counter account (else the source's), category and text; false when the
-   * event's own recording function books the value with the rest of the event.
+   * The journal of the value: its counter account (else the source's) and the branch it stands at (else the
+   * movement's), category and text; false when the event's own recording function books the value with the
+   * rest of the event.
    */
-  jurnal?: false | { idLawan?: number; idKategori?: number | null; keterangan?: string; sumber?: string };
+  jurnal?:
+    | false
+    | {
+        idLawan?: number;
+        idCabangLawan?: number;
+        idKategori?: number | null;
+        keterangan?: string;
+        sumber?: string;
+      };
 }
 
 interface BukuStok {
@@ -236,7 +245,12 @@ function jurnalGerakStok(
         ? kategoriLainLain(dataTenant(k, idTenant))
         : null;
   const n = Math.abs(g.nilai);
-  const lawan = { idAkun: idLawan, keterangan: null, ...(idKategori !== null && { idKategori }) };
+  const lawan = {
+    idAkun: idLawan,
+    keterangan: null,
+    ...(idKategori !== null && { idKategori }),
+    ...(isi?.idCabangLawan !== undefined && { idCabang: isi.idCabangLawan }),
+  };
   tulisJurnal(k, idTenant, {
     tanggal: hariWib(g.waktu),
     referensi: g.noRef,

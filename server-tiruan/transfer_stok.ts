@@ -307,7 +307,8 @@ async function kirimTransfer(req: Permintaan): Promise<ObjekJson> {
     oleh: x.u.nama,
     baris: baris.map((y) => ({ idPart: y.part.id, qty: y.qty })),
   };
-  // the stock leaves the sender at once; its value waits on "1-190" until it is received or comes back
+  // the stock leaves the sender at once; its value stays the sender's, in transit, until it is received or
+  // comes back
   t.baris.forEach((b, i) => {
     const y = baris[i]!;
     const g = catatGerakStok(req.keadaan, x.u.idTenant, cabang, y.part, {
@@ -316,7 +317,7 @@ async function kirimTransfer(req: Permintaan): Promise<ObjekJson> {
       noRef: t.kode,
       oleh: x.u.nama,
       waktu: sekarang,
-      jurnal: { idLawan: AKUN.antarCabang, keterangan: `Transfer stok ${t.kode} keluar` },
+      jurnal: { idLawan: AKUN.persediaanPerjalanan, keterangan: `Transfer stok ${t.kode} keluar` },
     });
     b.nilai = -(g?.nilai ?? 0);
   });
@@ -330,7 +331,10 @@ function sudahSelesai(t: TransferTiruan): GalatApi | null {
   return null;
 }
 
-/** Books the lines at a branch: in at the destination, or back at the sender. */
+/**
+ * Books the lines at a branch, out of the sender's goods in transit: in at the destination (the value
+ * crossing the branches on "1-190"), or back at the sender.
+ */
 function bukukan(x: Konteks, t: TransferTiruan, idCabang: number): void {
   for (const b of t.baris) {
     const p = x.d.part.cari(b.idPart);
@@ -341,7 +345,11 @@ function bukukan(x: Konteks, t: TransferTiruan, idCabang: number): void {
       noRef: t.kode,
       oleh: x.u.nama,
       ...(b.nilai !== undefined && { nilai: b.nilai }),
-      jurnal: { idLawan: AKUN.antarCabang, keterangan: `Transfer stok ${t.kode} masuk` },
+      jurnal: {
+        idLawan: AKUN.persediaanPerjalanan,
+        idCabangLawan: t.dari,
+        keterangan: `Transfer stok ${t.kode} masuk`,
+      },
     });
   }
 }
@@ -389,7 +397,7 @@ export function benihTransferStok(k: Keadaan): void {
 
 /**
  * Books the seeded transfers through the stock ledger, each at its time: the sender's stock out (its value
- * waiting on "1-190"), then in at the destination once received, or back at the sender once cancelled.
+ * in transit), then in at the destination once received, or back at the sender once cancelled.
  */
 export function bukukanBenihTransferStok(k: Keadaan): void {
   const d = dataTenant(k, 1);
@@ -406,7 +414,7 @@ export function bukukanBenihTransferStok(k: Keadaan): void {
         noRef: t.kode,
         oleh: t.oleh,
         waktu: t.dibuat,
-        jurnal: { idLawan: AKUN.antarCabang, keterangan: `Transfer stok ${t.kode} keluar` },
+        jurnal: { idLawan: AKUN.persediaanPerjalanan, keterangan: `Transfer stok ${t.kode} keluar` },
       });
       b.nilai = -(g?.nilai ?? 0);
     }
