@@ -7,7 +7,7 @@ import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './a
 import { barisPenjualanBuku } from './buku_baca';
 import type { PenggunaTiruan } from './data_awal';
 import { hariWib, waktuWib } from './jam_wib';
-import { hariAntara, wajibLaporan } from './laporan';
+import { wajibLaporan } from './laporan';
 import { rentangKueri } from './laporan_transaksi';
 import { masterDari } from './master';
 import type { DataMaster } from './master_data_awal';
@@ -348,18 +348,15 @@ export function daftarkanLapRincian(r: Router): void {
 export const IZIN_LAP_RINCIAN_ITEM = 'lap-rincian-item.read';
 export const IZIN_LAP_RINCIAN_PEMBELIAN = 'lap-rincian-pembelian.read';
 
-/** Over this many days a recap lists only its rows of highest value (as the server cuts long ranges). */
-const HARI_REKAP_PENUH = 100;
-/** The rows a cut recap lists. */
-export const BATAS_REKAP_RINCIAN = 6;
+/**
+ * The most rows a recap lists, those of highest value: far above what a workshop's year holds, so that a
+ * recap's rows add up to the reports' totals.
+ */
+export const BATAS_REKAP_RINCIAN = 5_000;
 
-function daftarRekap(rekap: ObjekJson[], nilai: string, dari: string, sampai: string): ObjekJson {
+function daftarRekap(rekap: ObjekJson[], nilai: string): ObjekJson {
   rekap.sort((a, b) => (b[nilai] as number) - (a[nilai] as number));
-  const panjang = hariAntara(dari, sampai).length;
-  return {
-    items: panjang > HARI_REKAP_PENUH ? rekap.slice(0, BATAS_REKAP_RINCIAN) : rekap,
-    items_total: rekap.length,
-  };
+  return { items: rekap.slice(0, BATAS_REKAP_RINCIAN), items_total: rekap.length };
 }
 
 function halamanBaris<T>(req: Permintaan, baris: readonly T[]): { rows: T[]; page: number } {
@@ -371,11 +368,7 @@ const saringKategori = (kat: string | null, k: string | null) =>
   kat === null || (kat === '__none' ? k === null : k === kat);
 
 /** Sales per item: the profit lines of the range (with returns and replacements when asked). */
-export function rekapPenjualanItem(
-  baris: readonly BarisLabaTiruan[],
-  dari: string,
-  sampai: string,
-): ObjekJson {
+export function rekapPenjualanItem(baris: readonly BarisLabaTiruan[]): ObjekJson {
   const grup = new Map<string, ObjekJson>();
   for (const b of baris) {
     const k = `${b.jenis}|${b.nama}|${b.kategori ?? ''}`;
@@ -384,7 +377,7 @@ export function rekapPenjualanItem(
     x.revenue = (x.revenue as number) + b.omzet;
     grup.set(k, x);
   }
-  return daftarRekap([...grup.values()], 'revenue', dari, sampai);
+  return daftarRekap([...grup.values()], 'revenue');
 }
 
 export function barisPenjualanItem(req: Permintaan, baris: readonly BarisLabaTiruan[]): ObjekJson {
@@ -481,8 +474,6 @@ export function barisBeli(
 
 export function rekapPembelianItem(
   b: { baris: readonly BarisBeliTiruan[]; dokumen: readonly DokumenBeliTiruan[] },
-  dari: string,
-  sampai: string,
 ): ObjekJson {
   const grup = new Map<string, ObjekJson>();
   for (const x of b.baris) {
@@ -500,7 +491,7 @@ export function rekapPembelianItem(
     grup.set(k, y);
   }
   return {
-    ...daftarRekap([...grup.values()], 'value', dari, sampai),
+    ...daftarRekap([...grup.values()], 'value'),
     extra: b.dokumen.reduce((a, x) => a + x.extra, 0),
   };
 }
@@ -545,7 +536,7 @@ export function daftarkanLapRincianItem(r: Router): void {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_ITEM);
     const { dari, sampai } = rentangKueri(req);
     const b = barisLaba(req, u, dari, sampai, req.kueri.get('retur') === '1');
-    return rekapPenjualanItem(b, dari, sampai);
+    return rekapPenjualanItem(b);
   });
   r.get('/reports/item-sales-lines', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_ITEM);
@@ -556,7 +547,7 @@ export function daftarkanLapRincianItem(r: Router): void {
   r.get('/reports/item-purchases', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_PEMBELIAN);
     const { dari, sampai } = rentangKueri(req);
-    return rekapPembelianItem(barisBeli(req, u, dari, sampai), dari, sampai);
+    return rekapPembelianItem(barisBeli(req, u, dari, sampai));
   });
   r.get('/reports/item-purchases-lines', (req) => {
     const u = wajibLaporan(req, IZIN_LAP_RINCIAN_PEMBELIAN);

@@ -165,11 +165,22 @@ describe('the item detail reports', () => {
     expect(terima.rows.map((r: Json) => [r.code, r.qty])).toEqual([[gr.code, 2]]);
   });
 
-  it('a year lists only its rows of highest value, with the whole count in items_total', async () => {
+  it("a year's recap holds every row: with returns its revenue is the income statement's, kind by kind", async () => {
     const t = await masuk('pemilik');
-    const r = await data(t, '/reports/item-sales?date_from=2026-01-01&date_to=2026-12-21');
-    expect(r.items.length).toBe(Math.min(BATAS_REKAP_RINCIAN, r.items_total));
-    expect(r.items_total).toBeGreaterThan(r.items.length);
+    const k = keadaan();
+    const tahun = `date_from=2026-01-01&date_to=${HARI_INI}`;
+    for (const c of [1, 2]) {
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: c } });
+      const r = await data(t, `/reports/item-sales?${tahun}&retur=1`);
+      expect(r.items.length).toBe(r.items_total);
+      expect(r.items.length).toBeLessThan(BATAS_REKAP_RINCIAN);
+      const lr = labaRugiBuku(k, 1, c, '2026-01-01', HARI_INI);
+      const jenis = (x: string) => jumlah(r.items.filter((i: Json) => i.type === x), 'revenue');
+      expect([c, jenis('jasa'), jenis('part')]).toEqual([c, lr.jasa, lr.part]);
+      expect(jenis('jasa')).toBeGreaterThan(0);
+      const lr2 = await data(t, `/reports/income-statement?${tahun}`);
+      expect(jumlah(r.items, 'revenue')).toBe(lr2.revenue);
+    }
   });
 
   it('answers 403 without the report right and 422 on a bad range', async () => {
