@@ -90,10 +90,11 @@ describe('GET /reports/workshop-capacity', () => {
     // weeks from Monday 16 February (30 days back is 16 February, a Monday)
     expect(k.minggu[0]!.minggu).toBe('2026-02-16');
     expect(k.minggu.at(-1)!.minggu).toBe('2026-03-16');
-    // the floor's open ones: every stage of the four, and the one at its check-up counted among the open
+    // the floor's open ones: the four stages add up to them, the one at its check-up counted in the queue
     const jumlahEmpat = Object.values(k.aktifPerTahap).reduce((a, b) => a + b, 0);
     expect(Object.keys(k.aktifPerTahap)).toEqual(['queue', 'work', 'hold', 'ready']);
-    expect(k.aktifSekarang).toBe(jumlahEmpat + 1);
+    expect(semua.some((w) => w.jejak.at(-1)?.tahap === 'inspeksi')).toBe(true);
+    expect(k.aktifSekarang).toBe(jumlahEmpat);
   });
 
   it("counts a work order stuck from the time it entered its stage, against that stage's limit", async () => {

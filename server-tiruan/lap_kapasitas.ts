@@ -156,7 +156,9 @@ function laporanKapasitas(req: Permintaan): ObjekJson {
   for (const w of terbuka) {
     const kini = tahapKini(w);
     const tahap = kini.tahap;
-    if (tahap in active) active[tahap] = (active[tahap] as number) + 1;
+    // a check-up counts with the queue, as it does in the stage hours
+    const hitung = tahap === TAHAP_INSPEKSI ? 'queue' : tahap;
+    if (hitung in active) active[hitung] = (active[hitung] as number) + 1;
     const batas = BATAS_TAHAP[tahap] ?? BATAS_TAHAP.queue!;
     const umur = Math.max(0, (sekarang - kini.sejak) / JAM);
     if (umur <= batas) continue;
