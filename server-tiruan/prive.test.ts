@@ -70,6 +70,29 @@ describe('owner drawings', () => {
     expect(benih[2]).toMatchObject({ void_reason: 'Salah pilih akun', account: 'Kas Toko Pusat' });
   });
 
+  it("the year's drawings are the cash flow's, a drawing voided on its day netted out of both", async () => {
+    const t = await masuk('pemilik');
+    const arus = async () => {
+      const a = (await panggil(`/reports/monthly-cashflow?date_from=2026-01-01&date_to=${HARI_INI}`, t)).isi
+        .data;
+      const di = (xs: { label: string; total: number }[], label: string) =>
+        xs.find((x) => x.label === label)?.total ?? 0;
+      return { keluar: di(a.categories_out, 'Prive'), kembali: di(a.categories_in, 'Batal prive') };
+    };
+    const tahun = async () => (await panggil('/owner-draws', t)).isi.data.kpi.year;
+    // the seed's drawing voided on its day (in February) is in neither
+    expect(await arus()).toEqual({ keluar: await tahun(), kembali: 0 });
+    // today's drawing voided today: neither the drawings nor the cash flow hold it
+    const catat = await panggil('/owner-draws', t, { body: badan() });
+    expect(await arus()).toEqual({ keluar: await tahun(), kembali: 0 });
+    await panggil(`/owner-draws/${catat.isi.data.id}/void`, t, { body: { reason: 'Salah catat' } });
+    expect(await arus()).toEqual({ keluar: await tahun(), kembali: 0 });
+    // last week's voided today: both count it out and back, each on its own day
+    const lalu = await panggil('/owner-draws', t, { body: badan({ draw_date: '2026-03-03' }) });
+    await panggil(`/owner-draws/${lalu.isi.data.id}/void`, t, { body: { reason: 'Salah catat' } });
+    expect(await arus()).toEqual({ keluar: (await tahun()) + 1_500_000, kembali: 1_500_000 });
+  });
+
   it('lowers the account by a drawing and restores it by its void, both in the cash history and the journal', async () => {
     const t = await masuk('pemilik');
     const awal = await saldo(t, KAS_PUSAT);

@@ -12,7 +12,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
-import { bukuKas, catatKas, labelAkunKas } from './buku_kas';
+import { bukuKas, catatKas, hitungBatal, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { awalHariWib, hariWib, pukulWib } from './jam_wib';
@@ -185,7 +185,10 @@ function bukukan(c: Konteks, x: PriveTiruan, akun: AkunKasTiruan): void {
   x.idGerak = g.id;
 }
 
-/** Books the drawing's money back into the account it left (a seeded one into its account, now). */
+/**
+ * Books the drawing's money back into the account it left (a seeded one into its account, now), so that a
+ * voided drawing nets out of the drawings and of the cash flow alike.
+ */
 function balikkan(c: Konteks, x: PriveTiruan, alasan: string): void {
   const g =
     x.idGerak === null ? undefined : bukuKas(c.k, c.u.idTenant, c.d).gerak.find((y) => y.id === x.idGerak);
@@ -196,7 +199,8 @@ function balikkan(c: Konteks, x: PriveTiruan, alasan: string): void {
     label: JENIS_PRIVE.owner_draw_void,
     arah: 'in',
     jumlah: x.jumlah,
-    dihitung: true,
+    // voided on its own day, the drawing moved no money that day; later, both count, each on its day
+    dihitung: g ? hitungBatal(g, c.k.jam()) : true,
     oleh: c.u.nama,
     keterangan: x.catatan ?? '',
     alasan,
