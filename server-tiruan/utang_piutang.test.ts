@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { bukuBesar } from './buku';
+import { saldoAkun } from './buku_baca';
 import { masterAwal } from './master_data_awal';
 import { idUji, pakaiServerUji } from './uji_server';
 
@@ -227,6 +228,25 @@ describe('bill actions', () => {
     expect(await saldo(t, akun)).toBe(punya - jumlah);
     const baru = ((await apAr(t)).payables as Tagihan[]).find((x) => x.ref_code === pinjaman.ref_code);
     expect(baru?.outstanding ?? 0).toBe(pinjaman.outstanding - jumlah);
+  });
+
+  it('every payable on the list is in the books: Utang Usaha, Utang Lain-lain and Utang Bank', async () => {
+    const t = await masuk('pemilik');
+    const k = keadaan();
+    const dibuku = (c: number) => [22, 38, 27].reduce((n, id) => n + saldoAkun(k, 1, id, { idCabang: c }), 0);
+    const sisa = (xs: Tagihan[]) => xs.reduce((n, b) => n + b.outstanding, 0);
+    for (const c of [1, 2]) {
+      await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: c } });
+      expect([c, sisa((await apAr(t)).payables)]).toEqual([c, dibuku(c)]);
+    }
+    await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: 1 } });
+    // the approved disbursement stands owed to its recipient until its transfer pays it
+    expect(saldoAkun(k, 1, 38, { idCabang: 1 })).toBe(350_000);
+    expect((await panggil('/fund-disbursements/1/pay', t, { body: { account_id: KAS_PUSAT } })).status).toBe(
+      200,
+    );
+    expect(saldoAkun(k, 1, 38, { idCabang: 1 })).toBe(0);
+    expect(sisa((await apAr(t)).payables)).toBe(dibuku(1));
   });
 
   it('gives and takes money: an other receivable, a loan, a cash advance and a disbursement', async () => {

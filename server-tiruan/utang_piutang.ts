@@ -19,7 +19,7 @@ import {
 } from './amplop';
 import { AKUN } from './bagan';
 import { bukuPo, tulisJurnal, utangLainBuku } from './buku';
-import { akunKasCabang, bukuKas, catatKas, labelAkunKas } from './buku_kas';
+import { akunKasCabang, bukuKas, catatKas, kategoriLainLain, labelAkunKas } from './buku_kas';
 import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibMasuk } from './inti';
 import { awalHariWib, geserHariWib, HARI, hariWib, pukulWib, waktuWib } from './jam_wib';
@@ -192,6 +192,8 @@ const LAWAN: Partial<Record<JenisGerak, number>> = {
   loan_in: 27,
   loan_payment: 27,
   loan_cancel: 27,
+  // an approved disbursement stands owed to its recipient until it is transferred
+  fund_disbursement_out: AKUN.utangLain,
 };
 
 function toko(k: Keadaan, idTenant: number): TokoUtangPiutang {
@@ -1422,11 +1424,47 @@ export function bukukanBenihUtangPiutang(k: Keadaan, awalBuku: string): void {
     } else uang(p.mulai, 'loan_in', p.pokok, p.idAkun, p.kode);
     for (const b of p.bayar) uang(b.tanggal, 'loan_payment', b.jumlah, b.idAkun, p.kode);
   }
+  for (const p of t.pencairan)
+    if (p.tanggal >= awalBuku)
+      k.padaWaktu(pada(p.tanggal, 10), () => bukukanPersetujuanPencairan(k, 1, p, oleh));
   for (const b of t.kasBon) {
     if (b.status !== 'paid') continue;
     uang(b.tanggal, 'cash_advance_out', b.jumlah, 1, b.kode);
     for (const x of b.bayar) uang(x.tanggal, 'cash_advance_repay', x.jumlah, x.idAkun, b.kode);
   }
+}
+
+/**
+ * An approved fund disbursement is owed to its recipient from the day it was approved: its purpose an expense
+ * of the branch (filed under "Lain-lain"), its amount on "2-109 Utang Lain-lain" until the transfer pays it.
+ */
+export function bukukanPersetujuanPencairan(
+  k: Keadaan,
+  idTenant: number,
+  p: PencairanTiruan,
+  oleh: string,
+): void {
+  const d = dataTenant(k, idTenant);
+  const idKategori = kategoriLainLain(d);
+  tulisJurnal(k, idTenant, {
+    tanggal: hariWib(k.jam()),
+    referensi: p.kode,
+    keterangan: `Pencairan dana ${p.penerima}: ${p.keperluan}`,
+    sumber: 'fund_disbursement',
+    idCabang: p.idCabang,
+    oleh,
+    waktu: k.jam(),
+    baris: [
+      {
+        idAkun: AKUN.bebanLain,
+        debit: p.jumlah,
+        kredit: 0,
+        keterangan: null,
+        ...(idKategori !== null && { idKategori }),
+      },
+      { idAkun: AKUN.utangLain, debit: 0, kredit: p.jumlah, keterangan: null },
+    ],
+  });
 }
 
 /** The history's payment of a credit sale: the money into the account, the bill's outstanding down. */
