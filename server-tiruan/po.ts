@@ -43,7 +43,7 @@ import {
   type TokoPembelian,
   tokoPembelian,
 } from './pembelian_data_awal';
-import { pasangPesanStok } from './stok';
+import { pasangPesanStok, turunkanNilaiStok } from './stok';
 import { bisaDipilih, namaSatuan } from './stok_opname';
 
 interface Konteks {
@@ -685,8 +685,16 @@ function uangPo(
   }).id;
 }
 
-/** A supplier's discount takes what is owed down without money: other income of the branch. */
+/**
+ * A supplier's discount takes what is owed down without money and lowers what its goods cost: the stock
+ * they still stand in, the cost of sales for those already sold.
+ */
 function jurnalDiskonPo(x: Konteks, po: PoTiruan, b: BayarPoTiruan): void {
+  const bagian = po.baris.flatMap((l) => {
+    const part = x.d.part.cari(l.idPart);
+    return part ? [{ part, bobot: l.harga * (l.diterima > 0 ? l.diterima : l.qty) }] : [];
+  });
+  const stok = turunkanNilaiStok(x.k, x.u.idTenant, po.idCabang, bagian, b.jumlah);
   tulisJurnal(x.k, x.u.idTenant, {
     tanggal: b.tanggal,
     referensi: po.kode,
@@ -697,7 +705,8 @@ function jurnalDiskonPo(x: Konteks, po: PoTiruan, b: BayarPoTiruan): void {
     waktu: x.k.jam(),
     baris: [
       ...bagiUangPo(x, po, b.jumlah, true),
-      { idAkun: AKUN.penerimaanLain, debit: 0, kredit: b.jumlah, keterangan: null },
+      { idAkun: AKUN.persediaan, debit: 0, kredit: stok, keterangan: null },
+      { idAkun: AKUN.hpp, debit: 0, kredit: b.jumlah - stok, keterangan: null },
     ],
   });
 }

@@ -181,6 +181,37 @@ export function catatGerakStok(
   return g;
 }
 
+/**
+ * A price cut on goods already received (a supplier's discount on its order): each part's stock value at the
+ * branch lowered by its share of the cut (by weight), never below 0. Answers how much the stock took; what it
+ * could not (the goods are sold) the caller books on the cost of sales.
+ */
+export function turunkanNilaiStok(
+  k: Keadaan,
+  idTenant: number,
+  idCabang: number,
+  bagian: readonly { part: PartTiruan; bobot: number }[],
+  jumlah: number,
+): number {
+  const buku = bukuDari(k, idTenant);
+  if (!buku.bernilai) return 0;
+  const sah = bagian.filter((b) => b.bobot > 0 && !b.part.konsinyasi);
+  const total = sah.reduce((n, b) => n + b.bobot, 0);
+  let sisa = jumlah;
+  let diambil = 0;
+  sah.forEach((b, i) => {
+    const kunci = `${b.part.id}:${idCabang}`;
+    const v = buku.nilai.get(kunci) ?? 0;
+    const mau = i === sah.length - 1 ? sisa : Math.round((jumlah * b.bobot) / total);
+    const n = Math.max(0, Math.min(v, mau));
+    sisa -= mau;
+    if (n === 0) return;
+    buku.nilai.set(kunci, v - n);
+    diambil += n;
+  });
+  return diambil;
+}
+
 /** The branch's cost of one unit: what its stock is worth per unit, else its cost price. */
 export function biayaSatuan(k: Keadaan, idTenant: number, idCabang: number, part: PartTiruan): number {
   const buku = bukuDari(k, idTenant);
