@@ -472,9 +472,10 @@ export function barisBeli(
   };
 }
 
-export function rekapPembelianItem(
-  b: { baris: readonly BarisBeliTiruan[]; dokumen: readonly DokumenBeliTiruan[] },
-): ObjekJson {
+export function rekapPembelianItem(b: {
+  baris: readonly BarisBeliTiruan[];
+  dokumen: readonly DokumenBeliTiruan[];
+}): ObjekJson {
   const grup = new Map<string, ObjekJson>();
   for (const x of b.baris) {
     const k = `${x.kunci}|${x.sumber}`;

@@ -175,7 +175,11 @@ describe('the item detail reports', () => {
       expect(r.items.length).toBe(r.items_total);
       expect(r.items.length).toBeLessThan(BATAS_REKAP_RINCIAN);
       const lr = labaRugiBuku(k, 1, c, '2026-01-01', HARI_INI);
-      const jenis = (x: string) => jumlah(r.items.filter((i: Json) => i.type === x), 'revenue');
+      const jenis = (x: string) =>
+        jumlah(
+          r.items.filter((i: Json) => i.type === x),
+          'revenue',
+        );
       expect([c, jenis('jasa'), jenis('part')]).toEqual([c, lr.jasa, lr.part]);
       expect(jenis('jasa')).toBeGreaterThan(0);
       const lr2 = await data(t, `/reports/income-statement?${tahun}`);
