@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, rp, tablet } from './bayar_uji';
-import { aturJamWib, expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { aturJamWib, expect, gulirSampai, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 /*
  * The profit and margin, operating expense and balance sheet reports against the stand-in, the clock held
@@ -253,9 +253,14 @@ test.describe('profit, expenses and balance sheet on the tablet', () => {
     await expect(ubin.nth(0)).toContainText(`Total aktiva ${rp(Number(d.totals.assets))} 17 Mar 2026`);
     await expect(ubin.nth(3)).toContainText('Seimbang Ya');
     const daftar = kunci(page, 'daftar-nr');
-    for (const g of ['AKTIVA', 'KEWAJIBAN', 'MODAL']) await expect(kunci(page, `nr-${g}-${g}`)).toBeVisible();
-    await expect(kunci(page, 'nr-MODAL-Laba berjalan')).toContainText('Laba berjalan');
+    for (const g of ['AKTIVA', 'KEWAJIBAN']) await expect(kunci(page, `nr-${g}-${g}`)).toBeVisible();
     await expect(daftar.locator('[data-key^="nr-AKTIVA-"]')).toHaveCount(1 + d.assets.length);
+    // the equity rows end the list: the running year's partner shares on their own line, then the profit
+    await gulirSampai(daftar, kunci(page, 'nr-MODAL-Laba berjalan'));
+    await expect(kunci(page, 'nr-MODAL-MODAL')).toBeVisible();
+    await expect(kunci(page, 'nr-MODAL-3-104')).toContainText('Bagi Hasil Mitra');
+    await expect(kunci(page, 'nr-MODAL-Laba berjalan')).toContainText('Laba berjalan');
+    await gulirSampai(daftar, kunci(page, `nr-AKTIVA-${d.assets[0]!.code}`));
     await kunci(page, `nr-AKTIVA-${d.assets[0]!.code}`).click();
     await expect(kunci(page, 'panel-laporan').locator('.kit-fakta dt')).toHaveText([
       'Saldo',

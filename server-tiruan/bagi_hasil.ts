@@ -316,7 +316,8 @@ function bukuBulanan(k: Keadaan, idTenant: number, dari: string, sampai: string)
     const x = bulan(b);
     x.omzet = lr.jasa + lr.part;
     x.hpp = lr.hpp;
-    x.biaya = lr.biayaTotal;
+    // the other income lowers what the month cost, so that its lines add up to its net profit
+    x.biaya = lr.biayaTotal - lr.lain;
   }
   for (const b of barisAkun(k, idTenant, {
     akun: [AKUN.bebanGaji, AKUN_CUCI],

@@ -239,10 +239,13 @@ export interface LabaRugiBuku {
   part: number;
   /** The cost of what was sold: the parts' value and the services' commission. */
   hpp: number;
-  /** The operating expenses per category name (other income as a negative line), largest first. */
+  /** The operating expenses per category name, largest first. */
   biaya: { nama: string; total: number }[];
   biayaTotal: number;
   labaKotor: number;
+  /** Other income (a bank's or drawer's surplus, money received free …), below the operating profit. */
+  lain: number;
+  /** Gross profit less the operating expenses, plus the other income. */
   labaBersih: number;
 }
 
@@ -273,6 +276,7 @@ const labaRugiKosong = (): LabaRugiBuku => ({
   biaya: [],
   biayaTotal: 0,
   labaKotor: 0,
+  lain: 0,
   labaBersih: 0,
 });
 
@@ -295,22 +299,24 @@ export function labaRugiBukuPer(
   const lain = akunDanTurunan(bb, 45);
   const hpp = akunDanTurunan(bb, 50);
   const beban = akunDanTurunan(bb, 59);
-  const per = new Map<string, { jasa: number; part: number; hpp: number; biaya: Map<string, number> }>();
+  const per = new Map<
+    string,
+    { jasa: number; part: number; hpp: number; lain: number; biaya: Map<string, number> }
+  >();
   for (const b of barisAkun(k, idTenant, { akun: [40, 50, 59], dari, sampai, idCabang })) {
     const kunci = periode(b.jurnal.tanggal);
     let x = per.get(kunci);
     if (!x) {
-      x = { jasa: 0, part: 0, hpp: 0, biaya: new Map() };
+      x = { jasa: 0, part: 0, hpp: 0, lain: 0, biaya: new Map() };
       per.set(kunci, x);
     }
     if (pendapatanUsaha.has(b.idAkun)) {
       if (jasa.has(b.idAkun)) x.jasa += b.kredit - b.debit;
       else x.part += b.kredit - b.debit;
     } else if (hpp.has(b.idAkun)) x.hpp += b.debit - b.kredit;
-    else if (beban.has(b.idAkun) || lain.has(b.idAkun)) {
-      const nama = beban.has(b.idAkun)
-        ? namaKategori(k, idTenant, b)
-        : (akunCoa(k, idTenant, b.idAkun)?.nama ?? '');
+    else if (lain.has(b.idAkun)) x.lain += b.kredit - b.debit;
+    else if (beban.has(b.idAkun)) {
+      const nama = namaKategori(k, idTenant, b);
       x.biaya.set(nama, (x.biaya.get(nama) ?? 0) + b.debit - b.kredit);
     }
   }
@@ -329,7 +335,8 @@ export function labaRugiBukuPer(
       biaya: daftar,
       biayaTotal,
       labaKotor,
-      labaBersih: labaKotor - biayaTotal,
+      lain: x.lain,
+      labaBersih: labaKotor - biayaTotal + x.lain,
     });
   }
   return hasil;

@@ -58,7 +58,8 @@ export function laporanTren(req: Permintaan, jumlah: number): ObjekJson {
     const n = nota.get(month) ?? 0;
     const opex = x?.biayaTotal ?? 0;
     const gross = revenue - cogs;
-    const net = gross - opex;
+    // other income stands below the operating profit
+    const net = gross - opex + (x?.lain ?? 0);
     series.push({
       month,
       revenue,

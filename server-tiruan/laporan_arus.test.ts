@@ -164,13 +164,16 @@ describe('GET /reports/income-statement and the cash flow', () => {
     });
   });
 
-  it('answers its figures whole: net from gross and opex, the categories adding up, largest first', async () => {
+  it('answers its figures whole: net from gross, opex and other income, the categories adding up, largest first', async () => {
     const t = await masuk('pemilik');
     for (const q of ['date_from=2026-02-01&date_to=2026-02-28', 'date_from=2025-03-18&date_to=2026-03-17']) {
       const lr = await data(t, `/reports/income-statement?${q}`);
       expect(lr.gross_profit).toBe(lr.revenue - lr.cogs);
       expect(lr.opex_total).toBe(jumlah(lr.opex));
-      expect(lr.net_profit).toBe(lr.gross_profit - lr.opex_total);
+      expect(lr.net_profit).toBe(lr.gross_profit - lr.opex_total + lr.other_income);
+      // other income is no operating cost: every category costs something
+      expect(lr.other_income).toBeGreaterThan(0);
+      for (const o of lr.opex as Pasangan[]) expect([o.name, o.total > 0]).toEqual([o.name, true]);
       expect(lr.net_margin_pct).toBe(
         lr.revenue > 0 ? Math.round((lr.net_profit / lr.revenue) * 1000) / 10 : 0,
       );
@@ -179,7 +182,13 @@ describe('GET /reports/income-statement and the cash flow', () => {
     }
     // nothing is recorded after today
     const nanti = await data(t, '/reports/income-statement?date_from=2026-03-18&date_to=2026-04-30');
-    expect([nanti.revenue, nanti.cogs, nanti.opex_total, nanti.opex]).toEqual([0, 0, 0, []]);
+    expect([nanti.revenue, nanti.cogs, nanti.opex_total, nanti.other_income, nanti.opex]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      [],
+    ]);
   });
 });
 

@@ -35,6 +35,7 @@ export function labaRugi(req: Permintaan, dari: string, sampai: string): ObjekJs
     gross_profit: lr.labaKotor,
     gross_margin_pct: persen1(lr.labaKotor, revenue),
     opex_total: lr.biayaTotal,
+    other_income: lr.lain,
     net_profit: lr.labaBersih,
     net_margin_pct: revenue > 0 ? Math.round((lr.labaBersih / revenue) * 1000) / 10 : 0,
     opex: lr.biaya.map((b) => ({ name: b.nama, total: b.total })),

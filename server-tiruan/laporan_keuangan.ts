@@ -101,8 +101,8 @@ export function laporanLabaMargin(
 
 /**
  * The operating expenses of a branch over a range by day or by month, oldest first, every period listed:
- * each category as the journal holds it (wages, rent and every other expense on its day, other income as a
- * negative line), largest first; the total is the income statement's `opex_total` for the same range.
+ * each category as the journal holds it (wages, rent and every other expense on its day; other income stands
+ * below the operating profit, not here), largest first; the total is the income statement's `opex_total`.
  */
 export function laporanBiayaOperasional(
   req: Permintaan,

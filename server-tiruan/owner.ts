@@ -66,13 +66,15 @@ interface AngkaRingkasan {
   revenue: number;
   cogs: number;
   opex: number;
+  /** Other income, below the operating profit. */
+  other_income: number;
   purchases: number;
   stock_value: number;
 }
 
 function barisRingkasan(o: ObjekJson, a: AngkaRingkasan): ObjekJson {
   const laba = a.revenue - a.cogs;
-  const bersih = laba - a.opex;
+  const bersih = laba - a.opex + a.other_income;
   return {
     ...o,
     trx: a.trx,
@@ -80,6 +82,7 @@ function barisRingkasan(o: ObjekJson, a: AngkaRingkasan): ObjekJson {
     cogs: a.cogs,
     gross_profit: laba,
     opex: a.opex,
+    other_income: a.other_income,
     net_profit: bersih,
     purchases: a.purchases,
     stock_value: a.stock_value,
@@ -107,6 +110,7 @@ function angkaCabang(
     revenue: lr.jasa + lr.part,
     cogs: lr.hpp,
     opex: lr.biayaTotal,
+    other_income: lr.lain,
     purchases: pembelianBuku(k, idTenant, idCabang, dari, sampai).reduce((n, x) => n + x.nilai, 0),
     stock_value: nilaiStokCabang(k, idTenant, idCabang),
   };
@@ -115,7 +119,15 @@ function angkaCabang(
 function ringkasan(req: Permintaan): ObjekJson {
   const u = wajibPemilik(req);
   const { dari, sampai } = rentangKueri(req);
-  const jumlah: AngkaRingkasan = { trx: 0, revenue: 0, cogs: 0, opex: 0, purchases: 0, stock_value: 0 };
+  const jumlah: AngkaRingkasan = {
+    trx: 0,
+    revenue: 0,
+    cogs: 0,
+    opex: 0,
+    other_income: 0,
+    purchases: 0,
+    stock_value: 0,
+  };
   const cabang = cabangTenant(req, u).map((c) => {
     const a = angkaCabang(req.keadaan, u.idTenant, c.id, dari, sampai);
     for (const k of Object.keys(jumlah) as (keyof AngkaRingkasan)[]) jumlah[k] += a[k];

@@ -124,7 +124,10 @@ export async function periksaLaporan(
       const kategori = (xs: { name: string; total: number }[]) =>
         xs.map((x) => [x.name, x.total]).sort((a, b) => String(a[0]).localeCompare(String(b[0])));
       expect([apa, bo.kpi.total, kategori(bo.categories)]).toEqual([apa, lr.opex_total, kategori(lr.opex)]);
-      expect([apa, lr.net_profit]).toEqual([apa, lr.revenue - lr.cogs - lr.opex_total]);
+      expect([apa, lr.net_profit]).toEqual([apa, lr.revenue - lr.cogs - lr.opex_total + lr.other_income]);
+      // no operating cost is negative: other income stands below the operating profit
+      for (const b of lr.opex as { name: string; total: number }[])
+        expect([apa, b.name, b.total > 0]).toEqual([apa, b.name, true]);
       const laba = async (hari: string) =>
         (await data(`/reports/neraca?as_of=${hari}`)).totals.current_profit;
       // a year that closed in between: its profit to its last day, then the new year's from nothing

@@ -98,6 +98,20 @@ describe('_barisLr', () => {
     ]);
   });
 
+  it('puts other income below the operating expenses, only when either period has some', () => {
+    const kini = lr({ revenue: 10_000, opex_total: 3_000, other_income: 500, net_profit: 2_500 });
+    const b = _barisLr({ kini, banding: lr({ revenue: 8_000 }) });
+    expect(b.map((x) => [x.label, x.jumlah, x.persen, x.banding]).slice(3)).toEqual([
+      ['Biaya operasional', 3_000, 30, 0],
+      ['Pendapatan Lain-lain', 500, 5, 0],
+      ['Laba bersih', 2_500, 0, 0],
+    ]);
+    expect(_barisLr({ kini: lr({ revenue: 10_000 }), banding: kini }).map((x) => x.label)).toContain(
+      'Pendapatan Lain-lain',
+    );
+    expect(_barisLr({ kini: lr({ revenue: 10_000 }), banding: null })).toHaveLength(5);
+  });
+
   it('shares nothing of a zero revenue but the revenue line itself, and has no comparison without one', () => {
     const b = _barisLr({ kini: lr({ cogs: 100 }), banding: null });
     expect(b.map((x) => x.persen)).toEqual([100, null, 0, null, 0]);

@@ -139,6 +139,12 @@ function blokLabaRugi(h: HasilLabaRugi, r: RentangLap): ReactNode[] {
         catatan={`Margin ${persenTeks(c.marginKotor)}%`}
       />
       <BarisNilaiLap label="Biaya operasional" nilai={`− ${rupiah(c.biayaOperasional)}`} />
+      {c.pendapatanLain !== 0 && (
+        <BarisNilaiLap
+          label="Pendapatan Lain-lain"
+          nilai={c.pendapatanLain > 0 ? `+ ${rupiah(c.pendapatanLain)}` : `− ${rupiah(-c.pendapatanLain)}`}
+        />
+      )}
       <hr className="lr-garis" />
       <BarisNilaiLap
         label={untung ? 'Laba bersih' : 'Rugi bersih'}

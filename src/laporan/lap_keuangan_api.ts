@@ -79,7 +79,9 @@ export interface LabaRugi {
   readonly labaKotor: number;
   readonly marginKotor: number;
   readonly biayaOperasional: number;
-  /** Negative for a loss. */
+  /** Other income (a surplus counted, money received free …), below the operating profit; absent is 0. */
+  readonly pendapatanLain: number;
+  /** Gross profit less operating expenses plus other income; negative for a loss. */
   readonly labaBersih: number;
   readonly marginBersih: number;
   readonly biaya: readonly PasanganLap[];
@@ -94,6 +96,7 @@ export const LabaRugi = {
       labaKotor: _int(o.gross_profit),
       marginKotor: _desimal(o.gross_margin_pct),
       biayaOperasional: _int(o.opex_total),
+      pendapatanLain: _int(o.other_income),
       labaBersih: _int(o.net_profit),
       marginBersih: _desimal(o.net_margin_pct),
       biaya: Object.freeze(daftar(o, 'opex').map((x) => _pasangan(x, 'name'))),

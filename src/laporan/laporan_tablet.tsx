@@ -438,7 +438,10 @@ export interface _BarisLr {
   readonly banding: number | null;
 }
 
-/** The five lines from revenue to net profit, each beside the period before when it loaded. */
+/**
+ * The lines from revenue to net profit, each beside the period before when it loaded; other income, below
+ * the operating expenses, only when either period has any.
+ */
 export function _barisLr(h: HasilLabaRugi): readonly _BarisLr[] {
   const c = h.kini;
   const p = h.banding;
@@ -466,6 +469,17 @@ export function _barisLr(h: HasilLabaRugi): readonly _BarisLr[] {
       persen: bagi(c.biayaOperasional),
       banding: p?.biayaOperasional ?? null,
     },
+    ...(c.pendapatanLain !== 0 || (p?.pendapatanLain ?? 0) !== 0
+      ? [
+          {
+            label: 'Pendapatan Lain-lain',
+            jumlah: c.pendapatanLain,
+            tebal: false,
+            persen: bagi(c.pendapatanLain),
+            banding: p?.pendapatanLain ?? null,
+          },
+        ]
+      : []),
     {
       label: c.labaBersih >= 0 ? 'Laba bersih' : 'Rugi bersih',
       jumlah: c.labaBersih,
