@@ -14,6 +14,7 @@ interface LabaRugiJson {
   revenue: number;
   gross_profit: number;
   opex_total: number;
+  other_income: number;
   net_profit: number;
   opex: { name: string; total: number }[];
 }
@@ -209,7 +210,7 @@ test.describe('on the phone', () => {
 test.describe('on the tablet', () => {
   test.skip(() => !tablet(), 'the tablet view');
 
-  test('income statement: the tiles, the charts, the five lines and the expense breakdown', async ({
+  test('income statement: the tiles, the charts, the lines with other income and the expense breakdown', async ({
     page,
     tiruan,
   }) => {
@@ -230,8 +231,12 @@ test.describe('on the tablet', () => {
     await expect(page.getByRole('region', { name: 'Dari omzet jadi laba' })).toContainText('HPP');
     await expect(page.getByRole('region', { name: 'Biaya operasional' })).toContainText('total biaya');
     const baris = kunci(page, 'daftar-lr').locator('[data-key^="lr-"]');
-    await expect(baris).toHaveCount(5);
-    await expect(page.getByText('Menampilkan 5 komponen')).toBeVisible();
+    // the month's other income (the money received free) stands below the operating costs
+    expect(d.other_income).toBeGreaterThan(0);
+    await expect(baris).toHaveCount(6);
+    await expect(page.getByText('Menampilkan 6 komponen')).toBeVisible();
+    await expect(kunci(page, 'lr-Pendapatan Lain-lain')).toContainText(rp(d.other_income));
+    expect(d.opex.every((o) => o.total > 0)).toBe(true);
 
     await kunci(page, 'lr-Biaya operasional').click();
     const panel = kunci(page, 'panel-laporan');
