@@ -119,6 +119,10 @@ test.describe('on the phone', () => {
     await expect(kartu).toContainText('Siti Rahmawati');
     await expect(kartu).toContainText('Ditutup');
     await expect(kartu).toContainText('Selisih (kurang)');
+    // counted, and nothing reached a bank: the count stays in the drawer
+    await expect(kartu).toContainText('Kas akhir (dihitung)Rp 300.000');
+    await expect(kartu).toContainText('Disetor ke bankRp 0');
+    await expect(kartu).toContainText('Sisa di laciRp 300.000');
   });
 });
 

@@ -5,8 +5,12 @@ import { diskonDariVoucher, pelangganDariJson } from '../src/bersama/kasir_api';
 import { NotaDraft } from '../src/bersama/nota_draft';
 import { _riwayatDariJson, _shiftDariCurrent, _totalDariCurrent } from '../src/kasir/shift_api';
 import { HalamanUangMuka, UangMuka } from '../src/kasir/uang_muka_api';
+import { AKUN } from './bagan';
+import { bukuBesar } from './buku';
+import { bukuKas } from './buku_kas';
 import { geserHariWib, pukulWib } from './jam_wib';
 import { penjualanTercatat } from './kasir_bayar';
+import { dataTenant } from './master';
 import { masterAwal } from './master_data_awal';
 import { penjualanDibatalkan } from './riwayat';
 import { idUji, pakaiServerUji } from './uji_server';
@@ -174,8 +178,8 @@ describe('cash sessions', () => {
     const t = await masuk('kasir');
     expect((await panggil('/cash-sessions/current', t)).isi).toEqual({ data: null });
     const riwayat = (await panggil('/cash-sessions', t)).isi.data.rows;
-    expect(riwayat.map((r: unknown) => _riwayatDariJson(r).selisih)).toEqual([0, -5000, 2000, 0]);
-    // yesterday's session counts the head office's standing sales of its hours
+    expect(riwayat.map((r: unknown) => _riwayatDariJson(r).selisih)).toEqual([0, 0, -5000, 2000, 0]);
+    // this morning's session counts the head office's standing sales of its hours
     const dibuka = Date.parse(riwayat[0].opened_at);
     const ditutup = Date.parse(riwayat[0].closed_at);
     const k = keadaan();
@@ -245,6 +249,43 @@ describe('cash sessions', () => {
     expect((await panggil('/cash-sessions', t)).isi.data.rows[0].id).toBe(tutup.isi.data.id);
     const lagi = await panggil('/cash-sessions/close', t, { body: { closing_cash: 1 } });
     expect([lagi.status, lagi.isi.message]).toEqual([409, 'Belum ada shift yang dibuka.']);
+  });
+
+  it('books each count on the drawer: the opening against what it holds, the close against what the session expects', async () => {
+    const t = await masuk('kasir');
+    const k = keadaan();
+    const laci = () => dataTenant(k, 1).akun.cari(1)!.saldo;
+    const koreksi = () =>
+      bukuKas(k, 1, dataTenant(k, 1)).gerak.filter((g) => g.idAkun === 1 && g.jenis === 'correction');
+    // the seed's drawer moved inside its sessions: the last one left what the drawer holds
+    const riwayat = (await panggil('/cash-sessions', t)).isi.data.rows;
+    expect(riwayat[0].closing_cash).toBe(laci());
+    const sebelum = koreksi().length;
+    const awal = laci() - 10_000;
+    await panggil('/cash-sessions/open', t, { body: { opening_cash: awal } });
+    expect([laci(), koreksi().length - sebelum]).toEqual([awal, 1]);
+    sekarang += 60_000;
+    await panggil('/sales', t, { body: badanJual('tunai', { method: 'cash', tendered: 100000 }) });
+    const diharapkan = awal + TOTAL_JUAL;
+    expect(laci()).toBe(diharapkan);
+    const tutup = await panggil('/cash-sessions/close', t, { body: { closing_cash: diharapkan - 4_600 } });
+    expect(tutup.isi.data).toMatchObject({ expected_cash: diharapkan, difference: -4_600 });
+    // the shortage leaves the drawer's account as an expense; the next opening is offered what it holds
+    expect(laci()).toBe(diharapkan - 4_600);
+    const x = koreksi().at(-1)!;
+    expect([x.arah, x.jumlah, x.alasan]).toEqual(['out', 4_600, 'Selisih hitung kas saat tutup shift']);
+    const j = bukuBesar(k, 1).jurnal.find((y) => y.id === x.idJurnal)!;
+    expect(j.baris.map((b) => [b.idAkun === AKUN.bebanLain, b.debit, b.kredit])).toEqual([
+      [true, 4_600, 0],
+      [false, 0, 4_600],
+    ]);
+    expect((await panggil('/cash-sessions', t)).isi.data.rows[0].closing_cash).toBe(laci());
+    // a count that matches books nothing
+    sekarang += 60_000;
+    const n = koreksi().length;
+    await panggil('/cash-sessions/open', t, { body: { opening_cash: laci() } });
+    await panggil('/cash-sessions/close', t, { body: { closing_cash: laci() } });
+    expect(koreksi().length).toBe(n);
   });
 
   it("expects every movement of the drawer's account in the session: a drawing and an order paid from it too", async () => {

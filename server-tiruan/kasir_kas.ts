@@ -546,27 +546,43 @@ function gerakLaci(
 }
 
 /**
- * A past session read from the drawer's cash book: as the drawer saw it (`shift`), and what it handed to the
- * bank at its close and when (null: nothing went to the bank).
+ * A session read from the drawer's cash book: as the counter's history shows it (`shift`: a past session's
+ * closing cash is what the drawer kept once the close was done, which the next session opens with), and what
+ * was counted at its close (null while it runs).
  */
 export interface SesiBuku {
   shift: ShiftTiruan;
+  dihitung: number | null;
+}
+
+/** What a drawer handed to a bank (`setor`) and took from one (`tambah`) by transfers, and when it last handed over. */
+export interface SerahTerima {
+  setor: number;
+  tambah: number;
   setorPada: number | null;
-  setor: number | null;
 }
 
 /**
- * Reads the demo's past sessions (`dariBuku`) from their drawer's cash book. A session runs from its opening
- * to its close, when the cashier counts the drawer, the difference counted is booked, and what lies above the
- * drawer's change money goes to the bank (or what it lacks comes from it), at that instant. The opening cash
- * is what the drawer held at the opening (what the session before left); the closing cash what it holds once
- * the close is done, which the next session opens with; the expected cash that less the counted difference
- * (every movement of the drawer in between, the handover included); the sale count the branch's standing
- * sales in between; the handover the close's transfer. Any other session is answered as it stands
- * (handed over in full as it closes). The answer serves one request: it keeps each drawer's movements for it
- * and writes nothing.
+ * Reads the drawers' cash books for one request: `sesi` reads a session, `serahTerima` what a branch's drawer
+ * handed over by transfers from an instant (included) up to another (left out). It keeps each drawer's
+ * movements for the request and writes nothing.
+ *
+ * The demo's past sessions (`dariBuku`) are read from their drawer's cash book. A session runs from its
+ * opening to its close, when the cashier counts the drawer, the difference counted is booked, and what lies
+ * above the drawer's change money goes to the bank (or what it lacks comes from it), at that instant. The
+ * opening cash is what the drawer held at the opening (what the session before left); the closing cash what
+ * it holds once the close is done; the counted cash that before the handover; the expected cash the closing
+ * less the counted difference (every movement of the drawer in between, the handover included); the sale
+ * count the branch's standing sales in between. Any other session is answered as it stands: its closing cash
+ * is what was counted.
  */
-export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTiruan) => SesiBuku {
+export function pembacaSesiBuku(
+  req: Permintaan,
+  idTenant: number,
+): {
+  sesi: (s: ShiftTiruan) => SesiBuku;
+  serahTerima: (idCabang: number, dari: number, sampai: number) => SerahTerima;
+} {
   const k = req.keadaan;
   const d = dataTenant(k, idTenant);
   const laci = new Map<number, { gerak: GerakKas[]; saldo: number[] } | null>();
@@ -597,6 +613,21 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
     }
     return lo;
   };
+  const serahTerima = (idCabang: number, dari: number, sampai: number): SerahTerima => {
+    const hasil: SerahTerima = { setor: 0, tambah: 0, setorPada: null };
+    const x = dariLaci(idCabang);
+    if (!x || sampai <= dari) return hasil;
+    const akhir = sebelum(x.gerak, sampai);
+    for (let i = sebelum(x.gerak, dari); i < akhir; i++) {
+      const g = x.gerak[i]!;
+      if (g.idTransfer === null) continue;
+      if (g.arah === 'out') {
+        hasil.setor += g.jumlah;
+        hasil.setorPada = g.waktu;
+      } else hasil.tambah += g.jumlah;
+    }
+    return hasil;
+  };
   // the branch's standing sales by time, counted between a session's opening and close
   const waktuJual = new Map<number, number[]>();
   const jualDi = (idCabang: number) => {
@@ -624,27 +655,15 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
     };
     return letak(sampai, true) - letak(dari, false);
   };
-  return (s) => {
-    if (!s.dariBuku) {
-      const setor = s.kasAkhir === null ? null : s.ditutupPada;
-      return { shift: s, setorPada: setor, setor: s.kasAkhir };
-    }
+  const sesi = (s: ShiftTiruan): SesiBuku => {
+    if (!s.dariBuku) return { shift: s, dihitung: s.kasAkhir };
     const x = dariLaci(s.idCabang);
     const buka = x ? sebelum(x.gerak, s.dibukaPada) : 0;
     const kasAwalShift = x ? x.saldo[buka]! : 0;
-    if (s.ditutupPada === null)
-      return { shift: { ...s, kasAwal: kasAwalShift }, setorPada: null, setor: null };
+    if (s.ditutupPada === null) return { shift: { ...s, kasAwal: kasAwalShift }, dihitung: null };
     const tutup = x ? sebelum(x.gerak, s.ditutupPada, true) : 0;
     const kasAkhir = x ? x.saldo[tutup]! : 0;
-    let setorPada: number | null = null;
-    let setor: number | null = null;
-    for (let i = x ? sebelum(x.gerak, s.ditutupPada) : 0; x && i < tutup; i++) {
-      const g = x.gerak[i]!;
-      if (g.idTransfer !== null && g.arah === 'out') {
-        setorPada = g.waktu;
-        setor = (setor ?? 0) + g.jumlah;
-      }
-    }
+    const serah = serahTerima(s.idCabang, s.ditutupPada, s.ditutupPada + 1);
     const selisih = s.selisih ?? 0;
     return {
       shift: {
@@ -655,10 +674,10 @@ export function pembacaSesiBuku(req: Permintaan, idTenant: number): (s: ShiftTir
         selisih,
         jumlahTransaksi: hitungJual(s.idCabang, s.dibukaPada, s.ditutupPada),
       },
-      setorPada,
-      setor,
+      dihitung: kasAkhir + serah.setor - serah.tambah,
     };
   };
+  return { sesi, serahTerima };
 }
 
 /** The server's own expected drawer cash of a total. */
@@ -676,6 +695,37 @@ function kasDiharapkan(kasAwalShift: number, t: ObjekJson): number {
     n(t.cash_transfer) -
     n(t.cash_advance)
   );
+}
+
+/**
+ * A count of the drawer books what it found against the drawer's account, so that the account holds what was
+ * counted: at an opening just before the session begins (so the session's own movements leave it out), at a
+ * close as the session ends.
+ */
+function bukuHitungLaci(
+  req: Permintaan,
+  k: Konteks,
+  dihitung: number,
+  saat: 'buka' | 'tutup',
+  waktu: number,
+): void {
+  const laci = akunKasCabang(k.master, k.cabang);
+  if (!laci) return;
+  const selisih = dihitung - laci.saldo;
+  if (selisih === 0) return;
+  const alasan = `Selisih hitung kas saat ${saat} shift`;
+  catatKas(req.keadaan, k.u.idTenant, k.master, laci, {
+    jenis: 'correction',
+    label: JENIS_KAS.correction,
+    arah: selisih > 0 ? 'in' : 'out',
+    jumlah: Math.abs(selisih),
+    dihitung: true,
+    oleh: k.u.nama,
+    alasan,
+    keterangan: alasan,
+    waktu,
+    idCabang: k.cabang,
+  });
 }
 
 function shiftBerjalan(k: Konteks): ShiftTiruan | undefined {
@@ -738,7 +788,7 @@ function daftarkanShift(r: Router): void {
     const tutup = k.kas.shift
       .saring((s) => s.idCabang === k.cabang && s.ditutupPada !== null)
       .sort((a, b) => b.ditutupPada! - a.ditutupPada! || b.id - a.id);
-    const baca = pembacaSesiBuku(req, k.u.idTenant);
+    const baca = pembacaSesiBuku(req, k.u.idTenant).sesi;
     return { rows: tutup.slice(0, BATAS_RIWAYAT_SHIFT).map((s) => riwayatJson(baca(s).shift)) };
   });
 
@@ -749,6 +799,7 @@ function daftarkanShift(r: Router): void {
     if (shiftBerjalan(k)) {
       throw new GalatApi(409, 'conflict', 'Shift sudah dibuka. Tutup dulu shift yang berjalan.');
     }
+    bukuHitungLaci(req, k, kasAwalShift, 'buka', k.sekarang - 1);
     const s = k.kas.shift.tambah({
       idCabang: k.cabang,
       namaKasir: k.u.nama,
@@ -781,6 +832,7 @@ function daftarkanShift(r: Router): void {
     if (!s) throw new GalatApi(409, 'conflict', 'Belum ada shift yang dibuka.');
     const total = totalShift(req, k, s, k.sekarang);
     const diharapkan = kasDiharapkan(s.kasAwal, total);
+    bukuHitungLaci(req, k, kasAkhir, 'tutup', k.sekarang);
     Object.assign(s, {
       ditutupPada: k.sekarang,
       kasAkhir,

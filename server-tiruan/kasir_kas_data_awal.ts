@@ -267,6 +267,22 @@ export function kasAwal(sekarang: number, master: DataMaster): DataKas {
     });
   });
 
+  // this morning's session at the head office, whose drawer took the morning's sales, returns and down
+  // payments; counted and closed as the record is built, so that the next one opens with what the drawer holds
+  shift.tambah({
+    idCabang: 1,
+    namaKasir: 'Siti Rahmawati',
+    dibukaPada: Math.max(awalHari, Math.min(awalHari + BUKA_SHIFT, sekarang - 3 * JAM)),
+    kasAwal: 0,
+    ditutupPada: sekarang,
+    kasAkhir: null,
+    kasDiharapkan: null,
+    selisih: 0,
+    catatan: null,
+    jumlahTransaksi: null,
+    dariBuku: true,
+  });
+
   const alasan = new Koleksi<AlasanDiskonTiruan>();
   for (const [label, aktif, jumlahPakai] of ALASAN) alasan.tambah({ label, aktif, jumlahPakai });
 

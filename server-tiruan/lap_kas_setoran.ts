@@ -2,8 +2,8 @@
  * The cash-session report: the cashier shifts of the active branch by day and status, newest first, 25 a
  * page. It reads the counter's own shift store (a shift opened or closed at the counter shows at once)
  * together with the older shifts of both branches over the history: short, over and exact ones, a running one
- * and one with a note. A past session's cash is its drawer's: what it opened with, and what it handed to the
- * bank at its close (its "Kas akhir (disetor)").
+ * and one with a note. A session's cash is its drawer's: what it opened with, what was counted at its close,
+ * what of that went to the bank before the next session opened and what the drawer kept for it.
  */
 import { galatValidasi, type ObjekJson, type Permintaan, type Router } from './amplop';
 import { awalHariWib, awalRiwayat, geserHariWib, hariWib, JAM, pukulWib, waktuWib } from './jam_wib';
@@ -120,7 +120,18 @@ function halamanKueri(req: Permintaan): number {
   return Number(t);
 }
 
-function sesiJson(s: ShiftTiruan, cabang: string | null, setor: number | null): ObjekJson {
+/** A session as the report shows it: what was counted, handed to the bank and kept in the drawer. */
+interface SesiLaporan {
+  shift: ShiftTiruan;
+  /** Handed to the bank from the close until the next session opened; null while it runs. */
+  setor: number | null;
+  /** What the drawer kept for the next session: the count less what went to the bank, plus what came from it. */
+  sisa: number | null;
+  setorPada: number | null;
+}
+
+function sesiJson(x: SesiLaporan, cabang: string | null): ObjekJson {
+  const s = x.shift;
   const tutup = s.ditutupPada;
   return {
     id: s.id,
@@ -132,9 +143,11 @@ function sesiJson(s: ShiftTiruan, cabang: string | null, setor: number | null): 
     closing_cash: s.kasAkhir,
     expected_cash: s.kasDiharapkan,
     difference: s.selisih,
+    deposited_cash: x.setor,
+    kept_cash: x.sisa,
     opened_at: waktuWib(s.dibukaPada),
     closed_at: tutup === null ? null : waktuWib(tutup),
-    deposited_at: setor === null ? null : waktuWib(setor),
+    deposited_at: x.setorPada === null ? null : waktuWib(x.setorPada),
     note: s.catatan,
   };
 }
@@ -160,27 +173,47 @@ function laporanKas(req: Permintaan): ObjekJson {
     })
     .sort((a, b) => b.dibukaPada - a.dibukaPada || b.id - a.id);
   const baca = pembacaSesiBuku(req, u.idTenant);
-  // a past session's closing cash here is what it handed to the bank, expected less what it counted short
-  const sesi = cocok.map((s) => {
-    const x = baca(s);
-    if (!s.dariBuku || x.shift.ditutupPada === null) return x;
-    const setor = x.setor ?? 0;
-    return { ...x, shift: { ...x.shift, kasAkhir: setor, kasDiharapkan: setor - (x.shift.selisih ?? 0) } };
+  // what a close handed over counts until the drawer's next session opened
+  const bukaBerikut = new Map<ShiftTiruan, number>();
+  const cabangIni = sumber
+    .filter((s) => s.idCabang === u.cabangAktif)
+    .sort((a, b) => a.dibukaPada - b.dibukaPada || a.id - b.id);
+  cabangIni.forEach((s, i) => {
+    bukaBerikut.set(s, cabangIni[i + 1]?.dibukaPada ?? req.keadaan.jam() + 1);
   });
-  const tutup = sesi.map((x) => x.shift).filter((s) => s.ditutupPada !== null);
+  // a session's closing cash here is what was counted, the expected cash that less the difference counted
+  const sesi = cocok.map((s): SesiLaporan => {
+    const x = baca.sesi(s);
+    if (x.shift.ditutupPada === null || x.dihitung === null)
+      return { shift: x.shift, setor: null, sisa: null, setorPada: null };
+    const serah = baca.serahTerima(
+      s.idCabang,
+      x.shift.ditutupPada,
+      bukaBerikut.get(s) ?? x.shift.ditutupPada,
+    );
+    const selisih = x.shift.selisih ?? 0;
+    return {
+      shift: { ...x.shift, kasAkhir: x.dihitung, kasDiharapkan: x.dihitung - selisih },
+      setor: serah.setor,
+      sisa: x.dihitung - serah.setor + serah.tambah,
+      setorPada: serah.setorPada,
+    };
+  });
+  const tutup = sesi.filter((x) => x.shift.ditutupPada !== null);
   return {
     rows: sesi
       .slice((halaman - 1) * UKURAN_HALAMAN, halaman * UKURAN_HALAMAN)
-      .map((x) => sesiJson(x.shift, cabang, x.setorPada)),
+      .map((x) => sesiJson(x, cabang)),
     total: cocok.length,
     page: halaman,
     page_size: UKURAN_HALAMAN,
     kpi: {
       // the broken switch sends the count as a text
       sessions: saklar === 'rusak' ? String(cocok.length) : cocok.length,
-      total_deposit: tutup.reduce((n, s) => n + (s.kasAkhir ?? 0), 0),
-      total_difference: tutup.reduce((n, s) => n + (s.selisih ?? 0), 0),
-      problem: tutup.filter((s) => s.selisih !== null && s.selisih !== 0).length,
+      // only what reached a bank is a deposit; what the drawer kept opens the next session
+      total_deposit: tutup.reduce((n, x) => n + (x.setor ?? 0), 0),
+      total_difference: tutup.reduce((n, x) => n + (x.shift.selisih ?? 0), 0),
+      problem: tutup.filter((x) => x.shift.selisih !== null && x.shift.selisih !== 0).length,
     },
   };
 }

@@ -26,13 +26,17 @@ describe('GET /reports/cash-sessions', () => {
     const semua = [...satu.baris, ...dua.baris];
     expect(semua.every((s) => s.tanggalKerja >= '2026-02-01' && s.tanggalKerja <= '2026-02-28')).toBe(true);
     expect(semua.every((s) => s.cabang === satu.baris[0]?.cabang)).toBe(true);
-    const setoran = semua.reduce((n, s) => n + (s.kasAkhir ?? 0), 0);
+    const setoran = semua.reduce((n, s) => n + (s.disetor ?? 0), 0);
+    // what was counted is what went to the bank and what the drawer kept (topped up when it lacked change)
+    for (const s of semua)
+      if ((s.disetor ?? 0) > 0) expect(s.kasAkhir).toBe((s.disetor ?? 0) + (s.sisaLaci ?? 0));
+      else expect(s.kasAkhir).toBeLessThanOrEqual(s.sisaLaci ?? 0);
     const bermasalah = semua.filter((s) => (s.selisih ?? 0) !== 0).length;
     expect([satu.totalSetoran, satu.bermasalah]).toEqual([setoran, bermasalah]);
     expect(semua.some((s) => (s.selisih ?? 0) < 0) && semua.some((s) => (s.selisih ?? 0) > 0)).toBe(true);
   });
 
-  it("takes each past session's cash from its drawer's cash book: what it opened with, and what it handed over at the close", async () => {
+  it("takes each past session's cash from its drawer's cash book: what it opened with, counted, handed over at the close and kept", async () => {
     sekarang = AWAL;
     const t = await masuk('pemilik');
     const halaman = async (n: number) =>
@@ -53,12 +57,17 @@ describe('GET /reports/cash-sessions', () => {
       // what lies above the change money goes to the bank as the session closes
       const tutup = Date.parse(`${hari}T17:30:00+07:00`);
       const setor = m.baris.find((g) => g.idTransfer !== null && g.arah === 'out' && g.waktu === tutup);
-      expect([hari, b.opening_cash, b.closing_cash, b.deposited_at]).toEqual([
+      const tambah = m.baris.find((g) => g.idTransfer !== null && g.arah === 'in' && g.waktu === tutup);
+      const sisa = pada('17:31');
+      expect([hari, b.opening_cash, b.deposited_cash, b.kept_cash, b.deposited_at]).toEqual([
         hari,
         pada('08:00'),
         setor?.jumlah ?? 0,
+        sisa,
         setor ? waktuWib(setor.waktu) : null,
       ]);
+      // counted at the close, before the handover
+      expect(b.closing_cash).toBe(sisa + (setor?.jumlah ?? 0) - (tambah?.jumlah ?? 0));
       expect(b.expected_cash).toBe((b.closing_cash as number) - (b.difference as number));
       if (setor) disetor++;
     }
@@ -86,23 +95,48 @@ describe('GET /reports/cash-sessions', () => {
     expect((await muatKasSetoran('hariIni', 1, 'open', { kini: KINI, klien })).total).toBe(0);
   });
 
-  it('dates the deposit of a shift closed at the counter at its close, and no deposit after now', async () => {
+  it('deposits of a shift closed at the counter only what its drawer handed to a bank after it, and no deposit after now', async () => {
     // 29 December 2026, 03:11 WIB
     sekarang = Date.UTC(2026, 11, 28, 20, 11);
     const kasir = await masuk('kasir');
-    await panggil('/cash-sessions/open', kasir, { body: { opening_cash: 300000 } });
-    await panggil('/cash-sessions/close', kasir, { body: { closing_cash: 300000 } });
     const t = await masuk('pemilik');
     const baca = async (dari: string) =>
-      (await panggil(`/reports/cash-sessions?date_from=${dari}&date_to=2026-12-29`, t)).isi.data.rows as {
-        closed_at: string | null;
-        deposited_at: string | null;
-        employee: string;
-      }[];
-    expect((await baca('2026-12-29')).map((s) => [s.employee, s.deposited_at])).toEqual([
-      ['Siti Rahmawati', '2026-12-29T03:11:00+07:00'],
+      (await panggil(`/reports/cash-sessions?date_from=${dari}&date_to=2026-12-29`, t)).isi.data as {
+        rows: {
+          closed_at: string | null;
+          deposited_at: string | null;
+          employee: string;
+          closing_cash: number;
+          deposited_cash: number;
+          kept_cash: number;
+        }[];
+        kpi: { total_deposit: number };
+      };
+    const laci = (await baca('2026-12-29')).rows[0]!.kept_cash;
+    await panggil('/cash-sessions/open', kasir, { body: { opening_cash: laci } });
+    await panggil('/cash-sessions/close', kasir, { body: { closing_cash: laci } });
+    const hari = await baca('2026-12-29');
+    // this morning's seeded session and the counter's own: nothing went to the bank
+    expect(hari.rows.map((s) => [s.employee, s.deposited_at, s.deposited_cash, s.kept_cash])).toEqual([
+      ['Siti Rahmawati', null, 0, laci],
+      ['Siti Rahmawati', null, 0, laci],
     ]);
-    const bulan = await baca('2026-12-01');
+    expect(hari.kpi.total_deposit).toBe(0);
+    // a transfer from the drawer to the bank after the close is the close's deposit
+    sekarang += 60_000;
+    const trf = await panggil('/account-transfers', t, {
+      body: { from_account_id: 1, to_account_id: 3, amount: 1_000_000, transfer_date: '2026-12-29' },
+    });
+    expect(trf.status).toBe(200);
+    const lagi = await baca('2026-12-29');
+    expect(lagi.rows[0]).toMatchObject({
+      closing_cash: laci,
+      deposited_cash: 1_000_000,
+      kept_cash: laci - 1_000_000,
+      deposited_at: '2026-12-29T03:12:00+07:00',
+    });
+    expect(lagi.kpi.total_deposit).toBe(1_000_000);
+    const bulan = (await baca('2026-12-01')).rows;
     expect(bulan.length).toBeGreaterThan(1);
     for (const s of bulan) {
       if (s.deposited_at === null) continue;

@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { AKUN, akunDanTurunan, bukuBesar, saldoBuku } from './buku';
 import { labaRugiBukuPer, neracaBuku } from './buku_baca';
 import { bukuKas } from './buku_kas';
-import { awalRiwayat, geserHariWib, hariWib, pukulWib } from './jam_wib';
+import { awalRiwayat, geserHariWib, hariWib, pukulWib, waktuWib } from './jam_wib';
 import { penjualanTercatat } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
@@ -52,7 +52,6 @@ export async function periksaSejarah(k: Keadaan, panggil: Panggil, token: string
   const d = dataTenant(k, 1);
   const bb = bukuBesar(k, 1);
   const hariIni = hariWib(k.jam());
-  const kemarin = geserHariWib(k.jam(), -1);
   const bulan = bulanRiwayat(hariIni);
   const lalu = bulan.slice(0, -1);
   const api = async (path: string): Promise<Json> => {
@@ -195,22 +194,27 @@ export async function periksaSejarah(k: Keadaan, panggil: Panggil, token: string
     .filter((g) => g.idAkun === laci.id && g.waktu <= Date.parse(sesi[0].closed_at))
     .reduce((n, g) => n + (g.arah === 'in' ? g.jumlah : -g.jumlah), 0);
   expect(sesi[0].closing_cash).toBe(saldoLaci);
+  // the seed's drawer moved inside its sessions: the next opening is offered what the drawer holds
+  expect(sesi[0].closing_cash).toBe(laci.saldo);
+  let kpiSetor = 0;
   for (const idCabang of CABANG) {
     await panggil('/me/active-branch', token, { method: 'PUT', body: { branch_id: idCabang } });
     const dari = geserHariWib(k.jam(), -40);
     const baris: Json[] = [];
     for (let page = 1; ; page++) {
       const h = await api(
-        `/reports/cash-sessions?date_from=${dari}&date_to=${kemarin}&page=${page}&page_size=25`,
+        `/reports/cash-sessions?date_from=${dari}&date_to=${hariIni}&page=${page}&page_size=25`,
       );
       baris.push(...h.rows);
+      if (page === 1) kpiSetor = h.kpi.total_deposit;
       if (baris.length >= h.total) break;
     }
     expect(new Set(baris.map((r) => r.work_date)).size).toBe(
-      Math.round((pukulWib(kemarin, 12) - pukulWib(dari, 12)) / 86_400_000) + 1,
+      Math.round((pukulWib(hariIni, 12) - pukulWib(dari, 12)) / 86_400_000) + 1,
     );
-    // what the report counts as handed over is what went to the bank at each evening's close
-    const tutup = new Set(baris.map((r) => Date.parse(r.closed_at)));
+    // what the report counts as deposited is what went to the bank at each evening's close; what was counted
+    // is that and what the drawer kept, less what the bank gave it for change
+    const tutup = new Set(baris.filter((r) => r.closed_at !== null).map((r) => Date.parse(r.closed_at)));
     const setor = gerak
       .filter(
         (g) =>
@@ -220,7 +224,22 @@ export async function periksaSejarah(k: Keadaan, panggil: Panggil, token: string
           tutup.has(g.waktu),
       )
       .reduce((n, g) => n + g.jumlah, 0);
-    expect([idCabang, baris.reduce((n, r) => n + r.closing_cash, 0)]).toEqual([idCabang, setor]);
+    const disetor = baris.reduce((n, r) => n + (r.deposited_cash ?? 0), 0);
+    expect([idCabang, disetor, kpiSetor]).toEqual([idCabang, setor, setor]);
+    const tambah = gerak.filter(
+      (g) =>
+        g.idAkun === (idCabang === PUSAT ? 1 : 2) &&
+        g.idTransfer !== null &&
+        g.arah === 'in' &&
+        tutup.has(g.waktu),
+    );
+    const tambahPada = new Map(tambah.map((g) => [waktuWib(g.waktu), g.jumlah]));
+    for (const r of baris)
+      if (r.status === 'closed')
+        expect([r.work_date, r.closing_cash]).toEqual([
+          r.work_date,
+          r.deposited_cash + r.kept_cash - (tambahPada.get(r.closed_at) ?? 0),
+        ]);
     // between a close and the next opening the drawer does not move
     const urut = [...baris].sort((a, b) => (a.opened_at < b.opened_at ? -1 : 1));
     for (let i = 1; i < urut.length; i++) {

@@ -53,6 +53,23 @@ describe('the session card', () => {
   });
 });
 
+describe('what a closed session counted, handed to the bank and kept', () => {
+  it('the card and the panel show the count, the deposit and what stayed in the drawer', () => {
+    const b = SesiKas.dariJson(sesi(9, { deposited_cash: 1_000_000, kept_cash: 450_000 }));
+    const { container, unmount } = render(<_KartuSesi sesi={b} />);
+    expect(container).toHaveTextContent('Kas akhir (dihitung)Rp 1.450.000');
+    expect(container).toHaveTextContent('Disetor ke bankRp 1.000.000');
+    expect(container).toHaveTextContent('Sisa di laciRp 450.000');
+    unmount();
+    // nothing reached a bank: no deposit, the whole count stays
+    const tanpa = SesiKas.dariJson(sesi(10, { deposited_cash: 0, kept_cash: 1_450_000 }));
+    const { container: c2 } = render(<div>{_panelKas(tanpa)}</div>);
+    expect(c2).toHaveTextContent(/Setoran\s*Rp 0/);
+    expect(c2).toHaveTextContent(/Sisa di laci\s*Rp 1.450.000/);
+    expect(c2).toHaveTextContent(/Disetor\s*—/);
+  });
+});
+
 describe('the tablet tiles', () => {
   const h = (totalSelisih: number) =>
     ({ baris: [], total: 3, sesi: 3, totalSetoran: 100, bermasalah: 1, totalSelisih }) as HalamanKas;
@@ -80,7 +97,16 @@ describe('the tablet panel', () => {
       }),
     );
     const { container, unmount } = render(<div>{_panelKas(jalan)}</div>);
-    for (const label of ['Cabang', 'Kas akhir', 'Seharusnya', 'Selisih', 'Ditutup', 'Disetor'])
+    for (const label of [
+      'Cabang',
+      'Kas akhir',
+      'Seharusnya',
+      'Setoran',
+      'Sisa di laci',
+      'Selisih',
+      'Ditutup',
+      'Disetor',
+    ])
       expect(container).toHaveTextContent(new RegExp(`${label}\\s*—`));
     expect(container).toHaveTextContent('Dibuka2025-03-14T08:00:00+07:00');
     expect(container).not.toHaveTextContent('CATATAN');

@@ -29,7 +29,7 @@ export const BANTUAN_KAS: readonly string[] = [
   'Satu baris = satu shift kas (laci kasir) yang dibuka seorang kasir pada satu hari, dengan kas awal, kas akhir yang dihitung, dan kas yang seharusnya.',
   'Kas seharusnya = kas awal + penjualan tunai − pengeluaran tunai − retur tunai ± setoran/tarik tunai ± kas bon, uang muka, dan penerimaan gratis tunai.',
   'Selisih = kas akhir − kas seharusnya. Nol berarti cocok; minus berarti uang di laci kurang; plus berarti lebih. Shift dengan selisih ditandai merah.',
-  'Total setoran = jumlah kas akhir semua shift yang sudah ditutup pada rentang itu. Shift yang masih berjalan belum punya kas akhir.',
+  'Total setoran = jumlah yang disetor ke bank dari shift yang sudah ditutup pada rentang itu. Kas akhir yang tidak disetor tetap di laci sebagai kas awal shift berikutnya. Shift yang masih berjalan belum punya kas akhir.',
   'Angka sama dengan Laporan Kas & Setoran di web.',
 ];
 
@@ -280,7 +280,9 @@ export function _KartuSesi({ sesi: b }: { sesi: SesiKas }) {
       {selisih !== null && (
         <>
           <BarisNilaiLap label="Kas seharusnya" nilai={format.rupiah(b.kasSeharusnya ?? 0)} />
-          <BarisNilaiLap label="Kas akhir (disetor)" nilai={format.rupiah(b.kasAkhir ?? 0)} tebal />
+          <BarisNilaiLap label="Kas akhir (dihitung)" nilai={format.rupiah(b.kasAkhir ?? 0)} />
+          <BarisNilaiLap label="Disetor ke bank" nilai={format.rupiah(b.disetor ?? 0)} tebal />
+          <BarisNilaiLap label="Sisa di laci" nilai={format.rupiah(b.sisaLaci ?? 0)} />
           <BarisNilaiLap
             label={selisih.label}
             nilai={selisih.nilai}

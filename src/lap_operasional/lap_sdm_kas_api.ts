@@ -678,8 +678,13 @@ export interface SesiKas {
   /** Still running: it has no closing, expected or difference amount yet. */
   readonly berjalan: boolean;
   readonly kasAwal: number;
+  /** What was counted in the drawer at the close. */
   readonly kasAkhir: number | null;
   readonly kasSeharusnya: number | null;
+  /** What of the count went to a bank before the next session opened (none while it runs). */
+  readonly disetor: number | null;
+  /** What the drawer kept for the next session (none while it runs). */
+  readonly sisaLaci: number | null;
   /** Closing minus expected: below 0 is short, above 0 is over. */
   readonly selisih: number | null;
   readonly dibukaPada: string;
@@ -693,6 +698,7 @@ export interface HalamanKas {
   readonly baris: readonly SesiKas[];
   readonly total: number;
   readonly sesi: number;
+  /** What the closed sessions handed to a bank. */
   readonly totalSetoran: number;
   readonly totalSelisih: number;
   /** Sessions whose closing cash differs from the expected cash. */
@@ -713,6 +719,8 @@ export const SesiKas = {
       kasAwal: _int(o.opening_cash),
       kasAkhir: _intAtauKosong(o.closing_cash),
       kasSeharusnya: _intAtauKosong(o.expected_cash),
+      disetor: _intAtauKosong(o.deposited_cash),
+      sisaLaci: _intAtauKosong(o.kept_cash),
       selisih: _intAtauKosong(o.difference),
       dibukaPada: _teks(o.opened_at),
       ditutupPada: _teksAtauKosong(o, 'closed_at'),

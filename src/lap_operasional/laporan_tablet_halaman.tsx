@@ -334,6 +334,8 @@ export function _panelKas(b: SesiKas): ReactNode {
           ['Kas awal', format.rupiah(b.kasAwal)],
           ['Kas akhir', rpAtau(b.kasAkhir)],
           ['Seharusnya', rpAtau(b.kasSeharusnya)],
+          ['Setoran', rpAtau(b.disetor)],
+          ['Sisa di laci', rpAtau(b.sisaLaci)],
           ['Selisih', rpAtau(b.selisih)],
           ['Dibuka', b.dibukaPada],
           ['Ditutup', b.ditutupPada ?? '—'],
