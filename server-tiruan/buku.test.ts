@@ -110,6 +110,7 @@ function angka(k: Keadaan) {
     utangBagiHasil: di('2-106'),
     piutang: di('1-120'),
     uangMukaBeli: di('1-130'),
+    utangGaji: di('2-107'),
   };
 }
 
@@ -320,7 +321,8 @@ describe('the books', () => {
       () => ({ bca: -mitra.remaining, utangBagiHasil: -mitra.remaining }),
     );
 
-    // the payroll line still waiting of two months back paid from BCA: an expense of its category
+    // the payroll line still waiting of two months back paid from BCA: its month booked the expense, the
+    // payment settles what was owed
     const run = (await data(t, '/payroll-runs?page=1&page_size=12')).rows.find(
       (r: Json) => r.status === 'partial',
     );
@@ -332,13 +334,10 @@ describe('the books', () => {
       async () => {
         await data(t, `/payroll-runs/${run.id}/pay`, { item_ids: [gaji.id], account_id: BCA });
       },
-      () => ({ bca: -gaji.total, beban: gaji.total - gaji.commission }),
+      () => ({ bca: -gaji.total, utangGaji: -(gaji.total + gaji.cash_advance) }),
     );
     const biayaSesudah = (await data(t, `/expenses?q=&page=1&page_size=5&category_id=3`)).kpi;
-    expect(biayaSesudah).toEqual({
-      total: biayaSebelum.total + 1,
-      amount: biayaSebelum.amount + gaji.total - gaji.commission,
-    });
+    expect(biayaSesudah).toEqual(biayaSebelum);
 
     // goods received against the waiting order, then paid
     const draf = (await data(t, '/goods-receipts?page=1&page_size=25&status=draft')).rows[0];

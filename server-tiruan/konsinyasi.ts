@@ -119,6 +119,21 @@ interface TokoTitip {
   nomor: Map<string, number>;
   /** The seeded documents' stock movements, which the ledger takes as its consigned parts' history. */
   gerakBenih: GerakBenih[];
+  /** The seed's sales, loss and settlements, which the history records in their turn. */
+  rencana: RencanaTitipan;
+}
+
+/** What the seed's story does beside its documents, recorded by the history through the live functions. */
+interface RencanaTitipan {
+  jual: { waktu: number; idPart: number; qty: number }[];
+  hilang: DokTitipTiruan[];
+  lunas: {
+    waktu: number;
+    potong: string;
+    idSupplier: number;
+    idAkun: number;
+    batal: Pembatalan | null;
+  }[];
 }
 
 /** Each workshop's consignment books (tenant id), seeded on first use around the clock's time then. */
@@ -141,6 +156,7 @@ function tokoDari(k: Keadaan, idTenant: number): TokoTitip {
       idBerikut: { dok: 1, item: 1, utang: 1, pelunasan: 1 },
       nomor: new Map(),
       gerakBenih: [],
+      rencana: { jual: [], hilang: [], lunas: [] },
     };
     semua.set(idTenant, t);
     if (idTenant === 1) benih(k, t);
@@ -217,24 +233,11 @@ function benih(k: Keadaan, toko: TokoTitip): void {
     }
     return x;
   };
-  let nomorJual = 700;
+  // sold at the counter: the history records the sales, whose units owe their deposit price; the part's
+  // stock as seeded is what stays once they took theirs
   const jual = (hariLalu: number, p: PartTiruan, qty: number) => {
-    const waktu = pada(hariLalu, 13, 10);
-    const kode = `TRX-${kodeHariWib(waktu)}-${String(++nomorJual).padStart(4, '0')}`;
-    gerak(waktu, p, 'sale', -qty, kode, { oleh: 'Siti Rahmawati' });
-    return tambahUtang(toko, {
-      idCabang: PUSAT,
-      idSupplier: p.idSupplier ?? 0,
-      idPart: p.id,
-      sumber: 'sale',
-      idItemDok: null,
-      // seeded sales are not in the sales history: their line ids stay clear of real ones
-      idItemJual: 990_000 + nomorJual,
-      kode,
-      qty,
-      harga: p.hargaBeli ?? 0,
-      waktu,
-    });
+    toko.rencana.jual.push({ waktu: pada(hariLalu, 13, 10), idPart: p.id, qty });
+    p.stok[PUSAT] = (p.stok[PUSAT] ?? 0) + qty;
   };
   const SINAR = helm.idSupplier ?? 2;
   const SUMBER = jas.idSupplier ?? 1;
@@ -256,45 +259,90 @@ function benih(k: Keadaan, toko: TokoTitip): void {
     catatan: salah.batal.alasan,
     oleh: 'Budi Santoso',
   });
-  const lakuJas = jual(25, jas, 2);
-  const lakuSarung = jual(22, sarung, 2);
+  jual(25, jas, 2);
+  jual(22, sarung, 2);
   dok('return', pada(12, 15), SUMBER, [[jas, 2]], 'Warna kuning tidak laku');
-  const hilang = dok('loss', pada(8, 16, 20), SINAR, [[helm, 1]], 'Helm jatuh dari etalase, kaca retak');
-  const utangHilang = catatUtangHilang(toko, hilang, d);
-  const lakuHelm = jual(5, helm, 1);
+  toko.rencana.hilang.push(
+    dok('loss', pada(8, 16, 20), SINAR, [[helm, 1]], 'Helm jatuh dari etalase, kaca retak'),
+  );
+  jual(5, helm, 1);
   jual(6, sarung, 2);
-
-  const lunas = (
-    waktu: number,
-    potong: number,
-    idSupplier: number,
-    akun: AkunKasTiruan | undefined,
-    utang: UtangTiruan[],
-  ) => {
-    const x: PelunasanTiruan = {
-      id: toko.idBerikut.pelunasan++,
-      kode: kodeBaru(toko, 'KSP', waktu),
-      idCabang: PUSAT,
-      idSupplier,
+  // CV Sumber Part Motor paid from the head office's drawer up to sixteen days ago; PT Sinar Jaya
+  // Otopart's settlement from the bank was voided the next day, so its loss and sale are owed
+  const lunas = (hariLalu: number, jam: number, potong: number, idSupplier: number, idAkun: number) => {
+    const x = {
+      waktu: pada(hariLalu, jam),
       potong: geserHariWib(sekarang, -potong),
-      waktu,
-      idAkun: akun?.id ?? null,
-      akun: akun ? labelAkun(akun) : null,
-      total: utang.reduce((s, u) => s + u.qty * u.harga, 0),
-      catatan: null,
-      oleh: 'Budi Santoso',
+      idSupplier,
+      idAkun,
       batal: null,
-      idUtang: utang.map((u) => u.id),
-      items: utang.map((u) => itemPelunasan(d, u)),
     };
-    toko.pelunasan.push(x);
-    for (const u of utang) u.idPelunasan = x.id;
+    toko.rencana.lunas.push(x);
     return x;
   };
-  lunas(pada(15, 14), 16, SUMBER, d.akun.cari(1), [lakuJas, lakuSarung]);
-  const dibatalkan = lunas(pada(4, 10), 4, SINAR, d.akun.cari(3), [...utangHilang, lakuHelm]);
+  lunas(15, 14, 16, SUMBER, 1);
+  const dibatalkan: RencanaTitipan['lunas'][number] = lunas(4, 10, 4, SINAR, 3);
   dibatalkan.batal = { alasan: 'Salah pilih rekening', waktu: pada(3, 9), oleh: 'Budi Santoso' };
-  for (const u of [...utangHilang, lakuHelm]) u.idPelunasan = null;
+}
+
+/** The consigned units the seed's counter sold at the head office, for the history to record as its sales. */
+export function jualanBenihTitipan(k: Keadaan): readonly { waktu: number; idPart: number; qty: number }[] {
+  return tokoDari(k, 1).rencana.jual;
+}
+
+/** One event of the seed's story for the history: run at its time, `cukupkan` making an account hold a payment. */
+export interface KejadianTitipan {
+  waktu: number;
+  jalan: (cukupkan: (idAkun: number, jumlah: number) => void) => void;
+}
+
+/**
+ * The seed's loss and settlements (and a settlement's void), each through the function a live one goes
+ * through: the loss owes its deposit price as the workshop's loss, a settlement pays the owed lines up to its
+ * cut-off from its account, its void gives the money back and owes them again.
+ */
+export function kejadianBenihTitipan(k: Keadaan): KejadianTitipan[] {
+  const toko = tokoDari(k, 1);
+  const d = dataTenant(k, 1);
+  const pengguna = (username: string) =>
+    k.data.pengguna.semua().find((u) => u.idTenant === 1 && u.username === username) ??
+    k.data.pengguna.semua()[0]!;
+  const x = (username: string): Konteks => ({ u: pengguna(username), d, toko, k, cabang: 1 });
+  const hasil: KejadianTitipan[] = [];
+  for (const v of toko.rencana.hilang)
+    hasil.push({
+      waktu: v.waktu,
+      jalan: () => {
+        catatUtangHilang(toko, v, d);
+        jurnalHilang(x('staf'), v, false);
+      },
+    });
+  for (const l of toko.rencana.lunas) {
+    let v: PelunasanTiruan | null = null;
+    hasil.push({
+      waktu: l.waktu,
+      jalan: (cukupkan) => {
+        const c = x('pemilik');
+        const s = c.d.supplier.cari(l.idSupplier);
+        const akun = c.d.akun.cari(l.idAkun);
+        if (!s || !akun) return;
+        const lines = utangSampai(c, s.id, l.potong);
+        const total = lines.reduce((n, u) => n + jumlah(u), 0);
+        if (lines.length === 0 || total <= 0) return;
+        cukupkan(akun.id, total);
+        v = lunasi(c, s, l.potong, lines, akun, null);
+      },
+    });
+    const batal = l.batal;
+    if (batal)
+      hasil.push({
+        waktu: batal.waktu,
+        jalan: () => {
+          if (v) batalkanLunas(x('pemilik'), v, batal.alasan);
+        },
+      });
+  }
+  return hasil;
 }
 
 /**
@@ -1020,6 +1068,21 @@ async function bayarPemasok(req: Permintaan): Promise<ObjekJson> {
         'low_balance',
         `Saldo ${labelAkun(akun)} tinggal ${rupiah(akun.saldo)}, kurang dari ${rupiah(total)} yang akan dibayar.`,
       );
+  }
+  return pelunasanJson(x, lunasi(x, s, potong, lines, akun, catatan), true);
+}
+
+/** Pays the owed lines from the account (none for a zero total): the money out, off what is owed ("2-102"). */
+function lunasi(
+  x: Konteks,
+  s: SupplierTiruan,
+  potong: string,
+  lines: UtangTiruan[],
+  akun: AkunKasTiruan | null,
+  catatan: string | null,
+): PelunasanTiruan {
+  const total = lines.reduce((n, v) => n + jumlah(v), 0);
+  if (akun && total > 0)
     catatKasArea(x, akun, {
       jenis: 'consignment_settlement',
       label: 'Pelunasan titipan',
@@ -1027,7 +1090,6 @@ async function bayarPemasok(req: Permintaan): Promise<ObjekJson> {
       jumlah: total,
       keterangan: s.nama,
     });
-  }
   const waktu = x.k.jam();
   const v: PelunasanTiruan = {
     id: x.toko.idBerikut.pelunasan++,
@@ -1047,7 +1109,7 @@ async function bayarPemasok(req: Permintaan): Promise<ObjekJson> {
   };
   x.toko.pelunasan.push(v);
   for (const u of lines) u.idPelunasan = v.id;
-  return pelunasanJson(x, v, true);
+  return v;
 }
 
 // ── Voids, release and deposit price ────────────────────────────────────────────────────────────────
@@ -1085,6 +1147,12 @@ async function batalkanPelunasan(req: Permintaan): Promise<ObjekJson> {
   const v = pelunasanDari(req, x);
   const alasan = alasanDari(await badanObjek(req));
   if (v.batal) throw galatValidasi(`Pelunasan ${v.kode} sudah dibatalkan.`);
+  batalkanLunas(x, v, alasan);
+  return pelunasanJson(x, v, true);
+}
+
+/** A settlement voided: its money back into its account, its lines owed again. */
+function batalkanLunas(x: Konteks, v: PelunasanTiruan, alasan: string): void {
   v.batal = { alasan, waktu: x.k.jam(), oleh: x.u.nama };
   const akun = v.idAkun === null ? undefined : x.d.akun.cari(v.idAkun);
   if (akun)
@@ -1099,7 +1167,6 @@ async function batalkanPelunasan(req: Permintaan): Promise<ObjekJson> {
   const ids = new Set(v.idUtang);
   for (const u of x.toko.utang) if (ids.has(u.id)) u.idPelunasan = null;
   rapikan(x.toko);
-  return pelunasanJson(x, v, true);
 }
 
 function titipanDari(req: Permintaan, x: Konteks): PartTiruan {

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { AKUN } from './bagan';
+import { saldoBuku } from './buku';
+import { bukuKas } from './buku_kas';
+import { dataTenant } from './master';
 import { TARIF_LEMBUR } from './payroll';
 import { pakaiServerUji } from './uji_server';
 
-const { panggil, masuk } = pakaiServerUji();
+const { panggil, masuk, keadaan } = pakaiServerUji();
 
 const KAS_PUSAT = 1;
 const BCA = 3;
@@ -226,13 +230,71 @@ describe('payroll runs', () => {
     });
     expect(kry.status).toBe(200);
     expect((await panggil(`/payroll-runs/${d.id}/sync`, t, { body: {} })).isi.data).toEqual({ added: 1 });
+    // hired today, 16 March: his first month pays the 16 days from his start
     const eko = (await detail(t, d.id)).items.find((b: Baris) => b.name === 'Eko Wibowo');
-    expect(eko?.base_salary).toBe(3_600_000);
+    expect(eko?.base_salary).toBe(Math.round((3_600_000 * 16) / 31));
     expect((await panggil(`/payroll-runs/${d.id}`, t, { method: 'DELETE' })).status).toBe(200);
     expect((await panggil(`/payroll-runs/${d.id}`, t)).status).toBe(404);
     expect(
       (await panggil('/payroll-runs/accounts', t)).isi.data.map((a: { type: string }) => a.type),
     ).toEqual(['cash', 'bank', 'bank']);
+  });
+});
+
+describe('wages in the month worked', () => {
+  const upah = (b: Baris & { commission: number; bonus: number }) => b.total + b.cash_advance;
+  const utangGaji = () =>
+    saldoBuku(keadaan(), 1, { akun: new Set([AKUN.utangGaji]), idCabang: 1, normal: 'credit' });
+  const bebanGaji = (sampai: string, dari: string) =>
+    saldoBuku(keadaan(), 1, { akun: new Set([AKUN.bebanGaji]), idCabang: 1, sampai, normal: 'debit' }) -
+    saldoBuku(keadaan(), 1, { akun: new Set([AKUN.bebanGaji]), idCabang: 1, sampai: dari, normal: 'debit' });
+  const daftarBiaya = () =>
+    bukuKas(keadaan(), 1, dataTenant(keadaan(), 1)).pengeluaran.filter(
+      (x) => x.sumber === 'payroll' && x.tanggal.startsWith('2026-03'),
+    );
+
+  it('a run books the month’s wages owed, a paid line settles them from its account, a cancel owes them again', async () => {
+    const t = await mulai();
+    const utang = utangGaji();
+    const beban = bebanGaji('2026-03-31', '2026-02-28');
+    const d = await runBaru(t);
+    const items = d.items as (Baris & { commission: number; bonus: number })[];
+    const semua = items.reduce((n, b) => n + upah(b), 0);
+    const komisi = items.reduce((n, b) => n + b.commission, 0);
+    // the month's expense (its commission booked by the sales already) and owed to the employees
+    expect(utangGaji() - utang).toBe(semua);
+    expect(bebanGaji('2026-03-31', '2026-02-28') - beban).toBe(semua - komisi);
+    expect(daftarBiaya().map((x) => x.idAkun)).toEqual(
+      items.filter((b) => upah(b) > b.commission).map(() => null),
+    );
+    // a change to an unpaid line follows in the books
+    const s = siti(d);
+    const ubah = await panggil(`/payroll-runs/${d.id}/items/${s.id}`, t, {
+      method: 'PUT',
+      body: {
+        commission_amount: 0,
+        overtime_amount: s.overtime,
+        bonus_amount: 100_000,
+        cash_advance_deduction: 0,
+      },
+    });
+    expect(ubah.status).toBe(200);
+    expect(utangGaji() - utang).toBe(semua + 100_000);
+    // paying settles what is owed, from the account; the month's expense stays
+    const bayar = await panggil(`/payroll-runs/${d.id}/pay`, t, {
+      body: { item_ids: [s.id], account_id: BCA },
+    });
+    expect(bayar.status).toBe(200);
+    expect(utangGaji() - utang).toBe(semua + 100_000 - (s.total + 100_000));
+    expect(bebanGaji('2026-03-31', '2026-02-28') - beban).toBe(semua - komisi + 100_000);
+    const batal = await panggil(`/payroll-runs/${d.id}/items/${s.id}/unpay`, t, {
+      body: { reason: 'Salah' },
+    });
+    expect(batal.status).toBe(200);
+    expect(utangGaji() - utang).toBe(semua + 100_000);
+    // a run deleted takes its wages out of the books and the expense list
+    expect((await panggil(`/payroll-runs/${d.id}`, t, { method: 'DELETE' })).status).toBe(200);
+    expect([utangGaji(), bebanGaji('2026-03-31', '2026-02-28'), daftarBiaya()]).toEqual([utang, beban, []]);
   });
 });
 

@@ -18,7 +18,7 @@ import {
   type Permintaan,
   type Router,
 } from './amplop';
-import { AKUN } from './bagan';
+import { AKUN, type BarisJurnalTiruan } from './bagan';
 import { bulanWib } from './bagi_hasil';
 import { akunKasBesar, balikJurnal, bukuBesar, jurnalDenganId, tulisJurnal } from './buku';
 import { komisiMekanikBuku } from './buku_baca';
@@ -98,6 +98,20 @@ export interface BarisGajiTiruan {
   komponen: KomponenTiruan[];
   catatan: string | null;
   bayar: BayarGaji | null;
+  /** What the books hold of the line's wages: booked as the month's expense and owed until paid. */
+  akrual?: AkrualGaji;
+}
+
+/**
+ * A line's wages in the books: what was booked as the month's expense (the wages less the commission the sales
+ * booked already) and off what the mechanic is owed for commission, all owed on "2-107" until paid; a month
+ * before the books began came in with their opening instead. The expense stands in the expense list.
+ */
+interface AkrualGaji {
+  beban: number;
+  komisi: number;
+  pembukaan: number;
+  idPengeluaran: number | null;
 }
 
 export interface RunTiruan {
@@ -311,7 +325,7 @@ function barisBaru(
   return {
     id: toko.id.baris++,
     idKaryawan: kry.id,
-    gajiPokok: kry.gajiPokok ?? 0,
+    gajiPokok: gajiPokokBulan(kry, bulan, tahun),
     komisi: komisi.get(kry.id) ?? 0,
     lembur: upahLembur(k, idTenant, kry.id, bulan, tahun),
     bonus: 0,
@@ -320,6 +334,125 @@ function barisBaru(
     catatan: null,
     bayar: null,
   };
+}
+
+/** The month's base salary: a whole month's, or for the month an employee started the days from his start. */
+function gajiPokokBulan(kry: KaryawanTiruan, bulan: number, tahun: number): number {
+  const pokok = kry.gajiPokok ?? 0;
+  const hari = new Date(Date.UTC(tahun, bulan, 0)).getUTCDate();
+  const awal = `${kunciBulan(bulan, tahun)}-01`;
+  if (kry.mulai <= awal || !kry.mulai.startsWith(kunciBulan(bulan, tahun))) return pokok;
+  const bekerja = hari - Number(kry.mulai.slice(8, 10)) + 1;
+  return Math.round((pokok * bekerja) / hari);
+}
+
+/** A line's wages before its cash-advance instalment: what the employee earned in the month. */
+export const upahBaris = (toko: TokoPayroll, b: BarisGajiTiruan): number => gajiBersih(toko, b) + b.kasbon;
+
+/** The last day of a run's month, "YYYY-MM-DD". */
+const akhirBulanRun = (r: { bulan: number; tahun: number }) =>
+  `${kunciBulan(r.bulan, r.tahun)}-${String(new Date(Date.UTC(r.tahun, r.bulan, 0)).getUTCDate()).padStart(2, '0')}`;
+
+/** A journal line of a signed amount: a debit when positive, a credit when negative. */
+const sisi = (idAkun: number, n: number, o: Partial<BarisJurnalTiruan> = {}): BarisJurnalTiruan => ({
+  idAkun,
+  debit: Math.max(n, 0),
+  kredit: Math.max(-n, 0),
+  keterangan: null,
+  ...o,
+});
+
+/**
+ * Books what the run's unpaid lines come to now against what the books hold of them: the month's wages as
+ * that month's expense under the wages category (the commission moved off what the mechanics are owed, their
+ * sales having booked it) and owed to the employees on "2-107". One journal of the differences, dated the
+ * month's last day once it is over (today while it runs); a month before the books began (`pembukaan`: the
+ * books' first day) comes in with their opening. `hapus` takes every unpaid line out (a run deleted). Each
+ * line's expense stands in the expense list, without a paying account.
+ */
+function bukukanUpah(
+  k: Keadaan,
+  idTenant: number,
+  d: DataMaster,
+  toko: TokoPayroll,
+  r: RunTiruan,
+  oleh: string,
+  o: { pembukaan?: string; hapus?: boolean } = {},
+): void {
+  const sekarang = k.jam();
+  const hariIni = hariWib(sekarang);
+  const akhir = akhirBulanRun(r);
+  const selesai = akhir < hariIni;
+  const tanggal = o.pembukaan ?? (selesai ? akhir : hariIni);
+  const waktu = o.pembukaan
+    ? pukulWib(tanggal, 8)
+    : tanggal === hariIni
+      ? sekarang
+      : pukulWib(tanggal, 23, 59);
+  const idKategori = kategoriGaji(d);
+  const kategori = idKategori === null ? undefined : d.kategoriBiaya.cari(idKategori);
+  let beban = 0;
+  let komisi = 0;
+  let pembukaan = 0;
+  const berubah: { b: BarisGajiTiruan; a: AkrualGaji }[] = [];
+  for (const b of r.baris) {
+    if (b.bayar !== null) continue;
+    const lama = b.akrual ?? { beban: 0, komisi: 0, pembukaan: 0, idPengeluaran: null };
+    const upah = o.hapus ? 0 : upahBaris(toko, b);
+    const baru: AkrualGaji = o.pembukaan
+      ? { beban: 0, komisi: 0, pembukaan: upah, idPengeluaran: null }
+      : {
+          beban: upah - (o.hapus ? 0 : b.komisi),
+          komisi: o.hapus ? 0 : b.komisi,
+          pembukaan: 0,
+          idPengeluaran: null,
+        };
+    baru.idPengeluaran = lama.idPengeluaran;
+    if (baru.beban === lama.beban && baru.komisi === lama.komisi && baru.pembukaan === lama.pembukaan)
+      continue;
+    beban += baru.beban - lama.beban;
+    komisi += baru.komisi - lama.komisi;
+    pembukaan += baru.pembukaan - lama.pembukaan;
+    berubah.push({ b, a: baru });
+  }
+  if (berubah.length === 0) return;
+  const j = tulisJurnal(k, idTenant, {
+    tanggal,
+    referensi: null,
+    keterangan: o.pembukaan
+      ? `Saldo awal gaji ${periode(r)} yang belum dibayar`
+      : `Gaji ${periode(r)}${o.hapus ? ' dibatalkan' : ''}`,
+    sumber: o.pembukaan ? 'opening_balance' : 'payroll',
+    idCabang: r.idCabang,
+    oleh,
+    waktu,
+    baris: [
+      sisi(kategori?.idAkun ?? AKUN.bebanGaji, beban, { idKategori }),
+      sisi(AKUN.utangKomisi, komisi, { keterangan: 'Komisi' }),
+      sisi(AKUN.ekuitasSaldoAwal, pembukaan),
+      sisi(AKUN.utangGaji, -(beban + komisi + pembukaan)),
+    ].filter((x) => x.debit !== 0 || x.kredit !== 0),
+  });
+  for (const { b, a } of berubah) {
+    if (a.idPengeluaran !== null) lepasPengeluaranTercatat(k, idTenant, d, a.idPengeluaran);
+    a.idPengeluaran =
+      idKategori === null || a.beban <= 0
+        ? null
+        : tambahPengeluaranTercatat(k, idTenant, d, {
+            idCabang: r.idCabang,
+            tanggal,
+            idKategori,
+            keterangan: `Gaji ${d.karyawan.cari(b.idKaryawan)?.nama ?? ''} · ${periode(r)}`,
+            jumlah: a.beban,
+            idAkun: null,
+            oleh,
+            dicatatPada: waktu,
+            idGerak: null,
+            idJurnal: j.id,
+            sumber: 'payroll',
+          }).id;
+    b.akrual = a;
+  }
 }
 
 function buatRun(
@@ -372,9 +505,8 @@ function kategoriGaji(d: DataMaster): number | null {
 
 /**
  * Pays each line from the account: one cash movement per line, its instalment booked on the advances, and one
- * journal: the wages (base, overtime, bonus and allowances less deductions) as an expense of the wages
- * category, the commission off what the mechanics are owed, the instalment off the advance, the rest paid.
- * The wages stand in the expense list under their category with the paying account.
+ * journal: what the line owes the employee ("2-107", booked with the run) settled by the money paid and the
+ * instalment off the advance.
  */
 function bayarBaris(
   k: Keadaan,
@@ -428,39 +560,21 @@ function bayarBaris(
       cicilan.push({ kasBon: kb, cicilan: c });
     }
     const potongKasBon = b.kasbon - Math.max(sisa, 0);
-    const beban = jumlah + potongKasBon - b.komisi;
     const j = tulisJurnal(k, idTenant, {
       tanggal,
       referensi: null,
-      keterangan: `Gaji ${keterangan}`,
+      keterangan: `Bayar gaji ${keterangan}`,
       sumber: 'payroll',
       idCabang: r.idCabang,
       oleh,
       waktu,
       baris: [
-        { idAkun: kategori?.idAkun ?? AKUN.bebanGaji, debit: beban, kredit: 0, keterangan: null, idKategori },
-        { idAkun: AKUN.utangKomisi, debit: b.komisi, kredit: 0, keterangan: 'Komisi' },
+        { idAkun: AKUN.utangGaji, debit: jumlah + potongKasBon, kredit: 0, keterangan: null },
         { idAkun: AKUN.piutang, debit: 0, kredit: potongKasBon, keterangan: 'Potongan kas bon' },
         { idAkun: akunKasBesar(bb, akun), debit: 0, kredit: jumlah, keterangan: null },
       ],
     });
     gerak.idJurnal = j.id;
-    const biaya =
-      idKategori === null || beban <= 0
-        ? null
-        : tambahPengeluaranTercatat(k, idTenant, d, {
-            idCabang: r.idCabang,
-            tanggal,
-            idKategori,
-            keterangan: `Gaji ${keterangan}`,
-            jumlah: beban,
-            idAkun: akun.id,
-            oleh,
-            dicatatPada: waktu,
-            idGerak: gerak.id,
-            idJurnal: j.id,
-            sumber: 'payroll',
-          });
     b.bayar = {
       waktu,
       idAkun: akun.id,
@@ -469,7 +583,7 @@ function bayarBaris(
       jumlah,
       cicilan,
       idJurnal: j.id,
-      idPengeluaran: biaya?.id ?? null,
+      idPengeluaran: null,
     };
   }
 }
@@ -586,6 +700,11 @@ function tokoDari(k: Keadaan, idTenant: number): TokoPayroll {
     semua.set(idTenant, t);
   }
   return t;
+}
+
+/** What a line of a workshop's run earned in its month (before its cash-advance instalment), for tests. */
+export function upahBarisRun(k: Keadaan, idTenant: number, b: BarisGajiTiruan): number {
+  return upahBaris(tokoDari(k, idTenant), b);
 }
 
 /** The payroll runs of a workshop, for tests. */
@@ -711,6 +830,7 @@ function daftarkanRun(r: Router): void {
     if (c.toko.run.some((x) => x.idCabang === c.u.cabangAktif && x.bulan === bulan && x.tahun === tahun))
       throw galatValidasi(`Payroll ${nama} sudah ada untuk cabang ini.`);
     const run = buatRun(c.k, c.u.idTenant, c.d, c.toko, c.u.cabangAktif, bulan, tahun);
+    bukukanUpah(c.k, c.u.idTenant, c.d, c.toko, run, c.u.nama);
     return new Jawaban(201, detailJson(c.k, c.u, c.d, c.toko, run));
   });
 
@@ -732,6 +852,7 @@ function daftarkanRun(r: Router): void {
       throw galatValidasi(
         'Payroll yang sudah ada pembayarannya tidak bisa dibatalkan. Batalkan pembayarannya dulu.',
       );
+    bukukanUpah(c.k, c.u.idTenant, c.d, c.toko, run, c.u.nama, { hapus: true });
     c.toko.run = c.toko.run.filter((x) => x !== run);
     return null;
   });
@@ -745,6 +866,7 @@ function daftarkanRun(r: Router): void {
       .filter((x) => !ada.has(x.id))
       .map((x) => barisBaru(c.k, c.u.idTenant, c.toko, x, run.bulan, run.tahun, komisi));
     run.baris.push(...baru);
+    bukukanUpah(c.k, c.u.idTenant, c.d, c.toko, run, c.u.nama);
     return { added: baru.length };
   });
 
@@ -825,6 +947,7 @@ function daftarkanRun(r: Router): void {
     const sisa = sisaKasBon(c.k, c.u.idTenant, baris.idKaryawan);
     if (kasbon > sisa) throw galatValidasi(`Potongan kas bon melebihi sisa kas bon ${rupiah(sisa)}.`);
     Object.assign(baris, { komisi, lembur, bonus, kasbon, catatan, komponen });
+    bukukanUpah(c.k, c.u.idTenant, c.d, c.toko, run, c.u.nama);
     return barisJson(c.k, c.u.idTenant, c.d, c.toko, baris);
   });
 }
@@ -965,13 +1088,44 @@ export function benihPayroll(k: Keadaan): void {
 }
 
 /**
- * The history's payroll of a branch's month: a run of the employees working then (none before their first
- * day), with the commission their services earned in it, its lines paid from the account at `waktu`, as the
- * payroll pays them. The demo head office's run of three months back deducted an instalment of Dewi's cash
- * advance and paid two lines a transport allowance; the run of two months back paid every line but Siti's,
- * which waits, one of them first from the cash drawer by mistake, cancelled, then from the bank with the others.
+ * The history's payroll run of a branch's month, made as the month ends: the employees working then (none
+ * before their first day), with the commission their services earned in it, its wages booked as the month's
+ * (a month before the books began, `pembukaan`, with their opening). The demo head office's run of three
+ * months back deducted an instalment of Dewi's cash advance and paid two lines a transport allowance.
  */
-export function rekamPayrollBulan(
+export function rekamRunBulan(
+  k: Keadaan,
+  idTenant: number,
+  isi: {
+    idCabang: number;
+    bulan: number;
+    tahun: number;
+    oleh: string;
+    /** How many months before the running one ("YYYY-MM" of the clock that builds the record) it is. */
+    mundur: number;
+    pembukaan?: string;
+  },
+): RunTiruan | null {
+  const toko = tokoDari(k, idTenant);
+  const d = dataTenant(k, idTenant);
+  if (toko.run.some((r) => r.idCabang === isi.idCabang && r.bulan === isi.bulan && r.tahun === isi.tahun))
+    return null;
+  const r = buatRun(k, idTenant, d, toko, isi.idCabang, isi.bulan, isi.tahun);
+  if (idTenant === 1 && isi.idCabang === 1 && isi.mundur === 3)
+    for (const b of r.baris) {
+      if (b.idKaryawan === DEWI && sisaKasBon(k, idTenant, DEWI) >= 250_000) b.kasbon = 250_000;
+      if (b.idKaryawan === DEWI || b.idKaryawan === 22) b.komponen = [{ idJenis: 2, jumlah: 200_000 }];
+    }
+  bukukanUpah(k, idTenant, d, toko, r, isi.oleh, isi.pembukaan ? { pembukaan: isi.pembukaan } : {});
+  return r;
+}
+
+/**
+ * The history's payment of a branch's run, from the account at `waktu`, as the payroll pays it. The demo head
+ * office's run of two months back paid every line but Siti's, which waits, one of them first from the cash
+ * drawer by mistake, cancelled, then from the bank with the others.
+ */
+export function bayarRunBulan(
   k: Keadaan,
   idTenant: number,
   isi: {
@@ -981,26 +1135,22 @@ export function rekamPayrollBulan(
     idAkun: number;
     waktu: number;
     oleh: string;
-    /** How many months before the running one ("YYYY-MM" of the clock that builds the record) it is. */
     mundur: number;
     /** Told what the lines will take from an account before it pays them. */
     sebelumBayar?: (idAkun: number, jumlah: number, waktu: number) => void;
   },
-): RunTiruan | null {
+): void {
   const toko = tokoDari(k, idTenant);
   const d = dataTenant(k, idTenant);
-  if (toko.run.some((r) => r.idCabang === isi.idCabang && r.bulan === isi.bulan && r.tahun === isi.tahun))
-    return null;
-  const r = buatRun(k, idTenant, d, toko, isi.idCabang, isi.bulan, isi.tahun);
+  const r = toko.run.find(
+    (x) => x.idCabang === isi.idCabang && x.bulan === isi.bulan && x.tahun === isi.tahun,
+  );
+  if (!r) return;
   const benih = idTenant === 1 && isi.idCabang === 1;
-  if (benih && isi.mundur === 3)
-    for (const b of r.baris) {
-      if (b.idKaryawan === DEWI && sisaKasBon(k, idTenant, DEWI) >= 250_000) b.kasbon = 250_000;
-      if (b.idKaryawan === DEWI || b.idKaryawan === 22) b.komponen = [{ idJenis: 2, jumlah: 200_000 }];
-    }
   const akun = d.akun.cari(isi.idAkun);
   const dibayar = r.baris.filter(
-    (b) => gajiBersih(toko, b) > 0 && !(benih && isi.mundur === 2 && b.idKaryawan === SITI),
+    (b) =>
+      b.bayar === null && gajiBersih(toko, b) > 0 && !(benih && isi.mundur === 2 && b.idKaryawan === SITI),
   );
   const kas = d.akun.cari(KAS_PUSAT);
   const salah = benih && isi.mundur === 2 ? dibayar[dibayar.length - 1] : undefined;
@@ -1018,5 +1168,4 @@ export function rekamPayrollBulan(
     waktu,
   );
   if (akun && dibayar.length > 0) bayarBaris(k, idTenant, d, toko, r, dibayar, akun, isi.oleh, waktu);
-  return r;
 }

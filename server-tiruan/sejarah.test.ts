@@ -87,13 +87,14 @@ describe('the history’s year', () => {
     }
   });
 
-  it('pays the mechanics the commission their services earned in every month the history paid', async () => {
+  it('owes each month’s wages at its end, the commission its services earned among them, and pays them after', async () => {
     const t = await masuk('pemilik');
     const k = keadaan();
     const bb = bukuBesar(k, 1);
     const komisi = akunDanTurunan(bb, AKUN.utangKomisi);
-    // Bekasi's runs up to last month are the history's: what its mechanics are owed at a month's end is that
-    // month's commission (the months before paid), and the month's run pays it
+    const gaji = akunDanTurunan(bb, AKUN.utangGaji);
+    // Bekasi's runs up to last month are the history's: at a month's end what its mechanics earned moved into
+    // the wages owed, which are that month's run (the months before paid), and the run pays the commission
     await panggil('/me/active-branch', t, { method: 'PUT', body: { branch_id: BEKASI } });
     const runs = (await panggil('/payroll-runs?page=1&page_size=24', t)).isi.data.rows as {
       id: number;
@@ -105,11 +106,20 @@ describe('the history’s year', () => {
       [10, '2026-10-31'],
       [11, '2026-11-30'],
     ] as const) {
-      const owed = saldoBuku(k, 1, { akun: komisi, idCabang: BEKASI, sampai: akhir, normal: 'credit' });
-      expect(owed).toBeGreaterThan(0);
+      const sisaKomisi = saldoBuku(k, 1, { akun: komisi, idCabang: BEKASI, sampai: akhir, normal: 'credit' });
+      const owed = saldoBuku(k, 1, { akun: gaji, idCabang: BEKASI, sampai: akhir, normal: 'credit' });
       const run = runs.find((r) => r.month === bulan && r.year === 2026)!;
-      const items = (await panggil(`/payroll-runs/${run.id}`, t)).isi.data.items as { commission: number }[];
-      expect([bulan, items.reduce((n, x) => n + x.commission, 0)]).toEqual([bulan, owed]);
+      const items = (await panggil(`/payroll-runs/${run.id}`, t)).isi.data.items as {
+        commission: number;
+        total: number;
+        cash_advance: number;
+      }[];
+      expect(items.reduce((n, x) => n + x.commission, 0)).toBeGreaterThan(0);
+      expect([bulan, sisaKomisi, owed]).toEqual([
+        bulan,
+        0,
+        items.reduce((n, x) => n + x.total + x.cash_advance, 0),
+      ]);
     }
   });
 });

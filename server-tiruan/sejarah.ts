@@ -48,6 +48,7 @@ import {
   rekamPenjualan,
 } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
+import { jualanBenihTitipan, kejadianBenihTitipan } from './konsinyasi';
 import { selisihSesiBenih } from './lap_kas_setoran';
 import { acak } from './laporan';
 import { dataTenant, nilaiDi } from './master';
@@ -59,7 +60,7 @@ import {
   type PelangganTiruan,
 } from './master_data_awal';
 import { bulatkan } from './paket';
-import { rekamPayrollBulan } from './payroll';
+import { bayarRunBulan, rekamRunBulan } from './payroll';
 import { angkaPo, idPoBaru, type PoTiruan, tokoPembelian } from './pembelian_data_awal';
 import { rekamTerimaRiwayat } from './penerimaan';
 import { catatPengeluaran, rekamBayarAset, rekamSewaDimuka } from './pengeluaran';
@@ -67,6 +68,7 @@ import { HARI_BENIH_PENGELUARAN, hariTagihanBenih, TAGIHAN_BULANAN_PUSAT } from 
 import { rekamBayarPoRiwayat } from './po';
 import { rekamPrive } from './prive';
 import {
+  barisContoh,
   bayarSatu,
   catatInfoPenjualan,
   infoDariWo,
@@ -767,6 +769,25 @@ export function putarSejarah(
         }
     }
   }
+  // the consigned units the counter sold, of the consignment area's story: cash sales of the head office
+  for (const x of jualanBenihTitipan(k)) {
+    const p = d.part.cari(x.idPart);
+    if (!p) continue;
+    jualan.push({
+      p: penjualanContoh(
+        d,
+        0,
+        '',
+        x.waktu,
+        [barisContoh(d, 'part', p.sku, x.qty)],
+        (total) => {
+          const diterima = Math.ceil(total / 50_000) * 50_000;
+          return [bayarSatu('cash', total, { diterima, kembalian: diterima - total })];
+        },
+        { idCabang: PUSAT },
+      ),
+    });
+  }
   nomori(k, jualan);
   tambahWoRiwayat(
     k,
@@ -1065,7 +1086,8 @@ export function putarSejarah(
       for (const idCabang of [PUSAT, BEKASI])
         nanti(pukulWib(tanggal, 11), () => setorPpn(k, d, idCabang, tanggal));
   });
-  // the payroll of every month, paid on the 1st after it, from the month before the books began up to last month
+  // the payroll of every month, made as it ends and paid on the 1st after it, from the month before the books
+  // began (which came in owed with their opening) up to last month
   const bulanLalu = (b: string) => bulanKey(geserHariWib(pukulWib(`${b}-01`, 12), -1));
   const bulanBerikut = (b: string) => bulanKey(geserHariWib(pukulWib(`${b}-28`, 12), 5));
   const ini = bulanKey(hariIni);
@@ -1075,12 +1097,27 @@ export function putarSejarah(
     const [th, bl] = b.split('-').map(Number) as [number, number];
     const bayar = pukulWib(`${bulanBerikut(b)}-01`, 16);
     const berapa = mundur;
+    const sebelumBuku = b < bulanKey(awal);
+    const dibuat = sebelumBuku
+      ? pukulWib(awal, 8)
+      : pukulWib(geserHariWib(pukulWib(`${bulanBerikut(b)}-01`, 12), -1), 21);
     // the wages of the month before the books came out of the capital the owner paid in when they began
-    const idAkun = b < bulanKey(awal) ? MANDIRI : BCA;
-    for (const idCabang of [PUSAT, BEKASI])
+    const idAkun = sebelumBuku ? MANDIRI : BCA;
+    for (const idCabang of [PUSAT, BEKASI]) {
+      if (dibuat >= sekarang) continue;
+      nanti(dibuat, () =>
+        rekamRunBulan(k, 1, {
+          idCabang,
+          bulan: bl,
+          tahun: th,
+          oleh: PEMILIK,
+          mundur: berapa,
+          ...(sebelumBuku && { pembukaan: awal }),
+        }),
+      );
       if (bayar < sekarang)
         nanti(bayar, () =>
-          rekamPayrollBulan(k, 1, {
+          bayarRunBulan(k, 1, {
             idCabang,
             bulan: bl,
             tahun: th,
@@ -1091,6 +1128,7 @@ export function putarSejarah(
             sebelumBayar: (idAkun, jumlah, waktu) => k.padaWaktu(waktu, () => cukupkan(k, d, idAkun, jumlah)),
           }),
         );
+    }
   }
   // the partners' shares of the months the web locked, locked and paid on the 1st after them; last month's
   // as the seed pays it
@@ -1111,6 +1149,10 @@ export function putarSejarah(
         lunasiBagiHasil(k, 1, b, a, bayar);
       });
   }
+
+  // the consignment area's loss and settlements, through its own recordings
+  for (const x of kejadianBenihTitipan(k))
+    nanti(x.waktu, () => x.jalan((idAkun, jumlah) => void cukupkan(k, d, idAkun, jumlah)));
 
   // ── recorded in the order it happened; an event that schedules another runs it in its turn ──
   for (let x = kejadian.ambil(); x; x = kejadian.ambil()) k.padaWaktu(Math.min(x.waktu, sekarang), x.jalan);

@@ -6,7 +6,7 @@ import { awalRiwayat, geserHariWib, hariWib, pukulWib, waktuWib } from './jam_wi
 import { penjualanTercatat } from './kasir_bayar';
 import type { Keadaan } from './keadaan';
 import { dataTenant } from './master';
-import { runPayroll } from './payroll';
+import { runPayroll, upahBarisRun } from './payroll';
 import { nasibPenjualan } from './riwayat';
 import type { Panggil } from './uji_server';
 import { daftarWoTenant } from './wo';
@@ -144,6 +144,48 @@ export async function periksaSejarah(k: Keadaan, panggil: Panggil, token: string
       const berikut = geserHariWib(pukulWib(`${b}-28`, 12), 5).slice(0, 7);
       for (const x of dibayar) expect([b, hariWib(x.bayar!.waktu) <= `${berikut}-03`]).toEqual([b, true]);
     }
+
+  // ── consignment: what the books owe the consignors is what the screen says is owed, each settlement paid
+  // through the cash book ──
+  for (const idCabang of CABANG) {
+    await panggil('/me/active-branch', token, { method: 'PUT', body: { branch_id: idCabang } });
+    const layar = (await api('/consignments/overview')).total_owed;
+    const buku = saldoBuku(k, 1, { akun: new Set([AKUN.utangTitipan]), idCabang, normal: 'credit' });
+    expect([idCabang, buku]).toEqual([idCabang, layar]);
+    const pelunasan = (await api('/consignments/settlements?page=1&page_size=100')).rows as Json[];
+    for (const p of pelunasan.filter((x) => x.total > 0)) {
+      const kas = gerak.filter((g) => g.jenis === 'consignment_settlement' && g.jumlah === p.total);
+      expect([p.code, kas.length > 0]).toEqual([p.code, true]);
+    }
+  }
+  await panggil('/me/active-branch', token, { method: 'PUT', body: { branch_id: PUSAT } });
+
+  // ── wages in the month worked: each month's wages expense is its run, what no line has paid is owed ──
+  const toko = runPayroll(k, 1);
+  for (const idCabang of CABANG) {
+    for (const b of bulan) {
+      const [th, bl] = b.split('-').map(Number);
+      const run = toko.find((r) => r.idCabang === idCabang && r.tahun === th && r.bulan === bl);
+      let buku = 0;
+      for (const j of bb.jurnal)
+        if (j.tanggal.startsWith(b))
+          for (const x of j.baris)
+            if (
+              j.sumber === 'payroll' &&
+              x.idAkun === AKUN.bebanGaji &&
+              (x.idCabang ?? j.idCabang) === idCabang
+            )
+              buku += x.debit - x.kredit;
+      const upah = run ? run.baris.reduce((n, x) => n + upahBarisRun(k, 1, x) - x.komisi, 0) : 0;
+      expect([idCabang, b, buku]).toEqual([idCabang, b, upah]);
+    }
+    const belum = toko
+      .filter((r) => r.idCabang === idCabang)
+      .flatMap((r) => r.baris.filter((x) => x.bayar === null))
+      .reduce((n, x) => n + upahBarisRun(k, 1, x), 0);
+    const utang = saldoBuku(k, 1, { akun: new Set([AKUN.utangGaji]), idCabang, normal: 'credit' });
+    expect([idCabang, utang]).toEqual([idCabang, belum]);
+  }
 
   // ── services: done on work orders by the branch's mechanics who had started, in its bays ──
   const wo = new Map(daftarWoTenant(k, 1).map((w) => [w.kode, w]));
