@@ -5,8 +5,16 @@ import { expect, hariIniWib, masuk, test } from './fixtur';
 /*
  * Work shifts and holidays against the stand-in's seed: "Shift Siang" (12:00–21:00, Saturday to 18:00)
  * is the head office's second mechanic's shift; the seed holidays fall 4 days back ("Cuti Bersama") and
- * 30 days ahead ("Hari Buruh"); Sunday is the weekly day off.
+ * on the next 1 May ("Hari Buruh"); Sunday is the weekly day off.
  */
+
+/** Days from today to the next Labour Day (1 May), WIB. */
+function hariKeHariBuruh(): number {
+  const hari = hariIniWib();
+  const tahun = Number(hari.slice(0, 4));
+  const buruh = hari <= `${tahun}-05-01` ? `${tahun}-05-01` : `${tahun + 1}-05-01`;
+  return Math.round((Date.parse(`${buruh}T00:00:00Z`) - Date.parse(`${hari}T00:00:00Z`)) / 86_400_000);
+}
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
 
@@ -74,7 +82,7 @@ test('a phone adds a holiday, chooses the ranges and saves Saturday and Sunday a
   test.skip(tablet(), 'the phone list');
   await bukaMenu(page, 'hari-libur');
   await expect(kunci(page, 'ringkas-libur')).toContainText('Hari Buruh');
-  await expect(barisLibur(page, 'Hari Buruh')).toContainText('30 hari lagi');
+  await expect(barisLibur(page, 'Hari Buruh')).toContainText(`${hariKeHariBuruh()} hari lagi`);
   await expect(barisLibur(page, 'Cuti Bersama')).toHaveCount(0);
 
   await kunci(page, 'fab-libur').click();

@@ -71,8 +71,9 @@ describe('holidays and weekly days off', () => {
   it('filters the range and gives this year, the next one and the weekly days with Sunday 0', async () => {
     const t = await masuk('pemilik');
     const semua = (await panggil('/holidays?page=1&page_size=100', t)).isi.data;
-    expect(semua.rows.map((l: { date: string }) => l.date)).toEqual(['2026-03-06', '2026-04-09']);
-    expect(semua.kpi).toEqual({ this_year: 2, next: { date: '2026-04-09', name: 'Hari Buruh' } });
+    // Labour Day is 1 May
+    expect(semua.rows.map((l: { date: string }) => l.date)).toEqual(['2026-03-06', '2026-05-01']);
+    expect(semua.kpi).toEqual({ this_year: 2, next: { date: '2026-05-01', name: 'Hari Buruh' } });
     expect(semua.weekly_days).toEqual([0]);
     const mendatang = (await panggil('/holidays?page=1&page_size=100&date_from=2026-03-10', t)).isi.data;
     expect(mendatang.rows.map((l: { name: string }) => l.name)).toEqual(['Hari Buruh']);

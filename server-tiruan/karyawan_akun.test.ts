@@ -39,6 +39,23 @@ const FAJAR = {
   base_salary: 3_500_000,
 };
 
+describe("the branches' people", () => {
+  it('lists the head of mechanics at both floors he leads, paid by the head office only', async () => {
+    const pemilik = await masuk('pemilik');
+    const nama = async () => (await daftarOrang(pemilik)).rows.map((b) => b.name);
+    expect(await nama()).toContain('Rohmat Hidayat');
+    await panggil('/me/active-branch', pemilik, { method: 'PUT', body: { branch_id: 2 } });
+    expect(await nama()).toEqual(expect.arrayContaining(['Agus Prasetyo', 'Rohmat Hidayat']));
+    const runs = (await panggil('/payroll-runs?page=1&page_size=1', pemilik)).isi.data.rows as {
+      id: number;
+    }[];
+    const items = (await panggil(`/payroll-runs/${runs[0]!.id}`, pemilik)).isi.data.items as {
+      name: string;
+    }[];
+    expect(items.map((x) => x.name)).not.toContain('Rohmat Hidayat');
+  });
+});
+
 describe('an employee with a sign-in', () => {
   it('signs in with the initial password by user name and by phone, in the role and branch given', async () => {
     const pemilik = await masuk('pemilik');

@@ -586,6 +586,10 @@ describe('the bulk employees hook', () => {
     expect(baru.status).toBe(201);
     const baris = massal(baru.isi.data.items) as { name: string; base_salary: number }[];
     expect(baris).toHaveLength(300);
-    expect(baris.at(-1)).toMatchObject({ name: 'Karyawan Massal 0300', base_salary: 3_500_000 });
+    // started today, 16 March: their first month pays the 16 days from their start
+    expect(baris.at(-1)).toMatchObject({
+      name: 'Karyawan Massal 0300',
+      base_salary: Math.round((3_500_000 * 16) / 31),
+    });
   });
 });

@@ -20,6 +20,7 @@ import { type Halaman, halaman, menurutNama, normal, opsiHalamanDariKueri } from
 import {
   type AkunBebanTiruan,
   type AkunKasTiruan,
+  bekerjaDi,
   type DataMaster,
   HARI,
   type JasaTiruan,
@@ -1177,7 +1178,7 @@ function daftarkanKaryawan(r: Router): void {
     wajibIzin(u, 'karyawan.read', 'Peran Anda tidak punya izin untuk melihat karyawan.');
     const idCabang = cabang?.id ?? u.cabangAktif;
     const h = halaman(
-      d.karyawan.saring((k) => k.idCabang === idCabang || d.peran.cari(k.idPeran)?.dilindungi === true),
+      d.karyawan.saring((k) => bekerjaDi(k, idCabang) || d.peran.cari(k.idPeran)?.dilindungi === true),
       opsiHalamanDariKueri(req.kueri),
       {
         saring: saringStatus(req),

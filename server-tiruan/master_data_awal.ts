@@ -123,12 +123,19 @@ export interface KaryawanTiruan {
   aktif: boolean;
   username: string | null;
   gajiPokok: number | null;
-  /** The employee's home branch. */
+  /** The employee's home branch (which pays him). */
   idCabang: number;
+  /** The other branches he works at as well (a head of mechanics leading both floors); absent: none. */
+  cabangLain?: readonly number[];
   /** The direct supervisor in the organisation chart; null: none (the owner, or not yet assigned). */
   idAtasan: number | null;
   /** The first working day, "YYYY-MM-DD" (WIB): no attendance, overtime, leave or pay before it. */
   mulai: string;
+}
+
+/** Whether an employee works at a branch: his home branch, or one he works at as well. */
+export function bekerjaDi(k: KaryawanTiruan, idCabang: number): boolean {
+  return k.idCabang === idCabang || (k.cabangLain ?? []).includes(idCabang);
 }
 
 /** The day the head office's newest mechanic started: six days before today, within the running month. */
@@ -1726,7 +1733,8 @@ export function masterAwal(hariIni = '2026-01-15') {
     { id: 7, nama: 'Admin Keuangan', deskripsi: '', dilindungi: false },
     { id: 8, nama: 'Admin Kantor', deskripsi: 'Pengaturan aplikasi dan papan antrean.', dilindungi: false },
   ]);
-  // both branches; the head of mechanics at the head office also leads the Bekasi floor, and each branch
+  // both branches; the head of mechanics at the head office also leads the Bekasi floor (an employee of
+  // both, paid by the head office), and each branch
   // has someone without a supervisor yet
   // every sign-in account is one of them (the owner's by its user name)
   const karyawan = new Koleksi<KaryawanTiruan>([
@@ -1735,7 +1743,10 @@ export function masterAwal(hariIni = '2026-01-15') {
     k(15, 'Dewi Lestari', '081355667788', 4, 'staf', 4500000, PUSAT, 10, '2021-09-01'),
     k(18, 'Rudi Hartono', '087788990011', 2, 'nonaktif', 4000000, PUSAT, 12, '2023-01-09', false),
     k(21, 'Agus Prasetyo', '085711223344', 3, 'mekanik', 4300000, BEKASI, 22, '2022-03-01'),
-    k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000, PUSAT, 10, '2020-02-03'),
+    {
+      ...k(22, 'Rohmat Hidayat', '081366778899', 5, null, 5500000, PUSAT, 10, '2020-02-03'),
+      cabangLain: [BEKASI],
+    },
     k(23, 'Yanto Saputra', '082144556677', 3, 'mekanik-pusat', 3900000, PUSAT, 22, '2023-02-01'),
     k(24, 'Dimas Arya Putra', '081277889900', 3, null, 3800000, PUSAT, null, hariBergabung(hariIni)),
     k(25, 'Bayu Firmansyah', '085655443322', 3, null, 3800000, BEKASI, 21, '2024-05-06', false),

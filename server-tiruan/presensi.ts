@@ -79,6 +79,12 @@ function jamSepekan(mulai: string, selesai: string, sabtu: [string, string] | nu
 
 const JADWAL = new KunciArea<{ j: JadwalKerjaTiruan | null }>(() => ({ j: null }));
 
+/** Labour Day (1 May) on or after a day, "YYYY-MM-DD". */
+function hariBuruh(hari: string): string {
+  const tahun = Number(hari.slice(0, 4));
+  return hari <= `${tahun}-05-01` ? `${tahun}-05-01` : `${tahun + 1}-05-01`;
+}
+
 function jadwalAwal(sekarang: number): JadwalKerjaTiruan {
   const hari = (geser: number) => geserHariWib(sekarang, geser);
   return {
@@ -91,7 +97,7 @@ function jadwalAwal(sekarang: number): JadwalKerjaTiruan {
     penugasan: new Map([[23, 2]]),
     libur: [
       { id: 1, tanggal: hari(-4), nama: 'Cuti Bersama' },
-      { id: 2, tanggal: hari(30), nama: 'Hari Buruh' },
+      { id: 2, tanggal: hariBuruh(hari(0)), nama: 'Hari Buruh' },
     ],
     liburPekanan: [0],
     catatan: new Map(),
