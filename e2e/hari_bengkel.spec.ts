@@ -347,8 +347,8 @@ test('a day at the workshop: every screen shows the figure before plus what the 
 
   // — what the day must have moved —
   const omzetHari = jual1.total - jual1.tax - oli.price + jualWo.total - jualWo.tax;
-  const upah = gaji.total - gaji.commission;
-  const biayaHari = BIAYA + ADMIN + upah + susut;
+  // the wage paid was its month's expense when the run was made: paying it settles what was owed
+  const biayaHari = BIAYA + ADMIN + susut;
   const uangHari =
     jual1.total +
     jualWo.total -

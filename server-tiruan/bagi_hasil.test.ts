@@ -190,6 +190,17 @@ describe('profit sharing', () => {
       });
     expect((await kirim({ period: bulanIni })).status).toBe(422);
     expect((await kirim({ payments: [{ account_id: BCA, amount: sisa + 1 }] })).status).toBe(422);
+    // the drawer hands all but what falls short of the share to the bank
+    const laci = await saldo(t, KAS_PUSAT);
+    const serah = await panggil('/account-transfers', t, {
+      body: {
+        from_account_id: KAS_PUSAT,
+        to_account_id: BCA,
+        amount: laci - Math.floor(sisa / 2),
+        transfer_date: hariIni,
+      },
+    });
+    expect(serah.status).toBe(200);
     const kurang = await kirim({ payments: [{ account_id: KAS_PUSAT, amount: sisa }] });
     expect([kurang.status, kurang.isi.code]).toEqual([422, 'low_balance']);
     const tetap = await kirim({

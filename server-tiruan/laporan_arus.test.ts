@@ -143,21 +143,17 @@ describe('GET /reports/income-statement and the cash flow', () => {
     expect(prive).toMatchObject({ out: 250_000, count_out: 1 });
     expect(Object.keys(prive).filter((x) => !x.startsWith('out') && x !== 'count_out')).toEqual([]);
 
-    // the payroll line still waiting of two months back paid from BCA: its wages are a cost of "Gaji & Upah",
-    // what was paid money out
+    // the payroll line still waiting of two months back paid from BCA: its wages were a cost of its month,
+    // what was paid is money out today
     const run = (await data(t, '/payroll-runs?page=1&page_size=12')).rows.find(
       (r: Json) => r.status === 'partial',
     );
     const gaji = (await data(t, `/payroll-runs/${run.id}`)).items.find((i: Json) => i.status === 'unpaid');
-    const upah = gaji.total - gaji.commission;
     expect(
       await gerak(t, async () => {
         await data(t, `/payroll-runs/${run.id}/pay`, { item_ids: [gaji.id], account_id: BCA });
       }),
     ).toEqual({
-      opex: upah,
-      'opex Gaji & Upah': upah,
-      net: -upah,
       out: gaji.total,
       count_out: 1,
       'out Gaji & Upah': gaji.total,

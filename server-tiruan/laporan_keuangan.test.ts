@@ -103,7 +103,7 @@ describe('the financial reports', () => {
     ).toBe(422);
   });
 
-  it('an expense stands on its own day under its category, a wage paid under "Gaji & Upah" on the day it was paid', async () => {
+  it('an expense stands on its own day under its category; a wage paid is no expense, its month booked it', async () => {
     const t = await masuk('pemilik');
     const q = `grain=day&date_from=2026-12-01&date_to=${HARI_INI}`;
     const sebelum = await data(t, `/reports/operating-expenses?${q}`);
@@ -132,8 +132,17 @@ describe('the financial reports', () => {
       );
     };
     expect(beda('Listrik & Air')).toEqual({ '2026-12-10': 350_000 });
-    expect(beda('Gaji & Upah')).toEqual({ [HARI_INI]: gaji.total - gaji.commission });
-    expect(sesudah.kpi.total - sebelum.kpi.total).toBe(350_000 + gaji.total - gaji.commission);
+    expect(beda('Gaji & Upah')).toEqual({});
+    expect(sesudah.kpi.total - sebelum.kpi.total).toBe(350_000);
+    // that month's own report holds the wage it owed
+    const bulan = `${run.year}-${String(run.month).padStart(2, '0')}`;
+    const akhir = new Date(Date.UTC(run.year, run.month, 0)).getUTCDate();
+    const dulu = await data(
+      t,
+      `/reports/operating-expenses?grain=day&date_from=${bulan}-01&date_to=${bulan}-${akhir}`,
+    );
+    const upah = dulu.categories.find((c: Json) => c.name === 'Gaji & Upah').values as number[];
+    expect(upah.at(-1)).toBeGreaterThanOrEqual(gaji.total + gaji.cash_advance - gaji.commission);
   });
 
   it('the balance sheet balances with the year profit in equity; the hook puts it off by a difference', async () => {

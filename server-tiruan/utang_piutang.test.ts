@@ -308,7 +308,9 @@ describe('bill actions', () => {
     const kasir = await masuk('kasir');
     const sesi = await panggil('/cash-sessions/current', kasir);
     if (sesi.isi.data === null) {
-      const buka = await panggil('/cash-sessions/open', kasir, { body: { opening_cash: 100_000 } });
+      // opened with what the drawer holds, as the last close left it
+      const laci = (await panggil('/cash-sessions', kasir)).isi.data.rows[0].closing_cash;
+      const buka = await panggil('/cash-sessions/open', kasir, { body: { opening_cash: laci } });
       expect(buka.status).toBeLessThan(300);
     }
     const t = await masuk('pemilik');
