@@ -41,7 +41,11 @@ describe('intake masters and the vehicle look-up', () => {
       ['Dimas Arya Putra', 'sibuk'],
     ]);
     const bekasi = await muatMasterWoApi(await klienAplikasi(basis(), await masuk('mekanik')));
-    expect(bekasi.mekanik.map((x) => [x.nama, x.status])).toEqual([['Agus Prasetyo', 'tersedia']]);
+    // the head of mechanics leads the Bekasi floor too, where his work order runs
+    expect(bekasi.mekanik.map((x) => [x.nama, x.status])).toEqual([
+      ['Agus Prasetyo', 'tersedia'],
+      ['Rohmat Hidayat', 'sibuk'],
+    ]);
   });
 
   it('finds vehicles by plate without spaces, by owner and by brand, with their visits', async () => {

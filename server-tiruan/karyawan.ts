@@ -3,12 +3,7 @@ import type { PenggunaTiruan } from './data_awal';
 import { bolehIzin, wajibIzin, wajibMasuk } from './inti';
 import { type Keadaan, KunciArea } from './keadaan';
 import { dataTenant, karyawanPengguna, kunciPeran, pasangSaatKaryawanBerubah } from './master';
-import {
-  bekerjaDi,
-  type DataMaster,
-  type KaryawanTiruan,
-  type PeranKaryawanTiruan,
-} from './master_data_awal';
+import type { DataMaster, KaryawanTiruan, PeranKaryawanTiruan } from './master_data_awal';
 
 // ── The permission catalogue ────────────────────────────────────────────────────────────────────────
 
@@ -536,7 +531,7 @@ function daftarkanOrganisasi(r: Router): void {
     const pemilik = (e: KaryawanTiruan) => d.peran.cari(e.idPeran)?.dilindungi ?? false;
     return {
       rows: d.karyawan
-        .saring((e) => bekerjaDi(e, u.cabangAktif) || pemilik(e))
+        .saring((e) => e.idCabang === u.cabangAktif || pemilik(e))
         .map((e) => ({
           id: e.id,
           name: e.nama,

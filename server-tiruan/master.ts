@@ -1127,7 +1127,7 @@ export function galatAkunCabangLain(a: AkunKasTiruan): GalatApi {
 
 /** The active employees of a mechanic's role (a foreman too) who work at the branch: who takes its work orders. */
 export function mekanikCabang(d: DataMaster, idCabang: number): KaryawanTiruan[] {
-  return d.karyawan.saring((k) => k.aktif && k.idCabang === idCabang && kunciPeran(k.idPeran) === 'mekanik');
+  return d.karyawan.saring((k) => k.aktif && bekerjaDi(k, idCabang) && kunciPeran(k.idPeran) === 'mekanik');
 }
 
 const PESAN_SANDI = {
