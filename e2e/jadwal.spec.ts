@@ -173,7 +173,7 @@ test('a tablet shows the shift and holiday tables with their tiles, the weekly k
   await expect(kunci(page, 'stat-libur-berikut')).toContainText('Hari Buruh');
   await expect(kunci(page, 'stat-libur-mingguan')).toContainText('1');
   await expect(kunci(page, 'mingguan-7')).toHaveAttribute('aria-pressed', 'true');
-  await expect(kunci(page, 'panel-libur')).toContainText('30 hari lagi');
+  await expect(kunci(page, 'panel-libur')).toContainText(`${hariKeHariBuruh()} hari lagi`);
   await kunci(page, 'libur-filter-semua').click();
   await expect(page.locator('[data-key^="libur-"]').filter({ hasText: 'Cuti Bersama' })).toBeVisible();
   await kunci(page, 'cari-libur').fill('buruh');
