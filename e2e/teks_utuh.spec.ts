@@ -1974,6 +1974,21 @@ test('the lateness report: ranking and rows or table with the panel, and the hel
   await cek('cara membaca keterlambatan');
 });
 
+test("the tablet's tiles and table chips: a refunded down payment's chip and the booking day's tiles", async ({
+  page,
+}, info) => {
+  test.skip(!tablet(info), 'the wide tablet table and tiles');
+  const cek = (layar: string) =>
+    harapTidakTerpotongSetelahTenang(page, layar, { angkaSaja: true, abaikan: DIPOTONG_PART });
+  await bukaMenu(page, 'uang-muka');
+  await kunci(page, 'dp-saring-refunded').click();
+  await expect(page.locator('.dpt-chip', { hasText: 'Dikembalikan' }).first()).toBeVisible();
+  await cek('uang muka dikembalikan');
+  await bukaEntri(page, 'booking');
+  await expect(kunci(page, 'booking-stat')).toContainText('Tidak hadir / batal');
+  await cek('booking');
+});
+
 /*
  * Every menu entry and every tab, as it first opens: figures (amounts, counts, dates, codes) and the hints of
  * its fields whole. Names may stop at an ellipsis where their row says so; a figure never does.
