@@ -120,7 +120,8 @@ test('the sheet keeps each label row its 18 px icon and 96 px label, whatever th
   tiruan,
 }) => {
   test.skip(tablet(), 'the phone sheet');
-  const nama = `${'Pelanggan Dengan Nama Yang Sangat Panjang Sekali '.repeat(4)}Tanpa Akhir`.slice(0, 200);
+  // as long as the server takes a name
+  const nama = `${'Pelanggan Dengan Nama Yang Sangat Panjang Sekali '.repeat(4)}Tanpa Akhir`.slice(0, 150);
   const catatan =
     'Pelanggan minta semua part lama dikembalikan dalam kardus dan dihubungi dulu sebelum ada tambahan biaya. '.repeat(
       2,

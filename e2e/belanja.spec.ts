@@ -212,9 +212,15 @@ test.describe('on a phone', () => {
     await bukaPembelian(page);
     const id = await catatDraf(page, 'Toko Gagal');
     await kartuToko(page, 'Toko Gagal').click();
-    await tiruan.gangguan({ path: `/direct-purchases/${id}/post`, method: 'POST', jenis: '500', kali: 1 });
+    await tiruan.gangguan({
+      path: `/direct-purchases/${id}/post`,
+      method: 'POST',
+      jenis: '409',
+      pesan: 'Pembelian ini tidak bisa diposting sekarang.',
+      kali: 1,
+    });
     await kunci(page, 'simpan-form').click();
-    await expect(kunci(page, 'galat-form')).toHaveText('Terjadi kesalahan pada server.');
+    await expect(kunci(page, 'galat-form')).toHaveText('Pembelian ini tidak bisa diposting sekarang.');
     await expect(kunci(page, 'simpan-form')).toBeEnabled();
     await page.goBack();
     await expect(kartuToko(page, 'Toko Gagal')).toContainText('Draf');

@@ -129,12 +129,18 @@ test('a slow range answer never shows under the range chosen after it', async ({
 test('a failed holiday save stays in the dialog with the name and date entered', async ({ page, tiruan }) => {
   await bukaMenu(page, 'hari-libur');
   await expect(barisLibur(page, 'Hari Buruh')).toBeVisible();
-  await tiruan.gangguan({ path: '/holidays', method: 'POST', jenis: '500', kali: 1 });
+  await tiruan.gangguan({
+    path: '/holidays',
+    method: 'POST',
+    jenis: '409',
+    pesan: 'Hari libur belum bisa disimpan.',
+    kali: 1,
+  });
   await kunci(page, 'fab-libur').click();
   await page.locator('[data-key="tanggal-libur-isian"]').fill(hariIniWib(5));
   await kunci(page, 'nama-libur').fill('Rapat Tahunan');
   await kunci(page, 'simpan-libur').click();
-  await expect(kunci(page, 'galat-nama-libur')).toHaveText('Terjadi kesalahan pada server.');
+  await expect(kunci(page, 'galat-nama-libur')).toHaveText('Hari libur belum bisa disimpan.');
   await expect(kunci(page, 'nama-libur')).toHaveValue('Rapat Tahunan');
   await expect(page.locator('[data-key="tanggal-libur-isian"]')).toHaveValue(hariIniWib(5));
   await kunci(page, 'simpan-libur').click();
