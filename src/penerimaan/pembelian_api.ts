@@ -2,8 +2,10 @@
  * Direct purchases bought on the spot: the records the server sends, the body of a draft and the repository
  * over "/direct-purchases". The purchasing hub lists and opens purchases through the same repository.
  */
+
 import { apiKlien, BerkasUnggah } from '../inti/api_klien';
 import { bulatkan, GagalBaca, ketat, type ObjekJson, objek } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 import { kaitPemilihFoto } from '../platform/pemilih_foto';
@@ -283,12 +285,15 @@ export interface PembelianRepo {
 
 const jalur = (id: number) => `/direct-purchases/${segmen(id)}`;
 
+/** Every write of a direct purchase: the purchase lists on screen follow it, whichever screen opened its form. */
+export const tandaPembelian = new TandaSimpan();
+
 /** The repository over the server; it holds nothing but the client. */
 export class _PembelianApi implements PembelianRepo {
   constructor(private readonly klien = apiKlien()) {}
 
   private post(path: string, body: unknown): Promise<unknown> {
-    return this.klien.ambil(path, { method: 'POST', body });
+    return tandaPembelian.ikuti(this.klien.ambil(path, { method: 'POST', body }));
   }
 
   async daftar(
@@ -329,7 +334,7 @@ export class _PembelianApi implements PembelianRepo {
 
   async simpanDraf(id: number | null, form: FormPembelian): Promise<number> {
     if (id !== null) {
-      await this.klien.ambil(jalur(id), { method: 'PUT', body: form.keJson() });
+      await tandaPembelian.ikuti(this.klien.ambil(jalur(id), { method: 'PUT', body: form.keJson() }));
       return id;
     }
     return ketat.bulatWajib(objek(await this.post('/direct-purchases', form.keJson()), 'draf'), 'id');

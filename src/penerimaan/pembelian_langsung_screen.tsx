@@ -2,8 +2,10 @@
  * The phone list of direct purchases: search, the status chips, one card per purchase, and "Catat belanja"
  * for a user who may record them. A card opens the form; the list reloads when the form saved something.
  */
+
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -12,7 +14,7 @@ import { BarisChipPilih, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { IZIN_CATAT_PEMBELIAN } from './form_pembelian_hitung';
 import { bukaFormPembelian } from './form_pembelian_screen';
-import { type PembelianRingkas, pembelianRepo } from './pembelian_api';
+import { type PembelianRingkas, pembelianRepo, tandaPembelian } from './pembelian_api';
 import './form_pembelian.css';
 
 export const FILTER_PEMBELIAN: readonly { label: string; status: string | null }[] = [
@@ -82,6 +84,8 @@ function pakaiPembelianLangsung(): _PembelianLangsungScreenState {
     };
   }, []);
   const muatUlang = () => void daftar.current?.muatUlang();
+  // a purchase saved after a turned tablet replaced the screen that opened its form reaches this list too
+  pakaiIkutSimpan(tandaPembelian, muatUlang);
   return {
     daftar,
     status,
@@ -91,7 +95,10 @@ function pakaiPembelianLangsung(): _PembelianLangsungScreenState {
       else setStatus(s);
     },
     _buka: async (p) => {
-      if ((await bukaFormPembelian(k, p?.id ?? null)) && tampil.current) muatUlang();
+      const versi = tandaPembelian.versi;
+      // a save has reloaded the list already
+      if ((await bukaFormPembelian(k, p?.id ?? null)) && tampil.current && tandaPembelian.versi === versi)
+        muatUlang();
     },
   };
 }

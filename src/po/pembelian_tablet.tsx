@@ -16,7 +16,7 @@ import { dekatUjung, pakaiHidup, pakaiTarikSegarkan } from '../kit/kit_muat';
 import { bukaHalamanLebar } from '../kit/kit_tablet';
 import { pakaiKonteksKit } from '../kit/konteks_kit';
 import { mungkinTersimpan, pesanGalat } from '../kit/pesan_galat';
-import { PembelianRingkas, pembelianRepo } from '../penerimaan/pembelian_api';
+import { PembelianRingkas, pembelianRepo, tandaPembelian } from '../penerimaan/pembelian_api';
 import { batalkanPo, bisaBuatPo, hapusDrafPo, tandaPo } from './buat_po_api';
 import { BuatPoScreen, type HasilBuatPo } from './buat_po_screen';
 import type { TabPembelian } from './pembelian_kelola_screen';
@@ -115,6 +115,7 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
   const _muatUlangPo = () => void st._muat('po');
   // an order the editor saved after a turned tablet replaced this hub reaches its order list too
   pakaiIkutSimpan(tandaPo, _muatUlangPo);
+  pakaiIkutSimpan(tandaPembelian, () => void st._muat('langsung'));
 
   const _poBaru = async () => {
     const versi = tandaPo.versi;
@@ -129,9 +130,12 @@ export function PembelianTablet({ tab }: PembelianTabletProps) {
     const { FormPembelianScreen } = await import('../penerimaan/form_pembelian_screen');
     if (!hidup.current) return;
     const hilang = hitunganHilang();
+    const versi = tandaPembelian.versi;
     const ok = await bukaHalamanLebar<boolean>(k, <FormPembelianScreen id={b?.id ?? null} />);
-    // after a lost answer the server may hold what was sent: the list is read again
-    if ((ok === true || hitunganHilang() !== hilang) && hidup.current) void st._muat('langsung');
+    // after a lost answer the server may hold what was sent: the list is read again, unless a save has
+    // reloaded it already
+    if ((ok === true || hitunganHilang() !== hilang) && hidup.current && tandaPembelian.versi === versi)
+      void st._muat('langsung');
   };
 
   const jalankan = (aksi: () => Promise<void>) => {
