@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { apiSebagai } from './api_uji';
 import { bukaPembayaran, ketik, kunci, penjualan, tablet } from './bayar_uji';
 import { expect, masuk, test } from './fixtur';
 
@@ -51,6 +52,19 @@ test.describe('on the phone', () => {
     const post = (await tiruan.log()).filter((l) => l.method === 'POST' && l.path === '/expenses');
     expect(post).toHaveLength(1);
   });
+});
+
+test("the expense form's cash note follows the shift the cashier opened on her own device", async ({
+  page,
+  tiruan,
+}) => {
+  await (await apiSebagai(tiruan, 'kasir')).kirim('/cash-sessions/open', { opening_cash: 300_000 });
+  await bukaPengeluaran(page, 'keuangan');
+  await kunci(page, 'fab-pengeluaran').click();
+  await kunci(page, 'pilih-kategori-4').click();
+  await expect(kunci(page, 'catatan-kas')).toHaveText(
+    'Mengurangi kas diharapkan di shift yang sedang berjalan.',
+  );
 });
 
 test.describe('the payment on the phone', () => {
