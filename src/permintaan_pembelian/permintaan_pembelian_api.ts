@@ -2,11 +2,16 @@
  * Purchase requests as the server sends them, their readers, and every call of "/purchase-requests". Holds
  * nothing: each call returns a fresh, frozen record and the screens own what they load.
  */
+
 import { apiKlien, BerkasUnggah } from '../inti/api_klien';
 import { adalahObjek, daftar, ketat, type ObjekJson, objek, teksApaSaja, waktuIso } from '../inti/baca_json';
+import { TandaSimpan } from '../inti/tanda_simpan';
 import { qs, segmen } from '../inti/url';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { kaitPemilihFoto } from '../platform/pemilih_foto';
+
+/** Every request the form submits or saves as a draft: the request lists on screen follow it, whichever screen opened the form. */
+export const tandaPr = new TandaSimpan();
 
 export const UKURAN_HALAMAN_PR = 25;
 
@@ -472,7 +477,7 @@ export async function ajukanPr(
   tanggalButuh: string | null,
 ): Promise<string> {
   const body = bodyPr(baris, catatan, tanggalButuh);
-  return kodeDibuat(await apiKlien().ambil('/purchase-requests', { method: 'POST', body }));
+  return kodeDibuat(await tandaPr.ikuti(apiKlien().ambil('/purchase-requests', { method: 'POST', body })));
 }
 
 /** POST /purchase-requests as a draft; gives the draft's number. */
@@ -482,7 +487,7 @@ export async function simpanDrafPr(
   tanggalButuh: string | null,
 ): Promise<string> {
   const body = { ...bodyPr(baris, catatan, tanggalButuh), status: 'draft' };
-  return kodeDibuat(await apiKlien().ambil('/purchase-requests', { method: 'POST', body }));
+  return kodeDibuat(await tandaPr.ikuti(apiKlien().ambil('/purchase-requests', { method: 'POST', body })));
 }
 
 /** PUT /purchase-requests/{id}: saves an edited draft, and submits it when `kirim` is set. */
@@ -494,7 +499,7 @@ export async function perbaruiDrafPr(
   { kirim = false }: { kirim?: boolean } = {},
 ): Promise<void> {
   const body = { ...bodyPr(baris, catatan, tanggalButuh), ...(kirim ? { submit: true } : {}) };
-  await apiKlien().ambil(jalurPr(id), { method: 'PUT', body });
+  await tandaPr.ikuti(apiKlien().ambil(jalurPr(id), { method: 'PUT', body }));
 }
 
 /** POST /purchase-requests/{id}/cancel. */

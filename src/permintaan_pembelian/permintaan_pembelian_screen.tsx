@@ -3,8 +3,10 @@
  * of `permintaan_pembelian_tablet` on a wide tablet. A card opens the request's detail; the list reloads when
  * that detail changed something, and after the form submitted a request or saved a draft.
  */
+
 import { createElement, useRef, useState } from 'react';
 import { dorongHalaman } from '../inti/navigasi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import { hitunganHilang } from '../kit/kirim_lagi';
@@ -14,7 +16,7 @@ import { bukaHalamanLebar, KitAdaptif } from '../kit/kit_tablet';
 import type { KonteksKit } from '../kit/konteks_kit';
 import { bukaFormPr } from './form_permintaan_pembelian_screen';
 import { pesanHasilFormPr } from './form_pr_hitung';
-import { muatDaftarPr, type PrRingkas, StatusPesanPr, StatusPr } from './permintaan_pembelian_api';
+import { muatDaftarPr, type PrRingkas, StatusPesanPr, StatusPr, tandaPr } from './permintaan_pembelian_api';
 import { PermintaanPembelianTablet } from './permintaan_pembelian_tablet';
 import { isiKartuPr, kunciSaringanPr, SARINGAN_PR, tanggalKartuPr } from './pr_daftar_tampil';
 import { _teksPesan, warnaStatusPr } from './pr_tampil';
@@ -86,21 +88,27 @@ function pakaiPermintaanPembelianScreen(k: KonteksKit) {
     else setStatus(s);
   };
 
+  // a request saved after a turned tablet replaced the screen that opened its form reaches this list too
+  pakaiIkutSimpan(tandaPr, muatUlang);
   const _buka = async (r: PrRingkas) => {
-    if ((await bukaDetailPrHp(k, r.id)) && hidup.current) muatUlang();
+    const versi = tandaPr.versi;
+    if ((await bukaDetailPrHp(k, r.id)) && hidup.current && tandaPr.versi === versi) muatUlang();
   };
 
   const _ajukan = async () => {
     const hilang = hitunganHilang();
+    const versi = tandaPr.versi;
     const hasil = await bukaFormPr(k);
     if (!hidup.current) return;
+    // a save has reloaded the list already
+    const dimuat = tandaPr.versi !== versi;
     // a request whose answer was lost may be on the server: the list shows what it holds
     if (hasil === undefined || hasil === null) {
-      if (hitunganHilang() !== hilang) muatUlang();
+      if (hitunganHilang() !== hilang && !dimuat) muatUlang();
       return;
     }
     tampilkanSnack(pesanHasilFormPr(hasil));
-    muatUlang();
+    if (!dimuat) muatUlang();
   };
   return { status, daftar, pilih, _buka, _ajukan };
 }

@@ -2,7 +2,9 @@
  * The purchase-request table of a wide tablet: figures, status pills, the table of requests and the panel
  * of the selected one, which opens the full detail for its actions.
  */
+
 import { useRef, useState } from 'react';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import { hitunganHilang } from '../kit/kirim_lagi';
@@ -35,6 +37,7 @@ import {
   type PrDetail,
   type PrRingkas,
   StatusPr,
+  tandaPr,
 } from './permintaan_pembelian_api';
 import {
   _labelPesan,
@@ -217,17 +220,22 @@ function pakaiPermintaanPembelianTablet(bukaFormBaru: BukaFormBaruPr) {
     }
   };
 
+  // a request saved after a turned tablet replaced the screen that opened its form reaches this table too
+  pakaiIkutSimpan(tandaPr, () => void tabel.current?.muatUlang());
   const _ajukan = async () => {
     const hilang = hitunganHilang();
+    const versi = tandaPr.versi;
     const hasil = await bukaFormBaru(k);
     if (!hidup.current) return;
+    // a save has reloaded the table already
+    const dimuat = tandaPr.versi !== versi;
     // a request whose answer was lost may be on the server: the table shows what it holds
     if (hasil === undefined || hasil === null) {
-      if (hitunganHilang() !== hilang) void tabel.current?.muatUlang();
+      if (hitunganHilang() !== hilang && !dimuat) void tabel.current?.muatUlang();
       return;
     }
     tampilkanSnack(pesanHasilFormPr(hasil));
-    void tabel.current?.muatUlang();
+    if (!dimuat) void tabel.current?.muatUlang();
   };
 
   // after a failed reload the figures of an older page are not shown as this one's, nor before the search
