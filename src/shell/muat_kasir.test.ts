@@ -33,7 +33,7 @@ describe('the counter loads of the main shell', () => {
     async (izin, toko, shift, sesiLalu) => {
       jalankanMuatAwal(pengguna(izin));
       await vi.waitFor(() => expect(muatToko).toHaveBeenCalledTimes(toko));
-    await vi.waitFor(() => expect(periksaSesiLalu).toHaveBeenCalledTimes(sesiLalu));
+      await vi.waitFor(() => expect(periksaSesiLalu).toHaveBeenCalledTimes(sesiLalu));
       await selesai();
       expect([
         muatToko.mock.calls.length,
