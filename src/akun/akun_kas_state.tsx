@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { AkunKasMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import { dorongHalaman } from '../inti/navigasi';
 import { bisaIzin } from '../inti/sesi';
 import type { HalamanMaster } from '../kit/halaman_master';
@@ -72,8 +72,15 @@ export function pakaiAkunKas(): KeadaanAkunKas {
     ubahStatus: saklar.ubahStatus,
     buka: async (k, a, muatUlang) => {
       const hilang = hitunganHilang();
+      const versi = tandaMaster('/master/accounts').versi;
       const hasil = await bukaFormKit(k, <FormAkunKasScreen akun={a} />);
-      if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
+      // a save has reloaded the list already
+      if (
+        (hasil === true || hitunganHilang() !== hilang) &&
+        hidup.current &&
+        tandaMaster('/master/accounts').versi === versi
+      )
+        muatUlang();
     },
     rincian: async (k, a, muatUlang, lebar) => {
       const halaman = <DetailAkunScreen akun={a} />;

@@ -2,8 +2,11 @@
  * The cash and bank accounts ("Akun kas & bank"): the phone list with its summary, and the screen that
  * picks the tablet table on wide tablets.
  */
+
 import { useRef } from 'react';
 import type { AkunKasMaster } from '../bersama/master_data';
+import { tandaMaster } from '../bersama/master_repo';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -129,6 +132,8 @@ function _MasterAkunHp({ s, k }: { s: KeadaanAkunKas; k: KonteksKit }) {
     void daftar.current?.muatUlang();
     s.muatRingkasan();
   };
+  // an account saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/accounts'), muatUlang);
   return (
     <div className="akun-halaman" data-key="akun-kas-screen">
       <BilahDaftar judul="Akun kas & bank" />

@@ -2,8 +2,11 @@
  * The wide-tablet body of the cash and bank accounts: header with search and actions, four tiles over every
  * account, the table, and the selected account's panel.
  */
+
 import { useRef } from 'react';
 import type { AkunKasMaster } from '../bersama/master_data';
+import { tandaMaster } from '../bersama/master_repo';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitFakta, KitPanel, KitStat, KitTombol } from '../kit/kit_blok';
 import {
@@ -105,6 +108,8 @@ export function AkunKasTablet({ s }: { s: KeadaanAkunKas }) {
     void md.current?.muatUlang();
     s.muatRingkasan();
   };
+  // an account saved from a form that outlived its opener (a turned tablet) reaches this table too
+  pakaiIkutSimpan(tandaMaster('/master/accounts'), muatUlang);
   const st = s.semua === null ? null : statAkun(s.semua);
   const uang = (n: number | undefined) => (n === undefined ? '—' : format.rupiah(n));
 

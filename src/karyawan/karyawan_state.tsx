@@ -3,7 +3,7 @@
  * employee at a time and showing the server's answer, and the door to the form.
  */
 import type { KaryawanMaster } from '../bersama/master_data';
-import { masterRepo } from '../bersama/master_repo';
+import { masterRepo, tandaMaster } from '../bersama/master_repo';
 import type { HalamanMaster } from '../kit/halaman_master';
 import { hitunganHilang } from '../kit/kirim_lagi';
 import { pakaiHidup } from '../kit/kit_muat';
@@ -44,8 +44,15 @@ export function pakaiKaryawan(): KeadaanKaryawan {
     ubahStatus: saklar.ubahStatus,
     buka: async (kk, k, muatUlang) => {
       const hilang = hitunganHilang();
+      const versi = tandaMaster('/master/employees').versi;
       const hasil = await bukaFormKit(kk, <FormKaryawanScreen karyawan={k} />);
-      if ((hasil === true || hitunganHilang() !== hilang) && hidup.current) muatUlang();
+      // a save has reloaded the list already
+      if (
+        (hasil === true || hitunganHilang() !== hilang) &&
+        hidup.current &&
+        tandaMaster('/master/employees').versi === versi
+      )
+        muatUlang();
     },
   };
 }

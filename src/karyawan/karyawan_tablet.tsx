@@ -1,7 +1,10 @@
 /** The wide-tablet body of the employees: header with search, two tiles, the table and the selected panel. */
+
 import { useRef } from 'react';
 import type { KaryawanMaster } from '../bersama/master_data';
+import { tandaMaster } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import * as format from '../kit/format';
 import { GAYA_STAT, KitChip, KitFakta, KitPanel, KitStat, KitTombol } from '../kit/kit_blok';
 import {
@@ -96,6 +99,8 @@ export function KaryawanTablet({ s }: { s: KeadaanKaryawan }) {
   const kk = pakaiKonteksKit();
   const md = useRef<KitMasterDetailState>(null);
   const muatUlang = () => void md.current?.muatUlang();
+  // an employee saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/employees'), muatUlang);
   const bolehUbah = bisaIzin('karyawan.update');
   return (
     <div className="kar-tablet" data-key="karyawan-screen">

@@ -1,7 +1,10 @@
 /** The employees of the active branch: the phone list, and the screen that picks the tablet table. */
+
 import { useRef } from 'react';
 import type { KaryawanMaster } from '../bersama/master_data';
+import { tandaMaster } from '../bersama/master_repo';
 import { bisaIzin } from '../inti/sesi';
+import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
 import { BilahDaftar, TombolTambah } from '../kit/daftar_master';
 import * as format from '../kit/format';
@@ -74,6 +77,8 @@ function _KartuKaryawan({ k, aktif, bolehUbah, sibuk, saatBuka, saatUbahStatus }
 function _MasterKaryawanHp({ s, k }: { s: KeadaanKaryawan; k: KonteksKit }) {
   const daftar = useRef<DaftarMasterState>(null);
   const muatUlang = () => void daftar.current?.muatUlang();
+  // an employee saved from a form that outlived its opener (a turned tablet) reaches this list too
+  pakaiIkutSimpan(tandaMaster('/master/employees'), muatUlang);
   const bolehUbah = bisaIzin('karyawan.update');
   return (
     <div className="kar-halaman" data-key="karyawan-screen">
