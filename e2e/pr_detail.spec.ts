@@ -139,10 +139,11 @@ test.describe('on a phone', () => {
     await tiruan.gangguan({
       path: `/purchase-requests/${PR_BERPENAWARAN}/quotations/${id}/select`,
       method: 'POST',
-      jenis: '500',
+      jenis: '409',
+      pesan: 'Penawaran ini belum bisa dipilih.',
     });
     await pilih.click();
-    await expect(toast(page, 'Terjadi kesalahan pada server.')).toBeVisible();
+    await expect(toast(page, 'Penawaran ini belum bisa dipilih.')).toBeVisible();
     await expect(pilih).toBeEnabled();
     await expect(kunci(page, 'pr-tambah-penawaran')).toBeVisible();
     await expect(baris(page, 'CV Sumber Part Motor')).toContainText('Pemenang');

@@ -307,11 +307,17 @@ test.describe('phone', () => {
     await page.goto('/');
     await masuk(page, 'pemilik');
     await bukaTabel(page, 'gejala');
-    await tiruan.gangguan({ path: '/manage/symptoms', method: 'POST', jenis: '500', kali: 1 });
+    await tiruan.gangguan({
+      path: '/manage/symptoms',
+      method: 'POST',
+      jenis: '409',
+      pesan: 'Gejala belum bisa disimpan.',
+      kali: 1,
+    });
     await kunci(page, 'fab-ref').click();
     await kunci(page, 'isi-nama').fill('Aki tekor');
     await kunci(page, 'simpan-dialog').click();
-    await expect(kunci(page, 'galat-dialog')).toBeVisible();
+    await expect(kunci(page, 'galat-dialog')).toContainText('Gejala belum bisa disimpan.');
     await expect(kunci(page, 'isi-nama')).toHaveValue('Aki tekor');
     await kunci(page, 'simpan-dialog').click();
     await expect(toast(page, 'Gejala & Keluhan tersimpan.')).toBeVisible();

@@ -162,10 +162,16 @@ test('a receive the server fails shows its message and reads the detail again', 
   await page.locator('[data-key^="transfer-"].transfer-kartu').first().click();
   await expect(kunci(page, 'transfer-terima')).toBeVisible();
   const jalur = (await tiruan.log()).filter((l) => /^\/stock-transfers\/\d+$/.test(l.path)).at(-1)!.path;
-  await tiruan.gangguan({ path: `${jalur}/receive`, method: 'POST', jenis: '500', kali: 1 });
+  await tiruan.gangguan({
+    path: `${jalur}/receive`,
+    method: 'POST',
+    jenis: '409',
+    pesan: 'Transfer belum bisa diterima.',
+    kali: 1,
+  });
   await kunci(page, 'transfer-terima').click();
   await kunci(page, 'transfer-konfirmasi').click();
-  await expect(toast(page, 'Terjadi kesalahan pada server.')).toBeVisible();
+  await expect(toast(page, 'Transfer belum bisa diterima.')).toBeVisible();
   await expect
     .poll(async () => (await tiruan.log()).filter((l) => l.method === 'GET' && l.path === jalur).length)
     .toBe(2);
