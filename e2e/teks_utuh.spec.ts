@@ -737,7 +737,7 @@ test('the location picker, with the longest failure of the my-location button', 
   await kunci(page, 'prof-atur-peta').click();
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await periksa(page, 'pilih lokasi');
-  // a refusal the browser keeps: the "dimatikan" text, the longest of the four
+  // a refusal the browser keeps: the site-settings text, the longest of them
   await page.evaluate(() => {
     const tolak = (_ok: unknown, gagal: (e: unknown) => void) => gagal({ code: 1, PERMISSION_DENIED: 1 });
     Object.defineProperty(navigator, 'permissions', {
@@ -746,7 +746,7 @@ test('the location picker, with the longest failure of the my-location button', 
     Object.defineProperty(navigator.geolocation, 'getCurrentPosition', { value: tolak });
   });
   await kunci(page, 'lokasi-saya').click();
-  await expect(page.getByText(/^Izin lokasi dimatikan\./)).toBeVisible();
+  await expect(page.getByText(/^Izin lokasi diblokir untuk situs ini\./)).toBeVisible();
   await periksa(page, 'pilih lokasi dengan galat');
 });
 
