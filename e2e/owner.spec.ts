@@ -153,17 +153,13 @@ test.describe('on the phone', () => {
     await bukaDasbor(page);
     await kunci(page, 'owner-tab-2').click();
     await expect(baris(page)).toHaveCount(10);
-    await expect(kunci(page, 'muat-lagi-stok')).toHaveText('Muat lagi (13 lagi)');
+    await expect(kunci(page, 'muat-lagi-stok')).toHaveText('Muat lagi (6 lagi)');
     await kunci(page, 'muat-lagi-stok').click();
-    await expect(baris(page)).toHaveCount(20);
-    await expect(kunci(page, 'muat-lagi-stok')).toHaveText('Muat lagi (3 lagi)');
-    await kunci(page, 'muat-lagi-stok').click();
-    await expect(baris(page)).toHaveCount(23);
+    await expect(baris(page)).toHaveCount(16);
     await expect(kunci(page, 'muat-lagi-stok')).toHaveCount(0);
     expect(jalur.filter((j) => j.startsWith('/owner/stock'))).toEqual([
       '/owner/stock?page=1&page_size=10',
       '/owner/stock?page=2&page_size=10',
-      '/owner/stock?page=3&page_size=10',
     ]);
     const nama = (await baris(page).first().locator('.ow-tebal').textContent())!;
     await kunci(page, 'cari-stok-owner').fill(nama);
@@ -241,7 +237,7 @@ test.describe('failures on the phone', () => {
     const kotak = await kunci(page, 'cari-stok-owner').boundingBox();
     const galat = await kunci(page, 'owner-galat').boundingBox();
     expect(galat!.y).toBeGreaterThan(kotak!.y);
-    await expect(kunci(page, 'muat-lagi-stok')).toHaveText('Muat lagi (13 lagi)');
+    await expect(kunci(page, 'muat-lagi-stok')).toHaveText('Muat lagi (6 lagi)');
   });
 
   test('a slow "Hari ini" answer never replaces "Bulan ini" once the owner went back', async ({

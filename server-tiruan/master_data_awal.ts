@@ -881,7 +881,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'A-03',
     '899100100006',
     30,
-    12,
+    16,
   ],
   ['OLI-007', 'Motul Scooter Expert 0.8L', 'Motul', KAT.oli, SAT.botol, 58000, 70000, 4, 'A-04', null, 10, 0],
   [
@@ -896,7 +896,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'A-04',
     '899100100008',
     8,
-    4,
+    8,
   ],
   [
     'OLI-009',
@@ -910,7 +910,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'A-04',
     null,
     6,
-    2,
+    7,
   ],
   [
     'OLI-010',
@@ -952,7 +952,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'A-06',
     null,
     4,
-    1,
+    7,
   ],
   [
     'OLI-013',
@@ -1036,7 +1036,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'B-02',
     null,
     7,
-    2,
+    6,
   ],
   [
     'KPD-005',
@@ -1064,7 +1064,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'B-03',
     null,
     4,
-    1,
+    4,
   ],
   ['KPD-007', 'Kampas Rem Depan Brio', 'Akebono', KAT.rem, SAT.set, 210000, 280000, 2, 'B-03', null, 3, 0],
   [
@@ -1093,7 +1093,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'B-04',
     null,
     2,
-    1,
+    3,
   ],
   [
     'BAN-001',
@@ -1135,7 +1135,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'C-02',
     '899100300003',
     6,
-    2,
+    5,
   ],
   ['BAN-004', 'Ban Luar 130/70-13 Tubeless', 'FDR', KAT.ban, SAT.pcs, 300000, 365000, 2, 'C-02', null, 5, 2],
   [
@@ -1152,7 +1152,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     20,
     8,
   ],
-  ['BAN-006', 'Ban Mobil 185/65 R15', 'Bridgestone', KAT.ban, SAT.pcs, 780000, 925000, 2, 'C-04', null, 8, 0],
+  ['BAN-006', 'Ban Mobil 185/65 R15', 'Bridgestone', KAT.ban, SAT.pcs, 780000, 925000, 2, 'C-04', null, 8, 4],
   ['BAN-007', 'Ban Mobil 185/70 R14', 'GT Radial', KAT.ban, SAT.pcs, 620000, 745000, 2, 'C-04', null, 6, 4],
   ['BAN-008', 'Pentil Tubeless', null, KAT.ban, SAT.pcs, 5000, 10000, 20, 'C-05', null, 80, 40],
   [
@@ -1181,7 +1181,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'D-01',
     '899100400002',
     9,
-    3,
+    7,
   ],
   [
     'FLT-003',
@@ -1195,7 +1195,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'D-02',
     '899100400003',
     15,
-    5,
+    9,
   ],
   ['FLT-004', 'Filter Oli Innova Diesel', 'Sakura', KAT.filter, SAT.pcs, 65000, 90000, 2, 'D-02', null, 4, 2],
   [
@@ -1212,15 +1212,15 @@ const CONTOH_PART: readonly ContohPart[] = [
     5,
     2,
   ],
-  ['FLT-006', 'Filter Kabin AC Avanza', 'Denso', KAT.filter, SAT.pcs, 85000, 120000, 2, 'D-03', null, 4, 0],
+  ['FLT-006', 'Filter Kabin AC Avanza', 'Denso', KAT.filter, SAT.pcs, 85000, 120000, 2, 'D-03', null, 4, 4],
   ['FLT-007', 'Filter Bensin Xenia', 'Sakura', KAT.filter, SAT.pcs, 60000, 85000, 2, 'D-03', null, 3, 1],
   ['BSI-001', 'Busi C7HSA', 'NGK', KAT.busi, SAT.pcs, 18000, 25000, 10, 'E-01', '899100500001', 60, 25],
   ['BSI-002', 'Busi CPR9EA-9', 'NGK', KAT.busi, SAT.pcs, 22000, 32000, 10, 'E-01', '899100500002', 40, 15],
   ['BSI-003', 'Busi Iridium IU20', 'Denso', KAT.busi, SAT.pcs, 95000, 130000, 2, 'E-02', null, 6, 2],
-  ['BSI-004', 'Busi BKR6E', 'NGK', KAT.busi, SAT.pcs, 25000, 35000, 8, 'E-02', '899100500004', 24, 8],
-  ['BSI-005', 'Koil Pengapian Beat FI', 'AHM', KAT.busi, SAT.pcs, 140000, 195000, 1, 'E-03', null, 2, 1],
+  ['BSI-004', 'Busi BKR6E', 'NGK', KAT.busi, SAT.pcs, 25000, 35000, 8, 'E-02', '899100500004', 24, 12],
+  ['BSI-005', 'Koil Pengapian Beat FI', 'AHM', KAT.busi, SAT.pcs, 140000, 195000, 1, 'E-03', null, 2, 4],
   ['AKI-001', 'Aki GTZ5S', 'GS Astra', KAT.listrik, SAT.pcs, 220000, 275000, 3, 'F-01', '899100600001', 8, 4],
-  ['AKI-002', 'Aki YTZ6V', 'Yuasa', KAT.listrik, SAT.pcs, 260000, 320000, 2, 'F-01', null, 5, 2],
+  ['AKI-002', 'Aki YTZ6V', 'Yuasa', KAT.listrik, SAT.pcs, 260000, 320000, 2, 'F-01', null, 5, 4],
   [
     'AKI-003',
     'Aki Mobil NS40ZL',
@@ -1233,9 +1233,9 @@ const CONTOH_PART: readonly ContohPart[] = [
     'F-02',
     '899100600003',
     4,
-    1,
+    5,
   ],
-  ['AKI-004', 'Lampu Depan LED H4', 'Osram', KAT.listrik, SAT.pcs, 95000, 135000, 2, 'F-03', null, 6, 2],
+  ['AKI-004', 'Lampu Depan LED H4', 'Osram', KAT.listrik, SAT.pcs, 95000, 135000, 2, 'F-03', null, 6, 5],
   ['AKI-005', 'Bohlam Sein 12V 10W', 'Stanley', KAT.listrik, SAT.pcs, 4000, 8000, 20, 'F-03', null, 100, 50],
   ['AKI-006', 'Sekring Tancap 15A', null, KAT.listrik, SAT.pcs, 1500, 3000, 30, 'F-04', null, 150, 60],
   ['CVT-001', 'V-Belt Beat FI', 'AHM', KAT.cvt, SAT.pcs, 95000, 130000, 3, 'G-01', '899100700001', 8, 4],
@@ -1254,7 +1254,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     2,
   ],
   ['CVT-003', 'Roller Set Vario 125', 'Daytona', KAT.cvt, SAT.set, 45000, 65000, 4, 'G-02', null, 12, 4],
-  ['CVT-004', 'Kampas Ganda Beat', 'AHM', KAT.cvt, SAT.set, 120000, 165000, 2, 'G-02', null, 5, 2],
+  ['CVT-004', 'Kampas Ganda Beat', 'AHM', KAT.cvt, SAT.set, 120000, 165000, 2, 'G-02', null, 5, 4],
   ['CVT-005', 'Per CVT 1000 rpm', 'TDR', KAT.cvt, SAT.pcs, 45000, 65000, 2, 'G-03', null, 6, 2],
   ['CVT-006', 'Rantai Keteng Supra', 'Indoparts', KAT.cvt, SAT.pcs, 55000, 75000, 2, 'G-03', null, 4, 2],
   [
@@ -1269,9 +1269,9 @@ const CONTOH_PART: readonly ContohPart[] = [
     'G-04',
     '899100700007',
     4,
-    1,
+    3,
   ],
-  ['CVT-008', 'Kampas Kopling Avanza', 'Exedy', KAT.cvt, SAT.set, 420000, 520000, 1, 'G-05', null, 2, 0],
+  ['CVT-008', 'Kampas Kopling Avanza', 'Exedy', KAT.cvt, SAT.set, 420000, 520000, 1, 'G-05', null, 2, 4],
   [
     'CRN-001',
     'Air Radiator Coolant 1L',
@@ -1328,7 +1328,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     10,
     4,
   ],
-  ['CRN-005', 'Freon AC R134a', 'Klea', KAT.cairan, SAT.kaleng, 120000, 165000, 2, 'H-02', null, 6, 0],
+  ['CRN-005', 'Freon AC R134a', 'Klea', KAT.cairan, SAT.kaleng, 120000, 165000, 2, 'H-02', null, 6, 5],
   ['CRN-006', 'Grease Serbaguna 500g', 'Shell', KAT.cairan, SAT.kaleng, 45000, 60000, 2, 'H-03', null, 5, 2],
   [
     'CRN-007',
@@ -1342,7 +1342,7 @@ const CONTOH_PART: readonly ContohPart[] = [
     'H-03',
     '899100800007',
     8,
-    3,
+    7,
   ],
 ];
 

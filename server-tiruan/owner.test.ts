@@ -243,27 +243,27 @@ describe('the owner endpoints', () => {
     expect(d.total.balance).toBe(d.total.cash + d.total.bank);
   });
 
-  it('stock: 23 parts needing attention over three pages, both branches as columns, a search', async () => {
+  it('stock: 16 parts needing attention over two pages, both branches as columns, a search', async () => {
     const t = await masuk('pemilik');
     const halaman = [];
-    for (const p of [1, 2, 3]) halaman.push(await data(`/owner/stock?page=${p}&page_size=10`, t));
-    expect(halaman.map((h) => h.matrix.length)).toEqual([10, 10, 3]);
-    expect(halaman[0].matrix_total).toBe(23);
+    for (const p of [1, 2]) halaman.push(await data(`/owner/stock?page=${p}&page_size=10`, t));
+    expect(halaman.map((h) => h.matrix.length)).toEqual([10, 6]);
+    expect(halaman[0].matrix_total).toBe(16);
     expect(halaman[0].columns).toEqual([
       { id: 1, name: 'Bengkel Maju Jaya Pusat' },
       { id: 2, name: 'Bengkel Maju Jaya Cabang Bekasi' },
     ]);
     const baris = halaman.flatMap((h) => h.matrix);
-    expect(new Set(baris.map((b) => b.id)).size).toBe(23);
+    expect(new Set(baris.map((b) => b.id)).size).toBe(16);
     const status = new Set(
       baris.flatMap((b) => Object.values(b.cells).map((s) => (s as { status: string }).status)),
     );
     expect(status).toEqual(new Set(['habis', 'kritis', 'aman']));
     expect(baris.some((b) => b.can_transfer)).toBe(true);
     expect(halaman[0].transferable_total).toBe(baris.filter((b) => b.can_transfer).length);
-    const cari = await data('/owner/stock?page=1&page_size=10&q=filter', t);
+    const cari = await data('/owner/stock?page=1&page_size=10&q=kampas', t);
     expect(cari.matrix.length).toBeGreaterThan(0);
-    expect(cari.matrix.every((b: { name: string }) => /filter/i.test(b.name))).toBe(true);
+    expect(cari.matrix.every((b: { name: string }) => /kampas/i.test(b.name))).toBe(true);
     expect(cari.matrix_total).toBe(cari.matrix.length);
   });
 

@@ -5,7 +5,7 @@ import { labaRugiBukuPer, pembelianBuku } from './buku_baca';
 import { bukuKas } from './buku_kas';
 import { geserHariWib, hariWib } from './jam_wib';
 import { penjualanTercatat } from './kasir_bayar';
-import { dataTenant } from './master';
+import { dataTenant, nilaiDi } from './master';
 import { periksaSejarah } from './uji_sejarah';
 import { pakaiServerUji } from './uji_server';
 
@@ -42,6 +42,25 @@ describe('the history’s year', () => {
       (g) => g.jenis === 'owner_capital' && g.tanggal >= dari,
     );
     expect(modal).toEqual([]);
+  });
+
+  it('keeps Bekasi’s shelves filled as it sells and has it owed what its customers bought on credit', () => {
+    const k = keadaan();
+    const bb = bukuBesar(k, 1);
+    const saldo = (akun: number, sampai: string) =>
+      saldoBuku(k, 1, { akun: akunDanTurunan(bb, akun), idCabang: BEKASI, sampai, normal: 'debit' });
+    // the running month's buying follows its selling: the stock stands about where last month left it
+    expect(saldo(AKUN.persediaan, HARI_INI)).toBeGreaterThan(0.8 * saldo(AKUN.persediaan, '2026-11-30'));
+    const d = dataTenant(k, 1);
+    const part = d.part.semua().filter((p) => p.aktif && !p.konsinyasi);
+    const kritis = part.filter(
+      (p) => (p.stok[BEKASI] ?? 0) <= (nilaiDi(p, BEKASI).stokMin ?? p.stokMin ?? 0),
+    );
+    expect(kritis.length).toBeGreaterThan(0);
+    expect(kritis.length).toBeLessThan(part.length / 2);
+    // credit notes of the last two weeks are still owed at each month's end
+    for (const sampai of ['2026-10-31', '2026-11-30', HARI_INI])
+      expect([sampai, saldo(AKUN.piutang, sampai) > 0]).toEqual([sampai, true]);
   });
 
   it('has regulars, customers who come now and then, and some who stopped coming months ago', async () => {

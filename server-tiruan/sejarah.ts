@@ -404,12 +404,14 @@ function rencanaPenjualan(k: Keadaan, d: DataMaster, hari: readonly string[]): J
   // each day's work orders numbered in the order they came in, the seed's past ones among them
   const ganti = nomoriWoPerHari([...woLampau(k), ...rencana.flatMap((x) => (x.wo ? [x.wo] : []))]);
   for (const x of rencana) if (x.o?.kodeWo) x.o.kodeWo = ganti.get(x.o.kodeWo) ?? x.o.kodeWo;
-  // credit is given until six weeks back: every such note is paid two weeks on, so that what is still owed
-  // today is the seed's own receivables
+  // the head office gives credit until six weeks back: every such note is paid two weeks on, so that what it
+  // is still owed today is the seed's own receivables; Bekasi's known customers take a third of their notes
+  // on credit up to today, each paid two weeks on, so that it is owed what its last two weeks sold so
   const batasTempo = k.jam() - (HARI_TANPA_TEMPO + 15) * HARI;
   return rencana.map((x) => {
     const metode = (() => {
       const a = x.r();
+      if (x.idCabang === BEKASI && x.o?.idPelanggan != null && a >= 0.67) return 'tempo';
       const tempo = x.waktu < batasTempo ? 'tempo' : 'cash';
       // an e-wallet now and then, a code the app has no name of its own for
       return a < 0.48
@@ -898,7 +900,7 @@ export function putarSejarah(
       }
       const tempo = p.bayar.find((b) => b.metode === 'tempo');
       const lunasPada = pukulWib(geserHariWib(p.waktu, 14), 13);
-      if (tempo && lunasPada < sekarang - HARI_TANPA_TEMPO * HARI)
+      if (tempo && lunasPada < (p.idCabang === BEKASI ? sekarang : sekarang - HARI_TANPA_TEMPO * HARI))
         nanti(lunasPada, () =>
           rekamBayarPiutangJual(k, p.id, {
             kode: p.kode,
