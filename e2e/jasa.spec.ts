@@ -185,16 +185,16 @@ test('switches a service off and on; the control shows the state the server answ
   await l.nonaktif('Servis Ringan');
 
   // a refused switch leaves the state as it was
-  await tiruan.gangguan({ path: '/master/services/1/status', jenis: '500' });
+  await tiruan.gangguan({ path: '/master/services/1/status', jenis: '409', pesan: 'Jasa sedang dipakai.' });
   await l.saklar('Servis Ringan');
-  await expect(toast(page, 'Terjadi kesalahan pada server.')).toBeVisible();
+  await expect(toast(page, 'Jasa sedang dipakai.')).toBeVisible();
   await l.nonaktif('Servis Ringan');
 
   await l.saklar('Servis Ringan');
   await expect(toast(page, 'Jasa diaktifkan')).toBeVisible();
   await l.aktif('Servis Ringan');
   const status = (await tiruan.log()).filter((e) => e.path.endsWith('/master/services/1/status'));
-  expect(status.map((e) => e.status)).toEqual([200, 500, 200]);
+  expect(status.map((e) => e.status)).toEqual([200, 409, 200]);
 });
 
 test('a refused save shows the server message and keeps the form as typed', async ({

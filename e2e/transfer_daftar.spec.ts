@@ -120,7 +120,8 @@ test.describe('on the wide tablet', () => {
     await tiruan.gangguan({
       path: `/stock-transfers/${masukTunggu.id}/receive`,
       method: 'POST',
-      jenis: '500',
+      jenis: '409',
+      pesan: 'Transfer belum bisa diterima.',
       kali: 1,
     });
     const hitung = async (jalur: string) =>
@@ -134,7 +135,7 @@ test.describe('on the wide tablet', () => {
       .getByRole('dialog', { name: 'Terima transfer?' })
       .getByRole('button', { name: 'Terima', exact: true })
       .click();
-    await expect(toast(page, 'Terjadi kesalahan pada server.')).toBeVisible();
+    await expect(toast(page, 'Transfer belum bisa diterima.')).toBeVisible();
     await expect(kunci(page, 'transfer-terima')).toBeEnabled();
     await expect.poll(() => hitung(`/stock-transfers/${masukTunggu.id}`)).toBe(rincian + 1);
     await expect.poll(() => hitung('/stock-transfers')).toBe(daftar + 1);

@@ -5,6 +5,7 @@ import { Pengguna } from '../inti/pengguna';
 import { gagal, ok, type PenanganUji, tahanRute } from '../inti/server_uji';
 import { penggunaAktif } from '../inti/sesi';
 import { kunci, siapkanLayarUji, tuntas } from '../kit/layar_uji';
+import { TEKS_MUNGKIN_TERSIMPAN } from '../kit/pesan_galat';
 import { keadaanToast } from '../kit/toast';
 import { barisJasaJson } from './baris_uji';
 import { MasterJasaScreen } from './master_jasa_screen';
@@ -143,6 +144,17 @@ describe('MasterJasaScreen on a phone', () => {
     fireEvent.click(kunci('aktif-jasa-1')!);
     await tuntas();
     expect(keadaanToast.nilai.snack?.isi).toBe('Terjadi kesalahan. Coba lagi.');
+    expect(kunci('aktif-jasa-1')).not.toBeChecked();
+  });
+
+  it("a switch answered by a gateway's 502 may have switched: it says so and reloads what the server holds", async () => {
+    rute.set('POST /master/services/1/status', () => gagal(502, 'galat', 'Bad Gateway'));
+    await buka();
+    rows = [barisJasaJson(1, { is_active: 0 }), rows[1]];
+    fireEvent.click(kunci('aktif-jasa-1')!);
+    await tuntas();
+    expect(keadaanToast.nilai.snack?.isi).toBe(TEKS_MUNGKIN_TERSIMPAN);
+    expect(jumlahGet()).toBe(2);
     expect(kunci('aktif-jasa-1')).not.toBeChecked();
   });
 

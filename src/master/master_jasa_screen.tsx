@@ -1,12 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { JasaMaster } from '../bersama/master_data';
 import { masterRepo, tandaMaster } from '../bersama/master_repo';
-import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
-import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 import { Ikon } from '../kit/ikon';
 import { hitunganHilang } from '../kit/kirim_lagi';
@@ -15,6 +14,7 @@ import { BarisRentangLap } from '../kit/kit_laporan';
 import { pakaiMuatTerjaga } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { Saklar } from '../kit/saklar';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { bagianTarif, barisKode, teksStatus } from './form_jasa';
 import { FormJasaScreen } from './form_jasa_screen';
 import { bukaFormKatalog } from './katalog_bersama';
@@ -92,9 +92,9 @@ function pakaiMasterJasa(): KeadaanMasterJasa {
       muatUlang();
     } catch (e) {
       if (!tampil.current) return;
-      tampilkanSnack(pesanGalat(e));
-      // the server switched the record but its answer could not be read: show what it holds now
-      if (e instanceof GagalBaca) muatUlang();
+      tampilkanSnack(pesanGagalSaklar(e));
+      // the server switched the record but its answer could not be read, or may have: show what it holds now
+      if (saklarMungkinBerubah(e)) muatUlang();
     } finally {
       ubahBerjalan(jasa.id, false);
     }

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PartMaster } from '../bersama/master_data';
 import { masterRepo, tandaMaster } from '../bersama/master_repo';
-import { GagalBaca } from '../inti/baca_json';
 import { pakaiNilai } from '../inti/pakai_nilai';
 import { bisaIzin, penggunaAktif } from '../inti/sesi';
 import { pakaiIkutSimpan } from '../inti/tanda_simpan';
 import { DaftarMaster, type DaftarMasterState } from '../kit/daftar_berhalaman';
-import { BilahDaftar, pesanGalat, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
+import { BilahDaftar, TombolTambah, tampilkanSnack } from '../kit/daftar_master';
 import * as format from '../kit/format';
 import type { HalamanMaster, Pilihan } from '../kit/halaman_master';
 import { hitunganHilang } from '../kit/kirim_lagi';
@@ -14,6 +13,7 @@ import { ChipPilih, InisialItemHp, KartuBaris, Lencana } from '../kit/kit_hp';
 import { pakaiHidup } from '../kit/kit_muat';
 import { type KonteksKit, pakaiKonteksKit } from '../kit/konteks_kit';
 import { Saklar } from '../kit/saklar';
+import { pesanGagalSaklar, saklarMungkinBerubah } from '../kit/saklar_server';
 import { NamaTitipan } from '../stok/nama_titipan';
 import { barisInfoPart, tandaStok, teksStatusPart, teksStokPart } from './form_part';
 import { IkonPengaturanPart } from './ikon_part';
@@ -101,9 +101,9 @@ function pakaiMasterPart(): KeadaanMasterPart {
       muatUlang();
     } catch (e) {
       if (!hidup.current) return;
-      tampilkanSnack(pesanGalat(e));
-      // the server switched the part but its answer could not be read: show what it holds now
-      if (e instanceof GagalBaca) muatUlang();
+      tampilkanSnack(pesanGagalSaklar(e));
+      // the server switched the part but its answer could not be read, or may have: show what it holds now
+      if (saklarMungkinBerubah(e)) muatUlang();
     } finally {
       if (hidup.current) ubahBerjalan(part.id, false);
     }
