@@ -268,10 +268,10 @@ test.describe('profit, expenses and balance sheet on the tablet', () => {
       'Kode akun',
     ]);
     await expect(page.getByRole('region', { name: 'Kewajiban + modal' })).toContainText('pasiva');
-    // a negative line (the head office's inter-branch account) is listed with its share of the total shown
+    // a negative line (the head office's inter-branch account, on the days it stands below zero) is listed with
+    // its share of the total shown; a day without one lists none
     const total = Number(d.totals.assets);
     const negatif = d.assets.filter((a) => a.balance <= -1);
-    expect(negatif.length).toBeGreaterThan(0);
     const aktiva = page.getByRole('region', { name: 'Aktiva' });
     await expect(aktiva.locator('.kit-donat-lap-tengah')).toContainText('total aktiva');
     await expect(aktiva.locator('.kit-donat-lap-negatif')).toHaveText(
