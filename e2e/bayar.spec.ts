@@ -63,6 +63,15 @@ async function ubahHargaTuneUp(tiruan: Tiruan, harga: number): Promise<void> {
   expect(ubah.ok).toBe(true);
 }
 
+/** Back from the payment screen to the note, which keeps its lines, and on to a new payment screen. */
+async function bayarLagiDariNota(page: Page): Promise<void> {
+  if (tablet()) await kunci(page, 'bayar-tutup').click();
+  else await page.goBack();
+  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
+  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
+  else await page.locator('button.nota-tombol-bayar').click();
+}
+
 /** The bill detail's title is one line cut with an ellipsis. */
 async function periksa(page: Page, layar: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -180,11 +189,7 @@ test("a gateway's 502 page after the sale was booked, then paying the note again
   expect(pertama).toBeDefined();
 
   // back on the note, which keeps its lines, and paid from a new payment screen
-  if (tablet()) await kunci(page, 'bayar-tutup').click();
-  else await page.goBack();
-  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
-  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
-  else await page.locator('button.nota-tombol-bayar').click();
+  await bayarLagiDariNota(page);
   if (!tablet()) await kunci(page, 'metode-tunai').click();
   await page.getByRole('button', { name: 'Uang pas', exact: true }).click();
   await kunci(page, 'tombol-selesai-bayar').click();
@@ -222,11 +227,7 @@ test('a price changed at the server: the next payment screen shows and pays the 
   expect(await penjualan(tiruan)).toHaveLength(0);
 
   // back on the note, which now holds the server's price, and paid from a new payment screen
-  if (tablet()) await kunci(page, 'bayar-tutup').click();
-  else await page.goBack();
-  await expect(kunci(page, 'pembayaran-screen')).toHaveCount(0);
-  if (tablet()) await kunci(page, 'kasir-tablet-bayar').click();
-  else await page.locator('button.nota-tombol-bayar').click();
+  await bayarLagiDariNota(page);
   await expect.poll(() => totalTagihan(page)).toBe(baru);
   if (!tablet()) await kunci(page, 'metode-tunai').click();
   await page.getByRole('button', { name: 'Uang pas', exact: true }).click();

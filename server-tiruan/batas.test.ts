@@ -79,22 +79,29 @@ async function aturStok(sku: string, jadi: number) {
 }
 
 const jumlahJurnal = () => bukuBesar(keadaan(), 1).jurnal.length;
+
+/** A counter sale of `lines` in cash, for the total the client expects. */
+const badanJual = (id: string, lines: unknown[], expected_total: number, tendered = expected_total) => ({
+  client_request_id: idUji(id),
+  lines,
+  vehicle_kind: 'motor',
+  customer_id: null,
+  expected_total,
+  payment: { method: 'cash', tendered },
+});
+
+/** The total a refusal of a changed total names. */
+const totalDari = (r: { isi: { message?: unknown } }) => Number(String(r.isi.message).replace(/\D/g, ''));
 const jumlahJual = () => penjualanTercatat(keadaan()).length;
 
 describe('a part never sold beyond what is free for it', () => {
   it('twenty cashiers at once sell the last three units: three sales stand, seventeen book nothing', async () => {
     const p = await aturStok('CRN-001', 3);
     const kasir = await Promise.all(Array.from({ length: 20 }, (_, i) => masukDi('kasir', `kasir-${i}`)));
-    const badan = (i: number, expected_total: number) => ({
-      client_request_id: idUji(`coolant-${i}`),
-      lines: [{ type: 'part', id: p.id, qty: 1 }],
-      vehicle_kind: 'motor',
-      customer_id: null,
-      expected_total,
-      payment: { method: 'cash', tendered: 100_000 },
-    });
+    const badan = (i: number, expected_total: number) =>
+      badanJual(`coolant-${i}`, [{ type: 'part', id: p.id, qty: 1 }], expected_total, 100_000);
     const tanya = await panggil('/sales', kasir[0]!, { body: badan(-1, 0) });
-    const total = Number(String(tanya.isi.message).replace(/\D/g, ''));
+    const total = totalDari(tanya);
     const [jual, jurnal] = [jumlahJual(), jumlahJurnal()];
     const r = await Promise.all(kasir.map((t, i) => panggil('/sales', t, { body: badan(i, total) })));
     expect(r.filter((x) => x.status === 200)).toHaveLength(3);
@@ -114,35 +121,15 @@ describe('a part never sold beyond what is free for it', () => {
     const kampas = await cariPart(kasir, 'KPD-007');
     expect([kampas.stock, kampas.available]).toEqual([3, 0]);
     const oli = await cariPart(kasir, 'OLI-001');
-    const r = await panggil('/sales', kasir, {
-      body: {
-        client_request_id: idUji('tertahan'),
-        lines: [
-          { type: 'part', id: oli.id, qty: oli.available },
-          { type: 'part', id: oli.id, qty: 1 },
-        ],
-        vehicle_kind: 'motor',
-        customer_id: null,
-        expected_total: 0,
-        payment: { method: 'cash', tendered: 0 },
-      },
-    });
+    const baris = [
+      { type: 'part', id: oli.id, qty: oli.available },
+      { type: 'part', id: oli.id, qty: 1 },
+    ];
+    const r = await panggil('/sales', kasir, { body: badanJual('tertahan', baris, 0) });
     // the total is asked first: the stock is checked only on a sale that would be recorded
     expect(r.status).toBe(409);
-    const total = Number(String(r.isi.message).replace(/\D/g, ''));
-    const lagi = await panggil('/sales', kasir, {
-      body: {
-        client_request_id: idUji('tertahan'),
-        lines: [
-          { type: 'part', id: oli.id, qty: oli.available },
-          { type: 'part', id: oli.id, qty: 1 },
-        ],
-        vehicle_kind: 'motor',
-        customer_id: null,
-        expected_total: total,
-        payment: { method: 'cash', tendered: total },
-      },
-    });
+    const total = totalDari(r);
+    const lagi = await panggil('/sales', kasir, { body: badanJual('tertahan', baris, total) });
     expect([lagi.status, lagi.isi.message]).toEqual([
       422,
       `Stok ${oli.name} tersedia hanya ${oli.available}, tidak cukup untuk ${oli.available + 1}.`,
@@ -181,7 +168,7 @@ describe('a part never sold beyond what is free for it', () => {
           payment: { method: 'cash', tendered: 5_000_000 },
         },
       });
-    const total = Number(String((await bayar(0)).isi.message).replace(/\D/g, ''));
+    const total = totalDari(await bayar(0));
     const [jual, jurnal] = [jumlahJual(), jumlahJurnal()];
     const r = await bayar(total);
     expect([r.status, r.isi.message]).toEqual([422, `Stok ${p.name} tersedia hanya 1, tidak cukup untuk 2.`]);

@@ -1,4 +1,5 @@
 import { muatModeTampilan } from '../inti/layar';
+import type { Nilai } from '../inti/nilai';
 import { aplikasiSiap, muatUkuranKertas, penggunaAktif } from '../inti/sesi';
 import { sesiMungkinTersimpan } from '../inti/tanda_sesi';
 import { terimaTautan } from '../inti/tautan';
@@ -73,34 +74,25 @@ export const TUNDA_SPLASH_MS = 300;
  * today's figures, whose answers came beside "/me", are in its first frame.
  */
 export function tampilkanAwal(tampilkan: () => void): void {
-  if (!sesiMungkinTersimpan()) {
-    // the sign-in screen's file was asked for at start-up (and preloaded by the page): it is drawn with it
-    if (modulMasuk.nilai) {
-      tampilkan();
-      return;
-    }
-    let sudah = false;
-    const sekali = () => {
-      if (sudah) return;
-      sudah = true;
-      clearTimeout(batas);
-      tampilkan();
-    };
-    const batas = setTimeout(sekali, TUNDA_SPLASH_MS);
-    imporMasuk().then(sekali, sekali);
-    return;
-  }
-  if (aplikasiSiap.nilai) {
+  const tersimpan = sesiMungkinTersimpan();
+  // with a stored session the restore's end; without one the sign-in screen's file, asked for at start-up
+  const tunggu: Nilai<unknown> = tersimpan ? aplikasiSiap : modulMasuk;
+  if (tunggu.nilai) {
     tampilkan();
     return;
   }
+  let sudah = false;
   const sekali = () => {
+    if (sudah) return;
+    sudah = true;
     lepas();
     clearTimeout(batas);
     const p = penggunaAktif.nilai;
-    if (aplikasiSiap.nilai && p) modulShell.nilai?.mulaiMuatSegera(p);
+    if (tersimpan && aplikasiSiap.nilai && p) modulShell.nilai?.mulaiMuatSegera(p);
     tampilkan();
   };
-  const lepas = aplikasiSiap.langgan(sekali);
+  const lepas = tunggu.langgan(sekali);
   const batas = setTimeout(sekali, TUNDA_SPLASH_MS);
+  // a sign-in screen that cannot be fetched is drawn at once: its root offers "Coba lagi"
+  if (!tersimpan) imporMasuk().catch(sekali);
 }
