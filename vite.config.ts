@@ -36,8 +36,13 @@ export default defineConfig(({ mode }) => {
         polyfill: false,
         // a file the start-up imports is fetched by that import itself: a preload link for it would only cost
         // the start-up's evaluation; the files it imports in turn keep theirs, so that they are not fetched late
+        // the start-up file and the bundler's runtime are on every page already: no import preloads them again
         resolveDependencies: (berkas, deps, { hostId, hostType }) =>
-          hostType === 'js' && /(^|\/)awal-/.test(hostId) ? deps.filter((d) => d !== berkas) : deps,
+          deps.filter(
+            (d) =>
+              !/(^|\/)(awal|rolldown-runtime)-[^/]*$/.test(d) &&
+              !(hostType === 'js' && /(^|\/)awal-/.test(hostId) && d === berkas),
+          ),
       },
       // the kit gallery is a page of development and test builds only, never of the production one
       rolldownOptions: {

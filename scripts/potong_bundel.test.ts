@@ -38,4 +38,21 @@ describe('potongBundel', () => {
     expect(kelompok(ctx, 'inti/pengguna.ts')).toBe('bersama');
     expect(kelompok(ctx, 'shell/beranda_screen.tsx')).toBe('shell');
   });
+
+  it("keeps the sign-in screen's own imports out of the session services' file", () => {
+    const ctx = graf({
+      'main.tsx': { statis: ['app/mulai.ts'] },
+      'app/mulai.ts': {
+        lambat: ['inti/layanan.ts', 'app/login_screen.tsx', 'shell/main_shell.tsx'],
+      },
+      'inti/layanan.ts': { statis: ['inti/api_klien.ts', 'kit/pesan_galat.ts'] },
+      'app/login_screen.tsx': { statis: ['kit/pesan_galat.ts', 'app/isian.tsx'] },
+      'shell/main_shell.tsx': { statis: ['inti/api_klien.ts', 'kit/pesan_galat.ts'] },
+    });
+    expect(kelompok(ctx, 'inti/api_klien.ts')).toBe('bersama');
+    // what the sign-in shares with the shell, and what it alone imports, in files of a few kilobytes
+    expect(kelompok(ctx, 'kit/pesan_galat.ts')).toBe('galat');
+    expect(kelompok(ctx, 'app/isian.tsx')).toBe('masuk');
+    expect(kelompok(ctx, 'app/login_screen.tsx')).toBe('masuk');
+  });
 });

@@ -6,11 +6,14 @@
 //   file rather than a dozen, each with its own preload work;
 // - "bersama": what the start-up's other late fetches (sign-in, help number, version check, and the profile
 //   reader that the session restore fetches in turn) share with the shell, so that none of those drags
-//   the whole shell in.
+//   the whole shell in;
+// - "masuk": the sign-in screen and what it alone imports, and "galat": what it shares with the shell (the
+//   server's refusals and their sentences), so that a new user's first screen waits for a few kilobytes
+//   rather than for the session services.
 // Areas and everything else are cut by the bundler as it likes.
 import { fileURLToPath } from 'node:url';
 
-type Kelompok = 'awal' | 'shell' | 'bersama';
+type Kelompok = 'awal' | 'shell' | 'bersama' | 'masuk' | 'galat';
 
 interface KonteksPotong {
   getModuleInfo(
@@ -20,7 +23,11 @@ interface KonteksPotong {
 
 function petaKelompok(ctx: KonteksPotong): Map<string, Kelompok> {
   const dari = (f: string) => fileURLToPath(new URL(f, import.meta.url));
-  const [utama, shell] = [dari('../src/main.tsx'), dari('../src/shell/main_shell.tsx')];
+  const [utama, shell, layarMasuk] = [
+    dari('../src/main.tsx'),
+    dari('../src/shell/main_shell.tsx'),
+    dari('../src/app/login_screen.tsx'),
+  ];
   const tutup = (akar: string) => {
     const isi = new Set<string>();
     for (let m: string | undefined = akar, antre: string[] = []; m !== undefined; m = antre.pop()) {
@@ -44,10 +51,14 @@ function petaKelompok(ctx: KonteksPotong): Map<string, Kelompok> {
       }
     }
   const peta = new Map<string, Kelompok>([...awal].map((m) => [m, 'awal']));
-  for (const m of tutup(shell)) {
+  const masuk = tutup(layarMasuk);
+  const diShell = tutup(shell);
+  for (const m of diShell) {
     if (awal.has(m)) continue;
-    peta.set(m, /\.css(?:$|\?)/.test(m) ? 'awal' : lain.has(m) ? 'bersama' : 'shell');
+    if (/\.css(?:$|\?)/.test(m)) peta.set(m, 'awal');
+    else peta.set(m, masuk.has(m) ? 'galat' : lain.has(m) ? 'bersama' : 'shell');
   }
+  for (const m of masuk) if (!awal.has(m) && !diShell.has(m)) peta.set(m, 'masuk');
   return peta;
 }
 
@@ -60,7 +71,9 @@ export function potongBundel() {
   };
   return {
     groups: [
-      { name: nama('awal'), debugName: 'awal', priority: 3 },
+      { name: nama('awal'), debugName: 'awal', priority: 5 },
+      { name: nama('galat'), debugName: 'galat', priority: 4 },
+      { name: nama('masuk'), debugName: 'masuk', priority: 3 },
       { name: nama('bersama'), debugName: 'bersama', priority: 2 },
       { name: nama('shell'), debugName: 'shell', priority: 1 },
     ],

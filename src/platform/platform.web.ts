@@ -20,6 +20,7 @@ import {
 } from './printer_bt';
 import { RiwayatWeb } from './riwayat.web';
 import type { SimpanAman } from './simpan_aman';
+import { type BukaanAman, bacaAmanDini, bukaAmanDini } from './simpan_aman_db.web';
 import type { Suara } from './suara';
 import type { TautanMasuk } from './tautan_masuk';
 
@@ -181,6 +182,9 @@ class FotoHpTunda implements FotoHp {
   }
 }
 
+/** How long after start-up the photo picker's file is fetched, at the next idle moment after that. */
+const TUNDA_PEMILIH_FOTO_MS = 2000;
+
 /**
  * The photo picker, fetched once the first screen has had its turn, and never waited for: once it is here a pick opens its file
  * dialog at once, within the user's tap, as browsers require.
@@ -195,10 +199,13 @@ class PemilihFotoTunda implements PemilihFoto {
   );
 
   constructor() {
-    // after the first screen has had its turn: start-up's own chunks come first
+    // after the first screen has had its turn: the start-up's own files and the first screen's loads come
+    // first, and an idle moment between them (waiting for the network) is no moment for this one
     const muat = () => void this.muat().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(muat, { timeout: 2000 });
-    else setTimeout(muat, 1000);
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(muat, { timeout: 2000 });
+      else muat();
+    }, TUNDA_PEMILIH_FOTO_MS);
   }
 
   async pilih(sumber: SumberFoto, opsi: OpsiPilihFoto): Promise<FotoTerpilih | null> {
@@ -228,10 +235,27 @@ function dengarNanti(mulai: () => Promise<() => void>): () => void {
   };
 }
 
+/**
+ * The encrypted store, whose file comes later: a read asked for before it is here (the restore's, at
+ * start-up) opens the database and unseals the value meanwhile, and the store then goes on with that
+ * connection.
+ */
 class SimpanAmanTunda implements SimpanAman {
-  private readonly simpan = muatSekali(() => lanjut().then((m): SimpanAman => new m.SimpanAmanWeb()));
+  private dini: Promise<BukaanAman | null> | undefined;
+  private siap = false;
+  private readonly simpan = muatSekali(() =>
+    lanjut().then((m): SimpanAman => {
+      this.siap = true;
+      return new m.SimpanAmanWeb(undefined, this.dini);
+    }),
+  );
 
   async baca(kunci: string): Promise<string | null> {
+    if (!this.siap) {
+      this.dini ??= bukaAmanDini();
+      const nilai = await bacaAmanDini(this.dini, kunci);
+      if (nilai !== undefined) return nilai;
+    }
     return (await this.simpan()).baca(kunci);
   }
 

@@ -1,17 +1,15 @@
 import type { SimpanAman } from './simpan_aman';
 import { SimpanAmanMemori } from './simpan_aman.memori';
-
-const NAMA_DB = 'bravik-aman';
-const VERSI_DB = 1;
-const TOKO_KUNCI = 'kunci';
-const TOKO_NILAI = 'nilai';
-const ID_KUNCI = 'utama';
-
-/** One stored value: the AES-GCM ciphertext and the random nonce it was sealed with. */
-interface Rekaman {
-  iv: Uint8Array;
-  data: Uint8Array;
-}
+import {
+  type BukaanAman,
+  bukaDb,
+  bukaRekaman,
+  ID_KUNCI,
+  minta,
+  type Rekaman,
+  TOKO_KUNCI,
+  TOKO_NILAI,
+} from './simpan_aman_db.web';
 
 /** The browser facilities the store needs; tests hand in their own IndexedDB. */
 export interface LingkunganAman {
@@ -29,28 +27,11 @@ function lingkunganBrowser(): LingkunganAman {
   return { indexedDB, crypto: globalThis.crypto };
 }
 
-function minta<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((ok, gagal) => {
-    r.onsuccess = () => ok(r.result);
-    r.onerror = () => gagal(r.error);
-  });
-}
-
 function tuntas(t: IDBTransaction): Promise<void> {
   return new Promise((ok, gagal) => {
     t.oncomplete = () => ok();
     t.onabort = () => gagal(t.error ?? new DOMException('Transaksi dibatalkan.', 'AbortError'));
   });
-}
-
-function bukaDb(f: IDBFactory): Promise<IDBDatabase> {
-  const r = f.open(NAMA_DB, VERSI_DB);
-  r.onupgradeneeded = () => {
-    for (const nama of [TOKO_KUNCI, TOKO_NILAI]) {
-      if (!r.result.objectStoreNames.contains(nama)) r.result.createObjectStore(nama);
-    }
-  };
-  return minta(r);
 }
 
 /** The device's one AES key; it cannot be exported, so the database alone never yields the values. */
@@ -71,12 +52,6 @@ async function kunciUtama(db: IDBDatabase, subtle: SubtleCrypto): Promise<Crypto
   return kunci;
 }
 
-function adalahRekaman(v: unknown): v is Rekaman {
-  if (typeof v !== 'object' || v === null) return false;
-  const { iv, data } = v as Partial<Rekaman>;
-  return ArrayBuffer.isView(iv) && ArrayBuffer.isView(data);
-}
-
 class GudangTersandi implements SimpanAman {
   constructor(
     private readonly db: IDBDatabase,
@@ -88,13 +63,7 @@ class GudangTersandi implements SimpanAman {
     const rekaman: unknown = await minta(this.db.transaction(TOKO_NILAI).objectStore(TOKO_NILAI).get(nama));
     if (rekaman === undefined) return null;
     try {
-      if (!adalahRekaman(rekaman)) throw new Error('bentuk rekaman asing');
-      const polos = await this.crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: rekaman.iv as Uint8Array<ArrayBuffer> },
-        this.kunci,
-        rekaman.data as Uint8Array<ArrayBuffer>,
-      );
-      return new TextDecoder().decode(polos);
+      return await bukaRekaman(rekaman, this.kunci, this.crypto.subtle);
     } catch {
       // sealed with a lost key or altered: it can never be read again
       await this.hapus(nama);
@@ -131,7 +100,14 @@ export class SimpanAmanWeb implements SimpanAman {
   private gudang: Promise<SimpanAman> | null = null;
   private sudahDiperingatkan = false;
 
-  constructor(private readonly lingkungan: LingkunganAman = lingkunganBrowser()) {}
+  /**
+   * `dini`: the database start-up opened for its first read; the store carries on with that connection and
+   * key instead of opening its own.
+   */
+  constructor(
+    private readonly lingkungan: LingkunganAman = lingkunganBrowser(),
+    private dini?: Promise<BukaanAman | null>,
+  ) {}
 
   async baca(nama: string): Promise<string | null> {
     return (await this.siapkan()).baca(nama);
@@ -159,9 +135,15 @@ export class SimpanAmanWeb implements SimpanAman {
     const { indexedDB: idb, crypto } = this.lingkungan;
     if (idb && crypto?.subtle) {
       let db: IDBDatabase | null = null;
+      // the early opening serves the first opening only: one after a closed connection opens afresh
+      const dini = this.dini;
+      this.dini = undefined;
       try {
-        db = await bukaDb(idb);
-        const kunci = await kunciUtama(db, crypto.subtle);
+        const awal = dini ? await dini : null;
+        const dipakai = awal?.idb === idb ? awal : null;
+        if (awal && !dipakai) awal.db.close();
+        db = dipakai?.db ?? (await bukaDb(idb));
+        const kunci = dipakai?.kunci ?? (await kunciUtama(db, crypto.subtle));
         const terbuka = db;
         // a connection closed under us (storage cleared, a newer version in another tab) is opened afresh
         terbuka.onclose = saatTertutup;
