@@ -1,5 +1,5 @@
-// Marks the files of a signed-in start (see potong_bundel.ts: "awal", the shell and what the shell shares with
-// the start-up's late fetches) for eager compilation. Chromium's V8 then compiles every function of them on a
+// Marks the files of a start (see potong_bundel.ts: "awal", the shell and what the shell shares with the
+// start-up's late fetches; the sign-in screen's two) for eager compilation. Chromium's V8 then compiles every function of them on a
 // background thread while each file arrives, instead of one at a time on the main thread as the first screen
 // calls them: React's renderer, the start-up and the home run nearly all of them during the first load. The
 // mark counts only as a file's very first line, so it goes on after the bundler and Vite have written theirs.
@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 export const PETUNJUK_KOMPILASI = '//# allFunctionsCalledOnLoad';
 
 /** The files marked, by the names potong_bundel.ts gives them. */
-export const BAGIAN_MULAI = ['awal', 'shell', 'bersama'] as const;
+export const BAGIAN_MULAI = ['awal', 'shell', 'bersama', 'masuk', 'galat'] as const;
 
 interface BagianBundel {
   type: string;

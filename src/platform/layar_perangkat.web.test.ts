@@ -74,11 +74,16 @@ describe('LayarPerangkatWeb', () => {
     expect(new LayarPerangkatWeb().ukuran().insetKeyboard).toBe(diharap);
   });
 
-  it('gives the same object until a value changes', () => {
+  it('gives the same object until a value changes, measuring once per task', async () => {
     const layar = new LayarPerangkatWeb();
+    const ukur = vi.spyOn(window, 'getComputedStyle');
     const awal = layar.ukuran();
     expect(layar.ukuran()).toBe(awal);
+    // every component of a render asks: one task, one measure
+    for (let i = 0; i < 20; i++) layar.ukuran();
+    expect(ukur).toHaveBeenCalledTimes(1);
     aturJendela({ innerWidth: 800 });
+    await Promise.resolve();
     const baru = layar.ukuran();
     expect(baru).not.toBe(awal);
     expect(baru.lebar).toBe(800);

@@ -20,6 +20,7 @@ export class LayarPerangkatWeb implements LayarPerangkat {
   private readonly pendengar = new Set<() => void>();
   private penduga: HTMLElement | null = null;
   private bingkai: number | null = null;
+  private diukurTugasIni = false;
   private readonly jadwalkan = () => {
     if (this.bingkai !== null) return;
     this.bingkai = window.requestAnimationFrame(() => {
@@ -35,7 +36,15 @@ export class LayarPerangkatWeb implements LayarPerangkat {
   }
 
   ukuran(): UkuranLayar {
-    if (this.pendengar.size === 0) this.segarkan();
+    if (this.pendengar.size === 0 && !this.diukurTugasIni) {
+      this.segarkan();
+      // the reads of one task (a render reads it in every component that asks) share one measure: the
+      // window, the screen and the insets do not change while a task runs
+      this.diukurTugasIni = true;
+      queueMicrotask(() => {
+        this.diukurTugasIni = false;
+      });
+    }
     return this.nilai;
   }
 
