@@ -44,10 +44,13 @@ describe('kompilasiAwal', () => {
     const bersama = { type: 'chunk', name: 'bersama', code: 'export{};' };
     const area = { type: 'chunk', name: 'stok_screen', code: 'export{};' };
     const css = { type: 'asset', name: 'awal' };
+    const masuk = { type: 'chunk', name: 'masuk', code: 'export{};' };
     const bundel = {
       'awal.js': awal,
       'shell.js': shell,
       'bersama.js': bersama,
+      'masuk.js': masuk,
+      'galat.js': { type: 'chunk', name: 'galat', code: 'export{};' },
       'stok.js': area,
       'awal.css': css,
     };
@@ -57,6 +60,7 @@ describe('kompilasiAwal', () => {
     expect(awal.map.mappings).toBe(';AAAA;AACA');
     expect(shell.code).toBe(`${PETUNJUK_KOMPILASI}\nexport{};`);
     expect(bersama.code).toBe(`${PETUNJUK_KOMPILASI}\nexport{};`);
+    expect(masuk.code).toBe(`${PETUNJUK_KOMPILASI}\nexport{};`);
     expect(area.code).toBe('export{};');
     // a second pass (a watch rebuild of the same objects) does not mark them twice
     jalankan(bundel);
@@ -71,6 +75,8 @@ describe('kompilasiAwal', () => {
       'assets/awal.js.map': peta,
       'assets/shell.js': { type: 'chunk', name: 'shell', code: '' },
       'assets/bersama.js': { type: 'chunk', name: 'bersama', code: '' },
+      'assets/masuk.js': { type: 'chunk', name: 'masuk', code: '' },
+      'assets/galat.js': { type: 'chunk', name: 'galat', code: '' },
     };
     expect(jalankan(bundel)).toBeNull();
     expect(JSON.parse(peta.source).mappings).toBe(';;AAAA');

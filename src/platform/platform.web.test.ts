@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GagalKamera } from './kamera';
-import { buatPlatformWeb } from './platform.web';
+import { buatPlatformWeb, TUNDA_PEMILIH_FOTO_MS } from './platform.web';
 
 describe('buatPlatformWeb', () => {
   it('builds every facility in a plain browser page', async () => {
@@ -86,10 +86,13 @@ describe('the share sheet fetched at its first use', () => {
 
 describe('the photo picker fetched once start-up is done', () => {
   it('once here, opens its file dialog in the same turn as the tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { pemilihFoto } = await buatPlatformWeb();
     await import('./pemilih_foto.web');
     // fetched once start-up has had its turn
-    await new Promise((r) => setTimeout(r, 1100));
+    await vi.advanceTimersByTimeAsync(TUNDA_PEMILIH_FOTO_MS);
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 50));
     const klik = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     try {
       const hasil = pemilihFoto.pilih('kamera', { kualitas: 70, lebarMaks: 1600 });

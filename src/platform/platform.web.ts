@@ -183,7 +183,7 @@ class FotoHpTunda implements FotoHp {
 }
 
 /** How long after start-up the photo picker's file is fetched, at the next idle moment after that. */
-const TUNDA_PEMILIH_FOTO_MS = 2000;
+export const TUNDA_PEMILIH_FOTO_MS = 2000;
 
 /**
  * The photo picker, fetched once the first screen has had its turn, and never waited for: once it is here a pick opens its file
