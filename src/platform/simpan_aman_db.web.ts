@@ -60,6 +60,8 @@ export async function bukaAmanDini(): Promise<BukaanAman | null> {
     const idb = globalThis.indexedDB;
     if (!idb || !globalThis.crypto?.subtle) return null;
     const db = await bukaDb(idb);
+    // until the store takes the connection over, it never holds up a newer version opened elsewhere
+    db.onversionchange = () => db.close();
     const ada: unknown = await minta(db.transaction(TOKO_KUNCI).objectStore(TOKO_KUNCI).get(ID_KUNCI));
     return { idb, db, kunci: ada instanceof CryptoKey ? ada : null };
   } catch {
