@@ -151,7 +151,7 @@ const REKENING: Readonly<Record<number, string>> = {
  * role) draws no salary.
  */
 function karyawanGaji(d: DataMaster, idCabang: number, bulan: number, tahun: number): KaryawanTiruan[] {
-  const akhir = `${kunciBulan(bulan, tahun)}-${String(new Date(Date.UTC(tahun, bulan, 0)).getUTCDate()).padStart(2, '0')}`;
+  const akhir = akhirBulan(bulan, tahun);
   return d.karyawan
     .semua()
     .filter(
@@ -169,6 +169,16 @@ function penggunaKaryawan(k: Keadaan, idTenant: number, idKaryawan: number): Pen
 }
 
 const kunciBulan = (bulan: number, tahun: number) => `${tahun}-${String(bulan).padStart(2, '0')}`;
+
+const hariSebulan = (bulan: number, tahun: number) => new Date(Date.UTC(tahun, bulan, 0)).getUTCDate();
+
+/** The month's last day, "YYYY-MM-DD". */
+const akhirBulan = (bulan: number, tahun: number) =>
+  `${kunciBulan(bulan, tahun)}-${String(hariSebulan(bulan, tahun)).padStart(2, '0')}`;
+
+/** A branch's run of a month, if it has one. */
+const runBulan = (toko: TokoPayroll, idCabang: number, bulan: number, tahun: number) =>
+  toko.run.find((r) => r.idCabang === idCabang && r.bulan === bulan && r.tahun === tahun);
 
 /** The employee's approved overtime hours in the month, at the overtime rate. */
 function upahLembur(k: Keadaan, idTenant: number, idKaryawan: number, bulan: number, tahun: number): number {
@@ -339,7 +349,7 @@ function barisBaru(
 /** The month's base salary: a whole month's, or for the month an employee started the days from his start. */
 function gajiPokokBulan(kry: KaryawanTiruan, bulan: number, tahun: number): number {
   const pokok = kry.gajiPokok ?? 0;
-  const hari = new Date(Date.UTC(tahun, bulan, 0)).getUTCDate();
+  const hari = hariSebulan(bulan, tahun);
   const awal = `${kunciBulan(bulan, tahun)}-01`;
   if (kry.mulai <= awal || !kry.mulai.startsWith(kunciBulan(bulan, tahun))) return pokok;
   const bekerja = hari - Number(kry.mulai.slice(8, 10)) + 1;
@@ -348,10 +358,6 @@ function gajiPokokBulan(kry: KaryawanTiruan, bulan: number, tahun: number): numb
 
 /** A line's wages before its cash-advance instalment: what the employee earned in the month. */
 export const upahBaris = (toko: TokoPayroll, b: BarisGajiTiruan): number => gajiBersih(toko, b) + b.kasbon;
-
-/** The last day of a run's month, "YYYY-MM-DD". */
-const akhirBulanRun = (r: { bulan: number; tahun: number }) =>
-  `${kunciBulan(r.bulan, r.tahun)}-${String(new Date(Date.UTC(r.tahun, r.bulan, 0)).getUTCDate()).padStart(2, '0')}`;
 
 /** A journal line of a signed amount: a debit when positive, a credit when negative. */
 const sisi = (idAkun: number, n: number, o: Partial<BarisJurnalTiruan> = {}): BarisJurnalTiruan => ({
@@ -381,7 +387,7 @@ function bukukanUpah(
 ): void {
   const sekarang = k.jam();
   const hariIni = hariWib(sekarang);
-  const akhir = akhirBulanRun(r);
+  const akhir = akhirBulan(r.bulan, r.tahun);
   const selesai = akhir < hariIni;
   const tanggal = o.pembukaan ?? (selesai ? akhir : hariIni);
   const waktu = o.pembukaan
@@ -399,15 +405,13 @@ function bukukanUpah(
     if (b.bayar !== null) continue;
     const lama = b.akrual ?? { beban: 0, komisi: 0, pembukaan: 0, idPengeluaran: null };
     const upah = o.hapus ? 0 : upahBaris(toko, b);
-    const baru: AkrualGaji = o.pembukaan
-      ? { beban: 0, komisi: 0, pembukaan: upah, idPengeluaran: null }
-      : {
-          beban: upah - (o.hapus ? 0 : b.komisi),
-          komisi: o.hapus ? 0 : b.komisi,
-          pembukaan: 0,
-          idPengeluaran: null,
-        };
-    baru.idPengeluaran = lama.idPengeluaran;
+    const komisiBaris = o.hapus || o.pembukaan ? 0 : b.komisi;
+    const baru: AkrualGaji = {
+      beban: o.pembukaan ? 0 : upah - komisiBaris,
+      komisi: komisiBaris,
+      pembukaan: o.pembukaan ? upah : 0,
+      idPengeluaran: lama.idPengeluaran,
+    };
     if (baru.beban === lama.beban && baru.komisi === lama.komisi && baru.pembukaan === lama.pembukaan)
       continue;
     beban += baru.beban - lama.beban;
@@ -827,7 +831,7 @@ function daftarkanRun(r: Router): void {
     if (kunciBulan(bulan, tahun) > bulanWib(c.k.jam()))
       throw galatValidasi('Payroll bulan yang belum berjalan belum bisa dibuat.');
     const nama = periode({ bulan, tahun });
-    if (c.toko.run.some((x) => x.idCabang === c.u.cabangAktif && x.bulan === bulan && x.tahun === tahun))
+    if (runBulan(c.toko, c.u.cabangAktif, bulan, tahun))
       throw galatValidasi(`Payroll ${nama} sudah ada untuk cabang ini.`);
     const run = buatRun(c.k, c.u.idTenant, c.d, c.toko, c.u.cabangAktif, bulan, tahun);
     bukukanUpah(c.k, c.u.idTenant, c.d, c.toko, run, c.u.nama);
@@ -1087,6 +1091,16 @@ export function benihPayroll(k: Keadaan): void {
   tokoDari(k, 1);
 }
 
+/** A branch's month of the history's payroll, and who records it. */
+interface RunSejarah {
+  idCabang: number;
+  bulan: number;
+  tahun: number;
+  oleh: string;
+  /** How many months before the running one ("YYYY-MM" of the clock that builds the record) it is. */
+  mundur: number;
+}
+
 /**
  * The history's payroll run of a branch's month, made as the month ends: the employees working then (none
  * before their first day), with the commission their services earned in it, its wages booked as the month's
@@ -1096,20 +1110,11 @@ export function benihPayroll(k: Keadaan): void {
 export function rekamRunBulan(
   k: Keadaan,
   idTenant: number,
-  isi: {
-    idCabang: number;
-    bulan: number;
-    tahun: number;
-    oleh: string;
-    /** How many months before the running one ("YYYY-MM" of the clock that builds the record) it is. */
-    mundur: number;
-    pembukaan?: string;
-  },
+  isi: RunSejarah & { pembukaan?: string },
 ): RunTiruan | null {
   const toko = tokoDari(k, idTenant);
   const d = dataTenant(k, idTenant);
-  if (toko.run.some((r) => r.idCabang === isi.idCabang && r.bulan === isi.bulan && r.tahun === isi.tahun))
-    return null;
+  if (runBulan(toko, isi.idCabang, isi.bulan, isi.tahun)) return null;
   const r = buatRun(k, idTenant, d, toko, isi.idCabang, isi.bulan, isi.tahun);
   if (idTenant === 1 && isi.idCabang === 1 && isi.mundur === 3)
     for (const b of r.baris) {
@@ -1128,23 +1133,16 @@ export function rekamRunBulan(
 export function bayarRunBulan(
   k: Keadaan,
   idTenant: number,
-  isi: {
-    idCabang: number;
-    bulan: number;
-    tahun: number;
+  isi: RunSejarah & {
     idAkun: number;
     waktu: number;
-    oleh: string;
-    mundur: number;
     /** Told what the lines will take from an account before it pays them. */
     sebelumBayar?: (idAkun: number, jumlah: number, waktu: number) => void;
   },
 ): void {
   const toko = tokoDari(k, idTenant);
   const d = dataTenant(k, idTenant);
-  const r = toko.run.find(
-    (x) => x.idCabang === isi.idCabang && x.bulan === isi.bulan && x.tahun === isi.tahun,
-  );
+  const r = runBulan(toko, isi.idCabang, isi.bulan, isi.tahun);
   if (!r) return;
   const benih = idTenant === 1 && isi.idCabang === 1;
   const akun = d.akun.cari(isi.idAkun);
