@@ -156,10 +156,12 @@ describe('the form', () => {
     expect(pratinjau()).toMatch(/^—/);
     isi('isi-nilai-part', '10');
     expect(pratinjau()).toMatch(/^Rp 1,5 jt \/ 10%/);
-    isi('tgl-berakhir-isian', '2025-03-07');
-    expect(kunci('tgl-berakhir')).toHaveTextContent('Berakhir: 7 Mar 2025');
+    // the field takes last year to five years on: a day of this year, whatever year the run is in
+    const tahun = new Date().getFullYear();
+    isi('tgl-berakhir-isian', `${tahun}-03-07`);
+    expect(kunci('tgl-berakhir')).toHaveTextContent(`Berakhir: 7 Mar ${tahun}`);
     isi('tgl-berakhir-isian', '');
-    expect(kunci('tgl-berakhir')).toHaveTextContent('Berakhir: 7 Mar 2025');
+    expect(kunci('tgl-berakhir')).toHaveTextContent(`Berakhir: 7 Mar ${tahun}`);
     await ketuk('tgl-berakhir-hapus');
     expect(kunci('tgl-berakhir')).toHaveTextContent('Berakhir: —');
     await ketuk('acak-kode');

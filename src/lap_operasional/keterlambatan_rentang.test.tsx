@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dorongHalaman, RUTE_LEBAR_PENUH, TumpukanNavigasi } from '../inti/navigasi';
 import { penggunaUji } from '../inti/pengguna_uji';
 import { ok, type PenanganUji } from '../inti/server_uji';
@@ -35,6 +35,8 @@ let tahan: ((tahun: boolean, page: number) => boolean) | null;
 let lepas: (() => void)[];
 
 beforeEach(async () => {
+  // a day in December: in January "Bulan ini" and "Tahun ini" ask the same range, which the stub tells apart
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-15T10:00:00+07:00') });
   ({ rute } = await siapkanLayarUji(penggunaUji(['lap-keterlambatan.read'])));
   tahan = null;
   lepas = [];
@@ -49,6 +51,10 @@ beforeEach(async () => {
   render(<TumpukanNavigasi akar={null} />);
   act(() => void dorongHalaman(<KeterlambatanScreen />, { nama: RUTE_LEBAR_PENUH }));
   await tuntas();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const teks = () => document.body.textContent ?? '';
