@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { aturJamWib, expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -10,6 +10,10 @@ import { harapTidakTerpotong } from './terpotong';
  */
 
 const TEKS_MUNGKIN_TERSIMPAN = 'Jawaban server tidak sampai, jadi data ini mungkin sudah tersimpan.';
+
+// a day in the middle of a month: its journals by then fill more than a page, which a month's first day's
+// need not
+const JAM_TENGAH_BULAN = '2026-12-16T10:00';
 
 const toast = (page: Page, teks: string | RegExp) =>
   page.locator('.kit-toast-teks').filter({ hasText: teks });
@@ -158,7 +162,11 @@ test.describe('on the phone', () => {
     await expect(baris(page).filter({ hasText: 'Dibatalkan' })).toHaveCount(0);
   });
 
-  test('the month pages in with "Muat lagi (" and a range chip shows last month', async ({ page }) => {
+  test('the month pages in with "Muat lagi (" and a range chip shows last month', async ({
+    page,
+    tiruan,
+  }) => {
+    await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     await bukaJurnal(page);
     const muat = kunci(page, 'ju-muat-lagi');
     await expect(muat).toHaveText(/^Muat lagi \(\d+\)$/);
@@ -229,7 +237,11 @@ test.describe('on the phone', () => {
 test.describe('on the wide tablet', () => {
   test.skip(() => !tablet(), 'the journal workspace');
 
-  test('range and status pills, the four figures, the panel, the detail and the form', async ({ page }) => {
+  test('range and status pills, the four figures, the panel, the detail and the form', async ({
+    page,
+    tiruan,
+  }) => {
+    await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     await bukaJurnal(page);
     const tabel = page.locator('[data-key="daftar-ju"] [data-key^="ju-baris-"]');
     await expect(tabel.first()).toBeVisible();

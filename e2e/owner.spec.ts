@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, SANDI, test } from './fixtur';
+import { aturJamWib, expect, masuk, SANDI, test } from './fixtur';
 
 /*
  * The owner dashboard on the phone against the stand-in: the four tabs, answers cached per range, pull to
@@ -59,6 +59,10 @@ async function angkaCabang(
     .branches;
 }
 
+// a day in the middle of a month with sales: on a month's first day "Bulan ini" is that one day, written
+// like "Hari ini" as one date, and the two ranges could not be told apart on the screen
+const JAM_TENGAH_BULAN = '2026-12-16T10:00';
+
 const ringkasan = (page: Page) => kunci(page, 'owner-ringkasan');
 const hero = (gulir: Locator) => gulir.locator('.kit-hero');
 const baris = (page: Page) => kunci(page, 'owner-stok').locator('[data-key^="perhatian-"]');
@@ -69,10 +73,12 @@ test.describe('on the phone', () => {
   test('"Ringkasan" for "Bulan ini" with the insight card and a branch sheet; a range left and back is cached', async ({
     page,
     baseURL,
+    tiruan,
   }) => {
+    await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     const jalur = catatOwner(page);
     await bukaDasbor(page);
-    const hari = hariIniWib();
+    const hari = JAM_TENGAH_BULAN.slice(0, 10);
     const angka = await angkaCabang(page, baseURL!, `date_from=${hari.slice(0, 8)}01&date_to=${hari}`);
     await expect(kunci(page, 'wawasan-owner')).toContainText('menyumbang');
     // the lowest margin is named once both branches sold
@@ -244,6 +250,7 @@ test.describe('failures on the phone', () => {
     page,
     tiruan,
   }) => {
+    await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     const jalur = catatOwner(page);
     await bukaDasbor(page);
     await expect(hero(ringkasan(page))).toContainText(' – ');
