@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { angka, bukaPembayaran, harapBerhasil, tablet, totalTagihan } from './bayar_uji';
-import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 const PESAN_GAGAL = 'Sebagian data beranda gagal dimuat. Coba lagi.';
 
@@ -27,7 +27,7 @@ async function ambilApi(tiruan: Tiruan, username: string, jalur: string): Promis
 
 /** Today's sales of the cashier's branch as the server lists them, the day taken in the shop's zone. */
 async function penjualanHariIni(tiruan: Tiruan): Promise<{ total: number; status: string }[]> {
-  const hari = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+  const hari = hariIniWib();
   return (await ambilApi(
     tiruan,
     'kasir',

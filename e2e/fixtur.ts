@@ -1,4 +1,4 @@
-import { test as dasar, expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, test as dasar, expect, type Locator, type Page } from '@playwright/test';
 import { geserHariWib, kodeHariWib, MENIT, pukulWib } from '../server-tiruan/jam_wib';
 import { buatServerTiruan } from '../server-tiruan/server';
 
@@ -16,6 +16,11 @@ const geserJamUji = process.env.UJI_JAM_WIB ? waktuWibKeMs(process.env.UJI_JAM_W
 
 /** The suite's now: the real clock, or the one UJI_JAM_WIB moved. */
 export const sekarangUji = (): number => Date.now() + geserJamUji;
+
+/** Moves a browser context a test opens itself to the suite's clock, as every test's own context is moved. */
+export async function ikutJamUji(konteks: BrowserContext): Promise<void> {
+  if (geserJamUji !== 0) await konteks.clock.setSystemTime(sekarangUji());
+}
 
 /** The shop's (WIB) day of the suite's now moved by `geser` days, "YYYY-MM-DD"; never the machine's day. */
 export const hariIniWib = (geser = 0): string => geserHariWib(sekarangUji(), geser);
@@ -120,7 +125,7 @@ export const test = dasar.extend<{ tiruan: Tiruan }, { serverTiruan: Tiruan }>({
   ],
   baseURL: async ({ serverTiruan }, pakai) => pakai(serverTiruan.url),
   context: async ({ context }, pakai) => {
-    if (geserJamUji !== 0) await context.clock.setSystemTime(sekarangUji());
+    await ikutJamUji(context);
     await pakai(context);
   },
 });

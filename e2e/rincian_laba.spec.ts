@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { apiSebagai } from './api_uji';
 import { bukaPembayaran, harapBerhasil, ketik, kunci, tablet } from './bayar_uji';
-import { expect, masuk, type Tiruan, test } from './fixtur';
+import { expect, hariIniWib, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * The profit detail report against the stand-in: a note paid at the counter among the notes, the items by
@@ -122,7 +122,7 @@ test.describe('on the phone', () => {
     });
     await kunci(page, 'laba-rentang-bulanLalu').click();
     await kunci(page, 'laba-rentang-tahunIni').click();
-    const tahun = new Date().getFullYear();
+    const tahun = hariIniWib().slice(0, 4);
     const sub = page.locator('.kit-hero-subjudul');
     await expect(sub).toHaveText(`1 Jan ${tahun} – 31 Des ${tahun}`);
     await page.waitForTimeout(1800);
@@ -146,8 +146,13 @@ test.describe('on the tablet', () => {
   }) => {
     const oli = await oliDitukar(tiruan);
     const api = await apiSebagai(tiruan);
-    const bulan = `date_from=${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 8)}01`;
-    const hari = `date_to=${new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10)}`;
+    // services of two categories this morning: the month lists more than one even on its first day
+    await api.jualTunai([
+      { type: 'jasa', id: 1, qty: 1 },
+      { type: 'jasa', id: 4, qty: 1 },
+    ]);
+    const bulan = `date_from=${hariIniWib().slice(0, 8)}01`;
+    const hari = `date_to=${hariIniWib()}`;
     // the item view's categories are those of the items it lists, as the stand-in answers them
     const item = (await api.ambil(`/reports/profit-items?${bulan}&${hari}`)).items as {
       type: string;

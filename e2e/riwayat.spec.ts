@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { apiSebagai } from './api_uji';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, gulirSampai, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
+import {
+  expect,
+  gulirSampai,
+  hariIniWib,
+  ikutJamUji,
+  masuk,
+  SANDI,
+  sekarangUji,
+  type Tiruan,
+  test,
+} from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { harapTidakTerpotong } from './terpotong';
 
@@ -228,7 +238,7 @@ async function batalkanDariPerangkatLain(tiruan: Tiruan, kode: string): Promise<
   });
   const { data: token } = (await masukApi.json()) as { data: { access_token: string } };
   const kepala = { Authorization: `Bearer ${token.access_token}`, 'Content-Type': 'application/json' };
-  const hari = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+  const hari = hariIniWib();
   const r = await fetch(`${basis}/sales?date_from=${hari}&date_to=${hari}&page_size=100&page=1`, {
     headers: kepala,
   });
@@ -247,12 +257,13 @@ test("a device whose day is not the shop's keeps no sale of its own as paid once
   tiruan,
 }, info) => {
   // a zone whose calendar day differs from Jakarta's at this hour: behind it until 17:00 WIB, ahead after
-  const jamWib = new Date(Date.now() + 7 * 3_600_000).getUTCHours();
+  const jamWib = new Date(sekarangUji() + 7 * 3_600_000).getUTCHours();
   const konteks = await browser.newContext({
     ...info.project.use,
     baseURL: tiruan.url,
     timezoneId: jamWib < 17 ? 'Etc/GMT+12' : 'Pacific/Kiritimati',
   });
+  await ikutJamUji(konteks);
   const page = await konteks.newPage();
   try {
     await page.goto('/');
