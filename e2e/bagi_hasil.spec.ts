@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, test } from './fixtur';
+import { aturJamWib, expect, hariIniWib, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * Profit sharing against the stand-in's seed: this month has one of its two lines locked; last month is
@@ -32,7 +32,12 @@ function label(mundur: number): string {
 
 const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filter({ hasText: teks });
 
-async function buka(page: Page, username = 'pemilik'): Promise<void> {
+/**
+ * Opens profit sharing with the stand-in and the page at noon of the suite's day: last month's seeded
+ * payments are made at 10:00 on the 1st, so that just after midnight on a 1st they would not be there yet.
+ */
+async function buka(page: Page, tiruan: Tiruan, username = 'pemilik'): Promise<void> {
+  await aturJamWib(page, tiruan, `${hariIniWib()}T12:00`);
   await page.goto('/');
   await masuk(page, username);
   await kunci(page, 'tab-lainnya').click();
@@ -55,7 +60,7 @@ test.describe('on the phone', () => {
     tiruan,
   }) => {
     test.setTimeout(60_000);
-    await buka(page);
+    await buka(page, tiruan);
     await expect(kunci(page, 'bulan-sesudah')).toBeDisabled();
     await expect(kunci(page, 'banner-kunci')).toHaveText(
       '1 dari 2 lini belum dikunci. Kunci di versi web sebelum membayar.',
@@ -108,8 +113,8 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'hero-bagi-hasil')).toContainText(label(3));
   });
 
-  test('as the finance desk: the figures and rows, no pay or void control', async ({ page }) => {
-    await buka(page, 'keuangan');
+  test('as the finance desk: the figures and rows, no pay or void control', async ({ page, tiruan }) => {
+    await buka(page, tiruan, 'keuangan');
     await kunci(page, 'bulan-sebelum').click();
     await expect(kunci(page, 'judul-bulan')).toHaveText(label(1));
     await expect(kunci(page, 'hero-bagi-hasil')).toContainText('Rp');
@@ -124,7 +129,7 @@ test.describe('on the phone', () => {
     page,
     tiruan,
   }) => {
-    await buka(page);
+    await buka(page, tiruan);
     await tiruan.gangguan({ path: '/profit-share/overview', jenis: 'lambat', ms: 1500, kali: 1 });
     await kunci(page, 'bulan-sebelum').click();
     await kunci(page, 'bulan-sebelum').click();
@@ -143,7 +148,7 @@ test.describe('on the phone', () => {
   }) => {
     await tiruan.gangguan({ path: '/profit-share-trend', jenis: 'bukan-json' });
     await tiruan.gangguan({ path: '/profit-share/accounts', jenis: '500' });
-    await buka(page);
+    await buka(page, tiruan);
     await expect(kunci(page, 'hero-bagi-hasil')).toBeVisible();
     await expect(kunci(page, 'tren-bagi-hasil')).toHaveCount(0);
     await kunci(page, 'bulan-sebelum').click();
@@ -154,7 +159,7 @@ test.describe('on the phone', () => {
   });
 
   test('a second tap while the payment is slow sends one request', async ({ page, tiruan }) => {
-    await buka(page);
+    await buka(page, tiruan);
     await kunci(page, 'bulan-sebelum').click();
     await tiruan.gangguan({ path: '/profit-share-payments', method: 'POST', jenis: 'lambat', ms: 1500 });
     await kunci(page, 'bayar-mitra-2').click();
@@ -178,7 +183,7 @@ test.describe('on the tablet', () => {
     page,
     tiruan,
   }) => {
-    await buka(page);
+    await buka(page, tiruan);
     const tabel = kunci(page, 'isi-bagi-hasil');
     await expect(kunci(page, 'hero-bagi-hasil')).toContainText('Dibagikan ke mitra');
     await expect(kunci(page, 'hero-bagi-hasil')).toContainText(label(0));

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { type ApiUji, apiSebagai } from './api_uji';
 import { harapBerhasil, kunci, rp, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, type Tiruan, test } from './fixtur';
+import { expect, hariIniWib, ikutJamUji, masuk, type Tiruan, test } from './fixtur';
 import { bukaEntri } from './jalan_menu';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 
@@ -98,6 +98,7 @@ function idCoa(coa: Json[], idAkun: number): number {
 
 async function halaman(browser: Browser, tiruan: Tiruan, siapa: string): Promise<Page> {
   const konteks = await browser.newContext({ ...test.info().project.use, baseURL: tiruan.url });
+  await ikutJamUji(konteks);
   const page = await konteks.newPage();
   await page.goto('/');
   await masuk(page, siapa);

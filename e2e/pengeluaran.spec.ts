@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, rp, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, test } from './fixtur';
+import { expect, gulirSampai, hariIniWib, masuk, test } from './fixtur';
 
 /*
  * The expenses against the stand-in's seed: about sixty expenses of the head office over the last 45 days,
@@ -184,8 +184,10 @@ test.describe('on the phone', () => {
     await expect.poll(() => q.at(-1)).toBe('');
 
     // the automatic shipping cost: its row, then the read-only view without a request
+    // early in a month last month's wages stand above it, each an automatic expense of their own
     await kunci(page, 'periode-tujuhHari').click();
     const otomatis = barisBerisi(page, 'Ongkos kirim pembelian PO-');
+    await gulirSampai(kunci(page, 'daftar-pengeluaran'), otomatis);
     await expect(otomatis).toContainText('Otomatis dari sistem');
     const sebelum = (await tiruan.log()).length;
     await otomatis.click();

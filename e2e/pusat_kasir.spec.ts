@@ -1,5 +1,5 @@
 import { angka, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, ikutJamUji, masuk, test } from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { pilihKendaraanDikenal } from './wizard_uji';
 import {
@@ -95,6 +95,7 @@ test('the mechanic finishes, the cashier takes the payment, and the day and the 
 
   // the owner, on a second page with his own session: the next intake of the vehicle lists the visit
   const kedua = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
+  await ikutJamUji(kedua);
   const pemilik = await kedua.newPage();
   await pemilik.goto('/');
   await masuk(pemilik, 'pemilik');

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { poBenih, rugiDanModalNaik } from './api_uji';
-import { expect, kodeBenihWib, masuk, test } from './fixtur';
+import { aturJamWib, expect, gulirSampai, hariIniWib, kodeBenihWib, masuk, test } from './fixtur';
 import { bukaEntri, GRUP_MENU, tungguIsi } from './jalan_menu';
 import { jamKemudian, pelangganPergi } from './kemudian_uji';
 import { harapTidakTerpotong, harapTidakTerpotongSetelahTenang } from './terpotong';
@@ -829,7 +829,9 @@ test('the expenses: list or table with its panel, the form with its cash note, a
       tablet(info) ? '[data-key^="pengeluaran-api-"]' : '[data-key="daftar-pengeluaran"] .kit-kartu-baris',
     )
     .filter({ hasText: 'Ongkos kirim pembelian PO-' });
-  await expect(baris).toBeVisible();
+  // early in a month last month's wages stand above it in the windowed phone list
+  if (tablet(info)) await expect(baris).toBeVisible();
+  else await gulirSampai(kunci(page, 'daftar-pengeluaran'), baris);
   if (tablet(info)) {
     await baris.click();
     await expect(kunci(page, 'panel-pengeluaran')).toContainText('Dari sistem');
@@ -1075,7 +1077,10 @@ test('the sales and purchase reports: the periods by day and by month, a period 
 
 test('profit sharing: the month with its trend, lines and payments, the account picker and the void reason', async ({
   page,
+  tiruan,
 }, info) => {
+  // last month's shares are paid at 10:00 on the 1st: noon of the suite's day has them on any day
+  await aturJamWib(page, tiruan, `${hariIniWib()}T12:00`);
   await bukaMenu(page, 'bagi-hasil');
   await expect(kunci(page, 'hero-bagi-hasil')).toBeVisible();
   await periksa(page, 'bagi hasil bulan ini');
@@ -1528,6 +1533,12 @@ test('the item detail reports: the recap, the category choice, the history and t
   await bukaMenu(page, 'lap-rincian-penjualan');
   await expect(page.locator('[data-key^="rincian-item-"]').first()).toBeVisible();
   await cek('rincian penjualan');
+  // the consigned parts without a category sold over the last weeks: three months hold them on any day
+  const [tahun, bulan] = hariIniWib().split('-').map(Number) as [number, number];
+  const dari = new Date(Date.UTC(tahun, bulan - 3, 1)).toISOString().slice(0, 7);
+  const tigaBulan = page.waitForResponse((r) => r.url().includes(`date_from=${dari}-01`));
+  await kunci(page, 'rincian-rentang-tigaBulan').click();
+  await tigaBulan;
   await kunci(page, 'sumber-semua').click();
   await kunci(page, 'pilih-kategori').click();
   await expect(page.getByText('Tanpa kategori').last()).toBeVisible();
@@ -1966,6 +1977,8 @@ test('the lateness report: ranking and rows or table with the panel, and the hel
     await harapTidakTerpotong(page, layar, { abaikan });
   };
   await bukaMenu(page, 'lap-keterlambatan');
+  // today's check-ins are not seeded: on a month's first day only last month holds late ones
+  await kunci(page, tablet(info) ? 'rentang-tl-1' : 'rentang-kt-1').click();
   if (tablet(info)) await expect(kunci(page, 'panel-laporan')).toBeVisible();
   else await expect(page.locator('.lh-baris-telat').first()).toBeVisible();
   await cek('keterlambatan');
