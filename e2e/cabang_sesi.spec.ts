@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, ikutJamUji, masuk, test } from './fixtur';
 
 /*
  * The active branch belongs to the device's sign-in: the owner on his phone switches to Cabang Bekasi, and
@@ -40,6 +40,7 @@ test.describe('on the phone', () => {
     await masuk(page, 'pemilik');
     const pusat = await stokOli(page);
     const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
+    await ikutJamUji(konteks);
     const tablet2 = await konteks.newPage();
     await tablet2.goto('/');
     await masuk(tablet2, 'pemilik');

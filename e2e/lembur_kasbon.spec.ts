@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, hariIniWib, masuk, type Tiruan, test } from './fixtur';
+import { expect, hariIniWib, ikutJamUji, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * Own overtime and cash advances against the stand-in's seed: every user starts with five overtime logs
@@ -20,6 +20,7 @@ async function kasirBaru(browser: Browser, tiruan: Tiruan, info: TestInfo): Prom
     permissions: ['geolocation'],
     geolocation: PUSAT,
   });
+  await ikutJamUji(konteks);
   const page = await konteks.newPage();
   await page.goto('/');
   await masuk(page, 'kasir');

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { aturJamWib, expect, masuk, SANDI, test } from './fixtur';
+import { aturJamWib, expect, ikutJamUji, masuk, SANDI, test } from './fixtur';
 
 /*
  * The owner dashboard on the phone against the stand-in: the four tabs, answers cached per range, pull to
@@ -194,6 +194,7 @@ test.describe('on the phone', () => {
       ...test.info().project.use,
       baseURL: new URL(page.url()).origin,
     });
+    await ikutJamUji(kasir);
     const hal = await kasir.newPage();
     await bukaPembayaran(hal);
     await kunci(hal, 'metode-tunai').click();

@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, type Tiruan, test } from './fixtur';
+import { expect, ikutJamUji, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * The payroll run detail and the pay line editor against the stand-in's seed: the head office's past months
@@ -116,6 +116,7 @@ test.describe('phone', () => {
 
     // her advance lists the deduction
     const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
+    await ikutJamUji(konteks);
     const staf = await konteks.newPage();
     await staf.goto('/');
     await masuk(staf, 'staf');

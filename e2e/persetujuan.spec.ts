@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { idDariIzin } from '../server-tiruan/karyawan';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, ikutJamUji, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 /*
  * The approvals inbox against the stand-in's seed: the owner supervises the head office's counter staff
@@ -99,6 +99,7 @@ test('the owner decides from the home banner and kasir sees the outcomes', async
     .context()
     .browser()!
     .newContext({ ...info.project.use, baseURL: tiruan.url });
+  await ikutJamUji(kedua);
   const hal = await kedua.newPage();
   try {
     await hal.goto('/');

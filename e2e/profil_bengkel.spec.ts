@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bukaPembayaran, kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, ikutJamUji, masuk, test } from './fixtur';
 import { tautanDibuka, teksDisalin } from './printer_uji';
 
 /*
@@ -47,6 +47,7 @@ test.describe('on the phone', () => {
 
     // the cashier's next receipt carries it in its header
     const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
+    await ikutJamUji(konteks);
     const kasir = await konteks.newPage();
     await bukaPembayaran(kasir);
     await kunci(kasir, 'metode-tunai').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, masuk, test } from './fixtur';
+import { expect, ikutJamUji, masuk, test } from './fixtur';
 
 /*
  * Roles and their permissions against the stand-in's seed: the protected Pemilik role, Kasir (id 2) and the
@@ -106,6 +106,7 @@ test.describe('on the phone', () => {
     await expect(toast(page, 'Hak akses Kasir tersimpan.')).toBeVisible();
 
     const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
+    await ikutJamUji(konteks);
     const kasir = await konteks.newPage();
     await kasir.goto('/');
     await masuk(kasir, 'kasir');
