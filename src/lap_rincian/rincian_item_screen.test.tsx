@@ -217,6 +217,25 @@ describe('item detail, tablet', () => {
     expect(kunci('panel-riwayat-rincian')?.textContent).toContain('Toko Sinar Motor');
   });
 
+  it("while another range's recap loads, the category menu waits for it instead of offering the old categories", async () => {
+    await tampil('tablet', <RincianItemScreen jenis="penjualan" />);
+    expect(kunci('pilih-kategori')).not.toBeDisabled();
+    const lepas = tahanRute(rute, 'GET /reports/item-sales', () =>
+      ok({
+        items: [{ type: 'jasa', name: 'Baru', category: 'Kelistrikan', qty: 1, revenue: 2 }],
+        items_total: 1,
+      }),
+    );
+    await tekanKunci('rincian-rentang-bulanLalu');
+    expect(kunci('pilih-kategori')).toBeDisabled();
+    lepas();
+    await tuntas();
+    expect(kunci('pilih-kategori')).not.toBeDisabled();
+    await tekanKunci('pilih-kategori');
+    expect(screen.queryByRole('menuitem', { name: 'Kelistrikan' })).not.toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'Mesin' })).toBeNull();
+  });
+
   it('after a failed recap, "Coba lagi" asks the server again and loads', async () => {
     rute.set('GET /reports/item-sales', () => gagal(500, 'server', 'Server sedang sibuk.'));
     await tampil('tablet', <RincianItemScreen jenis="penjualan" />);

@@ -95,6 +95,8 @@ export function RincianItemTablet({ jenis: j, dari, sampai, bukaRiwayat = false 
     const n = ++nomor.current;
     const per = periode();
     gagal.current = false;
+    // the category menu offers the categories of the recap being asked for, never an earlier filter's
+    setRekap(null);
     const p = muatRekapRincian(j, per.dari, per.sampai, saringan.current.retur).then(
       (r) => {
         if (hidup.current && n === nomor.current) setRekap(r);

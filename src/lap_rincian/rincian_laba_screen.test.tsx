@@ -325,6 +325,29 @@ describe('RincianLabaTablet', () => {
     expect(kunci('item-laba-a')).toBeInTheDocument();
   });
 
+  it("on the item view the category menu waits for a new range's recap instead of offering the old one's", async () => {
+    // the first request is the month's, the second the year's (in January both ranges start on the 1st)
+    let ke = 0;
+    const t = tertahan(() => ({
+      items: [{ key: 'a', name: 'Oli', category: ke++ === 0 ? 'Sebulan' : 'Setahun' }],
+    }));
+    rute.set('GET /reports/profit-items', t.h);
+    await buka(<RincianLabaTablet />);
+    fireEvent.click(kunci('tab-laba-item')!);
+    await act(async () => t.antre[0]!.lepas());
+    await tuntas();
+    expect(kunci('pilih-kategori-laba')).not.toBeDisabled();
+    fireEvent.click(kunci('laba-rentang-tahunIni')!);
+    await tuntas();
+    expect(t.antre).toHaveLength(2);
+    expect(kunci('pilih-kategori-laba')).toBeDisabled();
+    await act(async () => t.antre[1]!.lepas());
+    await tuntas();
+    fireEvent.click(kunci('pilih-kategori-laba')!);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toContain('Semua kategori');
+    expect(screen.queryByRole('menuitem', { name: 'Sebulan' })).toBeNull();
+  });
+
   it('keeps the recap of the newest range when an older one answers after it', async () => {
     const t = tertahan((q) => {
       const tahun = q.get('date_from')?.endsWith('01-01');

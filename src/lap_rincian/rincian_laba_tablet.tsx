@@ -218,6 +218,8 @@ export function RincianLabaTablet() {
     (r: RentangRincian, denganRetur: boolean, ubahToken = true): MuatRekap => {
       const n = ++hitungRef.current;
       if (ubahToken) setHitungRekap(n);
+      // the category menu offers the categories of the recap being asked for, never an earlier range's
+      setRekap(null);
       const p = RentangRincian.hitung(r, new Date());
       const janji = muatItemLaba(p.dari, p.sampai, denganRetur);
       const muat: MuatRekap = { janji, gagal: false };
