@@ -192,6 +192,9 @@ test.describe('tablet', () => {
     await bukaMenu(page, 'riwayat-servis', 'layar-riwayat-servis');
     const panel = kunci(page, 'panel-servis');
     await kunci(page, 'servis-tahap-semua').click();
+    // every date: on a month's first morning the month may hold fewer than three work orders
+    await kunci(page, 'servis-rentang-semua').click();
+    await expect(kunci(page, 'stat-servis')).toContainText('Semua tanggal');
     await expect(panel.locator('[data-key="servis-item"]')).toBeVisible();
     const [, a, b] = await idBaris(page, 'baris-servis-');
     await tiruan.gangguan({ path: `/work-orders/${a}`, jenis: 'lambat', ms: 2500, kali: 1 });
