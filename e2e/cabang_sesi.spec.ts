@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, ikutJamUji, masuk, test } from './fixtur';
+import { expect, konteksBaru, masuk, test } from './fixtur';
 
 /*
  * The active branch belongs to the device's sign-in: the owner on his phone switches to Cabang Bekasi, and
@@ -35,12 +35,11 @@ test.describe('on the phone', () => {
     page,
     browser,
     tiruan,
-  }, info) => {
+  }) => {
     await page.goto('/');
     await masuk(page, 'pemilik');
     const pusat = await stokOli(page);
-    const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
-    await ikutJamUji(konteks);
+    const konteks = await konteksBaru(browser, tiruan.url);
     const tablet2 = await konteks.newPage();
     await tablet2.goto('/');
     await masuk(tablet2, 'pemilik');

@@ -1,4 +1,12 @@
-import { type BrowserContext, test as dasar, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  test as dasar,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { geserHariWib, kodeHariWib, MENIT, pukulWib } from '../server-tiruan/jam_wib';
 import { buatServerTiruan } from '../server-tiruan/server';
 
@@ -17,10 +25,26 @@ const geserJamUji = process.env.UJI_JAM_WIB ? waktuWibKeMs(process.env.UJI_JAM_W
 /** The suite's now: the real clock, or the one UJI_JAM_WIB moved. */
 export const sekarangUji = (): number => Date.now() + geserJamUji;
 
-/** Moves a browser context a test opens itself to the suite's clock, as every test's own context is moved. */
-export async function ikutJamUji(konteks: BrowserContext): Promise<void> {
+async function ikutJamUji(konteks: BrowserContext): Promise<void> {
   if (geserJamUji !== 0) await konteks.clock.setSystemTime(sekarangUji());
 }
+
+/**
+ * A second browser of the running test's project at `baseURL`, on the suite's clock as the test's own is;
+ * `opsi` adds to the project's settings.
+ */
+export async function konteksBaru(
+  browser: Browser,
+  baseURL: string,
+  opsi: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const konteks = await browser.newContext({ ...dasar.info().project.use, baseURL, ...opsi });
+  await ikutJamUji(konteks);
+  return konteks;
+}
+
+/** A day in the middle of a month: its records by then fill what a month's first morning need not. */
+export const JAM_TENGAH_BULAN = '2026-12-16T10:00';
 
 /** The shop's (WIB) day of the suite's now moved by `geser` days, "YYYY-MM-DD"; never the machine's day. */
 export const hariIniWib = (geser = 0): string => geserHariWib(sekarangUji(), geser);

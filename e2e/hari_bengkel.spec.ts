@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { type ApiUji, apiSebagai } from './api_uji';
 import { harapBerhasil, kunci, rp, tablet } from './bayar_uji';
-import { expect, hariIniWib, ikutJamUji, masuk, type Tiruan, test } from './fixtur';
+import { expect, hariIniWib, konteksBaru, masuk, type Tiruan, test } from './fixtur';
 import { bukaEntri } from './jalan_menu';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 
@@ -97,8 +97,7 @@ function idCoa(coa: Json[], idAkun: number): number {
 }
 
 async function halaman(browser: Browser, tiruan: Tiruan, siapa: string): Promise<Page> {
-  const konteks = await browser.newContext({ ...test.info().project.use, baseURL: tiruan.url });
-  await ikutJamUji(konteks);
+  const konteks = await konteksBaru(browser, tiruan.url);
   const page = await konteks.newPage();
   await page.goto('/');
   await masuk(page, siapa);

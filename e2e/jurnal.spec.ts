@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { aturJamWib, expect, hariIniWib, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { aturJamWib, expect, hariIniWib, JAM_TENGAH_BULAN, masuk, SANDI, type Tiruan, test } from './fixtur';
 import { harapTidakTerpotong } from './terpotong';
 
 /*
@@ -10,10 +10,6 @@ import { harapTidakTerpotong } from './terpotong';
  */
 
 const TEKS_MUNGKIN_TERSIMPAN = 'Jawaban server tidak sampai, jadi data ini mungkin sudah tersimpan.';
-
-// a day in the middle of a month: its journals by then fill more than a page, which a month's first day's
-// need not
-const JAM_TENGAH_BULAN = '2026-12-16T10:00';
 
 const toast = (page: Page, teks: string | RegExp) =>
   page.locator('.kit-toast-teks').filter({ hasText: teks });
@@ -166,6 +162,7 @@ test.describe('on the phone', () => {
     page,
     tiruan,
   }) => {
+    // by mid-month the journals fill more than a page
     await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     await bukaJurnal(page);
     const muat = kunci(page, 'ju-muat-lagi');
@@ -241,6 +238,7 @@ test.describe('on the wide tablet', () => {
     page,
     tiruan,
   }) => {
+    // by mid-month the journals fill more than a page
     await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     await bukaJurnal(page);
     const tabel = page.locator('[data-key="daftar-ju"] [data-key^="ju-baris-"]');

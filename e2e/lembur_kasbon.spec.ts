@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, hariIniWib, ikutJamUji, masuk, type Tiruan, test } from './fixtur';
+import { expect, hariIniWib, konteksBaru, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * Own overtime and cash advances against the stand-in's seed: every user starts with five overtime logs
@@ -13,14 +13,11 @@ const toast = (page: Page, teks: string) => page.locator('.kit-toast-teks').filt
 const kartu = (page: Page) => page.locator('article.pjn-kartu');
 
 /** A second browser for kasir, its location granted at the head office. */
-async function kasirBaru(browser: Browser, tiruan: Tiruan, info: TestInfo): Promise<[BrowserContext, Page]> {
-  const konteks = await browser.newContext({
-    ...info.project.use,
-    baseURL: tiruan.url,
+async function kasirBaru(browser: Browser, tiruan: Tiruan): Promise<[BrowserContext, Page]> {
+  const konteks = await konteksBaru(browser, tiruan.url, {
     permissions: ['geolocation'],
     geolocation: PUSAT,
   });
-  await ikutJamUji(konteks);
   const page = await konteks.newPage();
   await page.goto('/');
   await masuk(page, 'kasir');
@@ -40,7 +37,7 @@ test.describe('phone', () => {
     page,
     browser,
     tiruan,
-  }, info) => {
+  }) => {
     await page.goto('/');
     await masuk(page, 'pemilik');
     await kunci(page, 'tab-lainnya').click();
@@ -51,7 +48,7 @@ test.describe('phone', () => {
       page.locator('.kit-toast-teks').filter({ hasText: 'Pengaturan presensi lokasi tersimpan' }),
     ).toBeVisible();
 
-    const [konteks, kasir] = await kasirBaru(browser, tiruan, info);
+    const [konteks, kasir] = await kasirBaru(browser, tiruan);
     await bukaMenu(kasir, 'lembur');
     await expect(kunci(kasir, 'lembur-ringkasan')).toContainText('Menunggu persetujuan');
     await expect(kunci(kasir, 'lembur-info-presensi')).toContainText('Sisa jatah hari ini 8 jam.');
@@ -109,7 +106,7 @@ test.describe('phone', () => {
     page,
     browser,
     tiruan,
-  }, info) => {
+  }) => {
     await page.goto('/');
     await masuk(page, 'pemilik');
     await kunci(page, 'tab-lainnya').click();
@@ -125,7 +122,7 @@ test.describe('phone', () => {
     await kunci(page, 'izin-simpan').click();
     await expect(toast(page, 'Hak akses Kasir tersimpan.')).toBeVisible();
 
-    const [konteks, kasir] = await kasirBaru(browser, tiruan, info);
+    const [konteks, kasir] = await kasirBaru(browser, tiruan);
     await bukaMenu(kasir, 'kas-bon');
     await expect(kasir.getByRole('heading', { name: 'Kas bon saya' })).toBeVisible();
     await kunci(kasir, 'tombol-ajukan').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { aturJamWib, expect, ikutJamUji, masuk, SANDI, test } from './fixtur';
+import { aturJamWib, expect, JAM_TENGAH_BULAN, konteksBaru, masuk, SANDI, test } from './fixtur';
 
 /*
  * The owner dashboard on the phone against the stand-in: the four tabs, answers cached per range, pull to
@@ -59,10 +59,6 @@ async function angkaCabang(
     .branches;
 }
 
-// a day in the middle of a month with sales: on a month's first day "Bulan ini" is that one day, written
-// like "Hari ini" as one date, and the two ranges could not be told apart on the screen
-const JAM_TENGAH_BULAN = '2026-12-16T10:00';
-
 const ringkasan = (page: Page) => kunci(page, 'owner-ringkasan');
 const hero = (gulir: Locator) => gulir.locator('.kit-hero');
 const baris = (page: Page) => kunci(page, 'owner-stok').locator('[data-key^="perhatian-"]');
@@ -75,6 +71,7 @@ test.describe('on the phone', () => {
     baseURL,
     tiruan,
   }) => {
+    // on a month's first day "Bulan ini" is that one day, one date like "Hari ini", and the ranges look alike
     await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     const jalur = catatOwner(page);
     await bukaDasbor(page);
@@ -190,11 +187,7 @@ test.describe('on the phone', () => {
     await expect.poll(() => jalur.length).toBe(2);
     const sebelum = Number(await trx.textContent());
 
-    const kasir = await browser.newContext({
-      ...test.info().project.use,
-      baseURL: new URL(page.url()).origin,
-    });
-    await ikutJamUji(kasir);
+    const kasir = await konteksBaru(browser, new URL(page.url()).origin);
     const hal = await kasir.newPage();
     await bukaPembayaran(hal);
     await kunci(hal, 'metode-tunai').click();
@@ -251,6 +244,7 @@ test.describe('failures on the phone', () => {
     page,
     tiruan,
   }) => {
+    // on a month's first day "Bulan ini" is that one day, one date like "Hari ini", and the ranges look alike
     await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     const jalur = catatOwner(page);
     await bukaDasbor(page);

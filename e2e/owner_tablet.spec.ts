@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { apiSebagai } from './api_uji';
 import { kunci, rp, tablet } from './bayar_uji';
-import { aturJamWib, expect, masuk, test } from './fixtur';
+import { aturJamWib, expect, JAM_TENGAH_BULAN, masuk, test } from './fixtur';
 
 /*
  * The owner dashboard on a wide tablet against the stand-in: the four pages and their panels, answers held
@@ -31,10 +31,6 @@ async function bukaDasbor(page: Page): Promise<void> {
   await kunci(page, 'menu-dashboard-owner').click();
 }
 
-// a day in the middle of a month: the shared accounts have moved money in "Bulan ini" by then, which they
-// need not have on a month's first day
-const JAM_TENGAH_BULAN = '2026-12-16T10:00';
-
 const RENTANG = /^\?date_from=\d{4}-\d{2}-\d{2}&date_to=\d{4}-\d{2}-\d{2}$/;
 
 test.describe('on the tablet', () => {
@@ -44,6 +40,7 @@ test.describe('on the tablet', () => {
     page,
     tiruan,
   }) => {
+    // by mid-month the shared accounts have moved money in "Bulan ini", which a first day's need not
     await aturJamWib(page, tiruan, JAM_TENGAH_BULAN);
     const jalur = catatOwner(page);
     await bukaDasbor(page);

@@ -1,7 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { TEKS_MUNGKIN_TERSIMPAN } from '../src/kit/kirim_lagi';
 import { kunci, tablet } from './bayar_uji';
-import { expect, ikutJamUji, masuk, type Tiruan, test } from './fixtur';
+import { expect, konteksBaru, masuk, type Tiruan, test } from './fixtur';
 
 /*
  * The payroll run detail and the pay line editor against the stand-in's seed: the head office's past months
@@ -54,7 +54,7 @@ test.describe('phone', () => {
     page,
     browser,
     tiruan,
-  }, info: TestInfo) => {
+  }) => {
     test.setTimeout(90_000);
     // Dewi may look at her own cash advances once her role may file them
     await page.goto('/');
@@ -115,8 +115,7 @@ test.describe('phone', () => {
     await expect(kunci(page, `gaji-${idLain}`)).toContainText('Dibayar');
 
     // her advance lists the deduction
-    const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
-    await ikutJamUji(konteks);
+    const konteks = await konteksBaru(browser, tiruan.url);
     const staf = await konteks.newPage();
     await staf.goto('/');
     await masuk(staf, 'staf');

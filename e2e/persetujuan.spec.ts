@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { idDariIzin } from '../server-tiruan/karyawan';
 import { kunci, tablet } from './bayar_uji';
-import { expect, ikutJamUji, masuk, SANDI, type Tiruan, test } from './fixtur';
+import { expect, konteksBaru, masuk, SANDI, type Tiruan, test } from './fixtur';
 
 /*
  * The approvals inbox against the stand-in's seed: the owner supervises the head office's counter staff
@@ -94,12 +94,7 @@ test('the owner decides from the home banner and kasir sees the outcomes', async
   await expect(kunci(page, `persetujuan-cuti-${cuti.id}`)).toHaveCount(0);
 
   // kasir, in a session of their own
-  const info = test.info();
-  const kedua = await page
-    .context()
-    .browser()!
-    .newContext({ ...info.project.use, baseURL: tiruan.url });
-  await ikutJamUji(kedua);
+  const kedua = await konteksBaru(page.context().browser()!, tiruan.url);
   const hal = await kedua.newPage();
   try {
     await hal.goto('/');

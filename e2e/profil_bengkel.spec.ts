@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bukaPembayaran, kunci, tablet } from './bayar_uji';
-import { expect, ikutJamUji, masuk, test } from './fixtur';
+import { expect, konteksBaru, masuk, test } from './fixtur';
 import { tautanDibuka, teksDisalin } from './printer_uji';
 
 /*
@@ -30,7 +30,7 @@ test.describe('on the phone', () => {
     page,
     browser,
     tiruan,
-  }, info) => {
+  }) => {
     const ALAMAT = 'Jl. Raya Bekasi No. 47, Cakung';
     await bukaProfil(page);
     await kunci(page, 'prof-alamat').fill(ALAMAT);
@@ -46,8 +46,7 @@ test.describe('on the phone', () => {
     await expect(kunci(page, 'cabang-1')).toContainText(ALAMAT);
 
     // the cashier's next receipt carries it in its header
-    const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
-    await ikutJamUji(konteks);
+    const konteks = await konteksBaru(browser, tiruan.url);
     const kasir = await konteks.newPage();
     await bukaPembayaran(kasir);
     await kunci(kasir, 'metode-tunai').click();

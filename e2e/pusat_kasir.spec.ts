@@ -1,5 +1,5 @@
 import { angka, harapBerhasil, kunci, tablet } from './bayar_uji';
-import { expect, ikutJamUji, masuk, test } from './fixtur';
+import { expect, konteksBaru, masuk, test } from './fixtur';
 import { bukaDetailDariRiwayat } from './riwayat_uji';
 import { pilihKendaraanDikenal } from './wizard_uji';
 import {
@@ -27,7 +27,7 @@ test('the mechanic finishes, the cashier takes the payment, and the day and the 
   page,
   browser,
   tiruan,
-}, info) => {
+}) => {
   test.skip(tablet(), 'the phone floor');
   test.setTimeout(150_000);
   // the owner takes the vehicle in for the head office's mechanic
@@ -94,8 +94,7 @@ test('the mechanic finishes, the cashier takes the payment, and the day and the 
   await expect(kartu.locator('.tahap-badge')).toHaveText('Selesai');
 
   // the owner, on a second page with his own session: the next intake of the vehicle lists the visit
-  const kedua = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
-  await ikutJamUji(kedua);
+  const kedua = await konteksBaru(browser, tiruan.url);
   const pemilik = await kedua.newPage();
   await pemilik.goto('/');
   await masuk(pemilik, 'pemilik');

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { jamWib } from '../server-tiruan/jam_wib';
 import { apiSebagai } from './api_uji';
 import { bukaPembayaran, harapBerhasil, kunci, tablet } from './bayar_uji';
 import {
   expect,
   gulirSampai,
   hariIniWib,
-  ikutJamUji,
+  konteksBaru,
   masuk,
   SANDI,
   sekarangUji,
@@ -255,15 +256,11 @@ async function batalkanDariPerangkatLain(tiruan: Tiruan, kode: string): Promise<
 test("a device whose day is not the shop's keeps no sale of its own as paid once a sync answered", async ({
   browser,
   tiruan,
-}, info) => {
+}) => {
   // a zone whose calendar day differs from Jakarta's at this hour: behind it until 17:00 WIB, ahead after
-  const jamWib = new Date(sekarangUji() + 7 * 3_600_000).getUTCHours();
-  const konteks = await browser.newContext({
-    ...info.project.use,
-    baseURL: tiruan.url,
-    timezoneId: jamWib < 17 ? 'Etc/GMT+12' : 'Pacific/Kiritimati',
+  const konteks = await konteksBaru(browser, tiruan.url, {
+    timezoneId: jamWib(sekarangUji()) < 17 ? 'Etc/GMT+12' : 'Pacific/Kiritimati',
   });
-  await ikutJamUji(konteks);
   const page = await konteks.newPage();
   try {
     await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { kunci, tablet } from './bayar_uji';
-import { expect, ikutJamUji, masuk, test } from './fixtur';
+import { expect, konteksBaru, masuk, test } from './fixtur';
 
 /*
  * Roles and their permissions against the stand-in's seed: the protected Pemilik role, Kasir (id 2) and the
@@ -97,7 +97,7 @@ test.describe('on the phone', () => {
     page,
     browser,
     tiruan,
-  }, info) => {
+  }) => {
     await bukaRole(page);
     await bukaIzin(page, 'Kasir');
     await kunci(page, 'izin-cari').fill('karyawan');
@@ -105,8 +105,7 @@ test.describe('on the phone', () => {
     await kunci(page, 'izin-simpan').click();
     await expect(toast(page, 'Hak akses Kasir tersimpan.')).toBeVisible();
 
-    const konteks = await browser.newContext({ ...info.project.use, baseURL: tiruan.url });
-    await ikutJamUji(konteks);
+    const konteks = await konteksBaru(browser, tiruan.url);
     const kasir = await konteks.newPage();
     await kasir.goto('/');
     await masuk(kasir, 'kasir');

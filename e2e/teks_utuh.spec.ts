@@ -1534,11 +1534,8 @@ test('the item detail reports: the recap, the category choice, the history and t
   await expect(page.locator('[data-key^="rincian-item-"]').first()).toBeVisible();
   await cek('rincian penjualan');
   // the consigned parts without a category sold over the last weeks: three months hold them on any day
-  const [tahun, bulan] = hariIniWib().split('-').map(Number) as [number, number];
-  const dari = new Date(Date.UTC(tahun, bulan - 3, 1)).toISOString().slice(0, 7);
-  const tigaBulan = page.waitForResponse((r) => r.url().includes(`date_from=${dari}-01`));
+  // (the category menu waits for the range's recap)
   await kunci(page, 'rincian-rentang-tigaBulan').click();
-  await tigaBulan;
   await kunci(page, 'sumber-semua').click();
   await kunci(page, 'pilih-kategori').click();
   await expect(page.getByText('Tanpa kategori').last()).toBeVisible();
